@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { boxSettled, frames, touchPath } from '../support/settle';
+import { boxSettled, frames, touchDrag, touchPath } from '../support/settle';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
@@ -52,6 +52,37 @@ const kline = <T>(page: Page, read: string): Promise<T> =>
     const m = (window as any).__vessTradeKline();
     return new Function('m', `return ${r}`)(m);
   }, read) as Promise<T>;
+
+interface ChartState {
+  candles: number;
+  first: number;
+  loading: boolean;
+  hasNext: boolean;
+}
+
+const chartState = (page: Page): Promise<ChartState> =>
+  kline(
+    page,
+    '({ candles: m.klineController.candles.length, first: m.klineController.candles[0]?.time ?? 0, loading: m.loadMoreController.loading, hasNext: m.loadMoreController.hasNext })',
+  );
+
+/** Scrolls the chart (through its controller) to a distance from its oldest edge. */
+const nearOldest = (page: Page, distance: number) =>
+  kline(page, `(m.klineController.position.jumpTo(m.klineController.position.maxScrollX - ${distance}), 0)`);
+
+/** A drag to the right that rests 100 ms (as the page sees it) before it lifts, so the chart is not flung. */
+async function dragRight(page: Page, y: number, dx: number): Promise<void> {
+  await touchDrag(page, { x: 60, y }, { x: 60 + dx, y }, 10, { holdMs: 100 });
+}
+
+async function forexFault(kind: string, on: boolean): Promise<void> {
+  const r = await fetch(`${own.standIn().origin('docs')}/__stand-in/forex/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind, on }),
+  });
+  expect(r.ok).toBe(true);
+}
 
 /** Waits until the route layers stand still (a page sliding in takes no taps yet). */
 async function routesSettled(page: Page): Promise<void> {
@@ -251,6 +282,41 @@ describe('the trade chart page', () => {
     await page.waitForSelector(`${PAGE} [data-trade-kline-name="XAU/USD"]`);
     await routesSettled(page);
     expect(await page.locator(PAGE).count()).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('older candles at the left edge load once; a page that fails by switch keeps the edge for a retry', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    await openSymbol(page, 'GBPUSD');
+    await page.click(`${PAGE} [data-period="5m"]`);
+    await candlesShown(page);
+    const box = await page.locator(`${PAGE} [data-trade-kline-chart-area]`).boundingBox();
+    if (!box) throw new Error('no chart');
+    const y = box.y + box.height / 3;
+    const start = await chartState(page);
+    await nearOldest(page, 150);
+    await dragRight(page, y, 300);
+    await expect.poll(async () => (await chartState(page)).first, { timeout: 15_000 }).toBeLessThan(start.first);
+    await expect.poll(async () => (await chartState(page)).loading).toBe(false);
+    const older = await chartState(page);
+    // One page of 200 older candles, asked for once.
+    expect(older.candles - start.candles).toBe(200);
+    expect(older.hasNext).toBe(true);
+
+    await forexFault('noOlderHistory', true);
+    await nearOldest(page, 150);
+    await dragRight(page, y, 300);
+    await expect.poll(async () => (await chartState(page)).loading, { timeout: 5000 }).toBe(true);
+    await frames(page, 2);
+    await a.screenshot('trade-kline-9-stripes');
+    // The unanswered page times out; the edge stays open.
+    await expect.poll(async () => (await chartState(page)).loading, { timeout: 30_000 }).toBe(false);
+    expect(await chartState(page)).toMatchObject({ hasNext: true, first: older.first, candles: older.candles });
+    await forexFault('noOlderHistory', false);
+    await nearOldest(page, 150);
+    await dragRight(page, y, 300);
+    await expect.poll(async () => (await chartState(page)).first, { timeout: 15_000 }).toBeLessThan(older.first);
     expect(a.errors).toEqual([]);
   });
 
