@@ -98,11 +98,8 @@ describe('the market tab', () => {
     const code = await row.getAttribute('data-symbol-row');
     await row.click();
     await page.waitForSelector('[data-route="TradeKlinePage"] [data-trade-kline-name]');
-    const name = await page.getAttribute(
-      '[data-route="TradeKlinePage"] [data-trade-kline-name]',
-      'data-trade-kline-name',
-    );
-    expect(name?.replace('/', '')).toBe(code);
+    // The page shows the tapped symbol.
+    await page.waitForFunction((c) => (window as any).__vessTradeKline()?.symbol.code === c, code);
     await page.goBack();
     await page.waitForSelector('[data-route="TradeKlinePage"]', { state: 'detached' });
     await settled(page);
