@@ -277,6 +277,13 @@ describe('the trade chart page', () => {
     await page.click(`${PAGE} [data-action="trade-kline-fav"]`);
     await expect.poll(() => page.getAttribute(`${PAGE} [data-action="trade-kline-fav"]`, 'data-fav')).toBe(fav);
 
+    // Share: the whole page as a picture, handed to the long-picture page.
+    await page.click(`${PAGE} [data-action="trade-kline-share"]`);
+    await page.waitForSelector('[data-placeholder-page="LongPicPage"]', { timeout: 15_000 });
+    await page.goBack();
+    await page.waitForSelector('[data-placeholder-page="LongPicPage"]', { state: 'detached' });
+    await routesSettled(page);
+
     // A second symbol's page takes the first one's place.
     await page.evaluate(() => (window as any).__vessTradeKlineOpen('XAUUSD'));
     await page.waitForSelector(`${PAGE} [data-trade-kline-name="XAU/USD"]`);
