@@ -138,7 +138,7 @@ async function chip(page: Page, group: string, name: string): Promise<void> {
 const slot = (page: Page) =>
   page.waitForFunction((sel) => {
     const el = document.querySelector(`${sel} [data-underline]`) as HTMLElement | null;
-    return el && el.getAnimations().length === 0 ? el.style.left : null;
+    return el && el.getAnimations().length === 0 ? el.style.insetInlineStart || 'start' : null;
   }, PAGE);
 
 describe('the trade chart page', () => {
