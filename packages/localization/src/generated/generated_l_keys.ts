@@ -11657,6 +11657,11 @@ export abstract class LKeys {
   get contactsNotInBrowser(): string {
     return this.texts.contactsNotInBrowser;
   }
+
+  /** "Market opens in" */
+  get tradeMarketOpensIn(): string {
+    return this.texts.tradeMarketOpensIn;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
