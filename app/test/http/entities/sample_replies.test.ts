@@ -253,7 +253,7 @@ const readings: Record<string, Reading> = {
   payTypesReply: [PayTypeEntity, 'list'],
   pushListReply: [PushListEntity, 'list'],
   unreadPushReply: [PushListEntity, 'list'],
-  longPicReply: [LongPicEntity, 'list'],
+  longPicDecorationReply: [LongPicEntity, 'list'],
   appQrUrlReply: [AppDownloadQrUrlEntity, 'list'],
   regulatorEntriesReply: [HomeregulatorEntryEntity, 'list'],
   regulatorReply: [HomeregulatorEntryEntity, 'entity'],

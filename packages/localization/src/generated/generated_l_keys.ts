@@ -11482,6 +11482,21 @@ export abstract class LKeys {
   get walletClearLabel(): string {
     return this.texts.walletClearLabel;
   }
+
+  /** "Not installed: " */
+  get shareNotInstalled(): string {
+    return this.texts.shareNotInstalled;
+  }
+
+  /** "A long picture from Vess" */
+  get longPicShareTitle(): string {
+    return this.texts.longPicShareTitle;
+  }
+
+  /** "The crypto market at a glance, shared from Vess" */
+  get longPicShareText(): string {
+    return this.texts.longPicShareText;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -40,7 +40,7 @@ import {
   showsTitle,
   tileAction,
 } from './share_card_rules';
-import { shareFiles } from './share_files';
+import { shareFiles } from '../../../../util/share_files';
 
 export { ShareNewsType };
 
