@@ -521,7 +521,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/home_totalentry_page'),
     ({ HomeTotalEntryPage }) => new HomeTotalEntryPage().route,
   ),
-  ExpressPage: placeholder('ExpressPage', 60),
+  ExpressPage: screen(
+    60,
+    () => import('../pages/express/page/express_page'),
+    ({ expressPageRoute }) => expressPageRoute(),
+  ),
   BrowserMainPage: screen(
     33,
     () =>

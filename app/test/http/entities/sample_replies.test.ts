@@ -222,6 +222,7 @@ const readings: Record<string, Reading> = {
   namedExposures: [ExposureDetailEntity, 'list'],
   rankingTypesReply: [HalvexType, 'list'],
   popularityRankingReply: [RankEntity, 'list'],
+  top200Reply: [RankEntity, 'list'],
   environmentRankingReply: [HalvexRank, 'list'],
   blackRankingReply: [HalvexRank, 'list'],
   rankingListReply: [HalvexRank, 'list'],

@@ -11497,6 +11497,11 @@ export abstract class LKeys {
   get longPicShareText(): string {
     return this.texts.longPicShareText;
   }
+
+  /** "TOP 200" */
+  get expressTop200Tab(): string {
+    return this.texts.expressTop200Tab;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
