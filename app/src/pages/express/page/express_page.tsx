@@ -60,12 +60,10 @@ function ExpressAppBar({ model }: { model: ExpressPageModel }) {
             <TabBar
               controller={tabs}
               isScrollable
+              labelPadding={25}
+              indicatorSize="label"
               tabs={[l.expressTop200Tab, l.k1095].map((t, i) => (
-                <span
-                  key={t}
-                  data-express-tab={i}
-                  style={{ display: 'flex', alignItems: 'center', height: px(42), padding: '0 25px' }}
-                >
+                <span key={t} data-express-tab={i} style={{ display: 'flex', alignItems: 'center', height: px(42) }}>
                   {t}
                 </span>
               ))}
