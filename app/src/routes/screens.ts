@@ -484,6 +484,8 @@ export interface ScreenArgs {
   // The settings' bound assets and the about page's lists.
   /** The hub of the user's bound assets (exchange accounts and wallets). */
   BindingAssetsPage: Record<string, never>;
+  /** The exchanges bound by API key, or to bind: each row opens its API key page. */
+  BourseApiBindingManagePage: Record<string, never>;
   /** One bound exchange account's assets: its exchange's name (the title) and its kind. */
   BourseAssetsListPage: { name: string; apiType: number };
   /** One imported wallet's assets: its address and the page's title. */
@@ -496,6 +498,8 @@ export interface ScreenArgs {
   ImportWalletAssetsPage: { currency: string };
   WalletBandingListPage: Record<string, never>;
   WalletManagePage: { currency: string; showType: WalletShowType; wallet?: WalletListEntitWalletchild };
+  /** One exchange API account: its pair shown, changed, synchronised or deleted; closes with "api_refresh". */
+  ApiManagePage: { title: string; record: ApiInfoEntity };
   /** The page after a binding or an import, leading to the account's or the wallet's assets. */
   BourseBindingSucceedPage: {
     messageText: string;

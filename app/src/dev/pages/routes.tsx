@@ -269,10 +269,12 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BourseAssetsListPage: { name: 'Aurora', apiType: 1 },
   WalletDetailsListPage: { address: '0x8Ba1f109551bD432803012645Ac136ddd64DBA72', title: 'Wallet assets' },
   CurrencyAssetSettingPage: {},
+  BourseApiBindingManagePage: {},
   BourseBindingPage: { record: ApiInfoEntity.create({ name: 'Aurora', type: 1 }), alreadyBound: false },
   ImportWalletAssetsPage: { currency: 'ETH' },
   WalletBandingListPage: {},
   WalletManagePage: { currency: 'ETH', showType: WalletShowType.edit },
+  ApiManagePage: { title: 'Aurora API', record: ApiInfoEntity.create({ name: 'Aurora', type: 3 }) },
   AddAssetsPage: {},
   BourseBindingSucceedPage: {
     messageText: 'Bind successfully',
