@@ -14,6 +14,7 @@ import { MyUnderlineTabIndicator } from '@vess/framework/widgets/tabs/my_underli
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
+import type { RankEntity } from '../../../http/entities/halvexnum/halvex_rank_entity';
 import { HistoryProvider } from '../../../provider/history_provider';
 import { CollectionWidget } from '../widget/collection_widget';
 import { EXPRESS_SHADOW, ExpressPageModel, ExpressPageModelPublic } from './express_page_model';
@@ -115,23 +116,44 @@ function ExpressBody({ model }: { model: ExpressPageModel }) {
   );
 }
 
-/** The first tab: nothing until a list came from the cache or the server, then its grid. */
-function Top2HundredPage({ model }: { model: ExpressPageModel }) {
-  useListenable(model);
+/** A tab's grid in its white area, 10 below the strip, inside the page's one pull-down. */
+function ExpressGrid({
+  model,
+  list,
+  tab,
+  onRefresh,
+}: {
+  model: ExpressPageModel;
+  list: readonly RankEntity[];
+  tab: 'top200' | 'history';
+  onRefresh: () => void;
+}) {
   const context = useBuildContext();
-  const list = model.top2HundredList;
-  if (!list) return <div data-express-top200="none" style={{ position: 'absolute', inset: 0 }} />;
   return (
-    <div data-express-top200={list.length} style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+    <div
+      data-express-top200={tab === 'top200' ? list.length : undefined}
+      data-express-history={tab === 'history' ? list.length : undefined}
+      style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
+    >
       <div style={{ position: 'absolute', top: 10, left: 0, right: 0, bottom: 0 }}>
         <CollectionWidget
           list={list}
-          onTap={(i) => model.tap(context, list[i], 'top200')}
+          onTap={(i) => model.tap(context, list[i], tab)}
           onScroll={ExpressPageModelPublic.monitorTop200Scroll(model)}
-          refresh={{ controller: model.refreshController, onRefresh: ExpressPageModelPublic.top200OnRefresh(model) }}
+          refresh={{ controller: model.refreshController, onRefresh }}
         />
       </div>
     </div>
+  );
+}
+
+/** The first tab: nothing until a list came from the cache or the server, then its grid. */
+function Top2HundredPage({ model }: { model: ExpressPageModel }) {
+  useListenable(model);
+  const list = model.top2HundredList;
+  if (!list) return <div data-express-top200="none" style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <ExpressGrid model={model} list={list} tab="top200" onRefresh={ExpressPageModelPublic.top200OnRefresh(model)} />
   );
 }
 
@@ -139,7 +161,6 @@ function Top2HundredPage({ model }: { model: ExpressPageModel }) {
 function SkimHistoryPage({ model }: { model: ExpressPageModel }) {
   const history = HistoryProvider.instance;
   useListenable(history);
-  const context = useBuildContext();
   const list = history.history;
   if (list.length === 0) {
     return (
@@ -149,18 +170,11 @@ function SkimHistoryPage({ model }: { model: ExpressPageModel }) {
     );
   }
   return (
-    <div data-express-history={list.length} style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
-      <div style={{ position: 'absolute', top: 10, left: 0, right: 0, bottom: 0 }}>
-        <CollectionWidget
-          list={list}
-          onTap={(i) => model.tap(context, list[i], 'history')}
-          onScroll={ExpressPageModelPublic.monitorTop200Scroll(model)}
-          refresh={{
-            controller: model.refreshController,
-            onRefresh: ExpressPageModelPublic.skimBroswerOnRefresh(model),
-          }}
-        />
-      </div>
-    </div>
+    <ExpressGrid
+      model={model}
+      list={list}
+      tab="history"
+      onRefresh={ExpressPageModelPublic.skimBroswerOnRefresh(model)}
+    />
   );
 }
