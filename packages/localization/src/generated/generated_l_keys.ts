@@ -11522,6 +11522,11 @@ export abstract class LKeys {
   get bookViewOrders(): string {
     return this.texts.bookViewOrders;
   }
+
+  /** "This book cannot be ordered right now" */
+  get bookOrderNotReady(): string {
+    return this.texts.bookOrderNotReady;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
