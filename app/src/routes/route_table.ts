@@ -1057,7 +1057,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/asset_manage/currency_assets_page'),
     ({ currencyAssetsPageRoute }, args) => currencyAssetsPageRoute(args),
   ),
-  BindingAssetsPage: placeholder('BindingAssetsPage', 55),
+  BindingAssetsPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/binding_assets_page'),
+    ({ bindingAssetsPageRoute }) => bindingAssetsPageRoute(),
+  ),
+  BourseApiBindingManagePage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/bourse_api_binding_manage_page'),
+    ({ bourseApiBindingManagePageRoute }) => bourseApiBindingManagePageRoute(),
+  ),
   BourseAssetsListPage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/bourse_assets_list_page'),
@@ -1068,7 +1077,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/asset_manage/wallet_details_list_page'),
     ({ walletDetailsListPageRoute }, { address, title }) => walletDetailsListPageRoute(address, title),
   ),
-  CurrencyAssetSettingPage: placeholder('CurrencyAssetSettingPage', 55),
+  CurrencyAssetSettingPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/currency_asset_setting_page'),
+    ({ currencyAssetSettingPageRoute }) => currencyAssetSettingPageRoute(),
+  ),
   BourseBindingPage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/bourse_binding_page'),
@@ -1085,7 +1098,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/asset_manage/import_wallet_assets_page'),
     ({ importWalletAssetsPageRoute }, { currency }) => importWalletAssetsPageRoute(currency),
   ),
-  AddAssetsPage: placeholder('AddAssetsPage', 55),
+  AddAssetsPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/add_assets_page'),
+    ({ addAssetsPageRoute }) => addAssetsPageRoute(),
+  ),
   WalletBandingListPage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/wallet_banding_list_page'),

@@ -494,6 +494,8 @@ export interface ScreenArgs {
   // The settings' bound assets and the about page's lists.
   /** The hub of the user's bound assets (exchange accounts and wallets). */
   BindingAssetsPage: Record<string, never>;
+  /** The exchanges bound by API key, or to bind: each row opens its API key page. */
+  BourseApiBindingManagePage: Record<string, never>;
   /** One bound exchange account's assets: its exchange's name (the title) and its kind. */
   BourseAssetsListPage: { name: string; apiType: number };
   /** One imported wallet's assets: its address and the page's title. */

@@ -274,6 +274,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BourseAssetsListPage: { name: 'Aurora', apiType: 1 },
   WalletDetailsListPage: { address: '0x8Ba1f109551bD432803012645Ac136ddd64DBA72', title: 'Wallet assets' },
   CurrencyAssetSettingPage: {},
+  BourseApiBindingManagePage: {},
   BourseBindingPage: { record: ApiInfoEntity.create({ name: 'Aurora', type: 1 }), alreadyBound: false },
   ImportWalletAssetsPage: { currency: 'ETH' },
   WalletBandingListPage: {},

@@ -11483,6 +11483,41 @@ export abstract class LKeys {
     return this.texts.walletClearLabel;
   }
 
+  /** "Payment" */
+  get payInfoTitle(): string {
+    return this.texts.payInfoTitle;
+  }
+
+  /** "Available" */
+  get payAvailable(): string {
+    return this.texts.payAvailable;
+  }
+
+  /** "Wallet balance" */
+  get payByWallet(): string {
+    return this.texts.payByWallet;
+  }
+
+  /** "Payee" */
+  get payPayee(): string {
+    return this.texts.payPayee;
+  }
+
+  /** "Currency" */
+  get payCoinLabel(): string {
+    return this.texts.payCoinLabel;
+  }
+
+  /** "Not enough balance. Deposit now" */
+  get payDepositHint(): string {
+    return this.texts.payDepositHint;
+  }
+
+  /** "We could not tell whether the payment went through. Please check your wallet records before payin..." */
+  get payOutcomeUnknown(): string {
+    return this.texts.payOutcomeUnknown;
+  }
+
   /** "My book orders" */
   get bookOrdersTitle(): string {
     return this.texts.bookOrdersTitle;

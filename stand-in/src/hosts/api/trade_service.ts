@@ -28,6 +28,8 @@
 //   POST /__stand-in/trade/home {"payListEmpty": true}   "paylist" answers no purchases
 //   POST /__stand-in/trade/home {"accountId": "8800100101", "status": 2}   an account's status (2: invalid)
 //   DELETE /__stand-in/trade/home                        the three back as at start
+//   POST /__stand-in/trade/book {"accountId": "8800100301", "empty": true}   an account without positions or pending
+//        orders (its history stays)
 // A fault without "route" applies to every route; without "times" until cleared.
 
 import type { JsonMap } from '../../fixtures/kit';
@@ -700,6 +702,18 @@ export function setupTradeServiceApi(s: StandIn): void {
       if (status !== undefined) a.status = status;
     }
     return jsonReply({ ok: true });
+  });
+  v2.post('/__stand-in/trade/book', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (typeof b.accountId !== 'string' || !accountOwner(st, b.accountId))
+      return jsonReply({ error: 'give a known "accountId"' }, 400);
+    const book = accountState(st, b.accountId).book;
+    if (b.empty === true) {
+      for (const o of book.pending) st.lastSeen.delete(String(o.order_id));
+      book.positions.length = 0;
+      book.pending.length = 0;
+    }
+    return jsonReply({ ok: true, positions: book.positions.length, pending: book.pending.length });
   });
   v2.route('DELETE', '/__stand-in/trade/fault', () => {
     st.faults.clear();
