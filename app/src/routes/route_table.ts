@@ -308,6 +308,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/book/book_order_pay_status_page'),
     ({ openBookOrderPayStatusPage }, args) => openBookOrderPayStatusPage(args),
   ),
+  BookSubmitOrderPage: screen(
+    58,
+    () => import('../pages/book/book_submit_order_page'),
+    ({ openBookSubmitOrderPage }, args) => openBookSubmitOrderPage(args),
+  ),
   ShippingAddressPage: screen(
     58,
     () => import('../pages/profile/pages/shipping_address_page'),

@@ -11682,6 +11682,11 @@ export abstract class LKeys {
   get expressTop200Tab(): string {
     return this.texts.expressTop200Tab;
   }
+
+  /** "This book cannot be ordered right now" */
+  get bookOrderNotReady(): string {
+    return this.texts.bookOrderNotReady;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
