@@ -11482,6 +11482,11 @@ export abstract class LKeys {
   get walletClearLabel(): string {
     return this.texts.walletClearLabel;
   }
+
+  /** "Contest" */
+  get accountContestTag(): string {
+    return this.texts.accountContestTag;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -12,13 +12,14 @@
 //   POST /__stand-in/trade-contest {"shield": "103"}   the shield is on for every country, imposing that broker;
 //                                                       null: it follows the country again
 // "accountdetail", "historyOrder", "holdTime" and "distribution" give a trading account's data centre by "account_id"
-// (`fixtures/trade_data_center.ts`: Ben's mixed orders, Cleo's losses, Aki's none).
+// (`fixtures/trade_data_center.ts`: Ben's mixed orders, Cleo's losses, Aki's none; the rankings' generated traders,
+// ranks 1, 3 and 7 with their own figures), and the user centre's "getuserindentityname" the holder's identity name.
 // "tipCount" with "type" 1 asks whether the last week's prize is still to be told ("num" 0) and with "type" 2
 // reports it told, per user; "reported" in the switch's reply lists the users who reported it.
 // Every reply of the switch holds the state and the asks so far (operation, "languageCode", country), newest last.
 import * as f from '../../fixtures/trade_contest';
 import * as dc from '../../fixtures/trade_data_center';
-import { tradeNow } from '../../fixtures/trade_service';
+import { tradeNow, userIdentityReply } from '../../fixtures/trade_service';
 import { gatewayV2Reply, jsonReply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
 import { arg, argText, familyState, v2ServiceInvoke } from './main_api';
@@ -141,6 +142,10 @@ export function setupTradeContestApi(s: StandIn): void {
   contestRoute(s, 'historyOrder', (ctx) => dc.dataCenterOrdersReply(argText(ctx, 'account_id'), now()));
   contestRoute(s, 'holdTime', (ctx) => dc.dataCenterHoldTimeReply(argText(ctx, 'account_id')));
   contestRoute(s, 'distribution', (ctx) => dc.dataCenterDistributionReply(argText(ctx, 'account_id')));
+  // The holder's identity name on the account pages, from the user centre.
+  v2ServiceInvoke(s, 'usercenter', 'getuserindentityname', (ctx) =>
+    gatewayV2Reply(userIdentityReply(argText(ctx, 'userid'))),
+  );
   contestRoute(s, 'rewardTip', (ctx) => f.rankRewardTipReply(argText(ctx, 'user_id')));
 
   s.host('v2').post('/__stand-in/trade-contest', (ctx) => {
