@@ -8,6 +8,7 @@
 //   POST /__stand-in/trade-contest {"fail": "time"}    that operation fails (the gateway's error); null: none fails
 //   POST /__stand-in/trade-contest {"slowMs": 16000}  "tipCount" answers that much later; 0: at once
 //   POST /__stand-in/trade-contest {"resetTips": true} every user's reward is to be told again
+//   POST /__stand-in/trade-contest {"told": ["10002"]} those users' rewards count as told
 //   POST /__stand-in/trade-contest {"inAward": true}   the running contest is in its award days ("isInAward" 1)
 //   POST /__stand-in/trade-contest {"shield": "103"}   the shield is on for every country, imposing that broker;
 //                                                       null: it follows the country again
@@ -154,6 +155,7 @@ export function setupTradeContestApi(s: StandIn): void {
     if (b.fail === null || typeof b.fail === 'string') st.fail = b.fail === '' ? null : b.fail;
     if (typeof b.slowMs === 'number' && b.slowMs >= 0) st.slowMs = Math.floor(b.slowMs);
     if (b.resetTips === true) st.reported.clear();
+    if (Array.isArray(b.told)) for (const u of b.told) st.reported.add(String(u));
     if (typeof b.inAward === 'boolean') st.inAward = b.inAward;
     if (b.shield === null || (typeof b.shield === 'string' && b.shield !== '')) st.shieldCode = b.shield;
     return jsonReply({

@@ -111,10 +111,20 @@ function ProfitChartView({
       <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
         <div
           data-y-labels={c.yLabels.join('|')}
-          style={{ display: 'flex', flexDirection: 'column', paddingInlineEnd: px(4), minWidth: px(36) }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            // Each label centred on its grid line: the plot is inset 10 above and below, a label is about 12 high.
+            padding: '4px 0',
+            paddingInlineEnd: px(4),
+            minWidth: px(36),
+            height: px(155),
+            boxSizing: 'border-box',
+          }}
         >
           {c.yLabels.map((t) => (
-            <div key={t} style={{ ...labelStyle, flex: 1, display: 'flex', alignItems: 'flex-start' }}>
+            <div key={t} style={{ ...labelStyle, lineHeight: '12px' }}>
               {t}
             </div>
           ))}

@@ -285,12 +285,19 @@ function ShortFigures({
       fontWeight: 500,
       fontFamily: valueStyle(f, look, 'short').fontFamily as string | undefined,
     }).width;
-  const wraps = shortFirstLineWraps(
-    [caption(equity.caption), value(equity), caption(profit.caption), value(profit)],
-    ScreenAdapt.screenW,
-  );
+  const widths: [number, number, number, number] = [
+    caption(equity.caption),
+    value(equity),
+    caption(profit.caption),
+    value(profit),
+  ];
+  const wraps = shortFirstLineWraps(widths, ScreenAdapt.screenW);
   return (
-    <div data-figure-layout="short" data-first-line={wraps ? 'two' : 'one'}>
+    <div
+      data-figure-layout="short"
+      data-first-line={wraps ? 'two' : 'one'}
+      data-widths={`${widths.map(Math.round).join(',')}/${ScreenAdapt.screenW}`}
+    >
       {wraps ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(10) }}>
           <Pair f={equity} look={look} />
@@ -322,12 +329,9 @@ function ItemFigures({ d, look }: { d: TolmDataCenterTradingAccountInfoEntityDet
       {figuresOf(d, false).map((f) => (
         <div key={f.key} data-figure={f.key} style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ ...captionStyle(14), flex: 1, minWidth: 0, whiteSpace: 'normal' }}>{f.caption}</span>
-          <bdi
-            dir="ltr"
-            style={{ ...valueStyle(f, look, 'item'), minWidth: px(40), maxWidth: px(144), textAlign: 'end' }}
-          >
-            {f.value}
-          </bdi>
+          <span style={{ ...valueStyle(f, look, 'item'), minWidth: px(40), maxWidth: px(144), textAlign: 'end' }}>
+            <bdi dir="ltr">{f.value}</bdi>
+          </span>
         </div>
       ))}
     </div>
