@@ -293,11 +293,7 @@ function ShortFigures({
   ];
   const wraps = shortFirstLineWraps(widths, ScreenAdapt.screenW);
   return (
-    <div
-      data-figure-layout="short"
-      data-first-line={wraps ? 'two' : 'one'}
-      data-widths={`${widths.map(Math.round).join(',')}/${ScreenAdapt.screenW}`}
-    >
+    <div data-figure-layout="short" data-first-line={wraps ? 'two' : 'one'}>
       {wraps ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(10) }}>
           <Pair f={equity} look={look} />
