@@ -476,11 +476,7 @@ export const TradeAPI = {
   },
 
   dataCenterOrders(accountId: string): Promise<ResEntity<TolmDataCenterAccountOrderEntity>> {
-    return contestRequest(
-      'historyOrder',
-      { account_id: accountId },
-      { entity: new TolmDataCenterAccountOrderEntity() },
-    );
+    return Api.getAccountHistoryOrders(accountId);
   },
 
   dataCenterHoldTime(accountId: string): Promise<ResEntity<TolmDataCenterTrendOfHoldTimeEntity>> {

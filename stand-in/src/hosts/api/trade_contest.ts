@@ -9,6 +9,7 @@
 //   POST /__stand-in/trade-contest {"slowMs": 16000}  "tipCount" answers that much later; 0: at once
 //   POST /__stand-in/trade-contest {"resetTips": true} every user's reward is to be told again
 //   POST /__stand-in/trade-contest {"told": ["10002"]} those users' rewards count as told
+//   POST /__stand-in/trade-contest {"late": {"route": "historyOrder", "ms": 3000}} that operation answers so late
 //   POST /__stand-in/trade-contest {"inAward": true}   the running contest is in its award days ("isInAward" 1)
 //   POST /__stand-in/trade-contest {"shield": "103"}   the shield is on for every country, imposing that broker;
 //                                                       null: it follows the country again
@@ -47,6 +48,8 @@ export interface TradeContestState {
   inAward: boolean;
   /** The broker the shield imposes on everybody; none: the shield follows the country. */
   shieldCode: string | null;
+  /** One operation that answers late, and by how much (milliseconds). */
+  late: { route: string; ms: number } | null;
 }
 
 /** The asks kept for the switch's reply. */
@@ -64,6 +67,7 @@ export function tradeContestState(s: StandIn): TradeContestState {
       reported: new Set(),
       inAward: false,
       shieldCode: null,
+      late: null,
     }),
   );
 }
@@ -71,6 +75,11 @@ export function tradeContestState(s: StandIn): TradeContestState {
 function countryOf(ctx: RequestContext): string {
   const v = ctx.headers.countrycode;
   return String(Array.isArray(v) ? v[0] : (v ?? ''));
+}
+
+function isLate(v: unknown): v is { route: string; ms: number } {
+  const o = v as { route?: unknown; ms?: unknown } | null;
+  return typeof o?.route === 'string' && typeof o.ms === 'number' && o.ms >= 0;
 }
 
 /** A whole number of the body, or the fallback. */
@@ -94,7 +103,7 @@ export function contestRoute(
   v2ServiceInvoke(s, CONTEST_SERVICE, route, async (ctx): Promise<Reply> => {
     st.asks.push({ route, languageCode: argText(ctx, 'languageCode'), countryCode: countryOf(ctx) });
     if (st.asks.length > KEPT_ASKS) st.asks.splice(0, st.asks.length - KEPT_ASKS);
-    const late = lateMs();
+    const late = lateMs() || (st.late?.route === route ? st.late.ms : 0);
     if (late > 0) await new Promise((r) => setTimeout(r, late).unref());
     if (st.fail === route) return gatewayV2Reply(null, { code: 500, message: 'the competition service is busy' });
     return gatewayV2Reply(handler(ctx));
@@ -156,6 +165,8 @@ export function setupTradeContestApi(s: StandIn): void {
     if (typeof b.slowMs === 'number' && b.slowMs >= 0) st.slowMs = Math.floor(b.slowMs);
     if (b.resetTips === true) st.reported.clear();
     if (Array.isArray(b.told)) for (const u of b.told) st.reported.add(String(u));
+    if (b.late === null) st.late = null;
+    else if (isLate(b.late)) st.late = { route: b.late.route, ms: Math.floor(b.late.ms) };
     if (typeof b.inAward === 'boolean') st.inAward = b.inAward;
     if (b.shield === null || (typeof b.shield === 'string' && b.shield !== '')) st.shieldCode = b.shield;
     return jsonReply({

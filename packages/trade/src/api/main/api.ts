@@ -13,6 +13,7 @@ import {
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { UserIdentityEntity } from '../../entity/account_entities';
 import {
+  TolmDataCenterAccountOrderEntity,
   TolmDataCenterTradingAccountInfoEntity,
   TolmDataCenterTrendOfHoldTimeEntity,
   TolmDataCenterTrendOfVarietyEntity,
@@ -142,6 +143,15 @@ export class Api {
       'distribution',
       { account_id: accountId },
       { entity: new TolmDataCenterTrendOfVarietyEntity(), cancelToken },
+    );
+  }
+
+  /** An account's closed orders, through the competition route "historyOrder" (no language, no cancel token). */
+  static getAccountHistoryOrders(accountId: string): Promise<ResEntity<TolmDataCenterAccountOrderEntity>> {
+    return contestRequest(
+      'historyOrder',
+      { account_id: accountId },
+      { entity: new TolmDataCenterAccountOrderEntity() },
     );
   }
 }

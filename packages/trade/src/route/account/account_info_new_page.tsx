@@ -5,10 +5,12 @@ import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { RefreshConfigurationScope } from '@vess/framework/widgets/list/pull_to_refresh';
 import { Scaffold } from '@vess/framework/widgets/scaffold';
 import type { ReactNode } from 'react';
 import { tradeColors } from '../../util/trade_colors';
 import { tradeLeading } from '../../widget/simple_ui_utils';
+import { TradeRefreshFooter, TradeRefreshHeader } from '../../widget/trade_refresh';
 import { errorTips } from '../order/order_page/order_ui_utils';
 import { AccountInfoNewChartsSubPage } from './account_info_charts_sub_page';
 import { AccountInfoNewCurrentHolderSubPage, AccountInfoNewOrderSubPage } from './account_info_list_sub_pages';
@@ -86,16 +88,26 @@ export class AccountInfoNewPageState extends PageWidgetState<AccountInfoNewPage,
     const m = this.model;
     return (
       <div data-account-info="newer" style={{ position: 'absolute', inset: 0 }}>
-        <AccountInfoBody
-          context={context}
-          model={m}
-          look={look}
-          pages={[
-            <AccountInfoNewChartsSubPage key="charts" model={m} />,
-            <AccountInfoNewCurrentHolderSubPage key="holdings" model={m} />,
-            <AccountInfoNewOrderSubPage key="orders" model={m} />,
-          ]}
-        />
+        <RefreshConfigurationScope
+          configuration={{
+            headerBuilder: () => new TradeRefreshHeader(),
+            footerBuilder: () => new TradeRefreshFooter(),
+            headerTriggerDistance: 60,
+            footerTriggerDistance: 60,
+            hideFooterWhenNotFull: true,
+          }}
+        >
+          <AccountInfoBody
+            context={context}
+            model={m}
+            look={look}
+            pages={[
+              <AccountInfoNewChartsSubPage key="charts" model={m} />,
+              <AccountInfoNewCurrentHolderSubPage key="holdings" model={m} />,
+              <AccountInfoNewOrderSubPage key="orders" model={m} />,
+            ]}
+          />
+        </RefreshConfigurationScope>
       </div>
     );
   }

@@ -7,9 +7,10 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { appDisplayName } from '@vess/framework/utils/product_names';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { L } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { tradeColors } from '../../util/trade_colors';
 import { AccountInfoHeader } from './account_info_header';
+import { AccountListHeight } from './account_info_list_sub_pages';
 import type { AccountInfoModelBase } from './account_info_model';
 
 /** "Demo Trading", the separator and the app's name ("Ferrow" in the forex sibling app). */
@@ -79,8 +80,21 @@ export function AccountInfoBody({
   pages: ReactNode[];
 }) {
   const c = model.tabController;
+  const scroller = useRef<HTMLDivElement>(null);
+  // The list tabs fill the scroll area under the pinned tab bar.
+  const [listHeight, setListHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => setListHeight(Math.max(0, el.clientHeight - px(50)));
+    measure();
+    const o = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    o?.observe(el);
+    return () => o?.disconnect();
+  }, []);
   return (
     <div
+      ref={scroller}
       data-account-body={look.newer ? 'newer' : 'older'}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: look.background }}
     >
@@ -117,7 +131,9 @@ export function AccountInfoBody({
           />
         ) : null}
       </div>
-      <Tabs model={model} pages={pages} />
+      <AccountListHeight.Provider value={listHeight}>
+        <Tabs model={model} pages={pages} />
+      </AccountListHeight.Provider>
     </div>
   );
 }
