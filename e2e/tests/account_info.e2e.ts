@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { canvasSettled, frames } from '../support/settle';
+import { canvasSettled, frames, watchReplies } from '../support/settle';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
@@ -240,6 +240,116 @@ describe("a trading account's data page", () => {
     expect(labels.x).toBeLessThan(view.x);
     await settled(page, page.locator(`${OLD} [data-account-charts]`));
     await a.screenshot(shot);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('holdings → hold details → back reloads; orders → dark closed-order page → back reloads; failure keeps the list', async () => {
+    const a = await dev();
+    const { page } = a;
+    await openNew(page, '8800100201');
+    const replies = watchReplies(page, '/tradercontest/invoke-v1');
+    await page.locator(`${NEW} [role="tab"]`).nth(1).click();
+    const holdings = page.locator(`${NEW} [data-account-list="holdings"]`);
+    await holdings.locator('[data-list-state="rows"][data-rows="4"]').waitFor({ timeout: 20_000 });
+    expect(await holdings.locator('[data-list-header]').count()).toBe(1);
+    await settled(page);
+    await a.screenshot('account-info-10-holdings');
+    await holdings.locator('[data-list-row="0"]').click();
+    const details = page.locator('[data-route="AccountInfoHoldDetailsPage"] [data-hold-details]');
+    await details.locator('[data-hold-row="9"]').waitFor({ timeout: 20_000 });
+    // Ben's account is professional: rows 2 and 3 show the lots; the margin row the 1234.5 of the sample.
+    expect(await details.locator('[data-hold-row="8"]').textContent()).toContain('$1,234.50');
+    expect(await details.locator('[data-hold-row="7"]').textContent()).toContain('$0');
+    await settled(page);
+    await a.screenshot('account-info-11-hold-details');
+    const before = replies.count;
+    await page.goBack();
+    await page.waitForSelector('[data-route="AccountInfoHoldDetailsPage"]', { state: 'detached' });
+    // Back reloads the holdings silently: a reply comes, no overlay shows.
+    await replies.until(before + 1);
+    expect(await holdings.locator('[data-hud="loading"]').count()).toBe(0);
+
+    await page.locator(`${NEW} [role="tab"]`).nth(2).click();
+    const orders = page.locator(`${NEW} [data-account-list="new-orders"]`);
+    await orders.locator('[data-list-state="rows"]').waitFor({ timeout: 20_000 });
+    await orders.locator('[data-list-row="0"]').click();
+    const vps = page.locator('[data-route="TolmDataCenterVpsOrderVessPage"] [data-vps-order]');
+    await vps.locator('[data-vps-row="11"]').waitFor({ timeout: 20_000 });
+    await settled(page);
+    await a.screenshot('account-info-12-vps-dark');
+    const before2 = replies.count;
+    await page.goBack();
+    await page.waitForSelector('[data-route="TolmDataCenterVpsOrderVessPage"]', { state: 'detached' });
+    await replies.until(before2 + 1);
+
+    // A failing pull down shows the failure in the tab's HUD and keeps the rows.
+    await contest({ fail: 'historyOrder' });
+    const rowsBefore = await orders.locator('[data-list-state="rows"]').getAttribute('data-rows');
+    await orders.locator('[data-list-row="0"]').click();
+    await vps.locator('[data-vps-row="11"]').waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await page.waitForSelector('[data-route="TolmDataCenterVpsOrderVessPage"]', { state: 'detached' });
+    const hud = orders.locator('[data-hud]:not([data-hud="idle"])');
+    await hud.waitFor({ timeout: 20_000 });
+    expect(await hud.textContent()).not.toBe('');
+    expect(await orders.locator('[data-list-state="rows"]').getAttribute('data-rows')).toBe(rowsBefore);
+    await settled(page);
+    await a.screenshot('account-info-13-orders-failure');
+    expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  it('an account with nothing: blank during the first load, then the tips; the older page in Chinese', async () => {
+    await contest({ late: { route: 'historyOrder', ms: 1500 } });
+    const a = await dev('zh-CN');
+    const { page } = a;
+    await openNew(page, '8800100101');
+    await page.locator(`${NEW} [role="tab"]`).nth(2).click();
+    const orders = page.locator(`${NEW} [data-account-list="new-orders"]`);
+    await orders.locator('[data-list-state="first-load"]').waitFor({ timeout: 20_000 });
+    await orders.locator('[data-list-state="empty"] [data-trade-empty]').waitFor({ timeout: 20_000 });
+    await contest({ late: null });
+    await settled(page);
+    await a.screenshot('account-info-14-empty-orders');
+    await page.goBack();
+    await page.waitForSelector(NEW, { state: 'detached' });
+
+    // The older page: its light list, a closed order's light page with relative times, and no reload on return.
+    await page.click('[data-open-account-old="8802000301"]');
+    await page.locator(`${OLD} [role="tab"]`).nth(1).click();
+    const list = page.locator(`${OLD} [data-account-list="old-orders"]`);
+    await list.locator('[data-list-state="rows"][data-rows="7"]').waitFor({ timeout: 20_000 });
+    const replies = watchReplies(page, '/tradercontest/invoke-v1');
+    await list.locator('[data-list-row="0"]').click();
+    const vps = page.locator('[data-route="TolmDataCenterVpsOrderPage"] [data-vps-order]');
+    await vps.locator('[data-vps-row="11"]').waitFor({ timeout: 20_000 });
+    // Closed 5 minutes ago: "刚刚"; the profit 1234.567 as $1,234.56.
+    expect(await vps.locator('[data-vps-row="5"]').textContent()).toContain('刚刚');
+    expect(await vps.locator('[data-vps-row="11"]').textContent()).toContain('$1,234.56');
+    await settled(page);
+    await a.screenshot('account-info-15-vps-light-zh');
+    await page.goBack();
+    await page.waitForSelector('[data-route="TolmDataCenterVpsOrderPage"]', { state: 'detached' });
+    await frames(page, 10);
+    expect(replies.count).toBe(0);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the newer page in Arabic: holdings rows mirrored, the profit chart left to right', async () => {
+    const a = await dev('ar');
+    const { page } = a;
+    await openNew(page, '8800100201');
+    await chartsReady(page, NEW);
+    const chart = page.locator(`${NEW} [data-profit-chart]`);
+    const labels = await chart.locator('[data-y-labels]').boundingBox();
+    const view = await chart.locator('[data-chart-view]').boundingBox();
+    if (!labels || !view) throw new Error('no chart');
+    expect(labels.x).toBeLessThan(view.x);
+    await settled(page, page.locator(`${NEW} [data-account-charts]`));
+    await a.screenshot('account-info-16-newer-ar');
+    await page.locator(`${NEW} [role="tab"]`).nth(1).click();
+    await page.locator(`${NEW} [data-account-list="holdings"] [data-list-state="rows"]`).waitFor({ timeout: 20_000 });
+    await settled(page);
+    await a.screenshot('account-info-17-holdings-ar');
     expect(a.errors).toEqual([]);
   });
 });
