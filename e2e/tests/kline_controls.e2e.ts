@@ -190,17 +190,36 @@ describe('BTC/USDT', () => {
     const a = await btc();
     const { page } = a;
     await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 560));
-    await page.waitForSelector('[data-book-cell="ask"] [data-ratio]:not([data-ratio=""])');
+    // The bars' inline transform is where each is moving to: the level's ratio.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-book-cell="ask"] [data-ratio-bar]')].some(
+        (b) => b.style.transform !== '' && b.style.transform !== 'scaleX(0)',
+      ),
+    );
     const origins = await page.$$eval('[data-book-row="1"] [data-ratio-bar]', (b) =>
       b.map((x) => getComputedStyle(x).transformOrigin.split(' ')[0]),
     );
     // The bid bar hangs on the cell's right edge (the middle of the screen), the ask bar on its left edge.
     expect(Number.parseFloat(origins[0])).toBeGreaterThan(100);
     expect(Number.parseFloat(origins[1])).toBe(0);
-    const ratios = await page.$$eval('[data-book-cell="bid"] [data-ratio]', (c) =>
-      c.map((x) => Number(x.getAttribute('data-ratio'))),
-    );
-    expect(ratios).toEqual([...ratios].sort((x, y) => x - y));
+    // The rows on the screen follow the book (the deeper levels grow); rows below it wait until they are shown.
+    const shownRatios = () =>
+      page.$$eval('[data-book-cell="bid"] [data-ratio-bar]', (c) =>
+        c
+          .filter((x) => {
+            const r = x.getBoundingClientRect();
+            return r.bottom > 0 && r.top < innerHeight && r.height > 0;
+          })
+          .map((x) => Number(/scaleX\(([^)]*)\)/.exec((x as HTMLElement).style.transform)?.[1] ?? 0)),
+      );
+    const ordered = async () => {
+      const r = await shownRatios();
+      return r.length > 2 && r.every((x) => x > 0) && r.join() === [...r].sort((x, y) => x - y).join();
+    };
+    await expect.poll(ordered, { timeout: 30_000 }).toBe(true);
+    await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(ordered, { timeout: 30_000 }).toBe(true);
+    await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 560));
     expect(await page.textContent('[data-order-book] [data-list-header]')).toContain('(BTC)');
     await boxSettled(page.locator('[data-kline-page]'));
     await a.screenshot('kline-controls-5-order-book');

@@ -185,6 +185,22 @@ describe('the first start', () => {
     expect(await page.locator('[data-language-preference]').count()).toBe(0);
     await chapterShown(page, 0);
     await shot('launch-5-guide-arabic');
+    // The chapters run right to left: a swipe to the left does not go back past the first, one to the right goes on,
+    // and the active dot moves leftwards from the right end.
+    const activeDot = () =>
+      page.$eval('[data-guide] [data-left]', (el) => {
+        const r = el.getBoundingClientRect();
+        return r.left + r.width / 2;
+      });
+    const first = await activeDot();
+    expect(first).toBeGreaterThan(375 / 2);
+    await swipe(page, 200);
+    await page.waitForSelector('[data-guide][data-chapter="1"]');
+    await chapterShown(page, 1);
+    expect(await activeDot()).toBeLessThan(first);
+    await shot('launch-5b-guide-arabic-second');
+    await swipe(page, -200);
+    await page.waitForSelector('[data-guide][data-chapter="0"]');
     expect(errors).toEqual([]);
   });
 

@@ -1071,6 +1071,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/asset_manage/wallet_manage_page'),
     ({ walletManagePageRoute }, args) => walletManagePageRoute(args),
   ),
+  ApiManagePage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/api_manage_page'),
+    ({ apiManagePageRoute }, { title, record }) => apiManagePageRoute(title, record),
+  ),
   VersionsExplainPage: screen(
     51,
     () => import('../pages/setting/versions_explain_page'),

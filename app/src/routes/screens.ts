@@ -496,6 +496,8 @@ export interface ScreenArgs {
   ImportWalletAssetsPage: { currency: string };
   WalletBandingListPage: Record<string, never>;
   WalletManagePage: { currency: string; showType: WalletShowType; wallet?: WalletListEntitWalletchild };
+  /** One exchange API account: its pair shown, changed, synchronised or deleted; closes with "api_refresh". */
+  ApiManagePage: { title: string; record: ApiInfoEntity };
   /** The page after a binding or an import, leading to the account's or the wallet's assets. */
   BourseBindingSucceedPage: {
     messageText: string;

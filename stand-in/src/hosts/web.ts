@@ -90,6 +90,10 @@ export function setupWeb(s: StandIn, appDir: string | undefined): void {
     headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
     text: rankingRulesPage(ctx.query.get('language'), true),
   }));
+  web.get('/tutorials', (ctx) => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    text: tutorialPage(ctx.query),
+  }));
   web.get('/gold/buy.html', (ctx) => ({
     headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
     text: goldBuyPage(ctx.query.get('oid') ?? '', paymentSchemesOf(ctx.standIn)),
@@ -149,6 +153,39 @@ export function agreementPage(languageCode: string | null, countryCode: string |
     '<style>body{font:15px/1.5 sans-serif;margin:16px;color:#3d3d3d}h1{font-size:19px}</style></head>',
     `<body data-agreement="" data-country="${escapeHtml(countryCode ?? '')}">`,
     `<h1>${t('Gold coin deposit agreement')}</h1><ol>${clauses}</ol></body></html>`,
+  ].join('');
+}
+
+/** The tutorial type's steps: 2 for the first exchange, 1 for the others. */
+const TUTORIAL_STEPS: Record<string, string[]> = {
+  '1': [
+    'Log in to the exchange on its website and open the API management page.',
+    'Create an API key with read permission only; do not allow trading or withdrawals.',
+    'Copy the access key and the secret key, then paste them into the app.',
+  ],
+  '2': [
+    'Open the exchange app, then Profile, then API Management.',
+    'Create a key labelled for asset reading, with "Enable Reading" only.',
+    'Finish the security check, then copy both keys into the app.',
+  ],
+};
+
+/** Our own API binding tutorial: the steps of its type and the query it was opened with. */
+export function tutorialPage(query: URLSearchParams): string {
+  const name = query.get('name') ?? '';
+  const type = query.get('type') ?? '1';
+  const steps = (TUTORIAL_STEPS[type] ?? TUTORIAL_STEPS['1']).map((x) => `<li>${escapeHtml(x)}</li>`).join('');
+  const shown = [...query.entries()]
+    .map(([k, v]) => `<div data-query="${escapeHtml(k)}">${escapeHtml(k)}: ${escapeHtml(v)}</div>`)
+    .join('');
+  return [
+    '<!doctype html><html><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(name)} API tutorial</title>`,
+    '<style>body{font:15px/1.5 sans-serif;margin:16px;color:#3d3d3d}h1{font-size:19px}',
+    '.q{margin-top:16px;padding:10px;border-radius:6px;background:#f5f5f5;font-size:12px;color:#777}</style></head>',
+    `<body data-tutorial="${escapeHtml(type)}"><h1>How to create a ${escapeHtml(name)} API key</h1>`,
+    `<ol>${steps}</ol><div class="q">${shown}</div></body></html>`,
   ].join('');
 }
 

@@ -18,6 +18,7 @@ import { SystemBars } from '@vess/framework/widgets/video/system_bars';
 import { useL } from '@vess/localization';
 import Decimal from 'decimal.js';
 import { type CSSProperties, useMemo, useReducer, useState } from 'react';
+import { asset } from '../../http/api_helper/asset_api';
 import { ApiInfoEntity } from '../../http/entities/asset/api_info_entity';
 import { AssetLineChartEntity, AssetLineChartEntityAssetlist } from '../../http/entities/asset/asset_line_chart_entity';
 import { BourseAssetsDetailsEntityUsercurrencyinfo } from '../../http/entities/asset/bourse_assets_details_entity';
@@ -476,6 +477,26 @@ function PagesSection() {
         >
           Bind an exchange account, kind 2
         </button>
+        {[1, 3].map((type) => (
+          <button
+            key={type}
+            type="button"
+            data-open-api-manage={type}
+            style={button}
+            onClick={() =>
+              void asset.getapimanagelist(true).then((r) => {
+                const record = (r.entityList ?? []).find((x) => x.type === type);
+                if (record)
+                  void openScreen(context.navigator, 'ApiManagePage', {
+                    title: l.exchangeApiManagement(record.name),
+                    record,
+                  });
+              })
+            }
+          >
+            {`Manage the exchange API, kind ${type}`}
+          </button>
+        ))}
         <button
           type="button"
           data-open-wallet-list=""

@@ -1,6 +1,7 @@
 // The guide shown once at the end of the first start: one animation in three chapters with a title and a subtitle
 // each, stepped through by taps and swipes; the third chapter's start button completes the first start and puts the
-// tab shell at the root. The button acts once: a second tap would build a second tab shell.
+// tab shell at the root. The button acts once: a second tap would build a second tab shell. Right to left, the
+// chapters run the other way: a swipe to the right brings the next one, and the dots fill from the right.
 import { Storage } from '@vess/framework/base/storage';
 import { overlayStyleOf, systemOverlay } from '@vess/framework/plugin/system_bars/system_overlay';
 import { pushAsRoot } from '@vess/framework/state/navigation';
@@ -82,6 +83,7 @@ export function GuidePage() {
   }, []);
 
   const last = current === 2;
+  const rtl = context.isRtl;
   return (
     <KestScaffold
       backgroundColor="#fff"
@@ -98,7 +100,7 @@ export function GuidePage() {
             if (!start) return;
             const dx = e.clientX - start.x;
             if (Math.abs(dx) < DRAG_SLOP) chapters.tap();
-            else chapters.dragEnd(dx / Math.max(1, e.timeStamp - start.t));
+            else chapters.dragEnd(((rtl ? -1 : 1) * dx) / Math.max(1, e.timeStamp - start.t));
           }}
           style={{ display: 'flex', flexDirection: 'column', height: '100%', touchAction: 'pan-y' }}
         >
@@ -122,6 +124,7 @@ export function GuidePage() {
                 justifyContent: 'center',
                 alignItems: 'center',
                 opacity: last ? 0 : 1,
+                transform: rtl ? 'scaleX(-1)' : undefined,
               }}
             >
               <PageControl

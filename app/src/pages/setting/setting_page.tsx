@@ -16,19 +16,17 @@ import { IconNames } from '@vess/framework/ui/vess_iconfont';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { appNameSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { KestBoxShadow } from '@vess/framework/widgets/decoration/box_shadow';
-import { Color, Offset } from '@vess/framework/widgets/decoration/geometry';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { SelectListTextPage } from '@vess/framework/widgets/setting/select_list_text_page';
-import { KestSwitch } from '@vess/framework/widgets/switch/kest_switch';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { appSettings } from '../../config/app_settings';
 import { UserProvider } from '../../provider/user_provider';
 import { openScreen } from '../../routes/screens';
 import { openOutsideUrl } from '../../util/outside_url';
+import { SmallSwitch } from '../../widgets/small_switch';
 import { ProfileAssets } from '../profile/profile_assets';
 import { countryDisplayName } from './country_functions';
 import { CountrySwitchNwePage } from './country_switch_nwe_page';
@@ -71,46 +69,6 @@ export async function settingsLogout(context: BuildContext): Promise<void> {
     // The refresh is a courtesy; the logout itself is done.
   }
   popToRoot(context);
-}
-
-const SWITCH_SHADOWS = [
-  new KestBoxShadow({ color: new Color(0x26000000), offset: new Offset(0, 3), blurRadius: 8 }),
-  new KestBoxShadow({ color: new Color(0x0f000000), offset: new Offset(0, 3), blurRadius: 1 }),
-];
-
-/** The phone-style switch drawn at 0.7 of its size, at the trailing edge of its row. */
-function SmallSwitch({ value, onChanged, name }: { value: boolean; onChanged: (v: boolean) => void; name: string }) {
-  return (
-    <span
-      data-setting-switch={name}
-      data-on={value}
-      onClick={(e) => e.stopPropagation()}
-      onKeyDown={(e) => e.stopPropagation()}
-      style={{ position: 'relative', display: 'inline-flex', width: 51 * 0.7, height: 31 * 0.7, flex: 'none' }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          transform: 'scale(0.7)',
-          transformOrigin: 'top left',
-          display: 'inline-flex',
-        }}
-      >
-        <KestSwitch
-          value={value}
-          onChanged={onChanged}
-          thumbColor={new Color(0xffffffff)}
-          trackWidth={51}
-          trackHeight={31}
-          thumbRadius={13.5}
-          thumbExtension={7}
-          thumbShadows={SWITCH_SHADOWS}
-        />
-      </span>
-    </span>
-  );
 }
 
 function Row(p: {

@@ -315,6 +315,7 @@ const readings: Record<string, Reading> = {
   positionProportionReply: [PositionPieChartDataEntity, 'list'],
   apiAccountsReply: [ApiInfoEntity, 'list'],
   apiAccountReply: [ApiInfoEntity, 'entity'],
+  apiExchangesReply: [ApiInfoEntity, 'list'],
   walletListReply: [WalletListEntit, 'list'],
   holdingsReply: [BourseAssetsDetailsEntity, 'entity'],
   currencyRatesReply: [CurrencyRatesEntity, 'list', entry('rateInfo')],

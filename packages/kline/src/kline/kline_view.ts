@@ -130,8 +130,15 @@ export class KlineView implements PaneHost {
 
   private bindPointers(): void {
     const r = this.root;
+    // The root's place is read when a pointer goes down and kept while pointers are down: reading it on every move
+    // would lay the page out inside each drag step after the chart had painted.
+    let rect: DOMRect | undefined;
+    const down = new Set<number>();
     const send = (type: ChartPointerEvent['type'], e: PointerEvent) => {
-      const b = r.getBoundingClientRect();
+      if (type === 'down' || !rect || down.size === 0) rect = r.getBoundingClientRect();
+      if (type === 'down') down.add(e.pointerId);
+      else if (type === 'up' || type === 'cancel') down.delete(e.pointerId);
+      const b = rect;
       this.arena.handle({
         type,
         pointer: e.pointerId,

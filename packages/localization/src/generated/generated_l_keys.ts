@@ -11487,6 +11487,41 @@ export abstract class LKeys {
   get accountContestTag(): string {
     return this.texts.accountContestTag;
   }
+
+  /** "Payment" */
+  get payInfoTitle(): string {
+    return this.texts.payInfoTitle;
+  }
+
+  /** "Available" */
+  get payAvailable(): string {
+    return this.texts.payAvailable;
+  }
+
+  /** "Wallet balance" */
+  get payByWallet(): string {
+    return this.texts.payByWallet;
+  }
+
+  /** "Payee" */
+  get payPayee(): string {
+    return this.texts.payPayee;
+  }
+
+  /** "Currency" */
+  get payCoinLabel(): string {
+    return this.texts.payCoinLabel;
+  }
+
+  /** "Not enough balance. Deposit now" */
+  get payDepositHint(): string {
+    return this.texts.payDepositHint;
+  }
+
+  /** "We could not tell whether the payment went through. Please check your wallet records before payin..." */
+  get payOutcomeUnknown(): string {
+    return this.texts.payOutcomeUnknown;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

@@ -166,6 +166,13 @@ describe('sorting', () => {
         .sorted(list)
         .map((s) => s.baseTokenName),
     ).toEqual([...out]);
+    // A list already in order (the usual frame) comes back in that order, as a new list.
+    const again = tab(type, order).sorted(tab(type, order).sorted(list));
+    expect(again.map((s) => s.baseTokenName)).toEqual([...out]);
+    // One moved ticker puts the list out of order again: it is sorted, not kept.
+    f.exchange.push(ticker('ADAUSDT', '100', '100', '9000'));
+    const moved = tab(QuoteTabType.vol, 0).sorted(again);
+    expect(moved[0].baseTokenName).toBe('ADA');
   });
 
   it('gives no comparison to the other tabs', () => {

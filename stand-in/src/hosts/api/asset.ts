@@ -148,7 +148,7 @@ export function setupAssetApi(s: StandIn): void {
     .get(`${P}/getapimanagelist`, (ctx) =>
       argText(ctx, 'userId') === ''
         ? resultReply([])
-        : own('userId', (_c, u) => resultReply(a.apiAccountsReply({ images: images() }, u.bindings)))(ctx),
+        : own('userId', (_c, u) => resultReply(a.apiExchangesReply({ images: images() }, u.bindings)))(ctx),
     )
     .get(`${P}/getapimanage`, (ctx) =>
       argText(ctx, 'userId') === ''
@@ -180,7 +180,12 @@ export function setupAssetApi(s: StandIn): void {
       own('userid', (ctx, u) => {
         const b = u.bindings.find((x) => x.id === idOf(ctx));
         if (!b) return refused('no such binding');
-        b.accesskey = argText(ctx, 'accesskey');
+        // an empty key keeps the stored one; a mask or the placeholder is never a key
+        const access = argText(ctx, 'accesskey');
+        const secret = argText(ctx, 'secretkey');
+        if ([access, secret].some((k) => k !== '' && /^[*.\s]+$|\*{3}/.test(k)))
+          return resultReply(false, { message: 'A masked key cannot be saved.' });
+        if (access !== '') b.accesskey = access;
         b.issynchroniza = arg(ctx, 'issynchroniza') === true;
         return resultReply(true);
       }),

@@ -22,12 +22,12 @@ import { Forex } from '../../manager/market/forex/forex';
 import { SymbolFavoriteManager } from '../../manager/market/vess_token/symbol_favorite_manager';
 import { VessTokenManager } from '../../manager/market/vess_token/vess_token_manager';
 import { AlwaysValueNotifier } from '../../util/always_value_notifier';
-import { toDouble } from '../../util/safe';
 import type { Subscription } from '../../util/stream';
 import { Favorite } from '../../widget/favorite';
 import { GrayscalePageModel } from '../grayscale/grayscale_page';
 import { TradeEntryTarget } from '../trade_home/trade_entry';
 import { QuoteSecondaryPages } from './quote_secondary_pages';
+import { tickerNumber } from './widget/quote_row_texts';
 
 export enum QuoteTabType {
   fav = 'fav',
@@ -105,7 +105,12 @@ export class QuoteTabData {
     if (!value) return [...list];
     const order = this.valueOrder();
     const keyed = list.map((s) => ({ s, v: value(s) }));
-    keyed.sort((a, b) => order(a.v, b.v, a.s, b.s));
+    // Most frames move no pair past another: a list already in order is kept without sorting it.
+    let ordered = true;
+    for (let i = 1; ordered && i < keyed.length; i++) {
+      ordered = order(keyed[i - 1].v, keyed[i].v, keyed[i - 1].s, keyed[i].s) <= 0;
+    }
+    if (!ordered) keyed.sort((a, b) => order(a.v, b.v, a.s, b.s));
     return keyed.map((k) => k.s);
   }
 
@@ -126,11 +131,11 @@ export class QuoteTabData {
       }
       case QuoteTabType.vol: {
         const map = this.exchange?.tickerProvider.tickerMap;
-        return (s) => toDouble(map?.get(s.id ?? '')?.vol);
+        return (s) => tickerNumber(map?.get(s.id ?? ''), 'vol');
       }
       case QuoteTabType.limit: {
         const map = this.exchange?.tickerProvider.tickerMap;
-        return (s) => toDouble(map?.get(s.id ?? '')?.changePercent);
+        return (s) => tickerNumber(map?.get(s.id ?? ''), 'changePercent');
       }
       default:
         return undefined;

@@ -21,18 +21,21 @@ export enum WalletShowType {
 }
 
 /**
- * An address as a list row shows it: whole up to 10 characters; else k = 10 when half the length passes 10, else
- * half the length less 3, cut to a whole number, and the first k and last k characters around "......".
+ * A long text shortened around its middle: whole up to `max` characters; else k = `max` when half the length passes
+ * `max`, else half the length less 3, cut to a whole number, and the first k and last k characters around "......".
  */
-export function shortenAddress(address: string | null | undefined): string {
-  if (address == null || address.trim() === '') return '';
-  const chars = [...address];
+export function shortenMiddle(text: string | null | undefined, max: number): string {
+  if (text == null || text.trim() === '') return '';
+  const chars = [...text];
   const n = chars.length;
-  if (n <= 10) return address;
+  if (n <= max) return text;
   const half = n / 2;
-  const k = Math.trunc(half > 10 ? 10 : half - 3);
+  const k = Math.trunc(half > max ? max : half - 3);
   return `${chars.slice(0, k).join('')}......${chars.slice(n - k).join('')}`;
 }
+
+/** An address as a list row shows it: `shortenMiddle` at 10 characters. */
+export const shortenAddress = (address: string | null | undefined) => shortenMiddle(address, 10);
 
 export interface WalletListEnv {
   load(): Promise<WalletListEntit[]>;

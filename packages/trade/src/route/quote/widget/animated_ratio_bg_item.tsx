@@ -1,7 +1,8 @@
 // A row's background bar that shows a ratio from 0 to 1 of the row's width, anchored at the left or the right edge.
 // A new ratio moves the bar from where it stands at a constant speed (the whole range in 200 ms), so each move
-// takes 200 ms times its distance. The bar is one element scaled along x by the Web Animations API; `RatioMotion`
-// keeps the arithmetic, on a clock tests can set.
+// takes 200 ms times its distance. The bar is one element scaled along x by a CSS transition (the compositor runs
+// it; a new ratio mid-move starts from where the bar stands); `RatioMotion` keeps the arithmetic, on a clock tests
+// can set.
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 /** The time the bar takes for the whole range, in milliseconds. */
@@ -54,25 +55,18 @@ export function AnimatedRatioBgItem({
   const bar = useRef<HTMLDivElement>(null);
   const motion = useRef<RatioMotion>(undefined as never);
   motion.current ??= new RatioMotion();
-  const running = useRef<Animation | undefined>(undefined);
 
   useLayoutEffect(() => {
     const el = bar.current;
     const move = motion.current.moveTo(ratio ?? 0);
     if (!el || !move) return;
-    running.current?.cancel();
-    el.style.transform = `scaleX(${move.to})`;
     // A move shorter than a frame shows as a jump anyway.
-    if (typeof el.animate !== 'function' || move.duration < FRAME_MS) return;
-    running.current = el.animate([{ transform: `scaleX(${move.from})` }, { transform: `scaleX(${move.to})` }], {
-      duration: move.duration,
-      easing: 'linear',
-    });
+    el.style.transition = move.duration < FRAME_MS ? 'none' : `transform ${move.duration}ms linear`;
+    el.style.transform = `scaleX(${move.to})`;
   }, [ratio]);
-  useLayoutEffect(() => () => running.current?.cancel(), []);
 
   return (
-    <div data-ratio={ratio ?? ''} style={{ position: 'relative', height: '100%' }}>
+    <div style={{ position: 'relative', height: '100%' }}>
       <div
         ref={bar}
         data-ratio-bar=""

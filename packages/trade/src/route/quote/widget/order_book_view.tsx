@@ -5,7 +5,7 @@ import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { useL } from '@vess/localization';
-import { type CSSProperties, memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { CDepthItem } from '../../../entity/market/crypto/c_depth';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import type { CTransaction } from '../../../entity/market/crypto/c_transaction';
@@ -85,22 +85,80 @@ const cellOf = (level: CDepthItem | undefined) => ({
 type BookPair = [KlinePageModel['orderBook'], KlinePageModel['symbol']];
 
 function OrderBookList({ model }: { model: KlinePageModel }) {
-  const [book, symbol] = useSelect(
-    model,
-    (m): BookPair => [m.orderBook, m.symbol],
-    (a, b) => a[0] === b[0] && a[1] === b[1],
-  );
-  const s = symbol as CSymbol;
-  const buy = AppColor.riseColor;
-  const sell = AppColor.fallColor;
   return (
     <div data-order-book-rows="">
-      {orderBookRows(book).map((r) => (
-        <div key={r.n} data-book-row={r.n} style={{ display: 'flex', alignItems: 'center', ...rowSkip() }}>
-          <BookCell {...cellOf(r.bid)} n={r.n} tickSize={s.tickSize} stepSize={s.stepSize} color={buy} bid />
-          <BookCell {...cellOf(r.ask)} n={r.n} tickSize={s.tickSize} stepSize={s.stepSize} color={sell} bid={false} />
-        </div>
+      {orderBookRows(undefined).map((r) => (
+        <BookRow key={r.n} model={model} n={r.n} />
       ))}
+    </div>
+  );
+}
+
+/** One watcher for every book row: whether each stands on the screen. */
+let rowWatcher: IntersectionObserver | undefined;
+const rowSeen = new WeakMap<Element, (on: boolean) => void>();
+function watchRow(el: Element, seen: (on: boolean) => void): () => void {
+  if (typeof IntersectionObserver !== 'function') return () => undefined;
+  rowWatcher ??= new IntersectionObserver((entries) => {
+    for (const e of entries) rowSeen.get(e.target)?.(e.isIntersecting);
+  });
+  rowSeen.set(el, seen);
+  rowWatcher.observe(el);
+  return () => {
+    rowWatcher?.unobserve(el);
+    rowSeen.delete(el);
+  };
+}
+
+/** Whether a box stands on the screen; true until the watcher first says otherwise. */
+function useOnScreen(box: RefObject<HTMLElement | null>): RefObject<boolean> {
+  const on = useRef(true);
+  const [, redraw] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    return watchRow(el, (now) => {
+      if (now === on.current) return;
+      on.current = now;
+      // Back on the screen: show the latest book at once.
+      if (now) redraw((x) => x + 1);
+    });
+  }, [box]);
+  return on;
+}
+
+type RowLevels = [CDepthItem | undefined, CDepthItem | undefined, KlinePageModel['symbol']];
+
+/**
+ * A level of both sides. A book comes about ten times a second; a row off the screen keeps what it showed (no
+ * texts written, no bar moved) until it comes back.
+ */
+function BookRow({ model, n }: { model: KlinePageModel; n: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(box);
+  const shown = useRef<RowLevels | undefined>(undefined);
+  const [bid, ask, symbol] = useSelect(
+    model,
+    (m): RowLevels => {
+      if (!onScreen.current && shown.current) return shown.current;
+      const book: BookPair[0] = m.orderBook;
+      shown.current = [book?.bids?.[n - 1], book?.asks?.[n - 1], m.symbol];
+      return shown.current;
+    },
+    (a, b) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2],
+  );
+  const s = symbol as CSymbol;
+  return (
+    <div ref={box} data-book-row={n} style={{ display: 'flex', alignItems: 'center', ...rowSkip() }}>
+      <BookCell {...cellOf(bid)} n={n} tickSize={s.tickSize} stepSize={s.stepSize} color={AppColor.riseColor} bid />
+      <BookCell
+        {...cellOf(ask)}
+        n={n}
+        tickSize={s.tickSize}
+        stepSize={s.stepSize}
+        color={AppColor.fallColor}
+        bid={false}
+      />
     </div>
   );
 }

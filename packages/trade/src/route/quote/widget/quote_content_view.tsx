@@ -1,7 +1,8 @@
 // The list inside one quote tab: a header over virtualised rows in a pull-to-refresh scroller, the add-favourites
 // view while the favourites tab is empty, and the BTC/USDT card under the favourites. Rows keep no market data:
 // each text is a selection over the tab's published list, computed from the ticker maps and redrawn only when its
-// text (or colour) changes; a row is rebuilt only when another symbol arrives at its index.
+// text (or colour) changes; a row is rebuilt only when another symbol arrives at its index. The window renders
+// once a frame, its boxes are reused as it moves (slot keys), and the rows' fixed looks are classes.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
@@ -27,7 +28,7 @@ import { KlinePage } from '../kline_page';
 import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
 import { _AddFav } from './quote_add_fav';
 import { QuoteLimit } from './quote_limit';
-import { QuoteListState, quoteListStats } from './quote_list_state';
+import { QuoteListState, quoteListStats, SlotKeys } from './quote_list_state';
 import {
   type Badge,
   changeBadge,
@@ -44,6 +45,34 @@ export const ROW_HEIGHT = 64;
 const HEADER_HEIGHT = 32;
 const GREY = '#9A9A9A';
 const DARK = '#1A1A1A';
+
+/** A design length in CSS, scaled by the screen ratio the app sets at start-up. */
+const u = (n: number) => `calc(var(--px, 1) * ${n}px)`;
+const ROW_STYLES = `
+.vq-slot{position:absolute;top:0;left:0;right:0;height:${u(ROW_HEIGHT)};contain:strict}
+.vq-row{display:flex;align-items:center;height:${u(ROW_HEIGHT)};padding:0 ${u(16)};box-sizing:border-box;border-bottom:0.5px solid #F2F2F2;background:#FFFFFF;cursor:pointer;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}
+.vq-icon{width:${u(30)};height:${u(30)};flex:none;border-radius:${u(15)};overflow:hidden}
+.vq-names{margin-inline-start:${u(10)};min-width:0;display:flex;flex-direction:column}
+.vq-name{white-space:nowrap;font-size:${u(15)};color:${DARK}}
+.vq-base{font-weight:700}
+.vq-quote{font-size:${u(11)};color:${GREY}}
+.vq-second{font-size:${u(11)};color:${GREY};margin-top:${u(3)};white-space:nowrap}
+.vq-prices{flex:1;min-width:0;display:flex;flex-direction:column;align-items:flex-end}
+.vq-price{font-size:${u(15)};font-weight:600;color:${DARK};white-space:nowrap;display:flex;align-items:center}
+.vq-price[data-grey]{color:${GREY}}
+.vq-mark{display:inline-flex;margin-inline-end:${u(4)}}
+.vq-fiat{font-size:${u(11)};color:${GREY};margin-top:${u(2)}}
+.vq-badge{margin-inline-start:${u(12)};flex:none}
+`;
+
+/** Puts the rows' style sheet into the document once. */
+function ensureRowStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById('vess-quote-rows')) return;
+  const el = document.createElement('style');
+  el.id = 'vess-quote-rows';
+  el.textContent = ROW_STYLES;
+  document.head.appendChild(el);
+}
 
 function tickerMapsOf(model: QuotePageModel): TickerMaps {
   return { exchange: model.exchange?.tickerProvider.tickerMap, forex: model.forex?.tickers };
@@ -83,7 +112,7 @@ function FiatText({
       list={list}
       compute={() => fiatText(symbol, tickerOf(symbol, maps), currency)}
       render={(t) => (
-        <div data-fiat="" style={{ fontSize: fs(11), color: GREY, marginTop: px(2) }}>
+        <div data-fiat="" className="vq-fiat">
           <bdi dir="ltr">{t}</bdi>
         </div>
       )}
@@ -154,6 +183,7 @@ function QuoteRowBody({
   return (
     <div
       ref={box}
+      className="vq-row"
       data-quote-row={forex ? symbol.code : pair.id}
       data-stale={stale ? '' : undefined}
       dir={isReverse ? 'rtl' : 'ltr'}
@@ -162,62 +192,37 @@ function QuoteRowBody({
         KlinePage.startPage(context, symbol);
       }}
       {...press.handlers}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: px(ROW_HEIGHT),
-        padding: `0 ${px(16)}px`,
-        boxSizing: 'border-box',
-        borderBottom: '0.5px solid #F2F2F2',
-        background: '#FFFFFF',
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
     >
       {forex ? (
-        <div
-          style={{ width: iconSize, height: iconSize, flex: 'none', borderRadius: iconSize / 2, overflow: 'hidden' }}
-        >
+        <div className="vq-icon">
           <SrcImage src={symbol.icon} width={iconSize} height={iconSize} fit="cover" />
         </div>
       ) : (
         <TokenIcon base={pair.baseTokenName} size={iconSize} />
       )}
-      <div style={{ marginInlineStart: px(10), minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ whiteSpace: 'nowrap', fontSize: fs(15), color: DARK }}>
-          <span style={{ fontWeight: 700 }}>{forex ? symbol.nameEn : pair.baseTokenName}</span>
-          {forex ? null : <span style={{ fontSize: fs(11), color: GREY }}>{` / ${pair.quoteTokenName}`}</span>}
+      <div className="vq-names">
+        <div className="vq-name">
+          <span className="vq-base">{forex ? symbol.nameEn : pair.baseTokenName}</span>
+          {forex ? null : <span className="vq-quote">{` / ${pair.quoteTokenName}`}</span>}
         </div>
         <LiveText
           list={list}
           compute={() => secondLine(symbol, tickerOf(symbol, maps))}
           render={(t) => (
-            <div data-second="" style={{ fontSize: fs(11), color: GREY, marginTop: px(3), whiteSpace: 'nowrap' }}>
+            <div data-second="" className="vq-second">
               <bdi dir="ltr">{t}</bdi>
             </div>
           )}
         />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div className="vq-prices">
         <LiveText
           list={list}
           compute={() => priceText(symbol, tickerOf(symbol, maps))}
           render={(t) => (
-            <div
-              data-price=""
-              style={{
-                fontSize: fs(15),
-                fontWeight: 600,
-                color: stale ? GREY : DARK,
-                whiteSpace: 'nowrap',
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
+            <div data-price="" className="vq-price" data-grey={stale ? '' : undefined}>
               {stale ? (
-                <span data-stale-mark="" style={{ display: 'inline-flex', marginInlineEnd: px(4) }}>
+                <span data-stale-mark="" className="vq-mark">
                   <VessIconFont name="time" size={fs(12)} color={0xff999999} />
                 </span>
               ) : null}
@@ -227,7 +232,7 @@ function QuoteRowBody({
         />
         {forex ? null : <FiatText list={list} symbol={pair} maps={maps} />}
       </div>
-      <div style={{ marginInlineStart: px(12), flex: 'none' }}>
+      <div className="vq-badge">
         <LiveText<Badge>
           list={list}
           compute={() => changeBadge(symbol, tickerOf(symbol, maps))}
@@ -310,29 +315,29 @@ function QuoteRows({
 }) {
   const count = useSelect(list, (l) => l.value.length);
   const rowHeight = px(ROW_HEIGHT);
+  ensureRowStyles();
+  const [slots] = useState(() => new SlotKeys());
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
     overscan: 4,
     scrollMargin: px(HEADER_HEIGHT),
+    // The window follows the scroll in the next render, not synchronously inside every scroll event.
+    useFlushSync: false,
   });
+  const items = virtualizer.getVirtualItems();
+  const keys = slots.keysFor(items.map((v) => v.index));
   return (
     <div data-quote-rows={count} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) => (
+      {items.map((v, i) => (
+        // A row's size never depends on its texts (the slot is contained): a changed price lays out and paints
+        // that row alone.
         <div
-          key={v.index}
+          key={keys[i]}
+          className="vq-slot"
           data-index={v.index}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: rowHeight,
-            transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
-            // A row's size never depends on its texts: a changed price lays out and paints that row alone.
-            contain: 'strict',
-          }}
+          style={{ transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)` }}
         >
           <QuoteItem index={v.index} isReverse={isReverse} list={list} />
         </div>

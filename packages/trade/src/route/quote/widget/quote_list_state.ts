@@ -114,3 +114,31 @@ export class QuoteListState {
     if (this.stale && this.isCurrent) this.onTicker();
   };
 }
+
+/**
+ * The row boxes' keys as the window moves: an index still in the window keeps its slot, and the slots of indices
+ * that left go to the indices that came in, so a scroll step reuses the boxes instead of unmounting and mounting
+ * rows. The same indices give the same keys again (a render may run twice).
+ */
+export class SlotKeys {
+  private slots = new Map<number, number>();
+  /** Slots no index holds, smallest last (taken first). */
+  private readonly free: number[] = [];
+  private next = 0;
+
+  keysFor(indices: readonly number[]): number[] {
+    const prev = this.slots;
+    const wanted = new Set(indices);
+    for (const [index, slot] of prev) if (!wanted.has(index)) this.free.push(slot);
+    this.free.sort((a, b) => b - a);
+    const now = new Map<number, number>();
+    const keys = indices.map((index) => {
+      let slot = prev.get(index) ?? now.get(index);
+      if (slot === undefined) slot = this.free.pop() ?? this.next++;
+      now.set(index, slot);
+      return slot;
+    });
+    this.slots = now;
+    return keys;
+  }
+}

@@ -32,6 +32,12 @@ function once<T>(t: ATicker, key: string, make: () => T): T {
   return v;
 }
 
+/** A ticker's number field as a double, parsed once per ticker (the sort reads it on every frame that brings one). */
+export function tickerNumber(t: ATicker | undefined, field: 'vol' | 'changePercent'): number {
+  if (!t) return 0;
+  return once(t, `#${field}`, () => toDouble(t[field]));
+}
+
 /** What the rows read of the feeds: the two ticker maps. */
 export interface TickerMaps {
   exchange: ReadonlyMap<string, ATicker> | undefined;

@@ -1,0 +1,147 @@
+// The API key management page on a stand-in of this file's own, as Aki from `?dev=assets&section=pages` at
+// 375 x 812: the bound account shown (key shortened, secret as dots), amend, turning synchronisation off through
+// its dialog (the page closes, the stand-in keeps the stored key), deleting it; an unbound kind bound with pasted
+// keys up to the success page; a fault on "saveapimanage"; the binding page's tutorial in the web view page; and
+// Arabic.
+import { assetStore } from '@vess/stand-in/hosts/api/asset';
+import type { StandIn } from '@vess/stand-in/server';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
+
+const sessions: AppSession[] = [];
+let s: StandIn;
+useOwnStandIn(sessions, (started) => {
+  s = started;
+});
+
+const PAGE = '[data-route="ApiManagePage"]';
+const DEV = '[data-asset-pages="logged-in:10001"]';
+
+async function open(type: number, locale?: string): Promise<AppSession> {
+  // each test starts from Aki's seeded bindings
+  assetStore(s).users.delete('10001');
+  const a = await openApp('/?dev=assets&section=pages', { origin: s.origin('web'), locale });
+  sessions.push(a);
+  await a.page.selectOption('[data-asset-pages] [data-user]', '10001');
+  await a.page.waitForSelector(DEV, { timeout: 15_000 });
+  await a.page.click(`[data-open-api-manage="${type}"]`);
+  await a.page.waitForSelector(`${PAGE} [data-api-manage]`, { timeout: 15_000 });
+  return a;
+}
+
+const noErrors = (a: AppSession) =>
+  expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+
+const bindings = () => assetStore(s).users.get('10001')?.bindings ?? [];
+const dialogButton = (a: AppSession, text: string) => a.page.locator('[data-dialog="ExitDialog"]').getByText(text);
+
+describe('the API key management page', () => {
+  it('a bound account: shown masked, amend, sync off through its dialog closes the page, the key kept', async () => {
+    const a = await open(1);
+    const { page } = a;
+    await page.waitForSelector(`${PAGE} [data-api-manage="show"]`);
+    expect(await page.textContent(`${PAGE} [data-api-access-text]`)).toBe('samp*......*****');
+    expect(await page.textContent(`${PAGE} [data-api-secret-text]`)).toBe('······');
+    await animationsSettled(page);
+    await a.screenshot('api-manage-1-show');
+    await page.click(`${PAGE} [data-action="api-amend"]`);
+    await page.waitForSelector(`${PAGE} [data-api-manage="amend"] [data-api-settings]`);
+    // the bound pair is replaced only by keys typed anew
+    expect(await page.getAttribute(`${PAGE} [data-action="api-save"]`, 'data-confirm-btn')).toBe('disable');
+    await animationsSettled(page);
+    await a.screenshot('api-manage-2-amend');
+    await page.click(`${PAGE} [data-setting-switch="api-sync"] [role="switch"]`);
+    await dialogButton(a, 'Cancel sync').waitFor();
+    await animationsSettled(page);
+    await a.screenshot('api-manage-3-sync-dialog');
+    await dialogButton(a, 'Cancel sync').click();
+    await page.waitForSelector(DEV);
+    await expect.poll(() => page.locator(PAGE).count()).toBe(0);
+    expect(bindings().find((b) => b.type === 1)).toMatchObject({
+      accesskey: 'sample-access-key',
+      issynchroniza: false,
+    });
+    const update = assetStore(s).log.filter((x) => x.path.endsWith('/updateapimanage'));
+    expect(update.map((x) => x.isReset)).toEqual(['true']);
+    noErrors(a);
+  });
+
+  it('deletes a bound account and goes back', async () => {
+    const a = await open(1);
+    const { page } = a;
+    await page.click(`${PAGE} [data-action="api-amend"]`);
+    await page.click(`${PAGE} [data-action="api-delete"]`);
+    await dialogButton(a, 'Continue to delete').click();
+    await page.waitForSelector(DEV);
+    await expect.poll(() => bindings().some((b) => b.type === 1)).toBe(false);
+    noErrors(a);
+  });
+
+  it('an unbound kind: pasted keys, the switch and the save, then the success page', async () => {
+    const a = await open(3);
+    const { page } = a;
+    await page.waitForSelector(`${PAGE} [data-api-manage="edit"]`);
+    expect(await page.locator(`${PAGE} [data-api-settings]`).count()).toBe(0);
+    await a.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('ak-cobalt-3310'));
+    await page.click(`${PAGE} [data-action="api-paste-access"]`);
+    await expect
+      .poll(() => page.locator(`${PAGE} [data-api-field="access"] input`).inputValue())
+      .toBe('ak-cobalt-3310');
+    await page.evaluate(() => navigator.clipboard.writeText('sk-cobalt-7781'));
+    await page.click(`${PAGE} [data-action="api-paste-secret"]`);
+    await page.waitForSelector(`${PAGE} [data-api-settings] [data-action="api-save"][data-confirm-btn="enable"]`);
+    expect(await page.locator(`${PAGE} [data-action="api-delete"]`).count()).toBe(0);
+    await animationsSettled(page);
+    await a.screenshot('api-manage-4-edit');
+    await page.click(`${PAGE} [data-action="api-save"]`);
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]', { timeout: 15_000 });
+    expect(bindings().find((b) => b.type === 3)).toMatchObject({ accesskey: 'ak-cobalt-3310', issynchroniza: true });
+    noErrors(a);
+  });
+
+  it('a fault on "saveapimanage": the dialog shows it and the keys stay', async () => {
+    const a = await open(3);
+    const { page } = a;
+    await standInControl(s, '/__stand-in/fault', {
+      path: '/Corvane2/coreapi/asset/saveapimanage',
+      fault: { kind: 'status', status: 500 },
+    });
+    await page.locator(`${PAGE} [data-api-field="access"] input`).fill('ak-x');
+    await page.locator(`${PAGE} [data-api-field="secret"] input`).fill('sk-x');
+    await page.click(`${PAGE} [data-action="api-save"]`);
+    await page.waitForSelector('[data-dialog="ExitDialog"]');
+    await animationsSettled(page);
+    await a.screenshot('api-manage-5-fault');
+    expect(await page.locator(`${PAGE} [data-api-field="access"] input`).inputValue()).toBe('ak-x');
+    expect(await page.locator('[data-route="BourseBindingSucceedPage"]').count()).toBe(0);
+    await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
+  });
+
+  it("the binding page's tutorial opens our page in the web view with its query", async () => {
+    const a = await openApp('/?dev=assets&section=pages', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    await page.selectOption('[data-asset-pages] [data-user]', '10001');
+    await page.waitForSelector(DEV, { timeout: 15_000 });
+    await page.click('[data-open-binding="2"]');
+    await page.click('[data-route="BourseBindingPage"] [data-action="binding-tutorial"]');
+    const frame = page.frameLocator('[data-route="WebviewPage"] iframe[data-web-view="frame"]');
+    await frame.locator('body[data-tutorial="1"]').waitFor({ timeout: 15_000 });
+    expect(await frame.locator('[data-query="name"]').textContent()).toBe('name: Borealis');
+    await animationsSettled(page);
+    await a.screenshot('api-manage-6-tutorial');
+    noErrors(a);
+  });
+
+  it('in Arabic', async () => {
+    const a = await open(1, 'ar-EG');
+    const { page } = a;
+    await page.waitForSelector(`[dir="rtl"] ${PAGE}`);
+    await page.click(`${PAGE} [data-action="api-amend"]`);
+    await page.waitForSelector(`${PAGE} [data-api-settings]`);
+    await animationsSettled(page);
+    await a.screenshot('api-manage-7-ar');
+    noErrors(a);
+  });
+});

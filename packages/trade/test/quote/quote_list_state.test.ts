@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { SlotKeys } from '../../src/route/quote/widget/quote_list_state';
+
+describe('SlotKeys', () => {
+  it('keeps the slots of indices that stay and hands the freed ones to those that come in', () => {
+    const s = new SlotKeys();
+    expect(s.keysFor([0, 1, 2, 3])).toEqual([0, 1, 2, 3]);
+    // One step down: 0 leaves, 4 comes in and takes its slot; the others keep theirs.
+    expect(s.keysFor([1, 2, 3, 4])).toEqual([1, 2, 3, 0]);
+    // The same window again (a second render) gives the same keys.
+    expect(s.keysFor([1, 2, 3, 4])).toEqual([1, 2, 3, 0]);
+    // A jump replaces the whole window: every slot is reused, none added.
+    expect(new Set(s.keysFor([40, 41, 42, 43]))).toEqual(new Set([0, 1, 2, 3]));
+  });
+
+  it('adds slots only when the window grows, and never gives two rows one key', () => {
+    const s = new SlotKeys();
+    s.keysFor([0, 1]);
+    const keys = s.keysFor([1, 2, 3, 4]);
+    expect(new Set(keys).size).toBe(4);
+    expect(keys[0]).toBe(1);
+    expect(Math.max(...keys)).toBe(3);
+    expect(s.keysFor([])).toEqual([]);
+    expect(s.keysFor([7])).toEqual([0]);
+  });
+});
