@@ -38,11 +38,11 @@ import {
   TradeCompetitionSummary,
   TradeCompetitionTimeInfo,
 } from '../entity/competition_entities';
-import {
+import type {
   TolmDataCenterAccountOrderEntity,
-  type TolmDataCenterTradingAccountInfoEntity,
-  type TolmDataCenterTrendOfHoldTimeEntity,
-  type TolmDataCenterTrendOfVarietyEntity,
+  TolmDataCenterTradingAccountInfoEntity,
+  TolmDataCenterTrendOfHoldTimeEntity,
+  TolmDataCenterTrendOfVarietyEntity,
 } from '../entity/data_center_entities';
 import {
   OrderAllCloseEntity,
