@@ -13,6 +13,7 @@ import { UserProvider } from '../../provider/user_provider';
 import { DevPageTitle } from '../dev_language_select';
 import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { devOutlineButton as button } from '../dev_outcome';
+import { managerSettled } from '../dev_trade_manager';
 
 export const title = 'Trading account data pages';
 
@@ -24,20 +25,6 @@ const ACCOUNTS: readonly [name: string, accountId: string, userId: string][] = [
   ['Cleo', '8800100301', '10003'],
   ['Aki', '8800100101', '10001'],
 ];
-
-function managerSettled(): Promise<void> {
-  const m = TradeManager.instance;
-  const done = () => m.stateName === 'account active' || m.stateName === 'no usable account';
-  if (done()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const listener = () => {
-      if (!done()) return;
-      m.removeListener(listener);
-      resolve();
-    };
-    m.addListener(listener);
-  });
-}
 
 export default function AccountInfoDevPage() {
   return <TradeBuilder builder={() => <AccountInfoDevContent />} />;
