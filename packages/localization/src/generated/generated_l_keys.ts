@@ -11687,6 +11687,11 @@ export abstract class LKeys {
   get bookOrderNotReady(): string {
     return this.texts.bookOrderNotReady;
   }
+
+  /** "Contest" */
+  get accountContestTag(): string {
+    return this.texts.accountContestTag;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
