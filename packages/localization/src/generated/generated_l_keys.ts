@@ -11692,6 +11692,11 @@ export abstract class LKeys {
   get accountContestTag(): string {
     return this.texts.accountContestTag;
   }
+
+  /** "Books are shipped after payment. Please check your delivery address before you submit the order." */
+  get bookBuyNote(): string {
+    return this.texts.bookBuyNote;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
