@@ -261,13 +261,9 @@ describe('the trade chart page', () => {
       ['buy', '1'],
     ] as const) {
       await page.click(`${PAGE} [data-trade-button="${button}"]`);
-      await page.waitForSelector('[data-placeholder-page="TradeOrderPage"]');
-      expect(await page.textContent('[data-placeholder-page="TradeOrderPage"] [data-arg="direction"] dd')).toBe(
-        direction,
-      );
-      expect(await page.textContent('[data-placeholder-page="TradeOrderPage"] [data-arg="symbol"] dd')).toBe('EURUSD');
+      await page.waitForSelector(`[data-order-sheet="EURUSD"][data-direction="${direction}"]`);
       await page.goBack();
-      await page.waitForSelector('[data-placeholder-page="TradeOrderPage"]', { state: 'detached' });
+      await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
       await routesSettled(page);
     }
 
@@ -373,7 +369,7 @@ describe('the trade chart page', () => {
     expect(await page.getAttribute(`${PAGE} [data-trade-button="buy"]`, 'data-closed')).toBe('true');
     await page.click(`${PAGE} [data-trade-button="buy"]`);
     await frames(page, 3);
-    expect(await page.locator('[data-placeholder-page="TradeOrderPage"]').count()).toBe(0);
+    expect(await page.locator('[data-order-sheet]').count()).toBe(0);
     await candlesShown(page);
     await a.screenshot('trade-kline-7-closed');
     expect(a.errors).toEqual([]);

@@ -284,6 +284,26 @@ export const routeTable: RouteTable = {
     ({ HomeNewsDetailPage }, { code, lan, country }) => new HomeNewsDetailPage(code, lan, country).route,
   ),
   BookDetailPage: placeholder('BookDetailPage', 58),
+  BookOrderListPage: screen(
+    58,
+    () => import('../pages/profile/pages/book_order_list_page'),
+    ({ openBookOrderListPage }, { paySource }) => openBookOrderListPage(paySource),
+  ),
+  BookOrderDetailPage: screen(
+    58,
+    () => import('../pages/profile/pages/book_order_detail_page'),
+    ({ openBookOrderDetailPage }, { oid }) => openBookOrderDetailPage(oid),
+  ),
+  BookLogisticsDetailPage: screen(
+    58,
+    () => import('../pages/profile/pages/book_logistics_detail_page'),
+    ({ openBookLogisticsDetailPage }, { oid }) => openBookLogisticsDetailPage(oid),
+  ),
+  BookOrderPayStatusPage: screen(
+    58,
+    () => import('../pages/book/book_order_pay_status_page'),
+    ({ openBookOrderPayStatusPage }, args) => openBookOrderPayStatusPage(args),
+  ),
   ShippingAddressPage: screen(
     58,
     () => import('../pages/profile/pages/shipping_address_page'),
@@ -1032,7 +1052,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/asset_manage/currency_assets_page'),
     ({ currencyAssetsPageRoute }, args) => currencyAssetsPageRoute(args),
   ),
-  BindingAssetsPage: placeholder('BindingAssetsPage', 55),
+  BindingAssetsPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/binding_assets_page'),
+    ({ bindingAssetsPageRoute }) => bindingAssetsPageRoute(),
+  ),
+  BourseApiBindingManagePage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/bourse_api_binding_manage_page'),
+    ({ bourseApiBindingManagePageRoute }) => bourseApiBindingManagePageRoute(),
+  ),
   BourseAssetsListPage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/bourse_assets_list_page'),
@@ -1043,7 +1072,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/asset_manage/wallet_details_list_page'),
     ({ walletDetailsListPageRoute }, { address, title }) => walletDetailsListPageRoute(address, title),
   ),
-  CurrencyAssetSettingPage: placeholder('CurrencyAssetSettingPage', 55),
+  CurrencyAssetSettingPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/currency_asset_setting_page'),
+    ({ currencyAssetSettingPageRoute }) => currencyAssetSettingPageRoute(),
+  ),
   BourseBindingPage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/bourse_binding_page'),
@@ -1060,7 +1093,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/asset_manage/import_wallet_assets_page'),
     ({ importWalletAssetsPageRoute }, { currency }) => importWalletAssetsPageRoute(currency),
   ),
-  AddAssetsPage: placeholder('AddAssetsPage', 55),
+  AddAssetsPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/add_assets_page'),
+    ({ addAssetsPageRoute }) => addAssetsPageRoute(),
+  ),
   WalletBandingListPage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/wallet_banding_list_page'),

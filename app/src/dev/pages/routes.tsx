@@ -76,6 +76,10 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ScanLoginPage: { message: 'Scanned', isValid: true, qrid: 'qr-1' },
   HomeNewsDetailPage: { code: 'N61001', lan: 'en', country: 'US' },
   BookDetailPage: { code: 'B100', base64Img: '' },
+  BookOrderListPage: { paySource: '' },
+  BookOrderDetailPage: { oid: 'BO-10001-1' },
+  BookLogisticsDetailPage: { oid: 'BO-10001-1' },
+  BookOrderPayStatusPage: { productName: 'Reading the Markets', shareText: '', shareImage: '', shareUrl: '' },
   ShippingAddressPage: { source: 'book_order' },
   ShippingAddressNewPage: {},
   ShippingSelectCityPage: {
@@ -269,6 +273,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BourseAssetsListPage: { name: 'Aurora', apiType: 1 },
   WalletDetailsListPage: { address: '0x8Ba1f109551bD432803012645Ac136ddd64DBA72', title: 'Wallet assets' },
   CurrencyAssetSettingPage: {},
+  BourseApiBindingManagePage: {},
   BourseBindingPage: { record: ApiInfoEntity.create({ name: 'Aurora', type: 1 }), alreadyBound: false },
   ImportWalletAssetsPage: { currency: 'ETH' },
   WalletBandingListPage: {},
