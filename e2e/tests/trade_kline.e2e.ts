@@ -278,9 +278,9 @@ describe('the trade chart page', () => {
 
     // Share: the whole page as a picture, handed to the long-picture page.
     await page.click(`${PAGE} [data-action="trade-kline-share"]`);
-    await page.waitForSelector('[data-placeholder-page="LongPicPage"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="LongPicPage"]', { timeout: 15_000 });
     await page.goBack();
-    await page.waitForSelector('[data-placeholder-page="LongPicPage"]', { state: 'detached' });
+    await page.waitForSelector('[data-route="LongPicPage"]', { state: 'detached' });
     await routesSettled(page);
 
     // A second symbol's page takes the first one's place.

@@ -11662,6 +11662,36 @@ export abstract class LKeys {
   get tradeMarketOpensIn(): string {
     return this.texts.tradeMarketOpensIn;
   }
+
+  /** "Not installed: " */
+  get shareNotInstalled(): string {
+    return this.texts.shareNotInstalled;
+  }
+
+  /** "A long picture from Vess" */
+  get longPicShareTitle(): string {
+    return this.texts.longPicShareTitle;
+  }
+
+  /** "The crypto market at a glance, shared from Vess" */
+  get longPicShareText(): string {
+    return this.texts.longPicShareText;
+  }
+
+  /** "TOP 200" */
+  get expressTop200Tab(): string {
+    return this.texts.expressTop200Tab;
+  }
+
+  /** "This book cannot be ordered right now" */
+  get bookOrderNotReady(): string {
+    return this.texts.bookOrderNotReady;
+  }
+
+  /** "Contest" */
+  get accountContestTag(): string {
+    return this.texts.accountContestTag;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
