@@ -352,7 +352,11 @@ describe('the trade chart page', () => {
     await page.waitForSelector(`${PAGE} [data-order-bar-close="all"]`);
     await page.click(`${PAGE} [data-order-bar-close="all"]`);
     await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
-    await page.waitForSelector(`${PAGE} [data-order-bar-open="false"]`, { timeout: 15_000 });
+    // Closed, the bar is 0 high: present but not visible.
+    await page.waitForSelector(`${PAGE} [data-order-bar="none"][data-order-bar-open="false"]`, {
+      state: 'attached',
+      timeout: 15_000,
+    });
     expect(a.errors).toEqual([]);
   });
 
