@@ -260,4 +260,29 @@ describe('the module self-test', () => {
     await a.screenshot('trade-settings-10-self-test');
     expect(a.errors).toEqual([]);
   });
+
+  it('a fault on the exchange and forex configuration documents: their entries say "fail" with the host', async () => {
+    const a = await devAs('10002');
+    const { page } = a;
+    const docs = own.standIn().host('docs');
+    docs.setFault('/exchange/info.json', { kind: 'status', status: 500 });
+    docs.setFault('/forex/forex.json', { kind: 'status', status: 500 });
+    try {
+      await page.click('[data-trade-home-status="stopped"]');
+      await page.waitForFunction(
+        () => {
+          const t = document.querySelector('[data-trade-home-status-line]')?.textContent ?? '';
+          return /spotApi:fail-/.test(t) && /forexCfg:fail-/.test(t);
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
+    } finally {
+      docs.clearFault();
+    }
+    const line = (await page.textContent('[data-trade-home-status-line]')) ?? '';
+    expect(line).toMatch(/\|baApi:success\|/);
+    await page.click('[data-trade-home-status="running"]');
+    await page.waitForSelector('[data-trade-home-status="stopped"]');
+  });
 });
