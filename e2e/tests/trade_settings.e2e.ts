@@ -108,6 +108,25 @@ describe('the trading settings', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the version row offers the update when the service no longer supports this version', async () => {
+    const a = await devAs('10001');
+    const page = await settingsTab(a);
+    // from here on only, so no update offer covers the start
+    await trade('/__stand-in/trade/version', { minVersion: '2.0.0' });
+    try {
+      await page.click(row('version'));
+      await page.waitForSelector('[data-version-update-dialog]', { timeout: 15_000 });
+      await animationsSettled(page);
+      await a.screenshot('trade-settings-11-update-offered');
+      await page.click('[data-action="version-later"]');
+      await page.waitForSelector('[data-version-update-dialog]', { state: 'detached' });
+      expect(await rowValue(page, 'version')).toBe('1.0.0');
+    } finally {
+      await trade('/__stand-in/trade/version', { minVersion: null });
+    }
+    expect(a.errors).toEqual([]);
+  });
+
   it('a failing reset shows the error and the page stays usable; keep trading pops it', async () => {
     const a = await devAs('10001');
     const page = await settingsTab(a);
