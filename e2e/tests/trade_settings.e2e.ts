@@ -93,6 +93,12 @@ describe('the trading settings', () => {
         localStorage.getItem('CapacitorStorage.trade_settings_layout_mode'),
       ]),
     ).toEqual([expect.stringContaining('1'), expect.stringContaining('2')]);
+    // the market tab lists the symbols in the chosen layout
+    await page.click(`${SHELL} [data-trade-tab="0"]`);
+    await page.waitForSelector(`${SHELL} [data-trade-tab-page="0"] [data-symbol-list]`, { timeout: 15_000 });
+    expect(await page.locator(`${SHELL} [data-trade-tab-page="0"] [data-symbol-grid]`).count()).toBe(0);
+    await page.click(`${SHELL} [data-trade-tab="3"]`);
+    await page.waitForSelector(SETTINGS);
 
     // Cancelling a chooser changes nothing.
     await page.click(row('layout'));
