@@ -297,7 +297,7 @@ describe('the module self-test', () => {
       await page.waitForFunction(
         () => {
           const t = document.querySelector('[data-trade-home-status-line]')?.textContent ?? '';
-          return /spotApi:fail-/.test(t) && /forexCfg:fail-/.test(t);
+          return /spotApi:fail-/.test(t) && /forexCfg:fail-/.test(t) && !/baApi:--/.test(t);
         },
         undefined,
         { timeout: 30_000 },
