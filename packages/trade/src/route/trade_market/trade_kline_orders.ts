@@ -1,7 +1,7 @@
 // What the trade chart page does with the user's orders: closing one order or all of the symbol's (asked first; a
 // notice instead while the market is closed; one request at a time), and the screens the orders' own work builds,
-// the symbol drawer and the holdings sheet, which open a page that names itself until they land (the drawer then
-// picks nothing).
+// the holdings sheet and the symbol drawer, which opens a page that names itself until it lands (it then picks
+// nothing).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
@@ -10,6 +10,7 @@ import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import { OrderProvider } from '../../manager/order_provider';
 import { themeColor } from '../../util/trade_colors';
 import { failureText } from '../order/order_detail_pieces';
+import { TradeHoldPage } from './trade_hold_page';
 import type { OrderHandler } from './widget/order_painter';
 
 function open(context: BuildContext, name: string, args: Record<string, string>): Promise<unknown> {
@@ -71,7 +72,7 @@ export const TradeKlineOrders = {
   },
   /** The holdings sheet of a symbol code. */
   showHold(context: BuildContext, symbolCode: string): Promise<unknown> {
-    return open(context, 'TradeHoldPage', { symbol: symbolCode });
+    return TradeHoldPage.startPage(context, symbolCode);
   },
   /**
    * Closes one order by id, or all of the symbol's open orders (none), after the user agrees; while the market is
