@@ -360,6 +360,49 @@ describe('the trade chart page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the holdings sheet: a bar tap opens it, a position closes, a row opens its detail with the sheet gone', async () => {
+    const a = await marketOf('10002', '8800100201');
+    const { page } = a;
+    await openSymbol(page, 'XAUUSD');
+    await page.waitForSelector(`${PAGE} [data-order-bar="summary"][data-order-bar-open="true"]`, { timeout: 20_000 });
+    await page.click(`${PAGE} [data-order-bar-text]`);
+    const sheet = '[data-page="TradeHoldPage"] [data-hold-sheet="XAUUSD"]';
+    await page.waitForSelector(`${sheet} [data-hold-row]`, { timeout: 15_000 });
+    const rows = await page.locator(`${sheet} [data-hold-row]`).count();
+    expect(rows).toBeGreaterThanOrEqual(2);
+    expect(await page.textContent(`${sheet} [data-hold-row] [data-hold-size]`)).toMatch(/^[\d,.]+ \S+$/);
+    expect(await page.textContent(`${sheet} [data-hold-row] [data-hold-profit]`)).toMatch(/^\u202A[+-]\$[\d,.]+\(/);
+    await boxSettled(page.locator(`${sheet} [data-hold-list]`));
+    await a.screenshot('trade-kline-12-holdings');
+
+    const first = await page.getAttribute(`${sheet} [data-hold-row]`, 'data-hold-row');
+    await page.click(`${sheet} [data-hold-close="${first}"]`);
+    await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await page.waitForSelector(`${sheet} [data-hold-row="${first}"]`, { state: 'detached', timeout: 15_000 });
+    expect(await page.locator(`${sheet} [data-hold-row]`).count()).toBe(rows - 1);
+
+    const next = await page.getAttribute(`${sheet} [data-hold-row]`, 'data-hold-row');
+    await page.click(`${sheet} [data-hold-row="${next}"] [data-hold-size]`);
+    await page.waitForSelector(`[data-order-details-page="${next}"]`, { timeout: 15_000 });
+    await page.waitForSelector('[data-page="TradeHoldPage"]', { state: 'detached' });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the holdings sheet in Arabic', async () => {
+    const a = await marketOf('10002', '8800100201', 'ar');
+    const { page } = a;
+    await openSymbol(page, 'GBPUSD');
+    await page.waitForSelector(`${PAGE} [data-order-bar="summary"][data-order-bar-open="true"]`, { timeout: 20_000 });
+    await frames(page, 3);
+    await a.screenshot('trade-kline-13-bar-arabic');
+    await page.click(`${PAGE} [data-order-bar-text]`);
+    const sheet = '[data-page="TradeHoldPage"] [data-hold-sheet="GBPUSD"]';
+    await page.waitForSelector(`${sheet} [data-hold-row]`, { timeout: 15_000 });
+    await boxSettled(page.locator(`${sheet} [data-hold-list]`));
+    await a.screenshot('trade-kline-14-holdings-arabic');
+    expect(a.errors).toEqual([]);
+  });
+
   it('the closed symbol: the countdown and the grey buttons that do nothing', async () => {
     const a = await marketOf('10001', '8800100101');
     const { page } = a;

@@ -375,9 +375,9 @@ function holdRow(m: TradeHoldPageModel, o: OrderProfit, l: L, context: BuildCont
               textAlign="start"
             />
           </div>
-          <div data-hold-profit="" style={{ width: '100%', direction: 'ltr' }}>
+          <div data-hold-profit="" style={{ width: '100%' }}>
             <AutoSizeText
-              data={t.profit}
+              data={`\u202A${t.profit}\u202C`}
               style={{ color: t.rising ? rise : fall, fontWeight: 700, fontSize: fs(14), fontFamily: DIN_MEDIUM }}
               minFontSize={6}
               maxLines={1}
@@ -386,27 +386,30 @@ function holdRow(m: TradeHoldPageModel, o: OrderProfit, l: L, context: BuildCont
           </div>
         </div>
         <div style={{ width: px(8) }} />
-        <InkWidget
-          onTap={() => m.perform(TradeHoldPageAction.close, o, context)}
-          data-hold-close={o.entity.order_id ?? ''}
-        >
-          <div
-            style={{
-              height: px(36),
-              padding: `0 ${px(26)}px`,
-              background: dirColor,
-              border: '0.5px solid rgba(255, 255, 255, 0.102)',
-              borderRadius: 4,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#FFFFFF',
-              fontSize: fs(16),
-            }}
+        {/* The button's tap is its own: it never reaches the row. */}
+        <div role="none" onClick={(e) => e.stopPropagation()} onKeyDown={undefined}>
+          <InkWidget
+            onTap={() => m.perform(TradeHoldPageAction.close, o, context)}
+            data-hold-close={o.entity.order_id ?? ''}
           >
-            {l.k109}
-          </div>
-        </InkWidget>
+            <div
+              style={{
+                height: px(36),
+                padding: `0 ${px(26)}px`,
+                background: dirColor,
+                border: '0.5px solid rgba(255, 255, 255, 0.102)',
+                borderRadius: 4,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#FFFFFF',
+                fontSize: fs(16),
+              }}
+            >
+              {l.k109}
+            </div>
+          </InkWidget>
+        </div>
       </div>
     </InkWidget>
   );
