@@ -403,6 +403,56 @@ describe('the trade chart page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the symbol drawer: the first tab, a trimmed search, a star, another symbol switches the page', async () => {
+    const a = await marketOf('10002', '8800100201');
+    const { page } = a;
+    await openSymbol(page, 'EURUSD');
+    await candlesShown(page);
+    const drawer = '[data-trade-drawer="loaded"]';
+    await page.click(`${PAGE} [data-action="trade-kline-drawer"]`);
+    await page.waitForSelector(`${drawer} [data-drawer-row]`, { timeout: 15_000 });
+    // Favourites first when there are any, else the first category.
+    const favs = await page.locator(`${drawer} [data-drawer-list="0"] [data-drawer-row]`).count();
+    expect(await page.getAttribute(drawer, 'data-trade-drawer-tab')).toBe(favs > 0 ? '0' : '1');
+    await page.waitForSelector(`${drawer} [data-drawer-price]:not([data-drawer-price="--"])`, { timeout: 15_000 });
+    await boxSettled(page.locator(drawer));
+    await a.screenshot('trade-kline-15-drawer');
+
+    await page.fill('[data-testid="trade-drawer-search"]', '  eur ');
+    await page.waitForSelector(`${drawer} [data-drawer-list="search"] [data-drawer-row]`);
+    const found = await page.$$eval(`${drawer} [data-drawer-list="search"] [data-drawer-row]`, (rows) =>
+      rows.map((r) => r.getAttribute('data-drawer-row') ?? ''),
+    );
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((c) => c.includes('EUR'))).toBe(true);
+    const star = `${drawer} [data-drawer-list="search"] [data-drawer-row="${found[0]}"] [data-drawer-star]`;
+    const before = await page.getAttribute(star, 'data-drawer-star');
+    await page.click(star);
+    await page.waitForSelector(`${star}[data-drawer-star="${before === 'on' ? 'off' : 'on'}"]`);
+    await page.click(star);
+    await page.waitForSelector(`${star}[data-drawer-star="${before}"]`);
+    await page.click(`${drawer} [data-action="trade-drawer-clear"]`);
+    await page.waitForSelector(`${drawer} [data-drawer-list="search"]`, { state: 'detached' });
+
+    await page.fill('[data-testid="trade-drawer-search"]', 'gbp');
+    await page.click(`${drawer} [data-drawer-list="search"] [data-drawer-row="GBPUSD"]`);
+    await page.waitForSelector('[data-trade-drawer]', { state: 'detached' });
+    await expect.poll(() => kline<string>(page, 'm.symbol.code'), { timeout: 15_000 }).toBe('GBPUSD');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the symbol drawer in Arabic', async () => {
+    const a = await marketOf('10002', '8800100201', 'ar');
+    const { page } = a;
+    await openSymbol(page, 'EURUSD');
+    await page.click(`${PAGE} [data-action="trade-kline-drawer"]`);
+    const drawer = '[data-trade-drawer="loaded"]';
+    await page.waitForSelector(`${drawer} [data-drawer-price]:not([data-drawer-price="--"])`, { timeout: 15_000 });
+    await boxSettled(page.locator(drawer));
+    await a.screenshot('trade-kline-16-drawer-arabic');
+    expect(a.errors).toEqual([]);
+  });
+
   it('the closed symbol: the countdown and the grey buttons that do nothing', async () => {
     const a = await marketOf('10001', '8800100101');
     const { page } = a;

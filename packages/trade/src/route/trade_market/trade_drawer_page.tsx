@@ -468,10 +468,11 @@ function SymbolRow({ model: m, symbol }: { model: TradeDrawerPageModel; symbol: 
           }}
           style={squareButton(36)}
         >
-          <img
-            alt=""
-            src={assetUrl(on ? QuoteFavAssets.favOn : QuoteFavAssets.fav)}
-            style={{ width: 16, height: 16 }}
+          <SrcImage
+            src={on ? QuoteFavAssets.favOn : QuoteFavAssets.fav}
+            width={16}
+            height={16}
+            color={on ? '#FFFFFF' : DIM}
           />
         </button>
       </div>
