@@ -388,7 +388,7 @@ describe('the trade chart page', () => {
     expect(a.errors).toEqual([]);
   });
 
-  it('the holdings sheet in Arabic', async () => {
+  it('the holdings sheet in Arabic; a close that fails by switch keeps the position', async () => {
     const a = await marketOf('10002', '8800100201', 'ar');
     const { page } = a;
     await openSymbol(page, 'GBPUSD');
@@ -400,6 +400,20 @@ describe('the trade chart page', () => {
     await page.waitForSelector(`${sheet} [data-hold-row]`, { timeout: 15_000 });
     await boxSettled(page.locator(`${sheet} [data-hold-list]`));
     await a.screenshot('trade-kline-14-holdings-arabic');
+
+    // A close that fails by switch: the HUD shows the failure, the position stays.
+    const rows = await page.locator(`${sheet} [data-hold-row]`).count();
+    const id = await page.getAttribute(`${sheet} [data-hold-row]`, 'data-hold-row');
+    await trade('/__stand-in/trade/fault', { route: 'close', errorCode: 500, times: 1 });
+    await page.click(`${sheet} [data-hold-close="${id}"]`);
+    await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await page.waitForSelector('[data-page="TradeHoldPage"] [data-hud="failure"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await a.screenshot('trade-kline-15-holdings-close-failed');
+    await page.waitForSelector('[data-page="TradeHoldPage"] [data-hud="idle"]', { state: 'attached', timeout: 10_000 });
+    expect(await page.locator(`${sheet} [data-hold-row]`).count()).toBe(rows);
+    expect(await page.locator(`${sheet} [data-hold-row="${id}"]`).count()).toBe(1);
+    await trade('/__stand-in/trade/fault', {}, 'DELETE');
     expect(a.errors).toEqual([]);
   });
 
@@ -416,7 +430,7 @@ describe('the trade chart page', () => {
     expect(await page.getAttribute(drawer, 'data-trade-drawer-tab')).toBe(favs > 0 ? '0' : '1');
     await page.waitForSelector(`${drawer} [data-drawer-price]:not([data-drawer-price="--"])`, { timeout: 15_000 });
     await boxSettled(page.locator(drawer));
-    await a.screenshot('trade-kline-15-drawer');
+    await a.screenshot('trade-kline-16-drawer');
 
     await page.fill('[data-testid="trade-drawer-search"]', '  eur ');
     await page.waitForSelector(`${drawer} [data-drawer-list="search"] [data-drawer-row]`);
@@ -449,7 +463,7 @@ describe('the trade chart page', () => {
     const drawer = '[data-trade-drawer="loaded"]';
     await page.waitForSelector(`${drawer} [data-drawer-price]:not([data-drawer-price="--"])`, { timeout: 15_000 });
     await boxSettled(page.locator(drawer));
-    await a.screenshot('trade-kline-16-drawer-arabic');
+    await a.screenshot('trade-kline-17-drawer-arabic');
     expect(a.errors).toEqual([]);
   });
 
