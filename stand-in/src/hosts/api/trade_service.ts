@@ -15,6 +15,7 @@
 //   POST /__stand-in/trade/fault {"route": "list", "noData": true}      200 without data
 //   POST /__stand-in/trade/fault {"route": "list", "dropRoute": true}   a route map without the route
 //   POST /__stand-in/trade/fault {"route": "paygold", "lateMs": 4000}   acts at once, answers that much later
+//   POST /__stand-in/trade/fault {"route": "stoplossprofit", "errorCode": 200020}   the order changed meanwhile
 //   POST /__stand-in/trade/fault {"revokeTokens": true}                 every trading token answers 401 from now on
 //   DELETE /__stand-in/trade/fault                                      clears the faults
 //   POST /__stand-in/trade/version {"minVersion": "2.0.0"}              "getvesion" refuses older versions; null: none
@@ -244,6 +245,8 @@ const FAULT_MESSAGES: Record<number, string> = {
   /** The order is closed or cancelled already (the app counts the action as done). */
   100010: 'the order has already been closed',
   500: 'the trading service is busy, try again later',
+  /** The order changed on the service meanwhile (the app reads it again). */
+  200020: 'the order has changed meanwhile, its stops were not saved',
 };
 
 function takeFault(st: TradeServiceState, route: string): TradeFault | undefined {
@@ -703,7 +706,7 @@ export function setupTradeServiceApi(s: StandIn): void {
       return jsonReply(
         {
           error:
-            'give "errorCode" (401, 100010, 100011, 100012, 500), "noData", "dropRoute", "lateMs" or "revokeTokens"',
+            'give "errorCode" (401, 100010, 100011, 100012, 200020, 500), "noData", "dropRoute", "lateMs" or "revokeTokens"',
         },
         400,
       );

@@ -1,11 +1,16 @@
 // The screens the order detail pages open that the trade tab's own work builds: the trade K-line page of a symbol
-// and the stop-loss and take-profit pages of a position. Until they land each opens a page that names itself and
-// what it was opened with, and pops with no result (which the detail pages read as "nothing changed").
+// and the stop-loss and take-profit pages of a position. The K-line page opens a page that names itself until it
+// lands, and pops with no result; the stop pages are the real ones, their setting turned into the pages' halves.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import type { OrderProfit } from '../../entity/profit_entities';
+import { StopLossProfitEntity as StopSetting } from '../../entity/stop_loss_profit_entity';
+import {
+  StopLossPage as RealStopLossPage,
+  StopProfitPage as RealStopProfitPage,
+} from '../setting/stop_loss_profit_page';
 
 /** One half of a position's stops: whether it is on (1), its value, and its distance in pips. */
 export interface StopLossProfitEntity {
@@ -38,19 +43,29 @@ export interface StopPageArgs {
   orderProfitNotifier: ValueNotifier<OrderProfit | undefined>;
 }
 
-function stopPage(name: string) {
+/** The stop pages for an open position: the half of its stops the page edits in, the saved half (or "200020") out. */
+function stopPage(kind: 'loss' | 'profit') {
   return {
     async startPage(context: BuildContext, a: StopPageArgs): Promise<StopPageResult> {
-      await open(context, name, 40, {
-        orderId: a.orderId,
-        symbol: a.symbol.code ?? '',
-        on: String(a.stop.isOpen ?? 0),
-        value: String(a.stop.value ?? ''),
-      });
-      return undefined;
+      const loss = kind === 'loss';
+      const setting = loss
+        ? new StopSetting({ isOpenLoss: a.stop.isOpen, stopLossValue: a.stop.value, proLossPips: a.stop.pips })
+        : new StopSetting({ isOpenProfit: a.stop.isOpen, stopProfitValue: a.stop.value, proProfitPips: a.stop.pips });
+      const r = await (loss ? RealStopLossPage : RealStopProfitPage).startPage(
+        context,
+        setting,
+        a.symbol,
+        a.openPrice,
+        a.side ?? 1,
+        { orderId: a.orderId, orderProfitNotifier: a.orderProfitNotifier },
+      );
+      if (r === undefined || r === '200020') return r;
+      return loss
+        ? { isOpen: r.isOpenLoss, value: r.stopLossValue, pips: r.proLossPips }
+        : { isOpen: r.isOpenProfit, value: r.stopProfitValue, pips: r.proProfitPips };
     },
   };
 }
 
-export const StopLossPage = stopPage('StopLossPage');
-export const StopProfitPage = stopPage('StopProfitPage');
+export const StopLossPage = stopPage('loss');
+export const StopProfitPage = stopPage('profit');
