@@ -31,6 +31,7 @@
 //   DELETE /__stand-in/trade/home                        the three back as at start
 //   GET /__stand-in/trade/orders             every order request (parameters, placed or refused with its message)
 //   DELETE /__stand-in/trade/orders          forgets them
+//   GET /__stand-in/trade/stops              every stop-loss and take-profit request with its parameters
 //   POST /__stand-in/trade/balance {"accountId": "8800100201", "balance": 5}   an account's balance from now on
 //   POST /__stand-in/trade/book {"accountId": "8800100301", "empty": true}   an account without positions or pending
 //        orders (its history stays)
@@ -124,6 +125,8 @@ export interface TradeServiceState {
   payListEmpty: boolean;
   /** Every order request, placed or refused, oldest first. */
   orderCalls: Array<{ accountId: string; params: JsonMap; placed: boolean; message: string }>;
+  /** Every stop-loss and take-profit request, oldest first. */
+  stopCalls: Array<{ accountId: string; params: JsonMap }>;
 }
 
 export function tradeServiceState(s: StandIn): TradeServiceState {
@@ -145,6 +148,7 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       unreadOverride: null,
       payListEmpty: false,
       orderCalls: [],
+      stopCalls: [],
       minVersion: null,
       opening: { recommendEmpty: false, showAccount: '1' },
     }),
@@ -658,6 +662,7 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
     return success(f.orderCancelReply(sn));
   });
   tradeServiceRoute(s, 'stoplossprofit', true, (ctx, accountId) => {
+    st.stopCalls.push({ accountId, params: { ...((ctx.body ?? {}) as JsonMap) } });
     const sn = argText(ctx, 'contract_id');
     const b = book(accountId);
     const o = [...b.positions, ...b.pending].find((x) => x.order_id === sn);
@@ -759,6 +764,7 @@ export function setupTradeServiceApi(s: StandIn): void {
     return jsonReply({ ok: true });
   });
   v2.route('GET', '/__stand-in/trade/orders', () => jsonReply({ calls: st.orderCalls }));
+  v2.route('GET', '/__stand-in/trade/stops', () => jsonReply({ calls: st.stopCalls }));
   v2.route('DELETE', '/__stand-in/trade/orders', () => {
     st.orderCalls = [];
     return jsonReply({ ok: true });
