@@ -510,7 +510,7 @@ function StepButton({
 function detailText(label: string, value: string, name: string): ReactNode {
   return (
     <span data-detail={name} style={{ fontSize: fs(14), marginInlineEnd: px(16), whiteSpace: 'nowrap' }}>
-      <span style={{ color: WHITE_30 }}>{label}</span>
+      <span style={{ color: WHITE_30, marginInlineEnd: px(4) }}>{label.trim()}</span>
       <bdi data-value="" style={{ color: '#FFFFFF' }}>
         {value}
       </bdi>
