@@ -187,7 +187,11 @@ export const routeTable: RouteTable = {
       ),
     ({ WalletHomeNewPage, WalletHomeNewPageModel }) => new WalletHomeNewPage(new WalletHomeNewPageModel(false)).route,
   ),
-  LongPicPage: placeholder('LongPicPage', 60),
+  LongPicPage: screen(
+    60,
+    () => import('../pages/share/long_pic_page'),
+    ({ longPicPageRoute }, args) => longPicPageRoute(args),
+  ),
   WebviewPage: screen(
     51,
     () => import('../pages/setting/webview_page'),
@@ -270,7 +274,7 @@ export const routeTable: RouteTable = {
   ),
   LongPicScrollPage: screen(
     60,
-    () => import('../pages/long_pic/long_pic_scroll_page'),
+    () => import('../pages/share/long_pic_scroll_page'),
     ({ longPicScrollRoute }, args) => longPicScrollRoute(args),
   ),
   ScanLoginPage: screen(
@@ -303,6 +307,11 @@ export const routeTable: RouteTable = {
     58,
     () => import('../pages/book/book_order_pay_status_page'),
     ({ openBookOrderPayStatusPage }, args) => openBookOrderPayStatusPage(args),
+  ),
+  BookSubmitOrderPage: screen(
+    58,
+    () => import('../pages/book/book_submit_order_page'),
+    ({ openBookSubmitOrderPage }, args) => openBookSubmitOrderPage(args),
   ),
   ShippingAddressPage: screen(
     58,
@@ -537,7 +546,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/home_totalentry_page'),
     ({ HomeTotalEntryPage }) => new HomeTotalEntryPage().route,
   ),
-  ExpressPage: placeholder('ExpressPage', 60),
+  ExpressPage: screen(
+    60,
+    () => import('../pages/express/page/express_page'),
+    ({ expressPageRoute }) => expressPageRoute(),
+  ),
   BrowserMainPage: screen(
     33,
     () =>

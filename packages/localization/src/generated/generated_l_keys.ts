@@ -11687,6 +11687,41 @@ export abstract class LKeys {
   get stopTimeLimit(): string {
     return this.texts.stopTimeLimit;
   }
+
+  /** "This browser cannot read your phone's contacts. Open the app on your phone to pick a contact." */
+  get contactsNotInBrowser(): string {
+    return this.texts.contactsNotInBrowser;
+  }
+
+  /** "Market opens in" */
+  get tradeMarketOpensIn(): string {
+    return this.texts.tradeMarketOpensIn;
+  }
+
+  /** "Not installed: " */
+  get shareNotInstalled(): string {
+    return this.texts.shareNotInstalled;
+  }
+
+  /** "A long picture from Vess" */
+  get longPicShareTitle(): string {
+    return this.texts.longPicShareTitle;
+  }
+
+  /** "The crypto market at a glance, shared from Vess" */
+  get longPicShareText(): string {
+    return this.texts.longPicShareText;
+  }
+
+  /** "TOP 200" */
+  get expressTop200Tab(): string {
+    return this.texts.expressTop200Tab;
+  }
+
+  /** "This book cannot be ordered right now" */
+  get bookOrderNotReady(): string {
+    return this.texts.bookOrderNotReady;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

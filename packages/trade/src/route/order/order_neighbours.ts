@@ -1,9 +1,7 @@
 // The screens the order detail pages open that the trade tab's own work builds: the trade K-line page of a symbol
-// and the stop-loss and take-profit pages of a position. The K-line page opens a page that names itself until it
-// lands, and pops with no result; the stop pages are the real ones, their setting turned into the pages' halves.
+// (built) and the stop-loss and take-profit pages of a position (built; their setting turned into the pages' halves).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
-import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import type { OrderProfit } from '../../entity/profit_entities';
 import { StopLossProfitEntity as StopSetting } from '../../entity/stop_loss_profit_entity';
@@ -22,17 +20,7 @@ export interface StopLossProfitEntity {
 /** What a stop page answers: the stop as saved, the service's code "200020" (read the order again), or nothing. */
 export type StopPageResult = StopLossProfitEntity | '200020' | undefined;
 
-function open(context: BuildContext, name: string, subsystem: number, args: Record<string, string>): Promise<unknown> {
-  return context.navigator.push(
-    placeholderPageRoute({ name, by: `subsystem ${subsystem}`, subsystem, args, describe: plainArgument }),
-  );
-}
-
-export const TradeKlinePage = {
-  startPage(context: BuildContext, symbol: FSymbol): Promise<unknown> {
-    return open(context, 'TradeKlinePage', 39, { symbol: symbol.code ?? '' });
-  },
-};
+export { TradeKlinePage } from '../trade_market/trade_kline_page';
 
 export interface StopPageArgs {
   stop: StopLossProfitEntity;
