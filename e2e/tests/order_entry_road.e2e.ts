@@ -6,33 +6,15 @@ import { describe, expect, it } from 'vitest';
 import { animationsSettled, standInControl } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { boxSettled, frames } from '../support/settle';
+import { openMarketSymbol, TRADE_KLINE_PAGE, TRADE_MARKET } from '../support/trade_market';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
 });
 
-const SHELL = '[data-route="TradeHome"] [data-trade-tab-home]';
-const MARKET = `${SHELL} [data-trade-market-body]`;
-const PAGE = '[data-route="TradeKlinePage"]';
+const MARKET = TRADE_MARKET;
+const PAGE = TRADE_KLINE_PAGE;
 const AKI = '8800100101';
-
-async function openSymbol(page: Page, code: string): Promise<void> {
-  const tabs = Number(await page.getAttribute(`${MARKET} [data-market-tabs]`, 'data-market-tabs'));
-  for (let i = 0; i < tabs; i++) {
-    await page.click(`${MARKET} [data-market-tab="${i}"]`);
-    await animationsSettled(page);
-    await frames(page, 2);
-    const row = page.locator(
-      `${MARKET} [data-symbol-row="${code}"]:visible, ${MARKET} [data-symbol-tile="${code}"]:visible`,
-    );
-    if ((await row.count()) === 0) continue;
-    await boxSettled(row.first());
-    await row.first().click();
-    await page.waitForSelector(`${PAGE} [data-trade-kline-chart] canvas`, { timeout: 20_000 });
-    return;
-  }
-  throw new Error(`no row of ${code}`);
-}
 
 describe('the order entry from the trade K-line page', () => {
   it('buy, a stop loss, confirm: the order is placed', async () => {
@@ -46,7 +28,7 @@ describe('the order entry from the trade K-line page', () => {
     await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${AKI}"]`, { timeout: 20_000 });
     await page.click('[data-trade-home-open="tradeTab"]');
     await page.waitForSelector(`${MARKET} [data-account-card]`, { timeout: 30_000 });
-    await openSymbol(page, 'EURUSD');
+    await openMarketSymbol(page, 'EURUSD');
 
     await page.click(`${PAGE} [data-trade-button="buy"]`);
     await page.waitForSelector('[data-order-sheet="EURUSD"][data-direction="1"][data-ready="true"]', {

@@ -9,15 +9,13 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import type { OrderProfit } from '@vess/trade/entity/profit_entities';
 import { StopLossProfitEntity } from '@vess/trade/entity/stop_loss_profit_entity';
 import { OrderProvider } from '@vess/trade/manager/order_provider';
-import { TradeManager } from '@vess/trade/manager/trade_manager';
 import { StopLossPage, StopProfitPage } from '@vess/trade/route/setting/stop_loss_profit_page';
 import { type CSSProperties, useState } from 'react';
-import { UserProvider } from '../../provider/user_provider';
 import { DevLanguageSelect } from '../dev_language_select';
-import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { devOutlineButton } from '../dev_outcome';
 import { useTradeAccount } from '../dev_trade_account';
 import { useProfit } from '../dev_trade_positions';
+import { devTradeLogin, TradeUserButtons } from '../dev_trade_user_buttons';
 
 export const title = 'Stop loss and take profit';
 
@@ -44,10 +42,7 @@ export default function StopLossDevPage() {
 
   const login = async (id: string) => {
     setUser(id);
-    if (UserProvider.instance.userId) await devLogin(context, '');
-    const u = DEV_SAMPLE_USERS.find((x) => x[0] === id);
-    if (u) await devAccountLogin(context, u[2], u[3], u[0]);
-    await TradeManager.ensureInitialized();
+    await devTradeLogin(context, id);
   };
   const open = async (op: OrderProfit, loss: boolean) => {
     const e = op.entity;
@@ -82,17 +77,7 @@ export default function StopLossDevPage() {
       <h1 style={{ fontSize: 20, margin: '8px 0' }}>{title}</h1>
       <DevLanguageSelect />
       <div style={{ display: 'flex', gap: 6, alignItems: 'center', margin: '8px 0' }}>
-        {DEV_SAMPLE_USERS.slice(0, 2).map(([id, name]) => (
-          <button
-            key={id}
-            type="button"
-            data-action={`login-${id}`}
-            style={{ ...small, fontWeight: user === id ? 700 : 400 }}
-            onClick={() => void login(id)}
-          >
-            {name}
-          </button>
-        ))}
+        <TradeUserButtons count={2} chosen={user} style={small} onLogin={(id) => void login(id)} />
         <span>{accountId || 'no account'}</span>
       </div>
       {positions.map((op) => (
