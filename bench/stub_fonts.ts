@@ -11,3 +11,15 @@ export async function resolve(spec, ctx, next) {
 export function stubFontFiles(): void {
   register(`data:text/javascript,${encodeURIComponent(hooks)}`);
 }
+
+const assetHooks = `
+export async function resolve(spec, ctx, next) {
+  if (/\\.(woff2|svg|png|jpe?g|webp|gif|json\\?url)(\\?|$)/.test(spec) || spec.endsWith('?url'))
+    return { url: 'data:text/javascript,export default ""', shortCircuit: true };
+  return next(spec, ctx);
+}`;
+
+/** The same for every bundled file a screen names (pictures, animations, fonts): empty addresses in Node. */
+export function stubAssetFiles(): void {
+  register(`data:text/javascript,${encodeURIComponent(assetHooks)}`);
+}

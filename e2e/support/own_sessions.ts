@@ -41,3 +41,13 @@ export function useOwnSessions(setup: (s: StandIn) => Promise<unknown> = async (
 /** The route name of the navigator's top layer. */
 export const topRoute = (page: Page): Promise<string> =>
   page.$$eval('[data-navigator] > [data-route]', (els) => els.at(-1)?.getAttribute('data-route') ?? '');
+
+/** Sends a switch to the stand-in's v2 gateway host (the trading and competition families' switches sit there). */
+export async function v2Control(s: StandIn, path: string, body: unknown, method = 'POST'): Promise<void> {
+  const r = await fetch(`${s.origin('v2')}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'DELETE' ? undefined : JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`${path} answered ${r.status}`);
+}

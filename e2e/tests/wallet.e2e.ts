@@ -82,12 +82,10 @@ describe('the wallet development page', () => {
   it('pays as Dana: the payment dialog; dismissed, the order reports cancelled', async () => {
     await loginAs('10005', 'wallet-pwd');
     await page().click('[data-action="pay"]');
-    await page().waitForSelector('[data-placeholder-dialog="PayInfoDialog"]', { timeout: 15_000 });
-    expect(await page().textContent('[data-placeholder-dialog="PayInfoDialog"] [data-arg="orderNumber"]')).toContain(
-      'GO202400000042',
-    );
+    await page().waitForSelector('[data-pay-info]', { timeout: 15_000 });
+    expect(await page().textContent('[data-pay-line]')).toMatch(/^paying GD\d+… ·/);
     await shot('wallet-4-dana-pay-dialog');
-    await page().click('[data-placeholder-dialog="PayInfoDialog"] [data-action="pay-close"]');
+    await page().click('[data-pay-info] [data-action="pay-info-close"]');
     await expect.poll(() => page().textContent('[data-pay-line]')).toContain('pay_state: cancelled');
   });
 
@@ -102,9 +100,9 @@ describe('the wallet development page', () => {
     await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
     // Still waiting for the order: the wallet offered again, the payment dialog opens without another tap.
     await shield('[data-shield-show="true"]', 'payment', 'enable');
-    await page().waitForSelector('[data-placeholder-dialog="PayInfoDialog"]', { timeout: 15_000 });
-    await page().click('[data-placeholder-dialog="PayInfoDialog"] [data-action="pay-close"]');
-    await page().waitForSelector('[data-placeholder-dialog="PayInfoDialog"]', { state: 'detached' });
+    await page().waitForSelector('[data-pay-info]', { timeout: 15_000 });
+    await page().click('[data-pay-info] [data-action="pay-info-close"]');
+    await page().waitForSelector('[data-pay-info]', { state: 'detached' });
   });
 
   it('a refused deposit shows its tip; reset, the deposit page opens', async () => {

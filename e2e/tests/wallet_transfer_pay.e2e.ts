@@ -100,4 +100,20 @@ describe('authorising a transfer', () => {
     await page().click('[data-action="transfer-pay-cancel"]');
     await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
   });
+
+  it('10 USDT to Aki goes through to the result page; done returns to the first screen', async () => {
+    await summaryToAki('10');
+    await page().click('[data-action="transfer-info-confirm"]');
+    await typePin(PIN);
+    await page().waitForSelector('[data-transfer-result] [data-result-amount]', { timeout: 15_000 });
+    expect(await page().textContent('[data-transfer-result] [data-result-amount]')).toBe('10.000000');
+    await shot('wallet-transfer-pay-6-result');
+    const made = (await (await fetch(`${s.origin('wallet')}/__stand-in/wallet/transfers`)).json()) as {
+      to: string;
+      amount: string;
+    }[];
+    expect(made.at(-1)).toMatchObject({ to: '10001', amount: '10' });
+    await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
+    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+  });
 });

@@ -16,6 +16,8 @@ export interface HostServices {
   checkLogin(context: BuildContext, isShowLoginDialog: boolean): boolean;
   /** The logged-in user's identity verification record. */
   getAuthinfo(): Promise<unknown>;
+  /** The logged-in user's identity status, read with the user's own session; undefined when it could not be read. */
+  authStatus(): Promise<number | undefined>;
   /** Refreshes the logged-in user's data. */
   refreshUserInfo(context: BuildContext): Promise<unknown>;
   /** The captcha flow. */
@@ -34,6 +36,13 @@ export interface HostServices {
 export const hostServices: HostServices = {
   checkLogin: (context, isShowLoginDialog) => checkLogin(context, { isShowLoginDialog }),
   getAuthinfo: () => UserProvider.instance.getAuthinfo(),
+  authStatus: async () => {
+    try {
+      return (await UserApi.getAuthinfo()).entity?.authstatus;
+    } catch {
+      return undefined;
+    }
+  },
   refreshUserInfo: (context) => refreshUserInfo(context),
   geeTest: (params) => new GeeTestPlugin().start(params),
   compressImage2Base64s: (bytes) => ImageCompressUtil.compressImage2Base64s(bytes),

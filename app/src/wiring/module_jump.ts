@@ -49,6 +49,7 @@ export class ModuleJump {
     WalletManage.bindEmail = (context) =>
       void openScreen(context.navigator, 'EmailValidationPage', { isFromPhone: false });
     WalletManage.getTwoLevelAuth = () => s.getAuthinfo();
+    WalletManage.ownAuthStatus = () => s.authStatus();
     WalletManage.onJumpWebview = (context, title, opts) =>
       void openScreen(context.navigator, 'WebviewPage', {
         url: opts?.url ?? termsCaptionUrl(CaptionType.privacyPolicy),

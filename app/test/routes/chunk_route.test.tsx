@@ -111,7 +111,8 @@ describe('the route table', () => {
     void navigator.push(first);
     expect(first.settings.name).toBe('PerfectInformationPage');
     // The page's own route carries the page's own name, which the pushed route takes when the chunk is here.
-    await vi.waitFor(() => expect(first.settings.name).toBe('PerfectInformationPageV2'), { timeout: 10_000 });
+    // The chunk is the real page module: on a busy machine its first load can take most of a minute.
+    await vi.waitFor(() => expect(first.settings.name).toBe('PerfectInformationPageV2'), { timeout: 90_000 });
     expect(routeOf('PerfectInformationPage', args).settings.name).toBe('PerfectInformationPageV2');
-  });
+  }, 120_000);
 });

@@ -67,6 +67,10 @@ function fakeServices(calls: Calls, loggedIn = true): HostServices {
       calls.push('getAuthinfo');
       return { level: 2 };
     },
+    authStatus: async () => {
+      calls.push('authStatus');
+      return 4;
+    },
     refreshUserInfo: async () => {
       calls.push('refreshUserInfo');
       return 'refreshed';
@@ -334,6 +338,7 @@ describe('module jump hooks', () => {
     const ctx = context();
     expect(await WalletManage.geeTest?.(ctx, { gt: 'g' })).toEqual({ ok: '1' });
     expect(await WalletManage.getTwoLevelAuth?.(ctx)).toEqual({ level: 2 });
+    expect(await WalletManage.ownAuthStatus?.()).toBe(4);
     WalletManage.onRefreshUserInfo?.(ctx);
     WalletManage.onSendMessage?.(ctx, {});
     expect(commentHooks.isCommentLogin?.(ctx, false)).toBe(true);
@@ -345,6 +350,7 @@ describe('module jump hooks', () => {
     expect(calls).toEqual([
       'geeTest:{"gt":"g"}',
       'getAuthinfo',
+      'authStatus',
       'refreshUserInfo',
       'checkLogin:false',
       'compress:3',

@@ -134,6 +134,12 @@ export class WalletManage {
   static bindPhone?: (context: BuildContext) => void;
   static bindEmail?: (context: BuildContext) => void;
   static getTwoLevelAuth?: (context: BuildContext) => Promise<unknown>;
+  /**
+   * The logged-in user's identity status (`authstatus`) as the user centre tells it to the user's own session;
+   * undefined when it could not be read. Unset, the wallet asks through its gateway client, whose service session
+   * the user centre answers only the public part of the record.
+   */
+  static ownAuthStatus?: () => Promise<number | undefined>;
   static onJumpWebview?: (context: BuildContext, title: string, opts?: { url?: string }) => void;
   static onRefreshUserInfo?: (context: BuildContext) => void;
   static onJumpCertification?: (context: BuildContext) => void;

@@ -14,8 +14,8 @@ import { WalletAssetProvider } from '../src/providers/wallet_asset_provider';
 import { WalletUserProvider } from '../src/providers/wallet_user_provider';
 import { walletPlatform } from '../src/util/platform_info';
 import { WalletFeatureAvailability as A, WalletShield } from '../src/util/wallet_shield';
+import type { PayInfoDialog } from '../src/wallet/pay/pay_info_dialog';
 import { PayResult } from '../src/wallet/pay/pay_result';
-import type { WalletPlaceholderDialog } from '../src/wallet/wallet_placeholder';
 import type { UpdateDialog } from '../src/wallet/widget/version_updating_dialog';
 import { VAREVIZA_UPDATE_TIME_KEY, VAREVIZA_VERSION_INFO_KEY, WalletManage } from '../src/wallet_manage';
 import { walletStandIn } from './support/wallet_stand_in';
@@ -77,7 +77,7 @@ describe('paying a merchant order', () => {
     const payCallBack = vi.fn();
     await WalletManage.instance.pay(screen.context, { ...order, payCallBack });
     await vi.waitFor(() => expect(top(screen)).toBe('PayInfoDialog'));
-    expect(screen.dialog<WalletPlaceholderDialog>('PayInfoDialog').args).toEqual({
+    expect(screen.dialog<PayInfoDialog>('PayInfoDialog').o).toMatchObject({
       amount: '9.99',
       coin: 'USDT',
       appName: '',
@@ -85,13 +85,13 @@ describe('paying a merchant order', () => {
     });
     // The accounts were loaded on the way.
     expect(WalletAssetProvider.shared.accounts).toHaveLength(3);
-    screen.dialog<WalletPlaceholderDialog>('PayInfoDialog').close();
+    screen.dialog<PayInfoDialog>('PayInfoDialog').close();
     await vi.waitFor(() => expect(payCallBack).toHaveBeenCalledWith({ pay_state: PayResult.cancelled }));
 
     // Without a callback, nothing is called.
     await WalletManage.instance.pay(screen.context, order);
     await vi.waitFor(() => expect(top(screen)).toBe('PayInfoDialog'));
-    screen.dialog<WalletPlaceholderDialog>('PayInfoDialog').close();
+    screen.dialog<PayInfoDialog>('PayInfoDialog').close();
     expect(payCallBack).toHaveBeenCalledTimes(1);
   });
 

@@ -22,8 +22,8 @@ export const title = 'Wallet';
 
 const USERS = DEV_SAMPLE_USERS.filter(([id]) => ['10005', '10002', '10003', '10001'].includes(id));
 const ITEMS = ['wallet', 'deposit', 'withdraw', 'transfer', 'notice', 'payment'] as const;
-/** The gold order the buttons pay, as the gold recharge would hand it over. */
-const ORDER = { amount: '9.99', orderNumber: 'GO202400000042' };
+/** The gold order the buttons pay when the stand-in makes none, as the gold recharge would hand it over. */
+const ORDER = { amount: '10', orderNumber: 'GO202400000042' };
 
 const colour = '#1D305F';
 const button: CSSProperties = {
@@ -37,6 +37,21 @@ const button: CSSProperties = {
 const cell: CSSProperties = { padding: '3px 6px', borderBottom: '1px solid #eee', fontSize: 12 };
 
 /** Posts to a wallet switch of the stand-in; then the shield is asked again. */
+/** A USDT recharge of the user's (1,000 coins for 10 USDT) made on the stand-in; the fixed order without one. */
+async function newOrder(userId: string): Promise<{ amount: string; orderNumber: string }> {
+  try {
+    const res = await fetch(`${ConfigDetector.instance.config.wallet}/__stand-in/wallet/order`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId, productId: 'GP1000' }),
+    });
+    if (res.ok) return (await res.json()) as { amount: string; orderNumber: string };
+  } catch {
+    // no stand-in: the fixed order
+  }
+  return ORDER;
+}
+
 async function shieldSwitch(body: unknown, method = 'POST'): Promise<string> {
   const host = ConfigDetector.instance.config.wallet;
   const res = await fetch(`${host}/__stand-in/wallet/shield`, {
@@ -218,11 +233,18 @@ export default function WalletPage() {
     setSwitchLine(await shieldSwitch(body, method));
   };
 
-  const pay = () => {
+  const pay = async () => {
     setPayLine('paying…');
+    const order = await newOrder(user);
+    setPayLine(`paying ${order.orderNumber}…`);
+    // How often the order's callback was called: once is right.
+    let reports = 0;
     void WalletManage.instance.pay(context, {
-      ...ORDER,
-      payCallBack: (o: PayOutcome) => setPayLine(`pay_state: ${o.pay_state}`),
+      ...order,
+      payCallBack: (o: PayOutcome) => {
+        reports += 1;
+        setPayLine(`pay_state: ${o.pay_state}${o.orderNumber ? ` · ${o.orderNumber}` : ''} · reports ${reports}`);
+      },
     });
   };
 
@@ -257,7 +279,7 @@ export default function WalletPage() {
 
       <Section name="Entries">
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-          <button type="button" data-action="pay" style={button} onClick={pay}>
+          <button type="button" data-action="pay" style={button} onClick={() => void pay()}>
             Pay {ORDER.amount} USDT
           </button>
           <button

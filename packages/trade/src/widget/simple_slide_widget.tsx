@@ -364,6 +364,8 @@ export function SimpleSlideWidget(props: SimpleSlideWidgetProps) {
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
+    // A touch drag ends without a click: the flag it left must not swallow the next tap.
+    swallowClick.current = false;
     drag.current = {
       id: e.pointerId,
       x: e.clientX,

@@ -322,7 +322,16 @@ export function SliverAnimatedListM<K extends Comparable<K>>(props: SliverAnimat
  * A row that grows from nothing to its full height (and fades in) as its animation runs from 0 to 1, and shrinks
  * back as it runs down. The height follows the animation frame by frame without rebuilding the row.
  */
-export function SizeFadeTransition({ animation, children }: { animation: RowAnimation; children: ReactNode }) {
+export function SizeFadeTransition({
+  animation,
+  children,
+  alignBottom = false,
+}: {
+  animation: RowAnimation;
+  children: ReactNode;
+  /** The row shows from its bottom edge as it grows (else from its top). */
+  alignBottom?: boolean;
+}) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -345,8 +354,17 @@ export function SizeFadeTransition({ animation, children }: { animation: RowAnim
     return () => animation.removeListener(apply);
   }, [animation]);
   return (
-    <div ref={outer} style={{ overflow: 'hidden' }}>
-      <div ref={inner}>{children}</div>
+    <div
+      ref={outer}
+      style={
+        alignBottom
+          ? { overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }
+          : { overflow: 'hidden' }
+      }
+    >
+      <div ref={inner} style={alignBottom ? { flex: 'none' } : undefined}>
+        {children}
+      </div>
     </div>
   );
 }

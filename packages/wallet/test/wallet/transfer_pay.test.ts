@@ -27,6 +27,7 @@ import {
   transferParams,
 } from '../../src/wallet/transfer_accounts/transfer_authorisation';
 import { PinEntry, PinPaint, pinGeometry } from '../../src/wallet/transfer_accounts/widget/pin_input_text_field';
+import { WalletManage } from '../../src/wallet_manage';
 import { walletStandIn } from '../support/wallet_stand_in';
 import { screenSession } from '../support/wallet_state';
 
@@ -270,6 +271,21 @@ describe('the chain', () => {
     const { ui, shown } = recorder();
     expect(await runTransferChain(order('10001', '10'), PIN, ui)).toBe('unknown');
     expect(shown).toEqual(['unknown']);
+  });
+
+  it.each([
+    [4, 'success'],
+    [0, 'certification'],
+    [undefined, 'certification'],
+  ])("the host's own-session identity status %s decides: %s", async (status, end) => {
+    verifyDana(status === undefined || status === 0);
+    WalletManage.ownAuthStatus = async () => status;
+    try {
+      const { ui } = recorder();
+      expect(await runTransferChain(order('10001', '10'), PIN, ui)).toBe(end);
+    } finally {
+      WalletManage.ownAuthStatus = undefined;
+    }
   });
 
   it('a recipient without a user number gets nothing sent', async () => {

@@ -141,6 +141,33 @@ export function creditDepositOrder(s: StandIn, paymentId: string, proof: string)
   return true;
 }
 
+/**
+ * Makes a recharge of the user for a product's USDT wallet offer (81), as the recharge page would, and answers its
+ * number and the USDT price; undefined for a product without such an offer.
+ */
+export function makeWalletDepositOrder(
+  s: StandIn,
+  uid: string,
+  productId: string,
+): { paymentId: string; price: number } | undefined {
+  const st = goldState(s);
+  const product = gold.GOLD_PRODUCTS.find((p) => p.productId === productId);
+  const offer = product?.offers.find((o) => o.paymentType === 81);
+  if (!product || !offer) return undefined;
+  const paymentId = newPaymentId(st);
+  st.deposits.set(paymentId, {
+    paymentId,
+    uid,
+    productId,
+    goldPaymentId: offer.goldPaymentId,
+    ppt: 81,
+    realGoldAmount: BigInt(Math.trunc(offer.realGoldAmount)),
+    price: offer.realAmount,
+    createdAt: worldNow(),
+  });
+  return { paymentId, price: offer.realAmount };
+}
+
 const tokenKey = (uid: string, timestamp: string) => `${uid} ${timestamp}`;
 
 function issueToken(st: GoldState, into: Map<string, IssuedToken>, prefix: string, uid: string, ts: string): string {

@@ -7,6 +7,7 @@ import { setupWalletAccounts } from './accounts';
 import { setupWalletBusiness } from './business';
 import { setupWalletCoins } from './coins';
 import { setupWalletControl } from './control';
+import { setupWalletOrderPay } from './order_pay';
 import { setupWalletRecords } from './records';
 import { setupWalletTransfer } from './transfer';
 import { setupWalletUser } from './user';
@@ -20,6 +21,7 @@ export function setupWallet(s: StandIn): void {
   setupWalletTransfer(s);
   setupWalletVersions(s);
   setupWalletBusiness(s);
+  setupWalletOrderPay(s);
   setupWalletWithdraw(s);
   setupWalletRecords(s);
   setupWalletControl(s);

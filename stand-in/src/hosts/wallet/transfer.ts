@@ -45,6 +45,18 @@ export function allTransfers(st: WalletServiceState): readonly f.TransferRecordS
   return [...TRANSFER_RECORDS, ...transferState(st).made];
 }
 
+/** Records a transfer or a merchant payment made on this stand-in, with a new id and order number. */
+export function recordTransfer(
+  st: WalletServiceState,
+  r: Omit<f.TransferRecordSample, 'id' | 'orderNumber' | 'createAt'>,
+): f.TransferRecordSample {
+  const t = transferState(st);
+  const id = t.nextId++;
+  const made = { ...r, id, orderNumber: `${r.business ? 'BP' : 'TR'}${Date.now()}${id}`, createAt: Date.now() };
+  t.made.push(made);
+  return made;
+}
+
 /** The risk level of an amount (a decimal text). */
 export function riskLevelOf(amount: string): number {
   const v = units(amount);
@@ -111,17 +123,12 @@ export function setupWalletTransfer(s: StandIn): void {
     from.available = unitsText(available - amount);
     into.available = unitsText((units(into.available) ?? 0n) + amount);
     recipient.accounts.set(coin, into);
-    const id = t.nextId++;
-    const orderNumber = `TR${Date.now()}${id}`;
-    t.made.push({
-      id,
-      orderNumber,
+    const { orderNumber } = recordTransfer(st, {
       from: user.userId,
       to,
       coin,
       amount: unitsText(amount),
       comment: walletArg(ctx, 'comment'),
-      createAt: Date.now(),
       type: 1,
       business: false,
       tranOrderNumber: '',

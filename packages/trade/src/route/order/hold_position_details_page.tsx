@@ -456,17 +456,22 @@ function StopBlock({ state, host }: { state: HoldPositionDetailsState; host: Hol
   );
 }
 
+/** The one-button notice that the symbol is outside its trading hours. */
+export function showMarketClosedNotice(context: BuildContext): void {
+  const l = L.of(context);
+  new ExitDialog(context, {
+    title: l.k111,
+    lConten: l.gotIt,
+    lContenColor: AppColor.themeColor,
+    hasRButton: false,
+  }).showZoomDialog();
+}
+
 /** The market-closed notice and the stop pages, on the page's context. */
 function holdHost(context: BuildContext): HoldPositionHost {
   return {
     showMarketClosed() {
-      const l = L.of(context);
-      new ExitDialog(context, {
-        title: l.k111,
-        lConten: l.gotIt,
-        lContenColor: AppColor.themeColor,
-        hasRButton: false,
-      }).showZoomDialog();
+      showMarketClosedNotice(context);
     },
     openStop(kind, s) {
       const e = s.orderProfit.entity;

@@ -22,6 +22,7 @@ import { L } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import { LayoutMode } from '../../enum/layout_mode';
+import { OrderType } from '../../enum/order_type';
 import { TradeTabIndex } from '../../enum/trade_tab_index';
 import { ShieldBuilder } from '../../manager/competition_builders';
 import { TradeSettings } from '../../manager/trade_settings';
@@ -31,9 +32,11 @@ import { formatPercent, TradeValueStringHandler } from '../../util/trade_value';
 import { Favorite } from '../../widget/favorite';
 import { TradeNotificationListPage } from '../exports/trade_notification_list_page';
 import { HistoryOrderPage } from '../order/history_order_page';
+import { OrderPage } from '../order/order_page/order_page';
 import { errorTips, formatBalance, formatSignedDollar, priceColor } from '../order/order_page/order_ui_utils';
 import { SettingsPage } from '../setting/settings_page';
 import { TradeTabHomeActionMixin, TradeTabScopeBinding } from '../trade_tab_home/trade_tab_scope';
+import { TradeKlinePage } from './trade_kline_page';
 import { MarketPageAction, type MarketSources, marketSources, TradeMarketPageModel } from './trade_market_page_model';
 
 const WHITE = '#FFFFFF';
@@ -64,7 +67,7 @@ export function openMarketAction(
       void openPlaceholder(context, 'TradeSearchPage', 39);
       return;
     case MarketPageAction.detail:
-      void openPlaceholder(context, 'TradeKlinePage', 39, { symbol: (arg as FSymbol | undefined)?.code ?? '' });
+      if (arg) void TradeKlinePage.startPage(context, arg as FSymbol);
       return;
     case MarketPageAction.onLongPressItem: {
       const { symbol, element } = arg as { symbol: FSymbol; element: HTMLElement | null };
@@ -80,10 +83,10 @@ export function openMarketAction(
       void TradeNotificationListPage.startPage(context);
       return;
     case MarketPageAction.position:
-      void openPlaceholder(context, 'OrderPage', 43, { orderType: '1' });
+      void OrderPage.startPage(context, OrderType.position);
       return;
     case MarketPageAction.order:
-      void openPlaceholder(context, 'OrderPage', 43, { orderType: '2' });
+      void OrderPage.startPage(context, OrderType.pending);
       return;
     case MarketPageAction.history:
       void HistoryOrderPage.startPage(context, { onlyView: false });
@@ -347,8 +350,9 @@ function SymbolList({ model, index, list }: { model: TradeMarketPageModel; index
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const context = useBuildContext();
   const controller = useSelect(model, (m) => m.refreshController);
+  // a layout chosen in the settings shows at once
+  const grid = useSelect(TradeSettings.shared, (t) => t.layoutMode === LayoutMode.grid);
   if (index === 0 && list.length === 0) return <EmptyFavourites model={model} />;
-  const grid = TradeSettings.shared.layoutMode === LayoutMode.grid;
   const l = L.of(context);
   const rows = grid ? (
     <div

@@ -166,9 +166,10 @@ function TradeTabHomeView({ model }: { model: TradeTabHomeModel }) {
 function TabStack({ model }: { model: TradeTabHomeModel }) {
   const [ranking] = useState(() => new RankingPage(new RankingPageModel()));
   const [market] = useState(() => new TradeMarketPage());
+  const [order] = useState(() => new OrderPage(OrderType.position));
   const [pages] = useState(() => ({
     market: market.routeWidget,
-    order: <OrderPage orderType={OrderType.position} />,
+    order: order.routeWidget,
     ranking: ranking.routeWidget,
     settings: <SettingsPage />,
   }));

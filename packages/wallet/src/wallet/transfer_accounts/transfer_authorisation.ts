@@ -14,6 +14,7 @@ import { encryptWithSeed } from '../../util/wallet_encrypt';
 import { walletErrorText } from '../../util/wallet_error_text';
 import { WalletShield } from '../../util/wallet_shield';
 import { getRandomString, signMD5 } from '../../util/wallet_sign';
+import { WalletManage } from '../../wallet_manage';
 import { exactDecimal } from '../wallet_record_rules';
 
 /** What a risk level asks for: the pay password alone, a second factor after it, or a refusal with its message. */
@@ -206,6 +207,19 @@ export async function sendTransfer(
   return 'success';
 }
 
+/** The user's own identity status: through the host's session when it offers one, else the wallet's client. */
+async function ownAuthStatus(): Promise<number | undefined> {
+  const host = WalletManage.ownAuthStatus;
+  try {
+    if (host) return await host();
+    const record = (await WalletApi.instance.getAuthinfo({ userid: frameworkConfig.profileProvider?.userId ?? '' }))
+      .entity;
+    return record ? record.authstatus : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The password-verification step: a seed of type 1, the digits encrypted, the service's check. */
 async function verifiedCipher(pin: string): Promise<{ ok: true; cipher: string } | { ok: false; error?: unknown }> {
   try {
@@ -247,13 +261,7 @@ export async function runTransferChain(order: TransferOrder, pin: string, ui: Tr
     ui.riskNotice(message);
     return 'riskNotice';
   }
-  let authstatus: number | undefined;
-  try {
-    const record = (await api.getAuthinfo({ userid: frameworkConfig.profileProvider?.userId ?? '' })).entity;
-    authstatus = record ? record.authstatus : undefined;
-  } catch {
-    authstatus = undefined;
-  }
+  const authstatus = await ownAuthStatus();
   if (!identityPassed(identity, authstatus)) {
     ui.certification();
     return 'certification';

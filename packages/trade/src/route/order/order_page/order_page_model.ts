@@ -35,10 +35,13 @@ export interface OrderSource {
   close(orderId: string, o: { autoRemoving?: boolean }): Promise<void>;
   cancel(orderId: string, o: { autoRemoving?: boolean }): Promise<void>;
   closeAll(orderIds: readonly string[], o: { autoRemoving?: boolean }): Promise<void>;
+  removeHoldOrders?(ids: readonly string[]): void;
+  removePendingOrders?(ids: readonly string[]): void;
 }
 
 export interface AssetSource {
   readonly assetChanges: Stream<AssetInfoEntity | undefined>;
+  readonly asset?: AssetInfoEntity | undefined;
 }
 
 /** Where the model takes its providers from: the shared ones unless a test gives its own. */
@@ -47,6 +50,8 @@ export interface OrderPageSources {
   account(): Promise<TradeAccountSource>;
   asset(): Promise<AssetSource>;
   order(): OrderSource;
+  /** Fetches the account's assets again. */
+  refreshAssets?(): Promise<void>;
 }
 
 const SHARED: OrderPageSources = {
@@ -54,6 +59,7 @@ const SHARED: OrderPageSources = {
   account: () => AccountProvider.instance(),
   asset: () => AssetProvider.instance(),
   order: () => OrderProvider.shared,
+  refreshAssets: async () => (await AssetProvider.instance()).fetchData(),
 };
 
 const ZERO = new Dec(0);
@@ -334,6 +340,19 @@ export class OrderPageModel extends KeyNotifier(PageWidgetModel) {
   /** Closes these positions in one request; the rows leave through the list. */
   closeAll(orderIds: readonly string[]): Promise<void> {
     return this.provider().closeAll(orderIds, { autoRemoving: false });
+  }
+
+  /** Drops closed positions or cancelled orders from the order provider (after their rows have left). */
+  removeFromProvider(kind: OrderType, ids: readonly string[]): void {
+    if (ids.length === 0) return;
+    const p = this.provider();
+    if (kind === OrderType.pending) p.removePendingOrders?.(ids);
+    else p.removeHoldOrders?.(ids);
+  }
+
+  /** Asks the account's assets again (after the lists' removals). */
+  refreshAssets(): void {
+    this.sources.refreshAssets?.().catch(() => undefined);
   }
 
   private provider(): OrderSource {

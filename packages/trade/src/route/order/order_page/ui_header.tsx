@@ -89,7 +89,9 @@ export function UIHeader({ figures, account, controller, onTabTap }: UIHeaderPro
       {wrapWithUnicode(text)}
     </div>
   );
-  const title = (text: string) => <div style={{ color: GREY, fontSize: fs(12) }}>{text}</div>;
+  const title = (text: string, nowrap = false) => (
+    <div style={{ color: GREY, fontSize: fs(12), whiteSpace: nowrap ? 'nowrap' : undefined }}>{text}</div>
+  );
   const cell = (children: ReactNode, align: 'start' | 'center' | 'end' = 'start') => (
     <div
       style={{
@@ -179,11 +181,11 @@ export function UIHeader({ figures, account, controller, onTabTap }: UIHeaderPro
         ) : (
           <div style={{ display: 'flex', gap: px(8) }}>
             <div style={{ flex: 1, display: 'flex', gap: px(6), alignItems: 'baseline' }}>
-              {title(l.k112)}
+              {title(l.k112, true)}
               {value(figures.margin, null, 'margin')}
             </div>
             <div style={{ flex: 1, display: 'flex', gap: px(6), alignItems: 'baseline', justifyContent: 'flex-end' }}>
-              {title(l.freeMarginLabel)}
+              {title(l.freeMarginLabel, true)}
               {value(figures.available, null, 'available')}
             </div>
           </div>
