@@ -199,6 +199,14 @@ export default function BookShopDevPage() {
         >
           Submit order (book 3001)
         </button>
+        <button
+          type="button"
+          style={button}
+          data-open-book="3001"
+          onClick={() => void openScreen(context.navigator, 'BookDetailPage', { code: '3001', base64Img: '' })}
+        >
+          Book 3001
+        </button>
       </div>
       <div>
         {SAMPLE_ORDERS.map((oid) => (

@@ -11722,6 +11722,16 @@ export abstract class LKeys {
   get bookOrderNotReady(): string {
     return this.texts.bookOrderNotReady;
   }
+
+  /** "Books are shipped after payment. Please check your delivery address before you submit the order." */
+  get bookBuyNote(): string {
+    return this.texts.bookBuyNote;
+  }
+
+  /** "Contest" */
+  get accountContestTag(): string {
+    return this.texts.accountContestTag;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
