@@ -5,7 +5,7 @@
 // and buy opening the order entry, the favourite star, the share picture, a second page replacing the first, Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
+import { type AppSession, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { boxSettled, frames, touchDrag, touchPath } from '../support/settle';
 import { openMarketSymbol } from '../support/trade_market';
