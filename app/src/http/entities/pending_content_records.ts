@@ -36,11 +36,6 @@ export class BookOrderDetailEntity extends record({
   TotalPrice: f.list(() => BookOrderDetailEntityTotalPrice),
 }) {}
 
-// Computing power and miner revenue
-export class ContractWalletListEntity extends LenientRecord {}
-export class WalletDetailEntity extends LenientRecord {}
-export class WalletMentionMoneyEntity extends LenientRecord {}
-
 // Tokens
 export class TokenInfoEntity extends LenientRecord {}
 export class TokenOtherEntity extends LenientRecord {}

@@ -11522,6 +11522,26 @@ export abstract class LKeys {
   get contactsNotInBrowser(): string {
     return this.texts.contactsNotInBrowser;
   }
+
+  /** "Cloud power" */
+  get walletCloudPower(): string {
+    return this.texts.walletCloudPower;
+  }
+
+  /** "Withdraw" */
+  get walletWithdrawLabel(): string {
+    return this.texts.walletWithdrawLabel;
+  }
+
+  /** "Valuation" */
+  get walletValuation(): string {
+    return this.texts.walletValuation;
+  }
+
+  /** "You have no coin wallet yet" */
+  get walletNoCoins(): string {
+    return this.texts.walletNoCoins;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
