@@ -134,7 +134,7 @@ function BillRow({ bill, isReverse }: { bill: WalletDetailEntity; isReverse: boo
           paddingInlineStart: isReverse ? 0 : px(28),
         }}
       >
-        {bill.date}
+        <span dir="ltr">{bill.date}</span>
       </div>
     </div>
   );
