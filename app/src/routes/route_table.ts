@@ -187,7 +187,11 @@ export const routeTable: RouteTable = {
       ),
     ({ WalletHomeNewPage, WalletHomeNewPageModel }) => new WalletHomeNewPage(new WalletHomeNewPageModel(false)).route,
   ),
-  LongPicPage: placeholder('LongPicPage', 60),
+  LongPicPage: screen(
+    60,
+    () => import('../pages/share/long_pic_page'),
+    ({ longPicPageRoute }, args) => longPicPageRoute(args),
+  ),
   WebviewPage: screen(
     51,
     () => import('../pages/setting/webview_page'),
@@ -270,7 +274,7 @@ export const routeTable: RouteTable = {
   ),
   LongPicScrollPage: screen(
     60,
-    () => import('../pages/long_pic/long_pic_scroll_page'),
+    () => import('../pages/share/long_pic_scroll_page'),
     ({ longPicScrollRoute }, args) => longPicScrollRoute(args),
   ),
   ScanLoginPage: screen(
@@ -284,6 +288,26 @@ export const routeTable: RouteTable = {
     ({ HomeNewsDetailPage }, { code, lan, country }) => new HomeNewsDetailPage(code, lan, country).route,
   ),
   BookDetailPage: placeholder('BookDetailPage', 58),
+  BookOrderListPage: screen(
+    58,
+    () => import('../pages/profile/pages/book_order_list_page'),
+    ({ openBookOrderListPage }, { paySource }) => openBookOrderListPage(paySource),
+  ),
+  BookOrderDetailPage: screen(
+    58,
+    () => import('../pages/profile/pages/book_order_detail_page'),
+    ({ openBookOrderDetailPage }, { oid }) => openBookOrderDetailPage(oid),
+  ),
+  BookLogisticsDetailPage: screen(
+    58,
+    () => import('../pages/profile/pages/book_logistics_detail_page'),
+    ({ openBookLogisticsDetailPage }, { oid }) => openBookLogisticsDetailPage(oid),
+  ),
+  BookOrderPayStatusPage: screen(
+    58,
+    () => import('../pages/book/book_order_pay_status_page'),
+    ({ openBookOrderPayStatusPage }, args) => openBookOrderPayStatusPage(args),
+  ),
   ShippingAddressPage: screen(
     58,
     () => import('../pages/profile/pages/shipping_address_page'),
@@ -517,7 +541,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/home_totalentry_page'),
     ({ HomeTotalEntryPage }) => new HomeTotalEntryPage().route,
   ),
-  ExpressPage: placeholder('ExpressPage', 60),
+  ExpressPage: screen(
+    60,
+    () => import('../pages/express/page/express_page'),
+    ({ expressPageRoute }) => expressPageRoute(),
+  ),
   BrowserMainPage: screen(
     33,
     () =>
