@@ -11697,6 +11697,26 @@ export abstract class LKeys {
   get accountContestTag(): string {
     return this.texts.accountContestTag;
   }
+
+  /** "Cloud power" */
+  get walletCloudPower(): string {
+    return this.texts.walletCloudPower;
+  }
+
+  /** "Withdraw" */
+  get walletWithdrawLabel(): string {
+    return this.texts.walletWithdrawLabel;
+  }
+
+  /** "Valuation" */
+  get walletValuation(): string {
+    return this.texts.walletValuation;
+  }
+
+  /** "You have no coin wallet yet" */
+  get walletNoCoins(): string {
+    return this.texts.walletNoCoins;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
