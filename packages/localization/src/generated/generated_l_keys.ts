@@ -11717,6 +11717,41 @@ export abstract class LKeys {
   get walletNoCoins(): string {
     return this.texts.walletNoCoins;
   }
+
+  /** "Amount ({1})" */
+  stopAmountLabel(unit: unknown): string {
+    return fillPattern(this.texts.stopAmountLabel, unit);
+  }
+
+  /** "Profit distance (pips)" */
+  get stopProfitPipsLabel(): string {
+    return this.texts.stopProfitPipsLabel;
+  }
+
+  /** "The position closes when its loss reaches this amount." */
+  get stopLossHint(): string {
+    return this.texts.stopLossHint;
+  }
+
+  /** "The position closes when its profit reaches this amount." */
+  get stopProfitHint(): string {
+    return this.texts.stopProfitHint;
+  }
+
+  /** "Ask" */
+  get askLabel(): string {
+    return this.texts.askLabel;
+  }
+
+  /** "Bid" */
+  get bidLabel(): string {
+    return this.texts.bidLabel;
+  }
+
+  /** "The trading service did not answer in time. Try again." */
+  get stopTimeLimit(): string {
+    return this.texts.stopTimeLimit;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11825,4 +11860,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   tradeMessagesTitle: 1,
   orderMinimumAmount: 1,
   swapScheduleTimeHeading: 1,
+  stopAmountLabel: 1,
 };
