@@ -11517,6 +11517,21 @@ export abstract class LKeys {
   get payOutcomeUnknown(): string {
     return this.texts.payOutcomeUnknown;
   }
+
+  /** "Week {1}" */
+  contestWeekNumber(a1: unknown): string {
+    return fillPattern(this.texts.contestWeekNumber, a1);
+  }
+
+  /** "Settled" */
+  get contestSettled(): string {
+    return this.texts.contestSettled;
+  }
+
+  /** "Not settled" */
+  get contestNotSettled(): string {
+    return this.texts.contestNotSettled;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11623,4 +11638,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   accountInvalidExplain: 1,
   marginLevelTips: 2,
   tradeMessagesTitle: 1,
+  contestWeekNumber: 1,
 };

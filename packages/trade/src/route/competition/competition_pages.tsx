@@ -1,6 +1,6 @@
-// The pages the ranking page opens: the full ranking of a tab and the contest rules, and those later work builds:
-// the review page (rank history and rewards) and a ranked account's trading data. Until then each of those opens a
-// page that names itself and what it was opened with, and pops with no result.
+// The pages the ranking page opens: the full ranking of a tab, the review page (rank history and rewards) and the
+// contest rules, and one later work builds: a ranked account's trading data. Until then that one opens a page that
+// names itself and what it was opened with, and pops with no result.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
 import { type RankingPeriod, type RankingProvider, RankingType } from '../rank/ranking_provider';
@@ -21,8 +21,9 @@ export const RankingMorePage = {
 
 export const RankingReviewPage = {
   /** The review page on its rank history (0) or rewards (1) tab. */
-  startPage(context: BuildContext, type: 0 | 1): Promise<unknown> {
-    return open(context, 'RankingReviewPage', 45, { type: String(type) });
+  async startPage(context: BuildContext, type: 0 | 1): Promise<unknown> {
+    const { RankingReviewPage: Page, RankingReviewType } = await import('../rank/ranking_review_page');
+    return Page.startPage(context, { type: RankingReviewType.values[type] });
   },
 };
 
