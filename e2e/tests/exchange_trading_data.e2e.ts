@@ -379,6 +379,9 @@ describe('the reserve assets', () => {
     await page().$eval(`${section} [data-exchange-assets]`, (e) => e.scrollIntoView({ block: 'start' }));
     await still();
     await app.screenshot('trading-data-15-reserve-section');
+    // the total row: dollars with two decimals after "：$", then the local line in the display currency
+    expect(await page().textContent(`${section} [data-assets-total-usd]`)).toMatch(/：\$\d{1,3}(,\d{3})*\.\d{2}$/);
+    expect(await page().textContent(`${section} [data-assets-total-local]`)).toMatch(/ ≈\S+ [A-Z]{3}$/);
     await page().locator(`${section} [data-assets-more]`).scrollIntoViewIfNeeded();
     await still();
     await app.screenshot('trading-data-15b-reserve-section-cards');

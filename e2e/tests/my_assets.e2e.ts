@@ -2,11 +2,14 @@
 // row → the coin-assets page's first tab, at 375 x 812 on a stand-in of this file's own: the placeholder, the
 // overview (header, exchange and wallet sections), a bound row opening its asset page, an unbound one opening the
 // binding entry and the reload on return, the lapsed account's warning, a wallet folded across a reload, the header's
-// ranges and touch, the cost dialog, the ten-second refresh stopping while another page covers it, and Arabic.
+// ranges and touch, the cost dialog, the ten-second refresh stopping while another page covers it; wallets only (the
+// my-assets page alone), nothing bound (the invitation, then binding an exchange brings the tabs), a fault on
+// "existsbindapi" (the error view and its retry); and Arabic.
+import { assetStore } from '@vess/stand-in/hosts/api/asset';
 import type { StandIn } from '@vess/stand-in/server';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type AppSession, animationsSettled, openApp, useOwnStandIn } from '../support/harness';
+import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
 import { canvasSettled, watchReplies } from '../support/settle';
 
 const sessions: AppSession[] = [];
@@ -17,12 +20,12 @@ useOwnStandIn(sessions, (started) => {
 
 const PAGE = '[data-route="CurrencyAssetsPage"]';
 
-async function open(locale?: string, user = '10001'): Promise<AppSession> {
+async function open(locale?: string, user = '10001', ready = '[data-my-assets]'): Promise<AppSession> {
   const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale });
   sessions.push(a);
   await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
   await a.page.click('[data-profile-row="assets"]');
-  await a.page.waitForSelector(`${PAGE} [data-my-assets]`, { timeout: 20_000 });
+  await a.page.waitForSelector(`${PAGE} ${ready}`, { timeout: 20_000 });
   return a;
 }
 
@@ -134,18 +137,63 @@ describe('my assets', () => {
     noErrors(a);
   });
 
-  it('the analysis tab without a bound exchange: the invitation, add assets, and a reload on return', async () => {
-    const a = await open(undefined, '10005');
+  it('wallets only: the my-assets page alone, without the tabs', async () => {
+    const a = await open(undefined, '10005', '[data-currency-assets="mine"] [data-my-assets]');
     const { page } = a;
-    await analysisTab(page);
-    await page.waitForSelector(`${PAGE} [data-analysis-no-binding]`, { timeout: 15_000 });
+    expect(await page.locator(`${PAGE} [data-my-tabbar]`).count()).toBe(0);
     await animationsSettled(page);
-    await a.screenshot('my-assets-7-analysis-invitation');
-    await page.click(`${PAGE} [data-analysis-no-binding] [data-action="no-data-button"]`);
-    await page.waitForSelector('[data-route="AddAssetsPage"]');
-    const check = watchReplies(page, 'existsbindapi');
+    await a.screenshot('my-assets-7-wallets-only');
+    noErrors(a);
+  });
+
+  it('nothing bound: the invitation → add assets → bind an exchange → back shows the tabs, no loading between', async () => {
+    // Aki with nothing bound, for this test only
+    assetStore(s).users.set('10001', { wallets: [], bindings: [], nextId: 2, costs: new Map() });
+    const a = await open(undefined, '10001', '[data-currency-assets-invitation]');
+    const { page } = a;
+    await animationsSettled(page);
+    await a.screenshot('my-assets-8-invitation');
+    await page.click(`${PAGE} [data-currency-assets-invitation] [data-action="no-data-button"]`);
+    const ADD = '[data-route="AddAssetsPage"]';
+    await page.click(`${ADD} [data-add-exchange="2"]`);
+    const BIND = '[data-route="BourseBindingPage"]';
+    await page.locator(`${BIND} [data-key-input="access"] input`).fill('ak-aki-2');
+    await page.locator(`${BIND} [data-key-input="secret"] input`).fill('sk-aki-2');
+    await page.click(`${BIND} [data-action="binding-confirm"]`);
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]', { timeout: 15_000 });
+    await back(page, 'BourseBindingSucceedPage');
+    await back(page, 'BourseBindingPage');
+    await page.waitForSelector(`${ADD} [data-add-exchange="2"]`);
+    // from here on the coin-assets page never shows its loading placeholder again
+    await page.evaluate((sel) => {
+      const w = window as { __shimmerSeen?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector(sel)) w.__shimmerSeen = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    }, `${PAGE} [data-currency-assets-loading]`);
+    const check = watchReplies(page, 'existswallet');
     await back(page, 'AddAssetsPage');
     await check.until(1);
+    await page.waitForSelector(`${PAGE} [data-my-tabbar]`, { timeout: 15_000 });
+    expect(await page.evaluate(() => (window as { __shimmerSeen?: boolean }).__shimmerSeen ?? false)).toBe(false);
+    await animationsSettled(page);
+    await a.screenshot('my-assets-9-tabs-after-binding');
+    assetStore(s).users.delete('10001');
+    noErrors(a);
+  });
+
+  it('a fault on "existsbindapi": the network-error view, and its retry brings the page', async () => {
+    await standInControl(s, '/__stand-in/fault', {
+      path: '/Corvane2/coreapi/asset/existsbindapi',
+      fault: { kind: 'status', status: 500 },
+    });
+    const a = await open(undefined, '10001', '[data-net-error]');
+    const { page } = a;
+    await animationsSettled(page);
+    await a.screenshot('my-assets-10-exists-fault');
+    await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
+    await page.click(`${PAGE} [data-net-error]`);
+    await page.waitForSelector(`${PAGE} [data-my-tabbar]`, { timeout: 15_000 });
     noErrors(a);
   });
 

@@ -1,6 +1,6 @@
 // Draws the frame pictures of the shared widgets as SVG files in app/src/widgets/assets/: the 17 frames of the VR
-// badge, the 24 frames of the turning host globe, the grey default picture of the bite-off row and the two pictures
-// of the registration gift dialogs.
+// badge, the 24 frames of the turning host globe, the grey default picture of the bite-off row, the empty-image
+// placeholder of the small logos and the two pictures of the registration gift dialogs.
 // Run: npx tsx app/scripts/widget_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -42,6 +42,16 @@ function hostFrame(i: number, count: number): string {
     '',
   ].join('\n');
 }
+
+/** The empty-image placeholder of the small logos: a light square with a faint picture mark. */
+const EMPTY_PICTURE = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" width="40" height="40">',
+  '<rect width="40" height="40" rx="6" fill="#EFF1F4"/>',
+  '<path d="M10 28 L17 19 L22 25 L25 21 L30 28 Z" fill="#D5DAE1"/>',
+  '<circle cx="26" cy="14" r="3" fill="#D5DAE1"/>',
+  '</svg>',
+  '',
+].join('\n');
 
 const DEFAULT_PICTURE = [
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" width="36" height="36">',
@@ -118,6 +128,7 @@ mkdirSync(dir('host'), { recursive: true });
 for (let i = 0; i < 17; i++) writeFileSync(dir(`vr/old_blue_vr_${i}.svg`), vrFrame(i, 17));
 for (let i = 0; i < 24; i++) writeFileSync(dir(`host/host${i}.svg`), hostFrame(i, 24));
 writeFileSync(dir('bite_off_default.svg'), DEFAULT_PICTURE);
+writeFileSync(dir('empty.svg'), EMPTY_PICTURE);
 // The exchange list pages: the white VR mark laid over a tour's cover (the badge's frames on a dark glass disc),
 // and the star and link marks of a sub-repository's facts.
 const GITHUB_STAR = [

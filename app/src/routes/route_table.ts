@@ -187,7 +187,11 @@ export const routeTable: RouteTable = {
       ),
     ({ WalletHomeNewPage, WalletHomeNewPageModel }) => new WalletHomeNewPage(new WalletHomeNewPageModel(false)).route,
   ),
-  LongPicPage: placeholder('LongPicPage', 60),
+  LongPicPage: screen(
+    60,
+    () => import('../pages/share/long_pic_page'),
+    ({ longPicPageRoute }, args) => longPicPageRoute(args),
+  ),
   WebviewPage: screen(
     51,
     () => import('../pages/setting/webview_page'),
@@ -270,7 +274,7 @@ export const routeTable: RouteTable = {
   ),
   LongPicScrollPage: screen(
     60,
-    () => import('../pages/long_pic/long_pic_scroll_page'),
+    () => import('../pages/share/long_pic_scroll_page'),
     ({ longPicScrollRoute }, args) => longPicScrollRoute(args),
   ),
   ScanLoginPage: screen(
@@ -283,7 +287,36 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/home_newsdeatil_page'),
     ({ HomeNewsDetailPage }, { code, lan, country }) => new HomeNewsDetailPage(code, lan, country).route,
   ),
-  BookDetailPage: placeholder('BookDetailPage', 58),
+  BookDetailPage: screen(
+    58,
+    () => import('../pages/book/book_detail_page'),
+    ({ openBookDetailPage }, { code, base64Img }) => openBookDetailPage(code, base64Img),
+  ),
+  BookOrderListPage: screen(
+    58,
+    () => import('../pages/profile/pages/book_order_list_page'),
+    ({ openBookOrderListPage }, { paySource }) => openBookOrderListPage(paySource),
+  ),
+  BookOrderDetailPage: screen(
+    58,
+    () => import('../pages/profile/pages/book_order_detail_page'),
+    ({ openBookOrderDetailPage }, { oid }) => openBookOrderDetailPage(oid),
+  ),
+  BookLogisticsDetailPage: screen(
+    58,
+    () => import('../pages/profile/pages/book_logistics_detail_page'),
+    ({ openBookLogisticsDetailPage }, { oid }) => openBookLogisticsDetailPage(oid),
+  ),
+  BookOrderPayStatusPage: screen(
+    58,
+    () => import('../pages/book/book_order_pay_status_page'),
+    ({ openBookOrderPayStatusPage }, args) => openBookOrderPayStatusPage(args),
+  ),
+  BookSubmitOrderPage: screen(
+    58,
+    () => import('../pages/book/book_submit_order_page'),
+    ({ openBookSubmitOrderPage }, args) => openBookSubmitOrderPage(args),
+  ),
   ShippingAddressPage: screen(
     58,
     () => import('../pages/profile/pages/shipping_address_page'),
@@ -517,7 +550,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/home_totalentry_page'),
     ({ HomeTotalEntryPage }) => new HomeTotalEntryPage().route,
   ),
-  ExpressPage: placeholder('ExpressPage', 60),
+  ExpressPage: screen(
+    60,
+    () => import('../pages/express/page/express_page'),
+    ({ expressPageRoute }) => expressPageRoute(),
+  ),
   BrowserMainPage: screen(
     33,
     () =>
@@ -1032,7 +1069,16 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/asset_manage/currency_assets_page'),
     ({ currencyAssetsPageRoute }, args) => currencyAssetsPageRoute(args),
   ),
-  BindingAssetsPage: placeholder('BindingAssetsPage', 55),
+  BindingAssetsPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/binding_assets_page'),
+    ({ bindingAssetsPageRoute }) => bindingAssetsPageRoute(),
+  ),
+  BourseApiBindingManagePage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/bourse_api_binding_manage_page'),
+    ({ bourseApiBindingManagePageRoute }) => bourseApiBindingManagePageRoute(),
+  ),
   BourseAssetsListPage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/bourse_assets_list_page'),
@@ -1043,7 +1089,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/asset_manage/wallet_details_list_page'),
     ({ walletDetailsListPageRoute }, { address, title }) => walletDetailsListPageRoute(address, title),
   ),
-  CurrencyAssetSettingPage: placeholder('CurrencyAssetSettingPage', 55),
+  CurrencyAssetSettingPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/currency_asset_setting_page'),
+    ({ currencyAssetSettingPageRoute }) => currencyAssetSettingPageRoute(),
+  ),
   BourseBindingPage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/bourse_binding_page'),
@@ -1060,7 +1110,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/asset_manage/import_wallet_assets_page'),
     ({ importWalletAssetsPageRoute }, { currency }) => importWalletAssetsPageRoute(currency),
   ),
-  AddAssetsPage: placeholder('AddAssetsPage', 55),
+  AddAssetsPage: screen(
+    55,
+    () => import('../pages/profile/pages/asset_manage/add_assets_page'),
+    ({ addAssetsPageRoute }) => addAssetsPageRoute(),
+  ),
   WalletBandingListPage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/wallet_banding_list_page'),

@@ -159,6 +159,16 @@ export interface ScreenArgs {
   HomeNewsDetailPage: { code: string; lan?: string; country?: string };
   /** The book shop's page of a book. */
   BookDetailPage: { code: string; base64Img: string };
+  /** The user's book orders in five tabs; back depends on where the last payment started (`paySource`). */
+  BookOrderListPage: { paySource: string };
+  /** One book order with its payment. */
+  BookOrderDetailPage: { oid: string };
+  /** A book order's parcel tracking. */
+  BookLogisticsDetailPage: { oid: string };
+  /** After a book payment the server confirmed: share the book, view the orders. */
+  BookOrderPayStatusPage: { productName: string; shareText: string; shareImage: string; shareUrl: string };
+  /** The submit-order page of a book the server allowed to buy. */
+  BookSubmitOrderPage: { id: string; isSponsor: boolean; language: string };
   /** The shipping address list: completes with the tapped mainland address, or none. */
   ShippingAddressPage: { source: string };
   /** The shipping address editor (add, or edit and delete the given address); opened by its `startPage`. */
@@ -484,6 +494,8 @@ export interface ScreenArgs {
   // The settings' bound assets and the about page's lists.
   /** The hub of the user's bound assets (exchange accounts and wallets). */
   BindingAssetsPage: Record<string, never>;
+  /** The exchanges bound by API key, or to bind: each row opens its API key page. */
+  BourseApiBindingManagePage: Record<string, never>;
   /** One bound exchange account's assets: its exchange's name (the title) and its kind. */
   BourseAssetsListPage: { name: string; apiType: number };
   /** One imported wallet's assets: its address and the page's title. */

@@ -1,4 +1,5 @@
-// The phone-style on/off switch drawn at 0.7 of its size, for the trailing edge of a settings row.
+// The phone-style on/off switch drawn smaller than its natural size (0.7 unless told), for the trailing edge of a
+// settings row.
 import { KestBoxShadow } from '@vess/framework/widgets/decoration/box_shadow';
 import { Color, Offset } from '@vess/framework/widgets/decoration/geometry';
 import { KestSwitch } from '@vess/framework/widgets/switch/kest_switch';
@@ -13,10 +14,17 @@ export function SmallSwitch({
   value,
   onChanged,
   name,
+  scale = 0.7,
+  activeColor,
+  trackColor,
 }: {
   value: boolean;
   onChanged: (v: boolean) => void;
   name: string;
+  /** The share of the switch's natural size it is drawn at. */
+  scale?: number;
+  activeColor?: number;
+  trackColor?: number;
 }) {
   return (
     <span
@@ -24,14 +32,14 @@ export function SmallSwitch({
       data-on={value}
       onClick={(e) => e.stopPropagation()}
       onKeyDown={(e) => e.stopPropagation()}
-      style={{ position: 'relative', display: 'inline-flex', width: 51 * 0.7, height: 31 * 0.7, flex: 'none' }}
+      style={{ position: 'relative', display: 'inline-flex', width: 51 * scale, height: 31 * scale, flex: 'none' }}
     >
       <span
         style={{
           position: 'absolute',
           left: 0,
           top: 0,
-          transform: 'scale(0.7)',
+          transform: `scale(${scale})`,
           transformOrigin: 'top left',
           display: 'inline-flex',
         }}
@@ -39,6 +47,8 @@ export function SmallSwitch({
         <KestSwitch
           value={value}
           onChanged={onChanged}
+          activeColor={activeColor === undefined ? undefined : new Color(activeColor)}
+          trackColor={trackColor === undefined ? undefined : new Color(trackColor)}
           thumbColor={new Color(0xffffffff)}
           trackWidth={51}
           trackHeight={31}

@@ -2,6 +2,7 @@
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { R } from '../r';
 import biteOffDefaultUrl from './assets/bite_off_default.svg?url';
+import emptyPictureUrl from './assets/empty.svg?url';
 import iconFailedUrl from './assets/results/icon_failed.json?url';
 import iconSuccessUrl from './assets/results/icon_success.json?url';
 import successYellowUrl from './assets/results/success_yellow.json?url';
@@ -26,6 +27,9 @@ export const HOST_FRAMES: readonly string[] = Array.from(
 /** What the bite-off row shows for a picture that has no address or could not be loaded. */
 export const BITE_OFF_DEFAULT_PICTURE = R.resourcesImagesBiteOffDefaultWebp;
 
+/** The placeholder of a small logo while it loads, or when it has none. */
+export const EMPTY_PICTURE = R.resourcesImagesEmptyPng;
+
 /** The result dialogs' animations (made by packages/framework/scripts/lottie/result_animations.ts). */
 export const RESULT_ANIMATIONS = {
   success: R.resourcesJsonIconSuccessJson,
@@ -41,6 +45,7 @@ export const WELFARE_PICTURES = {
 
 const entries: Record<string, string> = {
   [BITE_OFF_DEFAULT_PICTURE]: biteOffDefaultUrl,
+  [EMPTY_PICTURE]: emptyPictureUrl,
   [RESULT_ANIMATIONS.success]: iconSuccessUrl,
   [RESULT_ANIMATIONS.successYellow]: successYellowUrl,
   [RESULT_ANIMATIONS.failed]: iconFailedUrl,

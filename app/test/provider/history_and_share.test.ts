@@ -15,6 +15,7 @@ import { RankEntity } from '../../src/http/entities/halvexnum/halvex_rank_entity
 import { PayTypeEntity } from '../../src/http/entities/public/pay_type_entity';
 import { BrowsingHistoryEntity } from '../../src/http/entities/regist_login/browsing_history_entity';
 import { ThirdpartyBtnEntity } from '../../src/http/entities/user/thirdparty_btn_entity';
+import type { ShareDialog } from '../../src/pages/share/share_dialog';
 import { HistoryProvider } from '../../src/provider/history_provider';
 import { PayTypeProvider } from '../../src/provider/pay_type_provider';
 import { ShareType, type ThirdPartyType } from '../../src/provider/share/share_entity';
@@ -24,7 +25,6 @@ import { UserProvider } from '../../src/provider/user_provider';
 import { installRouteTable } from '../../src/routes/route_table';
 import { PackageMode } from '../../src/store/app_modes';
 import { AppStore } from '../../src/store/app_store';
-import type { ShareDialog } from '../../src/widgets/share_dialog';
 
 // Screens open through the route table, as after the app's wiring.
 installRouteTable();
@@ -171,8 +171,8 @@ describe('share manager', () => {
   ])('%s offers %j, at once and without targets', async (_name, o, options) => {
     await share.share(context, entity(o));
     expect(shown).toHaveLength(1);
-    expect(shown[0].o.targets).toEqual([]);
-    expect(shown[0].o.options.map((x) => x.type.name)).toEqual(options);
+    expect(shown[0].targets).toEqual([]);
+    expect(shown[0].actions.map((x) => x.type.name)).toEqual(options);
   });
 
   it('copy link tells the caller first, then copies and says so; an empty link copies nothing', async () => {
@@ -180,12 +180,12 @@ describe('share manager', () => {
     const told = (t: ThirdPartyType) => void order.push(`told:${t.name}`);
     share.seams.copy = async (t) => void order.push(`copied:${t}`);
     await share.share(context, entity({ url: 'https://v.example/a', onShareTarget: told }));
-    await share.onSelect(context, entity({ url: 'https://v.example/a', onShareTarget: told }), shown[0].o.options[0]);
+    await share.onSelect(context, entity({ url: 'https://v.example/a', onShareTarget: told }), shown[0].actions[0]);
     expect(order).toEqual(['told:copylinkUrl', 'copied:https://v.example/a']);
     expect(toasts).toEqual(['Copy successfully']);
     order.length = 0;
     toasts.length = 0;
-    await share.onSelect(context, entity({ url: '', onShareTarget: told }), shown[0].o.options[0]);
+    await share.onSelect(context, entity({ url: '', onShareTarget: told }), shown[0].actions[0]);
     expect([order, toasts]).toEqual([['told:copylinkUrl'], []]);
   });
 
@@ -193,7 +193,7 @@ describe('share manager', () => {
     const told = vi.fn();
     const e = entity({ long: true, onShareTarget: told });
     await share.share(context, e);
-    await share.onSelect(context, e, shown[0].o.options[0]);
+    await share.onSelect(context, e, shown[0].actions[0]);
     expect(told).not.toHaveBeenCalled();
     const route = vi.mocked(context.navigator.push).mock.calls[0]?.[0] as unknown as { settings: { name: string } };
     expect(route.settings.name).toBe('LongPicScrollPage');
@@ -202,7 +202,7 @@ describe('share manager', () => {
   it('a long picture without images pushes nothing', async () => {
     const e = { ...entity({}), longPictureSource: async () => [] };
     await share.share(context, e);
-    await share.onSelect(context, e, shown[0].o.options[0]);
+    await share.onSelect(context, e, shown[0].actions[0]);
     expect(context.navigator.push).not.toHaveBeenCalled();
   });
 

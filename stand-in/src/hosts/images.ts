@@ -10,6 +10,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LONG_PIC_FOOTER, LONG_PIC_HEADER } from '../fixtures/public';
 import type { Reply, StandIn } from '../server';
 import { coin, exchangeWithLogo, fiatCurrency } from '../world';
 import { coinIconFile } from './exchange_coins';
@@ -166,6 +167,31 @@ const STAMPS: Record<string, readonly [string, string]> = {
 };
 
 export const LAUNCH_AD_PICTURE = '/ads/launch_ad.svg';
+
+export function longPicHeaderSvg(): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="300" viewBox="0 0 1080 300">',
+    '<rect width="1080" height="300" fill="#164B71"/>',
+    '<circle cx="150" cy="150" r="80" fill="#E66112"/>',
+    '<text x="150" y="178" font-family="Arial, sans-serif" font-size="84" font-weight="700" fill="#FFFFFF" text-anchor="middle">V</text>',
+    '<text x="270" y="140" font-family="Arial, sans-serif" font-size="72" font-weight="700" fill="#FFFFFF">Vess</text>',
+    '<text x="270" y="210" font-family="Arial, sans-serif" font-size="40" fill="#BFD4E4">The crypto market in one app</text>',
+    '</svg>',
+  ].join('');
+}
+
+export function longPicFooterSvg(): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="540" height="120" viewBox="0 0 540 120">',
+    '<rect width="540" height="120" fill="#F3F6F9"/>',
+    '<rect x="24" y="20" width="80" height="80" fill="#FFFFFF" stroke="#164B71" stroke-width="4"/>',
+    '<rect x="44" y="40" width="16" height="16" fill="#164B71"/><rect x="68" y="40" width="16" height="16" fill="#164B71"/>',
+    '<rect x="44" y="64" width="16" height="16" fill="#164B71"/><rect x="72" y="68" width="12" height="12" fill="#E66112"/>',
+    '<text x="126" y="56" font-family="Arial, sans-serif" font-size="26" font-weight="700" fill="#292929">Scan to download Vess</text>',
+    '<text x="126" y="90" font-family="Arial, sans-serif" font-size="20" fill="#7A7A7A">Exchanges, quotes and news</text>',
+    '</svg>',
+  ].join('');
+}
 /** Read where the picture lies when it is asked for (a test document may load this module without files). */
 const launchAdFile = () => fileURLToPath(new URL('../../assets/ads/launch_ad.svg', import.meta.url));
 
@@ -267,6 +293,9 @@ export function setupImages(s: StandIn): void {
       text: stampSvg(...stamp),
     };
   });
+  // The long picture's header (1080 wide) and footer (540 wide).
+  host.get(LONG_PIC_HEADER, () => svg(longPicHeaderSvg()));
+  host.get(LONG_PIC_FOOTER, () => svg(longPicFooterSvg()));
   host.get(EXCHANGE_STAMP_PICTURE, () => ({
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
     text: stampSvg('WARNING'),

@@ -477,6 +477,22 @@ function PagesSection() {
         >
           Bind an exchange account, kind 2
         </button>
+        <button
+          type="button"
+          data-open-binding-assets=""
+          style={button}
+          onClick={() => void openScreen(context.navigator, 'BindingAssetsPage', {})}
+        >
+          Bound assets
+        </button>
+        <button
+          type="button"
+          data-open-add-assets=""
+          style={button}
+          onClick={() => void openScreen(context.navigator, 'AddAssetsPage', {})}
+        >
+          Add assets
+        </button>
         {[1, 3].map((type) => (
           <button
             key={type}

@@ -61,6 +61,10 @@ export class ThirdPartySelectType {
       isShow?: boolean;
       backgroundColor?: string | null;
       order?: number;
+      /** False when the target's app is missing on the phone: the sheet then only says so. */
+      isInstalled?: boolean;
+      /** The label's colour; the sheet's own grey when absent. */
+      textColor?: string | null;
     } = {},
   ) {}
 
@@ -89,6 +93,12 @@ export class ThirdPartySelectType {
   }
   get order(): number {
     return this.opts.order ?? 0;
+  }
+  get isInstalled(): boolean {
+    return this.opts.isInstalled ?? true;
+  }
+  get textColor(): string | null | undefined {
+    return this.opts.textColor;
   }
 
   toString(): string {

@@ -20,9 +20,9 @@ import { appSettings } from '../../config/app_settings';
 import { LoginTypeV2, RegistLoginApi } from '../../http/api_helper/regist_login_api';
 import { getUserInfoSave } from '../../http/api_helper/user_api';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
+import { ShareDialog } from '../../pages/share/share_dialog';
 import { openScreen } from '../../routes/screens';
 import { AppStore } from '../../store/app_store';
-import { ShareDialog } from '../../widgets/share_dialog';
 import { ThirdLoginProvider } from '../third_login_provider';
 import { type ShareEntity, ThirdPartySelectType, ThirdPartyType } from './share_entity';
 
@@ -48,7 +48,7 @@ const defaultSeams: ShareSeams = {
   loading: () => VessToast.showLoading(),
   hideLoading: dismissLoading,
   pngBytes: imagePngBytes,
-  showDialog: (_context, dialog) => dialog.showDialog({ barrierDismissible: true }),
+  showDialog: (_context, dialog) => dialog.showSheet(),
 };
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -95,8 +95,7 @@ export class ShareManageProvider extends ChangeNotifier implements ShareProvider
     if (entity.longPictureSource) options.push(option(l.k123, ThirdPartyType.saveLongImage, IconNames.save_image));
     const dialog = new ShareDialog(context, {
       targets,
-      options,
-      text: entity.text,
+      actions: options,
       onSelect: (item) => void this.onSelect(context, entity, item).catch((e) => debugLog('share failed:', String(e))),
     });
     this.seams.showDialog(context, dialog);

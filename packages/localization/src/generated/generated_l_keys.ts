@@ -11483,6 +11483,101 @@ export abstract class LKeys {
     return this.texts.walletClearLabel;
   }
 
+  /** "Order type" */
+  get orderTypeLabel(): string {
+    return this.texts.orderTypeLabel;
+  }
+
+  /** "Best market price" */
+  get marketPriceLabel(): string {
+    return this.texts.marketPriceLabel;
+  }
+
+  /** "Lots" */
+  get orderLotsLabel(): string {
+    return this.texts.orderLotsLabel;
+  }
+
+  /** "Swap rate" */
+  get orderSwapRate(): string {
+    return this.texts.orderSwapRate;
+  }
+
+  /** "Please enter the price" */
+  get orderPriceMissing(): string {
+    return this.texts.orderPriceMissing;
+  }
+
+  /** "The smallest order is {1}" */
+  orderMinimumAmount(min: unknown): string {
+    return fillPattern(this.texts.orderMinimumAmount, min);
+  }
+
+  /** "Order placed" */
+  get orderPlaced(): string {
+    return this.texts.orderPlaced;
+  }
+
+  /** "Positions held over 00:00:00 (UTC+0) are booked the swap of that day." */
+  get swapScheduleNote(): string {
+    return this.texts.swapScheduleNote;
+  }
+
+  /** "Day and time (UTC+{1})" */
+  swapScheduleTimeHeading(offset: unknown): string {
+    return fillPattern(this.texts.swapScheduleTimeHeading, offset);
+  }
+
+  /** "No swap booked" */
+  get swapNoBooking(): string {
+    return this.texts.swapNoBooking;
+  }
+
+  /** "Contract information" */
+  get contractInfoTitle(): string {
+    return this.texts.contractInfoTitle;
+  }
+
+  /** "Base currency" */
+  get contractBaseCurrency(): string {
+    return this.texts.contractBaseCurrency;
+  }
+
+  /** "Settlement currency" */
+  get contractSettlementCurrency(): string {
+    return this.texts.contractSettlementCurrency;
+  }
+
+  /** "Price tick" */
+  get contractPriceTick(): string {
+    return this.texts.contractPriceTick;
+  }
+
+  /** "Price digits" */
+  get contractPricePrecision(): string {
+    return this.texts.contractPricePrecision;
+  }
+
+  /** "Stop level" */
+  get contractStopLevel(): string {
+    return this.texts.contractStopLevel;
+  }
+
+  /** "Contract size" */
+  get contractSize(): string {
+    return this.texts.contractSize;
+  }
+
+  /** "Smallest order" */
+  get contractMinLots(): string {
+    return this.texts.contractMinLots;
+  }
+
+  /** "Largest order" */
+  get contractMaxLots(): string {
+    return this.texts.contractMaxLots;
+  }
+
   /** "Payment" */
   get payInfoTitle(): string {
     return this.texts.payInfoTitle;
@@ -11518,6 +11613,7 @@ export abstract class LKeys {
     return this.texts.payOutcomeUnknown;
   }
 
+<<<<<<< HEAD
   /** "Week {1}" */
   contestWeekNumber(a1: unknown): string {
     return fillPattern(this.texts.contestWeekNumber, a1);
@@ -11531,6 +11627,91 @@ export abstract class LKeys {
   /** "Not settled" */
   get contestNotSettled(): string {
     return this.texts.contestNotSettled;
+=======
+  /** "My book orders" */
+  get bookOrdersTitle(): string {
+    return this.texts.bookOrdersTitle;
+  }
+
+  /** "Order details" */
+  get bookOrderDetailTitle(): string {
+    return this.texts.bookOrderDetailTitle;
+  }
+
+  /** "Delivery information" */
+  get bookDeliveryInfo(): string {
+    return this.texts.bookDeliveryInfo;
+  }
+
+  /** "View logistics" */
+  get bookViewLogistics(): string {
+    return this.texts.bookViewLogistics;
+  }
+
+  /** "Courier" */
+  get bookCarrier(): string {
+    return this.texts.bookCarrier;
+  }
+
+  /** "This payment method is not available on this device" */
+  get bookPayUnavailable(): string {
+    return this.texts.bookPayUnavailable;
+  }
+
+  /** "Your payment is being confirmed" */
+  get bookPaymentConfirming(): string {
+    return this.texts.bookPaymentConfirming;
+  }
+
+  /** "View orders" */
+  get bookViewOrders(): string {
+    return this.texts.bookViewOrders;
+  }
+
+  /** "This browser cannot read your phone's contacts. Open the app on your phone to pick a contact." */
+  get contactsNotInBrowser(): string {
+    return this.texts.contactsNotInBrowser;
+  }
+
+  /** "Market opens in" */
+  get tradeMarketOpensIn(): string {
+    return this.texts.tradeMarketOpensIn;
+  }
+
+  /** "Not installed: " */
+  get shareNotInstalled(): string {
+    return this.texts.shareNotInstalled;
+  }
+
+  /** "A long picture from Vess" */
+  get longPicShareTitle(): string {
+    return this.texts.longPicShareTitle;
+  }
+
+  /** "The crypto market at a glance, shared from Vess" */
+  get longPicShareText(): string {
+    return this.texts.longPicShareText;
+  }
+
+  /** "TOP 200" */
+  get expressTop200Tab(): string {
+    return this.texts.expressTop200Tab;
+  }
+
+  /** "This book cannot be ordered right now" */
+  get bookOrderNotReady(): string {
+    return this.texts.bookOrderNotReady;
+  }
+
+  /** "Contest" */
+  get accountContestTag(): string {
+    return this.texts.accountContestTag;
+  }
+
+  /** "Books are shipped after payment. Please check your delivery address before you submit the order." */
+  get bookBuyNote(): string {
+    return this.texts.bookBuyNote;
+>>>>>>> main
   }
 }
 
@@ -11638,5 +11819,10 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   accountInvalidExplain: 1,
   marginLevelTips: 2,
   tradeMessagesTitle: 1,
+<<<<<<< HEAD
   contestWeekNumber: 1,
+=======
+  orderMinimumAmount: 1,
+  swapScheduleTimeHeading: 1,
+>>>>>>> main
 };

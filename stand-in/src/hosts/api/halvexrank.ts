@@ -73,7 +73,7 @@ export function setupRankingApi(s: StandIn): void {
     .get('/Corvane/token/gettokenrank', rows('token'))
     .get('/Corvane/token/gettokenpopularityrank', rows('hot-token'))
     .get('/Corvane/token/gettokenblackrank', rows('black-token'))
-    .get('/Corvane/evaluation/gettop200', () => resultReply(rank.popularityRankingReply({ code: 'top200', count: 20 })))
+    .get('/Corvane/evaluation/gettop200', () => resultReply(rank.top200Reply(s.origin('images'))))
     .get('/Corvane/regulator/getlist', () => resultReply(reg.regulationRegulatorsReply({ images: images() })))
     .get('/Corvane/regulator/getone', (ctx) =>
       resultReply(reg.regulationRegulatorReply({ code: argText(ctx, 'regulatorCode'), images: images() })),

@@ -16,6 +16,9 @@
 //                                                                first), with or without an article code and a picture
 //   POST /__stand-in/push/history {"empty": true}                the push history is empty from now on (false: the
 //                                                                four sample messages)
+//   POST /__stand-in/app/long-pic {"variant": "empty"}         the long picture's decoration from now on: "full"
+//                                                                (header and footer), "empty" (no record), "noTop",
+//                                                                "noBottom"
 //   POST /__stand-in/push/mark-read {}                           answers {"calls": n}: the mark-read requests so far
 // The web host serves the terms pages of the agreement (types 1 and 3) at "/pages/h5/terms/caption", and the two
 // pages of the web view's share bridge (fixtures/web_view_pages.ts).
@@ -76,6 +79,7 @@ export function setupPublicApi(s: StandIn): void {
   const push = { count: 1, code: true, largeIcon: true, markReads: 0 };
   const tips = { on: false };
   const pushState = { empty: false };
+  const longPic: { variant: f.LongPicVariant } = { variant: 'full' };
   mainApiRoutes(s)
     .get('/VessAd/Corvane/launch/ad/v2', () =>
       resultReply(
@@ -104,11 +108,18 @@ export function setupPublicApi(s: StandIn): void {
       return rawReply({ succeed: true });
     })
     .get('/Order/pay/type/v3', () => resultReply(f.payTypesReply()))
-    .get('/Corvane/appad/getadimg', () => resultReply(f.longPicReply()))
+    .get('/Corvane/appad/getadimg', () => resultReply(f.longPicDecorationReply(s.origin('images'), longPic.variant)))
     .get('/Corvane/appad/getappqrurl', () => resultReply(f.appQrUrlReply()))
     .get('/Corvane/app/getservicestatement', () => resultReply(raw.serviceStatementReply()))
     .get('/Corvane/appad/tipsnew', () => resultReply(raw.tipsNewReply(tips.on)));
 
+  s.host('gateway').post('/__stand-in/app/long-pic', (ctx) => {
+    const variant = ((ctx.body ?? {}) as Record<string, unknown>).variant;
+    if (!f.LONG_PIC_VARIANTS.includes(variant as f.LongPicVariant))
+      return jsonReply({ error: `variant must be one of ${f.LONG_PIC_VARIANTS.join(', ')}` }, 400);
+    longPic.variant = variant as f.LongPicVariant;
+    return jsonReply({ variant });
+  });
   s.host('gateway').post('/__stand-in/push/unread', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     const count = b.count;

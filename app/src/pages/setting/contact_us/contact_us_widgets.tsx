@@ -20,7 +20,7 @@ import type { TextEditingController } from '@vess/framework/widgets/input/text_e
 import { type TextInputAction, type TextInputType, VessTextField } from '@vess/framework/widgets/input/text_field';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { type L, useL } from '@vess/localization';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ContactWay } from '../../../enums/contact_way';
 import type { HomeSearchEntityItem } from '../../../http/entities/home/home_search_entity';
 import { openScreen } from '../../../routes/screens';
@@ -67,6 +67,13 @@ export function ContactUsInputWidget(p: ContactUsInputProps) {
     code: CountryProvider.instance.country?.code ?? '',
     flag: CountryProvider.instance.country?.flag ?? '',
   }));
+  // the form knows the area code before the user picks a country
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    p.areaCodeListener?.(shown.code);
+  });
   const mobile = p.contactWay === ContactWay.Mobile;
   const formatters = mobile
     ? mobileFormatters(shown.code)

@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 import type { ValueNotifier } from '../../toolkit/change_notifier';
 import { fs } from '../../toolkit/screen_adapt';
 
-/** The express page's header value: 5 once the list scrolled past 10, 0 at 10 or above the top. */
+/** The express page's header value: 5 once the list scrolled past 10, 0 at 10 or above; no number changes nothing. */
 export function applyExpressScrollRule(header: ValueNotifier<number>, offset: number): void {
+  if (typeof offset !== 'number' || Number.isNaN(offset)) return;
   header.value = offset > 10 ? 5 : 0;
 }
 

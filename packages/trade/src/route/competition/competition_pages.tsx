@@ -1,15 +1,7 @@
-// The pages the ranking page opens: the full ranking of a tab, the review page (rank history and rewards) and the
-// contest rules, and one later work builds: a ranked account's trading data. Until then that one opens a page that
-// names itself and what it was opened with, and pops with no result.
+// The pages the ranking page opens, each loaded with its own chunk: the full ranking of a tab, the review page (rank
+// history and rewards), the contest rules and an account's data page.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
 import { type RankingPeriod, type RankingProvider, RankingType } from '../rank/ranking_provider';
-
-function open(context: BuildContext, name: string, subsystem: number, args: Record<string, string>): Promise<unknown> {
-  return context.navigator.push(
-    placeholderPageRoute({ name, by: `subsystem ${subsystem}`, subsystem, args, describe: plainArgument }),
-  );
-}
 
 export const RankingMorePage = {
   /** The full ranking of a tab, sharing the page's provider. */
@@ -36,7 +28,16 @@ export const CompetitionRuleH5Page = {
 
 export const AccountInfoNewPage = {
   /** A trading account's data page; completes when it is closed. */
-  startPage(context: BuildContext, accountId: string, userId: string): Promise<unknown> {
-    return open(context, 'AccountInfoNewPage', 41, { accountId, userId });
+  async startPage(context: BuildContext, accountId: string, userId: string): Promise<unknown> {
+    const { AccountInfoNewPage: Page } = await import('../account/account_info_new_page');
+    return Page.startPage(context, accountId, userId);
+  },
+};
+
+export const AccountInfoPage = {
+  /** The older layout of an account's data page (the competition's web page opens it). */
+  async startPage(context: BuildContext, accountId: string, userId: string): Promise<unknown> {
+    const { AccountInfoPage: Page } = await import('../account/account_info_page');
+    return Page.startPage(context, accountId, userId);
   },
 };

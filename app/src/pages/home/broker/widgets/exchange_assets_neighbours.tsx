@@ -1,6 +1,6 @@
-// What the reserve-assets views need of a piece other work builds, as a minimal typed stand-in with the interface
-// the views call: the reserve total row (`exchangeAssetsTotalRow`, owned by the exchange-account work). Its owner
-// replaces it.
+// The total row at the top of the reserve-assets section: the reserve total in US dollars, then about so much in
+// the display currency for the current country. Totals are read as exact decimals; one that is no number shows "--",
+// and without a current country the line starts with no code.
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
@@ -9,26 +9,52 @@ import { useL } from '@vess/localization';
 import type { ExchangeAssetsEntity } from '../../../../http/entities/asset/exchange_assets_entity';
 import { amountFigure } from './exchange_assets_figures';
 
-/** The reserve total: in dollars, then about so much in the display currency in the selected country. */
+/** The local line: the country's code, " ≈", the display currency's prefix, the figure, " " and its code. */
+export function localTotalLine(o: {
+  country: string | null | undefined;
+  prefix: string;
+  figure: string;
+  code: string;
+}) {
+  return `${o.country ?? ''} ≈${o.prefix}${o.figure} ${o.code}`;
+}
+
 export function ExchangeAssetsTotalRow({ entity }: { entity: ExchangeAssetsEntity }) {
   const l = useL();
-  const currency = CurrencyProvider.instance.current;
-  const sign = currency?.token.trim() || '$';
-  const symbol = currency?.symbol.trim() || 'USD';
-  const country = CountryProvider.instance.country?.twoCharCode ?? '';
+  const currency = CurrencyProvider.instance;
   const din = fontStack(FontFamilies.dinMedium);
   return (
-    <div data-assets-total={entity.totalValue} style={{ padding: px(16), display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
-        <span style={{ fontSize: fs(18), fontWeight: 600, color: '#1A1A1A' }}>
-          {l.k356}：${amountFigure(entity.totalValue)}
+    <div
+      data-assets-total={entity.totalValue}
+      style={{ padding: px(16), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-end', flexWrap: 'wrap' }}>
+        <span data-assets-total-usd="" style={{ fontSize: fs(18), fontWeight: 600, color: '#1A1A1A' }}>
+          {`${l.k356}：$${amountFigure(entity.totalValue)}`}
         </span>
-        <span style={{ width: 4 }} />
-        <span style={{ fontSize: fs(14), color: '#1A1A1A', fontFamily: din }}>USD</span>
+        <span style={{ width: px(4) }} />
+        <span style={{ fontSize: fs(14), fontWeight: 400, color: '#1A1A1A', fontFamily: din, marginBottom: px(1) }}>
+          USD
+        </span>
       </div>
-      <span data-assets-total-local="" style={{ fontSize: fs(16), color: '#999999', fontFamily: din }}>
-        {country} ≈{sign}
-        {amountFigure(entity.totalValue_localCurrency)} {symbol}
+      <div style={{ height: px(4) }} />
+      <span
+        data-assets-total-local=""
+        style={{
+          paddingInlineStart: px(42),
+          paddingInlineEnd: px(16),
+          fontSize: fs(16),
+          fontWeight: 400,
+          color: '#999999',
+          fontFamily: din,
+        }}
+      >
+        {localTotalLine({
+          country: CountryProvider.instance.country?.twoCharCode,
+          prefix: currency.curSymbolPrefix,
+          figure: amountFigure(entity.totalValue_localCurrency),
+          code: currency.curSymbol,
+        })}
       </span>
     </div>
   );

@@ -28,6 +28,7 @@ import { ThirdLoginBuilder, ThirdLoginProvider } from '../../../../provider/thir
 import { crashReporter } from '../../../../util/crash_reporter';
 import { changeColor } from '../../../profile/pages/asset_manage/widget/asset_figures';
 import '../flash_news_assets';
+import { shareFiles } from '../../../../util/share_files';
 import { useQrPicture } from '../../../../widgets/qr_picture';
 import { type _BtcTicker, ShareCardController } from './share_card_controller';
 import {
@@ -40,7 +41,6 @@ import {
   showsTitle,
   tileAction,
 } from './share_card_rules';
-import { shareFiles } from './share_files';
 
 export { ShareNewsType };
 

@@ -134,11 +134,8 @@ function ShowBody({ model }: { model: ApiManagePageModel }) {
     <div data-api-manage="show" style={{ background: '#FFFFFF', padding: `${px(8)}px ${px(16)}px` }}>
       <div data-api-field="access" style={{ padding: `${px(12)}px 0`, borderBottom: '0.5px solid #E6E6E6' }}>
         <div style={{ ...labelStyle, ...twoLines }}>Access Key</div>
-        <div
-          data-api-access-text=""
-          style={{ fontSize: fs(14), color: '#3D3D3D', marginTop: px(6), unicodeBidi: 'isolate', ...twoLines }}
-        >
-          {model.shownAccessKey}
+        <div data-api-access-text="" style={{ fontSize: fs(14), color: '#3D3D3D', marginTop: px(6), ...twoLines }}>
+          <bdi dir="ltr">{model.shownAccessKey}</bdi>
         </div>
       </div>
       <div data-api-field="secret" style={{ padding: `${px(12)}px 0` }}>

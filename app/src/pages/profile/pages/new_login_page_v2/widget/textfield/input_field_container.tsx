@@ -67,26 +67,63 @@ export interface InputFieldContainerProps {
 const afterFrame = (f: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => f()) : setTimeout(f, 0);
 
-/** The controller in use: the given one, or one of the field's own; a new given one takes the old text. */
-function useFieldController(given: TextEditingController | undefined): TextEditingController {
-  const own = useRef<TextEditingController | undefined>(undefined);
-  const current = useRef<TextEditingController | undefined>(undefined);
-  let next = given;
+/** The controller a field uses and, when it made one, its own. */
+export interface ControllerSlot {
+  inUse?: TextEditingController;
+  own?: TextEditingController;
+}
+
+/**
+ * Puts `next` in place (or one of the field's own when none is given). The controller taking over gets the value
+ * (text, selection and composing range) of the one in use; the field disposes only a controller of its own, and a
+ * given one (`oldWidgetController`) never.
+ */
+export function swapTextController(
+  slot: ControllerSlot,
+  next: TextEditingController | undefined,
+  oldWidgetController?: TextEditingController,
+): TextEditingController {
+  const c = slot.inUse;
   if (!next) {
-    own.current ??= new TextEditingController();
-    next = own.current;
-  }
-  const previous = current.current;
-  if (previous && previous !== next) {
-    next.text = previous.text;
-    if (previous === own.current && given) {
-      previous.dispose();
-      own.current = undefined;
+    const own = new TextEditingController();
+    if (c) {
+      own.value = c.value;
+      if (!oldWidgetController && c === slot.own) c.dispose();
     }
+    slot.own = own;
+    slot.inUse = own;
+  } else if (next !== c) {
+    if (c) {
+      next.value = c.value;
+      if (!oldWidgetController && c === slot.own) {
+        c.dispose();
+        slot.own = undefined;
+      }
+    }
+    slot.inUse = next;
   }
-  current.current = next;
-  useEffect(() => () => own.current?.dispose(), []);
-  return next;
+  return slot.inUse as TextEditingController;
+}
+
+/** The controller in use, swapped whenever the owner gives another one (or stops giving one). */
+function useFieldController(given: TextEditingController | undefined): TextEditingController {
+  const slot = useRef<ControllerSlot>({});
+  const last = useRef<{ given: TextEditingController | undefined } | null>(null);
+  if (last.current === null) {
+    swapTextController(slot.current, given);
+    last.current = { given };
+  } else if (last.current.given !== given) {
+    swapTextController(slot.current, given, last.current.given);
+    last.current = { given };
+  }
+  useEffect(
+    () => () => {
+      const s = slot.current;
+      if (s.own && s.inUse === s.own) s.own.dispose();
+    },
+    [],
+  );
+  return slot.current.inUse as TextEditingController;
 }
 
 export function InputFieldContainer(p: InputFieldContainerProps) {
