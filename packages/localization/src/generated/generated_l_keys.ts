@@ -11613,21 +11613,6 @@ export abstract class LKeys {
     return this.texts.payOutcomeUnknown;
   }
 
-<<<<<<< HEAD
-  /** "Week {1}" */
-  contestWeekNumber(a1: unknown): string {
-    return fillPattern(this.texts.contestWeekNumber, a1);
-  }
-
-  /** "Settled" */
-  get contestSettled(): string {
-    return this.texts.contestSettled;
-  }
-
-  /** "Not settled" */
-  get contestNotSettled(): string {
-    return this.texts.contestNotSettled;
-=======
   /** "My book orders" */
   get bookOrdersTitle(): string {
     return this.texts.bookOrdersTitle;
@@ -11711,7 +11696,21 @@ export abstract class LKeys {
   /** "Books are shipped after payment. Please check your delivery address before you submit the order." */
   get bookBuyNote(): string {
     return this.texts.bookBuyNote;
->>>>>>> main
+  }
+
+  /** "Week {1}" */
+  contestWeekNumber(a1: unknown): string {
+    return fillPattern(this.texts.contestWeekNumber, a1);
+  }
+
+  /** "Settled" */
+  get contestSettled(): string {
+    return this.texts.contestSettled;
+  }
+
+  /** "Not settled" */
+  get contestNotSettled(): string {
+    return this.texts.contestNotSettled;
   }
 }
 
@@ -11819,10 +11818,7 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   accountInvalidExplain: 1,
   marginLevelTips: 2,
   tradeMessagesTitle: 1,
-<<<<<<< HEAD
-  contestWeekNumber: 1,
-=======
   orderMinimumAmount: 1,
   swapScheduleTimeHeading: 1,
->>>>>>> main
+  contestWeekNumber: 1,
 };
