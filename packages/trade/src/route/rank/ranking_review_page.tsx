@@ -12,7 +12,6 @@ import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { wrapWithUnicode } from '@vess/framework/utils/bidi';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
-import { Color } from '@vess/framework/widgets/decoration/geometry';
 import { Hud } from '@vess/framework/widgets/hud';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
@@ -26,14 +25,14 @@ import { reqList } from '../../api/trade_http';
 import { RankHistoryEntity, RankRewardsEntity } from '../../entity/competition_entities';
 import { AccountProvider } from '../../manager/account_provider';
 import { tradeColors } from '../../util/trade_colors';
-import { SimpleTabBar } from '../../widget/simple_tab_bar';
 import { tradeLeading } from '../../widget/simple_ui_utils';
 import { TradeRefreshFooter, TradeRefreshHeader } from '../../widget/trade_refresh';
 import { rankingRow } from '../competition/ranking_sections';
 import { NUMBER_FONT } from '../order/order_detail_pieces';
 import { emptyTips, errorTips } from '../order/order_page/order_ui_utils';
 import { TRADE_RANKING_HISTORY_CACHE_KEY, TRADE_RANKING_REWARDS_CACHE_KEY } from './ranking_cache_keys';
-import { decodeCachedEntity, RANKING_REFRESH_LIMIT_MS } from './ranking_provider';
+import { tabbedLists } from './ranking_more_page';
+import { decodeCachedEntity, RANKING_REFRESH_LIMIT_MS, within } from './ranking_provider';
 
 const DARK_BACKGROUND = '#121620';
 export const HISTORY_WIDTHS = [64, 140, 69, 70] as const;
@@ -92,22 +91,6 @@ function writeList(key: string, list: readonly { toMap(): unknown }[] | null): v
       key,
       list.map((e) => JSON.stringify(e.toMap())),
     ).catch(() => undefined);
-}
-
-function within<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the review refresh timed out')), ms);
-    p.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }
 
 export class RankingReviewPageModel extends PageWidgetModel {
@@ -341,27 +324,15 @@ function ReviewContent({ state, context }: { state: RankingReviewPageState; cont
       data-review-tab={RankingReviewType.values[c.index].name}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ padding: `${px(8)}px ${px(16)}px` }}>
-        <SimpleTabBar
-          titles={RankingReviewType.values.map((t) => t.title(context))}
-          controller={c}
-          backgroundColor={new Color(0x0dffffff)}
-          indicatorColor={new Color(0xff087c77)}
-          selectedTextColor={new Color(0xffffffff)}
-          unselectedTextColor={new Color(0xffa3a3a3)}
-        />
-      </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {RankingReviewType.values.map((type, i) => (
-          <div
-            key={type.name}
-            data-review-list={type.name}
-            style={{ position: 'absolute', inset: 0, visibility: c.index === i ? 'visible' : 'hidden' }}
-          >
-            <ReviewList state={state} context={context} type={type} />
-          </div>
-        ))}
-      </div>
+      {tabbedLists({
+        titles: RankingReviewType.values.map((t) => t.title(context)),
+        controller: c,
+        name: 'data-review-list',
+        lists: RankingReviewType.values.map((type) => [
+          type.name,
+          <ReviewList key={type.name} state={state} context={context} type={type} />,
+        ]),
+      })}
     </div>
   );
 }
@@ -391,7 +362,11 @@ function cellText(
   );
 }
 
-const span = (a: string, b: string) => `${a}-${b}`;
+/** A contest's time span in the number font: start, "-" and end when both are present, else "--". */
+function timeCell(r: { startTime: string | null; endTime: string | null }, dark: boolean): ReactNode {
+  const text = r.startTime !== null && r.endTime !== null ? `${r.startTime}-${r.endTime}` : '--';
+  return cellText(text, { dark, font: NUMBER_FONT, weight: 500 });
+}
 
 function ReviewList({
   state,
@@ -436,11 +411,7 @@ function ReviewList({
                 {rankingRow(
                   [
                     cellText(l.contestWeekNumber(r.period), { dark }),
-                    cellText(r.startTime !== null && r.endTime !== null ? span(r.startTime, r.endTime) : '--', {
-                      dark,
-                      font: NUMBER_FONT,
-                      weight: 500,
-                    }),
+                    timeCell(r, dark),
                     <div
                       key="rank"
                       style={{ minWidth: model.rankTitleWidth ?? 0, display: 'flex', justifyContent: 'center' }}
@@ -461,11 +432,7 @@ function ReviewList({
                   {rankingRow(
                     [
                       cellText(l.contestWeekNumber(r.period), { dark }),
-                      cellText(r.startTime !== null && r.endTime !== null ? span(r.startTime, r.endTime) : '--', {
-                        dark,
-                        font: NUMBER_FONT,
-                        weight: 500,
-                      }),
+                      timeCell(r, dark),
                       cellText(r.money || '--', { dark, font: NUMBER_FONT, weight: 500, align: 'end' }),
                     ],
                     REWARDS_WIDTHS.map((w) => px(w)),
