@@ -11752,6 +11752,21 @@ export abstract class LKeys {
   get stopTimeLimit(): string {
     return this.texts.stopTimeLimit;
   }
+
+  /** "Week {1}" */
+  contestWeekNumber(a1: unknown): string {
+    return fillPattern(this.texts.contestWeekNumber, a1);
+  }
+
+  /** "Settled" */
+  get contestSettled(): string {
+    return this.texts.contestSettled;
+  }
+
+  /** "Not settled" */
+  get contestNotSettled(): string {
+    return this.texts.contestNotSettled;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11861,4 +11876,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   orderMinimumAmount: 1,
   swapScheduleTimeHeading: 1,
   stopAmountLabel: 1,
+  contestWeekNumber: 1,
 };
