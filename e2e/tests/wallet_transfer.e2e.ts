@@ -2,7 +2,8 @@
 // the name check's mismatch and match, the summary placeholder; Ben's missing pay password); finding
 // the recipient: one match, an area code with a number (checked in the request sent), the
 // chooser of several matches, the user herself and a user who blocked her refused, nobody found; the transfer
-// records with paging, a row's detail; Arabic.
+// records with paging, a row's detail; the phone's contacts through the fake native side and a refused permission;
+// Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { watchReplies } from '../support/settle';
@@ -129,24 +130,65 @@ describe('the recipient of a transfer', () => {
     await page().waitForSelector(`${top} [data-transfer-account="10001"]`);
   });
 
-  it('the friend picker groups the friends by letter and offers the address-book sync; a pick fills the field and Next finds her', async () => {
+  it('the friend picker groups the friends by letter; a pick fills the field and Next finds her', async () => {
     await openTransfer();
     await page().click(`${top} [data-action="transfer-contacts"]`);
     await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
     expect(await page().locator(`${top} [data-index-header]`).allTextContents()).toEqual(['A', 'B', 'C', 'L']);
     await shot('wallet-transfer-9-friends');
-    await page().click(`${top} [data-action="friend-address-book"]`);
-    await page().waitForSelector('[data-address-book-sync]');
-    await shot('wallet-transfer-10-sync-offer');
-    await page().click('[data-action="address-book-sync-confirm"]');
-    await page().waitForSelector(`${top} [data-placeholder-page="TransferPhoneContactPage"]`);
-    await page().click(`${top} [data-action="app-bar-back"]`);
-    await page().waitForSelector(`${top} [data-friend-row="10002"]`);
     await page().click(`${top} [data-friend-row="10002"]`);
     await page().waitForSelector(field);
     expect(await page().inputValue(field)).toBe('770****23');
     await page().click(`${top} [data-action="transfer-next"]`);
     await page().waitForSelector(`${top} [data-transfer-account="10002"]`);
+  });
+
+  it.each(['en', 'ar'])(
+    'the address book (%s): the sync offer, the registered contacts by letter; a pick fills the field with the number',
+    async (language) => {
+      await openTransfer(language);
+      await page().click(`${top} [data-action="transfer-contacts"]`);
+      await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
+      await page().click(`${top} [data-action="friend-address-book"]`);
+      await page().waitForSelector('[data-address-book-sync]');
+      await shot(`wallet-transfer-10-sync-offer-${language}`);
+      await page().click('[data-action="address-book-sync-confirm"]');
+      await page().waitForSelector(`${top} [data-phone-contact-picker] [data-contacts="4"]`);
+      await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+      expect(await page().locator(`${top} [data-index-header]`).allTextContents()).toEqual(['A', 'B', 'C', 'D']);
+      await shot(`wallet-transfer-11-contacts-${language}`);
+      await page().click(`${top} [data-friend-row="10001"]`);
+      await page().waitForSelector(field);
+      expect(await page().inputValue(field)).toBe('+81 90-1111-2222');
+    },
+  );
+
+  it('a refused contacts permission offers the settings and opens no picker', async () => {
+    await openTransfer();
+    await page().evaluate(() => {
+      const contacts = window.__vessFakeNatives?.contacts;
+      if (contacts) contacts.permission = 'denied';
+    });
+    try {
+      await page().click(`${top} [data-action="transfer-contacts"]`);
+      await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
+      await page().click(`${top} [data-action="friend-address-book"]`);
+      const notice = await refusal();
+      expect(notice).toContain('Contacts');
+      await shot('wallet-transfer-12-contacts-refused');
+      const calls = () => page().evaluate(() => window.__vessFakeNatives?.permissions.methods() ?? []);
+      const before = (await calls()).filter((m) => m === 'openAppSettings').length;
+      await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+      await expect.poll(async () => (await calls()).filter((m) => m === 'openAppSettings').length).toBe(before + 1);
+      expect(await page().locator(`${top} [data-phone-contact-picker]`).count()).toBe(0);
+      await page().click(`${top} [data-action="app-bar-back"]`);
+      await page().waitForSelector(field);
+    } finally {
+      await page().evaluate(() => {
+        const contacts = window.__vessFakeNatives?.contacts;
+        if (contacts) contacts.permission = 'granted';
+      });
+    }
   });
 
   it('the transfer records page on, and a row opens its detail; in Arabic', async () => {

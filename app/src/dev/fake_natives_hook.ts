@@ -9,6 +9,8 @@ import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
 import { TradeManager } from '@vess/trade/manager/trade_manager';
 import { setPromptShowTimeForTest } from '@vess/trade/widget/trade_toast/prompt_bar';
+import { PhoneContacts } from '@vess/wallet/util/phone_contacts';
+import { FakeContactsNative } from '@vess/wallet/util/testing/fake_contacts';
 import { AppUpdateChannel, type UpdatePlatform } from '../plugins/android_app_update_channel';
 import { DunmoraPlugin } from '../plugins/dunmora_plugin';
 import { GetToken } from '../plugins/get_token_channel';
@@ -33,6 +35,7 @@ export interface FakeNatives {
   permissions: FakePermissionsNative;
   scheme: FakeSchemeNative;
   update: FakeAppUpdateNative;
+  contacts: FakeContactsNative;
 }
 
 declare global {
@@ -61,6 +64,7 @@ export function swapInFakeNatives(): FakeNatives {
     permissions: new FakePermissionsNative(),
     scheme: new FakeSchemeNative(),
     update: new FakeAppUpdateNative(),
+    contacts: new FakeContactsNative(),
   };
   PayChannel.replaceInstance({ native: fakes.pay, exceptions: fakes.payExceptions }).initEventChannel();
   DunmoraPlugin.replaceInstance({ native: fakes.dunmora });
@@ -71,6 +75,7 @@ export function swapInFakeNatives(): FakeNatives {
   PermissionsHandler.permissions = new DevicePermissions(fakes.permissions);
   SchemeChannel.replaceInstance(fakes.scheme);
   AppUpdateChannel.native = fakes.update;
+  PhoneContacts.swapNative(fakes.contacts, () => fakes.permissions.openAppSettings());
   window.__vessFakeNatives = fakes;
   return fakes;
 }

@@ -288,6 +288,26 @@ export const routeTable: RouteTable = {
     ({ HomeNewsDetailPage }, { code, lan, country }) => new HomeNewsDetailPage(code, lan, country).route,
   ),
   BookDetailPage: placeholder('BookDetailPage', 58),
+  BookOrderListPage: screen(
+    58,
+    () => import('../pages/profile/pages/book_order_list_page'),
+    ({ openBookOrderListPage }, { paySource }) => openBookOrderListPage(paySource),
+  ),
+  BookOrderDetailPage: screen(
+    58,
+    () => import('../pages/profile/pages/book_order_detail_page'),
+    ({ openBookOrderDetailPage }, { oid }) => openBookOrderDetailPage(oid),
+  ),
+  BookLogisticsDetailPage: screen(
+    58,
+    () => import('../pages/profile/pages/book_logistics_detail_page'),
+    ({ openBookLogisticsDetailPage }, { oid }) => openBookLogisticsDetailPage(oid),
+  ),
+  BookOrderPayStatusPage: screen(
+    58,
+    () => import('../pages/book/book_order_pay_status_page'),
+    ({ openBookOrderPayStatusPage }, args) => openBookOrderPayStatusPage(args),
+  ),
   ShippingAddressPage: screen(
     58,
     () => import('../pages/profile/pages/shipping_address_page'),

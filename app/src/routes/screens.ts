@@ -159,6 +159,14 @@ export interface ScreenArgs {
   HomeNewsDetailPage: { code: string; lan?: string; country?: string };
   /** The book shop's page of a book. */
   BookDetailPage: { code: string; base64Img: string };
+  /** The user's book orders in five tabs; back depends on where the last payment started (`paySource`). */
+  BookOrderListPage: { paySource: string };
+  /** One book order with its payment. */
+  BookOrderDetailPage: { oid: string };
+  /** A book order's parcel tracking. */
+  BookLogisticsDetailPage: { oid: string };
+  /** After a book payment the server confirmed: share the book, view the orders. */
+  BookOrderPayStatusPage: { productName: string; shareText: string; shareImage: string; shareUrl: string };
   /** The shipping address list: completes with the tapped mainland address, or none. */
   ShippingAddressPage: { source: string };
   /** The shipping address editor (add, or edit and delete the given address); opened by its `startPage`. */

@@ -2,7 +2,11 @@
 // list (the address it returns shown here), the editor to add one, the editor on each address of the list, and the
 // region chooser alone. The address can choose the app's country (`country`, a two-letter code, "CN" by default)
 // and break the region file (`region=broken`). The sample user 10001 is logged in first.
+// Then the book orders: the order list by each pay source, the detail of each of the sample user's orders, and the
+// pay status page by pay source. `pay=fake` pays on the payment channel's fake native side, whose next answer the
+// buttons choose (paid, "-1", "-3", or no payment app).
 
+import { Storage } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -10,6 +14,7 @@ import { useEffect, useState } from 'react';
 import { UserApi } from '../../http/api_helper/user_api';
 import { CityInfo } from '../../http/entities/regist_login/city_info_entity';
 import type { ShoppingAddressListEntity } from '../../http/entities/user/shopping_address_list_entity';
+import { PAY_SOURCE_KEY } from '../../pages/book/book_order_rules';
 import { ShippingAddressNewPage } from '../../pages/profile/pages/shipping_address_new_page';
 import { openShippingSelectCityPage } from '../../pages/profile/pages/shipping_select_city_page';
 import { regionFileSource, ShippingSelectCityState } from '../../pages/profile/pages/shipping_select_city_page_model';
@@ -17,11 +22,29 @@ import { UserProvider } from '../../provider/user_provider';
 import { openScreen } from '../../routes/screens';
 import { DevLanguageSelect } from '../dev_language_select';
 import { DEV_USER, devLogin } from '../dev_login';
+import { swapInFakeNatives } from '../fake_natives_hook';
 import { button, setCountry } from './login';
 
-export const title = 'Book shop: shipping address list, editor and region chooser';
+export const title = 'Book shop: shipping addresses, book orders, order detail, tracking and pay status';
 
 const originalLoad = regionFileSource.load;
+
+/** The sample user's orders in the stand-in, by number. */
+const SAMPLE_ORDERS = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `BO-${DEV_USER}-S${n}`);
+const PAY_SOURCES = ['', 'book', 'personal'];
+
+/** The fake payment app's next answer. */
+function nextAnswer(kind: string): void {
+  const fakes = swapInFakeNatives();
+  const answer =
+    kind === 'none'
+      ? { failWith: 'no payment app' }
+      : kind === 'paid'
+        ? { answer: { type_state: '0', type: 'TRADE_SUCCESS', orderId: `T${Date.now()}`, token: 'fake-token' } }
+        : { answer: { type_state: kind } };
+  fakes.pay.alipayReply = answer;
+  fakes.pay.weChatPayReply = answer;
+}
 
 export default function BookShopDevPage() {
   const context = useBuildContext();
@@ -40,6 +63,7 @@ export default function BookShopDevPage() {
         ? () => Promise.resolve('{"Content": {"result": {"provinces": 7}}}')
         : originalLoad;
     setCountry(query.get('country') ?? 'CN');
+    if (query.get('pay') === 'fake') nextAnswer('paid');
     void devLogin(context, DEV_USER).finally(() => setReady(true));
     return () => {
       regionFileSource.load = originalLoad;
@@ -124,6 +148,59 @@ export default function BookShopDevPage() {
             }
           >
             {`Edit ${a.adId} (${a.nationalCode})`}
+          </button>
+        ))}
+      </div>
+      <div>
+        {PAY_SOURCES.map((source) => (
+          <button
+            key={source}
+            type="button"
+            style={button}
+            data-open-orders={source || 'none'}
+            onClick={() => void openScreen(context.navigator, 'BookOrderListPage', { paySource: source })}
+          >
+            {`Orders (${source || 'no source'})`}
+          </button>
+        ))}
+        {PAY_SOURCES.slice(1).map((source) => (
+          <button
+            key={source}
+            type="button"
+            style={button}
+            data-open-pay-status={source}
+            onClick={() =>
+              void Storage.saveString(PAY_SOURCE_KEY, source).then(() =>
+                openScreen(context.navigator, 'BookOrderPayStatusPage', {
+                  productName: 'Reading the Markets',
+                  shareText: 'A guide to the markets',
+                  shareImage: '',
+                  shareUrl: 'https://m.shop.example/book/3001',
+                }),
+              )
+            }
+          >
+            {`Pay status (${source})`}
+          </button>
+        ))}
+      </div>
+      <div>
+        {SAMPLE_ORDERS.map((oid) => (
+          <button
+            key={oid}
+            type="button"
+            style={button}
+            data-open-order={oid}
+            onClick={() => void openScreen(context.navigator, 'BookOrderDetailPage', { oid })}
+          >
+            {oid.slice(-2)}
+          </button>
+        ))}
+      </div>
+      <div>
+        {['paid', '-1', '-3', 'none'].map((kind) => (
+          <button key={kind} type="button" style={button} data-next-answer={kind} onClick={() => nextAnswer(kind)}>
+            {`Next payment: ${kind}`}
           </button>
         ))}
       </div>

@@ -76,6 +76,10 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ScanLoginPage: { message: 'Scanned', isValid: true, qrid: 'qr-1' },
   HomeNewsDetailPage: { code: 'N61001', lan: 'en', country: 'US' },
   BookDetailPage: { code: 'B100', base64Img: '' },
+  BookOrderListPage: { paySource: '' },
+  BookOrderDetailPage: { oid: 'BO-10001-1' },
+  BookLogisticsDetailPage: { oid: 'BO-10001-1' },
+  BookOrderPayStatusPage: { productName: 'Reading the Markets', shareText: '', shareImage: '', shareUrl: '' },
   ShippingAddressPage: { source: 'book_order' },
   ShippingAddressNewPage: {},
   ShippingSelectCityPage: {

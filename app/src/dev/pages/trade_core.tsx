@@ -50,7 +50,8 @@ const OPERATIONS: Record<string, Operation> = {
   orderHistory: () => TradeAPI.orderHistory(1),
   orderDetail: (_u, a) => TradeAPI.orderDetail(3, `${acc(a)}-H1`),
   orderSwap: (_u, a) => TradeAPI.orderSwap(`${acc(a)}-O1`, 1),
-  submitOrder: () => TradeAPI.submitOrder({ symbol: 'EURUSD', side: 1, open_lot: 0.1, order_type: 1, trade_price: 0 }),
+  submitOrder: () =>
+    TradeAPI.submitOrder({ symbol: 'EURUSD', side: 1, open_lot: 0.1, order_type: 1, trade_price: 0, leverage: 100 }),
   orderClose: async (_u, a) => {
     const first = (await reqList(TradeAPI.orderList(1)))?.[0];
     return TradeAPI.orderClose(first?.order_id ?? `${acc(a)}-O1`);

@@ -1,6 +1,9 @@
 // The book shop: one book's detail, the purchase check, the order summary, the order with its payment parameter,
 // and the user's orders with their detail and logistics. No common parameters; the user's id is required.
 import Decimal from 'decimal.js';
+import { BookOrderLogisticsDetailEntity } from '../entities/book/book_logistics_detail_entity';
+import { BookOrderListDetailEntity } from '../entities/book/book_order_list_detail_entity';
+import { BookOrderListEntity } from '../entities/book/book_order_list_entity';
 import {
   BookCreateOrderBean,
   type BookCreateOrderBeanManifest,
@@ -195,6 +198,8 @@ export const bookOperations = family('book', {
     sample: { oid: 'BO-10001-1', pyt: 72 },
   }),
   getOrderList: get('/Order/Order', {
+    result: list(() => new BookOrderListEntity()),
+    filter: member('items'),
     params: (ctx, a: { status: number }) => ({
       uid: idRequired(ctx, 'getOrderList'),
       ppl: ctx.ids.ppl,
@@ -205,10 +210,12 @@ export const bookOperations = family('book', {
     sample: { status: 0 },
   }),
   getOrderListDetail: get('/Order/order/detail', {
+    result: entity(() => new BookOrderListDetailEntity()),
     params: (ctx, a: { oid: string }) => ({ oid: a.oid, language: ctx.languageCode, ip: orderIp(ctx) }),
     sample: { oid: 'BO-10001-1' },
   }),
   getOrderLogisticsDetail: get('/Order/Logistics', {
+    result: list(() => new BookOrderLogisticsDetailEntity()),
     params: (ctx, a: { oid: string }) => ({ oid: a.oid, language: ctx.languageCode }),
     sample: { oid: 'BO-10001-1' },
   }),

@@ -7,7 +7,6 @@ import { LenientRecord } from './lenient_record';
 
 // Book shop
 export class BookSingleDetailEntity extends LenientRecord {}
-export class BookOrderListDetailEntity extends LenientRecord {}
 
 /** One product line of the order summary: the keys the order creation reads. */
 export class BookOrderDetailEntityProduct extends record({

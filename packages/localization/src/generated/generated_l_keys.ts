@@ -11537,6 +11537,146 @@ export abstract class LKeys {
   get payOutcomeUnknown(): string {
     return this.texts.payOutcomeUnknown;
   }
+
+  /** "Order type" */
+  get orderTypeLabel(): string {
+    return this.texts.orderTypeLabel;
+  }
+
+  /** "Best market price" */
+  get marketPriceLabel(): string {
+    return this.texts.marketPriceLabel;
+  }
+
+  /** "Lots" */
+  get orderLotsLabel(): string {
+    return this.texts.orderLotsLabel;
+  }
+
+  /** "Swap rate" */
+  get orderSwapRate(): string {
+    return this.texts.orderSwapRate;
+  }
+
+  /** "Please enter the price" */
+  get orderPriceMissing(): string {
+    return this.texts.orderPriceMissing;
+  }
+
+  /** "The smallest order is {1}" */
+  orderMinimumAmount(min: unknown): string {
+    return fillPattern(this.texts.orderMinimumAmount, min);
+  }
+
+  /** "Order placed" */
+  get orderPlaced(): string {
+    return this.texts.orderPlaced;
+  }
+
+  /** "Positions held over 00:00:00 (UTC+0) are booked the swap of that day." */
+  get swapScheduleNote(): string {
+    return this.texts.swapScheduleNote;
+  }
+
+  /** "Day and time (UTC+{1})" */
+  swapScheduleTimeHeading(offset: unknown): string {
+    return fillPattern(this.texts.swapScheduleTimeHeading, offset);
+  }
+
+  /** "No swap booked" */
+  get swapNoBooking(): string {
+    return this.texts.swapNoBooking;
+  }
+
+  /** "Contract information" */
+  get contractInfoTitle(): string {
+    return this.texts.contractInfoTitle;
+  }
+
+  /** "Base currency" */
+  get contractBaseCurrency(): string {
+    return this.texts.contractBaseCurrency;
+  }
+
+  /** "Settlement currency" */
+  get contractSettlementCurrency(): string {
+    return this.texts.contractSettlementCurrency;
+  }
+
+  /** "Price tick" */
+  get contractPriceTick(): string {
+    return this.texts.contractPriceTick;
+  }
+
+  /** "Price digits" */
+  get contractPricePrecision(): string {
+    return this.texts.contractPricePrecision;
+  }
+
+  /** "Stop level" */
+  get contractStopLevel(): string {
+    return this.texts.contractStopLevel;
+  }
+
+  /** "Contract size" */
+  get contractSize(): string {
+    return this.texts.contractSize;
+  }
+
+  /** "Smallest order" */
+  get contractMinLots(): string {
+    return this.texts.contractMinLots;
+  }
+
+  /** "Largest order" */
+  get contractMaxLots(): string {
+    return this.texts.contractMaxLots;
+  }
+
+  /** "My book orders" */
+  get bookOrdersTitle(): string {
+    return this.texts.bookOrdersTitle;
+  }
+
+  /** "Order details" */
+  get bookOrderDetailTitle(): string {
+    return this.texts.bookOrderDetailTitle;
+  }
+
+  /** "Delivery information" */
+  get bookDeliveryInfo(): string {
+    return this.texts.bookDeliveryInfo;
+  }
+
+  /** "View logistics" */
+  get bookViewLogistics(): string {
+    return this.texts.bookViewLogistics;
+  }
+
+  /** "Courier" */
+  get bookCarrier(): string {
+    return this.texts.bookCarrier;
+  }
+
+  /** "This payment method is not available on this device" */
+  get bookPayUnavailable(): string {
+    return this.texts.bookPayUnavailable;
+  }
+
+  /** "Your payment is being confirmed" */
+  get bookPaymentConfirming(): string {
+    return this.texts.bookPaymentConfirming;
+  }
+
+  /** "View orders" */
+  get bookViewOrders(): string {
+    return this.texts.bookViewOrders;
+  }
+
+  /** "This browser cannot read your phone's contacts. Open the app on your phone to pick a contact." */
+  get contactsNotInBrowser(): string {
+    return this.texts.contactsNotInBrowser;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11643,4 +11783,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   accountInvalidExplain: 1,
   marginLevelTips: 2,
   tradeMessagesTitle: 1,
+  orderMinimumAmount: 1,
+  swapScheduleTimeHeading: 1,
 };

@@ -268,6 +268,26 @@ export class TradeInputFormatter extends ChangeNotifier implements TextInputForm
   }
 
   /**
+   * The share of the shown value within the range, 0 to 1: value ÷ maximum, or (value − minimum) ÷ (maximum −
+   * minimum) with a minimum; 0 without a value, without a maximum, or with a value or maximum of 0.
+   */
+  get rangeShare(): number {
+    const v = this._valueDecimal;
+    const max = this.maxLimit;
+    if (v === null || v.isZero() || max === null || max.isZero()) return 0;
+    const min = this.minLimit;
+    const range = min === null ? max : max.minus(min);
+    const part = min === null ? v : v.minus(min);
+    if (!range.gt(0)) return part.gte(0) ? 1 : 0;
+    return Dec.min(1, Dec.max(0, part.div(range))).toNumber();
+  }
+
+  /** The text of the current value (0 without one), limited and rounded as the field shows it, without the unit. */
+  get valueText(): string {
+    return this.format(this.clamp(this._valueDecimal ?? 0));
+  }
+
+  /**
    * Sets the value (with `isProgress`, a share of the range between the limits) and gives the shown text with the
    * cursor at its end offset.
    */

@@ -32,7 +32,10 @@ const operations: Array<[string, () => Promise<ResEntity>]> = [
   ['orderHistory', () => TradeAPI.orderHistory(1)],
   ['orderSwap', () => TradeAPI.orderSwap('8800100201-O4', 1)],
   ['orderDetail', () => TradeAPI.orderDetail(3, '8800100201-H2')],
-  ['submitOrder', () => TradeAPI.submitOrder({ symbol: 'XAUUSD', side: 2, open_lot: 0.02, order_type: 1 })],
+  [
+    'submitOrder',
+    () => TradeAPI.submitOrder({ symbol: 'XAUUSD', side: 2, open_lot: 0.02, order_type: 1, leverage: 500 }),
+  ],
   ['orderStopLossProfit', () => TradeAPI.orderStopLossProfit('8800100201-O2', 'profit', { stopProfitValue: 1.25 })],
   ['orderAllClose', () => TradeAPI.orderAllClose([])],
 ];
@@ -64,7 +67,9 @@ describe("the stand-in's trading service", () => {
     await t.session('8800100201');
     const positions = async () => (await reqList(TradeAPI.orderList(1)))?.map((o) => o.order_id) ?? [];
     const before = await positions();
-    const placed = await req(TradeAPI.submitOrder({ symbol: 'EURUSD', side: 1, open_lot: 0.1, order_type: 1 }));
+    const placed = await req(
+      TradeAPI.submitOrder({ symbol: 'EURUSD', side: 1, open_lot: 0.1, order_type: 1, leverage: 500 }),
+    );
     expect(await positions()).toEqual([placed?.order_sn, ...before]);
     await TradeAPI.orderClose(placed?.order_sn ?? '');
     expect(await positions()).toEqual(before);
@@ -115,10 +120,78 @@ describe("the stand-in's trading service", () => {
 
   it('a by-amount account places the lots its margin buys', async () => {
     await t.session('8800100101');
-    const placed = await req(TradeAPI.submitOrder({ symbol: 'EURUSD', side: 1, open_lot: 500, order_type: 1 }));
+    const placed = await req(
+      TradeAPI.submitOrder({ symbol: 'EURUSD', side: 1, open_lot: 500, order_type: 1, leverage: 100 }),
+    );
     const position = (await reqList(TradeAPI.orderList(1)))?.find((o) => o.order_id === placed?.order_sn);
     expect(position?.margin).toBeGreaterThan(400);
     expect(position?.margin).toBeLessThanOrEqual(500);
+  });
+
+  it.each([
+    ['an unknown symbol', { symbol: 'NOPE', side: 1, open_lot: 0.1, order_type: 1, leverage: 500 }, 'not traded'],
+    ['a side of 3', { symbol: 'EURUSD', side: 3, open_lot: 0.1, order_type: 1, leverage: 500 }, 'side'],
+    ['an order type of 3', { symbol: 'EURUSD', side: 1, open_lot: 0.1, order_type: 3, leverage: 500 }, 'order_type'],
+    [
+      'a leverage not offered',
+      { symbol: 'EURUSD', side: 1, open_lot: 0.1, order_type: 1, leverage: 300 },
+      '100, 250, 500',
+    ],
+    ['no leverage', { symbol: 'EURUSD', side: 1, open_lot: 0.1, order_type: 1 }, 'leverage'],
+    ['below the minimum', { symbol: 'EURUSD', side: 1, open_lot: 0.001, order_type: 1, leverage: 500 }, 'between'],
+    [
+      'above the maximum',
+      { symbol: 'BTCUSD', side: 1, open_lot: 6, order_type: 1, leverage: 500 },
+      'between 0.01 and 5',
+    ],
+    ['off the step', { symbol: 'EURUSD', side: 1, open_lot: 0.015, order_type: 1, leverage: 500 }, 'multiple of 0.01'],
+    [
+      'a limit price of 0',
+      { symbol: 'EURUSD', side: 1, open_lot: 0.1, order_type: 2, trade_price: 0, leverage: 500 },
+      'price',
+    ],
+  ] as const)('refuses an order with %s and records it', async (_name, params, text) => {
+    await t.session('8800100201');
+    const before = (await reqList(TradeAPI.orderList(1)))?.length;
+    await expect(TradeAPI.submitOrder({ ...params })).rejects.toMatchObject({
+      name: 'ResError',
+      message: expect.stringContaining(text),
+    });
+    expect((await reqList(TradeAPI.orderList(1)))?.length).toBe(before);
+    expect(t.state.orderCalls.at(-1)).toMatchObject({ accountId: '8800100201', params, placed: false });
+  });
+
+  it('refuses an order whose margin is above the free margin', async () => {
+    await t.session('8800100201');
+    await TradeAPI.assetInfo();
+    const results = t.state.books.get('8800100201')!.results;
+    const balance = results.balance;
+    results.balance = 5;
+    try {
+      await expect(
+        TradeAPI.submitOrder({ symbol: 'XAUUSD', side: 1, open_lot: 0.5, order_type: 1, leverage: 250 }),
+      ).rejects.toMatchObject({ name: 'ResError', message: expect.stringContaining('not enough free margin') });
+    } finally {
+      results.balance = balance;
+    }
+  });
+
+  it('places an order at a leverage the symbol offers, with its stops', async () => {
+    await t.session('8800100201');
+    const placed = await req(
+      TradeAPI.submitOrder({
+        symbol: 'XAUUSD',
+        side: 1,
+        open_lot: 0.5,
+        order_type: 1,
+        leverage: 250,
+        stop_loss_value: 1900.5,
+        is_open_loss: 1,
+        pro_loss_pips: 300,
+      }),
+    );
+    const position = (await reqList(TradeAPI.orderList(1)))?.find((o) => o.order_id === placed?.order_sn);
+    expect(position).toMatchObject({ leverage: 250, stop_loss_value: 1900.5, is_open_loss: 1, pro_loss_pips: 300 });
   });
 
   it('gives a token only for an open account', async () => {

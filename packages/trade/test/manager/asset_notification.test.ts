@@ -32,7 +32,14 @@ async function ready(): Promise<{ session: AccountSession; assets: AssetProvider
 
 /** Places a limit order: the account hears "CreatelimitOrder" and gets one more unread message. */
 function placeLimitOrder(): Promise<unknown> {
-  return TradeAPI.submitOrder({ symbol: 'EURUSD', side: 1, open_lot: 0.1, order_type: 2, trade_price: 0.5 });
+  return TradeAPI.submitOrder({
+    symbol: 'EURUSD',
+    side: 1,
+    open_lot: 0.1,
+    order_type: 2,
+    trade_price: 0.5,
+    leverage: 500,
+  });
 }
 
 describe('the assets', () => {

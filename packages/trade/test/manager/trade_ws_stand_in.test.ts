@@ -120,6 +120,7 @@ describe.each(forms)("the trading socket with the token in %s, against the stand
       open_lot: 0.1,
       order_type: 2,
       trade_price: 1.05,
+      leverage: 500,
     });
     const sn = placed.entity?.order_sn;
     await waitFor(() => expect(events.map((e) => e.topic)).toEqual(['CreatelimitOrder']));

@@ -298,7 +298,7 @@ describe('the address-book entry', () => {
     await m.showSyncDialog(() => undefined);
     const dialog = screen.dialog<AddressBookSyncDialog>('AddressBookSyncDialog');
     dialog.confirm();
-    expect(screen.names().slice(-1)).toEqual(['TransferPhoneContactPage']);
+    await vi.waitFor(() => expect(screen.names().slice(-1)).toEqual(['TransferPhoneContactPage']));
     expect(screen.names()).not.toContain('AddressBookSyncDialog');
   });
 
@@ -307,7 +307,7 @@ describe('the address-book entry', () => {
     vi.spyOn(api, 'checkShowAddressBookDialog').mockResolvedValueOnce({ data: false } as never);
     const m = picker();
     await m.showSyncDialog(() => undefined);
-    expect(screen.names().at(-1)).toBe('TransferPhoneContactPage');
+    await vi.waitFor(() => expect(screen.names().at(-1)).toBe('TransferPhoneContactPage'));
     vi.spyOn(api, 'checkShowAddressBookDialog').mockRejectedValueOnce(new Error('no answer'));
     await m.showSyncDialog(() => undefined);
     expect(m.hud.text).toBe('no answer');

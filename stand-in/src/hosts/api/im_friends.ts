@@ -1,5 +1,6 @@
 // The messaging gateway's friends, as the wallet's transfer pages ask for them: a user's friends, another user's
-// detail, the user search, the matching of phone contacts and whether to offer the address-book synchronisation.
+// detail, the user search, the matching of phone contacts and whether to offer the address-book synchronisation
+// (a switch on the gateway host).
 // Friends are the wallet fixture's; names and pictures are the world's, phone numbers the user centre's (masked).
 import { resultReply } from '../../reply';
 import type { StandIn } from '../../server';
@@ -25,6 +26,8 @@ export function setupImFriendsApi(s: StandIn): void {
   const friendsOf = (id: string) => walletUser(wallet, id).friends;
   const isFriend = (a: string, b: string) => friendsOf(a).includes(b);
   const identityName = (id: string) => worldUser(id)?.identity ?? '';
+  /** Whether the address-book synchronisation is offered (the switch below). */
+  const offer = { show: true };
 
   mainApiRoutes(s)
     .get('/CorvaneIM/user/friend/list', (ctx) => {
@@ -144,5 +147,12 @@ export function setupImFriendsApi(s: StandIn): void {
       }
       return resultReply(matched);
     })
-    .get('/CorvaneIM/user/phonefriendapply/isshow', () => resultReply(true));
+    .get('/CorvaneIM/user/phonefriendapply/isshow', () => resultReply(offer.show));
+  // The sync offer's switch (loopback only): POST /__stand-in/im/address-book {"show": false}
+  s.host('gateway').post('/__stand-in/im/address-book', (ctx) => {
+    const show = (ctx.body as { show?: unknown } | undefined)?.show;
+    if (typeof show !== 'boolean') return { status: 400, json: { error: 'show must be true or false' } };
+    offer.show = show;
+    return { json: { ok: true } };
+  });
 }

@@ -28,6 +28,9 @@
 //   POST /__stand-in/trade/home {"payListEmpty": true}   "paylist" answers no purchases
 //   POST /__stand-in/trade/home {"accountId": "8800100101", "status": 2}   an account's status (2: invalid)
 //   DELETE /__stand-in/trade/home                        the three back as at start
+//   GET /__stand-in/trade/orders             every order request (parameters, placed or refused with its message)
+//   DELETE /__stand-in/trade/orders          forgets them
+//   POST /__stand-in/trade/balance {"accountId": "8800100201", "balance": 5}   an account's balance from now on
 //   POST /__stand-in/trade/book {"accountId": "8800100301", "empty": true}   an account without positions or pending
 //        orders (its history stays)
 // A fault without "route" applies to every route; without "times" until cleared.
@@ -118,6 +121,8 @@ export interface TradeServiceState {
   unreadOverride: number | null;
   /** "paylist" answers an empty list. */
   payListEmpty: boolean;
+  /** Every order request, placed or refused, oldest first. */
+  orderCalls: Array<{ accountId: string; params: JsonMap; placed: boolean; message: string }>;
 }
 
 export function tradeServiceState(s: StandIn): TradeServiceState {
@@ -138,6 +143,7 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       rankingOpen: '1',
       unreadOverride: null,
       payListEmpty: false,
+      orderCalls: [],
       minVersion: null,
       opening: { recommendEmpty: false, showAccount: '1' },
     }),
@@ -501,6 +507,64 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
   });
 }
 
+/** A decimal number with at most `digits` decimals (a lot size on its step of 0.01). */
+function onStep(v: number, digits: number): boolean {
+  const t = String(v);
+  const point = t.indexOf('.');
+  return !t.includes('e') && (point < 0 || t.length - point - 1 <= digits);
+}
+
+/**
+ * order/ordercreate: checks the symbol, side, order type, the leverage among the symbol's options for the account's
+ * kind, the amount (lots or dollars) within the kind's limits and on its step, a limit order's price, and the margin
+ * against the free funds (balance less used margin); then a market order opens a position, a limit order waits.
+ */
+function placeOrder(st: TradeServiceState, ctx: RequestContext, accountId: string): TradeEnvelope {
+  const code = argText(ctx, 'symbol');
+  const side = intArg(ctx, 'side');
+  const orderType = intArg(ctx, 'order_type');
+  const amount = numberArg(ctx, 'open_lot');
+  const price = numberArg(ctx, 'trade_price') ?? 0;
+  const leverage = intArg(ctx, 'leverage');
+  if (!f.TRADE_SYMBOLS.some((x) => x.code === code))
+    return failure(400, `the symbol ${code || '(none)'} is not traded`);
+  if (side !== 1 && side !== 2) return failure(400, 'side must be 1 (buy) or 2 (sell)');
+  if (orderType !== 1 && orderType !== 2) return failure(400, 'order_type must be 1 (market) or 2 (limit)');
+  const account = st.accounts.find((a) => a.accountId === accountId);
+  const tradeType = account?.tradeType === 2 ? 2 : 1;
+  const options = f.leverageOptionsFor(accountId, code, tradeType);
+  if (leverage === undefined || !options.includes(leverage))
+    return failure(400, `the leverage must be one of ${options.join(', ')}`);
+  const limits = f.orderLimits(code, tradeType);
+  if (amount === undefined || amount < limits.min || amount > limits.max)
+    return failure(400, `the order must be between ${limits.min} and ${limits.max}`);
+  if (!onStep(amount, 2)) return failure(400, `the order must be a multiple of ${limits.step}`);
+  if (orderType === 2 && !(price > 0)) return failure(400, 'a limit order needs a price above 0');
+  const a = accountState(st, accountId);
+  const lots = tradeType === 1 ? f.lotsForAmount(code, amount, accountId, leverage) : amount;
+  const margin = tradeType === 1 ? amount : f.marginFor(code, lots, leverage);
+  const assets = f.assetInfoReply(accountId, a.book, a.results, st.quote);
+  const free = Number(assets.balance) - Number(assets.used_margin);
+  if (margin > free) return failure(400, `not enough free margin: ${margin.toFixed(2)} USD needed`);
+  const placed = f.placedOrderMap(
+    accountId,
+    { n: a.nextOrder, code, side, lots, orderType, price, leverage },
+    f.tradeNow(),
+  );
+  for (const key of ['stop_loss_value', 'stop_profit_value', 'pro_loss_pips', 'pro_profit_pips']) {
+    const v = numberArg(ctx, key);
+    if (v !== undefined) placed[key] = v;
+  }
+  for (const key of ['is_open_loss', 'is_open_profit']) placed[key] = intArg(ctx, key) === 1 ? 1 : 0;
+  a.nextOrder += 1;
+  (orderType === 2 ? a.book.pending : a.book.positions).push(placed);
+  if (orderType === 2) {
+    st.lastSeen.set(String(placed.order_id), st.marketPrice(code));
+    emitOrderEvent(st, { accountId, topic: 'CreatelimitOrder', payload: f.orderEventOf(placed, 2) });
+  }
+  return success({ ...f.orderCreateReply(accountId, side, a.nextOrder - 1), order_sn: placed.order_id });
+}
+
 function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
   const now = () => f.tradeNow();
   const book = (accountId: string) => accountState(st, accountId).book;
@@ -543,26 +607,14 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
       : failure(400, 'no such order');
   });
   tradeServiceRoute(s, 'ordercreate', true, (ctx, accountId) => {
-    const code = argText(ctx, 'symbol');
-    const side = intArg(ctx, 'side');
-    const amount = numberArg(ctx, 'open_lot');
-    const orderType = intArg(ctx, 'order_type') === 2 ? 2 : 1;
-    const price = numberArg(ctx, 'trade_price');
-    if (!f.TRADE_SYMBOLS.some((x) => x.code === code) || (side !== 1 && side !== 2) || !amount || amount <= 0) {
-      return needed('a known symbol', 'side 1 or 2', 'a positive open_lot');
-    }
-    if (orderType === 2 && !(price && price > 0)) return needed('a positive trade_price for a limit order');
-    const account = st.accounts.find((a) => a.accountId === accountId);
-    const a = accountState(st, accountId);
-    const lots = account?.tradeType === 1 ? f.lotsForAmount(code, amount, accountId) : amount;
-    const placed = f.placedOrderMap(accountId, { n: a.nextOrder, code, side, lots, orderType, price }, now());
-    a.nextOrder += 1;
-    (orderType === 2 ? a.book.pending : a.book.positions).push(placed);
-    if (orderType === 2) {
-      st.lastSeen.set(String(placed.order_id), st.marketPrice(code));
-      emitOrderEvent(st, { accountId, topic: 'CreatelimitOrder', payload: f.orderEventOf(placed, 2) });
-    }
-    return success({ ...f.orderCreateReply(accountId, side, a.nextOrder - 1), order_sn: placed.order_id });
+    const reply = placeOrder(st, ctx, accountId);
+    st.orderCalls.push({
+      accountId,
+      params: { ...((ctx.body ?? {}) as JsonMap) },
+      placed: reply.errorCode === 200,
+      message: reply.message,
+    });
+    return reply;
   });
   /** Closes a position at the quotes: it goes to the history, its net profit to the assets. */
   const closePosition = (accountId: string, sn: string): boolean => {
@@ -702,6 +754,19 @@ export function setupTradeServiceApi(s: StandIn): void {
       if (status !== undefined) a.status = status;
     }
     return jsonReply({ ok: true });
+  });
+  v2.route('GET', '/__stand-in/trade/orders', () => jsonReply({ calls: st.orderCalls }));
+  v2.route('DELETE', '/__stand-in/trade/orders', () => {
+    st.orderCalls = [];
+    return jsonReply({ ok: true });
+  });
+  v2.post('/__stand-in/trade/balance', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (typeof b.accountId !== 'string' || typeof b.balance !== 'number')
+      return jsonReply({ error: 'give "accountId" and "balance"' }, 400);
+    const a = accountState(st, b.accountId);
+    a.results.balance = b.balance;
+    return jsonReply({ ok: true, accountId: b.accountId, balance: b.balance });
   });
   v2.post('/__stand-in/trade/book', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>;

@@ -18,6 +18,7 @@ import { dateText, daysAgo } from '../../world';
 import { countryByNumeric } from '../../world/countries';
 import { communityItemsOf, followedIds } from '../community';
 import { tokenOwner } from '../gateway';
+import { bookOrderPaid } from './book';
 import { contractBought } from './computing';
 import { storeUpload } from './image_uploads';
 import { arg, argText, asOwner, mainApiRoutes, refused, v2Route } from './main_api';
@@ -350,6 +351,7 @@ export function setupUserApi(s: StandIn): void {
         order.paid = true;
         ORDER_PAID_EFFECTS[order.productType]?.(s, order);
       }
+      bookOrderPaid(s, argText(ctx, 'oid'));
       return resultReply({ oid: arg(ctx, 'oid'), status: 'paid' });
     })
     .post('/KestOrder/notify/app/v2', (ctx) => payNoticeReply(s, ctx))

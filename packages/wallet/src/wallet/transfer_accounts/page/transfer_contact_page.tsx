@@ -7,6 +7,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
@@ -17,8 +18,8 @@ import { L } from '@vess/localization';
 import { IMFriendListEntity } from '../../../http/entity/im_entities';
 import { WalletApi } from '../../../http/wallet_api';
 import { R } from '../../../r';
+import { type ContactsPermission, PhoneContacts } from '../../../util/phone_contacts';
 import { walletErrorText } from '../../../util/wallet_error_text';
-import { walletPlaceholderRoute } from '../../wallet_placeholder';
 import { AddressBookSyncDialog } from '../widget/address_book_sync_dialog';
 
 const ROW = 64;
@@ -60,6 +61,42 @@ export class TransferContactPageModel extends PageWidgetModel {
     }
   }
 
+  /**
+   * The address-book entry: the contacts permission first. Granted, the sync offer; refused, a notice whose button
+   * opens the app's page in the system settings; in a browser, a notice that it cannot read contacts.
+   */
+  async openAddressBookEntry(onPicked: (friend: IMFriendListEntity) => void): Promise<void> {
+    const context = this.context;
+    if (!context) return;
+    let permission: ContactsPermission;
+    try {
+      permission = await PhoneContacts.requestPermission();
+    } catch {
+      permission = 'denied';
+    }
+    if (this.disposed) return;
+    const l = L.of(context);
+    if (permission === 'granted') return this.showSyncDialog(onPicked);
+    if (permission === 'unsupported') {
+      new ExitDialog(context, {
+        title: '',
+        hintContent: l.contactsNotInBrowser,
+        lConten: l.gotIt,
+        hasRButton: false,
+      }).showZoomDialog();
+      return;
+    }
+    new ExitDialog(context, {
+      title: '',
+      hintContent: l.k1016,
+      lContenColor: '#999999',
+      rlConten: l.k361,
+      rlContenColor: '#F87109',
+      qdOnPressed: () => void PhoneContacts.openAppSettings(),
+      isFullScreenClosed: false,
+    }).showZoomDialog();
+  }
+
   /** Loads the friends; never fails to its caller. */
   async getFriendList(): Promise<void> {
     try {
@@ -76,12 +113,13 @@ export class TransferContactPageModel extends PageWidgetModel {
   }
 }
 
-/** The phone-contact picker (not built yet): a page that shows its name; `onPicked` is what a pick would run. */
-export function openTransferPhoneContactPage(
+/** The phone-contact picker; `onPicked` gets the contact picked, as a friend row. */
+export async function openTransferPhoneContactPage(
   context: BuildContext,
-  _onPicked: (friend: IMFriendListEntity) => void,
+  onPicked: (friend: IMFriendListEntity) => void,
 ): Promise<unknown> {
-  return context.navigator.push(walletPlaceholderRoute('TransferPhoneContactPage'));
+  const { TransferPhoneContactPage } = await import('./transfer_phone_contact_page');
+  return TransferPhoneContactPage.open(context, onPicked);
 }
 
 export class TransferContactPage extends PageWidget<TransferContactPageModel> {
@@ -123,7 +161,13 @@ export function buildIndexHeader(tag: string) {
   );
 }
 
-function FriendRow({ friend, onTap }: { friend: IMFriendListEntity; onTap: () => void }) {
+/** What a picker row shows: a friend, or a phone contact that belongs to a registered user. */
+export type PickerRow = Pick<
+  IMFriendListEntity,
+  'userId' | 'nickName' | 'avatar' | 'identityName' | 'isShowSuspension' | 'getSuspensionTag'
+>;
+
+export function FriendRow({ friend, onTap }: { friend: PickerRow; onTap: () => void }) {
   return (
     <div>
       {friend.isShowSuspension ? buildIndexHeader(friend.getSuspensionTag()) : null}
@@ -192,7 +236,7 @@ function FriendList({
     <div data-friend-picker="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <div
         data-action="friend-address-book"
-        onClick={() => void model.showSyncDialog((f) => page.onSelect?.(f))}
+        onClick={() => void model.openAddressBookEntry((f) => page.onSelect?.(f))}
         style={{ display: 'flex', alignItems: 'center', gap: px(12), padding: px(16), cursor: 'pointer' }}
       >
         <SrcImage src={R.assetsPhoneContactAddGreenWebp} width={px(40)} height={px(40)} fit="contain" />
@@ -201,20 +245,35 @@ function FriendList({
         </span>
         <IconArrows />
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {friends === undefined ? null : friends.length === 0 ? (
-          <div data-friends="0" style={{ paddingTop: px(72) }}>
-            <NoData />
-          </div>
-        ) : (
-          <IndexList
-            data={friends}
-            listAttributes={{ 'data-friends': String(friends.length) }}
-            itemBuilder={(f) => <FriendRow friend={f} onTap={() => pick(f)} />}
-            extentOf={(f) => px(ROW) + (f.isShowSuspension ? px(HEADER) : 0)}
-          />
-        )}
-      </div>
+      <PickerRows rows={friends} countAttribute="data-friends" onPick={pick} />
+    </div>
+  );
+}
+
+/** A picker's list area: nothing before the rows came, the no-content view for none, else the lettered list. */
+export function PickerRows<T extends PickerRow>({
+  rows,
+  countAttribute,
+  onPick,
+}: {
+  rows: T[] | undefined;
+  countAttribute: string;
+  onPick: (row: T) => void;
+}) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {rows === undefined ? null : rows.length === 0 ? (
+        <div {...{ [countAttribute]: '0' }} style={{ paddingTop: px(72) }}>
+          <NoData />
+        </div>
+      ) : (
+        <IndexList
+          data={rows}
+          listAttributes={{ [countAttribute]: String(rows.length) }}
+          itemBuilder={(f) => <FriendRow friend={f} onTap={() => onPick(f)} />}
+          extentOf={(f) => px(ROW) + (f.isShowSuspension ? px(HEADER) : 0)}
+        />
+      )}
     </div>
   );
 }

@@ -1,0 +1,175 @@
+// The payment of a book order, for the order detail page and the submit-order page alike: the trade number of the
+// order, the native payment (WeChat Pay for pay type 71, Alipay for 72), the payment written to the payment journal,
+// the report to the server, the success dialog, the user's record refreshed and the pay status page, with the pay
+// source stored first. One run at a time: a tap while a payment runs does nothing. A report that fails leaves the
+// payment in the journal (sent again by the tab shell) and the run waiting for a retry; the pay status page opens
+// only once the server took the report. The native answer (token, trade number) never reaches a log.
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { L } from '@vess/localization';
+import { book } from '../../http/api_helper/book_api';
+import { UserApi } from '../../http/api_helper/user_api';
+import { PayChannel, type SuccessMap } from '../../plugins/pay_channel';
+import { PayJournal } from '../../plugins/pay_journal';
+import { refreshUserInfo } from '../../provider/user_provider';
+import { openScreen } from '../../routes/screens';
+import { showSucceedDialog } from '../../widgets/dialog_succeed_hint';
+import { PPT_ALIPAY, PPT_WECHAT, savePaySource } from './book_order_rules';
+
+/** The order being paid and what the pay status page shows of it. */
+export interface BookPaymentOrder {
+  oid: string;
+  ppt: number;
+  productName: string;
+  shareText: string;
+  shareImage: string;
+  shareUrl: string;
+}
+
+export interface BookPaymentUi {
+  showLoading(): void;
+  dismissLoading(): void;
+  /** A notice (a failure's text). */
+  toast(text: string): void;
+  /** The success dialog; completes when the user confirmed it. */
+  succeeded(context: BuildContext): Promise<void>;
+}
+
+export interface BookPaymentEnv {
+  tradeNum(oid: string, ppt: number): Promise<string>;
+  /** The native payment; `onPaid` only for a paid answer, `onFailure` when the payment app cannot be reached. */
+  pay(ppt: number, payParam: string, onPaid: (a: SuccessMap) => void, onFailure: (e: unknown) => void): Promise<void>;
+  /** Writes the payment to the journal; answers its key. */
+  journal(oid: string, ppt: number, answer: SuccessMap): string;
+  markReported(key: string): void;
+  report(oid: string, ppt: number, answer: SuccessMap): Promise<unknown>;
+  wait(ms: number): Promise<void>;
+  refreshUser(context: BuildContext): Promise<void>;
+  savePaySource(source: string): Promise<void>;
+  openPayStatus(context: BuildContext, order: BookPaymentOrder): void;
+  ui: BookPaymentUi;
+}
+
+/** After the server took the report, before the success dialog. */
+export const REPORT_PAUSE_MS = 2000;
+
+function errorText(e: unknown): string {
+  const message = (e as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : String(e);
+}
+
+export const appBookPaymentEnv = (ui: BookPaymentUi): BookPaymentEnv => ({
+  tradeNum: async (oid, ppt) => String((await book.getTradeNum(oid, ppt)).data ?? ''),
+  pay: (ppt, payParam, onPaid, onFailure) =>
+    ppt === PPT_WECHAT
+      ? PayChannel.instance.weChatPay({ pay_param: payParam, callback: onPaid, onFailure })
+      : PayChannel.instance.alipay({ pay_param: payParam, callback: onPaid, onFailure }),
+  journal: (oid, ppt, a) =>
+    PayJournal.write({
+      oid,
+      pyt: ppt,
+      type: a.type ?? '',
+      trade_no: a.orderId ?? '',
+      pid: a.pid ? a.pid : null,
+      token: a.token ? a.token : null,
+    }).key,
+  markReported: (key) => PayJournal.markSubmitted(key),
+  report: (oid, ppt, a) => UserApi.notify(oid, ppt, a.token ?? null, a.orderId ?? '', a.type ?? '', { pid: a.pid }),
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  refreshUser: (context) => refreshUserInfo(context),
+  savePaySource,
+  openPayStatus: (context, o) =>
+    void openScreen(context.navigator, 'BookOrderPayStatusPage', {
+      productName: o.productName,
+      shareText: o.shareText,
+      shareImage: o.shareImage,
+      shareUrl: o.shareUrl,
+    }),
+  ui,
+});
+
+export type BookPaymentPhase = 'idle' | 'paying' | 'reporting' | 'reportFailed' | 'done';
+
+/** One order's payment runs; `phase` tells the page what to show (the pay bar is off unless idle). */
+export class BookPayment extends ChangeNotifier {
+  phase: BookPaymentPhase = 'idle';
+  private pending: { order: BookPaymentOrder; answer: SuccessMap; key: string; context: BuildContext } | null = null;
+
+  constructor(
+    readonly paySource: string,
+    readonly env: BookPaymentEnv,
+  ) {
+    super();
+  }
+
+  get busy(): boolean {
+    return this.phase !== 'idle';
+  }
+
+  private set(phase: BookPaymentPhase): void {
+    this.phase = phase;
+    this.notifyListeners();
+  }
+
+  /** Pays the order; does nothing while a payment runs or after one succeeded. */
+  async pay(context: BuildContext, order: BookPaymentOrder): Promise<void> {
+    if (this.busy) return;
+    this.set('paying');
+    const paid: { answer?: SuccessMap } = {};
+    try {
+      const tradeNum = await this.env.tradeNum(order.oid, order.ppt);
+      if (order.ppt !== PPT_WECHAT && order.ppt !== PPT_ALIPAY) return;
+      await this.env.pay(
+        order.ppt,
+        tradeNum,
+        (a) => {
+          paid.answer = a;
+        },
+        () => this.env.ui.toast(L.current.bookPayUnavailable),
+      );
+    } catch (e) {
+      this.env.ui.toast(errorText(e));
+    } finally {
+      if (!paid.answer && this.phase === 'paying') this.set('idle');
+    }
+    const answer = paid.answer;
+    if (!answer) return;
+    const key = this.env.journal(order.oid, order.ppt, answer);
+    this.pending = { order, answer, key, context };
+    await this.report();
+  }
+
+  /** Reports the paid payment again after a failed report. */
+  retry(): Promise<void> {
+    return this.phase === 'reportFailed' ? this.report() : Promise.resolve();
+  }
+
+  private async report(): Promise<void> {
+    const p = this.pending;
+    if (!p) return;
+    this.set('reporting');
+    const ui = this.env.ui;
+    ui.showLoading();
+    try {
+      await this.env.report(p.order.oid, p.order.ppt, p.answer);
+    } catch (e) {
+      ui.dismissLoading();
+      ui.toast(errorText(e));
+      this.set('reportFailed');
+      return;
+    }
+    this.env.markReported(p.key);
+    this.pending = null;
+    await this.env.wait(REPORT_PAUSE_MS);
+    ui.dismissLoading();
+    this.set('done');
+    await ui.succeeded(p.context);
+    await this.env.refreshUser(p.context).catch(() => undefined);
+    await this.env.savePaySource(this.paySource);
+    this.env.openPayStatus(p.context, p.order);
+  }
+}
+
+/** The app's dialogs for a payment run. */
+export const succeededDialog = (context: BuildContext): Promise<void> =>
+  new Promise((resolve) => showSucceedDialog(context, L.current.k769, { callback: resolve }));

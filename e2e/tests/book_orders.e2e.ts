@@ -1,0 +1,303 @@
+// The book orders from the book shop's development page (the buying page that leads there after a payment is not
+// built yet), on a stand-in of this file's own (payments change its orders): the list by pay source with its
+// shimmer, tabs, chips, countdowns and amounts, an empty list's hint, a pull-down, back by pay source; a card to the
+// detail of an unpaid and a shipped order and on to the tracking; the chip to the tracking; paying an unpaid order
+// on the fake payment app (Alipay and WeChat Pay, "-1" and "-3", no payment app, success → dialog → pay status →
+// view orders with the order moved); a failed report with its retry; faults per route; Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { bookState } from '../../stand-in/src/hosts/api/book';
+import type { StandIn } from '../../stand-in/src/server';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  topPicturesLoaded,
+  touchPullDown,
+} from '../support/harness';
+import { boxSettled, watchReplies } from '../support/settle';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+const U = 'BO-10001-S';
+
+beforeAll(async () => {
+  s = await ownStandIn();
+});
+afterEach(async () => {
+  for (const a of sessions.splice(0)) await a.close();
+  s.clearFaults();
+  // Payments change the orders: every test starts from the sample ones.
+  const st = bookState(s);
+  for (const o of st.orders) if (o.oid === `${U}1`) o.status = 1;
+  for (const o of st.orders) if (o.oid === `${U}2`) o.status = 2;
+});
+afterAll(async () => {
+  await (await sharedBrowser()).close();
+  await s.stop();
+});
+
+const top = (page: Page) => page.locator('[data-route]').last();
+const gw = () => s.host('gateway');
+
+async function open(opts: { locale?: string; query?: string } = {}): Promise<AppSession> {
+  const a = await openApp(`/?dev=book_shop${opts.query ?? ''}`, { origin: s.origin('web'), locale: opts.locale });
+  sessions.push(a);
+  a.page.setDefaultTimeout(15_000);
+  await a.page.waitForSelector('[data-book-shop-dev="ready"][data-user="10001"]');
+  return a;
+}
+
+async function settled(page: Page): Promise<void> {
+  await animationsSettled(page);
+  await topPicturesLoaded(page);
+}
+
+async function openList(page: Page, source = 'none'): Promise<void> {
+  await page.click(`[data-open-orders="${source}"]`);
+  await top(page).locator('[data-book-tab-list="all"][data-count]').waitFor();
+  await settled(page);
+}
+
+/** Chooses a tab and waits until its list has slid in and stands still. */
+async function tab(page: Page, type: string): Promise<void> {
+  await top(page).locator(`[data-book-tab="${type}"]`).click();
+  const list = top(page).locator(`[data-book-tab-list="${type}"]`);
+  await expect.poll(async () => Math.round((await boxSettled(list)).x)).toBe(0);
+  await settled(page);
+}
+
+const routeCount = (page: Page) => page.locator('[data-route]').count();
+
+describe('the book order list', () => {
+  it('shows the shimmer, then the five tabs with their chips, countdowns and amounts', async () => {
+    const a = await open();
+    const page = a.page;
+    gw().setFault('/Order/Order', { kind: 'delay', ms: 1500 }, 1);
+    await page.click('[data-open-orders="none"]');
+    await top(page).locator('[data-book-orders-shimmer]').waitFor();
+    await a.screenshot('book_orders_shimmer');
+    await top(page).locator('[data-book-tab-list="all"][data-count="9"]').waitFor();
+    await settled(page);
+    await a.screenshot('book_orders_all');
+    const all = top(page).locator('[data-book-tab-list="all"]');
+    // Status 1 and 2 have the orange chip and a countdown; 4 and 5 the logistics chip; 7 an empty chip.
+    await expect(
+      all.locator(`[data-book-order="${U}1"] [data-countdown]`).getAttribute('data-countdown'),
+    ).resolves.toMatch(/^01:0[12]:\d\d$/);
+    await expect(
+      all.locator(`[data-book-order="${U}2"] [data-countdown]`).getAttribute('data-countdown'),
+    ).resolves.toMatch(/^2[45]:\d\d:\d\d$/);
+    await expect(
+      all.locator(`[data-book-order="${U}3"] [data-countdown]`).getAttribute('data-countdown'),
+    ).resolves.toBe('00:00:00');
+    expect(await all.locator(`[data-book-order="${U}1"] [data-amount]`).textContent()).toBe('￥ 2.68');
+    expect(await all.locator('[data-logistics-chip]').count()).toBe(3);
+    expect(await all.locator(`[data-book-order="${U}8"] [data-status-chip="7"]`).textContent()).toBe('');
+    // The to-pay tab asks for status 1 only; the finished tab lists 5, then 6 and 7 of the all-orders list.
+    await tab(page, 'waitPay');
+    const pay = top(page).locator('[data-book-tab-list="waitPay"] [data-book-order]');
+    expect(await pay.evaluateAll((els) => els.map((e) => e.getAttribute('data-book-order')))).toEqual([
+      `${U}1`,
+      `${U}3`,
+    ]);
+    await a.screenshot('book_orders_wait_pay');
+    await tab(page, 'complete');
+    const done = top(page).locator('[data-book-tab-list="complete"] [data-book-order]');
+    expect(await done.evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual(['5', '6', '7']);
+    await a.screenshot('book_orders_complete');
+    // A pull-down on the finished tab reloads it as its load does.
+    const lists = watchReplies(page, '/Order/Order?');
+    await touchPullDown(page, 200);
+    await lists.until(2);
+    await top(page).locator('[data-book-tab-list="complete"][data-count="3"]').waitFor();
+  });
+
+  it('shows the hint in an empty tab', async () => {
+    const st = bookState(s);
+    const kept = st.orders;
+    st.orders = [];
+    try {
+      const a = await open();
+      await openList(a.page);
+      await top(a.page).locator('[data-book-tab-list="all"] [data-page-content-null]').waitFor();
+      await a.screenshot('book_orders_empty');
+    } finally {
+      st.orders = kept;
+    }
+  });
+
+  it.each([
+    ['none', 'closes the list'],
+    ['book', 'closes up to four routes, never the first'],
+  ])('back with the pay source %s %s', async (source) => {
+    const a = await open();
+    const page = a.page;
+    expect(await routeCount(page)).toBe(1);
+    await openList(page, source);
+    expect(await routeCount(page)).toBe(2);
+    await top(page).locator('[data-leading="back"]').click();
+    await page.locator('[data-book-orders]').waitFor({ state: 'detached' });
+    expect(await routeCount(page)).toBe(1);
+    await page.waitForSelector('[data-book-shop-dev="ready"]');
+  });
+
+  it('offers a retry when the first load fails', async () => {
+    const a = await open();
+    gw().setFault('/Order/Order', { kind: 'status', status: 500 }, 1);
+    await a.page.click('[data-open-orders="none"]');
+    await top(a.page).locator('[data-net-error]').waitFor();
+    await a.screenshot('book_orders_failed');
+    await top(a.page).locator('[data-action="net-error-retry"]').click();
+    await top(a.page).locator('[data-book-tab-list="all"][data-count="9"]').waitFor();
+  });
+});
+
+describe('a book order', () => {
+  it('opens from a card: unpaid with the pay bar, shipped with the delivery block and its tracking', async () => {
+    const a = await open();
+    const page = a.page;
+    await openList(page);
+    await top(page).locator(`[data-book-tab-list="all"] [data-book-order="${U}1"]`).click();
+    await top(page).locator(`[data-book-order-detail="${U}1"]`).waitFor();
+    await settled(page);
+    expect(await top(page).locator('[data-pay-bar="idle"]').count()).toBe(1);
+    expect(await top(page).locator('[data-delivery]').count()).toBe(0);
+    await a.screenshot('book_order_unpaid');
+    await top(page).locator('[data-leading="back"]').click();
+    await page.locator('[data-book-order-detail]').waitFor({ state: 'detached' });
+    await tab(page, 'waitShipping');
+    await top(page).locator(`[data-book-tab-list="waitShipping"] [data-book-order="${U}5"]`).click();
+    await top(page).locator(`[data-book-order-detail="${U}5"] [data-delivery]`).waitFor();
+    await settled(page);
+    expect(await top(page).locator('[data-pay-bar]').count()).toBe(0);
+    await a.screenshot('book_order_shipped');
+    await top(page).locator('[data-open-tracking]').click();
+    await top(page).locator('[data-book-logistics="2"]').waitFor();
+    await settled(page);
+    const stages = top(page).locator('[data-logistics-stage]');
+    expect(await stages.evaluateAll((els) => els.map((e) => e.getAttribute('data-logistics-stage')))).toEqual([
+      '3',
+      '1',
+    ]);
+    expect(await top(page).locator('[data-logistics-stage="3"] [data-stage-event]').count()).toBe(2);
+    await a.screenshot('book_order_tracking');
+  });
+
+  it('opens the tracking from a card chip; a delivered stage is green, an order without points shows none', async () => {
+    const a = await open();
+    const page = a.page;
+    await openList(page);
+    await tab(page, 'complete');
+    await top(page).locator(`[data-book-tab-list="complete"] [data-book-order="${U}6"] [data-logistics-chip]`).click();
+    await top(page).locator('[data-book-logistics="2"]').waitFor();
+    expect(await top(page).locator('[data-logistics-stage="3"] [data-stage-event]').count()).toBe(2);
+    await top(page).locator('[data-leading="back"]').click();
+    await page.locator('[data-book-logistics]').waitFor({ state: 'detached' });
+  });
+
+  it('offers a retry when the detail or the tracking fails', async () => {
+    const a = await open();
+    const page = a.page;
+    gw().setFault('/Order/order/detail', { kind: 'status', status: 500 }, 1);
+    await page.click(`[data-open-order="${U}7"]`);
+    await top(page).locator('[data-net-error]').waitFor();
+    await top(page).locator('[data-action="net-error-retry"]').click();
+    await top(page).locator(`[data-book-order-detail="${U}7"]`).waitFor();
+    gw().setFault('/Order/Logistics', { kind: 'status', status: 500 }, 1);
+    await top(page).locator('[data-open-tracking]').click();
+    await top(page).locator('[data-net-error]').waitFor();
+    await top(page).locator('[data-action="net-error-retry"]').click();
+    await top(page).locator('[data-logistics-stage="6"][data-complete="yes"]').waitFor();
+    await settled(page);
+    await a.screenshot('book_order_tracking_delivered');
+  });
+
+  it('shows an order without products without its goods', async () => {
+    const a = await open();
+    await a.page.click(`[data-open-order="${U}8"]`);
+    await top(a.page).locator(`[data-book-order-detail="${U}8"]`).waitFor();
+    expect(await top(a.page).locator('[data-goods]').count()).toBe(0);
+  });
+});
+
+async function payFromList(page: Page, oid: string): Promise<void> {
+  await openList(page);
+  await top(page).locator(`[data-book-tab-list="all"] [data-book-order="${oid}"]`).click();
+  await top(page).locator(`[data-book-order-detail="${oid}"] [data-pay-bar="idle"]`).waitFor();
+  await settled(page);
+}
+
+describe('paying a book order', () => {
+  it.each([
+    ['-1', 'Alipay', `${U}1`],
+    ['-3', 'WeChat Pay', `${U}2`],
+    ['none', 'Alipay', `${U}1`],
+  ])('tells the user of a "%s" answer (%s) and lets them tap again', async (kind, _channel, oid) => {
+    const a = await open({ query: '&pay=fake' });
+    const page = a.page;
+    await page.click(`[data-next-answer="${kind}"]`);
+    await payFromList(page, oid);
+    await top(page).locator('[data-confirm-btn]').click();
+    await page.locator('[data-toast="center"]').waitFor();
+    await top(page).locator('[data-pay-bar="idle"]').waitFor();
+    await a.screenshot(`book_order_pay_${kind}`);
+    expect(bookState(s).orders.find((o) => o.oid === oid)?.status).toBeLessThan(3);
+  });
+
+  it('pays with Alipay: one tap, one payment, the dialog, the pay status page, and the list with the order moved', async () => {
+    const a = await open({ query: '&pay=fake' });
+    const page = a.page;
+    await payFromList(page, `${U}1`);
+    const trades = watchReplies(page, '/Order/pay/tradenum');
+    await top(page).locator('[data-confirm-btn]').dblclick();
+    await page.locator('[data-dialog-succeed]').waitFor();
+    expect(trades.count).toBe(1);
+    expect(bookState(s).orders.find((o) => o.oid === `${U}1`)?.status).toBe(3);
+    await animationsSettled(page);
+    await a.screenshot('book_order_paid_dialog');
+    await page.click('[data-success-confirm]');
+    await top(page).locator('[data-book-pay-status]').waitFor();
+    await settled(page);
+    await a.screenshot('book_order_pay_status');
+    await top(page).locator('[data-pay-status-orders]').click();
+    await top(page).locator('[data-book-orders]').waitFor();
+    await tab(page, 'waitDeliver');
+    await top(page).locator(`[data-book-tab-list="waitDeliver"] [data-book-order="${U}1"]`).waitFor();
+    await a.screenshot('book_orders_after_payment');
+  });
+
+  it('waits for the confirmation after a failed report and retries it', async () => {
+    const a = await open({ query: '&pay=fake' });
+    const page = a.page;
+    await page.click('[data-next-answer="paid"]');
+    await payFromList(page, `${U}2`);
+    gw().setFault('/Order/notify/app', { kind: 'status', status: 500 }, 1);
+    await top(page).locator('[data-confirm-btn]').click();
+    await top(page).locator('[data-payment-confirming]').waitFor();
+    await top(page).locator('[data-pay-bar="reportFailed"] [data-confirm-btn="disable"]').waitFor();
+    await settled(page);
+    await a.screenshot('book_order_report_failed');
+    await top(page).locator('[data-payment-retry]').click();
+    await page.locator('[data-dialog-succeed]').waitFor();
+    expect(bookState(s).orders.find((o) => o.oid === `${U}2`)?.status).toBe(3);
+  });
+});
+
+describe('in Arabic', () => {
+  it('lays out the list and an order right to left', async () => {
+    const a = await open({ locale: 'ar' });
+    const page = a.page;
+    await page.selectOption('[data-language]', 'ar');
+    await openList(page);
+    await a.screenshot('book_orders_ar');
+    await top(page).locator(`[data-book-tab-list="all"] [data-book-order="${U}5"]`).click();
+    await top(page).locator(`[data-book-order-detail="${U}5"] [data-delivery]`).waitFor();
+    await settled(page);
+    await a.screenshot('book_order_ar');
+    await top(page).locator('[data-leading="back"]').click();
+    await page.locator('[data-book-order-detail]').waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,275 @@
+// The order entry sheet from its development page, on a stand-in of this file's own (orders change its state).
+// Aki trades by amount: "$" 10 and the available line, the slider at 50 %, the leverage list only where a symbol
+// offers several, a limit order filled with the close, an empty limit price and an amount below the minimum refused
+// with nothing sent, a placed order closing the sheet and showing in the open orders, and a double tap sending one
+// order. Ben trades by lots: 0.01 lots, the swap schedule with today's row, the contract information, a margin the
+// service refuses (its text in the HUD, the entries kept, confirm enabled again), the keyboard up (square top, no
+// handle, the amount input near the top), and Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import { boxSettled, frames } from '../support/settle';
+
+const AKI = '8800100101';
+const BEN = '8800100201';
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  app = await openApp('/?dev=order_entry', { origin: s.origin('web') });
+  await app.page.waitForSelector('[data-order-entry-dev][data-detected="true"]', { timeout: 15_000 });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+interface OrderCall {
+  accountId: string;
+  params: Record<string, unknown>;
+  placed: boolean;
+  message: string;
+}
+
+async function orderCalls(): Promise<OrderCall[]> {
+  const r = await fetch(`${s.origin('v2')}/__stand-in/trade/orders`);
+  return ((await r.json()) as { calls: OrderCall[] }).calls;
+}
+
+async function login(page: Page, user: string, account: string): Promise<void> {
+  if ((await page.getAttribute('[data-order-entry-dev]', 'data-order-entry-dev')) === account) return;
+  await page.click(`[data-action="login-${user}"]`);
+  await page.waitForSelector(`[data-order-entry-dev="${account}"][data-symbols-ready="true"]`, { timeout: 30_000 });
+}
+
+async function openSheet(page: Page, code: string, direction: 1 | 2): Promise<void> {
+  await page.click(`[data-open-order="${code}-${direction}"]`);
+  await page.waitForSelector(`[data-order-sheet="${code}"][data-ready="true"]`, { timeout: 20_000 });
+  await boxSettled(page.locator('[data-order-sheet-box]'));
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  if ((await page.locator('[data-order-sheet]').count()) === 0) return;
+  const ends = Number(await page.getAttribute('[data-order-entry-dev]', 'data-sheet-ends'));
+  // A message shown takes the taps until it goes.
+  await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
+  await page.mouse.click(180, 40);
+  await page.waitForSelector(`[data-order-entry-dev][data-sheet-ends="${ends + 1}"]`);
+  await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
+}
+
+const amountInput = '[data-testid="order-input-amount"]';
+const priceInput = '[data-testid="order-input-price"]';
+const confirmText = (page: Page) => page.getAttribute('[data-confirm-text]', 'data-confirm-text');
+const hudMessage = (page: Page) => page.locator('[data-hud-message]').innerText();
+
+async function typeAmount(page: Page, text: string): Promise<void> {
+  await page.click(amountInput);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+async function chooseOption(page: Page, row: string, index: number): Promise<void> {
+  await page.click(`[data-order-item="${row}"] [data-order-item-row]`);
+  await page.waitForSelector(`[data-order-item="${row}"][data-expanded="true"]`);
+  await boxSettled(page.locator(`[data-order-item="${row}"] [data-order-item-detail]`));
+  await page.click(`[data-order-selector="${row}"] [data-option="${index}"]`);
+  await page.waitForSelector(`[data-order-item="${row}"][data-expanded="false"]`);
+}
+
+describe('a beginner account', () => {
+  it('"$" 10, the available line, the slider at 50 %, the leverage list, the spread', async () => {
+    const { page } = app;
+    await login(page, '10001', AKI);
+    await openSheet(page, 'EURUSD', 1);
+    expect(await page.inputValue(amountInput)).toBe('$10.00');
+    expect(await confirmText(page)).toBe('Confirm $10.00');
+    const available = Number(await page.getAttribute('[data-available]', 'data-available'));
+    expect(available).toBeGreaterThan(1000);
+    const shown = await page.locator('[data-available-text]').innerText();
+    expect(shown).toBe(
+      (Math.floor(available * 100) / 100).toLocaleString('en-US', {
+        minimumFractionDigits: 2,
+        maximumFractionDigits: 2,
+      }),
+    );
+    expect(await page.locator('[data-order-info="spread"] [data-value]').innerText()).not.toBe('--');
+    await app.screenshot('order-entry-1-beginner');
+
+    // The 50 % stop of the slider: half the maximum (the balance here), cut to cents.
+    const b = await page.locator('[data-amount-slider] [role="slider"]').boundingBox();
+    if (!b) throw new Error('no slider');
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    const half = `$${(Math.floor((Math.min(20_000, available) / 2) * 100) / 100).toFixed(2)}`;
+    await expect.poll(() => page.inputValue(amountInput)).toBe(half);
+    expect(await confirmText(page)).toBe(`Confirm ${half}`);
+
+    // Three leverage options; choosing one closes the list.
+    expect(await page.getAttribute('[data-order-item="leverage"] [data-order-item-row]', 'data-tappable')).toBe('true');
+    await chooseOption(page, 'leverage', 1);
+    expect(await page.getAttribute('[data-leverage]', 'data-leverage')).toBe('50');
+    await boxSettled(page.locator('[data-order-item="leverage"] [data-order-item-detail]'));
+    await app.screenshot('order-entry-2-beginner-half');
+    await closeSheet(page);
+
+    // A symbol with one option: no arrow, no list, the row takes no taps.
+    await openSheet(page, 'BTCUSD', 2);
+    expect(await page.getAttribute('[data-order-item="leverage"] [data-order-item-row]', 'data-tappable')).toBe(
+      'false',
+    );
+    expect(await page.locator('[data-order-item="leverage"] [data-arrow]').count()).toBe(0);
+    expect(await page.locator('[data-order-selector="leverage"]').count()).toBe(0);
+    await closeSheet(page);
+  });
+
+  it('a limit order takes the close; an empty price and a small amount are refused with nothing sent', async () => {
+    const { page } = app;
+    await login(page, '10001', AKI);
+    await openSheet(page, 'EURUSD', 1);
+    const before = (await orderCalls()).length;
+    await chooseOption(page, 'order-type', 1);
+    await page.waitForSelector(priceInput);
+    const close = await page.inputValue(priceInput);
+    expect(Number(close)).toBeGreaterThan(0.5);
+    expect(close).toMatch(/^\d\.\d{5}$/);
+
+    await page.click(priceInput);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.click('[data-action="order-confirm"]');
+    await page.waitForSelector('[data-hud-message]');
+    expect(await hudMessage(page)).toBe('Please enter the price');
+    await app.screenshot('order-entry-3-missing-price');
+
+    await chooseOption(page, 'order-type', 0);
+    await typeAmount(page, '5');
+    await page.click('[data-action="order-confirm"]');
+    await expect.poll(() => hudMessage(page)).toBe('The smallest order is $10');
+    expect((await orderCalls()).length).toBe(before);
+    await closeSheet(page);
+  });
+
+  it('confirm places the order, the sheet closes and the order is listed; a double tap sends one', async () => {
+    const { page } = app;
+    await login(page, '10001', AKI);
+    await openSheet(page, 'EURUSD', 1);
+    const before = (await orderCalls()).length;
+    await typeAmount(page, '120');
+    const ends = Number(await page.getAttribute('[data-order-entry-dev]', 'data-sheet-ends'));
+    // Two taps in one frame.
+    await page.evaluate(() => {
+      const b = document.querySelector('[data-action="order-confirm"]') as HTMLElement;
+      b.click();
+      b.click();
+    });
+    await page.waitForSelector('[data-hud-message]', { timeout: 10_000 });
+    expect(await hudMessage(page)).toBe('Order placed');
+    await app.screenshot('order-entry-4-placed');
+    await page.waitForSelector(`[data-order-entry-dev][data-sheet-ends="${ends + 1}"]`, { timeout: 10_000 });
+    const calls = (await orderCalls()).slice(before);
+    expect(calls.length).toBe(1);
+    expect(calls[0]).toMatchObject({ accountId: AKI, placed: true });
+    expect(calls[0].params).toMatchObject({
+      open_lot: 120,
+      order_type: 1,
+      side: 1,
+      trade_price: 0,
+      symbol: 'EURUSD',
+      comment: '',
+      leverage: 20,
+      symbol_id: 1,
+      stop_loss_value: 0,
+      is_open_loss: 0,
+    });
+    const n = Number(String(calls[0].params.open_lot));
+    expect(Number.isFinite(n)).toBe(true);
+    await page.waitForSelector(`[data-open-order-row^="${AKI}-O"]`, { timeout: 10_000 });
+  });
+});
+
+describe('a lots account', () => {
+  it('0.01 lots, the swap schedule with today, the contract information', async () => {
+    const { page } = app;
+    await login(page, '10002', BEN);
+    await openSheet(page, 'EURUSD', 1);
+    expect(await page.inputValue(amountInput)).toBe('0.01');
+    expect(await confirmText(page)).toBe('Confirm 0.01Lot');
+    await app.screenshot('order-entry-5-pro');
+    await page.click('[data-action="fee-detail"]');
+    await page.waitForSelector('[data-fee-info]');
+    const today = new Date().getUTCDay() || 7;
+    if (today <= 5) {
+      expect(await page.getAttribute(`[data-fee-row="${today}"]`, 'data-today')).toBe('true');
+    }
+    expect(await page.locator('[data-fee-row][data-today="true"]').count()).toBeLessThanOrEqual(1);
+    await boxSettled(page.locator('[data-fee-info]'));
+    await app.screenshot('order-entry-6-swap-schedule');
+    await page.click('[data-fee-shade]', { position: { x: 10, y: 10 } });
+    await page.waitForSelector('[data-fee-info]', { state: 'detached' });
+    await closeSheet(page);
+
+    await page.click('[data-open-info="XAUUSD"]');
+    await page.waitForSelector('[data-symbol-info="XAUUSD"]');
+    for (const key of ['base', 'size', 'commission', 'min', 'max', 'triple'])
+      expect(await page.locator(`[data-info-row="${key}"]`).count()).toBe(1);
+    expect(await page.locator('[data-info-row="min"] [data-value]').innerText()).toBe('0.01 Lot');
+    await boxSettled(page.locator('[data-symbol-info]'));
+    await app.screenshot('order-entry-7-contract');
+    await page.click('[data-symbol-info]');
+    await page.waitForSelector('[data-symbol-info]', { state: 'detached' });
+  });
+
+  it('a margin the service refuses keeps the entries and enables confirm again', async () => {
+    const { page } = app;
+    await login(page, '10002', BEN);
+    await openSheet(page, 'XAUUSD', 2);
+    await typeAmount(page, '0.25');
+    await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 5 });
+    await page.click('[data-action="order-confirm"]');
+    await expect.poll(() => hudMessage(page), { timeout: 10_000 }).toContain('not enough free margin');
+    await app.screenshot('order-entry-8-refused');
+    expect(await page.inputValue(amountInput)).toBe('0.25');
+    await expect
+      .poll(() => page.locator('[data-action="order-confirm"] [data-enabled]').getAttribute('data-enabled'))
+      .toBe('true');
+    const last = (await orderCalls()).at(-1);
+    expect(last).toMatchObject({ accountId: BEN, placed: false });
+    await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 101_840.6 });
+    await closeSheet(page);
+  });
+
+  it('with the keyboard up: square top, no handle, the amount input near the top; Arabic', async () => {
+    const { page } = app;
+    await login(page, '10002', BEN);
+    await openSheet(page, 'EURUSD', 1);
+    await page.click(amountInput);
+    await page.evaluate(() => window.__vessOrderEntryDev?.setKeyboard(300));
+    await page.waitForSelector('[data-order-sheet][data-keyboard="up"]');
+    expect(await page.getAttribute('[data-order-sheet-box]', 'data-rounded')).toBe('false');
+    expect(await page.locator('[data-drag-handle]').count()).toBe(0);
+    await frames(page, 3);
+    const body = await page.locator('[data-order-body]').boundingBox();
+    const input = await page.locator('[data-order-input="amount"]').boundingBox();
+    if (!body || !input) throw new Error('no body');
+    const at = (input.y - body.y) / body.height;
+    expect(Math.abs(at - 0.024)).toBeLessThan(0.02);
+    await app.screenshot('order-entry-9-keyboard');
+    await page.evaluate(() => window.__vessOrderEntryDev?.setKeyboard(0));
+    await page.waitForSelector('[data-order-sheet][data-keyboard="down"]');
+    await closeSheet(page);
+
+    await page.selectOption('[data-language]', 'ar');
+    await openSheet(page, 'EURUSD', 2);
+    const sym = await page.locator('[data-order-symbol]').boundingBox();
+    const dir = await page.locator('[data-order-direction]').boundingBox();
+    if (!sym || !dir) throw new Error('no top bar');
+    expect(sym.x).toBeGreaterThan(dir.x);
+    await app.screenshot('order-entry-10-arabic');
+    await closeSheet(page);
+    await page.selectOption('[data-language]', 'en');
+  });
+});

@@ -1,0 +1,420 @@
+// The order entry model on fake providers, feed and order request: the lots limit (leverage, cap, margin and rate),
+// the defaults of both account kinds, stops cleared by amount and price changes, the option lists, confirm's checks
+// and its one request per tap, the request map, the available margin following the profits; and the sheet's views'
+// pure parts: the share of the range, the slider, stop texts, the available line, the swap schedule, the contract
+// information and the weekday names.
+import { parseRecord } from '@vess/framework/client/record';
+import { ResEntity } from '@vess/framework/client/response_parse';
+import { L } from '@vess/localization';
+import { describe, expect, it, vi } from 'vitest';
+import { AssetInfoEntity } from '../../src/entity/account_entities';
+import { FSymbol } from '../../src/entity/market/forex/f_symbol';
+import type { FTicker } from '../../src/entity/market/forex/f_ticker';
+import type { OrderCreateEntity } from '../../src/entity/order_entities';
+import type { Profit } from '../../src/entity/profit_entities';
+import type { SymbolInfoEntitySettlement_time } from '../../src/entity/symbol_entities';
+import { OrderCreateType } from '../../src/enum/order_create_type';
+import { TradeType } from '../../src/enum/trade_type';
+import { stopValueText } from '../../src/route/order/order_detail_pieces';
+import {
+  leverageOptionsOf,
+  TradeOrderPageAction,
+  TradeOrderPageModel,
+  type TradeOrderSources,
+} from '../../src/route/trade_market/trade_order_page_model';
+import { Dec } from '../../src/util/decimal_text';
+import { TradeInputFormatter } from '../../src/util/input_formatter';
+import { StreamController } from '../../src/util/stream';
+import { TradeValueStringHandler } from '../../src/util/trade_value';
+import { feeInfoRows, feeTypeLabel } from '../../src/widget/fee_info';
+import { tradeSymbolInfoRows } from '../../src/widget/trade_symbol_info';
+import { account } from './order_fixtures';
+
+const l = L.of({ locale: 'en' });
+// Closing the keyboard looks for the focused element; there is none here.
+(globalThis as { HTMLElement?: unknown }).HTMLElement ??= class {};
+/** Monday 28 December 2026, 10:00 UTC. */
+const MONDAY = Date.UTC(2026, 11, 28, 10);
+
+function settlement(weeks: Array<[number, string, string, number, number]>): SymbolInfoEntitySettlement_time[] {
+  return weeks.map(([week_id, start_time, end_time, swap_long, swap_short]) => ({
+    week_id,
+    list: [{ start_time, end_time, swap_new: swap_long / 100, swap_long, swap_short }],
+  })) as unknown as SymbolInfoEntitySettlement_time[];
+}
+
+function symbol(o: Partial<FSymbol> = {}): FSymbol {
+  return Object.assign(new FSymbol(), {
+    code: 'EURUSD',
+    symbol_id: 1,
+    base_currency: 'EUR',
+    settlement_currency: 'USD',
+    price_tick: 0.00001,
+    price_precision: 5,
+    stop_level: 10,
+    lot_size: 100_000,
+    min_lot_size: 0.01,
+    max_lot_size: 50,
+    step_lot_size: '0.01',
+    min_lot_size_new: 10,
+    max_lot_size_new: 20_000,
+    commission: 7,
+    commission_new: 0.0007,
+    three_swapday: 3,
+    leverage: '20,50,100',
+    professional_leverage: '100,200,500',
+    settlement_time: settlement([
+      [1, '00:05:00', '23:59:59', -7, 2],
+      [2, '00:00:00', '23:59:59', -7, 2],
+    ]),
+    ...o,
+  });
+}
+
+interface Setup {
+  tradeType?: number;
+  balance?: number;
+  usedMargin?: number;
+  rate?: string;
+  sym?: Partial<FSymbol>;
+  profit?: Profit;
+  close?: string;
+  submit?: () => Promise<ResEntity<OrderCreateEntity>>;
+}
+
+function setup(o: Setup = {}) {
+  const tickers = new StreamController<FTicker[]>({}, true);
+  const assets = new StreamController<AssetInfoEntity | undefined>({}, true);
+  const profits = new StreamController<Profit | null>({}, true);
+  const asset = { asset: parseRecord(AssetInfoEntity, { balance: o.balance ?? 1000, used_margin: o.usedMargin ?? 0 }) };
+  const sym = symbol(o.sym);
+  const sent: Record<string, unknown>[] = [];
+  const orders = { profit: o.profit, onOrderProfit: profits.stream, update: vi.fn(async () => undefined) };
+  const sources: TradeOrderSources = {
+    accounts: async () => account(o.tradeType ?? 2),
+    forex: async () => ({
+      findAllSymbolByCode: (c) => (c === sym.code ? sym : undefined),
+      exchangeRate: () => new Dec(o.rate ?? '1'),
+      ticker: () => ({ spread: '12', close: o.close ?? '1.10123' }) as FTicker,
+      onTicker: () => tickers.stream,
+    }),
+    assets: async () => Object.assign(asset, { fetchData: vi.fn(async () => undefined) }),
+    onAssetChanged: () => assets.stream,
+    orders: () => orders,
+    submitOrder: async (p) => {
+      sent.push(p);
+      const r = o.submit ? await o.submit() : new ResEntity<OrderCreateEntity>();
+      return r;
+    },
+    openStopPage: async () => undefined,
+  };
+  const m = new TradeOrderPageModel(sym.code, 1, sources, () => MONDAY);
+  m.onInitState({ mounted: true });
+  return { m, sent, tickers, assets, profits, orders, sym };
+}
+
+/** The maximum the amount formatter holds now, as text. */
+const maxOf = (m: TradeOrderPageModel) => m.amountFormatter.maxValue?.toFixed();
+
+describe('the lots limit of a pro account', () => {
+  // available × leverage ÷ (rate × lot size), capped at max_lot_size, never below 0.
+  it.each([
+    ['1000 at 100 on a rate of 1', { balance: 1000 }, '1'],
+    ['a cap of 50 lots', { balance: 10_000_000 }, '50'],
+    ['a negative margin', { balance: 100, usedMargin: 300 }, '0'],
+    ['no margin', { balance: 0 }, '0'],
+    ['a rate of 0', { balance: 1000, rate: '0' }, '0'],
+  ] as const)('%s', async (_name, o, max) => {
+    const { m } = setup({ ...o });
+    await m.ready;
+    expect(maxOf(m)).toBe(max);
+  });
+
+  it('a doubled leverage doubles the maximum and keeps the amount at its share', async () => {
+    const { m } = setup({ balance: 1000 });
+    await m.ready;
+    m.amountFormatter.setValue(0.5);
+    expect(m.amountFormatter.rangeShare).toBe(0.5);
+    await m._perform(TradeOrderPageAction.chooseLever, '200');
+    expect(maxOf(m)).toBe('2');
+    expect(m.amountFormatter.valueText).toBe('1.00');
+    expect(m.amountController?.text).toBe('1.00');
+  });
+});
+
+describe('the defaults', () => {
+  it.each([
+    ['pro: 0.01 lots', { tradeType: 2, balance: 1000 }, '0.01'],
+    ['pro: a maximum below 0.01 lots', { tradeType: 2, balance: 5 }, '0.00'],
+    ['pro: a maximum of 0', { tradeType: 2, balance: 0 }, '0.00'],
+    ['beginner: $10', { tradeType: 1, balance: 1000 }, '$10.00'],
+    ['beginner: a smaller maximum', { tradeType: 1, balance: 6.5 }, '$6.50'],
+    ['beginner: a negative balance gives 0', { tradeType: 1, balance: -20 }, '$0.00'],
+  ] as const)('%s', async (_name, o, text) => {
+    const { m } = setup({ ...o });
+    await m.ready;
+    expect(m.amountController?.text).toBe(text);
+  });
+
+  it('beginner maximum: the smaller of max_lot_size_new and the balance, floored at 0', async () => {
+    for (const [balance, max] of [
+      [50_000, '20000'],
+      [800, '800'],
+      [-5, '0'],
+    ] as const) {
+      const { m } = setup({ tradeType: 1, balance });
+      await m.ready;
+      expect(maxOf(m)).toBe(max);
+      expect(m.amountFormatter.precision).toBe('0.01');
+    }
+  });
+
+  it('options, texts and the spread of each account kind', async () => {
+    const pro = setup({ tradeType: 2 });
+    await pro.m.ready;
+    expect([pro.m.leverageOptions, pro.m.leverage, pro.m.feeText, pro.m.swapText]).toEqual([
+      ['100', '200', '500'],
+      '100',
+      '7.00 USD',
+      '-7.00 USD',
+    ]);
+    expect(pro.m.spread.value).toBe('12');
+    pro.tickers.add([{ spread: '15' } as FTicker]);
+    expect(pro.m.spread.value).toBe('15');
+    const beginner = setup({ tradeType: 1 });
+    await beginner.m.ready;
+    expect([beginner.m.leverageOptions, beginner.m.feeText]).toEqual([['20', '50', '100'], '0.07%']);
+  });
+
+  it('a pro account without a profit uses balance less used margin, then follows the profits', async () => {
+    const { m, profits } = setup({ balance: 1000, usedMargin: 200 });
+    await m.ready;
+    expect(m.available.value).toBe(800);
+    profits.add({ netProfit: new Dec(50) } as Profit);
+    expect(m.available.value).toBe(850);
+    expect(maxOf(m)).toBe('0.85');
+  });
+});
+
+describe('leverage options', () => {
+  it.each([
+    ['100,200,500', ['100', '200', '500']],
+    [' 50, 100 ', ['50', '100']],
+    ['100,,abc, 0,-5,1.5,200', ['100', '200']],
+    ['', []],
+    [null, []],
+  ] as const)('%j', (text, options) => {
+    expect(leverageOptionsOf(text)).toEqual(options);
+  });
+});
+
+describe('stops, option lists', () => {
+  it('any change of the amount clears both stops; a pro price change sets switched-off stops with the price', async () => {
+    const { m } = setup();
+    await m.ready;
+    m.stopLoss.value = { isOpenLoss: 1, stopLossValue: 1.09 } as never;
+    m.stopProfit.value = { isOpenProfit: 1, stopProfitValue: 1.2 } as never;
+    m.amountController!.value = m.amountFormatter.editingValue(0.5);
+    expect([m.stopLoss.value, m.stopProfit.value]).toEqual([null, null]);
+    await m._perform(TradeOrderPageAction.chooseOrderType, OrderCreateType.limit);
+    expect(m.priceController?.text).toBe('1.10123');
+    expect(m.stopLoss.value).toMatchObject({ stopLossValue: 1.10123, isOpenLoss: null });
+    expect(m.stopProfit.value).toMatchObject({ stopProfitValue: 1.10123, isOpenProfit: null });
+    // Emptying the field through its formatter.
+    m.priceController!.value = m.priceFormatter!.formatEditUpdate(m.priceController!.value, {
+      text: '',
+      selectionStart: 0,
+      selectionEnd: 0,
+    });
+    expect([m.stopLoss.value, m.stopProfit.value]).toEqual([null, null]);
+  });
+
+  it('at most one option list is open', async () => {
+    const { m } = setup();
+    await m.ready;
+    const lists = () => [m.orderTypeSelectorOpen.value, m.leverageSelectorOpen.value];
+    await m._perform(TradeOrderPageAction.orderTypeSelector);
+    expect(lists()).toEqual([true, false]);
+    await m._perform(TradeOrderPageAction.leverSelector);
+    expect(lists()).toEqual([false, true]);
+    await m._perform(TradeOrderPageAction.leverSelector);
+    expect(lists()).toEqual([false, false]);
+    await m._perform(TradeOrderPageAction.orderTypeSelector);
+    await m._perform(TradeOrderPageAction.chooseOrderType, OrderCreateType.market);
+    expect(lists()).toEqual([false, false]);
+    expect(m.orderType).toBe(OrderCreateType.market);
+  });
+});
+
+describe('confirm', () => {
+  it.each([
+    ['pro: the minimum passes', 2, 0.01, true],
+    ['pro: one step below is refused', 2, 0, false],
+    ['beginner: the minimum passes', 1, 10, true],
+    ['beginner: one step below is refused', 1, 9.99, false],
+  ] as const)('%s', async (_name, tradeType, amount, sends) => {
+    const { m, sent } = setup({ tradeType, balance: 1000 });
+    await m.ready;
+    m.amountFormatter.setValue(amount);
+    const hud = vi.spyOn(m.hud, 'show');
+    await m.confirm();
+    expect(sent.length).toBe(sends ? 1 : 0);
+    if (!sends) expect(hud).toHaveBeenCalledWith({ text: l.orderMinimumAmount(tradeType === 2 ? '0.01' : '$10') });
+  });
+
+  it('a limit order without a price is refused', async () => {
+    const { m, sent } = setup();
+    await m.ready;
+    await m._perform(TradeOrderPageAction.chooseOrderType, OrderCreateType.limit);
+    m.priceController!.clear();
+    const hud = vi.spyOn(m.hud, 'show');
+    await m.confirm();
+    expect(sent).toEqual([]);
+    expect(hud).toHaveBeenCalledWith({ text: l.orderPriceMissing });
+  });
+
+  it('the request map: every key in order, a market price of 0, stops of 0 without settings', async () => {
+    const { m, sent } = setup({ balance: 1000 });
+    await m.ready;
+    // A typed amount of 0.1 + 0.2 goes out as the field shows it.
+    m.amountFormatter.setValue(0.1 + 0.2);
+    m.stopLoss.value = { isOpenLoss: 1, stopLossValue: 1.09, proLossPips: 123 } as never;
+    void m.confirm();
+    await vi.waitFor(() => expect(sent.length).toBe(1));
+    expect(Object.entries(sent[0])).toEqual([
+      ['open_lot', 0.3],
+      ['order_type', 1],
+      ['side', 1],
+      ['trade_price', 0],
+      ['symbol', 'EURUSD'],
+      ['comment', ''],
+      ['leverage', 100],
+      ['symbol_id', 1],
+      ['stop_loss_value', 1.09],
+      ['stop_profit_value', 0],
+      ['pro_loss_pips', 123],
+      ['pro_profit_pips', 0],
+      ['is_open_loss', 1],
+      ['is_open_profit', 0],
+    ]);
+    expect(m.confirmEnabled.value).toBe(false);
+  });
+
+  it('two taps send one order; a failure enables confirm again and shows the text', async () => {
+    let fail: (e: Error) => void = () => {};
+    const { m, sent } = setup({
+      submit: () =>
+        new Promise((_, reject) => {
+          fail = reject;
+        }),
+    });
+    await m.ready;
+    const hud = vi.spyOn(m.hud, 'show');
+    const a = m.confirm();
+    const b = m.confirm();
+    await vi.waitFor(() => expect(sent.length).toBe(1));
+    expect(m.confirmEnabled.value).toBe(false);
+    fail(new Error('not enough free margin'));
+    await Promise.all([a, b]);
+    expect(sent.length).toBe(1);
+    expect(m.confirmEnabled.value).toBe(true);
+    expect(hud).toHaveBeenLastCalledWith({ text: 'not enough free margin', failure: true });
+    expect(m.amountController?.text).toBe('0.01');
+  });
+
+  it('a placed market order refreshes the orders and assets and keeps confirm disabled', async () => {
+    const { m, orders } = setup();
+    await m.ready;
+    vi.spyOn(m.hud, 'show').mockResolvedValue(undefined);
+    await m.confirm();
+    expect(orders.update).toHaveBeenCalledTimes(1);
+    expect(m.assetSubscription).toBeUndefined();
+    expect(m.confirmEnabled.value).toBe(false);
+  });
+});
+
+describe('the formatter and the sheet texts', () => {
+  it.each([
+    ['no value', undefined, '100', undefined, 0],
+    ['no maximum', 5, undefined, undefined, 0],
+    ['half of the maximum', 50, '100', undefined, 0.5],
+    ['within a minimum', 5.5, '10', '1', 0.5],
+    ['a value of 0', 0, '100', undefined, 0],
+    ['a maximum of 0', 5, '0', undefined, 0],
+  ] as const)('rangeShare: %s', (_n, value, max, min, share) => {
+    const f = new TradeInputFormatter('0.01', { maxValue: max, minValue: min });
+    if (value !== undefined) f.setValue(value);
+    expect(f.rangeShare).toBe(share);
+  });
+
+  it.each([
+    ['0.01', '1.01', 0.5, '0.51'],
+    [undefined, '200', 0.5, '100.00'],
+  ] as const)('the slider at 50 %% with minimum %s and maximum %s', (min, max, s, text) => {
+    const f = new TradeInputFormatter('0.01', { maxValue: max, minValue: min });
+    expect(f.editingValue(s, { isProgress: true }).text).toBe(text);
+  });
+
+  it.each([
+    [0, true, '-$0.00'],
+    [0, false, '+$0.00'],
+    [-12.5, true, '-$12.50'],
+    [30, false, '+$30.00'],
+  ] as const)('a beginner stop of %d reads %s', (v, minus, text) => {
+    expect(stopValueText(v, false, symbol(), { showMinusWhenZero: minus })).toBe(text);
+  });
+
+  it('the available line cuts to cents', () => {
+    expect(TradeValueStringHandler.toTradePriceString('1234.5678', '0.01')).toBe('1,234.56');
+  });
+
+  it('the swap schedule: sorted days, the no-booking day, signs, today', () => {
+    const s = symbol({
+      settlement_time: settlement([
+        [3, '00:00:00', '23:59:59', -3, 0],
+        [1, '00:00:00', '00:00:00', -7, 2],
+        [2, '01:00:00', '23:59:59', -7, 2],
+      ]),
+    });
+    const tuesday = Date.UTC(2026, 11, 29, 9);
+    expect(feeInfoRows(l, s, tuesday)).toEqual([
+      { weekId: 1, day: 'Monday', time: l.swapNoBooking, long: '-', short: '-', today: false },
+      { weekId: 2, day: 'Tuesday', time: l.swapNoBooking, long: '-', short: '-', today: true },
+      { weekId: 3, day: 'Wednesday', time: '00:00:00', long: '$-3.00', short: '$+0.00', today: false },
+    ]);
+    expect(feeInfoRows(l, symbol({ settlement_time: [] }))).toEqual([]);
+  });
+
+  it('the contract information of a beginner and of a pro account', () => {
+    const rows = (t: TradeType, o: Partial<FSymbol> = {}) =>
+      tradeSymbolInfoRows(l, symbol(o), t, Date.UTC(2026, 11, 29, 9)).map((r) => [r.key, r.value]);
+    expect(rows(TradeType.beginner, { three_swapday: 0 })).toEqual([
+      ['base', 'EUR'],
+      ['settlement', 'USD'],
+      ['tick', '0.00001'],
+      ['digits', '5'],
+      ['stop-level', '10'],
+      ['commission', ''],
+      ['min', ''],
+      ['max', ''],
+    ]);
+    expect(rows(TradeType.professional)).toEqual([
+      ['base', 'EUR'],
+      ['settlement', 'USD'],
+      ['tick', '0.00001'],
+      ['digits', '5'],
+      ['stop-level', '10'],
+      ['size', '100,000.00 EUR'],
+      ['commission', '7.00 USD'],
+      ['min', '0.01 Lot'],
+      ['max', '50.00 Lot'],
+      ['swap-long', '-7.00 USD'],
+      ['swap-short', '2.00 USD'],
+      ['triple', 'Wednesday(UTC+0)'],
+    ]);
+  });
+
+  it.each([0, 8, null])('feeTypeLabel of %s is none', (w) => {
+    expect(feeTypeLabel(l, w)).toBeUndefined();
+  });
+});
