@@ -13,7 +13,8 @@ export const DevFloatingView = {
   embed(context: BuildContext, enabled: () => boolean = () => Configure.isOpenFloatingBtn): void {
     if (!enabled()) return;
     requestAnimationFrame(() => {
-      context.overlay.insert(() => createElement(FloatingView));
+      const navigator = context.navigator;
+      context.overlay.insert(() => createElement(FloatingView, { navigator }));
     });
   },
 };

@@ -1,5 +1,5 @@
 // The badge itself: only its own box takes pointer events, so the screen under it stays usable.
-import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useRef, useState } from 'react';
 import { openScreen } from '../routes/screens';
@@ -19,8 +19,8 @@ export function clampFloating(
   };
 }
 
-export function FloatingView() {
-  const context = useBuildContext();
+/** The overlay lies outside every navigator: the badge is handed the app's navigator. */
+export function FloatingView({ navigator }: { navigator: BuildContext['navigator'] }) {
   const [pos, setPos] = useState(() => ({ x: ScreenAdapt.screenW - 120, y: 44 }));
   const drag = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
   return (
@@ -45,10 +45,10 @@ export function FloatingView() {
         onPointerUp={() => {
           const d = drag.current;
           drag.current = undefined;
-          if (d && !d.moved) void openScreen(context.navigator, 'DevPage', {});
+          if (d && !d.moved) void openScreen(navigator, 'DevPage', {});
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') void openScreen(context.navigator, 'DevPage', {});
+          if (e.key === 'Enter') void openScreen(navigator, 'DevPage', {});
         }}
         style={{
           position: 'absolute',

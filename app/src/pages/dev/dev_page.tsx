@@ -217,7 +217,7 @@ function LanguageSection({ model, context }: { model: DevPageModel; context: Bui
     <>
       <div style={title}>切换语言(不需要重启),当前:{current}</div>
       <div data-dev-languages="" style={{ ...wrap, columnGap: 10 }}>
-        {languageTable.map(([code, name]) => (
+        {languageTable.map(([name, code]) => (
           <span key={code} data-dev-language={code}>
             <OptionChip
               text={name}
