@@ -274,22 +274,46 @@ function AppStoreSection({ model }: { model: DevPageModel }) {
           确定
         </button>
       </div>
-      <div style={{ ...wrap, alignItems: 'center' }}>
-        <span style={{ fontSize: 14 }}>App模式</span>
-        {UI_MODES.map(([mode, label]) => (
-          <span key={mode} data-dev-ui-mode={mode}>
-            <OptionChip text={label} selected={store.uiMode === mode} onTap={() => model.setUiMode(mode)} />
-          </span>
-        ))}
-      </div>
-      <div style={{ ...wrap, alignItems: 'center' }}>
-        <span style={{ fontSize: 14 }}>App状态</span>
-        {APP_STATES.map(([state, label]) => (
-          <span key={state} data-dev-app-state={state}>
-            <OptionChip text={label} selected={store.appState === state} onTap={() => model.setAppState(state)} />
-          </span>
-        ))}
-      </div>
+      <ChoiceRow
+        label="App模式"
+        attr="data-dev-ui-mode"
+        choices={UI_MODES}
+        current={store.uiMode}
+        onTap={(mode) => model.setUiMode(mode)}
+      />
+      <ChoiceRow
+        label="App状态"
+        attr="data-dev-app-state"
+        choices={APP_STATES}
+        current={store.appState}
+        onTap={(state) => model.setAppState(state)}
+      />
     </>
+  );
+}
+
+/** A labelled row of chips, the current choice red. */
+function ChoiceRow<T extends string>({
+  label,
+  attr,
+  choices,
+  current,
+  onTap,
+}: {
+  label: string;
+  attr: string;
+  choices: readonly [T, string][];
+  current: T | undefined;
+  onTap: (value: T) => void;
+}) {
+  return (
+    <div style={{ ...wrap, alignItems: 'center' }}>
+      <span style={{ fontSize: 14 }}>{label}</span>
+      {choices.map(([value, text]) => (
+        <span key={value} {...{ [attr]: value }}>
+          <OptionChip text={text} selected={current === value} onTap={() => onTap(value)} />
+        </span>
+      ))}
+    </div>
   );
 }
