@@ -77,6 +77,8 @@ export default defineConfig({
         addressAnalysis: fileURLToPath(new URL('resources/addressAnalysis/index.html', import.meta.url)),
         // The news article page the app fills through its web view.
         newsDetails: fileURLToPath(new URL('resources/newsDetails/index.html', import.meta.url)),
+        // The book page the app fills through its web view (script and styles in resources/book/).
+        bookPurchase: fileURLToPath(new URL('resources/book/magazineInfo/purchase.html', import.meta.url)),
         // The community's article editor, at the path the community package names it by (its script and styles
         // are in resources/edit_rich_text/, its failed-picture image in public/ beside where it lands).
         editRichTextPublish: fileURLToPath(

@@ -289,6 +289,7 @@ export const R = {
   resourcesImagesBiteOffDefaultWebp: 'resources/images/bite_off_default.webp',
   resourcesImagesSharePdfPng: 'resources/images/share_pdf.png',
   resourcesNewsdetailsIndexHtml: 'resources/newsDetails/index.html',
+  resourcesBookMagazineinfoPurchaseHtml: 'resources/book/magazineInfo/purchase.html',
 } as const;
 
 export type AppAsset = (typeof R)[keyof typeof R];

@@ -301,3 +301,54 @@ describe('in Arabic', () => {
     await page.locator('[data-book-order-detail]').waitFor({ state: 'detached' });
   });
 });
+
+describe('submitting a book order', () => {
+  it('pays with Alipay and leads to a new order list with the new order', async () => {
+    const a = await open({ query: '&pay=fake' });
+    const page = a.page;
+    await page.click('[data-next-answer="paid"]');
+    await page.click('[data-open-submit="3001"]');
+    await top(page).locator('[data-book-submit] [data-submit-address]').waitFor();
+    await top(page).locator('[data-pay-type="72"]').click();
+    await top(page).locator('[data-pay-type="72"][data-checked="yes"]').waitFor();
+    await settled(page);
+    await a.screenshot('book_submit_order');
+    const before = bookState(s).orders.length;
+    await top(page).locator('[data-submit-order]').dblclick();
+    await page.locator('[data-dialog-succeed]').waitFor();
+    const st = bookState(s);
+    expect(st.orders.length).toBe(before + 1);
+    expect(st.orders[0]).toMatchObject({ ppt: 72, status: 3 });
+    await page.click('[data-success-confirm]');
+    await top(page).locator('[data-book-pay-status]').waitFor();
+    await top(page).locator('[data-pay-status-orders]').click();
+    await top(page).locator('[data-book-tab-list="all"][data-count]').waitFor();
+    await tab(page, 'waitDeliver');
+    await top(page).locator(`[data-book-tab-list="waitDeliver"] [data-book-order="${st.orders[0].oid}"]`).waitFor();
+    st.orders.shift();
+  });
+});
+
+describe('the book page', () => {
+  it('fills its page, fades the header in past 60, opens the sheet and goes on to the submit-order page', async () => {
+    const a = await open();
+    const page = a.page;
+    await page.click('[data-open-book="3001"]');
+    const frame = page.frameLocator('[data-book-detail="3001"] iframe');
+    await frame.locator('[data-book-filled]').waitFor();
+    await settled(page);
+    expect(await top(page).locator('[data-book-header="hidden"]').count()).toBe(1);
+    await a.screenshot('book_page');
+    await frame.locator('[data-book-publication]').evaluate((e) => e.ownerDocument.defaultView?.scrollTo(0, 400));
+    await top(page).locator('[data-book-header="shown"]').waitFor();
+    await top(page).locator('[data-book-floating-back="hidden"]').waitFor();
+    await settled(page);
+    await a.screenshot('book_page_scrolled');
+    await frame.locator('[data-book-buy] a').click();
+    await page.locator('[data-book-sheet]').waitFor();
+    await settled(page);
+    await a.screenshot('book_sheet');
+    await page.locator('[data-book-sheet] [data-sheet-button]').first().click();
+    await top(page).locator('[data-book-submit]').waitFor();
+  });
+});

@@ -164,14 +164,14 @@ describe('the statistics charts', () => {
     await a.screenshot('trade-charts-8-plot-losses');
     await page.touchscreen.tap(cx - 36, legendY);
     await expect.poll(() => box.getAttribute('data-legend')).toBe('11');
-    // The ring of his traded symbols: EUR/USD, the most lots, starts at 3 o'clock.
+    // The ring of his traded symbols: EURUSD, the most lots, starts at 3 o'clock.
     const ring = page.locator(`${sample('account')} canvas[data-chart="doughnut"]`);
     await ring.scrollIntoViewIfNeeded();
     const r = await ring.boundingBox();
     if (!r) throw new Error('no ring');
     const radius = Math.min(r.width, r.height) / 2 - 14;
     await page.touchscreen.tap(r.x + r.width / 2 + radius * Math.cos(0.3), r.y + r.height / 2 + radius * Math.sin(0.3));
-    await page.waitForSelector('[data-account-ring="EUR/USD"]');
+    await page.waitForSelector('[data-account-ring="EURUSD"]');
     await canvasSettled(section);
     await a.screenshot('trade-charts-9-account-ring');
     expect(a.errors).toEqual([]);

@@ -97,10 +97,11 @@ describe('the market tab', () => {
       .first();
     const code = await row.getAttribute('data-symbol-row');
     await row.click();
-    await page.waitForSelector('[data-placeholder-page="TradeKlinePage"]');
-    expect(await page.textContent('[data-placeholder-page="TradeKlinePage"] [data-arg="symbol"] dd')).toBe(code);
+    await page.waitForSelector('[data-route="TradeKlinePage"] [data-trade-kline-name]');
+    // The page shows the tapped symbol.
+    await page.waitForFunction((c) => (window as any).__vessTradeKline()?.symbol.code === c, code);
     await page.goBack();
-    await page.waitForSelector('[data-placeholder-page="TradeKlinePage"]', { state: 'detached' });
+    await page.waitForSelector('[data-route="TradeKlinePage"]', { state: 'detached' });
     await settled(page);
     await a.screenshot('trade-market-2-category');
     expect(a.errors).toEqual([]);

@@ -135,8 +135,7 @@ describe('the competition ranking page', () => {
 
     // A ranked account's row opens its trading data.
     await page.click(`${PAGE} [data-ranking-item="1"]`);
-    await page.waitForSelector('[data-placeholder-page="AccountInfoNewPage"] [data-arg="userId"]');
-    expect(await page.textContent('[data-placeholder-page="AccountInfoNewPage"] [data-arg="userId"] dd')).toBe('10002');
+    await page.waitForSelector('[data-route="AccountInfoNewPage"] [data-rank-badge="TOP 1"]', { timeout: 20_000 });
     expect(a.errors).toEqual([]);
     await a.close();
   });

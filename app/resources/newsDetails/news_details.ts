@@ -1,7 +1,7 @@
 // The news article page the app fills through `doLoadData`. The article's body is server HTML: it is cleaned
 // (no scripts, handlers, frames, forms or styles, and only absolute web addresses and fragments) before it enters
 // the document; every other value is set as text. Taps are reported as the console lines and links of the shared contract.
-import DOMPurify from 'dompurify';
+
 import {
   consoleLine,
   dealerJsonLine,
@@ -10,6 +10,7 @@ import {
   NEWS_CONTENT_ADDRESS,
   NewsConsoleKind,
 } from '../../src/pages/home/news_detail_contract';
+import { cleanHtml } from '../clean_html';
 import {
   colour,
   el,
@@ -30,28 +31,7 @@ function report(line: string): void {
 }
 
 /** The article's body, cleaned. */
-export function cleanContent(html: string): DocumentFragment {
-  const clean = DOMPurify.sanitize(html, {
-    RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: [
-      'iframe',
-      'frame',
-      'frameset',
-      'object',
-      'embed',
-      'form',
-      'input',
-      'button',
-      'style',
-      'link',
-      'meta',
-      'base',
-    ],
-    FORBID_ATTR: ['style', 'srcset', 'formaction'],
-    ALLOWED_URI_REGEXP: NEWS_CONTENT_ADDRESS,
-  });
-  return clean ?? document.createDocumentFragment();
-}
+export const cleanContent = (html: string): DocumentFragment => cleanHtml(html, NEWS_CONTENT_ADDRESS);
 
 function stars(score: number): HTMLElement {
   let s = '';

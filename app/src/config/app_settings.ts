@@ -24,6 +24,8 @@ export interface AppSettings {
   ethCoinIconPath: string;
   /** The text appended to a bubble load's sign code before it is hashed for a gathering (agreed with the service). */
   computingSignSuffix: string;
+  /** The origin of the book shop's mobile site, whose addresses the book page's buttons link to as commands. */
+  bookMobileSite: string;
 }
 
 export const appSettings = defineSettings<AppSettings>(
@@ -40,6 +42,7 @@ export const appSettings = defineSettings<AppSettings>(
     btcCoinIconPath: '/coin/btc.svg',
     ethCoinIconPath: '/coin/eth.svg',
     computingSignSuffix: 'vess-bubble-sign-2026',
+    bookMobileSite: 'https://m.shop.example',
   },
   {
     devMainHost: 'VITE_DEV_MAIN_HOST',
@@ -54,5 +57,6 @@ export const appSettings = defineSettings<AppSettings>(
     btcCoinIconPath: 'VITE_BTC_COIN_ICON_PATH',
     ethCoinIconPath: 'VITE_ETH_COIN_ICON_PATH',
     computingSignSuffix: 'VITE_COMPUTING_SIGN_SUFFIX',
+    bookMobileSite: 'VITE_BOOK_MOBILE_SITE',
   },
 );

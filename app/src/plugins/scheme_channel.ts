@@ -8,6 +8,7 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { developmentBuild } from '../config/build_flags';
 import { Configure } from '../config/configure';
+import { deepLinkProductId } from '../pages/book/book_detail_rules';
 import { openScreen } from '../routes/screens';
 import { LINK_EVENT, type SchemeLink, type SchemeNative, SchemeNativePlugin } from './scheme';
 
@@ -92,9 +93,12 @@ export class SchemeChannel {
             void openScreen(nav, 'HomeNewsDetailPage', { code, lan, country }).catch(() => undefined);
           }
           return;
-        case '4':
-          if (code) void openScreen(nav, 'BookDetailPage', { code, base64Img: '' }).catch(() => undefined);
+        case '4': {
+          // A book opens only by a plain product id.
+          const pid = deepLinkProductId(code);
+          if (pid) void openScreen(nav, 'BookDetailPage', { code: pid, base64Img: '' }).catch(() => undefined);
           return;
+        }
         case '10001':
           if (SchemeChannel.allowDiagnostics()) void openScreen(nav, 'ClientInfoPage', {}).catch(() => undefined);
           return;

@@ -287,7 +287,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/home_newsdeatil_page'),
     ({ HomeNewsDetailPage }, { code, lan, country }) => new HomeNewsDetailPage(code, lan, country).route,
   ),
-  BookDetailPage: placeholder('BookDetailPage', 58),
+  BookDetailPage: screen(
+    58,
+    () => import('../pages/book/book_detail_page'),
+    ({ openBookDetailPage }, { code, base64Img }) => openBookDetailPage(code, base64Img),
+  ),
   BookOrderListPage: screen(
     58,
     () => import('../pages/profile/pages/book_order_list_page'),
@@ -307,6 +311,11 @@ export const routeTable: RouteTable = {
     58,
     () => import('../pages/book/book_order_pay_status_page'),
     ({ openBookOrderPayStatusPage }, args) => openBookOrderPayStatusPage(args),
+  ),
+  BookSubmitOrderPage: screen(
+    58,
+    () => import('../pages/book/book_submit_order_page'),
+    ({ openBookSubmitOrderPage }, args) => openBookSubmitOrderPage(args),
   ),
   ShippingAddressPage: screen(
     58,

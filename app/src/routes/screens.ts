@@ -167,6 +167,8 @@ export interface ScreenArgs {
   BookLogisticsDetailPage: { oid: string };
   /** After a book payment the server confirmed: share the book, view the orders. */
   BookOrderPayStatusPage: { productName: string; shareText: string; shareImage: string; shareUrl: string };
+  /** The submit-order page of a book the server allowed to buy. */
+  BookSubmitOrderPage: { id: string; isSponsor: boolean; language: string };
   /** The shipping address list: completes with the tapped mainland address, or none. */
   ShippingAddressPage: { source: string };
   /** The shipping address editor (add, or edit and delete the given address); opened by its `startPage`. */

@@ -9,7 +9,14 @@ import {
 import { BookOrderListDetailEntity } from '../../src/http/entities/book/book_order_list_detail_entity';
 import { BookOrderListEntityProduct } from '../../src/http/entities/book/book_order_list_entity';
 import { BookSingleDetailEntity } from '../../src/http/entities/book/book_single_detail_entity';
-import { type BookOrderLine, createOrderLine } from '../../src/pages/book/bean/book_create_order_bean';
+import {
+  BookCreateOrderBean,
+  BookCreateOrderBeanAddress,
+  BookCreateOrderBeanManifest,
+  type BookOrderLine,
+  createOrderLine,
+  manifestPrice,
+} from '../../src/pages/book/bean/book_create_order_bean';
 import { buildLogisticsStages } from '../../src/pages/book/logistics/logistics_stages';
 
 const product = (o: Record<string, unknown> = {}) =>
@@ -136,5 +143,63 @@ describe('book records', () => {
     expect([p.Vedio, p.Publicationinfo, p.Language, p.languageLists]).toEqual([null, null, [], []]);
     expect(p.toMap()).toMatchObject({ Vedio: null, AboutSend: null, SmallImg: [] });
     expect(Object.keys(p.toMap())).toHaveLength(46);
+  });
+});
+
+describe('the create-order request record', () => {
+  it.each<[number, string]>([
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+    [59.9, '59.9'],
+  ])('writes a fee price of %s as %s', (price, text) => {
+    expect(manifestPrice(price)).toBe(text);
+  });
+
+  it('reads back its own map form, keys in the order sent, the unset product keys as null', () => {
+    const line = createOrderLine(product({ OriginalPrice: '59', SellPrice: '39.90' }));
+    if (!('product' in line)) throw new Error('no line');
+    const bean = BookCreateOrderBean.create({
+      Action: 'Cre ateUnifiedOrder',
+      uid: '10001',
+      cpo: 71,
+      type: 8,
+      delivery: 4,
+      ppt: 72,
+      rea: 'CNY',
+      cy_code: 'CNY',
+      cy_symbol: '￥',
+      address: BookCreateOrderBeanAddress.create({ consignee: 'LiLei' }),
+      products: [line.product],
+      manifests: [BookCreateOrderBeanManifest.create({ type: '99', price: '12.0' })],
+    });
+    const map = bean.toMap();
+    expect(Object.keys(map)).toEqual([
+      'Action',
+      'uid',
+      'cpo',
+      'type',
+      'delivery',
+      'ppt',
+      'rea',
+      'cy_code',
+      'cy_symbol',
+      'address',
+      'products',
+      'manifests',
+    ]);
+    const p = (map.products as Record<string, unknown>[])[0];
+    expect(p).toMatchObject({ op: 59, sp: 39.9, property: null, tag: null, concessions: null });
+    const again = parseRecord(BookCreateOrderBean, JSON.parse(JSON.stringify(map)));
+    expect(again.address?.consignee).toBe('LiLei');
+    expect(again.manifests[0].price).toBe('12.0');
+  });
+
+  it('reads a missing address as absent and missing lists as empty', () => {
+    const bean = parseRecord(BookCreateOrderBean, { uid: 7 });
+    expect(bean.address).toBeNull();
+    expect(bean.products).toEqual([]);
+    expect(bean.manifests).toEqual([]);
+    expect(bean.uid).toBe('7');
   });
 });

@@ -47,10 +47,29 @@ describe("the trading module's main-service operations", () => {
 
   it('getAccountHoldOrders names the real method and the route, and lists "holdOrders"', async () => {
     const res = await Api.getAccountHoldOrders('7001');
-    expect(res.entityList).toHaveLength(3);
+    expect(res.entityList).toHaveLength(4);
+    expect(res.entityList?.map((h) => h.commission)).toEqual(['0', '1.5', '-1.5', '2.349']);
     const sent = s.host('v2').log.at(-1);
     expect(sent?.path).toBe('/corvaneapp-v1/tradercontest/invoke-v1');
     expect(sent?.headers).toMatchObject({ httpmethod: 'POST', route: 'holdOrder' });
+  });
+
+  it('the account pages ask the history without a language, and the identity from the user centre', async () => {
+    const history = await Api.getAccountHistoryOrders('8802000301');
+    expect(history.entity?.historyOrders.map((o) => o.side)).toEqual([1, 2, 0, 1, 2, 1, 1]);
+    const sent = s.host('v2').log.at(-1);
+    expect(sent?.headers).toMatchObject({ httpmethod: 'POST', route: 'historyOrder' });
+    const asks = (await (
+      await fetch(`${s.origin('v2')}/__stand-in/trade-contest`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      })
+    ).json()) as { asks: { route: string; languageCode: string }[] };
+    expect(asks.asks.at(-1)).toMatchObject({ route: 'historyOrder', languageCode: '' });
+    const identity = await Api.getUserIdentity('10002');
+    expect(identity.entity?.name).toBe('Ben Hale');
+    expect(s.host('v2').log.at(-1)?.path).toBe('/corvaneapp-v1/usercenter/invoke-v1');
   });
 
   it('topInfoRequest reads the contest banner, in the language sent, and its empty amount by switch', async () => {

@@ -33,7 +33,9 @@ export type ForexFault =
   /** The port stops listening: connections are refused. */
   | 'refuse'
   /** Replies start with a wrong magic. */
-  | 'wrongMagic';
+  | 'wrongMagic'
+  /** Pages of older history (past the first) are not answered, so the client's request times out. */
+  | 'noOlderHistory';
 
 export const FOREX_PASSWORD = 'qv7m2x9k';
 export const FOREX_SERVER_KEY = 'forexServer';
@@ -304,6 +306,7 @@ export class ForexServer {
     const count = f.readUInt16LE(28);
     const offset = f.readUInt32LE(32);
     const unit = f.readUInt16LE(38);
+    if (offset > 0 && this.has('noOlderHistory', c.port)) return;
     const s = this.sample(sym.code);
     const step = (PERIOD_MS[unit] ?? 60_000) * count;
     const n = unit === 224 && offset === 0 ? this.opts.secondsPage : this.opts.page;

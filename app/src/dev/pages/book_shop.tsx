@@ -1,10 +1,10 @@
-// The book shop's shipping address pages, as the submit-order page opens them (it is not built yet): the address
-// list (the address it returns shown here), the editor to add one, the editor on each address of the list, and the
-// region chooser alone. The address can choose the app's country (`country`, a two-letter code, "CN" by default)
-// and break the region file (`region=broken`). The sample user 10001 is logged in first.
-// Then the book orders: the order list by each pay source, the detail of each of the sample user's orders, and the
-// pay status page by pay source. `pay=fake` pays on the payment channel's fake native side, whose next answer the
-// buttons choose (paid, "-1", "-3", or no payment app).
+// The book shop's shipping address pages: the address list (the address it returns shown here), the editor to add
+// one, the editor on each address of the list, and the region chooser alone. The address can choose the app's
+// country (`country`, a two-letter code, "CN" by default) and break the region file (`region=broken`). The sample
+// user 10001 is logged in first. Then the book orders: the order list by each pay source, the detail of each of the
+// sample user's orders, the pay status page by pay source, and the submit-order page of book 3001 (the book page
+// that opens it is not built yet). `pay=fake` pays on the payment channel's fake native side, whose next answer
+// the buttons choose (paid, "-1", "-3", or no payment app).
 
 import { Storage } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -183,6 +183,30 @@ export default function BookShopDevPage() {
             {`Pay status (${source})`}
           </button>
         ))}
+      </div>
+      <div>
+        <button
+          type="button"
+          style={button}
+          data-open-submit="3001"
+          onClick={() =>
+            void openScreen(context.navigator, 'BookSubmitOrderPage', {
+              id: '3001',
+              isSponsor: false,
+              language: 'zh-CN',
+            })
+          }
+        >
+          Submit order (book 3001)
+        </button>
+        <button
+          type="button"
+          style={button}
+          data-open-book="3001"
+          onClick={() => void openScreen(context.navigator, 'BookDetailPage', { code: '3001', base64Img: '' })}
+        >
+          Book 3001
+        </button>
       </div>
       <div>
         {SAMPLE_ORDERS.map((oid) => (

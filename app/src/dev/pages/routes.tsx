@@ -80,6 +80,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BookOrderDetailPage: { oid: 'BO-10001-1' },
   BookLogisticsDetailPage: { oid: 'BO-10001-1' },
   BookOrderPayStatusPage: { productName: 'Reading the Markets', shareText: '', shareImage: '', shareUrl: '' },
+  BookSubmitOrderPage: { id: '3001', isSponsor: false, language: 'zh-CN' },
   ShippingAddressPage: { source: 'book_order' },
   ShippingAddressNewPage: {},
   ShippingSelectCityPage: {

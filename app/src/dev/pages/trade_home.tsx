@@ -4,10 +4,14 @@
 // (the trade home the tab shell never embeds), or enter the module for a broker as the exchange page does.
 // Address: ?dev=trade_home&user=10001 logs that user in first ("" logs out).
 import { ConfigDetector } from '@vess/config_detector';
+import { routerObserver } from '@vess/framework/state/router_observer';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { TradeBuilder } from '@vess/trade/manager/competition_builders';
+import { TradeForex } from '@vess/trade/manager/market/forex/trade_forex';
 import { TradeEntryTarget, TradeHome } from '@vess/trade/route/trade_home/trade_home';
+import { TradeKlinePage } from '@vess/trade/route/trade_market/trade_kline_page';
+import type { TradeKlinePageModel } from '@vess/trade/route/trade_market/trade_kline_page_model';
 import { enter, status } from '@vess/trade/trade';
 import { tradeStatusSettings } from '@vess/trade/util/trade_status_wiring';
 import { useEffect, useState } from 'react';
@@ -120,8 +124,24 @@ function TradeHomeDevContent() {
     // Tests log a user in while a page above this one shows the login gate.
     const w = window as unknown as { __vessTradeHomeLogin?: (id: string) => Promise<void> };
     w.__vessTradeHomeLogin = login;
+    // The open trade chart page's model, read from its route (the page's element holds it).
+    const k = window as unknown as {
+      __vessTradeKline?: () => TradeKlinePageModel | undefined;
+      __vessTradeKlineOpen?: (code: string) => Promise<void>;
+    };
+    k.__vessTradeKline = () =>
+      (routerObserver.find('TradeKlinePage')?.content as { props?: { model?: TradeKlinePageModel } } | undefined)?.props
+        ?.model;
+    // Another symbol's chart page, opened from the open one (as the drawer and the order details do).
+    k.__vessTradeKlineOpen = async (code) => {
+      const symbol = (await TradeForex.instance()).findTradeSymbolByCode(code);
+      const context = k.__vessTradeKline?.()?.context;
+      if (symbol && context) void TradeKlinePage.startPage(context, symbol);
+    };
     return () => {
       w.__vessTradeHomeLogin = undefined;
+      k.__vessTradeKline = undefined;
+      k.__vessTradeKlineOpen = undefined;
     };
   }, []);
 

@@ -12,26 +12,12 @@ import { DevPageTitle } from '../dev_language_select';
 import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { devOutlineButton as button } from '../dev_outcome';
 import { useTradeAccount } from '../dev_trade_account';
+import { managerSettled } from '../dev_trade_manager';
 
 export const title = 'Trading ranking';
 
 const USERS = DEV_SAMPLE_USERS.filter(([id]) => id === '10002' || id === '10003' || id === '10004');
 const NOTES: Readonly<Record<string, string>> = { '10002': 'rank 2', '10003': 'rank 15', '10004': 'not ranked' };
-
-/** Resolves once the trade manager has handled the login: the user's account active, or none usable. */
-function managerSettled(): Promise<void> {
-  const m = TradeManager.instance;
-  const done = () => m.stateName === 'account active' || m.stateName === 'no usable account';
-  if (done()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const listener = () => {
-      if (!done()) return;
-      m.removeListener(listener);
-      resolve();
-    };
-    m.addListener(listener);
-  });
-}
 
 export default function TradeRankingDevPage() {
   return <TradeBuilder builder={() => <TradeRankingDevContent />} />;

@@ -1,16 +1,21 @@
 // The book shop: one book's detail, the purchase check, the order summary, the order with its payment parameter,
 // and the user's orders with their detail and logistics. No common parameters; the user's id is required.
-import Decimal from 'decimal.js';
-import { BookOrderLogisticsDetailEntity } from '../entities/book/book_logistics_detail_entity';
-import { BookOrderListDetailEntity } from '../entities/book/book_order_list_detail_entity';
-import { BookOrderListEntity } from '../entities/book/book_order_list_entity';
 import {
   BookCreateOrderBean,
-  type BookCreateOrderBeanManifest,
-  type BookCreateOrderBeanProduct,
+  BookCreateOrderBeanAddress,
+  CREATE_ORDER_ACTION,
+  createOrderLine,
+  createOrderManifest,
+} from '../../pages/book/bean/book_create_order_bean';
+import { BookOrderLogisticsDetailEntity } from '../entities/book/book_logistics_detail_entity';
+import {
   BookOrderDetailEntity,
-  BookSingleDetailEntity,
-} from '../entities/pending_content_records';
+  BookOrderDetailEntityProduct,
+  BookOrderDetailEntityTotalPrice,
+} from '../entities/book/book_order_detail_entity';
+import { BookOrderListDetailEntity } from '../entities/book/book_order_list_detail_entity';
+import { BookOrderListEntity } from '../entities/book/book_order_list_entity';
+import { BookSingleDetailEntity } from '../entities/book/book_single_detail_entity';
 import { entity, family, get, list, post, send } from './operation';
 import { idRequired, member } from './params';
 import type { RequestContext } from './request_context';
@@ -20,55 +25,29 @@ const orderIp = (ctx: RequestContext): string => (ctx.ipAbsent ? '1' : ctx.ip);
 
 /** The delivery address as the order creation reads it (a shipping address record of the user). */
 export interface BookDeliveryAddress {
-  nationalCode: string;
-  areaCode: string;
-  encryptedP: string;
-  lastName: string;
-  contact: string;
-  province: string;
-  city: string;
-  county: string;
-  address: string;
-}
-
-/** A product line of the order summary as the order creation reads it. */
-export interface BookProductLine {
-  Id: number;
-  Pid: string;
-  Title: string;
-  SquareImg: string;
-  Type: number;
-  OriginalPrice: string;
-  SellPrice: string;
-  /** One leading character, then the quantity. */
-  Num: string;
-}
-
-/** A price line of the order summary. */
-export interface BookPriceLine {
-  Type: string | number;
-  Price: string | number;
+  nationalCode?: string | null;
+  areaCode?: string | null;
+  encryptedP?: string | null;
+  lastName?: string | null;
+  contact?: string | null;
+  province?: string | null;
+  city?: string | null;
+  county?: string | null;
+  address?: string | null;
 }
 
 export interface CreateOrderArgs {
   address: BookDeliveryAddress | null;
-  totalPrice: readonly BookPriceLine[];
+  /** The fee lines of the order preview. */
+  totalPrice: readonly BookOrderDetailEntityTotalPrice[];
   ppt: number;
-  products: readonly BookProductLine[];
+  /** The products of the order preview. */
+  products: readonly BookOrderDetailEntityProduct[];
 }
 
 /** The order creation cannot be formed from what it was given. */
 export class BookOrderError extends Error {
   override readonly name = 'BookOrderError';
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A price or quantity text as an exact decimal; anything but a plain decimal number fails the order. */
-function decimalOf(text: unknown, what: string): Decimal {
-  const t = String(text ?? '').trim();
-  if (!DECIMAL.test(t)) throw new BookOrderError(`${what} is not a decimal number: "${t}"`);
-  return new Decimal(t);
 }
 
 /**
@@ -79,47 +58,34 @@ export function buildCreateOrder(ctx: RequestContext, a: CreateOrderArgs): BookC
   if (!a.address) throw new BookOrderError('no delivery address');
   if (a.products.length === 0) throw new BookOrderError('no product line');
   if (a.products.length > 1) throw new BookOrderError('an order holds one product line');
-  const bean = new BookCreateOrderBean();
-  bean.uid = idRequired(ctx, 'createOrder');
-  bean.cpo = ctx.ids.orderOriginType;
-  bean.type = 8;
-  bean.delivery = 4;
-  bean.ppt = a.ppt;
-  bean.rea = 'CNY';
-  bean.cy_code = 'CNY';
-  bean.cy_symbol = '￥';
+  const line = createOrderLine(a.products[0]);
+  if ('error' in line) {
+    throw new BookOrderError(`${line.error.field} is not a decimal number: "${line.error.text}"`);
+  }
   const d = a.address;
-  bean.address = {
-    country_code: d.nationalCode,
-    area_code: d.areaCode,
-    phone: d.encryptedP,
-    consignee: `${d.lastName}${d.contact}`,
-    province: d.province,
-    city: d.city,
-    county: d.county,
-    detailed: d.address,
-  };
-  const line = a.products[0];
-  const product: BookCreateOrderBeanProduct = {
-    pid: String(line.Id),
-    barcode: line.Pid,
-    count: decimalOf(String(line.Num ?? '').slice(1), 'the quantity')
-      .trunc()
-      .toNumber(),
-    type: line.Type,
-    op: decimalOf(line.OriginalPrice, 'the original price').toNumber(),
-    sp: decimalOf(line.SellPrice, 'the selling price').toNumber(),
-    name: line.Title,
-    image: line.SquareImg,
-    property: null,
-    tag: null,
-    concessions: null,
-  };
-  bean.products = [product];
-  bean.manifests = a.totalPrice.map(
-    (p): BookCreateOrderBeanManifest => ({ type: String(p.Type), price: String(p.Price) }),
-  );
-  return bean;
+  return BookCreateOrderBean.create({
+    Action: CREATE_ORDER_ACTION,
+    uid: idRequired(ctx, 'createOrder'),
+    cpo: ctx.ids.orderOriginType ?? 0,
+    type: 8,
+    delivery: 4,
+    ppt: a.ppt,
+    rea: 'CNY',
+    cy_code: 'CNY',
+    cy_symbol: '￥',
+    address: BookCreateOrderBeanAddress.create({
+      country_code: d.nationalCode ?? '',
+      area_code: d.areaCode ?? '',
+      phone: d.encryptedP ?? '',
+      consignee: `${d.lastName ?? ''}${d.contact ?? ''}`,
+      province: d.province ?? '',
+      city: d.city ?? '',
+      county: d.county ?? '',
+      detailed: d.address ?? '',
+    }),
+    products: [line.product],
+    manifests: a.totalPrice.map(createOrderManifest),
+  });
 }
 
 const sampleAddress: BookDeliveryAddress = {
@@ -170,12 +136,12 @@ export const bookOperations = family('book', {
     sample: {
       address: sampleAddress,
       totalPrice: [
-        { Type: 1, Price: '59.00' },
-        { Type: 2, Price: '0.00' },
+        BookOrderDetailEntityTotalPrice.create({ Type: 1, Price: 59 }),
+        BookOrderDetailEntityTotalPrice.create({ Type: 2, Price: 0 }),
       ],
       ppt: 72,
       products: [
-        {
+        BookOrderDetailEntityProduct.create({
           Id: 3001,
           Pid: '9787000000011',
           Title: 'Reading the Markets',
@@ -184,7 +150,7 @@ export const bookOperations = family('book', {
           OriginalPrice: '69.00',
           SellPrice: '59.00',
           Num: 'x1',
-        },
+        }),
       ],
     },
   }),
@@ -231,9 +197,9 @@ export const book = {
     send(b.getOrderDetail, { ids, isSponsor, language, type }),
   createOrder: (
     address: BookDeliveryAddress | null,
-    totalPrice: readonly BookPriceLine[],
+    totalPrice: readonly BookOrderDetailEntityTotalPrice[],
     ppt: number,
-    products: readonly BookProductLine[],
+    products: readonly BookOrderDetailEntityProduct[],
   ) => send(b.createOrder, { address, totalPrice, ppt, products }),
   getTradeNum: (oid: string, pyt: number) => send(b.getTradeNum, { oid, pyt }),
   getOrderList: (status: number) => send(b.getOrderList, { status }),

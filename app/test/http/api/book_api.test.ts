@@ -1,11 +1,11 @@
+import { parseRecord } from '@vess/framework/client/record';
 import { describe, expect, it, test } from 'vitest';
-import {
-  BookOrderError,
-  type BookProductLine,
-  bookOperations as b,
-  type CreateOrderArgs,
-} from '../../../src/http/api_helper/book_api';
+import { BookOrderError, bookOperations as b, type CreateOrderArgs } from '../../../src/http/api_helper/book_api';
 import { NotLoggedInError } from '../../../src/http/api_helper/params';
+import {
+  BookOrderDetailEntityProduct,
+  BookOrderDetailEntityTotalPrice,
+} from '../../../src/http/entities/book/book_order_detail_entity';
 import { bare, ctxWith, expectFailsBeforeSending, expectRequest, full, rows } from './golden';
 
 const G = 'GET' as const;
@@ -15,17 +15,19 @@ const noIp = ctxWith(full, { ip: '', ipAbsent: true });
 /** A value is stored but cannot be read as text. */
 const unreadableIp = ctxWith(full, { ip: '', ipAbsent: false });
 
-const line = (changes: Partial<BookProductLine> = {}): BookProductLine => ({
-  Id: 3001,
-  Pid: '9787000000011',
-  Title: 'Reading the Markets',
-  SquareImg: '/book/1.png',
-  Type: 1,
-  OriginalPrice: '69.00',
-  SellPrice: '59.10',
-  Num: 'x2',
-  ...changes,
-});
+const line = (changes: Record<string, unknown> = {}) =>
+  parseRecord(BookOrderDetailEntityProduct, {
+    Id: 3001,
+    Pid: '9787000000011',
+    Title: 'Reading the Markets',
+    SquareImg: '/book/1.png',
+    Type: 1,
+    OriginalPrice: '69.00',
+    SellPrice: '59.10',
+    Num: 'x2',
+    ...changes,
+  });
+const fee = (Type: number, Price: unknown) => parseRecord(BookOrderDetailEntityTotalPrice, { Type, Price });
 
 const order = (changes: Partial<CreateOrderArgs> = {}): CreateOrderArgs => ({
   address: {
@@ -39,10 +41,7 @@ const order = (changes: Partial<CreateOrderArgs> = {}): CreateOrderArgs => ({
     county: 'Nanshan',
     address: '1 Keyuan Road',
   },
-  totalPrice: [
-    { Type: 1, Price: 118.2 },
-    { Type: 2, Price: '0.00' },
-  ],
+  totalPrice: [fee(1, 118.2), fee(99, 12)],
   ppt: 71,
   products: [line()],
   ...changes,
@@ -155,7 +154,7 @@ describe('book shop: golden parameters', () => {
             ],
             manifests: [
               { type: '1', price: '118.2' },
-              { type: '2', price: '0.00' },
+              { type: '99', price: '12.0' },
             ],
           },
         },

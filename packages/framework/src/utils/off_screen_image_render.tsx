@@ -24,8 +24,15 @@ type Completer =
 /** Renders one node to a canvas at a pixel ratio; replaceable for tests. */
 export type Rasterizer = (node: HTMLElement, pixelRatio: number) => Promise<HTMLCanvasElement>;
 
+// A picture that cannot be taken in (one whose address names another type than it serves) stays out of the
+// picture instead of failing the whole capture.
 let rasterizer: Rasterizer = (node, pixelRatio) =>
-  toCanvas(node, { pixelRatio, width: node.offsetWidth, height: node.offsetHeight });
+  toCanvas(node, {
+    pixelRatio,
+    width: node.offsetWidth,
+    height: node.offsetHeight,
+    onImageErrorHandler: () => undefined,
+  });
 
 export function setRasterizer(r: Rasterizer): void {
   rasterizer = r;

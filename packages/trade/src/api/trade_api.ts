@@ -8,7 +8,6 @@ import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import type { DataFilter, ParsedEntity } from '@vess/framework/client/parsed_entity';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { requestIdHeaders } from '@vess/framework/client/send_once';
-import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { AppInfo } from '../config/config_detector';
 import {
@@ -39,7 +38,7 @@ import {
   TradeCompetitionSummary,
   TradeCompetitionTimeInfo,
 } from '../entity/competition_entities';
-import {
+import type {
   TolmDataCenterAccountOrderEntity,
   TolmDataCenterTradingAccountInfoEntity,
   TolmDataCenterTrendOfHoldTimeEntity,
@@ -62,6 +61,7 @@ import {
   SymbolInfoEntity,
 } from '../entity/symbol_entities';
 import { contestLanguage, contestListRequest, contestRequest } from './contest_request';
+import { Api } from './main/api';
 import { profileProvider } from './main/profile_provider';
 import { _removeNullParams, addTradeCommonParams, TradeHttp } from './trade_http';
 
@@ -472,30 +472,18 @@ export const TradeAPI = {
 
   /** A trading account's profile and figures ("detail" absent for an unknown account). */
   dataCenterAccount(accountId: string): Promise<ResEntity<TolmDataCenterTradingAccountInfoEntity>> {
-    return contestRequest(
-      'accountdetail',
-      { account_id: accountId, languageCode: LocaleProvider.instance.localeCode || 'zh-CN' },
-      { entity: new TolmDataCenterTradingAccountInfoEntity() },
-    );
+    return Api.getAccountDetail(accountId);
   },
 
   dataCenterOrders(accountId: string): Promise<ResEntity<TolmDataCenterAccountOrderEntity>> {
-    return contestRequest(
-      'historyOrder',
-      { account_id: accountId },
-      { entity: new TolmDataCenterAccountOrderEntity() },
-    );
+    return Api.getAccountHistoryOrders(accountId);
   },
 
   dataCenterHoldTime(accountId: string): Promise<ResEntity<TolmDataCenterTrendOfHoldTimeEntity>> {
-    return contestRequest('holdTime', { account_id: accountId }, { entity: new TolmDataCenterTrendOfHoldTimeEntity() });
+    return Api.getAccountHoldTime(accountId);
   },
 
   dataCenterDistribution(accountId: string): Promise<ResEntity<TolmDataCenterTrendOfVarietyEntity>> {
-    return contestRequest(
-      'distribution',
-      { account_id: accountId },
-      { entity: new TolmDataCenterTrendOfVarietyEntity() },
-    );
+    return Api.getAccountDistribution(accountId);
   },
 };

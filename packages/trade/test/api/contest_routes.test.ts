@@ -100,6 +100,7 @@ describe("the stand-in's competition service", () => {
     expect((await TradeAPI.dataCenterAccount('8800100201')).entity?.detail?.nick_name).toBe('Ben');
     expect((await TradeAPI.dataCenterAccount('1')).entity?.detail).toBeNull();
     const shares = (await TradeAPI.dataCenterDistribution('8800100201')).entity?.codeDistribution ?? [];
-    expect(shares.map((x) => x.tmpSymbol)).toContain('EURUSD');
+    // The service names each row by its code; the display name is the app's to fill.
+    expect(shares.map((x) => [x.symbol, x.tmpSymbol])).toContainEqual(['EURUSD', '']);
   });
 });

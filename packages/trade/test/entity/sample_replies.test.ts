@@ -285,4 +285,37 @@ describe("the trading service's sample replies", () => {
     const sum = shares.codeDistribution.reduce((a, x) => a + Number(x.rate), 0);
     expect(Math.abs(sum - 100)).toBeLessThan(0.05);
   });
+
+  it("give the rankings' traders their own data centre: ranks, account and trade types, trends and rows", () => {
+    const cases: [string, string, number, number, number, number, boolean][] = [
+      // account, rank, account type, trade type, trend points, distribution rows, hold-time averages
+      ['8802000101', '1', 0, 1, 1, 12, false],
+      ['8802000301', '3', 2, 2, 5, 8, true],
+      ['8802000701', '7', 1, 1, 6, 7, true],
+      ['8802000201', '2', 1, 2, 11, 7, true],
+    ];
+    for (const [id, rank, accountType, tradeType, points, rows, averages] of cases) {
+      const d = read(readings.dataCenterAccountReply, dataCenter.dataCenterAccountReply(id)) as {
+        detail: { rank: string; account_type: number; trade_type: number; profitRateTrend: unknown[] };
+      };
+      expect([d.detail.rank, d.detail.account_type, d.detail.trade_type, d.detail.profitRateTrend.length]).toEqual([
+        rank,
+        accountType,
+        tradeType,
+        points,
+      ]);
+      const v = read(readings.dataCenterDistributionReply, dataCenter.dataCenterDistributionReply(id)) as {
+        codeDistribution: unknown[];
+      };
+      expect(v.codeDistribution).toHaveLength(rows);
+      const h = read(readings.dataCenterHoldTimeReply, dataCenter.dataCenterHoldTimeReply(id)) as {
+        holdTime: unknown;
+      };
+      expect(h.holdTime !== null).toBe(averages);
+    }
+    const ben = read(readings.dataCenterAccountReply, dataCenter.dataCenterAccountReply('8800100201')) as {
+      detail: { rank: string; trade_type: number; profitRateTrend: unknown[] };
+    };
+    expect([ben.detail.rank, ben.detail.trade_type, ben.detail.profitRateTrend.length]).toEqual(['1', 2, 11]);
+  });
 });

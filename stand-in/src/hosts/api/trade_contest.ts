@@ -8,17 +8,20 @@
 //   POST /__stand-in/trade-contest {"fail": "time"}    that operation fails (the gateway's error); null: none fails
 //   POST /__stand-in/trade-contest {"slowMs": 16000}  "tipCount" answers that much later; 0: at once
 //   POST /__stand-in/trade-contest {"resetTips": true} every user's reward is to be told again
+//   POST /__stand-in/trade-contest {"told": ["10002"]} those users' rewards count as told
+//   POST /__stand-in/trade-contest {"late": {"route": "historyOrder", "ms": 3000}} that operation answers so late
 //   POST /__stand-in/trade-contest {"inAward": true}   the running contest is in its award days ("isInAward" 1)
 //   POST /__stand-in/trade-contest {"shield": "103"}   the shield is on for every country, imposing that broker;
 //                                                       null: it follows the country again
 // "accountdetail", "historyOrder", "holdTime" and "distribution" give a trading account's data centre by "account_id"
-// (`fixtures/trade_data_center.ts`: Ben's mixed orders, Cleo's losses, Aki's none).
+// (`fixtures/trade_data_center.ts`: Ben's mixed orders, Cleo's losses, Aki's none; the rankings' generated traders,
+// ranks 1, 3 and 7 with their own figures), and the user centre's "getuserindentityname" the holder's identity name.
 // "tipCount" with "type" 1 asks whether the last week's prize is still to be told ("num" 0) and with "type" 2
 // reports it told, per user; "reported" in the switch's reply lists the users who reported it.
 // Every reply of the switch holds the state and the asks so far (operation, "languageCode", country), newest last.
 import * as f from '../../fixtures/trade_contest';
 import * as dc from '../../fixtures/trade_data_center';
-import { tradeNow } from '../../fixtures/trade_service';
+import { tradeNow, userIdentityReply } from '../../fixtures/trade_service';
 import { gatewayV2Reply, jsonReply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
 import { arg, argText, familyState, v2ServiceInvoke } from './main_api';
@@ -45,6 +48,8 @@ export interface TradeContestState {
   inAward: boolean;
   /** The broker the shield imposes on everybody; none: the shield follows the country. */
   shieldCode: string | null;
+  /** One operation that answers late, and by how much (milliseconds). */
+  late: { route: string; ms: number } | null;
 }
 
 /** The asks kept for the switch's reply. */
@@ -62,6 +67,7 @@ export function tradeContestState(s: StandIn): TradeContestState {
       reported: new Set(),
       inAward: false,
       shieldCode: null,
+      late: null,
     }),
   );
 }
@@ -69,6 +75,11 @@ export function tradeContestState(s: StandIn): TradeContestState {
 function countryOf(ctx: RequestContext): string {
   const v = ctx.headers.countrycode;
   return String(Array.isArray(v) ? v[0] : (v ?? ''));
+}
+
+function isLate(v: unknown): v is { route: string; ms: number } {
+  const o = v as { route?: unknown; ms?: unknown } | null;
+  return typeof o?.route === 'string' && typeof o.ms === 'number' && o.ms >= 0;
 }
 
 /** A whole number of the body, or the fallback. */
@@ -92,7 +103,7 @@ export function contestRoute(
   v2ServiceInvoke(s, CONTEST_SERVICE, route, async (ctx): Promise<Reply> => {
     st.asks.push({ route, languageCode: argText(ctx, 'languageCode'), countryCode: countryOf(ctx) });
     if (st.asks.length > KEPT_ASKS) st.asks.splice(0, st.asks.length - KEPT_ASKS);
-    const late = lateMs();
+    const late = lateMs() || (st.late?.route === route ? st.late.ms : 0);
     if (late > 0) await new Promise((r) => setTimeout(r, late).unref());
     if (st.fail === route) return gatewayV2Reply(null, { code: 500, message: 'the competition service is busy' });
     return gatewayV2Reply(handler(ctx));
@@ -141,6 +152,10 @@ export function setupTradeContestApi(s: StandIn): void {
   contestRoute(s, 'historyOrder', (ctx) => dc.dataCenterOrdersReply(argText(ctx, 'account_id'), now()));
   contestRoute(s, 'holdTime', (ctx) => dc.dataCenterHoldTimeReply(argText(ctx, 'account_id')));
   contestRoute(s, 'distribution', (ctx) => dc.dataCenterDistributionReply(argText(ctx, 'account_id')));
+  // The holder's identity name on the account pages, from the user centre.
+  v2ServiceInvoke(s, 'usercenter', 'getuserindentityname', (ctx) =>
+    gatewayV2Reply(userIdentityReply(argText(ctx, 'userid'))),
+  );
   contestRoute(s, 'rewardTip', (ctx) => f.rankRewardTipReply(argText(ctx, 'user_id')));
 
   s.host('v2').post('/__stand-in/trade-contest', (ctx) => {
@@ -149,6 +164,9 @@ export function setupTradeContestApi(s: StandIn): void {
     if (b.fail === null || typeof b.fail === 'string') st.fail = b.fail === '' ? null : b.fail;
     if (typeof b.slowMs === 'number' && b.slowMs >= 0) st.slowMs = Math.floor(b.slowMs);
     if (b.resetTips === true) st.reported.clear();
+    if (Array.isArray(b.told)) for (const u of b.told) st.reported.add(String(u));
+    if (b.late === null) st.late = null;
+    else if (isLate(b.late)) st.late = { route: b.late.route, ms: Math.floor(b.late.ms) };
     if (typeof b.inAward === 'boolean') st.inAward = b.inAward;
     if (b.shield === null || (typeof b.shield === 'string' && b.shield !== '')) st.shieldCode = b.shield;
     return jsonReply({

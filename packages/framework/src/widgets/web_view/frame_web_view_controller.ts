@@ -311,6 +311,11 @@ export class FrameWebViewController implements WebViewController {
       void this.request(n.destination.url);
     };
     nav?.addEventListener('navigate', onNavigate);
+    const onScroll = () => {
+      if (!this.disposed) this.callbacks().onScrollChanged?.(win.scrollX, win.scrollY);
+    };
+    const scrolls = typeof win.addEventListener === 'function';
+    if (scrolls) win.addEventListener('scroll', onScroll, { passive: true });
     // A new window is one more navigation of the page's: decided, and shown here or outside, never in a window of
     // its own.
     const page = win as unknown as { open?: unknown };
@@ -322,6 +327,7 @@ export class FrameWebViewController implements WebViewController {
     return () => {
       doc.removeEventListener('click', onClick, true);
       nav?.removeEventListener('navigate', onNavigate);
+      if (scrolls) win.removeEventListener('scroll', onScroll);
       try {
         page.open = open;
       } catch {

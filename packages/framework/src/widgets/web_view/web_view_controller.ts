@@ -99,6 +99,8 @@ export interface WebViewCallbacks {
   onClosed?: () => void;
   /** Every console line of the pages shown in the app's frame, from the end of their load on. */
   onConsoleMessage?: (message: ConsoleMessage) => void;
+  /** The scroll offset (CSS pixels) of a page shown in the app's frame, whenever it scrolls. */
+  onScrollChanged?: (x: number, y: number) => void;
 }
 
 /** A console call's arguments as one line: texts as they are, anything else in its text form. */

@@ -1,13 +1,23 @@
 // The trading module's operations on the main services, through the framework's gateway clients: the trading
 // centre, a trading account's holdings, the recommended favourites, and the quote favourites' upload and download.
 import { Client } from '@vess/framework/client/client';
+import { ClientV2 } from '@vess/framework/client/client_v2';
+import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import {
   currencyResultDataParser,
   halvexCenterParser,
+  onlyDataParser,
   type ResEntity,
   resultDataParser,
 } from '@vess/framework/client/response_parse';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { UserIdentityEntity } from '../../entity/account_entities';
+import {
+  TolmDataCenterAccountOrderEntity,
+  TolmDataCenterTradingAccountInfoEntity,
+  TolmDataCenterTrendOfHoldTimeEntity,
+  TolmDataCenterTrendOfVarietyEntity,
+} from '../../entity/data_center_entities';
 import { FTradeCenterEntity } from '../../entity/f_trade_center_entity';
 import { contestLanguage, contestListRequest, contestRequest, member } from '../contest_request';
 import { AccountHoldOrdersEntity, MarketBanner, RecommendFavorite } from './main_entities';
@@ -87,5 +97,61 @@ export class Api {
       params: { userid },
       dataParser: resultDataParser,
     });
+  }
+
+  /** A trading account's profile and figures ("detail" absent for an unknown account). */
+  static getAccountDetail(
+    accountId: string,
+    cancelToken?: CancelToken,
+  ): Promise<ResEntity<TolmDataCenterTradingAccountInfoEntity>> {
+    return contestRequest(
+      'accountdetail',
+      { account_id: accountId, languageCode: language() },
+      { entity: new TolmDataCenterTradingAccountInfoEntity(), cancelToken },
+    );
+  }
+
+  /** The user's identity name, through the user centre's gateway route "getuserindentityname". */
+  static getUserIdentity(userId: string, cancelToken?: CancelToken): Promise<ResEntity<UserIdentityEntity>> {
+    return ClientV2.instance.request('/usercenter/invoke-v1', {
+      params: { userid: userId, languageCode: language() },
+      dataParser: onlyDataParser,
+      o: { headers: { HttpMethod: 'POST', Route: 'getuserindentityname' } },
+      entity: new UserIdentityEntity(),
+      cancelToken,
+    });
+  }
+
+  /** The spread of an account's closed orders over their holding times. */
+  static getAccountHoldTime(
+    accountId: string,
+    cancelToken?: CancelToken,
+  ): Promise<ResEntity<TolmDataCenterTrendOfHoldTimeEntity>> {
+    return contestRequest(
+      'holdTime',
+      { account_id: accountId },
+      { entity: new TolmDataCenterTrendOfHoldTimeEntity(), cancelToken },
+    );
+  }
+
+  /** The lots an account traded per symbol. */
+  static getAccountDistribution(
+    accountId: string,
+    cancelToken?: CancelToken,
+  ): Promise<ResEntity<TolmDataCenterTrendOfVarietyEntity>> {
+    return contestRequest(
+      'distribution',
+      { account_id: accountId },
+      { entity: new TolmDataCenterTrendOfVarietyEntity(), cancelToken },
+    );
+  }
+
+  /** An account's closed orders, through the competition route "historyOrder" (no language, no cancel token). */
+  static getAccountHistoryOrders(accountId: string): Promise<ResEntity<TolmDataCenterAccountOrderEntity>> {
+    return contestRequest(
+      'historyOrder',
+      { account_id: accountId },
+      { entity: new TolmDataCenterAccountOrderEntity() },
+    );
   }
 }

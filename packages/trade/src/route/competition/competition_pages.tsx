@@ -1,6 +1,6 @@
-// The pages the ranking page opens: the full ranking of a tab and the contest rules, and those later work builds:
-// the review page (rank history and rewards) and a ranked account's trading data. Until then each of those opens a
-// page that names itself and what it was opened with, and pops with no result.
+// The pages the ranking page opens, each loaded with its own chunk: the full ranking of a tab, the contest rules and
+// an account's data page; the review page (rank history and rewards) is later work: until then it opens a page that
+// names itself and what it was opened with.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
 import { type RankingPeriod, type RankingProvider, RankingType } from '../rank/ranking_provider';
@@ -35,7 +35,16 @@ export const CompetitionRuleH5Page = {
 
 export const AccountInfoNewPage = {
   /** A trading account's data page; completes when it is closed. */
-  startPage(context: BuildContext, accountId: string, userId: string): Promise<unknown> {
-    return open(context, 'AccountInfoNewPage', 41, { accountId, userId });
+  async startPage(context: BuildContext, accountId: string, userId: string): Promise<unknown> {
+    const { AccountInfoNewPage: Page } = await import('../account/account_info_new_page');
+    return Page.startPage(context, accountId, userId);
+  },
+};
+
+export const AccountInfoPage = {
+  /** The older layout of an account's data page (the competition's web page opens it). */
+  async startPage(context: BuildContext, accountId: string, userId: string): Promise<unknown> {
+    const { AccountInfoPage: Page } = await import('../account/account_info_page');
+    return Page.startPage(context, accountId, userId);
   },
 };

@@ -1,6 +1,6 @@
 // The screens the order detail pages open that the trade tab's own work builds: the trade K-line page of a symbol
-// and the stop-loss and take-profit pages of a position. Until they land each opens a page that names itself and
-// what it was opened with, and pops with no result (which the detail pages read as "nothing changed").
+// (built) and the stop-loss and take-profit pages of a position. Until the stop pages land each opens a page that
+// names itself and what it was opened with, and pops with no result (which the detail pages read as "nothing changed").
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
@@ -23,11 +23,7 @@ function open(context: BuildContext, name: string, subsystem: number, args: Reco
   );
 }
 
-export const TradeKlinePage = {
-  startPage(context: BuildContext, symbol: FSymbol): Promise<unknown> {
-    return open(context, 'TradeKlinePage', 39, { symbol: symbol.code ?? '' });
-  },
-};
+export { TradeKlinePage } from '../trade_market/trade_kline_page';
 
 export interface StopPageArgs {
   stop: StopLossProfitEntity;

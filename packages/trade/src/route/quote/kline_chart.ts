@@ -78,7 +78,7 @@ export function watermarkPath(): string {
   return AppInfo.instance.type === AppType.vess ? KlineAssets.vessWaterMark : KlineAssets.tolmWaterMark;
 }
 
-const style = (color: string): TextStyle => ({ color, fontSize: 10, fontFamily: CHART_FONT });
+export const style = (color: string): TextStyle => ({ color, fontSize: 10, fontFamily: CHART_FONT });
 const WHITE = '#ffffff';
 const AXIS = 'rgba(255,255,255,0.5)';
 
@@ -153,10 +153,15 @@ export function panelLabels(context?: LContext): PanelLabels {
  * The seven rows of the panel for one candle: time, high, low, open, close, the change and its ratio. A change of
  * zero or more has "+" and the rise colour; the ratio of a candle that opened at 0 is "0", as the feeds give it.
  */
-export function floatingRows(candle: Candle, f: ChartFormatters, labels: PanelLabels): FloatingRow[] {
+export function floatingRows(
+  candle: Candle,
+  f: ChartFormatters,
+  labels: PanelLabels,
+  colors: { rise: string; fall: string } = { rise: AppColor.riseColor, fall: AppColor.fallColor },
+): FloatingRow[] {
   const { change, changePercent } = changeOf(numberText(candle.open), numberText(candle.close));
   const rising = !dec(change).isNegative();
-  const color = rising ? AppColor.riseColor : AppColor.fallColor;
+  const color = rising ? colors.rise : colors.fall;
   const price = (v: number) => f.price(v);
   return [
     [labels.time, f.time(candle.time), WHITE],
@@ -259,7 +264,7 @@ export function chartLayers(i: ChartInputs, w: ChartWiring): ChartLayers {
   };
 }
 
-function subPainters(
+export function subPainters(
   key: SubKey | undefined,
   f: ChartFormatters,
   axis: TextStyle,

@@ -36,6 +36,7 @@ import { OrderPage } from '../order/order_page/order_page';
 import { errorTips, formatBalance, formatSignedDollar, priceColor } from '../order/order_page/order_ui_utils';
 import { SettingsPage } from '../setting/settings_page';
 import { TradeTabHomeActionMixin, TradeTabScopeBinding } from '../trade_tab_home/trade_tab_scope';
+import { TradeKlinePage } from './trade_kline_page';
 import { MarketPageAction, type MarketSources, marketSources, TradeMarketPageModel } from './trade_market_page_model';
 
 const WHITE = '#FFFFFF';
@@ -66,7 +67,7 @@ export function openMarketAction(
       void openPlaceholder(context, 'TradeSearchPage', 39);
       return;
     case MarketPageAction.detail:
-      void openPlaceholder(context, 'TradeKlinePage', 39, { symbol: (arg as FSymbol | undefined)?.code ?? '' });
+      if (arg) void TradeKlinePage.startPage(context, arg as FSymbol);
       return;
     case MarketPageAction.onLongPressItem: {
       const { symbol, element } = arg as { symbol: FSymbol; element: HTMLElement | null };
@@ -349,8 +350,9 @@ function SymbolList({ model, index, list }: { model: TradeMarketPageModel; index
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const context = useBuildContext();
   const controller = useSelect(model, (m) => m.refreshController);
+  // a layout chosen in the settings shows at once
+  const grid = useSelect(TradeSettings.shared, (t) => t.layoutMode === LayoutMode.grid);
   if (index === 0 && list.length === 0) return <EmptyFavourites model={model} />;
-  const grid = TradeSettings.shared.layoutMode === LayoutMode.grid;
   const l = L.of(context);
   const rows = grid ? (
     <div

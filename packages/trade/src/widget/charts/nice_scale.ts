@@ -18,6 +18,30 @@ function doubleText(v: number): string {
   return /[.eE]/.test(t) ? t : `${t}.0`;
 }
 
+/** The smallest and largest value of the series, always around 0: both signs give a symmetric range; (0, 0) → (0, 1). */
+export function axisValueRange(series: readonly (readonly number[])[]): [number, number] {
+  let min = 0;
+  let max = 0;
+  const first = series[0]?.[0];
+  if (first !== undefined) {
+    min = first;
+    max = first;
+  }
+  for (const s of series)
+    for (const v of s) {
+      if (v > max) max = v;
+      if (v < min) min = v;
+    }
+  if (min > 0) min = 0;
+  if (max < 0) max = 0;
+  if (min < 0 && max > 0) {
+    if (Math.abs(min) >= max) max = Math.abs(min);
+    else min = -max;
+  }
+  if (min === 0 && max === 0) max = 1;
+  return [min, max];
+}
+
 export class NiceScale {
   niceMin = 0;
   niceMax = 0;

@@ -151,12 +151,22 @@ export function KlineTypeMoreSelector({ model, top }: { model: KlinePageModel; t
 }
 
 /** The panel's text styles, set once per panel. */
-export function initStyles() {
+export function initStyles(palette: PanelPalette = SYMBOL_PALETTE) {
   return {
     labelStyle: { fontSize: fs(13), fontWeight: 400 } satisfies MeasureStyle,
     itemStyle: { fontSize: fs(12) } satisfies MeasureStyle,
+    palette,
   };
 }
+
+/** The panel's colours: its sheet, and its chosen and other entries. */
+export interface PanelPalette {
+  sheet: string;
+  selected: string;
+  unselected: string;
+}
+
+const SYMBOL_PALETTE: PanelPalette = { sheet: SHEET, selected: SELECTED, unselected: UNSELECTED };
 
 /**
  * The panel laid over the page from `top` down: a transparent gap that lets taps through to what stands above
@@ -166,16 +176,18 @@ export function MorePanel({
   source,
   actions,
   top,
+  palette,
 }: {
   source: MorePanelSource;
   actions: MorePanelActions;
   top: number | undefined;
+  palette?: PanelPalette;
 }) {
   const [st] = useState(() => ({
     top: undefined as number | undefined,
     given: undefined as number | undefined,
     controller: new AnimationController({ duration: PANEL_MS }),
-    styles: initStyles(),
+    styles: initStyles(palette),
   }));
   // The panel follows the offset it is given (see `nextPanelState`); the run starts after the build.
   const next = nextPanelState(st.given, st.top, top);
@@ -275,7 +287,7 @@ function Sheet({
     <div
       data-more-sheet=""
       style={{
-        background: SHEET,
+        background: styles.palette.sheet,
         padding: px(16),
         display: 'flex',
         flexDirection: 'column',
@@ -338,7 +350,7 @@ function Chip({
         padding: 0,
         cursor: 'pointer',
         whiteSpace: 'nowrap',
-        color: selected ? SELECTED : UNSELECTED,
+        color: selected ? styles.palette.selected : styles.palette.unselected,
         ...styles.itemStyle,
         lineHeight: 1.2,
       }}

@@ -1,0 +1,162 @@
+// The submit-order model: the default address, the phone in right-to-left text, the total, the purchase refused
+// before sending, one submission at a time, and the order kept for a retry after a failed trade number.
+import { parseRecord } from '@vess/framework/client/record';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { L } from '@vess/localization';
+import { describe, expect, it } from 'vitest';
+import {
+  BookOrderDetailEntity,
+  BookOrderDetailEntityTotalPrice,
+} from '../../../src/http/entities/book/book_order_detail_entity';
+import { ShoppingAddressListEntity } from '../../../src/http/entities/user/shopping_address_list_entity';
+import {
+  type BookSubmitOrderEnv,
+  BookSubmitOrderModel,
+  defaultAddress,
+  submitPhoneText,
+  submitTotal,
+} from '../../../src/pages/book/book_submit_order_model';
+
+const address = (adId: string, isDefault = 0) => parseRecord(ShoppingAddressListEntity, { adId, isDefault });
+const fee = (Type: number, Price: number) => parseRecord(BookOrderDetailEntityTotalPrice, { Type, Price });
+const preview = (o: Record<string, unknown> = {}) =>
+  parseRecord(BookOrderDetailEntity, {
+    Products: [{ Id: 3001, Title: 'Atlas', Num: 'x1', OriginalPrice: '69', SellPrice: '59.9' }],
+    TotalPrice: [
+      { Type: 1, Price: 59.9 },
+      { Type: 99, Price: 59.9 },
+    ],
+    ButtonList: [{ Name: 'Pay', Color: '#E66112', Type: 1 }],
+    ...o,
+  });
+
+describe('the submit-order rules', () => {
+  it('preselect the last default address, else the first', () => {
+    expect(defaultAddress([address('a'), address('b', 1), address('c', 1)])?.adId).toBe('c');
+    expect(defaultAddress([address('a'), address('b')])?.adId).toBe('a');
+    expect(defaultAddress([])).toBeUndefined();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['138****0011', false, '138****0011'],
+    ['138****0011', true, '0011****138'],
+    ['13800110011', true, '13800110011'],
+  ])('show the phone %s (right to left: %s) as %s', (phone, rtl, text) => {
+    expect(submitPhoneText(phone, rtl)).toBe(text);
+  });
+
+  it('total the last payable line, 0.00 without one', () => {
+    expect(submitTotal([fee(1, 5), fee(99, 2.675)])).toBe('2.68');
+    expect(submitTotal([fee(1, 5)])).toBe('0.00');
+  });
+});
+
+function model(o: Partial<BookSubmitOrderEnv> = {}, detail = preview()) {
+  const steps: string[] = [];
+  let trade = 0;
+  const env: BookSubmitOrderEnv = {
+    addresses: async () => [address('AD1', 1)],
+    preview: async () => detail,
+    validate: async () => {
+      steps.push('validate');
+      return true;
+    },
+    createOrder: async (_a, lines, ppt) => {
+      steps.push(`create ${ppt} ${lines.length}`);
+      return `BO-${steps.length}`;
+    },
+    toast: (t) => steps.push(`toast ${t}`),
+    showLoading: () => undefined,
+    dismissLoading: () => undefined,
+    payment: {
+      tradeNum: async (oid) => {
+        trade += 1;
+        steps.push(`trade ${oid}`);
+        if (trade === 1 && o.toast === undefined) throw new Error('no trade number');
+        return 'param';
+      },
+      pay: async (_ppt, _p, onPaid) => onPaid({ type_state: '0', orderId: 'T1', type: 'TRADE_SUCCESS' }),
+      journal: () => 'order_0',
+      markReported: () => undefined,
+      report: async (oid) => {
+        steps.push(`report ${oid}`);
+      },
+      wait: async () => undefined,
+      refreshUser: async () => undefined,
+      savePaySource: async (s) => {
+        steps.push(`source ${s}`);
+      },
+      openPayStatus: () => steps.push('status'),
+      ui: {
+        showLoading: () => undefined,
+        dismissLoading: () => undefined,
+        toast: (t) => steps.push(`toast ${t}`),
+        succeeded: async () => undefined,
+      },
+    },
+    ...o,
+  };
+  const m = new BookSubmitOrderModel('3001', false, 'zh-CN', env);
+  (m as unknown as { context: BuildContext }).context = {} as BuildContext;
+  return { m, steps };
+}
+
+async function loaded(m: BookSubmitOrderModel) {
+  m.loadData();
+  await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('the submission', () => {
+  it('keeps the created order for a retry after a failed trade number, then pays it with "book"', async () => {
+    const { m, steps } = model();
+    await loaded(m);
+    expect(m.selectedAddress?.adId).toBe('AD1');
+    expect(m.checkedPayType?.payType.value).toBe(71);
+    await m.purchaseProduct();
+    expect(steps).toEqual(['validate', 'create 71 2', 'trade BO-2', 'toast no trade number']);
+    await m.purchaseProduct();
+    expect(steps.slice(4)).toEqual(['trade BO-2', 'report BO-2', 'source book', 'status']);
+  });
+
+  it('creates another order when the pay type changed', async () => {
+    const { m, steps } = model();
+    await loaded(m);
+    await m.purchaseProduct();
+    m.updateSelectStatus(m.payTypes[1]);
+    await m.purchaseProduct();
+    expect(steps.filter((s) => s.startsWith('create'))).toEqual(['create 71 2', 'create 72 2']);
+  });
+
+  it('submits once for two taps', async () => {
+    const { m, steps } = model({ toast: () => undefined });
+    await loaded(m);
+    await Promise.all([m.purchaseProduct(), m.purchaseProduct()]);
+    expect(steps.filter((s) => s === 'validate')).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no products', { Products: [] }],
+    ['no buttons', { ButtonList: [] }],
+    ['a count that is no number', { Products: [{ Id: 1, Num: 'xtwo' }] }],
+  ])('is refused before sending with %s', async (_case, o) => {
+    const { m, steps } = model({}, preview(o));
+    await loaded(m);
+    await m.purchaseProduct();
+    expect(steps).toEqual([`toast ${L.current.bookOrderNotReady}`]);
+  });
+
+  it('shows the refusal of the purchase check and creates no order', async () => {
+    const { m, steps } = model({ validate: async () => 'Sold out' });
+    await loaded(m);
+    await m.purchaseProduct();
+    expect(steps).toEqual(['toast Sold out']);
+  });
+
+  it('asks for the add-address prompt without an address', async () => {
+    const { m, steps } = model({ addresses: async () => [] });
+    await loaded(m);
+    await m.purchaseProduct();
+    expect(steps).toEqual([`toast ${L.current.k212}`]);
+  });
+});

@@ -1,0 +1,392 @@
+// The trade chart page end to end, from the trade tab's market list, on a stand-in of this file's own: a beginner on
+// the time-share line (pulse, bid/ask band), a pro on 5m, the flashing price, the period bar's underline, the more
+// panel (1h in the sixth cell, then 1d and 1w; MA, BOLL, hide; MACD, KDJ, RSI, hide), the choices kept over a
+// reload, the crosshair box on a long press and not on a tap, the closed symbol's countdown and grey buttons, sell
+// and buy opening the order entry, the favourite star, the share picture, a second page replacing the first, Arabic.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
+import { useOwnSessions } from '../support/own_sessions';
+import { boxSettled, frames, touchDrag, touchPath } from '../support/settle';
+
+const own = useOwnSessions(async (s) => {
+  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
+});
+
+const SHELL = '[data-route="TradeHome"] [data-trade-tab-home]';
+const MARKET = `${SHELL} [data-trade-market-body]`;
+const PAGE = '[data-route="TradeKlinePage"]';
+
+async function trade(path: string, body: unknown, method = 'POST'): Promise<void> {
+  const r = await fetch(`${own.standIn().origin('v2')}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'DELETE' ? undefined : JSON.stringify(body),
+  });
+  expect(r.ok).toBe(true);
+}
+
+let rewardsTold = false;
+
+/** The trade shell of `user` on its market tab. */
+async function marketOf(user: string, account: string, locale?: string): Promise<AppSession> {
+  await trade('/__stand-in/trade-contest', { ended: true, resetTips: false });
+  const a = await own.open(`/?dev=trade_home&user=${user}`, locale);
+  const { page } = a;
+  await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${account}"]`, {
+    timeout: 20_000,
+  });
+  await page.click('[data-trade-home-open="tradeTab"]');
+  await page.waitForSelector(`${MARKET} [data-account-card]`, { timeout: 30_000 });
+  const rewards = page.locator('[data-rewards-dialog] [data-action="rewards-confirm"]');
+  // A reward still to be told shows over the shell, once per stand-in.
+  if (user === '10002' && !rewardsTold) {
+    await rewards.waitFor({ timeout: 20_000 });
+    await rewards.click();
+    await page.waitForSelector('[data-rewards-dialog]', { state: 'detached' });
+    rewardsTold = true;
+  }
+  return a;
+}
+
+/** What the open chart page's model says. */
+const kline = <T>(page: Page, read: string): Promise<T> =>
+  page.evaluate((r) => {
+    const m = (window as any).__vessTradeKline();
+    return new Function('m', `return ${r}`)(m);
+  }, read) as Promise<T>;
+
+interface ChartState {
+  candles: number;
+  first: number;
+  loading: boolean;
+  hasNext: boolean;
+}
+
+const chartState = (page: Page): Promise<ChartState> =>
+  kline(
+    page,
+    '({ candles: m.klineController.candles.length, first: m.klineController.candles[0]?.time ?? 0, loading: m.loadMoreController.loading, hasNext: m.loadMoreController.hasNext })',
+  );
+
+/** Scrolls the chart (through its controller) to a distance from its oldest edge. */
+const nearOldest = (page: Page, distance: number) =>
+  kline(page, `(m.klineController.position.jumpTo(m.klineController.position.maxScrollX - ${distance}), 0)`);
+
+/** A drag to the right that rests 100 ms (as the page sees it) before it lifts, so the chart is not flung. */
+async function dragRight(page: Page, y: number, dx: number): Promise<void> {
+  await touchDrag(page, { x: 60, y }, { x: 60 + dx, y }, 10, { holdMs: 100 });
+}
+
+async function forexFault(kind: string, on: boolean): Promise<void> {
+  const r = await fetch(`${own.standIn().origin('docs')}/__stand-in/forex/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind, on }),
+  });
+  expect(r.ok).toBe(true);
+}
+
+/** Waits until the route layers stand still (a page sliding in takes no taps yet). */
+async function routesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layers = [...document.querySelectorAll('[data-route]')];
+    return layers.every(
+      (el, i) =>
+        i < layers.length - 1 === el.hasAttribute('inert') &&
+        el.getAnimations().every((x) => x.playState !== 'running'),
+    );
+  });
+}
+
+/** Opens the chart page of a symbol of the first market tab that lists it, and waits for its candles. */
+async function openSymbol(page: Page, code: string): Promise<void> {
+  const tabs = Number(await page.getAttribute(`${MARKET} [data-market-tabs]`, 'data-market-tabs'));
+  for (let i = 0; i < tabs; i++) {
+    await page.click(`${MARKET} [data-market-tab="${i}"]`);
+    await animationsSettled(page);
+    await frames(page, 2);
+    const row = page.locator(
+      `${MARKET} [data-symbol-row="${code}"]:visible, ${MARKET} [data-symbol-tile="${code}"]:visible`,
+    );
+    if ((await row.count()) === 0) continue;
+    await boxSettled(row.first());
+    await row.first().click();
+    await page.waitForSelector(`${PAGE} [data-trade-kline-chart] canvas`, { timeout: 20_000 });
+    await routesSettled(page);
+    return;
+  }
+  throw new Error(`no market row for ${code}`);
+}
+
+async function candlesShown(page: Page): Promise<void> {
+  await expect
+    .poll(() => kline<number>(page, 'm.klineController.candles.length'), { timeout: 20_000 })
+    .toBeGreaterThan(10);
+  await boxSettled(page.locator(`${PAGE} [data-trade-kline-chart-area]`));
+  await frames(page, 3);
+}
+
+async function openPanel(page: Page): Promise<void> {
+  await page.click(`${PAGE} [data-period-more]`);
+  await page.waitForSelector(`${PAGE} [data-more-area="open"]`);
+}
+
+async function chip(page: Page, group: string, name: string): Promise<void> {
+  await openPanel(page);
+  await page.click(`${PAGE} [data-more-group="${group}"] [data-chip="${name}"]`);
+  await page.waitForSelector(`${PAGE} [data-more-area="closed"]`);
+}
+
+const slot = (page: Page) =>
+  page.waitForFunction((sel) => {
+    const el = document.querySelector(`${sel} [data-underline]`) as HTMLElement | null;
+    return el && el.getAnimations().length === 0 ? el.style.insetInlineStart || 'start' : null;
+  }, PAGE);
+
+describe('the trade chart page', () => {
+  it('a beginner: the time-share line, the flashing price, the panel and its choices kept over a reload', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    await page.evaluate(() => {
+      for (const k of ['storage_key_trade_forex_kline_type', 'storage_key_trade_main_key', 'storage_key_trade_sub_key'])
+        localStorage.removeItem(k);
+    });
+    await openSymbol(page, 'EURUSD');
+    await candlesShown(page);
+    expect(await page.getAttribute(`${PAGE} [data-trade-kline-chart-area]`, 'data-mode')).toBe('timeshare');
+    expect(await page.getAttribute(`${PAGE} [data-period="timeshare"]`, 'data-selected')).toBe('true');
+    expect(await page.getAttribute(`${PAGE} [data-action="trade-kline-info"]`, 'data-pro')).toBe('false');
+    await page.waitForSelector(`${PAGE} [data-ticker-price]:not([data-ticker-price="--"])`);
+    await page.waitForSelector(`${PAGE} [data-button-price]:not([data-button-price="--"])`);
+    expect(await page.getAttribute(`${PAGE} [data-available]`, 'data-available')).toMatch(/^[\d,]+\.\d{2}$/);
+    // The live point pulses; the band of the bid and ask shows once a second price came.
+    await expect
+      .poll(() => kline<boolean>(page, 'm.klineController && !!document.querySelector("[data-trade-kline-chart]")'))
+      .toBe(true);
+    await topPicturesLoaded(page);
+    await a.screenshot('trade-kline-1-beginner-line');
+
+    // The underline slides under 1m; the panel's 1h shows in the sixth cell, then 1d and 1w keep it there.
+    await page.click(`${PAGE} [data-period="1m"]`);
+    await expect.poll(() => page.getAttribute(`${PAGE} [data-trade-kline-type-selector]`, 'data-slot')).toBe('1');
+    await chip(page, 'type', '1h');
+    expect(await page.getAttribute(`${PAGE} [data-period-more]`, 'data-period-more')).toBe('1h');
+    await expect.poll(() => page.getAttribute(`${PAGE} [data-trade-kline-type-selector]`, 'data-slot')).toBe('5');
+    await chip(page, 'type', '1d');
+    expect(await page.textContent(`${PAGE} [data-period-more]`)).toContain('1d');
+    await chip(page, 'type', '1w');
+    expect(await page.textContent(`${PAGE} [data-period-more]`)).toContain('1w');
+    expect(await page.getAttribute(`${PAGE} [data-trade-kline-chart-area]`, 'data-mode')).toBe('candle');
+    await slot(page);
+    await candlesShown(page);
+    await a.screenshot('trade-kline-2-week-ma');
+
+    // Main indicator: BOLL, then hidden; sub: MACD, KDJ, RSI (four parts to one), then hidden.
+    await chip(page, 'main', 'BOLL');
+    expect(await kline(page, 'm.mainKey')).toBe('BOLL');
+    await chip(page, 'main', 'hide');
+    expect(await kline(page, 'm.mainKey')).toBe(undefined);
+    await chip(page, 'main', 'MA');
+    for (const sub of ['MACD', 'KDJ', 'RSI']) {
+      await chip(page, 'sub', sub);
+      expect(await kline(page, 'm.subKey')).toBe(sub);
+      expect(await page.getAttribute(`${PAGE} [data-trade-kline-chart-area]`, 'data-kline-panes')).toBe('4,1');
+    }
+    await candlesShown(page);
+    await a.screenshot('trade-kline-3-rsi');
+    await chip(page, 'sub', 'hide');
+    expect(await page.getAttribute(`${PAGE} [data-trade-kline-chart-area]`, 'data-kline-panes')).toBe('4');
+    await chip(page, 'sub', 'KDJ');
+    await chip(page, 'main', 'BOLL');
+
+    // A new visit opens on the stored choices.
+    await page.goBack();
+    await page.waitForSelector(PAGE, { state: 'detached' });
+    await openSymbol(page, 'EURUSD');
+    await candlesShown(page);
+    expect(await page.getAttribute(`${PAGE} [data-period-more]`, 'data-period-more')).toBe('1w');
+    expect(await kline(page, '[m.mainKey, m.subKey]')).toEqual(['BOLL', 'KDJ']);
+    await a.screenshot('trade-kline-4-stored');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a pro: 5m, the crosshair box on a long press and not on a tap, sell and buy, the star, a second page', async () => {
+    const a = await marketOf('10002', '8800100201');
+    const { page } = a;
+    await page.evaluate(() => {
+      for (const k of ['storage_key_trade_forex_kline_type', 'storage_key_trade_main_key', 'storage_key_trade_sub_key'])
+        localStorage.removeItem(k);
+    });
+    await openSymbol(page, 'EURUSD');
+    await candlesShown(page);
+    expect(await page.getAttribute(`${PAGE} [data-period="5m"]`, 'data-selected')).toBe('true');
+    expect(await page.getAttribute(`${PAGE} [data-action="trade-kline-info"]`, 'data-pro')).toBe('true');
+    // The price flashes whenever its text changes.
+    const flashes = () => page.getAttribute(`${PAGE} [data-trade-kline-ticker] [data-flash-glow]`, 'data-flashes');
+    const before = Number(await flashes());
+    await expect.poll(async () => Number(await flashes()), { timeout: 10_000 }).toBeGreaterThan(before);
+    await a.screenshot('trade-kline-5-pro');
+
+    const box = await page.locator(`${PAGE} [data-trade-kline-chart-area]`).boundingBox();
+    if (!box) throw new Error('no chart');
+    const y = box.y + box.height / 3;
+    const focus = () =>
+      kline<number | null>(
+        page,
+        '[...m.klineController.handlers.values()].find((h) => "focus" in h && "setFocus" in h)?.focus?.index ?? null',
+      );
+    // A tap leaves the box closed.
+    await touchPath(page, [{ x: box.x + 150, y }], { stepMs: 0 });
+    await frames(page, 3);
+    expect(await focus()).toBeNull();
+    // A long press opens it.
+    await touchPath(
+      page,
+      Array.from({ length: 4 }, (_, i) => ({ x: box.x + 150 + i * 15, y })),
+      {
+        stepMs: 30,
+        beforeMoves: async () => {
+          await expect.poll(focus, { timeout: 10_000 }).not.toBeNull();
+        },
+        afterMove: async (i) => {
+          if (i === 3) await a.screenshot('trade-kline-6-crosshair');
+        },
+      },
+    );
+
+    // Sell and buy open the order entry with the symbol and the direction.
+    for (const [button, direction] of [
+      ['sell', '2'],
+      ['buy', '1'],
+    ] as const) {
+      await page.click(`${PAGE} [data-trade-button="${button}"]`);
+      await page.waitForSelector(`[data-order-sheet="EURUSD"][data-direction="${direction}"]`);
+      await page.goBack();
+      await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
+      await routesSettled(page);
+    }
+
+    // The star follows the favourites.
+    const fav = await page.getAttribute(`${PAGE} [data-action="trade-kline-fav"]`, 'data-fav');
+    await page.click(`${PAGE} [data-action="trade-kline-fav"]`);
+    await expect
+      .poll(() => page.getAttribute(`${PAGE} [data-action="trade-kline-fav"]`, 'data-fav'))
+      .toBe(fav === 'true' ? 'false' : 'true');
+    await page.click(`${PAGE} [data-action="trade-kline-fav"]`);
+    await expect.poll(() => page.getAttribute(`${PAGE} [data-action="trade-kline-fav"]`, 'data-fav')).toBe(fav);
+
+    // Share: the whole page as a picture, handed to the long-picture page.
+    await page.click(`${PAGE} [data-action="trade-kline-share"]`);
+    await page.waitForSelector('[data-route="LongPicPage"]', { timeout: 15_000 });
+    await page.goBack();
+    await page.waitForSelector('[data-route="LongPicPage"]', { state: 'detached' });
+    await routesSettled(page);
+
+    // A second symbol's page takes the first one's place.
+    await page.evaluate(() => (window as any).__vessTradeKlineOpen('XAUUSD'));
+    await page.waitForSelector(`${PAGE} [data-trade-kline-name="XAU/USD"]`);
+    await routesSettled(page);
+    expect(await page.locator(PAGE).count()).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('older candles at the left edge load once; a page that fails by switch keeps the edge for a retry', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    await openSymbol(page, 'GBPUSD');
+    await page.click(`${PAGE} [data-period="5m"]`);
+    await candlesShown(page);
+    const box = await page.locator(`${PAGE} [data-trade-kline-chart-area]`).boundingBox();
+    if (!box) throw new Error('no chart');
+    const y = box.y + box.height / 3;
+    const start = await chartState(page);
+    await nearOldest(page, 150);
+    await dragRight(page, y, 300);
+    await expect.poll(async () => (await chartState(page)).first, { timeout: 15_000 }).toBeLessThan(start.first);
+    await expect.poll(async () => (await chartState(page)).loading).toBe(false);
+    const older = await chartState(page);
+    // One page of 200 older candles, asked for once.
+    expect(older.candles - start.candles).toBe(200);
+    expect(older.hasNext).toBe(true);
+
+    await forexFault('noOlderHistory', true);
+    await nearOldest(page, 150);
+    await dragRight(page, y, 300);
+    await expect.poll(async () => (await chartState(page)).loading, { timeout: 5000 }).toBe(true);
+    await frames(page, 2);
+    await a.screenshot('trade-kline-9-stripes');
+    // The unanswered page times out; the edge stays open.
+    await expect.poll(async () => (await chartState(page)).loading, { timeout: 30_000 }).toBe(false);
+    expect(await chartState(page)).toMatchObject({ hasNext: true, first: older.first, candles: older.candles });
+    await forexFault('noOlderHistory', false);
+    await nearOldest(page, 150);
+    await dragRight(page, y, 300);
+    await expect.poll(async () => (await chartState(page)).first, { timeout: 15_000 }).toBeLessThan(older.first);
+    expect(a.errors).toEqual([]);
+  });
+
+  it("a pro's orders on EURUSD: the bar's summary, a selected order, closing it, closing all", async () => {
+    const a = await marketOf('10002', '8800100201');
+    const { page } = a;
+    await openSymbol(page, 'EURUSD');
+    await candlesShown(page);
+    await page.waitForSelector(`${PAGE} [data-order-bar="summary"][data-order-bar-open="true"]`, { timeout: 20_000 });
+    const count = Number(await page.getAttribute(`${PAGE} [data-order-count]`, 'data-order-count'));
+    expect(count).toBeGreaterThanOrEqual(2);
+    expect(await page.getAttribute(`${PAGE} [data-order-bar-text]`, 'data-order-bar-text')).toMatch(/^[+-]\$[\d,.]+\(/);
+    await frames(page, 3);
+    await a.screenshot('trade-kline-10-orders');
+
+    // The newest order selected (as a tap on its label does): the bar shows it, its button closes it.
+    const id = await kline<string>(page, 'm.orderHandler.orders[m.orderHandler.orders.length - 1].entity.order_id');
+    await kline(page, `(m.orderHandler.toggleSelection(${JSON.stringify(id)}), 0)`);
+    await page.waitForSelector(`${PAGE} [data-order-bar="selected"] [data-order-bar-close="${id}"]`);
+    await frames(page, 3);
+    await a.screenshot('trade-kline-11-selected');
+    await page.click(`${PAGE} [data-order-bar-close="${id}"]`);
+    await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await expect.poll(() => kline<number>(page, 'm.orderHandler.orders.length'), { timeout: 15_000 }).toBe(count - 1);
+
+    // Close all: the bar closes after the last order.
+    await page.waitForSelector(`${PAGE} [data-order-bar-close="all"]`);
+    await page.click(`${PAGE} [data-order-bar-close="all"]`);
+    await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    // Closed, the bar is 0 high: present but not visible.
+    await page.waitForSelector(`${PAGE} [data-order-bar="none"][data-order-bar-open="false"]`, {
+      state: 'attached',
+      timeout: 15_000,
+    });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the closed symbol: the countdown and the grey buttons that do nothing', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    await openSymbol(page, 'USDJPY');
+    await page.waitForSelector(`${PAGE} [data-trade-kline-ticker="closed"]`);
+    const text = await page.getAttribute(`${PAGE} [data-countdown]`, 'data-countdown');
+    expect(text).toMatch(/^\d{2,}:\d{2}:\d{2}$/);
+    await expect
+      .poll(() => page.getAttribute(`${PAGE} [data-countdown]`, 'data-countdown'), { timeout: 5000 })
+      .not.toBe(text);
+    expect(await page.getAttribute(`${PAGE} [data-trade-button="buy"]`, 'data-closed')).toBe('true');
+    await page.click(`${PAGE} [data-trade-button="buy"]`);
+    await frames(page, 3);
+    expect(await page.locator('[data-order-sheet]').count()).toBe(0);
+    await candlesShown(page);
+    await a.screenshot('trade-kline-7-closed');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('Arabic', async () => {
+    const a = await marketOf('10001', '8800100101', 'ar');
+    const { page } = a;
+    await openSymbol(page, 'EURUSD');
+    await candlesShown(page);
+    await page.waitForSelector(`${PAGE} [data-ticker-price]:not([data-ticker-price="--"])`);
+    await topPicturesLoaded(page);
+    await a.screenshot('trade-kline-8-arabic');
+    expect(a.errors).toEqual([]);
+  });
+});
