@@ -379,6 +379,8 @@ export interface ScreenArgs {
   // The home search's neighbours: the developer page and the block-chain detail pages it opens.
   /** The developer page. */
   DevPage: Record<string, never>;
+  /** The developer page's scratch page. */
+  TestPage: Record<string, never>;
   /** A block of a chain by height ("btc" or "eth"). */
   ChainBTCBlockDetailPage: { chain: string; height: string };
   ChainETHBlockDetailPage: { chain: string; height: string };

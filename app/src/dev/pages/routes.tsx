@@ -210,6 +210,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   RegisterInfoEditorPage: { phone: '13800138000', areaCode: '0086', areaFlag: '', requestId: '', isSkip: 1 },
   // The home search's neighbours.
   DevPage: {},
+  TestPage: {},
   ChainBTCBlockDetailPage: { chain: 'btc', height: '840000' },
   ChainETHBlockDetailPage: { chain: 'eth', height: '46147' },
   AddressBTCDetailPage: { address: '1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNa' },
