@@ -11483,6 +11483,91 @@ export abstract class LKeys {
     return this.texts.walletClearLabel;
   }
 
+  /** "Payment" */
+  get payInfoTitle(): string {
+    return this.texts.payInfoTitle;
+  }
+
+  /** "Available" */
+  get payAvailable(): string {
+    return this.texts.payAvailable;
+  }
+
+  /** "Wallet balance" */
+  get payByWallet(): string {
+    return this.texts.payByWallet;
+  }
+
+  /** "Payee" */
+  get payPayee(): string {
+    return this.texts.payPayee;
+  }
+
+  /** "Currency" */
+  get payCoinLabel(): string {
+    return this.texts.payCoinLabel;
+  }
+
+  /** "Not enough balance. Deposit now" */
+  get payDepositHint(): string {
+    return this.texts.payDepositHint;
+  }
+
+  /** "We could not tell whether the payment went through. Please check your wallet records before payin..." */
+  get payOutcomeUnknown(): string {
+    return this.texts.payOutcomeUnknown;
+  }
+
+  /** "My book orders" */
+  get bookOrdersTitle(): string {
+    return this.texts.bookOrdersTitle;
+  }
+
+  /** "Order details" */
+  get bookOrderDetailTitle(): string {
+    return this.texts.bookOrderDetailTitle;
+  }
+
+  /** "Delivery information" */
+  get bookDeliveryInfo(): string {
+    return this.texts.bookDeliveryInfo;
+  }
+
+  /** "View logistics" */
+  get bookViewLogistics(): string {
+    return this.texts.bookViewLogistics;
+  }
+
+  /** "Courier" */
+  get bookCarrier(): string {
+    return this.texts.bookCarrier;
+  }
+
+  /** "This payment method is not available on this device" */
+  get bookPayUnavailable(): string {
+    return this.texts.bookPayUnavailable;
+  }
+
+  /** "Your payment is being confirmed" */
+  get bookPaymentConfirming(): string {
+    return this.texts.bookPaymentConfirming;
+  }
+
+  /** "View orders" */
+  get bookViewOrders(): string {
+    return this.texts.bookViewOrders;
+  }
+
+  /** "This book cannot be ordered right now" */
+  get bookOrderNotReady(): string {
+    return this.texts.bookOrderNotReady;
+  }
+
+  /** "Books are shipped after payment. Please check your delivery address before you submit the order." */
+  get bookBuyNote(): string {
+    return this.texts.bookBuyNote;
+  }
+
   /** "Order type" */
   get orderTypeLabel(): string {
     return this.texts.orderTypeLabel;
@@ -11578,79 +11663,59 @@ export abstract class LKeys {
     return this.texts.contractMaxLots;
   }
 
-  /** "Payment" */
-  get payInfoTitle(): string {
-    return this.texts.payInfoTitle;
+  /** "This browser cannot read your phone's contacts. Open the app on your phone to pick a contact." */
+  get contactsNotInBrowser(): string {
+    return this.texts.contactsNotInBrowser;
   }
 
-  /** "Available" */
-  get payAvailable(): string {
-    return this.texts.payAvailable;
+  /** "Market opens in" */
+  get tradeMarketOpensIn(): string {
+    return this.texts.tradeMarketOpensIn;
   }
 
-  /** "Wallet balance" */
-  get payByWallet(): string {
-    return this.texts.payByWallet;
+  /** "Not installed: " */
+  get shareNotInstalled(): string {
+    return this.texts.shareNotInstalled;
   }
 
-  /** "Payee" */
-  get payPayee(): string {
-    return this.texts.payPayee;
+  /** "A long picture from Vess" */
+  get longPicShareTitle(): string {
+    return this.texts.longPicShareTitle;
   }
 
-  /** "Currency" */
-  get payCoinLabel(): string {
-    return this.texts.payCoinLabel;
+  /** "The crypto market at a glance, shared from Vess" */
+  get longPicShareText(): string {
+    return this.texts.longPicShareText;
   }
 
-  /** "Not enough balance. Deposit now" */
-  get payDepositHint(): string {
-    return this.texts.payDepositHint;
+  /** "TOP 200" */
+  get expressTop200Tab(): string {
+    return this.texts.expressTop200Tab;
   }
 
-  /** "We could not tell whether the payment went through. Please check your wallet records before payin..." */
-  get payOutcomeUnknown(): string {
-    return this.texts.payOutcomeUnknown;
+  /** "Contest" */
+  get accountContestTag(): string {
+    return this.texts.accountContestTag;
   }
 
-  /** "My book orders" */
-  get bookOrdersTitle(): string {
-    return this.texts.bookOrdersTitle;
+  /** "Cloud power" */
+  get walletCloudPower(): string {
+    return this.texts.walletCloudPower;
   }
 
-  /** "Order details" */
-  get bookOrderDetailTitle(): string {
-    return this.texts.bookOrderDetailTitle;
+  /** "Withdraw" */
+  get walletWithdrawLabel(): string {
+    return this.texts.walletWithdrawLabel;
   }
 
-  /** "Delivery information" */
-  get bookDeliveryInfo(): string {
-    return this.texts.bookDeliveryInfo;
+  /** "Valuation" */
+  get walletValuation(): string {
+    return this.texts.walletValuation;
   }
 
-  /** "View logistics" */
-  get bookViewLogistics(): string {
-    return this.texts.bookViewLogistics;
-  }
-
-  /** "Courier" */
-  get bookCarrier(): string {
-    return this.texts.bookCarrier;
-  }
-
-  /** "This payment method is not available on this device" */
-  get bookPayUnavailable(): string {
-    return this.texts.bookPayUnavailable;
-  }
-
-  /** "Your payment is being confirmed" */
-  get bookPaymentConfirming(): string {
-    return this.texts.bookPaymentConfirming;
-  }
-
-  /** "View orders" */
-  get bookViewOrders(): string {
-    return this.texts.bookViewOrders;
+  /** "You have no coin wallet yet" */
+  get walletNoCoins(): string {
+    return this.texts.walletNoCoins;
   }
 
   /** "Amount ({1})" */
@@ -11688,49 +11753,19 @@ export abstract class LKeys {
     return this.texts.stopTimeLimit;
   }
 
-  /** "This browser cannot read your phone's contacts. Open the app on your phone to pick a contact." */
-  get contactsNotInBrowser(): string {
-    return this.texts.contactsNotInBrowser;
+  /** "Week {1}" */
+  contestWeekNumber(a1: unknown): string {
+    return fillPattern(this.texts.contestWeekNumber, a1);
   }
 
-  /** "Market opens in" */
-  get tradeMarketOpensIn(): string {
-    return this.texts.tradeMarketOpensIn;
+  /** "Settled" */
+  get contestSettled(): string {
+    return this.texts.contestSettled;
   }
 
-  /** "Not installed: " */
-  get shareNotInstalled(): string {
-    return this.texts.shareNotInstalled;
-  }
-
-  /** "A long picture from Vess" */
-  get longPicShareTitle(): string {
-    return this.texts.longPicShareTitle;
-  }
-
-  /** "The crypto market at a glance, shared from Vess" */
-  get longPicShareText(): string {
-    return this.texts.longPicShareText;
-  }
-
-  /** "TOP 200" */
-  get expressTop200Tab(): string {
-    return this.texts.expressTop200Tab;
-  }
-
-  /** "This book cannot be ordered right now" */
-  get bookOrderNotReady(): string {
-    return this.texts.bookOrderNotReady;
-  }
-
-  /** "Books are shipped after payment. Please check your delivery address before you submit the order." */
-  get bookBuyNote(): string {
-    return this.texts.bookBuyNote;
-  }
-
-  /** "Contest" */
-  get accountContestTag(): string {
-    return this.texts.accountContestTag;
+  /** "Not settled" */
+  get contestNotSettled(): string {
+    return this.texts.contestNotSettled;
   }
 }
 
@@ -11841,4 +11876,5 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   orderMinimumAmount: 1,
   swapScheduleTimeHeading: 1,
   stopAmountLabel: 1,
+  contestWeekNumber: 1,
 };
