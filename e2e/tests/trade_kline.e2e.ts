@@ -26,6 +26,8 @@ async function trade(path: string, body: unknown, method = 'POST'): Promise<void
   expect(r.ok).toBe(true);
 }
 
+let rewardsTold = false;
+
 /** The trade shell of `user` on its market tab. */
 async function marketOf(user: string, account: string, locale?: string): Promise<AppSession> {
   await trade('/__stand-in/trade-contest', { ended: true, resetTips: false });
@@ -37,11 +39,12 @@ async function marketOf(user: string, account: string, locale?: string): Promise
   await page.click('[data-trade-home-open="tradeTab"]');
   await page.waitForSelector(`${MARKET} [data-account-card]`, { timeout: 30_000 });
   const rewards = page.locator('[data-rewards-dialog] [data-action="rewards-confirm"]');
-  // A reward still to be told shows over the shell (once per stand-in: the pro flow is this file's only one).
-  if (user === '10002') {
+  // A reward still to be told shows over the shell, once per stand-in.
+  if (user === '10002' && !rewardsTold) {
     await rewards.waitFor({ timeout: 20_000 });
     await rewards.click();
     await page.waitForSelector('[data-rewards-dialog]', { state: 'detached' });
+    rewardsTold = true;
   }
   return a;
 }
@@ -320,6 +323,40 @@ describe('the trade chart page', () => {
     await nearOldest(page, 150);
     await dragRight(page, y, 300);
     await expect.poll(async () => (await chartState(page)).first, { timeout: 15_000 }).toBeLessThan(older.first);
+    expect(a.errors).toEqual([]);
+  });
+
+  it("a pro's orders on EURUSD: the bar's summary, a selected order, closing it, closing all", async () => {
+    const a = await marketOf('10002', '8800100201');
+    const { page } = a;
+    await openSymbol(page, 'EURUSD');
+    await candlesShown(page);
+    await page.waitForSelector(`${PAGE} [data-order-bar="summary"][data-order-bar-open="true"]`, { timeout: 20_000 });
+    const count = Number(await page.getAttribute(`${PAGE} [data-order-count]`, 'data-order-count'));
+    expect(count).toBeGreaterThanOrEqual(2);
+    expect(await page.getAttribute(`${PAGE} [data-order-bar-text]`, 'data-order-bar-text')).toMatch(/^[+-]\$[\d,.]+\(/);
+    await frames(page, 3);
+    await a.screenshot('trade-kline-10-orders');
+
+    // The newest order selected (as a tap on its label does): the bar shows it, its button closes it.
+    const id = await kline<string>(page, 'm.orderHandler.orders[m.orderHandler.orders.length - 1].entity.order_id');
+    await kline(page, `(m.orderHandler.toggleSelection(${JSON.stringify(id)}), 0)`);
+    await page.waitForSelector(`${PAGE} [data-order-bar="selected"] [data-order-bar-close="${id}"]`);
+    await frames(page, 3);
+    await a.screenshot('trade-kline-11-selected');
+    await page.click(`${PAGE} [data-order-bar-close="${id}"]`);
+    await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await expect.poll(() => kline<number>(page, 'm.orderHandler.orders.length'), { timeout: 15_000 }).toBe(count - 1);
+
+    // Close all: the bar closes after the last order.
+    await page.waitForSelector(`${PAGE} [data-order-bar-close="all"]`);
+    await page.click(`${PAGE} [data-order-bar-close="all"]`);
+    await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    // Closed, the bar is 0 high: present but not visible.
+    await page.waitForSelector(`${PAGE} [data-order-bar="none"][data-order-bar-open="false"]`, {
+      state: 'attached',
+      timeout: 15_000,
+    });
     expect(a.errors).toEqual([]);
   });
 

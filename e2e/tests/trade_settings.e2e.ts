@@ -1,5 +1,6 @@
 // The trading settings end to end, on a stand-in of this file's own (it resets and invalidates accounts): the trade
-// tab's settings tab (colour convention, layout, version, account type with its confirmation and the reset page),
+// tab's settings tab (colour convention and layout, both seen at once on the market tab, version with the update
+// offer, account type with its confirmation and the reset page), the self-test with faulted configuration documents,
 // the notification page with the browser's permission (granted, missing with the offer, refused, the notice), the
 // invalid-account page and its reset, a failing reset, and Arabic. The two resets close their user's account on this
 // file's stand-in, so they come last, each with its own user.
@@ -83,6 +84,13 @@ describe('the trading settings', () => {
     await settled(page);
     await a.screenshot('trade-settings-1-rows');
 
+    // the account card's net figure in the market tab, coloured by the convention
+    const net = `${SHELL} [data-trade-tab-page="0"] [data-account-net]`;
+    await page.click(`${SHELL} [data-trade-tab="0"]`);
+    await page.waitForSelector(net, { timeout: 15_000 });
+    const netBefore = await page.getAttribute(net, 'data-net-color');
+    await page.click(`${SHELL} [data-trade-tab="3"]`);
+    await page.waitForSelector(SETTINGS);
     await choose(page, 'upDownColor', 1);
     await page.waitForSelector(`${row('upDownColor')}[data-value="Red up Green down"]`);
     await choose(page, 'layout', 1);
@@ -93,6 +101,14 @@ describe('the trading settings', () => {
         localStorage.getItem('CapacitorStorage.trade_settings_layout_mode'),
       ]),
     ).toEqual([expect.stringContaining('1'), expect.stringContaining('2')]);
+    // the market tab lists the symbols in the chosen layout
+    await page.click(`${SHELL} [data-trade-tab="0"]`);
+    await page.waitForSelector(`${SHELL} [data-trade-tab-page="0"] [data-symbol-list]`, { timeout: 15_000 });
+    expect(netBefore).toMatch(/\S/);
+    await expect.poll(() => page.getAttribute(net, 'data-net-color')).not.toBe(netBefore);
+    expect(await page.locator(`${SHELL} [data-trade-tab-page="0"] [data-symbol-grid]`).count()).toBe(0);
+    await page.click(`${SHELL} [data-trade-tab="3"]`);
+    await page.waitForSelector(SETTINGS);
 
     // Cancelling a chooser changes nothing.
     await page.click(row('layout'));
@@ -105,6 +121,25 @@ describe('the trading settings', () => {
     await page.click(row('version'));
     await page.waitForFunction(() => document.body.innerText.includes('1.0.0'));
     expect(await rowValue(page, 'version')).toBe('1.0.0');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the version row offers the update when the service no longer supports this version', async () => {
+    const a = await devAs('10001');
+    const page = await settingsTab(a);
+    // from here on only, so no update offer covers the start
+    await trade('/__stand-in/trade/version', { minVersion: '2.0.0' });
+    try {
+      await page.click(row('version'));
+      await page.waitForSelector('[data-version-update-dialog]', { timeout: 15_000 });
+      await animationsSettled(page);
+      await a.screenshot('trade-settings-11-update-offered');
+      await page.click('[data-action="version-later"]');
+      await page.waitForSelector('[data-version-update-dialog]', { state: 'detached' });
+      expect(await rowValue(page, 'version')).toBe('1.0.0');
+    } finally {
+      await trade('/__stand-in/trade/version', { minVersion: null });
+    }
     expect(a.errors).toEqual([]);
   });
 
@@ -259,5 +294,30 @@ describe('the module self-test', () => {
     await page.waitForSelector('[data-trade-home-status="stopped"]');
     await a.screenshot('trade-settings-10-self-test');
     expect(a.errors).toEqual([]);
+  });
+
+  it('a fault on the exchange and forex configuration documents: their entries say "fail" with the host', async () => {
+    const a = await devAs('10002');
+    const { page } = a;
+    const docs = own.standIn().host('docs');
+    docs.setFault('/exchange/info.json', { kind: 'status', status: 500 });
+    docs.setFault('/forex/forex.json', { kind: 'status', status: 500 });
+    try {
+      await page.click('[data-trade-home-status="stopped"]');
+      await page.waitForFunction(
+        () => {
+          const t = document.querySelector('[data-trade-home-status-line]')?.textContent ?? '';
+          return /spotApi:fail-/.test(t) && /forexCfg:fail-/.test(t) && !/baApi:--/.test(t);
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
+    } finally {
+      docs.clearFault();
+    }
+    const line = (await page.textContent('[data-trade-home-status-line]')) ?? '';
+    expect(line).toMatch(/\|baApi:success\|/);
+    await page.click('[data-trade-home-status="running"]');
+    await page.waitForSelector('[data-trade-home-status="stopped"]');
   });
 });

@@ -737,7 +737,17 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/home/related_news_page'),
     ({ RelatedNewsPage }, { keyword }) => new RelatedNewsPage(keyword).route,
   ),
-  WalletPage: placeholder('WalletPage', 53),
+  WalletPage: screen(
+    53,
+    () => import('../pages/profile/pages/wallet_page'),
+    ({ walletPageRoute }) => walletPageRoute(),
+  ),
+  WalletDetailPage: screen(
+    53,
+    () => import('../pages/profile/pages/wallet_detail_page'),
+    ({ walletDetailPageRoute }) => walletDetailPageRoute(),
+  ),
+  WalletMentionMoneyPage: placeholder('WalletMentionMoneyPage', 53),
   // The home header's floating layers.
   PushHistoryPage: screen(
     50,

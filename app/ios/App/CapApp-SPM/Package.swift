@@ -36,6 +36,7 @@ let package = Package(
         .package(name: "CapgoCapacitorNavigationBar", path: "../../../../node_modules/@capgo/capacitor-navigation-bar"),
         .package(name: "CapgoCapacitorSocialLogin", path: "../../../../node_modules/@capgo/capacitor-social-login"),
         .package(name: "CapgoNativePurchases", path: "../../../../node_modules/@capgo/native-purchases"),
+        .package(name: "VessCapacitorPing", path: "../../../plugins/vess-ping"),
         .package(name: "VessCapacitorTcp", path: "../../../plugins/vess-tcp"),
         .package(name: "AppsflyerCapacitorPlugin", path: "../../../../node_modules/appsflyer-capacitor-plugin"),
         .package(name: "CapacitorNativeSettings", path: "../../../../node_modules/capacitor-native-settings")
@@ -70,6 +71,7 @@ let package = Package(
                 .product(name: "CapgoCapacitorNavigationBar", package: "CapgoCapacitorNavigationBar"),
                 .product(name: "CapgoCapacitorSocialLogin", package: "CapgoCapacitorSocialLogin"),
                 .product(name: "CapgoNativePurchases", package: "CapgoNativePurchases"),
+                .product(name: "VessCapacitorPing", package: "VessCapacitorPing"),
                 .product(name: "VessCapacitorTcp", package: "VessCapacitorTcp"),
                 .product(name: "AppsflyerCapacitorPlugin", package: "AppsflyerCapacitorPlugin"),
                 .product(name: "CapacitorNativeSettings", package: "CapacitorNativeSettings")

@@ -187,6 +187,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   HomeActivityWebPage: { title: 'Activity', url: '/activity/index.html' },
   RelatedNewsPage: { keyword: 'Bitcoin' },
   WalletPage: {},
+  WalletDetailPage: {},
+  WalletMentionMoneyPage: { currency: 'BTC', ico: '' },
   // The home header's floating layers.
   PushHistoryPage: {},
   GuaranteeMyPage: {},

@@ -11712,6 +11712,26 @@ export abstract class LKeys {
   get contestNotSettled(): string {
     return this.texts.contestNotSettled;
   }
+
+  /** "Cloud power" */
+  get walletCloudPower(): string {
+    return this.texts.walletCloudPower;
+  }
+
+  /** "Withdraw" */
+  get walletWithdrawLabel(): string {
+    return this.texts.walletWithdrawLabel;
+  }
+
+  /** "Valuation" */
+  get walletValuation(): string {
+    return this.texts.walletValuation;
+  }
+
+  /** "You have no coin wallet yet" */
+  get walletNoCoins(): string {
+    return this.texts.walletNoCoins;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

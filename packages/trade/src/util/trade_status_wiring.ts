@@ -1,6 +1,6 @@
 // The self-test's checks on this app: the server configuration's addresses, fetch with the 10 s limits, the forex
 // socket of the installed transport, the module manager and the user's opened account. Ping goes through the
-// phone's ping channel; until it is set (and in a browser, which cannot ping) it answers no reply, shown as "fail".
+// phone's ping plugin (`VessPing`); in a browser, which cannot ping, it answers no reply, shown as "fail".
 // The ping hosts and the forex diagnostic host are settings: by default the exchange's and the trading service's
 // hosts and the forex socket host of the configuration.
 
@@ -11,6 +11,7 @@ import { AccountProvider } from '../manager/account_provider';
 import { ForexLogin } from '../manager/market/forex/forex_command';
 import { defaultSocketTransport } from '../manager/market/forex/socket_transport';
 import { TradeManager } from '../manager/trade_manager';
+import { pingChannel } from '../plugin/ping';
 import { bareHost, type TradeStatusDeps, tradeStatus } from './trade_status';
 
 export const tradeStatusSettings: {
@@ -21,7 +22,7 @@ export const tradeStatusSettings: {
 } = {
   pingHosts: null,
   forexDiagnosticHost: null,
-  ping: async () => null,
+  ping: pingChannel(),
 };
 
 async function getBody(url: string, signal: AbortSignal): Promise<unknown> {

@@ -44,7 +44,7 @@ import {
   subPainters,
 } from '../quote/kline_chart';
 import type { TradeMainKey, TradeSubKey } from './trade_kline_page_model';
-import { chartFallColor, chartRiseColor, type OrderHandler } from './widget/order_painter';
+import { chartFallColor, chartRiseColor, type OrderHandler, OrderPainter } from './widget/order_painter';
 import { TradeTimeSharePainter } from './widget/trade_time_share_painter';
 
 /** The four values the chart is built from. */
@@ -99,6 +99,7 @@ export function tradeMainPainters(i: TradeChartInputs, f: ChartFormatters): Inde
     return [
       new TradeTimeSharePainter(white, style('rgba(255,255,255,0.5)'), style('rgba(255,255,255,0.7)'), f.price, f.time),
       focus,
+      new OrderPainter(f.price),
     ];
   }
   const out: IndexPainter[] = [
@@ -111,6 +112,7 @@ export function tradeMainPainters(i: TradeChartInputs, f: ChartFormatters): Inde
     new CandleExtremaPainter(f.price, white),
     new CandleIndicatorPainter(f.price, white, style('rgba(255,255,255,0.7)')),
     focus,
+    new OrderPainter(f.price),
   );
   return out;
 }

@@ -47,6 +47,7 @@ import {
   tradeKlineSources,
 } from './trade_kline_page_model';
 import { TradeKlineTypeMoreSelector, TradeKlineTypeSelector } from './widget/kline_type_selector';
+import { OrderBar } from './widget/order_bar';
 import { chartFallColor, chartRiseColor } from './widget/order_painter';
 
 const BACKGROUND = '#121620';
@@ -159,7 +160,7 @@ function Body({ model, chart }: { model: TradeKlinePageModel; chart: TradeKlineC
         <TickerPanel model={model} />
         <div style={{ height: 6, background: SEPARATOR, flex: 'none' }} />
         <TradeKlineTypeSelector model={model} />
-        <div data-order-bar-slot="" />
+        <OrderBar model={model} />
         <ChartArea model={model} chart={chart} />
         <BottomBar model={model} />
       </div>

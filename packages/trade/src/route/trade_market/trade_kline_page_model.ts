@@ -245,7 +245,7 @@ export class TradeKlinePageModel extends PageWidgetModel {
       this.moreAnchor = undefined;
       this.notifyListeners();
     }
-    this.orderHandler.toggleSelection(undefined);
+    if (this.orderHandler.selectedOrderId !== null) this.orderHandler.toggleSelection(null);
   }
 
   _loadBasicData(): void {
@@ -402,7 +402,7 @@ export class TradeKlinePageModel extends PageWidgetModel {
         if (context) await TradeOrderPage.startPage(context, this.symbol.code, 2);
         return;
       case TradeKlinePageAction.close:
-        if (context) await TradeKlineOrders.close(this, context, value as string | undefined);
+        if (context) void TradeKlineOrders.close(this, context, (value as string | null | undefined) ?? undefined);
         return;
       case TradeKlinePageAction.showHold:
         if (context) await TradeKlineOrders.showHold(context, this.symbol.code);

@@ -350,8 +350,9 @@ function SymbolList({ model, index, list }: { model: TradeMarketPageModel; index
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const context = useBuildContext();
   const controller = useSelect(model, (m) => m.refreshController);
+  // a layout chosen in the settings shows at once
+  const grid = useSelect(TradeSettings.shared, (t) => t.layoutMode === LayoutMode.grid);
   if (index === 0 && list.length === 0) return <EmptyFavourites model={model} />;
-  const grid = TradeSettings.shared.layoutMode === LayoutMode.grid;
   const l = L.of(context);
   const rows = grid ? (
     <div

@@ -6,12 +6,12 @@ import { px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { CompetitionBuilder } from '@vess/trade/manager/competition_builders';
+import { TradeCompetitionFloatingButton } from '@vess/trade/route/account/trade_competition_floating_button';
 import { useLayoutEffect, useRef } from 'react';
 import { AppState } from '../../../../store/app_modes';
 import { AppStore } from '../../../../store/app_store';
 import { HomePageAction, type HomePageModel, type HomeScrollNotification } from '../home_page_model';
 import { AsperctRaioImage } from './aspect_ratio_image';
-import { TradeCompetitionFloatingButton } from './competition_placeholder';
 import { HomeComputingTip } from './home_computing_tip';
 import { HomePushAnimationPage } from './home_push_card';
 
@@ -161,7 +161,7 @@ function CompetitionEntry({ atTop }: { atTop: ValueNotifier<boolean> }) {
         if (!c?.isActive || bonus == null) return null;
         return (
           <div data-home-competition="" style={{ paddingInlineEnd: 8, pointerEvents: 'auto' }}>
-            <TradeCompetitionFloatingButton expanded={atTop.value} bonus={bonus} />
+            <TradeCompetitionFloatingButton expanded={atTop.value} text={bonus} />
           </div>
         );
       }}
