@@ -11,7 +11,6 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
-import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
@@ -23,7 +22,7 @@ import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { useL } from '@vess/localization';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import searchUrl from '../../../assets/images/search.svg?url';
 import searchDeleteUrl from '../../../assets/images/search_delete.svg?url';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
@@ -32,7 +31,7 @@ import { TradeForex } from '../../manager/market/forex/trade_forex';
 import type { Stream, Subscription } from '../../util/stream';
 import { TradeValueStringHandler } from '../../util/trade_value';
 import { QuoteFavAssets } from '../quote/quote_fav_assets';
-import { KestDrawer } from '../quote/widget/coin_drawer';
+import { KestDrawer, useFrameValue } from '../quote/widget/coin_drawer';
 import { categoryTitle, type TabTitle } from './trade_market_page_model';
 
 const dir = 'packages/trade/assets/images/';
@@ -482,29 +481,12 @@ function SymbolRow({ model: m, symbol }: { model: TradeDrawerPageModel; symbol: 
 
 /** The row's price, recomputed on the next animation frame after a ticker batch and redrawn only when it changed. */
 function LivePrice({ model: m, symbol }: { model: TradeDrawerPageModel; symbol: FSymbol }) {
-  const read = () => drawerPriceOf(symbol, m.latestTickers.get(symbol.code), m.isChina());
-  const [price, setPrice] = useState(read);
-  const last = useRef(price);
-  useEffect(() => {
-    const scheduler = frameScheduler();
-    let frame: number | undefined;
-    const recompute = () => {
-      frame = undefined;
-      const next = drawerPriceOf(symbol, m.latestTickers.get(symbol.code), m.isChina());
-      if (next.text === last.current.text && next.color === last.current.color) return;
-      last.current = next;
-      setPrice(next);
-    };
-    const onTick = () => {
-      if (frame === undefined) frame = scheduler.requestFrame(recompute);
-    };
-    m.tickerNotifier.addListener(onTick);
-    recompute();
-    return () => {
-      m.tickerNotifier.removeListener(onTick);
-      if (frame !== undefined) scheduler.cancelFrame(frame);
-    };
-  }, [m, symbol]);
+  const price = useFrameValue(
+    m.tickerNotifier,
+    () => drawerPriceOf(symbol, m.latestTickers.get(symbol.code), m.isChina()),
+    (x, y) => x.text === y.text && x.color === y.color,
+    [m, symbol],
+  );
   return (
     <bdi
       dir="ltr"

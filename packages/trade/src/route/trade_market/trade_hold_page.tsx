@@ -14,11 +14,10 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { GradientBorder, GradientBorderBox } from '@vess/framework/widgets/bubble/gradient_border';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { Color, LinearGradient } from '@vess/framework/widgets/decoration/geometry';
-import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { AutoSizeText } from '@vess/framework/widgets/text/auto_size_text';
-import { L, useL } from '@vess/localization';
+import { type L, useL } from '@vess/localization';
 import { type PointerEvent, type ReactNode, useRef } from 'react';
 import type { AccountInfoEntity } from '../../entity/account_entities';
 import type { OrderEntity } from '../../entity/order_entities';
@@ -30,11 +29,12 @@ import { AccountProvider } from '../../manager/account_provider';
 import { TradeForex } from '../../manager/market/forex/trade_forex';
 import { OrderProvider } from '../../manager/order_provider';
 import type { Stream, Subscription } from '../../util/stream';
-import { fallColor, riseColor, themeColor } from '../../util/trade_colors';
+import { fallColor, riseColor } from '../../util/trade_colors';
 import { TradeValueStringHandler } from '../../util/trade_value';
 import { failureText } from '../order/order_detail_pieces';
 import { OrderDetailsPage } from '../order/order_details_page';
 import { TradeKlineAssets } from './trade_kline_assets';
+import { closingDialogs } from './trade_kline_orders';
 import { resultText } from './widget/order_bar';
 
 const SHEET_BG = '#121620';
@@ -96,24 +96,10 @@ export interface HoldDialogs {
   confirm(context: BuildContext, confirm: () => void): void;
 }
 
+/** The chart page's own questions: the market-closed notice and the one-position close question. */
 export const holdDialogs: HoldDialogs = {
-  closedNotice(context) {
-    const l = L.of(context);
-    new ExitDialog(context, {
-      title: l.k111,
-      lConten: l.gotIt,
-      lContenColor: themeColor(),
-      hasRButton: false,
-    }).showZoomDialog();
-  },
-  confirm(context, confirm) {
-    const l = L.of(context);
-    new ExitDialog(context, {
-      title: l.closePositionAsk,
-      rlContenColor: themeColor(),
-      qdOnPressed: confirm,
-    }).showZoomDialog();
-  },
+  closedNotice: (context) => closingDialogs.closedNotice(context),
+  confirm: (context, confirm) => closingDialogs.confirm(context, false, confirm),
 };
 
 export class TradeHoldPageModel extends PageWidgetModel {
