@@ -352,3 +352,25 @@ describe('the book page', () => {
     await top(page).locator('[data-book-submit]').waitFor();
   });
 });
+
+describe('buying in Arabic', () => {
+  it('lays out the book page right to left and the submit-order page with the phone turned', async () => {
+    const a = await open({ locale: 'ar' });
+    const page = a.page;
+    await page.selectOption('[data-language]', 'ar');
+    await page.click('[data-open-book="3001"]');
+    const frame = page.frameLocator('[data-book-detail="3001"] iframe');
+    await frame.locator('[data-book-filled]').waitFor();
+    expect(await frame.locator('html').getAttribute('dir')).toBe('rtl');
+    await settled(page);
+    await a.screenshot('book_page_ar');
+    await top(page).locator('[data-book-floating-back]').click();
+    await page.locator('[data-book-detail]').waitFor({ state: 'detached' });
+    await page.click('[data-open-submit="3001"]');
+    const phone = top(page).locator('[data-submit-phone]');
+    await phone.waitFor();
+    expect(await phone.textContent()).toMatch(/^\d+\*+\d+$/);
+    await settled(page);
+    await a.screenshot('book_submit_order_ar');
+  });
+});

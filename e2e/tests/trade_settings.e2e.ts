@@ -1,5 +1,6 @@
 // The trading settings end to end, on a stand-in of this file's own (it resets and invalidates accounts): the trade
-// tab's settings tab (colour convention, layout, version, account type with its confirmation and the reset page),
+// tab's settings tab (colour convention and layout, both seen at once on the market tab, version with the update
+// offer, account type with its confirmation and the reset page), the self-test with faulted configuration documents,
 // the notification page with the browser's permission (granted, missing with the offer, refused, the notice), the
 // invalid-account page and its reset, a failing reset, and Arabic. The two resets close their user's account on this
 // file's stand-in, so they come last, each with its own user.
@@ -83,6 +84,13 @@ describe('the trading settings', () => {
     await settled(page);
     await a.screenshot('trade-settings-1-rows');
 
+    // the account card's net figure in the market tab, coloured by the convention
+    const net = `${SHELL} [data-trade-tab-page="0"] [data-account-net]`;
+    await page.click(`${SHELL} [data-trade-tab="0"]`);
+    await page.waitForSelector(net, { timeout: 15_000 });
+    const netBefore = await page.getAttribute(net, 'data-net-color');
+    await page.click(`${SHELL} [data-trade-tab="3"]`);
+    await page.waitForSelector(SETTINGS);
     await choose(page, 'upDownColor', 1);
     await page.waitForSelector(`${row('upDownColor')}[data-value="Red up Green down"]`);
     await choose(page, 'layout', 1);
@@ -96,6 +104,8 @@ describe('the trading settings', () => {
     // the market tab lists the symbols in the chosen layout
     await page.click(`${SHELL} [data-trade-tab="0"]`);
     await page.waitForSelector(`${SHELL} [data-trade-tab-page="0"] [data-symbol-list]`, { timeout: 15_000 });
+    expect(netBefore).toMatch(/\S/);
+    await expect.poll(() => page.getAttribute(net, 'data-net-color')).not.toBe(netBefore);
     expect(await page.locator(`${SHELL} [data-trade-tab-page="0"] [data-symbol-grid]`).count()).toBe(0);
     await page.click(`${SHELL} [data-trade-tab="3"]`);
     await page.waitForSelector(SETTINGS);

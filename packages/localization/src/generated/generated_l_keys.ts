@@ -11483,6 +11483,91 @@ export abstract class LKeys {
     return this.texts.walletClearLabel;
   }
 
+  /** "Payment" */
+  get payInfoTitle(): string {
+    return this.texts.payInfoTitle;
+  }
+
+  /** "Available" */
+  get payAvailable(): string {
+    return this.texts.payAvailable;
+  }
+
+  /** "Wallet balance" */
+  get payByWallet(): string {
+    return this.texts.payByWallet;
+  }
+
+  /** "Payee" */
+  get payPayee(): string {
+    return this.texts.payPayee;
+  }
+
+  /** "Currency" */
+  get payCoinLabel(): string {
+    return this.texts.payCoinLabel;
+  }
+
+  /** "Not enough balance. Deposit now" */
+  get payDepositHint(): string {
+    return this.texts.payDepositHint;
+  }
+
+  /** "We could not tell whether the payment went through. Please check your wallet records before payin..." */
+  get payOutcomeUnknown(): string {
+    return this.texts.payOutcomeUnknown;
+  }
+
+  /** "My book orders" */
+  get bookOrdersTitle(): string {
+    return this.texts.bookOrdersTitle;
+  }
+
+  /** "Order details" */
+  get bookOrderDetailTitle(): string {
+    return this.texts.bookOrderDetailTitle;
+  }
+
+  /** "Delivery information" */
+  get bookDeliveryInfo(): string {
+    return this.texts.bookDeliveryInfo;
+  }
+
+  /** "View logistics" */
+  get bookViewLogistics(): string {
+    return this.texts.bookViewLogistics;
+  }
+
+  /** "Courier" */
+  get bookCarrier(): string {
+    return this.texts.bookCarrier;
+  }
+
+  /** "This payment method is not available on this device" */
+  get bookPayUnavailable(): string {
+    return this.texts.bookPayUnavailable;
+  }
+
+  /** "Your payment is being confirmed" */
+  get bookPaymentConfirming(): string {
+    return this.texts.bookPaymentConfirming;
+  }
+
+  /** "View orders" */
+  get bookViewOrders(): string {
+    return this.texts.bookViewOrders;
+  }
+
+  /** "This book cannot be ordered right now" */
+  get bookOrderNotReady(): string {
+    return this.texts.bookOrderNotReady;
+  }
+
+  /** "Books are shipped after payment. Please check your delivery address before you submit the order." */
+  get bookBuyNote(): string {
+    return this.texts.bookBuyNote;
+  }
+
   /** "Order type" */
   get orderTypeLabel(): string {
     return this.texts.orderTypeLabel;
@@ -11578,81 +11663,6 @@ export abstract class LKeys {
     return this.texts.contractMaxLots;
   }
 
-  /** "Payment" */
-  get payInfoTitle(): string {
-    return this.texts.payInfoTitle;
-  }
-
-  /** "Available" */
-  get payAvailable(): string {
-    return this.texts.payAvailable;
-  }
-
-  /** "Wallet balance" */
-  get payByWallet(): string {
-    return this.texts.payByWallet;
-  }
-
-  /** "Payee" */
-  get payPayee(): string {
-    return this.texts.payPayee;
-  }
-
-  /** "Currency" */
-  get payCoinLabel(): string {
-    return this.texts.payCoinLabel;
-  }
-
-  /** "Not enough balance. Deposit now" */
-  get payDepositHint(): string {
-    return this.texts.payDepositHint;
-  }
-
-  /** "We could not tell whether the payment went through. Please check your wallet records before payin..." */
-  get payOutcomeUnknown(): string {
-    return this.texts.payOutcomeUnknown;
-  }
-
-  /** "My book orders" */
-  get bookOrdersTitle(): string {
-    return this.texts.bookOrdersTitle;
-  }
-
-  /** "Order details" */
-  get bookOrderDetailTitle(): string {
-    return this.texts.bookOrderDetailTitle;
-  }
-
-  /** "Delivery information" */
-  get bookDeliveryInfo(): string {
-    return this.texts.bookDeliveryInfo;
-  }
-
-  /** "View logistics" */
-  get bookViewLogistics(): string {
-    return this.texts.bookViewLogistics;
-  }
-
-  /** "Courier" */
-  get bookCarrier(): string {
-    return this.texts.bookCarrier;
-  }
-
-  /** "This payment method is not available on this device" */
-  get bookPayUnavailable(): string {
-    return this.texts.bookPayUnavailable;
-  }
-
-  /** "Your payment is being confirmed" */
-  get bookPaymentConfirming(): string {
-    return this.texts.bookPaymentConfirming;
-  }
-
-  /** "View orders" */
-  get bookViewOrders(): string {
-    return this.texts.bookViewOrders;
-  }
-
   /** "This browser cannot read your phone's contacts. Open the app on your phone to pick a contact." */
   get contactsNotInBrowser(): string {
     return this.texts.contactsNotInBrowser;
@@ -11683,19 +11693,79 @@ export abstract class LKeys {
     return this.texts.expressTop200Tab;
   }
 
-  /** "This book cannot be ordered right now" */
-  get bookOrderNotReady(): string {
-    return this.texts.bookOrderNotReady;
-  }
-
   /** "Contest" */
   get accountContestTag(): string {
     return this.texts.accountContestTag;
   }
 
-  /** "Books are shipped after payment. Please check your delivery address before you submit the order." */
-  get bookBuyNote(): string {
-    return this.texts.bookBuyNote;
+  /** "Cloud power" */
+  get walletCloudPower(): string {
+    return this.texts.walletCloudPower;
+  }
+
+  /** "Withdraw" */
+  get walletWithdrawLabel(): string {
+    return this.texts.walletWithdrawLabel;
+  }
+
+  /** "Valuation" */
+  get walletValuation(): string {
+    return this.texts.walletValuation;
+  }
+
+  /** "You have no coin wallet yet" */
+  get walletNoCoins(): string {
+    return this.texts.walletNoCoins;
+  }
+
+  /** "Amount ({1})" */
+  stopAmountLabel(unit: unknown): string {
+    return fillPattern(this.texts.stopAmountLabel, unit);
+  }
+
+  /** "Profit distance (pips)" */
+  get stopProfitPipsLabel(): string {
+    return this.texts.stopProfitPipsLabel;
+  }
+
+  /** "The position closes when its loss reaches this amount." */
+  get stopLossHint(): string {
+    return this.texts.stopLossHint;
+  }
+
+  /** "The position closes when its profit reaches this amount." */
+  get stopProfitHint(): string {
+    return this.texts.stopProfitHint;
+  }
+
+  /** "Ask" */
+  get askLabel(): string {
+    return this.texts.askLabel;
+  }
+
+  /** "Bid" */
+  get bidLabel(): string {
+    return this.texts.bidLabel;
+  }
+
+  /** "The trading service did not answer in time. Try again." */
+  get stopTimeLimit(): string {
+    return this.texts.stopTimeLimit;
+  }
+
+  /** "Week {1}" */
+  contestWeekNumber(a1: unknown): string {
+    return fillPattern(this.texts.contestWeekNumber, a1);
+  }
+
+  /** "Settled" */
+  get contestSettled(): string {
+    return this.texts.contestSettled;
+  }
+
+  /** "Not settled" */
+  get contestNotSettled(): string {
+    return this.texts.contestNotSettled;
   }
 }
 
@@ -11805,4 +11875,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   tradeMessagesTitle: 1,
   orderMinimumAmount: 1,
   swapScheduleTimeHeading: 1,
+  stopAmountLabel: 1,
+  contestWeekNumber: 1,
 };

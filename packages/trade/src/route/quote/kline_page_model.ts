@@ -8,6 +8,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
+import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { rasterize } from '@vess/framework/utils/off_screen_image_render';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
@@ -136,7 +137,29 @@ function storedKey<K extends string>(key: string, fallback: K, known: readonly K
   return (known as readonly string[]).includes(v) ? (v as K) : undefined;
 }
 
+/**
+ * The live parts of the screen, each with its own notifier: a stream message tells only the views of its part (a
+ * ticker ten times a second does not run the selections of the whole screen). A change of the whole model tells
+ * every part as well, so a view of one part also sees a new symbol or a reload.
+ */
+export class KlineStreams {
+  readonly ticker = new ChangeNotifier();
+  readonly book = new ChangeNotifier();
+  readonly trades = new ChangeNotifier();
+  /** The depth chart: its levels, and the ticker whose price marks its middle. */
+  readonly depth = new ChangeNotifier();
+
+  all(): void {
+    for (const n of [this.ticker, this.book, this.trades, this.depth]) if (!n.isDisposed) n.notifyListeners();
+  }
+
+  dispose(): void {
+    for (const n of [this.ticker, this.book, this.trades, this.depth]) n.dispose();
+  }
+}
+
 export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel<PageStateLike>) {
+  readonly streams = new KlineStreams();
   isLoaded = false;
   forex: Forex | undefined;
   exchange: Binance | undefined;
@@ -299,7 +322,13 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
   _updateTicker(ticker: unknown): void {
     const m = tickerModelOf(this.symbol, ticker);
     if (m) this.tickerModel = m;
-    this.notifyListeners();
+    this.streams.ticker.notifyListeners();
+    this.streams.depth.notifyListeners();
+  }
+
+  override notifyListeners(): void {
+    super.notifyListeners();
+    this.streams.all();
   }
 
   async _loadKline(): Promise<void> {
@@ -353,7 +382,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     if (s instanceof FSymbol) return;
     this.depthSubscription = (this.exchange as Binance).depthProvider(s as CSymbol).onData.listen((d) => {
       this.depth = d;
-      this.notifyListeners();
+      this.streams.depth.notifyListeners();
     });
   }
 
@@ -363,7 +392,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     this.orderBookSubscription = (this.exchange as Binance).orderBookProvider(s as CSymbol).onData.listen((d) => {
       d.calRatio();
       this.orderBook = d;
-      this.notifyListeners();
+      this.streams.book.notifyListeners();
     });
   }
 
@@ -376,7 +405,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
         // The feed hands out its own list, the same object while it holds fewer than twenty trades: a copy per
         // message lets the views see each change.
         this.transactions = [...list];
-        this.notifyListeners();
+        this.streams.trades.notifyListeners();
       });
   }
 
@@ -550,5 +579,6 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     this.scoreController?.dispose();
     this.loadMoreController.dispose();
     super.dispose();
+    this.streams.dispose();
   }
 }

@@ -29,7 +29,11 @@ type Three = [KlinePageModel['depth'], KlinePageModel['tickerModel'], KlinePageM
 const sameThree = (a: Three, b: Three) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
 
 export function DepthView({ model }: { model: KlinePageModel }) {
-  const [depth, ticker, symbol] = useSelect(model, (m): Three => [m.depth, m.tickerModel, m.symbol], sameThree);
+  const [depth, ticker, symbol] = useSelect(
+    model.streams.depth,
+    (): Three => [model.depth, model.tickerModel, model.symbol],
+    sameThree,
+  );
   const [touch, setTouch] = useState<Touch>(undefined);
   const l = useL();
   const canvasRef = useRef<HTMLCanvasElement>(null);

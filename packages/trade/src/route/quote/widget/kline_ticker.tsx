@@ -41,8 +41,8 @@ export interface KlineTickerProps {
 export function KlineTicker({ vertical, onClose }: KlineTickerProps) {
   const model = useModel(KlinePageModel);
   const [symbol, ticker] = useSelect(
-    model,
-    (m): [ASymbol, TickerModel | undefined] => [m.symbol, m.tickerModel],
+    model.streams.ticker,
+    (): [ASymbol, TickerModel | undefined] => [model.symbol, model.tickerModel],
     sameSelection,
   );
   // While the feed is down the header shows the last known price, marked as such.

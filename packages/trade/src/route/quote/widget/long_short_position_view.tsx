@@ -60,8 +60,8 @@ function useTicks(onTick: () => void): void {
   tick.current = onTick;
   useEffect(() => {
     const s = new ChangeNotifierSelector(
-      model,
-      (m) => m.tickerModel,
+      model.streams.ticker,
+      () => model.tickerModel,
       () => tick.current(),
     );
     return () => s.dispose();

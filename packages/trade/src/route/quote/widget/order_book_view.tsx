@@ -138,11 +138,11 @@ function BookRow({ model, n }: { model: KlinePageModel; n: number }) {
   const onScreen = useOnScreen(box);
   const shown = useRef<RowLevels | undefined>(undefined);
   const [bid, ask, symbol] = useSelect(
-    model,
-    (m): RowLevels => {
+    model.streams.book,
+    (): RowLevels => {
       if (!onScreen.current && shown.current) return shown.current;
-      const book: BookPair[0] = m.orderBook;
-      shown.current = [book?.bids?.[n - 1], book?.asks?.[n - 1], m.symbol];
+      const book: BookPair[0] = model.orderBook;
+      shown.current = [book?.bids?.[n - 1], book?.asks?.[n - 1], model.symbol];
       return shown.current;
     },
     (a, b) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2],
@@ -273,8 +273,8 @@ type TradesPair = [KlinePageModel['transactions'], KlinePageModel['symbol']];
 function TradesList({ model }: { model: KlinePageModel }) {
   const l = useL();
   const [list, symbol] = useSelect(
-    model,
-    (m): TradesPair => [m.transactions, m.symbol],
+    model.streams.trades,
+    (): TradesPair => [model.transactions, model.symbol],
     (a, b) => a[0] === b[0] && a[1] === b[1],
   );
   const s = symbol as CSymbol;
