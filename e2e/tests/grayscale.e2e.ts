@@ -118,6 +118,25 @@ describe('the fund holdings tab', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it("the Home tab's all-services fund-holdings entry opens the quote tab on the fund holdings", async () => {
+    const a = await openApp('/?dev=tabs&agreed=1&ui=normal&state=normal', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    page.setDefaultTimeout(30_000);
+    // Home → all services → fund holdings.
+    await page.waitForSelector('[data-home-entry="10000005"]');
+    await page.click('[data-home-entry="10000005"] [data-icon-btn]');
+    const entry = '[data-route="HomeTotalEntryPage"] [data-all-entry="10000097"] [data-icon-btn]';
+    await page.waitForSelector(entry);
+    await boxSettled(page.locator('[data-route="HomeTotalEntryPage"]'));
+    await page.click(entry);
+    await page.waitForSelector('[data-grayscale-coins="8"]');
+    await page.waitForSelector('[data-grayscale-chart][data-bars]:not([data-bars="0"])');
+    await boxSettled(page.locator('[data-grayscale-page]'));
+    await a.screenshot('grayscale-14-from-home');
+    expect(a.errors).toEqual([]);
+  });
+
   it('a failed refresh keeps the page and says so', async () => {
     const a = await openFunds();
     const { page } = a;
