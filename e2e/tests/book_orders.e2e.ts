@@ -461,6 +461,7 @@ describe('the sample books', () => {
     await page.locator('[data-book-sheet] [data-sheet-button]').first().click();
     await expect.poll(() => page.locator('[data-toast="center"]').textContent()).toContain('sold out');
     expect(await page.locator('[data-book-submit]').count()).toBe(0);
+    await animationsSettled(page);
     await a.screenshot('book_refused_toast');
   });
 
