@@ -5,9 +5,10 @@
 // and buy opening the order entry, the favourite star, the share picture, a second page replacing the first, Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
+import { type AppSession, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { boxSettled, frames, touchDrag, touchPath } from '../support/settle';
+import { openMarketSymbol } from '../support/trade_market';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
@@ -101,22 +102,8 @@ async function routesSettled(page: Page): Promise<void> {
 
 /** Opens the chart page of a symbol of the first market tab that lists it, and waits for its candles. */
 async function openSymbol(page: Page, code: string): Promise<void> {
-  const tabs = Number(await page.getAttribute(`${MARKET} [data-market-tabs]`, 'data-market-tabs'));
-  for (let i = 0; i < tabs; i++) {
-    await page.click(`${MARKET} [data-market-tab="${i}"]`);
-    await animationsSettled(page);
-    await frames(page, 2);
-    const row = page.locator(
-      `${MARKET} [data-symbol-row="${code}"]:visible, ${MARKET} [data-symbol-tile="${code}"]:visible`,
-    );
-    if ((await row.count()) === 0) continue;
-    await boxSettled(row.first());
-    await row.first().click();
-    await page.waitForSelector(`${PAGE} [data-trade-kline-chart] canvas`, { timeout: 20_000 });
-    await routesSettled(page);
-    return;
-  }
-  throw new Error(`no market row for ${code}`);
+  await openMarketSymbol(page, code);
+  await routesSettled(page);
 }
 
 async function candlesShown(page: Page): Promise<void> {
