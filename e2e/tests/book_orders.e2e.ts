@@ -6,7 +6,9 @@
 // view orders with the order moved); a failed report with its retry; faults per route; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { seedAddresses } from '../../stand-in/src/fixtures/addresses';
 import { bookState } from '../../stand-in/src/hosts/api/book';
+import { userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -33,6 +35,7 @@ afterEach(async () => {
   const st = bookState(s);
   for (const o of st.orders) if (o.oid === `${U}1`) o.status = 1;
   for (const o of st.orders) if (o.oid === `${U}2`) o.status = 2;
+  userStore(s).addresses = seedAddresses();
 });
 afterAll(async () => {
   await (await sharedBrowser()).close();
@@ -510,6 +513,34 @@ describe('the submit-order page', () => {
     await settled(a.page);
     return a;
   };
+
+  it('chooses another address from the list, and offers the add row without one', async () => {
+    const a = await opened('3001');
+    const page = a.page;
+    const shown = top(page).locator('[data-submit-address]');
+    const first = await shown.getAttribute('data-submit-address');
+    await shown.click();
+    const other = top(page).locator(`[data-address-card]:not([data-address-card="${first}"])`).first();
+    const otherId = await other.getAttribute('data-address-card');
+    await other.click({ position: { x: 60, y: 70 } });
+    await top(page).locator(`[data-book-submit] [data-submit-address="${otherId}"]`).waitFor();
+    await settled(page);
+    await a.screenshot('book_submit_other_address');
+    // Without an address: the add row opens the editor; back on the page, the address added since shows.
+    const st = userStore(s);
+    const mine = st.addresses.get('10001') ?? [];
+    st.addresses.set('10001', []);
+    await top(page).locator('[data-leading="back"]').click();
+    await page.click('[data-open-submit="3001"]');
+    await top(page).locator('[data-book-submit] [data-submit-add-address]').waitFor();
+    await settled(page);
+    await a.screenshot('book_submit_no_address');
+    await top(page).locator('[data-submit-add-address]').click();
+    await top(page).locator('[data-address-editor="add"]').waitFor();
+    st.addresses.set('10001', mine.slice(0, 1));
+    await top(page).locator('[data-leading="back"]').click();
+    await top(page).locator(`[data-book-submit] [data-submit-address="${mine[0].adId}"]`).waitFor();
+  });
 
   it('shows three fee lines and the payable total', async () => {
     const a = await opened('3005');
