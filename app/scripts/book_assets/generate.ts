@@ -1,20 +1,10 @@
 // Draws the pictures of the book shop's submit-order page as SVG files in app/src/pages/book/assets/: the address
 // block's location pin, person and handset, and the pay type rows' two check marks (checked and not).
 // Run: npx tsx app/scripts/book_assets/generate.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'node:fs';
+import { assetsFolder, svg } from '../svg_files';
 
-const out = (name: string) => fileURLToPath(new URL(`../../src/pages/book/assets/${name}`, import.meta.url));
-mkdirSync(out(''), { recursive: true });
-
-function svg(w: number, h: number, body: string[]): string {
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">`,
-    ...body,
-    '</svg>',
-    '',
-  ].join('\n');
-}
+const out = assetsFolder('pages/book/assets');
 
 const INK = '#3D3D3D';
 const GREY = '#7A7A7A';
