@@ -34,7 +34,7 @@ const clearFaults = () => fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { me
 
 /** Back to the development page from whatever pages a test left open above it. */
 async function home(page: Page): Promise<void> {
-  const above = '[data-order-detail], [data-order-details-page], [data-placeholder-page]';
+  const above = '[data-order-detail], [data-order-details-page], [data-placeholder-page], [data-stop-page]';
   for (let n = await page.locator(above).count(); n > 0; n = await page.locator(above).count()) {
     await page.goBack();
     await page.waitForFunction(
@@ -95,7 +95,7 @@ describe('the position page', () => {
     await closeSwaps(page);
 
     await page.click('[data-action="edit-stop-loss"]');
-    await page.waitForSelector('[data-placeholder-page="StopLossPage"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-stop-page="loss"] [data-stop-body="pro"]', { timeout: 10_000 });
     await leaveTo(page, `[data-hold-position="live"][data-order="${ACCOUNT}-O1"]`);
     expect(calls('detail')).toHaveLength(0);
   });

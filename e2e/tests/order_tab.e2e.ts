@@ -162,12 +162,13 @@ describe('the order tab', () => {
     await page.click(`${ORDERS} [data-simple-tab-bar] [data-tab="1"]`);
     await page.waitForSelector(`${gbp}[data-slide="closed"]`);
     await page.waitForSelector(`${PENDING} [data-order-headings]`, { timeout: 20_000 });
-    // P1 sells above the market and never fills here; the other may fill as the prices move.
-    await page.waitForSelector(`${PENDING} [data-slide-row*="_${BEN}-P1_"]`);
+    // The service fills pending orders as the prices move: the test cancels the first one still waiting.
+    await page.waitForSelector(`${PENDING} [data-slide-row]`);
     await settled(page);
     await a.screenshot('order-tab-5-pending');
 
-    const p1 = `${PENDING} [data-slide-row*="_${BEN}-P1_"]`;
+    const key = (await page.getAttribute(`${PENDING} [data-slide-row]`, 'data-slide-row')) ?? '';
+    const p1 = row(PENDING, key);
     const pendingRows = Number(await rowCount(page, PENDING));
     await slideOpen(page, p1);
     expect(await page.textContent(`${p1} [data-slide-action]`)).toBe('Cancel');

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, topPicturesLoaded } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
-import { frames, watchReplies } from '../support/settle';
+import { boxSettled, frames, touchDrag, watchReplies } from '../support/settle';
 
 const main = useMainScreen();
 const DEV = '/?dev=trade_ranking&agreed=1';
@@ -67,7 +67,10 @@ describe('the competition ranking page', () => {
     await a.screenshot('trade-ranking-2-ben-monthly');
 
     // The full ranking opens on the monthly tab (reloading the three rankings): Ben's own row, then all 19 rows.
-    const replies = watchReplies(page, '/tradercontest/invoke-v1');
+    // Only the ranking operations count: the page's other competition calls (user info, tips) answer too.
+    const replies = watchReplies(page, '/tradercontest/invoke-v1', (r) =>
+      ['regularRank', 'heat'].includes(r.headers().route ?? ''),
+    );
     await page.click(`${PAGE} [data-ranking-more="monthly"]`);
     const more = page.locator('[data-ranking-more-page="monthly"]');
     await more.locator('[data-more-list="monthly"] [data-more-rows="19"]').waitFor({ timeout: 20_000 });
@@ -159,6 +162,50 @@ describe('the competition ranking page', () => {
     expect(await page.locator(`${PAGE} [data-rank-crown]`).count()).toBe(crowns);
     await settled(page);
     await a.screenshot(`trade-ranking-4-${user}`);
+    expect(a.errors).toEqual([]);
+    await a.close();
+  });
+
+  it('the history button and the rewards chip open the review page on their tabs; a pull refreshes', async () => {
+    const a = await openDev('10002');
+    const { page } = a;
+    await openRanking(page);
+    const REVIEW = '[data-route="RankingReviewPage"]';
+    await page.click(`${PAGE} [data-ranking-history]`);
+    await page.waitForSelector(`${REVIEW} [data-review-tab="history"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${REVIEW} [data-review-list="history"] [data-review-row]`, { timeout: 20_000 });
+    const rows = await page.locator(`${REVIEW} [data-review-list="history"] [data-review-row]`).count();
+    expect(rows).toBeGreaterThan(0);
+    await settled(page);
+    await a.screenshot('trade-ranking-6-review-history');
+    await page.goBack();
+    await page.waitForSelector(REVIEW, { state: 'detached' });
+
+    await page.click(`${PAGE} [data-ranking-rewards]`);
+    await page.waitForSelector(`${REVIEW} [data-review-tab="rewards"]`, { timeout: 20_000 });
+    // The second visit shows the stored history at once, under the refresh.
+    expect(await page.locator(`${REVIEW} [data-review-list="history"] [data-review-row]`).count()).toBe(rows);
+    await page.waitForSelector(`${REVIEW} [data-review-list="rewards"] [data-review-row]`, { timeout: 20_000 });
+    // The refresh of the opening runs under the HUD; the pull comes after it.
+    await page.waitForSelector(`${REVIEW} [data-hud="idle"]`, { state: 'attached', timeout: 20_000 });
+    const asks = () =>
+      main
+        .standIn()
+        .host('v2')
+        .log.filter((r) => r.headers.route === 'rewards').length;
+    const before = asks();
+    const scroller = page.locator(`${REVIEW} [data-review-list="rewards"] [data-pull-scroller]`);
+    const b = (await scroller.boundingBox())!;
+    await touchDrag(page, { x: b.x + 100, y: b.y + 40 }, { x: b.x + 100, y: b.y + 300 }, 20);
+    // The pull asks the rewards again (the history only while it is empty).
+    await expect.poll(asks, { timeout: 20_000 }).toBeGreaterThan(before);
+    await page.waitForSelector(`${REVIEW} [data-review-list="rewards"] [data-refresh-header="idle"]`, {
+      state: 'attached',
+      timeout: 20_000,
+    });
+    await boxSettled(scroller);
+    await settled(page);
+    await a.screenshot('trade-ranking-7-review-rewards');
     expect(a.errors).toEqual([]);
     await a.close();
   });

@@ -1,7 +1,7 @@
 // Draws the pictures of the Me tab and its pages as SVG files in app/src/pages/profile/assets/: the logged-out
 // row's avatar, the VIP badge and crown, the settings gear, the my-posts pencil, the gold coin, and the caution and
 // success pictures of the account cancellation, the about page's logo, the settings' message-sound mark, and the
-// brand events' clock and play mark, the VIP, order and redemption pages' pictures, and the identity levels' seal, the contact ways' marks and the company search mark. Later pages of the Me tab add theirs here.
+// brand events' clock and play mark, the VIP, order and redemption pages' pictures, and the identity levels' seal, the contact ways' marks, the company search mark and the coin wallet card. Later pages of the Me tab add theirs here.
 // Run: npx tsx app/scripts/profile_assets/generate.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -298,5 +298,16 @@ const files: Record<string, string> = {
   'icon_pro_carda.svg': iconProCarda,
   'authentication_under_review.svg': underReview,
 };
+
+/** The coin wallet card's background, 343 by 112: white with a pale blue wash and two soft rings at the right. */
+const walletItemBg = svg(343, 112, [
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#EEF3FC"/></linearGradient></defs>',
+  '<rect width="343" height="112" rx="8" fill="url(#g)"/>',
+  '<g fill="none" stroke="#DCE6F7" stroke-width="10" opacity="0.7">',
+  '<circle cx="318" cy="18" r="46"/>',
+  '<circle cx="300" cy="118" r="34"/>',
+  '</g>',
+]);
+files['wallet_item_bg.svg'] = walletItemBg;
 
 for (const [name, text] of Object.entries(files)) writeFileSync(out(name), text);

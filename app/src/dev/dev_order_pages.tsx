@@ -11,18 +11,16 @@ import type { OrderHistoryEntity } from '@vess/trade/entity/order_entities';
 import type { OrderProfit } from '@vess/trade/entity/profit_entities';
 import { OrderType } from '@vess/trade/enum/order_type';
 import { OrderProvider } from '@vess/trade/manager/order_provider';
-import { TradeManager } from '@vess/trade/manager/trade_manager';
 import { HistoryOrderDetailsPage } from '@vess/trade/route/order/history_order_details_page';
 import { HistoryOrderPage } from '@vess/trade/route/order/history_order_page';
 import { HoldPositionDetailsPage } from '@vess/trade/route/order/hold_position_details_page';
 import { OrderDetailsPage } from '@vess/trade/route/order/order_details_page';
 import { PendingOrderDetailsPage } from '@vess/trade/route/order/pending_order_details_page';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { UserProvider } from '../provider/user_provider';
-import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from './dev_login';
 import { devOutlineButton } from './dev_outcome';
 import { useTradeAccount } from './dev_trade_account';
 import { useProfit } from './dev_trade_positions';
+import { devTradeLogin, TradeUserButtons } from './dev_trade_user_buttons';
 
 const small: CSSProperties = { ...devOutlineButton, padding: '2px 8px', fontSize: 12 };
 
@@ -51,10 +49,7 @@ export function OrderPagesPanel() {
 
   const login = async (id: string) => {
     setUser(id);
-    if (UserProvider.instance.userId) await devLogin(context, '');
-    const u = DEV_SAMPLE_USERS.find((x) => x[0] === id);
-    if (u) await devAccountLogin(context, u[2], u[3], u[0]);
-    await TradeManager.ensureInitialized();
+    await devTradeLogin(context, id);
   };
   const note = (what: string) => (v: boolean | null) => setReports((r) => [...r, `${what} ${report(v)}`]);
   const byId: Array<[string, string, OrderType]> = [
@@ -71,17 +66,7 @@ export function OrderPagesPanel() {
       style={{ display: 'flex', flexDirection: 'column', gap: 6 }}
     >
       <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', alignItems: 'center' }}>
-        {DEV_SAMPLE_USERS.slice(0, 3).map(([id, name]) => (
-          <button
-            key={id}
-            type="button"
-            data-action={`login-${id}`}
-            style={{ ...small, fontWeight: user === id ? 700 : 400 }}
-            onClick={() => void login(id)}
-          >
-            {name}
-          </button>
-        ))}
+        <TradeUserButtons count={3} chosen={user} style={small} onLogin={(id) => void login(id)} />
         <span data-order-account={accountId}>{accountId || 'no account'}</span>
       </div>
       <OrderButtons

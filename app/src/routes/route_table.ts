@@ -737,7 +737,17 @@ export const routeTable: RouteTable = {
     () => import('../pages/home/home/related_news_page'),
     ({ RelatedNewsPage }, { keyword }) => new RelatedNewsPage(keyword).route,
   ),
-  WalletPage: placeholder('WalletPage', 53),
+  WalletPage: screen(
+    53,
+    () => import('../pages/profile/pages/wallet_page'),
+    ({ walletPageRoute }) => walletPageRoute(),
+  ),
+  WalletDetailPage: screen(
+    53,
+    () => import('../pages/profile/pages/wallet_detail_page'),
+    ({ walletDetailPageRoute }) => walletDetailPageRoute(),
+  ),
+  WalletMentionMoneyPage: placeholder('WalletMentionMoneyPage', 53),
   // The home header's floating layers.
   PushHistoryPage: screen(
     50,
@@ -804,7 +814,16 @@ export const routeTable: RouteTable = {
     ({ RegisterInfoEditorPage }, args) => new RegisterInfoEditorPage(args).pushRoute(),
   ),
   // The home search's neighbours: the developer page and the block-chain detail pages it opens.
-  DevPage: placeholder('DevPage', 60),
+  DevPage: screen(
+    60,
+    () => import('../pages/dev/dev_page'),
+    ({ devPageRoute }) => devPageRoute(),
+  ),
+  TestPage: screen(
+    60,
+    () => import('../pages/dev/test_page'),
+    ({ testPageRoute }) => testPageRoute(),
+  ),
   ChainBTCBlockDetailPage: screen(
     35,
     () => import('../pages/home/block_chain_browser/page/detail/block/chain_btc_block_detail_page'),

@@ -349,6 +349,10 @@ export interface ScreenArgs {
   RelatedNewsPage: { keyword: string };
   /** The user's wallet list. */
   WalletPage: Record<string, never>;
+  /** The bills of the user's coin wallets, by month. */
+  WalletDetailPage: Record<string, never>;
+  /** The withdrawal of one coin wallet's coin. */
+  WalletMentionMoneyPage: { currency: string; ico: string };
   // The home header's floating layers.
   PushHistoryPage: Record<string, never>;
   // The investor assurance page (the Me tab opens it behind its login gate).
@@ -375,6 +379,8 @@ export interface ScreenArgs {
   // The home search's neighbours: the developer page and the block-chain detail pages it opens.
   /** The developer page. */
   DevPage: Record<string, never>;
+  /** The developer page's scratch page. */
+  TestPage: Record<string, never>;
   /** A block of a chain by height ("btc" or "eth"). */
   ChainBTCBlockDetailPage: { chain: string; height: string };
   ChainETHBlockDetailPage: { chain: string; height: string };

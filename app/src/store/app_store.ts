@@ -119,6 +119,13 @@ export class AppStore extends ChangeNotifier {
     this._packageMode = mode;
   }
 
+  /** Replaces the version name for this run (the developer page); listeners hear only a change. */
+  setVersionName(text: string): void {
+    if (text === this._versionName) return;
+    this._versionName = text;
+    this.notifyListeners();
+  }
+
   setUiMode(mode: UIMode): void {
     if (mode === this._uiMode) return;
     this._uiMode = mode;

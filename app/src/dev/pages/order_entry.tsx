@@ -8,16 +8,14 @@ import { media } from '@vess/framework/toolkit/media';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { TradeForex } from '@vess/trade/manager/market/forex/trade_forex';
 import { OrderProvider } from '@vess/trade/manager/order_provider';
-import { TradeManager } from '@vess/trade/manager/trade_manager';
 import { TradeOrderPage } from '@vess/trade/route/trade_market/trade_order_page';
 import { TradeSymbolInfo } from '@vess/trade/widget/trade_symbol_info';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { UserProvider } from '../../provider/user_provider';
 import { DevLanguageSelect } from '../dev_language_select';
-import { DEV_SAMPLE_USERS, devAccountLogin, devLogin } from '../dev_login';
 import { devOutlineButton } from '../dev_outcome';
 import { useTradeAccount } from '../dev_trade_account';
 import { useProfit } from '../dev_trade_positions';
+import { devTradeLogin, TradeUserButtons } from '../dev_trade_user_buttons';
 
 export const title = 'Order entry';
 
@@ -64,10 +62,7 @@ export default function OrderEntryDevPage() {
 
   const login = async (id: string) => {
     setUser(id);
-    if (UserProvider.instance.userId) await devLogin(context, '');
-    const u = DEV_SAMPLE_USERS.find((x) => x[0] === id);
-    if (u) await devAccountLogin(context, u[2], u[3], u[0]);
-    await TradeManager.ensureInitialized();
+    await devTradeLogin(context, id);
   };
   const open = (code: string, direction: number) => {
     void TradeOrderPage.startPage(context, code, direction).then(() => setEnds((n) => n + 1));
@@ -89,17 +84,7 @@ export default function OrderEntryDevPage() {
       <h1 style={{ fontSize: 20, margin: '8px 0' }}>{title}</h1>
       <DevLanguageSelect />
       <div style={{ display: 'flex', gap: 6, alignItems: 'center', margin: '8px 0' }}>
-        {DEV_SAMPLE_USERS.slice(0, 2).map(([id, name]) => (
-          <button
-            key={id}
-            type="button"
-            data-action={`login-${id}`}
-            style={{ ...small, fontWeight: user === id ? 700 : 400 }}
-            onClick={() => void login(id)}
-          >
-            {name}
-          </button>
-        ))}
+        <TradeUserButtons count={2} chosen={user} style={small} onLogin={(id) => void login(id)} />
         <span data-order-account={accountId}>{accountId || 'no account'}</span>
       </div>
       {SYMBOLS.map((code) => (

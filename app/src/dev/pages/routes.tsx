@@ -187,6 +187,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   HomeActivityWebPage: { title: 'Activity', url: '/activity/index.html' },
   RelatedNewsPage: { keyword: 'Bitcoin' },
   WalletPage: {},
+  WalletDetailPage: {},
+  WalletMentionMoneyPage: { currency: 'BTC', ico: '' },
   // The home header's floating layers.
   PushHistoryPage: {},
   GuaranteeMyPage: {},
@@ -208,6 +210,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   RegisterInfoEditorPage: { phone: '13800138000', areaCode: '0086', areaFlag: '', requestId: '', isSkip: 1 },
   // The home search's neighbours.
   DevPage: {},
+  TestPage: {},
   ChainBTCBlockDetailPage: { chain: 'btc', height: '840000' },
   ChainETHBlockDetailPage: { chain: 'eth', height: '46147' },
   AddressBTCDetailPage: { address: '1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNa' },

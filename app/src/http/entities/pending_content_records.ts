@@ -1,12 +1,7 @@
-// The reply records of the content screens' operations (assets, computing power and miner revenue, tokens) whose fields no screen reads yet. Each keeps its map
-// (LenientRecord) until the records work or the screen that reads it replaces the class here with its full form;
+// The reply records of the content screens' operations (tokens) whose fields no screen reads yet. Each keeps its
+// map (LenientRecord) until the records work or the screen that reads it replaces the class here with its full form;
 // every operation that names it picks the new class up.
 import { LenientRecord } from './lenient_record';
-
-// Computing power and miner revenue
-export class ContractWalletListEntity extends LenientRecord {}
-export class WalletDetailEntity extends LenientRecord {}
-export class WalletMentionMoneyEntity extends LenientRecord {}
 
 // Tokens
 export class TokenInfoEntity extends LenientRecord {}

@@ -22,6 +22,7 @@ import myVipUrl from './assets/my_vip.svg?url';
 import onLoginUrl from './assets/on_login.svg?url';
 import shareLogUrl from './assets/share_log.svg?url';
 import vipCrownUrl from './assets/vip_crown.svg?url';
+import walletItemBgUrl from './assets/wallet_item_bg.svg?url';
 
 export const ProfileAssets = {
   onLogin: R.resourcesImagesOnLoginWebp,
@@ -48,6 +49,8 @@ export const ProfileAssets = {
   contactWayWhatsapp: R.resourcesImagesContactWayWhatsappWebp,
   contactWayOther: R.resourcesImagesContactWayOtherWebp,
   iconTextFieldSearch: R.resourcesImagesIconTextFieldSearchPng,
+  /** The coin wallet card's background. */
+  walletItemBg: R.resourcesImagesWalletItemBgWebp,
 } as const;
 
 registerAssets({
@@ -71,4 +74,5 @@ registerAssets({
   [ProfileAssets.contactWayWhatsapp]: contactWayWhatsappUrl,
   [ProfileAssets.contactWayOther]: contactWayOtherUrl,
   [ProfileAssets.iconTextFieldSearch]: iconTextFieldSearchUrl,
+  [ProfileAssets.walletItemBg]: walletItemBgUrl,
 });

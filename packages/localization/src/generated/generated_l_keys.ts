@@ -11697,6 +11697,76 @@ export abstract class LKeys {
   get accountContestTag(): string {
     return this.texts.accountContestTag;
   }
+
+  /** "Cloud power" */
+  get walletCloudPower(): string {
+    return this.texts.walletCloudPower;
+  }
+
+  /** "Withdraw" */
+  get walletWithdrawLabel(): string {
+    return this.texts.walletWithdrawLabel;
+  }
+
+  /** "Valuation" */
+  get walletValuation(): string {
+    return this.texts.walletValuation;
+  }
+
+  /** "You have no coin wallet yet" */
+  get walletNoCoins(): string {
+    return this.texts.walletNoCoins;
+  }
+
+  /** "Amount ({1})" */
+  stopAmountLabel(unit: unknown): string {
+    return fillPattern(this.texts.stopAmountLabel, unit);
+  }
+
+  /** "Profit distance (pips)" */
+  get stopProfitPipsLabel(): string {
+    return this.texts.stopProfitPipsLabel;
+  }
+
+  /** "The position closes when its loss reaches this amount." */
+  get stopLossHint(): string {
+    return this.texts.stopLossHint;
+  }
+
+  /** "The position closes when its profit reaches this amount." */
+  get stopProfitHint(): string {
+    return this.texts.stopProfitHint;
+  }
+
+  /** "Ask" */
+  get askLabel(): string {
+    return this.texts.askLabel;
+  }
+
+  /** "Bid" */
+  get bidLabel(): string {
+    return this.texts.bidLabel;
+  }
+
+  /** "The trading service did not answer in time. Try again." */
+  get stopTimeLimit(): string {
+    return this.texts.stopTimeLimit;
+  }
+
+  /** "Week {1}" */
+  contestWeekNumber(a1: unknown): string {
+    return fillPattern(this.texts.contestWeekNumber, a1);
+  }
+
+  /** "Settled" */
+  get contestSettled(): string {
+    return this.texts.contestSettled;
+  }
+
+  /** "Not settled" */
+  get contestNotSettled(): string {
+    return this.texts.contestNotSettled;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
@@ -11805,4 +11875,6 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   tradeMessagesTitle: 1,
   orderMinimumAmount: 1,
   swapScheduleTimeHeading: 1,
+  stopAmountLabel: 1,
+  contestWeekNumber: 1,
 };

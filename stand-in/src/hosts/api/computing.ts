@@ -4,6 +4,7 @@
 // the service takes a while to set it up; a switch keeps it from appearing at all:
 //   POST /__stand-in/computing {"contractAppears": false}   bought contracts never appear (true: they do again)
 //   POST /__stand-in/computing {"abortRefused": true}       "cloudabortcontract" is refused (false: accepted again)
+//   POST /__stand-in/computing {"badBillTimestamp": true}   one bill of "getwalletlist" carries no timestamp
 // Balances are exact decimal texts: a gathering adds each entry's amount to the contract's coin. New bubbles come
 // with each revenue period (NEXT_REVENUE_SECONDS long); a terminated contract is gone for its user.
 import * as c from '../../fixtures/computing';
@@ -48,6 +49,8 @@ interface ComputingPurchases {
   /** Users whose contract was terminated. */
   ended: Set<string>;
   abortRefused: boolean;
+  /** One bill of the bill list carries a timestamp that is no number. */
+  badBillTimestamp: boolean;
 }
 
 function computingState(s: StandIn): Map<string, UserComputing> {
@@ -58,7 +61,13 @@ function purchases(s: StandIn): ComputingPurchases {
   return familyState(
     s,
     'computing-purchases',
-    (): ComputingPurchases => ({ bought: new Map(), contractAppears: true, ended: new Set(), abortRefused: false }),
+    (): ComputingPurchases => ({
+      bought: new Map(),
+      contractAppears: true,
+      ended: new Set(),
+      abortRefused: false,
+      badBillTimestamp: false,
+    }),
   );
 }
 
@@ -184,7 +193,15 @@ export function setupComputingApi(s: StandIn): void {
     )
     .get(
       '/Corvane/app/getwalletlist',
-      asOwner('userId', (_ctx, uid) => resultReply(c.walletRecordsReply({ code: uid, images: images() }))),
+      asOwner('userId', (_ctx, uid) =>
+        resultReply(
+          c.walletBillsReply(uid, worldNow(), {
+            code: uid,
+            images: images(),
+            badTimestamp: purchases(s).badBillTimestamp,
+          }),
+        ),
+      ),
     )
     .get(
       '/Corvane/app/getwithdrawmoney',
@@ -231,16 +248,21 @@ export function setupComputingApi(s: StandIn): void {
     ),
   );
   s.host('gateway').post('/__stand-in/computing', (ctx) => {
-    const body = (ctx.body ?? {}) as { contractAppears?: unknown; abortRefused?: unknown };
+    const body = (ctx.body ?? {}) as { contractAppears?: unknown; abortRefused?: unknown; badBillTimestamp?: unknown };
     const p = purchases(s);
-    if (body.contractAppears === undefined && body.abortRefused === undefined)
-      return { status: 400, json: { error: 'contractAppears or abortRefused must be true or false' } };
-    for (const key of ['contractAppears', 'abortRefused'] as const) {
+    if (body.contractAppears === undefined && body.abortRefused === undefined && body.badBillTimestamp === undefined)
+      return {
+        status: 400,
+        json: { error: 'contractAppears, abortRefused or badBillTimestamp must be true or false' },
+      };
+    for (const key of ['contractAppears', 'abortRefused', 'badBillTimestamp'] as const) {
       const v = body[key];
       if (v === undefined) continue;
       if (typeof v !== 'boolean') return { status: 400, json: { error: `${key} must be true or false` } };
       p[key] = v;
     }
-    return { json: { contractAppears: p.contractAppears, abortRefused: p.abortRefused } };
+    return {
+      json: { contractAppears: p.contractAppears, abortRefused: p.abortRefused, badBillTimestamp: p.badBillTimestamp },
+    };
   });
 }

@@ -15,6 +15,7 @@
 //   POST /__stand-in/trade/fault {"route": "list", "noData": true}      200 without data
 //   POST /__stand-in/trade/fault {"route": "list", "dropRoute": true}   a route map without the route
 //   POST /__stand-in/trade/fault {"route": "paygold", "lateMs": 4000}   acts at once, answers that much later
+//   POST /__stand-in/trade/fault {"route": "stoplossprofit", "errorCode": 200020}   the order changed meanwhile
 //   POST /__stand-in/trade/fault {"revokeTokens": true}                 every trading token answers 401 from now on
 //   DELETE /__stand-in/trade/fault                                      clears the faults
 //   POST /__stand-in/trade/version {"minVersion": "2.0.0"}              "getvesion" refuses older versions; null: none
@@ -30,6 +31,7 @@
 //   DELETE /__stand-in/trade/home                        the three back as at start
 //   GET /__stand-in/trade/orders             every order request (parameters, placed or refused with its message)
 //   DELETE /__stand-in/trade/orders          forgets them
+//   GET /__stand-in/trade/stops              every stop-loss and take-profit request with its parameters
 //   POST /__stand-in/trade/balance {"accountId": "8800100201", "balance": 5}   an account's balance from now on
 //   POST /__stand-in/trade/book {"accountId": "8800100301", "empty": true}   an account without positions or pending
 //        orders (its history stays)
@@ -123,6 +125,8 @@ export interface TradeServiceState {
   payListEmpty: boolean;
   /** Every order request, placed or refused, oldest first. */
   orderCalls: Array<{ accountId: string; params: JsonMap; placed: boolean; message: string }>;
+  /** Every stop-loss and take-profit request, oldest first. */
+  stopCalls: Array<{ accountId: string; params: JsonMap }>;
 }
 
 export function tradeServiceState(s: StandIn): TradeServiceState {
@@ -144,6 +148,7 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       unreadOverride: null,
       payListEmpty: false,
       orderCalls: [],
+      stopCalls: [],
       minVersion: null,
       opening: { recommendEmpty: false, showAccount: '1' },
     }),
@@ -244,6 +249,8 @@ const FAULT_MESSAGES: Record<number, string> = {
   /** The order is closed or cancelled already (the app counts the action as done). */
   100010: 'the order has already been closed',
   500: 'the trading service is busy, try again later',
+  /** The order changed on the service meanwhile (the app reads it again). */
+  200020: 'the order has changed meanwhile, its stops were not saved',
 };
 
 function takeFault(st: TradeServiceState, route: string): TradeFault | undefined {
@@ -655,6 +662,7 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
     return success(f.orderCancelReply(sn));
   });
   tradeServiceRoute(s, 'stoplossprofit', true, (ctx, accountId) => {
+    st.stopCalls.push({ accountId, params: { ...((ctx.body ?? {}) as JsonMap) } });
     const sn = argText(ctx, 'contract_id');
     const b = book(accountId);
     const o = [...b.positions, ...b.pending].find((x) => x.order_id === sn);
@@ -703,7 +711,7 @@ export function setupTradeServiceApi(s: StandIn): void {
       return jsonReply(
         {
           error:
-            'give "errorCode" (401, 100010, 100011, 100012, 500), "noData", "dropRoute", "lateMs" or "revokeTokens"',
+            'give "errorCode" (401, 100010, 100011, 100012, 200020, 500), "noData", "dropRoute", "lateMs" or "revokeTokens"',
         },
         400,
       );
@@ -756,6 +764,7 @@ export function setupTradeServiceApi(s: StandIn): void {
     return jsonReply({ ok: true });
   });
   v2.route('GET', '/__stand-in/trade/orders', () => jsonReply({ calls: st.orderCalls }));
+  v2.route('GET', '/__stand-in/trade/stops', () => jsonReply({ calls: st.stopCalls }));
   v2.route('DELETE', '/__stand-in/trade/orders', () => {
     st.orderCalls = [];
     return jsonReply({ ok: true });

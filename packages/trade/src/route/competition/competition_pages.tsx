@@ -1,15 +1,7 @@
-// The pages the ranking page opens, each loaded with its own chunk: the full ranking of a tab, the contest rules and
-// an account's data page; the review page (rank history and rewards) is later work: until then it opens a page that
-// names itself and what it was opened with.
+// The pages the ranking page opens, each loaded with its own chunk: the full ranking of a tab, the review page (rank
+// history and rewards), the contest rules and an account's data page.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
 import { type RankingPeriod, type RankingProvider, RankingType } from '../rank/ranking_provider';
-
-function open(context: BuildContext, name: string, subsystem: number, args: Record<string, string>): Promise<unknown> {
-  return context.navigator.push(
-    placeholderPageRoute({ name, by: `subsystem ${subsystem}`, subsystem, args, describe: plainArgument }),
-  );
-}
 
 export const RankingMorePage = {
   /** The full ranking of a tab, sharing the page's provider. */
@@ -21,8 +13,9 @@ export const RankingMorePage = {
 
 export const RankingReviewPage = {
   /** The review page on its rank history (0) or rewards (1) tab. */
-  startPage(context: BuildContext, type: 0 | 1): Promise<unknown> {
-    return open(context, 'RankingReviewPage', 45, { type: String(type) });
+  async startPage(context: BuildContext, type: 0 | 1): Promise<unknown> {
+    const { RankingReviewPage: Page, RankingReviewType } = await import('../rank/ranking_review_page');
+    return Page.startPage(context, { type: RankingReviewType.values[type] });
   },
 };
 

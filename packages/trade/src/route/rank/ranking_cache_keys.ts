@@ -1,4 +1,4 @@
-// The storage keys of the competition rankings. The user's own entries (the competition card) belong to one user:
+// The storage keys of the competition rankings. The user's own entries (the card, history and rewards) belong to one user:
 // the trade manager drops them when the user logs out or the trading account changes.
 import { Storage } from '@vess/framework/base/storage';
 
@@ -6,9 +6,15 @@ export const TRADE_RANKING_USER_CACHE_KEY = 'trade_ranking_user_info_cache';
 export const TRADE_RANKING_HEAT_CACHE_KEY = 'trade_ranking_heat_cache';
 export const TRADE_RANKING_WEEK_CACHE_KEY = 'trade_ranking_week_cache';
 export const TRADE_RANKING_MONTH_CACHE_KEY = 'trade_ranking_month_cache';
+export const TRADE_RANKING_HISTORY_CACHE_KEY = 'trade_ranking_history_cache';
+export const TRADE_RANKING_REWARDS_CACHE_KEY = 'trade_ranking_rewards_cache';
 
-/** The keys of one user's ranking entries. */
-export const RANKING_USER_CACHE_KEYS: readonly string[] = [TRADE_RANKING_USER_CACHE_KEY];
+/** The keys of one user's ranking entries: the competition card, the past contests and the rewards. */
+export const RANKING_USER_CACHE_KEYS: readonly string[] = [
+  TRADE_RANKING_USER_CACHE_KEY,
+  TRADE_RANKING_HISTORY_CACHE_KEY,
+  TRADE_RANKING_REWARDS_CACHE_KEY,
+];
 
 /** Drops the cached entries of the user (at logout and account change). */
 export function forgetRankingUserCaches(): void {

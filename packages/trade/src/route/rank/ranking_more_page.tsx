@@ -177,6 +177,43 @@ export class RankingMorePageState
   }
 }
 
+/**
+ * The ranking pages' two tabs: the segmented bar over one list a tab, each list kept while the other tab shows; the
+ * lists are named by `name` (a data attribute) for tests.
+ */
+export function tabbedLists(o: {
+  titles: readonly string[];
+  controller: TabController;
+  name: string;
+  lists: ReadonlyArray<readonly [string, ReactNode]>;
+}): ReactNode {
+  return (
+    <>
+      <div style={{ padding: `${px(8)}px ${px(16)}px` }}>
+        <SimpleTabBar
+          titles={[...o.titles]}
+          controller={o.controller}
+          backgroundColor={new Color(0x0dffffff)}
+          indicatorColor={new Color(0xff087c77)}
+          selectedTextColor={new Color(0xffffffff)}
+          unselectedTextColor={new Color(0xffa3a3a3)}
+        />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {o.lists.map(([key, list], i) => (
+          <div
+            key={key}
+            {...{ [o.name]: key }}
+            style={{ position: 'absolute', inset: 0, visibility: o.controller.index === i ? 'visible' : 'hidden' }}
+          >
+            {list}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
 function MoreContent({
   state,
   context,
@@ -195,27 +232,15 @@ function MoreContent({
       data-ranking-more-page={controller.index === 1 ? 'monthly' : 'weekly'}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background, color: '#FFFFFF' }}
     >
-      <div style={{ padding: `${px(8)}px ${px(16)}px` }}>
-        <SimpleTabBar
-          titles={RankingType.values.map((t) => t.tabTitle)}
-          controller={controller}
-          backgroundColor={new Color(0x0dffffff)}
-          indicatorColor={new Color(0xff087c77)}
-          selectedTextColor={new Color(0xffffffff)}
-          unselectedTextColor={new Color(0xffa3a3a3)}
-        />
-      </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {RankingType.values.map((type, i) => (
-          <div
-            key={type.name}
-            data-more-list={type.name}
-            style={{ position: 'absolute', inset: 0, visibility: controller.index === i ? 'visible' : 'hidden' }}
-          >
-            <MoreList state={state} context={context} type={type} />
-          </div>
-        ))}
-      </div>
+      {tabbedLists({
+        titles: RankingType.values.map((t) => t.tabTitle),
+        controller,
+        name: 'data-more-list',
+        lists: RankingType.values.map((type) => [
+          type.name,
+          <MoreList key={type.name} state={state} context={context} type={type} />,
+        ]),
+      })}
     </div>
   );
 }

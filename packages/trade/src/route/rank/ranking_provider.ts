@@ -116,7 +116,7 @@ function cachedText(key: string): string | undefined {
 }
 
 /** Rejects when `p` has not settled within `ms`. */
-function within<T>(p: Promise<T>, ms: number): Promise<T> {
+export function within<T>(p: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the ranking refresh timed out')), ms);
     p.then(

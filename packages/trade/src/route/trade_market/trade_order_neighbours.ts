@@ -1,10 +1,9 @@
-// The stop-loss and take-profit pages the order entry sheet opens, which the stop pages' own work builds. Until
-// they land each opens a page that names itself and what it was opened with, and completes with none (the sheet
-// then keeps its setting).
+// The stop-loss and take-profit pages as the order entry sheet opens them: for an order still being entered (no
+// order id), so the page hands its setting straight back. Without a symbol there is nothing to open.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import type { StopLossProfitEntity } from '../../entity/stop_loss_profit_entity';
+import { StopLossPage, StopProfitPage } from '../setting/stop_loss_profit_page';
 
 /** What the sheet opens a stop page with: the current setting, the symbol, the limit price, the side, the amount. */
 export interface OrderStopPageArgs {
@@ -17,27 +16,15 @@ export interface OrderStopPageArgs {
   amount: number;
 }
 
-function stopPage(name: string) {
+function stopPage(page: typeof StopLossPage) {
   return {
     async startPage(context: BuildContext, a: OrderStopPageArgs): Promise<StopLossProfitEntity | undefined> {
-      await context.navigator.push(
-        placeholderPageRoute({
-          name,
-          by: 'subsystem 40',
-          subsystem: 40,
-          args: {
-            symbol: a.fSymbol?.code ?? '',
-            side: String(a.side),
-            amount: String(a.amount),
-            openPrice: a.openPrice === null ? '' : String(a.openPrice),
-          },
-          describe: plainArgument,
-        }),
-      );
-      return undefined;
+      if (!a.fSymbol) return undefined;
+      const r = await page.startPage(context, a.setting, a.fSymbol, a.openPrice, a.side, { amount: a.amount });
+      return r instanceof Object ? r : undefined;
     },
   };
 }
 
-export const OrderStopLossPage = stopPage('StopLossPage');
-export const OrderStopProfitPage = stopPage('StopProfitPage');
+export const OrderStopLossPage = stopPage(StopLossPage);
+export const OrderStopProfitPage = stopPage(StopProfitPage);

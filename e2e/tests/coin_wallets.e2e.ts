@@ -1,0 +1,116 @@
+// The coin wallets of the cloud computing-power service on a stand-in of this file's own: the Me tab's wallet tile
+// opens the cards (Aki), the empty view (Ben); the bar's action opens the bills by month ("this month" first, a month
+// heading the list twice for a bill sent out of order), a bad timestamp turns it into the error view whose retry
+// then shows the bills once; a card opens the withdrawal and its closing refreshes the list without the HUD; Arabic.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+useOwnStandIn(sessions, (started) => {
+  s = started;
+});
+
+const LIST = '[data-route="WalletPage"]';
+const BILLS = '[data-route="WalletDetailPage"]';
+const asked = (path: string) => s.host('gateway').log.filter((r) => r.path === path).length;
+
+/** The Me tab of a sample user in a session of its own, the wallet list opened from its tile. */
+async function walletList(user: string, locale?: string): Promise<AppSession> {
+  const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale });
+  sessions.push(a);
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  if (user === '10002') {
+    // Ben has no identity yet: his login asks for one first.
+    await a.page.waitForSelector('[data-route="SwitchIdentityPageV2"]', { timeout: 20_000 });
+    await a.page.goBack();
+    await a.page.waitForSelector('[data-route="SwitchIdentityPageV2"]', { state: 'detached' });
+  }
+  await a.page.click('[data-profile-page] [data-tile="my_burse"]');
+  await a.page.waitForSelector(`${LIST} [data-wallets]`, { timeout: 20_000 });
+  await a.page.waitForSelector(`${LIST} [data-hud-loading]`, { state: 'detached' });
+  return a;
+}
+
+async function shot(a: AppSession, name: string): Promise<void> {
+  await animationsSettled(a.page);
+  await a.screenshot(name);
+}
+
+const headers = (page: Page) =>
+  page.$$eval(`${BILLS} [data-month-header]`, (els) =>
+    els.map((e) => (e.getAttribute('data-month-header') ?? '').replace(/[\u202a-\u202e]/g, '')),
+  );
+
+describe('the coin wallets', () => {
+  it('Aki: the cards, the bills by month, a card opening the withdrawal and a quiet refresh after it', async () => {
+    const a = await walletList('10001');
+    const { page } = a;
+    expect(
+      await page
+        .locator(`${LIST} [data-wallet-card]`)
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-wallet-card'))),
+    ).toEqual(['BTC', 'USDT']);
+    expect(await page.textContent(`${LIST} [data-wallet-card="BTC"] [data-wallet-amount]`)).toBe('0.00042 BTC');
+    await shot(a, 'coin-wallets-1-list');
+
+    await page.click(`${LIST} [data-bar-action]`);
+    await page.waitForSelector(`${BILLS} [data-wallet-bills]`, { timeout: 15_000 });
+    const months = await headers(page);
+    expect(months[0]).toBe('This month');
+    expect(months).toHaveLength(4);
+    expect(months[1]).toBe(months[3]);
+    expect(await page.locator(`${BILLS} [data-bill]`).count()).toBe(6);
+    await shot(a, 'coin-wallets-2-bills');
+    await page.goBack();
+    await page.waitForSelector(BILLS, { state: 'detached' });
+
+    const before = asked('/Corvane/app/getuserwallets');
+    await page.click(`${LIST} [data-wallet-card="USDT"]`);
+    await page.waitForSelector('[data-route="WalletMentionMoneyPage"]');
+    await page.goBack();
+    await page.waitForSelector('[data-route="WalletMentionMoneyPage"]', { state: 'detached' });
+    await expect.poll(() => asked('/Corvane/app/getuserwallets')).toBe(before + 1);
+    expect(await page.locator(`${LIST} [data-hud-loading]`).count()).toBe(0);
+    await page.waitForSelector(`${LIST} [data-wallet-card="USDT"]`);
+  });
+
+  it('a bad timestamp shows the error view; the retry shows the bills once', async () => {
+    await standInControl(s, '/__stand-in/computing', { badBillTimestamp: true });
+    try {
+      const a = await walletList('10001');
+      const { page } = a;
+      await page.click(`${LIST} [data-bar-action]`);
+      await page.waitForSelector(`${BILLS} [data-wallet-bills-state="error"]`, { timeout: 15_000 });
+      await shot(a, 'coin-wallets-3-bills-error');
+      await standInControl(s, '/__stand-in/computing', { badBillTimestamp: false });
+      await page.click(`${BILLS} [data-wallet-bills-state="error"] [data-action="net-error-retry"]`);
+      await page.waitForSelector(`${BILLS} [data-wallet-bills]`, { timeout: 15_000 });
+      expect(await page.locator(`${BILLS} [data-bill]`).count()).toBe(6);
+    } finally {
+      await standInControl(s, '/__stand-in/computing', { badBillTimestamp: false });
+    }
+  });
+
+  it('Ben has no coin wallet: the empty view', async () => {
+    const a = await walletList('10002');
+    await a.page.waitForSelector(`${LIST} [data-wallets="0"]`);
+    await shot(a, 'coin-wallets-4-empty');
+  });
+
+  it('in Arabic: the cards and the bills, amounts on the left', async () => {
+    const a = await walletList('10001', 'ar');
+    const { page } = a;
+    await shot(a, 'coin-wallets-5-ar-list');
+    await page.click(`${LIST} [data-bar-action]`);
+    await page.waitForSelector(`${BILLS} [data-wallet-bills]`, { timeout: 15_000 });
+    const amount = await page
+      .locator(`${BILLS} [data-bill-amount]`)
+      .first()
+      .evaluate((e) => getComputedStyle(e).textAlign);
+    expect(amount).toBe('left');
+    await shot(a, 'coin-wallets-6-ar-bills');
+  });
+});

@@ -1,0 +1,235 @@
+// The stop-loss and take-profit pages, on a stand-in of this file's own. From the order entry sheet: a lots account
+// (Ben) on a limit order at 1.10000: the switch, 200 pips giving 1.09800, plus and minus taps and a held press, a
+// price on the wrong side snapping back to the base, the confirm back in the sheet with the value and the pips line,
+// the take profit likewise; an amount account (Aki): "-$" 25 within the margin, back in the sheet as -$25.00. From
+// the development page, for an open position: the eight request parameters, "200020" (a toast, the text handed
+// back), a failure (the HUD, the inputs kept), a slow answer (the time-limit text, back refused while it runs, then
+// the late success closing the page); Arabic.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import { boxSettled } from '../support/settle';
+
+const BEN = '8800100201';
+let s: StandIn;
+let app: AppSession;
+
+beforeAll(async () => {
+  s = await ownStandIn();
+  app = await openApp('/?dev=order_entry', { origin: s.origin('web') });
+  await app.page.waitForSelector('[data-order-entry-dev][data-detected="true"]', { timeout: 15_000 });
+});
+afterAll(async () => {
+  await app?.close();
+  await (await sharedBrowser()).close();
+  await s?.stop();
+});
+
+const fault = (body: unknown) => postControl(s.origin('v2'), '/__stand-in/trade/fault', body);
+const clearFaults = () => fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
+async function calls(): Promise<Array<{ params: Record<string, unknown> }>> {
+  const r = await fetch(`${s.origin('v2')}/__stand-in/trade/stops`);
+  return ((await r.json()) as { calls: Array<{ params: Record<string, unknown> }> }).calls;
+}
+const amountInput = '[data-testid="stop-input-amount"]';
+const pipsInput = '[data-testid="stop-input-pips"]';
+
+async function login(page: Page, user: string, account: string, root: string): Promise<void> {
+  if ((await page.getAttribute(root, root.slice(1, -1))) === account) return;
+  await page.click(`[data-action="login-${user}"]`);
+  await page.waitForFunction(
+    ([sel, attr, acc]) => document.querySelector(sel as string)?.getAttribute(attr as string) === acc,
+    [root, root.slice(1, -1), account],
+    { timeout: 30_000 },
+  );
+}
+
+async function typeInto(page: Page, sel: string, text: string): Promise<void> {
+  await page.click(sel);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+async function openSheet(page: Page, code: string, direction: 1 | 2): Promise<void> {
+  await page.click(`[data-open-order="${code}-${direction}"]`);
+  await page.waitForSelector(`[data-order-sheet="${code}"][data-ready="true"]`, { timeout: 20_000 });
+  await boxSettled(page.locator('[data-order-sheet-box]'));
+}
+
+async function openStop(page: Page, row: 'stop-loss' | 'take-profit', kind: 'loss' | 'profit'): Promise<void> {
+  await page.click(`[data-order-item="${row}"] [data-order-item-row]`);
+  await page.waitForSelector(`[data-stop-page="${kind}"] [data-stop-body]`, { timeout: 15_000 });
+}
+
+async function switchOn(page: Page): Promise<void> {
+  await page.click('[data-stop-switch="off"] > *');
+  await page.waitForSelector('[data-stop-switch="on"]');
+}
+
+describe('from the order entry sheet', () => {
+  it('a lots account: 200 pips from 1.10000, steps, the wrong side, back in the sheet', async () => {
+    const { page } = app;
+    await page.waitForSelector('[data-order-entry-dev][data-detected="true"]');
+    await login(page, '10002', BEN, '[data-order-entry-dev]');
+    await page.waitForSelector('[data-order-entry-dev][data-symbols-ready="true"]', { timeout: 30_000 });
+    await openSheet(page, 'EURUSD', 1);
+    await page.click('[data-order-item="order-type"] [data-order-item-row]');
+    await page.click('[data-order-selector="order-type"] [data-option="1"]');
+    await typeInto(page, '[data-testid="order-input-price"]', '1.10000');
+    await openStop(page, 'stop-loss', 'loss');
+    await switchOn(page);
+    await typeInto(page, pipsInput, '200');
+    await expect.poll(() => page.inputValue(amountInput)).toBe('1.09800');
+    await app.screenshot('stop-1-pro-200-pips');
+    await page.click('[data-action="stop-pips-plus"]');
+    await expect.poll(() => page.inputValue(pipsInput)).toBe('201');
+    expect(await page.inputValue(amountInput)).toBe('1.09799');
+    await page.click('[data-action="stop-amount-minus"]');
+    await expect.poll(() => page.inputValue(pipsInput)).toBe('202');
+    // A held press repeats until the pointer goes up.
+    const b = await page.locator('[data-action="stop-pips-plus"]').boundingBox();
+    if (!b) throw new Error('no plus');
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await page.mouse.down();
+    await expect.poll(async () => Number(await page.inputValue(pipsInput)), { timeout: 10_000 }).toBeGreaterThan(205);
+    await page.mouse.up();
+    const held = await page.inputValue(pipsInput);
+    await expect.poll(() => page.inputValue(pipsInput)).toBe(held);
+    // A price above the base (a buy's stop loss) shows 0 pips and snaps to the base on leaving the input.
+    await typeInto(page, amountInput, '1.10500');
+    await expect.poll(() => page.inputValue(pipsInput)).toBe('0');
+    await page.click('[data-stop-details]');
+    await expect.poll(() => page.inputValue(amountInput)).toBe('1.10000');
+    await typeInto(page, pipsInput, '200');
+    await expect.poll(() => page.inputValue(amountInput)).toBe('1.09800');
+    await page.click('[data-action="stop-confirm"]');
+    await page.waitForSelector('[data-stop-page]', { state: 'detached' });
+    await page.waitForSelector('[data-stop-value="1.09800"]');
+    expect(await page.locator('[data-pips-line="loss"] [data-pips]').getAttribute('data-pips')).toBe('200');
+    await boxSettled(page.locator('[data-order-sheet-box]'));
+    await app.screenshot('stop-2-sheet-with-stop');
+
+    await openStop(page, 'take-profit', 'profit');
+    await switchOn(page);
+    await typeInto(page, pipsInput, '150');
+    await expect.poll(() => page.inputValue(amountInput)).toBe('1.10150');
+    await page.click('[data-action="stop-confirm"]');
+    await page.waitForSelector('[data-stop-value="1.10150"]');
+    await page.mouse.click(180, 40);
+    await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
+  });
+
+  it('an amount account: "-$" 25 within the margin, back as -$25.00', async () => {
+    const { page } = app;
+    await login(page, '10001', '8800100101', '[data-order-entry-dev]');
+    await page.waitForSelector('[data-order-entry-dev][data-symbols-ready="true"]', { timeout: 30_000 });
+    await openSheet(page, 'EURUSD', 1);
+    await typeInto(page, '[data-testid="order-input-amount"]', '100');
+    await openStop(page, 'stop-loss', 'loss');
+    expect(await page.inputValue(amountInput)).toBe('-$0.00');
+    await switchOn(page);
+    await typeInto(page, amountInput, '25');
+    await app.screenshot('stop-3-simple');
+    await page.click('[data-action="stop-confirm"]');
+    await page.waitForSelector('[data-stop-page]', { state: 'detached' });
+    await page.waitForSelector('[data-stop-value="-$25.00"]');
+    await page.mouse.click(180, 40);
+    await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
+  });
+});
+
+describe('for an open position', () => {
+  async function openFor(page: Page, kind: 'loss' | 'profit', order: string): Promise<void> {
+    if (!page.url().includes('dev=stop_loss')) {
+      await app.open('/?dev=stop_loss');
+      await page.waitForSelector('[data-stop-dev][data-detected="true"]', { timeout: 15_000 });
+    }
+    await login(page, '10002', BEN, '[data-stop-dev]');
+    await page.click(`[data-open-stop="${kind}-${order}"]`, { timeout: 30_000 });
+    await page.waitForSelector(`[data-stop-page="${kind}"] [data-stop-body]`, { timeout: 15_000 });
+  }
+
+  it('sends the eight parameters; "200020" hands back the text; a failure keeps the inputs', async () => {
+    const { page } = app;
+    await openFor(page, 'loss', `${BEN}-O1`);
+    await switchOn(page);
+    await typeInto(page, pipsInput, '300');
+    const price = await page.inputValue(amountInput);
+    const before = (await calls()).length;
+    await page.click('[data-action="stop-confirm"]');
+    await page.waitForSelector('[data-stop-page]', { state: 'detached', timeout: 15_000 });
+    const sent = (await calls())[before]?.params ?? {};
+    expect(Object.keys(sent).slice(0, 8)).toEqual([
+      'contract_id',
+      'setting_type',
+      'stop_loss_value',
+      'stop_profit_value',
+      'pro_loss_pips',
+      'pro_profit_pips',
+      'is_open_loss',
+      'is_open_profit',
+    ]);
+    expect(sent).toMatchObject({
+      contract_id: `${BEN}-O1`,
+      setting_type: 'loss',
+      stop_loss_value: Number(price),
+      pro_loss_pips: 300,
+      is_open_loss: 1,
+      stop_profit_value: 0,
+      pro_profit_pips: 0,
+      is_open_profit: 0,
+    });
+
+    await fault({ route: 'stoplossprofit', errorCode: 200020, times: 1 });
+    await openFor(page, 'profit', `${BEN}-O1`);
+    await page.click('[data-action="stop-confirm"]');
+    await page.waitForSelector('[data-stop-page]', { state: 'detached', timeout: 15_000 });
+    await expect.poll(() => page.getAttribute('[data-stop-answers]', 'data-stop-answers')).toContain('200020');
+
+    await fault({ route: 'stoplossprofit', errorCode: 500, times: 1 });
+    await openFor(page, 'profit', `${BEN}-O1`);
+    await switchOn(page);
+    await typeInto(page, pipsInput, '120');
+    await page.click('[data-action="stop-confirm"]');
+    await page.waitForSelector('[data-hud-message]', { timeout: 10_000 });
+    await app.screenshot('stop-4-failed');
+    expect(await page.inputValue(pipsInput)).toBe('120');
+    expect(await page.locator('[data-stop-page]').count()).toBe(1);
+    await clearFaults();
+    await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
+    await page.goBack();
+    await page.waitForSelector('[data-stop-page]', { state: 'detached' });
+  });
+
+  it('a slow answer: back refused while it runs, then the time-limit text with the inputs kept; Arabic', async () => {
+    const { page } = app;
+    await fault({ route: 'stoplossprofit', lateMs: 20_000, times: 1 });
+    await openFor(page, 'loss', `${BEN}-O1`);
+    await switchOn(page);
+    await typeInto(page, pipsInput, '250');
+    await page.click('[data-action="stop-confirm"]');
+    await page.waitForSelector('[data-stop-body][data-submitting="true"]');
+    await page.click('[data-action="trade-back"]');
+    expect(await page.locator('[data-stop-page]').count()).toBe(1);
+    // The page's 15-second limit (the transport gives up at the same time): a failure text, the inputs kept.
+    await page.waitForSelector('[data-hud-message]', { timeout: 25_000 });
+    await page.waitForSelector('[data-stop-body][data-submitting="false"]');
+    expect(await page.inputValue(pipsInput)).toBe('250');
+    expect(await page.locator('[data-stop-page]').count()).toBe(1);
+    await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
+    await page.click('[data-action="trade-back"]');
+    await page.waitForSelector('[data-stop-page]', { state: 'detached' });
+    await clearFaults();
+
+    await page.selectOption('[data-language]', 'ar');
+    await openFor(page, 'profit', `${BEN}-O1`);
+    await switchOn(page);
+    await boxSettled(page.locator('[data-stop-card]').first());
+    await app.screenshot('stop-5-arabic');
+    await page.click('[data-action="trade-back"]');
+    await page.waitForSelector('[data-stop-page]', { state: 'detached' });
+    await page.selectOption('[data-language]', 'en');
+  });
+});
