@@ -110,6 +110,16 @@ describe('the competition web application', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it.each([
+    ['rankData', '[data-route="AccountInfoPage"]'],
+    ['goDealer-own', '[data-route="BrokerPage"]'],
+  ])('%s opens %s', async (call, route) => {
+    const { a, app } = await competition();
+    await press(app, call);
+    await a.page.waitForSelector(route, { timeout: 20_000 });
+    expect(a.errors).toEqual([]);
+  });
+
   it('the same application on a second origin reaches nothing', async () => {
     const { a, app } = await competition();
     const { page } = a;
