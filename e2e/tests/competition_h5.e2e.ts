@@ -28,11 +28,11 @@ afterEach(async () => {
 });
 
 /** The trade home of a signed-in user while the contest runs: the competition application, answered. */
-async function competition(locale?: string): Promise<{ a: AppSession; app: FrameLocator }> {
+async function competition(locale?: string, user = '10001'): Promise<{ a: AppSession; app: FrameLocator }> {
   await contest({ ended: false });
-  const a = await own.open('/?dev=trade_home&user=10001', locale);
+  const a = await own.open(`/?dev=trade_home&user=${user}`, locale);
   const { page } = a;
-  await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user="10001"]', { timeout: 20_000 });
+  await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`, { timeout: 20_000 });
   await page.click('[data-trade-home-open="tradeHome"]');
   await page.waitForSelector(FRAME, { timeout: 30_000 });
   const app = page.frameLocator(FRAME);
@@ -113,6 +113,7 @@ describe('the competition web application', () => {
   it.each([
     ['rankData', '[data-route="AccountInfoPage"]'],
     ['goDealer-own', '[data-route="BrokerPage"]'],
+    ['pay-paid', '[data-dialog="GoldPayPopAlert"]'],
   ])('%s opens %s', async (call, route) => {
     const { a, app } = await competition();
     await press(app, call);
