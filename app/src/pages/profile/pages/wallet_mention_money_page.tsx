@@ -14,6 +14,7 @@ import { ConfirmBtn } from '@vess/framework/widgets/button/confirm_button';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { TapDismissKeyboard } from '@vess/framework/widgets/input/tap_dismiss_keyboard';
 import { VessTextField } from '@vess/framework/widgets/input/text_field';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -69,6 +70,7 @@ function pageUi(context: BuildContext): WithdrawUi {
     succeeded: (text, onConfirm) => new DialogWalletSucceed(context, text, onConfirm).showDialog(),
     toast: showCenterToast,
     openPhoneVerification: () => void openScreen(context.navigator, 'VerificationPhonePage', { isRoot: false }),
+    hideKeyboard: () => hideKeyboard(context),
     closePage: () => context.navigator.pop(true),
   };
 }

@@ -6,7 +6,7 @@ import { Environment } from '@vess/framework/base/environment';
 import { ResError } from '@vess/framework/client/res_error';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
-import { FocusNode, hideKeyboard } from '@vess/framework/widgets/input/focus_node';
+import { FocusNode } from '@vess/framework/widgets/input/focus_node';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { L } from '@vess/localization';
 import { channelSettings } from '../../../config/channel_settings';
@@ -54,6 +54,7 @@ export interface WithdrawUi {
   succeeded(text: string, onConfirm: () => void): void;
   toast(text: string): void;
   openPhoneVerification(): void;
+  hideKeyboard(): void;
   /** Closes the page with the result true. */
   closePage(): void;
 }
@@ -160,7 +161,7 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
       void this.hud.show({ text: L.current.k938 });
       return;
     }
-    hideKeyboard(this.context);
+    this.ui.hideKeyboard();
     const l = L.current;
     if (this.services.user()?.isPhoneConfirmed) {
       this.ui.smsDialog((code, close) => void this.verifySmsCode(code, close));
