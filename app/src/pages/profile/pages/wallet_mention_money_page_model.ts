@@ -68,7 +68,8 @@ export const defaultWithdrawServices: WithdrawServices = {
   boundUserInfo: () => UserApi.getBindUserInfo(),
   approve: (coin, money) => UserApi.requestApprove(coin, money),
   bindAccount: (d) => UserApi.bindAccount(d),
-  isInstalled: () => DunmoraPlugin.instance.dunmoraIsInstalled(),
+  // Where the phone cannot answer (the browser), the payment app is not installed.
+  isInstalled: () => DunmoraPlugin.instance.dunmoraIsInstalled().catch(() => false),
   authorise: () => DunmoraPlugin.instance.auth(),
   verify: () => DunmoraPlugin.instance.verify(),
   isAndroid: () => Environment.isAndroid,
