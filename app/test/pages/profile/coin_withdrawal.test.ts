@@ -5,6 +5,7 @@ import { ResError } from '@vess/framework/client/res_error';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { applyFormatters } from '@vess/framework/widgets/input/input_formatters';
+import { L } from '@vess/localization';
 import * as computing from '@vess/stand-in/fixtures/computing';
 import { describe, expect, it } from 'vitest';
 import { WalletMentionMoneyEntity } from '../../../src/http/entities/computing/wallet_mention_money_entity';
@@ -139,7 +140,17 @@ function flow(over: Partial<WithdrawServices> = {}, user: Partial<UserInfo> = { 
     if (m.amountController) m.amountController.text = text;
   };
   const code = (c: string) => sms?.(c, () => undefined);
-  return { m, seen, type, code, hasSms: () => sms !== undefined };
+  /** Loads the figures, types the amount, submits and, with a code, confirms it in the SMS dialog. */
+  const submit = async (amount: string, smsCode?: string) => {
+    m.loadData();
+    await settle();
+    type(amount);
+    m.onSubmitWithdraw();
+    if (smsCode === undefined) return;
+    code(smsCode);
+    for (let i = 0; i < 3; i++) await settle();
+  };
+  return { m, seen, type, code, submit, hasSms: () => sms !== undefined };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -180,13 +191,8 @@ describe('the withdrawal chain', () => {
   });
 
   it('a wrong code toasts and leaves the dialog open; the right one goes on', async () => {
-    const { m, seen, type, code } = flow();
-    m.loadData();
-    await settle();
-    type('1');
-    m.onSubmitWithdraw();
-    code('0000');
-    await settle();
+    const { seen, code, submit } = flow();
+    await submit('1', '0000');
     expect(seen.toasts).toEqual(['wrong SMS code']);
     expect(seen.approves).toHaveLength(0);
     code('1234');
@@ -195,38 +201,44 @@ describe('the withdrawal chain', () => {
   });
 
   it('without a confirmed phone the submit asks to bind one, and no SMS dialog opens', async () => {
-    const { m, seen, type, hasSms } = flow({}, { isPhoneConfirmed: false });
-    m.loadData();
-    await settle();
-    type('1');
-    m.onSubmitWithdraw();
+    const { seen, submit, hasSms } = flow({}, { isPhoneConfirmed: false });
+    await submit('1');
     expect(seen.questions).toHaveLength(1);
     expect(hasSms()).toBe(false);
   });
 
   it('a refusal without words leaves the HUD idle', async () => {
-    const { m, type, code } = flow({
+    const { m, submit } = flow({
       approve: async () => {
         throw new ResError('', '_failure');
       },
     });
-    m.loadData();
-    await settle();
-    type('1');
-    m.onSubmitWithdraw();
-    code('1234');
-    for (let i = 0; i < 3; i++) await settle();
+    await submit('1', '1234');
     expect(m.hud.hudState).toBe('idle');
   });
 
+  it.each<[string, (l: typeof L.current) => { hud?: string; hint?: string }]>([
+    ['1010203_revoked', (l) => ({ hint: l.payAuthRevokedRebind })],
+    ['1010065_unverified', (l) => ({ hint: l.k986('138****0001') })],
+    ['1010114_Amount too small', (l) => ({ hud: l.withdrawAmountTooSmall })],
+    ['1010027', (l) => ({ hud: l.payTooFrequentHint })],
+    ['1010999_Paused until 18:00', () => ({ hint: 'Paused until 18:00' })],
+    ['Try later_Busy', () => ({ hud: 'Busy' })],
+  ])('the refusal %j', async (message, expected) => {
+    const { m, seen, submit } = flow({
+      approve: async () => {
+        throw new ResError(message, '_failure');
+      },
+    });
+    await submit('1', '1234');
+    const e = expected(L.current);
+    if (e.hud) expect(m.hud.text).toBe(e.hud);
+    if (e.hint) expect(seen.questions.map((q) => q.hint)).toEqual([e.hint]);
+  });
+
   it('not installed: stops at the install question', async () => {
-    const { m, seen, type, code } = flow({ isInstalled: async () => false });
-    m.loadData();
-    await settle();
-    type('1');
-    m.onSubmitWithdraw();
-    code('1234');
-    for (let i = 0; i < 3; i++) await settle();
+    const { seen, submit } = flow({ isInstalled: async () => false });
+    await submit('1', '1234');
     expect(seen.questions).toHaveLength(1);
     expect(seen.approves).toHaveLength(0);
   });
