@@ -1,6 +1,6 @@
 // The payouts to the payment app: a withdrawal needs the user's own SMS check of the last five minutes and takes it;
 // it takes the amount from the coin wallet exactly and refuses more than the wallet holds; the switch answers each
-// refusal code, or nothing; binding twice is refused with the already-bound code.
+// refusal code, or nothing; binding a payment account another user holds is refused with the already-bound code.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APPROVE_REFUSALS, PAYOUT_PROOF_MS, payoutState } from '../src/hosts/api/payout';
 import { codeAddress, issueCode, STAND_IN_SMS_CODE, userStore } from '../src/hosts/api/user_store';
@@ -85,8 +85,9 @@ describe('the payouts', () => {
     expect(await approve('1')).toMatchObject({ succeed: true, result: null });
   });
 
-  it('binding an account already bound is refused', async () => {
-    const q = new URLSearchParams({ userId: '10001', data: 'answer' });
+  it("binding another user's payment account is refused", async () => {
+    payoutState(s).bound.set('10003', 'held-by-10003');
+    const q = new URLSearchParams({ userId: '10001', data: 'held-by-10003' });
     expect((await data(await fetch(`${s.origin('gateway')}/Corvane/auth/authorize?${q}`, { headers }))).message).toBe(
       'CORVANE10002',
     );

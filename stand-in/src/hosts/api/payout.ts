@@ -4,11 +4,15 @@
 //   POST /__stand-in/payout {"approveCode": "1010114"}   "Approve" refuses with that code ("null": data null)
 //   POST /__stand-in/payout {"approveCode": null}        "Approve" works again
 //   POST /__stand-in/payout {"bound": false}             the logged-in sample user 10001 is not bound (true: is)
-// Aki (10001) is bound from the start; the other users bind through "authorize".
+// Aki (10001) is bound from the start; the other users bind through "authorize", which refuses a payment-app account
+// another user has bound (its authorisation answer names the account).
 import { jsonReply } from '../../reply';
 import type { StandIn } from '../../server';
 import { worldNow } from '../../world';
 import { familyState } from './main_api';
+
+/** The payment-app account Aki has bound. */
+export const AKI_PAYMENT_ACCOUNT = 'dunmora-aki-0001';
 
 /** How long a checked SMS code lets the user withdraw. */
 export const PAYOUT_PROOF_MS = 5 * 60_000;
@@ -26,7 +30,8 @@ export const APPROVE_REFUSALS: Record<string, string> = {
 };
 
 export interface PayoutState {
-  bound: Set<string>;
+  /** The payment-app account (its authorisation answer) each bound user holds. */
+  bound: Map<string, string>;
   /** When each user's last SMS code was checked. */
   proofs: Map<string, number>;
   approveCode: string | null;
@@ -36,7 +41,7 @@ export function payoutState(s: StandIn): PayoutState {
   return familyState(
     s,
     'payout',
-    (): PayoutState => ({ bound: new Set(['10001']), proofs: new Map(), approveCode: null }),
+    (): PayoutState => ({ bound: new Map([['10001', AKI_PAYMENT_ACCOUNT]]), proofs: new Map(), approveCode: null }),
   );
 }
 
@@ -67,7 +72,7 @@ export function setupPayoutControl(s: StandIn): void {
     }
     if (body.bound !== undefined) {
       if (typeof body.bound !== 'boolean') return jsonReply({ error: 'bound must be true or false' }, 400);
-      if (body.bound) st.bound.add('10001');
+      if (body.bound) st.bound.set('10001', AKI_PAYMENT_ACCOUNT);
       else st.bound.delete('10001');
     }
     return jsonReply({ approveCode: st.approveCode, bound: st.bound.has('10001') });

@@ -314,8 +314,9 @@ export function setupUserApi(s: StandIn): void {
       asOwner('userId', (ctx, uid) => {
         if (argText(ctx, 'data') === '') return resultReply(false);
         const bound = payoutState(s).bound;
-        if (bound.has(uid)) return refused('CORVANE10002');
-        bound.add(uid);
+        const account = argText(ctx, 'data');
+        if ([...bound].some(([other, held]) => other !== uid && held === account)) return refused('CORVANE10002');
+        bound.set(uid, account);
         return resultReply(true);
       }),
     )
