@@ -747,7 +747,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/wallet_detail_page'),
     ({ walletDetailPageRoute }) => walletDetailPageRoute(),
   ),
-  WalletMentionMoneyPage: placeholder('WalletMentionMoneyPage', 53),
+  WalletMentionMoneyPage: screen(
+    53,
+    () => import('../pages/profile/pages/wallet_mention_money_page'),
+    ({ walletMentionMoneyPageRoute }, a) => walletMentionMoneyPageRoute(a),
+  ),
   // The home header's floating layers.
   PushHistoryPage: screen(
     50,
