@@ -11767,6 +11767,11 @@ export abstract class LKeys {
   get contestNotSettled(): string {
     return this.texts.contestNotSettled;
   }
+
+  /** "Saving the picture needs access to your photos. Allow it in the settings." */
+  get photoPermissionHint(): string {
+    return this.texts.photoPermissionHint;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
