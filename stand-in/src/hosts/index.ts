@@ -5,6 +5,7 @@ import { setupMainApi } from './api';
 import { setupBlockExplorer } from './block_explorer';
 import { setupBridge } from './bridge';
 import { setupCommunity } from './community';
+import { setupDiagnostics } from './diagnostics';
 import { setupExchange } from './exchange';
 import { setupForex } from './forex';
 import { setupGateway } from './gateway';
@@ -43,4 +44,6 @@ export const featureSetups: HostSetup[] = [
   setupWallet,
   // The gold feature's host configuration on the mirror hosts.
   setupGoldConfig,
+  // The client information page's diagnostics collection.
+  setupDiagnostics,
 ];

@@ -34,8 +34,7 @@ import { TOKEN_PATH, tokenPassword } from '../../http/api_helper/http_token';
 import { R } from '../../r';
 import { AppStore } from '../../store/app_store';
 import { qrModulesPath } from '../home/block_chain_browser/page/detail/address/qr_image_page';
-import { type ClientInfoEnv, ClientInfoPageModel } from './client_info_page_model';
-import { clientInfoSettings } from './client_info_settings';
+import { type ClientInfoEnv, ClientInfoPageModel, postDiagnostics } from './client_info_page_model';
 import { instructionLines } from './entity/client_info_entity';
 
 const ORANGE = '#E66112';
@@ -100,16 +99,7 @@ export const defaultClientInfoEnv: ClientInfoEnv = {
   },
   echo: (host, signal) => echo(host, signal),
   onTrade: (fn) => listenTradeStatus(fn),
-  upload: async (json) => {
-    const client = new HttpInstance({});
-    const res = await client.request({
-      method: 'POST',
-      path: clientInfoSettings.get().diagnosticsEndpoint,
-      body: json,
-      options: { headers: { 'Content-Type': 'application/json' } },
-    });
-    return typeof res.data === 'string' ? JSON.parse(res.data) : res.data;
-  },
+  upload: postDiagnostics,
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
 };

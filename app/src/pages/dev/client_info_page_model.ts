@@ -2,6 +2,7 @@
 // time, push, network, the detected configuration with its two connection tests, pings, trading status), uploads
 // it 3 s after opening and keeps the probe id the service answers. Everything it reaches outside goes through
 // `ClientInfoEnv`; closing the page releases every listener, and answers that come later are dropped.
+import { HttpInstance } from '@vess/framework/client/http/http_instance';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { clientInfoSettings } from './client_info_settings';
@@ -58,6 +59,17 @@ export interface ClientInfoEnv {
   upload(json: string): Promise<unknown>;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(id: unknown): void;
+}
+
+/** Posts the record's JSON text to the diagnostics endpoint with a new client; the decoded reply. */
+export async function postDiagnostics(json: string): Promise<unknown> {
+  const res = await new HttpInstance({}).request({
+    method: 'POST',
+    path: clientInfoSettings.get().diagnosticsEndpoint,
+    body: json,
+    options: { headers: { 'Content-Type': 'application/json' } },
+  });
+  return typeof res.data === 'string' ? JSON.parse(res.data) : res.data;
 }
 
 export function fixedPingHosts(): string[] {
