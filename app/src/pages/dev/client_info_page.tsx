@@ -20,6 +20,7 @@ import { canvasPngBytes } from '@vess/framework/utils/long_picture';
 import { rasterize } from '@vess/framework/utils/off_screen_image_render';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
+import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { pingChannel } from '@vess/trade/plugin/ping';
@@ -31,9 +32,9 @@ import { apiNeighbours } from '../../http/api_helper/api_neighbours';
 import { home } from '../../http/api_helper/home_api';
 import { Http } from '../../http/api_helper/http';
 import { TOKEN_PATH, tokenPassword } from '../../http/api_helper/http_token';
-import { R } from '../../r';
 import { AppStore } from '../../store/app_store';
 import { qrModulesPath } from '../home/block_chain_browser/page/detail/address/qr_image_page';
+import { ClientInfoAssets } from './client_info_assets';
 import { type ClientInfoEnv, ClientInfoPageModel, postDiagnostics } from './client_info_page_model';
 import { instructionLines } from './entity/client_info_entity';
 
@@ -247,7 +248,7 @@ function ClientInfoBody({
           )}
         </div>
         <div style={{ height: 6 }} />
-        <img src={R.resourcesImagesCorvaneQrIconPng} alt="" width={20} height={20} />
+        <img src={assetUrl(ClientInfoAssets.qrIcon)} alt="" width={20} height={20} />
         <div style={{ height: 6 }} />
       </div>
       <div style={{ height: px(50) }} />
@@ -267,7 +268,7 @@ function ClientInfoBody({
             fontSize: 17,
           }}
         >
-          <img src={R.resourcesImagesImageDownloadIconPng} alt="" width={18} height={18} />
+          <img src={assetUrl(ClientInfoAssets.downloadIcon)} alt="" width={18} height={18} />
           {l.k123}
         </button>
       </div>

@@ -1,0 +1,95 @@
+// The client information page in a development build: the developer page's "app探针" row asks first; after the
+// user agrees, one upload 3 s later carries the record's keys in order and the answer shows as a QR card; the save
+// button saves the card; an upload fault shows "request error"; the deep link target "10001" asks first too.
+import { describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled } from '../support/harness';
+import { useMainScreen } from '../support/main_screen';
+import { boxSettled } from '../support/settle';
+
+const main = useMainScreen();
+const DEV = '[data-route="DevPage"]';
+const INFO = '[data-route="ClientInfoPage"]';
+const input = '[data-search-bar] input';
+const KEYS = [
+  'BasicData',
+  'Language',
+  'Country',
+  'SysLocale',
+  'AppState',
+  'UIMode',
+  'Time',
+  'Net_Status',
+  'Api_Source',
+  'Api_Token',
+  'Token_Test',
+  'Api_Rest',
+  'Rest_Test',
+];
+
+const records = async (): Promise<Array<{ probeId: string; body: string }>> =>
+  (await (await fetch(`${main.standIn().origin('diagnostics')}/__stand-in/diagnostics`)).json()).records;
+
+async function openFromDevPage(query = 'agreed=1&ui=normal&state=normal'): Promise<AppSession> {
+  const a = await main.open(query);
+  const { page } = a;
+  await page.waitForSelector('[data-home-search-bar]', { timeout: 15_000 });
+  await page.click('[data-home-search-bar]');
+  await page.waitForSelector('[data-page="HomeSearchPage"]');
+  await page.fill(input, 'org.quandri.maphook');
+  await page.press(input, 'Enter');
+  await page.waitForSelector(`${DEV} [data-dev-page]`, { timeout: 15_000 });
+  await boxSettled(page.locator(DEV));
+  await page.click(`${DEV} [data-dev-row="client-info"]`);
+  await page.waitForSelector(`${INFO} [data-client-info]`, { state: 'attached' });
+  return a;
+}
+
+describe('client information', () => {
+  it('asks first, uploads once with the keys in order and shows the QR card, which saves', async () => {
+    await fetch(`${main.standIn().origin('diagnostics')}/__stand-in/diagnostics`, { method: 'DELETE' });
+    const a = await openFromDevPage();
+    const { page } = a;
+    const dialog = page.locator('[data-dialog="ExitDialog"]');
+    await dialog.waitFor();
+    await animationsSettled(page);
+    await a.screenshot('client-info-1-ask');
+    expect(await records()).toEqual([]);
+    await dialog.locator('[data-action="dialog-confirm"]').click();
+    await page.waitForSelector(`${INFO} [data-client-info-qr]`, { timeout: 15_000 });
+    const sent = await records();
+    expect(sent).toHaveLength(1);
+    const body = JSON.parse(sent[0]?.body ?? '{}');
+    const keys = Object.keys(body);
+    expect(keys.slice(0, KEYS.length)).toEqual(KEYS);
+    expect(keys.slice(KEYS.length, KEYS.length + 4).every((k) => k.startsWith('ping_'))).toBe(true);
+    expect(keys.slice(-3)).toEqual(expect.arrayContaining(['push_tags', 'origin']));
+    expect(body.origin).toBe('_corvaneapp');
+    expect(body.Time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}[+-]\d+ \d+$/);
+    expect(await page.getAttribute(`${INFO} [data-client-info]`, 'data-probe-id')).toBe(sent[0]?.probeId);
+    await boxSettled(page.locator(`${INFO} [data-client-info-card]`));
+    await animationsSettled(page);
+    await a.screenshot('client-info-2-qr');
+    const download = page.waitForEvent('download');
+    await page.click(`${INFO} [data-client-info-save]`);
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  });
+
+  it('shows "request error" when the upload fails', async () => {
+    const host = main.standIn().hosts.get('diagnostics');
+    host?.setFault('/ttcorvaneapp', { kind: 'status', status: 500 });
+    try {
+      const a = await openFromDevPage();
+      const { page } = a;
+      await page.locator('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]').click();
+      await page.waitForSelector(`${INFO} [data-client-info][data-upload-failed]`, {
+        state: 'attached',
+        timeout: 15_000,
+      });
+      await page.getByText('request error').waitFor();
+      expect(await page.locator(`${INFO} [data-client-info-qr]`).count()).toBe(0);
+      await a.screenshot('client-info-3-request-error');
+    } finally {
+      host?.clearFault();
+    }
+  });
+});
