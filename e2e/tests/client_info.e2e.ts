@@ -1,8 +1,10 @@
 // The client information page in a development build: the developer page's "app探针" row asks first; after the
 // user agrees, one upload 3 s later carries the record's keys in order and the answer shows as a QR card; the save
 // button saves the card; an upload fault shows "request error"; the deep link target "10001" asks first too.
+
+import { startStandIn } from '@vess/stand-in/stand_in';
 import { describe, expect, it } from 'vitest';
-import { type AppSession, animationsSettled } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { boxSettled } from '../support/settle';
 
@@ -90,6 +92,27 @@ describe('client information', () => {
       await a.screenshot('client-info-3-request-error');
     } finally {
       host?.clearFault();
+    }
+  });
+
+  it('the deep link target "10001" opens the page asking first; refusing sends nothing and closes it', async () => {
+    const own = await startStandIn({ appDir: appDir() });
+    const app = await openApp('/?dev=channels', { origin: own.origin('web') });
+    try {
+      const { page } = app;
+      await page.fill('[data-link]', 'corvane://app?target=10001');
+      await page.click('[data-action="open-link"]');
+      const dialog = page.locator(`[data-dialog="ExitDialog"]`);
+      await dialog.waitFor();
+      await animationsSettled(page);
+      await app.screenshot('client-info-4-deep-link-asks');
+      await dialog.locator('[data-action="dialog-cancel"]').click();
+      await page.waitForSelector(INFO, { state: 'detached' });
+      const kept = await (await fetch(`${own.origin('diagnostics')}/__stand-in/diagnostics`)).json();
+      expect(kept.records).toEqual([]);
+    } finally {
+      await app.close();
+      await own.stop();
     }
   });
 });
