@@ -115,4 +115,34 @@ describe('client information', () => {
       await own.stop();
     }
   });
+
+  it('with the fakes: a saved card tells so; a refused gallery opens the settings dialog, whose button opens the settings', async () => {
+    const own = await startStandIn({ appDir: appDir() });
+    const app = await openApp('/?dev=dev_tools', { origin: own.origin('web') });
+    try {
+      const { page } = app;
+      const calls = () => page.getAttribute('[data-calls]', 'data-calls');
+      await page.click('[data-action="client-info"]');
+      await page.waitForSelector(`${INFO} [data-client-info-qr]`, { timeout: 15_000 });
+      await page.click(`${INFO} [data-client-info-save]`);
+      await page.getByText('Saved to Photos').waitFor();
+      await page.goBack();
+      await page.waitForSelector(INFO, { state: 'detached' });
+      expect(await calls()).toContain('putPng');
+      await page.check('[data-refuse-gallery]');
+      await page.click('[data-action="client-info"]');
+      await page.waitForSelector(`${INFO} [data-client-info-qr]`, { timeout: 15_000 });
+      await page.click(`${INFO} [data-client-info-save]`);
+      const dialog = page.locator('[data-dialog="ExitDialog"]');
+      await dialog.waitFor();
+      await animationsSettled(page);
+      await app.screenshot('client-info-5-settings-dialog');
+      await dialog.locator('[data-action="dialog-confirm"]').click();
+      await expect.poll(calls).toContain('openAppSettings');
+      expect((await calls())?.split('|').filter((c) => c === 'putPng')).toHaveLength(1);
+    } finally {
+      await app.close();
+      await own.stop();
+    }
+  });
 });
