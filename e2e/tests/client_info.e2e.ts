@@ -6,7 +6,7 @@ import { startStandIn } from '@vess/stand-in/stand_in';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, appDir, openApp } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
-import { boxSettled } from '../support/settle';
+import { atRightEnd, boxSettled } from '../support/settle';
 
 const main = useMainScreen();
 const DEV = '[data-route="DevPage"]';
@@ -140,6 +140,26 @@ describe('client information', () => {
       await dialog.locator('[data-action="dialog-confirm"]').click();
       await expect.poll(calls).toContain('openAppSettings');
       expect((await calls())?.split('|').filter((c) => c === 'putPng')).toHaveLength(1);
+    } finally {
+      await app.close();
+      await own.stop();
+    }
+  });
+
+  it('mirrors in Arabic, the card keeping the English instruction', async () => {
+    const own = await startStandIn({ appDir: appDir() });
+    const app = await openApp('/?dev=dev_tools', { origin: own.origin('web') });
+    try {
+      const { page } = app;
+      await page.selectOption('[data-language]', 'ar');
+      await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+      await page.click('[data-action="client-info"]');
+      await page.waitForSelector(`${INFO} [data-client-info-qr]`, { timeout: 15_000 });
+      await boxSettled(page.locator(`${INFO} [data-client-info-card]`));
+      await animationsSettled(page);
+      expect(atRightEnd(await page.locator(`${INFO} [data-action="app-bar-back"]`).first().boundingBox())).toBe(true);
+      await page.getByText('Please save the QR code and send it to Corvane customer service').waitFor();
+      await app.screenshot('client-info-6-arabic');
     } finally {
       await app.close();
       await own.stop();

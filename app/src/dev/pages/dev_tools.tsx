@@ -2,6 +2,7 @@
 // app never ended), the test page, and the client information page whose outside answers at once (one ping
 // replies, the push service answers, the upload goes to the stand-in's diagnostics host) with a switch for a
 // gallery that refuses. The calls are listed below the buttons.
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { type CSSProperties, useRef, useState } from 'react';
 import { type ClientInfoSaveEnv, clientInfoPageRoute } from '../../pages/dev/client_info_page';
@@ -9,6 +10,7 @@ import { type ClientInfoEnv, postDiagnostics } from '../../pages/dev/client_info
 import { devPageRoute } from '../../pages/dev/dev_page';
 import { DevPageModel, type DevToolsEnv } from '../../pages/dev/dev_page_model';
 import { testPageRoute } from '../../pages/dev/test_page';
+import { DevLanguageSelect } from '../dev_language_select';
 
 export const title = 'Developer tools with recording fakes';
 
@@ -49,7 +51,7 @@ function fakeClientInfo(record: (call: string) => void): ClientInfoEnv {
   return {
     deviceHeader: async () => 'dev,1.0.0,375x812',
     languageName: () => 'English',
-    languageCode: () => 'en',
+    languageCode: () => LocaleProvider.instance.localeCode ?? 'en',
     country: () => ({ name: 'China', code: '156' }),
     sysLocale: () => 'en-US',
     appModes: () => ({ appState: 'AppState.normal', uiMode: 'UIMode.normal' }),
@@ -94,6 +96,7 @@ export default function DevToolsDevPage() {
   };
   return (
     <div data-dev-tools-dev="" style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <DevLanguageSelect />
       <button
         type="button"
         style={button}
