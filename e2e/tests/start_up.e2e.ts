@@ -22,10 +22,11 @@ describe('start-up', () => {
     const app = await openApp('/?dev=routes', { locale: 'ar-EG' });
     try {
       const { page } = app;
-      await page.click('[data-open-screen="WalletPage"]');
-      const placeholder = page.locator('[data-placeholder-page="WalletPage"]');
+      await page.click('[data-open-screen="WalletMentionMoneyPage"]');
+      const placeholder = page.locator('[data-placeholder-page="WalletMentionMoneyPage"]');
       await placeholder.waitFor();
       expect(await placeholder.getAttribute('data-subsystem')).toBe('53');
+      expect(await placeholder.locator('[data-arg="currency"]').innerText()).toContain('"BTC"');
       expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
       await animationsSettled(page);
       await app.screenshot('start-up-2-placeholder-arabic');

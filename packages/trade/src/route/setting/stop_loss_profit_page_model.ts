@@ -315,31 +315,25 @@ export class StopPageModel extends PageWidgetModel {
     return false;
   }
 
-  readonly _onAmountFocusNode = (): void => {
-    const node = this.amountFocusNode;
-    const c = this.amountController;
-    if (!node || !c) return;
+  /** A focus change of one input: gaining it places the cursor; losing it writes the formatted value back. */
+  private focusChanged(node: FocusNode | null, c: TextEditingController | null, f: TradeInputFormatter): boolean {
+    if (!node || !c) return false;
     if (node.hasFocus) {
-      this.amountFormatter.placeCursor(c);
+      f.placeCursor(c);
       this.focusedNode = node;
-      return;
+      return false;
     }
-    this.amountFormatter.writeTo(c);
+    f.writeTo(c);
     if (this.focusedNode === node) this.focusedNode = null;
-    this.correctAmount();
+    return true;
+  }
+
+  readonly _onAmountFocusNode = (): void => {
+    if (this.focusChanged(this.amountFocusNode, this.amountController, this.amountFormatter)) this.correctAmount();
   };
 
   readonly _onPipsFocusNode = (): void => {
-    const node = this.pipsFocusNode;
-    const c = this.pipsController;
-    if (!node || !c) return;
-    if (node.hasFocus) {
-      this.pipsFormatter.placeCursor(c);
-      this.focusedNode = node;
-      return;
-    }
-    this.pipsFormatter.writeTo(c);
-    if (this.focusedNode === node) this.focusedNode = null;
+    this.focusChanged(this.pipsFocusNode, this.pipsController, this.pipsFormatter);
   };
 
   unfocusInput(): void {

@@ -6,6 +6,7 @@ import { Curves } from '@vess/framework/toolkit/curves';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { textMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
+import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { UITemplate } from '@vess/framework/utils/ui_template';
 import { type L, useL } from '@vess/localization';
 import { type PointerEvent, useMemo, useRef, useState } from 'react';
@@ -23,6 +24,8 @@ import {
 } from './grayscale_chart_axes';
 
 export const BAR_COLOR = '#4A7BF7';
+/** `BAR_COLOR` for the icon font. */
+export const BAR_ICON_COLOR = 0xff4a7bf7;
 export const LINE_COLOR = '#F5A623';
 const GREY = '#8C9BB5';
 const LINE_H = 14;
@@ -134,9 +137,14 @@ function ControlRow({ model, kind }: { model: GrayscalePageModel; kind: string }
           color: BAR_COLOR,
           fontSize: fs(12),
           cursor: 'pointer',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: px(3),
         }}
       >
-        {symbol} ▾
+        {symbol}
+        <VessIconFont name={IconNames.arrow_down} size={px(8.5)} color={BAR_ICON_COLOR} />
       </button>
       <div style={{ flex: 1 }} />
       {chip('change', labelOf(CorType.change, l))}
