@@ -4,14 +4,13 @@
 
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { describe, expect, it } from 'vitest';
+import { DEV_PAGE, openDevPage } from '../support/dev_page';
 import { type AppSession, animationsSettled, appDir, openApp } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { atRightEnd, boxSettled } from '../support/settle';
 
 const main = useMainScreen();
-const DEV = '[data-route="DevPage"]';
 const INFO = '[data-route="ClientInfoPage"]';
-const input = '[data-search-bar] input';
 const KEYS = [
   'BasicData',
   'Language',
@@ -31,18 +30,10 @@ const KEYS = [
 const records = async (): Promise<Array<{ probeId: string; body: string }>> =>
   (await (await fetch(`${main.standIn().origin('diagnostics')}/__stand-in/diagnostics`)).json()).records;
 
-async function openFromDevPage(query = 'agreed=1&ui=normal&state=normal'): Promise<AppSession> {
-  const a = await main.open(query);
-  const { page } = a;
-  await page.waitForSelector('[data-home-search-bar]', { timeout: 15_000 });
-  await page.click('[data-home-search-bar]');
-  await page.waitForSelector('[data-page="HomeSearchPage"]');
-  await page.fill(input, 'org.quandri.maphook');
-  await page.press(input, 'Enter');
-  await page.waitForSelector(`${DEV} [data-dev-page]`, { timeout: 15_000 });
-  await boxSettled(page.locator(DEV));
-  await page.click(`${DEV} [data-dev-row="client-info"]`);
-  await page.waitForSelector(`${INFO} [data-client-info]`, { state: 'attached' });
+async function openFromDevPage(): Promise<AppSession> {
+  const a = await openDevPage(main);
+  await a.page.click(`${DEV_PAGE} [data-dev-row="client-info"]`);
+  await a.page.waitForSelector(`${INFO} [data-client-info]`, { state: 'attached' });
   return a;
 }
 
