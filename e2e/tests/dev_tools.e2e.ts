@@ -58,7 +58,7 @@ describe('developer tools', () => {
     });
   });
 
-  it('opens the test page, and a language chip switches to Arabic and closes the page', async () => {
+  it('opens the test page and the transaction graph, and a language chip switches to Arabic and closes the page', async () => {
     const a = await openDevPage();
     const { page } = a;
     await page.click(`${DEV} [data-dev-chip="test-page"] button`);
@@ -67,6 +67,10 @@ describe('developer tools', () => {
     await a.screenshot('dev-tools-3-test-page');
     await page.goBack();
     await page.waitForSelector('[data-route="TestPage"]', { state: 'detached' });
+    await page.click(`${DEV} [data-dev-chip="test-page-2"] button`);
+    await page.waitForSelector('[data-route="BrowserTransactionGraphPage"]');
+    await page.goBack();
+    await page.waitForSelector('[data-route="BrowserTransactionGraphPage"]', { state: 'detached' });
     await page.click(`${DEV} [data-dev-language="ar"] button`);
     await page.waitForSelector(DEV, { state: 'detached' });
     await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
