@@ -268,11 +268,15 @@ describe('the fund holdings tab', () => {
     await a.screenshot('grayscale-6-arabic');
   });
 
-  it('in Chinese for country 156: the lower card strip, one-line fund names and a rising rate in red', async () => {
+  it('in Chinese for country 156: the lower card strip with its time tags inside, one-line fund names and a rising rate in red', async () => {
     const a = await openFunds({ locale: 'zh-CN', lang: 'zh-CN', country: '156' });
     const { page } = a;
     const strip = await page.locator('[data-grayscale-cards]').boundingBox();
     expect(Math.round(strip?.height ?? 0)).toBe(163);
+    // The lower card still holds its time tag.
+    const card = await page.locator('[data-grayscale-card="BTC"]').boundingBox();
+    const tag = await page.locator('[data-grayscale-card="BTC"] [data-time-tag]').boundingBox();
+    expect(tag!.y + tag!.height).toBeLessThanOrEqual(card!.y + card!.height);
     const colour = await page.$eval('[data-grayscale-coin="BTC"] [data-coin-rate]', (e) => getComputedStyle(e).color);
     expect(colour).toBe('rgb(220, 83, 100)');
     await a.screenshot('grayscale-9-chinese-156');
