@@ -332,7 +332,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/shipping_select_city_page'),
     ({ shippingSelectCityRoute }, args) => shippingSelectCityRoute(args),
   ),
-  ClientInfoPage: placeholder('ClientInfoPage', 60),
+  ClientInfoPage: screen(
+    60,
+    () => import('../pages/dev/client_info_page'),
+    ({ clientInfoPageRoute }, { agreed }) => clientInfoPageRoute(agreed === true),
+  ),
   ScanResultPage: screen(
     33,
     () => import('../pages/home/block_chain_browser/page/search/scan_result_page'),

@@ -6,6 +6,7 @@ import { setupBlockExplorer } from './block_explorer';
 import { setupBridge } from './bridge';
 import { setupCommunity } from './community';
 import { setupCompetition } from './competition';
+import { setupDiagnostics } from './diagnostics';
 import { setupExchange } from './exchange';
 import { setupForex } from './forex';
 import { setupGateway } from './gateway';
@@ -46,4 +47,6 @@ export const featureSetups: HostSetup[] = [
   setupGoldConfig,
   // The trading competition's web application.
   setupCompetition,
+  // The client information page's diagnostics collection.
+  setupDiagnostics,
 ];
