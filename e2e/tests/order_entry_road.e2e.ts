@@ -1,11 +1,7 @@
-// The order entry sheet on the user's road, on a stand-in of this file's own: trade tab → market → EURUSD → the
-// trade K-line page; buy → the sheet → the stop loss page and back → confirm → "Order placed" → the sheet closes
-// and the service holds the order with its stop.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled, standInControl } from '../support/harness';
+import { standInControl } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { boxSettled, frames } from '../support/settle';
+import { boxSettled } from '../support/settle';
 import { openMarketSymbol, TRADE_KLINE_PAGE, TRADE_MARKET } from '../support/trade_market';
 
 const own = useOwnSessions(async (s) => {

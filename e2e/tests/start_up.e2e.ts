@@ -18,25 +18,6 @@ describe('start-up', () => {
     }
   });
 
-  it('opens a screen not built yet as its placeholder page, in Arabic from right to left, and pops it', async () => {
-    const app = await openApp('/?dev=routes', { locale: 'ar-EG' });
-    try {
-      const { page } = app;
-      await page.click('[data-open-screen="ClientInfoPage"]');
-      const placeholder = page.locator('[data-placeholder-page="ClientInfoPage"]');
-      await placeholder.waitFor();
-      expect(await placeholder.getAttribute('data-subsystem')).toBe('60');
-      expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
-      await animationsSettled(page);
-      await app.screenshot('start-up-2-placeholder-arabic');
-      await page.goBack();
-      await expect.poll(() => page.locator('[data-placeholder-page]').count()).toBe(0);
-      expect(app.errors).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
-
   it('shows the error screen with a retry when start-up fails before the root is attached', async () => {
     const browser = await sharedBrowser();
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true });

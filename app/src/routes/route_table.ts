@@ -1,13 +1,11 @@
 // Every screen the app opens, by its name in `screens.ts`: how its page is loaded and how its route is made. Each
 // screen's page comes in a chunk of its own, fetched the first time the screen opens (`screen(...)` with the
-// loader `() => import(...)`); only the tab shell is in the start-up chunk. A screen that is not built yet is a
-// placeholder entry; the work that builds the screen replaces its entry with the real one. Nothing but the
-// wiring imports this module: pages and the feature packages' hooks open screens through `screens.ts`.
+// loader `() => import(...)`); only the tab shell is in the start-up chunk. Nothing but the wiring imports this
+// module: pages and the feature packages' hooks open screens through `screens.ts`.
 
 import { Route, type RouteKind } from '@vess/framework/toolkit/navigator';
 import { TabPage } from '../pages/tab/tab_page';
 import { chunkRoute } from './chunk_route';
-import { placeholderRoute } from './placeholder_page';
 import { installScreens, type ScreenArgs, type ScreenName } from './screens';
 
 export interface ScreenEntry<A> {
@@ -41,11 +39,6 @@ function startChunk<A>(subsystem: number, route: (args: A) => Route): ScreenEntr
 /** The modules of a page that lives in more than one file, as one. */
 function all<A, B>(a: Promise<A>, b: Promise<B>): Promise<A & B> {
   return Promise.all([a, b]).then(([x, y]) => ({ ...x, ...y }));
-}
-
-/** A screen not built yet: its placeholder page, which shows the name, the subsystem and the arguments. */
-function placeholder<K extends ScreenName>(name: K, subsystem: number): ScreenEntry<ScreenArgs[K]> {
-  return { subsystem, route: (_: never, args) => placeholderRoute(name, subsystem, args) };
 }
 
 export const routeTable: RouteTable = {
@@ -332,7 +325,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/shipping_select_city_page'),
     ({ shippingSelectCityRoute }, args) => shippingSelectCityRoute(args),
   ),
-  ClientInfoPage: placeholder('ClientInfoPage', 60),
+  ClientInfoPage: screen(
+    60,
+    () => import('../pages/dev/client_info_page'),
+    ({ clientInfoPageRoute }, { agreed }) => clientInfoPageRoute(agreed === true),
+  ),
   ScanResultPage: screen(
     33,
     () => import('../pages/home/block_chain_browser/page/search/scan_result_page'),

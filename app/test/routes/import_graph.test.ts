@@ -14,12 +14,7 @@ const SCREENS = 'app/src/routes/screens.ts';
 /** The one module that may import the route table: the wiring, which installs it. */
 const INSTALLER = 'app/src/wiring/handle_kest_flu.ts';
 /** What the route table may import as code: the route layer, the tab shell (the start-up chunk) and no other page. */
-const TABLE_STATIC_IMPORTS = [
-  'app/src/routes/chunk_route.tsx',
-  'app/src/routes/placeholder_page.tsx',
-  SCREENS,
-  'app/src/pages/tab/tab_page.tsx',
-];
+const TABLE_STATIC_IMPORTS = ['app/src/routes/chunk_route.tsx', SCREENS, 'app/src/pages/tab/tab_page.tsx'];
 
 interface Import {
   /** The imported module: a repository path for our own files, else the specifier as written. */

@@ -11787,6 +11787,11 @@ export abstract class LKeys {
   get payTooFrequentHint(): string {
     return this.texts.payTooFrequentHint;
   }
+
+  /** "Saving the picture needs access to your photos. Allow it in the settings." */
+  get photoPermissionHint(): string {
+    return this.texts.photoPermissionHint;
+  }
 }
 
 /** Number of arguments of each key that takes any. */
