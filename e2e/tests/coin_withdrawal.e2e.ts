@@ -4,7 +4,7 @@
 // the browser the payment app is never installed, so the chain stops at the install question; Arabic.
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, useOwnStandIn } from '../support/harness';
+import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -80,12 +80,48 @@ describe('the coin withdrawal', () => {
     expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 
-  it('USDT in Arabic: no notice, the received amount as typed', async () => {
+  it('with the fake native side: a refusal code shows its hint, then the withdrawal succeeds and the list refreshes', async () => {
+    const a = await withdrawal('USDT');
+    const { page } = a;
+    await page.evaluate(() => window.__vessUseFakeNatives?.());
+    const sms = async () => {
+      await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
+      await page.waitForSelector(SMS);
+      await page.click('[data-action="dialog-request-code"]');
+      await page.fill('[data-testid-wrap="dialog-code-input"] input', '2468');
+      await pastTapWindow(a);
+      await page.click('[data-action="dialog-confirm"]');
+      await page.waitForSelector(SMS, { state: 'detached' });
+    };
+    await page.locator(INPUT).pressSequentially('2.5');
+    await standInControl(s, '/__stand-in/payout', { approveCode: '1010114' });
+    await sms();
+    await expect.poll(() => page.textContent('[data-hud-message]')).toBe('Withdrawal amount too small');
+    await animationsSettled(page);
+    await a.screenshot('coin-withdrawal-4-refusal');
+    await page.waitForSelector('[data-hud-message]', { state: 'detached' });
+
+    await standInControl(s, '/__stand-in/payout', { approveCode: null });
+    await pastTapWindow(a);
+    await sms();
+    await page.waitForSelector('[data-wallet-succeed]');
+    await animationsSettled(page);
+    await a.screenshot('coin-withdrawal-5-succeeded');
+    await pastTapWindow(a);
+    await page.click('[data-action="wallet-confirm"]');
+    await page.waitForSelector('[data-route="WalletMentionMoneyPage"]', { state: 'detached' });
+    await expect
+      .poll(() => page.textContent('[data-route="WalletPage"] [data-wallet-card="USDT"] [data-wallet-amount]'))
+      .toBe('10 USDT');
+    expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
+  it('USDT in Arabic: no notice, the received amount as typed (2.50 stays 2.50)', async () => {
     const a = await withdrawal('USDT', 'ar-EG');
     const { page } = a;
     expect(await page.locator(`${FORM} [data-withdraw-usdt-notice]`).count()).toBe(0);
-    await page.locator(INPUT).pressSequentially('12.50');
-    expect(await page.textContent(`${FORM} [data-withdraw-received-amount]`)).toBe('12.50');
+    await page.locator(INPUT).pressSequentially('2.50');
+    expect(await page.textContent(`${FORM} [data-withdraw-received-amount]`)).toBe('2.50');
     expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
     await animationsSettled(page);
     await a.screenshot('coin-withdrawal-3-usdt-arabic');

@@ -71,7 +71,8 @@ function pageUi(context: BuildContext): WithdrawUi {
     toast: showCenterToast,
     openPhoneVerification: () => void openScreen(context.navigator, 'VerificationPhonePage', { isRoot: false }),
     hideKeyboard: () => hideKeyboard(context),
-    closePage: () => context.navigator.pop(true),
+    // The success sheet runs this before it closes itself: the page goes once the sheet is gone.
+    closePage: () => queueMicrotask(() => context.navigator.pop(true)),
   };
 }
 

@@ -10,6 +10,9 @@ import { textMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { UITemplate } from '@vess/framework/utils/ui_template';
+import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
+import { drawPath, type PaintCanvas, type Painter } from '@vess/framework/widgets/painting/painter';
+import { VPath } from '@vess/framework/widgets/painting/path';
 import { type L, useL } from '@vess/localization';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import updateUrl from '../../../../assets/images/grayscale_update.svg?url';
@@ -219,6 +222,20 @@ export interface GrayscaleChartProps {
   isReverse: boolean;
 }
 
+/** The bars of the left series and the line of the right one, in the plot's own coordinates. */
+class BarsAndLinePainter implements Painter {
+  constructor(
+    readonly bars: VPath,
+    readonly line: VPath,
+    readonly barWidth: number,
+  ) {}
+
+  paint(c: PaintCanvas): void {
+    drawPath(c, this.bars, { color: BAR_COLOR, style: 'stroke', strokeWidth: this.barWidth });
+    drawPath(c, this.line, { color: LINE_COLOR, style: 'stroke', strokeWidth: 1, join: 'round' });
+  }
+}
+
 /** Bars of the left series and the line of the right one on two axes, a date strip, a legend and a tooltip. */
 export function GrayscaleChart({ leftType, rightType, leftData, rightData, isReverse }: GrayscaleChartProps) {
   const l = useL();
@@ -273,13 +290,14 @@ export function GrayscaleChart({ leftType, rightType, leftData, rightData, isRev
   const h = plotH - inset - px(7);
   const n = leftData.length;
   const slot = n > 0 ? width / n : 0;
-  const bars = left
-    ? left.values.map((v, i) => {
-        const p = barPosition(v, left);
-        return p ? `M${i * slot + slot / 2} ${p[0] * h}V${p[1] * h}` : '';
-      })
-    : [];
-  let line = '';
+  const bars = new VPath();
+  if (left) {
+    left.values.forEach((v, i) => {
+      const p = barPosition(v, left);
+      if (p) bars.moveTo(i * slot + slot / 2, p[0] * h).lineTo(i * slot + slot / 2, p[1] * h);
+    });
+  }
+  const line = new VPath();
   if (right) {
     let run = false;
     for (let i = 0; i < Math.min(n, right.values.length); i++) {
@@ -288,7 +306,8 @@ export function GrayscaleChart({ leftType, rightType, leftData, rightData, isRev
         run = false;
         continue;
       }
-      line += `${run ? 'L' : 'M'}${i * slot + slot / 2} ${f * h}`;
+      if (run) line.lineTo(i * slot + slot / 2, f * h);
+      else line.moveTo(i * slot + slot / 2, f * h);
       run = true;
     }
   }
@@ -331,15 +350,17 @@ export function GrayscaleChart({ leftType, rightType, leftData, rightData, isRev
                 }}
               />
             ))}
-            <svg
-              width={width}
-              height={Math.max(0, h)}
-              style={{ position: 'absolute', left: 0, top: inset, overflow: 'visible' }}
-              aria-hidden="true"
-            >
-              <path d={bars.join('')} stroke={BAR_COLOR} strokeWidth={slot / 2} fill="none" />
-              <path d={line} stroke={LINE_COLOR} strokeWidth={1} fill="none" />
-            </svg>
+            <CanvasHost
+              painter={new BarsAndLinePainter(bars, line, slot / 2)}
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: inset,
+                width,
+                height: Math.max(0, h),
+                pointerEvents: 'none',
+              }}
+            />
             <TransformValueProviderBuilder
               source={touchAt}
               transform={(t) => touchedIndex(t.value, countNow.current)}
