@@ -1,5 +1,5 @@
-// Every screen of the route table, opened with sample arguments: the screens not built yet show their
-// placeholder page. Also shows the app store record and the tracked events.
+// Every screen of the route table, opened with sample arguments. Also shows the app store record and the tracked
+// events.
 
 import { parseRecord } from '@vess/framework/client/record';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';

@@ -1,4 +1,4 @@
-// The quote search and the favourites editing page, not built yet: the host opens their placeholders.
+// The quote search and the favourites editing page, opened through the host's hooks (the host installs the pages).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { tradeHooks } from '../../trade_hooks';
 
