@@ -15,7 +15,6 @@ import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
-import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { L } from '@vess/localization';
@@ -38,6 +37,7 @@ import { SettingsPage } from '../setting/settings_page';
 import { TradeTabHomeActionMixin, TradeTabScopeBinding } from '../trade_tab_home/trade_tab_scope';
 import { TradeKlinePage } from './trade_kline_page';
 import { MarketPageAction, type MarketSources, marketSources, TradeMarketPageModel } from './trade_market_page_model';
+import { TradeSearchPage } from './trade_search_page';
 
 const WHITE = '#FFFFFF';
 const GREY = '#929292';
@@ -45,13 +45,6 @@ const GREY = '#929292';
 /** Whether a trading account of this project belongs to the running app (the forex app's is 1, ours 2). */
 export function isOwnAppProject(project: number | null | undefined): boolean {
   return AppInfo.instance.type === AppType.tolm ? project === 1 : project === 2;
-}
-
-/** A screen of later work: a page that names itself and what it was opened with. */
-function openPlaceholder(context: BuildContext, name: string, subsystem: number, args: Record<string, string> = {}) {
-  return context.navigator.push(
-    placeholderPageRoute({ name, by: `subsystem ${subsystem}`, subsystem, args, describe: plainArgument }),
-  );
 }
 
 /** What the market page's actions open. */
@@ -64,7 +57,7 @@ export function openMarketAction(
   switch (action) {
     case MarketPageAction.search:
     case MarketPageAction.onAddFav:
-      void openPlaceholder(context, 'TradeSearchPage', 39);
+      void TradeSearchPage.present(context);
       return;
     case MarketPageAction.detail:
       if (arg) void TradeKlinePage.startPage(context, arg as FSymbol);
