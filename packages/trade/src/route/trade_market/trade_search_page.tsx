@@ -294,7 +294,8 @@ function ResultList({ model, results }: { model: TradeSearchPageModel; results: 
 
 function ResultRow({ model, symbol }: { model: TradeSearchPageModel; symbol: FSymbol }) {
   const on = useSelect(model, (m) => m.favourites.includes(symbol));
-  const dark = tradeColors().isDark;
+  const colors = tradeColors();
+  const dark = colors.isDark;
   return (
     <InkWidget
       data-search-result={symbol.code}
@@ -352,7 +353,13 @@ function ResultRow({ model, symbol }: { model: TradeSearchPageModel; symbol: FSy
             cursor: 'pointer',
           }}
         >
-          <SrcImage src={on ? QuoteFavAssets.favOn : QuoteFavAssets.fav} width={px(18)} height={px(18)} fit="contain" />
+          <SrcImage
+            src={on ? QuoteFavAssets.favOn : QuoteFavAssets.fav}
+            width={px(18)}
+            height={px(18)}
+            fit="contain"
+            color={on ? colors.brandColor : argb(0xff979797)}
+          />
         </div>
       </div>
     </InkWidget>
