@@ -25,6 +25,7 @@ async function trade(path: string, body: unknown, method = 'POST'): Promise<void
 
 afterEach(async () => {
   await trade('/__stand-in/trade/fault', {}, 'DELETE');
+  await trade('/__stand-in/trade/categories', {}, 'DELETE');
   await trade('/__stand-in/trade-contest', { ended: false });
 });
 
@@ -150,6 +151,32 @@ describe('the market tab', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('a pull brings one more category, titled "--" for a code the app has no title for', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    await page.waitForSelector(`${MARKET} [data-symbol-tile]`);
+    const tabs = Number(await page.getAttribute(`${MARKET} [data-market-tabs]`, 'data-market-tabs'));
+    await trade('/__stand-in/trade/categories', { move: { XAGUSD: 9 } });
+    const list = page.locator(`${MARKET} [data-symbol-grid]`).filter({ visible: true }).first();
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no grid');
+    // From below the tiles: a press held on a tile would offer its favourite.
+    await touchDrag(page, { x: box.x + 100, y: box.y + 240 }, { x: box.x + 100, y: box.y + 480 });
+    await expect
+      .poll(() => page.getAttribute(`${MARKET} [data-market-tabs]`, 'data-market-tabs'))
+      .toBe(String(tabs + 1));
+    // A code outside the known four sorts before them.
+    const titles = await page.$$eval(`${MARKET} [data-market-tab]`, (els) => els.map((e) => e.textContent));
+    expect(titles.filter((t) => t === '--')).toHaveLength(1);
+    await marketTab(page, titles.indexOf("--"));
+    const tile = page.locator(`${MARKET} [data-symbol-tile="XAGUSD"]`);
+    // The page of the new tab comes to rest in view: its one tile in the first column.
+    await expect.poll(async () => (await tile.boundingBox())?.x ?? -1).toBeLessThan(40);
+    await settled(page);
+    await a.screenshot('trade-market-6-category-9');
+    expect(a.errors).toEqual([]);
+  });
+
   it('in Arabic the card picture sits at the left, mirrored', async () => {
     const a = await marketOf('10001', '8800100101', 'ar');
     const { page } = a;
@@ -186,7 +213,7 @@ describe('the market tab', () => {
     expect(a.errors).toEqual([]);
   });
   it('the symbol search: results with stars, a chosen symbol in the history, no result above it, the clear dialog', async () => {
-    const a = await marketOf('10002', '8800100201');
+    const a = await marketOf('10001', '8800100101');
     const { page } = a;
     const SEARCH = '[data-route="TradeSearchPage"]';
     await page.click(`${SHELL} [data-bar-action="search"]`);
