@@ -168,7 +168,7 @@ describe('the market tab', () => {
     // A code outside the known four sorts before them.
     const titles = await page.$$eval(`${MARKET} [data-market-tab]`, (els) => els.map((e) => e.textContent));
     expect(titles.filter((t) => t === '--')).toHaveLength(1);
-    await marketTab(page, titles.indexOf("--"));
+    await marketTab(page, titles.indexOf('--'));
     const tile = page.locator(`${MARKET} [data-symbol-tile="XAGUSD"]`);
     // The page of the new tab comes to rest in view: its one tile in the first column.
     await expect.poll(async () => (await tile.boundingBox())?.x ?? -1).toBeLessThan(40);
