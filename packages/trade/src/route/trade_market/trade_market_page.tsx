@@ -26,6 +26,7 @@ import { TradeTabIndex } from '../../enum/trade_tab_index';
 import { ShieldBuilder } from '../../manager/competition_builders';
 import { TradeSettings } from '../../manager/trade_settings';
 import { tradeHooks } from '../../trade_hooks';
+import { globalRectOf } from '../../util/global_rect';
 import { tradeColors } from '../../util/trade_colors';
 import { formatPercent, TradeValueStringHandler } from '../../util/trade_value';
 import { Favorite } from '../../widget/favorite';
@@ -64,8 +65,8 @@ export function openMarketAction(
       return;
     case MarketPageAction.onLongPressItem: {
       const { symbol, element } = arg as { symbol: FSymbol; element: HTMLElement | null };
-      const rect = element?.getBoundingClientRect();
-      if (!rect || (rect.width === 0 && rect.height === 0)) return;
+      const rect = globalRectOf(element);
+      if (!rect) return;
       const favourite = model.isFavourite(symbol);
       void new Favorite({ x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }, favourite)
         .show(context)
