@@ -39,6 +39,7 @@ import { TradeTabHomeActionMixin, TradeTabScopeBinding } from '../trade_tab_home
 import { TradeKlinePage } from './trade_kline_page';
 import { MarketPageAction, type MarketSources, marketSources, TradeMarketPageModel } from './trade_market_page_model';
 import { TradeSearchPage } from './trade_search_page';
+import { TradeHomeBeginnerLimit, TradeHomeProLimit } from './widget/trade_home_limit';
 
 const WHITE = '#FFFFFF';
 const GREY = '#929292';
@@ -388,14 +389,6 @@ function SymbolList({ model, index, list }: { model: TradeMarketPageModel; index
   );
 }
 
-/** The change of a symbol: a coloured box in the professional list, coloured text in the beginner grid. */
-export function changeColor(change: string): string {
-  const colors = tradeColors();
-  const v = Number.parseFloat(change);
-  if (!Number.isFinite(v) || v === 0) return GREY;
-  return (v > 0 ? colors.green : colors.red) ?? GREY;
-}
-
 function SymbolCell({ model, symbol, list }: { model: TradeMarketPageModel; symbol: FSymbol; list: boolean }) {
   const ref = useRef<HTMLDivElement | null>(null);
   const price = useSelect(model, (m) => {
@@ -410,7 +403,6 @@ function SymbolCell({ model, symbol, list }: { model: TradeMarketPageModel; symb
     const t = m.tickerMap.get(symbol.code);
     return t ? `Spread ${t.spread}` : 'Spread --';
   });
-  const color = changeColor(change);
   const pair = `${symbol.base_currency}/${symbol.settlement_currency}`;
   const tap = () => model.perform(MarketPageAction.detail, symbol);
   const press = () => model.perform(MarketPageAction.onLongPressItem, { symbol, element: ref.current });
@@ -432,21 +424,7 @@ function SymbolCell({ model, symbol, list }: { model: TradeMarketPageModel; symb
           <span data-symbol-price={price} style={{ color: WHITE, fontSize: fs(14), direction: 'ltr' }}>
             {price}
           </span>
-          <span
-            data-symbol-change={change}
-            style={{
-              width: px(72),
-              textAlign: 'center',
-              padding: `${px(5)}px 0`,
-              borderRadius: px(4),
-              background: color,
-              color: WHITE,
-              fontSize: fs(12),
-              direction: 'ltr',
-            }}
-          >
-            {change}
-          </span>
+          <TradeHomeProLimit text={change} />
         </InkWidget>
       </div>
     );
@@ -468,9 +446,7 @@ function SymbolCell({ model, symbol, list }: { model: TradeMarketPageModel; symb
       >
         <SrcImage src={symbol.icon} width={px(32)} height={px(32)} radius={px(16)} />
         <span style={{ color: WHITE, fontSize: fs(13) }}>{pair}</span>
-        <span data-symbol-change={change} style={{ color, fontSize: fs(12), direction: 'ltr' }}>
-          {change}
-        </span>
+        <TradeHomeBeginnerLimit text={change} />
       </InkWidget>
     </div>
   );
