@@ -59,7 +59,7 @@ export function TradeHomeProLimit({ text }: { text: string }) {
     >
       <span
         ref={ref}
-        data-limit-pulse=""
+        data-live-animation=""
         style={{ position: 'absolute', inset: 0, borderRadius: px(4), background: limitColor(text) }}
       />
       <span
@@ -98,7 +98,7 @@ export function TradeHomeBeginnerLimit({ text }: { text: string }) {
     >
       <span
         ref={ref}
-        data-limit-pulse=""
+        data-live-animation=""
         dir="ltr"
         style={{ color, fontSize: fs(14), fontWeight: 500, fontFamily: FONT, lineHeight: 1 }}
       >
