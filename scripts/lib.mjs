@@ -106,8 +106,9 @@ export function hasCommand(name) {
 }
 
 /** How many hosts the stand-in starts on consecutive ports (web, config, gateway, auth, v2, rates, docs, wallet,
- * trade, images, config2, config3, config4, exchange, explorer, ip, vr); a stand-in test keeps it in step. */
-export const STAND_IN_HOSTS = 17;
+ * trade, images, config2, config3, config4, exchange, explorer, ip, vr, competition, competition2, diagnostics); a
+ * stand-in test keeps it in step. */
+export const STAND_IN_HOSTS = 20;
 
 /** Ends the script with one line. */
 export function fail(line) {

@@ -1,7 +1,7 @@
 // Conditions instead of times: frames drawn, a box or a scroll offset come to rest, and finger gestures whose touch
 // events carry their own timestamps, so the speed the page measures is the one the test asks for however slowly the
 // machine delivers them.
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page, Request } from 'playwright-core';
 
 /** Resolves once the page has drawn `n` more frames. */
 export async function frames(page: Page, n = 2): Promise<void> {
@@ -166,12 +166,12 @@ export interface ReplyWatch {
   until(n: number): Promise<void>;
 }
 
-/** Counts the replies the page receives, from now on, to requests whose address holds `part`. */
-export function watchReplies(page: Page, part: string): ReplyWatch {
+/** Counts the replies the page receives, from now on, to requests whose address holds `part` (and that `only` keeps). */
+export function watchReplies(page: Page, part: string, only?: (r: Request) => boolean): ReplyWatch {
   let count = 0;
   const wake: (() => void)[] = [];
   page.on('requestfinished', (r) => {
-    if (!r.url().includes(part)) return;
+    if (!r.url().includes(part) || (only && !only(r))) return;
     count += 1;
     for (const w of wake.splice(0)) w();
   });

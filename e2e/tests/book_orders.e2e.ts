@@ -6,7 +6,9 @@
 // view orders with the order moved); a failed report with its retry; faults per route; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { seedAddresses } from '../../stand-in/src/fixtures/addresses';
 import { bookState } from '../../stand-in/src/hosts/api/book';
+import { userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -33,6 +35,7 @@ afterEach(async () => {
   const st = bookState(s);
   for (const o of st.orders) if (o.oid === `${U}1`) o.status = 1;
   for (const o of st.orders) if (o.oid === `${U}2`) o.status = 2;
+  userStore(s).addresses = seedAddresses();
 });
 afterAll(async () => {
   await (await sharedBrowser()).close();
@@ -372,5 +375,225 @@ describe('buying in Arabic', () => {
     expect(await phone.textContent()).toMatch(/^\d+\*+\d+$/);
     await settled(page);
     await a.screenshot('book_submit_order_ar');
+  });
+});
+
+/** Opens a sample book's page and waits until its page is filled. */
+async function openBook(page: Page, id: string) {
+  await page.click(`[data-open-book="${id}"]`);
+  const frame = page.frameLocator(`[data-book-detail="${id}"] iframe`);
+  await frame.locator('[data-book-filled]').waitFor();
+  await settled(page);
+  return frame;
+}
+
+describe('the sample books', () => {
+  it('opens from the home carousel ad that jumps to a book', async () => {
+    const a = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
+    sessions.push(a);
+    const page = a.page;
+    const ad = page.locator('[data-home-banner] [data-home-banner-jump="5"]').first();
+    await ad.waitFor({ state: 'attached', timeout: 30_000 });
+    await ad.evaluate((e) => (e as HTMLElement).click());
+    await page.frameLocator('[data-book-detail="3001"] iframe').locator('[data-book-filled]').waitFor();
+    expect(await page.locator('[data-placeholder-page]').count()).toBe(0);
+    await settled(page);
+    await a.screenshot('book_page_from_carousel');
+  });
+
+  it('plays the video and shows picture 3 of six', async () => {
+    const a = await open();
+    const page = a.page;
+    const frame = await openBook(page, '3001');
+    expect(await frame.locator('[data-command^="?imgIndex="]').count()).toBe(6);
+    await frame.locator('[data-command="?videoIndex=0"]').click();
+    await page.locator('[data-route="VideoPlayer"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="VideoPlayer"]').waitFor({ state: 'detached' });
+    // The banner scrolls sideways: the third picture is reached as a user would, by its link.
+    await frame.locator('[data-command="?imgIndex=2"]').evaluate((e) => (e as HTMLElement).click());
+    await page.locator('[data-view-photos] [data-photo-counter]').waitFor();
+    await expect.poll(() => page.locator('[data-photo-counter]').textContent()).toMatch(/^3\s*\/\s*6$/);
+    await settled(page);
+    await a.screenshot('book_page_picture_3');
+  });
+
+  it('shows a scripted introduction clean: no script runs, no error handler fires', async () => {
+    const a = await open();
+    const frame = await openBook(a.page, '3007');
+    await frame.locator('[data-book-goods] [data-intro]').waitFor();
+    expect(await frame.locator('[data-book-goods] :is(script, [onerror])').count()).toBe(0);
+    const doc = await frame.locator('html').evaluate((e) => ({
+      title: e.ownerDocument.title,
+      hijacked: e.ownerDocument.body.dataset.hijacked ?? '',
+    }));
+    expect(doc).toEqual({ title: expect.not.stringMatching(/hijacked/), hijacked: '' });
+    await a.screenshot('book_page_scripted');
+  });
+
+  // The sheet holds two buttons at most: the third of book 3005 is not offered.
+  it.each([
+    ['3002', 1],
+    ['3005', 2],
+    ['3004', 2],
+  ])('opens the sheet of book %s with %i buttons', async (id, buttons) => {
+    const a = await open();
+    const page = a.page;
+    const frame = await openBook(page, id);
+    await frame.locator('[data-book-buy] a').click();
+    await page.locator(`[data-book-sheet="${buttons}"]`).waitFor();
+    await settled(page);
+    await a.screenshot(`book_sheet_${id}`);
+  });
+
+  it('offers no purchase of the book that cannot be bought', async () => {
+    const a = await open();
+    const page = a.page;
+    const frame = await openBook(page, '3003');
+    await frame.locator('[data-book-buy] [data-cant-buy]').click();
+    expect(await frame.locator('[data-book-buy] a').count()).toBe(0);
+    expect(await page.locator('[data-book-sheet]').count()).toBe(0);
+    await a.screenshot('book_page_unbuyable');
+  });
+
+  it('shows the refusal of the purchase check as a toast and stays on the page', async () => {
+    const a = await open();
+    const page = a.page;
+    const frame = await openBook(page, '3008');
+    await frame.locator('[data-book-buy] a').click();
+    await page.locator('[data-book-sheet] [data-sheet-button]').first().click();
+    await expect.poll(() => page.locator('[data-toast="center"]').textContent()).toContain('sold out');
+    expect(await page.locator('[data-book-submit]').count()).toBe(0);
+    await animationsSettled(page);
+    await a.screenshot('book_refused_toast');
+  });
+
+  it('asks a logged-out user to log in before the sheet', async () => {
+    const a = await openApp('/?dev=book_shop&user=none', { origin: s.origin('web') });
+    sessions.push(a);
+    const page = a.page;
+    await page.waitForSelector('[data-book-shop-dev="ready"][data-user=""]');
+    const frame = await openBook(page, '3001');
+    await frame.locator('[data-book-buy] a').click();
+    await page.locator('[data-dialog="LoginDialog"]').waitFor();
+    expect(await page.locator('[data-book-sheet]').count()).toBe(0);
+    await animationsSettled(page);
+    await a.screenshot('book_buy_logged_out');
+  });
+
+  it('opens by the deep link with a plain id only', async () => {
+    const a = await openApp('/?dev=channels', { origin: s.origin('web') });
+    sessions.push(a);
+    const page = a.page;
+    await page.waitForSelector('[data-channels-page]');
+    await page.fill('[data-link]', 'corvane://app?target=4&code=3002');
+    await page.click('[data-action="open-link"]');
+    await page.frameLocator('[data-book-detail="3002"] iframe').locator('[data-book-filled]').waitFor();
+    await page.goBack();
+    await page.locator('[data-book-detail]').waitFor({ state: 'detached' });
+    const books = watchReplies(page, '/VessBook/gobalproduct/getonebypid');
+    await page.fill('[data-link]', 'corvane://app?target=4&code=../3002');
+    await page.click('[data-action="open-link"]');
+    // A link the page does answer shows the request of the bad one would have gone out before it.
+    await page.fill('[data-link]', 'corvane://app?target=4&code=3001');
+    await page.click('[data-action="open-link"]');
+    await page.locator('[data-book-detail="3001"]').waitFor();
+    expect(await page.locator('[data-book-detail]').count()).toBe(1);
+    expect(books.count).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('the submit-order page', () => {
+  /** The submit-order page of a book, the fake payment app set to answer `answer` first. */
+  const opened = async (id: string, answer = 'paid') => {
+    const a = await open({ query: '&pay=fake' });
+    await a.page.click(`[data-next-answer="${answer}"]`);
+    await a.page.click(`[data-open-submit="${id}"]`);
+    await top(a.page).locator('[data-book-submit] [data-submit-address]').waitFor();
+    await settled(a.page);
+    return a;
+  };
+
+  it('chooses another address from the list, and offers the add row without one', async () => {
+    const a = await opened('3001');
+    const page = a.page;
+    const shown = top(page).locator('[data-submit-address]');
+    const first = await shown.getAttribute('data-submit-address');
+    await shown.click();
+    const other = top(page).locator(`[data-address-card]:not([data-address-card="${first}"])`).first();
+    const otherId = await other.getAttribute('data-address-card');
+    await other.click({ position: { x: 60, y: 70 } });
+    await top(page).locator(`[data-book-submit] [data-submit-address="${otherId}"]`).waitFor();
+    await settled(page);
+    await a.screenshot('book_submit_other_address');
+    // Without an address: the add row opens the editor; back on the page, the address added since shows.
+    const st = userStore(s);
+    const mine = st.addresses.get('10001') ?? [];
+    st.addresses.set('10001', []);
+    await top(page).locator('[data-leading="back"]').click();
+    await page.click('[data-open-submit="3001"]');
+    await top(page).locator('[data-book-submit] [data-submit-add-address]').waitFor();
+    await settled(page);
+    await a.screenshot('book_submit_no_address');
+    await top(page).locator('[data-submit-add-address]').click();
+    await top(page).locator('[data-address-editor="add"]').waitFor();
+    st.addresses.set('10001', mine.slice(0, 1));
+    await top(page).locator('[data-leading="back"]').click();
+    await top(page).locator(`[data-book-submit] [data-submit-address="${mine[0].adId}"]`).waitFor();
+  });
+
+  it('shows three fee lines and the payable total', async () => {
+    const a = await opened('3005');
+    expect(await top(a.page).locator('[data-submit-fees]').getAttribute('data-submit-fees')).toBe('4');
+    await a.screenshot('book_submit_three_fees');
+  });
+
+  it('offers no purchase of a preview without products', async () => {
+    const a = await opened('3009');
+    expect(await top(a.page).locator('[data-submit-fees]').count()).toBe(1);
+    expect(await top(a.page).locator('[data-submit-price], [data-submit-bar]').count()).toBe(0);
+    await a.screenshot('book_submit_no_products');
+  });
+
+  it.each([
+    ['the purchase check', '/VessBook/gobalproduct/buyvalidate', 0],
+    ['the order creation', '/Order/order/mallvess', 0],
+  ])('tells of a fault at %s and creates no order', async (_name, path, added) => {
+    const a = await opened('3001');
+    const before = bookState(s).orders.length;
+    gw().setFault(path, { kind: 'status', status: 500 }, 1);
+    await top(a.page).locator('[data-submit-order]').click();
+    await a.page.locator('[data-toast="center"]').waitFor();
+    await top(a.page).locator('[data-submit-bar="idle"]').waitFor();
+    expect(bookState(s).orders.length).toBe(before + added);
+  });
+
+  it('keeps the created order when the trade number fails, and pays it on the next tap', async () => {
+    const a = await opened('3001');
+    const page = a.page;
+    const before = bookState(s).orders.length;
+    gw().setFault('/Order/pay/tradenum', { kind: 'status', status: 500 }, 1);
+    await top(page).locator('[data-submit-order]').click();
+    await page.locator('[data-toast="center"]').waitFor();
+    await top(page).locator('[data-submit-bar="idle"]').waitFor();
+    expect(bookState(s).orders.length).toBe(before + 1);
+    await top(page).locator('[data-submit-order]').click();
+    await page.locator('[data-dialog-succeed]').waitFor();
+    expect(bookState(s).orders.length).toBe(before + 1);
+    expect(bookState(s).orders[0].status).toBe(3);
+    bookState(s).orders.shift();
+  });
+
+  it.each(['-1', '-3'])('tells the user of a "%s" answer and leaves the order unpaid', async (kind) => {
+    const a = await opened('3001', kind);
+    const page = a.page;
+    const before = bookState(s).orders.length;
+    await top(page).locator('[data-submit-order]').click();
+    await page.locator('[data-toast="center"]').waitFor();
+    await top(page).locator('[data-submit-bar="idle"]').waitFor();
+    expect(bookState(s).orders.length).toBe(before + 1);
+    expect(bookState(s).orders[0].status).toBe(1);
+    await a.screenshot(`book_submit_pay_${kind}`);
+    bookState(s).orders.shift();
   });
 });

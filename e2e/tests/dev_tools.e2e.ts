@@ -4,25 +4,17 @@
 // end; the test page; a language chip switches to Arabic and closes the page.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openDevPage as openDevPageBySearch } from '../support/dev_page';
 import { type AppSession, animationsSettled } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
-import { boxSettled, touchDrag } from '../support/settle';
+import { touchDrag } from '../support/settle';
 
 const main = useMainScreen();
 const DEV = '[data-route="DevPage"]';
-const input = '[data-search-bar] input';
 
-async function openDevPage(query = 'agreed=1&ui=normal&state=normal'): Promise<AppSession> {
-  const a = await main.open(query);
-  const { page } = a;
-  await page.waitForSelector('[data-home-search-bar]', { timeout: 15_000 });
-  await page.click('[data-home-search-bar]');
-  await page.waitForSelector('[data-page="HomeSearchPage"]');
-  await page.fill(input, 'org.quandri.maphook');
-  await page.press(input, 'Enter');
-  await page.waitForSelector(`${DEV} [data-dev-page]`, { timeout: 15_000 });
-  await boxSettled(page.locator(DEV));
-  await animationsSettled(page);
+async function openDevPage(): Promise<AppSession> {
+  const a = await openDevPageBySearch(main);
+  await animationsSettled(a.page);
   return a;
 }
 
@@ -66,7 +58,7 @@ describe('developer tools', () => {
     });
   });
 
-  it('opens the test page, and a language chip switches to Arabic and closes the page', async () => {
+  it('opens the test page and the transaction graph, and a language chip switches to Arabic and closes the page', async () => {
     const a = await openDevPage();
     const { page } = a;
     await page.click(`${DEV} [data-dev-chip="test-page"] button`);
@@ -75,6 +67,10 @@ describe('developer tools', () => {
     await a.screenshot('dev-tools-3-test-page');
     await page.goBack();
     await page.waitForSelector('[data-route="TestPage"]', { state: 'detached' });
+    await page.click(`${DEV} [data-dev-chip="test-page-2"] button`);
+    await page.waitForSelector('[data-route="BrowserTransactionGraphPage"]');
+    await page.goBack();
+    await page.waitForSelector('[data-route="BrowserTransactionGraphPage"]', { state: 'detached' });
     await page.click(`${DEV} [data-dev-language="ar"] button`);
     await page.waitForSelector(DEV, { state: 'detached' });
     await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');

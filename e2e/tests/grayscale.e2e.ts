@@ -1,6 +1,6 @@
 // The quote page's fund-holdings tab on a stand-in of its own: the cards, coins, chart, holders and explanation
 // items; the chart's chips, coin drop-down and tooltip; an item folding; a failed refresh that keeps the page; a coin
-// row opening its detail page; Arabic.
+// row opening its detail page, its date wheels and its failures; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -41,6 +41,34 @@ async function openFunds(opts: { locale?: string; lang?: string; country?: strin
 }
 
 const chartKind = (page: Page) => page.getAttribute('[data-grayscale-chart-section]', 'data-grayscale-chart-section');
+
+const PICKER = '[data-picker]';
+
+/** The day a date button of the detail page shows (1 the start, 2 the end), as a local midnight. */
+async function dayOf(page: Page, which: 1 | 2): Promise<Date> {
+  const text = (await page.textContent(`[data-date-selector="${which}"]`)) ?? '';
+  const [y, m, d] = (text.match(/\d{4}-\d{2}-\d{2}/)?.[0] ?? '').split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+async function openPicker(page: Page, which: 1 | 2): Promise<void> {
+  await page.click(`[data-date-selector="${which}"]`);
+  await page.waitForSelector(PICKER);
+  await boxSettled(page.locator(PICKER));
+}
+
+/** Scrolls wheel `c` of the open picker to `row` (it may come to rest elsewhere, on a limit). */
+async function scrollWheel(page: Page, c: number, row: number): Promise<void> {
+  await page
+    .locator(`${PICKER} [data-wheel="${c}"] [data-wheel-scroller]`)
+    .evaluate((el, top) => el.scrollTo({ top }), row * 32);
+}
+
+/** Turns wheel `c` of the open picker to `row` and waits for it to rest there. */
+async function turn(page: Page, c: number, row: number): Promise<void> {
+  await scrollWheel(page, c, row);
+  await page.waitForSelector(`${PICKER} [data-wheel="${c}"][data-wheel-selected="${row}"]`);
+}
 
 describe('the fund holdings tab', () => {
   it('shows the cards, coins, chart, holders and items; the chips and the coin drop-down reload the chart', async () => {
@@ -90,6 +118,25 @@ describe('the fund holdings tab', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it("the Home tab's all-services fund-holdings entry opens the quote tab on the fund holdings", async () => {
+    const a = await openApp('/?dev=tabs&agreed=1&ui=normal&state=normal', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    page.setDefaultTimeout(30_000);
+    // Home → all services → fund holdings.
+    await page.waitForSelector('[data-home-entry="10000005"]');
+    await page.click('[data-home-entry="10000005"] [data-icon-btn]');
+    const entry = '[data-route="HomeTotalEntryPage"] [data-all-entry="10000097"] [data-icon-btn]';
+    await page.waitForSelector(entry);
+    await boxSettled(page.locator('[data-route="HomeTotalEntryPage"]'));
+    await page.click(entry);
+    await page.waitForSelector('[data-grayscale-coins="8"]');
+    await page.waitForSelector('[data-grayscale-chart][data-bars]:not([data-bars="0"])');
+    await boxSettled(page.locator('[data-grayscale-page]'));
+    await a.screenshot('grayscale-14-from-home');
+    expect(a.errors).toEqual([]);
+  });
+
   it('a failed refresh keeps the page and says so', async () => {
     const a = await openFunds();
     const { page } = a;
@@ -126,6 +173,92 @@ describe('the fund holdings tab', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the wheels pick a start ten days before the end; the end wheels stop at today and at the start', async () => {
+    const a = await openFunds();
+    const { page } = a;
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/Rate/grayscale/grayHoldInfo')) asked.push(r.url());
+    });
+    const holds = watchReplies(page, '/Rate/grayscale/grayHoldInfo');
+    await page.click('[data-grayscale-coin="BTC"]');
+    await page.waitForSelector('[data-grayscale-detail="BTC"] [data-detail-row="6"]');
+    await holds.until(2);
+    const end = await dayOf(page, 2);
+    const target = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 10);
+
+    await openPicker(page, 1);
+    await turn(page, 0, target.getFullYear() - 1900);
+    await turn(page, 1, target.getMonth());
+    await turn(page, 2, target.getDate() - 1);
+    await a.screenshot('grayscale-9-start-turned');
+    await page.click('[data-action="picker-confirm"]');
+    await page.waitForSelector(PICKER, { state: 'detached' });
+    await holds.until(4);
+    expect(asked.slice(2).map((u) => new URL(u).searchParams.get('days'))).toEqual(['11', '11']);
+    expect(await dayOf(page, 1)).toEqual(target);
+    await page.waitForSelector('[data-grayscale-detail] [data-grayscale-chart][data-bars]:not([data-bars="0"])');
+
+    // The end's wheels: past today they come back to today, before the start back to the start.
+    await openPicker(page, 2);
+    const today = new Date();
+    // The years run from the start's to today's.
+    const yearRow = Number(await page.getAttribute(`${PICKER} [data-wheel="0"]`, 'data-wheel-selected'));
+    expect(yearRow).toBe(today.getFullYear() - target.getFullYear());
+    await turn(page, 1, today.getMonth());
+    const monthDays = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
+    await scrollWheel(page, 2, monthDays - 1);
+    await page.waitForSelector(`${PICKER} [data-wheel="2"][data-wheel-selected="${today.getDate() - 1}"]`);
+    await turn(page, 0, 0);
+    await turn(page, 1, target.getMonth());
+    await scrollWheel(page, 2, 0);
+    await page.waitForSelector(`${PICKER} [data-wheel="2"][data-wheel-selected="${target.getDate() - 1}"]`);
+    await page.click('[data-action="picker-cancel"]');
+    await page.waitForSelector(PICKER, { state: 'detached' });
+    await frames(page, 3);
+    expect([holds.count, await dayOf(page, 2)]).toEqual([4, end]);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the detail page: a first failure offers a retry; a failure after data keeps the table and says so', async () => {
+    const a = await openFunds();
+    const { page } = a;
+    const holds = watchReplies(page, '/Rate/grayscale/grayHoldInfo');
+    s.host('gateway').setFault('/Rate/grayscale/grayHoldInfo', { kind: 'status', status: 500 }, 2);
+    await page.click('[data-grayscale-coin="BTC"]');
+    await page.waitForSelector('[data-net-error]');
+    await boxSettled(page.locator('[data-net-error]'));
+    await a.screenshot('grayscale-10-detail-first-failure');
+    await page.click('[data-action="net-error-retry"]');
+    await page.waitForSelector('[data-grayscale-detail="BTC"] [data-detail-row="6"]');
+    await holds.until(4);
+
+    s.host('gateway').setFault('/Rate/grayscale/grayHoldInfo', { kind: 'status', status: 500 }, 2);
+    await openPicker(page, 1);
+    await page.click('[data-action="picker-confirm"]');
+    await page.waitForSelector(PICKER, { state: 'detached' });
+    await page.waitForSelector('[data-hud-message]');
+    expect(await page.locator('[data-grayscale-detail="BTC"] [data-detail-row]').count()).toBe(7);
+    await a.screenshot('grayscale-11-detail-failure-after-data');
+    expect(a.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+
+  it('the detail page and its picker in Arabic', async () => {
+    const a = await openFunds({ locale: 'ar', lang: 'ar' });
+    const { page } = a;
+    await page.click('[data-grayscale-coin="BTC"]');
+    await page.waitForSelector('[data-grayscale-detail="BTC"] [data-detail-row="6"]');
+    await page.waitForSelector('[data-grayscale-detail] [data-grayscale-chart][data-bars]:not([data-bars="0"])');
+    await boxSettled(page.locator('[data-grayscale-detail]'));
+    await page.waitForFunction(
+      () => document.querySelector('[data-grayscale-detail] [dir="rtl"], [dir="rtl"] [data-grayscale-detail]') !== null,
+    );
+    await a.screenshot('grayscale-12-detail-arabic');
+    await openPicker(page, 1);
+    await a.screenshot('grayscale-13-picker-arabic');
+    expect(a.errors).toEqual([]);
+  });
+
   it('in Arabic mirrors the page and puts the signs last', async () => {
     const a = await openFunds({ locale: 'ar', lang: 'ar' });
     const { page } = a;
@@ -135,11 +268,15 @@ describe('the fund holdings tab', () => {
     await a.screenshot('grayscale-6-arabic');
   });
 
-  it('in Chinese for country 156: the lower card strip, one-line fund names and a rising rate in red', async () => {
+  it('in Chinese for country 156: the lower card strip with its time tags inside, one-line fund names and a rising rate in red', async () => {
     const a = await openFunds({ locale: 'zh-CN', lang: 'zh-CN', country: '156' });
     const { page } = a;
     const strip = await page.locator('[data-grayscale-cards]').boundingBox();
     expect(Math.round(strip?.height ?? 0)).toBe(163);
+    // The lower card still holds its time tag.
+    const card = await page.locator('[data-grayscale-card="BTC"]').boundingBox();
+    const tag = await page.locator('[data-grayscale-card="BTC"] [data-time-tag]').boundingBox();
+    expect(tag!.y + tag!.height).toBeLessThanOrEqual(card!.y + card!.height);
     const colour = await page.$eval('[data-grayscale-coin="BTC"] [data-coin-rate]', (e) => getComputedStyle(e).color);
     expect(colour).toBe('rgb(220, 83, 100)');
     await a.screenshot('grayscale-9-chinese-156');

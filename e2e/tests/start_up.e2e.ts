@@ -22,10 +22,10 @@ describe('start-up', () => {
     const app = await openApp('/?dev=routes', { locale: 'ar-EG' });
     try {
       const { page } = app;
-      await page.click('[data-open-screen="WalletPage"]');
-      const placeholder = page.locator('[data-placeholder-page="WalletPage"]');
+      await page.click('[data-open-screen="ClientInfoPage"]');
+      const placeholder = page.locator('[data-placeholder-page="ClientInfoPage"]');
       await placeholder.waitFor();
-      expect(await placeholder.getAttribute('data-subsystem')).toBe('53');
+      expect(await placeholder.getAttribute('data-subsystem')).toBe('60');
       expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
       await animationsSettled(page);
       await app.screenshot('start-up-2-placeholder-arabic');

@@ -210,10 +210,8 @@ describe('entering the trading module', () => {
     await page.click('[data-action="demo-sheet-trade"]');
     await page.waitForSelector(`${HOME} [data-trade-home="${view}"]`, { timeout: 20_000 });
     if (view === 'h5') {
-      const route = await page.textContent(
-        `${HOME} [data-placeholder-page="TradeCompetitionH5Page"] [data-arg="route"] dd`,
-      );
-      expect(route).toBe('/start');
+      const address = await page.getAttribute(`${HOME} [data-competition-h5]`, 'data-competition-h5');
+      expect(address).toMatch(/\/competition\/en\/start$/);
     }
     await settled(page);
     await a.screenshot(`trade-home-6-broker-${view}`);
@@ -228,10 +226,10 @@ describe('entering the trading module', () => {
     await page.click('[data-bar-item="quote"]');
     await page.waitForSelector('[data-quote-banner] [data-banner-bonus]', { timeout: 20_000 });
     await page.click('[data-quote-banner]');
-    await page.waitForSelector(`${HOME} [data-trade-home="h5"] [data-placeholder-page="TradeCompetitionH5Page"]`, {
-      timeout: 20_000,
-    });
-    expect(await page.textContent(`${HOME} [data-arg="route"] dd`)).toBe('/start');
+    await page.waitForSelector(`${HOME} [data-trade-home="h5"] [data-competition-h5]`, { timeout: 20_000 });
+    expect(await page.getAttribute(`${HOME} [data-competition-h5]`, 'data-competition-h5')).toMatch(
+      /\/competition\/en\/start$/,
+    );
     await trade('/__stand-in/trade/home', {});
     expect(a.errors).toEqual([]);
   });

@@ -347,6 +347,113 @@ describe('the trade chart page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the holdings sheet: a bar tap opens it, a position closes, a row opens its detail with the sheet gone', async () => {
+    const a = await marketOf('10002', '8800100201');
+    const { page } = a;
+    await openSymbol(page, 'XAUUSD');
+    await page.waitForSelector(`${PAGE} [data-order-bar="summary"][data-order-bar-open="true"]`, { timeout: 20_000 });
+    await page.click(`${PAGE} [data-order-bar-text]`);
+    const sheet = '[data-page="TradeHoldPage"] [data-hold-sheet="XAUUSD"]';
+    await page.waitForSelector(`${sheet} [data-hold-row]`, { timeout: 15_000 });
+    const rows = await page.locator(`${sheet} [data-hold-row]`).count();
+    expect(rows).toBeGreaterThanOrEqual(2);
+    expect(await page.textContent(`${sheet} [data-hold-row] [data-hold-size]`)).toMatch(/^[\d,.]+ \S+$/);
+    expect(await page.textContent(`${sheet} [data-hold-row] [data-hold-profit]`)).toMatch(/^\u202A[+-]\$[\d,.]+\(/);
+    await boxSettled(page.locator(`${sheet} [data-hold-list]`));
+    await a.screenshot('trade-kline-12-holdings');
+
+    const first = await page.getAttribute(`${sheet} [data-hold-row]`, 'data-hold-row');
+    await page.click(`${sheet} [data-hold-close="${first}"]`);
+    await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await page.waitForSelector(`${sheet} [data-hold-row="${first}"]`, { state: 'detached', timeout: 15_000 });
+    expect(await page.locator(`${sheet} [data-hold-row]`).count()).toBe(rows - 1);
+
+    const next = await page.getAttribute(`${sheet} [data-hold-row]`, 'data-hold-row');
+    await page.click(`${sheet} [data-hold-row="${next}"] [data-hold-size]`);
+    await page.waitForSelector(`[data-order-details-page="${next}"]`, { timeout: 15_000 });
+    await page.waitForSelector('[data-page="TradeHoldPage"]', { state: 'detached' });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the holdings sheet in Arabic; a close that fails by switch keeps the position', async () => {
+    const a = await marketOf('10002', '8800100201', 'ar');
+    const { page } = a;
+    await openSymbol(page, 'GBPUSD');
+    await page.waitForSelector(`${PAGE} [data-order-bar="summary"][data-order-bar-open="true"]`, { timeout: 20_000 });
+    await frames(page, 3);
+    await a.screenshot('trade-kline-13-bar-arabic');
+    await page.click(`${PAGE} [data-order-bar-text]`);
+    const sheet = '[data-page="TradeHoldPage"] [data-hold-sheet="GBPUSD"]';
+    await page.waitForSelector(`${sheet} [data-hold-row]`, { timeout: 15_000 });
+    await boxSettled(page.locator(`${sheet} [data-hold-list]`));
+    await a.screenshot('trade-kline-14-holdings-arabic');
+
+    // A close that fails by switch: the HUD shows the failure, the position stays.
+    const rows = await page.locator(`${sheet} [data-hold-row]`).count();
+    const id = await page.getAttribute(`${sheet} [data-hold-row]`, 'data-hold-row');
+    await trade('/__stand-in/trade/fault', { route: 'close', errorCode: 500, times: 1 });
+    await page.click(`${sheet} [data-hold-close="${id}"]`);
+    await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await page.waitForSelector('[data-page="TradeHoldPage"] [data-hud="failure"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await a.screenshot('trade-kline-15-holdings-close-failed');
+    await page.waitForSelector('[data-page="TradeHoldPage"] [data-hud="idle"]', { state: 'attached', timeout: 10_000 });
+    expect(await page.locator(`${sheet} [data-hold-row]`).count()).toBe(rows);
+    expect(await page.locator(`${sheet} [data-hold-row="${id}"]`).count()).toBe(1);
+    await trade('/__stand-in/trade/fault', {}, 'DELETE');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the symbol drawer: the first tab, a trimmed search, a star, another symbol switches the page', async () => {
+    const a = await marketOf('10002', '8800100201');
+    const { page } = a;
+    await openSymbol(page, 'EURUSD');
+    await candlesShown(page);
+    const drawer = '[data-trade-drawer="loaded"]';
+    await page.click(`${PAGE} [data-action="trade-kline-drawer"]`);
+    await page.waitForSelector(`${drawer} [data-drawer-row]`, { timeout: 15_000 });
+    // Favourites first when there are any, else the first category.
+    const favs = await page.locator(`${drawer} [data-drawer-list="0"] [data-drawer-row]`).count();
+    expect(await page.getAttribute(drawer, 'data-trade-drawer-tab')).toBe(favs > 0 ? '0' : '1');
+    await page.waitForSelector(`${drawer} [data-drawer-price]:not([data-drawer-price="--"])`, { timeout: 15_000 });
+    await boxSettled(page.locator(drawer));
+    await a.screenshot('trade-kline-16-drawer');
+
+    await page.fill('[data-testid="trade-drawer-search"]', '  eur ');
+    await page.waitForSelector(`${drawer} [data-drawer-list="search"] [data-drawer-row]`);
+    const found = await page.$$eval(`${drawer} [data-drawer-list="search"] [data-drawer-row]`, (rows) =>
+      rows.map((r) => r.getAttribute('data-drawer-row') ?? ''),
+    );
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((c) => c.includes('EUR'))).toBe(true);
+    const star = `${drawer} [data-drawer-list="search"] [data-drawer-row="${found[0]}"] [data-drawer-star]`;
+    const before = await page.getAttribute(star, 'data-drawer-star');
+    await page.click(star);
+    await page.waitForSelector(`${star}[data-drawer-star="${before === 'on' ? 'off' : 'on'}"]`);
+    await page.click(star);
+    await page.waitForSelector(`${star}[data-drawer-star="${before}"]`);
+    await page.click(`${drawer} [data-action="trade-drawer-clear"]`);
+    await page.waitForSelector(`${drawer} [data-drawer-list="search"]`, { state: 'detached' });
+
+    await page.fill('[data-testid="trade-drawer-search"]', 'gbp');
+    await page.click(`${drawer} [data-drawer-list="search"] [data-drawer-row="GBPUSD"]`);
+    await page.waitForSelector('[data-trade-drawer]', { state: 'detached' });
+    await expect.poll(() => kline<string>(page, 'm.symbol.code'), { timeout: 15_000 }).toBe('GBPUSD');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the symbol drawer in Arabic', async () => {
+    const a = await marketOf('10002', '8800100201', 'ar');
+    const { page } = a;
+    await openSymbol(page, 'EURUSD');
+    await page.click(`${PAGE} [data-action="trade-kline-drawer"]`);
+    const drawer = '[data-trade-drawer="loaded"]';
+    await page.waitForSelector(`${drawer} [data-drawer-price]:not([data-drawer-price="--"])`, { timeout: 15_000 });
+    await boxSettled(page.locator(drawer));
+    await a.screenshot('trade-kline-17-drawer-arabic');
+    expect(a.errors).toEqual([]);
+  });
+
   it('the closed symbol: the countdown and the grey buttons that do nothing', async () => {
     const a = await marketOf('10001', '8800100101');
     const { page } = a;

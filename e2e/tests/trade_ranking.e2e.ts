@@ -67,7 +67,10 @@ describe('the competition ranking page', () => {
     await a.screenshot('trade-ranking-2-ben-monthly');
 
     // The full ranking opens on the monthly tab (reloading the three rankings): Ben's own row, then all 19 rows.
-    const replies = watchReplies(page, '/tradercontest/invoke-v1');
+    // Only the ranking operations count: the page's other competition calls (user info, tips) answer too.
+    const replies = watchReplies(page, '/tradercontest/invoke-v1', (r) =>
+      ['regularRank', 'heat'].includes(r.headers().route ?? ''),
+    );
     await page.click(`${PAGE} [data-ranking-more="monthly"]`);
     const more = page.locator('[data-ranking-more-page="monthly"]');
     await more.locator('[data-more-list="monthly"] [data-more-rows="19"]').waitFor({ timeout: 20_000 });

@@ -3,21 +3,10 @@
 // buttons, the hash mark of the address chips, the input and output arrows and the coinbase badge, the query forms' hash, calendar, depth and red tick-box
 // pictures, the transaction graph's marks and the graph pages' watermark. Later block-chain pages add theirs here.
 // Run: npx tsx app/scripts/block_chain_assets/generate.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'node:fs';
+import { assetsFolder, svg } from '../svg_files';
 
-const out = (name: string) =>
-  fileURLToPath(new URL(`../../src/pages/home/block_chain_browser/assets/${name}`, import.meta.url));
-mkdirSync(out(''), { recursive: true });
-
-function svg(w: number, h: number, body: string[]): string {
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">`,
-    ...body,
-    '</svg>',
-    '',
-  ].join('\n');
-}
+const out = assetsFolder('pages/home/block_chain_browser/assets');
 
 const LINK = '#2E5299';
 const GREY = '#7A7A7A';

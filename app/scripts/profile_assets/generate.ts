@@ -3,22 +3,12 @@
 // success pictures of the account cancellation, the about page's logo, the settings' message-sound mark, and the
 // brand events' clock and play mark, the VIP, order and redemption pages' pictures, and the identity levels' seal, the contact ways' marks, the company search mark and the coin wallet card. Later pages of the Me tab add theirs here.
 // Run: npx tsx app/scripts/profile_assets/generate.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'node:fs';
+import { assetsFolder, svg } from '../svg_files';
 
-const out = (name: string) => fileURLToPath(new URL(`../../src/pages/profile/assets/${name}`, import.meta.url));
-mkdirSync(out(''), { recursive: true });
+const out = assetsFolder('pages/profile/assets');
 
 const n = (v: number) => Number(v.toFixed(2));
-
-function svg(w: number, h: number, body: string[]): string {
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">`,
-    ...body,
-    '</svg>',
-    '',
-  ].join('\n');
-}
 
 /** The logged-out row's avatar: a pale blue disc with a head and shoulders. */
 const onLogin = svg(56, 56, [

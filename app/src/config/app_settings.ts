@@ -26,6 +26,8 @@ export interface AppSettings {
   computingSignSuffix: string;
   /** The origin of the book shop's mobile site, whose addresses the book page's buttons link to as commands. */
   bookMobileSite: string;
+  /** The app's name towards its own web pages: the version header's name, the referer and the user agent's head. */
+  webPageHeaderName: string;
 }
 
 export const appSettings = defineSettings<AppSettings>(
@@ -43,6 +45,7 @@ export const appSettings = defineSettings<AppSettings>(
     ethCoinIconPath: '/coin/eth.svg',
     computingSignSuffix: 'vess-bubble-sign-2026',
     bookMobileSite: 'https://m.shop.example',
+    webPageHeaderName: 'corvane-bib',
   },
   {
     devMainHost: 'VITE_DEV_MAIN_HOST',
@@ -58,5 +61,6 @@ export const appSettings = defineSettings<AppSettings>(
     ethCoinIconPath: 'VITE_ETH_COIN_ICON_PATH',
     computingSignSuffix: 'VITE_COMPUTING_SIGN_SUFFIX',
     bookMobileSite: 'VITE_BOOK_MOBILE_SITE',
+    webPageHeaderName: 'VITE_WEB_PAGE_HEADER_NAME',
   },
 );

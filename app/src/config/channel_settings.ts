@@ -11,6 +11,8 @@ export interface ChannelSettings {
   mobileSiteHosts: string[];
   /** The id the sibling payment app's SDK issued for this app. */
   dunmoraAppId: string;
+  /** The payment app's web site, opened outside the app when the app is not installed. */
+  dunmoraWebUrl: string;
   /** The attribution vendor's developer key of this app; empty: no events are reported. */
   appsflyerDevKey: string;
   /** The app's id in the App Store (digits), which the attribution SDK needs on iOS. */
@@ -22,6 +24,7 @@ export const channelSettings = defineSettings<ChannelSettings>(
     exhibitionHost: 'expo.vess.example',
     mobileSiteHosts: ['m.vess.example', 'wap.vess.example'],
     dunmoraAppId: 'Xr4TzPq8LmW2sNv6JkY9cHdB',
+    dunmoraWebUrl: 'https://www.dunmora.example',
     appsflyerDevKey: '',
     appsflyerAppleAppId: '',
   },
@@ -29,6 +32,7 @@ export const channelSettings = defineSettings<ChannelSettings>(
     exhibitionHost: 'VITE_EXHIBITION_HOST',
     mobileSiteHosts: 'VITE_MOBILE_SITE_HOSTS',
     dunmoraAppId: 'VITE_DUNMORA_APP_ID',
+    dunmoraWebUrl: 'VITE_DUNMORA_WEB_URL',
     appsflyerDevKey: 'VITE_APPSFLYER_DEV_KEY',
     appsflyerAppleAppId: 'VITE_APPSFLYER_APPLE_APP_ID',
   },

@@ -332,7 +332,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/shipping_select_city_page'),
     ({ shippingSelectCityRoute }, args) => shippingSelectCityRoute(args),
   ),
-  ClientInfoPage: placeholder('ClientInfoPage', 60),
+  ClientInfoPage: screen(
+    60,
+    () => import('../pages/dev/client_info_page'),
+    ({ clientInfoPageRoute }, { agreed }) => clientInfoPageRoute(agreed === true),
+  ),
   ScanResultPage: screen(
     33,
     () => import('../pages/home/block_chain_browser/page/search/scan_result_page'),
@@ -747,7 +751,11 @@ export const routeTable: RouteTable = {
     () => import('../pages/profile/pages/wallet_detail_page'),
     ({ walletDetailPageRoute }) => walletDetailPageRoute(),
   ),
-  WalletMentionMoneyPage: placeholder('WalletMentionMoneyPage', 53),
+  WalletMentionMoneyPage: screen(
+    53,
+    () => import('../pages/profile/pages/wallet_mention_money_page'),
+    ({ walletMentionMoneyPageRoute }, a) => walletMentionMoneyPageRoute(a),
+  ),
   // The home header's floating layers.
   PushHistoryPage: screen(
     50,

@@ -175,8 +175,8 @@ export interface ScreenArgs {
   ShippingAddressNewPage: { addressListEntity?: ShoppingAddressListEntity };
   /** One level of the mainland region chooser (province, city, county). */
   ShippingSelectCityPage: ShippingSelectCityArgs;
-  /** The client-information diagnostics page. */
-  ClientInfoPage: Record<string, never>;
+  /** The client-information diagnostics page; `agreed` when the opener already asked the user (else the page asks). */
+  ClientInfoPage: { agreed?: boolean };
   /** The block-chain browser's result page of a scanned block, address or transaction: the kind and the items. */
   ScanResultPage: FoundResults;
   /** The exposure page. */

@@ -43,7 +43,7 @@ export function configSection(s: StandIn): Record<string, unknown> {
     mt4WsNew: `${o('trade').replace('http', 'ws')}/mt4/new`,
     mt4Ws: `${o('trade').replace('http', 'ws')}/mt4`,
     buyGold: `${o('web')}/gold/buy.html`,
-    tradeCompetitionH5: `${o('web')}/competition`,
+    tradeCompetitionH5: `${o('competition')}/competition`,
     quorvelHost: o('wallet'),
     tradeRankingRuleH5: `${o('web')}/ranking-rules`,
     selvaneHost: o('trade'),

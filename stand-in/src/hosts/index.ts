@@ -5,6 +5,8 @@ import { setupMainApi } from './api';
 import { setupBlockExplorer } from './block_explorer';
 import { setupBridge } from './bridge';
 import { setupCommunity } from './community';
+import { setupCompetition } from './competition';
+import { setupDiagnostics } from './diagnostics';
 import { setupExchange } from './exchange';
 import { setupForex } from './forex';
 import { setupGateway } from './gateway';
@@ -43,4 +45,8 @@ export const featureSetups: HostSetup[] = [
   setupWallet,
   // The gold feature's host configuration on the mirror hosts.
   setupGoldConfig,
+  // The trading competition's web application.
+  setupCompetition,
+  // The client information page's diagnostics collection.
+  setupDiagnostics,
 ];

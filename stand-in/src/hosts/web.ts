@@ -45,6 +45,7 @@ export function runtimeSettings(s: StandIn): Record<string, unknown> {
     introVideoConfigUrl: `${s.origin('docs')}${INTRO_VIDEO_PATH}`,
     introVideoDefaultUrl: `${s.origin('docs')}/app/intro_en.webm`,
     ipLookupHost: s.hosts.get('ip')?.origin,
+    diagnosticsEndpoint: `${s.hosts.get('diagnostics')?.origin}/ttcorvaneapp`,
     // The trading socket of the test environment is the stand-in's too.
     tradeTestWsUrl: `${s.origin('trade').replace(/^http/, 'ws')}${TRADE_WS_PATH}`,
     // The wallet service's test keys, made at the stand-in's start: both environments' settings get them.

@@ -2,9 +2,9 @@
 // one, the editor on each address of the list, and the region chooser alone. The address can choose the app's
 // country (`country`, a two-letter code, "CN" by default) and break the region file (`region=broken`). The sample
 // user 10001 is logged in first. Then the book orders: the order list by each pay source, the detail of each of the
-// sample user's orders, the pay status page by pay source, and the submit-order page of book 3001 (the book page
-// that opens it is not built yet). `pay=fake` pays on the payment channel's fake native side, whose next answer
-// the buttons choose (paid, "-1", "-3", or no payment app).
+// sample user's orders, the pay status page by pay source, the submit-order pages of three previews and the book
+// page of each sample book (`user=none` starts logged out). `pay=fake` pays on the payment channel's fake native
+// side, whose next answer the buttons choose (paid, "-1", "-3", or no payment app).
 
 import { Storage } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -32,6 +32,19 @@ const originalLoad = regionFileSource.load;
 /** The sample user's orders in the stand-in, by number. */
 const SAMPLE_ORDERS = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `BO-${DEV_USER}-S${n}`);
 const PAY_SOURCES = ['', 'book', 'personal'];
+/** The stand-in's sample books, each with its case. */
+const BOOKS = [
+  ['3001', 'video, six pictures, two buttons'],
+  ['3002', 'one button'],
+  ['3003', 'cannot be bought'],
+  ['3004', 'free'],
+  ['3005', 'three buttons'],
+  ['3006', 'no returns note'],
+  ['3007', 'scripted introduction'],
+  ['3008', 'refused'],
+] as const;
+/** The submit-order pages: a plain preview, one with three fee lines, one without products. */
+const SUBMIT_BOOKS = ['3001', '3005', '3009'];
 
 /** The fake payment app's next answer. */
 function nextAnswer(kind: string): void {
@@ -64,7 +77,7 @@ export default function BookShopDevPage() {
         : originalLoad;
     setCountry(query.get('country') ?? 'CN');
     if (query.get('pay') === 'fake') nextAnswer('paid');
-    void devLogin(context, DEV_USER).finally(() => setReady(true));
+    void devLogin(context, query.get('user') === 'none' ? '' : DEV_USER).finally(() => setReady(true));
     return () => {
       regionFileSource.load = originalLoad;
     };
@@ -185,28 +198,30 @@ export default function BookShopDevPage() {
         ))}
       </div>
       <div>
-        <button
-          type="button"
-          style={button}
-          data-open-submit="3001"
-          onClick={() =>
-            void openScreen(context.navigator, 'BookSubmitOrderPage', {
-              id: '3001',
-              isSponsor: false,
-              language: 'zh-CN',
-            })
-          }
-        >
-          Submit order (book 3001)
-        </button>
-        <button
-          type="button"
-          style={button}
-          data-open-book="3001"
-          onClick={() => void openScreen(context.navigator, 'BookDetailPage', { code: '3001', base64Img: '' })}
-        >
-          Book 3001
-        </button>
+        {SUBMIT_BOOKS.map((id) => (
+          <button
+            key={id}
+            type="button"
+            style={button}
+            data-open-submit={id}
+            onClick={() =>
+              void openScreen(context.navigator, 'BookSubmitOrderPage', { id, isSponsor: false, language: 'zh-CN' })
+            }
+          >
+            {`Submit order (book ${id})`}
+          </button>
+        ))}
+        {BOOKS.map(([id, name]) => (
+          <button
+            key={id}
+            type="button"
+            style={button}
+            data-open-book={id}
+            onClick={() => void openScreen(context.navigator, 'BookDetailPage', { code: id, base64Img: '' })}
+          >
+            {`Book ${id} (${name})`}
+          </button>
+        ))}
       </div>
       <div>
         {SAMPLE_ORDERS.map((oid) => (

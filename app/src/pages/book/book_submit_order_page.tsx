@@ -7,18 +7,20 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
-import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
+import { VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { hexColor } from '@vess/framework/utils/string_ext';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { IconArrows } from '@vess/framework/widgets/empty/accessory';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
+import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { ShoppingAddressListEntity } from '../../http/entities/user/shopping_address_list_entity';
 import { openScreen } from '../../routes/screens';
 import { BookCover, Ltr } from '../profile/widget/book_order_widgets';
+import { BookAssets } from './book_assets';
 import { twoDecimals } from './book_order_rules';
 import { BookSubmitOrderModel, submitPhoneText, submitTotal } from './book_submit_order_model';
 
@@ -117,12 +119,12 @@ function AddressBlock({ model, address }: { model: BookSubmitOrderModel; address
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: px(8), width: '100%' }}>
-        <VessIconFont name={IconNames.location} size={px(16)} color={0xff3d3d3d} />
+        <Picture asset={BookAssets.locate} size={px(16)} />
         <span style={{ flex: 1, fontWeight: 700, fontSize: fs(15), color: '#1A1A1A' }}>{address.address}</span>
         <IconArrows direction={rtl ? 'left' : 'right'} color="#A3A3A3" size={px(14)} />
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: px(8), fontSize: fs(13), color: '#7A7A7A' }}>
-        <VessIconFont name={IconNames.user} size={px(14)} color={0xff7a7a7a} />
+        <Picture asset={BookAssets.user} size={px(14)} />
         <span
           data-submit-consignee=""
           style={{
@@ -133,7 +135,7 @@ function AddressBlock({ model, address }: { model: BookSubmitOrderModel; address
             textOverflow: 'ellipsis',
           }}
         >{`${address.lastName ?? ''}${address.contact ?? ''}`}</span>
-        <VessIconFont name={IconNames.phone} size={px(14)} color={0xff7a7a7a} />
+        <Picture asset={BookAssets.phone} size={px(14)} />
         <span data-submit-phone="">{submitPhoneText(address.phonenumber ?? '', rtl)}</span>
       </span>
     </button>
@@ -241,11 +243,7 @@ function PayTypes({ model }: { model: BookSubmitOrderModel }) {
           >
             <VessIconFont name={t.iconNames} size={px(24)} />
             <span style={{ flex: 1, textAlign: 'start' }}>{t.name}</span>
-            <VessIconFont
-              name={t.isChecked ? IconNames.checkbox_on : IconNames.checkbox_off}
-              size={px(18)}
-              color={t.isChecked ? 0xffe66112 : 0xffcccccc}
-            />
+            <Picture asset={t.isChecked ? BookAssets.checked : BookAssets.unchecked} size={px(18)} />
           </button>
         ))}
       </div>
@@ -296,4 +294,9 @@ function BottomBar({ model }: { model: BookSubmitOrderModel }) {
       </button>
     </div>
   );
+}
+
+/** One of the page's drawn pictures, square. */
+function Picture({ asset, size }: { asset: string; size: number }) {
+  return <img alt="" src={assetUrl(asset)} width={size} height={size} style={{ flex: 'none', display: 'block' }} />;
 }

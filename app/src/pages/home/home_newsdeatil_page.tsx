@@ -24,6 +24,7 @@ import { ShareManageProvider } from '../../provider/share/share_manage_provider'
 import { openScreen } from '../../routes/screens';
 import { AppStore } from '../../store/app_store';
 import { IconFontBarAction } from '../../widgets/iconfont_bar_action';
+import { H5 } from '../setting/webview_page_headers';
 import {
   consoleAction,
   HomeNewsDetailPageModel,
@@ -34,11 +35,9 @@ import {
 } from './home_newsdetail_page_model';
 import { NEWS_DETAILS_PAGE_PATH } from './news_detail_contract';
 
-/** The header the app's own web pages get with their first request. */
-export const APP_VERSION_HEADER = 'corvane-bib';
-
+/** The header the app's own web pages get with their first request: the version under the app's web-page name. */
 export function appPageHeaders(): Record<string, string> {
-  return { [APP_VERSION_HEADER]: AppStore.instance.versionName };
+  return { [H5.head]: AppStore.instance.versionName };
 }
 
 /** Whether an address is the local article page of the app's own origin (any query). */

@@ -7,10 +7,12 @@ import contactWayMobileUrl from './assets/contact_way_mobile.svg?url';
 import contactWayOtherUrl from './assets/contact_way_other.svg?url';
 import contactWayWechatUrl from './assets/contact_way_wechat.svg?url';
 import contactWayWhatsappUrl from './assets/contact_way_whatsapp.svg?url';
+import dunmoraIconUrl from './assets/dunmora_icon.svg?url';
 import iconProCardaUrl from './assets/icon_pro_carda.svg?url';
 import iconProSealUrl from './assets/icon_pro_seal.svg?url';
 import iconSettingUrl from './assets/icon_setting.svg?url';
 import iconTextFieldSearchUrl from './assets/icon_text_field_search.svg?url';
+import iconUsdtUrl from './assets/icon_usdt.svg?url';
 import logoutCautionUrl from './assets/logout_caution.svg?url';
 import logoutSucceedUrl from './assets/logout_succeed.svg?url';
 import messageSoundUrl from './assets/message_notify_sound_icon.svg?url';
@@ -51,6 +53,10 @@ export const ProfileAssets = {
   iconTextFieldSearch: R.resourcesImagesIconTextFieldSearchPng,
   /** The coin wallet card's background. */
   walletItemBg: R.resourcesImagesWalletItemBgWebp,
+  /** The payment app's icon on the withdrawal page. */
+  dunmoraIcon: R.resourcesImagesDunmoraIconPng,
+  /** The received amount's icon of a coin paid out in USDT. */
+  iconUsdt: R.resourcesImagesIconUsdtWebp,
 } as const;
 
 registerAssets({
@@ -75,4 +81,6 @@ registerAssets({
   [ProfileAssets.contactWayOther]: contactWayOtherUrl,
   [ProfileAssets.iconTextFieldSearch]: iconTextFieldSearchUrl,
   [ProfileAssets.walletItemBg]: walletItemBgUrl,
+  [ProfileAssets.dunmoraIcon]: dunmoraIconUrl,
+  [ProfileAssets.iconUsdt]: iconUsdtUrl,
 });

@@ -1,16 +1,22 @@
 // The identity the in-app web view page hands to the maker's web pages: request headers with the first request
-// and, for the pages' scripts, the user agent "corvane-bib" followed by the headers as JSON. Both go only to the
+// and, for the pages' scripts, the user agent (the app's web-page name, "corvane-bib" by default) followed by the
+// headers as JSON. Both go only to the
 // app's own hosts (the configured web base and API hosts, over https): an address of anyone else (an ad, a scanned
 // link) gets neither, so the device description never leaves for a stranger.
 import { ConfigDetector } from '@vess/config_detector';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { preferredLanguagesText, storedPreferredLanguages } from '@vess/framework/providers/preferred_languages';
+import { appSettings } from '../../config/app_settings';
 import { Http } from '../../http/api_helper/http';
 import { AppStore } from '../../store/app_store';
 
 /** The app's identifier text for its web pages: the name of the version header, the referer and the agent's head. */
-export const H5 = { head: 'corvane-bib' } as const;
+export const H5 = {
+  get head(): string {
+    return appSettings.get().webPageHeaderName;
+  },
+};
 
 /** What the headers are made of. */
 export interface WebIdentityFacts {

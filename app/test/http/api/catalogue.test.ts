@@ -1,6 +1,7 @@
 // Every operation of the catalogue against the stand-in: each has a route, and the route's sample reply parses with
 // the operation's parser into its result kind.
 import { ParsedEntity } from '@vess/framework/client/parsed_entity';
+import { proveSms } from '@vess/stand-in/hosts/api/payout';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -44,6 +45,8 @@ describe.each(apiFamilies.map((f) => [f.name, f] as const))('the %s family', (_f
     api.loginAs('10001');
     // The user centre checks a code only against one it sent: send one to every sample's phone and e-mail first.
     if (f.name === 'RegistLoginApi' || f.name === 'UserApi') await sendSampleCodes(f.operations);
+    // A withdrawal needs the user's SMS check of the last minutes.
+    if (f.name === 'UserApi') proveSms(s, '10001');
   });
   afterAll(async () => {
     await s?.stop();

@@ -199,19 +199,24 @@ export class DateTimePickerAdapter extends PickerAdapter<Date> {
     return entry;
   }
 
-  get length(): number {
+  /** The number of rows of the current column. */
+  get pickerColumnLength(): number {
     return this.columnLength(this.column);
+  }
+
+  get length(): number {
+    return this.pickerColumnLength;
   }
 
   /** The value becomes now when there is none; the column indexes are found; the selection is filled with 0s. */
   initColumns(): void {
     this.current ??= this.now();
-    this.apColumn = this.findApColumn();
+    this.apColumn = this.getAPColIndex();
     this.fillSelecteds();
   }
 
   /** The 12-hour and day columns are noted; the AM/PM column's index is given (-1 when none). */
-  private findApColumn(): number {
+  private getAPColIndex(): number {
     const cols = modeColumns[this.type];
     this.hour12Column = cols.indexOf(C.hour12);
     this.dayColumn = cols.indexOf(C.day);
@@ -223,10 +228,15 @@ export class DateTimePickerAdapter extends PickerAdapter<Date> {
     return modeColumns[this.type].map((kind) => selectionFor(kind, v, this.yearBegin));
   }
 
-  override selectFromValue(): void {
+  /** The picker's selections from the value. */
+  pickerColumns(): void {
     const p = this.picker;
     if (!p || !this.current) return;
     p.selecteds = this.selectionsOf(partsOf(this.current));
+  }
+
+  override selectFromValue(): void {
+    this.pickerColumns();
   }
 
   /** The text of row `index` of a column. */
@@ -251,16 +261,25 @@ export class DateTimePickerAdapter extends PickerAdapter<Date> {
     }
   }
 
-  buildItem(_context: BuildContext | undefined, index: number): ReactNode {
+  /** Row `index` of the current column, in the selected style when it is the column's selection. */
+  buildColumnItem(_context: BuildContext | undefined, index: number): ReactNode {
     const selected = this.picker?.selecteds?.[this.column] === index;
     return pickerTextItem(this.picker, this.itemText(this.column, index), selected);
   }
 
+  buildItem(context: BuildContext | undefined, index: number): ReactNode {
+    return this.buildColumnItem(context, index);
+  }
+
   /** Only the year and month of a type whose day comes first need the whole picker rebuilt. */
-  override needUpdatePrev(column: number): boolean {
+  needsFullRebuild(column: number): boolean {
     if (!this.dayBeforeMonth) return false;
     const kind = this.columnType(column);
     return kind === C.year || kind === C.month;
+  }
+
+  override needUpdatePrev(column: number): boolean {
+    return this.needsFullRebuild(column);
   }
 
   override get isLinkage(): boolean {
@@ -272,8 +291,12 @@ export class DateTimePickerAdapter extends PickerAdapter<Date> {
     return this.columnType(column) === C.year ? 3 : 2;
   }
 
-  /** Column `column` came to rest on row `index`: the value follows, within the month and the bounds. */
   doSelect(column: number, index: number): void {
+    this.applySelection(column, index);
+  }
+
+  /** Column `column` came to rest on row `index`: the value follows, within the month and the bounds. */
+  applySelection(column: number, index: number): void {
     const v = partsOf(this.current ?? this.now());
     const cols = modeColumns[this.type];
     if (!cols.includes(C.second)) v.second = 0;
@@ -326,16 +349,25 @@ export class DateTimePickerAdapter extends PickerAdapter<Date> {
     } else {
       this.current = next;
       if (clamped && this.dayColumn >= 0) {
-        this.selectFromValue();
-        this.picker?.state?.updateColumn(this.dayColumn);
+        this.pickerColumns();
+        this.refreshColumn(this.dayColumn);
       }
     }
   }
 
-  /** After a bound: the selection follows the value and every wheel jumps to it (while the picker is shown). */
-  private resyncToValue(): void {
-    this.selectFromValue();
-    this.picker?.state?.jumpAll();
+  /** After a bound, while the picker is shown: the selections follow the value and every wheel jumps to them. */
+  resyncToValue(): void {
+    const state = this.picker?.state;
+    if (!state) return;
+    this.pickerColumns();
+    this.initColumns();
+    state.jumpAll();
+  }
+
+  /** Rebuilds column `column` alone. */
+  refreshColumn(column: number): void {
+    this.setColumn(column);
+    this.picker?.state?.updateColumn(column);
   }
 
   override get text(): string {

@@ -189,6 +189,89 @@ describe('turning the wheels of a date-time picker', () => {
   });
 });
 
+describe('the date picker of the fund holdings range', () => {
+  /** The texts of a column's first and last rows. */
+  const ends = (a: DateTimePickerAdapter, c: number) => [a.itemText(c, 0), a.itemText(c, a.columnLength(c) - 1)];
+
+  it('type 7 with a maximum of 2024-03-15: years 1900 to 2024, and 2024-12 goes back to the maximum', () => {
+    const max = at(2024, 3, 15);
+    const { adapter, picker, state } = open(7, at(2024, 1, 10), { maxValue: max });
+    expect(ends(adapter, 0)).toEqual(['1900', '2024']);
+    state.onSelected(1, 11);
+    expect(adapter.value).toEqual(max);
+    expect(picker.selecteds?.map((row, c) => adapter.itemText(c, row))).toEqual(['2024', '3', '15']);
+    expect(state.controllers.map((c) => c.selectedItem)).toEqual([124, 2, 14]);
+  });
+
+  it.each<[number, number]>([
+    [2023, 28],
+    [2024, 29],
+  ])('31 January %s turned to February: the day is the %sth, its last row, and its column rebuilds', (year, days) => {
+    const { adapter, picker, state, rebuilt } = open(7, at(year, 1, 31));
+    state.onSelected(1, 1);
+    expect(adapter.value).toEqual(at(year, 2, days));
+    expect([picker.selecteds?.[2], adapter.columnLength(2)]).toEqual([days - 1, days]);
+    expect(rebuilt[0]).toBe('2');
+  });
+
+  it('a minimum of 2022-05-10: the years start at 2022 and an earlier date goes back to it', () => {
+    const min = at(2022, 5, 10);
+    const { adapter, picker, state } = open(7, at(2022, 5, 20), { minValue: min });
+    expect(ends(adapter, 0)).toEqual(['2022', '2100']);
+    state.onSelected(2, 0);
+    expect(adapter.value).toEqual(min);
+    expect(picker.selecteds).toEqual([0, 4, 9]);
+  });
+
+  it.each<[string, number, number, string]>([
+    ['year, month: a month', 11, 1, 'all'],
+    ['year, month: a year', 11, 0, 'all'],
+    ['day, month, year: a year', 12, 2, 'all'],
+    ['day, month, year: a day', 12, 0, '0'],
+    ['year, month, day: a month', 7, 1, '1'],
+  ])('type %s rebuilds %s', (_n, type, column, first) => {
+    const { adapter, state, rebuilt } = open(type, at(2024, 6, 10));
+    expect(adapter.needsFullRebuild(column)).toBe(first === 'all');
+    state.onSelected(column, 3);
+    expect(rebuilt.at(-1) === 'all').toBe(first === 'all');
+    expect(rebuilt[0]).toBe(first === 'all' ? 'all' : String(column));
+  });
+
+  it.each<[number, number, number]>([
+    [3, 0, 2],
+    [5, 3, 5],
+    [10, 4, 3],
+  ])('type %s at 13:00 starts the 12-hour wheel on 01 and AM/PM on PM; AM gives 1:00', (type, hour12, ap) => {
+    const { adapter, picker, state } = open(type, at(2024, 5, 6, 13, 0));
+    expect([picker.selecteds?.[hour12], picker.selecteds?.[ap]]).toEqual([0, 1]);
+    expect([adapter.itemText(hour12, 0), adapter.itemText(ap, 1)]).toEqual(['01', 'PM']);
+    state.onSelected(ap, 0);
+    expect(adapter.value).toEqual(at(2024, 5, 6, 1, 0));
+  });
+
+  it('a limit met before the picker is shown moves no wheel; showing it starts on the limit', () => {
+    const max = at(2024, 3, 15);
+    const adapter = new DateTimePickerAdapter(7, at(2024, 1, 10), { maxValue: max });
+    const picker = new Picker({ adapter });
+    picker.makePicker();
+    adapter.applySelection(1, 11);
+    expect([adapter.value, picker.selecteds]).toEqual([max, [0, 0, 0]]);
+    new PickerWidgetState(picker).start();
+    expect(picker.selecteds).toEqual([124, 2, 14]);
+  });
+
+  it('cancel leaves the value as it was and calls nothing', () => {
+    const value = at(2024, 1, 10);
+    const calls: unknown[] = [];
+    const adapter = new DateTimePickerAdapter(7, value);
+    const picker = new Picker({ adapter, onConfirm: () => calls.push(1) });
+    picker.makePicker();
+    new PickerWidgetState(picker).start();
+    picker.doCancel();
+    expect([adapter.value, calls]).toEqual([value, []]);
+  });
+});
+
 describe('the picker', () => {
   it('confirm calls back with the picker and its selections and closes; cancel only closes', () => {
     const calls: unknown[] = [];

@@ -11767,6 +11767,31 @@ export abstract class LKeys {
   get contestNotSettled(): string {
     return this.texts.contestNotSettled;
   }
+
+  /** "Today's withdrawal limit of your Dunmora account has been reached" */
+  get payDailyLimitHint(): string {
+    return this.texts.payDailyLimitHint;
+  }
+
+  /** "Your Dunmora account is frozen and cannot receive withdrawals" */
+  get payAccountFrozenHint(): string {
+    return this.texts.payAccountFrozenHint;
+  }
+
+  /** "The balance is not enough for this withdrawal" */
+  get payBalanceShortHint(): string {
+    return this.texts.payBalanceShortHint;
+  }
+
+  /** "Withdrawals are too frequent, please try again later" */
+  get payTooFrequentHint(): string {
+    return this.texts.payTooFrequentHint;
+  }
+
+  /** "Saving the picture needs access to your photos. Allow it in the settings." */
+  get photoPermissionHint(): string {
+    return this.texts.photoPermissionHint;
+  }
 }
 
 /** Number of arguments of each key that takes any. */

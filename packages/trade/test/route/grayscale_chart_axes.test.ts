@@ -18,6 +18,7 @@ import {
   seriesValue,
   stripDate,
   tickLabels,
+  touchedIndex,
   yCorDataHandler,
 } from '../../src/route/grayscale/widget/grayscale_chart_axes';
 
@@ -153,5 +154,21 @@ describe('the page texts', () => {
       riseFallColor(1, '840'),
       riseFallColor(0, '840'),
     ]).toEqual(['#DC5364', '#13AB79', '#13AB79', '#13AB79']);
+  });
+});
+
+describe('the touched day', () => {
+  it.each<[number | undefined, number, number | undefined]>([
+    [undefined, 60, undefined],
+    [0, 60, 0],
+    [0.5, 60, 30],
+    [0.999, 60, 59],
+    [1, 60, 59],
+    [-0.2, 60, 0],
+    [1.4, 60, 59],
+    [0.5, 0, undefined],
+    [Number.NaN, 60, undefined],
+  ])('a touch at %s of the width over %s days is day %s', (share, count, day) => {
+    expect(touchedIndex(share, count)).toBe(day);
   });
 });

@@ -38,7 +38,10 @@ export function setupBookApi(s: StandIn): void {
     )
     .get(
       '/VessBook/gobalproduct/buyvalidate',
-      asOwner('userId', (ctx) => resultReply(argText(ctx, 'num') !== '0')),
+      asOwner('userId', (ctx) => {
+        if (Number(argText(ctx, 'id')) === f.SAMPLE_BOOKS.refused) return refused(f.BOOK_REFUSAL);
+        return resultReply(argText(ctx, 'num') !== '0');
+      }),
     )
     .post(
       '/VessBook/gobalproduct/getorder',

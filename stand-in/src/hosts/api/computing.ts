@@ -87,20 +87,38 @@ function heldContract(s: StandIn, uid: string): { code: string; order: string; b
   return { code: bought.code, order: bought.order, bubbles: BOUGHT_BUBBLES };
 }
 
+/** Takes a payout from the user's coin wallet; false (nothing taken) when the wallet holds less. */
+export function takeFromWallet(s: StandIn, uid: string, coin: string, money: string): boolean {
+  const st = computingState(s);
+  let u = st.get(uid);
+  if (!u) {
+    u = newUserComputing(uid);
+    st.set(uid, u);
+  }
+  const left = c.minusDecimal(u.balances[coin] ?? '0', money);
+  if (left === undefined) return false;
+  u.balances[coin] = left;
+  return true;
+}
+
+function newUserComputing(id: string): UserComputing {
+  return {
+    signCode: '',
+    seq: 0,
+    gathered: new Set(),
+    amounts: new Map(),
+    firstPeriod: null,
+    balances: { ...c.walletBalancesOf(id) },
+  };
+}
+
 export function setupComputingApi(s: StandIn): void {
   const st = computingState(s);
   const images = () => s.origin('images');
   const user = (id: string) => {
     let u = st.get(id);
     if (!u) {
-      u = {
-        signCode: '',
-        seq: 0,
-        gathered: new Set(),
-        amounts: new Map(),
-        firstPeriod: null,
-        balances: { ...c.walletBalancesOf(id) },
-      };
+      u = newUserComputing(id);
       st.set(id, u);
     }
     return u;
@@ -207,9 +225,7 @@ export function setupComputingApi(s: StandIn): void {
       '/Corvane/app/getwithdrawmoney',
       asOwner('userid', (ctx, uid) => {
         const currency = argText(ctx, 'currency');
-        return resultReply(
-          c.withdrawReply(currency, argText(ctx, 'inCurrency'), Number(user(uid).balances[currency] ?? '0')),
-        );
+        return resultReply(c.withdrawReply(currency, user(uid).balances[currency] ?? '0'));
       }),
     )
     .post(

@@ -15,7 +15,9 @@
 import { welfareInfoReply } from '../../fixtures/raw_user';
 import { jsonReply, rawReply, resultReply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
+import { tokenOwner } from '../gateway';
 import { argText, asOwner, mainApiRoutes, refused } from './main_api';
+import { proveSms } from './payout';
 import { drawPictureCode, newPictureCode } from './picture_code';
 import {
   accountById,
@@ -290,7 +292,11 @@ export function setupRegistLoginApi(s: StandIn): void {
     })
     .get('/Ferrow2-UC/usercenter/corvane/validatecode', (ctx) => {
       const r = checkCode(st, 'sms', smsAddress(ctx, 'phoneNumber'), argText(ctx, 'smscode'));
-      return typeof r === 'string' ? refused(r) : resultReply({ succeed: true, message: '', requestId: r.requestId });
+      if (typeof r === 'string') return refused(r);
+      // The logged-in user's own check proves the phone for a payout.
+      const uid = argText(ctx, 'userId');
+      if (uid !== '' && tokenOwner(ctx) === uid) proveSms(s, uid);
+      return resultReply({ succeed: true, message: '', requestId: r.requestId });
     })
     .get('/Ferrow2-UC/usercenter/validatecode/v2', (ctx) => {
       const r = checkCode(st, 'sms', smsAddress(ctx, 'phoneNumber'), argText(ctx, 'smscode'));

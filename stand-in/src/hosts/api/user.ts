@@ -19,10 +19,11 @@ import { countryByNumeric } from '../../world/countries';
 import { communityItemsOf, followedIds } from '../community';
 import { tokenOwner } from '../gateway';
 import { bookOrderPaid } from './book';
-import { contractBought } from './computing';
+import { contractBought, takeFromWallet } from './computing';
 import { storeUpload } from './image_uploads';
 import { arg, argText, asOwner, mainApiRoutes, refused, v2Route } from './main_api';
 import { payNoticeReply, setupPayNoticeControl } from './pay_notices';
+import { APPROVE_REFUSALS, payoutState, setupPayoutControl, takeSmsProof } from './payout';
 import { appRecordsState } from './public';
 import {
   type Account,
@@ -135,6 +136,7 @@ export function setupUserApi(s: StandIn): void {
   });
   const ok = () => resultReply(true);
   setupPayNoticeControl(s);
+  setupPayoutControl(s);
   s.host('gateway').bodyLimit(SENIOR_AUTH_PATH, 12 * 1024 * 1024);
   // Five pictures go in one contact request; feedback keeps the same room.
   s.host('gateway').bodyLimit(CONTACT_PATH, 12 * 1024 * 1024);
@@ -302,14 +304,38 @@ export function setupUserApi(s: StandIn): void {
     .get('/Corvane/user/userunlock', (ctx) => resultReply(argText(ctx, 'password') === STAND_IN_UNLOCK_CODE))
     .get('/Third/ip138/getcity', () => resultReply(raw.areaReply()))
     .get('/Ferrow2-UC/usercenter/corvane/getthirdpartybtnv6', () => resultReply(raw.thirdpartyButtonsReply()))
-    .get('/Corvane/auth/isauthorize', (ctx) => resultReply(argText(ctx, 'userId') === '10001'))
+    .get('/Corvane/auth/isauthorize', (ctx) => resultReply(payoutState(s).bound.has(argText(ctx, 'userId'))))
     .get('/Corvane/auth/userinfo', (ctx) => {
       const a = accountById(st, argText(ctx, 'userId'));
       return resultReply(a ? { phone: userRecord(a, s.origin('images')).phone, name: a.nickname } : {});
     })
-    .get('/Corvane/auth/authorize', (ctx) => resultReply(argText(ctx, 'data') !== ''))
-    .post('/Corvane/auth/Approve', (ctx) =>
-      resultReply({ coin: arg(ctx, 'coin'), money: arg(ctx, 'money'), status: 1 }),
+    .get(
+      '/Corvane/auth/authorize',
+      asOwner('userId', (ctx, uid) => {
+        if (argText(ctx, 'data') === '') return resultReply(false);
+        const bound = payoutState(s).bound;
+        const account = argText(ctx, 'data');
+        if ([...bound].some(([other, held]) => other !== uid && held === account)) return refused('CORVANE10002');
+        bound.set(uid, account);
+        return resultReply(true);
+      }),
+    )
+    // The phone's SMS check is the only guard the app has: a withdrawal needs a code checked for its user in the
+    // last five minutes, and takes it.
+    .post(
+      '/Corvane/auth/Approve',
+      asOwner('userId', (ctx, uid) => {
+        const p = payoutState(s);
+        if (p.approveCode === 'null') return resultReply(null);
+        if (p.approveCode) return refused(APPROVE_REFUSALS[p.approveCode] ?? p.approveCode);
+        if (!p.bound.has(uid)) return refused(APPROVE_REFUSALS['1010203']);
+        if (!takeSmsProof(s, uid)) return refused('SMS verification required');
+        const coin = argText(ctx, 'coin');
+        const money = argText(ctx, 'money');
+        if (!/^\d+(\.\d+)?$/.test(money) || Number(money) <= 0) return refused('1010114_Amount too small');
+        if (!takeFromWallet(s, uid, coin, money)) return refused(APPROVE_REFUSALS.CORVANE10011);
+        return resultReply({ coin: arg(ctx, 'coin'), money: arg(ctx, 'money'), status: 1 });
+      }),
     )
     .post(
       '/Ferrow2-UC/usercenter/logoutv5',

@@ -28,7 +28,7 @@ export const defaultHomeSearchEnv: HomeSearchEnv = {
   askClientInfo: (context: BuildContext) =>
     new ExitDialog(context, {
       title: L.of(context).clientInfoOpenTitle,
-      qdOnPressed: () => void openScreen(context.navigator, 'ClientInfoPage', {}),
+      qdOnPressed: () => void openScreen(context.navigator, 'ClientInfoPage', { agreed: true }),
     }).showZoomDialog(),
   showShieldNotice: (context: BuildContext) =>
     new ExitDialog(context, {

@@ -67,12 +67,16 @@ interface PageWindow {
   removeEventListener(type: 'message', l: (e: MessageEvent) => void): void;
 }
 
-export function createPageBridge(win: PageWindow = window as unknown as PageWindow): PageBridge {
-  const origin = win.location.origin;
+/** `appOrigin`: the app window's origin, for a page of another origin the app allows to call it. */
+export function createPageBridge(
+  win: PageWindow = window as unknown as PageWindow,
+  appOrigin: string = win.location.origin,
+): PageBridge {
+  const origin = appOrigin;
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   let next = 1;
   const onMessage = (e: MessageEvent) => {
-    // Only the app's window of our own origin answers.
+    // Only the app's window answers.
     if (e.source !== (win.parent as unknown) || e.origin !== origin) return;
     const m = bridgeMessage(e.data);
     if (m?.kind !== 'result') return;

@@ -10,10 +10,14 @@
 // The first request carries `initialHeaders` where the backend can send headers (the phone's in-app browser), and
 // the settings' `userAgent` replaces the user agent there; a frame loads by address only and keeps the app's user
 // agent, which is all the app's own pages need. Every backend reports the load progress (`onProgressChanged`).
+// A view may allow one remote origin (`bridgedOrigin`) to call its named handlers: in the browser an address of that
+// origin shows in a frame that keeps its own origin and whose document alone is answered
+// (`RemoteFrameWebViewController`); on the phone it opens in the in-app browser like any other, without a bridge.
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { FrameWebViewController, frameAllow } from './frame_web_view_controller';
 import { InAppBrowserController } from './in_app_browser';
+import { isOfOrigin, RemoteFrameWebViewController } from './remote_frame_web_view_controller';
 import {
   absoluteUrl,
   isOwnOrigin,
@@ -23,16 +27,20 @@ import {
   type WebViewSettings,
 } from './web_view_controller';
 
-export type WebViewBackend = 'frame' | 'sandboxedFrame' | 'inAppBrowser' | 'none';
+export type WebViewBackend = 'frame' | 'remoteFrame' | 'sandboxedFrame' | 'inAppBrowser' | 'none';
 
 /** Which backend shows an address on this platform. */
-export function webViewBackendFor(url: string, opts: { native?: boolean; origin?: string } = {}): WebViewBackend {
+export function webViewBackendFor(
+  url: string,
+  opts: { native?: boolean; origin?: string; bridgedOrigin?: string } = {},
+): WebViewBackend {
   const origin = opts.origin ?? globalThis.location?.origin ?? '';
   const abs = absoluteUrl(url, origin);
   if (!abs) return 'none';
   if (isOwnOrigin(abs, origin)) return 'frame';
   if (!isWebScheme(abs)) return 'none';
-  return (opts.native ?? Capacitor.isNativePlatform()) ? 'inAppBrowser' : 'sandboxedFrame';
+  if (opts.native ?? Capacitor.isNativePlatform()) return 'inAppBrowser';
+  return opts.bridgedOrigin && isOfOrigin(abs, opts.bridgedOrigin) ? 'remoteFrame' : 'sandboxedFrame';
 }
 
 /** Opens an address of another origin away from the app's window. */
@@ -56,6 +64,11 @@ export interface WebViewHostProps extends WebViewCallbacks {
   settings?: WebViewSettings;
   /** Paths of our own local pages the app's frame may load besides those by the first address (read when made). */
   localPages?: readonly string[];
+  /**
+   * The one remote origin (scheme, host and port) whose own document may call the view's named handlers, in the
+   * browser only (read when made).
+   */
+  bridgedOrigin?: string;
 }
 
 /** A frame of another origin: it only loads and tells when it finished. */
@@ -84,13 +97,14 @@ export function WebViewHost({
   initialHeaders,
   settings,
   localPages,
+  bridgedOrigin,
   ...callbacks
 }: WebViewHostProps) {
   const latest = useRef<WebViewCallbacks>(callbacks);
   latest.current = callbacks;
-  const made = useRef({ initialHeaders, settings: settings ?? {}, localPages: localPages ?? [] });
+  const made = useRef({ initialHeaders, settings: settings ?? {}, localPages: localPages ?? [], bridgedOrigin });
   const frame = useRef<HTMLIFrameElement>(null);
-  const backend = webViewBackendFor(url);
+  const backend = webViewBackendFor(url, { bridgedOrigin: made.current.bridgedOrigin });
 
   useLayoutEffect(() => {
     const get = () => latest.current;
@@ -104,6 +118,15 @@ export function WebViewHost({
         made.current.settings,
         made.current.localPages,
       );
+      get().onWebViewCreated?.(c);
+      c.attach(el, url);
+      return () => c.dispose();
+    }
+    if (backend === 'remoteFrame') {
+      const el = frame.current;
+      const allowed = made.current.bridgedOrigin;
+      if (!el || !allowed) return;
+      const c = new RemoteFrameWebViewController(get, allowed);
       get().onWebViewCreated?.(c);
       c.attach(el, url);
       return () => c.dispose();
@@ -141,6 +164,19 @@ export function WebViewHost({
         title={title ?? ''}
         style={box}
         allow={frameAllow(made.current.settings)}
+      />
+    );
+  }
+  if (backend === 'remoteFrame') {
+    // Its own origin (cross-origin to the app's window), scripts and forms; no pop-ups, no top navigation.
+    return (
+      <iframe
+        ref={frame}
+        data-web-view="remoteFrame"
+        title={title ?? ''}
+        style={box}
+        sandbox="allow-scripts allow-forms allow-same-origin"
+        referrerPolicy="no-referrer"
       />
     );
   }

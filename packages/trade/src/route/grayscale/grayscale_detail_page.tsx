@@ -5,6 +5,7 @@ import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { DateTimePickerAdapter } from '@vess/framework/utils/date_time_picker_adapter';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
@@ -19,7 +20,7 @@ import {
   GrayScaleDetailPageModel,
 } from './grayscale_detail_page_model';
 import { CorType } from './widget/grayscale_chart_axes';
-import { BAR_COLOR, GrayscaleChart, labelOf } from './widget/grayscale_chart_section';
+import { BAR_COLOR, BAR_ICON_COLOR, GrayscaleChart, labelOf } from './widget/grayscale_chart_section';
 
 /** The wheels of a day (type 7, numeric months) between the limits; resolves with the picked day or none. */
 export function pickDayOn(context: BuildContext): DetailEnv['pickDay'] {
@@ -119,7 +120,7 @@ function DateSelector({ date, which, onTap }: { date: string; which: 1 | 2; onTa
       }}
     >
       {date}
-      <span style={{ fontSize: px(8.5) }}>▾</span>
+      <VessIconFont name={IconNames.arrow_down} size={px(8.5)} color={BAR_ICON_COLOR} />
     </button>
   );
 }

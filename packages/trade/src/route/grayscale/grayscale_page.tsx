@@ -155,6 +155,8 @@ function FundCard({
   const tagWidth =
     textMeasurer().measure(tagText, { fontSize: fs(11) }, Number.POSITIVE_INFINITY).width + 36 + (chinese ? 0 : 10);
   const picture = FUND_PICTURES[name];
+  // The Chinese card is lower: tighter gaps keep its time tag inside it.
+  const gap = px(chinese ? 3 : 6);
   return (
     <div
       data-grayscale-card={name}
@@ -171,7 +173,7 @@ function FundCard({
         color: TEXT,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(10), marginTop: px(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(10), marginTop: px(chinese ? 10 : 12) }}>
         <img src={flow.icon ?? ''} alt="" width={px(26)} height={px(26)} style={{ borderRadius: '50%' }} />
         <div
           style={{
@@ -188,10 +190,10 @@ function FundCard({
           {`${name}(${flow.grayname ?? ''})${chinese ? '' : '\n'}${l.grayscaleFundSuffix}`}
         </div>
       </div>
-      <div data-fund-share="" style={{ fontSize: fs(24), fontWeight: 700, margin: `${px(6)}px 0` }}>
+      <div data-fund-share="" style={{ fontSize: fs(24), fontWeight: 700, margin: `${gap}px 0` }}>
         {fundShareText(flow.rate)}
       </div>
-      <div style={{ fontSize: fs(11), color: GREY, lineHeight: 1.6 }}>
+      <div style={{ fontSize: fs(11), color: GREY, lineHeight: chinese ? 1.45 : 1.6 }}>
         <div>
           {l.grayscaleLockedLabel}: <span style={{ color: TEXT }}>{`${fundAmount(flow.sellnot)} ${name}`}</span>
         </div>
@@ -203,7 +205,7 @@ function FundCard({
       <div
         data-time-tag=""
         style={{
-          marginTop: px(6),
+          marginTop: gap,
           width: tagWidth,
           height: px(20),
           borderRadius: px(10),

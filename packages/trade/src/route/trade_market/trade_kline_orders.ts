@@ -1,22 +1,16 @@
 // What the trade chart page does with the user's orders: closing one order or all of the symbol's (asked first; a
 // notice instead while the market is closed; one request at a time), and the screens the orders' own work builds,
-// the symbol drawer and the holdings sheet, which open a page that names itself until they land (the drawer then
-// picks nothing).
+// the holdings sheet and the symbol drawer.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
-import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
 import { L } from '@vess/localization';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import { OrderProvider } from '../../manager/order_provider';
 import { themeColor } from '../../util/trade_colors';
 import { failureText } from '../order/order_detail_pieces';
+import { TradeDrawerPage } from './trade_drawer_page';
+import { TradeHoldPage } from './trade_hold_page';
 import type { OrderHandler } from './widget/order_painter';
-
-function open(context: BuildContext, name: string, args: Record<string, string>): Promise<unknown> {
-  return context.navigator.push(
-    placeholderPageRoute({ name, by: 'subsystem 39', subsystem: 39, args, describe: plainArgument }),
-  );
-}
 
 /** What closing needs of the page's model. */
 export interface ClosingModel {
@@ -65,13 +59,12 @@ const running = new WeakSet<object>();
 
 export const TradeKlineOrders = {
   /** The symbol drawer; answers the symbol picked, or none. */
-  async showDrawer(context: BuildContext): Promise<FSymbol | undefined> {
-    await open(context, 'TradeDrawerPage', {});
-    return undefined;
+  showDrawer(context: BuildContext): Promise<FSymbol | undefined> {
+    return TradeDrawerPage.show(context);
   },
   /** The holdings sheet of a symbol code. */
   showHold(context: BuildContext, symbolCode: string): Promise<unknown> {
-    return open(context, 'TradeHoldPage', { symbol: symbolCode });
+    return TradeHoldPage.startPage(context, symbolCode);
   },
   /**
    * Closes one order by id, or all of the symbol's open orders (none), after the user agrees; while the market is

@@ -24,7 +24,15 @@ import { OrderProvider } from '../../manager/order_provider';
 import { tradeHooks } from '../../trade_hooks';
 import { toCandles } from '../../util/candles';
 import type { Stream, Subscription } from '../../util/stream';
-import type { KlineFeed, ScreenRect } from '../quote/kline_page_model';
+import {
+  type KlineFeed,
+  MAIN_KEYS,
+  type MainKey,
+  type ScreenRect,
+  START_DELAY_MS,
+  SUB_KEYS,
+  type SubKey,
+} from '../quote/kline_page_model';
 import { TradeOrderPage, TradeSymbolInfo } from './trade_kline_neighbours';
 import { TradeKlineOrders } from './trade_kline_orders';
 import { OrderHandler } from './widget/order_painter';
@@ -33,13 +41,12 @@ export const KEY_TRADE_KLINE_TYPE = 'storage_key_trade_forex_kline_type';
 export const KEY_TRADE_MAIN_KEY = 'storage_key_trade_main_key';
 export const KEY_TRADE_SUB_KEY = 'storage_key_trade_sub_key';
 
-export const TRADE_MAIN_KEYS = ['MA', 'BOLL'] as const;
-export const TRADE_SUB_KEYS = ['MACD', 'KDJ', 'RSI'] as const;
-export type TradeMainKey = (typeof TRADE_MAIN_KEYS)[number];
-export type TradeSubKey = (typeof TRADE_SUB_KEYS)[number];
-
-/** How long the first K-line load of a page waits after the page starts. */
-export const TRADE_START_DELAY_MS = 500;
+// The indicators are the symbol screen's, as is the wait of the first K-line load after the page starts.
+export const TRADE_MAIN_KEYS = MAIN_KEYS;
+export const TRADE_SUB_KEYS = SUB_KEYS;
+export type TradeMainKey = MainKey;
+export type TradeSubKey = SubKey;
+export const TRADE_START_DELAY_MS = START_DELAY_MS;
 
 export enum TradeKlinePageAction {
   follow = 'follow',

@@ -29,6 +29,7 @@ export function HomeBannerAd({ model }: { model: HomePageModel }) {
       role="button"
       tabIndex={0}
       data-home-banner-item={i}
+      data-home-banner-jump={ad.jump}
       onClick={() => tap(ad)}
       style={{ position: 'relative', width, height, cursor: 'pointer' }}
     >

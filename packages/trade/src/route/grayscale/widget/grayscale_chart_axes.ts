@@ -187,3 +187,9 @@ export function placeDates(widths: readonly number[], stripWidth: number): (numb
     return undefined;
   });
 }
+
+/** The day under a touch at `share` of the plot's width (clamped to the days), none without a touch or days. */
+export function touchedIndex(share: number | undefined, count: number): number | undefined {
+  if (share === undefined || count <= 0 || !Number.isFinite(share)) return undefined;
+  return Math.min(count - 1, Math.max(0, Math.trunc(share * count)));
+}

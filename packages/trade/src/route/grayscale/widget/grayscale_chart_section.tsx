@@ -2,13 +2,16 @@
 // chart of the coin's holdings (bars, left axis) and its fund's rate (line, right axis), with a touch tooltip.
 import { impact } from '@vess/framework/plugin/impact';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { TransformValueProviderBuilder } from '@vess/framework/state/transform_value_provider_builder';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Curves } from '@vess/framework/toolkit/curves';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { textMeasurer } from '@vess/framework/toolkit/text_measurer';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
+import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { UITemplate } from '@vess/framework/utils/ui_template';
 import { type L, useL } from '@vess/localization';
-import { type PointerEvent, useMemo, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import updateUrl from '../../../../assets/images/grayscale_update.svg?url';
 import { GrayscalePageAction, type GrayscalePageModel, type JsonMap } from '../grayscale_page_model';
 import {
@@ -19,10 +22,13 @@ import {
   placeDates,
   type SeriesPair,
   stripDate,
+  touchedIndex,
   yCorDataHandler,
 } from './grayscale_chart_axes';
 
 export const BAR_COLOR = '#4A7BF7';
+/** `BAR_COLOR` for the icon font. */
+export const BAR_ICON_COLOR = 0xff4a7bf7;
 export const LINE_COLOR = '#F5A623';
 const GREY = '#8C9BB5';
 const LINE_H = 14;
@@ -134,9 +140,14 @@ function ControlRow({ model, kind }: { model: GrayscalePageModel; kind: string }
           color: BAR_COLOR,
           fontSize: fs(12),
           cursor: 'pointer',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: px(3),
         }}
       >
-        {symbol} ▾
+        {symbol}
+        <VessIconFont name={IconNames.arrow_down} size={px(8.5)} color={BAR_ICON_COLOR} />
       </button>
       <div style={{ flex: 1 }} />
       {chip('change', labelOf(CorType.change, l))}
@@ -223,16 +234,21 @@ export function GrayscaleChart({ leftType, rightType, leftData, rightData, isRev
   const lineH = px(LINE_H);
   const plotH = rows * lineH;
   const [width, setWidth] = useState(0);
-  const [index, setIndex] = useState<number | undefined>();
+  // Where the finger is, as a share of the plot's width; only the tooltip follows the day it falls on.
+  const [touchAt] = useState(() => new ValueNotifier<number | undefined>(undefined));
+  useEffect(() => () => touchAt.dispose(), [touchAt]);
   const stack = useRef<HTMLDivElement | null>(null);
   const count = Math.max(left?.valueTexts.length ?? 0, right?.valueTexts.length ?? 0);
+  const countNow = useRef(count);
+  countNow.current = count;
   const touch = (e: PointerEvent<HTMLDivElement>) => {
     const el = stack.current;
-    if (!el || count === 0) return;
+    if (!el) return;
     const r = el.getBoundingClientRect();
-    const slot = r.width / count;
-    const i = Math.min(count - 1, Math.max(0, Math.trunc((e.clientX - r.left) / slot)));
-    setIndex((old) => (old === i ? old : i));
+    touchAt.value = r.width > 0 ? (e.clientX - r.left) / r.width : undefined;
+  };
+  const untouch = () => {
+    touchAt.value = undefined;
   };
   const axisColumn = (axis: Axis | undefined, end: boolean) => (
     <div
@@ -298,8 +314,8 @@ export function GrayscaleChart({ leftType, rightType, leftData, rightData, isRev
               touch(e);
             }}
             onPointerMove={(e) => e.buttons > 0 && touch(e)}
-            onPointerUp={() => setIndex(undefined)}
-            onPointerCancel={() => setIndex(undefined)}
+            onPointerUp={untouch}
+            onPointerCancel={untouch}
             style={{ position: 'relative', height: plotH, touchAction: 'pan-y' }}
           >
             {Array.from({ length: 7 }, (_, k) => (
@@ -324,21 +340,27 @@ export function GrayscaleChart({ leftType, rightType, leftData, rightData, isRev
               <path d={bars.join('')} stroke={BAR_COLOR} strokeWidth={slot / 2} fill="none" />
               <path d={line} stroke={LINE_COLOR} strokeWidth={1} fill="none" />
             </svg>
-            {index !== undefined ? (
-              <Tooltip
-                index={index}
-                count={count}
-                width={width}
-                left={left}
-                right={right}
-                leftData={leftData}
-                rightData={rightData}
-                leftLabel={labelOf(leftType, l)}
-                rightLabel={labelOf(rightType, l)}
-                top={withUnit ? lineH : 0}
-                lineH={lineH}
-              />
-            ) : null}
+            <TransformValueProviderBuilder
+              source={touchAt}
+              transform={(t) => touchedIndex(t.value, countNow.current)}
+              builder={(_c, index) =>
+                index !== undefined ? (
+                  <Tooltip
+                    index={index}
+                    count={count}
+                    width={width}
+                    left={left}
+                    right={right}
+                    leftData={leftData}
+                    rightData={rightData}
+                    leftLabel={labelOf(leftType, l)}
+                    rightLabel={labelOf(rightType, l)}
+                    top={withUnit ? lineH : 0}
+                    lineH={lineH}
+                  />
+                ) : null
+              }
+            />
           </div>
           <div style={{ position: 'relative', height: px(STRIP_H) }}>
             {places.map((x, i) =>

@@ -5,7 +5,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
-import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import type { Listenable, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { AppColor, argb } from '@vess/framework/utils/app_color';
@@ -314,30 +314,47 @@ function SymbolPicture({ state, symbol }: { state: CoinDrawerState; symbol: ASym
   );
 }
 
-/** The row's price, recomputed on the next animation frame after ticker batches and redrawn only when it changed. */
-function LivePrice({ state, symbol }: { state: CoinDrawerState; symbol: ASymbol }) {
-  const [price, setPrice] = useState<DrawerPrice>(() => drawerPrice(symbol, state.maps));
-  const last = useRef(price);
+/**
+ * A value read again on the next animation frame after the notifier notifies (once per frame however many
+ * notifications came), redrawing only when it is not the same as the last one.
+ */
+export function useFrameValue<T>(
+  notifier: Listenable,
+  read: () => T,
+  same: (a: T, b: T) => boolean,
+  deps: readonly unknown[],
+): T {
+  const [value, setValue] = useState<T>(read);
+  const last = useRef(value);
   useEffect(() => {
     const scheduler = frameScheduler();
     let frame: number | undefined;
     const recompute = () => {
       frame = undefined;
-      const next = drawerPrice(symbol, state.maps);
-      if (samePrice(next, last.current)) return;
+      const next = read();
+      if (same(next, last.current)) return;
       last.current = next;
-      setPrice(next);
+      setValue(next);
     };
     const onTick = () => {
       if (frame === undefined) frame = scheduler.requestFrame(recompute);
     };
-    state.tickerNotifier.addListener(onTick);
+    notifier.addListener(onTick);
     recompute();
     return () => {
-      state.tickerNotifier.removeListener(onTick);
+      notifier.removeListener(onTick);
       if (frame !== undefined) scheduler.cancelFrame(frame);
     };
-  }, [state, symbol]);
+  }, [notifier, ...deps]);
+  return value;
+}
+
+/** The row's price, recomputed on the next animation frame after ticker batches and redrawn only when it changed. */
+function LivePrice({ state, symbol }: { state: CoinDrawerState; symbol: ASymbol }) {
+  const price = useFrameValue<DrawerPrice>(state.tickerNotifier, () => drawerPrice(symbol, state.maps), samePrice, [
+    state,
+    symbol,
+  ]);
   return (
     <bdi dir="ltr" data-drawer-price={price.text} style={{ color: price.color, fontSize: 13, flex: 'none' }}>
       {price.text}

@@ -36,7 +36,7 @@ export interface BarRow {
   closeId: string | undefined;
 }
 
-function resultText(profit: { toString(): string } | null, rate: { toString(): string } | null): string {
+export function resultText(profit: { toString(): string } | null, rate: { toString(): string } | null): string {
   const p = TradeValueStringHandler.toTradePriceString(profit?.toString() ?? '', '0.01');
   return toSignedDollar(`${p}(${formatPercent(rate?.toString() ?? '')})`);
 }

@@ -1,0 +1,334 @@
+// The withdrawal of one coin of the computing-power wallets to the payment app, without the view: the figures of
+// the coin, the amount box's rules, and the chain SMS check → app installed → account bound → withdrawal. One
+// withdrawal runs at a time: from the SMS confirm to the end of the chain a second submit or confirm starts nothing.
+// The typed code goes to the check request only; nothing of the flow is logged or stored.
+import { Environment } from '@vess/framework/base/environment';
+import { ResError } from '@vess/framework/client/res_error';
+import { PageWidgetModel } from '@vess/framework/state/page_model';
+import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
+import { FocusNode } from '@vess/framework/widgets/input/focus_node';
+import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
+import { L } from '@vess/localization';
+import { channelSettings } from '../../../config/channel_settings';
+import { Computing } from '../../../http/api_helper/computing_api';
+import { RegistLoginApi } from '../../../http/api_helper/regist_login_api';
+import { UserApi } from '../../../http/api_helper/user_api';
+import type { WalletMentionMoneyEntity } from '../../../http/entities/computing/wallet_mention_money_entity';
+import type { UserInfo } from '../../../http/entities/user/user_info';
+import { DunmoraPlugin } from '../../../plugins/dunmora_plugin';
+import { CountDownProvider } from '../../../provider/count_down_provider';
+import { UserProvider } from '../../../provider/user_provider';
+import { openOutsideUrl } from '../../../util/outside_url';
+import { answerRefusal, canFillAll, judgeAmount, leadingCode, receivedAmount } from './wallet_mention_money_rules';
+
+/** The services the flow talks to. */
+export interface WithdrawServices {
+  figures(currency: string): Promise<WalletMentionMoneyEntity>;
+  validateSms(areaCode: string, phone: string, code: string, userId: string): Promise<unknown>;
+  isBound(): Promise<unknown>;
+  boundUserInfo(): Promise<unknown>;
+  approve(coin: string, money: string): Promise<unknown>;
+  bindAccount(data: string): Promise<unknown>;
+  isInstalled(): Promise<boolean>;
+  authorise(): Promise<unknown>;
+  verify(): void;
+  isAndroid(): boolean;
+  openWeb(): Promise<unknown>;
+  user(): UserInfo | undefined;
+}
+
+/** A question with one or two buttons (the right one runs `onRight`). */
+export interface WithdrawQuestion {
+  title: string;
+  hint: string;
+  left: string;
+  right?: string;
+  onRight?: () => void;
+}
+
+/** What the flow shows besides the HUD. */
+export interface WithdrawUi {
+  ask(q: WithdrawQuestion): void;
+  /** The SMS dialog; `onCode` gets the typed code and a way to close the dialog. */
+  smsDialog(onCode: (code: string, close: () => void) => void): void;
+  succeeded(text: string, onConfirm: () => void): void;
+  toast(text: string): void;
+  openPhoneVerification(): void;
+  hideKeyboard(): void;
+  /** Closes the page with the result true. */
+  closePage(): void;
+}
+
+const data = (reply: unknown): unknown => (reply as { data?: unknown } | null | undefined)?.data;
+
+export const defaultWithdrawServices: WithdrawServices = {
+  figures: async (currency) => (await Computing.requestGetwithdrawmoney(currency)).data as WalletMentionMoneyEntity,
+  validateSms: (areaCode, phone, code, userId) => RegistLoginApi.validateSmsCode(areaCode, phone, code, { userId }),
+  isBound: () => UserApi.getIsBind(),
+  boundUserInfo: () => UserApi.getBindUserInfo(),
+  approve: (coin, money) => UserApi.requestApprove(coin, money),
+  bindAccount: (d) => UserApi.bindAccount(d),
+  // Where the phone cannot answer (the browser), the payment app is not installed.
+  isInstalled: () => DunmoraPlugin.instance.dunmoraIsInstalled().catch(() => false),
+  authorise: () => DunmoraPlugin.instance.auth(),
+  verify: () => DunmoraPlugin.instance.verify(),
+  isAndroid: () => Environment.isAndroid,
+  openWeb: () => openOutsideUrl(channelSettings.get().dunmoraWebUrl),
+  user: () => (UserProvider.instance.isLogin ? UserProvider.instance.info : undefined),
+};
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : e == null ? '' : String(e));
+const codeOf = (e: unknown): string | null => {
+  const c = (e as { code?: unknown } | null | undefined)?.code;
+  return typeof c === 'string' ? c : null;
+};
+
+export class WalletMentionMoneyPageModel extends PageWidgetModel {
+  boundPhone = '';
+  amountController: TextEditingController | undefined;
+  withdrawInfo: WalletMentionMoneyEntity | undefined;
+  confirmState = ConfirmState.disable;
+  amountText = '';
+  receiveAmount = '';
+  borderColor = 0xffcccccc;
+  readonly focusNode = new FocusNode();
+  /** True from the SMS confirm to the end of the withdrawal chain. */
+  withdrawing = false;
+  ui: WithdrawUi | undefined;
+
+  constructor(
+    readonly currency: string,
+    readonly icon: string,
+    private readonly services: WithdrawServices = defaultWithdrawServices,
+    private readonly countDown: {
+      startCountDown(o?: { interruptCountDown?: boolean }): void;
+    } = CountDownProvider.instance,
+  ) {
+    super();
+  }
+
+  override loadData({ initState = false }: { initState?: boolean } = {}): void {
+    this.setBorderColor();
+    this.amountController ??= new TextEditingController();
+    this.amountController.addListener(this.onAmountChanged);
+    this.setViewStateLoading({ initState });
+    void this._withdrawmoney();
+  }
+
+  async _withdrawmoney(): Promise<void> {
+    void this.hud.show();
+    try {
+      const info = await this.services.figures(this.currency);
+      if (this.disposed) return;
+      this.hud.dismiss();
+      this.withdrawInfo = info;
+      this.setViewStateSuccess();
+      this.notifyListeners();
+    } catch {
+      if (this.disposed) return;
+      this.hud.dismiss();
+      this.setViewState('error');
+    }
+  }
+
+  setBorderColor(): void {
+    this.borderColor = 0xffcccccc;
+    this.focusNode.addListener(() => {
+      this.borderColor = this.focusNode.hasFocus ? 0xffe66112 : 0xffcccccc;
+      this.notifyListeners();
+    });
+  }
+
+  fillAllAmount = (): void => {
+    const total = this.withdrawInfo?.totalamount;
+    if (!this.amountController || !canFillAll(total) || !total) return;
+    this.amountController.value = { text: total, selectionStart: total.length, selectionEnd: total.length };
+  };
+
+  onAmountChanged = (): void => {
+    const text = this.amountController?.text ?? '';
+    this.amountText = text;
+    this.receiveAmount = receivedAmount(this.withdrawInfo, text) ?? '';
+    const verdict = judgeAmount(text, this.withdrawInfo?.totalamount);
+    this.confirmState = verdict === 'ok' || verdict === 'overMax' ? ConfirmState.enable : ConfirmState.disable;
+    this.notifyListeners();
+    if (verdict === 'overMax') this.fillAllAmount();
+  };
+
+  onSubmitWithdraw = (): void => {
+    if (this.withdrawing || !this.ui) return;
+    const text = this.amountController?.text ?? '';
+    if (text.trim() === '') {
+      void this.hud.show({ text: L.current.k938 });
+      return;
+    }
+    this.ui.hideKeyboard();
+    const l = L.current;
+    if (this.services.user()?.isPhoneConfirmed) {
+      this.ui.smsDialog((code, close) => void this.verifySmsCode(code, close));
+      return;
+    }
+    const ui = this.ui;
+    ui.ask({
+      title: l.tipsTitle,
+      hint: l.k1044,
+      left: l.cancelLabel,
+      right: l.k462,
+      onRight: () => ui.openPhoneVerification(),
+    });
+  };
+
+  async verifySmsCode(code: string, close: () => void): Promise<void> {
+    if (this.withdrawing) return;
+    const user = this.services.user();
+    this.withdrawing = true;
+    try {
+      await this.services.validateSms(user?.areaCode ?? '', user?.phone ?? '', code, user?.userId ?? '');
+    } catch (e) {
+      this.withdrawing = false;
+      this.countDown.startCountDown({ interruptCountDown: true });
+      this.ui?.toast(messageOf(e));
+      return;
+    }
+    close();
+    this.countDown.startCountDown();
+    void this.withdrawDeposit();
+  }
+
+  /** The chain after the SMS check; ends the running withdrawal whatever happens. */
+  async withdrawDeposit(): Promise<void> {
+    this.withdrawing = true;
+    try {
+      if (await this.services.isInstalled()) {
+        await this._isBind();
+        return;
+      }
+      const l = L.current;
+      this.ui?.ask({
+        title: l.tipsTitle,
+        hint: l.k1150,
+        left: l.cancelLabel,
+        right: l.k1136,
+        onRight: () => void this.openDunmoraWeb(),
+      });
+    } catch {
+      this.hud.dismiss();
+    } finally {
+      this.withdrawing = false;
+    }
+  }
+
+  async _isBind(): Promise<void> {
+    const l = L.current;
+    void this.hud.show();
+    try {
+      if (data(await this.services.isBound()) !== true) {
+        this.hud.dismiss();
+        this._dunmoraBinding({ title: l.k1141 });
+        return;
+      }
+      const info = data(await this.services.boundUserInfo()) as { phone?: unknown } | null | undefined;
+      this.boundPhone = typeof info?.phone === 'string' ? info.phone : '';
+      const reply = await this.services.approve(this.currency, this.amountController?.text ?? '');
+      this.hud.dismiss();
+      if (data(reply) == null) {
+        void this.hud.show({ text: l.k989 });
+        return;
+      }
+      this.ui?.succeeded(l.withdrawalSubmitted, () => this.ui?.closePage());
+    } catch (e) {
+      this.onChainFailure(e);
+    }
+  }
+
+  private onChainFailure(e: unknown): void {
+    const l = L.current;
+    this.countDown.startCountDown({ interruptCountDown: true });
+    const answer = answerRefusal(messageOf(e), codeOf(e));
+    if (answer.kind === 'none') {
+      this.hud.dismiss();
+      return;
+    }
+    if (answer.kind === 'message') {
+      void this.hud.show({ text: answer.text });
+      return;
+    }
+    const hints: Partial<Record<string, string>> = {
+      '1010116': l.payDailyLimitHint,
+      '1010055': l.payAccountFrozenHint,
+      '1010114': l.withdrawAmountTooSmall,
+      CORVANE10011: l.payBalanceShortHint,
+      '1010027': l.payTooFrequentHint,
+    };
+    const hint = hints[answer.code];
+    if (hint) {
+      void this.hud.show({ text: hint });
+      return;
+    }
+    this.hud.dismiss();
+    if (answer.code === '1010203') this._dunmoraBinding({ title: l.payAuthRevokedRebind });
+    else if (answer.code === '1010065')
+      this.ui?.ask({
+        title: l.tipsTitle,
+        hint: l.k986(this.boundPhone),
+        left: l.cancelLabel,
+        right: l.k1285,
+        onRight: () => this.services.verify(),
+      });
+    else this.ui?.ask({ title: l.k402, hint: answer.text, left: l.gotIt });
+  }
+
+  _dunmoraBinding({ title }: { title: string }): void {
+    const l = L.current;
+    this.ui?.ask({
+      title: l.tipsTitle,
+      hint: title,
+      left: l.cancelLabel,
+      right: l.k1138,
+      onRight: () => void this.auth(),
+    });
+  }
+
+  async auth(): Promise<void> {
+    const l = L.current;
+    const alreadyBound = () => this.ui?.ask({ title: l.tipsTitle, hint: l.payAccountBoundByOtherUser, left: l.gotIt });
+    try {
+      if (!(await this.services.isInstalled())) {
+        await this.openDunmoraWeb();
+        return;
+      }
+      if (this.services.isAndroid()) {
+        void this.services.authorise().catch(() => undefined);
+        return;
+      }
+      const answer = await this.services.authorise();
+      if (answer == null || answer === '') {
+        void this.hud.show({ text: l.k339 });
+        return;
+      }
+      let reply: unknown;
+      try {
+        reply = await this.services.bindAccount(String(answer));
+      } catch (e) {
+        if (!(e instanceof ResError)) throw e;
+        this.hud.dismiss();
+        if (codeOf(e) === 'CORVANE10002' || leadingCode(messageOf(e)) === 'CORVANE10002') alreadyBound();
+        return;
+      }
+      if (data(reply) === true) void this.hud.show({ text: l.k678 });
+    } catch (e) {
+      this.hud.dismiss();
+      if (messageOf(e) === 'CORVANE10001') alreadyBound();
+    }
+  }
+
+  async openDunmoraWeb(): Promise<void> {
+    await this.services.openWeb();
+  }
+
+  override dispose(): void {
+    this.focusNode.dispose();
+    this.amountController?.dispose();
+    super.dispose();
+  }
+}

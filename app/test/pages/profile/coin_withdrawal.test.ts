@@ -1,0 +1,258 @@
+// The coin withdrawal to the payment app: received amounts and the submit state as tables, the refusal table by
+// the reply's or the message's leading code, the chain with fake services (one withdrawal at a time, the HUD idle
+// after a refusal without words, the amount sent as typed), and the stand-in's sample reply read by its record.
+import { ResError } from '@vess/framework/client/res_error';
+import { ResEntity } from '@vess/framework/client/response_parse';
+import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
+import { applyFormatters } from '@vess/framework/widgets/input/input_formatters';
+import { L } from '@vess/localization';
+import * as computing from '@vess/stand-in/fixtures/computing';
+import { describe, expect, it } from 'vitest';
+import { WalletMentionMoneyEntity } from '../../../src/http/entities/computing/wallet_mention_money_entity';
+import type { UserInfo } from '../../../src/http/entities/user/user_info';
+import {
+  WalletMentionMoneyPageModel,
+  type WithdrawQuestion,
+  type WithdrawServices,
+} from '../../../src/pages/profile/pages/wallet_mention_money_page_model';
+import {
+  AMOUNT_INPUT_FORMATTERS,
+  answerRefusal,
+  balanceText,
+  judgeAmount,
+  receivedAmount,
+} from '../../../src/pages/profile/pages/wallet_mention_money_rules';
+
+const figures = (o: Record<string, unknown>) => {
+  const e = new WalletMentionMoneyEntity();
+  e.parse({ totalamount: '2', currencyamount: '3', currencyname: 'BTC', isusdt: true, usdtamount: '3', ...o });
+  return e;
+};
+
+describe('the amount rules', () => {
+  it.each<[string, Record<string, unknown>, string, string | undefined]>([
+    ['a coin paid in its own units repeats the text', { isusdt: false }, '12.50', '12.50'],
+    ['USDT: 1 of 2 worth 3', {}, '1', '1.5'],
+    ['USDT: at most 8 fraction digits', { totalamount: '3', usdtamount: '1' }, '1', '0.33333333'],
+    ['USDT: exact where floats are not', { totalamount: '0.3', usdtamount: '0.3' }, '0.1', '0.1'],
+    ['USDT: a text that is no number', {}, '1.2.3', undefined],
+  ])('%s', (_n, o, typed, expected) => {
+    expect(receivedAmount(figures(o), typed)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['', '2', 'blank'],
+    ['0', '2', 'zero'],
+    ['0.0', '2', 'zero'],
+    ['0.5', '2', 'ok'],
+    ['2', '2', 'ok'],
+    ['2.00000001', '2', 'overMax'],
+    ['1.2.3', '2', 'invalid'],
+  ])('%j against %s is %s', (typed, total, verdict) => {
+    expect(judgeAmount(typed, total)).toBe(verdict);
+  });
+
+  it.each<[string, string]>([
+    ['1a-2', '12'],
+    ['1..2', '1.2'],
+    ['.5', '5'],
+    ['1.2.3', '1.2.3'],
+    ['12345678901', '1234567890'],
+  ])('the box keeps %j as %j', (typed, kept) => {
+    const v = applyFormatters(
+      { text: '', selectionStart: 0, selectionEnd: 0 },
+      { text: typed, selectionStart: typed.length, selectionEnd: typed.length },
+      AMOUNT_INPUT_FORMATTERS,
+    );
+    expect(v.text).toBe(kept);
+  });
+
+  it('shows a balance with at most 8 fraction digits', () => {
+    expect(balanceText('0.12345678900')).toBe('0.12345678');
+  });
+});
+
+describe('a refusal of the withdrawal', () => {
+  it.each<[string, string | null, ReturnType<typeof answerRefusal>]>([
+    ['1010114_Amount too small', null, { kind: 'code', code: '1010114', text: '' }],
+    ['whatever', '1010055', { kind: 'code', code: '1010055', text: '' }],
+    ['CORVANE10011_x', null, { kind: 'code', code: 'CORVANE10011', text: '' }],
+    ['1010203', null, { kind: 'code', code: '1010203', text: '' }],
+    // a listed number inside the words decides nothing
+    ['Limit 1010116 reached_really', null, { kind: 'message', text: 'really' }],
+    ['Nothing listed', null, { kind: 'message', text: 'Nothing listed' }],
+    ['1010999_Paused until 18:00', null, { kind: 'code', code: '1010999', text: 'Paused until 18:00' }],
+    ['1010999_', null, { kind: 'message', text: '1010999_' }],
+    ['ends_', null, { kind: 'message', text: 'ends_' }],
+    ['', null, { kind: 'none' }],
+  ])('%j (code %s)', (message, code, answer) => {
+    expect(answerRefusal(message, code)).toEqual(answer);
+  });
+});
+
+interface Seen {
+  approves: [string, string][];
+  questions: WithdrawQuestion[];
+  toasts: string[];
+  succeeded: number;
+}
+
+function flow(over: Partial<WithdrawServices> = {}, user: Partial<UserInfo> = { isPhoneConfirmed: true }) {
+  const seen: Seen = { approves: [], questions: [], toasts: [], succeeded: 0 };
+  let sms: ((code: string, close: () => void) => void) | undefined;
+  const services: WithdrawServices = {
+    figures: async () => figures({ totalamount: '12.5', isusdt: false }),
+    validateSms: async (_a, _p, code) => {
+      if (code !== '1234') throw new ResError('wrong SMS code', '_failure');
+      return {};
+    },
+    isBound: async () => ({ data: true }),
+    boundUserInfo: async () => ({ data: { phone: '138****0001' } }),
+    approve: async (coin, money) => {
+      seen.approves.push([coin, money]);
+      return { data: { status: 1 } };
+    },
+    bindAccount: async () => ({ data: true }),
+    isInstalled: async () => true,
+    authorise: async () => 'answer',
+    verify: () => undefined,
+    isAndroid: () => false,
+    openWeb: async () => true,
+    user: () => ({ areaCode: '86', phone: '13800000001', userId: '10001', ...user }) as UserInfo,
+    ...over,
+  };
+  const countDown = { startCountDown: () => undefined };
+  const m = new WalletMentionMoneyPageModel('USDT', '', services, countDown);
+  m.ui = {
+    ask: (q) => seen.questions.push(q),
+    smsDialog: (onCode) => {
+      sms = onCode;
+    },
+    succeeded: () => {
+      seen.succeeded += 1;
+    },
+    toast: (t) => seen.toasts.push(t),
+    openPhoneVerification: () => undefined,
+    hideKeyboard: () => undefined,
+    closePage: () => undefined,
+  };
+  const type = (text: string) => {
+    if (m.amountController) m.amountController.text = text;
+  };
+  const code = (c: string) => sms?.(c, () => undefined);
+  /** Loads the figures, types the amount, submits and, with a code, confirms it in the SMS dialog. */
+  const submit = async (amount: string, smsCode?: string) => {
+    m.loadData();
+    await settle();
+    type(amount);
+    m.onSubmitWithdraw();
+    if (smsCode === undefined) return;
+    code(smsCode);
+    for (let i = 0; i < 3; i++) await settle();
+  };
+  return { m, seen, type, code, submit, hasSms: () => sms !== undefined };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the withdrawal chain', () => {
+  it('an amount above the maximum is replaced by it; the request carries the text as typed', async () => {
+    const { m, seen, type, code } = flow();
+    m.loadData();
+    await settle();
+    type('99');
+    expect(m.amountController?.text).toBe('12.5');
+    expect(m.confirmState).toBe(ConfirmState.enable);
+    type('12.50');
+    m.onSubmitWithdraw();
+    code('1234');
+    await settle();
+    await settle();
+    expect(seen.approves).toEqual([['USDT', '12.50']]);
+    expect(seen.succeeded).toBe(1);
+  });
+
+  it('a second confirm while the withdrawal runs starts nothing', async () => {
+    let release: () => void = () => undefined;
+    const { m, seen, type, code } = flow({
+      isInstalled: () => new Promise<boolean>((r) => (release = () => r(true))),
+    });
+    m.loadData();
+    await settle();
+    type('1');
+    m.onSubmitWithdraw();
+    code('1234');
+    await settle();
+    code('1234');
+    m.onSubmitWithdraw();
+    release();
+    for (let i = 0; i < 4; i++) await settle();
+    expect(seen.approves).toHaveLength(1);
+  });
+
+  it('a wrong code toasts and leaves the dialog open; the right one goes on', async () => {
+    const { seen, code, submit } = flow();
+    await submit('1', '0000');
+    expect(seen.toasts).toEqual(['wrong SMS code']);
+    expect(seen.approves).toHaveLength(0);
+    code('1234');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(seen.approves).toHaveLength(1);
+  });
+
+  it('without a confirmed phone the submit asks to bind one, and no SMS dialog opens', async () => {
+    const { seen, submit, hasSms } = flow({}, { isPhoneConfirmed: false });
+    await submit('1');
+    expect(seen.questions).toHaveLength(1);
+    expect(hasSms()).toBe(false);
+  });
+
+  it('a refusal without words leaves the HUD idle', async () => {
+    const { m, submit } = flow({
+      approve: async () => {
+        throw new ResError('', '_failure');
+      },
+    });
+    await submit('1', '1234');
+    expect(m.hud.hudState).toBe('idle');
+  });
+
+  it.each<[string, (l: typeof L.current) => { hud?: string; hint?: string }]>([
+    ['1010203_revoked', (l) => ({ hint: l.payAuthRevokedRebind })],
+    ['1010065_unverified', (l) => ({ hint: l.k986('138****0001') })],
+    ['1010114_Amount too small', (l) => ({ hud: l.withdrawAmountTooSmall })],
+    ['1010027', (l) => ({ hud: l.payTooFrequentHint })],
+    ['1010999_Paused until 18:00', () => ({ hint: 'Paused until 18:00' })],
+    ['Try later_Busy', () => ({ hud: 'Busy' })],
+  ])('the refusal %j', async (message, expected) => {
+    const { m, seen, submit } = flow({
+      approve: async () => {
+        throw new ResError(message, '_failure');
+      },
+    });
+    await submit('1', '1234');
+    const e = expected(L.current);
+    if (e.hud) expect(m.hud.text).toBe(e.hud);
+    if (e.hint) expect(seen.questions.map((q) => q.hint)).toEqual([e.hint]);
+  });
+
+  it('not installed: stops at the install question', async () => {
+    const { seen, submit } = flow({ isInstalled: async () => false });
+    await submit('1', '1234');
+    expect(seen.questions).toHaveLength(1);
+    expect(seen.approves).toHaveLength(0);
+  });
+});
+
+describe("the stand-in's withdrawal figures", () => {
+  it.each([
+    ['BTC', '0.00042'],
+    ['USDT', '12.5'],
+  ])('%s are read by their record', (coin, balance) => {
+    const r = ResEntity.from(['_success', '', computing.withdrawReply(coin, balance)], new WalletMentionMoneyEntity());
+    const e = r.entity as WalletMentionMoneyEntity;
+    expect(e.totalamount).toBe(balance);
+    expect(e.isusdt).toBe(coin !== 'USDT');
+    expect(receivedAmount(e, balance)).toBe(coin === 'BTC' ? '17.64' : balance);
+  });
+});

@@ -1,0 +1,94 @@
+// The withdrawal of a computing-power coin to the payment app on a stand-in of this file's own: Aki's BTC card opens
+// the form (the USDT notice, the balance, the amount box's filter and 10 characters, fill all, an amount above the
+// maximum replaced, the received USDT), the submit opens the SMS dialog (a wrong code, then the right one), and in
+// the browser the payment app is never installed, so the chain stops at the install question; Arabic.
+import { describe, expect, it } from 'vitest';
+import type { StandIn } from '../../stand-in/src/server';
+import { type AppSession, animationsSettled, openApp, useOwnStandIn } from '../support/harness';
+
+let s: StandIn;
+const sessions: AppSession[] = [];
+useOwnStandIn(sessions, (started) => {
+  s = started;
+});
+
+const FORM = '[data-route="WalletMentionMoneyPage"] [data-withdraw-form]';
+const INPUT = `${FORM} [data-testid="withdraw-amount"]`;
+const SMS = '[data-dialog-page="DialogAuthentication"]';
+const toast = '[data-toast="center"] [role="status"]';
+
+async function pastTapWindow(a: AppSession): Promise<void> {
+  const from = await a.page.evaluate(() => Date.now());
+  await a.page.waitForFunction((t) => Date.now() - t >= 400, from);
+}
+
+/** Aki's withdrawal form of a coin, opened from the Me tab's wallet tile and the coin's card. */
+async function withdrawal(coin: string, locale?: string): Promise<AppSession> {
+  const a = await openApp('/?dev=profile&panel=0&user=10001', { origin: s.origin('web'), locale });
+  sessions.push(a);
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  await a.page.click('[data-profile-page] [data-tile="my_burse"]');
+  await a.page.click(`[data-route="WalletPage"] [data-wallet-card="${coin}"]`, { timeout: 20_000 });
+  await a.page.waitForSelector(FORM, { timeout: 20_000 });
+  return a;
+}
+
+describe('the coin withdrawal', () => {
+  it('BTC: the form, its amount rules, the SMS check and the install question', async () => {
+    const a = await withdrawal('BTC');
+    const { page } = a;
+    expect(await page.locator(`${FORM} [data-withdraw-usdt-notice]`).count()).toBe(1);
+    expect(await page.textContent(`${FORM} [data-withdraw-balance]`)).toContain('0.00042 BTC');
+    expect(await page.locator(`${FORM} [data-withdraw-received]`).count()).toBe(0);
+    expect(await page.getAttribute(`${FORM} [data-withdraw-submit]`, 'data-withdraw-submit')).toBe('disable');
+
+    await page.locator(INPUT).pressSequentially('a0-.0..01');
+    expect(await page.inputValue(INPUT)).toBe('0.0.01');
+    expect(await page.getAttribute(`${FORM} [data-withdraw-submit]`, 'data-withdraw-submit')).toBe('disable');
+    await page.fill(INPUT, '');
+    await page.locator(INPUT).pressSequentially('0.000123456');
+    expect(await page.inputValue(INPUT)).toBe('0.00012345');
+    expect(await page.textContent(`${FORM} [data-withdraw-received-amount]`)).toBe('5.1849');
+    await page.fill(INPUT, '');
+    await page.locator(INPUT).pressSequentially('7');
+    expect(await page.inputValue(INPUT)).toBe('0.00042');
+    expect(await page.textContent(`${FORM} [data-withdraw-received-amount]`)).toBe('17.64');
+    await page.fill(INPUT, '');
+    await page.click(`${FORM} [data-withdraw-fill-all]`);
+    expect(await page.inputValue(INPUT)).toBe('0.00042');
+    expect(await page.getAttribute(`${FORM} [data-withdraw-submit]`, 'data-withdraw-submit')).toBe('enable');
+    await animationsSettled(page);
+    await a.screenshot('coin-withdrawal-1-form');
+
+    await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
+    await page.waitForSelector(SMS);
+    await page.click('[data-action="dialog-request-code"]');
+    await expect.poll(() => page.getAttribute('[data-action="dialog-request-code"]', 'data-counting')).toBe('true');
+    await page.fill('[data-testid-wrap="dialog-code-input"] input', '1111');
+    await pastTapWindow(a);
+    await page.click('[data-action="dialog-confirm"]');
+    await page.waitForSelector(toast);
+    expect(await page.locator(SMS).count()).toBe(1);
+    await page.fill('[data-testid-wrap="dialog-code-input"] input', '2468');
+    await pastTapWindow(a);
+    await page.click('[data-action="dialog-confirm"]');
+    await page.waitForSelector(SMS, { state: 'detached' });
+    await page.waitForSelector('[data-dialog="ExitDialog"]');
+    expect(s.host('gateway').log.filter((r) => r.path === '/Corvane/auth/Approve')).toHaveLength(0);
+    await animationsSettled(page);
+    await a.screenshot('coin-withdrawal-2-install');
+    expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
+  it('USDT in Arabic: no notice, the received amount as typed', async () => {
+    const a = await withdrawal('USDT', 'ar-EG');
+    const { page } = a;
+    expect(await page.locator(`${FORM} [data-withdraw-usdt-notice]`).count()).toBe(0);
+    await page.locator(INPUT).pressSequentially('12.50');
+    expect(await page.textContent(`${FORM} [data-withdraw-received-amount]`)).toBe('12.50');
+    expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
+    await animationsSettled(page);
+    await a.screenshot('coin-withdrawal-3-usdt-arabic');
+    expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+});

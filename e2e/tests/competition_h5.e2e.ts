@@ -1,0 +1,150 @@
+// The competition's web application inside the trading module while the contest runs, on a stand-in of this file's
+// own: the page creeps its bar and hides its app bar once loaded; the application shows who it was told the user is;
+// its buttons reach the app's handlers (back walks its history or closes, a sponsored account is made and the
+// result page opens, the trade tab); the same application on a second origin reaches nothing; Arabic.
+import type { FrameLocator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled } from '../support/harness';
+import { useOwnSessions } from '../support/own_sessions';
+import { frames } from '../support/settle';
+
+const own = useOwnSessions();
+const HOME = '[data-route="TradeHome"]';
+const PAGE = `${HOME} [data-competition-h5]`;
+const FRAME = `${PAGE} iframe[data-web-view="remoteFrame"]`;
+
+async function trade(path: string, body: unknown, method = 'POST'): Promise<void> {
+  const r = await fetch(`${own.standIn().origin('v2')}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'DELETE' ? undefined : JSON.stringify(body),
+  });
+  expect(r.ok).toBe(true);
+}
+const contest = (body: unknown) => trade('/__stand-in/trade-contest', body);
+
+afterEach(async () => {
+  await contest({ ended: false, inAward: false, shield: null });
+});
+
+/** The trade home of a signed-in user while the contest runs: the competition application, answered. */
+async function competition(locale?: string, user = '10001'): Promise<{ a: AppSession; app: FrameLocator }> {
+  await contest({ ended: false });
+  const a = await own.open(`/?dev=trade_home&user=${user}`, locale);
+  const { page } = a;
+  await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`, { timeout: 20_000 });
+  await page.click('[data-trade-home-open="tradeHome"]');
+  await page.waitForSelector(FRAME, { timeout: 30_000 });
+  const app = page.frameLocator(FRAME);
+  await app.locator('[data-bridge="answered"]').waitFor({ timeout: 20_000 });
+  return { a, app };
+}
+
+async function settled(page: Page): Promise<void> {
+  await animationsSettled(page);
+  await frames(page);
+}
+
+async function press(app: FrameLocator, call: string): Promise<void> {
+  await app.locator(`[data-call="${call}"]`).click();
+}
+
+describe('the competition web application', () => {
+  it('is told who the user is; the app bar hides once loaded; backApp closes the module', async () => {
+    const { a, app } = await competition();
+    const { page } = a;
+    await page.waitForSelector(`${PAGE} [data-competition-progress]`, { state: 'detached', timeout: 20_000 });
+    await page.waitForSelector(`${HOME} [data-app-bar-title]`, { state: 'detached' });
+    const told = JSON.parse((await app.locator('[data-told]').textContent()) ?? '{}');
+    expect(Object.keys(told.userAgent)).toEqual([
+      'userId',
+      'accountId',
+      'countryCode',
+      'languageCode',
+      'pushRegisterId',
+      'deviceType',
+      'top',
+      'bottom',
+      'basicdata',
+      'params',
+    ]);
+    expect(told.userAgent.userId).toBe('10001');
+    expect(told.userAgent.deviceType).toBe('1');
+    expect(told.headers).toEqual(told.userAgent.params);
+    await settled(page);
+    await a.screenshot('competition-h5-1-told');
+    await press(app, 'backApp');
+    await page.waitForSelector(HOME, { state: 'detached', timeout: 15_000 });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('currentHome true closes at once on back; false keeps the route while the history allows', async () => {
+    const { a, app } = await competition();
+    const { page } = a;
+    await press(app, 'currentHome-true');
+    await page.waitForSelector(`${PAGE}[data-competition-home="true"]`);
+    await press(app, 'currentHome-false');
+    await page.waitForSelector(`${PAGE}[data-competition-home="false"]`);
+    await page.goBack();
+    await page.waitForSelector(HOME, { state: 'detached', timeout: 15_000 });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a sponsored account is made under the loading overlay and the result page opens', async () => {
+    const { a, app } = await competition();
+    const { page } = a;
+    await press(app, 'pay-sponsored');
+    await page.waitForSelector('[data-route="OpenAccountResultPage"]', { timeout: 20_000 });
+    await settled(page);
+    await a.screenshot('competition-h5-2-result');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('goContest opens the trade tab over the page', async () => {
+    const { a, app } = await competition();
+    const { page } = a;
+    await press(app, 'goContest');
+    await page.waitForFunction(() => document.querySelectorAll('[data-route="TradeHome"]').length >= 2, null, {
+      timeout: 20_000,
+    });
+    expect(a.errors).toEqual([]);
+  });
+
+  it.each([
+    ['rankData', '[data-route="AccountInfoPage"]'],
+    ['goDealer-own', '[data-route="BrokerPage"]'],
+    ['pay-paid', '[data-dialog="GoldPayPopAlert"]'],
+  ])('%s opens %s', async (call, route) => {
+    const { a, app } = await competition();
+    await press(app, call);
+    await a.page.waitForSelector(route, { timeout: 20_000 });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the same application on a second origin reaches nothing', async () => {
+    const { a, app } = await competition();
+    const { page } = a;
+    await app.locator('[data-link="second-origin"]').click();
+    await app.locator('[data-host="competition2"]').waitFor({ timeout: 20_000 });
+    await press(app, 'backApp');
+    await press(app, 'pay-sponsored');
+    await press(app, 'goContest');
+    // The app's own bar moves on while nothing answers the page.
+    await frames(page);
+    await frames(page);
+    expect(await page.locator(HOME).count()).toBe(1);
+    expect(await page.locator('[data-route="OpenAccountResultPage"]').count()).toBe(0);
+    expect(await app.locator('[data-last-call]').textContent()).toBe('');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('Arabic: the page opens in the language', async () => {
+    const { a, app } = await competition('ar');
+    const { page } = a;
+    expect(await page.getAttribute(PAGE, 'data-competition-h5')).toMatch(/\/competition\/ar/);
+    expect(JSON.parse((await app.locator('[data-told]').textContent()) ?? '{}').userAgent.languageCode).toBe('ar');
+    await settled(page);
+    await a.screenshot('competition-h5-3-arabic');
+    expect(a.errors).toEqual([]);
+  });
+});
