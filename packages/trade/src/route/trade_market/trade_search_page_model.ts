@@ -9,6 +9,7 @@ import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import { TradeForex } from '../../manager/market/forex/trade_forex';
+import { parseTextList } from '../../util/safe';
 import { TradeKlinePage } from './trade_kline_page';
 
 export const KEY_TRADE_SEARCH_HISTORY = 'trade_quote_search_history';
@@ -61,15 +62,10 @@ export function searchTradeSymbols(symbols: readonly FSymbol[], keyword: string)
  * Undefined when the text is not a JSON list of texts (the caller removes it).
  */
 export function decodeTradeHistory(text: string, byCode: ReadonlyMap<string, FSymbol>): FSymbol[] | undefined {
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(list) || !list.every((e) => typeof e === 'string')) return undefined;
+  const list = parseTextList(text);
+  if (!list) return undefined;
   const out: FSymbol[] = [];
-  for (const entry of list as string[]) {
+  for (const entry of list) {
     if (!entry.includes(PREFIX)) continue;
     const found = byCode.get(entry.replaceAll(PREFIX, ''));
     if (found) out.push(found);
