@@ -163,7 +163,8 @@ export async function topPicturesLoaded(page: Page): Promise<void> {
 /**
  * Waits until no animation of the page is running (a dialog has come in or gone). Animations that repeat without
  * end (a blinking caret, a spinner) never settle and are not waited for, nor those inside elements that match
- * `except` (a live list's flashes, which a stream may restart at any moment).
+ * `except` (a live list's flashes, which a stream may restart at any moment), nor those inside a
+ * `[data-live-animation]` element (a live price label's pulse).
  */
 export async function animationsSettled(page: Page, { except }: { except?: string } = {}): Promise<void> {
   await page.waitForFunction(
@@ -172,6 +173,8 @@ export async function animationsSettled(page: Page, { except }: { except?: strin
         if (a.playState !== 'running') return true;
         if (a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY) return true;
         const target = (a.effect as KeyframeEffect | null)?.target;
+        // Pulses that follow live data (a price's change label) start again with every tick: never at rest.
+        if (target instanceof Element && target.closest('[data-live-animation]') !== null) return true;
         return skip !== '' && target instanceof Element && target.closest(skip) !== null;
       }),
     except ?? '',

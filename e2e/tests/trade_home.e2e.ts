@@ -91,9 +91,9 @@ describe('entering the trading module', () => {
 
     // Search and messages reach the market page while it is shown.
     await page.click(`${SHELL} [data-bar-action="search"]`);
-    await page.waitForSelector('[data-placeholder-page="TradeSearchPage"]');
+    await page.waitForSelector('[data-route="TradeSearchPage"] [data-trade-search-bar]');
     await page.goBack();
-    await page.waitForSelector('[data-placeholder-page="TradeSearchPage"]', { state: 'detached' });
+    await page.waitForSelector('[data-route="TradeSearchPage"]', { state: 'detached' });
     await page.click(`${SHELL} [data-bar-action="message"]`);
     await page.waitForSelector('[data-trade-notifications]');
     await page.goBack();

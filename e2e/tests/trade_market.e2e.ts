@@ -25,6 +25,7 @@ async function trade(path: string, body: unknown, method = 'POST'): Promise<void
 
 afterEach(async () => {
   await trade('/__stand-in/trade/fault', {}, 'DELETE');
+  await trade('/__stand-in/trade/categories', {}, 'DELETE');
   await trade('/__stand-in/trade-contest', { ended: false });
 });
 
@@ -150,6 +151,32 @@ describe('the market tab', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('a pull brings one more category, titled "--" for a code the app has no title for', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    await page.waitForSelector(`${MARKET} [data-symbol-tile]`);
+    const tabs = Number(await page.getAttribute(`${MARKET} [data-market-tabs]`, 'data-market-tabs'));
+    await trade('/__stand-in/trade/categories', { move: { XAGUSD: 9 } });
+    const list = page.locator(`${MARKET} [data-symbol-grid]`).filter({ visible: true }).first();
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no grid');
+    // From below the tiles: a press held on a tile would offer its favourite.
+    await touchDrag(page, { x: box.x + 100, y: box.y + 240 }, { x: box.x + 100, y: box.y + 480 });
+    await expect
+      .poll(() => page.getAttribute(`${MARKET} [data-market-tabs]`, 'data-market-tabs'))
+      .toBe(String(tabs + 1));
+    // A code outside the known four sorts before them.
+    const titles = await page.$$eval(`${MARKET} [data-market-tab]`, (els) => els.map((e) => e.textContent));
+    expect(titles.filter((t) => t === '--')).toHaveLength(1);
+    await marketTab(page, titles.indexOf('--'));
+    const tile = page.locator(`${MARKET} [data-symbol-tile="XAGUSD"]`);
+    // The page of the new tab comes to rest in view: its one tile in the first column.
+    await expect.poll(async () => (await tile.boundingBox())?.x ?? -1).toBeLessThan(40);
+    await settled(page);
+    await a.screenshot('trade-market-6-category-9');
+    expect(a.errors).toEqual([]);
+  });
+
   it('in Arabic the card picture sits at the left, mirrored', async () => {
     const a = await marketOf('10001', '8800100101', 'ar');
     const { page } = a;
@@ -183,6 +210,71 @@ describe('the market tab', () => {
     expect(
       await page.locator(`${MARKET} [data-symbol-grid]`).first().locator(`[data-symbol-tile="${code}"]`).count(),
     ).toBe(0);
+    expect(a.errors).toEqual([]);
+  });
+  it('the symbol search: results with stars, a chosen symbol in the history, no result above it, the clear dialog', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    const SEARCH = '[data-route="TradeSearchPage"]';
+    await page.click(`${SHELL} [data-bar-action="search"]`);
+    await page.waitForSelector(`${SEARCH} [data-trade-search="history"]`);
+    const field = page.locator(`${SEARCH} input`);
+    await field.fill('usd');
+    await page.waitForSelector(`${SEARCH} [data-trade-search="results"] [data-search-result]`);
+    const results = page.locator(`${SEARCH} [data-search-result]`);
+    // Every result names USD; the star follows the favourites.
+    for (const code of await results.evaluateAll((els) => els.map((e) => e.getAttribute('data-search-result')))) {
+      expect(code).toMatch(/USD/);
+    }
+    const star = results.first().locator('[data-fav-toggle]');
+    const was = await star.getAttribute('data-fav-toggle');
+    await star.click();
+    await expect.poll(() => star.getAttribute('data-fav-toggle')).toBe(was === 'on' ? 'off' : 'on');
+    await settled(page);
+    await a.screenshot('trade-search-1-results');
+
+    // A chosen symbol opens its trade page and comes first in the history.
+    const code = await results.nth(1).getAttribute('data-search-result');
+    await results.nth(1).click();
+    await page.waitForSelector('[data-route="TradeKlinePage"] [data-trade-kline-name]');
+    await page.goBack();
+    await page.waitForSelector('[data-route="TradeKlinePage"]', { state: 'detached' });
+    await field.fill('zzqq');
+    await page.waitForSelector(`${SEARCH} [data-trade-search-empty="no-result"]`);
+    await page.waitForSelector(`${SEARCH} [data-history-chip="${code}"]`);
+    await settled(page);
+    await a.screenshot('trade-search-2-no-result-history');
+
+    // No 31st character.
+    await field.fill('');
+    await field.pressSequentially('abcdefghijklmnopqrstuvwxyzabcde');
+    expect((await field.inputValue()).length).toBe(30);
+
+    // Declining the clear dialog keeps the history; confirming empties it.
+    await field.fill('');
+    await page.click(`${SEARCH} [data-action="trade-search-history-clear"]`);
+    await page.click('[data-action="dialog-cancel"]');
+    await page.waitForSelector('[data-action="dialog-cancel"]', { state: 'detached' });
+    expect(await page.locator(`${SEARCH} [data-history-chip]`).count()).toBe(1);
+    await page.click(`${SEARCH} [data-action="trade-search-history-clear"]`);
+    await page.click('[data-action="dialog-confirm"]');
+    await page.waitForSelector(`${SEARCH} [data-trade-search-empty="no-history"]`);
+    await settled(page);
+    await a.screenshot('trade-search-3-empty-history');
+    await page.click(`${SEARCH} [data-action="trade-search-cancel"]`);
+    await page.waitForSelector(SEARCH, { state: 'detached' });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('in Arabic the symbol search keeps the pair names left to right', async () => {
+    const a = await marketOf('10001', '8800100101', 'ar');
+    const { page } = a;
+    const SEARCH = '[data-route="TradeSearchPage"]';
+    await page.click(`${SHELL} [data-bar-action="search"]`);
+    await page.locator(`${SEARCH} input`).fill('usd');
+    await page.waitForSelector(`${SEARCH} [data-search-result]`);
+    await settled(page);
+    await a.screenshot('trade-search-4-arabic');
     expect(a.errors).toEqual([]);
   });
 });

@@ -52,3 +52,14 @@ export function doubleText(v: number): string {
   const digits = Math.max(0, -Math.floor(Math.log10(Math.abs(v))) + 15);
   return v.toFixed(Math.min(digits, 100)).replace(/0+$/, '');
 }
+
+/** A stored JSON list of texts read back; undefined when the text is not JSON or not a list of texts only. */
+export function parseTextList(text: string): string[] | undefined {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return Array.isArray(list) && list.every((e) => typeof e === 'string') ? (list as string[]) : undefined;
+}

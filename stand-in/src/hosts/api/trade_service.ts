@@ -33,6 +33,9 @@
 //   DELETE /__stand-in/trade/orders          forgets them
 //   GET /__stand-in/trade/stops              every stop-loss and take-profit request with its parameters
 //   POST /__stand-in/trade/balance {"accountId": "8800100201", "balance": 5}   an account's balance from now on
+//   POST /__stand-in/trade/categories {"move": {"XAGUSD": 9}}   "symbolcategory" lists those symbols in that
+//        category (a new code comes after the others: one more category; 9 is a code the app has no title for)
+//   DELETE /__stand-in/trade/categories      the symbols back in their own categories
 //   POST /__stand-in/trade/book {"accountId": "8800100301", "empty": true}   an account without positions or pending
 //        orders (its history stays)
 // A fault without "route" applies to every route; without "times" until cleared.
@@ -123,6 +126,8 @@ export interface TradeServiceState {
   unreadOverride: number | null;
   /** "paylist" answers an empty list. */
   payListEmpty: boolean;
+  /** Symbols (by code) listed in another category than their own. */
+  categoryMoves: Map<string, number>;
   /** Every order request, placed or refused, oldest first. */
   orderCalls: Array<{ accountId: string; params: JsonMap; placed: boolean; message: string }>;
   /** Every stop-loss and take-profit request, oldest first. */
@@ -147,6 +152,7 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       rankingOpen: '1',
       unreadOverride: null,
       payListEmpty: false,
+      categoryMoves: new Map(),
       orderCalls: [],
       stopCalls: [],
       minVersion: null,
@@ -577,7 +583,7 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
   const book = (accountId: string) => accountState(st, accountId).book;
 
   tradeServiceRoute(s, 'symbolcategory', true, (_ctx, accountId) =>
-    success(f.symbolCategoriesReply([...accountState(st, accountId).favorites])),
+    success(f.symbolCategoriesReply([...accountState(st, accountId).favorites], st.categoryMoves)),
   );
   tradeServiceRoute(s, 'brokersymbol', true, (ctx, accountId) => {
     const brokerId = argText(ctx, 'broker_id') || st.accounts.find((a) => a.accountId === accountId)?.brokerId;
@@ -761,6 +767,21 @@ export function setupTradeServiceApi(s: StandIn): void {
       const status = startAccounts.get(a.accountId);
       if (status !== undefined) a.status = status;
     }
+    return jsonReply({ ok: true });
+  });
+  v2.post('/__stand-in/trade/categories', (ctx) => {
+    const move = ((ctx.body ?? {}) as Record<string, unknown>).move;
+    if (!move || typeof move !== 'object') return jsonReply({ error: 'give "move": {"CODE": category}' }, 400);
+    for (const [code, category] of Object.entries(move as Record<string, unknown>)) {
+      if (!f.TRADE_SYMBOLS.some((x) => x.code === code)) return jsonReply({ error: `no symbol ${code}` }, 404);
+      if (typeof category !== 'number' || !Number.isInteger(category))
+        return jsonReply({ error: 'a whole category' }, 400);
+      st.categoryMoves.set(code, category);
+    }
+    return jsonReply({ ok: true, moves: Object.fromEntries(st.categoryMoves) });
+  });
+  v2.route('DELETE', '/__stand-in/trade/categories', () => {
+    st.categoryMoves.clear();
     return jsonReply({ ok: true });
   });
   v2.route('GET', '/__stand-in/trade/orders', () => jsonReply({ calls: st.orderCalls }));

@@ -35,6 +35,7 @@ import type { SymbolFavoriteManager } from '../../manager/market/vess_token/symb
 import type { VessToken, VessTokenManager } from '../../manager/market/vess_token/vess_token_manager';
 import { tradeHooks } from '../../trade_hooks';
 import { toCandles } from '../../util/candles';
+import type { ScreenRect } from '../../util/global_rect';
 import type { Subscription } from '../../util/stream';
 import { defaultQuoteSources, loadFeeds, type QuoteSources, type ScrollNote } from './quote_page_model';
 import { showCoinDrawer } from './widget/coin_drawer';
@@ -93,12 +94,7 @@ export const defaultKlineSources: KlineSources = {
 };
 
 /** A screen rectangle (the period row's, while the more panel is open). */
-export interface ScreenRect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
+export type { ScreenRect };
 
 /** Where a view sits on screen; the period row hands in its own. */
 export interface RectSource {

@@ -13,6 +13,7 @@ import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import { type CBaseDataProvider, Exchange, findBySymbolName } from '../../manager/market/crypto/exchange';
 import { Forex } from '../../manager/market/forex/forex';
 import { favoriteKey, SymbolFavoriteManager } from '../../manager/market/vess_token/symbol_favorite_manager';
+import { parseTextList } from '../../util/safe';
 import { KlinePage } from './kline_page';
 
 export const KEY_QUOTE_SEARCH_HISTORY = 'storage_key_quote_search_history';
@@ -99,15 +100,10 @@ export function nameContains(name: string, typed: string): boolean {
  * texts.
  */
 export function restoreHistory(text: string, forex: SearchForex, exchange: SearchExchange): ASymbol[] | undefined {
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(list) || !list.every((e) => typeof e === 'string')) return undefined;
+  const list = parseTextList(text);
+  if (!list) return undefined;
   const out: ASymbol[] = [];
-  for (const entry of list as string[]) {
+  for (const entry of list) {
     const found = entry.includes('f_')
       ? forex.findMarketSymbolByCode(entry.replaceAll('f_', ''))
       : findBySymbolName(exchange.baseDataProvider, entry);

@@ -15,7 +15,6 @@ import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
-import { placeholderPageRoute, plainArgument } from '@vess/framework/widgets/placeholder_page';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { L } from '@vess/localization';
@@ -27,6 +26,7 @@ import { TradeTabIndex } from '../../enum/trade_tab_index';
 import { ShieldBuilder } from '../../manager/competition_builders';
 import { TradeSettings } from '../../manager/trade_settings';
 import { tradeHooks } from '../../trade_hooks';
+import { globalRectOf } from '../../util/global_rect';
 import { tradeColors } from '../../util/trade_colors';
 import { formatPercent, TradeValueStringHandler } from '../../util/trade_value';
 import { Favorite } from '../../widget/favorite';
@@ -38,6 +38,8 @@ import { SettingsPage } from '../setting/settings_page';
 import { TradeTabHomeActionMixin, TradeTabScopeBinding } from '../trade_tab_home/trade_tab_scope';
 import { TradeKlinePage } from './trade_kline_page';
 import { MarketPageAction, type MarketSources, marketSources, TradeMarketPageModel } from './trade_market_page_model';
+import { TradeSearchPage } from './trade_search_page';
+import { TradeHomeBeginnerLimit, TradeHomeProLimit } from './widget/trade_home_limit';
 
 const WHITE = '#FFFFFF';
 const GREY = '#929292';
@@ -45,13 +47,6 @@ const GREY = '#929292';
 /** Whether a trading account of this project belongs to the running app (the forex app's is 1, ours 2). */
 export function isOwnAppProject(project: number | null | undefined): boolean {
   return AppInfo.instance.type === AppType.tolm ? project === 1 : project === 2;
-}
-
-/** A screen of later work: a page that names itself and what it was opened with. */
-function openPlaceholder(context: BuildContext, name: string, subsystem: number, args: Record<string, string> = {}) {
-  return context.navigator.push(
-    placeholderPageRoute({ name, by: `subsystem ${subsystem}`, subsystem, args, describe: plainArgument }),
-  );
 }
 
 /** What the market page's actions open. */
@@ -64,15 +59,15 @@ export function openMarketAction(
   switch (action) {
     case MarketPageAction.search:
     case MarketPageAction.onAddFav:
-      void openPlaceholder(context, 'TradeSearchPage', 39);
+      void TradeSearchPage.present(context);
       return;
     case MarketPageAction.detail:
       if (arg) void TradeKlinePage.startPage(context, arg as FSymbol);
       return;
     case MarketPageAction.onLongPressItem: {
       const { symbol, element } = arg as { symbol: FSymbol; element: HTMLElement | null };
-      const rect = element?.getBoundingClientRect();
-      if (!rect || (rect.width === 0 && rect.height === 0)) return;
+      const rect = globalRectOf(element);
+      if (!rect) return;
       const favourite = model.isFavourite(symbol);
       void new Favorite({ x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }, favourite)
         .show(context)
@@ -394,14 +389,6 @@ function SymbolList({ model, index, list }: { model: TradeMarketPageModel; index
   );
 }
 
-/** The change of a symbol: a coloured box in the professional list, coloured text in the beginner grid. */
-export function changeColor(change: string): string {
-  const colors = tradeColors();
-  const v = Number.parseFloat(change);
-  if (!Number.isFinite(v) || v === 0) return GREY;
-  return (v > 0 ? colors.green : colors.red) ?? GREY;
-}
-
 function SymbolCell({ model, symbol, list }: { model: TradeMarketPageModel; symbol: FSymbol; list: boolean }) {
   const ref = useRef<HTMLDivElement | null>(null);
   const price = useSelect(model, (m) => {
@@ -416,7 +403,6 @@ function SymbolCell({ model, symbol, list }: { model: TradeMarketPageModel; symb
     const t = m.tickerMap.get(symbol.code);
     return t ? `Spread ${t.spread}` : 'Spread --';
   });
-  const color = changeColor(change);
   const pair = `${symbol.base_currency}/${symbol.settlement_currency}`;
   const tap = () => model.perform(MarketPageAction.detail, symbol);
   const press = () => model.perform(MarketPageAction.onLongPressItem, { symbol, element: ref.current });
@@ -438,21 +424,7 @@ function SymbolCell({ model, symbol, list }: { model: TradeMarketPageModel; symb
           <span data-symbol-price={price} style={{ color: WHITE, fontSize: fs(14), direction: 'ltr' }}>
             {price}
           </span>
-          <span
-            data-symbol-change={change}
-            style={{
-              width: px(72),
-              textAlign: 'center',
-              padding: `${px(5)}px 0`,
-              borderRadius: px(4),
-              background: color,
-              color: WHITE,
-              fontSize: fs(12),
-              direction: 'ltr',
-            }}
-          >
-            {change}
-          </span>
+          <TradeHomeProLimit text={change} />
         </InkWidget>
       </div>
     );
@@ -474,9 +446,7 @@ function SymbolCell({ model, symbol, list }: { model: TradeMarketPageModel; symb
       >
         <SrcImage src={symbol.icon} width={px(32)} height={px(32)} radius={px(16)} />
         <span style={{ color: WHITE, fontSize: fs(13) }}>{pair}</span>
-        <span data-symbol-change={change} style={{ color, fontSize: fs(12), direction: 'ltr' }}>
-          {change}
-        </span>
+        <TradeHomeBeginnerLimit text={change} />
       </InkWidget>
     </div>
   );

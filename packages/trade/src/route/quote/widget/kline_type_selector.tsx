@@ -15,6 +15,7 @@ import { type MeasureContext, type MeasureStyle, measureText } from '@vess/frame
 import { type L, useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { KlineType } from '../../../manager/market/kline_type';
+import { globalRectOf } from '../../../util/global_rect';
 import { KlineAssets } from '../kline_assets';
 import { KlinePageAction, type KlinePageModel, type ScreenRect } from '../kline_page_model';
 import { MAIN_NAMES, nextPanelState, panelTypes, rowCells, SUB_NAMES, widestCeil } from './kline_selector_rules';
@@ -50,10 +51,9 @@ type RowValues = [KlinePageModel['showDepth'], KlinePageModel['klineType'], Klin
 
 /** The element's rectangle in the symbol page's own box (the layer the panel is laid in). */
 export function rectInPage(el: HTMLElement | null): ScreenRect | undefined {
-  if (!el?.isConnected) return undefined;
-  const r = el.getBoundingClientRect();
-  if (r.width === 0 && r.height === 0) return undefined;
-  const page = el.closest('[data-kline-page]')?.getBoundingClientRect();
+  const r = globalRectOf(el);
+  if (!r) return undefined;
+  const page = el?.closest('[data-kline-page]')?.getBoundingClientRect();
   return { left: r.left - (page?.left ?? 0), top: r.top - (page?.top ?? 0), width: r.width, height: r.height };
 }
 

@@ -1,0 +1,182 @@
+// @vitest-environment happy-dom
+import '../storage';
+import { Storage } from '@vess/framework/base/storage';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FSymbol } from '../../src/entity/market/forex/f_symbol';
+import {
+  decodeTradeHistory,
+  KEY_TRADE_SEARCH_HISTORY,
+  type SearchTradeForex,
+  searchTradeSymbols,
+  TradeSearchPageAction,
+  TradeSearchPageModel,
+} from '../../src/route/trade_market/trade_search_page_model';
+import { freshStorage } from '../storage';
+
+function fx(code: string, nameEn: string): FSymbol {
+  return FSymbol.fromConfig({
+    type: '1',
+    priceunit: '100',
+    subtype: 1,
+    code,
+    name_zh: code,
+    name_en: nameEn,
+    icon: '',
+    precision: '0.01',
+  });
+}
+
+class FakeTradeForex extends ChangeNotifier implements SearchTradeForex {
+  symbols: FSymbol[] = [];
+  symbolByCode = new Map<string, FSymbol>();
+  favs: FSymbol[] = [];
+  set(list: FSymbol[]) {
+    this.symbols = list;
+    this.symbolByCode = new Map(list.map((s) => [s.code, s]));
+  }
+  addFav(s: FSymbol) {
+    this.favs = [s, ...this.favs];
+    this.notifyListeners();
+  }
+  removeFav(s: FSymbol) {
+    this.favs = this.favs.filter((x) => x !== s);
+    this.notifyListeners();
+  }
+}
+
+const eur = fx('EURUSD', 'EURUSD');
+const gbp = fx('GBPUSD', 'GBPUSD');
+const gold = fx('XAUUSD', 'Gold');
+const spx = fx('SPX500', 'US SPX 500');
+const many = Array.from({ length: 12 }, (_, i) => fx(`S${i}USD`, `S${i}USD`));
+const all = [eur, gbp, gold, spx, ...many];
+
+let forex: FakeTradeForex;
+let opened: FSymbol[];
+
+function make(): TradeSearchPageModel {
+  const m = new TradeSearchPageModel({
+    tradeForex: async () => forex,
+    openSymbol: (_c, s) => {
+      opened.push(s);
+    },
+  });
+  m.context = {} as BuildContext;
+  return m;
+}
+
+async function start(): Promise<TradeSearchPageModel> {
+  const m = make();
+  m.onInitState({ mounted: true });
+  await m.ready;
+  return m;
+}
+
+const stored = () => JSON.parse(Storage.getString(KEY_TRADE_SEARCH_HISTORY) ?? 'null');
+
+beforeEach(async () => {
+  await freshStorage();
+  forex = new FakeTradeForex();
+  forex.set(all);
+  opened = [];
+});
+
+describe('keyword', () => {
+  it.each([
+    ['usd', ['EURUSD', 'GBPUSD', ...many.map((s) => s.code)]],
+    ['eur', ['EURUSD']],
+    [' ', ['SPX500']],
+    ['gold', []], // only the keyword is raised: "Gold" holds no "GOLD"
+    ['', []],
+    ['EURUSD', ['EURUSD']],
+  ])('%j finds %j', (keyword, codes) => {
+    expect(searchTradeSymbols(all, keyword).map((s) => s.code)).toEqual(codes);
+  });
+});
+
+describe('history decoding', () => {
+  const byCode = new Map(all.map((s) => [s.code, s]));
+  it.each([
+    ['not JSON', '{oops', undefined],
+    ['not a list', '{"a":1}', undefined],
+    ['a number element', '["f_EURUSD", 3]', undefined],
+    ['vanished codes and entries without the prefix', '["f_GONE", "EURUSD", "f_GBPUSD"]', ['GBPUSD']],
+    ['stored order', '["f_XAUUSD", "f_EURUSD"]', ['XAUUSD', 'EURUSD']],
+  ])('%s', (_name, text, codes) => {
+    expect(decodeTradeHistory(text, byCode)?.map((s) => s.code)).toEqual(codes);
+  });
+
+  it('removes a stored value that is not a list of texts; the page starts empty', async () => {
+    await Storage.saveString(KEY_TRADE_SEARCH_HISTORY, 'not json');
+    const m = await start();
+    expect(m.history).toEqual([]);
+    expect(Storage.getString(KEY_TRADE_SEARCH_HISTORY)).toBeUndefined();
+  });
+
+  it('stores the cleaned list again, at most ten entries', async () => {
+    const eleven = ['f_GONE', ...many.slice(0, 11).map((s) => `f_${s.code}`)];
+    await Storage.saveString(KEY_TRADE_SEARCH_HISTORY, JSON.stringify(eleven));
+    const m = await start();
+    expect(m.history).toHaveLength(10);
+    expect(stored()).toEqual(many.slice(0, 10).map((s) => `f_${s.code}`));
+  });
+});
+
+describe('the page model', () => {
+  it('searches on each change of the text, and text typed before loading once loaded', async () => {
+    const m = make();
+    m.onInitState({ mounted: true });
+    m.searchController.text = 'gbp';
+    expect(m.loaded).toBe(false);
+    await m.ready;
+    expect(m.loaded).toBe(true);
+    expect(m.results).toEqual([gbp]);
+    m.searchController.text = 'zzz';
+    expect(m.keyword).toBe('zzz');
+    expect(m.results).toEqual([]);
+    m.perform(TradeSearchPageAction.clearInput);
+    expect(m.keyword).toBe('');
+  });
+
+  it('moves a chosen symbol to the front without duplicates, drops the eleventh and opens it', async () => {
+    const m = await start();
+    for (const s of many.slice(0, 11)) m.perform(TradeSearchPageAction.tapResult, s);
+    expect(m.history).toHaveLength(10);
+    expect(m.history[0]).toBe(many[10]);
+    expect(m.history).not.toContain(many[0]);
+    m.perform(TradeSearchPageAction.tapHistory, many[5]);
+    expect(m.history[0]).toBe(many[5]);
+    expect(new Set(m.history).size).toBe(10);
+    expect(stored()).toHaveLength(10);
+    expect(stored()[0]).toBe('f_S5USD');
+    expect(opened.at(-1)).toBe(many[5]);
+    m.perform(TradeSearchPageAction.clearHistory);
+    expect(m.history).toEqual([]);
+    expect(stored()).toEqual([]);
+  });
+
+  it('toggles the favourite and follows the service', async () => {
+    forex.favs = [eur];
+    const m = await start();
+    expect(m.favourites).toEqual([eur]);
+    m.perform(TradeSearchPageAction.tapCollect, gbp);
+    expect(m.favourites).toEqual([gbp, eur]);
+    m.perform(TradeSearchPageAction.tapCollect, eur);
+    expect(m.favourites).toEqual([gbp]);
+    m.dispose();
+    forex.addFav(gold);
+    expect(m.favourites).toEqual([gbp]);
+  });
+
+  it('stays unloaded when the symbol service fails', async () => {
+    const m = new TradeSearchPageModel({
+      tradeForex: () => Promise.reject(new Error('down')),
+      openSymbol: () => undefined,
+    });
+    m.onInitState({ mounted: true });
+    await expect(m.ready).rejects.toThrow('down');
+    expect(m.loaded).toBe(false);
+  });
+});
