@@ -22,6 +22,7 @@ import type { ReactNode } from 'react';
 import type { ApiInfoEntity } from '../../../../http/entities/asset/api_info_entity';
 import { SmallSwitch } from '../../../../widgets/small_switch';
 import { ApiManagePageModel, appApiManageEnv, EditType, SECRET_DOTS } from './api_manage_page_model';
+import { showResult } from './bourse_binding_page';
 import { openBindingSucceedPage } from './bourse_binding_succeed_page';
 import { useBoundController } from './import_wallet_assets_page';
 
@@ -48,18 +49,6 @@ export class ApiManagePage extends PageWidget<ApiManagePageModel> {
 
 export function apiManagePageRoute(title: string, record: ApiInfoEntity): Route {
   return new ApiManagePage(title, record).route;
-}
-
-/** The result dialog: the service's message (never the request) and one orange button that closes it. */
-function showResult(context: BuildContext, message: string): void {
-  const l = L.of(context);
-  new ExitDialog(context, {
-    title: l.tipsTitle,
-    hintContent: message,
-    hasRButton: false,
-    lConten: l.gotIt,
-    lContenColor: '#E66112',
-  }).showZoomDialog();
 }
 
 class _ApiManagePageState extends PageWidgetState<ApiManagePage, ApiManagePageModel> {

@@ -45,8 +45,11 @@ export function bourseBindingPageRoute(entry: ApiInfoEntity, alreadyBound: boole
   return new BourseBindingPage(entry, alreadyBound).route;
 }
 
-/** The result dialog: the service's message (never the request) and one button that closes it. */
-function showResult(context: BuildContext, message: string): void {
+/**
+ * The result dialog of a key binding or key change: the service's message (never the request) and one orange button
+ * that closes it.
+ */
+export function showResult(context: BuildContext, message: string): void {
   const l = L.of(context);
   new ExitDialog(context, {
     title: l.tipsTitle,
