@@ -492,11 +492,13 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     const located = await provider.networkLocation();
     const current = provider.country;
     if (!located || !current || located.countryCode === current.countryCode) return;
+    // Read before the wait: a user who agrees during it is still offered the video the notice must wait for.
+    const firstStart = !storedBool(STORAGE_KEY_APP_AGREEMENT, false);
     await new Promise((r) => setTimeout(r, FOLLOW_AREA_DELAY_MS));
     if (this.disposed) return;
     // Never over the agreement of a first start: the notice waits until the user has agreed, and until the
     // introduction video that agreeing offers has been looked at and closed.
-    if (!storedBool(STORAGE_KEY_APP_AGREEMENT, false)) {
+    if (firstStart) {
       await this.agreedInThisRun;
       await this.agreementDialog?.gone();
       await this.introVideo;

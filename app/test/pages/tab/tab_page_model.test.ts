@@ -454,6 +454,38 @@ describe('the user agreement', () => {
     expect(CountryProvider.instance.country?.countryCode).toBe('392');
   });
 
+  it('holds the notice for the video also when the user agrees during the 2-second wait', async () => {
+    vi.useFakeTimers();
+    const shown = vi.spyOn(toast, 'showLocatedCountryToast').mockImplementation(() => undefined);
+    await CountryProvider.instance.setCountry(country('840', 'United States'));
+    vi.mocked(CountryProvider.instance.networkLocation).mockResolvedValue(country('392', 'Japan'));
+    const { m, nav } = await started(AppState.normal, false);
+    let closePlayer: () => void = () => undefined;
+    m.introVideoSteps = {
+      fetchConfig: async () => ({ url: 'a/intro_en.mp4', videoType: 'mp4', imageUrl: '', imageType: '' }),
+      canPlay: async () => true,
+      language: () => 'en',
+      show: () =>
+        new Promise<void>((resolve) => {
+          closePlayer = resolve;
+        }),
+    };
+    // The location has come and the 2 seconds run: the user agrees before they are over.
+    await vi.advanceTimersByTimeAsync(100);
+    FrameworkVessUtil.resetFastClick();
+    const { DialogUserProtocol } = await import('../../../src/widgets/dialog_user_protocol');
+    const dialog = (nav.routes[0].content as { props: { dialog: InstanceType<typeof DialogUserProtocol> } }).props
+      .dialog;
+    dialog.agree();
+    for (const r of [...nav.exiting]) nav.finishExit(r);
+    expect(await m.introVideo).toEqual({ video: 'a/intro_en.mp4', cover: '' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shown).not.toHaveBeenCalled();
+    closePlayer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toHaveBeenCalledWith('Japan');
+  });
+
   it('shows until agreed; agreeing stores it, closes the dialog and runs the video step', async () => {
     const { m, nav } = await started(AppState.normal, false);
     expect(Storage.getBool(TabStorageKeys.quickExperience)).toBeUndefined();
