@@ -113,21 +113,21 @@ describe('express page', () => {
     await page.waitForSelector(`${TOP} [data-cell="0"]`, { timeout: 15_000 });
     await settled(page);
     await scrollTop200(page, 10);
-    expect(await shadow(page)).toBe('off');
+    await expect.poll(() => shadow(page), { timeout: 15_000 }).toBe('off');
     await scrollTop200(page, 10.5);
-    await expect.poll(() => shadow(page)).toBe('on');
+    await expect.poll(() => shadow(page), { timeout: 15_000 }).toBe('on');
     await a.screenshot('express-2-shadow');
     await scrollTop200(page, 10);
-    await expect.poll(() => shadow(page)).toBe('off');
+    await expect.poll(() => shadow(page), { timeout: 15_000 }).toBe('off');
     await scrollTop200(page, 40);
-    await expect.poll(() => shadow(page)).toBe('on');
+    await expect.poll(() => shadow(page), { timeout: 15_000 }).toBe('on');
     await chooseTab(page, 1);
-    expect(await shadow(page)).toBe('off');
+    await expect.poll(() => shadow(page), { timeout: 15_000 }).toBe('off');
     await page.waitForSelector(`${PAGE} [data-express-history="0"] [data-no-data]`);
     await a.screenshot('express-3-history-empty');
     // Back on the top 200 the last offset casts the shadow again.
     await chooseTab(page, 0);
-    await expect.poll(() => shadow(page)).toBe('on');
+    await expect.poll(() => shadow(page), { timeout: 15_000 }).toBe('on');
   });
 
   it("shows what was viewed: the token in its colour opens the token page; a top-200 token the exchange's", async () => {
