@@ -2,8 +2,14 @@
 // styles, and only the addresses `allowed` lets through.
 import DOMPurify from 'dompurify';
 
+/** What a page forbids beyond the common set (the survey text also drops media and the rest of the form fields). */
+export interface CleanExtra {
+  tags?: readonly string[];
+  attrs?: readonly string[];
+}
+
 /** The HTML as a cleaned fragment. */
-export function cleanHtml(html: string, allowed: RegExp): DocumentFragment {
+export function cleanHtml(html: string, allowed: RegExp, extra: CleanExtra = {}): DocumentFragment {
   const clean = DOMPurify.sanitize(html, {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS: [
@@ -19,8 +25,9 @@ export function cleanHtml(html: string, allowed: RegExp): DocumentFragment {
       'link',
       'meta',
       'base',
+      ...(extra.tags ?? []),
     ],
-    FORBID_ATTR: ['style', 'srcset', 'formaction'],
+    FORBID_ATTR: ['style', 'srcset', 'formaction', ...(extra.attrs ?? [])],
     ALLOWED_URI_REGEXP: allowed,
   });
   return clean ?? document.createDocumentFragment();

@@ -11,7 +11,7 @@ import {
   MAP_LINE,
   SurveyConsoleKind,
 } from '@vess/survey/page/survey_detail_contract';
-import DOMPurify from 'dompurify';
+import { cleanHtml } from '../clean_html';
 import { colour, el, image, type Json, list, map, text, webAddress } from '../local_page_dom';
 
 function report(line: string): void {
@@ -23,31 +23,10 @@ let textPictures: string[] = [];
 
 /** The survey text, cleaned. */
 export function cleanContent(html: string): DocumentFragment {
-  const clean = DOMPurify.sanitize(html, {
-    RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: [
-      'iframe',
-      'frame',
-      'frameset',
-      'object',
-      'embed',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'style',
-      'link',
-      'meta',
-      'base',
-      'video',
-      'audio',
-      'source',
-    ],
-    FORBID_ATTR: ['style', 'srcset', 'formaction', 'background', 'poster'],
-    ALLOWED_URI_REGEXP: /^(?:https?:\/\/|#)/i,
+  return cleanHtml(html, /^(?:https?:\/\/|#)/i, {
+    tags: ['textarea', 'select', 'video', 'audio', 'source'],
+    attrs: ['background', 'poster'],
   });
-  return clean ?? document.createDocumentFragment();
 }
 
 function banners(s: Json): HTMLElement | null {
