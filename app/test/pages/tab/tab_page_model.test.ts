@@ -391,6 +391,26 @@ describe('the user agreement', () => {
     return { m, nav };
   }
 
+  /** A first start in the United States located in Japan, whose introduction video stays open until closed. */
+  async function heldVideoStart() {
+    vi.useFakeTimers();
+    const shown = vi.spyOn(toast, 'showLocatedCountryToast').mockImplementation(() => undefined);
+    await CountryProvider.instance.setCountry(country('840', 'United States'));
+    vi.mocked(CountryProvider.instance.networkLocation).mockResolvedValue(country('392', 'Japan'));
+    const { m, nav } = await started(AppState.normal, false);
+    const player: { close: () => void } = { close: () => undefined };
+    m.introVideoSteps = {
+      fetchConfig: async () => ({ url: 'a/intro_en.mp4', videoType: 'mp4', imageUrl: '', imageType: '' }),
+      canPlay: async () => true,
+      language: () => 'en',
+      show: () =>
+        new Promise<void>((resolve) => {
+          player.close = resolve;
+        }),
+    };
+    return { m, nav, shown, closePlayer: () => player.close() };
+  }
+
   it('is not shown once agreed, and the sandbox still marks the quick experience', async () => {
     const { nav } = await started(AppState.sandBox, true);
     expect(nav.routes).toHaveLength(0);
@@ -423,21 +443,7 @@ describe('the user agreement', () => {
   });
 
   it('holds the notice of a first start while the introduction video that agreeing opened is on screen', async () => {
-    vi.useFakeTimers();
-    const shown = vi.spyOn(toast, 'showLocatedCountryToast').mockImplementation(() => undefined);
-    await CountryProvider.instance.setCountry(country('840', 'United States'));
-    vi.mocked(CountryProvider.instance.networkLocation).mockResolvedValue(country('392', 'Japan'));
-    const { m, nav } = await started(AppState.normal, false);
-    let closePlayer: () => void = () => undefined;
-    m.introVideoSteps = {
-      fetchConfig: async () => ({ url: 'a/intro_en.mp4', videoType: 'mp4', imageUrl: '', imageType: '' }),
-      canPlay: async () => true,
-      language: () => 'en',
-      show: () =>
-        new Promise<void>((resolve) => {
-          closePlayer = resolve;
-        }),
-    };
+    const { m, nav, shown, closePlayer } = await heldVideoStart();
     await vi.advanceTimersByTimeAsync(5000);
     FrameworkVessUtil.resetFastClick();
     const { DialogUserProtocol } = await import('../../../src/widgets/dialog_user_protocol');
@@ -455,21 +461,7 @@ describe('the user agreement', () => {
   });
 
   it('holds the notice for the video also when the user agrees during the 2-second wait', async () => {
-    vi.useFakeTimers();
-    const shown = vi.spyOn(toast, 'showLocatedCountryToast').mockImplementation(() => undefined);
-    await CountryProvider.instance.setCountry(country('840', 'United States'));
-    vi.mocked(CountryProvider.instance.networkLocation).mockResolvedValue(country('392', 'Japan'));
-    const { m, nav } = await started(AppState.normal, false);
-    let closePlayer: () => void = () => undefined;
-    m.introVideoSteps = {
-      fetchConfig: async () => ({ url: 'a/intro_en.mp4', videoType: 'mp4', imageUrl: '', imageType: '' }),
-      canPlay: async () => true,
-      language: () => 'en',
-      show: () =>
-        new Promise<void>((resolve) => {
-          closePlayer = resolve;
-        }),
-    };
+    const { m, nav, shown, closePlayer } = await heldVideoStart();
     // The location has come and the 2 seconds run: the user agrees before they are over.
     await vi.advanceTimersByTimeAsync(100);
     FrameworkVessUtil.resetFastClick();
