@@ -1,6 +1,5 @@
 // `npm run dev`: the stand-in services and Vite's dev server with hot reload, for daily work. Vite takes PORT
 // (default 5190) and the stand-in's hosts PORT+1 to PORT+20 (one per stand-in host).
-// (5173 to 5188).
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { basePort, ensureNodeModules, ensurePortsFree, npxBin, range, root, STAND_IN_HOSTS } from './lib.mjs';
