@@ -178,11 +178,11 @@ function RankingContent({
           controller={controller}
           tabs={[l.k489, l.k597]}
           isScrollable
-          labelColor="#FFFFFF"
+          labelColor={colors.primaryTextColor}
           unselectedLabelColor="#A3A3A3"
           labelStyle={{ fontWeight: 600, fontSize: 16 }}
           unselectedLabelStyle={{ fontWeight: 400, fontSize: 16 }}
-          indicatorColor="#FFFFFF"
+          indicatorColor={colors.primaryTextColor}
           indicatorSize="label"
           indicatorWeight={2}
           indicatorInsets={{ left: 8, right: 8, top: 0, bottom: 0 }}

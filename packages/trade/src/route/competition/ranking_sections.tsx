@@ -30,6 +30,12 @@ const WHITE = '#FFFFFF';
 const GREY = '#A3A3A3';
 const ROW_TEXT = '#E6E6E6';
 
+/**
+ * A text colour of the module's dark look; the light set, drawn on white, writes those texts in its main text colour
+ * instead (white on white would not show).
+ */
+const textOn = (colors: TradeColors, dark: string): string => (colors.isDark ? dark : colors.primaryTextColor);
+
 /** The four column widths of the weekly and monthly tables. */
 const rankingColumnWidths: readonly number[] = RANKING_COLUMN_WIDTHS_375;
 /** The three column widths of the popularity ranking. */
@@ -293,7 +299,7 @@ export function buildSliverHeader(h: RankingSectionsHost, colors: TradeColors = 
             }}
           >
             {colors.rankRewardImage ? <SrcImage src={colors.rankRewardImage} width={14} height={14} /> : null}
-            <span style={{ fontSize: 11, fontWeight: 400, color: WHITE, ...oneLine }}>{l.k1306}</span>
+            <span style={{ fontSize: 11, fontWeight: 400, color: textOn(colors, WHITE), ...oneLine }}>{l.k1306}</span>
           </div>
         </div>
         <div data-ranking-period="">
@@ -323,7 +329,7 @@ export function buildSliverHeader(h: RankingSectionsHost, colors: TradeColors = 
         <div style={{ maxWidth: 96 }}>
           <AutoSizeText
             data={l.k1307}
-            style={{ fontSize: 12, fontWeight: 600, color: WHITE }}
+            style={{ fontSize: 12, fontWeight: 600, color: textOn(colors, WHITE) }}
             minFontSize={8}
             maxLines={1}
             textAlign="center"
@@ -459,10 +465,11 @@ export function buildWeeklyRankingItem(
   const user = userRank ? toEllipsis(userRank.nick_name ?? '') : l.k2428;
   // A rate missing from the reply reads as empty text: "%" alone.
   const rateText = `${rate}%`;
-  const rateColor = profitColorOf(isBlank(rate) ? DASH : rate, undefined, WHITE) ?? WHITE;
+  const zero = textOn(colors, WHITE);
+  const rateColor = profitColorOf(isBlank(rate) ? DASH : rate, undefined, zero) ?? zero;
   // An account id missing from the reply reads as empty text and still opens the account's page.
   const tappable = accountId !== null;
-  const text: CSSProperties = { fontSize: 14, fontWeight: 400, color: ROW_TEXT, ...oneLine };
+  const text: CSSProperties = { fontSize: 14, fontWeight: 400, color: textOn(colors, ROW_TEXT), ...oneLine };
   const company = isBlank(brokerName) ? DASH : toEllipsis(brokerName.trim());
   const cells = [
     <div key="rank" style={{ minWidth: h.model.firstTitleWidth ?? 0, display: 'flex', justifyContent: 'center' }}>
@@ -577,7 +584,7 @@ function heatRow(h: RankingSectionsHost, e: RankHeatEntity, p: number, colors: T
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
-          <span style={{ fontSize: 13, color: WHITE, ...oneLine }}>{e.brokerName ?? ''}</span>
+          <span style={{ fontSize: 13, color: textOn(colors, WHITE), ...oneLine }}>{e.brokerName ?? ''}</span>
           <span data-heat-rate={bar.text} style={{ fontSize: 12, color: GREY, flex: 'none' }}>
             {bar.text}
           </span>
@@ -629,7 +636,7 @@ export function buildSliverHotRanking(h: RankingSectionsHost, colors: TradeColor
   return (
     <div data-heat-section="" data-rows={list.length}>
       <div style={{ padding: '20px 16px 12px', fontSize: 16, fontWeight: 700 }}>
-        {AppUIUtils.buildTextAndWidget(16, h.rtl, 6, l.k1295, WHITE, {
+        {AppUIUtils.buildTextAndWidget(16, h.rtl, 6, l.k1295, textOn(colors, WHITE), {
           beforeText: true,
           widget: colors.fireImage ? <SrcImage src={colors.fireImage} width={16} height={21} /> : undefined,
         })}
