@@ -356,7 +356,7 @@ describe('a page of the frame that did not load', () => {
         if (href === undefined) throw new DOMException('Blocked a frame', 'SecurityError');
         return { href };
       },
-      document: { body: { innerText: text } },
+      document: { body: { textContent: text } },
       performance: { getEntriesByType: () => (status === undefined ? [] : [{ responseStatus: status }]) },
     }) as unknown as Window;
 

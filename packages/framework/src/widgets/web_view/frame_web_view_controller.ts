@@ -455,7 +455,6 @@ export function loadFailure(win: Window, url: string): WebViewLoadError | undefi
     status = undefined;
   }
   if (status === undefined || status < 400) return undefined;
-  const body = doc.body as HTMLElement | null;
-  const text = (body?.innerText ?? body?.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 200);
+  const text = (doc.body?.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 200);
   return { url, kind: 'http', status, ...(text ? { text } : {}) };
 }
