@@ -35,7 +35,9 @@
 //   POST /__stand-in/trade/balance {"accountId": "8800100201", "balance": 5}   an account's balance from now on
 //   POST /__stand-in/trade/categories {"move": {"XAGUSD": 9}}   "symbolcategory" lists those symbols in that
 //        category (a new code comes after the others: one more category; 9 is a code the app has no title for)
-//   DELETE /__stand-in/trade/categories      the symbols back in their own categories
+//   POST /__stand-in/trade/categories {"more": true}   a longer catalogue from the next app start on: the forex
+//        documents and the first category also carry thirty-four more currency pairs (forty-two symbols in all)
+//   DELETE /__stand-in/trade/categories      the symbols back in their own categories, the usual catalogue
 //   POST /__stand-in/trade/book {"accountId": "8800100301", "empty": true}   an account without positions or pending
 //        orders (its history stays)
 // A fault without "route" applies to every route; without "times" until cleared.
@@ -46,6 +48,7 @@ import * as f from '../../fixtures/trade_service';
 import { gatewayV2Reply, jsonReply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
 import { FOREX_SERVER_KEY, type ForexServer } from '../forex';
+import { FOREX_MORE_KEY } from '../forex_data';
 import { addGoldOrder, type GoldOrder, goldBalance } from './gold';
 import { arg, argText, familyState, v2ServiceInvoke } from './main_api';
 
@@ -582,17 +585,18 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
   const now = () => f.tradeNow();
   const book = (accountId: string) => accountState(st, accountId).book;
 
+  const more = () => s.state.get(FOREX_MORE_KEY) === true;
   tradeServiceRoute(s, 'symbolcategory', true, (_ctx, accountId) =>
-    success(f.symbolCategoriesReply([...accountState(st, accountId).favorites], st.categoryMoves)),
+    success(f.symbolCategoriesReply([...accountState(st, accountId).favorites], st.categoryMoves, more())),
   );
   tradeServiceRoute(s, 'brokersymbol', true, (ctx, accountId) => {
     const brokerId = argText(ctx, 'broker_id') || st.accounts.find((a) => a.accountId === accountId)?.brokerId;
-    return success(f.brokerSymbolsReply(brokerId));
+    return success(f.brokerSymbolsReply(brokerId, more()));
   });
   tradeServiceRoute(s, 'collect', true, (ctx, accountId) => {
     const symbolId = intArg(ctx, 'symbol_id');
     const isCollect = intArg(ctx, 'is_collect');
-    const symbol = f.TRADE_SYMBOLS.find((x) => x.id === symbolId);
+    const symbol = f.tradeSymbols(more()).find((x) => x.id === symbolId);
     if (!symbol || (isCollect !== 1 && isCollect !== 2)) return needed('a known symbol_id', 'is_collect 1 or 2');
     const favorites = accountState(st, accountId).favorites;
     if (isCollect === 1) favorites.add(symbol.code);
@@ -770,8 +774,14 @@ export function setupTradeServiceApi(s: StandIn): void {
     return jsonReply({ ok: true });
   });
   v2.post('/__stand-in/trade/categories', (ctx) => {
-    const move = ((ctx.body ?? {}) as Record<string, unknown>).move;
-    if (!move || typeof move !== 'object') return jsonReply({ error: 'give "move": {"CODE": category}' }, 400);
+    const body = (ctx.body ?? {}) as Record<string, unknown>;
+    if (typeof body.more === 'boolean') {
+      s.state.set(FOREX_MORE_KEY, body.more);
+      if (body.move === undefined) return jsonReply({ ok: true, more: body.more });
+    }
+    const move = body.move;
+    if (!move || typeof move !== 'object')
+      return jsonReply({ error: 'give "move": {"CODE": category} or "more": true' }, 400);
     for (const [code, category] of Object.entries(move as Record<string, unknown>)) {
       if (!f.TRADE_SYMBOLS.some((x) => x.code === code)) return jsonReply({ error: `no symbol ${code}` }, 404);
       if (typeof category !== 'number' || !Number.isInteger(category))
@@ -782,6 +792,7 @@ export function setupTradeServiceApi(s: StandIn): void {
   });
   v2.route('DELETE', '/__stand-in/trade/categories', () => {
     st.categoryMoves.clear();
+    s.state.delete(FOREX_MORE_KEY);
     return jsonReply({ ok: true });
   });
   v2.route('GET', '/__stand-in/trade/orders', () => jsonReply({ calls: st.orderCalls }));
