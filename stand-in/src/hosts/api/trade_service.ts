@@ -27,7 +27,8 @@
 //   POST /__stand-in/trade/home {"messages": {"accountId": "8800100201", "count": 45, "unread": 7}}   an account's
 //        messages made anew: that many, newest first, two of them at the same second; 0 empties the list
 //   POST /__stand-in/trade/home {"payListEmpty": true}   "paylist" answers no purchases
-//   POST /__stand-in/trade/home {"accountId": "8800100101", "status": 2}   an account's status (2: invalid)
+//   POST /__stand-in/trade/home {"accountId": "8800100101", "status": 2}   an account's status (2: invalid); with
+//        "project": 1 the account is one of the forex sibling app's
 //   DELETE /__stand-in/trade/home                        the three back as at start
 //   GET /__stand-in/trade/orders             every order request (parameters, placed or refused with its message)
 //   DELETE /__stand-in/trade/orders          forgets them
@@ -37,6 +38,8 @@
 //        category (a new code comes after the others: one more category; 9 is a code the app has no title for)
 //   POST /__stand-in/trade/categories {"more": true}   a longer catalogue from the next app start on: the forex
 //        documents and the first category also carry thirty-four more currency pairs (forty-two symbols in all)
+//   POST /__stand-in/trade/categories {"favorites": {"accountId": "8800100101", "codes": []}}   that account's
+//        favourites from now on (the reply of "symbolcategory" marks them)
 //   DELETE /__stand-in/trade/categories      the symbols back in their own categories, the usual catalogue
 //   POST /__stand-in/trade/book {"accountId": "8800100301", "empty": true}   an account without positions or pending
 //        orders (its history stays)
@@ -740,6 +743,7 @@ export function setupTradeServiceApi(s: StandIn): void {
     return jsonReply({ ok: true, minVersion: st.minVersion });
   });
   const startAccounts = new Map(st.accounts.map((a) => [a.accountId, a.status]));
+  const startProjects = new Map(st.accounts.map((a) => [a.accountId, a.project]));
   v2.post('/__stand-in/trade/home', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     if ('ranking' in b) st.rankingOpen = typeof b.ranking === 'string' ? b.ranking : null;
@@ -751,10 +755,11 @@ export function setupTradeServiceApi(s: StandIn): void {
       a.messages = f.generatedMessages(m.accountId, Math.max(0, Math.floor(m.count)), f.tradeNow());
       a.unread = typeof m.unread === 'number' ? Math.max(0, Math.floor(m.unread)) : 0;
     }
-    if (typeof b.accountId === 'string' && typeof b.status === 'number') {
+    if (typeof b.accountId === 'string' && (typeof b.status === 'number' || typeof b.project === 'number')) {
       const a = st.accounts.find((x) => x.accountId === b.accountId);
       if (!a) return jsonReply({ error: `no account ${b.accountId}` }, 404);
-      a.status = b.status;
+      if (typeof b.status === 'number') a.status = b.status;
+      if (typeof b.project === 'number') a.project = b.project;
     }
     return jsonReply({
       ok: true,
@@ -770,11 +775,17 @@ export function setupTradeServiceApi(s: StandIn): void {
     for (const a of st.accounts) {
       const status = startAccounts.get(a.accountId);
       if (status !== undefined) a.status = status;
+      a.project = startProjects.get(a.accountId) ?? a.project;
     }
     return jsonReply({ ok: true });
   });
   v2.post('/__stand-in/trade/categories', (ctx) => {
     const body = (ctx.body ?? {}) as Record<string, unknown>;
+    const favs = body.favorites as { accountId?: unknown; codes?: unknown } | undefined;
+    if (favs && typeof favs.accountId === 'string' && Array.isArray(favs.codes)) {
+      accountState(st, favs.accountId).favorites = new Set(favs.codes.map(String));
+      if (body.move === undefined && body.more === undefined) return jsonReply({ ok: true });
+    }
     if (typeof body.more === 'boolean') {
       s.state.set(FOREX_MORE_KEY, body.more);
       if (body.move === undefined) return jsonReply({ ok: true, more: body.more });

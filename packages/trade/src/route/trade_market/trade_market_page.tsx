@@ -3,7 +3,7 @@
 // for the beginner layout, a list with a header for the professional one). A tap opens the symbol's trade page, a
 // long press offers to add or remove the favourite; each list refreshes the catalogue on a pull. The rows are made
 // only as they scroll into view.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
@@ -16,12 +16,13 @@ import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { L } from '@vess/localization';
-import { type ReactNode, type RefObject, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import addUrl from '../../../assets/images/add.svg?url';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import { LayoutMode } from '../../enum/layout_mode';
@@ -360,17 +361,27 @@ const GRID_COLUMNS = 3;
 const LIST_ROW_HEIGHT = 56;
 const LIST_HEADER_HEIGHT = 32;
 const GRID_ROW_HEIGHT = 108;
+const GRID_PADDING = 4;
 
 function SymbolList({ model, index, list }: { model: TradeMarketPageModel; index: number; list: FSymbol[] }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const controller = useSelect(model, (m) => m.refreshController);
   // a layout chosen in the settings shows at once
   const grid = useSelect(TradeSettings.shared, (t) => t.layoutMode === LayoutMode.grid);
+  // Made here, above the scroll box, so the box is there when the virtualiser first looks for it.
+  const virtualizer = useVirtualizer({
+    count: grid ? Math.ceil(list.length / GRID_COLUMNS) : list.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => px(grid ? GRID_ROW_HEIGHT : LIST_ROW_HEIGHT),
+    scrollMargin: px(grid ? GRID_PADDING : LIST_HEADER_HEIGHT),
+    getItemKey: (i) => (grid ? list[i * GRID_COLUMNS] : list[i])?.code ?? i,
+    overscan: 4,
+  });
   if (index === 0 && list.length === 0) return <EmptyFavourites model={model} />;
   const rows = grid ? (
-    <SymbolGrid model={model} list={list} scrollRef={scrollRef} />
+    <SymbolGrid model={model} list={list} virtualizer={virtualizer} />
   ) : (
-    <SymbolRows model={model} list={list} scrollRef={scrollRef} />
+    <SymbolRows model={model} list={list} virtualizer={virtualizer} />
   );
   if (!controller)
     return (
@@ -392,77 +403,39 @@ function SymbolList({ model, index, list }: { model: TradeMarketPageModel; index
   );
 }
 
-interface VirtualRowsProps {
-  scrollRef: RefObject<HTMLDivElement | null>;
-  count: number;
-  height: number;
-  row: (index: number) => { key: string; content: ReactNode };
-}
-
-/** Rows of one height made only as they scroll into view of `scrollRef`. */
-function VirtualRows({ scrollRef, count, height, row }: VirtualRowsProps) {
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => height,
-    overscan: 4,
-  });
-  return (
-    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) => {
-        const r = row(v.index);
-        return (
-          <div
-            key={r.key}
-            data-index={v.index}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, height, transform: `translateY(${v.start}px)` }}
-          >
-            {r.content}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
+type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
 /** The professional list: the header, then one row per symbol. */
 function SymbolRows({
   model,
   list,
-  scrollRef,
+  virtualizer,
 }: {
   model: TradeMarketPageModel;
   list: FSymbol[];
-  scrollRef: RefObject<HTMLDivElement | null>;
+  virtualizer: RowVirtualizer;
 }) {
   const l = L.of(useBuildContext());
-  const header = (
-    <div
-      data-symbol-header=""
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: px(LIST_HEADER_HEIGHT),
-        padding: `0 ${px(16)}px`,
-        color: GREY,
-        fontSize: fs(11),
-      }}
-    >
-      <span>{l.k93}</span>
-      <span style={{ flex: 1 }} />
-      <span>{l.k1965}</span>
-      <span style={{ width: px(80), textAlign: 'end' }}>{l.k23612 ? '%' : ''}</span>
-    </div>
-  );
   return (
     <div data-symbol-list={list.length + 1}>
-      {header}
-      <VirtualRows
-        scrollRef={scrollRef}
-        count={list.length}
-        height={px(LIST_ROW_HEIGHT)}
-        row={(i) => ({ key: list[i].code, content: <SymbolCell model={model} symbol={list[i]} list /> })}
-      />
+      <div
+        data-symbol-header=""
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          height: px(LIST_HEADER_HEIGHT),
+          padding: `0 ${px(16)}px`,
+          color: GREY,
+          fontSize: fs(11),
+        }}
+      >
+        <span>{l.k93}</span>
+        <span style={{ flex: 1 }} />
+        <span>{l.k1965}</span>
+        <span style={{ width: px(80), textAlign: 'end' }}>{l.k23612 ? '%' : ''}</span>
+      </div>
+      <VirtualRows virtualizer={virtualizer} row={(i) => <SymbolCell model={model} symbol={list[i]} list />} />
     </div>
   );
 }
@@ -471,35 +444,30 @@ function SymbolRows({
 function SymbolGrid({
   model,
   list,
-  scrollRef,
+  virtualizer,
 }: {
   model: TradeMarketPageModel;
   list: FSymbol[];
-  scrollRef: RefObject<HTMLDivElement | null>;
+  virtualizer: RowVirtualizer;
 }) {
   const tiles = list.map((s) => <SymbolCell key={s.code} model={model} symbol={s} list={false} />);
   return (
-    <div data-symbol-grid={list.length} style={{ padding: `${px(4)}px ${px(12)}px` }}>
+    <div data-symbol-grid={list.length} style={{ padding: `${px(GRID_PADDING)}px ${px(12)}px` }}>
       <VirtualRows
-        scrollRef={scrollRef}
-        count={Math.ceil(tiles.length / GRID_COLUMNS)}
-        height={px(GRID_ROW_HEIGHT)}
-        row={(i) => ({
-          key: list[i * GRID_COLUMNS].code,
-          content: (
-            <div
-              data-symbol-grid-row={i}
-              style={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)`,
-                gap: px(8),
-                padding: `${px(4)}px 0`,
-              }}
-            >
-              {tiles.slice(i * GRID_COLUMNS, (i + 1) * GRID_COLUMNS)}
-            </div>
-          ),
-        })}
+        virtualizer={virtualizer}
+        row={(i) => (
+          <div
+            data-symbol-grid-row={i}
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)`,
+              gap: px(8),
+              padding: `${px(4)}px 0`,
+            }}
+          >
+            {tiles.slice(i * GRID_COLUMNS, (i + 1) * GRID_COLUMNS)}
+          </div>
+        )}
       />
     </div>
   );
