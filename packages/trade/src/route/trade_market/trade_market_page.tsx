@@ -403,18 +403,15 @@ function SymbolList({ model, index, list }: { model: TradeMarketPageModel; index
   );
 }
 
-type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
-
-/** The professional list: the header, then one row per symbol. */
-function SymbolRows({
-  model,
-  list,
-  virtualizer,
-}: {
+/** What the list and the grid of one tab are drawn from. */
+interface SymbolRowsProps {
   model: TradeMarketPageModel;
   list: FSymbol[];
-  virtualizer: RowVirtualizer;
-}) {
+  virtualizer: Virtualizer<HTMLDivElement, Element>;
+}
+
+/** The professional list: the header, then one row per symbol. */
+function SymbolRows({ model, list, virtualizer }: SymbolRowsProps) {
   const l = L.of(useBuildContext());
   return (
     <div data-symbol-list={list.length + 1}>
@@ -441,15 +438,7 @@ function SymbolRows({
 }
 
 /** The beginner grid: three tiles a row, the rows made as they scroll into view. */
-function SymbolGrid({
-  model,
-  list,
-  virtualizer,
-}: {
-  model: TradeMarketPageModel;
-  list: FSymbol[];
-  virtualizer: RowVirtualizer;
-}) {
+function SymbolGrid({ model, list, virtualizer }: SymbolRowsProps) {
   const tiles = list.map((s) => <SymbolCell key={s.code} model={model} symbol={s} list={false} />);
   return (
     <div data-symbol-grid={list.length} style={{ padding: `${px(GRID_PADDING)}px ${px(12)}px` }}>
