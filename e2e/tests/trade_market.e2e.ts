@@ -77,6 +77,17 @@ async function settled(page: Page): Promise<void> {
   await frames(page);
 }
 
+/** Every symbol row made in the market page shows its loaded icon. */
+async function rowIconsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const rows = [...document.querySelectorAll(`${sel} [data-symbol-row]`)];
+    return rows.every((r) => {
+      const img = r.querySelector('img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+  }, MARKET);
+}
+
 async function marketTab(page: Page, i: number): Promise<void> {
   await page.click(`${MARKET} [data-market-tab="${i}"]`);
   await page.waitForFunction(
@@ -86,6 +97,12 @@ async function marketTab(page: Page, i: number): Promise<void> {
     },
     [MARKET, i] as const,
   );
+  // The tab's page comes to rest in view.
+  const shown = page
+    .locator(`:is(${MARKET}) :is([data-symbol-list], [data-symbol-grid], [data-favourites-empty])`)
+    .nth(i);
+  await expect.poll(async () => Math.abs((await shown.boundingBox())?.x ?? 999)).toBeLessThan(1);
+  await boxSettled(shown);
   await animationsSettled(page);
   await frames(page);
 }
@@ -307,6 +324,7 @@ describe('the market tab', () => {
       (sel) => [...document.querySelectorAll(`${sel} [data-symbol-price]`)].some((e) => e.textContent !== '--'),
       MARKET,
     );
+    await rowIconsLoaded(page);
     await settled(page);
     await a.screenshot('trade-market-9-long-top');
     // Scrolled to its end: the last pairs are made, the first ones gone.
@@ -319,6 +337,7 @@ describe('the market tab', () => {
     await expect
       .poll(() => list.locator('[data-symbol-row="EURSEK"] [data-symbol-price]').getAttribute('data-symbol-price'))
       .not.toBe('--');
+    await rowIconsLoaded(page);
     await settled(page);
     await a.screenshot('trade-market-10-long-end');
     expect(a.errors).toEqual([]);
@@ -334,6 +353,7 @@ describe('the market tab', () => {
       .first()
       .evaluate((e) => getComputedStyle(e).color);
     expect(color).toBe('rgb(61, 61, 61)');
+    await rowIconsLoaded(page);
     await settled(page);
     await a.screenshot('trade-market-11-light');
     expect(a.errors).toEqual([]);
