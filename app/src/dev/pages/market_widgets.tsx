@@ -412,7 +412,15 @@ function givenTrader(): MarketRankingEntity {
   });
 }
 
-function ChooserField({ mode, hint, trader }: { mode: SelectTraderState; hint: string; trader?: MarketRankingEntity }) {
+export function ChooserField({
+  mode,
+  hint,
+  trader,
+}: {
+  mode: SelectTraderState;
+  hint: string;
+  trader?: MarketRankingEntity;
+}) {
   const [picked, setPicked] = useState<{ code: string; count: number }>({ code: '', count: 0 });
   return (
     <div data-field={mode} style={{ margin: '0 16px 16px' }}>
