@@ -2,35 +2,12 @@
 // hint, a preset trader without arrow that takes no taps), property lines at half or full row width with line
 // breaks and the fallback icon, the legend arrow at two sizes, the graph's link layer, the home video seek bar, the
 // lapsed demo account's notice, and Arabic.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routeCount } from '../support/back_to_depth';
-import { animationsSettled, artifactsDir, topPicturesLoaded, useApp } from '../support/harness';
+import { useDetectedSections } from '../support/detected_sections';
 import { atRightEnd, canvasSettled, frames } from '../support/settle';
 
-const app = useApp('/?dev=shared_pieces');
-const page = (): Page => app().page;
-
-async function open(section: string, lang = 'en'): Promise<void> {
-  await app().open(`/?dev=shared_pieces&section=${section}`);
-  await page().waitForSelector('[data-shared-pieces-dev][data-detected="true"]', { timeout: 15_000 });
-  // The app follows the phone's language (English here) a moment after a start in another one: that first.
-  await page().waitForSelector('[data-shared-pieces-dev][data-language-code="en"]', { timeout: 10_000 });
-  if (lang !== 'en') {
-    await page().selectOption('[data-language]', lang);
-    await page().waitForSelector(`[data-shared-pieces-dev][data-language-code="${lang.replace('-', '_')}"]`);
-  }
-}
-
-async function shot(name: string, where?: string): Promise<void> {
-  await animationsSettled(page());
-  await topPicturesLoaded(page());
-  if (!where) await app().screenshot(name);
-  else
-    await page()
-      .locator(where)
-      .screenshot({ path: `${artifactsDir}${name}.png` });
-}
+const { page, open, shot } = useDetectedSections('shared_pieces', 'data-shared-pieces-dev');
 
 const field = (mode: string) => `[data-field="${mode}"]`;
 

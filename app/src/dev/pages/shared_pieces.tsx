@@ -6,8 +6,6 @@
 //   notice    the lapsed demo account's notice in the app's language.
 // Switch to Arabic for right to left.
 
-import { ConfigDetector } from '@vess/config_detector';
-import { useSelect } from '@vess/framework/toolkit/use_select';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { VPath } from '@vess/framework/widgets/painting/path';
 import { emptyVideoValue, type VideoValue } from '@vess/framework/widgets/video/video_player_controller';
@@ -20,8 +18,7 @@ import { TransactionGraphLinkPainter } from '../../pages/home/block_chain_browse
 import { ProgressBarPainter } from '../../pages/home/widgets/home_video_player_progress_bar';
 import { PropertySection } from '../../pages/market/pages/market_details_page';
 import { SelectTraderState } from '../../pages/market/pages/select_trader_state';
-import { DevLanguageSelect } from '../dev_language_select';
-import { DevSections } from '../dev_sections';
+import { DetectedSectionsPage } from '../dev_detected_sections';
 import { ChooserField } from './market_widgets';
 
 export const title = 'Shared small pieces';
@@ -207,31 +204,17 @@ function NoticeSection() {
 }
 
 export default function SharedPiecesDevPage() {
-  const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
-  const l = useL();
   return (
-    <div
-      data-shared-pieces-dev=""
-      data-detected={detected}
-      data-language-code={l.languageCode}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <div style={{ display: 'flex', gap: 6, alignItems: 'center', padding: '8px 12px 0', flex: 'none' }}>
-        <strong style={{ fontSize: 15, flex: 1 }}>{title}</strong>
-        <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={control} />
-      </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {detected ? (
-          <DevSections
-            sections={{
-              selector: SelectorSection,
-              cells: CellsSection,
-              painters: PaintersSection,
-              notice: NoticeSection,
-            }}
-          />
-        ) : null}
-      </div>
-    </div>
+    <DetectedSectionsPage
+      marker="data-shared-pieces-dev"
+      title={title}
+      control={control}
+      sections={{
+        selector: SelectorSection,
+        cells: CellsSection,
+        painters: PaintersSection,
+        notice: NoticeSection,
+      }}
+    />
   );
 }
