@@ -96,7 +96,7 @@ describe('what a page starts with', () => {
     expect(x.klineType?.key).toBe(wantForex);
   });
 
-  it('a crypto pair: name, token icon, the exchange periods, depth off, four streams and the tracker event', async () => {
+  it('a crypto pair: name, token icon, the exchange periods, depth off, three streams and the tracker event', async () => {
     const events: unknown[] = [];
     frameworkConfig.tracker = { trackEvent: (n, v) => events.push([n, v]) };
     f.tokens.setTokens([{ base: 'BTC', icon: 'https://img.test/btc.png' }]);
@@ -108,7 +108,8 @@ describe('what a page starts with', () => {
     expect(m.klineTypes.map((t) => t.key)).toEqual(['15m', '1h', '4h', '1d']);
     expect(m.allKlineTypes).toHaveLength(16);
     expect(m.tickerModel).toMatchObject({ name: 'BTC/USDT', precision: '0.01', close: '110', vol: '5' });
-    expect([f.providers.length, f.depths.length, f.books.length, f.trades.length]).toEqual([1, 1, 1, 1]);
+    // The depth feed waits for the depth chart.
+    expect([f.providers.length, f.depths.length, f.books.length, f.trades.length]).toEqual([1, 0, 1, 1]);
     expect(f.providers[0].type).toBe(BinanceKlineTypes.m15);
   });
 
@@ -188,8 +189,37 @@ describe('feeds', () => {
     expect(list).toHaveLength(2);
   });
 
+  it('the depth feed is held only while the depth chart shows, and its book goes with it', async () => {
+    const m = await start(BTC);
+    const open = () => m.perform(KlinePageAction.chooseDepth);
+    const closes: [string, () => void][] = [
+      ['a period', () => m.perform(KlinePageAction.switchKlineType, BinanceKlineTypes.h1)],
+      ['the landscape chart', () => m.perform(KlinePageAction.tapExpand, true)],
+      ['another symbol', () => m._loadAll()],
+    ];
+    for (const [i, [what, close]] of closes.entries()) {
+      open();
+      expect(f.depths, what).toHaveLength(i + 1);
+      expect(f.depths[i].listeners, what).toBe(1);
+      const d = book();
+      f.depths[i].controller.add(d);
+      expect(m.depth, what).toBe(d);
+      // Choosing the shown chart again opens no second feed.
+      open();
+      expect(f.depths, what).toHaveLength(i + 1);
+      close();
+      expect([m.showDepth, f.depths[i].listeners, m.depth], what).toEqual([false, 0, undefined]);
+      m.perform(KlinePageAction.tapExpand, false);
+    }
+    open();
+    expect(f.depths.at(-1)?.listeners).toBe(1);
+    m.dispose();
+    expect(f.depths.at(-1)?.listeners).toBe(0);
+  });
+
   it('dispose cancels every subscription', async () => {
     const m = await start(BTC);
+    m.perform(KlinePageAction.chooseDepth);
     expect(f.exchange.stream.hasListener).toBe(true);
     m.dispose();
     expect(f.exchange.stream.hasListener).toBe(false);
@@ -414,6 +444,7 @@ describe('the other actions', () => {
     await m._perform(KlinePageAction.showDrawer);
     expect([m.symbol, f.providers.length]).toEqual([BTC, 1]);
     drawer.mockResolvedValueOnce(ETH);
+    m.perform(KlinePageAction.chooseDepth);
     m.perform(KlinePageAction.changeTab, 1);
     await m._perform(KlinePageAction.showDrawer);
     expect([m.symbol, m.symbolName, f.providers.length, m.tabIndex]).toEqual([ETH, 'ETH/USDT', 2, 1]);

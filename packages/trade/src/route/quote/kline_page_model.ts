@@ -2,7 +2,8 @@
 // lists and the chosen period, the indicators, the chart's controller and its older-history marker, the crypto
 // depth, order book and trades, and every action of the screen's views. It holds one ticker and one K-line
 // subscription (and for a crypto pair the depth, order-book and trades subscriptions) and cancels them all on
-// dispose. The chosen period and indicators are stored, so the next visit shows them again.
+// dispose; the depth subscription is held only while the depth chart shows. The chosen period and indicators are
+// stored, so the next visit shows them again.
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
@@ -373,9 +374,20 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     }
   }
 
+  /**
+   * The depth feed (a REST book and its diff stream, hundreds of levels a side) is held only while the depth chart
+   * shows: it starts when the chart opens and stops, with its book, when the chart goes. Each place that changes
+   * `showDepth` runs this afterwards.
+   */
   _loadDepth(): void {
     const s = this.symbol;
-    if (s instanceof FSymbol) return;
+    if (s instanceof FSymbol || this.showDepth !== true || this.disposed) {
+      this.depthSubscription?.cancel();
+      this.depthSubscription = undefined;
+      this.depth = undefined;
+      return;
+    }
+    if (this.depthSubscription) return;
     this.depthSubscription = (this.exchange as Binance).depthProvider(s as CSymbol).onData.listen((d) => {
       this.depth = d;
       this.streams.depth.notifyListeners();
@@ -433,6 +445,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
       case KlinePageAction.tapExpand: {
         const open = value === true;
         if (this.showDepth !== undefined) this.showDepth = false;
+        this._loadDepth();
         this._closeMore();
         this.isExpand = open;
         void SystemBars.setEnabled(open ? [] : ['top', 'bottom']).catch(() => undefined);
@@ -446,6 +459,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
       case KlinePageAction.chooseDepth:
         if (this.showDepth !== true) {
           this.showDepth = true;
+          this._loadDepth();
           this.notifyListeners();
         }
         this._closeMore();
@@ -495,6 +509,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     if (type === this.klineType && this.showDepth !== true) return;
     this._closeMore();
     if (this.showDepth !== undefined) this.showDepth = false;
+    this._loadDepth();
     const old = this.klineType;
     this.klineType = type;
     if (old?.value !== type.value) void this._loadKline();
