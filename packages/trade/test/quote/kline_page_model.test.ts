@@ -7,6 +7,7 @@ import { Route } from '@vess/framework/toolkit/navigator';
 import { FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { setRasterizer } from '@vess/framework/utils/off_screen_image_render';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
+import { frames, ManualFrames, setFrameScheduler as setKlineFrames } from '@vess/kline';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ASymbol } from '../../src/entity/market/a_symbol';
 import { BaTicker } from '../../src/entity/market/crypto/c_ticker';
@@ -143,6 +144,40 @@ describe('what a page starts with', () => {
 });
 
 describe('feeds', () => {
+  it('stream messages reach their parts once a frame, a change of the whole model at once', async () => {
+    const before = frames();
+    const chartFrames = new ManualFrames();
+    setKlineFrames(chartFrames);
+    try {
+      const m = await start(BTC);
+      const heard: string[] = [];
+      for (const part of ['ticker', 'book', 'trades', 'depth'] as const)
+        m.streams[part].addListener(() => heard.push(part));
+      const b = book();
+      f.books[0].controller.add(book());
+      f.books[0].controller.add(b);
+      f.exchange.push(ticker('BTCUSDT', '100', '90'));
+      // The fields follow each message; the views hear in the frame.
+      expect([m.orderBook, m.tickerModel?.close, heard]).toEqual([b, '90', []]);
+      chartFrames.pump(16);
+      expect(heard).toEqual(['ticker', 'book', 'depth']);
+      chartFrames.pump(16);
+      expect(heard).toHaveLength(3);
+      heard.length = 0;
+      f.trades[0].controller.add([new CTransaction(2, '1', '1', true)]);
+      m.perform(KlinePageAction.changeTab, 1);
+      expect(heard).toEqual(['ticker', 'book', 'trades', 'depth']);
+      chartFrames.pump(16);
+      expect(heard).toHaveLength(4);
+      f.books[0].controller.add(book());
+      m.dispose();
+      chartFrames.pump(16);
+      expect(heard).toHaveLength(4);
+    } finally {
+      setKlineFrames(before);
+    }
+  });
+
   it('tickers replace the header model; K-line events fill, extend and prepend the chart', async () => {
     const m = await start(BTC);
     f.exchange.push(ticker('BTCUSDT', '100', '90'));

@@ -13,7 +13,7 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { rasterize } from '@vess/framework/utils/off_screen_image_render';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
-import { KlineController, LoadMoreController } from '@vess/kline';
+import { frames, KlineController, LoadMoreController } from '@vess/kline';
 import type { ASymbol } from '../../entity/market/a_symbol';
 import type { CDepth } from '../../entity/market/crypto/c_depth';
 import type { CSymbol } from '../../entity/market/crypto/c_symbol';
@@ -138,6 +138,11 @@ function storedKey<K extends string>(key: string, fallback: K, known: readonly K
  * The live parts of the screen, each with its own notifier: a stream message tells only the views of its part (a
  * ticker ten times a second does not run the selections of the whole screen). A change of the whole model tells
  * every part as well, so a view of one part also sees a new symbol or a reload.
+ *
+ * Stream messages are told once a frame, in the chart's frame: however many came since the last one, each part's
+ * views hear once, before the chart paints, and the views' DOM writes follow the chart's paint. Every frame thus
+ * runs in one order (selections, chart, DOM, the browser's layout), and the chart sets its fonts in a document
+ * whose styles are clean.
  */
 export class KlineStreams {
   readonly ticker = new ChangeNotifier();
@@ -145,13 +150,33 @@ export class KlineStreams {
   readonly trades = new ChangeNotifier();
   /** The depth chart: its levels, and the ticker whose price marks its middle. */
   readonly depth = new ChangeNotifier();
+  private readonly parts = [this.ticker, this.book, this.trades, this.depth];
+  private readonly changedParts = new Set<ChangeNotifier>();
+  private frame: number | undefined;
 
+  /** Parts a stream message changed: their views hear of it in the next frame. */
+  changed(...parts: ChangeNotifier[]): void {
+    for (const p of parts) this.changedParts.add(p);
+    this.frame ??= frames().requestFrame(this.tell);
+  }
+
+  private readonly tell = (): void => {
+    this.frame = undefined;
+    for (const n of this.parts) if (this.changedParts.has(n) && !n.isDisposed) n.notifyListeners();
+    this.changedParts.clear();
+  };
+
+  /** Every part at once (a change of the whole model); what waited for the frame is told with it. */
   all(): void {
-    for (const n of [this.ticker, this.book, this.trades, this.depth]) if (!n.isDisposed) n.notifyListeners();
+    this.changedParts.clear();
+    for (const n of this.parts) if (!n.isDisposed) n.notifyListeners();
   }
 
   dispose(): void {
-    for (const n of [this.ticker, this.book, this.trades, this.depth]) n.dispose();
+    if (this.frame !== undefined) frames().cancelFrame(this.frame);
+    this.frame = undefined;
+    this.changedParts.clear();
+    for (const n of this.parts) n.dispose();
   }
 }
 
@@ -319,8 +344,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
   _updateTicker(ticker: unknown): void {
     const m = tickerModelOf(this.symbol, ticker);
     if (m) this.tickerModel = m;
-    this.streams.ticker.notifyListeners();
-    this.streams.depth.notifyListeners();
+    this.streams.changed(this.streams.ticker, this.streams.depth);
   }
 
   override notifyListeners(): void {
@@ -390,7 +414,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     if (this.depthSubscription) return;
     this.depthSubscription = (this.exchange as Binance).depthProvider(s as CSymbol).onData.listen((d) => {
       this.depth = d;
-      this.streams.depth.notifyListeners();
+      this.streams.changed(this.streams.depth);
     });
   }
 
@@ -400,7 +424,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     this.orderBookSubscription = (this.exchange as Binance).orderBookProvider(s as CSymbol).onData.listen((d) => {
       d.calRatio();
       this.orderBook = d;
-      this.streams.book.notifyListeners();
+      this.streams.changed(this.streams.book);
     });
   }
 
@@ -413,7 +437,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
         // The feed hands out its own list, the same object while it holds fewer than twenty trades: a copy per
         // message lets the views see each change.
         this.transactions = [...list];
-        this.streams.trades.notifyListeners();
+        this.streams.changed(this.streams.trades);
       });
   }
 
