@@ -348,36 +348,20 @@ function Badge({ count }: { count: number }) {
 }
 
 function appBarActions(model: TradeTabHomeModel, colors: TradeColors): ReactNode[] {
+  const action = (name: string, image: string, onTap: () => void) => (
+    <BarAction key={name} name={name} image={image} color={colors.primaryTextColor} onTap={onTap} />
+  );
   switch (model.shownTab) {
     case TradeTabIndex.market:
       return [
-        <BarAction
-          key="search"
-          name="search"
-          image={TradeTabAssets.homeSearch}
-          color={colors.primaryTextColor}
-          onTap={() => model._doSearch()}
-        />,
+        action('search', TradeTabAssets.homeSearch, () => model._doSearch()),
         <div key="message" style={{ position: 'relative', overflow: 'visible' }}>
-          <BarAction
-            name="message"
-            image={TradeTabAssets.message}
-            color={colors.primaryTextColor}
-            onTap={() => model._doMessage()}
-          />
+          {action('message', TradeTabAssets.message, () => model._doMessage())}
           <Badge count={model.unreadCount} />
         </div>,
       ];
     case TradeTabIndex.order:
-      return [
-        <BarAction
-          key="history"
-          name="history"
-          image={TradeTabAssets.history}
-          color={colors.primaryTextColor}
-          onTap={() => model._doHistory()}
-        />,
-      ];
+      return [action('history', TradeTabAssets.history, () => model._doHistory())];
     default:
       return [];
   }
