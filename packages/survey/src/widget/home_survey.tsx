@@ -132,11 +132,14 @@ export function HomeSurvey({ items }: { items: readonly HomeSurveyListEntitySurv
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: px(5) }}>
               <SrcImage src={item.flag ?? ''} width={(12 * 20) / 13} height={12} />
+              {/* In the name's own direction (an English name cut short in Arabic keeps its start), aligned as the row. */}
               <span
                 data-home-survey-company=""
+                dir="auto"
                 style={{
                   flex: 1,
                   minWidth: 0,
+                  textAlign: 'match-parent',
                   fontSize: fs(13),
                   color: '#292929',
                   whiteSpace: 'nowrap',
