@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { misplacedStops } from '../support/rtl_order';
 
 let s: StandIn;
 let app: AppSession;
@@ -332,6 +333,8 @@ describe('the older exchange page', () => {
     );
     await still();
     await expectSealOnCorner(page());
+    // The stand-in's English titles keep their full stops at their ends.
+    expect(await misplacedStops(page(), '[data-route="BrokerPage"]')).toEqual([]);
     await app.screenshot('broker-page-17-arabic');
     // The faulted record requests above are logged by the browser; nothing else may be.
     expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);

@@ -119,7 +119,12 @@ export function RiskSection({ risk, form, onTap, sectionKey }: RiskSectionProps)
           }}
         >
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div data-risk-title="" style={{ fontSize: fs(17), fontWeight: 500, color: css(c) }}>
+            {/* In the title's own direction, aligned as the row: an English title in Arabic keeps its full stop. */}
+            <div
+              data-risk-title=""
+              dir="auto"
+              style={{ fontSize: fs(17), fontWeight: 500, color: css(c), textAlign: 'match-parent' }}
+            >
               {risk.risktitle}
             </div>
             {form !== 'older' && form !== 'rule' && <div style={{ height: px(form === 'token' ? 4 : 2) }} />}
