@@ -265,6 +265,10 @@ describe('the relation graph', () => {
       expect(tops['0']).toBeGreaterThan(tops['1']);
       expect(tops['1']).toBeGreaterThan(tops['2']);
       expect((await graphFit(ar.page)).outside).toEqual([]);
+      // The opener's English title in the app bar reads left to right, so a long one would be cut at its end.
+      expect(
+        await ar.page.$eval(`${GRAPH} [data-app-bar-title]`, (e) => [e.textContent, getComputedStyle(e).direction]),
+      ).toEqual(['Relations·Corvane', 'ltr']);
       await ar.screenshot('genealogy-5-arabic');
     } finally {
       await ar.close();
