@@ -147,6 +147,21 @@ describe('the activity page', () => {
     expect(n.timerRunning).toBe(false);
   });
 
+  it('a page that does not load stops the bar and the overlay; a retry shows the overlay until it loads', () => {
+    vi.useFakeTimers();
+    const m = new ActivityWebPageModel();
+    m.loadData();
+    vi.advanceTimersByTime(1000);
+    m.onLoadError({ url: 'https://a.example/x', kind: 'http', status: 401, text: 'no user' });
+    vi.advanceTimersByTime(1000);
+    expect([m.progress, m.timerRunning, m.hud.hudState, m.loadError?.text]).toEqual([100, false, 'idle', 'no user']);
+    m.retry();
+    expect([m.loadError, m.hud.hudState]).toEqual([undefined, 'loading']);
+    m.onPageFinished();
+    expect([m.loadError, m.hud.hudState]).toEqual([undefined, 'idle']);
+    m.dispose();
+  });
+
   it.each([
     ['corvane://app/home', 'toRoot'],
     ['https://a.example/x?next=corvane://app/home', 'toRoot'],
