@@ -293,9 +293,9 @@ describe('the modes', () => {
     expect(await misplacedStops(page, '[data-home-normal]')).toEqual([]);
     const headline = await page.$eval('[data-home-headline-title="0"]', (e) => ({
       dir: getComputedStyle(e).direction,
-      align: getComputedStyle(e).textAlign,
+      atRight: Math.abs(e.getBoundingClientRect().right - e.parentElement!.getBoundingClientRect().right) < 1,
     }));
-    expect(headline).toEqual({ dir: 'ltr', align: 'right' });
+    expect(headline).toEqual({ dir: 'ltr', atRight: true });
     // An English name cut short in the history strip or a survey card keeps its start; the ellipsis comes at its end.
     const starts = await page.$$eval('[data-home-history-name], [data-home-survey-company]', (els) =>
       els
@@ -312,7 +312,7 @@ describe('the modes', () => {
     expect(starts.length).toBeGreaterThan(0);
     expect(starts.every(Boolean)).toBe(true);
     await a.screenshot('home-13-arabic');
-    await page.$eval('[data-home-headline-title="0"]', (e) => e.scrollIntoView({ block: 'start' }));
+    await page.$eval('[data-home-headline-title="0"]', (e) => e.scrollIntoView({ block: 'center' }));
     await scrollSettled(scroller(page));
     await a.screenshot('home-13b-arabic-titles');
   });

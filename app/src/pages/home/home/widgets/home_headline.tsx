@@ -1,7 +1,6 @@
 // The headline strip: the headline titles rolling upwards one after the other beside (in Chinese) or under the
 // "headline" badge; the whole strip opens the headline page.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
@@ -13,7 +12,6 @@ import { RotatingStrip } from './rotation';
 export function HomeHeadline({ model }: { model: HomePageModel }) {
   const headlines = useSelect(model, (m) => m.headlines);
   const chinese = useSelect(LocaleProvider.instance, (l) => l.isChinese);
-  const rtl = useBuildContext().isRtl;
   if (headlines.length === 0) return null;
   const badge = (
     <SrcImage src={chinese ? HOME_WIDGET_ASSETS.headlineZh : HOME_WIDGET_ASSETS.headlineEn} scale={3} fit="cover" />
@@ -23,12 +21,13 @@ export function HomeHeadline({ model }: { model: HomePageModel }) {
       // biome-ignore lint/suspicious/noArrayIndexKey: positions of the strip
       key={i}
       data-home-headline-title={i}
-      // A title runs in its own language's direction (an English one keeps its full stop at its end in Arabic),
-      // aligned at the layout's start.
+      // A title runs in its own language's direction (an English one keeps its full stop and its ellipsis at its
+      // end in Arabic); as wide as its text, the box stands at the layout's start (an aligned clamped box loses the
+      // ellipsis).
       dir="auto"
       style={{
-        width: '100%',
-        textAlign: rtl ? 'right' : 'left',
+        width: 'fit-content',
+        maxWidth: '100%',
         fontSize: fs(14),
         color: 'rgba(0,0,0,0.5)',
         display: '-webkit-box',
