@@ -1,7 +1,8 @@
 // The competition's web application inside the trading module while the contest runs, on a stand-in of this file's
 // own: the page creeps its bar and hides its app bar once loaded; the application shows who it was told the user is;
 // its buttons reach the app's handlers (back walks its history or closes, a sponsored account is made and the
-// result page opens, the trade tab); the same application on a second origin reaches nothing; Arabic.
+// result page opens, the trade tab, the tracker's event); a shield is told as the sponsor; signed out, buying asks
+// for a login; the same application on a second origin reaches nothing; Arabic.
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled } from '../support/harness';
@@ -118,6 +119,56 @@ describe('the competition web application', () => {
     const { a, app } = await competition();
     await press(app, call);
     await a.page.waitForSelector(route, { timeout: 20_000 });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('statistics sends the tracker the named event with its code, content and the language', async () => {
+    const { a, app } = await competition();
+    const { page } = a;
+    await press(app, 'statistics');
+    const sent = await page.waitForFunction(
+      () =>
+        (
+          (window as { __vessTrackedEvents?: { event: string; values: Record<string, string> }[] })
+            .__vessTrackedEvents ?? []
+        ).find((e) => e.event === 'af_EA_Home_Rules')?.values,
+      null,
+      { timeout: 15_000 },
+    );
+    expect(await sent.jsonValue()).toMatchObject({ af_code: '1', af_content: 'rules', af_type: 'en', userId: '10001' });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('while the shield imposes a broker the application is told it as the sponsor, shielded', async () => {
+    await contest({ shield: '103' });
+    const { a, app } = await competition();
+    const { page } = a;
+    const told = JSON.parse((await app.locator('[data-told]').textContent()) ?? '{}');
+    expect(told.headers).toEqual({ sponsorId: '103', isShielded: 'true' });
+    expect(told.userAgent.params).toEqual(told.headers);
+    await page.waitForSelector(`${PAGE} [data-competition-progress]`, { state: 'detached', timeout: 20_000 });
+    await settled(page);
+    await a.screenshot('competition-h5-4-shielded');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('signed out meanwhile, buying an account shows the login dialog and buys nothing', async () => {
+    const { a, app } = await competition();
+    const { page } = a;
+    await page.evaluate(() =>
+      (window as unknown as { __vessTradeHomeLogin: (id: string) => Promise<void> }).__vessTradeHomeLogin(''),
+    );
+    await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user=""]', {
+      state: 'attached',
+      timeout: 20_000,
+    });
+    // Without the account the page shows the application's home, answered again.
+    await app.locator('[data-competition-app="home"] [data-bridge="answered"]').waitFor({ timeout: 20_000 });
+    await press(app, 'pay-sponsored');
+    await page.waitForSelector('[data-dialog="LoginDialog"]', { timeout: 15_000 });
+    await settled(page);
+    await a.screenshot('competition-h5-5-signed-out');
+    expect(await page.locator('[data-route="OpenAccountResultPage"]').count()).toBe(0);
     expect(a.errors).toEqual([]);
   });
 

@@ -61,7 +61,8 @@ async function closeStatement(page: Page): Promise<void> {
 /** Opens the contract list from the development page; the first time on this phone the statement shows. */
 async function openList(page: Page, { statement = true } = {}): Promise<void> {
   await page.click('[data-open="list"]');
-  await top(page).locator('[data-contract-card]').nth(2).waitFor();
+  // The statement is a dialog route of its own and may already lie over the list: look in the list's page.
+  await page.locator('[data-route="ComputingListPage"] [data-contract-card]').nth(2).waitFor();
   if (statement) await closeStatement(page);
   await settled(page);
 }

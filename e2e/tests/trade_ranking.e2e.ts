@@ -1,12 +1,13 @@
 // The competition ranking page on its development page, for Ben (10002, second), Cleo (10003, fifteenth) and Dai
 // (10004, not ranked): the header's rank ring, crown and plate, the weekly and monthly tables, the full ranking, a heat
-// row opening its exchange page, the error view by the competition's fault switch and its retry, and Arabic with the
-// mirrored pictures and the company icon on the other side.
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+// row opening its exchange page, the error view by the competition's fault switch and its retry, an offline first
+// start, the light colour set without medals, the trading shell's ranking tab, and Arabic with the mirrored pictures
+// and the company icon on the other side.
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, topPicturesLoaded } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
-import { boxSettled, frames, touchDrag, watchReplies } from '../support/settle';
+import { boxSettled, frames, touchDrag } from '../support/settle';
 
 const main = useMainScreen();
 const DEV = '/?dev=trade_ranking&agreed=1';
@@ -41,6 +42,37 @@ async function settled(page: Page): Promise<void> {
 
 const attr = (page: Page, sel: string, name: string) => page.getAttribute(`${PAGE} ${sel}`, name);
 
+const RANKING_ROUTES = ['regularRank', 'heat'];
+
+/**
+ * The ranking requests the page sends from now on: `settled(n)` waits until at least n of them have answered and none
+ * is still on its way (a late reload would reset its list). Requests sent before the watch, and the page's other
+ * competition calls, do not count.
+ */
+function watchRankingRequests(page: Page) {
+  const sent = new Set<unknown>();
+  let answered = 0;
+  const wake: (() => void)[] = [];
+  const ours = (r: Request) =>
+    r.url().includes('/tradercontest/invoke-v1') && RANKING_ROUTES.includes(r.headers().route ?? '');
+  page.on('request', (r) => {
+    if (ours(r)) sent.add(r);
+  });
+  const done = (r: Request) => {
+    if (!sent.has(r)) return;
+    answered += 1;
+    for (const w of wake.splice(0)) w();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async settled(n: number): Promise<void> {
+      while (answered < n || answered < sent.size) await new Promise<void>((r) => wake.push(r));
+      await frames(page, 2);
+    },
+  };
+}
+
 describe('the competition ranking page', () => {
   it('shows Ben second with his weekly and monthly tables, the full ranking and a heat row opening its exchange', async () => {
     const a = await openDev('10002');
@@ -68,9 +100,7 @@ describe('the competition ranking page', () => {
 
     // The full ranking opens on the monthly tab (reloading the three rankings): Ben's own row, then all 19 rows.
     // Only the ranking operations count: the page's other competition calls (user info, tips) answer too.
-    const replies = watchReplies(page, '/tradercontest/invoke-v1', (r) =>
-      ['regularRank', 'heat'].includes(r.headers().route ?? ''),
-    );
+    const replies = watchRankingRequests(page);
     await page.click(`${PAGE} [data-ranking-more="monthly"]`);
     const more = page.locator('[data-ranking-more-page="monthly"]');
     await more.locator('[data-more-list="monthly"] [data-more-rows="19"]').waitFor({ timeout: 20_000 });
@@ -82,7 +112,7 @@ describe('the competition ranking page', () => {
     const weekly = page.locator('[data-ranking-more-page="weekly"] [data-more-list="weekly"]');
     await weekly.locator('[data-more-rows="20"]').waitFor({ timeout: 20_000 });
     // The reloads of the opening and of the tab switch have answered: a late one would reset the list to page 1.
-    await replies.until(4);
+    await replies.settled(4);
     // The list's scroller is the pull-to-refresh box around the rows.
     const toEnd = () =>
       weekly.locator('[data-more-rows]').evaluate((e) => {
@@ -229,6 +259,102 @@ describe('the competition ranking page', () => {
       await contest({ fail: '' });
       await a?.close();
     }
+  });
+
+  it('a first start without network shows the error view; its retry, back online, loads everything', async () => {
+    const a = await openDev('10002');
+    const { page } = a;
+    try {
+      await page.context().setOffline(true);
+      await openRanking(page, 'error');
+      await page.waitForSelector(`${PAGE} [data-action="trade-reload"]`);
+      await settled(page);
+      await a.screenshot('trade-ranking-8-offline');
+      await page.context().setOffline(false);
+      const before = main.standIn().host('v2').log.length;
+      await page.click(`${PAGE} [data-action="trade-reload"]`);
+      await page.waitForSelector(`${PAGE} [data-trade-ranking="data"] [data-ranking-table="weekly"][data-rows="13"]`, {
+        timeout: 20_000,
+      });
+      await page.waitForSelector(`${PAGE} [data-heat-row]`);
+      await page.waitForSelector(`${PAGE} [data-ranking-nick]:text("Ben")`);
+      const retried = new Set(
+        main
+          .standIn()
+          .host('v2')
+          .log.slice(before)
+          .map((r) => String(r.headers.route ?? '')),
+      );
+      for (const route of ['regularRank', 'heat', 'userInfo']) expect(retried).toContain(route);
+      // The failed requests are logged by the client; nothing else went wrong.
+      expect(a.errors.filter((e) => !/net::|Failed to fetch|network|500/i.test(e))).toEqual([]);
+    } finally {
+      await page.context().setOffline(false);
+      await a.close();
+    }
+  });
+
+  it('draws no medals and no bar fills in the light colour set', async () => {
+    const a = await openDev('10002');
+    const { page } = a;
+    await page.click('[data-ranking-colors="light"]');
+    await page.waitForSelector('[data-trade-ranking-dev][data-colors="light"]');
+    await openRanking(page);
+    await page.waitForSelector(`${PAGE} [data-ranking-table="weekly"][data-rows="13"]`);
+    const table = `${PAGE} [data-ranking-table="weekly"]`;
+    expect(await page.locator(`${table} [data-rank-medal]`).count()).toBe(3);
+    expect(await page.locator(`${PAGE} [data-rank-medal] img`).count()).toBe(0);
+    // Ben's own place "2" is text.
+    expect(await page.textContent(`${table} [data-ranking-item="self"] [data-rank-number]`)).toBe('2');
+    const fills = await page
+      .locator(`${PAGE} [data-heat-fill]`)
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-heat-fill')));
+    expect(fills.length).toBeGreaterThan(3);
+    expect(fills.every((f) => f === '')).toBe(true);
+    expect(await page.$eval(`${PAGE} [data-trade-ranking]`, (e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    // On white the texts of the dark look take the light set's text colour.
+    const colour = (sel: string) => page.$eval(`${PAGE} ${sel}`, (e) => getComputedStyle(e).color);
+    expect(await colour(`[data-ranking-table="weekly"] [data-ranking-item="1"] [data-cell="user"]`)).toBe(
+      'rgb(61, 61, 61)',
+    );
+    expect(await colour('[data-regular-ranking] [role="tab"][aria-selected="true"]')).toBe('rgb(61, 61, 61)');
+    await settled(page);
+    await a.screenshot('trade-ranking-9-light');
+    await page.locator(`${PAGE} [data-heat-row]`).nth(2).scrollIntoViewIfNeeded();
+    await settled(page);
+    await a.screenshot('trade-ranking-9b-light-heat');
+    expect(a.errors).toEqual([]);
+    await a.close();
+  });
+
+  it("the trading shell's ranking tab shows the user's card and the tables", async () => {
+    // Ben's reward is told already: no reminder over the shell.
+    await contest({ told: ['10002'] });
+    const a = await openApp('/?dev=trade_home&user=10002', { origin: main.standIn().origin('web') });
+    onTestFinished(() => contest({ resetTips: true }));
+    const { page } = a;
+    await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user="10002"]', { timeout: 20_000 });
+    await page.click('[data-trade-home-open="tradeTab"]');
+    const shell = '[data-route="TradeHome"] [data-trade-tab-home]';
+    await page.waitForSelector(`${shell} [data-trade-tab-title]`, { timeout: 30_000 });
+    await page.click(`${shell} [data-trade-tab="2"]`);
+    const tab = `${shell} [data-trade-tab-page="2"][data-shown="1"]`;
+    // The shell's configuration names the rows of the home tables: Ben's own row, then the first three.
+    await page.waitForSelector(
+      `${tab} [data-trade-ranking="data"] [data-ranking-table="weekly"] [data-ranking-item="self"]`,
+      {
+        timeout: 20_000,
+      },
+    );
+    expect(await page.getAttribute(`${tab} [data-ranking-table="weekly"]`, 'data-rows')).toBe('6');
+    expect(await page.getAttribute(`${tab} [data-rank-plate]`, 'data-rank-plate')).toBe('TOP 2');
+    expect(await page.locator(`${tab} [data-activity-card]`).count()).toBe(2);
+    await settled(page);
+    await a.screenshot('trade-ranking-10-shell-tab');
+    expect(a.errors).toEqual([]);
+    await a.close();
   });
 
   it('mirrors the pictures and puts the company icon on the other side in Arabic', async () => {

@@ -1,11 +1,13 @@
 // The trading competition's ranking page on the stand-in's data, as a sample user sees it: Ben (10002, second this
 // week), Cleo (10003, fifteenth) or Dai (10004, not ranked). Choosing a user logs them in and takes their trading
-// account (the weekly and monthly own rows are asked for by it); "Open the ranking page" pushes the page. The
-// trading shell's ranking tab that will hold it is not built yet.
+// account (the weekly and monthly own rows are asked for by it); the colour set (dark, the module's own, or light)
+// applies to the next page opened; "Open the ranking page" pushes the page, as the trading shell's ranking tab holds it.
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { TradeColorMode } from '@vess/trade/enum/trade_color_mode';
 import { TradeBuilder } from '@vess/trade/manager/competition_builders';
 import { TradeManager } from '@vess/trade/manager/trade_manager';
 import { RankingPage } from '@vess/trade/route/competition/ranking_page';
+import { tradeColors } from '@vess/trade/util/trade_colors';
 import { useEffect, useState } from 'react';
 import { UserProvider } from '../../provider/user_provider';
 import { DevPageTitle } from '../dev_language_select';
@@ -28,6 +30,13 @@ function TradeRankingDevContent() {
   const account = useTradeAccount();
   const [user, setUser] = useState('');
   const [ready, setReady] = useState('');
+  const [dark, setDark] = useState(() => tradeColors().isDark);
+  const setMode = (mode: TradeColorMode) => {
+    const colors = tradeColors();
+    colors.mode = mode;
+    colors.notifyListeners();
+    setDark(colors.isDark);
+  };
 
   const login = async (id: string) => {
     setUser(id);
@@ -53,6 +62,7 @@ function TradeRankingDevContent() {
       data-trade-ranking-dev=""
       data-ready={ready}
       data-account={account?.account_id ?? ''}
+      data-colors={dark ? 'dark' : 'light'}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 12, fontSize: 14 }}
     >
       <DevPageTitle
@@ -74,6 +84,19 @@ function TradeRankingDevContent() {
             onClick={() => void login(id)}
           >
             {name} ({id})
+          </button>
+        ))}
+      </div>
+      <div style={{ display: 'flex', gap: 6, margin: '10px 0' }}>
+        {(['dark', 'light'] as const).map((name) => (
+          <button
+            key={name}
+            type="button"
+            data-ranking-colors={name}
+            style={{ ...button, fontWeight: dark === (name === 'dark') ? 700 : 400 }}
+            onClick={() => setMode(name === 'dark' ? TradeColorMode.dark : TradeColorMode.light)}
+          >
+            {name === 'dark' ? 'Dark colours' : 'Light colours'}
           </button>
         ))}
       </div>

@@ -289,6 +289,11 @@ export class TradeColors extends ChangeNotifier {
     return this.pick<string | null>('#929292', null);
   }
 
+  /** The fill of a popularity row's bar. */
+  get rankHeatBarColor(): string | null {
+    return this.pick<string | null>('#2E9987', null);
+  }
+
   /** The flame before the popularity ranking's title. */
   get fireImage(): string | null {
     return this.pick<string | null>(TradeImages.fireDark, null);

@@ -129,20 +129,19 @@ describe('the weekly and monthly tables', () => {
     expect(empty.totalWeeklyRankingTabViewHeight).toBe(title + 9 + 300 + 62);
   });
 
-  it('taps open a known account and the full ranking; a row without an account takes none', async () => {
-    const w = ranking(2);
-    (w.userRank[1] as { account_id: string | null }).account_id = null;
+  it('taps open the account of a row, also one the reply left without an id; a row without a record takes none', async () => {
+    const w = parseRecord(RegularRankEntity, { userRank: [...rows(1), { nick_name: 'NoId' }, ...rows(1, 3)] });
+    (w.userRank[2] as { account_id: string | null }).account_id = null;
     const m = await loaded({ weekly: w });
     const taps: string[] = [];
     const r = show(buildWeeklyList(host(m, taps), 'weekly', dark));
-    (r.q('[data-ranking-item="1"]') as HTMLElement).click();
-    (r.q('[data-ranking-item="2"]') as HTMLElement).click();
-    expect(r.q('[data-ranking-item="2"]')?.getAttribute('data-tappable')).toBe('false');
-    expect(taps).toEqual(['account acc1']);
+    for (const k of ['1', '2', '3']) (r.q(`[data-ranking-item="${k}"]`) as HTMLElement).click();
+    expect(r.q('[data-ranking-item="3"]')?.getAttribute('data-tappable')).toBe('false');
+    expect(taps).toEqual(['account acc1', 'account ']);
     r.unmount();
   });
 
-  it('shows "--" and no icon for missing names, icons and rates; "Me" on the own row; rates coloured by sign', async () => {
+  it('shows "--" and no icon for a blank company, "%" for a missing rate, "Me" on the own row only; rates by sign', async () => {
     const w = parseRecord(RegularRankEntity, {
       userRank: [
         { account_id: 'a', nick_name: '', brokerName: '  ', brokerIcon: ' ', profitRate: null },
@@ -155,8 +154,9 @@ describe('the weekly and monthly tables', () => {
     const row = (k: string) => r.q(`[data-ranking-item="${k}"]`)!;
     expect(row('1').querySelector('[data-cell="company"]')?.textContent).toBe('--');
     expect(row('1').querySelector('[data-company-icon]')).toBeNull();
-    expect(row('1').querySelector('[data-cell="rate"]')?.textContent).toBe('--');
-    expect(row('1').querySelector('[data-cell="user"]')?.textContent).toBe('Me');
+    expect(row('1').querySelector('[data-cell="rate"]')?.textContent).toBe('%');
+    expect(row('1').querySelector('[data-cell="user"]')?.textContent).toBe('');
+    expect(row('self').querySelector('[data-cell="user"]')?.textContent).toBe('Me');
     expect(row('self').querySelector('[data-rank-number]')?.textContent).toBe('--');
     expect(row('self').querySelector('[data-cell="rate"]')?.getAttribute('data-color')).toBe('#FFFFFF');
     expect(row('2').querySelector('[data-cell="rate"]')?.textContent).toBe('-3.5%');
@@ -210,15 +210,16 @@ describe('the popularity ranking', () => {
     { brokerId: '103', rate: '12', type: 1, brokerName: 'Other app' },
     { brokerId: '104', rate: 'n/a', type: 2, brokerName: null },
     { brokerId: '105', rate: '-4', type: 2, brokerName: 'Cedar' },
+    { brokerId: ' ALL ', rate: '1', type: 2, brokerName: 'All, written apart' },
   ]);
 
   it.each<[string | null, number, string]>([
     ['39.5', 0.395, '39.5%'],
     ['150', 1, '150%'],
     ['0', 0, '0%'],
-    ['n/a', 0, '--'],
-    ['-4', 0, '--'],
-    [null, 0, '--'],
+    ['n/a', 0, 'n/a%'],
+    ['-4', 0, '-4%'],
+    [null, 0, '%'],
   ])('a rate of %s fills %d of the bar and reads %s', (rate, share, text) => {
     expect(heatBarShare(rate)).toEqual({ share, text });
   });
@@ -229,6 +230,7 @@ describe('the popularity ranking', () => {
     [3, 'main', false],
     [3, 'forex', true],
     [1, 'forex', false],
+    [6, 'main', false],
   ])('row %i in the %s app is tappable: %s', (i, app, tappable) => {
     expect(heatRowTappable(heat[i], app)).toBe(tappable);
   });
@@ -238,16 +240,61 @@ describe('the popularity ranking', () => {
     const taps: string[] = [];
     const r = show(buildSliverHotRanking(host(m, taps), dark));
     const rowsShown = [...r.container.querySelectorAll('[data-heat-row]')] as HTMLElement[];
-    expect(rowsShown.map((e) => e.getAttribute('data-heat-row'))).toEqual(['All', '101', '102', '103', '104', '105']);
+    expect(rowsShown.map((e) => e.getAttribute('data-heat-row'))).toEqual([
+      'All',
+      '101',
+      '102',
+      '103',
+      '104',
+      '105',
+      ' ALL ',
+    ]);
     expect(rowsShown[0].querySelector('[data-rank-number]')?.textContent).toBe('--');
+    expect([1, 2, 3].map((i) => rowsShown[i].querySelector('[data-rank-medal] img') !== null)).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(rowsShown[4].querySelector('[data-rank-number]')?.textContent).toBe('4');
-    expect(rowsShown[4].textContent).toContain('--');
+    expect(rowsShown[2].querySelector('[data-heat-fill]')?.getAttribute('data-heat-fill')).toBe('#2E9987');
     for (const e of rowsShown) e.click();
     expect(taps).toEqual(['broker 101', 'broker 102', 'broker 104', 'broker 105']);
     r.unmount();
     const empty = show(buildSliverHotRanking(host(await loaded({})), dark));
     expect(empty.container.textContent).toContain('No data');
     empty.unmount();
+  });
+});
+
+describe('the light colour set', () => {
+  const light = new TradeColors(TradeColorMode.light);
+
+  it('draws the medal places as empty boxes and the heat bars without a fill', async () => {
+    const heat = parseRecords(RankHeatEntity, [
+      { brokerId: 'all', rate: '100', type: 2 },
+      ...[1, 2, 3, 4].map((i) => ({ brokerId: `10${i}`, rate: '50', type: 2, brokerName: `B${i}` })),
+    ]);
+    const m = await loaded({ heat, weekly: ranking(4, { rank: '1', account_id: 'acc-own' }) });
+    const r = show(
+      <>
+        {buildSliverHotRanking(host(m), light)}
+        {buildWeeklyList(host(m), 'weekly', light)}
+      </>,
+    );
+    const medals = [...r.container.querySelectorAll('[data-rank-medal]')];
+    // Three heat rows and three table rows take the medal places; none draws a picture or a number.
+    expect(medals.length).toBe(6);
+    expect(medals.every((e) => e.querySelector('img') === null && e.textContent === '')).toBe(true);
+    expect([...r.container.querySelectorAll('[data-heat-fill]')].map((e) => e.getAttribute('data-heat-fill'))).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+    // The own row's place "1" is text, never a medal.
+    expect(r.q('[data-ranking-item="self"] [data-rank-number]')?.textContent).toBe('1');
+    r.unmount();
   });
 });
 

@@ -154,7 +154,8 @@ function RankingContent({
   useListenable(controller);
   const model = state.model;
   const colors = tradeColors();
-  const background = colors.scaffoldBackgroundColor ?? undefined;
+  // The module's dark background, white in the light set (whose texts keep the page's default colour).
+  const background = colors.scaffoldBackgroundColor ?? '#FFFFFF';
   if (!model.hasData && viewState === 'error') {
     return (
       <div data-trade-ranking="error" style={{ position: 'absolute', inset: 0, background }}>
@@ -168,7 +169,7 @@ function RankingContent({
     <div
       data-trade-ranking={model.hasData ? 'data' : viewState}
       data-period={h.period}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background, color: '#FFFFFF' }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background, color: colors.primaryTextColor }}
     >
       {buildSliverHeader(h, colors)}
       {buildSliverActivityCards(h, colors)}
@@ -177,11 +178,11 @@ function RankingContent({
           controller={controller}
           tabs={[l.k489, l.k597]}
           isScrollable
-          labelColor="#FFFFFF"
+          labelColor={colors.primaryTextColor}
           unselectedLabelColor="#A3A3A3"
-          labelStyle={{ fontWeight: 700, fontSize: 16 }}
+          labelStyle={{ fontWeight: 600, fontSize: 16 }}
           unselectedLabelStyle={{ fontWeight: 400, fontSize: 16 }}
-          indicatorColor="#FFFFFF"
+          indicatorColor={colors.primaryTextColor}
           indicatorSize="label"
           indicatorWeight={2}
           indicatorInsets={{ left: 8, right: 8, top: 0, bottom: 0 }}

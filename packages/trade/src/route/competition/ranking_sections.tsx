@@ -1,8 +1,10 @@
 // The sections of the competition ranking page, read from the page model and its ranking provider on every build:
 // the header (avatar with its rank ring, crown and plate, nick name, rewards pill, period and history button), the
 // two activity cards, the weekly and monthly tables and the popularity ranking. Every colour and picture that
-// depends on the colour mode comes from the current colour set; a value missing from a record shows "--" and no icon.
+// depends on the colour mode comes from the current colour set (the light set has no medals and no bar fill); a
+// blank company shows "--" and no icon, a missing rate "%" alone.
 import { FontFamilies } from '@vess/framework/fonts/number_fonts';
+import { rankingTitles } from '@vess/framework/mixins/feature_page_hooks';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isBlank, toEllipsis } from '@vess/framework/utils/string_ext';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
@@ -28,6 +30,12 @@ const WHITE = '#FFFFFF';
 const GREY = '#A3A3A3';
 const ROW_TEXT = '#E6E6E6';
 
+/**
+ * A text colour of the module's dark look; the light set, drawn on white, writes those texts in its main text colour
+ * instead (white on white would not show).
+ */
+const textOn = (colors: TradeColors, dark: string): string => (colors.isDark ? dark : colors.primaryTextColor);
+
 /** The four column widths of the weekly and monthly tables. */
 const rankingColumnWidths: readonly number[] = RANKING_COLUMN_WIDTHS_375;
 /** The three column widths of the popularity ranking. */
@@ -43,17 +51,22 @@ export function heatTypeOf(app: RankingApp): number {
 
 /** Whether a heat row opens its broker: not the "All" row, and of this app's broker kind. */
 export function heatRowTappable(e: RankHeatEntity, app: RankingApp = 'main'): boolean {
-  const id = (e.brokerId ?? '').toLowerCase();
+  const id = (e.brokerId ?? '').trim().toLowerCase();
   return id !== '' && id !== 'all' && e.type === heatTypeOf(app);
 }
 
-/** A heat rate as a share of the bar: 0 (and no text) for a rate that is no number or is negative, at most 1. */
+/**
+ * A heat rate as a share of the bar (the rate over 100, at most 1; an empty bar for a rate that is no number or is
+ * negative) and its text, the rate as written followed by "%".
+ */
 export function heatBarShare(rate: string | null | undefined): { share: number; text: string } {
-  const t = (rate ?? '').trim();
-  if (!isDecimalText(t)) return { share: 0, text: DASH };
+  const written = rate ?? '';
+  const text = `${written}%`;
+  const t = written.trim();
+  if (!isDecimalText(t)) return { share: 0, text };
   const d = new Dec(t);
-  if (d.isNegative()) return { share: 0, text: DASH };
-  return { share: Dec.min(1, d.div(100)).toNumber(), text: `${t}%` };
+  if (d.isNegative()) return { share: 0, text };
+  return { share: Dec.min(1, d.div(100)).toNumber(), text };
 }
 
 /** The header's ring and plate-text colours by the own rank text: places 1 to 3 are top places. */
@@ -90,13 +103,19 @@ export function periodText(card: RankUserInfoEntity | undefined, l: L = L.curren
 }
 
 /**
- * The rank badge of a place: medals for the numbers 1 to 3, "--" for 0 or none, the place as written otherwise. A text
- * place (the user's own, as the server writes it) never shows a medal.
+ * The rank badge of a place: medals for the numbers 1 to 3 (an empty box of the medal's size where the colour set has
+ * no medal), "--" for 0 or none, the place as written otherwise. A text place (the user's own, as the server writes
+ * it) never shows a medal.
  */
 export function rankBadge(index: number | string | null | undefined, colors: TradeColors = tradeColors()): ReactNode {
-  const medal =
-    index === 1 ? colors.rankTop1Image : index === 2 ? colors.rankTop2Image : index === 3 ? colors.rankTop3Image : null;
-  if (medal) return <SrcImage src={medal} width={24} height={24} />;
+  if (index === 1 || index === 2 || index === 3) {
+    const medal = index === 1 ? colors.rankTop1Image : index === 2 ? colors.rankTop2Image : colors.rankTop3Image;
+    return (
+      <span data-rank-medal={index} style={{ display: 'inline-flex', width: 22, height: 22 }}>
+        {medal ? <SrcImage src={medal} width={22} height={22} /> : null}
+      </span>
+    );
+  }
   const text = !index || (typeof index === 'string' && index.trim() === '') ? DASH : String(index);
   return (
     <span
@@ -104,7 +123,7 @@ export function rankBadge(index: number | string | null | undefined, colors: Tra
       style={{
         fontFamily: FontFamilies.dinMedium,
         fontSize: 14,
-        fontWeight: 500,
+        lineHeight: 1.68,
         color: colors.rankNumberColor ?? undefined,
       }}
     >
@@ -280,7 +299,7 @@ export function buildSliverHeader(h: RankingSectionsHost, colors: TradeColors = 
             }}
           >
             {colors.rankRewardImage ? <SrcImage src={colors.rankRewardImage} width={14} height={14} /> : null}
-            <span style={{ fontSize: 11, fontWeight: 400, color: WHITE, ...oneLine }}>{l.k1306}</span>
+            <span style={{ fontSize: 11, fontWeight: 400, color: textOn(colors, WHITE), ...oneLine }}>{l.k1306}</span>
           </div>
         </div>
         <div data-ranking-period="">
@@ -310,7 +329,7 @@ export function buildSliverHeader(h: RankingSectionsHost, colors: TradeColors = 
         <div style={{ maxWidth: 96 }}>
           <AutoSizeText
             data={l.k1307}
-            style={{ fontSize: 12, fontWeight: 600, color: WHITE }}
+            style={{ fontSize: 12, fontWeight: 600, color: textOn(colors, WHITE) }}
             minFontSize={8}
             maxLines={1}
             textAlign="center"
@@ -419,7 +438,6 @@ export function buildSliverActivityCards(h: RankingSectionsHost, colors: TradeCo
 
 // ---- weekly and monthly tables ----
 
-/** One row of a table: from the user row, falling back to the own row. */
 /** What a ranking entry needs of its page: the context, the rank cell's width and the tap on an account. */
 export interface RankingEntryHost {
   context: BuildContext;
@@ -437,17 +455,21 @@ export function buildWeeklyRankingItem(
   colors: TradeColors = tradeColors(),
 ): ReactNode {
   const l = L.of(h.context);
-  const rate = userRank?.profitRate ?? selfRank?.profitRate ?? null;
-  const brokerName = userRank?.brokerName ?? selfRank?.brokerName ?? '';
-  const brokerIcon = userRank?.brokerIcon ?? selfRank?.brokerIcon ?? '';
-  const accountId = userRank?.account_id ?? selfRank?.account_id ?? '';
+  // Each value from the row of the list when given, else from the own row.
+  const from = userRank ?? selfRank;
+  const rate = from?.profitRate ?? '';
+  const brokerName = from?.brokerName ?? '';
+  const brokerIcon = from?.brokerIcon ?? '';
+  const accountId = from?.account_id ?? null;
   const place: number | string = index !== undefined ? index + 1 : (selfRank?.rank ?? '');
-  const nick = userRank?.nick_name;
-  const user = userRank && !isBlank(nick) ? toEllipsis(nick ?? '') : l.k2428;
-  const rateText = isBlank(rate) ? DASH : `${rate}%`;
-  const rateColor = profitColorOf(isBlank(rate) ? DASH : rate, undefined, WHITE) ?? WHITE;
-  const tappable = !isBlank(accountId);
-  const text: CSSProperties = { fontSize: 14, fontWeight: 400, color: ROW_TEXT, ...oneLine };
+  const user = userRank ? toEllipsis(userRank.nick_name ?? '') : l.k2428;
+  // A rate missing from the reply reads as empty text: "%" alone.
+  const rateText = `${rate}%`;
+  const zero = textOn(colors, WHITE);
+  const rateColor = profitColorOf(isBlank(rate) ? DASH : rate, undefined, zero) ?? zero;
+  // An account id missing from the reply reads as empty text and still opens the account's page.
+  const tappable = accountId !== null;
+  const text: CSSProperties = { fontSize: 14, fontWeight: 400, color: textOn(colors, ROW_TEXT), ...oneLine };
   const company = isBlank(brokerName) ? DASH : toEllipsis(brokerName.trim());
   const cells = [
     <div key="rank" style={{ minWidth: h.model.firstTitleWidth ?? 0, display: 'flex', justifyContent: 'center' }}>
@@ -477,9 +499,9 @@ export function buildWeeklyRankingItem(
     <div
       key={selfRank ? 'self' : `row-${index}`}
       data-ranking-item={selfRank && !userRank ? 'self' : String(place)}
-      data-account={accountId}
+      data-account={accountId ?? ''}
       data-tappable={String(tappable)}
-      onClick={tappable ? () => h.onAccount(accountId) : undefined}
+      onClick={accountId !== null ? () => h.onAccount(accountId) : undefined}
       style={{ cursor: tappable ? 'pointer' : 'default' }}
     >
       {rankingRow(cells, rankingColumnWidths, { height: 40 })}
@@ -517,7 +539,7 @@ export function buildWeeklyList(
   const own = p.rankEntity(RankingType.of(period))?.self ?? null;
   const shown = list.slice(0, h.model.homeMaxNum ?? RANKING_HOME_ROWS);
   const heading = rankingRow(
-    [l.k164, l.k214, l.k596, l.k673].map((t) => (
+    rankingTitles(h.context).map((t) => (
       <span key={t} style={{ ...h.model.titleStyle, ...oneLine }}>
         {t}
       </span>
@@ -557,14 +579,12 @@ function heatRow(h: RankingSectionsHost, e: RankHeatEntity, p: number, colors: T
   const icon = e.brokerIcon ?? '';
   const main = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
-      {!isBlank(icon) ? (
-        <span style={{ flex: 'none', display: 'inline-flex' }}>
-          <SrcImage src={icon} width={24} height={24} radius={5} />
-        </span>
-      ) : null}
+      <span style={{ flex: 'none', display: 'inline-flex', width: 24, height: 24 }}>
+        {!isBlank(icon) ? <SrcImage src={icon} width={24} height={24} radius={5} /> : null}
+      </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
-          <span style={{ fontSize: 13, color: WHITE, ...oneLine }}>{isBlank(e.brokerName) ? DASH : e.brokerName}</span>
+          <span style={{ fontSize: 13, color: textOn(colors, WHITE), ...oneLine }}>{e.brokerName ?? ''}</span>
           <span data-heat-rate={bar.text} style={{ fontSize: 12, color: GREY, flex: 'none' }}>
             {bar.text}
           </span>
@@ -572,7 +592,13 @@ function heatRow(h: RankingSectionsHost, e: RankHeatEntity, p: number, colors: T
         <div style={{ height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.05)', overflow: 'hidden' }}>
           <div
             data-heat-bar={bar.share}
-            style={{ height: 4, width: `${bar.share * 100}%`, background: '#2E9987', borderRadius: 2 }}
+            data-heat-fill={colors.rankHeatBarColor ?? ''}
+            style={{
+              height: 4,
+              width: `${bar.share * 100}%`,
+              background: colors.rankHeatBarColor ?? 'transparent',
+              borderRadius: 2,
+            }}
           />
         </div>
       </div>
@@ -610,7 +636,7 @@ export function buildSliverHotRanking(h: RankingSectionsHost, colors: TradeColor
   return (
     <div data-heat-section="" data-rows={list.length}>
       <div style={{ padding: '20px 16px 12px', fontSize: 16, fontWeight: 700 }}>
-        {AppUIUtils.buildTextAndWidget(16, h.rtl, 6, l.k1295, WHITE, {
+        {AppUIUtils.buildTextAndWidget(16, h.rtl, 6, l.k1295, textOn(colors, WHITE), {
           beforeText: true,
           widget: colors.fireImage ? <SrcImage src={colors.fireImage} width={16} height={21} /> : undefined,
         })}
