@@ -28,10 +28,11 @@ const POWERS = Array.from({ length: 16 }, (_, i) => 10 ** i);
  * replaces the one it would make, as on any ticker.
  */
 export class HistoryBar {
+  // Set only when something is written to the bar (not fields of every bar: a bar is two references until then).
   /** Texts set since the bar was made; undefined while there are none. */
-  private texts: Texts | undefined = undefined;
+  declare private texts: Texts | undefined;
   /** A time set since the bar was made. */
-  private time: number | undefined = undefined;
+  declare private time: number | undefined;
 
   constructor(
     private readonly source: BarSource,
