@@ -120,7 +120,7 @@ describe('with favourites', () => {
     await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="price"]:not(:text("--"))');
     const fresh = await page.evaluate(() => {
       const m = (window as any).__vessQuotePage.klineModel();
-      return m.tickerSubscription !== (window as any).__oldTicker && m.depthSubscription !== undefined;
+      return m.tickerSubscription !== (window as any).__oldTicker && m.orderBookSubscription !== undefined;
     });
     expect(fresh).toBe(true);
     await expect

@@ -1,8 +1,9 @@
-// The home tab's floating layers on a stand-in of their own: the push card, the activity button and the
-// computing-power coach mark.
+// The home tab's floating layers on a stand-in of their own: the push card, the activity button (and its campaign
+// page when that does not load) and the computing-power coach mark.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled, standInControl } from '../support/harness';
+import { CAMPAIGN_PAGE_PATH } from '../../stand-in/src/fixtures/raw_home';
+import { type AppSession, animationsSettled, standInControl } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { frames } from '../support/settle';
 
@@ -137,6 +138,87 @@ describe('the activity button', () => {
       expect(Math.max(...lefts)).toBeCloseTo(375 - 30, 0);
       await a.screenshot('home-activity-2-back');
       await expect.poll(left, { timeout: 3000 }).toBeCloseTo(375 - 104, 0);
+    } finally {
+      await main.control('/__stand-in/home/activity', { show: false });
+    }
+  });
+});
+
+describe('the campaign page the activity button opens', () => {
+  /** Opens the campaign page from the button; gives the session and the campaign page's requests so far. */
+  async function openCampaign(locale?: string): Promise<{ a: AppSession; requests: () => number }> {
+    const a = await open('ui=normal&state=normal', locale);
+    await a.page.waitForSelector('[data-home-activity-tap]', { timeout: 15_000 });
+    await a.page.click('[data-home-activity-tap]');
+    await a.page.waitForSelector('[data-activity-page]');
+    const requests = () =>
+      main
+        .standIn()
+        .host('web')
+        .log.filter((e) => e.path === CAMPAIGN_PAGE_PATH).length;
+    return { a, requests };
+  }
+  const failure = (a: AppSession) => a.page.locator('[data-activity-page] [data-activity-failure]');
+  const campaign = (a: AppSession) =>
+    a.page.frameLocator('[data-activity-page] [data-web-view="frame"]').locator('[data-activity="campaign"]');
+  /** The loading bar and the overlay have both gone. */
+  const stopped = async (a: AppSession) => {
+    await a.page.waitForSelector('[data-activity-progress]', { state: 'detached' });
+    await a.page.locator('[data-route="ActivityWebPage"] [data-hud="idle"]').waitFor({ state: 'attached' });
+  };
+
+  it('says what the reply says when it refuses the page ("no user"), with no retry', async () => {
+    await main.control('/__stand-in/home/activity', { show: true, pattern: 0 });
+    main.standIn().host('web').setFault(CAMPAIGN_PAGE_PATH, { kind: 'status', status: 401, body: 'no user' });
+    try {
+      const { a } = await openCampaign();
+      await failure(a).waitFor();
+      expect(await failure(a).getAttribute('data-activity-failure')).toBe('http');
+      expect((await failure(a).textContent())?.trim()).toBe('no user');
+      expect(await failure(a).locator('[data-action="net-error-retry"]').count()).toBe(0);
+      await stopped(a);
+      await a.screenshot('home-activity-3-no-user');
+    } finally {
+      main.standIn().host('web').clearFault(CAMPAIGN_PAGE_PATH);
+      await main.control('/__stand-in/home/activity', { show: false });
+    }
+  });
+
+  it('shows the network error when no reply comes, and its retry loads the page', async () => {
+    await main.control('/__stand-in/home/activity', { show: true, pattern: 0 });
+    main.standIn().host('web').setFault(CAMPAIGN_PAGE_PATH, { kind: 'drop' });
+    try {
+      const { a } = await openCampaign('ar');
+      await failure(a).waitFor();
+      expect(await failure(a).getAttribute('data-activity-failure')).toBe('network');
+      await stopped(a);
+      await a.screenshot('home-activity-4-network-arabic');
+      main.standIn().host('web').clearFault(CAMPAIGN_PAGE_PATH);
+      await failure(a).locator('[data-action="net-error-retry"]').click();
+      await campaign(a).waitFor();
+      await failure(a).waitFor({ state: 'detached' });
+      await stopped(a);
+      await a.screenshot('home-activity-5-retried-arabic');
+    } finally {
+      main.standIn().host('web').clearFault(CAMPAIGN_PAGE_PATH);
+      await main.control('/__stand-in/home/activity', { show: false });
+    }
+  });
+
+  it('stops a page that keeps reloading itself', async () => {
+    await main.control('/__stand-in/home/activity', { show: true, pattern: 0, reloads: true });
+    try {
+      const { a, requests } = await openCampaign();
+      const before = requests();
+      await failure(a).waitFor({ timeout: 15_000 });
+      expect(await failure(a).getAttribute('data-activity-failure')).toBe('reloading');
+      await stopped(a);
+      // The first load and the reloads it was let have, no more; and none comes after.
+      const asked = requests();
+      expect(asked).toBeLessThanOrEqual(before + 3);
+      await frames(a.page, 30);
+      expect(requests()).toBe(asked);
+      await a.screenshot('home-activity-6-reloading');
     } finally {
       await main.control('/__stand-in/home/activity', { show: false });
     }

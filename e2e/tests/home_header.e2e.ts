@@ -173,6 +173,11 @@ describe('the quick news', () => {
     await page.waitForSelector('[data-home-quick-news-dialog]');
     expect(await page.textContent('[data-home-quick-news-body]')).toBe(first);
     await a.screenshot('home-quick-news-dialog');
+    // The system back leaves it open, over the home tab that stays; its close button closes it.
+    await page.goBack();
+    await frames(page, 3);
+    expect(await page.locator('[data-home-quick-news-dialog]').count()).toBe(1);
+    expect(await page.locator('[data-bottom-bar]').count()).toBe(1);
     await page.click('[data-home-quick-news-close]');
     await page.waitForSelector('[data-home-quick-news-dialog]', { state: 'detached' });
     expect(a.errors).toEqual([]);

@@ -159,9 +159,27 @@ describe('K-line development page', () => {
     expect(later.scrollX).toBeGreaterThan(atRelease! + 50);
   });
 
-  it('pinches to wider candles around the fingers', async () => {
+  it('pinches to wider candles around the fingers, every label still whole', async () => {
     const { page, screenshot } = app();
     const y = top + 250;
+    // Each canvas's texts since it was last cleared, in device pixels.
+    await page.evaluate(() => {
+      const drawn = new Map<HTMLCanvasElement, Array<{ text: string; left: number; right: number }>>();
+      (window as unknown as { __drawn: typeof drawn }).__drawn = drawn;
+      const proto = CanvasRenderingContext2D.prototype;
+      const clear = proto.clearRect;
+      const fill = proto.fillText;
+      proto.clearRect = function (this: CanvasRenderingContext2D, ...a: [number, number, number, number]) {
+        drawn.set(this.canvas, []);
+        return clear.apply(this, a);
+      };
+      proto.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, yy: number) {
+        const m = this.getTransform();
+        const left = m.a * x + m.e;
+        drawn.get(this.canvas)?.push({ text, left, right: left + m.a * this.measureText(text).width });
+        return fill.call(this, text, x, yy);
+      };
+    });
     await gesture(
       cdp,
       page,
@@ -180,6 +198,13 @@ describe('K-line development page', () => {
     const s = await state(page);
     expect(s.itemWidth).toBeGreaterThan(20);
     expect(s.itemWidth).toBeLessThanOrEqual(30);
+    // The labels of the highest and the lowest candle too, though their candles may stand half out of the pane.
+    const cut = await page.evaluate(() =>
+      [...(window as unknown as { __drawn: Map<HTMLCanvasElement, any[]> }).__drawn].flatMap(([canvas, texts]) =>
+        texts.filter((t) => t.left < -0.5 || t.right > canvas.width + 0.5).map((t) => t.text),
+      ),
+    );
+    expect(cut).toEqual([]);
     await screenshot('kline-pinched');
   });
 

@@ -1,7 +1,8 @@
 // The symbol screen's landscape chart, on a stand-in of its own: BTC/USDT turned in with its 16 periods, BOLL on
-// and off, MACD to none, 1w, and back to portrait with the same choices and scroll position; entering while the
-// depth chart shows returns to the K-line; the system back in landscape gives the system bars back; EUR/USD has
-// 9 periods. The period row's expand icon belongs to the period row, so the flows send its action to the model.
+// and off, MACD to none, 1w, and back to portrait with the same choices and scroll position; a period tapped in
+// portrait is the one selected in landscape and stays after it; entering while the depth chart shows returns to the
+// K-line; the system back in landscape gives the system bars back; EUR/USD has 9 periods. The period row's expand
+// icon belongs to the period row, so most flows send its action to the model.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, standInControl } from '../support/harness';
@@ -163,6 +164,27 @@ describe('BTC/USDT in landscape', () => {
     expect(await page.$eval('[data-chart-slot] [data-kline-chart-box]', (el) => (el as any).__mark)).toBe('kept');
     await boxSettled(page.locator('[data-chart-slot]'));
     await a.screenshot('landscape-4-portrait-again');
+  });
+
+  it('a period tapped in portrait is the landscape one, and stays after it and on the next visit', async () => {
+    const a = await btc();
+    const { page } = a;
+    await page.click('[data-kline-type-selector] [data-period="1h"]');
+    await expect.poll(() => model(page, 'type')).toBe('1h');
+    // The period row's own expand icon this time.
+    await page.click('[data-period-expand]');
+    await page.waitForSelector('[data-hkline] [data-turn="1"]');
+    await page.waitForSelector('[data-hkline-period="1h"][data-selected="true"]');
+    expect(await page.locator('[data-hkline-period][data-selected="true"]').count()).toBe(1);
+    await close(page);
+    expect(await model(page, 'type')).toBe('1h');
+    await page.waitForSelector('[data-kline-type-selector] [data-period="1h"][data-selected="true"]');
+    await page.goBack();
+    await page.waitForSelector('[data-kline-page]', { state: 'detached' });
+    await page.evaluate(() => (window as any).__vessQuotePage.openSymbol('BTCUSDT'));
+    await page.waitForSelector('[data-kline-type-selector] [data-period="1h"][data-selected="true"]');
+    await boxSettled(page.locator('[data-chart-slot]'));
+    await a.screenshot('landscape-6-period-kept');
   });
 
   it('entering while the depth chart shows returns to the K-line', async () => {

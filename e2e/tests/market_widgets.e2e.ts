@@ -2,33 +2,11 @@
 // and closing, the tab bar in its pinned header, the rejection notice, the listing rows' cases and strip rules, the
 // trader chooser in each mode (rankings, search, the 50-character limit, a trader handed over once, the error
 // view), the express collection view, and Arabic.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled, artifactsDir, openApp, ownStandIn, topPicturesLoaded, useApp } from '../support/harness';
+import { useDetectedSections } from '../support/detected_sections';
+import { animationsSettled, openApp, ownStandIn } from '../support/harness';
 
-const app = useApp('/?dev=market_widgets');
-const page = (): Page => app().page;
-
-async function open(section: string, lang = 'en'): Promise<void> {
-  await app().open(`/?dev=market_widgets&section=${section}`);
-  await page().waitForSelector('[data-market-widgets-dev][data-detected="true"]', { timeout: 15_000 });
-  // The app follows the phone's language (English here) a moment after a start in another one: that first.
-  await page().waitForSelector('[data-market-widgets-dev][data-language-code="en"]', { timeout: 10_000 });
-  if (lang !== 'en') {
-    await page().selectOption('[data-language]', lang);
-    await page().waitForSelector(`[data-market-widgets-dev][data-language-code="${lang.replace('-', '_')}"]`);
-  }
-}
-
-async function shot(name: string, where?: string): Promise<void> {
-  await animationsSettled(page());
-  await topPicturesLoaded(page());
-  if (!where) await app().screenshot(name);
-  else
-    await page()
-      .locator(where)
-      .screenshot({ path: `${artifactsDir}${name}.png` });
-}
+const { page, open, shot } = useDetectedSections('market_widgets', 'data-market-widgets-dev');
 
 const attr = (selector: string, name: string) => page().getAttribute(selector, name);
 

@@ -1,11 +1,14 @@
 // The market tab of the trade shell end to end, on a stand-in of this file's own (it faults the catalogue): the
 // account card with its figures, the professional list (header and rows) and the beginner grid (three a row), a
-// symbol opening its trade page, a long press removing a favourite, the pull to refresh and its failure, the value area leading to the order tab, the broker row to the exchange page, and Arabic.
+// symbol opening its trade page, a long press removing a favourite and one adding it, the pull to refresh and its
+// failure, the value area leading to the order tab, the broker row to the exchange page (inert for the sibling
+// app's account, hidden in country 392), empty favourites leading to the search, a long category scrolled, the light
+// colours, and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { frames, touchDrag } from '../support/settle';
+import { boxSettled, frames, touchDrag } from '../support/settle';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
@@ -26,22 +29,41 @@ async function trade(path: string, body: unknown, method = 'POST'): Promise<void
 afterEach(async () => {
   await trade('/__stand-in/trade/fault', {}, 'DELETE');
   await trade('/__stand-in/trade/categories', {}, 'DELETE');
+  await trade('/__stand-in/trade/home', {}, 'DELETE');
+  // Aki's favourites as at start.
+  await trade('/__stand-in/trade/categories', { favorites: { accountId: '8800100101', codes: ['EURUSD', 'XAUUSD'] } });
   await trade('/__stand-in/trade-contest', { ended: false });
 });
 
+/** Whether Ben's reward has been told on this file's stand-in. */
+let rewardsTold = false;
+
+interface MarketOptions {
+  /** The trading module's light colours, stored before the app starts. */
+  light?: boolean;
+  /** The country the page starts in. */
+  country?: string;
+}
+
 /** The trade shell of `user` on its market tab. */
-async function marketOf(user: string, account: string, locale?: string): Promise<AppSession> {
+async function marketOf(user: string, account: string, locale?: string, o: MarketOptions = {}): Promise<AppSession> {
   await trade('/__stand-in/trade-contest', { ended: true, resetTips: false });
-  const a = await own.open(`/?dev=trade_home&user=${user}`, locale);
+  const path = `/?dev=trade_home&user=${user}${o.country ? `&country=${o.country}` : ''}`;
+  const a = await own.open(path, locale);
   const { page } = a;
+  if (o.light) {
+    await a.context.addInitScript(() => localStorage.setItem('CapacitorStorage.trade_color_mode', '1'));
+    await a.open(path);
+  }
   await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${account}"]`, {
     timeout: 20_000,
   });
   await page.click('[data-trade-home-open="tradeTab"]');
   await page.waitForSelector(`${MARKET} [data-account-card]`, { timeout: 30_000 });
-  // A reward still to be told shows over the shell first.
+  // A reward still to be told shows over the shell first (once: the stand-in keeps it told).
   const rewards = page.locator('[data-rewards-dialog] [data-action="rewards-confirm"]');
-  if (user === '10002') {
+  if (user === '10002' && !rewardsTold) {
+    rewardsTold = true;
     await rewards.waitFor({ timeout: 20_000 });
     await rewards.click();
     await page.waitForSelector('[data-rewards-dialog]', { state: 'detached' });
@@ -55,6 +77,17 @@ async function settled(page: Page): Promise<void> {
   await frames(page);
 }
 
+/** Every symbol row made in the market page shows its loaded icon. */
+async function rowIconsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const rows = [...document.querySelectorAll(`${sel} [data-symbol-row]`)];
+    return rows.every((r) => {
+      const img = r.querySelector('img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+  }, MARKET);
+}
+
 async function marketTab(page: Page, i: number): Promise<void> {
   await page.click(`${MARKET} [data-market-tab="${i}"]`);
   await page.waitForFunction(
@@ -64,6 +97,12 @@ async function marketTab(page: Page, i: number): Promise<void> {
     },
     [MARKET, i] as const,
   );
+  // The tab's page comes to rest in view.
+  const shown = page
+    .locator(`:is(${MARKET}) :is([data-symbol-list], [data-symbol-grid], [data-favourites-empty])`)
+    .nth(i);
+  await expect.poll(async () => Math.abs((await shown.boundingBox())?.x ?? 999)).toBeLessThan(1);
+  await boxSettled(shown);
   await animationsSettled(page);
   await frames(page);
 }
@@ -119,7 +158,10 @@ describe('the market tab', () => {
     const widest = counts.indexOf(Math.max(...counts));
     await marketTab(page, widest);
     const grid = page.locator(`${MARKET} [data-symbol-grid]`).nth(widest);
-    const columns = await grid.evaluate((e) => getComputedStyle(e).gridTemplateColumns.split(' ').length);
+    const columns = await grid
+      .locator('[data-symbol-grid-row]')
+      .first()
+      .evaluate((e) => getComputedStyle(e).gridTemplateColumns.split(' ').length);
     expect(columns).toBe(3);
     const tiles = await grid.locator('[data-symbol-tile]').all();
     const tops = await Promise.all(tiles.slice(0, 3).map(async (t) => (await t.boundingBox())?.y ?? 0));
@@ -212,6 +254,134 @@ describe('the market tab', () => {
     ).toBe(0);
     expect(a.errors).toEqual([]);
   });
+  it('a long press on another symbol offers to add it; the favourites tab lists it at once', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    const favourites = page.locator(`${MARKET} [data-symbol-grid]`).first();
+    await favourites.locator('[data-symbol-tile]').first().waitFor();
+    expect(await favourites.locator('[data-symbol-tile="XAGUSD"]').count()).toBe(0);
+    const grids = await page.$$eval(`${MARKET} [data-symbol-grid]`, (els) =>
+      els.map((e) => !!e.querySelector('[data-symbol-tile="XAGUSD"]')),
+    );
+    await marketTab(page, grids.indexOf(true));
+    const tile = page.locator(`${MARKET} [data-symbol-tile="XAGUSD"]`).filter({ visible: true });
+    // The page of the tab comes to rest in view first.
+    await expect
+      .poll(async () => {
+        const b = await tile.boundingBox();
+        return !!b && b.x >= 0 && b.x + b.width <= 375;
+      })
+      .toBe(true);
+    const box = await boxSettled(tile);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForSelector('[data-favorite-popup="add"]', { timeout: 5000 });
+    await page.mouse.up();
+    const bubble = await page.locator('[data-favorite-popup="add"]').boundingBox();
+    if (!bubble) throw new Error('no bubble');
+    await page.mouse.click(bubble.x + bubble.width / 2, bubble.y + bubble.height / 2);
+    const added = favourites.locator('[data-symbol-tile="XAGUSD"]');
+    await added.waitFor({ state: 'attached' });
+    await marketTab(page, 0);
+    await expect.poll(async () => ((await added.boundingBox())?.x ?? -1) >= 0).toBe(true);
+    await boxSettled(added);
+    await settled(page);
+    await a.screenshot('trade-market-7-added');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('empty favourites show the add button, which opens the symbol search', async () => {
+    await trade('/__stand-in/trade/categories', { favorites: { accountId: '8800100101', codes: [] } });
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    // Without favourites the page opens on the first category.
+    await page.waitForSelector(`${MARKET} [data-favourites-empty]`, { state: 'attached' });
+    await marketTab(page, 0);
+    await settled(page);
+    await a.screenshot('trade-market-8-empty-favourites');
+    await page.click(`${MARKET} [data-action="market-add-fav"]`);
+    await page.waitForSelector('[data-route="TradeSearchPage"] [data-trade-search="history"]');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a long category of forty symbols scrolls, its rows made as they come into view', async () => {
+    await trade('/__stand-in/trade/categories', { more: true });
+    const a = await marketOf('10002', '8800100201');
+    const { page } = a;
+    await page.waitForSelector(`${MARKET} [data-symbol-list]`);
+    const sizes = await page.$$eval(`${MARKET} [data-symbol-list]`, (els) =>
+      els.map((e) => Number(e.getAttribute('data-symbol-list'))),
+    );
+    const longest = sizes.indexOf(Math.max(...sizes));
+    // The header and 37 pairs.
+    expect(sizes[longest]).toBe(38);
+    await marketTab(page, longest);
+    const list = page.locator(`${MARKET} [data-symbol-list]`).nth(longest);
+    const made = await list.locator('[data-symbol-row]').count();
+    expect(made).toBeGreaterThan(5);
+    expect(made).toBeLessThan(37);
+    await page.waitForFunction(
+      (sel) => [...document.querySelectorAll(`${sel} [data-symbol-price]`)].some((e) => e.textContent !== '--'),
+      MARKET,
+    );
+    await rowIconsLoaded(page);
+    await settled(page);
+    await a.screenshot('trade-market-9-long-top');
+    // Scrolled to its end: the last pairs are made, the first ones gone.
+    await list.evaluate((e) => {
+      const scroller = e.closest('[data-pull-scroller]') as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await list.locator('[data-symbol-row="EURSEK"]').waitFor();
+    await expect.poll(() => list.locator('[data-symbol-row="EURUSD"]').count()).toBe(0);
+    await expect
+      .poll(() => list.locator('[data-symbol-row="EURSEK"] [data-symbol-price]').getAttribute('data-symbol-price'))
+      .not.toBe('--');
+    await rowIconsLoaded(page);
+    await settled(page);
+    await a.screenshot('trade-market-10-long-end');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the light colours: no card picture, dark texts', async () => {
+    const a = await marketOf('10002', '8800100201', undefined, { light: true });
+    const { page } = a;
+    await page.waitForSelector(`${MARKET} [data-symbol-row]`);
+    expect(await page.locator(`${MARKET} [data-card-picture]`).count()).toBe(0);
+    const color = await page
+      .locator(`${MARKET} [data-symbol-price]`)
+      .first()
+      .evaluate((e) => getComputedStyle(e).color);
+    expect(color).toBe('rgb(61, 61, 61)');
+    await rowIconsLoaded(page);
+    await settled(page);
+    await a.screenshot('trade-market-11-light');
+    expect(a.errors).toEqual([]);
+  });
+
+  it("the sibling app's account: its broker row has no arrow and takes no tap", async () => {
+    await trade('/__stand-in/trade/home', { accountId: '8800100101', project: 1 });
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    const row = page.locator(`${MARKET} [data-broker-row]`);
+    expect(await row.getAttribute('data-jump')).toBe('false');
+    expect(await row.locator('[data-broker-arrow]').count()).toBe(0);
+    await row.click();
+    await frames(page);
+    expect(await page.locator('[data-route="BrokerPage"]').count()).toBe(0);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('in country 392 the broker row is hidden', async () => {
+    const a = await marketOf('10001', '8800100101', undefined, { country: '392' });
+    const { page } = a;
+    await page.waitForSelector(`${MARKET} [data-symbol-tile]`);
+    expect(await page.locator(`${MARKET} [data-broker-row]`).count()).toBe(0);
+    await settled(page);
+    await a.screenshot('trade-market-12-country-392');
+    expect(a.errors).toEqual([]);
+  });
+
   it('the symbol search: results with stars, a chosen symbol in the history, no result above it, the clear dialog', async () => {
     const a = await marketOf('10001', '8800100101');
     const { page } = a;

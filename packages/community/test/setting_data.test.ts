@@ -405,6 +405,22 @@ describe('the editors', () => {
     expect(popped).toEqual([want]);
   });
 
+  it('the contact editor starts with the current contact in its field, without a loading view, overlay or request', () => {
+    const sent: unknown[] = [];
+    const m = new EditContactPageModel(CONTACT_KINDS[3], '+372 5555 0101', {
+      ...ok,
+      updateContact: async (t, i) => {
+        sent.push([t, i]);
+        return result(true);
+      },
+    });
+    m.onInitState({} as never);
+    expect(m.controller?.text).toBe('+372 5555 0101');
+    expect(m.viewState).toBe('success');
+    expect(m.hud.hudState).toBe('idle');
+    expect(sent).toEqual([]);
+  });
+
   it('the contact editor sends its kind and the text as typed', async () => {
     const sent: unknown[] = [];
     const m = new EditContactPageModel(CONTACT_KINDS[3], '', {

@@ -112,3 +112,71 @@ describe('plain keys', () => {
     expect(text('de', key)).toBe(text('de', key));
   });
 });
+
+describe('the notice of a demo account that lapsed', () => {
+  it.each<[LanguageCode, string]>([
+    [
+      'ar',
+      'نظرًا لأنك لم تقم بتسجيل الدخول إلى Selvane لفترة طويلة ، فإن حساب التداول التجريبي غير صالح ، يمكنك إعادة فتح التداول التجريبي.',
+    ],
+    [
+      'de',
+      'Da Sie sich lange nicht bei Selvane angemeldet haben, ist das Demo-Handelskonto ungültig, Sie können den Demo-Handel erneut eröffnen.',
+    ],
+    [
+      'en',
+      "Since you haven't logged in to Selvane for a long time, the demo trading account is invalid, you can re-open demo trading.",
+    ],
+    [
+      'es',
+      'Dado que no ha iniciado sesión en Selvane durante mucho tiempo, la cuenta de operaciones de demostración no es válida, puede volver a abrir las operaciones de demostración.',
+    ],
+    [
+      'fil',
+      'Dahil matagal ka nang hindi naka-log in sa Selvane, hindi wasto ang demo trading account, maaari mong muling buksan ang demo trading.',
+    ],
+    [
+      'fr',
+      'Comme vous ne vous êtes pas connecté à Selvane depuis longtemps, le compte de trading démo est invalide, vous pouvez rouvrir le trading démo.',
+    ],
+    ['hi', 'चूंकि आपने लंबे समय से Selvane में लॉग इन नहीं किया है, डेमो ट्रेडिंग खाता अमान्य है, आप डेमो ट्रेडिंग को फिर से खोल सकते हैं।'],
+    [
+      'id',
+      'Karena Anda sudah lama tidak masuk ke Selvane, akun perdagangan demo tidak valid, Anda dapat membuka kembali perdagangan demo.',
+    ],
+    [
+      'it',
+      'Poiché non accedi a Selvane da molto tempo, il conto di trading demo non è valido, puoi riaprire il trading demo.',
+    ],
+    [
+      'ja',
+      'Selvane に長い間ログインしていないため、デモ取引口座が無効になっていますので、改めてデモ口座を開通できます。',
+    ],
+    [
+      'ko',
+      '오랫동안 Selvane에 로그인하지 않았기 때문에 데모 거래 계정이 유효하지 않으므로 데모 거래를 다시 열 수 있습니다.',
+    ],
+    [
+      'pt',
+      'Como você não faz login em Selvane há muito tempo, a conta de negociação demo é inválida, você pode reabrir a negociação demo.',
+    ],
+    [
+      'ru',
+      'Поскольку вы давно не входили в систему Selvane, демо-счет недействителен, вы можете повторно открыть демо-торговлю.',
+    ],
+    ['th', 'เนื่องจากคุณไม่ได้เข้าสู่ระบบ Selvane เป็นเวลานาน บัญชี Demo จึงใช้ไม่ได้ คุณจึงสามารถเปิดบัญชี Demo ทดลองอีกครั้งได้'],
+    [
+      'tr',
+      "Selvane'a uzun süredir giriş yapmadığınız için, demo işlem hesabı geçersizdir, tekrar demo işlem açabilirsiniz.",
+    ],
+    [
+      'vi',
+      'Vì bạn đã không đăng nhập vào Selvane trong một khoảng thời gian dài, tài khoản giao dịch demo đã bị vô hiệu hoá. Bạn có thể mở lại tài khoản giao dịch demo.',
+    ],
+    ['zh_CN', '由于您长期未登录Selvane，模拟交易账户已失效，您可以重新开通模拟交易。'],
+    ['zh_HK', '由於您長期未登錄Selvane，模擬交易賬戶已失效，您可以重新開通模擬交易。'],
+  ])('%s names the product where it stands', (code, expected) => {
+    expect(call(code, 'accountInvalidExplain', 'Selvane')).toBe(expected);
+    expect(call(code, 'accountInvalidExplain', 'Orvane')).toBe(expected.replace('Selvane', 'Orvane'));
+  });
+});

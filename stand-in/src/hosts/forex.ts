@@ -6,7 +6,15 @@ import { seededRandom } from '../sample';
 import type { StandIn } from '../server';
 import { PRICE_MOVEMENT } from '../world';
 import { FOREX_PORT_KEY } from './config';
-import { barClose, FOREX_SYMBOLS, type ForexSample, forexConfigJson, holidayList, previousCloses } from './forex_data';
+import {
+  barClose,
+  FOREX_MORE_KEY,
+  type ForexSample,
+  forexConfigJson,
+  forexSamples,
+  holidayList,
+  previousCloses,
+} from './forex_data';
 import {
   type BarRow,
   CODE,
@@ -93,7 +101,8 @@ export class ForexServer {
       depth: opts.depth ?? 2000,
       now: opts.now ?? (() => Date.now()),
     };
-    for (const s of FOREX_SYMBOLS) this.prices.set(s.code, s.base);
+    // The longer catalogue's pairs are priced too, whether it is on or not.
+    for (const s of forexSamples(true)) this.prices.set(s.code, s.base);
   }
 
   async listen(count = 2): Promise<void> {
@@ -269,7 +278,7 @@ export class ForexServer {
   }
 
   private sample(code: string): ForexSample | undefined {
-    return FOREX_SYMBOLS.find((s) => s.code === code);
+    return forexSamples(true).find((s) => s.code === code);
   }
 
   private rows(symbols: Array<{ typeId: number; code: string }>, walk: boolean): PriceRow[] {
@@ -416,13 +425,14 @@ export function setupForex(s: StandIn): void {
 
   const docs = s.host('docs');
   const icons = () => s.origin('images');
+  const more = () => s.state.get(FOREX_MORE_KEY) === true;
   // The configuration document names "forex/forex.json" and "forex/8100.txt"; the feed derives the second
   // documents "forex1.json" and "8300.txt" from those names.
   for (const p of ['/forex/forex.json', '/forex/forex1.json']) {
-    docs.get(p, () => ({ json: forexConfigJson(icons()) }));
+    docs.get(p, () => ({ json: forexConfigJson(icons(), more()) }));
   }
-  docs.get('/forex/8100.txt', () => ({ text: JSON.stringify(previousCloses(1)) }));
-  docs.get('/forex/8300.txt', () => ({ text: JSON.stringify(previousCloses(2)) }));
+  docs.get('/forex/8100.txt', () => ({ text: JSON.stringify(previousCloses(1, more())) }));
+  docs.get('/forex/8300.txt', () => ({ text: JSON.stringify(previousCloses(2, more())) }));
   docs.get('/forex/holiday.json', () => ({ json: holidayList() }));
   // Fault switches over HTTP, for the browser tests: {"kind": "split", "on": true, "port": 1234}.
   docs.post('/__stand-in/forex/fault', (ctx) => {

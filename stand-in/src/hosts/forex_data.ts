@@ -111,8 +111,68 @@ export const FOREX_SYMBOLS: ForexSample[] = [
   },
 ];
 
-export function forexConfigJson(iconBase: string): unknown[] {
-  return FOREX_SYMBOLS.map((s) => ({
+/**
+ * The state key of the longer catalogue: while it holds true, the configuration documents and the previous closes
+ * also carry `FOREX_MORE_PAIRS`, and the trading service lists them in its first category (a long one).
+ */
+export const FOREX_MORE_KEY = 'forexMorePairs';
+
+const MORE_PAIRS: ReadonlyArray<readonly [code: string, name: string, base: number, jpy?: boolean]> = [
+  ['EURGBP', '欧元英镑', 85420],
+  ['EURJPY', '欧元日元', 162310, true],
+  ['EURCHF', '欧元瑞郎', 95870],
+  ['EURAUD', '欧元澳元', 164120],
+  ['EURCAD', '欧元加元', 147650],
+  ['EURNZD', '欧元纽元', 177930],
+  ['GBPJPY', '英镑日元', 190040, true],
+  ['GBPCHF', '英镑瑞郎', 112230],
+  ['GBPAUD', '英镑澳元', 192150],
+  ['GBPCAD', '英镑加元', 172860],
+  ['GBPNZD', '英镑纽元', 208310],
+  ['AUDJPY', '澳元日元', 98890, true],
+  ['AUDCHF', '澳元瑞郎', 58420],
+  ['AUDCAD', '澳元加元', 89960],
+  ['AUDNZD', '澳元纽元', 108410],
+  ['NZDUSD', '纽元美元', 60710],
+  ['NZDJPY', '纽元日元', 91220, true],
+  ['NZDCHF', '纽元瑞郎', 53880],
+  ['NZDCAD', '纽元加元', 82980],
+  ['USDCAD', '美元加元', 136710],
+  ['USDCHF', '美元瑞郎', 88770],
+  ['CADJPY', '加元日元', 109930, true],
+  ['CADCHF', '加元瑞郎', 64930],
+  ['CHFJPY', '瑞郎日元', 169310, true],
+  ['USDSGD', '美元新元', 134520],
+  ['USDHKD', '美元港元', 781840],
+  ['USDNOK', '美元挪威克朗', 1052310],
+  ['USDSEK', '美元瑞典克朗', 1041270],
+  ['USDDKK', '美元丹麦克朗', 690150],
+  ['USDZAR', '美元南非兰特', 1876420],
+  ['USDMXN', '美元墨西哥比索', 1705830],
+  ['USDPLN', '美元波兰兹罗提', 401280],
+  ['EURNOK', '欧元挪威克朗', 1136540],
+  ['EURSEK', '欧元瑞典克朗', 1124630],
+];
+
+/** Thirty-four more currency pairs, for a long category (see `FOREX_MORE_KEY`). */
+export const FOREX_MORE_PAIRS: ForexSample[] = MORE_PAIRS.map(([code, name, base, jpy]) => ({
+  type: '1',
+  priceunit: jpy ? '1000' : '100000',
+  subtype: 1,
+  code,
+  name_zh: name,
+  name_en: `${code.slice(0, 3)}/${code.slice(3)}`,
+  precision: jpy ? '0.001' : '0.00001',
+  base,
+}));
+
+/** The symbols of the catalogue: the usual ones, and the longer list's pairs after them when `more`. */
+export function forexSamples(more = false): ForexSample[] {
+  return more ? [...FOREX_SYMBOLS, ...FOREX_MORE_PAIRS] : FOREX_SYMBOLS;
+}
+
+export function forexConfigJson(iconBase: string, more = false): unknown[] {
+  return forexSamples(more).map((s) => ({
     type: s.type,
     priceunit: s.priceunit,
     subtype: s.subtype,
@@ -128,12 +188,17 @@ export function forexConfigJson(iconBase: string): unknown[] {
 }
 
 /** The previous-close lists; the second one covers the symbols the first leaves out. */
-export function previousCloses(which: 1 | 2): { list: Array<{ code: string; preclose: number | string }> } {
-  const list = FOREX_SYMBOLS.filter((_, i) => (which === 1 ? i % 2 === 0 : i % 2 === 1)).map((s, i) => ({
-    code: s.code,
-    // One numeric text among the numbers, as the server sometimes sends.
-    preclose: i === 1 ? String(Math.round(s.base * 0.997)) : Math.round(s.base * 0.997),
-  }));
+export function previousCloses(
+  which: 1 | 2,
+  more = false,
+): { list: Array<{ code: string; preclose: number | string }> } {
+  const list = forexSamples(more)
+    .filter((_, i) => (which === 1 ? i % 2 === 0 : i % 2 === 1))
+    .map((s, i) => ({
+      code: s.code,
+      // One numeric text among the numbers, as the server sometimes sends.
+      preclose: i === 1 ? String(Math.round(s.base * 0.997)) : Math.round(s.base * 0.997),
+    }));
   return { list };
 }
 

@@ -7,7 +7,6 @@
 // Switch to Arabic for right to left, Chinese for the short layout.
 
 import { ItemTraderList } from '@vess/comment';
-import { ConfigDetector } from '@vess/config_detector';
 import { Storage } from '@vess/framework/base/storage';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -35,8 +34,7 @@ import { RejectHintViewPage } from '../../pages/market/widgets/reject_hint_view_
 import { MarketLanguageProvider } from '../../provider/market_language_provider';
 import { STORAGE_KEY_SYSTEM_LANGUAGE_FOLLOWING } from '../../util/storage_key';
 import { StickyTabBarDelegate } from '../../widgets/sticky_tab_bar_delegate';
-import { DevLanguageSelect } from '../dev_language_select';
-import { DevSections } from '../dev_sections';
+import { DetectedSectionsPage } from '../dev_detected_sections';
 import { imagesOrigin, pictures } from '../fixtures/rows_fixtures';
 
 export const title = 'Market board building blocks';
@@ -412,7 +410,15 @@ function givenTrader(): MarketRankingEntity {
   });
 }
 
-function ChooserField({ mode, hint, trader }: { mode: SelectTraderState; hint: string; trader?: MarketRankingEntity }) {
+export function ChooserField({
+  mode,
+  hint,
+  trader,
+}: {
+  mode: SelectTraderState;
+  hint: string;
+  trader?: MarketRankingEntity;
+}) {
   const [picked, setPicked] = useState<{ code: string; count: number }>({ code: '', count: 0 });
   return (
     <div data-field={mode} style={{ margin: '0 16px 16px' }}>
@@ -496,32 +502,18 @@ function CollectionSection() {
 }
 
 export default function MarketWidgetsDevPage() {
-  const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
-  const l = useL();
   return (
-    <div
-      data-market-widgets-dev=""
-      data-detected={detected}
-      data-language-code={l.languageCode}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <div style={{ display: 'flex', gap: 6, alignItems: 'center', padding: '8px 12px 0', flex: 'none' }}>
-        <strong style={{ fontSize: 15, flex: 1 }}>{title}</strong>
-        <DevLanguageSelect languages={['en', 'ar', 'zh-CN']} style={control} />
-      </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {detected ? (
-          <DevSections
-            sections={{
-              buttons: ButtonsSection,
-              tabs: TabsSection,
-              rows: RowsSection,
-              chooser: ChooserSection,
-              collection: CollectionSection,
-            }}
-          />
-        ) : null}
-      </div>
-    </div>
+    <DetectedSectionsPage
+      marker="data-market-widgets-dev"
+      title={title}
+      control={control}
+      sections={{
+        buttons: ButtonsSection,
+        tabs: TabsSection,
+        rows: RowsSection,
+        chooser: ChooserSection,
+        collection: CollectionSection,
+      }}
+    />
   );
 }

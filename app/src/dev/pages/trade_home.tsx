@@ -2,8 +2,10 @@
 // switch, the unread count, the competition running, ended, in its award days or shielded with an imposed broker, a
 // start over 15 s, a failing account fetch, an invalid account) and open the trade home for a target, or without one
 // (the trade home the tab shell never embeds), or enter the module for a broker as the exchange page does.
-// Address: ?dev=trade_home&user=10001 logs that user in first ("" logs out).
+// Address: ?dev=trade_home&user=10001 logs that user in first ("" logs out); &country=392 starts the page in that
+// country (before the competition's shield is asked for).
 import { ConfigDetector } from '@vess/config_detector';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { routerObserver } from '@vess/framework/state/router_observer';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
@@ -83,7 +85,16 @@ const BROKER = {
 };
 
 export default function TradeHomeDevPage() {
-  return <TradeBuilder builder={() => <TradeHomeDevContent />} />;
+  const [ready, setReady] = useState(() => !new URLSearchParams(location.search).get('country'));
+  useEffect(() => {
+    const code = new URLSearchParams(location.search).get('country');
+    if (!code) return;
+    void CountryProvider.instance
+      .getCountry(code)
+      .then((c) => (c ? CountryProvider.instance.setCountry(c) : undefined))
+      .finally(() => setReady(true));
+  }, []);
+  return ready ? <TradeBuilder builder={() => <TradeHomeDevContent />} /> : null;
 }
 
 function TradeHomeDevContent() {

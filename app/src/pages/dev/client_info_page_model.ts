@@ -3,7 +3,7 @@
 // it 3 s after opening and keeps the probe id the service answers. Everything it reaches outside goes through
 // `ClientInfoEnv`; closing the page releases every listener, and answers that come later are dropped.
 import { HttpInstance } from '@vess/framework/client/http/http_instance';
-import { PageWidgetModel } from '@vess/framework/state/page_model';
+import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { clientInfoSettings } from './client_info_settings';
 import {
@@ -99,6 +99,12 @@ export class ClientInfoPageModel extends PageWidgetModel {
     super();
     this.fixed = fixed;
     this.record = new ClientInfoEntity(fixed.map(pingKey));
+  }
+
+  /** The page opens under the loading overlay, which takes every tap until the upload's answer hides it. */
+  override onInitState(state: PageStateLike): void {
+    super.onInitState(state);
+    void this.hud.show();
   }
 
   private get alive(): boolean {

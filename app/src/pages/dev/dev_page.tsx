@@ -12,6 +12,7 @@ import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { OptionChip } from '@vess/framework/widgets/shared/feature_pieces';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { developmentBuild } from '../../config/build_flags';
+import { Configure } from '../../config/configure';
 import { AppState, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { DevPageModel } from './dev_page_model';
@@ -33,6 +34,13 @@ export function devPageRoute(model: DevPageModel = new DevPageModel()): Route {
 }
 
 class _DevPageState extends PageWidgetState<DevPage, DevPageModel> {
+  /** The proxy field shows the proxy this run started with, before the model's own start. */
+  override initState(): void {
+    const proxy = Configure.devProxy;
+    if (proxy !== undefined) this.model.proxyText = proxy;
+    super.initState();
+  }
+
   override buildAppBar(): ReactNode {
     const model = this.model;
     return (

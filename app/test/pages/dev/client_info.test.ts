@@ -163,6 +163,20 @@ describe('the page model', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('starts under the loading overlay, after its data load ran; a successful upload hides it', async () => {
+    const f = fakeEnv();
+    const m = new ClientInfoPageModel(f.env, FIXED);
+    const order: string[] = [];
+    m.loadData = () => void order.push(`load:${m.hud.hudState}`);
+    m.onInitState({} as never);
+    order.push(`after:${m.hud.hudState}`);
+    expect(order).toEqual(['load:idle', 'after:loading']);
+    m.start();
+    await vi.advanceTimersByTimeAsync(UPLOAD_DELAY_MS);
+    expect(m.probeId).not.toBe('');
+    expect(m.hud.hudState).toBe('idle');
+  });
+
   it('uploads once at 3 s with "Testing" where the tests have not finished', async () => {
     const f = fakeEnv();
     const m = new ClientInfoPageModel(f.env, FIXED);

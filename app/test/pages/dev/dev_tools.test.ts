@@ -3,8 +3,9 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Configure, STORAGE_KEY_DEV_FLOATING_BTN } from '../../../src/config/configure';
+import { Configure, STORAGE_KEY_DEV_FLOATING_BTN, STORAGE_KEY_DEV_PROXY } from '../../../src/config/configure';
 import { clampFloating } from '../../../src/dev_tools/dev_floating_view';
+import { DevPage } from '../../../src/pages/dev/dev_page';
 import { DevPageModel, type DevToolsEnv } from '../../../src/pages/dev/dev_page_model';
 import { AppStore } from '../../../src/store/app_store';
 
@@ -103,5 +104,44 @@ describe('developer page', () => {
     m.versionText = '9.9.9';
     m.confirmVersion();
     expect(AppStore.instance.versionName).toBe('9.9.9');
+  });
+});
+
+describe('the proxy field at the page start', () => {
+  const start = () => {
+    const model = new DevPageModel();
+    let seen: string | undefined;
+    model.loadData = () => {
+      seen = model.proxyText;
+    };
+    const page = new DevPage(model);
+    const state = page.createState();
+    state.page = page;
+    state.initState();
+    return { model, seen };
+  };
+
+  it.each([
+    ['no stored proxy', undefined, ''],
+    ['a stored text of blanks', '   ', ''],
+    ['a proxy with blanks around it, kept as stored', ' PROXY 10.0.0.2:8888 ', ' PROXY 10.0.0.2:8888 '],
+  ])('%s shows %j, filled before the model starts', async (_n, stored, shown) => {
+    await Storage.init(new MemoryStorageBackend());
+    if (stored !== undefined) await Storage.saveString(STORAGE_KEY_DEV_PROXY, stored);
+    Configure.resetForTest(true);
+    const { model, seen } = start();
+    expect(model.proxyText).toBe(shown);
+    expect(seen).toBe(shown);
+    Configure.resetForTest();
+  });
+
+  it('shows the proxy read at its first use in the run, not one saved since', async () => {
+    await Storage.init(new MemoryStorageBackend());
+    await Storage.saveString(STORAGE_KEY_DEV_PROXY, 'PROXY a:1');
+    Configure.resetForTest(true);
+    expect(start().model.proxyText).toBe('PROXY a:1');
+    await Storage.saveString(STORAGE_KEY_DEV_PROXY, 'PROXY b:2');
+    expect(start().model.proxyText).toBe('PROXY a:1');
+    Configure.resetForTest();
   });
 });

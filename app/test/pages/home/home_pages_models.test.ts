@@ -5,6 +5,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { VessUtil } from '@vess/framework/utils/vess_util';
+import { RecordingCanvas } from '@vess/framework/widgets/painting/recording_canvas';
 import {
   emptyVideoValue,
   type VideoPlayerApi,
@@ -22,6 +23,7 @@ import {
 } from '../../../src/pages/home/home/headline_page_model';
 import { HomeVideoControlsModel, progressBarGeometry } from '../../../src/pages/home/widgets/home_video_controls_model';
 import { videoTimeReadout } from '../../../src/pages/home/widgets/home_video_player_controls';
+import { ProgressBarPainter } from '../../../src/pages/home/widgets/home_video_player_progress_bar';
 
 const res = (m: Partial<ResEntity>) => Object.assign(new ResEntity(), m) as never;
 const headline = (ts: number, code = 'h') => HomeHeadlineEntity.create({ code, kest_timestamp: ts, title: code });
@@ -145,6 +147,21 @@ describe('the activity page', () => {
     n.loadData();
     n.dispose();
     expect(n.timerRunning).toBe(false);
+  });
+
+  it('a page that does not load stops the bar and the overlay; a retry shows the overlay until it loads', () => {
+    vi.useFakeTimers();
+    const m = new ActivityWebPageModel();
+    m.loadData();
+    vi.advanceTimersByTime(1000);
+    m.onLoadError({ url: 'https://a.example/x', kind: 'http', status: 401, text: 'no user' });
+    vi.advanceTimersByTime(1000);
+    expect([m.progress, m.timerRunning, m.hud.hudState, m.loadError?.text]).toEqual([100, false, 'idle', 'no user']);
+    m.retry();
+    expect([m.loadError, m.hud.hudState]).toEqual([undefined, 'loading']);
+    m.onPageFinished();
+    expect([m.loadError, m.hud.hudState]).toEqual([undefined, 'idle']);
+    m.dispose();
   });
 
   it.each([
@@ -289,20 +306,60 @@ describe('the home video controls', () => {
 
 describe('the seek bar geometry', () => {
   const v = (m: Partial<VideoValue>): VideoValue => ({ ...emptyVideoValue, ...m });
+  const colors = { played: 'orange', buffered: 'blue', handle: 'transparent', background: 'grey' };
+  const painted = (value: VideoValue, w: number, h: number) => {
+    const c = new RecordingCanvas();
+    new ProgressBarPainter(value, colors).paint(c as never, { width: w, height: h });
+    return c.fills().map((f) => {
+      const pts = f.path.flatten().flatMap((k) => k.points);
+      const xs = pts.map((q) => q.x);
+      const ys = pts.map((q) => q.y);
+      return [f.style, Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+    });
+  };
+
   it.each([
-    ['no duration: the track only', v({}), undefined, undefined],
-    ['a quarter played', v({ duration: 4000, position: 1000.9 }), 75, { cx: 75, cy: 13, r: 6 }],
-    ['past the end: full', v({ duration: 4000, position: 5000 }), 300, { cx: 300, cy: 13, r: 6 }],
-    ['zero duration', v({ duration: 0, position: 0 }), 0, { cx: 0, cy: 13, r: 6 }],
-  ])('%s', (_n, value, played, handle) => {
-    const g = progressBarGeometry(value, 300, 24);
-    expect(g.track).toEqual({ left: 0, top: 12, right: 300, bottom: 14 });
-    expect(g.played?.right).toBe(played);
-    expect(g.handle).toEqual(handle);
+    ['no duration: the background only', v({ position: 500 }), [['grey', 0, 9.5, 300, 14.5]]],
+    [
+      'a duration under one millisecond: the background only',
+      v({ duration: 0.9, position: 0.5 }),
+      [['grey', 0, 9.5, 300, 14.5]],
+    ],
+    [
+      '1500.9 ms played to 750.9 ms: exactly half',
+      v({ duration: 1500.9, position: 750.9 }),
+      [
+        ['grey', 0, 9.5, 300, 14.5],
+        ['orange', 0, 9.5, 150, 14.5],
+      ],
+    ],
+    [
+      'past the end: the whole bar',
+      v({ duration: 4000, position: 5000 }),
+      [
+        ['grey', 0, 9.5, 300, 14.5],
+        ['orange', 0, 9.5, 300, 14.5],
+      ],
+    ],
+    [
+      'buffered ranges by their share, under the played part',
+      v({ duration: 1000, position: 100, buffered: [{ start: 100.7, end: 500.2 }] }),
+      [
+        ['grey', 0, 9.5, 300, 14.5],
+        ['blue', 30, 9.5, 150, 14.5],
+        ['orange', 0, 9.5, 30, 14.5],
+      ],
+    ],
+  ])('%s', (_n, value, fills) => {
+    const got = painted(value, 300, 24);
+    expect(got).toHaveLength(fills.length);
+    got.forEach((f, i) => {
+      expect(f[0]).toBe(fills[i][0]);
+      for (let k = 1; k < 5; k++) expect(f[k] as number).toBeCloseTo(fills[i][k] as number, 6);
+    });
   });
 
-  it('draws each buffered range by its share of the duration', () => {
-    const g = progressBarGeometry(v({ duration: 1000, buffered: [{ start: 100, end: 500 }] }), 200, 24);
-    expect(g.buffered).toEqual([{ left: 20, top: 12, right: 100, bottom: 14 }]);
+  it('centres the 5-high bar in any height', () => {
+    expect(progressBarGeometry(v({}), 200, 40).track).toEqual({ left: 0, top: 17.5, right: 200, bottom: 22.5 });
   });
 });

@@ -19,6 +19,9 @@ import {
   tagTexts,
   whatsAppChatLink,
   whatsAppNumber,
+  wrapIcon,
+  wrapItemWidth,
+  wrapLabelWidth,
 } from '../../../src/pages/market/pages/market_details_rules';
 
 const logins = vi.hoisted(() => ({ count: 0 }));
@@ -97,6 +100,62 @@ describe('what a listing shows', () => {
     const number = whatsAppNumber(raw);
     expect(number).toBe(recorded);
     expect(whatsAppChatLink(number)).toBe(link);
+  });
+});
+
+describe('a property line of the detail grid', () => {
+  it.each([
+    ['Iconplatform', 'platform'],
+    ['Icondetail', 'detail'],
+    ['Iconcoin', 'coin'],
+    ['coin', 'coin'],
+    ['Iconwebsite', 'website'],
+    ['Iconbank-card', 'bank_card'],
+    ['Icontime', 'time'],
+    ['Iconuser', 'user'],
+    ['IconAgency', 'company'],
+    ['Iconlicense2', 'license2'],
+    ['Iconrepair', 'repair'],
+    ['Iconflag', 'flag'],
+    ['Iconcity', 'city'],
+    ['Iconaddress', 'address'],
+    ['Iconexchange', 'exchange'],
+    ['Icondollor', 'dollor'],
+    ['Iconlocate', 'locate'],
+    ['Iconjob', 'job'],
+    ['Iconbrand', 'brand'],
+    ['IconComputationalpower', 'computationalpower'],
+    ['Iconpowerwaste', 'powerwaste'],
+    ['Iconsize', 'size'],
+    ['iconcoin', 'detail'],
+    ['Iconcoin ', 'detail'],
+    ['toString', 'detail'],
+    ['', 'detail'],
+    [null, 'detail'],
+    [undefined, 'detail'],
+  ])('the icon name %j shows %s', (name, icon) => {
+    expect(wrapIcon(name)).toBe(icon);
+  });
+
+  it.each([
+    // title width, content width, label width
+    [100, 50, 122],
+    [50, 100, 128],
+    [106, 100, 128],
+    [107, 100, 129],
+  ])('a title %d and a content %d wide measure a label of %d', (title, content, label) => {
+    expect(wrapLabelWidth(title, content)).toBe(label);
+  });
+
+  // On a 375 wide screen H is (375 - 42) / 2 = 166.5; the full row is 375 - 32 = 343.
+  it.each([
+    [0, undefined],
+    [28, 166.5],
+    [166.49, 166.5],
+    [166.5, 343],
+    [200, 343],
+  ])('a label %d wide takes %s', (label, width) => {
+    expect(wrapItemWidth(label, 375)).toBe(width);
   });
 });
 

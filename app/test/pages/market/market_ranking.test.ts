@@ -159,6 +159,24 @@ describe('trader names', () => {
     const t = trader('X', { type, englishname: en, localFullName: local, evaluationfullname: evFull });
     expect(selectedTraderName(t)).toBe(name);
   });
+
+  it.each([
+    // type, englishname, evaluationname, localFullName, evaluationfullname, field name
+    [4, 'BTC', 'Bitcoin', 'Bitcoin 比特币', 'Bitcoin Ltd', 'BTC Bitcoin'],
+    [4, 'BTC', 'BTC', 'Bitcoin 比特币', 'Bitcoin Ltd', 'BTC'],
+    [1, 'Aurora', 'Aurora', 'Aurora', 'Aurora Ltd', 'Aurora'],
+    [3, 'AUR', 'AUR', 'Aurora 交易所', 'Aurora Ltd', 'AUR Aurora 交易所'],
+    [0, '', 'AUR', '', '', ''],
+  ] as const)('a field of type %d (%s, %s, %s, %s) reads %j', (type, en, ev, local, evFull, name) => {
+    const t = trader('X', {
+      type,
+      englishname: en,
+      evaluationname: ev,
+      localFullName: local,
+      evaluationfullname: evFull,
+    });
+    expect(selectedTraderName(t)).toBe(name);
+  });
 });
 
 interface Call {

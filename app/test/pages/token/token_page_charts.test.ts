@@ -137,6 +137,12 @@ describe('the painter', () => {
     ['another touch', { touchX: 3 }, true],
     ['another path', { linePath: new VPath().moveTo(0, 0).lineTo(10, 10) }, true],
     ['another colour only', { lineColor: '#fff' }, false],
+    [
+      'another second colour and touched point only',
+      { markerColor: '#123', selectedPoint: { price: '2', date: '2024-01-02', localPrice: '2' } },
+      false,
+    ],
+    ['a first touch at x 0', { touchX: 0 }, true],
   ])('%s: repaint %s', (_n, change, repaint) => {
     expect(new ChartPainter({ ...input, ...change }).shouldRepaint(new ChartPainter(input))).toBe(repaint);
   });

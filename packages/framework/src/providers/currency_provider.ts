@@ -35,6 +35,8 @@ export class CurrencyProvider extends ChangeNotifier {
   currencies?: Promise<Currency[]>;
   current?: Currency;
   rates?: Map<string, Currency>;
+  /** Rates already divided, by the two currencies, with the rates they came from. */
+  private readonly rateMemo = new Map<string, { a: number; b: number; rate: number }>();
   fetching = false;
   refreshTask?: DelayedTask;
   private retryCount = 0;
@@ -154,7 +156,15 @@ export class CurrencyProvider extends ChangeNotifier {
     const a = this.rates.get(from.toUpperCase());
     const b = this.rates.get(to.toUpperCase());
     if (!a || !b || a.usd === 0 || b.usd === 0) return 0;
-    return dec(a.usd).div(dec(b.usd)).toNumber();
+    // A list of prices asks the same pair of currencies for every row it draws: the exact division is made once
+    // per pair and pair of rates.
+    const key = `${a.symbol}|${b.symbol}`;
+    const known = this.rateMemo.get(key);
+    if (known && known.a === a.usd && known.b === b.usd) return known.rate;
+    const rate = dec(a.usd).div(dec(b.usd)).toNumber();
+    if (this.rateMemo.size >= 64) this.rateMemo.clear();
+    this.rateMemo.set(key, { a: a.usd, b: b.usd, rate });
+    return rate;
   }
 
   cal(fromAmount: number, { from = 'USD', to = this.curSymbol }: { from?: string; to?: string } = {}): number {

@@ -16,6 +16,8 @@ export interface MediaData {
   /** The keyboard's height when open. */
   viewInsets: EdgeInsets;
   textScaleFactor: 1;
+  /** The platform's bold-text accessibility setting; absent counts as off. */
+  boldText?: boolean;
 }
 
 const zero: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -62,7 +64,14 @@ export class MediaNotifier extends ChangeNotifier {
   }
 
   update(change: { viewInsets?: EdgeInsets }): void {
-    this.data = MediaNotifier.read(change.viewInsets ?? this.data.viewInsets);
+    this.data = { ...MediaNotifier.read(change.viewInsets ?? this.data.viewInsets), boldText: this.data.boldText };
+    this.notifyListeners();
+  }
+
+  /** Set by the platform layer when the bold-text accessibility setting is read or changes. */
+  setBoldText(on: boolean): void {
+    if ((this.data.boldText ?? false) === on) return;
+    this.data = { ...this.data, boldText: on };
     this.notifyListeners();
   }
 

@@ -50,6 +50,19 @@ describe('CurrencyProvider', () => {
     p.refreshTask?.cancel();
   });
 
+  it('a rate asked again follows a changed rate', () => {
+    const p = withRates({ USD: 1, CNY: 0.14 });
+    expect(p.rateBetween('CNY', 'USD')).toBe(0.14);
+    expect(p.rateBetween('cny', 'usd')).toBe(0.14);
+    (p.rates?.get('CNY') as Currency).usd = 0.5;
+    expect(p.rateBetween('CNY', 'USD')).toBe(0.5);
+    p.rates = new Map([
+      ['USD', Currency.fromMap({ symbol: 'USD', usd: 2 })],
+      ['CNY', Currency.fromMap({ symbol: 'CNY', usd: 0.5 })],
+    ]);
+    expect(p.rateBetween('CNY', 'USD')).toBe(0.25);
+  });
+
   it.each<[number, string, string, number]>([
     [100, 'USD', 'CNY', 100 * (5000 / 700)],
     [100, 'CNY', 'USD', 14],

@@ -94,8 +94,12 @@ describe('selectors', () => {
     expect(l).toHaveBeenCalledOnce();
     expect(parity.value).toBe(0);
     parity.dispose();
+    // The source lives on for its other listeners.
+    const other = vi.fn();
+    source.addListener(other);
     source.value = 7;
     expect(l).toHaveBeenCalledOnce();
+    expect(other).toHaveBeenCalledOnce();
   });
 
   it('ChangeNotifierSelector calls once at once with the first-call flag, then on changes only', () => {

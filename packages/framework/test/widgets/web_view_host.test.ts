@@ -7,6 +7,7 @@ import {
   FrameWebViewController,
   frameAllow,
   frameSettingsStyle,
+  loadFailure,
 } from '../../src/widgets/web_view/frame_web_view_controller';
 import { inAppBrowserOptions } from '../../src/widgets/web_view/in_app_browser';
 import {
@@ -15,7 +16,9 @@ import {
   isOwnOrigin,
   isViewableAddress,
   isWebScheme,
+  loadErrorRetryable,
   mayLoadInFrame,
+  type WebViewLoadError,
 } from '../../src/widgets/web_view/web_view_controller';
 import { webViewBackendFor } from '../../src/widgets/web_view/web_view_host';
 
@@ -341,5 +344,41 @@ describe('the web view settings', () => {
     [[Object.create(null)], '[object Object]'],
   ])('writes the console call %j as %s', (args, text) => {
     expect(consoleText(args)).toBe(text);
+  });
+});
+
+describe('a page of the frame that did not load', () => {
+  const url = `${origin}/pages/h5/activity`;
+  /** A frame's window: at `href` (undefined: the browser's error page, of no origin the app can read). */
+  const win = (href: string | undefined, status?: number, text = '') =>
+    ({
+      get location() {
+        if (href === undefined) throw new DOMException('Blocked a frame', 'SecurityError');
+        return { href };
+      },
+      document: { body: { textContent: text } },
+      performance: { getEntriesByType: () => (status === undefined ? [] : [{ responseStatus: status }]) },
+    }) as unknown as Window;
+
+  it.each<[string, Window, WebViewLoadError | undefined]>([
+    ['loaded', win(url, 200, 'Market Week'), undefined],
+    ['a browser that names no status', win(url, undefined, 'Market Week'), undefined],
+    ['the first empty document', win('about:blank'), undefined],
+    ['no reply', win(undefined), { url, kind: 'network' }],
+    ['refused', win(url, 401, '  no\n user '), { url, kind: 'http', status: 401, text: 'no user' }],
+    ['a server error without words', win(url, 502), { url, kind: 'http', status: 502 }],
+  ])('%s', (_, w, failure) => {
+    expect(loadFailure(w, url)).toEqual(failure);
+  });
+
+  it.each<[WebViewLoadError, boolean]>([
+    [{ url, kind: 'network' }, true],
+    [{ url, kind: 'reloading' }, true],
+    [{ url, kind: 'http', status: 500 }, true],
+    [{ url, kind: 'http', status: 429 }, true],
+    [{ url, kind: 'http', status: 401, text: 'no user' }, false],
+    [{ url, kind: 'http', status: 404 }, false],
+  ])('%j may be retried: %s', (e, retry) => {
+    expect(loadErrorRetryable(e)).toBe(retry);
   });
 });

@@ -10,7 +10,7 @@ import {
 import type { Size } from '../kline/connector';
 import { type VolConn, volFactory } from '../kline/indicator_connectors';
 import { type Canvas, IndexPainter } from '../kline/painter';
-import { drawText, layoutText, newPath, strokePath, type TextStyle, white } from './paint_utils';
+import { drawText, layoutText, leftWithin, newPath, strokePath, type TextStyle, white } from './paint_utils';
 
 const GRID = () => white(0.1);
 
@@ -27,8 +27,7 @@ function verticals(p: Path2D, W: number, bottom: number): void {
  * (the labels at the left and right edges of the pane).
  */
 export function dateLabelLeft(x: number, textWidth: number, paneWidth: number): number {
-  const w = Math.ceil(textWidth);
-  return Math.max(0, Math.min(x - w / 2, paneWidth - w));
+  return leftWithin(x - Math.ceil(textWidth) / 2, textWidth, paneWidth);
 }
 
 /** Grid, price labels on the right and date labels under the main chart. */

@@ -22,7 +22,7 @@ import {
 } from '../kline/candle_connectors';
 import type { Size } from '../kline/connector';
 import { type Canvas, IndexPainter, valueScale } from '../kline/painter';
-import { css, drawText, layoutText, type TextStyle, white } from './paint_utils';
+import { css, drawText, layoutText, leftWithin, type TextStyle, white } from './paint_utils';
 
 export type FloatingRow = readonly [label: string, value: string, color: string];
 
@@ -250,14 +250,24 @@ export class CandleExtremaPainter extends IndexPainter<CandleExtremaConn> {
   private draw(c: Canvas, size: Size, x: number, y: number, price: number): void {
     const text = this.fmt(price);
     const t = layoutText(c, text, this.style);
-    const right = x < size.width / 2;
-    const end = right ? x + 10 : x - 10;
+    const { left, lineEnd } = extremaLabel(x, t.width, size.width);
     c.strokeStyle = this.style.color;
     c.lineWidth = 1;
     c.beginPath();
     c.moveTo(x, y);
-    c.lineTo(end, y);
+    c.lineTo(lineEnd, y);
     c.stroke();
-    drawText(c, text, this.style, right ? x + 10 + 0.5 : x - 10 - 0.5 - t.width, y - t.height / 2);
+    drawText(c, text, this.style, left, y - t.height / 2);
   }
+}
+
+/**
+ * Where an extreme's label goes: beside its leader line, 10 long and towards the middle of the pane, but never cut at
+ * the pane's edges. A pinch or a scroll can leave the extreme's candle half out of the pane; its label then stands at
+ * the edge, and the leader line reaches from the candle to it.
+ */
+export function extremaLabel(x: number, textWidth: number, paneWidth: number): { left: number; lineEnd: number } {
+  const right = x < paneWidth / 2;
+  const left = leftWithin(right ? x + 10 + 0.5 : x - 10 - 0.5 - textWidth, textWidth, paneWidth);
+  return { left, lineEnd: right ? Math.max(x + 10, left - 0.5) : Math.min(x - 10, left + textWidth + 0.5) };
 }

@@ -57,6 +57,11 @@ export function layoutText(c: Canvas, text: string, s: TextStyle): TextBox {
   return { width: w, height: Math.ceil(s.fontSize * 1.2) };
 }
 
+/** A label's left edge, moved inside the pane where it would be cut at either edge. */
+export function leftWithin(left: number, textWidth: number, paneWidth: number): number {
+  return Math.max(0, Math.min(left, paneWidth - Math.ceil(textWidth)));
+}
+
 /** Draws text with its line box's top-left corner at (x, y). */
 export function drawText(c: Canvas, text: string, s: TextStyle, x: number, y: number): void {
   useFont(c, font(s));

@@ -11368,7 +11368,7 @@ export abstract class LKeys {
     return this.texts.refuseNotificationsLabel;
   }
 
-  /** "Your {1} demo account is no longer valid. Reset it to open a new demo account and keep trading." */
+  /** "Since you haven't logged in to {1} for a long time, the demo trading account is invalid, you can ..." */
   accountInvalidExplain(name: unknown): string {
     return fillPattern(this.texts.accountInvalidExplain, name);
   }

@@ -41,11 +41,13 @@ export function FlashColorText({ text, children, flashColor, padding, style }: F
     if (!el) return;
     flashes.current++;
     el.dataset.flashes = String(flashes.current);
-    // A flash still running starts over.
-    const prev = running.current;
-    if (prev) {
-      prev.finished.catch(() => undefined);
-      prev.cancel();
+    // A flash still running starts over. The box keeps its one animation and plays it again from the start: a
+    // live price changes ten times a second, and cancelling and making an animation each time costs far more.
+    const anim = running.current;
+    if (anim) {
+      anim.currentTime = 0;
+      anim.play();
+      return;
     }
     running.current = el.animate?.(FLASH_FRAMES, { duration: FLASH_MS, easing: 'linear' });
   }, [text]);

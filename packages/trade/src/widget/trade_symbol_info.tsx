@@ -3,7 +3,7 @@
 // day when the symbol has one. A tap anywhere on the dialog closes it.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
-import { showDialog } from '@vess/framework/widgets/dialog/dialog';
+import { KestDialog } from '@vess/framework/widgets/dialog/kest_dialog';
 import { type L, useL } from '@vess/localization';
 import type { FSymbol } from '../entity/market/forex/f_symbol';
 import { TradeType } from '../enum/trade_type';
@@ -121,12 +121,10 @@ export function TradeSymbolInfo({ fSymbol, tradeType, onClose }: TradeSymbolInfo
 
 /** Shows the contract information of a symbol for the account's kind as a dialog; ends when it closes. */
 TradeSymbolInfo.show = (context: BuildContext, fSymbol: FSymbol, tradeType: TradeType | null): Promise<unknown> => {
-  let close = () => {};
-  const shown = showDialog({
+  const close = () => context.rootNavigator.pop();
+  return KestDialog.show(
     context,
-    name: 'TradeSymbolInfo',
-    builder: () => <TradeSymbolInfo fSymbol={fSymbol} tradeType={tradeType} onClose={() => close()} />,
-  });
-  close = () => context.rootNavigator.pop();
-  return shown;
+    <TradeSymbolInfo fSymbol={fSymbol} tradeType={tradeType} onClose={close} />,
+    'TradeSymbolInfo',
+  );
 };

@@ -8,7 +8,7 @@ import type { Json } from '@vess/stand-in/fixtures/kit';
 import * as contest from '@vess/stand-in/fixtures/trade_contest';
 import * as dataCenter from '@vess/stand-in/fixtures/trade_data_center';
 import * as trade from '@vess/stand-in/fixtures/trade_service';
-import { FOREX_SYMBOLS } from '@vess/stand-in/hosts/forex_data';
+import { FOREX_SYMBOLS, forexConfigJson, previousCloses } from '@vess/stand-in/hosts/forex_data';
 import { describe, expect, it } from 'vitest';
 import { expectSampleReplyRead } from '../../../framework/test/support/record_checks';
 import {
@@ -49,6 +49,7 @@ import {
   TolmDataCenterTrendOfHoldTimeEntity,
   TolmDataCenterTrendOfVarietyEntity,
 } from '../../src/entity/data_center_entities';
+import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import {
   AccountHoldOrdersEntity,
   OrderAllCloseEntity,
@@ -169,6 +170,30 @@ describe("the trading service's sample replies", () => {
       const quote = codes.get(String(o.symbol))!;
       expect(Math.abs(Number(o.open_price) / quote - 1)).toBeLessThan(0.03);
     }
+  });
+
+  it('offer a longer catalogue: a first category of 37 pairs, each in the forex documents with its conditions', () => {
+    const cats = read(readings.symbolCategoriesReply, trade.symbolCategoriesReply([], new Map(), true)) as Array<{
+      category: number;
+      list: Array<{ symbol: string; symbol_id: number }>;
+    }>;
+    const first = cats.find((c) => c.category === 1)!;
+    expect(first.list).toHaveLength(37);
+    expect(cats.reduce((n, c) => n + c.list.length, 0)).toBe(42);
+    expect(new Set(cats.flatMap((c) => c.list.map((x) => x.symbol_id))).size).toBe(42);
+    const config = forexConfigJson('http://icons', true).map((j) => FSymbol.fromConfig(j as Record<string, unknown>));
+    const closes = new Set([1, 2].flatMap((w) => previousCloses(w as 1 | 2, true).list.map((c) => c.code)));
+    const broker = read(readings.brokerSymbolsReply, trade.brokerSymbolsReply('101', true)) as Array<{
+      symbol: string;
+      base_currency: string;
+    }>;
+    for (const { symbol } of cats.flatMap((c) => c.list)) {
+      expect(config.some((c) => c.code === symbol)).toBe(true);
+      expect(closes.has(symbol)).toBe(true);
+      expect(broker.find((b) => b.symbol === symbol)?.base_currency).toBeTruthy();
+    }
+    // Without the switch the documents stay as they were.
+    expect(forexConfigJson('http://icons')).toHaveLength(FOREX_SYMBOLS.length);
   });
 
   it('give the sample users their accounts and purchases, and the broker its weekday periods', () => {

@@ -7,6 +7,7 @@ import { Route } from '@vess/framework/toolkit/navigator';
 import { FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { setRasterizer } from '@vess/framework/utils/off_screen_image_render';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
+import { frames, ManualFrames, setFrameScheduler as setKlineFrames } from '@vess/kline';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ASymbol } from '../../src/entity/market/a_symbol';
 import { BaTicker } from '../../src/entity/market/crypto/c_ticker';
@@ -96,7 +97,7 @@ describe('what a page starts with', () => {
     expect(x.klineType?.key).toBe(wantForex);
   });
 
-  it('a crypto pair: name, token icon, the exchange periods, depth off, four streams and the tracker event', async () => {
+  it('a crypto pair: name, token icon, the exchange periods, depth off, three streams and the tracker event', async () => {
     const events: unknown[] = [];
     frameworkConfig.tracker = { trackEvent: (n, v) => events.push([n, v]) };
     f.tokens.setTokens([{ base: 'BTC', icon: 'https://img.test/btc.png' }]);
@@ -108,7 +109,8 @@ describe('what a page starts with', () => {
     expect(m.klineTypes.map((t) => t.key)).toEqual(['15m', '1h', '4h', '1d']);
     expect(m.allKlineTypes).toHaveLength(16);
     expect(m.tickerModel).toMatchObject({ name: 'BTC/USDT', precision: '0.01', close: '110', vol: '5' });
-    expect([f.providers.length, f.depths.length, f.books.length, f.trades.length]).toEqual([1, 1, 1, 1]);
+    // The depth feed waits for the depth chart.
+    expect([f.providers.length, f.depths.length, f.books.length, f.trades.length]).toEqual([1, 0, 1, 1]);
     expect(f.providers[0].type).toBe(BinanceKlineTypes.m15);
   });
 
@@ -142,6 +144,40 @@ describe('what a page starts with', () => {
 });
 
 describe('feeds', () => {
+  it('stream messages reach their parts once a frame, a change of the whole model at once', async () => {
+    const before = frames();
+    const chartFrames = new ManualFrames();
+    setKlineFrames(chartFrames);
+    try {
+      const m = await start(BTC);
+      const heard: string[] = [];
+      for (const part of ['ticker', 'book', 'trades', 'depth'] as const)
+        m.streams[part].addListener(() => heard.push(part));
+      const b = book();
+      f.books[0].controller.add(book());
+      f.books[0].controller.add(b);
+      f.exchange.push(ticker('BTCUSDT', '100', '90'));
+      // The fields follow each message; the views hear in the frame.
+      expect([m.orderBook, m.tickerModel?.close, heard]).toEqual([b, '90', []]);
+      chartFrames.pump(16);
+      expect(heard).toEqual(['ticker', 'book', 'depth']);
+      chartFrames.pump(16);
+      expect(heard).toHaveLength(3);
+      heard.length = 0;
+      f.trades[0].controller.add([new CTransaction(2, '1', '1', true)]);
+      m.perform(KlinePageAction.changeTab, 1);
+      expect(heard).toEqual(['ticker', 'book', 'trades', 'depth']);
+      chartFrames.pump(16);
+      expect(heard).toHaveLength(4);
+      f.books[0].controller.add(book());
+      m.dispose();
+      chartFrames.pump(16);
+      expect(heard).toHaveLength(4);
+    } finally {
+      setKlineFrames(before);
+    }
+  });
+
   it('tickers replace the header model; K-line events fill, extend and prepend the chart', async () => {
     const m = await start(BTC);
     f.exchange.push(ticker('BTCUSDT', '100', '90'));
@@ -188,8 +224,37 @@ describe('feeds', () => {
     expect(list).toHaveLength(2);
   });
 
+  it('the depth feed is held only while the depth chart shows, and its book goes with it', async () => {
+    const m = await start(BTC);
+    const open = () => m.perform(KlinePageAction.chooseDepth);
+    const closes: [string, () => void][] = [
+      ['a period', () => m.perform(KlinePageAction.switchKlineType, BinanceKlineTypes.h1)],
+      ['the landscape chart', () => m.perform(KlinePageAction.tapExpand, true)],
+      ['another symbol', () => m._loadAll()],
+    ];
+    for (const [i, [what, close]] of closes.entries()) {
+      open();
+      expect(f.depths, what).toHaveLength(i + 1);
+      expect(f.depths[i].listeners, what).toBe(1);
+      const d = book();
+      f.depths[i].controller.add(d);
+      expect(m.depth, what).toBe(d);
+      // Choosing the shown chart again opens no second feed.
+      open();
+      expect(f.depths, what).toHaveLength(i + 1);
+      close();
+      expect([m.showDepth, f.depths[i].listeners, m.depth], what).toEqual([false, 0, undefined]);
+      m.perform(KlinePageAction.tapExpand, false);
+    }
+    open();
+    expect(f.depths.at(-1)?.listeners).toBe(1);
+    m.dispose();
+    expect(f.depths.at(-1)?.listeners).toBe(0);
+  });
+
   it('dispose cancels every subscription', async () => {
     const m = await start(BTC);
+    m.perform(KlinePageAction.chooseDepth);
     expect(f.exchange.stream.hasListener).toBe(true);
     m.dispose();
     expect(f.exchange.stream.hasListener).toBe(false);
@@ -414,6 +479,7 @@ describe('the other actions', () => {
     await m._perform(KlinePageAction.showDrawer);
     expect([m.symbol, f.providers.length]).toEqual([BTC, 1]);
     drawer.mockResolvedValueOnce(ETH);
+    m.perform(KlinePageAction.chooseDepth);
     m.perform(KlinePageAction.changeTab, 1);
     await m._perform(KlinePageAction.showDrawer);
     expect([m.symbol, m.symbolName, f.providers.length, m.tabIndex]).toEqual([ETH, 'ETH/USDT', 2, 1]);

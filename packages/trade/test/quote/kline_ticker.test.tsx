@@ -140,20 +140,30 @@ describe('FlashColorText', () => {
     expect(Math.max(...FLASH_FRAMES.map((f) => f.opacity as number))).toBeLessThanOrEqual(0.25);
   });
 
-  it('starts a running flash over on a new text', () => {
-    const started: Array<{ cancelled: boolean }> = [];
+  it('starts a running flash over on a new text, with the one animation of its box', () => {
+    const started: Array<{ currentTime: number | null; plays: number; play: () => void }> = [];
     const proto = HTMLElement.prototype as unknown as { animate?: unknown };
     const had = proto.animate;
     proto.animate = function animate() {
-      const a = { cancelled: false, finished: Promise.resolve(), cancel: () => (a.cancelled = true) };
+      const a = {
+        currentTime: 0 as number | null,
+        plays: 0,
+        play: () => {
+          a.plays++;
+        },
+      };
       started.push(a);
       return a;
     };
     try {
       show('2.00');
       show('2.01');
+      started[0].currentTime = 400;
       show('2.02');
-      expect(started.map((a) => a.cancelled)).toEqual([true, false]);
+      show('2.03');
+      expect(started).toHaveLength(1);
+      expect([started[0].currentTime, started[0].plays]).toEqual([0, 2]);
+      expect(flashes()).toBe('3');
     } finally {
       proto.animate = had;
     }

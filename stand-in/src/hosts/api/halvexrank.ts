@@ -1,7 +1,7 @@
 // Rating lists, the express lists, regulators and the regulation of countries.
 //   POST /__stand-in/home/activity {"show": true, "pattern": 6}   whether the home tab's activity buoy answers (at
 //        first it does, in every app state), and its app-state flags (2 sandbox, 4 review); its picture is
-//        /home/buoy.png on the images host
+//        /home/buoy.png on the images host; "reloads": true makes its campaign page reload itself as it loads
 //   POST /__stand-in/regulation/status {"sample": "no-groups"}   the regulation map's status record: "full" (at
 //        first), "shifted" (every status moved one on), "no-groups" (no status groups) or "no-record" (a reply
 //        without the record)
@@ -19,14 +19,17 @@ import { argText, mainApiRoutes } from './main_api';
 export function setupRankingApi(s: StandIn): void {
   const images = () => s.origin('images');
   // The activity buoy.
-  const buoy = { show: true, pattern: 6 };
+  const buoy = { show: true, pattern: 6, reloads: false };
   s.host('gateway').post('/__stand-in/home/activity', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     if (typeof b.show !== 'boolean') return jsonReply({ error: 'show (a boolean) is required' }, 400);
     if (b.pattern !== undefined && !Number.isInteger(b.pattern))
       return jsonReply({ error: 'pattern is an integer' }, 400);
+    if (b.reloads !== undefined && typeof b.reloads !== 'boolean')
+      return jsonReply({ error: 'reloads is a boolean' }, 400);
     buoy.show = b.show;
     buoy.pattern = (b.pattern as number | undefined) ?? 0;
+    buoy.reloads = b.reloads === true;
     return jsonReply({ ok: true });
   });
   // The regulation map's status record: full, without its groups, or without the record.
@@ -91,7 +94,7 @@ export function setupRankingApi(s: StandIn): void {
               Image: `${images()}/home/buoy.png`,
               Pattern: buoy.pattern,
               IsLogin: false,
-              Url: campaignUrl(s.origin('web'), requestLanguage(ctx)),
+              Url: `${campaignUrl(s.origin('web'), requestLanguage(ctx))}${buoy.reloads ? '&reload=1' : ''}`,
             }))
           : [],
       ),

@@ -202,12 +202,14 @@ export function setupHomeApi(s: StandIn): void {
       text: raw.activityPage(name, ctx.query.toString()),
     };
   });
-  // The campaign the activity buoy opens, in the language of the app that frames it.
+  // The campaign the activity buoy opens, in the language of the app that frames it (one that reloads itself as it
+  // loads, with "reload=1").
   s.host('web').get(raw.CAMPAIGN_PAGE_PATH, (ctx) => ({
     headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
     text: raw.campaignPage(
       worldLanguage(ctx.query.get('lang') ?? ctx.headers['accept-language']?.slice(0, 2)),
       ctx.query.get('campaign') ?? undefined,
+      { reloads: ctx.query.get('reload') === '1' },
     ),
   }));
   const svg = (text: string) => ({ headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' }, text });

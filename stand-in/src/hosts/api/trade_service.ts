@@ -27,7 +27,8 @@
 //   POST /__stand-in/trade/home {"messages": {"accountId": "8800100201", "count": 45, "unread": 7}}   an account's
 //        messages made anew: that many, newest first, two of them at the same second; 0 empties the list
 //   POST /__stand-in/trade/home {"payListEmpty": true}   "paylist" answers no purchases
-//   POST /__stand-in/trade/home {"accountId": "8800100101", "status": 2}   an account's status (2: invalid)
+//   POST /__stand-in/trade/home {"accountId": "8800100101", "status": 2}   an account's status (2: invalid); with
+//        "project": 1 the account is one of the forex sibling app's
 //   DELETE /__stand-in/trade/home                        the three back as at start
 //   GET /__stand-in/trade/orders             every order request (parameters, placed or refused with its message)
 //   DELETE /__stand-in/trade/orders          forgets them
@@ -35,7 +36,11 @@
 //   POST /__stand-in/trade/balance {"accountId": "8800100201", "balance": 5}   an account's balance from now on
 //   POST /__stand-in/trade/categories {"move": {"XAGUSD": 9}}   "symbolcategory" lists those symbols in that
 //        category (a new code comes after the others: one more category; 9 is a code the app has no title for)
-//   DELETE /__stand-in/trade/categories      the symbols back in their own categories
+//   POST /__stand-in/trade/categories {"more": true}   a longer catalogue from the next app start on: the forex
+//        documents and the first category also carry thirty-four more currency pairs (forty-two symbols in all)
+//   POST /__stand-in/trade/categories {"favorites": {"accountId": "8800100101", "codes": []}}   that account's
+//        favourites from now on (the reply of "symbolcategory" marks them)
+//   DELETE /__stand-in/trade/categories      the symbols back in their own categories, the usual catalogue
 //   POST /__stand-in/trade/book {"accountId": "8800100301", "empty": true}   an account without positions or pending
 //        orders (its history stays)
 // A fault without "route" applies to every route; without "times" until cleared.
@@ -46,6 +51,7 @@ import * as f from '../../fixtures/trade_service';
 import { gatewayV2Reply, jsonReply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
 import { FOREX_SERVER_KEY, type ForexServer } from '../forex';
+import { FOREX_MORE_KEY } from '../forex_data';
 import { addGoldOrder, type GoldOrder, goldBalance } from './gold';
 import { arg, argText, familyState, v2ServiceInvoke } from './main_api';
 
@@ -582,17 +588,18 @@ function setupSymbolAndOrderRoutes(s: StandIn, st: TradeServiceState): void {
   const now = () => f.tradeNow();
   const book = (accountId: string) => accountState(st, accountId).book;
 
+  const more = () => s.state.get(FOREX_MORE_KEY) === true;
   tradeServiceRoute(s, 'symbolcategory', true, (_ctx, accountId) =>
-    success(f.symbolCategoriesReply([...accountState(st, accountId).favorites], st.categoryMoves)),
+    success(f.symbolCategoriesReply([...accountState(st, accountId).favorites], st.categoryMoves, more())),
   );
   tradeServiceRoute(s, 'brokersymbol', true, (ctx, accountId) => {
     const brokerId = argText(ctx, 'broker_id') || st.accounts.find((a) => a.accountId === accountId)?.brokerId;
-    return success(f.brokerSymbolsReply(brokerId));
+    return success(f.brokerSymbolsReply(brokerId, more()));
   });
   tradeServiceRoute(s, 'collect', true, (ctx, accountId) => {
     const symbolId = intArg(ctx, 'symbol_id');
     const isCollect = intArg(ctx, 'is_collect');
-    const symbol = f.TRADE_SYMBOLS.find((x) => x.id === symbolId);
+    const symbol = f.tradeSymbols(more()).find((x) => x.id === symbolId);
     if (!symbol || (isCollect !== 1 && isCollect !== 2)) return needed('a known symbol_id', 'is_collect 1 or 2');
     const favorites = accountState(st, accountId).favorites;
     if (isCollect === 1) favorites.add(symbol.code);
@@ -736,6 +743,7 @@ export function setupTradeServiceApi(s: StandIn): void {
     return jsonReply({ ok: true, minVersion: st.minVersion });
   });
   const startAccounts = new Map(st.accounts.map((a) => [a.accountId, a.status]));
+  const startProjects = new Map(st.accounts.map((a) => [a.accountId, a.project]));
   v2.post('/__stand-in/trade/home', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     if ('ranking' in b) st.rankingOpen = typeof b.ranking === 'string' ? b.ranking : null;
@@ -747,10 +755,11 @@ export function setupTradeServiceApi(s: StandIn): void {
       a.messages = f.generatedMessages(m.accountId, Math.max(0, Math.floor(m.count)), f.tradeNow());
       a.unread = typeof m.unread === 'number' ? Math.max(0, Math.floor(m.unread)) : 0;
     }
-    if (typeof b.accountId === 'string' && typeof b.status === 'number') {
+    if (typeof b.accountId === 'string' && (typeof b.status === 'number' || typeof b.project === 'number')) {
       const a = st.accounts.find((x) => x.accountId === b.accountId);
       if (!a) return jsonReply({ error: `no account ${b.accountId}` }, 404);
-      a.status = b.status;
+      if (typeof b.status === 'number') a.status = b.status;
+      if (typeof b.project === 'number') a.project = b.project;
     }
     return jsonReply({
       ok: true,
@@ -766,12 +775,24 @@ export function setupTradeServiceApi(s: StandIn): void {
     for (const a of st.accounts) {
       const status = startAccounts.get(a.accountId);
       if (status !== undefined) a.status = status;
+      a.project = startProjects.get(a.accountId) ?? a.project;
     }
     return jsonReply({ ok: true });
   });
   v2.post('/__stand-in/trade/categories', (ctx) => {
-    const move = ((ctx.body ?? {}) as Record<string, unknown>).move;
-    if (!move || typeof move !== 'object') return jsonReply({ error: 'give "move": {"CODE": category}' }, 400);
+    const body = (ctx.body ?? {}) as Record<string, unknown>;
+    const favs = body.favorites as { accountId?: unknown; codes?: unknown } | undefined;
+    if (favs && typeof favs.accountId === 'string' && Array.isArray(favs.codes)) {
+      accountState(st, favs.accountId).favorites = new Set(favs.codes.map(String));
+      if (body.move === undefined && body.more === undefined) return jsonReply({ ok: true });
+    }
+    if (typeof body.more === 'boolean') {
+      s.state.set(FOREX_MORE_KEY, body.more);
+      if (body.move === undefined) return jsonReply({ ok: true, more: body.more });
+    }
+    const move = body.move;
+    if (!move || typeof move !== 'object')
+      return jsonReply({ error: 'give "move": {"CODE": category} or "more": true' }, 400);
     for (const [code, category] of Object.entries(move as Record<string, unknown>)) {
       if (!f.TRADE_SYMBOLS.some((x) => x.code === code)) return jsonReply({ error: `no symbol ${code}` }, 404);
       if (typeof category !== 'number' || !Number.isInteger(category))
@@ -782,6 +803,7 @@ export function setupTradeServiceApi(s: StandIn): void {
   });
   v2.route('DELETE', '/__stand-in/trade/categories', () => {
     st.categoryMoves.clear();
+    s.state.delete(FOREX_MORE_KEY);
     return jsonReply({ ok: true });
   });
   v2.route('GET', '/__stand-in/trade/orders', () => jsonReply({ calls: st.orderCalls }));

@@ -27,11 +27,12 @@ import { MyEditText } from '@vess/framework/widgets/input/my_edit_text';
 import { TapDismissKeyboard } from '@vess/framework/widgets/input/tap_dismiss_keyboard';
 import type { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import type { TextInputType } from '@vess/framework/widgets/input/text_field';
-import { composeShortName, composeTraderName } from '@vess/framework/widgets/score/score_names';
+import { composeTraderName } from '@vess/framework/widgets/score/score_names';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { MarketRankingEntity } from '../../../http/entities/market/market_ranking_entity';
 import { openScreen } from '../../../routes/screens';
+import { selectedTraderName } from '../../market/pages/select_trader_page';
 import { MediationReleasePageModel } from './mediation_release_page_model';
 import { guardedRoute, leaveForm } from './mediation_statement_pages';
 
@@ -46,9 +47,7 @@ const phoneFormatters = digits(20);
 
 /** The trader's name on the form: a token's short and local name, any other trader's full names. */
 export function releaseTraderName(t: MarketRankingEntity | undefined): string {
-  return t?.type === 4
-    ? composeShortName(t.englishname, t.evaluationname)
-    : composeTraderName(t?.evaluationfullname, t?.englishname, t?.localFullName);
+  return t ? selectedTraderName(t) : composeTraderName(undefined, undefined, undefined);
 }
 
 export interface MediationReleasePageArgs {

@@ -1,5 +1,7 @@
 // The activity (campaign) page: the server's page in the app's web view under the app bar, a thin loading bar, a
 // back button that walks the page's history before it leaves for the root, and a close button once there is history.
+// A page that does not load is covered by the failure view: the reply's own words when the server gave a reason
+// (as "no user"), the network-error text otherwise, and a retry only where loading again may help.
 
 import { popToRoot } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
@@ -10,8 +12,9 @@ import { AppColor } from '@vess/framework/utils/app_color';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import type { WebViewController } from '@vess/framework/widgets/web_view/web_view_controller';
+import { loadErrorRetryable, type WebViewController } from '@vess/framework/widgets/web_view/web_view_controller';
 import { WebViewHost } from '@vess/framework/widgets/web_view/web_view_host';
 import type { ReactNode } from 'react';
 import { openScreen } from '../../../routes/screens';
@@ -85,8 +88,16 @@ class _ActivityWebPageState extends PageWidgetState<ActivityWebPage, ActivityWeb
             void this.controller?.canGoBack().then((b) => model.setIsShowClose(b));
             model.onPageFinished();
           }}
+          onLoadError={(e) => model.onLoadError(e)}
         />
         <ProgressBar model={model} />
+        <LoadFailure
+          model={model}
+          onRetry={() => {
+            model.retry();
+            void this.controller?.reload();
+          }}
+        />
       </div>
     );
   }
@@ -99,6 +110,19 @@ function CloseSlot({ model, onTap }: { model: ActivityWebPageModel; onTap: () =>
     <InkWidget data-action="activity-close" onTap={onTap} margin={{ left: px(10) }}>
       <SrcImage src={HOME_PICTURES.navClose} width={px(23)} height={px(23)} />
     </InkWidget>
+  );
+}
+
+function LoadFailure({ model, onRetry }: { model: ActivityWebPageModel; onRetry: () => void }) {
+  const error = useSelect(model, (m) => m.loadError);
+  if (!error) return null;
+  return (
+    <div
+      data-activity-failure={error.kind}
+      style={{ position: 'absolute', inset: 0, background: '#fff', overflowY: 'auto' }}
+    >
+      <NetError text={error.text} onTap={loadErrorRetryable(error) ? onRetry : undefined} />
+    </div>
   );
 }
 

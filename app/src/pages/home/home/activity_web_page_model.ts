@@ -1,8 +1,9 @@
 // The activity page's model: the simulated loading bar (one step every 50 ms until the page says it finished), the
 // close button's flag, and the decisions on the page's navigations: the two app links leave the page or open the
-// wallet, other web addresses load, and every other scheme is cancelled.
+// wallet, other web addresses load, and every other scheme is cancelled. A page that does not load (no reply, an
+// error reply, or one that keeps reloading itself) ends the bar and the overlay and leaves its failure shown.
 import { PageWidgetModel } from '@vess/framework/state/page_model';
-import type { NavigationDecision } from '@vess/framework/widgets/web_view/web_view_controller';
+import type { NavigationDecision, WebViewLoadError } from '@vess/framework/widgets/web_view/web_view_controller';
 import { isViewableAddress } from '@vess/framework/widgets/web_view/web_view_controller';
 import { VessUtil } from '../../../util/vess_util';
 
@@ -27,6 +28,8 @@ export function activityLinkAction(
 export class ActivityWebPageModel extends PageWidgetModel {
   progress = 0;
   isShowClose = false;
+  /** Why the page shown did not load; none while it loads or once it has. */
+  loadError: WebViewLoadError | undefined;
   private _timer: ReturnType<typeof setInterval> | undefined;
 
   override loadData(_opts: { initState?: boolean } = {}): void {
@@ -59,6 +62,19 @@ export class ActivityWebPageModel extends PageWidgetModel {
   _cancelTimer(): void {
     if (this._timer !== undefined) clearInterval(this._timer);
     this._timer = undefined;
+  }
+
+  /** The page did not load: the bar and the overlay stop, and the failure is shown. */
+  onLoadError(error: WebViewLoadError): void {
+    this.loadError = error;
+    this.onPageFinished();
+  }
+
+  /** A retry of the failed page: its failure goes and the overlay shows until the page has loaded again. */
+  retry(): void {
+    this.loadError = undefined;
+    void this.hud.show();
+    if (!this.disposed) this.notifyListeners();
   }
 
   /** The web view's page finished: the bar and the overlay go. */

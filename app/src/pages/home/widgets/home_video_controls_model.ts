@@ -162,22 +162,25 @@ export interface ProgressBarGeometry {
   track: Rect;
   buffered: Rect[];
   played: Rect | undefined;
-  handle: { cx: number; cy: number; r: number } | undefined;
 }
 
-/** The seek bar's shapes on a canvas of width w and height h; nothing but the track before the duration is known. */
+/**
+ * The seek bar's shapes on a canvas of width w and height h: bars 5 high, centred. Nothing but the track before the
+ * duration is known, or while it is under one whole millisecond (there is no share of it to draw). Times count in
+ * whole milliseconds.
+ */
 export function progressBarGeometry(v: VideoValue, w: number, h: number): ProgressBarGeometry {
-  const bar = (l: number, r: number): Rect => ({ left: l, top: h / 2, right: r, bottom: h / 2 + 2 });
+  const top = h / 2 - 2.5;
+  const bar = (l: number, r: number): Rect => ({ left: l, top, right: r, bottom: top + 5 });
   const track = bar(0, w);
-  const d = v.duration === undefined ? undefined : Math.trunc(v.duration);
-  if (d === undefined) return { track, buffered: [], played: undefined, handle: undefined };
-  const p = d === 0 ? 0 : Math.trunc(v.position) / d;
+  const d = v.duration === undefined ? 0 : Math.trunc(v.duration);
+  if (d <= 0) return { track, buffered: [], played: undefined };
+  const p = Math.trunc(v.position) / d;
   const playedWidth = p > 1 ? w : p * w;
-  const frac = (ms: number) => (d === 0 ? 0 : Math.trunc(ms) / d);
+  const frac = (ms: number) => Math.trunc(ms) / d;
   return {
     track,
     buffered: v.buffered.map((b) => bar(frac(b.start) * w, frac(b.end) * w)),
     played: bar(0, playedWidth),
-    handle: { cx: playedWidth, cy: h / 2 + 1, r: 6 },
   };
 }

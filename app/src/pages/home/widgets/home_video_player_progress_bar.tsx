@@ -16,6 +16,7 @@ export interface ProgressColors {
   background: string;
 }
 
+/** The bar: the background always, then the buffered ranges and the played part over them; it has no handle. */
 export class ProgressBarPainter implements Painter {
   constructor(
     readonly value: VideoValue,
@@ -27,10 +28,9 @@ export class ProgressBarPainter implements Painter {
     const rect = (r: Rect, color: string) =>
       drawPath(c, new VPath().addRRect(r.left, r.top, r.right, r.bottom, 4), { color });
     rect(g.track, this.colors.background);
-    if (!g.played || !g.handle) return;
+    if (!g.played) return;
     for (const b of g.buffered) rect(b, this.colors.buffered);
     rect(g.played, this.colors.played);
-    drawPath(c, new VPath().addCircle(g.handle.cx, g.handle.cy, g.handle.r), { color: this.colors.handle });
   }
 
   shouldRepaint(): boolean {

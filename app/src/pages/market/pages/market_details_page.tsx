@@ -348,7 +348,7 @@ function ContentSection({ text }: { text: string }) {
   );
 }
 
-function PropertySection({ lines }: { lines: ReturnType<typeof propertyLines> }) {
+export function PropertySection({ lines }: { lines: ReturnType<typeof propertyLines> }) {
   return (
     <div
       data-details-properties={lines.length}

@@ -4,7 +4,7 @@
 // the legend's arrow and the transaction graph's one link path.
 
 import { parseRecord } from '@vess/framework/client/record';
-import type { VPath } from '@vess/framework/widgets/painting/path';
+import { VPath } from '@vess/framework/widgets/painting/path';
 import { RecordingCanvas } from '@vess/framework/widgets/painting/recording_canvas';
 import type { WebViewController } from '@vess/framework/widgets/web_view/web_view_controller';
 import { describe, expect, it } from 'vitest';
@@ -26,7 +26,10 @@ import {
   sampleTreeJson,
   transactionGraphLayout,
 } from '../../../../src/pages/home/block_chain_browser/page/transaction_graph_layout';
-import { transactionGraphLinks } from '../../../../src/pages/home/block_chain_browser/page/transaction_graph_link_painter';
+import {
+  TransactionGraphLinkPainter,
+  transactionGraphLinks,
+} from '../../../../src/pages/home/block_chain_browser/page/transaction_graph_link_painter';
 
 /** A path's left, top, right and bottom. */
 function bounds(p: VPath): number[] {
@@ -178,15 +181,51 @@ describe('the drawing', () => {
 });
 
 describe('the painters', () => {
-  it('draws the legend arrow inside its 25 by 8 box, in its colour', () => {
-    const c = new RecordingCanvas();
-    new ArrowPaint('rgb(92, 172, 111)').paint(c as never, { width: 25, height: 8 });
-    const { line, head } = ArrowPaint.paths({ width: 25, height: 8 });
-    expect(bounds(head)).toEqual([18, 0, 25, 8]);
-    expect(bounds(line)).toEqual([0, 4, 18, 4]);
-    expect(c.strokes()[0].style).toBe('rgb(92, 172, 111)');
-    expect(c.fills()[0].style).toBe('rgb(92, 172, 111)');
-  });
+  it.each([
+    [
+      25,
+      8,
+      [
+        [0, 3.5],
+        [50 / 3, 3.5],
+        [50 / 3, 0],
+        [25, 4],
+        [50 / 3, 8],
+        [50 / 3, 4.5],
+        [0, 4.5],
+      ],
+    ],
+    [
+      60,
+      20,
+      [
+        [0, 9.5],
+        [40, 9.5],
+        [40, 0],
+        [60, 10],
+        [40, 20],
+        [40, 10.5],
+        [0, 10.5],
+      ],
+    ],
+  ])(
+    'fills the legend arrow at %i by %i as one outline: a shaft 1 high, a head over the last third',
+    (w, h, points) => {
+      const c = new RecordingCanvas();
+      new ArrowPaint('rgb(92, 172, 111)').paint(c as never, { width: w, height: h });
+      const contours = ArrowPaint.path({ width: w, height: h }).flatten();
+      expect(contours).toHaveLength(1);
+      const got = contours[0].points.map((q) => [q.x, q.y]);
+      expect(got).toHaveLength(points.length);
+      got.forEach(([x, y], i) => {
+        expect(x).toBeCloseTo(points[i][0], 9);
+        expect(y).toBeCloseTo(points[i][1], 9);
+      });
+      expect(c.strokes()).toHaveLength(0);
+      expect(c.fills()).toHaveLength(1);
+      expect(c.fills()[0].style).toBe('rgb(92, 172, 111)');
+    },
+  );
 
   it("joins every shown output to its parent's left edge in one path", () => {
     const tree: GraphTree = { root: rootOf(InnerTransaction.fromMap(sampleTreeJson())), columns: [] };
@@ -199,5 +238,31 @@ describe('the painters', () => {
     expect([b[0], b[2]]).toEqual([0, 2 * m.nodeW]);
     // One contour per link.
     expect(path.flatten()).toHaveLength(shown);
+  });
+
+  it.each([
+    [1, 1],
+    [3, 1 / 3],
+  ])('strokes the links once as hairlines in black at 30 %% (device pixel ratio %i)', (dpr, width) => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'window');
+    Object.defineProperty(globalThis, 'window', { value: { devicePixelRatio: dpr }, configurable: true });
+    try {
+      const c = new RecordingCanvas();
+      const path = new VPath().moveTo(0, 10).cubicTo(40, 10, 40, 60, 80, 60);
+      new TransactionGraphLinkPainter(path).paint(c as never, { width: 200, height: 100 });
+      expect(c.strokes()).toHaveLength(1);
+      expect(c.strokes()[0]).toMatchObject({ style: 'rgba(0, 0, 0, 0.3)', width });
+      expect(c.fills()).toHaveLength(0);
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'window', saved);
+      else delete (globalThis as { window?: unknown }).window;
+    }
+  });
+
+  it('paints nothing for an empty link path', () => {
+    const c = new RecordingCanvas();
+    new TransactionGraphLinkPainter(new VPath()).paint(c as never, { width: 200, height: 100 });
+    expect(c.strokes()).toHaveLength(0);
+    expect(c.fills()).toHaveLength(0);
   });
 });

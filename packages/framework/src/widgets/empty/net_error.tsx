@@ -10,8 +10,23 @@ function ErrorPicture() {
   return <img alt="" src={assetUrl(FrameworkAssets.netErr)} style={{ width: px(140), height: px(140) }} />;
 }
 
-export function NetError({ onTap, height, textColor }: { onTap: () => void; height?: number; textColor?: string }) {
+export function NetError({
+  onTap,
+  height,
+  textColor,
+  text,
+}: {
+  /** Retries; without it the view offers no retry (what failed would fail the same way again). */
+  onTap?: () => void;
+  height?: number;
+  textColor?: string;
+  /** What went wrong, in place of the network-error text. */
+  text?: string;
+}) {
   const l = useL();
+  const message = (
+    <div style={{ color: argb(0xff7a7a7a), fontSize: fs(14), textAlign: 'center' }}>{text ?? l.networkAbnormal}</div>
+  );
   return (
     <div
       data-net-error=""
@@ -23,38 +38,46 @@ export function NetError({ onTap, height, textColor }: { onTap: () => void; heig
         padding: `0 ${px(20)}px`,
       }}
     >
-      <div
-        role="button"
-        tabIndex={0}
-        data-action="net-error"
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onTap();
-        }}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
-      >
-        <ErrorPicture />
-        <div style={{ height: px(30) }} />
-        <div style={{ color: argb(0xff7a7a7a), fontSize: fs(14), textAlign: 'center' }}>{l.networkAbnormal}</div>
-        <div style={{ height: px(100) }} />
-        <InkWidget
-          data-action="net-error-retry"
-          onTap={() => {}}
-          radius={px(6)}
-          // Room at the sides too, so that longer retry texts stay clear of the outline.
-          padding={{ top: px(10), bottom: px(10), left: px(16), right: px(16) }}
-          style={{
-            minWidth: px(100),
-            minHeight: px(44),
-            border: `1px solid ${argb(0xff7a7a7a)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+      {onTap ? (
+        <div
+          role="button"
+          tabIndex={0}
+          data-action="net-error"
+          onClick={onTap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onTap();
           }}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
         >
-          <span style={{ fontSize: fs(16), color: textColor ?? argb(0xff3d3d3d) }}>{l.k1039}</span>
-        </InkWidget>
-      </div>
+          <ErrorPicture />
+          <div style={{ height: px(30) }} />
+          {message}
+          <div style={{ height: px(100) }} />
+          <InkWidget
+            data-action="net-error-retry"
+            onTap={() => {}}
+            radius={px(6)}
+            // Room at the sides too, so that longer retry texts stay clear of the outline.
+            padding={{ top: px(10), bottom: px(10), left: px(16), right: px(16) }}
+            style={{
+              minWidth: px(100),
+              minHeight: px(44),
+              border: `1px solid ${argb(0xff7a7a7a)}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <span style={{ fontSize: fs(16), color: textColor ?? argb(0xff3d3d3d) }}>{l.k1039}</span>
+          </InkWidget>
+        </div>
+      ) : (
+        <div data-net-error-final="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <ErrorPicture />
+          <div style={{ height: px(30) }} />
+          {message}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,8 @@
 // A sentence whose placeholders (such as "[#]") are replaced by ready-made inline pieces: a coloured name, an
 // icon with a title. The pieces are React nodes, never markup text, so names from outside stay plain text.
-import { type ReactNode, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useRef } from 'react';
+import { useMedia } from '../../toolkit/build_context';
 import { type TextStyle, toCss } from './text_style';
 
 /** One replacement rule: every literal occurrence of `pattern` becomes `span`. */
@@ -94,6 +96,28 @@ function sameSpans(a: readonly RegularSpan[], b: readonly RegularSpan[]): boolea
   return a.length === b.length && a.every((s, i) => s.equals(b[i]));
 }
 
+/**
+ * The text's own style: merged over the surrounding text's style (what it sets wins), or, with `inherit` false,
+ * taken alone with nothing from around it; the bold-text setting makes it weight 700.
+ */
+export function regularTextCss(style: TextStyle | undefined, boldText: boolean): CSSProperties {
+  const own = toCss(style);
+  const css: CSSProperties =
+    style?.inherit === false
+      ? {
+          color: own.color ?? 'initial',
+          fontSize: own.fontSize ?? 'initial',
+          fontWeight: own.fontWeight ?? 'initial',
+          fontFamily: own.fontFamily ?? 'initial',
+          fontStyle: 'initial',
+          lineHeight: own.lineHeight ?? 'initial',
+          letterSpacing: own.letterSpacing ?? 'initial',
+        }
+      : Object.fromEntries(Object.entries(own).filter(([, v]) => v !== undefined));
+  if (boldText) css.fontWeight = 700;
+  return css;
+}
+
 export function RegularText({
   data,
   spans,
@@ -105,13 +129,17 @@ export function RegularText({
   style?: TextStyle;
   textAlign?: 'left' | 'right' | 'center' | 'start' | 'end';
 }) {
+  const { boldText } = useMedia();
   // Converted again only when the text or a rule changes.
   const memo = useRef<{ data: string; spans: readonly RegularSpan[]; children: ReactNode[] | undefined }>(undefined);
   if (!memo.current || memo.current.data !== data || !sameSpans(memo.current.spans, spans)) {
     memo.current = { data, spans, children: regularChildren(data, spans) };
   }
   return (
-    <div style={{ ...toCss(style), textAlign, overflowWrap: 'break-word' }} data-regular-text="">
+    <div
+      style={{ ...regularTextCss(style, boldText === true), textAlign, overflowWrap: 'break-word' }}
+      data-regular-text=""
+    >
       {memo.current.children ?? data}
     </div>
   );

@@ -11,6 +11,11 @@ export interface TextStyle {
   /** Line height as a factor of the font size. */
   height?: number;
   letterSpacing?: number;
+  /**
+   * Whether what the style leaves unset comes from the surrounding text (the default); false takes nothing from
+   * it. Read by the views that honour it (`RegularText`).
+   */
+  inherit?: boolean;
 }
 
 /** The style the text inherits when it gives no font size. */

@@ -21,8 +21,12 @@ import {
   type NavigationDecision,
   type WebViewCallbacks,
   type WebViewController,
+  type WebViewLoadError,
   type WebViewSettings,
 } from './web_view_controller';
+
+/** Reloads a page may ask for in a row, with no input of the user's between, before it is stopped. */
+export const SELF_RELOADS_ALLOWED = 2;
 
 const withoutHash = (url: string) => url.split('#')[0];
 
@@ -62,6 +66,10 @@ export class FrameWebViewController implements WebViewController {
   /** Bumped by every load: an answer to a document that has gone is not sent. */
   private generation = 0;
   private hostWindow: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined;
+  /** Reloads the shown page asked for since the user last touched it or a page of the host's loaded. */
+  private selfReloads = 0;
+  /** Set when a page was stopped for reloading itself: its further loads are not reported. */
+  private stopped = false;
 
   constructor(
     private readonly callbacks: () => WebViewCallbacks,
@@ -137,7 +145,23 @@ export class FrameWebViewController implements WebViewController {
 
   async reload(): Promise<void> {
     const url = this.current;
+    this.selfReloads = 0;
     if (url) this.go(url, 'none');
+  }
+
+  /** The page asked to be loaded again: done through the host, until it has asked too often in a row. */
+  private pageReload(): void {
+    const url = this.current;
+    if (!url || this.disposed || this.stopped) return;
+    this.selfReloads++;
+    if (this.selfReloads <= SELF_RELOADS_ALLOWED) {
+      this.go(url, 'none');
+      return;
+    }
+    this.stopped = true;
+    this.detachWindow?.();
+    this.detachWindow = undefined;
+    this.callbacks().onLoadError?.({ url, kind: 'reloading' });
   }
 
   async currentUrl(): Promise<string | undefined> {
@@ -232,6 +256,11 @@ export class FrameWebViewController implements WebViewController {
     if (this.disposed) return;
     const abs = absoluteUrl(url, this.current ?? this.origin);
     if (!abs) return;
+    // The page shown asking for itself again (`location.href = location.href`) reloads it; it adds no entry.
+    if (this.current !== undefined && abs === this.current && this.finished !== undefined) {
+      this.pageReload();
+      return;
+    }
     let decision: NavigationDecision = 'navigate';
     try {
       decision = (await this.callbacks().onNavigationRequest?.({ url: abs })) ?? 'navigate';
@@ -250,7 +279,11 @@ export class FrameWebViewController implements WebViewController {
   private go(url: string, entry: 'push' | 'none'): void {
     const frame = this.frame;
     if (!frame) return;
-    if (entry === 'push') this.history.push(url);
+    if (entry === 'push') {
+      this.history.push(url);
+      this.selfReloads = 0;
+    }
+    this.stopped = false;
     this.generation++;
     this.pending = url;
     this.finished = undefined;
@@ -266,8 +299,26 @@ export class FrameWebViewController implements WebViewController {
 
   private readonly onLoad = (): void => {
     const frame = this.frame;
-    if (!frame || this.disposed) return;
+    if (!frame || this.disposed || this.stopped) return;
     const win = frame.contentWindow;
+    // A load the host did not start, of the page already shown: a reload the page did by itself where the frame
+    // could not catch it first.
+    if (this.pending === undefined && this.finished !== undefined && win && this.loadedPage(win, this.finished)) {
+      if (this.selfReloads >= SELF_RELOADS_ALLOWED) {
+        this.selfReloads++;
+        this.stopped = true;
+        this.detachWindow?.();
+        this.detachWindow = undefined;
+        this.callbacks().onLoadError?.({ url: this.finished, kind: 'reloading' });
+        try {
+          win.location.replace('about:blank');
+        } catch {
+          // The frame has gone.
+        }
+        return;
+      }
+      this.selfReloads++;
+    }
     this.detachWindow?.();
     this.detachWindow = win ? this.listen(win) : undefined;
     const url = this.pending ?? this.current ?? '';
@@ -275,6 +326,8 @@ export class FrameWebViewController implements WebViewController {
     this.pending = undefined;
     this.finished = url || undefined;
     this.callbacks().onProgressChanged?.(100);
+    const failure = win ? loadFailure(win, url) : undefined;
+    if (failure) this.callbacks().onLoadError?.(failure);
     this.callbacks().onPageFinished?.(url);
   };
 
@@ -306,11 +359,22 @@ export class FrameWebViewController implements WebViewController {
     const onNavigate = (e: Event) => {
       const n = e as NavigateEventLike;
       if (n.hashChange || n.downloadRequest !== null || !n.cancelable) return;
+      if (n.navigationType === 'reload') {
+        e.preventDefault();
+        this.pageReload();
+        return;
+      }
       if (n.navigationType !== 'push' && n.navigationType !== 'replace') return;
       e.preventDefault();
       void this.request(n.destination.url);
     };
     nav?.addEventListener('navigate', onNavigate);
+    // The user's own input: a reload after it is the user's wish, not a page caught in a loop.
+    const onInput = () => {
+      this.selfReloads = 0;
+    };
+    doc.addEventListener('pointerdown', onInput, true);
+    doc.addEventListener('keydown', onInput, true);
     const onScroll = () => {
       if (!this.disposed) this.callbacks().onScrollChanged?.(win.scrollX, win.scrollY);
     };
@@ -326,6 +390,8 @@ export class FrameWebViewController implements WebViewController {
     };
     return () => {
       doc.removeEventListener('click', onClick, true);
+      doc.removeEventListener('pointerdown', onInput, true);
+      doc.removeEventListener('keydown', onInput, true);
       nav?.removeEventListener('navigate', onNavigate);
       if (scrolls) win.removeEventListener('scroll', onScroll);
       try {
@@ -366,4 +432,29 @@ export class FrameWebViewController implements WebViewController {
       for (const [level, original] of saved) con[level] = original;
     };
   }
+}
+
+/**
+ * Why the page a frame has just loaded is not the page asked for: the browser's own error page (it is of no origin
+ * the app can read), or a reply with an error status (the navigation's timing entry names it, where the browser
+ * reports it). Undefined for a page that loaded.
+ */
+export function loadFailure(win: Window, url: string): WebViewLoadError | undefined {
+  let doc: Document;
+  try {
+    if (win.location.href === 'about:blank') return undefined;
+    doc = win.document;
+  } catch {
+    return { url, kind: 'network' };
+  }
+  let status: number | undefined;
+  try {
+    const entry = win.performance?.getEntriesByType?.('navigation')[0] as { responseStatus?: number } | undefined;
+    status = entry?.responseStatus;
+  } catch {
+    status = undefined;
+  }
+  if (status === undefined || status < 400) return undefined;
+  const text = (doc.body?.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 200);
+  return { url, kind: 'http', status, ...(text ? { text } : {}) };
 }

@@ -101,6 +101,31 @@ export interface WebViewCallbacks {
   onConsoleMessage?: (message: ConsoleMessage) => void;
   /** The scroll offset (CSS pixels) of a page shown in the app's frame, whenever it scrolls. */
   onScrollChanged?: (x: number, y: number) => void;
+  /**
+   * A page of the app's frame did not load: before its `onPageFinished`, or instead of a reload it kept asking
+   * for. Other backends show their own error pages and never call it.
+   */
+  onLoadError?: (error: WebViewLoadError) => void;
+}
+
+/** Why a page of the app's frame is not shown. */
+export interface WebViewLoadError {
+  readonly url: string;
+  /**
+   * 'network': no reply came (the browser's error page); 'http': the server answered with an error status;
+   * 'reloading': the page kept reloading itself with no input of the user's between, and was stopped.
+   */
+  readonly kind: 'network' | 'http' | 'reloading';
+  /** The reply's status, for 'http'. */
+  readonly status?: number;
+  /** The reply's own text, for 'http' (its first 200 characters, blanks run together), when it has any. */
+  readonly text?: string;
+}
+
+/** Whether loading the same address again may help: not for a reply that refused the request as asked (4xx). */
+export function loadErrorRetryable(e: WebViewLoadError): boolean {
+  if (e.kind !== 'http' || e.status === undefined) return true;
+  return e.status >= 500 || e.status === 408 || e.status === 429;
 }
 
 /** A console call's arguments as one line: texts as they are, anything else in its text form. */

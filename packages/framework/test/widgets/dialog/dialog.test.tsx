@@ -7,6 +7,8 @@ import { slideRightFade } from '../../../src/widgets/dialog/dialog_transitions';
 import { DoubleClickClass, setGuardClock } from '../../../src/widgets/dialog/double_click';
 import { ExitDialog } from '../../../src/widgets/dialog/exit_dialog';
 import { KestBaseDialog } from '../../../src/widgets/dialog/kest_base_dialog';
+import { KestDialog } from '../../../src/widgets/dialog/kest_dialog';
+import { KestDialogContent } from '../../../src/widgets/dialog/kest_dialog_content';
 import { renderApp } from '../support/app';
 import { click, flush } from '../support/render';
 
@@ -156,6 +158,46 @@ describe('free showDialog', () => {
     click(app.q('[data-dialog-barrier]'));
     expect(app.names()).toEqual(['Home']);
     await expect(result).resolves.toBeUndefined();
+    app.unmount();
+  });
+});
+
+describe('dialogs a view shows of itself', () => {
+  it.each([
+    ['KestDialog', (c: Parameters<typeof KestDialog.show>[0]) => KestDialog.show<string>(c, <div data-view="" />, 'V')],
+    [
+      'KestDialogContent',
+      (c: Parameters<typeof KestDialog.show>[0]) => KestDialogContent.show<string>(c, <div data-view="" />, 'V'),
+    ],
+  ])('%s: the view on a dialog route that the back leaves open; the result of its pop', async (_n, show) => {
+    const app = renderApp();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = show(app.context);
+    });
+    expect(app.q('[data-view]')).not.toBeNull();
+    await act(async () => {
+      await app.navigator.handleSystemBack();
+    });
+    expect(app.names()).toEqual(['Home', 'V']);
+    act(() => app.navigator.pop('done'));
+    expect(app.names()).toEqual(['Home']);
+    await expect(result).resolves.toBe('done');
+    app.unmount();
+  });
+
+  it('KestDialog leaves the view as it is; KestDialogContent centres it in a full-height column', () => {
+    const app = renderApp();
+    act(() => void KestDialog.show(app.context, <div data-view="" />));
+    expect(app.q('[data-view]')!.parentElement!.querySelector('[data-dialog-barrier]')).not.toBeNull();
+    act(() => app.navigator.pop());
+    act(() => void KestDialogContent.show(app.context, <div data-view="" />));
+    const column = app.q<HTMLElement>('[data-view]')!.parentElement!.parentElement!;
+    expect([column.style.inset, column.style.flexDirection, column.style.justifyContent]).toEqual([
+      '0',
+      'column',
+      'center',
+    ]);
     app.unmount();
   });
 });

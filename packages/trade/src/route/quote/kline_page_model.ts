@@ -2,7 +2,8 @@
 // lists and the chosen period, the indicators, the chart's controller and its older-history marker, the crypto
 // depth, order book and trades, and every action of the screen's views. It holds one ticker and one K-line
 // subscription (and for a crypto pair the depth, order-book and trades subscriptions) and cancels them all on
-// dispose. The chosen period and indicators are stored, so the next visit shows them again.
+// dispose; the depth subscription is held only while the depth chart shows. The chosen period and indicators are
+// stored, so the next visit shows them again.
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
@@ -12,7 +13,7 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { rasterize } from '@vess/framework/utils/off_screen_image_render';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
-import { KlineController, LoadMoreController } from '@vess/kline';
+import { frames, KlineController, LoadMoreController } from '@vess/kline';
 import type { ASymbol } from '../../entity/market/a_symbol';
 import type { CDepth } from '../../entity/market/crypto/c_depth';
 import type { CSymbol } from '../../entity/market/crypto/c_symbol';
@@ -137,6 +138,11 @@ function storedKey<K extends string>(key: string, fallback: K, known: readonly K
  * The live parts of the screen, each with its own notifier: a stream message tells only the views of its part (a
  * ticker ten times a second does not run the selections of the whole screen). A change of the whole model tells
  * every part as well, so a view of one part also sees a new symbol or a reload.
+ *
+ * Stream messages are told once a frame, in the chart's frame: however many came since the last one, each part's
+ * views hear once, before the chart paints, and the views' DOM writes follow the chart's paint. Every frame thus
+ * runs in one order (selections, chart, DOM, the browser's layout), and the chart sets its fonts in a document
+ * whose styles are clean.
  */
 export class KlineStreams {
   readonly ticker = new ChangeNotifier();
@@ -144,13 +150,33 @@ export class KlineStreams {
   readonly trades = new ChangeNotifier();
   /** The depth chart: its levels, and the ticker whose price marks its middle. */
   readonly depth = new ChangeNotifier();
+  private readonly parts = [this.ticker, this.book, this.trades, this.depth];
+  private readonly changedParts = new Set<ChangeNotifier>();
+  private frame: number | undefined;
 
+  /** Parts a stream message changed: their views hear of it in the next frame. */
+  changed(...parts: ChangeNotifier[]): void {
+    for (const p of parts) this.changedParts.add(p);
+    this.frame ??= frames().requestFrame(this.tell);
+  }
+
+  private readonly tell = (): void => {
+    this.frame = undefined;
+    for (const n of this.parts) if (this.changedParts.has(n) && !n.isDisposed) n.notifyListeners();
+    this.changedParts.clear();
+  };
+
+  /** Every part at once (a change of the whole model); what waited for the frame is told with it. */
   all(): void {
-    for (const n of [this.ticker, this.book, this.trades, this.depth]) if (!n.isDisposed) n.notifyListeners();
+    this.changedParts.clear();
+    for (const n of this.parts) if (!n.isDisposed) n.notifyListeners();
   }
 
   dispose(): void {
-    for (const n of [this.ticker, this.book, this.trades, this.depth]) n.dispose();
+    if (this.frame !== undefined) frames().cancelFrame(this.frame);
+    this.frame = undefined;
+    this.changedParts.clear();
+    for (const n of this.parts) n.dispose();
   }
 }
 
@@ -318,8 +344,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
   _updateTicker(ticker: unknown): void {
     const m = tickerModelOf(this.symbol, ticker);
     if (m) this.tickerModel = m;
-    this.streams.ticker.notifyListeners();
-    this.streams.depth.notifyListeners();
+    this.streams.changed(this.streams.ticker, this.streams.depth);
   }
 
   override notifyListeners(): void {
@@ -373,12 +398,23 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     }
   }
 
+  /**
+   * The depth feed (a REST book and its diff stream, hundreds of levels a side) is held only while the depth chart
+   * shows: it starts when the chart opens and stops, with its book, when the chart goes. Each place that changes
+   * `showDepth` runs this afterwards.
+   */
   _loadDepth(): void {
     const s = this.symbol;
-    if (s instanceof FSymbol) return;
+    if (s instanceof FSymbol || this.showDepth !== true || this.disposed) {
+      this.depthSubscription?.cancel();
+      this.depthSubscription = undefined;
+      this.depth = undefined;
+      return;
+    }
+    if (this.depthSubscription) return;
     this.depthSubscription = (this.exchange as Binance).depthProvider(s as CSymbol).onData.listen((d) => {
       this.depth = d;
-      this.streams.depth.notifyListeners();
+      this.streams.changed(this.streams.depth);
     });
   }
 
@@ -388,7 +424,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     this.orderBookSubscription = (this.exchange as Binance).orderBookProvider(s as CSymbol).onData.listen((d) => {
       d.calRatio();
       this.orderBook = d;
-      this.streams.book.notifyListeners();
+      this.streams.changed(this.streams.book);
     });
   }
 
@@ -401,7 +437,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
         // The feed hands out its own list, the same object while it holds fewer than twenty trades: a copy per
         // message lets the views see each change.
         this.transactions = [...list];
-        this.streams.trades.notifyListeners();
+        this.streams.changed(this.streams.trades);
       });
   }
 
@@ -433,6 +469,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
       case KlinePageAction.tapExpand: {
         const open = value === true;
         if (this.showDepth !== undefined) this.showDepth = false;
+        this._loadDepth();
         this._closeMore();
         this.isExpand = open;
         void SystemBars.setEnabled(open ? [] : ['top', 'bottom']).catch(() => undefined);
@@ -446,6 +483,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
       case KlinePageAction.chooseDepth:
         if (this.showDepth !== true) {
           this.showDepth = true;
+          this._loadDepth();
           this.notifyListeners();
         }
         this._closeMore();
@@ -495,6 +533,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     if (type === this.klineType && this.showDepth !== true) return;
     this._closeMore();
     if (this.showDepth !== undefined) this.showDepth = false;
+    this._loadDepth();
     const old = this.klineType;
     this.klineType = type;
     if (old?.value !== type.value) void this._loadKline();

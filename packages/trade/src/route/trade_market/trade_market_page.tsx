@@ -1,7 +1,9 @@
 // The market page of the trade tab shell: the account card (value, net result, broker row), a tab bar of the
 // favourites and the categories, and one list of symbols per tab with their live price and change (a grid of three
 // for the beginner layout, a list with a header for the professional one). A tap opens the symbol's trade page, a
-// long press offers to add or remove the favourite; each list refreshes the catalogue on a pull.
+// long press offers to add or remove the favourite; each list refreshes the catalogue on a pull. The rows are made
+// only as they scroll into view.
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
@@ -14,11 +16,14 @@ import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
+import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { L } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
+import addUrl from '../../../assets/images/add.svg?url';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import { LayoutMode } from '../../enum/layout_mode';
 import { OrderType } from '../../enum/order_type';
@@ -34,7 +39,7 @@ import { TradeNotificationListPage } from '../exports/trade_notification_list_pa
 import { HistoryOrderPage } from '../order/history_order_page';
 import { OrderPage } from '../order/order_page/order_page';
 import { errorTips, formatBalance, formatSignedDollar, priceColor } from '../order/order_page/order_ui_utils';
-import { SettingsPage } from '../setting/settings_page';
+import { SETTINGS_ARROW, SettingsPage } from '../setting/settings_page';
 import { TradeTabHomeActionMixin, TradeTabScopeBinding } from '../trade_tab_home/trade_tab_scope';
 import { TradeKlinePage } from './trade_kline_page';
 import { MarketPageAction, type MarketSources, marketSources, TradeMarketPageModel } from './trade_market_page_model';
@@ -43,6 +48,14 @@ import { TradeHomeBeginnerLimit, TradeHomeProLimit } from './widget/trade_home_l
 
 const WHITE = '#FFFFFF';
 const GREY = '#929292';
+/** The add icon of the empty favourites' button. */
+export const MARKET_ADD = 'packages/trade/assets/images/add.png';
+registerAssets({ [MARKET_ADD]: addUrl });
+
+/** A faint white on the dark set, a faint black on the light one: the card's ground, borders and dividers. */
+function faint(alpha: number): string {
+  return tradeColors().isDark ? `rgba(255, 255, 255, ${alpha})` : `rgba(0, 0, 0, ${alpha})`;
+}
 
 /** Whether a trading account of this project belongs to the running app (the forex app's is 1, ours 2). */
 export function isOwnAppProject(project: number | null | undefined): boolean {
@@ -207,8 +220,8 @@ function AccountCard({ state }: { state: _TradeMarketPageState }) {
         margin: `${px(8)}px ${px(12)}px`,
         padding: `${px(12)}px ${px(14)}px`,
         borderRadius: px(8),
-        border: '0.5px solid rgba(255, 255, 255, 0.12)',
-        background: 'rgba(255, 255, 255, 0.04)',
+        border: `0.5px solid ${faint(0.12)}`,
+        background: faint(0.04),
         overflow: 'hidden',
         flex: 'none',
       }}
@@ -260,9 +273,7 @@ function AccountCard({ state }: { state: _TradeMarketPageState }) {
           </span>
         </div>
       </InkWidget>
-      <ShieldBuilder
-        child={<div style={{ height: 0.5, background: 'rgba(255,255,255,0.1)', margin: `${px(10)}px 0` }} />}
-      />
+      <ShieldBuilder child={<div style={{ height: 0.5, background: faint(0.1), margin: `${px(10)}px 0` }} />} />
       <ShieldBuilder
         child={
           <InkWidget
@@ -285,7 +296,11 @@ function AccountCard({ state }: { state: _TradeMarketPageState }) {
             <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {name}
             </span>
-            {brokerJump && <span style={{ transform: rtl ? 'scaleX(-1)' : undefined, color: GREY }}>›</span>}
+            {brokerJump && (
+              <span data-broker-arrow="" style={{ lineHeight: 0, transform: rtl ? 'scaleX(-1)' : undefined }}>
+                <SrcImage src={SETTINGS_ARROW} width={px(16)} height={px(16)} color={GREY} fit="cover" />
+              </span>
+            )}
           </InkWidget>
         }
       />
@@ -310,7 +325,7 @@ function MarketTabBar({ model }: { model: TradeMarketPageModel }) {
             {n(context)}
           </span>
         ))}
-        labelColor={WHITE}
+        labelColor={tradeColors().primaryTextColor}
         unselectedLabelColor={GREY}
         labelPadding={0}
         labelStyle={{ fontWeight: 700, margin: `0 ${px(12)}px` }}
@@ -341,40 +356,39 @@ function MarketTabView({ model }: { model: TradeMarketPageModel }) {
   );
 }
 
+/** How many tiles a row of the beginner grid holds. */
+const GRID_COLUMNS = 3;
+const LIST_ROW_HEIGHT = 56;
+const LIST_HEADER_HEIGHT = 32;
+const GRID_ROW_HEIGHT = 108;
+const GRID_PADDING = 4;
+
 function SymbolList({ model, index, list }: { model: TradeMarketPageModel; index: number; list: FSymbol[] }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const context = useBuildContext();
   const controller = useSelect(model, (m) => m.refreshController);
   // a layout chosen in the settings shows at once
   const grid = useSelect(TradeSettings.shared, (t) => t.layoutMode === LayoutMode.grid);
+  // Made here, above the scroll box, so the box is there when the virtualiser first looks for it.
+  const virtualizer = useVirtualizer({
+    count: grid ? Math.ceil(list.length / GRID_COLUMNS) : list.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => px(grid ? GRID_ROW_HEIGHT : LIST_ROW_HEIGHT),
+    scrollMargin: px(grid ? GRID_PADDING : LIST_HEADER_HEIGHT),
+    getItemKey: (i) => (grid ? list[i * GRID_COLUMNS] : list[i])?.code ?? i,
+    overscan: 4,
+  });
   if (index === 0 && list.length === 0) return <EmptyFavourites model={model} />;
-  const l = L.of(context);
   const rows = grid ? (
-    <div
-      data-symbol-grid={list.length}
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: px(8), padding: px(12) }}
-    >
-      {list.map((s) => (
-        <SymbolCell key={s.code} model={model} symbol={s} list={false} />
-      ))}
-    </div>
+    <SymbolGrid model={model} list={list} virtualizer={virtualizer} />
   ) : (
-    <div data-symbol-list={list.length + 1}>
-      <div
-        data-symbol-header=""
-        style={{ display: 'flex', padding: `${px(8)}px ${px(16)}px`, color: GREY, fontSize: fs(11) }}
-      >
-        <span>{l.k93}</span>
-        <span style={{ flex: 1 }} />
-        <span>{l.k1965}</span>
-        <span style={{ width: px(80), textAlign: 'end' }}>{l.k23612 ? '%' : ''}</span>
-      </div>
-      {list.map((s) => (
-        <SymbolCell key={s.code} model={model} symbol={s} list />
-      ))}
-    </div>
+    <SymbolRows model={model} list={list} virtualizer={virtualizer} />
   );
-  if (!controller) return rows;
+  if (!controller)
+    return (
+      <div ref={scrollRef} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        {rows}
+      </div>
+    );
   return (
     <PullToRefresh
       controller={controller}
@@ -386,6 +400,65 @@ function SymbolList({ model, index, list }: { model: TradeMarketPageModel; index
     >
       {rows}
     </PullToRefresh>
+  );
+}
+
+/** What the list and the grid of one tab are drawn from. */
+interface SymbolRowsProps {
+  model: TradeMarketPageModel;
+  list: FSymbol[];
+  virtualizer: Virtualizer<HTMLDivElement, Element>;
+}
+
+/** The professional list: the header, then one row per symbol. */
+function SymbolRows({ model, list, virtualizer }: SymbolRowsProps) {
+  const l = L.of(useBuildContext());
+  return (
+    <div data-symbol-list={list.length + 1}>
+      <div
+        data-symbol-header=""
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          height: px(LIST_HEADER_HEIGHT),
+          padding: `0 ${px(16)}px`,
+          color: GREY,
+          fontSize: fs(11),
+        }}
+      >
+        <span>{l.k93}</span>
+        <span style={{ flex: 1 }} />
+        <span>{l.k1965}</span>
+        <span style={{ width: px(80), textAlign: 'end' }}>{l.k23612 ? '%' : ''}</span>
+      </div>
+      <VirtualRows virtualizer={virtualizer} row={(i) => <SymbolCell model={model} symbol={list[i]} list />} />
+    </div>
+  );
+}
+
+/** The beginner grid: three tiles a row, the rows made as they scroll into view. */
+function SymbolGrid({ model, list, virtualizer }: SymbolRowsProps) {
+  const tiles = list.map((s) => <SymbolCell key={s.code} model={model} symbol={s} list={false} />);
+  return (
+    <div data-symbol-grid={list.length} style={{ padding: `${px(GRID_PADDING)}px ${px(12)}px` }}>
+      <VirtualRows
+        virtualizer={virtualizer}
+        row={(i) => (
+          <div
+            data-symbol-grid-row={i}
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)`,
+              gap: px(8),
+              padding: `${px(4)}px 0`,
+            }}
+          >
+            {tiles.slice(i * GRID_COLUMNS, (i + 1) * GRID_COLUMNS)}
+          </div>
+        )}
+      />
+    </div>
   );
 }
 
@@ -404,6 +477,7 @@ function SymbolCell({ model, symbol, list }: { model: TradeMarketPageModel; symb
     return t ? `Spread ${t.spread}` : 'Spread --';
   });
   const pair = `${symbol.base_currency}/${symbol.settlement_currency}`;
+  const text = tradeColors().primaryTextColor;
   const tap = () => model.perform(MarketPageAction.detail, symbol);
   const press = () => model.perform(MarketPageAction.onLongPressItem, { symbol, element: ref.current });
   if (list)
@@ -413,15 +487,22 @@ function SymbolCell({ model, symbol, list }: { model: TradeMarketPageModel; symb
           onTap={tap}
           onLongPress={press}
           data-symbol-row={symbol.code}
-          style={{ display: 'flex', alignItems: 'center', padding: `${px(10)}px ${px(16)}px`, gap: px(8) }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            boxSizing: 'border-box',
+            height: px(LIST_ROW_HEIGHT),
+            padding: `0 ${px(16)}px`,
+            gap: px(8),
+          }}
         >
           <SrcImage src={symbol.icon} width={px(24)} height={px(24)} radius={px(12)} />
           <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <span style={{ color: WHITE, fontSize: fs(14) }}>{pair}</span>
+            <span style={{ color: text, fontSize: fs(14) }}>{pair}</span>
             <span style={{ color: GREY, fontSize: fs(10) }}>{spread}</span>
           </div>
           <span style={{ flex: 1 }} />
-          <span data-symbol-price={price} style={{ color: WHITE, fontSize: fs(14), direction: 'ltr' }}>
+          <span data-symbol-price={price} style={{ color: text, fontSize: fs(14), direction: 'ltr' }}>
             {price}
           </span>
           <TradeHomeProLimit text={change} />
@@ -439,13 +520,15 @@ function SymbolCell({ model, symbol, list }: { model: TradeMarketPageModel; symb
           flexDirection: 'column',
           alignItems: 'center',
           gap: px(4),
-          padding: `${px(10)}px 0`,
+          boxSizing: 'border-box',
+          height: px(GRID_ROW_HEIGHT - 8),
+          justifyContent: 'center',
           borderRadius: px(6),
-          background: 'rgba(255, 255, 255, 0.04)',
+          background: faint(0.04),
         }}
       >
         <SrcImage src={symbol.icon} width={px(32)} height={px(32)} radius={px(16)} />
-        <span style={{ color: WHITE, fontSize: fs(13) }}>{pair}</span>
+        <span style={{ color: text, fontSize: fs(13) }}>{pair}</span>
         <TradeHomeBeginnerLimit text={change} />
       </InkWidget>
     </div>
@@ -474,9 +557,17 @@ function EmptyFavourites({ model }: { model: TradeMarketPageModel }) {
         data-action="market-add-fav"
         bgColor={colors.brandColor}
         radius={px(4)}
-        style={{ padding: `${px(8)}px ${px(24)}px`, color: WHITE, fontSize: fs(14) }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(4),
+          padding: `${px(8)}px ${px(24)}px`,
+          color: WHITE,
+          fontSize: fs(14),
+        }}
       >
-        + {L.of(context).addLabel}
+        <SrcImage src={MARKET_ADD} width={px(16)} height={px(16)} color={WHITE} fit="cover" />
+        {L.of(context).addLabel}
       </InkWidget>
     </div>
   );

@@ -28,27 +28,29 @@ import {
 import { GRAPH_FLOATING_HEIGHT, GRAPH_FLOATING_WIDTH, GraphFloating } from './graph_floating';
 import { GraphBar, LandscapeFrame, LandscapeNetError, type LegendItem } from './landscape_frame';
 
-/** The legend's arrow: a line with a filled head at its end, in one colour, over a 25 by 8 box. */
+/**
+ * The legend's arrow, filled in one colour: a shaft 1 high centred on the middle over the first two thirds of the
+ * box, and a head over the last third at the box's full height, its tip at the right edge's middle.
+ */
 export class ArrowPaint implements Painter {
   constructor(readonly color: string) {}
 
-  /** The arrow's line and head for a box. */
-  static paths(size: Size): { line: VPath; head: VPath } {
-    const mid = size.height / 2;
-    const headW = Math.min(7, size.width / 3);
-    const line = new VPath().moveTo(0, mid).lineTo(size.width - headW, mid);
-    const head = new VPath()
-      .moveTo(size.width, mid)
-      .lineTo(size.width - headW, 0)
-      .lineTo(size.width - headW, size.height)
-      .close();
-    return { line, head };
+  /** The arrow's outline for a box; filling closes it back to its start. */
+  static path(size: Size): VPath {
+    const { width: w, height: h } = size;
+    const neck = w * (2 / 3);
+    return new VPath()
+      .moveTo(0, h / 2 - 0.5)
+      .lineTo(neck, h / 2 - 0.5)
+      .lineTo(neck, 0)
+      .lineTo(w, h / 2)
+      .lineTo(neck, h)
+      .lineTo(neck, h / 2 + 0.5)
+      .lineTo(0, h / 2 + 0.5);
   }
 
   paint(canvas: PaintCanvas, size: Size): void {
-    const { line, head } = ArrowPaint.paths(size);
-    drawPath(canvas, line, { color: this.color, style: 'stroke', strokeWidth: 1.5 });
-    drawPath(canvas, head, { color: this.color, style: 'fill' });
+    drawPath(canvas, ArrowPaint.path(size), { color: this.color, style: 'fill' });
   }
 
   shouldRepaint(old: Painter): boolean {

@@ -5,6 +5,7 @@ import { drawPath } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
 import type { Output } from './transaction_graph_layout';
 
+/** Black at 30 % (alpha 77 of 255). */
 export const LINK_COLOR = 'rgba(0, 0, 0, 0.3)';
 
 /** Every link of the shown levels in one path: level i's outputs to their parents on level i − 1. */
@@ -24,15 +25,19 @@ export function transactionGraphLinks(columns: Output[][], nodeW: number, nodeH:
   return path;
 }
 
-/** Strokes one path; a new path object paints again. */
+/** One device pixel in the canvas's logical units (its host scales it by the device pixel ratio). */
+export function hairlineWidth(): number {
+  const dpr = typeof window !== 'undefined' ? window.devicePixelRatio : undefined;
+  return dpr && dpr > 0 ? 1 / dpr : 1;
+}
+
+/** Strokes one path as hairlines (one device pixel wide) in black at 30 %; a new path object paints again. */
 export class TransactionGraphLinkPainter implements Painter {
-  constructor(
-    readonly path: VPath,
-    readonly lineWidth = 1,
-  ) {}
+  constructor(readonly path: VPath) {}
 
   paint(canvas: PaintCanvas, _size: Size): void {
-    drawPath(canvas, this.path, { color: LINK_COLOR, style: 'stroke', strokeWidth: this.lineWidth });
+    if (this.path.isEmpty) return;
+    drawPath(canvas, this.path, { color: LINK_COLOR, style: 'stroke', strokeWidth: hairlineWidth() });
   }
 
   shouldRepaint(old: Painter): boolean {

@@ -365,6 +365,28 @@ describe('the payment', () => {
     expect(dialogs.log).toEqual(['popUp 120 US$9.49 true']);
   });
 
+  it.each([
+    ['reader@vess.example', false],
+    ['', true],
+  ])(
+    'starts with the e-mail %j prefilled, the free flag %s copied, in the loading view under the overlay',
+    (email, free) => {
+      const entity = ReportIsDownloadEntity.create({ free, buyLatest: false, exist: true, first: false });
+      const m = new BourseReportPayPageModel('EX5201', null, entity, fakeEnv(), dialogs, () => email);
+      m.state = attached;
+      let notified = 0;
+      m.addListener(() => notified++);
+      m.loadData({ initState: true });
+      expect([m.emailController.text, m.isFree, m.viewState, m.hud.hudState, notified]).toEqual([
+        email,
+        free,
+        'loading',
+        'loading',
+        0,
+      ]);
+    },
+  );
+
   it('confirms a free report without a request', async () => {
     const goldBuy = vi.fn(fakeEnv().goldBuy);
     const m = payModel(fakeEnv({ goldBuy }), true);

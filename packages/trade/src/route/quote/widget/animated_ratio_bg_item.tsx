@@ -1,7 +1,7 @@
 // A row's background bar that shows a ratio from 0 to 1 of the row's width, anchored at the left or the right edge.
 // A new ratio moves the bar from where it stands at a constant speed (the whole range in 200 ms), so each move
 // takes 200 ms times its distance. The bar is one element scaled along x by a CSS transition (the compositor runs
-// it; a new ratio mid-move starts from where the bar stands); `RatioMotion` keeps the arithmetic, on a clock tests
+// it, on a layer the bar holds only while it moves; a new ratio mid-move starts from where the bar stands); `RatioMotion` keeps the arithmetic, on a clock tests
 // can set.
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
@@ -79,7 +79,8 @@ export function AnimatedRatioBgItem({
           background: color,
           transform: 'scaleX(0)',
           transformOrigin: fromLeft ? 'left' : 'right',
-          willChange: 'transform',
+          // No standing layer hint: a bar gets a layer of its own only while it moves. Forty standing layers (and
+          // the layers the texts above them then need) cost every frame of the screen, not only the book's.
         }}
       />
       <div style={{ position: 'relative', height: '100%' }}>{child}</div>

@@ -37,11 +37,19 @@ export function DepthView({ model }: { model: KlinePageModel }) {
   const [touch, setTouch] = useState<Touch>(undefined);
   const l = useL();
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const frame = useRef<{ id: number | undefined; painted: DepthPaintInput | undefined; style: string; size: string }>({
+  const frame = useRef<{
+    id: number | undefined;
+    painted: DepthPaintInput | undefined;
+    style: string;
+    size: string;
+    /** The canvas's size, from the resize watcher (a frame reads no layout). */
+    box: { width: number; height: number } | undefined;
+  }>({
     id: undefined,
     painted: undefined,
     style: '',
     size: '',
+    box: undefined,
   });
   const input = useRef<{ paint: DepthPaintInput; style: DepthPaintStyle }>(undefined as never);
   input.current = {
@@ -63,7 +71,7 @@ export function DepthView({ model }: { model: KlinePageModel }) {
       f.id = undefined;
       const canvas = canvasRef.current;
       if (!canvas) return;
-      const rect = canvas.getBoundingClientRect();
+      const rect = f.box ?? canvas.getBoundingClientRect();
       const dpr = globalThis.devicePixelRatio || 1;
       const size = `${rect.width}x${rect.height}@${dpr}`;
       const next = input.current;
@@ -97,7 +105,9 @@ export function DepthView({ model }: { model: KlinePageModel }) {
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
+    const ro = new ResizeObserver((entries) => {
+      const r = entries[entries.length - 1]?.contentRect;
+      frame.current.box = r ? { width: r.width, height: r.height } : undefined;
       frame.current.size = '';
       schedule();
     });
@@ -137,10 +147,10 @@ function useDepthGestures(ref: React.RefObject<HTMLCanvasElement | null>, touch:
   });
   const hasTouch = useRef(false);
   hasTouch.current = touch !== undefined;
-  const local = (e: React.PointerEvent) => {
-    const r = (ref.current as HTMLCanvasElement).getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
-  };
+  // The canvas's place is read when a press starts: the moves of a press read no layout (a pressing finger holds
+  // the page still).
+  const place = useRef({ left: 0, top: 0 });
+  const local = (e: React.PointerEvent) => ({ x: e.clientX - place.current.left, y: e.clientY - place.current.top });
   const stop = () => {
     clearTimeout(st.current.timer);
     st.current.timer = undefined;
@@ -165,6 +175,8 @@ function useDepthGestures(ref: React.RefObject<HTMLCanvasElement | null>, touch:
       if (!e.isPrimary) return;
       const s = st.current;
       stop();
+      const r = (ref.current as HTMLCanvasElement).getBoundingClientRect();
+      place.current = { left: r.left, top: r.top };
       const at = local(e);
       s.start = at;
       s.pressing = false;

@@ -29,6 +29,9 @@ const NUMBER = fontStack(FontFamilies.dinProRegular);
 const MEDIUM = fontStack(FontFamilies.dinMedium);
 const BOLD = fontStack(FontFamilies.dinBold);
 
+/** The portrait block's height: its three 26-high rows of figures and 10 above and below them. */
+export const PORTRAIT_HEIGHT = 98;
+
 const sameSelection = (a: [ASymbol, TickerModel | undefined], b: [ASymbol, TickerModel | undefined]) =>
   a[0] === b[0] && a[1] === b[1];
 
@@ -98,7 +101,15 @@ function PortraitTicker({
       data-kline-ticker="portrait"
       data-rising={t.rising ? 'true' : 'false'}
       data-stale={stale ? '' : undefined}
-      style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', boxSizing: 'border-box' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '10px 16px',
+        boxSizing: 'border-box',
+        // A box of its own size: a live price lays out and repaints this block alone, not the page below it.
+        height: PORTRAIT_HEIGHT,
+        contain: 'strict',
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <FlashColorText
@@ -175,6 +186,9 @@ function LandscapeTicker({
         display: 'flex',
         alignItems: 'center',
         height: 40,
+        flex: 'none',
+        // As the portrait block: the live texts lay out this bar alone.
+        contain: 'strict',
         paddingInlineStart: ScreenAdapt.paddingTopH,
         paddingInlineEnd: Math.max(ScreenAdapt.paddingBottomH, 16),
         whiteSpace: 'nowrap',

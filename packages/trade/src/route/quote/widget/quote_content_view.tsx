@@ -19,6 +19,7 @@ import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { L } from '@vess/localization';
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { ASymbol } from '../../../entity/market/a_symbol';
+import type { ATicker } from '../../../entity/market/a_ticker';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
 import { findBySymbolName } from '../../../manager/market/crypto/exchange';
@@ -78,19 +79,39 @@ function tickerMapsOf(model: QuotePageModel): TickerMaps {
   return { exchange: model.exchange?.tickerProvider.tickerMap, forex: model.forex?.tickers };
 }
 
-/** A text that follows the list: recomputed on every republish, redrawn only when it changes. */
+/**
+ * A text of one ticker that follows the list: on every republish the row's ticker is looked up, and only a new
+ * ticker object (quotes are never changed in place) or a new `basis` (the display currency) makes the text again;
+ * it is redrawn only when the text changes.
+ */
 function LiveText<T>({
   list,
-  compute,
+  ticker,
+  text,
+  basis,
   isEqual,
   render,
 }: {
   list: ValueNotifier<readonly ASymbol[]>;
-  compute: () => T;
+  ticker: () => ATicker | undefined;
+  text: (t: ATicker | undefined) => T;
+  basis?: unknown;
   isEqual?: (a: T, b: T) => boolean;
   render: (v: T) => ReactNode;
 }) {
-  const v = useSelect(list, compute, isEqual);
+  const last = useRef<{ t: ATicker | undefined; basis: unknown; v: T } | undefined>(undefined);
+  const v = useSelect(
+    list,
+    () => {
+      const t = ticker();
+      const l = last.current;
+      if (l && l.t === t && l.basis === basis) return l.v;
+      const made = text(t);
+      last.current = { t, basis, v: made };
+      return made;
+    },
+    isEqual,
+  );
   quoteListStats.textRenders++;
   return <>{render(v)}</>;
 }
@@ -106,11 +127,13 @@ function FiatText({
   maps: TickerMaps;
 }) {
   const currency = CurrencyProvider.instance;
-  useSelect(currency, (c) => c.version);
+  const version = useSelect(currency, (c) => c.version);
   return (
     <LiveText
       list={list}
-      compute={() => fiatText(symbol, tickerOf(symbol, maps), currency)}
+      ticker={() => tickerOf(symbol, maps)}
+      text={(t) => fiatText(symbol, t, currency)}
+      basis={version}
       render={(t) => (
         <div data-fiat="" className="vq-fiat">
           <bdi dir="ltr">{t}</bdi>
@@ -207,7 +230,8 @@ function QuoteRowBody({
         </div>
         <LiveText
           list={list}
-          compute={() => secondLine(symbol, tickerOf(symbol, maps))}
+          ticker={() => tickerOf(symbol, maps)}
+          text={(t) => secondLine(symbol, t)}
           render={(t) => (
             <div data-second="" className="vq-second">
               <bdi dir="ltr">{t}</bdi>
@@ -218,7 +242,8 @@ function QuoteRowBody({
       <div className="vq-prices">
         <LiveText
           list={list}
-          compute={() => priceText(symbol, tickerOf(symbol, maps))}
+          ticker={() => tickerOf(symbol, maps)}
+          text={(t) => priceText(symbol, t)}
           render={(t) => (
             <div data-price="" className="vq-price" data-grey={stale ? '' : undefined}>
               {stale ? (
@@ -235,7 +260,8 @@ function QuoteRowBody({
       <div className="vq-badge">
         <LiveText<Badge>
           list={list}
-          compute={() => changeBadge(symbol, tickerOf(symbol, maps))}
+          ticker={() => tickerOf(symbol, maps)}
+          text={(t) => changeBadge(symbol, t)}
           isEqual={sameBadge}
           render={(b) => <QuoteLimit key={key} text={b.text} color={b.color} />}
         />
@@ -376,7 +402,8 @@ function BtcCard({ list, isReverse }: { list: ValueNotifier<readonly ASymbol[]>;
         </div>
         <LiveText
           list={list}
-          compute={() => priceText(pair, t())}
+          ticker={t}
+          text={(x) => priceText(pair, x)}
           render={(v) => (
             <div data-btc-price="" style={{ fontSize: fs(14), fontWeight: 600, color: DARK }}>
               {v}
@@ -385,7 +412,8 @@ function BtcCard({ list, isReverse }: { list: ValueNotifier<readonly ASymbol[]>;
         />
         <LiveText<Badge>
           list={list}
-          compute={() => changeBadge(pair, t())}
+          ticker={t}
+          text={(x) => changeBadge(pair, x)}
           isEqual={sameBadge}
           render={(b) => (
             <div data-btc-change="" style={{ fontSize: fs(13), color: b.color }}>
@@ -396,7 +424,8 @@ function BtcCard({ list, isReverse }: { list: ValueNotifier<readonly ASymbol[]>;
         <div style={{ flex: 1 }} />
         <LiveText
           list={list}
-          compute={() => secondLine(pair, t())}
+          ticker={t}
+          text={(x) => secondLine(pair, x)}
           render={(v) => (
             <div data-btc-vol="" style={{ fontSize: fs(11), color: GREY, whiteSpace: 'nowrap' }}>
               {v}
