@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
-import { touchDrag } from '../support/settle';
+import { boxSettled, touchDrag } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -46,11 +46,15 @@ const settledPage = async () => {
   await page().waitForSelector(full('[data-condition-panel]'), { state: 'attached' });
 };
 
-/** Opens the period panel (a pull down or a retry leaves it closed) and waits until it is open. */
+/** Opens the period panel (a pull down or a retry leaves it closed) and waits until it is open and at rest. The
+ * first load opens it by itself: the action toggles, so it is sent only once the panel has stopped (an opening
+ * panel read as closed, then toggled after it finished, would fold again under the next tap). */
 const openPanel = async () => {
-  if ((await page().getAttribute(full('[data-condition-panel]'), 'data-condition-panel')) !== '1.00')
-    await act('condition');
+  const panel = page().locator(full('[data-condition-panel]'));
+  await boxSettled(panel);
+  if ((await panel.getAttribute('data-condition-panel')) !== '1.00') await act('condition');
   await page().waitForSelector(full('[data-condition-panel="1.00"]'));
+  await boxSettled(panel);
 };
 
 const scrollBy = (y: number) =>
@@ -160,6 +164,8 @@ describe('opening a token', () => {
     const before = infoRequests();
     await pullDown();
     await expect.poll(infoRequests, { timeout: 10_000 }).toBeGreaterThan(before);
+    // The load has ended (its reply folded the panel) and the header has closed: the rows stand still again.
+    await page().waitForSelector('[data-route="TokenPage"] [data-refresh-header="idle"]', { state: 'attached' });
     await settledPage();
   });
 
