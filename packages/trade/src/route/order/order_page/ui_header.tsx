@@ -19,7 +19,14 @@ import { formatPercent } from '../../../util/trade_value';
 import { colorOf } from '../../../util/ui_utils';
 import { SimpleTabBar } from '../../../widget/simple_tab_bar';
 import { DetailCard, GREY, NUMBER_FONT } from '../order_detail_pieces';
-import { formatBalance, formatDollar, formatSignedDollar, profitColor, type TradeColor, ZERO_WHITE } from './order_ui_utils';
+import {
+  formatBalance,
+  formatDollar,
+  formatSignedDollar,
+  profitColor,
+  type TradeColor,
+  ZERO_WHITE,
+} from './order_ui_utils';
 
 /** The card's figures as texts. */
 export interface HeaderFigures {
@@ -143,9 +150,7 @@ export function UIHeader({ figures, account, controller, onTabTap }: UIHeaderPro
             textOverflow: 'ellipsis',
           }}
         >
-          <span style={{ fontSize: fs(25), fontWeight: 700, color: ink }}>
-            {wrapWithUnicode(figures.netValue)}
-          </span>
+          <span style={{ fontSize: fs(25), fontWeight: 700, color: ink }}>{wrapWithUnicode(figures.netValue)}</span>
           <span
             data-header-value="net-profit"
             data-text={figures.netProfit}
