@@ -354,13 +354,17 @@ function QuoteRows({
   });
   const items = virtualizer.getVirtualItems();
   const keys = slots.keysFor(items.map((v) => v.index));
+  // The boxes stand in the order of their keys, not of their rows (a transform places each): as the window moves,
+  // a box taken over by another row stays where it is in the document. In row order, every step would move one
+  // box from one end to the other, and a moved box is laid out again with the whole list around it.
+  const placed = items.map((v, i) => ({ v, key: keys[i] })).sort((a, b) => a.key - b.key);
   return (
     <div data-quote-rows={count} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {items.map((v, i) => (
+      {placed.map(({ v, key }) => (
         // A row's size never depends on its texts (the slot is contained): a changed price lays out and paints
         // that row alone.
         <div
-          key={keys[i]}
+          key={key}
           className="vq-slot"
           data-index={v.index}
           style={{ transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)` }}
