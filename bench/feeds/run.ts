@@ -1,6 +1,6 @@
 // Feed decoding speed, side by side in one run: forex history replies from the compressed bytes to the chart's
-// candle records (inflate, record decoding, then the per-record decimal and date conversion), inline and through
-// the worker pool, against the bare inflate of the same bytes as the floor; price frames, mini-ticker messages and
+// candle records (inflate, the records packed, then one bar per record, its texts made only when read), inline and
+// through the worker pool, and on to the chart's candles, against the bare inflate of the same bytes as the floor; price frames, mini-ticker messages and
 // order-book merges. Prints a table with the ratios and writes bench/results/feeds.json with the settings and the
 // machine.
 import { unzlibSync, zlibSync } from 'fflate';
@@ -17,12 +17,11 @@ import { ForexPeriod } from '../../packages/trade/src/manager/market/forex/forex
 import { inflateWrapper } from '../../packages/trade/src/manager/market/forex/forex_compressed';
 import {
   decodePriceReply,
-  type HistoryRecord,
-  handleCompressedHistory,
+  HistoryPage,
   packCompressedHistory,
-  unpackHistory,
 } from '../../packages/trade/src/manager/market/forex/forex_reply';
 import { FrameReader } from '../../packages/trade/src/manager/market/forex/frame_reader';
+import { toCandles } from '../../packages/trade/src/util/candles';
 import { timeAsync, writeResults } from '../timing';
 
 /** Median time in ms of `fn` over at least 7 runs filling 600 ms, after 3 warm-up runs. */
@@ -104,38 +103,34 @@ forex._handleConfig([
     precision: '0.00001',
   },
 ]);
-/** What the manager does with a history page: the symbol's code on every record, then the candles. */
-const candles = (list: HistoryRecord[]) =>
-  forex.buildTickers(
-    list.map((r) => ({ ...r, code: 'EURUSD' })),
-    ForexPeriod.min1,
-  );
+const eur = forex.allByCode.get('EURUSD');
+if (!eur) throw new Error('the benchmark symbol is missing');
+/** What the manager does with a history page: the symbol's bars, oldest first. */
+const candles = (page: HistoryPage) => forex.historyBars(eur, page, ForexPeriod.min1);
+/** What the chart draws: the bars as chart candles, prices as numbers (no texts made). */
+const chartCandles = (page: HistoryPage) => toCandles(candles(page));
 
 const history: Array<Record<string, number>> = [];
 for (const n of [200, 1000, 10_000, 65_536]) {
   const { frame, z } = historyWrapper(n);
   const floor = await time(() => unzlibSync(z));
-  const records = await time(() => {
+  const page = () => {
     const inner = inflateWrapper(frame);
-    return handleCompressedHistory([inner.bytes, inner.count]);
-  });
-  const inline = await time(() => {
-    const inner = inflateWrapper(frame);
-    return candles(handleCompressedHistory([inner.bytes, inner.count]));
-  });
+    return new HistoryPage(packCompressedHistory([inner.bytes, inner.count]));
+  };
+  const records = await time(page);
+  const inline = await time(() => candles(page()));
   const pooled = await time(async () => {
     const inner = inflateWrapper(frame);
     return candles(await pool.decode(inner.bytes, inner.count));
   });
-  // What the pool leaves on the main thread: the inflate before, the unpacking and the conversion after.
-  const packed = (() => {
-    const inner = inflateWrapper(frame);
-    return packCompressedHistory([inner.bytes, inner.count]);
-  })();
+  // What the pool leaves on the main thread: the inflate before and the bars after.
+  const packed = page().packed;
   const poolMain = await time(() => {
     inflateWrapper(frame);
-    return candles(unpackHistory(packed));
+    return candles(new HistoryPage(packed));
   });
+  const chart = await time(() => chartCandles(page()));
   history.push({
     records: n,
     inflateMs: +floor.toFixed(3),
@@ -143,10 +138,12 @@ for (const n of [200, 1000, 10_000, 65_536]) {
     inlineMs: +inline.toFixed(3),
     poolMs: +pooled.toFixed(3),
     poolMainThreadMs: +poolMain.toFixed(3),
+    chartCandlesMs: +chart.toFixed(3),
     recordsRatio: +(records / floor).toFixed(2),
     inlineRatio: +(inline / floor).toFixed(2),
     poolRatio: +(pooled / floor).toFixed(2),
     poolMainThreadRatio: +(poolMain / floor).toFixed(2),
+    chartCandlesRatio: +(chart / floor).toFixed(2),
   });
 }
 results.forexHistory = history;

@@ -3,6 +3,7 @@
 // pin on the user's United States, ten ranking rows, the user's row pulsing), the company tab, sharing, a reply
 // without data; the relation graph behind the login and VIP gates, turned and scrolled, in Arabic, a server error
 // and a transport error with its retry.
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { INFLUENCE_NO_DATA } from '../../stand-in/src/fixtures/evaluation';
 import { EXCHANGE_SUBJECTS, newerSectionCache } from '../../stand-in/src/fixtures/exchange_detail';
@@ -160,8 +161,33 @@ describe('the influence page', () => {
   });
 });
 
+/** The graph's drawn scale and how many of its nodes' pieces lie outside the page body. */
+function graphFit(p: Page): Promise<{ scale: number; outside: string[]; count: number }> {
+  return p.evaluate(() => {
+    const body = document.querySelector('[data-route="BrokerRelationalGenealogyPage"] [data-genealogy="graph"]')!;
+    const frame = body.getBoundingClientRect();
+    const pieces = [...body.querySelectorAll<HTMLElement>('[data-genealogy-node-box] *')];
+    return {
+      scale: Number(body.querySelector<HTMLElement>('[data-genealogy-scale]')?.dataset.genealogyScale),
+      outside: pieces
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            (r.left < frame.left - 0.5 ||
+              r.right > frame.right + 0.5 ||
+              r.top < frame.top - 0.5 ||
+              r.bottom > frame.bottom + 0.5)
+          );
+        })
+        .map((e) => e.textContent ?? ''),
+      count: pieces.length,
+    };
+  });
+}
+
 describe('the relation graph', () => {
-  it('opens after the login and VIP gates, turned, and scrolls both ways', async () => {
+  it('opens after the login and VIP gates, turned and drawn to fit the screen', async () => {
     await openExchange('10001');
     await page().click(section('relationshipInfo'));
     await page().waitForSelector(`${GRAPH} [data-genealogy="graph"] [data-genealogy-node-box="2"]`, {
@@ -181,6 +207,11 @@ describe('the relation graph', () => {
     const topOf = (level: number) => Math.min(...boxes.filter((b) => b.level === level).map((b) => b.top));
     expect(topOf(1)).toBeGreaterThan(topOf(0));
     expect(topOf(2)).toBeGreaterThan(topOf(1));
+    // Drawn smaller to fit: every company and its name inside the screen, below the app bar.
+    const fit = await graphFit(page());
+    expect(fit.count).toBeGreaterThan(10);
+    expect(fit.outside).toEqual([]);
+    expect(fit.scale).toBeLessThan(1);
     await app.screenshot('genealogy-1-graph');
     await page().evaluate(() => {
       const h = document.querySelector<HTMLElement>('[data-genealogy-scroll="horizontal"]')!;
@@ -233,6 +264,11 @@ describe('the relation graph', () => {
       // Mirrored: the root's column is the last one down the turned graph.
       expect(tops['0']).toBeGreaterThan(tops['1']);
       expect(tops['1']).toBeGreaterThan(tops['2']);
+      expect((await graphFit(ar.page)).outside).toEqual([]);
+      // The opener's English title in the app bar reads left to right, so a long one would be cut at its end.
+      expect(
+        await ar.page.$eval(`${GRAPH} [data-app-bar-title]`, (e) => [e.textContent, getComputedStyle(e).direction]),
+      ).toEqual(['Relations·Corvane', 'ltr']);
       await ar.screenshot('genealogy-5-arabic');
     } finally {
       await ar.close();

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { misplacedStops } from '../support/rtl_order';
 
 let s: StandIn;
 let app: AppSession;
@@ -55,6 +56,37 @@ afterAll(async () => {
   await s?.stop();
 });
 
+/** Where the header's seal falls: how far it reaches into the logo box each way, and whether it meets the names or tiles. */
+function sealPlace(p: Page) {
+  return p.evaluate(() => {
+    const q = (sel: string) =>
+      document.querySelector(`[data-route="BrokerPage"] [data-page="BrokerPage"] ${sel}`)!.getBoundingClientRect();
+    const seal = q('[data-header-seal]');
+    const logo = q('[data-header-logo]');
+    const meets = (r: DOMRect) =>
+      seal.left < r.right && r.left < seal.right && seal.top < r.bottom && r.top < seal.bottom;
+    return {
+      into: {
+        x: Math.max(0, Math.min(seal.right, logo.right) - Math.max(seal.left, logo.left)),
+        y: Math.max(0, Math.min(seal.bottom, logo.bottom) - Math.max(seal.top, logo.top)),
+      },
+      logo: { width: logo.width, height: logo.height },
+      meetsName: meets(q('[data-header-name]')),
+      meetsTiles: meets(q('[data-header-tiles]')),
+    };
+  });
+}
+
+/** The seal stays on the logo box's corner: within a fifth of its width and a third of its height. */
+async function expectSealOnCorner(p: Page): Promise<void> {
+  const place = await sealPlace(p);
+  expect(place.into.x).toBeGreaterThan(0);
+  expect(place.into.x).toBeLessThanOrEqual(place.logo.width / 5);
+  expect(place.into.y).toBeLessThanOrEqual(place.logo.height / 3);
+  expect(place.meetsName).toBe(false);
+  expect(place.meetsTiles).toBe(false);
+}
+
 const attr = (sel: string, name: string) => page().getAttribute(full(sel), name);
 const scrollTop = () =>
   page().evaluate(
@@ -89,6 +121,7 @@ describe('the older exchange page', () => {
       const r = el?.getBoundingClientRect();
       return !!r && r.left > 0 && r.left < 40;
     });
+    await expectSealOnCorner(page());
     await app.screenshot('broker-page-2-header');
     await page().waitForSelector(full('[data-barrage="exposure"][data-barrage-finished]'), { timeout: 10_000 });
   });
@@ -174,6 +207,26 @@ describe('the older exchange page', () => {
     expect(await page().locator(full('[data-regulator-item][data-show-line]')).count()).toBe(1);
     await page().waitForSelector(full('[data-barrage="regulators"] [data-barrage-item]'));
     expect(await page().locator(full('[data-section-tabs] [data-tab]')).count()).toBe(2);
+    // A long influence value is drawn smaller, inside its tile, once it has grown in.
+    await page().waitForFunction(() => {
+      const v = document.querySelector<HTMLElement>(
+        '[data-route="BrokerPage"] [data-page="BrokerPage"] [data-influence="1,286.54"]',
+      );
+      return !!v && getComputedStyle(v).opacity === '1';
+    });
+    await still();
+    const influence = await page().evaluate(() => {
+      const tile = document
+        .querySelector('[data-route="BrokerPage"] [data-page="BrokerPage"] [data-header-tile="influence"]')!
+        .getBoundingClientRect();
+      const value = document
+        .querySelector('[data-route="BrokerPage"] [data-page="BrokerPage"] [data-influence="1,286.54"]')!
+        .getBoundingClientRect();
+      return { left: value.left - tile.left, right: tile.right - value.right };
+    });
+    expect(influence.left).toBeGreaterThan(0);
+    expect(influence.right).toBeGreaterThan(0);
+    await app.screenshot('broker-page-8a-long-influence');
     await scrollTo(page(), 100_000);
     await still();
     await app.screenshot('broker-page-8-regulator-rows');
@@ -279,6 +332,9 @@ describe('the older exchange page', () => {
       'border-radius: 50%',
     );
     await still();
+    await expectSealOnCorner(page());
+    // The stand-in's English titles keep their full stops at their ends.
+    expect(await misplacedStops(page(), '[data-route="BrokerPage"]')).toEqual([]);
     await app.screenshot('broker-page-17-arabic');
     // The faulted record requests above are logged by the browser; nothing else may be.
     expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);

@@ -9,6 +9,7 @@ import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/c
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { signedNumbers } from '../support/rtl_order';
 import { frames } from '../support/settle';
 
 let s: StandIn;
@@ -233,6 +234,10 @@ describe('the card', () => {
     const panel = (await page().locator('[data-filter-panel]').boundingBox())!;
     expect(Math.abs(panel.x - button.x)).toBeLessThan(2);
     expect(Math.abs(panel.y - (button.y + button.height))).toBeLessThan(2);
+    // A card's "+6" more pictures keeps its sign before the number.
+    const signs = await signedNumbers(page());
+    expect(signs.seen).toBeGreaterThan(0);
+    expect(signs.misplaced).toEqual([]);
     await app.screenshot('evaluations-12-arabic');
     await page().selectOption('[data-language]', 'en');
   });

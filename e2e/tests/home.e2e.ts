@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
+import { misplacedStops } from '../support/rtl_order';
 import { boxSettled, frames, scrollSettled, touchDrag } from '../support/settle';
 
 const main = useMainScreen();
@@ -280,13 +281,40 @@ describe('the modes', () => {
     await a.screenshot('home-12-rule');
   });
 
-  it('Arabic lays the page out from the right', async () => {
+  it('Arabic lays the page out from the right; English titles keep their full stops at their ends', async () => {
     const a = await open('ui=normal&state=normal', 'ar-EG');
     const { page } = a;
     await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector('[data-home-headline-title]');
+    await page.waitForSelector('[data-home-quick-news-item]');
     expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
     await animationsSettled(page);
+    // The stand-in's titles are English: each reads left to right, aligned at the right like the page.
+    expect(await misplacedStops(page, '[data-home-normal]')).toEqual([]);
+    const headline = await page.$eval('[data-home-headline-title="0"]', (e) => ({
+      dir: getComputedStyle(e).direction,
+      atRight: Math.abs(e.getBoundingClientRect().right - e.parentElement!.getBoundingClientRect().right) < 1,
+    }));
+    expect(headline).toEqual({ dir: 'ltr', atRight: true });
+    // An English name cut short in the history strip or a survey card keeps its start; the ellipsis comes at its end.
+    const starts = await page.$$eval('[data-home-history-name], [data-home-survey-company]', (els) =>
+      els
+        .filter((e) => e.scrollWidth > e.clientWidth + 1)
+        .map((e) => {
+          const range = document.createRange();
+          range.setStart(e.firstChild as Text, 0);
+          range.setEnd(e.firstChild as Text, 1);
+          const first = range.getBoundingClientRect();
+          const box = e.getBoundingClientRect();
+          return first.left >= box.left - 0.5 && first.right <= box.right + 0.5;
+        }),
+    );
+    expect(starts.length).toBeGreaterThan(0);
+    expect(starts.every(Boolean)).toBe(true);
     await a.screenshot('home-13-arabic');
+    await page.$eval('[data-home-headline-title="0"]', (e) => e.scrollIntoView({ block: 'center' }));
+    await scrollSettled(scroller(page));
+    await a.screenshot('home-13b-arabic-titles');
   });
 });
 

@@ -161,6 +161,26 @@ describe('the rankings', () => {
         }).length,
     );
     expect(overlaps).toBe(0);
+    // English names read left to right, at the row's right; a name cut short keeps its start.
+    const names = await page.$$eval('[data-page="1"] [data-rank-row] [data-row-name]', (els) =>
+      els.map((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const text = range.getBoundingClientRect();
+        const box = e.getBoundingClientRect();
+        const row = e
+          .closest('[data-rank-row]')!
+          .querySelector('[data-row-name]')!
+          .parentElement!.getBoundingClientRect();
+        return {
+          dir: getComputedStyle(e).direction,
+          atRight: Math.abs(box.right - row.right) < 1,
+          startInside: text.left >= box.left - 0.5,
+        };
+      }),
+    );
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((n) => n.dir === 'ltr' && n.atRight && n.startInside)).toBe(true);
     // The back button leads the top bar, on the right.
     const back = await page.$eval(
       '[data-ranking-bar] [data-action="app-bar-back"]',

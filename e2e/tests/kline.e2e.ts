@@ -230,6 +230,38 @@ describe('K-line development page', () => {
     expect((await state(page)).focus).toBeNull();
   });
 
+  it('paints a crosshair move on its one focus canvas and leaves the panes as they were', async () => {
+    const { page } = app();
+    const y = top + 250;
+    // Each canvas's stacking and picture: the panes' canvases first, the focus canvas over them all.
+    const canvases = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-kline-host] canvas')].map((c) => ({
+          z: Number((c as HTMLCanvasElement).style.zIndex),
+          shown: (c as HTMLCanvasElement).style.visibility !== 'hidden',
+          picture: (c as HTMLCanvasElement).toDataURL(),
+        })),
+      );
+    await touch(cdp, 'touchStart', [{ id: 1, x: 120, y }]);
+    await expect.poll(async () => (await state(page)).focus, { timeout: 10_000 }).not.toBeNull();
+    await frames(page, 2);
+    const before = await canvases();
+    const focus = before.filter((c) => c.z === Math.max(...before.map((x) => x.z)));
+    expect(focus).toHaveLength(1);
+    expect(focus[0].shown).toBe(true);
+    const first = (await state(page)).focus!.index;
+    await touch(cdp, 'touchMove', [{ id: 1, x: 220, y: y + 40 }], Date.now() / 1000 + 0.03);
+    await expect.poll(async () => (await state(page)).focus?.index ?? first).not.toBe(first);
+    await frames(page, 2);
+    const after = await canvases();
+    expect(after.map((c) => c.z)).toEqual(before.map((c) => c.z));
+    after.forEach((c, i) => {
+      if (c.z === focus[0].z) expect(c.picture).not.toBe(before[i].picture);
+      else expect(c.picture).toBe(before[i].picture);
+    });
+    await touch(cdp, 'touchEnd', [], Date.now() / 1000 + 0.06);
+  });
+
   it('switches indicators without recomputing the ones that stay', async () => {
     const { page, screenshot, errors } = app();
     const requested = () =>

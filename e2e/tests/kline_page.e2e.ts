@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { EXCHANGE_SERVER_KEY, type ExchangeServer } from '../../stand-in/src/hosts/exchange';
 import type { AppSession } from '../support/harness';
 import { useQuoteApp } from '../support/quote_app';
+import { signedNumbers } from '../support/rtl_order';
 import { boxSettled, frames, touchDrag, touchPath } from '../support/settle';
 
 const app = useQuoteApp();
@@ -269,6 +270,10 @@ describe('country and language', () => {
     const { page } = a;
     await page.waitForSelector('[data-kline-ticker="portrait"]:has-text("الأعلى")');
     await chartShown(page);
+    // The change in the header ("-0.84%" and the like) keeps its sign before the number.
+    const signs = await signedNumbers(page, '[data-kline-page]');
+    expect(signs.seen).toBeGreaterThan(0);
+    expect(signs.misplaced).toEqual([]);
     await a.screenshot('kline-8-arabic');
     expect(a.errors).toEqual([]);
   });

@@ -14,6 +14,7 @@ import {
   postControl,
   sharedBrowser,
 } from '../support/harness';
+import { signedNumbers } from '../support/rtl_order';
 import { boxSettled, frames, observeFor, scrollSettled, steadyValue, touchDrag, watchReplies } from '../support/settle';
 
 let s: StandIn;
@@ -357,6 +358,10 @@ describe('the quote page', () => {
     expect(badge?.x ?? -1).toBeGreaterThanOrEqual(0);
     expect((name?.x ?? 999) + (name?.width ?? 0)).toBeLessThanOrEqual(375);
     await boxSettled(row);
+    // Changes such as "+0.66%" keep their sign before the number.
+    const signs = await signedNumbers(page, tabPage(1));
+    expect(signs.seen).toBeGreaterThan(0);
+    expect(signs.misplaced).toEqual([]);
     await a.screenshot('quote-17-arabic');
     expect(a.errors).toEqual([]);
   });

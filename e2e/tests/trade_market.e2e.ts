@@ -107,6 +107,79 @@ async function marketTab(page: Page, i: number): Promise<void> {
   await frames(page);
 }
 
+/** The colours the shell's bars are drawn in, and how many tab pictures loaded. */
+async function shellInk(page: Page) {
+  return page.evaluate((sel) => {
+    const root = document.querySelector(sel);
+    const all = (q: string) => [...(root?.querySelectorAll(q) ?? [])];
+    const tint = (e: Element | null | undefined) => (e ? getComputedStyle(e).backgroundColor : null);
+    const title = root?.querySelector('[data-trade-tab-title]');
+    return {
+      title: title ? getComputedStyle(title).color : null,
+      back: tint(root?.querySelector('[data-trade-leading] [data-image]')),
+      actions: all('[data-bar-action] [data-image]').map(tint),
+      selected: all('[data-trade-tab][data-selected="1"]').map((t) => getComputedStyle(t).color),
+      others: [...new Set(all('[data-trade-tab][data-selected="0"]').map((t) => getComputedStyle(t).color))],
+      tabs: all('[data-trade-tab]').length,
+      pictures: all('[data-trade-tab] img').filter((i) => {
+        const img = i as HTMLImageElement;
+        return img.complete && img.naturalWidth > 0;
+      }).length,
+    };
+  }, SHELL);
+}
+
+const DARK_INK = 'rgb(61, 61, 61)';
+const WHITE_INK = 'rgb(255, 255, 255)';
+const RISE_INK = 'rgb(46, 153, 135)';
+const FALL_INK = 'rgb(199, 52, 76)';
+
+/** The order tab's header figures, once drawn: the colours of its texts and of its two segment labels. */
+async function orderInk(page: Page) {
+  const header = `${SHELL} [data-order-page] [data-order-header]`;
+  await page.waitForSelector(`${header} [data-header-value="margin"]`);
+  return page.evaluate((sel) => {
+    const root = document.querySelector(sel);
+    const ink = (q: string) => {
+      const e = root?.querySelector(q);
+      return e ? getComputedStyle(e).color : null;
+    };
+    const tabs = [...(root?.querySelectorAll('[role="tab"]') ?? [])];
+    const label = (selected: boolean) =>
+      tabs
+        .filter((t) => t.getAttribute('aria-selected') === String(selected))
+        .map((t) => getComputedStyle(t.firstElementChild as Element).color);
+    return {
+      netValue: ink('[data-header-value="net-value"] > span'),
+      netProfit: ink('[data-header-value="net-profit"]'),
+      netProfitText: root?.querySelector('[data-header-value="net-profit"]')?.getAttribute('data-text') ?? null,
+      margin: ink('[data-header-value="margin"]'),
+      freeMargin: ink('[data-header-value="free-margin"], [data-header-value="available"]'),
+      selectedTab: label(true),
+      otherTab: label(false),
+    };
+  }, header);
+}
+
+/** The ink of a signed text: the rise colour with a "+", the fall colour with a "-" (green up, red down). */
+function signInk(text: string | null): string {
+  return text?.startsWith('-') ? FALL_INK : RISE_INK;
+}
+
+/** Every tab of the bar shows its loaded picture. */
+async function tabPicturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const tabs = [...document.querySelectorAll(`${sel} [data-trade-tab]`)];
+    return (
+      tabs.length > 0 &&
+      tabs.every((t) => {
+        const img = t.querySelector('img');
+        return !!img && img.complete && img.naturalWidth > 0;
+      })
+    );
+  }, SHELL);
+}
+
 describe('the market tab', () => {
   it('a professional account: the card, the list with its header, a symbol opening its trade page', async () => {
     const a = await marketOf('10002', '8800100201');
@@ -123,6 +196,12 @@ describe('the market tab', () => {
       (sel) => [...document.querySelectorAll(`${sel} [data-symbol-price]`)].some((e) => e.textContent !== '--'),
       MARKET,
     );
+    // The shell's bars in the dark colours: white texts and actions over the dark ground.
+    await tabPicturesLoaded(page);
+    const ink = await shellInk(page);
+    expect([ink.title, ink.back, ...ink.actions, ...ink.selected]).toEqual(Array(5).fill(WHITE_INK));
+    expect(ink.others).toEqual(['rgb(204, 204, 204)']);
+    expect(ink.pictures).toBe(ink.tabs);
     await settled(page);
     await a.screenshot('trade-market-1-pro');
 
@@ -171,6 +250,11 @@ describe('the market tab', () => {
 
     await page.click(`${MARKET} [data-account-value]`);
     await page.waitForSelector(`${SHELL} [data-trade-tab="1"][data-selected="1"]`);
+    // The dark order header as it always was: white figures and white segment labels.
+    const dark = await orderInk(page);
+    expect([dark.netValue, dark.margin, dark.freeMargin, ...dark.selectedTab, ...dark.otherTab]).toEqual(
+      Array(5).fill(WHITE_INK),
+    );
     await page.click(`${SHELL} [data-trade-tab="0"]`);
     await page.waitForSelector(`${SHELL} [data-trade-tab="0"][data-selected="1"]`);
     expect(await page.getAttribute(`${MARKET} [data-broker-row]`, 'data-jump')).toBe('true');
@@ -352,10 +436,70 @@ describe('the market tab', () => {
       .locator(`${MARKET} [data-symbol-price]`)
       .first()
       .evaluate((e) => getComputedStyle(e).color);
-    expect(color).toBe('rgb(61, 61, 61)');
+    expect(color).toBe(DARK_INK);
+    // The change boxes take the rise and fall colours, as in the dark set (not the grey of no colour).
+    const changes = await page.$$eval(`${MARKET} [data-symbol-row] [data-symbol-change]`, (els) =>
+      els.map((e) => [
+        e.getAttribute('data-symbol-change'),
+        getComputedStyle(e.querySelector('[data-live-animation]') as Element).backgroundColor,
+      ]),
+    );
+    expect(changes.length).toBeGreaterThan(0);
+    for (const [text, ink] of changes) expect(ink).toBe(signInk(text));
+    // The shell's bars read on the white ground: dark title, arrow, actions and selected label, grey other labels,
+    // and a picture on every tab.
+    await tabPicturesLoaded(page);
+    const ink = await shellInk(page);
+    expect(ink).toEqual({
+      title: DARK_INK,
+      back: DARK_INK,
+      actions: [DARK_INK, DARK_INK],
+      selected: [DARK_INK],
+      others: ['rgb(153, 153, 153)'],
+      tabs: ink.tabs,
+      pictures: ink.tabs,
+    });
+    expect(ink.tabs).toBeGreaterThanOrEqual(3);
     await rowIconsLoaded(page);
     await settled(page);
     await a.screenshot('trade-market-11-light');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the light colours in Arabic: the shell on its market and order tabs, its bars mirrored and readable', async () => {
+    const a = await marketOf('10002', '8800100201', 'ar', { light: true });
+    const { page } = a;
+    await page.waitForSelector(`${MARKET} [data-symbol-row]`);
+    await tabPicturesLoaded(page);
+    await rowIconsLoaded(page);
+    await settled(page);
+    await a.screenshot('trade-market-13-light-arabic');
+    await page.click(`${SHELL} [data-trade-tab="1"]`);
+    await page.waitForSelector(`${SHELL} [data-trade-tab="1"][data-selected="1"]`);
+    await page.waitForSelector(`${SHELL} [data-bar-action="history"]`);
+    await tabPicturesLoaded(page);
+    const ink = await shellInk(page);
+    expect([ink.title, ink.back, ...ink.actions, ...ink.selected]).toEqual(Array(4).fill(DARK_INK));
+    expect(ink.others).toEqual(['rgb(153, 153, 153)']);
+    expect(ink.pictures).toBe(ink.tabs);
+    // Right to left: the back arrow at the right and the history action at the left; the market tab rightmost.
+    const box = async (q: string) => (await page.locator(`${SHELL} ${q}`).boundingBox())?.x ?? Number.NaN;
+    expect(await box('[data-action="trade-back"]')).toBeGreaterThan(await box('[data-bar-action="history"]'));
+    expect(await box('[data-trade-tab="0"]')).toBeGreaterThan(await box('[data-trade-tab="1"]'));
+    // The order header's figures and both segment labels in the main text colour, not white on white; the net
+    // profit in its sign's colour; the positions' pair names dark too.
+    const order = await orderInk(page);
+    expect([order.netValue, order.margin, order.freeMargin, ...order.otherTab]).toEqual(Array(4).fill(DARK_INK));
+    expect(order.selectedTab).toEqual([WHITE_INK]);
+    expect(order.netProfit).toBe(signInk(order.netProfitText));
+    await page.waitForSelector(`${SHELL} [data-order-page] [data-symbol]`);
+    const pairs = await page.$$eval(`${SHELL} [data-order-page] [data-symbol] [data-symbol-name]`, (els) =>
+      els.map((e) => getComputedStyle(e).color),
+    );
+    expect(pairs.length).toBeGreaterThan(0);
+    expect(new Set(pairs)).toEqual(new Set([DARK_INK]));
+    await settled(page);
+    await a.screenshot('trade-market-14-light-arabic-orders');
     expect(a.errors).toEqual([]);
   });
 

@@ -33,6 +33,14 @@ export function EnvironmentProvider({ value, children }: { value: Environment; c
   return <EnvironmentContext.Provider value={memo}>{children}</EnvironmentContext.Provider>;
 }
 
+/**
+ * The side the layout's lines start on: the alignment for a text shown in its own direction (`dir="auto"`), so an
+ * English name in an Arabic row still stands at the row's right.
+ */
+export function useStartAlign(): 'left' | 'right' {
+  return useContext(EnvironmentContext).direction === 'rtl' ? 'right' : 'left';
+}
+
 export function useMedia(): MediaData {
   return useSyncExternalStore(media.subscribe, () => media.data);
 }

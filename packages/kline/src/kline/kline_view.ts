@@ -26,6 +26,9 @@ export interface KlineViewOptions {
   padding?: EdgeInsets;
 }
 
+/** Above every pane's base canvas (underlays 0, panes 1, overlays 3). */
+const FOCUS_Z = 5;
+
 interface Layer {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
@@ -34,22 +37,28 @@ interface Layer {
 }
 
 /**
- * A pane on the page: a base canvas for what moves with the data and the viewport, and a focus
- * canvas above it for the crosshair and the values under it; each only when the pane draws on it.
+ * A pane on the page: a base canvas for what moves with the data and the viewport, only when the pane
+ * draws on it; what it draws on the focus layer (the crosshair and the values under it) goes on the
+ * chart's one focus canvas.
  */
 interface Surface {
   view: IndexView;
   z: number;
   base: Layer | undefined;
-  focus: Layer | undefined;
+  /** Whether the pane draws on the focus layer. */
+  focus: boolean;
+  /** The pane's top in the chart, where its part of the focus canvas starts. */
+  top: number;
   needsPrepare: boolean;
   full: boolean;
 }
 
 /**
- * The chart on the page: one canvas per pane inside a root element that takes the gestures. Panes
- * are prepared and painted at most once per animation frame, only the ones that changed, each at the
- * device pixel ratio.
+ * The chart on the page: one base canvas per pane and one focus canvas over them all, inside a root
+ * element that takes the gestures. Panes are prepared and painted at most once per animation frame,
+ * only the layers that changed, each at the device pixel ratio. The browser hands every canvas of the
+ * page to the compositor on each frame the page changes, so the crosshair's frames cost one canvas,
+ * not one per pane.
  */
 export class KlineView implements PaneHost {
   readonly root: HTMLDivElement;
@@ -57,6 +66,8 @@ export class KlineView implements PaneHost {
   readonly vsync: TickerProvider = defaultTickerProvider;
   readonly position: BasePosition;
   private surfaces: Surface[] = [];
+  /** The focus layer of every pane, over all of them; only while some pane draws on it. */
+  private focusLayer: Layer | undefined;
   private readonly arena: GestureArena;
   private readonly resize: ResizeObserver | undefined;
   private handlers: HandlerFactories;
@@ -169,7 +180,8 @@ export class KlineView implements PaneHost {
         view: undefined as unknown as IndexView,
         z,
         base: undefined,
-        focus: undefined,
+        focus: false,
+        top: 0,
         needsPrepare: true,
         full,
       };
@@ -191,19 +203,34 @@ export class KlineView implements PaneHost {
       return { canvas, ctx: canvas.getContext('2d')!, dirty: true, hidden: false };
     };
     const wantBase = s.view.hasBaseLayer;
-    const wantFocus = s.view.hasFocusLayer;
     if (wantBase && !s.base) s.base = make(s.z);
     if (!wantBase && s.base) {
       s.base.canvas.remove();
       s.base = undefined;
     }
-    if (wantFocus && !s.focus) s.focus = make(s.z + 1);
-    if (!wantFocus && s.focus) {
-      s.focus.canvas.remove();
-      s.focus = undefined;
-    }
+    s.focus = s.view.hasFocusLayer;
     if (s.base) s.base.dirty = true;
-    if (s.focus) s.focus.dirty = true;
+    const wantFocus = this.surfaces.some((x) => x.focus);
+    if (wantFocus && !this.focusLayer) this.focusLayer = make(FOCUS_Z);
+    if (!wantFocus && this.focusLayer) {
+      this.focusLayer.canvas.remove();
+      this.focusLayer = undefined;
+    }
+    if (this.focusLayer) this.focusLayer.dirty = true;
+  }
+
+  /** Sizes a canvas to a box of the chart at the device pixel ratio; marks it for a paint when that changed. */
+  private place(l: Layer, top: number, w: number, h: number): void {
+    const bw = Math.round(w * this.dpr);
+    const bh = Math.round(h * this.dpr);
+    l.canvas.style.top = `${top}px`;
+    l.canvas.style.width = `${w}px`;
+    l.canvas.style.height = `${h}px`;
+    if (l.canvas.width !== bw || l.canvas.height !== bh) {
+      l.canvas.width = bw;
+      l.canvas.height = bh;
+      l.dirty = true;
+    }
   }
 
   /** Lays the panes out from the root's size; tells the position the chart's width. */
@@ -220,21 +247,12 @@ export class KlineView implements PaneHost {
       const h = overlay ? H : Math.round((H * this.paneSpecs[pane++].flex) / total);
       const t = overlay ? 0 : top;
       if (!overlay) top += h;
-      const bw = Math.round(W * this.dpr);
-      const bh = Math.round(h * this.dpr);
-      for (const l of [s.base, s.focus]) {
-        if (!l) continue;
-        l.canvas.style.top = `${t}px`;
-        l.canvas.style.width = `${W}px`;
-        l.canvas.style.height = `${h}px`;
-        if (l.canvas.width !== bw || l.canvas.height !== bh) {
-          l.canvas.width = bw;
-          l.canvas.height = bh;
-          l.dirty = true;
-        }
-      }
+      if (s.base) this.place(s.base, t, W, h);
+      if (s.top !== t && this.focusLayer) this.focusLayer.dirty = true;
+      s.top = t;
       s.view.setSize({ width: W, height: h }, { left: 0, top: t, width: W, height: h });
     });
+    if (this.focusLayer) this.place(this.focusLayer, 0, W, H);
     this.position.setWidth(W);
     this.schedule();
   }
@@ -244,7 +262,7 @@ export class KlineView implements PaneHost {
     if (!s) return;
     if (prepare) s.needsPrepare = true;
     if (layer !== 'focus' && s.base) s.base.dirty = true;
-    if (layer !== 'base' && s.focus) s.focus.dirty = true;
+    if (layer !== 'base' && s.focus && this.focusLayer) this.focusLayer.dirty = true;
     if (!this.painting) this.schedule();
   }
 
@@ -270,27 +288,46 @@ export class KlineView implements PaneHost {
     }
     let painted = false;
     for (const s of this.surfaces) {
-      for (const l of [s.base, s.focus]) {
-        if (!l?.dirty) continue;
-        l.dirty = false;
-        painted = true;
-        const layer = l === s.focus ? 'focus' : 'base';
-        // An empty layer is hidden rather than cleared and composited every frame.
-        const empty = s.view.layerEmpty(layer);
-        if (empty !== l.hidden) {
-          l.hidden = empty;
-          l.canvas.style.visibility = empty ? 'hidden' : 'inherit';
+      const l = s.base;
+      if (!l?.dirty) continue;
+      l.dirty = false;
+      painted = true;
+      if (!this.show(l, s.view.layerEmpty('base'))) continue;
+      this.clear(l);
+      s.view.paint(l.ctx, 'base');
+    }
+    const f = this.focusLayer;
+    if (f?.dirty) {
+      f.dirty = false;
+      painted = true;
+      const drawn = this.surfaces.filter((s) => s.focus && !s.view.layerEmpty('focus'));
+      if (this.show(f, drawn.length === 0)) {
+        this.clear(f);
+        // Panes in their order, each in its own box (its painting is clipped to it), overlays last.
+        for (const s of drawn) {
+          f.ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, s.top * this.dpr);
+          s.view.paint(f.ctx, 'focus');
         }
-        if (empty) continue;
-        const c = l.ctx;
-        c.setTransform(1, 0, 0, 1, 0, 0);
-        c.clearRect(0, 0, l.canvas.width, l.canvas.height);
-        c.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
-        s.view.paint(c, layer);
       }
     }
     this.painting = false;
     if (painted) this.frameCount++;
+  }
+
+  /** Shows or hides a layer (an empty layer is hidden rather than cleared and composited); whether it shows. */
+  private show(l: Layer, empty: boolean): boolean {
+    if (empty !== l.hidden) {
+      l.hidden = empty;
+      l.canvas.style.visibility = empty ? 'hidden' : 'inherit';
+    }
+    return !empty;
+  }
+
+  private clear(l: Layer): void {
+    const c = l.ctx;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.clearRect(0, 0, l.canvas.width, l.canvas.height);
+    c.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
   }
 
   /** A rebuild of the hosting page: handlers are mounted again (kept types keep their results). */
@@ -317,8 +354,9 @@ export class KlineView implements PaneHost {
         for (const s of this.surfaces) {
           s.view.dispose();
           s.base?.canvas.remove();
-          s.focus?.canvas.remove();
         }
+        this.focusLayer?.canvas.remove();
+        this.focusLayer = undefined;
         this.surfaces = [];
         this.paneSpecs = panes;
         this.overlaySpecs = overlays;

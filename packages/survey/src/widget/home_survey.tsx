@@ -1,7 +1,7 @@
 // The home tab's survey strip: a header to the survey home and a row of the latest surveys, 96 high, whose
 // scrolling stays its own. An empty update keeps the cards already shown.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, useBuildContext, useStartAlign } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { hexColor, isBlank } from '@vess/framework/utils/string_ext';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
@@ -38,6 +38,7 @@ export function HomeSurvey({ items }: { items: readonly HomeSurveyListEntitySurv
   shown.current = stripItems(items, shown.current);
   const list = shown.current;
   const isReverse = LocaleProvider.instance.isReverse(context);
+  const start = useStartAlign();
   return (
     <div data-home-survey={list.length}>
       <InkWidget
@@ -132,11 +133,14 @@ export function HomeSurvey({ items }: { items: readonly HomeSurveyListEntitySurv
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: px(5) }}>
               <SrcImage src={item.flag ?? ''} width={(12 * 20) / 13} height={12} />
+              {/* In the name's own direction (an English name cut short in Arabic keeps its start), aligned as the row. */}
               <span
                 data-home-survey-company=""
+                dir="auto"
                 style={{
                   flex: 1,
                   minWidth: 0,
+                  textAlign: start,
                   fontSize: fs(13),
                   color: '#292929',
                   whiteSpace: 'nowrap',

@@ -3,6 +3,7 @@
 import { Candle } from '@vess/kline';
 import type { ATicker } from '../entity/market/a_ticker';
 import { FTicker } from '../entity/market/forex/f_ticker';
+import { HistoryBar } from '../manager/market/forex/history_bar';
 import { toDouble } from './safe';
 
 export function toCandles(records: readonly ATicker[] | undefined): Candle[] {
@@ -11,10 +12,10 @@ export function toCandles(records: readonly ATicker[] | undefined): Candle[] {
     (r) =>
       new Candle(
         r.ts,
-        toDouble(r.high),
-        toDouble(r.low),
-        toDouble(r.open),
-        toDouble(r.close),
+        r instanceof HistoryBar ? r.price('high') : toDouble(r.high),
+        r instanceof HistoryBar ? r.price('low') : toDouble(r.low),
+        r instanceof HistoryBar ? r.price('open') : toDouble(r.open),
+        r instanceof HistoryBar ? r.price('close') : toDouble(r.close),
         toDouble(r.vol),
         r instanceof FTicker ? { bid: r.bid, ask: r.ask } : undefined,
       ),

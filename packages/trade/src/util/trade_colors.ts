@@ -12,12 +12,16 @@ import accountResetHeaderDarkUrl from '../../assets/images/account_reset_header_
 import arrowDown16Url from '../../assets/images/arrow_down_16.svg?url';
 import bottomOrderActivatedDarkUrl from '../../assets/images/bottom_order_activated_dark.svg?url';
 import bottomOrderUnactivatedDarkUrl from '../../assets/images/bottom_order_unactivated_dark.svg?url';
+import bottomOrderUnactivatedLightUrl from '../../assets/images/bottom_order_unactivated_light.svg?url';
 import bottomRankActivatedDarkUrl from '../../assets/images/bottom_rank_activated_dark.svg?url';
 import bottomRankUnactivatedDarkUrl from '../../assets/images/bottom_rank_unactivated_dark.svg?url';
+import bottomRankUnactivatedLightUrl from '../../assets/images/bottom_rank_unactivated_light.svg?url';
 import bottomSettingsActivatedDarkUrl from '../../assets/images/bottom_settings_activated_dark.svg?url';
 import bottomSettingsUnactivatedDarkUrl from '../../assets/images/bottom_settings_unactivated_dark.svg?url';
+import bottomSettingsUnactivatedLightUrl from '../../assets/images/bottom_settings_unactivated_light.svg?url';
 import bottomSimulateActivatedDarkUrl from '../../assets/images/bottom_simulate_activated_dark.svg?url';
 import bottomSimulateUnactivatedDarkUrl from '../../assets/images/bottom_simulate_unactivated_dark.svg?url';
+import bottomSimulateUnactivatedLightUrl from '../../assets/images/bottom_simulate_unactivated_light.svg?url';
 import fireDarkUrl from '../../assets/images/fire_dark.svg?url';
 import headCardDarkUrl from '../../assets/images/head_card_dark.svg?url';
 import rankActivityRewardDarkUrl from '../../assets/images/rank_activity_reward_dark.svg?url';
@@ -62,12 +66,16 @@ export const TradeImages = {
   arrowDown16: 'packages/trade/assets/images/arrow_down_16.png',
   bottomSimulateActivatedDark: 'packages/trade/assets/images/bottom_simulate_activated_dark.png',
   bottomSimulateUnactivatedDark: 'packages/trade/assets/images/bottom_simulate_unactivated_dark.png',
+  bottomSimulateUnactivatedLight: 'packages/trade/assets/images/bottom_simulate_unactivated_light.png',
   bottomOrderActivatedDark: 'packages/trade/assets/images/bottom_order_activated_dark.png',
   bottomOrderUnactivatedDark: 'packages/trade/assets/images/bottom_order_unactivated_dark.png',
+  bottomOrderUnactivatedLight: 'packages/trade/assets/images/bottom_order_unactivated_light.png',
   bottomRankActivatedDark: 'packages/trade/assets/images/bottom_rank_activated_dark.png',
   bottomRankUnactivatedDark: 'packages/trade/assets/images/bottom_rank_unactivated_dark.png',
+  bottomRankUnactivatedLight: 'packages/trade/assets/images/bottom_rank_unactivated_light.png',
   bottomSettingsActivatedDark: 'packages/trade/assets/images/bottom_settings_activated_dark.png',
   bottomSettingsUnactivatedDark: 'packages/trade/assets/images/bottom_settings_unactivated_dark.png',
+  bottomSettingsUnactivatedLight: 'packages/trade/assets/images/bottom_settings_unactivated_light.png',
   headCardDark: 'packages/trade/assets/images/head_card_dark.png',
   accountInvalidHeaderDark: 'packages/trade/assets/images/account_invalid_header_dark.png',
   accountResetHeaderDark: 'packages/trade/assets/images/account_reset_header_dark.png',
@@ -100,12 +108,16 @@ registerAssets({
   [TradeImages.arrowDown16]: arrowDown16Url,
   [TradeImages.bottomSimulateActivatedDark]: bottomSimulateActivatedDarkUrl,
   [TradeImages.bottomSimulateUnactivatedDark]: bottomSimulateUnactivatedDarkUrl,
+  [TradeImages.bottomSimulateUnactivatedLight]: bottomSimulateUnactivatedLightUrl,
   [TradeImages.bottomOrderActivatedDark]: bottomOrderActivatedDarkUrl,
   [TradeImages.bottomOrderUnactivatedDark]: bottomOrderUnactivatedDarkUrl,
+  [TradeImages.bottomOrderUnactivatedLight]: bottomOrderUnactivatedLightUrl,
   [TradeImages.bottomRankActivatedDark]: bottomRankActivatedDarkUrl,
   [TradeImages.bottomRankUnactivatedDark]: bottomRankUnactivatedDarkUrl,
+  [TradeImages.bottomRankUnactivatedLight]: bottomRankUnactivatedLightUrl,
   [TradeImages.bottomSettingsActivatedDark]: bottomSettingsActivatedDarkUrl,
   [TradeImages.bottomSettingsUnactivatedDark]: bottomSettingsUnactivatedDarkUrl,
+  [TradeImages.bottomSettingsUnactivatedLight]: bottomSettingsUnactivatedLightUrl,
   [TradeImages.headCardDark]: headCardDarkUrl,
   [TradeImages.accountInvalidHeaderDark]: accountInvalidHeaderDarkUrl,
   [TradeImages.accountResetHeaderDark]: accountResetHeaderDarkUrl,
@@ -150,12 +162,14 @@ export class TradeColors extends ChangeNotifier {
     return this.isDark ? dark : light;
   }
 
+  /** The green of rises or falls; the light set takes the dark one, which reads on white (no colour left them grey). */
   get green(): string | null {
-    return this.pick(TRADE_GREEN, null);
+    return this.pick(TRADE_GREEN, TRADE_GREEN);
   }
 
+  /** The red of rises or falls, the same in both sets. */
   get red(): string | null {
-    return this.pick(TRADE_RED, null);
+    return this.pick(TRADE_RED, TRADE_RED);
   }
 
   /** The same brand colour in both modes. */
@@ -371,47 +385,58 @@ export class TradeColors extends ChangeNotifier {
 
   /** Labels of unselected bottom tabs. */
   get tabInactiveColor(): string | null {
-    return this.pick<string | null>('#CCCCCC', null);
+    return this.pick<string | null>('#CCCCCC', '#999999');
   }
 
-  /** The simulated-trading tab, selected. */
+  /** The shadow line above the bottom tabs. */
+  get tabBarShadowColor(): string {
+    return this.pick<string>('rgba(255, 255, 255, 0.08)', 'rgba(0, 0, 0, 0.08)');
+  }
+
+  /** The simulated-trading tab, selected: in the brand colour, which reads on either ground. */
   get simulateTabActiveIcon(): string | null {
-    return this.pick<string | null>(TradeImages.bottomSimulateActivatedDark, null);
+    return TradeImages.bottomSimulateActivatedDark;
   }
 
   /** The simulated-trading tab, not selected. */
   get simulateTabInactiveIcon(): string | null {
-    return this.pick<string | null>(TradeImages.bottomSimulateUnactivatedDark, null);
+    return this.pick<string | null>(
+      TradeImages.bottomSimulateUnactivatedDark,
+      TradeImages.bottomSimulateUnactivatedLight,
+    );
   }
 
-  /** The orders tab, selected. */
+  /** The orders tab, selected: in the brand colour, which reads on either ground. */
   get orderTabActiveIcon(): string | null {
-    return this.pick<string | null>(TradeImages.bottomOrderActivatedDark, null);
+    return TradeImages.bottomOrderActivatedDark;
   }
 
   /** The orders tab, not selected. */
   get orderTabInactiveIcon(): string | null {
-    return this.pick<string | null>(TradeImages.bottomOrderUnactivatedDark, null);
+    return this.pick<string | null>(TradeImages.bottomOrderUnactivatedDark, TradeImages.bottomOrderUnactivatedLight);
   }
 
-  /** The ranking tab, selected. */
+  /** The ranking tab, selected: in the brand colour, which reads on either ground. */
   get rankTabActiveIcon(): string | null {
-    return this.pick<string | null>(TradeImages.bottomRankActivatedDark, null);
+    return TradeImages.bottomRankActivatedDark;
   }
 
   /** The ranking tab, not selected. */
   get rankTabInactiveIcon(): string | null {
-    return this.pick<string | null>(TradeImages.bottomRankUnactivatedDark, null);
+    return this.pick<string | null>(TradeImages.bottomRankUnactivatedDark, TradeImages.bottomRankUnactivatedLight);
   }
 
-  /** The settings tab, selected. */
+  /** The settings tab, selected: in the brand colour, which reads on either ground. */
   get settingsTabActiveIcon(): string | null {
-    return this.pick<string | null>(TradeImages.bottomSettingsActivatedDark, null);
+    return TradeImages.bottomSettingsActivatedDark;
   }
 
   /** The settings tab, not selected. */
   get settingsTabInactiveIcon(): string | null {
-    return this.pick<string | null>(TradeImages.bottomSettingsUnactivatedDark, null);
+    return this.pick<string | null>(
+      TradeImages.bottomSettingsUnactivatedDark,
+      TradeImages.bottomSettingsUnactivatedLight,
+    );
   }
 
   /** The background of the market page's top card. */

@@ -69,7 +69,7 @@ export function appBarTitle(_context: BuildContext | undefined, title: string): 
   return <AppBarTitle title={title} />;
 }
 
-function TradeLeading({ onTap, image }: { onTap?: () => void; image?: string }) {
+function TradeLeading({ onTap, image, color }: { onTap?: () => void; image?: string; color?: string }) {
   const context = useBuildContext();
   const rtl = context.direction === 'rtl';
   return (
@@ -89,7 +89,7 @@ function TradeLeading({ onTap, image }: { onTap?: () => void; image?: string }) 
             src={image ?? TradeAssets.navArrowLeft}
             width={px(24)}
             height={px(24)}
-            color="#FFFFFF"
+            color={color ?? '#FFFFFF'}
             fit="contain"
           />
         </div>
@@ -101,9 +101,9 @@ function TradeLeading({ onTap, image }: { onTap?: () => void; image?: string }) 
 /** The back button of a trading page's app bar; closes the page unless `onTap` says otherwise. */
 export function tradeLeading(
   _context: BuildContext | undefined,
-  o: { image?: string; onTap?: () => void } = {},
+  o: { image?: string; onTap?: () => void; color?: string } = {},
 ): ReactNode {
-  return <TradeLeading onTap={o.onTap} image={o.image} />;
+  return <TradeLeading onTap={o.onTap} image={o.image} color={o.color} />;
 }
 
 /** A scroll view whose content is at least as tall as the space it is given, centred, 80 above the bottom. */

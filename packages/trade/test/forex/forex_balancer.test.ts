@@ -2,7 +2,7 @@ import { zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { HistoryPool } from '../../src/manager/market/forex/forex_balancer';
 import { inflateWrapper } from '../../src/manager/market/forex/forex_compressed';
-import { handleCompressedHistory } from '../../src/manager/market/forex/forex_reply';
+import { HistoryPage, packCompressedHistory } from '../../src/manager/market/forex/forex_reply';
 
 function inner(n: number): Uint8Array {
   const b = Buffer.alloc(20 + 32 * n);
@@ -23,7 +23,7 @@ describe('forex history pool', () => {
   it('decodes in workers exactly as inline', async () => {
     const pool = new HistoryPool(2);
     const bytes = inner(3000);
-    const expected = handleCompressedHistory([bytes, 3000]);
+    const expected = new HistoryPage(packCompressedHistory([bytes, 3000]));
     const [a, b] = await Promise.all([pool.decode(bytes, 3000), pool.decode(inner(1000), 1000)]);
     expect(a).toEqual(expected);
     expect(b).toHaveLength(1000);

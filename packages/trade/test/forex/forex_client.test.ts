@@ -7,10 +7,11 @@ import {
   DisconnectException,
   type ForexClient,
   type ForexRecord,
+  type ForexReply,
   RequestTimeoutException,
 } from '../../src/manager/market/forex/forex_client';
 import { ForexCommand, ForexHistory, ForexPeriod, ForexPrice } from '../../src/manager/market/forex/forex_command';
-import type { HistoryRecord } from '../../src/manager/market/forex/forex_reply';
+import type { HistoryPage } from '../../src/manager/market/forex/forex_reply';
 import { PluginSocketTransport } from '../../src/manager/market/forex/plugin_socket_transport';
 import { VessTcpWeb } from '../../src/plugin/tcp/web';
 import { client, sleep, standIn, until } from './helpers';
@@ -39,7 +40,7 @@ afterEach(() => {
   server.clearFaults();
 });
 
-function ask(c: ForexClient, cmd: ForexCommand, autoRetry = false): Promise<ForexRecord[]> {
+function ask(c: ForexClient, cmd: ForexCommand, autoRetry = false): Promise<ForexReply> {
   const req = c.request(cmd, autoRetry);
   return new Promise((resolve, reject) => {
     req.stream.listen(
@@ -91,7 +92,7 @@ describe('forex client against the stand-in over TCP', () => {
     const c = make(port, {}, 'Tolm-SubS');
     const req = c.request(new ForexPrice([eur], false), true);
     const lists: ForexRecord[][] = [];
-    req.stream.listen((l) => lists.push(l));
+    req.stream.listen((l) => lists.push(l as ForexRecord[]));
     c.send(req);
     await until(() => lists.length >= 4);
     expect(lists.every((l) => l.length === 1 && (l[0] as { code: string }).code === 'EURUSD')).toBe(true);
@@ -102,12 +103,12 @@ describe('forex client against the stand-in over TCP', () => {
     const c = make(port);
     await until(() => c.loggedIn);
     server.opts.compressAt = 100_000;
-    const plain = (await ask(c, new ForexHistory(eur, ForexPeriod.hour, 0))) as HistoryRecord[];
+    const plain = ((await ask(c, new ForexHistory(eur, ForexPeriod.hour, 0))) as HistoryPage).records();
     server.opts.compressAt = 200;
-    const compressed = (await ask(c, new ForexHistory(eur, ForexPeriod.hour, 0))) as HistoryRecord[];
+    const compressed = ((await ask(c, new ForexHistory(eur, ForexPeriod.hour, 0))) as HistoryPage).records();
     expect(plain).toHaveLength(200);
     expect(compressed).toEqual(plain);
-    const older = (await ask(c, new ForexHistory(eur, ForexPeriod.hour, 200))) as HistoryRecord[];
+    const older = ((await ask(c, new ForexHistory(eur, ForexPeriod.hour, 200))) as HistoryPage).records();
     expect(older).toHaveLength(200);
     expect(older[199].date).toBeLessThan(plain[0].date);
     // The last history request (a heartbeat may have come after it on a busy machine).
@@ -135,7 +136,7 @@ describe('forex client against the stand-in over TCP', () => {
     server.opts.page = 999;
     await ask(c, new ForexHistory(eur, ForexPeriod.min1, 0));
     server.opts.page = 1000;
-    const big = (await ask(c, new ForexHistory(eur, ForexPeriod.min1, 0))) as HistoryRecord[];
+    const big = ((await ask(c, new ForexHistory(eur, ForexPeriod.min1, 0))) as HistoryPage).records();
     server.opts.page = 200;
     expect(used).toEqual([1000]);
     expect(big).toHaveLength(1000);
@@ -161,7 +162,7 @@ describe('forex client against the stand-in over TCP', () => {
     await until(() => c.loggedIn, 2000);
     const req = c.request(new ForexPrice([eur, oil], false), true);
     const lists: ForexRecord[][] = [];
-    req.stream.listen((l) => lists.push(l));
+    req.stream.listen((l) => lists.push(l as ForexRecord[]));
     c.send(req);
     await until(() => lists.length >= 5, 4000);
     const answer = (await ask(c, new ForexPrice([oil], true))) as Array<{ code: string }>;
@@ -215,7 +216,7 @@ describe('forex client through the WebSocket bridge', () => {
     await until(() => c.loggedIn);
     const list = (await ask(c, new ForexPrice([eur, oil], true))) as Array<{ code: string }>;
     expect(list.map((r) => r.code)).toEqual(['EURUSD', 'USOIL']);
-    const page = (await ask(c, new ForexHistory(eur, ForexPeriod.day, 0))) as HistoryRecord[];
+    const page = ((await ask(c, new ForexHistory(eur, ForexPeriod.day, 0))) as HistoryPage).records();
     expect(page).toHaveLength(200);
   });
 

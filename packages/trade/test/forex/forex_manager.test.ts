@@ -9,7 +9,10 @@ import type { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import type { FTicker } from '../../src/entity/market/forex/f_ticker';
 import { Forex, KEY_FOREX_CONFIG, KEY_FOREX_PRICE } from '../../src/manager/market/forex/forex';
 import { ForexPeriod } from '../../src/manager/market/forex/forex_command';
+import { HistoryPage } from '../../src/manager/market/forex/forex_reply';
+import { HistoryBar } from '../../src/manager/market/forex/history_bar';
 import { NodeSocketTransport } from '../../src/manager/market/forex/node_socket_transport';
+import { toCandles } from '../../src/util/candles';
 import { freshStorage } from '../storage';
 import { fast, sleep, standIn, until } from './helpers';
 
@@ -24,6 +27,10 @@ const offline = (): ConfigEntity => ({
   baHost: '',
   baConfig: '',
 });
+
+/** A ticker's texts in the cache's order (code first). */
+const texts = (t: FTicker) => t.toList();
+const NOW = Date.parse('2026-06-01T00:00:00Z');
 
 function sym(over: Record<string, unknown>) {
   return {
@@ -95,10 +102,74 @@ describe('forex ticker building', () => {
           ],
           ForexPeriod.day,
         );
-        expect({ ...a, code: 'SLOW' }).toEqual(b);
+        expect(texts(a).slice(1)).toEqual(texts(b).slice(1));
+        expect([a.ts, a.vol]).toEqual([b.ts, b.vol]);
       }),
       { numRuns: 500 },
     );
+  });
+
+  it('reads a packed page as the bars the decimal path makes, with prices as numbers equal to their texts', () => {
+    const f = forex([sym({ priceunit: '100000' }), sym({ code: 'SLOW', priceunit: '100000.0' })]);
+    const u32 = fc.integer({ min: 0, max: 2 ** 32 - 1 });
+    const record = fc.record({ open: u32, high: u32, low: u32, close: u32, date: fc.constant(1401150930) });
+    fc.assert(
+      fc.property(fc.array(record, { minLength: 1, maxLength: 20 }), (records) => {
+        const page = HistoryPage.of(records);
+        const fast = f.historyBars(f.allByCode.get('EURUSD') as FSymbol, page, ForexPeriod.min1, NOW);
+        const slow = f.historyBars(f.allByCode.get('SLOW') as FSymbol, page, ForexPeriod.min1, NOW);
+        expect(fast.every((b) => b instanceof HistoryBar)).toBe(true);
+        expect(slow.some((b) => b instanceof HistoryBar)).toBe(false);
+        expect(fast.map((b) => [...texts(b).slice(1), b.ts])).toEqual(slow.map((b) => [...texts(b).slice(1), b.ts]));
+        expect(toCandles(fast)).toEqual(toCandles(slow));
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('keeps a text set on a history bar, and copies it as a plain ticker', () => {
+    const f = forex([sym({ priceunit: '100000' })]);
+    const page = HistoryPage.of([{ open: 108000, high: 109000, low: 107000, close: 108500, date: 1401150930 }]);
+    const [bar] = f.historyBars(f.allByCode.get('EURUSD') as FSymbol, page, ForexPeriod.min1, NOW) as HistoryBar[];
+    expect(texts(bar)).toEqual([
+      'EURUSD',
+      '1.09',
+      '1.08',
+      '1.07',
+      '1.085',
+      String(bar.ts),
+      '0.005',
+      '0.0046296296',
+      '0',
+      '0',
+      '0',
+    ]);
+    bar.close = '1.095';
+    bar.high = '1.095';
+    expect([bar.close, bar.high, bar.open, bar.change, bar.price('close'), bar.price('low')]).toEqual([
+      '1.095',
+      '1.095',
+      '1.08',
+      '0.005',
+      1.095,
+      1.07,
+    ]);
+    const copy = bar.copyWith({ ts: 5 });
+    expect(copy).not.toBeInstanceOf(HistoryBar);
+    expect(texts(copy)).toEqual([
+      'EURUSD',
+      '1.095',
+      '1.08',
+      '1.07',
+      '1.095',
+      '5',
+      '0.005',
+      '0.0046296296',
+      '0',
+      '0',
+      '0',
+    ]);
+    expect(copy.vol).toBe('0');
   });
 
   it('keeps the rest of the list when one record has an open of 0, and drops symbols with a zero price unit', () => {

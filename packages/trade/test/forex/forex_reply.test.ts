@@ -7,7 +7,9 @@ import {
   decodeHistoryDate,
   decodeHistoryReply,
   decodePriceReply,
-  handleCompressedHistory,
+  HistoryPage,
+  historyDates,
+  packCompressedHistory,
 } from '../../src/manager/market/forex/forex_reply';
 import { FrameError, FrameReader } from '../../src/manager/market/forex/frame_reader';
 
@@ -94,15 +96,26 @@ describe('forex replies', () => {
   it('inflates a compressed history whose four-byte count exceeds 65535', () => {
     const inner = inflateWrapper(wrapper(historyInner(70_000)));
     expect([inner.code, inner.tag, inner.count]).toEqual([1026, 9, 70_000]);
-    const list = handleCompressedHistory([inner.bytes, inner.count]);
+    const list = new HistoryPage(packCompressedHistory([inner.bytes, inner.count]));
     expect(list).toHaveLength(70_000);
-    expect(list[69_999]).toEqual({
+    expect(list.record(69_999)).toEqual({
       date: 1401150930 + 69_999,
       open: 100 + 69_999,
       high: 110 + 69_999,
       low: 90 + 69_999,
       close: 105 + 69_999,
     });
+  });
+
+  it('packs the same records from bytes at any offset', () => {
+    const inner = inflateWrapper(wrapper(historyInner(300)));
+    const shifted = new Uint8Array(inner.bytes.length + 3);
+    shifted.set(inner.bytes, 3);
+    const a = new HistoryPage(packCompressedHistory([inner.bytes, 300]));
+    const b = new HistoryPage(packCompressedHistory([shifted.subarray(3), 300]));
+    expect(b.records()).toEqual(a.records());
+    expect(a.slice(298).records()).toEqual([a.record(298), a.record(299)]);
+    expect(HistoryPage.of(a.records()).packed).toEqual(a.packed);
   });
 
   it('refuses a compressed count larger than the inflated records, and output beyond the cap', () => {
@@ -207,6 +220,24 @@ describe('history dates by arithmetic', () => {
         expect(decodeHistoryDate(d, period, now)).toBe(byText(d, period.unit, now));
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['seconds', ForexPeriod.tradeTimeshare],
+    ['minutes', ForexPeriod.min1],
+    ['hours', ForexPeriod.hour],
+    ['days', ForexPeriod.day],
+  ])('%s: a page of dates read in turn gives each date its own time', (_n, period) => {
+    const u32 = fc.integer({ min: 0, max: 2 ** 32 - 1 });
+    // Runs of neighbouring dates (one month mostly) and dates anywhere, in any order.
+    const date = fc.oneof(u32, fc.integer({ min: 1401010000, max: 1401312359 }), fc.integer({ min: 0, max: 999 }));
+    fc.assert(
+      fc.property(fc.array(date, { maxLength: 40 }), fc.integer({ min: 1.6e12, max: 1.9e12 }), (dates, now) => {
+        const read = historyDates(period, now);
+        expect(dates.map(read)).toEqual(dates.map((d) => decodeHistoryDate(d, period, now)));
+      }),
+      { numRuns: 500 },
     );
   });
 });

@@ -48,7 +48,8 @@ describe('the colour sets', () => {
   ])('stored mode %s: dark %s', async (stored, dark) => {
     await settle(stored);
     expect(tradeColors().isDark).toBe(dark);
-    expect([tradeColors().green, tradeColors().red]).toEqual(dark ? [TRADE_GREEN, TRADE_RED] : [null, null]);
+    // Both sets colour rises and falls alike: the light one takes the dark green and red, readable on white.
+    expect([tradeColors().green, tradeColors().red]).toEqual([TRADE_GREEN, TRADE_RED]);
   });
 
   it.each([
@@ -63,9 +64,14 @@ describe('the colour sets', () => {
     expect([riseColor(), fallColor()]).toEqual([rise, fall]);
   });
 
-  it('in light mode rises and falls give no colour', async () => {
-    await settle(1, 1);
-    expect([riseColor(), fallColor()]).toEqual([null, null]);
+  it.each([
+    // [stored type, rise, fall] in the light set
+    [0, TRADE_GREEN, TRADE_RED],
+    [1, TRADE_RED, TRADE_GREEN],
+  ])('in light mode type %s: rises %s, falls %s, as in the dark set', async (type, rise, fall) => {
+    await settle(1, type);
+    expect(tradeColors().isDark).toBe(false);
+    expect([riseColor(), fallColor()]).toEqual([rise, fall]);
   });
 
   it('a set without a mode answers the dark side; the light set the light side', () => {
@@ -138,15 +144,48 @@ describe('the entries of the ranking page, the shell and the shared elements', (
     ['cardHeaderColor', '#252B3E', null],
     ['searchFieldColor', '#262E3A', null],
     ['inputBorderColor', '#525252', null],
-    ['tabInactiveColor', '#CCCCCC', null],
-    ['simulateTabActiveIcon', 'packages/trade/assets/images/bottom_simulate_activated_dark.png', null],
-    ['simulateTabInactiveIcon', 'packages/trade/assets/images/bottom_simulate_unactivated_dark.png', null],
-    ['orderTabActiveIcon', 'packages/trade/assets/images/bottom_order_activated_dark.png', null],
-    ['orderTabInactiveIcon', 'packages/trade/assets/images/bottom_order_unactivated_dark.png', null],
-    ['rankTabActiveIcon', 'packages/trade/assets/images/bottom_rank_activated_dark.png', null],
-    ['rankTabInactiveIcon', 'packages/trade/assets/images/bottom_rank_unactivated_dark.png', null],
-    ['settingsTabActiveIcon', 'packages/trade/assets/images/bottom_settings_activated_dark.png', null],
-    ['settingsTabInactiveIcon', 'packages/trade/assets/images/bottom_settings_unactivated_dark.png', null],
+    ['tabInactiveColor', '#CCCCCC', '#999999'],
+    ['tabBarShadowColor', 'rgba(255, 255, 255, 0.08)', 'rgba(0, 0, 0, 0.08)'],
+    [
+      'simulateTabActiveIcon',
+      'packages/trade/assets/images/bottom_simulate_activated_dark.png',
+      'packages/trade/assets/images/bottom_simulate_activated_dark.png',
+    ],
+    [
+      'simulateTabInactiveIcon',
+      'packages/trade/assets/images/bottom_simulate_unactivated_dark.png',
+      'packages/trade/assets/images/bottom_simulate_unactivated_light.png',
+    ],
+    [
+      'orderTabActiveIcon',
+      'packages/trade/assets/images/bottom_order_activated_dark.png',
+      'packages/trade/assets/images/bottom_order_activated_dark.png',
+    ],
+    [
+      'orderTabInactiveIcon',
+      'packages/trade/assets/images/bottom_order_unactivated_dark.png',
+      'packages/trade/assets/images/bottom_order_unactivated_light.png',
+    ],
+    [
+      'rankTabActiveIcon',
+      'packages/trade/assets/images/bottom_rank_activated_dark.png',
+      'packages/trade/assets/images/bottom_rank_activated_dark.png',
+    ],
+    [
+      'rankTabInactiveIcon',
+      'packages/trade/assets/images/bottom_rank_unactivated_dark.png',
+      'packages/trade/assets/images/bottom_rank_unactivated_light.png',
+    ],
+    [
+      'settingsTabActiveIcon',
+      'packages/trade/assets/images/bottom_settings_activated_dark.png',
+      'packages/trade/assets/images/bottom_settings_activated_dark.png',
+    ],
+    [
+      'settingsTabInactiveIcon',
+      'packages/trade/assets/images/bottom_settings_unactivated_dark.png',
+      'packages/trade/assets/images/bottom_settings_unactivated_light.png',
+    ],
     ['headCardImage', 'packages/trade/assets/images/head_card_dark.png', null],
     ['accountInvalidHeaderImage', 'packages/trade/assets/images/account_invalid_header_dark.png', null],
     ['accountResetHeaderImage', 'packages/trade/assets/images/account_reset_header_dark.png', null],

@@ -177,7 +177,8 @@ function TitleBlock(p: HomeListItemProps) {
           style={{ width: px(20), height: px(20), margin: '0 2px', verticalAlign: 'middle' }}
         />
       ) : null}
-      <span>{p.title}</span>
+      {/* In its own language's direction: an English title in Arabic keeps its full stop at its end. */}
+      <span dir="auto">{p.title}</span>
     </div>
   );
 }

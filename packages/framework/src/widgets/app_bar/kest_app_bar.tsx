@@ -145,6 +145,8 @@ export function KestAppBar(props: KestAppBarProps) {
     ) : title !== undefined ? (
       <div
         data-app-bar-title=""
+        // In the title's own direction: an English title cut short in a right-to-left language keeps its start.
+        dir="auto"
         style={{
           color: titleColor,
           fontSize: titleSize,

@@ -1,5 +1,6 @@
 // The pieces of the exchange score rows that the main package and the feature packages share: the row frame, the
 // logo box with its status tag, the score tag with its caption, the tag line and the rule-mode label row.
+
 import { useL } from '@vess/localization';
 import type { CSSProperties, ReactNode } from 'react';
 import { FontFamilies, fontStack } from '../../fonts/number_fonts';
@@ -233,7 +234,20 @@ export function RowName({ name, color, maxLines }: { name: string; color: string
   return (
     <div
       data-row-name=""
-      style={{ fontSize: fs(14), fontWeight: 700, color, lineHeight: 1.3, minWidth: 0, ...clampLines(maxLines) }}
+      // In the name's own direction: an English name cut short in Arabic keeps its start and ends in the ellipsis.
+      // As wide as its text, the box stands at the row's start either way (an aligned clamped box loses the
+      // ellipsis).
+      dir="auto"
+      style={{
+        fontSize: fs(14),
+        fontWeight: 700,
+        color,
+        lineHeight: 1.3,
+        minWidth: 0,
+        width: 'fit-content',
+        maxWidth: '100%',
+        ...clampLines(maxLines),
+      }}
     >
       {name}
     </div>

@@ -1,6 +1,8 @@
 // The trade tab shell: an app bar whose title and actions follow the selected tab, a stack that keeps one page per
 // tab alive and shows the selected one, and the bottom bar of the tabs (market, orders, the ranking while the
 // service enables it, settings). The pull-to-refresh lists inside use the module's own header and footer.
+// The bar's texts and pictures take the colour set's main text colour: white over the dark ground, dark grey over
+// the light one (where the bars have no ground of their own and the page is white).
 
 import { AppType } from '@vess/framework/base/app_info';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
@@ -35,9 +37,20 @@ import { _TradeTabScope } from './trade_tab_scope';
 
 const DARK_BAR = '#121620';
 const WHITE = '#FFFFFF';
+const BADGE = '#C7344C';
 
-/** The app-bar action of the shell: a white picture 40 × 40 that runs its tap. */
-export function BarAction({ image, onTap, name }: { image: string; onTap: () => void; name?: string }) {
+/** The app-bar action of the shell: a picture 40 × 40 in the bar's text colour that runs its tap. */
+export function BarAction({
+  image,
+  onTap,
+  name,
+  color = WHITE,
+}: {
+  image: string;
+  onTap: () => void;
+  name?: string;
+  color?: string;
+}) {
   const size = px(40);
   return (
     <InkWidget
@@ -47,7 +60,7 @@ export function BarAction({ image, onTap, name }: { image: string; onTap: () => 
       height={size}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <SrcImage src={image} width={px(24)} height={px(24)} color={WHITE} />
+      <SrcImage src={image} width={px(24)} height={px(24)} color={color} />
     </InkWidget>
   );
 }
@@ -208,13 +221,13 @@ function TabBar({ model, colors }: { model: TradeTabHomeModel; colors: TradeColo
       style={{
         display: 'flex',
         background: dark ? DARK_BAR : undefined,
-        boxShadow: dark ? '0 -1px 0 0 rgba(255, 255, 255, 0.08)' : undefined,
+        boxShadow: `0 -1px 0 0 ${colors.tabBarShadowColor}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
       {items.map((item, i) => {
         const on = i === selected;
-        const color = on ? (dark ? WHITE : undefined) : (colors.tabInactiveColor ?? undefined);
+        const color = on ? colors.primaryTextColor : (colors.tabInactiveColor ?? undefined);
         return (
           <InkWidget
             key={item.tab.value}
@@ -268,7 +281,7 @@ export function tradeTabTitle(tab: TradeTabIndex, l: L, trader: string): string 
   }
 }
 
-function AppBarTitle({ tab }: { tab: TradeTabIndex }) {
+function AppBarTitle({ tab, colors }: { tab: TradeTabIndex; colors: TradeColors }) {
   const context = useBuildContext();
   const [provider, setProvider] = useState<AccountProvider | undefined>(undefined);
   useEffect(() => {
@@ -289,7 +302,7 @@ function AppBarTitle({ tab }: { tab: TradeTabIndex }) {
         <div
           data-trade-tab-title=""
           style={{
-            color: WHITE,
+            color: colors.primaryTextColor,
             fontSize: fs(17),
             fontWeight: 400,
             lineHeight: 1.2,
@@ -306,7 +319,7 @@ function AppBarTitle({ tab }: { tab: TradeTabIndex }) {
   );
 }
 
-function Badge({ count, colors }: { count: number; colors: TradeColors }) {
+function Badge({ count }: { count: number }) {
   const text = unreadBadgeText(count);
   if (text === null) return null;
   return (
@@ -321,7 +334,7 @@ function Badge({ count, colors }: { count: number; colors: TradeColors }) {
         padding: `0 ${px(2)}px`,
         boxSizing: 'border-box',
         borderRadius: px(6),
-        background: colors.isDark ? '#C7344C' : undefined,
+        background: BADGE,
         color: WHITE,
         fontSize: fs(8),
         lineHeight: `${px(12)}px`,
@@ -335,19 +348,20 @@ function Badge({ count, colors }: { count: number; colors: TradeColors }) {
 }
 
 function appBarActions(model: TradeTabHomeModel, colors: TradeColors): ReactNode[] {
+  const action = (name: string, image: string, onTap: () => void) => (
+    <BarAction key={name} name={name} image={image} color={colors.primaryTextColor} onTap={onTap} />
+  );
   switch (model.shownTab) {
     case TradeTabIndex.market:
       return [
-        <BarAction key="search" name="search" image={TradeTabAssets.homeSearch} onTap={() => model._doSearch()} />,
+        action('search', TradeTabAssets.homeSearch, () => model._doSearch()),
         <div key="message" style={{ position: 'relative', overflow: 'visible' }}>
-          <BarAction name="message" image={TradeTabAssets.message} onTap={() => model._doMessage()} />
-          <Badge count={model.unreadCount} colors={colors} />
+          {action('message', TradeTabAssets.message, () => model._doMessage())}
+          <Badge count={model.unreadCount} />
         </div>,
       ];
     case TradeTabIndex.order:
-      return [
-        <BarAction key="history" name="history" image={TradeTabAssets.history} onTap={() => model._doHistory()} />,
-      ];
+      return [action('history', TradeTabAssets.history, () => model._doHistory())];
     default:
       return [];
   }
@@ -363,9 +377,9 @@ function TradeTabAppBar({ model, colors }: { model: TradeTabHomeModel; colors: T
         notifyKey={TradeTabHomeModel.messageNotificationKey}
         builder={() => (
           <KestAppBar
-            leading={tradeLeading(context)}
-            titleBuilder={() => <AppBarTitle tab={model.shownTab} />}
-            leadingColor={WHITE}
+            leading={tradeLeading(context, { color: colors.primaryTextColor })}
+            titleBuilder={() => <AppBarTitle tab={model.shownTab} colors={colors} />}
+            leadingColor={colors.primaryTextColor}
             backgroundColor={dark ? DARK_BAR : undefined}
             statusBarStyle={dark ? 'light' : 'dark'}
             showBorder={false}

@@ -1,7 +1,8 @@
 // The relation graph of an exchange: the company tree in columns by level, each company joined to its parent by a
 // curve, turned a quarter turn clockwise so it reads with the phone held in landscape. It scrolls both ways, grows
 // in from its start edge over 500 ms when first shown and, when its rows do not fit, starts with the root in the
-// middle. Right-to-left languages run the columns from the right.
+// middle. A graph larger than the screen is drawn smaller to fit it, down to half its size; what still does not fit
+// scrolls. Right-to-left languages run the columns from the right.
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -17,7 +18,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { EvaluationRelationalGenealogy } from '../../../../http/entities/evaluation/evaluation_relational_genealogy';
 import { LandscapeFrame, LandscapeNetError } from '../../block_chain_browser/page/landscape_frame';
 import { BrokerRelationalGenealogyPageModel } from './broker_relational_genealogy_page_model';
-import { layoutGenealogy } from './genealogy_layout';
+import { graphFitScale, layoutGenealogy } from './genealogy_layout';
 import { GenealogyLinkPainter, nullIfBlank, walkGenealogyTree } from './genealogy_link_painter';
 
 /** One level's column. */
@@ -29,7 +30,6 @@ export const ROOT_LOGO_WIDTH = 32;
 /** The root's name and share as the node view draws them. */
 export const rootLabelStyle = () => ({ fontSize: fs(26), fontWeight: 600, lineHeight: fs(26) * 1.2 });
 export const ZOOM_IN_MS = 500;
-
 export interface GenealogyArgs {
   code: string;
   title: string;
@@ -78,6 +78,8 @@ class BrokerRelationalGenealogyPageState extends PageWidgetState<
 > {
   isReverse = false;
   positionInitialised = false;
+  /** The scale the graph is drawn at (see `graphFitScale`). */
+  fitScale = 1;
 
   override buildAppBar(context: BuildContext): ReactNode {
     this.isReverse = context.direction === 'rtl';
@@ -117,7 +119,7 @@ class BrokerRelationalGenealogyPageState extends PageWidgetState<
     requestAnimationFrame(() => {
       const c = this.model.verticalController;
       if (!c || c.maxScrollExtent <= 0) return;
-      const centre = root.offsetParam.value + childHeight() / 2;
+      const centre = (root.offsetParam.value + childHeight() / 2) * this.fitScale;
       const half = c.viewportDimension / 2;
       if (centre <= half) return;
       c.jumpTo(Math.min(centre - half, c.maxScrollExtent));
@@ -181,6 +183,37 @@ function ZoomIn({
   );
 }
 
+/** The graph drawn at `scale`, in a box of its drawn size so the scroll views' extents follow it. */
+function Scaled({
+  scale,
+  width,
+  height,
+  children,
+}: {
+  scale: number;
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
+  return (
+    <div data-genealogy-scale={scale} style={{ position: 'relative', width: width * scale, height: height * scale }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width,
+          height,
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transformOrigin: 'top left',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
 function GraphView({
   state,
   model,
@@ -196,16 +229,21 @@ function GraphView({
         const cw = childWidth();
         const ch = childHeight();
         const reverse = state.isReverse;
-        // The quarter turn makes the body's height the extent along the levels.
-        const contentWidth = Math.max(levelSpan(root) * cw, body.height);
         layoutGenealogy(root, body.width, ch);
         const label = rootLabel(root, model.fallbackName);
+        const stackWidth = levelSpan(root) * cw;
+        const stackHeight = 2 * root.offsetParam.value + ch + label.nameHeight + 6;
+        // The quarter turn makes the body's height the extent along the levels.
+        const scale = graphFitScale(
+          { along: stackWidth, across: stackHeight },
+          { along: body.height, across: body.width },
+        );
+        state.fitScale = scale;
+        const contentWidth = Math.max(stackWidth, body.height / scale);
         const rootLinkX = reverse ? contentWidth - (label.width + ROOT_LOGO_WIDTH) : label.width + ROOT_LOGO_WIDTH;
         const nodes: EvaluationRelationalGenealogy[] = [];
         walkGenealogyTree(root, (n) => nodes.push(n));
         state.initPosition(root);
-        const stackWidth = levelSpan(root) * cw;
-        const stackHeight = 2 * root.offsetParam.value + ch + label.nameHeight + 6;
         const h = model.horizontalController;
         const v = model.verticalController;
         return (
@@ -217,72 +255,74 @@ function GraphView({
             <div
               ref={v?.ref}
               data-genealogy-scroll="vertical"
-              style={{ width: contentWidth, height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+              style={{ width: contentWidth * scale, height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
             >
-              <ZoomIn reverse={reverse} width={Math.max(stackWidth, contentWidth)} height={stackHeight}>
-                <div
-                  data-genealogy-links=""
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    top: 0,
-                    width: contentWidth,
-                    height: stackHeight,
-                    isolation: 'isolate',
-                  }}
-                >
-                  <LinksCanvas
-                    width={contentWidth}
-                    height={stackHeight}
-                    painter={
-                      new GenealogyLinkPainter({
-                        root,
-                        rootLinkX,
-                        contentWidth,
-                        mirrored: reverse,
-                        childWidth: cw,
-                        childHeight: ch,
-                        startInset: px(8),
-                        lineWidth: 1.5,
-                      })
-                    }
-                  />
-                </div>
-                {nodes.map((n, i) => {
-                  const left = (n.level ?? 0) * cw;
-                  return (
-                    <div
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the nodes are the tree's walk order
-                      key={i}
-                      data-genealogy-node-box={n.level ?? 0}
-                      style={{
-                        position: 'absolute',
-                        left: reverse ? contentWidth - left - cw : left,
-                        top: n.offsetParam.value,
-                        direction: reverse && (n.level ?? 0) !== 1 ? 'rtl' : 'ltr',
-                      }}
-                    >
-                      <Node
-                        data={{
-                          name: n.name ?? '',
-                          ico: n.ico ?? '',
-                          jgcolor: n.jgcolor ?? '',
-                          share: n.share ?? '',
-                          depth: n.level ?? 0,
-                          childs: n.children?.map((c) => ({ depth: c.level ?? 0 })),
+              <Scaled scale={scale} width={contentWidth} height={stackHeight}>
+                <ZoomIn reverse={reverse} width={contentWidth} height={stackHeight}>
+                  <div
+                    data-genealogy-links=""
+                    style={{
+                      position: 'absolute',
+                      left: 0,
+                      top: 0,
+                      width: contentWidth,
+                      height: stackHeight,
+                      isolation: 'isolate',
+                    }}
+                  >
+                    <LinksCanvas
+                      width={contentWidth}
+                      height={stackHeight}
+                      painter={
+                        new GenealogyLinkPainter({
+                          root,
+                          rootLinkX,
+                          contentWidth,
+                          mirrored: reverse,
+                          childWidth: cw,
+                          childHeight: ch,
+                          startInset: px(8),
+                          lineWidth: 1.5,
+                        })
+                      }
+                    />
+                  </div>
+                  {nodes.map((n, i) => {
+                    const left = (n.level ?? 0) * cw;
+                    return (
+                      <div
+                        // biome-ignore lint/suspicious/noArrayIndexKey: the nodes are the tree's walk order
+                        key={i}
+                        data-genealogy-node-box={n.level ?? 0}
+                        style={{
+                          position: 'absolute',
+                          left: reverse ? contentWidth - left - cw : left,
+                          top: n.offsetParam.value,
+                          direction: reverse && (n.level ?? 0) !== 1 ? 'rtl' : 'ltr',
                         }}
-                        model={{ exchangeName: model.fallbackName, exchangeLogo: model.fallbackLogo }}
-                        // Right to left, the root's and the deeper nodes' rows run in a right-to-left box, which
-                        // starts them at the right edge in reading order; a first-level node (a dot with its name
-                        // beside or under it) takes the node view's own flag instead.
-                        isReverse={reverse && (n.level ?? 0) === 1}
-                        width={cw}
-                        height={ch}
-                      />
-                    </div>
-                  );
-                })}
-              </ZoomIn>
+                      >
+                        <Node
+                          data={{
+                            name: n.name ?? '',
+                            ico: n.ico ?? '',
+                            jgcolor: n.jgcolor ?? '',
+                            share: n.share ?? '',
+                            depth: n.level ?? 0,
+                            childs: n.children?.map((c) => ({ depth: c.level ?? 0 })),
+                          }}
+                          model={{ exchangeName: model.fallbackName, exchangeLogo: model.fallbackLogo }}
+                          // Right to left, the root's and the deeper nodes' rows run in a right-to-left box, which
+                          // starts them at the right edge in reading order; a first-level node (a dot with its name
+                          // beside or under it) takes the node view's own flag instead.
+                          isReverse={reverse && (n.level ?? 0) === 1}
+                          width={cw}
+                          height={ch}
+                        />
+                      </div>
+                    );
+                  })}
+                </ZoomIn>
+              </Scaled>
             </div>
           </div>
         );

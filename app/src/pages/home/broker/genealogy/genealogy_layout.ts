@@ -85,3 +85,18 @@ export function layoutNode(run: LayoutRun, node: Node, rank: number, pitch: numb
   add(run, new Constraint(y, Operator.Ge, target, REQUIRED));
   layoutChildren(run, node, node.children, pitch);
 }
+
+/** The smallest scale the graph is drawn at to fit the screen; below it the names would be too small to read. */
+export const MIN_FIT_SCALE = 0.5;
+
+/**
+ * The scale that fits a graph of the given extents (along and across its levels) into the visible ones: 1 when it
+ * fits already, never below `MIN_FIT_SCALE`.
+ */
+export function graphFitScale(
+  graph: { along: number; across: number },
+  visible: { along: number; across: number },
+): number {
+  const fit = Math.min(1, visible.along / Math.max(graph.along, 1), visible.across / Math.max(graph.across, 1));
+  return Math.max(MIN_FIT_SCALE, fit);
+}

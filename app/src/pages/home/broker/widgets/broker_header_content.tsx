@@ -21,7 +21,7 @@ import { composeTraderName } from '@vess/framework/widgets/score/score_names';
 import { Tag } from '@vess/framework/widgets/score/tag';
 import { L } from '@vess/localization';
 import { SponsorLevelBuilder } from '@vess/trade/manager/competition_builders';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { AppStore } from '../../../../store/app_store';
 import { ImagePlaceholder } from '../../../../widgets/image_placeholder';
 import { Wave } from '../../../../widgets/wave';
@@ -214,12 +214,36 @@ export function easeInOutBack(t: number): number {
     : ((2 * t - 2) ** 2 * ((c2 + 1) * (t * 2 - 2) + c2) + 2) / 2;
 }
 
+/** The influence value's side margin inside its tile. */
+const INFLUENCE_MARGIN = 4;
+
 function InfluenceText({ model, text }: { model: BrokerPageModel; text: string }) {
   useListenable(model.influenceController);
   const t = model.influenceAnimation.value;
+  const ref = useRef<HTMLDivElement>(null);
+  // A value too long for the tile is drawn smaller to fit it (the transform leaves the measured width as laid out).
+  const [fit, setFit] = useState(1);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const box = el?.closest<HTMLElement>('[data-influence-box]');
+    if (!el || !box) return;
+    const measure = () => {
+      const room = box.clientWidth - 2 * px(INFLUENCE_MARGIN);
+      const natural = el.scrollWidth;
+      setFit(natural > room && room > 0 ? room / natural : 1);
+    };
+    measure();
+    const ro = new ResizeObserver(measure);
+    // The box for a new tile width, the value for its number font coming in.
+    ro.observe(box);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [text]);
   return (
     <div
+      ref={ref}
       data-influence={text}
+      data-influence-fit={fit < 1 ? fit.toFixed(3) : undefined}
       style={{
         whiteSpace: 'nowrap',
         color: '#fff',
@@ -227,7 +251,7 @@ function InfluenceText({ model, text }: { model: BrokerPageModel; text: string }
         fontFamily: din,
         lineHeight: 1,
         opacity: t,
-        transform: `scale(${1.3 - 0.3 * easeInOutBack(t)})`,
+        transform: `scale(${fit * (1.3 - 0.3 * easeInOutBack(t))})`,
       }}
     >
       {text}
@@ -249,7 +273,10 @@ function Influence({ model }: { model: BrokerPageModel }) {
           }}
         />
       </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-influence-box=""
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <div style={{ height: px(6), flex: 'none' }} />
         <div style={{ ...oneLine, color: '#fff', fontSize: fs(11) }}>{L.current.k149}</div>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
@@ -379,6 +406,9 @@ export function headerBadges(model: BrokerPageModel): { icon: string; label: str
   return out;
 }
 
+/** The seal's side: it overhangs the logo box's corner by 10 and covers 20 of the box each way. */
+export const SEAL_SIZE = 30;
+
 function Top({ model, variant }: { model: BrokerPageModel; variant: SectionVariant }) {
   const info = model.evaluationInfo;
   const base = info?.evaluationbasedata;
@@ -460,8 +490,18 @@ function Top({ model, variant }: { model: BrokerPageModel; variant: SectionVaria
           </div>
         )}
         {seal !== '' && (
-          <div data-header-seal="" style={{ position: 'absolute', right: -10, bottom: -10, width: px(60) }}>
-            <SrcImage src={seal} width={px(60)} fit="cover" placeholderBuilder={() => null} />
+          // A stamp on the corner: small enough that it leaves the logo itself clear.
+          <div
+            data-header-seal=""
+            style={{ position: 'absolute', right: -10, bottom: -10, width: px(SEAL_SIZE), height: px(SEAL_SIZE) }}
+          >
+            <SrcImage
+              src={seal}
+              width={px(SEAL_SIZE)}
+              height={px(SEAL_SIZE)}
+              fit="cover"
+              placeholderBuilder={() => null}
+            />
           </div>
         )}
         {hasVr && (

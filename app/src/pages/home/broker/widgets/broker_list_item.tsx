@@ -121,7 +121,8 @@ export function BrokerListItem(props: BrokerListItemProps) {
           <VessIconFont name={IconNames.boutique} size={20} />
         </span>
       )}
-      {title}
+      {/* In the title's own direction: an English title in Arabic keeps its full stop at its end. */}
+      <span dir="auto">{title}</span>
     </div>
   );
   return (

@@ -2,7 +2,7 @@
 // of risk items, with a details button (short template) or an arrow; a tap shows the items. Older band, newer card
 // (with its section key), the rule-mode band and the token page's strip are one component. The guarantee section
 // takes no room.
-import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { useBuildContext, useStartAlign } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
@@ -45,6 +45,7 @@ export interface RiskSectionProps {
 
 export function RiskSection({ risk, form, onTap, sectionKey }: RiskSectionProps) {
   const context = useBuildContext();
+  const start = useStartAlign();
   if (!risk || risk.count === 0) return null;
   const l = L.current;
   const c = colorValue(risk.color);
@@ -119,7 +120,12 @@ export function RiskSection({ risk, form, onTap, sectionKey }: RiskSectionProps)
           }}
         >
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div data-risk-title="" style={{ fontSize: fs(17), fontWeight: 500, color: css(c) }}>
+            {/* In the title's own direction, aligned as the row: an English title in Arabic keeps its full stop. */}
+            <div
+              data-risk-title=""
+              dir="auto"
+              style={{ fontSize: fs(17), fontWeight: 500, color: css(c), textAlign: start }}
+            >
               {risk.risktitle}
             </div>
             {form !== 'older' && form !== 'rule' && <div style={{ height: px(form === 'token' ? 4 : 2) }} />}

@@ -21,8 +21,13 @@ export function HomeHeadline({ model }: { model: HomePageModel }) {
       // biome-ignore lint/suspicious/noArrayIndexKey: positions of the strip
       key={i}
       data-home-headline-title={i}
+      // A title runs in its own language's direction (an English one keeps its full stop and its ellipsis at its
+      // end in Arabic); as wide as its text, the box stands at the layout's start (an aligned clamped box loses the
+      // ellipsis).
+      dir="auto"
       style={{
-        width: '100%',
+        width: 'fit-content',
+        maxWidth: '100%',
         fontSize: fs(14),
         color: 'rgba(0,0,0,0.5)',
         display: '-webkit-box',

@@ -265,7 +265,10 @@ function SmallItem({ entry }: { entry: RankEntity }) {
         <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${px(8)}px 0 ${px(4)}px` }}>
           <SrcImage src={entry.ico} width={20} height={20} fit="fill" radius={px(4)} />
           <div style={{ width: px(5), flex: 'none' }} />
+          {/* In the name's own direction: an English name cut short in Arabic keeps its start. */}
           <div
+            data-home-history-name=""
+            dir="auto"
             style={{
               fontSize: fs(13),
               color: token ? '#164B71' : '#333333',

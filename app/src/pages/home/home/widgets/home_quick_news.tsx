@@ -40,8 +40,12 @@ export function HomeQuickNews({ model }: { model: HomePageModel }) {
       // biome-ignore lint/suspicious/noArrayIndexKey: positions of the strip
       key={i}
       data-home-quick-news-item={i}
+      // In its own language's direction, aligned at the layout's start: an English summary in Arabic keeps its
+      // start and full stop, and its ellipsis comes at its end.
+      dir="auto"
       style={{
         width: '100%',
+        textAlign: isReverse ? 'right' : 'left',
         fontSize: fs(14),
         color: '#333333',
         whiteSpace: 'nowrap',

@@ -7,7 +7,12 @@ import {
   BrokerRelationalGenealogyPageModel,
   genealogySource,
 } from '../../../../../src/pages/home/broker/genealogy/broker_relational_genealogy_page_model';
-import { layoutGenealogy, nodeAbove } from '../../../../../src/pages/home/broker/genealogy/genealogy_layout';
+import {
+  graphFitScale,
+  layoutGenealogy,
+  MIN_FIT_SCALE,
+  nodeAbove,
+} from '../../../../../src/pages/home/broker/genealogy/genealogy_layout';
 import { linkCurves, nullIfBlank } from '../../../../../src/pages/home/broker/genealogy/genealogy_link_painter';
 
 type Tree = { name?: string; color?: string; childs?: Tree[] };
@@ -160,5 +165,19 @@ describe('the stand-in trees', () => {
     expect(root.levelCount).toBe(3);
     expect(kids(root).filter((c) => kids(c).length > 0)).toHaveLength(2);
     expect(kids(tree(genealogyReply({ code: GENEALOGY_SUBJECTS.rootOnly }) as Tree))).toHaveLength(0);
+  });
+});
+
+describe('the graph fit', () => {
+  const screen = { along: 768, across: 375 };
+  it.each([
+    ['a graph that fits', { along: 720, across: 300 }, 1],
+    ['one too wide across its levels', { along: 720, across: 500 }, 375 / 500],
+    ['one too long along its levels', { along: 960, across: 300 }, 768 / 960],
+    ['one too large both ways, by the tighter', { along: 1536, across: 500 }, 0.5],
+    ['one far too large, held at the smallest scale', { along: 720, across: 3000 }, MIN_FIT_SCALE],
+    ['an empty one', { along: 0, across: 0 }, 1],
+  ])('%s', (_name, graph, scale) => {
+    expect(graphFitScale(graph, screen)).toBeCloseTo(scale, 9);
   });
 });

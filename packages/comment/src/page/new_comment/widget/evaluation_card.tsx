@@ -173,6 +173,8 @@ export function PhotoGrid({
           {i === cells.length - 1 && extra > 0 ? (
             <div
               {...{ [`data-${kind}-photo-extra`]: extra }}
+              // "+2" keeps its sign before the number in right-to-left languages too.
+              dir="ltr"
               style={{
                 position: 'absolute',
                 inset: 0,

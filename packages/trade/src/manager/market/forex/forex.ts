@@ -13,11 +13,12 @@ import { Dec, dec, decText, divText } from '../../../util/decimal_text';
 import { getText } from '../../../util/http_get';
 import { safeInt, toDouble } from '../../../util/safe';
 import { filterMap, type Stream, StreamController, type Subscription } from '../../../util/stream';
-import { ForexClient, type ForexClientOptions, type ForexRecord, type ZarovOequest } from './forex_client';
+import { ForexClient, type ForexClientOptions, type ForexReply, type ZarovOequest } from './forex_client';
 import { ForexHistory, type ForexPeriod, ForexPrice, ForexPeriod as FP, PAGE_SIZE } from './forex_command';
 import { forexKlineTypes } from './forex_kline_type';
-import { decodeHistoryDate, type HistoryRecord, type PriceRecord } from './forex_reply';
-import { ratioText, scaledText, unitExponent } from './scaled_text';
+import { decodeHistoryDate, HistoryPage, type HistoryRecord, historyDates, type PriceRecord } from './forex_reply';
+import { HistoryBar } from './history_bar';
+import { unitExponent } from './scaled_text';
 
 export const KEY_FOREX_CONFIG = 'storage_key_forex_config_v2';
 export const KEY_FOREX_PRICE = 'storage_key_forex_price_v2';
@@ -34,6 +35,9 @@ export interface ForexOptions {
 }
 
 type RecordMap = Record<string, unknown> & { code?: string };
+
+/** Records with the symbol's code on each, as `buildTickers` takes them. */
+const withCode = (list: HistoryRecord[], code: string): RecordMap[] => list.map((r) => ({ ...r, code }));
 
 /** A server integer price (u32). */
 const u32 = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < 2 ** 32;
@@ -62,7 +66,7 @@ export class Forex extends RequiredDataProvider {
   readonly loggedIn = new ValueNotifier(false);
   subRequest: ZarovOequest | undefined;
   private readonly tickerController: StreamController<FTicker[]>;
-  pageCache: { code: string; list: HistoryRecord[]; page: number } | undefined;
+  pageCache: { code: string; list: HistoryPage; page: number } | undefined;
   tickers = new Map<string, FTicker>();
   tickersDirty = false;
   rates = new Map<string, number>();
@@ -270,35 +274,50 @@ export class Forex extends RequiredDataProvider {
     return t;
   }
 
+  /** The power of ten of a price unit (undefined: none), kept per unit as bars meet it. */
+  private unitExponent(unit: string): number | undefined {
+    let k = this.unitExponents.get(unit);
+    if (k === undefined && !this.unitExponents.has(unit)) {
+      k = unitExponent(unit);
+      this.unitExponents.set(unit, k);
+    }
+    return k;
+  }
+
   /**
    * A history bar in integer arithmetic, where its prices are server integers and the symbol's unit is a power of
-   * ten (the usual case, and thousands of bars a page): the same texts as the decimal path, without it.
+   * ten (the usual case): the same texts as the decimal path, made only when read.
    */
   private historyBar(s: FSymbol, r: RecordMap, period: ForexPeriod, now: number): FTicker | undefined {
-    let k = this.unitExponents.get(s.priceunit);
-    if (k === undefined && !this.unitExponents.has(s.priceunit)) {
-      k = unitExponent(s.priceunit);
-      this.unitExponents.set(s.priceunit, k);
-    }
+    const k = this.unitExponent(s.priceunit);
     if (k === undefined) return undefined;
     const { open, high, low, close } = r;
     if (!u32(open) || !u32(high) || !u32(low) || !u32(close)) return undefined;
-    const o = open;
-    const c = close;
-    return FTicker.of({
-      code: s.code,
-      high: scaledText(high, k),
-      open: scaledText(o, k),
-      low: scaledText(low, k),
-      close: scaledText(c, k),
-      change: scaledText(c - o, k),
-      changePercent: c === o || o === 0 ? '0' : ratioText(c - o, o),
-      ts: decodeHistoryDate(Number(r.date), period, now),
-      vol: '0',
-      spread: '0',
-      bid: '0',
-      ask: '0',
-    });
+    const times = new Float64Array([decodeHistoryDate(Number(r.date), period, now)]);
+    return new HistoryBar({ packed: new Uint32Array([0, open, high, low, close]), times, code: s.code, k }, 0);
+  }
+
+  /** A page of history records as the symbol's bars, oldest first (what `buildTickers` makes of them, cheaper). */
+  historyBars(symbol: FSymbol, page: HistoryPage, period: ForexPeriod, now: number = Date.now()): FTicker[] {
+    const s = this.allByCode.get(symbol.code);
+    if (!s) return [];
+    const k = this.unitExponent(s.priceunit);
+    if (k === undefined) return this.buildTickers(withCode(page.records(), s.code), period);
+    const p = page.packed;
+    const n = page.length;
+    const times = new Float64Array(n);
+    try {
+      const date = historyDates(period, now);
+      for (let i = 0; i < n; i++) times[i] = date(p[i * 5]);
+    } catch (e) {
+      // A period without a date rule: no bar can be placed (as `buildTickers` finds, record by record).
+      reportFrameworkError({ exception: e, library: 'trade' });
+      return [];
+    }
+    const source = { packed: p, times, code: s.code, k };
+    const out: FTicker[] = new Array(n);
+    for (let i = 0; i < n; i++) out[i] = new HistoryBar(source, i);
+    return out;
   }
 
   _handleExRate(list: Iterable<FTicker> = this.tickers.values()): void {
@@ -381,31 +400,30 @@ export class Forex extends RequiredDataProvider {
   /** One page of history bars (page 0 the newest), oldest first. */
   async klineHistory(symbol: FSymbol, period: ForexPeriod, pageNum: number): Promise<FTicker[]> {
     const tradeTimeshare = period === FP.tradeTimeshare;
-    const withCode = (list: HistoryRecord[]) => list.map((r) => ({ ...r, code: symbol.code }));
     const cache = this.pageCache;
     if (cache) {
       if (cache.code === symbol.code && tradeTimeshare && pageNum === cache.page + 1) {
         const n = cache.list.length;
         if (n <= TIMESHARE_SLICE) {
           this.pageCache = undefined;
-          return this.buildTickers(withCode(cache.list), period);
+          return this.historyBars(symbol, cache.list, period);
         }
         this.pageCache = { code: symbol.code, list: cache.list.slice(0, n - TIMESHARE_SLICE), page: pageNum };
-        return this.buildTickers(withCode(cache.list.slice(n - TIMESHARE_SLICE)), period);
+        return this.historyBars(symbol, cache.list.slice(n - TIMESHARE_SLICE), period);
       }
       this.pageCache = undefined;
     }
     const req = this.reqClient.request(new ForexHistory(symbol, period, pageNum * PAGE_SIZE, PAGE_SIZE), false);
-    const list = await new Promise<ForexRecord[]>((resolve, reject) => {
+    const reply = await new Promise<ForexReply>((resolve, reject) => {
       req.stream.listen(resolve, reject);
       this.reqClient.send(req);
     }).finally(() => this.reqClient.remove(req));
-    let records = list as HistoryRecord[];
-    if (tradeTimeshare && records.length > TIMESHARE_SLICE) {
-      this.pageCache = { code: symbol.code, list: records.slice(0, records.length - TIMESHARE_SLICE), page: 0 };
-      records = records.slice(records.length - TIMESHARE_SLICE);
+    let page = reply instanceof HistoryPage ? reply : HistoryPage.of(reply as unknown as HistoryRecord[]);
+    if (tradeTimeshare && page.length > TIMESHARE_SLICE) {
+      this.pageCache = { code: symbol.code, list: page.slice(0, page.length - TIMESHARE_SLICE), page: 0 };
+      page = page.slice(page.length - TIMESHARE_SLICE);
     }
-    return this.buildTickers(withCode(records), period);
+    return this.historyBars(symbol, page, period);
   }
 
   override dispose(): void {

@@ -5,12 +5,12 @@
 import { Balancer } from '@vess/kline/base/balancer/balancer';
 import { Messenger, type WorkerMessage } from '@vess/kline/base/balancer/messenger';
 import { debugLog, type Processor, ProcessorExit, type ProcessorFactory } from '@vess/kline/base/balancer/processor';
-import { type HistoryRecord, packCompressedHistory, unpackHistory } from './forex_reply';
+import { HistoryPage, packCompressedHistory } from './forex_reply';
 
 export const FOREX_HISTORY_FN = 'forexHistory';
 
 export interface HistoryDecoder {
-  decode(bytes: Uint8Array, count: number): Promise<HistoryRecord[]>;
+  decode(bytes: Uint8Array, count: number): Promise<HistoryPage>;
 }
 
 const routine = packCompressedHistory.toString();
@@ -114,7 +114,7 @@ export class HistoryPool implements HistoryDecoder {
     );
   }
 
-  async decode(bytes: Uint8Array, count: number): Promise<HistoryRecord[]> {
+  async decode(bytes: Uint8Array, count: number): Promise<HistoryPage> {
     // A buffer of their own, so the bytes can be moved into the worker instead of copied.
     const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
     const reply = await this.balancer.send(
@@ -123,7 +123,7 @@ export class HistoryPool implements HistoryDecoder {
       }),
     );
     if (reply.cancelled || !reply.output) throw new Error('history decoding was cancelled');
-    return unpackHistory(reply.output);
+    return new HistoryPage(reply.output);
   }
 }
 

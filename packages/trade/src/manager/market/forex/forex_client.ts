@@ -7,13 +7,21 @@ import { forexBalancer, type HistoryDecoder } from './forex_balancer';
 import { ForexCode, type ForexCommand, ForexHeart, ForexLogin, toRadix16String } from './forex_command';
 import { inflateWrapper } from './forex_compressed';
 import type { HistoryRecord, PriceRecord } from './forex_reply';
-import { decodeHistoryReply, decodePriceRecords, decodePriceReply, handleCompressedHistory } from './forex_reply';
+import {
+  decodeHistoryReply,
+  decodePriceRecords,
+  decodePriceReply,
+  HistoryPage,
+  packCompressedHistory,
+} from './forex_reply';
 import { FrameError, FrameReader } from './frame_reader';
 import type { ClientOptions } from './r_client';
 import { RSocket } from './r_socket';
 import type { SocketTransport } from './socket_transport';
 
 export type ForexRecord = PriceRecord | HistoryRecord;
+/** What a request's replies carry: price records, or a page of history records. */
+export type ForexReply = PriceRecord[] | HistoryPage;
 
 /** A request that cannot be sent, or whose connection was lost. */
 export class DisconnectException extends Error {
@@ -33,8 +41,8 @@ export class RequestTimeoutException extends DisconnectException {
 
 /**
  * Compressed history replies of this many records or more are decoded in the worker pool. The pool takes only the
- * reading of the records off the main thread (the inflate before it and the unpacking after it stay), so it pays
- * only for the largest replies (bench/feeds).
+ * packing of the records off the main thread (the inflate before it and the bars after it stay), so it pays only
+ * for the largest replies (bench/feeds).
  */
 export const POOL_THRESHOLD = 32_768;
 
@@ -54,7 +62,7 @@ export interface ForexClientOptions extends ClientOptions {
 
 /** One request and the channel of its replies. */
 export class ZarovOequest {
-  readonly replies = new StreamController<ForexRecord[]>();
+  readonly replies = new StreamController<ForexReply>();
   timeout: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -251,7 +259,7 @@ export class ForexClient extends RSocket {
     return this.queue.find((r) => r.type === code && r.command.tag === tag);
   }
 
-  private deliver(req: ZarovOequest | undefined, list: ForexRecord[]): void {
+  private deliver(req: ZarovOequest | undefined, list: ForexReply): void {
     if (!req) return;
     this.clearTimeout(req);
     req.replies.add(list);
@@ -280,7 +288,7 @@ export class ForexClient extends RSocket {
         break;
       case ForexCode.history:
         this.trace('f-history');
-        this.deliver(req, decodeHistoryReply(frame));
+        this.deliver(req, HistoryPage.of(decodeHistoryReply(frame)));
         break;
       case ForexCode.position:
         this.trace(`f-position ${toRadix16String(frame)}`);
@@ -306,7 +314,7 @@ export class ForexClient extends RSocket {
     }
     this.trace(`size-${inner.count}`);
     if (inner.count < this.opts.poolThreshold) {
-      this.deliver(req, handleCompressedHistory([inner.bytes, inner.count]));
+      this.deliver(req, new HistoryPage(packCompressedHistory([inner.bytes, inner.count])));
       return;
     }
     if (!req) return;

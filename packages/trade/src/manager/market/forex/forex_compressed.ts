@@ -5,6 +5,8 @@ import { ForexCode } from './forex_command';
 import { HISTORY_RECORD_SIZE, PRICE_RECORD_SIZE } from './forex_reply';
 
 export const MAX_INFLATED = 16 * 1024 * 1024;
+/** The first output buffer of a guarded inflate, in times the stream's size. */
+const EXPANSION = 16;
 
 export interface InnerFrame {
   code: number;
@@ -38,13 +40,13 @@ export function inflateWrapper(frame: Uint8Array, cap: number = MAX_INFLATED): I
 
 /**
  * Inflates a zlib stream, refusing output beyond `cap` bytes (a small stream can expand enormously). The output
- * buffer starts near the stream's usual expansion and grows fourfold while the output fills it, so a reply pays for
- * about its own size rather than for the cap.
+ * buffer starts above the replies' usual expansion (history pages inflate about elevenfold), so a reply is inflated
+ * once, and grows fourfold while the output fills it: a reply pays for about its own size rather than for the cap.
  */
 export function inflateCapped(data: Uint8Array, cap: number): Uint8Array {
   // Deflate expands at most about 1032:1; only streams that could exceed the cap need the guard.
   if (data.length * 1032 <= cap) return unzlibSync(data);
-  let size = Math.min(cap + 1, Math.max(data.length * 8, 64 * 1024));
+  let size = Math.min(cap + 1, Math.max(data.length * EXPANSION, 64 * 1024));
   for (;;) {
     const got = unzlibSync(data, { out: new Uint8Array(size) });
     if (got.length < size) return got;

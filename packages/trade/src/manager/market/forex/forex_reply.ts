@@ -85,38 +85,31 @@ export function decodeHistoryRecords(frame: Uint8Array, recordsAt: number, count
 }
 
 /**
- * The history records of an inflated inner frame ([bytes, count]). A plain function of its input with no outside
- * references, so its source can be run as is in a worker.
- */
-export function handleCompressedHistory(input: [Uint8Array, number]): HistoryRecord[] {
-  const bytes = input[0];
-  const count = input[1];
-  if (20 + count * 32 > bytes.length) throw new RangeError(`${count} history records run past the end of the frame`);
-  const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const out = new Array(count);
-  for (let i = 0; i < count; i++) {
-    const r = 20 + i * 32;
-    out[i] = {
-      open: dv.getUint32(r + 4, true),
-      high: dv.getUint32(r + 8, true),
-      low: dv.getUint32(r + 12, true),
-      close: dv.getUint32(r + 16, true),
-      date: dv.getUint32(r, true),
-    };
-  }
-  return out;
-}
-
-/**
- * The same records packed five numbers each (date, open, high, low, close) into one transferable array: what a
- * worker sends back, so that no object list has to be copied between threads. Self-contained, like the above.
+ * The history records of an inflated inner frame ([bytes, count]), packed five numbers each (date, open, high, low,
+ * close) into one array: no object per record, and what a worker can hand back without copying. A plain function of
+ * its input with no outside references, so its source can be run as is in a worker.
  */
 export function packCompressedHistory(input: [Uint8Array, number]): Uint32Array {
   const bytes = input[0];
   const count = input[1];
   if (20 + count * 32 > bytes.length) throw new RangeError(`${count} history records run past the end of the frame`);
-  const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const out = new Uint32Array(count * 5);
+  if (bytes.byteOffset % 4 === 0) {
+    // The records are whole little-endian words from byte 20: read eight of them per record.
+    const words = new Uint32Array(bytes.buffer, bytes.byteOffset + 20, count * 8);
+    const little = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+    if (little) {
+      for (let i = 0, r = 0, o = 0; i < count; i++, r += 8, o += 5) {
+        out[o] = words[r];
+        out[o + 1] = words[r + 1];
+        out[o + 2] = words[r + 2];
+        out[o + 3] = words[r + 3];
+        out[o + 4] = words[r + 4];
+      }
+      return out;
+    }
+  }
+  const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   for (let i = 0; i < count; i++) {
     const r = 20 + i * 32;
     const o = i * 5;
@@ -129,20 +122,68 @@ export function packCompressedHistory(input: [Uint8Array, number]): Uint32Array 
   return out;
 }
 
-export function unpackHistory(packed: Uint32Array): HistoryRecord[] {
-  const n = packed.length / 5;
-  const out: HistoryRecord[] = new Array(n);
-  for (let i = 0; i < n; i++) {
-    const o = i * 5;
-    out[i] = { open: packed[o + 1], high: packed[o + 2], low: packed[o + 3], close: packed[o + 4], date: packed[o] };
+/** A page of history records, packed five numbers each (date, open, high, low, close), oldest first. */
+export class HistoryPage {
+  constructor(readonly packed: Uint32Array) {}
+
+  static of(records: readonly HistoryRecord[]): HistoryPage {
+    const p = new Uint32Array(records.length * 5);
+    records.forEach((r, i) => {
+      p.set([r.date, r.open, r.high, r.low, r.close], i * 5);
+    });
+    return new HistoryPage(p);
   }
-  return out;
+
+  get length(): number {
+    return this.packed.length / 5;
+  }
+
+  record(i: number): HistoryRecord {
+    const p = this.packed;
+    const o = i * 5;
+    return { open: p[o + 1], high: p[o + 2], low: p[o + 3], close: p[o + 4], date: p[o] };
+  }
+
+  records(): HistoryRecord[] {
+    return Array.from({ length: this.length }, (_, i) => this.record(i));
+  }
+
+  /** Records start (inclusive) to end (exclusive), sharing this page's array. */
+  slice(start: number, end: number = this.length): HistoryPage {
+    return new HistoryPage(this.packed.subarray(start * 5, end * 5));
+  }
 }
 
 const TZ_OFFSET_MS = 8 * 3600_000; // history dates are written in +08:00
 
 function at8(y: number, mo: number, d: number, h: number, mi: number, s: number): number {
   return Date.UTC(y, mo - 1, d, h, mi, s) - TZ_OFFSET_MS;
+}
+
+/**
+ * `decodeHistoryDate` for one period and one now, for the dates of a page in turn: minute and hour bars of one month
+ * share its first day's time, and the rest is linear in the day, hour and minute (as `Date.UTC` computes it), so a
+ * page of thousands of bars costs one date computation per month it spans.
+ */
+export function historyDates(period: ForexPeriod, now: number = Date.now()): (date: number) => number {
+  const u = period.unit;
+  if (u !== 192 && u !== 48) return (date) => decodeHistoryDate(date, period, now);
+  let month = -1;
+  let base = 0;
+  return (date) => {
+    if (!(Number.isInteger(date) && date >= 0 && date < 1e10)) return decodeHistoryDate(date, period, now);
+    const m = Math.floor(date / 1e6);
+    if (m !== month) {
+      month = m;
+      base = at8(2010 + Math.floor(m / 100), m % 100, 1, 0, 0, 0);
+    }
+    return (
+      base +
+      ((Math.floor(date / 1e4) % 100) - 1) * 86_400_000 +
+      (Math.floor(date / 100) % 100) * 3_600_000 +
+      (date % 100) * 60_000
+    );
+  };
 }
 
 /**

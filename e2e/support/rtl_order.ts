@@ -1,0 +1,85 @@
+// Right-to-left checks of what the surrounding direction may reorder: a "-0.84%" in an Arabic row must show its sign
+// on the number's left, as it is read, and an English sentence its full stop at its end (its right), not pushed to
+// the far side by the layout's direction.
+import type { Page } from 'playwright-core';
+
+/** A text the screen draws in the wrong order: the text, and the element that holds it. */
+export interface MisplacedText {
+  text: string;
+  where: string;
+}
+
+interface RtlOrder {
+  /** How many signed numbers were drawn on one line. */
+  signs: number;
+  misplacedSigns: MisplacedText[];
+  misplacedStops: MisplacedText[];
+}
+
+/** One walk over the visible text nodes inside `root`, for both checks. */
+function rtlOrder(page: Page, root: string): Promise<RtlOrder> {
+  return page.evaluate((sel) => {
+    const order = { signs: 0, misplacedSigns: [] as MisplacedText[], misplacedStops: [] as MisplacedText[] };
+    const top = document.querySelector(sel);
+    if (!top) return order;
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const rectOf = (node: Text, at: number) => {
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    };
+    /** Both characters drawn, on one line. */
+    const drawnTogether = (a: DOMRect, b: DOMRect) =>
+      a.width > 0 && b.width > 0 && Math.abs(a.top - b.top) <= b.height / 2;
+    const where = (el: Element) =>
+      `${el.tagName.toLowerCase()} ${[...el.attributes]
+        .filter((a) => a.name.startsWith('data-'))
+        .map((a) => a.name)
+        .slice(0, 3)
+        .join(' ')}`.trim();
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+      const el = n.parentElement;
+      if (!el || el.closest('[aria-hidden="true"], [hidden]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible' || style.display === 'none') continue;
+      const text = n.data.replace(/\s+$/u, '');
+      // A "+" or "-" just before a digit, at the start of a word, must be drawn left of that digit.
+      for (const m of text.matchAll(/(^|[^\p{L}\p{N}.,])([+\-\u2212])(?=\d)/gu)) {
+        const at = (m.index ?? 0) + m[1].length;
+        const sign = rectOf(n, at);
+        const digit = rectOf(n, at + 1);
+        if (!drawnTogether(sign, digit)) continue;
+        order.signs++;
+        if (sign.left > digit.left + 0.5) order.misplacedSigns.push({ text: text.trim(), where: where(el) });
+      }
+      // A sentence whose first letter is Latin must end in its stop on the right.
+      const first = text.match(/\p{L}/u)?.[0] ?? '';
+      if (text.length >= 3 && /[.!?]$/u.test(text) && /[A-Za-z\u00C0-\u024F]/u.test(first)) {
+        const stop = rectOf(n, text.length - 1);
+        const before = rectOf(n, text.length - 2);
+        if (drawnTogether(stop, before) && stop.right <= before.left + 0.5) {
+          order.misplacedStops.push({ text: text.trim().slice(0, 60), where: where(el) });
+        }
+      }
+    }
+    return order;
+  }, root);
+}
+
+/**
+ * The visible signed numbers inside `root`: how many there are, and those whose sign is drawn right of their first
+ * digit. Text cut off by a clipping box still counts; numbers split over two lines do not.
+ */
+export async function signedNumbers(page: Page, root = 'body'): Promise<{ seen: number; misplaced: MisplacedText[] }> {
+  const order = await rtlOrder(page, root);
+  return { seen: order.signs, misplaced: order.misplacedSigns };
+}
+
+/**
+ * Every visible left-to-right sentence (its first letter Latin) inside `root` whose final "." "!" or "?" is drawn
+ * at its left end, as a right-to-left box does with text whose own direction it does not take.
+ */
+export async function misplacedStops(page: Page, root = 'body'): Promise<MisplacedText[]> {
+  return (await rtlOrder(page, root)).misplacedStops;
+}

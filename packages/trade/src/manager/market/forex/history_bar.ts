@@ -1,0 +1,165 @@
+// A forex history bar that keeps the server's integers: a page of thousands of bars costs one small object each,
+// and a text is made only when something reads it (the chart reads numbers, see `price`).
+import { FTicker } from '../../../entity/market/forex/f_ticker';
+import { ratioText, scaledText } from './scaled_text';
+
+type Priced = 'high' | 'open' | 'low' | 'close';
+type Texts = Partial<Record<Priced | 'change' | 'changePercent' | 'vol' | 'code' | 'spread' | 'bid' | 'ask', string>>;
+
+/**
+ * What the bars of one page share: the packed records (date, open, high, low, close each), the bars' times in
+ * milliseconds (one number array, so that no bar holds a number of its own), the symbol's code and the power of ten
+ * of its price unit (0 to 15).
+ */
+export interface BarSource {
+  readonly packed: Uint32Array;
+  readonly times: Float64Array;
+  readonly code: string;
+  readonly k: number;
+}
+
+/** Where each price stands in a packed record. */
+const SLOT: Record<Priced, number> = { open: 1, high: 2, low: 3, close: 4 };
+const POWERS = Array.from({ length: 16 }, (_, i) => 10 ** i);
+
+/**
+ * One record of a packed history page whose prices are u32 integers in units of 10^k: a forex ticker (its prototype
+ * is the ticker's, so it is an `FTicker` everywhere) with only a reference to its page and its place of its own. Its texts read exactly as the decimal path gives them (`scaledText`, `ratioText`); a text set on it
+ * replaces the one it would make, as on any ticker.
+ */
+export class HistoryBar {
+  // Set only when something is written to the bar (not fields of every bar: a bar is two references until then).
+  /** Texts set since the bar was made; undefined while there are none. */
+  declare private texts: Texts | undefined;
+  /** A time set since the bar was made. */
+  declare private time: number | undefined;
+
+  constructor(
+    private readonly source: BarSource,
+    /** The record's index in the page. */
+    private readonly index: number,
+  ) {}
+
+  get ts(): number {
+    return this.time ?? this.source.times[this.index];
+  }
+  set ts(v: number) {
+    this.time = v;
+  }
+
+  declare toList: FTicker['toList'];
+  declare toString: FTicker['toString'];
+
+  private int(which: Priced): number {
+    return this.source.packed[this.index * 5 + SLOT[which]];
+  }
+
+  private put(which: keyof Texts, v: string): void {
+    this.texts ??= {};
+    this.texts[which] = v;
+  }
+
+  /** A price as a number: the same number as the one its text reads as. */
+  price(which: Priced): number {
+    const t = this.texts?.[which];
+    if (t !== undefined) {
+      const n = Number(t);
+      return t.trim() !== '' && Number.isFinite(n) ? n : 0;
+    }
+    // Both are exact doubles and the division rounds once, as reading the decimal text does.
+    return this.int(which) / POWERS[this.source.k];
+  }
+
+  get high(): string {
+    return this.texts?.high ?? scaledText(this.int('high'), this.source.k);
+  }
+  set high(v: string) {
+    this.put('high', v);
+  }
+  get open(): string {
+    return this.texts?.open ?? scaledText(this.int('open'), this.source.k);
+  }
+  set open(v: string) {
+    this.put('open', v);
+  }
+  get low(): string {
+    return this.texts?.low ?? scaledText(this.int('low'), this.source.k);
+  }
+  set low(v: string) {
+    this.put('low', v);
+  }
+  get close(): string {
+    return this.texts?.close ?? scaledText(this.int('close'), this.source.k);
+  }
+  set close(v: string) {
+    this.put('close', v);
+  }
+  get change(): string {
+    return this.texts?.change ?? scaledText(this.int('close') - this.int('open'), this.source.k);
+  }
+  set change(v: string) {
+    this.put('change', v);
+  }
+  get changePercent(): string {
+    const t = this.texts?.changePercent;
+    if (t !== undefined) return t;
+    const o = this.int('open');
+    const c = this.int('close');
+    return c === o || o === 0 ? '0' : ratioText(c - o, o);
+  }
+  set changePercent(v: string) {
+    this.put('changePercent', v);
+  }
+  get vol(): string {
+    return this.texts?.vol ?? '0';
+  }
+  set vol(v: string) {
+    this.put('vol', v);
+  }
+  get code(): string {
+    return this.texts?.code ?? this.source.code;
+  }
+  set code(v: string) {
+    this.put('code', v);
+  }
+  get spread(): string {
+    return this.texts?.spread ?? '0';
+  }
+  set spread(v: string) {
+    this.put('spread', v);
+  }
+  get bid(): string {
+    return this.texts?.bid ?? '0';
+  }
+  set bid(v: string) {
+    this.put('bid', v);
+  }
+  get ask(): string {
+    return this.texts?.ask ?? '0';
+  }
+  set ask(v: string) {
+    this.put('ask', v);
+  }
+
+  /** A plain ticker with this bar's texts. */
+  copyWith(f: Partial<FTicker> = {}): FTicker {
+    return FTicker.of({
+      code: this.code,
+      high: this.high,
+      open: this.open,
+      low: this.low,
+      close: this.close,
+      ts: this.ts,
+      change: this.change,
+      changePercent: this.changePercent,
+      vol: this.vol,
+      spread: this.spread,
+      bid: this.bid,
+      ask: this.ask,
+      ...f,
+    });
+  }
+}
+
+// A bar is a forex ticker to every reader (`instanceof`, `toList`, `toString`) without the ticker's own fields.
+Object.setPrototypeOf(HistoryBar.prototype, FTicker.prototype);
