@@ -235,7 +235,7 @@ describe('the e-mail pages', () => {
     await a.screenshot('account-security-6-email-validation-locked');
     await page.click('[data-action="phone-route"]');
     await expect.poll(() => topName(page)).toBe('VerificationPhonePage');
-    expect(await topRoute(page).locator('[data-action="email-route"]').count()).toBe(1);
+    await expect.poll(() => topRoute(page).locator('[data-action="email-route"]').count()).toBe(1);
     await settled(page);
     await topRoute(page).locator('[data-action="email-route"]').click();
     await expect.poll(() => topName(page)).toBe('EmailValidationPage');

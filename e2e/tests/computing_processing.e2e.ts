@@ -69,7 +69,16 @@ describe('the contract processing page', () => {
 
     // One bubble: it flies into the icon, the balance counts up by its amount, the service adds it exactly.
     const before = new Decimal((await coinBalance(page))?.replace('BTC', '') ?? '0');
-    const bubble = page.locator(`${PAGE} [data-bubble]`).first();
+    // The bubbles lie where chance puts them and may overlap: take one that is on top at its centre.
+    const onTop = await page.evaluate((sel) => {
+      const all = [...document.querySelectorAll(sel)];
+      return all.findIndex((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return hit !== null && el.contains(hit);
+      });
+    }, `${PAGE} [data-bubble]`);
+    const bubble = page.locator(`${PAGE} [data-bubble]`).nth(Math.max(onTop, 0));
     const amount = new Decimal((await bubble.getAttribute('data-bubble')) ?? '0');
     const gathered = watchReplies(page, '/Corvane/app/newuserreceiveincome');
     await bubble.click();

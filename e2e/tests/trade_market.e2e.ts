@@ -131,6 +131,40 @@ async function shellInk(page: Page) {
 
 const DARK_INK = 'rgb(61, 61, 61)';
 const WHITE_INK = 'rgb(255, 255, 255)';
+const RISE_INK = 'rgb(46, 153, 135)';
+const FALL_INK = 'rgb(199, 52, 76)';
+
+/** The order tab's header figures, once drawn: the colours of its texts and of its two segment labels. */
+async function orderInk(page: Page) {
+  const header = `${SHELL} [data-order-page] [data-order-header]`;
+  await page.waitForSelector(`${header} [data-header-value="margin"]`);
+  return page.evaluate((sel) => {
+    const root = document.querySelector(sel);
+    const ink = (q: string) => {
+      const e = root?.querySelector(q);
+      return e ? getComputedStyle(e).color : null;
+    };
+    const tabs = [...(root?.querySelectorAll('[role="tab"]') ?? [])];
+    const label = (selected: boolean) =>
+      tabs
+        .filter((t) => t.getAttribute('aria-selected') === String(selected))
+        .map((t) => getComputedStyle(t.firstElementChild as Element).color);
+    return {
+      netValue: ink('[data-header-value="net-value"] > span'),
+      netProfit: ink('[data-header-value="net-profit"]'),
+      netProfitText: root?.querySelector('[data-header-value="net-profit"]')?.getAttribute('data-text') ?? null,
+      margin: ink('[data-header-value="margin"]'),
+      freeMargin: ink('[data-header-value="free-margin"], [data-header-value="available"]'),
+      selectedTab: label(true),
+      otherTab: label(false),
+    };
+  }, header);
+}
+
+/** The ink of a signed text: the rise colour with a "+", the fall colour with a "-" (green up, red down). */
+function signInk(text: string | null): string {
+  return text?.startsWith('-') ? FALL_INK : RISE_INK;
+}
 
 /** Every tab of the bar shows its loaded picture. */
 async function tabPicturesLoaded(page: Page): Promise<void> {
@@ -216,6 +250,11 @@ describe('the market tab', () => {
 
     await page.click(`${MARKET} [data-account-value]`);
     await page.waitForSelector(`${SHELL} [data-trade-tab="1"][data-selected="1"]`);
+    // The dark order header as it always was: white figures and white segment labels.
+    const dark = await orderInk(page);
+    expect([dark.netValue, dark.margin, dark.freeMargin, ...dark.selectedTab, ...dark.otherTab]).toEqual(
+      Array(5).fill(WHITE_INK),
+    );
     await page.click(`${SHELL} [data-trade-tab="0"]`);
     await page.waitForSelector(`${SHELL} [data-trade-tab="0"][data-selected="1"]`);
     expect(await page.getAttribute(`${MARKET} [data-broker-row]`, 'data-jump')).toBe('true');
@@ -398,6 +437,15 @@ describe('the market tab', () => {
       .first()
       .evaluate((e) => getComputedStyle(e).color);
     expect(color).toBe(DARK_INK);
+    // The change boxes take the rise and fall colours, as in the dark set (not the grey of no colour).
+    const changes = await page.$$eval(`${MARKET} [data-symbol-row] [data-symbol-change]`, (els) =>
+      els.map((e) => [
+        e.getAttribute('data-symbol-change'),
+        getComputedStyle(e.querySelector('[data-live-animation]') as Element).backgroundColor,
+      ]),
+    );
+    expect(changes.length).toBeGreaterThan(0);
+    for (const [text, ink] of changes) expect(ink).toBe(signInk(text));
     // The shell's bars read on the white ground: dark title, arrow, actions and selected label, grey other labels,
     // and a picture on every tab.
     await tabPicturesLoaded(page);
@@ -438,6 +486,18 @@ describe('the market tab', () => {
     const box = async (q: string) => (await page.locator(`${SHELL} ${q}`).boundingBox())?.x ?? Number.NaN;
     expect(await box('[data-action="trade-back"]')).toBeGreaterThan(await box('[data-bar-action="history"]'));
     expect(await box('[data-trade-tab="0"]')).toBeGreaterThan(await box('[data-trade-tab="1"]'));
+    // The order header's figures and both segment labels in the main text colour, not white on white; the net
+    // profit in its sign's colour; the positions' pair names dark too.
+    const order = await orderInk(page);
+    expect([order.netValue, order.margin, order.freeMargin, ...order.otherTab]).toEqual(Array(4).fill(DARK_INK));
+    expect(order.selectedTab).toEqual([WHITE_INK]);
+    expect(order.netProfit).toBe(signInk(order.netProfitText));
+    await page.waitForSelector(`${SHELL} [data-order-page] [data-symbol]`);
+    const pairs = await page.$$eval(`${SHELL} [data-order-page] [data-symbol] [data-symbol-name]`, (els) =>
+      els.map((e) => getComputedStyle(e).color),
+    );
+    expect(pairs.length).toBeGreaterThan(0);
+    expect(new Set(pairs)).toEqual(new Set([DARK_INK]));
     await settled(page);
     await a.screenshot('trade-market-14-light-arabic-orders');
     expect(a.errors).toEqual([]);

@@ -191,6 +191,11 @@ export class IndexView {
     return this.focusSignal?.focus != null;
   }
 
+  /** Whether the pane's crosshair is shown. */
+  get focusing(): boolean {
+    return this.focusShown;
+  }
+
   private updatePainters(): void {
     if (!this.size) return;
     this.updating = true;

@@ -68,6 +68,8 @@ export class KlineView implements PaneHost {
   private surfaces: Surface[] = [];
   /** The focus layer of every pane, over all of them; only while some pane draws on it. */
   private focusLayer: Layer | undefined;
+  /** Whether the last frame was painted with a crosshair shown. */
+  private paintedFocusing = false;
   private readonly arena: GestureArena;
   private readonly resize: ResizeObserver | undefined;
   private handlers: HandlerFactories;
@@ -261,9 +263,15 @@ export class KlineView implements PaneHost {
     const s = this.surfaces.find((x) => x.view === pane);
     if (!s) return;
     if (prepare) s.needsPrepare = true;
-    if (layer !== 'focus' && s.base) s.base.dirty = true;
+    // Without a crosshair a pane's focus painters are painted on its base canvas (see `paintFrame`).
+    if ((layer !== 'focus' || (s.focus && !this.focusing)) && s.base) s.base.dirty = true;
     if (layer !== 'base' && s.focus && this.focusLayer) this.focusLayer.dirty = true;
     if (!this.painting) this.schedule();
+  }
+
+  /** Whether a crosshair is shown in any pane. */
+  private get focusing(): boolean {
+    return this.surfaces.some((s) => s.view.focusing);
   }
 
   private schedule(): void {
@@ -286,21 +294,33 @@ export class KlineView implements PaneHost {
       s.needsPrepare = false;
       s.view.checkShouldPaint();
     }
+    // Without a crosshair the focus painters (the titles) change only when the base does: they are painted on the
+    // panes' base canvases and the focus canvas is taken out of the page, so a drag hands the compositor the base
+    // canvases alone. A crosshair shown or gone moves them between the two.
+    const focusing = this.focusing;
+    if (focusing !== this.paintedFocusing) {
+      this.paintedFocusing = focusing;
+      for (const s of this.surfaces) if (s.base) s.base.dirty = true;
+      if (this.focusLayer) this.focusLayer.dirty = true;
+    }
+    const onBase = (s: Surface) => !focusing && s.focus && !!s.base;
     let painted = false;
     for (const s of this.surfaces) {
       const l = s.base;
       if (!l?.dirty) continue;
       l.dirty = false;
       painted = true;
-      if (!this.show(l, s.view.layerEmpty('base'))) continue;
+      const both = onBase(s);
+      if (!this.show(l, s.view.layerEmpty('base') && (!both || s.view.layerEmpty('focus')))) continue;
       this.clear(l);
       s.view.paint(l.ctx, 'base');
+      if (both) s.view.paint(l.ctx, 'focus');
     }
     const f = this.focusLayer;
     if (f?.dirty) {
       f.dirty = false;
       painted = true;
-      const drawn = this.surfaces.filter((s) => s.focus && !s.view.layerEmpty('focus'));
+      const drawn = this.surfaces.filter((s) => s.focus && !onBase(s) && !s.view.layerEmpty('focus'));
       if (this.show(f, drawn.length === 0)) {
         this.clear(f);
         // Panes in their order, each in its own box (its painting is clipped to it), overlays last.
@@ -314,11 +334,15 @@ export class KlineView implements PaneHost {
     if (painted) this.frameCount++;
   }
 
-  /** Shows or hides a layer (an empty layer is hidden rather than cleared and composited); whether it shows. */
+  /**
+   * Shows or hides a layer; whether it shows. An empty layer is hidden rather than cleared, and taken out of the
+   * page's rendering too: the browser hands a canvas that is laid out, even hidden, to the compositor on every frame.
+   */
   private show(l: Layer, empty: boolean): boolean {
     if (empty !== l.hidden) {
       l.hidden = empty;
       l.canvas.style.visibility = empty ? 'hidden' : 'inherit';
+      l.canvas.style.display = empty ? 'none' : '';
     }
     return !empty;
   }

@@ -162,12 +162,14 @@ export class TradeColors extends ChangeNotifier {
     return this.isDark ? dark : light;
   }
 
+  /** The green of rises or falls; the light set takes the dark one, which reads on white (no colour left them grey). */
   get green(): string | null {
-    return this.pick(TRADE_GREEN, null);
+    return this.pick(TRADE_GREEN, TRADE_GREEN);
   }
 
+  /** The red of rises or falls, the same in both sets. */
   get red(): string | null {
-    return this.pick(TRADE_RED, null);
+    return this.pick(TRADE_RED, TRADE_RED);
   }
 
   /** The same brand colour in both modes. */

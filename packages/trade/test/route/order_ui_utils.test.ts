@@ -200,8 +200,8 @@ describe('sign colours', () => {
     ['dark, red up (type 1)', { type: 1 }, TRADE_RED, TRADE_GREEN],
     ['dark, no setting, country 156 (type 1)', { country: '156' }, TRADE_RED, TRADE_GREEN],
     ['dark, no setting, country 826 (type 0)', { country: '826' }, TRADE_GREEN, TRADE_RED],
-    ['light, type 0: no colour', { mode: 1, type: 0 }, null, null],
-    ['light, type 1: no colour', { mode: 1, type: 1 }, null, null],
+    ['light, type 0: as in the dark', { mode: 1, type: 0 }, TRADE_GREEN, TRADE_RED],
+    ['light, type 1: as in the dark', { mode: 1, type: 1 }, TRADE_RED, TRADE_GREEN],
   ];
 
   describe.each(settings)('%s', (_name, setting, rise, fall) => {

@@ -48,7 +48,8 @@ describe('the colour sets', () => {
   ])('stored mode %s: dark %s', async (stored, dark) => {
     await settle(stored);
     expect(tradeColors().isDark).toBe(dark);
-    expect([tradeColors().green, tradeColors().red]).toEqual(dark ? [TRADE_GREEN, TRADE_RED] : [null, null]);
+    // Both sets colour rises and falls alike: the light one takes the dark green and red, readable on white.
+    expect([tradeColors().green, tradeColors().red]).toEqual([TRADE_GREEN, TRADE_RED]);
   });
 
   it.each([
@@ -63,9 +64,14 @@ describe('the colour sets', () => {
     expect([riseColor(), fallColor()]).toEqual([rise, fall]);
   });
 
-  it('in light mode rises and falls give no colour', async () => {
-    await settle(1, 1);
-    expect([riseColor(), fallColor()]).toEqual([null, null]);
+  it.each([
+    // [stored type, rise, fall] in the light set
+    [0, TRADE_GREEN, TRADE_RED],
+    [1, TRADE_RED, TRADE_GREEN],
+  ])('in light mode type %s: rises %s, falls %s, as in the dark set', async (type, rise, fall) => {
+    await settle(1, type);
+    expect(tradeColors().isDark).toBe(false);
+    expect([riseColor(), fallColor()]).toEqual([rise, fall]);
   });
 
   it('a set without a mode answers the dark side; the light set the light side', () => {

@@ -18,7 +18,7 @@ import { L } from '@vess/localization';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { OrderType } from '../../../enum/order_type';
 import { TradeType } from '../../../enum/trade_type';
-import { fallColor, riseColor } from '../../../util/trade_colors';
+import { fallColor, riseColor, tradeColors } from '../../../util/trade_colors';
 import { TradeValueStringHandler } from '../../../util/trade_value';
 import { type Build3ItemsOptions, build3Items } from '../../../util/util';
 import type { SlideController } from '../../../widget/simple_slide_widget';
@@ -276,8 +276,9 @@ export abstract class BaseViewState {
       >
         {s?.icon ? <SrcImage src={s.icon} width={size} height={size} radius={size / 2} fit="cover" /> : null}
         <div
+          data-symbol-name=""
           style={{
-            color: '#FFFFFF',
+            color: tradeColors().primaryTextColor,
             fontSize: fs(13),
             fontWeight: 500,
             whiteSpace: 'nowrap',

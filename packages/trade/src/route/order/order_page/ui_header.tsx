@@ -14,10 +14,19 @@ import type { AccountInfoEntity, AssetInfoEntity } from '../../../entity/account
 import type { Profit } from '../../../entity/profit_entities';
 import { TradeType } from '../../../enum/trade_type';
 import { Dec, dec } from '../../../util/decimal_text';
+import { tradeColors } from '../../../util/trade_colors';
 import { formatPercent } from '../../../util/trade_value';
+import { colorOf } from '../../../util/ui_utils';
 import { SimpleTabBar } from '../../../widget/simple_tab_bar';
 import { DetailCard, GREY, NUMBER_FONT } from '../order_detail_pieces';
-import { formatBalance, formatDollar, formatSignedDollar, profitColor, type TradeColor } from './order_ui_utils';
+import {
+  formatBalance,
+  formatDollar,
+  formatSignedDollar,
+  profitColor,
+  type TradeColor,
+  ZERO_WHITE,
+} from './order_ui_utils';
 
 /** The card's figures as texts. */
 export interface HeaderFigures {
@@ -80,11 +89,14 @@ export function UIHeader({ figures, account, controller, onTabTap }: UIHeaderPro
   const context = useBuildContext();
   const rtl = context.direction === 'rtl';
   const [tips, setTips] = useState(false);
+  // The figures' own ink: white on the dark set, the main text colour on the light one (white there is unreadable).
+  const colors = tradeColors();
+  const ink = colors.primaryTextColor;
   const value = (text: string, color?: TradeColor, name?: string) => (
     <div
       data-header-value={name}
       data-text={text}
-      style={{ color: color ?? '#FFFFFF', fontFamily: NUMBER_FONT, fontSize: fs(14) }}
+      style={{ color: color ?? ink, fontFamily: NUMBER_FONT, fontSize: fs(14) }}
     >
       {wrapWithUnicode(text)}
     </div>
@@ -138,18 +150,22 @@ export function UIHeader({ figures, account, controller, onTabTap }: UIHeaderPro
             textOverflow: 'ellipsis',
           }}
         >
-          <span style={{ fontSize: fs(25), fontWeight: 700, color: '#FFFFFF' }}>
-            {wrapWithUnicode(figures.netValue)}
-          </span>
+          <span style={{ fontSize: fs(25), fontWeight: 700, color: ink }}>{wrapWithUnicode(figures.netValue)}</span>
           <span
             data-header-value="net-profit"
             data-text={figures.netProfit}
-            style={{ fontSize: fs(15), fontWeight: 500, color: figures.netProfitColor ?? '#FFFFFF' }}
+            style={{ fontSize: fs(15), fontWeight: 500, color: inked(figures.netProfitColor, ink) }}
           >
             {`\u200b  ${wrapWithUnicode(figures.netProfit)}`}
           </span>
         </div>
-        <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.06)', margin: `${px(12)}px 0` }} />
+        <div
+          style={{
+            height: 1,
+            background: colors.isDark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(0, 0, 0, 0.06)',
+            margin: `${px(12)}px 0`,
+          }}
+        />
         {figures.pro ? (
           <div style={{ display: 'flex', gap: px(8) }}>
             {cell(
@@ -173,7 +189,7 @@ export function UIHeader({ figures, account, controller, onTabTap }: UIHeaderPro
                     <TipsIcon />
                   </div>
                 </InkWidget>
-                {value(figures.marginLevel, figures.marginLevelColor, 'margin-level')}
+                {value(figures.marginLevel, inked(figures.marginLevelColor, ink), 'margin-level')}
               </>,
               'end',
             )}
@@ -215,10 +231,20 @@ export function UIHeader({ figures, account, controller, onTabTap }: UIHeaderPro
         </div>
       ) : null}
       <div style={{ padding: `${px(12)}px ${px(16)}px 0` }}>
-        <SimpleTabBar titles={[l.k276, l.pendingOrdersLabel]} controller={controller} onTap={onTabTap} />
+        <SimpleTabBar
+          titles={[l.k276, l.pendingOrdersLabel]}
+          controller={controller}
+          onTap={onTabTap}
+          unselectedTextColor={colorOf(ink)}
+        />
       </div>
     </div>
   );
+}
+
+/** A figure's sign colour, with the white of a zero or missing figure taken as the set's own ink. */
+function inked(color: TradeColor, ink: string): string {
+  return color === null || color === ZERO_WHITE ? ink : color;
 }
 
 /** Our margin-level tips icon: a small circled "i". */
