@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SlotKeys } from '../../src/route/quote/widget/quote_list_state';
+import { SlotKeys, SteadyRange } from '../../src/route/quote/widget/quote_list_state';
 
 describe('SlotKeys', () => {
   it('keeps the slots of indices that stay and hands the freed ones to those that come in', () => {
@@ -22,5 +22,25 @@ describe('SlotKeys', () => {
     expect(Math.max(...keys)).toBe(3);
     expect(s.keysFor([])).toEqual([]);
     expect(s.keysFor([7])).toEqual([0]);
+  });
+});
+
+describe('SteadyRange', () => {
+  const r = (startIndex: number, endIndex: number, count = 100) => ({ startIndex, endIndex, overscan: 2, count });
+
+  it('keeps its largest size as the rows in view come and go, moved inside the list at its ends', () => {
+    const s = new SteadyRange();
+    // At the top: rows 0 to 9 in view, two more below; the size is 14, moved down from the top.
+    expect(s.indices(r(0, 9))).toEqual(Array.from({ length: 14 }, (_, i) => i));
+    // One row fewer partly in view: the window does not shrink.
+    expect(s.indices(r(20, 28))).toEqual(Array.from({ length: 14 }, (_, i) => 18 + i));
+    // At the end it stops at the last row and keeps its size.
+    expect(s.indices(r(90, 99))).toEqual(Array.from({ length: 14 }, (_, i) => 86 + i));
+  });
+
+  it('never reaches past a short list, and gives nothing for an empty one', () => {
+    const s = new SteadyRange();
+    expect(s.indices(r(0, 4, 5))).toEqual([0, 1, 2, 3, 4]);
+    expect(s.indices(r(0, -1, 0))).toEqual([]);
   });
 });

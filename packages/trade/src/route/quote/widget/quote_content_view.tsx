@@ -29,7 +29,7 @@ import { KlinePage } from '../kline_page';
 import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
 import { _AddFav } from './quote_add_fav';
 import { QuoteLimit } from './quote_limit';
-import { QuoteListState, quoteListStats, SlotKeys } from './quote_list_state';
+import { QuoteListState, quoteListStats, SlotKeys, SteadyRange } from './quote_list_state';
 import {
   type Badge,
   changeBadge,
@@ -159,8 +159,8 @@ function TokenIcon({ base, size }: { base: string; size: number }) {
 }
 
 /**
- * The row at a list position, rebuilt when another symbol arrives at its index. Its picture and its badge belong
- * to the symbol (keyed by it): a symbol moved in brings a fresh badge that does not flash, and a picture of its own.
+ * The row at a list position, rebuilt when another symbol arrives at its index. Its boxes are reused for the new
+ * symbol; its badge knows whose it is: a symbol moved in brings a resting badge that does not flash.
  */
 const QuoteItem = memo(function QuoteItem({
   index,
@@ -263,7 +263,7 @@ function QuoteRowBody({
           ticker={() => tickerOf(symbol, maps)}
           text={(t) => changeBadge(symbol, t)}
           isEqual={sameBadge}
-          render={(b) => <QuoteLimit key={key} text={b.text} color={b.color} />}
+          render={(b) => <QuoteLimit owner={key} text={b.text} color={b.color} />}
         />
       </div>
     </div>
@@ -343,6 +343,7 @@ function QuoteRows({
   const rowHeight = px(ROW_HEIGHT);
   ensureRowStyles();
   const [slots] = useState(() => new SlotKeys());
+  const [range] = useState(() => new SteadyRange());
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -351,16 +352,21 @@ function QuoteRows({
     scrollMargin: px(HEADER_HEIGHT),
     // The window follows the scroll in the next render, not synchronously inside every scroll event.
     useFlushSync: false,
+    rangeExtractor: (r) => range.indices(r),
   });
   const items = virtualizer.getVirtualItems();
   const keys = slots.keysFor(items.map((v) => v.index));
+  // The boxes stand in the order of their keys, not of their rows (a transform places each): as the window moves,
+  // a box taken over by another row stays where it is in the document. In row order, every step would move one
+  // box from one end to the other, and a moved box is laid out again with the whole list around it.
+  const placed = items.map((v, i) => ({ v, key: keys[i] })).sort((a, b) => a.key - b.key);
   return (
     <div data-quote-rows={count} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {items.map((v, i) => (
+      {placed.map(({ v, key }) => (
         // A row's size never depends on its texts (the slot is contained): a changed price lays out and paints
         // that row alone.
         <div
-          key={keys[i]}
+          key={key}
           className="vq-slot"
           data-index={v.index}
           style={{ transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)` }}

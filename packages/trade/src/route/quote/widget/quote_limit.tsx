@@ -19,19 +19,29 @@ const FLASH: Keyframe[] = [
   { opacity: limitOpacity(1), offset: 1 },
 ];
 
-export function QuoteLimit({ text, color }: { text: string; color: string }) {
+/**
+ * `owner` names what the badge shows the change of (a row's symbol): a box handed to another symbol is a new badge,
+ * so it rests (any flash of the last one stops) instead of flashing at the new text.
+ */
+export function QuoteLimit({ text, color, owner }: { text: string; color: string; owner?: string }) {
   const fill = useRef<HTMLDivElement>(null);
-  const shown = useRef(text);
+  const shown = useRef({ text, owner });
   const flash = useRef<Animation | undefined>(undefined);
   useLayoutEffect(() => {
-    if (shown.current === text) return;
-    shown.current = text;
+    const was = shown.current;
+    if (was.text === text && was.owner === owner) return;
+    shown.current = { text, owner };
+    if (was.owner !== owner) {
+      flash.current?.cancel();
+      flash.current = undefined;
+      return;
+    }
     const el = fill.current;
     if (!el || typeof el.animate !== 'function') return;
     flash.current?.cancel();
     // The effect's easing is the curve: keyframe offsets are read on the eased value, as the opacity rule needs.
     flash.current = el.animate(FLASH, { duration: 1000, easing: 'ease-out' });
-  }, [text]);
+  }, [text, owner]);
   return (
     <div
       data-limit={text}

@@ -142,3 +142,22 @@ export class SlotKeys {
     return keys;
   }
 }
+
+/**
+ * The window's indices with a size that only grows: as a list scrolls, the rows partly in view come and go, and a
+ * window that shrank by one and grew again would unmount a row box and mount a new one. The window keeps the
+ * largest size it has had (the rows in view and the overscan on both sides), moved inside the list at its ends.
+ */
+export class SteadyRange {
+  private size = 0;
+
+  indices(range: { startIndex: number; endIndex: number; overscan: number; count: number }): number[] {
+    const { startIndex, endIndex, overscan, count } = range;
+    if (count <= 0 || endIndex < startIndex) return [];
+    this.size = Math.min(count, Math.max(this.size, endIndex - startIndex + 1 + 2 * overscan));
+    let start = Math.max(0, startIndex - overscan);
+    const end = Math.min(count - 1, start + this.size - 1);
+    start = Math.max(0, end - this.size + 1);
+    return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+  }
+}
