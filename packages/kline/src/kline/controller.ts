@@ -15,6 +15,8 @@ export class KlineController extends ChangeNotifier {
   handlers = new Map<HandlerType, IndexHandler>();
   readonly async = false;
   position: BasePosition | undefined;
+  /** Counts changes of the candles (appended, replaced, prepended, cleared). */
+  revision = 0;
   private readonly relay = () => this.notifyListeners();
   private controllerDisposed = false;
 
@@ -69,6 +71,7 @@ export class KlineController extends ChangeNotifier {
 
   append(incoming: readonly Candle[] | null | undefined): void {
     if (!incoming || incoming.length === 0) return;
+    this.revision++;
     const nOld = this.candles.length;
     const i = this._idx(this.candles, incoming);
     if (i !== -1) this.candles.length = i;
@@ -100,6 +103,7 @@ export class KlineController extends ChangeNotifier {
 
   prepend(older: readonly Candle[] | null | undefined): void {
     if (!older || older.length === 0) return;
+    this.revision++;
     // Shift in place: the list object is shared with the handlers and views.
     const n = older.length;
     const m = this.candles.length;
@@ -118,6 +122,7 @@ export class KlineController extends ChangeNotifier {
 
   /** Drops the candles; cancels this chart's pending computations only, not other charts'. */
   clear(): void {
+    this.revision++;
     this.candles.length = 0;
     this.position?.reset();
     for (const h of this.handlers.values()) h.clear();

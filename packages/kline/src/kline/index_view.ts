@@ -71,7 +71,14 @@ export class IndexView {
   private curMin: number | undefined;
   private focusSignal: FocusHandler | undefined;
   /** Data changed: everything is prepared and repainted. */
-  private readonly onSignal = () => this.host.invalidate(this, true);
+  private readonly onSignal = () => {
+    this.revision++;
+    this.host.invalidate(this, true);
+  };
+  /** Counts what changes a pane's picture beyond the viewport and its range: data, results, painters, size. */
+  private revision = 0;
+  private shownMax: number | undefined;
+  private shownMin: number | undefined;
   /** The viewport moved: the focus layer changes only while a crosshair is shown. */
   private readonly onViewport = () => this.host.invalidate(this, true, this.focusShown ? undefined : 'base');
   private updating = false;
@@ -107,6 +114,7 @@ export class IndexView {
 
   /** Wires painters, connectors and handlers; runs again when the painter list is replaced. */
   handle(): void {
+    this.revision++;
     this.changeSignal?.removeListener(this.onSignal);
     this.host.controller.removeListener(this.onViewport);
     this.focusSignal?.removeListener(this.onFocus);
@@ -181,6 +189,8 @@ export class IndexView {
   }
 
   private writeRange(max: number | undefined, min: number | undefined): void {
+    this.shownMax = max;
+    this.shownMin = min;
     for (const c of this.connectors) {
       c.maxValue = max;
       c.minValue = min;
@@ -272,6 +282,16 @@ export class IndexView {
     this.updatePainters();
   }
 
+  /**
+   * What the base layer's picture is made of once prepared: equal keys give the same picture, so a frame asked for
+   * by a viewport notice that moved nothing (a drag held at an edge, a fling's last tick) needs no paint.
+   */
+  frameKey(): string {
+    const p = this.host.controller.position;
+    const s = this.size;
+    return `${this.revision} ${this.host.controller.revision} ${p?.generation} ${p?.scrollX} ${p?.itemWidth} ${p?.count} ${p?.width} ${s?.width} ${s?.height} ${this.shownMax} ${this.shownMin}`;
+  }
+
   /** Whether the value range is easing towards new values. */
   get easing(): boolean {
     return this.rangeAnimation?.isAnimating ?? false;
@@ -282,11 +302,13 @@ export class IndexView {
     this.rect = rect;
     if (this.size && this.size.width === size.width && this.size.height === size.height) return;
     this.size = size;
+    this.revision++;
     this.host.invalidate(this, true);
   }
 
   /** Configuration update: a new list instance re-wires everything and disposes dropped painters. */
   update(opts: IndexViewOptions): void {
+    this.revision++;
     this.targetMax = this.targetMin = undefined;
     this.padding = opts.padding ?? this.padding;
     const animated = opts.animated ?? false;

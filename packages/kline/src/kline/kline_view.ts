@@ -51,6 +51,10 @@ interface Surface {
   top: number;
   needsPrepare: boolean;
   full: boolean;
+  /** The base layer was asked for by a data or viewport notice: painted only when its picture's key changed. */
+  check: boolean;
+  /** The key of the picture on the base canvas (see `IndexView.frameKey`). */
+  paintedKey: string | undefined;
 }
 
 /**
@@ -186,6 +190,8 @@ export class KlineView implements PaneHost {
         top: 0,
         needsPrepare: true,
         full,
+        check: false,
+        paintedKey: undefined,
       };
       this.surfaces.push(s);
       s.view = new IndexView(this, o);
@@ -264,7 +270,11 @@ export class KlineView implements PaneHost {
     if (!s) return;
     if (prepare) s.needsPrepare = true;
     // Without a crosshair a pane's focus painters are painted on its base canvas (see `paintFrame`).
-    if ((layer !== 'focus' || (s.focus && !this.focusing)) && s.base) s.base.dirty = true;
+    if ((layer !== 'focus' || (s.focus && !this.focusing)) && s.base) {
+      // A painter's own notice always repaints; a prepared change repaints when the picture's inputs moved.
+      if (prepare) s.check = true;
+      else s.base.dirty = true;
+    }
     if (layer !== 'base' && s.focus && this.focusLayer) this.focusLayer.dirty = true;
     if (!this.painting) this.schedule();
   }
@@ -307,8 +317,13 @@ export class KlineView implements PaneHost {
     let painted = false;
     for (const s of this.surfaces) {
       const l = s.base;
-      if (!l?.dirty) continue;
+      if (!l) continue;
+      const key = l.dirty || s.check ? s.view.frameKey() : undefined;
+      if (s.check && key !== s.paintedKey) l.dirty = true;
+      s.check = false;
+      if (!l.dirty) continue;
       l.dirty = false;
+      s.paintedKey = key;
       painted = true;
       const both = onBase(s);
       if (!this.show(l, s.view.layerEmpty('base') && (!both || s.view.layerEmpty('focus')))) continue;

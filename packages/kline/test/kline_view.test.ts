@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_scheduler';
+import { Candle } from '../src/kline/candle';
+import { KlineController } from '../src/kline/controller';
+import { KlineView } from '../src/kline/kline_view';
+import { sampleCandles } from '../src/sample/sample_data';
+import { chartHandlers, chartPanes } from '../src/sample/standard_chart';
+
+/** Every drawing call made on any canvas, by canvas. */
+let calls: Map<HTMLCanvasElement, string[]>;
+
+/** A 2D context that records what is drawn and answers measurements with zeroes. */
+function fakeContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
+  const log: string[] = [];
+  calls.set(canvas, log);
+  const state: Record<string | symbol, unknown> = { canvas };
+  return new Proxy(state, {
+    get(t, k) {
+      if (k in t) return t[k];
+      if (typeof k !== 'string') return undefined;
+      return (...args: unknown[]) => {
+        log.push(k);
+        if (k === 'measureText') return { width: String(args[0]).length * 5, actualBoundingBoxAscent: 7 };
+        if (k === 'getTransform') return { a: 1, d: 1, e: 0, f: 0 };
+        return undefined;
+      };
+    },
+    set(t, k, v) {
+      t[k] = v;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+/** Drawing calls on each pane's canvas (the panes' canvases sit at z-index 1, in pane order). */
+const perPane = () => [...calls.entries()].filter(([c]) => c.style.zIndex === '1').map(([, l]) => l.length);
+
+const drawn = () => [...calls.values()].reduce((a, l) => a + l.filter((c) => c !== 'measureText').length, 0);
+
+describe.each(['all', 'plain'] as const)('KlineView frames, %s indicators', (ind) => {
+  let clock: ManualFrames;
+  let host: HTMLDivElement;
+  let view: KlineView;
+  let controller: KlineController;
+
+  beforeEach(() => {
+    calls = new Map();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      return fakeContext(this) as never;
+    });
+    clock = new ManualFrames();
+    setFrameScheduler(clock);
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    Object.defineProperty(host, 'clientWidth', { value: 375 });
+    mount(ind);
+  });
+
+  /** A chart of 500 candles, every indicator or none, painted. */
+  const mount = (ind: 'all' | 'plain') => {
+    view?.dispose();
+    controller?.dispose();
+    controller = new KlineController();
+    const cfg = {
+      main: ind === 'all' ? 'MA' : 'none',
+      sub: ind === 'all' ? 'MACD' : 'none',
+      vol: true,
+      timeShare: false,
+      redRises: false,
+    } as const;
+    view = new KlineView(host, {
+      controller,
+      handlers: chartHandlers(cfg),
+      itemWidth: 8,
+      overscrollExtent: 187,
+      ...chartPanes(cfg),
+    });
+    // happy-dom lays nothing out: the chart's root gets its size by hand.
+    Object.defineProperty(view.root, 'clientWidth', { value: 375 });
+    Object.defineProperty(view.root, 'clientHeight', { value: 400 });
+    view.layout();
+    controller.append(sampleCandles(500));
+    clock.pump(32);
+  };
+
+  afterEach(() => {
+    view.dispose();
+    controller.dispose();
+    vi.restoreAllMocks();
+  });
+
+  it('paints the first frame and nothing for a notice that changed nothing', () => {
+    expect(view.frameCount).toBeGreaterThan(0);
+    const frames = view.frameCount;
+    const before = drawn();
+    // The viewport tells its listeners with nothing moved (a drag held at the chart's edge does this every step).
+    controller.position!.notifyListeners();
+    controller.position!.jumpTo(controller.position!.scrollX!);
+    clock.pump(32);
+    expect(view.frameCount).toBe(frames);
+    expect(drawn()).toBe(before);
+  });
+
+  it.each([
+    ['a scroll', () => controller.position!.jumpTo(controller.position!.scrollX! + 40)],
+    [
+      'a live price on the last candle',
+      () => {
+        const l = controller.candles[controller.candles.length - 1];
+        // A close inside the candle's range: neither the value range nor the viewport moves.
+        controller.append([new Candle(l.time, l.high, l.low, l.open, (l.high + l.low) / 2, l.vol)]);
+      },
+    ],
+  ])('repaints after %s', (_name, change) => {
+    const frames = view.frameCount;
+    const before = perPane();
+    change();
+    clock.pump(32);
+    expect(view.frameCount).toBeGreaterThan(frames);
+    // Every pane shows the change (the candle pane the new close, the volume pane its bar).
+    const after = perPane();
+    expect(after.length).toBe(ind === 'all' ? 3 : 2);
+    for (const [i, n] of after.entries()) expect(n).toBeGreaterThan(before[i]);
+  });
+});
