@@ -1,9 +1,10 @@
 // The order history from the development page's "History" button, on a stand-in of this file's own, as Aki (trading
-// by amount, 47 closed orders over five days): day titles, the pull-up to page 3 and the no-more footer, a row
+// by amount, 47 closed orders over four or five days): day titles, the pull-up to page 3 and the no-more footer, a row
 // opening its closed order, a pushed "CloseOrder" reloading the first page and jumping to the top, the cached first
 // page showing at once on reopening (while the service is slow), and Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { orderHistoryReply, tradeNow } from '../../stand-in/src/fixtures/trade_service';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
 import { boxSettled, scrollSettled } from '../support/settle';
@@ -70,7 +71,11 @@ describe('the order history', () => {
     // One title per day, though a day runs over the first two pages.
     const days = await page.$$eval('[data-history-day]', (els) => els.map((e) => e.getAttribute('data-history-day')));
     expect(new Set(days).size).toBe(days.length);
-    expect(days).toHaveLength(5);
+    // Closed an hour to 87 hours ago: four or five days by the time of day (the browser runs on UTC).
+    const closes = [1, 2, 3].flatMap((p) =>
+      (orderHistoryReply(ACCOUNT, p, tradeNow()).list as Array<{ close_stamp: number }>).map((o) => o.close_stamp),
+    );
+    expect(days).toHaveLength(new Set(closes.map((t) => Math.floor(t / 86_400))).size);
     await app.screenshot('history-orders-2-no-more');
     await page.click(`[data-history-row="${ACCOUNT}-H47"]`);
     await page.waitForSelector(`[data-history-order="${ACCOUNT}-H47"]`);

@@ -52,12 +52,14 @@ describe('the order texts', () => {
     await app().screenshot('orders-2-dark-red-up');
   });
 
-  it('leaves rises and falls uncoloured in the light mode and draws the light pictures', async () => {
+  it('colours rises and falls in the light mode as in the dark one and draws the light pictures', async () => {
     const { page } = app();
     await page.click('[data-action="mode-light"]');
-    await settle(page, `light-${await page.locator('[data-action="updown-1"][data-on="true"]').count()}`);
-    expect(await row(page, 'formatDollar', '-0.001').getAttribute('data-color')).toBe('none');
-    expect(await textColor(page, 'formatDollar', '-0.001')).toBe('rgb(27, 29, 41)');
+    const redUp = await page.locator('[data-action="updown-1"][data-on="true"]').count();
+    await settle(page, `light-${redUp}`);
+    // A fall is red, or green where red means up.
+    expect(await row(page, 'formatDollar', '-0.001').getAttribute('data-color')).toBe(redUp ? '#2E9987' : '#C7344C');
+    expect(await textColor(page, 'formatDollar', '-0.001')).toBe(redUp ? GREEN : RED);
     const blocks = page.locator('[data-section="blocks"]');
     expect(await blocks.locator('[data-trade-empty]').getAttribute('data-trade-empty')).toBe('light');
     expect(await blocks.locator('[data-tips2]').textContent()).toBe('Open a position from the market tab');
