@@ -225,7 +225,12 @@ describe('the trader chooser', () => {
 
   it('a tap hands the trader to the form once and closes the chooser', async () => {
     await open('chooser');
+    const opened = await page().evaluate(() => Date.now());
     await openChooser('market');
+    await animationsSettled(page());
+    // The app's repeat guard ignores a tap within 400 ms of the tap that opened the chooser: the double tap is
+    // meant to meet the chooser's own guard, so it comes once that window has passed.
+    await page().waitForFunction((t) => Date.now() - t >= 400, opened);
     const first = rows().first();
     const code = await first.getAttribute('data-trader');
     await first.locator('[data-action="score-list-item"]').dblclick();
