@@ -408,7 +408,16 @@ describe('the user agreement', () => {
           player.close = resolve;
         }),
     };
-    return { m, nav, shown, closePlayer: () => player.close() };
+    /** The user agrees to the protocol dialog on top, which leaves. */
+    const agree = async () => {
+      FrameworkVessUtil.resetFastClick();
+      const { DialogUserProtocol } = await import('../../../src/widgets/dialog_user_protocol');
+      const dialog = (nav.routes[0].content as { props: { dialog: InstanceType<typeof DialogUserProtocol> } }).props
+        .dialog;
+      dialog.agree();
+      for (const r of [...nav.exiting]) nav.finishExit(r);
+    };
+    return { m, nav, shown, agree, closePlayer: () => player.close() };
   }
 
   it('is not shown once agreed, and the sandbox still marks the quick experience', async () => {
@@ -443,14 +452,9 @@ describe('the user agreement', () => {
   });
 
   it('holds the notice of a first start while the introduction video that agreeing opened is on screen', async () => {
-    const { m, nav, shown, closePlayer } = await heldVideoStart();
+    const { m, shown, agree, closePlayer } = await heldVideoStart();
     await vi.advanceTimersByTimeAsync(5000);
-    FrameworkVessUtil.resetFastClick();
-    const { DialogUserProtocol } = await import('../../../src/widgets/dialog_user_protocol');
-    const dialog = (nav.routes[0].content as { props: { dialog: InstanceType<typeof DialogUserProtocol> } }).props
-      .dialog;
-    dialog.agree();
-    for (const r of [...nav.exiting]) nav.finishExit(r);
+    await agree();
     expect(await m.introVideo).toEqual({ video: 'a/intro_en.mp4', cover: '' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(shown).not.toHaveBeenCalled();
@@ -461,15 +465,10 @@ describe('the user agreement', () => {
   });
 
   it('holds the notice for the video also when the user agrees during the 2-second wait', async () => {
-    const { m, nav, shown, closePlayer } = await heldVideoStart();
+    const { m, shown, agree, closePlayer } = await heldVideoStart();
     // The location has come and the 2 seconds run: the user agrees before they are over.
     await vi.advanceTimersByTimeAsync(100);
-    FrameworkVessUtil.resetFastClick();
-    const { DialogUserProtocol } = await import('../../../src/widgets/dialog_user_protocol');
-    const dialog = (nav.routes[0].content as { props: { dialog: InstanceType<typeof DialogUserProtocol> } }).props
-      .dialog;
-    dialog.agree();
-    for (const r of [...nav.exiting]) nav.finishExit(r);
+    await agree();
     expect(await m.introVideo).toEqual({ video: 'a/intro_en.mp4', cover: '' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(shown).not.toHaveBeenCalled();
