@@ -85,7 +85,6 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     };
     const first = this.raw === null && this.idle && start === 0;
     const inline = (this.raw !== null && this.idle && n - start <= INLINE_MAX) || (first && n <= FIRST_INLINE_MAX);
-    if (first && !inline) this.preview(candles);
     this.requestedCount++;
     if (inline) {
       try {
@@ -98,15 +97,20 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
       return;
     }
     const epoch = this.epoch;
+    const send = () =>
+      klineBalancer().send(
+        new Messenger<IndicatorInput, Lists>(this.gFn, input(), { owner: this.owner, transfer: [buffer.buffer] }),
+      );
+    // With nothing ahead of it the computation needs no earlier reply: it goes to the pool now, so the workers
+    // compute while this thread makes its first frame (a short one comes back in time for that frame).
+    const sent = this.idle ? send() : undefined;
+    if (first) this.preview(candles);
     this.pending++;
     this.queue
       .enqueue<Messenger<IndicatorInput, Lists> | undefined>({
         fn: (task) => {
           if (task.cancelled) return undefined;
-          const transfer: Transferable[] = [buffer.buffer];
-          return klineBalancer().send(
-            new Messenger<IndicatorInput, Lists>(this.gFn, input(), { owner: this.owner, transfer }),
-          );
+          return sent ?? send();
         },
       })
       .then(
