@@ -58,18 +58,8 @@ export class FastValues {
   }
 }
 
-/** m[j] = m[j-1] + (v[j] - v[j-p]) / p */
-export function maStep(fv: FastValues, m: Float64Array, j: number, p: number): boolean {
-  const jb = j - fv.base;
-  let ph = 0;
-  let pl = 0;
-  let pe = 0;
-  if (j > 0) {
-    if (jb < 1 || !decIntoAt(m, jb - 1)) return false;
-    ph = DEC[0];
-    pl = DEC[1];
-    pe = DEC[2];
-  }
+/** The moving average's change at window index jb, (v[jb] - v[jb - p]) / p (nothing leaves before index p). */
+function maChange(fv: FastValues, j: number, jb: number, p: number): boolean {
   if (!fv.ready(jb)) return false;
   let oh = 0;
   let ol = 0;
@@ -83,11 +73,31 @@ export function maStep(fv: FastValues, m: Float64Array, j: number, p: number): b
   }
   sub(fv.h[jb], fv.l[jb], fv.e[jb], oh, ol, oe);
   divInt(R[0], R[1], R[2], p);
-  add(ph, pl, pe, R[0], R[1], R[2]);
+  return true;
+}
+
+/** m[jb] = the double nearest to the stored m[jb - 1] (0 at j = 0) plus R; false when the bound cannot tell it. */
+function maPut(m: Float64Array, j: number, jb: number): boolean {
+  const ch = R[0];
+  const cl = R[1];
+  const ce = R[2];
+  if (j > 0) {
+    if (jb < 1 || !decIntoAt(m, jb - 1)) return false;
+    add(DEC[0], DEC[1], DEC[2], ch, cl, ce);
+  } else add(0, 0, 0, ch, cl, ce);
   const r = decide(R[0], R[1], R[2]);
   if (Number.isNaN(r)) return false;
   m[jb] = r;
   return true;
+}
+
+/**
+ * m[j] = m[j-1] + (v[j] - v[j-p]) / p, in two functions that pass no numbers (as the MACD step below, so the
+ * compiler inlines their arithmetic and boxes nothing).
+ */
+export function maStep(fv: FastValues, m: Float64Array, j: number, p: number): boolean {
+  const jb = j - fv.base;
+  return maChange(fv, j, jb, p) && maPut(m, j, jb);
 }
 
 /**
