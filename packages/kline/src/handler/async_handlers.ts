@@ -104,7 +104,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     // With nothing ahead of it the computation needs no earlier reply: it goes to the pool now, so the workers
     // compute while this thread makes its first frame (a short one comes back in time for that frame).
     const sent = this.idle ? send() : undefined;
-    if (first) this.preview(candles);
+    if (first) this.previewDue = true;
     this.pending++;
     this.queue
       .enqueue<Messenger<IndicatorInput, Lists> | undefined>({
@@ -129,6 +129,15 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
           if (epoch === this.epoch) this.pending--;
         },
       );
+  }
+
+  /** A preview waits until every handler's request is out (see `afterData`). */
+  private previewDue = false;
+
+  afterData(): void {
+    if (!this.previewDue) return;
+    this.previewDue = false;
+    if (this.raw === null && this.candles.length > 0) this.preview(this.candles);
   }
 
   /**
@@ -191,6 +200,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
   }
 
   clear(): void {
+    this.previewDue = false;
     this.queue.cancel();
     this.epoch++;
     this.pending = 0;
