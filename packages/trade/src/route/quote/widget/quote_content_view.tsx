@@ -155,8 +155,12 @@ const QuoteItem = memo(function QuoteItem({
 
 /** Puts `text` into `el` if it shows another; counts the write. */
 function writeText(el: HTMLElement | null, text: string): void {
-  if (!el || el.textContent === text) return;
-  el.textContent = text;
+  if (!el) return;
+  const node = el.firstChild;
+  if (node instanceof Text && !node.nextSibling) {
+    if (node.data === text) return;
+    node.data = text;
+  } else el.textContent = text;
   quoteListStats.textRenders++;
 }
 

@@ -3,7 +3,7 @@
 // comes back, an opacity animation only (no layout). A new badge rests at full opacity; a colour change alone
 // does not flash.
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from 'react';
 
 export const LIMIT_WIDTH = 80;
 export const LIMIT_HEIGHT = 32;
@@ -88,32 +88,27 @@ const TEXT: CSSProperties = {
  * The badge's boxes with no text of their own: the row that holds them writes text, colour and flash
  * (`writeLimit`), so a new quote changes the boxes without a render.
  */
-export function LimitBox({ boxes }: { boxes: LimitBoxes }) {
+export const LimitBox = memo(function LimitBox({ boxes }: { boxes: LimitBoxes }) {
+  const [refs] = useState(() => ({
+    box: (el: HTMLDivElement | null) => {
+      // New boxes show nothing yet, whatever the old ones showed.
+      if (el && boxes.box !== el) boxes.shown = undefined;
+      boxes.box = el;
+    },
+    fill: (el: HTMLDivElement | null) => {
+      boxes.fill = el;
+    },
+    text: (el: HTMLDivElement | null) => {
+      boxes.text = el;
+    },
+  }));
   return (
-    <div
-      ref={(el) => {
-        // New boxes show nothing yet, whatever the old ones showed.
-        if (boxes.box !== el) boxes.shown = undefined;
-        boxes.box = el;
-      }}
-      style={{ ...BOX, width: px(LIMIT_WIDTH), height: px(LIMIT_HEIGHT), borderRadius: px(4) }}
-    >
-      <div
-        ref={(el) => {
-          boxes.fill = el;
-        }}
-        data-limit-fill=""
-        style={{ position: 'absolute', inset: 0 }}
-      />
-      <div
-        ref={(el) => {
-          boxes.text = el;
-        }}
-        style={{ ...TEXT, fontSize: fs(14) }}
-      />
+    <div ref={refs.box} style={{ ...BOX, width: px(LIMIT_WIDTH), height: px(LIMIT_HEIGHT), borderRadius: px(4) }}>
+      <div ref={refs.fill} data-limit-fill="" style={{ position: 'absolute', inset: 0 }} />
+      <div ref={refs.text} style={{ ...TEXT, fontSize: fs(14) }} />
     </div>
   );
-}
+});
 
 export function QuoteLimit({ text, color, owner }: { text: string; color: string; owner?: string }) {
   const fill = useRef<HTMLDivElement>(null);
