@@ -1,8 +1,9 @@
 // The list inside one quote tab: a header over virtualised rows in a pull-to-refresh scroller, the add-favourites
-// view while the favourites tab is empty, and the BTC/USDT card under the favourites. Rows keep no market data:
-// each text is a selection over the tab's published list, computed from the ticker maps and redrawn only when its
-// text (or colour) changes; a row is rebuilt only when another symbol arrives at its index. The window renders
-// once a frame, its boxes are reused as it moves (slot keys), and the rows' fixed looks are classes.
+// view while the favourites tab is empty, and the BTC/USDT card under the favourites. Rows keep no market data: a
+// row's live texts are written into its boxes straight from the ticker maps (no render), once a frame while quotes
+// come and only while the row is on screen; a row is rebuilt only when another symbol arrives at its index. The
+// window renders once a frame, its boxes are reused as it moves (slot keys), and the rows' fixed looks are classes:
+// each part of a row stands at a fixed place in a box of a fixed size, so a changed text lays out its own box alone.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
@@ -52,7 +53,7 @@ const u = (n: number) => `calc(var(--px, 1) * ${n}px)`;
 const ROW_STYLES = `
 .vq-slot{position:absolute;top:0;left:0;right:0;height:${u(ROW_HEIGHT)};contain:strict}
 .vq-row{position:relative;height:${u(ROW_HEIGHT)};box-sizing:border-box;border-bottom:0.5px solid #F2F2F2;background:#FFFFFF;cursor:pointer;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}
-.vq-row>*{position:absolute;contain:strict}
+.vq-row>*{position:absolute;contain:size layout}
 .vq-at-icon{inset-inline-start:${u(16)};top:${u(16.5)};width:${u(30)};height:${u(30)}}
 .vq-icon{width:${u(30)};height:${u(30)};border-radius:${u(15)};overflow:hidden}
 .vq-name,.vq-second,.vq-price,.vq-fiat{inset-inline-start:${u(56)};inset-inline-end:${u(108)};white-space:nowrap}
