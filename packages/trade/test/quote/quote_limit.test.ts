@@ -52,7 +52,7 @@ describe('writeLimit', () => {
     expect(boxes.box?.getAttribute('data-limit')).toBe('+1.00%');
     expect(boxes.box?.getAttribute('data-limit-color')).toBe('#13AB79');
     expect(boxes.text?.textContent).toBe('+1.00%');
-    expect(f.el.style.background).not.toBe('');
+    expect(f.el.style.backgroundColor).not.toBe('');
     const text = boxes.text?.firstChild;
     writeLimit(boxes, '+1.00%', '#13AB79', 'A', flash);
     expect(boxes.text?.firstChild).toBe(text);

@@ -66,7 +66,7 @@ export function writeLimit(b: LimitBoxes, text: string, color: string, owner: st
   }
   if (!was || was.color !== color) {
     b.box?.setAttribute('data-limit-color', color);
-    if (b.fill) b.fill.style.background = color;
+    if (b.fill) b.fill.style.backgroundColor = color;
   }
   b.shown = { text, color };
   flash.show(b.fill, text, owner);
