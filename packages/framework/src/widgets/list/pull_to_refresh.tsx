@@ -265,7 +265,8 @@ export function PullToRefresh({
       tracking = s === 'idle' || s === 'canRefresh';
       pulling = false;
       startY = y;
-      startAtBottom = atBottom();
+      // Only a list that loads more needs to know (a read of its size lays the page out).
+      startAtBottom = latest.current.enablePullUp && !!latest.current.onLoading && atBottom();
       offset.stop();
     };
 
