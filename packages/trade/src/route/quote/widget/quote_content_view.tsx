@@ -18,7 +18,7 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { L } from '@vess/localization';
-import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { ATicker } from '../../../entity/market/a_ticker';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
@@ -34,8 +34,8 @@ import { QuoteListState, quoteListStats, ShownRows, SlotKeys, SteadyRange } from
 import {
   type Badge,
   changeBadge,
-  fiatText,
   priceText,
+  rowTexts,
   sameBadge,
   secondLine,
   type TickerMaps,
@@ -134,24 +134,59 @@ function TokenIcon({ base, size }: { base: string; size: number }) {
 }
 
 /**
- * The row at a list position, rebuilt when another symbol arrives at its index. Its boxes are reused for the new
- * symbol; its badge knows whose it is: a symbol moved in brings a resting badge that does not flash.
+ * A row box's place in the window: the index it shows now. As the window moves, the list's view tells each box its
+ * new index, and the row takes the symbol there without a render.
+ */
+class RowSlot {
+  private readonly heard = new Set<() => void>();
+  constructor(public index: number) {}
+
+  moveTo(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    for (const f of this.heard) f();
+  }
+
+  listen(f: () => void): () => void {
+    this.heard.add(f);
+    return () => this.heard.delete(f);
+  }
+}
+
+type RowKind = 'pair' | 'forex' | undefined;
+const kindOf = (s: ASymbol | undefined): RowKind => (s ? (s instanceof FSymbol ? 'forex' : 'pair') : undefined);
+
+/**
+ * The row at a list position. It renders again only when the kind of symbol at its index changes (a pair, a forex
+ * symbol, none): another symbol of the same kind is written into its boxes by the row itself.
  */
 const QuoteItem = memo(function QuoteItem({
-  index,
+  slot,
   isReverse,
   list,
   shown,
 }: {
-  index: number;
+  slot: RowSlot;
   isReverse: boolean;
   list: ValueNotifier<readonly ASymbol[]>;
   shown: ShownRows;
 }) {
-  const symbol = useSelect(list, (l) => l.value[index]);
+  const [kind, setKind] = useState<RowKind>(() => kindOf(list.value[slot.index]));
+  useLayoutEffect(() => {
+    const follow = () => setKind(kindOf(list.value[slot.index]));
+    follow();
+    list.addListener(follow);
+    const unlisten = slot.listen(follow);
+    return () => {
+      list.removeListener(follow);
+      unlisten();
+    };
+  }, [list, slot]);
   quoteListStats.rowRenders++;
-  if (!symbol) return null;
-  return <QuoteRowBody symbol={symbol} index={index} isReverse={isReverse} list={list} shown={shown} />;
+  if (!kind) return null;
+  return (
+    <QuoteRowBody key={kind} forex={kind === 'forex'} slot={slot} isReverse={isReverse} list={list} shown={shown} />
+  );
 });
 
 /** Puts `text` into `el` if it shows another; counts the write. */
@@ -165,125 +200,179 @@ function writeText(el: HTMLElement | null, text: string): void {
   quoteListStats.textRenders++;
 }
 
+/** The boxes of a row that the row writes itself, and the symbol they show. */
+class RowBoxes {
+  symbol: ASymbol | undefined;
+  row: HTMLDivElement | null = null;
+  base: HTMLElement | null = null;
+  quote: HTMLElement | null = null;
+  second: HTMLElement | null = null;
+  price: HTMLElement | null = null;
+  fiat: HTMLElement | null = null;
+  readonly badge: LimitBoxes = { box: null, fill: null, text: null };
+  readonly flash = new LimitFlash();
+  /** Shows the icon of a token (a pair's base) or an image (a forex symbol); set by the icon box. */
+  icon: ((of: string) => void) | undefined;
+  readonly refs = {
+    row: (el: HTMLDivElement | null) => {
+      this.row = el;
+    },
+    base: (el: HTMLElement | null) => {
+      this.base = el;
+    },
+    quote: (el: HTMLElement | null) => {
+      this.quote = el;
+    },
+    second: (el: HTMLElement | null) => {
+      this.second = el;
+    },
+    price: (el: HTMLElement | null) => {
+      this.price = el;
+    },
+    fiat: (el: HTMLElement | null) => {
+      this.fiat = el;
+    },
+  };
+}
+
 /**
- * A row's live texts, written into its boxes without a render: at once for a new symbol, then on each republish of
- * the list (once a frame while quotes come) and each change of the display currency, and only while the row is on
- * screen; a row off screen catches up when it comes on screen. Only a new ticker object (quotes are never changed in
- * place) or a new currency version makes the texts again.
+ * A row's symbol and live texts, written into its boxes without a render: at once for a new symbol at its index
+ * (the window moved, or the list's order changed), then on each republish of the list (once a frame while quotes
+ * come) and each change of the display currency, and only while the row is on screen; a row off screen catches up
+ * when it comes on screen. Only a new ticker object (quotes are never changed in place) or a new currency version
+ * makes the texts again.
  */
-function useLiveTexts(
-  symbol: ASymbol,
-  index: number,
-  list: ValueNotifier<readonly ASymbol[]>,
-  shown: ShownRows,
-  owner: string,
-): {
-  second: RefObject<HTMLElement | null>;
-  price: RefObject<HTMLElement | null>;
-  fiat: RefObject<HTMLElement | null>;
-  badge: LimitBoxes;
-} {
+function useRowWrites(forex: boolean, slot: RowSlot, list: ValueNotifier<readonly ASymbol[]>, shown: ShownRows) {
   const model = useModel(QuotePageModel);
-  const second = useRef<HTMLElement | null>(null);
-  const price = useRef<HTMLElement | null>(null);
-  const fiat = useRef<HTMLElement | null>(null);
-  const [badge] = useState<LimitBoxes>(() => ({ box: null, fill: null, text: null }));
-  const [flash] = useState(() => new LimitFlash());
+  const [boxes] = useState(() => new RowBoxes());
   useLayoutEffect(() => {
     const currency = CurrencyProvider.instance;
     const maps = tickerMapsOf(model);
     let made: { t: ATicker | undefined; version: number } | undefined;
     let owed = false;
+    let owner = '';
+    let bound: ASymbol | undefined;
     const write = () => {
       owed = false;
+      const symbol = bound;
+      if (!symbol) return;
       const t = tickerOf(symbol, maps);
       if (made && made.t === t && made.version === currency.version) return;
       made = { t, version: currency.version };
-      writeText(second.current, secondLine(symbol, t));
-      writeText(price.current, priceText(symbol, t));
-      if (!(symbol instanceof FSymbol)) writeText(fiat.current, fiatText(symbol as CSymbol, t, currency));
-      const b = changeBadge(symbol, t);
-      writeLimit(badge, b.text, b.color, owner, flash);
+      const texts = rowTexts(symbol, t, currency);
+      writeText(boxes.second, texts.second);
+      writeText(boxes.price, texts.price);
+      if (!forex) writeText(boxes.fiat, texts.fiat);
+      writeLimit(boxes.badge, texts.badge.text, texts.badge.color, owner, boxes.flash);
+    };
+    /** Takes the symbol now at the row's index, if it is another of the row's kind; tells whether it did. */
+    const bind = (): boolean => {
+      const symbol = list.value[slot.index];
+      if (symbol === bound || !symbol || symbol instanceof FSymbol !== forex) return false;
+      bound = symbol;
+      boxes.symbol = symbol;
+      made = undefined;
+      const pair = symbol as CSymbol;
+      const fx = symbol as FSymbol;
+      owner = forex ? `f_${fx.code}` : (pair.id ?? '');
+      boxes.row?.setAttribute('data-quote-row', (forex ? fx.code : pair.id) ?? '');
+      writeText(boxes.base, forex ? fx.nameEn : pair.baseTokenName);
+      if (!forex) writeText(boxes.quote, ` / ${pair.quoteTokenName}`);
+      boxes.icon?.(forex ? (fx.icon ?? '') : pair.baseTokenName);
+      return true;
     };
     const onChange = () => {
-      // Another symbol came to this index: the row renders again with it and writes then.
-      if (list.value[index] !== symbol) return;
-      if (shown.has(index)) write();
+      if (bind()) write();
+      else if (shown.has(slot.index)) write();
       else owed = true;
     };
+    bind();
     write();
     list.addListener(onChange);
     currency.addListener(onChange);
+    const unlisten = slot.listen(() => {
+      if (bind()) write();
+    });
     const unwatch = shown.watch(() => {
-      if (owed && shown.has(index)) write();
+      if (owed && shown.has(slot.index)) write();
     });
     return () => {
       list.removeListener(onChange);
       currency.removeListener(onChange);
+      unlisten();
       unwatch();
     };
-  }, [model, symbol, index, list, shown, owner, badge, flash]);
-  return { second, price, fiat, badge };
+  }, [model, forex, slot, list, shown, boxes]);
+  return boxes;
+}
+
+/** A row's icon: the only part of a row that renders again for another symbol (images load through React). */
+function RowIcon({ boxes, forex }: { boxes: RowBoxes; forex: boolean }) {
+  const symbol = boxes.symbol;
+  const [of, setOf] = useState(() =>
+    symbol instanceof FSymbol ? (symbol.icon ?? '') : ((symbol as CSymbol | undefined)?.baseTokenName ?? ''),
+  );
+  boxes.icon = setOf;
+  const size = px(30);
+  return forex ? (
+    <div className="vq-icon">
+      <SrcImage src={of || undefined} width={size} height={size} fit="cover" />
+    </div>
+  ) : (
+    <TokenIcon base={of} size={size} />
+  );
 }
 
 /** One row: icon and name, price (and fiat value for pairs), change badge; tap opens the symbol, long press asks. */
 function QuoteRowBody({
-  symbol,
-  index,
+  forex,
+  slot,
   isReverse,
   list,
   shown,
 }: {
-  symbol: ASymbol;
-  index: number;
+  forex: boolean;
+  slot: RowSlot;
   isReverse: boolean;
   list: ValueNotifier<readonly ASymbol[]>;
   shown: ShownRows;
 }) {
   const model = useModel(QuotePageModel);
   const context = useBuildContext();
-  const box = useRef<HTMLDivElement>(null);
-  const press = useLongPress(() =>
+  const [first] = useState(() => list.value[slot.index]);
+  const boxes = useRowWrites(forex, slot, list, shown);
+  if (!boxes.symbol) boxes.symbol = first;
+  const press = useLongPress(() => {
+    const symbol = boxes.symbol;
+    if (!symbol) return;
     model.perform(QuotePageAction.onLongPress, [
       symbol,
-      { context, rect: () => (box.current?.isConnected ? box.current.getBoundingClientRect() : undefined) },
-    ]),
-  );
-  const forex = symbol instanceof FSymbol;
+      { context, rect: () => (boxes.row?.isConnected ? boxes.row.getBoundingClientRect() : undefined) },
+    ]);
+  });
   // While the feed is down the row shows its last known price, marked as such.
   const stale = useFeedStale(model, forex);
-  const pair = symbol as CSymbol;
-  const key = forex ? `f_${symbol.code}` : (pair.id ?? '');
-  const live = useLiveTexts(symbol, index, list, shown, key);
-  const iconSize = px(30);
   return (
     <div
-      ref={box}
+      ref={boxes.refs.row}
       className="vq-row"
-      data-quote-row={forex ? symbol.code : pair.id}
       data-stale={stale ? '' : undefined}
       dir={isReverse ? 'rtl' : 'ltr'}
       onClick={() => {
-        if (press.consumed()) return;
-        KlinePage.startPage(context, symbol);
+        if (press.consumed() || !boxes.symbol) return;
+        KlinePage.startPage(context, boxes.symbol);
       }}
       {...press.handlers}
     >
       <div className="vq-at-icon">
-        {forex ? (
-          <div className="vq-icon">
-            <SrcImage src={symbol.icon} width={iconSize} height={iconSize} fit="cover" />
-          </div>
-        ) : (
-          <TokenIcon base={pair.baseTokenName} size={iconSize} />
-        )}
+        <RowIcon boxes={boxes} forex={forex} />
       </div>
       <div className="vq-name">
-        <span className="vq-base">{forex ? symbol.nameEn : pair.baseTokenName}</span>
-        {forex ? null : <span className="vq-quote">{` / ${pair.quoteTokenName}`}</span>}
+        <span className="vq-base" ref={boxes.refs.base} />
+        {forex ? null : <span className="vq-quote" ref={boxes.refs.quote} />}
       </div>
       <div data-second="" className="vq-second">
-        <bdi dir="ltr" ref={live.second} />
+        <bdi dir="ltr" ref={boxes.refs.second} />
       </div>
       <div data-price="" className="vq-price" data-grey={stale ? '' : undefined}>
         {stale ? (
@@ -291,15 +380,15 @@ function QuoteRowBody({
             <VessIconFont name="time" size={fs(12)} color={0xff999999} />
           </span>
         ) : null}
-        <bdi dir="ltr" ref={live.price} />
+        <bdi dir="ltr" ref={boxes.refs.price} />
       </div>
       {forex ? null : (
         <div data-fiat="" className="vq-fiat">
-          <bdi dir="ltr" ref={live.fiat} />
+          <bdi dir="ltr" ref={boxes.refs.fiat} />
         </div>
       )}
       <div className="vq-badge">
-        <LimitBox boxes={live.badge} />
+        <LimitBox boxes={boxes.badge} />
       </div>
     </div>
   );
@@ -380,6 +469,7 @@ function QuoteRows({
   const [slots] = useState(() => new SlotKeys());
   const [range] = useState(() => new SteadyRange());
   const [shown] = useState(() => new ShownRows());
+  const [rowSlots] = useState(() => new Map<number, RowSlot>());
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -392,17 +482,27 @@ function QuoteRows({
   });
   const items = virtualizer.getVirtualItems();
   const onScreen = virtualizer.range;
-  useLayoutEffect(() => {
-    if (onScreen) shown.set(onScreen.startIndex, onScreen.endIndex);
-  });
   const keys = slots.keysFor(items.map((v) => v.index));
   // The boxes stand in the order of their keys, not of their rows (a transform places each): as the window moves,
   // a box taken over by another row stays where it is in the document. In row order, every step would move one
   // box from one end to the other, and a moved box is laid out again with the whole list around it.
-  const placed = items.map((v, i) => ({ v, key: keys[i] })).sort((a, b) => a.key - b.key);
+  const placed = items
+    .map((v, i) => {
+      const key = keys[i];
+      let slot = rowSlots.get(key);
+      if (!slot) rowSlots.set(key, (slot = new RowSlot(v.index)));
+      return { v, key, slot };
+    })
+    .sort((a, b) => a.key - b.key);
+  useLayoutEffect(() => {
+    // After the commit: a box taken over by another index writes that row into itself; then rows that came on
+    // screen catch up.
+    for (const p of placed) p.slot.moveTo(p.v.index);
+    if (onScreen) shown.set(onScreen.startIndex, onScreen.endIndex);
+  });
   return (
     <div data-quote-rows={count} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {placed.map(({ v, key }) => (
+      {placed.map(({ v, key, slot }) => (
         // A row's size never depends on its texts (the slot is contained): a changed price lays out and paints
         // that row alone.
         <div
@@ -411,7 +511,7 @@ function QuoteRows({
           data-index={v.index}
           style={{ transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)` }}
         >
-          <QuoteItem index={v.index} isReverse={isReverse} list={list} shown={shown} />
+          <QuoteItem slot={slot} isReverse={isReverse} list={list} shown={shown} />
         </div>
       ))}
     </div>

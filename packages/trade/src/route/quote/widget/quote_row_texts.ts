@@ -102,3 +102,31 @@ export function fiatText(symbol: CSymbol, t: ATicker | undefined, currency: Curr
 }
 
 export const sameBadge = (a: Badge, b: Badge): boolean => a.text === b.text && a.color === b.color;
+
+/** Every live text of a quote row. */
+export interface RowTexts {
+  second: string;
+  price: string;
+  /** Empty for a forex symbol (its row has no fiat line). */
+  fiat: string;
+  badge: Badge;
+}
+
+const rows = new WeakMap<object, { version: number; texts: RowTexts }>();
+
+/**
+ * A row's texts for a ticker, made once per ticker and currency version: a row that comes back into the window,
+ * or a ticker shown by another row box, is not formatted again.
+ */
+export function rowTexts(symbol: ASymbol, t: ATicker | undefined, currency: CurrencyProvider): RowTexts {
+  const kept = t && rows.get(t);
+  if (kept && kept.version === currency.version) return kept.texts;
+  const texts: RowTexts = {
+    second: secondLine(symbol, t),
+    price: priceText(symbol, t),
+    fiat: symbol instanceof FSymbol ? '' : fiatText(symbol as CSymbol, t, currency),
+    badge: changeBadge(symbol, t),
+  };
+  if (t) rows.set(t, { version: currency.version, texts });
+  return texts;
+}
