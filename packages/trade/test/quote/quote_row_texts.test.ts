@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FTicker } from '../../src/entity/market/forex/f_ticker';
 import { labelStep } from '../../src/route/quote/widget/quote_floating_btn';
 import { limitOpacity } from '../../src/route/quote/widget/quote_limit';
-import { changeBadge, fiatText, priceText, secondLine } from '../../src/route/quote/widget/quote_row_texts';
+import { changeBadge, fiatText, priceText, rowTexts, secondLine } from '../../src/route/quote/widget/quote_row_texts';
 import { GREEN, RED } from '../../src/util/app_color';
 import { forexSymbol, pair, ticker } from './fakes';
 
@@ -113,6 +113,28 @@ describe('the row texts', () => {
     expect(fiatText(btc, t, p)).toBe('≈¥720.00');
     (p.rates?.get('CNY') as Currency).usd = 1 / 7;
     expect(fiatText(btc, t, p)).toBe('≈¥700.00');
+  });
+
+  it("a row's texts are the parts', made once per ticker until the currency tells a change", () => {
+    const t = ticker('BTCUSDT', '100', '101', '12345');
+    const p = currency({ USDT: 1, CNY: 1 / 7.2 });
+    const texts = rowTexts(btc, t, p);
+    expect(texts).toEqual({
+      second: secondLine(btc, t),
+      price: priceText(btc, t),
+      fiat: fiatText(btc, t, p),
+      badge: changeBadge(btc, t),
+    });
+    expect(rowTexts(btc, t, p)).toBe(texts);
+    (p.rates?.get('CNY') as Currency).usd = 1 / 7;
+    p.notifyListeners();
+    expect(rowTexts(btc, t, p).fiat).toBe('≈¥707.00');
+    expect(rowTexts(eur, undefined, p)).toEqual({
+      second: 'Spread --',
+      price: '--',
+      fiat: '',
+      badge: changeBadge(eur, undefined),
+    });
   });
 });
 

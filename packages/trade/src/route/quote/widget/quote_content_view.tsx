@@ -18,13 +18,22 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { L } from '@vess/localization';
-import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { ATicker } from '../../../entity/market/a_ticker';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
 import { findBySymbolName } from '../../../manager/market/crypto/exchange';
 import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
+import { VessTokenManager } from '../../../manager/market/vess_token/vess_token_manager';
 import { useFeedStale } from '../../../widget/use_feed_stale';
 import { KlinePage } from '../kline_page';
 import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
@@ -211,8 +220,8 @@ class RowBoxes {
   fiat: HTMLElement | null = null;
   readonly badge: LimitBoxes = { box: null, fill: null, text: null };
   readonly flash = new LimitFlash();
-  /** Shows the icon of a token (a pair's base) or an image (a forex symbol); set by the icon box. */
-  icon: ((of: string) => void) | undefined;
+  /** Tells the icon box the image of the symbol now shown; set by the icon box. */
+  icon: ((src: string | undefined) => void) | undefined;
   readonly refs = {
     row: (el: HTMLDivElement | null) => {
       this.row = el;
@@ -278,7 +287,7 @@ function useRowWrites(forex: boolean, slot: RowSlot, list: ValueNotifier<readonl
       boxes.row?.setAttribute('data-quote-row', (forex ? fx.code : pair.id) ?? '');
       writeText(boxes.base, forex ? fx.nameEn : pair.baseTokenName);
       if (!forex) writeText(boxes.quote, ` / ${pair.quoteTokenName}`);
-      boxes.icon?.(forex ? (fx.icon ?? '') : pair.baseTokenName);
+      boxes.icon?.(iconOf(symbol));
       return true;
     };
     const onChange = () => {
@@ -306,20 +315,26 @@ function useRowWrites(forex: boolean, slot: RowSlot, list: ValueNotifier<readonl
   return boxes;
 }
 
-/** A row's icon: the only part of a row that renders again for another symbol (images load through React). */
+/** The image a row's icon shows: a forex symbol's own, a pair's base token's (once the token list has it). */
+function iconOf(symbol: ASymbol | undefined): string | undefined {
+  if (symbol instanceof FSymbol) return symbol.icon ?? undefined;
+  const base = (symbol as CSymbol | undefined)?.baseTokenName;
+  return base ? VessTokenManager.shared.tokenByName.get(base)?.icon : undefined;
+}
+
+/**
+ * A row's icon, the only part of a row that may render again for another symbol (images load through React), and
+ * only when the image differs; it follows the token list too.
+ */
 function RowIcon({ boxes, forex }: { boxes: RowBoxes; forex: boolean }) {
-  const symbol = boxes.symbol;
-  const [of, setOf] = useState(() =>
-    symbol instanceof FSymbol ? (symbol.icon ?? '') : ((symbol as CSymbol | undefined)?.baseTokenName ?? ''),
-  );
-  boxes.icon = setOf;
+  const manager = VessTokenManager.shared;
+  useSyncExternalStore(manager.subscribe, () => manager.version);
+  const [, setShown] = useState(() => iconOf(boxes.symbol));
+  boxes.icon = setShown;
+  const src = iconOf(boxes.symbol);
   const size = px(30);
-  return forex ? (
-    <div className="vq-icon">
-      <SrcImage src={of || undefined} width={size} height={size} fit="cover" />
-    </div>
-  ) : (
-    <TokenIcon base={of} size={size} />
+  return (
+    <div className="vq-icon">{forex || src ? <SrcImage src={src} width={size} height={size} fit="cover" /> : null}</div>
   );
 }
 
