@@ -1,6 +1,6 @@
 // Feed decoding speed, side by side in one run: forex history replies from the compressed bytes to the chart's
 // candle records (inflate, the records packed, then one bar per record, its texts made only when read), inline and
-// through the worker pool, and on to the chart's candles, against the bare inflate of the same bytes as the floor; price frames, mini-ticker messages and
+// through the worker pool (the stream inflated and packed in a worker), and on to the chart's candles, against the bare inflate of the same bytes as the floor; price frames, mini-ticker messages and
 // order-book merges. Prints a table with the ratios and writes bench/results/feeds.json with the settings and the
 // machine.
 import { unzlibSync, zlibSync } from 'fflate';
@@ -14,7 +14,7 @@ import { Forex } from '../../packages/trade/src/manager/market/forex/forex';
 import { HistoryPool } from '../../packages/trade/src/manager/market/forex/forex_balancer';
 import { POOL_THRESHOLD } from '../../packages/trade/src/manager/market/forex/forex_client';
 import { ForexPeriod } from '../../packages/trade/src/manager/market/forex/forex_command';
-import { inflateWrapper } from '../../packages/trade/src/manager/market/forex/forex_compressed';
+import { inflateWrapper, peekWrapper } from '../../packages/trade/src/manager/market/forex/forex_compressed';
 import {
   decodePriceReply,
   HistoryPage,
@@ -120,14 +120,16 @@ for (const n of [200, 1000, 10_000, 65_536]) {
   };
   const records = await time(page);
   const inline = await time(() => candles(page()));
+  // Through the pool as the client sends a reply there: its header inflated here, the stream in a worker.
   const pooled = await time(async () => {
-    const inner = inflateWrapper(frame);
-    return candles(await pool.decode(inner.bytes, inner.count));
+    const head = peekWrapper(frame);
+    if (!head) throw new Error('no header');
+    return candles(await pool.decode(head.stream, head.count));
   });
-  // What the pool leaves on the main thread: the inflate before and the bars after.
+  // What the pool leaves on the main thread: the header before and the bars after.
   const packed = page().packed;
   const poolMain = await time(() => {
-    inflateWrapper(frame);
+    peekWrapper(frame);
     return candles(new HistoryPage(packed));
   });
   const chart = await time(() => chartCandles(page()));

@@ -8,16 +8,21 @@ import { toDouble } from './safe';
 
 export function toCandles(records: readonly ATicker[] | undefined): Candle[] {
   if (!records) return [];
-  return records.map(
-    (r) =>
-      new Candle(
-        r.ts,
-        r instanceof HistoryBar ? r.price('high') : toDouble(r.high),
-        r instanceof HistoryBar ? r.price('low') : toDouble(r.low),
-        r instanceof HistoryBar ? r.price('open') : toDouble(r.open),
-        r instanceof HistoryBar ? r.price('close') : toDouble(r.close),
-        toDouble(r.vol),
-        r instanceof FTicker ? { bid: r.bid, ask: r.ask } : undefined,
-      ),
-  );
+  const out = new Array<Candle>(records.length);
+  for (let i = 0; i < records.length; i++) {
+    const r = records[i];
+    out[i] =
+      r instanceof HistoryBar
+        ? r.toCandle()
+        : new Candle(
+            r.ts,
+            toDouble(r.high),
+            toDouble(r.low),
+            toDouble(r.open),
+            toDouble(r.close),
+            toDouble(r.vol),
+            r instanceof FTicker ? { bid: r.bid, ask: r.ask } : undefined,
+          );
+  }
+  return out;
 }

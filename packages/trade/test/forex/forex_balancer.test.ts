@@ -1,39 +1,75 @@
 import { zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { HistoryPool } from '../../src/manager/market/forex/forex_balancer';
-import { inflateWrapper } from '../../src/manager/market/forex/forex_compressed';
+import { inflateWrapper, peekWrapper } from '../../src/manager/market/forex/forex_compressed';
 import { HistoryPage, packCompressedHistory } from '../../src/manager/market/forex/forex_reply';
 
+/** The inner frame of a history reply of n records. */
 function inner(n: number): Uint8Array {
   const b = Buffer.alloc(20 + 32 * n);
   b.writeUInt16LE(1026, 0);
   b.writeUInt32LE(n, 16);
   for (let i = 0; i < n; i++) for (let j = 0; j < 5; j++) b.writeUInt32LE(i * 10 + j, 20 + 32 * i + 4 * j);
-  const z = zlibSync(b);
+  return new Uint8Array(b);
+}
+
+/** A compressed reply of n records as the server sends it. */
+function wrapper(n: number): Uint8Array {
+  const z = zlibSync(inner(n));
   const f = Buffer.alloc(20 + z.length);
   f.write('QMVT', 0, 'ascii');
   f.writeUInt32LE(f.length - 8, 4);
   f.writeUInt16LE(32769, 8);
   f.writeUInt32LE(z.length, 12);
   Buffer.from(z).copy(f, 20);
-  return inflateWrapper(new Uint8Array(f)).bytes;
+  return new Uint8Array(f);
 }
 
 describe('forex history pool', () => {
-  it('decodes in workers exactly as inline', async () => {
+  it('decodes in workers exactly as inline, from the stream the header was read from', async () => {
     const pool = new HistoryPool(2);
-    const bytes = inner(3000);
-    const expected = new HistoryPage(packCompressedHistory([bytes, 3000]));
-    const [a, b] = await Promise.all([pool.decode(bytes, 3000), pool.decode(inner(1000), 1000)]);
+    const frame = wrapper(3000);
+    const head = peekWrapper(frame);
+    expect(head).toMatchObject({ code: 1026, count: 3000 });
+    const expected = new HistoryPage(packCompressedHistory([inflateWrapper(frame).bytes, 3000]));
+    const small = peekWrapper(wrapper(1000));
+    if (!head || !small) throw new Error('no header');
+    const [a, b] = await Promise.all([pool.decode(head.stream, 3000), pool.decode(small.stream, 1000)]);
     expect(a).toEqual(expected);
     expect(b).toHaveLength(1000);
+    // The frame stays whole: its stream was copied into the worker, not moved out of the frame.
+    expect(new HistoryPage(packCompressedHistory([inflateWrapper(frame).bytes, 3000]))).toEqual(expected);
   });
 
   it('fails a request whose worker dies with "processor exit" and keeps its size', async () => {
     const pool = new HistoryPool(1);
-    // A count beyond the bytes makes the decoder throw inside its worker.
-    await expect(pool.decode(inner(10), 11)).rejects.toThrow('processor exit');
-    expect(await pool.decode(inner(10), 10)).toHaveLength(10);
+    const stream = (n: number) => zlibSync(inner(n));
+    // A count beyond the bytes makes the decoder throw inside its worker, as does a stream that is not zlib.
+    await expect(pool.decode(stream(10), 11)).rejects.toThrow('processor exit');
+    await expect(pool.decode(new Uint8Array([1, 2, 3, 4]), 0)).rejects.toThrow('processor exit');
+    expect(await pool.decode(stream(10), 10)).toHaveLength(10);
+  });
+});
+
+describe('the header of a compressed reply', () => {
+  it('is read from the start of the stream; a stream that does not inflate to one gives none', () => {
+    expect(peekWrapper(wrapper(65_536))).toMatchObject({ code: 1026, tag: 0, count: 65_536 });
+    const price = Buffer.alloc(20 + 56 * 3);
+    price.writeUInt16LE(2561, 0);
+    price[2] = 7;
+    price.writeUInt16LE(3, 16);
+    const z = zlibSync(price);
+    const f = new Uint8Array(20 + z.length);
+    new DataView(f.buffer).setUint32(12, z.length, true);
+    f.set(z, 20);
+    expect(peekWrapper(f)).toMatchObject({ code: 2561, tag: 7, count: 3 });
+    const bad = f.slice();
+    bad.fill(0, 20);
+    expect(peekWrapper(bad)).toBeUndefined();
+    // A stream cut after the zlib header.
+    const short = f.slice(0, 22);
+    new DataView(short.buffer).setUint32(12, 2, true);
+    expect(peekWrapper(short)).toBeUndefined();
   });
 });
 

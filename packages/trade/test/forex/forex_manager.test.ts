@@ -1,4 +1,5 @@
 import { Storage } from '@vess/framework/base/storage';
+import { Candle } from '@vess/kline';
 import { configSection } from '@vess/stand-in/hosts/config';
 import type { ForexServer } from '@vess/stand-in/hosts/forex';
 import type { StandIn } from '@vess/stand-in/server';
@@ -154,6 +155,11 @@ describe('forex ticker building', () => {
       1.095,
       1.07,
     ]);
+    // The chart's candle follows what was written to the bar.
+    bar.ts = 7;
+    bar.bid = '1.0949';
+    expect(toCandles([bar])).toEqual([new Candle(7, 1.095, 1.07, 1.08, 1.095, 0, { bid: '1.0949', ask: '0' })]);
+    bar.bid = '0';
     const copy = bar.copyWith({ ts: 5 });
     expect(copy).not.toBeInstanceOf(HistoryBar);
     expect(texts(copy)).toEqual([

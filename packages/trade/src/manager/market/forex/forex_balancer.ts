@@ -1,19 +1,23 @@
 // The feed's pool of two background workers for large compressed history replies: the chart engine's worker pool,
-// with workers that run the history decoder. The decoder refers to nothing outside itself, so its own source is
-// the worker's program: a Web Worker in the browser, a `worker_threads` worker in Node. Records come back packed
-// in one transferable array, so no list of objects is copied between threads.
+// with workers that inflate a reply's stream and pack its records. The records come back packed in one
+// transferable array, and the stream goes in moved rather than copied, so only the bars are left for the main
+// thread. In the browser the worker is its own module (`forex_history_worker.ts`); in Node a `worker_threads` worker
+// runs the two routines' own sources, which refer to nothing outside their arguments.
 import { Balancer } from '@vess/kline/base/balancer/balancer';
 import { Messenger, type WorkerMessage } from '@vess/kline/base/balancer/messenger';
 import { debugLog, type Processor, ProcessorExit, type ProcessorFactory } from '@vess/kline/base/balancer/processor';
+import { inflateCapped, MAX_INFLATED } from './forex_compressed';
 import { HistoryPage, packCompressedHistory } from './forex_reply';
 
 export const FOREX_HISTORY_FN = 'forexHistory';
 
 export interface HistoryDecoder {
-  decode(bytes: Uint8Array, count: number): Promise<HistoryPage>;
+  /** A history reply's zlib stream (the inner frame, compressed) and its record count, to its page. */
+  decode(stream: Uint8Array, count: number): Promise<HistoryPage>;
 }
 
-const routine = packCompressedHistory.toString();
+/** What a worker is sent: the zlib stream, the record count and the cap on the inflated size. */
+export type HistoryInput = [Uint8Array, number, number];
 
 interface Port {
   post(msg: WorkerMessage, transfer: Transferable[]): void;
@@ -58,19 +62,9 @@ class SourceProcessor implements Processor {
 }
 
 class BrowserFactory implements ProcessorFactory {
-  private url: string | undefined;
-
   async create(name: string): Promise<Processor> {
-    this.url ??= URL.createObjectURL(
-      new Blob(
-        [
-          `const run = ${routine};\nself.onmessage = (e) => { const out = run(e.data.input); self.postMessage(out, [out.buffer]); };`,
-        ],
-        { type: 'text/javascript' },
-      ),
-    );
     const p = new SourceProcessor(name);
-    const w = new Worker(this.url);
+    const w = new Worker(new URL('./forex_history_worker.ts', import.meta.url), { type: 'module' });
     w.onmessage = (e) => p.onMessage(e.data);
     w.onerror = (e) => {
       e.preventDefault();
@@ -85,7 +79,20 @@ class NodeFactory implements ProcessorFactory {
   async create(name: string): Promise<Processor> {
     const mod = 'node:worker_threads';
     const wt = (await import(/* @vite-ignore */ mod)) as typeof import('node:worker_threads');
-    const src = `const { parentPort } = require('node:worker_threads');\nconst run = ${routine};\nparentPort.on('message', (m) => { const out = run(m.input); parentPort.postMessage(out, [out.buffer]); });`;
+    const nodeModule = 'node:module';
+    const { createRequire } = (await import(/* @vite-ignore */ nodeModule)) as typeof import('node:module');
+    const fflate = JSON.stringify(createRequire(import.meta.url).resolve('fflate'));
+    const src = [
+      `const { parentPort } = require('node:worker_threads');`,
+      `const { unzlibSync } = require(${fflate});`,
+      `const inflateCapped = ${inflateCapped};`,
+      `const packCompressedHistory = ${packCompressedHistory};`,
+      `parentPort.on('message', (m) => {`,
+      `  const [stream, count, cap] = m.input;`,
+      `  const out = packCompressedHistory([inflateCapped(stream, cap, unzlibSync), count]);`,
+      `  parentPort.postMessage(out, [out.buffer]);`,
+      `});`,
+    ].join('\n');
     const p = new SourceProcessor(name);
     const w = new wt.Worker(src, { eval: true });
     w.on('message', (d) => p.onMessage(d));
@@ -114,11 +121,11 @@ export class HistoryPool implements HistoryDecoder {
     );
   }
 
-  async decode(bytes: Uint8Array, count: number): Promise<HistoryPage> {
-    // A buffer of their own, so the bytes can be moved into the worker instead of copied.
-    const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+  async decode(stream: Uint8Array, count: number): Promise<HistoryPage> {
+    // A buffer of its own (the stream is part of a larger frame), so it can be moved into the worker, not copied.
+    const own = stream.byteOffset === 0 && stream.byteLength === stream.buffer.byteLength ? stream : stream.slice();
     const reply = await this.balancer.send(
-      new Messenger<[Uint8Array, number], Uint32Array>(FOREX_HISTORY_FN, [own, count], {
+      new Messenger<HistoryInput, Uint32Array>(FOREX_HISTORY_FN, [own, count, MAX_INFLATED], {
         transfer: [own.buffer as ArrayBuffer],
       }),
     );

@@ -5,12 +5,13 @@ import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
 import { StreamController } from '../../../util/stream';
 import { forexBalancer, type HistoryDecoder } from './forex_balancer';
 import { ForexCode, type ForexCommand, ForexHeart, ForexLogin, toRadix16String } from './forex_command';
-import { inflateWrapper } from './forex_compressed';
+import { inflateWrapper, peekWrapper } from './forex_compressed';
 import type { HistoryRecord, PriceRecord } from './forex_reply';
 import {
   decodeHistoryReply,
   decodePriceRecords,
   decodePriceReply,
+  HISTORY_RECORD_SIZE,
   HistoryPage,
   packCompressedHistory,
 } from './forex_reply';
@@ -40,9 +41,9 @@ export class RequestTimeoutException extends DisconnectException {
 }
 
 /**
- * Compressed history replies of this many records or more are decoded in the worker pool. The pool takes only the
- * packing of the records off the main thread (the inflate before it and the bars after it stay), so it pays only
- * for the largest replies (bench/feeds).
+ * Compressed history replies of this many records or more are decoded in the worker pool: the stream is inflated and
+ * its records packed in a worker, leaving the bars to the main thread (about a quarter of an inline decode), for a
+ * worker's round trip of about a tenth of a millisecond (bench/feeds). The app's pages are of 200 records.
  */
 export const POOL_THRESHOLD = 32_768;
 
@@ -302,6 +303,7 @@ export class ForexClient extends RSocket {
   }
 
   private handleCompress(frame: Uint8Array): void {
+    if (this.handlePooled(frame)) return;
     const inner = inflateWrapper(frame);
     const req = this.match(inner.code, inner.tag);
     if (inner.code === ForexCode.price || inner.code === ForexCode.subscribe) {
@@ -313,17 +315,31 @@ export class ForexClient extends RSocket {
       return;
     }
     this.trace(`size-${inner.count}`);
-    if (inner.count < this.opts.poolThreshold) {
-      this.deliver(req, new HistoryPage(packCompressedHistory([inner.bytes, inner.count])));
-      return;
-    }
-    if (!req) return;
+    this.deliver(req, new HistoryPage(packCompressedHistory([inner.bytes, inner.count])));
+  }
+
+  /**
+   * A history reply of the pool's size goes to the pool still compressed: here only its header is inflated. False
+   * for any other frame (or one whose header does not inflate), which is inflated here.
+   */
+  private handlePooled(frame: Uint8Array): boolean {
+    const threshold = this.opts.poolThreshold;
+    // Looking at the header costs about a tenth of a millisecond: only for a stream that could hold the pool's
+    // number of records at up to 32 times its size (history pages inflate about elevenfold). A reply that would
+    // take more is inflated here, as are all the others.
+    if (frame.length < 20 || (frame.length - 20) * 32 < threshold * HISTORY_RECORD_SIZE) return false;
+    const head = peekWrapper(frame);
+    if (!head || head.code !== ForexCode.history || head.count < threshold) return false;
+    const req = this.match(head.code, head.tag);
+    this.trace(`size-${head.count}`);
+    if (!req) return true;
     const decoder = this.options.decoder ?? forexBalancer();
-    decoder.decode(inner.bytes, inner.count).then(
+    decoder.decode(head.stream, head.count).then(
       (list) => {
         if (!req.replies.isClosed && this.queue.includes(req)) this.deliver(req, list);
       },
       (e) => reportFrameworkError({ exception: e, library: 'trade' }),
     );
+    return true;
   }
 }

@@ -1,12 +1,10 @@
 // The compressed wrapper (code 32769): u32 size m at 12, a zlib stream of m bytes from 20, holding one inner frame
 // without its magic and length. The inflated size is capped by what the inner frame can hold.
-import { unzlibSync } from 'fflate';
+import { Unzlib, unzlibSync } from 'fflate';
 import { ForexCode } from './forex_command';
 import { HISTORY_RECORD_SIZE, PRICE_RECORD_SIZE } from './forex_reply';
 
 export const MAX_INFLATED = 16 * 1024 * 1024;
-/** The first output buffer of a guarded inflate, in times the stream's size. */
-const EXPANSION = 16;
 
 export interface InnerFrame {
   code: number;
@@ -17,12 +15,58 @@ export interface InnerFrame {
   count: number;
 }
 
-export function inflateWrapper(frame: Uint8Array, cap: number = MAX_INFLATED): InnerFrame {
+/** The wrapper's zlib stream. */
+export function wrapperStream(frame: Uint8Array): Uint8Array {
   if (frame.length < 20) throw new RangeError('compressed wrapper shorter than its header');
   const dv = new DataView(frame.buffer, frame.byteOffset, frame.byteLength);
   const m = dv.getUint32(12, true);
   if (20 + m > frame.length) throw new RangeError(`compressed size ${m} runs past the end of the frame`);
-  const bytes = inflateCapped(frame.subarray(20, 20 + m), cap);
+  return frame.subarray(20, 20 + m);
+}
+
+/** The header of the inner frame (code, tag, record count) and the stream it heads, still compressed. */
+export interface InnerHead {
+  code: number;
+  tag: number;
+  count: number;
+  stream: Uint8Array;
+}
+
+/** How much of the stream the header is looked for in at a time. */
+const PEEK_STEP = 256;
+
+/**
+ * The inner frame's header, inflating no more than the stream's first bytes: what a reply too large to inflate here
+ * is sent on by. Undefined where the start of the stream does not inflate to a header; `inflateWrapper` tells why.
+ */
+export function peekWrapper(frame: Uint8Array): InnerHead | undefined {
+  const stream = wrapperStream(frame);
+  const head = new Uint8Array(20);
+  let have = 0;
+  try {
+    const z = new Unzlib((d) => {
+      const take = Math.min(20 - have, d.length);
+      head.set(d.subarray(0, take), have);
+      have += take;
+    });
+    for (let at = 0; have < 20 && at < stream.length; at += PEEK_STEP) z.push(stream.subarray(at, at + PEEK_STEP));
+  } catch {
+    return undefined;
+  }
+  if (have < 20) return undefined;
+  const dv = new DataView(head.buffer);
+  const code = dv.getUint16(0, true);
+  const count =
+    code === ForexCode.history
+      ? dv.getUint32(16, true)
+      : code === ForexCode.price || code === ForexCode.subscribe
+        ? dv.getUint16(16, true)
+        : 0;
+  return { code, tag: head[2], count, stream };
+}
+
+export function inflateWrapper(frame: Uint8Array, cap: number = MAX_INFLATED): InnerFrame {
+  const bytes = inflateCapped(wrapperStream(frame), cap);
   if (bytes.length < 20) throw new RangeError('inner frame shorter than its header');
   const inner = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const code = inner.getUint16(0, true);
@@ -43,12 +87,14 @@ export function inflateWrapper(frame: Uint8Array, cap: number = MAX_INFLATED): I
  * buffer starts above the replies' usual expansion (history pages inflate about elevenfold), so a reply is inflated
  * once, and grows fourfold while the output fills it: a reply pays for about its own size rather than for the cap.
  */
-export function inflateCapped(data: Uint8Array, cap: number): Uint8Array {
-  // Deflate expands at most about 1032:1; only streams that could exceed the cap need the guard.
-  if (data.length * 1032 <= cap) return unzlibSync(data);
-  let size = Math.min(cap + 1, Math.max(data.length * EXPANSION, 64 * 1024));
+export function inflateCapped(data: Uint8Array, cap: number, unzlib: typeof unzlibSync = unzlibSync): Uint8Array {
+  // Refers to nothing outside itself but its arguments (the worker pool runs its source): 16 is the first buffer's
+  // size in times the stream's. Deflate expands at most about 1032:1; only streams that could exceed the cap need
+  // the guard.
+  if (data.length * 1032 <= cap) return unzlib(data);
+  let size = Math.min(cap + 1, Math.max(data.length * 16, 64 * 1024));
   for (;;) {
-    const got = unzlibSync(data, { out: new Uint8Array(size) });
+    const got = unzlib(data, { out: new Uint8Array(size) });
     if (got.length < size) return got;
     if (size > cap) throw new RangeError(`inflated size exceeds ${cap} bytes`);
     size = Math.min(cap + 1, size * 4);

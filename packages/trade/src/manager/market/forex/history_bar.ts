@@ -1,5 +1,6 @@
 // A forex history bar that keeps the server's integers: a page of thousands of bars costs one small object each,
 // and a text is made only when something reads it (the chart reads numbers, see `price`).
+import { Candle } from '@vess/kline';
 import { FTicker } from '../../../entity/market/forex/f_ticker';
 import { ratioText, scaledText } from './scaled_text';
 
@@ -21,6 +22,14 @@ export interface BarSource {
 /** Where each price stands in a packed record. */
 const SLOT: Record<Priced, number> = { open: 1, high: 2, low: 3, close: 4 };
 const POWERS = Array.from({ length: 16 }, (_, i) => 10 ** i);
+/** The bid and ask of a bar that has none of its own. */
+const NO_QUOTE: Readonly<Record<string, string>> = Object.freeze({ bid: '0', ask: '0' });
+
+/** A text as a number as the chart reads it: 0 for a blank or not finite one. */
+function toNumber(t: string): number {
+  const n = Number(t);
+  return t.trim() !== '' && Number.isFinite(n) ? n : 0;
+}
 
 /**
  * One record of a packed history page whose prices are u32 integers in units of 10^k: a forex ticker (its prototype
@@ -62,10 +71,7 @@ export class HistoryBar {
   /** A price as a number: the same number as the one its text reads as. */
   price(which: Priced): number {
     const t = this.texts?.[which];
-    if (t !== undefined) {
-      const n = Number(t);
-      return t.trim() !== '' && Number.isFinite(n) ? n : 0;
-    }
+    if (t !== undefined) return toNumber(t);
     // Both are exact doubles and the division rounds once, as reading the decimal text does.
     return this.int(which) / POWERS[this.source.k];
   }
@@ -139,6 +145,39 @@ export class HistoryBar {
   }
   set ask(v: string) {
     this.put('ask', v);
+  }
+
+  /**
+   * The chart's candle of this bar, as `toCandles` makes it of any ticker: prices as numbers, no volume, the bid and
+   * ask texts as extra values (one shared, frozen pair for the bars nothing was written to).
+   */
+  toCandle(): Candle {
+    if (this.texts !== undefined || this.time !== undefined) {
+      return new Candle(
+        this.ts,
+        this.price('high'),
+        this.price('low'),
+        this.price('open'),
+        this.price('close'),
+        toNumber(this.vol),
+        {
+          bid: this.bid,
+          ask: this.ask,
+        },
+      );
+    }
+    const { packed, times, k } = this.source;
+    const o = this.index * 5;
+    const d = POWERS[k];
+    return new Candle(
+      times[this.index],
+      packed[o + 2] / d,
+      packed[o + 3] / d,
+      packed[o + 1] / d,
+      packed[o + 4] / d,
+      0,
+      NO_QUOTE,
+    );
   }
 
   /** A plain ticker with this bar's texts. */
