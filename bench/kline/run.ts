@@ -7,7 +7,9 @@
 // figure recorded as "crashed" and is not asked for it again; the run goes on. Writes bench/results/kline.json
 // (settings, browser and machine included) and prints ours/theirs.
 //
-// VESS_BENCH_RUNS (default 2) sets the number of runs; VESS_BENCH_QUICK=1 runs a small subset.
+// VESS_BENCH_RUNS (default 2) sets the number of runs; VESS_BENCH_QUICK=1 runs a small subset;
+// VESS_BENCH_SIZES=5000,200000 times only those sizes, and VESS_BENCH_TIMED=1 only the timed figures (no frames, no
+// heap), to try a change out.
 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,8 +22,10 @@ const LIBS = ['ours', 'klinecharts', 'lightweight-charts'] as const;
 type Lib = (typeof LIBS)[number];
 // VESS_BENCH_QUICK=1: one small size and one throttling rate, to try the benchmark out.
 const QUICK = !!process.env.VESS_BENCH_QUICK;
-const SIZES = QUICK ? [5000] : [5000, 50000, 200000];
-const FRAME_SIZES = QUICK ? [50000] : [50000, 200000];
+const ONLY_SIZES = process.env.VESS_BENCH_SIZES?.split(',').map(Number);
+const TIMED_ONLY = !!process.env.VESS_BENCH_TIMED;
+const SIZES = ONLY_SIZES ?? (QUICK ? [5000] : [5000, 50000, 200000]);
+const FRAME_SIZES = TIMED_ONLY ? [] : QUICK ? [50000] : [50000, 200000];
 const THROTTLES = QUICK ? [4] : [4, 6];
 const CONFIGS: Indicators[] = ['plain', 'all'];
 const UPDATES = 1000;
@@ -291,7 +295,7 @@ async function main() {
     // Heap per candle at 200,000 candles with every indicator: the page's heap and its workers', after collection,
     // in a page of its own.
     const HEAP_N = QUICK ? 50000 : 200000;
-    for (const lib of LIBS) {
+    for (const lib of TIMED_ONLY ? [] : LIBS) {
       try {
         const c = await open(lib);
         contexts.set(lib, c);

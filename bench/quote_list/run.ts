@@ -1,9 +1,10 @@
 // The quote list under load: in headless Chromium at 4x CPU throttling, 500 pairs in the volume order while a
 // fixed ticker schedule streams in (so many one-ticker batches per 60 Hz frame of real time; the rate reached is
 // reported) and touch drags with their flings scroll the list for real, down and back up (the run fails unless the
-// list moved at least 8,000 px each way). Four pages, interleaved run by run: our content view with the stream;
+// list moved at least 8,000 px each way). Five pages, interleaved run by run: our content view with the stream;
 // the same view without it (the cost of the structure); a plain list of the same rows, the same stream re-sorted and
-// every row re-rendered once a frame; and react-virtuoso with the same row markup and stream. Frame figures come
+// every row re-rendered once a frame; that plain list without the stream (a still list, moved by the compositor
+// alone); and react-virtuoso with the same row markup and stream. Frame figures come
 // from a Chromium trace of the gesture: per-frame main-thread time (p50 to max) and presented frames a second. Each
 // live page then shows a changed price (the run fails if it never reaches the screen). Prints the table and writes
 // bench/results/quote_list.json.
@@ -33,7 +34,9 @@ const PER_FRAME = 20;
 const FLINGS = 5;
 /** The least distance the list must have scrolled each way, or the run fails. */
 const MIN_DISTANCE = 8000;
-const MODES = ['ours', 'ours-still', 'plain', 'virtuoso'] as const;
+const MODES = ['ours', 'ours-still', 'plain', 'still', 'virtuoso'] as const;
+/** The pages with no ticker stream. */
+const STILL: readonly Mode[] = ['ours-still', 'still'];
 type Mode = (typeof MODES)[number];
 
 interface Counted {
@@ -132,7 +135,7 @@ async function main(): Promise<void> {
       distances[mode].up.push(turn - end);
       if (turn - start < MIN_DISTANCE || turn - end < MIN_DISTANCE)
         failures.push(`${mode} run ${run + 1}: scrolled ${turn - start} px down and ${turn - end} px up`);
-      if (mode !== 'ours-still') {
+      if (!STILL.includes(mode)) {
         const shown = await ev<number>('priceShown');
         priceFrames[mode].push(shown);
         if (shown < 0) failures.push(`${mode} run ${run + 1}: a changed price never reached the screen`);
@@ -154,7 +157,7 @@ async function main(): Promise<void> {
       ...pooledFrames(frames[mode]),
       scrolledDownPx: distances[mode].down,
       scrolledUpPx: distances[mode].up,
-      tickersScheduledPerSecond: mode === 'ours-still' ? 0 : PER_FRAME * 60,
+      tickersScheduledPerSecond: STILL.includes(mode) ? 0 : PER_FRAME * 60,
       tickersReachedPerSecond: Math.round(sum('tickers') / seconds),
       tickersDropped: sum('dropped'),
       sortsPerSecond: r2(sum('sorts') / seconds),
@@ -177,6 +180,7 @@ async function main(): Promise<void> {
       'sorts/s': all[m].sortsPerSecond,
       'ours p99 / this': r2(all.ours.mainThreadMs.p99 / all[m].mainThreadMs.p99),
       'ours presented / this': r2(all.ours.presentedPerSecond / all[m].presentedPerSecond),
+      'ours-still presented / this': r2(all['ours-still'].presentedPerSecond / all[m].presentedPerSecond),
     })),
   );
   const file = writeResults('quote_list', {
@@ -197,6 +201,7 @@ async function main(): Promise<void> {
         ours: 'the volume tab content view, live',
         'ours-still': 'the same view, no ticker stream',
         plain: 'every row in a plain scroller, re-sorted with the tab order and re-rendered once a frame',
+        still: 'the same plain scroller, no ticker stream',
         virtuoso: 'react-virtuoso, the same row markup, re-sorted once a frame',
       },
       priceCheck: 'every pair gets the price 77.7777; frames until it shows in a row inside the viewport',

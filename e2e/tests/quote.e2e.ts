@@ -126,7 +126,27 @@ describe('the quote page', () => {
       await frames(page, 1);
     }
     await page.waitForSelector(`${tabPage(1)} [data-index="${count - 1}"] [data-quote-row]`);
+    await scrollSettled(page.locator(scroller));
     await a.screenshot('quote-4-list-end');
+    // The rows that came on screen in boxes other rows had before still follow the stream: a changed price
+    // reaches one of them.
+    const shownPrices = () =>
+      page.$$eval(`${tabPage(1)} [data-quote-row]`, (els) =>
+        Object.fromEntries(
+          els
+            .filter((e) => {
+              const r = e.getBoundingClientRect();
+              return r.bottom > 0 && r.top < innerHeight;
+            })
+            .map((e) => [e.getAttribute('data-quote-row') ?? '', e.querySelector('[data-price]')?.textContent ?? '']),
+        ),
+      );
+    const before = await shownPrices();
+    await expect
+      .poll(async () => Object.entries(await shownPrices()).some(([id, p]) => id in before && before[id] !== p), {
+        timeout: 20_000,
+      })
+      .toBe(true);
     await page.$eval(scroller, (el) => el.scrollTo(0, 0));
     await scrollSettled(page.locator(scroller));
     await animationsSettled(page, { except: '[data-limit]' });

@@ -2,6 +2,7 @@
 // - `?mode=ours`: the real content view of the volume tab, its texts live, sorted as the ticker stream comes;
 // - `?mode=ours-still`: the same view with no stream (what the structure costs by itself);
 // - `?mode=plain`: a plain list of every row, the same stream re-sorted and every row re-rendered once a frame;
+// - `?mode=still`: that plain list with no stream (what scrolling costs a list the compositor alone moves);
 // - `?mode=virtuoso`: react-virtuoso with the same row markup, the same stream re-sorted once a frame.
 // The peers sort with the tab's own order, so the lists differ in their structure only. `window.bench` runs the
 // ticker stream on a fixed schedule (so many tickers per 60 Hz frame of real time, whatever the page manages),
@@ -29,7 +30,7 @@ import { fakes, pair, ticker } from '../../../packages/trade/test/quote/fakes';
 
 const PAIRS = 500;
 const FRAME_MS = 1000 / 60;
-const MODES = ['ours', 'ours-still', 'plain', 'virtuoso'] as const;
+const MODES = ['ours', 'ours-still', 'plain', 'still', 'virtuoso'] as const;
 type Mode = (typeof MODES)[number];
 const mode = (new URLSearchParams(location.search).get('mode') ?? 'ours') as Mode;
 ScreenAdapt.init({ screenW: 375, screenH: 812, pixelRatio: 2, paddingTopH: 0, paddingBottomH: 0 });
@@ -180,7 +181,7 @@ async function start() {
   await Storage.init(new MemoryStorageBackend());
   currencies();
   const root = createRoot(document.getElementById('list') as HTMLElement);
-  if (mode === 'plain') root.render(<PlainList />);
+  if (mode === 'plain' || mode === 'still') root.render(<PlainList />);
   else if (mode === 'virtuoso') root.render(<VirtuosoList />);
   else {
     const nav = new Navigator();
@@ -230,7 +231,7 @@ function onScreen(text: string): boolean {
    * dropped and counted, so a page that falls behind is not buried under its own past.
    */
   ticks(perFrame: number) {
-    if (mode === 'ours-still') return;
+    if (mode === 'ours-still' || mode === 'still') return;
     streamStart = performance.now();
     pushed = 0;
     dropped = 0;

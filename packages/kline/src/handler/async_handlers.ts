@@ -22,6 +22,36 @@ export const INLINE_MAX = 64;
 export const FIRST_INLINE_MAX = 2000;
 export const PREVIEW = 1000;
 
+/** A part of a computation: the raw lists it makes and the parameters that make them. */
+interface Piece {
+  params: number[];
+  lists: number[];
+}
+
+/**
+ * The pool requests of one change of the candles (every handler's) go out together once all are made, the longest
+ * first: the longest starts at once and the shorter ones share the other workers. A request that splits into
+ * pieces is split while that leaves no piece waiting for a worker (a lone average of two periods takes two workers;
+ * beside two other indicators it takes one). The controller sends them when every handler has had the data
+ * (`afterData`); at the latest they go at the end of the turn.
+ */
+const batch: { cost: number; pieces: number; send: (split: boolean) => void }[] = [];
+function dispatch<T>(cost: number, pieces: number, send: (split: boolean) => Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    if (batch.length === 0) queueMicrotask(flushRequests);
+    batch.push({ cost, pieces, send: (split) => send(split).then(resolve, reject) });
+  });
+}
+function flushRequests(): void {
+  const b = batch.splice(0).sort((x, y) => y.cost - x.cost);
+  let spare = klineBalancer().count - b.length;
+  for (const x of b) {
+    const split = x.pieces > 1 && x.pieces - 1 <= spare;
+    if (split) spare -= x.pieces - 1;
+    x.send(split);
+  }
+}
+
 /**
  * An indicator computed in the shared worker pool, one computation at a time through its own queue.
  * It keeps the previous raw output so the next computation continues from the changed index, and
@@ -64,32 +94,39 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     for (const r of this.results) r.setLength(n);
     const start = Math.min(fromIdx ?? 0, n);
     const base = Math.max(0, start - this.lookback());
-    // The window and the previous output travel in one buffer (one allocation, one transfer).
     const len = n - base;
     const keep = start - base;
-    const buffer = new Float64Array(len + this.rawCount * keep);
-    const values = buffer.subarray(0, len);
+    const values = new Float64Array(len);
     for (let i = base; i < n; i++) values[i - base] = this.value(candles[i]);
-    const input = (): IndicatorInput => {
+    /** The input of one piece: its window and previous output travel in one buffer (one allocation, one transfer). */
+    const input = (piece: Piece, own: boolean): { input: IndicatorInput; buffer: ArrayBuffer } => {
+      const raw = this.raw;
+      const size = (own ? len : 0) + (raw ? piece.lists.length * keep : 0);
+      const buffer = new Float64Array(size);
+      let vs = values;
+      if (own) {
+        vs = buffer.subarray(0, len);
+        vs.set(values);
+      }
       let prev: Float64Array[] | null = null;
-      if (this.raw) {
-        prev = this.raw.map((s, i) => {
-          const at = len + i * keep;
+      if (raw) {
+        prev = piece.lists.map((l, k) => {
+          const s = raw[l];
+          const at = (own ? len : 0) + k * keep;
           const avail = Math.max(0, Math.min(start, s.length) - base);
           const dst = buffer.subarray(at, at + avail);
           dst.set(s.data.subarray(base, base + avail));
           return dst;
         });
       }
-      return { params: this.params, values, prev, start, base };
+      return { input: { params: piece.params, values: vs, prev, start, base }, buffer: buffer.buffer };
     };
     const first = this.raw === null && this.idle && start === 0;
     const inline = (this.raw !== null && this.idle && n - start <= INLINE_MAX) || (first && n <= FIRST_INLINE_MAX);
-    if (first && !inline) this.preview(candles);
     this.requestedCount++;
     if (inline) {
       try {
-        this.apply(indicatorRegistry[this.gFn](input()), base, start);
+        this.apply(indicatorRegistry[this.gFn](input(this.whole(), false).input), base, start);
         this.notifyListeners();
       } catch {
         // A failed computation keeps the previous results, as in a worker.
@@ -98,25 +135,52 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
       return;
     }
     const epoch = this.epoch;
+    /** Each piece to a worker of its own (the last one moves the values along); the lists put back in order. */
+    const send = (): Promise<Lists | undefined> =>
+      dispatch(len * this.rawCount * this.stepCost, this.pieces().length, (split) => {
+        if (epoch !== this.epoch) return Promise.resolve(undefined);
+        const pieces = split ? this.pieces() : [this.whole()];
+        const made = pieces.map((piece, i) => input(piece, i < pieces.length - 1));
+        return Promise.all(
+          pieces.map((_, i) => {
+            const transfer: Transferable[] = [made[i].buffer];
+            if (i === pieces.length - 1) transfer.push(values.buffer);
+            return klineBalancer().send(
+              new Messenger<IndicatorInput, Lists>(this.gFn, made[i].input, { owner: this.owner, transfer }),
+            );
+          }),
+        ).then((replies) => {
+          const out: Lists = new Array(this.rawCount);
+          for (let i = 0; i < pieces.length; i++) {
+            const r = replies[i];
+            if (r.cancelled || !r.output) return undefined;
+            pieces[i].lists.forEach((l, k) => {
+              out[l] = r.output![k];
+            });
+          }
+          return out;
+        });
+      });
+    // With nothing ahead of it the computation needs no earlier reply: it goes to the pool once every handler has
+    // had the data, so the workers compute while this thread makes its first frame (a short one is back for it).
+    const sent = this.idle ? send() : undefined;
+    if (first) this.previewDue = true;
     this.pending++;
     this.queue
-      .enqueue<Messenger<IndicatorInput, Lists> | undefined>({
+      .enqueue<Lists | undefined>({
         fn: (task) => {
           if (task.cancelled) return undefined;
-          const transfer: Transferable[] = [buffer.buffer];
-          return klineBalancer().send(
-            new Messenger<IndicatorInput, Lists>(this.gFn, input(), { owner: this.owner, transfer }),
-          );
+          return sent ?? send();
         },
       })
       .then(
-        (reply) => {
+        (output) => {
           this.settledCount++;
           // A reply for candles cleared since is no longer waited for, nor applied.
           if (epoch !== this.epoch) return;
           this.pending--;
-          if (!reply || reply.cancelled || !reply.output) return;
-          this.apply(reply.output, base, start);
+          if (!output) return;
+          this.apply(output, base, start);
           this.notifyListeners();
         },
         () => {
@@ -125,6 +189,32 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
           if (epoch === this.epoch) this.pending--;
         },
       );
+  }
+
+  /** How long a step of one raw list takes, relative to a moving average's: orders the pool's work. */
+  protected readonly stepCost: number = 1;
+
+  /** The whole computation as one piece. */
+  private whole(): Piece {
+    return { params: this.params, lists: Array.from({ length: this.rawCount }, (_, i) => i) };
+  }
+
+  /**
+   * The computations a pool request splits into, each in a worker of its own: lists that need none of the
+   * others' values. One piece unless a handler says otherwise.
+   */
+  protected pieces(): Piece[] {
+    return [this.whole()];
+  }
+
+  /** A preview waits until every handler's request is out (see `afterData`). */
+  private previewDue = false;
+
+  afterData(): void {
+    flushRequests();
+    if (!this.previewDue) return;
+    this.previewDue = false;
+    if (this.raw === null && this.candles.length > 0) this.preview(this.candles);
   }
 
   /**
@@ -187,6 +277,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
   }
 
   clear(): void {
+    this.previewDue = false;
     this.queue.cancel();
     this.epoch++;
     this.pending = 0;
@@ -213,6 +304,10 @@ abstract class AsyncMaHandler extends AsyncIndexHandler {
   protected lookback(): number {
     return Math.max(1, ...this.periods);
   }
+  /** Each period's average needs none of the others': one worker each. */
+  protected override pieces() {
+    return this.periods.map((p, i) => ({ params: [p], lists: [i] }));
+  }
   protected rebuild(start: number, total: number, n: number): void {
     this.periods.forEach((p, i) => {
       this.copyInto(this.results[i], this.raw![i], start, total, n, p - 1);
@@ -236,6 +331,7 @@ export class VolMaHandler extends AsyncMaHandler {
 
 export class BollHandler extends AsyncIndexHandler {
   protected readonly gFn = 'boll' as const;
+  protected override readonly stepCost = 3;
   readonly period = 20;
   readonly width = 2;
   protected readonly params = [20, 2];
@@ -262,6 +358,7 @@ export class KdjHandler extends AsyncIndexHandler {
     return 100;
   }
   protected readonly gFn = 'kdj' as const;
+  protected override readonly stepCost = 1.3;
   readonly n = 9;
   readonly m1 = 3;
   readonly m2 = 3;
@@ -316,6 +413,7 @@ export class RsiHandler extends AsyncIndexHandler {
     return 250;
   }
   protected readonly gFn = 'rsi' as const;
+  protected override readonly stepCost = 0.1;
   readonly period = 6;
   protected readonly params = [6];
   protected readonly rawCount = 3;

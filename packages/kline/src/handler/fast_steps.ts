@@ -58,18 +58,8 @@ export class FastValues {
   }
 }
 
-/** m[j] = m[j-1] + (v[j] - v[j-p]) / p */
-export function maStep(fv: FastValues, m: Float64Array, j: number, p: number): boolean {
-  const jb = j - fv.base;
-  let ph = 0;
-  let pl = 0;
-  let pe = 0;
-  if (j > 0) {
-    if (jb < 1 || !decIntoAt(m, jb - 1)) return false;
-    ph = DEC[0];
-    pl = DEC[1];
-    pe = DEC[2];
-  }
+/** The moving average's change at window index jb, (v[jb] - v[jb - p]) / p (nothing leaves before index p). */
+function maChange(fv: FastValues, j: number, jb: number, p: number): boolean {
   if (!fv.ready(jb)) return false;
   let oh = 0;
   let ol = 0;
@@ -83,71 +73,103 @@ export function maStep(fv: FastValues, m: Float64Array, j: number, p: number): b
   }
   sub(fv.h[jb], fv.l[jb], fv.e[jb], oh, ol, oe);
   divInt(R[0], R[1], R[2], p);
-  add(ph, pl, pe, R[0], R[1], R[2]);
+  return true;
+}
+
+/** m[jb] = the double nearest to the stored m[jb - 1] (0 at j = 0) plus R; false when the bound cannot tell it. */
+function maPut(m: Float64Array, j: number, jb: number): boolean {
+  const ch = R[0];
+  const cl = R[1];
+  const ce = R[2];
+  if (j > 0) {
+    if (jb < 1 || !decIntoAt(m, jb - 1)) return false;
+    add(DEC[0], DEC[1], DEC[2], ch, cl, ce);
+  } else add(0, 0, 0, ch, cl, ce);
   const r = decide(R[0], R[1], R[2]);
   if (Number.isNaN(r)) return false;
   m[jb] = r;
   return true;
 }
 
-/** One MACD step from the stored values at j - 1. */
+/**
+ * m[j] = m[j-1] + (v[j] - v[j-p]) / p, in two functions that pass no numbers (as the MACD step below, so the
+ * compiler inlines their arithmetic and boxes nothing).
+ */
+export function maStep(fv: FastValues, m: Float64Array, j: number, p: number): boolean {
+  const jb = j - fv.base;
+  return maChange(fv, j, jb, p) && maPut(m, j, jb);
+}
+
+/**
+ * Scratch double-doubles of the MACD step, three slots each (hi, lo, bound). The step is made of small functions
+ * that pass slot offsets and arrays, never numbers: written as one function, its arithmetic outgrows what the
+ * compiler inlines, and every call left out boxes the numbers it passes.
+ */
+const S = new Float64Array(3 * 7);
+const TWO_V = 0;
+/** The slots of the five lists, in their order: list i at 3 (i + 1). */
+const ES = 3;
+const EL = 6;
+const DIF = 9;
+const DEA = 12;
+const BAR = 15;
+const TWO_DIF = 18;
+
+function keep(o: number): void {
+  S[o] = R[0];
+  S[o + 1] = R[1];
+  S[o + 2] = R[2];
+}
+
+/** Slot `o` = (the stored `prev[jb - 1]` times (k - 1) plus slot `src`) / (k + 1): one smoothed step. */
+function smooth(prev: Float64Array, jb: number, k: number, src: number, o: number): boolean {
+  if (!decIntoAt(prev, jb - 1)) return false;
+  mulInt(DEC[0], DEC[1], DEC[2], k - 1);
+  add(R[0], R[1], R[2], S[src], S[src + 1], S[src + 2]);
+  divInt(R[0], R[1], R[2], k + 1);
+  keep(o);
+  return true;
+}
+
+/** Slot `o` = slot `a` minus slot `b`; with `twice`, also twice that. */
+function minus(a: number, b: number, o: number, twice: number): void {
+  sub(S[a], S[a + 1], S[a + 2], S[b], S[b + 1], S[b + 2]);
+  keep(o);
+  if (twice < 0) return;
+  mulInt(S[o], S[o + 1], S[o + 2], 2);
+  keep(twice);
+}
+
+/** out[i][jb] = the double nearest to the slot of list i, for each list; false when a bound cannot tell it. */
+function putAll(out: Float64Array[], jb: number): boolean {
+  for (let i = 0; i < out.length; i++) {
+    const o = 3 * (i + 1);
+    const r = decide(S[o], S[o + 1], S[o + 2]);
+    out[i][jb] = r;
+    if (Number.isNaN(r)) return false;
+  }
+  return true;
+}
+
+/** Slot TWO_V = twice the value at window index jb. */
+function twiceValue(fv: FastValues, jb: number): void {
+  mulInt(fv.h[jb], fv.l[jb], fv.e[jb], 2);
+  keep(TWO_V);
+}
+
+/**
+ * One MACD step from the stored values at j - 1. On false some of the five lists may hold this step's values
+ * already; the general step that follows writes all five.
+ */
 export function macdStep(fv: FastValues, out: Float64Array[], j: number, s: number, l: number, g: number): boolean {
-  const es = out[0];
-  const el = out[1];
-  const dif = out[2];
-  const dea = out[3];
-  const bar = out[4];
   const jb = j - fv.base;
   if (jb < 1 || !fv.ready(jb)) return false;
-  mulInt(fv.h[jb], fv.l[jb], fv.e[jb], 2);
-  const vh = R[0];
-  const vl = R[1];
-  const ve = R[2];
-  if (!decIntoAt(es, jb - 1)) return false;
-  mulInt(DEC[0], DEC[1], DEC[2], s - 1);
-  add(R[0], R[1], R[2], vh, vl, ve);
-  divInt(R[0], R[1], R[2], s + 1);
-  const sh = R[0];
-  const sl = R[1];
-  const se = R[2];
-  if (!decIntoAt(el, jb - 1)) return false;
-  mulInt(DEC[0], DEC[1], DEC[2], l - 1);
-  add(R[0], R[1], R[2], vh, vl, ve);
-  divInt(R[0], R[1], R[2], l + 1);
-  const lh = R[0];
-  const ll = R[1];
-  const le = R[2];
-  sub(sh, sl, se, lh, ll, le);
-  const dh = R[0];
-  const dl = R[1];
-  const de = R[2];
-  if (!decIntoAt(dea, jb - 1)) return false;
-  const ph = DEC[0];
-  const pl = DEC[1];
-  const pe = DEC[2];
-  mulInt(dh, dl, de, 2);
-  const d2h = R[0];
-  const d2l = R[1];
-  const d2e = R[2];
-  mulInt(ph, pl, pe, g - 1);
-  add(R[0], R[1], R[2], d2h, d2l, d2e);
-  divInt(R[0], R[1], R[2], g + 1);
-  const ah = R[0];
-  const al = R[1];
-  const ae = R[2];
-  const r0 = decide(sh, sl, se);
-  const r1 = decide(lh, ll, le);
-  const r2 = decide(dh, dl, de);
-  const r3 = decide(ah, al, ae);
-  sub(dh, dl, de, ah, al, ae);
-  const r4 = decide(R[0], R[1], R[2]);
-  if (Number.isNaN(r0) || Number.isNaN(r1) || Number.isNaN(r2) || Number.isNaN(r3) || Number.isNaN(r4)) return false;
-  es[jb] = r0;
-  el[jb] = r1;
-  dif[jb] = r2;
-  dea[jb] = r3;
-  bar[jb] = r4;
-  return true;
+  twiceValue(fv, jb);
+  if (!smooth(out[0], jb, s, TWO_V, ES) || !smooth(out[1], jb, l, TWO_V, EL)) return false;
+  minus(ES, EL, DIF, TWO_DIF);
+  if (!smooth(out[3], jb, g, TWO_DIF, DEA)) return false;
+  minus(DIF, DEA, BAR, -1);
+  return putAll(out, jb);
 }
 
 /**

@@ -51,6 +51,7 @@ export class KlineController extends ChangeNotifier {
     }
     for (const h of this.handlers.values()) h.clear();
     this.handlers = next;
+    this.afterData();
   }
 
   /** Index in `current` from which `incoming` replaces held candles, or -1 when it only adds. */
@@ -78,6 +79,7 @@ export class KlineController extends ChangeNotifier {
     for (const c of incoming) this.candles.push(c);
     const start = i === -1 ? nOld : i;
     for (const h of this.handlers.values()) h.handleData(this.candles, start);
+    this.afterData();
     const p = this.position;
     if (!p) return;
     const nNew = this.candles.length;
@@ -114,10 +116,15 @@ export class KlineController extends ChangeNotifier {
       h.clear();
       h.handleData(this.candles);
     }
+    this.afterData();
     const p = this.position;
     if (!p) return;
     p.setCount(this.candles.length);
     if (p.ready) p.jumpTo(p.scrollX ?? 0);
+  }
+
+  private afterData(): void {
+    for (const h of this.handlers.values()) h.afterData?.();
   }
 
   /** Drops the candles; cancels this chart's pending computations only, not other charts'. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SlotKeys, SteadyRange } from '../../src/route/quote/widget/quote_list_state';
+import { ShownRows, SlotKeys, SteadyRange } from '../../src/route/quote/widget/quote_list_state';
 
 describe('SlotKeys', () => {
   it('keeps the slots of indices that stay and hands the freed ones to those that come in', () => {
@@ -42,5 +42,27 @@ describe('SteadyRange', () => {
     const s = new SteadyRange();
     expect(s.indices(r(0, 4, 5))).toEqual([0, 1, 2, 3, 4]);
     expect(s.indices(r(0, -1, 0))).toEqual([]);
+  });
+});
+
+describe('ShownRows', () => {
+  it('tells the rows when the indices on screen change, and stops telling a row that left', () => {
+    const s = new ShownRows();
+    // Nothing is on screen before the list has a window.
+    expect(s.has(0)).toBe(false);
+    const seen: number[][] = [];
+    const stop = s.watch(() => seen.push([0, 5, 9].filter((i) => s.has(i))));
+    s.set(0, 8);
+    // The same window again tells nobody.
+    s.set(0, 8);
+    s.set(4, 12);
+    expect(seen).toEqual([
+      [0, 5],
+      [5, 9],
+    ]);
+    stop();
+    s.set(20, 28);
+    expect(seen).toHaveLength(2);
+    expect(s.has(20) && s.has(28) && !s.has(29)).toBe(true);
   });
 });

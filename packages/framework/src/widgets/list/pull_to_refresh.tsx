@@ -265,7 +265,8 @@ export function PullToRefresh({
       tracking = s === 'idle' || s === 'canRefresh';
       pulling = false;
       startY = y;
-      startAtBottom = atBottom();
+      // Only a list that loads more needs to know (a read of its size lays the page out).
+      startAtBottom = latest.current.enablePullUp && !!latest.current.onLoading && atBottom();
       offset.stop();
     };
 
@@ -328,13 +329,20 @@ export function PullToRefresh({
     // The list's top at the last scroll event: only a move toward the end asks for more. Content that shrinks under
     // a list standing at its end (rows measured smaller than estimated) pulls the top back with scroll events of its
     // own, which must not ask again and again after a failed load.
+    // A list that loads no more reads nothing on a scroll event: a read of its place or size after the page has
+    // written its rows would lay the page out once more per event.
     let lastTop = el.scrollTop;
     const onScroll = () => {
+      const l = latest.current;
+      if (!l.enablePullUp || !l.onLoading) {
+        lastTop = Number.NaN;
+        return;
+      }
       const top = el.scrollTop;
       const forward = top > lastTop;
       lastTop = top;
       // The footer has come into view.
-      if (forward && el.scrollHeight - top - el.clientHeight < latest.current.footerTrigger) requestLoad();
+      if (forward && el.scrollHeight - top - el.clientHeight < l.footerTrigger) requestLoad();
     };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });

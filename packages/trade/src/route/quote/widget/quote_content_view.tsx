@@ -1,8 +1,9 @@
 // The list inside one quote tab: a header over virtualised rows in a pull-to-refresh scroller, the add-favourites
-// view while the favourites tab is empty, and the BTC/USDT card under the favourites. Rows keep no market data:
-// each text is a selection over the tab's published list, computed from the ticker maps and redrawn only when its
-// text (or colour) changes; a row is rebuilt only when another symbol arrives at its index. The window renders
-// once a frame, its boxes are reused as it moves (slot keys), and the rows' fixed looks are classes.
+// view while the favourites tab is empty, and the BTC/USDT card under the favourites. Rows keep no market data: a
+// row's live texts are written into its boxes straight from the ticker maps (no render), once a frame while quotes
+// come and only while the row is on screen; a row is rebuilt only when another symbol arrives at its index. The
+// window renders once a frame, its boxes are reused as it moves (slot keys), and the rows' fixed looks are classes:
+// each part of a row stands at a fixed place in a box of a fixed size, so a changed text lays out its own box alone.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
@@ -17,7 +18,7 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { L } from '@vess/localization';
-import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { ATicker } from '../../../entity/market/a_ticker';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
@@ -28,8 +29,8 @@ import { useFeedStale } from '../../../widget/use_feed_stale';
 import { KlinePage } from '../kline_page';
 import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
 import { _AddFav } from './quote_add_fav';
-import { QuoteLimit } from './quote_limit';
-import { QuoteListState, quoteListStats, SlotKeys, SteadyRange } from './quote_list_state';
+import { LimitBox, type LimitBoxes, LimitFlash, writeLimit } from './quote_limit';
+import { QuoteListState, quoteListStats, ShownRows, SlotKeys, SteadyRange } from './quote_list_state';
 import {
   type Badge,
   changeBadge,
@@ -51,19 +52,20 @@ const DARK = '#1A1A1A';
 const u = (n: number) => `calc(var(--px, 1) * ${n}px)`;
 const ROW_STYLES = `
 .vq-slot{position:absolute;top:0;left:0;right:0;height:${u(ROW_HEIGHT)};contain:strict}
-.vq-row{display:flex;align-items:center;height:${u(ROW_HEIGHT)};padding:0 ${u(16)};box-sizing:border-box;border-bottom:0.5px solid #F2F2F2;background:#FFFFFF;cursor:pointer;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}
-.vq-icon{width:${u(30)};height:${u(30)};flex:none;border-radius:${u(15)};overflow:hidden}
-.vq-names{margin-inline-start:${u(10)};min-width:0;display:flex;flex-direction:column}
-.vq-name{white-space:nowrap;font-size:${u(15)};color:${DARK}}
+.vq-row{position:relative;height:${u(ROW_HEIGHT)};box-sizing:border-box;border-bottom:0.5px solid #F2F2F2;background:#FFFFFF;cursor:pointer;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}
+.vq-row>*{position:absolute;contain:size layout}
+.vq-at-icon{inset-inline-start:${u(16)};top:${u(16.5)};width:${u(30)};height:${u(30)}}
+.vq-icon{width:${u(30)};height:${u(30)};border-radius:${u(15)};overflow:hidden}
+.vq-name,.vq-second,.vq-price,.vq-fiat{inset-inline-start:${u(56)};inset-inline-end:${u(108)};white-space:nowrap}
+.vq-name{top:${u(12.5)};height:${u(20)};font-size:${u(15)};color:${DARK}}
 .vq-base{font-weight:700}
 .vq-quote{font-size:${u(11)};color:${GREY}}
-.vq-second{font-size:${u(11)};color:${GREY};margin-top:${u(3)};white-space:nowrap}
-.vq-prices{flex:1;min-width:0;display:flex;flex-direction:column;align-items:flex-end}
-.vq-price{font-size:${u(15)};font-weight:600;color:${DARK};white-space:nowrap;display:flex;align-items:center}
+.vq-second{top:${u(35.5)};height:${u(15)};font-size:${u(11)};color:${GREY}}
+.vq-price{top:${u(13)};height:${u(20)};font-size:${u(15)};font-weight:600;color:${DARK};display:flex;align-items:center;justify-content:flex-end}
 .vq-price[data-grey]{color:${GREY}}
 .vq-mark{display:inline-flex;margin-inline-end:${u(4)}}
-.vq-fiat{font-size:${u(11)};color:${GREY};margin-top:${u(2)}}
-.vq-badge{margin-inline-start:${u(12)};flex:none}
+.vq-fiat{top:${u(35)};height:${u(15)};font-size:${u(11)};color:${GREY};text-align:end}
+.vq-badge{inset-inline-end:${u(16)};top:${u(15.5)};width:${u(80)};height:${u(32)}}
 `;
 
 /** Puts the rows' style sheet into the document once. */
@@ -116,33 +118,6 @@ function LiveText<T>({
   return <>{render(v)}</>;
 }
 
-/** Follows the display currency and its rates, so the fiat line changes without a new ticker. */
-function FiatText({
-  list,
-  symbol,
-  maps,
-}: {
-  list: ValueNotifier<readonly ASymbol[]>;
-  symbol: CSymbol;
-  maps: TickerMaps;
-}) {
-  const currency = CurrencyProvider.instance;
-  const version = useSelect(currency, (c) => c.version);
-  return (
-    <LiveText
-      list={list}
-      ticker={() => tickerOf(symbol, maps)}
-      text={(t) => fiatText(symbol, t, currency)}
-      basis={version}
-      render={(t) => (
-        <div data-fiat="" className="vq-fiat">
-          <bdi dir="ltr">{t}</bdi>
-        </div>
-      )}
-    />
-  );
-}
-
 function TokenIcon({ base, size }: { base: string; size: number }) {
   return (
     <VessTokenBuilder
@@ -166,26 +141,104 @@ const QuoteItem = memo(function QuoteItem({
   index,
   isReverse,
   list,
+  shown,
 }: {
   index: number;
   isReverse: boolean;
   list: ValueNotifier<readonly ASymbol[]>;
+  shown: ShownRows;
 }) {
   const symbol = useSelect(list, (l) => l.value[index]);
   quoteListStats.rowRenders++;
   if (!symbol) return null;
-  return <QuoteRowBody symbol={symbol} isReverse={isReverse} list={list} />;
+  return <QuoteRowBody symbol={symbol} index={index} isReverse={isReverse} list={list} shown={shown} />;
 });
+
+/** Puts `text` into `el` if it shows another; counts the write. */
+function writeText(el: HTMLElement | null, text: string): void {
+  if (!el) return;
+  const node = el.firstChild;
+  if (node instanceof Text && !node.nextSibling) {
+    if (node.data === text) return;
+    node.data = text;
+  } else el.textContent = text;
+  quoteListStats.textRenders++;
+}
+
+/**
+ * A row's live texts, written into its boxes without a render: at once for a new symbol, then on each republish of
+ * the list (once a frame while quotes come) and each change of the display currency, and only while the row is on
+ * screen; a row off screen catches up when it comes on screen. Only a new ticker object (quotes are never changed in
+ * place) or a new currency version makes the texts again.
+ */
+function useLiveTexts(
+  symbol: ASymbol,
+  index: number,
+  list: ValueNotifier<readonly ASymbol[]>,
+  shown: ShownRows,
+  owner: string,
+): {
+  second: RefObject<HTMLElement | null>;
+  price: RefObject<HTMLElement | null>;
+  fiat: RefObject<HTMLElement | null>;
+  badge: LimitBoxes;
+} {
+  const model = useModel(QuotePageModel);
+  const second = useRef<HTMLElement | null>(null);
+  const price = useRef<HTMLElement | null>(null);
+  const fiat = useRef<HTMLElement | null>(null);
+  const [badge] = useState<LimitBoxes>(() => ({ box: null, fill: null, text: null }));
+  const [flash] = useState(() => new LimitFlash());
+  useLayoutEffect(() => {
+    const currency = CurrencyProvider.instance;
+    const maps = tickerMapsOf(model);
+    let made: { t: ATicker | undefined; version: number } | undefined;
+    let owed = false;
+    const write = () => {
+      owed = false;
+      const t = tickerOf(symbol, maps);
+      if (made && made.t === t && made.version === currency.version) return;
+      made = { t, version: currency.version };
+      writeText(second.current, secondLine(symbol, t));
+      writeText(price.current, priceText(symbol, t));
+      if (!(symbol instanceof FSymbol)) writeText(fiat.current, fiatText(symbol as CSymbol, t, currency));
+      const b = changeBadge(symbol, t);
+      writeLimit(badge, b.text, b.color, owner, flash);
+    };
+    const onChange = () => {
+      // Another symbol came to this index: the row renders again with it and writes then.
+      if (list.value[index] !== symbol) return;
+      if (shown.has(index)) write();
+      else owed = true;
+    };
+    write();
+    list.addListener(onChange);
+    currency.addListener(onChange);
+    const unwatch = shown.watch(() => {
+      if (owed && shown.has(index)) write();
+    });
+    return () => {
+      list.removeListener(onChange);
+      currency.removeListener(onChange);
+      unwatch();
+    };
+  }, [model, symbol, index, list, shown, owner, badge, flash]);
+  return { second, price, fiat, badge };
+}
 
 /** One row: icon and name, price (and fiat value for pairs), change badge; tap opens the symbol, long press asks. */
 function QuoteRowBody({
   symbol,
+  index,
   isReverse,
   list,
+  shown,
 }: {
   symbol: ASymbol;
+  index: number;
   isReverse: boolean;
   list: ValueNotifier<readonly ASymbol[]>;
+  shown: ShownRows;
 }) {
   const model = useModel(QuotePageModel);
   const context = useBuildContext();
@@ -196,12 +249,12 @@ function QuoteRowBody({
       { context, rect: () => (box.current?.isConnected ? box.current.getBoundingClientRect() : undefined) },
     ]),
   );
-  const maps = tickerMapsOf(model);
   const forex = symbol instanceof FSymbol;
   // While the feed is down the row shows its last known price, marked as such.
   const stale = useFeedStale(model, forex);
   const pair = symbol as CSymbol;
   const key = forex ? `f_${symbol.code}` : (pair.id ?? '');
+  const live = useLiveTexts(symbol, index, list, shown, key);
   const iconSize = px(30);
   return (
     <div
@@ -216,55 +269,37 @@ function QuoteRowBody({
       }}
       {...press.handlers}
     >
-      {forex ? (
-        <div className="vq-icon">
-          <SrcImage src={symbol.icon} width={iconSize} height={iconSize} fit="cover" />
+      <div className="vq-at-icon">
+        {forex ? (
+          <div className="vq-icon">
+            <SrcImage src={symbol.icon} width={iconSize} height={iconSize} fit="cover" />
+          </div>
+        ) : (
+          <TokenIcon base={pair.baseTokenName} size={iconSize} />
+        )}
+      </div>
+      <div className="vq-name">
+        <span className="vq-base">{forex ? symbol.nameEn : pair.baseTokenName}</span>
+        {forex ? null : <span className="vq-quote">{` / ${pair.quoteTokenName}`}</span>}
+      </div>
+      <div data-second="" className="vq-second">
+        <bdi dir="ltr" ref={live.second} />
+      </div>
+      <div data-price="" className="vq-price" data-grey={stale ? '' : undefined}>
+        {stale ? (
+          <span data-stale-mark="" className="vq-mark">
+            <VessIconFont name="time" size={fs(12)} color={0xff999999} />
+          </span>
+        ) : null}
+        <bdi dir="ltr" ref={live.price} />
+      </div>
+      {forex ? null : (
+        <div data-fiat="" className="vq-fiat">
+          <bdi dir="ltr" ref={live.fiat} />
         </div>
-      ) : (
-        <TokenIcon base={pair.baseTokenName} size={iconSize} />
       )}
-      <div className="vq-names">
-        <div className="vq-name">
-          <span className="vq-base">{forex ? symbol.nameEn : pair.baseTokenName}</span>
-          {forex ? null : <span className="vq-quote">{` / ${pair.quoteTokenName}`}</span>}
-        </div>
-        <LiveText
-          list={list}
-          ticker={() => tickerOf(symbol, maps)}
-          text={(t) => secondLine(symbol, t)}
-          render={(t) => (
-            <div data-second="" className="vq-second">
-              <bdi dir="ltr">{t}</bdi>
-            </div>
-          )}
-        />
-      </div>
-      <div className="vq-prices">
-        <LiveText
-          list={list}
-          ticker={() => tickerOf(symbol, maps)}
-          text={(t) => priceText(symbol, t)}
-          render={(t) => (
-            <div data-price="" className="vq-price" data-grey={stale ? '' : undefined}>
-              {stale ? (
-                <span data-stale-mark="" className="vq-mark">
-                  <VessIconFont name="time" size={fs(12)} color={0xff999999} />
-                </span>
-              ) : null}
-              <bdi dir="ltr">{t}</bdi>
-            </div>
-          )}
-        />
-        {forex ? null : <FiatText list={list} symbol={pair} maps={maps} />}
-      </div>
       <div className="vq-badge">
-        <LiveText<Badge>
-          list={list}
-          ticker={() => tickerOf(symbol, maps)}
-          text={(t) => changeBadge(symbol, t)}
-          isEqual={sameBadge}
-          render={(b) => <QuoteLimit owner={key} text={b.text} color={b.color} />}
-        />
+        <LimitBox boxes={live.badge} />
       </div>
     </div>
   );
@@ -344,6 +379,7 @@ function QuoteRows({
   ensureRowStyles();
   const [slots] = useState(() => new SlotKeys());
   const [range] = useState(() => new SteadyRange());
+  const [shown] = useState(() => new ShownRows());
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -355,6 +391,10 @@ function QuoteRows({
     rangeExtractor: (r) => range.indices(r),
   });
   const items = virtualizer.getVirtualItems();
+  const onScreen = virtualizer.range;
+  useLayoutEffect(() => {
+    if (onScreen) shown.set(onScreen.startIndex, onScreen.endIndex);
+  });
   const keys = slots.keysFor(items.map((v) => v.index));
   // The boxes stand in the order of their keys, not of their rows (a transform places each): as the window moves,
   // a box taken over by another row stays where it is in the document. In row order, every step would move one
@@ -371,7 +411,7 @@ function QuoteRows({
           data-index={v.index}
           style={{ transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)` }}
         >
-          <QuoteItem index={v.index} isReverse={isReverse} list={list} />
+          <QuoteItem index={v.index} isReverse={isReverse} list={list} shown={shown} />
         </div>
       ))}
     </div>

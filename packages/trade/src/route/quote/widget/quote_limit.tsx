@@ -3,7 +3,7 @@
 // comes back, an opacity animation only (no layout). A new badge rests at full opacity; a colour change alone
 // does not flash.
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
-import { useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from 'react';
 
 export const LIMIT_WIDTH = 80;
 export const LIMIT_HEIGHT = 32;
@@ -20,57 +20,108 @@ const FLASH: Keyframe[] = [
 ];
 
 /**
- * `owner` names what the badge shows the change of (a row's symbol): a box handed to another symbol is a new badge,
- * so it rests (any flash of the last one stops) instead of flashing at the new text.
+ * The flash of one badge box as its text changes. `owner` names what the badge shows the change of (a row's
+ * symbol): a box handed to another symbol is a new badge, so it rests (any flash of the last one stops) instead of
+ * flashing at the new text. The first text a box is told rests too.
  */
-export function QuoteLimit({ text, color, owner }: { text: string; color: string; owner?: string }) {
-  const fill = useRef<HTMLDivElement>(null);
-  const shown = useRef({ text, owner });
-  const flash = useRef<Animation | undefined>(undefined);
-  useLayoutEffect(() => {
-    const was = shown.current;
-    if (was.text === text && was.owner === owner) return;
-    shown.current = { text, owner };
-    if (was.owner !== owner) {
-      flash.current?.cancel();
-      flash.current = undefined;
+export class LimitFlash {
+  private shown: { text: string; owner: string | undefined } | undefined;
+  private flash: Animation | undefined;
+
+  constructor(text?: string, owner?: string) {
+    if (text !== undefined) this.shown = { text, owner };
+  }
+
+  /** Tells the box `fill` its text; a new text of the same owner flashes the fill. */
+  show(fill: HTMLElement | null, text: string, owner: string | undefined): void {
+    const was = this.shown;
+    if (was && was.text === text && was.owner === owner) return;
+    this.shown = { text, owner };
+    if (!was || was.owner !== owner) {
+      this.flash?.cancel();
+      this.flash = undefined;
       return;
     }
-    const el = fill.current;
-    if (!el || typeof el.animate !== 'function') return;
-    flash.current?.cancel();
+    if (!fill || typeof fill.animate !== 'function') return;
+    this.flash?.cancel();
     // The effect's easing is the curve: keyframe offsets are read on the eased value, as the opacity rule needs.
-    flash.current = el.animate(FLASH, { duration: 1000, easing: 'ease-out' });
-  }, [text, owner]);
+    this.flash = fill.animate(FLASH, { duration: 1000, easing: 'ease-out' });
+  }
+}
+
+/** The badge's boxes, for a view that writes its text and colour itself, and what they show. */
+export interface LimitBoxes {
+  box: HTMLDivElement | null;
+  fill: HTMLDivElement | null;
+  text: HTMLDivElement | null;
+  shown?: { text: string; color: string };
+}
+
+/** Writes a badge's text and colour into its boxes (only what changed) and flashes it as `flash` rules. */
+export function writeLimit(b: LimitBoxes, text: string, color: string, owner: string | undefined, flash: LimitFlash) {
+  const was = b.shown;
+  if (!was || was.text !== text) {
+    b.box?.setAttribute('data-limit', text);
+    if (b.text) b.text.textContent = text;
+  }
+  if (!was || was.color !== color) {
+    b.box?.setAttribute('data-limit-color', color);
+    if (b.fill) b.fill.style.backgroundColor = color;
+  }
+  b.shown = { text, color };
+  flash.show(b.fill, text, owner);
+}
+
+const BOX: CSSProperties = { position: 'relative', borderRadius: 0, overflow: 'hidden', direction: 'ltr' };
+const TEXT: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#FFFFFF',
+  fontWeight: 700,
+  whiteSpace: 'nowrap',
+};
+
+/**
+ * The badge's boxes with no text of their own: the row that holds them writes text, colour and flash
+ * (`writeLimit`), so a new quote changes the boxes without a render.
+ */
+export const LimitBox = memo(function LimitBox({ boxes }: { boxes: LimitBoxes }) {
+  const [refs] = useState(() => ({
+    box: (el: HTMLDivElement | null) => {
+      // New boxes show nothing yet, whatever the old ones showed.
+      if (el && boxes.box !== el) boxes.shown = undefined;
+      boxes.box = el;
+    },
+    fill: (el: HTMLDivElement | null) => {
+      boxes.fill = el;
+    },
+    text: (el: HTMLDivElement | null) => {
+      boxes.text = el;
+    },
+  }));
+  return (
+    <div ref={refs.box} style={{ ...BOX, width: px(LIMIT_WIDTH), height: px(LIMIT_HEIGHT), borderRadius: px(4) }}>
+      <div ref={refs.fill} data-limit-fill="" style={{ position: 'absolute', inset: 0 }} />
+      <div ref={refs.text} style={{ ...TEXT, fontSize: fs(14) }} />
+    </div>
+  );
+});
+
+export function QuoteLimit({ text, color, owner }: { text: string; color: string; owner?: string }) {
+  const fill = useRef<HTMLDivElement>(null);
+  const [flash] = useState(() => new LimitFlash(text, owner));
+  useLayoutEffect(() => flash.show(fill.current, text, owner), [flash, text, owner]);
   return (
     <div
       data-limit={text}
       data-limit-color={color}
-      style={{
-        position: 'relative',
-        width: px(LIMIT_WIDTH),
-        height: px(LIMIT_HEIGHT),
-        borderRadius: px(4),
-        overflow: 'hidden',
-        direction: 'ltr',
-      }}
+      style={{ ...BOX, width: px(LIMIT_WIDTH), height: px(LIMIT_HEIGHT), borderRadius: px(4) }}
     >
       <div ref={fill} data-limit-fill="" style={{ position: 'absolute', inset: 0, background: color }} />
-      <div
-        style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#FFFFFF',
-          fontWeight: 700,
-          fontSize: fs(14),
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {text}
-      </div>
+      <div style={{ ...TEXT, fontSize: fs(14) }}>{text}</div>
     </div>
   );
 }

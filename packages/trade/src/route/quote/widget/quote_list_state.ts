@@ -161,3 +161,31 @@ export class SteadyRange {
     return Array.from({ length: end - start + 1 }, (_, i) => start + i);
   }
 }
+
+/**
+ * The indices on screen (the window without its overscan) and the rows that wait for it: a row off screen leaves
+ * its texts as they are while quotes come and catches up when it comes on screen.
+ */
+export class ShownRows {
+  private start = 0;
+  private end = -1;
+  private readonly rows = new Set<() => void>();
+
+  has(index: number): boolean {
+    return index >= this.start && index <= this.end;
+  }
+
+  /** The indices from `start` to `end` are on screen now; rows that came on screen catch up. */
+  set(start: number, end: number): void {
+    if (start === this.start && end === this.end) return;
+    this.start = start;
+    this.end = end;
+    for (const r of this.rows) r();
+  }
+
+  /** Calls `catchUp` each time the indices on screen change, until the returned function is called. */
+  watch(catchUp: () => void): () => void {
+    this.rows.add(catchUp);
+    return () => this.rows.delete(catchUp);
+  }
+}

@@ -32,10 +32,15 @@ function once<T>(t: ATicker, key: string, make: () => T): T {
   return v;
 }
 
+const numbers = { vol: new WeakMap<object, number>(), changePercent: new WeakMap<object, number>() };
+
 /** A ticker's number field as a double, parsed once per ticker (the sort reads it on every frame that brings one). */
 export function tickerNumber(t: ATicker | undefined, field: 'vol' | 'changePercent'): number {
   if (!t) return 0;
-  return once(t, `#${field}`, () => toDouble(t[field]));
+  const parsed = numbers[field];
+  let v = parsed.get(t);
+  if (v === undefined) parsed.set(t, (v = toDouble(t[field])));
+  return v;
 }
 
 /** What the rows read of the feeds: the two ticker maps. */

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { klineBalancer, setKlineProcessorFactory } from '../src/base/balancer/kline_balancer';
+import type { WorkerMessage } from '../src/base/balancer/messenger';
+import { InlineProcessorFactory, type Processor } from '../src/base/balancer/processor';
+import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_scheduler';
+import { ma, macd } from '../src/handler/algorithms';
+import { type AsyncIndexHandler, CloseMaHandler, MacdHandler, VolMaHandler } from '../src/handler/async_handlers';
+import { indicatorRegistry } from '../src/handler/registry';
+import { Candle } from '../src/kline/candle';
+import { KlineController } from '../src/kline/controller';
+import type { HandlerFactories, HandlerType, IndexHandler } from '../src/kline/index_handler';
+import { settle, turns } from './helpers';
+
+/** A walk with two-decimal closes and three-decimal volumes, as a market gives them. */
+function walk(n: number): Candle[] {
+  let s = 7;
+  const rnd = () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+  let p = 30000;
+  return Array.from({ length: n }, (_, i) => {
+    const o = p;
+    p = Math.round((p + (rnd() - 0.5) * 120) * 100) / 100;
+    return new Candle(i * 60_000, Math.max(o, p) + 1, Math.min(o, p) - 1, o, p, Math.round(rnd() * 500_000) / 1000);
+  });
+}
+
+const handlers = (...types: [HandlerType, () => IndexHandler][]): HandlerFactories => new Map(types);
+const plain = () => handlers([VolMaHandler, () => new VolMaHandler([5, 10])]);
+const every = () =>
+  handlers(
+    [CloseMaHandler, () => new CloseMaHandler([5, 10, 30])],
+    [VolMaHandler, () => new VolMaHandler([5, 10])],
+    [MacdHandler, () => new MacdHandler()],
+  );
+
+/** The pool's workers, inline, with what each was sent and when (before or after the sending turn ended). */
+let sent: { gFn: string; params: number[]; turn: number }[];
+let turn: number;
+beforeEach(async () => {
+  setFrameScheduler(new ManualFrames());
+  sent = [];
+  turn = 0;
+  const inline = new InlineProcessorFactory(indicatorRegistry);
+  setKlineProcessorFactory({
+    async create(name) {
+      const p = await inline.create(name);
+      return {
+        name: p.name,
+        send(m: WorkerMessage, transfer?: Transferable[]) {
+          sent.push({ gFn: m.gFn, params: (m.input as { params: number[] }).params, turn });
+          return p.send(m, transfer);
+        },
+      } satisfies Processor;
+    },
+  });
+  // The workers start on first use; let them announce themselves.
+  klineBalancer();
+  await turns(2);
+});
+afterEach(() => setKlineProcessorFactory(undefined));
+
+const arr = (s: { data: Float64Array; length: number }) => Array.from(s.data.subarray(0, s.length));
+
+describe('the first results of a long series', () => {
+  it.each([
+    ['one average of two periods', plain],
+    ['averages and MACD', every],
+  ])('%s: every request is with the pool before the turn ends, the longest first', async (_n, make) => {
+    const c = new KlineController();
+    c.mount(make());
+    c.append(walk(20_000));
+    const now = sent.map((s) => `${s.gFn}(${s.params.join(',')})`);
+    turn++;
+    if (make === plain) {
+      // Alone, each period has a worker of its own.
+      expect(now).toEqual(['ma(5)', 'ma(10)']);
+    } else {
+      // Beside two other indicators an average stays one request: three requests for three workers.
+      expect(now).toEqual(['macd(12,26,9)', 'ma(5,10,30)', 'ma(5,10)']);
+    }
+    await settle(...([...c.handlers.values()] as AsyncIndexHandler[]));
+    expect(sent.every((s) => s.turn === 0)).toBe(true);
+  });
+
+  it.each([
+    ['one average of two periods', plain],
+    ['averages and MACD', every],
+  ])('%s: the results equal one computation over the whole series', async (_n, make) => {
+    const candles = walk(12_000);
+    const c = new KlineController();
+    c.mount(make());
+    c.append(candles);
+    const hs = [...c.handlers.values()] as AsyncIndexHandler[];
+    await settle(...hs);
+    const closes = candles.map((k) => k.close);
+    const vols = candles.map((k) => k.vol);
+    const want = (periods: number[], v: number[]) =>
+      ma(periods, v).map((l, i) => {
+        const a = Array.from(l);
+        a.fill(Number.NaN, 0, periods[i] - 1);
+        return a;
+      });
+    expect(c.handler(VolMaHandler)!.results.map(arr)).toEqual(want([5, 10], vols));
+    if (make === every) {
+      expect(c.handler(CloseMaHandler)!.results.map(arr)).toEqual(want([5, 10, 30], closes));
+      expect(c.handler(MacdHandler)!.results.map(arr)).toEqual(
+        macd(12, 26, 9, closes)
+          .slice(2)
+          .map((l) => Array.from(l)),
+      );
+    }
+  });
+
+  it('a live candle right after the first candles waits for their results and continues them exactly', async () => {
+    const candles = walk(12_001);
+    const c = new KlineController();
+    c.mount(plain());
+    c.append(candles.slice(0, 12_000));
+    c.append([candles[12_000]]);
+    await settle(c.handler(VolMaHandler)!);
+    const full = new KlineController();
+    full.mount(plain());
+    full.append(candles);
+    await settle(full.handler(VolMaHandler)!);
+    expect(c.handler(VolMaHandler)!.results.map(arr)).toEqual(full.handler(VolMaHandler)!.results.map(arr));
+  });
+});
