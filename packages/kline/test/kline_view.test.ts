@@ -123,4 +123,41 @@ describe.each(['all', 'plain'] as const)('KlineView frames, %s indicators', (ind
     expect(after.length).toBe(ind === 'all' ? 3 : 2);
     for (const [i, n] of after.entries()) expect(n).toBeGreaterThan(before[i]);
   });
+  it('paints the easing of a value range with the moves while a finger is down, every frame once they pause', () => {
+    const p = controller.position!;
+    /** Moves the chart far enough for the value ranges to change, and paints that frame. */
+    const move = () => {
+      p.jumpTo(p.scrollX! + 400);
+      const frames = view.frameCount;
+      clock.pump(16);
+      expect(view.frameCount).toBe(frames + 1);
+    };
+    /** Frames painted in the next `n` display frames. */
+    const painted = (n: number) => {
+      const frames = view.frameCount;
+      clock.pump(16 * n);
+      return view.frameCount - frames;
+    };
+    // No finger: a move, then the easing paints every frame.
+    move();
+    expect(view.settling).toBe(true);
+    // (The easing's first frame is its start, with nothing moved yet.)
+    expect(painted(3)).toBe(2);
+    clock.pump(500);
+    expect(view.settling).toBe(false);
+    view.root.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 100, clientY: 100 }));
+    // A finger down: the frames between two moves paint nothing, the next move paints the range where it stands.
+    move();
+    expect(painted(2)).toBe(0);
+    move();
+    expect(painted(2)).toBe(0);
+    // The moves pause: the easing goes on every frame to its end.
+    expect(painted(6)).toBeGreaterThan(1);
+    clock.pump(500);
+    expect(view.settling).toBe(false);
+    const still = drawn();
+    clock.pump(64);
+    expect(drawn()).toBe(still);
+    view.root.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 100, clientY: 100 }));
+  });
 });

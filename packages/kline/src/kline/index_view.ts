@@ -26,6 +26,8 @@ export interface PaneHost {
    * `layer` limits the repaint to one layer (a crosshair move repaints only the focus layer).
    */
   invalidate(pane: IndexView, prepare: boolean, layer?: Layer): void;
+  /** Asks for a repaint of the pane's base layer for a new step of its value range's easing. */
+  eased?(pane: IndexView): void;
   readonly vsync: TickerProvider;
 }
 
@@ -107,7 +109,9 @@ export class IndexView {
       }
       this.writeRange(this.curMax, this.curMin);
       this.updatePainters();
-      this.host.invalidate(this, false, this.focusShown ? undefined : 'base');
+      if (this.focusShown) this.host.invalidate(this, false);
+      else if (this.host.eased) this.host.eased(this);
+      else this.host.invalidate(this, false, 'base');
     });
     this.rangeAnimation = a;
   }

@@ -29,6 +29,13 @@ export interface KlineViewOptions {
 /** Above every pane's base canvas (underlays 0, panes 1, overlays 3). */
 const FOCUS_Z = 5;
 
+/**
+ * While a finger moves the chart, a step of a value range's easing waits this long after the last frame the move
+ * painted: the next move paints it with the range where the easing then stands, so a drag paints one frame per
+ * move, not one per display frame. Once the finger rests (or lifts) the easing paints every frame again.
+ */
+const EASE_WITH_MOVES_MS = 50;
+
 interface Layer {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
@@ -55,6 +62,8 @@ interface Surface {
   check: boolean;
   /** The key of the picture on the base canvas (see `IndexView.frameKey`). */
   paintedKey: string | undefined;
+  /** A step of the value range's easing is not painted yet. */
+  eased: boolean;
 }
 
 /**
@@ -85,6 +94,10 @@ export class KlineView implements PaneHost {
   private paintRequested = false;
   private readonly frame = () => this.paintFrame();
   private disposed = false;
+  /** Pointers down on the chart. */
+  private pointers = 0;
+  /** When a frame last painted the chart moved or new data (a base layer whose picture's key changed). */
+  private movedAt = Number.NEGATIVE_INFINITY;
   /** Frames painted, for tests and benchmarks. */
   frameCount = 0;
 
@@ -155,6 +168,7 @@ export class KlineView implements PaneHost {
       if (type === 'down' || !rect || down.size === 0) rect = r.getBoundingClientRect();
       if (type === 'down') down.add(e.pointerId);
       else if (type === 'up' || type === 'cancel') down.delete(e.pointerId);
+      this.pointers = down.size;
       const b = rect;
       this.arena.handle({
         type,
@@ -192,6 +206,7 @@ export class KlineView implements PaneHost {
         full,
         check: false,
         paintedKey: undefined,
+        eased: false,
       };
       this.surfaces.push(s);
       s.view = new IndexView(this, o);
@@ -279,6 +294,13 @@ export class KlineView implements PaneHost {
     if (!this.painting) this.schedule();
   }
 
+  eased(pane: IndexView): void {
+    const s = this.surfaces.find((x) => x.view === pane);
+    if (!s?.base) return;
+    s.eased = true;
+    if (!this.painting) this.schedule();
+  }
+
   /** Whether a crosshair is shown in any pane. */
   private get focusing(): boolean {
     return this.surfaces.some((s) => s.view.focusing);
@@ -314,15 +336,26 @@ export class KlineView implements PaneHost {
       if (this.focusLayer) this.focusLayer.dirty = true;
     }
     const onBase = (s: Surface) => !focusing && s.focus && !!s.base;
+    const now = frames().now();
+    const holdEasing = this.pointers > 0 && now - this.movedAt < EASE_WITH_MOVES_MS;
     let painted = false;
+    let held = false;
     for (const s of this.surfaces) {
       const l = s.base;
       if (!l) continue;
-      const key = l.dirty || s.check ? s.view.frameKey() : undefined;
-      if (s.check && key !== s.paintedKey) l.dirty = true;
+      const key = l.dirty || s.check || s.eased ? s.view.frameKey() : undefined;
+      if (s.check && key !== s.paintedKey) {
+        l.dirty = true;
+        this.movedAt = now;
+      }
       s.check = false;
+      if (s.eased && !l.dirty) {
+        if (holdEasing) held = true;
+        else l.dirty = true;
+      }
       if (!l.dirty) continue;
       l.dirty = false;
+      s.eased = false;
       s.paintedKey = key;
       painted = true;
       const both = onBase(s);
@@ -347,6 +380,8 @@ export class KlineView implements PaneHost {
     }
     this.painting = false;
     if (painted) this.frameCount++;
+    // A held step of the easing is painted by the next move, or in a frame once the moves pause.
+    if (held) this.schedule();
   }
 
   /**
