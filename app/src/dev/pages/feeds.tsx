@@ -1,8 +1,9 @@
 // The market feeds in the browser: live forex quotes over the TCP plugin's web side (the stand-in's WebSocket
-// bridge to the forex server), a page of one-second history decoded in the worker pool, and the exchange's live
-// mini tickers. Each feed starts on its own, so one that fails does not hold back the other; each shows its
-// connection, marks its prices stale (with their update time) while it is not connected, and offers a retry once
-// it gave up. `&streamGiveUpAfter=N` makes the exchange stream give up after N failed attempts.
+// bridge to the forex server), a page of one-second history (decoded inline: only pages of 32,768 records or more
+// go to the worker pool), and the exchange's live mini tickers. Each feed starts on its own, so one that fails
+// does not hold back the other; each shows its connection, marks its prices stale (with their update time) while
+// it is not connected, and offers a retry once it gave up. `&streamGiveUpAfter=N` makes the exchange stream give
+// up after N failed attempts.
 
 import { ConfigDetector } from '@vess/config_detector';
 import { useL } from '@vess/localization';
