@@ -67,6 +67,11 @@ describe('the survey tab', () => {
     await page.waitForSelector('[data-survey-tab-bar] [data-tab-bar="2"]');
     await page.waitForSelector('[data-survey-list-page="8002"][data-rows]:not([data-rows="0"])');
     await animationsSettled(page, { except: '[data-frame-animation]' });
+    // The tab's slide is drawn frame by frame (no Web Animation), and a drag while it runs is ignored.
+    await page.waitForFunction(() => {
+      const track = document.querySelector<HTMLElement>('[data-survey-home] [data-page-view] > div');
+      return track?.style.transform === 'translateX(-200%)';
+    });
     const view = await page.locator('[data-survey-home] [data-page-view]').boundingBox();
     if (!view) throw new Error('no page view');
     const y = view.y + view.height / 2;
