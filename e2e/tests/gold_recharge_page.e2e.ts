@@ -16,6 +16,7 @@ import {
   touchPullDown,
   useOwnStandIn,
 } from '../support/harness';
+import { hudIdle } from '../support/back_to_depth';
 import { lottiesPlayed, scrollSettled } from '../support/settle';
 
 let s: StandIn;
@@ -203,6 +204,9 @@ describe('the gold-coin recharge page', () => {
     expect(asked('/Ambrix/api/OrderDeposit/query')).toBe(queries);
     await page.$eval(scroller, (e) => e.scrollTo(0, 0));
     await scrollSettled(page.locator(scroller));
+    // The last page's loading HUD swallows touches until its fade-out ends (drawn frame by frame, so the
+    // animation wait above does not see it).
+    await hudIdle(page);
     await touchPullDown(page, 300);
     await page.waitForSelector(`${RECORDS} [data-recharge-records="10"][data-at-end="false"]`);
     expect(a.errors).toEqual([]);

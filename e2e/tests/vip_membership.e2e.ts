@@ -180,6 +180,8 @@ describe('the VIP purchase', () => {
     const { page } = a;
     await openPurchase(page);
     expect(await page.locator(BUY).evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
+    // Measured once the page has slid in: during the slide every box is still shifted.
+    await settled(a);
     const box = async (sel: string) => (await page.locator(`${BUY} ${sel}`).first().boundingBox())!;
     const [buy, pill, tip, badge, card] = [
       await box('[data-action="vip-buy"]'),
@@ -196,7 +198,6 @@ describe('the VIP purchase', () => {
         .locator(`${BUY} [data-plan="VIP-Q1"] [data-price-pair]`)
         .evaluate((e) => getComputedStyle(e).direction),
     ).toBe('ltr');
-    await settled(a);
     await a.screenshot('vip-11-arabic');
     // The privileges page in Arabic shows the identity text (fixed English) and the validity line.
     await page.goBack();
