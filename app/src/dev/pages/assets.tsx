@@ -348,7 +348,10 @@ function HeadSection() {
     fillSeries(list, shape, 1);
     setFilled(shape);
   }
-  const holdings = useMemo(() => headHoldings(holdingsKind), [holdingsKind]);
+  // The display currency's rate may arrive after the first build: the holdings are priced again when it does.
+  useListenable(CurrencyProvider.instance);
+  const usdRate = CurrencyProvider.instance.cal(1);
+  const holdings = useMemo(() => headHoldings(holdingsKind), [holdingsKind, usdRate]);
   const record = (entry: string) => {
     dev.head.push(entry);
     setLog((l) => [...l.slice(-5), entry]);

@@ -31,7 +31,9 @@ function dec(n: number): Decimal {
 
 export class CurrencyProvider extends ChangeNotifier {
   private static _instance?: CurrencyProvider;
-  localeCurrency?: string;
+  private _localeCurrency?: string;
+  /** The last list that arrived. */
+  private listed?: Currency[];
   currencies?: Promise<Currency[]>;
   current?: Currency;
   rates?: Map<string, Currency>;
@@ -65,6 +67,27 @@ export class CurrencyProvider extends ChangeNotifier {
       }
     }
     if (fetchAtStart) this._fetch();
+  }
+
+  /** The currency of the device's region. Known after the list arrived, it still chooses when nothing is chosen. */
+  get localeCurrency(): string | undefined {
+    return this._localeCurrency;
+  }
+
+  set localeCurrency(code: string | undefined) {
+    this._localeCurrency = code;
+    if (this.listed) this.chooseForLocale(this.listed);
+  }
+
+  /** With nothing chosen: the locale's currency when listed, else USD, else the first legal tender. */
+  private chooseForLocale(list: Currency[]): void {
+    if (this.current || !this._localeCurrency) return;
+    const want = this._localeCurrency.toUpperCase();
+    const choice =
+      list.find((c) => c.symbol.toUpperCase() === want) ??
+      list.find((c) => c.symbol === 'USD') ??
+      list.find((c) => c.type === CurrencyType.legal);
+    this.setCurrency(choice);
   }
 
   get curSymbol(): string {
@@ -121,14 +144,8 @@ export class CurrencyProvider extends ChangeNotifier {
       await clock.sleep(fibonacci(this.retryCount) * 1000);
       return this.listFetch();
     }
-    if (!this.current && this.localeCurrency) {
-      const want = this.localeCurrency.toUpperCase();
-      const choice =
-        list.find((c) => c.symbol.toUpperCase() === want) ??
-        list.find((c) => c.symbol === 'USD') ??
-        list.find((c) => c.type === CurrencyType.legal);
-      this.setCurrency(choice);
-    }
+    this.listed = list;
+    this.chooseForLocale(list);
     const rates = await this.client().request<ChangeCurrencyRateEntry>(EXCHANGE_RATE_PATH, {
       params: { sourceId: USD_SOURCE_ID, destinationId: list.map((c) => c.id) },
       dataParser: currencyResultDataParser,

@@ -96,6 +96,21 @@ describe('CurrencyProvider', () => {
     p.refreshTask?.cancel();
   });
 
+  it.each([
+    ['eur', 'EUR'],
+    ['XYZ', 'USD'],
+  ])('a locale currency %s known only after the list arrived still chooses %s, once', async (locale, want) => {
+    const p = provider();
+    await p._fetch();
+    p.refreshTask?.cancel();
+    expect(p.current).toBeUndefined();
+    p.localeCurrency = locale;
+    expect(p.current?.symbol).toBe(want);
+    expect(p.cal(1)).toBeGreaterThan(0);
+    p.localeCurrency = 'CNY';
+    expect(p.current?.symbol).toBe(want);
+  });
+
   it('retries the list 1, 1, 2, 3, 5, 8 seconds apart and then gives up without notifying', async () => {
     const waits: number[] = [];
     vi.spyOn(clock, 'sleep').mockImplementation(async (ms) => {
