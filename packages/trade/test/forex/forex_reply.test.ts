@@ -133,6 +133,23 @@ describe('forex replies', () => {
     expect(() => inflateCapped(z, (1 << 20) - 1)).toThrow(/exceeds/);
   });
 
+  it('gives the same output and errors with the expected size said, whether it is right, short or long', () => {
+    const big = new Uint8Array(1 << 20).map((_, i) => (i * 7) % 251);
+    const z = zlibSync(big);
+    const same = (a: Uint8Array) => a.length === big.length && Buffer.compare(a, big) === 0;
+    for (const expected of [big.length, big.length - 1, big.length + 1, 20, 0]) {
+      expect(same(inflateCapped(z, 2 << 20, undefined, expected))).toBe(true);
+      expect(() => inflateCapped(z, (1 << 20) - 1, undefined, expected)).toThrow(/exceeds/);
+    }
+    // An expected size beyond the cap is not trusted.
+    expect(() => inflateCapped(z, (1 << 20) - 1, undefined, 2 << 20)).toThrow(/exceeds/);
+    // A stream that is not deflate fails as without it.
+    const broken = z.slice();
+    broken.fill(255, 2, 40);
+    expect(() => inflateCapped(broken, 2 << 20)).toThrow();
+    expect(() => inflateCapped(broken, 2 << 20, undefined, big.length)).toThrow();
+  });
+
   it.each([
     ['a day bar at 23:59:59 +08:00', 20240115, ForexPeriod.day, '2024-01-15T15:59:59.000Z'],
     ['a minute bar, years counted from 2010', 1401150930, ForexPeriod.min1, '2024-01-15T01:30:00.000Z'],

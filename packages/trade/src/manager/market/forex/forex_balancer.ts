@@ -89,7 +89,7 @@ class NodeFactory implements ProcessorFactory {
       `const packCompressedHistory = ${packCompressedHistory};`,
       `parentPort.on('message', (m) => {`,
       `  const [stream, count, cap] = m.input;`,
-      `  const out = packCompressedHistory([inflateCapped(stream, cap, unzlibSync), count]);`,
+      `  const out = packCompressedHistory([inflateCapped(stream, cap, unzlibSync, 20 + count * 32), count]);`,
       `  parentPort.postMessage(out, [out.buffer]);`,
       `});`,
     ].join('\n');

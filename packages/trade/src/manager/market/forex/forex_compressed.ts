@@ -86,11 +86,23 @@ export function inflateWrapper(frame: Uint8Array, cap: number = MAX_INFLATED): I
  * Inflates a zlib stream, refusing output beyond `cap` bytes (a small stream can expand enormously). The output
  * buffer starts above the replies' usual expansion (history pages inflate about elevenfold), so a reply is inflated
  * once, and grows fourfold while the output fills it: a reply pays for about its own size rather than for the cap.
+ * A history reply's size follows from its record count (`expected`).
  */
-export function inflateCapped(data: Uint8Array, cap: number, unzlib: typeof unzlibSync = unzlibSync): Uint8Array {
-  // Refers to nothing outside itself but its arguments (the worker pool runs its source): 16 is the first buffer's
-  // size in times the stream's. Deflate expands at most about 1032:1; only streams that could exceed the cap need
-  // the guard.
+export function inflateCapped(
+  data: Uint8Array,
+  cap: number,
+  unzlib: typeof unzlibSync = unzlibSync,
+  expected = -1,
+): Uint8Array {
+  // Refers to nothing outside itself but its arguments (the worker pool runs its source). A reply whose size is
+  // known (`expected`) is inflated straight into a buffer one byte larger: no growing and copying, and an output
+  // that fills the extra byte is longer than said, so it is inflated again below as any other.
+  if (expected >= 0 && expected <= cap) {
+    const got = unzlib(data, { out: new Uint8Array(expected + 1) });
+    if (got.length <= expected) return got;
+  }
+  // 16 is the first buffer's size in times the stream's. Deflate expands at most about 1032:1; only streams that
+  // could exceed the cap need the guard.
   if (data.length * 1032 <= cap) return unzlib(data);
   let size = Math.min(cap + 1, Math.max(data.length * 16, 64 * 1024));
   for (;;) {

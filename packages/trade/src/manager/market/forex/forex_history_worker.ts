@@ -12,6 +12,6 @@ const scope = self as unknown as {
 
 scope.onmessage = (e) => {
   const [stream, count, cap] = e.data.input;
-  const out = packCompressedHistory([inflateCapped(stream, cap, unzlibSync), count]);
+  const out = packCompressedHistory([inflateCapped(stream, cap, unzlibSync, 20 + count * 32), count]);
   scope.postMessage(out, [out.buffer]);
 };
