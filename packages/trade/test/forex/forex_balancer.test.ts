@@ -1,4 +1,5 @@
-import { zlibSync } from 'fflate';
+import * as zlib from 'node:zlib';
+import { Unzlib, zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { HistoryPool } from '../../src/manager/market/forex/forex_balancer';
 import { inflateWrapper, peekWrapper } from '../../src/manager/market/forex/forex_compressed';
@@ -70,6 +71,84 @@ describe('the header of a compressed reply', () => {
     const short = f.slice(0, 22);
     new DataView(short.buffer).setUint32(12, 2, true);
     expect(peekWrapper(short)).toBeUndefined();
+  });
+});
+
+describe('the header read without fflate', () => {
+  /** The header as fflate's streaming inflater gives it fed 256 bytes at a time: code, tag and count. */
+  function streamedHeader(stream: Uint8Array): { code: number; tag: number; count: number } | undefined {
+    const head = new Uint8Array(20);
+    let have = 0;
+    try {
+      const z = new Unzlib((d) => {
+        const take = Math.min(20 - have, d.length);
+        head.set(d.subarray(0, take), have);
+        have += take;
+      });
+      for (let at = 0; have < 20 && at < stream.length; at += 256) z.push(stream.subarray(at, at + 256));
+    } catch {
+      return undefined;
+    }
+    if (have < 20) return undefined;
+    const dv = new DataView(head.buffer);
+    const code = dv.getUint16(0, true);
+    const count = code === 1026 ? dv.getUint32(16, true) : code === 513 || code === 2561 ? dv.getUint16(16, true) : 0;
+    return { code, tag: head[2], count };
+  }
+  const frameOf = (z: Uint8Array) => {
+    const f = new Uint8Array(20 + z.length);
+    new DataView(f.buffer).setUint32(12, z.length, true);
+    f.set(z, 20);
+    return f;
+  };
+
+  it('gives what the streaming inflater gives, for every kind of block and for broken or cut streams', () => {
+    let seed = 99;
+    const rnd = () => {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const { Z_DEFAULT_STRATEGY, Z_FIXED, Z_HUFFMAN_ONLY, Z_RLE, Z_FILTERED } = zlib.constants;
+    const strategies = [Z_DEFAULT_STRATEGY, Z_FIXED, Z_HUFFMAN_ONLY, Z_RLE, Z_FILTERED];
+    let read = 0;
+    for (let t = 0; t < 400; t++) {
+      const n = Math.floor(rnd() ** 2 * 6000);
+      const inner = new Uint8Array(n);
+      const kind = t % 4;
+      for (let i = 0; i < n; i++)
+        inner[i] =
+          kind === 0
+            ? Math.floor(rnd() * 256)
+            : kind === 1
+              ? i % 32 < 20
+                ? (i * 7) & 255
+                : 0
+              : Math.floor(rnd() * (kind === 2 ? 4 : 40));
+      if (t % 5 && n >= 20) {
+        inner[0] = 2;
+        inner[1] = 4;
+      }
+      const z =
+        t % 3 === 0
+          ? zlibSync(inner, { level: ([0, 1, 6, 9] as const)[t % 4] })
+          : new Uint8Array(
+              zlib.deflateSync(inner, { level: t % 10, strategy: strategies[t % 5], memLevel: 1 + (t % 9) }),
+            );
+      const variants = [z, z.slice(0, Math.floor(rnd() * z.length))];
+      for (let k = 0; k < 6; k++) {
+        const b = z.slice();
+        for (let f = 0; f < 1 + (k % 3); f++) b[Math.floor(rnd() * Math.min(b.length, 400))] ^= 1 << ((k + f) % 8);
+        variants.push(b);
+      }
+      for (const v of variants) {
+        const want = streamedHeader(v);
+        const got = peekWrapper(frameOf(v));
+        expect(got && { code: got.code, tag: got.tag, count: got.count }).toEqual(want);
+        if (want) read++;
+      }
+    }
+    // Most of them had a header to read.
+    expect(read).toBeGreaterThan(1500);
   });
 });
 

@@ -324,7 +324,7 @@ export class ForexClient extends RSocket {
    */
   private handlePooled(frame: Uint8Array): boolean {
     const threshold = this.opts.poolThreshold;
-    // Looking at the header costs about a tenth of a millisecond: only for a stream that could hold the pool's
+    // Looking at the header costs some hundredths of a millisecond: only for a stream that could hold the pool's
     // number of records at up to 32 times its size (history pages inflate about elevenfold). A reply that would
     // take more is inflated here, as are all the others.
     if (frame.length < 20 || (frame.length - 20) * 32 < threshold * HISTORY_RECORD_SIZE) return false;
