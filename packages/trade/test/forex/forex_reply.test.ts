@@ -133,6 +133,21 @@ describe('forex replies', () => {
     expect(() => inflateCapped(z, (1 << 20) - 1)).toThrow(/exceeds/);
   });
 
+  it('inflates the whole inner frame whatever count its header gives', () => {
+    const inner = historyInner(10);
+    for (const announce of [0, 5, 9, 10]) {
+      const b = inner.slice();
+      new DataView(b.buffer).setUint32(16, announce, true);
+      const got = inflateWrapper(wrapper(b));
+      expect(got).toMatchObject({ code: 1026, tag: 9, count: announce });
+      expect(Buffer.compare(got.bytes, b)).toBe(0);
+    }
+    // Other codes, whose size is not known from their header.
+    const other = inner.slice();
+    other[0] = 1;
+    expect(Buffer.compare(inflateWrapper(wrapper(other)).bytes, other)).toBe(0);
+  });
+
   it('gives the same output and errors with the expected size said, whether it is right, short or long', () => {
     const big = new Uint8Array(1 << 20).map((_, i) => (i * 7) % 251);
     const z = zlibSync(big);

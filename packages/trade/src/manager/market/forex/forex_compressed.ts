@@ -125,9 +125,10 @@ function fixedCodes(): [Code, Code] {
  * The header decoded symbol by symbol, with no lookup tables (building fflate's costs more than the rest of a small
  * reply's header read). It reads what the streaming inflater would: on through the end of the `PEEK_STEP` bytes the
  * header was completed in. Undefined wherever that reading is not plainly sound (a stored block, a code that is not
- * complete, a symbol or distance out of range, any doubt): the streaming inflater then decides.
+ * complete, a symbol or distance out of range, any doubt): the streaming inflater then decides. Not `whole`: no
+ * further than the header.
  */
-function quickHead(s: Uint8Array): Uint8Array | undefined {
+function quickHead(s: Uint8Array, whole = true): Uint8Array | undefined {
   if (s.length < 6 || (s[0] & 15) !== 8 || s[0] >> 4 > 7 || ((s[0] << 8) | s[1]) % 31 || s[1] & 32) return undefined;
   const head = new Uint8Array(HEAD);
   const end = s.length * 8;
@@ -211,6 +212,7 @@ function quickHead(s: Uint8Array): Uint8Array | undefined {
       if (sym < 256) {
         if (have < HEAD) head[have] = sym;
         have++;
+        if (!whole && have === HEAD) return head;
         continue;
       }
       if (sym === 256) break;
@@ -224,13 +226,15 @@ function quickHead(s: Uint8Array): Uint8Array | undefined {
       let k = 0;
       for (; k < len && have < HEAD; k++, have++) head[have] = head[have - back];
       have += len - k;
+      if (!whole && have >= HEAD) return head;
     }
   }
   return result();
 }
 
 export function inflateWrapper(frame: Uint8Array, cap: number = MAX_INFLATED): InnerFrame {
-  const bytes = inflateCapped(wrapperStream(frame), cap);
+  const stream = wrapperStream(frame);
+  const bytes = inflateCapped(stream, cap, unzlibSync, innerSize(stream));
   if (bytes.length < 20) throw new RangeError('inner frame shorter than its header');
   const inner = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const code = inner.getUint16(0, true);
@@ -244,6 +248,20 @@ export function inflateWrapper(frame: Uint8Array, cap: number = MAX_INFLATED): I
     if (20 + count * PRICE_RECORD_SIZE > bytes.length) throw new RangeError(`${count} price records do not fit`);
   }
   return { code, tag, bytes, count };
+}
+
+/**
+ * The size the inner frame's header gives (20 bytes and its records), from the first symbols of the stream; -1 where
+ * that is not known at once. Only a hint: `inflateCapped` inflates the same bytes with it or without.
+ */
+function innerSize(stream: Uint8Array): number {
+  const head = quickHead(stream, false);
+  if (!head) return -1;
+  const dv = new DataView(head.buffer);
+  const code = dv.getUint16(0, true);
+  if (code === ForexCode.history) return 20 + dv.getUint32(16, true) * HISTORY_RECORD_SIZE;
+  if (code === ForexCode.price || code === ForexCode.subscribe) return 20 + dv.getUint16(16, true) * PRICE_RECORD_SIZE;
+  return -1;
 }
 
 /**
