@@ -9,7 +9,9 @@
 //
 // VESS_BENCH_RUNS (default 2) sets the number of runs; VESS_BENCH_QUICK=1 runs a small subset;
 // VESS_BENCH_SIZES=5000,200000 times only those sizes, and VESS_BENCH_TIMED=1 only the timed figures (no frames, no
-// heap), to try a change out.
+// heap), to try a change out. VESS_BENCH_FRAMES=1 runs only the frame figures (at VESS_BENCH_SIZES when given: any
+// size, 5,000 included), VESS_BENCH_GESTURES=drag,pinch only those gestures, VESS_BENCH_LIBS=ours,klinecharts only
+// those libraries (a library left out reads "-").
 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,14 +20,19 @@ import { buildBenchPage, pooledFrames, serveDir, type TracedFrames, traced, writ
 import { BAR_WIDTH, type Indicators } from './page/settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const LIBS = ['ours', 'klinecharts', 'lightweight-charts'] as const;
-type Lib = (typeof LIBS)[number];
+const ALL_LIBS = ['ours', 'klinecharts', 'lightweight-charts'] as const;
+type Lib = (typeof ALL_LIBS)[number];
+const LIBS: readonly Lib[] = ALL_LIBS.filter(
+  (lib) => !process.env.VESS_BENCH_LIBS || process.env.VESS_BENCH_LIBS.split(',').includes(lib),
+);
 // VESS_BENCH_QUICK=1: one small size and one throttling rate, to try the benchmark out.
 const QUICK = !!process.env.VESS_BENCH_QUICK;
 const ONLY_SIZES = process.env.VESS_BENCH_SIZES?.split(',').map(Number);
 const TIMED_ONLY = !!process.env.VESS_BENCH_TIMED;
-const SIZES = ONLY_SIZES ?? (QUICK ? [5000] : [5000, 50000, 200000]);
-const FRAME_SIZES = TIMED_ONLY ? [] : QUICK ? [50000] : [50000, 200000];
+const FRAMES_ONLY = !!process.env.VESS_BENCH_FRAMES;
+const SIZES = FRAMES_ONLY ? [] : (ONLY_SIZES ?? (QUICK ? [5000] : [5000, 50000, 200000]));
+const FRAME_SIZES = TIMED_ONLY ? [] : FRAMES_ONLY && ONLY_SIZES ? ONLY_SIZES : QUICK ? [50000] : [50000, 200000];
+const ONLY_GESTURES = process.env.VESS_BENCH_GESTURES?.split(',');
 const THROTTLES = QUICK ? [4] : [4, 6];
 const CONFIGS: Indicators[] = ['plain', 'all'];
 const UPDATES = 1000;
@@ -270,6 +277,7 @@ async function main() {
                 await ev(lib, 'create', lib, n, ind);
                 await cdp.send('Emulation.setCPUThrottlingRate', { rate });
                 for (const [g, gesture] of Object.entries(GESTURES)) {
+                  if (ONLY_GESTURES && !ONLY_GESTURES.includes(g)) continue;
                   if (g === 'crosshair') {
                     await touch(cdp, 'touchStart', [{ id: 1, x: 80, y: 250 }]);
                     await page.waitForTimeout(900);
@@ -295,7 +303,7 @@ async function main() {
     // Heap per candle at 200,000 candles with every indicator: the page's heap and its workers', after collection,
     // in a page of its own.
     const HEAP_N = QUICK ? 50000 : 200000;
-    for (const lib of TIMED_ONLY ? [] : LIBS) {
+    for (const lib of TIMED_ONLY || FRAMES_ONLY ? [] : LIBS) {
       try {
         const c = await open(lib);
         contexts.set(lib, c);
@@ -380,9 +388,9 @@ function report(r: {
     const fig = (lib: Lib, v: number | undefined): Figure =>
       v === undefined ? (crashedFrames(lib) ? CRASHED : Number.NaN) : v;
     for (const q of ['p50', 'p95', 'p99', 'max'] as const)
-      row(`${k} main-thread ${q} ms`, (lib) => fig(lib, summary[lib][k]?.mainThreadMs[q]));
-    row(`${k} presented frames/s`, (lib) => fig(lib, summary[lib][k]?.presentedPerSecond));
-    row(`${k} presented interval p99 ms`, (lib) => fig(lib, summary[lib][k]?.presentIntervalMs.p99));
+      row(`${k} main-thread ${q} ms`, (lib) => fig(lib, summary[lib]?.[k]?.mainThreadMs[q]));
+    row(`${k} presented frames/s`, (lib) => fig(lib, summary[lib]?.[k]?.presentedPerSecond));
+    row(`${k} presented interval p99 ms`, (lib) => fig(lib, summary[lib]?.[k]?.presentIntervalMs.p99));
   }
   row('heap bytes/candle (workers included)', (lib) => r.heap[lib] ?? Number.NaN);
   const ratio = (a: Figure, b: Figure) => (typeof a === 'number' && typeof b === 'number' ? a / b : Number.NaN);

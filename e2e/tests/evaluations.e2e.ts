@@ -42,6 +42,8 @@ async function drag(target: Locator, dx: number, dy: number, from: 'top' | 'bott
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=evaluations', { origin: s.origin('web') });
+  // This first page asks for the negative tab too: its answer is in before the first test counts requests.
+  await app.page.waitForSelector('[data-evaluation-card]', { timeout: 20_000 });
 });
 afterAll(async () => {
   await app?.close();

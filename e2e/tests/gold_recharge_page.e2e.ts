@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAKE_STORE_ITEMS, fakeGoogleSkuAnswer } from '../../app/src/plugins/testing/fake_store';
 import type { StandIn } from '../../stand-in/src/server';
+import { hudIdle } from '../support/back_to_depth';
 import {
   type AppSession,
   animationsSettled,
@@ -16,7 +17,6 @@ import {
   touchPullDown,
   useOwnStandIn,
 } from '../support/harness';
-import { hudIdle } from '../support/back_to_depth';
 import { lottiesPlayed, scrollSettled } from '../support/settle';
 
 let s: StandIn;
