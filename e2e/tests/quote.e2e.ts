@@ -345,8 +345,8 @@ describe('the quote page', () => {
         els.map((e) => [e.getAttribute('data-limit') ?? '', e.getAttribute('data-limit-color') ?? '']),
       );
     const rise = (list: string[][]) => list.filter(([t]) => t.startsWith('+')).map(([, c]) => c);
-    await expect.poll(async () => rise(await colours()).length, { timeout: 10_000 }).toBeGreaterThan(0);
-    expect(new Set(rise(await colours()))).toEqual(new Set(['#13AB79']));
+    // One read: the stream may turn every rising row at any moment, so a second read could find none.
+    await expect.poll(async () => [...new Set(rise(await colours()))], { timeout: 10_000 }).toEqual(['#13AB79']);
     await a.screenshot('quote-15-colours-elsewhere');
     await page.evaluate(() =>
       (window as unknown as { __vessQuotePage: { setCountry(c: string): Promise<void> } }).__vessQuotePage.setCountry(
