@@ -94,8 +94,9 @@ describe('slider', () => {
 
   it('the arrow keys step by a quarter', async () => {
     const { page } = app();
+    // A page that has logged nothing yet has no log.
     await page.evaluate(() => {
-      window.__components3!.slider.length = 0;
+      if (window.__components3) window.__components3.slider.length = 0;
     });
     await page.focus('[data-demo="slider-main"] [role="slider"]');
     await page.keyboard.press('ArrowRight');
