@@ -7,7 +7,7 @@ import { Balancer } from '@vess/kline/base/balancer/balancer';
 import { Messenger, type WorkerMessage } from '@vess/kline/base/balancer/messenger';
 import { debugLog, type Processor, ProcessorExit, type ProcessorFactory } from '@vess/kline/base/balancer/processor';
 import { inflateCapped, MAX_INFLATED } from './forex_compressed';
-import { HistoryPage, packCompressedHistory } from './forex_reply';
+import { HISTORY_RECORD_SIZE, HistoryPage, packCompressedHistory } from './forex_reply';
 
 export const FOREX_HISTORY_FN = 'forexHistory';
 
@@ -87,9 +87,10 @@ class NodeFactory implements ProcessorFactory {
       `const { unzlibSync } = require(${fflate});`,
       `const inflateCapped = ${inflateCapped};`,
       `const packCompressedHistory = ${packCompressedHistory};`,
+      `const historyFrameSize = (count) => 20 + count * ${HISTORY_RECORD_SIZE};`,
       `parentPort.on('message', (m) => {`,
       `  const [stream, count, cap] = m.input;`,
-      `  const out = packCompressedHistory([inflateCapped(stream, cap, unzlibSync, 20 + count * 32), count]);`,
+      `  const out = packCompressedHistory([inflateCapped(stream, cap, unzlibSync, historyFrameSize(count)), count]);`,
       `  parentPort.postMessage(out, [out.buffer]);`,
       `});`,
     ].join('\n');

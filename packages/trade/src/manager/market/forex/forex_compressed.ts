@@ -232,6 +232,9 @@ function quickHead(s: Uint8Array, whole = true): Uint8Array | undefined {
   return result();
 }
 
+/** The size of a history reply's inner frame of `count` records: its 20-byte header and the records. */
+export const historyFrameSize = (count: number): number => 20 + count * HISTORY_RECORD_SIZE;
+
 export function inflateWrapper(frame: Uint8Array, cap: number = MAX_INFLATED): InnerFrame {
   const stream = wrapperStream(frame);
   const bytes = inflateCapped(stream, cap, unzlibSync, innerSize(stream));
@@ -242,7 +245,7 @@ export function inflateWrapper(frame: Uint8Array, cap: number = MAX_INFLATED): I
   let count = 0;
   if (code === ForexCode.history) {
     count = inner.getUint32(16, true);
-    if (20 + count * HISTORY_RECORD_SIZE > bytes.length) throw new RangeError(`${count} history records do not fit`);
+    if (historyFrameSize(count) > bytes.length) throw new RangeError(`${count} history records do not fit`);
   } else if (code === ForexCode.price || code === ForexCode.subscribe) {
     count = inner.getUint16(16, true);
     if (20 + count * PRICE_RECORD_SIZE > bytes.length) throw new RangeError(`${count} price records do not fit`);
@@ -259,7 +262,7 @@ function innerSize(stream: Uint8Array): number {
   if (!head) return -1;
   const dv = new DataView(head.buffer);
   const code = dv.getUint16(0, true);
-  if (code === ForexCode.history) return 20 + dv.getUint32(16, true) * HISTORY_RECORD_SIZE;
+  if (code === ForexCode.history) return historyFrameSize(dv.getUint32(16, true));
   if (code === ForexCode.price || code === ForexCode.subscribe) return 20 + dv.getUint16(16, true) * PRICE_RECORD_SIZE;
   return -1;
 }

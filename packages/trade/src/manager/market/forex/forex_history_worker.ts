@@ -2,7 +2,7 @@
 // packed, handed back without a copy.
 import { unzlibSync } from 'fflate';
 import type { HistoryInput } from './forex_balancer';
-import { inflateCapped } from './forex_compressed';
+import { historyFrameSize, inflateCapped } from './forex_compressed';
 import { packCompressedHistory } from './forex_reply';
 
 const scope = self as unknown as {
@@ -12,6 +12,6 @@ const scope = self as unknown as {
 
 scope.onmessage = (e) => {
   const [stream, count, cap] = e.data.input;
-  const out = packCompressedHistory([inflateCapped(stream, cap, unzlibSync, 20 + count * 32), count]);
+  const out = packCompressedHistory([inflateCapped(stream, cap, unzlibSync, historyFrameSize(count)), count]);
   scope.postMessage(out, [out.buffer]);
 };
