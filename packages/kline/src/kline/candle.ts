@@ -1,4 +1,8 @@
-/** One bar of a chart; immutable. Two candles with the same `time` are the same bar. */
+/**
+ * One bar of a chart; immutable. Two candles with the same `time` are the same bar. Read a candle by its fields: a
+ * feed may give objects of this prototype whose fields are getters over a page shared by many candles (one small
+ * object a bar instead of seven), so a candle's own keys (spread, `Object.keys`, JSON) are not its fields.
+ */
 export class Candle {
   constructor(
     readonly time: number,

@@ -122,7 +122,19 @@ describe('forex ticker building', () => {
         expect(fast.every((b) => b instanceof HistoryBar)).toBe(true);
         expect(slow.some((b) => b instanceof HistoryBar)).toBe(false);
         expect(fast.map((b) => [...texts(b).slice(1), b.ts])).toEqual(slow.map((b) => [...texts(b).slice(1), b.ts]));
-        expect(toCandles(fast)).toEqual(toCandles(slow));
+        // A candle read field by field: the fast path's candles hold their page, not their numbers.
+        const seen = (c: Candle) => [
+          c instanceof Candle,
+          c.time,
+          c.high,
+          c.low,
+          c.open,
+          c.close,
+          c.vol,
+          c.extra,
+          `${c}`,
+        ];
+        expect(toCandles(fast).map(seen)).toEqual(toCandles(slow).map(seen));
       }),
       { numRuns: 200 },
     );
@@ -132,6 +144,10 @@ describe('forex ticker building', () => {
     const f = forex([sym({ priceunit: '100000' })]);
     const page = HistoryPage.of([{ open: 108000, high: 109000, low: 107000, close: 108500, date: 1401150930 }]);
     const [bar] = f.historyBars(f.allByCode.get('EURUSD') as FSymbol, page, ForexPeriod.min1, NOW) as HistoryBar[];
+    const [taken] = toCandles([bar]);
+    const fields = (c: Candle) => [c.time, c.high, c.low, c.open, c.close, c.vol, c.extra];
+    const first = [bar.ts, 1.09, 1.07, 1.08, 1.085, 0, { bid: '0', ask: '0' }];
+    expect(fields(taken)).toEqual(first);
     expect(texts(bar)).toEqual([
       'EURUSD',
       '1.09',
@@ -159,6 +175,8 @@ describe('forex ticker building', () => {
     bar.ts = 7;
     bar.bid = '1.0949';
     expect(toCandles([bar])).toEqual([new Candle(7, 1.095, 1.07, 1.08, 1.095, 0, { bid: '1.0949', ask: '0' })]);
+    // A candle taken before is the bar as it was then.
+    expect(fields(taken)).toEqual(first);
     bar.bid = '0';
     const copy = bar.copyWith({ ts: 5 });
     expect(copy).not.toBeInstanceOf(HistoryBar);

@@ -149,7 +149,8 @@ export class HistoryBar {
 
   /**
    * The chart's candle of this bar, as `toCandles` makes it of any ticker: prices as numbers, no volume, the bid and
-   * ask texts as extra values (one shared, frozen pair for the bars nothing was written to).
+   * ask texts as extra values (one shared, frozen pair for the bars nothing was written to). A bar nothing was
+   * written to gives a `PageCandle`, which reads the same numbers from the page when asked.
    */
   toCandle(): Candle {
     if (this.texts !== undefined || this.time !== undefined) {
@@ -166,18 +167,7 @@ export class HistoryBar {
         },
       );
     }
-    const { packed, times, k } = this.source;
-    const o = this.index * 5;
-    const d = POWERS[k];
-    return new Candle(
-      times[this.index],
-      packed[o + 2] / d,
-      packed[o + 3] / d,
-      packed[o + 1] / d,
-      packed[o + 4] / d,
-      0,
-      NO_QUOTE,
-    );
+    return new PageCandle(this.source, this.index) as unknown as Candle;
   }
 
   /** A plain ticker with this bar's texts. */
@@ -199,6 +189,44 @@ export class HistoryBar {
     });
   }
 }
+
+/**
+ * The chart's candle of a bar nothing was written to. It holds its page and its place, not its numbers: a candle of
+ * six numbers is seven objects to the garbage collector (each number boxed apart), which made a page of tens of
+ * thousands of candles cost several times its inflate. Each field reads what `new Candle(...)` would have been given
+ * (the same division of the same integers); the page's arrays are never written after the page is made, so the
+ * candle never changes. Its prototype is `Candle`'s, so it is a `Candle` to every reader (`instanceof`, `toString`).
+ */
+class PageCandle {
+  constructor(
+    private readonly source: BarSource,
+    private readonly index: number,
+  ) {}
+
+  get time(): number {
+    return this.source.times[this.index];
+  }
+  get high(): number {
+    return this.source.packed[this.index * 5 + 2] / POWERS[this.source.k];
+  }
+  get low(): number {
+    return this.source.packed[this.index * 5 + 3] / POWERS[this.source.k];
+  }
+  get open(): number {
+    return this.source.packed[this.index * 5 + 1] / POWERS[this.source.k];
+  }
+  get close(): number {
+    return this.source.packed[this.index * 5 + 4] / POWERS[this.source.k];
+  }
+  get vol(): number {
+    return 0;
+  }
+  get extra(): Readonly<Record<string, string>> {
+    return NO_QUOTE;
+  }
+}
+
+Object.setPrototypeOf(PageCandle.prototype, Candle.prototype);
 
 // A bar is a forex ticker to every reader (`instanceof`, `toList`, `toString`) without the ticker's own fields.
 Object.setPrototypeOf(HistoryBar.prototype, FTicker.prototype);
