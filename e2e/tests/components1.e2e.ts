@@ -140,24 +140,33 @@ describe('framework components, part 1', () => {
 
   it('page HUD: a loading that comes during the fade-out still shows', async () => {
     const { page } = app();
-    await tap('hud-loading');
-    await page.waitForSelector('[data-hud="loading"]');
-    // Dismissed after its time, the loading fades out: the next loading is asked for in the first frame of the
-    // fade, watched in the page so that no delay of the test runner lets the fade end first.
-    const during = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const frame = () => {
-            const shown = document.querySelector('[data-hud="loading"] > div') as HTMLElement | null;
-            const opacity = shown ? Number(shown.style.opacity) : 1;
-            if (shown && opacity < 0.999) {
-              (document.querySelector('[data-action="hud-loading"]') as HTMLElement).click();
-              done(opacity);
-            } else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-    );
+    // The loading fades in, stands, and once dismissed after its time fades out: the next loading is asked for in the
+    // first frame of the fade-out (after the page has shown the loading in full, so the fade-in is not taken for it),
+    // watched in the page so that no delay of the test runner lets the fade end first. On a loaded machine one frame
+    // can outlast the whole fade (the first frame seen is already its end): the HUD is then let go idle and the
+    // fade-out is caught on another round.
+    let during = 0;
+    for (let round = 0; round < 6 && during === 0; round++) {
+      if (round > 0) await page.waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 10_000 });
+      await tap('hud-loading');
+      await page.waitForSelector('[data-hud="loading"]');
+      during = await page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            let full = false;
+            const frame = () => {
+              const shown = document.querySelector('[data-hud="loading"] > div') as HTMLElement | null;
+              const opacity = shown ? Number(shown.style.opacity) : 1;
+              if (opacity >= 0.999) full = true;
+              if (full && shown && opacity < 0.999) {
+                (document.querySelector('[data-action="hud-loading"]') as HTMLElement).click();
+                done(opacity);
+              } else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+    }
     expect(during).toBeGreaterThan(0);
     await expect
       .poll(() =>
