@@ -87,6 +87,39 @@ async function showControls(page: Page): Promise<void> {
   await page.waitForSelector('[data-video-overlay="shown"]');
 }
 
+/**
+ * Taps a part of the controls' bar at `at` of its width. The bar hides 3 s after its timer last started, and a tap on
+ * the bar's buttons does not start it again, so it can hide between the look and the touch: that touch lands on the
+ * overlay and only brings the bar back. The click's target tells which happened; a lost touch is made again.
+ */
+async function tapControl(page: Page, selector: string, at = 0.5): Promise<void> {
+  type Probe = { __controlHit?: boolean };
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await showControls(page);
+    // Where the part is now (none when the bar hid already), and a watch on where the tap's click lands.
+    const b = await page.evaluate((sel) => {
+      const w = window as Probe;
+      w.__controlHit = undefined;
+      const el = document.querySelector(sel);
+      if (!el) return null;
+      document.addEventListener(
+        'click',
+        (e) => {
+          w.__controlHit = !!(e.target as Element).closest(sel);
+        },
+        { capture: true, once: true },
+      );
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }, selector);
+    if (!b) continue;
+    await page.touchscreen.tap(b.x + b.width * at, b.y + b.height / 2);
+    await page.waitForFunction(() => (window as Probe).__controlHit !== undefined);
+    if (await page.evaluate(() => (window as Probe).__controlHit)) return;
+  }
+  throw new Error(`every tap on ${selector} found the controls hidden`);
+}
+
 describe('the version history', () => {
   it('the list with the first version open, then the stored copy under a failing fetch, pull-down', async () => {
     const a = await open();
@@ -193,32 +226,26 @@ describe('the brand events', () => {
     await tapAt(page, '[data-video-action="centre"]');
     await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
     await page.waitForFunction(() => !(document.querySelector('video')?.paused ?? true));
-    await tapAt(page, '[data-video-action="play"]');
+    await tapControl(page, '[data-video-action="play"]');
     await page.waitForFunction(() => document.querySelector('video')?.paused === true);
-    // A touch on the bar seeks there while paused (the bar shown first: it hides 3 s after the last touch).
-    await showControls(page);
-    const bar = await box(page, '[data-video-progress]');
-    const y = bar.y + bar.height / 2;
-    await page.touchscreen.tap(bar.x + bar.width * 0.8, y);
+    // A touch on the bar seeks there while paused.
+    await tapControl(page, '[data-video-progress]', 0.8);
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1.2);
     await page.waitForFunction(
       () => Number(document.querySelector('[data-video-progress]')?.getAttribute('data-video-progress')) > 60,
     );
     for (const volume of [0, 1]) {
-      await showControls(page);
-      await tapAt(page, '[data-video-action="mute"]');
+      await tapControl(page, '[data-video-action="mute"]');
       await page.waitForFunction((v) => document.querySelector('video')?.volume === v, volume);
     }
-    await showControls(page);
-    await tapAt(page, '[data-video-action="fullscreen"]');
+    await tapControl(page, '[data-video-action="fullscreen"]');
     await page.waitForSelector('[data-video-player="full"]');
     await page.waitForSelector('[data-video-backdrop="full"]');
     expect(await page.locator('[data-action="video-close"]').count()).toBe(0);
     await boxSettled(page.locator('[data-video-box]'));
     await animationsSettled(page);
     await a.screenshot('about-lists-9-video-full-screen');
-    await showControls(page);
-    await tapAt(page, '[data-video-action="fullscreen"]');
+    await tapControl(page, '[data-video-action="fullscreen"]');
     await page.waitForSelector('[data-video-backdrop="normal"]');
     await page.waitForSelector('[data-video-player="normal"]');
     await page.click('[data-action="video-close"]');

@@ -174,6 +174,8 @@ export class VideoPlayerController extends ChangeNotifier implements VideoPlayer
     if (!el) return;
     el.muted = false;
     el.volume = Math.min(1, Math.max(0, v));
+    // The element tells its volume change in a later task; a second tap on mute before it must already see this one.
+    this.read();
   }
 
   override dispose(): void {

@@ -127,6 +127,49 @@ describe('mute', () => {
   });
 });
 
+/** A video element as the browser keeps one: its properties change at once, its events come in a later task. */
+class QueuedEventsVideo extends EventTarget {
+  readyState = 1;
+  duration = 60;
+  currentTime = 0;
+  paused = true;
+  ended = false;
+  muted = false;
+  src = 'https://docs.example/a.webm';
+  readonly buffered = { length: 0, start: () => 0, end: () => 0 };
+  private _volume = 1;
+  pause(): void {
+    this.paused = true;
+  }
+  removeAttribute(): void {}
+  load(): void {}
+  get volume(): number {
+    return this._volume;
+  }
+  set volume(v: number) {
+    this._volume = v;
+    setTimeout(() => this.dispatchEvent(new Event('volumechange')), 0);
+  }
+}
+
+describe('mute on the element player', () => {
+  it('a second tap before the element told its first volume change unmutes', async () => {
+    const el = new QueuedEventsVideo();
+    const c = new VideoPlayerController(el.src);
+    c.attach(el as unknown as HTMLVideoElement);
+    await c.initialize();
+    const m = new VideoControlsModel(c, { hideTimer: new StillTimer(3) });
+    await m.mute();
+    expect(c.value.volume).toBe(0);
+    await m.mute();
+    expect(el.volume).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.value.volume).toBe(1);
+    m.dispose();
+    c.dispose();
+  });
+});
+
 describe('controls visibility and full screen', () => {
   const original = SystemBars.setEnabled;
   let bars: string[] = [];
