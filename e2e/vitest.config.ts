@@ -13,6 +13,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     // A poll waits for its condition as long as a busy machine needs; its time-out only ends a hung test.
     expect: { poll: { timeout: 20_000 } },
+    // Every stand-in of the tests (the shared one and a file's own) trades forex and metals on every day of the week.
+    env: { VESS_STAND_IN_OPEN_WEEK: '1' },
     pool: 'forks',
     maxWorkers: 4,
     fileParallelism: true,

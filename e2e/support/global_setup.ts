@@ -15,6 +15,8 @@ export default async function setup(project: TestProject) {
   const appDir = process.env.VESS_APP_DIR ?? fileURLToPath(new URL('../../app/dist', import.meta.url));
   if (!existsSync(appDir))
     throw new Error(`${appDir} is missing: build the app first (VITE_DEV_PAGES=true vite build)`);
+  // Forex and metals trade on every day of the week, as in the tests' own stand-ins (the config's env).
+  process.env.VESS_STAND_IN_OPEN_WEEK = '1';
   const s = await startStandIn({ appDir });
   project.provide('webOrigin', s.origin('web'));
   project.provide('hosts', Object.fromEntries([...s.hosts.values()].map((h) => [h.name, h.origin])));

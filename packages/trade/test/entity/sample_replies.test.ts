@@ -222,6 +222,33 @@ describe("the trading service's sample replies", () => {
     }
   });
 
+  it("trade forex, metals and energy every day around the clock with the tests' switch, the index as before", () => {
+    const periods = () =>
+      Object.fromEntries(
+        (read(readings.brokerSymbolsReply, trade.brokerSymbolsReply()) as Record<string, unknown>[]).map((s) => [
+          s.symbol,
+          (s.settlement_time as Array<{ week_id: number; list: Array<{ start_time: string; end_time: string }> }>).map(
+            (d) => `${d.week_id} ${d.list.map((p) => `${p.start_time}-${p.end_time}`).join(' ')}`,
+          ),
+        ]),
+      );
+    const before = process.env.VESS_STAND_IN_OPEN_WEEK;
+    try {
+      delete process.env.VESS_STAND_IN_OPEN_WEEK;
+      const week = periods();
+      process.env.VESS_STAND_IN_OPEN_WEEK = '1';
+      const open = periods();
+      const allDay = [1, 2, 3, 4, 5, 6, 7].map((w) => `${w} 00:00:00-23:59:59`);
+      for (const code of ['EURUSD', 'XAUUSD', 'USOIL', 'BTCUSD']) expect(open[code]).toEqual(allDay);
+      expect(week.EURUSD).toHaveLength(5);
+      expect(week.EURUSD[0]).toBe('1 00:05:00-23:59:59');
+      expect(open.HK50).toEqual(week.HK50);
+    } finally {
+      if (before === undefined) delete process.env.VESS_STAND_IN_OPEN_WEEK;
+      else process.env.VESS_STAND_IN_OPEN_WEEK = before;
+    }
+  });
+
   it('rank the sample users: Ben second and Cleo fifteenth in 57 weekly and 19 monthly rows, Dai not at all', () => {
     const page = (accountId: string, rankType: number) =>
       read(readings.regularRankReply, contest.regularRankReply({ accountId, rankType, pageSize: 100 })) as {
