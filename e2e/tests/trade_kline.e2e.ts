@@ -70,9 +70,18 @@ const chartState = (page: Page): Promise<ChartState> =>
     '({ candles: m.klineController.candles.length, first: m.klineController.candles[0]?.time ?? 0, loading: m.loadMoreController.loading, hasNext: m.loadMoreController.hasNext })',
   );
 
-/** Scrolls the chart (through its controller) to a distance from its oldest edge. */
-const nearOldest = (page: Page, distance: number) =>
-  kline(page, `(m.klineController.position.jumpTo(m.klineController.position.maxScrollX - ${distance}), 0)`);
+/**
+ * Scrolls the chart (through its controller) to a distance from its oldest edge, once it stands still: a spring
+ * back from the last drag's overscroll still running would take the next frame's offset from its own course and
+ * undo the jump (an older page landing mid-spring leaves it heading for the old edge, far from the new one).
+ */
+async function nearOldest(page: Page, distance: number): Promise<void> {
+  await page.waitForFunction(() => {
+    const p = (window as any).__vessTradeKline().klineController.position;
+    return !p.touching && !p.isFlinging;
+  });
+  await kline(page, `(m.klineController.position.jumpTo(m.klineController.position.maxScrollX - ${distance}), 0)`);
+}
 
 /** A drag to the right that rests 100 ms (as the page sees it) before it lifts, so the chart is not flung. */
 async function dragRight(page: Page, y: number, dx: number): Promise<void> {
