@@ -60,6 +60,7 @@ const kline = <T>(page: Page, read: string): Promise<T> =>
 interface ChartState {
   candles: number;
   first: number;
+  last: number;
   loading: boolean;
   hasNext: boolean;
 }
@@ -67,12 +68,25 @@ interface ChartState {
 const chartState = (page: Page): Promise<ChartState> =>
   kline(
     page,
-    '({ candles: m.klineController.candles.length, first: m.klineController.candles[0]?.time ?? 0, loading: m.loadMoreController.loading, hasNext: m.loadMoreController.hasNext })',
+    '({ candles: m.klineController.candles.length, first: m.klineController.candles[0]?.time ?? 0, last: m.klineController.candles.at(-1)?.time ?? 0, loading: m.loadMoreController.loading, hasNext: m.loadMoreController.hasNext })',
   );
 
-/** Scrolls the chart (through its controller) to a distance from its oldest edge. */
-const nearOldest = (page: Page, distance: number) =>
-  kline(page, `(m.klineController.position.jumpTo(m.klineController.position.maxScrollX - ${distance}), 0)`);
+/**
+ * Scrolls the chart (through its controller) to a distance from its oldest edge, once it stands still: a spring
+ * back from the last drag's overscroll still running would take the next frame's offset from its own course and
+ * undo the jump (an older page landing mid-spring leaves it heading for the old edge, far from the new one).
+ */
+async function nearOldest(page: Page, distance: number): Promise<void> {
+  await page.waitForFunction(() => {
+    const p = (window as any).__vessTradeKline().klineController.position;
+    return !p.touching && !p.isFlinging;
+  });
+  await kline(page, `(m.klineController.position.jumpTo(m.klineController.position.maxScrollX - ${distance}), 0)`);
+}
+
+/** How many held candles lie in `[from, to]` (times): a live candle may join the newest end while a test waits. */
+const heldBetween = (page: Page, from: number, to: number) =>
+  kline<number>(page, `m.klineController.candles.filter((c) => c.time >= ${from} && c.time <= ${to}).length`);
 
 /** A drag to the right that rests 100 ms (as the page sees it) before it lifts, so the chart is not flung. */
 async function dragRight(page: Page, y: number, dx: number): Promise<void> {
@@ -294,7 +308,7 @@ describe('the trade chart page', () => {
     await expect.poll(async () => (await chartState(page)).loading).toBe(false);
     const older = await chartState(page);
     // One page of 200 older candles, asked for once.
-    expect(older.candles - start.candles).toBe(200);
+    expect(await heldBetween(page, 0, start.first - 1)).toBe(200);
     expect(older.hasNext).toBe(true);
 
     await forexFault('noOlderHistory', true);
@@ -303,9 +317,13 @@ describe('the trade chart page', () => {
     await expect.poll(async () => (await chartState(page)).loading, { timeout: 5000 }).toBe(true);
     await frames(page, 2);
     await a.screenshot('trade-kline-9-stripes');
+    // Away from the edge while the page is unanswered: a chart resting at the edge asks again on its next change
+    // (a live tick), and that second unanswered page would hide the end of this one.
+    await nearOldest(page, 1000);
     // The unanswered page times out; the edge stays open.
     await expect.poll(async () => (await chartState(page)).loading, { timeout: 30_000 }).toBe(false);
-    expect(await chartState(page)).toMatchObject({ hasNext: true, first: older.first, candles: older.candles });
+    expect(await chartState(page)).toMatchObject({ hasNext: true, first: older.first });
+    expect(await heldBetween(page, older.first, older.last)).toBe(older.candles);
     await forexFault('noOlderHistory', false);
     await nearOldest(page, 150);
     await dragRight(page, y, 300);
