@@ -59,21 +59,29 @@ const DARK = '#1A1A1A';
 
 /** A design length in CSS, scaled by the screen ratio the app sets at start-up. */
 const u = (n: number) => `calc(var(--px, 1) * ${n}px)`;
+// Every box a row enters the window with is laid out and painted again, so a row has no box that is there for
+// looks alone: the slot is the parts' containing block (the row itself is not positioned), and the second line and
+// the fiat value are left-to-right boxes that hold their text themselves, placed and aligned by physical sides
+// for each row direction (where a left-to-right wrapper inside a mirrored box did it before).
 const ROW_STYLES = `
 .vq-slot{position:absolute;top:0;left:0;right:0;height:${u(ROW_HEIGHT)};contain:strict}
-.vq-row{position:relative;height:${u(ROW_HEIGHT)};box-sizing:border-box;border-bottom:0.5px solid #F2F2F2;background:#FFFFFF;cursor:pointer;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}
+.vq-row{height:${u(ROW_HEIGHT)};box-sizing:border-box;border-bottom:0.5px solid #F2F2F2;background:#FFFFFF;cursor:pointer;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}
 .vq-row>*{position:absolute;contain:size layout}
 .vq-at-icon{inset-inline-start:${u(16)};top:${u(16.5)};width:${u(30)};height:${u(30)}}
 .vq-icon{width:${u(30)};height:${u(30)};border-radius:${u(15)};overflow:hidden}
-.vq-name,.vq-second,.vq-price,.vq-fiat{inset-inline-start:${u(56)};inset-inline-end:${u(108)};white-space:nowrap}
+.vq-name,.vq-price{inset-inline-start:${u(56)};inset-inline-end:${u(108)};white-space:nowrap}
+.vq-second,.vq-fiat{left:${u(56)};right:${u(108)};white-space:nowrap}
+[dir=rtl]>.vq-second,[dir=rtl]>.vq-fiat{left:${u(108)};right:${u(56)}}
 .vq-name{top:${u(12.5)};height:${u(20)};font-size:${u(15)};color:${DARK}}
 .vq-base{font-weight:700}
 .vq-quote{font-size:${u(11)};color:${GREY}}
-.vq-second{top:${u(35.5)};height:${u(15)};font-size:${u(11)};color:${GREY}}
+.vq-second{top:${u(35.5)};height:${u(15)};font-size:${u(11)};color:${GREY};text-align:left}
+[dir=rtl]>.vq-second{text-align:right}
 .vq-price{top:${u(13)};height:${u(20)};font-size:${u(15)};font-weight:600;color:${DARK};display:flex;align-items:center;justify-content:flex-end}
 .vq-price[data-grey]{color:${GREY}}
 .vq-mark{display:inline-flex;margin-inline-end:${u(4)}}
-.vq-fiat{top:${u(35)};height:${u(15)};font-size:${u(11)};color:${GREY};text-align:end}
+.vq-fiat{top:${u(35)};height:${u(15)};font-size:${u(11)};color:${GREY};text-align:right}
+[dir=rtl]>.vq-fiat{text-align:left}
 .vq-badge{inset-inline-end:${u(16)};top:${u(15.5)};width:${u(80)};height:${u(32)}}
 `;
 
@@ -386,9 +394,7 @@ function QuoteRowBody({
         <span className="vq-base" ref={boxes.refs.base} />
         {forex ? null : <span className="vq-quote" ref={boxes.refs.quote} />}
       </div>
-      <div data-second="" className="vq-second">
-        <bdi dir="ltr" ref={boxes.refs.second} />
-      </div>
+      <div data-second="" className="vq-second" dir="ltr" ref={boxes.refs.second} />
       <div data-price="" className="vq-price" data-grey={stale ? '' : undefined}>
         {stale ? (
           <span data-stale-mark="" className="vq-mark">
@@ -397,11 +403,7 @@ function QuoteRowBody({
         ) : null}
         <bdi dir="ltr" ref={boxes.refs.price} />
       </div>
-      {forex ? null : (
-        <div data-fiat="" className="vq-fiat">
-          <bdi dir="ltr" ref={boxes.refs.fiat} />
-        </div>
-      )}
+      {forex ? null : <div data-fiat="" className="vq-fiat" dir="ltr" ref={boxes.refs.fiat} />}
       <div className="vq-badge">
         <LimitBox boxes={boxes.badge} />
       </div>
