@@ -59,7 +59,18 @@ describe('the order history', () => {
     await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('20');
     const titles = await page.$$eval('[data-history-day]', (els) => els.map((e) => e.textContent));
     expect(titles.length).toBeGreaterThanOrEqual(2);
-    expect(titles[0]).toBe('Today');
+    // The newest closed an hour ago: today's title, or in the day's first hour its date (the browser runs on UTC).
+    const [first] = orderHistoryReply(ACCOUNT, 1, tradeNow()).list as Array<{ close_stamp: number }>;
+    const newest = new Date(first.close_stamp * 1000);
+    const today = new Date();
+    const [y, m, d] = [newest.getUTCFullYear(), newest.getUTCMonth() + 1, newest.getUTCDate()];
+    expect(titles[0]).toBe(
+      newest.toISOString().slice(0, 10) === today.toISOString().slice(0, 10)
+        ? 'Today'
+        : y === today.getUTCFullYear()
+          ? `${m}.${d}`
+          : `${y}.${m}.${d}`,
+    );
     await boxSettled(page.locator('[data-history-row]').first());
     await app.screenshot('history-orders-1-first-page');
     await toEnd(page);
