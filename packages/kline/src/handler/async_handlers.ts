@@ -87,6 +87,18 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     this.results = Array.from({ length: this.resultCount }, () => new Series());
   }
 
+  /**
+   * Empties the results for new candles. Their buffers are kept: a replaced series of the same length fills them
+   * again, where new ones would be fresh memory the first computation pays for, page by page.
+   */
+  private emptyResults(): void {
+    if (this.results.length !== this.resultCount) {
+      this.initResults();
+      return;
+    }
+    for (const r of this.results) r.setLength(0);
+  }
+
   handleData(candles: Candle[], fromIdx?: number): void {
     this.candles = candles;
     const n = candles.length;
@@ -238,34 +250,59 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     } catch {
       return;
     }
-    this.raw = out.map((l) => {
-      const s = new Series();
-      s.setLength(n);
-      s.data.set(l.subarray(shown - from), shown);
-      return s;
-    });
-    this.rebuild(0, n, n);
-    this.raw = null;
+    // The raw lists of the preview are absent before the shown candles: the results take the computed part only.
+    this.rebuild(
+      0,
+      n,
+      n,
+      out.map((l) => l.subarray(shown - from)),
+      shown,
+    );
   }
 
   private apply(out: Lists, base: number, start: number): void {
     const total = base + (out[0]?.length ?? 0);
-    if (!this.raw) this.raw = Array.from({ length: this.rawCount }, () => new Series());
-    for (let i = 0; i < this.rawCount; i++) {
-      const s = this.raw[i];
-      s.setLength(total);
-      s.data.set(out[i].subarray(start - base), start);
+    if (!this.raw && base === 0 && start === 0 && out.length === this.rawCount) {
+      // A first computation over the whole series: its lists become the raw lists as they are (they are this
+      // handler's alone, moved from the worker or just made), without copying them into new memory.
+      this.raw = out.map((l) => Series.over(l));
+    } else {
+      if (!this.raw) this.raw = Array.from({ length: this.rawCount }, () => new Series());
+      for (let i = 0; i < this.rawCount; i++) {
+        const s = this.raw[i];
+        s.setLength(total);
+        s.data.set(out[i].subarray(start - base), start);
+      }
     }
-    this.rebuild(start, total, this.candles.length);
+    this.rebuild(
+      start,
+      total,
+      this.candles.length,
+      this.raw.map((s) => s.data),
+      0,
+    );
   }
 
-  /** Copies the raw lists from `start` into the results, for `n` candles. */
-  protected abstract rebuild(start: number, total: number, n: number): void;
+  /**
+   * Copies the raw lists from `start` into the results, for `n` candles; `raw[i][k]` is list i at index
+   * `rawBase + k` (absent below `rawBase`).
+   */
+  protected abstract rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void;
 
-  protected copyInto(res: Series, src: Series, start: number, total: number, n: number, hide: number): void {
+  protected copyInto(
+    res: Series,
+    src: Float64Array,
+    srcBase: number,
+    start: number,
+    total: number,
+    n: number,
+    hide: number,
+  ): void {
     res.setLength(n);
     const end = Math.min(total, n);
-    if (start < end) res.data.set(src.data.subarray(start, end), start);
+    const from = Math.min(Math.max(start, srcBase), Math.max(end, start));
+    if (start < from) res.data.fill(Number.NaN, start, from);
+    if (from < end) res.data.set(src.subarray(from - srcBase, end - srcBase), from);
     if (end < n) res.data.fill(Number.NaN, Math.max(end, 0), n);
     const h = Math.min(total, hide, n);
     if (h > 0) res.data.fill(Number.NaN, 0, h);
@@ -282,7 +319,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     this.epoch++;
     this.pending = 0;
     this.raw = null;
-    this.initResults();
+    this.emptyResults();
   }
 }
 
@@ -308,9 +345,9 @@ abstract class AsyncMaHandler extends AsyncIndexHandler {
   protected override pieces() {
     return this.periods.map((p, i) => ({ params: [p], lists: [i] }));
   }
-  protected rebuild(start: number, total: number, n: number): void {
+  protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
     this.periods.forEach((p, i) => {
-      this.copyInto(this.results[i], this.raw![i], start, total, n, p - 1);
+      this.copyInto(this.results[i], raw[i], rawBase, start, total, n, p - 1);
     });
   }
 }
@@ -347,8 +384,8 @@ export class BollHandler extends AsyncIndexHandler {
   protected value(c: Candle): number {
     return c.close;
   }
-  protected rebuild(start: number, total: number, n: number): void {
-    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], this.raw![i], start, total, n, 19);
+  protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
+    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], raw[i], rawBase, start, total, n, 19);
   }
 }
 
@@ -375,8 +412,8 @@ export class KdjHandler extends AsyncIndexHandler {
   protected value(c: Candle): number {
     return c.close;
   }
-  protected rebuild(start: number, total: number, n: number): void {
-    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], this.raw![i], start, total, n, 0);
+  protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
+    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], raw[i], rawBase, start, total, n, 0);
   }
 }
 
@@ -402,8 +439,8 @@ export class MacdHandler extends AsyncIndexHandler {
   protected value(c: Candle): number {
     return c.close;
   }
-  protected rebuild(start: number, total: number, n: number): void {
-    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], this.raw![i + 2], start, total, n, 0);
+  protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
+    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], raw[i + 2], rawBase, start, total, n, 0);
   }
 }
 
@@ -429,7 +466,7 @@ export class RsiHandler extends AsyncIndexHandler {
   protected value(c: Candle): number {
     return c.close;
   }
-  protected rebuild(start: number, total: number, n: number): void {
-    this.copyInto(this.results[0], this.raw![2], start, total, n, 0);
+  protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
+    this.copyInto(this.results[0], raw[2], rawBase, start, total, n, 0);
   }
 }
