@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ddDecimal, Undecided } from '../src/base/dd';
 import { roundQuotient, td } from '../src/base/decimal_num';
-import { DEC, DIGITS, decInto } from '../src/base/fast_decimal';
+import { DEC, DIGITS, decInto, longIntoAt } from '../src/base/fast_decimal';
 import { boll, kdj, ma, macd, mode } from '../src/handler/algorithms';
 
 /** A double as the exact fraction n / d (d a power of two). */
@@ -95,6 +95,40 @@ describe('the fast decimal step', () => {
     );
   });
 
+  it('gives prices, volumes and short averages (up to eight decimals) their own decimal, both ways alike', () => {
+    const check = (x: number) => {
+      expect(decInto(x)).toBe(true);
+      const exact = decimal(String(x));
+      expect(same(fastDigits(x), exact)).toBe(true);
+      expect(withinBound(DEC[0], DEC[1], DEC[2], exact)).toBe(true);
+      // The general step, which does not look for a short decimal first, finds the same one.
+      const at = new Float64Array([x]);
+      expect(longIntoAt(at, 0)).toBe(true);
+      expect(same(fastDigits(x), exact)).toBe(true);
+      expect(withinBound(DEC[0], DEC[1], DEC[2], exact)).toBe(true);
+    };
+    for (const x of [
+      0.0009765625, 0.001, 0.00390625, 0.5, 30000.01, 1.08765, 16777215.99999999, 16777216.0001, 16777216.5,
+      274877906943.9999, 274877906944.5, 99999999.12345678, -30000.12, -0.00123456,
+    ])
+      check(x);
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 8 }),
+        fc.integer({ min: 0, max: 4 }),
+        fc.double({ min: 0, max: 1, noNaN: true }),
+        fc.boolean(),
+        (places, extra, f, negative) => {
+          // k / 10^places at any size the step takes, from 2^-10 to 2^38 and a little beyond
+          const x = Math.round(f * 2 ** (38 + extra - 4 * places)) / 10 ** places;
+          if (x < 2 ** -10) return;
+          check(negative ? -x : x);
+        },
+      ),
+      { numRuns: 20_000 },
+    );
+  });
+
   it('the double-double decimal holds the exact one within its bound across the whole range', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
@@ -172,6 +206,23 @@ describe('indicators: fast and exact paths agree', () => {
         mode.exactOnly = false;
       }
     }
+  });
+
+  it.each(indicators)('%s on prices and volumes with a few decimals', (_n, f) => {
+    // Quotes as markets give them: up to eight decimals, small and large, where the short-decimal step applies.
+    const series = fc
+      .tuple(
+        fc.integer({ min: 0, max: 8 }),
+        fc.array(fc.integer({ min: -(2 ** 40), max: 2 ** 40 }), { minLength: 1, maxLength: 24 }),
+      )
+      .map(([d, ks]) => ks.map((k) => k / 10 ** d));
+    fc.assert(
+      fc.property(series, (v) => {
+        const [fast, exact] = both(f, v);
+        expect(fast).toEqual(exact);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it.each(indicators)('%s on random doubles of any size', (_n, f) => {

@@ -71,17 +71,47 @@ describe('the first results of a long series', () => {
     const c = new KlineController();
     c.mount(make());
     c.append(walk(20_000));
-    const now = sent.map((s) => `${s.gFn}(${s.params.join(',')})`);
+    const name = (s: (typeof sent)[number]) => `${s.gFn}(${s.params.join(',')})`;
+    const now = sent.map(name);
+    const withPool = klineBalancer().pendingCount;
     turn++;
+    await settle(...([...c.handlers.values()] as AsyncIndexHandler[]));
     if (make === plain) {
       // Alone, each period has a worker of its own.
       expect(now).toEqual(['ma(5)', 'ma(10)']);
+      expect(withPool).toBe(2);
+      expect(sent.every((s) => s.turn === 0)).toBe(true);
     } else {
-      // Beside two other indicators an average stays one request: three requests for three workers.
-      expect(now).toEqual(['macd(12,26,9)', 'ma(5,10,30)', 'ma(5,10)']);
+      // MACD is cut in two along the series and the volume averages go one period each: five requests with the
+      // pool at once, the three longest with the workers, the two short ones taken by the first workers free.
+      expect(now).toEqual(['ma(5,10,30)', 'macd(12,26,9)', 'macd(12,26,9)']);
+      expect(withPool).toBe(5);
+      expect(sent.map(name)).toEqual([...now, 'ma(5)', 'ma(10)']);
     }
-    await settle(...([...c.handlers.values()] as AsyncIndexHandler[]));
-    expect(sent.every((s) => s.turn === 0)).toBe(true);
+  });
+
+  it('a MACD cut in two whose halves do not meet at the seam is continued from the first half, exactly', async () => {
+    // Huge closes up to the second half's start: its chain, started afresh there, is still far from the exact
+    // one at the seam.
+    const candles = walk(10_000).map(
+      (k, i) => new Candle(k.time, k.high, k.low, k.open, i < 3990 ? 1e80 + i * 1e65 : k.close, k.vol),
+    );
+    const c = new KlineController();
+    c.mount(handlers([MacdHandler, () => new MacdHandler()]));
+    c.append(candles);
+    await settle(c.handler(MacdHandler)!);
+    // The two halves, then the continuation.
+    expect(sent.map((s) => s.gFn)).toEqual(['macd', 'macd', 'macd']);
+    expect(c.handler(MacdHandler)!.results.map(arr)).toEqual(
+      macd(
+        12,
+        26,
+        9,
+        candles.map((k) => k.close),
+      )
+        .slice(2)
+        .map((l) => Array.from(l)),
+    );
   });
 
   it.each([

@@ -78,7 +78,7 @@ describe.each(['all', 'plain'] as const)('KlineView frames, %s indicators', (ind
     });
     // happy-dom lays nothing out: the chart's root gets its size by hand.
     Object.defineProperty(view.root, 'clientWidth', { value: 375 });
-    Object.defineProperty(view.root, 'clientHeight', { value: 400 });
+    Object.defineProperty(view.root, 'clientHeight', { value: 400, configurable: true });
     view.layout();
     controller.append(sampleCandles(500));
     clock.pump(32);
@@ -100,6 +100,23 @@ describe.each(['all', 'plain'] as const)('KlineView frames, %s indicators', (ind
     clock.pump(32);
     expect(view.frameCount).toBe(frames);
     expect(drawn()).toBe(before);
+  });
+
+  it('asks for no frame for a layout of the same size, and repaints every pane for a new one', () => {
+    const frames = view.frameCount;
+    const before = perPane();
+    expect(view.settling).toBe(false);
+    // The resize observer's first report comes after the chart was built at that size: a frame asked for would
+    // keep the picture unsettled for one more display frame.
+    view.layout();
+    expect(view.settling).toBe(false);
+    clock.pump(32);
+    expect(view.frameCount).toBe(frames);
+    Object.defineProperty(view.root, 'clientHeight', { value: 500 });
+    view.layout();
+    clock.pump(32);
+    expect(view.frameCount).toBe(frames + 1);
+    for (const [i, n] of perPane().entries()) expect(n).toBeGreaterThan(before[i]);
   });
 
   it.each([

@@ -79,6 +79,63 @@ const MARGIN = 1e-9;
 
 const ONE = new Float64Array(1);
 
+/**
+ * Where a value may be a short decimal: at most eight decimals below 2^24, at most four below 2^38. There the gap
+ * between neighbouring doubles is far below a unit of the last decimal place (2^-28 < 1e-8, 2^-14 < 1e-4), so at
+ * most one such decimal reads back as the value; from 2^-10 up, one that does is its shortest decimal.
+ */
+const SHORT_MIN = 2 ** -10;
+const SHORT_MAX = 2 ** 38;
+const SHORT8_MAX = 2 ** 24;
+/**
+ * |ax * 10^d - k| stays below these times ax for a decimal k / 10^d that reads back as ax: the gap scaled by 10^d,
+ * and the rounding of the product (each 10^d * 2^-53 of ax).
+ */
+const SLACK8 = 2 ** -25;
+const SLACK4 = 2 ** -38;
+
+/**
+ * The fast step for prices, volumes and their short averages: when |arr[i]| is k / 10^d for an integer k (d = 8,
+ * or 4 at larger values), that decimal is the shortest one, and hi + lo is it within the usual bound. Integers and
+ * values outside the range are left to the general step.
+ */
+function shortAt(arr: Float64Array, i: number): boolean {
+  const x = arr[i];
+  const ax = x < 0 ? -x : x;
+  if (!(ax < SHORT_MAX && ax >= SHORT_MIN) || Number.isInteger(ax)) return false;
+  const d = ax < SHORT8_MAX ? 8 : 4;
+  const p = ax * P10[d];
+  const k = Math.round(p);
+  // A product and a rounding tell almost every value that is no short decimal (a long average) at once.
+  const off = k - p;
+  if ((off < 0 ? -off : off) > ax * (d === 8 ? SLACK8 : SLACK4)) return false;
+  // The division rounds k / 10^d as reading its text would: equal to ax, the decimal reads back as ax.
+  if (k / P10[d] !== ax) return false;
+  // ax * 10^d = p + e exactly (Dekker); k - p is exact (the two are within a factor of two), and (k - p - e) / 10^d
+  // is the decimal minus ax, rounded twice: far inside the bound.
+  const t = SPLIT * ax;
+  const ah = t - (t - ax);
+  const al = ax - ah;
+  const bh = P10H[d];
+  const bl = P10L[d];
+  const e = ah * bh - p + ah * bl + al * bh + al * bl;
+  const delta = (k - p - e) * INV10[d];
+  const hi = ax + delta;
+  const lo = delta - (hi - ax);
+  if (x < 0) {
+    DEC[0] = -hi;
+    DEC[1] = -lo;
+  } else {
+    DEC[0] = hi;
+    DEC[1] = lo;
+  }
+  DEC[2] = ERR * ax;
+  DEC[3] = k;
+  DEC[4] = 0;
+  DEC[5] = d;
+  return true;
+}
+
 export function decInto(x: number): boolean {
   ONE[0] = x;
   return decIntoAt(ONE, 0);
@@ -86,6 +143,14 @@ export function decInto(x: number): boolean {
 
 /** `decInto` of arr[i]: the value is read here, so a caller with its values in an array passes no number. */
 export function decIntoAt(arr: Float64Array, i: number): boolean {
+  return shortAt(arr, i) || longIntoAt(arr, i);
+}
+
+/**
+ * `decIntoAt` without the test for a short decimal, for values that are seldom one (smoothed averages, whose
+ * weights repeat no decimal): the same result, a little sooner for them.
+ */
+export function longIntoAt(arr: Float64Array, i: number): boolean {
   const x = arr[i];
   if (Number.isInteger(x) && x <= 9007199254740991 && x >= -9007199254740991) {
     DEC[0] = x;

@@ -28,29 +28,85 @@ interface Piece {
   lists: number[];
 }
 
+/** Hands one worker request of a computation to the pool's order: its estimated cost, and what sends it. */
+type Post = (cost: number, go: () => void) => void;
+
 /**
- * The pool requests of one change of the candles (every handler's) go out together once all are made, the longest
- * first: the longest starts at once and the shorter ones share the other workers. A request that splits into
- * pieces is split while that leaves no piece waiting for a worker (a lone average of two periods takes two workers;
- * beside two other indicators it takes one). The controller sends them when every handler has had the data
- * (`afterData`); at the latest they go at the end of the turn.
+ * The pool requests of one change of the candles (every handler's) go out together once all are made. Each
+ * computation that can be split into pieces is split or not as makes the busiest worker finish soonest (the
+ * pieces dealt to the workers longest first, each to the one that is free first; costs estimated from the values
+ * and lists each piece computes), ties going to fewer requests; then every piece goes out, the longest first. A
+ * lone average of two periods takes two workers; beside a long MACD, cut in two along the series, and another
+ * average it may stay one. The controller sends them when every handler has had the data (`afterData`); at the
+ * latest they go at the end of the turn.
  */
-const batch: { cost: number; pieces: number; send: (split: boolean) => void }[] = [];
-function dispatch<T>(cost: number, pieces: number, send: (split: boolean) => Promise<T>): Promise<T> {
+const batch: { costs: (split: boolean) => number[]; send: (split: boolean, post: Post) => void }[] = [];
+function dispatch<T>(
+  costs: (split: boolean) => number[],
+  send: (split: boolean, post: Post) => Promise<T>,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     if (batch.length === 0) queueMicrotask(flushRequests);
-    batch.push({ cost, pieces, send: (split) => send(split).then(resolve, reject) });
+    batch.push({ costs, send: (split, post) => send(split, post).then(resolve, reject) });
   });
 }
-function flushRequests(): void {
-  const b = batch.splice(0).sort((x, y) => y.cost - x.cost);
-  let spare = klineBalancer().count - b.length;
-  for (const x of b) {
-    const split = x.pieces > 1 && x.pieces - 1 <= spare;
-    if (split) spare -= x.pieces - 1;
-    x.send(split);
+
+/** When the last of `workers` finishes pieces of these costs, dealt longest first to the first free worker. */
+function makespan(costs: number[], workers: number): number {
+  const load = new Array<number>(Math.max(1, workers)).fill(0);
+  for (const c of [...costs].sort((x, y) => y - x)) {
+    let k = 0;
+    for (let i = 1; i < load.length; i++) if (load[i] < load[k]) k = i;
+    load[k] += c;
   }
+  return Math.max(...load);
 }
+
+function flushRequests(): void {
+  const b = batch.splice(0);
+  if (b.length === 0) return;
+  const workers = klineBalancer().count;
+  // The computations that can be split, at most ten of them weighed (a chart has a handful).
+  const open = b.flatMap((x, i) => (x.costs(true).length > 1 ? [i] : [])).slice(0, 10);
+  let best = b.map(() => false);
+  let bestSpan = Number.POSITIVE_INFINITY;
+  let bestCount = Number.POSITIVE_INFINITY;
+  for (let mask = 0; mask < 1 << open.length; mask++) {
+    const split = b.map(() => false);
+    open.forEach((i, k) => {
+      split[i] = ((mask >> k) & 1) === 1;
+    });
+    const costs = b.flatMap((x, i) => x.costs(split[i]));
+    const span = makespan(costs, workers);
+    if (span < bestSpan || (span === bestSpan && costs.length < bestCount)) {
+      best = split;
+      bestSpan = span;
+      bestCount = costs.length;
+    }
+  }
+  const jobs: { cost: number; go: () => void }[] = [];
+  b.forEach((x, i) => {
+    x.send(best[i], (cost, go) => jobs.push({ cost, go }));
+  });
+  // A stable sort: pieces of equal cost keep the order they were made in.
+  jobs.sort((x, y) => y.cost - x.cost);
+  for (const j of jobs) j.go();
+}
+
+/** A request to the pool, sent when its turn in the order comes. */
+function posted<I, O>(post: Post, cost: number, m: Messenger<I, O>): Promise<Messenger<I, O>> {
+  return new Promise((resolve, reject) => {
+    post(cost, () => {
+      klineBalancer().send(m).then(resolve, reject);
+    });
+  });
+}
+
+/**
+ * How many values before the seam the second half of a series cut in two starts its chain from (see
+ * `AsyncIndexHandler.seam`): enough for the smoothed values to forget their start almost always.
+ */
+export const SEAM_WARMUP = 2000;
 
 /**
  * An indicator computed in the shared worker pool, one computation at a time through its own queue.
@@ -85,6 +141,18 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
 
   protected initResults(): void {
     this.results = Array.from({ length: this.resultCount }, () => new Series());
+  }
+
+  /**
+   * Empties the results for new candles. Their buffers are kept: a replaced series of the same length fills them
+   * again, where new ones would be fresh memory the first computation pays for, page by page.
+   */
+  private emptyResults(): void {
+    if (this.results.length !== this.resultCount) {
+      this.initResults();
+      return;
+    }
+    for (const r of this.results) r.setLength(0);
   }
 
   handleData(candles: Candle[], fromIdx?: number): void {
@@ -135,19 +203,27 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
       return;
     }
     const epoch = this.epoch;
+    // A first computation over a long series may be cut in two along it (see `seam`).
+    const seam = first ? this.seam(n) : 0;
+    const unit = this.rawCount * this.stepCost;
+    const costs = (split: boolean): number[] => {
+      if (!split) return [len * unit];
+      if (seam > 0) return [seam * unit, (n - seam + SEAM_WARMUP + 1) * unit];
+      return this.pieces().map((p) => len * p.lists.length * this.stepCost);
+    };
     /** Each piece to a worker of its own (the last one moves the values along); the lists put back in order. */
     const send = (): Promise<Lists | undefined> =>
-      dispatch(len * this.rawCount * this.stepCost, this.pieces().length, (split) => {
+      dispatch(costs, (split, post) => {
         if (epoch !== this.epoch) return Promise.resolve(undefined);
+        if (split && seam > 0) return this.sendCut(values, seam, epoch, post);
         const pieces = split ? this.pieces() : [this.whole()];
         const made = pieces.map((piece, i) => input(piece, i < pieces.length - 1));
         return Promise.all(
-          pieces.map((_, i) => {
+          pieces.map((piece, i) => {
             const transfer: Transferable[] = [made[i].buffer];
             if (i === pieces.length - 1) transfer.push(values.buffer);
-            return klineBalancer().send(
-              new Messenger<IndicatorInput, Lists>(this.gFn, made[i].input, { owner: this.owner, transfer }),
-            );
+            const m = new Messenger<IndicatorInput, Lists>(this.gFn, made[i].input, { owner: this.owner, transfer });
+            return posted(post, len * piece.lists.length * this.stepCost, m);
           }),
         ).then((replies) => {
           const out: Lists = new Array(this.rawCount);
@@ -194,6 +270,80 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
   /** How long a step of one raw list takes, relative to a moving average's: orders the pool's work. */
   protected readonly stepCost: number = 1;
 
+  /**
+   * Where a first computation over `n` values may be cut in two along the series, 0 where it may not. Only a
+   * chain that forgets its start can be cut: the second half starts afresh `SEAM_WARMUP` values before the seam
+   * (from `seed`) and is taken when its lists that the next step reads (`chained`) equal, bit for bit, those of the
+   * first half at the last index before the seam. From equal values every later step is the same, so the joined
+   * lists are those of one computation; when they differ, the first half is continued in the pool instead.
+   */
+  protected seam(_n: number): number {
+    return 0;
+  }
+
+  /** The raw lists a step reads at the index before it. */
+  protected readonly chained: readonly number[] = [];
+
+  /** The raw lists of a chain started afresh at a value. */
+  protected seed(_v: number): number[] {
+    return [];
+  }
+
+  /** A first computation cut in two at `seam` (see `seam`), the halves joined into the lists of one. */
+  private sendCut(values: Float64Array, seam: number, epoch: number, post: Post): Promise<Lists | undefined> {
+    const n = values.length;
+    const from = seam - SEAM_WARMUP - 1;
+    // The second half's values are copied (and kept here, for a continuation); the first half moves the buffer.
+    const late = values.slice(from);
+    const request = (input: IndicatorInput, transfer: Transferable[], cost: number) =>
+      posted(post, cost, new Messenger<IndicatorInput, Lists>(this.gFn, input, { owner: this.owner, transfer }));
+    const unit = this.rawCount * this.stepCost;
+    const first = request(
+      { params: this.params, values: values.subarray(0, seam), prev: null, start: 0, base: 0 },
+      [values.buffer],
+      seam * unit,
+    );
+    const fresh = this.seed(late[0]).map((v) => Float64Array.of(v));
+    const second = request(
+      { params: this.params, values: late, prev: fresh, start: from + 1, base: from },
+      [],
+      (n - from) * unit,
+    );
+    return Promise.all([first, second]).then(async ([ra, rb]) => {
+      if (ra.cancelled || !ra.output || rb.cancelled || !rb.output) return undefined;
+      const a = ra.output;
+      let tail = rb.output;
+      let tailBase = from;
+      const joined = this.chained.every((l) => Object.is(a[l][seam - 1], tail[l][seam - 1 - from]));
+      if (!joined) {
+        if (epoch !== this.epoch) return undefined;
+        const rc = await klineBalancer().send(
+          new Messenger<IndicatorInput, Lists>(
+            this.gFn,
+            {
+              params: this.params,
+              values: late.slice(seam - 1 - from),
+              prev: a.map((l) => l.slice(seam - 1, seam)),
+              start: seam,
+              base: seam - 1,
+            },
+            { owner: this.owner },
+          ),
+        );
+        if (rc.cancelled || !rc.output) return undefined;
+        tail = rc.output;
+        tailBase = seam - 1;
+      }
+      const all = new Float64Array(n * a.length);
+      return a.map((l, i) => {
+        const o = all.subarray(i * n, (i + 1) * n);
+        o.set(l.subarray(0, seam));
+        o.set(tail[i].subarray(seam - tailBase), seam);
+        return o;
+      });
+    });
+  }
+
   /** The whole computation as one piece. */
   private whole(): Piece {
     return { params: this.params, lists: Array.from({ length: this.rawCount }, (_, i) => i) };
@@ -238,34 +388,59 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     } catch {
       return;
     }
-    this.raw = out.map((l) => {
-      const s = new Series();
-      s.setLength(n);
-      s.data.set(l.subarray(shown - from), shown);
-      return s;
-    });
-    this.rebuild(0, n, n);
-    this.raw = null;
+    // The raw lists of the preview are absent before the shown candles: the results take the computed part only.
+    this.rebuild(
+      0,
+      n,
+      n,
+      out.map((l) => l.subarray(shown - from)),
+      shown,
+    );
   }
 
   private apply(out: Lists, base: number, start: number): void {
     const total = base + (out[0]?.length ?? 0);
-    if (!this.raw) this.raw = Array.from({ length: this.rawCount }, () => new Series());
-    for (let i = 0; i < this.rawCount; i++) {
-      const s = this.raw[i];
-      s.setLength(total);
-      s.data.set(out[i].subarray(start - base), start);
+    if (!this.raw && base === 0 && start === 0 && out.length === this.rawCount) {
+      // A first computation over the whole series: its lists become the raw lists as they are (they are this
+      // handler's alone, moved from the worker or just made), without copying them into new memory.
+      this.raw = out.map((l) => Series.over(l));
+    } else {
+      if (!this.raw) this.raw = Array.from({ length: this.rawCount }, () => new Series());
+      for (let i = 0; i < this.rawCount; i++) {
+        const s = this.raw[i];
+        s.setLength(total);
+        s.data.set(out[i].subarray(start - base), start);
+      }
     }
-    this.rebuild(start, total, this.candles.length);
+    this.rebuild(
+      start,
+      total,
+      this.candles.length,
+      this.raw.map((s) => s.data),
+      0,
+    );
   }
 
-  /** Copies the raw lists from `start` into the results, for `n` candles. */
-  protected abstract rebuild(start: number, total: number, n: number): void;
+  /**
+   * Copies the raw lists from `start` into the results, for `n` candles; `raw[i][k]` is list i at index
+   * `rawBase + k` (absent below `rawBase`).
+   */
+  protected abstract rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void;
 
-  protected copyInto(res: Series, src: Series, start: number, total: number, n: number, hide: number): void {
+  protected copyInto(
+    res: Series,
+    src: Float64Array,
+    srcBase: number,
+    start: number,
+    total: number,
+    n: number,
+    hide: number,
+  ): void {
     res.setLength(n);
     const end = Math.min(total, n);
-    if (start < end) res.data.set(src.data.subarray(start, end), start);
+    const from = Math.min(Math.max(start, srcBase), Math.max(end, start));
+    if (start < from) res.data.fill(Number.NaN, start, from);
+    if (from < end) res.data.set(src.subarray(from - srcBase, end - srcBase), from);
     if (end < n) res.data.fill(Number.NaN, Math.max(end, 0), n);
     const h = Math.min(total, hide, n);
     if (h > 0) res.data.fill(Number.NaN, 0, h);
@@ -282,7 +457,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     this.epoch++;
     this.pending = 0;
     this.raw = null;
-    this.initResults();
+    this.emptyResults();
   }
 }
 
@@ -308,9 +483,9 @@ abstract class AsyncMaHandler extends AsyncIndexHandler {
   protected override pieces() {
     return this.periods.map((p, i) => ({ params: [p], lists: [i] }));
   }
-  protected rebuild(start: number, total: number, n: number): void {
+  protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
     this.periods.forEach((p, i) => {
-      this.copyInto(this.results[i], this.raw![i], start, total, n, p - 1);
+      this.copyInto(this.results[i], raw[i], rawBase, start, total, n, p - 1);
     });
   }
 }
@@ -347,8 +522,8 @@ export class BollHandler extends AsyncIndexHandler {
   protected value(c: Candle): number {
     return c.close;
   }
-  protected rebuild(start: number, total: number, n: number): void {
-    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], this.raw![i], start, total, n, 19);
+  protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
+    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], raw[i], rawBase, start, total, n, 19);
   }
 }
 
@@ -375,8 +550,8 @@ export class KdjHandler extends AsyncIndexHandler {
   protected value(c: Candle): number {
     return c.close;
   }
-  protected rebuild(start: number, total: number, n: number): void {
-    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], this.raw![i], start, total, n, 0);
+  protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
+    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], raw[i], rawBase, start, total, n, 0);
   }
 }
 
@@ -399,11 +574,24 @@ export class MacdHandler extends AsyncIndexHandler {
   protected lookback(): number {
     return 1;
   }
+  /**
+   * A long series is cut in the middle of the work: its three smoothed averages keep at most 25/27 of their last
+   * value, so a chain started afresh meets the exact one within a few hundred values.
+   */
+  protected override seam(n: number): number {
+    return n >= 4 * SEAM_WARMUP ? Math.floor((n + SEAM_WARMUP) / 2) : 0;
+  }
+  /** Each step reads the fast and slow averages and the signal line. */
+  protected override readonly chained = [0, 1, 3];
+  /** As at the first value: both averages the value, the difference, signal and bar 0. */
+  protected override seed(v: number): number[] {
+    return [v, v, 0, 0, 0];
+  }
   protected value(c: Candle): number {
     return c.close;
   }
-  protected rebuild(start: number, total: number, n: number): void {
-    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], this.raw![i + 2], start, total, n, 0);
+  protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
+    for (let i = 0; i < 3; i++) this.copyInto(this.results[i], raw[i + 2], rawBase, start, total, n, 0);
   }
 }
 
@@ -429,7 +617,7 @@ export class RsiHandler extends AsyncIndexHandler {
   protected value(c: Candle): number {
     return c.close;
   }
-  protected rebuild(start: number, total: number, n: number): void {
-    this.copyInto(this.results[0], this.raw![2], start, total, n, 0);
+  protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
+    this.copyInto(this.results[0], raw[2], rawBase, start, total, n, 0);
   }
 }

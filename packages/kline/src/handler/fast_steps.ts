@@ -1,5 +1,5 @@
 import { add, decide, div, divInt, mulInt, R, sub } from '../base/dd_scalar';
-import { DEC, decInto, decIntoAt } from '../base/fast_decimal';
+import { DEC, decInto, decIntoAt, longIntoAt } from '../base/fast_decimal';
 
 /**
  * The exact indicator steps on double-doubles held in plain numbers (see `dd_scalar`): the fast path
@@ -123,7 +123,7 @@ function keep(o: number): void {
 
 /** Slot `o` = (the stored `prev[jb - 1]` times (k - 1) plus slot `src`) / (k + 1): one smoothed step. */
 function smooth(prev: Float64Array, jb: number, k: number, src: number, o: number): boolean {
-  if (!decIntoAt(prev, jb - 1)) return false;
+  if (!longIntoAt(prev, jb - 1)) return false;
   mulInt(DEC[0], DEC[1], DEC[2], k - 1);
   add(R[0], R[1], R[2], S[src], S[src + 1], S[src + 2]);
   divInt(R[0], R[1], R[2], k + 1);
@@ -215,13 +215,13 @@ export function kdjStep(
   const pk = jb >= 1 ? K[jb - 1] : Number.NaN;
   const pd = jb >= 1 ? D[jb - 1] : Number.NaN;
   if (!Number.isNaN(pk)) {
-    if (!decIntoAt(K, jb - 1)) return false;
+    if (!longIntoAt(K, jb - 1)) return false;
     kh = DEC[0];
     kl = DEC[1];
     ke = DEC[2];
   }
   if (!Number.isNaN(pd)) {
-    if (!decIntoAt(D, jb - 1)) return false;
+    if (!longIntoAt(D, jb - 1)) return false;
     dh = DEC[0];
     dl = DEC[1];
     dE = DEC[2];

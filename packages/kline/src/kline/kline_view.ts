@@ -242,21 +242,28 @@ export class KlineView implements PaneHost {
     if (this.focusLayer) this.focusLayer.dirty = true;
   }
 
-  /** Sizes a canvas to a box of the chart at the device pixel ratio; marks it for a paint when that changed. */
-  private place(l: Layer, top: number, w: number, h: number): void {
+  /**
+   * Sizes a canvas to a box of the chart at the device pixel ratio; marks it for a paint and says so when that
+   * changed.
+   */
+  private place(l: Layer, top: number, w: number, h: number): boolean {
     const bw = Math.round(w * this.dpr);
     const bh = Math.round(h * this.dpr);
     l.canvas.style.top = `${top}px`;
     l.canvas.style.width = `${w}px`;
     l.canvas.style.height = `${h}px`;
-    if (l.canvas.width !== bw || l.canvas.height !== bh) {
-      l.canvas.width = bw;
-      l.canvas.height = bh;
-      l.dirty = true;
-    }
+    if (l.canvas.width === bw && l.canvas.height === bh) return false;
+    l.canvas.width = bw;
+    l.canvas.height = bh;
+    l.dirty = true;
+    return true;
   }
 
-  /** Lays the panes out from the root's size; tells the position the chart's width. */
+  /**
+   * Lays the panes out from the root's size; tells the position the chart's width. A layout that changes nothing
+   * and finds nothing waiting to be painted (the resize observer's first report, of the size the chart was built
+   * at) asks for no frame.
+   */
   layout(): void {
     if (this.disposed) return;
     const W = this.root.clientWidth;
@@ -265,19 +272,23 @@ export class KlineView implements PaneHost {
     const total = this.paneSpecs.reduce((a, p) => a + p.flex, 0) || 1;
     let top = 0;
     let pane = 0;
+    let changed = false;
     this.surfaces.forEach((s) => {
       const overlay = s.full;
       const h = overlay ? H : Math.round((H * this.paneSpecs[pane++].flex) / total);
       const t = overlay ? 0 : top;
       if (!overlay) top += h;
-      if (s.base) this.place(s.base, t, W, h);
-      if (s.top !== t && this.focusLayer) this.focusLayer.dirty = true;
+      if (s.base && this.place(s.base, t, W, h)) changed = true;
+      if (s.top !== t) {
+        changed = true;
+        if (this.focusLayer) this.focusLayer.dirty = true;
+      }
       s.top = t;
       s.view.setSize({ width: W, height: h }, { left: 0, top: t, width: W, height: h });
     });
-    if (this.focusLayer) this.place(this.focusLayer, 0, W, H);
+    if (this.focusLayer && this.place(this.focusLayer, 0, W, H)) changed = true;
     this.position.setWidth(W);
-    this.schedule();
+    if (changed || this.focusLayer?.dirty || this.surfaces.some((s) => s.base?.dirty)) this.schedule();
   }
 
   invalidate(pane: IndexView, prepare: boolean, layer?: 'base' | 'focus'): void {

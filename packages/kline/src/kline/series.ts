@@ -7,6 +7,14 @@ export class Series {
     this.data = new Float64Array(capacity);
   }
 
+  /** A series of the values of `data`, which it takes over (no copy). */
+  static over(data: Float64Array): Series {
+    const s = new Series();
+    s.data = data;
+    s.length = data.length;
+    return s;
+  }
+
   get(i: number): number {
     return i < this.length ? this.data[i] : Number.NaN;
   }
