@@ -27,7 +27,9 @@ afterAll(async () => {
 
 /**
  * The forex sibling app's quote page with the symbol of `code` open, from the tab it is listed on. One favourite
- * keeps the favourites tab off its empty view, whose picture is not ours to test here.
+ * keeps the favourites tab off its empty view, whose picture is not ours to test here; with it the page starts on
+ * the favourites tab, and a tab that is not the current one leaves its rows' quotes as they are, so the test goes
+ * to the symbol's tab before it waits for the row's quote.
  */
 async function openForex(code: string, tab: number, opts: { query?: string; locale?: string } = {}) {
   const a = await openApp(`/?dev=quote&fav=f_USOIL&app=tolm${opts.query ?? ''}`, {
@@ -37,7 +39,10 @@ async function openForex(code: string, tab: number, opts: { query?: string; loca
   sessions.push(a);
   const { page } = a;
   await page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
-  if (tab !== 1) await page.evaluate((t) => (window as any).__vessQuotePage.model.tabController.animateTo(t), tab);
+  await page.evaluate((t) => {
+    const tabs = (window as any).__vessQuotePage.model.tabController;
+    if (tabs.index !== t) tabs.animateTo(t);
+  }, tab);
   const row = `[data-page-view] > div > [data-page="${tab}"] [data-quote-row="${code}"]`;
   await page.waitForSelector(`${row} [data-second]:not(:text("Spread --"))`, { timeout: 15_000 });
   await page.click(row);

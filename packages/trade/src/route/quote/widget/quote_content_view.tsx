@@ -2,10 +2,11 @@
 // view while the favourites tab is empty, and the BTC/USDT card under the favourites. Rows keep no market data: a
 // row's live texts are written into its boxes straight from the ticker maps (no render), once a frame while quotes
 // come and only while the row is on screen; a row is rebuilt only when another symbol arrives at its index. The
-// window renders once a frame, its boxes are reused as it moves (slot keys), and the rows' fixed looks are classes:
-// each part of a row stands at a fixed place in a box of a fixed size, so a changed text lays out its own box alone.
+// window's boxes are reused as it moves (slot keys) and placed from the scroll event itself, without a render; the
+// rows' fixed looks are classes: each part of a row stands at a fixed place in a box of a fixed size, so a changed
+// text lays out its own box alone.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { elementScroll, observeElementOffset, observeElementRect, Virtualizer } from '@tanstack/react-virtual';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { useModel } from '@vess/framework/state/model_widget';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -23,6 +24,7 @@ import {
   memo,
   type ReactNode,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -59,21 +61,29 @@ const DARK = '#1A1A1A';
 
 /** A design length in CSS, scaled by the screen ratio the app sets at start-up. */
 const u = (n: number) => `calc(var(--px, 1) * ${n}px)`;
+// Every box of a row that enters the window is laid out and painted again, so a row has no box that is there for
+// looks alone: the slot is the parts' containing block (the row itself is not positioned), and the second line and
+// the fiat value are left-to-right boxes that hold their text themselves, placed and aligned by physical sides for
+// each row direction.
 const ROW_STYLES = `
 .vq-slot{position:absolute;top:0;left:0;right:0;height:${u(ROW_HEIGHT)};contain:strict}
-.vq-row{position:relative;height:${u(ROW_HEIGHT)};box-sizing:border-box;border-bottom:0.5px solid #F2F2F2;background:#FFFFFF;cursor:pointer;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}
+.vq-row{height:${u(ROW_HEIGHT)};box-sizing:border-box;border-bottom:0.5px solid #F2F2F2;background:#FFFFFF;cursor:pointer;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}
 .vq-row>*{position:absolute;contain:size layout}
 .vq-at-icon{inset-inline-start:${u(16)};top:${u(16.5)};width:${u(30)};height:${u(30)}}
 .vq-icon{width:${u(30)};height:${u(30)};border-radius:${u(15)};overflow:hidden}
-.vq-name,.vq-second,.vq-price,.vq-fiat{inset-inline-start:${u(56)};inset-inline-end:${u(108)};white-space:nowrap}
+.vq-name,.vq-price{inset-inline-start:${u(56)};inset-inline-end:${u(108)};white-space:nowrap}
+.vq-second,.vq-fiat{left:${u(56)};right:${u(108)};white-space:nowrap}
+[dir=rtl]>.vq-second,[dir=rtl]>.vq-fiat{left:${u(108)};right:${u(56)}}
 .vq-name{top:${u(12.5)};height:${u(20)};font-size:${u(15)};color:${DARK}}
 .vq-base{font-weight:700}
 .vq-quote{font-size:${u(11)};color:${GREY}}
-.vq-second{top:${u(35.5)};height:${u(15)};font-size:${u(11)};color:${GREY}}
+.vq-second{top:${u(35.5)};height:${u(15)};font-size:${u(11)};color:${GREY};text-align:left}
+[dir=rtl]>.vq-second{text-align:right}
 .vq-price{top:${u(13)};height:${u(20)};font-size:${u(15)};font-weight:600;color:${DARK};display:flex;align-items:center;justify-content:flex-end}
 .vq-price[data-grey]{color:${GREY}}
 .vq-mark{display:inline-flex;margin-inline-end:${u(4)}}
-.vq-fiat{top:${u(35)};height:${u(15)};font-size:${u(11)};color:${GREY};text-align:end}
+.vq-fiat{top:${u(35)};height:${u(15)};font-size:${u(11)};color:${GREY};text-align:right}
+[dir=rtl]>.vq-fiat{text-align:left}
 .vq-badge{inset-inline-end:${u(16)};top:${u(15.5)};width:${u(80)};height:${u(32)}}
 `;
 
@@ -386,9 +396,7 @@ function QuoteRowBody({
         <span className="vq-base" ref={boxes.refs.base} />
         {forex ? null : <span className="vq-quote" ref={boxes.refs.quote} />}
       </div>
-      <div data-second="" className="vq-second">
-        <bdi dir="ltr" ref={boxes.refs.second} />
-      </div>
+      <div data-second="" className="vq-second" dir="ltr" ref={boxes.refs.second} />
       <div data-price="" className="vq-price" data-grey={stale ? '' : undefined}>
         {stale ? (
           <span data-stale-mark="" className="vq-mark">
@@ -397,11 +405,7 @@ function QuoteRowBody({
         ) : null}
         <bdi dir="ltr" ref={boxes.refs.price} />
       </div>
-      {forex ? null : (
-        <div data-fiat="" className="vq-fiat">
-          <bdi dir="ltr" ref={boxes.refs.fiat} />
-        </div>
-      )}
+      {forex ? null : <div data-fiat="" className="vq-fiat" dir="ltr" ref={boxes.refs.fiat} />}
       <div className="vq-badge">
         <LimitBox boxes={boxes.badge} />
       </div>
@@ -468,7 +472,19 @@ function HeaderRow({ isReverse }: { isReverse: boolean }) {
   );
 }
 
-/** The rows, rebuilt only when the number of symbols changes. */
+/** A row box of the window: its slot key, the index it shows and its element once mounted. */
+interface PlacedBox {
+  key: number;
+  index: number;
+  start: number;
+}
+
+/**
+ * The rows, rebuilt only when the number of symbols changes or the window takes another number of boxes. As the
+ * list scrolls, the window's boxes keep their keys (`SlotKeys`): the boxes are placed and told their new indices
+ * straight from the scroll event, without a render, so the rows that enter write themselves in the frame that
+ * scrolled.
+ */
 function QuoteRows({
   list,
   isReverse,
@@ -480,53 +496,102 @@ function QuoteRows({
 }) {
   const count = useSelect(list, (l) => l.value.length);
   const rowHeight = px(ROW_HEIGHT);
+  const scrollMargin = px(HEADER_HEIGHT);
   ensureRowStyles();
-  const [slots] = useState(() => new SlotKeys());
-  const [range] = useState(() => new SteadyRange());
-  const [shown] = useState(() => new ShownRows());
-  const [rowSlots] = useState(() => new Map<number, RowSlot>());
-  const virtualizer = useVirtualizer({
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [w] = useState(() => ({
+    slots: new SlotKeys(),
+    range: new SteadyRange(),
+    shown: new ShownRows(),
+    rowSlots: new Map<number, RowSlot>(),
+    /** The boxes' elements by key, and where each was last placed. */
+    elements: new Map<number, HTMLDivElement>(),
+    placedAt: new WeakMap<HTMLDivElement, { index: number; start: number }>(),
+    refs: new Map<number, (el: HTMLDivElement | null) => void>(),
+    /** The keys of the boxes the last render made, in key order. */
+    rendered: [] as number[],
+  }));
+  const slotOf = (b: PlacedBox): RowSlot => {
+    let slot = w.rowSlots.get(b.key);
+    if (!slot) w.rowSlots.set(b.key, (slot = new RowSlot(b.index)));
+    return slot;
+  };
+  const refOf = (key: number) => {
+    let ref = w.refs.get(key);
+    if (!ref) {
+      ref = (el) => {
+        if (el) w.elements.set(key, el);
+        else w.elements.delete(key);
+      };
+      w.refs.set(key, ref);
+    }
+    return ref;
+  };
+  const boxesOf = (v: Virtualizer<HTMLDivElement, Element>): PlacedBox[] => {
+    const items = v.getVirtualItems();
+    const keys = w.slots.keysFor(items.map((i) => i.index));
+    // The boxes stand in the order of their keys, not of their rows (a transform places each): as the window moves,
+    // a box taken over by another row stays where it is in the document. In row order, every step would move one
+    // box from one end to the other, and a moved box is laid out again with the whole list around it.
+    return items
+      .map((i, k) => ({ key: keys[k], index: i.index, start: i.start - scrollMargin }))
+      .sort((a, b) => a.key - b.key);
+  };
+  /** Places the boxes and tells each its index; a box taken over by another index writes that row into itself. */
+  const place = (v: Virtualizer<HTMLDivElement, Element>, boxes: readonly PlacedBox[]) => {
+    for (const b of boxes) {
+      const slot = slotOf(b);
+      const el = w.elements.get(b.key);
+      if (el) {
+        const at = w.placedAt.get(el);
+        if (!at || at.start !== b.start) el.style.transform = `translateY(${b.start}px)`;
+        if (!at || at.index !== b.index) el.setAttribute('data-index', String(b.index));
+        w.placedAt.set(el, { index: b.index, start: b.start });
+      }
+      slot.moveTo(b.index);
+    }
+    // Then rows that came on screen catch up.
+    const onScreen = v.range;
+    if (onScreen) w.shown.set(onScreen.startIndex, onScreen.endIndex);
+  };
+  const [virtualizer] = useState(
+    () =>
+      new Virtualizer<HTMLDivElement, Element>({
+        count,
+        getScrollElement: () => null,
+        estimateSize: () => rowHeight,
+        scrollToFn: elementScroll,
+        observeElementRect,
+        observeElementOffset,
+      }),
+  );
+  virtualizer.setOptions({
+    ...virtualizer.options,
     count,
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
     overscan: 4,
-    scrollMargin: px(HEADER_HEIGHT),
-    // The window follows the scroll in the next render, not synchronously inside every scroll event.
-    useFlushSync: false,
-    rangeExtractor: (r) => range.indices(r),
+    scrollMargin,
+    rangeExtractor: (r) => w.range.indices(r),
+    onChange: (v) => {
+      const boxes = boxesOf(v);
+      const same = boxes.length === w.rendered.length && boxes.every((b, i) => b.key === w.rendered[i]);
+      if (same) place(v, boxes);
+      else rebuild();
+    },
   });
-  const items = virtualizer.getVirtualItems();
-  const onScreen = virtualizer.range;
-  const keys = slots.keysFor(items.map((v) => v.index));
-  // The boxes stand in the order of their keys, not of their rows (a transform places each): as the window moves,
-  // a box taken over by another row stays where it is in the document. In row order, every step would move one
-  // box from one end to the other, and a moved box is laid out again with the whole list around it.
-  const placed = items
-    .map((v, i) => {
-      const key = keys[i];
-      let slot = rowSlots.get(key);
-      if (!slot) rowSlots.set(key, (slot = new RowSlot(v.index)));
-      return { v, key, slot };
-    })
-    .sort((a, b) => a.key - b.key);
-  useLayoutEffect(() => {
-    // After the commit: a box taken over by another index writes that row into itself; then rows that came on
-    // screen catch up.
-    for (const p of placed) p.slot.moveTo(p.v.index);
-    if (onScreen) shown.set(onScreen.startIndex, onScreen.endIndex);
-  });
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  const boxes = boxesOf(virtualizer);
+  w.rendered = boxes.map((b) => b.key);
+  useLayoutEffect(() => place(virtualizer, boxes));
   return (
     <div data-quote-rows={count} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {placed.map(({ v, key, slot }) => (
+      {boxes.map((b) => (
         // A row's size never depends on its texts (the slot is contained): a changed price lays out and paints
-        // that row alone.
-        <div
-          key={key}
-          className="vq-slot"
-          data-index={v.index}
-          style={{ transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)` }}
-        >
-          <QuoteItem slot={slot} isReverse={isReverse} list={list} shown={shown} />
+        // that row alone. The box's place and index are written by `place`, never by a render.
+        <div key={b.key} ref={refOf(b.key)} className="vq-slot">
+          <QuoteItem slot={slotOf(b)} isReverse={isReverse} list={list} shown={w.shown} />
         </div>
       ))}
     </div>
