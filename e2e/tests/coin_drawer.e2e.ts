@@ -117,7 +117,7 @@ describe('with favourites', () => {
     await page.waitForSelector('[data-coin-drawer]', { state: 'detached' });
     await expect.poll(() => page.textContent('[data-kline-name]')).toBe('ETH/USDT');
     expect(await symbolKey(page)).toBe('ETHUSDT');
-    await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="price"]:not(:text("--"))');
+    await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="price"]:not(:has-text("--"))');
     const fresh = await page.evaluate(() => {
       const m = (window as any).__vessQuotePage.klineModel();
       return m.tickerSubscription !== (window as any).__oldTicker && m.orderBookSubscription !== undefined;

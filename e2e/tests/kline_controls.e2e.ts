@@ -37,7 +37,7 @@ async function openSymbol(page: Page, selector: string): Promise<void> {
 }
 
 async function openBtc(a: AppSession): Promise<void> {
-  await openSymbol(a.page, '[data-btc-card] [data-btc-price]:not(:text("--"))');
+  await openSymbol(a.page, '[data-btc-card] [data-btc-price]:not(:has-text("--"))');
 }
 
 async function back(page: Page): Promise<void> {
@@ -275,7 +275,7 @@ describe('EUR/USD', () => {
     const a = await open('fav=&app=tolm');
     const { page } = a;
     const row = '[data-page-view] > div > [data-page="1"] [data-quote-row="EURUSD"]';
-    await page.waitForSelector(`${row} [data-second]:not(:text("Spread --"))`, { timeout: 15_000 });
+    await page.waitForSelector(`${row} [data-second]:not(:has-text("Spread --"))`, { timeout: 15_000 });
     await openSymbol(page, row);
     expect(await rowTexts(page)).toEqual(['Line', '1m', '5m', '15m', '30m', 'More', 'expand']);
     expect(await page.getAttribute('[data-period="5m"]', 'data-selected')).toBe('true');

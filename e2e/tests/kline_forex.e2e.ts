@@ -44,7 +44,7 @@ async function openForex(code: string, tab: number, opts: { query?: string; loca
     if (tabs.index !== t) tabs.animateTo(t);
   }, tab);
   const row = `[data-page-view] > div > [data-page="${tab}"] [data-quote-row="${code}"]`;
-  await page.waitForSelector(`${row} [data-second]:not(:text("Spread --"))`, { timeout: 15_000 });
+  await page.waitForSelector(`${row} [data-second]:not(:has-text("Spread --"))`, { timeout: 15_000 });
   await page.click(row);
   await page.waitForSelector(`[data-kline-page] [data-long-short="${code}"]`);
   return a;
@@ -80,7 +80,7 @@ describe('EUR/USD statistics', () => {
   it('shows the eight bars with labels and two ratio rows that flash on ticks and add up to 100.00', async () => {
     const a = await eur();
     const { page } = a;
-    await page.waitForSelector('[data-rate-view] [data-rate-label]:not(:text("0.00"))');
+    await page.waitForSelector('[data-rate-view] [data-rate-label]:not(:has-text("0.00"))');
     expect(await page.locator('[data-rate-bar]').count()).toBe(8);
     const labels = await page.locator('[data-rate-label]').allTextContents();
     expect(labels.every((t) => /^\d+\.\d{2}$/.test(t))).toBe(true);
@@ -89,7 +89,7 @@ describe('EUR/USD statistics', () => {
     for (const sum of sums) expect(Math.abs(sum - 100)).toBeLessThan(0.1);
     for (const kind of ['num', 'lots']) {
       const row = `[data-ls-view="${kind}"]`;
-      await page.waitForSelector(`${row} [data-ls-long]:not(:text("0.00%"))`);
+      await page.waitForSelector(`${row} [data-ls-long]:not(:has-text("0.00%"))`);
       const flashes = () => page.getAttribute(`${row} [data-flash-glow]`, 'data-flashes');
       const before = Number(await flashes());
       await expect.poll(async () => Number(await flashes()), { timeout: 8000 }).toBeGreaterThan(before);

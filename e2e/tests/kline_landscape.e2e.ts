@@ -87,7 +87,7 @@ describe('BTC/USDT in landscape', () => {
     // The turned box stands along the portrait screen: 375 wide and 812 high on screen.
     const box = await page.locator('[data-hkline] [data-turn]').boundingBox();
     expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([375, 812]);
-    await page.waitForSelector('[data-kline-ticker="landscape"] [data-ticker="price"]:not(:text("--"))');
+    await page.waitForSelector('[data-kline-ticker="landscape"] [data-ticker="price"]:not(:has-text("--"))');
     expect(await selected(page, 'main')).toEqual(['MA']);
     expect(await selected(page, 'sub')).toEqual(['MACD']);
     await landscapeShown(page);
@@ -217,7 +217,7 @@ describe('EUR/USD in landscape', () => {
     const { page } = a;
     await expand(page);
     expect(await page.locator('[data-hkline-period]').count()).toBe(9);
-    await page.waitForSelector('[data-kline-ticker="landscape"] [data-ticker="price"]:not(:text("--"))');
+    await page.waitForSelector('[data-kline-ticker="landscape"] [data-ticker="price"]:not(:has-text("--"))');
     await landscapeShown(page);
     await a.screenshot('landscape-5-eurusd');
     await close(page);

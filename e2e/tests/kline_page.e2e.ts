@@ -68,7 +68,7 @@ async function chartTop(page: Page): Promise<number> {
 const text = (page: Page, what: string) => page.textContent(`[data-kline-ticker="portrait"] [data-ticker="${what}"]`);
 
 async function openBtc(a: AppSession): Promise<void> {
-  await a.page.click('[data-btc-card] [data-btc-price]:not(:text("--"))', { timeout: 15_000 });
+  await a.page.click('[data-btc-card] [data-btc-price]:not(:has-text("--"))', { timeout: 15_000 });
   await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas');
   await expect.poll(async () => (await chart(a.page)).candles, { timeout: 10_000 }).toBeGreaterThan(100);
 }
@@ -86,7 +86,7 @@ async function btc(): Promise<AppSession> {
 
 async function openEur(a: AppSession): Promise<void> {
   const row = '[data-page-view] > div > [data-page="1"] [data-quote-row="EURUSD"]';
-  await a.page.waitForSelector(`${row} [data-second]:not(:text("Spread --"))`, { timeout: 15_000 });
+  await a.page.waitForSelector(`${row} [data-second]:not(:has-text("Spread --"))`, { timeout: 15_000 });
   await boxSettled(a.page.locator(row));
   await a.page.click(row);
   await a.page.waitForSelector('[data-kline-page]');
@@ -98,7 +98,7 @@ describe('BTC/USDT', () => {
     const { page } = a;
     expect(await page.textContent('[data-kline-name]')).toBe('BTC/USDT');
     for (const what of ['price', 'fiat', 'percent', 'high', 'low', 'third'])
-      await page.waitForSelector(`[data-kline-ticker="portrait"] [data-ticker="${what}"]:not(:text("--"))`);
+      await page.waitForSelector(`[data-kline-ticker="portrait"] [data-ticker="${what}"]:not(:has-text("--"))`);
     expect(await text(page, 'fiat')).toMatch(/^≈\$[\d,.]+$/);
     expect(await text(page, 'price')).toMatch(/^[\d,]+\.\d{2}$/);
     expect(await text(page, 'third')).toMatch(/^[\d,.]+[kMB]?$/);
@@ -203,7 +203,7 @@ describe('offline', () => {
     await openBtc(a);
     const { page } = a;
     await page.waitForSelector(
-      '[data-kline-ticker="portrait"]:not([data-stale]) [data-ticker="price"]:not(:text("--"))',
+      '[data-kline-ticker="portrait"]:not([data-stale]) [data-ticker="price"]:not(:has-text("--"))',
     );
     const ex = app.standIn.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
     app.standIn.host('exchange').setFault('/stream', { kind: 'status', status: 503 });
@@ -226,7 +226,7 @@ describe('EUR/USD', () => {
     const { page } = a;
     expect(await page.textContent('[data-kline-name]')).toBe('EUR/USD');
     await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeGreaterThan(50);
-    await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="change"]:not(:text("--"))');
+    await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="change"]:not(:has-text("--"))');
     expect(await text(page, 'change')).toMatch(/^\([+-][\d.]+\)$/);
     expect(await page.getAttribute('[data-kline-panes]', 'data-kline-panes')).toBe('4,1');
     expect(await page.locator('[data-score-badge]').count()).toBe(0);
@@ -254,7 +254,7 @@ describe('country and language', () => {
     const a = await open('country=156');
     await openBtc(a);
     const { page } = a;
-    await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="price"]:not(:text("--"))');
+    await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="price"]:not(:has-text("--"))');
     const [rising, color] = await page.$eval('[data-kline-ticker="portrait"]', (el) => [
       el.getAttribute('data-rising'),
       getComputedStyle(el.querySelector('[data-ticker="percent"]') as Element).color,

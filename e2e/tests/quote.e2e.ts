@@ -116,7 +116,7 @@ describe('the quote page', () => {
       tabPage(1),
       { timeout: 10_000 },
     );
-    await page.waitForSelector(`${tabPage(1)} [data-fiat]:not(:text("--"))`, { timeout: 10_000 });
+    await page.waitForSelector(`${tabPage(1)} [data-fiat]:not(:has-text("--"))`, { timeout: 10_000 });
     await a.screenshot('quote-3-market-cap');
     // Only the rows in view are built.
     expect(await page.locator(`${tabPage(1)} [data-quote-row]`).count()).toBeLessThan(30);
@@ -229,7 +229,7 @@ describe('the quote page', () => {
     await page.waitForSelector('[data-floating-btn="forex"]');
     expect(await tabTexts(page)).toEqual(['Favorites', 'Forex', 'Metals', 'Oil']);
     expect(await selectedTab(page)).toBe('1');
-    await page.waitForSelector(`${tabPage(1)} [data-quote-row="EURUSD"] [data-second]:not(:text("Spread --"))`, {
+    await page.waitForSelector(`${tabPage(1)} [data-quote-row="EURUSD"] [data-second]:not(:has-text("Spread --"))`, {
       timeout: 15_000,
     });
     expect(await rowIds(page, 1)).toEqual(['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD']);
@@ -262,7 +262,9 @@ describe('the quote page', () => {
     await page.waitForSelector('[data-quote-action="edit"]');
     await selectTab(page, 0);
     await page.waitForSelector(`${tabPage(0)} [data-quote-row="ETHUSDT"]`);
-    await page.waitForSelector(`${tabPage(0)} [data-btc-card] [data-btc-price]:not(:text("--"))`, { timeout: 10_000 });
+    await page.waitForSelector(`${tabPage(0)} [data-btc-card] [data-btc-price]:not(:has-text("--"))`, {
+      timeout: 10_000,
+    });
     const rowBox = await page.locator(`${tabPage(0)} [data-quote-row="ETHUSDT"]`).boundingBox();
     const cardBox = await page.locator(`${tabPage(0)} [data-btc-card]`).boundingBox();
     expect((rowBox?.y ?? 0) < (cardBox?.y ?? 0)).toBe(true);

@@ -171,7 +171,7 @@ describe('the empty favourites tab', () => {
     expect(await attrs(page, '[data-recommend-group]', 'data-recommend-group')).toEqual(['7101', '7103', '7105']);
     // The first group is open; ETH stands in two groups but is one selection.
     expect(await checked(page)).toEqual(['BTCUSDT', 'ETHUSDT', 'BNBUSDT', 'ETHUSDT', 'SOLUSDT', 'LUNAUSDT', 'XRPUSDT']);
-    await page.waitForSelector('[data-card-price]:not(:text("--"))', { timeout: 10_000 });
+    await page.waitForSelector('[data-card-price]:not(:has-text("--"))', { timeout: 10_000 });
     await a.screenshot('quote-recommend-2-server');
     for (const [id, i] of [
       ['7103', 1],
