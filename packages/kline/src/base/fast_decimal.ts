@@ -94,6 +94,20 @@ const SHORT8_MAX = 2 ** 24;
 const SLACK8 = 2 ** -25;
 const SLACK4 = 2 ** -38;
 
+/** Writes ax + delta as a sum hi + lo into the decimal's slots, with x's sign, and its error bound. */
+function putSum(x: number, ax: number, delta: number): void {
+  const hi = ax + delta;
+  const lo = delta - (hi - ax);
+  if (x < 0) {
+    DEC[0] = -hi;
+    DEC[1] = -lo;
+  } else {
+    DEC[0] = hi;
+    DEC[1] = lo;
+  }
+  DEC[2] = ERR * ax;
+}
+
 /**
  * The fast step for prices, volumes and their short averages: when |arr[i]| is k / 10^d for an integer k (d = 8,
  * or 4 at larger values), that decimal is the shortest one, and hi + lo is it within the usual bound. Integers and
@@ -119,17 +133,7 @@ function shortAt(arr: Float64Array, i: number): boolean {
   const bh = P10H[d];
   const bl = P10L[d];
   const e = ah * bh - p + ah * bl + al * bh + al * bl;
-  const delta = (k - p - e) * INV10[d];
-  const hi = ax + delta;
-  const lo = delta - (hi - ax);
-  if (x < 0) {
-    DEC[0] = -hi;
-    DEC[1] = -lo;
-  } else {
-    DEC[0] = hi;
-    DEC[1] = lo;
-  }
-  DEC[2] = ERR * ax;
+  putSum(x, ax, (k - p - e) * INV10[d]);
   DEC[3] = k;
   DEC[4] = 0;
   DEC[5] = d;
@@ -242,16 +246,6 @@ export function longIntoAt(arr: Float64Array, i: number): boolean {
   DEC[5] = s;
   // The decimal is (y0 + m) / 10^s and x is (y0 + y1) / 10^s: it differs from x by the small
   // (m - y1) / 10^s, so hi + lo is x plus that difference.
-  const delta = (m - y1) * INV10[s];
-  const hi = ax + delta;
-  const lo = delta - (hi - ax);
-  if (x < 0) {
-    DEC[0] = -hi;
-    DEC[1] = -lo;
-  } else {
-    DEC[0] = hi;
-    DEC[1] = lo;
-  }
-  DEC[2] = ERR * ax;
+  putSum(x, ax, (m - y1) * INV10[s]);
   return true;
 }
