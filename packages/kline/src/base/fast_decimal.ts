@@ -94,6 +94,16 @@ const SHORT8_MAX = 2 ** 24;
 const SLACK8 = 2 ** -25;
 const SLACK4 = 2 ** -38;
 
+/** The exact error of ax * 10^s rounded to the double p (Dekker's split): ax * 10^s = p + the result. */
+function productError(ax: number, s: number, p: number): number {
+  const t = SPLIT * ax;
+  const ah = t - (t - ax);
+  const al = ax - ah;
+  const bh = P10H[s];
+  const bl = P10L[s];
+  return ah * bh - p + ah * bl + al * bh + al * bl;
+}
+
 /** Writes ax + delta as a sum hi + lo into the decimal's slots, with x's sign, and its error bound. */
 function putSum(x: number, ax: number, delta: number): void {
   const hi = ax + delta;
@@ -127,13 +137,7 @@ function shortAt(arr: Float64Array, i: number): boolean {
   if (k / P10[d] !== ax) return false;
   // ax * 10^d = p + e exactly (Dekker); k - p is exact (the two are within a factor of two), and (k - p - e) / 10^d
   // is the decimal minus ax, rounded twice: far inside the bound.
-  const t = SPLIT * ax;
-  const ah = t - (t - ax);
-  const al = ax - ah;
-  const bh = P10H[d];
-  const bl = P10L[d];
-  const e = ah * bh - p + ah * bl + al * bh + al * bl;
-  putSum(x, ax, (k - p - e) * INV10[d]);
+  putSum(x, ax, (k - p - productError(ax, d, p)) * INV10[d]);
   DEC[3] = k;
   DEC[4] = 0;
   DEC[5] = d;
@@ -181,12 +185,7 @@ export function longIntoAt(arr: Float64Array, i: number): boolean {
     y0 = ax * p;
   }
   if (y0 < 1e16 || y0 >= 1e17) return false;
-  const t = SPLIT * ax;
-  const ah = t - (t - ax);
-  const al = ax - ah;
-  const bh = P10H[s];
-  const bl = P10L[s];
-  const y1 = ah * bh - y0 + ah * bl + al * bh + al * bl;
+  const y1 = productError(ax, s, y0);
   // Half the gaps to the neighbouring doubles, on the scale of y (exact: a power of two times 10^s).
   const g = SPACING[exp];
   const pow2 = (words[HIW] & 0xfffff) === 0 && words[LOW] === 0;
