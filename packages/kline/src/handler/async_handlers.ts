@@ -208,7 +208,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     const unit = this.rawCount * this.stepCost;
     const costs = (split: boolean): number[] => {
       if (!split) return [len * unit];
-      if (seam > 0) return [seam * unit, (n - seam + SEAM_WARMUP + 1) * unit];
+      if (seam > 0) return this.cutCosts(n, seam);
       return this.pieces().map((p) => len * p.lists.length * this.stepCost);
     };
     /** Each piece to a worker of its own (the last one moves the values along); the lists put back in order. */
@@ -289,6 +289,12 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     return [];
   }
 
+  /** What the two halves of a first computation cut at `seam` cost the pool (the second half from its warm-up). */
+  private cutCosts(n: number, seam: number): [number, number] {
+    const unit = this.rawCount * this.stepCost;
+    return [seam * unit, (n - seam + SEAM_WARMUP + 1) * unit];
+  }
+
   /** A first computation cut in two at `seam` (see `seam`), the halves joined into the lists of one. */
   private sendCut(values: Float64Array, seam: number, epoch: number, post: Post): Promise<Lists | undefined> {
     const n = values.length;
@@ -297,17 +303,17 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     const late = values.slice(from);
     const request = (input: IndicatorInput, transfer: Transferable[], cost: number) =>
       posted(post, cost, new Messenger<IndicatorInput, Lists>(this.gFn, input, { owner: this.owner, transfer }));
-    const unit = this.rawCount * this.stepCost;
+    const [firstCost, secondCost] = this.cutCosts(n, seam);
     const first = request(
       { params: this.params, values: values.subarray(0, seam), prev: null, start: 0, base: 0 },
       [values.buffer],
-      seam * unit,
+      firstCost,
     );
     const fresh = this.seed(late[0]).map((v) => Float64Array.of(v));
     const second = request(
       { params: this.params, values: late, prev: fresh, start: from + 1, base: from },
       [],
-      (n - from) * unit,
+      secondCost,
     );
     return Promise.all([first, second]).then(async ([ra, rb]) => {
       if (ra.cancelled || !ra.output || rb.cancelled || !rb.output) return undefined;
