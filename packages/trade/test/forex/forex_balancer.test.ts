@@ -50,6 +50,19 @@ describe('forex history pool', () => {
     await expect(pool.decode(new Uint8Array([1, 2, 3, 4]), 0)).rejects.toThrow('processor exit');
     expect(await pool.decode(stream(10), 10)).toHaveLength(10);
   });
+
+  it('fails a stream that cannot be moved to a worker alone: the worker takes the next request', async () => {
+    const pool = new HistoryPool(1);
+    const stream = zlibSync(inner(10));
+    // Moved away already (as a stream sent once before): posting it to the worker fails.
+    const gone = zlibSync(inner(10));
+    structuredClone(gone.buffer, { transfer: [gone.buffer] });
+    await expect(pool.decode(gone, 10)).rejects.toMatchObject({ name: 'DataCloneError' });
+    const [a, b] = await Promise.all([pool.decode(stream.slice(), 10), pool.decode(stream.slice(), 10)]);
+    expect(a).toHaveLength(10);
+    expect(b).toEqual(a);
+    expect(pool.balancer.pendingCount).toBe(0);
+  });
 });
 
 describe('the header of a compressed reply', () => {
@@ -153,7 +166,7 @@ describe('the header read without fflate', () => {
 });
 
 describe('forex history pool in a Node process', () => {
-  it('lets the process exit once the work is done', async () => {
+  it('lets the process exit once the work is done, also after a stream the pool refused', async () => {
     const { spawn } = await import('node:child_process');
     const { fileURLToPath } = await import('node:url');
     const script = fileURLToPath(new URL('./pool_user.ts', import.meta.url));
@@ -173,6 +186,7 @@ describe('forex history pool in a Node process', () => {
       });
     });
     expect(code).toBe(0);
+    expect(out).toContain('refused DataCloneError');
     expect(out).toContain('decoded 2000');
   });
 });

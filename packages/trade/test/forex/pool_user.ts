@@ -1,4 +1,5 @@
-// A process that decodes one history reply through the pool and then has nothing left to do: it must exit.
+// A process that gives the pool a stream it cannot move to a worker, then decodes one history reply through it, and
+// then has nothing left to do: it must exit.
 import { zlibSync } from 'fflate';
 import { HistoryPool } from '../../src/manager/market/forex/forex_balancer';
 
@@ -8,5 +9,12 @@ const dv = new DataView(bytes.buffer);
 dv.setUint16(0, 1026, true);
 dv.setUint32(16, n, true);
 for (let i = 0; i < n; i++) dv.setUint32(20 + 32 * i, i, true);
-const records = await new HistoryPool(2).decode(zlibSync(bytes), n);
+const pool = new HistoryPool(2);
+const gone = zlibSync(bytes);
+structuredClone(gone.buffer, { transfer: [gone.buffer] });
+await pool.decode(gone, n).then(
+  () => process.stdout.write('decoded a moved stream\n'),
+  (e: Error) => process.stdout.write(`refused ${e.name}\n`),
+);
+const records = await pool.decode(zlibSync(bytes), n);
 process.stdout.write(`decoded ${records.length}\n`);

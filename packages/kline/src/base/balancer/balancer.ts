@@ -70,7 +70,9 @@ export class Balancer {
           s.fail(e);
           this.pending.delete(s);
         }
+        // A worker that died is replaced; one that refused the request (it never ran) takes the next.
         if (e instanceof Error && e.message === PROCESSOR_EXIT) this.start('0');
+        else this.addIdle(p);
       },
     );
   }

@@ -56,7 +56,14 @@ class SourceProcessor implements Processor {
     return new Promise((resolve, reject) => {
       this.current = { resolve, reject };
       this.port.hold?.(true);
-      this.port.post(message, transfer);
+      try {
+        this.port.post(message, transfer);
+      } catch (e) {
+        // Refused before the worker saw it (a buffer that cannot be moved, say): the worker is as idle as it was.
+        this.current = undefined;
+        this.port.hold?.(false);
+        reject(e);
+      }
     });
   }
 }
@@ -103,7 +110,13 @@ class NodeFactory implements ProcessorFactory {
     // listeners: adding a message listener refs the worker again.
     w.unref();
     p.port = {
-      post: (m, t) => w.postMessage(m, t as never),
+      post: (m, t) => {
+        // A browser refuses a message that would move a buffer already moved away (a DataCloneError); Node drops it
+        // without a word, and its reply would never come. Cloning an empty buffer costs nothing and throws the same
+        // error for one that was moved.
+        for (const b of t) if (b instanceof ArrayBuffer && b.byteLength === 0) structuredClone(b);
+        w.postMessage(m, t as never);
+      },
       terminate: () => void w.terminate(),
       hold: (busy) => (busy ? w.ref() : w.unref()),
     };
