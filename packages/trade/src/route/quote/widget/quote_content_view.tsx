@@ -69,20 +69,21 @@ const ROW_STYLES = `
 .vq-slot{position:absolute;top:0;left:0;right:0;height:${u(ROW_HEIGHT)};contain:strict}
 .vq-row{height:${u(ROW_HEIGHT)};box-sizing:border-box;border-bottom:0.5px solid #F2F2F2;background:#FFFFFF;cursor:pointer;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}
 .vq-row>*{position:absolute;contain:size layout}
-.vq-icon{inset-inline-start:${u(16)};top:${u(16.5)};width:${u(30)};height:${u(30)};border-radius:${u(15)};overflow:hidden}
-.vq-left,.vq-right{inset-inline-start:${u(56)};inset-inline-end:${u(108)};white-space:nowrap}
-.vq-left{top:${u(12.5)};height:${u(38)}}
-.vq-right{top:${u(13)};height:${u(37)}}
-.vq-name{height:${u(20)};font-size:${u(15)};color:${DARK}}
+.vq-at-icon{inset-inline-start:${u(16)};top:${u(16.5)};width:${u(30)};height:${u(30)}}
+.vq-icon{width:${u(30)};height:${u(30)};border-radius:${u(15)};overflow:hidden}
+.vq-name,.vq-price{inset-inline-start:${u(56)};inset-inline-end:${u(108)};white-space:nowrap}
+.vq-second,.vq-fiat{left:${u(56)};right:${u(108)};white-space:nowrap}
+[dir=rtl]>.vq-second,[dir=rtl]>.vq-fiat{left:${u(108)};right:${u(56)}}
+.vq-name{top:${u(12.5)};height:${u(20)};font-size:${u(15)};color:${DARK}}
 .vq-base{font-weight:700}
 .vq-quote{font-size:${u(11)};color:${GREY}}
-.vq-second{margin-top:${u(3)};height:${u(15)};font-size:${u(11)};color:${GREY};text-align:left}
-[dir=rtl]>.vq-left>.vq-second{text-align:right}
-.vq-price{height:${u(20)};font-size:${u(15)};font-weight:600;color:${DARK};display:flex;align-items:center;justify-content:flex-end}
+.vq-second{top:${u(35.5)};height:${u(15)};font-size:${u(11)};color:${GREY};text-align:left}
+[dir=rtl]>.vq-second{text-align:right}
+.vq-price{top:${u(13)};height:${u(20)};font-size:${u(15)};font-weight:600;color:${DARK};display:flex;align-items:center;justify-content:flex-end}
 .vq-price[data-grey]{color:${GREY}}
 .vq-mark{display:inline-flex;margin-inline-end:${u(4)}}
-.vq-fiat{margin-top:${u(2)};height:${u(15)};font-size:${u(11)};color:${GREY};text-align:right}
-[dir=rtl]>.vq-right>.vq-fiat{text-align:left}
+.vq-fiat{top:${u(35)};height:${u(15)};font-size:${u(11)};color:${GREY};text-align:right}
+[dir=rtl]>.vq-fiat{text-align:left}
 .vq-badge{right:${u(16)};top:${u(15.5)};${LIMIT_BOX_STYLE(u)}}
 [dir=rtl]>.vq-badge{right:auto;left:${u(16)}}
 `;
@@ -191,15 +192,8 @@ const QuoteItem = memo(function QuoteItem({
   shown: ShownRows;
 }) {
   const [kind, setKind] = useState<RowKind>(() => kindOf(list.value[slot.index]));
-  // The kind last asked for: most moves of the window keep it, and then nothing is handed to React at all.
-  const asked = useRef(kind);
   useLayoutEffect(() => {
-    const follow = () => {
-      const k = kindOf(list.value[slot.index]);
-      if (k === asked.current) return;
-      asked.current = k;
-      setKind(k);
-    };
+    const follow = () => setKind(kindOf(list.value[slot.index]));
     follow();
     list.addListener(follow);
     const unlisten = slot.listen(follow);
@@ -346,17 +340,9 @@ function iconOf(symbol: ASymbol | undefined): string | undefined {
 function RowIcon({ boxes, forex }: { boxes: RowBoxes; forex: boolean }) {
   const manager = VessTokenManager.shared;
   useSyncExternalStore(manager.subscribe, () => manager.version);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, setShown] = useState(() => iconOf(boxes.symbol));
+  boxes.icon = setShown;
   const src = iconOf(boxes.symbol);
-  // The image shown, or asked for since: a row given a symbol with the same image asks React for nothing, and one
-  // given another image is drawn again whatever image it was first given.
-  const asked = useRef(src);
-  asked.current = src;
-  boxes.icon = (next) => {
-    if (next === asked.current) return;
-    asked.current = next;
-    redraw();
-  };
   const size = px(30);
   return (
     <div className="vq-icon">{forex || src ? <SrcImage src={src} width={size} height={size} fit="cover" /> : null}</div>
@@ -404,25 +390,23 @@ function QuoteRowBody({
       }}
       {...press.handlers}
     >
-      <RowIcon boxes={boxes} forex={forex} />
-      <div className="vq-left">
-        <div className="vq-name">
-          <span className="vq-base" ref={boxes.refs.base} />
-          {forex ? null : <span className="vq-quote" ref={boxes.refs.quote} />}
-        </div>
-        <div data-second="" className="vq-second" dir="ltr" ref={boxes.refs.second} />
+      <div className="vq-at-icon">
+        <RowIcon boxes={boxes} forex={forex} />
       </div>
-      <div className="vq-right">
-        <div data-price="" className="vq-price" data-grey={stale ? '' : undefined}>
-          {stale ? (
-            <span data-stale-mark="" className="vq-mark">
-              <VessIconFont name="time" size={fs(12)} color={0xff999999} />
-            </span>
-          ) : null}
-          <bdi dir="ltr" ref={boxes.refs.price} />
-        </div>
-        {forex ? null : <div data-fiat="" className="vq-fiat" dir="ltr" ref={boxes.refs.fiat} />}
+      <div className="vq-name">
+        <span className="vq-base" ref={boxes.refs.base} />
+        {forex ? null : <span className="vq-quote" ref={boxes.refs.quote} />}
       </div>
+      <div data-second="" className="vq-second" dir="ltr" ref={boxes.refs.second} />
+      <div data-price="" className="vq-price" data-grey={stale ? '' : undefined}>
+        {stale ? (
+          <span data-stale-mark="" className="vq-mark">
+            <VessIconFont name="time" size={fs(12)} color={0xff999999} />
+          </span>
+        ) : null}
+        <bdi dir="ltr" ref={boxes.refs.price} />
+      </div>
+      {forex ? null : <div data-fiat="" className="vq-fiat" dir="ltr" ref={boxes.refs.fiat} />}
       <LimitBox boxes={boxes.badge} className="vq-badge" />
     </div>
   );
