@@ -12,7 +12,7 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { Currency } from '@vess/framework/providers/currency';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { ModelWidget } from '@vess/framework/state/model_widget';
-import { NavigatorContext } from '@vess/framework/toolkit/build_context';
+import { EnvironmentContext, NavigatorContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Navigator } from '@vess/framework/toolkit/navigator';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
@@ -33,6 +33,8 @@ const FRAME_MS = 1000 / 60;
 const MODES = ['ours', 'ours-still', 'plain', 'still', 'virtuoso'] as const;
 type Mode = (typeof MODES)[number];
 const mode = (new URLSearchParams(location.search).get('mode') ?? 'ours') as Mode;
+/** `?dir=rtl` shows our view right to left (for comparing pictures of both row directions). */
+const direction = new URLSearchParams(location.search).get('dir') === 'rtl' ? 'rtl' : 'ltr';
 ScreenAdapt.init({ screenW: 375, screenH: 812, pixelRatio: 2, paddingTopH: 0, paddingBottomH: 0 });
 
 const f = fakes();
@@ -190,13 +192,15 @@ async function start() {
     await model.ready;
     (model.tabController as { index: number }).index = 2;
     root.render(
-      <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>
-        <ModelWidget model={model} autoDispose={false}>
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <QuoteContentView data={model.tabs[2]} index={2} />
-          </div>
-        </ModelWidget>
-      </NavigatorContext.Provider>,
+      <EnvironmentContext.Provider value={{ locale: 'en', direction }}>
+        <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>
+          <ModelWidget model={model} autoDispose={false}>
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <QuoteContentView data={model.tabs[2]} index={2} />
+            </div>
+          </ModelWidget>
+        </NavigatorContext.Provider>
+      </EnvironmentContext.Provider>,
     );
   }
   await new Promise((r) => setTimeout(r, 300));

@@ -63,5 +63,16 @@ describe('writeLimit', () => {
     writeLimit(boxes, '-0.50%', '#E84E4E', 'A', flash);
     expect(boxes.text?.textContent).toBe('-0.50%');
     expect(f.made).toHaveLength(1);
+    // A new text goes into the text node already there.
+    expect(boxes.text?.firstChild).toBe(text);
+    expect(boxes.text?.childNodes).toHaveLength(1);
+  });
+
+  it('replaces whatever else the text box holds', () => {
+    const boxes: LimitBoxes = { box: null, fill: null, text: document.createElement('span') };
+    boxes.text?.append('a', document.createElement('b'));
+    writeLimit(boxes, '+3.00%', '#13AB79', 'A', new LimitFlash());
+    expect(boxes.text?.childNodes).toHaveLength(1);
+    expect(boxes.text?.textContent).toBe('+3.00%');
   });
 });

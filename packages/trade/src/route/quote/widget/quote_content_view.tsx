@@ -40,7 +40,7 @@ import { useFeedStale } from '../../../widget/use_feed_stale';
 import { KlinePage } from '../kline_page';
 import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
 import { _AddFav } from './quote_add_fav';
-import { LimitBox, type LimitBoxes, LimitFlash, writeLimit } from './quote_limit';
+import { LIMIT_BOX_STYLE, LimitBox, type LimitBoxes, LimitFlash, writeLimit } from './quote_limit';
 import { QuoteListState, quoteListStats, ShownRows, SlotKeys, SteadyRange } from './quote_list_state';
 import {
   type Badge,
@@ -84,7 +84,8 @@ const ROW_STYLES = `
 .vq-mark{display:inline-flex;margin-inline-end:${u(4)}}
 .vq-fiat{top:${u(35)};height:${u(15)};font-size:${u(11)};color:${GREY};text-align:right}
 [dir=rtl]>.vq-fiat{text-align:left}
-.vq-badge{inset-inline-end:${u(16)};top:${u(15.5)};width:${u(80)};height:${u(32)}}
+.vq-badge{right:${u(16)};top:${u(15.5)};${LIMIT_BOX_STYLE(u)}}
+[dir=rtl]>.vq-badge{right:auto;left:${u(16)}}
 `;
 
 /** Puts the rows' style sheet into the document once. */
@@ -406,9 +407,7 @@ function QuoteRowBody({
         <bdi dir="ltr" ref={boxes.refs.price} />
       </div>
       {forex ? null : <div data-fiat="" className="vq-fiat" dir="ltr" ref={boxes.refs.fiat} />}
-      <div className="vq-badge">
-        <LimitBox boxes={boxes.badge} />
-      </div>
+      <LimitBox boxes={boxes.badge} className="vq-badge" />
     </div>
   );
 }

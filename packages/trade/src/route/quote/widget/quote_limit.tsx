@@ -53,7 +53,7 @@ export class LimitFlash {
 export interface LimitBoxes {
   box: HTMLDivElement | null;
   fill: HTMLDivElement | null;
-  text: HTMLDivElement | null;
+  text: HTMLElement | null;
   shown?: { text: string; color: string };
 }
 
@@ -62,7 +62,10 @@ export function writeLimit(b: LimitBoxes, text: string, color: string, owner: st
   const was = b.shown;
   if (!was || was.text !== text) {
     b.box?.setAttribute('data-limit', text);
-    if (b.text) b.text.textContent = text;
+    // The text goes into the text node already there: a new node would be a new layout object to build.
+    const node = b.text?.firstChild;
+    if (node instanceof Text && !node.nextSibling) node.data = text;
+    else if (b.text) b.text.textContent = text;
   }
   if (!was || was.color !== color) {
     b.box?.setAttribute('data-limit-color', color);
@@ -86,9 +89,11 @@ const TEXT: CSSProperties = {
 
 /**
  * The badge's boxes with no text of their own: the row that holds them writes text, colour and flash
- * (`writeLimit`), so a new quote changes the boxes without a render.
+ * (`writeLimit`), so a new quote changes the boxes without a render. The box's looks (size, place, rounded clip,
+ * centred white text) are the holder's class (`LIMIT_BOX_STYLE` gives them); the fill lies under the text in the
+ * box's own stacking context, so neither the text nor an extra wrapper needs a layer of its own.
  */
-export const LimitBox = memo(function LimitBox({ boxes }: { boxes: LimitBoxes }) {
+export const LimitBox = memo(function LimitBox({ boxes, className }: { boxes: LimitBoxes; className: string }) {
   const [refs] = useState(() => ({
     box: (el: HTMLDivElement | null) => {
       // New boxes show nothing yet, whatever the old ones showed.
@@ -98,17 +103,24 @@ export const LimitBox = memo(function LimitBox({ boxes }: { boxes: LimitBoxes })
     fill: (el: HTMLDivElement | null) => {
       boxes.fill = el;
     },
-    text: (el: HTMLDivElement | null) => {
+    text: (el: HTMLElement | null) => {
       boxes.text = el;
     },
   }));
   return (
-    <div ref={refs.box} style={{ ...BOX, width: px(LIMIT_WIDTH), height: px(LIMIT_HEIGHT), borderRadius: px(4) }}>
-      <div ref={refs.fill} data-limit-fill="" style={{ position: 'absolute', inset: 0 }} />
-      <div ref={refs.text} style={{ ...TEXT, fontSize: fs(14) }} />
+    <div ref={refs.box} className={className}>
+      <div ref={refs.fill} data-limit-fill="" style={{ position: 'absolute', inset: 0, zIndex: -1 }} />
+      <span ref={refs.text} />
     </div>
   );
 });
+
+/**
+ * The declarations a `LimitBox`'s class needs besides its place: the box is a stacking context of the badge's
+ * size that clips to its rounded corners, its text centred, white and bold (as `QuoteLimit` shows it).
+ */
+export const LIMIT_BOX_STYLE = (u: (n: number) => string) =>
+  `width:${u(LIMIT_WIDTH)};height:${u(LIMIT_HEIGHT)};border-radius:${u(4)};overflow:hidden;isolation:isolate;direction:ltr;display:flex;align-items:center;justify-content:center;color:#FFFFFF;font-weight:700;white-space:nowrap;font-size:${u(14)}`;
 
 export function QuoteLimit({ text, color, owner }: { text: string; color: string; owner?: string }) {
   const fill = useRef<HTMLDivElement>(null);
