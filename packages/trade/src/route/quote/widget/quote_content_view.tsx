@@ -221,7 +221,7 @@ function writeText(el: HTMLElement | null, text: string): void {
 }
 
 /** The boxes of a row that the row writes itself, and the symbol they show. */
-class RowBoxes {
+export class RowBoxes {
   symbol: ASymbol | undefined;
   row: HTMLDivElement | null = null;
   base: HTMLElement | null = null;
@@ -337,12 +337,17 @@ function iconOf(symbol: ASymbol | undefined): string | undefined {
  * A row's icon, the only part of a row that may render again for another symbol (images load through React), and
  * only when the image differs; it follows the token list too.
  */
-function RowIcon({ boxes, forex }: { boxes: RowBoxes; forex: boolean }) {
+export function RowIcon({ boxes, forex }: { boxes: RowBoxes; forex: boolean }) {
   const manager = VessTokenManager.shared;
   useSyncExternalStore(manager.subscribe, () => manager.version);
-  const [, setShown] = useState(() => iconOf(boxes.symbol));
-  boxes.icon = setShown;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const src = iconOf(boxes.symbol);
+  // Compared with what this render shows (the token list may have changed it since the last symbol was told).
+  const drawn = useRef(src);
+  drawn.current = src;
+  boxes.icon = (next) => {
+    if (next !== drawn.current) redraw();
+  };
   const size = px(30);
   return (
     <div className="vq-icon">{forex || src ? <SrcImage src={src} width={size} height={size} fit="cover" /> : null}</div>
