@@ -69,6 +69,8 @@ export class BasePosition extends ChangeNotifier {
   width: number | undefined;
   /** Counts the resets: the candles were replaced, so nothing shown before carries over. */
   generation = 0;
+  /** Counts the older candles added before the oldest held one (pages of history). */
+  olderAdded = 0;
   scrollX: number | undefined;
   count: number | undefined;
   startIndex: number | undefined;
@@ -175,11 +177,13 @@ export class BasePosition extends ChangeNotifier {
 
   /**
    * The candles changed under the chart: what it shows moved by `shift` (candles added at the newest end while older
-   * ones are in view) and the oldest edge may have moved (older candles added). The offset moves with what is shown;
-   * a running fling or spring carries on from there, in the new offsets and towards the edges as they now stand.
+   * ones are in view) and the oldest edge moved when `older` candles were added before the oldest. The offset moves
+   * with what is shown; a running fling or spring carries on from there, in the new offsets and towards the edges as
+   * they now stand.
    */
-  moveWithData(shift: number): void {
+  moveWithData(shift: number, older = 0): void {
     if (!this.ready) return;
+    this.olderAdded += older;
     const x = (this.scrollX ?? 0) + shift;
     const sim = this.simulation;
     if (sim && this.ticker.isActive && (shift !== 0 || sim.extents[1] !== this.maxScrollX)) {

@@ -125,7 +125,7 @@ export class KlineController extends ChangeNotifier {
     const p = this.position;
     if (!p) return;
     p.setCount(this.candles.length);
-    p.moveWithData(0);
+    p.moveWithData(0, n);
   }
 
   private afterData(): void {
