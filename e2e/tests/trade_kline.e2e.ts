@@ -74,7 +74,7 @@ const chartState = (page: Page): Promise<ChartState> =>
 /**
  * Scrolls the chart (through its controller) to a distance from its oldest edge, once it stands still: a spring
  * back from the last drag's overscroll still running would take the next frame's offset from its own course and
- * undo the jump (an older page landing mid-spring leaves it heading for the old edge, far from the new one).
+ * undo the jump.
  */
 async function nearOldest(page: Page, distance: number): Promise<void> {
   await page.waitForFunction(() => {
@@ -317,8 +317,7 @@ describe('the trade chart page', () => {
     await expect.poll(async () => (await chartState(page)).loading, { timeout: 5000 }).toBe(true);
     await frames(page, 2);
     await a.screenshot('trade-kline-9-stripes');
-    // Away from the edge while the page is unanswered: a chart resting at the edge asks again on its next change
-    // (a live tick), and that second unanswered page would hide the end of this one.
+    // Away from the edge while the page is unanswered: the next approach to the edge is the one that asks again.
     await nearOldest(page, 1000);
     // The unanswered page times out; the edge stays open.
     await expect.poll(async () => (await chartState(page)).loading, { timeout: 30_000 }).toBe(false);

@@ -257,3 +257,92 @@ describe('indicator handlers', () => {
     expect(c.handler(KdjHandler)!.results[0].get(59)).toBeGreaterThan(0);
   });
 });
+
+describe('a fling or spring running when candles land', () => {
+  /** Releases the chart at `from` with `velocity` and records the offset every frame; `land` runs after `at` ms. */
+  function release(c: KlineController, from: number, velocity: number, land?: () => void, at = 96): number[] {
+    const p = c.position!;
+    p.jumpTo(from);
+    p.dragEnd({ velocity: { x: velocity, y: 0 }, primaryVelocity: velocity });
+    const xs: number[] = [];
+    for (let t = 0; t < 3000; t += 16) {
+      if (t === at) land?.();
+      clock.pump(16);
+      xs.push(p.scrollX!);
+    }
+    expect(p.isFlinging).toBe(false);
+    return xs;
+  }
+  const chart = (candles: Candle[]) => {
+    const c = new KlineController();
+    withPosition(c);
+    c.append(candles);
+    return c;
+  };
+  const closeTo = (xs: number[], ys: number[]) => {
+    for (const [i, x] of xs.entries()) expect(x).toBeCloseTo(ys[i], 6);
+  };
+
+  it('a fling towards the oldest candle carries on into a page of older candles', () => {
+    // 100 candles in 400 px: the oldest edge is at 700, and this fling would spring back there.
+    const ref = release(chart(bars(0, 200)), 300, 2000);
+    const c = chart(bars(100, 100));
+    const xs = release(c, 300, 2000, () => c.prepend(bars(0, 100)));
+    closeTo(xs, ref);
+    expect(xs.at(-1)).toBeGreaterThan(1000);
+  });
+
+  it('a fling that has met the oldest edge carries on into the page while it still moves out', () => {
+    const c = chart(bars(100, 100));
+    const xs = release(c, 600, 2000, () => {
+      expect(c.position!.scrollX).toBeGreaterThan(700);
+      c.prepend(bars(0, 100));
+    });
+    expect(xs.at(-1)).toBeGreaterThan(800);
+    for (let i = 1; i < xs.length; i++) expect(xs[i]).toBeGreaterThanOrEqual(xs[i - 1]);
+  });
+
+  it('a spring back from beyond the oldest candle rests where it stands once older candles fill the gap', () => {
+    const c = chart(bars(100, 100));
+    const p = c.position!;
+    let landed = Number.NaN;
+    let first: Candle | undefined;
+    const xs = release(c, 760, 0, () => {
+      c.prepend(bars(0, 100));
+      landed = p.scrollX!;
+      first = c.candles[p.startIndex!];
+    });
+    expect(landed).toBeGreaterThan(700);
+    expect(xs.slice(6).every((x) => x === landed)).toBe(true);
+    expect(c.candles[p.startIndex!]).toBe(first);
+  });
+
+  it('a spring back from beyond the oldest candle stops at the new edge when the page is short', () => {
+    const c = chart(bars(100, 100));
+    const xs = release(c, 790, 0, () => c.prepend(bars(98, 2)));
+    expect(Math.abs(xs.at(-1)! - 720)).toBeLessThan(1);
+    // No frame moves further than the spring's own steps.
+    for (let i = 1; i < xs.length; i++) expect(Math.abs(xs[i] - xs[i - 1])).toBeLessThan(8);
+  });
+
+  it.each([
+    ['a spring back from beyond the oldest candle', 760, 0, [bar(100)], 10],
+    ['a fling among older candles', 300, 1500, [bar(100), bar(101)], 20],
+    ['a fling, when the newest candle is replaced', 300, 1500, [bar(99, 5)], 0],
+  ])('%s moves with a live candle that keeps the view', (_n, from, velocity, live, shift) => {
+    const ref = release(chart(bars(0, 100)), from, velocity);
+    const c = chart(bars(0, 100));
+    const xs = release(c, from, velocity, () => c.append(live));
+    closeTo(
+      xs.slice(6),
+      ref.slice(6).map((x) => x + shift),
+    );
+  });
+
+  it('a spring back from beyond the newest candle still ends at the newest when a live candle lands', () => {
+    const c = chart(bars(0, 100));
+    const xs = release(c, -40, 0, () => c.append([bar(100)]));
+    expect(Math.abs(xs.at(-1)!)).toBeLessThan(1);
+    expect(c.position!.endIndex).toBe(100);
+  });
+});

@@ -69,6 +69,8 @@ export class BasePosition extends ChangeNotifier {
   width: number | undefined;
   /** Counts the resets: the candles were replaced, so nothing shown before carries over. */
   generation = 0;
+  /** Counts the older candles added before the oldest held one (pages of history). */
+  olderAdded = 0;
   scrollX: number | undefined;
   count: number | undefined;
   startIndex: number | undefined;
@@ -80,6 +82,9 @@ export class BasePosition extends ChangeNotifier {
   readonly detectors: PositionGestureDetector[] = [];
   private readonly ticker: Ticker;
   private simulation: BouncingScrollSimulation | undefined;
+  /** The fling ticker's time at its last frame, and when the running simulation began on it (seconds). */
+  private tickTime = 0;
+  private simulationStart = 0;
   private animationController: AnimationController | undefined;
   private animationCompleter: { done: boolean; resolve: () => void } | undefined;
 
@@ -170,6 +175,29 @@ export class BasePosition extends ChangeNotifier {
     if (this.ready) this.setScrollX(x);
   }
 
+  /**
+   * The candles changed under the chart: what it shows moved by `shift` (candles added at the newest end while older
+   * ones are in view) and the oldest edge moved when `older` candles were added before the oldest. The offset moves
+   * with what is shown; a running fling or spring carries on from there, in the new offsets and towards the edges as
+   * they now stand.
+   */
+  moveWithData(shift: number, older = 0): void {
+    if (!this.ready) return;
+    this.olderAdded += older;
+    const x = (this.scrollX ?? 0) + shift;
+    const sim = this.simulation;
+    if (sim && this.ticker.isActive && (shift !== 0 || sim.extents[1] !== this.maxScrollX)) {
+      const next = BouncingScrollSimulation.carry(sim, this.tickTime - this.simulationStart, x, 0, this.maxScrollX);
+      if (next) {
+        this.simulation = next;
+        this.simulationStart = this.tickTime;
+      } else {
+        this.stopAnimation();
+      }
+    }
+    this.setScrollX(x);
+  }
+
   setCount(n: number): void {
     const first = this.count === undefined;
     this.count = n;
@@ -241,7 +269,8 @@ export class BasePosition extends ChangeNotifier {
   private onTicker(ms: number): void {
     const sim = this.simulation;
     if (!sim) return;
-    const t = (ms * 1000) / 1_000_000;
+    this.tickTime = (ms * 1000) / 1_000_000;
+    const t = this.tickTime - this.simulationStart;
     this.setScrollX(sim.x(t));
     if (sim.isDone(t)) this.stopAnimation();
   }
@@ -305,6 +334,8 @@ export class BasePosition extends ChangeNotifier {
       kSpring,
       kTolerance(),
     );
+    this.tickTime = 0;
+    this.simulationStart = 0;
     this.ticker.stop();
     this.ticker.start();
     this.dispatch('onDragEnd', d);

@@ -92,15 +92,20 @@ export class KlineController extends ChangeNotifier {
     const s = p.scrollX ?? 0;
     const beyond = (p.scrollX ?? Number.NaN) - 80;
     if (beyond > 0 || Number.isNaN(beyond)) {
-      p.jumpTo(s + g * p.itemWidth);
+      p.moveWithData(g * p.itemWidth);
       return;
     }
     if (g > 0 && nNew >= p.visibleCount) {
+      // A running fling or spring carries the new candle in itself (one back to the newest slides it in).
+      if (p.isFlinging) {
+        p.moveWithData(g * p.itemWidth);
+        return;
+      }
       p.jumpTo(s + g * p.itemWidth);
       if (!p.touching) p.animateTo(s, 120, easeOut);
       return;
     }
-    p.jumpTo(s);
+    p.moveWithData(0);
   }
 
   prepend(older: readonly Candle[] | null | undefined): void {
@@ -120,7 +125,7 @@ export class KlineController extends ChangeNotifier {
     const p = this.position;
     if (!p) return;
     p.setCount(this.candles.length);
-    if (p.ready) p.jumpTo(p.scrollX ?? 0);
+    p.moveWithData(0, n);
   }
 
   private afterData(): void {

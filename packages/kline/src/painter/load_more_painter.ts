@@ -25,6 +25,8 @@ export class LoadMorePainter extends IndexPainter<PlaceholderConnector> {
   private watched: BasePosition | undefined;
   private readonly onChange = () => this.onPositionChange();
   private readonly repaint = () => this.notifyListeners();
+  /** Where the chart stood when it last asked while at the edge; none once it left the edge. */
+  private asked: { generation: number; older: number; remaining: number } | undefined;
 
   constructor(
     readonly colors: [string, string],
@@ -58,14 +60,27 @@ export class LoadMorePainter extends IndexPainter<PlaceholderConnector> {
     return this.stripes?.isAnimating ?? false;
   }
 
+  /**
+   * Asks for the next older page when the chart comes within reach of its oldest edge. A chart resting at the edge
+   * hears of every live candle: it asks again only once it moved, or a page of older candles moved the edge, so a
+   * page that failed (or found no older history) is not asked for again on each update of the feed.
+   */
   private onPositionChange(): void {
     const p = this.watched;
-    if (!p?.ready || this.controller.loading) return;
+    if (!p?.ready) return;
     const remaining = p.maxScrollX - (p.scrollX ?? Number.NaN);
-    if (remaining <= this.triggerDistance) {
-      this.onLoadMore?.();
-      this.controller.loading = true;
+    if (!(remaining <= this.triggerDistance)) {
+      this.asked = undefined;
+      return;
     }
+    if (this.controller.loading) return;
+    const a = this.asked;
+    if (a && a.generation === p.generation && a.older === p.olderAdded && Math.abs(a.remaining - remaining) < 0.5) {
+      return;
+    }
+    this.asked = { generation: p.generation, older: p.olderAdded, remaining };
+    this.onLoadMore?.();
+    this.controller.loading = true;
   }
 
   paint(c: Canvas, size: Size, _padding: EdgeInsets): void {

@@ -110,14 +110,19 @@ export class SpringSimulation implements Simulation {
   }
 }
 
+type Side = 'leading' | 'trailing';
+
 /**
  * The platform's bouncing scroll: friction (drag 0.135, fling velocity scaled by 0.91) while inside
  * [leading, trailing]; once outside, or when it would cross an extent, a spring to that extent.
  */
 export class BouncingScrollSimulation implements Simulation {
   private current: Simulation;
+  /** The extent the current spring runs to; none while friction runs. */
+  private side: Side | undefined;
   private switchTime = 0;
 
+  /** `flingScale` slows a fling's velocity into the friction's; a scroll carried on keeps its own (1). */
   constructor(
     position: number,
     velocity: number,
@@ -125,33 +130,65 @@ export class BouncingScrollSimulation implements Simulation {
     private readonly trailing: number,
     private readonly spring: SpringDescription,
     private readonly tolerance: Tolerance,
+    flingScale = 0.91,
   ) {
     if (position < leading) {
       this.current = new SpringSimulation(spring, position, leading, velocity, tolerance);
+      this.side = 'leading';
     } else if (position > trailing) {
       this.current = new SpringSimulation(spring, position, trailing, velocity, tolerance);
+      this.side = 'trailing';
     } else {
-      const f = new FrictionSimulation(0.135, position, velocity * 0.91, tolerance);
+      const f = new FrictionSimulation(0.135, position, velocity * flingScale, tolerance);
       this.current = f;
       const end = f.x(Number.POSITIVE_INFINITY);
       if (velocity > 0 && end > trailing) {
-        this.switchAt(f, f.timeAtX(trailing), trailing);
+        this.switchAt(f, f.timeAtX(trailing), 'trailing');
       } else if (velocity < 0 && end < leading) {
-        this.switchAt(f, f.timeAtX(leading), leading);
+        this.switchAt(f, f.timeAtX(leading), 'leading');
       }
     }
   }
 
-  private pending: { t: number; target: number; from: FrictionSimulation } | undefined;
+  /**
+   * Carries the scroll `from`, at its time `t`, on from `position` inside new extents (the content moved under it or
+   * grew): beyond them it springs to the nearer one; inside, a spring towards the leading extent (the resting place)
+   * still ends there, a spring back to a trailing extent that is no longer the edge rests where it stands (none is
+   * returned) unless it was still moving out, and friction carries on at the speed it has.
+   */
+  static carry(
+    from: BouncingScrollSimulation,
+    t: number,
+    position: number,
+    leading: number,
+    trailing: number,
+  ): BouncingScrollSimulation | undefined {
+    // Reading the velocity first takes a switch from friction to a spring that is due by `t`.
+    const velocity = from.dx(t);
+    const side = from.side;
+    const next = new BouncingScrollSimulation(position, velocity, leading, trailing, from.spring, from.tolerance, 1);
+    if (position < leading || position > trailing || side === undefined) return next;
+    if (side === 'leading') {
+      next.current = new SpringSimulation(from.spring, position, leading, velocity, from.tolerance);
+      next.side = 'leading';
+      next.pending = undefined;
+      return next;
+    }
+    return velocity > 0 ? next : undefined;
+  }
 
-  private switchAt(f: FrictionSimulation, t: number, target: number): void {
-    if (Number.isFinite(t)) this.pending = { t, target, from: f };
+  private pending: { t: number; side: Side; from: FrictionSimulation } | undefined;
+
+  private switchAt(f: FrictionSimulation, t: number, side: Side): void {
+    if (Number.isFinite(t)) this.pending = { t, side, from: f };
   }
 
   private sim(t: number): Simulation {
     const p = this.pending;
     if (p && t >= p.t) {
-      this.current = new SpringSimulation(this.spring, p.target, p.target, p.from.dx(p.t), this.tolerance);
+      const target = p.side === 'leading' ? this.leading : this.trailing;
+      this.current = new SpringSimulation(this.spring, target, target, p.from.dx(p.t), this.tolerance);
+      this.side = p.side;
       this.switchTime = p.t;
       this.pending = undefined;
     }
