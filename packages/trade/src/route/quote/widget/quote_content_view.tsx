@@ -2,10 +2,9 @@
 // view while the favourites tab is empty, and the BTC/USDT card under the favourites. Rows keep no market data: a
 // row's live texts are written into its boxes straight from the ticker maps (no render), once a frame while quotes
 // come and only while the row is on screen (in the list's view, on a page the pager shows, even in part); a row is
-// rebuilt only when another symbol arrives at its index. The
-// window's boxes are reused as it moves (slot keys) and placed from the scroll event itself, without a render; the
-// rows' fixed looks are classes: each part of a row stands at a fixed place in a box of a fixed size, so a changed
-// text lays out its own box alone.
+// rebuilt only when another symbol arrives at its index. The window's boxes are reused as it moves (slot keys) and
+// placed from the scroll event itself, without a render; the rows' fixed looks are classes: each part of a row
+// stands at a fixed place in a box of a fixed size, so a changed text lays out its own box alone.
 
 import { elementScroll, observeElementOffset, observeElementRect, Virtualizer } from '@tanstack/react-virtual';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
