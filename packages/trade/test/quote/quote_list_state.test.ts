@@ -3,6 +3,7 @@ import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { CSymbol } from '../../src/entity/market/crypto/c_symbol';
 import { QuotePageModel } from '../../src/route/quote/quote_page_model';
 import { QuoteListState, ShownRows, SlotKeys, SteadyRange } from '../../src/route/quote/widget/quote_list_state';
 import { fakes, pair, ticker } from './fakes';
@@ -114,7 +115,7 @@ describe('QuoteListState', () => {
         ticker('ETHUSDT', '1', '2', eth),
         ticker('SOLUSDT', '1', '2', sol),
       );
-    const ids = () => list.symbols.value.map((s) => s.id);
+    const ids = () => list.symbols.value.map((s) => (s as CSymbol).id);
     return { m, list, frames, vols, ids };
   }
 
