@@ -211,6 +211,149 @@ describe('the quote page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('shows the known prices of a tab swiped partway into view, and of every tab a slide passes, from its first frame', async () => {
+    const a = await open('fav=BTCUSDT,ETHUSDT,SOLUSDT');
+    const { page } = a;
+    await selectTab(page, 1);
+    await page.waitForFunction(
+      (sel) => [...document.querySelectorAll(`${sel} [data-price]`)].slice(0, 5).every((e) => e.textContent !== '--'),
+      tabPage(1),
+      { timeout: 10_000 },
+    );
+    // The prices of the rows inside the viewport of each tab's page that stands on screen, by pair, read at once.
+    const onScreen = (tabs: number[]) =>
+      page.evaluate(
+        (sels) =>
+          sels.map((sel) => {
+            const root = document.querySelector(sel);
+            const box = root?.getBoundingClientRect();
+            if (!root || !box || box.right <= 0 || box.left >= innerWidth) return undefined;
+            const scroller = root.querySelector('[data-pull-scroller]')?.getBoundingClientRect();
+            return Object.fromEntries(
+              [...root.querySelectorAll('[data-quote-row]')]
+                .filter((e) => {
+                  const r = e.getBoundingClientRect();
+                  return scroller && r.top >= scroller.top && r.bottom <= Math.min(innerHeight, scroller.bottom);
+                })
+                .map((e) => [
+                  e.getAttribute('data-quote-row') ?? '',
+                  e.querySelector('[data-price]')?.textContent ?? '',
+                ]),
+            );
+          }),
+        tabs.map(tabPage),
+      );
+    const docPrices = (i: number) =>
+      page.$$eval(`${tabPage(i)} [data-quote-row]`, (els) =>
+        Object.fromEntries(
+          els.map((e) => [e.getAttribute('data-quote-row') ?? '', e.querySelector('[data-price]')?.textContent ?? '']),
+        ),
+      );
+    const view = await page.locator('[data-page-view]').boundingBox();
+    if (!view) throw new Error('no tab view');
+    const y = view.y + 200;
+    /** A finger drags a neighbour page a third of the way in, slowly (so the release snaps back), and holds it. */
+    const dragHeld = async (dx: number, held: () => Promise<void>) => {
+      const x = dx < 0 ? 320 : 60;
+      await touchDrag(page, { x, y }, { x: x + dx, y }, 8, { stepMs: 100, beforeRelease: held });
+      await expect.poll(() => page.$eval(tabPage(1), (e) => Math.round(e.getBoundingClientRect().left))).toBe(0);
+    };
+
+    // While the favourites stand off screen their rows fall behind the stream: a pair on both pages differs.
+    await expect
+      .poll(
+        async () => {
+          const [[shown], behind] = [await onScreen([1]), await docPrices(0)];
+          return Object.keys(shown ?? {}).some((id) => id in behind && behind[id] !== shown?.[id]);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    // The stream has brought a ticker for every row the volume and change tabs have built (it goes through the
+    // pairs in turn), so any "--" below is a known price left out.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (sels) =>
+              sels.every((sel) =>
+                [...document.querySelectorAll(`${sel} [data-quote-row]`)].every((e) =>
+                  (
+                    window as unknown as {
+                      __vessQuotePage: { model: { exchange: { tickerProvider: { tickerMap: Map<string, unknown> } } } };
+                    }
+                  ).__vessQuotePage.model.exchange.tickerProvider.tickerMap.has(e.getAttribute('data-quote-row') ?? ''),
+                ),
+              ),
+            [2, 3].map(tabPage),
+          ),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    let mid: (Record<string, string> | undefined)[] = [];
+    await dragHeld(120, async () => {
+      mid = await onScreen([0, 1]);
+      await a.screenshot('quote-swipe-1-favourites');
+    });
+    // The pairs on both pages show one price: the favourites' rows were written with the latest tickers.
+    const [favs, current] = mid;
+    const both = Object.entries(favs ?? {}).filter(([id]) => id in (current ?? {}));
+    expect(both.map(([id]) => id)).toEqual(expect.arrayContaining(['BTCUSDT', 'ETHUSDT']));
+    expect(both.filter(([id, p]) => current?.[id] !== p)).toEqual([]);
+
+    // The volume tab, never on screen yet, shows its pairs' prices as soon as part of it is.
+    await dragHeld(-120, async () => {
+      mid = await onScreen([2]);
+      await a.screenshot('quote-swipe-2-volume');
+    });
+    const next = Object.entries(mid[0] ?? {});
+    expect(next.length).toBeGreaterThan(4);
+    expect(next.filter(([, p]) => p === '--')).toEqual([]);
+
+    // A tap on a far tab slides the pages across the tabs between: in no frame does a row on screen show "--" for
+    // a pair whose ticker the page has had since the frame before (a ticker that just came is written in the frame
+    // it came for).
+    await page.evaluate((sels) => {
+      const w = window as unknown as {
+        __dashes: string[];
+        __sampling: boolean;
+        __vessQuotePage: { model: { exchange: { tickerProvider: { tickerMap: Map<string, unknown> } } } };
+      };
+      w.__dashes = [];
+      w.__sampling = true;
+      let known = new Set<string>();
+      const sample = () => {
+        for (const sel of sels) {
+          const root = document.querySelector(sel);
+          const box = root?.getBoundingClientRect();
+          if (!root || !box || box.right <= 0 || box.left >= innerWidth) continue;
+          for (const e of root.querySelectorAll('[data-quote-row]')) {
+            const r = e.getBoundingClientRect();
+            const id = e.getAttribute('data-quote-row') ?? '';
+            if (
+              r.top < innerHeight &&
+              r.bottom > 0 &&
+              known.has(id) &&
+              e.querySelector('[data-price]')?.textContent === '--'
+            )
+              w.__dashes.push(`${sel} ${id}`);
+          }
+        }
+        known = new Set(w.__vessQuotePage.model.exchange.tickerProvider.tickerMap.keys());
+        if (w.__sampling) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, [1, 2, 3].map(tabPage));
+    await selectTab(page, 3);
+    const dashes = await page.evaluate(() => {
+      const w = window as unknown as { __dashes: string[]; __sampling: boolean };
+      w.__sampling = false;
+      return w.__dashes;
+    });
+    expect(dashes.slice(0, 5)).toEqual([]);
+    expect(a.errors).toEqual([]);
+  });
+
   it('switches to the forex set and back with the floating button, whose label folds while a list scrolls', async () => {
     const a = await open('fav=');
     const { page } = a;

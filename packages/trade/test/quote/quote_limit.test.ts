@@ -33,6 +33,16 @@ describe('LimitFlash', () => {
     expect(f.made.map((a) => a.cancelled)).toEqual([true, true]);
   });
 
+  it('takes a text at rest when told so: its flash stops, and the next change flashes again', () => {
+    const f = fill();
+    const flash = new LimitFlash('+1.00%', 'A');
+    flash.show(f.el, '+1.20%', 'A');
+    flash.show(f.el, '+1.40%', 'A', true);
+    expect(f.made.map((a) => a.cancelled)).toEqual([true]);
+    flash.show(f.el, '+1.50%', 'A');
+    expect(f.made).toHaveLength(2);
+  });
+
   it('starts from the text it was made with', () => {
     const f = fill();
     const flash = new LimitFlash('+1.00%', 'A');

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { ShownRows, SlotKeys, SteadyRange } from '../../src/route/quote/widget/quote_list_state';
+import '../storage';
+import { AppInfo, AppType } from '@vess/framework/base/app_info';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CSymbol } from '../../src/entity/market/crypto/c_symbol';
+import { QuotePageModel } from '../../src/route/quote/quote_page_model';
+import { QuoteListState, ShownRows, SlotKeys, SteadyRange } from '../../src/route/quote/widget/quote_list_state';
+import { fakes, pair, ticker } from './fakes';
 
 describe('SlotKeys', () => {
   it('keeps the slots of indices that stay and hands the freed ones to those that come in', () => {
@@ -64,5 +71,87 @@ describe('ShownRows', () => {
     s.set(20, 28);
     expect(seen).toHaveLength(2);
     expect(s.has(20) && s.has(28) && !s.has(29)).toBe(true);
+  });
+});
+
+describe('ShownRows of a page off screen', () => {
+  it('has no row on screen and tells none of a scroll; back on screen, it tells the rows', () => {
+    const s = new ShownRows();
+    s.set(0, 8);
+    let told = 0;
+    s.watch(() => told++);
+    s.setOnScreen(false);
+    expect([told, s.has(0)]).toEqual([1, false]);
+    s.set(4, 12);
+    expect(told).toBe(1);
+    s.setOnScreen(true);
+    expect([told, s.has(4), s.has(0)]).toEqual([2, true, false]);
+  });
+});
+
+describe('QuoteListState', () => {
+  const models: QuotePageModel[] = [];
+  afterEach(() => {
+    for (const m of models.splice(0)) if (!m.disposed) m.dispose();
+  });
+
+  /** The volume tab's list on a model whose current tab is the favourites, and a frame clock of the test's. */
+  async function volumeList() {
+    AppInfo.instance.type = AppType.vess;
+    const f = fakes();
+    f.exchange.baseDataProvider.setPairs([pair('BTC'), pair('ETH'), pair('SOL')]);
+    const frames = new FakeFrameScheduler();
+    setFrameScheduler(frames);
+    const m = new QuotePageModel(new ValueNotifier<number | undefined>(undefined), f.sources);
+    models.push(m);
+    m.onInitState({ mounted: true });
+    await m.ready;
+    const list = new QuoteListState(m, m.tabs[2], 2);
+    list.setOnScreen(false);
+    list.attach();
+    const vols = (btc: string, eth: string, sol: string) =>
+      f.exchange.push(
+        ticker('BTCUSDT', '1', '2', btc),
+        ticker('ETHUSDT', '1', '2', eth),
+        ticker('SOLUSDT', '1', '2', sol),
+      );
+    const ids = () => list.symbols.value.map((s) => (s as CSymbol).id);
+    return { m, list, frames, vols, ids };
+  }
+
+  it('off screen and not current leaves its sort; on screen it sorts at once, and its rows hear after the list', async () => {
+    const { list, frames, vols, ids } = await volumeList();
+    expect(ids()).toEqual(['BTCUSDT', 'ETHUSDT', 'SOLUSDT']);
+    vols('100', '500', '900');
+    frames.pump(50);
+    expect(ids()).toEqual(['BTCUSDT', 'ETHUSDT', 'SOLUSDT']);
+    // What the rows see: the new list while they are still off screen (so they owe a write), then the page on
+    // screen (so they catch up at rest).
+    const heard: string[] = [];
+    list.shown.set(0, 2);
+    list.symbols.addListener(() => heard.push(`list, row on screen ${list.shown.has(0)}`));
+    list.shown.watch(() => heard.push(`rows, row on screen ${list.shown.has(0)}`));
+    list.setOnScreen(true);
+    expect(ids()).toEqual(['SOLUSDT', 'ETHUSDT', 'BTCUSDT']);
+    expect(heard).toEqual(['list, row on screen false', 'rows, row on screen true']);
+    // On screen, it follows the stream once a frame like the current tab.
+    vols('100', '1000', '900');
+    expect(ids()).toEqual(['SOLUSDT', 'ETHUSDT', 'BTCUSDT']);
+    frames.pump(16);
+    expect(ids()).toEqual(['ETHUSDT', 'SOLUSDT', 'BTCUSDT']);
+    list.setOnScreen(false);
+    vols('5000', '1000', '900');
+    frames.pump(50);
+    expect(ids()).toEqual(['ETHUSDT', 'SOLUSDT', 'BTCUSDT']);
+  });
+
+  it('made current while off screen, it sorts at once', async () => {
+    const { m, frames, vols, ids } = await volumeList();
+    vols('100', '500', '900');
+    frames.pump(50);
+    expect(ids()).toEqual(['BTCUSDT', 'ETHUSDT', 'SOLUSDT']);
+    (m.tabController as { index: number }).index = 2;
+    expect(m.currentIndex).toBe(2);
+    expect(ids()).toEqual(['SOLUSDT', 'ETHUSDT', 'BTCUSDT']);
   });
 });

@@ -26,10 +26,60 @@ export interface VessPageViewProps {
 
 const SNAP_DURATION = 250;
 
-/** The page of a pager a view stands in: whether it is the page the tabs have selected. */
+/** The page of a pager a view stands in: whether it is the page the tabs have selected, and whether it is seen. */
 export interface PagerPage {
   readonly index: number;
   isSelected(): boolean;
+  /** Whether any of the page stands in the view now: the page at rest, or one a drag, a snap or a slide shows. */
+  isOnScreen(): boolean;
+  /**
+   * Calls `changed` each time the page comes on screen or leaves it, in the same call that moves the pages (the
+   * frame that shows it), until the returned function is called.
+   */
+  watchOnScreen(changed: () => void): () => void;
+}
+
+/** The pages of one pager and the views that follow whether their page is on screen. */
+class PagerPages {
+  readonly pages: readonly PagerPage[];
+  private readonly watchers = new Map<number, { on: boolean; heard: Set<() => void> }>();
+
+  constructor(
+    count: number,
+    tabController: TabController,
+    /** The pager's position, in pages. */
+    private readonly position: () => number,
+  ) {
+    this.pages = Array.from(
+      { length: count },
+      (_, index): PagerPage => ({
+        index,
+        isSelected: () => tabController.index === index,
+        isOnScreen: () => this.onScreen(index),
+        watchOnScreen: (changed) => {
+          let w = this.watchers.get(index);
+          if (!w) this.watchers.set(index, (w = { on: this.onScreen(index), heard: new Set() }));
+          const heard = w.heard;
+          heard.add(changed);
+          return () => heard.delete(changed);
+        },
+      }),
+    );
+  }
+
+  private onScreen(index: number): boolean {
+    return Math.abs(this.position() - index) < 1;
+  }
+
+  /** The pages moved: tells the views of each page that came on screen or left it. */
+  moved(): void {
+    for (const [index, w] of this.watchers) {
+      const on = this.onScreen(index);
+      if (on === w.on) continue;
+      w.on = on;
+      for (const f of [...w.heard]) f();
+    }
+  }
 }
 
 /**
@@ -65,28 +115,23 @@ export function VessPageView({
   const latest = useRef({ scrollable, count: pages.length, rtl });
   latest.current = { scrollable, count: pages.length, rtl };
   const pagerPages = useMemo(
-    () =>
-      Array.from(
-        { length: pages.length },
-        (_, index): PagerPage => ({
-          index,
-          isSelected: () => tabController.index === index,
-        }),
-      ),
-    [tabController, pages.length],
+    () => new PagerPages(pages.length, tabController, () => state.pageController.page),
+    [state, tabController, pages.length],
   );
 
-  // The row follows the controller frame by frame, without re-rendering.
+  // The row follows the controller frame by frame, without re-rendering; the pages' views hear in the same call
+  // when their page comes on screen or leaves it.
   useLayoutEffect(() => {
     const pc = state.pageController;
     const paint = () => {
       if (track.current)
         track.current.style.transform = `translateX(${(latest.current.rtl ? 1 : -1) * pc.page * 100}%)`;
+      pagerPages.moved();
     };
     paint();
     pc.addListener(paint);
     return () => pc.removeListener(paint);
-  }, [state, rtl]);
+  }, [state, rtl, pagerPages]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -124,7 +169,7 @@ export function VessPageView({
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional, one per tab
           <div key={i} data-page={i} style={{ position: 'relative', flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-            <PagerPageContext.Provider value={pagerPages[i]}>{page}</PagerPageContext.Provider>
+            <PagerPageContext.Provider value={pagerPages.pages[i]}>{page}</PagerPageContext.Provider>
           </div>
         ))}
       </div>

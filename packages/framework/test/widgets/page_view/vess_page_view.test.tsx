@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, useContext, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { VessPageView } from '../../../src/widgets/page_view/vess_page_view';
+import { PageController } from '../../../src/widgets/page_view/page_controller';
+import { PagerPageContext, VessPageView } from '../../../src/widgets/page_view/vess_page_view';
 import { TabController } from '../../../src/widgets/tabs/tab_controller';
 import { mount } from '../input/render_support';
 
@@ -9,6 +10,18 @@ let ui: ReturnType<typeof mount> | undefined;
 afterEach(() => ui?.unmount());
 
 const pages = ['a', 'b', 'c'].map((p) => <div key={p}>{p}</div>);
+/** What the pages' views heard of their page coming on screen and leaving it. */
+const heard: string[] = [];
+
+function WatchedPage() {
+  const page = useContext(PagerPageContext);
+  useLayoutEffect(
+    () => page?.watchOnScreen(() => heard.push(`${page.index} ${page.isOnScreen() ? 'on' : 'off'}`)),
+    [page],
+  );
+  return null;
+}
+
 const shift = () => (ui!.q('[data-page-view]')!.firstElementChild as HTMLElement).style.transform;
 
 describe('VessPageView', () => {
@@ -28,5 +41,34 @@ describe('VessPageView', () => {
       await second.animateTo(2, { duration: 0 });
     });
     expect(shift()).toBe('translateX(-200%)');
+  });
+
+  it('tells the views of a page when any of it comes on screen and when all of it has left, as the pages move', () => {
+    heard.length = 0;
+    const pc = new PageController();
+    ui = mount(
+      <VessPageView
+        tabController={new TabController(3)}
+        pageController={pc}
+        pages={[0, 1, 2].map((k) => <WatchedPage key={k} />)}
+      />,
+    );
+    const onScreen = () => [0, 1, 2].filter((i) => Math.abs(pc.page - i) < 1);
+    expect(onScreen()).toEqual([0]);
+    for (const [at, now] of [
+      [0.25, ['1 on']],
+      [0.75, []],
+      [1, ['0 off']],
+      [1.5, ['2 on']],
+      [2, ['1 off']],
+      [0, ['0 on', '2 off']],
+    ] as const) {
+      heard.length = 0;
+      act(() => {
+        pc.value = at;
+      });
+      expect(heard).toEqual(now);
+    }
+    pc.dispose();
   });
 });

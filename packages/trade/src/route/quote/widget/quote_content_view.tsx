@@ -1,10 +1,10 @@
 // The list inside one quote tab: a header over virtualised rows in a pull-to-refresh scroller, the add-favourites
 // view while the favourites tab is empty, and the BTC/USDT card under the favourites. Rows keep no market data: a
 // row's live texts are written into its boxes straight from the ticker maps (no render), once a frame while quotes
-// come and only while the row is on screen; a row is rebuilt only when another symbol arrives at its index. The
-// window's boxes are reused as it moves (slot keys) and placed from the scroll event itself, without a render; the
-// rows' fixed looks are classes: each part of a row stands at a fixed place in a box of a fixed size, so a changed
-// text lays out its own box alone.
+// come and only while the row is on screen (in the list's view, on a page the pager shows, even in part); a row is
+// rebuilt only when another symbol arrives at its index. The window's boxes are reused as it moves (slot keys) and
+// placed from the scroll event itself, without a render; the rows' fixed looks are classes: each part of a row
+// stands at a fixed place in a box of a fixed size, so a changed text lays out its own box alone.
 
 import { elementScroll, observeElementOffset, observeElementRect, Virtualizer } from '@tanstack/react-virtual';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
@@ -17,12 +17,14 @@ import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import { PagerPageContext } from '@vess/framework/widgets/page_view/vess_page_view';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { L } from '@vess/localization';
 import {
   type CSSProperties,
   memo,
   type ReactNode,
+  useContext,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -41,7 +43,7 @@ import { KlinePage } from '../kline_page';
 import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
 import { _AddFav } from './quote_add_fav';
 import { LIMIT_BOX_STYLE, LimitBox, type LimitBoxes, LimitFlash, writeLimit } from './quote_limit';
-import { QuoteListState, quoteListStats, ShownRows, SlotKeys, SteadyRange } from './quote_list_state';
+import { QuoteListState, quoteListStats, type ShownRows, SlotKeys, SteadyRange } from './quote_list_state';
 import {
   type Badge,
   changeBadge,
@@ -259,8 +261,8 @@ export class RowBoxes {
  * A row's symbol and live texts, written into its boxes without a render: at once for a new symbol at its index
  * (the window moved, or the list's order changed), then on each republish of the list (once a frame while quotes
  * come) and each change of the display currency, and only while the row is on screen; a row off screen catches up
- * when it comes on screen. Only a new ticker object (quotes are never changed in place) or a new currency version
- * makes the texts again.
+ * when it comes on screen, its badge at rest (no one saw the change). Only a new ticker object (quotes are never
+ * changed in place) or a new currency version makes the texts again.
  */
 function useRowWrites(forex: boolean, slot: RowSlot, list: ValueNotifier<readonly ASymbol[]>, shown: ShownRows) {
   const model = useModel(QuotePageModel);
@@ -272,7 +274,8 @@ function useRowWrites(forex: boolean, slot: RowSlot, list: ValueNotifier<readonl
     let owed = false;
     let owner = '';
     let bound: ASymbol | undefined;
-    const write = () => {
+    /** `rest`: the badge takes its text without a flash. */
+    const write = (rest = false) => {
       owed = false;
       const symbol = bound;
       if (!symbol) return;
@@ -283,7 +286,7 @@ function useRowWrites(forex: boolean, slot: RowSlot, list: ValueNotifier<readonl
       writeText(boxes.second, texts.second);
       writeText(boxes.price, texts.price);
       if (!forex) writeText(boxes.fiat, texts.fiat);
-      writeLimit(boxes.badge, texts.badge.text, texts.badge.color, owner, boxes.flash);
+      writeLimit(boxes.badge, texts.badge.text, texts.badge.color, owner, boxes.flash, rest);
     };
     /** Takes the symbol now at the row's index, if it is another of the row's kind; tells whether it did. */
     const bind = (): boolean => {
@@ -314,7 +317,7 @@ function useRowWrites(forex: boolean, slot: RowSlot, list: ValueNotifier<readonl
       if (bind()) write();
     });
     const unwatch = shown.watch(() => {
-      if (owed && shown.has(slot.index)) write();
+      if (owed && shown.has(slot.index)) write(true);
     });
     return () => {
       list.removeListener(onChange);
@@ -491,10 +494,12 @@ interface PlacedBox {
  */
 function QuoteRows({
   list,
+  shown,
   isReverse,
   scroller,
 }: {
   list: ValueNotifier<readonly ASymbol[]>;
+  shown: ShownRows;
   isReverse: boolean;
   scroller: HTMLDivElement | null;
 }) {
@@ -506,7 +511,6 @@ function QuoteRows({
   const [w] = useState(() => ({
     slots: new SlotKeys(),
     range: new SteadyRange(),
-    shown: new ShownRows(),
     rowSlots: new Map<number, RowSlot>(),
     /** The boxes' elements by key, and where each was last placed. */
     elements: new Map<number, HTMLDivElement>(),
@@ -556,7 +560,7 @@ function QuoteRows({
     }
     // Then rows that came on screen catch up.
     const onScreen = v.range;
-    if (onScreen) w.shown.set(onScreen.startIndex, onScreen.endIndex);
+    if (onScreen) shown.set(onScreen.startIndex, onScreen.endIndex);
   };
   const [virtualizer] = useState(
     () =>
@@ -595,7 +599,7 @@ function QuoteRows({
         // A row's size never depends on its texts (the slot is contained): a changed price lays out and paints
         // that row alone. The box's place and index are written by `place`, never by a render.
         <div key={b.key} ref={refOf(b.key)} className="vq-slot">
-          <QuoteItem slot={slotOf(b)} isReverse={isReverse} list={list} shown={w.shown} />
+          <QuoteItem slot={slotOf(b)} isReverse={isReverse} list={list} shown={shown} />
         </div>
       ))}
     </div>
@@ -681,6 +685,15 @@ export function QuoteContentView({ data, index }: { data: QuoteTabData; index: n
     return () => state.detach();
   }, [state]);
   useLayoutEffect(() => state.update(data, index), [state, data, index]);
+  // In a pager, the list follows the tickers while its page stands on screen, and its rows are written in the
+  // call that moves the page there.
+  const pagerPage = useContext(PagerPageContext);
+  useLayoutEffect(() => {
+    if (!pagerPage) return;
+    const follow = () => state.setOnScreen(pagerPage.isOnScreen());
+    follow();
+    return pagerPage.watchOnScreen(follow);
+  }, [state, pagerPage]);
   const empty = useSelect(
     state.symbols,
     () => data.type === QuoteTabType.fav && (model.favoriteManager?.symbols.length ?? 0) === 0,
@@ -729,7 +742,7 @@ function ListContent({
         >
           <div style={{ minHeight: 'calc(100% + 1px)' }}>
             <HeaderRow isReverse={isReverse} />
-            <QuoteRows list={state.symbols} isReverse={isReverse} scroller={scroller} />
+            <QuoteRows list={state.symbols} shown={state.shown} isReverse={isReverse} scroller={scroller} />
           </div>
         </PullToRefresh>
       </div>

@@ -32,12 +32,15 @@ export class LimitFlash {
     if (text !== undefined) this.shown = { text, owner };
   }
 
-  /** Tells the box `fill` its text; a new text of the same owner flashes the fill. */
-  show(fill: HTMLElement | null, text: string, owner: string | undefined): void {
+  /**
+   * Tells the box `fill` its text; a new text of the same owner flashes the fill, unless it comes to `rest` (a box
+   * that was off screen catching up shows a change no one saw happen).
+   */
+  show(fill: HTMLElement | null, text: string, owner: string | undefined, rest = false): void {
     const was = this.shown;
     if (was && was.text === text && was.owner === owner) return;
     this.shown = { text, owner };
-    if (!was || was.owner !== owner) {
+    if (!was || was.owner !== owner || rest) {
       this.flash?.cancel();
       this.flash = undefined;
       return;
@@ -58,7 +61,14 @@ export interface LimitBoxes {
 }
 
 /** Writes a badge's text and colour into its boxes (only what changed) and flashes it as `flash` rules. */
-export function writeLimit(b: LimitBoxes, text: string, color: string, owner: string | undefined, flash: LimitFlash) {
+export function writeLimit(
+  b: LimitBoxes,
+  text: string,
+  color: string,
+  owner: string | undefined,
+  flash: LimitFlash,
+  rest = false,
+) {
   const was = b.shown;
   if (!was || was.text !== text) {
     b.box?.setAttribute('data-limit', text);
@@ -72,7 +82,7 @@ export function writeLimit(b: LimitBoxes, text: string, color: string, owner: st
     if (b.fill) b.fill.style.backgroundColor = color;
   }
   b.shown = { text, color };
-  flash.show(b.fill, text, owner);
+  flash.show(b.fill, text, owner, rest);
 }
 
 const BOX: CSSProperties = { position: 'relative', borderRadius: 0, overflow: 'hidden', direction: 'ltr' };

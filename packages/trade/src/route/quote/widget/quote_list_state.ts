@@ -1,7 +1,8 @@
 // The symbols one quote tab lists, kept fresh while tickers stream in: loaded from the tab's source (favourites,
 // the exchange's USDT pairs or one forex subtype), re-sorted by the tab's order and republished as a new list. The
 // feeds may deliver thousands of ticker batches a second; a list sorts and republishes at most once per frame, and
-// a tab that is not the current one leaves its sort until it is shown again.
+// a tab that is neither the current one nor on screen (a swipe or a slide shows part of its page) leaves its sort
+// until it is: then it sorts at once, so its rows show the latest tickers in the frame that shows them.
 import { type Listenable, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { mergeListenables } from '@vess/framework/widgets/painting/merged_listenable';
@@ -21,9 +22,13 @@ const FOREX_SUBTYPES: Partial<Record<QuoteTabType, number>> = {
 
 export class QuoteListState {
   readonly symbols = new ValueNotifier<readonly ASymbol[]>([]);
+  /** The list's rows on screen: its window's indices in view, while the tab's page stands on screen. */
+  readonly shown = new ShownRows();
   private frame: number | undefined;
   /** A sort is owed: tickers moved while the tab was out of view. */
   private stale = false;
+  /** Whether any of the tab's page stands on screen (a list outside a pager always does). */
+  private onScreen = true;
   private attached = false;
   private readonly sources: Listenable;
 
@@ -69,6 +74,23 @@ export class QuoteListState {
     return this.model.currentIndex === this.index;
   }
 
+  /** Whether the list follows the tickers: its tab is the current one or its page is on screen. */
+  get isShown(): boolean {
+    return this.onScreen || this.isCurrent;
+  }
+
+  /**
+   * The tab's page came on screen or left it. A page that comes on screen sorts an owed sort at once; its rows hear
+   * of it while they are still off screen, and catch up as they come on screen, resting (they never showed what
+   * they had before).
+   */
+  setOnScreen(on: boolean): void {
+    if (on === this.onScreen) return;
+    this.onScreen = on;
+    if (on && this.stale && this.attached) this._sort();
+    this.shown.setOnScreen(on);
+  }
+
   readonly _load = (): void => {
     const m = this.model;
     let list: readonly ASymbol[] = this.symbols.value;
@@ -99,7 +121,7 @@ export class QuoteListState {
   }
 
   private readonly onTicker = (): void => {
-    if (!this.isCurrent) {
+    if (!this.isShown) {
       this.stale = true;
       return;
     }
@@ -110,8 +132,9 @@ export class QuoteListState {
     });
   };
 
+  /** The tab made current shows the latest tickers in its first frame: an owed sort is made at once. */
   private readonly onModel = (): void => {
-    if (this.stale && this.isCurrent) this.onTicker();
+    if (this.stale && this.isShown) this._sort();
   };
 }
 
@@ -163,16 +186,25 @@ export class SteadyRange {
 }
 
 /**
- * The indices on screen (the window without its overscan) and the rows that wait for it: a row off screen leaves
- * its texts as they are while quotes come and catches up when it comes on screen.
+ * The indices on screen (the window without its overscan, while the list's page is on screen) and the rows that
+ * wait for it: a row off screen leaves its texts as they are while quotes come and catches up when it comes on
+ * screen.
  */
 export class ShownRows {
   private start = 0;
   private end = -1;
+  private pageOnScreen = true;
   private readonly rows = new Set<() => void>();
 
   has(index: number): boolean {
-    return index >= this.start && index <= this.end;
+    return this.pageOnScreen && index >= this.start && index <= this.end;
+  }
+
+  /** The list's page came on screen or left it; rows that came on screen catch up. */
+  setOnScreen(on: boolean): void {
+    if (on === this.pageOnScreen) return;
+    this.pageOnScreen = on;
+    for (const r of this.rows) r();
   }
 
   /** The indices from `start` to `end` are on screen now; rows that came on screen catch up. */
@@ -180,7 +212,7 @@ export class ShownRows {
     if (start === this.start && end === this.end) return;
     this.start = start;
     this.end = end;
-    for (const r of this.rows) r();
+    if (this.pageOnScreen) for (const r of this.rows) r();
   }
 
   /** Calls `catchUp` each time the indices on screen change, until the returned function is called. */
