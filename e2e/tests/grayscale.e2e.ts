@@ -137,6 +137,33 @@ describe('the fund holdings tab', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the same entry moves the pages too when the market tab was opened before', async () => {
+    const a = await openApp('/?dev=tabs&agreed=1&ui=normal&state=normal', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    page.setDefaultTimeout(30_000);
+    // The market tab is built first, on its first list.
+    await page.waitForSelector('[data-bottom-bar]');
+    await page.click('[data-bar-item="quote"]');
+    await page.waitForSelector('[data-tab-page="quote"][data-tab-shown] [data-quote-tabs] [role="tab"]');
+    await page.click('[data-bar-item="home"]');
+    await page.waitForSelector('[data-home-entry="10000005"]');
+    await page.click('[data-home-entry="10000005"] [data-icon-btn]');
+    const entry = '[data-route="HomeTotalEntryPage"] [data-all-entry="10000097"] [data-icon-btn]';
+    await page.waitForSelector(entry);
+    await boxSettled(page.locator('[data-route="HomeTotalEntryPage"]'));
+    await page.click(entry);
+    await page.waitForSelector('[data-grayscale-coins="8"]');
+    // The fund holdings stand in the screen, not beside it.
+    await page.waitForFunction(() => {
+      const r = document.querySelector('[data-grayscale-page]')?.getBoundingClientRect();
+      return !!r && r.width > 0 && Math.abs(r.left) < 1;
+    });
+    await boxSettled(page.locator('[data-grayscale-page]'));
+    await a.screenshot('grayscale-15-from-home-again');
+    expect(a.errors).toEqual([]);
+  });
+
   it('a failed refresh keeps the page and says so', async () => {
     const a = await openFunds();
     const { page } = a;

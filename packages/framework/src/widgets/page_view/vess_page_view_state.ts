@@ -28,7 +28,14 @@ export class VessPageViewState {
   private reported: number;
   private readonly ownsPager: boolean;
   private readonly onTab = () => {
-    if (!this.tabController.indexIsChanging) return;
+    if (!this.tabController.indexIsChanging) {
+      // A tab chosen without a slide (`index` set): the pages go there at once, unless they are on their way there
+      // or already stand on it (a slide that ended, a page a drag reported).
+      const i = this.tabController.index;
+      const pc = this.pageController;
+      if (!pc.isAnimating && Math.round(pc.page) !== i) pc.jumpToPage(i);
+      return;
+    }
     if (this.opts.jumpOnTab) this.pageController.jumpToPage(this.tabController.index);
     else void this.onPageChange(this.tabController.index, this.pageController);
   };

@@ -43,6 +43,15 @@ describe('VessPageView', () => {
     expect(shift()).toBe('translateX(-200%)');
   });
 
+  it('goes at once to a tab chosen without a slide', () => {
+    const c = new TabController(3);
+    ui = mount(<VessPageView tabController={c} pages={pages} />);
+    act(() => {
+      c.index = 2;
+    });
+    expect(shift()).toBe('translateX(-200%)');
+  });
+
   it('tells the views of a page when any of it comes on screen and when all of it has left, as the pages move', () => {
     heard.length = 0;
     const pc = new PageController();
