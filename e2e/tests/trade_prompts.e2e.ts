@@ -205,10 +205,13 @@ describe('order prompts over the app', () => {
     const app = await homeAs10002({ notifications: 'denied' });
     const { page } = app;
     const before = assetCalls();
+    // The app heard both events: each asks for the assets again. A burst keeps one request queued behind the one
+    // in flight (the start may still have one going), so the second event is pushed once the first one's request
+    // went out.
     await push('CloseOrder');
+    await expect.poll(assetCalls, { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 1);
     await push('MarginShortfall');
-    // The app heard both events (each asks for the assets again, one queued behind the other).
-    await expect.poll(assetCalls, { timeout: 10_000 }).toBeGreaterThanOrEqual(before + 2);
+    await expect.poll(assetCalls, { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 2);
     await frames(page, 10);
     expect(await page.locator('[data-trade-toast]').count()).toBe(0);
     await frames(page);
