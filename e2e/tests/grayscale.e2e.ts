@@ -21,6 +21,17 @@ afterAll(async () => {
   await s.stop();
 });
 
+/** Home → all services → fund holdings, until the coins are shown. */
+async function fundsFromHome(page: Page): Promise<void> {
+  await page.waitForSelector('[data-home-entry="10000005"]');
+  await page.click('[data-home-entry="10000005"] [data-icon-btn]');
+  const entry = '[data-route="HomeTotalEntryPage"] [data-all-entry="10000097"] [data-icon-btn]';
+  await page.waitForSelector(entry);
+  await boxSettled(page.locator('[data-route="HomeTotalEntryPage"]'));
+  await page.click(entry);
+  await page.waitForSelector('[data-grayscale-coins="8"]');
+}
+
 /** Opens the quote page and its fund-holdings tab (the last one), once the coins are shown. */
 async function openFunds(opts: { locale?: string; lang?: string; country?: string } = {}): Promise<AppSession> {
   const query = `${opts.lang ? `&lang=${opts.lang}` : ''}${opts.country ? `&country=${opts.country}` : ''}`;
@@ -123,14 +134,7 @@ describe('the fund holdings tab', () => {
     sessions.push(a);
     const { page } = a;
     page.setDefaultTimeout(30_000);
-    // Home → all services → fund holdings.
-    await page.waitForSelector('[data-home-entry="10000005"]');
-    await page.click('[data-home-entry="10000005"] [data-icon-btn]');
-    const entry = '[data-route="HomeTotalEntryPage"] [data-all-entry="10000097"] [data-icon-btn]';
-    await page.waitForSelector(entry);
-    await boxSettled(page.locator('[data-route="HomeTotalEntryPage"]'));
-    await page.click(entry);
-    await page.waitForSelector('[data-grayscale-coins="8"]');
+    await fundsFromHome(page);
     await page.waitForSelector('[data-grayscale-chart][data-bars]:not([data-bars="0"])');
     await boxSettled(page.locator('[data-grayscale-page]'));
     await a.screenshot('grayscale-14-from-home');
@@ -147,13 +151,7 @@ describe('the fund holdings tab', () => {
     await page.click('[data-bar-item="quote"]');
     await page.waitForSelector('[data-tab-page="quote"][data-tab-shown] [data-quote-tabs] [role="tab"]');
     await page.click('[data-bar-item="home"]');
-    await page.waitForSelector('[data-home-entry="10000005"]');
-    await page.click('[data-home-entry="10000005"] [data-icon-btn]');
-    const entry = '[data-route="HomeTotalEntryPage"] [data-all-entry="10000097"] [data-icon-btn]';
-    await page.waitForSelector(entry);
-    await boxSettled(page.locator('[data-route="HomeTotalEntryPage"]'));
-    await page.click(entry);
-    await page.waitForSelector('[data-grayscale-coins="8"]');
+    await fundsFromHome(page);
     // The fund holdings stand in the screen, not beside it.
     await page.waitForFunction(() => {
       const r = document.querySelector('[data-grayscale-page]')?.getBoundingClientRect();
