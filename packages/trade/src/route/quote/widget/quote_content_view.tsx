@@ -42,7 +42,7 @@ import { useFeedStale } from '../../../widget/use_feed_stale';
 import { KlinePage } from '../kline_page';
 import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
 import { _AddFav } from './quote_add_fav';
-import { LIMIT_BOX_STYLE, LimitBox, type LimitBoxes, LimitFlash, writeLimit } from './quote_limit';
+import { LIMIT_BOX_STYLE, LimitBox, type LimitBoxes, LimitFlash, putText, writeLimit } from './quote_limit';
 import { QuoteListState, quoteListStats, type ShownRows, SlotKeys, SteadyRange } from './quote_list_state';
 import {
   type Badge,
@@ -213,13 +213,7 @@ const QuoteItem = memo(function QuoteItem({
 
 /** Puts `text` into `el` if it shows another; counts the write. */
 function writeText(el: HTMLElement | null, text: string): void {
-  if (!el) return;
-  const node = el.firstChild;
-  if (node instanceof Text && !node.nextSibling) {
-    if (node.data === text) return;
-    node.data = text;
-  } else el.textContent = text;
-  quoteListStats.textRenders++;
+  if (putText(el, text)) quoteListStats.textRenders++;
 }
 
 /** The boxes of a row that the row writes itself, and the symbol they show. */

@@ -60,6 +60,20 @@ export interface LimitBoxes {
   shown?: { text: string; color: string };
 }
 
+/**
+ * Puts `text` into `el` if it shows another, into the text node already there when it has one (a new node would be
+ * a new layout object to build); tells whether it wrote.
+ */
+export function putText(el: HTMLElement | null, text: string): boolean {
+  if (!el) return false;
+  const node = el.firstChild;
+  if (node instanceof Text && !node.nextSibling) {
+    if (node.data === text) return false;
+    node.data = text;
+  } else el.textContent = text;
+  return true;
+}
+
 /** Writes a badge's text and colour into its boxes (only what changed) and flashes it as `flash` rules. */
 export function writeLimit(
   b: LimitBoxes,
@@ -72,10 +86,7 @@ export function writeLimit(
   const was = b.shown;
   if (!was || was.text !== text) {
     b.box?.setAttribute('data-limit', text);
-    // The text goes into the text node already there: a new node would be a new layout object to build.
-    const node = b.text?.firstChild;
-    if (node instanceof Text && !node.nextSibling) node.data = text;
-    else if (b.text) b.text.textContent = text;
+    putText(b.text, text);
   }
   if (!was || was.color !== color) {
     b.box?.setAttribute('data-limit-color', color);
