@@ -10,6 +10,7 @@ import { fs, hairline, px } from '@vess/framework/toolkit/screen_adapt';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import Decimal from 'decimal.js';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { CHAIN_ASSETS } from '../../block_chain_assets';
@@ -88,6 +89,34 @@ export class HashPageModel extends PageWidgetModel {
     const text = failureText(e);
     if (text !== '') void this.hud.show({ text });
   }
+}
+
+export interface DetailBoxProps {
+  /** The visibility detector's key. */
+  detectorKey: string;
+  /** Told how much of the body shows (the page's analytics). */
+  model: { visibilityDetect(fraction: number): void };
+  isReverse: boolean;
+  /** The body's data attributes. */
+  attrs: Record<`data-${string}`, string | number>;
+  /** The body's layout, besides filling the page. */
+  style: CSSProperties;
+  children: ReactNode;
+}
+
+/** A detail page's body: fills the page, reads in the language's direction and reports its visibility to the model. */
+export function DetailBox({ detectorKey, model, isReverse, attrs, style, children }: DetailBoxProps) {
+  return (
+    <VisibilityDetector
+      detectorKey={detectorKey}
+      onVisibilityChanged={(f) => model.visibilityDetect(f)}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <div {...attrs} dir={isReverse ? 'rtl' : 'ltr'} style={{ position: 'absolute', inset: 0, ...style }}>
+        {children}
+      </div>
+    </VisibilityDetector>
+  );
 }
 
 const dec = (n: number) => new Decimal(Number.isFinite(n) ? String(n) : '0');
