@@ -413,6 +413,42 @@ export function HashCard({ label, hash, toast }: { label: string; hash: string; 
   );
 }
 
+/** A block or uncle card's content: the chain line and the hash, then the label-and-value rows. */
+export function BlockCard<N extends string>({
+  chain,
+  hash,
+  toggle,
+  rows,
+  title,
+  titleLines,
+}: {
+  chain: { iconPath: string; coinName: string; symbol: string };
+  hash: string;
+  toggle?: ReactNode;
+  rows: readonly { name: N; value: string; isOdd: boolean; imageUrl?: string }[];
+  /** A row's label. */
+  title: (name: N) => string;
+  titleLines?: number;
+}) {
+  return (
+    <>
+      <CardHead iconPath={chain.iconPath} coinName={chain.coinName} symbol={chain.symbol} hash={hash} toggle={toggle} />
+      {rows.map((r) => (
+        <DetailRow
+          key={r.name}
+          name={r.name}
+          title={title(r.name)}
+          rightTitle={r.value}
+          isOdd={r.isOdd}
+          imageUrl={r.imageUrl}
+          titleLines={titleLines}
+        />
+      ))}
+      <div style={{ height: px(16) }} />
+    </>
+  );
+}
+
 /** The chain line and the hash of a block or uncle card. */
 export function CardHead({
   iconPath,

@@ -25,10 +25,9 @@ import { cardTime } from '../../search/search_result_pages';
 import { ioColors } from '../address/address_btc_values';
 import {
   AddressChip,
-  CardHead,
+  BlockCard,
   DARK,
   DetailBox,
-  DetailRow,
   DIN,
   ExpandToggle,
   GREY,
@@ -159,25 +158,14 @@ function TopBlockDetail({ model, expanded, onToggle }: BodyProps) {
   const rows = btcBlockRows(block, expanded, (s) => cardTime(context, s));
   return (
     <div data-block-card={expanded ? 'open' : 'closed'} data-rows={rows.length}>
-      <CardHead
-        iconPath={chain.iconPath}
-        coinName={chain.coinName}
-        symbol={chain.symbol}
+      <BlockCard
+        chain={chain}
         hash={block.hash}
         toggle={<ExpandToggle open={expanded} onTap={onToggle} action="block-expand" />}
+        rows={rows}
+        title={(name) => rowTitle(l, name)}
+        titleLines={2}
       />
-      {rows.map((r) => (
-        <DetailRow
-          key={r.name}
-          name={r.name}
-          title={rowTitle(l, r.name)}
-          rightTitle={r.value}
-          isOdd={r.isOdd}
-          imageUrl={r.imageUrl}
-          titleLines={2}
-        />
-      ))}
-      <div style={{ height: px(16) }} />
     </div>
   );
 }

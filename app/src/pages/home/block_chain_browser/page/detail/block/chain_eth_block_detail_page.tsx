@@ -12,7 +12,7 @@ import { openScreen } from '../../../../../../routes/screens';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserCoinEthBlockDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { cardTime } from '../../search/search_result_pages';
-import { CardHead, DetailBox, DetailRow, ExpandToggle, LIGHT, StickyTabBar } from '../chain_detail_frame';
+import { BlockCard, DetailBox, ExpandToggle, LIGHT, StickyTabBar } from '../chain_detail_frame';
 import { ChainDetailState } from '../chain_detail_state';
 import { blockTitle } from './chain_btc_block_detail_page';
 import { ChainETHBlockDetailPageModel } from './chain_eth_block_detail_page_model';
@@ -147,24 +147,13 @@ function TopBlockDetail({ model, expanded, onToggle }: BodyProps) {
   const rows = ethBlockRows(block, expanded, (s) => cardTime(context, s));
   return (
     <div data-block-card={expanded ? 'open' : 'closed'} data-rows={rows.length}>
-      <CardHead
-        iconPath={chain.iconPath}
-        coinName={chain.coinName}
-        symbol={chain.symbol}
+      <BlockCard
+        chain={chain}
         hash={block.hash}
         toggle={<ExpandToggle open={expanded} onTap={onToggle} action="block-expand" />}
+        rows={rows}
+        title={(name) => rowTitle(l, name)}
       />
-      {rows.map((r) => (
-        <DetailRow
-          key={r.name}
-          name={r.name}
-          title={rowTitle(l, r.name)}
-          rightTitle={r.value}
-          isOdd={r.isOdd}
-          imageUrl={r.imageUrl}
-        />
-      ))}
-      <div style={{ height: px(16) }} />
     </div>
   );
 }
