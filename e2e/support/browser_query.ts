@@ -1,8 +1,11 @@
-// The block-chain browser's query tabs for the graph pages' tests: a session on the file's own stand-in (no home
-// pop-ups), the browser opened from its development page in a language, and a query tab ready for input.
+// The block-chain browser's tests: a session on the file's own stand-in (no home pop-ups), the browser opened from
+// its development page in a language, a query tab ready for input, the page numbers a list asks for, and a pull-up
+// on a detail page's list.
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { type AppSession, animationsSettled, standInControl } from './harness';
 import { type OwnSessions, useOwnSessions } from './own_sessions';
+import { frames } from './settle';
 
 export const BROWSER = '[data-route="BrowserMainPage"]';
 
@@ -36,4 +39,29 @@ export async function openQueryTab(
   await page.waitForSelector(form);
   await animationsSettled(page);
   return { a, form };
+}
+
+/** The page indexes the requests whose address holds `part` ask for, from now on. */
+export function askedPageIndexes(page: Page, part: string): number[] {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(part)) asked.push(Number(new URL(r.url()).searchParams.get('pageIndex')));
+  });
+  return asked;
+}
+
+/**
+ * Scrolls the list of the page at `scope` toward its end in two steps (a list standing at its end again asks again),
+ * so the footer asks for the next page; waits for the reply from the address holding `part`, and its rows.
+ */
+export async function pullUpList(page: Page, scope: string, part: string): Promise<void> {
+  const reply = page.waitForResponse((r) => r.url().includes(part));
+  await page.evaluate(async (sel) => {
+    const el = document.querySelector(`${sel} [data-pull-scroller]`) as HTMLElement;
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 160);
+    await new Promise((r) => requestAnimationFrame(r));
+    el.scrollTop = el.scrollHeight;
+  }, scope);
+  await reply;
+  await frames(page, 3);
 }

@@ -1,10 +1,11 @@
 // What the market board's end-to-end files share: a stand-in of the file's own with the community tab on, no live
 // tab, no unread push message and no activity buoy over the home tab; the requests its main gateway received by
-// path; and the wait for a screen at rest but for the endless scrolling of titles that do not fit.
-import type { Page } from 'playwright-core';
+// path; the wait for a screen at rest but for the endless scrolling of titles that do not fit; and the listing forms'
+// development page opened for a logged-in user, with the bodies the forms post recorded.
+import type { Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { standInControl } from './harness';
+import { type AppSession, standInControl } from './harness';
 import { type OwnSessions, useOwnSessions } from './own_sessions';
 
 async function control(s: StandIn, path: string, body: unknown): Promise<void> {
@@ -55,4 +56,33 @@ export async function thirdListingOfAPostAuthor(page: Page): Promise<string> {
   const third = home.locator('[data-tab-page="TAB2"] [data-listing-item]').nth(2);
   await third.waitFor();
   return (await third.getAttribute('data-listing-item')) ?? '';
+}
+
+/** Posted bodies by path, in the order they were sent. */
+export type PostedBodies = Map<string, Record<string, unknown>[]>;
+
+/** Records, from now on, the JSON bodies the page posts to paths matching `paths`. */
+export function watchPostedBodies(page: Page, paths: RegExp): PostedBodies {
+  const bodies: PostedBodies = new Map();
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() !== 'POST' || !paths.test(path)) return;
+    const list = bodies.get(path) ?? [];
+    list.push(JSON.parse(r.postData() ?? '{}'));
+    bodies.set(path, list);
+  });
+  return bodies;
+}
+
+/** The listing forms' development page, its sections detected and user 10001 logged in; the posts to `paths` recorded. */
+export async function openMarketFormsDev(
+  suite: OwnSessions,
+  paths: RegExp,
+): Promise<{ app: AppSession; bodies: PostedBodies }> {
+  const app = await suite.open('/?dev=market_forms');
+  const bodies = watchPostedBodies(app.page, paths);
+  await app.page.waitForSelector('[data-market-forms-dev][data-detected="true"]', { timeout: 15_000 });
+  await app.page.selectOption('[data-user]', '10001');
+  await app.page.waitForSelector('[data-market-forms-dev][data-user-state="logged-in:10001"]', { timeout: 15_000 });
+  return { app, bodies };
 }

@@ -6,16 +6,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_BECH32_ADDRESS } from '../../stand-in/src/fixtures/block_explorer';
-import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
-import { topRoute, useOwnSessions } from '../support/own_sessions';
+import { askedPageIndexes, pullUpList, useBrowserSessions } from '../support/browser_query';
+import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
+import { topRoute } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
-import { canvasSettled, frames } from '../support/settle';
+import { canvasSettled } from '../support/settle';
 
-const own = useOwnSessions(async (s) => {
-  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-  await standInControl(s, '/__stand-in/push/unread', { count: 0 });
-  await standInControl(s, '/__stand-in/home/activity', { show: false });
-});
+const own = useBrowserSessions();
 
 const ADDRESS = SAMPLE_BECH32_ADDRESS;
 const PAGE = '[data-route="AddressBTCDetailPage"]:last-child';
@@ -28,14 +25,7 @@ async function homeTab(): Promise<AppSession> {
   return a;
 }
 
-/** The page indexes the page asks the transactions for, from now on. */
-function askedPages(page: Page): number[] {
-  const asked: number[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(TRADES)) asked.push(Number(new URL(r.url()).searchParams.get('pageIndex')));
-  });
-  return asked;
-}
+const askedPages = (page: Page) => askedPageIndexes(page, TRADES);
 
 /** Home tile → browser → search for the address → its card. */
 async function openFromBrowser(a: AppSession): Promise<void> {
@@ -63,21 +53,7 @@ async function pageShown(page: Page, address = ADDRESS): Promise<void> {
 
 const rows = (page: Page) => page.locator(`${PAGE} [data-trade-row]`).count();
 
-/**
- * Scrolls the list toward its end in two steps (a list standing at its end again asks again), so the footer asks
- * for the next page; waits for the reply and its rows.
- */
-async function pullUp(page: Page): Promise<void> {
-  const reply = page.waitForResponse((r) => r.url().includes(TRADES));
-  await page.evaluate(async (sel) => {
-    const el = document.querySelector(`${sel} [data-pull-scroller]`) as HTMLElement;
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 160);
-    await new Promise((r) => requestAnimationFrame(r));
-    el.scrollTop = el.scrollHeight;
-  }, PAGE);
-  await reply;
-  await frames(page, 3);
-}
+const pullUp = (page: Page) => pullUpList(page, PAGE, TRADES);
 
 const hudText = (page: Page) => page.locator(`${PAGE} [data-hud]`).last().textContent();
 

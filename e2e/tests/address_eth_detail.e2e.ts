@@ -6,16 +6,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_ETH_ADDRESS } from '../../stand-in/src/fixtures/block_explorer';
-import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
-import { useOwnSessions } from '../support/own_sessions';
+import { pullUpList, useBrowserSessions } from '../support/browser_query';
+import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
-import { canvasSettled, frames } from '../support/settle';
+import { canvasSettled } from '../support/settle';
 
-const own = useOwnSessions(async (s) => {
-  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-  await standInControl(s, '/__stand-in/push/unread', { count: 0 });
-  await standInControl(s, '/__stand-in/home/activity', { show: false });
-});
+const own = useBrowserSessions();
 
 const PAGE = '[data-route="AddressETHDetailPage"]:last-child';
 const SEARCH = '[data-route="BrowserSearchMainPage"]';
@@ -74,18 +70,7 @@ async function pageShown(page: Page): Promise<void> {
 
 const rowCount = (page: Page) => page.locator(`${PAGE} [data-tab-page] [data-tab-row]`).count();
 
-/** Scrolls the page toward its end in two steps so its footer asks for the next page; waits for the reply. */
-async function pullUp(page: Page, path: string): Promise<void> {
-  const reply = page.waitForResponse((r) => r.url().includes(path));
-  await page.evaluate(async (sel) => {
-    const el = document.querySelector(`${sel} [data-pull-scroller]`) as HTMLElement;
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 160);
-    await new Promise((r) => requestAnimationFrame(r));
-    el.scrollTop = el.scrollHeight;
-  }, PAGE);
-  await reply;
-  await frames(page, 3);
-}
+const pullUp = (page: Page, path: string) => pullUpList(page, PAGE, path);
 
 async function selectTab(page: Page, i: number, name: string): Promise<void> {
   await page.click(`${PAGE} [data-action="address-tab"][data-tab="${i}"]`);

@@ -11,15 +11,12 @@ import {
   SAMPLE_ETH_ADDRESS,
   SAMPLE_SHARED_HEIGHT,
 } from '../../stand-in/src/hosts/block_explorer';
-import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
-import { topRoute, useOwnSessions } from '../support/own_sessions';
+import { useBrowserSessions } from '../support/browser_query';
+import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
+import { topRoute } from '../support/own_sessions';
 import { atRightEnd, boxSettled, frames, touchDrag } from '../support/settle';
 
-const own = useOwnSessions(async (s) => {
-  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-  await standInControl(s, '/__stand-in/push/unread', { count: 0 });
-  await standInControl(s, '/__stand-in/home/activity', { show: false });
-});
+const own = useBrowserSessions();
 
 const BROWSER = '[data-route="BrowserMainPage"]';
 const SEARCH = '[data-route="BrowserSearchMainPage"]';

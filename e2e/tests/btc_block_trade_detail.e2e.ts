@@ -6,16 +6,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BTC_SAMPLE_TRANSACTIONS, SAMPLE_BLOCK_840000 } from '../../stand-in/src/fixtures/block_explorer';
-import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
-import { topRoute, useOwnSessions } from '../support/own_sessions';
+import { askedPageIndexes, pullUpList, useBrowserSessions } from '../support/browser_query';
+import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
+import { topRoute } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
 import { frames } from '../support/settle';
 
-const own = useOwnSessions(async (s) => {
-  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-  await standInControl(s, '/__stand-in/push/unread', { count: 0 });
-  await standInControl(s, '/__stand-in/home/activity', { show: false });
-});
+const own = useBrowserSessions();
 
 const BLOCK = '[data-route="ChainBTCBlockDetailPage"]:last-child';
 const TRADE = '[data-route="BTCTradeDetailMainPage"]:last-child';
@@ -29,13 +26,7 @@ async function devPage(): Promise<AppSession> {
   return a;
 }
 
-function askedPages(page: Page): number[] {
-  const asked: number[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(BLOCK_TRADES)) asked.push(Number(new URL(r.url()).searchParams.get('pageIndex')));
-  });
-  return asked;
-}
+const askedPages = (page: Page) => askedPageIndexes(page, BLOCK_TRADES);
 
 async function blockShown(page: Page): Promise<void> {
   await page.waitForSelector(`${BLOCK} [data-block-summary="card"]`);
@@ -50,17 +41,7 @@ async function tradeShown(page: Page, hash: string): Promise<void> {
   await topPicturesLoaded(page);
 }
 
-async function pullUp(page: Page): Promise<void> {
-  const reply = page.waitForResponse((r) => r.url().includes(BLOCK_TRADES));
-  await page.evaluate(async (sel) => {
-    const el = document.querySelector(`${sel} [data-pull-scroller]`) as HTMLElement;
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 160);
-    await new Promise((r) => requestAnimationFrame(r));
-    el.scrollTop = el.scrollHeight;
-  }, BLOCK);
-  await reply;
-  await frames(page, 3);
-}
+const pullUp = (page: Page) => pullUpList(page, BLOCK, BLOCK_TRADES);
 
 const rows = (page: Page) => page.locator(`${BLOCK} [data-trade-row]`).count();
 const texts = (page: Page, sel: string) => page.$$eval(sel, (els) => els.map((e) => e.textContent ?? ''));

@@ -5,16 +5,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ETH_UNCLE_BLOCK } from '../../stand-in/src/fixtures/block_explorer';
-import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
-import { topRoute, useOwnSessions } from '../support/own_sessions';
+import { askedPageIndexes, pullUpList, useBrowserSessions } from '../support/browser_query';
+import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
+import { topRoute } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
-import { frames } from '../support/settle';
 
-const own = useOwnSessions(async (s) => {
-  await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
-  await standInControl(s, '/__stand-in/push/unread', { count: 0 });
-  await standInControl(s, '/__stand-in/home/activity', { show: false });
-});
+const own = useBrowserSessions();
 
 const BLOCK = '[data-route="ChainETHBlockDetailPage"]:last-child';
 const UNCLE = '[data-route="BlockUncleDetailPage"]:last-child';
@@ -34,25 +30,9 @@ async function blockShown(page: Page, tab = 'normal', rows = '20'): Promise<void
   await topPicturesLoaded(page);
 }
 
-function asked(page: Page, path: string): number[] {
-  const pages: number[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(path)) pages.push(Number(new URL(r.url()).searchParams.get('pageIndex')));
-  });
-  return pages;
-}
+const asked = askedPageIndexes;
 
-async function pullUp(page: Page, path: string): Promise<void> {
-  const reply = page.waitForResponse((r) => r.url().includes(path));
-  await page.evaluate(async (sel) => {
-    const el = document.querySelector(`${sel} [data-pull-scroller]`) as HTMLElement;
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 160);
-    await new Promise((r) => requestAnimationFrame(r));
-    el.scrollTop = el.scrollHeight;
-  }, BLOCK);
-  await reply;
-  await frames(page, 3);
-}
+const pullUp = (page: Page, path: string) => pullUpList(page, BLOCK, path);
 
 describe('the ETH block page', () => {
   it('opens from the browser search: card, expansion, the four tabs with paging', async () => {

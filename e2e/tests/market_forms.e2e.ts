@@ -4,32 +4,24 @@
 // and maps sent, the event after a modify (and after an add of information), a listing with too few properties,
 // one publish per tap, the leave rule, a photo uploaded and sent; Arabic. In the running app: the community tab,
 // the logged-in owner's home page, the market listings tab, a listing sent back, its form.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
-import { settledButMarquees, useMarketBoardSessions } from '../support/market_board';
+import {
+  openMarketFormsDev,
+  type PostedBodies,
+  settledButMarquees,
+  useMarketBoardSessions,
+} from '../support/market_board';
 
 const { suite } = useMarketBoardSessions();
 const settled = settledButMarquees;
 const hudIdle = (page: Page) => page.waitForSelector('[data-hud-loading]', { state: 'detached' });
 const THIRTY = 'Two-way quotes every business day.';
 
-/** The bodies the app posted to form paths, by path, as they were sent. */
-function watchBodies(page: Page): Map<string, Record<string, unknown>[]> {
-  const bodies = new Map<string, Record<string, unknown>[]>();
-  page.on('request', (r: Request) => {
-    const path = new URL(r.url()).pathname;
-    if (r.method() !== 'POST' || !/\/VessBar\/Corvane\/(quotation|industry|publish|topicUpdate)/.test(path)) return;
-    const list = bodies.get(path) ?? [];
-    list.push(JSON.parse(r.postData() ?? '{}'));
-    bodies.set(path, list);
-  });
-  return bodies;
-}
-
 describe('on the development page', () => {
   let app: AppSession;
-  let bodies: Map<string, Record<string, unknown>[]>;
+  let bodies: PostedBodies;
   const page = () => app.page;
   const form = () => page().locator('[data-release-form]').last();
   /** The form's route, with its app bar. */
@@ -39,11 +31,7 @@ describe('on the development page', () => {
   const hint = () => form().locator('[data-top-hint-text]');
 
   beforeAll(async () => {
-    app = await suite.open('/?dev=market_forms');
-    bodies = watchBodies(page());
-    await page().waitForSelector('[data-market-forms-dev][data-detected="true"]', { timeout: 15_000 });
-    await page().selectOption('[data-user]', '10001');
-    await page().waitForSelector('[data-market-forms-dev][data-user-state="logged-in:10001"]', { timeout: 15_000 });
+    ({ app, bodies } = await openMarketFormsDev(suite, /\/VessBar\/Corvane\/(quotation|industry|publish|topicUpdate)/));
   });
 
   /** Back on the development page: every form closed, answering the leave question where it comes. */

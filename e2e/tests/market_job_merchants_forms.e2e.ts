@@ -2,31 +2,24 @@
 // development page, against a stand-in of this file's own: both tabs and a swipe, a listing sent back opening on
 // its tab without the tab bar, the app bar's publish acting on the current tab's form, the checks, the salary's
 // limit, the leave rules of the back arrow and the system back, the merchant choices sent and loaded; Arabic.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
-import { settledButMarquees, useMarketBoardSessions } from '../support/market_board';
+import {
+  openMarketFormsDev,
+  type PostedBodies,
+  settledButMarquees,
+  useMarketBoardSessions,
+} from '../support/market_board';
 import { boxSettled } from '../support/settle';
 
 const { suite } = useMarketBoardSessions();
 const settled = settledButMarquees;
 const hudIdle = (page: Page) => page.waitForSelector('[data-hud-loading]', { state: 'detached' });
 
-function watchBodies(page: Page): Map<string, Record<string, unknown>[]> {
-  const bodies = new Map<string, Record<string, unknown>[]>();
-  page.on('request', (r: Request) => {
-    const path = new URL(r.url()).pathname;
-    if (r.method() !== 'POST' || !/\/VessBar\/Corvane\/(personal|team|ib)\//.test(path)) return;
-    const list = bodies.get(path) ?? [];
-    list.push(JSON.parse(r.postData() ?? '{}'));
-    bodies.set(path, list);
-  });
-  return bodies;
-}
-
 describe('the job and merchants pages', () => {
   let app: AppSession;
-  let bodies: Map<string, Record<string, unknown>[]>;
+  let bodies: PostedBodies;
   const page = () => app.page;
   const tabs = () => page().locator('[data-release-tabs]').last();
   const route = () => page().locator('[data-navigator] > [data-route]:has([data-release-tabs])').last();
@@ -45,11 +38,7 @@ describe('the job and merchants pages', () => {
   const exitCount = () => page().locator(exitDialog).count();
 
   beforeAll(async () => {
-    app = await suite.open('/?dev=market_forms');
-    bodies = watchBodies(page());
-    await page().waitForSelector('[data-market-forms-dev][data-detected="true"]', { timeout: 15_000 });
-    await page().selectOption('[data-user]', '10001');
-    await page().waitForSelector('[data-market-forms-dev][data-user-state="logged-in:10001"]', { timeout: 15_000 });
+    ({ app, bodies } = await openMarketFormsDev(suite, /\/VessBar\/Corvane\/(personal|team|ib)\//));
   });
 
   async function closePages(): Promise<void> {

@@ -3,31 +3,24 @@
 // contacts with WhatsApp and trader filled in, and sent back unchanged), the checks in screen order, the length
 // limits, the leave rules of the back arrow and the system back, the exhibition's time rows on the wheel picker
 // (starting at the current time each time); Arabic.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
-import { settledButMarquees, useMarketBoardSessions } from '../support/market_board';
+import {
+  openMarketFormsDev,
+  type PostedBodies,
+  settledButMarquees,
+  useMarketBoardSessions,
+} from '../support/market_board';
 
 const { suite } = useMarketBoardSessions();
 const settled = settledButMarquees;
 const hudIdle = (page: Page) => page.waitForSelector('[data-hud-loading]', { state: 'detached' });
 const SHEET = '[data-sheet="PickerSheet"]';
 
-function watchBodies(page: Page): Map<string, Record<string, unknown>[]> {
-  const bodies = new Map<string, Record<string, unknown>[]>();
-  page.on('request', (r: Request) => {
-    const path = new URL(r.url()).pathname;
-    if (r.method() !== 'POST' || !/\/VessBar\/Corvane\/(mine|machine|pool|exhibition)\//.test(path)) return;
-    const list = bodies.get(path) ?? [];
-    list.push(JSON.parse(r.postData() ?? '{}'));
-    bodies.set(path, list);
-  });
-  return bodies;
-}
-
 describe('the mining and exhibition forms', () => {
   let app: AppSession;
-  let bodies: Map<string, Record<string, unknown>[]>;
+  let bodies: PostedBodies;
   const page = () => app.page;
   const form = () => page().locator('[data-release-form]').last();
   const route = () => page().locator('[data-navigator] > [data-route]:has([data-release-form])').last();
@@ -45,11 +38,7 @@ describe('the mining and exhibition forms', () => {
   const exitDialog = '[data-dialog="ExitDialog"]';
 
   beforeAll(async () => {
-    app = await suite.open('/?dev=market_forms');
-    bodies = watchBodies(page());
-    await page().waitForSelector('[data-market-forms-dev][data-detected="true"]', { timeout: 15_000 });
-    await page().selectOption('[data-user]', '10001');
-    await page().waitForSelector('[data-market-forms-dev][data-user-state="logged-in:10001"]', { timeout: 15_000 });
+    ({ app, bodies } = await openMarketFormsDev(suite, /\/VessBar\/Corvane\/(mine|machine|pool|exhibition)\//));
   });
 
   async function closeForms(): Promise<void> {

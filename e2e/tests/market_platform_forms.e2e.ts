@@ -2,10 +2,15 @@
 // board's categories (fetched once, then from the cache), a listing sent back opening on its form alone, the
 // licence transfer's date row and its date sent back, the system back asking even untouched, the fetch fault's
 // error view and its retry after a language change; Arabic.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
-import { settledButMarquees, useMarketBoardSessions } from '../support/market_board';
+import {
+  openMarketFormsDev,
+  type PostedBodies,
+  settledButMarquees,
+  useMarketBoardSessions,
+} from '../support/market_board';
 import { boxSettled } from '../support/settle';
 
 const { suite, sentTo } = useMarketBoardSessions();
@@ -15,7 +20,7 @@ const hudIdle = (page: Page) => page.waitForSelector('[data-hud-loading]', { sta
 
 describe('the platform services page', () => {
   let app: AppSession;
-  const bodies = new Map<string, Record<string, unknown>[]>();
+  let bodies: PostedBodies;
   const page = () => app.page;
   const route = () => page().locator('[data-navigator] > [data-route="ReleasePlatformPage"]').last();
   const tabs = () => route().locator('[data-release-tabs]');
@@ -24,15 +29,7 @@ describe('the platform services page', () => {
   const exitDialog = '[data-dialog="ExitDialog"]';
 
   beforeAll(async () => {
-    app = await suite.open('/?dev=market_forms');
-    page().on('request', (r: Request) => {
-      const path = new URL(r.url()).pathname;
-      if (r.method() !== 'POST' || !path.startsWith('/VessBar/Corvane/licenseTransfer/')) return;
-      bodies.set(path, [...(bodies.get(path) ?? []), JSON.parse(r.postData() ?? '{}')]);
-    });
-    await page().waitForSelector('[data-market-forms-dev][data-detected="true"]', { timeout: 15_000 });
-    await page().selectOption('[data-user]', '10001');
-    await page().waitForSelector('[data-market-forms-dev][data-user-state="logged-in:10001"]', { timeout: 15_000 });
+    ({ app, bodies } = await openMarketFormsDev(suite, /^\/VessBar\/Corvane\/licenseTransfer\//));
   });
 
   async function closePages(): Promise<void> {

@@ -1,61 +1,18 @@
 // The business quotes, information and industry market forms without a screen: the checks stop at the first
 // failure, the sent maps and values, the load of a listing sent back (what it fills, where it fails), the event
 // after a publish, one release per tap, no stale photo addresses, the restored trader and the leave test.
-import { parseRecord } from '@vess/framework/client/record';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import { describe, expect, it, vi } from 'vitest';
-import type { ReleaseOperation } from '../../../src/http/api_helper/markets_api';
-import type { ParamMap } from '../../../src/http/api_helper/operation';
-import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
 import { MarketRankingEntity } from '../../../src/http/entities/market/market_ranking_entity';
 import { ReleaseBusinessPageModel } from '../../../src/pages/market/pages/release_business_page_model';
 import type { ReleaseFormEnv, ReleaseFormModel } from '../../../src/pages/market/pages/release_form_model';
 import { ReleaseInformationPageModel } from '../../../src/pages/market/pages/release_information_page_model';
 import { ReleaseMarketPageModel } from '../../../src/pages/market/pages/release_market_page_model';
+import { contextOf, fakeEnv } from './release_form_kit';
 
 const l = L.current;
 const CODES = { code: '10001', categoryCode: '10010' };
 const THIRTY = 'a'.repeat(30);
-
-interface Sent {
-  operation: ReleaseOperation;
-  map: ParamMap;
-}
-
-/** A fake of the services; `answer` decides each request's outcome. */
-function fakeEnv(opts: { listing?: Record<string, unknown>; answer?: () => Promise<unknown> } = {}) {
-  const sent: Sent[] = [];
-  const events: string[] = [];
-  const env: ReleaseFormEnv = {
-    topic: async () => {
-      if (!opts.listing) throw new Error('offline');
-      return parseRecord(MarketArtiveInfoEntity, opts.listing);
-    },
-    release: (operation, map) => {
-      sent.push({ operation, map });
-      return opts.answer ? opts.answer() : Promise.resolve(true);
-    },
-    userId: () => '83001',
-    succeed: (_context, _text, done) => {
-      events.push('dialog');
-      done();
-    },
-    emitModified: () => events.push('event'),
-    hideKeyboard: () => undefined,
-  };
-  return { env, sent, events };
-}
-
-function contextOf(events: string[]): BuildContext {
-  const navigator = new Navigator();
-  navigator.pop = () => {
-    events.push('pop');
-    return true;
-  };
-  return { navigator } as unknown as BuildContext;
-}
 
 /** Starts the states the screen would start, as when the form is first shown. */
 function shown<M extends ReleaseFormModel>(model: M): M {
@@ -190,9 +147,9 @@ describe('checks stop at the first failure', () => {
 /** A model with a fake env: models take their env at construction. */
 function withEnv<M extends ReleaseFormModel>(
   Make: new (env: ReleaseFormEnv) => M,
-  opts?: Parameters<typeof fakeEnv>[0],
+  opts: { listing?: Record<string, unknown>; answer?: () => Promise<unknown> } = {},
 ) {
-  const fake = fakeEnv(opts);
+  const fake = fakeEnv(opts.listing, opts.answer);
   return { ...fake, model: shown(new Make(fake.env)) };
 }
 

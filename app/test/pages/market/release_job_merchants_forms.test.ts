@@ -1,15 +1,9 @@
 // The job page's two recruitment forms and the merchants page's forms without a screen: the checks in screen
 // order, the sent maps, the load of a listing sent back (fields by position, contacts with WhatsApp, the merchant
 // choices), the leave rules, the tab chosen by the sub-category and the order the job forms free their inputs.
-import { parseRecord } from '@vess/framework/client/record';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { releaseCheckOf } from '../../../../packages/framework/test/support/release_check';
-import type { ReleaseOperation } from '../../../src/http/api_helper/markets_api';
-import type { ParamMap } from '../../../src/http/api_helper/operation';
-import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
 import type { ReleaseFieldFormModel } from '../../../src/pages/market/pages/release_field_form_model';
 import type { ReleaseFormEnv } from '../../../src/pages/market/pages/release_form_model';
 import {
@@ -19,78 +13,20 @@ import {
 import { ReleaseJobPageModel } from '../../../src/pages/market/pages/release_job_page';
 import { ReleaseMerchantsFormModel } from '../../../src/pages/market/pages/release_merchants_model';
 import { ReleaseMerchantsPageModel } from '../../../src/pages/market/pages/release_merchants_page';
-import { contactEditorSeams } from '../../../src/pages/market/widgets/market_contact_way_layout_page';
+import { contextOf, fakeEnv, restoreContactUserAfterEach, shownFields, type } from './release_form_kit';
 
 const l = L.current;
 
-interface Sent {
-  operation: ReleaseOperation;
-  map: ParamMap;
-}
-
-function fakeEnv(listing?: Record<string, unknown>) {
-  const sent: Sent[] = [];
-  const events: string[] = [];
-  const env: ReleaseFormEnv = {
-    topic: async () => {
-      if (!listing) throw new Error('offline');
-      return parseRecord(MarketArtiveInfoEntity, listing);
-    },
-    release: (operation, map) => {
-      sent.push({ operation, map });
-      return Promise.resolve(true);
-    },
-    userId: () => '83001',
-    succeed: (_context, _text, done) => {
-      events.push('dialog');
-      done();
-    },
-    emitModified: () => events.push('event'),
-    hideKeyboard: () => undefined,
-  };
-  return { env, sent, events };
-}
-
-function contextOf(events: string[] = []): BuildContext {
-  const navigator = new Navigator();
-  navigator.pop = () => {
-    events.push('pop');
-    return true;
-  };
-  return { navigator } as unknown as BuildContext;
-}
-
-const savedUser = contactEditorSeams.user;
-afterEach(() => {
-  contactEditorSeams.user = savedUser;
-});
+restoreContactUserAfterEach();
 
 /** Starts the inputs the screen would start; the contact editor as for a logged-out user. */
 function shown<M extends ReleaseFieldFormModel>(model: M): M {
-  contactEditorSeams.user = () => undefined;
-  model.initData(l);
-  model.inputTitle.state.viewMounted();
-  model.contactState.viewMounted();
+  shownFields(model, l);
   if (model instanceof ReleaseMerchantsFormModel) {
     model.cooperationGroup.state.viewMounted();
     model.periodGroup.state.viewMounted();
   }
   return model;
-}
-
-function type(model: ReleaseFieldFormModel, values: Record<string, string>) {
-  for (const [key, value] of Object.entries(values)) {
-    if (key === 'Title') {
-      const title = model.inputTitle.state.titleController;
-      if (!title) throw new Error('the title input is not shown');
-      title.text = value;
-    } else if (key === 'Phone') {
-      const phone = model.contactState.phoneController;
-      if (!phone) throw new Error('the contact editor is not shown');
-      phone.text = value;
-    } else if (key === 'Content') model.contentController.text = value;
-    else model.controllerOf(key).text = value;
-  }
 }
 
 const prop = (value: string) => ({ name: 'x: ', value });

@@ -1,86 +1,25 @@
 // The mining farm, mining machine, mining pool and exhibition forms without a screen: the checks in screen order,
 // the sent maps, the load of a listing sent back (fields by position, contacts with WhatsApp, the exhibition's
 // two times), the trader code and the leave rules.
-import { parseRecord } from '@vess/framework/client/record';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { ReleaseOperation } from '../../../src/http/api_helper/markets_api';
-import type { ParamMap } from '../../../src/http/api_helper/operation';
-import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
+import { describe, expect, it } from 'vitest';
 import type { ReleaseFieldFormModel } from '../../../src/pages/market/pages/release_field_form_model';
-import type { ReleaseFormEnv } from '../../../src/pages/market/pages/release_form_model';
 import {
   ReleaseDiggingsPageModel,
   ReleaseMillPageModel,
   ReleaseMiningPoolPageModel,
 } from '../../../src/pages/market/pages/release_mining_models';
 import { ReleaseZhanhuiPageModel, zhanhuiPicker } from '../../../src/pages/market/pages/release_zhanhui_page_model';
-import { contactEditorSeams } from '../../../src/pages/market/widgets/market_contact_way_layout_page';
+import { contextOf, fakeEnv, restoreContactUserAfterEach, shownFields, type } from './release_form_kit';
 
 const l = L.current;
 
-interface Sent {
-  operation: ReleaseOperation;
-  map: ParamMap;
-}
-
-function fakeEnv(listing?: Record<string, unknown>) {
-  const sent: Sent[] = [];
-  const events: string[] = [];
-  const env: ReleaseFormEnv = {
-    topic: async () => {
-      if (!listing) throw new Error('offline');
-      return parseRecord(MarketArtiveInfoEntity, listing);
-    },
-    release: (operation, map) => {
-      sent.push({ operation, map });
-      return Promise.resolve(true);
-    },
-    userId: () => '83001',
-    succeed: (_context, _text, done) => {
-      events.push('dialog');
-      done();
-    },
-    emitModified: () => events.push('event'),
-    hideKeyboard: () => undefined,
-  };
-  return { env, sent, events };
-}
-
-function contextOf(events: string[]): BuildContext {
-  const navigator = new Navigator();
-  navigator.pop = () => {
-    events.push('pop');
-    return true;
-  };
-  return { navigator } as unknown as BuildContext;
-}
-
-const savedUser = contactEditorSeams.user;
-afterEach(() => {
-  contactEditorSeams.user = savedUser;
-});
+restoreContactUserAfterEach();
 
 /** Starts the inputs the screen would start; the contact editor as for a logged-out user. */
-function shown<M extends ReleaseFieldFormModel>(model: M): M {
-  contactEditorSeams.user = () => undefined;
-  model.initData(l);
-  model.inputTitle.state.viewMounted();
-  model.contactState.viewMounted();
-  return model;
-}
-
-function type(model: ReleaseFieldFormModel, values: Record<string, string>) {
-  for (const [key, value] of Object.entries(values)) {
-    if (key === 'Title') {
-      const title = model.inputTitle.state.titleController;
-      if (!title) throw new Error('the title input is not shown');
-      title.text = value;
-    } else model.controllerOf(key).text = value;
-  }
-}
+const shown = <M extends ReleaseFieldFormModel>(model: M): M => shownFields(model, l);
 
 const prop = (value: string) => ({ name: 'x: ', value });
 const CONTACTS = {

@@ -4,17 +4,11 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { releaseCheckOf } from '../../../../packages/framework/test/support/release_check';
-import type { ReleaseOperation } from '../../../src/http/api_helper/markets_api';
-import type { ParamMap } from '../../../src/http/api_helper/operation';
 import { BarCategoryEntity } from '../../../src/http/entities/market/bar_category_entity';
-import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
 import type { ReleaseFieldFormModel } from '../../../src/pages/market/pages/release_field_form_model';
-import type { ReleaseFormEnv } from '../../../src/pages/market/pages/release_form_model';
 import {
   platformLoadingToast,
   ReleasePaizhaoDaiBanModel,
@@ -24,51 +18,22 @@ import {
   transferDatePicker,
 } from '../../../src/pages/market/pages/release_platform_models';
 import { ReleasePlatformPageModel } from '../../../src/pages/market/pages/release_platform_page';
-import { contactEditorSeams } from '../../../src/pages/market/widgets/market_contact_way_layout_page';
 import { STORAGE_KEY_MARKET_RELEASE_DIALOG } from '../../../src/util/storage_key';
+import { contextOf, fakeEnv, restoreContactUserAfterEach, shownFields } from './release_form_kit';
 
 const l = L.current;
 
-function fakeEnv(listing?: Record<string, unknown>) {
-  const sent: Array<{ operation: ReleaseOperation; map: ParamMap }> = [];
-  const env: ReleaseFormEnv = {
-    topic: async () => {
-      if (!listing) throw new Error('offline');
-      return parseRecord(MarketArtiveInfoEntity, listing);
-    },
-    release: (operation, map) => {
-      sent.push({ operation, map });
-      return Promise.resolve(true);
-    },
-    userId: () => '83001',
-    succeed: (_context, _text, done) => done(),
-    emitModified: () => undefined,
-    hideKeyboard: () => undefined,
-  };
-  return { env, sent };
-}
-
-function context(): BuildContext {
-  const navigator = new Navigator();
-  navigator.pop = () => true;
-  return { navigator } as unknown as BuildContext;
-}
-
-const savedUser = contactEditorSeams.user;
+restoreContactUserAfterEach();
 const savedToast = { ...platformLoadingToast };
 const savedPicker = transferDatePicker.open;
 afterEach(() => {
-  contactEditorSeams.user = savedUser;
   Object.assign(platformLoadingToast, savedToast);
   transferDatePicker.open = savedPicker;
 });
 
 /** Starts the inputs the screen would start; the contact editor as for a logged-out user. */
 function shown<M extends ReleaseFieldFormModel>(model: M): M {
-  contactEditorSeams.user = () => undefined;
-  model.initData(l);
-  model.inputTitle.state.viewMounted();
-  model.contactState.viewMounted();
+  shownFields(model, l);
   if (model instanceof ReleaseSystemStructuresModel) model.platformGroup.state.viewMounted();
   if (model instanceof ReleaseZhiFuTongDaoModel) model.mainGroup.state.viewMounted();
   return model;
@@ -91,7 +56,7 @@ async function publish(model: ReleaseFieldFormModel, sent: unknown[], categoryCo
   const failed = model.check(l);
   if (failed !== undefined) return failed;
   const before = sent.length;
-  await model.release(context(), { code: '50001', categoryCode });
+  await model.release(contextOf(), { code: '50001', categoryCode });
   return sent.length > before ? 'sent' : 'not sent';
 }
 
@@ -216,7 +181,7 @@ describe('licence transfer', () => {
     type(model, { Title: 'x' });
     expect(await publish(model, sent, '50020')).toBe(l.releaseTransferDateRequired);
     transferDatePicker.open = async (_c, confirm) => confirm('2024-05-09');
-    await model._selectTime(context());
+    await model._selectTime(contextOf());
     expect(model.transferDate).toBe('2024-05-09');
     expect(model.hasEnteredContent()).toBe(true);
     expect(await publish(model, sent, '50020')).toBe(l.k61);

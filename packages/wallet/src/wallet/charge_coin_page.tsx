@@ -5,7 +5,6 @@
 // screen is drawn, copied or saved.
 import { Clipboard } from '@capacitor/clipboard';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { parseRecord } from '@vess/framework/client/record';
 import { gallerySaver } from '@vess/framework/plugin/gallery/gallery_saver';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
@@ -25,17 +24,17 @@ import { PopupWindow } from '@vess/framework/widgets/shared/popup_window';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
 import type { AddressEntity } from '../http/entity/account_entities';
-import { TransferCoinsEntity, type WalletTokenInfoEntityTokenInfo } from '../http/entity/coin_entities';
+import type { TransferCoinsEntity, WalletTokenInfoEntityTokenInfo } from '../http/entity/coin_entities';
 import { WalletApi } from '../http/wallet_api';
 import { WalletTokenManager } from '../providers/wallet_token_manager';
 import { R } from '../r';
 import { walletErrorText } from '../util/wallet_error_text';
+import { fetchChooserCoins, openCoinChooser } from './coin_chooser_page';
 import { depositHints } from './widget/deposit_hints';
 import { DialogTokenHint, SourceType } from './widget/dialog_token_hint';
 import { DotLine } from './widget/dot_line';
 import { DepositQrCode, SaveQr } from './widget/qr_save';
 import { SelectWidget } from './widget/select_widget';
-import { showCoinChooser } from './widget/transfer_coins_dialog';
 
 const DARK = '#3D3D3D';
 const THEME = '#1D305F';
@@ -143,27 +142,13 @@ export class ChargeCoinPageModel extends PageWidgetModel {
     }
   }
 
-  async _getCoins(): Promise<void> {
-    try {
-      const reply = await WalletApi.instance.findCoinTokens();
-      if (this.disposed) return;
-      this.coins = parseRecord(TransferCoinsEntity, reply.data ?? {});
-    } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: walletErrorText(e), failure: true });
-    }
+  _getCoins(): Promise<void> {
+    return fetchChooserCoins(this);
   }
 
   /** The coin box: the chooser over the user's coins; a coin whose deposits are closed leaves the page as it is. */
   switchCoin(): void {
-    const context = this.context;
-    const coins = this.coins;
-    if (!context || !coins) return;
-    showCoinChooser(context, {
-      tokens: coins.tokens,
-      tokenManager: this.tokenManager,
-      variant: 'wallet',
-      onSelected: (token) => void this.coinPicked(token.name),
-    });
+    openCoinChooser(this, (token) => void this.coinPicked(token.name));
   }
 
   async coinPicked(name: string): Promise<void> {

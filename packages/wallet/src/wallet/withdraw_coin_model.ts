@@ -9,7 +9,6 @@
 // withdrawal: a second tap while the sequence runs is ignored, the code sheet is busy until the submit answers,
 // and a submit whose outcome is unknown points to the coin's bills instead of inviting a second one.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { parseRecord } from '@vess/framework/client/record';
 import { isUnanswered } from '@vess/framework/client/send_once';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -20,10 +19,10 @@ import { TextEditingController } from '@vess/framework/widgets/input/text_editin
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import Decimal from 'decimal.js';
-import {
+import type {
   TransferCoinsEntity,
-  type TransferCoinsEntityToken,
-  type WalletTokenInfoEntityTokenInfo,
+  TransferCoinsEntityToken,
+  WalletTokenInfoEntityTokenInfo,
 } from '../http/entity/coin_entities';
 import type { WalletUserEntity } from '../http/entity/user_entities';
 import { WalletApi } from '../http/wallet_api';
@@ -37,10 +36,10 @@ import { getRandomString, signMD5 } from '../util/wallet_sign';
 import { isFastClick } from '../util/wallet_util';
 import { askForPayPassword, WalletManage } from '../wallet_manage';
 import { AddressListManagePage } from './address_list_manage_page';
+import { fetchChooserCoins, openCoinChooser } from './coin_chooser_page';
 import { VerifyNewType, VerifyPhoneNewPage } from './verify_phone_new_page';
 import { DialogSelectVerify } from './widget/dialog_select_verify';
 import { DialogTokenHint, SourceType } from './widget/dialog_token_hint';
-import { showCoinChooser } from './widget/transfer_coins_dialog';
 
 const LINK = 0xff203163;
 
@@ -247,27 +246,13 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
     return this.chainInfo?.precision ?? 0;
   }
 
-  async _getCoins(): Promise<void> {
-    try {
-      const reply = await WalletApi.instance.findCoinTokens();
-      if (this.disposed) return;
-      this.coins = parseRecord(TransferCoinsEntity, reply.data ?? {});
-    } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: walletErrorText(e), failure: true });
-    }
+  _getCoins(): Promise<void> {
+    return fetchChooserCoins(this);
   }
 
   /** The coin row: the chooser over the user's coins (nothing before the list has come). */
   switchCoin(): void {
-    const context = this.context;
-    const coins = this.coins;
-    if (!context || !coins) return;
-    showCoinChooser(context, {
-      tokens: coins.tokens,
-      tokenManager: this.tokenManager,
-      variant: 'wallet',
-      onSelected: (token) => void this.coinPicked(token),
-    });
+    openCoinChooser(this, (token) => void this.coinPicked(token));
   }
 
   async coinPicked(token: TransferCoinsEntityToken): Promise<void> {

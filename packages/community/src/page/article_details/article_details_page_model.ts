@@ -30,6 +30,7 @@ import {
 import { CommunityItemActions } from '../dynamic_comment/community_item_actions';
 import type { ReplyImage, ReplyOutcome } from '../dynamic_comment/community_post_detail_page_model';
 import { followAuthor } from '../dynamic_comment/post_follow';
+import { loadNextReplyPage, refreshReplyPages } from '../reply_pages';
 
 /** The requests the article page makes; tests replace them. */
 export interface ArticleDetailsRequests {
@@ -166,23 +167,13 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
   }
 
   /** Pull-down: page 1 again. */
-  async onRefresh(): Promise<void> {
-    this.pageIndex = 1;
-    const outcome = await this.getDetailData();
-    if (!this.mounted || this.disposed) return;
-    if (outcome === 'failed') this.refreshController.refreshFailed();
-    else this.refreshController.refreshCompleted();
+  onRefresh(): Promise<void> {
+    return refreshReplyPages(this);
   }
 
   /** Pull-up: the next page; a failed one is asked for again next time. */
-  async onLoading(): Promise<void> {
-    this.pageIndex += 1;
-    const outcome = await this.getDetailData();
-    if (this.disposed) return;
-    if (outcome === 'failed') this.pageIndex -= 1;
-    if (!this.mounted) return;
-    if (outcome === 'failed') this.refreshController.loadFailed();
-    else this.refreshController.loadComplete();
+  onLoading(): Promise<void> {
+    return loadNextReplyPage(this);
   }
 
   /** The report flow for the article. */

@@ -18,6 +18,7 @@ import { CommentType } from '../../enums/comment_type';
 import { CommunityApi, type ReplyArgs } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
 import { trackCommentEvent } from '../../util/community_utils';
+import { loadNextReplyPage, refreshReplyPages } from '../reply_pages';
 
 /** The requests the page makes; tests replace them. */
 export interface PostDetailRequests {
@@ -120,23 +121,13 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
   }
 
   /** Pull-down: page 1 again. */
-  async onRefresh(): Promise<void> {
-    this.pageIndex = 1;
-    const outcome = await this.getDetailData();
-    if (!this.mounted || this.disposed) return;
-    if (outcome === 'failed') this.refreshController.refreshFailed();
-    else this.refreshController.refreshCompleted();
+  onRefresh(): Promise<void> {
+    return refreshReplyPages(this);
   }
 
   /** Pull-up: the next page; a failed one is asked for again next time. It never says there is no more. */
-  async onLoadMore(): Promise<void> {
-    this.pageIndex += 1;
-    const outcome = await this.getDetailData();
-    if (this.disposed) return;
-    if (outcome === 'failed') this.pageIndex -= 1;
-    if (!this.mounted) return;
-    if (outcome === 'failed') this.refreshController.loadFailed();
-    else this.refreshController.loadComplete();
+  onLoadMore(): Promise<void> {
+    return loadNextReplyPage(this);
   }
 
   /**

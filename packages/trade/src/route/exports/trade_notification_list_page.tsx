@@ -10,16 +10,15 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { Hud } from '@vess/framework/widgets/hud';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { L } from '@vess/localization';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { OrderType } from '../../enum/order_type';
 import type { OrderNotificationListener } from '../../manager/order_provider';
 import { OrderProvider } from '../../manager/order_provider';
 import { tradeLightColors } from '../../util/trade_colors';
-import { TradeRefreshFooter, TradeRefreshHeader } from '../../widget/trade_refresh';
+import { endLoadMore, endPullRefresh, PagedPullList } from '../../widget/paged_pull_list';
 import { OrderDetailsPage } from '../order/order_details_page';
 import { emptyOrdersSliver, errorSliver } from '../order/order_page/order_ui_utils';
 import {
@@ -87,20 +86,13 @@ export class _TradeNotificationListPageState extends PageWidgetState<
     this.refreshController.resetNoData();
     const n = await this.model.refreshByPull();
     if (!this.mounted) return;
-    if (n === undefined) {
-      this.refreshController.refreshFailed();
-      return;
-    }
-    this.refreshController.refreshCompleted();
-    if (n < NOTIFICATION_PAGE_SIZE && (this.model.items?.length ?? 0) > 0) this.refreshController.loadNoData();
+    endPullRefresh(this.refreshController, n, NOTIFICATION_PAGE_SIZE, this.model.items?.length ?? 0);
   }
 
   async _onLoadMore(): Promise<void> {
     const n = await this.model.loadMore();
     if (!this.mounted) return;
-    if (n === undefined) this.refreshController.loadFailed();
-    else if (n < NOTIFICATION_PAGE_SIZE && (this.model.items?.length ?? 0) > 0) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
+    endLoadMore(this.refreshController, n, NOTIFICATION_PAGE_SIZE, this.model.items?.length ?? 0);
   }
 
   override build(context: BuildContext): ReactNode {
@@ -132,16 +124,6 @@ export class _TradeNotificationListPageState extends PageWidgetState<
 function MessageList({ state, context }: { state: _TradeNotificationListPageState; context: BuildContext }) {
   const model = state.model;
   useSelect(model, (m) => [m.items, m.items?.length, m.viewState, m.loading]);
-  const [header] = useState(() => new TradeRefreshHeader());
-  const [footer] = useState(() => new TradeRefreshFooter());
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(
-    () => () => {
-      header.dispose();
-      footer.dispose();
-    },
-    [header, footer],
-  );
   const items = model.items ?? [];
   const colors = tradeLightColors();
   let tips: ReactNode = null;
@@ -157,42 +139,19 @@ function MessageList({ state, context }: { state: _TradeNotificationListPageStat
       data-page={model.page ?? 0}
       style={{ position: 'absolute', inset: 0, display: 'flex' }}
     >
-      <PullToRefresh
+      <PagedPullList
         controller={state.refreshController}
-        enablePullDown
-        enablePullUp={items.length > 0}
-        header={header}
-        footer={footer}
-        headerTriggerDistance={60}
-        footerTriggerDistance={60}
-        hideFooterWhenNotFull
+        hasRows={items.length > 0}
         onRefresh={() => void state._onRefresh()}
         onLoading={() => void state._onLoadMore()}
-        scrollRef={{
-          get current() {
-            return ref.current;
-          },
-          set current(v) {
-            ref.current = v;
-            state.scrollRef.current = v;
-          },
-        }}
+        scrollMirror={state.scrollRef}
+        contentStyle={{ paddingBottom: px(16) + context.media.padding.bottom, boxSizing: 'border-box' }}
       >
-        <div
-          style={{
-            minHeight: 'calc(100% + 1px)',
-            display: 'flex',
-            flexDirection: 'column',
-            paddingBottom: px(16) + context.media.padding.bottom,
-            boxSizing: 'border-box',
-          }}
-        >
-          {items.map((it) => (
-            <MessageRow key={it.key.id} item={it} context={context} />
-          ))}
-          {tips}
-        </div>
-      </PullToRefresh>
+        {items.map((it) => (
+          <MessageRow key={it.key.id} item={it} context={context} />
+        ))}
+        {tips}
+      </PagedPullList>
     </div>
   );
 }

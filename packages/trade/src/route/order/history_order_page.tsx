@@ -18,11 +18,10 @@ import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { L, type LContext } from '@vess/localization';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { TradeAPI } from '../../api/trade_api';
 import type { AccountInfoEntity } from '../../entity/account_entities';
 import { OrderHistoryEntity } from '../../entity/order_entities';
@@ -33,8 +32,8 @@ import { KEY_HISTORY_ORDER_CACHE } from '../../manager/history_order_cache';
 import { TradeForex } from '../../manager/market/forex/trade_forex';
 import type { OrderNotificationListener } from '../../manager/order_provider';
 import { OrderProvider } from '../../manager/order_provider';
+import { endLoadMore, endPullRefresh, PagedPullList } from '../../widget/paged_pull_list';
 import { tradeLeading } from '../../widget/simple_ui_utils';
-import { TradeRefreshFooter, TradeRefreshHeader } from '../../widget/trade_refresh';
 import { HistoryOrderDetailsPage } from './history_order_details_page';
 import { GREY, isDarkMode, isProOf, NUMBER_FONT } from './order_detail_pieces';
 import {
@@ -346,20 +345,13 @@ export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, Hi
     this.refreshController.resetNoData();
     const n = await this.model.refreshByPull({ cacheError: true });
     if (!this.mounted) return;
-    if (n === undefined) {
-      this.refreshController.refreshFailed();
-      return;
-    }
-    this.refreshController.refreshCompleted();
-    if (n < HISTORY_PAGE_SIZE && (this.model.items?.length ?? 0) > 0) this.refreshController.loadNoData();
+    endPullRefresh(this.refreshController, n, HISTORY_PAGE_SIZE, this.model.items?.length ?? 0);
   }
 
   async _onLoadMore(): Promise<void> {
     const n = await this.model.loadMore();
     if (!this.mounted) return;
-    if (n === undefined) this.refreshController.loadFailed();
-    else if (n < HISTORY_PAGE_SIZE && (this.model.items?.length ?? 0) > 0) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
+    endLoadMore(this.refreshController, n, HISTORY_PAGE_SIZE, this.model.items?.length ?? 0);
   }
 
   override build(context: BuildContext): ReactNode {
@@ -405,16 +397,6 @@ export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, Hi
 function HistoryList({ state, context }: { state: _HistoryOrderPageState; context: BuildContext }) {
   const model = state.model;
   useSelect(model, (m) => [m.items, m.viewState, m.refreshState, m.items?.length, m.account, m.tradeForex]);
-  const [header] = useState(() => new TradeRefreshHeader());
-  const [footer] = useState(() => new TradeRefreshFooter());
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(
-    () => () => {
-      header.dispose();
-      footer.dispose();
-    },
-    [header, footer],
-  );
   const items = model.items ?? [];
   const pro = isProOf(model.account);
   const l = L.of(context);
@@ -430,44 +412,28 @@ function HistoryList({ state, context }: { state: _HistoryOrderPageState; contex
       data-view-state={model.viewState}
       style={{ position: 'absolute', inset: 0, display: 'flex' }}
     >
-      <PullToRefresh
+      <PagedPullList
         controller={state.refreshController}
-        enablePullDown
-        enablePullUp={items.length > 0}
-        header={header}
-        footer={footer}
-        headerTriggerDistance={60}
-        footerTriggerDistance={60}
-        hideFooterWhenNotFull
+        hasRows={items.length > 0}
         onRefresh={() => void state._onRefresh()}
         onLoading={() => void state._onLoadMore()}
-        scrollRef={{
-          get current() {
-            return ref.current;
-          },
-          set current(v) {
-            ref.current = v;
-            state.scrollRef.current = v;
-          },
-        }}
+        scrollMirror={state.scrollRef}
       >
-        <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
-          {items.map((it) =>
-            it.isTitle ? (
-              <div
-                key={it.orderKey.id}
-                data-history-day={it.day}
-                style={{ color: GREY, fontSize: fs(13), padding: `${px(16)}px ${px(16)}px ${px(6)}px` }}
-              >
-                {_formatTime({ locale: context.locale, chinese }, it.day)}
-              </div>
-            ) : (
-              <HistoryRow key={it.orderKey.id} item={it} model={model} pro={pro} l={l} context={context} />
-            ),
-          )}
-          {tips}
-        </div>
-      </PullToRefresh>
+        {items.map((it) =>
+          it.isTitle ? (
+            <div
+              key={it.orderKey.id}
+              data-history-day={it.day}
+              style={{ color: GREY, fontSize: fs(13), padding: `${px(16)}px ${px(16)}px ${px(6)}px` }}
+            >
+              {_formatTime({ locale: context.locale, chinese }, it.day)}
+            </div>
+          ) : (
+            <HistoryRow key={it.orderKey.id} item={it} model={model} pro={pro} l={l} context={context} />
+          ),
+        )}
+        {tips}
+      </PagedPullList>
     </div>
   );
 }

@@ -20,17 +20,16 @@ import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import { type OrderDetailsEntity, type OrderEntity, OrderHistoryEntity } from '../../entity/order_entities';
 import type { OrderProfit } from '../../entity/profit_entities';
 import { OrderType } from '../../enum/order_type';
-import { build2Value, colorOf, tradeConfirmButton } from '../../util/ui_utils';
+import { build2Value } from '../../util/ui_utils';
 import { build3Items } from '../../util/util';
+import { tradeAndActionButtons } from './detail_actions';
 import {
-  CLOSE_RED,
   DetailCard,
   detailFrame,
   failureText,
   GREY,
   gap,
   getText,
-  isDarkMode,
   NUMBER_FONT,
   type OrderDetailSources,
   OrderDetailState,
@@ -42,7 +41,7 @@ import {
   useOwnedState,
   WHITE_30,
 } from './order_detail_pieces';
-import { StopLossPage, type StopPageResult, StopProfitPage, TradeKlinePage } from './order_neighbours';
+import { StopLossPage, type StopPageResult, StopProfitPage } from './order_neighbours';
 import {
   closeTypeText,
   formatAmount,
@@ -382,22 +381,11 @@ export function HoldPositionDetailsPage(props: HoldPositionDetailsProps) {
         {state.closed ? null : (
           <>
             {gap(16)}
-            <div style={{ display: 'flex', gap: px(12), padding: `0 ${px(16)}px` }}>
-              <div style={{ flex: 1 }}>
-                {tradeConfirmButton(() => void TradeKlinePage.startPage(context, symbol), l.tradeLabel, {
-                  isLightColor: false,
-                  height: px(44),
-                  'data-action': 'open-trade',
-                })}
-              </div>
-              <div style={{ flex: 1 }}>
-                {tradeConfirmButton(() => void state.close(host), l.closePositionLabel, {
-                  backgroundColor: isDarkMode() ? colorOf(CLOSE_RED) : undefined,
-                  height: px(44),
-                  'data-action': 'close-position',
-                })}
-              </div>
-            </div>
+            {tradeAndActionButtons(context, l, symbol, {
+              label: l.closePositionLabel,
+              name: 'close-position',
+              onTap: () => void state.close(host),
+            })}
             {gap(16)}
             <StopBlock state={state} host={host} />
           </>

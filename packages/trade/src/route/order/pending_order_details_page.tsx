@@ -14,19 +14,17 @@ import type { OrderDetailsEntity, OrderEntity, OrderNotificationEntity } from '.
 import type { OrderProfit } from '../../entity/profit_entities';
 import { OrderType } from '../../enum/order_type';
 import { SubType } from '../../enum/sub_type';
-import { colorOf, tradeConfirmButton } from '../../util/ui_utils';
 import { build3Items } from '../../util/util';
 import { SimpleTitleDialog } from '../../widget/trade_dialog';
+import { tradeAndActionButtons } from './detail_actions';
 import { amountRow, type DetailRow, detailRows, type OrderActionReport } from './hold_position_details_page';
 import {
-  CLOSE_RED,
   DetailCard,
   detailFrame,
   failureText,
   GREY,
   gap,
   getText,
-  isDarkMode,
   NUMBER_FONT,
   type OrderDetailSources,
   OrderDetailState,
@@ -38,7 +36,6 @@ import {
   useOwnedState,
   WHITE_30,
 } from './order_detail_pieces';
-import { TradeKlinePage } from './order_neighbours';
 import {
   formatAmount,
   formatPriceDifference,
@@ -217,22 +214,11 @@ export function PendingOrderDetailsPage(props: PendingOrderDetailsProps) {
           )}
         </DetailCard>
         {gap(16)}
-        <div style={{ display: 'flex', gap: px(12), padding: `0 ${px(16)}px` }}>
-          <div style={{ flex: 1 }}>
-            {tradeConfirmButton(() => void TradeKlinePage.startPage(context, symbol), l.tradeLabel, {
-              isLightColor: false,
-              height: px(44),
-              'data-action': 'open-trade',
-            })}
-          </div>
-          <div style={{ flex: 1 }}>
-            {tradeConfirmButton(() => void state.cancel(host), l.k720, {
-              backgroundColor: isDarkMode() ? colorOf(CLOSE_RED) : undefined,
-              height: px(44),
-              'data-action': 'cancel-order',
-            })}
-          </div>
-        </div>
+        {tradeAndActionButtons(context, l, symbol, {
+          label: l.k720,
+          name: 'cancel-order',
+          onTap: () => void state.cancel(host),
+        })}
         <ReadOnlyStops state={state} />
         {gap(16)}
         {detailRows(pendingOrderRows(context, { entity: e, price: op.price, pro, symbol }), rtl, () => {})}

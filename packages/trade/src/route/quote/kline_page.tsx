@@ -13,6 +13,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { ASymbol } from '../../entity/market/a_symbol';
 import { FSymbol } from '../../entity/market/forex/f_symbol';
 import type { VessToken } from '../../manager/market/vess_token/vess_token_manager';
+import { pushInPlaceOfOld } from '../../util/kline_page_support';
 import { KlineChart, KlineChartLayers } from './kline_chart_view';
 import { KlinePageAction, KlinePageModel, type KlineSources } from './kline_page_model';
 import { HKline } from './widget/h_kline';
@@ -47,11 +48,9 @@ export class KlinePage extends PageWidget<KlinePageModel> {
     symbol: ASymbol,
     opts: { sources?: KlineSources; observer?: KestRouteObserver } = {},
   ): Promise<unknown> {
-    const observer = opts.observer ?? routerObserver;
-    const old = observer.routes.find((r) => r.settings.name === KlinePage.routeName);
-    if (old) context.navigator.removeRoute(old);
-    const page = new KlinePage(new KlinePageModel(symbol, opts.sources));
-    return context.navigator.push(page.pushRoute());
+    return pushInPlaceOfOld(context, opts.observer ?? routerObserver, KlinePage.routeName, () =>
+      new KlinePage(new KlinePageModel(symbol, opts.sources)).pushRoute(),
+    );
   }
 }
 

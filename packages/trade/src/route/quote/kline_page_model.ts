@@ -10,8 +10,6 @@ import { Storage } from '@vess/framework/base/storage';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
-import { frameScheduler } from '@vess/framework/toolkit/ticker';
-import { rasterize } from '@vess/framework/utils/off_screen_image_render';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
 import { frames, KlineController, LoadMoreController } from '@vess/kline';
 import type { ASymbol } from '../../entity/market/a_symbol';
@@ -37,6 +35,7 @@ import type { VessToken, VessTokenManager } from '../../manager/market/vess_toke
 import { tradeHooks } from '../../trade_hooks';
 import { toCandles } from '../../util/candles';
 import type { ScreenRect } from '../../util/global_rect';
+import { shareLongPicture } from '../../util/kline_page_support';
 import type { Subscription } from '../../util/stream';
 import { defaultQuoteSources, loadFeeds, type QuoteSources, type ScrollNote } from './quote_page_model';
 import { showCoinDrawer } from './widget/coin_drawer';
@@ -549,19 +548,8 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     else if (n.kind === 'end' && !c.isAnimating && n.pixels <= n.minScrollExtent) void c.reverse();
   }
 
-  private async share(): Promise<void> {
-    await new Promise<void>((r) => frameScheduler().requestFrame(() => r()));
-    if (this.disposed) return;
-    void this.hud.show();
-    try {
-      const node = this.shareKey.current;
-      const image = node ? await rasterize(node, globalThis.devicePixelRatio || 1) : undefined;
-      if (!this.disposed) this.hud.dismiss();
-      const context = this.context;
-      if (image && context && tradeHooks.onLongPic) tradeHooks.onLongPic(context, image);
-    } catch {
-      if (!this.disposed) this.hud.dismiss();
-    }
+  private share(): Promise<void> {
+    return shareLongPicture(this, this.shareKey);
   }
 
   private async filter(): Promise<void> {

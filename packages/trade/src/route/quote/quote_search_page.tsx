@@ -1,7 +1,6 @@
 // The quote symbol search: the search field and a cancel button in the app bar; below it the history (chips of the
 // symbols opened from here, with a confirmed clear) while nothing matches, else the virtualised results, each with
 // its favourite star.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -17,11 +16,12 @@ import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/
 import { MyEditTextSearchInput } from '@vess/framework/widgets/input/my_edit_text_search_input';
 import { TapDismissKeyboard } from '@vess/framework/widgets/input/tap_dismiss_keyboard';
 import { useL } from '@vess/localization';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { ASymbol } from '../../entity/market/a_symbol';
 import { CSymbol } from '../../entity/market/crypto/c_symbol';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import { favoriteKey } from '../../manager/market/vess_token/symbol_favorite_manager';
+import { VirtualRows } from '../../widget/virtual_rows';
 import { QuoteFavAssets } from './quote_fav_assets';
 import {
   historyLabel,
@@ -202,40 +202,15 @@ function HistoryBlock({ model }: { model: QuoteSearchPageModel }) {
 }
 
 function ResultList({ model, results }: { model: QuoteSearchPageModel; results: readonly ASymbol[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const rowHeight = px(RESULT_HEIGHT);
-  const virtualizer = useVirtualizer({
-    count: results.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    overscan: 6,
-  });
   return (
-    <div
-      ref={scroller}
-      data-quote-search="results"
-      data-count={results.length}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-    >
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={favoriteKey(results[v.index])}
-            data-index={v.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: rowHeight,
-              transform: `translateY(${v.start}px)`,
-            }}
-          >
-            <ResultRow model={model} symbol={results[v.index]} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualRows
+      items={results}
+      rowHeight={px(RESULT_HEIGHT)}
+      keyOf={favoriteKey}
+      row={(symbol) => <ResultRow model={model} symbol={symbol} />}
+      attrs={{ 'data-quote-search': 'results' }}
+      markIndex
+    />
   );
 }
 

@@ -3,7 +3,6 @@
 // on every row. A row closes the drawer with its symbol; the area beside the panel closes it with none. Ticker
 // batches never rebuild the lists: each visible row recomputes its price at most once per animation frame and
 // redraws only when its text or colour changed.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -22,7 +21,7 @@ import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { useL } from '@vess/localization';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import searchUrl from '../../../assets/images/search.svg?url';
 import searchDeleteUrl from '../../../assets/images/search_delete.svg?url';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
@@ -30,6 +29,7 @@ import type { FTicker } from '../../entity/market/forex/f_ticker';
 import { TradeForex } from '../../manager/market/forex/trade_forex';
 import type { Stream, Subscription } from '../../util/stream';
 import { TradeValueStringHandler } from '../../util/trade_value';
+import { VirtualRows } from '../../widget/virtual_rows';
 import { QuoteFavAssets } from '../quote/quote_fav_assets';
 import { KestDrawer, useFrameValue } from '../quote/widget/coin_drawer';
 import { categoryTitle, type TabTitle } from './trade_market_page_model';
@@ -388,13 +388,6 @@ function SymbolList({
   name: string;
   noData: string;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-  });
   if (list.length === 0)
     return (
       <div
@@ -408,30 +401,13 @@ function SymbolList({
       </div>
     );
   return (
-    <div
-      ref={scroller}
-      data-drawer-list={name}
-      data-count={list.length}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-    >
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={list[v.index].code}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: ROW_HEIGHT,
-              transform: `translateY(${v.start}px)`,
-            }}
-          >
-            <SymbolRow model={model} symbol={list[v.index]} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualRows
+      items={list}
+      rowHeight={ROW_HEIGHT}
+      keyOf={(symbol) => symbol.code}
+      row={(symbol) => <SymbolRow model={model} symbol={symbol} />}
+      attrs={{ 'data-drawer-list': name }}
+    />
   );
 }
 

@@ -25,6 +25,7 @@ import type { Profit } from '../../entity/profit_entities';
 import { TradeDirection } from '../../enum/trade_direction';
 import { TradeType } from '../../enum/trade_type';
 import { ShieldBuilder } from '../../manager/competition_builders';
+import { pushInPlaceOfOld } from '../../util/kline_page_support';
 import { fallColor, riseColor } from '../../util/trade_colors';
 import { formatPercent, TradeValueStringHandler } from '../../util/trade_value';
 import { FlashColorText } from '../../widget/flash_color_text';
@@ -76,11 +77,9 @@ export class TradeKlinePage extends PageWidget<TradeKlinePageModel> {
     symbol: FSymbol,
     opts: { sources?: TradeKlineSources; observer?: KestRouteObserver } = {},
   ): Promise<unknown> {
-    const observer = opts.observer ?? routerObserver;
-    const old = observer.routes.find((r) => r.settings.name === TradeKlinePage.routeName);
-    if (old) context.navigator.removeRoute(old);
-    const page = new TradeKlinePage(new TradeKlinePageModel(symbol, opts.sources ?? tradeKlineSources));
-    return context.navigator.push(page.pushRoute());
+    return pushInPlaceOfOld(context, opts.observer ?? routerObserver, TradeKlinePage.routeName, () =>
+      new TradeKlinePage(new TradeKlinePageModel(symbol, opts.sources ?? tradeKlineSources)).pushRoute(),
+    );
   }
 }
 

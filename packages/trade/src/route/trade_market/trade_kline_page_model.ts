@@ -5,8 +5,6 @@
 import { platformEvents } from '@vess/framework/base/platform_events';
 import { Storage } from '@vess/framework/base/storage';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
-import { frameScheduler } from '@vess/framework/toolkit/ticker';
-import { rasterize } from '@vess/framework/utils/off_screen_image_render';
 import { KlineController, LoadMoreController } from '@vess/kline';
 import type { AccountInfoEntity, AssetInfoEntity } from '../../entity/account_entities';
 import type { ATicker } from '../../entity/market/a_ticker';
@@ -21,8 +19,8 @@ import type { ForexPeriod } from '../../manager/market/forex/forex_command';
 import { TradeForex } from '../../manager/market/forex/trade_forex';
 import type { KlineType } from '../../manager/market/kline_type';
 import { OrderProvider } from '../../manager/order_provider';
-import { tradeHooks } from '../../trade_hooks';
 import { toCandles } from '../../util/candles';
+import { shareLongPicture } from '../../util/kline_page_support';
 import type { Stream, Subscription } from '../../util/stream';
 import {
   type KlineFeed,
@@ -428,19 +426,8 @@ export class TradeKlinePageModel extends PageWidgetModel {
     this.notifyListeners();
   }
 
-  private async _share(): Promise<void> {
-    await new Promise<void>((r) => frameScheduler().requestFrame(() => r()));
-    if (this.disposed) return;
-    void this.hud.show();
-    try {
-      const node = this.chartKey.current;
-      const image = node ? await rasterize(node, globalThis.devicePixelRatio || 1) : undefined;
-      if (!this.disposed) this.hud.dismiss();
-      const context = this.context;
-      if (image && context && tradeHooks.onLongPic) tradeHooks.onLongPic(context, image);
-    } catch {
-      if (!this.disposed) this.hud.dismiss();
-    }
+  private _share(): Promise<void> {
+    return shareLongPicture(this, this.chartKey);
   }
 
   /**

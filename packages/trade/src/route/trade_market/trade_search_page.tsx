@@ -1,7 +1,6 @@
 // The trade symbol search, opened from the market page as a full-screen dialog: the search field and a cancel button
 // in the app bar; below it the virtualised results with their favourite stars, or, while nothing matches, the
 // no-result message and the history chips (cleared after a confirmation).
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -16,10 +15,11 @@ import { MyEditTextSearchInput } from '@vess/framework/widgets/input/my_edit_tex
 import { TapDismissKeyboard } from '@vess/framework/widgets/input/tap_dismiss_keyboard';
 import { Scaffold } from '@vess/framework/widgets/scaffold';
 import { useL } from '@vess/localization';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import { tradeColors } from '../../util/trade_colors';
 import { SimpleTitleDialog } from '../../widget/trade_dialog';
+import { VirtualRows } from '../../widget/virtual_rows';
 import { QuoteFavAssets } from '../quote/quote_fav_assets';
 import { TRADE_SEARCH_MAX_LENGTH, TradeSearchPageAction, TradeSearchPageModel } from './trade_search_page_model';
 
@@ -255,40 +255,15 @@ export function chipLabel(symbol: FSymbol): string {
 }
 
 function ResultList({ model, results }: { model: TradeSearchPageModel; results: readonly FSymbol[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const rowHeight = px(ROW_HEIGHT);
-  const virtualizer = useVirtualizer({
-    count: results.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    overscan: 6,
-  });
   return (
-    <div
-      ref={scroller}
-      data-trade-search="results"
-      data-count={results.length}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-    >
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={results[v.index].code}
-            data-index={v.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: rowHeight,
-              transform: `translateY(${v.start}px)`,
-            }}
-          >
-            <ResultRow model={model} symbol={results[v.index]} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualRows
+      items={results}
+      rowHeight={px(ROW_HEIGHT)}
+      keyOf={(symbol) => symbol.code}
+      row={(symbol) => <ResultRow model={model} symbol={symbol} />}
+      attrs={{ 'data-trade-search': 'results' }}
+      markIndex
+    />
   );
 }
 

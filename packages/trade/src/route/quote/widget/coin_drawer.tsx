@@ -2,7 +2,6 @@
 // with live prices and a favourite star on every row. A row closes the drawer with its symbol; the area beside the
 // panel closes it with none. Ticker batches never rebuild the drawer or its lists: each visible row recomputes its
 // own price at most once per animation frame and redraws only when the text or its colour changed.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { Listenable, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -29,6 +28,7 @@ import { FSymbol } from '../../../entity/market/forex/f_symbol';
 import { favoriteKey, type SymbolFavoriteManager } from '../../../manager/market/vess_token/symbol_favorite_manager';
 import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
 import type { VessTokenManager } from '../../../manager/market/vess_token/vess_token_manager';
+import { VirtualRows } from '../../../widget/virtual_rows';
 import type { KlinePageModel } from '../kline_page_model';
 import {
   CoinDrawerState,
@@ -232,38 +232,14 @@ function DrawerTabView({
 }
 
 function DrawerList({ state, tab, list }: { state: CoinDrawerState; tab: number; list: readonly ASymbol[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-  });
   return (
-    <div
-      ref={scroller}
-      data-drawer-list={tab}
-      data-count={list.length}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-    >
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={favoriteKey(list[v.index])}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: ROW_HEIGHT,
-              transform: `translateY(${v.start}px)`,
-            }}
-          >
-            <DrawerRowItem state={state} symbol={list[v.index]} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualRows
+      items={list}
+      rowHeight={ROW_HEIGHT}
+      keyOf={favoriteKey}
+      row={(symbol) => <DrawerRowItem state={state} symbol={symbol} />}
+      attrs={{ 'data-drawer-list': tab }}
+    />
   );
 }
 

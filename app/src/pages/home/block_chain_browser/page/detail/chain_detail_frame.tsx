@@ -10,6 +10,7 @@ import { fs, hairline, px } from '@vess/framework/toolkit/screen_adapt';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import Decimal from 'decimal.js';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { CHAIN_ASSETS } from '../../block_chain_assets';
@@ -88,6 +89,34 @@ export class HashPageModel extends PageWidgetModel {
     const text = failureText(e);
     if (text !== '') void this.hud.show({ text });
   }
+}
+
+export interface DetailBoxProps {
+  /** The visibility detector's key. */
+  detectorKey: string;
+  /** Told how much of the body shows (the page's analytics). */
+  model: { visibilityDetect(fraction: number): void };
+  isReverse: boolean;
+  /** The body's data attributes. */
+  attrs: Record<`data-${string}`, string | number>;
+  /** The body's layout, besides filling the page. */
+  style: CSSProperties;
+  children: ReactNode;
+}
+
+/** A detail page's body: fills the page, reads in the language's direction and reports its visibility to the model. */
+export function DetailBox({ detectorKey, model, isReverse, attrs, style, children }: DetailBoxProps) {
+  return (
+    <VisibilityDetector
+      detectorKey={detectorKey}
+      onVisibilityChanged={(f) => model.visibilityDetect(f)}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <div {...attrs} dir={isReverse ? 'rtl' : 'ltr'} style={{ position: 'absolute', inset: 0, ...style }}>
+        {children}
+      </div>
+    </VisibilityDetector>
+  );
 }
 
 const dec = (n: number) => new Decimal(Number.isFinite(n) ? String(n) : '0');
@@ -380,6 +409,42 @@ export function HashCard({ label, hash, toast }: { label: string; hash: string; 
         </InnerShadowBox>
       </div>
       <div style={{ flex: 'none', height: px(1), background: LIGHT }} />
+    </>
+  );
+}
+
+/** A block or uncle card's content: the chain line and the hash, then the label-and-value rows. */
+export function BlockCard<N extends string>({
+  chain,
+  hash,
+  toggle,
+  rows,
+  title,
+  titleLines,
+}: {
+  chain: { iconPath: string; coinName: string; symbol: string };
+  hash: string;
+  toggle?: ReactNode;
+  rows: readonly { name: N; value: string; isOdd: boolean; imageUrl?: string }[];
+  /** A row's label. */
+  title: (name: N) => string;
+  titleLines?: number;
+}) {
+  return (
+    <>
+      <CardHead iconPath={chain.iconPath} coinName={chain.coinName} symbol={chain.symbol} hash={hash} toggle={toggle} />
+      {rows.map((r) => (
+        <DetailRow
+          key={r.name}
+          name={r.name}
+          title={title(r.name)}
+          rightTitle={r.value}
+          isOdd={r.isOdd}
+          imageUrl={r.imageUrl}
+          titleLines={titleLines}
+        />
+      ))}
+      <div style={{ height: px(16) }} />
     </>
   );
 }

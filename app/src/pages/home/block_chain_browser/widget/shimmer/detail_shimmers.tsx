@@ -60,17 +60,7 @@ export function BrowserBTCTradeDetailShimmer() {
 export function BrowserBTCTradeDetailMoreShimmer() {
   return (
     <Screen name="btc-trade-more">
-      <div style={{ padding: `${px(16)}px ${px(16)}px 0` }}>
-        <B h={px(96)} w="full" />
-      </div>
-      <Row style={{ margin: `${px(16)}px ${px(16)}px ${px(8)}px`, gap: px(8) }}>
-        <Flex flex={1}>
-          <B h={px(44)} w="full" />
-        </Flex>
-        <Flex flex={1}>
-          <B h={px(44)} w="full" />
-        </Flex>
-      </Row>
+      <HeaderAndTabs header={96} />
       {fiveRows()}
     </Screen>
   );
@@ -96,6 +86,7 @@ const transferRows = () =>
     </div>
   ));
 
+/** The summary card's block, then the two tab blocks side by side. */
 function HeaderAndTabs({ header }: { header: number }) {
   return (
     <>

@@ -18,7 +18,6 @@ import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
-import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import type {
@@ -32,6 +31,7 @@ import { openQrImagePage } from '../../../browser_openers';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { AddressBTCDetailShimmer } from '../../../widget/shimmer/address_shimmers';
 import { cardTime } from '../../search/search_result_pages';
+import { DetailBox } from '../chain_detail_frame';
 import { addressTitle, ChainDetailState } from '../chain_detail_state';
 import { AddressBTCDetailPageModel } from './address_btc_detail_page_model';
 import {
@@ -96,23 +96,19 @@ interface BodyProps {
 function Body(props: BodyProps) {
   const { model } = props;
   return (
-    <VisibilityDetector
+    <DetailBox
       detectorKey="address_btc_detail_page"
-      onVisibilityChanged={(f) => model.visibilityDetect(f)}
-      style={{ position: 'absolute', inset: 0 }}
+      model={model}
+      isReverse={props.isReverse}
+      attrs={{ 'data-address-btc': model.address }}
+      style={{ display: 'flex', flexDirection: 'column' }}
     >
-      <div
-        data-address-btc={model.address}
-        dir={props.isReverse ? 'rtl' : 'ltr'}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <HeaderArea {...props} />
-        <div style={{ height: hairline(), background: '#EEEEEE', flex: 'none' }} />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <ListArea model={model} isReverse={props.isReverse} />
-        </div>
+      <HeaderArea {...props} />
+      <div style={{ height: hairline(), background: '#EEEEEE', flex: 'none' }} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ListArea model={model} isReverse={props.isReverse} />
       </div>
-    </VisibilityDetector>
+    </DetailBox>
   );
 }
 

@@ -8,7 +8,6 @@ import { fs, hairline, px, ScreenAdapt } from '@vess/framework/toolkit/screen_ad
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
-import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { useL } from '@vess/localization';
 import { type CSSProperties, type RefObject, useRef } from 'react';
 import { openScreen } from '../../../../../../routes/screens';
@@ -17,7 +16,7 @@ import { openQrImagePage } from '../../../browser_openers';
 import { AddressPieChart } from '../../../widget/address_pie_chart';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { AddressETHDetailShimmer } from '../../../widget/shimmer/address_shimmers';
-import { copyWithToast, DARK, DIN, GREY, LINK, PINGFANG, StickyTabBar } from '../chain_detail_frame';
+import { copyWithToast, DARK, DetailBox, DIN, GREY, LINK, PINGFANG, StickyTabBar } from '../chain_detail_frame';
 import { addressTitle, ChainDetailState } from '../chain_detail_state';
 import { dollarText } from './address_btc_values';
 import { AddressETHDetailPageModel } from './address_eth_detail_page_model';
@@ -72,38 +71,33 @@ function Body({ model, isReverse }: BodyProps) {
     if (scroller && bar) scroller.scrollTo({ top: bar.offsetTop, behavior: 'smooth' });
   };
   return (
-    <VisibilityDetector
+    <DetailBox
       detectorKey="address_eth_detail_page"
-      onVisibilityChanged={(f) => model.visibilityDetect(f)}
-      style={{ position: 'absolute', inset: 0 }}
+      model={model}
+      isReverse={isReverse}
+      attrs={{ 'data-address-eth': model.address, 'data-tab-index': tab }}
+      style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <div
-        data-address-eth={model.address}
-        data-tab-index={tab}
-        dir={isReverse ? 'rtl' : 'ltr'}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      <PullToRefresh
+        controller={model.refreshController}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => void model.onRefresh()}
+        onLoading={() => void model.onLoading()}
+        scrollRef={scrollRef}
       >
-        <PullToRefresh
-          controller={model.refreshController}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => void model.onRefresh()}
-          onLoading={() => void model.onLoading()}
-          scrollRef={scrollRef}
-        >
-          <div>
-            <Header model={model} isReverse={isReverse} />
-            <TabBar model={model} tab={tab} barRef={tabBarRef} />
-            <div data-tab-page={tab} style={{ minHeight: px(420) }}>
-              {tab === 0 && <AddressNormalTradePage list={model.normal} isReverse={isReverse} />}
-              {tab === 1 && <AddressInternalTradePage list={model.internal} isReverse={isReverse} />}
-              {tab === 2 && <AddressTokenTradePage list={model.transfers} isReverse={isReverse} onField={toTabs} />}
-              {tab === 3 && <AddressTokenAmountPage list={model.amounts} isReverse={isReverse} onField={toTabs} />}
-            </div>
+        <div>
+          <Header model={model} isReverse={isReverse} />
+          <TabBar model={model} tab={tab} barRef={tabBarRef} />
+          <div data-tab-page={tab} style={{ minHeight: px(420) }}>
+            {tab === 0 && <AddressNormalTradePage list={model.normal} isReverse={isReverse} />}
+            {tab === 1 && <AddressInternalTradePage list={model.internal} isReverse={isReverse} />}
+            {tab === 2 && <AddressTokenTradePage list={model.transfers} isReverse={isReverse} onField={toTabs} />}
+            {tab === 3 && <AddressTokenAmountPage list={model.amounts} isReverse={isReverse} onField={toTabs} />}
           </div>
-        </PullToRefresh>
-      </div>
-    </VisibilityDetector>
+        </div>
+      </PullToRefresh>
+    </DetailBox>
   );
 }
 

@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { ChainDetailAppBar } from '../../../widget/chain_detail_app_bar';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { cardTime } from '../../search/search_result_pages';
-import { CardHead, DARK, DetailRow, GREY, LIGHT } from '../chain_detail_frame';
+import { BlockCard, DARK, GREY, LIGHT } from '../chain_detail_frame';
 import { BlockUncleDetailPageModel } from './block_uncle_detail_page_model';
 import { type UncleRowName, uncleRows } from './eth_block_values';
 
@@ -93,18 +93,12 @@ function Body({ model, isReverse }: { model: BlockUncleDetailPageModel; isRevers
       <div style={{ padding: `${px(16)}px ${px(20)}px` }}>
         <InnerShadowBox {...innerShadowStandard()}>
           <div data-uncle-card="">
-            <CardHead iconPath={chain.iconPath} coinName={chain.coinName} symbol={chain.symbol} hash={uncle.hash} />
-            {uncleRows(uncle, (s) => cardTime(context, s)).map((r) => (
-              <DetailRow
-                key={r.name}
-                name={r.name}
-                title={rowTitle(l, r.name)}
-                rightTitle={r.value}
-                isOdd={r.isOdd}
-                imageUrl={r.imageUrl}
-              />
-            ))}
-            <div style={{ height: px(16) }} />
+            <BlockCard
+              chain={chain}
+              hash={uncle.hash}
+              rows={uncleRows(uncle, (s) => cardTime(context, s))}
+              title={(name) => rowTitle(l, name)}
+            />
           </div>
         </InnerShadowBox>
       </div>

@@ -14,7 +14,6 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
-import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { type L as Texts, useL } from '@vess/localization';
 import { useRef, useState } from 'react';
 import type { ChainBTCNormalBlockTradeListEntity } from '../../../../../../http/block_explorer/entities/btc_trade_entities';
@@ -26,9 +25,9 @@ import { cardTime } from '../../search/search_result_pages';
 import { ioColors } from '../address/address_btc_values';
 import {
   AddressChip,
-  CardHead,
+  BlockCard,
   DARK,
-  DetailRow,
+  DetailBox,
   DIN,
   ExpandToggle,
   GREY,
@@ -90,24 +89,20 @@ interface BodyProps {
 function Body(props: BodyProps) {
   const { model } = props;
   return (
-    <VisibilityDetector
+    <DetailBox
       detectorKey="chain_btc_block_detail_page"
-      onVisibilityChanged={(f) => model.visibilityDetect(f)}
-      style={{ position: 'absolute', inset: 0 }}
+      model={model}
+      isReverse={props.isReverse}
+      attrs={{ 'data-btc-block': model.blockHeight }}
+      style={{ display: 'flex', flexDirection: 'column' }}
     >
-      <div
-        data-btc-block={model.blockHeight}
-        dir={props.isReverse ? 'rtl' : 'ltr'}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <div style={{ height: px(16), flex: 'none' }} />
-        <SummaryArea {...props} />
-        <div style={{ height: px(20), flex: 'none' }} />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <TradeArea model={model} isReverse={props.isReverse} />
-        </div>
+      <div style={{ height: px(16), flex: 'none' }} />
+      <SummaryArea {...props} />
+      <div style={{ height: px(20), flex: 'none' }} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <TradeArea model={model} isReverse={props.isReverse} />
       </div>
-    </VisibilityDetector>
+    </DetailBox>
   );
 }
 
@@ -163,25 +158,14 @@ function TopBlockDetail({ model, expanded, onToggle }: BodyProps) {
   const rows = btcBlockRows(block, expanded, (s) => cardTime(context, s));
   return (
     <div data-block-card={expanded ? 'open' : 'closed'} data-rows={rows.length}>
-      <CardHead
-        iconPath={chain.iconPath}
-        coinName={chain.coinName}
-        symbol={chain.symbol}
+      <BlockCard
+        chain={chain}
         hash={block.hash}
         toggle={<ExpandToggle open={expanded} onTap={onToggle} action="block-expand" />}
+        rows={rows}
+        title={(name) => rowTitle(l, name)}
+        titleLines={2}
       />
-      {rows.map((r) => (
-        <DetailRow
-          key={r.name}
-          name={r.name}
-          title={rowTitle(l, r.name)}
-          rightTitle={r.value}
-          isOdd={r.isOdd}
-          imageUrl={r.imageUrl}
-          titleLines={2}
-        />
-      ))}
-      <div style={{ height: px(16) }} />
     </div>
   );
 }

@@ -6,14 +6,13 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
-import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { type L as Texts, useL } from '@vess/localization';
 import { useRef } from 'react';
 import { openScreen } from '../../../../../../routes/screens';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserCoinEthBlockDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { cardTime } from '../../search/search_result_pages';
-import { CardHead, DetailRow, ExpandToggle, LIGHT, StickyTabBar } from '../chain_detail_frame';
+import { BlockCard, DetailBox, ExpandToggle, LIGHT, StickyTabBar } from '../chain_detail_frame';
 import { ChainDetailState } from '../chain_detail_state';
 import { blockTitle } from './chain_btc_block_detail_page';
 import { ChainETHBlockDetailPageModel } from './chain_eth_block_detail_page_model';
@@ -63,43 +62,38 @@ function Body(props: BodyProps) {
   const tab = useSelect(model, (m) => m.tabIndex);
   if (!ready) return <BrowserCoinEthBlockDetailShimmer />;
   return (
-    <VisibilityDetector
+    <DetailBox
       detectorKey="chain_eth_block_detail_page"
-      onVisibilityChanged={(f) => model.visibilityDetect(f)}
-      style={{ position: 'absolute', inset: 0 }}
+      model={model}
+      isReverse={props.isReverse}
+      attrs={{ 'data-eth-block': model.blockHeight, 'data-tab-index': tab }}
+      style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <div
-        data-eth-block={model.blockHeight}
-        data-tab-index={tab}
-        dir={props.isReverse ? 'rtl' : 'ltr'}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      <PullToRefresh
+        controller={model.refreshController}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => void model.onRefresh()}
+        onLoading={() => void model.onLoading()}
+        scrollRef={scrollRef}
       >
-        <PullToRefresh
-          controller={model.refreshController}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => void model.onRefresh()}
-          onLoading={() => void model.onLoading()}
-          scrollRef={scrollRef}
-        >
-          <div>
-            <div style={{ padding: `${px(16)}px ${px(20)}px ${px(12)}px` }}>
-              <InnerShadowBox {...innerShadowStandard()}>
-                <TopBlockDetail {...props} />
-              </InnerShadowBox>
-            </div>
-            <div style={{ height: px(1), background: LIGHT }} />
-            <TabBar model={model} tab={tab} />
-            <div data-tab-page={tab}>
-              {tab === 0 && <NormalTab list={model.tabs[0]} />}
-              {tab === 1 && <InternalTab list={model.tabs[1]} />}
-              {tab === 2 && <Erc20Tab list={model.tabs[2]} />}
-              {tab === 3 && <UncleTab list={model.tabs[3]} />}
-            </div>
+        <div>
+          <div style={{ padding: `${px(16)}px ${px(20)}px ${px(12)}px` }}>
+            <InnerShadowBox {...innerShadowStandard()}>
+              <TopBlockDetail {...props} />
+            </InnerShadowBox>
           </div>
-        </PullToRefresh>
-      </div>
-    </VisibilityDetector>
+          <div style={{ height: px(1), background: LIGHT }} />
+          <TabBar model={model} tab={tab} />
+          <div data-tab-page={tab}>
+            {tab === 0 && <NormalTab list={model.tabs[0]} />}
+            {tab === 1 && <InternalTab list={model.tabs[1]} />}
+            {tab === 2 && <Erc20Tab list={model.tabs[2]} />}
+            {tab === 3 && <UncleTab list={model.tabs[3]} />}
+          </div>
+        </div>
+      </PullToRefresh>
+    </DetailBox>
   );
 }
 
@@ -153,24 +147,13 @@ function TopBlockDetail({ model, expanded, onToggle }: BodyProps) {
   const rows = ethBlockRows(block, expanded, (s) => cardTime(context, s));
   return (
     <div data-block-card={expanded ? 'open' : 'closed'} data-rows={rows.length}>
-      <CardHead
-        iconPath={chain.iconPath}
-        coinName={chain.coinName}
-        symbol={chain.symbol}
+      <BlockCard
+        chain={chain}
         hash={block.hash}
         toggle={<ExpandToggle open={expanded} onTap={onToggle} action="block-expand" />}
+        rows={rows}
+        title={(name) => rowTitle(l, name)}
       />
-      {rows.map((r) => (
-        <DetailRow
-          key={r.name}
-          name={r.name}
-          title={rowTitle(l, r.name)}
-          rightTitle={r.value}
-          isOdd={r.isOdd}
-          imageUrl={r.imageUrl}
-        />
-      ))}
-      <div style={{ height: px(16) }} />
     </div>
   );
 }

@@ -7,7 +7,6 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import { fs, hairline, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { type L as Texts, useL } from '@vess/localization';
 import type {
   TradeBTCDetailEntity,
@@ -19,7 +18,18 @@ import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shado
 import { BrowserBTCTradeDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { cardTime } from '../../search/search_result_pages';
 import { btcText, ioColors } from '../address/address_btc_values';
-import { AddressChip, DARK, DetailRow, DIN, ExpandToggle, GREY, HashLine, LIGHT, LINK } from '../chain_detail_frame';
+import {
+  AddressChip,
+  DARK,
+  DetailBox,
+  DetailRow,
+  DIN,
+  ExpandToggle,
+  GREY,
+  HashLine,
+  LIGHT,
+  LINK,
+} from '../chain_detail_frame';
 import { ChainDetailState } from '../chain_detail_state';
 import { BTCTradeDetailMainPageModel } from './btc_trade_detail_main_page_model';
 import {
@@ -81,28 +91,24 @@ function Body(props: BodyProps) {
   const trade = model.trade!;
   const colors = ioColors(countryCode);
   return (
-    <VisibilityDetector
+    <DetailBox
       detectorKey="btc_trade_detail_main_page"
-      onVisibilityChanged={(f) => model.visibilityDetect(f)}
-      style={{ position: 'absolute', inset: 0 }}
+      model={model}
+      isReverse={props.isReverse}
+      attrs={{ 'data-btc-trade': model.hash }}
+      style={{ overflowY: 'auto', background: '#FFFFFF' }}
     >
-      <div
-        data-btc-trade={model.hash}
-        dir={props.isReverse ? 'rtl' : 'ltr'}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
-      >
-        <div style={{ padding: `${px(12)}px ${px(16)}px` }}>
-          <InnerShadowBox {...innerShadowStandard()}>
-            <TopTradeDetail {...props} trade={trade} />
-          </InnerShadowBox>
-        </div>
-        <div style={{ height: hairline(), background: '#EEEEEE' }} />
-        <IoArea trade={trade} kind="inputs" color={colors.input} />
-        <div style={{ height: px(8), background: LIGHT }} />
-        <IoArea trade={trade} kind="outputs" color={colors.output} />
-        <div style={{ height: px(24) }} />
+      <div style={{ padding: `${px(12)}px ${px(16)}px` }}>
+        <InnerShadowBox {...innerShadowStandard()}>
+          <TopTradeDetail {...props} trade={trade} />
+        </InnerShadowBox>
       </div>
-    </VisibilityDetector>
+      <div style={{ height: hairline(), background: '#EEEEEE' }} />
+      <IoArea trade={trade} kind="inputs" color={colors.input} />
+      <div style={{ height: px(8), background: LIGHT }} />
+      <IoArea trade={trade} kind="outputs" color={colors.output} />
+      <div style={{ height: px(24) }} />
+    </DetailBox>
   );
 }
 

@@ -10,14 +10,13 @@ import { DateType, formatTimestamp } from '@vess/framework/utils/vess_date_util'
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import { type L as Texts, useL } from '@vess/localization';
 import { type ReactNode, useState } from 'react';
 import type { TradeETHDetailEntity } from '../../../../../../http/block_explorer/entities/eth_detail_entities';
 import { openScreen } from '../../../../../../routes/screens';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserETHTradeDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
-import { DARK, DetailRow, DIN, ExpandToggle, GREY, HashLine } from '../chain_detail_frame';
+import { DARK, DetailBox, DetailRow, DIN, ExpandToggle, GREY, HashLine } from '../chain_detail_frame';
 import { ChainDetailState } from '../chain_detail_state';
 import { tradeTitle } from './btc_trade_detail_main_page';
 import { usdText } from './btc_trade_values';
@@ -68,25 +67,21 @@ class _ETHTradeDetailMainPageState extends ChainDetailState<ETHTradeDetailMainPa
   protected body(): ReactNode {
     const model = this.model;
     return (
-      <VisibilityDetector
+      <DetailBox
         detectorKey="eth_trade_detail_main_page"
-        onVisibilityChanged={(f) => model.visibilityDetect(f)}
-        style={{ position: 'absolute', inset: 0 }}
+        model={model}
+        isReverse={this.isReverse}
+        attrs={{ 'data-eth-trade': model.hash }}
+        style={{ overflowY: 'auto', background: '#FFFFFF' }}
       >
-        <div
-          data-eth-trade={model.hash}
-          dir={this.isReverse ? 'rtl' : 'ltr'}
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
-        >
-          <Header model={model} expanded={this.expanded} onToggle={this.toggle} />
-          <TransfersArea
-            model={model}
-            tab={this.tab}
-            isReverse={this.isReverse}
-            onTab={(t) => this.setState(() => (this.tab = t))}
-          />
-        </div>
-      </VisibilityDetector>
+        <Header model={model} expanded={this.expanded} onToggle={this.toggle} />
+        <TransfersArea
+          model={model}
+          tab={this.tab}
+          isReverse={this.isReverse}
+          onTab={(t) => this.setState(() => (this.tab = t))}
+        />
+      </DetailBox>
     );
   }
 }

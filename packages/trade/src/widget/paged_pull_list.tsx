@@ -1,0 +1,87 @@
+// A list read in pages: pulled down it reads the first page again, pulled up the next one, with the trade module's
+// refresh indicators; and how its refresh controller ends a pull once the page's reply is in.
+import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import type { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { TradeRefreshFooter, TradeRefreshHeader } from './trade_refresh';
+
+/**
+ * Ends a pull-down that brought `n` rows (undefined: it failed); a short first page while the list holds rows means
+ * there is nothing more to load.
+ */
+export function endPullRefresh(controller: RefreshController, n: number | undefined, pageSize: number, rows: number) {
+  if (n === undefined) {
+    controller.refreshFailed();
+    return;
+  }
+  controller.refreshCompleted();
+  if (n < pageSize && rows > 0) controller.loadNoData();
+}
+
+/** Ends a pull-up that brought `n` rows (undefined: it failed); a short page means there is nothing more to load. */
+export function endLoadMore(controller: RefreshController, n: number | undefined, pageSize: number, rows: number) {
+  if (n === undefined) controller.loadFailed();
+  else if (n < pageSize && rows > 0) controller.loadNoData();
+  else controller.loadComplete();
+}
+
+export interface PagedPullListProps {
+  controller: RefreshController;
+  /** Pulling up loads more only while the list holds rows. */
+  hasRows: boolean;
+  onRefresh: () => void;
+  onLoading: () => void;
+  /** Also given the scroll box, for the page to scroll it. */
+  scrollMirror: { current: HTMLDivElement | null };
+  /** The content column's style besides its layout. */
+  contentStyle?: CSSProperties;
+  children: ReactNode;
+}
+
+export function PagedPullList({
+  controller,
+  hasRows,
+  onRefresh,
+  onLoading,
+  scrollMirror,
+  contentStyle,
+  children,
+}: PagedPullListProps) {
+  const [header] = useState(() => new TradeRefreshHeader());
+  const [footer] = useState(() => new TradeRefreshFooter());
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(
+    () => () => {
+      header.dispose();
+      footer.dispose();
+    },
+    [header, footer],
+  );
+  return (
+    <PullToRefresh
+      controller={controller}
+      enablePullDown
+      enablePullUp={hasRows}
+      header={header}
+      footer={footer}
+      headerTriggerDistance={60}
+      footerTriggerDistance={60}
+      hideFooterWhenNotFull
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      scrollRef={{
+        get current() {
+          return ref.current;
+        },
+        set current(v) {
+          ref.current = v;
+          scrollMirror.current = v;
+        },
+      }}
+    >
+      <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', ...contentStyle }}>
+        {children}
+      </div>
+    </PullToRefresh>
+  );
+}
