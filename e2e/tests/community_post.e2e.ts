@@ -19,6 +19,7 @@ import {
 } from '../support/harness';
 import { photo } from '../support/photos';
 import { pullDownList } from '../support/pull_down';
+import { scrollToEnd } from '../support/pull_up';
 
 let s: StandIn;
 let app: AppSession;
@@ -117,10 +118,9 @@ describe('the post page', () => {
     const from = logLength();
     await pullDownList(page(), body());
     await expect.poll(() => sent(THREAD, from).length).toBe(1);
-    await body().evaluate((el) => {
-      const sc = el.querySelector('[data-pull-scroller]') as HTMLElement;
-      sc.scrollTop = sc.scrollHeight;
-    });
+    // The pull-up waits for the refresh to end: a list still refreshing starts no load.
+    await body().locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+    await scrollToEnd(body());
     await body().locator('[data-replies="40"]').waitFor();
     expect(sent(THREAD, from)).toHaveLength(2);
   });
