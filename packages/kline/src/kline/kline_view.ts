@@ -41,6 +41,28 @@ interface Layer {
   ctx: CanvasRenderingContext2D;
   dirty: boolean;
   hidden: boolean;
+  /** Painted in this frame. */
+  fresh: boolean;
+  /**
+   * While a crosshair is shown, a copy of the picture that takes the canvas's place on the page (see `Still`); null
+   * where the platform has no bitmap canvases.
+   */
+  still?: Still | null;
+}
+
+/**
+ * A base canvas's picture as a bitmap on a canvas of its own. The browser hands every 2D canvas on the page to the
+ * compositor on each frame it commits, a copy of its pixels each time, changed or not; a bitmap shown by a
+ * `bitmaprenderer` canvas is handed over once. So while a crosshair moves over panes that stay still, each pane's
+ * picture is shown through one of these, and a crosshair frame copies the focus canvas alone.
+ */
+interface Still {
+  canvas: HTMLCanvasElement;
+  ctx: ImageBitmapRenderingContext;
+  copy: OffscreenCanvas;
+  copyCtx: OffscreenCanvasRenderingContext2D;
+  /** Whether it is on the page in the base canvas's place. */
+  shown: boolean;
 }
 
 /**
@@ -223,12 +245,13 @@ export class KlineView implements PaneHost {
       const canvas = document.createElement('canvas');
       canvas.style.cssText = `position:absolute;left:0;top:0;z-index:${z};pointer-events:none`;
       this.root.appendChild(canvas);
-      return { canvas, ctx: canvas.getContext('2d')!, dirty: true, hidden: false };
+      return { canvas, ctx: canvas.getContext('2d')!, dirty: true, hidden: false, fresh: false };
     };
     const wantBase = s.view.hasBaseLayer;
     if (wantBase && !s.base) s.base = make(s.z);
     if (!wantBase && s.base) {
       s.base.canvas.remove();
+      s.base.still?.canvas.remove();
       s.base = undefined;
     }
     s.focus = s.view.hasFocusLayer;
@@ -249,9 +272,11 @@ export class KlineView implements PaneHost {
   private place(l: Layer, top: number, w: number, h: number): boolean {
     const bw = Math.round(w * this.dpr);
     const bh = Math.round(h * this.dpr);
-    l.canvas.style.top = `${top}px`;
-    l.canvas.style.width = `${w}px`;
-    l.canvas.style.height = `${h}px`;
+    for (const c of l.still ? [l.canvas, l.still.canvas] : [l.canvas]) {
+      c.style.top = `${top}px`;
+      c.style.width = `${w}px`;
+      c.style.height = `${h}px`;
+    }
     if (l.canvas.width === bw && l.canvas.height === bh) return false;
     l.canvas.width = bw;
     l.canvas.height = bh;
@@ -374,7 +399,9 @@ export class KlineView implements PaneHost {
       this.clear(l);
       s.view.paint(l.ctx, 'base');
       if (both) s.view.paint(l.ctx, 'focus');
+      l.fresh = true;
     }
+    for (const s of this.surfaces) if (s.base) this.still(s.base, focusing);
     const f = this.focusLayer;
     if (f?.dirty) {
       f.dirty = false;
@@ -408,6 +435,46 @@ export class KlineView implements PaneHost {
     return !empty;
   }
 
+  /**
+   * Shows a base layer through its still (see `Still`) while a crosshair is shown and the layer is, with the picture
+   * of this frame; puts the canvas back once the crosshair is gone.
+   */
+  private still(l: Layer, focusing: boolean): void {
+    const repainted = l.fresh;
+    l.fresh = false;
+    if (!focusing || l.hidden) {
+      const st = l.still;
+      if (!st?.shown) return;
+      st.shown = false;
+      st.canvas.style.display = 'none';
+      st.ctx.transferFromImageBitmap(null);
+      l.canvas.style.display = l.hidden ? 'none' : '';
+      return;
+    }
+    if (l.still === undefined) l.still = makeStill(l.canvas);
+    const st = l.still;
+    if (!st) return;
+    if (repainted || !st.shown) {
+      const { width, height } = l.canvas;
+      if (st.copy.width !== width || st.copy.height !== height) {
+        st.copy.width = width;
+        st.copy.height = height;
+      }
+      if (st.canvas.width !== width || st.canvas.height !== height) {
+        st.canvas.width = width;
+        st.canvas.height = height;
+      }
+      st.copyCtx.globalCompositeOperation = 'copy';
+      st.copyCtx.drawImage(l.canvas, 0, 0);
+      st.ctx.transferFromImageBitmap(st.copy.transferToImageBitmap());
+    }
+    if (!st.shown) {
+      st.shown = true;
+      st.canvas.style.display = '';
+      l.canvas.style.display = 'none';
+    }
+  }
+
   private clear(l: Layer): void {
     const c = l.ctx;
     c.setTransform(1, 0, 0, 1, 0, 0);
@@ -439,6 +506,7 @@ export class KlineView implements PaneHost {
         for (const s of this.surfaces) {
           s.view.dispose();
           s.base?.canvas.remove();
+          s.base?.still?.canvas.remove();
         }
         this.focusLayer?.canvas.remove();
         this.focusLayer = undefined;
@@ -470,4 +538,18 @@ export class KlineView implements PaneHost {
     for (const s of this.surfaces) s.view.dispose();
     this.root.remove();
   }
+}
+
+/** A still for a base canvas, placed after it on the page and hidden; null without bitmap canvases. */
+function makeStill(base: HTMLCanvasElement): Still | null {
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const canvas = document.createElement('canvas');
+  const ctx = canvas.getContext('bitmaprenderer');
+  const copy = new OffscreenCanvas(base.width, base.height);
+  const copyCtx = copy.getContext('2d');
+  if (!ctx || !copyCtx) return null;
+  canvas.style.cssText = base.style.cssText;
+  canvas.style.display = 'none';
+  base.after(canvas);
+  return { canvas, ctx, copy, copyCtx, shown: false };
 }
