@@ -5,6 +5,7 @@ import { defaultTickerProvider, type TickerProvider } from '../base/toolkit/tick
 import type { KlineController } from './controller';
 import type { HandlerFactories } from './index_handler';
 import { IndexView, type IndexViewOptions, type PaneHost } from './index_view';
+import type { BoxVisitor } from './painter';
 
 export interface PaneSpec extends IndexViewOptions {
   /** Share of the chart's height (panes stacked top to bottom). */
@@ -28,6 +29,9 @@ export interface KlineViewOptions {
 
 /** Above every pane's base canvas (underlays 0, panes 1, overlays 3). */
 const FOCUS_Z = 5;
+
+/** Around each box a focus painter drew in, what its next paint clears too (anti-aliased edges, glyph overhangs). */
+const MARK_MARGIN = 3;
 
 /**
  * While a finger moves the chart, a step of a value range's easing waits this long after the last frame the move
@@ -105,6 +109,24 @@ export class KlineView implements PaneHost {
   private focusLayer: Layer | undefined;
   /** Whether the last frame was painted with a crosshair shown. */
   private paintedFocusing = false;
+  /**
+   * Where the focus canvas was drawn on at its last paint, in device pixels (left, top, right, bottom for each box):
+   * the next paint clears only those. Not known (`focusMarked` false), it clears the whole canvas.
+   */
+  private readonly focusMarks: number[] = [];
+  private focusMarked = false;
+  /** The top of the pane whose boxes `mark` takes. */
+  private markTop = 0;
+  private readonly mark: BoxVisitor = (x, y, w, h) => {
+    const f = this.focusLayer!;
+    const d = this.dpr;
+    const top = this.markTop + y;
+    const l = Math.max(0, Math.floor((x - MARK_MARGIN) * d));
+    const t = Math.max(0, Math.floor((top - MARK_MARGIN) * d));
+    const r = Math.min(f.canvas.width, Math.ceil((x + w + MARK_MARGIN) * d));
+    const b = Math.min(f.canvas.height, Math.ceil((top + h + MARK_MARGIN) * d));
+    if (r > l && b > t) this.focusMarks.push(l, t, r, b);
+  };
   private readonly arena: GestureArena;
   private readonly resize: ResizeObserver | undefined;
   private handlers: HandlerFactories;
@@ -406,13 +428,24 @@ export class KlineView implements PaneHost {
     if (f?.dirty) {
       f.dirty = false;
       painted = true;
-      const drawn = this.surfaces.filter((s) => s.focus && !onBase(s) && !s.view.layerEmpty('focus'));
-      if (this.show(f, drawn.length === 0)) {
-        this.clear(f);
+      const drawn = (s: Surface) => s.focus && !onBase(s) && !s.view.layerEmpty('focus');
+      if (this.show(f, !this.surfaces.some(drawn))) {
+        this.clearFocus(f);
         // Panes in their order, each in its own box (its painting is clipped to it), overlays last.
-        for (const s of drawn) {
+        for (const s of this.surfaces) {
+          if (!drawn(s)) continue;
           f.ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, s.top * this.dpr);
           s.view.paint(f.ctx, 'focus');
+        }
+        this.focusMarks.length = 0;
+        this.focusMarked = true;
+        for (const s of this.surfaces) {
+          if (!drawn(s)) continue;
+          this.markTop = s.top;
+          if (!s.view.paintedBoxes('focus', this.mark)) {
+            this.focusMarked = false;
+            break;
+          }
         }
       }
     }
@@ -473,6 +506,19 @@ export class KlineView implements PaneHost {
       st.canvas.style.display = '';
       l.canvas.style.display = 'none';
     }
+  }
+
+  /** Clears what the focus canvas's last paint drew: its boxes where known, else the whole canvas. */
+  private clearFocus(f: Layer): void {
+    if (!this.focusMarked) {
+      this.clear(f);
+      return;
+    }
+    const c = f.ctx;
+    const m = this.focusMarks;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    for (let i = 0; i < m.length; i += 4) c.clearRect(m[i], m[i + 1], m[i + 2] - m[i], m[i + 3] - m[i + 1]);
+    c.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
   }
 
   private clear(l: Layer): void {
