@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_scheduler';
+import { FocusHandler } from '../src/handler/candle_handler';
 import { Candle } from '../src/kline/candle';
 import { KlineController } from '../src/kline/controller';
 import { KlineView } from '../src/kline/kline_view';
@@ -176,5 +177,157 @@ describe.each(['all', 'plain'] as const)('KlineView frames, %s indicators', (ind
     clock.pump(64);
     expect(drawn()).toBe(still);
     view.root.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 100, clientY: 100 }));
+  });
+});
+
+/** Canvases a still bitmap was handed to, in the order of the handovers. */
+let handed: HTMLCanvasElement[];
+/** The whole-canvas and partial clears of each canvas. */
+let clears: Map<HTMLCanvasElement, number[][]>;
+
+/** An offscreen canvas whose pictures are tokens. */
+class FakeOffscreen {
+  constructor(
+    public width: number,
+    public height: number,
+  ) {}
+  getContext() {
+    return new Proxy({}, { get: () => () => undefined, set: () => true });
+  }
+  transferToImageBitmap() {
+    return {};
+  }
+}
+
+describe('KlineView with a crosshair', () => {
+  let clock: ManualFrames;
+  let host: HTMLDivElement;
+  let view: KlineView;
+  let controller: KlineController;
+
+  beforeEach(() => {
+    calls = new Map();
+    handed = [];
+    clears = new Map();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+      type: string,
+    ) {
+      if (type === 'bitmaprenderer') {
+        return { transferFromImageBitmap: (b: unknown) => b && handed.push(this) } as never;
+      }
+      const ctx = fakeContext(this);
+      const canvas = this;
+      return new Proxy(ctx, {
+        get(t, k) {
+          if (k === 'createLinearGradient') return () => ({ addColorStop() {} });
+          if (k === 'clearRect')
+            return (...a: number[]) => {
+              if (!clears.has(canvas)) clears.set(canvas, []);
+              clears.get(canvas)!.push(a);
+              (t as unknown as { clearRect: () => void }).clearRect();
+            };
+          return (t as unknown as Record<string | symbol, unknown>)[k];
+        },
+        set(t, k, v) {
+          (t as unknown as Record<string | symbol, unknown>)[k] = v;
+          return true;
+        },
+      }) as never;
+    });
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
+    clock = new ManualFrames();
+    setFrameScheduler(clock);
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    controller = new KlineController();
+    const cfg = { main: 'MA', sub: 'MACD', vol: true, timeShare: false, redRises: false } as const;
+    view = new KlineView(host, {
+      controller,
+      handlers: chartHandlers(cfg),
+      itemWidth: 8,
+      overscrollExtent: 187,
+      ...chartPanes(cfg),
+    });
+    Object.defineProperty(view.root, 'clientWidth', { value: 375 });
+    Object.defineProperty(view.root, 'clientHeight', { value: 400 });
+    view.layout();
+    controller.append(sampleCandles(500));
+    clock.pump(32);
+  });
+
+  afterEach(() => {
+    view.dispose();
+    controller.dispose();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const canvases = () => [...view.root.querySelectorAll('canvas')];
+  /** The panes' own canvases and the stills that stand in for them (a still follows its pane's canvas). */
+  const panes = () => canvases().filter((c) => c.style.zIndex === '1' && calls.has(c));
+  const stills = () => canvases().filter((c) => c.style.zIndex === '1' && !calls.has(c));
+  const focusCanvas = () => canvases().find((c) => c.style.zIndex === '5')!;
+  const focusAt = (index: number, x: number, y: number) => {
+    controller.handler(FocusHandler)!.setFocus({ index, point: { x, y } });
+    clock.pump(32);
+  };
+
+  it('shows the panes as stills while it moves, repaints only the focus canvas, and puts the panes back after', () => {
+    expect(stills()).toHaveLength(0);
+    focusAt(10, 100, 100);
+    // The panes repaint once (their titles go to the focus canvas) and hand that picture to their stills.
+    expect(panes()).toHaveLength(3);
+    expect(stills()).toHaveLength(3);
+    for (const c of panes()) expect(c.style.display).toBe('none');
+    for (const c of stills()) expect(c.style.display).toBe('');
+    expect(handed).toEqual(stills());
+    const before = panes().map((c) => calls.get(c)!.length);
+    const focus = focusCanvas();
+    const focusCalls = calls.get(focus)!.length;
+    for (const [i, [x, y]] of [
+      [40, 60],
+      [3, 300],
+      [30, 380],
+    ].entries()) {
+      clears.delete(focus);
+      focusAt(20 + i * 7, x, y);
+      // Nothing drawn on the panes nor handed to their stills; the focus canvas cleared in boxes, not whole.
+      expect(panes().map((c) => calls.get(c)!.length)).toEqual(before);
+      expect(handed).toHaveLength(3);
+      expect(calls.get(focus)!.length).toBeGreaterThan(focusCalls);
+      const cl = clears.get(focus)!;
+      expect(cl.length).toBeGreaterThan(1);
+      for (const [, , w, h] of cl) expect(w * h).toBeLessThan(focus.width * focus.height);
+    }
+    // A change of a pane's picture while the crosshair shows is handed to its still.
+    controller.position!.jumpTo(controller.position!.scrollX! + 40);
+    clock.pump(32);
+    expect(handed.length).toBeGreaterThan(3);
+    controller.handler(FocusHandler)!.setFocus(null);
+    clock.pump(32);
+    for (const c of panes()) expect(c.style.display).toBe('');
+    for (const c of stills()) expect(c.style.display).toBe('none');
+  });
+
+  it('clears, before each paint, every box the last paint drew in', () => {
+    focusAt(10, 100, 100);
+    const p = controller.position!;
+    const cover = (x: number, y: number) =>
+      (clears.get(focusCanvas()) ?? []).some(([l, t, w, h]) => x >= l && x < l + w && y >= t && y < t + h);
+    const dpr = globalThis.devicePixelRatio || 1;
+    const band = (i: number) => (p.startX! + i * p.itemWidth + p.itemWidth / 2) * dpr;
+    for (const [i, x, y] of [
+      [30, 300, 100],
+      [2, 20, 390],
+      [40, 200, 250],
+    ] as const) {
+      const last = controller.handler(FocusHandler)!.focus!;
+      clears.delete(focusCanvas());
+      focusAt(i, x, y);
+      // The old band, top to bottom, and the old horizontal line, edge to edge.
+      for (const yy of [0, 150, 399]) expect(cover(band(last.index), yy * dpr)).toBe(true);
+      for (const xx of [0, 180, 374]) expect(cover(xx * dpr, last.point.y * dpr)).toBe(true);
+    }
   });
 });

@@ -14,7 +14,7 @@ import {
   type Size,
 } from './connector';
 import type { KlineController } from './controller';
-import type { Canvas, IndexPainter, Rect } from './painter';
+import type { BoxVisitor, Canvas, IndexPainter, Rect } from './painter';
 
 /** What a pane needs of the chart it sits in. */
 export type Layer = 'base' | 'focus';
@@ -342,6 +342,15 @@ export class IndexView {
   /** Whether a paint of the layer now would leave it empty. */
   layerEmpty(layer: Layer): boolean {
     return this.painters.every((p) => p.layer !== layer || p.paintsNothing());
+  }
+
+  /**
+   * Tells where the painters of a layer drew at their last paint, in the pane's coordinates; false when one of them
+   * cannot tell.
+   */
+  paintedBoxes(layer: Layer, visit: BoxVisitor): boolean {
+    for (const p of this.painters) if (p.layer === layer && !p.paintedBoxes(visit)) return false;
+    return true;
   }
 
   /** Whether any painter draws on the base layer. */

@@ -5,6 +5,7 @@ import { defaultTickerProvider, type TickerProvider } from '../base/toolkit/tick
 import type { KlineController } from './controller';
 import type { HandlerFactories } from './index_handler';
 import { IndexView, type IndexViewOptions, type PaneHost } from './index_view';
+import type { BoxVisitor } from './painter';
 
 export interface PaneSpec extends IndexViewOptions {
   /** Share of the chart's height (panes stacked top to bottom). */
@@ -29,6 +30,9 @@ export interface KlineViewOptions {
 /** Above every pane's base canvas (underlays 0, panes 1, overlays 3). */
 const FOCUS_Z = 5;
 
+/** Around each box a focus painter drew in, what its next paint clears too (anti-aliased edges, glyph overhangs). */
+const MARK_MARGIN = 3;
+
 /**
  * While a finger moves the chart, a step of a value range's easing waits this long after the last frame the move
  * painted: the next move paints it with the range where the easing then stands, so a drag paints one frame per
@@ -41,6 +45,28 @@ interface Layer {
   ctx: CanvasRenderingContext2D;
   dirty: boolean;
   hidden: boolean;
+  /** Painted in this frame. */
+  fresh: boolean;
+  /**
+   * While a crosshair is shown, a copy of the picture that takes the canvas's place on the page (see `Still`); null
+   * where the platform has no bitmap canvases.
+   */
+  still?: Still | null;
+}
+
+/**
+ * A base canvas's picture as a bitmap on a canvas of its own. The browser hands every 2D canvas on the page to the
+ * compositor on each frame it commits, a copy of its pixels each time, changed or not; a bitmap shown by a
+ * `bitmaprenderer` canvas is handed over once. So while a crosshair moves over panes that stay still, each pane's
+ * picture is shown through one of these, and a crosshair frame copies the focus canvas alone.
+ */
+interface Still {
+  canvas: HTMLCanvasElement;
+  ctx: ImageBitmapRenderingContext;
+  copy: OffscreenCanvas;
+  copyCtx: OffscreenCanvasRenderingContext2D;
+  /** Whether it is on the page in the base canvas's place. */
+  shown: boolean;
 }
 
 /**
@@ -83,6 +109,24 @@ export class KlineView implements PaneHost {
   private focusLayer: Layer | undefined;
   /** Whether the last frame was painted with a crosshair shown. */
   private paintedFocusing = false;
+  /**
+   * Where the focus canvas was drawn on at its last paint, in device pixels (left, top, right, bottom for each box):
+   * the next paint clears only those. Not known (`focusMarked` false), it clears the whole canvas.
+   */
+  private readonly focusMarks: number[] = [];
+  private focusMarked = false;
+  /** The top of the pane whose boxes `mark` takes. */
+  private markTop = 0;
+  private readonly mark: BoxVisitor = (x, y, w, h) => {
+    const f = this.focusLayer!;
+    const d = this.dpr;
+    const top = this.markTop + y;
+    const l = Math.max(0, Math.floor((x - MARK_MARGIN) * d));
+    const t = Math.max(0, Math.floor((top - MARK_MARGIN) * d));
+    const r = Math.min(f.canvas.width, Math.ceil((x + w + MARK_MARGIN) * d));
+    const b = Math.min(f.canvas.height, Math.ceil((top + h + MARK_MARGIN) * d));
+    if (r > l && b > t) this.focusMarks.push(l, t, r, b);
+  };
   private readonly arena: GestureArena;
   private readonly resize: ResizeObserver | undefined;
   private handlers: HandlerFactories;
@@ -223,12 +267,13 @@ export class KlineView implements PaneHost {
       const canvas = document.createElement('canvas');
       canvas.style.cssText = `position:absolute;left:0;top:0;z-index:${z};pointer-events:none`;
       this.root.appendChild(canvas);
-      return { canvas, ctx: canvas.getContext('2d')!, dirty: true, hidden: false };
+      return { canvas, ctx: canvas.getContext('2d')!, dirty: true, hidden: false, fresh: false };
     };
     const wantBase = s.view.hasBaseLayer;
     if (wantBase && !s.base) s.base = make(s.z);
     if (!wantBase && s.base) {
       s.base.canvas.remove();
+      s.base.still?.canvas.remove();
       s.base = undefined;
     }
     s.focus = s.view.hasFocusLayer;
@@ -249,9 +294,11 @@ export class KlineView implements PaneHost {
   private place(l: Layer, top: number, w: number, h: number): boolean {
     const bw = Math.round(w * this.dpr);
     const bh = Math.round(h * this.dpr);
-    l.canvas.style.top = `${top}px`;
-    l.canvas.style.width = `${w}px`;
-    l.canvas.style.height = `${h}px`;
+    for (const c of l.still ? [l.canvas, l.still.canvas] : [l.canvas]) {
+      c.style.top = `${top}px`;
+      c.style.width = `${w}px`;
+      c.style.height = `${h}px`;
+    }
     if (l.canvas.width === bw && l.canvas.height === bh) return false;
     l.canvas.width = bw;
     l.canvas.height = bh;
@@ -374,18 +421,31 @@ export class KlineView implements PaneHost {
       this.clear(l);
       s.view.paint(l.ctx, 'base');
       if (both) s.view.paint(l.ctx, 'focus');
+      l.fresh = true;
     }
+    for (const s of this.surfaces) if (s.base) this.still(s.base, focusing);
     const f = this.focusLayer;
     if (f?.dirty) {
       f.dirty = false;
       painted = true;
-      const drawn = this.surfaces.filter((s) => s.focus && !onBase(s) && !s.view.layerEmpty('focus'));
-      if (this.show(f, drawn.length === 0)) {
-        this.clear(f);
+      const drawn = (s: Surface) => s.focus && !onBase(s) && !s.view.layerEmpty('focus');
+      if (this.show(f, !this.surfaces.some(drawn))) {
+        this.clearFocus(f);
         // Panes in their order, each in its own box (its painting is clipped to it), overlays last.
-        for (const s of drawn) {
+        for (const s of this.surfaces) {
+          if (!drawn(s)) continue;
           f.ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, s.top * this.dpr);
           s.view.paint(f.ctx, 'focus');
+        }
+        this.focusMarks.length = 0;
+        this.focusMarked = true;
+        for (const s of this.surfaces) {
+          if (!drawn(s)) continue;
+          this.markTop = s.top;
+          if (!s.view.paintedBoxes('focus', this.mark)) {
+            this.focusMarked = false;
+            break;
+          }
         }
       }
     }
@@ -406,6 +466,59 @@ export class KlineView implements PaneHost {
       l.canvas.style.display = empty ? 'none' : '';
     }
     return !empty;
+  }
+
+  /**
+   * Shows a base layer through its still (see `Still`) while a crosshair is shown and the layer is, with the picture
+   * of this frame; puts the canvas back once the crosshair is gone.
+   */
+  private still(l: Layer, focusing: boolean): void {
+    const repainted = l.fresh;
+    l.fresh = false;
+    if (!focusing || l.hidden) {
+      const st = l.still;
+      if (!st?.shown) return;
+      st.shown = false;
+      st.canvas.style.display = 'none';
+      st.ctx.transferFromImageBitmap(null);
+      l.canvas.style.display = l.hidden ? 'none' : '';
+      return;
+    }
+    if (l.still === undefined) l.still = makeStill(l.canvas);
+    const st = l.still;
+    if (!st) return;
+    if (repainted || !st.shown) {
+      const { width, height } = l.canvas;
+      if (st.copy.width !== width || st.copy.height !== height) {
+        st.copy.width = width;
+        st.copy.height = height;
+      }
+      if (st.canvas.width !== width || st.canvas.height !== height) {
+        st.canvas.width = width;
+        st.canvas.height = height;
+      }
+      st.copyCtx.globalCompositeOperation = 'copy';
+      st.copyCtx.drawImage(l.canvas, 0, 0);
+      st.ctx.transferFromImageBitmap(st.copy.transferToImageBitmap());
+    }
+    if (!st.shown) {
+      st.shown = true;
+      st.canvas.style.display = '';
+      l.canvas.style.display = 'none';
+    }
+  }
+
+  /** Clears what the focus canvas's last paint drew: its boxes where known, else the whole canvas. */
+  private clearFocus(f: Layer): void {
+    if (!this.focusMarked) {
+      this.clear(f);
+      return;
+    }
+    const c = f.ctx;
+    const m = this.focusMarks;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    for (let i = 0; i < m.length; i += 4) c.clearRect(m[i], m[i + 1], m[i + 2] - m[i], m[i + 3] - m[i + 1]);
+    c.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
   }
 
   private clear(l: Layer): void {
@@ -439,6 +552,7 @@ export class KlineView implements PaneHost {
         for (const s of this.surfaces) {
           s.view.dispose();
           s.base?.canvas.remove();
+          s.base?.still?.canvas.remove();
         }
         this.focusLayer?.canvas.remove();
         this.focusLayer = undefined;
@@ -470,4 +584,18 @@ export class KlineView implements PaneHost {
     for (const s of this.surfaces) s.view.dispose();
     this.root.remove();
   }
+}
+
+/** A still for a base canvas, placed after it on the page and hidden; null without bitmap canvases. */
+function makeStill(base: HTMLCanvasElement): Still | null {
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const canvas = document.createElement('canvas');
+  const ctx = canvas.getContext('bitmaprenderer');
+  const copy = new OffscreenCanvas(base.width, base.height);
+  const copyCtx = copy.getContext('2d');
+  if (!ctx || !copyCtx) return null;
+  canvas.style.cssText = base.style.cssText;
+  canvas.style.display = 'none';
+  base.after(canvas);
+  return { canvas, ctx, copy, copyCtx, shown: false };
 }

@@ -13,6 +13,33 @@ export interface Rect {
 
 export type Canvas = CanvasRenderingContext2D;
 
+/** Receives a box a painter drew in, in its pane's coordinates. */
+export type BoxVisitor = (left: number, top: number, width: number, height: number) => void;
+
+/**
+ * The boxes a painter drew in at its last paint, kept without allocating: `begin` at the start of a paint, `add` for
+ * each box drawn in.
+ */
+export class PaintedBoxes {
+  private readonly v: number[] = [];
+  private n = 0;
+  begin(): void {
+    this.n = 0;
+  }
+  add(left: number, top: number, width: number, height: number): void {
+    const i = this.n * 4;
+    this.v[i] = left;
+    this.v[i + 1] = top;
+    this.v[i + 2] = width;
+    this.v[i + 3] = height;
+    this.n++;
+  }
+  visit(f: BoxVisitor): true {
+    for (let i = 0; i < this.n * 4; i += 4) f(this.v[i], this.v[i + 1], this.v[i + 2], this.v[i + 3]);
+    return true;
+  }
+}
+
 /**
  * Draws into its pane from its connector. Notifying means "repaint me". A painter that answers
  * gestures sets `detectsGestures`; it then joins its position's detectors.
@@ -63,6 +90,14 @@ export abstract class IndexPainter<C extends IndexConnector = IndexConnector> ex
 
   /** True when a paint now would draw nothing (lets the pane hide an empty layer). */
   paintsNothing(): boolean {
+    return false;
+  }
+
+  /**
+   * Tells where the last paint drew (boxes in the pane's coordinates, inside which all its ink lies), so a layer
+   * can clear only those before its next paint; false when the painter cannot tell (the whole layer is cleared).
+   */
+  paintedBoxes(_visit: BoxVisitor): boolean {
     return false;
   }
 

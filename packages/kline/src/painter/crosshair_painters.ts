@@ -21,7 +21,7 @@ import {
   focusFactory,
 } from '../kline/candle_connectors';
 import type { Size } from '../kline/connector';
-import { type Canvas, IndexPainter, valueScale } from '../kline/painter';
+import { type BoxVisitor, type Canvas, IndexPainter, PaintedBoxes, valueScale } from '../kline/painter';
 import { css, drawText, layoutText, leftWithin, type TextStyle, white } from './paint_utils';
 
 export type FloatingRow = readonly [label: string, value: string, color: string];
@@ -102,11 +102,18 @@ export class CandleFloatingPainter
     return this.hide();
   }
 
+  private readonly boxes = new PaintedBoxes();
+
   override paintsNothing(): boolean {
     return !this.conn?.focus;
   }
 
+  override paintedBoxes(visit: BoxVisitor): boolean {
+    return this.boxes.visit(visit);
+  }
+
   paint(c: Canvas, size: Size, padding: EdgeInsets): void {
+    this.boxes.begin();
     const focus = this.conn?.focus;
     const v = this.conn?.dependency2?.visible;
     if (!focus || !v) return;
@@ -117,6 +124,7 @@ export class CandleFloatingPainter
     const p = this.position;
     const w = p.itemWidth;
     const left = p.startX! + focus.index * w;
+    this.boxes.add(left, 0, w, size.height);
     if (!this.displayLine) {
       const g = c.createLinearGradient(0, 0, 0, size.height);
       g.addColorStop(0, white(0));
@@ -155,6 +163,7 @@ export class CandleFloatingPainter
     }
     const by = padding.top + 5;
     const bh = rows.length * 16 + 10;
+    this.boxes.add(bx, by, boxW, bh);
     c.beginPath();
     c.roundRect(bx, by, boxW, bh, 4);
     c.fillStyle = this.bgColor;
@@ -190,11 +199,18 @@ export class FocusHorizontalPainter extends IndexPainter<FocusConn> {
     super(focusFactory);
   }
 
+  private readonly boxes = new PaintedBoxes();
+
   override paintsNothing(): boolean {
     return !this.conn.handler?.focus;
   }
 
+  override paintedBoxes(visit: BoxVisitor): boolean {
+    return this.boxes.visit(visit);
+  }
+
   paint(c: Canvas, size: Size, padding: EdgeInsets): void {
+    this.boxes.begin();
     const focus = this.conn.handler?.focus;
     const r = this.rect;
     const max = this.conn.maxValue;
@@ -207,6 +223,7 @@ export class FocusHorizontalPainter extends IndexPainter<FocusConn> {
     const text = this.priceFmt(value);
     const t = layoutText(c, text, this.style);
     const lx = size.width - t.width - 10;
+    this.boxes.add(0, y - t.height / 2, size.width, t.height);
     c.beginPath();
     c.roundRect(lx, y - t.height / 2, t.width + 10, t.height, 2);
     c.fillStyle = css(0xff9e9e9e);

@@ -24,7 +24,7 @@ import {
   type VolTitleConn,
   volTitleFactory,
 } from '../kline/indicator_connectors';
-import { type Canvas, IndexPainter } from '../kline/painter';
+import { type BoxVisitor, type Canvas, IndexPainter, PaintedBoxes } from '../kline/painter';
 import { drawText, layoutText, type TextStyle } from './paint_utils';
 
 export type Piece = readonly [text: string, style: TextStyle];
@@ -37,15 +37,24 @@ export abstract class TitlePainter<D extends IndexConnector> extends IndexPainte
     super(focusDataFactory(dep));
   }
 
+  private readonly boxes = new PaintedBoxes();
+
   abstract build(index: number | null, conn: D): Piece[];
 
+  override paintedBoxes(visit: BoxVisitor): boolean {
+    return this.boxes.visit(visit);
+  }
+
   paint(c: Canvas, _size: Size, padding: EdgeInsets): void {
+    this.boxes.begin();
     const focus = this.conn.focus;
     const pieces = this.build(focus ? focus.index : null, this.conn.dependency2);
     let x = 5;
     for (const [text, style] of pieces) {
       const t = layoutText(c, text, style);
-      drawText(c, text, style, x, (padding.top - Math.ceil(t.height)) / 2);
+      const y = (padding.top - Math.ceil(t.height)) / 2;
+      drawText(c, text, style, x, y);
+      this.boxes.add(x, y, Math.ceil(t.width), Math.ceil(t.height));
       x += Math.ceil(t.width) + 10;
     }
   }
