@@ -3,7 +3,7 @@ import { Messenger } from '../base/balancer/messenger';
 import { TaskQueue } from '../base/task_queue';
 import { ChangeNotifier } from '../base/toolkit/change_notifier';
 import type { Candle } from '../kline/candle';
-import type { IndexHandler } from '../kline/index_handler';
+import { type CandleColumns, type CandleField, type IndexHandler, readField } from '../kline/index_handler';
 import { Series } from '../kline/series';
 import type { Lists } from './algorithms';
 import { type IndicatorInput, type IndicatorName, indicatorRegistry } from './registry';
@@ -132,7 +132,8 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
   protected abstract readonly resultCount: number;
   /** How many values before the start index a step reads. */
   protected abstract lookback(): number;
-  protected abstract value(c: Candle): number;
+  /** The candles' number the indicator is computed from. */
+  protected abstract readonly field: CandleField;
 
   constructor() {
     super();
@@ -155,17 +156,15 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     for (const r of this.results) r.setLength(0);
   }
 
-  handleData(candles: Candle[], fromIdx?: number): void {
+  handleData(candles: Candle[], fromIdx?: number, columns?: CandleColumns): void {
     this.candles = candles;
     const n = candles.length;
     if (n === 0) return;
-    for (const r of this.results) r.setLength(n);
     const start = Math.min(fromIdx ?? 0, n);
     const base = Math.max(0, start - this.lookback());
     const len = n - base;
     const keep = start - base;
-    const values = new Float64Array(len);
-    for (let i = base; i < n; i++) values[i - base] = this.value(candles[i]);
+    const values = columns ? columns.values(this.field, base, n) : readField(candles, this.field, base, n);
     /** The input of one piece: its window and previous output travel in one buffer (one allocation, one transfer). */
     const input = (piece: Piece, own: boolean): { input: IndicatorInput; buffer: ArrayBuffer } => {
       const raw = this.raw;
@@ -191,6 +190,9 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     };
     const first = this.raw === null && this.idle && start === 0;
     const inline = (this.raw !== null && this.idle && n - start <= INLINE_MAX) || (first && n <= FIRST_INLINE_MAX);
+    // A first computation for the pool sizes its results once every request is out (see `afterData`): the
+    // preview writes them, and the pool's work waits for nothing the first frame alone needs.
+    if (!first || inline) for (const r of this.results) r.setLength(n);
     this.requestedCount++;
     if (inline) {
       try {
@@ -370,7 +372,10 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     flushRequests();
     if (!this.previewDue) return;
     this.previewDue = false;
-    if (this.raw === null && this.candles.length > 0) this.preview(this.candles);
+    const n = this.candles.length;
+    if (this.raw === null && n > 0) this.preview(this.candles);
+    // Absent entries where the preview wrote none.
+    for (const r of this.results) if (r.length !== n) r.setLength(n);
   }
 
   /**
@@ -386,8 +391,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     const n = candles.length;
     const from = Math.max(0, n - PREVIEW - this.previewWarmup());
     const shown = Math.max(from, n - PREVIEW);
-    const values = new Float64Array(n - from);
-    for (let i = from; i < n; i++) values[i - from] = this.value(candles[i]);
+    const values = readField(candles, this.field, from, n);
     let out: Lists;
     try {
       out = indicatorRegistry[this.gFn]({ params: this.params, values, prev: null, start: 0, base: 0 });
@@ -498,16 +502,12 @@ abstract class AsyncMaHandler extends AsyncIndexHandler {
 
 /** Moving averages of closes. */
 export class CloseMaHandler extends AsyncMaHandler {
-  protected value(c: Candle): number {
-    return c.close;
-  }
+  protected readonly field = 'close' as const;
 }
 
 /** Moving averages of volumes. */
 export class VolMaHandler extends AsyncMaHandler {
-  protected value(c: Candle): number {
-    return c.vol;
-  }
+  protected readonly field = 'vol' as const;
 }
 
 export class BollHandler extends AsyncIndexHandler {
@@ -525,9 +525,7 @@ export class BollHandler extends AsyncIndexHandler {
   protected lookback(): number {
     return 20;
   }
-  protected value(c: Candle): number {
-    return c.close;
-  }
+  protected readonly field = 'close' as const;
   protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
     for (let i = 0; i < 3; i++) this.copyInto(this.results[i], raw[i], rawBase, start, total, n, 19);
   }
@@ -553,9 +551,7 @@ export class KdjHandler extends AsyncIndexHandler {
   protected lookback(): number {
     return 9;
   }
-  protected value(c: Candle): number {
-    return c.close;
-  }
+  protected readonly field = 'close' as const;
   protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
     for (let i = 0; i < 3; i++) this.copyInto(this.results[i], raw[i], rawBase, start, total, n, 0);
   }
@@ -593,9 +589,7 @@ export class MacdHandler extends AsyncIndexHandler {
   protected override seed(v: number): number[] {
     return [v, v, 0, 0, 0];
   }
-  protected value(c: Candle): number {
-    return c.close;
-  }
+  protected readonly field = 'close' as const;
   protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
     for (let i = 0; i < 3; i++) this.copyInto(this.results[i], raw[i + 2], rawBase, start, total, n, 0);
   }
@@ -620,9 +614,7 @@ export class RsiHandler extends AsyncIndexHandler {
     // The seed reads the series from index 0, so a start within the seed needs all of it.
     return 7;
   }
-  protected value(c: Candle): number {
-    return c.close;
-  }
+  protected readonly field = 'close' as const;
   protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
     this.copyInto(this.results[0], raw[2], rawBase, start, total, n, 0);
   }
