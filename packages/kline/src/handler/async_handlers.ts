@@ -6,7 +6,7 @@ import type { Candle } from '../kline/candle';
 import { type CandleColumns, type CandleField, type IndexHandler, readField } from '../kline/index_handler';
 import { Series } from '../kline/series';
 import type { Lists } from './algorithms';
-import { type IndicatorInput, type IndicatorName, indicatorRegistry } from './registry';
+import { type BatchInput, type IndicatorInput, type IndicatorName, indicatorRegistry } from './registry';
 
 /**
  * Changed tails up to this many candles (a live update, a few new candles) are computed at once on the main thread
@@ -28,8 +28,8 @@ interface Piece {
   lists: number[];
 }
 
-/** Hands one worker request of a computation to the pool's order: its estimated cost, and what sends it. */
-type Post = (cost: number, go: () => void) => void;
+/** Hands one worker request of a computation to the pool's order with its estimated cost; gives the reply. */
+type Post = (cost: number, m: Messenger<IndicatorInput, Lists>) => Promise<Messenger<IndicatorInput, Lists>>;
 
 /**
  * The pool requests of one change of the candles (every handler's) go out together once all are made. Each
@@ -84,22 +84,68 @@ function flushRequests(): void {
       bestCount = costs.length;
     }
   }
-  const jobs: { cost: number; go: () => void }[] = [];
+  const jobs: Job[] = [];
   b.forEach((x, i) => {
-    x.send(best[i], (cost, go) => jobs.push({ cost, go }));
+    x.send(best[i], (cost, m) => new Promise((resolve, reject) => jobs.push({ cost, m, resolve, reject })));
   });
   // A stable sort: pieces of equal cost keep the order they were made in.
   jobs.sort((x, y) => y.cost - x.cost);
-  for (const j of jobs) j.go();
+  // Dealt as they were weighed, each to the worker free first. What one worker is dealt goes to it as one request:
+  // it goes on from piece to piece without waiting for this thread (which is making the first frame by then).
+  const shares: Job[][] = Array.from({ length: Math.min(Math.max(1, workers), jobs.length) }, () => []);
+  const load = new Array<number>(shares.length).fill(0);
+  for (const j of jobs) {
+    let k = 0;
+    for (let i = 1; i < load.length; i++) if (load[i] < load[k]) k = i;
+    shares[k].push(j);
+    load[k] += j.cost;
+  }
+  for (const share of shares) {
+    // Only one chart's pieces share a request: a chart cancels its own requests only.
+    for (let i = 0; i < share.length; ) {
+      let e = i + 1;
+      while (e < share.length && share[e].m.owner === share[i].m.owner) e++;
+      sendJobs(share.slice(i, e));
+      i = e;
+    }
+  }
 }
 
-/** A request to the pool, sent when its turn in the order comes. */
-function posted<I, O>(post: Post, cost: number, m: Messenger<I, O>): Promise<Messenger<I, O>> {
-  return new Promise((resolve, reject) => {
-    post(cost, () => {
-      klineBalancer().send(m).then(resolve, reject);
-    });
-  });
+/** A piece of a computation waiting in the pool's order. */
+interface Job {
+  cost: number;
+  m: Messenger<IndicatorInput, Lists>;
+  resolve: (r: Messenger<IndicatorInput, Lists>) => void;
+  reject: (e: unknown) => void;
+}
+
+/** Pieces to one worker in one request, run in their order there; each gets its own reply. */
+function sendJobs(jobs: Job[]): void {
+  if (jobs.length === 1) {
+    const j = jobs[0];
+    klineBalancer().send(j.m).then(j.resolve, j.reject);
+    return;
+  }
+  const m = new Messenger<BatchInput, (Lists | null)[]>(
+    'batch',
+    { parts: jobs.map((j) => ({ gFn: j.m.gFn as IndicatorName, input: j.m.input })) },
+    { owner: jobs[0].m.owner, transfer: [...new Set(jobs.flatMap((j) => j.m.transfer))] },
+  );
+  klineBalancer()
+    .send(m)
+    .then(
+      (r) => {
+        jobs.forEach((j, k) => {
+          const out = r.output?.[k];
+          // A piece that threw fails alone, as it would have in a request of its own.
+          if (out === null) j.reject(new Error(`${j.m.gFn} failed`));
+          else j.resolve(Messenger.reply(j.m, out, r.cancelled));
+        });
+      },
+      (e) => {
+        for (const j of jobs) j.reject(e);
+      },
+    );
 }
 
 /**
@@ -225,7 +271,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
             const transfer: Transferable[] = [made[i].buffer];
             if (i === pieces.length - 1) transfer.push(values.buffer);
             const m = new Messenger<IndicatorInput, Lists>(this.gFn, made[i].input, { owner: this.owner, transfer });
-            return posted(post, len * piece.lists.length * this.stepCost, m);
+            return post(len * piece.lists.length * this.stepCost, m);
           }),
         ).then((replies) => {
           const out: Lists = new Array(this.rawCount);
@@ -304,7 +350,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     // The second half's values are copied (and kept here, for a continuation); the first half moves the buffer.
     const late = values.slice(from);
     const request = (input: IndicatorInput, transfer: Transferable[], cost: number) =>
-      posted(post, cost, new Messenger<IndicatorInput, Lists>(this.gFn, input, { owner: this.owner, transfer }));
+      post(cost, new Messenger<IndicatorInput, Lists>(this.gFn, input, { owner: this.owner, transfer }));
     const [firstCost, secondCost] = this.cutCosts(n, seam);
     const first = request(
       { params: this.params, values: values.subarray(0, seam), prev: null, start: 0, base: 0 },
