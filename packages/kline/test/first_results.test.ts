@@ -5,7 +5,7 @@ import { InlineProcessorFactory, type Processor } from '../src/base/balancer/pro
 import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_scheduler';
 import { ma, macd } from '../src/handler/algorithms';
 import { type AsyncIndexHandler, CloseMaHandler, MacdHandler, VolMaHandler } from '../src/handler/async_handlers';
-import { indicatorRegistry } from '../src/handler/registry';
+import { type BatchInput, type IndicatorInput, indicatorRegistry } from '../src/handler/registry';
 import { Candle } from '../src/kline/candle';
 import { KlineController } from '../src/kline/controller';
 import type { HandlerFactories, HandlerType, IndexHandler } from '../src/kline/index_handler';
@@ -35,12 +35,17 @@ const every = () =>
     [MacdHandler, () => new MacdHandler()],
   );
 
-/** The pool's workers, inline, with what each was sent and when (before or after the sending turn ended). */
-let sent: { gFn: string; params: number[]; turn: number }[];
+/**
+ * The pool's workers, inline, with what each was sent and when (before or after the sending turn ended); the parts
+ * of a batch one by one, with the request they came in.
+ */
+let sent: { gFn: string; params: number[]; turn: number; request: number }[];
+let requests: number;
 let turn: number;
 beforeEach(async () => {
   setFrameScheduler(new ManualFrames());
   sent = [];
+  requests = 0;
   turn = 0;
   const inline = new InlineProcessorFactory(indicatorRegistry);
   setKlineProcessorFactory({
@@ -49,7 +54,10 @@ beforeEach(async () => {
       return {
         name: p.name,
         send(m: WorkerMessage, transfer?: Transferable[]) {
-          sent.push({ gFn: m.gFn, params: (m.input as { params: number[] }).params, turn });
+          const request = requests++;
+          const parts =
+            m.gFn === 'batch' ? (m.input as BatchInput).parts : [{ gFn: m.gFn, input: m.input as IndicatorInput }];
+          for (const part of parts) sent.push({ gFn: part.gFn, params: part.input.params, turn, request });
           return p.send(m, transfer);
         },
       } satisfies Processor;
@@ -67,27 +75,54 @@ describe('the first results of a long series', () => {
   it.each([
     ['one average of two periods', plain],
     ['averages and MACD', every],
-  ])('%s: every request is with the pool before the turn ends, the longest first', async (_n, make) => {
+  ])('%s: every piece is with a worker before the turn ends, the longest first', async (_n, make) => {
     const c = new KlineController();
     c.mount(make());
     c.append(walk(20_000));
-    const name = (s: (typeof sent)[number]) => `${s.gFn}(${s.params.join(',')})`;
+    const name = (s: (typeof sent)[number]) => `${s.request}: ${s.gFn}(${s.params.join(',')})`;
     const now = sent.map(name);
     const withPool = klineBalancer().pendingCount;
     turn++;
     await settle(...([...c.handlers.values()] as AsyncIndexHandler[]));
+    expect(sent.every((s) => s.turn === 0)).toBe(true);
     if (make === plain) {
       // Alone, each period has a worker of its own.
-      expect(now).toEqual(['ma(5)', 'ma(10)']);
+      expect(now).toEqual(['0: ma(5)', '1: ma(10)']);
       expect(withPool).toBe(2);
-      expect(sent.every((s) => s.turn === 0)).toBe(true);
     } else {
-      // MACD is cut in two along the series and the volume averages go one period each: five requests with the
-      // pool at once, the three longest with the workers, the two short ones taken by the first workers free.
-      expect(now).toEqual(['ma(5,10,30)', 'macd(12,26,9)', 'macd(12,26,9)']);
-      expect(withPool).toBe(5);
-      expect(sent.map(name)).toEqual([...now, 'ma(5)', 'ma(10)']);
+      // MACD is cut in two along the series and the volume averages go one period each: the three longest pieces
+      // each to a worker of its own (the second half of MACD, with its warm-up, a little longer than the first),
+      // and each short one after a half of MACD, in the same request (the worker goes on to it without waiting for
+      // this thread), the first after the shorter half.
+      expect(now).toEqual(['0: ma(5,10,30)', '1: macd(12,26,9)', '1: ma(10)', '2: macd(12,26,9)', '2: ma(5)']);
+      expect(withPool).toBe(3);
     }
+  });
+
+  it('a piece that throws fails alone: the pieces sent with it in one request are applied', async () => {
+    // A volume without a decimal form makes both volume averages throw; each goes to a worker after a half of MACD.
+    const candles = walk(20_000).map((k, i) =>
+      i === 100 ? new Candle(k.time, k.high, k.low, k.open, k.close, Number.NaN) : k,
+    );
+    const c = new KlineController();
+    c.mount(every());
+    c.append(candles);
+    const preview = c.handler(VolMaHandler)!.results.map(arr);
+    await settle(...([...c.handlers.values()] as AsyncIndexHandler[]));
+    expect(new Set(sent.filter((s) => s.gFn === 'ma' && s.params.length === 1).map((s) => s.request)).size).toBe(2);
+    expect(sent.filter((s) => s.gFn === 'macd').map((s) => s.request)).toEqual(
+      sent.filter((s) => s.gFn === 'ma' && s.params.length === 1).map((s) => s.request),
+    );
+    const closes = candles.map((k) => k.close);
+    expect(c.handler(MacdHandler)!.results.map(arr)).toEqual(
+      macd(12, 26, 9, closes)
+        .slice(2)
+        .map((l) => Array.from(l)),
+    );
+    expect(c.handler(CloseMaHandler)!.results.map(arr)[2].slice(29)).toEqual(Array.from(ma([30], closes)[0]).slice(29));
+    // The failed averages keep what they showed (the preview of the newest candles).
+    expect(c.handler(VolMaHandler)!.results.map(arr)).toEqual(preview);
+    expect(c.handler(VolMaHandler)!.idle).toBe(true);
   });
 
   it('a MACD cut in two whose halves do not meet at the seam is continued from the first half, exactly', async () => {

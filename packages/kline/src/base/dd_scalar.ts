@@ -5,8 +5,10 @@
  */
 export const R = new Float64Array(3);
 
-const SPLIT = 134217729;
-const U = 2 ** -100;
+/** Dekker's splitter, 2^27 + 1. */
+export const SPLIT = 134217729;
+/** The relative error of one operation, with margin. */
+export const U = 2 ** -100;
 const bits = new Float64Array(1);
 const words = new Uint32Array(bits.buffer);
 const HIW = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 1 : 0;
@@ -111,4 +113,15 @@ export function decide(h: number, l: number, e: number): number {
   const pow2 = (words[HIW] & 0xfffff) === 0 && words[LOW] === 0;
   const x = h > 0 ? l : -l;
   return x + e < g * 0.5 && x - e > -(pow2 ? g * 0.25 : g * 0.5) ? h : Number.NaN;
+}
+
+/**
+ * `decide` of the value in `R`, written to out[k]; false (out[k] untouched) when the bound cannot tell it. It passes
+ * no numbers: a loop that writes its result to `R` and calls this boxes nothing, inlined or not.
+ */
+export function decideInto(out: Float64Array, k: number): boolean {
+  const r = decide(R[0], R[1], R[2]);
+  if (Number.isNaN(r)) return false;
+  out[k] = r;
+  return true;
 }

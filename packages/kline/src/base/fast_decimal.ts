@@ -94,30 +94,6 @@ const SHORT8_MAX = 2 ** 24;
 const SLACK8 = 2 ** -25;
 const SLACK4 = 2 ** -38;
 
-/** The exact error of ax * 10^s rounded to the double p (Dekker's split): ax * 10^s = p + the result. */
-function productError(ax: number, s: number, p: number): number {
-  const t = SPLIT * ax;
-  const ah = t - (t - ax);
-  const al = ax - ah;
-  const bh = P10H[s];
-  const bl = P10L[s];
-  return ah * bh - p + ah * bl + al * bh + al * bl;
-}
-
-/** Writes ax + delta as a sum hi + lo into the decimal's slots, with x's sign, and its error bound. */
-function putSum(x: number, ax: number, delta: number): void {
-  const hi = ax + delta;
-  const lo = delta - (hi - ax);
-  if (x < 0) {
-    DEC[0] = -hi;
-    DEC[1] = -lo;
-  } else {
-    DEC[0] = hi;
-    DEC[1] = lo;
-  }
-  DEC[2] = ERR * ax;
-}
-
 /**
  * The fast step for prices, volumes and their short averages: when |arr[i]| is k / 10^d for an integer k (d = 8,
  * or 4 at larger values), that decimal is the shortest one, and hi + lo is it within the usual bound. Integers and
@@ -137,7 +113,25 @@ function shortAt(arr: Float64Array, i: number): boolean {
   if (k / P10[d] !== ax) return false;
   // ax * 10^d = p + e exactly (Dekker); k - p is exact (the two are within a factor of two), and (k - p - e) / 10^d
   // is the decimal minus ax, rounded twice: far inside the bound.
-  putSum(x, ax, (k - p - productError(ax, d, p)) * INV10[d]);
+  // Written out rather than called: a call the compiler leaves out boxes the numbers it passes.
+  // e, the exact error of ax * 10^d rounded to p (Dekker's split):
+  const t = SPLIT * ax;
+  const ah = t - (t - ax);
+  const al = ax - ah;
+  const bh = P10H[d];
+  const bl = P10L[d];
+  const delta = (k - p - (ah * bh - p + ah * bl + al * bh + al * bl)) * INV10[d];
+  // ax + delta as a sum hi + lo, with x's sign, and its error bound:
+  const hi = ax + delta;
+  const lo = delta - (hi - ax);
+  if (x < 0) {
+    DEC[0] = -hi;
+    DEC[1] = -lo;
+  } else {
+    DEC[0] = hi;
+    DEC[1] = lo;
+  }
+  DEC[2] = ERR * ax;
   DEC[3] = k;
   DEC[4] = 0;
   DEC[5] = d;
@@ -185,7 +179,13 @@ export function longIntoAt(arr: Float64Array, i: number): boolean {
     y0 = ax * p;
   }
   if (y0 < 1e16 || y0 >= 1e17) return false;
-  const y1 = productError(ax, s, y0);
+  // The exact error of the product (Dekker's split, written out: see shortAt).
+  const st = SPLIT * ax;
+  const sh = st - (st - ax);
+  const sl = ax - sh;
+  const ph = P10H[s];
+  const pl = P10L[s];
+  const y1 = sh * ph - y0 + sh * pl + sl * ph + sl * pl;
   // Half the gaps to the neighbouring doubles, on the scale of y (exact: a power of two times 10^s).
   const g = SPACING[exp];
   const pow2 = (words[HIW] & 0xfffff) === 0 && words[LOW] === 0;
@@ -245,6 +245,17 @@ export function longIntoAt(arr: Float64Array, i: number): boolean {
   DEC[5] = s;
   // The decimal is (y0 + m) / 10^s and x is (y0 + y1) / 10^s: it differs from x by the small
   // (m - y1) / 10^s, so hi + lo is x plus that difference.
-  putSum(x, ax, (m - y1) * INV10[s]);
+  const delta = (m - y1) * INV10[s];
+  // ax + delta as a sum hi + lo, with x's sign, and its error bound:
+  const hi = ax + delta;
+  const lo = delta - (hi - ax);
+  if (x < 0) {
+    DEC[0] = -hi;
+    DEC[1] = -lo;
+  } else {
+    DEC[0] = hi;
+    DEC[1] = lo;
+  }
+  DEC[2] = ERR * ax;
   return true;
 }

@@ -1,6 +1,6 @@
 import { DD, ddDecimal, Undecided } from '../base/dd';
 import { DivisionByZero, NoDecimalForm, Q, td } from '../base/decimal_num';
-import { FastValues, kdjStep, macdStep, maStep } from './fast_steps';
+import { FastValues, kdjStep, macdRun, maRun } from './fast_steps';
 
 /**
  * The indicator algorithms. Each recomputes its output lists from `start` to the end and takes the
@@ -160,8 +160,10 @@ export function ma(
   for (let pi = 0; pi < periods.length; pi++) {
     const p = periods[pi];
     const m = out[pi];
-    for (let j = Math.max(start, base); j < N; j++) {
-      if (!mode.exactOnly && maStep(fv, m, j, p)) continue;
+    for (let from = Math.max(start, base); from < N; from++) {
+      const j = mode.exactOnly ? from : maRun(fv, m, from, N, p);
+      if (j === N) break;
+      from = j;
       run((A, x) => {
         const P = j === 0 ? A.zero : stored(A, m, j - 1, base);
         const old = j - p < 0 ? A.zero : x.at(j - p);
@@ -329,9 +331,12 @@ export function macd(
     j = 1;
   }
   for (; j < N; j++) {
+    if (!mode.exactOnly) {
+      j = macdRun(fv, out, j, N, s, l, g);
+      if (j === N) break;
+    }
     const jb = j - base;
     const i = j;
-    if (!mode.exactOnly && macdStep(fv, out, j, s, l, g)) continue;
     run((A, x) => {
       const v2 = x.at(i).mulInt(2);
       const esq = stored(A, es, i - 1, base)

@@ -3,10 +3,10 @@ import { Messenger } from '../base/balancer/messenger';
 import { TaskQueue } from '../base/task_queue';
 import { ChangeNotifier } from '../base/toolkit/change_notifier';
 import type { Candle } from '../kline/candle';
-import type { IndexHandler } from '../kline/index_handler';
+import { type CandleColumns, type CandleField, type IndexHandler, readField } from '../kline/index_handler';
 import { Series } from '../kline/series';
 import type { Lists } from './algorithms';
-import { type IndicatorInput, type IndicatorName, indicatorRegistry } from './registry';
+import { type BatchInput, type IndicatorInput, type IndicatorName, indicatorRegistry } from './registry';
 
 /**
  * Changed tails up to this many candles (a live update, a few new candles) are computed at once on the main thread
@@ -28,8 +28,8 @@ interface Piece {
   lists: number[];
 }
 
-/** Hands one worker request of a computation to the pool's order: its estimated cost, and what sends it. */
-type Post = (cost: number, go: () => void) => void;
+/** Hands one worker request of a computation to the pool's order with its estimated cost; gives the reply. */
+type Post = (cost: number, m: Messenger<IndicatorInput, Lists>) => Promise<Messenger<IndicatorInput, Lists>>;
 
 /**
  * The pool requests of one change of the candles (every handler's) go out together once all are made. Each
@@ -84,22 +84,68 @@ function flushRequests(): void {
       bestCount = costs.length;
     }
   }
-  const jobs: { cost: number; go: () => void }[] = [];
+  const jobs: Job[] = [];
   b.forEach((x, i) => {
-    x.send(best[i], (cost, go) => jobs.push({ cost, go }));
+    x.send(best[i], (cost, m) => new Promise((resolve, reject) => jobs.push({ cost, m, resolve, reject })));
   });
   // A stable sort: pieces of equal cost keep the order they were made in.
   jobs.sort((x, y) => y.cost - x.cost);
-  for (const j of jobs) j.go();
+  // Dealt as they were weighed, each to the worker free first. What one worker is dealt goes to it as one request:
+  // it goes on from piece to piece without waiting for this thread (which is making the first frame by then).
+  const shares: Job[][] = Array.from({ length: Math.min(Math.max(1, workers), jobs.length) }, () => []);
+  const load = new Array<number>(shares.length).fill(0);
+  for (const j of jobs) {
+    let k = 0;
+    for (let i = 1; i < load.length; i++) if (load[i] < load[k]) k = i;
+    shares[k].push(j);
+    load[k] += j.cost;
+  }
+  for (const share of shares) {
+    // Only one chart's pieces share a request: a chart cancels its own requests only.
+    for (let i = 0; i < share.length; ) {
+      let e = i + 1;
+      while (e < share.length && share[e].m.owner === share[i].m.owner) e++;
+      sendJobs(share.slice(i, e));
+      i = e;
+    }
+  }
 }
 
-/** A request to the pool, sent when its turn in the order comes. */
-function posted<I, O>(post: Post, cost: number, m: Messenger<I, O>): Promise<Messenger<I, O>> {
-  return new Promise((resolve, reject) => {
-    post(cost, () => {
-      klineBalancer().send(m).then(resolve, reject);
-    });
-  });
+/** A piece of a computation waiting in the pool's order. */
+interface Job {
+  cost: number;
+  m: Messenger<IndicatorInput, Lists>;
+  resolve: (r: Messenger<IndicatorInput, Lists>) => void;
+  reject: (e: unknown) => void;
+}
+
+/** Pieces to one worker in one request, run in their order there; each gets its own reply. */
+function sendJobs(jobs: Job[]): void {
+  if (jobs.length === 1) {
+    const j = jobs[0];
+    klineBalancer().send(j.m).then(j.resolve, j.reject);
+    return;
+  }
+  const m = new Messenger<BatchInput, (Lists | null)[]>(
+    'batch',
+    { parts: jobs.map((j) => ({ gFn: j.m.gFn as IndicatorName, input: j.m.input })) },
+    { owner: jobs[0].m.owner, transfer: [...new Set(jobs.flatMap((j) => j.m.transfer))] },
+  );
+  klineBalancer()
+    .send(m)
+    .then(
+      (r) => {
+        jobs.forEach((j, k) => {
+          const out = r.output?.[k];
+          // A piece that threw fails alone, as it would have in a request of its own.
+          if (out === null) j.reject(new Error(`${j.m.gFn} failed`));
+          else j.resolve(Messenger.reply(j.m, out, r.cancelled));
+        });
+      },
+      (e) => {
+        for (const j of jobs) j.reject(e);
+      },
+    );
 }
 
 /**
@@ -132,7 +178,8 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
   protected abstract readonly resultCount: number;
   /** How many values before the start index a step reads. */
   protected abstract lookback(): number;
-  protected abstract value(c: Candle): number;
+  /** The candles' number the indicator is computed from. */
+  protected abstract readonly field: CandleField;
 
   constructor() {
     super();
@@ -155,17 +202,15 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     for (const r of this.results) r.setLength(0);
   }
 
-  handleData(candles: Candle[], fromIdx?: number): void {
+  handleData(candles: Candle[], fromIdx?: number, columns?: CandleColumns): void {
     this.candles = candles;
     const n = candles.length;
     if (n === 0) return;
-    for (const r of this.results) r.setLength(n);
     const start = Math.min(fromIdx ?? 0, n);
     const base = Math.max(0, start - this.lookback());
     const len = n - base;
     const keep = start - base;
-    const values = new Float64Array(len);
-    for (let i = base; i < n; i++) values[i - base] = this.value(candles[i]);
+    const values = columns ? columns.values(this.field, base, n) : readField(candles, this.field, base, n);
     /** The input of one piece: its window and previous output travel in one buffer (one allocation, one transfer). */
     const input = (piece: Piece, own: boolean): { input: IndicatorInput; buffer: ArrayBuffer } => {
       const raw = this.raw;
@@ -191,6 +236,9 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     };
     const first = this.raw === null && this.idle && start === 0;
     const inline = (this.raw !== null && this.idle && n - start <= INLINE_MAX) || (first && n <= FIRST_INLINE_MAX);
+    // A first computation for the pool sizes its results once every request is out (see `afterData`): the
+    // preview writes them, and the pool's work waits for nothing the first frame alone needs.
+    if (!first || inline) for (const r of this.results) r.setLength(n);
     this.requestedCount++;
     if (inline) {
       try {
@@ -223,7 +271,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
             const transfer: Transferable[] = [made[i].buffer];
             if (i === pieces.length - 1) transfer.push(values.buffer);
             const m = new Messenger<IndicatorInput, Lists>(this.gFn, made[i].input, { owner: this.owner, transfer });
-            return posted(post, len * piece.lists.length * this.stepCost, m);
+            return post(len * piece.lists.length * this.stepCost, m);
           }),
         ).then((replies) => {
           const out: Lists = new Array(this.rawCount);
@@ -302,7 +350,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     // The second half's values are copied (and kept here, for a continuation); the first half moves the buffer.
     const late = values.slice(from);
     const request = (input: IndicatorInput, transfer: Transferable[], cost: number) =>
-      posted(post, cost, new Messenger<IndicatorInput, Lists>(this.gFn, input, { owner: this.owner, transfer }));
+      post(cost, new Messenger<IndicatorInput, Lists>(this.gFn, input, { owner: this.owner, transfer }));
     const [firstCost, secondCost] = this.cutCosts(n, seam);
     const first = request(
       { params: this.params, values: values.subarray(0, seam), prev: null, start: 0, base: 0 },
@@ -370,7 +418,10 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     flushRequests();
     if (!this.previewDue) return;
     this.previewDue = false;
-    if (this.raw === null && this.candles.length > 0) this.preview(this.candles);
+    const n = this.candles.length;
+    if (this.raw === null && n > 0) this.preview(this.candles);
+    // Absent entries where the preview wrote none.
+    for (const r of this.results) if (r.length !== n) r.setLength(n);
   }
 
   /**
@@ -386,8 +437,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     const n = candles.length;
     const from = Math.max(0, n - PREVIEW - this.previewWarmup());
     const shown = Math.max(from, n - PREVIEW);
-    const values = new Float64Array(n - from);
-    for (let i = from; i < n; i++) values[i - from] = this.value(candles[i]);
+    const values = readField(candles, this.field, from, n);
     let out: Lists;
     try {
       out = indicatorRegistry[this.gFn]({ params: this.params, values, prev: null, start: 0, base: 0 });
@@ -498,16 +548,12 @@ abstract class AsyncMaHandler extends AsyncIndexHandler {
 
 /** Moving averages of closes. */
 export class CloseMaHandler extends AsyncMaHandler {
-  protected value(c: Candle): number {
-    return c.close;
-  }
+  protected readonly field = 'close' as const;
 }
 
 /** Moving averages of volumes. */
 export class VolMaHandler extends AsyncMaHandler {
-  protected value(c: Candle): number {
-    return c.vol;
-  }
+  protected readonly field = 'vol' as const;
 }
 
 export class BollHandler extends AsyncIndexHandler {
@@ -525,9 +571,7 @@ export class BollHandler extends AsyncIndexHandler {
   protected lookback(): number {
     return 20;
   }
-  protected value(c: Candle): number {
-    return c.close;
-  }
+  protected readonly field = 'close' as const;
   protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
     for (let i = 0; i < 3; i++) this.copyInto(this.results[i], raw[i], rawBase, start, total, n, 19);
   }
@@ -553,9 +597,7 @@ export class KdjHandler extends AsyncIndexHandler {
   protected lookback(): number {
     return 9;
   }
-  protected value(c: Candle): number {
-    return c.close;
-  }
+  protected readonly field = 'close' as const;
   protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
     for (let i = 0; i < 3; i++) this.copyInto(this.results[i], raw[i], rawBase, start, total, n, 0);
   }
@@ -593,9 +635,7 @@ export class MacdHandler extends AsyncIndexHandler {
   protected override seed(v: number): number[] {
     return [v, v, 0, 0, 0];
   }
-  protected value(c: Candle): number {
-    return c.close;
-  }
+  protected readonly field = 'close' as const;
   protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
     for (let i = 0; i < 3; i++) this.copyInto(this.results[i], raw[i + 2], rawBase, start, total, n, 0);
   }
@@ -620,9 +660,7 @@ export class RsiHandler extends AsyncIndexHandler {
     // The seed reads the series from index 0, so a start within the seed needs all of it.
     return 7;
   }
-  protected value(c: Candle): number {
-    return c.close;
-  }
+  protected readonly field = 'close' as const;
   protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
     this.copyInto(this.results[0], raw[2], rawBase, start, total, n, 0);
   }

@@ -12,9 +12,17 @@ scope.onmessage = (e: MessageEvent) => {
   const fn = registry[m.gFn];
   if (!fn) throw new Error(`unknown function ${m.gFn}`);
   const r = fn(m.input);
-  // The lists of a result may share one buffer: each buffer is moved once.
+  // The lists of a result (or of each part of a batch) may share one buffer: each buffer is moved once.
   const transfer = new Set<ArrayBuffer>();
-  if (Array.isArray(r)) for (const a of r) if (a instanceof Float64Array) transfer.add(a.buffer as ArrayBuffer);
+  const move = (a: unknown) => {
+    if (a instanceof Float64Array) transfer.add(a.buffer as ArrayBuffer);
+  };
+  if (Array.isArray(r)) {
+    for (const a of r) {
+      if (Array.isArray(a)) a.forEach(move);
+      else move(a);
+    }
+  }
   scope.postMessage(r, [...transfer]);
 };
 scope.postMessage('ready');

@@ -3,7 +3,7 @@ import type { BasePosition } from '../base/position';
 import { ChangeNotifier } from '../base/toolkit/change_notifier';
 import { easeOut } from '../base/toolkit/curves';
 import type { Candle } from './candle';
-import type { HandlerFactories, HandlerType, IndexHandler } from './index_handler';
+import { CandleColumns, type HandlerFactories, type HandlerType, type IndexHandler } from './index_handler';
 
 /**
  * The candles of one chart (oldest first), its indicator handlers and its viewport. The page feeds
@@ -38,6 +38,7 @@ export class KlineController extends ChangeNotifier {
    */
   mount(factories: HandlerFactories): void {
     const next = new Map<HandlerType, IndexHandler>();
+    const columns = new CandleColumns(this.candles);
     for (const [type, make] of factories) {
       let h = this.handlers.get(type);
       if (h) {
@@ -45,7 +46,7 @@ export class KlineController extends ChangeNotifier {
       } else {
         h = make(this.async);
         h.owner = this;
-        h.handleData(this.candles);
+        h.handleData(this.candles, undefined, columns);
       }
       next.set(type, h);
     }
@@ -76,9 +77,11 @@ export class KlineController extends ChangeNotifier {
     const nOld = this.candles.length;
     const i = this._idx(this.candles, incoming);
     if (i !== -1) this.candles.length = i;
-    for (const c of incoming) this.candles.push(c);
+    const list = this.candles;
+    for (let k = 0; k < incoming.length; k++) list.push(incoming[k]);
     const start = i === -1 ? nOld : i;
-    for (const h of this.handlers.values()) h.handleData(this.candles, start);
+    const columns = new CandleColumns(this.candles);
+    for (const h of this.handlers.values()) h.handleData(this.candles, start, columns);
     this.afterData();
     const p = this.position;
     if (!p) return;
@@ -117,9 +120,10 @@ export class KlineController extends ChangeNotifier {
     this.candles.length = n + m;
     for (let i = m - 1; i >= 0; i--) this.candles[i + n] = this.candles[i];
     for (let i = 0; i < n; i++) this.candles[i] = older[i];
+    const columns = new CandleColumns(this.candles);
     for (const h of this.handlers.values()) {
       h.clear();
-      h.handleData(this.candles);
+      h.handleData(this.candles, undefined, columns);
     }
     this.afterData();
     const p = this.position;
