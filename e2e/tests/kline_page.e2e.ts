@@ -123,11 +123,19 @@ describe('BTC/USDT', () => {
     await nearOldest(page, 150);
     await dragRight(page, y, 300);
     await expect.poll(async () => (await chart(page)).first, { timeout: 10_000 }).toBeLessThan(start.first);
+    // The page's candles land before its request has ended: the next ask waits for that end.
+    await expect.poll(async () => (await chart(page)).loading, { timeout: 10_000 }).toBe(false);
     const older = await chart(page);
     expect(older.candles).toBeGreaterThan(start.candles);
     await a.screenshot('kline-2-older-candles');
 
     await control('exchange', '/__stand-in/exchange/older-klines', { fail: true });
+    // The failure is held back, so the stripes are still loading when the finger has lifted, however busy the machine.
+    await control('exchange', '/__stand-in/fault', {
+      path: '/api/v3/klines',
+      fault: { kind: 'delay', ms: 3000 },
+      times: 1,
+    });
     await nearOldest(page, 150);
     await dragRight(page, y, 300);
     await expect.poll(async () => (await chart(page)).loading, { timeout: 5000 }).toBe(true);
