@@ -30,7 +30,6 @@ export interface KlineViewOptions {
 /** Above every pane's base canvas (underlays 0, panes 1, overlays 3). */
 const FOCUS_Z = 5;
 
-
 /**
  * While a finger moves the chart, a step of a value range's easing waits this long after the last frame the move
  * painted: the next move paints it with the range where the easing then stands, so a drag paints one frame per
@@ -119,7 +118,7 @@ export class KlineView implements PaneHost {
   /** The top of the pane whose boxes `mark` takes, and where it puts them. */
   private markTop = 0;
   private markInto: number[] = [];
-  private readonly mark: BoxVisitor = (x, y, w, h) => {
+  private readonly mark: BoxVisitor = (x, y, w, h, cuttable) => {
     const f = this.focusLayer!;
     const d = this.dpr;
     const top = this.markTop + y;
@@ -127,7 +126,7 @@ export class KlineView implements PaneHost {
     const t = Math.max(0, Math.floor((top - MARK_MARGIN) * d));
     const r = Math.min(f.canvas.width, Math.ceil((x + w + MARK_MARGIN) * d));
     const b = Math.min(f.canvas.height, Math.ceil((top + h + MARK_MARGIN) * d));
-    if (r > l && b > t) this.markInto.push(l, t, r, b);
+    if (r > l && b > t) this.markInto.push(l, t, r, b, cuttable ? 1 : 0);
   };
   private readonly arena: GestureArena;
   private readonly resize: ResizeObserver | undefined;
@@ -523,7 +522,9 @@ export class KlineView implements PaneHost {
       geometry === this.focusGeometry &&
       old.length === pieces.length &&
       pieces.every((e, i) => e.p === old[i].p && e.key !== undefined && old[i].key !== undefined);
-    let drew = true;
+    // Where pictures changed: the old and new boxes of each painter whose picture changed, grown over what a clip
+    // may not cut. Most of the canvas (a move to another candle: the band, the box, the titles) is painted whole.
+    let rects: number[] | undefined;
     if (same) {
       const damage: number[] = [];
       pieces.forEach((e, i) => {
@@ -531,13 +532,20 @@ export class KlineView implements PaneHost {
         if (e.key === o.key && sameBoxes(e.boxes!, o.boxes!)) return;
         damage.push(...o.boxes!, ...e.boxes!);
       });
-      const rects = mergeRects(damage);
+      rects = mergeRects(damage);
+      wholeParts(rects, pieces);
+      let area = 0;
+      for (let k = 0; k < rects.length; k += 5) area += (rects[k + 2] - rects[k]) * (rects[k + 3] - rects[k + 1]);
+      if (area * 2 > f.canvas.width * f.canvas.height) rects = undefined;
+    }
+    let drew = true;
+    if (rects) {
       if (rects.length === 0) drew = false;
       // Rectangles in turn, each cleared and repainted whole (where two overlap, the later one paints their overlap
       // again on a cleared ground, as a full paint would).
       const hits = new Set<IndexPainter>();
       const only = (p: IndexPainter) => hits.has(p);
-      for (let k = 0; k < rects.length; k += 4) {
+      for (let k = 0; k < rects.length; k += 5) {
         const l = rects[k];
         const t = rects[k + 1];
         const r = rects[k + 2];
@@ -566,7 +574,7 @@ export class KlineView implements PaneHost {
         c.setTransform(1, 0, 0, 1, 0, 0);
         for (const o of old) {
           const m = o.boxes!;
-          for (let i = 0; i < m.length; i += 4) c.clearRect(m[i], m[i + 1], m[i + 2] - m[i], m[i + 3] - m[i + 1]);
+          for (let i = 0; i < m.length; i += 5) c.clearRect(m[i], m[i + 1], m[i + 2] - m[i], m[i + 3] - m[i + 1]);
         }
       } else this.clear(f);
       for (const s of this.surfaces) {
@@ -657,7 +665,10 @@ export class KlineView implements PaneHost {
   }
 }
 
-/** A painter of the focus canvas: its picture's key and its boxes (device pixels, left, top, right, bottom each). */
+/**
+ * A painter of the focus canvas: its picture's key and its boxes (device pixels: left, top, right, bottom and 1 for a
+ * box a clip may cut, each).
+ */
 interface FocusPiece {
   s: Surface;
   p: IndexPainter;
@@ -681,8 +692,8 @@ function mergeRects(m: number[]): number[] {
   let joined = true;
   while (joined) {
     joined = false;
-    for (let i = 0; i < v.length && !joined; i += 4) {
-      for (let j = i + 4; j < v.length; j += 4) {
+    for (let i = 0; i < v.length && !joined; i += 5) {
+      for (let j = i + 5; j < v.length; j += 5) {
         const l = Math.min(v[i], v[j]);
         const t = Math.min(v[i + 1], v[j + 1]);
         const r = Math.max(v[i + 2], v[j + 2]);
@@ -692,7 +703,7 @@ function mergeRects(m: number[]): number[] {
         v[i + 1] = t;
         v[i + 2] = r;
         v[i + 3] = b;
-        v.splice(j, 4);
+        v.splice(j, 5);
         joined = true;
         break;
       }
@@ -703,8 +714,33 @@ function mergeRects(m: number[]): number[] {
 
 /** Whether any of the boxes overlaps the rectangle. */
 function meets(m: number[], l: number, t: number, r: number, b: number): boolean {
-  for (let i = 0; i < m.length; i += 4) if (m[i] < r && m[i + 2] > l && m[i + 1] < b && m[i + 3] > t) return true;
+  for (let i = 0; i < m.length; i += 5) if (m[i] < r && m[i + 2] > l && m[i + 1] < b && m[i + 3] > t) return true;
   return false;
+}
+
+/**
+ * Grows each rectangle over every box it meets that a clip may not cut (see `BoxVisitor`), until none is cut.
+ */
+function wholeParts(v: number[], pieces: FocusPiece[]): void {
+  for (let k = 0; k < v.length; k += 5) {
+    let grown = true;
+    while (grown) {
+      grown = false;
+      for (const e of pieces) {
+        const m = e.boxes!;
+        for (let i = 0; i < m.length; i += 5) {
+          if (m[i + 4] === 1) continue;
+          if (!(m[i] < v[k + 2] && m[i + 2] > v[k] && m[i + 1] < v[k + 3] && m[i + 3] > v[k + 1])) continue;
+          if (m[i] >= v[k] && m[i + 2] <= v[k + 2] && m[i + 1] >= v[k + 1] && m[i + 3] <= v[k + 3]) continue;
+          v[k] = Math.min(v[k], m[i]);
+          v[k + 1] = Math.min(v[k + 1], m[i + 1]);
+          v[k + 2] = Math.max(v[k + 2], m[i + 2]);
+          v[k + 3] = Math.max(v[k + 3], m[i + 3]);
+          grown = true;
+        }
+      }
+    }
+  }
 }
 
 /** A still for a base canvas, placed after it on the page and hidden; null without bitmap canvases. */

@@ -16,8 +16,12 @@ export type Canvas = CanvasRenderingContext2D;
 /** Around each box a painter tells, where its ink may reach too (anti-aliased edges, glyph overhangs). */
 export const MARK_MARGIN = 3;
 
-/** Receives a box a painter drew in, in its pane's coordinates. */
-export type BoxVisitor = (left: number, top: number, width: number, height: number) => void;
+/**
+ * Receives a box a painter drew in, in its pane's coordinates. `cuttable`: what is drawn there is a plain rectangle
+ * fill, whose pixels come out the same when a clip cuts it; anything else (paths, text) gives the same pixels only
+ * when a clip leaves it whole, so a partial repaint takes such a box whole or not at all.
+ */
+export type BoxVisitor = (left: number, top: number, width: number, height: number, cuttable: boolean) => void;
 
 /**
  * The boxes a painter drew in at its last paint, kept without allocating: `begin` at the start of a paint, `add` for
@@ -29,16 +33,18 @@ export class PaintedBoxes {
   begin(): void {
     this.n = 0;
   }
-  add(left: number, top: number, width: number, height: number): void {
-    const i = this.n * 4;
+  add(left: number, top: number, width: number, height: number, cuttable = false): void {
+    const i = this.n * 5;
     this.v[i] = left;
     this.v[i + 1] = top;
     this.v[i + 2] = width;
     this.v[i + 3] = height;
+    this.v[i + 4] = cuttable ? 1 : 0;
     this.n++;
   }
   visit(f: BoxVisitor): true {
-    for (let i = 0; i < this.n * 4; i += 4) f(this.v[i], this.v[i + 1], this.v[i + 2], this.v[i + 3]);
+    for (let i = 0; i < this.n * 5; i += 5)
+      f(this.v[i], this.v[i + 1], this.v[i + 2], this.v[i + 3], this.v[i + 4] === 1);
     return true;
   }
 }

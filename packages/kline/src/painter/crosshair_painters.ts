@@ -141,7 +141,8 @@ export class CandleFloatingPainter
     const p = this.position;
     const w = p.itemWidth;
     const left = p.startX! + focus.index * w;
-    this.boxes.add(left, 0, w, size.height);
+    // The band is one rectangle fill; as a line it is a path.
+    this.boxes.add(left, 0, w, size.height, !this.displayLine);
     const labelStyle = this.labelStyle;
     const rows = this.onFocus(candle).map(([label, value, color]): FloatingText => {
       const vs: TextStyle = { color, fontSize: 11, fontFamily: this.fontFamily };
