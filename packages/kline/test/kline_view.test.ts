@@ -331,6 +331,19 @@ describe('KlineView with a crosshair', () => {
     }
   });
 
+  it('repaints the box when the focused candle changes under a crosshair that stays still', () => {
+    const p = controller.position!;
+    const last = p.endIndex! - p.startIndex!;
+    focusAt(last, 100, 190);
+    const log = calls.get(focusCanvas())!;
+    const from = log.length;
+    const l = controller.candles[controller.candles.length - 1];
+    controller.append([new Candle(l.time, l.high, l.low, l.open, (l.high + l.low) / 2, l.vol)]);
+    clock.pump(32);
+    // The box's seven rows, label and value each, drawn again.
+    expect(log.slice(from).filter((c) => c === 'fillText').length).toBeGreaterThanOrEqual(14);
+  });
+
   it('repaints, on a move within one candle, only around the old and the new line, clipped to it', () => {
     focusAt(10, 100, 190);
     const focus = focusCanvas();

@@ -429,8 +429,12 @@ export class KlineView implements PaneHost {
     if (f?.dirty) {
       f.dirty = false;
       const drawn = (s: Surface) => s.focus && !onBase(s) && !s.view.layerEmpty('focus');
-      // Hiding the canvas changes the picture too; a paint that found nothing changed draws nothing.
-      if (!this.show(f, !this.surfaces.some(drawn)) || this.paintFocus(f, drawn)) painted = true;
+      // Hiding the canvas changes the picture too; a paint that found nothing changed draws nothing. What a hidden
+      // canvas holds is not relied on: the paint that shows it again paints it whole.
+      if (!this.show(f, !this.surfaces.some(drawn))) {
+        this.focusPainted = undefined;
+        painted = true;
+      } else if (this.paintFocus(f, drawn)) painted = true;
     }
     this.painting = false;
     if (painted) this.frameCount++;
