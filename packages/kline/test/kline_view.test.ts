@@ -297,7 +297,7 @@ describe('KlineView with a crosshair', () => {
       expect(handed).toHaveLength(3);
       expect(calls.get(focus)!.length).toBeGreaterThan(focusCalls);
       const cl = clears.get(focus)!;
-      expect(cl.length).toBeGreaterThan(1);
+      expect(cl.length).toBeGreaterThan(0);
       for (const [, , w, h] of cl) expect(w * h).toBeLessThan(focus.width * focus.height);
     }
     // A change of a pane's picture while the crosshair shows is handed to its still.
@@ -318,7 +318,7 @@ describe('KlineView with a crosshair', () => {
     const dpr = globalThis.devicePixelRatio || 1;
     const band = (i: number) => (p.startX! + i * p.itemWidth + p.itemWidth / 2) * dpr;
     for (const [i, x, y] of [
-      [30, 300, 100],
+      [30, 300, 120],
       [2, 20, 390],
       [40, 200, 250],
     ] as const) {
@@ -329,5 +329,52 @@ describe('KlineView with a crosshair', () => {
       for (const yy of [0, 150, 399]) expect(cover(band(last.index), yy * dpr)).toBe(true);
       for (const xx of [0, 180, 374]) expect(cover(xx * dpr, last.point.y * dpr)).toBe(true);
     }
+  });
+
+  it('repaints the box when the focused candle changes under a crosshair that stays still', () => {
+    const p = controller.position!;
+    const last = p.endIndex! - p.startIndex!;
+    focusAt(last, 100, 190);
+    const log = calls.get(focusCanvas())!;
+    const from = log.length;
+    const l = controller.candles[controller.candles.length - 1];
+    controller.append([new Candle(l.time, l.high, l.low, l.open, (l.high + l.low) / 2, l.vol)]);
+    clock.pump(32);
+    // The box's seven rows, label and value each, drawn again.
+    expect(log.slice(from).filter((c) => c === 'fillText').length).toBeGreaterThanOrEqual(14);
+  });
+
+  it('repaints, on a move within one candle, only around the old and the new line, clipped to it', () => {
+    focusAt(10, 100, 190);
+    const focus = focusCanvas();
+    const dpr = globalThis.devicePixelRatio || 1;
+    const p = controller.position!;
+    const band = (p.startX! + 10 * p.itemWidth + p.itemWidth / 2) * dpr;
+    const log = calls.get(focus)!;
+    clears.delete(focus);
+    const from = log.length;
+    focusAt(10, 101, 200);
+    const cl = clears.get(focus)!;
+    expect(cl).toHaveLength(1);
+    const [l, t, w, h] = cl[0];
+    // Edge to edge over both lines, nowhere near the box's rows at the top or the band's bottom.
+    expect(l).toBe(0);
+    expect(w).toBe(focus.width);
+    expect(t).toBeLessThanOrEqual(190 * dpr - 6);
+    expect(t).toBeGreaterThan(150 * dpr);
+    expect(t + h).toBeGreaterThanOrEqual(200 * dpr + 6);
+    expect(t + h).toBeLessThan(220 * dpr);
+    expect(band).toBeGreaterThan(0);
+    const drawnNow = log.slice(from);
+    expect(drawnNow).toContain('clip');
+    // The band crosses the line, so it is repainted there; the box's texts are not.
+    expect(drawnNow.filter((c) => c === 'fillRect')).toHaveLength(1);
+    expect(drawnNow.filter((c) => c === 'fillText')).toHaveLength(1);
+    // The same point again draws nothing.
+    const frames = view.frameCount;
+    const n = log.length;
+    focusAt(10, 101, 200);
+    expect(log.length).toBe(n);
+    expect(view.frameCount).toBe(frames);
   });
 });

@@ -358,8 +358,11 @@ export class IndexView {
     return this.painters.some((p) => p.layer === 'base');
   }
 
-  /** Paints the painters of one layer (all of them when no layer is given), in list order. */
-  paint(c: Canvas, layer?: Layer): void {
+  /**
+   * Paints the painters of one layer (all of them when no layer is given), in list order; with `only`, just the
+   * painters it takes.
+   */
+  paint(c: Canvas, layer?: Layer, only?: (p: IndexPainter) => boolean): void {
     const size = this.size;
     if (!size) return;
     for (const p of this.painters) p.rect = this.rect;
@@ -368,7 +371,7 @@ export class IndexView {
     c.rect(0, 0, size.width, size.height);
     c.clip();
     for (const p of this.painters) {
-      if (layer && p.layer !== layer) continue;
+      if ((layer && p.layer !== layer) || (only && !only(p))) continue;
       c.save();
       p.paint(c, size, this.padding);
       c.restore();

@@ -5,7 +5,7 @@ import { defaultTickerProvider, type TickerProvider } from '../base/toolkit/tick
 import type { KlineController } from './controller';
 import type { HandlerFactories } from './index_handler';
 import { IndexView, type IndexViewOptions, type PaneHost } from './index_view';
-import type { BoxVisitor } from './painter';
+import { type BoxVisitor, type IndexPainter, MARK_MARGIN } from './painter';
 
 export interface PaneSpec extends IndexViewOptions {
   /** Share of the chart's height (panes stacked top to bottom). */
@@ -29,9 +29,6 @@ export interface KlineViewOptions {
 
 /** Above every pane's base canvas (underlays 0, panes 1, overlays 3). */
 const FOCUS_Z = 5;
-
-/** Around each box a focus painter drew in, what its next paint clears too (anti-aliased edges, glyph overhangs). */
-const MARK_MARGIN = 3;
 
 /**
  * While a finger moves the chart, a step of a value range's easing waits this long after the last frame the move
@@ -110,14 +107,18 @@ export class KlineView implements PaneHost {
   /** Whether the last frame was painted with a crosshair shown. */
   private paintedFocusing = false;
   /**
-   * Where the focus canvas was drawn on at its last paint, in device pixels (left, top, right, bottom for each box):
-   * the next paint clears only those. Not known (`focusMarked` false), it clears the whole canvas.
+   * The focus canvas's painters as its last paint left them, in paint order: each one's picture key and boxes. A
+   * paint compares them with the new layout and repaints only where pictures changed.
    */
-  private readonly focusMarks: number[] = [];
-  private focusMarked = false;
-  /** The top of the pane whose boxes `mark` takes. */
+  private focusPieces: FocusPiece[] = [];
+  /** What the focus canvas's painters were placed by at its last paint (ratio, canvas size, panes' boxes). */
+  private focusGeometry = '';
+  /** The focus canvas that paint drew on. */
+  private focusPainted: Layer | undefined;
+  /** The top of the pane whose boxes `mark` takes, and where it puts them. */
   private markTop = 0;
-  private readonly mark: BoxVisitor = (x, y, w, h) => {
+  private markInto: number[] = [];
+  private readonly mark: BoxVisitor = (x, y, w, h, cuttable) => {
     const f = this.focusLayer!;
     const d = this.dpr;
     const top = this.markTop + y;
@@ -125,7 +126,7 @@ export class KlineView implements PaneHost {
     const t = Math.max(0, Math.floor((top - MARK_MARGIN) * d));
     const r = Math.min(f.canvas.width, Math.ceil((x + w + MARK_MARGIN) * d));
     const b = Math.min(f.canvas.height, Math.ceil((top + h + MARK_MARGIN) * d));
-    if (r > l && b > t) this.focusMarks.push(l, t, r, b);
+    if (r > l && b > t) this.markInto.push(l, t, r, b, cuttable ? 1 : 0);
   };
   private readonly arena: GestureArena;
   private readonly resize: ResizeObserver | undefined;
@@ -427,27 +428,13 @@ export class KlineView implements PaneHost {
     const f = this.focusLayer;
     if (f?.dirty) {
       f.dirty = false;
-      painted = true;
       const drawn = (s: Surface) => s.focus && !onBase(s) && !s.view.layerEmpty('focus');
-      if (this.show(f, !this.surfaces.some(drawn))) {
-        this.clearFocus(f);
-        // Panes in their order, each in its own box (its painting is clipped to it), overlays last.
-        for (const s of this.surfaces) {
-          if (!drawn(s)) continue;
-          f.ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, s.top * this.dpr);
-          s.view.paint(f.ctx, 'focus');
-        }
-        this.focusMarks.length = 0;
-        this.focusMarked = true;
-        for (const s of this.surfaces) {
-          if (!drawn(s)) continue;
-          this.markTop = s.top;
-          if (!s.view.paintedBoxes('focus', this.mark)) {
-            this.focusMarked = false;
-            break;
-          }
-        }
-      }
+      // Hiding the canvas changes the picture too; a paint that found nothing changed draws nothing. What a hidden
+      // canvas holds is not relied on: the paint that shows it again paints it whole.
+      if (!this.show(f, !this.surfaces.some(drawn))) {
+        this.focusPainted = undefined;
+        painted = true;
+      } else if (this.paintFocus(f, drawn)) painted = true;
     }
     this.painting = false;
     if (painted) this.frameCount++;
@@ -508,17 +495,113 @@ export class KlineView implements PaneHost {
     }
   }
 
-  /** Clears what the focus canvas's last paint drew: its boxes where known, else the whole canvas. */
-  private clearFocus(f: Layer): void {
-    if (!this.focusMarked) {
-      this.clear(f);
-      return;
-    }
+  /**
+   * Paints the focus canvas: panes in their order, each in its own box (its painting is clipped to it), overlays
+   * last. Every painter lays out its paint first; when the painters and their places are those of the last paint,
+   * only the box around what changed (the old and new boxes of each painter whose picture changed) is cleared and
+   * repainted, by every painter that draws in it, in the same order, clipped to it: a move within one candle redraws
+   * the horizontal line and what crosses it, not the band or the box. Otherwise what the last paint drew is cleared
+   * and everything painted. Whether anything was drawn.
+   */
+  private paintFocus(f: Layer, drawn: (s: Surface) => boolean): boolean {
     const c = f.ctx;
-    const m = this.focusMarks;
-    c.setTransform(1, 0, 0, 1, 0, 0);
-    for (let i = 0; i < m.length; i += 4) c.clearRect(m[i], m[i + 1], m[i + 2] - m[i], m[i + 3] - m[i + 1]);
-    c.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+    const d = this.dpr;
+    const old = this.focusPieces;
+    const pieces: FocusPiece[] = [];
+    let geometry = `${d} ${f.canvas.width} ${f.canvas.height}`;
+    for (const s of this.surfaces) {
+      if (!drawn(s) || !s.view.size) continue;
+      geometry += ` ${s.top} ${s.view.size.width} ${s.view.size.height}`;
+      for (const p of s.view.painters) if (p.layer === 'focus') pieces.push({ s, p, key: undefined, boxes: undefined });
+    }
+    for (const e of pieces) {
+      const v = e.s.view;
+      e.p.rect = v.rect;
+      e.key = e.p.plan(c, v.size!, v.padding);
+      if (e.key !== undefined) e.boxes = this.boxesOf(e);
+    }
+    const known = f === this.focusPainted && old.every((o) => o.boxes !== undefined);
+    const same =
+      known &&
+      geometry === this.focusGeometry &&
+      old.length === pieces.length &&
+      pieces.every((e, i) => e.p === old[i].p && e.key !== undefined && old[i].key !== undefined);
+    // Where pictures changed: the old and new boxes of each painter whose picture changed, grown over what a clip
+    // may not cut. Most of the canvas (a move to another candle: the band, the box, the titles) is painted whole.
+    let rects: number[] | undefined;
+    if (same) {
+      const damage: number[] = [];
+      pieces.forEach((e, i) => {
+        const o = old[i];
+        if (e.key === o.key && sameBoxes(e.boxes!, o.boxes!)) return;
+        damage.push(...o.boxes!, ...e.boxes!);
+      });
+      rects = mergeRects(damage);
+      wholeParts(rects, pieces);
+      let area = 0;
+      for (let k = 0; k < rects.length; k += 5) area += (rects[k + 2] - rects[k]) * (rects[k + 3] - rects[k + 1]);
+      if (area * 2 > f.canvas.width * f.canvas.height) rects = undefined;
+    }
+    let drew = true;
+    if (rects) {
+      if (rects.length === 0) drew = false;
+      // Rectangles in turn, each cleared and repainted whole (where two overlap, the later one paints their overlap
+      // again on a cleared ground, as a full paint would).
+      const hits = new Set<IndexPainter>();
+      const only = (p: IndexPainter) => hits.has(p);
+      for (let k = 0; k < rects.length; k += 5) {
+        const l = rects[k];
+        const t = rects[k + 1];
+        const r = rects[k + 2];
+        const b = rects[k + 3];
+        c.setTransform(1, 0, 0, 1, 0, 0);
+        c.clearRect(l, t, r - l, b - t);
+        hits.clear();
+        for (const e of pieces) if (meets(e.boxes!, l, t, r, b)) hits.add(e.p);
+        for (const s of this.surfaces) {
+          if (!pieces.some((e) => e.s === s && hits.has(e.p))) continue;
+          c.save();
+          c.setTransform(1, 0, 0, 1, 0, 0);
+          c.beginPath();
+          c.rect(l, t, r - l, b - t);
+          c.clip();
+          c.setTransform(d, 0, 0, d, 0, s.top * d);
+          for (const p of hits) p.clipTo(l / d, t / d - s.top, r / d, b / d - s.top);
+          s.view.paint(c, 'focus', only);
+          for (const p of hits) p.clipTo();
+          c.restore();
+        }
+      }
+    } else {
+      // What the last paint drew is cleared: its boxes where every painter told them, else the whole canvas.
+      if (known) {
+        c.setTransform(1, 0, 0, 1, 0, 0);
+        for (const o of old) {
+          const m = o.boxes!;
+          for (let i = 0; i < m.length; i += 5) c.clearRect(m[i], m[i + 1], m[i + 2] - m[i], m[i + 3] - m[i + 1]);
+        }
+      } else this.clear(f);
+      for (const s of this.surfaces) {
+        if (!pieces.some((e) => e.s === s)) continue;
+        c.setTransform(d, 0, 0, d, 0, s.top * d);
+        s.view.paint(c, 'focus');
+      }
+      // A painter that laid nothing out ahead may tell its boxes after painting.
+      for (const e of pieces) if (e.key === undefined) e.boxes = this.boxesOf(e);
+    }
+    for (const e of pieces) e.p.forgetPlan();
+    this.focusPieces = pieces;
+    this.focusGeometry = geometry;
+    this.focusPainted = f;
+    return drew;
+  }
+
+  /** A focus painter's boxes in device pixels, with the margin; undefined when it cannot tell. */
+  private boxesOf(e: FocusPiece): number[] | undefined {
+    const m: number[] = [];
+    this.markInto = m;
+    this.markTop = e.s.top;
+    return e.p.paintedBoxes(this.mark) ? m : undefined;
   }
 
   private clear(l: Layer): void {
@@ -583,6 +666,84 @@ export class KlineView implements PaneHost {
     this.resize?.disconnect();
     for (const s of this.surfaces) s.view.dispose();
     this.root.remove();
+  }
+}
+
+/**
+ * A painter of the focus canvas: its picture's key and its boxes (device pixels: left, top, right, bottom and 1 for a
+ * box a clip may cut, each).
+ */
+interface FocusPiece {
+  s: Surface;
+  p: IndexPainter;
+  key: string | undefined;
+  boxes: number[] | undefined;
+}
+
+function sameBoxes(a: number[], b: number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * Boxes (left, top, right, bottom each) with each pair that mostly overlaps (their bounding box no larger than the
+ * two together: the old and new place of a line moved a little) joined into their bounding box.
+ */
+function mergeRects(m: number[]): number[] {
+  const v = m.slice();
+  const area = (i: number) => (v[i + 2] - v[i]) * (v[i + 3] - v[i + 1]);
+  let joined = true;
+  while (joined) {
+    joined = false;
+    for (let i = 0; i < v.length && !joined; i += 5) {
+      for (let j = i + 5; j < v.length; j += 5) {
+        const l = Math.min(v[i], v[j]);
+        const t = Math.min(v[i + 1], v[j + 1]);
+        const r = Math.max(v[i + 2], v[j + 2]);
+        const b = Math.max(v[i + 3], v[j + 3]);
+        if ((r - l) * (b - t) > area(i) + area(j)) continue;
+        v[i] = l;
+        v[i + 1] = t;
+        v[i + 2] = r;
+        v[i + 3] = b;
+        v.splice(j, 5);
+        joined = true;
+        break;
+      }
+    }
+  }
+  return v;
+}
+
+/** Whether any of the boxes overlaps the rectangle. */
+function meets(m: number[], l: number, t: number, r: number, b: number): boolean {
+  for (let i = 0; i < m.length; i += 5) if (m[i] < r && m[i + 2] > l && m[i + 1] < b && m[i + 3] > t) return true;
+  return false;
+}
+
+/**
+ * Grows each rectangle over every box it meets that a clip may not cut (see `BoxVisitor`), until none is cut.
+ */
+function wholeParts(v: number[], pieces: FocusPiece[]): void {
+  for (let k = 0; k < v.length; k += 5) {
+    let grown = true;
+    while (grown) {
+      grown = false;
+      for (const e of pieces) {
+        const m = e.boxes!;
+        for (let i = 0; i < m.length; i += 5) {
+          if (m[i + 4] === 1) continue;
+          if (!(m[i] < v[k + 2] && m[i + 2] > v[k] && m[i + 1] < v[k + 3] && m[i + 3] > v[k + 1])) continue;
+          if (m[i] >= v[k] && m[i + 2] <= v[k + 2] && m[i + 1] >= v[k + 1] && m[i + 3] <= v[k + 3]) continue;
+          v[k] = Math.min(v[k], m[i]);
+          v[k + 1] = Math.min(v[k + 1], m[i + 1]);
+          v[k + 2] = Math.max(v[k + 2], m[i + 2]);
+          v[k + 3] = Math.max(v[k + 3], m[i + 3]);
+          grown = true;
+        }
+      }
+    }
   }
 }
 

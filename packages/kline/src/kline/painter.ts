@@ -13,8 +13,15 @@ export interface Rect {
 
 export type Canvas = CanvasRenderingContext2D;
 
-/** Receives a box a painter drew in, in its pane's coordinates. */
-export type BoxVisitor = (left: number, top: number, width: number, height: number) => void;
+/** Around each box a painter tells, where its ink may reach too (anti-aliased edges, glyph overhangs). */
+export const MARK_MARGIN = 3;
+
+/**
+ * Receives a box a painter drew in, in its pane's coordinates. `cuttable`: what is drawn there is a plain rectangle
+ * fill, whose pixels come out the same when a clip cuts it; anything else (paths, text) gives the same pixels only
+ * when a clip leaves it whole, so a partial repaint takes such a box whole or not at all.
+ */
+export type BoxVisitor = (left: number, top: number, width: number, height: number, cuttable: boolean) => void;
 
 /**
  * The boxes a painter drew in at its last paint, kept without allocating: `begin` at the start of a paint, `add` for
@@ -26,16 +33,18 @@ export class PaintedBoxes {
   begin(): void {
     this.n = 0;
   }
-  add(left: number, top: number, width: number, height: number): void {
-    const i = this.n * 4;
+  add(left: number, top: number, width: number, height: number, cuttable = false): void {
+    const i = this.n * 5;
     this.v[i] = left;
     this.v[i + 1] = top;
     this.v[i + 2] = width;
     this.v[i + 3] = height;
+    this.v[i + 4] = cuttable ? 1 : 0;
     this.n++;
   }
   visit(f: BoxVisitor): true {
-    for (let i = 0; i < this.n * 4; i += 4) f(this.v[i], this.v[i + 1], this.v[i + 2], this.v[i + 3]);
+    for (let i = 0; i < this.n * 5; i += 5)
+      f(this.v[i], this.v[i + 1], this.v[i + 2], this.v[i + 3], this.v[i + 4] === 1);
     return true;
   }
 }
@@ -99,6 +108,37 @@ export abstract class IndexPainter<C extends IndexConnector = IndexConnector> ex
    */
   paintedBoxes(_visit: BoxVisitor): boolean {
     return false;
+  }
+
+  /**
+   * Lays out the next paint ahead of it, for a layer that repaints only where its picture changed: returns the key of
+   * the picture that paint will draw (equal keys draw the same pixels in the same boxes), and `paintedBoxes` then
+   * tells the boxes it will draw in. The next `paint` draws that layout. Undefined when the painter cannot tell: the
+   * layer is then repainted whole.
+   */
+  plan(_c: Canvas, _size: Size, _padding: EdgeInsets): string | undefined {
+    return undefined;
+  }
+
+  /** Drops a layout `plan` made: the next paint lays itself out. */
+  forgetPlan(): void {}
+
+  private clip: [number, number, number, number] | undefined;
+
+  /**
+   * Tells the next paints that only this rectangle of the pane (left, top, right, bottom) will be kept, so parts that
+   * cannot reach it may be left out; without arguments, the whole pane again.
+   */
+  clipTo(left?: number, top?: number, right?: number, bottom?: number): void {
+    this.clip = left === undefined ? undefined : [left, top!, right!, bottom!];
+  }
+
+  /** Whether ink within this box (and the margin around it) can reach what the paint keeps. */
+  protected reaches(x: number, y: number, w: number, h: number): boolean {
+    const k = this.clip;
+    if (!k) return true;
+    const m = MARK_MARGIN;
+    return x - m < k[2] && x + w + m > k[0] && y - m < k[3] && y + h + m > k[1];
   }
 
   update(_size: Size, _padding: EdgeInsets): void {

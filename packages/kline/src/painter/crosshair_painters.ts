@@ -22,7 +22,7 @@ import {
 } from '../kline/candle_connectors';
 import type { Size } from '../kline/connector';
 import { type BoxVisitor, type Canvas, IndexPainter, PaintedBoxes, valueScale } from '../kline/painter';
-import { css, drawText, layoutText, leftWithin, type TextStyle, white } from './paint_utils';
+import { css, drawText, layoutText, leftWithin, type TextBox, type TextStyle, white } from './paint_utils';
 
 export type FloatingRow = readonly [label: string, value: string, color: string];
 
@@ -60,6 +60,7 @@ export class CandleFloatingPainter
     this.recognizeTapUp = opts.recognizeTapUp ?? true;
     this.displayLine = opts.displayLine ?? false;
     this.adjustRightPadding = opts.adjustRightPadding ?? false;
+    this.labelStyle = { color: css(0xccffffff), fontSize: 11, fontFamily: fontFamily };
   }
 
   private get handler() {
@@ -103,6 +104,9 @@ export class CandleFloatingPainter
   }
 
   private readonly boxes = new PaintedBoxes();
+  private readonly labelStyle: TextStyle;
+  /** The layout of the next paint, when `plan` made it. */
+  private planned: FloatingLayout | null | undefined;
 
   override paintsNothing(): boolean {
     return !this.conn?.focus;
@@ -112,46 +116,41 @@ export class CandleFloatingPainter
     return this.boxes.visit(visit);
   }
 
-  paint(c: Canvas, size: Size, padding: EdgeInsets): void {
+  override plan(c: Canvas, size: Size, padding: EdgeInsets): string {
+    const l = this.layOut(c, size, padding);
+    this.planned = l;
+    if (!l) return '';
+    let key = `${l.left} ${l.w} ${size.width} ${size.height} ${l.bx} ${l.by} ${l.boxW} ${l.bh}`;
+    for (const r of l.rows) key += `\u0000${r.label}\u0001${r.value}\u0001${r.vs.color}`;
+    return key;
+  }
+
+  override forgetPlan(): void {
+    this.planned = undefined;
+  }
+
+  /** Where the band and the box go and what the box says; null when nothing is drawn. Records the boxes. */
+  private layOut(c: Canvas, size: Size, padding: EdgeInsets): FloatingLayout | null {
     this.boxes.begin();
     const focus = this.conn?.focus;
     const v = this.conn?.dependency2?.visible;
-    if (!focus || !v) return;
+    if (!focus || !v) return null;
     const candle = v.at(focus.index);
     // The drawn range can shrink after the crosshair was set: no box for a candle no longer drawn.
-    if (!candle) return;
-    const rows = this.onFocus(candle);
+    if (!candle) return null;
     const p = this.position;
     const w = p.itemWidth;
     const left = p.startX! + focus.index * w;
-    this.boxes.add(left, 0, w, size.height);
-    if (!this.displayLine) {
-      const g = c.createLinearGradient(0, 0, 0, size.height);
-      g.addColorStop(0, white(0));
-      g.addColorStop(0.5, white(0.2));
-      g.addColorStop(1, white(0));
-      c.fillStyle = g;
-      c.fillRect(left, 0, w, size.height);
-    } else {
-      const g = c.createLinearGradient(0, 0, 0, size.height);
-      g.addColorStop(0, white(0.2));
-      g.addColorStop(0.5, white(0.5));
-      g.addColorStop(1, white(0.2));
-      c.strokeStyle = g;
-      c.lineWidth = 0.5;
-      c.beginPath();
-      c.moveTo(left + w / 2, 0);
-      c.lineTo(left + w / 2, size.height);
-      c.stroke();
-    }
-    const labelStyle: TextStyle = { color: css(0xccffffff), fontSize: 11, fontFamily: this.fontFamily };
-    const laid = rows.map(([label, value, color]) => {
+    // The band is one rectangle fill; as a line it is a path.
+    this.boxes.add(left, 0, w, size.height, !this.displayLine);
+    const labelStyle = this.labelStyle;
+    const rows = this.onFocus(candle).map(([label, value, color]): FloatingText => {
       const vs: TextStyle = { color, fontSize: 11, fontFamily: this.fontFamily };
       return { label, value, vs, l: layoutText(c, label, labelStyle), v: layoutText(c, value, vs) };
     });
     let boxW = 0;
     let maxValueW = 0;
-    for (const r of laid) {
+    for (const r of rows) {
       boxW = Math.max(boxW, Math.ceil(r.l.width) + 5 + Math.ceil(r.v.width) + 10);
       maxValueW = Math.max(maxValueW, Math.ceil(r.v.width));
     }
@@ -164,29 +163,94 @@ export class CandleFloatingPainter
     const by = padding.top + 5;
     const bh = rows.length * 16 + 10;
     this.boxes.add(bx, by, boxW, bh);
+    return { left, w, rows, boxW, bx, by, bh };
+  }
+
+  paint(c: Canvas, size: Size, padding: EdgeInsets): void {
+    const l = this.planned === undefined ? this.layOut(c, size, padding) : this.planned;
+    if (!l) return;
+    const { left, w, bx, by, boxW, bh } = l;
+    if (this.reaches(left, 0, w, size.height)) this.paintBand(c, size, left, w);
+    if (!this.reaches(bx, by, boxW, bh)) return;
     c.beginPath();
     c.roundRect(bx, by, boxW, bh, 4);
     c.fillStyle = this.bgColor;
     c.fill();
     c.lineWidth = 1 / (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1);
-    c.strokeStyle = white(1);
+    c.strokeStyle = WHITE_1;
     c.stroke();
-    laid.forEach((r, i) => {
+    const labelStyle = this.labelStyle;
+    l.rows.forEach((r, i) => {
       const top = by + 5 + i * 16;
       drawText(c, r.label, labelStyle, bx + 5, top + (16 - Math.ceil(r.l.height)) / 2);
       const vs = { ...r.vs, color: withAlpha(r.vs.color, 0.8) };
       drawText(c, r.value, vs, bx + boxW - 5 - Math.ceil(r.v.width), top + (16 - Math.ceil(r.v.height)) / 2);
     });
   }
+
+  /** The focused candle's band (or line), top to bottom. */
+  private paintBand(c: Canvas, size: Size, left: number, w: number): void {
+    if (!this.displayLine) {
+      const g = c.createLinearGradient(0, 0, 0, size.height);
+      g.addColorStop(0, WHITE_0);
+      g.addColorStop(0.5, WHITE_02);
+      g.addColorStop(1, WHITE_0);
+      c.fillStyle = g;
+      c.fillRect(left, 0, w, size.height);
+    } else {
+      const g = c.createLinearGradient(0, 0, 0, size.height);
+      g.addColorStop(0, WHITE_02);
+      g.addColorStop(0.5, WHITE_05);
+      g.addColorStop(1, WHITE_02);
+      c.strokeStyle = g;
+      c.lineWidth = 0.5;
+      c.beginPath();
+      c.moveTo(left + w / 2, 0);
+      c.lineTo(left + w / 2, size.height);
+      c.stroke();
+    }
+  }
 }
 
+interface FloatingText {
+  label: string;
+  value: string;
+  vs: TextStyle;
+  l: TextBox;
+  v: TextBox;
+}
+
+interface FloatingLayout {
+  left: number;
+  w: number;
+  rows: FloatingText[];
+  boxW: number;
+  bx: number;
+  by: number;
+  bh: number;
+}
+
+const WHITE_0 = white(0);
+const WHITE_02 = white(0.2);
+const WHITE_05 = white(0.5);
+const WHITE_1 = white(1);
+const GREY = css(0xff9e9e9e);
+
+const alphaColors = new Map<string, string>();
+
 function withAlpha(color: string, a: number): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(color);
-  if (m) {
-    const n = Number.parseInt(m[1], 16);
-    return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
+  const key = `${color} ${a}`;
+  let out = alphaColors.get(key);
+  if (out === undefined) {
+    const m = /^#([0-9a-f]{6})$/i.exec(color);
+    if (m) {
+      const n = Number.parseInt(m[1], 16);
+      out = `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
+    } else out = color;
+    if (alphaColors.size > 256) alphaColors.clear();
+    alphaColors.set(key, out);
   }
-  return color;
+  return out;
 }
 
 /** The horizontal crosshair line with its price label, in the pane that holds the finger. */
@@ -209,30 +273,50 @@ export class FocusHorizontalPainter extends IndexPainter<FocusConn> {
     return this.boxes.visit(visit);
   }
 
-  paint(c: Canvas, size: Size, padding: EdgeInsets): void {
+  /** The layout of the next paint, when `plan` made it. */
+  private planned: { y: number; text: string; t: TextBox } | null | undefined;
+
+  override plan(c: Canvas, size: Size, padding: EdgeInsets): string {
+    const l = this.layOut(c, size, padding);
+    this.planned = l;
+    return l ? `${l.y} ${l.text} ${size.width} ${size.height}` : '';
+  }
+
+  override forgetPlan(): void {
+    this.planned = undefined;
+  }
+
+  private layOut(c: Canvas, size: Size, padding: EdgeInsets): { y: number; text: string; t: TextBox } | null {
     this.boxes.begin();
     const focus = this.conn.handler?.focus;
     const r = this.rect;
     const max = this.conn.maxValue;
     const min = this.conn.minValue;
-    if (!focus || !r || max === undefined || min === undefined) return;
+    if (!focus || !r || max === undefined || min === undefined) return null;
     const { x, y: fy } = focus.point;
-    if (x < r.left || x > r.left + r.width || fy < r.top || fy > r.top + r.height) return;
+    if (x < r.left || x > r.left + r.width || fy < r.top || fy > r.top + r.height) return null;
     const y = Math.min(size.height - padding.bottom, Math.max(padding.top, fy - r.top));
     const value = max - ((y - padding.top) / (size.height - padding.top - padding.bottom)) * (max - min);
     const text = this.priceFmt(value);
     const t = layoutText(c, text, this.style);
-    const lx = size.width - t.width - 10;
     this.boxes.add(0, y - t.height / 2, size.width, t.height);
+    return { y, text, t };
+  }
+
+  paint(c: Canvas, size: Size, padding: EdgeInsets): void {
+    const l = this.planned === undefined ? this.layOut(c, size, padding) : this.planned;
+    if (!l) return;
+    const { y, text, t } = l;
+    const lx = size.width - t.width - 10;
     c.beginPath();
     c.roundRect(lx, y - t.height / 2, t.width + 10, t.height, 2);
-    c.fillStyle = css(0xff9e9e9e);
+    c.fillStyle = GREY;
     c.fill();
     drawText(c, text, this.style, size.width - t.width - 5, y - t.height / 2);
     const g = c.createLinearGradient(0, 0, 0, size.height);
-    g.addColorStop(0, white(0.2));
-    g.addColorStop(0.5, white(0.5));
-    g.addColorStop(1, white(0.2));
+    g.addColorStop(0, WHITE_02);
+    g.addColorStop(0.5, WHITE_05);
+    g.addColorStop(1, WHITE_02);
     c.strokeStyle = g;
     c.lineWidth = 0.5;
     c.beginPath();

@@ -25,7 +25,7 @@ import {
   volTitleFactory,
 } from '../kline/indicator_connectors';
 import { type BoxVisitor, type Canvas, IndexPainter, PaintedBoxes } from '../kline/painter';
-import { drawText, layoutText, type TextStyle } from './paint_utils';
+import { drawText, font, layoutText, type TextStyle } from './paint_utils';
 
 export type Piece = readonly [text: string, style: TextStyle];
 type Fmt = (v: number) => string;
@@ -45,7 +45,22 @@ export abstract class TitlePainter<D extends IndexConnector> extends IndexPainte
     return this.boxes.visit(visit);
   }
 
-  paint(c: Canvas, _size: Size, padding: EdgeInsets): void {
+  /** The pieces of the next paint, when `plan` laid them out. */
+  private planned: Piece[] | undefined;
+
+  override plan(c: Canvas, _size: Size, padding: EdgeInsets): string {
+    const pieces = this.layOut(c, padding);
+    this.planned = pieces;
+    let key = `${padding.top}`;
+    for (const [text, style] of pieces) key += `\u0000${text}\u0001${style.color}\u0001${font(style)}`;
+    return key;
+  }
+
+  override forgetPlan(): void {
+    this.planned = undefined;
+  }
+
+  private layOut(c: Canvas, padding: EdgeInsets): Piece[] {
     this.boxes.begin();
     const focus = this.conn.focus;
     const pieces = this.build(focus ? focus.index : null, this.conn.dependency2);
@@ -53,8 +68,19 @@ export abstract class TitlePainter<D extends IndexConnector> extends IndexPainte
     for (const [text, style] of pieces) {
       const t = layoutText(c, text, style);
       const y = (padding.top - Math.ceil(t.height)) / 2;
-      drawText(c, text, style, x, y);
       this.boxes.add(x, y, Math.ceil(t.width), Math.ceil(t.height));
+      x += Math.ceil(t.width) + 10;
+    }
+    return pieces;
+  }
+
+  paint(c: Canvas, _size: Size, padding: EdgeInsets): void {
+    const pieces = this.planned ?? this.layOut(c, padding);
+    let x = 5;
+    for (const [text, style] of pieces) {
+      const t = layoutText(c, text, style);
+      const y = (padding.top - Math.ceil(t.height)) / 2;
+      if (this.reaches(x, y, Math.ceil(t.width), Math.ceil(t.height))) drawText(c, text, style, x, y);
       x += Math.ceil(t.width) + 10;
     }
   }
