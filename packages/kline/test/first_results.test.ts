@@ -137,7 +137,9 @@ describe('the first results of a long series', () => {
     const hs = [...c.handlers.values()] as AsyncIndexHandler[];
     // Each notice: which handler gave it, and whether every handler was idle by then.
     const notices: { from: number; idle: boolean }[] = [];
-    hs.forEach((h, k) => h.addListener(() => notices.push({ from: k, idle: hs.every((x) => x.idle) })));
+    hs.forEach((h, k) => {
+      h.addListener(() => notices.push({ from: k, idle: hs.every((x) => x.idle) }));
+    });
     c.append(candles);
     // The preview is written at once, without a notice (the first frame paints it).
     expect(c.handler(CloseMaHandler)!.results[0].length).toBe(20_000);
