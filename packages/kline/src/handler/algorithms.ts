@@ -120,16 +120,14 @@ function frame(
   len: number,
   start: number,
   base: number,
-  room = len,
 ): Lists {
   const out: Lists = [];
   const keep = Math.max(0, Math.min(len, start - base));
-  const size = Math.max(len, room);
   // One buffer for all lists: allocating typed arrays one by one costs more than the steps of a
   // live update.
-  const all = new Float64Array(size * count).fill(Number.NaN);
+  const all = new Float64Array(len * count).fill(Number.NaN);
   for (let i = 0; i < count; i++) {
-    const a = all.subarray(i * size, (i + 1) * size);
+    const a = all.subarray(i * len, (i + 1) * len);
     const p = prev?.[i];
     if (p) {
       const m = Math.min(keep, p.length);
@@ -310,10 +308,6 @@ export function kdj(
   return [K, D, J];
 }
 
-/**
- * MACD's five lists (the fast and slow averages, their difference, the signal line and the bar). `room` makes each
- * list that long (absent entries after the computed ones), for a caller that puts later values after them.
- */
 export function macd(
   s: number,
   l: number,
@@ -322,11 +316,10 @@ export function macd(
   prev?: ArrayLike<number>[] | null,
   start = 0,
   base = 0,
-  room?: number,
 ): Lists {
   const len = values.length;
   const N = base + len;
-  const out = frame(prev, 5, len, start, base, room);
+  const out = frame(prev, 5, len, start, base);
   const [es, el, dif, dea, bar] = out;
   const ex = pair(values, base);
   const fv = new FastValues(values, base);

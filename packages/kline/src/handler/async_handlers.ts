@@ -394,9 +394,8 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     const request = (input: IndicatorInput, transfer: Transferable[], cost: number) =>
       post(cost, new Messenger<IndicatorInput, Lists>(this.gFn, input, { owner: this.owner, transfer }));
     const [firstCost, secondCost] = this.cutCosts(n, seam);
-    // The first half's lists are made as long as the series: the second half is put after it in place.
     const first = request(
-      { params: this.params, values: values.subarray(0, seam), prev: null, start: 0, base: 0, room: n },
+      { params: this.params, values: values.subarray(0, seam), prev: null, start: 0, base: 0 },
       [values.buffer],
       firstCost,
     );
@@ -431,9 +430,12 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
         tail = rc.output;
         tailBase = seam - 1;
       }
+      const all = new Float64Array(n * a.length);
       return a.map((l, i) => {
-        l.set(tail[i].subarray(seam - tailBase), seam);
-        return l;
+        const o = all.subarray(i * n, (i + 1) * n);
+        o.set(l.subarray(0, seam));
+        o.set(tail[i].subarray(seam - tailBase), seam);
+        return o;
       });
     });
   }

@@ -7,16 +7,13 @@ export interface IndicatorInput {
   prev: Float64Array[] | null;
   start: number;
   base: number;
-  /** The length each list of the result is made (MACD only; at least the window's). */
-  room?: number;
 }
 
 const indicators = {
   ma: (i: IndicatorInput): Lists => ma(i.params, i.values, i.prev, i.start, i.base),
   boll: (i: IndicatorInput): Lists => boll(i.params[0], i.params[1], i.values, i.prev, i.start, i.base),
   kdj: (i: IndicatorInput): Lists => kdj(i.params[0], i.params[1], i.params[2], i.values, i.prev, i.start, i.base),
-  macd: (i: IndicatorInput): Lists =>
-    macd(i.params[0], i.params[1], i.params[2], i.values, i.prev, i.start, i.base, i.room),
+  macd: (i: IndicatorInput): Lists => macd(i.params[0], i.params[1], i.params[2], i.values, i.prev, i.start, i.base),
   rsi: (i: IndicatorInput): Lists => rsi(i.params[0], i.values, i.prev, i.start, i.base),
 };
 
