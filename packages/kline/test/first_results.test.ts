@@ -125,6 +125,38 @@ describe('the first results of a long series', () => {
     expect(c.handler(VolMaHandler)!.idle).toBe(true);
   });
 
+  it.each([
+    ['every result', -1],
+    ['one average failing', 100],
+  ])('the results replacing a preview are shown together, in the turn the last lands (%s)', async (_n, bad) => {
+    const candles = walk(20_000).map((k, i) =>
+      i === bad ? new Candle(k.time, k.high, k.low, k.open, k.close, Number.NaN) : k,
+    );
+    const c = new KlineController();
+    c.mount(every());
+    const hs = [...c.handlers.values()] as AsyncIndexHandler[];
+    // Each notice: which handler gave it, and whether every handler was idle by then.
+    const notices: { from: number; idle: boolean }[] = [];
+    hs.forEach((h, k) => {
+      h.addListener(() => notices.push({ from: k, idle: hs.every((x) => x.idle) }));
+    });
+    c.append(candles);
+    // The preview is written at once, without a notice (the first frame paints it).
+    expect(c.handler(CloseMaHandler)!.results[0].length).toBe(20_000);
+    expect(notices).toEqual([]);
+    await settle(...hs);
+    // The failed computation shows nothing new; the others once each, all after the last had landed.
+    const shown = bad < 0 ? [0, 1, 2] : [0, 2];
+    expect(notices.map((x) => x.from).sort()).toEqual(shown);
+    expect(notices.every((x) => x.idle)).toBe(true);
+    const closes = candles.map((k) => k.close);
+    expect(c.handler(MacdHandler)!.results.map(arr)).toEqual(
+      macd(12, 26, 9, closes)
+        .slice(2)
+        .map((l) => Array.from(l)),
+    );
+  });
+
   it('a MACD cut in two whose halves do not meet at the seam is continued from the first half, exactly', async () => {
     // Huge closes up to the second half's start: its chain, started afresh there, is still far from the exact
     // one at the seam.

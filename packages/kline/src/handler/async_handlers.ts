@@ -62,7 +62,43 @@ function makespan(costs: number[], workers: number): number {
   return Math.max(...load);
 }
 
+/**
+ * The pool computations of one change of one chart that replace a preview: their results are shown together, once
+ * the last is in. Shown one by one, the first asks for a frame of its own, which takes that display frame's main
+ * frame (and its commit) while the others land: the exact picture would wait a display frame more. The results are
+ * applied as they arrive (a frame asked for by anything else paints them); only the notices wait.
+ */
+class ShownTogether {
+  private waiting = 0;
+  private readonly held: AsyncIndexHandler[] = [];
+
+  join(): void {
+    this.waiting++;
+  }
+
+  /** One computation settled; `h` has new results to show (absent: it failed or was dropped). */
+  settle(h?: AsyncIndexHandler): void {
+    if (h) this.held.push(h);
+    if (--this.waiting > 0) return;
+    for (const x of this.held.splice(0)) x.notifyListeners();
+  }
+}
+
+/** The groups of the change being handed out, by chart; closed when its requests go out. */
+const forming = new Map<object | undefined, ShownTogether>();
+
+function joinShown(owner: object | undefined): ShownTogether {
+  let g = forming.get(owner);
+  if (!g) {
+    g = new ShownTogether();
+    forming.set(owner, g);
+  }
+  g.join();
+  return g;
+}
+
 function flushRequests(): void {
+  forming.clear();
   const b = batch.splice(0);
   if (b.length === 0) return;
   const workers = klineBalancer().count;
@@ -289,6 +325,7 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     // had the data, so the workers compute while this thread makes its first frame (a short one is back for it).
     const sent = this.idle ? send() : undefined;
     if (first) this.previewDue = true;
+    const shown = first ? joinShown(this.owner) : undefined;
     this.pending++;
     this.queue
       .enqueue<Lists | undefined>({
@@ -301,16 +338,21 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
         (output) => {
           this.settledCount++;
           // A reply for candles cleared since is no longer waited for, nor applied.
-          if (epoch !== this.epoch) return;
+          if (epoch !== this.epoch || !output) {
+            if (epoch === this.epoch) this.pending--;
+            shown?.settle();
+            return;
+          }
           this.pending--;
-          if (!output) return;
           this.apply(output, base, start);
-          this.notifyListeners();
+          if (shown) shown.settle(this);
+          else this.notifyListeners();
         },
         () => {
           // A failed or cancelled computation keeps the previous results.
           this.settledCount++;
           if (epoch === this.epoch) this.pending--;
+          shown?.settle();
         },
       );
   }
