@@ -16,7 +16,6 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
@@ -31,7 +30,7 @@ import { openQrImagePage } from '../../../browser_openers';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { AddressBTCDetailShimmer } from '../../../widget/shimmer/address_shimmers';
 import { cardTime } from '../../search/search_result_pages';
-import { DetailBox } from '../chain_detail_frame';
+import { DetailBox, DetailPullList } from '../chain_detail_frame';
 import { addressTitle, ChainDetailState } from '../chain_detail_state';
 import { AddressBTCDetailPageModel } from './address_btc_detail_page_model';
 import {
@@ -311,14 +310,7 @@ function ListArea({ model, isReverse }: { model: AddressBTCDetailPageModel; isRe
       data-page-index={model.pageIndex}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => void model.onLoading()}
-        scrollRef={scrollRef}
-      >
+      <DetailPullList model={model} scrollRef={scrollRef}>
         <div>
           {rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a transaction may come twice across pages
@@ -328,7 +320,7 @@ function ListArea({ model, isReverse }: { model: AddressBTCDetailPageModel; isRe
             </div>
           ))}
         </div>
-      </PullToRefresh>
+      </DetailPullList>
     </div>
   );
 }

@@ -7,7 +7,6 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import { fs, hairline, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { useL } from '@vess/localization';
 import { type CSSProperties, type RefObject, useRef } from 'react';
 import { openScreen } from '../../../../../../routes/screens';
@@ -16,7 +15,17 @@ import { openQrImagePage } from '../../../browser_openers';
 import { AddressPieChart } from '../../../widget/address_pie_chart';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { AddressETHDetailShimmer } from '../../../widget/shimmer/address_shimmers';
-import { copyWithToast, DARK, DetailBox, DIN, GREY, LINK, PINGFANG, StickyTabBar } from '../chain_detail_frame';
+import {
+  copyWithToast,
+  DARK,
+  DetailBox,
+  DetailPullList,
+  DIN,
+  GREY,
+  LINK,
+  PINGFANG,
+  StickyTabBar,
+} from '../chain_detail_frame';
 import { addressTitle, ChainDetailState } from '../chain_detail_state';
 import { dollarText } from './address_btc_values';
 import { AddressETHDetailPageModel } from './address_eth_detail_page_model';
@@ -78,14 +87,7 @@ function Body({ model, isReverse }: BodyProps) {
       attrs={{ 'data-address-eth': model.address, 'data-tab-index': tab }}
       style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => void model.onLoading()}
-        scrollRef={scrollRef}
-      >
+      <DetailPullList model={model} scrollRef={scrollRef}>
         <div>
           <Header model={model} isReverse={isReverse} />
           <TabBar model={model} tab={tab} barRef={tabBarRef} />
@@ -96,7 +98,7 @@ function Body({ model, isReverse }: BodyProps) {
             {tab === 3 && <AddressTokenAmountPage list={model.amounts} isReverse={isReverse} onField={toTabs} />}
           </div>
         </div>
-      </PullToRefresh>
+      </DetailPullList>
     </DetailBox>
   );
 }

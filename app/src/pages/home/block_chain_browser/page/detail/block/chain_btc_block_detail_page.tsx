@@ -13,7 +13,6 @@ import { doubleText } from '@vess/framework/utils/num_format';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { type L as Texts, useL } from '@vess/localization';
 import { useRef, useState } from 'react';
 import type { ChainBTCNormalBlockTradeListEntity } from '../../../../../../http/block_explorer/entities/btc_trade_entities';
@@ -28,6 +27,7 @@ import {
   BlockCard,
   DARK,
   DetailBox,
+  DetailPullList,
   DIN,
   ExpandToggle,
   GREY,
@@ -195,14 +195,7 @@ function TradeArea({ model, isReverse }: { model: ChainBTCBlockDetailPageModel; 
       data-page-index={model.pageIndex}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => void model.onLoading()}
-        scrollRef={scrollRef}
-      >
+      <DetailPullList model={model} scrollRef={scrollRef}>
         <div>
           {rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a transaction may come twice across pages
@@ -212,7 +205,7 @@ function TradeArea({ model, isReverse }: { model: ChainBTCBlockDetailPageModel; 
             </div>
           ))}
         </div>
-      </PullToRefresh>
+      </DetailPullList>
     </div>
   );
 }

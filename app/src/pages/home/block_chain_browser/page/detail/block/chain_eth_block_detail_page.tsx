@@ -5,14 +5,13 @@ import { PageWidget } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { type L as Texts, useL } from '@vess/localization';
 import { useRef } from 'react';
 import { openScreen } from '../../../../../../routes/screens';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserCoinEthBlockDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { cardTime } from '../../search/search_result_pages';
-import { BlockCard, DetailBox, ExpandToggle, LIGHT, StickyTabBar } from '../chain_detail_frame';
+import { BlockCard, DetailBox, DetailPullList, ExpandToggle, LIGHT, StickyTabBar } from '../chain_detail_frame';
 import { ChainDetailState } from '../chain_detail_state';
 import { blockTitle } from './chain_btc_block_detail_page';
 import { ChainETHBlockDetailPageModel } from './chain_eth_block_detail_page_model';
@@ -69,14 +68,7 @@ function Body(props: BodyProps) {
       attrs={{ 'data-eth-block': model.blockHeight, 'data-tab-index': tab }}
       style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => void model.onLoading()}
-        scrollRef={scrollRef}
-      >
+      <DetailPullList model={model} scrollRef={scrollRef}>
         <div>
           <div style={{ padding: `${px(16)}px ${px(20)}px ${px(12)}px` }}>
             <InnerShadowBox {...innerShadowStandard()}>
@@ -92,7 +84,7 @@ function Body(props: BodyProps) {
             {tab === 3 && <UncleTab list={model.tabs[3]} />}
           </div>
         </div>
-      </PullToRefresh>
+      </DetailPullList>
     </DetailBox>
   );
 }
