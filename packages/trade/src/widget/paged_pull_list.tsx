@@ -25,6 +25,23 @@ export function endLoadMore(controller: RefreshController, n: number | undefined
   else controller.loadComplete();
 }
 
+/**
+ * One list's refresh header and load-more footer: the same two for as long as the list is shown (they hold the
+ * animation of a pull under way), disposed with it.
+ */
+export function useTradeRefreshIndicators(): [TradeRefreshHeader, TradeRefreshFooter] {
+  const [header] = useState(() => new TradeRefreshHeader());
+  const [footer] = useState(() => new TradeRefreshFooter());
+  useEffect(
+    () => () => {
+      header.dispose();
+      footer.dispose();
+    },
+    [header, footer],
+  );
+  return [header, footer];
+}
+
 export interface PagedPullListProps {
   controller: RefreshController;
   /** Pulling up loads more only while the list holds rows. */
@@ -47,16 +64,8 @@ export function PagedPullList({
   contentStyle,
   children,
 }: PagedPullListProps) {
-  const [header] = useState(() => new TradeRefreshHeader());
-  const [footer] = useState(() => new TradeRefreshFooter());
+  const [header, footer] = useTradeRefreshIndicators();
   const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(
-    () => () => {
-      header.dispose();
-      footer.dispose();
-    },
-    [header, footer],
-  );
   return (
     <PullToRefresh
       controller={controller}

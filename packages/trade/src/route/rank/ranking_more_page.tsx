@@ -19,8 +19,8 @@ import { L } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
 import { profileProvider } from '../../api/main/profile_provider';
 import { tradeColors } from '../../util/trade_colors';
+import { useTradeRefreshIndicators } from '../../widget/paged_pull_list';
 import { SimpleTabBar } from '../../widget/simple_tab_bar';
-import { TradeRefreshFooter, TradeRefreshHeader } from '../../widget/trade_refresh';
 import { AccountInfoNewPage } from '../competition/competition_pages';
 import { buildWeeklyRankingItem, rankingRow } from '../competition/ranking_sections';
 import { emptyTips } from '../order/order_page/order_ui_utils';
@@ -247,6 +247,7 @@ function MoreContent({
 
 function MoreList({ state, context, type }: { state: RankingMorePageState; context: BuildContext; type: RankingType }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [header, footer] = useTradeRefreshIndicators();
   const p = state.provider;
   const rows = p.rankList(type) ?? [];
   const own = p.rankEntity(type)?.self ?? null;
@@ -267,8 +268,8 @@ function MoreList({ state, context, type }: { state: RankingMorePageState; conte
       enablePullUp={p.hasRows(type)}
       onRefresh={() => void state._onRefresh(type)}
       onLoading={() => void state._onLoadMore(type)}
-      header={new TradeRefreshHeader()}
-      footer={new TradeRefreshFooter()}
+      header={header}
+      footer={footer}
       headerTriggerDistance={60}
       footerTriggerDistance={60}
       hideFooterWhenNotFull
