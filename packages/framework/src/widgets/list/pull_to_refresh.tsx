@@ -436,3 +436,34 @@ function useFillsView(
   }, [scrollRef, rows, watch]);
   return full;
 }
+
+/** A page's model as its pull list sees it: pull down reloads, pull up loads the next page. */
+export interface PullPages {
+  refreshController: RefreshController;
+  onRefresh(): unknown;
+  onLoading(): unknown;
+}
+
+/** The pull list of a page model that reads in pages: pulled down it reloads, pulled up it loads the next page. */
+export function ModelPullList({
+  model,
+  scrollRef,
+  children,
+}: {
+  model: PullPages;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}) {
+  return (
+    <PullToRefresh
+      controller={model.refreshController}
+      enablePullDown
+      enablePullUp
+      onRefresh={() => void model.onRefresh()}
+      onLoading={() => void model.onLoading()}
+      scrollRef={scrollRef}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}

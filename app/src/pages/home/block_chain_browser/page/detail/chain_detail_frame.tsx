@@ -9,8 +9,6 @@ import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { fs, hairline, px } from '@vess/framework/toolkit/screen_adapt';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
-import type { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
 import Decimal from 'decimal.js';
@@ -118,37 +116,6 @@ export function DetailBox({ detectorKey, model, isReverse, attrs, style, childre
         {children}
       </div>
     </VisibilityDetector>
-  );
-}
-
-/** A page's model as its pull list sees it: pull down reloads, pull up loads the next page. */
-export interface PullPages {
-  refreshController: RefreshController;
-  onRefresh(): unknown;
-  onLoading(): unknown;
-}
-
-/** A detail page's (or list's) pull list: pulled down it reloads, pulled up it loads the model's next page. */
-export function DetailPullList({
-  model,
-  scrollRef,
-  children,
-}: {
-  model: PullPages;
-  scrollRef: RefObject<HTMLDivElement | null>;
-  children: ReactNode;
-}) {
-  return (
-    <PullToRefresh
-      controller={model.refreshController}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void model.onRefresh()}
-      onLoading={() => void model.onLoading()}
-      scrollRef={scrollRef}
-    >
-      {children}
-    </PullToRefresh>
   );
 }
 

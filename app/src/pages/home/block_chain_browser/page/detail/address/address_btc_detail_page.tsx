@@ -2,6 +2,7 @@
 // toggle, the balance and totals; below it the address's transactions under pull-down and pull-up, each with its
 // hash (which opens the transaction), amount, confirmations, height, inputs, outputs and time. An address of an
 // input or output opens this page again for that address.
+
 import { Clipboard } from '@capacitor/clipboard';
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -16,6 +17,7 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
@@ -30,7 +32,7 @@ import { openQrImagePage } from '../../../browser_openers';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { AddressBTCDetailShimmer } from '../../../widget/shimmer/address_shimmers';
 import { cardTime } from '../../search/search_result_pages';
-import { DetailBox, DetailPullList } from '../chain_detail_frame';
+import { DetailBox } from '../chain_detail_frame';
 import { addressTitle, ChainDetailState } from '../chain_detail_state';
 import { AddressBTCDetailPageModel } from './address_btc_detail_page_model';
 import {
@@ -310,7 +312,7 @@ function ListArea({ model, isReverse }: { model: AddressBTCDetailPageModel; isRe
       data-page-index={model.pageIndex}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <DetailPullList model={model} scrollRef={scrollRef}>
+      <ModelPullList model={model} scrollRef={scrollRef}>
         <div>
           {rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a transaction may come twice across pages
@@ -320,7 +322,7 @@ function ListArea({ model, isReverse }: { model: AddressBTCDetailPageModel; isRe
             </div>
           ))}
         </div>
-      </DetailPullList>
+      </ModelPullList>
     </div>
   );
 }

@@ -2,11 +2,13 @@
 // the balance in ETH and USD, the token count and value), the holdings pie, and a tab bar that stays at the top
 // over four lists: normal and internal transactions, token transfers and token holdings. Pull-down reloads the
 // header and sends the lists back to their first page; pull-up at the end loads the selected list's next page.
+
 import { PageWidget } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, hairline, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { useL } from '@vess/localization';
 import { type CSSProperties, type RefObject, useRef } from 'react';
 import { openScreen } from '../../../../../../routes/screens';
@@ -15,17 +17,7 @@ import { openQrImagePage } from '../../../browser_openers';
 import { AddressPieChart } from '../../../widget/address_pie_chart';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { AddressETHDetailShimmer } from '../../../widget/shimmer/address_shimmers';
-import {
-  copyWithToast,
-  DARK,
-  DetailBox,
-  DetailPullList,
-  DIN,
-  GREY,
-  LINK,
-  PINGFANG,
-  StickyTabBar,
-} from '../chain_detail_frame';
+import { copyWithToast, DARK, DetailBox, DIN, GREY, LINK, PINGFANG, StickyTabBar } from '../chain_detail_frame';
 import { addressTitle, ChainDetailState } from '../chain_detail_state';
 import { dollarText } from './address_btc_values';
 import { AddressETHDetailPageModel } from './address_eth_detail_page_model';
@@ -87,7 +79,7 @@ function Body({ model, isReverse }: BodyProps) {
       attrs={{ 'data-address-eth': model.address, 'data-tab-index': tab }}
       style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <DetailPullList model={model} scrollRef={scrollRef}>
+      <ModelPullList model={model} scrollRef={scrollRef}>
         <div>
           <Header model={model} isReverse={isReverse} />
           <TabBar model={model} tab={tab} barRef={tabBarRef} />
@@ -98,7 +90,7 @@ function Body({ model, isReverse }: BodyProps) {
             {tab === 3 && <AddressTokenAmountPage list={model.amounts} isReverse={isReverse} onField={toTabs} />}
           </div>
         </div>
-      </DetailPullList>
+      </ModelPullList>
     </DetailBox>
   );
 }

@@ -2,6 +2,7 @@
 // figures) above the block's transactions ten a page under pull-down and pull-up. Each transaction shows its hash
 // (which opens it), its total and fee, the coinbase badge, its first inputs and outputs and its time; an address
 // opens the address page.
+
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { HudController } from '@vess/framework/state/hud_controller';
 import { PageWidget } from '@vess/framework/state/page';
@@ -13,6 +14,7 @@ import { doubleText } from '@vess/framework/utils/num_format';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { type L as Texts, useL } from '@vess/localization';
 import { useRef, useState } from 'react';
 import type { ChainBTCNormalBlockTradeListEntity } from '../../../../../../http/block_explorer/entities/btc_trade_entities';
@@ -27,7 +29,6 @@ import {
   BlockCard,
   DARK,
   DetailBox,
-  DetailPullList,
   DIN,
   ExpandToggle,
   GREY,
@@ -195,7 +196,7 @@ function TradeArea({ model, isReverse }: { model: ChainBTCBlockDetailPageModel; 
       data-page-index={model.pageIndex}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <DetailPullList model={model} scrollRef={scrollRef}>
+      <ModelPullList model={model} scrollRef={scrollRef}>
         <div>
           {rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a transaction may come twice across pages
@@ -205,7 +206,7 @@ function TradeArea({ model, isReverse }: { model: ChainBTCBlockDetailPageModel; 
             </div>
           ))}
         </div>
-      </DetailPullList>
+      </ModelPullList>
     </div>
   );
 }

@@ -1,17 +1,19 @@
 // The ETH block page: a summary card (the chain, the block hash, height, time and size; expanded, twelve more
 // figures) above a tab bar that stays at the top while the block's lists scroll under it. Pull-down reloads the
 // block and sends the lists back to their first page; pull-up at the end loads the selected list's next page.
+
 import { PageWidget } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { type L as Texts, useL } from '@vess/localization';
 import { useRef } from 'react';
 import { openScreen } from '../../../../../../routes/screens';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserCoinEthBlockDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { cardTime } from '../../search/search_result_pages';
-import { BlockCard, DetailBox, DetailPullList, ExpandToggle, LIGHT, StickyTabBar } from '../chain_detail_frame';
+import { BlockCard, DetailBox, ExpandToggle, LIGHT, StickyTabBar } from '../chain_detail_frame';
 import { ChainDetailState } from '../chain_detail_state';
 import { blockTitle } from './chain_btc_block_detail_page';
 import { ChainETHBlockDetailPageModel } from './chain_eth_block_detail_page_model';
@@ -68,7 +70,7 @@ function Body(props: BodyProps) {
       attrs={{ 'data-eth-block': model.blockHeight, 'data-tab-index': tab }}
       style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <DetailPullList model={model} scrollRef={scrollRef}>
+      <ModelPullList model={model} scrollRef={scrollRef}>
         <div>
           <div style={{ padding: `${px(16)}px ${px(20)}px ${px(12)}px` }}>
             <InnerShadowBox {...innerShadowStandard()}>
@@ -84,7 +86,7 @@ function Body(props: BodyProps) {
             {tab === 3 && <UncleTab list={model.tabs[3]} />}
           </div>
         </div>
-      </DetailPullList>
+      </ModelPullList>
     </DetailBox>
   );
 }
