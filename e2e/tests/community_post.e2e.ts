@@ -355,6 +355,8 @@ describe('the reply composer', () => {
   it('a failing reply shows why, is not counted, and the next composer offers the text again', async () => {
     await openPost('79P0002', { user: USER });
     await post().waitFor();
+    // The keyboard stands up: letting it down at the end closes the composer.
+    await setKeyboard(300);
     const before = (await counters())?.replyNotifier;
     v2().setFault(`${V2}${REPLY}`, { kind: 'status', status: 500 });
     await openComposer();
