@@ -56,8 +56,17 @@ async function backToDev(): Promise<void> {
   }
 }
 
-async function openPost(id: string, { autoReply = false } = {}): Promise<void> {
+/** Opens a post afresh from the development page, as the given user (logged out unless named) and in the given
+ * language: a test starts from here, whatever the one before it left open. */
+async function openPost(
+  id: string,
+  { autoReply = false, user = '', language = 'en' }: { autoReply?: boolean; user?: string; language?: string } = {},
+): Promise<void> {
   await backToDev();
+  await setUser(user);
+  if ((await page().inputValue('[data-language]')) !== language) {
+    await page().selectOption('[data-language]', language);
+  }
   await page().selectOption('[data-post-select]', id);
   await page().setChecked('[data-auto-reply]', autoReply);
   await page().click('[data-open-post]');
@@ -98,6 +107,8 @@ describe('the post page', () => {
   });
 
   it('replies with 0, 2, 5 and 12 photos, the viewer at the tapped photo, and a reply to a reply', async () => {
+    await openPost('79P0001');
+    await body().locator('[data-replies="20"]').waitFor();
     const row = (n: number) => body().locator(`[data-reply-row="79P0001R${n}"]`);
     expect(await row(1).locator('[data-photo]').count()).toBe(0);
     expect(await row(2).locator('[data-photo]').count()).toBe(2);
@@ -115,6 +126,8 @@ describe('the post page', () => {
   });
 
   it('pulls down to reload page 1 and up for page 2', async () => {
+    await openPost('79P0001');
+    await body().locator('[data-replies="20"]').waitFor();
     const from = logLength();
     await pullDownList(page(), body());
     await expect.poll(() => sent(THREAD, from).length).toBe(1);
@@ -146,12 +159,11 @@ describe('the post page', () => {
   });
 
   it("one's own post has no follow button; another's follows and unfollows", async () => {
-    await setUser(USER);
-    await openPost('79P0005');
+    await openPost('79P0005', { user: USER });
     await post().waitFor();
     expect(await body().locator('[data-action="post-follow"]').count()).toBe(0);
     await app.screenshot('community-post-5-own');
-    await openPost('79P0001');
+    await openPost('79P0001', { user: USER });
     const follow = body().locator('[data-action="post-follow"]');
     expect(await follow.getAttribute('data-followed')).toBe('false');
     await follow.click();
@@ -163,6 +175,7 @@ describe('the post page', () => {
   });
 
   it('two likes within 800 ms send one request; another after 900 ms sends one more', async () => {
+    await openPost('79P0001', { user: USER });
     const like = body().locator('[data-action="post-like"]');
     const from = logLength();
     await like.click();
@@ -182,6 +195,7 @@ describe('the post page', () => {
   });
 
   it('copying the link counts no share; another target counts one', async () => {
+    await openPost('79P0001', { user: USER });
     const share = body().locator('[data-action="post-share"]');
     const count = async () => Number(await share.locator('[data-count]').textContent());
     const before = await count();
@@ -200,6 +214,7 @@ describe('the post page', () => {
   });
 
   it('reports with its chooser; a failing publish shows why', async () => {
+    await openPost('79P0001', { user: USER });
     await body().locator('[data-action="post-more"]').click();
     await page().locator('[data-dialog="DialogSelectHeadPortrait"]').waitFor();
     await animationsSettled(page());
@@ -222,7 +237,7 @@ describe('the post page', () => {
 
   it('a failing first load shows its text and the error view; the retry loads', async () => {
     v2().setFault(`${V2}${THREAD}`, { kind: 'status', status: 500 });
-    await openPost('79P0002');
+    await openPost('79P0002', { user: USER });
     await body().locator('[data-post-error]').waitFor();
     expect(await body().locator('[data-post-error-text]').textContent()).not.toBe('');
     await app.screenshot('community-post-10-load-failed');
@@ -247,6 +262,14 @@ describe('the reply composer', () => {
     openedAt = await pageNow();
     await animationsSettled(page());
   };
+  /** A post of its own with the composer open on the simulated keyboard, as the logged-in user. */
+  const composeOn = async (id: string) => {
+    await openPost(id, { user: USER });
+    await post().waitFor();
+    await setKeyboard(0);
+    await openComposer();
+    await setKeyboard(300);
+  };
   const pickPhotos = async (...seeds: number[]) => {
     await pageTimePassed(openedAt, 1000);
     const chooser = page().waitForEvent('filechooser');
@@ -255,7 +278,6 @@ describe('the reply composer', () => {
   };
 
   it('logged out, the reply bar opens the login dialog and no composer', async () => {
-    await setUser('');
     await openPost('79P0002');
     await post().waitFor();
     await body().locator('[data-action="post-reply-bar"]').click();
@@ -267,11 +289,7 @@ describe('the reply composer', () => {
   });
 
   it('stands on the keyboard, counts to 500 and keeps send inactive for a blank text', async () => {
-    await setUser(USER);
-    await openPost('79P0002');
-    await post().waitFor();
-    await openComposer();
-    await setKeyboard(300);
+    await composeOn('79P0002');
     await input().fill('Hello there!');
     expect([await counter(), await sendActive()]).toEqual(['12/500', 'true']);
     await app.screenshot('community-composer-2-typed');
@@ -282,6 +300,7 @@ describe('the reply composer', () => {
   });
 
   it('enlarges and shrinks', async () => {
+    await composeOn('79P0002');
     const column = () =>
       page()
         .locator('[data-composer-column]')
@@ -292,10 +311,10 @@ describe('the reply composer', () => {
     await app.screenshot('community-composer-3-enlarged');
     await page().click('[data-action="composer-size"]');
     await expect.poll(column).toBeCloseTo(collapsed, 0);
-    await input().fill('');
   });
 
   it('three photos through the file chooser; a failing upload and its retry; send while one uploads', async () => {
+    await composeOn('79P0002');
     v2().setFault(`${V2}${UPLOAD}`, { kind: 'status', status: 500 }, 1);
     await pickPhotos(1, 2, 3);
     await expect.poll(() => tileStates().then((t) => t.filter((x) => x === 'failed').length)).toBe(1);
@@ -312,6 +331,10 @@ describe('the reply composer', () => {
   });
 
   it('sends: the new reply comes first, the list stands near the top and the counters rose', async () => {
+    await composeOn('79P0002');
+    await pickPhotos(4);
+    await input().fill('With a photo');
+    await expect.poll(tileStates).toEqual(['uploaded']);
     const before = (await counters())?.replyNotifier as number;
     const from = logLength();
     await page().click('[data-action="composer-send"]');
@@ -319,7 +342,7 @@ describe('the reply composer', () => {
     await expect.poll(() => sent(REPLY, from).length).toBe(1);
     await expect
       .poll(() => body().locator('[data-reply-row]').first().locator('[data-reply-item]').textContent())
-      .toContain('With three photos');
+      .toContain('With a photo');
     expect((await counters())?.replyNotifier).toBe(before + 1);
     const top = await body()
       .locator('[data-pull-scroller]')
@@ -330,6 +353,10 @@ describe('the reply composer', () => {
   });
 
   it('a failing reply shows why, is not counted, and the next composer offers the text again', async () => {
+    await openPost('79P0002', { user: USER });
+    await post().waitFor();
+    // The keyboard stands up: letting it down at the end closes the composer.
+    await setKeyboard(300);
     const before = (await counters())?.replyNotifier;
     v2().setFault(`${V2}${REPLY}`, { kind: 'status', status: 500 });
     await openComposer();
@@ -348,8 +375,10 @@ describe('the reply composer', () => {
   });
 
   it('a reply row opens the composer answering that reply, with its name in the hint', async () => {
+    await openPost('79P0002', { user: USER });
     await setKeyboard(300);
     const row = body().locator('[data-reply-row]').nth(1);
+    await row.waitFor();
     const name = await row.locator('[data-name]').first().textContent();
     await row.click();
     await composer().waitFor();
@@ -360,7 +389,7 @@ describe('the reply composer', () => {
 
   it('opened to reply, the composer comes up by itself', async () => {
     await setKeyboard(300);
-    await openPost('79P0001', { autoReply: true });
+    await openPost('79P0001', { autoReply: true, user: USER });
     await composer().waitFor();
     await app.screenshot('community-composer-8-auto-reply');
     await setKeyboard(0);
@@ -369,14 +398,11 @@ describe('the reply composer', () => {
 
   it("one's own reply shows the account's name and avatar and offers no translation, in English and Arabic", async () => {
     // An account that writes no community posts: its name and avatar are its profile's.
-    await setUser(PROFILE_USER_ID);
     for (const [language, text] of [
       ['en', 'My own short reply'],
       ['ar', 'ردي القصير'],
     ] as const) {
-      await backToDev();
-      await page().selectOption('[data-language]', language);
-      await openPost('79P0002');
+      await openPost('79P0002', { user: PROFILE_USER_ID, language });
       await post().waitFor();
       await setKeyboard(300);
       await openComposer();
@@ -400,15 +426,10 @@ describe('the reply composer', () => {
       await topPicturesLoaded(page());
       await app.screenshot(`community-composer-10-own-reply-${language}`);
     }
-    await backToDev();
-    await page().selectOption('[data-language]', 'en');
-    await setUser(USER);
   });
 
   it('in Arabic', async () => {
-    await backToDev();
-    await page().selectOption('[data-language]', 'ar');
-    await openPost('79P0001');
+    await openPost('79P0001', { user: USER, language: 'ar' });
     await body().locator('[data-replies="20"]').waitFor();
     await app.screenshot('community-post-11-arabic');
     await setKeyboard(300);
@@ -417,7 +438,5 @@ describe('the reply composer', () => {
     await app.screenshot('community-composer-9-arabic');
     await setKeyboard(0);
     await expect.poll(() => composer().count()).toBe(0);
-    await backToDev();
-    await page().selectOption('[data-language]', 'en');
   });
 });

@@ -16,7 +16,7 @@ import { IconArrows } from '@vess/framework/widgets/empty/accessory';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
@@ -166,14 +166,7 @@ function RegulatorBody({ context, state }: { context: BuildContext; state: Regul
         {`${name}${l.k906}`}
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <PullToRefresh
-          controller={state.refreshController}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => state.onRefresh()}
-          onLoading={() => state.onLoading()}
-          scrollRef={scrollRef}
-        >
+        <ModelPullList model={state} scrollRef={scrollRef}>
           {model.isEmpty ? (
             <div style={{ height: px(360) }}>
               <NoData />
@@ -204,7 +197,7 @@ function RegulatorBody({ context, state }: { context: BuildContext; state: Regul
               ))}
             </div>
           )}
-        </PullToRefresh>
+        </ModelPullList>
       </div>
     </div>
   );

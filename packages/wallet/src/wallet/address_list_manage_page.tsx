@@ -13,7 +13,7 @@ import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { L } from '@vess/localization';
 import { useRef } from 'react';
@@ -247,18 +247,11 @@ function AddressList({ model, context }: { model: AddressListManagePageModel; co
   }
   return (
     <div data-address-list={model.addressList.length} style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => model.onLoading()}
-        scrollRef={scrollRef}
-      >
+      <ModelPullList model={model} scrollRef={scrollRef}>
         {model.addressList.map((e) => (
           <AddressRow key={String(e.id)} entry={e} model={model} context={context} />
         ))}
-      </PullToRefresh>
+      </ModelPullList>
     </div>
   );
 }

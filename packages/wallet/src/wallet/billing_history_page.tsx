@@ -16,7 +16,7 @@ import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { FixedHeightSliverPersistentHeader } from '@vess/framework/widgets/fixed_height_sliver_persistent_header';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { L } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
@@ -343,21 +343,13 @@ function BillList({
   return (
     <div data-bill-list={rows.length} style={{ position: 'absolute', inset: 0, display: 'flex', background: '#fff' }}>
       {/* A new filter starts a new list, from its top. */}
-      <PullToRefresh
-        key={model.transactionType}
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => void model.onLoading()}
-        scrollRef={scrollRef}
-      >
+      <ModelPullList key={model.transactionType} model={model} scrollRef={scrollRef}>
         <Head model={model} precision={precision} />
         {bar}
         {rows.map((r) => (
           <BillRow key={String(r.id)} row={r} model={model} context={context} />
         ))}
-      </PullToRefresh>
+      </ModelPullList>
     </div>
   );
 }

@@ -24,7 +24,7 @@ import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
 import { clampLines } from '@vess/framework/widgets/score/score_row';
 import { L, useL } from '@vess/localization';
@@ -150,14 +150,7 @@ function Body({ model }: { model: MediationCenterDetailsPageModel }) {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <PullToRefresh
-          controller={model.refreshController}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => void model.onRefresh()}
-          onLoading={() => void model.onLoading()}
-          scrollRef={scrollRef}
-        >
+        <ModelPullList model={model} scrollRef={scrollRef}>
           <div style={{ height: px(10) }} />
           <TopItem model={model} entity={entity} />
           <div
@@ -176,7 +169,7 @@ function Body({ model }: { model: MediationCenterDetailsPageModel }) {
             </div>
           ))}
           <ClosingNotes />
-        </PullToRefresh>
+        </ModelPullList>
       </div>
       {bar ? <BottomBar model={model} giveUp={bar.giveUp} /> : null}
     </div>

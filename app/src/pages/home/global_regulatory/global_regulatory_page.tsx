@@ -13,7 +13,7 @@ import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
 import type { RegulatorCountryListEntity } from '../../../http/entities/global_regulatory/regulator_country_list_entity';
@@ -85,14 +85,7 @@ function RegulationContent({ model }: { model: GlobalRegulatoryPageModel }) {
       style={{ position: 'absolute', inset: 0, padding: `0 ${MAP_MARGIN}px`, background: '#FFFFFF' }}
     >
       <div style={{ position: 'absolute', top: px(68), bottom: 0, left: MAP_MARGIN, right: MAP_MARGIN }}>
-        <PullToRefresh
-          controller={model.refreshController}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => void model.onRefresh()}
-          onLoading={() => void model.onLoading()}
-          scrollRef={scrollRef}
-        >
+        <ModelPullList model={model} scrollRef={scrollRef}>
           <div style={{ minHeight: 'calc(100% + 1px)' }}>
             {geo ? <RegulationMap items={info?.countryitems ?? []} geo={geo} /> : null}
             {groups.length > 0 ? <Legend groups={groups} isReverse={isReverse} /> : null}
@@ -119,7 +112,7 @@ function RegulationContent({ model }: { model: GlobalRegulatoryPageModel }) {
               ))}
             </div>
           </div>
-        </PullToRefresh>
+        </ModelPullList>
       </div>
       <div style={{ position: 'absolute', top: px(10), left: MAP_MARGIN, right: MAP_MARGIN }}>
         <InkWidget

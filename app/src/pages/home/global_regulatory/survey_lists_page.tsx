@@ -7,7 +7,7 @@ import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { L } from '@vess/localization';
 import { SurveyListPage } from '@vess/survey/page/survey_list_page';
 import { type ReactNode, useRef } from 'react';
@@ -52,14 +52,7 @@ function SurveyPullList({ model }: { model: SurveyListPageModel }) {
   const surveys = model.surveys;
   return (
     <div data-survey-page={model.countryCode} data-rows={surveys.length} style={{ position: 'absolute', inset: 0 }}>
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => void model.onLoading()}
-        scrollRef={scrollRef}
-      >
+      <ModelPullList model={model} scrollRef={scrollRef}>
         {surveys.length === 0 ? (
           <div style={{ height: scrollRef.current?.clientHeight ?? 600 }}>
             <NoData />
@@ -67,7 +60,7 @@ function SurveyPullList({ model }: { model: SurveyListPageModel }) {
         ) : (
           <SurveyListPage data={surveys} />
         )}
-      </PullToRefresh>
+      </ModelPullList>
     </div>
   );
 }

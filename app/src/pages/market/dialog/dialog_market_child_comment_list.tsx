@@ -6,7 +6,7 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { IconArrows } from '@vess/framework/widgets/empty/accessory';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { useL } from '@vess/localization';
 import { useRef } from 'react';
 import type { MarketCommentChildEntityChild } from '../../../http/entities/market/market_comment_child_entity';
@@ -85,19 +85,11 @@ function ChildCommentList({ dialog }: { dialog: DialogMarketChildCommentList }) 
         data-count={state.items.length}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <PullToRefresh
-          controller={state.refreshController}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => state.onRefresh()}
-          onLoading={() => state.onLoading()}
-          scrollRef={scrollRef}
-          style={{ flex: 1, minHeight: 0 }}
-        >
+        <ModelPullList model={state} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>
           {state.items.map((item, i) => (
             <ReplyRow key={`${i === 0 ? 'head' : 'reply'}-${item.id}`} state={state} item={item} head={i === 0} />
           ))}
-        </PullToRefresh>
+        </ModelPullList>
       </div>
     </MarketCommentSheetFrame>
   );

@@ -5,7 +5,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { PageContentNull } from '@vess/framework/widgets/empty/page_content_null';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { MarketCommentListEntityItem } from '../../../http/entities/market/market_comment_list_entity';
@@ -90,17 +90,9 @@ function CommentList({ dialog }: { dialog: DialogMarketCommentList }) {
             <PageContentNull />
           </div>
         ) : (
-          <PullToRefresh
-            controller={state.refreshController}
-            enablePullDown
-            enablePullUp
-            onRefresh={() => state.onRefresh()}
-            onLoading={() => state.onLoading()}
-            scrollRef={scrollRef}
-            style={{ flex: 1, minHeight: 0 }}
-          >
+          <ModelPullList model={state} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>
             {state.items.map((_, i) => getCommentItem(state, i))}
-          </PullToRefresh>
+          </ModelPullList>
         )}
       </div>
     </MarketCommentSheetFrame>

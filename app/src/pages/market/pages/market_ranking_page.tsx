@@ -9,7 +9,7 @@ import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { hexColor } from '@vess/framework/utils/string_ext';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { composeShortName, composeTraderName } from '@vess/framework/widgets/score/score_names';
 import { useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
@@ -129,14 +129,7 @@ function TraderList({ page }: { page: MarketRankingPage }) {
   };
   return (
     <div style={{ position: 'absolute', inset: `${px(10)}px 0 0 0` }}>
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => void model.onLoading()}
-        scrollRef={scrollRef}
-      >
+      <ModelPullList model={model} scrollRef={scrollRef}>
         <div
           data-trader-list={model.searchList.length > 0 ? 'search' : 'ranking'}
           data-traders={traders.length}
@@ -165,7 +158,7 @@ function TraderList({ page }: { page: MarketRankingPage }) {
             </div>
           ))}
         </div>
-      </PullToRefresh>
+      </ModelPullList>
     </div>
   );
 }

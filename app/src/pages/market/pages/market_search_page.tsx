@@ -15,7 +15,7 @@ import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { PageContentNull } from '@vess/framework/widgets/empty/page_content_null';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { LabelText } from '@vess/framework/widgets/text/label_text';
 import { useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
@@ -249,20 +249,13 @@ function HotTopicItem({ item, first }: { item: MarketHomeListEntityItem; first: 
 function ResultList({ model }: { model: MarketSearchPageModel }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <PullToRefresh
-      controller={model.refreshController}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void model.onRefresh()}
-      onLoading={() => void model.onLoading()}
-      scrollRef={scrollRef}
-    >
+    <ModelPullList model={model} scrollRef={scrollRef}>
       <div data-market-results={model.searchList.length} style={{ minHeight: 'calc(100% + 1px)' }}>
         {model.searchList.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the results of one search, in order
           <MarKetListItem key={`${item.code}-${i}`} index={i} item={item} categoryIndex={0} />
         ))}
       </div>
-    </PullToRefresh>
+    </ModelPullList>
   );
 }

@@ -13,7 +13,7 @@ import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { composeShortName, composeTraderName } from '@vess/framework/widgets/score/score_names';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
@@ -106,18 +106,11 @@ function HistoryList({ model }: { model: HistoryBrowsePageModel }) {
   }
   return (
     <div data-history-list={model.historyList.length} style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => void model.onLoading()}
-        scrollRef={scrollRef}
-      >
+      <ModelPullList model={model} scrollRef={scrollRef}>
         {model.historyList.map((e) => (
           <HistoryRow key={e.evaluationcode} entry={e} model={model} />
         ))}
-      </PullToRefresh>
+      </ModelPullList>
     </div>
   );
 }

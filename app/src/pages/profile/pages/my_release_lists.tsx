@@ -8,7 +8,7 @@ import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { LabelText } from '@vess/framework/widgets/text/label_text';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
@@ -155,16 +155,9 @@ function ReleaseListView<T>({
   }
   return (
     <div data-release-list={kind} data-release-status={pager.status} data-loaded="true" style={frame}>
-      <PullToRefresh
-        controller={pager.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void pager.onRefresh()}
-        onLoading={() => void pager.onLoading()}
-        scrollRef={scrollRef}
-      >
+      <ModelPullList model={pager} scrollRef={scrollRef}>
         <div data-release-rows={pager.list.length}>{pager.list.map((item) => row(item))}</div>
-      </PullToRefresh>
+      </ModelPullList>
     </div>
   );
 }

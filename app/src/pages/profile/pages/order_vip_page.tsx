@@ -12,7 +12,7 @@ import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
 import { type ReactNode, useRef } from 'react';
@@ -66,21 +66,14 @@ function OrderList({ model }: { model: OrderVipPageModel }) {
       data-vip-orders={model.orders.length}
       style={{ position: 'absolute', inset: 0, display: 'flex', background: '#FFFFFF' }}
     >
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => void model.onLoading()}
-        scrollRef={scrollRef}
-      >
+      <ModelPullList model={model} scrollRef={scrollRef}>
         <div style={{ padding: `${px(5)}px ${px(15)}px ${px(15)}px` }}>
           {model.orders.map((o, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat an order
             <OrderCard key={i} index={i} order={o} />
           ))}
         </div>
-      </PullToRefresh>
+      </ModelPullList>
     </div>
   );
 }

@@ -448,10 +448,13 @@ export interface PullPages {
 export function ModelPullList({
   model,
   scrollRef,
+  style,
   children,
 }: {
   model: PullPages;
   scrollRef: RefObject<HTMLDivElement | null>;
+  /** Over the list's own box (it fills its parent unless told otherwise, e.g. to take the rest of a column). */
+  style?: CSSProperties;
   children: ReactNode;
 }) {
   return (
@@ -462,6 +465,7 @@ export function ModelPullList({
       onRefresh={() => void model.onRefresh()}
       onLoading={() => void model.onLoading()}
       scrollRef={scrollRef}
+      style={style}
     >
       {children}
     </PullToRefresh>

@@ -11,7 +11,7 @@ import { UITemplate } from '@vess/framework/utils/ui_template';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { AutoSizeText } from '@vess/framework/widgets/text/auto_size_text';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useRef, useState } from 'react';
@@ -84,22 +84,14 @@ function OrderBody({ model }: { model: BourseReportOrderPageModel }) {
       data-report-page={model.page}
       style={{ position: 'absolute', inset: 0, background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
     >
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => void model.onLoading()}
-        scrollRef={scrollRef}
-        style={{ flex: 1, minHeight: 0 }}
-      >
+      <ModelPullList model={model} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>
         <div data-version={version} style={{ padding: `${px(24)}px 0` }}>
           {model.list.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: orders may repeat across pages; the position is the card
             <OrderCard key={i} item={item} index={i} />
           ))}
         </div>
-      </PullToRefresh>
+      </ModelPullList>
     </div>
   );
 }
