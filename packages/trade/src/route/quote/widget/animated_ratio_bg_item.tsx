@@ -66,7 +66,10 @@ export function AnimatedRatioBgItem({
   }, [ratio]);
 
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    // A box of its row's size that lays out its own content: a new text in it is laid out here alone. (The row's
+    // cells are flex items, which the browser never lays out apart from their row, so without this box each book
+    // laid out the whole document.)
+    <div style={{ position: 'relative', height: '100%', contain: 'strict' }}>
       <div
         ref={bar}
         data-ratio-bar=""
