@@ -4,9 +4,9 @@
 // painted; checked against the settled frame by a pixel fingerprint). Frame figures come from a Chromium trace:
 // main-thread time per frame, presented frames a second and the intervals between them (also with moves that change
 // nothing on screen left out: they present no frame, and hold nothing back), and per move the time until the screen
-// showed it, pooled over runs with the libraries interleaved. Heap counts the workers. A library whose page crashes (a renderer out of memory) has that
-// figure recorded as "crashed" and is not asked for it again; the run goes on. Writes bench/results/kline.json
-// (settings, browser and machine included) and prints ours/theirs.
+// showed it, pooled over runs with the libraries interleaved. Heap counts the workers. A library whose page crashes
+// (a renderer out of memory) has that figure recorded as "crashed" and is not asked for it again; the run goes on.
+// Writes bench/results/kline.json (settings, browser and machine included) and prints ours/theirs.
 //
 // VESS_BENCH_RUNS (default 2) sets the number of runs; VESS_BENCH_QUICK=1 runs a small subset;
 // VESS_BENCH_SIZES=5000,200000 times only those sizes, and VESS_BENCH_TIMED=1 only the timed figures (no frames, no
