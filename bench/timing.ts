@@ -211,7 +211,13 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; chrome_frame_reporter?: FrameReport; frame_reporter?: FrameReport };
+  args?: {
+    name?: string;
+    chrome_frame_reporter?: FrameReport;
+    frame_reporter?: FrameReport;
+    event_type?: string;
+    event?: string;
+  };
 }
 
 /** What the compositor reports of each frame it began (a `PipelineReporter` event). */
@@ -228,10 +234,27 @@ export const TRACE_CATEGORIES = [
   'benchmark',
 ];
 
+/** With these too a trace tells when each input event reached the page (see `TracedFrames.inputToScreen`). */
+export const INPUT_TRACE_CATEGORIES = [...TRACE_CATEGORIES, 'input'];
+
 /** One traced stretch: main-thread time per frame and the intervals between drawn frames (ms), and its length. */
 export interface TracedFrames {
   main: number[];
   present: number[];
+  /**
+   * Per move of a finger or a mouse that reached the page (traced with `INPUT_TRACE_CATEGORIES`), the time from its
+   * arrival at the page's compositor thread to the frame that showed it, or, when its frame had nothing new to show,
+   * to the end of the main-thread task that handled it: how long the screen stayed behind the finger. Unlike
+   * `present`, a stretch of moves that change nothing on screen does not count as a wait.
+   */
+  inputToScreen: number[];
+  /**
+   * `present` with the moves that change nothing on screen left out: each interval between drawn frames counts from
+   * the later of the last draw and the end of the last task in it that handled a move and had nothing new to show
+   * (traced with `INPUT_TRACE_CATEGORIES`). A frame held back (a long task, a move waiting) counts whole; a stretch
+   * in which the page had nothing new to show does not count as a wait.
+   */
+  presentWaiting: number[];
   /** Frames the page's compositor drew. */
   drawn: number;
   /** Frames presented with the page's update (whole or in part), and frames it began and dropped. */
@@ -255,7 +278,8 @@ export function frameFigures(events: TraceEvent[]): Omit<TracedFrames, 'seconds'
   );
   for (const t of tasks) busy.set(`${t.pid}:${t.tid}`, (busy.get(`${t.pid}:${t.tid}`) ?? 0) + (t.dur ?? 0));
   const main = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
-  if (!main) return { main: [], present: [], drawn: 0, presented: 0, dropped: 0 };
+  if (!main)
+    return { main: [], present: [], inputToScreen: [], presentWaiting: [], drawn: 0, presented: 0, dropped: 0 };
   const pid = Number(main.split(':')[0]);
   const own = tasks.filter((t) => `${t.pid}:${t.tid}` === main).sort((a, b) => a.ts - b.ts);
   const begins = events
@@ -293,12 +317,78 @@ export function frameFigures(events: TraceEvent[]): Omit<TracedFrames, 'seconds'
     else if (r.state === 'STATE_DROPPED') lost.add(r.frame_sequence);
   }
   for (const f of shown) lost.delete(f);
-  return { main: perFrame, present, drawn: draws.length, presented: shown.size, dropped: lost.size };
+  const moves = inputToScreen(events, pid, own, begins, draws);
+  const presentWaiting: number[] = [];
+  let q = 0;
+  for (let i = 1; i < draws.length; i++) {
+    let from = draws[i - 1];
+    while (q < moves.rests.length && moves.rests[q] < draws[i]) from = Math.max(from, moves.rests[q++]);
+    presentWaiting.push((draws[i] - from) / 1000);
+  }
+  return {
+    main: perFrame,
+    present,
+    inputToScreen: moves.waits,
+    presentWaiting,
+    drawn: draws.length,
+    presented: shown.size,
+    dropped: lost.size,
+  };
+}
+
+/** See `TracedFrames.inputToScreen`; `tasks` (the main thread's), `begins` and `draws` sorted. */
+function inputToScreen(
+  events: TraceEvent[],
+  pid: number,
+  tasks: TraceEvent[],
+  begins: number[],
+  draws: number[],
+): { waits: number[]; rests: number[] } {
+  const moves = (e: TraceEvent) => /Move$/.test(String(e.args?.event_type ?? e.args?.event ?? ''));
+  const main = tasks[0] && `${tasks[0].pid}:${tasks[0].tid}`;
+  // Arrival: the compositor thread queues the event for the main thread; there it is handled within a task (with
+  // the main frame it is aligned to).
+  const arrivals = events
+    .filter((e) => e.pid === pid && e.name === 'MainThreadEventQueue::HandleEvent' && moves(e))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const handled = events
+    .filter((e) => `${e.pid}:${e.tid}` === main && e.name === 'WidgetBaseInputHandler::OnHandleInputEvent' && moves(e))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const out: number[] = [];
+  /** The ends of the tasks that handled a move and had nothing new to show. */
+  const rests: number[] = [];
+  let h = 0;
+  let t = 0;
+  let f = 0;
+  let d = 0;
+  for (const r of arrivals) {
+    while (h < handled.length && handled[h] < r) h++;
+    if (h === handled.length) break;
+    while (t < tasks.length && tasks[t].ts + (tasks[t].dur ?? 0) < handled[h]) t++;
+    if (t === tasks.length) break;
+    const done = tasks[t].ts + (tasks[t].dur ?? 0);
+    // The task's frame is drawn by the first draw after it, unless the next main frame starts first: then it had
+    // nothing new to show.
+    while (d < draws.length && draws[d] < done) d++;
+    while (f < begins.length && begins[f] <= done) f++;
+    const next = begins[f] ?? Number.POSITIVE_INFINITY;
+    const drawn = d < draws.length && draws[d] < next;
+    if (!drawn) rests.push(done);
+    out.push(((drawn ? draws[d] : done) - r) / 1000);
+  }
+  return { waits: out, rests };
 }
 
 /** Runs `run` under a Chromium trace of `page` and gives its frame figures. */
-export async function traced(browser: Browser, page: Page, run: () => Promise<void>): Promise<TracedFrames> {
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+export async function traced(
+  browser: Browser,
+  page: Page,
+  run: () => Promise<void>,
+  categories: string[] = TRACE_CATEGORIES,
+): Promise<TracedFrames> {
+  await browser.startTracing(page, { categories });
   const t0 = performance.now();
   await run();
   const seconds = (performance.now() - t0) / 1000;
@@ -328,6 +418,10 @@ export function pooledFrames(list: TracedFrames[]) {
     /** Frames the compositor began for an update and dropped, as a share of those it began. */
     droppedShare: Math.round((dropped / Math.max(1, presented + dropped)) * 1000) / 1000,
     presentIntervalMs: spread(list.flatMap((f) => f.present)),
+    /** Per move, how long until the screen showed it (see `TracedFrames.inputToScreen`). */
+    inputToScreenMs: spread(list.flatMap((f) => f.inputToScreen)),
+    /** The intervals between drawn frames, moves that change nothing left out (see `TracedFrames.presentWaiting`). */
+    presentWaitingMs: spread(list.flatMap((f) => f.presentWaiting)),
     seconds: Math.round(seconds * 100) / 100,
   };
 }

@@ -2,10 +2,11 @@
 // library in a headless Chromium of its own at a forced device pixel ratio of 2 (canvas sizes checked), with the
 // same seeded candles, bar width and indicators. Every time runs to the complete picture (everything enabled
 // painted; checked against the settled frame by a pixel fingerprint). Frame figures come from a Chromium trace:
-// main-thread time per frame, presented frames a second and the intervals between them, pooled over runs with the
-// libraries interleaved. Heap counts the workers. A library whose page crashes (a renderer out of memory) has that
-// figure recorded as "crashed" and is not asked for it again; the run goes on. Writes bench/results/kline.json
-// (settings, browser and machine included) and prints ours/theirs.
+// main-thread time per frame, presented frames a second and the intervals between them (also with moves that change
+// nothing on screen left out: they present no frame, and hold nothing back), and per move the time until the screen
+// showed it, pooled over runs with the libraries interleaved. Heap counts the workers. A library whose page crashes
+// (a renderer out of memory) has that figure recorded as "crashed" and is not asked for it again; the run goes on.
+// Writes bench/results/kline.json (settings, browser and machine included) and prints ours/theirs.
 //
 // VESS_BENCH_RUNS (default 2) sets the number of runs; VESS_BENCH_QUICK=1 runs a small subset;
 // VESS_BENCH_SIZES=5000,200000 times only those sizes, and VESS_BENCH_TIMED=1 only the timed figures (no frames, no
@@ -16,7 +17,15 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
-import { buildBenchPage, pooledFrames, serveDir, type TracedFrames, traced, writeResults } from '../timing';
+import {
+  buildBenchPage,
+  INPUT_TRACE_CATEGORIES,
+  pooledFrames,
+  serveDir,
+  type TracedFrames,
+  traced,
+  writeResults,
+} from '../timing';
 import { BAR_WIDTH, type Indicators } from './page/settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -282,7 +291,7 @@ async function main() {
                     await touch(cdp, 'touchStart', [{ id: 1, x: 80, y: 250 }]);
                     await page.waitForTimeout(900);
                   }
-                  const f = await traced(browsers.get(lib)!, page, () => gesture(cdp, page));
+                  const f = await traced(browsers.get(lib)!, page, () => gesture(cdp, page), INPUT_TRACE_CATEGORIES);
                   frames[lib] ??= {};
                   (frames[lib][`${g} ${ind} ${n} ${rate}x`] ??= []).push(f);
                 }
@@ -391,6 +400,10 @@ function report(r: {
       row(`${k} main-thread ${q} ms`, (lib) => fig(lib, summary[lib]?.[k]?.mainThreadMs[q]));
     row(`${k} presented frames/s`, (lib) => fig(lib, summary[lib]?.[k]?.presentedPerSecond));
     row(`${k} presented interval p99 ms`, (lib) => fig(lib, summary[lib]?.[k]?.presentIntervalMs.p99));
+    row(`${k} presented interval, unchanged moves left out, p99 ms`, (lib) =>
+      fig(lib, summary[lib]?.[k]?.presentWaitingMs.p99),
+    );
+    row(`${k} move to screen p99 ms`, (lib) => fig(lib, summary[lib]?.[k]?.inputToScreenMs.p99));
   }
   row('heap bytes/candle (workers included)', (lib) => r.heap[lib] ?? Number.NaN);
   const ratio = (a: Figure, b: Figure) => (typeof a === 'number' && typeof b === 'number' ? a / b : Number.NaN);
@@ -419,7 +432,7 @@ function report(r: {
     endPoint:
       'complete picture: every enabled indicator painted, confirmed by a pixel fingerprint of the settled frame',
     frames:
-      'Chromium trace: renderer main-thread busy time between main-thread frame starts; frames the compositor drew, a second and the intervals between them',
+      'Chromium trace: renderer main-thread busy time between main-thread frame starts; frames the compositor drew, a second and the intervals between them (a stretch of moves that change nothing on screen draws nothing and counts as one long interval; with unchanged moves left out, an interval counts from the end of the last task in it that handled a move and had nothing new to show); per move, the time from its arrival at the page to the frame that showed it (or to the end of the task that handled it, when it changed nothing on screen)',
     heap: 'JS heap of the page and its dedicated workers after garbage collection, 200,000 candles, every indicator',
     crashed: 'a figure whose page crashed reads "crashed"; that library is not asked for that configuration again',
     minutes: +r.minutes.toFixed(1),
