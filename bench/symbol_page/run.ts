@@ -97,6 +97,19 @@ async function gesture(scene: Scene, cdp: CDPSession, page: Page, box: Box): Pro
   await Promise.all(sent);
 }
 
+/** A short drag right and back to where it began, resting 100 ms before the finger lifts so nothing is flung. */
+async function endCrosshair(cdp: CDPSession, page: Page, box: Box): Promise<void> {
+  const x0 = box.x + box.width / 2;
+  const y = box.y + box.height * 0.4;
+  await touch(cdp, 'touchStart', x0, y);
+  for (let i = 1; i <= 12; i++) {
+    await page.waitForTimeout(16);
+    await touch(cdp, 'touchMove', x0 + 10 * (i <= 6 ? i : 12 - i), y);
+  }
+  await page.waitForTimeout(100);
+  await touch(cdp, 'touchEnd');
+}
+
 async function main(): Promise<void> {
   const dir = await buildBenchPage(join(here, 'page'), 'symbol_page');
   const server = await serveDir(dir);
@@ -143,11 +156,16 @@ async function main(): Promise<void> {
           failures.push(`${name} run ${run + 1}: the drag did not move the chart`);
         if (scene === 'crosshair' && !(a.crosshairMoves > 0))
           failures.push(`${name} run ${run + 1}: the long press moved no crosshair`);
-        // lightweight-charts keeps its crosshair after a long press until a tap, and a drag then moves the crosshair
-        // instead of the chart: a tap puts it back as it started. Ours ends the crosshair with the touch.
+        // Both charts keep their crosshair after the long press ends; the next scene starts without it.
+        // lightweight-charts keeps it until a tap, and a drag then moves the crosshair instead of the chart: a tap
+        // puts it back as it started. Ours moves its crosshair to a tap and ends it with a drag: a short one, there
+        // and back.
         if (scene === 'crosshair' && name.startsWith('peer')) {
           await touch(cdp, 'touchStart', box.x + box.width / 2, box.y + box.height * 0.4);
           await touch(cdp, 'touchEnd');
+        } else if (scene === 'crosshair') {
+          await endCrosshair(cdp, page, box);
+          if (await ev<boolean>('crosshairShown')) failures.push(`${name} run ${run + 1}: the drag left the crosshair`);
         }
         await page.waitForTimeout(300);
       }

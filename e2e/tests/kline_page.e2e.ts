@@ -3,13 +3,13 @@
 // failing older page retried by a second drag), the crosshair panel, a reload after a K-line gap and the score
 // badge sliding with the page scroll; EUR/USD after the start delay and through a closed forex connection; the
 // colours of country 156; Arabic.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { EXCHANGE_SERVER_KEY, type ExchangeServer } from '../../stand-in/src/hosts/exchange';
 import type { AppSession } from '../support/harness';
 import { useQuoteApp } from '../support/quote_app';
 import { signedNumbers } from '../support/rtl_order';
-import { boxSettled, frames, touchDrag, touchPath } from '../support/settle';
+import { boxSettled, frames, line, type Point, touchDrag, touchPath } from '../support/settle';
 
 const app = useQuoteApp();
 const control = app.control;
@@ -63,6 +63,62 @@ async function chartTop(page: Page): Promise<number> {
   const box = await page.locator('[data-chart-slot]').boundingBox();
   if (!box) throw new Error('no chart slot');
   return box.y;
+}
+
+/**
+ * The chart's pane canvases and the stills that stand in for them while a crosshair is shown (a still is a bitmap
+ * canvas: it has no 2D context), each counted when it is on the page.
+ */
+const layers = (page: Page): Promise<{ panes: number; stills: number }> =>
+  page.evaluate(() => {
+    const all = [...document.querySelectorAll('[data-kline-page] [data-kline-chart] canvas')] as HTMLCanvasElement[];
+    // The focus canvas stands over the panes.
+    const top = Math.max(...all.map((c) => Number(c.style.zIndex)));
+    const shown = all.filter((c) => Number(c.style.zIndex) < top && getComputedStyle(c).display !== 'none');
+    const stills = shown.filter((c) => c.getContext('2d') === null).length;
+    return { panes: shown.length - stills, stills };
+  });
+
+/**
+ * A finger, or the mouse with its left button, down on the first point, through the others 16 ms apart and up
+ * `holdMs` after the last (the events' own timestamps). `long` rests on the first point until the crosshair shows.
+ */
+async function press(page: Page, input: 'touch' | 'mouse', points: Point[], long: boolean, holdMs = 16) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  let t = Date.now() / 1000;
+  const send = (phase: 'down' | 'move' | 'up', p: Point) =>
+    input === 'touch'
+      ? cdp.send('Input.dispatchTouchEvent', {
+          type: phase === 'down' ? 'touchStart' : phase === 'move' ? 'touchMove' : 'touchEnd',
+          touchPoints: phase === 'up' ? [] : [{ id: 0, x: Math.round(p.x), y: Math.round(p.y) }],
+          timestamp: t,
+        })
+      : cdp.send('Input.dispatchMouseEvent', {
+          type: phase === 'down' ? 'mousePressed' : phase === 'move' ? 'mouseMoved' : 'mouseReleased',
+          x: p.x,
+          y: p.y,
+          button: 'left',
+          buttons: phase === 'up' ? 0 : 1,
+          clickCount: phase === 'move' ? 0 : 1,
+          timestamp: t,
+        });
+  try {
+    if (input === 'mouse')
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: points[0].x, y: points[0].y, timestamp: t });
+    await send('down', points[0]);
+    if (long) {
+      await expect.poll(async () => (await chart(page)).focus, { timeout: 10_000 }).not.toBeNull();
+      t = Math.max(t, Date.now() / 1000);
+    }
+    for (const p of points.slice(1)) {
+      t += 0.016;
+      await send('move', p);
+    }
+    t += holdMs / 1000;
+    await send('up', points[points.length - 1]);
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
 }
 
 const text = (page: Page, what: string) => page.textContent(`[data-kline-ticker="portrait"] [data-ticker="${what}"]`);
@@ -175,6 +231,46 @@ describe('BTC/USDT', () => {
     await chartShown(page);
     await a.screenshot('kline-4-crosshair');
   });
+
+  it.each(['touch', 'mouse'] as const)(
+    'keeps the crosshair after a long press (%s) ends, moves it to a tap, and a drag ends it',
+    async (input) => {
+      const a = await btc();
+      const { page } = a;
+      const y = (await chartTop(page)) + 180;
+      // A drag there and back that rests before it lifts (so it flings nothing).
+      const drag = () =>
+        press(
+          page,
+          input,
+          [...line({ x: 120, y }, { x: 200, y }, 8), ...line({ x: 200, y }, { x: 120, y }, 8).slice(1)],
+          false,
+          100,
+        );
+      // The flow before may leave its crosshair: the long press is known to take once it shows one of its own.
+      if ((await chart(page)).focus !== null) await drag();
+      await expect.poll(async () => (await chart(page)).focus).toBeNull();
+      await press(page, input, line({ x: 150, y }, { x: 210, y }, 4), true);
+      await frames(page, 2);
+      const held = (await chart(page)).focus;
+      expect(held).not.toBeNull();
+      // While it shows, the panes stand behind their stills.
+      const shown = await layers(page);
+      expect(shown.panes).toBe(0);
+      expect(shown.stills).toBeGreaterThan(0);
+      if (input === 'touch') await a.screenshot('kline-4b-crosshair-kept');
+      await press(page, input, [{ x: 90, y }], false);
+      await expect.poll(async () => (await chart(page)).focus).not.toBe(held);
+      expect((await chart(page)).focus).not.toBeNull();
+      // A drag ends it, and the panes are back on the page.
+      await drag();
+      await expect.poll(async () => (await chart(page)).focus).toBeNull();
+      await frames(page, 2);
+      const idle = await layers(page);
+      expect(idle.stills).toBe(0);
+      expect(idle.panes).toBeGreaterThanOrEqual(3);
+    },
+  );
 
   it('reloads the chart after a K-line gap; the page scroll slides the badge out and back at the top', async () => {
     const a = await btc();

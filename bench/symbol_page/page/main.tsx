@@ -13,6 +13,7 @@ import { NavigatorContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { FocusHandler } from '@vess/kline';
 import { CDepth, CDepthItem } from '@vess/trade/entity/market/crypto/c_depth';
 import { BaTicker } from '@vess/trade/entity/market/crypto/c_ticker';
 import { CTransaction } from '@vess/trade/entity/market/crypto/c_transaction';
@@ -254,6 +255,10 @@ function echartsDepth(host: HTMLElement) {
   stop() {
     recording = false;
     return { moved: positions.max - positions.min, crosshairMoves: crosshairMoves - movesAtRecord };
+  },
+  /** Whether our chart shows a crosshair. */
+  crosshairShown() {
+    return !!model.klineController.handler(FocusHandler)?.focus;
   },
   /** Where the chart stands on the page, for the gestures. */
   chartBox() {
