@@ -300,14 +300,52 @@ describe('KlineView with a crosshair', () => {
       expect(cl.length).toBeGreaterThan(0);
       for (const [, , w, h] of cl) expect(w * h).toBeLessThan(focus.width * focus.height);
     }
-    // A change of a pane's picture while the crosshair shows is handed to its still.
+    // A change of every pane's picture while the crosshair shows: the panes show their own canvases, and once they
+    // have stayed unchanged a while, the next move hands their new pictures to the stills.
     controller.position!.jumpTo(controller.position!.scrollX! + 40);
     clock.pump(32);
-    expect(handed.length).toBeGreaterThan(3);
+    expect(handed).toHaveLength(3);
+    for (const c of panes()) expect(c.style.display).toBe('');
+    for (const c of stills()) expect(c.style.display).toBe('none');
+    clock.pump(1000);
+    focusAt(12, 100, 100);
+    expect(handed).toHaveLength(6);
+    for (const c of panes()) expect(c.style.display).toBe('none');
+    for (const c of stills()) expect(c.style.display).toBe('');
     controller.handler(FocusHandler)!.setFocus(null);
     clock.pump(32);
     for (const c of panes()) expect(c.style.display).toBe('');
     for (const c of stills()) expect(c.style.display).toBe('none');
+  });
+
+  it('shows a pane that repaints under it, a live price, by its canvas, and a still once the pane stays unchanged', () => {
+    focusAt(10, 100, 100);
+    expect(handed).toHaveLength(3);
+    const before = panes().map((c) => calls.get(c)!.length);
+    /** A live price on the last candle ten times a second, the crosshair moving in between. */
+    for (const [i, k] of [0.3, 0.6, 0.45, 0.55, 0.4].entries()) {
+      const l = controller.candles[controller.candles.length - 1];
+      controller.append([new Candle(l.time, l.high, l.low, l.open, l.low + (l.high - l.low) * k, l.vol)]);
+      clock.pump(32);
+      focusAt(11 + (i % 2), 100, 100 + i);
+      clock.pump(36);
+    }
+    // No copy of a pane into its still while it repaints: each pane that repainted shows its canvas, the others
+    // keep their stills.
+    expect(handed).toHaveLength(3);
+    const live = panes().map((c, i) => calls.get(c)!.length > before[i]);
+    expect(live[0]).toBe(true);
+    for (const [i, c] of panes().entries()) expect(c.style.display).toBe(live[i] ? '' : 'none');
+    for (const [i, c] of stills().entries()) expect(c.style.display).toBe(live[i] ? 'none' : '');
+    // A move soon after the last price keeps the canvases; one after a quiet spell hands them to the stills.
+    focusAt(12, 100, 120);
+    expect(handed).toHaveLength(3);
+    clock.pump(300);
+    focusAt(11, 100, 130);
+    const n = live.filter(Boolean).length;
+    expect(handed).toHaveLength(3 + n);
+    for (const c of panes()) expect(c.style.display).toBe('none');
+    for (const c of stills()) expect(c.style.display).toBe('');
   });
 
   it('clears, before each paint, every box the last paint drew in', () => {

@@ -37,6 +37,13 @@ const FOCUS_Z = 5;
  */
 const EASE_WITH_MOVES_MS = 50;
 
+/**
+ * A pane that repaints under a crosshair (a live price) shows its own canvas, and goes back to a still once it has
+ * not repainted for this long: a still's new picture is a copy of the whole canvas, dearer than the compositor's
+ * handover of a canvas on each frame while the pane keeps repainting.
+ */
+const STILL_AFTER_MS = 250;
+
 interface Layer {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
@@ -49,6 +56,11 @@ interface Layer {
    * where the platform has no bitmap canvases.
    */
   still?: Still | null;
+  /**
+   * While a crosshair is shown, when the layer last repainted off its still (it shows its own canvas until it has
+   * stayed unchanged for `STILL_AFTER_MS`); undefined while it is on its still or no crosshair is shown.
+   */
+  liveAt?: number;
 }
 
 /**
@@ -456,13 +468,15 @@ export class KlineView implements PaneHost {
   }
 
   /**
-   * Shows a base layer through its still (see `Still`) while a crosshair is shown and the layer is, with the picture
-   * of this frame; puts the canvas back once the crosshair is gone.
+   * Shows a base layer through its still (see `Still`) while a crosshair is shown and the layer is; puts the canvas
+   * back once the crosshair is gone. A layer that repaints on its still leaves it and shows its canvas, and takes a
+   * still of its picture again once it has stayed unchanged for `STILL_AFTER_MS`.
    */
   private still(l: Layer, focusing: boolean): void {
     const repainted = l.fresh;
     l.fresh = false;
     if (!focusing || l.hidden) {
+      l.liveAt = undefined;
       const st = l.still;
       if (!st?.shown) return;
       st.shown = false;
@@ -474,25 +488,33 @@ export class KlineView implements PaneHost {
     if (l.still === undefined) l.still = makeStill(l.canvas);
     const st = l.still;
     if (!st) return;
-    if (repainted || !st.shown) {
-      const { width, height } = l.canvas;
-      if (st.copy.width !== width || st.copy.height !== height) {
-        st.copy.width = width;
-        st.copy.height = height;
+    if (st.shown && !repainted) return;
+    const now = frames().now();
+    if (st.shown || (l.liveAt !== undefined && (repainted || now - l.liveAt < STILL_AFTER_MS))) {
+      if (repainted) l.liveAt = now;
+      if (st.shown) {
+        st.shown = false;
+        st.canvas.style.display = 'none';
+        l.canvas.style.display = '';
       }
-      if (st.canvas.width !== width || st.canvas.height !== height) {
-        st.canvas.width = width;
-        st.canvas.height = height;
-      }
-      st.copyCtx.globalCompositeOperation = 'copy';
-      st.copyCtx.drawImage(l.canvas, 0, 0);
-      st.ctx.transferFromImageBitmap(st.copy.transferToImageBitmap());
+      return;
     }
-    if (!st.shown) {
-      st.shown = true;
-      st.canvas.style.display = '';
-      l.canvas.style.display = 'none';
+    l.liveAt = undefined;
+    const { width, height } = l.canvas;
+    if (st.copy.width !== width || st.copy.height !== height) {
+      st.copy.width = width;
+      st.copy.height = height;
     }
+    if (st.canvas.width !== width || st.canvas.height !== height) {
+      st.canvas.width = width;
+      st.canvas.height = height;
+    }
+    st.copyCtx.globalCompositeOperation = 'copy';
+    st.copyCtx.drawImage(l.canvas, 0, 0);
+    st.ctx.transferFromImageBitmap(st.copy.transferToImageBitmap());
+    st.shown = true;
+    st.canvas.style.display = '';
+    l.canvas.style.display = 'none';
   }
 
   /**
