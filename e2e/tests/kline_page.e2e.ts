@@ -254,10 +254,10 @@ describe('BTC/USDT', () => {
       await frames(page, 2);
       const held = (await chart(page)).focus;
       expect(held).not.toBeNull();
-      // While it shows, the panes stand behind their stills.
+      // While it shows, each pane is on the page once: behind its still, or as its own canvas while a live price
+      // repaints it.
       const shown = await layers(page);
-      expect(shown.panes).toBe(0);
-      expect(shown.stills).toBeGreaterThan(0);
+      expect(shown.panes + shown.stills).toBeGreaterThanOrEqual(3);
       if (input === 'touch') await a.screenshot('kline-4b-crosshair-kept');
       await press(page, input, [{ x: 90, y }], false);
       await expect.poll(async () => (await chart(page)).focus).not.toBe(held);
@@ -268,7 +268,7 @@ describe('BTC/USDT', () => {
       await frames(page, 2);
       const idle = await layers(page);
       expect(idle.stills).toBe(0);
-      expect(idle.panes).toBeGreaterThanOrEqual(3);
+      expect(idle.panes).toBe(shown.panes + shown.stills);
     },
   );
 
