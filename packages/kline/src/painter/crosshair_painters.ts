@@ -198,13 +198,7 @@ export class CandleFloatingPainter
       c.fillStyle = g;
       c.fillRect(left, 0, w, size.height);
     } else {
-      const g = c.createLinearGradient(0, 0, 0, size.height);
-      g.addColorStop(0, WHITE_02);
-      g.addColorStop(0.5, WHITE_05);
-      g.addColorStop(1, WHITE_02);
-      c.strokeStyle = g;
-      c.lineWidth = 0.5;
-      c.beginPath();
+      beginThinLine(c, size);
       c.moveTo(left + w / 2, 0);
       c.lineTo(left + w / 2, size.height);
       c.stroke();
@@ -233,6 +227,17 @@ interface FloatingLayout {
 const WHITE_0 = white(0);
 const WHITE_02 = white(0.2);
 const WHITE_05 = white(0.5);
+
+/** Starts the crosshair's thin line: half a pixel, brightest at mid-height of the pane. */
+function beginThinLine(c: Canvas, size: Size): void {
+  const g = c.createLinearGradient(0, 0, 0, size.height);
+  g.addColorStop(0, WHITE_02);
+  g.addColorStop(0.5, WHITE_05);
+  g.addColorStop(1, WHITE_02);
+  c.strokeStyle = g;
+  c.lineWidth = 0.5;
+  c.beginPath();
+}
 const WHITE_1 = white(1);
 const GREY = css(0xff9e9e9e);
 
@@ -313,13 +318,7 @@ export class FocusHorizontalPainter extends IndexPainter<FocusConn> {
     c.fillStyle = GREY;
     c.fill();
     drawText(c, text, this.style, size.width - t.width - 5, y - t.height / 2);
-    const g = c.createLinearGradient(0, 0, 0, size.height);
-    g.addColorStop(0, WHITE_02);
-    g.addColorStop(0.5, WHITE_05);
-    g.addColorStop(1, WHITE_02);
-    c.strokeStyle = g;
-    c.lineWidth = 0.5;
-    c.beginPath();
+    beginThinLine(c, size);
     c.moveTo(0, y);
     c.lineTo(lx, y);
     c.stroke();
