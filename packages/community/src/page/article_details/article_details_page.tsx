@@ -17,7 +17,7 @@ import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
 import { useL } from '@vess/localization';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
@@ -219,15 +219,7 @@ function ArticleBody({ state, article }: { state: ArticleDetailsPageState; artic
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <PullToRefresh
-          controller={model.refreshController}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => void model.onRefresh()}
-          onLoading={() => void model.onLoading()}
-          footer={footer}
-          scrollRef={scrollRef}
-        >
+        <ModelPullList model={model} footer={footer} scrollRef={scrollRef}>
           <ArticleHead state={state} article={article} />
           {article.CommentStatus === 200 ? (
             <>
@@ -247,7 +239,7 @@ function ArticleBody({ state, article }: { state: ArticleDetailsPageState; artic
             onReply={(id, o) => state.reply(id, o)}
             emptyMark="data-article-no-replies"
           />
-        </PullToRefresh>
+        </ModelPullList>
       </div>
       <div
         role="button"

@@ -449,12 +449,15 @@ export function ModelPullList({
   model,
   scrollRef,
   style,
+  footer,
   children,
 }: {
   model: PullPages;
   scrollRef: RefObject<HTMLDivElement | null>;
   /** Over the list's own box (it fills its parent unless told otherwise, e.g. to take the rest of a column). */
   style?: CSSProperties;
+  /** The load-more footer, when the page draws its own. */
+  footer?: LoadFooterSpec;
   children: ReactNode;
 }) {
   return (
@@ -466,6 +469,7 @@ export function ModelPullList({
       onLoading={() => void model.onLoading()}
       scrollRef={scrollRef}
       style={style}
+      footer={footer}
     >
       {children}
     </PullToRefresh>
