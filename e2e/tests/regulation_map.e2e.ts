@@ -309,6 +309,13 @@ describe('the country search', () => {
     await input(page).fill(text);
     await input(page).press('Enter');
   }
+  /** The app opened on the search page, ready for a term. */
+  async function openSearch(): Promise<AppSession> {
+    const a = await open();
+    await a.page.click('[data-open-search]');
+    await a.page.waitForSelector(`${FIND} [data-search-body]`);
+    return a;
+  }
 
   it('searches, highlights, keeps ten terms, clears them with the dialog, and says when nothing is typed', async () => {
     const a = await open();
@@ -376,10 +383,8 @@ describe('the country search', () => {
   });
 
   it('a pull-up on the results asks again for the typed text', async () => {
-    const a = await open();
+    const a = await openSearch();
     const { page } = a;
-    await page.click('[data-open-search]');
-    await page.waitForSelector(`${FIND} [data-search-body]`);
     await searchFor(page, 'an');
     await page.waitForSelector(`${FIND} [data-search-body][data-results]:not([data-results="0"])`);
     const rows = await page.getAttribute(`${FIND} [data-search-body]`, 'data-results');
@@ -396,10 +401,8 @@ describe('the country search', () => {
   });
 
   it('shows no result, and the error view with a retry that brings the rows back', async () => {
-    const a = await open();
+    const a = await openSearch();
     const { page } = a;
-    await page.click('[data-open-search]');
-    await page.waitForSelector(`${FIND} [data-search-body]`);
     await searchFor(page, 'Atlantis');
     await page.waitForSelector(`${FIND} [data-empty="no-result"]`);
     expect(await page.locator(`${FIND} [data-search-history="1"]`).count()).toBe(1);
