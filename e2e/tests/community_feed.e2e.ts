@@ -280,6 +280,8 @@ describe('the rows', () => {
     await expect.poll(() => sent(LIST, from).length).toBe(4);
     await feed().locator('[data-pull-scroller]').waitFor();
     expect(await feed().getAttribute('data-rows')).toBe('30');
+    await animationsSettled(page());
+    await app.screenshot('community-feed-15-paged');
   });
 
   it('the network error by the fault switch, with its retry; then the empty view', async () => {

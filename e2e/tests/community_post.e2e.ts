@@ -136,6 +136,8 @@ describe('the post page', () => {
     await scrollToEnd(body());
     await body().locator('[data-replies="40"]').waitFor();
     expect(sent(THREAD, from)).toHaveLength(2);
+    await animationsSettled(page());
+    await app.screenshot('community-post-12-page-2');
   });
 
   it('the language code in another letter case shows the original only', async () => {

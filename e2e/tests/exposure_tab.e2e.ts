@@ -1,11 +1,12 @@
 // The exposure tab opened as the app opens it, on a stand-in of this file's own: the category tabs from the
 // second gateway and then from the cache, one top tab with the hide flag "0", the error view and its retry, the
 // category lists (kept across tabs, the new-complaint count, an empty category, back-to-top, the publish caption,
-// the login gate), and the mediation centre (its case list, the ranking bars, Arabic).
+// the login gate), and the mediation centre (its case list and its next page, the ranking bars, Arabic).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
+import { scrollToEnd } from '../support/pull_up';
 import { boxSettled, scrollSettled, touchDrag } from '../support/settle';
 
 let s: StandIn;
@@ -211,6 +212,20 @@ describe('the exposure tab', () => {
       await animationsSettled(a.page);
       await a.screenshot(`exposure_tab_mediation_unfolded_${locale}`);
     }
+  });
+
+  it("the centre's case list: a pull-up brings its next page", async () => {
+    await reset();
+    const a = await newSession();
+    const section = await openMediationCentre(a);
+    const centre = section.locator('[data-mediation-list="centre"]');
+    expect(await centre.getAttribute('data-rows')).toBe('10');
+    await scrollToEnd(centre);
+    await section.locator('[data-mediation-list="centre"][data-rows="20"]').waitFor({ timeout: 15_000 });
+    await centre.locator('[data-load-footer="idle"]').waitFor({ state: 'attached' });
+    expect(await section.locator('[data-case-row]').count()).toBe(20);
+    await animationsSettled(a.page);
+    await a.screenshot('exposure_tab_mediation_page_2');
   });
 
   it('own cases: a case settled from its list reloads the list and reports 1', async () => {

@@ -1,7 +1,7 @@
 // The world regulation map and its country search on a stand-in of this file's own (it switches the status sample
 // and faults routes): the first open without a cache, a reopen from the cache with a silent refresh, a country
 // tapped and the sea tapped, the ranking paged by pull-up and put back by pull-down, the legend in a short- and a
-// long-template language and Arabic; the search with its history, dialog, toast, empty and failed replies.
+// long-template language and Arabic; the search with its history, dialog, toast, pull-up, empty and failed replies.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -309,6 +309,13 @@ describe('the country search', () => {
     await input(page).fill(text);
     await input(page).press('Enter');
   }
+  /** The app opened on the search page, ready for a term. */
+  async function openSearch(): Promise<AppSession> {
+    const a = await open();
+    await a.page.click('[data-open-search]');
+    await a.page.waitForSelector(`${FIND} [data-search-body]`);
+    return a;
+  }
 
   it('searches, highlights, keeps ten terms, clears them with the dialog, and says when nothing is typed', async () => {
     const a = await open();
@@ -375,11 +382,27 @@ describe('the country search', () => {
     expect(a.errors).toEqual([]);
   });
 
-  it('shows no result, and the error view with a retry that brings the rows back', async () => {
-    const a = await open();
+  it('a pull-up on the results asks again for the typed text', async () => {
+    const a = await openSearch();
     const { page } = a;
-    await page.click('[data-open-search]');
-    await page.waitForSelector(`${FIND} [data-search-body]`);
+    await searchFor(page, 'an');
+    await page.waitForSelector(`${FIND} [data-search-body][data-results]:not([data-results="0"])`);
+    const rows = await page.getAttribute(`${FIND} [data-search-body]`, 'data-results');
+    const sent = asked(SEARCH).length;
+    // One scroll to the end (the page ends its load at once, so the footer never shows it loading).
+    await page.waitForSelector(`${FIND} [data-load-footer="idle"]`, { state: 'attached' });
+    await page.$eval(`${FIND} [data-pull-scroller]`, (e) => e.scrollTo(0, e.scrollHeight));
+    await expect.poll(() => asked(SEARCH).length).toBe(sent + 1);
+    await page.waitForSelector(`${FIND} [data-load-footer="idle"]`, { state: 'attached' });
+    expect(await page.getAttribute(`${FIND} [data-search-body]`, 'data-results')).toBe(rows);
+    await animationsSettled(page);
+    await a.screenshot('regulation-search-7-pulled-up');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('shows no result, and the error view with a retry that brings the rows back', async () => {
+    const a = await openSearch();
+    const { page } = a;
     await searchFor(page, 'Atlantis');
     await page.waitForSelector(`${FIND} [data-empty="no-result"]`);
     expect(await page.locator(`${FIND} [data-search-history="1"]`).count()).toBe(1);

@@ -12,7 +12,7 @@ import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { composeTraderName } from '@vess/framework/widgets/score/score_names';
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { useL } from '@vess/localization';
@@ -94,12 +94,9 @@ export function MediationCenterSolveList({
     );
   return (
     <div data-mediation-list={kind} data-loaded="true" data-rows={model.items.length} style={frame}>
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model.onRefresh()}
-        onLoading={() => void model._onLoading()}
+      <ModelPullList
+        model={model}
+        onLoading={() => model._onLoading()}
         scrollRef={scrollRef}
         style={{ position: 'absolute', inset: 0 }}
       >
@@ -114,7 +111,7 @@ export function MediationCenterSolveList({
             />
           ))}
         </div>
-      </PullToRefresh>
+      </ModelPullList>
     </div>
   );
 }

@@ -16,7 +16,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
 import { MyEditTextSearchInput } from '@vess/framework/widgets/input/my_edit_text_search_input';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';
 import { MultiAttriRichText, SearchColors } from '@vess/framework/widgets/text/multi_attri_rich_text';
 import { useL } from '@vess/localization';
@@ -205,12 +205,10 @@ function ResultList({ model }: { model: SearchPageModel }) {
   const typed = model.textController.text;
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <PullToRefresh
-        controller={model.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => void model._onRefresh()}
-        onLoading={() => void model._onLoading()}
+      <ModelPullList
+        model={model}
+        onRefresh={() => model._onRefresh()}
+        onLoading={() => model._onLoading()}
         scrollRef={scrollRef}
       >
         <div data-search-results="" style={{ padding: '0 16px', minHeight: 'calc(100% + 1px)' }}>
@@ -243,7 +241,7 @@ function ResultList({ model }: { model: SearchPageModel }) {
             </InkWidget>
           ))}
         </div>
-      </PullToRefresh>
+      </ModelPullList>
     </div>
   );
 }

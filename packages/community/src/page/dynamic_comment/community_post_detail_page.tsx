@@ -15,7 +15,7 @@ import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { useBoxHeight } from '@vess/framework/widgets/text/use_box_width';
 import { L, useL } from '@vess/localization';
@@ -269,15 +269,7 @@ function PostList({ state, post }: { state: CommunityPostDetailPageState; post: 
   });
 
   return (
-    <PullToRefresh
-      controller={model.refreshController}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void model.onRefresh()}
-      onLoading={() => void model.onLoadMore()}
-      footer={footer}
-      scrollRef={scrollRef}
-    >
+    <ModelPullList model={model} onLoading={() => model.onLoadMore()} footer={footer} scrollRef={scrollRef}>
       <div ref={top} data-post-top="">
         {showsStatusBanner(post.CommentStatus) ? (
           <FeedbackStatusWidget
@@ -355,6 +347,6 @@ function PostList({ state, post }: { state: CommunityPostDetailPageState; post: 
           {l.k107}
         </div>
       )}
-    </PullToRefresh>
+    </ModelPullList>
   );
 }

@@ -14,7 +14,7 @@ import { ShimmerCommentList } from '@vess/framework/widgets/empty/community_shim
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
@@ -90,15 +90,7 @@ function StreamRows({ state, isReverse }: { state: StreamState; isReverse: boole
     getItemKey: (i) => `${rows[i]?.CommentId ?? ''}-${i}`,
   });
   return (
-    <PullToRefresh
-      controller={state.refreshController}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void state.onRefresh()}
-      onLoading={() => void state.onLoadMore()}
-      footer={footer}
-      scrollRef={scrollRef}
-    >
+    <ModelPullList model={state} onLoading={() => state.onLoadMore()} footer={footer} scrollRef={scrollRef}>
       <VirtualRows
         data-stream-rows={rows.length}
         virtualizer={virtualizer}
@@ -118,7 +110,7 @@ function StreamRows({ state, isReverse }: { state: StreamState; isReverse: boole
           );
         }}
       />
-    </PullToRefresh>
+    </ModelPullList>
   );
 }
 

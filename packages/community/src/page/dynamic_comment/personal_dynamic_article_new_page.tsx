@@ -12,7 +12,7 @@ import { ShimmerDynamic } from '@vess/framework/widgets/empty/community_shimmers
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
+import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { VirtualRows } from '@vess/framework/widgets/list/virtual_rows';
 import { useBoxHeight } from '@vess/framework/widgets/text/use_box_width';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
@@ -105,14 +105,7 @@ function FeedList({ state, isReverse }: { state: FeedState; isReverse: boolean }
     getItemKey: (i) => `${rows[i]?.CommentId ?? ''}-${i}`,
   });
   return (
-    <PullToRefresh
-      controller={state.refreshController}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void state.onRefresh()}
-      onLoading={() => void state.onLoadMore()}
-      scrollRef={scrollRef}
-    >
+    <ModelPullList model={state} onLoading={() => state.onLoadMore()} scrollRef={scrollRef}>
       <div ref={head} data-feed-head="">
         {list.hot.length > 0 ? (
           <div style={{ padding: `${px(12)}px ${px(16)}px ${px(4)}px` }}>
@@ -128,6 +121,6 @@ function FeedList({ state, isReverse }: { state: FeedState; isReverse: boolean }
           return <DynamicArticleListItem entity={r} isReverse={isReverse} maxLines={collapsedLines(r)} />;
         }}
       />
-    </PullToRefresh>
+    </ModelPullList>
   );
 }

@@ -444,29 +444,37 @@ export interface PullPages {
   onLoading(): unknown;
 }
 
-/** The pull list of a page model that reads in pages: pulled down it reloads, pulled up it loads the next page. */
-export function ModelPullList({
-  model,
-  scrollRef,
-  style,
-  footer,
-  children,
-}: {
-  model: PullPages;
+/** A model whose handler goes by another name is given it by hand; a model without it must be. */
+type PullHandlers<M> = (M extends Pick<PullPages, 'onRefresh'>
+  ? { onRefresh?: () => unknown }
+  : { onRefresh: () => unknown }) &
+  (M extends Pick<PullPages, 'onLoading'> ? { onLoading?: () => unknown } : { onLoading: () => unknown });
+
+export type ModelPullListProps<M extends Pick<PullPages, 'refreshController'>> = {
+  model: M;
   scrollRef: RefObject<HTMLDivElement | null>;
   /** Over the list's own box (it fills its parent unless told otherwise, e.g. to take the rest of a column). */
   style?: CSSProperties;
   /** The load-more footer, when the page draws its own. */
   footer?: LoadFooterSpec;
   children: ReactNode;
-}) {
+} & PullHandlers<M>;
+
+/**
+ * The pull list of a page model that reads in pages: pulled down it reloads, pulled up it loads the next page. The
+ * model's `onRefresh` and `onLoading` do it, unless the page names the model's own handlers in their place.
+ */
+export function ModelPullList<M extends Pick<PullPages, 'refreshController'>>(props: ModelPullListProps<M>) {
+  const { model, scrollRef, style, footer, children } = props;
+  const handlers = props as Partial<Pick<PullPages, 'onRefresh' | 'onLoading'>>;
+  const pages = model as Partial<PullPages>;
   return (
     <PullToRefresh
       controller={model.refreshController}
       enablePullDown
       enablePullUp
-      onRefresh={() => void model.onRefresh()}
-      onLoading={() => void model.onLoading()}
+      onRefresh={() => void (handlers.onRefresh ? handlers.onRefresh() : pages.onRefresh?.())}
+      onLoading={() => void (handlers.onLoading ? handlers.onLoading() : pages.onLoading?.())}
       scrollRef={scrollRef}
       style={style}
       footer={footer}
