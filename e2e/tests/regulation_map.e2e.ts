@@ -389,11 +389,16 @@ describe('the country search', () => {
     await page.waitForSelector(`${FIND} [data-search-body][data-results]:not([data-results="0"])`);
     const rows = await page.getAttribute(`${FIND} [data-search-body]`, 'data-results');
     const sent = asked(SEARCH).length;
-    // One scroll to the end (the page ends its load at once, so the footer never shows it loading).
     await page.waitForSelector(`${FIND} [data-load-footer="idle"]`, { state: 'attached' });
+    // The load runs until its search answers: more scrolls at the end meanwhile send nothing more.
+    gateway().setFault(SEARCH, { kind: 'delay', ms: 1500 }, 1);
     await page.$eval(`${FIND} [data-pull-scroller]`, (e) => e.scrollTo(0, e.scrollHeight));
-    await expect.poll(() => asked(SEARCH).length).toBe(sent + 1);
+    await page.waitForSelector(`${FIND} [data-load-footer="loading"]`, { state: 'attached' });
+    for (const y of [-40, 0]) {
+      await page.$eval(`${FIND} [data-pull-scroller]`, (e, dy) => e.scrollTo(0, e.scrollHeight + dy), y);
+    }
     await page.waitForSelector(`${FIND} [data-load-footer="idle"]`, { state: 'attached' });
+    expect(asked(SEARCH).length).toBe(sent + 1);
     expect(await page.getAttribute(`${FIND} [data-search-body]`, 'data-results')).toBe(rows);
     await animationsSettled(page);
     await a.screenshot('regulation-search-7-pulled-up');

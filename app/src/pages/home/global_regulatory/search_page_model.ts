@@ -77,16 +77,20 @@ export class SearchPageModel extends PageWidgetModel {
     if (isNotify) this.notifyListeners();
   }
 
-  /** Searches the input's text and puts it at the head of the history; blank input only says so. */
-  search(): void {
+  /**
+   * Searches the input's text and puts it at the head of the history; blank input only says so. The promise settles
+   * when the search's reply (or its failure) has landed.
+   */
+  search(): Promise<void> {
     const text = this.textController.text;
     if (VessUtil.isStringEmpty(text)) {
       void this.hud.show({ text: L.current.k272 });
-      return;
+      return Promise.resolve();
     }
-    void this._regulatorcountysearch();
+    const searched = this._regulatorcountysearch();
     void Storage.saveString(GLOBAL_SEARCH_HISTORY_KEY, encodeJson(nextHistory(this.historyList, text)));
     this.loadHistory({ isNotify: true });
+    return searched;
   }
 
   async _regulatorcountysearch(): Promise<void> {
@@ -122,13 +126,14 @@ export class SearchPageModel extends PageWidgetModel {
     this.notifyListeners();
   }
 
+  // A pull ends when its search has answered, so a list held at its end sends one search, not one per scroll event.
   async _onRefresh(): Promise<void> {
-    this.search();
+    await this.search();
     this.refreshController.refreshCompleted();
   }
 
   async _onLoading(): Promise<void> {
-    this.search();
+    await this.search();
     this.refreshController.loadComplete();
   }
 

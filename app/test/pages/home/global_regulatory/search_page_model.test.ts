@@ -135,11 +135,20 @@ describe('the country search', () => {
     m.search();
     h.answer('an', [row('Japan'), row('France')]);
     await flush();
-    await m._onLoading();
-    h.answer('an', [row('Japan')]);
+    m.refreshController.setFooterStatus('loading');
+    const loading = m._onLoading();
     await flush();
+    // the load-more stays running until its search answers, so the list sends no second one meanwhile
+    expect(m.refreshController.footerStatus).toBe('loading');
+    h.answer('an', [row('Japan')]);
+    await loading;
+    expect(m.refreshController.footerStatus).toBe('idle');
     expect(h.sent).toEqual(['an', 'an']);
     expect(m.resultList).toHaveLength(1);
+    m.refreshController.setHeaderStatus('refreshing');
+    h.failing.add('an');
+    await m._onRefresh();
+    expect([m.refreshController.headerStatus, m.viewState]).toEqual(['completed', 'error']);
     m.clearResults();
     expect([m.resultList, m.isNoResult]).toEqual([[], false]);
   });
