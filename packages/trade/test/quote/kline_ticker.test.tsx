@@ -5,12 +5,14 @@ import '../storage';
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { ModelWidget } from '@vess/framework/state/model_widget';
 import { NavigatorContext } from '@vess/framework/toolkit/build_context';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator } from '@vess/framework/toolkit/navigator';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ASymbol } from '../../src/entity/market/a_symbol';
 import { TickerModel } from '../../src/entity/market/kline_provided_data';
+import type { ConnectionState } from '../../src/manager/market/forex/r_client';
 import type { VessTokenManager } from '../../src/manager/market/vess_token/vess_token_manager';
 import { KlinePageAction, KlinePageModel } from '../../src/route/quote/kline_page_model';
 import { KlineTicker } from '../../src/route/quote/widget/kline_ticker';
@@ -118,6 +120,23 @@ describe('KlineTicker', () => {
       expect(shown).toBe(drawn.replace(/data-flashes="\d+"/, ''));
     });
     expect(block().getAttribute('data-rising')).toBe('true');
+  });
+
+  it('the portrait block marks the price stale while a feed that came after its first drawing is down', () => {
+    const m = modelFor(pair('BTC'));
+    draw(m, true);
+    const state = new ValueNotifier<ConnectionState>({ kind: 'connected' });
+    (m as { exchange: unknown }).exchange = { tickerProvider: { state } };
+    act(() => m.streams.all());
+    expect(q('[data-stale-mark]')).toBeNull();
+    act(() => {
+      state.value = { kind: 'reconnecting', nextAttemptAt: 0 };
+    });
+    expect(q('[data-kline-ticker="portrait"][data-stale] [data-stale-mark]')).not.toBeNull();
+    act(() => {
+      state.value = { kind: 'connected' };
+    });
+    expect(q('[data-stale-mark]')).toBeNull();
   });
 
   it('the landscape badge shows the token score out of 10 once the token list has it, and sends tapScore', () => {

@@ -140,7 +140,12 @@ function rowLabels(symbol: ASymbol, l: ReturnType<typeof useL>): [string, string
  * of the feed's state.
  */
 function PortraitTicker({ model }: { model: KlinePageModel }) {
-  const symbol = useSelect(model.streams.ticker, () => model.symbol);
+  // Drawn again for a new pair or a new feed (whose state the stale mark follows).
+  const [symbol] = useSelect(
+    model.streams.ticker,
+    (): [ASymbol, unknown, unknown] => [model.symbol, model.exchange, model.forex],
+    (a, b) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2],
+  );
   // While the feed is down the header shows the last known price, marked as such.
   const stale = useFeedStale(model, symbol instanceof FSymbol);
   const l = useL();
