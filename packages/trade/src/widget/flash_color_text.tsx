@@ -3,7 +3,7 @@
 // from 0 to 25 % when the curve passes its middle and falls back to 0. Only the gradient's opacity animates, so a
 // live price repaints its own box and nothing else.
 import { Curves } from '@vess/framework/toolkit/curves';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 
 export const FLASH_MS = 1000;
 
@@ -19,6 +19,9 @@ export const FLASH_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => ({
   opacity: flashOpacity(i / 40),
 }));
 
+/** Shows a new text and flash colour in a flash box without a render (see `FlashColorTextProps.handle`). */
+export type FlashShow = (text: string, flashColor: string) => void;
+
 export interface FlashColorTextProps {
   /** The text whose changes start a flash. */
   text: string;
@@ -27,17 +30,30 @@ export interface FlashColorTextProps {
   flashColor: string;
   padding?: CSSProperties['padding'];
   style?: CSSProperties;
+  /**
+   * Set to a function that starts a flash for a new text and sets the flash colour, for a view that writes its
+   * text itself between renders.
+   */
+  handle?: RefObject<FlashShow | undefined>;
 }
 
-export function FlashColorText({ text, children, flashColor, padding, style }: FlashColorTextProps) {
+const glowOf = (flashColor: string) => `linear-gradient(to right, ${flashColor}, transparent)`;
+
+export function FlashColorText({ text, children, flashColor, padding, style, handle }: FlashColorTextProps) {
   const glow = useRef<HTMLSpanElement>(null);
   const previous = useRef(text);
+  const color = useRef(flashColor);
   const flashes = useRef(0);
   const running = useRef<Animation | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (previous.current === text) return;
-    previous.current = text;
+  const show = useRef<FlashShow>(undefined as never);
+  show.current ??= (next, nextColor) => {
     const el = glow.current;
+    if (nextColor !== color.current) {
+      color.current = nextColor;
+      if (el) el.style.background = glowOf(nextColor);
+    }
+    if (previous.current === next) return;
+    previous.current = next;
     if (!el) return;
     flashes.current++;
     el.dataset.flashes = String(flashes.current);
@@ -50,7 +66,11 @@ export function FlashColorText({ text, children, flashColor, padding, style }: F
       return;
     }
     running.current = el.animate?.(FLASH_FRAMES, { duration: FLASH_MS, easing: 'linear' });
-  }, [text]);
+  };
+  if (handle) handle.current = show.current;
+  useLayoutEffect(() => {
+    show.current(text, flashColor);
+  }, [text, flashColor]);
   return (
     <span data-flash-text="" style={{ position: 'relative', display: 'inline-block', padding, ...style }}>
       <span
@@ -63,7 +83,7 @@ export function FlashColorText({ text, children, flashColor, padding, style }: F
           inset: 0,
           opacity: 0,
           pointerEvents: 'none',
-          background: `linear-gradient(to right, ${flashColor}, transparent)`,
+          background: glowOf(flashColor),
         }}
       />
       <span style={{ position: 'relative' }}>{children ?? text}</span>

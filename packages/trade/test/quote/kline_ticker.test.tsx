@@ -5,12 +5,14 @@ import '../storage';
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { ModelWidget } from '@vess/framework/state/model_widget';
 import { NavigatorContext } from '@vess/framework/toolkit/build_context';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Navigator } from '@vess/framework/toolkit/navigator';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ASymbol } from '../../src/entity/market/a_symbol';
 import { TickerModel } from '../../src/entity/market/kline_provided_data';
+import type { ConnectionState } from '../../src/manager/market/forex/r_client';
 import type { VessTokenManager } from '../../src/manager/market/vess_token/vess_token_manager';
 import { KlinePageAction, KlinePageModel } from '../../src/route/quote/kline_page_model';
 import { KlineTicker } from '../../src/route/quote/widget/kline_ticker';
@@ -79,6 +81,62 @@ describe('KlineTicker', () => {
     draw(m, true, () => closed++);
     expect(q('[data-action="landscape-close"]')).toBeNull();
     expect(q('[data-kline-ticker="portrait"]')?.textContent).not.toContain('BTC/USDT');
+  });
+
+  it('the portrait block follows each ticker as a fresh drawing shows it, and flashes once per new price', () => {
+    const m = modelFor(pair('BTC'));
+    draw(m, true);
+    const block = () => q('[data-kline-ticker="portrait"]') as HTMLElement;
+    const flashes = () => Number(q('[data-flash-glow]')?.getAttribute('data-flashes'));
+    const tickers = [
+      // A higher price, the same price with a new high, a fall, a long price.
+      new TickerModel('BTC/USDT', '0.01', '2.5', '1', '0.5', '1.6', '0.6', '0.6', '10'),
+      new TickerModel('BTC/USDT', '0.01', '2.9', '1', '0.5', '1.6', '0.6', '0.6', '12'),
+      new TickerModel('BTC/USDT', '0.01', '2.9', '1', '0.5', '0.75', '-0.25', '-0.25', '12'),
+      new TickerModel('BTC/USDT', '0.01', '12400', '1', '0.5', '12345.67', '12344.67', '1234467', '12'),
+    ];
+    const expected = [1, 1, 2, 3];
+    tickers.forEach((t, i) => {
+      m.tickerModel = t;
+      act(() => m.streams.all());
+      expect(flashes()).toBe(expected[i]);
+      const shown = block().outerHTML.replace(/data-flashes="\d+"/, '');
+      // The same model drawn anew.
+      const fresh = document.createElement('div');
+      document.body.append(fresh);
+      const other = createRoot(fresh);
+      act(() =>
+        other.render(
+          <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>
+            <ModelWidget model={m} autoDispose={false}>
+              <KlineTicker vertical />
+            </ModelWidget>
+          </NavigatorContext.Provider>,
+        ),
+      );
+      const drawn = (fresh.querySelector('[data-kline-ticker="portrait"]') as HTMLElement).outerHTML;
+      act(() => other.unmount());
+      fresh.remove();
+      expect(shown).toBe(drawn.replace(/data-flashes="\d+"/, ''));
+    });
+    expect(block().getAttribute('data-rising')).toBe('true');
+  });
+
+  it('the portrait block marks the price stale while a feed that came after its first drawing is down', () => {
+    const m = modelFor(pair('BTC'));
+    draw(m, true);
+    const state = new ValueNotifier<ConnectionState>({ kind: 'connected' });
+    (m as { exchange: unknown }).exchange = { tickerProvider: { state } };
+    act(() => m.streams.all());
+    expect(q('[data-stale-mark]')).toBeNull();
+    act(() => {
+      state.value = { kind: 'reconnecting', nextAttemptAt: 0 };
+    });
+    expect(q('[data-kline-ticker="portrait"][data-stale] [data-stale-mark]')).not.toBeNull();
+    act(() => {
+      state.value = { kind: 'connected' };
+    });
+    expect(q('[data-stale-mark]')).toBeNull();
   });
 
   it('the landscape badge shows the token score out of 10 once the token list has it, and sends tapScore', () => {

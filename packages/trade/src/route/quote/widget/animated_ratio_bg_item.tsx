@@ -3,7 +3,7 @@
 // takes 200 ms times its distance. The bar is one element scaled along x by a CSS transition (the compositor runs
 // it, on a layer the bar holds only while it moves; a new ratio mid-move starts from where the bar stands); `RatioMotion` keeps the arithmetic, on a clock tests
 // can set.
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 
 /** The time the bar takes for the whole range, in milliseconds. */
 export const RATIO_FULL_MS = 200;
@@ -41,30 +41,27 @@ export class RatioMotion {
   }
 }
 
-export function AnimatedRatioBgItem({
-  ratio,
+/** Moves a bar to `ratio` from where it stands (see `RatioMotion`); nothing when it stands there. */
+export function moveRatioBar(el: HTMLElement | null, motion: RatioMotion, ratio: number | undefined): void {
+  const move = motion.moveTo(ratio ?? 0);
+  if (!el || !move) return;
+  // A move shorter than a frame shows as a jump anyway.
+  el.style.transition = move.duration < FRAME_MS ? 'none' : `transform ${move.duration}ms linear`;
+  el.style.transform = `scaleX(${move.to})`;
+}
+
+/** A box of its row's size with the bar behind its child; `bar` is given the bar's element to move it by hand. */
+export function RatioBgBox({
+  bar,
   fromLeft,
   color,
   child,
 }: {
-  ratio: number | undefined;
+  bar: RefObject<HTMLDivElement | null>;
   fromLeft: boolean;
   color: string;
   child: ReactNode;
 }) {
-  const bar = useRef<HTMLDivElement>(null);
-  const motion = useRef<RatioMotion>(undefined as never);
-  motion.current ??= new RatioMotion();
-
-  useLayoutEffect(() => {
-    const el = bar.current;
-    const move = motion.current.moveTo(ratio ?? 0);
-    if (!el || !move) return;
-    // A move shorter than a frame shows as a jump anyway.
-    el.style.transition = move.duration < FRAME_MS ? 'none' : `transform ${move.duration}ms linear`;
-    el.style.transform = `scaleX(${move.to})`;
-  }, [ratio]);
-
   return (
     // A box of its row's size that lays out its own content: a new text in it is laid out here alone. (The row's
     // cells are flex items, which the browser never lays out apart from their row, so without this box each book
@@ -89,4 +86,26 @@ export function AnimatedRatioBgItem({
       <div style={{ position: 'relative', height: '100%' }}>{child}</div>
     </div>
   );
+}
+
+export function AnimatedRatioBgItem({
+  ratio,
+  fromLeft,
+  color,
+  child,
+}: {
+  ratio: number | undefined;
+  fromLeft: boolean;
+  color: string;
+  child: ReactNode;
+}) {
+  const bar = useRef<HTMLDivElement>(null);
+  const motion = useRef<RatioMotion>(undefined as never);
+  motion.current ??= new RatioMotion();
+
+  useLayoutEffect(() => {
+    moveRatioBar(bar.current, motion.current, ratio);
+  }, [ratio]);
+
+  return <RatioBgBox bar={bar} fromLeft={fromLeft} color={color} child={child} />;
 }

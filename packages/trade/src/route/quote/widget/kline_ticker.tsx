@@ -4,19 +4,20 @@
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { CurrencyBuilder } from '@vess/framework/providers/currency_builder';
 import { useModel } from '@vess/framework/state/model_widget';
+import type { Subscribable } from '@vess/framework/toolkit/change_notifier';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
 import type { TickerModel } from '../../../entity/market/kline_provided_data';
 import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
 import type { VessToken } from '../../../manager/market/vess_token/vess_token_manager';
-import { FlashColorText } from '../../../widget/flash_color_text';
+import { FlashColorText, type FlashShow } from '../../../widget/flash_color_text';
 import { useFeedStale } from '../../../widget/use_feed_stale';
 import { KlineAssets } from '../kline_assets';
 import { KlinePageAction, KlinePageModel } from '../kline_page_model';
@@ -43,18 +44,44 @@ export interface KlineTickerProps {
 
 export function KlineTicker({ vertical, onClose }: KlineTickerProps) {
   const model = useModel(KlinePageModel);
+  return vertical ? <PortraitTicker model={model} /> : <LandscapeFollow model={model} onClose={onClose} />;
+}
+
+function LandscapeFollow({ model, onClose }: { model: KlinePageModel; onClose?: () => void }) {
   const [symbol, ticker] = useSelect(
     model.streams.ticker,
     (): [ASymbol, TickerModel | undefined] => [model.symbol, model.tickerModel],
     sameSelection,
   );
-  // While the feed is down the header shows the last known price, marked as such.
-  const stale = useFeedStale(model, symbol instanceof FSymbol);
-  return vertical ? (
-    <PortraitTicker symbol={symbol} ticker={ticker} stale={stale} />
-  ) : (
-    <LandscapeTicker model={model} symbol={symbol} ticker={ticker} onClose={onClose} />
-  );
+  return <LandscapeTicker model={model} symbol={symbol} ticker={ticker} onClose={onClose} />;
+}
+
+/**
+ * Runs `write` after every render and on every notification of `notifier`, without a render: a view that writes
+ * its live texts into its own boxes.
+ */
+function useWrites(notifier: Subscribable, write: () => void): void {
+  const latest = useRef(write);
+  latest.current = write;
+  useLayoutEffect(() => latest.current());
+  useLayoutEffect(() => notifier.subscribe(() => latest.current()), [notifier]);
+}
+
+/** Puts a text into a box holding one text, when it differs from what the box shows. */
+function putText(el: HTMLElement | null, text: string): void {
+  const node = el?.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else if (el && el.textContent !== text) el.textContent = text;
+}
+
+/** The colour each box was last given here. */
+const colors = new WeakMap<HTMLElement, string>();
+function putColor(el: HTMLElement | null, color: string): void {
+  if (el && colors.get(el) !== color) {
+    colors.set(el, color);
+    el.style.color = color;
+  }
 }
 
 /** The mark of a price that is the last known one. */
@@ -78,26 +105,78 @@ function Fiat({ symbol, ticker, style }: { symbol: CSymbol; ticker: TickerModel 
   );
 }
 
+/** The portrait block's fiat value: written on each ticker, drawn again only for a new currency. */
+function FollowedFiat({ model, symbol }: { model: KlinePageModel; symbol: CSymbol }) {
+  return <CurrencyBuilder builder={(_c, currency) => <FiatText model={model} symbol={symbol} currency={currency} />} />;
+}
+
+function FiatText({
+  model,
+  symbol,
+  currency,
+}: {
+  model: KlinePageModel;
+  symbol: CSymbol;
+  currency: Parameters<typeof headerFiatText>[2];
+}) {
+  const box = useRef<HTMLElement>(null);
+  useWrites(model.streams.ticker, () => putText(box.current, headerFiatText(symbol, model.tickerModel, currency)));
+  return (
+    <span data-ticker="fiat" style={{ color: LABEL }}>
+      <bdi ref={box} dir="ltr">
+        {headerFiatText(symbol, model.tickerModel, currency)}
+      </bdi>
+    </span>
+  );
+}
+
 function rowLabels(symbol: ASymbol, l: ReturnType<typeof useL>): [string, string, string] {
   return [l.k119, l.k116, symbol instanceof FSymbol ? l.klineOpen : l.klineDay24h];
 }
 
-function PortraitTicker({
-  symbol,
-  ticker,
-  stale,
-}: {
-  symbol: ASymbol;
-  ticker: TickerModel | undefined;
-  stale: boolean;
-}) {
+/**
+ * The portrait block. A ticker comes about ten times a second: the block writes its texts and colours into its own
+ * boxes and starts the price's flash itself, without a render; it is drawn again only for a new pair or a change
+ * of the feed's state.
+ */
+function PortraitTicker({ model }: { model: KlinePageModel }) {
+  // Drawn again for a new pair or a new feed (whose state the stale mark follows).
+  const [symbol] = useSelect(
+    model.streams.ticker,
+    (): [ASymbol, unknown, unknown] => [model.symbol, model.exchange, model.forex],
+    (a, b) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2],
+  );
+  // While the feed is down the header shows the last known price, marked as such.
+  const stale = useFeedStale(model, symbol instanceof FSymbol);
   const l = useL();
-  const t = headerTexts(symbol, ticker);
+  const t = headerTexts(symbol, model.tickerModel);
   const labels = rowLabels(symbol, l);
   const values = [t.high, t.low, t.third];
   const line: CSSProperties = { height: 26, lineHeight: '26px', fontSize: 12, whiteSpace: 'nowrap' };
+  const root = useRef<HTMLDivElement>(null);
+  const price = useRef<HTMLElement>(null);
+  const change = useRef<HTMLElement>(null);
+  const percent = useRef<HTMLSpanElement>(null);
+  const value = [useRef<HTMLElement>(null), useRef<HTMLElement>(null), useRef<HTMLElement>(null)];
+  const flash = useRef<FlashShow | undefined>(undefined);
+  useWrites(model.streams.ticker, () => {
+    const now = headerTexts(symbol, model.tickerModel);
+    const rising = now.rising ? 'true' : 'false';
+    if (root.current && root.current.dataset.rising !== rising) root.current.dataset.rising = rising;
+    putText(price.current, now.price);
+    putColor(price.current, now.color);
+    flash.current?.(now.price, now.flashColor);
+    putText(change.current, now.change);
+    putColor(change.current?.parentElement ?? null, now.color);
+    putText(percent.current?.firstElementChild as HTMLElement | null, now.percent);
+    putColor(percent.current, now.color);
+    putText(value[0].current, now.high);
+    putText(value[1].current, now.low);
+    putText(value[2].current, now.third);
+  });
   return (
     <div
+      ref={root}
       data-kline-ticker="portrait"
       data-rising={t.rising ? 'true' : 'false'}
       data-stale={stale ? '' : undefined}
@@ -115,10 +194,12 @@ function PortraitTicker({
         <FlashColorText
           text={t.price}
           flashColor={t.flashColor}
+          handle={flash}
           style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center' }}
         >
           {stale ? <StaleMark size={18} /> : null}
           <bdi
+            ref={price}
             dir="ltr"
             data-ticker="price"
             style={{ color: t.color, fontSize: 30, lineHeight: 1.1, fontFamily: BOLD, fontWeight: 700 }}
@@ -132,13 +213,15 @@ function PortraitTicker({
         >
           {symbol instanceof FSymbol ? (
             <span data-ticker="change" style={{ color: t.color }}>
-              <bdi dir="ltr">{t.change}</bdi>
+              <bdi ref={change} dir="ltr">
+                {t.change}
+              </bdi>
             </span>
           ) : (
-            <Fiat symbol={symbol as CSymbol} ticker={ticker} style={{}} />
+            <FollowedFiat model={model} symbol={symbol as CSymbol} />
           )}
           <div style={{ width: 5 }} />
-          <span data-ticker="percent" style={{ color: t.color }}>
+          <span ref={percent} data-ticker="percent" style={{ color: t.color }}>
             <bdi dir="ltr">{t.percent}</bdi>
           </span>
         </div>
@@ -155,7 +238,9 @@ function PortraitTicker({
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', fontFamily: NUMBER }}>
         {values.map((v, i) => (
           <div key={labels[i]} data-ticker={['high', 'low', 'third'][i]} style={{ ...line, color: '#fff' }}>
-            <bdi dir="ltr">{v}</bdi>
+            <bdi ref={value[i]} dir="ltr">
+              {v}
+            </bdi>
           </div>
         ))}
       </div>

@@ -5,7 +5,7 @@ import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { useL } from '@vess/localization';
-import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { CDepthItem } from '../../../entity/market/crypto/c_depth';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import type { CTransaction } from '../../../entity/market/crypto/c_transaction';
@@ -13,7 +13,7 @@ import { secondsPattern } from '../../../manager/market/kline_type';
 import { AppColor } from '../../../util/app_color';
 import { formatCompactAmount, TradeValueStringHandler } from '../../../util/trade_value';
 import { KlinePageAction, type KlinePageModel } from '../kline_page_model';
-import { AnimatedRatioBgItem } from './animated_ratio_bg_item';
+import { moveRatioBar, RatioBgBox, RatioMotion } from './animated_ratio_bg_item';
 import { LIST_ROWS, orderBookRows, tradeRows } from './crypto_lists';
 
 const DIN = fontStack('packages/kest_flu/Din-Pro-Regular');
@@ -76,14 +76,6 @@ function OrderBookTitle({ model }: { model: KlinePageModel }) {
   );
 }
 
-const cellOf = (level: CDepthItem | undefined) => ({
-  price: level?.price,
-  amount: level?.quantity,
-  ratio: level?.ratio,
-});
-
-type BookPair = [KlinePageModel['orderBook'], KlinePageModel['symbol']];
-
 function OrderBookList({ model }: { model: KlinePageModel }) {
   return (
     <div data-order-book-rows="">
@@ -110,52 +102,65 @@ function watchRow(el: Element, seen: (on: boolean) => void): () => void {
   };
 }
 
-/** Whether a box stands on the screen; true until the watcher first says otherwise. */
-function useOnScreen(box: RefObject<HTMLElement | null>): RefObject<boolean> {
+/** Whether a box stands on the screen; true until the watcher first says otherwise. `back` runs when it comes back. */
+function useOnScreen(box: RefObject<HTMLElement | null>, back: () => void): RefObject<boolean> {
   const on = useRef(true);
-  const [, redraw] = useState(0);
+  const backNow = useRef(back);
+  backNow.current = back;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     return watchRow(el, (now) => {
       if (now === on.current) return;
       on.current = now;
-      // Back on the screen: show the latest book at once.
-      if (now) redraw((x) => x + 1);
+      if (now) backNow.current();
     });
   }, [box]);
   return on;
 }
 
-type RowLevels = [CDepthItem | undefined, CDepthItem | undefined, KlinePageModel['symbol']];
+/** Shows a level in a cell; each cell gives its row one. */
+type CellWrite = (level: CDepthItem | undefined) => void;
 
 /**
- * A level of both sides. A book comes about ten times a second; a row off the screen keeps what it showed (no
- * texts written, no bar moved) until it comes back.
+ * A level of both sides. A book comes about ten times a second: the row writes its cells' texts and moves their
+ * bars itself, without a render (a render of the rows on the screen cost more than the rest of a book's frame).
+ * A row off the screen keeps what it showed (no texts written, no bar moved) until it comes back, and then shows
+ * the latest book at once.
  */
 function BookRow({ model, n }: { model: KlinePageModel; n: number }) {
   const box = useRef<HTMLDivElement>(null);
-  const onScreen = useOnScreen(box);
-  const shown = useRef<RowLevels | undefined>(undefined);
-  const [bid, ask, symbol] = useSelect(
-    model.streams.book,
-    (): RowLevels => {
-      if (!onScreen.current && shown.current) return shown.current;
-      const book: BookPair[0] = model.orderBook;
-      shown.current = [book?.bids?.[n - 1], book?.asks?.[n - 1], model.symbol];
-      return shown.current;
-    },
-    (a, b) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2],
-  );
-  const s = symbol as CSymbol;
+  const bid = useRef<CellWrite | undefined>(undefined);
+  const ask = useRef<CellWrite | undefined>(undefined);
+  const show = useRef<() => void>(() => {});
+  const onScreen = useOnScreen(box, () => show.current());
+  const symbol = useSelect(model.streams.book, () => model.symbol) as CSymbol;
+  useLayoutEffect(() => {
+    const write = () => {
+      if (!onScreen.current) return;
+      const book = model.orderBook;
+      bid.current?.(book?.bids?.[n - 1]);
+      ask.current?.(book?.asks?.[n - 1]);
+    };
+    show.current = write;
+    write();
+    return model.streams.book.subscribe(write);
+  }, [model, n, onScreen]);
   return (
     <div ref={box} data-book-row={n} style={{ display: 'flex', alignItems: 'center', ...rowSkip() }}>
-      <BookCell {...cellOf(bid)} n={n} tickSize={s.tickSize} stepSize={s.stepSize} color={AppColor.riseColor} bid />
       <BookCell
-        {...cellOf(ask)}
+        writer={bid}
         n={n}
-        tickSize={s.tickSize}
-        stepSize={s.stepSize}
+        tickSize={symbol.tickSize}
+        stepSize={symbol.stepSize}
+        color={AppColor.riseColor}
+        bid
+      />
+      <BookCell
+        writer={ask}
+        n={n}
+        tickSize={symbol.tickSize}
+        stepSize={symbol.stepSize}
         color={AppColor.fallColor}
         bid={false}
       />
@@ -179,27 +184,47 @@ function cached(kind: 'p' | 'a', value: string, precision: string): string {
   return t;
 }
 
+/** Puts a text into a box holding one text, when it differs from what the box shows. */
+function putText(el: HTMLElement | null, text: string): void {
+  const node = el?.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else if (el) el.textContent = text;
+}
+
 const BookCell = memo(function BookCell({
   n,
-  price,
-  amount,
-  ratio,
+  writer,
   tickSize,
   stepSize,
   color,
   bid,
 }: {
   n: number;
-  price: string | undefined;
-  amount: string | undefined;
-  ratio: number | undefined;
+  /** Set to the cell's writer of a level. */
+  writer: RefObject<CellWrite | undefined>;
   tickSize: string;
   stepSize: string;
   color: string;
   bid: boolean;
 }) {
-  const amountText = amount === undefined ? '--' : cached('a', amount, stepSize);
-  const priceText = price === undefined ? '--' : cached('p', price, tickSize);
+  const bar = useRef<HTMLDivElement>(null);
+  const priceBox = useRef<HTMLSpanElement>(null);
+  const amountBox = useRef<HTMLSpanElement>(null);
+  const motion = useRef<RatioMotion>(undefined as never);
+  motion.current ??= new RatioMotion();
+  const level = useRef<CDepthItem | undefined>(undefined);
+  useLayoutEffect(() => {
+    const write: CellWrite = (l) => {
+      level.current = l;
+      putText(amountBox.current, l?.quantity === undefined ? '--' : cached('a', l.quantity, stepSize));
+      putText(priceBox.current, l?.price === undefined ? '--' : cached('p', l.price, tickSize));
+      moveRatioBar(bar.current, motion.current, l?.ratio);
+    };
+    writer.current = write;
+    // A new precision shows the level again.
+    write(level.current);
+  }, [writer, tickSize, stepSize]);
   // A bid cell reads gap 16, number, amount, free space, price, gap 4; an ask cell the same the other way round.
   const number = (
     <span key="n" style={{ width: 20, color: HALF, textAlign: bid ? 'left' : 'right', flex: 'none' }}>
@@ -207,20 +232,20 @@ const BookCell = memo(function BookCell({
     </span>
   );
   const amountNode = (
-    <span key="a" style={{ color: BRIGHT, marginInlineStart: bid ? undefined : 'auto' }}>
-      {amountText}
+    <span key="a" ref={amountBox} style={{ color: BRIGHT, marginInlineStart: bid ? undefined : 'auto' }}>
+      --
     </span>
   );
   const priceNode = (
-    <span key="p" data-book-price="" style={{ color, marginInlineStart: bid ? 'auto' : undefined }}>
-      {priceText}
+    <span key="p" ref={priceBox} data-book-price="" style={{ color, marginInlineStart: bid ? 'auto' : undefined }}>
+      --
     </span>
   );
   const row = bid ? [number, amountNode, priceNode] : [priceNode, amountNode, number];
   return (
     <div data-book-cell={bid ? 'bid' : 'ask'} style={{ flex: 1, minWidth: 0, height: px(34), contain: 'strict' }}>
-      <AnimatedRatioBgItem
-        ratio={ratio}
+      <RatioBgBox
+        bar={bar}
         fromLeft={!bid}
         color={tenth(color)}
         child={
