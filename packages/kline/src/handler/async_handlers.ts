@@ -15,11 +15,16 @@ import { type BatchInput, type IndicatorInput, type IndicatorName, indicatorRegi
 export const INLINE_MAX = 64;
 
 /**
- * A first computation over at most this many candles runs at once on the main thread (a millisecond or two); a
- * longer one goes to the pool, and the newest `PREVIEW` candles are first computed here from a shorter history so
- * that the first frame shows every indicator. The pool's exact results replace the preview when they arrive.
+ * A first computation over at most this many candles runs at once on the main thread; a longer one goes to the
+ * pool, and the newest `PREVIEW` candles are first computed here from a shorter history so that the first frame
+ * shows every indicator. The pool's exact results replace the preview when they arrive. Up to here the whole
+ * computation costs this thread little more than the preview would (every indicator over 5,000 candles: a few
+ * milliseconds, and its first run in a page as much as the preview's first run and the workers' together), and the
+ * first frame is the exact one: the pool's round trip, the results applied on their return and the frame that
+ * shows them cost more, also at 4x throttling. Twice as many candles at 4x already show their first frame later
+ * inline than with a preview.
  */
-export const FIRST_INLINE_MAX = 2000;
+export const FIRST_INLINE_MAX = 5000;
 export const PREVIEW = 1000;
 
 /** A part of a computation: the raw lists it makes and the parameters that make them. */
