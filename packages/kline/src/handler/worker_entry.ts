@@ -6,7 +6,51 @@ import { indicatorRegistry } from './registry';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const registry = indicatorRegistry as Record<string, (input: unknown) => unknown>;
 
+/**
+ * A worker that nothing has been asked of for a moment readies the averages and MACD (what a chart shows by
+ * default): their first run over a long series pays for compiling them, several times what a later run costs, and
+ * would otherwise fall on the first chart long enough to use the pool. One made-up series a task, so that a request
+ * waits for one at most; the first request ends the readying (it compiles what it runs itself).
+ */
+const READY_AFTER_MS = 50;
+const READIED = 5000;
+let readying: ReturnType<typeof setTimeout> | undefined;
+
+function madeUpSeries(n: number, step: number, scale: number): Float64Array {
+  const v = new Float64Array(n);
+  let s = 1;
+  let x = 30000;
+  for (let i = 0; i < n; i++) {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    x = Math.max(1, Math.round((x + (s / 4294967296 - 0.5) * step) * scale) / scale);
+    v[i] = x;
+  }
+  return v;
+}
+
+const readyings: (() => unknown)[] = [
+  () => registry.ma({ params: [5, 10, 30], values: madeUpSeries(READIED, 120, 100), prev: null, start: 0, base: 0 }),
+  () => registry.ma({ params: [5, 10], values: madeUpSeries(READIED, 90, 1000), prev: null, start: 0, base: 0 }),
+  () => registry.macd({ params: [12, 26, 9], values: madeUpSeries(READIED, 120, 100), prev: null, start: 0, base: 0 }),
+];
+
+function readyNext(k: number): void {
+  readying = undefined;
+  if (k >= readyings.length) return;
+  try {
+    readyings[k]();
+  } catch {
+    // Readying is only a head start: a failure here costs nothing but the time.
+  }
+  readying = setTimeout(() => readyNext(k + 1), 0);
+}
+
 scope.onmessage = (e: MessageEvent) => {
+  if (readying !== undefined) {
+    clearTimeout(readying);
+    readying = undefined;
+  }
+  readyings.length = 0;
   const m = e.data as { name?: unknown; input?: unknown; gFn?: unknown } | null;
   if (!m || typeof m !== 'object' || typeof m.gFn !== 'string') return;
   const fn = registry[m.gFn];
@@ -26,3 +70,4 @@ scope.onmessage = (e: MessageEvent) => {
   scope.postMessage(r, [...transfer]);
 };
 scope.postMessage('ready');
+readying = setTimeout(() => readyNext(0), READY_AFTER_MS);
