@@ -10,11 +10,12 @@ const registry = indicatorRegistry as Record<string, (input: unknown) => unknown
  * A worker that nothing has been asked of for a moment readies the averages and MACD (what a chart shows by
  * default): their first run over a long series pays for compiling them, several times what a later run costs, and
  * would otherwise fall on the first chart long enough to use the pool. One made-up series a task, so that a request
- * waits for one at most; the first request ends the readying (it compiles what it runs itself).
+ * waits for one at most; a request puts the rest off until the worker has again been idle for a moment.
  */
 const READY_AFTER_MS = 50;
 const READIED = 5000;
 let readying: ReturnType<typeof setTimeout> | undefined;
+let readied = 0;
 
 function madeUpSeries(n: number, step: number, scale: number): Float64Array {
   const v = new Float64Array(n);
@@ -34,23 +35,23 @@ const readyings: (() => unknown)[] = [
   () => registry.macd({ params: [12, 26, 9], values: madeUpSeries(READIED, 120, 100), prev: null, start: 0, base: 0 }),
 ];
 
-function readyNext(k: number): void {
+function readyNext(): void {
   readying = undefined;
-  if (k >= readyings.length) return;
+  if (readied >= readyings.length) return;
   try {
-    readyings[k]();
+    readyings[readied++]();
   } catch {
     // Readying is only a head start: a failure here costs nothing but the time.
   }
-  readying = setTimeout(() => readyNext(k + 1), 0);
+  if (readied < readyings.length) readying = setTimeout(readyNext, 0);
+}
+
+function readyLater(): void {
+  if (readying !== undefined) clearTimeout(readying);
+  readying = readied < readyings.length ? setTimeout(readyNext, READY_AFTER_MS) : undefined;
 }
 
 scope.onmessage = (e: MessageEvent) => {
-  if (readying !== undefined) {
-    clearTimeout(readying);
-    readying = undefined;
-  }
-  readyings.length = 0;
   const m = e.data as { name?: unknown; input?: unknown; gFn?: unknown } | null;
   if (!m || typeof m !== 'object' || typeof m.gFn !== 'string') return;
   const fn = registry[m.gFn];
@@ -68,6 +69,7 @@ scope.onmessage = (e: MessageEvent) => {
     }
   }
   scope.postMessage(r, [...transfer]);
+  readyLater();
 };
 scope.postMessage('ready');
-readying = setTimeout(() => readyNext(0), READY_AFTER_MS);
+readyLater();
