@@ -729,7 +729,7 @@ const READYING_CANDLES = 4 * SEAM_WARMUP;
 function readyPoolPathSoon(): void {
   if (poolPathReadied) return;
   poolPathReadied = true;
-  // Only in a page with workers: elsewhere the pool runs in this thread and nothing waits for compiling.
+  // Only in a browser page: elsewhere the pool runs on this thread, and readying it would only add work.
   if (typeof requestIdleCallback !== 'function' || typeof Worker !== 'function') return;
   requestIdleCallback(readyPoolPath, { timeout: 2000 });
 }
