@@ -33,6 +33,9 @@ const readyings: (() => unknown)[] = [
   () => registry.ma({ params: [5, 10, 30], values: madeUpSeries(READIED, 120, 100), prev: null, start: 0, base: 0 }),
   () => registry.ma({ params: [5, 10], values: madeUpSeries(READIED, 90, 1000), prev: null, start: 0, base: 0 }),
   () => registry.macd({ params: [12, 26, 9], values: madeUpSeries(READIED, 120, 100), prev: null, start: 0, base: 0 }),
+  () => registry.ma({ params: [5, 10, 30], values: madeUpSeries(READIED, 110, 100), prev: null, start: 0, base: 0 }),
+  () => registry.macd({ params: [12, 26, 9], values: madeUpSeries(READIED, 110, 100), prev: null, start: 0, base: 0 }),
+  () => registry.macd({ params: [12, 26, 9], values: madeUpSeries(READIED, 100, 100), prev: null, start: 0, base: 0 }),
 ];
 
 function readyNext(): void {
