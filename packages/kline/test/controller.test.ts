@@ -5,8 +5,10 @@ import {
   type AsyncIndexHandler,
   BollHandler,
   CloseMaHandler,
+  FIRST_INLINE_MAX,
   KdjHandler,
   MacdHandler,
+  PREVIEW,
   RsiHandler,
 } from '../src/handler/async_handlers';
 import { CandleHandler } from '../src/handler/candle_handler';
@@ -23,6 +25,8 @@ beforeEach(() => {
 
 const bar = (t: number, close = 10 + t, vol = 1) => new Candle(t, close + 1, close - 1, close, close, vol);
 const bars = (from: number, n: number) => Array.from({ length: n }, (_, i) => bar(from + i));
+/** A series long enough for its first computation to go to the pool. */
+const LONG = FIRST_INLINE_MAX + 3000;
 
 class Spy implements IndexHandler {
   calls: (number | undefined)[] = [];
@@ -208,28 +212,29 @@ describe('indicator handlers', () => {
   it('a long series shows its newest results at once (a preview), then the exact ones; updates wait their turn', async () => {
     const c = new KlineController();
     c.mount(all());
-    c.append(bars(0, 5000));
+    const n = LONG;
+    c.append(bars(0, n));
     const macd = c.handler(MacdHandler)!;
     const ma = c.handler(CloseMaHandler)!;
     expect(macd.idle).toBe(false);
-    const preview = Array.from(macd.results[0].data.slice(4000, 5000));
+    const preview = Array.from(macd.results[0].data.slice(n - PREVIEW, n));
     expect(preview.every((v) => !Number.isNaN(v))).toBe(true);
-    expect(Number.isNaN(macd.results[0].get(3999))).toBe(true);
-    expect(ma.results[2].get(4999)).toBeCloseTo((4970 + 4999) / 2 + 10, 9);
+    expect(Number.isNaN(macd.results[0].get(n - PREVIEW - 1))).toBe(true);
+    expect(ma.results[2].get(n - 1)).toBeCloseTo((n - 30 + n - 1) / 2 + 10, 9);
     // Behind the pending computation a new candle waits for its reply.
-    c.append([bar(5000)]);
-    expect(Number.isNaN(ma.results[0].get(5000))).toBe(true);
+    c.append([bar(n)]);
+    expect(Number.isNaN(ma.results[0].get(n))).toBe(true);
     await settle(macd, ma);
-    expect(ma.results[0].get(5000)).toBeCloseTo(5008, 9);
-    const exact = Array.from(macd.results[0].data.slice(4000, 5000));
-    for (let i = 0; i < 1000; i++) expect(preview[i]).toBeCloseTo(exact[i], 9);
-    expect(Number.isNaN(macd.results[0].get(3999))).toBe(false);
+    expect(ma.results[0].get(n)).toBeCloseTo(n + 8, 9);
+    const exact = Array.from(macd.results[0].data.slice(n - PREVIEW, n));
+    for (let i = 0; i < PREVIEW; i++) expect(preview[i]).toBeCloseTo(exact[i], 9);
+    expect(Number.isNaN(macd.results[0].get(n - PREVIEW - 1))).toBe(false);
   });
 
   it('clear during a computation: the late reply does not touch the emptied results, nor new ones', async () => {
     const c = new KlineController();
     c.mount(all());
-    c.append(bars(0, 5000));
+    c.append(bars(0, LONG));
     const m = c.handler(MacdHandler)!;
     m.clear();
     expect(m.idle).toBe(true);
@@ -237,7 +242,7 @@ describe('indicator handlers', () => {
     expect(m.results.every((s) => s.length === 0)).toBe(true);
     expect(m.raw).toBeNull();
     // Replaced candles while the first computation is out: the new ones are computed at once and kept.
-    c.append(bars(0, 5000));
+    c.append(bars(0, LONG));
     c.clear();
     c.append(bars(100, 40));
     expect(m.idle).toBe(true);

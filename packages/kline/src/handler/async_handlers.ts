@@ -2,8 +2,8 @@ import { klineBalancer } from '../base/balancer/kline_balancer';
 import { Messenger } from '../base/balancer/messenger';
 import { TaskQueue } from '../base/task_queue';
 import { ChangeNotifier } from '../base/toolkit/change_notifier';
-import type { Candle } from '../kline/candle';
-import { type CandleColumns, type CandleField, type IndexHandler, readField } from '../kline/index_handler';
+import { Candle } from '../kline/candle';
+import { CandleColumns, type CandleField, type IndexHandler, readField } from '../kline/index_handler';
 import { Series } from '../kline/series';
 import type { Lists } from './algorithms';
 import { type BatchInput, type IndicatorInput, type IndicatorName, indicatorRegistry } from './registry';
@@ -15,11 +15,16 @@ import { type BatchInput, type IndicatorInput, type IndicatorName, indicatorRegi
 export const INLINE_MAX = 64;
 
 /**
- * A first computation over at most this many candles runs at once on the main thread (a millisecond or two); a
- * longer one goes to the pool, and the newest `PREVIEW` candles are first computed here from a shorter history so
- * that the first frame shows every indicator. The pool's exact results replace the preview when they arrive.
+ * A first computation over at most this many candles runs at once on the main thread; a longer one goes to the
+ * pool, and the newest `PREVIEW` candles are first computed here from a shorter history so that the first frame
+ * shows every indicator. The pool's exact results replace the preview when they arrive. Up to here the whole
+ * computation costs this thread little more than the preview would (every indicator over 5,000 candles: a few
+ * milliseconds, and its first run in a page as much as the preview's first run and the workers' together), and the
+ * first frame is the exact one: the pool's round trip, the results applied on their return and the frame that
+ * shows them cost more, also at 4x throttling. Twice as many candles at 4x already show their first frame later
+ * inline than with a preview.
  */
-export const FIRST_INLINE_MAX = 2000;
+export const FIRST_INLINE_MAX = 5000;
 export const PREVIEW = 1000;
 
 /** A part of a computation: the raw lists it makes and the parameters that make them. */
@@ -276,6 +281,8 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     // preview writes them, and the pool's work waits for nothing the first frame alone needs.
     if (!first || inline) for (const r of this.results) r.setLength(n);
     this.requestedCount++;
+    if (inline && first) readyPoolPathSoon();
+    else if (!inline) poolPathReadied = true;
     if (inline) {
       try {
         this.apply(indicatorRegistry[this.gFn](input(this.whole(), false).input), base, start);
@@ -705,5 +712,53 @@ export class RsiHandler extends AsyncIndexHandler {
   protected readonly field = 'close' as const;
   protected rebuild(start: number, total: number, n: number, raw: Float64Array[], rawBase: number): void {
     this.copyInto(this.results[0], raw[2], rawBase, start, total, n, 0);
+  }
+}
+
+/**
+ * Whether this thread's side of the pool path (preview, requests, replies, results applied) has run in this page.
+ * Its first run pays for compiling it, a good part of the first frame of the first chart that uses the pool; after
+ * a chart whose first computation ran here, that run is made on a made-up series when the page is idle (see
+ * `readyPoolPath`), so that the first long chart finds it compiled.
+ */
+let poolPathReadied = false;
+
+/** Long enough for the pool path with its preview, and for MACD's cut in two. */
+const READYING_CANDLES = 4 * SEAM_WARMUP;
+
+function readyPoolPathSoon(): void {
+  if (poolPathReadied) return;
+  poolPathReadied = true;
+  // Only in a browser page: elsewhere the pool runs on this thread, and readying it would only add work.
+  if (typeof requestIdleCallback !== 'function' || typeof Worker !== 'function') return;
+  requestIdleCallback(readyPoolPath, { timeout: 2000 });
+}
+
+/**
+ * A made-up series through the averages and MACD the way a long chart's first computation goes, the results
+ * dropped. Its own handlers and owner: no chart's results, requests or cancellations are touched.
+ */
+function readyPoolPath(): void {
+  const candles: Candle[] = new Array(READYING_CANDLES);
+  let s = 1;
+  let x = 30000;
+  for (let i = 0; i < READYING_CANDLES; i++) {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    const step = (s / 4294967296 - 0.5) * 120;
+    const close = Math.max(1, Math.round((x + step) * 100) / 100);
+    candles[i] = new Candle(i * 60000, Math.max(x, close) + 1, Math.min(x, close) - 1, x, close, 1 + (s % 1000));
+    x = close;
+  }
+  const owner = {};
+  const handlers: AsyncIndexHandler[] = [new CloseMaHandler([5, 10, 30]), new VolMaHandler([5, 10]), new MacdHandler()];
+  const columns = new CandleColumns(candles);
+  try {
+    for (const h of handlers) {
+      h.owner = owner;
+      h.handleData(candles, undefined, columns);
+    }
+    for (const h of handlers) h.afterData();
+  } catch {
+    // Readying is only a head start: a failure here costs nothing but the time.
   }
 }
