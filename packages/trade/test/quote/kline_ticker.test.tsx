@@ -83,19 +83,28 @@ describe('KlineTicker', () => {
     expect(q('[data-kline-ticker="portrait"]')?.textContent).not.toContain('BTC/USDT');
   });
 
-  it('the portrait block follows each ticker as a fresh drawing shows it, and flashes once per new price', () => {
-    const m = modelFor(pair('BTC'));
-    draw(m, true);
-    const block = () => q('[data-kline-ticker="portrait"]') as HTMLElement;
+  it.each<[string, boolean, () => ASymbol]>([
+    ['the portrait block of a crypto pair', true, () => pair('BTC')],
+    ['the portrait block of a forex symbol', true, () => forexSymbol('EURUSD', 1)],
+    ['the landscape bar of a crypto pair', false, () => pair('BTC')],
+    ['the landscape bar of a forex symbol', false, () => forexSymbol('EURUSD', 1)],
+  ])('%s follows each ticker as a fresh drawing shows it, and flashes once per new price', (_n, vertical, symbol) => {
+    const m = modelFor(symbol());
+    // Drawn before the first ticker: every figure "--" and no name.
+    m.tickerModel = undefined;
+    draw(m, vertical);
+    const form = vertical ? 'portrait' : 'landscape';
+    const block = () => q(`[data-kline-ticker="${form}"]`) as HTMLElement;
     const flashes = () => Number(q('[data-flash-glow]')?.getAttribute('data-flashes'));
     const tickers = [
-      // A higher price, the same price with a new high, a fall, a long price.
+      // A first price, the same price with a new high, a fall, a long price, a rise from the fall.
       new TickerModel('BTC/USDT', '0.01', '2.5', '1', '0.5', '1.6', '0.6', '0.6', '10'),
       new TickerModel('BTC/USDT', '0.01', '2.9', '1', '0.5', '1.6', '0.6', '0.6', '12'),
       new TickerModel('BTC/USDT', '0.01', '2.9', '1', '0.5', '0.75', '-0.25', '-0.25', '12'),
-      new TickerModel('BTC/USDT', '0.01', '12400', '1', '0.5', '12345.67', '12344.67', '1234467', '12'),
+      new TickerModel('BTC/USDT', '0.01', '12400', '1', '0.5', '12345.67', '-12344.67', '-1234467', '12'),
+      new TickerModel('BTC/USDT', '0.01', '12400', '1', '0.5', '1.25', '0.25', '0.25', '12'),
     ];
-    const expected = [1, 1, 2, 3];
+    const expected = [1, 1, 2, 3, 4];
     tickers.forEach((t, i) => {
       m.tickerModel = t;
       act(() => m.streams.all());
@@ -109,17 +118,17 @@ describe('KlineTicker', () => {
         other.render(
           <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>
             <ModelWidget model={m} autoDispose={false}>
-              <KlineTicker vertical />
+              <KlineTicker vertical={vertical} />
             </ModelWidget>
           </NavigatorContext.Provider>,
         ),
       );
-      const drawn = (fresh.querySelector('[data-kline-ticker="portrait"]') as HTMLElement).outerHTML;
+      const drawn = (fresh.querySelector(`[data-kline-ticker="${form}"]`) as HTMLElement).outerHTML;
       act(() => other.unmount());
       fresh.remove();
       expect(shown).toBe(drawn.replace(/data-flashes="\d+"/, ''));
     });
-    expect(block().getAttribute('data-rising')).toBe('true');
+    expect(block().textContent).toContain(vertical ? '1.25' : 'BTC/USDT');
   });
 
   it('the portrait block marks the price stale while a feed that came after its first drawing is down', () => {

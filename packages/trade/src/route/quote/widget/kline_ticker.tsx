@@ -10,18 +10,17 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { ASymbol } from '../../../entity/market/a_symbol';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
-import type { TickerModel } from '../../../entity/market/kline_provided_data';
 import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
 import type { VessToken } from '../../../manager/market/vess_token/vess_token_manager';
 import { FlashColorText, type FlashShow } from '../../../widget/flash_color_text';
 import { useFeedStale } from '../../../widget/use_feed_stale';
 import { KlineAssets } from '../kline_assets';
 import { KlinePageAction, KlinePageModel } from '../kline_page_model';
-import { headerFiatText, headerTexts, scoreOf, scoreText, scoreToken } from './kline_ticker_texts';
+import { type HeaderTexts, headerFiatText, headerTexts, scoreOf, scoreText, scoreToken } from './kline_ticker_texts';
 
 const LABEL = 'rgba(255,255,255,0.5)';
 /** The theme colour 0xFFE66112 at 80 %. */
@@ -33,9 +32,6 @@ const BOLD = fontStack(FontFamilies.dinBold);
 /** The portrait block's height: its three 26-high rows of figures and 10 above and below them. */
 export const PORTRAIT_HEIGHT = 98;
 
-const sameSelection = (a: [ASymbol, TickerModel | undefined], b: [ASymbol, TickerModel | undefined]) =>
-  a[0] === b[0] && a[1] === b[1];
-
 export interface KlineTickerProps {
   /** True: the portrait block; false: the landscape bar. */
   vertical: boolean;
@@ -44,16 +40,7 @@ export interface KlineTickerProps {
 
 export function KlineTicker({ vertical, onClose }: KlineTickerProps) {
   const model = useModel(KlinePageModel);
-  return vertical ? <PortraitTicker model={model} /> : <LandscapeFollow model={model} onClose={onClose} />;
-}
-
-function LandscapeFollow({ model, onClose }: { model: KlinePageModel; onClose?: () => void }) {
-  const [symbol, ticker] = useSelect(
-    model.streams.ticker,
-    (): [ASymbol, TickerModel | undefined] => [model.symbol, model.tickerModel],
-    sameSelection,
-  );
-  return <LandscapeTicker model={model} symbol={symbol} ticker={ticker} onClose={onClose} />;
+  return vertical ? <PortraitTicker model={model} /> : <LandscapeTicker model={model} onClose={onClose} />;
 }
 
 /**
@@ -67,8 +54,13 @@ function useWrites(notifier: Subscribable, write: () => void): void {
   useLayoutEffect(() => notifier.subscribe(() => latest.current()), [notifier]);
 }
 
-/** Puts a text into a box holding one text, when it differs from what the box shows. */
-function putText(el: HTMLElement | null, text: string): void {
+/**
+ * Puts a text into a box holding one text (directly or in the one element it wraps, as a coloured box around its
+ * text), when it differs from what the box shows.
+ */
+function putText(box: HTMLElement | null, text: string): void {
+  let el: Element | null = box;
+  while (el?.childNodes.length === 1 && el.firstChild instanceof Element) el = el.firstChild;
   const node = el?.firstChild;
   if (node instanceof Text) {
     if (node.data !== text) node.data = text;
@@ -93,19 +85,7 @@ function StaleMark({ size }: { size: number }) {
   );
 }
 
-function Fiat({ symbol, ticker, style }: { symbol: CSymbol; ticker: TickerModel | undefined; style: CSSProperties }) {
-  return (
-    <CurrencyBuilder
-      builder={(_c, currency) => (
-        <span data-ticker="fiat" style={{ color: LABEL, ...style }}>
-          <bdi dir="ltr">{headerFiatText(symbol, ticker, currency)}</bdi>
-        </span>
-      )}
-    />
-  );
-}
-
-/** The portrait block's fiat value: written on each ticker, drawn again only for a new currency. */
+/** The fiat value of a crypto pair's price: written on each ticker, drawn again only for a new currency. */
 function FollowedFiat({ model, symbol }: { model: KlinePageModel; symbol: CSymbol }) {
   return <CurrencyBuilder builder={(_c, currency) => <FiatText model={model} symbol={symbol} currency={currency} />} />;
 }
@@ -135,6 +115,49 @@ function rowLabels(symbol: ASymbol, l: ReturnType<typeof useL>): [string, string
 }
 
 /**
+ * The boxes of a ticker view's live figures. Each coloured box holds its text (directly or in the one element it
+ * wraps) and is given the figures' colour; the price's flash box takes its new texts through `flash`.
+ */
+interface TickerBoxes {
+  price: RefObject<HTMLElement | null>;
+  /** The forex change (not drawn for a crypto pair). */
+  change: RefObject<HTMLElement | null>;
+  percent: RefObject<HTMLElement | null>;
+  /** High, low and the third figure (uncoloured). */
+  values: [RefObject<HTMLElement | null>, RefObject<HTMLElement | null>, RefObject<HTMLElement | null>];
+  flash: RefObject<FlashShow | undefined>;
+}
+
+/**
+ * Writes the page's ticker into the boxes after every render and on each ticker notification, without a render:
+ * the texts, the colours and the price's flash; `also` writes what one view alone shows.
+ */
+function useTickerWrites(model: KlinePageModel, symbol: ASymbol, also?: (now: HeaderTexts) => void): TickerBoxes {
+  const boxes: TickerBoxes = {
+    price: useRef<HTMLElement>(null),
+    change: useRef<HTMLElement>(null),
+    percent: useRef<HTMLElement>(null),
+    values: [useRef<HTMLElement>(null), useRef<HTMLElement>(null), useRef<HTMLElement>(null)],
+    flash: useRef<FlashShow | undefined>(undefined),
+  };
+  useWrites(model.streams.ticker, () => {
+    const now = headerTexts(symbol, model.tickerModel);
+    also?.(now);
+    putText(boxes.price.current, now.price);
+    putColor(boxes.price.current, now.color);
+    boxes.flash.current?.(now.price, now.flashColor);
+    putText(boxes.change.current, now.change);
+    putColor(boxes.change.current, now.color);
+    putText(boxes.percent.current, now.percent);
+    putColor(boxes.percent.current, now.color);
+    putText(boxes.values[0].current, now.high);
+    putText(boxes.values[1].current, now.low);
+    putText(boxes.values[2].current, now.third);
+  });
+  return boxes;
+}
+
+/**
  * The portrait block. A ticker comes about ten times a second: the block writes its texts and colours into its own
  * boxes and starts the price's flash itself, without a render; it is drawn again only for a new pair or a change
  * of the feed's state.
@@ -154,25 +177,9 @@ function PortraitTicker({ model }: { model: KlinePageModel }) {
   const values = [t.high, t.low, t.third];
   const line: CSSProperties = { height: 26, lineHeight: '26px', fontSize: 12, whiteSpace: 'nowrap' };
   const root = useRef<HTMLDivElement>(null);
-  const price = useRef<HTMLElement>(null);
-  const change = useRef<HTMLElement>(null);
-  const percent = useRef<HTMLSpanElement>(null);
-  const value = [useRef<HTMLElement>(null), useRef<HTMLElement>(null), useRef<HTMLElement>(null)];
-  const flash = useRef<FlashShow | undefined>(undefined);
-  useWrites(model.streams.ticker, () => {
-    const now = headerTexts(symbol, model.tickerModel);
+  const boxes = useTickerWrites(model, symbol, (now) => {
     const rising = now.rising ? 'true' : 'false';
     if (root.current && root.current.dataset.rising !== rising) root.current.dataset.rising = rising;
-    putText(price.current, now.price);
-    putColor(price.current, now.color);
-    flash.current?.(now.price, now.flashColor);
-    putText(change.current, now.change);
-    putColor(change.current?.parentElement ?? null, now.color);
-    putText(percent.current?.firstElementChild as HTMLElement | null, now.percent);
-    putColor(percent.current, now.color);
-    putText(value[0].current, now.high);
-    putText(value[1].current, now.low);
-    putText(value[2].current, now.third);
   });
   return (
     <div
@@ -194,12 +201,12 @@ function PortraitTicker({ model }: { model: KlinePageModel }) {
         <FlashColorText
           text={t.price}
           flashColor={t.flashColor}
-          handle={flash}
+          handle={boxes.flash}
           style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center' }}
         >
           {stale ? <StaleMark size={18} /> : null}
           <bdi
-            ref={price}
+            ref={boxes.price}
             dir="ltr"
             data-ticker="price"
             style={{ color: t.color, fontSize: 30, lineHeight: 1.1, fontFamily: BOLD, fontWeight: 700 }}
@@ -212,16 +219,14 @@ function PortraitTicker({ model }: { model: KlinePageModel }) {
           style={{ display: 'flex', alignItems: 'baseline', fontSize: 14, fontFamily: MEDIUM, whiteSpace: 'nowrap' }}
         >
           {symbol instanceof FSymbol ? (
-            <span data-ticker="change" style={{ color: t.color }}>
-              <bdi ref={change} dir="ltr">
-                {t.change}
-              </bdi>
+            <span ref={boxes.change} data-ticker="change" style={{ color: t.color }}>
+              <bdi dir="ltr">{t.change}</bdi>
             </span>
           ) : (
             <FollowedFiat model={model} symbol={symbol as CSymbol} />
           )}
           <div style={{ width: 5 }} />
-          <span ref={percent} data-ticker="percent" style={{ color: t.color }}>
+          <span ref={boxes.percent} data-ticker="percent" style={{ color: t.color }}>
             <bdi dir="ltr">{t.percent}</bdi>
           </span>
         </div>
@@ -238,7 +243,7 @@ function PortraitTicker({ model }: { model: KlinePageModel }) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', fontFamily: NUMBER }}>
         {values.map((v, i) => (
           <div key={labels[i]} data-ticker={['high', 'low', 'third'][i]} style={{ ...line, color: '#fff' }}>
-            <bdi ref={value[i]} dir="ltr">
+            <bdi ref={boxes.values[i]} dir="ltr">
               {v}
             </bdi>
           </div>
@@ -248,19 +253,16 @@ function PortraitTicker({ model }: { model: KlinePageModel }) {
   );
 }
 
-function LandscapeTicker({
-  model,
-  symbol,
-  ticker,
-  onClose,
-}: {
-  model: KlinePageModel;
-  symbol: ASymbol;
-  ticker: TickerModel | undefined;
-  onClose?: () => void;
-}) {
+/**
+ * The landscape bar. As the portrait block it writes each ticker into its own boxes without a render, and is drawn
+ * again only for a new pair.
+ */
+function LandscapeTicker({ model, onClose }: { model: KlinePageModel; onClose?: () => void }) {
+  const symbol = useSelect(model.streams.ticker, () => model.symbol);
   const l = useL();
-  const t = headerTexts(symbol, ticker);
+  const name = useRef<HTMLSpanElement>(null);
+  const boxes = useTickerWrites(model, symbol, () => putText(name.current, model.tickerModel?.name ?? ''));
+  const t = headerTexts(symbol, model.tickerModel);
   const labels = rowLabels(symbol, l);
   const values = [t.high, t.low, t.third];
   const gap = (w: number) => <div style={{ width: w, flex: 'none' }} />;
@@ -280,24 +282,26 @@ function LandscapeTicker({
         fontSize: 12,
       }}
     >
-      <span style={{ color: '#fff', fontWeight: 700 }}>{ticker?.name ?? ''}</span>
+      <span ref={name} style={{ color: '#fff', fontWeight: 700 }}>
+        {model.tickerModel?.name ?? ''}
+      </span>
       {gap(8)}
-      <FlashColorText text={t.price} flashColor={t.flashColor}>
-        <bdi dir="ltr" data-ticker="price" style={{ color: t.color, fontFamily: BOLD, fontSize: 16 }}>
+      <FlashColorText text={t.price} flashColor={t.flashColor} handle={boxes.flash}>
+        <bdi ref={boxes.price} dir="ltr" data-ticker="price" style={{ color: t.color, fontFamily: BOLD, fontSize: 16 }}>
           {t.price}
         </bdi>
       </FlashColorText>
       {gap(6)}
-      <bdi dir="ltr" data-ticker="percent" style={{ color: t.color }}>
+      <bdi ref={boxes.percent} dir="ltr" data-ticker="percent" style={{ color: t.color }}>
         {t.percent}
       </bdi>
       {gap(6)}
       {symbol instanceof FSymbol ? (
-        <bdi dir="ltr" data-ticker="change" style={{ color: t.color }}>
+        <bdi ref={boxes.change} dir="ltr" data-ticker="change" style={{ color: t.color }}>
           {t.change}
         </bdi>
       ) : (
-        <Fiat symbol={symbol as CSymbol} ticker={ticker} style={{}} />
+        <FollowedFiat model={model} symbol={symbol as CSymbol} />
       )}
       <div style={{ flex: 1 }} />
       <LandscapeScore model={model} symbol={symbol} />
@@ -307,7 +311,7 @@ function LandscapeTicker({
           {i > 0 ? gap(8) : null}
           <span style={{ color: LABEL }}>{label}</span>
           {gap(4)}
-          <bdi dir="ltr" style={{ color: '#fff', fontFamily: NUMBER }}>
+          <bdi ref={boxes.values[i]} dir="ltr" style={{ color: '#fff', fontFamily: NUMBER }}>
             {values[i]}
           </bdi>
         </span>
