@@ -225,6 +225,47 @@ export interface FundFlowPieInput {
   onSelect?: (code: string) => void;
 }
 
+/** The canvas calls the glow's reach needs; the recording canvas has neither. */
+type DeviceCanvas = PaintCanvas & Partial<Pick<CanvasRenderingContext2D, 'getTransform' | 'clip'>>;
+
+/**
+ * Clips a glow layer of blur sigma to where it can leave any colour: the canvas from its top-left corner to the
+ * wedge's right and bottom bounds widened by three sigmas and two pixels, on the device's pixels, the sigmas scaled
+ * as the frame is (so the reach holds whether a canvas filter's blur follows the transform or, as in Chromium, stays
+ * in device pixels). A blurred fill is blurred in a layer as large as the clip, so
+ * unclipped every layer blurs the whole canvas. The layer keeps the canvas's top-left corner because a layer that
+ * starts on another pixel rasterises the wedge's edges a shade differently; cut only on the right and bottom, where
+ * the blur leaves nothing, it holds the very same pixels. Saves the canvas and clips, true; false (nothing done)
+ * where the canvas cannot tell its transform, or the transform turns or skews.
+ */
+function clipToGlowReach(c: PaintCanvas, s: SliceSpan, r: number, sigma: number): boolean {
+  const ctx = c as DeviceCanvas;
+  if (!ctx.getTransform || !ctx.clip) return false;
+  const m = ctx.getTransform();
+  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
+  // The wedge's right and bottom bounds: its centre, its two ends and the quarter turns it passes.
+  let maxX = 0;
+  let maxY = 0;
+  const at = (a: number) => {
+    maxX = Math.max(maxX, r * Math.cos(a));
+    maxY = Math.max(maxY, r * Math.sin(a));
+  };
+  const from = Math.min(s.start, s.start + s.sweep);
+  const to = Math.max(s.start, s.start + s.sweep);
+  at(from);
+  at(to);
+  for (let k = Math.ceil(from / (Math.PI / 2)); k * (Math.PI / 2) < to; k++) at(k * (Math.PI / 2));
+  // Chromium blurs in device pixels whatever the transform; a canvas that scales the blur with it reaches further.
+  const margin = Math.ceil(3 * sigma * Math.max(1, m.a, m.d)) + 2;
+  const right = Math.ceil(m.a * maxX + m.e + margin);
+  const bottom = Math.ceil(m.d * maxY + m.f + margin);
+  // Back to the current frame; the left and top edges lie outside the canvas.
+  const rect = new VPath().addRect((-1 - m.e) / m.a, (-1 - m.f) / m.d, (right - m.e) / m.a, (bottom - m.f) / m.d);
+  ctx.save();
+  ctx.clip(rect.toPath2D());
+  return true;
+}
+
 const alphaOf = (color: string, alpha: number): string => color.replace(/,[\d.]+\)$/, `,${+(alpha / 255).toFixed(4)})`);
 
 export function paintFundFlowPie(ctx: PaintCanvas, size: Size, d: FundFlowPieInput): PieHitGeometry {
@@ -243,7 +284,11 @@ export function paintFundFlowPie(ctx: PaintCanvas, size: Size, d: FundFlowPieInp
     geo.hitPaths.push(wedgePath(cx, cy, R.selected, s));
     if (slice.code === selected) {
       const wedge = new VPath().addSector(0, 0, R.selected, s.start, s.sweep);
-      for (const g of GLOW_LAYERS) drawPath(ctx, wedge, { color: alphaOf(color, g.alpha), blurSigma: g.sigma });
+      for (const g of GLOW_LAYERS) {
+        const clipped = clipToGlowReach(ctx, s, R.selected, g.sigma);
+        drawPath(ctx, wedge, { color: alphaOf(color, g.alpha), blurSigma: g.sigma });
+        if (clipped) ctx.restore();
+      }
       drawPath(ctx, wedge, { color });
     } else drawPath(ctx, new VPath().addSector(0, 0, R.r, s.start, s.sweep), { color });
   });

@@ -219,6 +219,51 @@ describe('the fund-flow pie', () => {
     expect(r.texts().map((t) => t.text)).toEqual(['ETH', '12.34%']);
   });
 
+  it('on a canvas at pixel ratio 2 each glow layer is clipped from the corner to where its blur can reach', () => {
+    // A recording canvas that tells its transform (the host's scale and the translations) and records its clips.
+    class DeviceCanvas extends RecordingCanvas {
+      clips: Array<{ rect: number[] }> = [];
+      getTransform() {
+        return { a: 2, b: 0, c: 0, d: 2, e: 2 * this.origin.x, f: 2 * this.origin.y };
+      }
+      clip(path: Path2D) {
+        const ops = (path as unknown as VPath).ops.filter((o) => o.op !== 'Z') as Array<{ x: number; y: number }>;
+        const xs = ops.map((o) => 2 * (o.x + this.origin.x));
+        const ys = ops.map((o) => 2 * (o.y + this.origin.y));
+        this.clips.push({ rect: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)] });
+      }
+    }
+    const r = new DeviceCanvas();
+    // ETH runs from 9 o'clock upwards: the right and bottom of its wedge are the centre's.
+    new FundFlowPiePainter({
+      slices: [
+        { code: 'BTC', rate: 0.5 },
+        { code: 'ETH', rate: 0.1234 },
+      ],
+      selection: ob('ETH'),
+      colors: FUND_FLOW_COLORS,
+    }).paint(r.canvas, size);
+    const s = pieSlices([0.5, 0.1234])[1];
+    expect(s.start).toBeCloseTo(Math.PI);
+    expect(r.clips).toHaveLength(3);
+    r.clips.forEach((c, i) => {
+      const reach = Math.ceil(3 * GLOW_LAYERS[i].sigma * 2) + 2;
+      const [left, top, right, down] = c.rect;
+      expect([left, top]).toEqual([-1, -1]);
+      expect(right).toBeCloseTo(2 * 120 + reach, 6);
+      expect(down).toBeCloseTo(2 * 150 + reach, 6);
+    });
+    // Each clip is undone before the next layer and the wedge itself.
+    const calls = r.calls.map((c) => c.call);
+    expect(calls.filter((c) => c === 'save').length - calls.filter((c) => c === 'restore').length).toBe(0);
+    expect(r.fills().map((f) => f.filter)).toEqual([
+      'none',
+      ...GLOW_LAYERS.map((g) => `blur(${g.sigma}px)`),
+      'none',
+      'none',
+    ]);
+  });
+
   it('a twelfth slice takes the first colour again', () => {
     const slices = Array.from({ length: 12 }, (_, i) => ({ code: `C${i}`, rate: 1 / 12 }));
     const { r } = paint('', slices);
