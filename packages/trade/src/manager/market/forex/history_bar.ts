@@ -230,7 +230,9 @@ export class HistoryBars {
     if (this.list === undefined) {
       const n = this.length;
       const out = new Array<HistoryBar>(n);
-      for (let i = 0; i < n; i++) out[i] = this.made.get(i) ?? new HistoryBar(this.source, this.start + i);
+      const { source, start } = this;
+      for (let i = 0; i < n; i++) out[i] = new HistoryBar(source, start + i);
+      for (const [i, b] of this.made) out[i] = b;
       this.list = out;
     }
     return this.list as unknown as FTicker[];
