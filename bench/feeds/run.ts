@@ -10,6 +10,7 @@ import { streamData } from '../../packages/trade/src/api/binance/ba_ws_stream';
 import type { ConfigEntity } from '../../packages/trade/src/config/config_detector';
 import { BaIncrementDepth, BaLimitDepth, CDepthItem } from '../../packages/trade/src/entity/market/crypto/c_depth';
 import { BaTicker } from '../../packages/trade/src/entity/market/crypto/c_ticker';
+import { KlineProvidedData, KlineProvidedDataType } from '../../packages/trade/src/entity/market/kline_provided_data';
 import { Forex } from '../../packages/trade/src/manager/market/forex/forex';
 import { HistoryPool } from '../../packages/trade/src/manager/market/forex/forex_balancer';
 import { POOL_THRESHOLD } from '../../packages/trade/src/manager/market/forex/forex_client';
@@ -21,7 +22,7 @@ import {
   packCompressedHistory,
 } from '../../packages/trade/src/manager/market/forex/forex_reply';
 import { FrameReader } from '../../packages/trade/src/manager/market/forex/frame_reader';
-import { toCandles } from '../../packages/trade/src/util/candles';
+import { deliveredCandles } from '../../packages/trade/src/util/candles';
 import { timeAsync, writeResults } from '../timing';
 
 /** Median time in ms of `fn` over at least 7 runs filling 600 ms, after 3 warm-up runs. */
@@ -107,8 +108,14 @@ const eur = forex.allByCode.get('EURUSD');
 if (!eur) throw new Error('the benchmark symbol is missing');
 /** What the manager does with a history page: the symbol's bars, oldest first. */
 const candles = (page: HistoryPage) => forex.historyBars(eur, page, ForexPeriod.min1);
-/** What the chart draws: the bars as chart candles, prices as numbers (no texts made). */
-const chartCandles = (page: HistoryPage) => toCandles(candles(page));
+/**
+ * What the chart draws: the candles a symbol screen hands the chart of a first page, as the forex feed delivers it
+ * (its bars made only when read, so none here), prices as numbers (no texts made).
+ */
+const chartCandles = (page: HistoryPage) =>
+  deliveredCandles(
+    new KlineProvidedData(KlineProvidedDataType.onConnect, forex.historyRun(eur, page, ForexPeriod.min1)),
+  );
 
 const history: Array<Record<string, number>> = [];
 for (const n of [200, 1000, 10_000, 65_536]) {

@@ -3,6 +3,7 @@
 import { Candle } from '@vess/kline';
 import type { ATicker } from '../entity/market/a_ticker';
 import { FTicker } from '../entity/market/forex/f_ticker';
+import type { KlineProvidedData } from '../entity/market/kline_provided_data';
 import { HistoryBar } from '../manager/market/forex/history_bar';
 import { toDouble } from './safe';
 
@@ -25,4 +26,10 @@ export function toCandles(records: readonly ATicker[] | undefined): Candle[] {
           );
   }
   return out;
+}
+
+/** The chart's candles of what a feed delivered (a page of forex history gives them straight from its records). */
+export function deliveredCandles(e: KlineProvidedData<ATicker>): Candle[] {
+  const r = e.records;
+  return r !== undefined && !Array.isArray(r) ? r.toCandles() : toCandles(e.list);
 }

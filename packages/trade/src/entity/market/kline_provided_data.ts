@@ -1,3 +1,4 @@
+import type { Candle } from '@vess/kline';
 import type { Stream } from '../../util/stream';
 import type { ATicker } from './a_ticker';
 
@@ -12,11 +13,25 @@ export enum KlineProvidedDataType {
   onDisconnect = 'onDisconnect',
 }
 
+/** Records a feed hands on that are made only when read: as a list, or as the chart's candles straight away. */
+export interface ChartRecords<T extends ATicker> {
+  readonly length: number;
+  toList(): T[];
+  /** What `toCandles` makes of the list. */
+  toCandles(): Candle[];
+}
+
 export class KlineProvidedData<T extends ATicker> {
   constructor(
     readonly type: KlineProvidedDataType,
-    readonly list?: T[],
+    readonly records?: T[] | ChartRecords<T>,
   ) {}
+
+  /** The records, oldest first. */
+  get list(): T[] | undefined {
+    const r = this.records;
+    return r === undefined || Array.isArray(r) ? r : r.toList();
+  }
 
   toString(): string {
     return `KlineProvidedData{type: ${this.type}, list: ${this.list ? `[${this.list.join(', ')}]` : 'null'}}`;

@@ -33,7 +33,7 @@ import type { KlineType } from '../../manager/market/kline_type';
 import type { SymbolFavoriteManager } from '../../manager/market/vess_token/symbol_favorite_manager';
 import type { VessToken, VessTokenManager } from '../../manager/market/vess_token/vess_token_manager';
 import { tradeHooks } from '../../trade_hooks';
-import { toCandles } from '../../util/candles';
+import { deliveredCandles } from '../../util/candles';
 import type { ScreenRect } from '../../util/global_rect';
 import { shareLongPicture } from '../../util/kline_page_support';
 import type { Subscription } from '../../util/stream';
@@ -384,13 +384,13 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     switch (e.type) {
       case KlineProvidedDataType.onConnect:
         c.clear();
-        c.append(toCandles(e.list));
+        c.append(deliveredCandles(e));
         return;
       case KlineProvidedDataType.onUpdate:
-        c.append(toCandles(e.list));
+        c.append(deliveredCandles(e));
         return;
       case KlineProvidedDataType.onMore:
-        c.prepend(toCandles(e.list));
+        c.prepend(deliveredCandles(e));
         return;
       case KlineProvidedDataType.onDisconnect:
         return;

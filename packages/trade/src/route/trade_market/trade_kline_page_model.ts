@@ -19,7 +19,7 @@ import type { ForexPeriod } from '../../manager/market/forex/forex_command';
 import { TradeForex } from '../../manager/market/forex/trade_forex';
 import type { KlineType } from '../../manager/market/kline_type';
 import { OrderProvider } from '../../manager/order_provider';
-import { toCandles } from '../../util/candles';
+import { deliveredCandles } from '../../util/candles';
 import { shareLongPicture } from '../../util/kline_page_support';
 import type { Stream, Subscription } from '../../util/stream';
 import {
@@ -303,17 +303,16 @@ export class TradeKlinePageModel extends PageWidgetModel {
 
   private _onKline(e: KlineProvidedData<ATicker>): void {
     const c = this.klineController;
-    const list = e.list;
     switch (e.type) {
       case KlineProvidedDataType.onConnect:
         c.clear();
-        c.append(toCandles(list));
+        c.append(deliveredCandles(e));
         return;
       case KlineProvidedDataType.onUpdate:
-        c.append(toCandles(list));
+        c.append(deliveredCandles(e));
         return;
       case KlineProvidedDataType.onMore:
-        c.prepend(toCandles(list));
+        c.prepend(deliveredCandles(e));
         return;
       case KlineProvidedDataType.onDisconnect:
         return;

@@ -17,7 +17,7 @@ import { ForexClient, type ForexClientOptions, type ForexReply, type ZarovOeques
 import { ForexHistory, type ForexPeriod, ForexPrice, ForexPeriod as FP, PAGE_SIZE } from './forex_command';
 import { forexKlineTypes } from './forex_kline_type';
 import { decodeHistoryDate, HistoryPage, type HistoryRecord, historyDates, type PriceRecord } from './forex_reply';
-import { HistoryBar } from './history_bar';
+import { HistoryBar, HistoryBars } from './history_bar';
 import { unitExponent } from './scaled_text';
 
 export const KEY_FOREX_CONFIG = 'storage_key_forex_config_v2';
@@ -299,6 +299,20 @@ export class Forex extends RequiredDataProvider {
 
   /** A page of history records as the symbol's bars, oldest first (what `buildTickers` makes of them, cheaper). */
   historyBars(symbol: FSymbol, page: HistoryPage, period: ForexPeriod, now: number = Date.now()): FTicker[] {
+    const bars = this.historyRun(symbol, page, period, now);
+    return Array.isArray(bars) ? bars : bars.toList();
+  }
+
+  /**
+   * The bars of `historyBars`, made only when read where the page's prices are integers of a power-of-ten unit
+   * (the chart takes its candles straight from the page).
+   */
+  historyRun(
+    symbol: FSymbol,
+    page: HistoryPage,
+    period: ForexPeriod,
+    now: number = Date.now(),
+  ): FTicker[] | HistoryBars {
     const s = this.allByCode.get(symbol.code);
     if (!s) return [];
     const k = this.unitExponent(s.priceunit);
@@ -314,10 +328,7 @@ export class Forex extends RequiredDataProvider {
       reportFrameworkError({ exception: e, library: 'trade' });
       return [];
     }
-    const source = { packed: p, times, code: s.code, k };
-    const out: FTicker[] = new Array(n);
-    for (let i = 0; i < n; i++) out[i] = new HistoryBar(source, i);
-    return out;
+    return new HistoryBars({ packed: p, times, code: s.code, k }, 0, n);
   }
 
   _handleExRate(list: Iterable<FTicker> = this.tickers.values()): void {
@@ -399,6 +410,12 @@ export class Forex extends RequiredDataProvider {
 
   /** One page of history bars (page 0 the newest), oldest first. */
   async klineHistory(symbol: FSymbol, period: ForexPeriod, pageNum: number): Promise<FTicker[]> {
+    const bars = await this.klineRun(symbol, period, pageNum);
+    return Array.isArray(bars) ? bars : bars.toList();
+  }
+
+  /** The page of `klineHistory`, its bars made only when read (see `historyRun`). */
+  async klineRun(symbol: FSymbol, period: ForexPeriod, pageNum: number): Promise<FTicker[] | HistoryBars> {
     const tradeTimeshare = period === FP.tradeTimeshare;
     const cache = this.pageCache;
     if (cache) {
@@ -406,10 +423,10 @@ export class Forex extends RequiredDataProvider {
         const n = cache.list.length;
         if (n <= TIMESHARE_SLICE) {
           this.pageCache = undefined;
-          return this.historyBars(symbol, cache.list, period);
+          return this.historyRun(symbol, cache.list, period);
         }
         this.pageCache = { code: symbol.code, list: cache.list.slice(0, n - TIMESHARE_SLICE), page: pageNum };
-        return this.historyBars(symbol, cache.list.slice(n - TIMESHARE_SLICE), period);
+        return this.historyRun(symbol, cache.list.slice(n - TIMESHARE_SLICE), period);
       }
       this.pageCache = undefined;
     }
@@ -423,7 +440,7 @@ export class Forex extends RequiredDataProvider {
       this.pageCache = { code: symbol.code, list: page.slice(0, page.length - TIMESHARE_SLICE), page: 0 };
       page = page.slice(page.length - TIMESHARE_SLICE);
     }
-    return this.historyBars(symbol, page, period);
+    return this.historyRun(symbol, page, period);
   }
 
   override dispose(): void {

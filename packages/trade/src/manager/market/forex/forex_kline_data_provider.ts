@@ -13,12 +13,30 @@ import { Completer, type Stream, StreamController, type Subscription } from '../
 import type { KlineType } from '../kline_type';
 import { DisconnectException } from './forex_client';
 import { type ForexPeriod, ForexPeriod as FP } from './forex_command';
+import type { HistoryBars } from './history_bar';
 
 /** What the provider needs of a forex manager. */
 export interface ForexSource {
   klineHistory(symbol: FSymbol, period: ForexPeriod, page: number): Promise<FTicker[]>;
+  /** The same page, its bars made only when read; taken instead of `klineHistory` where there is one. */
+  klineRun?(symbol: FSymbol, period: ForexPeriod, page: number): Promise<FTicker[] | HistoryBars>;
   onTicker(symbols?: readonly FSymbol[]): Stream<FTicker[]>;
   readonly loggedIn: { value: boolean; addListener(fn: () => void): void; removeListener(fn: () => void): void };
+}
+
+/** A page of bars as a list or as a run of a page's records. */
+type Bars = FTicker[] | HistoryBars;
+
+const tsAt = (list: Bars, i: number): number => (Array.isArray(list) ? list[i].ts : list.ts(i));
+const barAt = (list: Bars, i: number): FTicker => (Array.isArray(list) ? list[i] : list.bar(i));
+
+function some(list: Bars, keep: (ts: number) => boolean): boolean {
+  for (let i = 0; i < list.length; i++) if (keep(tsAt(list, i))) return true;
+  return false;
+}
+
+function filter(list: Bars, keep: (ts: number) => boolean): Bars {
+  return Array.isArray(list) ? list.filter((c) => keep(c.ts)) : list.filter(keep);
 }
 
 function recomputeChange(t: FTicker): void {
@@ -31,7 +49,10 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
   private readonly controller: StreamController<KlineProvidedData<FTicker>>;
   page = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
-  candles: FTicker[] = [];
+  /** How many candles the chart has of this provider, the oldest one's time and the newest one. */
+  private held = 0;
+  private oldest = 0;
+  private newest: FTicker | undefined;
   private tickerSub: Subscription | undefined;
   ready = false;
   /** Whether older history remains: false once an older page brought no candle before the first one held. */
@@ -58,7 +79,23 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
     return this.type.value === FP.tradeTimeshare;
   }
 
-  private deliver(type: KlineProvidedDataType, list?: FTicker[]): void {
+  private history(page: number): Promise<Bars> {
+    const f = this.forex;
+    return f.klineRun
+      ? f.klineRun(this.symbol, this.type.value, page)
+      : f.klineHistory(this.symbol, this.type.value, page);
+  }
+
+  /** Candles after the held ones, in order. */
+  private hold(list: Bars): void {
+    const n = list.length;
+    if (n === 0) return;
+    if (this.held === 0) this.oldest = tsAt(list, 0);
+    this.held += n;
+    this.newest = barAt(list, n - 1);
+  }
+
+  private deliver(type: KlineProvidedDataType, list?: Bars): void {
     this.controller.add(new KlineProvidedData(type, list));
   }
 
@@ -66,7 +103,7 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
     this.pageCompleter?.complete();
     this.ready = false;
     const id = ++this.startId;
-    this.forex.klineHistory(this.symbol, this.type.value, 0).then(
+    this.history(0).then(
       (list) => {
         if (id === this.startId && this.controller.hasListener) this.firstPage(list);
       },
@@ -75,18 +112,22 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
     this.tickerSub ??= this.forex.onTicker([this.symbol]).listen((l) => this.onTicker(l));
   }
 
-  private firstPage(list: FTicker[]): void {
-    const last = this.candles.at(-1);
-    if (list.length > 0 && last && list.some((c) => c.ts === last.ts)) {
-      const fresh = list.filter((c) => c.ts >= last.ts);
-      this.candles.pop();
-      this.candles.push(...fresh);
+  private firstPage(list: Bars): void {
+    const last = this.newest;
+    if (list.length > 0 && last && some(list, (ts) => ts === last.ts)) {
+      const fresh = filter(list, (ts) => ts >= last.ts);
+      // The held last candle is replaced by the fresh ones.
+      this.held -= 1;
+      this.hold(fresh);
       this.ready = true;
       this.deliver(KlineProvidedDataType.onUpdate, fresh);
       return;
     }
     // A fresh start: older pages are counted again from this first one.
-    if (list.length > 0) this.candles = [...list];
+    if (list.length > 0) {
+      this.held = 0;
+      this.hold(list);
+    }
     this.page = 0;
     this.hasMore = true;
     this.ready = true;
@@ -94,14 +135,14 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
   }
 
   private onTicker(list: FTicker[]): void {
-    if (!this.ready || this.candles.length === 0 || list.length === 0) return;
+    const last = this.newest;
+    if (!this.ready || this.held === 0 || !last || list.length === 0) return;
     // The trade time-share fills the seconds without tickers; the timer runs from the first ticker of each start.
     if (this.tradeTimeshare && this.timer === undefined) {
       this._patch();
       this.timer = setInterval(() => this._patch(), 1000);
     }
     const t = list[0].copyWith();
-    const last = this.candles[this.candles.length - 1];
     const d = this.type.duration;
     let out: FTicker;
     if (t.ts < last.ts + d) {
@@ -118,39 +159,39 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
       t.low = t.close;
       t.ts = last.ts + d;
       recomputeChange(t);
-      this.candles.push(t);
+      this.hold([t]);
       out = t;
     }
     this.deliver(KlineProvidedDataType.onUpdate, [out]);
   }
 
   _patch(now: number = Date.now()): void {
-    const last = this.candles.at(-1);
-    if (!last) return;
+    const last = this.newest;
+    if (this.held === 0 || !last) return;
     const n = Math.trunc((now - last.ts) / 1000);
     if (n <= 0) return;
     const fill: FTicker[] = [];
     for (let i = 1; i <= n; i++) fill.push(last.copyWith({ ts: last.ts + i * 1000 }));
-    this.candles.push(...fill);
+    this.hold(fill);
     this.deliver(KlineProvidedDataType.onUpdate, fill);
   }
 
   nextPage(): Promise<void> {
     const completer = new Completer<void>();
     this.pageCompleter = completer;
-    const first = this.candles[0];
-    if (!first) {
+    if (this.held === 0) {
       // Nothing held yet: there is no older page to ask for.
       this.deliver(KlineProvidedDataType.onMore, []);
       completer.complete();
       return completer.promise;
     }
+    const first = this.oldest;
     this.page += 1;
     const page = this.page;
-    this.forex.klineHistory(this.symbol, this.type.value, page).then(
+    this.history(page).then(
       (list) => {
         if (completer.isCompleted) return;
-        const older = list.filter((c) => c.ts < first.ts);
+        const older = filter(list, (ts) => ts < first);
         this.hasMore = older.length > 0;
         this.deliver(KlineProvidedDataType.onMore, older);
         completer.complete();

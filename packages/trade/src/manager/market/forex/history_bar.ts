@@ -191,6 +191,95 @@ export class HistoryBar {
 }
 
 /**
+ * Consecutive records of one page as a feed hands them on: the bars are made only when something reads them, and
+ * the chart takes its candles straight from the page (one small object a record instead of a bar and a candle: the
+ * garbage collector copies every object still alive, and a page of tens of thousands of bars and candles cost about
+ * twice its inflate). A bar asked for by its place is made once and kept, so one written to gives its own candle, as
+ * it would in a list; once the whole list is read, everything reads that list.
+ */
+export class HistoryBars {
+  /** Bars made by their place before the whole list was read. */
+  private readonly made = new Map<number, HistoryBar>();
+  private list: HistoryBar[] | undefined;
+
+  constructor(
+    private readonly source: BarSource,
+    /** The first record's index in the page. */
+    private readonly start: number,
+    readonly length: number,
+  ) {}
+
+  /** The time of the record at `i`. */
+  ts(i: number): number {
+    return this.list ? this.list[i].ts : (this.made.get(i)?.ts ?? this.source.times[this.start + i]);
+  }
+
+  /** The bar at `i`: the same object each time, and the one the list holds. */
+  bar(i: number): FTicker {
+    if (this.list) return this.list[i];
+    let b = this.made.get(i);
+    if (b === undefined) {
+      b = new HistoryBar(this.source, this.start + i);
+      this.made.set(i, b);
+    }
+    return b as unknown as FTicker;
+  }
+
+  /** The bars as a list (made once). */
+  toList(): FTicker[] {
+    if (this.list === undefined) {
+      const n = this.length;
+      const out = new Array<HistoryBar>(n);
+      const { source, start } = this;
+      for (let i = 0; i < n; i++) out[i] = new HistoryBar(source, start + i);
+      for (const [i, b] of this.made) out[i] = b;
+      this.list = out;
+    }
+    return this.list as unknown as FTicker[];
+  }
+
+  /** The chart's candles, what `toCandles` makes of the list. */
+  toCandles(): Candle[] {
+    const n = this.length;
+    const out = new Array<Candle>(n);
+    const list = this.list;
+    if (list) {
+      for (let i = 0; i < n; i++) out[i] = list[i].toCandle();
+      return out;
+    }
+    for (let i = 0; i < n; i++) out[i] = new PageCandle(this.source, this.start + i) as unknown as Candle;
+    for (const [i, b] of this.made) out[i] = b.toCandle();
+    return out;
+  }
+
+  /**
+   * The records whose time `keep` takes, in order: a run of their own where they follow one another (bars already
+   * made go with them), else their bars in a list.
+   */
+  filter(keep: (ts: number) => boolean): FTicker[] | HistoryBars {
+    const n = this.length;
+    let first = -1;
+    let end = -1;
+    let apart = false;
+    for (let i = 0; i < n; i++) {
+      if (!keep(this.ts(i))) continue;
+      if (first < 0) first = i;
+      else if (end !== i) apart = true;
+      end = i + 1;
+    }
+    if (first < 0) return [];
+    if (apart || this.list) {
+      const out: FTicker[] = [];
+      for (let i = 0; i < n; i++) if (keep(this.ts(i))) out.push(this.bar(i));
+      return out;
+    }
+    const run = new HistoryBars(this.source, this.start + first, end - first);
+    for (const [i, b] of this.made) if (i >= first && i < end) run.made.set(i - first, b);
+    return run;
+  }
+}
+
+/**
  * The chart's candle of a bar nothing was written to. It holds its page and its place, not its numbers: a candle of
  * six numbers is seven objects to the garbage collector (each number boxed apart), which made a page of tens of
  * thousands of candles cost several times its inflate. Each field reads what `new Candle(...)` would have been given
