@@ -216,10 +216,6 @@ export class KlineStreams {
     }
   }
 
-  get isCovered(): boolean {
-    return this.covered;
-  }
-
   dispose(): void {
     if (this.frame !== undefined) frames().cancelFrame(this.frame);
     this.frame = undefined;
