@@ -1,8 +1,9 @@
 // The symbol screen's landscape chart, on a stand-in of its own: BTC/USDT turned in with its 16 periods, BOLL on
 // and off, MACD to none, 1w, and back to portrait with the same choices and scroll position; a period tapped in
 // portrait is the one selected in landscape and stays after it; entering while the depth chart shows returns to the
-// K-line; the system back in landscape gives the system bars back; EUR/USD has 9 periods. The period row's expand
-// icon belongs to the period row, so most flows send its action to the model.
+// K-line; the system back in landscape gives the system bars back; EUR/USD has 9 periods; the portrait screen under
+// the turned layout writes nothing, and shows the latest price when it returns. The period row's expand icon belongs
+// to the period row, so most flows send its action to the model.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, standInControl } from '../support/harness';
@@ -164,6 +165,40 @@ describe('BTC/USDT in landscape', () => {
     expect(await page.$eval('[data-chart-slot] [data-kline-chart-box]', (el) => (el as any).__mark)).toBe('kept');
     await boxSettled(page.locator('[data-chart-slot]'));
     await a.screenshot('landscape-4-portrait-again');
+  });
+
+  it('the covered portrait screen writes nothing while the landscape ticks, and shows the latest price on return', async () => {
+    const a = await btc();
+    const { page } = a;
+    await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="price"]:not(:has-text("--"))');
+    await expand(page);
+    // Every write into the portrait screen from here on is counted.
+    await page.$eval('[data-kline-scroll]', (el) => {
+      const w = window as any;
+      w.__portraitWrites = 0;
+      w.__portraitWatch = new MutationObserver((l) => {
+        w.__portraitWrites += l.length;
+      });
+      w.__portraitWatch.observe(el, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    const landscapePrice = () => page.textContent('[data-kline-ticker="landscape"] [data-ticker="price"]');
+    const seen = new Set<string | null>([await landscapePrice()]);
+    // The landscape bar follows two new prices meanwhile.
+    await expect.poll(async () => seen.add(await landscapePrice()).size, { timeout: 20_000 }).toBeGreaterThan(2);
+    expect(await page.evaluate(() => (window as any).__portraitWrites)).toBe(0);
+    await close(page);
+    await page.evaluate(() => (window as any).__portraitWatch.disconnect());
+    // Back in portrait, the block shows the model's latest price (the next ticker may be on its way: polled).
+    const shown = () =>
+      page.evaluate(() => {
+        const m = (window as any).__vessQuotePage.klineModel();
+        const text = document.querySelector('[data-kline-ticker="portrait"] [data-ticker="price"]')?.textContent ?? '';
+        return Number(text.replace(/,/g, '')) === Number(m.tickerModel?.close);
+      });
+    await expect.poll(shown, { timeout: 10_000 }).toBe(true);
+    await boxSettled(page.locator('[data-kline-ticker="portrait"]'));
+    await a.screenshot('landscape-7-portrait-latest');
+    expect(a.errors).toEqual([]);
   });
 
   it('a period tapped in portrait is the landscape one, and stays after it and on the next visit', async () => {

@@ -19,8 +19,11 @@ export const FLASH_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => ({
   opacity: flashOpacity(i / 40),
 }));
 
-/** Shows a new text and flash colour in a flash box without a render (see `FlashColorTextProps.handle`). */
-export type FlashShow = (text: string, flashColor: string) => void;
+/**
+ * Shows a new text and flash colour in a flash box without a render (see `FlashColorTextProps.handle`); `quiet`
+ * takes the new text without a flash.
+ */
+export type FlashShow = (text: string, flashColor: string, quiet?: boolean) => void;
 
 export interface FlashColorTextProps {
   /** The text whose changes start a flash. */
@@ -46,7 +49,7 @@ export function FlashColorText({ text, children, flashColor, padding, style, han
   const flashes = useRef(0);
   const running = useRef<Animation | undefined>(undefined);
   const show = useRef<FlashShow>(undefined as never);
-  show.current ??= (next, nextColor) => {
+  show.current ??= (next, nextColor, quiet) => {
     const el = glow.current;
     if (nextColor !== color.current) {
       color.current = nextColor;
@@ -54,7 +57,7 @@ export function FlashColorText({ text, children, flashColor, padding, style, han
     }
     if (previous.current === next) return;
     previous.current = next;
-    if (!el) return;
+    if (!el || quiet) return;
     flashes.current++;
     el.dataset.flashes = String(flashes.current);
     // A flash still running starts over. The box keeps its one animation and plays it again from the start: a

@@ -142,6 +142,10 @@ function storedKey<K extends string>(key: string, fallback: K, known: readonly K
  * views hear once, before the chart paints, and the views' DOM writes follow the chart's paint. Every frame thus
  * runs in one order (selections, chart, DOM, the browser's layout), and the chart sets its fonts in a document
  * whose styles are clean.
+ *
+ * The portrait screen's views hear the ticker, the book and the trades through `shown`. The landscape layout, once
+ * turned, covers that screen whole (without unmounting it): while `cover(true)` holds, those views hear nothing and
+ * write nothing; when it ends, each of their parts that changed meanwhile tells them once, with the latest state.
  */
 export class KlineStreams {
   readonly ticker = new ChangeNotifier();
@@ -149,8 +153,22 @@ export class KlineStreams {
   readonly trades = new ChangeNotifier();
   /** The depth chart: its levels, and the ticker whose price marks its middle. */
   readonly depth = new ChangeNotifier();
+  /** The ticker, the book and the trades as the portrait screen's views hear them (see `cover`). */
+  readonly shown = { ticker: new ChangeNotifier(), book: new ChangeNotifier(), trades: new ChangeNotifier() };
+  /**
+   * True while the portrait views hear, at the end of a cover, the changes they missed: a view shows the latest
+   * state then without the flash of a new price (the price changed while nobody saw it).
+   */
+  catchingUp = false;
   private readonly parts = [this.ticker, this.book, this.trades, this.depth];
+  private readonly shownOf = new Map<ChangeNotifier, ChangeNotifier>([
+    [this.ticker, this.shown.ticker],
+    [this.book, this.shown.book],
+    [this.trades, this.shown.trades],
+  ]);
   private readonly changedParts = new Set<ChangeNotifier>();
+  private readonly missed = new Set<ChangeNotifier>();
+  private covered = false;
   private frame: number | undefined;
 
   /** Parts a stream message changed: their views hear of it in the next frame. */
@@ -161,21 +179,50 @@ export class KlineStreams {
 
   private readonly tell = (): void => {
     this.frame = undefined;
-    for (const n of this.parts) if (this.changedParts.has(n) && !n.isDisposed) n.notifyListeners();
+    for (const n of this.parts) if (this.changedParts.has(n)) this.notify(n);
     this.changedParts.clear();
   };
 
   /** Every part at once (a change of the whole model); what waited for the frame is told with it. */
   all(): void {
     this.changedParts.clear();
-    for (const n of this.parts) if (!n.isDisposed) n.notifyListeners();
+    for (const n of this.parts) this.notify(n);
+  }
+
+  /** Tells a part's views, and its portrait views unless the portrait screen is covered. */
+  private notify(n: ChangeNotifier): void {
+    if (n.isDisposed) return;
+    n.notifyListeners();
+    const shown = this.shownOf.get(n);
+    if (!shown) return;
+    if (this.covered) this.missed.add(shown);
+    else shown.notifyListeners();
+  }
+
+  /**
+   * Whether the portrait screen is covered whole. While it is, its views hear nothing; when it ends, each part that
+   * changed meanwhile tells them once.
+   */
+  cover(on: boolean): void {
+    if (on === this.covered) return;
+    this.covered = on;
+    if (on) return;
+    this.catchingUp = true;
+    try {
+      for (const n of Object.values(this.shown)) if (this.missed.has(n) && !n.isDisposed) n.notifyListeners();
+    } finally {
+      this.catchingUp = false;
+      this.missed.clear();
+    }
   }
 
   dispose(): void {
     if (this.frame !== undefined) frames().cancelFrame(this.frame);
     this.frame = undefined;
     this.changedParts.clear();
+    this.missed.clear();
     for (const n of this.parts) n.dispose();
+    for (const n of Object.values(this.shown)) n.dispose();
   }
 }
 

@@ -146,11 +146,16 @@ export function HKline({ model, chart }: { model: KlinePageModel; chart: ReactNo
       // The quarter turn clockwise, and the extra turn back of the animation.
       el.style.transform = `rotate(${Math.PI / 2 + turnAngle(controller.value)}rad)`;
       el.dataset.turn = String(controller.value);
+      // Turned whole, the layout covers the portrait screen: its views wait until the turn back starts.
+      model.streams.cover(controller.value === 1);
     };
     paint();
     controller.addListener(paint);
-    return () => controller.removeListener(paint);
-  }, [controller]);
+    return () => {
+      controller.removeListener(paint);
+      model.streams.cover(false);
+    };
+  }, [controller, model]);
 
   useLayoutEffect(() => {
     const host = chartHost.current;

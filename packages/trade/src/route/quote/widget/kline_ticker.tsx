@@ -100,7 +100,9 @@ function FiatText({
   currency: Parameters<typeof headerFiatText>[2];
 }) {
   const box = useRef<HTMLElement>(null);
-  useWrites(model.streams.ticker, () => putText(box.current, headerFiatText(symbol, model.tickerModel, currency)));
+  useWrites(model.streams.shown.ticker, () =>
+    putText(box.current, headerFiatText(symbol, model.tickerModel, currency)),
+  );
   return (
     <span data-ticker="fiat" style={{ color: LABEL }}>
       <bdi ref={box} dir="ltr">
@@ -129,10 +131,16 @@ interface TickerBoxes {
 }
 
 /**
- * Writes the page's ticker into the boxes after every render and on each ticker notification, without a render:
- * the texts, the colours and the price's flash; `also` writes what one view alone shows.
+ * Writes the page's ticker into the boxes after every render and on each notification of `notifier` (the ticker
+ * part as the view hears it), without a render: the texts, the colours and the price's flash; `also` writes what
+ * one view alone shows. What the portrait views missed while covered is shown without a flash.
  */
-function useTickerWrites(model: KlinePageModel, symbol: ASymbol, also?: (now: HeaderTexts) => void): TickerBoxes {
+function useTickerWrites(
+  model: KlinePageModel,
+  notifier: Subscribable,
+  symbol: ASymbol,
+  also?: (now: HeaderTexts) => void,
+): TickerBoxes {
   const boxes: TickerBoxes = {
     price: useRef<HTMLElement>(null),
     change: useRef<HTMLElement>(null),
@@ -140,12 +148,12 @@ function useTickerWrites(model: KlinePageModel, symbol: ASymbol, also?: (now: He
     values: [useRef<HTMLElement>(null), useRef<HTMLElement>(null), useRef<HTMLElement>(null)],
     flash: useRef<FlashShow | undefined>(undefined),
   };
-  useWrites(model.streams.ticker, () => {
+  useWrites(notifier, () => {
     const now = headerTexts(symbol, model.tickerModel);
     also?.(now);
     putText(boxes.price.current, now.price);
     putColor(boxes.price.current, now.color);
-    boxes.flash.current?.(now.price, now.flashColor);
+    boxes.flash.current?.(now.price, now.flashColor, model.streams.catchingUp);
     putText(boxes.change.current, now.change);
     putColor(boxes.change.current, now.color);
     putText(boxes.percent.current, now.percent);
@@ -164,8 +172,9 @@ function useTickerWrites(model: KlinePageModel, symbol: ASymbol, also?: (now: He
  */
 function PortraitTicker({ model }: { model: KlinePageModel }) {
   // Drawn again for a new pair or a new feed (whose state the stale mark follows).
+  // The portrait views hear nothing while the landscape layout covers them.
   const [symbol] = useSelect(
-    model.streams.ticker,
+    model.streams.shown.ticker,
     (): [ASymbol, unknown, unknown] => [model.symbol, model.exchange, model.forex],
     (a, b) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2],
   );
@@ -177,7 +186,7 @@ function PortraitTicker({ model }: { model: KlinePageModel }) {
   const values = [t.high, t.low, t.third];
   const line: CSSProperties = { height: 26, lineHeight: '26px', fontSize: 12, whiteSpace: 'nowrap' };
   const root = useRef<HTMLDivElement>(null);
-  const boxes = useTickerWrites(model, symbol, (now) => {
+  const boxes = useTickerWrites(model, model.streams.shown.ticker, symbol, (now) => {
     const rising = now.rising ? 'true' : 'false';
     if (root.current && root.current.dataset.rising !== rising) root.current.dataset.rising = rising;
   });
@@ -261,7 +270,9 @@ function LandscapeTicker({ model, onClose }: { model: KlinePageModel; onClose?: 
   const symbol = useSelect(model.streams.ticker, () => model.symbol);
   const l = useL();
   const name = useRef<HTMLSpanElement>(null);
-  const boxes = useTickerWrites(model, symbol, () => putText(name.current, model.tickerModel?.name ?? ''));
+  const boxes = useTickerWrites(model, model.streams.ticker, symbol, () =>
+    putText(name.current, model.tickerModel?.name ?? ''),
+  );
   const t = headerTexts(symbol, model.tickerModel);
   const labels = rowLabels(symbol, l);
   const values = [t.high, t.low, t.third];

@@ -60,7 +60,7 @@ function useTicks(onTick: () => void): void {
   tick.current = onTick;
   useEffect(() => {
     const s = new ChangeNotifierSelector(
-      model.streams.ticker,
+      model.streams.shown.ticker,
       () => model.tickerModel,
       () => tick.current(),
     );

@@ -134,7 +134,8 @@ function BookRow({ model, n }: { model: KlinePageModel; n: number }) {
   const ask = useRef<CellWrite | undefined>(undefined);
   const show = useRef<() => void>(() => {});
   const onScreen = useOnScreen(box, () => show.current());
-  const symbol = useSelect(model.streams.book, () => model.symbol) as CSymbol;
+  // The rows hear nothing while the landscape layout covers the page, and show the latest book when it goes.
+  const symbol = useSelect(model.streams.shown.book, () => model.symbol) as CSymbol;
   useLayoutEffect(() => {
     const write = () => {
       if (!onScreen.current) return;
@@ -144,7 +145,7 @@ function BookRow({ model, n }: { model: KlinePageModel; n: number }) {
     };
     show.current = write;
     write();
-    return model.streams.book.subscribe(write);
+    return model.streams.shown.book.subscribe(write);
   }, [model, n, onScreen]);
   return (
     <div ref={box} data-book-row={n} style={{ display: 'flex', alignItems: 'center', ...rowSkip() }}>
@@ -298,7 +299,7 @@ type TradesPair = [KlinePageModel['transactions'], KlinePageModel['symbol']];
 function TradesList({ model }: { model: KlinePageModel }) {
   const l = useL();
   const [list, symbol] = useSelect(
-    model.streams.trades,
+    model.streams.shown.trades,
     (): TradesPair => [model.transactions, model.symbol],
     (a, b) => a[0] === b[0] && a[1] === b[1],
   );
