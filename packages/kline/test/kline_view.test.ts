@@ -184,6 +184,8 @@ describe.each(['all', 'plain'] as const)('KlineView frames, %s indicators', (ind
 let handed: HTMLCanvasElement[];
 /** The whole-canvas and partial clears of each canvas. */
 let clears: Map<HTMLCanvasElement, number[][]>;
+/** Each canvas's rectangle fills, with the fill style, alpha and compositing they were drawn with. */
+let fills: Map<HTMLCanvasElement, unknown[][]>;
 
 /** An offscreen canvas whose pictures are tokens. */
 class FakeOffscreen {
@@ -209,6 +211,7 @@ describe('KlineView with a crosshair', () => {
     calls = new Map();
     handed = [];
     clears = new Map();
+    fills = new Map();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
       this: HTMLCanvasElement,
       type: string,
@@ -226,6 +229,13 @@ describe('KlineView with a crosshair', () => {
               if (!clears.has(canvas)) clears.set(canvas, []);
               clears.get(canvas)!.push(a);
               (t as unknown as { clearRect: () => void }).clearRect();
+            };
+          if (k === 'fillRect')
+            return (...a: number[]) => {
+              const st = t as unknown as Record<string, unknown>;
+              if (!fills.has(canvas)) fills.set(canvas, []);
+              fills.get(canvas)!.push([st.fillStyle, st.globalAlpha, st.globalCompositeOperation, ...a]);
+              (st.fillRect as () => void)();
             };
           return (t as unknown as Record<string | symbol, unknown>)[k];
         },
@@ -346,6 +356,44 @@ describe('KlineView with a crosshair', () => {
     expect(handed).toHaveLength(3 + n);
     for (const c of panes()) expect(c.style.display).toBe('none');
     for (const c of stills()) expect(c.style.display).toBe('');
+  });
+
+  it('hands the focus canvas over once more, unchanged, in the frame after the crosshair comes up', () => {
+    const focus = focusCanvas();
+    const log = calls.get(focus)!;
+    /** The focus canvas's calls in the next frame, with the fill style of each fill. */
+    const nextFrame = () => {
+      const from = log.length;
+      clock.pump(16);
+      return log.slice(from);
+    };
+    const filled = () => fills.get(focus) ?? [];
+    const focusHandler = controller.handler(FocusHandler)!;
+    for (const round of [1, 2]) {
+      focusHandler.setFocus({ index: 10, point: { x: 100, y: 100 } });
+      expect(nextFrame().length).toBeGreaterThan(0);
+      fills.delete(focus);
+      const frames = view.frameCount;
+      // The frame after: one transparent pixel, drawn over what is there (no pixel changes), counted as no frame.
+      expect(nextFrame().filter((c) => c !== 'save' && c !== 'restore' && c !== 'setTransform')).toEqual(['fillRect']);
+      expect(filled()).toEqual([['rgba(0,0,0,0)', 1, 'source-over', 0, 0, 1, 1]]);
+      expect(view.frameCount).toBe(frames);
+      expect(nextFrame()).toEqual([]);
+      expect(view.settling, `round ${round}`).toBe(false);
+      focusHandler.setFocus(null);
+      clock.pump(32);
+    }
+    // A move in the very next frame paints the canvas itself: nothing more is handed over.
+    focusHandler.setFocus({ index: 10, point: { x: 100, y: 100 } });
+    clock.pump(16);
+    focusHandler.setFocus({ index: 12, point: { x: 120, y: 140 } });
+    fills.delete(focus);
+    clock.pump(16);
+    const moved = filled().length;
+    expect(moved).toBeGreaterThan(0);
+    clock.pump(64);
+    expect(filled().length).toBe(moved);
+    expect(filled().some((f) => f[0] === 'rgba(0,0,0,0)')).toBe(false);
   });
 
   it('clears, before each paint, every box the last paint drew in', () => {

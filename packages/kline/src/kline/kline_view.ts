@@ -127,6 +127,14 @@ export class KlineView implements PaneHost {
   private focusGeometry = '';
   /** The focus canvas that paint drew on. */
   private focusPainted: Layer | undefined;
+  /**
+   * The focus canvas was shown (a crosshair came up) in the last frame and has not been drawn on since. The
+   * compositor keeps the picture it shows, so the canvas's next picture goes into a second buffer, which the browser
+   * allocates then: that commit takes four to five times an ordinary move's. The frame after the crosshair comes up,
+   * while the finger rests, hands the compositor the same picture once more (see `warmCanvas`), so the first move
+   * finds both buffers made.
+   */
+  private focusWarm = false;
   /** The top of the pane whose boxes `mark` takes, and where it puts them. */
   private markTop = 0;
   private markInto: number[] = [];
@@ -438,20 +446,32 @@ export class KlineView implements PaneHost {
     }
     for (const s of this.surfaces) if (s.base) this.still(s.base, focusing);
     const f = this.focusLayer;
+    let drewFocus = false;
     if (f?.dirty) {
       f.dirty = false;
       const drawn = (s: Surface) => s.focus && !onBase(s) && !s.view.layerEmpty('focus');
+      const wasHidden = f.hidden;
       // Hiding the canvas changes the picture too; a paint that found nothing changed draws nothing. What a hidden
       // canvas holds is not relied on: the paint that shows it again paints it whole.
       if (!this.show(f, !this.surfaces.some(drawn))) {
         this.focusPainted = undefined;
+        this.focusWarm = false;
         painted = true;
-      } else if (this.paintFocus(f, drawn)) painted = true;
+      } else if (this.paintFocus(f, drawn)) {
+        painted = drewFocus = true;
+        this.focusWarm = wasHidden;
+      }
+    }
+    const warm = drewFocus && this.focusWarm;
+    if (!drewFocus && this.focusWarm && f && !f.hidden) {
+      this.focusWarm = false;
+      warmCanvas(f.ctx);
     }
     this.painting = false;
     if (painted) this.frameCount++;
-    // A held step of the easing is painted by the next move, or in a frame once the moves pause.
-    if (held) this.schedule();
+    // A held step of the easing is painted by the next move, or in a frame once the moves pause; the focus canvas
+    // just shown gets its second buffer in the next frame.
+    if (held || warm) this.schedule();
   }
 
   /**
@@ -767,6 +787,20 @@ function wholeParts(v: number[], pieces: FocusPiece[]): void {
       }
     }
   }
+}
+
+/**
+ * Marks a canvas changed without changing a pixel: a fully transparent fill, drawn over, leaves every pixel as it
+ * was, and the browser hands the canvas to the compositor in this frame as after any drawing.
+ */
+function warmCanvas(c: CanvasRenderingContext2D): void {
+  c.save();
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  c.globalCompositeOperation = 'source-over';
+  c.globalAlpha = 1;
+  c.fillStyle = 'rgba(0,0,0,0)';
+  c.fillRect(0, 0, 1, 1);
+  c.restore();
 }
 
 /** A still for a base canvas, placed after it on the page and hidden; null without bitmap canvases. */
