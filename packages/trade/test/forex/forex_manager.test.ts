@@ -16,18 +16,7 @@ import { NodeSocketTransport } from '../../src/manager/market/forex/node_socket_
 import { toCandles } from '../../src/util/candles';
 import { freshStorage } from '../storage';
 import { fast, sleep, standIn, until } from './helpers';
-
-const never = { connect: () => new Promise<never>(() => {}) };
-const offline = (): ConfigEntity => ({
-  forexSocketHost: '127.0.0.1',
-  forexSocketPort: '1',
-  forexConfig: 'http://127.0.0.1:1/forex.json',
-  forexPrice: 'http://127.0.0.1:1/8100.txt',
-  forexHoliday: '',
-  quote: '',
-  baHost: '',
-  baConfig: '',
-});
+import { never, offline } from './offline';
 
 /** A ticker's texts in the cache's order (code first). */
 const texts = (t: FTicker) => t.toList();

@@ -2,7 +2,6 @@ import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Candle } from '@vess/kline';
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { ConfigEntity } from '../../src/config/config_detector';
 import type { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import { FTicker } from '../../src/entity/market/forex/f_ticker';
 import type { KlineProvidedData } from '../../src/entity/market/kline_provided_data';
@@ -16,18 +15,8 @@ import { deliveredCandles, toCandles } from '../../src/util/candles';
 import { StreamController } from '../../src/util/stream';
 // The forex manager reads its ticker cache from storage when it is made.
 import '../storage';
+import { never, offline } from './offline';
 
-const never = { connect: () => new Promise<never>(() => {}) };
-const offline = (): ConfigEntity => ({
-  forexSocketHost: '127.0.0.1',
-  forexSocketPort: '1',
-  forexConfig: 'http://127.0.0.1:1/forex.json',
-  forexPrice: 'http://127.0.0.1:1/8100.txt',
-  forexHoliday: '',
-  quote: '',
-  baHost: '',
-  baConfig: '',
-});
 const NOW = Date.parse('2026-06-01T00:00:00Z');
 const M = 60_000;
 
