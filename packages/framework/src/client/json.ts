@@ -179,12 +179,35 @@ export function decodeJson(text: string, opts: DecodeOptions = {}): unknown {
   return found === null ? value : applyExact(value, found);
 }
 
+/** Maps and lists nested deeper than this are not looked into for what the plain writer would lose. */
+const MAX_EXACT_DEPTH = 64;
+
 /** Whether a value holds a `bigint` or a marked real anywhere, so that the plain writer would lose something. */
-function needsExactWrite(v: unknown, depth = 0): boolean {
+function needsExactWrite(v: unknown): boolean {
   if (typeof v === 'bigint') return true;
-  if (depth > 64 || typeof v !== 'object' || v === null) return false;
+  return typeof v === 'object' && v !== null && holdsExact(v, 0);
+}
+
+/** `needsExactWrite` of a map or a list at `depth`; a plain entry is looked at without a call. */
+function holdsExact(v: object, depth: number): boolean {
   if (hasMarkedReals(v)) return true;
-  for (const x of Array.isArray(v) ? v : Object.values(v)) if (needsExactWrite(x, depth + 1)) return true;
+  const deeper = depth < MAX_EXACT_DEPTH;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x: unknown = v[i];
+      if (typeof x === 'object') {
+        if (x !== null && deeper && holdsExact(x, depth + 1)) return true;
+      } else if (typeof x === 'bigint') return true;
+    }
+    return false;
+  }
+  const keys = Object.keys(v);
+  for (let i = 0; i < keys.length; i++) {
+    const x = (v as Record<string, unknown>)[keys[i]];
+    if (typeof x === 'object') {
+      if (x !== null && deeper && holdsExact(x, depth + 1)) return true;
+    } else if (typeof x === 'bigint') return true;
+  }
   return false;
 }
 
