@@ -224,30 +224,53 @@ export function decodeJson(text: string, opts: DecodeOptions = {}): unknown {
 /** Maps and lists nested deeper than this are not looked into for what the plain writer would lose. */
 const MAX_EXACT_DEPTH = 64;
 
+const objectProto = Object.prototype;
+
+/** Whether Object.prototype has no enumerable member, so that `for...in` over a plain map gives its own keys alone. */
+function objectProtoIsBare(): boolean {
+  for (const _ in objectProto) return false;
+  return true;
+}
+
 /** Whether a value holds a `bigint` or a marked real anywhere, so that the plain writer would lose something. */
 function needsExactWrite(v: unknown): boolean {
   if (typeof v === 'bigint') return true;
-  return typeof v === 'object' && v !== null && holdsExact(v, 0);
+  return typeof v === 'object' && v !== null && holdsExact(v, 0, objectProtoIsBare());
 }
 
-/** `needsExactWrite` of a map or a list at `depth`; a plain entry is looked at without a call. */
-function holdsExact(v: object, depth: number): boolean {
+/**
+ * `needsExactWrite` of a map or a list at `depth`; a plain entry is looked at without a call. With `bare`, a map
+ * whose prototype is Object.prototype or null is walked by `for...in` (the same keys as `Object.keys`, without
+ * making a list of them).
+ */
+function holdsExact(v: object, depth: number, bare: boolean): boolean {
   if (hasMarkedReals(v)) return true;
   const deeper = depth < MAX_EXACT_DEPTH;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const x: unknown = v[i];
       if (typeof x === 'object') {
-        if (x !== null && deeper && holdsExact(x, depth + 1)) return true;
+        if (x !== null && deeper && holdsExact(x, depth + 1, bare)) return true;
+      } else if (typeof x === 'bigint') return true;
+    }
+    return false;
+  }
+  const map = v as Record<string, unknown>;
+  const proto: unknown = Object.getPrototypeOf(v);
+  if (bare && (proto === objectProto || proto === null)) {
+    for (const k in map) {
+      const x = map[k];
+      if (typeof x === 'object') {
+        if (x !== null && deeper && holdsExact(x, depth + 1, bare)) return true;
       } else if (typeof x === 'bigint') return true;
     }
     return false;
   }
   const keys = Object.keys(v);
   for (let i = 0; i < keys.length; i++) {
-    const x = (v as Record<string, unknown>)[keys[i]];
+    const x = map[keys[i]];
     if (typeof x === 'object') {
-      if (x !== null && deeper && holdsExact(x, depth + 1)) return true;
+      if (x !== null && deeper && holdsExact(x, depth + 1, bare)) return true;
     } else if (typeof x === 'bigint') return true;
   }
   return false;

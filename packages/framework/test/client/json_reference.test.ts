@@ -409,6 +409,39 @@ describe('the JSON writer against its reference', () => {
     expect(got).toBe(want);
   });
 
+  it('writes maps of every prototype as the reference does, also while Object.prototype has an enumerable member', () => {
+    class Holder {
+      own = 5n;
+    }
+    const bare = Object.assign(Object.create(null), { a: 1, b: [2n] });
+    const inheriting = Object.assign(Object.create({ inherited: 3n }), { a: 1 });
+    const list: Array<[string, unknown]> = [
+      ['no prototype', bare],
+      ['an inherited bigint', inheriting],
+      ['a class instance', new Holder()],
+      ['a marked map', marked],
+    ];
+    for (const [what, v] of list) {
+      const [got, want] = writtenBoth(v);
+      expect(got, what).toBe(want);
+    }
+    const polluted = [...list, ['a plain map', { a: 1, b: { c: 'x' } }] as [string, unknown]];
+    // Written while Object.prototype has an enumerable member, compared once it has none again.
+    Object.defineProperty(Object.prototype, 'polluted', {
+      value: 7n,
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
+    let written: Array<[string, [string, string]]>;
+    try {
+      written = polluted.map(([what, v]) => [what, writtenBoth(v)]);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).polluted;
+    }
+    for (const [what, [got, want]] of written) expect(got, what).toBe(want);
+  });
+
   it('writes generated decoded texts as the reference does', () => {
     for (const text of generated(1000)) {
       let v: unknown;
