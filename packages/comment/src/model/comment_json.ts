@@ -64,67 +64,216 @@ export function defaultOf(kind: FieldKind): unknown {
   }
 }
 
+/** What a field table does, as functions of a record: read from JSON, write, compare, copy and clear. */
+interface TableCode {
+  read(self: AnyMap, json: unknown, owner: string): void;
+  write(self: AnyMap): AnyMap;
+  differ(a: AnyMap, b: AnyMap): boolean;
+  copy(to: AnyMap, from: AnyMap): void;
+  clear(self: AnyMap): void;
+}
+
+function placeOf(owner: string, key: string, index: number): string {
+  return index < 0 ? `${owner}.${key}` : `${owner}.${key}[${index}]`;
+}
+
+/** `readRecord` of the entry under `key` (element `index` of its list), the place named only on a failure. */
+function recordAt<T>(v: unknown, read: Reader<T>, owner: string, key: string, index: number): T | null {
+  if (v === undefined || v === null) return null;
+  if (!isStringMap(v)) throw new TypeError(`${placeOf(owner, key, index)}: expected an object, got ${shape(v)}`);
+  return Object.keys(v).length === 0 ? null : read(v);
+}
+
+/** `readList` of the entry under `key`, the place named only on a failure. */
+function listAt<T>(v: unknown, read: Reader<T>, owner: string, key: string): Array<T | null> | null {
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw new TypeError(`${placeOf(owner, key, -1)}: expected a list, got ${shape(v)}`);
+  if (v.length === 0) return null;
+  return v.map((e, i) => recordAt(e, read, owner, key, i));
+}
+
+const elementMap = (e: unknown): AnyMap | null => (e ? (e as Mappable).toMap() : null);
+
+/** The value of one field read from the value `v` of its key. */
+function readValue(f: FieldSpec, v: unknown, owner: string): unknown {
+  switch (f.kind) {
+    case 'text':
+      return safeString(v);
+    case 'int':
+      return safeInt(v);
+    case 'double':
+      return safeDouble(v);
+    case 'flag':
+      return v === true;
+    case 'list':
+      return listAt(v, f.read!, owner, f.key);
+    case 'record':
+      return recordAt(v, f.read!, owner, f.key, -1);
+  }
+}
+
+/** The value of one field in the map form. */
+function writeValue(f: FieldSpec, v: unknown): unknown {
+  if (f.kind === 'list') return Array.isArray(v) ? v.map(elementMap) : null;
+  if (f.kind === 'record') return v ? (v as Mappable).toMap() : null;
+  return v;
+}
+
+/** The table's functions that walk its fields one by one. */
+function walkingCode(fields: readonly FieldSpec[]): TableCode {
+  return {
+    read(self, json, owner) {
+      if (!isStringMap(json)) throw new TypeError(`${owner}: expected an object, got ${shape(json)}`);
+      for (const f of fields) self[f.key] = readValue(f, Object.hasOwn(json, f.key) ? json[f.key] : undefined, owner);
+    },
+    write(self) {
+      const m: AnyMap = {};
+      for (const f of fields) m[f.key] = writeValue(f, self[f.key]);
+      return m;
+    },
+    differ(a, b) {
+      for (const f of fields) if (!Object.is(a[f.key], b[f.key])) return true;
+      return false;
+    },
+    copy(to, from) {
+      for (const f of fields) to[f.key] = from[f.key];
+    },
+    clear(self) {
+      for (const f of fields) self[f.key] = defaultOf(f.kind);
+    },
+  };
+}
+
+/** The code that reads one field in a compiled reader, from `v`, given its key as a literal and its place. */
+function readCode(f: FieldSpec, key: string, i: number): string {
+  switch (f.kind) {
+    case 'text':
+      return 'safeString(v)';
+    case 'int':
+      return 'safeInt(v)';
+    case 'double':
+      return 'safeDouble(v)';
+    case 'flag':
+      return 'v === true';
+    case 'list':
+      return `listAt(v, reads[${i}], owner, ${key})`;
+    case 'record':
+      return `recordAt(v, reads[${i}], owner, ${key}, -1)`;
+  }
+}
+
+function writeCode(f: FieldSpec, key: string): string {
+  if (f.kind === 'list') return `Array.isArray(v = self[${key}]) ? v.map(elementMap) : null`;
+  if (f.kind === 'record') return `(v = self[${key}]) ? v.toMap() : null`;
+  return `self[${key}]`;
+}
+
+const objectProto = Object.prototype;
+const codeHelpers = {
+  isStringMap,
+  shape,
+  safeString,
+  safeInt,
+  safeDouble,
+  listAt,
+  recordAt,
+  elementMap,
+  hasOwn: Object.hasOwn,
+  getPrototypeOf: Object.getPrototypeOf,
+  objectProto,
+};
+
+/**
+ * The table's functions compiled into straight-line code with each key a literal, so that every field is a plain
+ * property access the engine caches per class, and the map form is one object literal. A map whose prototype is
+ * Object.prototype or null is read without an own-key test for keys that name nothing on Object.prototype (it can
+ * hold nothing else under them). Keys enter the code only as JSON string literals; a table with a key that a literal
+ * would treat apart ("__proto__"), or a platform that refuses to compile code, gets the walking functions.
+ */
+function compileTable(fields: readonly FieldSpec[]): TableCode {
+  if (fields.some((f) => f.key === '__proto__')) return walkingCode(fields);
+  const keys = fields.map((f) => JSON.stringify(f.key));
+  const defaults = fields.map((f) => JSON.stringify(defaultOf(f.kind)));
+  const names = Object.keys(codeHelpers);
+  try {
+    return new Function(
+      'h',
+      'reads',
+      `"use strict";
+const { ${names.join(', ')} } = h;
+return {
+  read(self, json, owner) {
+    if (!isStringMap(json)) throw new TypeError(\`\${owner}: expected an object, got \${shape(json)}\`);
+    const proto = getPrototypeOf(json);
+    const plain = proto === objectProto || proto === null;
+    let v;
+${fields
+  .map((f, i) =>
+    f.key in objectProto
+      ? `    v = hasOwn(json, ${keys[i]}) ? json[${keys[i]}] : undefined;
+    self[${keys[i]}] = ${readCode(f, keys[i], i)};`
+      : `    v = json[${keys[i]}];
+    if (!plain && v !== undefined && !hasOwn(json, ${keys[i]})) v = undefined;
+    self[${keys[i]}] = ${readCode(f, keys[i], i)};`,
+  )
+  .join('\n')}
+  },
+  write(self) {
+    let v;
+    return {
+${fields.map((f, i) => `      ${keys[i]}: ${writeCode(f, keys[i])},`).join('\n')}
+    };
+  },
+  differ(a, b) {
+    return ${fields.length === 0 ? 'false' : keys.map((k) => `!Object.is(a[${k}], b[${k}])`).join(' ||\n      ')};
+  },
+  copy(to, from) {
+${keys.map((k) => `    to[${k}] = from[${k}];`).join('\n')}
+  },
+  clear(self) {
+${keys.map((k, i) => `    self[${k}] = ${defaults[i]};`).join('\n')}
+  },
+};`,
+    )(
+      codeHelpers,
+      fields.map((f) => f.read),
+    ) as TableCode;
+  } catch {
+    return walkingCode(fields);
+  }
+}
+
+const tableCode = new WeakMap<readonly FieldSpec[], TableCode>();
+
+function codeOf(fields: readonly FieldSpec[]): TableCode {
+  let code = tableCode.get(fields);
+  if (!code) tableCode.set(fields, (code = compileTable(fields)));
+  return code;
+}
+
 /** Sets every field of the table on `target` from `json`, in table order; absent keys give the defaults. */
 export function readFields(target: object, fields: readonly FieldSpec[], json: unknown, owner: string): void {
-  if (!isStringMap(json)) throw new TypeError(`${owner}: expected an object, got ${shape(json)}`);
-  const self = target as AnyMap;
-  for (const f of fields) {
-    const v = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
-    switch (f.kind) {
-      case 'text':
-        self[f.key] = safeString(v);
-        break;
-      case 'int':
-        self[f.key] = safeInt(v);
-        break;
-      case 'double':
-        self[f.key] = safeDouble(v);
-        break;
-      case 'flag':
-        self[f.key] = v === true;
-        break;
-      case 'list':
-        self[f.key] = readList(v, f.read!, `${owner}.${f.key}`);
-        break;
-      case 'record':
-        self[f.key] = readRecord(v, f.read!, `${owner}.${f.key}`);
-        break;
-    }
-  }
+  codeOf(fields).read(target as AnyMap, json, owner);
 }
 
 /** Every field of the table under its key, in table order; lists as their elements' maps, empty entries as null. */
 export function writeFields(source: object, fields: readonly FieldSpec[]): AnyMap {
-  const self = source as AnyMap;
-  const m: AnyMap = {};
-  for (const f of fields) {
-    const v = self[f.key];
-    if (f.kind === 'list') m[f.key] = Array.isArray(v) ? v.map((e) => (e ? (e as Mappable).toMap() : null)) : null;
-    else if (f.kind === 'record') m[f.key] = v ? (v as Mappable).toMap() : null;
-    else m[f.key] = v;
-  }
-  return m;
+  return codeOf(fields).write(source as AnyMap);
 }
 
 /** Whether any field differs, in table order: scalars by value, lists and records by identity. */
 export function fieldsDiffer(a: object, b: object, fields: readonly FieldSpec[]): boolean {
-  const x = a as AnyMap;
-  const y = b as AnyMap;
-  for (const f of fields) if (!Object.is(x[f.key], y[f.key])) return true;
-  return false;
+  return codeOf(fields).differ(a as AnyMap, b as AnyMap);
 }
 
 /** Sets every field from another record; lists and records are shared by reference. */
 export function copyFields(to: object, from: object, fields: readonly FieldSpec[]): void {
-  const t = to as AnyMap;
-  const s = from as AnyMap;
-  for (const f of fields) t[f.key] = s[f.key];
+  codeOf(fields).copy(to as AnyMap, from as AnyMap);
 }
 
 /** Sets every field to its default (lists and records to none). */
 export function clearFields(target: object, fields: readonly FieldSpec[]): void {
-  const self = target as AnyMap;
-  for (const f of fields) self[f.key] = defaultOf(f.kind);
+  codeOf(fields).clear(target as AnyMap);
 }
 
 /** A small record inside a comment: read from an object, written back with the same keys. */

@@ -21,8 +21,12 @@ export abstract class CommentNotifier<S, T extends BaseCommentModel> extends Bas
   total: number | null = null;
   /** Bumped by every refresh that starts or lands, and by disposal; replies begun under an older one are stale. */
   private generation = 0;
-  /** The one callback bound to the default page's models. */
-  private readonly onDefaultPageModelChanged = () => this.notifyDefaultPageUpdated();
+  private defaultPageCallback: (() => void) | null = null;
+
+  /** The one callback bound to the default page's models, made when a list first binds one. */
+  private get onDefaultPageModelChanged(): () => void {
+    return (this.defaultPageCallback ??= () => this.notifyDefaultPageUpdated());
+  }
 
   get fetchState(): FetchState {
     return this._fetchState ?? FetchState.loading;

@@ -77,11 +77,73 @@ function keyText(text: string, start: number, end: number): string {
   return raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
 }
 
+/** What the number literal that `scanNumber` scanned last becomes, or undefined for a plain number. */
+let scannedKind: Exact['kind'] | undefined;
+
+/**
+ * Scans the number literal that starts at `start` (a digit or a minus sign): gives the index after it and sets
+ * `scannedKind`.
+ */
+function scanNumber(text: string, start: number, opts: DecodeOptions): number {
+  let i = start + 1;
+  let c: number;
+  while ((c = text.charCodeAt(i)) >= ZERO && c <= NINE) i++;
+  scannedKind = undefined;
+  if (c === POINT || c === LOWER_E || c === UPPER_E) {
+    // A real: whole when its fraction is all zeros (and it has no exponent) or its value is a whole number.
+    let zeros = c === POINT;
+    let pointOnly = c === POINT;
+    i++;
+    for (;;) {
+      c = text.charCodeAt(i);
+      if (c >= ZERO && c <= NINE) {
+        if (c !== ZERO) zeros = false;
+        i++;
+      } else if (c === LOWER_E || c === UPPER_E || c === PLUS || c === MINUS) {
+        zeros = false;
+        pointOnly = false;
+        i++;
+      } else break;
+    }
+    // No exponent, a fraction digit that is not zero, fifteen digits at most: a number tells apart every decimal of
+    // fifteen significant digits, so it holds this one digit for digit and no whole number equals it.
+    if (pointOnly && !zeros && i - start - (text.charCodeAt(start) === MINUS ? 2 : 1) <= 15) return i;
+    const literal = text.slice(start, i);
+    if (opts.longDecimalsAsText && !holdsExactly(literal)) scannedKind = 'text';
+    else if (zeros || Number.isInteger(Number(literal))) scannedKind = 'real';
+  } else if (i - start >= 16 && !Number.isSafeInteger(Number(text.slice(start, i)))) {
+    scannedKind = 'long';
+  }
+  return i;
+}
+
+/**
+ * Whether a JSON text has a number literal that a plain number cannot tell: the pass of `exactNumbers` without
+ * keeping track of where it stands, which most texts (none) need alone.
+ */
+function hasExactNumbers(text: string, opts: DecodeOptions): boolean {
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = closingQuote(text, i + 1);
+      if (end < 0) return false;
+      i = end + 1;
+    } else if (c <= NINE && (c >= ZERO || c === MINUS)) {
+      i = scanNumber(text, i, opts);
+      if (scannedKind !== undefined) return true;
+    } else i++;
+  }
+  return false;
+}
+
 /**
  * The number literals of a JSON text that a plain number cannot tell, or null when there are none. Assumes a
  * well-formed text; on any other it gives something harmless, and `JSON.parse` then rejects the text.
  */
 function exactNumbers(text: string, opts: DecodeOptions): Exact[] | null {
+  if (!hasExactNumbers(text, opts)) return null;
   const n = text.length;
   let found: Exact[] | null = null;
   // The open maps and lists: whether each is a list, its current index, and the span of its current key.
@@ -94,7 +156,7 @@ function exactNumbers(text: string, opts: DecodeOptions): Exact[] | null {
   let lastEnd = 0;
   let i = 0;
   while (i < n) {
-    let c = text.charCodeAt(i);
+    const c = text.charCodeAt(i);
     if (c === QUOTE) {
       const end = closingQuote(text, i + 1);
       if (end < 0) return found;
@@ -105,29 +167,9 @@ function exactNumbers(text: string, opts: DecodeOptions): Exact[] | null {
     }
     if (c <= NINE) {
       if (c >= ZERO || c === MINUS) {
-        const start = i++;
-        while ((c = text.charCodeAt(i)) >= ZERO && c <= NINE) i++;
-        let kind: Exact['kind'] | undefined;
-        if (c === POINT || c === LOWER_E || c === UPPER_E) {
-          // A real: whole when its fraction is all zeros (and it has no exponent) or its value is a whole number.
-          let zeros = c === POINT;
-          i++;
-          for (;;) {
-            c = text.charCodeAt(i);
-            if (c >= ZERO && c <= NINE) {
-              if (c !== ZERO) zeros = false;
-              i++;
-            } else if (c === LOWER_E || c === UPPER_E || c === PLUS || c === MINUS) {
-              zeros = false;
-              i++;
-            } else break;
-          }
-          const literal = text.slice(start, i);
-          if (opts.longDecimalsAsText && !holdsExactly(literal)) kind = 'text';
-          else if (zeros || Number.isInteger(Number(literal))) kind = 'real';
-        } else if (i - start >= 16 && !Number.isSafeInteger(Number(text.slice(start, i)))) {
-          kind = 'long';
-        }
+        const start = i;
+        i = scanNumber(text, start, opts);
+        const kind = scannedKind;
         if (kind !== undefined) {
           const path: Array<string | number> = [];
           for (let d = 0; d <= depth; d++) path.push(isList[d] ? index[d] : keyText(text, keyStart[d], keyEnd[d]));
@@ -179,12 +221,58 @@ export function decodeJson(text: string, opts: DecodeOptions = {}): unknown {
   return found === null ? value : applyExact(value, found);
 }
 
+/** Maps and lists nested deeper than this are not looked into for what the plain writer would lose. */
+const MAX_EXACT_DEPTH = 64;
+
+const objectProto = Object.prototype;
+
+/** Whether Object.prototype has no enumerable member, so that `for...in` over a plain map gives its own keys alone. */
+function objectProtoIsBare(): boolean {
+  for (const _ in objectProto) return false;
+  return true;
+}
+
 /** Whether a value holds a `bigint` or a marked real anywhere, so that the plain writer would lose something. */
-function needsExactWrite(v: unknown, depth = 0): boolean {
+function needsExactWrite(v: unknown): boolean {
   if (typeof v === 'bigint') return true;
-  if (depth > 64 || typeof v !== 'object' || v === null) return false;
+  return typeof v === 'object' && v !== null && holdsExact(v, 0, objectProtoIsBare());
+}
+
+/**
+ * `needsExactWrite` of a map or a list at `depth`; a plain entry is looked at without a call. With `bare`, a map
+ * whose prototype is Object.prototype or null is walked by `for...in` (the same keys as `Object.keys`, without
+ * making a list of them).
+ */
+function holdsExact(v: object, depth: number, bare: boolean): boolean {
   if (hasMarkedReals(v)) return true;
-  for (const x of Array.isArray(v) ? v : Object.values(v)) if (needsExactWrite(x, depth + 1)) return true;
+  const deeper = depth < MAX_EXACT_DEPTH;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x: unknown = v[i];
+      if (typeof x === 'object') {
+        if (x !== null && deeper && holdsExact(x, depth + 1, bare)) return true;
+      } else if (typeof x === 'bigint') return true;
+    }
+    return false;
+  }
+  const map = v as Record<string, unknown>;
+  const proto: unknown = Object.getPrototypeOf(v);
+  if (bare && (proto === objectProto || proto === null)) {
+    for (const k in map) {
+      const x = map[k];
+      if (typeof x === 'object') {
+        if (x !== null && deeper && holdsExact(x, depth + 1, bare)) return true;
+      } else if (typeof x === 'bigint') return true;
+    }
+    return false;
+  }
+  const keys = Object.keys(v);
+  for (let i = 0; i < keys.length; i++) {
+    const x = map[keys[i]];
+    if (typeof x === 'object') {
+      if (x !== null && deeper && holdsExact(x, depth + 1, bare)) return true;
+    } else if (typeof x === 'bigint') return true;
+  }
   return false;
 }
 

@@ -267,13 +267,62 @@ const readerHelpers = {
   hasOwn,
 };
 
+/** The map form of a record (see `RecordEntity.toMap`). */
+type Mapper = (self: AnyMap) => AnyMap;
+
+const recordMap = (v: unknown): AnyMap | null => (v instanceof RecordEntity ? v.toMap() : null);
+const listElementMap = (e: unknown): AnyMap | null => (e instanceof RecordEntity ? e.toMap() : null);
+const listMap = (v: unknown): Array<AnyMap | null> | null => (Array.isArray(v) ? v.map(listElementMap) : null);
+const textElement = (e: unknown): unknown => e ?? '';
+const textsMap = (v: unknown): unknown[] | null => (Array.isArray(v) ? v.map(textElement) : null);
+
+/** The map form that walks the schema's members one by one. */
+function walkingMapper(fields: readonly Compiled[]): Mapper {
+  return (self) => {
+    const m: AnyMap = {};
+    for (const field of fields) {
+      const v = self[field.key];
+      switch (field.kind) {
+        case Kind.record:
+          m[field.key] = recordMap(v);
+          break;
+        case Kind.list:
+          m[field.key] = listMap(v);
+          break;
+        case Kind.texts:
+          m[field.key] = textsMap(v);
+          break;
+        default:
+          m[field.key] = v === undefined ? null : v;
+      }
+    }
+    return m;
+  };
+}
+
+/** The expression of one member's map-form value in a compiled mapper, given its key as a literal. */
+function mapCode(field: Compiled, key: string): string {
+  switch (field.kind) {
+    case Kind.record:
+      return `recordMap(self[${key}])`;
+    case Kind.list:
+      return `listMap(self[${key}])`;
+    case Kind.texts:
+      return `textsMap(self[${key}])`;
+    default:
+      return `(v = self[${key}]) === undefined ? null : v`;
+  }
+}
+
 /**
- * A schema's reader and the initialiser of a new record (every member null), compiled into straight-line code with
- * each key a literal, so that reading and writing a member are plain property accesses the engine can cache per
- * class; many times faster than walking the schema. Keys enter the code only as JSON string literals. Where the
- * platform refuses to compile code, the walking forms serve.
+ * A schema's reader, its map form and the initialiser of a new record (every member null), compiled into
+ * straight-line code with each key a literal, so that reading and writing a member are plain property accesses the
+ * engine can cache per class, and the map form is one object literal (every map of a class has one shape); many
+ * times faster than walking the schema. Keys enter the code only as JSON string literals (record keys never name a
+ * member of Object.prototype, so no literal key sets a prototype). Where the platform refuses to compile code, the
+ * walking forms serve.
  */
-function compileSchema(fields: readonly Compiled[]): { read: Reader; init: (self: AnyMap) => void } {
+function compileSchema(fields: readonly Compiled[]): { read: Reader; map: Mapper; init: (self: AnyMap) => void } {
   const keys = fields.map((x) => JSON.stringify(x.key));
   try {
     const names = Object.keys(readerHelpers);
@@ -300,10 +349,23 @@ ${fields
     const init = new Function('self', `"use strict";\n${keys.map((k) => `self[${k}] = null;`).join('\n')}`) as (
       self: AnyMap,
     ) => void;
-    return { read, init };
+    const map = new Function(
+      'recordMap',
+      'listMap',
+      'textsMap',
+      `"use strict";
+return function toMap(self) {
+  let v;
+  return {
+${fields.map((field, i) => `    ${keys[i]}: ${mapCode(field, keys[i])},`).join('\n')}
+  };
+};`,
+    )(recordMap, listMap, textsMap) as Mapper;
+    return { read, map, init };
   } catch {
     return {
       read: walkingReader(fields),
+      map: walkingMapper(fields),
       init: (self) => {
         for (const field of fields) self[field.key] = null;
       },
@@ -325,12 +387,10 @@ export abstract class RecordEntity extends ParsedEntity {
    */
   static readonly secretKeys: ReadonlySet<string> = new Set();
 
-  private get _fields(): readonly Compiled[] {
-    return (this.constructor as typeof RecordEntity).fields;
-  }
-
   /** Fills every member of a record from a map (see `readerOf`). */
   static readonly reader: Reader = () => undefined;
+  /** The map form of a record of the class (see `toMap`). */
+  static readonly mapper: Mapper = (self) => walkingMapper((self.constructor as typeof RecordEntity).fields)(self);
 
   /** Fills every member from a decoded JSON map; throws a `TypeError` on a structure of the wrong shape. */
   override parse(json: unknown): void {
@@ -345,25 +405,7 @@ export abstract class RecordEntity extends ParsedEntity {
 
   /** One entry per member under its JSON key, in declaration order; unset members are written as null. */
   toMap(): AnyMap {
-    const self = this as unknown as AnyMap;
-    const m: AnyMap = {};
-    for (const field of this._fields) {
-      const v = self[field.key];
-      switch (field.kind) {
-        case Kind.record:
-          m[field.key] = v instanceof RecordEntity ? v.toMap() : null;
-          break;
-        case Kind.list:
-          m[field.key] = Array.isArray(v) ? v.map((e) => (e instanceof RecordEntity ? e.toMap() : null)) : null;
-          break;
-        case Kind.texts:
-          m[field.key] = Array.isArray(v) ? v.map((e) => e ?? '') : null;
-          break;
-        default:
-          m[field.key] = v === undefined ? null : v;
-      }
-    }
-    return m;
+    return (this.constructor as typeof RecordEntity).mapper(this as unknown as AnyMap);
   }
 
   /** The map form as text, for logs: "{key: value, ...}". */
@@ -407,12 +449,13 @@ export function record<S extends Schema>(schema: S): RecordClass<S> {
   });
   const keys = fields.map((x) => x.key);
   const checked = fields.filter((x) => x.kind === Kind.textOrNull);
-  const { read, init } = compileSchema(fields);
+  const { read, map, init } = compileSchema(fields);
 
   class Declared extends RecordEntity {
     static override readonly fields = fields;
     static override readonly byKey: ReadonlyMap<string, Compiled> = new Map(fields.map((x) => [x.key, x]));
     static override readonly reader = read;
+    static override readonly mapper = map;
     static readonly schema = schema;
 
     constructor() {

@@ -81,10 +81,15 @@ export class ChangeNotifier implements Subscribable {
     liveWatcher?.freed(this);
   }
 
-  readonly subscribe = (listener: VoidCallback): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
+  private _subscribe: ((listener: VoidCallback) => () => void) | null = null;
+
+  /** Adds a listener and gives the function that removes it; one function per notifier, made on first use. */
+  get subscribe(): (listener: VoidCallback) => () => void {
+    return (this._subscribe ??= (listener: VoidCallback): (() => void) => {
+      this.addListener(listener);
+      return () => this.removeListener(listener);
+    });
+  }
 }
 
 /** A notifier holding one value; setting an equal value does not notify. */
