@@ -244,6 +244,8 @@ describe('K-line development page', () => {
       );
     await touch(cdp, 'touchStart', [{ id: 1, x: 120, y }]);
     await expect.poll(async () => (await state(page)).focus, { timeout: 10_000 }).not.toBeNull();
+    // The panes go on their stills, one a frame, in the frames after the crosshair comes up.
+    await page.waitForFunction(() => !(window as unknown as { __kline: any }).__kline.view.settling);
     await frames(page, 2);
     const before = await canvases();
     const focus = before.filter((c) => c.z === Math.max(...before.map((x) => x.z)));

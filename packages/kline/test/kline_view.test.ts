@@ -285,8 +285,22 @@ describe('KlineView with a crosshair', () => {
 
   it('shows the panes as stills while it moves, repaints only the focus canvas, and puts the panes back after', () => {
     expect(stills()).toHaveLength(0);
-    focusAt(10, 100, 100);
-    // The panes repaint once (their titles go to the focus canvas) and hand that picture to their stills.
+    controller.handler(FocusHandler)!.setFocus({ index: 10, point: { x: 100, y: 100 } });
+    // The panes repaint once (their titles go to the focus canvas) and show their canvases while the crosshair comes
+    // up and in the frame after; the frames after that hand their pictures to their stills, one a frame.
+    for (let frame = 0; frame < 2; frame++) {
+      clock.pump(16);
+      expect(handed).toHaveLength(0);
+      for (const c of panes()) expect(c.style.display).toBe('');
+    }
+    for (const n of [1, 2, 3]) {
+      clock.pump(16);
+      expect(handed).toHaveLength(n);
+      expect(panes().filter((c) => c.style.display === 'none')).toHaveLength(n);
+    }
+    clock.pump(32);
+    expect(handed).toHaveLength(3);
+    expect(view.settling).toBe(false);
     expect(panes()).toHaveLength(3);
     expect(stills()).toHaveLength(3);
     for (const c of panes()) expect(c.style.display).toBe('none');
@@ -319,6 +333,7 @@ describe('KlineView with a crosshair', () => {
     for (const c of stills()) expect(c.style.display).toBe('none');
     clock.pump(1000);
     focusAt(12, 100, 100);
+    clock.pump(16);
     expect(handed).toHaveLength(6);
     for (const c of panes()) expect(c.style.display).toBe('none');
     for (const c of stills()) expect(c.style.display).toBe('');
@@ -330,6 +345,7 @@ describe('KlineView with a crosshair', () => {
 
   it('shows a pane that repaints under it, a live price, by its canvas, and a still once the pane stays unchanged', () => {
     focusAt(10, 100, 100);
+    clock.pump(48);
     expect(handed).toHaveLength(3);
     const before = panes().map((c) => calls.get(c)!.length);
     /** A live price on the last candle ten times a second, the crosshair moving in between. */
@@ -352,10 +368,32 @@ describe('KlineView with a crosshair', () => {
     expect(handed).toHaveLength(3);
     clock.pump(300);
     focusAt(11, 100, 130);
+    clock.pump(48);
     const n = live.filter(Boolean).length;
     expect(handed).toHaveLength(3 + n);
     for (const c of panes()) expect(c.style.display).toBe('none');
     for (const c of stills()) expect(c.style.display).toBe('');
+  });
+
+  it('leaves a pane that repaints before its turn for a still on its canvas until it stays unchanged', () => {
+    const focus = controller.handler(FocusHandler)!;
+    focus.setFocus({ index: 10, point: { x: 100, y: 100 } });
+    clock.pump(16);
+    const candles = panes()[0];
+    // A live price in the frame after the crosshair came up, before any still: the candles' pane repaints.
+    const l = controller.candles[controller.candles.length - 1];
+    const before = calls.get(candles)!.length;
+    controller.append([new Candle(l.time, l.high, l.low, l.open, l.low + (l.high - l.low) * 0.3, l.vol)]);
+    clock.pump(16 * 6);
+    expect(calls.get(candles)!.length).toBeGreaterThan(before);
+    expect(candles.style.display).toBe('');
+    expect(handed).not.toContain(candles.nextElementSibling);
+    expect(handed.length).toBeLessThan(3);
+    // A move once it has stayed unchanged a while puts it on its still.
+    clock.pump(300);
+    focusAt(12, 100, 120);
+    expect(candles.style.display).toBe('none');
+    expect(handed).toContain(candles.nextElementSibling);
   });
 
   it('hands the focus canvas over once more, unchanged, in the frame after the crosshair comes up', () => {
@@ -378,7 +416,8 @@ describe('KlineView with a crosshair', () => {
       expect(nextFrame().filter((c) => c !== 'save' && c !== 'restore' && c !== 'setTransform')).toEqual(['fillRect']);
       expect(filled()).toEqual([['rgba(0,0,0,0)', 1, 'source-over', 0, 0, 1, 1]]);
       expect(view.frameCount).toBe(frames);
-      expect(nextFrame()).toEqual([]);
+      // The panes go on their stills in the frames after; nothing more on the focus canvas.
+      for (let frame = 0; frame < 3; frame++) expect(nextFrame()).toEqual([]);
       expect(view.settling, `round ${round}`).toBe(false);
       focusHandler.setFocus(null);
       clock.pump(32);

@@ -61,6 +61,11 @@ interface Layer {
    * stayed unchanged for `STILL_AFTER_MS`); undefined while it is on its still or no crosshair is shown.
    */
   liveAt?: number;
+  /**
+   * While a crosshair is shown, the layer is waiting for its turn to be put on its still: it shows its canvas until
+   * then, or, if it repaints first, until it has stayed unchanged for `STILL_AFTER_MS`.
+   */
+  stillDue?: boolean;
 }
 
 /**
@@ -135,6 +140,16 @@ export class KlineView implements PaneHost {
    * finds both buffers made.
    */
   private focusWarm = false;
+  /**
+   * Whether this frame brought a crosshair up, and whether it put a layer on its still. The frame that brings a
+   * crosshair up repaints every pane and shows the focus canvas, and each still is a copy of its pane into a new
+   * bitmap the compositor takes over: the panes keep showing their canvases in that frame and in the next (which
+   * hands the focus canvas over again, see `focusWarm`), and the frames after put them on their stills one a frame
+   * (`Layer.stillDue`).
+   */
+  private crosshairCameUp = false;
+  private stillTaken = false;
+  private stillWaiting = false;
   /** The top of the pane whose boxes `mark` takes, and where it puts them. */
   private markTop = 0;
   private markInto: number[] = [];
@@ -409,6 +424,9 @@ export class KlineView implements PaneHost {
     // panes' base canvases and the focus canvas is taken out of the page, so a drag hands the compositor the base
     // canvases alone. A crosshair shown or gone moves them between the two.
     const focusing = this.focusing;
+    this.crosshairCameUp = focusing && !this.paintedFocusing;
+    this.stillTaken = false;
+    this.stillWaiting = false;
     if (focusing !== this.paintedFocusing) {
       this.paintedFocusing = focusing;
       for (const s of this.surfaces) if (s.base) s.base.dirty = true;
@@ -470,8 +488,8 @@ export class KlineView implements PaneHost {
     this.painting = false;
     if (painted) this.frameCount++;
     // A held step of the easing is painted by the next move, or in a frame once the moves pause; the focus canvas
-    // just shown gets its second buffer in the next frame.
-    if (held || warm) this.schedule();
+    // just shown gets its second buffer in the next frame; a pane waiting for its still gets it in a frame to come.
+    if (held || warm || this.stillWaiting) this.schedule();
   }
 
   /**
@@ -497,6 +515,7 @@ export class KlineView implements PaneHost {
     l.fresh = false;
     if (!focusing || l.hidden) {
       l.liveAt = undefined;
+      l.stillDue = undefined;
       const st = l.still;
       if (!st?.shown) return;
       st.shown = false;
@@ -505,21 +524,40 @@ export class KlineView implements PaneHost {
       l.canvas.style.display = l.hidden ? 'none' : '';
       return;
     }
-    if (l.still === undefined) l.still = makeStill(l.canvas);
-    const st = l.still;
-    if (!st) return;
-    if (st.shown && !repainted) return;
+    if (l.still === null || (l.still?.shown && !repainted)) return;
     const now = frames().now();
-    if (st.shown || (l.liveAt !== undefined && (repainted || now - l.liveAt < STILL_AFTER_MS))) {
+    if (this.crosshairCameUp) {
+      l.liveAt = undefined;
+      l.stillDue = true;
+      this.stillWaiting = true;
+      return;
+    }
+    if (
+      l.still?.shown ||
+      (l.stillDue && repainted) ||
+      (l.liveAt !== undefined && (repainted || now - l.liveAt < STILL_AFTER_MS))
+    ) {
       if (repainted) l.liveAt = now;
-      if (st.shown) {
+      l.stillDue = undefined;
+      const st = l.still;
+      if (st?.shown) {
         st.shown = false;
         st.canvas.style.display = 'none';
         l.canvas.style.display = '';
       }
       return;
     }
+    if (this.stillTaken || this.focusWarm) {
+      l.stillDue = true;
+      this.stillWaiting = true;
+      return;
+    }
+    if (l.still === undefined) l.still = makeStill(l.canvas);
+    const st = l.still;
+    if (!st) return;
+    this.stillTaken = true;
     l.liveAt = undefined;
+    l.stillDue = undefined;
     const { width, height } = l.canvas;
     if (st.copy.width !== width || st.copy.height !== height) {
       st.copy.width = width;
