@@ -10,7 +10,9 @@
 // same 500-level books, each timed from the new book to its painted frame. Prints the tables and writes
 // bench/results/symbol_page.json.
 //
-// VESS_BENCH_RUNS (default 2) sets the number of runs.
+// VESS_BENCH_RUNS (default 2) sets the number of runs. For a quicker look, VESS_BENCH_PAGES (page names, comma
+// separated; the chart alone and the peer screen always run, as the ratios need them) and VESS_BENCH_SCENES (idle,
+// drag, crosshair) keep only some, and VESS_BENCH_DEPTH=0 leaves out the depth charts.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
@@ -40,8 +42,13 @@ const PAGES: Record<string, string> = {
   'chart alone': 'mode=chart',
   'peer screen (lightweight-charts)': 'mode=peer',
 };
-const SCENES = ['idle', 'drag', 'crosshair'] as const;
-type Scene = (typeof SCENES)[number];
+const ALL_SCENES = ['idle', 'drag', 'crosshair'] as const;
+type Scene = (typeof ALL_SCENES)[number];
+const SCENES = ALL_SCENES.filter(
+  (s) => !process.env.VESS_BENCH_SCENES || process.env.VESS_BENCH_SCENES.split(',').includes(s),
+);
+const ONLY_PAGES = process.env.VESS_BENCH_PAGES?.split(',');
+const DEPTH = process.env.VESS_BENCH_DEPTH !== '0';
 const DEPTH_UPDATES = 40;
 
 interface Box {
@@ -114,7 +121,9 @@ async function main(): Promise<void> {
   const dir = await buildBenchPage(join(here, 'page'), 'symbol_page');
   const server = await serveDir(dir);
   const browser = await launchBenchBrowser();
-  const names = Object.keys(PAGES);
+  const names = Object.keys(PAGES).filter(
+    (n) => !ONLY_PAGES || ONLY_PAGES.includes(n) || n === 'chart alone' || n.startsWith('peer'),
+  );
   const pages = new Map<string, { page: Page; cdp: CDPSession }>();
   for (const name of names) {
     const ctx = await phoneContext(browser);
@@ -176,18 +185,17 @@ async function main(): Promise<void> {
   await browser.close();
 
   // The depth charts, on a page of their own.
-  const fast = await launchBenchBrowser();
-  const dpage = await (await phoneContext(fast)).newPage();
-  dpage.on('pageerror', (e) => console.error(`[depth] ${e}`));
-  await dpage.goto(`${server.url}?mode=depth`);
-  await dpage.waitForFunction(() => document.title === 'ready');
-  const depth = (await dpage.evaluate((n) => (window as any).bench.depthPaint(n), DEPTH_UPDATES)) as {
-    oursMs: number;
-    echartsMs: number;
-    emptyFrameMs: number;
-    pixels: unknown;
-  };
-  await fast.close();
+  type Depth = { oursMs: number; echartsMs: number; emptyFrameMs: number; pixels: unknown };
+  let depth: Depth = { oursMs: Number.NaN, echartsMs: Number.NaN, emptyFrameMs: Number.NaN, pixels: null };
+  if (DEPTH) {
+    const fast = await launchBenchBrowser();
+    const dpage = await (await phoneContext(fast)).newPage();
+    dpage.on('pageerror', (e) => console.error(`[depth] ${e}`));
+    await dpage.goto(`${server.url}?mode=depth`);
+    await dpage.waitForFunction(() => document.title === 'ready');
+    depth = (await dpage.evaluate((n) => (window as any).bench.depthPaint(n), DEPTH_UPDATES)) as Depth;
+    await fast.close();
+  }
   await server.close();
 
   const r2 = (x: number) => Math.round(x * 100) / 100;
