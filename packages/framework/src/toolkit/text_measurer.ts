@@ -76,6 +76,41 @@ export class FixedWidthMeasurer implements TextMeasurer {
 export class DomTextMeasurer implements TextMeasurer {
   private el: HTMLDivElement | undefined;
   private cache = new Map<string, TextMetrics>();
+  /** Fonts whose faces had all loaded when a text in them was measured. */
+  private settled = new Set<string>();
+  private watching = false;
+
+  /**
+   * Whether a text in the style was laid out in its own faces, none of them still to load: only then is its size
+   * kept, as one laid out in a fallback face is not the size it takes once the face has come. When a face has
+   * loaded (or failed to), everything kept is forgotten.
+   */
+  private facesLoaded(style: TextStyleSpec): boolean {
+    // Without a family of its own the text takes the page's, which names system fonts only.
+    if (!style.fontFamily) return true;
+    const fonts = document.fonts;
+    if (!fonts || typeof fonts.check !== 'function') return true;
+    if (!this.watching && typeof fonts.addEventListener === 'function') {
+      this.watching = true;
+      const forget = () => {
+        this.cache.clear();
+        this.settled.clear();
+      };
+      fonts.addEventListener('loadingdone', forget);
+      fonts.addEventListener('loadingerror', forget);
+    }
+    const font = `${style.fontWeight ?? 'normal'} ${style.fontSize}px ${style.fontFamily}`;
+    if (this.settled.has(font)) return true;
+    let loaded: boolean;
+    try {
+      loaded = fonts.check(font);
+    } catch {
+      // A family the set cannot read is one the element cannot take either: the text is in the page's family.
+      loaded = true;
+    }
+    if (loaded) this.settled.add(font);
+    return loaded;
+  }
 
   private element(): HTMLDivElement {
     if (!this.el) {
@@ -111,8 +146,10 @@ export class DomTextMeasurer implements TextMeasurer {
       width = widestLine(Array.from(range.getClientRects()));
     }
     const result = { width, height: rect.height, lines: Math.max(1, Math.round(rect.height / lh)) };
-    if (this.cache.size > 2000) this.cache.clear();
-    this.cache.set(key, result);
+    if (this.facesLoaded(style)) {
+      if (this.cache.size > 2000) this.cache.clear();
+      this.cache.set(key, result);
+    }
     return result;
   }
 }
