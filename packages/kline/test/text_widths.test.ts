@@ -13,8 +13,10 @@ import { chartHandlers, chartPanes } from '../src/sample/standard_chart';
 /** The page's font faces, as far as the chart asks: one web face, loading until `arrive` is called. */
 class FakeFonts extends EventTarget {
   loaded = false;
+  /** The face's file could not be had: the set's loading is over, the face never counts as loaded. */
+  failed = false;
   get status(): 'loading' | 'loaded' {
-    return this.loaded ? 'loaded' : 'loading';
+    return this.loaded || this.failed ? 'loaded' : 'loading';
   }
   check(font: string): boolean {
     return this.loaded || !font.includes('WebFace');
@@ -28,6 +30,7 @@ class FakeFonts extends EventTarget {
   }
   reset(): void {
     this.loaded = false;
+    this.failed = false;
   }
 }
 
@@ -96,6 +99,14 @@ describe('layoutText while a face loads', () => {
     expect(measured).toBe(2);
     fonts.arrive();
     expect(layoutText(c, 'VOL:--', WEB).width).toBe(30);
+  });
+
+  it('keeps the fallback width once the face has failed to load', () => {
+    const c = canvas();
+    fonts.failed = true;
+    expect(layoutText(c, 'MA5:--', WEB).width).toBe(42);
+    layoutText(c, 'MA5:--', WEB);
+    expect(measured).toBe(1);
   });
 
   it('keeps widths in loaded faces and in system families: a label repeated is measured once', () => {

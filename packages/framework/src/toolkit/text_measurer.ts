@@ -76,40 +76,31 @@ export class FixedWidthMeasurer implements TextMeasurer {
 export class DomTextMeasurer implements TextMeasurer {
   private el: HTMLDivElement | undefined;
   private cache = new Map<string, TextMetrics>();
-  /** Fonts whose faces had all loaded when a text in them was measured. */
-  private settled = new Set<string>();
   private watching = false;
 
   /**
-   * Whether a text in the style was laid out in its own faces, none of them still to load: only then is its size
-   * kept, as one laid out in a fallback face is not the size it takes once the face has come. When a face has
-   * loaded (or failed to), everything kept is forgotten.
+   * Whether a text in the style was laid out in its own faces: no face is loading, or the style's faces have all
+   * loaded. Only then is its size kept, as one laid out in a fallback face is not the size it takes once the face
+   * has come. When a face has loaded (or failed to), everything kept is forgotten.
    */
   private facesLoaded(style: TextStyleSpec): boolean {
     // Without a family of its own the text takes the page's, which names system fonts only.
     if (!style.fontFamily) return true;
     const fonts = document.fonts;
-    if (!fonts || typeof fonts.check !== 'function') return true;
+    if (!fonts) return true;
     if (!this.watching && typeof fonts.addEventListener === 'function') {
       this.watching = true;
-      const forget = () => {
-        this.cache.clear();
-        this.settled.clear();
-      };
+      const forget = () => this.cache.clear();
       fonts.addEventListener('loadingdone', forget);
       fonts.addEventListener('loadingerror', forget);
     }
-    const font = `${style.fontWeight ?? 'normal'} ${style.fontSize}px ${style.fontFamily}`;
-    if (this.settled.has(font)) return true;
-    let loaded: boolean;
+    if (fonts.status !== 'loading' || typeof fonts.check !== 'function') return true;
     try {
-      loaded = fonts.check(font);
+      return fonts.check(`${style.fontWeight ?? 'normal'} ${style.fontSize}px ${style.fontFamily}`);
     } catch {
       // A family the set cannot read is one the element cannot take either: the text is in the page's family.
-      loaded = true;
+      return true;
     }
-    if (loaded) this.settled.add(font);
-    return loaded;
   }
 
   private element(): HTMLDivElement {

@@ -14,6 +14,9 @@ import { drawText, layoutText, type PaintCanvas, type Painter, type Size } from 
 /** The page's font faces, as far as the measurer asks: one web face, loading until it arrives. */
 class FakeFonts extends EventTarget {
   loaded = false;
+  get status(): 'loading' | 'loaded' {
+    return this.loaded ? 'loaded' : 'loading';
+  }
   check(font: string): boolean {
     return this.loaded || !font.includes('WebFace');
   }

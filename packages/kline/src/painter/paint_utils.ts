@@ -41,8 +41,6 @@ export function forgetFont(c: Canvas): void {
 }
 
 const widths = new Map<string, number>();
-/** Fonts whose faces had all loaded when a width in them was measured: their widths are kept. */
-const settledFonts = new Set<string>();
 const widthListeners = new Set<() => void>();
 let watchedFonts: FontFaceSet | undefined;
 
@@ -60,28 +58,27 @@ function watchFonts(fonts: FontFaceSet | undefined): void {
   watchedFonts = fonts;
   const forget = () => {
     widths.clear();
-    settledFonts.clear();
     for (const l of [...widthListeners]) l();
   };
   fonts.addEventListener('loadingdone', forget);
   fonts.addEventListener('loadingerror', forget);
 }
 
-/** Whether texts in a font are measured in its own faces: none of them is still to load. */
+/**
+ * Whether a width measured in a font now is its own faces' width: no face is loading, or the font's faces have all
+ * loaded. (A face that failed to load never counts as loaded; the set's loading is over then.)
+ */
 function settled(f: string): boolean {
-  if (settledFonts.has(f)) return true;
   const fonts = fontSet();
-  if (!fonts || typeof fonts.check !== 'function') return true;
+  if (!fonts) return true;
   watchFonts(fonts);
-  let loaded: boolean;
+  if (fonts.status !== 'loading' || typeof fonts.check !== 'function') return true;
   try {
-    loaded = fonts.check(f);
+    return fonts.check(f);
   } catch {
     // A font the set cannot read names no face of its own.
-    loaded = true;
+    return true;
   }
-  if (loaded) settledFonts.add(f);
-  return loaded;
 }
 
 /**
