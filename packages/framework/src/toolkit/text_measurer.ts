@@ -76,6 +76,32 @@ export class FixedWidthMeasurer implements TextMeasurer {
 export class DomTextMeasurer implements TextMeasurer {
   private el: HTMLDivElement | undefined;
   private cache = new Map<string, TextMetrics>();
+  private watching = false;
+
+  /**
+   * Whether a text in the style was laid out in its own faces: no face is loading, or the style's faces have all
+   * loaded. Only then is its size kept, as one laid out in a fallback face is not the size it takes once the face
+   * has come. When a face has loaded (or failed to), everything kept is forgotten.
+   */
+  private facesLoaded(style: TextStyleSpec): boolean {
+    // Without a family of its own the text takes the page's, which names system fonts only.
+    if (!style.fontFamily) return true;
+    const fonts = document.fonts;
+    if (!fonts) return true;
+    if (!this.watching && typeof fonts.addEventListener === 'function') {
+      this.watching = true;
+      const forget = () => this.cache.clear();
+      fonts.addEventListener('loadingdone', forget);
+      fonts.addEventListener('loadingerror', forget);
+    }
+    if (fonts.status !== 'loading' || typeof fonts.check !== 'function') return true;
+    try {
+      return fonts.check(`${style.fontWeight ?? 'normal'} ${style.fontSize}px ${style.fontFamily}`);
+    } catch {
+      // A family the set cannot read is one the element cannot take either: the text is in the page's family.
+      return true;
+    }
+  }
 
   private element(): HTMLDivElement {
     if (!this.el) {
@@ -111,8 +137,10 @@ export class DomTextMeasurer implements TextMeasurer {
       width = widestLine(Array.from(range.getClientRects()));
     }
     const result = { width, height: rect.height, lines: Math.max(1, Math.round(rect.height / lh)) };
-    if (this.cache.size > 2000) this.cache.clear();
-    this.cache.set(key, result);
+    if (this.facesLoaded(style)) {
+      if (this.cache.size > 2000) this.cache.clear();
+      this.cache.set(key, result);
+    }
     return result;
   }
 }

@@ -2,6 +2,7 @@ import { type ChartPointerEvent, GestureArena } from '../base/gestures/recognize
 import { BasePosition, type EdgeInsets, insets } from '../base/position';
 import { frames } from '../base/toolkit/frame_scheduler';
 import { defaultTickerProvider, type TickerProvider } from '../base/toolkit/ticker';
+import { onTextWidthsChanged } from '../painter/paint_utils';
 import type { KlineController } from './controller';
 import type { HandlerFactories } from './index_handler';
 import { IndexView, type IndexViewOptions, type PaneHost } from './index_view';
@@ -165,6 +166,7 @@ export class KlineView implements PaneHost {
   };
   private readonly arena: GestureArena;
   private readonly resize: ResizeObserver | undefined;
+  private readonly unwatchTexts: () => void;
   private handlers: HandlerFactories;
   private paneSpecs: PaneSpec[];
   private overlaySpecs: IndexViewOptions[];
@@ -217,8 +219,23 @@ export class KlineView implements PaneHost {
       this.resize = new ResizeObserver(() => this.layout());
       this.resize.observe(root);
     }
+    this.unwatchTexts = onTextWidthsChanged(this.textsChanged);
     this.layout();
   }
+
+  /**
+   * A font face has arrived: texts drawn in a fallback face, and whatever was placed by their widths, are laid out
+   * and painted again, every layer whole.
+   */
+  private readonly textsChanged = () => {
+    for (const s of this.surfaces) {
+      s.needsPrepare = true;
+      if (s.base) s.base.dirty = true;
+    }
+    if (this.focusLayer) this.focusLayer.dirty = true;
+    this.focusPainted = undefined;
+    this.schedule();
+  };
 
   private target() {
     const p = () => this.position;
@@ -744,6 +761,7 @@ export class KlineView implements PaneHost {
   dispose(): void {
     this.disposed = true;
     this.resize?.disconnect();
+    this.unwatchTexts();
     for (const s of this.surfaces) s.view.dispose();
     this.root.remove();
   }

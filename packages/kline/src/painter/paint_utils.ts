@@ -41,8 +41,62 @@ export function forgetFont(c: Canvas): void {
 }
 
 const widths = new Map<string, number>();
+const widthListeners = new Set<() => void>();
+let watchedFonts: FontFaceSet | undefined;
 
-/** One line of left-to-right text; its height is the line height of its font size. */
+/** The page's font faces; none without a page (unit tests, a worker). */
+function fontSet(): FontFaceSet | undefined {
+  return typeof document !== 'undefined' ? document.fonts : undefined;
+}
+
+/**
+ * Widths measured before a face arrived are those of the fallback face: once a face has loaded (or failed to),
+ * every width is measured again and the charts that laid texts out are told.
+ */
+function watchFonts(fonts: FontFaceSet | undefined): void {
+  if (!fonts || fonts === watchedFonts || typeof fonts.addEventListener !== 'function') return;
+  watchedFonts = fonts;
+  const forget = () => {
+    widths.clear();
+    for (const l of [...widthListeners]) l();
+  };
+  fonts.addEventListener('loadingdone', forget);
+  fonts.addEventListener('loadingerror', forget);
+}
+
+/**
+ * Whether a width measured in a font now is its own faces' width: no face is loading, or the font's faces have all
+ * loaded. (A face that failed to load never counts as loaded; the set's loading is over then.)
+ */
+function settled(f: string): boolean {
+  const fonts = fontSet();
+  if (!fonts) return true;
+  watchFonts(fonts);
+  if (fonts.status !== 'loading' || typeof fonts.check !== 'function') return true;
+  try {
+    return fonts.check(f);
+  } catch {
+    // A font the set cannot read names no face of its own.
+    return true;
+  }
+}
+
+/**
+ * Calls `l` after a font face has arrived, once the widths measured before have been forgotten: a view lays its
+ * texts out again then. Returns the call that stops it.
+ */
+export function onTextWidthsChanged(l: () => void): () => void {
+  watchFonts(fontSet());
+  widthListeners.add(l);
+  return () => {
+    widthListeners.delete(l);
+  };
+}
+
+/**
+ * One line of left-to-right text; its height is the line height of its font size. A width is kept for the frames
+ * to come only when its font's faces have loaded: one measured in a fallback face is measured again next time.
+ */
 export function layoutText(c: Canvas, text: string, s: TextStyle): TextBox {
   const f = font(s);
   const key = `${f}\u0000${text}`;
@@ -50,9 +104,11 @@ export function layoutText(c: Canvas, text: string, s: TextStyle): TextBox {
   if (w === undefined) {
     useFont(c, f);
     w = c.measureText(text).width;
-    // Labels repeat from frame to frame; keep the cache small.
-    if (widths.size > 4000) widths.clear();
-    widths.set(key, w);
+    if (settled(f)) {
+      // Labels repeat from frame to frame; keep the cache small.
+      if (widths.size > 4000) widths.clear();
+      widths.set(key, w);
+    }
   }
   return { width: w, height: Math.ceil(s.fontSize * 1.2) };
 }

@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+// A text laid out while its font face is still loading takes the fallback face's size: the measurer does not keep
+// it, so a painter that lays its texts out again once the face has come (the canvas host repaints then) gets the
+// face's own size.
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DomTextMeasurer, setTextMeasurer, type TextStyleSpec } from '../../src/toolkit/text_measurer';
+import { CanvasHost } from '../../src/widgets/painting/canvas_host';
+import { drawText, layoutText, type PaintCanvas, type Painter, type Size } from '../../src/widgets/painting/painter';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** The page's font faces, as far as the measurer asks: one web face, loading until it arrives. */
+class FakeFonts extends EventTarget {
+  loaded = false;
+  get status(): 'loading' | 'loaded' {
+    return this.loaded ? 'loaded' : 'loading';
+  }
+  check(font: string): boolean {
+    return this.loaded || !font.includes('WebFace');
+  }
+  arrive(): void {
+    this.loaded = true;
+    this.dispatchEvent(new Event('loadingdone'));
+  }
+}
+
+let fonts: FakeFonts;
+let laidOut = 0;
+
+beforeAll(() => {
+  Object.defineProperty(document, 'fonts', { get: () => fonts, configurable: true });
+});
+
+beforeEach(() => {
+  fonts = new FakeFonts();
+  laidOut = 0;
+  // The hidden element's box: 7 a character in the fallback face, 5 in the web face once it has loaded.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    // A canvas is 200 by 100.
+    if (this instanceof HTMLCanvasElement) return { left: 0, top: 0, width: 200, height: 100 } as DOMRect;
+    laidOut++;
+    const w = this.style.fontFamily.includes('WebFace') && fonts.loaded ? 5 : 7;
+    return { width: (this.textContent ?? '').length * w, height: 12 } as DOMRect;
+  });
+});
+
+afterEach(() => {
+  setTextMeasurer(undefined);
+  vi.restoreAllMocks();
+});
+
+const WEB: TextStyleSpec = { fontSize: 12, fontFamily: '"WebFace", sans-serif', fontWeight: 500 };
+const SYSTEM: TextStyleSpec = { fontSize: 12 };
+
+describe('DomTextMeasurer while a face loads', () => {
+  it('gives the face’s own width once it has come for a text first laid out in the fallback face', () => {
+    const m = new DomTextMeasurer();
+    expect(m.measure('43,275.31', WEB, Number.POSITIVE_INFINITY).width).toBe(63);
+    fonts.arrive();
+    expect(m.measure('43,275.31', WEB, Number.POSITIVE_INFINITY).width).toBe(45);
+  });
+
+  it('keeps what it laid out in loaded faces and in the page’s family', () => {
+    const m = new DomTextMeasurer();
+    m.measure('Long', SYSTEM, Number.POSITIVE_INFINITY);
+    m.measure('Long', SYSTEM, Number.POSITIVE_INFINITY);
+    expect(laidOut).toBe(1);
+    fonts.arrive();
+    m.measure('12.5%', WEB, Number.POSITIVE_INFINITY);
+    m.measure('12.5%', WEB, Number.POSITIVE_INFINITY);
+    expect(laidOut).toBe(2);
+  });
+});
+
+describe('a canvas painter whose face arrives after its first paint', () => {
+  /** A label at the right edge, placed by its width. */
+  const label: Painter = {
+    paint(c: PaintCanvas, size: Size) {
+      const style = { color: '#fff', fontSize: 12, fontFamily: 'WebFace' };
+      const box = layoutText('50.5%', style);
+      drawText(c, '50.5%', style, size.width - box.width, 0, box);
+    },
+  };
+
+  it('is placed again by the width in the face that came', () => {
+    setTextMeasurer(new DomTextMeasurer());
+    const drawnAt: number[] = [];
+    const ctx = {
+      setTransform() {},
+      clearRect() {},
+      save() {},
+      restore() {},
+      fillText: (_t: string, x: number) => drawnAt.push(x),
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as never);
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    act(() => root.render(<CanvasHost painter={label} />));
+    expect(drawnAt.at(-1)).toBe(200 - 5 * 7);
+    act(() => fonts.arrive());
+    expect(drawnAt.at(-1)).toBe(200 - 5 * 5);
+    act(() => root.unmount());
+    host.remove();
+  });
+});
