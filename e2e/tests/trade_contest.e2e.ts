@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../../packages/localization/catalogue/ar.json';
 import type { ContestAsk } from '../../stand-in/src/hosts/api/trade_contest';
-import { type AppSession, openApp, standInControl } from '../support/harness';
+import { type AppSession, artifactsDir, openApp, standInControl } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 
 const main = useMainScreen();
@@ -39,6 +39,23 @@ async function openExchange(a: AppSession, code: string): Promise<void> {
   await a.page.click(`[data-open-exchange="${code}"]`);
   await a.page.waitForSelector(`${broker(code)}[data-broker-layout]:not([data-broker-layout="unknown"])`, {
     timeout: 15_000,
+  });
+}
+
+/**
+ * The trade item's HOT badge: the width its place was worked out with (its right edge lies that width and 8 past
+ * the item's middle) and the width its text is drawn in.
+ */
+function hotBadge(page: Page, scope: string): Promise<{ placedBy: number; drawn: number }> {
+  return page.$eval(`${scope} [data-bar-item="trade-hot"]`, (item) => {
+    const badge = item.querySelector(':scope > div:last-child > div') as HTMLElement;
+    const range = document.createRange();
+    range.selectNodeContents(badge);
+    const i = item.getBoundingClientRect();
+    return {
+      placedBy: badge.getBoundingClientRect().right - (i.left + i.width / 2) - 8,
+      drawn: range.getBoundingClientRect().width,
+    };
   });
 }
 
@@ -86,9 +103,23 @@ describe('the trading competition', () => {
     await page.waitForSelector(`${broker('EXD0005')} [data-sponsor-badge="Title Sponsor"]`);
     await a.screenshot('trade-contest-4-sponsor-badge');
     await back(a);
+    // The badge's face came with the page before: the badge measures its text once, as it is built.
+    await page.waitForFunction(() => document.fonts.check('500 9px "packages/kest_flu/Din-Medium"'));
     await openExchange(a, 'EXD0001');
     await page.waitForSelector(`${broker('EXD0001')} [data-bar-item="trade-hot"]`);
     expect(await page.locator(`${broker('EXD0001')} [data-bar-item="trade"]`).count()).toBe(0);
+    // The badge is placed by the width of its text as drawn, in its own face.
+    await expect
+      .poll(async () => {
+        const b = await hotBadge(page, broker('EXD0001'));
+        return Math.abs(b.placedBy - b.drawn);
+      })
+      .toBeLessThan(0.5);
+    const bar = await page.locator(`${broker('EXD0001')} [data-broker-bottom-bar]`).boundingBox();
+    if (bar) {
+      const clip = { x: bar.x, y: bar.y - 8, width: bar.width, height: bar.height + 8 };
+      await page.screenshot({ path: `${artifactsDir}trade-contest-4b-hot-badge.png`, clip });
+    }
     // Each exchange's grade was asked once, though the list and the exchange page both show it.
     const grades = (await contest({})).slice(before).filter((x) => x.route === 'brokerGrade');
     expect(grades).toHaveLength(7);

@@ -122,7 +122,12 @@ export class DomTextMeasurer implements TextMeasurer {
     const el = this.element();
     const lh = lineHeightOf(style);
     el.style.fontSize = `${style.fontSize}px`;
+    // Family and weight are cleared first: a value the browser cannot read (an unquoted name holding a slash) is
+    // ignored, and the element would keep the one of the text laid out before. Cleared, such a text is laid out in
+    // the page's family, as an element with that style is drawn.
+    el.style.fontFamily = '';
     el.style.fontFamily = style.fontFamily ?? '';
+    el.style.fontWeight = '';
     el.style.fontWeight = String(style.fontWeight ?? '');
     el.style.lineHeight = `${lh}px`;
     el.style.letterSpacing = style.letterSpacing ? `${style.letterSpacing}px` : '';

@@ -106,3 +106,44 @@ describe('a canvas painter whose face arrives after its first paint', () => {
     host.remove();
   });
 });
+
+describe('DomTextMeasurer with a family the browser cannot read', () => {
+  /** A font-family value as the browser reads it: quoted names or plain words, separated by commas. */
+  const readable = (v: string) =>
+    v.split(',').every((f) => /^\s*("[^"]*"|'[^']*'|-?[A-Za-z_][\w-]*(\s+-?[A-Za-z_][\w-]*)*)\s*$/.test(f));
+
+  beforeEach(() => {
+    // As a browser does, a value it cannot read leaves the property as it was.
+    const set = CSSStyleDeclaration.prototype.setProperty;
+    vi.spyOn(CSSStyleDeclaration.prototype, 'setProperty').mockImplementation(function (
+      this: CSSStyleDeclaration,
+      name: string,
+      value: string | null,
+      priority?: string,
+    ) {
+      if (name === 'font-family' && value && !readable(value)) return;
+      set.call(this, name, value, priority);
+    });
+    fonts.arrive();
+  });
+
+  // An unquoted name holding a slash: the element is drawn in the page's family, 7 a character here.
+  const UNREAD: TextStyleSpec = { fontSize: 12, fontFamily: 'packages/web/WebFace', fontWeight: 500 };
+
+  it.each([
+    ['a family of its own', WEB],
+    ['the page’s family', SYSTEM],
+  ])('lays the text out in the page’s family after a text in %s', (_, before) => {
+    const fresh = new DomTextMeasurer().measure('HOT', UNREAD, Number.POSITIVE_INFINITY);
+    expect(fresh.width).toBe(21);
+    const m = new DomTextMeasurer();
+    m.measure('43,275.31', before, Number.POSITIVE_INFINITY);
+    expect(m.measure('HOT', UNREAD, Number.POSITIVE_INFINITY)).toEqual(fresh);
+  });
+
+  it('still lays a readable family out in that family', () => {
+    const m = new DomTextMeasurer();
+    m.measure('HOT', UNREAD, Number.POSITIVE_INFINITY);
+    expect(m.measure('HOT', WEB, Number.POSITIVE_INFINITY).width).toBe(15);
+  });
+});

@@ -240,7 +240,7 @@ function FollowItem({ model }: { model: BrokerPageModel }) {
 function HotItem({ model, isReverse }: { model: BrokerPageModel; isReverse: boolean }) {
   const hw = measureTextSize(
     'HOT',
-    { fontSize: 9, fontWeight: 500, fontFamily: FontFamilies.dinMedium },
+    { fontSize: 9, fontWeight: 500, fontFamily: fontStack(FontFamilies.dinMedium) },
     { maxWidth: Number.POSITIVE_INFINITY },
   ).width;
   return (

@@ -1,7 +1,7 @@
 // The deal-statistics section's figures without React: which periods have currencies, the texts of the header,
 // the pie segments, the measured heights of a period's page, the height of the pages' box while the user swipes
 // between the periods, and the clip of the taller list during a swipe.
-import { FontFamilies } from '@vess/framework/fonts/number_fonts';
+import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { lineHeightOf, type TextStyleSpec } from '@vess/framework/toolkit/text_measurer';
 import { measureTextSize } from '@vess/framework/widgets/shared/measure_text';
@@ -108,9 +108,20 @@ export const styles = {
 
 export type Measure = (text: string, style: TextStyleSpec, maxWidth?: number) => number;
 
-/** The height a text takes, laid out as the view lays it out (one line unless a width is given). */
+/**
+ * The height a text takes, laid out as the view lays it out (one line unless a width is given): in the family's
+ * stack, its line height fixed.
+ */
 export const domMeasure: Measure = (text, style, maxWidth = Number.POSITIVE_INFINITY) =>
-  measureTextSize(text, { ...style, lineHeight: lineHeightOf(style) }, { maxWidth }).height;
+  measureTextSize(
+    text,
+    {
+      ...style,
+      fontFamily: style.fontFamily ? fontStack(style.fontFamily) : undefined,
+      lineHeight: lineHeightOf(style),
+    },
+    { maxWidth },
+  ).height;
 
 export interface HeaderTexts {
   volumeLabel: string;

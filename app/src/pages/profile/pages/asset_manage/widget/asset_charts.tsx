@@ -2,6 +2,7 @@
 // with its ranges, the profit bars with theirs, and the share pie with its legend. Each chart loads its own series;
 // its loads are numbered, so only the reply to the range chosen last lands.
 
+import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { impact } from '@vess/framework/plugin/impact';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
@@ -117,7 +118,8 @@ export function AnalyseChart({ type, isPercent }: { type: AnalyseType; isPercent
             isPercent
               ? (p.totalassets ?? '')
               : `${currency.curSymbolPrefix}${fixed(currency.cal(profitValue(p.totalassets)), 2)}`,
-          measure: (t) => measureText(t, context, { ...LABEL_STYLE, fontFamily: DIN }).width,
+          // In the stack the painter draws the labels in.
+          measure: (t) => measureText(t, context, { ...LABEL_STYLE, fontFamily: fontStack(DIN) }).width,
         }),
       );
       setRange(r);
