@@ -168,7 +168,9 @@ export class KlineStreams {
   ]);
   private readonly changedParts = new Set<ChangeNotifier>();
   private readonly missed = new Set<ChangeNotifier>();
-  private covered = false;
+  private isCovered = false;
+  /** Told when the portrait screen is covered or shown again (after the views heard what they missed). */
+  readonly covers = new ChangeNotifier();
   private frame: number | undefined;
 
   /** Parts a stream message changed: their views hear of it in the next frame. */
@@ -195,7 +197,7 @@ export class KlineStreams {
     n.notifyListeners();
     const shown = this.shownOf.get(n);
     if (!shown) return;
-    if (this.covered) this.missed.add(shown);
+    if (this.isCovered) this.missed.add(shown);
     else shown.notifyListeners();
   }
 
@@ -204,9 +206,12 @@ export class KlineStreams {
    * changed meanwhile tells them once.
    */
   cover(on: boolean): void {
-    if (on === this.covered) return;
-    this.covered = on;
-    if (on) return;
+    if (on === this.isCovered) return;
+    this.isCovered = on;
+    if (on) {
+      if (!this.covers.isDisposed) this.covers.notifyListeners();
+      return;
+    }
     this.catchingUp = true;
     try {
       for (const n of Object.values(this.shown)) if (this.missed.has(n) && !n.isDisposed) n.notifyListeners();
@@ -214,6 +219,12 @@ export class KlineStreams {
       this.catchingUp = false;
       this.missed.clear();
     }
+    if (!this.covers.isDisposed) this.covers.notifyListeners();
+  }
+
+  /** Whether the portrait screen is covered whole (see `cover`). */
+  get covered(): boolean {
+    return this.isCovered;
   }
 
   dispose(): void {
@@ -223,6 +234,7 @@ export class KlineStreams {
     this.missed.clear();
     for (const n of this.parts) n.dispose();
     for (const n of Object.values(this.shown)) n.dispose();
+    this.covers.dispose();
   }
 }
 
