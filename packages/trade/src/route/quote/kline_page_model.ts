@@ -139,9 +139,10 @@ function storedKey<K extends string>(key: string, fallback: K, known: readonly K
  * every part as well, so a view of one part also sees a new symbol or a reload.
  *
  * Stream messages are told once a frame, in the chart's frame: however many came since the last one, each part's
- * views hear once, before the chart paints, and the views' DOM writes follow the chart's paint. Every frame thus
- * runs in one order (selections, chart, DOM, the browser's layout), and the chart sets its fonts in a document
- * whose styles are clean.
+ * views hear once, before the chart paints. Every frame thus runs in one order (selections, chart, the browser's
+ * layout). The views that write their own boxes (the book rows, the ticker) write as they hear, before the chart's
+ * paint: the chart's first canvas font of such a frame brings the page's style up to date there, the recalc the
+ * frame would make anyway (moved, not added; telling the parts after the chart's paint measured no better).
  *
  * The portrait screen's views hear the ticker, the book and the trades through `shown`. The landscape layout, once
  * turned, covers that screen whole (without unmounting it): while `cover(true)` holds, those views hear nothing and
