@@ -90,6 +90,11 @@ describe('the portrait screen under the landscape layout', () => {
     const writes = new MutationObserver(() => undefined);
     writes.observe(el, { subtree: true, childList: true, characterData: true, attributes: true });
 
+    // The views that watch the screen hear of the cover and of its end (after the catch-up).
+    const told: [boolean, string | null | undefined][] = [];
+    m.streams.covers.addListener(() =>
+      told.push([m.streams.covered, el.querySelector('[data-ticker="price"]')?.textContent]),
+    );
     m.streams.cover(true);
     const states: [string, string, number][] = [
       ['2.70', '1.2', 104],
@@ -108,6 +113,10 @@ describe('the portrait screen under the landscape layout', () => {
     expect(el.querySelector('[data-ticker="price"]')?.textContent).toBe('2.50');
 
     act(() => m.streams.cover(false));
+    expect(told).toEqual([
+      [true, '2.50'],
+      [false, '2.40'],
+    ]);
     expect(writes.takeRecords().length).toBeGreaterThan(0);
     writes.disconnect();
     expect(html(el)).toBe(html(draw(m, portrait(m))));

@@ -139,9 +139,10 @@ function storedKey<K extends string>(key: string, fallback: K, known: readonly K
  * every part as well, so a view of one part also sees a new symbol or a reload.
  *
  * Stream messages are told once a frame, in the chart's frame: however many came since the last one, each part's
- * views hear once, before the chart paints, and the views' DOM writes follow the chart's paint. Every frame thus
- * runs in one order (selections, chart, DOM, the browser's layout), and the chart sets its fonts in a document
- * whose styles are clean.
+ * views hear once, before the chart paints. Every frame thus runs in one order (selections, chart, the browser's
+ * layout). The views that write their own boxes (the book rows, the ticker) write as they hear, before the chart's
+ * paint: the chart's first canvas font of such a frame brings the page's style up to date there, the recalc the
+ * frame would make anyway (moved, not added; telling the parts after the chart's paint measured no better).
  *
  * The portrait screen's views hear the ticker, the book and the trades through `shown`. The landscape layout, once
  * turned, covers that screen whole (without unmounting it): while `cover(true)` holds, those views hear nothing and
@@ -168,7 +169,9 @@ export class KlineStreams {
   ]);
   private readonly changedParts = new Set<ChangeNotifier>();
   private readonly missed = new Set<ChangeNotifier>();
-  private covered = false;
+  private isCovered = false;
+  /** Told when the portrait screen is covered or shown again (after the views heard what they missed). */
+  readonly covers = new ChangeNotifier();
   private frame: number | undefined;
 
   /** Parts a stream message changed: their views hear of it in the next frame. */
@@ -195,7 +198,7 @@ export class KlineStreams {
     n.notifyListeners();
     const shown = this.shownOf.get(n);
     if (!shown) return;
-    if (this.covered) this.missed.add(shown);
+    if (this.isCovered) this.missed.add(shown);
     else shown.notifyListeners();
   }
 
@@ -204,9 +207,12 @@ export class KlineStreams {
    * changed meanwhile tells them once.
    */
   cover(on: boolean): void {
-    if (on === this.covered) return;
-    this.covered = on;
-    if (on) return;
+    if (on === this.isCovered) return;
+    this.isCovered = on;
+    if (on) {
+      if (!this.covers.isDisposed) this.covers.notifyListeners();
+      return;
+    }
     this.catchingUp = true;
     try {
       for (const n of Object.values(this.shown)) if (this.missed.has(n) && !n.isDisposed) n.notifyListeners();
@@ -214,6 +220,12 @@ export class KlineStreams {
       this.catchingUp = false;
       this.missed.clear();
     }
+    if (!this.covers.isDisposed) this.covers.notifyListeners();
+  }
+
+  /** Whether the portrait screen is covered whole (see `cover`). */
+  get covered(): boolean {
+    return this.isCovered;
   }
 
   dispose(): void {
@@ -223,6 +235,7 @@ export class KlineStreams {
     this.missed.clear();
     for (const n of this.parts) n.dispose();
     for (const n of Object.values(this.shown)) n.dispose();
+    this.covers.dispose();
   }
 }
 

@@ -5,7 +5,7 @@ import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { useL } from '@vess/localization';
-import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { CDepthItem } from '../../../entity/market/crypto/c_depth';
 import type { CSymbol } from '../../../entity/market/crypto/c_symbol';
 import type { CTransaction } from '../../../entity/market/crypto/c_transaction';
@@ -14,6 +14,7 @@ import { AppColor } from '../../../util/app_color';
 import { formatCompactAmount, TradeValueStringHandler } from '../../../util/trade_value';
 import { KlinePageAction, type KlinePageModel } from '../kline_page_model';
 import { moveRatioBar, RatioBgBox, RatioMotion } from './animated_ratio_bg_item';
+import { BookRowsShown } from './book_rows_shown';
 import { LIST_ROWS, orderBookRows, tradeRows } from './crypto_lists';
 
 const DIN = fontStack('packages/kest_flu/Din-Pro-Regular');
@@ -77,46 +78,27 @@ function OrderBookTitle({ model }: { model: KlinePageModel }) {
 }
 
 function OrderBookList({ model }: { model: KlinePageModel }) {
-  return (
-    <div data-order-book-rows="">
-      {orderBookRows(undefined).map((r) => (
-        <BookRow key={r.n} model={model} n={r.n} />
-      ))}
-    </div>
-  );
-}
-
-/** One watcher for every book row: whether each stands on the screen. */
-let rowWatcher: IntersectionObserver | undefined;
-const rowSeen = new WeakMap<Element, (on: boolean) => void>();
-function watchRow(el: Element, seen: (on: boolean) => void): () => void {
-  if (typeof IntersectionObserver !== 'function') return () => undefined;
-  rowWatcher ??= new IntersectionObserver((entries) => {
-    for (const e of entries) rowSeen.get(e.target)?.(e.isIntersecting);
-  });
-  rowSeen.set(el, seen);
-  rowWatcher.observe(el);
-  return () => {
-    rowWatcher?.unobserve(el);
-    rowSeen.delete(el);
-  };
-}
-
-/** Whether a box stands on the screen; true until the watcher first says otherwise. `back` runs when it comes back. */
-function useOnScreen(box: RefObject<HTMLElement | null>, back: () => void): RefObject<boolean> {
-  const on = useRef(true);
-  const backNow = useRef(back);
-  backNow.current = back;
+  const box = useRef<HTMLDivElement>(null);
+  const [shown] = useState(() => new BookRowsShown());
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    return watchRow(el, (now) => {
-      if (now === on.current) return;
-      on.current = now;
-      if (now) backNow.current();
+    const streams = model.streams;
+    return shown.watch(el, {
+      scroller: () => model.scrollController.current,
+      get covered() {
+        return streams.covered;
+      },
+      covers: streams.covers,
     });
-  }, [box]);
-  return on;
+  }, [model, shown]);
+  return (
+    <div ref={box} data-order-book-rows="">
+      {orderBookRows(undefined).map((r) => (
+        <BookRow key={r.n} model={model} n={r.n} shown={shown} />
+      ))}
+    </div>
+  );
 }
 
 /** Shows a level in a cell; each cell gives its row one. */
@@ -128,27 +110,30 @@ type CellWrite = (level: CDepthItem | undefined) => void;
  * A row off the screen keeps what it showed (no texts written, no bar moved) until it comes back, and then shows
  * the latest book at once.
  */
-function BookRow({ model, n }: { model: KlinePageModel; n: number }) {
-  const box = useRef<HTMLDivElement>(null);
+function BookRow({ model, n, shown }: { model: KlinePageModel; n: number; shown: BookRowsShown }) {
   const bid = useRef<CellWrite | undefined>(undefined);
   const ask = useRef<CellWrite | undefined>(undefined);
-  const show = useRef<() => void>(() => {});
-  const onScreen = useOnScreen(box, () => show.current());
   // The rows hear nothing while the landscape layout covers the page, and show the latest book when it goes.
   const symbol = useSelect(model.streams.shown.book, () => model.symbol) as CSymbol;
   useLayoutEffect(() => {
-    const write = () => {
-      if (!onScreen.current) return;
+    const show = () => {
       const book = model.orderBook;
       bid.current?.(book?.bids?.[n - 1]);
       ask.current?.(book?.asks?.[n - 1]);
     };
-    show.current = write;
+    const write = () => {
+      if (shown.has(n)) show();
+    };
     write();
-    return model.streams.shown.book.subscribe(write);
-  }, [model, n, onScreen]);
+    const back = shown.onBack(n, show);
+    const stop = model.streams.shown.book.subscribe(write);
+    return () => {
+      back();
+      stop();
+    };
+  }, [model, n, shown]);
   return (
-    <div ref={box} data-book-row={n} style={{ display: 'flex', alignItems: 'center', ...rowSkip() }}>
+    <div data-book-row={n} style={{ display: 'flex', alignItems: 'center', ...rowSkip() }}>
       <BookCell
         writer={bid}
         n={n}
