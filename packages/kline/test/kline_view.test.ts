@@ -182,6 +182,8 @@ describe.each(['all', 'plain'] as const)('KlineView frames, %s indicators', (ind
 
 /** Canvases a still bitmap was handed to, in the order of the handovers. */
 let handed: HTMLCanvasElement[];
+/** Canvases whose still bitmap was let go, in order. */
+let freed: HTMLCanvasElement[];
 /** The whole-canvas and partial clears of each canvas. */
 let clears: Map<HTMLCanvasElement, number[][]>;
 /** Each canvas's rectangle fills, with the fill style, alpha and compositing they were drawn with. */
@@ -206,10 +208,12 @@ describe('KlineView with a crosshair', () => {
   let host: HTMLDivElement;
   let view: KlineView;
   let controller: KlineController;
+  let spec: ReturnType<typeof chartPanes>;
 
   beforeEach(() => {
     calls = new Map();
     handed = [];
+    freed = [];
     clears = new Map();
     fills = new Map();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
@@ -217,7 +221,7 @@ describe('KlineView with a crosshair', () => {
       type: string,
     ) {
       if (type === 'bitmaprenderer') {
-        return { transferFromImageBitmap: (b: unknown) => b && handed.push(this) } as never;
+        return { transferFromImageBitmap: (b: unknown) => (b ? handed : freed).push(this) } as never;
       }
       const ctx = fakeContext(this);
       const canvas = this;
@@ -246,18 +250,20 @@ describe('KlineView with a crosshair', () => {
       }) as never;
     });
     vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
+    Object.defineProperty(document, 'fonts', { value: new EventTarget(), configurable: true });
     clock = new ManualFrames();
     setFrameScheduler(clock);
     host = document.createElement('div');
     document.body.appendChild(host);
     controller = new KlineController();
     const cfg = { main: 'MA', sub: 'MACD', vol: true, timeShare: false, redRises: false } as const;
+    spec = chartPanes(cfg);
     view = new KlineView(host, {
       controller,
       handlers: chartHandlers(cfg),
       itemWidth: 8,
       overscrollExtent: 187,
-      ...chartPanes(cfg),
+      ...spec,
     });
     Object.defineProperty(view.root, 'clientWidth', { value: 375 });
     Object.defineProperty(view.root, 'clientHeight', { value: 400 });
@@ -271,6 +277,7 @@ describe('KlineView with a crosshair', () => {
     controller.dispose();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
+    delete (document as { fonts?: unknown }).fonts;
   });
 
   const canvases = () => [...view.root.querySelectorAll('canvas')];
@@ -374,6 +381,67 @@ describe('KlineView with a crosshair', () => {
     for (const c of panes()) expect(c.style.display).toBe('none');
     for (const c of stills()) expect(c.style.display).toBe('');
   });
+
+  it.each([
+    [
+      'a new price',
+      () => {
+        const l = controller.candles[controller.candles.length - 1];
+        controller.append([new Candle(l.time, l.high, l.low, l.open, l.low + (l.high - l.low) * 0.3, l.vol)]);
+      },
+    ],
+    ['the chart moved', () => controller.position!.jumpTo(controller.position!.scrollX! + 40)],
+    // A font face that loaded, or a repaint a painter asks for itself, may change the picture with its key the same.
+    ['a font face loaded', () => document.fonts.dispatchEvent(new Event('loadingdone'))],
+
+    [
+      'its painters asked for repaints',
+      () => {
+        for (const p of spec.panes) p.painters.find((x) => x.layer === 'base')!.notifyListeners();
+      },
+    ],
+  ])(
+    'shows a pane again by its kept still while its picture is unchanged, and lets the still go after %s',
+    (_, change) => {
+      const focus = controller.handler(FocusHandler)!;
+      focusAt(10, 100, 100);
+      clock.pump(48);
+      expect(handed).toHaveLength(3);
+      const shots = stills();
+      focus.setFocus(null);
+      clock.pump(32);
+      for (const c of shots) expect(c.style.display).toBe('none');
+      expect(freed).toEqual([]);
+      // The crosshair again with nothing changed: in the frame that brings it up every pane is on its still, neither
+      // repainted nor copied.
+      const before = panes().map((c) => calls.get(c)!.length);
+      focus.setFocus({ index: 20, point: { x: 150, y: 120 } });
+      clock.pump(16);
+      expect(panes().map((c) => calls.get(c)!.length)).toEqual(before);
+      for (const c of panes()) expect(c.style.display).toBe('none');
+      for (const c of shots) expect(c.style.display).toBe('');
+      clock.pump(64);
+      expect(handed).toHaveLength(3);
+      expect(view.settling).toBe(false);
+      // Gone, the pictures change: the stills let their bitmaps go (by the next crosshair at the latest), and it
+      // copies the panes anew once they show their new pictures.
+      focus.setFocus(null);
+      clock.pump(32);
+      for (const c of panes()) expect(c.style.display).toBe('');
+      change();
+      clock.pump(1000);
+      focusAt(10, 100, 100);
+      expect(freed).toEqual(shots);
+      for (const c of panes()) expect(c.style.display).toBe('');
+      clock.pump(48);
+      expect(handed).toHaveLength(6);
+      for (const c of shots) expect(c.style.display).toBe('');
+      // Disposed, the view lets every still's bitmap go.
+      freed = [];
+      view.dispose();
+      expect(freed).toEqual(shots);
+    },
+  );
 
   it('leaves a pane that repaints before its turn for a still on its canvas until it stays unchanged', () => {
     const focus = controller.handler(FocusHandler)!;

@@ -82,6 +82,12 @@ interface Still {
   copyCtx: OffscreenCanvasRenderingContext2D;
   /** Whether it is on the page in the base canvas's place. */
   shown: boolean;
+  /**
+   * The picture it holds, by the pane's picture key and the canvas's size (see `stillKey`); undefined once it holds
+   * none. Kept while the crosshair is gone and the pane's picture is unchanged, so the next crosshair shows it again
+   * at once: a new bitmap is a copy of the pane and a new picture for the compositor, the kept one neither.
+   */
+  key: string | undefined;
 }
 
 /**
@@ -105,6 +111,13 @@ interface Surface {
   paintedKey: string | undefined;
   /** A step of the value range's easing is not painted yet. */
   eased: boolean;
+  /**
+   * A base painter asked for a repaint of its own since the base was last painted: the picture may change with its
+   * key the same, so a kept still no longer holds it.
+   */
+  notified: boolean;
+  /** The base was not repainted in this frame: its kept still holds the picture it would have painted. */
+  reshow: boolean;
 }
 
 /**
@@ -225,11 +238,12 @@ export class KlineView implements PaneHost {
 
   /**
    * A font face has arrived: texts drawn in a fallback face, and whatever was placed by their widths, are laid out
-   * and painted again, every layer whole.
+   * and painted again, every layer whole; a still kept from the last crosshair no longer holds the picture.
    */
   private readonly textsChanged = () => {
     for (const s of this.surfaces) {
       s.needsPrepare = true;
+      s.notified = true;
       if (s.base) s.base.dirty = true;
     }
     if (this.focusLayer) this.focusLayer.dirty = true;
@@ -304,6 +318,8 @@ export class KlineView implements PaneHost {
         check: false,
         paintedKey: undefined,
         eased: false,
+        notified: false,
+        reshow: false,
       };
       this.surfaces.push(s);
       s.view = new IndexView(this, o);
@@ -326,7 +342,7 @@ export class KlineView implements PaneHost {
     if (wantBase && !s.base) s.base = make(s.z);
     if (!wantBase && s.base) {
       s.base.canvas.remove();
-      s.base.still?.canvas.remove();
+      dropStill(s.base);
       s.base = undefined;
     }
     s.focus = s.view.hasFocusLayer;
@@ -399,7 +415,10 @@ export class KlineView implements PaneHost {
     if ((layer !== 'focus' || (s.focus && !this.focusing)) && s.base) {
       // A painter's own notice always repaints; a prepared change repaints when the picture's inputs moved.
       if (prepare) s.check = true;
-      else s.base.dirty = true;
+      else {
+        s.base.dirty = true;
+        if (layer !== 'focus') s.notified = true;
+      }
     }
     if (layer !== 'base' && s.focus && this.focusLayer) this.focusLayer.dirty = true;
     if (!this.painting) this.schedule();
@@ -444,7 +463,8 @@ export class KlineView implements PaneHost {
     this.crosshairCameUp = focusing && !this.paintedFocusing;
     this.stillTaken = false;
     this.stillWaiting = false;
-    if (focusing !== this.paintedFocusing) {
+    const toggled = focusing !== this.paintedFocusing;
+    if (toggled) {
       this.paintedFocusing = focusing;
       for (const s of this.surfaces) if (s.base) s.base.dirty = true;
       if (this.focusLayer) this.focusLayer.dirty = true;
@@ -473,13 +493,26 @@ export class KlineView implements PaneHost {
       s.paintedKey = key;
       painted = true;
       const both = onBase(s);
-      if (!this.show(l, s.view.layerEmpty('base') && (!both || s.view.layerEmpty('focus')))) continue;
+      const empty = s.view.layerEmpty('base') && (!both || s.view.layerEmpty('focus'));
+      // A still kept from the last crosshair holds this picture unless a painter asked for a repaint of its own;
+      // any other picture frees it.
+      const st = l.still;
+      const kept = !!st?.key && !s.notified && st.key === stillKey(key, l.canvas);
+      s.notified = false;
+      if (st?.key && !kept) freeStill(st);
+      // The crosshair coming up with the pane unchanged: the kept still stands in for the pane at once, and the
+      // canvas keeps the picture it has (it is painted whole when it is next shown).
+      if (kept && focusing && toggled && !empty && !l.hidden && !st!.shown) {
+        s.reshow = true;
+        continue;
+      }
+      if (!this.show(l, empty)) continue;
       this.clear(l);
       s.view.paint(l.ctx, 'base');
       if (both) s.view.paint(l.ctx, 'focus');
       l.fresh = true;
     }
-    for (const s of this.surfaces) if (s.base) this.still(s.base, focusing);
+    for (const s of this.surfaces) if (s.base) this.still(s, s.base, focusing);
     const f = this.focusLayer;
     let drewFocus = false;
     if (f?.dirty) {
@@ -527,7 +560,7 @@ export class KlineView implements PaneHost {
    * back once the crosshair is gone. A layer that repaints on its still leaves it and shows its canvas, and takes a
    * still of its picture again once it has stayed unchanged for `STILL_AFTER_MS`.
    */
-  private still(l: Layer, focusing: boolean): void {
+  private still(s: Surface, l: Layer, focusing: boolean): void {
     const repainted = l.fresh;
     l.fresh = false;
     if (!focusing || l.hidden) {
@@ -535,10 +568,21 @@ export class KlineView implements PaneHost {
       l.stillDue = undefined;
       const st = l.still;
       if (!st?.shown) return;
+      // Hidden, the still keeps its picture for the next crosshair while the pane's stays the same.
       st.shown = false;
       st.canvas.style.display = 'none';
-      st.ctx.transferFromImageBitmap(null);
+      if (l.hidden) freeStill(st);
       l.canvas.style.display = l.hidden ? 'none' : '';
+      return;
+    }
+    if (s.reshow) {
+      s.reshow = false;
+      const st = l.still!;
+      l.liveAt = undefined;
+      l.stillDue = undefined;
+      st.shown = true;
+      st.canvas.style.display = '';
+      l.canvas.style.display = 'none';
       return;
     }
     if (l.still === null || (l.still?.shown && !repainted)) return;
@@ -587,6 +631,7 @@ export class KlineView implements PaneHost {
     st.copyCtx.globalCompositeOperation = 'copy';
     st.copyCtx.drawImage(l.canvas, 0, 0);
     st.ctx.transferFromImageBitmap(st.copy.transferToImageBitmap());
+    st.key = stillKey(s.paintedKey, l.canvas);
     st.shown = true;
     st.canvas.style.display = '';
     l.canvas.style.display = 'none';
@@ -732,7 +777,7 @@ export class KlineView implements PaneHost {
         for (const s of this.surfaces) {
           s.view.dispose();
           s.base?.canvas.remove();
-          s.base?.still?.canvas.remove();
+          if (s.base) dropStill(s.base);
         }
         this.focusLayer?.canvas.remove();
         this.focusLayer = undefined;
@@ -762,7 +807,10 @@ export class KlineView implements PaneHost {
     this.disposed = true;
     this.resize?.disconnect();
     this.unwatchTexts();
-    for (const s of this.surfaces) s.view.dispose();
+    for (const s of this.surfaces) {
+      s.view.dispose();
+      if (s.base) dropStill(s.base);
+    }
     this.root.remove();
   }
 }
@@ -859,6 +907,25 @@ function warmCanvas(c: CanvasRenderingContext2D): void {
   c.restore();
 }
 
+/** What a still of a base canvas holds: the pane's picture key at that canvas size (the pixel ratio with it). */
+function stillKey(key: string | undefined, c: HTMLCanvasElement): string | undefined {
+  return key === undefined ? undefined : `${key} ${c.width} ${c.height}`;
+}
+
+/** Lets a still's bitmap go. */
+function freeStill(st: Still): void {
+  st.key = undefined;
+  st.ctx.transferFromImageBitmap(null);
+}
+
+/** Takes a layer's still off the page and lets its bitmap go. */
+function dropStill(l: Layer): void {
+  if (!l.still) return;
+  freeStill(l.still);
+  l.still.canvas.remove();
+  l.still = undefined;
+}
+
 /** A still for a base canvas, placed after it on the page and hidden; null without bitmap canvases. */
 function makeStill(base: HTMLCanvasElement): Still | null {
   if (typeof OffscreenCanvas !== 'function') return null;
@@ -870,5 +937,5 @@ function makeStill(base: HTMLCanvasElement): Still | null {
   canvas.style.cssText = base.style.cssText;
   canvas.style.display = 'none';
   base.after(canvas);
-  return { canvas, ctx, copy, copyCtx, shown: false };
+  return { canvas, ctx, copy, copyCtx, shown: false, key: undefined };
 }
