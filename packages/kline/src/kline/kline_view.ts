@@ -66,6 +66,8 @@ interface Layer {
    * then, or, if it repaints first, until it has stayed unchanged for `STILL_AFTER_MS`.
    */
   stillDue?: boolean;
+  /** Frames still due to hand the picture over unchanged (see `warmCanvas`), to ready the canvas's buffers. */
+  warmDue?: number;
 }
 
 /**
@@ -339,6 +341,7 @@ export class KlineView implements PaneHost {
     l.canvas.width = bw;
     l.canvas.height = bh;
     l.dirty = true;
+    l.warmDue = 2;
     return true;
   }
 
@@ -463,6 +466,16 @@ export class KlineView implements PaneHost {
       l.fresh = true;
     }
     for (const s of this.surfaces) if (s.base) this.still(s.base, focusing);
+    let warming = false;
+    if (!painted && this.pointers === 0 && !focusing) {
+      for (const s of this.surfaces) {
+        const l = s.base;
+        if (!l?.warmDue || l.hidden || s.paintedKey === undefined) continue;
+        l.warmDue--;
+        warmCanvas(l.ctx);
+        if (l.warmDue > 0) warming = true;
+      }
+    } else if (painted) for (const s of this.surfaces) if (s.base?.warmDue) warming = true;
     const f = this.focusLayer;
     let drewFocus = false;
     if (f?.dirty) {
@@ -490,6 +503,7 @@ export class KlineView implements PaneHost {
     // A held step of the easing is painted by the next move, or in a frame once the moves pause; the focus canvas
     // just shown gets its second buffer in the next frame; a pane waiting for its still gets it in a frame to come.
     if (held || warm || this.stillWaiting) this.schedule();
+    else if (warming && !this.paintRequested) frames().requestPaint(this.frame);
   }
 
   /**
