@@ -82,8 +82,8 @@ describe.each(['all', 'plain'] as const)('KlineView frames, %s indicators', (ind
     Object.defineProperty(view.root, 'clientHeight', { value: 400, configurable: true });
     view.layout();
     controller.append(sampleCandles(500));
-    // The first picture, and the two frames after it that ready the panes' canvases.
-    clock.pump(64);
+    // The first picture, and the frames after it that ready the panes' canvases (two a pane).
+    clock.pump(160);
   };
 
   afterEach(() => {

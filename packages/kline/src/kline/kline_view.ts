@@ -66,7 +66,13 @@ interface Layer {
    * then, or, if it repaints first, until it has stayed unchanged for `STILL_AFTER_MS`.
    */
   stillDue?: boolean;
-  /** Frames still due to hand the picture over unchanged (see `warmCanvas`), to ready the canvas's buffers. */
+  /**
+   * Frames still due to hand the picture over unchanged (see `warmCanvas`) once it rests. A canvas at a new size has
+   * one buffer; the browser makes another when a frame draws on it while the compositor shows the first, and a
+   * third when two frames in a row draw on it (the compositor still holding both): each a new shared image, which
+   * makes that frame's commit three to four times an ordinary one's. A drag's first move, or the first frames of the
+   * easing after it, would pay for them; two handovers in a row while nothing moves make them ahead.
+   */
   warmDue?: number;
 }
 
@@ -466,16 +472,17 @@ export class KlineView implements PaneHost {
       l.fresh = true;
     }
     for (const s of this.surfaces) if (s.base) this.still(s.base, focusing);
+    // A pane's canvas readies its buffers once its picture rests: one pane at a time, in two frames in a row.
     let warming = false;
+    const warmable = (s: Surface) => !!s.base?.warmDue && !s.base.hidden && s.paintedKey !== undefined;
     if (!painted && this.pointers === 0 && !focusing) {
-      for (const s of this.surfaces) {
-        const l = s.base;
-        if (!l?.warmDue || l.hidden || s.paintedKey === undefined) continue;
-        l.warmDue--;
-        warmCanvas(l.ctx);
-        if (l.warmDue > 0) warming = true;
+      const s = this.surfaces.find(warmable);
+      if (s) {
+        s.base!.warmDue!--;
+        warmCanvas(s.base!.ctx);
       }
-    } else if (painted) for (const s of this.surfaces) if (s.base?.warmDue) warming = true;
+    }
+    if (this.surfaces.some(warmable)) warming = true;
     const f = this.focusLayer;
     let drewFocus = false;
     if (f?.dirty) {
