@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { td } from '../src/base/decimal_num';
 import { boll, kdj, ma, macd, mode, rsi, stepCounts } from '../src/handler/algorithms';
+import { indicatorRegistry } from '../src/handler/registry';
 
 const arr = (a: Float64Array) => Array.from(a, (v) => (Number.isNaN(v) ? null : v));
 
@@ -144,6 +145,36 @@ describe('incremental recomputation', () => {
     const full = f(v);
     for (const k of [0, 5, 150, 299]) expect(f(v, full, k).map(arr)).toEqual(full.map(arr));
   });
+  it.each(['ma', 'boll', 'kdj', 'macd', 'rsi'] as const)(
+    '%s with room asked for gives the same lists, each that long with NaN after',
+    (name) => {
+      const input = (room?: number) => ({
+        params:
+          name === 'ma'
+            ? [5, 10, 30]
+            : name === 'boll'
+              ? [20, 2]
+              : name === 'rsi'
+                ? [6]
+                : name === 'kdj'
+                  ? [9, 3, 3]
+                  : [12, 26, 9],
+        values: Float64Array.from(v),
+        prev: null,
+        start: 0,
+        base: 0,
+        room,
+      });
+      const plain = indicatorRegistry[name](input());
+      const roomy = indicatorRegistry[name](input(v.length + 40));
+      expect(roomy.map((l) => l.length)).toEqual(plain.map(() => v.length + 40));
+      expect(roomy.map((l) => arr(l.subarray(0, v.length)))).toEqual(plain.map(arr));
+      for (const l of roomy) expect(arr(l.subarray(v.length))).toEqual(Array(40).fill(null));
+      // Each list has its own room: writing into one's leaves the others as they are.
+      roomy[0].fill(1, v.length);
+      expect(roomy.slice(1).map((l) => arr(l.subarray(0, v.length)))).toEqual(plain.slice(1).map(arr));
+    },
+  );
   it('a window of the series (the look-back and the tail) gives the same tail', () => {
     const full = ma([5, 10, 30], v);
     const start = 290;

@@ -82,7 +82,8 @@ describe.each(['all', 'plain'] as const)('KlineView frames, %s indicators', (ind
     Object.defineProperty(view.root, 'clientHeight', { value: 400, configurable: true });
     view.layout();
     controller.append(sampleCandles(500));
-    clock.pump(32);
+    // The first picture, and the frames after it that ready the panes' canvases (two a pane).
+    clock.pump(160);
   };
 
   afterEach(() => {
@@ -140,6 +141,43 @@ describe.each(['all', 'plain'] as const)('KlineView frames, %s indicators', (ind
     const after = perPane();
     expect(after.length).toBe(ind === 'all' ? 3 : 2);
     for (const [i, n] of after.entries()) expect(n).toBeGreaterThan(before[i]);
+  });
+  it('hands every pane canvas over unchanged in two frames after a picture at a new size, not under a finger', () => {
+    const unchanged = (l: string[]) => l.filter((c) => c !== 'save' && c !== 'restore' && c !== 'setTransform');
+    /** Runs `n` frames; per pane, the frames whose only drawing was one transparent pixel over what is there. */
+    const handedOver = (n = 40) => {
+      const panes = () => [...calls.entries()].filter(([c]) => c.style.zIndex === '1').map(([, l]) => l);
+      const counts = panes().map(() => 0);
+      for (let k = 0; k < n; k++) {
+        const before = panes().map((l) => l.length);
+        const frames = view.frameCount;
+        clock.pump(16);
+        panes().forEach((l, i) => {
+          const drew = unchanged(l.slice(before[i]));
+          if (drew.length === 1 && drew[0] === 'fillRect') {
+            expect(view.frameCount).toBe(frames);
+            counts[i]++;
+          }
+        });
+      }
+      return counts;
+    };
+    const panes = ind === 'all' ? 3 : 2;
+    Object.defineProperty(view.root, 'clientHeight', { value: 500, configurable: true });
+    view.layout();
+    expect(handedOver()).toEqual(Array(panes).fill(2));
+    expect(handedOver()).toEqual(Array(panes).fill(0));
+    // Under a finger the next move may paint: nothing is handed over until the finger lifts and a frame paints (the
+    // finger goes away without a tap or a long press).
+    view.root.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 100, clientY: 100 }));
+    Object.defineProperty(view.root, 'clientHeight', { value: 600, configurable: true });
+    view.layout();
+    expect(handedOver(20)).toEqual(Array(panes).fill(0));
+    view.root.dispatchEvent(new PointerEvent('pointercancel', { pointerId: 1, clientX: 100, clientY: 100 }));
+    const l = controller.candles[controller.candles.length - 1];
+    controller.append([new Candle(l.time, l.high, l.low, l.open, (l.high + l.low) / 2, l.vol)]);
+    expect(handedOver()).toEqual(Array(panes).fill(2));
+    expect(view.settling).toBe(false);
   });
   it('paints the easing of a value range with the moves while a finger is down, every frame once they pause', () => {
     const p = controller.position!;

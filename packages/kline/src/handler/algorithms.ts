@@ -114,20 +114,34 @@ function run(step: <N extends Exact<N>>(A: Arith<N>, ex: ExactSeries<N>) => void
   }
 }
 
+/**
+ * Lists made by `frame` with room after them, given that long: the room is NaN, in memory already touched here.
+ */
+export function widened(out: Lists, room: number | undefined): Lists {
+  if (room === undefined) return out;
+  return out.map((l) =>
+    l.length >= room || l.byteOffset + room * 8 > l.buffer.byteLength
+      ? l
+      : new Float64Array(l.buffer as ArrayBuffer, l.byteOffset, room),
+  );
+}
+
 function frame(
   prev: ArrayLike<number>[] | null | undefined,
   count: number,
   len: number,
   start: number,
   base: number,
+  room = 0,
 ): Lists {
   const out: Lists = [];
   const keep = Math.max(0, Math.min(len, start - base));
   // One buffer for all lists: allocating typed arrays one by one costs more than the steps of a
-  // live update.
-  const all = new Float64Array(len * count).fill(Number.NaN);
+  // live update. Each list may be followed by room for more values (see `widened`).
+  const stride = Math.max(len, room);
+  const all = new Float64Array(stride * count).fill(Number.NaN);
   for (let i = 0; i < count; i++) {
-    const a = all.subarray(i * len, (i + 1) * len);
+    const a = all.subarray(i * stride, i * stride + len);
     const p = prev?.[i];
     if (p) {
       const m = Math.min(keep, p.length);
@@ -151,10 +165,11 @@ export function ma(
   prev?: ArrayLike<number>[] | null,
   start = 0,
   base = 0,
+  room = 0,
 ): Lists {
   const len = values.length;
   const N = base + len;
-  const out = frame(prev, periods.length, len, start, base);
+  const out = frame(prev, periods.length, len, start, base, room);
   const ex = pair(values, base);
   const fv = new FastValues(values, base);
   for (let pi = 0; pi < periods.length; pi++) {
@@ -181,10 +196,11 @@ export function boll(
   prev?: ArrayLike<number>[] | null,
   start = 0,
   base = 0,
+  room = 0,
 ): Lists {
   const len = values.length;
   const N = base + len;
-  const [mid, up, dn] = frame(prev, 3, len, start, base);
+  const [mid, up, dn] = frame(prev, 3, len, start, base, room);
   const ex = pair(values, base);
   for (let j = Math.max(start, base); j < N; j++) {
     const jb = j - base;
@@ -250,10 +266,11 @@ export function kdj(
   prev?: ArrayLike<number>[] | null,
   start = 0,
   base = 0,
+  room = 0,
 ): Lists {
   const len = values.length;
   const N = base + len;
-  const out = frame(prev, 3, len, start, base);
+  const out = frame(prev, 3, len, start, base, room);
   const [K, D, J] = out;
   const ex = pair(values, base);
   const fv = new FastValues(values, base);
@@ -316,10 +333,11 @@ export function macd(
   prev?: ArrayLike<number>[] | null,
   start = 0,
   base = 0,
+  room = 0,
 ): Lists {
   const len = values.length;
   const N = base + len;
-  const out = frame(prev, 5, len, start, base);
+  const out = frame(prev, 5, len, start, base, room);
   const [es, el, dif, dea, bar] = out;
   const ex = pair(values, base);
   const fv = new FastValues(values, base);
@@ -373,10 +391,11 @@ export function rsi(
   prev?: ArrayLike<number>[] | null,
   start = 0,
   base = 0,
+  room = 0,
 ): Lists {
   const len = values.length;
   const N = base + len;
-  const [G, L, R] = frame(prev, 3, len, start, base);
+  const [G, L, R] = frame(prev, 3, len, start, base, room);
   if (N < n + 1) return [G, L, R];
   let j = Math.max(start, base);
   if (j <= n) {

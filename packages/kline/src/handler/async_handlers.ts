@@ -401,8 +401,9 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     const request = (input: IndicatorInput, transfer: Transferable[], cost: number) =>
       post(cost, new Messenger<IndicatorInput, Lists>(this.gFn, input, { owner: this.owner, transfer }));
     const [firstCost, secondCost] = this.cutCosts(n, seam);
+    // The first half comes back with room for the second, which is copied in after it.
     const first = request(
-      { params: this.params, values: values.subarray(0, seam), prev: null, start: 0, base: 0 },
+      { params: this.params, values: values.subarray(0, seam), prev: null, start: 0, base: 0, room: n },
       [values.buffer],
       firstCost,
     );
@@ -437,10 +438,12 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
         tail = rc.output;
         tailBase = seam - 1;
       }
-      const all = new Float64Array(n * a.length);
       return a.map((l, i) => {
-        const o = all.subarray(i * n, (i + 1) * n);
-        o.set(l.subarray(0, seam));
+        let o = l;
+        if (o.length < n) {
+          o = new Float64Array(n);
+          o.set(l.subarray(0, seam));
+        }
         o.set(tail[i].subarray(seam - tailBase), seam);
         return o;
       });

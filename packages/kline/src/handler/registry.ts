@@ -1,4 +1,4 @@
-import { boll, kdj, type Lists, ma, macd, rsi } from './algorithms';
+import { boll, kdj, type Lists, ma, macd, rsi, widened } from './algorithms';
 
 /** One computation request as it crosses into a worker: plain data and typed arrays only. */
 export interface IndicatorInput {
@@ -7,14 +7,24 @@ export interface IndicatorInput {
   prev: Float64Array[] | null;
   start: number;
   base: number;
+  /**
+   * When given, each list comes back this long (at least as long as the values): the results first, then NaN. A
+   * caller that writes more values after them (the other half of a computation cut in two) copies them into memory
+   * the worker has already made and touched.
+   */
+  room?: number;
 }
 
+/** Each computation's lists, `room` long when asked (see `IndicatorInput.room`). */
 const indicators = {
-  ma: (i: IndicatorInput): Lists => ma(i.params, i.values, i.prev, i.start, i.base),
-  boll: (i: IndicatorInput): Lists => boll(i.params[0], i.params[1], i.values, i.prev, i.start, i.base),
-  kdj: (i: IndicatorInput): Lists => kdj(i.params[0], i.params[1], i.params[2], i.values, i.prev, i.start, i.base),
-  macd: (i: IndicatorInput): Lists => macd(i.params[0], i.params[1], i.params[2], i.values, i.prev, i.start, i.base),
-  rsi: (i: IndicatorInput): Lists => rsi(i.params[0], i.values, i.prev, i.start, i.base),
+  ma: (i: IndicatorInput): Lists => widened(ma(i.params, i.values, i.prev, i.start, i.base, i.room), i.room),
+  boll: (i: IndicatorInput): Lists =>
+    widened(boll(i.params[0], i.params[1], i.values, i.prev, i.start, i.base, i.room), i.room),
+  kdj: (i: IndicatorInput): Lists =>
+    widened(kdj(i.params[0], i.params[1], i.params[2], i.values, i.prev, i.start, i.base, i.room), i.room),
+  macd: (i: IndicatorInput): Lists =>
+    widened(macd(i.params[0], i.params[1], i.params[2], i.values, i.prev, i.start, i.base, i.room), i.room),
+  rsi: (i: IndicatorInput): Lists => widened(rsi(i.params[0], i.values, i.prev, i.start, i.base, i.room), i.room),
 };
 
 export type IndicatorName = keyof typeof indicators;

@@ -67,6 +67,14 @@ interface Layer {
    * then, or, if it repaints first, until it has stayed unchanged for `STILL_AFTER_MS`.
    */
   stillDue?: boolean;
+  /**
+   * Frames still due to hand the picture over unchanged (see `warmCanvas`) once it rests. A canvas at a new size has
+   * one buffer; the browser makes another when a frame draws on it while the compositor shows the first, and a
+   * third when two frames in a row draw on it (the compositor still holding both): each a new shared image, which
+   * makes that frame's commit three to four times an ordinary one's. A drag's first move, or the first frames of the
+   * easing after it, would pay for them; two handovers in a row while nothing moves make them ahead.
+   */
+  warmDue?: number;
 }
 
 /**
@@ -372,6 +380,7 @@ export class KlineView implements PaneHost {
     l.canvas.width = bw;
     l.canvas.height = bh;
     l.dirty = true;
+    l.warmDue = 2;
     return true;
   }
 
@@ -513,6 +522,17 @@ export class KlineView implements PaneHost {
       l.fresh = true;
     }
     for (const s of this.surfaces) if (s.base) this.still(s, s.base, focusing);
+    // A pane's canvas readies its buffers once its picture rests: one pane at a time, in two frames in a row.
+    let warming = false;
+    const warmable = (s: Surface) => !!s.base?.warmDue && !s.base.hidden && s.paintedKey !== undefined;
+    if (!painted && this.pointers === 0 && !focusing) {
+      const s = this.surfaces.find(warmable);
+      if (s) {
+        s.base!.warmDue!--;
+        warmCanvas(s.base!.ctx);
+      }
+    }
+    if (this.surfaces.some(warmable)) warming = true;
     const f = this.focusLayer;
     let drewFocus = false;
     if (f?.dirty) {
@@ -540,6 +560,7 @@ export class KlineView implements PaneHost {
     // A held step of the easing is painted by the next move, or in a frame once the moves pause; the focus canvas
     // just shown gets its second buffer in the next frame; a pane waiting for its still gets it in a frame to come.
     if (held || warm || this.stillWaiting) this.schedule();
+    else if (warming && !this.paintRequested) frames().requestPaint(this.frame);
   }
 
   /**
