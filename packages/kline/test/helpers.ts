@@ -1,4 +1,8 @@
 import type { AsyncIndexHandler } from '../src/handler/async_handlers';
+import type { KlineController } from '../src/kline/controller';
+import { KlineView } from '../src/kline/kline_view';
+import { sampleCandles } from '../src/sample/sample_data';
+import { type ChartConfig, chartHandlers, chartPanes } from '../src/sample/standard_chart';
 
 /** Lets queued tasks and the inline pool run until every given handler is idle. */
 export async function settle(...handlers: AsyncIndexHandler[]): Promise<void> {
@@ -15,3 +19,28 @@ export async function settle(...handlers: AsyncIndexHandler[]): Promise<void> {
 export const turns = async (n = 10) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r));
 };
+
+/**
+ * The standard chart of `cfg` (its panes `panes`) in `host`, 375 x 400 px, laid out and given 500 sample candles;
+ * the frames that paint it are the caller's to pump.
+ */
+export function mountChart(
+  host: HTMLElement,
+  controller: KlineController,
+  cfg: ChartConfig,
+  panes = chartPanes(cfg),
+): KlineView {
+  const view = new KlineView(host, {
+    controller,
+    handlers: chartHandlers(cfg),
+    itemWidth: 8,
+    overscrollExtent: 187,
+    ...panes,
+  });
+  // happy-dom lays nothing out: the chart's root gets its size by hand.
+  Object.defineProperty(view.root, 'clientWidth', { value: 375 });
+  Object.defineProperty(view.root, 'clientHeight', { value: 400, configurable: true });
+  view.layout();
+  controller.append(sampleCandles(500));
+  return view;
+}

@@ -4,9 +4,9 @@ import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_sched
 import { FocusHandler } from '../src/handler/candle_handler';
 import { Candle } from '../src/kline/candle';
 import { KlineController } from '../src/kline/controller';
-import { KlineView } from '../src/kline/kline_view';
-import { sampleCandles } from '../src/sample/sample_data';
-import { chartHandlers, chartPanes } from '../src/sample/standard_chart';
+import type { KlineView } from '../src/kline/kline_view';
+import { chartPanes } from '../src/sample/standard_chart';
+import { mountChart } from './helpers';
 
 /** Every drawing call made on any canvas, by canvas. */
 let calls: Map<HTMLCanvasElement, string[]>;
@@ -70,18 +70,7 @@ describe.each(['all', 'plain'] as const)('KlineView frames, %s indicators', (ind
       timeShare: false,
       redRises: false,
     } as const;
-    view = new KlineView(host, {
-      controller,
-      handlers: chartHandlers(cfg),
-      itemWidth: 8,
-      overscrollExtent: 187,
-      ...chartPanes(cfg),
-    });
-    // happy-dom lays nothing out: the chart's root gets its size by hand.
-    Object.defineProperty(view.root, 'clientWidth', { value: 375 });
-    Object.defineProperty(view.root, 'clientHeight', { value: 400, configurable: true });
-    view.layout();
-    controller.append(sampleCandles(500));
+    view = mountChart(host, controller, cfg);
     // The first picture, and the frames after it that ready the panes' canvases (two a pane).
     clock.pump(160);
   };
@@ -296,17 +285,7 @@ describe('KlineView with a crosshair', () => {
     controller = new KlineController();
     const cfg = { main: 'MA', sub: 'MACD', vol: true, timeShare: false, redRises: false } as const;
     spec = chartPanes(cfg);
-    view = new KlineView(host, {
-      controller,
-      handlers: chartHandlers(cfg),
-      itemWidth: 8,
-      overscrollExtent: 187,
-      ...spec,
-    });
-    Object.defineProperty(view.root, 'clientWidth', { value: 375 });
-    Object.defineProperty(view.root, 'clientHeight', { value: 400 });
-    view.layout();
-    controller.append(sampleCandles(500));
+    view = mountChart(host, controller, cfg, spec);
     clock.pump(32);
   });
 

@@ -4,11 +4,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_scheduler';
 import { KlineController } from '../src/kline/controller';
-import { KlineView } from '../src/kline/kline_view';
+import type { KlineView } from '../src/kline/kline_view';
 import type { Canvas } from '../src/kline/painter';
 import { layoutText, type TextStyle } from '../src/painter/paint_utils';
-import { sampleCandles } from '../src/sample/sample_data';
-import { chartHandlers, chartPanes } from '../src/sample/standard_chart';
+import { chartPanes } from '../src/sample/standard_chart';
+import { mountChart } from './helpers';
 
 /** The page's font faces, as far as the chart asks: one web face, loading until `arrive` is called. */
 class FakeFonts extends EventTarget {
@@ -147,17 +147,7 @@ describe('KlineView when its face arrives', () => {
         });
       }
     }
-    view = new KlineView(host, {
-      controller,
-      handlers: chartHandlers(cfg),
-      itemWidth: 8,
-      overscrollExtent: 187,
-      ...panes,
-    });
-    Object.defineProperty(view.root, 'clientWidth', { value: 375 });
-    Object.defineProperty(view.root, 'clientHeight', { value: 400 });
-    view.layout();
-    controller.append(sampleCandles(500));
+    view = mountChart(host, controller, cfg, panes);
     clock.pump(32);
   });
 
