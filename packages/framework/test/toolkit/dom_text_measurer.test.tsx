@@ -156,9 +156,9 @@ describe('a component that measures while rendering and depends on the faces’ 
   });
 
   it.each([
-    ['the faces had loaded', WEB, true],
+    ['once the faces had loaded', WEB, true],
     ['in the page’s family while a face loads', SYSTEM, false],
-  ])('does not render again when it measured with %s', (_, style, loadedFirst) => {
+  ])('does not render again when it measured %s', (_, style, loadedFirst) => {
     if (loadedFirst) fonts.loaded = true;
     const b = mount(style);
     const v = fontFacesVersion();
