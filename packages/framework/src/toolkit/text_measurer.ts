@@ -73,10 +73,37 @@ export class FixedWidthMeasurer implements TextMeasurer {
   }
 }
 
+let facesVersion = 0;
+const facesListeners = new Set<() => void>();
+
+/**
+ * Goes up each time a font face has arrived (or failed to) after a measurer gave out a size laid out in a fallback
+ * face: a layout that measured while faces loaded measures again when it changes. It stays as it is while no such
+ * size was given out, the usual case once the faces have loaded.
+ */
+export function fontFacesVersion(): number {
+  return facesVersion;
+}
+
+/** Calls `listener` whenever `fontFacesVersion()` goes up; gives the function that stops it. */
+export function onFontFacesChanged(listener: () => void): () => void {
+  facesListeners.add(listener);
+  return () => {
+    facesListeners.delete(listener);
+  };
+}
+
+function fontFacesChanged(): void {
+  facesVersion++;
+  for (const l of [...facesListeners]) l();
+}
+
 export class DomTextMeasurer implements TextMeasurer {
   private el: HTMLDivElement | undefined;
   private cache = new Map<string, TextMetrics>();
   private watching = false;
+  /** Whether a size laid out in a fallback face was given out since a face last arrived. */
+  private gaveFallback = false;
 
   /**
    * Whether a text in the style was laid out in its own faces: no face is loading, or the style's faces have all
@@ -90,7 +117,12 @@ export class DomTextMeasurer implements TextMeasurer {
     if (!fonts) return true;
     if (!this.watching && typeof fonts.addEventListener === 'function') {
       this.watching = true;
-      const forget = () => this.cache.clear();
+      const forget = () => {
+        this.cache.clear();
+        if (!this.gaveFallback) return;
+        this.gaveFallback = false;
+        fontFacesChanged();
+      };
       fonts.addEventListener('loadingdone', forget);
       fonts.addEventListener('loadingerror', forget);
     }
@@ -145,7 +177,7 @@ export class DomTextMeasurer implements TextMeasurer {
     if (this.facesLoaded(style)) {
       if (this.cache.size > 2000) this.cache.clear();
       this.cache.set(key, result);
-    }
+    } else this.gaveFallback = true;
     return result;
   }
 }

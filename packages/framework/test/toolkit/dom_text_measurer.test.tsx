@@ -5,7 +5,14 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DomTextMeasurer, setTextMeasurer, type TextStyleSpec } from '../../src/toolkit/text_measurer';
+import {
+  DomTextMeasurer,
+  fontFacesVersion,
+  setTextMeasurer,
+  type TextStyleSpec,
+  textMeasurer,
+} from '../../src/toolkit/text_measurer';
+import { useFontFacesVersion } from '../../src/toolkit/use_font_faces_version';
 import { CanvasHost } from '../../src/widgets/painting/canvas_host';
 import { drawText, layoutText, type PaintCanvas, type Painter, type Size } from '../../src/widgets/painting/painter';
 
@@ -104,6 +111,74 @@ describe('a canvas painter whose face arrives after its first paint', () => {
     expect(drawnAt.at(-1)).toBe(200 - 5 * 5);
     act(() => root.unmount());
     host.remove();
+  });
+});
+
+let renders = 0;
+
+/** Places a box by the width of its text, measured as it renders. */
+function Badge({ style }: { style: TextStyleSpec }) {
+  useFontFacesVersion();
+  renders++;
+  const w = textMeasurer().measure('HOT', style, Number.POSITIVE_INFINITY).width;
+  return <div data-w={w} />;
+}
+
+describe('a component that measures while rendering and depends on the faces’ version', () => {
+  function mount(style: TextStyleSpec) {
+    setTextMeasurer(new DomTextMeasurer());
+    renders = 0;
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    act(() => root.render(<Badge style={style} />));
+    return {
+      width: () => Number(host.querySelector('div')?.getAttribute('data-w')),
+      unmount: () => {
+        act(() => root.unmount());
+        host.remove();
+      },
+    };
+  }
+
+  it('measures again once the face has come, if it measured in the fallback face', () => {
+    const b = mount(WEB);
+    expect(b.width()).toBe(21);
+    const v = fontFacesVersion();
+    act(() => fonts.arrive());
+    expect(fontFacesVersion()).toBe(v + 1);
+    expect(b.width()).toBe(15);
+    expect(renders).toBe(2);
+    // Another face arriving later: nothing was given out in a fallback face since, so nothing renders.
+    act(() => fonts.dispatchEvent(new Event('loadingdone')));
+    expect(renders).toBe(2);
+    b.unmount();
+  });
+
+  it.each([
+    ['once the faces had loaded', WEB, true],
+    ['in the page’s family while a face loads', SYSTEM, false],
+  ])('does not render again when it measured %s', (_, style, loadedFirst) => {
+    if (loadedFirst) fonts.loaded = true;
+    const b = mount(style);
+    const v = fontFacesVersion();
+    act(() => fonts.arrive());
+    act(() => fonts.dispatchEvent(new Event('loadingerror')));
+    expect(fontFacesVersion()).toBe(v);
+    expect(renders).toBe(1);
+    b.unmount();
+  });
+
+  it('measures again after each face that comes while its own is still loading', () => {
+    const b = mount(WEB);
+    // Another face arrives first: the badge measures again, still in the fallback face.
+    act(() => fonts.dispatchEvent(new Event('loadingdone')));
+    expect(renders).toBe(2);
+    expect(b.width()).toBe(21);
+    act(() => fonts.arrive());
+    expect(renders).toBe(3);
+    expect(b.width()).toBe(15);
+    b.unmount();
   });
 });
 

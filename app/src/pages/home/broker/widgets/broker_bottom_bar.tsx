@@ -4,6 +4,7 @@
 // when they do not fit.
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useFontFacesVersion } from '@vess/framework/toolkit/use_font_faces_version';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
@@ -238,6 +239,8 @@ function FollowItem({ model }: { model: BrokerPageModel }) {
 }
 
 function HotItem({ model, isReverse }: { model: BrokerPageModel; isReverse: boolean }) {
+  // Measured again once the badge's face has come, if it was measured in a fallback face while it loaded.
+  useFontFacesVersion();
   const hw = measureTextSize(
     'HOT',
     { fontSize: 9, fontWeight: 500, fontFamily: fontStack(FontFamilies.dinMedium) },

@@ -9,6 +9,7 @@ import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { useFontFacesVersion } from '@vess/framework/toolkit/use_font_faces_version';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { insetPainter, painterOf } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
@@ -97,31 +98,35 @@ export function AnalyseChart({ type, isPercent }: { type: AnalyseType; isPercent
   const chartHeight = px(178);
   const items = useMemo(() => analyseRangeItems(L.current), []);
   const ticket = useMemo(() => new LoadTicket(), []);
-  const [geometry, setGeometry] = useState<ChartGeometry | null>(null);
+  const [series, setSeries] = useState<AssetLineChartEntity[] | null>(null);
   const [touch, setTouch] = useState<{ touchX: number; index: number } | null>(null);
   const anim = useAnimationController(() => new AnimationController({ duration: 1000 }));
   const [range, setRange] = useState(1);
+  // The labels are measured in a loadable face: laid out again once it has come, if measured while it loaded.
+  const facesVersion = useFontFacesVersion();
+  // Worked out once per series, and again when a face has come.
+  const geometry = useMemo((): ChartGeometry | null => {
+    if (!series) return null;
+    const currency = CurrencyProvider.instance;
+    return analyseChartGeometry(series, {
+      width: W,
+      height: chartHeight,
+      leftMargin: 50,
+      label: (p) =>
+        isPercent
+          ? (p.totalassets ?? '')
+          : `${currency.curSymbolPrefix}${fixed(currency.cal(profitValue(p.totalassets)), 2)}`,
+      // In the stack the painter draws the labels in.
+      measure: (t) => measureText(t, context, { ...LABEL_STYLE, fontFamily: fontStack(DIN) }).width,
+    });
+  }, [series, facesVersion]);
 
   const request = async (r: number) => {
     const current = ticket.next();
     try {
       const reply = await assetChartSources.load(type, r);
       if (!current() || !reply || reply.length === 0) return;
-      const currency = CurrencyProvider.instance;
-      const list = analyseSeries(reply, type, r);
-      setGeometry(
-        analyseChartGeometry(list, {
-          width: W,
-          height: chartHeight,
-          leftMargin: 50,
-          label: (p) =>
-            isPercent
-              ? (p.totalassets ?? '')
-              : `${currency.curSymbolPrefix}${fixed(currency.cal(profitValue(p.totalassets)), 2)}`,
-          // In the stack the painter draws the labels in.
-          measure: (t) => measureText(t, context, { ...LABEL_STYLE, fontFamily: fontStack(DIN) }).width,
-        }),
-      );
+      setSeries(analyseSeries(reply, type, r));
       setRange(r);
     } catch (e) {
       if (current()) showCenterToast(errorText(e));

@@ -1,0 +1,112 @@
+// Layouts that measure a text in a number face as they are built, on a fresh page whose font files arrive late:
+// the exchange page's HOT badge and the asset analysis chart's label margin are measured in the fallback face
+// while the files are held back, and once they arrive are placed by the width in their own face.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, artifactsDir } from '../support/harness';
+import { useOwnSessions } from '../support/own_sessions';
+import { canvasSettled } from '../support/settle';
+
+const own = useOwnSessions();
+const DIN_MEDIUM = '500 9px "packages/kest_flu/Din-Medium"';
+
+/** A response held until `release` is called. */
+function holdBack() {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  return { held, release: () => release() };
+}
+
+/** Opens `path` on a fresh page whose font files are held back until the returned function is called. */
+async function openWithFontsHeld(path: string): Promise<{ a: AppSession; release: () => void }> {
+  const a = await own.open('/');
+  const files = holdBack();
+  await a.page.route('**/*.woff2', async (route) => {
+    await files.held;
+    await route.continue();
+  });
+  await a.page.goto(new URL(path, a.page.url()).toString());
+  return { a, release: files.release };
+}
+
+const faceLoaded = (page: Page) => page.evaluate((f) => document.fonts.check(f), DIN_MEDIUM);
+
+const broker = (code: string) => `[data-route="BrokerPage"] [data-broker-page="${code}"]`;
+
+/**
+ * The trade item's HOT badge: the width its place was worked out with (its right edge lies that width and 8 past
+ * the item's middle) and the width its text is drawn in.
+ */
+function hotBadge(page: Page, scope: string): Promise<{ placedBy: number; drawn: number }> {
+  return page.$eval(`${scope} [data-bar-item="trade-hot"]`, (item) => {
+    const badge = item.querySelector(':scope > div:last-child > div') as HTMLElement;
+    const range = document.createRange();
+    range.selectNodeContents(badge);
+    const i = item.getBoundingClientRect();
+    return {
+      placedBy: badge.getBoundingClientRect().right - (i.left + i.width / 2) - 8,
+      drawn: range.getBoundingClientRect().width,
+    };
+  });
+}
+
+describe('texts measured while their face loads', () => {
+  it('places the HOT badge by its text’s width in its face once the font file arrives', async () => {
+    const { a, release } = await openWithFontsHeld('/?dev=trade_contest&agreed=1');
+    const { page } = a;
+    await page.waitForSelector('[data-trade-contest-page] [data-contest-state="prepared"]', { timeout: 15_000 });
+    await page.click('[data-open-exchange="EXD0001"]');
+    await page.waitForSelector(`${broker('EXD0001')} [data-bar-item="trade-hot"]`, { timeout: 15_000 });
+    // Measured and drawn in the fallback face.
+    expect(await faceLoaded(page)).toBe(false);
+    const before = await hotBadge(page, broker('EXD0001'));
+    expect(Math.abs(before.placedBy - before.drawn)).toBeLessThan(0.5);
+    release();
+    await expect.poll(() => faceLoaded(page), { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await hotBadge(page, broker('EXD0001'))).drawn).not.toBe(before.drawn);
+    await expect
+      .poll(async () => {
+        const b = await hotBadge(page, broker('EXD0001'));
+        return Math.abs(b.placedBy - b.drawn);
+      })
+      .toBeLessThan(0.5);
+    const bar = await page.locator(`${broker('EXD0001')} [data-broker-bottom-bar]`).boundingBox();
+    if (bar) {
+      const clip = { x: bar.x, y: bar.y - 8, width: bar.width, height: bar.height + 8 };
+      await page.screenshot({ path: `${artifactsDir}font-swap-hot-badge.png`, clip });
+    }
+    expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  }, 60_000);
+
+  it('lays the analysis chart’s labels out by their widths in their face once the font file arrives', async () => {
+    const YIELD = '[data-analyse-chart="overallYield"][data-points="30"]';
+    const asUser = async (page: Page) => {
+      await page.waitForSelector('[data-entry-status="completed"]', { timeout: 15_000 });
+      await page.selectOption('[data-asset-kit] [data-user]', '10001');
+      await page.waitForSelector('[data-asset-kit="logged-in:10001"]', { timeout: 15_000 });
+      return page.waitForSelector(YIELD, { timeout: 15_000 });
+    };
+    const margin = async (page: Page) => Number(await page.getAttribute(YIELD, 'data-left-margin'));
+
+    // The faces loaded before the series came.
+    const ready = await own.open('/?dev=charts');
+    await ready.page.evaluate(() => Promise.all([...document.fonts].map((f) => f.load())));
+    await asUser(ready.page);
+    const expected = await margin(ready.page);
+
+    const { a: late, release } = await openWithFontsHeld('/?dev=charts');
+    await asUser(late.page);
+    expect(await faceLoaded(late.page)).toBe(false);
+    expect(await margin(late.page)).not.toBe(expected);
+    release();
+    await expect.poll(() => faceLoaded(late.page), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => margin(late.page), { timeout: 10_000 }).toBe(expected);
+    const section = late.page.locator('[data-section="asset-analysis"]').first();
+    await section.scrollIntoViewIfNeeded();
+    await canvasSettled(late.page.locator(YIELD));
+    await section.screenshot({ path: `${artifactsDir}font-swap-analysis-chart.png` });
+    for (const a of [ready, late]) expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  }, 90_000);
+});
