@@ -1,7 +1,8 @@
 // Screens and tabs that come in chunks of their own: a screen opened from the development page of the route table
 // shows the loading view while its chunk is held back, and the page once it arrives; a chunk that cannot be
 // fetched shows the network-error view (in Arabic too), whose retry fetches it and shows the page. A tab of the
-// main screen does the same in its place.
+// main screen does the same in its place. A browser that keeps a module whose fetch failed (older Chromium) gives a
+// retry the same failure without fetching: there the retry shows the error again, and the rest cannot be shown.
 import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp } from '../support/harness';
@@ -20,6 +21,25 @@ afterEach(async () => {
 /** The errors of a session but those of the chunk the test made fail. */
 const otherErrors = (a: AppSession) =>
   a.errors.filter((e) => !/Failed to load resource|Failed to fetch dynamically imported module/.test(e));
+
+/** Whether the browser fetches a module again after its first fetch failed (newer browsers), or keeps the failure. */
+async function fetchesFailedModulesAgain(page: Page): Promise<boolean> {
+  let fetched = 0;
+  const probe = '**/vess-probe-module.js';
+  await page.route(probe, (route) => {
+    fetched++;
+    return fetched === 1
+      ? route.abort('internetdisconnected')
+      : route.fulfill({ contentType: 'text/javascript', body: 'export default 1;' });
+  });
+  // As text: the test runner would rewrite an `import()` in a function.
+  await page.evaluate(`(async () => {
+    const url = new URL('/vess-probe-module.js', location.href).href;
+    for (let i = 0; i < 2; i++) await import(url).catch(() => undefined);
+  })()`);
+  await page.unroute(probe);
+  return fetched === 2;
+}
 
 /** Makes every fetch of a chunk fail until `stop` is called. */
 async function failChunk(page: Page, chunk: RegExp): Promise<{ stop: () => Promise<void>; tries: () => number }> {
@@ -71,10 +91,15 @@ describe('a screen in a chunk of its own', () => {
     await animationsSettled(page);
     await a.screenshot('screen-chunks-2-failed-arabic');
     // A retry while the chunk still fails shows the error again.
+    const again = await fetchesFailedModulesAgain(page);
     await page.click(`${tokenRoute} [data-action="net-error"]`);
-    await expect.poll(failing.tries).toBe(2);
+    await expect.poll(failing.tries).toBe(again ? 2 : 1);
     await page.waitForSelector(`${tokenRoute} [data-chunk-failed] [data-net-error]`);
     await failing.stop();
+    if (!again) {
+      expect(otherErrors(a)).toEqual([]);
+      return;
+    }
     await page.click(`${tokenRoute} [data-action="net-error"]`);
     await page.waitForSelector(`${tokenRoute} [data-token-page][data-view-state="success"]`, { timeout: 15_000 });
     expect(await page.locator('[data-chunk-failed]').count()).toBe(0);
@@ -95,6 +120,13 @@ describe('a tab in a chunk of its own', () => {
     await page.waitForSelector('[data-tab-page="quote"][data-tab-shown] [data-chunk-failed] [data-net-error]');
     await a.screenshot('screen-chunks-4-tab-failed');
     await failing.stop();
+    if (!(await fetchesFailedModulesAgain(page))) {
+      // The browser keeps the failure: a retry shows the error again.
+      await page.click('[data-tab-page="quote"] [data-action="net-error"]');
+      await page.waitForSelector('[data-tab-page="quote"][data-tab-shown] [data-chunk-failed] [data-net-error]');
+      expect(otherErrors(a)).toEqual([]);
+      return;
+    }
     await page.click('[data-tab-page="quote"] [data-action="net-error"]');
     await page.waitForSelector('[data-tab-page="quote"] [data-app-bar]', { timeout: 15_000 });
     expect(await page.locator('[data-chunk-failed]').count()).toBe(0);
