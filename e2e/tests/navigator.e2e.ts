@@ -78,8 +78,19 @@ describe('navigator', () => {
     await mousePath(page, short, { stepMs: 20, holdMs: 70 });
     await animationsSettled(page);
     expect(await top()).toBe(pushed);
+    // A mouse that drags over text selects it; the gesture's drag selects nothing.
+    expect(await page.evaluate(() => String(getSelection()))).toBe('');
+    // A swipe that goes down on selected text (a selection made before) is still the gesture, not a drag of the text.
+    const selected = await page.evaluate(() => {
+      const pages = document.querySelectorAll('[data-navigator] > [data-route]:not([inert])');
+      getSelection()?.selectAllChildren(pages[pages.length - 1]);
+      return String(getSelection());
+    });
+    expect(selected).toContain('Tapped 0');
     await page.mouse.move(5, 500);
     await page.mouse.down();
+    // Within the slop, but far enough for the browser to begin dragging the selection out if nothing stopped it.
+    await page.mouse.move(11, 500);
     await page.mouse.move(150, 500, { steps: 5 });
     await page.mouse.move(300, 500, { steps: 5 });
     await page.mouse.up();

@@ -2,6 +2,9 @@
 // page with the finger and pops it when released past half the width or flung. The gesture claims the pointer only
 // once the finger has moved sideways, inwards, beyond a small slop: until then the page under the finger has the
 // pointer, so a tap in the strip (the back arrow sits there) is a tap like any other.
+// A mouse or a pen dragging over text selects it, and one that goes down on a selection or an image drags it out of
+// the page, which cancels the pointer: a pointer that went down in the strip neither begins such a drag, nor, once
+// the gesture has it, selects text on the way.
 import { type RefObject, useEffect } from 'react';
 import type { Navigator, Route } from './navigator';
 
@@ -40,6 +43,7 @@ export function useEdgeSwipeBack(
     let swallowClick = false;
     let last = { dx: 0, t: 0, v: 0 };
     const sign = rtl ? -1 : 1;
+    let userSelect = '';
 
     const down = (e: PointerEvent) => {
       swallowClick = false;
@@ -64,6 +68,10 @@ export function useEdgeSwipeBack(
         dragging = true;
         swallowClick = true;
         el.setPointerCapture?.(e.pointerId);
+        // What the slop's movement selected goes, and the rest of the drag selects nothing.
+        window.getSelection?.()?.removeAllRanges();
+        userSelect = el.style.userSelect;
+        el.style.userSelect = 'none';
         // The speed is measured from here: the slop's movement is no part of a fling.
         last = { dx, t: e.timeStamp, v: 0 };
       }
@@ -79,6 +87,7 @@ export function useEdgeSwipeBack(
       start = undefined;
       if (!dragging) return;
       dragging = false;
+      el.style.userSelect = userSelect;
       e.stopPropagation();
       const width = el.clientWidth || window.innerWidth;
       if (last.dx > width / 2 || last.v > FLING_PX_PER_MS) {
@@ -93,6 +102,13 @@ export function useEdgeSwipeBack(
         el.animate([{ transform: from }, { transform: 'translateX(0)' }], { duration: 200, easing: 'ease-out' });
       }
     };
+    // The page has no drag and drop: a drag from the strip is the gesture's, or the page's to scroll.
+    const dragStart = (e: DragEvent) => {
+      if (start) e.preventDefault();
+    };
+    const selectStart = (e: Event) => {
+      if (dragging) e.preventDefault();
+    };
     const click = (e: MouseEvent) => {
       if (!swallowClick) return;
       swallowClick = false;
@@ -104,12 +120,17 @@ export function useEdgeSwipeBack(
     el.addEventListener('pointerup', up, { capture: true });
     el.addEventListener('pointercancel', up, { capture: true });
     el.addEventListener('click', click, { capture: true });
+    el.addEventListener('dragstart', dragStart, { capture: true });
+    el.addEventListener('selectstart', selectStart, { capture: true });
     return () => {
       el.removeEventListener('pointerdown', down, { capture: true });
       el.removeEventListener('pointermove', move, { capture: true });
       el.removeEventListener('pointerup', up, { capture: true });
       el.removeEventListener('pointercancel', up, { capture: true });
       el.removeEventListener('click', click, { capture: true });
+      el.removeEventListener('dragstart', dragStart, { capture: true });
+      el.removeEventListener('selectstart', selectStart, { capture: true });
+      if (dragging) el.style.userSelect = userSelect;
     };
   }, [route, navigator, rtl]);
 }
