@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, artifactsDir } from '../support/harness';
+import { broker, hotBadge } from '../support/hot_badge';
 import { useOwnSessions } from '../support/own_sessions';
 import { canvasSettled } from '../support/settle';
 
@@ -32,25 +33,6 @@ async function openWithFontsHeld(path: string): Promise<{ a: AppSession; release
 }
 
 const faceLoaded = (page: Page) => page.evaluate((f) => document.fonts.check(f), DIN_MEDIUM);
-
-const broker = (code: string) => `[data-route="BrokerPage"] [data-broker-page="${code}"]`;
-
-/**
- * The trade item's HOT badge: the width its place was worked out with (its right edge lies that width and 8 past
- * the item's middle) and the width its text is drawn in.
- */
-function hotBadge(page: Page, scope: string): Promise<{ placedBy: number; drawn: number }> {
-  return page.$eval(`${scope} [data-bar-item="trade-hot"]`, (item) => {
-    const badge = item.querySelector(':scope > div:last-child > div') as HTMLElement;
-    const range = document.createRange();
-    range.selectNodeContents(badge);
-    const i = item.getBoundingClientRect();
-    return {
-      placedBy: badge.getBoundingClientRect().right - (i.left + i.width / 2) - 8,
-      drawn: range.getBoundingClientRect().width,
-    };
-  });
-}
 
 describe('texts measured while their face loads', () => {
   it('places the HOT badge by its text’s width in its face once the font file arrives', async () => {

@@ -8,11 +8,11 @@ import { describe, expect, it } from 'vitest';
 import ar from '../../packages/localization/catalogue/ar.json';
 import type { ContestAsk } from '../../stand-in/src/hosts/api/trade_contest';
 import { type AppSession, artifactsDir, openApp, standInControl } from '../support/harness';
+import { broker, hotBadge } from '../support/hot_badge';
 import { useMainScreen } from '../support/main_screen';
 
 const main = useMainScreen();
 const DEV = '/?dev=trade_contest&agreed=1';
-const broker = (code: string) => `[data-route="BrokerPage"] [data-broker-page="${code}"]`;
 const label = (page: Page, code: string) =>
   page.getAttribute(`[data-sponsor-row="${code}"] [data-sponsor-label]`, 'data-sponsor-label');
 
@@ -39,23 +39,6 @@ async function openExchange(a: AppSession, code: string): Promise<void> {
   await a.page.click(`[data-open-exchange="${code}"]`);
   await a.page.waitForSelector(`${broker(code)}[data-broker-layout]:not([data-broker-layout="unknown"])`, {
     timeout: 15_000,
-  });
-}
-
-/**
- * The trade item's HOT badge: the width its place was worked out with (its right edge lies that width and 8 past
- * the item's middle) and the width its text is drawn in.
- */
-function hotBadge(page: Page, scope: string): Promise<{ placedBy: number; drawn: number }> {
-  return page.$eval(`${scope} [data-bar-item="trade-hot"]`, (item) => {
-    const badge = item.querySelector(':scope > div:last-child > div') as HTMLElement;
-    const range = document.createRange();
-    range.selectNodeContents(badge);
-    const i = item.getBoundingClientRect();
-    return {
-      placedBy: badge.getBoundingClientRect().right - (i.left + i.width / 2) - 8,
-      drawn: range.getBoundingClientRect().width,
-    };
   });
 }
 
