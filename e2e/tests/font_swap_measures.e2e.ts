@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, artifactsDir } from '../support/harness';
-import { broker, hotBadge } from '../support/hot_badge';
+import { badgePlacedByItsText, bottomBarShot, broker, hotBadge } from '../support/hot_badge';
 import { useOwnSessions } from '../support/own_sessions';
 import { canvasSettled } from '../support/settle';
 
@@ -48,17 +48,8 @@ describe('texts measured while their face loads', () => {
     release();
     await expect.poll(() => faceLoaded(page), { timeout: 10_000 }).toBe(true);
     await expect.poll(async () => (await hotBadge(page, broker('EXD0001'))).drawn).not.toBe(before.drawn);
-    await expect
-      .poll(async () => {
-        const b = await hotBadge(page, broker('EXD0001'));
-        return Math.abs(b.placedBy - b.drawn);
-      })
-      .toBeLessThan(0.5);
-    const bar = await page.locator(`${broker('EXD0001')} [data-broker-bottom-bar]`).boundingBox();
-    if (bar) {
-      const clip = { x: bar.x, y: bar.y - 8, width: bar.width, height: bar.height + 8 };
-      await page.screenshot({ path: `${artifactsDir}font-swap-hot-badge.png`, clip });
-    }
+    await badgePlacedByItsText(page, 'EXD0001');
+    await bottomBarShot(page, 'EXD0001', 'font-swap-hot-badge');
     expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
   }, 60_000);
 

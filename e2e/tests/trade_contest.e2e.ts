@@ -7,8 +7,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../../packages/localization/catalogue/ar.json';
 import type { ContestAsk } from '../../stand-in/src/hosts/api/trade_contest';
-import { type AppSession, artifactsDir, openApp, standInControl } from '../support/harness';
-import { broker, hotBadge } from '../support/hot_badge';
+import { type AppSession, openApp, standInControl } from '../support/harness';
+import { badgePlacedByItsText, bottomBarShot, broker } from '../support/hot_badge';
 import { useMainScreen } from '../support/main_screen';
 
 const main = useMainScreen();
@@ -92,17 +92,8 @@ describe('the trading competition', () => {
     await page.waitForSelector(`${broker('EXD0001')} [data-bar-item="trade-hot"]`);
     expect(await page.locator(`${broker('EXD0001')} [data-bar-item="trade"]`).count()).toBe(0);
     // The badge is placed by the width of its text as drawn, in its own face.
-    await expect
-      .poll(async () => {
-        const b = await hotBadge(page, broker('EXD0001'));
-        return Math.abs(b.placedBy - b.drawn);
-      })
-      .toBeLessThan(0.5);
-    const bar = await page.locator(`${broker('EXD0001')} [data-broker-bottom-bar]`).boundingBox();
-    if (bar) {
-      const clip = { x: bar.x, y: bar.y - 8, width: bar.width, height: bar.height + 8 };
-      await page.screenshot({ path: `${artifactsDir}trade-contest-4b-hot-badge.png`, clip });
-    }
+    await badgePlacedByItsText(page, 'EXD0001');
+    await bottomBarShot(page, 'EXD0001', 'trade-contest-4b-hot-badge');
     // Each exchange's grade was asked once, though the list and the exchange page both show it.
     const grades = (await contest({})).slice(before).filter((x) => x.route === 'brokerGrade');
     expect(grades).toHaveLength(7);
