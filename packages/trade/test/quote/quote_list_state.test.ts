@@ -63,14 +63,15 @@ describe('SteadyRange', () => {
     expect(s.indices(r(90, 99))).toEqual(span(83));
   });
 
-  it('unless steady, keeps the overscan above the rows in view and moves with every row', () => {
+  it('unless steady, holds no step rows, keeps the overscan above the rows in view and moves with every row', () => {
     const s = new SteadyRange(3);
-    const span = (from: number) => Array.from({ length: 17 }, (_, i) => from + i);
+    const span = (from: number, n = 14) => Array.from({ length: n }, (_, i) => from + i);
     expect(s.indices(r(0, 9), false)).toEqual(span(0));
     expect(s.indices(r(5, 14), false)).toEqual(span(3));
     expect(s.indices(r(6, 15), false)).toEqual(span(4));
-    // Steady again: the window stands while it still holds the rows in view and their overscan.
-    expect(s.indices(r(8, 17))).toEqual(span(4));
+    // Steady again: the step rows come below, then the window stands while it holds the view and its overscan.
+    expect(s.indices(r(6, 15))).toEqual(span(4, 17));
+    expect(s.indices(r(8, 17))).toEqual(span(4, 17));
     expect(s.indices(r(3, 12), false)).toEqual(span(1));
   });
 

@@ -62,7 +62,8 @@ const HEADER_HEIGHT = 32;
  * Rows the window holds beyond its overscan, so that it moves by several rows at a time while the list is quiet
  * (`SteadyRange`): the frames that bring rows are fewer, each paying its fixed cost once. While quotes come, every
  * frame restyles, lays out and paints the live texts anyway, and a window moving by steps would only make some
- * frames much longer than the rest: the window moves with every row then.
+ * frames much longer than the rest, and every box in the scroller's painted area makes a live frame's layers' update
+ * dearer: the window holds no step rows then and moves with every row.
  */
 const WINDOW_STEP = 4;
 /** How long after the list's last republish it counts as quiet. */
