@@ -45,6 +45,36 @@ describe('SteadyRange', () => {
     expect(s.indices(r(90, 99))).toEqual(Array.from({ length: 14 }, (_, i) => 86 + i));
   });
 
+  it('with a step, stands still while the rows in view keep their overscan, then moves by the step at once', () => {
+    const s = new SteadyRange(3);
+    const span = (from: number) => Array.from({ length: 17 }, (_, i) => from + i);
+    // Rows 0 to 9 in view, two more below and three more for the step.
+    expect(s.indices(r(0, 9))).toEqual(span(0));
+    // Down by one to five rows: the rows in view still have two below them.
+    for (let k = 1; k <= 5; k++) expect(s.indices(r(k, 9 + k))).toEqual(span(0));
+    // Down by six: the window moves, two rows above the view and the rest below.
+    expect(s.indices(r(6, 15))).toEqual(span(4));
+    // A jump takes the new place whole.
+    expect(s.indices(r(60, 69))).toEqual(span(58));
+    // Up past the two above: two are kept below, the rest goes above.
+    expect(s.indices(r(57, 66))).toEqual(span(52));
+    for (let k = 56; k >= 54; k--) expect(s.indices(r(k, k + 9))).toEqual(span(52));
+    // At the end it stops at the last row.
+    expect(s.indices(r(90, 99))).toEqual(span(83));
+  });
+
+  it('unless steady, holds no step rows, keeps the overscan above the rows in view and moves with every row', () => {
+    const s = new SteadyRange(3);
+    const span = (from: number, n = 14) => Array.from({ length: n }, (_, i) => from + i);
+    expect(s.indices(r(0, 9), false)).toEqual(span(0));
+    expect(s.indices(r(5, 14), false)).toEqual(span(3));
+    expect(s.indices(r(6, 15), false)).toEqual(span(4));
+    // Steady again: the step rows come below, then the window stands while it holds the view and its overscan.
+    expect(s.indices(r(6, 15))).toEqual(span(4, 17));
+    expect(s.indices(r(8, 17))).toEqual(span(4, 17));
+    expect(s.indices(r(3, 12), false)).toEqual(span(1));
+  });
+
   it('never reaches past a short list, and gives nothing for an empty one', () => {
     const s = new SteadyRange();
     expect(s.indices(r(0, 4, 5))).toEqual([0, 1, 2, 3, 4]);

@@ -58,6 +58,16 @@ import { useScrollNotes } from './scroll_notes';
 
 export const ROW_HEIGHT = 64;
 const HEADER_HEIGHT = 32;
+/**
+ * Rows the window holds beyond its overscan, so that it moves by several rows at a time while the list is quiet
+ * (`SteadyRange`): the frames that bring rows are fewer, each paying its fixed cost once. While quotes come, every
+ * frame restyles, lays out and paints the live texts anyway, and a window moving by steps would only make some
+ * frames much longer than the rest, and every box in the scroller's painted area makes a live frame's layers' update
+ * dearer: the window holds no step rows then and moves with every row.
+ */
+const WINDOW_STEP = 4;
+/** How long after the list's last republish it counts as quiet. */
+const QUIET_MS = 500;
 const GREY = '#9A9A9A';
 const DARK = '#1A1A1A';
 
@@ -194,8 +204,16 @@ const QuoteItem = memo(function QuoteItem({
   shown: ShownRows;
 }) {
   const [kind, setKind] = useState<RowKind>(() => kindOf(list.value[slot.index]));
+  // The kind last asked for: the same kind again asks React for nothing (a set state of an unchanged value may
+  // still schedule a render of the row).
+  const asked = useRef(kind);
   useLayoutEffect(() => {
-    const follow = () => setKind(kindOf(list.value[slot.index]));
+    const follow = () => {
+      const next = kindOf(list.value[slot.index]);
+      if (next === asked.current) return;
+      asked.current = next;
+      setKind(next);
+    };
     follow();
     list.addListener(follow);
     const unlisten = slot.listen(follow);
@@ -504,7 +522,7 @@ function QuoteRows({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [w] = useState(() => ({
     slots: new SlotKeys(),
-    range: new SteadyRange(),
+    range: new SteadyRange(WINDOW_STEP),
     rowSlots: new Map<number, RowSlot>(),
     /** The boxes' elements by key, and where each was last placed. */
     elements: new Map<number, HTMLDivElement>(),
@@ -512,7 +530,16 @@ function QuoteRows({
     refs: new Map<number, (el: HTMLDivElement | null) => void>(),
     /** The keys of the boxes the last render made, in key order. */
     rendered: [] as number[],
+    /** When the list last republished. */
+    heard: Number.NEGATIVE_INFINITY,
   }));
+  useLayoutEffect(() => {
+    const heard = () => {
+      w.heard = performance.now();
+    };
+    list.addListener(heard);
+    return () => list.removeListener(heard);
+  }, [list, w]);
   const slotOf = (b: PlacedBox): RowSlot => {
     let slot = w.rowSlots.get(b.key);
     if (!slot) w.rowSlots.set(b.key, (slot = new RowSlot(b.index)));
@@ -574,7 +601,7 @@ function QuoteRows({
     estimateSize: () => rowHeight,
     overscan: 4,
     scrollMargin,
-    rangeExtractor: (r) => w.range.indices(r),
+    rangeExtractor: (r) => w.range.indices(r, performance.now() - w.heard > QUIET_MS),
     onChange: (v) => {
       const boxes = boxesOf(v);
       const same = boxes.length === w.rendered.length && boxes.every((b, i) => b.key === w.rendered[i]);

@@ -170,17 +170,32 @@ export class SlotKeys {
  * The window's indices with a size that only grows: as a list scrolls, the rows partly in view come and go, and a
  * window that shrank by one and grew again would unmount a row box and mount a new one. The window keeps the
  * largest size it has had (the rows in view and the overscan on both sides), moved inside the list at its ends.
+ * While `steady`, it holds `step` rows more and stands still as long as the rows in view keep at least the
+ * overscan on both sides, and moves only when they would not, then with the rows ahead of the move all taken at
+ * once: every frame that brings rows into the window pays a fixed cost of its own besides the rows' (a restyle, a
+ * layout, the layers' update), so the window moves every `step` rows or so instead of on each row. Unless steady,
+ * it keeps the overscan above the rows in view and the rest below, and so moves with every row.
  */
 export class SteadyRange {
   private size = 0;
+  private start = -1;
 
-  indices(range: { startIndex: number; endIndex: number; overscan: number; count: number }): number[] {
+  constructor(private readonly step = 0) {}
+
+  indices(range: { startIndex: number; endIndex: number; overscan: number; count: number }, steady = true): number[] {
     const { startIndex, endIndex, overscan, count } = range;
     if (count <= 0 || endIndex < startIndex) return [];
-    this.size = Math.min(count, Math.max(this.size, endIndex - startIndex + 1 + 2 * overscan));
-    let start = Math.max(0, startIndex - overscan);
-    const end = Math.min(count - 1, start + this.size - 1);
-    start = Math.max(0, end - this.size + 1);
+    this.size = Math.max(this.size, endIndex - startIndex + 1 + 2 * overscan);
+    const size = Math.min(count, this.size + (steady ? this.step : 0));
+    // The window must start at or before `low` and reach `high`.
+    const low = Math.max(0, startIndex - overscan);
+    const high = Math.min(count - 1, endIndex + overscan);
+    let start = this.start;
+    if (!steady || start < 0 || start + size - 1 < high) start = low;
+    else if (start > low) start = high - size + 1;
+    const end = Math.min(count - 1, Math.max(0, start) + size - 1);
+    start = Math.max(0, end - size + 1);
+    this.start = start;
     return Array.from({ length: end - start + 1 }, (_, i) => start + i);
   }
 }
