@@ -218,3 +218,52 @@ describe('fast path', () => {
     }
   });
 });
+
+describe('moving average steps on counts of 10^-8', () => {
+  let s = 5;
+  const rnd = () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+  const of = (n: number, g: (i: number) => number) => Array.from({ length: n }, (_, i) => g(i));
+  // Inputs the integer step takes, inputs it leaves to the double-double step, and both in one series: the step's
+  // edges are the range (below 2^24, from 2^-10 up), eight decimals, and sums that must stay below 2^52.
+  it.each([
+    ['volumes with three decimals', of(400, () => Math.round(rnd() * 500_000) / 1000)],
+    ['prices with two decimals', of(400, () => Math.round((30000 + (rnd() - 0.5) * 3000) * 100) / 100)],
+    ['integers, below and above 2^24', of(400, () => Math.floor(rnd() * 3.3e7))],
+    ['negative values and signed zeros', of(400, (i) => (i % 7 === 0 ? -0 : Math.round((rnd() - 0.5) * 2e5) / 1000))],
+    ['zeros only', of(50, (i) => (i % 2 ? 0 : -0))],
+    ['eight decimals just below 2^24 (sums past 2^52)', of(400, () => 16777215 + Math.round(rnd() * 1e8) / 1e8)],
+    ['values below 2^-10 and around it', of(400, () => Math.round(rnd() * 2e5) / 1e8)],
+    ['nine decimals and long decimals', of(400, (i) => (i % 2 ? Math.round(rnd() * 1e9) / 1e9 : rnd() * 1000))],
+    ['short and long values mixed', of(400, () => (rnd() < 0.5 ? Math.round(rnd() * 1e5) / 1e3 : rnd() * 100))],
+  ])('%s: the same doubles as exact fractions alone, whole and from a window', (_name, v) => {
+    const periods = [1, 2, 5, 10, 30, 99];
+    const fast = ma(periods, v);
+    mode.exactOnly = true;
+    let exact: Float64Array[];
+    try {
+      exact = ma(periods, v);
+    } finally {
+      mode.exactOnly = false;
+    }
+    const start = Math.floor(v.length / 2);
+    const base = Math.max(0, start - 99);
+    const tail = ma(
+      periods,
+      v.slice(base),
+      fast.map((l) => l.subarray(base, start)),
+      start,
+      base,
+    );
+    const differ: string[] = [];
+    periods.forEach((p, i) => {
+      for (let k = 0; k < v.length; k++) {
+        if (!Object.is(fast[i][k], exact[i][k])) differ.push(`MA${p}[${k}]`);
+        if (k >= base && !Object.is(tail[i][k - base], exact[i][k])) differ.push(`MA${p}[${k}] from ${start}`);
+      }
+    });
+    expect(differ).toEqual([]);
+  });
+});

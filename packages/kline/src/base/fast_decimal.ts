@@ -138,6 +138,33 @@ function shortAt(arr: Float64Array, i: number): boolean {
   return true;
 }
 
+/** Where `scaledAt` leaves its integers. */
+export const SCALED = new Float64Array(3);
+
+/** 10^8: a value below 2^24 with at most eight decimals is an integer number of these, below 2^51. */
+export const SCALE8 = 1e8;
+
+/**
+ * The exact decimal of arr[i] as an integer count of 10^-8, written to SCALED[slot], where that applies: an integer
+ * below 2^24, or a value `shortAt` reads with eight decimals (below 2^24, from 2^-10 up, k / 10^8 reading back as
+ * it). Elsewhere false (SCALED untouched). The count is exact (below 2^51), so sums and small multiples of counts
+ * are exact too, and one division of such integers rounds their exact quotient once. It passes no number.
+ */
+export function scaledAt(arr: Float64Array, i: number, slot: number): boolean {
+  const x = arr[i];
+  const ax = x < 0 ? -x : x;
+  if (!(ax < SHORT8_MAX)) return false;
+  if (Number.isInteger(ax)) {
+    SCALED[slot] = x * SCALE8;
+    return true;
+  }
+  if (ax < SHORT_MIN) return false;
+  const k = Math.round(ax * SCALE8);
+  if (k / SCALE8 !== ax) return false;
+  SCALED[slot] = x < 0 ? -k : k;
+  return true;
+}
+
 export function decInto(x: number): boolean {
   ONE[0] = x;
   return decIntoAt(ONE, 0);

@@ -1,5 +1,5 @@
 import { add, decide, decideInto, div, divInt, mulInt, R, SPLIT, sub, U } from '../base/dd_scalar';
-import { DEC, decInto, decIntoAt, longIntoAt } from '../base/fast_decimal';
+import { DEC, decInto, decIntoAt, longIntoAt, SCALE8, SCALED, scaledAt } from '../base/fast_decimal';
 
 /**
  * The exact indicator steps on double-doubles held in plain numbers (see `dd_scalar`): the fast path
@@ -12,6 +12,9 @@ let poolL = new Float64Array(64);
 let poolE = new Float64Array(64);
 let poolState = new Uint8Array(64);
 
+/** Integers below this, and their sums below it, are exact doubles with room to spare. */
+const COUNT_MAX = 2 ** 52;
+
 /**
  * Exact decimals of a series' values, converted once each. The algorithms run one at a time and
  * never nest, so the arrays are shared between calls instead of made anew for every live update.
@@ -22,10 +25,14 @@ export class FastValues {
   readonly e: Float64Array;
   private readonly state: Uint8Array;
 
+  /** The window's values as a typed array, for steps that read them there. */
+  readonly values: Float64Array;
+
   constructor(
-    private readonly values: ArrayLike<number>,
+    values: ArrayLike<number>,
     readonly base: number,
   ) {
+    this.values = values instanceof Float64Array ? values : Float64Array.from(values);
     const n = values.length;
     if (poolState.length < n) {
       const size = Math.max(n, poolState.length * 2);
@@ -63,8 +70,9 @@ export class FastValues {
  * `to`, while each step can be decided here; gives the index of the first step it could not decide (`to` when
  * all were). The caller runs the general step there and calls again from the next index.
  *
- * One loop with the double-double arithmetic written out (as `sub`, `divInt` and `add` compute it, operation for
- * operation): its calls pass indexes and arrays only, so however much of it the compiler inlines, no number is
+ * A step whose stored m[j-1] and values are short decimals (see `scaledAt`) is one division of exact integers; the
+ * others take the double-double arithmetic, written out (as `sub`, `divInt` and `add` compute it, operation for
+ * operation). Its calls pass indexes and arrays only, so however much of it the compiler inlines, no number is
  * boxed on the way.
  */
 export function maRun(fv: FastValues, m: Float64Array, from: number, to: number, p: number): number {
@@ -72,8 +80,29 @@ export function maRun(fv: FastValues, m: Float64Array, from: number, to: number,
   const H = fv.h;
   const L = fv.l;
   const E = fv.e;
+  const V = fv.values;
+  // Counts of 10^-8 (see `scaledAt`): the step's exact value is (P * p + v - old) / (p * 10^8), a quotient of two
+  // integers, exact while below 2^53; one division rounds it once, as the double-double step decides it.
+  const unit = p * SCALE8;
+  const counted = Number.isInteger(p) && p > 0 && unit < COUNT_MAX;
   for (let j = from; j < to; j++) {
     const jb = j - base;
+    if (
+      counted &&
+      (j === 0 || (jb >= 1 && scaledAt(m, jb - 1, 0))) &&
+      scaledAt(V, jb, 1) &&
+      (j - p < 0 || scaledAt(V, jb - p, 2))
+    ) {
+      const c = j === 0 ? 0 : SCALED[0];
+      const a = SCALED[1];
+      const b = j - p < 0 ? 0 : SCALED[2];
+      // |c| p + |a| + |b| below 2^52: every sum below is exact, even with this bound itself rounded.
+      if ((c < 0 ? -c : c) * p + (a < 0 ? -a : a) + (b < 0 ? -b : b) < COUNT_MAX) {
+        // (+ 0: an exact zero is +0, as the other steps give it)
+        m[jb] = (c * p + a - b) / unit + 0;
+        continue;
+      }
+    }
     if (!fv.ready(jb)) return j;
     let oh = 0;
     let ol = 0;
