@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
+import { holdRoute } from '../support/held_route';
 import { useOwnSessions } from '../support/own_sessions';
 import { canvasSettled } from '../support/settle';
 
@@ -29,15 +30,6 @@ const textsAt = (page: Page) =>
 const facesLoaded = (page: Page) =>
   page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').length);
 
-/** A response held until `release` is called. */
-function holdBack() {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  return { held, release: () => release() };
-}
-
 async function shown(a: AppSession): Promise<Record<string, string>> {
   await a.page.waitForSelector(SECTION, { timeout: 15_000 });
   await canvasSettled(a.page.locator('[data-deal-statistics]'));
@@ -49,17 +41,13 @@ describe('the deal-statistics pie while its faces load', () => {
     // The faces loaded first, the pie's data after.
     const ready = await own.open('/');
     await ready.context.addInitScript(recordTexts);
-    const data = holdBack();
-    await ready.page.route('**/Rate/coinmarket/trade*', async (route) => {
-      await data.held;
-      await route.continue();
-    });
+    const releaseData = await holdRoute(ready.page, '**/Rate/coinmarket/trade*');
     await ready.page.goto(new URL(PATH, ready.page.url()).toString());
     const faces = await ready.page.evaluate(() =>
       Promise.all([...document.fonts].map((f) => f.load())).then((l) => l.length),
     );
     expect(faces).toBeGreaterThan(0);
-    data.release();
+    releaseData();
     const expected = await shown(ready);
     expect(Object.keys(expected).length).toBeGreaterThan(0);
     await ready.screenshot('deal-statistics-font-ready');
@@ -67,15 +55,11 @@ describe('the deal-statistics pie while its faces load', () => {
     // The font files held back until the pie has painted in the fallback faces.
     const late = await own.open('/');
     await late.context.addInitScript(recordTexts);
-    const files = holdBack();
-    await late.page.route('**/*.woff2', async (route) => {
-      await files.held;
-      await route.continue();
-    });
+    const releaseFiles = await holdRoute(late.page, '**/*.woff2');
     await late.page.goto(new URL(PATH, late.page.url()).toString());
     const before = await shown(late);
     expect(before).not.toEqual(expected);
-    files.release();
+    releaseFiles();
     await expect.poll(() => facesLoaded(late.page), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(() => textsAt(late.page), { timeout: 10_000 }).toEqual(expected);
     await canvasSettled(late.page.locator('[data-deal-statistics]'));

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, artifactsDir } from '../support/harness';
+import { holdRoute } from '../support/held_route';
 import { badgePlacedByItsText, bottomBarShot, broker, hotBadge } from '../support/hot_badge';
 import { useOwnSessions } from '../support/own_sessions';
 import { canvasSettled } from '../support/settle';
@@ -11,25 +12,12 @@ import { canvasSettled } from '../support/settle';
 const own = useOwnSessions();
 const DIN_MEDIUM = '500 9px "packages/kest_flu/Din-Medium"';
 
-/** A response held until `release` is called. */
-function holdBack() {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  return { held, release: () => release() };
-}
-
 /** Opens `path` on a fresh page whose font files are held back until the returned function is called. */
 async function openWithFontsHeld(path: string): Promise<{ a: AppSession; release: () => void }> {
   const a = await own.open('/');
-  const files = holdBack();
-  await a.page.route('**/*.woff2', async (route) => {
-    await files.held;
-    await route.continue();
-  });
+  const release = await holdRoute(a.page, '**/*.woff2');
   await a.page.goto(new URL(path, a.page.url()).toString());
-  return { a, release: files.release };
+  return { a, release };
 }
 
 const faceLoaded = (page: Page) => page.evaluate((f) => document.fonts.check(f), DIN_MEDIUM);

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
+import { holdRoute } from '../support/held_route';
 import { useQuoteApp } from '../support/quote_app';
 import { boxSettled, frames } from '../support/settle';
 
@@ -77,14 +78,7 @@ describe('the symbol screen chart while its face loads', () => {
 
     // A fresh page whose face file is held back until the chart has painted in the fallback face.
     const late = await app.open();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    await late.page.route(FACE_FILE, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRoute(late.page, FACE_FILE);
     await recordTexts(late.page);
     await openBtc(late);
     expect(await faceStatus(late.page)).toBe('loading');

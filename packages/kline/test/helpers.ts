@@ -44,3 +44,27 @@ export function mountChart(
   controller.append(sampleCandles(500));
   return view;
 }
+
+/**
+ * A 2D context that keeps every property set on it (starting from `state`) and answers each method call through
+ * `call`; `getTransform` always gives the identity, whatever `call` returns for it.
+ */
+export function fakeContext2D(
+  state: Record<string | symbol, unknown>,
+  call: (name: string, args: unknown[], state: Record<string | symbol, unknown>) => unknown,
+): CanvasRenderingContext2D {
+  return new Proxy(state, {
+    get(t, k) {
+      if (k in t) return t[k];
+      if (typeof k !== 'string') return undefined;
+      return (...args: unknown[]) => {
+        const r = call(k, args, t);
+        return k === 'getTransform' ? { a: 1, d: 1, e: 0, f: 0 } : r;
+      };
+    },
+    set(t, k, v) {
+      t[k] = v;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+}

@@ -6,7 +6,7 @@ import { Candle } from '../src/kline/candle';
 import { KlineController } from '../src/kline/controller';
 import type { KlineView } from '../src/kline/kline_view';
 import { chartPanes } from '../src/sample/standard_chart';
-import { mountChart } from './helpers';
+import { fakeContext2D, mountChart } from './helpers';
 
 /** Every drawing call made on any canvas, by canvas. */
 let calls: Map<HTMLCanvasElement, string[]>;
@@ -15,23 +15,11 @@ let calls: Map<HTMLCanvasElement, string[]>;
 function fakeContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   const log: string[] = [];
   calls.set(canvas, log);
-  const state: Record<string | symbol, unknown> = { canvas };
-  return new Proxy(state, {
-    get(t, k) {
-      if (k in t) return t[k];
-      if (typeof k !== 'string') return undefined;
-      return (...args: unknown[]) => {
-        log.push(k);
-        if (k === 'measureText') return { width: String(args[0]).length * 5, actualBoundingBoxAscent: 7 };
-        if (k === 'getTransform') return { a: 1, d: 1, e: 0, f: 0 };
-        return undefined;
-      };
-    },
-    set(t, k, v) {
-      t[k] = v;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
+  return fakeContext2D({ canvas }, (k, args) => {
+    log.push(k);
+    if (k === 'measureText') return { width: String(args[0]).length * 5, actualBoundingBoxAscent: 7 };
+    return undefined;
+  });
 }
 
 /** Drawing calls on each pane's canvas (the panes' canvases sit at z-index 1, in pane order). */

@@ -8,7 +8,7 @@ import type { KlineView } from '../src/kline/kline_view';
 import type { Canvas } from '../src/kline/painter';
 import { layoutText, type TextStyle } from '../src/painter/paint_utils';
 import { chartPanes } from '../src/sample/standard_chart';
-import { mountChart } from './helpers';
+import { fakeContext2D, mountChart } from './helpers';
 
 /** The page's font faces, as far as the chart asks: one web face, loading until `arrive` is called. */
 class FakeFonts extends EventTarget {
@@ -43,28 +43,16 @@ let measured = 0;
 let drawnAt: Map<string, number>;
 
 function fakeContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
-  const state: Record<string | symbol, unknown> = { canvas, font: '' };
-  return new Proxy(state, {
-    get(t, k) {
-      if (k in t) return t[k];
-      if (typeof k !== 'string') return undefined;
-      return (...args: unknown[]) => {
-        if (k === 'measureText') {
-          measured++;
-          const f = String(t.font);
-          const w = f.includes('WebFace') ? charWidth() : 6;
-          return { width: String(args[0]).length * w, actualBoundingBoxAscent: 7 };
-        }
-        if (k === 'fillText') drawnAt.set(String(args[0]), Number(args[1]));
-        if (k === 'getTransform') return { a: 1, d: 1, e: 0, f: 0 };
-        return undefined;
-      };
-    },
-    set(t, k, v) {
-      t[k] = v;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
+  return fakeContext2D({ canvas, font: '' }, (k, args, t) => {
+    if (k === 'measureText') {
+      measured++;
+      const f = String(t.font);
+      const w = f.includes('WebFace') ? charWidth() : 6;
+      return { width: String(args[0]).length * w, actualBoundingBoxAscent: 7 };
+    }
+    if (k === 'fillText') drawnAt.set(String(args[0]), Number(args[1]));
+    return undefined;
+  });
 }
 
 const WEB: TextStyle = { color: '#fff', fontSize: 10, fontFamily: '"WebFace", sans-serif' };
