@@ -6,7 +6,7 @@ import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_sched
 import { KlineController } from '../src/kline/controller';
 import type { KlineView } from '../src/kline/kline_view';
 import type { Canvas } from '../src/kline/painter';
-import { layoutText, type TextStyle } from '../src/painter/paint_utils';
+import { font, layoutText, type TextStyle } from '../src/painter/paint_utils';
 import { chartPanes } from '../src/sample/standard_chart';
 import { fakeContext2D, mountChart } from './helpers';
 
@@ -41,21 +41,42 @@ const charWidth = () => (fonts.loaded ? 5 : 7);
 let measured = 0;
 /** Latest x of each text drawn, by text. */
 let drawnAt: Map<string, number>;
+/** The font each text was drawn in, by text. */
+let drawnIn: Map<string, string>;
+/** Every context made, with its canvas. */
+let contexts: CanvasRenderingContext2D[];
 
 function fakeContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
-  return fakeContext2D({ canvas, font: '' }, (k, args, t) => {
+  const state: Record<string, unknown> = { canvas, font: '' };
+  // Sizing a canvas puts its context's state back to the defaults, as a browser does.
+  let width = canvas.width;
+  Object.defineProperty(canvas, 'width', {
+    get: () => width,
+    set: (v: number) => {
+      width = v;
+      state.font = '10px sans-serif';
+    },
+    configurable: true,
+  });
+  const ctx = fakeContext2D(state, (k, args, t) => {
     if (k === 'measureText') {
       measured++;
       const f = String(t.font);
       const w = f.includes('WebFace') ? charWidth() : 6;
       return { width: String(args[0]).length * w, actualBoundingBoxAscent: 7 };
     }
-    if (k === 'fillText') drawnAt.set(String(args[0]), Number(args[1]));
+    if (k === 'fillText') {
+      drawnAt.set(String(args[0]), Number(args[1]));
+      drawnIn.set(String(args[0]), String(t.font));
+    }
     return undefined;
   });
+  contexts.push(ctx);
+  return ctx;
 }
 
 const WEB: TextStyle = { color: '#fff', fontSize: 10, fontFamily: '"WebFace", sans-serif' };
+const WEB_FONT = font(WEB);
 
 beforeAll(() => {
   Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
@@ -67,6 +88,8 @@ beforeEach(() => {
   fonts.done();
   measured = 0;
   drawnAt = new Map();
+  drawnIn = new Map();
+  contexts = [];
 });
 
 describe('layoutText while a face loads', () => {
@@ -158,5 +181,21 @@ describe('KlineView when its face arrives', () => {
     clock.pump(32);
     expect(view.frameCount).toBeGreaterThan(frames);
     expect(secondTitleAt()).toBe(5 + first.length * 5 + 10);
+  });
+
+  it('measures in its own face on a canvas sized again', () => {
+    fonts.arrive();
+    fonts.done();
+    clock.pump(32);
+    // A text measured between frames leaves its font set on each canvas; sizing a canvas puts its font back.
+    for (const [i, c] of contexts.entries()) layoutText(c as unknown as Canvas, `between frames ${i}`, WEB);
+    Object.defineProperty(view.root, 'clientHeight', { value: 300, configurable: true });
+    view.layout();
+    const resized = contexts.filter((c) => c.font !== WEB_FONT);
+    expect(resized.length).toBeGreaterThan(0);
+    resized.forEach((c, i) => {
+      const text = `after sizing ${i}`;
+      expect(layoutText(c as unknown as Canvas, text, WEB).width).toBe(text.length * 5);
+    });
   });
 });

@@ -2,7 +2,7 @@ import { type ChartPointerEvent, GestureArena } from '../base/gestures/recognize
 import { BasePosition, type EdgeInsets, insets } from '../base/position';
 import { frames } from '../base/toolkit/frame_scheduler';
 import { defaultTickerProvider, type TickerProvider } from '../base/toolkit/ticker';
-import { onTextWidthsChanged } from '../painter/paint_utils';
+import { forgetFont, onTextWidthsChanged } from '../painter/paint_utils';
 import type { KlineController } from './controller';
 import type { HandlerFactories } from './index_handler';
 import { IndexView, type IndexViewOptions, type PaneHost } from './index_view';
@@ -379,6 +379,8 @@ export class KlineView implements PaneHost {
     if (l.canvas.width === bw && l.canvas.height === bh) return false;
     l.canvas.width = bw;
     l.canvas.height = bh;
+    // Sizing a canvas puts its context's state back to the defaults, its font among them.
+    forgetFont(l.ctx);
     l.dirty = true;
     l.warmDue = 2;
     return true;
