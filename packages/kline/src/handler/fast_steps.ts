@@ -1,5 +1,5 @@
 import { add, decide, decideInto, div, divInt, mulInt, R, SPLIT, sub, U } from '../base/dd_scalar';
-import { DEC, decIntoAt, longIntoAt, SCALE8, SCALED, scaledAt } from '../base/fast_decimal';
+import { DEC, decInto, decIntoAt, longIntoAt, SCALE8, SCALED, scaledAt } from '../base/fast_decimal';
 
 /**
  * The exact indicator steps on double-doubles held in plain numbers (see `dd_scalar`): the fast path
@@ -18,15 +18,12 @@ const COUNT_MAX = 2 ** 52;
 /**
  * Exact decimals of a series' values, converted once each. The algorithms run one at a time and
  * never nest, so the arrays are shared between calls instead of made anew for every live update.
- * They are sized when a step first asks for a value: steps that read the values as counts of 10^-8
- * (see `scaledAt`) never touch them.
  */
 export class FastValues {
-  h = poolH;
-  l = poolL;
-  e = poolE;
-  private state = poolState;
-  private sized = false;
+  readonly h: Float64Array;
+  readonly l: Float64Array;
+  readonly e: Float64Array;
+  private readonly state: Uint8Array;
 
   /** The window's values as a typed array, for steps that read them there. */
   readonly values: Float64Array;
@@ -36,10 +33,7 @@ export class FastValues {
     readonly base: number,
   ) {
     this.values = values instanceof Float64Array ? values : Float64Array.from(values);
-  }
-
-  private size(): void {
-    const n = this.values.length;
+    const n = values.length;
     if (poolState.length < n) {
       const size = Math.max(n, poolState.length * 2);
       poolH = new Float64Array(size);
@@ -52,16 +46,14 @@ export class FastValues {
     this.e = poolE;
     this.state = poolState;
     poolState.fill(0, 0, n);
-    this.sized = true;
   }
 
   /** Makes element k (window index) available in h/l/e; false when it has no fast form. */
   ready(k: number): boolean {
-    if (!this.sized) this.size();
     const st = this.state[k];
     if (st === 1) return true;
     if (st === 2 || k < 0 || k >= this.values.length) return false;
-    if (!decIntoAt(this.values, k)) {
+    if (!decInto(this.values[k])) {
       this.state[k] = 2;
       return false;
     }
@@ -78,89 +70,71 @@ export class FastValues {
  * `to`, while each step can be decided here; gives the index of the first step it could not decide (`to` when
  * all were). The caller runs the general step there and calls again from the next index.
  *
- * A step whose values are short decimals (see `scaledAt`) has the exact change (v[j] - v[j-p]) / p as a quotient
- * of two integers; with the stored m[j-1] short too the whole step is one division of exact integers. The others
- * take the double-double arithmetic, written out (as `sub`, `div`, `divInt` and `add` compute it, operation for
+ * A step whose stored m[j-1] and values are short decimals (see `scaledAt`) is one division of exact integers; the
+ * others take the double-double arithmetic, written out (as `sub`, `divInt` and `add` compute it, operation for
  * operation). Its calls pass indexes and arrays only, so however much of it the compiler inlines, no number is
  * boxed on the way.
  */
 export function maRun(fv: FastValues, m: Float64Array, from: number, to: number, p: number): number {
   const base = fv.base;
+  const H = fv.h;
+  const L = fv.l;
+  const E = fv.e;
   const V = fv.values;
   // Counts of 10^-8 (see `scaledAt`): the step's exact value is (P * p + v - old) / (p * 10^8), a quotient of two
   // integers, exact while below 2^53; one division rounds it once, as the double-double step decides it.
   const unit = p * SCALE8;
   const counted = Number.isInteger(p) && p > 0 && unit < COUNT_MAX;
-  // Dekker's split of the divisor, for the exact remainder of a quotient by it.
-  const ut = SPLIT * unit;
-  const u1 = ut - (ut - unit);
-  const u2 = unit - u1;
   for (let j = from; j < to; j++) {
     const jb = j - base;
-    let ch = 0;
-    let cl = 0;
-    let ce = 0;
-    if (counted && scaledAt(V, jb, 1) && (j - p < 0 || scaledAt(V, jb - p, 2))) {
+    if (
+      counted &&
+      (j === 0 || (jb >= 1 && scaledAt(m, jb - 1, 0))) &&
+      scaledAt(V, jb, 1) &&
+      (j - p < 0 || scaledAt(V, jb - p, 2))
+    ) {
+      const c = j === 0 ? 0 : SCALED[0];
       const a = SCALED[1];
       const b = j - p < 0 ? 0 : SCALED[2];
-      if (j === 0 || (jb >= 1 && scaledAt(m, jb - 1, 0))) {
-        const c = j === 0 ? 0 : SCALED[0];
-        // |c| p + |a| + |b| below 2^52: every sum below is exact, even with this bound itself rounded.
-        if ((c < 0 ? -c : c) * p + (a < 0 ? -a : a) + (b < 0 ? -b : b) < COUNT_MAX) {
-          // (+ 0: an exact zero is +0, as the other steps give it)
-          m[jb] = (c * p + a - b) / unit + 0;
-          continue;
-        }
+      // |c| p + |a| + |b| below 2^52: every sum below is exact, even with this bound itself rounded.
+      if ((c < 0 ? -c : c) * p + (a < 0 ? -a : a) + (b < 0 ? -b : b) < COUNT_MAX) {
+        // (+ 0: an exact zero is +0, as the other steps give it)
+        m[jb] = (c * p + a - b) / unit + 0;
+        continue;
       }
-      // The change d / unit, d = a - b exact (each below 2^51): `div` of exact integers, whose bound is 4 U q.
-      const d = a - b;
-      const q1 = d / unit;
-      const pq = q1 * unit;
-      const t0 = SPLIT * q1;
-      const qh = t0 - (t0 - q1);
-      const ql = q1 - qh;
-      const pe = qh * u1 - pq + qh * u2 + ql * u1 + ql * u2;
-      const q2 = (d - pq - pe) / unit;
-      ch = q1 + q2;
-      cl = q2 - (ch - q1);
-      ce = 4 * U * (q1 < 0 ? -q1 : q1);
-    } else {
-      if (!fv.ready(jb)) return j;
-      const H = fv.h;
-      const L = fv.l;
-      const E = fv.e;
-      let oh = 0;
-      let ol = 0;
-      let oe = 0;
-      if (j - p >= 0) {
-        const ob = jb - p;
-        if (!fv.ready(ob)) return j;
-        oh = H[ob];
-        ol = L[ob];
-        oe = E[ob];
-      }
-      // v[j] - v[j-p]
-      const ah = H[jb];
-      const bh = -oh;
-      const s = ah + bh;
-      const bb = s - ah;
-      const t = ah - (s - bb) + (bh - bb) + L[jb] + -ol;
-      const h = s + t;
-      const dh = h;
-      const dl = t - (h - s);
-      const de = E[jb] + oe + U * ((ah < 0 ? -ah : ah) + (bh < 0 ? -bh : bh));
-      // ... / p
-      const q1 = dh / p;
-      const pq = q1 * p;
-      const t0 = SPLIT * q1;
-      const qh = t0 - (t0 - q1);
-      const ql = q1 - qh;
-      const pe = qh * p - pq + ql * p;
-      const q2 = (dh - pq - pe + dl) / p;
-      ch = q1 + q2;
-      cl = q2 - (ch - q1);
-      ce = de / p + 4 * U * (q1 < 0 ? -q1 : q1);
     }
+    if (!fv.ready(jb)) return j;
+    let oh = 0;
+    let ol = 0;
+    let oe = 0;
+    if (j - p >= 0) {
+      const ob = jb - p;
+      if (!fv.ready(ob)) return j;
+      oh = H[ob];
+      ol = L[ob];
+      oe = E[ob];
+    }
+    // v[j] - v[j-p]
+    const ah = H[jb];
+    const bh = -oh;
+    let s = ah + bh;
+    let bb = s - ah;
+    let t = ah - (s - bb) + (bh - bb) + L[jb] + -ol;
+    let h = s + t;
+    const dh = h;
+    const dl = t - (h - s);
+    const de = E[jb] + oe + U * ((ah < 0 ? -ah : ah) + (bh < 0 ? -bh : bh));
+    // ... / p
+    const q1 = dh / p;
+    const pq = q1 * p;
+    const t0 = SPLIT * q1;
+    const qh = t0 - (t0 - q1);
+    const ql = q1 - qh;
+    const pe = qh * p - pq + ql * p;
+    const q2 = (dh - pq - pe + dl) / p;
+    const ch = q1 + q2;
+    const cl = q2 - (ch - q1);
+    const ce = de / p + 4 * U * (q1 < 0 ? -q1 : q1);
     // the stored m[j-1] (0 at j = 0) plus the change
     let ph = 0;
     let pl = 0;
@@ -171,10 +145,10 @@ export function maRun(fv: FastValues, m: Float64Array, from: number, to: number,
       pl = DEC[1];
       pE = DEC[2];
     }
-    const s = ph + ch;
-    const bb = s - ph;
-    const t = ph - (s - bb) + (ch - bb) + pl + cl;
-    const h = s + t;
+    s = ph + ch;
+    bb = s - ph;
+    t = ph - (s - bb) + (ch - bb) + pl + cl;
+    h = s + t;
     R[0] = h;
     R[1] = t - (h - s);
     R[2] = pE + ce + U * ((ph < 0 ? -ph : ph) + (ch < 0 ? -ch : ch));
@@ -199,7 +173,9 @@ export function macdRun(
   g: number,
 ): number {
   const base = fv.base;
-  const V = fv.values;
+  const H = fv.h;
+  const L = fv.l;
+  const E = fv.e;
   const es = out[0];
   const el = out[1];
   const dif = out[2];
@@ -213,19 +189,18 @@ export function macdRun(
   const g2 = g + 1;
   for (let j = from; j < to; j++) {
     const jb = j - base;
-    // (each value is read once: converted here, not kept)
-    if (jb < 1 || !decIntoAt(V, jb)) return j;
+    if (jb < 1 || !fv.ready(jb)) return j;
     // twice the value
-    const vh = DEC[0];
+    const vh = H[jb];
     const v2p = vh * 2;
     const v2t0 = SPLIT * vh;
     const v2hh = v2t0 - (v2t0 - vh);
     const v2hl = vh - v2hh;
     const v2pe = v2hh * 2 - v2p + v2hl * 2;
-    const v2t = v2pe + DEC[1] * 2;
+    const v2t = v2pe + L[jb] * 2;
     const v2h = v2p + v2t;
     const v2l = v2t - (v2h - v2p);
-    const v2e = DEC[2] * 2 + U * (v2p < 0 ? -v2p : v2p);
+    const v2e = E[jb] * 2 + U * (v2p < 0 ? -v2p : v2p);
     // the fast average
     if (!longIntoAt(es, jb - 1)) return j;
     const a0h = DEC[0];
