@@ -228,17 +228,22 @@ describe('moving average steps on counts of 10^-8', () => {
   const of = (n: number, g: (i: number) => number) => Array.from({ length: n }, (_, i) => g(i));
   // Inputs the integer step takes, inputs it leaves to the double-double step, and both in one series: the step's
   // edges are the range (below 2^24, from 2^-10 up), eight decimals, and sums that must stay below 2^52.
-  it.each([
+  const table: [string, number[]][] = [
     ['volumes with three decimals', of(400, () => Math.round(rnd() * 500_000) / 1000)],
     ['prices with two decimals', of(400, () => Math.round((30000 + (rnd() - 0.5) * 3000) * 100) / 100)],
     ['integers, below and above 2^24', of(400, () => Math.floor(rnd() * 3.3e7))],
     ['negative values and signed zeros', of(400, (i) => (i % 7 === 0 ? -0 : Math.round((rnd() - 0.5) * 2e5) / 1000))],
     ['zeros only', of(50, (i) => (i % 2 ? 0 : -0))],
     ['eight decimals just below 2^24 (sums past 2^52)', of(400, () => 16777215 + Math.round(rnd() * 1e8) / 1e8)],
+    [
+      'eight decimals spread below 2^24 (wide enough for bands)',
+      of(400, () => 16777215 - Math.round(rnd() * 2e10) / 1e8),
+    ],
     ['values below 2^-10 and around it', of(400, () => Math.round(rnd() * 2e5) / 1e8)],
     ['nine decimals and long decimals', of(400, (i) => (i % 2 ? Math.round(rnd() * 1e9) / 1e9 : rnd() * 1000))],
     ['short and long values mixed', of(400, () => (rnd() < 0.5 ? Math.round(rnd() * 1e5) / 1e3 : rnd() * 100))],
-  ])('%s: the same doubles as exact fractions alone, whole and from a window', (_name, v) => {
+  ];
+  it.each(table)('%s: the same doubles as exact fractions alone, whole and from a window', (_name, v) => {
     const periods = [1, 2, 5, 10, 30, 99];
     const fast = ma(periods, v);
     mode.exactOnly = true;
@@ -264,6 +269,46 @@ describe('moving average steps on counts of 10^-8', () => {
         if (k >= base && !Object.is(tail[i][k - base], exact[i][k])) differ.push(`MA${p}[${k}] from ${start}`);
       }
     });
+    expect(differ).toEqual([]);
+  });
+  // BOLL's middle line is the same average (its integer steps), and its bands are built on it: every list of every
+  // step, against exact fractions alone.
+  it.each(table)('%s: BOLL the same doubles as exact fractions alone, whole and from a window', (_name, v) => {
+    const differ: string[] = [];
+    for (const [n, k] of [
+      [1, 2],
+      [2, 3],
+      [5, 2],
+      [10, 3],
+      [20, 2],
+      [30, 1],
+    ]) {
+      const fast = boll(n, k, v);
+      mode.exactOnly = true;
+      let exact: Float64Array[];
+      try {
+        exact = boll(n, k, v);
+      } finally {
+        mode.exactOnly = false;
+      }
+      const start = Math.floor(v.length / 2);
+      const base = Math.max(0, start - n);
+      const tail = boll(
+        n,
+        k,
+        v.slice(base),
+        fast.map((l) => l.subarray(base, start)),
+        start,
+        base,
+      );
+      ['mid', 'up', 'dn'].forEach((name, i) => {
+        for (let j = 0; j < v.length; j++) {
+          if (!Object.is(fast[i][j], exact[i][j])) differ.push(`BOLL${n} ${name}[${j}]`);
+          if (j >= base && !Object.is(tail[i][j - base], exact[i][j]))
+            differ.push(`BOLL${n} ${name}[${j}] from ${start}`);
+        }
+      });
+    }
     expect(differ).toEqual([]);
   });
 });

@@ -70,8 +70,9 @@ export function mul(ah: number, al: number, ae: number, bh: number, bl: number, 
   const pe = a1 * b1 - p + a1 * b2 + a2 * b1 + a2 * b2;
   const t = pe + (ah * bl + al * bh);
   const h = p + t;
-  const ma = ah < 0 ? -ah : ah;
-  const mb = bh < 0 ? -bh : bh;
+  // |a| and |b| with their low parts: the bound covers the error terms (a + ea)(b + eb) adds.
+  const ma = (ah < 0 ? -ah : ah) + (al < 0 ? -al : al);
+  const mb = (bh < 0 ? -bh : bh) + (bl < 0 ? -bl : bl);
   R[0] = h;
   R[1] = t - (h - p);
   R[2] = ma * be + mb * ae + ae * be + U * 2 * ma * mb;

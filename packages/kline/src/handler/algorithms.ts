@@ -1,6 +1,6 @@
 import { DD, ddDecimal, Undecided } from '../base/dd';
 import { DivisionByZero, NoDecimalForm, Q, td } from '../base/decimal_num';
-import { FastValues, kdjStep, macdRun, maRun } from './fast_steps';
+import { bollStep, FastValues, kdjStep, macdRun, maRun } from './fast_steps';
 
 /**
  * The indicator algorithms. Each recomputes its output lists from `start` to the end and takes the
@@ -159,6 +159,23 @@ function stored<N extends Exact<N>>(A: Arith<N>, list: Float64Array, j: number, 
   return A.dec(list[k]);
 }
 
+/**
+ * One moving average of period p into m from index `from` (the values and exact series of `ex`, window `base`):
+ * the fast steps where they decide, the general step where they do not.
+ */
+function maLine(fv: FastValues, ex: Pair, m: Float64Array, from: number, N: number, p: number, base: number): void {
+  for (let i = from; i < N; i++) {
+    const j = mode.exactOnly ? i : maRun(fv, m, i, N, p);
+    if (j === N) break;
+    i = j;
+    run((A, x) => {
+      const P = j === 0 ? A.zero : stored(A, m, j - 1, base);
+      const old = j - p < 0 ? A.zero : x.at(j - p);
+      m[j - base] = P.add(x.at(j).sub(old).divInt(p)).toDouble();
+    }, ex);
+  }
+}
+
 export function ma(
   periods: readonly number[],
   values: ArrayLike<number>,
@@ -172,22 +189,12 @@ export function ma(
   const out = frame(prev, periods.length, len, start, base, room);
   const ex = pair(values, base);
   const fv = new FastValues(values, base);
-  for (let pi = 0; pi < periods.length; pi++) {
-    const p = periods[pi];
-    const m = out[pi];
-    for (let from = Math.max(start, base); from < N; from++) {
-      const j = mode.exactOnly ? from : maRun(fv, m, from, N, p);
-      if (j === N) break;
-      from = j;
-      run((A, x) => {
-        const P = j === 0 ? A.zero : stored(A, m, j - 1, base);
-        const old = j - p < 0 ? A.zero : x.at(j - p);
-        m[j - base] = P.add(x.at(j).sub(old).divInt(p)).toDouble();
-      }, ex);
-    }
-  }
+  for (let pi = 0; pi < periods.length; pi++) maLine(fv, ex, out[pi], Math.max(start, base), N, periods[pi], base);
   return out;
 }
+
+/** Integers the fast steps take as a period or a factor. */
+const smallInt = (x: number) => Number.isInteger(x) && x > 0 && x < 2 ** 26;
 
 export function boll(
   n: number,
@@ -202,8 +209,17 @@ export function boll(
   const N = base + len;
   const [mid, up, dn] = frame(prev, 3, len, start, base, room);
   const ex = pair(values, base);
-  for (let j = Math.max(start, base); j < N; j++) {
+  const from = Math.max(start, base);
+  // The middle line is the moving average of period n (the general step below writes the same double): its fast
+  // steps first, then the bands on it.
+  const fv = !mode.exactOnly && smallInt(n) && smallInt(k) ? new FastValues(values, base) : undefined;
+  if (fv) maLine(fv, ex, mid, from, N, n, base);
+  for (let j = from; j < N; j++) {
     const jb = j - base;
+    if (fv) {
+      if (j < n - 1) continue;
+      if (j >= n && bollStep(fv, mid, up, dn, j, n, k)) continue;
+    }
     run((A, x) => {
       const v = x.at(j);
       const old = j - n < 0 ? A.zero : x.at(j - n);

@@ -443,3 +443,316 @@ export function kdjStep(
   J[jb] = rj;
   return true;
 }
+
+/** A computed double whose decimal a step takes: set here and read by `decIntoAt`, so no number is passed. */
+const ONE = new Float64Array(1);
+
+/**
+ * One step of BOLL's bands from the stored values at j - 1 (j at least n, so the window's variance is updated from
+ * the last one), the middle line at j already stored: the general step's formula on double-doubles, each result
+ * the double nearest to its exact value. False when a value has no fast form or the bound cannot tell a result; the
+ * caller then runs the general step, which writes both bands. `n` and `k` are positive integers below 2^26. Written
+ * out as `maRun` (the operations of `add`, `sub`, `mul`, `mulInt` and `divInt`, in their order): no number is boxed.
+ */
+export function bollStep(
+  fv: FastValues,
+  mid: Float64Array,
+  up: Float64Array,
+  dn: Float64Array,
+  j: number,
+  n: number,
+  k: number,
+): boolean {
+  const jb = j - fv.base;
+  if (jb < n) return false;
+  // v, the value leaving (old), the stored middle P and upper band U at j - 1
+  if (!fv.ready(jb) || !fv.ready(jb - n)) return false;
+  const H = fv.h;
+  const L = fv.l;
+  const E = fv.e;
+  const vh = H[jb];
+  const vl = L[jb];
+  const ve = E[jb];
+  const oh = H[jb - n];
+  const ol = L[jb - n];
+  const oe = E[jb - n];
+  if (!decIntoAt(mid, jb - 1)) return false;
+  const ph = DEC[0];
+  const pl = DEC[1];
+  const pe = DEC[2];
+  if (!decIntoAt(up, jb - 1)) return false;
+  const uh = DEC[0];
+  const ul = DEC[1];
+  const ue = DEC[2];
+  // D, the leaving value less the stored middle, in doubles (as the general step takes it)
+  ONE[0] = fv.values[jb - n] - mid[jb - 1];
+  if (!decIntoAt(ONE, 0)) return false;
+  const dh = DEC[0];
+  const dl = DEC[1];
+  const de = DEC[2];
+  const n1 = n - 1;
+  // v - old
+  const dvbh = -oh;
+  const dvbl = -ol;
+  const dvs = vh + dvbh;
+  const dvbb = dvs - vh;
+  const dvt = vh - (dvs - dvbb) + (dvbh - dvbb) + vl + dvbl;
+  const dvh = dvs + dvt;
+  const dvl = dvt - (dvh - dvs);
+  const dve = ve + oe + U * ((vh < 0 ? -vh : vh) + (dvbh < 0 ? -dvbh : dvbh));
+  // ... / n
+  const dqq1 = dvh / n;
+  const dqp = dqq1 * n;
+  const dqt0 = SPLIT * dqq1;
+  const dqqh = dqt0 - (dqt0 - dqq1);
+  const dqql = dqq1 - dqqh;
+  const dqpe = dqqh * n - dqp + dqql * n;
+  const dqq2 = (dvh - dqp - dqpe + dvl) / n;
+  const dqh = dqq1 + dqq2;
+  const dql = dqq2 - (dqh - dqq1);
+  const dqe = dve / n + 4 * U * (dqq1 < 0 ? -dqq1 : dqq1);
+  // M = P + (v - old) / n
+  const ms = ph + dqh;
+  const mbb = ms - ph;
+  const mt = ph - (ms - mbb) + (dqh - mbb) + pl + dql;
+  const mh = ms + mt;
+  const ml = mt - (mh - ms);
+  const me = pe + dqe + U * ((ph < 0 ? -ph : ph) + (dqh < 0 ? -dqh : dqh));
+  // the last window's sum of squares, n ((U - P) / k)^2
+  const urbh = -ph;
+  const urbl = -pl;
+  const urs = uh + urbh;
+  const urbb = urs - uh;
+  const urt = uh - (urs - urbb) + (urbh - urbb) + ul + urbl;
+  const urh = urs + urt;
+  const url = urt - (urh - urs);
+  const ure = ue + pe + U * ((uh < 0 ? -uh : uh) + (urbh < 0 ? -urbh : urbh));
+  const rq1 = urh / k;
+  const rp = rq1 * k;
+  const rt0 = SPLIT * rq1;
+  const rqh = rt0 - (rt0 - rq1);
+  const rql = rq1 - rqh;
+  const rpe = rqh * k - rp + rql * k;
+  const rq2 = (urh - rp - rpe + url) / k;
+  const rh = rq1 + rq2;
+  const rl = rq2 - (rh - rq1);
+  const re = ure / k + 4 * U * (rq1 < 0 ? -rq1 : rq1);
+  const rrp = rh * rh;
+  const rrat = SPLIT * rh;
+  const rra1 = rrat - (rrat - rh);
+  const rra2 = rh - rra1;
+  const rrpe = rra1 * rra1 - rrp + rra1 * rra2 + rra2 * rra1 + rra2 * rra2;
+  const rrt = rrpe + (rh * rl + rl * rh);
+  const rrh = rrp + rrt;
+  const rrl = rrt - (rrh - rrp);
+  const rrma = (rh < 0 ? -rh : rh) + (rl < 0 ? -rl : rl);
+  const rre = 2 * rrma * re + re * re + U * 2 * rrma * rrma;
+  const s0p = rrh * n;
+  const s0t0 = SPLIT * rrh;
+  const s0hh = s0t0 - (s0t0 - rrh);
+  const s0hl = rrh - s0hh;
+  const s0pe = s0hh * n - s0p + s0hl * n;
+  const s0t = s0pe + rrl * n;
+  const s0h = s0p + s0t;
+  const s0l = s0t - (s0h - s0p);
+  const s0e = rre * n + U * (s0p < 0 ? -s0p : s0p);
+  // + (M^2 - P^2) (n - 1)
+  const mmp = mh * mh;
+  const mmat = SPLIT * mh;
+  const mma1 = mmat - (mmat - mh);
+  const mma2 = mh - mma1;
+  const mmpe = mma1 * mma1 - mmp + mma1 * mma2 + mma2 * mma1 + mma2 * mma2;
+  const mmt = mmpe + (mh * ml + ml * mh);
+  const mmh = mmp + mmt;
+  const mml = mmt - (mmh - mmp);
+  const mmma = (mh < 0 ? -mh : mh) + (ml < 0 ? -ml : ml);
+  const mme = 2 * mmma * me + me * me + U * 2 * mmma * mmma;
+  const ppp = ph * ph;
+  const ppat = SPLIT * ph;
+  const ppa1 = ppat - (ppat - ph);
+  const ppa2 = ph - ppa1;
+  const pppe = ppa1 * ppa1 - ppp + ppa1 * ppa2 + ppa2 * ppa1 + ppa2 * ppa2;
+  const ppt = pppe + (ph * pl + pl * ph);
+  const pph = ppp + ppt;
+  const ppl = ppt - (pph - ppp);
+  const ppma = (ph < 0 ? -ph : ph) + (pl < 0 ? -pl : pl);
+  const ppe = 2 * ppma * pe + pe * pe + U * 2 * ppma * ppma;
+  const mdbh = -pph;
+  const mdbl = -ppl;
+  const mds = mmh + mdbh;
+  const mdbb = mds - mmh;
+  const mdt = mmh - (mds - mdbb) + (mdbh - mdbb) + mml + mdbl;
+  const mdh = mds + mdt;
+  const mdl = mdt - (mdh - mds);
+  const mde = mme + ppe + U * ((mmh < 0 ? -mmh : mmh) + (mdbh < 0 ? -mdbh : mdbh));
+  const m1p = mdh * n1;
+  const m1t0 = SPLIT * mdh;
+  const m1hh = m1t0 - (m1t0 - mdh);
+  const m1hl = mdh - m1hh;
+  const m1pe = m1hh * n1 - m1p + m1hl * n1;
+  const m1t = m1pe + mdl * n1;
+  const m1h = m1p + m1t;
+  const m1l = m1t - (m1h - m1p);
+  const m1e = mde * n1 + U * (m1p < 0 ? -m1p : m1p);
+  const s1s = s0h + m1h;
+  const s1bb = s1s - s0h;
+  const s1t = s0h - (s1s - s1bb) + (m1h - s1bb) + s0l + m1l;
+  const s1h = s1s + s1t;
+  const s1l = s1t - (s1h - s1s);
+  const s1e = s0e + m1e + U * ((s0h < 0 ? -s0h : s0h) + (m1h < 0 ? -m1h : m1h));
+  // - 2 (M - P) (M n - v)
+  const mnp = mh * n;
+  const mnt0 = SPLIT * mh;
+  const mnhh = mnt0 - (mnt0 - mh);
+  const mnhl = mh - mnhh;
+  const mnpe = mnhh * n - mnp + mnhl * n;
+  const mnt = mnpe + ml * n;
+  const mnh = mnp + mnt;
+  const mnl = mnt - (mnh - mnp);
+  const mne = me * n + U * (mnp < 0 ? -mnp : mnp);
+  const xbh = -vh;
+  const xbl = -vl;
+  const xs = mnh + xbh;
+  const xbb = xs - mnh;
+  const xt = mnh - (xs - xbb) + (xbh - xbb) + mnl + xbl;
+  const xh = xs + xt;
+  const xl = xt - (xh - xs);
+  const xe = mne + ve + U * ((mnh < 0 ? -mnh : mnh) + (xbh < 0 ? -xbh : xbh));
+  const mpbh = -ph;
+  const mpbl = -pl;
+  const mps = mh + mpbh;
+  const mpbb = mps - mh;
+  const mpt = mh - (mps - mpbb) + (mpbh - mpbb) + ml + mpbl;
+  const mph = mps + mpt;
+  const mpl = mpt - (mph - mps);
+  const mpe = me + pe + U * ((mh < 0 ? -mh : mh) + (mpbh < 0 ? -mpbh : mpbh));
+  const m2p = mph * 2;
+  const m2t0 = SPLIT * mph;
+  const m2hh = m2t0 - (m2t0 - mph);
+  const m2hl = mph - m2hh;
+  const m2pe = m2hh * 2 - m2p + m2hl * 2;
+  const m2t = m2pe + mpl * 2;
+  const m2h = m2p + m2t;
+  const m2l = m2t - (m2h - m2p);
+  const m2e = mpe * 2 + U * (m2p < 0 ? -m2p : m2p);
+  const yp = m2h * xh;
+  const yat = SPLIT * m2h;
+  const ya1 = yat - (yat - m2h);
+  const ya2 = m2h - ya1;
+  const ybt = SPLIT * xh;
+  const yb1 = ybt - (ybt - xh);
+  const yb2 = xh - yb1;
+  const ype = ya1 * yb1 - yp + ya1 * yb2 + ya2 * yb1 + ya2 * yb2;
+  const yt = ype + (m2h * xl + m2l * xh);
+  const yh = yp + yt;
+  const yl = yt - (yh - yp);
+  const yma = (m2h < 0 ? -m2h : m2h) + (m2l < 0 ? -m2l : m2l);
+  const ymb = (xh < 0 ? -xh : xh) + (xl < 0 ? -xl : xl);
+  const ye = yma * xe + ymb * m2e + m2e * xe + U * 2 * yma * ymb;
+  const s2bh = -yh;
+  const s2bl = -yl;
+  const s2s = s1h + s2bh;
+  const s2bb = s2s - s1h;
+  const s2t = s1h - (s2s - s2bb) + (s2bh - s2bb) + s1l + s2bl;
+  const s2h = s2s + s2t;
+  const s2l = s2t - (s2h - s2s);
+  const s2e = s1e + ye + U * ((s1h < 0 ? -s1h : s1h) + (s2bh < 0 ? -s2bh : s2bh));
+  // + (v - M)^2
+  const vmbh = -mh;
+  const vmbl = -ml;
+  const vms = vh + vmbh;
+  const vmbb = vms - vh;
+  const vmt = vh - (vms - vmbb) + (vmbh - vmbb) + vl + vmbl;
+  const vmh = vms + vmt;
+  const vml = vmt - (vmh - vms);
+  const vme = ve + me + U * ((vh < 0 ? -vh : vh) + (vmbh < 0 ? -vmbh : vmbh));
+  const v2p = vmh * vmh;
+  const v2at = SPLIT * vmh;
+  const v2a1 = v2at - (v2at - vmh);
+  const v2a2 = vmh - v2a1;
+  const v2pe = v2a1 * v2a1 - v2p + v2a1 * v2a2 + v2a2 * v2a1 + v2a2 * v2a2;
+  const v2t = v2pe + (vmh * vml + vml * vmh);
+  const v2h = v2p + v2t;
+  const v2l = v2t - (v2h - v2p);
+  const v2ma = (vmh < 0 ? -vmh : vmh) + (vml < 0 ? -vml : vml);
+  const v2e = 2 * v2ma * vme + vme * vme + U * 2 * v2ma * v2ma;
+  const s3s = s2h + v2h;
+  const s3bb = s3s - s2h;
+  const s3t = s2h - (s3s - s3bb) + (v2h - s3bb) + s2l + v2l;
+  const s3h = s3s + s3t;
+  const s3l = s3t - (s3h - s3s);
+  const s3e = s2e + v2e + U * ((s2h < 0 ? -s2h : s2h) + (v2h < 0 ? -v2h : v2h));
+  // - D^2
+  const d2p = dh * dh;
+  const d2at = SPLIT * dh;
+  const d2a1 = d2at - (d2at - dh);
+  const d2a2 = dh - d2a1;
+  const d2pe = d2a1 * d2a1 - d2p + d2a1 * d2a2 + d2a2 * d2a1 + d2a2 * d2a2;
+  const d2t = d2pe + (dh * dl + dl * dh);
+  const d2h = d2p + d2t;
+  const d2l = d2t - (d2h - d2p);
+  const d2ma = (dh < 0 ? -dh : dh) + (dl < 0 ? -dl : dl);
+  const d2e = 2 * d2ma * de + de * de + U * 2 * d2ma * d2ma;
+  const s4bh = -d2h;
+  const s4bl = -d2l;
+  const s4s = s3h + s4bh;
+  const s4bb = s4s - s3h;
+  const s4t = s3h - (s4s - s4bb) + (s4bh - s4bb) + s3l + s4bl;
+  const s4h = s4s + s4t;
+  const s4l = s4t - (s4h - s4s);
+  const s4e = s3e + d2e + U * ((s3h < 0 ? -s3h : s3h) + (s4bh < 0 ? -s4bh : s4bh));
+  // the variance, S / n
+  const vaq1 = s4h / n;
+  const vap = vaq1 * n;
+  const vat0 = SPLIT * vaq1;
+  const vaqh = vat0 - (vat0 - vaq1);
+  const vaql = vaq1 - vaqh;
+  const vape = vaqh * n - vap + vaql * n;
+  const vaq2 = (s4h - vap - vape + s4l) / n;
+  const vah = vaq1 + vaq2;
+  const val = vaq2 - (vah - vaq1);
+  const vae = s4e / n + 4 * U * (vaq1 < 0 ? -vaq1 : vaq1);
+  // The update from stored doubles can leave a flat window's variance a hair below zero.
+  R[0] = vah;
+  R[1] = val;
+  R[2] = vae;
+  if (!decideInto(ONE, 0)) return false;
+  ONE[0] = Math.sqrt(Math.max(ONE[0], 0));
+  if (!decIntoAt(ONE, 0)) return false;
+  const sdh = DEC[0];
+  const sdl = DEC[1];
+  const sde = DEC[2];
+  // the width: the decimal of the deviation's double, times k
+  const wp = sdh * k;
+  const wt0 = SPLIT * sdh;
+  const whh = wt0 - (wt0 - sdh);
+  const whl = sdh - whh;
+  const wpe = whh * k - wp + whl * k;
+  const wt = wpe + sdl * k;
+  const wh = wp + wt;
+  const wl = wt - (wh - wp);
+  const we = sde * k + U * (wp < 0 ? -wp : wp);
+  // M + w and M - w
+  const his = mh + wh;
+  const hibb = his - mh;
+  const hit = mh - (his - hibb) + (wh - hibb) + ml + wl;
+  const hih = his + hit;
+  const hil = hit - (hih - his);
+  const hie = me + we + U * ((mh < 0 ? -mh : mh) + (wh < 0 ? -wh : wh));
+  const lobh = -wh;
+  const lobl = -wl;
+  const los = mh + lobh;
+  const lobb = los - mh;
+  const lot = mh - (los - lobb) + (lobh - lobb) + ml + lobl;
+  const loh = los + lot;
+  const lol = lot - (loh - los);
+  const loe = me + we + U * ((mh < 0 ? -mh : mh) + (lobh < 0 ? -lobh : lobh));
+  R[0] = hih;
+  R[1] = hil;
+  R[2] = hie;
+  if (!decideInto(up, jb)) return false;
+  R[0] = loh;
+  R[1] = lol;
+  R[2] = loe;
+  return decideInto(dn, jb);
+}
