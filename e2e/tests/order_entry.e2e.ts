@@ -2,9 +2,10 @@
 // Aki trades by amount: "$" 10 and the available line, the slider at 50 %, the leverage list only where a symbol
 // offers several, a limit order filled with the close, an empty limit price and an amount below the minimum refused
 // with nothing sent, a placed order closing the sheet and showing in the open orders, and a double tap sending one
-// order. Ben trades by lots: 0.01 lots, the swap schedule with today's row, the contract information, a margin the
-// service refuses (its text in the HUD, the entries kept, confirm enabled again), the keyboard up (square top, no
-// handle, the amount input near the top), and Arabic.
+// order. Ben trades by lots: 0.01 lots, the swap schedule with today's row, the contract information, an amount
+// emptied while the profits tick taking what is typed next, a margin the service refuses (its text in the HUD, the
+// entries kept, confirm enabled again), the keyboard up (square top, no handle, the amount input near the top), and
+// Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -223,11 +224,33 @@ describe('a lots account', () => {
     await page.waitForSelector('[data-symbol-info]', { state: 'detached' });
   });
 
+  it('an amount emptied while the profits tick takes what is typed next', async () => {
+    const { page } = app;
+    await login(page, '10002', BEN);
+    await openSheet(page, 'XAUUSD', 2);
+    await page.click(amountInput);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    expect(await page.inputValue(amountInput)).toBe('');
+    // The open positions' profit moves the available margin and the lots limit while the input stands empty.
+    const before = await page.getAttribute('[data-available]', 'data-available');
+    await page.waitForFunction(
+      (v) => document.querySelector('[data-available]')?.getAttribute('data-available') !== v,
+      before,
+      { timeout: 15_000 },
+    );
+    expect(await page.inputValue(amountInput)).toBe('');
+    await page.keyboard.type('0.25');
+    expect(await page.inputValue(amountInput)).toBe('0.25');
+    await closeSheet(page);
+  });
+
   it('a margin the service refuses keeps the entries and enables confirm again', async () => {
     const { page } = app;
     await login(page, '10002', BEN);
     await openSheet(page, 'XAUUSD', 2);
     await typeAmount(page, '0.25');
+    expect(await page.inputValue(amountInput)).toBe('0.25');
     await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 5 });
     await page.click('[data-action="order-confirm"]');
     await expect.poll(() => hudMessage(page), { timeout: 10_000 }).toContain('not enough free margin');

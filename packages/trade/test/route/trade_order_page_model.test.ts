@@ -196,6 +196,58 @@ describe('the defaults', () => {
   });
 });
 
+/** One edit of the amount input, through its formatter as the field applies it. */
+function editAmount(m: TradeOrderPageModel, text: string): void {
+  const c = m.amountController!;
+  c.value = m.amountFormatter.formatEditUpdate(c.value, {
+    text,
+    selectionStart: text.length,
+    selectionEnd: text.length,
+  });
+}
+
+/** The keys typed one by one at the end of the amount input. */
+function typeAmount(m: TradeOrderPageModel, keys: string): void {
+  for (const k of keys) editAmount(m, m.amountController!.text + k);
+}
+
+describe('an amount the user empties to type another', () => {
+  type Run = ReturnType<typeof setup>;
+  it.each([
+    ['pro: a profit event', 2, (r: Run) => r.profits.add({ netProfit: new Dec(1) } as Profit), '', '0.25', 0.25],
+    ['pro: new assets', 2, (r: Run) => r.assets.add(r.m.assetInfo), '', '0.25', 0.25],
+    ['beginner: new assets', 1, (r: Run) => r.assets.add(r.m.assetInfo), '$', '25', 25],
+  ] as const)('%s leaves it empty; what is typed then goes out', async (_n, tradeType, event, emptied, keys, sent) => {
+    const r = setup({ tradeType, balance: 1000 });
+    await r.m.ready;
+    r.m.amountFocusNode.setHasFocus(true);
+    editAmount(r.m, '');
+    expect(r.m.amountController?.text).toBe(emptied);
+    event(r);
+    expect(r.m.amountController?.text).toBe(emptied);
+    typeAmount(r.m, keys);
+    expect(r.m.amountController?.text).toBe(`${emptied}${keys}`);
+    vi.spyOn(r.m.hud, 'show').mockResolvedValue(undefined);
+    await r.m.confirm();
+    expect(r.sent.map((p) => p.open_lot)).toEqual([sent]);
+  });
+
+  it('a typed amount above a new lower maximum comes down to it; an emptied one reads 0 once left', async () => {
+    const { m, profits } = setup({ balance: 1000 });
+    await m.ready;
+    m.amountFocusNode.setHasFocus(true);
+    editAmount(m, '');
+    typeAmount(m, '0.25');
+    profits.add({ netProfit: new Dec(-900) } as Profit);
+    expect([maxOf(m), m.amountController?.text]).toEqual(['0.1', '0.10']);
+    editAmount(m, '');
+    profits.add({ netProfit: new Dec(-800) } as Profit);
+    expect(m.amountController?.text).toBe('');
+    m.amountFocusNode.setHasFocus(false);
+    expect(m.amountController?.text).toBe('0.00');
+  });
+});
+
 describe('leverage options', () => {
   it.each([
     ['100,200,500', ['100', '200', '500']],

@@ -332,13 +332,18 @@ export class TradeOrderPageModel extends PageWidgetModel {
     f.precision = this._isPro ? this.fSymbol?.step_lot_size || '0.01' : '0.01';
   }
 
-  /** Puts the formatter's text into the amount input, unless the input already reads that value (a user typing). */
+  /**
+   * Puts the formatter's text into the amount input, unless the input already reads that value (a user typing). An
+   * input the user has emptied and still holds stands for 0: a recomputed 0 leaves it empty, so that what the user
+   * types next is not appended to a "0.00" written in between.
+   */
   private writeAmountText(): void {
     const c = this.amountController;
     if (!c) return;
     const f = this.amountFormatter;
     const typed = f.numberText(c.text);
-    if (typed !== '' && exact(typed).eq(f.valueDecimal)) return;
+    if (typed === '' ? this.amountFocusNode.hasFocus && f.valueDecimal.isZero() : exact(typed).eq(f.valueDecimal))
+      return;
     c.value = f.currentEditingValue;
   }
 
@@ -346,7 +351,8 @@ export class TradeOrderPageModel extends PageWidgetModel {
     const account = this.accountProvider?.account;
     const asset = this.assetInfo;
     if (!this.accountProvider || !account || !asset) return;
-    const empty = this.amountFormatter.isEmptyInput(this.amountController);
+    // An empty input gets the default amount, unless the user has emptied it to type another.
+    const empty = this.amountFormatter.isEmptyInput(this.amountController) && !this.amountFocusNode.hasFocus;
     if (this._isPro) {
       this._computerAvailable();
       this.recomputeLotLimit(empty ? 0.01 : undefined);
