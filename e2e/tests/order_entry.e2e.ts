@@ -3,9 +3,9 @@
 // offers several, a limit order filled with the close, an empty limit price and an amount below the minimum refused
 // with nothing sent, a placed order closing the sheet and showing in the open orders, and a double tap sending one
 // order. Ben trades by lots: 0.01 lots, the swap schedule with today's row, the contract information, an amount
-// emptied while the profits tick taking what is typed next, a margin the service refuses (its text in the HUD, the
-// entries kept, confirm enabled again), the keyboard up (square top, no handle, the amount input near the top), and
-// Arabic.
+// emptied while the profits tick taking what is typed next, an amount typed while new assets land staying as typed,
+// a margin the service refuses (its text in the HUD, the entries kept, confirm enabled again), the keyboard up
+// (square top, no handle, the amount input near the top), and Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -242,6 +242,27 @@ describe('a lots account', () => {
     expect(await page.inputValue(amountInput)).toBe('');
     await page.keyboard.type('0.25');
     expect(await page.inputValue(amountInput)).toBe('0.25');
+    await closeSheet(page);
+  });
+
+  it('an amount typed while new assets land stays as typed', async () => {
+    const { page } = app;
+    await login(page, '10002', BEN);
+    await openSheet(page, 'XAUUSD', 2);
+    await typeAmount(page, '0.2');
+    expect(await page.inputValue(amountInput)).toBe('0.2');
+    // A lower balance, heard through an order event: the assets are asked for again and the lots limit drops from
+    // its cap of 50 to about 23, while the input keeps its focus.
+    const available = () => page.getAttribute('[data-available]', 'data-available').then(Number);
+    await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 20_000 });
+    await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: BEN, topic: 'CloseOrder' });
+    await expect.poll(available, { timeout: 15_000 }).toBeLessThan(50_000);
+    expect(await page.inputValue(amountInput)).toBe('0.2');
+    await page.keyboard.type('5');
+    expect(await page.inputValue(amountInput)).toBe('0.25');
+    await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 101_840.6 });
+    await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: BEN, topic: 'CloseOrder' });
+    await expect.poll(available, { timeout: 15_000 }).toBeGreaterThan(50_000);
     await closeSheet(page);
   });
 

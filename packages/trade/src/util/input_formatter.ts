@@ -282,6 +282,21 @@ export class TradeInputFormatter extends ChangeNotifier implements TextInputForm
     return Dec.min(1, Dec.max(0, part.div(range))).toNumber();
   }
 
+  /**
+   * The value at its `rangeShare` of a range up to another maximum, exact: the share is never rounded on its way, so
+   * the same maximum gives the shown value back (a share through a double can cut it a step lower).
+   */
+  valueAtShareOf(max: Dec): Dec {
+    const v = this._valueDecimal;
+    const limit = this.maxLimit;
+    if (v === null || v.isZero() || limit === null || limit.isZero()) return new Dec(0);
+    const min = this.minLimit;
+    const range = min === null ? limit : limit.minus(min);
+    const part = min === null ? v : v.minus(min);
+    if (!range.gt(0)) return part.gte(0) ? max : new Dec(0);
+    return Dec.min(range, Dec.max(0, part)).times(max).div(range);
+  }
+
   /** The text of the current value (0 without one), limited and rounded as the field shows it, without the unit. */
   get valueText(): string {
     return this.format(this.clamp(this._valueDecimal ?? 0));

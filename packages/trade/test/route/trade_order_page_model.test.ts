@@ -248,6 +248,51 @@ describe('an amount the user empties to type another', () => {
   });
 });
 
+/** New assets as the provider lands them: its record first, then the change event. */
+function newAssets(r: ReturnType<typeof setup>, balance: number): void {
+  const a = parseRecord(AssetInfoEntity, { balance, used_margin: 0 });
+  (r.m.assetProvider as { asset: AssetInfoEntity }).asset = a;
+  r.assets.add(a);
+}
+
+describe('a typed lots amount and new assets', () => {
+  // 1000 at 100 on a rate of 1 gives a maximum of 1 lot.
+  it.each([
+    ['a higher maximum', 1200, '1.2', '0.2', '0.25'],
+    ['a lower maximum above the amount', 800, '0.8', '0.2', '0.25'],
+    ['a maximum below the amount brings it down', 100, '0.1', '0.10', '0.10'],
+  ] as const)('while the user edits: %s', async (_n, balance, max, kept, text) => {
+    const r = setup({ balance: 1000 });
+    await r.m.ready;
+    r.m.amountFocusNode.setHasFocus(true);
+    editAmount(r.m, '');
+    typeAmount(r.m, '0.2');
+    newAssets(r, balance);
+    expect([maxOf(r.m), r.m.amountController?.text]).toEqual([max, kept]);
+    typeAmount(r.m, '5');
+    expect(r.m.amountController?.text).toBe(text);
+    vi.spyOn(r.m.hud, 'show').mockResolvedValue(undefined);
+    await r.m.confirm();
+    expect(r.sent.map((p) => p.open_lot)).toEqual([Number(text)]);
+  });
+
+  it('once left, the amount keeps its exact share: the same maximum keeps it, a doubled one doubles it', async () => {
+    // A maximum of 0.33333 lots: 0.03 of it as a double share came back as 0.02.
+    const r = setup({ balance: 333.33 });
+    await r.m.ready;
+    r.m.amountFocusNode.setHasFocus(true);
+    editAmount(r.m, '');
+    typeAmount(r.m, '0.03');
+    r.m.amountFocusNode.setHasFocus(false);
+    newAssets(r, 333.33);
+    expect(r.m.amountController?.text).toBe('0.03');
+    newAssets(r, 666.66);
+    expect([maxOf(r.m), r.m.amountController?.text]).toEqual(['0.66666', '0.06']);
+    await r.m._perform(TradeOrderPageAction.chooseLever, '500');
+    expect([maxOf(r.m), r.m.amountController?.text]).toEqual(['3.3333', '0.30']);
+  });
+});
+
 describe('leverage options', () => {
   it.each([
     ['100,200,500', ['100', '200', '500']],
@@ -397,6 +442,18 @@ describe('the formatter and the sheet texts', () => {
     const f = new TradeInputFormatter('0.01', { maxValue: max, minValue: min });
     if (value !== undefined) f.setValue(value);
     expect(f.rangeShare).toBe(share);
+  });
+
+  it.each([
+    ['the same maximum gives the value back', 0.03, '0.33333', undefined, '0.33333', '0.03'],
+    ['a doubled maximum doubles it', 0.03, '0.33333', undefined, '0.66666', '0.06'],
+    ['within a minimum', 5.5, '10', '1', '20', '10'],
+    ['no value', undefined, '100', undefined, '200', '0'],
+    ['a maximum of 0', 5, '0', undefined, '10', '0'],
+  ] as const)('valueAtShareOf: %s', (_n, value, max, min, next, at) => {
+    const f = new TradeInputFormatter('0.01', { maxValue: max, minValue: min });
+    if (value !== undefined) f.setValue(value);
+    expect(f.valueAtShareOf(new Dec(next)).toFixed()).toBe(at);
   });
 
   it.each([

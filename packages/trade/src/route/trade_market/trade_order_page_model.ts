@@ -309,7 +309,7 @@ export class TradeOrderPageModel extends PageWidgetModel {
     const cap = symbol.max_lot_size;
     const maxLots = Dec.max(cap === null ? computed : Dec.min(computed, exact(cap)), 0);
     let newValue: Dec;
-    if (value === undefined) newValue = maxLots.times(this.amountFormatter.rangeShare);
+    if (value === undefined) newValue = this.amountFormatter.valueAtShareOf(maxLots);
     else if (maxLots.isZero() || value <= 0) newValue = new Dec(0);
     else if (exact(value).gte(maxLots)) newValue = maxLots;
     else newValue = exact(value);
@@ -351,11 +351,14 @@ export class TradeOrderPageModel extends PageWidgetModel {
     const account = this.accountProvider?.account;
     const asset = this.assetInfo;
     if (!this.accountProvider || !account || !asset) return;
-    // An empty input gets the default amount, unless the user has emptied it to type another.
-    const empty = this.amountFormatter.isEmptyInput(this.amountController) && !this.amountFocusNode.hasFocus;
+    // An empty input gets the default amount, unless the user has emptied it to type another. While the user edits
+    // the amount, what they typed stays (brought down only to a new maximum below it) rather than taking its share
+    // of the new maximum, which would change it under their fingers.
+    const editing = this.amountFocusNode.hasFocus;
+    const empty = this.amountFormatter.isEmptyInput(this.amountController) && !editing;
     if (this._isPro) {
       this._computerAvailable();
-      this.recomputeLotLimit(empty ? 0.01 : undefined);
+      this.recomputeLotLimit(empty ? 0.01 : editing ? this.amountFormatter.value : undefined);
     } else {
       this.available.value = asset.available.toNumber();
       // A negative balance gives no negative maximum.
