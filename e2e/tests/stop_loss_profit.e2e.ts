@@ -4,8 +4,8 @@
 // the take profit likewise; an amount account (Aki): "-$" 25 within the margin, back in the sheet as -$25.00. From
 // the development page, for an open position: the eight request parameters, "200020" (a toast, the text handed
 // back), a failure (the HUD, the inputs kept), two taps in one frame on a price the confirm corrects sending one
-// request, a slow answer (the time-limit text, back refused while it runs, then
-// the late success closing the page); Arabic.
+// request, a slow answer (the time-limit text, back refused while it runs, then the late success closing the page);
+// Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
