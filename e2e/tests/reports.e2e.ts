@@ -1,8 +1,8 @@
 // The research-report pages end to end, on a stand-in of this file's own (payments change its orders and balances):
 // from the exchange page to the list; the prices by country and platform; a report's PDF; buying with an invalid
 // e-mail, a balance that is not enough, a successful payment down to the exchange's order list, two taps on pay in
-// one frame opening one confirmation, and an order failing by fault switch; a missing report and an owned latest one; the order list paged to 13; details with and without
-// the view button; the package-mode notice; Arabic.
+// one frame opening one confirmation, and an order failing by fault switch; a missing report and an owned latest
+// one; the order list paged to 13; details with and without the view button; the package-mode notice; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPORT_ORDER_TIME } from '../../stand-in/src/fixtures/report';
