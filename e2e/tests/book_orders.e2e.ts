@@ -3,7 +3,8 @@
 // shimmer, tabs, chips, countdowns and amounts, an empty list's hint, a pull-down, back by pay source; a card to the
 // detail of an unpaid and a shipped order and on to the tracking; the chip to the tracking; paying an unpaid order
 // on the fake payment app (Alipay and WeChat Pay, "-1" and "-3", no payment app, success → dialog → pay status →
-// view orders with the order moved); a failed report with its retry; faults per route; Arabic.
+// view orders with the order moved); a failed report with its retry; two taps on the book sheet's purchase in one
+// frame opening one submit-order page; faults per route; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { seedAddresses } from '../../stand-in/src/fixtures/addresses';
@@ -353,6 +354,31 @@ describe('the book page', () => {
     await a.screenshot('book_sheet');
     await page.locator('[data-book-sheet] [data-sheet-button]').first().click();
     await top(page).locator('[data-book-submit]').waitFor();
+  });
+});
+
+describe('a double tap on the purchase', () => {
+  it('two taps in one frame on the sheet button check once and open one submit-order page', async () => {
+    const a = await open();
+    const page = a.page;
+    const frame = await openBook(page, '3001');
+    await frame.locator('[data-book-buy] a').click();
+    await page.locator('[data-book-sheet] [data-sheet-button]').first().waitFor();
+    const checks = () => gw().log.filter((r) => r.path === '/VessBook/gobalproduct/buyvalidate').length;
+    const before = checks();
+    await page
+      .locator('[data-book-sheet] [data-sheet-button]')
+      .first()
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
+    await top(page).locator('[data-book-submit]').waitFor();
+    await page.waitForSelector('[data-hud-loading]', { state: 'detached' });
+    await settled(page);
+    // A second tap would have sent its check with the first one's.
+    expect(checks() - before).toBe(1);
+    expect(await page.locator('[data-book-submit]').count()).toBe(1);
   });
 });
 

@@ -1,7 +1,8 @@
 // The withdrawal of a computing-power coin to the payment app on a stand-in of this file's own: Aki's BTC card opens
 // the form (the USDT notice, the balance, the amount box's filter and 10 characters, fill all, an amount above the
 // maximum replaced, the received USDT), the submit opens the SMS dialog (a wrong code, then the right one), and in
-// the browser the payment app is never installed, so the chain stops at the install question; Arabic.
+// the browser the payment app is never installed, so the chain stops at the install question; two taps on submit in
+// one frame open one SMS dialog and send one withdrawal; Arabic.
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
@@ -114,6 +115,32 @@ describe('the coin withdrawal', () => {
       .poll(() => page.textContent('[data-route="WalletPage"] [data-wallet-card="USDT"] [data-wallet-amount]'))
       .toBe('10 USDT');
     expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
+  it('two taps on submit in one frame open one SMS dialog, and the withdrawal is sent once', async () => {
+    const a = await withdrawal('USDT');
+    const { page } = a;
+    await page.evaluate(() => window.__vessUseFakeNatives?.());
+    await page.locator(INPUT).pressSequentially('2.5');
+    await page.waitForSelector(`${FORM} [data-withdraw-submit="enable"]`);
+    const approvals = () => s.host('gateway').log.filter((r) => r.path === '/Corvane/auth/Approve').length;
+    const before = approvals();
+    // Two taps in one frame.
+    await page.evaluate((sel) => {
+      const b = document.querySelector(sel) as HTMLElement;
+      b.click();
+      b.click();
+    }, `${FORM} [data-withdraw-submit] [data-confirm-btn="enable"] [role="button"]`);
+    await page.waitForSelector(SMS);
+    await animationsSettled(page);
+    expect(await page.locator(SMS).count()).toBe(1);
+    await page.click('[data-action="dialog-request-code"]');
+    await page.fill('[data-testid-wrap="dialog-code-input"] input', '2468');
+    await pastTapWindow(a);
+    await page.click('[data-action="dialog-confirm"]');
+    await page.waitForSelector('[data-wallet-succeed]');
+    await page.waitForSelector(SMS, { state: 'detached' });
+    expect(approvals() - before).toBe(1);
   });
 
   it('USDT in Arabic: no notice, the received amount as typed (2.50 stays 2.50)', async () => {

@@ -1,14 +1,15 @@
 // The research-report pages end to end, on a stand-in of this file's own (payments change its orders and balances):
 // from the exchange page to the list; the prices by country and platform; a report's PDF; buying with an invalid
-// e-mail, a balance that is not enough, a successful payment down to the exchange's order list and an order failing
-// by fault switch; a missing report and an owned latest one; the order list paged to 13; details with and without
-// the view button; the package-mode notice; Arabic.
+// e-mail, a balance that is not enough, a successful payment down to the exchange's order list, two taps on pay in
+// one frame opening one confirmation, and an order failing by fault switch; a missing report and an owned latest
+// one; the order list paged to 13; details with and without the view button; the package-mode notice; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPORT_ORDER_TIME } from '../../stand-in/src/fixtures/report';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { recordRequests } from '../support/sent_requests';
 
 let s: StandIn;
 let app: AppSession;
@@ -193,6 +194,27 @@ describe('the research report pages', () => {
     expect(await page().getAttribute(`${ORDERS} [data-index="0"]`, 'data-animation')).toBe('true');
     await settled();
     await app.screenshot('reports-12-exchange-orders');
+    await home();
+  });
+
+  it('two taps on pay in one frame check the balance once and open one confirmation', async () => {
+    const checks = recordRequests(page(), '/UserGold/isenough');
+    await openList('EX5201');
+    await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
+    await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
+    await typeEmail('reader@vess.example');
+    await page().evaluate((sel) => {
+      const b = document.querySelector(sel) as HTMLElement;
+      b.click();
+      b.click();
+    }, `${PAY} [data-action="report-pay"] button`);
+    await page().waitForSelector('[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"]');
+    await page().waitForSelector('[data-hud-loading]', { state: 'detached' });
+    // A second tap would have sent its check with the first one's.
+    expect(checks).toHaveLength(1);
+    expect(await page().locator('[data-dialog="GoldPayPopAlert"]').count()).toBe(1);
+    await page().click('[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-close"]');
+    await page().waitForSelector('[data-dialog="GoldPayPopAlert"]', { state: 'detached' });
     await home();
   });
 

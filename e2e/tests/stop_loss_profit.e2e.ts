@@ -3,8 +3,9 @@
 // price on the wrong side snapping back to the base, the confirm back in the sheet with the value and the pips line,
 // the take profit likewise; an amount account (Aki): "-$" 25 within the margin, back in the sheet as -$25.00. From
 // the development page, for an open position: the eight request parameters, "200020" (a toast, the text handed
-// back), a failure (the HUD, the inputs kept), a slow answer (the time-limit text, back refused while it runs, then
-// the late success closing the page); Arabic.
+// back), a failure (the HUD, the inputs kept), two taps in one frame on a price the confirm corrects sending one
+// request, a slow answer (the time-limit text, back refused while it runs, then the late success closing the page);
+// Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -201,6 +202,26 @@ describe('for an open position', () => {
     await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
     await page.goBack();
     await page.waitForSelector('[data-stop-page]', { state: 'detached' });
+  });
+
+  it('two taps in one frame on a price the confirm corrects first send one request', async () => {
+    const { page } = app;
+    await fault({ route: 'stoplossprofit', lateMs: 1500, times: 1 });
+    await openFor(page, 'loss', `${BEN}-O1`);
+    await switchOn(page);
+    // 0 pips: the confirm brings the price back to the base and pauses before it sends.
+    await typeInto(page, pipsInput, '0');
+    const before = (await calls()).length;
+    await page.evaluate(() => {
+      const b = document.querySelector('[data-action="stop-confirm"]') as HTMLElement;
+      b.click();
+      b.click();
+    });
+    // The first answer is held, so a second request (sent with the first, once the pause is over) is in by the
+    // time the page closes.
+    await page.waitForSelector('[data-stop-page]', { state: 'detached', timeout: 15_000 });
+    await clearFaults();
+    expect((await calls()).length - before).toBe(1);
   });
 
   it('a slow answer: back refused while it runs, then the time-limit text with the inputs kept; Arabic', async () => {

@@ -1,8 +1,9 @@
 // Opening a trading account on a stand-in of this file's own (openings change its state), from the development
 // page's trade entry (the route the home tab's trade entry opens) as Dai (10004, no account): the risk agreement,
 // the introduction, the trader selection with its search, the mode page, the account types and the result, which
-// lands on the trade tabs; a creation that fails and its retry; an exchange's trade button (Arabic); the login entry
-// for a logged-out user; and the shield mode of country 392, which skips the trader selection.
+// lands on the trade tabs; two taps in one frame on a paid account opening one spend confirmation; a creation that
+// fails and its retry; an exchange's trade button (Arabic); the login entry for a logged-out user; and the shield
+// mode of country 392, which skips the trader selection.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
@@ -15,6 +16,7 @@ import {
   postControl,
   sharedBrowser,
 } from '../support/harness';
+import { recordRequests } from '../support/sent_requests';
 import { lottiesPlayed } from '../support/settle';
 
 let s: StandIn;
@@ -184,6 +186,33 @@ describe('opening a trading account', () => {
     // The opening pages and the old entry are gone: the development page, then the new trading home.
     await expect.poll(() => page.locator('[data-route]').count()).toBe(2);
     await app.screenshot('trade-opening-11-trade-tabs');
+  });
+
+  it('two taps in one frame on a paid account check the balance once and open one spend confirmation', async () => {
+    withoutAccount();
+    const app = await devPage('10004');
+    const { page } = app;
+    const checks = recordRequests(page, '/UserGold/isenough');
+    await toMainPage(app);
+    await top(page).locator('[data-action="main-confirm"]').click();
+    await top(page).locator('[data-recommend] [data-trader="102"]').click();
+    await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="1"]').click();
+    await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
+    await top(page).locator('[data-action="mode-confirm"]').click();
+    const account = top(page).locator('[data-open-account="account"]');
+    await account.locator('[data-account-card="2"]').click({ timeout: 20_000 });
+    await top(page).locator('[data-confirm="account-confirm"][data-enabled="true"]').waitFor();
+    await top(page)
+      .locator('[data-action="account-confirm"]')
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
+    await page.waitForSelector('[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-hud-loading]', { state: 'detached' });
+    // A second tap would have sent its check with the first one's.
+    expect(checks).toHaveLength(1);
+    expect(await page.locator('[data-dialog="GoldPayPopAlert"]').count()).toBe(1);
   });
 
   it('a failed creation shows the failure result; its retry makes the account', async () => {

@@ -96,13 +96,18 @@ export function openBookDetailPage(pid: string, base64Img = ''): Route {
   return new BookDetailPage(pid, base64Img, new BookDetailPageModel()).route;
 }
 
-/** The purchase: the check, then the submit-order page. */
+/** A purchase check is under way: further taps are dropped until it has its answer. */
+let checkingPurchase = false;
+
+/** The purchase: the check, then the submit-order page; one check at a time, so a double tap opens one page. */
 async function onPurchaseTap(
   context: BuildContext,
   productId: string,
   isSponsor: boolean,
   close: () => void,
 ): Promise<void> {
+  if (checkingPurchase) return;
+  checkingPurchase = true;
   const language = appLanguage();
   VessToast.showLoading();
   try {
@@ -117,6 +122,8 @@ async function onPurchaseTap(
   } catch (e) {
     dismissLoading();
     showCenterToast(errorText(e));
+  } finally {
+    checkingPurchase = false;
   }
 }
 

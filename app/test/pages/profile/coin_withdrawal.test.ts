@@ -100,6 +100,8 @@ interface Seen {
 function flow(over: Partial<WithdrawServices> = {}, user: Partial<UserInfo> = { isPhoneConfirmed: true }) {
   const seen: Seen = { approves: [], questions: [], toasts: [], succeeded: 0 };
   let sms: ((code: string, close: () => void) => void) | undefined;
+  let dialogs = 0;
+  let closeSms: (() => void) | undefined;
   const services: WithdrawServices = {
     figures: async () => figures({ totalamount: '12.5', isusdt: false }),
     validateSms: async (_a, _p, code) => {
@@ -127,6 +129,10 @@ function flow(over: Partial<WithdrawServices> = {}, user: Partial<UserInfo> = { 
     ask: (q) => seen.questions.push(q),
     smsDialog: (onCode) => {
       sms = onCode;
+      dialogs += 1;
+      return new Promise<void>((r) => {
+        closeSms = r;
+      });
     },
     succeeded: () => {
       seen.succeeded += 1;
@@ -139,7 +145,7 @@ function flow(over: Partial<WithdrawServices> = {}, user: Partial<UserInfo> = { 
   const type = (text: string) => {
     if (m.amountController) m.amountController.text = text;
   };
-  const code = (c: string) => sms?.(c, () => undefined);
+  const code = (c: string) => sms?.(c, () => closeSms?.());
   /** Loads the figures, types the amount, submits and, with a code, confirms it in the SMS dialog. */
   const submit = async (amount: string, smsCode?: string) => {
     m.loadData();
@@ -150,7 +156,16 @@ function flow(over: Partial<WithdrawServices> = {}, user: Partial<UserInfo> = { 
     code(smsCode);
     for (let i = 0; i < 3; i++) await settle();
   };
-  return { m, seen, type, code, submit, hasSms: () => sms !== undefined };
+  return {
+    m,
+    seen,
+    type,
+    code,
+    submit,
+    hasSms: () => sms !== undefined,
+    dialogs: () => dialogs,
+    closeSms: () => closeSms?.(),
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -188,6 +203,20 @@ describe('the withdrawal chain', () => {
     release();
     for (let i = 0; i < 4; i++) await settle();
     expect(seen.approves).toHaveLength(1);
+  });
+
+  it('a second submit while the SMS dialog is open opens none; one after it has gone opens it again', async () => {
+    const f = flow();
+    f.m.loadData();
+    await settle();
+    f.type('1');
+    f.m.onSubmitWithdraw();
+    f.m.onSubmitWithdraw();
+    expect(f.dialogs()).toBe(1);
+    f.closeSms();
+    await settle();
+    f.m.onSubmitWithdraw();
+    expect(f.dialogs()).toBe(2);
   });
 
   it('a wrong code toasts and leaves the dialog open; the right one goes on', async () => {

@@ -30,6 +30,9 @@ export type SpendRecordOf = () => SpendRecord | undefined;
 
 const lastRecord: SpendRecordOf = () => TradeGoldPay.of();
 
+/** A balance check of the spend is under way: another start opens nothing until it has its answer. */
+let checking = false;
+
 /** A price or amount as exact decimal text ("100", "9.9"); null when absent. */
 function amountText(v: number | null | undefined): string | null {
   if (v === null || v === undefined || !Number.isFinite(v)) return null;
@@ -42,8 +45,19 @@ export const SimulationTraderGoldPayManager = {
     void SimulationTraderGoldPayManager.run(context, env, of);
   },
 
-  /** The spend up to the confirmation (awaitable, for tests). */
+  /** The spend up to the confirmation (awaitable, for tests); one at a time, so a double tap opens one. */
   async run(context: BuildContext, env: SimulationSpendEnv, of: SpendRecordOf = lastRecord): Promise<void> {
+    if (checking) return;
+    checking = true;
+    try {
+      await SimulationTraderGoldPayManager.checkAndAsk(context, env, of);
+    } finally {
+      checking = false;
+    }
+  },
+
+  /** The balance check, then the spend confirmation. */
+  async checkAndAsk(context: BuildContext, env: SimulationSpendEnv, of: SpendRecordOf): Promise<void> {
     const record = of();
     const goldAmount = amountText(record?.goldCoins);
     if (!record || goldAmount === null) {

@@ -63,10 +63,11 @@ function pageUi(context: BuildContext): WithdrawUi {
         hasRButton: q.right !== undefined,
         qdOnPressed: q.onRight,
       }).showZoomDialog(),
-    smsDialog: (onCode) =>
-      new DialogAuthentication(context, (code, dialog) => onCode(code, () => dialog.close())).showZoomDialog({
-        barrierDismissible: false,
-      }),
+    smsDialog: (onCode) => {
+      const dialog = new DialogAuthentication(context, (code, d) => onCode(code, () => d.close()));
+      dialog.showZoomDialog({ barrierDismissible: false });
+      return dialog.gone();
+    },
     succeeded: (text, onConfirm) => new DialogWalletSucceed(context, text, onConfirm).showDialog(),
     toast: showCenterToast,
     openPhoneVerification: () => void openScreen(context.navigator, 'VerificationPhonePage', { isRoot: false }),

@@ -49,8 +49,8 @@ export interface WithdrawQuestion {
 /** What the flow shows besides the HUD. */
 export interface WithdrawUi {
   ask(q: WithdrawQuestion): void;
-  /** The SMS dialog; `onCode` gets the typed code and a way to close the dialog. */
-  smsDialog(onCode: (code: string, close: () => void) => void): void;
+  /** The SMS dialog; `onCode` gets the typed code and a way to close the dialog. Settles once the dialog is gone. */
+  smsDialog(onCode: (code: string, close: () => void) => void): Promise<void>;
   succeeded(text: string, onConfirm: () => void): void;
   toast(text: string): void;
   openPhoneVerification(): void;
@@ -155,6 +155,9 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
     if (verdict === 'overMax') this.fillAllAmount();
   };
 
+  /** The SMS dialog of a submit is open. */
+  private askingCode = false;
+
   onSubmitWithdraw = (): void => {
     if (this.withdrawing || !this.ui) return;
     const text = this.amountController?.text ?? '';
@@ -165,7 +168,14 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
     this.ui.hideKeyboard();
     const l = L.current;
     if (this.services.user()?.isPhoneConfirmed) {
-      this.ui.smsDialog((code, close) => void this.verifySmsCode(code, close));
+      // One SMS dialog at a time: a second tap before the first dialog covers the page opens none.
+      if (this.askingCode) return;
+      this.askingCode = true;
+      void this.ui
+        .smsDialog((code, close) => void this.verifySmsCode(code, close))
+        .finally(() => {
+          this.askingCode = false;
+        });
       return;
     }
     const ui = this.ui;

@@ -165,6 +165,18 @@ describe('paying a simulated trading account with gold', () => {
     expect(f.log).toEqual(expected);
   });
 
+  it('started twice before the balance answers (a double tap): one check, one sheet; a later start checks again', async () => {
+    const f = fixture();
+    const record = () => f.record;
+    await Promise.all([
+      SimulationTraderGoldPayManager.run(context, f.env, record),
+      SimulationTraderGoldPayManager.run(context, f.env, record),
+    ]);
+    expect(f.log).toEqual(['hud', 'check 100', 'hide', 'popUp true $9.9 USD 100']);
+    await SimulationTraderGoldPayManager.run(context, f.env, record);
+    expect(f.log.filter((l) => l === 'check 100')).toHaveLength(2);
+  });
+
   it('no opening record: a toast, nothing sent', async () => {
     const f = fixture();
     await SimulationTraderGoldPayManager.run(context, f.env, () => undefined);

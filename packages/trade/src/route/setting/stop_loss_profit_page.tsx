@@ -164,9 +164,21 @@ export class StopPageState<M extends StopPageModel> extends SimpleKeyboardVisibi
     return <StopBody state={this} context={context} viewState={viewState} />;
   }
 
+  /** A confirm is under way (its correction pause included): further taps are dropped until it settles. */
+  private confirming = false;
+
   /** The confirm: correct, build the setting, hand it back or store it first. */
   async confirm(): Promise<void> {
-    if (this._submitting) return;
+    if (this._submitting || this.confirming) return;
+    this.confirming = true;
+    try {
+      await this.confirmOnce();
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  private async confirmOnce(): Promise<void> {
     const m = this.model;
     if (m.correctAmount()) {
       await new Promise((r) => setTimeout(r, STOP_CORRECTION_PAUSE_MS));

@@ -145,10 +145,13 @@ export class BourseReportPayPageModel extends PageWidgetModel {
     return payPriceText(this.product?.pdfProduct?.price ?? 0, this.storePrice, this.env.priceEnv());
   }
 
-  /** The pay button: a valid e-mail, then the balance check and the spend confirmation. */
+  /** A balance check of the pay button is under way: further taps are dropped until it has its answer. */
+  private checking = false;
+
+  /** The pay button: a valid e-mail, then the balance check and the spend confirmation (one per tap). */
   async pay(context: BuildContext): Promise<void> {
     const p = this.product?.pdfProduct;
-    if (!p) return;
+    if (!p || this.checking) return;
     const l = L.of(context);
     if (!isValidEmail(this.emailController.text)) {
       this.env.showHud(l.k1165);
@@ -156,6 +159,7 @@ export class BourseReportPayPageModel extends PageWidgetModel {
     }
     const priceText = popUpPriceText(this.priceText, this.storePrice, this.env.priceEnv());
     const goldAmount = String(p.goldPrice);
+    this.checking = true;
     this.env.showHud();
     try {
       const reply = await this.env.isGoldEnough(goldAmount);
@@ -169,6 +173,8 @@ export class BourseReportPayPageModel extends PageWidgetModel {
     } catch (e) {
       this.env.toast(errorText(e));
       this.env.hideHud();
+    } finally {
+      this.checking = false;
     }
   }
 
