@@ -99,7 +99,7 @@ describe('K-line development page', () => {
   beforeEach(async () => {
     await app().open('/?dev=kline');
     const { page, context } = app();
-    await page.waitForSelector('[data-kline-host] canvas');
+    await page.waitForSelector('[data-kline-host] canvas:visible');
     cdp = await context.newCDPSession(page);
     top = await page.evaluate(() => document.querySelector('[data-kline-host]')!.getBoundingClientRect().top);
     await page.waitForFunction(() => {

@@ -54,7 +54,7 @@ const faceStatus = (page: Page) =>
 
 async function openBtc(a: AppSession): Promise<void> {
   await a.page.click('[data-btc-card] [data-btc-price]:not(:has-text("--"))', { timeout: 15_000 });
-  await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas');
+  await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas:visible');
   await expect.poll(() => secondTitleAt(a.page), { timeout: 15_000 }).toBeDefined();
 }
 

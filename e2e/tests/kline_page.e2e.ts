@@ -125,7 +125,7 @@ const text = (page: Page, what: string) => page.textContent(`[data-kline-ticker=
 
 async function openBtc(a: AppSession): Promise<void> {
   await a.page.click('[data-btc-card] [data-btc-price]:not(:has-text("--"))', { timeout: 15_000 });
-  await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas');
+  await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas:visible');
   await expect.poll(async () => (await chart(a.page)).candles, { timeout: 10_000 }).toBeGreaterThan(100);
 }
 

@@ -157,7 +157,7 @@ describe('share sheet and long pictures', () => {
         'BTCUSDT',
       ),
     );
-    await page.waitForSelector('[data-kline-page] [data-kline-chart] canvas', { timeout: 15_000 });
+    await page.waitForSelector('[data-kline-page] [data-kline-chart] canvas:visible', { timeout: 15_000 });
     await page.evaluate(() => {
       const quote = (window as unknown as { __vessQuotePage: { klineModel(): { perform(a: string): void } } })
         .__vessQuotePage;

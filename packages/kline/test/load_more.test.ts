@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BasePosition } from '../src/base/position';
 import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_scheduler';
+import { defaultTickerProvider } from '../src/base/toolkit/ticker';
 import { Candle } from '../src/kline/candle';
 import { KlineController } from '../src/kline/controller';
+import type { Canvas } from '../src/kline/painter';
 import { LoadMoreController, LoadMorePainter } from '../src/painter/load_more_painter';
 
 let clock: ManualFrames;
@@ -25,6 +27,7 @@ function chart(n: number) {
   const asked = { n: 0 };
   const painter = new LoadMorePainter(['#000', '#fff'], marker, 60, () => asked.n++);
   painter.position = p;
+  painter.vsync = defaultTickerProvider;
   c.append(bars(1000 - n, n));
   let next = 1000;
   return {
@@ -32,6 +35,7 @@ function chart(n: number) {
     p,
     marker,
     asked,
+    painter,
     /** A live update: the newest candle replaced, or a new one. */
     live: (fresh = false) => c.append([fresh ? bar(next++) : bar(next - 1, 5)]),
     drag: (dx: number) =>
@@ -87,5 +91,43 @@ describe('the load-more marker at the oldest edge', () => {
     k.c.clear();
     k.c.append(bars(0, 10));
     expect(k.asked.n).toBe(2);
+  });
+});
+
+describe('the stripes', () => {
+  /** Paints the marker on a canvas that counts its fills. */
+  const fills = (painter: LoadMorePainter) => {
+    let n = 0;
+    const c = { beginPath() {}, moveTo() {}, lineTo() {}, closePath() {}, fill: () => n++, fillStyle: '' };
+    painter.paint(c as unknown as Canvas, { width: 400, height: 300 }, insetsZero);
+    return n;
+  };
+  const insetsZero = { left: 0, top: 0, right: 0, bottom: 0 };
+
+  it('paint nothing, and stop, away from the oldest edge and once the history has ended; they run at the edge', () => {
+    const k = chart(100);
+    expect(k.painter.paintsNothing()).toBe(true);
+    expect(fills(k.painter)).toBe(0);
+    k.p.jumpTo(k.p.maxScrollX);
+    expect(k.painter.paintsNothing()).toBe(false);
+    expect(fills(k.painter)).toBeGreaterThan(0);
+    expect(k.painter.animating).toBe(true);
+    // Left without a paint (the pane's canvas is taken off the page): the stripes stop all the same.
+    k.p.jumpTo(k.p.maxScrollX - 300);
+    expect(k.painter.paintsNothing()).toBe(true);
+    expect(k.painter.animating).toBe(false);
+    k.p.jumpTo(k.p.maxScrollX);
+    expect(k.painter.paintsNothing()).toBe(false);
+    fills(k.painter);
+    k.marker.finishLoad(false);
+    expect(k.painter.paintsNothing()).toBe(true);
+    expect(k.painter.animating).toBe(false);
+    expect(fills(k.painter)).toBe(0);
+  });
+
+  it('cover the chart before it is placed', () => {
+    const painter = new LoadMorePainter(['#000', '#fff'], new LoadMoreController());
+    painter.position = new BasePosition({ itemWidth: 10, overscrollExtent: 200 });
+    expect(painter.paintsNothing()).toBe(false);
   });
 });

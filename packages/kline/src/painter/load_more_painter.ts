@@ -83,6 +83,19 @@ export class LoadMorePainter extends IndexPainter<PlaceholderConnector> {
     this.controller.loading = true;
   }
 
+  /**
+   * Nothing is striped once the history has no more pages or the oldest candle is off the chart's left edge (the
+   * chart anywhere but its oldest edge): the pane's canvas, as large as the chart, is then taken off the page, which
+   * would otherwise be cleared on every new candle and handed to the compositor on every frame. The stripes stop
+   * there, as a paint would stop them.
+   */
+  override paintsNothing(): boolean {
+    const p = this.watched;
+    if (this.controller.hasNext && (!p?.ready || (p.startX !== undefined && p.startX > 0))) return false;
+    this.stripes?.stop();
+    return true;
+  }
+
   paint(c: Canvas, size: Size, _padding: EdgeInsets): void {
     const a = this.stripes;
     if (!this.controller.hasNext) {
