@@ -336,10 +336,18 @@ export const TradeAPI = {
     });
   },
 
-  /** Places an order; the order entry builds the parameters, absent values are dropped. */
-  submitOrder(params: Record<string, unknown>, cancelToken?: CancelToken): Promise<ResEntity<OrderCreateEntity>> {
+  /**
+   * Places an order; the order entry builds the parameters, absent values are dropped. `requestId`: the order's
+   * request id, the same for a retry after no answer came, so that a retry places no second order.
+   */
+  submitOrder(
+    params: Record<string, unknown>,
+    cancelToken?: CancelToken,
+    requestId?: string,
+  ): Promise<ResEntity<OrderCreateEntity>> {
     return http().request('/api/v1/order/ordercreate', {
       params: _removeNullParams({ ...params }),
+      o: { headers: requestIdHeaders(requestId) },
       cancelToken,
       entity: new OrderCreateEntity(),
     });

@@ -63,6 +63,18 @@ describe("the stand-in's trading service", () => {
     await expect(TradeAPI.openedAccount('10001')).resolves.toBeDefined();
   });
 
+  it('places one order for a request id sent twice (a retry after a lost answer)', async () => {
+    await t.session('8800100201');
+    const positions = async () => (await reqList(TradeAPI.orderList(1)))?.map((o) => o.order_id) ?? [];
+    const before = await positions();
+    const params = { symbol: 'EURUSD', side: 1, open_lot: 0.1, order_type: 1, leverage: 500 };
+    const first = await req(TradeAPI.submitOrder(params, undefined, 'order-retry-1'));
+    const again = await req(TradeAPI.submitOrder(params, undefined, 'order-retry-1'));
+    expect(again?.order_sn).toBe(first?.order_sn);
+    expect(await positions()).toEqual([first?.order_sn, ...before]);
+    await TradeAPI.orderClose(first?.order_sn ?? '');
+  });
+
   it("keeps each account's orders, favourites and switches", async () => {
     await t.session('8800100201');
     const positions = async () => (await reqList(TradeAPI.orderList(1)))?.map((o) => o.order_id) ?? [];

@@ -5,6 +5,7 @@
 // information and the weekday names.
 import { parseRecord } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
+import { UnansweredError } from '@vess/framework/client/send_once';
 import { L } from '@vess/localization';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetInfoEntity } from '../../src/entity/account_entities';
@@ -79,7 +80,7 @@ interface Setup {
   sym?: Partial<FSymbol>;
   profit?: Profit;
   close?: string;
-  submit?: () => Promise<ResEntity<OrderCreateEntity>>;
+  submit?: (call: number) => Promise<ResEntity<OrderCreateEntity>>;
 }
 
 function setup(o: Setup = {}) {
@@ -89,6 +90,7 @@ function setup(o: Setup = {}) {
   const asset = { asset: parseRecord(AssetInfoEntity, { balance: o.balance ?? 1000, used_margin: o.usedMargin ?? 0 }) };
   const sym = symbol(o.sym);
   const sent: Record<string, unknown>[] = [];
+  const ids: string[] = [];
   const orders = { profit: o.profit, onOrderProfit: profits.stream, update: vi.fn(async () => undefined) };
   const sources: TradeOrderSources = {
     accounts: async () => account(o.tradeType ?? 2),
@@ -101,16 +103,17 @@ function setup(o: Setup = {}) {
     assets: async () => Object.assign(asset, { fetchData: vi.fn(async () => undefined) }),
     onAssetChanged: () => assets.stream,
     orders: () => orders,
-    submitOrder: async (p) => {
+    submitOrder: async (p, id) => {
       sent.push(p);
-      const r = o.submit ? await o.submit() : new ResEntity<OrderCreateEntity>();
+      ids.push(id);
+      const r = o.submit ? await o.submit(sent.length) : new ResEntity<OrderCreateEntity>();
       return r;
     },
     openStopPage: async () => undefined,
   };
   const m = new TradeOrderPageModel(sym.code, 1, sources, () => MONDAY);
   m.onInitState({ mounted: true });
-  return { m, sent, tickers, assets, profits, orders, sym };
+  return { m, sent, ids, tickers, assets, profits, orders, sym };
 }
 
 /** The maximum the amount formatter holds now, as text. */
@@ -417,6 +420,30 @@ describe('confirm', () => {
     expect(m.confirmEnabled.value).toBe(true);
     expect(hud).toHaveBeenLastCalledWith({ text: 'not enough free margin', failure: true });
     expect(m.amountController?.text).toBe('0.01');
+  });
+
+  it('a retry after no answer carries the first request id and says it may not have been sent', async () => {
+    // The first send times out after going out, the retry is refused, the next order is a new one.
+    const { m, sent, ids } = setup({
+      submit: async (call) => {
+        if (call === 1) throw new UnansweredError(new Error('timed out'));
+        if (call === 2) throw new Error('not enough free margin');
+        return new ResEntity<OrderCreateEntity>();
+      },
+    });
+    await m.ready;
+    const hud = vi.spyOn(m.hud, 'show').mockResolvedValue(undefined);
+    await m.confirm();
+    expect(ids[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(hud).toHaveBeenLastCalledWith({ text: new UnansweredError().message, failure: true });
+    expect(m.confirmEnabled.value).toBe(true);
+    await m.confirm();
+    expect(ids[1]).toBe(ids[0]);
+    expect(hud).toHaveBeenLastCalledWith({ text: 'not enough free margin', failure: true });
+    await m.confirm();
+    expect(sent.length).toBe(3);
+    expect(ids[2]).not.toBe(ids[0]);
+    expect(sent[2]).toEqual(sent[0]);
   });
 
   it('a placed market order refreshes the orders and assets and keeps confirm disabled', async () => {

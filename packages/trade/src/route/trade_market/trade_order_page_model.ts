@@ -4,6 +4,7 @@
 // margin, limit and amount is an exact decimal; what an order sends is the formatters' values at their precision.
 import { debugLog } from '@vess/framework/base/debug_log';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { SendOnce } from '@vess/framework/client/send_once';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -65,7 +66,8 @@ export interface TradeOrderSources {
   assets(): Promise<{ readonly asset: AssetInfoEntity | undefined; fetchData(): Promise<void> }>;
   onAssetChanged(): Stream<AssetInfoEntity | undefined>;
   orders(): OrderProfits;
-  submitOrder(params: Record<string, unknown>): Promise<ResEntity<OrderCreateEntity>>;
+  /** `requestId`: the order's request id, the same for a retry after no answer came. */
+  submitOrder(params: Record<string, unknown>, requestId: string): Promise<ResEntity<OrderCreateEntity>>;
   openStopPage(
     kind: 'loss' | 'profit',
     context: BuildContext,
@@ -79,7 +81,7 @@ export const tradeOrderSources: TradeOrderSources = {
   assets: () => AssetProvider.instance(),
   onAssetChanged: () => AssetProvider.onAssetChanged,
   orders: () => OrderProvider.shared,
-  submitOrder: (params) => TradeAPI.submitOrder(params),
+  submitOrder: (params, requestId) => TradeAPI.submitOrder(params, undefined, requestId),
   openStopPage: (kind, context, args) =>
     (kind === 'loss' ? OrderStopLossPage : OrderStopProfitPage).startPage(context, args),
 };
@@ -156,6 +158,8 @@ export class TradeOrderPageModel extends PageWidgetModel {
   lastProfit: Profit | undefined;
   /** A submission is on its way: a second confirm returns at once (the disabled button alone lets a quick tap by). */
   submitting = false;
+  /** The order's request id across retries: a retry after a lost answer places no second order. */
+  private readonly orderSend = new SendOnce();
   /** `_init` has run to its end (or stopped); tests wait for it. */
   readonly ready: Promise<void>;
   private resolveReady: () => void = () => {};
@@ -519,7 +523,8 @@ export class TradeOrderPageModel extends PageWidgetModel {
     void this.hud.show();
     this.confirmEnabled.value = false;
     try {
-      await this.sources.submitOrder(this.orderParams());
+      const params = this.orderParams();
+      await this.orderSend.send(params, (id) => this.sources.submitOrder(params, id));
       this.sources
         .orders()
         .update()
