@@ -190,6 +190,36 @@ describe('the settings page', () => {
     await hudIdle();
   });
 
+  it('a failing name save keeps the typed name and says why; two taps in one frame then close the editor only', async () => {
+    const nickWrites = () => s.host('v2').log.filter((r) => r.headers.route === '/usercenter/corvane/nick').length;
+    await settingsShown();
+    await settings().locator('[data-setting="nick"] [role="button"]').click();
+    const e = await editor('EditNamePage');
+    const field = e.locator('[data-testid="profile-editor-field"]');
+    await field.fill('Lena P.');
+    await fault({ write: 'fail' });
+    await e.locator('[data-confirm-btn]').click();
+    const message = e.locator('[data-hud-message]');
+    await message.waitFor();
+    expect(await message.textContent()).toBe('Failed to load, please try again');
+    await app.screenshot('profile-05b-name-failed');
+    expect(await field.inputValue()).toBe('Lena P.');
+    await hudIdle();
+    await fault({ write: null });
+    const from = nickWrites();
+    await page().evaluate(() => {
+      const tap = document.querySelector('[data-route="EditNamePage"] [data-confirm-btn] > div > div') as HTMLElement;
+      tap.click();
+      tap.click();
+    });
+    await e.waitFor({ state: 'detached' });
+    await hudIdle();
+    // A second press may save again; whatever it sends, only the editor closes: the settings page stands.
+    expect(nickWrites() - from).toBeGreaterThanOrEqual(1);
+    expect(await settings().count()).toBe(1);
+    expect(await row('nick').textContent()).toBe('Lena P.');
+  });
+
   it('an empty introduction is saved and comes back empty', async () => {
     await settingsShown();
     expect(await row('intro').textContent()).toBe('Long-term holder, short-term reader.');
