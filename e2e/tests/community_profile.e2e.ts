@@ -305,6 +305,29 @@ describe('the settings page', () => {
     await app.screenshot('profile-09-avatar-uploaded');
   });
 
+  it('two taps on the crop button in one frame upload the avatar once and close the cropper only', async () => {
+    const avatarWrites = () =>
+      s.host('v2').log.filter((r) => r.headers.route === '/usercenter/corvane/uploaduseravatar').length;
+    await settingsShown();
+    const avatar = settings().locator('[data-action="setting-avatar"]');
+    const cropper = await pickFromAlbum('avatar.png', png(4, 600, 400));
+    await cropper.locator('[data-action="crop-confirm"]:not([disabled])').waitFor();
+    const from = avatarWrites();
+    await page().evaluate(() => {
+      const tap = document.querySelector('[data-action="crop-confirm"]') as HTMLElement;
+      tap.click();
+      tap.click();
+    });
+    await cropper.waitFor({ state: 'detached' });
+    await app.screenshot('profile-09b-double-crop');
+    expect(await settings().count()).toBe(1);
+    await expect.poll(() => avatar.getAttribute('data-avatar-file')).toBe('picked');
+    await expect.poll(avatarWrites).toBe(from + 1);
+    await hudIdle();
+    expect(await settings().count()).toBe(1);
+    expect(avatarWrites()).toBe(from + 1);
+  });
+
   it('a failing upload keeps the picked image', async () => {
     await settingsShown();
     await fault({ avatar: 'fail' });
