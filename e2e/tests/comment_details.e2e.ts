@@ -5,7 +5,7 @@
 // through Chromium's file chooser, uploads that are slow, fail or are deleted, sending and a failed reply.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
+import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
@@ -372,6 +372,36 @@ describe('the reply composer', () => {
     expect(await input().getAttribute('aria-label')).toBe(`Reply ${name}：`);
     await setKeyboard(0);
     await expect.poll(() => composer().count()).toBe(0);
+  });
+
+  it('two taps on send in one frame post once; a failed reply with a photo comes back with its text and photo', async () => {
+    await setKeyboard(300);
+    await openComposer();
+    await input().fill('A photo that will not go through');
+    await pickPhotos(3);
+    await expect.poll(tileStates).toEqual(['uploaded']);
+    refuseCommentRoute(s, REPLY);
+    const from = logLength();
+    await page().evaluate(() => {
+      const send = document.querySelector('[data-action="composer-send"]') as HTMLElement;
+      send.click();
+      send.click();
+    });
+    await notice('refused by the stand-in').waitFor();
+    expect(sent(REPLY, from)).toHaveLength(1);
+    refuseCommentRoute(s, REPLY, false);
+    await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
+    await expect.poll(() => composer().count()).toBe(0);
+    await openComposer();
+    expect(await input().inputValue()).toBe('A photo that will not go through');
+    await expect.poll(tileStates).toEqual(['uploaded']);
+    await app.screenshot('comment-composer-12b-draft-photo');
+    const bodies = commentState(s).replyBodies.length;
+    await page().click('[data-action="composer-send"]');
+    await expect.poll(() => commentState(s).replyBodies.length).toBe(bodies + 1);
+    expect(commentState(s).replyBodies[bodies].Images).toHaveLength(1);
+    await expect.poll(() => composer().count()).toBe(0);
+    await setKeyboard(0);
   });
 
   it('in Arabic', async () => {

@@ -10,6 +10,7 @@ import { addCommunityItems } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+import { photo } from '../support/photos';
 
 let s: StandIn;
 let app: AppSession;
@@ -143,6 +144,35 @@ describe('the comment page', () => {
     await commentPage().locator('[data-action="comment-reply-bar"]').click();
     await composer().waitFor();
     expect(await input().inputValue()).toBe('Will not go');
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+  });
+
+  it('a failing reply with a photo comes back with its text and its photo', async () => {
+    const tileStates = () =>
+      page()
+        .locator('[data-photo-tile] [data-photo-state]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-photo-state') ?? ''));
+    await setKeyboard(300);
+    await commentPage().locator('[data-action="comment-reply-bar"]').click();
+    await composer().waitFor();
+    const opened = await page().evaluate(() => performance.now());
+    await animationsSettled(page());
+    // The photo button works from a second after the composer opened.
+    await page().waitForFunction((t) => performance.now() >= t + 1000, opened);
+    const chooser = page().waitForEvent('filechooser');
+    await page().click('[data-action="composer-photo"]');
+    await (await chooser).setFiles([photo(6)]);
+    await expect.poll(tileStates).toEqual(['uploaded']);
+    v2().setFault(`${V2}${COMMENT_REPLY}`, { kind: 'status', status: 500 });
+    await send('Will not go either');
+    await commentPage().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
+    v2().clearFault();
+    await commentPage().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await commentPage().locator('[data-action="comment-reply-bar"]').click();
+    await composer().waitFor();
+    expect(await input().inputValue()).toBe('Will not go either');
+    await expect.poll(tileStates).toEqual(['uploaded']);
     await setKeyboard(0);
     await expect.poll(() => composer().count()).toBe(0);
   });

@@ -376,6 +376,34 @@ describe('the reply composer', () => {
     await expect.poll(() => composer().count()).toBe(0);
   });
 
+  it('two taps on send in one frame post once; a failing reply with a photo comes back with its text and photo', async () => {
+    await composeOn('79P0002');
+    await pickPhotos(5);
+    await input().fill('A photo that will not go through');
+    await expect.poll(tileStates).toEqual(['uploaded']);
+    v2().setFault(`${V2}${REPLY}`, { kind: 'status', status: 500 });
+    const from = logLength();
+    await page().evaluate(() => {
+      const send = document.querySelector('[data-action="composer-send"]') as HTMLElement;
+      send.click();
+      send.click();
+    });
+    await body().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
+    expect(sent(REPLY, from)).toHaveLength(1);
+    v2().clearFault();
+    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await expect.poll(() => composer().count()).toBe(0);
+    await openComposer();
+    expect(await input().inputValue()).toBe('A photo that will not go through');
+    await expect.poll(tileStates).toEqual(['uploaded']);
+    await app.screenshot('community-composer-7b-draft-photo');
+    await page().click('[data-action="composer-send"]');
+    const first = body().locator('[data-reply-row]').first();
+    await expect.poll(() => first.locator('[data-reply-item]').textContent()).toContain('A photo that will not');
+    expect(await first.locator('[data-photo]').count()).toBe(1);
+    await setKeyboard(0);
+  });
+
   it('a reply row opens the composer answering that reply, with its name in the hint', async () => {
     await openPost('79P0002', { user: USER });
     await setKeyboard(300);

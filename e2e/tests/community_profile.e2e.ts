@@ -190,6 +190,36 @@ describe('the settings page', () => {
     await hudIdle();
   });
 
+  it('a failing name save keeps the typed name and says why; two taps in one frame then close the editor only', async () => {
+    const nickWrites = () => s.host('v2').log.filter((r) => r.headers.route === '/usercenter/corvane/nick').length;
+    await settingsShown();
+    await settings().locator('[data-setting="nick"] [role="button"]').click();
+    const e = await editor('EditNamePage');
+    const field = e.locator('[data-testid="profile-editor-field"]');
+    await field.fill('Lena P.');
+    await fault({ write: 'fail' });
+    await e.locator('[data-confirm-btn]').click();
+    const message = e.locator('[data-hud-message]');
+    await message.waitFor();
+    expect(await message.textContent()).toBe('Failed to load, please try again');
+    await app.screenshot('profile-05b-name-failed');
+    expect(await field.inputValue()).toBe('Lena P.');
+    await hudIdle();
+    await fault({ write: null });
+    const from = nickWrites();
+    await page().evaluate(() => {
+      const tap = document.querySelector('[data-route="EditNamePage"] [data-confirm-btn] > div > div') as HTMLElement;
+      tap.click();
+      tap.click();
+    });
+    await e.waitFor({ state: 'detached' });
+    await hudIdle();
+    // A second press may save again; whatever it sends, only the editor closes: the settings page stands.
+    expect(nickWrites() - from).toBeGreaterThanOrEqual(1);
+    expect(await settings().count()).toBe(1);
+    expect(await row('nick').textContent()).toBe('Lena P.');
+  });
+
   it('an empty introduction is saved and comes back empty', async () => {
     await settingsShown();
     expect(await row('intro').textContent()).toBe('Long-term holder, short-term reader.');
@@ -273,6 +303,29 @@ describe('the settings page', () => {
     await hudIdle();
     await expect.poll(async () => (await cached()) ?? '').toMatch(/\/uploads\/\d+\.jpg/);
     await app.screenshot('profile-09-avatar-uploaded');
+  });
+
+  it('two taps on the crop button in one frame upload the avatar once and close the cropper only', async () => {
+    const avatarWrites = () =>
+      s.host('v2').log.filter((r) => r.headers.route === '/usercenter/corvane/uploaduseravatar').length;
+    await settingsShown();
+    const avatar = settings().locator('[data-action="setting-avatar"]');
+    const cropper = await pickFromAlbum('avatar.png', png(4, 600, 400));
+    await cropper.locator('[data-action="crop-confirm"]:not([disabled])').waitFor();
+    const from = avatarWrites();
+    await page().evaluate(() => {
+      const tap = document.querySelector('[data-action="crop-confirm"]') as HTMLElement;
+      tap.click();
+      tap.click();
+    });
+    await cropper.waitFor({ state: 'detached' });
+    await app.screenshot('profile-09b-double-crop');
+    expect(await settings().count()).toBe(1);
+    await expect.poll(() => avatar.getAttribute('data-avatar-file')).toBe('picked');
+    await expect.poll(avatarWrites).toBe(from + 1);
+    await hudIdle();
+    expect(await settings().count()).toBe(1);
+    expect(avatarWrites()).toBe(from + 1);
   });
 
   it('a failing upload keeps the picked image', async () => {

@@ -65,6 +65,8 @@ export class CommentDetailsState extends ChangeNotifier {
   mounted = true;
   /** The text of a reply that could not be posted, offered by the next composer. */
   draftText: string | undefined;
+  /** The uploaded photos of that reply, offered with its text. */
+  draftImages: readonly CommentPendingImage[] | undefined;
   private profile: ProfileProvider | undefined;
 
   constructor(
@@ -148,10 +150,13 @@ export class CommentDetailsState extends ChangeNotifier {
       return;
     }
     const initialText = this.draftText;
+    const initialImages = this.draftImages;
     this.draftText = undefined;
+    this.draftImages = undefined;
     this.deps.openComposer(context, {
       hintText,
       initialText,
+      initialImages,
       onPublish: (text, images) => this.publishReply(parentId, text, images),
       onClose: () => undefined,
       pendingImageCache: this.pendingImageCache,
@@ -187,6 +192,7 @@ export class CommentDetailsState extends ChangeNotifier {
     } catch (e) {
       if (!this.mounted) return true;
       this.draftText = text;
+      this.draftImages = [...images];
       void this.hudController.show({ text: failureText(e), delay: 1500, failure: true });
     }
     return true;

@@ -221,13 +221,14 @@ describe('answering', () => {
     state.dispose();
   });
 
-  it('a failed reply adds nothing, shows why, and the next composer starts with its text', async () => {
+  it('a failed reply adds nothing, shows why, and the next composer starts with its text and photos', async () => {
     const { state, composers } = page('CMT-PAGE-19');
     await state.initModel();
     const before = allModels(state.model!)!.length;
     refuseCommentRoute(s, '/ferrowcomment/comment/reply');
     state.reply(context, 'CMT-PAGE-19');
-    await composers[0].onPublish('Lost?', []);
+    const photo = new CommentPendingImage('b.png', 'id-b', new Uint8Array(), 'k', 1, { imageUrl: 'https://img/b.png' });
+    await composers[0].onPublish('Lost?', [photo]);
     refuseCommentRoute(s, '/ferrowcomment/comment/reply', false);
     expect([allModels(state.model!)!.length, state.hudController.hudState, state.hudController.text]).toEqual([
       before,
@@ -237,6 +238,7 @@ describe('answering', () => {
     state.reply(context, 'CMT-PAGE-19');
     state.reply(context, 'CMT-PAGE-19');
     expect([composers[1].initialText, composers[2].initialText]).toEqual(['Lost?', undefined]);
+    expect([composers[1].initialImages, composers[2].initialImages]).toEqual([[photo], undefined]);
     state.dispose();
   });
 

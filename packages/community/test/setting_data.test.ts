@@ -405,6 +405,19 @@ describe('the editors', () => {
     expect(popped).toEqual([want]);
   });
 
+  it('two saves that both succeed close the editor once, not the page under it', async () => {
+    vi.useFakeTimers();
+    const m = new EditNamePageModel('a', ok);
+    m.loadData();
+    m.controller!.text = 'Mia';
+    const { popped, context } = fakeContext();
+    m.context = context;
+    expect(await Promise.all([m.editName(), m.editName()])).toEqual([true, true]);
+    await m.editName();
+    vi.advanceTimersByTime(EDITOR_CLOSE_DELAY_MS * 2);
+    expect(popped).toEqual(['Mia']);
+  });
+
   it('the contact editor starts with the current contact in its field, without a loading view, overlay or request', () => {
     const sent: unknown[] = [];
     const m = new EditContactPageModel(CONTACT_KINDS[3], '+372 5555 0101', {

@@ -26,6 +26,8 @@ export interface CommunityComposerOptions {
   onClose?: CommentEditOptions['onClose'];
   /** The text the composer starts with (a reply the page could not post). */
   initialText?: string;
+  /** The uploaded photos the composer starts with (of that reply). */
+  initialImages?: CommentEditOptions['initialImages'];
 }
 
 /** The community's services of the composer: its upload and centred toasts. */
@@ -42,6 +44,7 @@ export function communityComposerOptions(options: CommunityComposerOptions): Com
     onPublish: options.onPublish,
     onClose: options.onClose,
     initialText: options.initialText,
+    initialImages: options.initialImages,
     pendingImageCache: new Map(),
     photoButtonDelay: PHOTO_BUTTON_DELAY_MS,
   };

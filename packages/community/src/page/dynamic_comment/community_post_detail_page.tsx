@@ -24,7 +24,11 @@ import { communitySearchHome } from '../../community_hooks';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
 import { R } from '../../r';
 import { AppBarBackButton } from '../../widget/app_bar_back_button';
-import { CommentEditDialog, type CommunityComposerOptions } from '../../widget/comment_edit_dialog';
+import {
+  CommentEditDialog,
+  type CommentPendingImage,
+  type CommunityComposerOptions,
+} from '../../widget/comment_edit_dialog';
 import { FeedbackStatusWidget } from '../../widget/feedback_status_widget';
 import { refreshFooter } from '../../widget/refresh_footer';
 import { buildReplyBottomBar } from '../../widget/reply_bottom_bar';
@@ -97,6 +101,8 @@ export class CommunityPostDetailPageState extends PageWidgetState<
   replyNotifier!: ValueNotifier<number>;
   /** The text of a reply that was not published, offered by the next composer. */
   draftText: string | undefined;
+  /** The uploaded photos of that reply, offered with its text. */
+  draftImages: CommunityComposerOptions['initialImages'];
   private autoReplyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly frame = { first: true };
 
@@ -135,10 +141,13 @@ export class CommunityPostDetailPageState extends PageWidgetState<
       return;
     }
     const initialText = this.draftText;
+    const initialImages = this.draftImages;
     this.draftText = undefined;
+    this.draftImages = undefined;
     (this.widget.options.openComposer ?? openCommunityComposer)(this.context, {
       hintText,
       initialText,
+      initialImages,
       onPublish: (text, images) => this.onPublish(parentId, text, images),
       onClose: () => undefined,
     });
@@ -148,13 +157,14 @@ export class CommunityPostDetailPageState extends PageWidgetState<
    * The composer's send. A published reply counts (the post's reply count and the opener's notifier rise), the
    * list reloads from page 1 and jumps near the top; a refused one shows why and keeps its text.
    */
-  async onPublish(parentId: string, text: string, images: readonly { imageUrl?: string | null }[]): Promise<boolean> {
+  async onPublish(parentId: string, text: string, images: readonly CommentPendingImage[]): Promise<boolean> {
     if (!this.mounted) return true;
     const model = this.model;
     const outcome = await model.reply({ text, images, parentId });
     if (!this.mounted) return true;
     if (!outcome.ok) {
       this.draftText = text;
+      this.draftImages = [...images];
       void model.hud.show({ text: outcome.message, delay: 1500, failure: true });
       return true;
     }

@@ -1,6 +1,6 @@
 // Answering an item from a detail page: logged out, the login entry; otherwise the composer, whose send posts the
 // reply. A published reply runs the page's follow-up (counts, reload, scroll); a refused one shows why in the page's
-// overlay and its text comes back in the next composer.
+// overlay and its text and uploaded photos come back in the next composer.
 import { isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import type { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -19,6 +19,8 @@ export interface ReplyFlowPage {
 export class ReplyFlow {
   /** The text of a reply that was not published, offered by the next composer. */
   draftText: string | undefined;
+  /** The uploaded photos of that reply, offered with its text. */
+  draftImages: CommunityComposerOptions['initialImages'];
 
   constructor(
     private readonly page: ReplyFlowPage,
@@ -44,16 +46,20 @@ export class ReplyFlow {
       return;
     }
     const initialText = this.draftText;
+    const initialImages = this.draftImages;
     this.draftText = undefined;
+    this.draftImages = undefined;
     this.openComposer(this.page.context, {
       hintText,
       initialText,
+      initialImages,
       onPublish: async (text, images) => {
         if (!this.page.mounted) return true;
         const outcome = await send({ text, images, parentId });
         if (!this.page.mounted) return true;
         if (!outcome.ok) {
           this.draftText = text;
+          this.draftImages = [...images];
           void hud.show({ text: outcome.message, delay: 1500, failure: true });
           return true;
         }

@@ -39,6 +39,8 @@ export function nameConfirmState(text: string): ConfirmState {
 export abstract class ProfileEditorModel extends PageWidgetModel {
   controller: TextEditingController | undefined;
   abstract confirmState: ConfirmState;
+  /** A save succeeded and the page's close is on its way. */
+  private closing = false;
 
   constructor(
     readonly initialText: string,
@@ -62,6 +64,9 @@ export abstract class ProfileEditorModel extends PageWidgetModel {
     }
     if (this.disposed) return true;
     void this.hud.show({ text: success, delay: 1500 });
+    // A second press may have saved again meanwhile; the page closes once, or the page under it would close too.
+    if (this.closing) return true;
+    this.closing = true;
     const context = this.context;
     setTimeout(() => {
       if (!this.disposed && context) context.navigator.pop(result);

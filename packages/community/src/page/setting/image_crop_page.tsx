@@ -8,7 +8,7 @@ import { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { useL } from '@vess/localization';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 
 export interface CropPreset {
@@ -54,12 +54,19 @@ function CropView({ src, done }: { src: string; done: (file: File | null) => voi
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
   const ratio = CROP_PRESETS[preset].ratio ?? natural;
+  // Held at once, not on the next render: a second tap in the same frame would otherwise crop again and close the
+  // page under the cropper as well.
+  const closed = useRef(false);
+  const cropping = useRef(false);
   const close = (file: File | null) => {
+    if (closed.current) return;
+    closed.current = true;
     done(file);
     context.navigator.pop();
   };
   const confirm = async () => {
-    if (!area || busy) return;
+    if (!area || busy || cropping.current) return;
+    cropping.current = true;
     setBusy(true);
     try {
       close(await cropToJpeg(src, area));
