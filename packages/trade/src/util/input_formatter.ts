@@ -257,14 +257,8 @@ export class TradeInputFormatter extends ChangeNotifier implements TextInputForm
    * without a maximum or with a maximum of 0.
    */
   get progress(): number {
-    const v = this.givenValue;
-    const max = this.maxLimit;
-    if (v === null || v.isZero() || max === null || max.isZero()) return 0;
-    const min = this.minLimit;
-    const range = min === null ? max : max.minus(min);
-    const part = min === null ? v : v.minus(min);
-    if (!range.gt(0)) return part.gte(0) ? 1 : 0;
-    return Dec.min(1, Dec.max(0, part.div(range))).toNumber();
+    const s = this.shareOf(this.givenValue);
+    return s.part.div(s.range).toNumber();
   }
 
   /**
@@ -272,14 +266,8 @@ export class TradeInputFormatter extends ChangeNotifier implements TextInputForm
    * minimum) with a minimum; 0 without a value, without a maximum, or with a value or maximum of 0.
    */
   get rangeShare(): number {
-    const v = this._valueDecimal;
-    const max = this.maxLimit;
-    if (v === null || v.isZero() || max === null || max.isZero()) return 0;
-    const min = this.minLimit;
-    const range = min === null ? max : max.minus(min);
-    const part = min === null ? v : v.minus(min);
-    if (!range.gt(0)) return part.gte(0) ? 1 : 0;
-    return Dec.min(1, Dec.max(0, part.div(range))).toNumber();
+    const s = this.shareOf(this._valueDecimal);
+    return s.part.div(s.range).toNumber();
   }
 
   /**
@@ -287,14 +275,24 @@ export class TradeInputFormatter extends ChangeNotifier implements TextInputForm
    * the same maximum gives the shown value back (a share through a double can cut it a step lower).
    */
   valueAtShareOf(max: Dec): Dec {
-    const v = this._valueDecimal;
-    const limit = this.maxLimit;
-    if (v === null || v.isZero() || limit === null || limit.isZero()) return new Dec(0);
+    const s = this.shareOf(this._valueDecimal);
+    return s.part.times(max).div(s.range);
+  }
+
+  /**
+   * A value's share of the range as an exact fraction, `part` within 0 to `range`: value ÷ maximum, or (value −
+   * minimum) ÷ (maximum − minimum) with a minimum; 0 without a value, without a maximum, or with a value or maximum
+   * of 0; all of it (or nothing below the minimum) when the range is empty.
+   */
+  private shareOf(v: Dec | null): { part: Dec; range: Dec } {
+    const none = { part: new Dec(0), range: new Dec(1) };
+    const max = this.maxLimit;
+    if (v === null || v.isZero() || max === null || max.isZero()) return none;
     const min = this.minLimit;
-    const range = min === null ? limit : limit.minus(min);
+    const range = min === null ? max : max.minus(min);
     const part = min === null ? v : v.minus(min);
-    if (!range.gt(0)) return part.gte(0) ? max : new Dec(0);
-    return Dec.min(range, Dec.max(0, part)).times(max).div(range);
+    if (!range.gt(0)) return part.gte(0) ? { part: new Dec(1), range: new Dec(1) } : none;
+    return { part: Dec.min(range, Dec.max(0, part)), range };
   }
 
   /** The text of the current value (0 without one), limited and rounded as the field shows it, without the unit. */
