@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { pullDownList } from '../support/pull_down';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -187,6 +188,29 @@ describe('adding an address to the book', () => {
     await shot('wallet-add-address-4-book');
     await page().click(`${top} [data-address-row]:last-child [data-address-comment]`);
     await expect.poll(() => page().inputValue(`${form} [data-address-box] input`)).toBe(NEW_TRON);
+  });
+
+  it('a refused pull-down keeps the book’s rows and says why', async () => {
+    await openWithdrawal();
+    await page().click(`${form} [data-action="address-book"]`);
+    const book = `${top} [data-address-book]`;
+    await page().waitForSelector(`${book} [data-address-list]`);
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    const rows = await page().locator(`${book} [data-address-row]`).count();
+    expect(rows).toBeGreaterThan(0);
+    await wallet('refuse', { path: '/api/v1/wallet/address/find', message: 'The book is resting', times: 1 });
+    await pullDownList(page(), page().locator(book));
+    await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toContain('The book is resting');
+    await shot('wallet-address-book-refresh-failed');
+    expect(await page().locator(`${top} [data-address-book="error"]`).count()).toBe(0);
+    expect(await page().locator(`${book} [data-address-row]`).count()).toBe(rows);
+    await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
+    // The next pull loads the book again.
+    const reloaded = page().waitForResponse((r) => r.url().includes('/api/v1/wallet/address/find'));
+    await pullDownList(page(), page().locator(book));
+    expect((await (await reloaded).json()).code).toBe(0);
+    await page().locator(`${book} [data-refresh-header="idle"]`).waitFor({ state: 'attached' });
+    expect(await page().locator(`${book} [data-address-row]`).count()).toBe(rows);
   });
 
   it('an address of another chain is refused; the page in Arabic', async () => {
