@@ -193,6 +193,25 @@ describe('a USDT deposit', () => {
     expect(await page().locator(hint).count()).toBe(0);
   });
 
+  it('from the home, a coin picked while an earlier pick still loads the coin list opens only its own page', async () => {
+    await danaHome();
+    const release = await holdFirstRequest(page(), COIN_INFO_PATH);
+    const lists = watchReplies(page(), COIN_INFO_PATH);
+    await page().click(`${home} [data-action="deposit"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="BTC"]');
+    await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
+    // BTC's coin list is held: the home stays, and the user picks ETH instead.
+    await page().click(`${home} [data-action="deposit"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="ETH"]');
+    await page().waitForSelector(`${depositRoute} [data-charge-coin="ETH"]`, { timeout: 15_000 });
+    await confirmHint('ETH');
+    release();
+    await lists.until(2);
+    await shot('wallet-deposit-7c-late-pick-from-home');
+    expect(await page().locator('[data-charge-coin]').count()).toBe(1);
+    expect(await page().getAttribute(deposit, 'data-charge-coin')).toBe('ETH');
+  });
+
   it('an address failure leaves no code and no actions; the hints stay', async () => {
     await wallet('refuse', { path: ADDRESS_PATH, message: 'Deposit addresses are being rotated', times: 1 });
     await openDeposit('USDT');
