@@ -140,7 +140,8 @@ export class HomeSearchPageModel extends Base {
       this.tabController?.dispose();
       this.tabController = new TabController(this.categories.length, { vsync: this });
       this.resultProvider?.dispose();
-      this.resultProvider = new SearchResultListProvider(safeInt(first.code), '', this.env.loadPage);
+      // A text submitted while the categories were on their way is listed by the new first tab.
+      this.resultProvider = new SearchResultListProvider(safeInt(first.code), this.searchText ?? '', this.env.loadPage);
       if (this.mounted) this.setViewStateSuccess();
     } catch {
       if (!this.isDisposed && this.mounted) this.setViewStateError();
