@@ -209,6 +209,28 @@ describe('the pushed converter', () => {
     noErrors(a);
   });
 
+  it('shows the figures a typed amount makes, not the binary noise just below them', async () => {
+    const a = await converter();
+    const { page } = a;
+    await page.click('[data-swipe-hint]');
+    await page.waitForSelector('[data-swipe-hint]', { state: 'detached' });
+    await page.click('[data-exchange-row="3"]');
+    await page.waitForSelector('[data-exchange-row="3"][data-selected="true"]');
+    // One dollar at 1.52 Australian dollars and 1.00020004 tethers.
+    await key(page, '1');
+    expect(await value(page, 5)).toBe('1.52');
+    expect(await value(page, 2)).toBe('1.00020004');
+    await key(page, '0');
+    expect(await value(page, 5)).toBe('15.2');
+    // The typed expression is worked out on its decimals: 0.3 - 0.1 is 0.2, and 0.2 dollars are 0.304 of AUD.
+    await key(page, 'dd0·3-0·1');
+    expect(await value(page, 3)).toBe('0.2');
+    expect(await value(page, 5)).toBe('0.304');
+    await settled(page);
+    await a.screenshot('currency-7c-exact-figures');
+    noErrors(a);
+  });
+
   it('changes a row by a swipe: a swap with a shown currency, the index bar, search and pick', async () => {
     const a = await converter();
     const { page } = a;
