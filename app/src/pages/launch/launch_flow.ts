@@ -6,6 +6,7 @@ import { Storage } from '@vess/framework/base/storage';
 import type { CountryProvider } from '@vess/framework/providers/country_provider';
 import type { Locale } from '@vess/framework/providers/locale';
 import type { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { storedPreferredLanguages } from '@vess/framework/providers/preferred_languages';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { TimerController } from '@vess/framework/widgets/timer/timer_controller';
 import type { LaunchAdEntity } from '../../http/entities/pending_records';
@@ -150,7 +151,8 @@ export class LaunchPageModel extends PageWidgetModel {
   /** Checks language and country against the phone; runs `callback` when they match or once fixed. */
   proofread(callback: () => void): void {
     const d = this.d;
-    const preferenceMissing = () => Storage.getStringList(K.preferredLanguages) === undefined;
+    // A stored preference that is no list of texts counts as missing: the page asks again and replaces it.
+    const preferenceMissing = () => storedPreferredLanguages() === undefined;
     const openPreference = () =>
       void d.openLanguagePreference({ firstSetting: true, callback: () => this.enterHome() });
     if (Storage.getBool(K.countryLanguageSet) === true) {

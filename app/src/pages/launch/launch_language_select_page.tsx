@@ -5,6 +5,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import type { Locale } from '@vess/framework/providers/locale';
 import { LocaleProvider, languageTable } from '@vess/framework/providers/locale_provider';
+import { storedPreferredLanguages } from '@vess/framework/providers/preferred_languages';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -87,7 +88,7 @@ export class LaunchLanguageSelectPageModel extends PageWidgetModel {
       const phone = countryOfPhone(d.phoneLocale() ?? LocaleProvider.instance.locale);
       if (phone === (country.country?.twoCharCode ?? '').toUpperCase() && country.country) {
         this.save();
-        if (Storage.getStringList(LaunchStorageKeys.preferredLanguages) === undefined) {
+        if (storedPreferredLanguages() === undefined) {
           await d.openLanguagePreference();
         }
         d.pop();
