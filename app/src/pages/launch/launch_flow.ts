@@ -19,6 +19,7 @@ import {
   filterLaunchAd,
   LaunchStorageKeys as K,
   languageOfPhone,
+  launchFlag,
   RULE_UI_MODE_CODE,
   ruleSaysFalse,
 } from './launch_rules';
@@ -121,7 +122,7 @@ export class LaunchPageModel extends PageWidgetModel {
       this.proofread(() => this.enterHome());
       return;
     }
-    if (Storage.getBool(K.initApp) === true) {
+    if (launchFlag(K.initApp)) {
       this.proofread(() => void this.loadAd());
       return;
     }
@@ -155,7 +156,7 @@ export class LaunchPageModel extends PageWidgetModel {
     const preferenceMissing = () => storedPreferredLanguages() === undefined;
     const openPreference = () =>
       void d.openLanguagePreference({ firstSetting: true, callback: () => this.enterHome() });
-    if (Storage.getBool(K.countryLanguageSet) === true) {
+    if (launchFlag(K.countryLanguageSet)) {
       if (preferenceMissing()) openPreference();
       else callback();
       return;

@@ -21,7 +21,7 @@ import { exitOnDoubleBack } from '../../util/app_exit';
 import { CountrySwitchNwePage } from '../setting/country_switch_nwe_page';
 import { languageDisplayName } from '../setting/language_names';
 import { openLanguagePreference } from './language_preference';
-import { countryOfPhone, LaunchStorageKeys } from './launch_rules';
+import { countryOfPhone, LaunchStorageKeys, launchFlag } from './launch_rules';
 import { phoneLocale } from './phone_locale';
 
 /** What settling the language needs of the screen around the model. */
@@ -84,7 +84,7 @@ export class LaunchLanguageSelectPageModel extends PageWidgetModel {
         d.pop();
       }
     };
-    if (Storage.getBool(LaunchStorageKeys.initApp) === true) {
+    if (launchFlag(LaunchStorageKeys.initApp)) {
       const phone = countryOfPhone(d.phoneLocale() ?? LocaleProvider.instance.locale);
       if (phone === (country.country?.twoCharCode ?? '').toUpperCase() && country.country) {
         this.save();
