@@ -201,6 +201,13 @@ describe('the empty favourites tab', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it("with cached groups stored as no text: the server's groups", async () => {
+    const a = await open('fav=', { storage_key_recommend_favorite: 7 });
+    await a.page.waitForSelector('[data-recommend-group="7101"]', { timeout: 15_000 });
+    await expect.poll(() => storedText(a.page, 'storage_key_recommend_favorite')).not.toBe(7);
+    expect(a.errors).toEqual([]);
+  });
+
   it('with a stored favourites list that is no text: the tab opens empty, and a star is kept', async () => {
     const a = await open('', { storage_key_quote_favorite: 7 });
     const { page } = a;

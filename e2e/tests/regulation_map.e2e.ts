@@ -256,13 +256,19 @@ describe('the regulation map', () => {
     await page.waitForSelector(`${MAP} [data-regulation-page="content"][data-rows="20"]`);
   });
 
-  it('drops a cache it cannot read and loads from the network', async () => {
+  it.each([
+    ['a damaged text', JSON.stringify('{"statusgroups": 7'), JSON.stringify('[]')],
+    ['values that are no text', '7', '["a"]'],
+  ])('drops a cache that is %s and loads from the network', async (_, map, states) => {
     const a = await open();
     const { page } = a;
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.storage_key_globalMapList', JSON.stringify('{"statusgroups": 7'));
-      localStorage.setItem('CapacitorStorage.storage_key_globalStateList', JSON.stringify('[]'));
-    });
+    await page.evaluate(
+      ([m, st]) => {
+        localStorage.setItem('CapacitorStorage.storage_key_globalMapList', m);
+        localStorage.setItem('CapacitorStorage.storage_key_globalStateList', st);
+      },
+      [map, states] as const,
+    );
     await page.reload();
     await page.waitForSelector('[data-open-map]');
     const before = asked(STATUS).length;
