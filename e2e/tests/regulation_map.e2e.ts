@@ -388,6 +388,18 @@ describe('the country search', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('opens with a history stored as a list instead of its JSON text: the empty view', async () => {
+    const a = await open();
+    const { page } = a;
+    await page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.storage_key_globalSearchHistory', JSON.stringify(['an'])),
+    );
+    await page.reload();
+    await page.click('[data-open-search]');
+    await page.waitForSelector(`${FIND} [data-empty="search-the-world"]`);
+    expect(a.errors).toEqual([]);
+  });
+
   it('a pull-up on the results asks again for the typed text', async () => {
     const a = await openSearch();
     const { page } = a;
