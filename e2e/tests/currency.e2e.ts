@@ -354,6 +354,22 @@ describe('refreshes', () => {
     expect(await value(page, 0)).toBe('7');
   });
 
+  it('takes a stored list and order that are no texts as none: the default rows', async () => {
+    const a = await open('fresh=0');
+    const { page } = a;
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.storage_key_currency_exchange_list', '7');
+      localStorage.setItem('CapacitorStorage.storage_key_currency_exchange_ids', '["1","2"]');
+    });
+    await page.reload();
+    await page.waitForSelector('[data-currency-dev="ready"]', { timeout: 15_000 });
+    await openConverter(page);
+    await rowsReady(page);
+    expect(await symbols(page)).toEqual(['BTC', 'ETH', 'USDT', 'USD', 'KRW', 'AUD']);
+    await leave(page);
+    noErrors(a);
+  });
+
   it('without rows shows the network error, and its retry loads them', async () => {
     await refuse(true);
     let a: AppSession;

@@ -317,6 +317,23 @@ describe('failures', () => {
     expect(a.errors).toHaveLength(2);
     expect(a.errors.every((e) => e.includes('status of 500'))).toBe(true);
   });
+
+  it('opens with a history stored as a list instead of its JSON text: no history, and a search keeps one anew', async () => {
+    const a = await main.open('agreed=1&ui=normal&state=normal');
+    await a.page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.storage_key_home_search_history', JSON.stringify(['btc', 'eth'])),
+    );
+    await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.click('[data-home-search-bar]');
+    await page.waitForSelector(`${top} ${shown(0)} [data-search-hot-block]`);
+    expect(await page.locator(`${top} [data-search-history]`).count()).toBe(0);
+    await submit(page, 'aurora');
+    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_home_search_history'));
+    await expect.poll(stored).toBe(JSON.stringify(JSON.stringify(['aurora'])));
+    expect(a.errors).toEqual([]);
+  });
 });
 
 describe('a search submitted before the categories came', () => {

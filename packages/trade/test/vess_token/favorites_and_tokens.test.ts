@@ -97,8 +97,11 @@ describe('quote favourites', () => {
     expect(serverList()).toEqual(['f_EURUSD', 'f_HK50', 'LUNAUSDT']);
   });
 
-  it('treats an unreadable stored list as empty instead of never finishing', async () => {
-    Storage.saveString(KEY_QUOTE_FAVORITE, '{not json');
+  it.each<[string, () => Promise<void>]>([
+    ['a damaged text', () => Storage.saveString(KEY_QUOTE_FAVORITE, '{not json')],
+    ['a number', () => Storage.saveInt(KEY_QUOTE_FAVORITE, 7)],
+  ])('treats a stored list that is %s as empty instead of never finishing', async (_, store) => {
+    await store();
     const m = await manager(feeds());
     expect(m.codes).toEqual([]);
   });

@@ -64,9 +64,9 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     };
     sources.exchange.addListener(changed);
     sources.forex.addListener(changed);
-    const text = Storage.getString(KEY_QUOTE_FAVORITE);
-    if (text) {
-      const list = parseKeys(text);
+    const stored = Storage.get(KEY_QUOTE_FAVORITE);
+    if (stored !== undefined && stored !== '') {
+      const list = typeof stored === 'string' ? parseKeys(stored) : undefined;
       // An unreadable list counts as empty and is overwritten, rather than blocking the favourites for good.
       this.codes = list ?? [];
       changed();
