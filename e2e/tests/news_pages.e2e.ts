@@ -285,6 +285,8 @@ describe('the web-view page', () => {
   it.each([
     ['a "file:" address', () => 'file:///data/app/index.html'],
     ["the app's own index.html", (origin: string) => `${origin}/index.html`],
+    ["the app's own index.html with an escaped letter", (origin: string) => `${origin}/%69ndex.html`],
+    ["the app's own index.html behind an escaped climb", (origin: string) => `${origin}/plain/..%2Findex.html`],
     ['an "intent:" address', () => 'intent://scan/#Intent;scheme=zxing;end'],
   ])('shows the error view for %s, never a web address made of it', async (_name, address) => {
     const origin = own.standIn().origin('web');

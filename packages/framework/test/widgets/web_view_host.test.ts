@@ -168,6 +168,11 @@ describe('what a frame of the app loads', () => {
     ['another page of the app origin', '/plain/index.html', false],
     ['a local page named to the frame', '/resources/echarts/echarts.html', true],
     ['a page of another origin', 'https://evil.example/resources/newsDetails/x.html', false],
+    ['the entry with an escaped letter', '/%69ndex.html', false],
+    ['the entry behind an escaped climb', '/resources/newsDetails/..%2F..%2Findex.html', false],
+    ['another page behind an escaped climb', '/resources/newsDetails/..%2F..%2Fplain/index.html', false],
+    ['a page of its folder with an escaped name', '/resources/newsDetails/second%20page.html', true],
+    ['a path that cannot be unescaped', '/resources/newsDetails/%E0%A4%A.html', false],
   ])('%s: %s', (_name, url, loads) => {
     const abs = new URL(url, news).href;
     expect(mayLoadInFrame(abs, news, { origin, localPages: ['/resources/echarts/echarts.html'] })).toBe(loads);
@@ -186,6 +191,14 @@ describe('what a frame of the app loads', () => {
     ['/app/index.html', '/app/index.html', true],
     ['/app/', '/app/index.html', true],
     ['/index.html', '/app/index.html', false],
+    ['/%69ndex.html', '/', true],
+    ['/index%2Ehtml', '/', true],
+    ['//index.html/..', '/', true],
+    ['/plain/..%2Findex.html', '/', true],
+    ['/plain/%2E%2E/', '/', true],
+    ['/app/x/..%2F', '/app/index.html', true],
+    ['/plain/index.html', '/', false],
+    ['/%E0%A4%A', '/', false],
   ])('%s is the entry of an app at %s: %s', (path, appPath, entry) => {
     expect(isAppEntry(`${origin}${path}`, origin, appPath)).toBe(entry);
   });

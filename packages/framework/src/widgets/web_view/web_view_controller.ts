@@ -183,8 +183,29 @@ export function isViewableAddress(url: string, origin: string = globalThis.locat
 }
 
 /**
- * Whether an address is the app's own entry page (its folder, or "index.html" there): shown in a frame, it would
- * start a second copy of the app inside the app.
+ * The path of an address as the app's file host finds the file: escapes undone ("%69ndex.html" is "index.html",
+ * "..%2F" climbs), then dot segments and doubled slashes resolved. Undefined for a path that cannot be unescaped
+ * (the host refuses it).
+ */
+export function servedPath(u: URL): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(u.pathname);
+  } catch {
+    return undefined;
+  }
+  const parts: string[] = [];
+  for (const part of path.split('/').slice(1)) {
+    if (part === '..') parts.pop();
+    else if (part !== '.' && part !== '') parts.push(part);
+  }
+  const trailing = /(?:^|\/)(?:\.{1,2})?$/.test(path) && parts.length > 0 ? '/' : '';
+  return `/${parts.join('/')}${trailing}`;
+}
+
+/**
+ * Whether an address is the app's own entry page (its folder, or "index.html" there), however its path is written:
+ * shown in a frame, it would start a second copy of the app inside the app.
  */
 export function isAppEntry(
   url: string,
@@ -195,7 +216,8 @@ export function isAppEntry(
     const u = new URL(url, `${origin}/`);
     if (!isOwnOrigin(u.href, origin)) return false;
     const folder = new URL('.', `${origin}${appPath}`).pathname;
-    return u.pathname === folder || u.pathname === `${folder}index.html` || u.pathname === appPath;
+    const path = servedPath(u);
+    return path === folder || path === `${folder}index.html` || path === appPath;
   } catch {
     return false;
   }
@@ -216,9 +238,14 @@ export function mayLoadInFrame(
   try {
     const u = new URL(url, `${origin}/`);
     if (!isOwnOrigin(u.href, origin) || isAppEntry(u.href, origin)) return false;
-    if (localPages.includes(u.pathname)) return true;
-    const scope = new URL('.', new URL(opened, `${origin}/`)).pathname;
-    return scope !== '/' ? u.pathname.startsWith(scope) : u.pathname === new URL(opened, `${origin}/`).pathname;
+    // The path the file host serves: an escaped climb ("..%2F") leaves the folder as a plain one does.
+    const path = servedPath(u);
+    if (path === undefined) return false;
+    if (localPages.includes(path)) return true;
+    const page = servedPath(new URL(opened, `${origin}/`));
+    if (page === undefined) return false;
+    const scope = page.slice(0, page.lastIndexOf('/') + 1);
+    return scope !== '/' ? path.startsWith(scope) : path === page;
   } catch {
     return false;
   }
