@@ -100,7 +100,8 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   BrokerInfoPage: { info: null },
   RegulatoryListPage: { regulators: [], name: 'Sample', code: 'EX0001' },
   RegulatoryDetailPage: {
-    regulator: EvaluationInfoRegulator.create({ regulatorname: 'FCA' }),
+    // Parsed, as a reply's licence is: its lists are empty rather than unset.
+    regulator: parseRecord(EvaluationInfoRegulator, { regulatorname: 'FCA' }),
     name: 'Sample',
     code: 'EX0001',
   },
