@@ -246,6 +246,38 @@ describe('the order hub', () => {
     await a.screenshot('vip-15-vip-orders-end');
   });
 
+  it('a failed hub or VIP order list shows the network error, not a blank or empty page; the retry loads it', async () => {
+    const stats = '/Ambrix/api/OrderCost/ordergroupstatistics';
+    const vipOrders = '/corvaneapp-v1/corvane/invoke-v2';
+    s.host('gateway').setFault(stats, { kind: 'status', status: 503 });
+    try {
+      const a = await open('user=10001');
+      const { page } = a;
+      await page.click('[data-counter="orders"]');
+      const HUB = '[data-route="OrderAllPage"]';
+      await page.waitForSelector(`${HUB} [data-net-error]`, { timeout: 20_000 });
+      await settled(a);
+      await a.screenshot('vip-15b-order-hub-failed');
+      s.host('gateway').clearFault(stats);
+      await page.click(`${HUB} [data-action="net-error"]`);
+      await page.waitForSelector(`${HUB} [data-order-hub="4"]`, { timeout: 20_000 });
+
+      s.host('v2').setFault(vipOrders, { kind: 'status', status: 503 });
+      await page.click(`${HUB} [data-order-kind="vip"]`);
+      const ORDERS = '[data-route="OrderVipPage"]';
+      await page.waitForSelector(`${ORDERS} [data-net-error]`, { timeout: 20_000 });
+      expect(await page.locator(`${ORDERS} [data-vip-orders-empty]`).count()).toBe(0);
+      await settled(a);
+      await a.screenshot('vip-15c-vip-orders-failed');
+      s.host('v2').clearFault(vipOrders);
+      await page.click(`${ORDERS} [data-action="net-error"]`);
+      await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`, { timeout: 20_000 });
+    } finally {
+      s.host('gateway').clearFault(stats);
+      s.host('v2').clearFault(vipOrders);
+    }
+  });
+
   it('with the VIP display switch off the hub is empty', async () => {
     const a = await open('user=10001&vip=0');
     const { page } = a;
