@@ -275,6 +275,39 @@ describe('push history', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('a failed pull keeps the timeline shown; a failed first load offers the retry, not the empty view', async () => {
+    const path = '/JpushApi/DrovekAndroidPush/PushHistory';
+    try {
+      const a = await open('user=', { touch: true });
+      const { page } = a;
+      const PUSH = '[data-route="PushHistoryPage"]';
+      await page.click('[data-action="tile-pushHistory"]');
+      const list = page.locator(`${PUSH} [data-push-list]`);
+      await list.waitFor({ timeout: 15_000 });
+      await page.waitForSelector(`${PUSH} [data-hud="idle"]`, { state: 'attached' });
+      gateway().setFault(path, { kind: 'status', status: 503 });
+      await touchPullDown(page, 200);
+      // The failure's text shows over the timeline, which stays.
+      await page.waitForSelector(`${PUSH} [data-hud]:not([data-hud="idle"]):not([data-hud="loading"])`);
+      expect(await list.getAttribute('data-push-list')).toBe('4');
+      expect(await page.locator(`${PUSH} [data-push-empty]`).count()).toBe(0);
+      // The pull ends: the header closes.
+      await page.waitForSelector(`${PUSH} [data-refresh-header="idle"]`, { state: 'attached' });
+      await settled(a);
+      await a.screenshot('push-3-failed-pull');
+      await back(page);
+      await expect.poll(() => topName(page)).not.toBe('PushHistoryPage');
+
+      await page.click('[data-action="tile-pushHistory"]');
+      await page.waitForSelector(`${PUSH} [data-push-empty="error"] [data-net-error]`, { timeout: 15_000 });
+      gateway().clearFault(path);
+      await page.click(`${PUSH} [data-action="net-error"]`);
+      await expect.poll(() => list.getAttribute('data-push-list'), { timeout: 15_000 }).toBe('4');
+    } finally {
+      gateway().clearFault(path);
+    }
+  });
+
   it('an empty history shows the empty view without a pull', async () => {
     await standInControl(s, '/__stand-in/push/history', { empty: true });
     try {
