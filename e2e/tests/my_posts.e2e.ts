@@ -131,6 +131,28 @@ describe('my posts', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('a failed first load of a list shows the network error, not "no data"; the retry loads it', async () => {
+    const path = '/Calvor/corvane/my/list';
+    gateway().setFault(path, { kind: 'status', status: 503 });
+    try {
+      const a = await open('user=10001&ui=rule');
+      const { page } = a;
+      expect(await openMyPosts(a)).toBe('exposure,comment');
+      const all = section(page, 'exposure').locator('[data-release-list="exposure"][data-release-status="0"]');
+      await expect.poll(() => all.getAttribute('data-loaded'), { timeout: 15_000 }).toBe('failed');
+      expect(await all.locator('[data-no-data]').count()).toBe(0);
+      await all.locator('[data-net-error]').waitFor();
+      await boxSettled(all);
+      await settled(a);
+      await a.screenshot('my-posts-2b-exposure-failed');
+      gateway().clearFault(path);
+      await all.locator('[data-action="net-error"]').click();
+      await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 0).count(), { timeout: 15_000 }).toBe(4);
+    } finally {
+      gateway().clearFault(path);
+    }
+  });
+
   it('rows open their pages; a rejected post opens its form, one of an unknown type nothing', async () => {
     const a = await open('user=10001&ui=normal&panel=1');
     const { page } = a;
