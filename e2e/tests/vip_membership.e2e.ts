@@ -140,6 +140,24 @@ describe('the VIP purchase', () => {
     await page.waitForSelector(SHEET, { state: 'detached' });
   });
 
+  it('a failed plan list shows the network error, not a blank page; the retry brings the plans', async () => {
+    const plans = '/Corvane/usercenter/getviplist';
+    s.host('gateway').setFault(plans, { kind: 'status', status: 503 });
+    try {
+      const a = await open('user=10001');
+      const { page } = a;
+      await page.click('[data-vip-card] [data-action="vip-open"], [data-vip-card] [data-action="vip-expiry"]');
+      await page.waitForSelector(`${BUY} [data-net-error]`, { timeout: 20_000 });
+      await settled(a);
+      await a.screenshot('vip-8b-plans-failed');
+      s.host('gateway').clearFault(plans);
+      await page.click(`${BUY} [data-action="net-error"]`);
+      await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="3"]`, { timeout: 20_000 });
+    } finally {
+      s.host('gateway').clearFault(plans);
+    }
+  });
+
   it('failures by fault switch: the order, the spend, and a spend the service did not make', async () => {
     const a = await open('user=10005');
     const { page } = a;

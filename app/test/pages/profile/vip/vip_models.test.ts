@@ -363,6 +363,21 @@ describe('the purchase', () => {
     expect(m.hud.text).toBe(L.current.alreadyPermanentVip);
   });
 
+  it('a failed plan list shows the error state with the failure text; its retry loads the plans', async () => {
+    let fail = true;
+    const f = fakeEnv({
+      vipList: async () => {
+        if (fail) throw new Error('offline');
+        return [plan()];
+      },
+    });
+    const m = await loaded(f);
+    expect([m.viewState, m.hud.text]).toEqual(['error', 'offline']);
+    fail = false;
+    await m.getVipList();
+    expect([m.viewState, m.plans.length]).toEqual(['success', 1]);
+  });
+
   it('an empty plan list: nothing selected, buy shows the notice', async () => {
     const f = fakeEnv({ vipList: async () => [] });
     const m = await loaded(f);
@@ -396,7 +411,7 @@ describe('the purchase', () => {
     expect(f.log.at(-1)).toBe('success 3000');
   });
 
-  it('a user without a privilege record gets the plans of type 301; a failed load keeps the loading state', async () => {
+  it('a user without a privilege record asks for the plans of type 301', async () => {
     const f = fakeEnv({
       identityCode: () => undefined,
       vipList: async (t) => {
@@ -405,7 +420,7 @@ describe('the purchase', () => {
       },
     });
     const m = await loaded(f);
-    expect([f.log, m.viewState, m.hud.text]).toEqual([['list 301'], 'loading', 'offline']);
+    expect([f.log, m.viewState, m.hud.text]).toEqual([['list 301'], 'error', 'offline']);
   });
 
   it('Google prices arriving later are applied to the plans and marked loaded; an empty reply unmarks', async () => {
