@@ -3,7 +3,8 @@
 // tags, the item figures in English, the broker line to the exchange page, the profit curve with its labels, the
 // plot's legend and a tapped point, the doughnut's slice selected and cleared); from the development page the short
 // figures in Chinese on one line and, for a long one, two; an account without trend, points or rows; the failure by
-// switch with its retry; the shield hiding the broker line; the older layout with the identity line; and Arabic.
+// switch with its retry; a list's failed first load with its retry; the shield hiding the broker line; the older
+// layout with the identity line; and Arabic.
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
@@ -295,6 +296,24 @@ describe("a trading account's data page", () => {
     expect(await orders.locator('[data-list-state="rows"]').getAttribute('data-rows')).toBe(rowsBefore);
     await settled(page);
     await a.screenshot('account-info-13-orders-failure');
+    expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  it('a failed first load of a list is not shown as an empty one: the error block, whose retry loads', async () => {
+    await contest({ fail: 'historyOrder' });
+    const a = await dev();
+    const { page } = a;
+    await openNew(page, '8800100201');
+    await page.locator(`${NEW} [role="tab"]`).nth(2).click();
+    const orders = page.locator(`${NEW} [data-account-list="new-orders"]`);
+    await orders.locator('[data-list-state="error"] [data-trade-error]').waitFor({ timeout: 20_000 });
+    expect(await orders.locator('[data-trade-empty]').count()).toBe(0);
+    await orders.locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await settled(page);
+    await a.screenshot('account-info-13b-orders-first-load-failed');
+    await contest({ fail: '' });
+    await orders.locator('[data-list-state="error"] [data-action="trade-reload"]').click();
+    await orders.locator('[data-list-state="rows"]').waitFor({ timeout: 20_000 });
     expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 

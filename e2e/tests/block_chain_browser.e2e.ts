@@ -186,6 +186,20 @@ describe('the search page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('opens the search with a history stored as a list instead of its JSON text: no history', async () => {
+    const a = await homeTab();
+    await a.page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.storage_key_browser_search_history', JSON.stringify(['840000'])),
+    );
+    await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-entry="10000014"]', { timeout: 15_000 });
+    await openBrowserFromHome(a);
+    await openSearch(page);
+    expect(await page.getAttribute(`${SEARCH} [data-browser-search-history]`, 'data-browser-search-history')).toBe('0');
+    expect(a.errors).toEqual([]);
+  });
+
   it('a failed match shows nothing found, without a toast; a card opens its page', async () => {
     const a = await homeTab();
     const { page } = a;

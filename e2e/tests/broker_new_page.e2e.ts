@@ -313,4 +313,13 @@ describe('the newer exchange page', () => {
     await still();
     await app.screenshot('broker-new-16-arabic-sections');
   });
+
+  // Last: the stored value stays for the rest of the file's session.
+  it('opens with a translation switch stored as a text (an older value of its key)', async () => {
+    await app.context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.storage_key_market_search_history', JSON.stringify('["btc"]'));
+    });
+    await openSubject(EXCHANGE_SUBJECTS.newer);
+    expect(await count('[data-broker-app-bar]')).toBe(1);
+  });
 });

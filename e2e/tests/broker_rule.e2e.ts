@@ -199,6 +199,14 @@ describe('the rule-mode exchange page', () => {
     await back();
   });
 
+  it('takes a stored copy that is no text as none: the page loads from the network', async () => {
+    await app.page.evaluate(() => localStorage.setItem('CapacitorStorage.storage_key_evaluationEXD0008', '7'));
+    await app.page.reload();
+    await app.page.waitForSelector('[data-broker-rule-dev][data-rule-mode="true"]', { timeout: 15_000 });
+    await exchangePage('EXD0008');
+    expect(app.errors).toEqual([]);
+  });
+
   it('a failed load shows the error view and the failure on the HUD', async () => {
     gateway().setFault(INFO, { kind: 'status', status: 500 }, 1);
     await openExchange('EXD9999');

@@ -209,6 +209,28 @@ describe('the pushed converter', () => {
     noErrors(a);
   });
 
+  it('shows the figures a typed amount makes, not the binary noise just below them', async () => {
+    const a = await converter();
+    const { page } = a;
+    await page.click('[data-swipe-hint]');
+    await page.waitForSelector('[data-swipe-hint]', { state: 'detached' });
+    await page.click('[data-exchange-row="3"]');
+    await page.waitForSelector('[data-exchange-row="3"][data-selected="true"]');
+    // One dollar at 1.52 Australian dollars and 1.00020004 tethers.
+    await key(page, '1');
+    expect(await value(page, 5)).toBe('1.52');
+    expect(await value(page, 2)).toBe('1.00020004');
+    await key(page, '0');
+    expect(await value(page, 5)).toBe('15.2');
+    // The typed expression is worked out on its decimals: 0.3 - 0.1 is 0.2, and 0.2 dollars are 0.304 of AUD.
+    await key(page, 'dd0·3-0·1');
+    expect(await value(page, 3)).toBe('0.2');
+    expect(await value(page, 5)).toBe('0.304');
+    await settled(page);
+    await a.screenshot('currency-7c-exact-figures');
+    noErrors(a);
+  });
+
   it('changes a row by a swipe: a swap with a shown currency, the index bar, search and pick', async () => {
     const a = await converter();
     const { page } = a;
@@ -330,6 +352,22 @@ describe('refreshes', () => {
     const drops = await page.$$eval('[data-exchange-row]', (els) => els.map((e) => e.getAttribute('data-drop-ins')));
     expect(drops).toEqual(['0', '1', '1', '1', '1', '1']);
     expect(await value(page, 0)).toBe('7');
+  });
+
+  it('takes a stored list and order that are no texts as none: the default rows', async () => {
+    const a = await open('fresh=0');
+    const { page } = a;
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.storage_key_currency_exchange_list', '7');
+      localStorage.setItem('CapacitorStorage.storage_key_currency_exchange_ids', '["1","2"]');
+    });
+    await page.reload();
+    await page.waitForSelector('[data-currency-dev="ready"]', { timeout: 15_000 });
+    await openConverter(page);
+    await rowsReady(page);
+    expect(await symbols(page)).toEqual(['BTC', 'ETH', 'USDT', 'USD', 'KRW', 'AUD']);
+    await leave(page);
+    noErrors(a);
   });
 
   it('without rows shows the network error, and its retry loads them', async () => {

@@ -1,8 +1,9 @@
 // The exhibition page end to end, on a stand-in of this file's own (it switches the hall's size and faults):
 // reached from an exhibition survey's detail page; the carousel with a video item and a picture, the name band,
 // date, address with flag; the map card and its map page; the description; the album with its dots; the hall's 12
-// surveys five at a time; a hall of 5 and an empty one; a survey's detail page; share; a failing more page asked
-// again; an exhibition fault and its retry; a record without its country; one photo (no dots); Arabic.
+// surveys five at a time; a failed first hall page and its retry; a hall of 5 and an empty one; a survey's detail
+// page; share; a failing more page asked again; an exhibition fault and its retry; a record without its country; one
+// photo (no dots); Arabic.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -130,6 +131,21 @@ describe('the exhibition page', () => {
     await page.click('[data-expo-more]');
     await page.waitForSelector('[data-expo-surveys="10"]');
     expect(a.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+
+  it('a failed first hall page is not shown as an empty hall: its retry loads the surveys', async () => {
+    const a = await session();
+    const { page } = a;
+    await hall({ failPage: 1 });
+    await openExpo(page, 'SV0002');
+    await page.waitForSelector('[data-expo-surveys="failed"] [data-action="net-error"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-hud-loading]', { state: 'detached' });
+    await page.$eval('[data-expo-page]', (el) => el.scrollTo({ top: el.scrollHeight }));
+    await settled(page);
+    await a.screenshot('expo-3b-hall-failed');
+    await page.click('[data-expo-surveys="failed"] [data-action="net-error"]');
+    await page.waitForSelector('[data-expo-surveys="5"]');
+    expect(await page.$('[data-expo-more]')).not.toBeNull();
   });
 
   it.each([

@@ -156,6 +156,21 @@ describe('express page', () => {
     await expect.poll(() => topRoute(page)).toBe('BrokerPage');
   });
 
+  it('a copy stored as no text is no copy: the list comes from the network and is kept', async () => {
+    const a = await open('/?dev=express');
+    const { page } = a;
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.storage_key_top200_list', '7'));
+    await page.reload();
+    await page.waitForSelector('[data-express-dev]');
+    const replies = watchReplies(page, TOP200);
+    await page.click('[data-open="express"]');
+    await replies.until(1);
+    await page.waitForSelector(`${TOP}[data-express-top200="200"]`);
+    await back(page);
+    expect(await cacheState(page)).toBe('list:200');
+    expect(a.errors).toEqual([]);
+  });
+
   it('a failed pull-down ends as failed and keeps the grid', async () => {
     const a = await open('/?dev=express');
     const { page } = a;

@@ -183,6 +183,44 @@ describe('contact us', () => {
     await route.waitFor({ state: 'detached' });
   });
 
+  it('a picked area code stays with the number while another way is shown, and is the one sent', async () => {
+    const a = await open('');
+    const { page } = a;
+    const route = await openForm(a, 3);
+    const form = route.locator('[data-contact-form="3"]');
+    const mobile = form.locator('[data-contact-input="way-mobile"]');
+    const before = await mobile.getAttribute('data-area-code');
+    await mobile.locator('[data-action="area-code"]').click();
+    const picker = page.locator('[data-route="CountrySwitchPage"]');
+    await picker.locator('[data-country-picker]').waitFor();
+    await animationsSettled(page);
+    await picker.locator('[data-country-search] input').fill('Germany');
+    await picker.locator('[data-country="DE"]').first().click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => mobile.getAttribute('data-area-code')).not.toBe(before);
+    const picked = await mobile.getAttribute('data-area-code');
+    await field(form, 'way-mobile').fill('15123456789');
+    await field(form, 'company').fill('Aurora');
+    await field(form, 'email').fill('aki@vess.example');
+    // Away to WeChat and back: the number and its area code as they were.
+    await form.locator('[data-contact-way="wechat"]').click();
+    await field(form, 'way-wechat').waitFor();
+    await form.locator('[data-contact-way="mobile"]').click();
+    await field(form, 'way-mobile').waitFor();
+    expect(await field(form, 'way-mobile').inputValue()).toBe('15123456789');
+    expect(await mobile.getAttribute('data-area-code')).toBe(picked);
+    await shot(a, 'contact-6-area-kept');
+    // Sent from another way: the mobile number still goes with the picked code.
+    await form.locator('[data-contact-way="wechat"]').click();
+    await field(form, 'way-wechat').fill('aki_wx');
+    await expect.poll(() => form.getAttribute('data-submit')).toBe('enable');
+    const sent = recordRequests(page, '/BusinessManage/Contact');
+    await form.locator('[data-action="contact-submit"]').click();
+    await page.locator('[data-dialog="ExitDialog"]').waitFor();
+    const ways = bodyOf(sent[0]).contactWays as { type: number; areaCode: string; contactWay: string }[];
+    expect(ways.find((w) => w.type === 2)).toMatchObject({ areaCode: picked, contactWay: '15123456789' });
+  });
+
   it('a refusal shows its message and keeps the form (Arabic)', async () => {
     const a = await open('', { locale: 'ar' });
     const { page } = a;

@@ -33,13 +33,20 @@ async function fundsFromHome(page: Page): Promise<void> {
 }
 
 /** Opens the quote page and its fund-holdings tab (the last one), once the coins are shown. */
-async function openFunds(opts: { locale?: string; lang?: string; country?: string } = {}): Promise<AppSession> {
+async function openFunds(
+  opts: { locale?: string; lang?: string; country?: string; stored?: Record<string, string> } = {},
+): Promise<AppSession> {
   const query = `${opts.lang ? `&lang=${opts.lang}` : ''}${opts.country ? `&country=${opts.country}` : ''}`;
-  const a = await openApp(`/?dev=quote&fav=${query}`, {
-    origin: s.origin('web'),
-    locale: opts.locale,
-  });
+  const path = `/?dev=quote&fav=${query}`;
+  const a = await openApp(opts.stored ? '/?dev=none' : path, { origin: s.origin('web'), locale: opts.locale });
   sessions.push(a);
+  if (opts.stored) {
+    // Raw platform values, stored before the app starts again.
+    await a.context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, opts.stored);
+    await a.open(path);
+  }
   const { page } = a;
   await page.waitForSelector('[data-quote-tabs] [role="tab"]', { timeout: 30_000 });
   const tabs = page.locator('[data-quote-tabs] [data-tab]');
@@ -175,6 +182,12 @@ describe('the fund holdings tab', () => {
     await page.waitForSelector('[data-hud="text"], [data-hud]:not([data-hud="idle"])');
     expect(await page.locator('[data-grayscale-coin]').count()).toBe(8);
     await a.screenshot('grayscale-5-failed-refresh');
+  });
+
+  it('takes a coin cache stored as no text as none: the tab loads from the network', async () => {
+    const a = await openFunds({ stored: { grayscale_cache_BTC: '7' } });
+    expect(await a.page.locator('[data-grayscale-coin]').count()).toBe(8);
+    expect(a.errors).toEqual([]);
   });
 
   it('a coin row opens its detail page: the chart and seven rows; the start picker opens and cancels', async () => {

@@ -11,7 +11,9 @@ import {
 } from '../../stand-in/src/hosts/block_explorer';
 import { inPlace } from '../support/flash_news';
 import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { useMainScreen } from '../support/main_screen';
+import { watchReplies } from '../support/settle';
 
 const main = useMainScreen();
 const firstRows = '[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]';
@@ -314,6 +316,45 @@ describe('failures', () => {
     // The two refused requests, and nothing else.
     expect(a.errors).toHaveLength(2);
     expect(a.errors.every((e) => e.includes('status of 500'))).toBe(true);
+  });
+
+  it('opens with a history stored as a list instead of its JSON text: no history, and a search keeps one anew', async () => {
+    const a = await main.open('agreed=1&ui=normal&state=normal');
+    await a.page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.storage_key_home_search_history', JSON.stringify(['btc', 'eth'])),
+    );
+    await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.click('[data-home-search-bar]');
+    await page.waitForSelector(`${top} ${shown(0)} [data-search-hot-block]`);
+    expect(await page.locator(`${top} [data-search-history]`).count()).toBe(0);
+    await submit(page, 'aurora');
+    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_home_search_history'));
+    await expect.poll(stored).toBe(JSON.stringify(JSON.stringify(['aurora'])));
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('a search submitted before the categories came', () => {
+  it('lists its results in the first tab once they come', async () => {
+    const a = await main.open('agreed=1&ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    const release = await holdFirstRequest(page, '/KestSearch/kestcore/category');
+    const matches = watchReplies(page, '/api/v1/match');
+    await page.click('[data-home-search-bar]');
+    await page.waitForSelector(`${top} [data-page="HomeSearchPage"]`);
+    await page.fill(input, 'aurora');
+    await page.press(input, 'Enter');
+    await matches.until(1);
+    release();
+    await page.waitForSelector(`${top} ${shown(1)} ${firstTab} [data-result], ${top} ${firstTab} [data-mask="empty"]`);
+    await topPicturesLoaded(page);
+    await a.screenshot('home-search-14b-categories-late');
+    expect(await page.locator(`${firstTab} [data-mask="empty"]`).count()).toBe(0);
+    expect(await page.locator(`${firstTab} [data-result]`).count()).toBeGreaterThan(0);
+    expect(a.errors).toEqual([]);
   });
 });
 

@@ -2,7 +2,8 @@
 // and its faults): the first start in English (country from the network location, the content-language
 // preference, the guide swiped through), in a language the app lacks (the list in English, a preview, confirm), in
 // Arabic (right to left, no preference page); later starts with the ad (countdown, tap), a slow ad picture, the rule
-// "false" and the review mode; and two backs on the language page, which ask to leave the app.
+// "false", the review mode and stored language settings that do not read; and two backs on the language page,
+// which ask to leave the app.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -254,6 +255,25 @@ describe('a later start', () => {
       .filter((r) => r.path === '/VessAd/Corvane/launch/ad/v2');
     expect(asked).toEqual([]);
     expect(await page.evaluate(() => (window as { __adShown?: boolean }).__adShown ?? false)).toBe(false);
+  });
+
+  it("with a stored language that is no text: the phone's language instead, the shell", async () => {
+    const { page, errors } = await launch({ stored: { ...LATER_START, storage_key_locale: 7 } });
+    await tabShell(page);
+    await expect.poll(() => stored(page, 'storage_key_locale')).toBe('en');
+    expect(await page.locator('[data-startup-error]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('with stored preferred languages that are no list: the preference page asks again, then the shell', async () => {
+    const { page, errors, shot } = await launch({ stored: { ...LATER_START, PreferredLanguageCode: 'en' } });
+    await page.waitForSelector('[data-language-preference]', { timeout: 15_000 });
+    await animationsSettled(page);
+    await shot('launch-9-preference-again');
+    await page.click('[data-action="preference-confirm"] [data-ink]');
+    await tabShell(page);
+    expect(await stored(page, 'PreferredLanguageCode')).toEqual(['en']);
+    expect(errors).toEqual([]);
   });
 
   it('in the review mode: no bottom band, no ad, the shell', async () => {

@@ -163,6 +163,21 @@ describe('the case page', () => {
     }
   });
 
+  it('a translation switch stored as a text (an older value of its key) counts as on: the case opens translated', async () => {
+    const other = await suite.open('/?dev=none');
+    await other.context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.storage_key_market_search_history', JSON.stringify('["btc"]'));
+    });
+    await other.open('/?dev=mediation');
+    await other.page.waitForSelector('[data-mediation-dev][data-detected="true"]', { timeout: 15_000 });
+    await other.page.selectOption('[data-case-select]', 'MED110');
+    await other.page.click('[data-open-case]');
+    const d = other.page.locator('[data-route="MediationCenterDetailsPage"] [data-mediation-details="MED110"]');
+    await d.waitFor();
+    expect(await d.locator('[data-case-title]').textContent()).toBe('Withdrawal blocked for three weeks');
+    expect(other.errors).toEqual([]);
+  });
+
   it('a case that does not load shows the error view; the retry loads it', async () => {
     await backToDepth(page(), 1);
     const s = suite.standIn();

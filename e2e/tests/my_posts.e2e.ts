@@ -153,6 +153,19 @@ describe('my posts', () => {
     }
   });
 
+  it('a translation switch stored as a text (an older value of its key) leaves the exposure list showing', async () => {
+    const a = await openApp('/?dev=none', { origin: s.origin('web') });
+    sessions.push(a);
+    await a.context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.storage_key_market_search_history', JSON.stringify('["btc"]'));
+    });
+    await a.open('/?dev=profile&panel=0&user=10001&ui=rule');
+    await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+    expect(await openMyPosts(a)).toBe('exposure,comment');
+    await expect.poll(() => rowsOf(a.page, 'exposure', 'exposure', 0).count(), { timeout: 15_000 }).toBe(4);
+    expect(a.errors).toEqual([]);
+  });
+
   it('rows open their pages; a rejected post opens its form, one of an unknown type nothing', async () => {
     const a = await open('user=10001&ui=normal&panel=1');
     const { page } = a;

@@ -1,6 +1,7 @@
 // Finding and keeping symbols, on a stand-in of this file's own (the flows switch the recommendations off and
 // delay them): the symbol search with its history and stars, the recommended favourites of the empty favourites
-// tab and their plain fallback, and the favourites editing page with its drag, move and delete, also in Arabic.
+// tab, their plain fallback and a stored list that does not read, and the favourites editing page with its drag,
+// move and delete, also in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -27,11 +28,11 @@ afterAll(async () => {
   await s.stop();
 });
 
-/** The quote page with these favourites, after storing the given keys (values as the app stores texts). */
-async function open(query: string, stored: Record<string, string> = {}, locale?: string): Promise<AppSession> {
+/** The quote page with these favourites, after storing the given keys (values as the app stores them). */
+async function open(query: string, stored: Record<string, unknown> = {}, locale?: string): Promise<AppSession> {
   const a = await openApp('/?dev=none', { origin: s.origin('web'), locale });
   sessions.push(a);
-  await a.context.addInitScript((entries: Record<string, string>) => {
+  await a.context.addInitScript((entries: Record<string, unknown>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }, stored);
   await a.open(`/?dev=quote&${query}`);
@@ -197,6 +198,26 @@ describe('the empty favourites tab', () => {
     await page.waitForSelector('[data-quote-tab="fav"] [data-quote-row="SOLUSDT"]');
     expect(await page.locator('[data-add-fav]').count()).toBe(0);
     await a.screenshot('quote-recommend-4-added');
+    expect(a.errors).toEqual([]);
+  });
+
+  it("with cached groups stored as no text: the server's groups", async () => {
+    const a = await open('fav=', { storage_key_recommend_favorite: 7 });
+    await a.page.waitForSelector('[data-recommend-group="7101"]', { timeout: 15_000 });
+    await expect.poll(() => storedText(a.page, 'storage_key_recommend_favorite')).not.toBe(7);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('with a stored favourites list that is no text: the tab opens empty, and a star is kept', async () => {
+    const a = await open('', { storage_key_quote_favorite: 7 });
+    const { page } = a;
+    await page.waitForSelector('[data-quote-tab="fav"] [data-add-fav]', { timeout: 15_000 });
+    await a.screenshot('quote-recommend-6-unreadable-list');
+    await openSearch(page);
+    await typeText(page, 'btc');
+    await page.waitForSelector(`${SEARCH} [data-quote-search="results"]`);
+    await page.click(`${SEARCH} [data-search-result="BTCUSDT"] [data-fav-toggle]`);
+    await expect.poll(() => storedText(page, 'storage_key_quote_favorite')).toBe('["BTCUSDT"]');
     expect(a.errors).toEqual([]);
   });
 

@@ -256,13 +256,19 @@ describe('the regulation map', () => {
     await page.waitForSelector(`${MAP} [data-regulation-page="content"][data-rows="20"]`);
   });
 
-  it('drops a cache it cannot read and loads from the network', async () => {
+  it.each([
+    ['a damaged text', JSON.stringify('{"statusgroups": 7'), JSON.stringify('[]')],
+    ['values that are no text', '7', '["a"]'],
+  ])('drops a cache that is %s and loads from the network', async (_, map, states) => {
     const a = await open();
     const { page } = a;
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.storage_key_globalMapList', JSON.stringify('{"statusgroups": 7'));
-      localStorage.setItem('CapacitorStorage.storage_key_globalStateList', JSON.stringify('[]'));
-    });
+    await page.evaluate(
+      ([m, st]) => {
+        localStorage.setItem('CapacitorStorage.storage_key_globalMapList', m);
+        localStorage.setItem('CapacitorStorage.storage_key_globalStateList', st);
+      },
+      [map, states] as const,
+    );
     await page.reload();
     await page.waitForSelector('[data-open-map]');
     const before = asked(STATUS).length;
@@ -379,6 +385,18 @@ describe('the country search', () => {
     await page.click('[data-action="dialog-confirm"]');
     await page.waitForSelector(`${FIND} [data-empty="search-the-world"]`);
     expect(await stored(page, 'storage_key_globalSearchHistory')).toBeNull();
+    expect(a.errors).toEqual([]);
+  });
+
+  it('opens with a history stored as a list instead of its JSON text: the empty view', async () => {
+    const a = await open();
+    const { page } = a;
+    await page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.storage_key_globalSearchHistory', JSON.stringify(['an'])),
+    );
+    await page.reload();
+    await page.click('[data-open-search]');
+    await page.waitForSelector(`${FIND} [data-empty="search-the-world"]`);
     expect(a.errors).toEqual([]);
   });
 

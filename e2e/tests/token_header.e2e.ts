@@ -138,13 +138,23 @@ describe('the header', () => {
     await shot('6-warning');
   });
 
-  it('a price of exactly 0.0001 takes the small size; a rate of 12000 is capped; a short issue time is left out', async () => {
+  it('a price of exactly 0.0001 takes the small size; a rate of 12000 is capped, a tiny fall is none, a half rounds up; a short issue time is left out', async () => {
     await openToken('TNY64');
     await page().waitForSelector(full('[data-token-price="0.0001"][data-price-size="16"]'), { timeout: 10_000 });
     await page().waitForSelector(full('[data-token-rate="+9,999.99%"]'));
     expect(await attr('[data-token-subtitle]', 'data-token-subtitle')).toBe('Tiny ');
     await chartDrawn();
     await shot('7-tiny-one-point');
+    // A fall too small to show reads as no change, on the badge and on its button; a half rounds up.
+    await page().click(full('[data-period-button="week"]'));
+    await page().waitForSelector(full('[data-token-period="1W"]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-token-rate="+0.00%"][data-rate-color="#24B283"]'));
+    expect(await attr('[data-period-button="week"] [data-period-rate]', 'data-period-rate')).toBe('+0.00%');
+    await page().click(full('[data-period-button="month"]'));
+    await page().waitForSelector(full('[data-token-period="1M"]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-token-rate="+1.01%"]'));
+    expect(await attr('[data-period-button="month"] [data-period-rate]', 'data-period-rate')).toBe('+1.01%');
+    await shot('7b-tiny-rates');
   });
 
   it('a rate of "NaN" shows no badge; equal closes draw no line behind the figures', async () => {

@@ -115,6 +115,13 @@ describe('opening a trading account', () => {
     await top(page).locator('[data-action="trader-search"]').click();
     await top(page).locator('[data-sub-page="result"] [data-results="1"] [data-trader="102"]').waitFor();
     await app.screenshot('trade-opening-5-search');
+    // A failed search for another name does not pass the earlier name's results off as its own.
+    await fault({ route: 'search', errorCode: 500, times: 1 });
+    await field.fill('amb');
+    await top(page).locator('[data-action="trader-search"]').click();
+    await top(page).locator('[data-sub-page="result"] [data-results="fail"]').waitFor();
+    expect(await top(page).locator('[data-results] [data-trader]').count()).toBe(0);
+    await app.screenshot('trade-opening-5b-other-search-failed');
     await field.fill('zzz');
     await field.press('Enter');
     await top(page).locator('[data-results="empty"]').waitFor();

@@ -5,6 +5,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { depositOrder, goldBalance } from '../../stand-in/src/hosts/api/gold';
+import { holdFirstRequest } from '../support/held_route';
+import { watchReplies } from '../support/settle';
 import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 const w = useWalletDevPage(async () => {
@@ -20,6 +22,7 @@ const page = (): Page => w.page();
 const shot = (name: string) => w.shot(name);
 const PIN = '135790';
 const sheet = '[data-pay-info]';
+const COIN_INFO_PATH = '/api/v1/wallet/coin/info';
 
 /** Dana's checkout of a new 10 USDT recharge, the sheet on screen; answers the order number. */
 async function openCheckout(language = 'en'): Promise<string> {
@@ -78,6 +81,27 @@ describe('the checkout', () => {
     await page().waitForSelector(sheet, { state: 'detached' });
     expect(depositOrder(w.s, orderNumber)?.credited).toBeDefined();
     expect(goldBalance(w.s, '10005')).toBe(gold + 1000n);
+  });
+
+  it('a coin picked while an earlier pick still loads the balances stays: the earlier pick lands first and is dropped', async () => {
+    await openCheckout();
+    const release = await holdFirstRequest(page(), COIN_INFO_PATH);
+    const lists = watchReplies(page(), COIN_INFO_PATH);
+    await page().click(`${sheet} [data-action="pay-info-coin"]`);
+    await page().click('[data-coin-row="BTC"]');
+    await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
+    // BTC's balances are held: the sheet still shows USDT, and the user keeps USDT.
+    await page().click(`${sheet} [data-action="pay-info-coin"]`);
+    await page().click('[data-coin-row="USDT"]');
+    await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
+    await lists.until(1);
+    release();
+    await lists.until(2);
+    await shot('wallet-checkout-2b-late-pick');
+    expect(await page().getAttribute(sheet, 'data-coin')).toBe('USDT');
+    expect(await page().getAttribute(sheet, 'data-insufficient')).toBe('false');
+    await page().click(`${sheet} [data-action="pay-info-close"]`);
+    await page().waitForSelector(sheet, { state: 'detached' });
   });
 
   it('closing the sheet reports cancelled once', async () => {

@@ -17,6 +17,7 @@ import {
   standInControl,
   topPicturesLoaded,
 } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { boxSettled, watchReplies } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
@@ -48,6 +49,7 @@ const depositRoute = '[data-route]:has([data-charge-coin])';
 const deposit = `${depositRoute} [data-charge-coin]`;
 const hint = '[data-token-hint]';
 const ADDRESS_PATH = '/api/v2/wallet/account/address';
+const COIN_INFO_PATH = '/api/v1/wallet/coin/info';
 
 const wallet = (path: string, body: unknown) => walletSwitch(s, path, body);
 
@@ -167,6 +169,47 @@ describe('a USDT deposit', () => {
     await page().waitForSelector(`${depositRoute} [data-hud-message]:has-text("ETH")`);
     await shot('wallet-deposit-7-closed-coin');
     expect(await page().getAttribute(deposit, 'data-charge-coin')).toBe('BTC');
+  });
+
+  it('a coin picked while an earlier pick still loads the coin list stays: the earlier pick lands first and is dropped', async () => {
+    await openDeposit('USDT');
+    await confirmHint('USDT-TRC20');
+    await addressShown(/^T/);
+    const release = await holdFirstRequest(page(), COIN_INFO_PATH);
+    const lists = watchReplies(page(), COIN_INFO_PATH);
+    await page().click(`${deposit} [data-action="switch-coin"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="BTC"]');
+    await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
+    // BTC's coin list is held: the page still shows USDT, and the user picks ETH instead.
+    await page().click(`${deposit} [data-action="switch-coin"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="ETH"]');
+    await page().waitForSelector(`${depositRoute} [data-charge-coin="ETH"]`);
+    await confirmHint('ETH');
+    await addressShown(/^0x/);
+    release();
+    await lists.until(2);
+    await shot('wallet-deposit-7b-late-pick');
+    expect(await page().getAttribute(deposit, 'data-charge-coin')).toBe('ETH');
+    expect(await page().locator(hint).count()).toBe(0);
+  });
+
+  it('from the home, a coin picked while an earlier pick still loads the coin list opens only its own page', async () => {
+    await danaHome();
+    const release = await holdFirstRequest(page(), COIN_INFO_PATH);
+    const lists = watchReplies(page(), COIN_INFO_PATH);
+    await page().click(`${home} [data-action="deposit"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="BTC"]');
+    await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
+    // BTC's coin list is held: the home stays, and the user picks ETH instead.
+    await page().click(`${home} [data-action="deposit"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="ETH"]');
+    await page().waitForSelector(`${depositRoute} [data-charge-coin="ETH"]`, { timeout: 15_000 });
+    await confirmHint('ETH');
+    release();
+    await lists.until(2);
+    await shot('wallet-deposit-7c-late-pick-from-home');
+    expect(await page().locator('[data-charge-coin]').count()).toBe(1);
+    expect(await page().getAttribute(deposit, 'data-charge-coin')).toBe('ETH');
   });
 
   it('an address failure leaves no code and no actions; the hints stay', async () => {

@@ -7,6 +7,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
+import { pullDownList } from '../support/pull_down';
+import { watchReplies } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -34,6 +37,7 @@ afterAll(async () => {
 const page = (): Page => app.page;
 const top = '[data-route]:last-child';
 const form = `${top} [data-withdraw-coin="USDT"]`;
+const COIN_INFO_PATH = '/api/v1/wallet/coin/info';
 const TRON = 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS';
 const wallet = (path: string, body: unknown) => walletSwitch(s, path, body);
 
@@ -56,6 +60,12 @@ async function openWithdrawal(language = 'en'): Promise<void> {
   await page().waitForSelector('[data-token-hint]', { state: 'detached' });
   await page().waitForSelector(form);
   await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+}
+
+/** The network hint over the page, confirmed. */
+async function confirmHint(): Promise<void> {
+  await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
+  await page().waitForSelector('[data-token-hint]', { state: 'detached' });
 }
 
 async function typeAddress(address: string): Promise<void> {
@@ -135,6 +145,36 @@ describe('withdrawing USDT', () => {
     await expect.poll(() => page().locator(`${form} [data-withdraw-form]`).count()).toBe(0);
     await shot('wallet-withdraw-7-suspended-ar');
   });
+
+  it('a coin picked while an earlier pick still loads the coin list stays: the earlier pick lands first and is dropped', async () => {
+    await walletLoginAs(page(), '10005', 'wallet-pwd');
+    await page().click('[data-action="wallet-home"]');
+    await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await page().click(`${top} [data-wallet-home] [data-row="withdraw"] [role="button"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="USDT"]');
+    await confirmHint();
+    await page().waitForSelector(form);
+    const release = await holdFirstRequest(page(), COIN_INFO_PATH);
+    const lists = watchReplies(page(), COIN_INFO_PATH);
+    const picked = `${top} [data-withdraw-coin]`;
+    await page().click(`${picked} [data-action="switch-coin"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="BTC"]');
+    await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
+    // BTC's coin list is held: the form still shows USDT, and the user picks ETH instead.
+    await page().click(`${picked} [data-action="switch-coin"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="ETH"]');
+    await confirmHint();
+    await page().waitForSelector(`${top} [data-withdraw-coin="ETH"]`);
+    release();
+    await lists.until(2);
+    await shot('wallet-withdraw-7b-late-pick');
+    // A late BTC pick would stand its network hint over the form: the form is read under whatever stands on top.
+    expect(
+      await page().getAttribute('[data-route]:has([data-withdraw-coin]) [data-withdraw-coin]', 'data-withdraw-coin'),
+    ).toBe('ETH');
+    expect(await page().locator('[data-token-hint]').count()).toBe(0);
+  });
 });
 
 describe('adding an address to the book', () => {
@@ -187,6 +227,29 @@ describe('adding an address to the book', () => {
     await shot('wallet-add-address-4-book');
     await page().click(`${top} [data-address-row]:last-child [data-address-comment]`);
     await expect.poll(() => page().inputValue(`${form} [data-address-box] input`)).toBe(NEW_TRON);
+  });
+
+  it('a refused pull-down keeps the book’s rows and says why', async () => {
+    await openWithdrawal();
+    await page().click(`${form} [data-action="address-book"]`);
+    const book = `${top} [data-address-book]`;
+    await page().waitForSelector(`${book} [data-address-list]`);
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    const rows = await page().locator(`${book} [data-address-row]`).count();
+    expect(rows).toBeGreaterThan(0);
+    await wallet('refuse', { path: '/api/v1/wallet/address/find', message: 'The book is resting', times: 1 });
+    await pullDownList(page(), page().locator(book));
+    await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toContain('The book is resting');
+    await shot('wallet-address-book-refresh-failed');
+    expect(await page().locator(`${top} [data-address-book="error"]`).count()).toBe(0);
+    expect(await page().locator(`${book} [data-address-row]`).count()).toBe(rows);
+    await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
+    // The next pull loads the book again.
+    const reloaded = page().waitForResponse((r) => r.url().includes('/api/v1/wallet/address/find'));
+    await pullDownList(page(), page().locator(book));
+    expect((await (await reloaded).json()).code).toBe(0);
+    await page().locator(`${book} [data-refresh-header="idle"]`).waitFor({ state: 'attached' });
+    expect(await page().locator(`${book} [data-address-row]`).count()).toBe(rows);
   });
 
   it('an address of another chain is refused; the page in Arabic', async () => {

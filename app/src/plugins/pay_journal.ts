@@ -97,17 +97,28 @@ function write(key: string, record: PayJournalRecord): void {
   Storage.saveString(key, encodeRecord(record)).catch((e: unknown) => debugLog('payment journal write failed', key, e));
 }
 
+/** The numbers of the "order_" n keys in storage, whatever they hold. */
+function storedNumbers(): number[] {
+  return Storage.getKeys()
+    .map((k) => /^order_(\d+)$/.exec(k))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .map((m) => Number(m[1]));
+}
+
 /** The journal's keys: "order_0" up to the count, then any other "order_" n left in storage, by number. */
 function journalKeys(): string[] {
   const count = readCount();
   const keys = Array.from({ length: count }, (_, n) => `${STORAGE_KEY_PAY_RECORD_PREFIX}${n}`);
-  const extra = Storage.getKeys()
-    .map((k) => /^order_(\d+)$/.exec(k))
-    .filter((m): m is RegExpExecArray => m !== null && Number(m[1]) >= count)
-    .map((m) => Number(m[1]))
+  const extra = storedNumbers()
+    .filter((n) => n >= count)
     .sort((a, b) => a - b)
     .map((n) => `${STORAGE_KEY_PAY_RECORD_PREFIX}${n}`);
   return [...keys, ...extra];
+}
+
+/** The number of a new record: past the count and past every stored record, so none is overwritten. */
+function nextNumber(): number {
+  return Math.max(readCount(), ...storedNumbers().map((n) => n + 1));
 }
 
 export const PayJournal = {
@@ -122,7 +133,7 @@ export const PayJournal = {
         return { key: entry.key, created: false };
       }
     }
-    const n = readCount();
+    const n = nextNumber();
     const key = `${STORAGE_KEY_PAY_RECORD_PREFIX}${n}`;
     Storage.saveInt(STORAGE_KEY_PAY_COUNT, n + 1).catch(() => undefined);
     write(key, { ...record, istijiao: false });

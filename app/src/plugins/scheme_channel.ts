@@ -5,6 +5,7 @@
 // opens nothing), and a news link's language and country to theirs (others count as not given).
 import type { PluginListenerHandle } from '@capacitor/core';
 import { debugLog } from '@vess/framework/base/debug_log';
+import { redactUrlText } from '@vess/framework/client/redact';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { developmentBuild } from '../config/build_flags';
 import { Configure } from '../config/configure';
@@ -72,7 +73,8 @@ export class SchemeChannel {
       const text = typeof event === 'string' ? event : event.url;
       if (typeof text !== 'string') return;
       const url = new URL(text);
-      debugLog('deep link', url.toString());
+      // A link can carry a secret (a union login answer holds a login token): secret query values are masked.
+      debugLog('deep link', redactUrlText(url.toString()));
       const q = url.searchParams;
       const target = q.get('target') ?? '';
       const code = linkCode(target, q.get('code') ?? '');

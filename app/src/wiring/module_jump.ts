@@ -25,6 +25,15 @@ import { type HostServices, hostServices } from './host_services';
 /** The settings page's automatic-translation switch (stored under this key, as it always was). */
 export const STORAGE_KEY_TRANSLATE_SWITCH = 'storage_key_market_search_history';
 
+/** The translation switch: on when nothing is stored or the stored value is no truth (the key's older texts). */
+export function readTranslateSwitch(): boolean {
+  try {
+    return Storage.getBool(STORAGE_KEY_TRANSLATE_SWITCH) ?? true;
+  } catch {
+    return true;
+  }
+}
+
 /** Opens the token page of a code. */
 export function openTokenPage(context: BuildContext, code: string): void {
   void openScreen(context.navigator, 'TokenPage', { code });
@@ -83,13 +92,7 @@ export class ModuleJump {
   _community(): void {
     const s = this.services;
     void CommunityManage.instance;
-    communityHooks.translateSwitch = () => {
-      try {
-        return Storage.getBool(STORAGE_KEY_TRANSLATE_SWITCH) ?? true;
-      } catch {
-        return true;
-      }
-    };
+    communityHooks.translateSwitch = readTranslateSwitch;
     communityHooks.communityOpenBrokerPage = (context, code, type) => {
       if (type === 4) openTokenPage(context, code);
       else void openBrokerPage(context, code);

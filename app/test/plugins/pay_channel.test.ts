@@ -189,6 +189,27 @@ describe('the payment journal', () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    ['a count that is no integer', '2'],
+    ['a count behind the records', 1],
+  ])('writes a new purchase past every stored record with %s', async (_, count) => {
+    backend.values.set('my_num_pay', JSON.stringify(count));
+    for (const n of [0, 1]) {
+      backend.values.set(
+        `order_${n}`,
+        JSON.stringify(`{"oid":"O-${n}","pyt":76,"type":"TRADE_SUCCESS","trade_no":"T-${n}"}`),
+      );
+    }
+    await Storage.init(backend);
+    channel()._saveAllCreate_Data({ type: 'TRADE_SUCCESS', orderId: 'T-9', token: 'c' }, { oid: 'O-9', pyt: 76 });
+    expect(PayJournal.pending().map((e) => [e.key, e.record.oid])).toEqual([
+      ['order_0', 'O-0'],
+      ['order_1', 'O-1'],
+      ['order_2', 'O-9'],
+    ]);
+    expect(Storage.getInt('my_num_pay')).toBe(3);
+  });
+
   it('never sends the token or the receipt to analytics', async () => {
     ios = true;
     const c = channel();

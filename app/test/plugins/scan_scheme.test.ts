@@ -1,10 +1,11 @@
+import { overrideSettings, resetSettings } from '@vess/framework/base/settings';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAllowedHost, ScanChannel, type ScanRouting, ScanType } from '../../src/plugins/scan_channel';
 import { linkCode, SchemeChannel } from '../../src/plugins/scheme_channel';
 import { FakeSchemeNative } from '../../src/plugins/testing/fake_natives';
@@ -274,6 +275,26 @@ describe('deep links', () => {
       `corvane://app?target=${target}&code=${encodeURIComponent(code)}&language=en&country=US`,
     );
     expect(pushed.length).toBe(opens ? 1 : 0);
+  });
+
+  it('logs a link without the secrets in its query: a union login answer keeps its type, not its token', () => {
+    overrideSettings({ debugLog: true });
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map(String).join(' '));
+    });
+    try {
+      SchemeChannel.instance.start(navContext('a'));
+      SchemeChannel.instance._onEvent('corvane://app?type=103&token=ul-7Hq2Zx9&state=st-41&target=2&code=BTC');
+    } finally {
+      spy.mockRestore();
+      resetSettings();
+    }
+    const logged = lines.join('\n');
+    expect(logged).toContain('type=103');
+    expect(logged).toContain('target=2');
+    expect(logged).not.toContain('ul-7Hq2Zx9');
+    expect(pushed.map((p) => p.name)).toEqual(['a:TokenPage']);
   });
 
   it('passes the article language and country on', () => {

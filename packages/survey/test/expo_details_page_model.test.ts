@@ -165,6 +165,26 @@ describe('the hall', () => {
     expect(m.hud.hudState).toBe('idle');
   });
 
+  it('a failed page with no survey shown is told apart from an empty hall until a page lands', async () => {
+    let down = true;
+    const env = fake();
+    const real = env.fetchHall;
+    env.fetchHall = async (code, page, size) => {
+      if (down) throw new Error('hall down');
+      return real(code, page, size);
+    };
+    const m = open(env);
+    await settle();
+    expect([m.list, m.listFailed]).toEqual([[], true]);
+    down = false;
+    await m.getData();
+    expect([m.list?.length, m.listFailed]).toEqual([5, false]);
+    // A failed later page leaves the surveys shown: nothing to tell apart.
+    down = true;
+    await m.loadMore();
+    expect([m.list?.length, m.listFailed]).toEqual([5, false]);
+  });
+
   it('asks a failed more page again, and ends its load state either way', async () => {
     let fail = true;
     const env = fake();

@@ -1,7 +1,7 @@
 // The express page with its inputs switchable: the top-200 copy (none, unreadable, an empty list, or kept from the
 // last opening), the signed-in user, and the browsing history (empty, or an exchange and a token viewed). The page
 // opens on a button; what the copy holds is shown below.
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useListenable } from '@vess/framework/toolkit/use_select';
@@ -23,8 +23,8 @@ const VIEWED = [
 ];
 
 function cacheState(): string {
-  const text = Storage.getString(TOP200_CACHE_KEY);
-  if (text === undefined) return 'none';
+  const text = storedText(TOP200_CACHE_KEY);
+  if (text === undefined) return Storage.get(TOP200_CACHE_KEY) === undefined ? 'none' : 'other';
   try {
     const v = JSON.parse(text);
     return Array.isArray(v) ? `list:${v.length}` : 'other';

@@ -9,7 +9,7 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useState } from 'react';
 import { MarketRankingEntity } from '../../http/entities/market/market_ranking_entity';
 import { openScreen } from '../../routes/screens';
-import { STORAGE_KEY_TRANSLATE_SWITCH } from '../../wiring/module_jump';
+import { readTranslateSwitch, STORAGE_KEY_TRANSLATE_SWITCH } from '../../wiring/module_jump';
 import { DevLanguageSelect } from '../dev_language_select';
 import { type DevPhotoControls, useDevPhotoPicker } from '../dev_photo_picker';
 import { DevSampleUserSelect, useDevSampleUser } from '../dev_sample_user';
@@ -48,7 +48,7 @@ export default function MediationDevPage() {
   const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
   const [code, setCode] = useState<string>(CASES[0][0]);
   const [result, setResult] = useState('');
-  const [translate, setTranslate] = useState(() => Storage.getBool(STORAGE_KEY_TRANSLATE_SWITCH) ?? true);
+  const [translate, setTranslate] = useState(readTranslateSwitch);
   const { userId, userState, logIn } = useDevSampleUser(context);
   useDevPhotoPicker(exposeControls);
 

@@ -5,8 +5,7 @@
 // and the server's three switches of the tab (set on the stand-in, which each showing of the tab asks again). The
 // buttons "click …" call the model's dispatch for the ids the tab gives no control of (the redemption code page is
 // reached only so); two more show the account
-// cancellation (the settings page's, not built yet), the hint dialog and the exposure page's skeleton (its page is
-// not built yet).
+// cancellation, the hint dialog and the exposure page's skeleton.
 //
 // The address can choose all of it before the tab first shows: `user`, `platform` (android, ios), `state`, `ui`,
 // `package`, and `wallet`, `asset`, `vip` (1 or 0); `panel=0` starts with the panel folded away.

@@ -1,9 +1,9 @@
 // The trading statistics chart on sample data: a line with its filled area, a curve, two bar series with a point
 // line over them, and all-negative bars (the zero line at the top). Each chart draws in over two seconds; a tap
 // shows the crosshair and tooltip of the touched day, a second tap hides it, a sideways drag moves it. The y labels
-// beside each chart come from the same rounded scale the chart is given. The account pages that will hold these
-// charts are not built yet. Under them, a trading account's hold-time plot and traded-symbol ring on the stand-in's
-// data centre: Ben's mixed orders, Cleo's losses only, Aki's none ("No data").
+// beside each chart come from the same rounded scale the chart is given. Under them, a trading account's hold-time
+// plot and traded-symbol ring on the stand-in's data centre: Ben's mixed orders, Cleo's losses only, Aki's none
+// ("No data").
 
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { L, useL } from '@vess/localization';

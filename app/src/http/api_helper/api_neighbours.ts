@@ -132,7 +132,7 @@ function defaults(): ApiNeighbours {
     },
     identityPage: {
       open(_context, flags) {
-        debugLog('identity choice page not built yet', flags);
+        debugLog('identity choice page not installed', flags);
       },
     },
     push: { pushId: async () => null, getTags: async () => null },

@@ -6,6 +6,7 @@ import { Storage } from '@vess/framework/base/storage';
 import type { CountryProvider } from '@vess/framework/providers/country_provider';
 import type { Locale } from '@vess/framework/providers/locale';
 import type { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { storedPreferredLanguages } from '@vess/framework/providers/preferred_languages';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { TimerController } from '@vess/framework/widgets/timer/timer_controller';
 import type { LaunchAdEntity } from '../../http/entities/pending_records';
@@ -18,6 +19,7 @@ import {
   filterLaunchAd,
   LaunchStorageKeys as K,
   languageOfPhone,
+  launchFlag,
   RULE_UI_MODE_CODE,
   ruleSaysFalse,
 } from './launch_rules';
@@ -120,7 +122,7 @@ export class LaunchPageModel extends PageWidgetModel {
       this.proofread(() => this.enterHome());
       return;
     }
-    if (Storage.getBool(K.initApp) === true) {
+    if (launchFlag(K.initApp)) {
       this.proofread(() => void this.loadAd());
       return;
     }
@@ -150,10 +152,11 @@ export class LaunchPageModel extends PageWidgetModel {
   /** Checks language and country against the phone; runs `callback` when they match or once fixed. */
   proofread(callback: () => void): void {
     const d = this.d;
-    const preferenceMissing = () => Storage.getStringList(K.preferredLanguages) === undefined;
+    // A stored preference that is no list of texts counts as missing: the page asks again and replaces it.
+    const preferenceMissing = () => storedPreferredLanguages() === undefined;
     const openPreference = () =>
       void d.openLanguagePreference({ firstSetting: true, callback: () => this.enterHome() });
-    if (Storage.getBool(K.countryLanguageSet) === true) {
+    if (launchFlag(K.countryLanguageSet)) {
       if (preferenceMissing()) openPreference();
       else callback();
       return;

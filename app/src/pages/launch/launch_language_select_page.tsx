@@ -5,6 +5,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import type { Locale } from '@vess/framework/providers/locale';
 import { LocaleProvider, languageTable } from '@vess/framework/providers/locale_provider';
+import { storedPreferredLanguages } from '@vess/framework/providers/preferred_languages';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -20,7 +21,7 @@ import { exitOnDoubleBack } from '../../util/app_exit';
 import { CountrySwitchNwePage } from '../setting/country_switch_nwe_page';
 import { languageDisplayName } from '../setting/language_names';
 import { openLanguagePreference } from './language_preference';
-import { countryOfPhone, LaunchStorageKeys } from './launch_rules';
+import { countryOfPhone, LaunchStorageKeys, launchFlag } from './launch_rules';
 import { phoneLocale } from './phone_locale';
 
 /** What settling the language needs of the screen around the model. */
@@ -83,11 +84,11 @@ export class LaunchLanguageSelectPageModel extends PageWidgetModel {
         d.pop();
       }
     };
-    if (Storage.getBool(LaunchStorageKeys.initApp) === true) {
+    if (launchFlag(LaunchStorageKeys.initApp)) {
       const phone = countryOfPhone(d.phoneLocale() ?? LocaleProvider.instance.locale);
       if (phone === (country.country?.twoCharCode ?? '').toUpperCase() && country.country) {
         this.save();
-        if (Storage.getStringList(LaunchStorageKeys.preferredLanguages) === undefined) {
+        if (storedPreferredLanguages() === undefined) {
           await d.openLanguagePreference();
         }
         d.pop();

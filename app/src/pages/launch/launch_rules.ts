@@ -1,6 +1,7 @@
 // The launch page's rules without a screen: the app language a phone locale asks for, the phone's country as the
 // country lists spell it, which launch advertisement an app state may show, the rule's "FALSE" and the splash
 // picture of a locale.
+import { Storage } from '@vess/framework/base/storage';
 import type { Locale } from '@vess/framework/providers/locale';
 import type { LaunchAdEntity } from '../../http/entities/pending_records';
 import type { RuleControlEntity } from '../../http/entities/public/rule_control_entity';
@@ -16,6 +17,15 @@ export const LaunchStorageKeys = {
   installAppTime: 'storage_key_install_app_time',
   uiMode: 'storage_key_ui_mode',
 } as const;
+
+/** Whether a launch flag is set: only a stored true is; a value of another kind counts as never set. */
+export function launchFlag(key: string): boolean {
+  try {
+    return Storage.getBool(key) === true;
+  } catch {
+    return false;
+  }
+}
 
 /** The stored UI mode the rule's "FALSE" sets: the rule mode. */
 export const RULE_UI_MODE_CODE = 3;

@@ -1,11 +1,10 @@
 // How the app opens the country and region page (its page comes in a chunk of its own, through the route table):
 // first the content-language preference page when the preferred languages were never set, then the page. It
 // completes with true after the confirm button of choose mode, with nothing when the page was left otherwise.
-import { Storage } from '@vess/framework/base/storage';
+import { storedPreferredLanguages } from '@vess/framework/providers/preferred_languages';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { openScreen } from '../../routes/screens';
 import { openLanguagePreference } from '../launch/language_preference';
-import { LaunchStorageKeys } from '../launch/launch_rules';
 
 export interface CountrySwitchOptions {
   /** Choose mode: a tap marks a country and the confirm button applies it. */
@@ -20,7 +19,7 @@ async function startPage(
   context: BuildContext,
   { isSelect = false, isShowCallBack = true, isShowHint = false }: CountrySwitchOptions = {},
 ): Promise<true | undefined> {
-  if (Storage.getStringList(LaunchStorageKeys.preferredLanguages) === undefined) {
+  if (storedPreferredLanguages() === undefined) {
     await openLanguagePreference(context, { firstSetting: true, backtrack: true });
   }
   const result = await openScreen(context.navigator, 'CountrySwitchNwePage', { isSelect, isShowCallBack, isShowHint });

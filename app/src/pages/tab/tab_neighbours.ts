@@ -2,9 +2,7 @@
 // central jump of ads and home items (the home tab's `jumpByType`), the gold-coin payment preload (which makes the
 // gold host manager and confirms the store purchases still pending), the trading module's root (which starts the
 // module, hands it the shell's context and rebuilds its child when the module asks), the cloud-computing manager's
-// start, and, not built yet, the home pop-ups. Those are
-// small typed placeholders that answer as their owner's description says; the owner replaces the member (tests
-// replace them too).
+// start and the home pop-ups. Each is a member its owner provides; tests replace them.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { KestLogin } from '@vess/login';
@@ -122,7 +120,7 @@ function defaults(): TabNeighbours {
 
 export const tabNeighbours: TabNeighbours = defaults();
 
-/** For tests: back to the placeholders. */
+/** For tests: back to the owners' members. */
 export function resetTabNeighbours(): void {
   Object.defineProperties(tabNeighbours, Object.getOwnPropertyDescriptors(defaults()));
   recordedJumps.length = 0;

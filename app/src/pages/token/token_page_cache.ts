@@ -2,7 +2,7 @@
 // under "storage_key_token_info" + token code, and the next page for that token restores them before its first
 // refresh starts, so the last data shows before the network answers.
 //
-// The token page model is not built yet: `TokenPageCacheHost` is the slice of it that the cache reads and fills.
+// `TokenPageCacheHost` is the slice of the token page model that the cache reads and fills.
 // A stored text that does not decode to an object is dropped; an entry of the wrong kind is skipped on its own and
 // the rest still restore.
 import { EvaluationGithub } from '@vess/app/http/entities/evaluation/evaluation_github';

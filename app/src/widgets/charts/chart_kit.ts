@@ -40,10 +40,14 @@ export function dealWithPercent(text: string | null | undefined): number {
   return decimalOr0(text.slice(0, -1)) / 100;
 }
 
-/** A number with exactly `digits` decimals, rounded half up on its exact decimal form. */
+/**
+ * A number with exactly `digits` decimals, rounded half up on its exact decimal form. A number that rounds to zero
+ * (a grid line computed as -1.1e-16 for 0) is written without a minus.
+ */
 export function fixed(n: number, digits: number): string {
   if (!Number.isFinite(n)) return (0).toFixed(digits);
-  return new Decimal(n).toFixed(digits, Decimal.ROUND_HALF_UP);
+  const d = new Decimal(n).toDecimalPlaces(digits, Decimal.ROUND_HALF_UP);
+  return (d.isZero() ? new Decimal(0) : d).toFixed(digits);
 }
 
 export const DIN = FontFamilies.dinMedium;

@@ -122,6 +122,21 @@ describe('the start decision', () => {
       { language: 'de', country: 'DE' },
       ['preference first', 'guide'],
     ],
+    [
+      'a start flag stored as a text counts as never set: the first start again',
+      { language: 'de', country: 'DE', stored: { ...later, [K.initApp]: 'true' } },
+      ['preference first', 'guide'],
+    ],
+    [
+      'preferences stored as a text count as missing: the preference page asks again',
+      { uiMode: UIMode.review, stored: { ...later, [K.preferredLanguages]: 'en' }, language: 'en' },
+      ['preference first', 'tab shell'],
+    ],
+    [
+      'the settled flag stored as a number counts as unset: the proofread checks the phone',
+      { uiMode: UIMode.review, stored: { ...later, [K.countryLanguageSet]: 1 }, language: 'de', country: 'DE' },
+      ['language page', 'tab shell'],
+    ],
   ])('%s', async (_name, setup, expected) => {
     const { model, log, deps, preference } = await launch(setup);
     await model.decide();

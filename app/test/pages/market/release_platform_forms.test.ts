@@ -347,8 +347,11 @@ describe('the platform page', () => {
     expect(again.model.currentCode).toBe('50030');
   });
 
-  it('drops a cached text that does not read and fetches', async () => {
-    await Storage.saveString(STORAGE_KEY_MARKET_RELEASE_DIALOG, '{not json');
+  it.each<[string, () => Promise<void>]>([
+    ['a cached text that does not read', () => Storage.saveString(STORAGE_KEY_MARKET_RELEASE_DIALOG, '{not json')],
+    ['a cached value that is no text', () => Storage.saveInt(STORAGE_KEY_MARKET_RELEASE_DIALOG, 7)],
+  ])('drops %s and fetches', async (_, store) => {
+    await store();
     const { model, fetches } = pageModel();
     await model.loadData({ initState: true });
     expect(fetches()).toBe(1);

@@ -22,7 +22,8 @@ import {
 } from '../../../src/pages/home/token/token_new_page';
 import { TokenPageAction } from '../../../src/pages/home/token/token_page_action';
 import { MINUTE_MS, TokenPageModel } from '../../../src/pages/home/token/token_page_model';
-import { dateLabels, formatPeriodDate, TOKEN_PERIODS } from '../../../src/pages/home/token/token_periods';
+import { dateLabels, formatPeriodDate, rateFixed, TOKEN_PERIODS } from '../../../src/pages/home/token/token_periods';
+import { rateBadge } from '../../../src/pages/home/token/widgets/token_header_rules';
 import { tokenPageCacheKey } from '../../../src/pages/token/token_page_cache';
 import { HistoryProvider } from '../../../src/provider/history_provider';
 import { FakeTokenClock, settled, tokenSuite, USER } from './token_suite';
@@ -374,6 +375,29 @@ describe('the period panel values', () => {
     expect(rateText(buttonRate(rates, key))).toBe(text);
   });
 
+  // The period button's text, and the header's badge of the model's two-decimal rate (never "+-0.00%").
+  it.each([
+    [-1.37, '-1.37%', '-1.37%'],
+    [1.005, '+1.01%', '+1.01%'],
+    [-1.005, '-1.01%', '-1.01%'],
+    [0.125, '+0.13%', '+0.13%'],
+    [-0.004, '+0.00%', '+0.00%'],
+    [-0.005, '-0.01%', '-0.01%'],
+    [1e-7, '+0.00%', '+0.00%'],
+    [12000, '+12000.00%', '+9,999.99%'],
+  ])('a rate of %s shows %s on its button and %s in the header', (rate, text, badge) => {
+    expect(rateText(rate)).toBe(text);
+    expect(rateBadge(rateFixed(rate), false, '840')?.text).toBe(badge);
+  });
+
+  it.each([
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+    [Number.NEGATIVE_INFINITY, '-Infinity'],
+  ])('a rate of %s keeps its text %s for the header', (rate, fixed) => {
+    expect(rateFixed(rate)).toBe(fixed);
+  });
+
   it.each([
     [100, '2', 50],
     [100, '0', 100],
@@ -419,6 +443,9 @@ describe('the news rows and the translation switch', () => {
     [-1.5, '156', '#13AB79'],
     [0, '840', '#13AB79'],
     [-0.01, '840', '#DC5364'],
+    // A fall that shows as 0.00 has the colour of no change.
+    [-0.004, '840', '#13AB79'],
+    [Number.NaN, '840', '#DC5364'],
     [null, '156', '#3D3D3D'],
   ] as const)('a rate of %s in country %s is %s', (rate, country, color) => {
     expect(rateColor(rate, country)).toBe(color);

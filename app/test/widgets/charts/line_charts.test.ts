@@ -1,6 +1,7 @@
 import { polyline, VPath } from '@vess/framework/widgets/painting/path';
 import { RecordingCanvas } from '@vess/framework/widgets/painting/recording_canvas';
 import { describe, expect, it } from 'vitest';
+import { fixed } from '../../../src/widgets/charts/chart_kit';
 import {
   analysisBoxLeft,
   analysisLeftLabels,
@@ -302,6 +303,20 @@ describe('the asset analysis line', () => {
       '-3.00%',
       '-6.00%',
     ]);
+    // A line computed a hair below 0 reads 0.00%, not -0.00%.
+    const across = [
+      { createtimelong: Date.UTC(2026, 0, 1), totalassets: '0.99%' },
+      { createtimelong: Date.UTC(2026, 0, 2), totalassets: '-4.95%' },
+    ];
+    expect(analysisLeftLabels(across, true, env())).toEqual([
+      '0.99%',
+      '0.00%',
+      '-0.99%',
+      '-1.98%',
+      '-2.97%',
+      '-3.96%',
+      '-4.95%',
+    ]);
     // One value: every line carries it; the asset tabs convert it, with "$" when the currency has no symbol.
     expect(new Set(analysisLeftLabels(points.slice(0, 1), false, env({ currencySymbol: '' })))).toEqual(
       new Set(['$24.00']),
@@ -423,5 +438,21 @@ describe('the research chart', () => {
       input({ paths: one.paths, step: one.step, selectedX: 0, selectedItem: { month: 'm' } }),
     );
     expect(allNumbersFinite(r)).toBe(true);
+  });
+});
+
+describe('fixed decimals of the chart labels', () => {
+  it.each<[number, number, string]>([
+    [1.005, 2, '1.01'],
+    [-1.005, 2, '-1.01'],
+    [-1.1102230246251565e-16, 2, '0.00'],
+    [-0.004, 2, '0.00'],
+    [-0.005, 2, '-0.01'],
+    [-0.00004, 4, '0.0000'],
+    [1e-7, 4, '0.0000'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [Number.NaN, 2, '0.00'],
+  ])('%s with %d decimals is %s', (n, digits, want) => {
+    expect(fixed(n, digits)).toBe(want);
   });
 });

@@ -181,3 +181,12 @@ export class Storage {
     await Promise.all([...Storage.chain.values()]);
   }
 }
+
+/**
+ * The text under a key, for the readers of caches and histories: undefined when nothing is stored and when the
+ * stored value is no text (another program's value), which such a reader takes as no cache and overwrites.
+ */
+export function storedText(key: string): string | undefined {
+  const v = Storage.get(key);
+  return typeof v === 'string' ? v : undefined;
+}

@@ -59,8 +59,15 @@ export class LocaleProvider extends ChangeNotifier {
   private constructor() {
     super();
     if (isTolmOnIos()) return;
-    let stored = Storage.getString(STORAGE_KEY_LOCALE);
-    if (stored && !CODES.has(stored)) {
+    let stored: string | undefined;
+    let readable = true;
+    try {
+      stored = Storage.getString(STORAGE_KEY_LOCALE);
+    } catch {
+      // Not a text: no language of the table, dropped like an unknown code.
+      readable = false;
+    }
+    if (!readable || (stored && !CODES.has(stored))) {
       stored = undefined;
       void Storage.remove(STORAGE_KEY_LOCALE);
     }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Storage } from '../../src/base/storage';
+import { Storage, storedText } from '../../src/base/storage';
 import { MemoryStorageBackend } from '../../src/base/storage_backend';
 
 let backend: MemoryStorageBackend;
@@ -100,5 +100,16 @@ describe('Storage', () => {
     // A text that only looks like a list stays a text.
     await Storage.saveString('t', '[1,2]');
     expect(() => Storage.getStringList('t')).toThrow(TypeError);
+  });
+
+  it.each([
+    ['s', 'text'],
+    ['raw', 'not json'],
+    ['b', undefined],
+    ['i', undefined],
+    ['l', undefined],
+    ['x', undefined],
+  ])('reads %s for a cache as the text %o, another kind of value as none', (key, want) => {
+    expect(storedText(key)).toBe(want);
   });
 });

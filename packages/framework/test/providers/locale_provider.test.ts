@@ -36,10 +36,14 @@ describe('LocaleProvider', () => {
     expect(p.firstLaunch({ languageCode: '' })).toBe(false);
   });
 
-  it('drops a stored language outside the table', async () => {
-    await freshStorage({ [STORAGE_KEY_LOCALE]: 'it' });
+  it.each<[string, unknown]>([
+    ['outside the table', 'it'],
+    ['that is no text', 7],
+    ['that is a list', ['en']],
+  ])('drops a stored language %s', async (_, stored) => {
+    await freshStorage({ [STORAGE_KEY_LOCALE]: stored });
     expect(LocaleProvider.instance.localeCode).toBeUndefined();
-    expect(Storage.getString(STORAGE_KEY_LOCALE)).toBeUndefined();
+    expect(Storage.get(STORAGE_KEY_LOCALE)).toBeUndefined();
   });
 
   it('switches, announces and stores the language unless asked not to store it', () => {

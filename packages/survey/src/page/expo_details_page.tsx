@@ -425,6 +425,12 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
 
   private _listView(context: BuildContext): ReactNode {
     const list = this.model.list;
+    if (this.model.listFailed)
+      return (
+        <div data-expo-surveys="failed" style={{ padding: `${px(20)}px 0` }}>
+          <NetError onTap={() => void this.model.getData()} />
+        </div>
+      );
     if (!list || list.length === 0) return <div data-expo-surveys="0" />;
     return (
       <div data-expo-surveys={list.length}>

@@ -67,6 +67,8 @@ export class ExpoDetailsPageModel extends PageWidgetModel {
   total = 0;
   canGoogle = false;
   list: HomeSurveyListEntitySurveyListItem[] | null = null;
+  /** The last list load failed with no survey shown: the hall offers a retry instead of passing for an empty one. */
+  listFailed = false;
   /** The number of the newest list load; only its reply lands. */
   private listSeq = 0;
   private infoSeq = 0;
@@ -138,12 +140,14 @@ export class ExpoDetailsPageModel extends PageWidgetModel {
       this.list ??= [];
       this.list.push(...(reply.items ?? []));
       this.pageIndex = page + 1;
+      this.listFailed = false;
       this.hud.dismiss();
       if (this.viewState === 'success') this.notifyListeners();
       else this.setViewStateSuccess();
     } catch {
       if (n !== this.listSeq || this.disposed) return;
       this.list ??= [];
+      this.listFailed = this.list.length === 0;
       this.hud.dismiss();
       this.notifyListeners();
     }

@@ -241,16 +241,25 @@ describe('the numbered loads', () => {
     expect(texts).toEqual(['the competition service is busy']);
   });
 
-  it('a failed first load ends the first load (the empty tips show next)', async () => {
+  it('a failed first load ends the first load and is told apart from an empty list until a list arrives', async () => {
+    let down = true;
     const loader = new AccountListLoader<string>(
       async () => {
-        throw new Error('down');
+        if (down) throw new Error('down');
+        return [];
       },
       () => undefined,
     );
     expect(loader.isFirstLoad).toBe(true);
     await loader.load();
-    expect([loader.isFirstLoad, loader.list]).toEqual([false, undefined]);
+    expect([loader.isFirstLoad, loader.list, loader.failed]).toEqual([false, undefined, true]);
+    down = false;
+    await loader.load();
+    expect([loader.list, loader.failed]).toEqual([[], false]);
+    // With a list (even an empty one) in place, a failure keeps it: the tab shows what it had.
+    down = true;
+    await loader.load();
+    expect([loader.list, loader.failed]).toEqual([[], false]);
   });
 
   it('a reply after the tab is gone stores nothing', async () => {

@@ -179,14 +179,14 @@ describe('the trader search', () => {
     expect([h.index, h.textController.text]).toEqual([_PageIndex.searchResult, 'amb']);
   });
 
-  it('back while a search runs stops it (a failure, earlier results kept); reset forgets them', async () => {
+  it('back while a search runs stops it (a failure, earlier results of its keyword kept); reset forgets them', async () => {
     const h = host();
     const { open, request } = pendingRequests();
     const search = new _SearchController(h, request);
     const done = search.search('pol');
     open[0].answer([trader('102')]);
     await done;
-    const again = search.search('zzz');
+    const again = search.search('pol');
     expect(search.cancelSearch()).toBe(true);
     await again;
     expect([search.status, search.data?.length, search.searching, search.cancelSearch()]).toEqual([
@@ -201,6 +201,36 @@ describe('the trader search', () => {
       undefined,
       undefined,
       '',
+    ]);
+  });
+  it.each([
+    { how: 'fails', keyword: 'amb', kept: undefined },
+    { how: 'is stopped', keyword: 'amb', kept: undefined },
+    { how: 'fails', keyword: 'pol', kept: ['102'] },
+    { how: 'is stopped', keyword: 'pol', kept: ['102'] },
+  ])('a search for $keyword that $how after results for pol keeps $kept', async ({ how, keyword, kept }) => {
+    const h = host();
+    const { open, request } = pendingRequests();
+    const search = new _SearchController(h, request);
+    const done = search.search('pol');
+    open[0].answer([trader('102')]);
+    await done;
+    let notified = 0;
+    search.addListener(() => notified++);
+    const again = search.search(keyword);
+    if (how === 'fails') open[1].token.cancel();
+    else search.cancelSearch();
+    await again;
+    expect([search.status, search.data?.map((t) => t.broker_id), search.searching]).toEqual(['fail', kept, false]);
+    expect(notified).toBeGreaterThan(0);
+    // The retry of the error block searches the same keyword again, and its answer lands.
+    const retry = search.search();
+    open[2].answer([trader('103')]);
+    await retry;
+    expect([search.status, search.data?.map((t) => t.broker_id), search.keyword]).toEqual([
+      'success',
+      ['103'],
+      keyword,
     ]);
   });
 });

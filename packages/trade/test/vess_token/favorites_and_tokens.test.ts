@@ -43,7 +43,9 @@ async function manager(f: Feeds): Promise<SymbolFavoriteManager> {
 // The favourites reach the stand-in's quote-favourite routes through the first gateway client.
 let fs: StandIn;
 const ADD = '/Corvane/user/optional/add';
+const LIST = '/Corvane/user/optional/list';
 const uploads = () => fs.host('gateway').log.filter((r) => r.path === ADD).length;
+const downloads = () => fs.host('gateway').log.filter((r) => r.path === LIST).length;
 const serverList = () => favoritesState(fs).get('10001');
 const logIn = () => {
   frameworkConfig.profileProvider = { userId: '10001' };
@@ -95,8 +97,11 @@ describe('quote favourites', () => {
     expect(serverList()).toEqual(['f_EURUSD', 'f_HK50', 'LUNAUSDT']);
   });
 
-  it('treats an unreadable stored list as empty instead of never finishing', async () => {
-    Storage.saveString(KEY_QUOTE_FAVORITE, '{not json');
+  it.each<[string, () => Promise<void>]>([
+    ['a damaged text', () => Storage.saveString(KEY_QUOTE_FAVORITE, '{not json')],
+    ['a number', () => Storage.saveInt(KEY_QUOTE_FAVORITE, 7)],
+  ])('treats a stored list that is %s as empty instead of never finishing', async (_, store) => {
+    await store();
     const m = await manager(feeds());
     expect(m.codes).toEqual([]);
   });
@@ -113,6 +118,23 @@ describe('quote favourites', () => {
     m.updateSymbols([f.marketByCode.get('EURUSD') as FSymbol, f.symbolMap.get('BTCUSDT') as BaSymbol]);
     await m.syncRemote();
     expect(serverList()).toEqual(['f_EURUSD', 'BTCUSDT']);
+  });
+
+  it('keeps a favourite added while the server list is on its way, on the phone and on the server', async () => {
+    const f = feeds();
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD']);
+    const m = await manager(f);
+    await m.syncRemote();
+    expect(m.codes).toEqual(['f_EURUSD']);
+    // The download reads the server's list at once and answers later; the tap lands in between.
+    fs.host('gateway').setFault(LIST, { kind: 'late', ms: 400 }, 1);
+    const sync = m.syncRemote();
+    await expect.poll(downloads).toBe(2);
+    m.addSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
+    await sync;
+    expect(m.codes).toEqual(['BTCUSDT', 'f_EURUSD']);
+    expect(serverList()).toEqual(['BTCUSDT', 'f_EURUSD']);
   });
 });
 

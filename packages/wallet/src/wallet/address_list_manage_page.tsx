@@ -43,7 +43,11 @@ export class AddressListManagePageModel extends PageWidgetModel {
     void this.getCoinAddarssList();
   }
 
-  /** Loads the coin's addresses (the HUD shows loading with `isLoad`). */
+  /**
+   * Loads the coin's addresses (the HUD shows loading with `isLoad`). A failure says why in the HUD; it shows the
+   * error view unless the book's rows are on screen (a pull-down, or the reload after a delete or an added
+   * address), which then stay.
+   */
   async getCoinAddarssList({ isLoad = true }: { isLoad?: boolean } = {}): Promise<void> {
     if (isLoad) void this.hud.show();
     let reply: ResEntity<CoinAddressListEntity>;
@@ -52,7 +56,7 @@ export class AddressListManagePageModel extends PageWidgetModel {
     } catch (e) {
       if (this.disposed) return;
       void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
-      this.setViewState('error');
+      if (!(this.viewState === 'success' && this.addressList.length > 0)) this.setViewState('error');
       return;
     }
     if (this.disposed) return;

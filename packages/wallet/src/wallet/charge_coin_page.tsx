@@ -76,6 +76,8 @@ export class ChargeCoinPageModel extends PageWidgetModel {
   tokenManager: WalletTokenManager | undefined;
   /** The number of the newest address request. */
   private addressRequest = 0;
+  /** The number of the newest coin picked in the chooser; an earlier pick whose coin list comes later is dropped. */
+  private coinPick = 0;
   ports: DepositPorts = devicePorts();
 
   constructor(public coinName: string) {
@@ -154,13 +156,14 @@ export class ChargeCoinPageModel extends PageWidgetModel {
   async coinPicked(name: string): Promise<void> {
     const manager = this.tokenManager;
     if (!manager) return;
+    const n = ++this.coinPick;
     try {
       await manager.fetchData();
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: walletErrorText(e), failure: true });
+      if (!this.disposed && n === this.coinPick) void this.hud.show({ text: walletErrorText(e), failure: true });
       return;
     }
-    if (this.disposed) return;
+    if (this.disposed || n !== this.coinPick) return;
     const first = manager.infosOf(name)[0];
     if (first && first.canDeposit === 1) {
       this.applyCoin(name);

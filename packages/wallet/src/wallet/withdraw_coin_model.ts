@@ -189,6 +189,8 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
   running = false;
   private check: AddressCheck | undefined;
   private checkNumber = 0;
+  /** The number of the newest coin picked in the chooser; an earlier pick whose coin list comes later is dropped. */
+  private coinPick = 0;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private lastAddress = '';
   private readonly listeners: Array<() => void> = [];
@@ -256,13 +258,14 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
   }
 
   async coinPicked(token: TransferCoinsEntityToken): Promise<void> {
+    const n = ++this.coinPick;
     try {
       await this.tokenManager?.fetchData();
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: walletErrorText(e), failure: true });
+      if (!this.disposed && n === this.coinPick) void this.hud.show({ text: walletErrorText(e), failure: true });
       return;
     }
-    if (this.disposed) return;
+    if (this.disposed || n !== this.coinPick) return;
     this.coinAsset = token;
     this.applyCoin(token.name);
   }

@@ -1,6 +1,6 @@
 // The address book against the stand-in: the load under the HUD, the delete after its question (cancel sends
 // nothing), the reload without a HUD, the pick that closes the page with the address, the reload after the
-// add-address page, pull-up without a request, and a failed load.
+// add-address page, pull-up without a request, a failed load, and a failed reload that keeps the rows shown.
 import type { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { L } from '@vess/localization';
 import { walletUserSample } from '@vess/stand-in/fixtures/wallet';
@@ -101,5 +101,16 @@ describe('the address book', () => {
     expect([model.hud.hudState, model.hud.text]).toEqual(['failure', 'Address book busy']);
     await model.getCoinAddarssList();
     expect([model.viewState, model.addressList.length]).toEqual(['success', 2]);
+  });
+
+  it.each([
+    ['a pull-down', (m: AddressListManagePageModel) => m.onRefresh()],
+    ['the reload after the add page', (m: AddressListManagePageModel) => m.getCoinAddarssList({ isLoad: false })],
+  ])('%s that fails while rows are shown keeps them and says why', async (_, reload) => {
+    const { model } = await book();
+    st().refusals.set('/api/v1/wallet/address/find', { message: 'Address book busy', times: 1 });
+    await reload(model);
+    expect([model.viewState, model.addressList.length]).toEqual(['success', 2]);
+    expect([model.hud.hudState, model.hud.text]).toEqual(['failure', 'Address book busy']);
   });
 });

@@ -2,7 +2,6 @@
 // A failed pull-up asks for the same page again next time; a load of page 1 replaces the statements. A settle or a
 // give-up is sent once while it is out, and closes the page with "1" or "2". A reply that comes after the page
 // closed changes nothing.
-import { Storage } from '@vess/framework/base/storage';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { Exposure } from '../../../http/api_helper/exposure_api';
@@ -11,7 +10,7 @@ import type {
   MediationCenterSafeguardDetailsEntityAppend,
 } from '../../../http/entities/exposure/mediation_center_safeguard_details_entity';
 import type { ReportReasonsEntity } from '../../../http/entities/exposure/report_reasons_entity';
-import { STORAGE_KEY_TRANSLATE_SWITCH } from '../../../wiring/module_jump';
+import { readTranslateSwitch } from '../../../wiring/module_jump';
 import { failureText } from '../../market/market_failure_text';
 
 /** The result the page closes with after a settle and after a give-up. */
@@ -64,7 +63,7 @@ export class MediationCenterDetailsPageModel extends PageWidgetModel {
   }
 
   override loadData(): void {
-    this.isTranslate = Storage.getBool(STORAGE_KEY_TRANSLATE_SWITCH) ?? true;
+    this.isTranslate = readTranslateSwitch();
     this.setViewStateLoading({ initState: true });
     void this.getData();
     void this._reasons();

@@ -4,7 +4,7 @@
 // a request that fails ends it as failed and keeps the list. Only the newest top-200 reply lands and is cached.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { parseRecords } from '@vess/framework/client/record';
 import { PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -33,7 +33,7 @@ export interface ExpressEnv {
 export const defaultExpressEnv: ExpressEnv = {
   top200: async () => (await express.getTop200(1)).entityList ?? null,
   history: async () => (await express.getHistorybrowse()).entityList ?? null,
-  readCache: () => Storage.getString(TOP200_CACHE_KEY),
+  readCache: () => storedText(TOP200_CACHE_KEY),
   writeCache: (text) => Storage.saveString(TOP200_CACHE_KEY, text),
   track: (event) => frameworkConfig.tracker?.trackEvent(event),
   open: (context, screen, code) => void openScreen(context.navigator, screen, { code }),

@@ -1,6 +1,6 @@
 // What each tap of the exchange page does: the login gate where the action needs a user, the analytics event (before
 // or after, as each action has it), then the page, sheet, dialog, message or request. Pages open through the route
-// table; a page not built yet is its placeholder. Everything outside the model goes through `BrokerActionEnv`, so
+// table. Everything outside the model goes through `BrokerActionEnv`, so
 // tests can record it.
 
 import { Environment } from '@vess/framework/base/environment';

@@ -4,7 +4,7 @@
 
 import { ConfigDetector } from '@vess/config_detector';
 import { debugLog } from '@vess/framework/base/debug_log';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import {
@@ -141,7 +141,7 @@ export class ProkerRulePageModel extends Base {
     }
     if (this.isDisposed) return;
     const key = brokerCacheKey(this.evaluationCode);
-    const text = Storage.getString(key) ?? '';
+    const text = storedText(key) ?? '';
     void this.getData({ isLoad: text === '' });
     if (text === '') return;
     try {

@@ -1,7 +1,7 @@
 // The converter's model: its rows and rates restored from storage at once and refreshed from the rate service,
 // the expression typed on its own keypad and every row's converted amount, and the row actions (select, change
 // a row's currency, clear). The rules themselves are plain functions (currency_exchange_rules.ts).
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { type ChangeCurrencyRateEntry, Currency } from '@vess/framework/providers/currency';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
@@ -60,7 +60,7 @@ export const defaultCurrencyExchangeSources: CurrencyExchangeSources = {
 
 /** The decoded JSON of a stored text, or undefined when it is missing, empty or no JSON. */
 function decodeStored(key: string): unknown {
-  const text = Storage.getString(key);
+  const text = storedText(key);
   if (!text) return undefined;
   try {
     return JSON.parse(text) as unknown;
@@ -146,8 +146,7 @@ export class CurrencyExchangePageModel extends TickerProviderPageModelMixin(Page
   }
 
   _loadCache(): void {
-    if (!Storage.getString(STORAGE_KEY_CURRENCY_EXCHANGE_LIST) || !Storage.getString(STORAGE_KEY_CURRENCY_EXCHANGE_IDS))
-      return;
+    if (!storedText(STORAGE_KEY_CURRENCY_EXCHANGE_LIST) || !storedText(STORAGE_KEY_CURRENCY_EXCHANGE_IDS)) return;
     const list = decodeStored(STORAGE_KEY_CURRENCY_EXCHANGE_LIST);
     if (Array.isArray(list) && list.length > 0) {
       this.allCurrencies = list.filter(isStringMap).map((m) => Currency.fromMap(m));

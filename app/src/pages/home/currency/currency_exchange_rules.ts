@@ -2,6 +2,8 @@
 // to right, how amounts and typed numbers are written, which currencies the rows start with and how many rows fit.
 import { type Currency, CurrencyType } from '@vess/framework/providers/currency';
 import { toDouble, toStringAsFormatted } from '@vess/framework/utils/num_format';
+import Decimal from 'decimal.js';
+import { readDecimal } from '../../../util/decimal_text';
 import { CurrencyKeys, isOperator } from './widget/currency_keys';
 
 /** The rate service's base currency: every rate is asked from it. */
@@ -103,26 +105,26 @@ export function applyKey(expression: readonly string[], key: string, type: Curre
 }
 
 /**
- * The expression's value, strictly left to right. A division by 0 has no value: the result is NaN, whatever follows
- * (`divides by zero` tells it apart).
+ * The expression's value, strictly left to right, worked out on the typed decimals (0.3 - 0.1 is 0.2, not the double
+ * just below it). A division by 0 has no value: the result is NaN, whatever follows (`divides by zero` tells it
+ * apart).
  */
 export function evaluate(expression: readonly string[]): number {
   let pending: string = CurrencyKeys.add;
-  let result = 0;
+  let result = new Decimal(0);
   for (const token of expression) {
     if (isOperator(token)) {
       pending = token;
       continue;
     }
-    const n = toDouble(token);
-    const v = Number.isNaN(n) ? 0 : n;
-    if (pending === CurrencyKeys.add) result += v;
-    else if (pending === CurrencyKeys.minus) result -= v;
-    else if (pending === CurrencyKeys.multiply) result *= v;
-    else if (v === 0) return Number.NaN;
-    else result /= v;
+    const v = readDecimal(token) ?? new Decimal(0);
+    if (pending === CurrencyKeys.add) result = result.plus(v);
+    else if (pending === CurrencyKeys.minus) result = result.minus(v);
+    else if (pending === CurrencyKeys.multiply) result = result.times(v);
+    else if (v.isZero()) return Number.NaN;
+    else result = result.div(v);
   }
-  return result;
+  return result.toNumber();
 }
 
 /** Whether the expression divides by 0 somewhere (a trailing "÷" divides by nothing yet). */
@@ -139,15 +141,25 @@ export function startsNumber(key: string): boolean {
 export const NO_VALUE = '--';
 
 /**
- * An amount as a row shows it: 2 decimals above 99, else 4 for a fiat currency and 8 for a digital one, grouped by
- * ",", trailing zeros dropped, cut toward the lower value on the exact value of the computed double. Nothing is
- * rounded first, so no figure shows larger than the amount and no shown decimal is lost, however large the amount
- * (an amount computed as 709.9999999999999 shows as 709.99, which is what the double holds).
+ * How far below a figure an amount may come out and still stand for it, relative to the amount: the rates are
+ * doubles (one over the service's rate), each within half a unit in its last place, so a conversion can land this
+ * little below the figure it stands for (1 US dollar at 7.1 yuan comes out as 7.0999999999999996).
  */
-export function formatAmount(value: number, type: CurrencyType): string {
-  if (!Number.isFinite(value)) return NO_VALUE;
-  const digits = value > 99 ? 2 : type === CurrencyType.legal ? 4 : 8;
-  return toStringAsFormatted(value, { fractionDigits: digits, fixedFraction: false, exact: true });
+const ROUNDING_ERROR = 2 ** -51;
+
+/**
+ * An amount as a row shows it: 2 decimals above 99, else 4 for a fiat currency and 8 for a digital one, grouped by
+ * ",", trailing zeros dropped, cut toward the lower value. A real number is taken as its shortest text. An amount
+ * within the rates' rounding error below the next figure up shows as that figure (7.1 yuan, not 7.0999); any other
+ * is cut, so no shown decimal is lost, however large the amount.
+ */
+export function formatAmount(value: number | Decimal, type: CurrencyType): string {
+  if (typeof value === 'number' ? !Number.isFinite(value) : !value.isFinite()) return NO_VALUE;
+  const v = typeof value === 'number' ? new Decimal(String(value)) : value;
+  const digits = v.greaterThan(99) ? 2 : type === CurrencyType.legal ? 4 : 8;
+  const up = v.toDecimalPlaces(digits, Decimal.ROUND_CEIL);
+  const shown = up.minus(v).lessThanOrEqualTo(v.abs().times(ROUNDING_ERROR)) ? up : v;
+  return toStringAsFormatted(shown, { fractionDigits: digits, fixedFraction: false });
 }
 
 /** Groups a text of decimal digits by "," in threes. */
@@ -225,13 +237,13 @@ export function buildRows(ids: readonly string[], byId: ReadonlyMap<string, Curr
  * converted through the base currency.
  */
 export function rowValues(rows: readonly Currency[], selected: number, typed: string): string[] {
-  const amount = Number(typed.replaceAll(',', ''));
+  const amount = readDecimal(typed.replaceAll(',', ''));
   const rate = rows[selected]?.usd ?? 0;
   return rows.map((row, i) => {
     if (i === selected) return typed;
     if (row.usd === 0) return '0';
-    if (!Number.isFinite(amount)) return NO_VALUE;
-    return formatAmount((amount * rate) / row.usd, row.type);
+    if (amount === undefined || !Number.isFinite(rate) || !Number.isFinite(row.usd)) return NO_VALUE;
+    return formatAmount(amount.times(String(rate)).div(String(row.usd)), row.type);
   });
 }
 

@@ -3,7 +3,7 @@
 // further pages. A cache that cannot be restored is dropped and the page loads from the network instead; a
 // page of the ranking asked for before the first page was replaced is dropped when it lands late.
 
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson } from '@vess/framework/client/json';
 import { writeCache } from '@vess/framework/client/record_cache';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
@@ -81,7 +81,7 @@ export class GlobalRegulatoryPageModel extends PageWidgetModel {
   /** The cached state when there is one, else the network with errors shown; neither is awaited. */
   override loadData(): void {
     this.setViewStateLoading({ initState: true });
-    const cached = Storage.getString(GLOBAL_MAP_KEY);
+    const cached = storedText(GLOBAL_MAP_KEY);
     if (VessUtil.isStringEmpty(cached)) void this.getregulatorcountrystatusinfo();
     else void this.load(cached as string);
   }
@@ -92,7 +92,7 @@ export class GlobalRegulatoryPageModel extends PageWidgetModel {
     try {
       const info = new RegulatorCountryStatusInfoEntity();
       info.parse(decodeJson(cached));
-      const rows = cachedRows(Storage.getString(GLOBAL_STATE_KEY));
+      const rows = cachedRows(storedText(GLOBAL_STATE_KEY));
       this.statusInfo = info;
       if (rows.length > 0) this.countryList = rows;
       this.geo = await this.env.loadGeo();

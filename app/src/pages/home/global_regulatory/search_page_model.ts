@@ -1,7 +1,7 @@
 // The country search of the regulation map: the typed text sent as it stands, the matching countries, and the
 // last ten search terms kept on the device, newest first. Only the latest search's reply is shown: a reply to
 // an older text that arrives later is dropped.
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -63,7 +63,7 @@ export class SearchPageModel extends PageWidgetModel {
   }
 
   loadHistory({ isNotify = false }: { isNotify?: boolean } = {}): void {
-    const text = Storage.getString(GLOBAL_SEARCH_HISTORY_KEY);
+    const text = storedText(GLOBAL_SEARCH_HISTORY_KEY);
     if (VessUtil.isStringEmpty(text)) return;
     let list: unknown;
     try {

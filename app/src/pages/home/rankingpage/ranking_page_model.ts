@@ -1,7 +1,7 @@
 // The rankings' model: the kinds (tabs) from storage at once and then from the server, one cached list provider per
 // kind, and the tab controller that opens on the kind of the home entry that was tapped.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { safeInt } from '@vess/framework/utils/safe_convert';
@@ -50,7 +50,7 @@ export class RankingPageModel extends Base {
   }
 
   _loadCache(): void {
-    const text = Storage.getString(RANK_TYPES_CACHE_KEY) ?? '';
+    const text = storedText(RANK_TYPES_CACHE_KEY) ?? '';
     this.rankTypesJson = text;
     if (text === '') return;
     try {

@@ -1,7 +1,7 @@
 // The home search's model: the search field, the submitted and the typed text (which decide the view on show), the
 // history in storage, the result categories with the first tab's list, the block-chain match of every submitted
 // text, the taps of the views, and the hidden access terms.
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -123,7 +123,7 @@ export class HomeSearchPageModel extends Base {
   }
 
   override onInitState(state: Parameters<PageWidgetModel['onInitState']>[0]): void {
-    this.historyList = Object.freeze(readStoredHistory(Storage.getString(STORAGE_KEY_HOME_SEARCH_HISTORY) ?? ''));
+    this.historyList = Object.freeze(readStoredHistory(storedText(STORAGE_KEY_HOME_SEARCH_HISTORY) ?? ''));
     super.onInitState(state);
   }
 
@@ -140,7 +140,8 @@ export class HomeSearchPageModel extends Base {
       this.tabController?.dispose();
       this.tabController = new TabController(this.categories.length, { vsync: this });
       this.resultProvider?.dispose();
-      this.resultProvider = new SearchResultListProvider(safeInt(first.code), '', this.env.loadPage);
+      // A text submitted while the categories were on their way is listed by the new first tab.
+      this.resultProvider = new SearchResultListProvider(safeInt(first.code), this.searchText ?? '', this.env.loadPage);
       if (this.mounted) this.setViewStateSuccess();
     } catch {
       if (!this.isDisposed && this.mounted) this.setViewStateError();

@@ -41,7 +41,7 @@ import { TokenListView } from './new_1_5_8/token_list_view';
 import { TOKEN_ASSETS } from './token_assets';
 import { TokenPageAction } from './token_page_action';
 import type { TokenPageModel } from './token_page_model';
-import { hasMinuteData, periodButtonLabels } from './token_periods';
+import { hasMinuteData, periodButtonLabels, rateFixed } from './token_periods';
 import { TokenFloatingBtn } from './widgets/token_floating_btn';
 import { TokenHeaderContent } from './widgets/token_header_content';
 import { TokenPageChart } from './widgets/token_page_charts';
@@ -79,16 +79,20 @@ export function buttonRate(rates: TokenRateEntity | null, key: string): number |
   return null;
 }
 
-/** The rate's text: a sign ("+" from 0 on), two decimals and "%"; "--" without a rate or for one that is no number. */
+/**
+ * The rate's text: a sign ("+" from 0 on), two decimals and "%"; "--" without a rate or for one that is no number.
+ * The sign is the shown figure's: a fall that rounds to 0.00 reads "+0.00%".
+ */
 export function rateText(rate: number | null): string {
   if (rate === null || !Number.isFinite(rate)) return '--';
-  return `${rate >= 0 ? '+' : '-'}${Math.abs(rate).toFixed(2)}%`;
+  const shown = rateFixed(rate);
+  return shown.startsWith('-') ? `${shown}%` : `+${shown}%`;
 }
 
-/** Rise and fall colours by the user's country: red rises in "156", green elsewhere. */
+/** Rise and fall colours by the user's country: red rises in "156", green elsewhere; a rate shown as 0.00 rises. */
 export function rateColor(rate: number | null, countryCode: string | null | undefined): string {
   if (rate === null) return '#3D3D3D';
-  const rise = rate >= 0;
+  const rise = Number.isNaN(rate) ? false : !rateFixed(rate).startsWith('-');
   const redRises = countryCode === '156';
   return rise === redRises ? '#DC5364' : '#13AB79';
 }

@@ -1,6 +1,6 @@
 // What each tap of the token page does: the analytics event and haptic tick where the action has them, the login
 // gate where it needs a user, then the panel, page, sheet, dialog, message or request. Pages open through the route
-// table (a page not built yet is its placeholder); everything outside the model goes through `TokenActionEnv`, so
+// table; everything outside the model goes through `TokenActionEnv`, so
 // tests can record it. Outside addresses from the server reach the link handler only when they are http or https.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';

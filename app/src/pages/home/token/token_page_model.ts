@@ -53,7 +53,7 @@ import { ValueAnimation } from '../broker/value_animation';
 import { findCSymbolByTokenCode } from './token_neighbours';
 import { TokenPageAction } from './token_page_action';
 import { performTokenAction } from './token_page_actions';
-import { dateLabels, hasMinuteData, issueDateSeconds, tokenPeriod } from './token_periods';
+import { dateLabels, hasMinuteData, issueDateSeconds, rateFixed, tokenPeriod } from './token_periods';
 
 /** The line height of the header's website lines after the first. */
 export const WEB_LINE_1H = 25;
@@ -377,7 +377,7 @@ export class TokenPageModel extends Base {
       if (latest()) {
         this.rates = rates.entity ?? null;
         for (const r of this.rates?.rates ?? []) {
-          if (r.period === period?.rateKey) this.periodRate = r.rate.toFixed(2);
+          if (r.period === period?.rateKey) this.periodRate = rateFixed(r.rate);
         }
       }
     } catch (e) {

@@ -1,9 +1,10 @@
 // The price chart's periods: what each period index asks the rate service for (interval and window), the rate it
 // reads, the label the header shows and the date layout of the five labels under the chart; and the period
-// buttons each token offers (all six with minute prices, else the last three).
+// buttons each token offers (all six with minute prices, else the last three), and a period rate's two decimals.
 
 import { timeFields } from '@vess/framework/utils/time_fields';
 import { twoDigits } from '@vess/framework/utils/vess_date_util';
+import Decimal from 'decimal.js';
 
 export interface TokenPeriod {
   label: string;
@@ -96,4 +97,15 @@ export function issueDateSeconds(text: string | null | undefined): number | null
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim());
   const ms = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : Date.parse(text);
   return Number.isFinite(ms) ? Math.floor(ms / 1000) : null;
+}
+
+/**
+ * A period's change rate with two decimals, rounded half away from zero on the rate as written (1.005 gives 1.01,
+ * where the double just below it would give 1.00). A rate that rounds to nothing is 0.00 without a minus, so a
+ * fall too small to show reads as no change; a rate that is no number stays "NaN", "Infinity" or "-Infinity".
+ */
+export function rateFixed(rate: number): string {
+  if (!Number.isFinite(rate)) return String(rate);
+  const d = new Decimal(String(rate)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  return d.isZero() ? '0.00' : d.toFixed(2);
 }

@@ -6,7 +6,7 @@
 //
 // The app bar's publish and back arrow act on the current tab's form; before the tabs exist the arrow closes the
 // page (nothing can have been entered) and publish does nothing. The system back always asks.
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -94,7 +94,7 @@ export class ReleasePlatformPageModel extends ReleaseTabsPageModel<ReleasePlatfo
   }
 
   async _getStorage(): Promise<void> {
-    const text = Storage.getString(STORAGE_KEY_MARKET_RELEASE_DIALOG);
+    const text = storedText(STORAGE_KEY_MARKET_RELEASE_DIALOG);
     if (VessUtil.isStringEmpty(text)) return this._barCategory();
     let cached: BarCategoryEntity;
     try {

@@ -1,7 +1,6 @@
 // The user's own market posts and exposure posts of one review status: rows with the status chip before the title,
 // the content lines and the first picture, in pages of 10 under pull-down and pull-up. A market list reloads from
 // page 1 when another page announces a changed post; it removes only its own callback when it goes.
-import { Storage } from '@vess/framework/base/storage';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
@@ -19,7 +18,7 @@ import type { ExposureListEntityItem } from '../../../http/entities/exposure/exp
 import type { MarketHomeListEntityItem } from '../../../http/entities/market/market_home_list_entity';
 import { UserProvider } from '../../../provider/user_provider';
 import { openScreen } from '../../../routes/screens';
-import { STORAGE_KEY_TRANSLATE_SWITCH } from '../../../wiring/module_jump';
+import { readTranslateSwitch } from '../../../wiring/module_jump';
 import { openMarketDetailsPage } from '../../market/pages/open_market_details_page';
 import { releaseTypeJump } from '../release_type_jump';
 import {
@@ -105,7 +104,7 @@ function onMarketRowTap(context: BuildContext, item: MarketHomeListEntityItem): 
 export function MyReleaseExposureList({ model, status }: { model: MyReleasePageModel; status: number }) {
   const context = useBuildContext();
   const pager = usePager(model, status, fetchMyExposurePosts);
-  const [showTranslation] = useState(() => Storage.getBool(STORAGE_KEY_TRANSLATE_SWITCH) ?? true);
+  const [showTranslation] = useState(readTranslateSwitch);
   useEffect(() => {
     const t = setTimeout(() => void pager.load({ isShow: true }), 1);
     return () => clearTimeout(t);

@@ -241,8 +241,9 @@ function ContactForm({ model, context }: { model: TolmContactUsSubInfoPageModel;
             <div style={{ height: 12 }} />
           </>
         ) : null}
+        {/* One input for every way, so the area code picked for the mobile number outlives a look at another way;
+            a fresh input would start again from the app's country and tell the form so. */}
         <ContactUsInputWidget
-          key={wayName(way)}
           controller={model.controllerOf(way)}
           action="next"
           contactWay={way}

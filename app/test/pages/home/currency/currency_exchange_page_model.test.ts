@@ -135,10 +135,9 @@ describe('rows from storage', () => {
     expect(h.model.viewState).toBe('loading');
     type(h.model, '3');
     await h.model.refresh();
-    // 700 high fits 4 rows; the typed 3 dollars are converted at the fresh rate (3 × 151.2 is the double just
-    // below 453.6, cut at two decimals).
+    // 700 high fits 4 rows; the typed 3 dollars are converted at the fresh rate (3 × 151.2 yen).
     expect(symbols(h.model)).toEqual(['USD', 'EUR', 'JPY', 'GBP']);
-    expect(h.model.values).toEqual(['3', '2.76', '453.59', '2.37']);
+    expect(h.model.values).toEqual(['3', '2.76', '453.6', '2.37']);
     expect(h.model.expression).toEqual(['3']);
   });
 
@@ -167,8 +166,7 @@ describe('typing', () => {
     m.addListener(() => notes++);
     type(m, '12345');
     expect(notes).toBe(5);
-    // The converted double of 18,764.4 lies just below it: cut, not rounded.
-    expect(m.values).toEqual(['0.28625755', '5.4112222', '12,347.46', '12,345', '16,665,750', '18,764.39']);
+    expect(m.values).toEqual(['0.28625755', '5.4112222', '12,347.46', '12,345', '16,665,750', '18,764.4']);
   });
 
   it('evaluates each operator left to right and shows the tokens', async () => {

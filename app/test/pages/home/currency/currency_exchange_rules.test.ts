@@ -1,6 +1,7 @@
 // The converter's rules: the key table, the left-to-right value, the amount and typed-number texts, the rows that
 // fit a screen, the ids the first rows come from and the cursor's nudge.
 import { Currency, CurrencyType } from '@vess/framework/providers/currency';
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import {
   applyKey,
@@ -79,11 +80,15 @@ describe('amount texts', () => {
     [99.123456789, crypto, '99.12'],
     [1234.5678, legal, '1,234.56'],
     [0.1299999, legal, '0.1299'],
-    // The doubles just below 0.2, 0.29 and 710: the cut works on what the double holds.
+    // A real number stands for its shortest text; the binary noise just below a figure is that figure.
     [(100 * 1) / (1 / 7.1), legal, '710'],
-    [709.9999999999999, legal, '709.99'],
-    [0.3 - 0.1, legal, '0.1999'],
-    [0.29, legal, '0.2899'],
+    [709.9999999999999, legal, '710'],
+    [0.3 - 0.1, legal, '0.2'],
+    [0.29, legal, '0.29'],
+    [99.99999999999999, crypto, '100'],
+    [709.9999999999, legal, '709.99'],
+    [0.19999, legal, '0.1999'],
+    [-0.30000000000000004, legal, '-0.3'],
     [-0.33333, legal, '-0.3334'],
     [12345678901234.56, legal, '12,345,678,901,234.56'],
     [123456789012345.67, crypto, '123,456,789,012,345.67'],
@@ -92,6 +97,27 @@ describe('amount texts', () => {
     [Number.NaN, crypto, '--'],
   ])('%d in a %s row shows %s', (value, type, want) => {
     expect(formatAmount(value, type)).toBe(want);
+  });
+
+  it.each<[string, CurrencyType, string]>([
+    ['7.0999999999999996', legal, '7.1'],
+    ['7.09999', legal, '7.0999'],
+    ['1511.9999999999999', legal, '1,512'],
+    ['0.000010499999999999999', crypto, '0.0000105'],
+    ['0.00001049999999999', crypto, '0.00001049'],
+  ])('the exact amount %s in a %s row shows %s', (value, type, want) => {
+    expect(formatAmount(new Decimal(value), type)).toBe(want);
+  });
+
+  it.each<[string[], string]>([
+    [['0.3', '-', '0.1'], '0.2'],
+    [['100.3', '-', '100'], '0.3'],
+    [['0.1', '+', '0.2', '-', '0.3'], '0'],
+    [['1.1', '×', '3'], '3.3'],
+    [['1', '÷', '3', '×', '3'], '1'],
+    [['19.99', '×', '3'], '59.97'],
+  ])('%j evaluates and shows %s', (expression, want) => {
+    expect(formatAmount(evaluate(expression), legal)).toBe(want);
   });
 
   it.each<[string, string]>([
@@ -173,6 +199,26 @@ describe('row values', () => {
     expect(rowValues(rows, 0, '12,345')).toEqual(['12,345', '87,649.5', '0.1296225', '0']);
     expect(rowValues(rows, 0, '5.')).toEqual(['5.', '35.5', '0.0000525', '0']);
     expect(rowValues(rows, 0, '--')).toEqual(['--', '--', '--', '0']);
+  });
+
+  it('show the figure a whole number of dollars makes at the service rates, never the one below it', () => {
+    // The service writes units per dollar; a currency's worth in dollars is one over that.
+    const perUsd: [string, CurrencyType, string][] = [
+      ['CNY', legal, '7.1'],
+      ['JPY', legal, '151.2'],
+      ['EUR', legal, '0.92'],
+      ['BTC', crypto, '0.0000105'],
+    ];
+    const rows = [
+      currency('1', 'USD', legal),
+      ...perUsd.map(([s, t, r], i) => currency(`${i + 2}`, s, t, 1 / Number(r))),
+    ];
+    expect(rowValues(rows, 0, '1')).toEqual(['1', '7.1', '151.2', '0.92', '0.0000105']);
+    expect(rowValues(rows, 0, '3')).toEqual(['3', '21.3', '453.6', '2.76', '0.0000315']);
+    expect(rowValues(rows, 0, '10')).toEqual(['10', '71', '1,512', '9.2', '0.000105']);
+    expect(rowValues(rows, 0, '1,000')).toEqual(['1,000', '7,100', '151,200', '920', '0.0105']);
+    // And back: 151.2 yen are a dollar.
+    expect(rowValues(rows, 2, '151.2')[0]).toBe('1');
   });
 });
 

@@ -18,8 +18,8 @@ import type { TolmDataCenterAccountOrderEntityHistoryOrder } from '../../entity/
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import type { AccountHoldOrdersEntity } from '../../entity/order_entities';
 import { TradeForex } from '../../manager/market/forex/trade_forex';
-import { tradeColors } from '../../util/trade_colors';
-import { emptyTips } from '../order/order_page/order_ui_utils';
+import { tradeColors, tradeLightColors } from '../../util/trade_colors';
+import { emptyTips, errorTips } from '../order/order_page/order_ui_utils';
 import { AccountInfoHoldDetailsPage } from './account_info_hold_details_page';
 import { AccountListLoader, type ListVariant, sideColor, sideLabel, symbolName } from './account_info_lists';
 import type { AccountInfoModelBase } from './account_info_model';
@@ -147,7 +147,23 @@ function AccountList<T>({ model, setup }: { model: AccountInfoModelBase; setup: 
   if (!forex) return <div data-account-list={setup.name} data-list-state="waiting" style={box} />;
 
   let body: ReactNode;
-  if (list.length === 0) {
+  if (list.length === 0 && loader.failed) {
+    body = (
+      <div
+        data-list-state="error"
+        style={{
+          flex: 1,
+          background: older ? undefined : dark ? '#121620' : undefined,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingBottom: px(50),
+        }}
+      >
+        {errorTips(context, () => void load(), older ? { tradeColors: tradeLightColors() } : {})}
+      </div>
+    );
+  } else if (list.length === 0) {
     body = older ? (
       <div data-list-state="empty" style={{ width: '100%' }}>
         <NoData />

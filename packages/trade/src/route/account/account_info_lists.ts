@@ -76,11 +76,14 @@ export function symbolName(
 /**
  * One list tab's data: the last successful list, whether the first load has ended, and the loads numbered so that
  * only the newest one's reply lands (an older reply overtaken by a reload is dropped). A load never fails: a failure
- * is handed to `onFailure` (the page's HUD) and the list stays.
+ * is handed to `onFailure` (the page's HUD) and the list stays; with no list yet, `failed` tells it apart from an
+ * empty one.
  */
 export class AccountListLoader<T> extends ChangeNotifier {
   list: T[] | undefined;
   isFirstLoad = true;
+  /** The last load failed before any list arrived: the tab shows the error block, not an empty list. */
+  failed = false;
   private generation = 0;
   live = true;
 
@@ -98,11 +101,16 @@ export class AccountListLoader<T> extends ChangeNotifier {
       const list = await this.fetch();
       if (!this.live || mine !== this.generation) return;
       if (list) this.list = list;
+      this.failed = false;
       this.notifyListeners();
     } catch (e) {
       if (!this.live || mine !== this.generation) return;
       const text = e instanceof Error ? e.message : String(e);
       if (text !== '') this.onFailure(text);
+      if (this.list === undefined) {
+        this.failed = true;
+        this.notifyListeners();
+      }
     } finally {
       if (this.live && this.isFirstLoad) {
         this.isFirstLoad = false;

@@ -1,7 +1,7 @@
 // The fund-holdings page's model: the funds' balance and holders from the rate service, the chosen coin's rate and
 // holdings series for the chart, the last good reply kept per coin in storage and shown at start, and the page's
 // actions (the coin chooser, the chart's data kind, a coin, a coin's detail page).
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { Client } from '@vess/framework/client/client';
 import { currencyResultDataParser } from '@vess/framework/client/response_parse';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -157,7 +157,7 @@ export class GrayscalePageModel extends TickerProviderPageModelMixin(PageWidgetM
 
   /** Restores the coin's cached record; a text that does not decode into one drops its key. */
   _loadCache(): void {
-    const text = Storage.getString(this.cacheKey) ?? '';
+    const text = storedText(this.cacheKey) ?? '';
     if (text.length <= 1) return;
     try {
       const m = JSON.parse(text) as unknown;

@@ -1,7 +1,7 @@
 // The quote symbol search: every forex symbol of the market lists and every trading USDT pair can be found by a
 // typed text, a result toggles its favourite or opens the symbol screen, and the last ten symbols opened from here
 // are kept as the search history ("storage_key_quote_search_history", a JSON array of favourite-style codes).
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Subscribable } from '@vess/framework/toolkit/change_notifier';
@@ -148,7 +148,7 @@ export class QuoteSearchPageModel extends PageWidgetModel<PageStateLike> {
     this.favoriteManager = favorites;
     this.forex = forex;
     this.exchange = exchange;
-    const text = Storage.getString(KEY_QUOTE_SEARCH_HISTORY) ?? '';
+    const text = storedText(KEY_QUOTE_SEARCH_HISTORY) ?? '';
     if (text !== '') {
       const restored = restoreHistory(text, forex, exchange);
       if (restored) {

@@ -105,6 +105,8 @@ export class WalletHomeNewPageModel extends TickerProviderPageModelMixin(PageWid
   tokenManager: WalletTokenManager | undefined;
   private unfollow: (() => void) | undefined;
   private firstFrame: ReturnType<typeof setTimeout> | undefined;
+  /** The number of the newest catalogue reload for a chosen coin. */
+  private coinPick = 0;
 
   constructor(readonly withdrawOnOpen: boolean) {
     super();
@@ -230,13 +232,17 @@ export class WalletHomeNewPageModel extends TickerProviderPageModelMixin(PageWid
     });
   }
 
-  /** The catalogue reloaded before a chosen coin's page; false (its text in the HUD) when that fails. */
+  /**
+   * The catalogue reloaded before a chosen coin's page; false (its text in the HUD) when that fails, and false when
+   * another coin was chosen meanwhile, so only the page of the coin chosen last opens.
+   */
   private async refreshCatalogue(): Promise<boolean> {
+    const n = ++this.coinPick;
     try {
       await this.tokenManager?.fetchData();
-      return true;
+      return n === this.coinPick;
     } catch (e) {
-      void this.hud.show({ text: walletErrorText(e), failure: true });
+      if (n === this.coinPick) void this.hud.show({ text: walletErrorText(e), failure: true });
       return false;
     }
   }

@@ -49,6 +49,8 @@ export class PayInfoDialog extends KestBaseDialog {
   /** The deposit hint's shake, once it has drawn its first frame. */
   shake: AnimationController | undefined;
   private readonly changed = new Set<() => void>();
+  /** The number of the newest coin picked; an earlier pick whose balances come later is dropped. */
+  private coinPick = 0;
 
   constructor(
     context: BuildContext,
@@ -95,14 +97,17 @@ export class PayInfoDialog extends KestBaseDialog {
     showCoinChooser(context, {
       tokens: coins.tokens,
       tokenManager: manager,
-      onSelected: (token) =>
+      onSelected: (token) => {
+        const n = ++this.coinPick;
         void manager
           .fetchData()
           .catch(() => undefined)
           .then(() => {
+            if (n !== this.coinPick) return;
             this.coin = token.name;
             this.notify();
-          }),
+          });
+      },
     });
   }
 

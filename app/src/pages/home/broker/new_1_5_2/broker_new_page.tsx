@@ -36,6 +36,15 @@ import { NewBrokerRegulatoryInfo } from './broker_regulatory_info';
 /** The stored translation switch of exposure titles; on when nothing is stored. */
 export const TRANSLATION_SWITCH_KEY = 'storage_key_market_search_history';
 
+/** The translation switch: on when nothing is stored or the stored value is no truth (the key's older texts). */
+function readTranslationSwitch(): boolean {
+  try {
+    return Storage.getBool(TRANSLATION_SWITCH_KEY) ?? true;
+  } catch {
+    return true;
+  }
+}
+
 /** How many articles and licences are built with the page; the rest follow in a second block. */
 export const FIRST_BLOCK = 10;
 
@@ -202,7 +211,7 @@ function NewBody({ model }: { model: BrokerPageModel }) {
   // Every notification of the model builds the body (and so every keyed block) in one pass, from the first key.
   useListenable(model);
   model.sectionKeyIndex = undefined;
-  const showTranslatedTitle = Storage.getBool(TRANSLATION_SWITCH_KEY) ?? true;
+  const showTranslatedTitle = readTranslationSwitch();
   const info = model.evaluationInfo;
   const base = info?.evaluationbasedata;
   return (

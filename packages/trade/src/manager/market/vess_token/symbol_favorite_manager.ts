@@ -41,6 +41,8 @@ export class SymbolFavoriteManager extends ChangeNotifier {
   readonly initDone = new Completer<void>();
   private sources: FavoriteSources | undefined;
   private remote: Promise<void> = Promise.resolve();
+  /** Counts the changes made on the phone, so that a download one of them overtook is not put back over it. */
+  private localChanges = 0;
   codes: readonly string[] = [];
   symbols: readonly ASymbol[] = [];
 
@@ -62,9 +64,9 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     };
     sources.exchange.addListener(changed);
     sources.forex.addListener(changed);
-    const text = Storage.getString(KEY_QUOTE_FAVORITE);
-    if (text) {
-      const list = parseKeys(text);
+    const stored = Storage.get(KEY_QUOTE_FAVORITE);
+    if (stored !== undefined && stored !== '') {
+      const list = typeof stored === 'string' ? parseKeys(stored) : undefined;
       // An unreadable list counts as empty and is overwritten, rather than blocking the favourites for good.
       this.codes = list ?? [];
       changed();
@@ -102,6 +104,7 @@ export class SymbolFavoriteManager extends ChangeNotifier {
   }
 
   private changedLocally(): void {
+    this.localChanges++;
     this._resolve();
     this._updateRemote();
     this.notifyListeners();
@@ -137,6 +140,7 @@ export class SymbolFavoriteManager extends ChangeNotifier {
   async syncRemote(): Promise<void> {
     if (!profileProvider.isLoggedIn()) return;
     await this.remote;
+    const seen = this.localChanges;
     let list: string[];
     try {
       const data = (await Api.getMarketFavorite()).data;
@@ -144,12 +148,15 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     } catch {
       return;
     }
+    // A favourite added, removed or moved while the list was on its way is newer than the list: ask again once
+    // that change is uploaded, instead of putting the older list back over it (and then on the server).
+    if (this.localChanges !== seen) return this.syncRemote();
     if (Array.isArray(list) && list.length > 0) this.codes = list.filter((c) => typeof c === 'string');
     this._resolve();
     this.notifyListeners();
-    if (profileProvider.isLoggedIn()) {
-      await Api.addMarketFavorite([...this.codes]).catch(() => undefined);
-    }
+    // Through the chain, so that a change made meanwhile is uploaded after this list, not before it.
+    this._updateRemote();
+    await this.remote;
   }
 }
 

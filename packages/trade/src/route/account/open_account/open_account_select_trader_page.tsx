@@ -58,6 +58,8 @@ export class _SearchController extends CancelTokenNotifierMiXin(ChangeNotifier) 
   searching = false;
   /** The number of the latest search: only its outcome applies. */
   private issued = 0;
+  /** The keyword `data` was found for. */
+  private dataKeyword: string | undefined;
 
   constructor(
     private host: SearchHost | undefined,
@@ -89,14 +91,25 @@ export class _SearchController extends CancelTokenNotifierMiXin(ChangeNotifier) 
     if (n !== this.issued || this.host === undefined) return;
     if (list) {
       this.data = list;
+      this.dataKeyword = text;
       this.status = FetchStatus.success;
       this.notifyListeners();
-    } else if (this.status !== FetchStatus.fail) {
+    } else this.searchFailed(text);
+    if (host.mounted) host.hideHud();
+    this.searching = false;
+  }
+
+  /**
+   * A search that failed or was stopped: the results of an earlier search stay only when they were found for the
+   * same keyword; another keyword's results would pass for this one's, so the error block with its retry shows.
+   */
+  private searchFailed(keyword: string): void {
+    const stale = this.data !== undefined && this.dataKeyword !== keyword;
+    if (stale) this.data = undefined;
+    if (this.status !== FetchStatus.fail || stale) {
       this.status = FetchStatus.fail;
       this.notifyListeners();
     }
-    if (host.mounted) host.hideHud();
-    this.searching = false;
   }
 
   cancelSearch(): boolean {
@@ -106,10 +119,7 @@ export class _SearchController extends CancelTokenNotifierMiXin(ChangeNotifier) 
     this.cancelRequests();
     if (this.host?.mounted) this.host.hideHud();
     // A stopped search ends as a failed one.
-    if (this.status !== FetchStatus.fail) {
-      this.status = FetchStatus.fail;
-      this.notifyListeners();
-    }
+    this.searchFailed(this.keyword ?? '');
     return true;
   }
 
@@ -121,6 +131,7 @@ export class _SearchController extends CancelTokenNotifierMiXin(ChangeNotifier) 
     const had = this.status !== undefined || this.data !== undefined;
     this.status = undefined;
     this.data = undefined;
+    this.dataKeyword = undefined;
     if (had) this.notifyListeners();
   }
 

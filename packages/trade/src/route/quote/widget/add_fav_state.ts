@@ -2,7 +2,7 @@
 // the groups resolved to the exchange's USDT pairs, the ids of the ticked pairs in the order they were ticked, and
 // the one-second rebuild on ticker batches. No React: the view listens to it.
 
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import { ChangeNotifier, type Listenable, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { ASymbol } from '../../../entity/market/a_symbol';
@@ -81,7 +81,7 @@ export class AddFavState extends ChangeNotifier {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const text = Storage.getString(KEY_RECOMMEND_FAVORITE) ?? '';
+    const text = storedText(KEY_RECOMMEND_FAVORITE) ?? '';
     if (text !== '') {
       try {
         const list = JSON.parse(text) as unknown;

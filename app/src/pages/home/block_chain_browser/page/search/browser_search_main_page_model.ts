@@ -3,7 +3,7 @@
 // and only it closes the loading overlay. The clipboard is judged when the page opens and again whenever the app
 // comes back to the foreground or its window regains focus; a clipboard text is sent to the explorer only when it
 // looks like a height, a hash or an address, and is never logged.
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -96,7 +96,7 @@ export class BrowserSearchMainPageModel extends PageWidgetModel<PageStateLike> {
   }
 
   override onInitState(state: PageStateLike): void {
-    this.history = Object.freeze(readBrowserHistory(Storage.getString(STORAGE_KEY_BROWSER_SEARCH_HISTORY)));
+    this.history = Object.freeze(readBrowserHistory(storedText(STORAGE_KEY_BROWSER_SEARCH_HISTORY)));
     this.stopListening = this.env.onReturn(() => void this.justifyCopyData());
     super.onInitState(state);
   }

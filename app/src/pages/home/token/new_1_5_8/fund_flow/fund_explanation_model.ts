@@ -55,7 +55,13 @@ export class FundExplanationPageModel extends PageWidgetModel {
   }
 
   _getCacheData(): void {
-    const cached = readExplanationCache(Storage.getStringList(FUND_EXPLANATION_CACHE));
+    let texts: string[] | undefined;
+    try {
+      texts = Storage.getStringList(FUND_EXPLANATION_CACHE);
+    } catch {
+      // Not a list: no cache; the next reply replaces it.
+    }
+    const cached = readExplanationCache(texts);
     if (cached) this.explanations = cached;
   }
 
