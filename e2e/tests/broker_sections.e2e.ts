@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EXCHANGE_SUBJECTS, sectionsSubjectCache } from '../../stand-in/src/fixtures/exchange_detail';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 
 let s: StandIn;
 let app: AppSession;
@@ -289,5 +289,28 @@ describe('in Arabic', () => {
     // Laid out left to right: time, volume, then the pair at the right edge.
     expect(cells).toEqual(['2:centerLeft', '1:centerLeft', '0:centerRight']);
     await shot('broker-sections-12-arabic-listings', 'newestInfo', '[data-listing]');
+  });
+});
+
+describe('the code repository page', () => {
+  it('opened without a record: a failed request shows the network error, not an empty page; the retry loads it', async () => {
+    const path = '/Rate/coinmarket/githubInfo';
+    s.host('gateway').setFault(path, { kind: 'status', status: 503 });
+    try {
+      await app.open('/?dev=routes');
+      await page().click('[data-open-screen="GithubPage"]');
+      const route = '[data-route="GithubPage"]';
+      await page().waitForSelector(`${route} [data-github="error"] [data-net-error]`, { timeout: 15_000 });
+      expect(await page().locator(`${route} [data-no-data]`).count()).toBe(0);
+      await page().waitForSelector(`${route} [data-hud="idle"]`, { state: 'attached' });
+      await animationsSettled(page());
+      await app.screenshot('broker-sections-13-repository-failed');
+      s.host('gateway').clearFault(path);
+      await page().click(`${route} [data-github="error"] [data-action="net-error"]`);
+      await page().waitForSelector(`${route} [data-github="error"]`, { state: 'detached', timeout: 15_000 });
+      await page().waitForSelector(`${route} [data-github="EX0001"]`, { timeout: 15_000 });
+    } finally {
+      s.host('gateway').clearFault(path);
+    }
   });
 });

@@ -228,6 +228,44 @@ describe('the exposure tab', () => {
     await a.screenshot('exposure_tab_mediation_page_2');
   });
 
+  it('the mediation centre: a failed case list or ranking shows the network error, not an empty list; the retry loads it', async () => {
+    await reset();
+    const cases = '/Calvor/corvane/safeguard/safeguardlist';
+    const rank = '/Calvor/corvane/home/rank';
+    s.host('gateway').setFault(cases, { kind: 'status', status: 503 });
+    s.host('gateway').setFault(rank, { kind: 'status', status: 503 });
+    try {
+      const a = await newSession();
+      await openExposure(a);
+      await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+      await route(a.page).locator('[data-exposure-top] [role="tab"]').last().click();
+      const section = route(a.page).locator('[data-mediation-section]');
+      const centre = section.locator('[data-mediation-list="centre"]');
+      await expect.poll(() => centre.getAttribute('data-loaded'), { timeout: 15_000 }).not.toBe('false');
+      expect(await centre.getAttribute('data-loaded')).toBe('failed');
+      expect(await centre.locator('[data-no-data]').count()).toBe(0);
+      await centre.locator('[data-net-error]').waitFor();
+      await boxSettled(section);
+      await animationsSettled(a.page);
+      await a.screenshot('exposure_tab_mediation_failed');
+      s.host('gateway').clearFault(cases);
+      await centre.locator('[data-action="net-error"]').click();
+      await section.locator('[data-mediation-list="centre"][data-rows="10"]').waitFor({ timeout: 15_000 });
+      expect(await section.locator('[data-case-row]').count()).toBe(10);
+
+      await section.locator('[role="tab"]').nth(1).click();
+      const ranking = section.locator('[data-ranking="0"]');
+      await expect.poll(() => ranking.getAttribute('data-loaded'), { timeout: 15_000 }).toBe('failed');
+      expect(await ranking.locator('[data-no-data]').count()).toBe(0);
+      s.host('gateway').clearFault(rank);
+      await ranking.locator('[data-action="net-error"]').click();
+      await section.locator('[data-ranking="0"][data-loaded="true"] [data-rank-row="0"]').waitFor({ timeout: 15_000 });
+    } finally {
+      s.host('gateway').clearFault(cases);
+      s.host('gateway').clearFault(rank);
+    }
+  });
+
   it('own cases: a case settled from its list reloads the list and reports 1', async () => {
     const a = await openApp('/?dev=mediation_lists', { origin: s.origin('web') });
     sessions.push(a);

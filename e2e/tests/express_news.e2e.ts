@@ -63,6 +63,27 @@ describe('the calendar and the ways in', () => {
     expect(a.sentTo(path === CAL_ZH ? CAL_EN : CAL_ZH)).toEqual([]);
   });
 
+  it.each([
+    ['zh-CN', CAL_ZH],
+    ['en', CAL_EN],
+  ] as const)(
+    'in %s a failed first window shows the network error, not an empty calendar; the retry loads it',
+    async (lang, path) => {
+      news.standIn().host('gateway').setFault(path, { kind: 'status', status: 503 });
+      const a = await open(`lang=${lang}`, { timezoneId: 'UTC' });
+      const { page } = a;
+      await openExpress(a, '1');
+      await page.waitForSelector('[data-calendar="failed"] [data-net-error]', { timeout: 15_000 });
+      await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+      await inPlace(page, '[data-calendar]');
+      await a.screenshot(`flash-7b-calendar-failed-${lang}`);
+      news.standIn().host('gateway').clearFault(path);
+      await page.click('[data-calendar] [data-action="net-error"]');
+      await page.waitForSelector('[data-calendar-event]', { timeout: 15_000 });
+      expect(a.sentTo(path)).toHaveLength(2);
+    },
+  );
+
   it('opens on the flash news with "tabindex" 0 and with none, on the calendar with 1', async () => {
     const a = await open();
     const { page } = a;

@@ -191,6 +191,26 @@ describe('express page', () => {
     expect(await page.getAttribute(TOP, 'data-express-top200')).toBe('200');
   });
 
+  it('without a copy, a failed list shows the network error, not a blank tab; the retry brings the grid', async () => {
+    const a = await open('/?dev=express');
+    const { page } = a;
+    await page.waitForSelector('[data-express-dev]');
+    await page.click('[data-cache-set="none"]');
+    expect(await cacheState(page)).toBe('none');
+    s.host('gateway').setFault(TOP200, { kind: 'status', status: 503 });
+    try {
+      await page.click('[data-open="express"]');
+      await page.waitForSelector(`${PAGE} [data-express-top200="failed"] [data-net-error]`, { timeout: 15_000 });
+      await settled(page);
+      await a.screenshot('express-5b-failed-list');
+      s.host('gateway').clearFault(TOP200);
+      await page.click(`${PAGE} [data-express-top200="failed"] [data-action="net-error"]`);
+      await page.waitForSelector(`${TOP}[data-express-top200="200"] [data-cell="0"]`, { timeout: 15_000 });
+    } finally {
+      s.host('gateway').clearFault(TOP200);
+    }
+  });
+
   it('in Arabic the grid starts on the right', async () => {
     const a = await open('/?dev=express', 'ar');
     const { page } = a;

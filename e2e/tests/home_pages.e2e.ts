@@ -207,6 +207,15 @@ const dayTitle = (n: number) =>
 const scroller = (day: number) => `[data-day-page="${day}"] [data-pull-scroller]`;
 const dateTitle = (page: Page) => page.innerText('[data-headline-date]');
 
+/** Pulls up at the end of a day once the day has slid into place and its list is at rest with this footer. */
+async function pullOlder(page: Page, day: number, footer = 'idle'): Promise<void> {
+  await boxSettled(page.locator(`[data-day-page="${day}"]`));
+  await page.waitForSelector(`[data-day-page="${day}"] [data-headline-footer="${footer}"]`);
+  await scrollSettled(page.locator(scroller(day)));
+  await page.$eval(scroller(day), (e) => e.scrollTo(0, e.scrollHeight));
+  await drag(page, scroller(day), -160);
+}
+
 describe('the headlines', () => {
   it('pull up for the day before, an empty day says there is no more, and the button goes back to the top', async () => {
     const a = await open();
@@ -218,14 +227,7 @@ describe('the headlines', () => {
     await animationsSettled(page);
     await a.screenshot('home-pages-7-headlines');
 
-    // The day has slid into place and its list is at rest, ready for the next pull up.
-    const older = async (day: number) => {
-      await boxSettled(page.locator(`[data-day-page="${day}"]`));
-      await page.waitForSelector(`[data-day-page="${day}"] [data-headline-footer="idle"]`);
-      await scrollSettled(page.locator(scroller(day)));
-      await page.$eval(scroller(day), (e) => e.scrollTo(0, e.scrollHeight));
-      await drag(page, scroller(day), -160);
-    };
+    const older = (day: number) => pullOlder(page, day);
     await older(0);
     await expect.poll(() => dateTitle(page)).toBe(dayTitle(1));
     await page.waitForSelector('[data-day-page="1"] [data-headline-item="1"]');
@@ -241,6 +243,27 @@ describe('the headlines', () => {
     await page.click('[data-action="headline-top"]');
     await expect.poll(() => dateTitle(page)).toBe(dayTitle(0));
     expect(a.errors).toEqual([]);
+  });
+
+  it('a failed load of the day before is not taken for the last day: a later pull up loads it', async () => {
+    const a = await open();
+    const { page } = a;
+    await tap(page, 'headlines');
+    await page.waitForSelector('[data-day-page="0"] [data-headline-item="1"]');
+    const path = '/VessArticle/corvane/getCurrentHeadlinesApp';
+    await fault(path, true);
+    try {
+      await pullOlder(page, 0);
+      await page.waitForSelector('[data-day-page="0"] [data-headline-footer="failed"]');
+      expect(await page.$$('[data-day-page]')).toHaveLength(1);
+      await a.screenshot('home-pages-8b-headlines-failed');
+    } finally {
+      await fault(path, false);
+    }
+    await pullOlder(page, 0, 'failed');
+    await expect.poll(() => dateTitle(page)).toBe(dayTitle(1));
+    await page.waitForSelector('[data-day-page="1"] [data-headline-item="1"]');
+    expect(a.errors.filter((e) => !e.includes('status of 503'))).toEqual([]);
   });
 });
 

@@ -131,6 +131,28 @@ describe('my posts', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('a failed first load of a list shows the network error, not "no data"; the retry loads it', async () => {
+    const path = '/Calvor/corvane/my/list';
+    gateway().setFault(path, { kind: 'status', status: 503 });
+    try {
+      const a = await open('user=10001&ui=rule');
+      const { page } = a;
+      expect(await openMyPosts(a)).toBe('exposure,comment');
+      const all = section(page, 'exposure').locator('[data-release-list="exposure"][data-release-status="0"]');
+      await expect.poll(() => all.getAttribute('data-loaded'), { timeout: 15_000 }).toBe('failed');
+      expect(await all.locator('[data-no-data]').count()).toBe(0);
+      await all.locator('[data-net-error]').waitFor();
+      await boxSettled(all);
+      await settled(a);
+      await a.screenshot('my-posts-2b-exposure-failed');
+      gateway().clearFault(path);
+      await all.locator('[data-action="net-error"]').click();
+      await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 0).count(), { timeout: 15_000 }).toBe(4);
+    } finally {
+      gateway().clearFault(path);
+    }
+  });
+
   it('a translation switch stored as a text (an older value of its key) leaves the exposure list showing', async () => {
     const a = await openApp('/?dev=none', { origin: s.origin('web') });
     sessions.push(a);
@@ -286,6 +308,39 @@ describe('push history', () => {
     await page.click('[data-push-card="0"]');
     await expect.poll(() => topName(page)).toBe('HomeNewsDetailPage');
     expect(a.errors).toEqual([]);
+  });
+
+  it('a failed pull keeps the timeline shown; a failed first load offers the retry, not the empty view', async () => {
+    const path = '/JpushApi/DrovekAndroidPush/PushHistory';
+    try {
+      const a = await open('user=', { touch: true });
+      const { page } = a;
+      const PUSH = '[data-route="PushHistoryPage"]';
+      await page.click('[data-action="tile-pushHistory"]');
+      const list = page.locator(`${PUSH} [data-push-list]`);
+      await list.waitFor({ timeout: 15_000 });
+      await page.waitForSelector(`${PUSH} [data-hud="idle"]`, { state: 'attached' });
+      gateway().setFault(path, { kind: 'status', status: 503 });
+      await touchPullDown(page, 200);
+      // The failure's text shows over the timeline, which stays.
+      await page.waitForSelector(`${PUSH} [data-hud]:not([data-hud="idle"]):not([data-hud="loading"])`);
+      expect(await list.getAttribute('data-push-list')).toBe('4');
+      expect(await page.locator(`${PUSH} [data-push-empty]`).count()).toBe(0);
+      // The pull ends: the header closes.
+      await page.waitForSelector(`${PUSH} [data-refresh-header="idle"]`, { state: 'attached' });
+      await settled(a);
+      await a.screenshot('push-3-failed-pull');
+      await back(page);
+      await expect.poll(() => topName(page)).not.toBe('PushHistoryPage');
+
+      await page.click('[data-action="tile-pushHistory"]');
+      await page.waitForSelector(`${PUSH} [data-push-empty="error"] [data-net-error]`, { timeout: 15_000 });
+      gateway().clearFault(path);
+      await page.click(`${PUSH} [data-action="net-error"]`);
+      await expect.poll(() => list.getAttribute('data-push-list'), { timeout: 15_000 }).toBe('4');
+    } finally {
+      gateway().clearFault(path);
+    }
   });
 
   it('an empty history shows the empty view without a pull', async () => {

@@ -135,6 +135,27 @@ describe('the fiat currency picker', () => {
     expect(JSON.parse(JSON.parse(String(stored)))).toMatchObject({ symbol: 'EUR' });
     expect(a.errors).toEqual([]);
   });
+
+  // The rate service refuses from the start: the app's own tries of the list (a back-off of about 20 s) end first.
+  it('a list the service refuses shows the network error, not an empty picker; the retry lists the currencies', async () => {
+    await standInControl(s, '/__stand-in/rates/refuse', { on: true });
+    try {
+      const a = await open('/?dev=profile&panel=0');
+      const { page } = a;
+      await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+      await page.click('[data-profile-row="currency"]');
+      await page.waitForSelector('[data-currency-picker="failed"] [data-net-error]', { timeout: 60_000 });
+      expect(await page.locator('[data-currency-row]').count()).toBe(0);
+      await settled(page);
+      await a.screenshot('settings-3b-currency-failed');
+      await standInControl(s, '/__stand-in/rates/refuse', { on: false });
+      await page.click('[data-currency-picker="failed"] [data-action="net-error"]');
+      const list = topRoute(page).locator('[data-currency-list]');
+      await expect.poll(() => list.getAttribute('data-currency-list'), { timeout: 15_000 }).toBe('32');
+    } finally {
+      await standInControl(s, '/__stand-in/rates/refuse', { on: false });
+    }
+  }, 120_000);
 });
 
 describe('the country and area-code picker', () => {

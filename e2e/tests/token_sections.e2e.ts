@@ -7,7 +7,7 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 
 let s: StandIn;
 let app: AppSession;
@@ -332,6 +332,25 @@ describe('the venue, related and introduction pages', () => {
     await screen('other', 'VSX63');
     await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others="none"]', { timeout: 10_000 });
     await shot('14-related-empty');
+    await backFrom('TokenOtherPage');
+  });
+
+  it('the related page without a cache: a failed load shows the network error, not "no data"; the retry loads it', async () => {
+    await cache('storage_key_token_infoBTCtoken_other', '');
+    s.host('gateway').setFault(OTHERS, { kind: 'status', status: 503 });
+    try {
+      await screen('other', 'BTC');
+      await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others="failed"] [data-net-error]', {
+        timeout: 10_000,
+      });
+      await animationsSettled(page());
+      await shot('14b-related-failed');
+      s.host('gateway').clearFault(OTHERS);
+      await page().click('[data-route="TokenOtherPage"] [data-action="net-error"]');
+      await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others="5"]', { timeout: 10_000 });
+    } finally {
+      s.host('gateway').clearFault(OTHERS);
+    }
     await backFrom('TokenOtherPage');
   });
 

@@ -140,6 +140,24 @@ describe('the VIP purchase', () => {
     await page.waitForSelector(SHEET, { state: 'detached' });
   });
 
+  it('a failed plan list shows the network error, not a blank page; the retry brings the plans', async () => {
+    const plans = '/Corvane/usercenter/getviplist';
+    s.host('gateway').setFault(plans, { kind: 'status', status: 503 });
+    try {
+      const a = await open('user=10001');
+      const { page } = a;
+      await page.click('[data-vip-card] [data-action="vip-open"], [data-vip-card] [data-action="vip-expiry"]');
+      await page.waitForSelector(`${BUY} [data-net-error]`, { timeout: 20_000 });
+      await settled(a);
+      await a.screenshot('vip-8b-plans-failed');
+      s.host('gateway').clearFault(plans);
+      await page.click(`${BUY} [data-action="net-error"]`);
+      await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="3"]`, { timeout: 20_000 });
+    } finally {
+      s.host('gateway').clearFault(plans);
+    }
+  });
+
   it('failures by fault switch: the order, the spend, and a spend the service did not make', async () => {
     const a = await open('user=10005');
     const { page } = a;
@@ -244,6 +262,38 @@ describe('the order hub', () => {
     await page.waitForSelector(`${ORDERS} [data-load-footer="noMore"]`, { timeout: 15_000 });
     await settled(a);
     await a.screenshot('vip-15-vip-orders-end');
+  });
+
+  it('a failed hub or VIP order list shows the network error, not a blank or empty page; the retry loads it', async () => {
+    const stats = '/Ambrix/api/OrderCost/ordergroupstatistics';
+    const vipOrders = '/corvaneapp-v1/corvane/invoke-v2';
+    s.host('gateway').setFault(stats, { kind: 'status', status: 503 });
+    try {
+      const a = await open('user=10001');
+      const { page } = a;
+      await page.click('[data-counter="orders"]');
+      const HUB = '[data-route="OrderAllPage"]';
+      await page.waitForSelector(`${HUB} [data-net-error]`, { timeout: 20_000 });
+      await settled(a);
+      await a.screenshot('vip-15b-order-hub-failed');
+      s.host('gateway').clearFault(stats);
+      await page.click(`${HUB} [data-action="net-error"]`);
+      await page.waitForSelector(`${HUB} [data-order-hub="4"]`, { timeout: 20_000 });
+
+      s.host('v2').setFault(vipOrders, { kind: 'status', status: 503 });
+      await page.click(`${HUB} [data-order-kind="vip"]`);
+      const ORDERS = '[data-route="OrderVipPage"]';
+      await page.waitForSelector(`${ORDERS} [data-net-error]`, { timeout: 20_000 });
+      expect(await page.locator(`${ORDERS} [data-vip-orders-empty]`).count()).toBe(0);
+      await settled(a);
+      await a.screenshot('vip-15c-vip-orders-failed');
+      s.host('v2').clearFault(vipOrders);
+      await page.click(`${ORDERS} [data-action="net-error"]`);
+      await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`, { timeout: 20_000 });
+    } finally {
+      s.host('gateway').clearFault(stats);
+      s.host('v2').clearFault(vipOrders);
+    }
   });
 
   it('with the VIP display switch off the hub is empty', async () => {

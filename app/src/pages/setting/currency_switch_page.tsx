@@ -9,6 +9,7 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { IndexList } from '@vess/framework/widgets/index_list/index_list';
 import { tagsPresent } from '@vess/framework/widgets/index_list/index_list_rules';
@@ -40,6 +41,12 @@ class _CurrencySwitchPageState extends PageWidgetState<CurrencySwitchPage, Curre
   }
 
   buildContent(context: BuildContext, viewState: ViewState): ReactNode {
+    if (viewState === 'error')
+      return (
+        <div data-currency-picker="failed" style={{ position: 'relative', height: '100%' }}>
+          <NetError onTap={() => void this.model.retry()} />
+        </div>
+      );
     if (viewState !== 'success' || !this.model.ready) return null;
     return <CurrencyList model={this.model} pop={() => context.navigator.pop()} />;
   }

@@ -83,17 +83,26 @@ export class CurrencySwitchPageModel extends PageWidgetModel {
     void this.hud.show();
     this.data = [];
     let list: Currency[] = [];
+    let failed = false;
     try {
       list = (await currencyListRequest(this.source)) ?? [];
     } catch {
-      // A failed list leaves the picker empty; nothing is shown.
+      failed = true;
     }
     if (this.disposed) return;
     this.data = legalEntries(list);
     if (this.currencyInUse) this.topData = [new CurrencySortWrap(this.currencyInUse, true)];
     this.ready = true;
     this.hud.dismiss();
-    this.setViewStateSuccess();
+    // A failed list is not a picker without currencies: the network error with its retry.
+    if (failed) this.setViewStateError();
+    else this.setViewStateSuccess();
+  }
+
+  /** The network error's retry: the list again. */
+  retry(): Promise<void> {
+    this.setViewStateLoading();
+    return this._loadDatas();
   }
 
   /** Every entry of the list: the top entry, then the letter groups. */

@@ -444,6 +444,28 @@ describe('the mediation case list', () => {
     expect(asked).toHaveLength(3);
   });
 
+  it('a failed load with no case shown is a failure, not an empty list; the retry clears it', async () => {
+    let fail = true;
+    const model = new MediationCaseListModel(
+      undefined,
+      () => undefined,
+      async (p) => {
+        if (fail) throw new Error('offline');
+        return p === 1 ? cases(10) : [];
+      },
+      loading(),
+    );
+    expect(await model.start()).toBe(false);
+    expect([model.items, model.failed]).toEqual([[], true]);
+    fail = false;
+    await model.retry();
+    expect([model.items?.length, model.failed]).toEqual([10, false]);
+    // With cases shown, a failed pull-up keeps them and is no list failure.
+    fail = true;
+    await model._onLoading();
+    expect([model.items?.length, model.failed]).toEqual([10, false]);
+  });
+
   it('a case result tells the owner 1 or 3', () => {
     const model = new MediationCaseListModel(
       undefined,

@@ -102,6 +102,24 @@ describe('express page model', () => {
     ]);
   });
 
+  it('without a cache a failed list is a failure the retry clears; with a grid shown a failure is none', async () => {
+    const m = new ExpressPageModel(env);
+    m.loadData();
+    replies[0].reject(new Error('down'));
+    await flush();
+    expect([m.top200Failed, m.top2HundredList]).toEqual([true, undefined]);
+    m.retryTop200();
+    expect(m.top200Failed).toBe(false);
+    replies[1].resolve([rank('A')]);
+    await flush();
+    expect([m.top200Failed, codes(m.top2HundredList)]).toEqual([false, ['A']]);
+    m.refreshController.setHeaderStatus('refreshing');
+    const refresh = m._top200OnRefresh();
+    replies[2].reject(new Error('down'));
+    await refresh;
+    expect([m.top200Failed, codes(m.top2HundredList)]).toEqual([false, ['A']]);
+  });
+
   it('with a cache shows it at once and asks nothing', () => {
     cache = JSON.stringify([rank('C').toMap()]);
     const m = new ExpressPageModel(env);

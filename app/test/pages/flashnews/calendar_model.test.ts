@@ -23,9 +23,10 @@ function harness(chinese: boolean, fail = false) {
   const calls: string[] = [];
   const events: string[] = [];
   const toasts: string[] = [];
+  let failing = fail;
   const answer = (route: string) => async (s: string, e: string) => {
     calls.push(`${route} ${s} ${e}`);
-    if (fail) throw new Error('offline');
+    if (failing) throw new Error('offline');
     return days(s, e);
   };
   const seams: CalendarSeams = {
@@ -38,7 +39,10 @@ function harness(chinese: boolean, fail = false) {
     track: (e) => events.push(e),
     timeZone: 'UTC',
   };
-  return { calls, events, toasts, model: new CalendarModel(seams) };
+  const setFail = (f: boolean) => {
+    failing = f;
+  };
+  return { calls, events, toasts, setFail, model: new CalendarModel(seams) };
 }
 
 describe('the calendar windows', () => {
@@ -73,14 +77,21 @@ describe('the calendar windows', () => {
     expect(calls).toEqual([]);
   });
 
-  it.each([
-    [true, true],
-    [false, false],
-  ])('a failed first window in Chinese %s shows the empty view: %s', async (chinese, empty) => {
-    const { model } = harness(chinese, true);
-    await model.start();
-    expect(model.noData).toBe(empty);
-  });
+  it.each([true, false])(
+    'a failed first window (Chinese %s) is a failure, not an empty calendar; the retry loads it',
+    async (chinese) => {
+      const { model, calls, setFail } = harness(chinese, true);
+      await model.start();
+      expect([model.failed, model.noData]).toEqual([true, false]);
+      setFail(false);
+      await model.retry();
+      expect([model.failed, model.calendarList.length, calls.length]).toEqual([false, 16, 2]);
+      // A failed pull-up keeps the days shown.
+      setFail(true);
+      await model.onLoad();
+      expect([model.failed, model.calendarList.length]).toEqual([false, 16]);
+    },
+  );
 
   it.each([
     ['no day', [], true],

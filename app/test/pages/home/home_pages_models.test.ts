@@ -97,13 +97,13 @@ describe('the headline days', () => {
   });
 
   it.each([
-    ['an empty reply', () => Promise.resolve(res({ entityList: [] }))],
-    ['a failure', () => Promise.reject(new Error('offline'))],
-  ])('%s on the last day adds nothing and says there is no more', async (_n, reply) => {
+    ['an empty reply', () => Promise.resolve(res({ entityList: [] })), 'noMore'],
+    ['a failure', () => Promise.reject(new Error('offline')), 'failed'],
+  ])('%s on the last day adds nothing; the footer is %s', async (_n, reply, footer) => {
     const m = model();
     vi.spyOn(home, 'getHomeHeadline').mockImplementation(reply as never);
     await m.perform(HeadlinePageAction.next);
-    expect([m.dayPages.length, m.pageInView, m.dayPages[0].controller.footerStatus]).toEqual([1, 0, 'noMore']);
+    expect([m.dayPages.length, m.pageInView, m.dayPages[0].controller.footerStatus]).toEqual([1, 0, footer]);
   });
 
   it('pull-down on the first day only completes the refresh', async () => {

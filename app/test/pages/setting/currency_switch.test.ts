@@ -85,10 +85,14 @@ describe('the picker', () => {
     expect(m.entries.some((e) => m.isMarked(e))).toBe(false);
   });
 
-  it('with a failed list keeps only the top entry, ready and without a message', async () => {
-    const m = await loaded(source({ current: usd, list: 'fail' }));
+  it('with a failed list shows the error state, not an empty picker; the retry lists the currencies', async () => {
+    const s = source({ current: usd, list: 'fail' });
+    const m = await loaded(s);
     expect(m.entries.map((e) => e.isTopEntry)).toEqual([true]);
-    expect([m.ready, m.viewState, m.hud.hudState]).toEqual([true, 'success', 'idle']);
+    expect([m.ready, m.viewState, m.hud.hudState]).toEqual([true, 'error', 'idle']);
+    s.currencies = Promise.resolve(list);
+    await m.retry();
+    expect([m.viewState, m.entries.length]).toEqual(['success', 4]);
   });
 
   it('takes the request the provider has, without a new one', async () => {

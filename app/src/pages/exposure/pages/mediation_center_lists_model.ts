@@ -43,6 +43,8 @@ export class MediationCaseListModel {
   pageIndex = 1;
   /** None until the first answer or failure. */
   items: MediationCenterSafeguardListEntityItem[] | null = null;
+  /** The last load failed while no case was shown: the list shows the network error with its retry, not "no data". */
+  failed = false;
   disposed = false;
   private firstPageSeq = 0;
 
@@ -75,6 +77,7 @@ export class MediationCaseListModel {
       this.loading.dismiss();
       if (this.disposed) return false;
       this.items ??= [];
+      if (seq === this.firstPageSeq && this.items.length === 0) this.failed = true;
       this.rebuild();
       return false;
     }
@@ -84,6 +87,7 @@ export class MediationCaseListModel {
     const items = page === 1 ? [] : (this.items ?? []);
     items.push(...rows);
     this.items = items;
+    this.failed = false;
     this.rebuild();
     return true;
   }
@@ -92,6 +96,14 @@ export class MediationCaseListModel {
     this.pageIndex = 1;
     await this.load();
     if (!this.disposed) this.refreshController.refreshCompleted();
+  };
+
+  /** The network error's retry: the first page again, as the list first asked for it. */
+  readonly retry = async (): Promise<void> => {
+    this.pageIndex = 1;
+    this.failed = false;
+    this.rebuild();
+    await this.start();
   };
 
   /** Reloads only a list that answered and holds nothing. */

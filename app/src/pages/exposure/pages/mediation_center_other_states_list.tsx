@@ -6,6 +6,7 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Curves } from '@vess/framework/toolkit/curves';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { composeTraderName } from '@vess/framework/widgets/score/score_names';
@@ -20,6 +21,9 @@ import { MediationCenterSolveList } from './mediation_center_solve_list';
 
 export function MediationCenterOtherStatesList({ type, fetch = fetchRank }: { type: number; fetch?: RankFetch }) {
   const [items, setItems] = useState<MediationCenterListEntity[] | null>(null);
+  // A failed load shows the network error with its retry, not an empty ranking; each retry is a new attempt.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const animationController = useOwned(
     () => new AnimationController({ duration: 2000 }),
     (c) => c.dispose(),
@@ -32,11 +36,15 @@ export function MediationCenterOtherStatesList({ type, fetch = fetchRank }: { ty
       fetch(type).then(
         (list) => {
           dismissLoading();
-          if (live) setItems(list);
+          if (!live) return;
+          setFailed(false);
+          setItems(list);
         },
         () => {
           dismissLoading();
-          if (live) setItems((v) => v ?? []);
+          if (!live) return;
+          setItems((v) => v ?? []);
+          setFailed(true);
         },
       );
     });
@@ -44,9 +52,21 @@ export function MediationCenterOtherStatesList({ type, fetch = fetchRank }: { ty
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [type, fetch]);
+  }, [type, fetch, attempt]);
   const frame = { position: 'absolute', inset: 0, overflowY: 'auto' } as const;
   if (items === null) return <div data-ranking={type} data-loaded="false" style={frame} />;
+  if (failed && items.length === 0)
+    return (
+      <div data-ranking={type} data-loaded="failed" data-rows="0" style={frame}>
+        <NetError
+          onTap={() => {
+            setFailed(false);
+            setItems(null);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </div>
+    );
   if (items.length === 0)
     return (
       <div data-ranking={type} data-loaded="true" data-rows="0" style={frame}>

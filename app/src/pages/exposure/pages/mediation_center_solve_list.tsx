@@ -9,6 +9,7 @@ import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { hexColor } from '@vess/framework/utils/string_ext';
 import { timeAgoText } from '@vess/framework/utils/vess_date_util';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
@@ -86,6 +87,12 @@ export function MediationCenterSolveList({
   const frame = { position: 'absolute', inset: 0 } as const;
   const kind = isCenterList ? 'centre' : String(status ?? '');
   if (model.items === null) return <div data-mediation-list={kind} data-loaded="false" style={frame} />;
+  if (model.failed)
+    return (
+      <div data-mediation-list={kind} data-loaded="failed" data-rows="0" style={frame}>
+        <NetError onTap={() => void model.retry()} />
+      </div>
+    );
   if (model.items.length === 0)
     return (
       <div data-mediation-list={kind} data-loaded="true" data-rows="0" style={frame}>

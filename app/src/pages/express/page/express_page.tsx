@@ -8,6 +8,7 @@ import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { MyUnderlineTabIndicator } from '@vess/framework/widgets/tabs/my_underline_tab_indicator';
@@ -151,6 +152,12 @@ function ExpressGrid({
 function Top2HundredPage({ model }: { model: ExpressPageModel }) {
   useListenable(model);
   const list = model.top2HundredList;
+  if (!list && model.top200Failed)
+    return (
+      <div data-express-top200="failed" style={{ position: 'absolute', inset: 0 }}>
+        <NetError onTap={() => model.retryTop200()} />
+      </div>
+    );
   if (!list) return <div data-express-top200="none" style={{ position: 'absolute', inset: 0 }} />;
   return (
     <ExpressGrid model={model} list={list} tab="top200" onRefresh={ExpressPageModelPublic.top200OnRefresh(model)} />

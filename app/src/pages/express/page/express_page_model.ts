@@ -59,6 +59,8 @@ const Base = TickerProviderPageModelMixin(PageWidgetModel);
 
 export class ExpressPageModel extends Base {
   top2HundredList: RankEntity[] | undefined;
+  /** The list failed with none from the cache: the tab shows the network error with its retry, not a blank. */
+  top200Failed = false;
   tabController: TabController | undefined;
   /** The shadow strip's value: 5 while the shown list is scrolled past 10, else 0. */
   readonly shadow = new ValueNotifier(0);
@@ -88,7 +90,21 @@ export class ExpressPageModel extends Base {
       this.top2HundredList = cached;
       return;
     }
-    void this._fetchTop200Data().catch((e) => debugLog('top 200 not fetched:', String(e)));
+    void this._fetchTop200Data().catch((e) => this.top200NotFetched(e));
+  }
+
+  /** The network error's retry of the first tab. */
+  retryTop200(): void {
+    this.top200Failed = false;
+    this.notifyListeners();
+    void this._fetchTop200Data().catch((e) => this.top200NotFetched(e));
+  }
+
+  private top200NotFetched(e: unknown): void {
+    debugLog('top 200 not fetched:', String(e));
+    if (this.disposed || this.top2HundredList) return;
+    this.top200Failed = true;
+    this.notifyListeners();
   }
 
   /** Fetches the list; a reply overtaken by a newer request is dropped. */

@@ -125,7 +125,8 @@ export class HeadlinePageModel extends PageWidgetModel {
           this.notifyListeners();
           await pc.animateToPage(i + 1, MOVE);
         } catch {
-          if (!this.disposed) page?.controller.loadNoData();
+          // A failed load is not the end of the days: the footer says so and the next pull up asks again.
+          if (!this.disposed) page?.controller.loadFailed();
         }
         return;
       }

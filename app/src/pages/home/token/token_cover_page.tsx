@@ -117,8 +117,16 @@ class _TokenOtherPageState extends PageWidgetState<TokenOtherPage, TokenOtherPag
     return <KestAppBar title={pageTitle(this.widget.title)} />;
   }
 
-  buildContent(context: BuildContext): ReactNode {
-    return <OtherList model={this.model} context={context} />;
+  buildContent(context: BuildContext, viewState: ViewState): ReactNode {
+    const model = this.model;
+    // A failed load with nothing to show is a failure, not an empty list; a cached list stays shown.
+    if (viewState === 'error' && !model.hasData)
+      return (
+        <div data-token-others="failed" style={{ position: 'absolute', inset: 0 }}>
+          <NetError onTap={() => void model.refresh()} />
+        </div>
+      );
+    return <OtherList model={model} context={context} />;
   }
 }
 

@@ -5,6 +5,7 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
 import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
@@ -145,10 +146,10 @@ function ReleaseListView<T>({
       <div
         data-release-list={kind}
         data-release-status={pager.status}
-        data-loaded={String(pager.isLoaded)}
+        data-loaded={pager.failed ? 'failed' : String(pager.isLoaded)}
         style={frame}
       >
-        {pager.isLoaded ? <NoData /> : null}
+        {pager.failed ? <NetError onTap={() => void pager.retry()} /> : pager.isLoaded ? <NoData /> : null}
       </div>
     );
   }

@@ -21,6 +21,8 @@ export class ReleaseListPager<T> {
   pageIndex = 1;
   list: T[] = [];
   isLoaded = false;
+  /** The last load failed with no post shown: the list shows the network error with its retry, not "no data". */
+  failed = false;
   readonly refreshController = new RefreshController();
   private disposed = false;
   /** Numbers the loads, so a reply that a newer pull-down overtook is dropped. */
@@ -43,8 +45,10 @@ export class ReleaseListPager<T> {
       const items = await this.fetch(page, this.status);
       if (this.disposed || seq !== this.seq) return false;
       this.list = page === 1 ? [...items] : [...this.list, ...items];
+      this.failed = false;
     } catch {
       ok = false;
+      if (!this.disposed && seq === this.seq && this.list.length === 0) this.failed = true;
       // The page that failed is asked for again by the next pull-up.
       if (!this.disposed && seq === this.seq && page > 1) this.pageIndex = page - 1;
     } finally {
@@ -54,6 +58,12 @@ export class ReleaseListPager<T> {
     this.isLoaded = true;
     this.changed();
     return ok;
+  }
+
+  /** The network error's retry: page 1 again under the HUD. */
+  retry(): Promise<boolean> {
+    this.pageIndex = 1;
+    return this.load({ isShow: true });
   }
 
   async onRefresh({ isShow = false } = {}): Promise<void> {

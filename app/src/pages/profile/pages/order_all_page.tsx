@@ -12,6 +12,7 @@ import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { Accessory } from '@vess/framework/widgets/empty/accessory';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { type L, useL } from '@vess/localization';
@@ -46,6 +47,7 @@ class _OrderAllPageState extends PageWidgetState<OrderAllPage, OrderAllPageModel
   }
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
+    if (viewState === 'error') return <NetError onTap={() => void this.model.retry()} />;
     return viewState === 'success' ? <HubBody model={this.model} /> : null;
   }
 }

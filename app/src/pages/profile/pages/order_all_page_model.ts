@@ -1,6 +1,6 @@
 // The order hub: the number of the user's orders per kind, from the gold-coin service's statistics with the
 // research-report order count added after them (as kind 128). Loaded once per opening; a failure of either request
-// leaves the page empty.
+// shows the network error with its retry.
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { Evaluation } from '../../../http/api_helper/evaluation_api';
 import {
@@ -66,7 +66,16 @@ export class OrderAllPageModel extends PageWidgetModel {
       this.counts = counts;
       this.setViewStateSuccess();
     } catch {
-      if (!this.disposed) this.hud.dismiss();
+      if (this.disposed) return;
+      this.hud.dismiss();
+      // Not a page left blank: the network error with its retry.
+      this.setViewStateError();
     }
+  }
+
+  /** The network error's retry: both counts again. */
+  retry(): Promise<void> {
+    this.setViewStateLoading();
+    return this._orderList();
   }
 }

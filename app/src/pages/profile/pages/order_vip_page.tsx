@@ -11,6 +11,7 @@ import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
@@ -42,6 +43,7 @@ class _OrderVipPageState extends PageWidgetState<OrderVipPage, OrderVipPageModel
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'success') return <OrderList model={this.model} />;
+    if (viewState === 'error' && this.model.loadFailed) return <NetError onTap={() => void this.model.retry()} />;
     if (viewState === 'error') {
       return (
         <div data-vip-orders-empty="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>

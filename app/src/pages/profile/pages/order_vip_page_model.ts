@@ -43,6 +43,8 @@ export class OrderVipPageModel extends PageWidgetModel {
   readonly refreshController = new RefreshController();
   /** The last page that arrived. */
   page = 0;
+  /** The last load failed with no order shown: the page offers the network error's retry, not "no data". */
+  loadFailed = false;
   /** Only the newest load changes the list. */
   private generation = 0;
 
@@ -65,6 +67,7 @@ export class OrderVipPageModel extends PageWidgetModel {
       if (isLoading) this.hud.dismiss();
       if (page === 1) this.orders.length = 0;
       this.page = page;
+      this.loadFailed = false;
       if (items.length > 0) {
         this.orders.push(...items);
         this.notifyListeners();
@@ -76,9 +79,18 @@ export class OrderVipPageModel extends PageWidgetModel {
     } catch {
       if (this.disposed || mine !== this.generation) return false;
       this.hud.dismiss();
-      if (this.orders.length === 0) this.setViewStateError();
+      if (this.orders.length === 0) {
+        this.loadFailed = true;
+        this.setViewStateError();
+      }
       return false;
     }
+  }
+
+  /** The network error's retry: the first page again behind the HUD. */
+  retry(): Promise<boolean> {
+    this.setViewStateLoading();
+    return this._orderList(1, { isLoading: true });
   }
 
   async onRefresh(): Promise<void> {

@@ -8,6 +8,7 @@ import type { Route } from '@vess/framework/toolkit/navigator';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
@@ -41,7 +42,12 @@ class _PushHistoryPageState extends PageWidgetState<PushHistoryPage, PushHistory
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'success') return <PushBody model={this.model} />;
-    if (viewState === 'error') return <Empty kind="error" />;
+    if (viewState === 'error')
+      return (
+        <div data-push-empty="error" style={{ position: 'absolute', inset: 0 }}>
+          <NetError onTap={() => void this.model.retry()} />
+        </div>
+      );
     return null;
   }
 }
@@ -57,7 +63,7 @@ function PushAppBar({ context }: { context: BuildContext }) {
   );
 }
 
-function Empty({ kind }: { kind: 'empty' | 'error' }) {
+function Empty({ kind }: { kind: 'empty' }) {
   return (
     <div data-push-empty={kind} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
       <NoData />

@@ -1,5 +1,6 @@
 // What the page of pushes sent to this device does, without its view: the whole list of the service's reply, in its
-// order, replaced on every load; a failure shows the empty view and its text. Nothing is cached.
+// order, replaced on every load. A failure shows its text; the list shown stays, and with none shown the page offers
+// the network error's retry. Nothing is cached.
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { Public } from '../../../http/api_helper/public_api';
@@ -44,9 +45,16 @@ export class PushHistoryPageModel extends PageWidgetModel {
       this.setViewStateSuccess();
     } catch (e) {
       if (this.disposed) return;
-      this.setViewStateError();
+      // A failed pull keeps the list on screen; only a page with nothing shown turns to the error view.
+      if (this.viewState !== 'success') this.setViewStateError();
       void this.hud.show({ text: e instanceof Error ? e.message : String(e) });
     }
+  }
+
+  /** The error view's retry: the list again behind the HUD. */
+  retry(): Promise<void> {
+    this.setViewStateLoading();
+    return this._getData();
   }
 
   async onRefresh(): Promise<void> {

@@ -225,6 +225,8 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       this.setViewStateSuccess();
     } catch (e) {
       if (this.disposed) return;
+      // Without plans shown the page offers the network error's retry, not a blank page.
+      if (this.viewState !== 'success') this.setViewStateError();
       void this.hud.show({ text: errorText(e) });
     }
   }

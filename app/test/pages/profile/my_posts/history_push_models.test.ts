@@ -144,7 +144,7 @@ describe('push history', () => {
     });
   });
 
-  it('replaces the list on each load, in the reply order; a failure shows the error state', async () => {
+  it('replaces the list on each load, in the reply order; a failed pull keeps the list shown', async () => {
     const replies: Array<string[] | 'fail'> = [['a', 'b'], ['c'], 'fail', []];
     const m = new PushHistoryPageModel(async () => {
       const r = replies.shift();
@@ -159,8 +159,27 @@ describe('push history', () => {
     // A pull that fails still ends its indicator.
     m.refreshController.setHeaderStatus('refreshing');
     await m.onRefresh();
-    expect([m.viewState, m.hud.text, m.refreshController.headerStatus]).toEqual(['error', 'offline', 'completed']);
+    expect([m.viewState, m.hud.text, m.refreshController.headerStatus, m.list.map((x) => x.Title)]).toEqual([
+      'success',
+      'offline',
+      'completed',
+      ['c'],
+    ]);
     await m.onRefresh();
     expect([m.viewState, m.list]).toEqual(['success', []]);
+  });
+
+  it('a failed first load shows the error state; its retry loads the list', async () => {
+    let fail = true;
+    const m = new PushHistoryPageModel(async () => {
+      if (fail) throw new Error('offline');
+      return [push({ Title: 'a' })];
+    });
+    m.loadData();
+    await flush();
+    expect([m.viewState, m.hud.text]).toEqual(['error', 'offline']);
+    fail = false;
+    await m.retry();
+    expect([m.viewState, m.list.map((x) => x.Title)]).toEqual(['success', ['a']]);
   });
 });

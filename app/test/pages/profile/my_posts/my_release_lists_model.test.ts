@@ -202,9 +202,14 @@ describe('paging of a post list', () => {
     expect(t.changes()).toBe(steps.length);
   });
 
-  it('a failed first load leaves the list empty and loaded, so the empty view shows', async () => {
-    const t = pager(['fail']);
+  it('a failed first load is a failure, not an empty list; the retry asks page 1 again', async () => {
+    const t = pager(['fail', 10, 'fail']);
     await t.p.load({ isShow: true });
-    expect([t.p.list, t.p.isLoaded, t.p.pageIndex]).toEqual([[], true, 1]);
+    expect([t.p.list, t.p.isLoaded, t.p.failed, t.p.pageIndex]).toEqual([[], true, true, 1]);
+    await t.p.retry();
+    expect([t.p.list.length, t.p.failed, t.asked]).toEqual([10, false, [1, 1]]);
+    // With posts shown, a failed pull-up keeps them and is no list failure.
+    await t.p.onLoading();
+    expect([t.p.list.length, t.p.failed]).toEqual([10, false]);
   });
 });

@@ -363,6 +363,21 @@ describe('the purchase', () => {
     expect(m.hud.text).toBe(L.current.alreadyPermanentVip);
   });
 
+  it('a failed plan list shows the error state with the failure text; its retry loads the plans', async () => {
+    let fail = true;
+    const f = fakeEnv({
+      vipList: async () => {
+        if (fail) throw new Error('offline');
+        return [plan()];
+      },
+    });
+    const m = await loaded(f);
+    expect([m.viewState, m.hud.text]).toEqual(['error', 'offline']);
+    fail = false;
+    await m.getVipList();
+    expect([m.viewState, m.plans.length]).toEqual(['success', 1]);
+  });
+
   it('an empty plan list: nothing selected, buy shows the notice', async () => {
     const f = fakeEnv({ vipList: async () => [] });
     const m = await loaded(f);
@@ -396,7 +411,7 @@ describe('the purchase', () => {
     expect(f.log.at(-1)).toBe('success 3000');
   });
 
-  it('a user without a privilege record gets the plans of type 301; a failed load keeps the loading state', async () => {
+  it('a user without a privilege record asks for the plans of type 301', async () => {
     const f = fakeEnv({
       identityCode: () => undefined,
       vipList: async (t) => {
@@ -405,7 +420,7 @@ describe('the purchase', () => {
       },
     });
     const m = await loaded(f);
-    expect([f.log, m.viewState, m.hud.text]).toEqual([['list 301'], 'loading', 'offline']);
+    expect([f.log, m.viewState, m.hud.text]).toEqual([['list 301'], 'error', 'offline']);
   });
 
   it('Google prices arriving later are applied to the plans and marked loaded; an empty reply unmarks', async () => {
@@ -471,11 +486,22 @@ describe('the VIP orders', () => {
     expect([m.orders.length, m.refreshController.footerStatus]).toEqual([10, 'idle']);
   });
 
-  it('an empty or failed first page shows the no-data view', async () => {
-    const m = new OrderVipPageModel(async () => []);
+  it('an empty first page shows the no-data view; a failed one the network error, whose retry loads it', async () => {
+    const empty = new OrderVipPageModel(async () => []);
+    empty.loadData();
+    await flush();
+    expect([empty.viewState, empty.loadFailed]).toEqual(['error', false]);
+    let fail = true;
+    const m = new OrderVipPageModel(async () => {
+      if (fail) throw new Error('offline');
+      return [order({ orderid: '1' })];
+    });
     m.loadData();
     await flush();
-    expect(m.viewState).toBe('error');
+    expect([m.viewState, m.loadFailed]).toEqual(['error', true]);
+    fail = false;
+    await m.retry();
+    expect([m.viewState, m.loadFailed, m.orders.length]).toEqual(['success', false, 1]);
   });
 });
 
@@ -518,11 +544,17 @@ describe('the order hub', () => {
   it.each<[string, OrderHubEnv['reportCount'], OrderHubEnv['statistics']]>([
     ['a report count that is no integer', async () => '5', async () => stats([])],
     ['no statistics', async () => 5, async () => null],
-  ])('%s leaves the page as it was', async (_name, reportCount, statistics) => {
-    const m = new OrderAllPageModel({ statistics, reportCount, vipShown: () => true });
+    ['a failed statistics request', async () => 5, async () => Promise.reject(new Error('offline'))],
+  ])('%s shows the network error; its retry loads the hub', async (_name, reportCount, statistics) => {
+    const env: OrderHubEnv = { statistics, reportCount, vipShown: () => true };
+    const m = new OrderAllPageModel(env);
     m.loadData();
     await flush();
-    expect([m.viewState, m.counts, m.hud.hudState]).toEqual(['loading', null, 'idle']);
+    expect([m.viewState, m.counts, m.hud.hudState]).toEqual(['error', null, 'idle']);
+    env.statistics = async () => stats([[2, 3]]);
+    env.reportCount = async () => 5;
+    await m.retry();
+    expect([m.viewState, m.counts?.data?.length]).toEqual(['success', 2]);
   });
 });
 

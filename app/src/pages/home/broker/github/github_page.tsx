@@ -8,7 +8,7 @@ import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { hexColor } from '@vess/framework/utils/string_ext';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { RoundAccessory } from '@vess/framework/widgets/empty/accessory';
-import { NoData } from '@vess/framework/widgets/empty/no_data';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
@@ -68,7 +68,7 @@ class GithubPageState extends PageWidgetState<GithubPage, GithubPageModel> {
       return (
         <div data-github="error" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: '100%' }}>
-            <NoData />
+            <NetError onTap={() => void this.model.retry()} />
           </div>
         </div>
       );

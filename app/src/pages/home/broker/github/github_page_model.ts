@@ -51,8 +51,17 @@ export class GithubPageModel extends PageWidgetModel {
       this.github = this.preloaded;
       return;
     }
+    await this.fetchRecord({ initState: true });
+  }
+
+  /** The network error's retry: the record again. */
+  retry(): Promise<void> {
+    return this.fetchRecord();
+  }
+
+  private async fetchRecord({ initState = false }: { initState?: boolean } = {}): Promise<void> {
     void this.hud.show();
-    this.setViewStateLoading({ initState: true });
+    this.setViewStateLoading({ initState });
     try {
       const record = await this.env.request(this.code);
       if (this.disposed) return;

@@ -71,6 +71,8 @@ export class CalendarModel extends ChangeNotifier {
   endtime: string;
   calendarList: CalendarEntity[] = [];
   noData = false;
+  /** The first window failed with no day loaded: the page shows the network error with its retry. */
+  failed = false;
 
   constructor(private readonly seams: CalendarSeams) {
     super();
@@ -83,6 +85,13 @@ export class CalendarModel extends ChangeNotifier {
   /** The first window, with the loading toast. */
   start(): Promise<void> {
     return this.fetch({ loading: true, startTime: this.startTime, endtime: this.endtime });
+  }
+
+  /** The network error's retry: the first window again, with the loading toast. */
+  retry(): Promise<void> {
+    this.failed = false;
+    if (!this.isDisposed) this.notifyListeners();
+    return this.start();
   }
 
   /** Pull up: the week after the last loaded day; nothing without a day. */
@@ -104,8 +113,11 @@ export class CalendarModel extends ChangeNotifier {
       this.calendarList.push(...days);
       this.isData();
     } catch {
-      // A failed Chinese window shows the empty view when nothing was loaded; the other keeps what it showed.
-      if (chinese) this.isData();
+      // A failed window keeps what was shown; with nothing loaded it is a failure, not an empty calendar.
+      if (this.calendarList.length === 0) {
+        this.failed = true;
+        if (!this.isDisposed) this.notifyListeners();
+      }
     } finally {
       this.seams.dismissLoading();
     }

@@ -8,6 +8,7 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { frameworkTexts } from '@vess/framework/utils/framework_texts';
 import { timeFields } from '@vess/framework/utils/time_fields';
+import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
@@ -56,6 +57,13 @@ export function NewCalendarPage() {
   useAfterFirstFrame(() => void model.start(), model);
 
   const isReverse = LocaleProvider.instance.isReverse(context);
+  if (model.failed) {
+    return (
+      <div data-calendar="failed" style={{ position: 'absolute', inset: 0 }}>
+        <NetError onTap={() => void model.retry()} />
+      </div>
+    );
+  }
   if (model.noData) {
     return (
       <div data-calendar="empty" style={{ position: 'absolute', inset: 0 }}>
