@@ -1,7 +1,7 @@
 // The wallet's development page on a stand-in of this file's own (its shield switches change the stand-in's state):
 // paying a gold order as Cleo (no wallet: the open-wallet page), Ben (no pay password: the prompt, then the page)
-// and Dana (the payment dialog, dismissed: cancelled), the region's "show" false giving the notice, and a refused
-// deposit's tip, in English and in Arabic.
+// and Dana (the payment dialog, dismissed: cancelled), the region's "show" false giving the notice, a waiting
+// payment ended by its user's logout, and a refused deposit's tip, in English and in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -103,6 +103,27 @@ describe('the wallet development page', () => {
     await page().waitForSelector('[data-pay-info]', { timeout: 15_000 });
     await page().click('[data-pay-info] [data-action="pay-info-close"]');
     await page().waitForSelector('[data-pay-info]', { state: 'detached' });
+  });
+
+  it('a payment Dana left waiting goes with her logout: the wallet offered again, Ben sees only his own', async () => {
+    await loginAs('10005', 'wallet-pwd');
+    await shield('[data-shield-show="false"]', 'payment', 'hidden');
+    await page().click('[data-action="pay"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { timeout: 15_000 });
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await loginAs('', 'none');
+    await loginAs('10002', 'wallet-nopwd');
+    await shield('[data-shield-show="true"]', 'payment', 'enable');
+    // Ben's own payment asks him for a pay password, once: Dana's order is not taken on for him.
+    await page().click('[data-action="pay"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]', { timeout: 15_000 });
+    await animationsSettled(page());
+    expect(await page().locator('[data-dialog="ExitDialog"]').count()).toBe(1);
+    expect(await page().locator('[data-pay-info], [data-route]:has([data-open-wallet])').count()).toBe(0);
+    await shot('wallet-5b-ben-own-prompt');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
   });
 
   it('a refused deposit shows its tip; reset, the deposit page opens', async () => {

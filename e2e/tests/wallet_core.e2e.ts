@@ -1,6 +1,7 @@
 // The wallet core's development page on a stand-in of this file's own (its switches change the stand-in's state):
 // a sample user's records read through the wallet client with the stand-in's own keys from /settings.js and the
-// user's wallet token, a refused token renewed, another user's state, a wrong pay password, and Arabic.
+// user's wallet token, a refused token renewed, another user's state, a wrong pay password, Arabic, and a refused
+// request whose user logs out before it could go again.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
@@ -82,5 +83,32 @@ describe('wallet core development page', () => {
     await app.screenshot('wallet-core-2-arabic');
     expect(await send('verifyPayPassword (right)')).toBe('ok');
     expect(await page.textContent('[data-outcome]')).toContain('success: true');
+  });
+
+  it("stops re-sending Dana's refused request once she has logged out", async () => {
+    const { page } = app;
+    await loginAs('10005');
+    const detail = () => walletCalls('/api/v1/wallet/transfer/detail');
+    const before = detail().length;
+    // Enough refusals that her request is still waiting to go again when she logs out.
+    await postControl(s.origin('wallet'), '/__stand-in/wallet/tokens', { expired: 10 });
+    await page.selectOption('[data-operation]', 'getTransferDetail (7001)');
+    await page.click('[data-action="send"]');
+    await expect.poll(() => detail().length).toBeGreaterThan(before);
+    await loginAs('');
+    const gone = detail().length;
+    await page.waitForSelector('[data-outcome="error"]', { timeout: 60_000 });
+    // Nothing of hers went out again for whoever holds the phone now.
+    expect(
+      detail()
+        .slice(gone)
+        .map((r) => r.headers['x-userid']),
+    ).toEqual([]);
+    expect(
+      detail()
+        .slice(before)
+        .every((r) => r.headers['x-userid'] === '10005'),
+    ).toBe(true);
+    await postControl(s.origin('wallet'), '/__stand-in/wallet/tokens', { expired: 0 });
   });
 });

@@ -170,6 +170,8 @@ export class WalletManage {
   private constructor() {
     const profile = frameworkConfig.profileProvider;
     const onLoginState = () => {
+      // A payment left waiting for the shield was the previous account's: it never goes on for the next one.
+      for (const p of [...this.pendingPays.values()]) p.end();
       if (currentUserId() !== '') {
         // The token held until now was issued to nobody (or to the account before): the user's own comes next.
         void Storage.remove(WALLET_TOKEN_KEY).catch(() => undefined);
@@ -224,8 +226,8 @@ export class WalletManage {
    * Pays a merchant order (`amount` USDT) from the wallet; completes once the flow has started. Refused by the
    * region shield, it shows the notice and waits: a later record that offers the wallet goes on without a new call.
    * The flow stops following the shield once it has shown the payment dialog, the open-wallet page or the
-   * set-password prompt; a new call for the same order replaces a waiting one. A dismissed payment dialog reports
-   * cancelled to `payCallBack`.
+   * set-password prompt; a new call for the same order replaces a waiting one, and a logout or login ends it. A
+   * dismissed payment dialog reports cancelled to `payCallBack`.
    */
   async pay(
     context: BuildContext,

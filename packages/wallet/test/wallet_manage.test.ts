@@ -134,6 +134,21 @@ describe('paying a merchant order', () => {
     expect(screen.names().filter((n) => n !== 'root')).toEqual(['PayInfoDialog']);
   });
 
+  it("a payment left waiting ends with its user's logout: the notice closes and nothing opens for the next user", async () => {
+    st().shield.show = false;
+    const shield = await WalletShield.instance;
+    await shield.fetchData();
+    await WalletManage.instance.pay(screen.context, order);
+    await vi.waitFor(() => expect(top(screen)).toBe('ExitDialog'));
+    t.loginAs(null);
+    await vi.waitFor(() => expect(top(screen)).toBe('root'));
+    t.loginAs('10002');
+    st().shield.show = true;
+    await shield.fetchData();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.names()).toEqual(['root']);
+  });
+
   it('a wallet refused by the user shields shows the notice too', async () => {
     st().shield.users['10005'] = [{ key: 'walletEnabled', value: 2, tip: 'Under review' }];
     await (await WalletShield.instance).fetchData();

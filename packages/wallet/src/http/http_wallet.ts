@@ -3,10 +3,11 @@
 // request stage puts the wallet token, the language, the country, the user ("x-userid") and the device text
 // ("BasicData") on every request; its reply stage reads the envelope {code, msg, data} and answers an expired-token
 // reply (code 1010075) by waiting 2 s and sending the same request again with a fresh token, at most 50 times per
-// request. When the rejected token is still the current one, the new token is fetched with the request and reply
-// gates closed, so no request leaves and no reply is read until it is in place. Concurrent requests that find the
-// token stale share one fetch. Nothing is ever re-sent after a transport failure: a signed request goes again only
-// after the service refused its token, unprocessed, with the same nonce and request id.
+// request and only while the user it was sent for is still logged in. When the rejected token is still the current
+// one, the new token is fetched with the request and reply gates closed, so no request leaves and no reply is read
+// until it is in place. Concurrent requests that find the token stale share one fetch. Nothing is ever re-sent
+// after a transport failure: a signed request goes again only after the service refused its token, unprocessed,
+// with the same nonce and request id.
 //
 // The token comes from the user centre (GET "/Ferrow2-UC/usercenter/gettoken" with the user's id and `mdp`), is
 // used until 5 minutes before its lifetime ends and is kept under "storage_key_token_wallet", a secret key (the
@@ -259,6 +260,11 @@ export class HttpWallet {
       extra: { ...res.request.extra, tokenRetries: retries + 1 },
     };
     await clock.sleep(TOKEN_RETRY_WAIT_MS);
+    if ((res.request.headers['x-userid'] ?? '') !== userId()) {
+      // Its user has logged out (or another logged in) meanwhile: the request is not sent again for someone else.
+      res.data = body;
+      return res;
+    }
     if ((res.request.headers['x-token'] ?? '') === (this.tokenEntity?.token ?? '')) {
       // Nobody has renewed the token since: renew it with both gates closed. The re-send passes the request stage
       // again, which puts the new token on it.

@@ -315,6 +315,27 @@ describe('expired tokens', () => {
     await t.control('tokens', { expired: 0 });
   });
 
+  it.each([
+    ['logs out', null],
+    ['logs out and another user logs in', '10002'],
+  ])(
+    'fails a refused request with the service message, re-sending nothing, when its user %s meanwhile',
+    async (_, next) => {
+      const http = await t.session();
+      await get(http, '/test/echo', { userId: '10005' });
+      await t.control('tokens', { expired: 1 });
+      // The account changes while the refused request waits to go again.
+      vi.spyOn(clock, 'sleep').mockImplementation(async () => {
+        await Storage.remove(WALLET_TOKEN_KEY);
+        t.loginAs(next);
+      });
+      const sent = walletSends('/test/echo').length;
+      const e = await failureOf(get(http, '/test/echo', { userId: '10005' }));
+      expect(e).toMatchObject({ message: 'the token has expired' });
+      expect(walletSends('/test/echo')).toHaveLength(sent + 1);
+    },
+  );
+
   it('re-sends without holding the gates when the token was renewed since the request left', async () => {
     const http = await t.session();
     vi.spyOn(clock, 'sleep').mockResolvedValue();
