@@ -187,11 +187,12 @@ describe('the gold-coin recharge page', () => {
     await page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" USDT 10.00 "]`);
     const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
     // The order's answer comes only once the user has left: a back press closes the loading layer, a second the page.
+    const orders = asked('/Ambrix/api/OrderDeposit');
     s.host('gateway').setFault('/Ambrix/api/OrderDeposit', { kind: 'delay', ms: 4000 }, 1);
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/Ambrix/api/OrderDeposit');
     await page.click(`${PAGE} [data-action="gold-pay"]`);
     await page.waitForSelector('[data-loading-layer]');
-    await expect.poll(() => asked('/Ambrix/api/OrderDeposit'), { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect.poll(() => asked('/Ambrix/api/OrderDeposit'), { timeout: 20_000 }).toBe(orders + 1);
     await page.goBack();
     await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
     await page.goBack();
