@@ -20,7 +20,7 @@ import {
   topPicturesLoaded,
   touchPullDown,
 } from '../support/harness';
-import { boxSettled, watchReplies } from '../support/settle';
+import { boxSettled, frames, watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -330,6 +330,39 @@ describe('submitting a book order', () => {
     await tab(page, 'waitDeliver');
     await top(page).locator(`[data-book-tab-list="waitDeliver"] [data-book-order="${st.orders[0].oid}"]`).waitFor();
     st.orders.shift();
+  });
+
+  it('leaving the page while the order is on its way starts no payment and raises no error', async () => {
+    const a = await open({ query: '&pay=fake' });
+    const page = a.page;
+    await page.click('[data-next-answer="paid"]');
+    await page.click('[data-open-submit="3001"]');
+    await top(page).locator('[data-book-submit] [data-submit-address]').waitFor();
+    await top(page).locator('[data-pay-type="72"]').click();
+    await top(page).locator('[data-pay-type="72"][data-checked="yes"]').waitFor();
+    await settled(page);
+    const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
+    // The order's answer comes only once the user has left: a back press closes the loading layer, a second the page.
+    const orders = () => gw().log.filter((r) => r.path === '/Order/order/mallvess').length;
+    const tradeNums = () => gw().log.filter((r) => r.path === '/Order/pay/tradenum').length;
+    const [ordersBefore, tradeNumsBefore] = [orders(), tradeNums()];
+    gw().setFault('/Order/order/mallvess', { kind: 'delay', ms: 4000 }, 1);
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/Order/order/mallvess');
+    await top(page).locator('[data-submit-order]').click();
+    await page.waitForSelector('[data-loading-layer]');
+    await expect.poll(orders).toBe(ordersBefore + 1);
+    await page.goBack();
+    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await page.goBack();
+    await top(page).locator('[data-book-submit]').waitFor({ state: 'detached' });
+    await answered;
+    await frames(page, 3);
+    await animationsSettled(page);
+    expect(tradeNums()).toBe(tradeNumsBefore);
+    expect(await page.locator('[data-dialog-succeed]').count()).toBe(0);
+    expect(await top(page).getAttribute('data-route')).toBe(below);
+    expect(a.errors).toEqual([]);
+    bookState(s).orders.shift();
   });
 });
 

@@ -17,7 +17,7 @@ import {
   touchPullDown,
   useOwnStandIn,
 } from '../support/harness';
-import { lottiesPlayed, scrollSettled } from '../support/settle';
+import { frames, lottiesPlayed, scrollSettled } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -176,6 +176,33 @@ describe('the gold-coin recharge page', () => {
     expect(asked('/Ambrix/api/OrderDeposit') - orders).toBe(1);
     await settled(page);
     await a.screenshot('gold-recharge-page-6-wallet');
+  });
+
+  it('leaving the page while the order is on its way opens no payment over the page below', async () => {
+    const a = await meTab('10001');
+    const { page } = a;
+    await openFromTile(page);
+    await closeTips(page);
+    await page.click(`${PAGE} [data-pay-type="81"]`);
+    await page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" USDT 10.00 "]`);
+    const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
+    // The order's answer comes only once the user has left: a back press closes the loading layer, a second the page.
+    const orders = asked('/Ambrix/api/OrderDeposit');
+    s.host('gateway').setFault('/Ambrix/api/OrderDeposit', { kind: 'delay', ms: 4000 }, 1);
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/Ambrix/api/OrderDeposit');
+    await page.click(`${PAGE} [data-action="gold-pay"]`);
+    await page.waitForSelector('[data-loading-layer]');
+    await expect.poll(() => asked('/Ambrix/api/OrderDeposit'), { timeout: 20_000 }).toBe(orders + 1);
+    await page.goBack();
+    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await page.goBack();
+    await page.waitForSelector(PAGE, { state: 'detached' });
+    await answered;
+    await frames(page, 3);
+    await animationsSettled(page);
+    expect(await page.locator('[data-route]').last().getAttribute('data-route')).toBe(below);
+    await a.screenshot('gold-recharge-page-6b-left-while-ordering');
+    expect(a.errors).toEqual([]);
   });
 
   it('lists the records ten at a time to the end of the 23, and a pull down starts again', async () => {

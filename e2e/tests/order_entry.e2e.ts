@@ -224,6 +224,36 @@ describe('a lots account', () => {
     await page.waitForSelector('[data-symbol-info]', { state: 'detached' });
   });
 
+  it('a back press closes the swap schedule or the open option list, not the sheet, and keeps the entries', async () => {
+    const { page } = app;
+    await login(page, '10002', BEN);
+    await openSheet(page, 'EURUSD', 1);
+    const ends = await page.getAttribute('[data-order-entry-dev]', 'data-sheet-ends');
+    await typeAmount(page, '0.05');
+    await page.click('[data-action="fee-detail"]');
+    await page.waitForSelector('[data-fee-info]');
+    await page.goBack();
+    await page.waitForSelector('[data-fee-info]', { state: 'detached' });
+    expect(await page.locator('[data-order-sheet]').count()).toBe(1);
+    expect(await page.getAttribute('[data-order-entry-dev]', 'data-sheet-ends')).toBe(ends);
+    expect(await page.inputValue(amountInput)).toBe('0.05');
+
+    await page.click('[data-order-item="order-type"] [data-order-item-row]');
+    await page.waitForSelector('[data-order-item="order-type"][data-expanded="true"]');
+    await page.goBack();
+    await page.waitForSelector('[data-order-item="order-type"][data-expanded="false"]');
+    expect(await page.locator('[data-order-sheet]').count()).toBe(1);
+    expect(await page.getAttribute('[data-order-entry-dev]', 'data-sheet-ends')).toBe(ends);
+    expect(await page.inputValue(amountInput)).toBe('0.05');
+    await boxSettled(page.locator('[data-order-item="order-type"] [data-order-item-detail]'));
+    await app.screenshot('order-entry-7b-back-closes-list');
+
+    // With nothing over it, the next back closes the sheet itself.
+    await page.goBack();
+    await page.waitForSelector(`[data-order-entry-dev][data-sheet-ends="${Number(ends) + 1}"]`);
+    await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
+  });
+
   it('an amount emptied while the profits tick takes what is typed next', async () => {
     const { page } = app;
     await login(page, '10002', BEN);

@@ -241,6 +241,8 @@ export class BookSubmitOrderModel extends PageWidgetModel {
       this.submitting = false;
       if (!this.disposed) this.notifyListeners();
     }
+    // The user left the page while the order was on its way: the payment is not started for a page that is gone.
+    if (this.disposed) return;
     await this.payment.pay(context, {
       oid,
       ppt,

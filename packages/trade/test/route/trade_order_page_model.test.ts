@@ -344,6 +344,18 @@ describe('stops, option lists', () => {
     expect(lists()).toEqual([false, false]);
     expect(m.orderType).toBe(OrderCreateType.market);
   });
+
+  it('the system back closes the swap schedule, then an open list, then leaves the sheet to close', async () => {
+    const { m } = setup();
+    await m.ready;
+    await m._perform(TradeOrderPageAction.leverSelector);
+    await m._perform(TradeOrderPageAction.feeDetail);
+    expect(m.closeOpenLayer()).toBe(true);
+    expect([m.showFeeDetail, m.leverageSelectorOpen.value]).toEqual([false, true]);
+    expect(m.closeOpenLayer()).toBe(true);
+    expect(m.leverageSelectorOpen.value).toBe(false);
+    expect(m.closeOpenLayer()).toBe(false);
+  });
 });
 
 describe('confirm', () => {

@@ -478,6 +478,8 @@ export class GoldRechargeEntryPageModel extends Base {
       this.env.toast(reply?.message ?? operationFailed());
       return;
     }
+    // The user left the page while the order was on its way: no payment opens over whatever is shown now.
+    if (this.disposed) return;
     this.orderNumber = reply.data?.paymentId ?? '';
     this.orderUserId = userId;
     try {

@@ -98,9 +98,11 @@ export class _TradeOrderPageState extends SimpleKeyboardVisibilityMixin(TradeOrd
   readonly amountInputKey: { current: HTMLDivElement | null } = { current: null };
   readonly priceInputKey: { current: HTMLDivElement | null } = { current: null };
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private removeGuard: (() => void) | undefined;
 
   override initState(): void {
     super.initState();
+    this.removeGuard = this.context.route?.addWillPop(() => (this.model.closeOpenLayer() ? 'refuse' : 'allow'));
     this.keyboardVisible = this.context.media.viewInsets.bottom > 0;
     this.startTimer = setTimeout(() => {
       if (this.mounted) this._alignAmountTextField();
@@ -117,6 +119,7 @@ export class _TradeOrderPageState extends SimpleKeyboardVisibilityMixin(TradeOrd
 
   override dispose(): void {
     clearTimeout(this.startTimer);
+    this.removeGuard?.();
     super.dispose();
   }
 

@@ -404,6 +404,22 @@ export class TradeOrderPageModel extends PageWidgetModel {
     flag.value = !flag.value;
   }
 
+  /**
+   * The system back while the swap schedule or an option list is open closes that and keeps the sheet (and what is
+   * typed in it); answers whether there was one to close.
+   */
+  closeOpenLayer(): boolean {
+    if (this.showFeeDetail) {
+      this.showFeeDetail = false;
+      this.notifyListeners();
+      return true;
+    }
+    const open = this.selectors.find((f) => f.value);
+    if (!open) return false;
+    open.value = false;
+    return true;
+  }
+
   releaseInputFocus(): void {
     if (this.amountFocusNode.hasFocus) this.amountFocusNode.unfocus();
     if (this.priceFocusNode.hasFocus) this.priceFocusNode.unfocus();
