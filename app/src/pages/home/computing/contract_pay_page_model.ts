@@ -166,6 +166,8 @@ export class ContractPayPageModel extends PageWidgetModel {
         if (!created) throw new TypeError('no order');
         order = created;
         this.order = created;
+        // Left while the order was made: it stays unpaid on the service, and no payment opens over the page below.
+        if (this.disposed) return;
         this.hud.dismiss();
       } catch (e) {
         this.env.recordError('创建云算力订单失败');

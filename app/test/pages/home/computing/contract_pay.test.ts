@@ -259,6 +259,23 @@ describe('paying', () => {
     expect(rec.orders).toHaveLength(2);
   });
 
+  it('left while the order is made: no payment starts and no failure is recorded', async () => {
+    const made = deferred();
+    const { env, rec } = payEnv();
+    const create = env.createOrder;
+    env.createOrder = async (payment, code) => {
+      await made.promise;
+      return create(payment, code);
+    };
+    const m = await loadedPay(entry(), env);
+    m.perform(ContractPayPageAction.pay);
+    await flush();
+    m.dispose();
+    made.resolve();
+    await flush();
+    expect([rec.orders.length, rec.calls, rec.opened, rec.errors]).toEqual([1, [], [], []]);
+  });
+
   it('nothing chosen: nothing is sent', async () => {
     const { env, rec } = payEnv();
     const m = await loadedPay(entry(), env);
