@@ -61,3 +61,16 @@ describe('image host', () => {
     }
   });
 });
+
+describe('coin icons', () => {
+  it('answers a coin by its logo file and a seeded record numbered icon with a sample picture', async () => {
+    const images = s.origin('images');
+    for (const path of ['/coin/btc.svg', '/coin/4.png', '/coin/40.png']) {
+      const res = await fetch(`${images}${path}`);
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/svg+xml']);
+    }
+    for (const path of ['/coin/nope.svg', '/coin/0.png', '/coin/81.png']) {
+      expect([path, (await fetch(`${images}${path}`)).status]).toEqual([path, 404]);
+    }
+  });
+});

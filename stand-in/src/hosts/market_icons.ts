@@ -4,6 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import type { StandIn } from '../server';
 import { coinIconFile } from './exchange_coins';
+import { SAMPLE_LOGOS, samplePhotoSvg } from './images';
 
 const FOREX_COLORS = ['#1F6FEB', '#E66112', '#2DA44E', '#8250DF', '#BF8700', '#0A7EA4'];
 
@@ -40,7 +41,12 @@ export function setupMarketIcons(s: StandIn): void {
   const cached = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' };
   host.get('/coin/:file', async (ctx) => {
     const path = coinIconFile(ctx.params.file);
-    if (!path) return { status: 404, text: 'no such coin' };
+    if (!path) {
+      // The seeded records' numbered coin icons ("/coin/<n>.png") are sample pictures, as on the rest of the host.
+      const n = Number(/^(\d{1,2})\.png$/.exec(ctx.params.file)?.[1]);
+      if (n >= 1 && n <= SAMPLE_LOGOS) return { headers: cached, text: samplePhotoSvg(n, false) };
+      return { status: 404, text: 'no such coin' };
+    }
     try {
       return { headers: cached, body: await readFile(path) };
     } catch {
