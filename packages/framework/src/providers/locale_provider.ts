@@ -63,8 +63,10 @@ export class LocaleProvider extends ChangeNotifier {
     let readable = true;
     try {
       stored = Storage.getString(STORAGE_KEY_LOCALE);
-    } catch {
-      // Not a text: no language of the table, dropped like an unknown code.
+    } catch (e) {
+      // Not a text: no language of the table, dropped like an unknown code. A store not started yet is no value
+      // of any kind: that failure is the caller's, as before.
+      if (!(e instanceof TypeError)) throw e;
       readable = false;
     }
     if (!readable || (stored && !CODES.has(stored))) {
