@@ -46,6 +46,17 @@ describe('LocaleProvider', () => {
     expect(Storage.get(STORAGE_KEY_LOCALE)).toBeUndefined();
   });
 
+  it('is not made before the store has started: the stored language is still read once it has', async () => {
+    const backend = await freshStorage({ [STORAGE_KEY_LOCALE]: 'de' });
+    const started = Storage as unknown as { _prefs?: unknown };
+    const prefs = started._prefs;
+    started._prefs = undefined;
+    expect(() => LocaleProvider.instance).toThrow(/before Storage.init/);
+    started._prefs = prefs;
+    expect(LocaleProvider.instance.localeCode).toBe('de');
+    expect(backend.values.get(STORAGE_KEY_LOCALE)).toBe(JSON.stringify('de'));
+  });
+
   it('switches, announces and stores the language unless asked not to store it', () => {
     const p = LocaleProvider.instance;
     let told = 0;
