@@ -5,7 +5,6 @@
 import { commentHooks } from '@vess/comment/comment_route';
 import { communityHooks } from '@vess/community/community_hooks';
 import { CommunityManage } from '@vess/community/community_manage';
-import { Storage } from '@vess/framework/base/storage';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { safeList, safeMap, safeString } from '@vess/framework/utils/safe_convert';
@@ -15,6 +14,7 @@ import { CaptionType, termsCaptionUrl } from '../http/api_helper/public_api';
 import { openExposureDetailsPage } from '../pages/exposure/pages/open_exposure_details_page';
 import { openMarketDetailsPage } from '../pages/market/pages/open_market_details_page';
 import { releaseTypeJump } from '../pages/profile/release_type_jump';
+import { storedTranslationSwitch, TRANSLATION_SWITCH_KEY } from '../pages/setting/translation_switch';
 import { openScreen } from '../routes/screens';
 import { UIMode } from '../store/app_modes';
 import { AppStore } from '../store/app_store';
@@ -22,17 +22,8 @@ import { exitApp } from '../util/app_exit';
 import { openOutsideUrl } from '../util/outside_url';
 import { type HostServices, hostServices } from './host_services';
 
-/** The settings page's automatic-translation switch (stored under this key, as it always was). */
-export const STORAGE_KEY_TRANSLATE_SWITCH = 'storage_key_market_search_history';
-
-/** The translation switch: on when nothing is stored or the stored value is no truth (the key's older texts). */
-export function readTranslateSwitch(): boolean {
-  try {
-    return Storage.getBool(STORAGE_KEY_TRANSLATE_SWITCH) ?? true;
-  } catch {
-    return true;
-  }
-}
+/** The settings page's automatic-translation switch. */
+export const STORAGE_KEY_TRANSLATE_SWITCH = TRANSLATION_SWITCH_KEY;
 
 /** Opens the token page of a code. */
 export function openTokenPage(context: BuildContext, code: string): void {
@@ -92,7 +83,7 @@ export class ModuleJump {
   _community(): void {
     const s = this.services;
     void CommunityManage.instance;
-    communityHooks.translateSwitch = readTranslateSwitch;
+    communityHooks.translateSwitch = storedTranslationSwitch;
     communityHooks.communityOpenBrokerPage = (context, code, type) => {
       if (type === 4) openTokenPage(context, code);
       else void openBrokerPage(context, code);

@@ -8,8 +8,9 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { type CSSProperties, useState } from 'react';
 import { MarketRankingEntity } from '../../http/entities/market/market_ranking_entity';
+import { storedTranslationSwitch } from '../../pages/setting/translation_switch';
 import { openScreen } from '../../routes/screens';
-import { readTranslateSwitch, STORAGE_KEY_TRANSLATE_SWITCH } from '../../wiring/module_jump';
+import { STORAGE_KEY_TRANSLATE_SWITCH } from '../../wiring/module_jump';
 import { DevLanguageSelect } from '../dev_language_select';
 import { type DevPhotoControls, useDevPhotoPicker } from '../dev_photo_picker';
 import { DevSampleUserSelect, useDevSampleUser } from '../dev_sample_user';
@@ -48,7 +49,7 @@ export default function MediationDevPage() {
   const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
   const [code, setCode] = useState<string>(CASES[0][0]);
   const [result, setResult] = useState('');
-  const [translate, setTranslate] = useState(readTranslateSwitch);
+  const [translate, setTranslate] = useState(storedTranslationSwitch);
   const { userId, userState, logIn } = useDevSampleUser(context);
   useDevPhotoPicker(exposeControls);
 

@@ -1,7 +1,7 @@
 // The launch page's rules without a screen: the app language a phone locale asks for, the phone's country as the
 // country lists spell it, which launch advertisement an app state may show, the rule's "FALSE" and the splash
 // picture of a locale.
-import { Storage } from '@vess/framework/base/storage';
+import { storedBool } from '@vess/framework/base/storage';
 import type { Locale } from '@vess/framework/providers/locale';
 import type { LaunchAdEntity } from '../../http/entities/pending_records';
 import type { RuleControlEntity } from '../../http/entities/public/rule_control_entity';
@@ -20,11 +20,7 @@ export const LaunchStorageKeys = {
 
 /** Whether a launch flag is set: only a stored true is; a value of another kind counts as never set. */
 export function launchFlag(key: string): boolean {
-  try {
-    return Storage.getBool(key) === true;
-  } catch {
-    return false;
-  }
+  return storedBool(key) === true;
 }
 
 /** The stored UI mode the rule's "FALSE" sets: the rule mode. */

@@ -5,8 +5,8 @@ import { Storage } from '@vess/framework/base/storage';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ImageCacheManager } from '@vess/framework/widgets/image/image_cache';
 
-/** The translation switch (the community module reads it too); missing is on. */
-export const TRANSLATION_SWITCH_KEY = 'storage_key_market_search_history';
+export { storedTranslationSwitch, TRANSLATION_SWITCH_KEY } from './translation_switch';
+
 /** The message sound switch; missing is off. */
 export const MESSAGE_SOUND_KEY = 'storage_key_message_sound_silence';
 
@@ -36,15 +36,6 @@ export const imageCache: SettingCache = {
   cacheSize: () => ImageCacheManager.instance.cacheSize(),
   emptyCache: () => ImageCacheManager.instance.emptyCache(),
 };
-
-/** The stored translation switch; on when missing or unreadable. */
-export function storedTranslationSwitch(): boolean {
-  try {
-    return Storage.getBool(TRANSLATION_SWITCH_KEY) ?? true;
-  } catch {
-    return true;
-  }
-}
 
 export class SettingPagePageModel extends PageWidgetModel {
   translationSwitch = true;

@@ -190,3 +190,9 @@ export function storedText(key: string): string | undefined {
   const v = Storage.get(key);
   return typeof v === 'string' ? v : undefined;
 }
+
+/** The truth under a key, for flags and switches: undefined when nothing is stored and when the value is no truth. */
+export function storedBool(key: string): boolean | undefined {
+  const v = Storage.get(key);
+  return typeof v === 'boolean' ? v : undefined;
+}

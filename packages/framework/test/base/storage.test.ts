@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Storage, storedText } from '../../src/base/storage';
+import { Storage, storedBool, storedText } from '../../src/base/storage';
 import { MemoryStorageBackend } from '../../src/base/storage_backend';
 
 let backend: MemoryStorageBackend;
@@ -111,5 +111,15 @@ describe('Storage', () => {
     ['x', undefined],
   ])('reads %s for a cache as the text %o, another kind of value as none', (key, want) => {
     expect(storedText(key)).toBe(want);
+  });
+
+  it.each([
+    ['b', true],
+    ['s', undefined],
+    ['i', undefined],
+    ['l', undefined],
+    ['x', undefined],
+  ])('reads %s for a flag as the truth %o, another kind of value as none', (key, want) => {
+    expect(storedBool(key)).toBe(want);
   });
 });

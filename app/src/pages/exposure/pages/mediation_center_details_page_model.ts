@@ -10,8 +10,8 @@ import type {
   MediationCenterSafeguardDetailsEntityAppend,
 } from '../../../http/entities/exposure/mediation_center_safeguard_details_entity';
 import type { ReportReasonsEntity } from '../../../http/entities/exposure/report_reasons_entity';
-import { readTranslateSwitch } from '../../../wiring/module_jump';
 import { failureText } from '../../market/market_failure_text';
+import { storedTranslationSwitch } from '../../setting/translation_switch';
 
 /** The result the page closes with after a settle and after a give-up. */
 export const SETTLED_RESULT = '1';
@@ -63,7 +63,7 @@ export class MediationCenterDetailsPageModel extends PageWidgetModel {
   }
 
   override loadData(): void {
-    this.isTranslate = readTranslateSwitch();
+    this.isTranslate = storedTranslationSwitch();
     this.setViewStateLoading({ initState: true });
     void this.getData();
     void this._reasons();

@@ -3,7 +3,6 @@
 // up there reloads the list and tells the owner which of its tabs to show.
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
@@ -20,7 +19,7 @@ import { useL } from '@vess/localization';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { MediationCenterSafeguardListEntityItem } from '../../../http/entities/exposure/mediation_center_safeguard_list_entity';
 import { openScreen } from '../../../routes/screens';
-import { STORAGE_KEY_TRANSLATE_SWITCH } from '../../../wiring/module_jump';
+import { storedTranslationSwitch } from '../../setting/translation_switch';
 import { caseChip, caseRowTexts, MediationCaseListModel, showCaseFlag } from './mediation_center_lists_model';
 
 /** What the page may ask of a mounted list. */
@@ -41,15 +40,6 @@ export interface MediationCenterSolveListProps {
   handleRef?: (handle: MediationCenterSolveListHandle | null) => void;
 }
 
-/** The translation switch; a missing value or a failed read counts as on. */
-function readTranslateSwitch(): boolean {
-  try {
-    return Storage.getBool(STORAGE_KEY_TRANSLATE_SWITCH) ?? true;
-  } catch {
-    return true;
-  }
-}
-
 export function MediationCenterSolveList({
   isCenterList,
   status,
@@ -58,7 +48,7 @@ export function MediationCenterSolveList({
 }: MediationCenterSolveListProps) {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [isTranslate] = useState(readTranslateSwitch);
+  const [isTranslate] = useState(storedTranslationSwitch);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const model = useOwned(
     () => new MediationCaseListModel(isCenterList ? undefined : status, rebuild),

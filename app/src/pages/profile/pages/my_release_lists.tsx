@@ -18,8 +18,8 @@ import type { ExposureListEntityItem } from '../../../http/entities/exposure/exp
 import type { MarketHomeListEntityItem } from '../../../http/entities/market/market_home_list_entity';
 import { UserProvider } from '../../../provider/user_provider';
 import { openScreen } from '../../../routes/screens';
-import { readTranslateSwitch } from '../../../wiring/module_jump';
 import { openMarketDetailsPage } from '../../market/pages/open_market_details_page';
+import { storedTranslationSwitch } from '../../setting/translation_switch';
 import { releaseTypeJump } from '../release_type_jump';
 import {
   exposureRowOpens,
@@ -104,7 +104,7 @@ function onMarketRowTap(context: BuildContext, item: MarketHomeListEntityItem): 
 export function MyReleaseExposureList({ model, status }: { model: MyReleasePageModel; status: number }) {
   const context = useBuildContext();
   const pager = usePager(model, status, fetchMyExposurePosts);
-  const [showTranslation] = useState(readTranslateSwitch);
+  const [showTranslation] = useState(storedTranslationSwitch);
   useEffect(() => {
     const t = setTimeout(() => void pager.load({ isShow: true }), 1);
     return () => clearTimeout(t);

@@ -3,7 +3,6 @@
 // the section list (its hidden measuring copy, then the visible one), the articles or, without articles, the
 // licences or the no-licence card; the barrage over the bottom and the newer action bar. Every block of the share
 // picture takes its section key in build order, from the first again at every build of the body.
-import { Storage } from '@vess/framework/base/storage';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
@@ -16,6 +15,7 @@ import type { EvaluationInfo, EvaluationInfoRegulator } from '../../../../http/e
 import type { EvaluationSurveyArticleArticle } from '../../../../http/entities/evaluation/evaluation_survey_article';
 import { VessUtil } from '../../../../util/vess_util';
 import { IconFontBarAction } from '../../../../widgets/iconfont_bar_action';
+import { storedTranslationSwitch } from '../../../setting/translation_switch';
 import { colorValue } from '../broker_colors';
 import { openSurveyDetail } from '../broker_neighbours';
 import { BrokerAppBar, BrokerBody, BrokerLayoutFrame, brokerContent } from '../broker_old_page';
@@ -32,18 +32,6 @@ import { BrokerSurvey } from '../widgets/broker_survey';
 import { BrokerAd } from './broker_ad';
 import { BrokerListView } from './broker_list_view';
 import { NewBrokerRegulatoryInfo } from './broker_regulatory_info';
-
-/** The stored translation switch of exposure titles; on when nothing is stored. */
-export const TRANSLATION_SWITCH_KEY = 'storage_key_market_search_history';
-
-/** The translation switch: on when nothing is stored or the stored value is no truth (the key's older texts). */
-function readTranslationSwitch(): boolean {
-  try {
-    return Storage.getBool(TRANSLATION_SWITCH_KEY) ?? true;
-  } catch {
-    return true;
-  }
-}
 
 /** How many articles and licences are built with the page; the rest follow in a second block. */
 export const FIRST_BLOCK = 10;
@@ -211,7 +199,7 @@ function NewBody({ model }: { model: BrokerPageModel }) {
   // Every notification of the model builds the body (and so every keyed block) in one pass, from the first key.
   useListenable(model);
   model.sectionKeyIndex = undefined;
-  const showTranslatedTitle = readTranslationSwitch();
+  const showTranslatedTitle = storedTranslationSwitch();
   const info = model.evaluationInfo;
   const base = info?.evaluationbasedata;
   return (
