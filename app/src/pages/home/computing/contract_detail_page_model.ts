@@ -20,13 +20,14 @@ export const CHART_DRAW_MS = 1500;
 
 export interface ContractDetailEnv {
   detail(code: string): Promise<ContractDetailEntity | null>;
-  openPay(context: BuildContext, contract: ContractListEntity): void;
+  /** Opens the pay page; settles when it has gone. */
+  openPay(context: BuildContext, contract: ContractListEntity): Promise<unknown>;
   track(name: string): void;
 }
 
 export const appContractDetailEnv: ContractDetailEnv = {
   detail: async (code) => (await Computing.requestGetusercontract(code)).entity ?? null,
-  openPay: (context, contract) => void openScreen(context.navigator, 'ContractPayPage', { contract }),
+  openPay: (context, contract) => openScreen(context.navigator, 'ContractPayPage', { contract }),
   track: (name) => frameworkConfig.tracker?.trackEvent(name),
 };
 
@@ -34,6 +35,8 @@ class Base extends TickerProviderPageModelMixin(PageWidgetModel) {}
 
 export class ContractDetailPageModel extends Base {
   detail: ContractDetailEntity | null = null;
+  /** The pay page this page opened is still on the stack: a second tap of buy opens no second one. */
+  private payOpen = false;
   readonly chartController: AnimationController;
 
   constructor(
@@ -70,9 +73,15 @@ export class ContractDetailPageModel extends Base {
 
   perform(action: ContractDetailPageAction): void {
     const context = this.context;
-    if (action !== ContractDetailPageAction.buy || !context) return;
+    if (action !== ContractDetailPageAction.buy || !context || this.payOpen) return;
+    this.payOpen = true;
     this.env.track('af_Cloud_Computing_pay_nonactivated');
-    this.env.openPay(context, this.contract);
+    void this.env
+      .openPay(context, this.contract)
+      .catch(() => undefined)
+      .finally(() => {
+        this.payOpen = false;
+      });
   }
 
   override dispose(): void {

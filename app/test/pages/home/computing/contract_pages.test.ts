@@ -222,7 +222,7 @@ function detailModel(env: Partial<ContractDetailEnv> = {}) {
   const log: string[] = [];
   const m = new ContractDetailPageModel(parseRecord(ContractListEntity, { code: 'CT0002' }), {
     detail: async (code) => parseRecord(ContractDetailEntity, contractDetailReply({ code })),
-    openPay: (_c, contract) => void log.push(`pay ${contract.code}`),
+    openPay: async (_c, contract) => void log.push(`pay ${contract.code}`),
     track: (name) => void log.push(`track ${name}`),
     ...env,
   });
@@ -240,6 +240,27 @@ describe('the contract detail', () => {
     expect(forward).toHaveBeenCalledWith(0);
     m.perform(ContractDetailPageAction.buy);
     expect(log).toEqual(['track af_Cloud_Computing_choose', 'track af_Cloud_Computing_pay_nonactivated', 'pay CT0002']);
+    m.dispose();
+  });
+
+  it('a double tap of buy opens one pay page; once that page has gone, buy opens another', async () => {
+    let closePay = () => {};
+    const { m, log } = detailModel({
+      openPay: (_c, contract) => {
+        log.push(`pay ${contract.code}`);
+        return new Promise<void>((resolve) => {
+          closePay = resolve;
+        });
+      },
+    });
+    m.perform(ContractDetailPageAction.buy);
+    m.perform(ContractDetailPageAction.buy);
+    expect(log.filter((e) => e.startsWith('pay'))).toEqual(['pay CT0002']);
+    closePay();
+    await vi.waitFor(() => {
+      m.perform(ContractDetailPageAction.buy);
+      expect(log.filter((e) => e.startsWith('pay'))).toHaveLength(2);
+    });
     m.dispose();
   });
 
