@@ -1,6 +1,6 @@
 // `npm start`: installs what is missing, builds the app, starts the stand-in services serving it on localhost,
 // and prints the address to open. Runs until stopped (Ctrl-C). The stand-in's hosts take PORT (default 5173) to
-// PORT+15; its forex servers take free ports.
+// PORT+19; its forex servers take free ports.
 
 import { join } from 'node:path';
 import { basePort, ensureNodeModules, ensurePortsFree, log, npxBin, range, root, run, STAND_IN_HOSTS } from './lib.mjs';

@@ -9,7 +9,7 @@ import { openVipBuyPage } from '../pages/profile/open_vip_buy_page';
 import { crashReporter } from '../util/crash_reporter';
 
 export interface UserServices {
-  /** The phone's push registration id; none until the push handler is built. */
+  /** The phone's push registration id; none, as the push handler has no provider behind it. */
   pushId(): Promise<string | null>;
   /** Asks the gold-coin balance again (the gold feature's balance provider). */
   requestGoldNumber(): void;

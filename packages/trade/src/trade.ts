@@ -4,7 +4,7 @@
 //   (15 s at most) with the caller's loading callbacks, then push the entry the competition imposes or show the
 //   broker sheet. A call while a broker entry is still starting does nothing, so a double tap opens one sheet.
 // - `notification`, `prepareCompetition`, `findCSymbolByTokenCode`, `getBtcTicker`, and `status` (the module's
-//   self-test for the client-information page: an empty stream until the diagnostics are built).
+//   self-test for the client-information page, each result emitted as the whole line).
 
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';

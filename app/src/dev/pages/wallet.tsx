@@ -1,7 +1,7 @@
 // The shared wallet state and the wallet's entries for the app: log a sample user in (Dana has a wallet and a pay
 // password, Ben a wallet without one, Cleo and Aki none), see the region shield's record, the wallet user, the coin
 // list and the accounts with their USDT total, switch the stand-in's shield, and pay a gold order or open the USDT
-// deposit as the app does, or open the wallet home through its entry. The wallet's later screens add themselves here.
+// deposit as the app does, or open the wallet home through its entry.
 import { ConfigDetector } from '@vess/config_detector';
 import { HudController } from '@vess/framework/state/hud_controller';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';

@@ -8,7 +8,7 @@
 //      parameters and the signing key, and a nonce not seen before. The nonce is recorded only once the request has
 //      passed these checks, so the client's re-send after a renewed token goes through.
 // Refusals of these checks are answered unprocessed, so a retry with the same request id acts. The money routes
-// of later issues register with `walletRoute(…, { signed: 'sign' })` and decrypt pay passwords with
+// (transfer, withdrawal, merchant payment) register with `walletRoute(…, { signed })` and decrypt pay passwords with
 // `takePayPasswords`, which spends the user's seed.
 import { createDecipheriv, createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import * as f from '../../fixtures/wallet';

@@ -1,6 +1,6 @@
 // What the exchange page needs of other work: the evaluation preview strip's provider, the entry of simulated
 // trading (the trading module's facade, loaded with the module's chunk on the first tap) and the survey openers
-// (their route-table entries, placeholders until the surveys are built).
+// (their route-table entries).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { openScreen } from '../../../routes/screens';
 import type { GradeType } from '../../token/token_page_cache';

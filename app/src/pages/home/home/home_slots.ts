@@ -1,6 +1,6 @@
 // The places in the home page that the home header's work fills: the search header (its collapsed band on top and
 // its expanded part in the header column), the carousel, the history strip, the headline strip, the quick-news
-// strip over the first tab and the floating layers. Each gives nothing until its section is built.
+// strip over the first tab and the floating layers. Each gives nothing until `home_sections.tsx` installs it.
 import { naviBarH, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import type { ReactNode } from 'react';
 import type { HomePageModel } from './home_page_model';
