@@ -100,6 +100,7 @@ describe('the outside assets entry pages', () => {
     await animationsSettled(page);
     await page.click(`${ADD} [data-add-exchange="3"]`);
     await page.waitForSelector('[data-route="BourseBindingPage"] [data-binding-page="3"]');
+    await expect.poll(() => tracked(page)).toContain('af_Exchange_binding');
     const reload = watchReplies(page, 'getapimanagelist');
     await page.goBack();
     await reload.until(1);

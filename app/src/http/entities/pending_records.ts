@@ -1,5 +1,4 @@
-// The reply records the main-API operations name. Records built in full are re-exported from their files; those
-// whose fields no screen reads yet keep their map (LenientRecord) until the issue that reads them replaces the line.
+// The reply records the main-API operations name, re-exported from their files.
 
 export { HomeSurveyListEntitySurveyListItem } from '@vess/survey/http/entity/home_survey_list_entity';
 export { RegisterListEntity } from './global_regulatory/register_list_entity';

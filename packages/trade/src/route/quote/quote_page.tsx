@@ -4,7 +4,6 @@
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -22,14 +21,7 @@ import { L } from '@vess/localization';
 import { type ReactNode, useState } from 'react';
 import { GrayscalePage } from '../grayscale/grayscale_page';
 import { QuoteAssets } from './quote_assets';
-import {
-  FUND_HOLDINGS_INDEX,
-  QuotePageAction,
-  QuotePageModel,
-  type QuoteSources,
-  type QuoteTabData,
-  QuoteTabType,
-} from './quote_page_model';
+import { QuotePageAction, type QuotePageModel, type QuoteTabData, QuoteTabType } from './quote_page_model';
 import { QuoteContentView } from './widget/quote_content_view';
 import { QuoteFloatingBtn } from './widget/quote_floating_btn';
 import { QuoteListShimmer } from './widget/quote_list_shimmer';
@@ -51,12 +43,6 @@ export class QuotePage extends PageWidget<QuotePageModel> {
   /** The quote page pushed over another page (the route table's `QuotePage` screen), with a back button. */
   static pushedRoute(model: QuotePageModel): Route {
     return new QuotePage(model).pushRoute();
-  }
-
-  /** The home tab's fund-holdings entry: a separate quote page that opens on the fund-holdings tab. */
-  static startFundHoldings(context: BuildContext, sources?: QuoteSources): Promise<unknown> {
-    const model = new QuotePageModel(new ValueNotifier<number | undefined>(FUND_HOLDINGS_INDEX), sources);
-    return context.navigator.push(QuotePage.pushedRoute(model));
   }
 }
 

@@ -1,6 +1,5 @@
-// What the newer exchange page needs of screens other work builds, as minimal typed stand-ins: the in-app web page
-// of an address (an ad's first kind) and the evaluation preview strip; and the relation graph's opener. Each opens its
-// route-table entry (a placeholder until that screen is built) or draws nothing; the owners replace them.
+// What the newer exchange page opens of other screens: the in-app web page of an address (an ad's first kind) and
+// the relation graph, each through its route-table entry; and the comment package's evaluation preview strip.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { openScreen } from '../../../../routes/screens';
 import { BrokerRelationalGenealogyPageModel } from '../genealogy/broker_relational_genealogy_page_model';

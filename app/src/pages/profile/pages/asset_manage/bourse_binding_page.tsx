@@ -2,6 +2,7 @@
 // the confirm button (asking first when the account was bound before) sends the pair once, then the success page
 // opens. The keys live in the model only.
 
+import { exchangeBindingOpening } from '@vess/framework/mixins/feature_page_hooks';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -61,6 +62,10 @@ export function showResult(context: BuildContext, message: string): void {
 }
 
 class _BourseBindingPageState extends PageWidgetState<BourseBindingPage, BourseBindingPageModel> {
+  override initState(): void {
+    exchangeBindingOpening(() => super.initState());
+  }
+
   override buildAppBar(context: BuildContext): ReactNode {
     return <KestAppBar title={`${L.of(context).k739}${titleWithTypeSuffix(context)}`} showBorder />;
   }
