@@ -79,6 +79,14 @@ describe('express page', () => {
     await page.waitForSelector(PAGE);
     await replies.until(1);
     await page.waitForSelector(`${PAGE} [data-express-top200="200"] [data-cell="0"]`);
+    // Each opening tells the analytics the top-200 list was shown.
+    expect(
+      await page.evaluate(() =>
+        ((window as { __vessTrackedEvents?: Array<{ event: string }> }).__vessTrackedEvents ?? [])
+          .map((e) => e.event)
+          .filter((e) => e.startsWith('af_Express')),
+      ),
+    ).toEqual(['af_Express_Top200_List']);
     // The first rows' logos are in (the fifth is no picture: its placeholder stays).
     for (const i of [0, 1, 2, 6]) await page.waitForSelector(`${TOP} [data-cell="${i}"] [data-image="network"]`);
     await page.waitForSelector(`${TOP} [data-cell="4"] [data-image="placeholder"]`);

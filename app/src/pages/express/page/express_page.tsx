@@ -1,6 +1,7 @@
 // The express page: the tab bar of the top-200 exchanges and the browsing history as the app bar's title, a shadow
 // strip under it while a list is scrolled, and the two tabs' grids. A top-200 item opens its exchange; a history
 // item its token (type "4") or its exchange.
+import { expressPageOpening } from '@vess/framework/mixins/feature_page_hooks';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -39,6 +40,10 @@ export function expressPageRoute(model: ExpressPageModel = new ExpressPageModel(
 }
 
 class _ExpressPageState extends PageWidgetState<ExpressPage, ExpressPageModel> {
+  override initState(): void {
+    expressPageOpening(() => super.initState());
+  }
+
   override buildAppBar(): ReactNode {
     return <ExpressAppBar model={this.model} />;
   }
