@@ -105,6 +105,18 @@ describe('image cache', () => {
     expect(l).not.toHaveBeenCalled();
   });
 
+  it('a phone that cannot keep the file (its disk full) still gets the downloaded bytes, and downloads again next time', async () => {
+    const { m, files, index, fetch } = setup();
+    files.write = async () => {
+      throw new Error('ENOSPC: no space left on device');
+    };
+    const bytes = await m.getFile('https://cdn.test/a.png');
+    expect(new TextDecoder().decode(bytes)).toBe('bytes of https://cdn.test/a.png');
+    expect(index.rows.size).toBe(0);
+    await m.getFile('https://cdn.test/a.png');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed download is not cached', async () => {
     const m = new ImageCacheManagerImpl({
       index: new MemoryCacheIndex(),
