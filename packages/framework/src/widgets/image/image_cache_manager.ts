@@ -124,11 +124,15 @@ export class ImageCacheManagerImpl {
    * `maxBytes`, a larger file is refused (`FileTooLargeError`), whether cached or downloaded, and never kept.
    */
   async getFile(url: string, opts: FetchOptions = {}): Promise<Uint8Array> {
-    const cached = await this.index.get(url);
+    // An index the phone cannot read (its database not opening) is an empty cache: the file is downloaded.
+    const cached = await this.index.get(url).catch((e: unknown) => {
+      debugLog('image cache index not read:', e instanceof Error ? e.message : String(e));
+      return undefined;
+    });
     if (cached && cached.validTill > this.now()) {
       const bytes = await this.files.read(cached.relativePath);
       if (bytes) {
-        await this.index.put({ ...cached, touched: this.now() });
+        await this.index.put({ ...cached, touched: this.now() }).catch(() => undefined);
         return checkSize(bytes, opts.maxBytes);
       }
     }

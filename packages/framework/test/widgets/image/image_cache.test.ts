@@ -117,6 +117,18 @@ describe('image cache', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it('an index the phone cannot open is an empty cache: the file is downloaded', async () => {
+    const { m, index, fetch } = setup();
+    await m.getFile('https://cdn.test/a.png');
+    index.get = async () => {
+      throw new Error('database disk image is malformed');
+    };
+    index.put = index.get;
+    const bytes = await m.getFile('https://cdn.test/a.png');
+    expect(new TextDecoder().decode(bytes)).toBe('bytes of https://cdn.test/a.png');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed download is not cached', async () => {
     const m = new ImageCacheManagerImpl({
       index: new MemoryCacheIndex(),
