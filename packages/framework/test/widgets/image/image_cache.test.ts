@@ -120,10 +120,11 @@ describe('image cache', () => {
   it('an index the phone cannot open is an empty cache: the file is downloaded', async () => {
     const { m, index, fetch } = setup();
     await m.getFile('https://cdn.test/a.png');
-    index.get = async () => {
+    const broken = async (): Promise<never> => {
       throw new Error('database disk image is malformed');
     };
-    index.put = index.get;
+    index.get = broken;
+    index.put = broken;
     const bytes = await m.getFile('https://cdn.test/a.png');
     expect(new TextDecoder().decode(bytes)).toBe('bytes of https://cdn.test/a.png');
     expect(fetch).toHaveBeenCalledTimes(2);
