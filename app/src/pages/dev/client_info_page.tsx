@@ -115,7 +115,8 @@ export interface ClientInfoSaveEnv {
 
 export const defaultClientInfoSaveEnv: ClientInfoSaveEnv = {
   capture: async (node) => canvasPngBytes(await rasterize(node, globalThis.devicePixelRatio || 1)),
-  requestPermission: () => gallerySaver().requestPermission(),
+  // A refusal is answered by the page's own settings dialog, so the saver must not open the settings itself.
+  requestPermission: () => gallerySaver().askPermission(),
   putPng: (bytes) => gallerySaver().putPng(bytes),
   openAppSettings: () => new DevicePermissions().openAppSettings(),
 };

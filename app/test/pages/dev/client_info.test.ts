@@ -1,7 +1,9 @@
 // The client information page's record and work: the time text, the ping hosts and keys, the instruction by
 // language, the upload at 3 s in the record's key order, the connection tests with their failure kinds, the
 // sequential pings and the release on close, with the outside replaced and a fake clock.
+import { devicePlatform, GallerySaver, setGallerySaver } from '@vess/framework/plugin/gallery/gallery_saver';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultClientInfoSaveEnv } from '../../../src/pages/dev/client_info_page';
 import {
   type ClientInfoEnv,
   ClientInfoPageModel,
@@ -300,5 +302,28 @@ describe('the page model', () => {
     expect(m.probeId).toBe('');
     expect(m.uploadFailed).toBe(true);
     expect(shown).toEqual([{ text: 'request error', delay: 1500 }]);
+  });
+});
+
+describe("the save button's permission", () => {
+  afterEach(() => setGallerySaver(undefined));
+
+  it("a refused gallery opens nothing by itself: the page's settings dialog offers the settings", async () => {
+    const log: string[] = [];
+    setGallerySaver(
+      new GallerySaver({
+        ...devicePlatform,
+        platform: () => 'android',
+        permissions: {
+          request: async (name) => {
+            log.push(`ask ${name}`);
+            return false;
+          },
+          openAppSettings: async () => void log.push('settings'),
+        },
+      }),
+    );
+    expect(await defaultClientInfoSaveEnv.requestPermission()).toBe(false);
+    expect(log).toEqual(['ask storage']);
   });
 });

@@ -2,6 +2,7 @@
 // written. On the phone, keys that hold secrets (tokens, refresh tokens) go to the secure store (Keychain or
 // Keystore); everything else, and everything in a browser, goes to the platform preferences.
 import { Capacitor } from '@capacitor/core';
+import { debugLog } from './debug_log';
 
 export interface StorageBackend {
   /** Every stored key with its encoded value. */
@@ -74,7 +75,15 @@ export class CapacitorStorageBackend implements StorageBackend {
     if (this.native) {
       const secure = (await this.secure()).SecureStorage;
       for (const key of secureKeys) {
-        const v = await secure.getItem(key);
+        // A secret the secure store cannot read (its Keystore key lost with a restored backup, a refusing
+        // keychain) is missing, as if never stored: the app starts without it, and the next save writes over it.
+        let v: string | null;
+        try {
+          v = await secure.getItem(key);
+        } catch (e) {
+          debugLog(`the secure store could not read "${key}":`, e instanceof Error ? e.name : 'error');
+          continue;
+        }
         if (v !== null) out.set(key, v);
       }
     }

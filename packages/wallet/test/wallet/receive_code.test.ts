@@ -1,5 +1,6 @@
 // The receive code: its payload, the phone number decrypted under the wallet's phone key (the key the stand-in
 // encrypts with), the copy texts, and saving the code as a picture.
+import { L } from '@vess/localization';
 import { encryptedMobile, WALLET_PHONE_KEY } from '@vess/stand-in/fixtures/wallet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_WALLET_PHONE_KEY, decryptPhone, encryptPhone } from '../../src/util/phone_cipher';
@@ -83,5 +84,19 @@ describe('saving the code', () => {
     const refused = model(false);
     await refused.m.saveImage();
     expect(refused.calls).toEqual({ rendered: 0, saved: 0 });
+  });
+
+  it.each([
+    ['the picture is not drawn', 'render'],
+    ['the gallery fails', 'putPng'],
+  ])('says the save failed when %s', async (_case, failing) => {
+    const { m } = model(true);
+    const fail = async () => {
+      throw new Error('the gallery refused the picture');
+    };
+    if (failing === 'render') m.ports.render = fail;
+    else m.ports.saver.putPng = fail;
+    await expect(m.saveImage()).rejects.toThrow('refused');
+    expect(m.hud.text).toBe(L.current.k716);
   });
 });

@@ -78,9 +78,14 @@ export function galleryPermission(platform: string): AppPermission {
 export class GallerySaver {
   constructor(private readonly p: GalleryPlatform = devicePlatform) {}
 
+  /** Asks the permission and gives whether it is granted; a refusal opens nothing (the caller offers the settings). */
+  askPermission(): Promise<boolean> {
+    return this.p.permissions.request(galleryPermission(this.p.platform()));
+  }
+
   /** Asks the permission; a refusal opens the app's settings page and gives false. */
   async requestPermission(): Promise<boolean> {
-    if (await this.p.permissions.request(galleryPermission(this.p.platform()))) return true;
+    if (await this.askPermission()) return true;
     await this.p.permissions.openAppSettings().catch(() => undefined);
     return false;
   }

@@ -1,6 +1,7 @@
 // The process-wide disk cache of network images: an index of cached objects and a folder of files under the key
 // "SrcImageCache". Objects go stale after 30 days, at most 200 are kept (least recently used go first) and at most
 // 10 downloads run at once. Emptying it tells every listener, so visible images load afresh.
+import { debugLog } from '../../base/debug_log';
 import type { CacheObject, ImageCacheIndex, ImageFileStore } from './cache_store';
 
 export const IMAGE_CACHE_KEY = 'SrcImageCache';
@@ -123,11 +124,15 @@ export class ImageCacheManagerImpl {
    * `maxBytes`, a larger file is refused (`FileTooLargeError`), whether cached or downloaded, and never kept.
    */
   async getFile(url: string, opts: FetchOptions = {}): Promise<Uint8Array> {
-    const cached = await this.index.get(url);
+    // An index the phone cannot read (its database not opening) is an empty cache: the file is downloaded.
+    const cached = await this.index.get(url).catch((e: unknown) => {
+      debugLog('image cache index not read:', e instanceof Error ? e.message : String(e));
+      return undefined;
+    });
     if (cached && cached.validTill > this.now()) {
       const bytes = await this.files.read(cached.relativePath);
       if (bytes) {
-        await this.index.put({ ...cached, touched: this.now() });
+        await this.index.put({ ...cached, touched: this.now() }).catch(() => undefined);
         return checkSize(bytes, opts.maxBytes);
       }
     }
@@ -143,6 +148,17 @@ export class ImageCacheManagerImpl {
     const epoch = this.epoch;
     const bytes = checkSize(await this.limited(() => this.download(url, opts)), opts.maxBytes);
     if (epoch !== this.epoch) return bytes;
+    try {
+      await this.keep(url, bytes, stale);
+    } catch (e) {
+      // The phone could not keep the file (its storage full, the folder refused): the picture still shows, and it
+      // is downloaded again next time.
+      debugLog('image not kept in the cache:', e instanceof Error ? e.message : String(e));
+    }
+    return bytes;
+  }
+
+  private async keep(url: string, bytes: Uint8Array, stale: CacheObject | undefined): Promise<void> {
     const name = fileNameFor(url);
     await this.files.write(name, bytes);
     const now = this.now();
@@ -155,7 +171,6 @@ export class ImageCacheManagerImpl {
     });
     if (stale && stale.relativePath !== name) await this.files.remove(stale.relativePath);
     await this.evict();
-    return bytes;
   }
 
   /** Runs a download once fewer than the allowed number are running. */

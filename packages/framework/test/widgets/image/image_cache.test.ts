@@ -105,6 +105,31 @@ describe('image cache', () => {
     expect(l).not.toHaveBeenCalled();
   });
 
+  it('a phone that cannot keep the file (its disk full) still gets the downloaded bytes, and downloads again next time', async () => {
+    const { m, files, index, fetch } = setup();
+    files.write = async () => {
+      throw new Error('ENOSPC: no space left on device');
+    };
+    const bytes = await m.getFile('https://cdn.test/a.png');
+    expect(new TextDecoder().decode(bytes)).toBe('bytes of https://cdn.test/a.png');
+    expect(index.rows.size).toBe(0);
+    await m.getFile('https://cdn.test/a.png');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('an index the phone cannot open is an empty cache: the file is downloaded', async () => {
+    const { m, index, fetch } = setup();
+    await m.getFile('https://cdn.test/a.png');
+    const broken = async (): Promise<never> => {
+      throw new Error('database disk image is malformed');
+    };
+    index.get = broken;
+    index.put = broken;
+    const bytes = await m.getFile('https://cdn.test/a.png');
+    expect(new TextDecoder().decode(bytes)).toBe('bytes of https://cdn.test/a.png');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed download is not cached', async () => {
     const m = new ImageCacheManagerImpl({
       index: new MemoryCacheIndex(),

@@ -67,18 +67,26 @@ export class ScanProceedsPageModel extends PageWidgetModel {
     this.viewState = 'success';
   }
 
-  /** Saves the code as a picture; a refused permission opens the settings and saves nothing. */
+  /**
+   * Saves the code as a picture; a refused permission opens the settings and saves nothing. A failure shows the
+   * save-failure text and goes on to the caller.
+   */
   async saveImage(): Promise<void> {
     const context = this.context;
     if (!context) return;
-    if (!(await this.ports.saver.requestPermission())) return;
-    const picture = (
-      <div style={{ width: context.media.width - 48 }}>
-        <ReceiveCard user={this.user} payload={this.payload} poster screenWidth={context.media.width} />
-      </div>
-    );
-    const png = await this.ports.render(context, picture);
-    await this.ports.saver.putPng(png);
+    try {
+      if (!(await this.ports.saver.requestPermission())) return;
+      const picture = (
+        <div style={{ width: context.media.width - 48 }}>
+          <ReceiveCard user={this.user} payload={this.payload} poster screenWidth={context.media.width} />
+        </div>
+      );
+      const png = await this.ports.render(context, picture);
+      await this.ports.saver.putPng(png);
+    } catch (e) {
+      if (!this.disposed) void this.hud.show({ text: L.of(context).k716, failure: true });
+      throw e;
+    }
     showSavedToast(L.of(context).savedToAlbum);
   }
 }

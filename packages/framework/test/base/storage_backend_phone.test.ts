@@ -1,0 +1,68 @@
+// The store on a phone: secret keys come from the secure store, everything else from the preferences. The secure
+// store can fail to read an item (a Keystore key lost after a backup was restored, a keychain that refuses): that
+// secret is then missing, and the app still starts.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const prefs = new Map<string, string>();
+const secure = new Map<string, string>();
+const unreadable = new Set<string>();
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    keys: async () => ({ keys: [...prefs.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: prefs.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void prefs.set(key, value),
+    remove: async ({ key }: { key: string }) => void prefs.delete(key),
+  },
+}));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: {
+    getItem: async (key: string) => {
+      if (unreadable.has(key)) throw Object.assign(new Error('Android Keystore: key invalidated'), { code: 'osError' });
+      return secure.get(key) ?? null;
+    },
+    setItem: async (key: string, value: string) => void secure.set(key, value),
+    removeItem: async (key: string) => void secure.delete(key),
+  },
+}));
+
+const { Storage } = await import('../../src/base/storage');
+const { CapacitorStorageBackend } = await import('../../src/base/storage_backend');
+
+describe('the store on a phone', () => {
+  beforeEach(() => {
+    prefs.clear();
+    secure.clear();
+    unreadable.clear();
+  });
+
+  it('keeps secrets in the secure store and the rest in the preferences', async () => {
+    await Storage.init(new CapacitorStorageBackend());
+    await Storage.saveString('client_token_v2', '{"refresh_token":"r"}');
+    await Storage.saveString('storage_key_locale', 'de');
+    await Storage.flush();
+    expect([...secure.keys()]).toEqual(['client_token_v2']);
+    expect([...prefs.keys()]).toEqual(['storage_key_locale']);
+    await Storage.init(new CapacitorStorageBackend());
+    expect(Storage.getString('client_token_v2')).toBe('{"refresh_token":"r"}');
+  });
+
+  it('starts without a secret the secure store cannot read, and with everything else', async () => {
+    secure.set('client_token', JSON.stringify('{"access_token":"a"}'));
+    secure.set('client_token_v2', JSON.stringify('{"refresh_token":"r"}'));
+    prefs.set('storage_key_locale', JSON.stringify('de'));
+    unreadable.add('client_token');
+    await Storage.init(new CapacitorStorageBackend());
+    expect(Storage.isReady).toBe(true);
+    expect(Storage.getString('client_token')).toBeUndefined();
+    expect(Storage.getString('client_token_v2')).toBe('{"refresh_token":"r"}');
+    expect(Storage.getString('storage_key_locale')).toBe('de');
+    // A new secret is written over the unreadable one.
+    unreadable.clear();
+    await Storage.saveString('client_token', '{"access_token":"b"}');
+    await Storage.flush();
+    await Storage.init(new CapacitorStorageBackend());
+    expect(Storage.getString('client_token')).toBe('{"access_token":"b"}');
+  });
+});
