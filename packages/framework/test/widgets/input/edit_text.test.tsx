@@ -2,9 +2,9 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EditTextPor } from '../../../src/widgets/input/edit_text_por';
+import { FilteringTextInputFormatter } from '../../../src/widgets/input/input_formatters';
 import { MyEditText } from '../../../src/widgets/input/my_edit_text';
 import { MyEditText2 } from '../../../src/widgets/input/my_edit_text2';
-import { FilteringTextInputFormatter } from '../../../src/widgets/input/input_formatters';
 import { TextEditingController } from '../../../src/widgets/input/text_editing_controller';
 import { plainDigits, type TextInputType, VessTextField } from '../../../src/widgets/input/text_field';
 import { mount, type } from './render_support';
