@@ -103,6 +103,37 @@ describe('the code login page', () => {
     await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
   });
 
+  it('a number typed under a longer limit can still be shortened after the switch to "0086"', async () => {
+    await page().click('[data-action="country-cn"]');
+    await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0086');
+    await page().click('[data-action="open-code-login"]');
+    await page().waitForSelector('[data-login-tabs-page]');
+    await settle();
+    const input = '[data-testid="phone-input"]';
+    const pickArea = async (name: string, code: string) => {
+      await page().click('[data-phone-field] [data-area-code]');
+      await page().waitForSelector('[data-country-picker]');
+      await settle();
+      await page().fill('[data-country-search] input', name);
+      await page().locator(`[data-country="${code}"]`).first().click();
+      await page().waitForSelector('[data-country-picker]', { state: 'detached' });
+      await settle();
+    };
+    await pickArea('Japan', 'JP');
+    expect(await page().getAttribute('[data-phone-field]', 'data-area')).toBe('0081');
+    await page().fill(input, '090123456789012');
+    await pickArea('China', 'CN');
+    expect(await page().getAttribute('[data-phone-field]', 'data-area')).toBe('0086');
+    // Fifteen digits under an 11-digit limit: each delete is taken, down to the limit and below.
+    await page().focus(input);
+    await page().press(input, 'End');
+    for (let i = 0; i < 5; i++) await page().press(input, 'Backspace');
+    expect(await page().inputValue(input)).toBe('0901234567');
+    await app.screenshot('login-3b-phone-shortened');
+    await page().goBack();
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
+  });
+
   it('another country opens the login from the dialog on the password tab; a wrong password shows the server’s text', async () => {
     await page().click('[data-action="country-jp"]');
     await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0081');

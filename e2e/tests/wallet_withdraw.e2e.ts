@@ -118,6 +118,36 @@ describe('withdrawing USDT', () => {
     await page().waitForSelector('[data-select-verify]', { state: 'detached' });
   });
 
+  it('a pasted amount is read as a decimal only: "0x10" is cleared, and one below the last place is not sent as 0', async () => {
+    await openWithdrawal();
+    await typeAddress(TRON);
+    await page().waitForSelector(`${form} [data-address-balance]`);
+    await page().fill(amount, '10');
+    await page().waitForSelector(`${submit}[data-state="enable"]`);
+    // Not 16: a hexadecimal text is no amount, so the field is cleared and nothing can be submitted.
+    await page().fill(amount, '0x10');
+    await expect.poll(() => page().inputValue(amount)).toBe('');
+    expect(await page().inputValue(received)).toBe('');
+    await page().waitForSelector(`${submit}[data-state="disable"]`);
+    // Below the coin's six decimals: the received amount would be "0.000000".
+    await page().fill(amount, '1e-7');
+    await expect.poll(() => page().inputValue(received)).toBe('');
+    expect(await page().getAttribute(submit, 'data-state')).toBe('disable');
+    await shot('wallet-withdraw-2b-pasted-amounts');
+  });
+
+  it('in Arabic, the digits of an Arabic keypad type the amount, and the received amount is in plain digits', async () => {
+    await openWithdrawal('ar');
+    await typeAddress(TRON);
+    await page().waitForSelector(`${form} [data-address-balance]`);
+    // A phone in Arabic types "١٢٫٥" for 12.5 on its decimal keypad.
+    await page().locator(amount).pressSequentially('١٢٫٥');
+    await expect.poll(() => page().inputValue(amount)).toBe('12.5');
+    await expect.poll(() => page().inputValue(received)).toBe('12.500000');
+    await page().waitForSelector(`${submit}[data-state="enable"]`);
+    await shot('wallet-withdraw-2c-arabic-digits');
+  });
+
   it('an address of another chain gets the invalid line; the minimum limit is told', async () => {
     await openWithdrawal();
     await typeAddress('0x7a3f9C2b1e0D4a5B6c7D8e9F0a1B2c3D4e5F6a7B');

@@ -46,13 +46,21 @@ const LINK = 0xff203163;
 /** Blank: absent, empty or spaces only. */
 export const isBlank = (s: string | null | undefined): boolean => s === undefined || s === null || s.trim() === '';
 
-/** An exact decimal of a text, a number or a decimal; undefined for anything that reads as no finite number. */
+/** A decimal number's text: a sign, digits with one point, an exponent; never a hexadecimal, octal or binary form. */
+const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
+/**
+ * An exact decimal of a text, a number or a decimal; undefined for anything that reads as no finite number. A text
+ * is read as a decimal number only (its thousands separators dropped): "0x10" is no number, not 16.
+ */
 export function decimalOf(value: unknown): Decimal | undefined {
   try {
     if (value instanceof Decimal) return value.isFinite() ? value : undefined;
     if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : undefined;
-    if (typeof value === 'string' && value.trim() !== '') {
-      const d = new Decimal(value.trim().replaceAll(',', ''));
+    if (typeof value === 'string') {
+      const t = value.trim().replaceAll(',', '');
+      if (!DECIMAL_TEXT.test(t)) return undefined;
+      const d = new Decimal(t);
       return d.isFinite() ? d : undefined;
     }
   } catch {
@@ -84,7 +92,8 @@ export type AmountOutcome =
 
 /**
  * The balance rule: room = available − fee; an amount above the room is lowered to it (cut to the precision), an
- * amount within it is valid and its received text is the amount cut to the precision (empty for 0).
+ * amount within it is valid and its received text is the amount cut to the precision, empty when that cut is 0 (an
+ * amount below the precision's last place, as "1e-9", is never sent as zero).
  */
 export function balanceRule(amountText: string, available: string, fee: string, precision: number): AmountOutcome {
   if (isBlank(amountText)) return { kind: 'clear' };
@@ -95,7 +104,8 @@ export function balanceRule(amountText: string, available: string, fee: string, 
   const room = balance.minus(cost);
   if (room.lte(0)) return { kind: 'clear' };
   if (amount.gt(room)) return { kind: 'lower', text: formatAmount(room, precision, { having: '' }) };
-  return { kind: 'valid', amount, received: amount.gt(0) ? formatAmount(amount, precision, { having: '' }) : '' };
+  const received = amount.gt(0) ? formatAmount(amount, precision, { having: '' }) : '';
+  return { kind: 'valid', amount, received: decimalOf(received)?.gt(0) ? received : '' };
 }
 
 /** The withdrawal's signed body, in the service's order; "token" left out for a coin on its own chain. */

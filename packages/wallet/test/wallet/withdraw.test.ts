@@ -66,6 +66,14 @@ describe('the balance rule', () => {
     ['', '10', '1', 4, { kind: 'clear' }],
     ['abc', '10', '1', 4, { kind: 'clear' }],
     ['5', '10', 'n/a', 4, { kind: 'clear' }],
+    // A pasted text is read as a decimal number only: a hexadecimal, octal or binary form is no amount.
+    ['0x10', '2000', '1', 6, { kind: 'clear' }],
+    ['0b11', '2000', '1', 6, { kind: 'clear' }],
+    ['0o7', '2000', '1', 6, { kind: 'clear' }],
+    [' 12 ', '2000', '1', 4, { kind: 'valid', received: '12.0000' }],
+    ['1e3', '2000', '1', 4, { kind: 'valid', received: '1000.0000' }],
+    // Below the last place of the precision: nothing to receive, so nothing to submit (never "0.00000000").
+    ['1e-9', '10', '1', 8, { kind: 'valid', received: '' }],
   ])('%s of %s with fee %s at %i decimals', (amount, available, fee, precision, expected) => {
     expect(balanceRule(amount, available, fee, precision)).toMatchObject(expected);
   });

@@ -49,14 +49,19 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** At most `maxLength` user-perceived characters; an edit that would pass it is cut to fit. */
+/**
+ * At most `maxLength` user-perceived characters; an edit that would pass it is cut to fit. A text already longer (put
+ * there by the app, or typed under a longer limit) can still be shortened, a character at a time.
+ */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, v: TextEditingValue): TextEditingValue {
     const g = graphemes(v.text);
     if (this.maxLength < 0 || g.length <= this.maxLength) return v;
-    if (graphemes(oldValue.text).length >= this.maxLength) return oldValue;
+    const before = graphemes(oldValue.text).length;
+    if (before > this.maxLength && g.length < before) return v;
+    if (before >= this.maxLength) return oldValue;
     const text = g.slice(0, this.maxLength).join('');
     return {
       text,

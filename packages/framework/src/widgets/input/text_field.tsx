@@ -31,6 +31,22 @@ const INPUT_MODE: Record<TextInputType, React.HTMLAttributes<HTMLInputElement>['
   visiblePassword: 'text',
 };
 
+/**
+ * A number or phone keyboard in another script types its own digits: an Arabic phone's keypad gives "١٢٫٥" for 12.5,
+ * a Persian one "۱۲", a full-width one "１２". Such a field takes them as the digits 0 to 9 (and the Arabic decimal
+ * separator as "."), so that its filters, which know only those, neither refuse every key nor pass on a text the
+ * services cannot read.
+ */
+export function plainDigits(text: string, keyboardType: TextInputType | undefined): string {
+  if (keyboardType !== 'number' && keyboardType !== 'phone') return text;
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\uff10-\uff19\u066b]/g, (c) => {
+    const code = c.charCodeAt(0);
+    if (code === 0x066b) return keyboardType === 'number' ? '.' : c;
+    const zero = code >= 0xff10 ? 0xff10 : code >= 0x06f0 ? 0x06f0 : 0x0660;
+    return String(code - zero);
+  });
+}
+
 export interface VessTextFieldProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
@@ -108,7 +124,8 @@ export function VessTextField(p: VessTextFieldProps) {
     const next = applyFormatters(
       old,
       {
-        text: t.value,
+        // One character for one: the selection keeps its offsets.
+        text: plainDigits(t.value, p.keyboardType),
         selectionStart: t.selectionStart ?? t.value.length,
         selectionEnd: t.selectionEnd ?? t.value.length,
       },

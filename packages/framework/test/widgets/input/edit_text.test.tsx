@@ -2,9 +2,11 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EditTextPor } from '../../../src/widgets/input/edit_text_por';
+import { FilteringTextInputFormatter } from '../../../src/widgets/input/input_formatters';
 import { MyEditText } from '../../../src/widgets/input/my_edit_text';
 import { MyEditText2 } from '../../../src/widgets/input/my_edit_text2';
 import { TextEditingController } from '../../../src/widgets/input/text_editing_controller';
+import { plainDigits, type TextInputType, VessTextField } from '../../../src/widgets/input/text_field';
 import { mount, type } from './render_support';
 
 let ui: ReturnType<typeof mount> | undefined;
@@ -62,5 +64,30 @@ describe('MyEditText2', () => {
     focus(ui.q('input'));
     expect(ui.q('[data-field-button="clear"]')).not.toBeNull();
     expect(ui.q('[data-field-button="show"]')).toBeNull();
+  });
+});
+
+describe('the digits of other scripts in a number or phone field', () => {
+  it.each<[string, TextInputType, string]>([
+    ['١٢٫٥', 'number', '12.5'],
+    ['۱۲۳', 'number', '123'],
+    ['１２', 'number', '12'],
+    ['٠٥٥ ١٢٣', 'phone', '055 123'],
+    ['١٢٫٥', 'phone', '12٫5'],
+    ['١٢', 'text', '١٢'],
+    ['12.5', 'number', '12.5'],
+  ])('%j on a %s keyboard is taken as %j', (typed, keyboard, taken) => {
+    expect(plainDigits(typed, keyboard)).toBe(taken);
+  });
+
+  it('reach the field filters as the digits 0 to 9, with the caret where it was', () => {
+    const c = new TextEditingController();
+    ui = mount(
+      <VessTextField controller={c} keyboardType="phone" inputFormatters={[FilteringTextInputFormatter.digitsOnly]} />,
+    );
+    const input = ui.q<HTMLInputElement>('input')!;
+    focus(input);
+    type(input, '١٢٣٤٥٦');
+    expect([c.text, input.value, c.value.selectionStart]).toEqual(['123456', '123456', 6]);
   });
 });

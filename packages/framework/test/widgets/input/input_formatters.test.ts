@@ -44,6 +44,13 @@ describe('LengthLimitingTextInputFormatter', () => {
     expect(limit.formatEditUpdate(v('abcd'), v('abcde'))).toEqual(v('abcd'));
   });
 
+  it('lets a text put in beyond the limit be shortened, but not lengthened', () => {
+    // The whole balance filled in by the app, or a number typed under a longer limit: a delete is taken.
+    expect(limit.formatEditUpdate(v('123456'), v('12345'))).toEqual(v('12345'));
+    expect(limit.formatEditUpdate(v('123456', 3), v('12456', 2))).toEqual(v('12456', 2));
+    expect(limit.formatEditUpdate(v('123456'), v('1234567'))).toEqual(v('123456'));
+  });
+
   it('counts an emoji cluster as one character', () => {
     const thumb = '\u{1F44D}\u{1F3FD}';
     expect(limit.formatEditUpdate(empty, v(`${thumb}${thumb}ab`)).text).toBe(`${thumb}${thumb}ab`);
