@@ -323,6 +323,41 @@ describe('offline', () => {
     expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
   });
 
+  it('comes back by itself after an exchange outage that outlasts many reconnect attempts', async () => {
+    const a = await open('streamBackoffMs=100,400');
+    await openBtc(a);
+    const { page } = a;
+    await page.waitForSelector(
+      '[data-kline-ticker="portrait"]:not([data-stale]) [data-ticker="price"]:not(:has-text("--"))',
+    );
+    // The header's prices come by the exchange's ticker stream.
+    const ticker = () =>
+      page.evaluate(() => {
+        const s = (window as any).__vessQuotePage.klineModel().exchange.tickerProvider._stream;
+        return { failures: s.backoff.failures as number, kind: s.state.value.kind as string };
+      });
+    const ex = app.standIn.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
+    app.standIn.host('exchange').setFault('/stream', { kind: 'status', status: 503 });
+    try {
+      ex.dropStreams();
+      await page.waitForSelector('[data-kline-ticker="portrait"][data-stale]');
+      await expect
+        .poll(
+          async () => {
+            const t = await ticker();
+            return t.failures >= 10 || t.kind === 'failed';
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+    } finally {
+      app.standIn.host('exchange').clearFault('/stream');
+    }
+    await page.waitForSelector('[data-kline-ticker="portrait"]:not([data-stale])', { timeout: 10_000 });
+    expect((await ticker()).kind).toBe('connected');
+    expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
+  });
+
   it('a period chosen offline waits for the network, and its chart goes live as soon as the network is back', async () => {
     const a = await open();
     await openBtc(a);
