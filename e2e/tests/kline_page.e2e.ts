@@ -322,6 +322,69 @@ describe('offline', () => {
     await page.waitForSelector('[data-kline-ticker="portrait"]:not([data-stale])', { timeout: 20_000 });
     expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
   });
+
+  it('comes back by itself after an exchange outage that outlasts many reconnect attempts', async () => {
+    const a = await open('streamBackoffMs=100,400');
+    await openBtc(a);
+    const { page } = a;
+    await page.waitForSelector(
+      '[data-kline-ticker="portrait"]:not([data-stale]) [data-ticker="price"]:not(:has-text("--"))',
+    );
+    // The header's prices come by the exchange's ticker stream.
+    const ticker = () =>
+      page.evaluate(() => {
+        const s = (window as any).__vessQuotePage.klineModel().exchange.tickerProvider._stream;
+        return { failures: s.backoff.failures as number, kind: s.state.value.kind as string };
+      });
+    const ex = app.standIn.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
+    app.standIn.host('exchange').setFault('/stream', { kind: 'status', status: 503 });
+    try {
+      ex.dropStreams();
+      await page.waitForSelector('[data-kline-ticker="portrait"][data-stale]');
+      await expect
+        .poll(
+          async () => {
+            const t = await ticker();
+            return t.failures >= 10 || t.kind === 'failed';
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+    } finally {
+      app.standIn.host('exchange').clearFault('/stream');
+    }
+    await page.waitForSelector('[data-kline-ticker="portrait"]:not([data-stale])', { timeout: 10_000 });
+    expect((await ticker()).kind).toBe('connected');
+    expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
+  });
+
+  it('a period chosen offline waits for the network, and its chart goes live as soon as the network is back', async () => {
+    const a = await open();
+    await openBtc(a);
+    const { page } = a;
+    const ex = app.standIn.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
+    const kline = () =>
+      page.evaluate(() => (window as any).__vessQuotePage.klineModel().klineProvider?._stream?.state.value.kind);
+    const other = await page.getAttribute('[data-period]:not([data-selected="true"])', 'data-period');
+    try {
+      await page.context().setOffline(true);
+      await page.waitForSelector('[data-kline-ticker="portrait"][data-stale]');
+      await page.click(`[data-period="${other}"]`);
+      // The new chart's stream waits for the network instead of spending its attempts (and giving up) offline.
+      await expect.poll(kline, { timeout: 10_000 }).toBe('idle');
+      const opens = ex.opens;
+      await page.context().setOffline(false);
+      await expect.poll(kline, { timeout: 20_000 }).toBe('connected');
+      expect(ex.opens).toBeGreaterThan(opens);
+      await expect.poll(async () => (await chart(page)).candles, { timeout: 20_000 }).toBeGreaterThan(100);
+      await page.waitForSelector('[data-kline-ticker="portrait"]:not([data-stale])');
+      await chartShown(page);
+      await a.screenshot('kline-page-period-chosen-offline');
+    } finally {
+      await page.context().setOffline(false);
+    }
+    expect(a.errors.filter((e) => !/WebSocket|net::|Failed to fetch/.test(e))).toEqual([]);
+  });
 });
 
 describe('EUR/USD', () => {

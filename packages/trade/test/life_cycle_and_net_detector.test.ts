@@ -46,6 +46,21 @@ describe('LifeCycleAndNetDetector', () => {
     expect(calls).toEqual(['pause', 'resume']);
   });
 
+  it('pauses an owner made while offline once the first check answers, and resumes it when the network returns', async () => {
+    p.setReachable(false);
+    p.install();
+    const calls: string[] = [];
+    new LifeCycleAndNetDetector().attach(
+      () => calls.push('pause'),
+      () => calls.push('resume'),
+    );
+    expect(calls).toEqual([]);
+    await Promise.resolve();
+    expect(calls).toEqual(['pause']);
+    p.setReachable(true);
+    expect(calls).toEqual(['pause', 'resume']);
+  });
+
   it('reports nothing after dispose', async () => {
     const { d, calls } = await setup();
     d.dispose();

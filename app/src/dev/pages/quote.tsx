@@ -1,7 +1,8 @@
 // The market quote page as the only route, against the stand-in's feeds. The address sets it up first: `app` (vess,
 // tolm, quorvel) the running app's type, `country` (156 or another code) the rise and fall colours, `lang` a
 // language code of the app's table, `fav` a comma list of favourite codes that replaces the favourites, and
-// `index` a tab index requested at the start, `hold` a delay of the exchange. `window.__vessQuotePage`
+// `index` a tab index requested at the start, `hold` a delay of the exchange, `streamBackoffMs` (min,max) the
+// exchange streams' reconnect waits. `window.__vessQuotePage`
 // gives tests the model, the open symbol screen's model, a country switch, a symbol opener and the system bars
 // asked for.
 import { ConfigDetector } from '@vess/config_detector';
@@ -12,6 +13,7 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { routerObserver } from '@vess/framework/state/router_observer';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
+import { streamOptions } from '@vess/trade/api/binance/ba_ws_stream';
 import { Exchange, findBySymbolName } from '@vess/trade/manager/market/crypto/exchange';
 import { Forex } from '@vess/trade/manager/market/forex/forex';
 import { PluginSocketTransport } from '@vess/trade/manager/market/forex/plugin_socket_transport';
@@ -32,6 +34,8 @@ const COUNTRIES: Record<string, CountryInfoEntity> = {
 };
 
 async function prepare(query: URLSearchParams): Promise<ValueNotifier<number | undefined>> {
+  const backoff = query.get('streamBackoffMs')?.split(',').map(Number);
+  if (backoff?.length === 2) Object.assign(streamOptions, { backoffMinMs: backoff[0], backoffMaxMs: backoff[1] });
   // As the feeds page does: the stand-in's configuration first, and the forex sockets over the TCP plugin.
   await ConfigDetector.instance.detect();
   setDefaultSocketTransport(new PluginSocketTransport(VessTcp));

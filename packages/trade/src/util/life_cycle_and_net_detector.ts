@@ -1,6 +1,7 @@
 // Turns the app's lifecycle and the network's coming and going into pause and resume calls to one owner. The
 // owner is active only while the app is in the foreground and the network is up; losing the network in the
-// foreground pauses it too, so that the network's return resumes it.
+// foreground pauses it too, so that the network's return resumes it. An owner made while the network is down (a
+// chart opened offline) is paused as soon as the first check answers, so that it too resumes when the network returns.
 import { platformEvents } from '@vess/framework/base/platform_events';
 
 export class LifeCycleAndNetDetector {
@@ -26,6 +27,7 @@ export class LifeCycleAndNetDetector {
     const now = await conn.check();
     if (this.disposed) return;
     this.networkUp = now;
+    this.checkState();
     this.removeConnectivity = conn.onChange((reachable) => {
       if (this.disposed) return;
       this.networkUp = reachable;

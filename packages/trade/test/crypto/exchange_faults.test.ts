@@ -45,7 +45,7 @@ beforeAll(async () => {
   ex = s.state.get('exchangeServer') as ExchangeServer;
   ex.pushMs = 40;
   webSockets.factory = (url) => new WebSocket(url) as unknown as WebSocketLike;
-  Object.assign(streamOptions, { backoffMinMs: 50, backoffMaxMs: 400 });
+  Object.assign(streamOptions, { backoffMinMs: 50, backoffMaxMs: 400, giveUpAfter: 6 });
   Object.assign(reloadOptions, { backoffMinMs: 50, backoffMaxMs: 400 });
   await freshStorage();
   BaUrl.reset({ config: () => configSection(s) as unknown as ConfigEntity, hosts: () => ({}), repeatMs: 50 });

@@ -166,6 +166,20 @@ describe('the trading socket', () => {
     expect(heard).toEqual(['connect', 'connect']);
   });
 
+  it('logged in while offline, it tries no more until the network returns, then connects and subscribes', async () => {
+    platform.setReachable(false);
+    socket.answers = ['fail', 'open'];
+    await login();
+    expect(TradeWs.instance.state.value.kind).toBe('idle');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(socket.attempts).toHaveLength(1);
+    platform.setReachable(true);
+    await settle();
+    expect(socket.attempts).toHaveLength(2);
+    expect(TradeWs.instance.state.value.kind).toBe('connected');
+    expect(socket.last.topics('sub')).toEqual(TOPICS);
+  });
+
   it('after stop, a pending heartbeat wait, a resubscription and a lost socket reconnect nothing', async () => {
     const hub = await login();
     const c = socket.last;

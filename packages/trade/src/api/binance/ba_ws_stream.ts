@@ -4,8 +4,12 @@ import type { ClientOptions } from '../../manager/market/forex/r_client';
 import { RWebSocket } from '../../manager/market/forex/r_web_socket';
 import type { BackoffOptions } from '../../util/backoff';
 
-/** Stream reconnects: the feeds' back-off; after six failed attempts in a row (about a minute) a stream gives up. */
-export const streamOptions: ClientOptions = { giveUpAfter: 6 };
+/**
+ * Stream reconnects: the feeds' back-off, for as long as the stream is wanted, so that the quote screens (which have
+ * no retry of their own) are live again within the longest wait once the exchange is back, however long it was gone.
+ * A page that offers a retry may set `giveUpAfter`.
+ */
+export const streamOptions: ClientOptions = {};
 
 /** Reloads after a gap and REST refetches of the pair providers (read when a provider is created). */
 export const reloadOptions: BackoffOptions = {};

@@ -183,6 +183,11 @@ export abstract class RClient<T> {
 
   protected scheduleReconnect(): void {
     if (this.closed || !this.enabled || this.reconnectTimer !== undefined) return;
+    if (this.detector?.active === false) {
+      // Paused (in the background or offline): the resume connects; no attempt is counted or scheduled meanwhile.
+      this.setState({ kind: 'idle' });
+      return;
+    }
     if (this.giveUpAfter !== undefined && this.backoff.failures >= this.giveUpAfter) {
       this.trace('gave up');
       this.setState({ kind: 'failed' });
