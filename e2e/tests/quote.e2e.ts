@@ -503,6 +503,49 @@ describe('the quote page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('swaps the colours of rows whose quotes have not moved since, and of the BTC card, when the country changes', async () => {
+    const a = await open('fav=BTCUSDT,ETHUSDT,SOLUSDT,BNBUSDT,XRPUSDT&country=840');
+    const { page } = a;
+    const colours = () =>
+      page.$$eval(`${tabPage(0)} [data-limit]`, (els) =>
+        els.map((e) => [e.getAttribute('data-limit') ?? '', e.getAttribute('data-limit-color') ?? '']),
+      );
+    /** Each row's colour as the country asks for its change: red for a rise in China, green for a fall. */
+    const asInChina = (list: string[][]) => list.map(([t]) => [t, t.startsWith('-') ? '#13AB79' : '#DC5364']);
+    const card = () =>
+      page.$eval(`${tabPage(0)} [data-btc-change]`, (e) => [e.textContent ?? '', (e as HTMLElement).style.color]);
+    await page.waitForSelector(
+      `${tabPage(0)} [data-quote-row="BTCUSDT"] [data-limit^="+"], ${tabPage(0)} [data-quote-row="BTCUSDT"] [data-limit^="-"]`,
+    );
+    await page.waitForSelector(`${tabPage(0)} [data-btc-change]:not(:has-text("--"))`);
+    // No quote moves from here on: the streams are down.
+    const ex = s.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
+    s.host('exchange').setFault('/stream', { kind: 'status', status: 503 });
+    try {
+      ex.dropStreams();
+      await expect.poll(() => ex.streamCount).toBe(0);
+      await steadyValue(page, colours, 5);
+      const before = await colours();
+      expect(before.length).toBe(5);
+      const [cardText, cardBefore] = await card();
+      await page.evaluate(() =>
+        (window as unknown as { __vessQuotePage: { setCountry(c: string): Promise<void> } }).__vessQuotePage.setCountry(
+          '156',
+        ),
+      );
+      // The texts stay, the colours turn on every row.
+      await expect.poll(colours, { timeout: 5000 }).toEqual(asInChina(before));
+      expect(before).not.toEqual(asInChina(before));
+      const want = cardText.startsWith('-') ? 'rgb(19, 171, 121)' : 'rgb(220, 83, 100)';
+      await expect.poll(card).toEqual([cardText, want]);
+      expect(cardBefore).not.toBe(want);
+      await a.screenshot('quote-16b-colours-156-still');
+    } finally {
+      s.host('exchange').clearFault('/stream');
+    }
+    expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
+  });
+
   it('in Arabic puts the tab bar at the right and mirrors the rows', async () => {
     const a = await open('fav=&lang=ar', { locale: 'ar' });
     const { page } = a;
