@@ -503,6 +503,49 @@ describe('the quote page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('swaps the colours of rows whose quotes have not moved since, and of the BTC card, when the country changes', async () => {
+    const a = await open('fav=BTCUSDT,ETHUSDT,SOLUSDT,BNBUSDT,XRPUSDT&country=840');
+    const { page } = a;
+    const colours = () =>
+      page.$$eval(`${tabPage(0)} [data-limit]`, (els) =>
+        els.map((e) => [e.getAttribute('data-limit') ?? '', e.getAttribute('data-limit-color') ?? '']),
+      );
+    /** Each row's colour as the country asks for its change: red for a rise in China, green for a fall. */
+    const asInChina = (list: string[][]) => list.map(([t]) => [t, t.startsWith('-') ? '#13AB79' : '#DC5364']);
+    const card = () =>
+      page.$eval(`${tabPage(0)} [data-btc-change]`, (e) => [e.textContent ?? '', (e as HTMLElement).style.color]);
+    await page.waitForSelector(
+      `${tabPage(0)} [data-quote-row="BTCUSDT"] [data-limit^="+"], ${tabPage(0)} [data-quote-row="BTCUSDT"] [data-limit^="-"]`,
+    );
+    await page.waitForSelector(`${tabPage(0)} [data-btc-change]:not(:has-text("--"))`);
+    // No quote moves from here on: the streams are down.
+    const ex = s.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
+    s.host('exchange').setFault('/stream', { kind: 'status', status: 503 });
+    try {
+      ex.dropStreams();
+      await expect.poll(() => ex.streamCount).toBe(0);
+      await steadyValue(page, colours, 5);
+      const before = await colours();
+      expect(before.length).toBe(5);
+      const [cardText, cardBefore] = await card();
+      await page.evaluate(() =>
+        (window as unknown as { __vessQuotePage: { setCountry(c: string): Promise<void> } }).__vessQuotePage.setCountry(
+          '156',
+        ),
+      );
+      // The texts stay, the colours turn on every row.
+      await expect.poll(colours, { timeout: 5000 }).toEqual(asInChina(before));
+      expect(before).not.toEqual(asInChina(before));
+      const want = cardText.startsWith('-') ? 'rgb(19, 171, 121)' : 'rgb(220, 83, 100)';
+      await expect.poll(card).toEqual([cardText, want]);
+      expect(cardBefore).not.toBe(want);
+      await a.screenshot('quote-16b-colours-156-still');
+    } finally {
+      s.host('exchange').clearFault('/stream');
+    }
+    expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
+  });
+
   it('in Arabic puts the tab bar at the right and mirrors the rows', async () => {
     const a = await open('fav=&lang=ar', { locale: 'ar' });
     const { page } = a;
@@ -545,5 +588,70 @@ describe('the quote page', () => {
       state: 'attached',
     });
     expect(a.errors).toEqual([]);
+  });
+
+  it('shows every row of the market tab in the colours of the region chosen in the settings, quotes moving or not', async () => {
+    const a = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    const market = '[data-tab-page="quote"]';
+    const rows = `${market} ${tabPage(1)} [data-quote-row]`;
+    const colours = () =>
+      page.$$eval(`${rows} [data-limit]`, (els) =>
+        els.map((e) => [
+          e.closest('[data-quote-row]')?.getAttribute('data-quote-row') ?? '',
+          e.getAttribute('data-limit') ?? '',
+          e.getAttribute('data-limit-color') ?? '',
+        ]),
+      );
+    const marketCap = async () => {
+      await page.click(`${market} [data-quote-tabs] [data-tab="1"]`);
+      await page.waitForSelector(`${rows} [data-limit^="+"], ${rows} [data-limit^="-"]`, { timeout: 15_000 });
+    };
+    await page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page.click('[data-bar-item="quote"]');
+    await page.waitForSelector(`${market}[data-tab-shown] [data-quote-tabs]`, { timeout: 15_000 });
+    await marketCap();
+    // From here on no quote moves: the streams are down.
+    const ex = s.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
+    s.host('exchange').setFault('/stream', { kind: 'status', status: 503 });
+    try {
+      ex.dropStreams();
+      await expect.poll(() => ex.streamCount).toBe(0);
+      const before = await steadyValue(page, colours, 5);
+      expect(before.filter(([, t]) => t !== '--').length).toBeGreaterThan(3);
+      expect(before.filter(([, t]) => t.startsWith('+')).every(([, , c]) => c === '#13AB79')).toBe(true);
+
+      // The Me tab's settings: the country or region becomes China.
+      await page.click('[data-bar-item="profile"]');
+      await page.click('[data-tab-page="profile"] [data-action="profile-settings"]');
+      await page.click('[data-settings-row="country"] [role="button"]');
+      const preference = page.locator('[data-language-preference]');
+      const countries = page.locator('[data-country-switch-new]');
+      await expect.poll(async () => (await preference.count()) + (await countries.count())).toBeGreaterThan(0);
+      if ((await preference.count()) > 0) {
+        await animationsSettled(page);
+        await page.click('[data-action="preference-confirm"] [data-ink]');
+      }
+      await page.fill('[data-country-search] input', 'china');
+      await page.click('[data-country="CN"]');
+      // The choice takes the user back to the main screen.
+      await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+
+      // Back on the market tab: the same changes, each in China's colours (a rise red, a fall green).
+      await page.click('[data-bar-item="quote"]');
+      await page.waitForSelector(`${market}[data-tab-shown] [data-quote-tabs]`, { timeout: 15_000 });
+      await marketCap();
+      const asInChina = (list: string[][]) =>
+        list.map(([id, t, c]) => [id, t, t === '--' ? c : t.startsWith('-') ? '#13AB79' : '#DC5364']);
+      const after = await steadyValue(page, colours, 5);
+      expect(after.length).toBeGreaterThan(3);
+      expect(after).toEqual(asInChina(after));
+      await animationsSettled(page);
+      await a.screenshot('quote-19-tab-shell-china');
+    } finally {
+      s.host('exchange').clearFault('/stream');
+    }
+    expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
   });
 });

@@ -136,6 +136,16 @@ describe('the row texts', () => {
       badge: changeBadge(eur, undefined),
     });
   });
+
+  it("a row's badge made for a ticker takes the colour of a country chosen since", async () => {
+    const t = ticker('BTCUSDT', '100', '90');
+    const p = currency({ USDT: 1, CNY: 1 / 7.2 });
+    expect(rowTexts(btc, t, p).badge.color).toBe(RED);
+    await CountryProvider.instance.setCountry(
+      CountryInfoEntity.fromMap({ countryCode: '156', twoCharCode: 'CN', code: '0086', name: 'China' }),
+    );
+    expect(rowTexts(btc, t, p).badge).toEqual({ text: changeBadge(btc, t).text, color: GREEN });
+  });
 });
 
 describe('the badge and the floating label', () => {

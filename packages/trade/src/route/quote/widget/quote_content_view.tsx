@@ -7,6 +7,7 @@
 // stands at a fixed place in a box of a fixed size, so a changed text lays out its own box alone.
 
 import { elementScroll, observeElementOffset, observeElementRect, Virtualizer } from '@tanstack/react-virtual';
+import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { useModel } from '@vess/framework/state/model_widget';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -38,6 +39,7 @@ import { FSymbol } from '../../../entity/market/forex/f_symbol';
 import { findBySymbolName } from '../../../manager/market/crypto/exchange';
 import { VessTokenBuilder } from '../../../manager/market/vess_token/vess_token_builder';
 import { VessTokenManager } from '../../../manager/market/vess_token/vess_token_manager';
+import { AppColor } from '../../../util/app_color';
 import { useFeedStale } from '../../../widget/use_feed_stale';
 import { KlinePage } from '../kline_page';
 import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
@@ -272,17 +274,18 @@ export class RowBoxes {
 /**
  * A row's symbol and live texts, written into its boxes without a render: at once for a new symbol at its index
  * (the window moved, or the list's order changed), then on each republish of the list (once a frame while quotes
- * come) and each change of the display currency, and only while the row is on screen; a row off screen catches up
+ * come) and each change of the display currency or of the country, and only while the row is on screen; a row off screen catches up
  * when it comes on screen, its badge at rest (no one saw the change). Only a new ticker object (quotes are never
- * changed in place) or a new currency version makes the texts again.
+ * changed in place), a new currency version or another country (the rise and fall colours) makes the texts again.
  */
 function useRowWrites(forex: boolean, slot: RowSlot, list: ValueNotifier<readonly ASymbol[]>, shown: ShownRows) {
   const model = useModel(QuotePageModel);
   const [boxes] = useState(() => new RowBoxes());
   useLayoutEffect(() => {
     const currency = CurrencyProvider.instance;
+    const country = CountryProvider.instance;
     const maps = tickerMapsOf(model);
-    let made: { t: ATicker | undefined; version: number } | undefined;
+    let made: { t: ATicker | undefined; version: number; rise: string } | undefined;
     let owed = false;
     let owner = '';
     let bound: ASymbol | undefined;
@@ -292,8 +295,9 @@ function useRowWrites(forex: boolean, slot: RowSlot, list: ValueNotifier<readonl
       const symbol = bound;
       if (!symbol) return;
       const t = tickerOf(symbol, maps);
-      if (made && made.t === t && made.version === currency.version) return;
-      made = { t, version: currency.version };
+      const rise = AppColor.riseColor;
+      if (made && made.t === t && made.version === currency.version && made.rise === rise) return;
+      made = { t, version: currency.version, rise };
       const texts = rowTexts(symbol, t, currency);
       writeText(boxes.second, texts.second);
       writeText(boxes.price, texts.price);
@@ -325,6 +329,7 @@ function useRowWrites(forex: boolean, slot: RowSlot, list: ValueNotifier<readonl
     write();
     list.addListener(onChange);
     currency.addListener(onChange);
+    country.addListener(onChange);
     const unlisten = slot.listen(() => {
       if (bind()) write();
     });
@@ -334,6 +339,7 @@ function useRowWrites(forex: boolean, slot: RowSlot, list: ValueNotifier<readonl
     return () => {
       list.removeListener(onChange);
       currency.removeListener(onChange);
+      country.removeListener(onChange);
       unlisten();
       unwatch();
     };
@@ -631,6 +637,8 @@ function QuoteRows({
 function BtcCard({ list, isReverse }: { list: ValueNotifier<readonly ASymbol[]>; isReverse: boolean }) {
   const model = useModel(QuotePageModel);
   const context = useBuildContext();
+  // The change's colour follows the country at once, also while no quote comes.
+  const rise = useSelect(CountryProvider.instance, () => AppColor.riseColor);
   const base = model.exchange?.baseDataProvider;
   const pair = base ? findBySymbolName(base, 'BTCUSDT') : undefined;
   if (!pair) return <div data-btc-card="none" />;
@@ -668,6 +676,7 @@ function BtcCard({ list, isReverse }: { list: ValueNotifier<readonly ASymbol[]>;
         <LiveText<Badge>
           list={list}
           ticker={t}
+          basis={rise}
           text={(x) => changeBadge(pair, x)}
           isEqual={sameBadge}
           render={(b) => (

@@ -112,21 +112,22 @@ export interface RowTexts {
   badge: Badge;
 }
 
-const rows = new WeakMap<object, { version: number; texts: RowTexts }>();
+const rows = new WeakMap<object, { version: number; rise: string; texts: RowTexts }>();
 
 /**
- * A row's texts for a ticker, made once per ticker and currency version: a row that comes back into the window,
- * or a ticker shown by another row box, is not formatted again.
+ * A row's texts for a ticker, made once per ticker, currency version and rise colour (the country's): a row that
+ * comes back into the window, or a ticker shown by another row box, is not formatted again.
  */
 export function rowTexts(symbol: ASymbol, t: ATicker | undefined, currency: CurrencyProvider): RowTexts {
   const kept = t && rows.get(t);
-  if (kept && kept.version === currency.version) return kept.texts;
+  const rise = AppColor.riseColor;
+  if (kept && kept.version === currency.version && kept.rise === rise) return kept.texts;
   const texts: RowTexts = {
     second: secondLine(symbol, t),
     price: priceText(symbol, t),
     fiat: symbol instanceof FSymbol ? '' : fiatText(symbol as CSymbol, t, currency),
     badge: changeBadge(symbol, t),
   };
-  if (t) rows.set(t, { version: currency.version, texts });
+  if (t) rows.set(t, { version: currency.version, rise, texts });
   return texts;
 }
