@@ -3,6 +3,9 @@ import { aliases } from './aliases.mjs';
 
 // Unit and component tests of every workspace. Files that need a DOM say so with
 // `// @vitest-environment happy-dom` on their first line. End-to-end tests have their own config in e2e/.
+// The tests read local dates on the zone they name or on UTC, whatever zone the machine is set to.
+process.env.TZ = 'UTC';
+
 export default defineConfig({
   resolve: { alias: aliases },
   test: {

@@ -105,6 +105,29 @@ describe('the calendar and the ways in', () => {
       await page.waitForSelector('[data-page="ExpressNewsPage"]', { state: 'detached' });
     }
   });
+
+  it('on a phone in New York a pull-up shows no day twice', async () => {
+    const a = await open('lang=en', { timezoneId: 'America/New_York' });
+    const { page } = a;
+    // A morning whose fifteenth day has events: the stand-in dates its days by midnight UTC.
+    await page.clock.setFixedTime(new Date('2027-03-10T15:00:00Z'));
+    await openExpress(a, '1');
+    await page.waitForSelector('[data-calendar-event]', { timeout: 15_000 });
+    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    const shown = () =>
+      page.$$eval('[data-calendar] [data-calendar-day]', (els) => els.map((e) => e.getAttribute('data-calendar-day')));
+    const before = (await shown()).length;
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-calendar] [data-pull-scroller]') as HTMLElement;
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(() => a.sentTo(CAL_EN).length, { timeout: 5000 }).toBe(2);
+    await expect.poll(async () => (await shown()).length, { timeout: 5000 }).toBeGreaterThan(before);
+    const days = await shown();
+    expect(days.length - new Set(days).size).toBe(0);
+    await a.screenshot('flash-7c-calendar-new-york');
+  });
 });
 
 describe('the share card', () => {

@@ -5,6 +5,7 @@
 // time show "--"), a failure (HUD text, then the error block) and its retry, an empty list, and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { TRADE_SAMPLE_NOW } from '../../stand-in/src/fixtures/trade_service';
 import { type AppSession, animationsSettled, postControl, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
@@ -143,11 +144,12 @@ const payCalls = () =>
     .host('v2')
     .log.filter((r) => r.headers.routes === 'simulationtrade$paylist');
 
-async function orderList(locale?: string): Promise<AppSession> {
+async function orderList(locale?: string, at?: Date): Promise<AppSession> {
   const a = await own.open('/?dev=trade_home&user=10001', locale);
   await a.page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${ACCOUNT}"]`, {
     timeout: 20_000,
   });
+  if (at) await a.page.clock.setSystemTime(at);
   await a.open('/?dev=routes');
   await a.page.click('[data-open-screen="OpenAccountOrderListPage"]');
   await a.page.waitForSelector(ORDERS, { timeout: 20_000 });
@@ -183,6 +185,19 @@ describe('the paid trading-account orders', () => {
     await settled(page);
     await a.screenshot('trade-paid-orders-2-cards');
     expect(a.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('in Chinese a purchase of five minutes ago reads "just now", not its date', async () => {
+    const a = await orderList('zh-CN', new Date((TRADE_SAMPLE_NOW + 300) * 1000));
+    const { page } = a;
+    await page.waitForSelector(`${ORDERS} [data-fetch-status="success"] [data-pay-order]`, { timeout: 20_000 });
+    const times = await page.$$eval(`${ORDERS} [data-pay-order] [data-value="time"]`, (els) =>
+      els.map((e) => e.textContent?.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')),
+    );
+    expect(times[0]).toBe('刚刚');
+    await boxSettled(page.locator(`${ORDERS} [data-pay-order]`).first());
+    await settled(page);
+    await a.screenshot('trade-paid-orders-2b-cards-zh');
   });
 
   it('pull to refresh reloads; an empty list; Arabic', async () => {

@@ -296,6 +296,20 @@ describe('the order hub', () => {
     }
   });
 
+  it('in Chinese an order made a minute ago reads "just now", not its date', async () => {
+    const a = await open('user=10001', { locale: 'zh-CN' });
+    const { page } = a;
+    await page.click('[data-counter="orders"]');
+    const HUB = '[data-route="OrderAllPage"]';
+    await page.waitForSelector(`${HUB} [data-order-hub="4"]`, { timeout: 20_000 });
+    await page.click(`${HUB} [data-order-kind="vip"]`);
+    const ORDERS = '[data-route="OrderVipPage"]';
+    await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`, { timeout: 20_000 });
+    expect(await page.innerText(`${ORDERS} [data-vip-order="0"] [data-vip-order-time]`)).toBe('刚刚');
+    await settled(a);
+    await a.screenshot('vip-15d-vip-orders-zh');
+  });
+
   it('with the VIP display switch off the hub is empty', async () => {
     const a = await open('user=10001&vip=0');
     const { page } = a;

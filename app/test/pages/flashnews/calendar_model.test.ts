@@ -19,7 +19,7 @@ function days(startDate: string, endDate: string): CalendarEntity[] {
   return parseRecords(CalendarEntity, calendarWindow({ startDate, endDate }));
 }
 
-function harness(chinese: boolean, fail = false) {
+function harness(chinese: boolean, fail = false, timeZone = 'UTC') {
   const calls: string[] = [];
   const events: string[] = [];
   const toasts: string[] = [];
@@ -37,7 +37,7 @@ function harness(chinese: boolean, fail = false) {
     showLoading: () => toasts.push('show'),
     dismissLoading: () => toasts.push('dismiss'),
     track: (e) => events.push(e),
-    timeZone: 'UTC',
+    timeZone,
   };
   const setFail = (f: boolean) => {
     failing = f;
@@ -63,6 +63,19 @@ describe('the calendar windows', () => {
     expect(model.calendarList).toHaveLength(32);
     expect(toasts).toEqual(['show', 'dismiss', 'dismiss', 'dismiss']);
   });
+
+  it.each([['America/New_York'], ['Asia/Kolkata'], ['Pacific/Kiritimati']])(
+    'in %s a pull-up after the first window repeats no day the server dates by its own midnight',
+    async (zone) => {
+      const { model } = harness(false, false, zone);
+      await model.start();
+      await model.onLoad();
+      await model.onLoad();
+      // The days run on one after the other: none twice, none left out.
+      const starts = model.calendarList.map((d) => Number(d.date));
+      expect(starts.slice(1).map((s, i) => s - starts[i])).toEqual(starts.slice(1).map(() => 86_400));
+    },
+  );
 
   it('a window crossing a month and a year', () => {
     expect(nextWindow(String(Date.UTC(2026, 11, 28) / 1000), 'UTC')).toEqual({

@@ -84,7 +84,7 @@ function OrderCard({ order, index }: { order: VipOrder; index: number }) {
   const l = useL();
   const amount = orderAmount(order);
   const created = orderCreatedAt(order);
-  const time = created === undefined ? '' : timeAgoText({ timestamp: created, languageCode: l.languageCode });
+  const time = created === undefined ? '' : timeAgoText({ timestamp: created });
   return (
     <div
       data-vip-order={index}

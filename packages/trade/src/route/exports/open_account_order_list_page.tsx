@@ -226,7 +226,7 @@ function OrderCard({ order, context }: { order: AccountPayListEntity; context: B
       <div style={{ height: px(8) }} />
       {_build2Value({
         title: l.k84,
-        value: purchaseTimeText(order.finished_at, { languageCode: context.locale }),
+        value: purchaseTimeText(order.finished_at),
         name: 'time',
       })}
       <div style={{ height: px(8) }} />

@@ -110,7 +110,10 @@ export class CalendarModel extends ChangeNotifier {
       const days = chinese
         ? await this.seams.fetchChinese(o.startTime, o.endtime.slice(0, 10))
         : await this.seams.fetchMultiLanguage(o.startTime, o.endtime.slice(0, 10));
-      this.calendarList.push(...days);
+      // The server dates its days by its own midnight, which a phone in another zone may read as the day before:
+      // the week after the last day then starts with that day again, which is not shown twice.
+      const loaded = new Set(this.calendarList.map((d) => d.date));
+      this.calendarList.push(...days.filter((d) => !loaded.has(d.date)));
       this.isData();
     } catch {
       // A failed window keeps what was shown; with nothing loaded it is a failure, not an empty calendar.
