@@ -57,7 +57,7 @@ describe('the push card', () => {
     }
   });
 
-  it('in Arabic an English message keeps its full stops at its end, and starts at the card\'s right', async () => {
+  it("in Arabic an English message keeps its full stops at its end, and starts at the card's right", async () => {
     await main.control('/__stand-in/push/unread', { count: 1 });
     try {
       const a = await open('ui=normal&state=normal', 'ar');

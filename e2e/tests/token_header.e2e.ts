@@ -295,7 +295,7 @@ describe('the risk strip and the languages', () => {
       .evaluate((e) => {
         const node = e.firstChild as Text;
         const text = node.data;
-        const at = text.search(/[+\-]/);
+        const at = text.search(/[+-]/);
         const r = document.createRange();
         const left = (i: number) => {
           r.setStart(node, i);
