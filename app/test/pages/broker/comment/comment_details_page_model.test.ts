@@ -117,6 +117,20 @@ describe('loading', () => {
     expect(m.itemList).toHaveLength(1);
   });
 
+  it.each([
+    ['the thread', async () => thread(MY_REJECTED_COMMENT_ID)],
+    ['a failure', async () => Promise.reject(new Error('down'))],
+  ])('left while the thread was on its way: %s coming late ends quietly', async (_n, reply) => {
+    let answer!: () => void;
+    const came = new Promise<void>((r) => (answer = r));
+    const m = pageModel(MY_REJECTED_COMMENT_ID, services({ fetchDetail: () => came.then(reply) }).s);
+    const load = m.refresh();
+    m.dispose();
+    answer();
+    await expect(load).resolves.toBeUndefined();
+    expect(m.itemList).toHaveLength(0);
+  });
+
   it('data that is not a list is a failed load', async () => {
     const m = pageModel('X', services({ fetchDetail: async () => ({ CommentId: 'X' }) }).s);
     await m.loadData();

@@ -106,9 +106,9 @@ export class CommentDetailsPageModel extends PageWidgetModel {
       }
       this.notifyListeners();
     } catch {
-      if (this.mounted) this.setViewStateError();
+      if (this.mounted && !this.disposed) this.setViewStateError();
     } finally {
-      this.hud.dismiss();
+      if (!this.disposed) this.hud.dismiss();
     }
   }
 
