@@ -184,6 +184,19 @@ describe('a licence', () => {
     await back('RegulatoryDetailPage');
   });
 
+  it('a tap on a document line opens that document alone in the photo viewer', async () => {
+    await act('regulatorDetail:0');
+    await page().waitForSelector(`${detail} [data-regulatory-detail="${MAIN}-R1"]`);
+    await page().click(`${detail} [data-license-doc="1"]`);
+    const viewer = route('ViewPhotosPage');
+    await page().waitForSelector(`${viewer} [data-photo-counter]`);
+    expect(await page().locator(`${viewer} [data-photo-counter]`).innerText()).toBe('1/1');
+    expect(await page().locator(`${viewer} [data-photo-page]`).count()).toBe(1);
+    await shot('licence-2b-document');
+    await back('ViewPhotosPage');
+    await back('RegulatoryDetailPage');
+  });
+
   it('with 3 states opens the sheet', async () => {
     await act('regulatorDetail:1');
     await page().click(`${detail} [data-card-row="country"]`);
