@@ -1,10 +1,10 @@
-// The exchange's company and licence pages end to end at 375 x 812, opened through the exchange page's actions on
-// the stand-in's company pages subjects (EXD4801 to EXD4803): the company facts in English and in Chinese, the
-// evidence and the share; a licence's shared companies (4 on a page, 3 in a sheet whose row opens that exchange)
-// and its states (4 on a page, 3 in a sheet); the licence list expanding and collapsing, its state kept after
-// scrolling and the error view when the measuring fails; MT4 and MT5 servers; the group relations; all companies
-// from the cache on a second visit; related tokens, contacts, the risk sheet and the media page and sheet; the
-// error views by fault switch with their retries; and Arabic on the licence list and the contact sheet.
+// The exchange's company and licence pages end to end at 375 x 812, opened through the exchange page's actions on the
+// stand-in's company pages subjects (EXD4801 to EXD4803): the company facts in English and in Chinese, the evidence and
+// the share; a licence's shared companies (4 on a page, 3 in a sheet whose row opens that exchange), its states (4 on a
+// page, 3 in a sheet) and a document in the photo viewer; the licence list expanding and collapsing, its state kept
+// after scrolling and the error view when the measuring fails; MT4 and MT5 servers; the group relations; all companies
+// from the cache on a second visit; related tokens, contacts, the risk sheet and the media page and sheet; the error
+// views by fault switch with their retries; and Arabic on the licence list and the contact sheet.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { companyPagesCache, EXCHANGE_SUBJECTS } from '../../stand-in/src/fixtures/exchange_detail';
 import type { StandIn } from '../../stand-in/src/server';
@@ -181,6 +181,32 @@ describe('a licence', () => {
     await page().waitForSelector('[data-state-license-page]');
     expect(await page().locator('[data-state-license-page] [data-state-row]').count()).toBe(4);
     await back('StateLicensePage');
+    await back('RegulatoryDetailPage');
+  });
+
+  it('a tap on a document line opens that document alone in the photo viewer', async () => {
+    // The sample documents lie on made-up hosts: the test serves them a picture.
+    const asked: string[] = [];
+    const documents = /^https:\/\/www\.[a-z]+\.example\/\d+$/;
+    await page().route(documents, (r) => {
+      asked.push(r.request().url());
+      return r.fulfill({
+        contentType: 'image/svg+xml',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#2E5299"/></svg>',
+      });
+    });
+    await act('regulatorDetail:0');
+    await page().waitForSelector(`${detail} [data-regulatory-detail="${MAIN}-R1"]`);
+    await page().click(`${detail} [data-license-doc="1"]`);
+    const viewer = route('ViewPhotosPage');
+    await page().waitForSelector(`${viewer} [data-photo-page="0"] [data-photo="done"]`);
+    expect(await page().locator(`${viewer} [data-photo-counter]`).innerText()).toBe('1/1');
+    expect(await page().locator(`${viewer} [data-photo-page]`).count()).toBe(1);
+    expect(asked).toHaveLength(1);
+    await shot('licence-2b-document');
+    await page().unroute(documents);
+    await back('ViewPhotosPage');
     await back('RegulatoryDetailPage');
   });
 
