@@ -40,9 +40,12 @@ export type TokenSectionSource = Pick<
   'tokenCover' | 'tokenInfo' | 'tokenData' | 'browserList' | 'github' | 'whitePapers'
 >;
 
-/** "--" for an absent amount, otherwise its number and unit, a blank and `suffix`. */
+/**
+ * "--" for an absent amount (a text the reply left out reads empty), otherwise its number and unit, a blank and
+ * `suffix`.
+ */
 function amountRow(amount: string | number | null | undefined, prefix: string, suffix: string): string {
-  if (amount === null || amount === undefined) return '--';
+  if (amount === null || amount === undefined || (typeof amount === 'string' && amount.trim() === '')) return '--';
   return `${prefix}${amountText(amount, { currency: suffix })} ${suffix}`;
 }
 
