@@ -139,6 +139,11 @@ describe('the key figures', () => {
     ]);
   });
 
+  it('a token sent without its name shows "--" after its circulating supply', () => {
+    const rows = relevantRows(info({}, { tokenname: null }), null, undefined, 'USD');
+    expect(rows[3]).toMatchObject({ label: L.current.circulatingSupplyTitle, value: '0.00 --' });
+  });
+
   it('seven rows with the related evaluation second, its logo on every row, its line hidden', () => {
     const withRelated = info(
       { relationevaluations: [{ fullname: 'Aurora Exchange', logo: 'a.png' }] },

@@ -71,7 +71,7 @@ export function relevantRows(
     row(l.k1199, amountRow(detail?.volume_24h, prefix, currencySymbol)),
     row(
       l.circulatingSupplyTitle,
-      `${amountText(detail?.circulating_supply ?? 0, { currency: currencySymbol })} ${base?.tokenname ?? '--'}`,
+      `${amountText(detail?.circulating_supply ?? 0, { currency: currencySymbol })} ${base?.tokenname || '--'}`,
     ),
     row(l.k65, amountRow(detail?.volume_7d, prefix, currencySymbol)),
     row(l.k93, String(detail?.num_market_pairs ?? 0)),
