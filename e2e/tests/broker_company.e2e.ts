@@ -6,7 +6,8 @@
 // from the cache on a second visit; related tokens, contacts, the risk sheet and the media page and sheet; the error
 // views by fault switch with their retries; and Arabic on the licence list and the contact sheet.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { companyPagesCache, EXCHANGE_SUBJECTS } from '../../stand-in/src/fixtures/exchange_detail';
+import { companyPagesCache, EXCHANGE_SUBJECTS, subjectInfo } from '../../stand-in/src/fixtures/exchange_detail';
+import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
@@ -51,8 +52,10 @@ async function closeSheet(): Promise<void> {
  * Switches the development page to an exchange, its page cache stored first: the contacts, media and companies
  * reach the page only from there, and every network refresh writes the cache without them.
  */
-async function subject(code: string): Promise<void> {
-  const text = JSON.stringify(companyPagesCache({ code, images: s.origin('images') }));
+async function subject(code: string, edit: (info: Record<string, unknown>) => void = () => {}): Promise<void> {
+  const cache = companyPagesCache({ code, images: s.origin('images') });
+  edit(cache.info as Record<string, unknown>);
+  const text = JSON.stringify(cache);
   await page().evaluate(([c, t]) => window.__vessBrokerCompany?.saveCache(c, t), [code, text] as const);
   await page().selectOption('[data-subject]', code);
   await page().waitForSelector(`[data-broker-page="${code}"]`, { timeout: 15_000 });
@@ -144,6 +147,35 @@ describe('company information', () => {
       await back('BrokerInfoPage');
     } finally {
       await language('en');
+    }
+  });
+
+  it('a parent company and a token sent without their names show "--"', async () => {
+    const unnamed = (info: Record<string, unknown>) => {
+      const company = info.company as { companyitems: Record<string, unknown>[] };
+      delete company.companyitems[0].evalutionname;
+      delete (info.tokens as Record<string, unknown>[])[0].tokenname;
+    };
+    const info = subjectInfo({ code: MAIN, images: s.origin('images') })!;
+    unnamed(info);
+    s.host('gateway').setFault('/Corvane/evaluation/getevaluationinfo', {
+      kind: 'reply',
+      json: resultReply(info).json,
+    });
+    try {
+      await subject(NO_GROUP);
+      await subject(MAIN, unnamed);
+      await act('overview');
+      await page().waitForSelector(`${route('BrokerInfoPage')} [data-broker-info=""]`);
+      const row = (id: string) => page().innerText(`${route('BrokerInfoPage')} [data-info-row="${id}"]`);
+      const texts = [await row('parent'), await row('token')];
+      await shot('company-3a-info-unnamed');
+      await back('BrokerInfoPage');
+      for (const t of texts) expect(t).toMatch(/--$/);
+    } finally {
+      clear();
+      await subject(NO_GROUP);
+      await subject(MAIN);
     }
   });
 

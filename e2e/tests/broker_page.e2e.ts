@@ -5,6 +5,8 @@
 // newer layout and Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { surveyArticleReply } from '../../stand-in/src/fixtures/evaluation';
+import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
@@ -13,6 +15,7 @@ import { misplacedStops } from '../support/rtl_order';
 let s: StandIn;
 let app: AppSession;
 const INFO = '/Corvane/evaluation/getevaluationinfo';
+const ARTICLES = '/Aggregate/corvane/evaluation/detail';
 
 const page = () => app.page;
 const fault = (on: boolean) =>
@@ -240,6 +243,27 @@ describe('the older exchange page', () => {
     await scrollTo(page(), 100_000);
     await still();
     await app.screenshot('broker-page-9-no-regulator');
+    await back();
+  });
+
+  it('shows an article sent without its time: the row has no time, the rest of the page stays', async () => {
+    const reply = surveyArticleReply({ code: 'EXD0001', images: s.origin('images') });
+    const articles = reply.article as Record<string, unknown>[];
+    delete articles[0].showtime;
+    delete articles[0].kest_timestamp;
+    s.host('gateway').setFault(ARTICLES, { kind: 'reply', json: resultReply(reply).json });
+    try {
+      await openSubject('EXD0001');
+      await page().waitForSelector(full(`[data-broker-articles="${articles.length}"]`));
+      const metas = page().locator(full('[data-broker-articles] [data-meta]'));
+      expect((await metas.first().innerText()).trim()).toBe(String(articles[0].showname));
+      expect(await metas.nth(1).innerText()).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d/);
+      await page().locator(full('[data-broker-articles]')).scrollIntoViewIfNeeded();
+      await still();
+      await app.screenshot('broker-page-9a-article-without-time');
+    } finally {
+      s.host('gateway').clearFault(ARTICLES);
+    }
     await back();
   });
 
