@@ -25,7 +25,7 @@ import { orderProfitFromDetail } from '../../src/route/order/order_detail_pieces
 import { FIRST_PROFIT_WAIT_MS, OrderDetailsPageModel } from '../../src/route/order/order_details_page';
 import { PendingOrderDetailsState, pendingOrderRows } from '../../src/route/order/pending_order_details_page';
 import { SWAPS_LIMIT_MS, SwapsPageState, swapsListLimits, swapsSpinnerShown } from '../../src/route/order/swaps_dialog';
-import { StreamController } from '../../src/util/stream';
+import { type PausableSubscription, StreamController } from '../../src/util/stream';
 import { account, FakeOrderSource, fSymbol, orderProfit, profitOf } from './order_fixtures';
 
 const ctx = { locale: 'en' };
@@ -158,6 +158,20 @@ describe('the hold-position page', () => {
     tick();
     await flush();
     expect([s.closed, s.following]).toEqual([true, 'stopped']);
+  });
+
+  it('paused after a failed detail request, the page keeps none of the ticks that go on coming while it stays open', async () => {
+    const s = await holdPage([]);
+    provider.send(profitOf([]));
+    reply = async () => {
+      throw new Error('offline');
+    };
+    tick();
+    await flush();
+    expect([details.length, s.following]).toEqual([1, 'paused']);
+    for (let i = 0; i < 5000; i++) tick();
+    const sub = (s as unknown as { sub: PausableSubscription }).sub;
+    expect([sub.held, details.length, s.following]).toEqual([0, 1, 'paused']);
   });
 
   it('a stop page answer is written into the order; "200020" asks the detail; no answer changes nothing', async () => {
