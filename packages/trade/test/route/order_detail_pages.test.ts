@@ -144,7 +144,7 @@ describe('the hold-position page', () => {
     expect([details.length, s.following]).toEqual([1, 'paused']);
     answer(detail(1, { profit: 8, margin: 40, close_price: 1.3 }));
     await flush();
-    // The tick held while paused is dropped on resume: no second request.
+    // The tick that came while paused was dropped: no second request on resume.
     expect(details.length).toBe(1);
     expect([s.following, s.closed, s.orderProfit.profit?.toFixed(), s.orderProfit.profitP?.toFixed()]).toEqual([
       'live',
@@ -153,7 +153,7 @@ describe('the hold-position page', () => {
       '0.2',
     ]);
     expect(s.orderProfit.price).toBe('1.3');
-    // The paused tick arrives on resume and asks again; this time the order is closed.
+    // The next tick asks again; this time the order is closed.
     reply = async () => detail(3);
     tick();
     await flush();
