@@ -37,6 +37,20 @@ const requests = (path: string) =>
 
 const pull = (page: Page, distance: number) => touchDrag(page, { x: 180, y: 420 }, { x: 180, y: 420 + distance }, 40);
 const scroller = (page: Page) => page.locator('[data-home-scroller]');
+
+/** Scrolls a tab to its end until its footer is gone: each scroll asks for one page, the next waits for it. */
+async function loadToEnd(page: Page, tab: number): Promise<void> {
+  const footer = page.locator(`[data-home-tab-page="${tab}"] [data-load-footer]`);
+  for (let i = 0; i < 10 && (await footer.count()) > 0; i++) {
+    const asked = requests('/VessArticle/corvane/getlist');
+    await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect.poll(() => requests('/VessArticle/corvane/getlist')).toBe(asked + 1);
+    await expect
+      .poll(async () => (await footer.count()) === 0 || (await footer.getAttribute('data-load-footer')) !== 'loading')
+      .toBe(true);
+  }
+  expect(await footer.count()).toBe(0);
+}
 /** The scroller's offset once it is `want` (within 2 px), after the tab switch has put it back. */
 const offsetBecomes = (page: Page, want: number) =>
   expect.poll(async () => Math.abs((await scrollTop(page)) - want)).toBeLessThan(2);
@@ -141,16 +155,7 @@ describe('the normal layout', () => {
     // Down to the end of the analysis tab: three pages of 20 and a short one of 7, then no footer. Each scroll to
     // the end asks for one page, and the next scroll waits for it to have come in.
     const lists = requests('/VessArticle/corvane/getlist');
-    const footer = page.locator('[data-home-tab-page="1"] [data-load-footer]');
-    for (let i = 0; i < 10 && (await footer.count()) > 0; i++) {
-      const asked = requests('/VessArticle/corvane/getlist');
-      await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
-      await expect.poll(() => requests('/VessArticle/corvane/getlist')).toBe(asked + 1);
-      await expect
-        .poll(async () => (await footer.count()) === 0 || (await footer.getAttribute('data-load-footer')) !== 'loading')
-        .toBe(true);
-    }
-    expect(await footer.count()).toBe(0);
+    await loadToEnd(page, 1);
     expect(requests('/VessArticle/corvane/getlist') - lists).toBe(3);
     await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
     await scrollSettled(scroller(page));
@@ -167,16 +172,7 @@ describe('the normal layout', () => {
     await page.waitForSelector('[data-home-headline]');
     await page.waitForSelector('[data-home-stream-ads]', { timeout: 10_000 });
     // The news down to their end, a page for each scroll to the end.
-    const footer = page.locator('[data-home-tab-page="0"] [data-load-footer]');
-    for (let i = 0; i < 10 && (await footer.count()) > 0; i++) {
-      const asked = requests('/VessArticle/corvane/getlist');
-      await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
-      await expect.poll(() => requests('/VessArticle/corvane/getlist')).toBe(asked + 1);
-      await expect
-        .poll(async () => (await footer.count()) === 0 || (await footer.getAttribute('data-load-footer')) !== 'loading')
-        .toBe(true);
-    }
-    expect(await footer.count()).toBe(0);
+    await loadToEnd(page, 0);
     await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
     const deep = (await scrollSettled(scroller(page))).top;
     /** The titles of the news rows wholly on screen. */

@@ -71,6 +71,17 @@ async function marketOf(user: string, account: string, locale?: string, o: Marke
   return a;
 }
 
+/** The market of the stand-in's account with its long category of forty symbols: its lists' sizes, the longest. */
+async function longCategory(): Promise<{ a: AppSession; sizes: number[]; longest: number }> {
+  await trade('/__stand-in/trade/categories', { more: true });
+  const a = await marketOf('10002', '8800100201');
+  await a.page.waitForSelector(`${MARKET} [data-symbol-list]`);
+  const sizes = await a.page.$$eval(`${MARKET} [data-symbol-list]`, (els) =>
+    els.map((e) => Number(e.getAttribute('data-symbol-list'))),
+  );
+  return { a, sizes, longest: sizes.indexOf(Math.max(...sizes)) };
+}
+
 async function settled(page: Page): Promise<void> {
   await topPicturesLoaded(page);
   await animationsSettled(page);
@@ -389,14 +400,8 @@ describe('the market tab', () => {
   });
 
   it('a long category of forty symbols scrolls, its rows made as they come into view', async () => {
-    await trade('/__stand-in/trade/categories', { more: true });
-    const a = await marketOf('10002', '8800100201');
+    const { a, sizes, longest } = await longCategory();
     const { page } = a;
-    await page.waitForSelector(`${MARKET} [data-symbol-list]`);
-    const sizes = await page.$$eval(`${MARKET} [data-symbol-list]`, (els) =>
-      els.map((e) => Number(e.getAttribute('data-symbol-list'))),
-    );
-    const longest = sizes.indexOf(Math.max(...sizes));
     // The header and 37 pairs.
     expect(sizes[longest]).toBe(38);
     await marketTab(page, longest);
@@ -428,14 +433,8 @@ describe('the market tab', () => {
   });
 
   it('a long category scrolled half-way keeps its place over the order tab and back', async () => {
-    await trade('/__stand-in/trade/categories', { more: true });
-    const a = await marketOf('10002', '8800100201');
+    const { a, longest } = await longCategory();
     const { page } = a;
-    await page.waitForSelector(`${MARKET} [data-symbol-list]`);
-    const sizes = await page.$$eval(`${MARKET} [data-symbol-list]`, (els) =>
-      els.map((e) => Number(e.getAttribute('data-symbol-list'))),
-    );
-    const longest = sizes.indexOf(Math.max(...sizes));
     await marketTab(page, longest);
     const scroller = page
       .locator(`${MARKET} [data-symbol-list]`)
