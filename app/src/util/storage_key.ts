@@ -59,7 +59,17 @@ export const LOGOUT_KEYS: readonly string[] = [
   AUTHINFO_KEY,
   // The community profile settings' copy of the account (one key for whoever is logged in).
   USER_INFO_CACHE_KEY,
+  // The community tab's stored first pages: the rows as their reader saw them, with that reader's like marks.
+  'community_dynamic_hot_default_list',
+  'community_dynamic_recommend_default_list',
+  'community_comment_list_key',
 ];
+
+/**
+ * The user's data under keys that begin with one of these: the exchange pages' follow flags (one per exchange,
+ * kept on this phone only, for whoever followed it).
+ */
+export const LOGOUT_KEY_PREFIXES: readonly string[] = ['storage_key_evaluation_follow'];
 
 export const StorageKey = {
   /** The key of a list screen's cached first page. */
@@ -73,6 +83,7 @@ export const StorageKey = {
   },
 
   clearWhenLogout(): void {
-    for (const key of LOGOUT_KEYS) void Storage.remove(key);
+    const prefixed = Storage.getKeys().filter((k) => LOGOUT_KEY_PREFIXES.some((p) => k.startsWith(p)));
+    for (const key of [...LOGOUT_KEYS, ...prefixed]) void Storage.remove(key);
   },
 };

@@ -80,7 +80,7 @@ export class EvaluationListState<
   private started = false;
   private disposedState = false;
   private readonly bus: PublicEventBus;
-  private profile: ProfileProvider | undefined;
+  private loginProfile: ProfileProvider | undefined;
 
   constructor(private readonly options: EvaluationListOptions<F, I, E>) {
     super();
@@ -97,7 +97,7 @@ export class EvaluationListState<
   };
 
   /** Another user, or nobody: the previous reader's list goes at once and page 1 loads under the animation. */
-  private readonly onLoginState = (): void => {
+  private readonly onReaderChanged = (): void => {
     if (this.disposedState) return;
     this.evaluations = [];
     this.currentPage = 1;
@@ -115,8 +115,8 @@ export class EvaluationListState<
     this.bus.on(CommentPublicEventBusConst.comment_dianzan, this.onLike);
     this.bus.on(CommentPublicEventBusConst.comment_zhuanfa, this.onForward);
     if (this.options.followsLogin) {
-      this.profile = (this.options.profile ?? (() => frameworkConfig.profileProvider))();
-      this.profile?.addLoginStateChangeListener?.(this.onLoginState);
+      this.loginProfile = (this.options.profile ?? (() => frameworkConfig.profileProvider))();
+      this.loginProfile?.addLoginStateChangeListener?.(this.onReaderChanged);
     }
     this.isLoading = true;
     this.notify();
@@ -238,8 +238,8 @@ export class EvaluationListState<
     this.generation += 1;
     this.bus.off(CommentPublicEventBusConst.comment_dianzan, this.onLike);
     this.bus.off(CommentPublicEventBusConst.comment_zhuanfa, this.onForward);
-    this.profile?.removeLoginStateChangeListener?.(this.onLoginState);
-    this.profile = undefined;
+    this.loginProfile?.removeLoginStateChangeListener?.(this.onReaderChanged);
+    this.loginProfile = undefined;
     this.refreshController.dispose();
     super.dispose();
   }
