@@ -10,6 +10,7 @@ import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/c
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+import { logInFromMeTab, logOutFromSettings } from '../support/main_screen_logins';
 import { signedNumbers } from '../support/rtl_order';
 import { frames } from '../support/settle';
 
@@ -289,37 +290,6 @@ describe('the evaluation tab in the main screen', () => {
   // the logout from the settings.
   let main: AppSession;
   const mp = (): Page => main.page;
-  const meTab = async () => {
-    await mp().click('[data-bar-item="profile"]');
-    await mp().waitForSelector('[data-tab-page="profile"][data-tab-shown] [data-profile-page]', { timeout: 15_000 });
-  };
-  async function logIn(account: string, password: string): Promise<void> {
-    await meTab();
-    await mp().click('[data-action="profile-login"]');
-    await mp().click('[data-dialog="LoginDialog"] [data-entry-list="login"] [data-login-button="account"]');
-    await mp().waitForSelector('[data-login-tabs-page]');
-    await animationsSettled(mp());
-    if ((await mp().getAttribute('[data-login-tab-index]', 'data-login-tab-index')) !== '1') {
-      await mp().click('[data-login-tab-label="1"]');
-      await mp().waitForSelector('[data-login-tab-index="1"]');
-    }
-    await mp().fill('[data-testid="login-account"]', account);
-    await mp().fill('[data-testid="login-password"]', password);
-    await mp().click('[data-action="password-login"]');
-    await mp().waitForSelector('[data-login-tabs-page]', { state: 'detached', timeout: 15_000 });
-    await mp().waitForSelector('[data-tab-page="profile"] [data-no-login]', { state: 'detached' });
-  }
-  async function logOut(): Promise<void> {
-    await meTab();
-    await mp().click('[data-action="profile-settings"]');
-    await mp().waitForSelector('[data-settings-page]', { timeout: 15_000 });
-    await animationsSettled(mp());
-    await mp().click('[data-action="settings-logout"]');
-    await mp().waitForSelector('[data-route="ExitDialog"]');
-    await mp().click('[data-action="dialog-confirm"]');
-    await mp().waitForSelector('[data-settings-page]', { state: 'detached' });
-    await mp().waitForSelector('[data-tab-page="profile"] [data-no-login]');
-  }
   const evaluationTab = async () => {
     await mp().click('[data-bar-item="exposure"]');
     await mp().waitForSelector('[data-tab-page="exposure"][data-tab-shown]');
@@ -331,7 +301,7 @@ describe('the evaluation tab in the main screen', () => {
     await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
     main = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
     await mp().waitForSelector('[data-bottom-bar]', { timeout: 30_000 });
-    await logIn('aki@vess.example', 'vess-pass-1');
+    await logInFromMeTab(mp(), 'aki@vess.example', 'vess-pass-1');
     await evaluationTab();
     const card = cards(negative()).first();
     await card.waitFor({ timeout: 20_000 });
@@ -342,14 +312,14 @@ describe('the evaluation tab in the main screen', () => {
     await card.locator('[data-card-like]').click();
     await expect.poll(mark, { timeout: 5000 }).toBe('liked');
 
-    await logOut();
+    await logOutFromSettings(mp());
     await evaluationTab();
     // The tab asks again for nobody and shows the evaluation as nobody sees it (it kept Aki's mark before).
     await expect.poll(mark, { timeout: 10_000 }).toBe('not-liked');
     expect(requests().at(-1)?.userLoginId).toBe('0');
     await main.screenshot('evaluations-15-main-guest-after-logout');
 
-    await logIn('dai@vess.example', 'vess-pass-4');
+    await logInFromMeTab(mp(), 'dai@vess.example', 'vess-pass-4');
     await evaluationTab();
     await expect.poll(() => requests().at(-1)?.userLoginId, { timeout: 10_000 }).toBe('10004');
     await expect.poll(mark, { timeout: 10_000 }).toBe('not-liked');

@@ -1,6 +1,7 @@
 // The naming rule of cached list pages and the two clearing lists: caches whose content depends on the language
 // go when the language changes, the user's data when the user logs out.
 import { USER_INFO_CACHE_KEY } from '@vess/community/page/setting/user_info_cache_key';
+import { keyCommunity } from '@vess/community/util/community_cache_keys';
 import { Storage } from '@vess/framework/base/storage';
 import { AUTHINFO_KEY } from '../http/entities/user/authinfo_entity';
 import { USER_CREDENTIALS_KEY } from '../http/entities/user/user_info_cache';
@@ -67,9 +68,10 @@ export const LOGOUT_KEYS: readonly string[] = [
 
 /**
  * The user's data under keys that begin with one of these: the exchange pages' follow flags (one per exchange,
- * kept on this phone only, for whoever followed it).
+ * kept on this phone only, for whoever followed it), and the community's stored pages of a user, an article or a
+ * user's posts (each as its reader saw it: whom they follow, what they liked).
  */
-export const LOGOUT_KEY_PREFIXES: readonly string[] = ['storage_key_evaluation_follow'];
+export const LOGOUT_KEY_PREFIXES: readonly string[] = ['storage_key_evaluation_follow', keyCommunity];
 
 export const StorageKey = {
   /** The key of a list screen's cached first page. */
