@@ -1,8 +1,8 @@
 // The exchange page's older layout end to end, on a stand-in of this file's own (it faults the exchange record):
 // shimmer then content, the score's count-up, the websites opened, the app bar over the scroll, the section tabs,
-// the entry grids by language, articles, licence rows and the no-licence card, both barrages, follow, the comment
-// badge, the share's long picture, the error view and its retry, a cached reopen with the network down, the
-// newer layout and Arabic.
+// the entry grids by language, articles, licence rows and the no-licence card, both barrages, follow (gone with the
+// logout), the comment badge, the share's long picture, the error view and its retry, a cached reopen with the
+// network down, the newer layout and Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { surveyArticleReply } from '../../stand-in/src/fixtures/evaluation';
@@ -294,6 +294,19 @@ describe('the older exchange page', () => {
     });
     await still();
     await app.screenshot('broker-page-12-long-picture');
+  });
+
+  it("after Aki's logout the exchange she followed no longer shows as followed", async () => {
+    // Aki followed EXD0001 two tests above.
+    await app.open('/?dev=broker&subject=EXD0001');
+    await page().selectOption('[data-user]', '');
+    await page().waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '');
+    await page().click('[data-broker-open]');
+    await page().waitForSelector(full('[data-broker-page="EXD0001"] [data-bar-item="follow"]'), { timeout: 15_000 });
+    await still();
+    expect(await page().locator(full('[data-bar-item="follow"][data-followed]')).count()).toBe(0);
+    await app.screenshot('broker-page-10b-guest-not-followed');
+    await back();
   });
 
   it('shows the error view without a cache and loads on retry', async () => {

@@ -184,6 +184,29 @@ describe('replying', () => {
     m.reply(context, MY_PHOTO_COMMENT_ID);
     expect([opened[2].initialText, opened[2].initialImages]).toEqual([undefined, undefined]);
   });
+
+  it("a failed reply's draft is not offered to another user logged in meanwhile", async () => {
+    const as = (userId: string) => {
+      frameworkConfig.profileProvider = { isLogin: true, userId, info: { userId, nick: '', avatar: '', mdp: '' } };
+    };
+    const { s, opened } = services({
+      postReply: async () => {
+        throw { message: 'refused by the stand-in' };
+      },
+    });
+    const m = pageModel(MY_PHOTO_COMMENT_ID, s);
+    await m.loadData();
+    as('20005');
+    m.reply(context, MY_PHOTO_COMMENT_ID);
+    await opened[0].onPublish('only mine', []);
+    as('20006');
+    m.reply(context, MY_PHOTO_COMMENT_ID);
+    expect([opened[1].initialText, opened[1].initialImages]).toEqual([undefined, undefined]);
+    // Nor later to its writer: the draft went with the other user's composer.
+    as('20005');
+    m.reply(context, MY_PHOTO_COMMENT_ID);
+    expect(opened[2].initialText).toBeUndefined();
+  });
 });
 
 describe('the header', () => {
