@@ -426,9 +426,10 @@ describe('the top bar and publishing', () => {
     await page().selectOption('[data-language]', 'ar');
     await openTab();
     await feedReady();
+    // Measured once the page has come in (its push slides it).
+    await animationsSettled(page());
     const publish = await community().locator('[data-action="feed-publish"]').boundingBox();
     expect(Math.abs((publish?.x ?? 0) - 16)).toBeLessThan(1.5);
-    await animationsSettled(page());
     await app.screenshot('community-feed-13-arabic');
     await community().locator('[data-tab="1"]').click();
     await stream().locator('[data-stream-rows]').waitFor();
