@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { topRoute, useOwnSessions } from '../support/own_sessions';
 
 const own = useOwnSessions(async (s) => {
@@ -147,6 +148,31 @@ describe('the all-entries page', () => {
     await a.screenshot('all-entries-5-error');
     await page.click(`${PAGE} [data-all-entries="error"] [data-net-error]`);
     await page.waitForSelector(`${PAGE} [data-all-entries="success"] [data-all-entry]`);
+  });
+
+  it('left before its entries came: the late reply leaves nothing behind, and the page opens again as usual', async () => {
+    const a = await session('state=normal');
+    const { page } = a;
+    const ENTRIES = '/Corvane/entryfuc/getall';
+    const release = await holdFirstRequest(page, ENTRIES);
+    try {
+      const asked = page.waitForRequest((r) => r.url().includes(ENTRIES));
+      await page.click('[data-open="entries:all"]');
+      await asked;
+      while ((await page.locator(PAGE).count()) > 0) {
+        const count = await page.locator('[data-route]').count();
+        await page.goBack();
+        await expect.poll(() => page.locator('[data-route]').count()).toBeLessThan(count);
+      }
+      const answered = page.waitForResponse((r) => r.url().includes(ENTRIES));
+      release();
+      await answered;
+      // The page opened again, asked and shown after the late reply came, bounds the wait.
+      await openEntries(page);
+      expect(a.errors).toEqual([]);
+    } finally {
+      release();
+    }
   });
 });
 

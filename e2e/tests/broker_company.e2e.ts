@@ -1,12 +1,13 @@
-// The exchange's company and licence pages end to end at 375 x 812, opened through the exchange page's actions on
-// the stand-in's company pages subjects (EXD4801 to EXD4803): the company facts in English and in Chinese, the
-// evidence and the share; a licence's shared companies (4 on a page, 3 in a sheet whose row opens that exchange)
-// and its states (4 on a page, 3 in a sheet); the licence list expanding and collapsing, its state kept after
-// scrolling and the error view when the measuring fails; MT4 and MT5 servers; the group relations; all companies
-// from the cache on a second visit; related tokens, contacts, the risk sheet and the media page and sheet; the
-// error views by fault switch with their retries; and Arabic on the licence list and the contact sheet.
+// The exchange's company and licence pages end to end at 375 x 812, opened through the exchange page's actions on the
+// stand-in's company pages subjects (EXD4801 to EXD4803): the company facts in English and in Chinese, the evidence and
+// the share; a licence's shared companies (4 on a page, 3 in a sheet whose row opens that exchange), its states (4 on a
+// page, 3 in a sheet) and a document in the photo viewer; the licence list expanding and collapsing, its state kept
+// after scrolling and the error view when the measuring fails; MT4 and MT5 servers; the group relations; all companies
+// from the cache on a second visit; related tokens, contacts, the risk sheet and the media page and sheet; the error
+// views by fault switch with their retries; and Arabic on the licence list and the contact sheet.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { companyPagesCache, EXCHANGE_SUBJECTS } from '../../stand-in/src/fixtures/exchange_detail';
+import { companyPagesCache, EXCHANGE_SUBJECTS, subjectInfo } from '../../stand-in/src/fixtures/exchange_detail';
+import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
@@ -52,8 +53,10 @@ async function closeSheet(): Promise<void> {
  * Switches the development page to an exchange, its page cache stored first: the contacts, media and companies
  * reach the page only from there, and every network refresh writes the cache without them.
  */
-async function subject(code: string): Promise<void> {
-  const text = JSON.stringify(companyPagesCache({ code, images: s.origin('images') }));
+async function subject(code: string, edit: (info: Record<string, unknown>) => void = () => {}): Promise<void> {
+  const cache = companyPagesCache({ code, images: s.origin('images') });
+  edit(cache.info as Record<string, unknown>);
+  const text = JSON.stringify(cache);
   await page().evaluate(([c, t]) => window.__vessBrokerCompany?.saveCache(c, t), [code, text] as const);
   await page().selectOption('[data-subject]', code);
   await page().waitForSelector(`[data-broker-page="${code}"]`, { timeout: 15_000 });
@@ -148,6 +151,35 @@ describe('company information', () => {
     }
   });
 
+  it('a parent company and a token sent without their names show "--"', async () => {
+    const unnamed = (info: Record<string, unknown>) => {
+      const company = info.company as { companyitems: Record<string, unknown>[] };
+      delete company.companyitems[0].evalutionname;
+      delete (info.tokens as Record<string, unknown>[])[0].tokenname;
+    };
+    const info = subjectInfo({ code: MAIN, images: s.origin('images') })!;
+    unnamed(info);
+    s.host('gateway').setFault('/Corvane/evaluation/getevaluationinfo', {
+      kind: 'reply',
+      json: resultReply(info).json,
+    });
+    try {
+      await subject(NO_GROUP);
+      await subject(MAIN, unnamed);
+      await act('overview');
+      await page().waitForSelector(`${route('BrokerInfoPage')} [data-broker-info=""]`);
+      const row = (id: string) => page().innerText(`${route('BrokerInfoPage')} [data-info-row="${id}"]`);
+      const texts = [await row('parent'), await row('token')];
+      await shot('company-3a-info-unnamed');
+      await back('BrokerInfoPage');
+      for (const t of texts) expect(t).toMatch(/--$/);
+    } finally {
+      clear();
+      await subject(NO_GROUP);
+      await subject(MAIN);
+    }
+  });
+
   it('a failed overview shows the error view; its retry loads the facts', async () => {
     fault('/Corvane/evaluation/getoverview');
     await act('overview');
@@ -182,6 +214,32 @@ describe('a licence', () => {
     await page().waitForSelector('[data-state-license-page]');
     expect(await page().locator('[data-state-license-page] [data-state-row]').count()).toBe(4);
     await back('StateLicensePage');
+    await back('RegulatoryDetailPage');
+  });
+
+  it('a tap on a document line opens that document alone in the photo viewer', async () => {
+    // The sample documents lie on made-up hosts: the test serves them a picture.
+    const asked: string[] = [];
+    const documents = /^https:\/\/www\.[a-z]+\.example\/\d+$/;
+    await page().route(documents, (r) => {
+      asked.push(r.request().url());
+      return r.fulfill({
+        contentType: 'image/svg+xml',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#2E5299"/></svg>',
+      });
+    });
+    await act('regulatorDetail:0');
+    await page().waitForSelector(`${detail} [data-regulatory-detail="${MAIN}-R1"]`);
+    await page().click(`${detail} [data-license-doc="1"]`);
+    const viewer = route('ViewPhotosPage');
+    await page().waitForSelector(`${viewer} [data-photo-page="0"] [data-photo="done"]`);
+    expect(await page().locator(`${viewer} [data-photo-counter]`).innerText()).toBe('1/1');
+    expect(await page().locator(`${viewer} [data-photo-page]`).count()).toBe(1);
+    expect(asked).toHaveLength(1);
+    await shot('licence-2b-document');
+    await page().unroute(documents);
+    await back('ViewPhotosPage');
     await back('RegulatoryDetailPage');
   });
 

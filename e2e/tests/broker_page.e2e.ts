@@ -1,10 +1,12 @@
 // The exchange page's older layout end to end, on a stand-in of this file's own (it faults the exchange record):
 // shimmer then content, the score's count-up, the websites opened, the app bar over the scroll, the section tabs,
-// the entry grids by language, articles, licence rows and the no-licence card, both barrages, follow, the comment
-// badge, the share's long picture, the error view and its retry, a cached reopen with the network down, the
-// newer layout and Arabic.
+// the entry grids by language, articles, licence rows and the no-licence card, both barrages, follow (gone with the
+// logout), the comment badge, the share's long picture, the error view and its retry, a cached reopen with the
+// network down, the newer layout and Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { surveyArticleReply } from '../../stand-in/src/fixtures/evaluation';
+import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
@@ -13,6 +15,7 @@ import { misplacedStops } from '../support/rtl_order';
 let s: StandIn;
 let app: AppSession;
 const INFO = '/Corvane/evaluation/getevaluationinfo';
+const ARTICLES = '/Aggregate/corvane/evaluation/detail';
 
 const page = () => app.page;
 const fault = (on: boolean) =>
@@ -243,6 +246,27 @@ describe('the older exchange page', () => {
     await back();
   });
 
+  it('shows an article sent without its time: the row has no time, the rest of the page stays', async () => {
+    const reply = surveyArticleReply({ code: 'EXD0001', images: s.origin('images') });
+    const articles = reply.article as Record<string, unknown>[];
+    delete articles[0].showtime;
+    delete articles[0].kest_timestamp;
+    s.host('gateway').setFault(ARTICLES, { kind: 'reply', json: resultReply(reply).json });
+    try {
+      await openSubject('EXD0001');
+      await page().waitForSelector(full(`[data-broker-articles="${articles.length}"]`));
+      const metas = page().locator(full('[data-broker-articles] [data-meta]'));
+      expect((await metas.first().innerText()).trim()).toBe(String(articles[0].showname));
+      expect(await metas.nth(1).innerText()).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d/);
+      await page().locator(full('[data-broker-articles]')).scrollIntoViewIfNeeded();
+      await still();
+      await app.screenshot('broker-page-9a-article-without-time');
+    } finally {
+      s.host('gateway').clearFault(ARTICLES);
+    }
+    await back();
+  });
+
   it('follows while logged in and shows the comment badge of 1500 comments as 999+', async () => {
     await app.open('/?dev=broker&subject=EXD0001');
     await page().selectOption('[data-user]', '10001');
@@ -270,6 +294,19 @@ describe('the older exchange page', () => {
     });
     await still();
     await app.screenshot('broker-page-12-long-picture');
+  });
+
+  it("after Aki's logout the exchange she followed no longer shows as followed", async () => {
+    // Aki followed EXD0001 two tests above.
+    await app.open('/?dev=broker&subject=EXD0001');
+    await page().selectOption('[data-user]', '');
+    await page().waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '');
+    await page().click('[data-broker-open]');
+    await page().waitForSelector(full('[data-broker-page="EXD0001"] [data-bar-item="follow"]'), { timeout: 15_000 });
+    await still();
+    expect(await page().locator(full('[data-bar-item="follow"][data-followed]')).count()).toBe(0);
+    await app.screenshot('broker-page-10b-guest-not-followed');
+    await back();
   });
 
   it('shows the error view without a cache and loads on retry', async () => {

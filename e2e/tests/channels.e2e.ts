@@ -1,12 +1,13 @@
 // The native channels on the development page with the fake native sides, against a stand-in of this file's own
 // (payment notices change its state): a Google Play purchase journalled and notified once, notices that fail and
-// are sent again on the page's clock, a deep link to a news article and a scanned web-login code.
+// are sent again on the page's clock, deep links (a news article; an exchange, a token, a book and the diagnostics
+// page, each left again by back; targets that open nothing) and a scanned web-login code.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { payNoticeStore } from '../../stand-in/src/hosts/api/pay_notices';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
-import { observeFor } from '../support/settle';
+import { frames, observeFor } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -99,6 +100,47 @@ describe('native channels on the fake native sides', () => {
     await settled();
     await app.screenshot('channels-3-deep-link-news');
     await goBack();
+  });
+
+  // Each target opens its page with the link's code (which a request of that page carries), and back returns here.
+  it.each([
+    ['1', 'okx', 'BrokerPage'],
+    ['2', 'ethereum', 'TokenPage'],
+    ['4', '3001', 'BookDetailPage'],
+    ['10001', '', 'ClientInfoPage'],
+  ])('opens target %s with code "%s" on %s, and back comes here', async (target, code, route) => {
+    const { page } = app;
+    const sent: string[] = [];
+    const seen = (r: { url(): string; postData(): string | null }) =>
+      sent.push(`${decodeURIComponent(r.url())} ${r.postData() ?? ''}`);
+    page.on('request', seen);
+    try {
+      await page.fill('[data-link]', `corvane://app?target=${target}&code=${code}`);
+      await page.click('[data-action="open-link"]');
+      await page.waitForSelector(`[data-navigator] > [data-route="${route}"]`, { timeout: 15_000 });
+      if (code) await expect.poll(() => sent.some((t) => t.includes(`=${code}`)), { timeout: 15_000 }).toBe(true);
+      await settled();
+      await app.screenshot(`channels-4-deep-link-${target}`);
+      // The diagnostics page asks first in a dialog of its own, which back closes before the page.
+      if (target === '10001') await page.goBack();
+      await goBack();
+      await page.waitForSelector(`[data-navigator] > [data-route="${route}"]`, { state: 'detached' });
+    } finally {
+      page.off('request', seen);
+    }
+  });
+
+  it('opens nothing for a target it does not know, or a target without its code', async () => {
+    const { page } = app;
+    const top = () =>
+      page.$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
+    const before = await top();
+    for (const link of ['corvane://app?target=7&code=okx', 'corvane://app?target=1&code=', 'corvane://app?code=okx']) {
+      await page.fill('[data-link]', link);
+      await page.click('[data-action="open-link"]');
+    }
+    await frames(page, 10);
+    expect(await top()).toEqual(before);
   });
 
   it('opens the QR login page with the user centre’s message for a scanned web-login code', async () => {

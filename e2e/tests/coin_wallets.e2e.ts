@@ -16,6 +16,10 @@ useOwnStandIn(sessions, (started) => {
 const LIST = '[data-route="WalletPage"]';
 const BILLS = '[data-route="WalletDetailPage"]';
 const asked = (path: string) => s.host('gateway').log.filter((r) => r.path === path).length;
+const tracked = (page: Page) =>
+  page.evaluate(() =>
+    ((window as { __vessTrackedEvents?: Array<{ event: string }> }).__vessTrackedEvents ?? []).map((e) => e.event),
+  );
 
 /** The Me tab of a sample user in a session of its own, the wallet list opened from its tile. */
 async function walletList(user: string, locale?: string): Promise<AppSession> {
@@ -54,6 +58,9 @@ describe('the coin wallets', () => {
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-wallet-card'))),
     ).toEqual(['BTC', 'USDT']);
     expect(await page.textContent(`${LIST} [data-wallet-card="BTC"] [data-wallet-amount]`)).toBe('0.00042 BTC');
+    // Each opening of the list, and of a withdrawal, is counted once.
+    await expect.poll(() => tracked(page)).toContain('af_My_Wallet_Details');
+    expect((await tracked(page)).filter((e) => e === 'af_My_Wallet_Details')).toHaveLength(1);
     await shot(a, 'coin-wallets-1-list');
 
     await page.click(`${LIST} [data-bar-action]`);
@@ -70,6 +77,8 @@ describe('the coin wallets', () => {
     const before = asked('/Corvane/app/getuserwallets');
     await page.click(`${LIST} [data-wallet-card="USDT"]`);
     await page.waitForSelector('[data-route="WalletMentionMoneyPage"]');
+    await expect.poll(() => tracked(page)).toContain('af_Withdrawal_Details');
+    expect((await tracked(page)).filter((e) => e === 'af_Withdrawal_Details')).toHaveLength(1);
     await page.goBack();
     await page.waitForSelector('[data-route="WalletMentionMoneyPage"]', { state: 'detached' });
     await expect.poll(() => asked('/Corvane/app/getuserwallets')).toBe(before + 1);

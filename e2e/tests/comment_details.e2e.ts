@@ -2,7 +2,8 @@
 // file's own (replies, uploads and fault switches change its state): paging the replies of the long thread, first
 // pages of 19 and 20 records and one that comes back empty, failures of the first load and of a pull-down, the
 // reload on a login change; the composer on a simulated keyboard with its counter, size toggle, photos picked
-// through Chromium's file chooser, uploads that are slow, fail or are deleted, sending and a failed reply.
+// through Chromium's file chooser, uploads that are slow, fail or are deleted, sending and a failed reply (its draft
+// kept for the writer only).
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
@@ -402,6 +403,27 @@ describe('the reply composer', () => {
     expect(commentState(s).replyBodies[bodies].Images).toHaveLength(1);
     await expect.poll(() => composer().count()).toBe(0);
     await setKeyboard(0);
+  });
+
+  it("a failed reply's draft is the writer's: after a logout and another login the composer opens empty", async () => {
+    await setKeyboard(300);
+    await openComposer();
+    await input().fill('Only for my own eyes');
+    refuseCommentRoute(s, REPLY);
+    await page().click('[data-action="composer-send"]');
+    await notice('refused by the stand-in').waitFor();
+    refuseCommentRoute(s, REPLY, false);
+    await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
+    await expect.poll(() => composer().count()).toBe(0);
+    await setUser('');
+    await setUser('20006');
+    await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
+    await openComposer();
+    expect(await input().inputValue()).toBe('');
+    await app.screenshot('comment-composer-12c-next-user-empty');
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+    await setUser('20005');
   });
 
   it('in Arabic', async () => {

@@ -2,9 +2,9 @@
 // and faults change its state): a first start with its skeleton, a start from the stored pages, the hot-post
 // banner turning, its dots, swipes wrapping both ways and a tap opening the post (its views counted on return), one
 // and no hot post, the rows (three and four lines, a thumbnail, the exchange chip, a blank title), a like on the post
-// page coming back to its row, pull down and up, the empty view and the network error with its retry, the comment
-// stream (stars, photos, its footers), a tab switch keeping both lists, the search hook, the publish button for
-// each kind of user, the home entry's back arrow, and Arabic.
+// page coming back to its row, the rows starting over for the next user, pull down and up, the empty view and the
+// network error with its retry, the comment stream (stars, photos, its footers), a tab switch keeping both lists,
+// the search hook, the publish button for each kind of user, the home entry's back arrow, and Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -227,6 +227,28 @@ describe('the rows', () => {
     await setUser('');
   });
 
+  it("a login or logout starts the rows over: the next user never sees the last one's like marks", async () => {
+    await setUser('82901');
+    await openTab();
+    await feedReady();
+    const r = row('82F0002');
+    await r.scrollIntoViewIfNeeded();
+    const like = r.locator('[data-action="row-like"] [data-liked]');
+    expect(await like.getAttribute('data-liked')).toBe('false');
+    await r.locator('[data-action="row-like"]').click();
+    await r.locator('[data-action="row-like"] [data-liked="true"]').waitFor();
+    const from = v2().log.length;
+    await setUser('82900');
+    // The row as the new user sees it, from page 1 asked for them (the last user's rows gone meanwhile).
+    await expect.poll(() => like.getAttribute('data-liked'), { timeout: 10_000 }).toBe('false');
+    expect(sent(LIST, from).length).toBeGreaterThan(0);
+    await feedReady();
+    await row('82F0002').scrollIntoViewIfNeeded();
+    await topPicturesLoaded(page());
+    await app.screenshot('community-feed-6b-next-user');
+    await setUser('');
+  });
+
   it("a post's page keeps the title and the pictures its row shows, in English and Arabic", async () => {
     for (const language of ['en', 'ar'] as const) {
       await home();
@@ -404,9 +426,10 @@ describe('the top bar and publishing', () => {
     await page().selectOption('[data-language]', 'ar');
     await openTab();
     await feedReady();
+    // Measured once the page has come in (its push slides it).
+    await animationsSettled(page());
     const publish = await community().locator('[data-action="feed-publish"]').boundingBox();
     expect(Math.abs((publish?.x ?? 0) - 16)).toBeLessThan(1.5);
-    await animationsSettled(page());
     await app.screenshot('community-feed-13-arabic');
     await community().locator('[data-tab="1"]').click();
     await stream().locator('[data-stream-rows]').waitFor();

@@ -3,12 +3,14 @@
 // banners; another user's page with follow, the contact icons in order, five visitors and translations; the first
 // visit under the overlay and the second from the stored copy; failures with and without a stored copy; zero fans;
 // the header scrolling away under the pinned tab bar with each tab keeping its offset; Chinese and English tab bars;
-// like, share and report in the posts tab, a like on the post page coming back to its row; Arabic.
+// like, share and report in the posts tab, a like on the post page coming back to its row; Arabic; and in the
+// main screen, the page a guest opens after a logout, without the last user's stored copy.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+import { logInFromMeTab, logOutFromSettings } from '../support/main_screen_logins';
 import { misplacedStops } from '../support/rtl_order';
 
 let s: StandIn;
@@ -272,5 +274,60 @@ describe('the home page', () => {
     await app.screenshot('community-home-9-arabic');
     await back();
     await page().selectOption('[data-language]', 'en');
+  });
+});
+
+describe('a user page in the main screen across a logout', () => {
+  // A second app session on this file's stand-in, logging in and out as a user does.
+  let main: AppSession;
+  const mp = (): Page => main.page;
+  const userPage = () => mp().locator('[data-route="PersonageHomePage"]');
+  const INIT = '/corvaneapp-v1/usercenter/index/init-v1';
+  async function openBensPage(): Promise<void> {
+    await mp().click('[data-bar-item="community"]');
+    const row = mp().locator('[data-tab-page="community"] [data-feed-row]', { hasText: 'Ben Okafor' }).first();
+    await row.waitFor({ timeout: 20_000 });
+    await row.locator('[data-action="row-avatar"]').first().click();
+    await userPage().waitFor();
+  }
+  afterAll(async () => {
+    s.host('v2').clearFault(INIT);
+    await main?.close();
+  });
+
+  it("Aki's follow does not show to the guest after her logout, even while the page cannot load", async () => {
+    // No located country: no region switch rebuilds the tabs under the test.
+    await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
+    main = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
+    await mp().waitForSelector('[data-bottom-bar]', { timeout: 30_000 });
+    await logInFromMeTab(mp(), 'aki@vess.example', 'vess-pass-1');
+    await openBensPage();
+    await userPage().locator('[data-home-follow="follow"]').click();
+    await userPage().locator('[data-home-follow="followed"]').waitFor();
+    await mp().goBack();
+    await userPage().waitFor({ state: 'detached' });
+    // Opened again, the page's reply (and so its stored copy) says Aki follows Ben.
+    const from = s.host('v2').log.length;
+    await openBensPage();
+    await expect
+      .poll(
+        () =>
+          s
+            .host('v2')
+            .log.slice(from)
+            .filter((r) => r.path === INIT).length,
+      )
+      .toBe(1);
+    await userPage().locator('[data-home-follow="followed"]').waitFor();
+    await mp().goBack();
+    await userPage().waitFor({ state: 'detached' });
+
+    await logOutFromSettings(mp());
+    s.host('v2').setFault(INIT, { kind: 'status', status: 500 });
+    await openBensPage();
+    await userPage().locator('[data-home-follow], [data-action="net-error-retry"]').first().waitFor();
+    await animationsSettled(mp());
+    await main.screenshot('community-home-10-guest-after-logout');
+    expect(await userPage().locator('[data-home-follow="followed"]').count()).toBe(0);
   });
 });

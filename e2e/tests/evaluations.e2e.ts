@@ -1,14 +1,16 @@
 // The evaluation lists on their development page, against a stand-in of this file's own (likes and the list's
 // fault switches change its state): the tab opening on the negative tab, the star filter drop-down, a sideways
 // swipe, scrolling and the pull gestures, empty, failing and refused first pages, a like and a double tap, photos
-// and chips, the detail placeholder and the report chooser, the all-evaluations list with its header, and Arabic.
+// and chips, the detail placeholder and the report chooser, the all-evaluations list with its header, Arabic, and
+// the tab in the main screen across a logout and another login.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TWELVE_PHOTOS_ID } from '../../stand-in/src/fixtures/comment';
 import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+import { logInFromMeTab, logOutFromSettings } from '../support/main_screen_logins';
 import { signedNumbers } from '../support/rtl_order';
 import { frames } from '../support/settle';
 
@@ -280,5 +282,51 @@ describe('all evaluations', () => {
     expect(requests().length).toBe(n);
     expect(await list.locator('[data-pull-scroller]').count()).toBe(0);
     await app.screenshot('evaluations-14-all-empty');
+  });
+});
+
+describe('the evaluation tab in the main screen', () => {
+  // A second app session on this file's stand-in, logging in and out as a user does: the login from the Me tab,
+  // the logout from the settings.
+  let main: AppSession;
+  const mp = (): Page => main.page;
+  const evaluationTab = async () => {
+    await mp().click('[data-bar-item="exposure"]');
+    await mp().waitForSelector('[data-tab-page="exposure"][data-tab-shown]');
+  };
+  const negative = () => mp().locator('[data-tab-page="exposure"] [data-evaluation-tab-view="bad_comment"]');
+
+  it("Aki's like marks go with her logout: a guest and then Dai see only their own", async () => {
+    // No located country: no region switch rebuilds the tabs under the test.
+    await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
+    main = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
+    await mp().waitForSelector('[data-bottom-bar]', { timeout: 30_000 });
+    await logInFromMeTab(mp(), 'aki@vess.example', 'vess-pass-1');
+    await evaluationTab();
+    const card = cards(negative()).first();
+    await card.waitFor({ timeout: 20_000 });
+    const id = (await card.getAttribute('data-evaluation-card')) ?? '';
+    const mark = () =>
+      negative().locator(`[data-evaluation-card="${id}"] [data-card-like]`).getAttribute('data-card-like');
+    expect(await mark()).toBe('not-liked');
+    await card.locator('[data-card-like]').click();
+    await expect.poll(mark, { timeout: 5000 }).toBe('liked');
+
+    await logOutFromSettings(mp());
+    await evaluationTab();
+    // The tab asks again for nobody and shows the evaluation as nobody sees it (it kept Aki's mark before).
+    await expect.poll(mark, { timeout: 10_000 }).toBe('not-liked');
+    expect(requests().at(-1)?.userLoginId).toBe('0');
+    await main.screenshot('evaluations-15-main-guest-after-logout');
+
+    await logInFromMeTab(mp(), 'dai@vess.example', 'vess-pass-4');
+    await evaluationTab();
+    await expect.poll(() => requests().at(-1)?.userLoginId, { timeout: 10_000 }).toBe('10004');
+    await expect.poll(mark, { timeout: 10_000 }).toBe('not-liked');
+    await mp().waitForSelector('[data-toast="center"] [role="status"]', { state: 'detached', timeout: 10_000 });
+    await main.screenshot('evaluations-16-main-dai');
+  });
+  afterAll(async () => {
+    await main?.close();
   });
 });

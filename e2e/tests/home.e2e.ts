@@ -1,10 +1,11 @@
 // The home tab on a stand-in of its own (the flows switch faults, categories and the exposure title): the first start
 // with the skeleton, the restart from the cache with a refresh that fails, the pull to refresh, the tabs with their
-// own scroll positions and their pages to the end, the failures (the whole API, one list, an empty category), the
-// review and rule modes, Arabic, and one tap of the entry grid per kind of destination.
+// own scroll positions (one loaded to its end kept over a shorter one) and their pages to the end, the failures (the
+// whole API, one list, an empty category), the review and rule modes, Arabic, and one tap of the entry grid per kind
+// of destination.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled } from '../support/harness';
+import { animationsSettled, topPicturesLoaded } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { misplacedStops } from '../support/rtl_order';
 import { boxSettled, frames, scrollSettled, touchDrag } from '../support/settle';
@@ -36,6 +37,20 @@ const requests = (path: string) =>
 
 const pull = (page: Page, distance: number) => touchDrag(page, { x: 180, y: 420 }, { x: 180, y: 420 + distance }, 40);
 const scroller = (page: Page) => page.locator('[data-home-scroller]');
+
+/** Scrolls a tab to its end until its footer is gone: each scroll asks for one page, the next waits for it. */
+async function loadToEnd(page: Page, tab: number): Promise<void> {
+  const footer = page.locator(`[data-home-tab-page="${tab}"] [data-load-footer]`);
+  for (let i = 0; i < 10 && (await footer.count()) > 0; i++) {
+    const asked = requests('/VessArticle/corvane/getlist');
+    await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect.poll(() => requests('/VessArticle/corvane/getlist')).toBe(asked + 1);
+    await expect
+      .poll(async () => (await footer.count()) === 0 || (await footer.getAttribute('data-load-footer')) !== 'loading')
+      .toBe(true);
+  }
+  expect(await footer.count()).toBe(0);
+}
 /** The scroller's offset once it is `want` (within 2 px), after the tab switch has put it back. */
 const offsetBecomes = (page: Page, want: number) =>
   expect.poll(async () => Math.abs((await scrollTop(page)) - want)).toBeLessThan(2);
@@ -140,16 +155,7 @@ describe('the normal layout', () => {
     // Down to the end of the analysis tab: three pages of 20 and a short one of 7, then no footer. Each scroll to
     // the end asks for one page, and the next scroll waits for it to have come in.
     const lists = requests('/VessArticle/corvane/getlist');
-    const footer = page.locator('[data-home-tab-page="1"] [data-load-footer]');
-    for (let i = 0; i < 10 && (await footer.count()) > 0; i++) {
-      const asked = requests('/VessArticle/corvane/getlist');
-      await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
-      await expect.poll(() => requests('/VessArticle/corvane/getlist')).toBe(asked + 1);
-      await expect
-        .poll(async () => (await footer.count()) === 0 || (await footer.getAttribute('data-load-footer')) !== 'loading')
-        .toBe(true);
-    }
-    expect(await footer.count()).toBe(0);
+    await loadToEnd(page, 1);
     expect(requests('/VessArticle/corvane/getlist') - lists).toBe(3);
     await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
     await scrollSettled(scroller(page));
@@ -157,6 +163,39 @@ describe('the normal layout', () => {
     const titles = await rowTitles(page, 1);
     expect(titles.some((t) => t.includes('Analysis 67:'))).toBe(true);
     await a.screenshot('home-7-analysis-end');
+    expect(a.errors).toEqual([]);
+  });
+  it('a tab loaded to its end keeps its place over a shorter tab and back', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector('[data-home-headline]');
+    await page.waitForSelector('[data-home-stream-ads]', { timeout: 10_000 });
+    // The news down to their end, a page for each scroll to the end.
+    await loadToEnd(page, 0);
+    await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
+    const deep = (await scrollSettled(scroller(page))).top;
+    /** The titles of the news rows wholly on screen. */
+    const onScreen = () =>
+      page.$$eval(firstRows, (els) =>
+        els
+          .filter((e) => e.getBoundingClientRect().top >= 0 && e.getBoundingClientRect().bottom <= window.innerHeight)
+          .map((e) => e.querySelector('[data-home-row-title]')?.textContent ?? ''),
+      );
+    const before = await onScreen();
+    expect(before.some((t) => t.includes('News 67:'))).toBe(true);
+    await tabTap(page, 1);
+    await page.waitForSelector('[data-home-pager="1"]');
+    await page.waitForSelector('[data-home-tab-page="1"] [data-home-list-item]');
+    // The analysis tab's first page does not reach as far as the news did.
+    expect(await page.$eval('[data-home-scroller]', (e) => e.scrollHeight - e.clientHeight)).toBeLessThan(deep);
+    await tabTap(page, 0);
+    await page.waitForSelector('[data-home-pager="0"]');
+    await offsetBecomes(page, deep);
+    await boxSettled(page.locator('[data-home-tab-page="0"]'));
+    expect(await onScreen()).toEqual(before);
+    await topPicturesLoaded(page);
+    await a.screenshot('home-7b-news-end-kept');
     expect(a.errors).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HEADLINE_DAYS } from '../../stand-in/src/fixtures/home';
+import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -138,6 +139,27 @@ describe('the rankings', () => {
     expect(await page.$$eval('[data-tab]', (els) => els.map((e) => e.textContent))).toEqual(['Black list']);
     expect(await page.$$('[data-rank-badge]')).toHaveLength(0);
     await a.screenshot('home-pages-5-rankings-rule');
+  });
+
+  it('in the rule mode, kinds without the black list leave the back button, which closes the page', async () => {
+    const a = await open('ui=rule&entry=10000008');
+    const { page } = a;
+    const kinds = [{ rank: 'Exchanges', ranktype: '1', indexcode: '10000001' }];
+    await standInControl(s, '/__stand-in/fault', {
+      path: '/Corvane/evaluation/getrankinginfotoken',
+      fault: { kind: 'reply', json: resultReply(kinds).json },
+    });
+    try {
+      await tap(page, 'rankings');
+      await page.waitForSelector('[data-ranking-bar] [data-action="app-bar-back"]');
+      expect(await page.$$('[data-tab]')).toHaveLength(0);
+      await animationsSettled(page);
+      await a.screenshot('home-pages-5a-rankings-no-kinds');
+      await page.click('[data-ranking-bar] [data-action="app-bar-back"]');
+      await page.waitForSelector('[data-route="RankingPage"]', { state: 'detached' });
+    } finally {
+      await fault('*', false);
+    }
   });
 
   it('in Arabic put the badge on the left', async () => {

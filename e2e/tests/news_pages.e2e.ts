@@ -6,6 +6,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { topRoute, useOwnSessions } from '../support/own_sessions';
 
 const own = useOwnSessions();
@@ -178,6 +179,28 @@ describe('the news article page', () => {
     await openArticle(page, 'N61005');
     await page.waitForSelector(`${NEWS} [data-news-error]`);
     expect(await tracked(page, 'af_New_Details')).toEqual([expect.objectContaining({ af_code: 'N61004' })]);
+  });
+
+  it('left before its article came: the late article fills nothing and records nothing; the next one opens', async () => {
+    const a = await session();
+    const { page } = a;
+    const ARTICLE = '/VessArticle/corvane/get';
+    const release = await holdFirstRequest(page, ARTICLE);
+    try {
+      const asked = page.waitForRequest((r) => r.url().includes(ARTICLE));
+      await openArticle(page, 'N61004');
+      await asked;
+      await backTo(page, 'dev:news_pages');
+      const answered = page.waitForResponse((r) => r.url().includes(ARTICLE));
+      release();
+      await answered;
+      // The next article, asked for and filled after the late one came, bounds the wait.
+      await filled(await openArticle(page, 'N61001'));
+      expect(a.errors).toEqual([]);
+      expect(await tracked(page, 'af_New_Details')).toEqual([expect.objectContaining({ af_code: 'N61001' })]);
+    } finally {
+      release();
+    }
   });
 
   it('shows the hostile article as text and clean markup, without any script effect', async () => {

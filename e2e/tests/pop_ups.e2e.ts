@@ -2,7 +2,8 @@
 // record and the welfare offer), started from their development page and once from the main screen itself: the ad,
 // then the update check on its close with the upgrade dialog on the iOS branch, no ad again the same day, the
 // welfare offer once a day on the page's clock (set to a day, then running on, so taps are apart as they are for a
-// user), the risk tip's picture for simplified Chinese in China, and nothing at all before the user agreement.
+// user), the risk tip's picture for simplified Chinese in China, nothing at all before the user agreement, and a tap
+// on the ad over the main screen opening its target by type with the ad's code, link, language and country.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -206,4 +207,108 @@ describe('the main screen', () => {
       await control('/__stand-in/home/pop-up-ad', { show: false });
     }
   });
+});
+
+describe("the ad's jump by its target type", () => {
+  const routes = (page: Page) =>
+    page.$$eval('[data-navigator] > [data-route]', (els) => els.slice(1).map((e) => e.getAttribute('data-route')));
+  const tracked = (page: Page) =>
+    page.evaluate(() =>
+      ((window as { __vessTrackedEvents?: { event: string }[] }).__vessTrackedEvents ?? []).map((e) => e.event),
+    );
+
+  // type, the ad's target fields, the route on top afterwards (none: the main screen alone), a text that a request
+  // of the opened page or its web view must carry, and the event the jump sends.
+  const cases: Array<{
+    jump: number;
+    ad: { code?: string; url?: string; language?: string; country?: string };
+    route: string | null;
+    carries?: string[];
+    event?: string;
+    /** Logged in as this user first; empty: nobody. */
+    user: string;
+  }> = [
+    { jump: 0, ad: {}, route: null, user: '' },
+    { jump: 1, ad: { code: 'okx' }, route: 'BrokerPage', carries: ['okx'], user: '' },
+    { jump: 2, ad: { url: 'https://vess.example/market-week-2' }, route: 'WebviewDetailPage', user: '' },
+    {
+      jump: 3,
+      ad: { code: 'art-jp-1', language: 'ja', country: '392' },
+      route: 'HomeNewsDetailPage',
+      carries: ['art-jp-1', 'ja', '392'],
+      user: '',
+    },
+    { jump: 4, ad: { code: 'SV0003' }, route: 'SurveyDetailPage', carries: ['SV0003'], user: '' },
+    {
+      jump: 5,
+      ad: { code: '3001' },
+      route: 'BookDetailPage',
+      carries: ['3001'],
+      event: 'af_Popup_ads_BookDetails',
+      user: '',
+    },
+    { jump: 5, ad: { code: '' }, route: null, user: '' },
+    { jump: 6, ad: {}, route: null, user: '' },
+    { jump: 7, ad: {}, route: null, user: '' },
+    { jump: 8, ad: { code: 'ethereum' }, route: 'TokenPage', carries: ['ethereum'], user: '' },
+    { jump: 9, ad: {}, route: null, event: 'af_Popup_ads_BookList', user: '' },
+    { jump: 12, ad: {}, route: 'LoginRegisterEntryDialog', user: '' },
+    { jump: 12, ad: {}, route: 'TradeHome', user: '10001' },
+  ];
+
+  it.each(cases)(
+    'type $jump, code "$ad.code", user "$user": $route',
+    async ({ jump, ad, route, carries, event, user }) => {
+      const adid = `pop-jump-${jump}-${ad.code ?? ''}-${user}`;
+      await control('/__stand-in/home/pop-up-ad', {
+        show: true,
+        adid,
+        jump,
+        code: ad.code ?? 'binance',
+        url: ad.url ?? 'https://vess.example/market-week',
+        language: ad.language ?? 'en',
+        country: ad.country ?? '156',
+      });
+      try {
+        const tabs = '/?dev=tabs&ui=normal&state=normal&agreed=1';
+        const a = await openApp(user ? `/?dev=trade_home&user=${user}` : tabs, { origin: s.origin('web') });
+        sessions.push(a);
+        const { page } = a;
+        if (user) {
+          // Logged in on the development page, then the main screen as the app starts it.
+          await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`);
+          await a.open(tabs);
+        }
+        await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]', { timeout: 20_000 });
+        await page.waitForFunction(
+          () => (document.querySelector('[data-home-ad-picture] img') as HTMLImageElement | null)?.complete,
+          undefined,
+          { timeout: 15_000 },
+        );
+        await animationsSettled(page);
+        const sent: string[] = [];
+        page.on('request', (r) => sent.push(`${decodeURIComponent(r.url())} ${r.postData() ?? ''}`));
+        await page.click('[data-home-ad-picture]');
+        if (route === null) {
+          await expect.poll(() => routes(page)).toEqual([]);
+          await frames(page, 10);
+          expect(await routes(page)).toEqual([]);
+          expect(await page.locator('[data-bottom-bar] [data-selected][data-bar-item="home"]').count()).toBe(1);
+        } else {
+          await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([route]);
+        }
+        for (const text of carries ?? [])
+          await expect.poll(() => sent.some((t) => t.includes(text)), { timeout: 15_000 }).toBe(true);
+        if (jump === 2)
+          await expect.poll(() => page.getAttribute('[data-route="WebviewDetailPage"] iframe', 'src')).toBe(ad.url);
+        const events = await tracked(page);
+        for (const name of ['af_Popup_ads_BookDetails', 'af_Popup_ads_BookList'])
+          expect(events.includes(name), name).toBe(name === event);
+        await animationsSettled(page);
+        await a.screenshot(`pop-ups-jump-${jump}${route ? `-${route}` : ''}`);
+      } finally {
+        await control('/__stand-in/home/pop-up-ad', { show: false });
+      }
+    },
+  );
 });

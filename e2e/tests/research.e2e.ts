@@ -37,6 +37,19 @@ const chartSettled = (frame: Frame) =>
 
 const drawnCount = (frame: Frame) => frame.evaluate(() => Number(document.body.dataset.drawn ?? '0'));
 
+/** Waits until the month carousel has come to rest with the given month in its middle. */
+async function carouselResting(index: number): Promise<void> {
+  await page().waitForFunction(
+    ({ root, index }) => {
+      const strip = document.querySelector(`${root} [data-month-carousel] [data-carousel]`)?.getBoundingClientRect();
+      const month = document.querySelector(`${root} [data-month="${index}"]`)?.getBoundingClientRect();
+      if (!strip || !month) return false;
+      return Math.abs(month.left + month.width / 2 - (strip.left + strip.width / 2)) < 1;
+    },
+    { root: PIE, index },
+  );
+}
+
 const legendNames = (root: string) =>
   page().$$eval(`${root} [data-legend-row]`, (rows) => rows.map((r) => r.getAttribute('data-legend-row') ?? ''));
 
@@ -78,7 +91,9 @@ describe('the research ring page', () => {
     await animationsSettled(page());
     await session().screenshot('research-2-ring-tapped-month');
 
-    // A swipe to the left moves one month on: the third month has no items.
+    // A swipe to the left moves one month on: the third month has no items. It starts once the strip has come to
+    // rest on the tapped month (a drag that catches the strip still moving is measured from where it was).
+    await carouselResting(1);
     const box = await page().locator(`${PIE} [data-month-carousel] [data-carousel]`).boundingBox();
     if (!box) throw new Error('no carousel');
     const y = box.y + box.height / 2;

@@ -4,6 +4,8 @@
 // followed), the sheet-or-page switch at three for white papers, venues, related entries and risk, news rows and a
 // barrage tap, a first load failing twice (the error view and its retry), the rule mode without a pair, and Arabic.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tokenSurveyArticle } from '../../stand-in/src/fixtures/tokens';
+import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
@@ -14,6 +16,7 @@ let app: AppSession;
 /** The routes on screen with the development page alone. */
 let baseRoutes = 1;
 const INFO = '/Corvane/token/gettokeninfo';
+const NEWS = '/Aggregate/corvane/evaluation/detail';
 
 const page = () => app.page;
 const full = (sel = '') => `[data-route="TokenPage"] [data-token-page] ${sel}`;
@@ -286,6 +289,28 @@ describe('failures and modes', () => {
     await page().click('[data-route="TokenPage"] [data-action="net-error"]');
     await settledPage();
     await shot('10-retried');
+  });
+
+  it('a news article sent without its time: its row has no time, the page stays', async () => {
+    const reply = tokenSurveyArticle({ code: 'BTC', images: s.origin('images') })!;
+    const articles = reply.article as Record<string, unknown>[];
+    delete articles[1].showtime;
+    delete articles[1].kest_timestamp;
+    s.host('gateway').setFault(NEWS, { kind: 'reply', json: resultReply(reply).json });
+    try {
+      await openToken('BTC');
+      const row = (code: string) => page().locator(full(`[data-article="${code}"] [data-meta]`));
+      await row('ART63BTC1').waitFor();
+      const stamp = /\d{4}-\d\d-\d\d \d\d:\d\d/;
+      expect(await row('ART63BTC1').innerText()).toContain('Vess News');
+      expect(await row('ART63BTC1').innerText()).not.toMatch(stamp);
+      expect(await row('ART63BTC0').innerText()).toMatch(stamp);
+      await page().locator(full('[data-article="ART63BTC1"]')).scrollIntoViewIfNeeded();
+      await boxSettled(page().locator(full('[data-article="ART63BTC1"]')));
+      await shot('10a-article-without-time');
+    } finally {
+      s.host('gateway').clearFault(NEWS);
+    }
   });
 
   it('in the rule mode a token without a pair has no big button; one with a pair keeps the trade button', async () => {

@@ -3,12 +3,12 @@
 // symbol opening its trade page, a long press removing a favourite and one adding it, the pull to refresh and its
 // failure, the value area leading to the order tab, the broker row to the exchange page (inert for the sibling
 // app's account, hidden in country 392), empty favourites leading to the search, a long category scrolled, the light
-// colours, and Arabic.
+// colours, and Arabic; the long category's place kept over the order tab and back.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { boxSettled, frames, touchDrag } from '../support/settle';
+import { boxSettled, frames, scrollSettled, steadyValue, touchDrag } from '../support/settle';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
@@ -69,6 +69,17 @@ async function marketOf(user: string, account: string, locale?: string, o: Marke
     await page.waitForSelector('[data-rewards-dialog]', { state: 'detached' });
   }
   return a;
+}
+
+/** The market of the stand-in's account with its long category of forty symbols: its lists' sizes, the longest. */
+async function longCategory(): Promise<{ a: AppSession; sizes: number[]; longest: number }> {
+  await trade('/__stand-in/trade/categories', { more: true });
+  const a = await marketOf('10002', '8800100201');
+  await a.page.waitForSelector(`${MARKET} [data-symbol-list]`);
+  const sizes = await a.page.$$eval(`${MARKET} [data-symbol-list]`, (els) =>
+    els.map((e) => Number(e.getAttribute('data-symbol-list'))),
+  );
+  return { a, sizes, longest: sizes.indexOf(Math.max(...sizes)) };
 }
 
 async function settled(page: Page): Promise<void> {
@@ -389,14 +400,8 @@ describe('the market tab', () => {
   });
 
   it('a long category of forty symbols scrolls, its rows made as they come into view', async () => {
-    await trade('/__stand-in/trade/categories', { more: true });
-    const a = await marketOf('10002', '8800100201');
+    const { a, sizes, longest } = await longCategory();
     const { page } = a;
-    await page.waitForSelector(`${MARKET} [data-symbol-list]`);
-    const sizes = await page.$$eval(`${MARKET} [data-symbol-list]`, (els) =>
-      els.map((e) => Number(e.getAttribute('data-symbol-list'))),
-    );
-    const longest = sizes.indexOf(Math.max(...sizes));
     // The header and 37 pairs.
     expect(sizes[longest]).toBe(38);
     await marketTab(page, longest);
@@ -424,6 +429,43 @@ describe('the market tab', () => {
     await rowIconsLoaded(page);
     await settled(page);
     await a.screenshot('trade-market-10-long-end');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a long category scrolled half-way keeps its place over the order tab and back', async () => {
+    const { a, longest } = await longCategory();
+    const { page } = a;
+    await marketTab(page, longest);
+    const scroller = page
+      .locator(`${MARKET} [data-symbol-list]`)
+      .nth(longest)
+      .locator('xpath=ancestor::*[@data-pull-scroller][1]');
+    await scroller.evaluate((e) => {
+      e.scrollTop = 800;
+    });
+    await scrollSettled(scroller);
+    /** The offset and the first rows wholly on screen, with their tops. */
+    const place = () =>
+      scroller.evaluate((el) => {
+        const top = el.getBoundingClientRect().top;
+        const rows = [...el.querySelectorAll('[data-symbol-row]')]
+          .map((r) => [r.getAttribute('data-symbol-row'), Math.round(r.getBoundingClientRect().top - top)] as const)
+          .filter(([, y]) => y >= 0)
+          .sort((x, y) => x[1] - y[1])
+          .slice(0, 3);
+        return { offset: el.scrollTop, rows };
+      });
+    const before = await steadyValue(page, place);
+    expect(before.offset).toBe(800);
+    await page.click(`${SHELL} [data-trade-tab="1"]`);
+    await page.waitForSelector(`${SHELL} [data-trade-tab-page="1"][data-shown="1"] [data-order-page]`);
+    await frames(page, 3);
+    await page.click(`${SHELL} [data-trade-tab="0"]`);
+    await page.waitForSelector(`${SHELL} [data-trade-tab-page="0"][data-shown="1"]`);
+    expect(await steadyValue(page, place)).toEqual(before);
+    await rowIconsLoaded(page);
+    await settled(page);
+    await a.screenshot('trade-market-10b-long-kept');
     expect(a.errors).toEqual([]);
   });
 

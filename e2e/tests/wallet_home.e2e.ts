@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { canvasSettled, touchDrag } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
@@ -203,6 +204,34 @@ describe('Dana’s wallet home', () => {
     await page().click(`${home} [data-row="scan"] [role="button"]`);
     await page().waitForSelector(`${top} [data-hud-message]`);
     expect(await page().textContent(`${top} [data-hud-message]`)).toContain('withdrawal address');
+  });
+
+  it('left while its version check is out: the late answer leaves nothing behind, and the next home checks as usual', async () => {
+    await backToDevPage();
+    await loginAs('10005', 'wallet-pwd');
+    const VERSION = '/api/v1/wallet/user/app/version';
+    const errors = app.errors.length;
+    const release = await holdFirstRequest(page(), VERSION);
+    try {
+      const asked = page().waitForRequest((r) => r.url().includes(VERSION));
+      await page().click('[data-action="wallet-home"]');
+      await page().waitForSelector(home, { timeout: 15_000 });
+      await asked;
+      // The system back, as often as the loading layer and the page take.
+      while ((await page().locator(`${top} [data-wallet-page]`).count()) === 0) {
+        const count = await page().locator('[data-route]').count();
+        await page().goBack();
+        await expect.poll(() => page().locator('[data-route]').count()).toBeLessThan(count);
+      }
+      const answered = page().waitForResponse((r) => r.url().includes(VERSION));
+      release();
+      await answered;
+      // A later home's own check, answered and done, comes after the late answer was taken.
+      await openHome();
+      expect(app.errors.slice(errors)).toEqual([]);
+    } finally {
+      release();
+    }
   });
 
   it('the coin request failing shows its message in the HUD', async () => {

@@ -1,6 +1,7 @@
 // The naming rule of cached list pages and the two clearing lists: caches whose content depends on the language
 // go when the language changes, the user's data when the user logs out.
 import { USER_INFO_CACHE_KEY } from '@vess/community/page/setting/user_info_cache_key';
+import { keyCommunity } from '@vess/community/util/community_cache_keys';
 import { Storage } from '@vess/framework/base/storage';
 import { AUTHINFO_KEY } from '../http/entities/user/authinfo_entity';
 import { USER_CREDENTIALS_KEY } from '../http/entities/user/user_info_cache';
@@ -59,7 +60,18 @@ export const LOGOUT_KEYS: readonly string[] = [
   AUTHINFO_KEY,
   // The community profile settings' copy of the account (one key for whoever is logged in).
   USER_INFO_CACHE_KEY,
+  // The community tab's stored first pages: the rows as their reader saw them, with that reader's like marks.
+  'community_dynamic_hot_default_list',
+  'community_dynamic_recommend_default_list',
+  'community_comment_list_key',
 ];
+
+/**
+ * The user's data under keys that begin with one of these: the exchange pages' follow flags (one per exchange,
+ * kept on this phone only, for whoever followed it), and the community's stored pages of a user, an article or a
+ * user's posts (each as its reader saw it: whom they follow, what they liked).
+ */
+export const LOGOUT_KEY_PREFIXES: readonly string[] = ['storage_key_evaluation_follow', keyCommunity];
 
 export const StorageKey = {
   /** The key of a list screen's cached first page. */
@@ -73,6 +85,7 @@ export const StorageKey = {
   },
 
   clearWhenLogout(): void {
-    for (const key of LOGOUT_KEYS) void Storage.remove(key);
+    const prefixed = Storage.getKeys().filter((k) => LOGOUT_KEY_PREFIXES.some((p) => k.startsWith(p)));
+    for (const key of [...LOGOUT_KEYS, ...prefixed]) void Storage.remove(key);
   },
 };

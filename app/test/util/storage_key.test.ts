@@ -1,6 +1,11 @@
+import { articleCacheKey } from '@vess/community/page/article_details/article_details_page_model';
+import { FEED_CACHE_KEYS } from '@vess/community/page/dynamic_comment/community_feed_lists';
+import { homePageCacheKey } from '@vess/community/page/personage/personage_home_page_model';
+import { userCenterPageKey } from '@vess/community/page/personage/user_center_list_model';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { brokerFollowKey } from '../../src/pages/home/broker/broker_page_model';
 import { LANGUAGE_CACHE_KEYS, LOGOUT_KEYS, StorageKey } from '../../src/util/storage_key';
 
 const backend = new MemoryStorageBackend();
@@ -43,6 +48,26 @@ describe('StorageKey', () => {
     expect(LOGOUT_KEYS).toContain('commubity_user_info_key');
     expect(backend.values.has(StorageKey.listCache('homeExposure'))).toBe(true);
     expect(backend.values.has('storage_key_home_cache')).toBe(true);
+  });
+
+  it("takes the last user's exchange follow flags and community pages with it; the exchange pages stay", async () => {
+    const community = [homePageCacheKey('83001'), userCenterPageKey('83001', 2), articleCacheKey('A1')];
+    for (const k of [
+      brokerFollowKey('BINANCE'),
+      brokerFollowKey('EXD0001'),
+      ...Object.values(FEED_CACHE_KEYS),
+      ...community,
+    ]) {
+      backend.values.set(k, JSON.stringify('v'));
+    }
+    await Storage.init(backend);
+    StorageKey.clearWhenLogout();
+    await flush();
+    const left = [...backend.values.keys()];
+    expect(left.filter((k) => k.startsWith('storage_key_evaluation'))).toEqual(['storage_key_evaluationBINANCE']);
+    expect(left.filter((k) => (Object.values(FEED_CACHE_KEYS) as string[]).includes(k))).toEqual([]);
+    expect(left.filter((k) => k.startsWith('community_key'))).toEqual([]);
+    expect(left).toContain('my_storage_key_evaluation');
   });
 
   it('skips keys that are not stored', async () => {

@@ -53,6 +53,9 @@ export const defaultDetailsDeps: CommentDetailsDeps = {
 /** What the page body shows for the model's fetch state. */
 export type DetailsBody = 'empty' | 'content' | 'error';
 
+/** The id of the user logged in now ("" for nobody). */
+const userIdNow = (): string => frameworkConfig.profileProvider?.userId ?? '';
+
 export class CommentDetailsState extends ChangeNotifier {
   readonly restoration = new CommentRestorationMiXin();
   readonly hudController = new HudController();
@@ -67,6 +70,8 @@ export class CommentDetailsState extends ChangeNotifier {
   draftText: string | undefined;
   /** The uploaded photos of that reply, offered with its text. */
   draftImages: readonly CommentPendingImage[] | undefined;
+  /** Who wrote the draft: only their own composer is offered it (another user may log in meanwhile). */
+  private draftUserId: string | undefined;
   private profile: ProfileProvider | undefined;
 
   constructor(
@@ -149,10 +154,12 @@ export class CommentDetailsState extends ChangeNotifier {
       checkLogin(context);
       return;
     }
-    const initialText = this.draftText;
-    const initialImages = this.draftImages;
+    const mine = this.draftUserId === userIdNow();
+    const initialText = mine ? this.draftText : undefined;
+    const initialImages = mine ? this.draftImages : undefined;
     this.draftText = undefined;
     this.draftImages = undefined;
+    this.draftUserId = undefined;
     this.deps.openComposer(context, {
       hintText,
       initialText,
@@ -193,6 +200,7 @@ export class CommentDetailsState extends ChangeNotifier {
       if (!this.mounted) return true;
       this.draftText = text;
       this.draftImages = [...images];
+      this.draftUserId = userIdNow();
       void this.hudController.show({ text: failureText(e), delay: 1500, failure: true });
     }
     return true;

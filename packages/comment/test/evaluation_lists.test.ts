@@ -341,6 +341,35 @@ describe('the list state', () => {
     expect(ids(st)).toEqual(['FRESH']);
   });
 
+  it("a login or logout drops the tab's list at once and loads page 1 again; a late reply for the last user is dropped", async () => {
+    const callbacks: Array<() => void> = [];
+    const saved = frameworkConfig.profileProvider;
+    frameworkConfig.profileProvider = {
+      userId: '10001',
+      addLoginStateChangeListener: (c: () => void) => callbacks.push(c),
+      removeLoginStateChangeListener: (c: () => void) => callbacks.splice(callbacks.indexOf(c), 1),
+    };
+    try {
+      const d = deferredSource();
+      const st = new VessTabNewCommentAllTabSubPageState(FilterType2.bad_comment, d.source);
+      st.start();
+      d.calls[0].resolve(d.reply(['A1', 'A2']));
+      await new Promise((r) => setTimeout(r, 0));
+      void st.onLoading();
+      expect([ids(st), callbacks.length]).toEqual([['A1', 'A2'], 1]);
+      for (const c of [...callbacks]) c();
+      expect([ids(st), st.isLoading, st.showsEmpty, st.currentPage, d.calls[2].page]).toEqual([[], true, false, 1, 1]);
+      d.calls[1].resolve(d.reply(['A3']));
+      d.calls[2].resolve(d.reply(['B1']));
+      await new Promise((r) => setTimeout(r, 0));
+      expect([ids(st), st.isLoading]).toEqual([['B1'], false]);
+      st.dispose();
+      expect(callbacks.length).toBe(0);
+    } finally {
+      frameworkConfig.profileProvider = saved;
+    }
+  });
+
   it('a like event reaches every open list holding the evaluation', () => {
     const bus = PublicEventBus.createForTest();
     const d = deferredSource();

@@ -367,3 +367,54 @@ describe('the footer after a pull-up', () => {
     state.dispose();
   });
 });
+
+describe('a login or a logout', () => {
+  beforeEach(async () => {
+    await setUpProviders();
+  });
+
+  it.each([
+    ['the stream', false],
+    ['the feed', true],
+  ] as const)(
+    "%s drops the last reader's rows at once, shows the skeleton, and loads page 1 for the new one",
+    async (_name, endless) => {
+      const callbacks: Array<() => void> = [];
+      const profile = {
+        userId: '10001',
+        addLoginStateChangeListener: (c: () => void) => callbacks.push(c),
+        removeLoginStateChangeListener: (c: () => void) => callbacks.splice(callbacks.indexOf(c), 1),
+      };
+      const { calls, requests } = handRequests();
+      const list = endless ? new PostFeedList(requests) : new CommentStreamList(requests);
+      const state = new FeedTabState(list, { endless, profile: () => profile });
+      const answer = async (ids: string[]) => {
+        if (endless) {
+          calls.at(-1)?.settle(result([{ CommentId: 'H1', CommentType: 4 }]));
+          await tick();
+        }
+        calls.at(-1)?.settle(items(ids));
+        await tick();
+      };
+      state.start();
+      state.start();
+      await answer(['a1', 'a2']);
+      expect([ids(list), callbacks.length]).toEqual([['a1', 'a2'], 1]);
+      for (const c of [...callbacks]) c();
+      expect([list.loadState, list.items.length, list instanceof PostFeedList ? list.hot.length : 0]).toEqual([
+        'loading',
+        0,
+        0,
+      ]);
+      await answer(['b1']);
+      expect([list.loadState, ...ids(list)]).toEqual(['success', 'b1']);
+      // Failing for the new reader: the error view, not the last reader's rows.
+      for (const c of [...callbacks]) c();
+      calls.at(-1)?.settle(new Error('offline'));
+      await tick();
+      expect([list.loadState, list.items.length]).toEqual(['network_error', 0]);
+      state.dispose();
+      expect(callbacks.length).toBe(0);
+    },
+  );
+});

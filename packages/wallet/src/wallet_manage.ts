@@ -375,6 +375,8 @@ export class WalletManage {
     void hud.show();
     try {
       const data = safeMap((await WalletApi.instance.checkAppVersion()).data);
+      // The page that asked has gone: nothing of the check shows, neither on it nor over the page now on top.
+      if (hud.isDisposed) return;
       const flag = data.sdkEnabled;
       const enabled = flag === undefined || flag === null ? true : safeBool(flag);
       if (enabled) {
@@ -391,7 +393,7 @@ export class WalletManage {
         await update(context);
       }
     } catch (e) {
-      void hud.show({ text: walletErrorText(e), failure: true });
+      if (!hud.isDisposed) void hud.show({ text: walletErrorText(e), failure: true });
     }
   }
 

@@ -276,15 +276,18 @@ export class HomeNewsDetailPageModel extends PageWidgetModel {
       const req: NewsRequest = { code: a.articleCode, lan: a.lan, country: a.country };
       const detail = await this.env.getNewsDetail(req);
       const relation = await this.env.getNewsRelationArts(req);
+      // The page has gone while the article was on its way: nothing is left to fill.
+      if (this.disposed) return;
       if (!detail.entity || !relation.entity) throw new Error('the article came without its records');
       this.hud.dismiss();
       this.detail = detail.entity;
       this.relation = relation.entity;
       await this._fefreshWebview(this.detail, this.relation);
+      if (this.disposed) return;
       this.env.track(NEWS_DETAILS_EVENT, { af_code: a.articleCode });
       this.setViewStateSuccess();
     } catch {
-      this.setViewStateError();
+      if (!this.disposed) this.setViewStateError();
     }
   }
 

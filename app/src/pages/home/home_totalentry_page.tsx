@@ -13,7 +13,6 @@ import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { HomeAllEntry } from '../../enums/home_all_entry';
 import type { GetHomeAll, GetHomeAllEntry } from '../../http/entities/home/home_allentry_entity';
-import { openScreen } from '../../routes/screens';
 import { UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
 import { IconBtn } from '../../widgets/icon_btn';
@@ -39,26 +38,6 @@ export class HomeTotalEntryPage extends PageWidget<HomeTotalEntryPageModel> {
   createState(): _HomeTotalEntryPageState {
     return new _HomeTotalEntryPageState();
   }
-}
-
-// The route functions of the entries' pages: each pushes its page with a new model and does not wait for it.
-export function openHomeTotalEntryPage(context: BuildContext): void {
-  void openScreen(context.navigator, 'HomeTotalEntryPage', {});
-}
-export function openSurveyHomePage(context: BuildContext): void {
-  void openScreen(context.navigator, 'SurveyHomePage', {});
-}
-export function openBrowserMainPage(context: BuildContext): void {
-  void openScreen(context.navigator, 'BrowserMainPage', {});
-}
-export function openMinerRevenueListPage(context: BuildContext): void {
-  void openScreen(context.navigator, 'MinnerRevenueListPage', {});
-}
-export function openCommentAllTabPage(context: BuildContext): void {
-  void openScreen(context.navigator, 'VessTabNewCommentAllTabPage', {});
-}
-export function openPersonDynamicCommentPage(context: BuildContext): void {
-  void openScreen(context.navigator, 'PersonDynamicCommentPage', {});
 }
 
 class _HomeTotalEntryPageState extends PageWidgetState<HomeTotalEntryPage, HomeTotalEntryPageModel> {

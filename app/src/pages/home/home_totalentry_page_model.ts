@@ -178,12 +178,15 @@ export class HomeTotalEntryPageModel extends PageWidgetModel {
     void this.hud.show();
     try {
       const res = await this.env.getAllEntry();
+      // The page has gone while its entries were on their way.
+      if (this.disposed) return;
       this.hud.dismiss();
       const sections = res.entityList ?? [];
       this.sections = sections;
       filterSections(sections, { appStateNormal: this.env.appStateNormal(), ruleMode: this.env.ruleMode() });
       this.setViewStateSuccess();
     } catch (e) {
+      if (this.disposed) return;
       this.setViewStateError();
       const message = (e as { message?: unknown } | null)?.message;
       void this.hud.show({ text: typeof message === 'string' ? message : String(e) });

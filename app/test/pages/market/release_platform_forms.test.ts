@@ -312,13 +312,13 @@ describe('the platform page', () => {
     discuss: [entry('D1', 'D10', 'General')],
   };
 
-  function pageModel(fail = false) {
+  function pageModel(fail = false, reply: Record<string, unknown> = REPLY) {
     let fetches = 0;
     const model = new ReleasePlatformPageModel(undefined, {
       fetch: async () => {
         fetches++;
         if (fail) throw new Error('offline');
-        return parseRecord(BarCategoryEntity, REPLY);
+        return parseRecord(BarCategoryEntity, reply);
       },
       later: (run) => run(),
     });
@@ -357,6 +357,19 @@ describe('the platform page', () => {
     expect(fetches()).toBe(1);
     expect(model.tabs).toHaveLength(4);
     expect(Storage.getString(STORAGE_KEY_MARKET_RELEASE_DIALOG)).toContain('50030');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty list', { market: [] }],
+    ['no list', {}],
+    ['no sub-category of its own', { market: [entry('10001', '10010', 'Quotes'), entry('50001', '50099', 'Unknown')] }],
+  ])('a reply with %s shows the page without tabs, not a spinner for good', async (_, reply) => {
+    const { model } = pageModel(false, reply);
+    await model.loadData({ initState: true });
+    expect(model.viewState).toBe('success');
+    expect(model.tabs).toEqual([]);
+    expect(model.tabController).toBeUndefined();
+    expect(model.currentForm).toBeUndefined();
   });
 
   it('a failed fetch gives the error view, without tabs or a current form', async () => {

@@ -70,6 +70,20 @@ describe('the picture-code page model', () => {
     expect([...(m.image ?? [])]).toEqual([1, 2, 3]);
   });
 
+  it.each([
+    ['a picture', async () => 'd,AQID'],
+    ['a failure', async () => Promise.reject(new HttpError('offline', '0'))],
+  ])('left while the picture was on its way: %s coming late ends quietly', async (_n, reply) => {
+    let answer!: () => void;
+    const came = new Promise<void>((r) => (answer = r));
+    const { m } = model({ picture: () => came.then(reply) });
+    const load = m.loadData();
+    m.dispose();
+    answer();
+    await expect(load).resolves.toBeUndefined();
+    expect(m.image).toBeUndefined();
+  });
+
   it('sends to the number it was given with the typed characters; a refusal keeps the page', async () => {
     const send = vi
       .fn<SafetyVerificationSeams['send']>()

@@ -121,6 +121,29 @@ describe('the key figures', () => {
     ]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['left out', {}],
+    ['sent as null', { marketValue: null, volume_24h: null, volume_7d: null }],
+    ['sent empty', { marketValue: '', volume_24h: ' ', volume_7d: '' }],
+  ])('market figures %s show "--", not an amount of 0', (_, figures) => {
+    const bare = parseRecord(TokenDataEntity, { currencyDetail: { token: '$', num_market_pairs: 3, ...figures } });
+    const rows = relevantRows(info(), bare, undefined, 'USD');
+    const l = L.current;
+    expect(rows.map((r) => [r.label, r.value])).toEqual([
+      [l.k1227, '--'],
+      [l.k524, '--'],
+      [l.k1199, '--'],
+      [l.circulatingSupplyTitle, '0.00 BTC'],
+      [l.k65, '--'],
+      [l.k93, '3'],
+    ]);
+  });
+
+  it('a token sent without its name shows "--" after its circulating supply', () => {
+    const rows = relevantRows(info({}, { tokenname: null }), null, undefined, 'USD');
+    expect(rows[3]).toMatchObject({ label: L.current.circulatingSupplyTitle, value: '0.00 --' });
+  });
+
   it('seven rows with the related evaluation second, its logo on every row, its line hidden', () => {
     const withRelated = info(
       { relationevaluations: [{ fullname: 'Aurora Exchange', logo: 'a.png' }] },

@@ -112,35 +112,47 @@ export function firstEvent<T>(source: Stream<T>): Promise<T> {
 
 export { Completer } from '@vess/framework/utils/completer';
 
-/** A subscription that can be paused: what arrives meanwhile is kept and delivered, in order, on resume. */
+/**
+ * A subscription that can be paused: what arrives meanwhile is kept and delivered, in order, on resume (or, when
+ * made with `keep` false, dropped as it arrives).
+ */
 export interface PausableSubscription extends Subscription {
   pause(): void;
   resume(): void;
   readonly isPaused: boolean;
+  /** How many events wait for the resume. */
+  readonly held: number;
 }
 
-/** Listens to a stream through a pausable subscription. */
+/**
+ * Listens to a stream through a pausable subscription. With `keep` false nothing is kept while paused: for a
+ * listener that a later event brings up to date, and that may stay paused for as long as its page is open.
+ */
 export function listenPausable<T>(
   source: Stream<T>,
   onData: (v: T) => void,
   onError?: (e: unknown) => void,
+  keep = true,
 ): PausableSubscription {
   let paused = false;
   let cancelled = false;
   let held: Array<{ value: T } | { error: unknown }> = [];
   const inner = source.listen(
     (v) => {
-      if (paused) held.push({ value: v });
-      else onData(v);
+      if (!paused) onData(v);
+      else if (keep) held.push({ value: v });
     },
     (e) => {
-      if (paused) held.push({ error: e });
-      else onError?.(e);
+      if (!paused) onError?.(e);
+      else if (keep) held.push({ error: e });
     },
   );
   return {
     get isPaused() {
       return paused;
+    },
+    get held() {
+      return held.length;
     },
     pause() {
       if (!cancelled) paused = true;

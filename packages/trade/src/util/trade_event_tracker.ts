@@ -6,8 +6,6 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 
 /** The competition is entered while it runs; an account created from the competition's result page. */
 export const TRADE_EVENT_PARTICIPATE = 'af_EA_VPS_Participate';
-export const TRADE_EVENT_PAY = 'af_EA_VPS_Pay';
-export const TRADE_EVENT_COMPLETED = 'af_EA_VPS_Completed';
 
 /** The value map of an event: code and content when given, then the language ("" without one). */
 export function tradeEventValues(code?: string | null, content?: string | null): Record<string, string> {

@@ -25,7 +25,7 @@ import { orderProfitFromDetail } from '../../src/route/order/order_detail_pieces
 import { FIRST_PROFIT_WAIT_MS, OrderDetailsPageModel } from '../../src/route/order/order_details_page';
 import { PendingOrderDetailsState, pendingOrderRows } from '../../src/route/order/pending_order_details_page';
 import { SWAPS_LIMIT_MS, SwapsPageState, swapsListLimits, swapsSpinnerShown } from '../../src/route/order/swaps_dialog';
-import { StreamController } from '../../src/util/stream';
+import { type PausableSubscription, StreamController } from '../../src/util/stream';
 import { account, FakeOrderSource, fSymbol, orderProfit, profitOf } from './order_fixtures';
 
 const ctx = { locale: 'en' };
@@ -144,7 +144,7 @@ describe('the hold-position page', () => {
     expect([details.length, s.following]).toEqual([1, 'paused']);
     answer(detail(1, { profit: 8, margin: 40, close_price: 1.3 }));
     await flush();
-    // The tick held while paused is dropped on resume: no second request.
+    // The tick that came while paused was dropped: no second request on resume.
     expect(details.length).toBe(1);
     expect([s.following, s.closed, s.orderProfit.profit?.toFixed(), s.orderProfit.profitP?.toFixed()]).toEqual([
       'live',
@@ -153,11 +153,25 @@ describe('the hold-position page', () => {
       '0.2',
     ]);
     expect(s.orderProfit.price).toBe('1.3');
-    // The paused tick arrives on resume and asks again; this time the order is closed.
+    // The next tick asks again; this time the order is closed.
     reply = async () => detail(3);
     tick();
     await flush();
     expect([s.closed, s.following]).toEqual([true, 'stopped']);
+  });
+
+  it('paused after a failed detail request, the page keeps none of the ticks that go on coming while it stays open', async () => {
+    const s = await holdPage([]);
+    provider.send(profitOf([]));
+    reply = async () => {
+      throw new Error('offline');
+    };
+    tick();
+    await flush();
+    expect([details.length, s.following]).toEqual([1, 'paused']);
+    for (let i = 0; i < 5000; i++) tick();
+    const sub = (s as unknown as { sub: PausableSubscription }).sub;
+    expect([sub.held, details.length, s.following]).toEqual([0, 1, 'paused']);
   });
 
   it('a stop page answer is written into the order; "200020" asks the detail; no answer changes nothing', async () => {

@@ -4,7 +4,9 @@
 //   POST /__stand-in/home/pop-up-ad {"show": true, "adid": "pop-2", "ptn": 6, "image": ""}
 //                                                  whether the pop-up ad slot (type 39) answers its ads (none at
 //                                                  first, so the main screen stays quiet), the first one's id, app
-//                                                  states and picture ("" for none)
+//                                                  states and picture ("" for none); "jump", "code", "url",
+//                                                  "language" and "country" set the first ad's target (omitted:
+//                                                  the exchange page of "binance")
 //   POST /__stand-in/home/category {"code": "guides", "rows": 0}   a category's pages hold that many rows each
 //        from now on (no "rows": back to three full pages and a short one)
 //   POST /__stand-in/home/exposure-title {"title": ""}   the exposure tab's title ("" : no exposure tab)
@@ -22,9 +24,11 @@ import type { Reply, StandIn } from '../../server';
 import { requestLanguage, type WorldLanguage, worldLanguage, worldText } from '../../world';
 import { argText, mainApiRoutes } from './main_api';
 
+type PopUpAd = { show: boolean } & Omit<Parameters<typeof raw.popUpAdsReply>[0], 'images'>;
+
 export function setupHomeApi(s: StandIn): void {
   const editorial = { count: 20 };
-  const popUp: { show: boolean; adid?: string; ptn?: number; image?: string } = { show: false };
+  const popUp: PopUpAd = { show: false };
   const home = { rows: new Map<string, number>(), exposureTitle: 'Exposure' };
   const search = { suggestDelays: new Map<string, number>(), clicks: [] as Array<Record<string, string>> };
   const images = () => s.origin('images');
@@ -123,13 +127,16 @@ export function setupHomeApi(s: StandIn): void {
     const b = (ctx.body ?? {}) as Record<string, unknown>;
     if (b.show !== undefined && typeof b.show !== 'boolean') return jsonReply({ error: 'show is a boolean' }, 400);
     if (b.ptn !== undefined && !Number.isInteger(b.ptn)) return jsonReply({ error: 'ptn is an integer' }, 400);
-    for (const k of ['adid', 'image'])
+    if (b.jump !== undefined && !Number.isInteger(b.jump)) return jsonReply({ error: 'jump is an integer' }, 400);
+    for (const k of ['adid', 'image', 'code', 'url', 'language', 'country'])
       if (b[k] !== undefined && typeof b[k] !== 'string') return jsonReply({ error: `${k} is a text` }, 400);
     Object.assign(popUp, b.show === undefined ? {} : { show: b.show }, {
       adid: (b.adid as string | undefined) ?? popUp.adid,
       ptn: (b.ptn as number | undefined) ?? popUp.ptn,
       image: (b.image as string | undefined) ?? popUp.image,
     });
+    for (const k of ['jump', 'code', 'url', 'language', 'country'] as const)
+      if (b[k] !== undefined) Object.assign(popUp, { [k]: b[k] });
     return jsonReply({ ok: true });
   });
   s.host('gateway').post('/__stand-in/home/category', (ctx) => {

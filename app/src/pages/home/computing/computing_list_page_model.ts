@@ -80,7 +80,7 @@ export class ComputingListPageModel extends PageWidgetModel {
       if (this.disposed) return;
       this.setViewStateError();
     } finally {
-      this.hud.dismiss();
+      if (!this.disposed) this.hud.dismiss();
     }
     void this._showAlert();
   }

@@ -112,6 +112,8 @@ export class InvitePostPageModel extends PageWidgetModel {
     this.setViewStateLoading({ initState });
     try {
       await this.env.ready().catch(() => undefined);
+      // The page may have gone meanwhile: then nothing is asked for or shown.
+      if (this.disposed) return;
       void this.hud.show();
       const code = await this.env.inviteCode();
       this.inviteCode = code;

@@ -475,15 +475,31 @@ function NormalPager({
 
   // The tab switch: the old tab's offset is kept, the new one's put back while the header is collapsed.
   const shown = useRef(index);
+  // The offset the old tab stood at, read when the controller moves: by the time the switch is laid out the pager
+  // has the new tab's height, which may be too short for it and has cut the scroller's offset down.
+  const leaving = useRef<{ index: number; top: number } | null>(null);
+  useLayoutEffect(() => {
+    const moved = () => {
+      const el = scroller.current;
+      if (el && leaving.current === null && controller.index !== shown.current) {
+        leaving.current = { index: shown.current, top: el.scrollTop };
+      }
+    };
+    controller.addListener(moved);
+    return () => controller.removeListener(moved);
+  }, [controller, scroller]);
   useLayoutEffect(() => {
     const el = scroller.current;
     const box = pager.current;
     const previous = shown.current;
+    const left = leaving.current;
+    leaving.current = null;
     shown.current = index;
     if (!el || !box || previous === index) return;
+    const top = left?.index === previous ? left.top : el.scrollTop;
     const collapse = box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - band;
-    offsets.current.set(previous, Math.max(0, el.scrollTop - collapse));
-    if (el.scrollTop >= collapse - 0.5) el.scrollTop = collapse + (offsets.current.get(index) ?? 0);
+    offsets.current.set(previous, Math.max(0, top - collapse));
+    if (top >= collapse - 0.5) el.scrollTop = collapse + (offsets.current.get(index) ?? 0);
   }, [index, band, scroller]);
 
   const height = Math.max(heights[index] ?? 0, minHeight);

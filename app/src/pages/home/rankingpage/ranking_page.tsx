@@ -70,7 +70,10 @@ class _RankingPageState extends PageWidgetState<RankingPage, RankingPageModel> {
 function RankTabs({ model }: { model: RankingPageModel }) {
   const controller = useSelect(model, (m) => m.tabController);
   const json = useSelect(model, (m) => m.rankTypesJson);
-  if (!controller || controller.length === 0) return null;
+  const noKinds = useSelect(model, (m) => m.rankTypes?.length === 0);
+  const tabs = controller !== undefined && controller.length > 0;
+  // Kinds that leave no tab to show (none sent, or none of the rule mode's) keep the back button alone.
+  if (!tabs && !noKinds) return null;
   const labels = (model.rankTypes ?? []).map((t) => t.rank);
   // The strip is the page's top bar, after the back button (the only way back where there is no system back).
   return (
@@ -79,9 +82,7 @@ function RankTabs({ model }: { model: RankingPageModel }) {
       builder={() => (
         <div data-ranking-bar="" style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
           <AutoLeading color="#3D3D3D" />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <RankTabBar controller={controller} labels={labels} />
-          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>{tabs && <RankTabBar controller={controller} labels={labels} />}</div>
         </div>
       )}
     />

@@ -110,6 +110,15 @@ export function articleTexts(a: EvaluationSurveyArticleArticle, translated: bool
   return { title, line: a.country };
 }
 
+/** The article's age from its time stamp, else its UTC time text; nothing for neither. */
+function articleTime(stamp: number | null | undefined, showtime: string): string {
+  try {
+    return timeAgoText(stamp && stamp >= 1 ? { timestamp: stamp } : { utcTime: showtime });
+  } catch {
+    return '';
+  }
+}
+
 function articleRow(
   a: EvaluationSurveyArticleArticle,
   translated: boolean,
@@ -125,7 +134,7 @@ function articleRow(
     title: t.title,
     sourceName: a.isExposure ? null : t.line,
     country: a.isExposure ? t.line : null,
-    timeText: timeAgoText(stamp && stamp >= 1 ? { timestamp: stamp } : { utcTime: a.showtime }),
+    timeText: articleTime(stamp, a.showtime),
     flag: null,
     countryCode: a.countryCode,
     image: a.imgurl,

@@ -3,10 +3,8 @@
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
-import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { openVipBuyPage } from '../../profile/open_vip_buy_page';
 
 export class VIPDialog extends BaseDialog {
   constructor(
@@ -35,12 +33,6 @@ export class VIPDialog extends BaseDialog {
   build(): ReactNode {
     return <VipChoice dialog={this} />;
   }
-}
-
-/** What the Me tab does with a choice: the login dialog, or the VIP purchase page. */
-export function openVipChoice(context: BuildContext, index: 0 | 1): void {
-  if (index === 0) checkLogin(context);
-  else openVipBuyPage(context);
 }
 
 const LINE = <div style={{ height: px(0.5), background: '#F7F7F7' }} />;

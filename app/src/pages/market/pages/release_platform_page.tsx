@@ -136,7 +136,10 @@ export class ReleasePlatformPageModel extends ReleaseTabsPageModel<ReleasePlatfo
       this.subCategories.push(entry);
     }
     this.tabs.push(...this.tabTitles(L.current));
-    if (!this.tabController) this.tabController = new TabController(this.tabs.length, { initialIndex: 0, vsync: this });
+    // A list without a sub-category of a form has no tab to show: the page stays empty, not loading for good.
+    if (!this.tabController && this.tabs.length > 0) {
+      this.tabController = new TabController(this.tabs.length, { initialIndex: 0, vsync: this });
+    }
     this.subCategories.forEach((c, i) => {
       if (c.CategoryCode === this.categoryCode && this.tabController) this.tabController.index = i;
     });

@@ -52,7 +52,8 @@ export class ReleaseListPager<T> {
       // The page that failed is asked for again by the next pull-up.
       if (!this.disposed && seq === this.seq && page > 1) this.pageIndex = page - 1;
     } finally {
-      if (isShow) this.hud?.dismiss();
+      // The screen (and its HUD) may have gone while the list page was on its way.
+      if (isShow && this.hud && !this.hud.isDisposed) this.hud.dismiss();
     }
     if (this.disposed) return ok;
     this.isLoaded = true;

@@ -3,8 +3,9 @@
 // withdrawal runs at a time: from the SMS confirm to the end of the chain a second submit or confirm starts nothing.
 // The typed code goes to the check request only; nothing of the flow is logged or stored.
 import { Environment } from '@vess/framework/base/environment';
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { ResError } from '@vess/framework/client/res_error';
-import { PageWidgetModel } from '@vess/framework/state/page_model';
+import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { FocusNode } from '@vess/framework/widgets/input/focus_node';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -105,6 +106,12 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
     } = CountDownProvider.instance,
   ) {
     super();
+  }
+
+  /** Each opening counts as "af_Withdrawal_Details", then the coin's figures load. */
+  override onInitState(state: PageStateLike): void {
+    frameworkConfig.tracker?.trackEvent('af_Withdrawal_Details');
+    super.onInitState(state);
   }
 
   override loadData({ initState = false }: { initState?: boolean } = {}): void {

@@ -1,6 +1,7 @@
 // The user's coin wallets of the cloud computing-power service, without the view: the list of the last reply; a
 // failure shows the network-error view. The refresh after a withdrawal page runs without the HUD.
-import { PageWidgetModel } from '@vess/framework/state/page_model';
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { Computing } from '../../../http/api_helper/computing_api';
 import type { ContractWalletListEntity } from '../../../http/entities/computing/contract_wallet_list_entity';
 
@@ -15,6 +16,12 @@ export class WalletPageModel extends PageWidgetModel {
 
   constructor(private readonly fetch: ContractWalletFetch = fetchContractWallets) {
     super();
+  }
+
+  /** Each opening counts as "af_My_Wallet_Details", then the list loads. */
+  override onInitState(state: PageStateLike): void {
+    frameworkConfig.tracker?.trackEvent('af_My_Wallet_Details');
+    super.onInitState(state);
   }
 
   override loadData({ initState = false }: { initState?: boolean } = {}): void {

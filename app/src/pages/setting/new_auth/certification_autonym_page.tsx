@@ -38,12 +38,15 @@ export class CertificationAutonymPageModel extends PageWidgetModel {
     try {
       await this.fetch();
     } catch (e) {
+      if (this.disposed) return;
       void this.hud.show({ text: errorText(e), failure: true });
-      if (!this.disposed) this.setViewStateError();
+      this.setViewStateError();
       return;
     }
+    // The page has gone while the record was on its way.
+    if (this.disposed) return;
     this.hud.dismiss();
-    if (!this.disposed) this.setViewStateSuccess();
+    this.setViewStateSuccess();
   }
 
   async onRefresh(): Promise<void> {

@@ -1,8 +1,7 @@
 // What follows a login or a logout app-wide: the server's feature switches and the user's record fetched again, and
-// the periodic refresh of the total assets started for a logged-in user or stopped; and the local logout, which
-// forgets the user on this phone and returns to the first route.
+// the periodic refresh of the total assets started for a logged-in user or stopped; and the logout itself, which
+// forgets the user on this phone.
 import { Storage } from '@vess/framework/base/storage';
-import { popToRoot } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { refreshUserInfo, UserProvider } from '../../../provider/user_provider';
@@ -42,15 +41,5 @@ export function refreshAfterLoginChange(context: BuildContext, isLogin: boolean)
     assets.startRefreshData();
   } else {
     assets.resetAssetsTimer();
-  }
-}
-
-/** The local logout: the user forgotten, the switches and assets brought in line, and back to the first route. */
-export async function logoutLocally(context: BuildContext): Promise<void> {
-  await logoutUser();
-  try {
-    refreshAfterLoginChange(context, false);
-  } finally {
-    popToRoot(context);
   }
 }

@@ -117,6 +117,20 @@ describe('loading', () => {
     expect(m.itemList).toHaveLength(1);
   });
 
+  it.each([
+    ['the thread', async () => thread(MY_REJECTED_COMMENT_ID)],
+    ['a failure', async () => Promise.reject(new Error('down'))],
+  ])('left while the thread was on its way: %s coming late ends quietly', async (_n, reply) => {
+    let answer!: () => void;
+    const came = new Promise<void>((r) => (answer = r));
+    const m = pageModel(MY_REJECTED_COMMENT_ID, services({ fetchDetail: () => came.then(reply) }).s);
+    const load = m.refresh();
+    m.dispose();
+    answer();
+    await expect(load).resolves.toBeUndefined();
+    expect(m.itemList).toHaveLength(0);
+  });
+
   it('data that is not a list is a failed load', async () => {
     const m = pageModel('X', services({ fetchDetail: async () => ({ CommentId: 'X' }) }).s);
     await m.loadData();
@@ -169,6 +183,29 @@ describe('replying', () => {
     expect([opened[1].initialText, opened[1].initialImages]).toEqual(['keep me', [photo]]);
     m.reply(context, MY_PHOTO_COMMENT_ID);
     expect([opened[2].initialText, opened[2].initialImages]).toEqual([undefined, undefined]);
+  });
+
+  it("a failed reply's draft is not offered to another user logged in meanwhile", async () => {
+    const as = (userId: string) => {
+      frameworkConfig.profileProvider = { isLogin: true, userId, info: { userId, nick: '', avatar: '', mdp: '' } };
+    };
+    const { s, opened } = services({
+      postReply: async () => {
+        throw { message: 'refused by the stand-in' };
+      },
+    });
+    const m = pageModel(MY_PHOTO_COMMENT_ID, s);
+    await m.loadData();
+    as('20005');
+    m.reply(context, MY_PHOTO_COMMENT_ID);
+    await opened[0].onPublish('only mine', []);
+    as('20006');
+    m.reply(context, MY_PHOTO_COMMENT_ID);
+    expect([opened[1].initialText, opened[1].initialImages]).toEqual([undefined, undefined]);
+    // Nor later to its writer: the draft went with the other user's composer.
+    as('20005');
+    m.reply(context, MY_PHOTO_COMMENT_ID);
+    expect(opened[2].initialText).toBeUndefined();
   });
 });
 

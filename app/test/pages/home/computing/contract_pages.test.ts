@@ -190,6 +190,21 @@ describe('the contract list', () => {
   });
 
   it.each([
+    ['its catalogue', async () => parseRecords(ContractListEntity, [{ code: 'CT1' }])],
+    ['a failing catalogue', async () => Promise.reject(new Error('down'))],
+  ])('left while %s was on its way: the late reply ends quietly and asks for no statement', async (_n, reply) => {
+    let answer!: () => void;
+    const came = new Promise<void>((r) => (answer = r));
+    const statement = vi.fn(async () => ({ content: 'Risk.' }));
+    const m = listModel(listEnv({ contracts: () => came.then(reply), statement }));
+    const load = m.loadData();
+    m.dispose();
+    answer();
+    await expect(load).resolves.toBeUndefined();
+    expect(statement).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['no data', async () => null],
     ['a failure', async () => Promise.reject(new Error('x'))],
   ])('a statement reply with %s shows nothing and stores nothing', async (_n, statement) => {

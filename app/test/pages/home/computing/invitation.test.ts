@@ -3,7 +3,7 @@
 import { parseRecord } from '@vess/framework/client/record';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { akiInvitedReply } from '@vess/stand-in/fixtures/computing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ContractInvitedInfo } from '../../../../src/http/entities/computing/contract_invited_info';
 import { InviteCodeInfo } from '../../../../src/http/entities/computing/invite_code_info';
 import {
@@ -189,6 +189,20 @@ describe('the poster', () => {
     m.perform(InvitePostPageAction.exchange);
     await flush();
     expect([m.inviteInfo?.sharelink, m.posterImage]).toEqual(['https://i.example/?code=AKI123', 'p1']);
+  });
+
+  it('left before the account was ready: the late start asks for nothing and shows nothing', async () => {
+    const { env } = postEnv({});
+    let ready!: () => void;
+    const inviteCode = vi.fn(env.inviteCode);
+    const m = new InvitePostPageModel({ ...env, ready: () => new Promise<void>((r) => (ready = r)), inviteCode });
+    m.context = context;
+    const load = m.loadData();
+    m.dispose();
+    ready();
+    await load;
+    await flush();
+    expect(inviteCode).not.toHaveBeenCalled();
   });
 
   it('no record: the no-data message, the earlier content stays', async () => {

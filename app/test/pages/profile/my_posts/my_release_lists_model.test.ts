@@ -202,6 +202,27 @@ describe('paging of a post list', () => {
     expect(t.changes()).toBe(steps.length);
   });
 
+  it.each([
+    ['a page', async () => ['p1-0']],
+    ['a failure', async () => Promise.reject(new Error('offline'))],
+  ])('the screen left while its first page was on its way: %s coming late ends quietly', async (_n, reply) => {
+    let answer!: () => void;
+    const came = new Promise<void>((r) => (answer = r));
+    const hud = new HudController();
+    const p = new ReleaseListPager<string>(
+      0,
+      () => came.then(reply),
+      hud,
+      () => undefined,
+    );
+    const load = p.load({ isShow: true });
+    p.dispose();
+    hud.dispose();
+    answer();
+    await expect(load).resolves.toBeTypeOf('boolean');
+    expect(p.list).toEqual([]);
+  });
+
   it('a failed first load is a failure, not an empty list; the retry asks page 1 again', async () => {
     const t = pager(['fail', 10, 'fail']);
     await t.p.load({ isShow: true });

@@ -5,6 +5,10 @@
 // the first load each start a new generation; a reply of an older generation is dropped, so a late answer never
 // shows another filter's evaluations. A failed reply or request always ends the pull gestures and the loading
 // animation; a failed load-more gives its page number back, so the next pull-up asks for the same page.
+//
+// The list is as its reader sees it (the like marks are theirs): a list that follows the login starts again from
+// page 1 after every login and logout, so the next user never sees the previous one's marks.
+import { frameworkConfig, type ProfileProvider } from '@vess/framework/base/framework_config';
 import type { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -45,6 +49,12 @@ export interface EvaluationListOptions<
   /** Scroll back to the top after a filter change's reply. */
   scrollTopOnFilter: boolean;
   bus?: PublicEventBus;
+  /**
+   * Whether a login or logout starts the list again from page 1 (a list kept on screen across logins); the
+   * profile provider whose login-state callbacks tell it, the framework's by default.
+   */
+  followsLogin?: boolean;
+  profile?: () => ProfileProvider | undefined;
   /** For tests: the debug log of a reply. */
   log?: (data: unknown) => void;
 }
@@ -70,6 +80,7 @@ export class EvaluationListState<
   private started = false;
   private disposedState = false;
   private readonly bus: PublicEventBus;
+  private loginProfile: ProfileProvider | undefined;
 
   constructor(private readonly options: EvaluationListOptions<F, I, E>) {
     super();
@@ -85,12 +96,28 @@ export class EvaluationListState<
     if (zhuanFaSync(this.evaluations, arg)) this.notify();
   };
 
-  /** Registers the like listeners and loads page 1; once. */
+  /** Another user, or nobody: the previous reader's list goes at once and page 1 loads under the animation. */
+  private readonly onReaderChanged = (): void => {
+    if (this.disposedState) return;
+    this.evaluations = [];
+    this.currentPage = 1;
+    this.hasLoaded = false;
+    this.isError = false;
+    this.isLoading = true;
+    this.notify();
+    void this.load('first');
+  };
+
+  /** Registers the like listeners (and the login callback of a list that follows the login) and loads page 1; once. */
   start(): void {
     if (this.started || this.disposedState) return;
     this.started = true;
     this.bus.on(CommentPublicEventBusConst.comment_dianzan, this.onLike);
     this.bus.on(CommentPublicEventBusConst.comment_zhuanfa, this.onForward);
+    if (this.options.followsLogin) {
+      this.loginProfile = (this.options.profile ?? (() => frameworkConfig.profileProvider))();
+      this.loginProfile?.addLoginStateChangeListener?.(this.onReaderChanged);
+    }
     this.isLoading = true;
     this.notify();
     void this.load('first');
@@ -211,6 +238,8 @@ export class EvaluationListState<
     this.generation += 1;
     this.bus.off(CommentPublicEventBusConst.comment_dianzan, this.onLike);
     this.bus.off(CommentPublicEventBusConst.comment_zhuanfa, this.onForward);
+    this.loginProfile?.removeLoginStateChangeListener?.(this.onReaderChanged);
+    this.loginProfile = undefined;
     this.refreshController.dispose();
     super.dispose();
   }

@@ -1,6 +1,6 @@
 // One tab of the evaluation tab page: the evaluations of one category, newest first, paged, with the star filter
 // switch the tab page's drop-down calls. The state is made once with the tab page's model and starts the first
-// time the tab shows.
+// time the tab shows; after each login and logout it starts again from page 1 (the like marks are the reader's).
 
 import { EvaluationListState, type EvaluationPageSource } from './evaluation_list_state';
 import { EvaluationListView } from './evaluation_list_view';
@@ -9,7 +9,15 @@ import type { FilterType2 } from './filter_types';
 
 export class VessTabNewCommentAllTabSubPageState extends EvaluationListState<FilterType2> {
   constructor(filterType: FilterType2, source: EvaluationPageSource<FilterType2> = evaluationPageByTypeRequest) {
-    super({ filter: filterType, source, laterFailure: 'errorView', scrollTopOnFilter: true, log: undefined });
+    // The tab stays on screen while users log in and out.
+    super({
+      filter: filterType,
+      source,
+      laterFailure: 'errorView',
+      scrollTopOnFilter: true,
+      followsLogin: true,
+      log: undefined,
+    });
   }
 
   get filterType(): FilterType2 {

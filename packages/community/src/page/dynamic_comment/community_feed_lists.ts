@@ -4,8 +4,11 @@
 // Every reply is judged by the page it asked for: only a page-1 reply replaces the rows and is stored, a later
 // page is appended. A page-1 request starts a new generation, and a reply of a load begun before it is dropped, so
 // a pull-up answered after a pull-down changes nothing. A failed page is asked for again by the next pull-up.
+// The rows are as their reader sees them (the like marks are theirs): after a login or a logout a tab drops them
+// at once and loads page 1 for whoever reads now.
 
 import { debugLog } from '@vess/framework/base/debug_log';
+import { frameworkConfig, type ProfileProvider } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import { parseRecords } from '@vess/framework/client/record';
@@ -139,6 +142,19 @@ export abstract class CachedCommunityList<R extends PageReply> extends ChangeNot
     return this.load(this.loadedPage + 1);
   }
 
+  /** Another reader: the rows go at once, the skeleton shows, then page 1. */
+  startOver(): Promise<FeedLoadOutcome> {
+    this.items = [];
+    this.forget();
+    this.loadedPage = 0;
+    this.loadState = 'loading';
+    this.notifyListeners();
+    return this.load(1);
+  }
+
+  /** Forgets what the list shows besides its rows. */
+  protected forget(): void {}
+
   /** The error view's retry: the skeleton, then page 1. */
   retry(): Promise<FeedLoadOutcome> {
     this.loadState = 'loading';
@@ -202,6 +218,10 @@ export class PostFeedList extends CachedCommunityList<FeedReply> {
   protected override otherContent(): boolean {
     return this.hot.length > 0;
   }
+
+  protected override forget(): void {
+    this.hot = [];
+  }
 }
 
 /**
@@ -240,14 +260,26 @@ export class CommentStreamList extends CachedCommunityList<PageReply> {
  */
 export class FeedTabState<T extends CachedCommunityList<PageReply> & { readCache(): boolean }> {
   readonly refreshController = new RefreshController();
+  private profile: ProfileProvider | undefined;
 
+  /** `profile`: whose login-state callbacks tell the tab of logins and logouts; the framework's by default. */
   constructor(
     readonly list: T,
-    private readonly opts: { endless: boolean },
+    private readonly opts: { endless: boolean; profile?: () => ProfileProvider | undefined },
   ) {}
 
-  /** The stored first page at once, then page 1. */
+  private readonly onLoginState = (): void => {
+    if (this.list.disposedList) return;
+    this.refreshController.resetNoData();
+    void this.list.startOver();
+  };
+
+  /** The stored first page at once, then page 1; from now on every login and logout starts the list over. */
   start(): void {
+    if (!this.profile) {
+      this.profile = (this.opts.profile ?? (() => frameworkConfig.profileProvider))();
+      this.profile?.addLoginStateChangeListener?.(this.onLoginState);
+    }
     this.list.readCache();
     void this.list.refresh();
   }
@@ -267,6 +299,8 @@ export class FeedTabState<T extends CachedCommunityList<PageReply> & { readCache
   }
 
   dispose(): void {
+    this.profile?.removeLoginStateChangeListener?.(this.onLoginState);
+    this.profile = undefined;
     this.list.dispose();
     this.refreshController.dispose();
   }

@@ -1,7 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../src/toolkit/change_notifier';
-import { Navigator } from '../../../src/toolkit/navigator';
 import { FixedWidthMeasurer, setTextMeasurer } from '../../../src/toolkit/text_measurer';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '../../../src/toolkit/ticker';
 import {
@@ -17,7 +16,7 @@ import {
   SingleDateListPickerAdapter,
 } from '../../../src/widgets/shared/feature_pieces';
 import { measureText, measureTextSize } from '../../../src/widgets/shared/measure_text';
-import { openPhotoViewer, PopRoute, setPhotoViewerPage } from '../../../src/widgets/shared/pop_route';
+import { PopRoute } from '../../../src/widgets/shared/pop_route';
 import { type PopupMenuInput, popupMenuPosition } from '../../../src/widgets/shared/popup_menu_position';
 import {
   GREY_ROW,
@@ -107,15 +106,6 @@ describe('routes and openers', () => {
     expect(r.opaque).toBe(false);
     expect(r.barrier).toBeUndefined();
     expect(r.transition.duration).toBe(300);
-  });
-
-  it('the photo viewer opens at the first image by default, with scale ratio 1', () => {
-    const factory = vi.fn(() => ({ pushRoute: () => PopRoute(null) }) as never);
-    setPhotoViewerPage(factory);
-    const navigator = new Navigator();
-    void openPhotoViewer({ navigator } as never, ['a.png', 'b.png'], { imageScaleRatio: 3 });
-    expect(factory).toHaveBeenCalledWith({ images: ['a.png', 'b.png'], index: 0, imageScaleRatio: 1 });
-    expect(navigator.routes).toHaveLength(1);
   });
 });
 

@@ -168,7 +168,6 @@ export abstract class OrderDetailState extends ChangeNotifier {
   readonly hud = new HudController();
   mounted = true;
   protected sub: PausableSubscription | undefined;
-  private resuming = false;
 
   constructor(
     orderProfit: OrderProfit,
@@ -225,7 +224,9 @@ export abstract class OrderDetailState extends ChangeNotifier {
         const forex = await this.sources.forex();
         if (!this.mounted) return;
         this.forex = forex;
-        this.sub = listenPausable(forex.onTicker([this.symbol]), () => this.onTicker());
+        // Ticks that come while paused are not kept: the next one refreshes, and a failed detail request leaves
+        // the subscription paused for as long as the page is open.
+        this.sub = listenPausable(forex.onTicker([this.symbol]), () => this.onTicker(), undefined, false);
       }
       if (this.mounted) this.notifyListeners();
     } catch {
@@ -235,7 +236,7 @@ export abstract class OrderDetailState extends ChangeNotifier {
 
   /** One ticker batch of the symbol. */
   onTicker(): void {
-    if (!this.mounted || this.resuming) return;
+    if (!this.mounted) return;
     const found = this.lookUp();
     if (found) {
       this.setOrderProfit(found);
@@ -271,15 +272,9 @@ export abstract class OrderDetailState extends ChangeNotifier {
     if (this.sub && !this.sub.isPaused) this.sub.pause();
   }
 
-  /** Resumes the subscription; the batches held while it was paused are dropped (the next one refreshes). */
+  /** Resumes the subscription; the ticks that came while it was paused were dropped (the next one refreshes). */
   resumeTicker(): void {
-    if (!this.sub?.isPaused) return;
-    this.resuming = true;
-    try {
-      this.sub.resume();
-    } finally {
-      this.resuming = false;
-    }
+    if (this.sub?.isPaused) this.sub.resume();
   }
 
   cancelTicker(): void {

@@ -200,7 +200,10 @@ function TabStack({ model }: { model: TradeTabHomeModel }) {
           key={tab.value}
           data-trade-tab-page={tab.value}
           data-shown={tab === shown ? '1' : '0'}
-          style={{ position: 'absolute', inset: 0, display: tab === shown ? 'block' : 'none' }}
+          inert={tab !== shown}
+          // Hidden, not taken out of the layout: a tab out of the layout loses its lists' scroll positions (the
+          // virtualised rows measure nothing while it is out and move the offset when it comes back).
+          style={{ position: 'absolute', inset: 0, visibility: tab === shown ? 'inherit' : 'hidden' }}
         >
           <VisibilityScope.Provider value={tab === shown}>{page}</VisibilityScope.Provider>
         </div>

@@ -59,11 +59,3 @@ export class ClosePositionPrompt extends Prompt {
 }
 
 export type AnyPrompt = PendingOrderPrompt | PendingOrderSuccessPrompt | PendingOrderFailPrompt | ClosePositionPrompt;
-
-/** The order event each kind answers. */
-export const PROMPT_EVENTS: Readonly<Record<Prompt['kind'], string>> = {
-  pendingOrder: 'CreatelimitOrder',
-  pendingOrderSuccess: 'PendingClichOrder',
-  pendingOrderFail: 'MarginShortfall',
-  closePosition: 'CloseOrder',
-};

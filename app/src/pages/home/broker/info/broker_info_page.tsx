@@ -134,7 +134,7 @@ function infoRow(context: BuildContext, id: InfoRowId, info: EvaluationInfo | nu
       return item(
         'company',
         l.owningCompany,
-        withImage(<SrcImage src={c?.logo} width={px(18)} height={px(18)} fit="cover" />, c?.evalutionname ?? '--'),
+        withImage(<SrcImage src={c?.logo} width={px(18)} height={px(18)} fit="cover" />, c?.evalutionname || '--'),
       );
     }
     case 'state':
@@ -146,7 +146,7 @@ function infoRow(context: BuildContext, id: InfoRowId, info: EvaluationInfo | nu
       return item(
         'platform',
         l.k133,
-        withImage(<SrcImage src={t?.logo} width={px(18)} height={px(18)} fit="cover" />, t?.tokenname ?? '--'),
+        withImage(<SrcImage src={t?.logo} width={px(18)} height={px(18)} fit="cover" />, t?.tokenname || '--'),
       );
     }
     case 'chinese':

@@ -30,7 +30,7 @@ export function articleRow(a: EvaluationSurveyArticleArticle, rtl: boolean, onTa
     title: a.title,
     sourceName: a.showname,
     country: a.isExposure ? a.country : null,
-    timeText: timeAgoText({ timestamp: a.kest_timestamp, utcTime: a.showtime }),
+    timeText: articleTime(a),
     flag: a.isExposure ? a.flag : null,
     countryCode: a.countryCode,
     image: a.imgurl,
@@ -38,6 +38,15 @@ export function articleRow(a: EvaluationSurveyArticleArticle, rtl: boolean, onTa
     boutique: a.isBoutique,
     onTap,
   };
+}
+
+/** The article's age from its time stamp, else its UTC time text; nothing for neither. */
+function articleTime(a: EvaluationSurveyArticleArticle): string {
+  try {
+    return timeAgoText({ timestamp: a.kest_timestamp, utcTime: a.showtime });
+  } catch {
+    return '';
+  }
 }
 
 const BAND = <div style={{ height: px(6), background: '#F7F7F7' }} />;

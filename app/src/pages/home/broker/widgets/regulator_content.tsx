@@ -13,7 +13,7 @@ import { hexColor } from '@vess/framework/utils/string_ext';
 import { formatDateYmd } from '@vess/framework/utils/vess_date_util';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
-import { openPhotoViewer } from '@vess/framework/widgets/shared/pop_route';
+import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
 import { type L, type LContext, useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import type { EvaluationInfoRegulator } from '../../../../http/entities/evaluation/evaluation_info';
@@ -267,7 +267,7 @@ export function RegulatorContent({ regulator: reg, onShareTap, onStatesTap }: Re
                   // biome-ignore lint/suspicious/noArrayIndexKey: the documents are fixed while shown
                   key={i}
                   data-license-doc={i}
-                  onClick={() => void openPhotoViewer(context, [doc.url], { index: 0 })}
+                  onClick={() => void showPhotoViewer(context, [doc.url], { index: 0 })}
                   style={{
                     minHeight: px(30),
                     background: '#FFFFFF',

@@ -40,9 +40,12 @@ export type TokenSectionSource = Pick<
   'tokenCover' | 'tokenInfo' | 'tokenData' | 'browserList' | 'github' | 'whitePapers'
 >;
 
-/** "--" for an absent amount, otherwise its number and unit, a blank and `suffix`. */
+/**
+ * "--" for an absent amount (a text the reply left out reads empty), otherwise its number and unit, a blank and
+ * `suffix`.
+ */
 function amountRow(amount: string | number | null | undefined, prefix: string, suffix: string): string {
-  if (amount === null || amount === undefined) return '--';
+  if (amount === null || amount === undefined || (typeof amount === 'string' && amount.trim() === '')) return '--';
   return `${prefix}${amountText(amount, { currency: suffix })} ${suffix}`;
 }
 
@@ -68,7 +71,7 @@ export function relevantRows(
     row(l.k1199, amountRow(detail?.volume_24h, prefix, currencySymbol)),
     row(
       l.circulatingSupplyTitle,
-      `${amountText(detail?.circulating_supply ?? 0, { currency: currencySymbol })} ${base?.tokenname ?? '--'}`,
+      `${amountText(detail?.circulating_supply ?? 0, { currency: currencySymbol })} ${base?.tokenname || '--'}`,
     ),
     row(l.k65, amountRow(detail?.volume_7d, prefix, currencySymbol)),
     row(l.k93, String(detail?.num_market_pairs ?? 0)),

@@ -14,7 +14,7 @@ import {
   postCommentReply,
   trackReplyEvent,
 } from '@vess/comment';
-import { isProfileLoggedIn } from '@vess/framework/base/framework_config';
+import { frameworkConfig, isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
 import { SendOnce } from '@vess/framework/client/send_once';
 import { Observer } from '@vess/framework/state/ob';
@@ -47,11 +47,16 @@ export const defaultDetailsServices: CommentDetailsServices = {
   },
 };
 
-/** A draft kept from a reply that could not be sent: offered by the next composer on the page. */
+/** A draft kept from a reply that could not be sent: offered by the writer's next composer on the page. */
 interface Draft {
   text: string;
   images: CommentPendingImage[];
+  /** Who wrote it: another user logged in meanwhile is not offered it. */
+  userId: string;
 }
+
+/** The id of the user logged in now ("" for nobody). */
+const userIdNow = (): string => frameworkConfig.profileProvider?.userId ?? '';
 
 export class CommentDetailsPageModel extends PageWidgetModel {
   /** Absent until the first load; then the same object for the page's life. */
@@ -106,9 +111,9 @@ export class CommentDetailsPageModel extends PageWidgetModel {
       }
       this.notifyListeners();
     } catch {
-      if (this.mounted) this.setViewStateError();
+      if (this.mounted && !this.disposed) this.setViewStateError();
     } finally {
-      this.hud.dismiss();
+      if (!this.disposed) this.hud.dismiss();
     }
   }
 
@@ -139,7 +144,7 @@ export class CommentDetailsPageModel extends PageWidgetModel {
       checkLogin(context);
       return;
     }
-    const draft = this.draft;
+    const draft = this.draft?.userId === userIdNow() ? this.draft : null;
     this.draft = null;
     this.services.openComposer(context, {
       hintText,
@@ -182,7 +187,7 @@ export class CommentDetailsPageModel extends PageWidgetModel {
       if (this.mounted) this.services.afterFrame(() => this.scrollPastHeader());
     } catch (e) {
       if (this.disposed) return true;
-      this.draft = { text, images: [...images] };
+      this.draft = { text, images: [...images], userId: userIdNow() };
       void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
     }
     return true;

@@ -61,9 +61,11 @@ export class SafetyVerificationPageModel extends PageWidgetModel {
     try {
       data = await this.seams.picture(this.request.areaCode, this.request.phone);
     } catch (e) {
-      void this.hud.show({ text: errorText(e), failure: true });
+      if (!this.disposed) void this.hud.show({ text: errorText(e), failure: true });
       return;
     }
+    // The page has gone while the picture was on its way.
+    if (this.disposed) return;
     this.hud.dismiss();
     try {
       const bytes = pictureBytes(data);

@@ -1,0 +1,34 @@
+// Answering from a detail page: a refused reply's draft comes back in its writer's next composer, and in nobody
+// else's.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import type { HudController } from '@vess/framework/state/hud_controller';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ReplyFlow } from '../src/page/dynamic_comment/reply_flow';
+import type { CommunityComposerOptions } from '../src/widget/comment_edit_dialog';
+
+const as = (userId: string) => {
+  frameworkConfig.profileProvider = { isLogin: true, userId };
+};
+afterEach(() => {
+  frameworkConfig.profileProvider = undefined;
+});
+
+describe('a refused reply', () => {
+  it("comes back in its writer's next composer, once; another user logged in meanwhile gets an empty one", async () => {
+    const opened: CommunityComposerOptions[] = [];
+    const flow = new ReplyFlow({ context: {} as BuildContext, mounted: true }, (_c, o) => opened.push(o));
+    const hud = { show: async () => undefined } as unknown as HudController;
+    const open = () =>
+      flow.open('P1', {}, { hud, send: async () => ({ ok: false, message: 'refused' }), onPublished: () => {} });
+    as('82901');
+    open();
+    await opened[0].onPublish('mine', []);
+    open();
+    expect(opened[1].initialText).toBe('mine');
+    await opened[1].onPublish('mine again', []);
+    as('82900');
+    open();
+    expect([opened[2].initialText, opened[2].initialImages]).toEqual([undefined, undefined]);
+  });
+});
