@@ -11,6 +11,7 @@ import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { misplacedStops } from '../support/rtl_order';
 
 let s: StandIn;
 let app: AppSession;
@@ -315,6 +316,36 @@ describe('the licence list', () => {
     await page().click(`${list} [data-action="net-error-retry"]`);
     await page().waitForSelector(item(0));
     await back('RegulatoryListPage');
+  });
+
+  it('in Arabic an English value keeps its full stop at its end', async () => {
+    await language('ar');
+    try {
+      await act('overview');
+      await page().waitForSelector(`${route('BrokerInfoPage')} [data-broker-info=""] [data-info-value]`);
+      await hudIdle();
+      const values = await page()
+        .locator(`${route('BrokerInfoPage')} [data-info-value]`)
+        .allTextContents();
+      expect(values.some((v) => /^[A-Za-z].*\.$/.test(v.trim()))).toBe(true);
+      expect(await misplacedStops(page(), `${route('BrokerInfoPage')} [data-broker-info]`)).toEqual([]);
+      // …and stands at the row's start, its right.
+      const row = (await page()
+        .locator(`${route('BrokerInfoPage')} [data-info-row="platform"]`)
+        .boundingBox())!;
+      const value = await page()
+        .locator(`${route('BrokerInfoPage')} [data-info-row="platform"] [data-info-value]`)
+        .evaluate((e) => {
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          return r.getBoundingClientRect().right;
+        });
+      expect(value).toBeGreaterThan(row.x + row.width / 2);
+      await shot('info-arabic');
+      await back('BrokerInfoPage');
+    } finally {
+      await language('en');
+    }
   });
 
   it('in Arabic the chevrons start at the other side', async () => {

@@ -243,6 +243,24 @@ describe('in Arabic', () => {
     await page().waitForSelector(codePage, { timeout: 10_000 });
     await settle();
     expect(await page().textContent('[data-code-subtitle]')).toContain('138****8000');
+    // The masked number reads as written inside the Arabic line: area code, first digits, stars, last digits.
+    const lefts = await page().$eval('[data-code-subtitle]', (e) => {
+      const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+      const r = document.createRange();
+      for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+        const at = n.data.indexOf('0086 138****8000');
+        if (at < 0) continue;
+        return ['0086', '138', '****', '8000'].map((part) => {
+          const i = n.data.indexOf(part, at);
+          r.setStart(n, i);
+          r.setEnd(n, i + 1);
+          return r.getBoundingClientRect().left;
+        });
+      }
+      return [];
+    });
+    expect(lefts).toHaveLength(4);
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
     await app.screenshot('codes-10-code-page-ar');
     await closeAll();
     await openReset('phone');

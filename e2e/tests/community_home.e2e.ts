@@ -11,6 +11,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
 import { logInFromMeTab, logOutFromSettings } from '../support/main_screen_logins';
+import { misplacedStops } from '../support/rtl_order';
 
 let s: StandIn;
 let app: AppSession;
@@ -255,6 +256,19 @@ describe('the home page', () => {
     await openHome(OTHER);
     await header().waitFor();
     expect(await home().locator('[data-home-tabs]').getAttribute('data-home-tabs')).toBe('scroll');
+    // An English introduction keeps its full stop at its end, and stands at the start (right) of the header.
+    await home().locator('[data-user-profile]:has-text("majors.")').waitFor();
+    expect(await misplacedStops(page(), '[data-route="PersonageHomePage"] [data-user-profile]')).toEqual([]);
+    const intro = await home()
+      .locator('[data-user-profile]')
+      .evaluate((e) => {
+        const r = document.createRange();
+        r.selectNodeContents(e);
+        const text = r.getBoundingClientRect();
+        const box = e.getBoundingClientRect();
+        return { gapAtRight: box.right - text.right, gapAtLeft: text.left - box.left };
+      });
+    expect(intro.gapAtRight).toBeLessThan(intro.gapAtLeft);
     await hudIdle();
     await animationsSettled(page());
     await app.screenshot('community-home-9-arabic');

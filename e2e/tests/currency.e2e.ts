@@ -429,4 +429,29 @@ describe('the converter tab and Arabic', () => {
     await settled(page);
     await a.screenshot('currency-15-arabic');
   });
+
+  it('in Arabic shows the switch text on the side a swiped row uncovers, both ways', async () => {
+    const a = await converter('fresh=1&lang=ar', 'ar');
+    const { page } = a;
+    await page.click('[data-swipe-hint]');
+    const row = (await page.locator('[data-swipe-row="key_1"]').boundingBox())!;
+    const y = row.y + row.height / 2;
+    const x = row.x + row.width / 2;
+    for (const dx of [-120, 120]) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) await page.mouse.move(x + (dx * i) / 6, y);
+      await page.waitForSelector('[data-swipe-row="key_1"] [data-swipe-background]');
+      const text = (await page.locator('[data-swipe-row="key_1"] [data-swipe-background] span').last().boundingBox())!;
+      // The row has moved by dx; what it uncovers is its right end when moved left, its left end when moved right.
+      if (dx < 0) expect(text.x).toBeGreaterThan(row.x + row.width + dx);
+      else expect(text.x + text.width).toBeLessThan(row.x + dx);
+      if (dx < 0) await a.screenshot('currency-16-arabic-swiping');
+      // Let go short of the threshold: the row slides back and nothing opens.
+      await page.mouse.up();
+      await page.waitForSelector('[data-swipe-row="key_1"] [data-swipe-background]', { state: 'detached' });
+    }
+    expect(await page.$('[data-page="CurrencyChangePage"]')).toBeNull();
+    noErrors(a);
+  });
 });

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { signedNumbers } from '../support/rtl_order';
 import { lottiesPlayed } from '../support/settle';
 
 let s: StandIn;
@@ -124,5 +125,21 @@ describe('the gold-coin recharge', () => {
     await page.waitForSelector('[data-recharge-balance][data-counting="false"]');
     await app.screenshot('gold-recharge-4-arabic');
     expect(app.errors).toEqual([]);
+  });
+
+  it('in Arabic an offer tag such as "+5%" keeps its sign on the number\'s left', async () => {
+    const a = await openApp('/?dev=routes', { origin: s.origin('web'), locale: 'ar' });
+    try {
+      const { page } = a;
+      await page.click('[data-open-screen="GoldRechargePage"]');
+      await page.waitForSelector('[data-recharge-item="GP2000"] [data-tag]:has-text("5%")', { timeout: 15_000 });
+      const signs = await signedNumbers(page, '[data-recharge-item="GP2000"] [data-tag]');
+      expect(signs.seen).toBe(1);
+      expect(signs.misplaced).toEqual([]);
+      await animationsSettled(page);
+      await a.screenshot('gold-recharge-5-arabic-tags');
+    } finally {
+      await a.close();
+    }
   });
 });

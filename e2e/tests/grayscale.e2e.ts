@@ -303,6 +303,14 @@ describe('the fund holdings tab', () => {
     await page.waitForFunction(() => document.querySelector('[data-grayscale-page] [dir="rtl"]') !== null);
     const rate = await page.textContent('[data-grayscale-coin="BTC"] [data-coin-rate]');
     expect(rate).toMatch(/%[+-]$/);
+    // The chosen tab, the last one and so the leftmost, is scrolled fully into the bar, as it is in English.
+    const last = (await page.locator('[data-quote-tabs] [data-tab]').count()) - 1;
+    const inBar = async () => {
+      const bar = (await page.locator('[data-quote-tabs] [role="tablist"]').boundingBox())!;
+      const tab = (await page.locator(`[data-quote-tabs] [data-tab="${last}"]`).boundingBox())!;
+      return tab.x >= bar.x - 0.5 && tab.x + tab.width <= bar.x + bar.width + 0.5;
+    };
+    await expect.poll(inBar).toBe(true);
     await a.screenshot('grayscale-6-arabic');
   });
 

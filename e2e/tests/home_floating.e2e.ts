@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { CAMPAIGN_PAGE_PATH } from '../../stand-in/src/fixtures/raw_home';
 import { type AppSession, animationsSettled, standInControl } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
+import { misplacedStops } from '../support/rtl_order';
 import { frames } from '../support/settle';
 
 const main = useMainScreen();
@@ -51,6 +52,23 @@ describe('the push card', () => {
       await page.waitForSelector('[data-route="HomeNewsDetailPage"]');
       await expect.poll(markReads).toBe(marked + 1);
       await a.screenshot('home-push-3-article');
+    } finally {
+      await main.control('/__stand-in/push/unread', { count: 0 });
+    }
+  });
+
+  it("in Arabic an English message keeps its full stops at its end, and starts at the card's right", async () => {
+    await main.control('/__stand-in/push/unread', { count: 1 });
+    try {
+      const a = await open('ui=normal&state=normal', 'ar');
+      const { page } = a;
+      await page.waitForSelector('[data-home-push-ring]', { timeout: 15_000 });
+      expect(await misplacedStops(page, '[data-home-push-card]')).toEqual([]);
+      const card = await box(page, '[data-home-push-card]');
+      const title = await box(page, '[data-home-push-title]');
+      expect(title.x + title.w).toBeGreaterThan(card.x + card.w / 2);
+      await animationsSettled(page);
+      await a.screenshot('home-push-1b-arabic');
     } finally {
       await main.control('/__stand-in/push/unread', { count: 0 });
     }

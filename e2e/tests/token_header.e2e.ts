@@ -289,6 +289,24 @@ describe('the risk strip and the languages', () => {
     await shot('16-arabic-introduction');
     await openToken('BTC');
     await page().waitForSelector(full('[data-token-rate]'));
+    // The badge's text puts the sign last ("0.00%+"); it must still show on the number's left, as it is read.
+    const sign = await page()
+      .locator(full('[data-token-rate]'))
+      .evaluate((e) => {
+        const node = e.firstChild as Text;
+        const text = node.data;
+        const at = text.search(/[+-]/);
+        const r = document.createRange();
+        const left = (i: number) => {
+          r.setStart(node, i);
+          r.setEnd(node, i + 1);
+          return r.getBoundingClientRect().left;
+        };
+        const digits = [...text].map((c, i) => (/\d/.test(c) ? left(i) : Number.POSITIVE_INFINITY));
+        return { text, signLeftOfDigits: at >= 0 && left(at) < Math.min(...digits) };
+      });
+    expect(sign.text).toMatch(/^[\d.,]+%[+-]$/);
+    expect(sign.signLeftOfDigits).toBe(true);
     await shot('17-arabic-market');
     await home();
     await page().selectOption('[data-language]', 'en');

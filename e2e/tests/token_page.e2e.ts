@@ -333,6 +333,25 @@ describe('failures and modes', () => {
     await page().click('[data-token-open]');
     await settledPage();
     await openPanel();
+    // The chart keeps its time axis from left to right, so the dates under it do too: the oldest at the left, and
+    // each one read as written ("12-30 17:53", not "17:53 12-30").
+    await page().waitForSelector(full('[data-date-bar*="|"]'));
+    const dates = await page().$$eval(full('[data-date-bar] > span'), (els) =>
+      els.map((e) => {
+        const node = e.firstChild as Text;
+        const r = document.createRange();
+        const left = (i: number) => {
+          r.setStart(node, i);
+          r.setEnd(node, i + 1);
+          return r.getBoundingClientRect().left;
+        };
+        return { text: node.data, left: e.getBoundingClientRect().left, inOrder: left(0) < left(node.data.length - 1) };
+      }),
+    );
+    const shown = (await page().getAttribute(full('[data-date-bar]'), 'data-date-bar'))?.split('|');
+    expect(dates.map((d) => d.text)).toEqual(shown);
+    expect(dates.map((d) => d.left)).toEqual([...dates.map((d) => d.left)].sort((a, b) => a - b));
+    expect(dates.every((d) => d.inOrder)).toBe(true);
     await shot('12-arabic');
     await page()
       .selectOption('[data-language]', 'en')

@@ -174,7 +174,9 @@ function SwipeRow({
     if (passed) void open();
   };
 
-  const towardEnd = dx < 0;
+  const towardLeft = dx < 0;
+  // A row moved left uncovers its right end: the end of a left-to-right row, the start of a right-to-left one.
+  const towardEnd = towardLeft !== context.isRtl;
   return (
     <div
       ref={box}
@@ -225,7 +227,7 @@ function SwipeRow({
             fontSize: fs(15),
           }}
         >
-          <span style={{ display: 'flex', transform: `rotate(${towardEnd ? 90 : -90}deg)` }}>
+          <span style={{ display: 'flex', transform: `rotate(${towardLeft ? 90 : -90}deg)` }}>
             <VessIconFont name={IconNames.arrow_down} size={px(18)} color={0xffffffff} />
           </span>
           <span>{l.k24}</span>

@@ -121,6 +121,8 @@ export function RechargeItem({
                 // The top end and bottom start corners are round, the two others square.
                 borderRadius: rtl ? `${corner}px 0 ${corner}px 0` : `0 ${corner}px 0 ${corner}px`,
                 whiteSpace: 'nowrap',
+                // The server's tag takes its own direction: "+5%" keeps its sign in front in a right-to-left page.
+                unicodeBidi: 'plaintext',
               }}
             >
               {p.tag}

@@ -265,6 +265,8 @@ function DateBar({ model }: { model: TokenPageModel }) {
         borderTop: '0.5px solid #EEEEEE',
         display: 'flex',
         justifyContent: 'space-between',
+        // The chart's time axis runs from left to right in every language; its dates follow it.
+        direction: 'ltr',
         fontSize: fs(11),
         fontWeight: 300,
         color: '#A3A3A3',

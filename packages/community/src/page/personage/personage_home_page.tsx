@@ -338,6 +338,7 @@ const text = (t: string | null | undefined) => (isBlank(t) ? DASH : (t as string
 function ProfileHeader({ model, own }: { model: PersonHomePageModel; own: boolean }) {
   useListenable(model);
   const l = useL();
+  const rtl = useBuildContext().isRtl;
   const entity: HomePageEntity | null = model.homePageEntity;
   const info = entity?.userInfo ?? null;
   const followed = info?.followedCount ?? 0;
@@ -476,7 +477,18 @@ function ProfileHeader({ model, own }: { model: PersonHomePageModel; own: boolea
           </div>
         ) : null}
       </div>
-      <div data-user-profile="" style={{ fontSize: fs(14), color: '#3D3D3D', marginTop: px(12) }}>
+      <div
+        data-user-profile=""
+        style={{
+          fontSize: fs(14),
+          color: '#3D3D3D',
+          marginTop: px(12),
+          // The introduction runs in its own language's direction (an English one keeps its full stop at its end),
+          // aligned to the layout's start.
+          unicodeBidi: 'plaintext',
+          textAlign: rtl ? 'right' : 'left',
+        }}
+      >
         {text(info?.profile)}
       </div>
       {own ? null : <ContactRow model={model} entity={entity} />}

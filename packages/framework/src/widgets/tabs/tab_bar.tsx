@@ -121,8 +121,12 @@ export function TabBar({
     const el = bar.current;
     const tab = tabEls.current[index];
     if (!isScrollable || !el || !tab) return;
-    const left = tab.offsetLeft + tab.offsetWidth / 2 - el.clientWidth / 2;
-    el.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
+    // Measured on screen, so it holds in both directions: a right-to-left bar scrolls to negative offsets, and the
+    // browser keeps the target within the bar's range.
+    const box = el.getBoundingClientRect();
+    const at = tab.getBoundingClientRect();
+    const left = el.scrollLeft + at.left + at.width / 2 - (box.left + el.clientLeft + el.clientWidth / 2);
+    el.scrollTo?.({ left, behavior: 'smooth' });
   }, [index, isScrollable]);
 
   return (

@@ -109,9 +109,10 @@ class BrokerInfoPageState extends PageWidgetState<BrokerInfoPage, BrokerInfoPage
   }
 }
 
+// A value runs in its own language's direction: an English description keeps its full stop at its end in Arabic.
 const valueText = (text: string, color = DARK) => (
   <span data-info-value="" style={{ fontSize: fs(14), color, overflowWrap: 'anywhere' }}>
-    {text}
+    <bdi>{text}</bdi>
   </span>
 );
 

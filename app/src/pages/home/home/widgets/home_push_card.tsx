@@ -135,10 +135,18 @@ export function HomePushAnimationPage({ model }: { model: HomePageModel; duratio
                 alignItems: 'flex-start',
               }}
             >
-              <div data-home-push-title="" style={{ ...oneLine, fontSize: fs(14), fontWeight: 600, color: '#3D3D3D' }}>
+              {/* Each line runs in its own language's direction: an English message keeps its full stop at its end
+                  in Arabic. */}
+              <div
+                data-home-push-title=""
+                dir="auto"
+                style={{ ...oneLine, fontSize: fs(14), fontWeight: 600, color: '#3D3D3D' }}
+              >
                 {data.title}
               </div>
-              <div style={{ ...oneLine, fontSize: fs(12), fontWeight: 400, color: '#7A7A7A' }}>{data.content}</div>
+              <div dir="auto" style={{ ...oneLine, fontSize: fs(12), fontWeight: 400, color: '#7A7A7A' }}>
+                {data.content}
+              </div>
             </div>
             <div style={{ width: 5, flex: 'none' }} />
             <RingBox card={card} />

@@ -237,7 +237,8 @@ function Rate({ model, rtl }: { model: TokenPageModel; rtl: boolean }) {
           color: '#FFFFFF',
           fontFamily: din,
           whiteSpace: 'nowrap',
-          direction: 'ltr',
+          // A right-to-left text carries its sign last ("0.80%-"): drawn right to left, the sign shows on the left.
+          direction: rtl ? 'rtl' : 'ltr',
         }}
       >
         {badge.text}

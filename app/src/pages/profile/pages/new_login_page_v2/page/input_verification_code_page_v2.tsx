@@ -158,7 +158,10 @@ function CodePageBody({ page }: { page: InputVerificationCodePageV2 }) {
           {l.k232}
         </div>
         <div data-code-subtitle="" style={{ marginTop: px(8), fontSize: fs(14), color: '#7A7A7A' }}>
-          {`${l.k492(page.isEmail ? maskAccount(true, shown, '') : maskAccount(false, shown, model.areaCode))} `}
+          <SentTo
+            line={l.k492(ADDRESS_SLOT)}
+            address={page.isEmail ? maskAccount(true, shown, '') : maskAccount(false, shown, model.areaCode)}
+          />
         </div>
         <VerificationCodeEdittextPage
           type="underline"
@@ -249,4 +252,25 @@ class InputVerificationCodePageStateV2 extends PageWidgetState<
     if (viewState !== 'success') return <div />;
     return <CodePageBody page={this.widget} />;
   }
+}
+
+/** Stands for the address in the localized line, so the address can be set apart from the words around it. */
+const ADDRESS_SLOT = '\u0000';
+
+/**
+ * The code-sent line, followed by a space. The address reads left to right as one piece inside any language: in a
+ * right-to-left line a masked phone would otherwise show its digits on both sides of the asterisks swapped.
+ */
+function SentTo({ line, address }: { line: string; address: string }) {
+  const at = line.indexOf(ADDRESS_SLOT);
+  if (at < 0) return <>{`${line} `}</>;
+  return (
+    <>
+      {line.slice(0, at)}
+      <bdi dir="ltr" data-code-address="">
+        {address}
+      </bdi>
+      {`${line.slice(at + ADDRESS_SLOT.length)} `}
+    </>
+  );
 }
