@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedUsers } from '../src/fixtures/comment_seed';
 import { communityWorld } from '../src/fixtures/community';
+import { newReleaseReply } from '../src/fixtures/evaluation';
 import { UC_FANS, UC_FOLLOWS } from '../src/fixtures/user_center';
 import { gatewayState } from '../src/hosts/gateway';
 import { gatewayV2State, V2_BASE_PATH } from '../src/hosts/gateway_v2';
@@ -279,6 +280,14 @@ describe('dates', () => {
 
   it.each(cases(V2))('$method $path $args dates nothing ahead or more than a year back', async (c) => {
     expect(badDates(await v2(c.method, c.path, { ...COMMON, ...c.args }))).toEqual([]);
+  });
+
+  it("an exchange's new listings are dated in epoch seconds within the year", () => {
+    const now = Date.now() / 1000;
+    for (const code of ['EXD0009', 'EXV003', 'EX51001']) {
+      const times = (newReleaseReply({ code }).upload_pairs as Array<{ updateAt: number }>).map((p) => p.updateAt);
+      expect(times.every((t) => Number.isInteger(t) && t <= now && t > now - 366 * 86_400)).toBe(true);
+    }
   });
 
   it('looked at the dates of those replies', () => {
