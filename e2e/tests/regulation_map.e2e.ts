@@ -17,6 +17,8 @@ import {
   touchPullDown,
   useOwnStandIn,
 } from '../support/harness';
+import { scrollToEnd as pullUp } from '../support/pull_up';
+import { recordRequests } from '../support/sent_requests';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -254,6 +256,34 @@ describe('the regulation map', () => {
     await standInControl(s, '/__stand-in/regulation/status', { sample: 'full' });
     await page.click(`${MAP} [data-action="net-error-retry"]`);
     await page.waitForSelector(`${MAP} [data-regulation-page="content"][data-rows="20"]`);
+  });
+
+  it('asks again for a ranking page that failed, so no country is skipped', async () => {
+    const a = await open();
+    const { page } = a;
+    const sent = recordRequests(page, RANKING);
+    await page.click('[data-open-map]');
+    await page.waitForSelector(`${MAP} [data-regulation-page="content"][data-rows="20"]`);
+    await page.waitForSelector(`${MAP} [data-hud-loading]`, { state: 'detached' });
+    const pages = () => sent.map((r) => new URL(r.url()).searchParams.get('pageIndex'));
+    expect(pages()).toEqual(['1']);
+    gateway().setFault(RANKING, { kind: 'status', status: 500 }, 1);
+    await pullUp(page.locator(MAP));
+    await page.waitForSelector(`${MAP} [data-hud-message]`);
+    await expect.poll(() => sent.length).toBe(2);
+    expect(await page.locator(`${MAP} [data-regulation-page="content"][data-rows="20"]`).count()).toBe(1);
+    // The next pull-up asks for the page that failed; its rows follow the first page, numbered on.
+    await pullUp(page.locator(MAP));
+    await page.waitForSelector(`${MAP} [data-regulation-page="content"][data-rows="40"]`);
+    expect(pages()).toEqual(['1', '2', '2']);
+    expect(await page.textContent(`${MAP} [data-rank="39"]`)).toBe('39');
+    await pullUp(page.locator(MAP));
+    await page.waitForSelector(`${MAP} [data-regulation-page="content"][data-rows="60"]`);
+    expect(pages()).toEqual(['1', '2', '2', '3']);
+    await page.waitForSelector(`${MAP} [data-hud-message]`, { state: 'detached' });
+    await animationsSettled(page);
+    await a.screenshot('regulation-map-8-failed-page-asked-again');
+    expect(a.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 
   it.each([

@@ -64,7 +64,7 @@ export class GlobalRegulatoryPageModel extends PageWidgetModel {
   statusInfo: RegulatorCountryStatusInfoEntity | undefined;
   countryList: RegulatorCountryListEntity[] = [];
   readonly refreshController = new RefreshController();
-  /** The last ranking page asked for. */
+  /** The last ranking page asked for (after a failed one, the page before it). */
   pageIndex = 1;
   /** Counts the first pages put in place; a further page asked for before the latest one is dropped. */
   private rankGeneration = 0;
@@ -146,14 +146,19 @@ export class GlobalRegulatoryPageModel extends PageWidgetModel {
     }
   }
 
-  /** Asks for the ranking page `pageIndex` and appends it when it holds rows and is still wanted. */
+  /**
+   * Asks for the ranking page `pageIndex` and appends it when it holds rows and is still wanted. A page that failed
+   * gives its number back, so the next pull-up asks for it again instead of skipping its countries.
+   */
   async getregulatorcountrylist(): Promise<void> {
     const generation = this.rankGeneration;
+    const page = this.pageIndex;
     let rows: RegulatorCountryListEntity[] | null | undefined;
     try {
-      rows = await this.env.countryList(this.pageIndex);
+      rows = await this.env.countryList(page);
     } catch (e) {
       if (!this.disposed) showFailureText(this.hud, e);
+      if (generation === this.rankGeneration && this.pageIndex === page) this.pageIndex = page - 1;
     }
     if (this.disposed) return;
     this.refreshController.loadComplete();

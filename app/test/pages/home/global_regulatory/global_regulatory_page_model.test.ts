@@ -228,13 +228,17 @@ describe('the ranking pages', () => {
     expect([m.pageIndex, m.countryList.length]).toEqual([2, 40]);
   });
 
-  it('shows a failed page in the HUD, completes the footer and keeps the raised page number', async () => {
+  it('shows a failed page in the HUD, completes the footer and asks for that page again on the next pull-up', async () => {
     const m = new GlobalRegulatoryPageModel(env());
     await started(m, () => m.viewState === 'success');
     gateway().setFault(RANKING, { kind: 'status', status: 503 }, 1);
     await m.onLoading();
-    expect([m.pageIndex, m.countryList.length, m.hud.hudState]).toEqual([2, 20, 'success']);
+    expect([m.pageIndex, m.countryList.length, m.hud.hudState]).toEqual([1, 20, 'success']);
+    expect(m.refreshController.footerStatus).not.toBe('loading');
     await m.onLoading();
-    expect([m.pageIndex, m.countryList.length]).toEqual([3, 40]);
+    expect([m.pageIndex, m.countryList.length]).toEqual([2, 40]);
+    // The rows of page 2, not those of page 3, follow the first page.
+    const pageTwo = (await globalRegulatoryEnv.env.countryList(2)) ?? [];
+    expect(m.countryList.slice(20).map((r) => r.countrytwocharcode)).toEqual(pageTwo.map((r) => r.countrytwocharcode));
   });
 });
