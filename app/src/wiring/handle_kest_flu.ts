@@ -3,7 +3,7 @@
 // and the detected server configuration at each call, so a configuration detected later is used by later calls.
 import { localizedDownloadLink } from '@vess/config_detector';
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
 import { settings } from '@vess/framework/base/settings';
 import { Client } from '@vess/framework/client/client';
 import { ClientV2 } from '@vess/framework/client/client_v2';
@@ -74,7 +74,7 @@ export function _handleKestFlu(sources: WiringSources, services: HostServices = 
   frameworkConfig.tracker = new Tracker({
     deviceHeader: () => sources.deviceHeader(),
     isProduction: () => env() !== 1 && env() !== 2,
-    userId: () => frameworkConfig.profileProvider?.userId ?? '',
+    userId: currentUserId,
   });
 
   // 3-4. The first gateway client, then the mainland check.

@@ -2,7 +2,12 @@
 // the footer states they leave, the reload on a login change, and answering the comment or a reply through the
 // composer (the request, the new reply first, the jump to the replies title). A reply whose request fails keeps
 // its text: the next composer opened on the page starts with it.
-import { frameworkConfig, isProfileLoggedIn, type ProfileProvider } from '@vess/framework/base/framework_config';
+import {
+  currentUserId,
+  frameworkConfig,
+  isProfileLoggedIn,
+  type ProfileProvider,
+} from '@vess/framework/base/framework_config';
 import { SendOnce } from '@vess/framework/client/send_once';
 import { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -52,9 +57,6 @@ export const defaultDetailsDeps: CommentDetailsDeps = {
 
 /** What the page body shows for the model's fetch state. */
 export type DetailsBody = 'empty' | 'content' | 'error';
-
-/** The id of the user logged in now ("" for nobody). */
-const userIdNow = (): string => frameworkConfig.profileProvider?.userId ?? '';
 
 export class CommentDetailsState extends ChangeNotifier {
   readonly restoration = new CommentRestorationMiXin();
@@ -154,7 +156,7 @@ export class CommentDetailsState extends ChangeNotifier {
       checkLogin(context);
       return;
     }
-    const mine = this.draftUserId === userIdNow();
+    const mine = this.draftUserId === currentUserId();
     const initialText = mine ? this.draftText : undefined;
     const initialImages = mine ? this.draftImages : undefined;
     this.draftText = undefined;
@@ -200,7 +202,7 @@ export class CommentDetailsState extends ChangeNotifier {
       if (!this.mounted) return true;
       this.draftText = text;
       this.draftImages = [...images];
-      this.draftUserId = userIdNow();
+      this.draftUserId = currentUserId();
       void this.hudController.show({ text: failureText(e), delay: 1500, failure: true });
     }
     return true;

@@ -1,7 +1,7 @@
 // The native channels on their fake native sides: store purchases with the payment journal and the backend's
 // notices, Android's abnormal orders, the App Store, the sibling payment app, push tokens and tags, QR scanning
 // and deep links. The page swaps the fake native sides in when it opens.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -66,7 +66,7 @@ const lastPurchase: { map: SuccessMap; oid: string } = {
 export default function ChannelsPage() {
   const context = useBuildContext();
   const [journal, setJournal] = useState(journalText);
-  const [user, setUser] = useState(() => frameworkConfig.profileProvider?.userId ?? '');
+  const [user, setUser] = useState(currentUserId);
   const [output, setOutput] = useState('');
   const [scanText, setScanText] = useState('https://m.vess.example/login?type=0&qrid=qr-1');
   const [link, setLink] = useState('corvane://app?target=3&code=N100&language=en&country=US');

@@ -8,7 +8,7 @@ import { allModels } from '@vess/comment/model/comment_notifier';
 import { UserAvatar } from '@vess/comment/model/public_model';
 import { TokenComment } from '@vess/comment/token_comment';
 import { ConfigDetector } from '@vess/config_detector';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
@@ -126,7 +126,7 @@ export default function CommentsPage() {
   const detected = useSelect(ConfigDetector.instance, (d) => !!d.detectedUrl);
   const [code, setCode] = useState('BTC');
   const [list, setList] = useState<TokenComment | undefined>();
-  const [user, setUser] = useState(() => frameworkConfig.profileProvider?.userId ?? '');
+  const [user, setUser] = useState(currentUserId);
 
   // A new list per token: the cached page is there as soon as the list is made.
   useEffect(() => {

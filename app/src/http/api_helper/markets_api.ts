@@ -1,7 +1,7 @@
 // The market board (`Markets`): the trader ranking, the language choices, the listings' picture upload, a listing's
 // detail with its view, like and share counts, and the board's search with its hot topics, with the board's common
 // keys (the listing itself with the board's own language), and a listing's comments with their replies.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
 import { BarCategoryEntity } from '../entities/market/bar_category_entity';
 import { MarketArtiveInfoEntity } from '../entities/market/market_article_info_entity';
 import { MarketCommentChildEntity } from '../entities/market/market_comment_child_entity';
@@ -481,7 +481,7 @@ export const Markets = {
       af_content: content,
       af_type: '集市',
       af_code: commentId,
-      af_iD: frameworkConfig.profileProvider?.userId ?? '',
+      af_iD: currentUserId(),
     });
     return send(marketsOperations.publishMarketComment, { commentId, content, topicCode });
   },

@@ -54,6 +54,11 @@ export function isProfileLoggedIn(p: ProfileProvider | undefined = frameworkConf
   return p.isLogin ?? !!p.userId;
 }
 
+/** The logged-in user's id at this moment, or '' when nobody is logged in. */
+export function currentUserId(): string {
+  return frameworkConfig.profileProvider?.userId ?? '';
+}
+
 /** The app's share service, as feature packages reach it. */
 export interface ShareProvider {
   share(context: unknown, entity: unknown): Promise<void>;

@@ -14,7 +14,7 @@
 // phone's protected store). Replies are decoded so that a decimal a number cannot hold stays its text. No request,
 // token or reply is written to any log.
 import { debugLog } from '@vess/framework/base/debug_log';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { Client, parseTyped, ReplyFormatError } from '@vess/framework/client/client';
 import { clientTexts } from '@vess/framework/client/client_texts';
@@ -79,7 +79,7 @@ export interface WalletRequestArgs<T extends ParsedEntity> {
 
 const language = () => LocaleProvider.instance.localeCode || 'en';
 const countryCode = () => CountryProvider.instance.country?.countryCode ?? '';
-const userId = () => frameworkConfig.profileProvider?.userId ?? '';
+const userId = currentUserId;
 const baseUrl = () => WalletManage.walletBaseUrl?.() ?? '';
 
 export class HttpWallet {

@@ -3,7 +3,7 @@
 // parser and returns the client's pending result; a failure reaches the caller as the client's error record.
 // Later wallet pages add their operations here, with the same conventions.
 import { AppInfo } from '@vess/framework/base/app_info';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
 import { Client } from '@vess/framework/client/client';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { onlyDataParser, resultDataParser, walletDataParser } from '@vess/framework/client/response_parse';
@@ -52,7 +52,7 @@ export class WalletPlatformError extends Error {
   }
 }
 
-const userId = () => frameworkConfig.profileProvider?.userId ?? '';
+const userId = currentUserId;
 
 /** The logged-in user's whole phone number: the record's encrypted `mobile`, else its (masked) `phone`. */
 export function ownPhoneNumber(): string {

@@ -1,6 +1,6 @@
 // The home search's outside world in the app: the search and explorer services, the pages it opens, its two
 // access dialogs and analytics.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { AppColor } from '@vess/framework/utils/app_color';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
@@ -20,7 +20,7 @@ export const defaultHomeSearchEnv: HomeSearchEnv = {
   searchResult: async (text) => (await Api.instance.blockChain.searchResult(text)).data,
   collect: (click) => home.getHomeSearchCollect(click),
   ruleMode: () => AppStore.instance.uiMode === UIMode.rule,
-  userId: () => frameworkConfig.profileProvider?.userId ?? '',
+  userId: currentUserId,
   track: (name, values) => frameworkConfig.tracker?.trackEvent(name, values),
   openBroker: (context, code) => void openScreen(context.navigator, 'BrokerPage', { code }),
   openToken: (context, code) => void openScreen(context.navigator, 'TokenPage', { code }),

@@ -1,7 +1,7 @@
 // Answering an item from a detail page: logged out, the login entry; otherwise the composer, whose send posts the
 // reply. A published reply runs the page's follow-up (counts, reload, scroll); a refused one shows why in the page's
 // overlay and its text and uploaded photos come back in the next composer of the same user.
-import { frameworkConfig, isProfileLoggedIn } from '@vess/framework/base/framework_config';
+import { currentUserId, isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import type { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
@@ -47,7 +47,7 @@ export class ReplyFlow {
       checkLogin(this.page.context);
       return;
     }
-    const mine = this.draftUserId === userIdNow();
+    const mine = this.draftUserId === currentUserId();
     const initialText = mine ? this.draftText : undefined;
     const initialImages = mine ? this.draftImages : undefined;
     this.draftText = undefined;
@@ -64,7 +64,7 @@ export class ReplyFlow {
         if (!outcome.ok) {
           this.draftText = text;
           this.draftImages = [...images];
-          this.draftUserId = userIdNow();
+          this.draftUserId = currentUserId();
           void hud.show({ text: outcome.message, delay: 1500, failure: true });
           return true;
         }
@@ -75,9 +75,6 @@ export class ReplyFlow {
     });
   }
 }
-
-/** The id of the user logged in now ("" for nobody). */
-const userIdNow = (): string => frameworkConfig.profileProvider?.userId ?? '';
 
 /** Runs after the next frame. */
 export function afterFrame(run: () => void): void {

@@ -5,7 +5,7 @@
 
 import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import type { ResEntity } from '@vess/framework/client/response_parse';
@@ -39,7 +39,7 @@ export enum ClickType {
 
 /** True when the id is the logged-in user's; while nobody is logged in no id matches. */
 export function isCurrentUser(userId: string | null | undefined): boolean {
-  const me = frameworkConfig.profileProvider?.userId ?? '';
+  const me = currentUserId();
   return me !== '' && (userId ?? '') === me;
 }
 

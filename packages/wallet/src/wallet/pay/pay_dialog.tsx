@@ -2,7 +2,7 @@
 // (keys are ignored and the back action refused until the reply); a payment shows the success dialog, then tells
 // the caller and closes with true. A refusal shows its message and leaves the dialog open with the PIN emptied; an
 // unanswered payment closes it with a notice pointing to the records instead of inviting a second try.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId } from '@vess/framework/base/framework_config';
 import { isUnanswered } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
@@ -48,7 +48,7 @@ export async function payMerchantOrder(
     const payPwd = await encryptionPassword(pin);
     const reply = await WalletApi.instance.businessOrderPay(
       businessOrderPayParams({
-        payUserId: frameworkConfig.profileProvider?.userId ?? '',
+        payUserId: currentUserId(),
         amount: p.amount,
         orderNumber: p.orderNumber,
         payPwd,

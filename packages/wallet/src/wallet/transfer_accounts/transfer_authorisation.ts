@@ -2,7 +2,7 @@
 // check, the pay password verified with a fresh seed, and the signed transfer. What the user sees at each end is
 // the owner's (`TransferChainUi`); the chain only decides and sends. The digits, the seed and the cipher text are
 // never logged; the owner empties its PIN when the chain ends.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
 import { isUnanswered } from '@vess/framework/client/send_once';
 import Decimal from 'decimal.js';
@@ -212,8 +212,7 @@ async function ownAuthStatus(): Promise<number | undefined> {
   const host = WalletManage.ownAuthStatus;
   try {
     if (host) return await host();
-    const record = (await WalletApi.instance.getAuthinfo({ userid: frameworkConfig.profileProvider?.userId ?? '' }))
-      .entity;
+    const record = (await WalletApi.instance.getAuthinfo({ userid: currentUserId() })).entity;
     return record ? record.authstatus : undefined;
   } catch {
     return undefined;

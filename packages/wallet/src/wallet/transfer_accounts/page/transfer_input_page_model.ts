@@ -2,7 +2,7 @@
 // is looked up on the messaging service. Nobody found says so; several matches open the chooser; the user herself
 // and a user who blocked her are refused; one recipient opens the transfer page with her detail record.
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -106,7 +106,7 @@ export class TransferInputPageModel extends PageWidgetModel {
     const data = detailOf((await WalletApi.instance.getFriendDetail(userId)).data);
     if (this.disposed) return;
     this.data = data;
-    if (data.userId !== '' && data.userId === (frameworkConfig.profileProvider?.userId ?? null)) {
+    if (data.userId !== '' && data.userId === currentUserId()) {
       this.hud.dismiss();
       this.refuse(L.of(this.context).k1033);
       return;

@@ -14,7 +14,7 @@ import {
   postCommentReply,
   trackReplyEvent,
 } from '@vess/comment';
-import { frameworkConfig, isProfileLoggedIn } from '@vess/framework/base/framework_config';
+import { currentUserId, isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
 import { SendOnce } from '@vess/framework/client/send_once';
 import { Observer } from '@vess/framework/state/ob';
@@ -54,9 +54,6 @@ interface Draft {
   /** Who wrote it: another user logged in meanwhile is not offered it. */
   userId: string;
 }
-
-/** The id of the user logged in now ("" for nobody). */
-const userIdNow = (): string => frameworkConfig.profileProvider?.userId ?? '';
 
 export class CommentDetailsPageModel extends PageWidgetModel {
   /** Absent until the first load; then the same object for the page's life. */
@@ -144,7 +141,7 @@ export class CommentDetailsPageModel extends PageWidgetModel {
       checkLogin(context);
       return;
     }
-    const draft = this.draft?.userId === userIdNow() ? this.draft : null;
+    const draft = this.draft?.userId === currentUserId() ? this.draft : null;
     this.draft = null;
     this.services.openComposer(context, {
       hintText,
@@ -187,7 +184,7 @@ export class CommentDetailsPageModel extends PageWidgetModel {
       if (this.mounted) this.services.afterFrame(() => this.scrollPastHeader());
     } catch (e) {
       if (this.disposed) return true;
-      this.draft = { text, images: [...images], userId: userIdNow() };
+      this.draft = { text, images: [...images], userId: currentUserId() };
       void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
     }
     return true;
