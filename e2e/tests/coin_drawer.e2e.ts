@@ -102,6 +102,25 @@ describe('with favourites', () => {
     expect(await page.locator('[data-coin-drawer]').count()).toBe(1);
   });
 
+  it("a star taken off the shown pair in the drawer is off in the top bar too, and the top bar's tap adds it", async () => {
+    const a = await open();
+    const { page } = a;
+    const topStar = () => page.getAttribute('[data-action="kline-star"]', 'data-fav');
+    expect(await topStar()).toBe('true');
+    await openDrawer(page);
+    await page.click('[data-drawer-list="0"] [data-drawer-row="BTCUSDT"] [data-drawer-star]');
+    await expect.poll(() => count(page, 0)).toBe(1);
+    await page.mouse.click(345, 400);
+    await page.waitForSelector('[data-coin-drawer]', { state: 'detached' });
+    expect(await topStar()).toBe('false');
+    await a.screenshot('drawer-3b-top-star-off');
+    await page.click('[data-action="kline-star"]');
+    await expect.poll(topStar).toBe('true');
+    expect(
+      await page.evaluate(() => (window as any).__vessQuotePage.klineModel().favoriteManager.codes.includes('BTCUSDT')),
+    ).toBe(true);
+  });
+
   it('ETH/USDT switches the screen: header, chart and streams', async () => {
     const a = await open();
     const { page } = a;

@@ -325,6 +325,27 @@ describe('the article page', () => {
     await app.screenshot('community-article-4-actions');
   });
 
+  it("a follow changed on the author's home page shows on the article on return", async () => {
+    await setUser(USER);
+    await openArticle('80A0001');
+    const follow = body().locator('[data-action="article-follow"]');
+    const before = await follow.getAttribute('data-followed');
+    const home = page().locator('[data-route="PersonageHomePage"]');
+    await body().locator('[data-action="article-avatar"]').click();
+    const button = home.locator('[data-home-follow]');
+    await button.waitFor();
+    await page().waitForSelector('[data-hud-loading]', { state: 'detached' });
+    const shown = await button.getAttribute('data-home-follow');
+    await button.click();
+    await expect.poll(() => button.getAttribute('data-home-follow')).not.toBe(shown);
+    const now = (await button.getAttribute('data-home-follow')) === 'followed' ? 'true' : 'false';
+    expect(now).not.toBe(before);
+    await page().goBack();
+    await home.waitFor({ state: 'detached' });
+    await animationsSettled(page());
+    expect(await follow.getAttribute('data-followed')).toBe(now);
+  });
+
   it('the same language: the original only, no block', async () => {
     await openArticle('80A0002');
     await body().waitFor();

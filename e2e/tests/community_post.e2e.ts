@@ -176,6 +176,28 @@ describe('the post page', () => {
     await expect.poll(() => follow.getAttribute('data-followed')).toBe('false');
   });
 
+  it("a follow made on the author's home page shows on the post on return; the post's next tap unfollows", async () => {
+    await openPost('79P0001', { user: USER });
+    const follow = body().locator('[data-action="post-follow"]');
+    const home = page().locator('[data-route="PersonageHomePage"]');
+    expect(await follow.getAttribute('data-followed')).toBe('false');
+    await body().locator('[data-action="post-avatar"]').click();
+    await home.locator('[data-home-follow="follow"]').click();
+    await home.locator('[data-home-follow="followed"]').waitFor();
+    await page().goBack();
+    await home.waitFor({ state: 'detached' });
+    await animationsSettled(page());
+    // The service switches the follow at each request: a post still offering "Follow" would unfollow here.
+    expect(await follow.getAttribute('data-followed')).toBe('true');
+    await app.screenshot('community-post-6b-followed-on-home-page');
+    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
+    await follow.click();
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('false');
+    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
+    await body().locator('[data-action="post-avatar"]').click();
+    await home.locator('[data-home-follow="follow"]').waitFor();
+  });
+
   it('two likes within 800 ms send one request; another after 900 ms sends one more', async () => {
     await openPost('79P0001', { user: USER });
     const like = body().locator('[data-action="post-like"]');

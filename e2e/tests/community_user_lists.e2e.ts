@@ -378,6 +378,34 @@ describe('the follow page', () => {
     await app.screenshot('user-lists-11-own-follows-again');
   });
 
+  it("an unfollow on a listed user's home page shows in the row on return; the row's next tap follows again", async () => {
+    await openHome(OTHER);
+    await home().locator('[data-count="following"]').click();
+    await row('84101').waitFor();
+    await loadingGone();
+    expect(await row('84101').locator('[data-user-follow]').getAttribute('data-user-follow')).toBe('followed');
+    await row('84101').click();
+    const userPage = home().locator('[data-profile-header][data-user="84101"]');
+    await userPage.waitFor();
+    await hudIdle();
+    await home().locator('[data-home-follow="followed"]').click();
+    await home().locator('[data-home-follow="follow"]').waitFor();
+    await hudIdle();
+    await page().goBack();
+    await userPage.waitFor({ state: 'detached' });
+    await animationsSettled(page());
+    // The service switches the follow at each request: a row still saying "followed" would follow again here.
+    expect(await row('84101').locator('[data-user-follow]').getAttribute('data-user-follow')).toBe('not-followed');
+    await app.screenshot('user-lists-11b-unfollowed-on-home-page');
+    await row('84101').locator('[data-user-follow] [data-ink]').click();
+    await row('84101').locator('[data-user-follow="followed"]').waitFor();
+    await loadingGone();
+    await row('84101').click();
+    await userPage.waitFor();
+    await hudIdle();
+    await home().locator('[data-home-follow="followed"]').waitFor();
+  });
+
   it('in Chinese the tab titles share the bar', async () => {
     await language('zh-CN');
     await openHome(OTHER);

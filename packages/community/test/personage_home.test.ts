@@ -18,6 +18,7 @@ import {
   sortContacts,
 } from '../src/page/personage/personage_home_page_model';
 import { personageNeighbours } from '../src/page/personage/personage_neighbours';
+import { listenUserFollow, tellUserFollow } from '../src/provider/user_follow_changes';
 import { listKey } from '../src/util/community_util';
 import { login, recordingClient, result, setUpProviders } from './support';
 
@@ -260,6 +261,31 @@ describe('home page model', () => {
     await done;
     expect(m.homePageEntity?.userInfo?.isFollowed).toBe(flipped);
     expect(m.homePageEntity?.userInfo?.fansCount).toBe(3);
+  });
+
+  it("the page's follow is told to the other screens; another screen's follow of this user flips the header", async () => {
+    const { r, inits, follows } = requests();
+    const { m } = model(r);
+    m.loadData();
+    inits[0]?.resolve(withEntity(user()));
+    await tick();
+    const heard: Array<[string, boolean]> = [];
+    const stop = listenUserFollow((id, followed) => heard.push([id, followed]));
+    const done = m.attentionUser(m.homePageEntity);
+    follows[0]?.resolve(result(true));
+    await done;
+    stop();
+    expect(heard).toEqual([['83001', true]]);
+    const notified = vi.fn();
+    m.addListener(notified);
+    tellUserFollow('83002', false);
+    expect(m.homePageEntity?.userInfo?.isFollowed).toBe(true);
+    tellUserFollow('83001', false);
+    expect(m.homePageEntity?.userInfo?.isFollowed).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+    m.dispose();
+    tellUserFollow('83001', true);
+    expect(m.homePageEntity?.userInfo?.isFollowed).toBe(false);
   });
 
   it('a follow reply that is not a boolean shows the failure and keeps the flag', async () => {

@@ -31,6 +31,7 @@ import { subjectName, subjectNameColor } from '../src/page/follow/subject_names'
 import { HomePageEntityDataListItem } from '../src/page/personage/home_page_entity';
 import { applaudListing, openListing } from '../src/page/personage/market_tabs';
 import { AttentionUserProvider, switchUserFollow } from '../src/provider/attention_user_provider';
+import { tellUserFollow } from '../src/provider/user_follow_changes';
 import { litStars } from '../src/widget/score_list_item';
 import { login, result, setUpProviders } from './support';
 
@@ -372,6 +373,26 @@ describe('the follow page', () => {
     const item = subjectOf({ evaluationcode: 'S1', secondisfollow: true });
     await m.attentionEvaluation(context, m.subjectList(3), item);
     expect(item.secondisfollow).toBe(true);
+  });
+
+  it("a follow made on another screen reaches the open list's row of that user; a closed list hears none", async () => {
+    const { m } = followModel();
+    const listed = new FansListEntity();
+    listed.parse(users('u', 'v'));
+    m.users.items = listed.items;
+    const notified = vi.fn();
+    m.users.addListener(notified);
+    // Another list (a second follow page, the fan list) switches the follow of u.
+    const elsewhere = new FansListEntity();
+    elsewhere.parse(users('u'));
+    await switchUserFollow(elsewhere.items[0]!, async () => result(true));
+    expect(m.users.items.map((i) => i.isFollowed)).toEqual([true, false]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    tellUserFollow('u', true);
+    expect(notified).toHaveBeenCalledTimes(1);
+    m.dispose();
+    tellUserFollow('v', true);
+    expect(m.users.items[1]?.isFollowed).toBe(false);
   });
 
   it('a user follow while logged out sends nothing', async () => {

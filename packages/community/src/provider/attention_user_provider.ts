@@ -6,6 +6,7 @@ import { FansListEntity, type FansListEntityItem } from '../entity/fans_list_ent
 import { CommunityApi } from '../http/community_api';
 import { HomePageEntity } from '../page/personage/home_page_entity';
 import { UserCenterListModel, type UserCenterPageRequest } from '../page/personage/user_center_list_model';
+import { tellUserFollow } from './user_follow_changes';
 
 /** The user-centre content types of the follow and fan lists. */
 export const FOLLOWED_USERS_TYPE = 2;
@@ -36,6 +37,17 @@ export async function readUserFollow(userId: string): Promise<boolean> {
   return info.isFollowed;
 }
 
+/** A follow told by another screen, put on the listed rows of that user; true when one changed. */
+export function applyUserFollow(items: readonly FansListEntityItem[], userId: string, followed: boolean): boolean {
+  let changed = false;
+  for (const item of items) {
+    if (item.userId !== userId || item.isFollowed === followed) continue;
+    item.isFollowed = followed;
+    changed = true;
+  }
+  return changed;
+}
+
 /**
  * Follows or unfollows a listed user: the same request does both. Flips the item's flag when the server says it
  * switched (data true) and gives whether it did; data that is not a truth fails like a failed request. When no
@@ -56,5 +68,6 @@ export async function switchUserFollow(
     () => reread(item.userId),
   );
   item.isFollowed = followed;
+  tellUserFollow(item.userId, followed);
   return followed !== before;
 }

@@ -21,6 +21,7 @@ import { L } from '@vess/localization';
 import { postOrArticle } from '../../enums/comment_type';
 import { CommunityApi } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { listenUserFollow } from '../../provider/user_follow_changes';
 import { keyCommunity, listKey } from '../../util/community_util';
 import {
   type CommentDetailRequests,
@@ -93,7 +94,18 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
     this.shareNotifier = counters.shareNotifier ?? new ValueNotifier(0);
   }
 
+  private stopFollowNews: (() => void) | undefined;
+
+  /** A follow of the author made on another open screen: the button takes it. */
+  private readonly onFollowNews = (userId: string, followed: boolean): void => {
+    const a = this.entity;
+    if (!a || this.disposed || a.UserId !== userId || a.IsFollow === followed) return;
+    a.IsFollow = followed;
+    this.notifyListeners();
+  };
+
   override loadData(): void {
+    this.stopFollowNews ??= listenUserFollow(this.onFollowNews);
     this.setViewState('loading', { initState: true });
     frameworkConfig.tracker?.trackEvent('af_kol_Post_Visit', { af_code: this.id, af_type: postOrArticle(this.type) });
     afterFrame(() => {
@@ -211,6 +223,7 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
   }
 
   override dispose(): void {
+    this.stopFollowNews?.();
     this.refreshController.dispose();
     super.dispose();
   }

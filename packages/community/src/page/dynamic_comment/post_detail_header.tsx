@@ -20,6 +20,7 @@ import { AppUIUtils } from '@vess/framework/widgets/text/app_ui_utils';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { listenUserFollow } from '../../provider/user_follow_changes';
 import { R } from '../../r';
 import { UntranslatedText } from '../../widget/untranslated_text';
 import { isCurrentUser, openPersonageHomePage } from '../personage/personage_home_page';
@@ -67,6 +68,17 @@ export function PostDetailHeader(props: PostDetailHeaderProps) {
     n.shareNotifier.value = entity.ForwardCount;
     n.replyNotifier.value = entity.ReplyCount;
   }, []);
+  // The author followed or unfollowed on another open screen (the author's home page opened from here).
+  useEffect(
+    () =>
+      listenUserFollow((userId, followed) => {
+        if (userId !== entity.UserId || entity.IsFollow === followed) return;
+        entity.IsFollow = followed;
+        n.isFollowed.value = followed;
+        rebuild();
+      }),
+    [entity, n],
+  );
 
   const appLanguage = LocaleProvider.instance.localeCode;
   const texts = postTexts(entity, appLanguage);

@@ -11,6 +11,7 @@ import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { communityHooks } from '../../community_hooks';
 import { CommunityApi } from '../../http/community_api';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { tellUserFollow } from '../../provider/user_follow_changes';
 import { readCommunityItem } from '../../util/community_item';
 
 /** Whether the logged-in user follows the post's author, as the server says now. */
@@ -43,6 +44,7 @@ export async function followAuthor(
     );
     isFollowed.value = followed;
     post.IsFollow = followed;
+    tellUserFollow(post.UserId, followed);
     hud.dismiss();
   } catch (e) {
     void hud.show({ text: failureText(e), delay: 1500, failure: true });

@@ -8,10 +8,12 @@ import { isCommunityLogin } from '../../community_hooks';
 import { FansListEntity, type FansListEntityItem } from '../../entity/fans_list_entity';
 import {
   type AttentionUserRequest,
+  applyUserFollow,
   attentionUserRequest,
   FANS_TYPE,
   switchUserFollow,
 } from '../../provider/attention_user_provider';
+import { listenUserFollow } from '../../provider/user_follow_changes';
 import { UserCenterListModel, type UserCenterPageRequest } from '../personage/user_center_list_model';
 
 export class FansListPageModel extends PageWidgetModel {
@@ -37,7 +39,13 @@ export class FansListPageModel extends PageWidgetModel {
     return this.list.items;
   }
 
+  private stopFollowNews: (() => void) | undefined;
+
   override loadData(): void {
+    // A fan followed or unfollowed on a screen opened from here (that fan's home page) shows in the row.
+    this.stopFollowNews ??= listenUserFollow((userId, followed) => {
+      if (!this.disposed && applyUserFollow(this.items, userId, followed)) this.notifyListeners();
+    });
     this.setViewStateLoading({ initState: true });
     void this.getData({ isShowLoad: true });
   }
@@ -87,6 +95,7 @@ export class FansListPageModel extends PageWidgetModel {
   }
 
   override dispose(): void {
+    this.stopFollowNews?.();
     this.list.dispose();
     this.refreshController.dispose();
     super.dispose();

@@ -20,9 +20,11 @@ import { CommunityApi } from '../../http/community_api';
 import {
   AttentionUserProvider,
   type AttentionUserRequest,
+  applyUserFollow,
   attentionUserRequest,
   switchUserFollow,
 } from '../../provider/attention_user_provider';
+import { listenUserFollow } from '../../provider/user_follow_changes';
 import type { TabEntity } from '../personage/personage_home_page_model';
 import {
   UserCenterListModel,
@@ -80,7 +82,13 @@ export class MyFollowListPageModel extends PageWidgetModel {
     this.users = new AttentionUserProvider(userId, requests.page);
   }
 
+  private stopFollowNews: (() => void) | undefined;
+
   override loadData(): void {
+    // A user followed or unfollowed on a screen opened from here (that user's home page) shows in the row.
+    this.stopFollowNews ??= listenUserFollow((userId, followed) => {
+      if (!this.users.isDisposed && applyUserFollow(this.users.items, userId, followed)) this.users.notifyListeners();
+    });
     const l = L.of(this.context);
     const titles = [l.k214, l.k571, l.k133, l.k660];
     this.tabs = FOLLOW_TAB_TYPES.map((type, i) => ({ title: titles[i] ?? '', type }));
@@ -127,6 +135,7 @@ export class MyFollowListPageModel extends PageWidgetModel {
   }
 
   override dispose(): void {
+    this.stopFollowNews?.();
     this.tabController?.dispose();
     this.users.dispose();
     for (const list of this.subjects.values()) list.dispose();

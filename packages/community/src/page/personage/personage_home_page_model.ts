@@ -17,6 +17,7 @@ import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { L } from '@vess/localization';
 import { isCommunityLogin } from '../../community_hooks';
 import { CommunityApi } from '../../http/community_api';
+import { listenUserFollow, tellUserFollow } from '../../provider/user_follow_changes';
 import { keyCommunity, listKey } from '../../util/community_util';
 import { publishEntry } from '../publish/publish_entry';
 import { HomePageEntity, type HomePageEntityUserContact } from './home_page_entity';
@@ -96,7 +97,18 @@ export class PersonHomePageModel extends PageWidgetModel {
     return homePageCacheKey(this.userId);
   }
 
+  private stopFollowNews: (() => void) | undefined;
+
+  /** A follow of this page's user made on another open screen: the header's button takes it. */
+  private readonly onFollowNews = (userId: string, followed: boolean): void => {
+    const info = this.homePageEntity?.userInfo;
+    if (!info || this.disposed || (info.userId || this.userId) !== userId || info.isFollowed === followed) return;
+    info.isFollowed = followed;
+    this.notifyListeners();
+  };
+
   override loadData(): void {
+    this.stopFollowNews ??= listenUserFollow(this.onFollowNews);
     frameworkConfig.tracker?.trackEvent('af_Personal_Page', { af_code: this.userId });
     this.setViewStateLoading({ initState: true });
     this.afterFirstFrame(() => {
@@ -194,6 +206,7 @@ export class PersonHomePageModel extends PageWidgetModel {
         info.isFollowed = followed;
         this.notifyListeners();
       }
+      tellUserFollow(userId, followed);
     } catch (e) {
       void this.hud.show({ text: failureText(e) });
     }
@@ -228,6 +241,7 @@ export class PersonHomePageModel extends PageWidgetModel {
   }
 
   override dispose(): void {
+    this.stopFollowNews?.();
     this.tabController?.dispose();
     super.dispose();
   }

@@ -5,7 +5,7 @@ import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
-import { useSelect } from '@vess/framework/toolkit/use_select';
+import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { BarAction, KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
@@ -84,8 +84,12 @@ function SymbolName({ model }: { model: KlinePageModel }) {
   );
 }
 
-/** The star: none while the favourites are not known, else whether the symbol is one. */
+/**
+ * The star: none while the favourites are not known, else whether the symbol is one. It follows the favourites
+ * themselves too, so a change made elsewhere (the coin drawer's stars, a sync with the account) shows at once.
+ */
 function Star({ model }: { model: KlinePageModel }) {
+  useListenable(useSelect(model, (m) => m.favoriteManager));
   const on = useSelect(model, (m) => (m.favoriteManager ? m.favoriteManager.contains(m.symbol) : undefined));
   if (on === undefined) return null;
   return (
