@@ -21,6 +21,8 @@ export interface ForexSource {
   /** The same page, its bars made only when read; taken instead of `klineHistory` where there is one. */
   klineRun?(symbol: FSymbol, period: ForexPeriod, page: number): Promise<FTicker[] | HistoryBars>;
   onTicker(symbols?: readonly FSymbol[]): Stream<FTicker[]>;
+  /** The clock that stamps the live tickers (the phone's); without one the chart takes it to agree with the bars. */
+  now?(): number;
   readonly loggedIn: { value: boolean; addListener(fn: () => void): void; removeListener(fn: () => void): void };
 }
 
@@ -58,6 +60,11 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
   /** Whether older history remains: false once an older page brought no candle before the first one held. */
   hasMore = true;
   private pageCompleter: Completer<void> | undefined;
+  /**
+   * The trade time-share's clock difference: how far the tickers' clock (the phone's) runs ahead of the bars' (the
+   * service's), learned from each first page; 0 for other periods.
+   */
+  private skew = 0;
   /** Each start gets a number, so that a first page of an earlier start is not taken for the current one. */
   private startId = 0;
   private readonly loggedChange = () => this._loggedChange();
@@ -112,7 +119,22 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
     this.tickerSub ??= this.forex.onTicker([this.symbol]).listen((l) => this.onTicker(l));
   }
 
+  /**
+   * The newest second of a time-share page is the service's current one, so a phone clock outside that second when
+   * the page lands is off by at least the distance to it. Live tickers carry the phone's time: the difference is
+   * taken off them before they are placed, and off the clock the empty seconds are filled up to, so that a clock
+   * set ahead does not fill the hours between at once and one set behind does not hold the line on one second.
+   */
+  private learnSkew(list: Bars): void {
+    const now = this.forex.now?.();
+    if (!this.tradeTimeshare || now === undefined || list.length === 0) return;
+    const newest = tsAt(list, list.length - 1);
+    const d = this.type.duration;
+    this.skew = now < newest ? now - newest : now >= newest + d ? now - newest - d : 0;
+  }
+
   private firstPage(list: Bars): void {
+    this.learnSkew(list);
     const last = this.newest;
     if (list.length > 0 && last && some(list, (ts) => ts === last.ts)) {
       const fresh = filter(list, (ts) => ts >= last.ts);
@@ -145,7 +167,7 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
     const t = list[0].copyWith();
     const d = this.type.duration;
     let out: FTicker;
-    if (t.ts < last.ts + d) {
+    if (t.ts - this.skew < last.ts + d) {
       last.bid = t.bid;
       last.ask = t.ask;
       last.close = t.close;
@@ -165,10 +187,10 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
     this.deliver(KlineProvidedDataType.onUpdate, [out]);
   }
 
-  _patch(now: number = Date.now()): void {
+  _patch(now: number = this.forex.now?.() ?? Date.now()): void {
     const last = this.newest;
     if (this.held === 0 || !last) return;
-    const n = Math.trunc((now - last.ts) / 1000);
+    const n = Math.trunc((now - this.skew - last.ts) / 1000);
     if (n <= 0) return;
     const fill: FTicker[] = [];
     for (let i = 1; i <= n; i++) fill.push(last.copyWith({ ts: last.ts + i * 1000 }));
