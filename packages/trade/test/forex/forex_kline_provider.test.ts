@@ -182,4 +182,20 @@ describe('forex K-line provider on a phone whose clock is off', () => {
     expect(got.at(-1)?.list?.[0].close).toBe('1.2');
     sub.cancel();
   });
+
+  it.each([
+    ['right', 0],
+    ['five minutes behind', -5 * M],
+    ['an hour behind', -H],
+  ])('a 1m chart opens its next candle after a minute of the service time, clock %s', async (_name, off) => {
+    const clock = { now: S + off + 500 };
+    const { got, ticks, flush, sub, source } = setup([[bar(S - M), bar(S)]]);
+    source.now = () => clock.now;
+    await flush();
+    ticks.add([bar(S + off + 30_000, '1.2')]);
+    ticks.add([bar(S + off + 61_000, '1.3')]);
+    const updated = got.filter((d) => d.type === 'onUpdate').map((d) => d.list?.map((c) => c.ts - S));
+    expect(updated).toEqual([[0], [M]]);
+    sub.cancel();
+  });
 });

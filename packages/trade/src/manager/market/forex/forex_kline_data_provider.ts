@@ -61,8 +61,8 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
   hasMore = true;
   private pageCompleter: Completer<void> | undefined;
   /**
-   * The trade time-share's clock difference: how far the tickers' clock (the phone's) runs ahead of the bars' (the
-   * service's), learned from each first page; 0 for other periods.
+   * How far the tickers' clock (the phone's) runs ahead of the bars' (the service's), as far as the newest page shows
+   * it; learned from each first page.
    */
   private skew = 0;
   /** Each start gets a number, so that a first page of an earlier start is not taken for the current one. */
@@ -120,17 +120,21 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
   }
 
   /**
-   * The newest second of a time-share page is the service's current one, so a phone clock outside that second when
-   * the page lands is off by at least the distance to it. Live tickers carry the phone's time: the difference is
-   * taken off them before they are placed, and off the clock the empty seconds are filled up to, so that a clock
-   * set ahead does not fill the hours between at once and one set behind does not hold the line on one second.
+   * Bars of less than a day are stamped with their start, and the newest of a page is at most the service's current
+   * one: a phone clock before its start when the page lands is behind by at least that much. The newest second of a
+   * time-share page is the service's current second, so there a clock past its end is ahead by at least that much
+   * too (for longer bars that is a quiet or closed market as well). Live tickers carry the phone's time: the
+   * difference is taken off them before they are placed, and off the clock the empty seconds are filled up to, so
+   * a clock set ahead does not fill the hours between at once and one set behind does not keep changing one candle.
    */
   private learnSkew(list: Bars): void {
     const now = this.forex.now?.();
-    if (!this.tradeTimeshare || now === undefined || list.length === 0) return;
+    if (now === undefined || list.length === 0 || this.type.value.unit === FP.day.unit) return;
     const newest = tsAt(list, list.length - 1);
     const d = this.type.duration;
-    this.skew = now < newest ? now - newest : now >= newest + d ? now - newest - d : 0;
+    if (now < newest) this.skew = now - newest;
+    else if (this.tradeTimeshare && now >= newest + d) this.skew = now - newest - d;
+    else this.skew = 0;
   }
 
   private firstPage(list: Bars): void {
