@@ -42,12 +42,11 @@ export const serviceClock = {
 
 function learnServiceClock(res: HttpResponse, received: number): void {
   const h: Record<string, string | undefined> = res.headers;
-  const [sent, rcv, replied] = [
-    h['wts-c-req-s'] ?? res.request.headers?.['wts-c-req-s'],
-    h['wts-s-rcv-c'],
-    h['wts-s-res-c'],
-  ].map(Number);
-  if (!(sent > 0 && rcv > 0 && replied > 0 && received >= sent)) return;
+  const asked = res.request.headers?.['wts-c-req-s'];
+  // A reply that is not this exchange's own (a stored one) tells nothing of the clocks now.
+  if (asked === undefined || (h['wts-c-req-s'] !== undefined && h['wts-c-req-s'] !== asked)) return;
+  const [sent, rcv, replied] = [asked, h['wts-s-rcv-c'], h['wts-s-res-c']].map(Number);
+  if (!(sent > 0 && rcv > 0 && replied > 0 && received >= sent && received - sent < CLOCK_OFF_MS)) return;
   const offset = Math.round((rcv - sent + (replied - received)) / 2);
   serviceClock.offset = Math.abs(offset) < CLOCK_OFF_MS ? 0 : offset;
 }

@@ -4,15 +4,24 @@ import { clock, reportNetworkTime, serviceClock } from '../../src/client/network
 
 const realNow = clock.now;
 
-/** A reply the phone sent at `sent` and got at `received` (its clock), the gateway's times `rcv` and `res`. */
-function reply(sent: number, received: number, gateway: Record<string, string>): void {
+/**
+ * A reply the phone got at `received` (its clock) to a request that says it was sent at `sent` (`asked` when the
+ * request itself went at another time), with the gateway's times.
+ */
+function reply(sent: number, received: number, gateway: Record<string, string>, asked?: number): void {
   clock.now = () => received;
   const res = {
     status: 200,
     headers: { 'wts-c-req-s': String(sent), ...gateway },
     text: '',
     data: undefined,
-    request: { method: 'GET', baseUrl: 'https://api.example', path: '/x', query: {}, headers: {} },
+    request: {
+      method: 'GET',
+      baseUrl: 'https://api.example',
+      path: '/x',
+      query: {},
+      headers: { 'wts-c-req-s': String(asked ?? sent) },
+    },
   } as unknown as HttpResponse;
   reportNetworkTime(res);
 }
@@ -36,10 +45,13 @@ describe('the service clock', () => {
     expect(serviceClock.now()).toBe(T + 400 + offset);
   });
 
-  it('keeps what it knew for a reply without the gateway times', () => {
+  it('keeps what it knew for a reply without the gateway times, a stored one, or one that took minutes', () => {
     reply(T, T + 400, { 'wts-s-rcv-c': String(T + 3_600_150), 'wts-s-res-c': String(T + 3_600_250) });
     reply(T + 1000, T + 1400, {});
     reply(T + 2000, T + 2400, { 'wts-s-rcv-c': 'x', 'wts-s-res-c': '' });
+    // A stored reply of an hour ago: its times are of that exchange.
+    reply(T - 3_600_000, T + 3000, { 'wts-s-rcv-c': String(T - 100), 'wts-s-res-c': String(T) }, T + 2900);
+    reply(T + 4000, T + 184_000, { 'wts-s-rcv-c': String(T + 4000), 'wts-s-res-c': String(T + 5000) });
     expect(serviceClock.offset).toBe(3_600_000);
   });
 });
