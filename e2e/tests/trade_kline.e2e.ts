@@ -519,6 +519,8 @@ describe('the trade chart page', () => {
       expect(after.candles - before.candles).toBeLessThan(120);
       await a.screenshot(`trade-kline-9-clock-${name}`);
       expect(a.errors).toEqual([]);
+      // The live chart would go on ticking under the tests after it.
+      await a.close();
     },
   );
 
