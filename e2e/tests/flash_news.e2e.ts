@@ -154,6 +154,21 @@ describe('the flash news', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('on a phone whose clock is a day behind, the first page still starts at the newest item', async () => {
+    const a = await open();
+    const { page } = a;
+    // The stand-in keeps the real time; the app starts again on the page's clock a day behind it.
+    await page.clock.setSystemTime(Date.now() - 86_400_000);
+    await a.open('/?dev=flash_news');
+    await page.waitForSelector('[data-flash-dev="ready"]', { timeout: 15_000 });
+    await openFlashList(a);
+    expect((await items(page, 0)).slice(0, 2)).toEqual(['00000', '00001']);
+    expect(Number(a.sentTo(FLASH)[0].body.startTime)).toBeGreaterThan(FLASH_NEWEST * 1000);
+    await inPlace(page, '[data-flash-tab="0"]');
+    await a.screenshot('flash-3b-clock-day-behind');
+    expect(a.errors).toEqual([]);
+  });
+
   it('the badge changes only across local midnight', async () => {
     const a = await open('', { timezoneId: 'UTC' });
     const { page } = a;

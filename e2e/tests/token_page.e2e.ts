@@ -358,3 +358,35 @@ describe('failures and modes', () => {
       .catch(() => undefined);
   });
 });
+
+describe('on a phone whose clock is a day behind', () => {
+  it('the price history still ends now on the service: the "1D" chart is of the last day', async () => {
+    const a = await openApp('/?dev=token', { origin: s.origin('web') });
+    try {
+      const { page: p } = a;
+      const ends: number[] = [];
+      p.on('request', (r) => {
+        if (!r.url().includes('/Rate/coinmarket/historyPrice')) return;
+        ends.push(Number((JSON.parse(r.postData() ?? '{}') as { endTime?: string }).endTime));
+      });
+      // The stand-in keeps the real time; the app starts again on the page's clock a day behind it.
+      await p.clock.setSystemTime(Date.now() - 86_400_000);
+      await a.open('/?dev=token');
+      await p.waitForSelector('[data-token-dev]');
+      await p.selectOption('[data-token]', 'BTC');
+      await p.click('[data-token-open]');
+      await p.waitForSelector(`[data-route="TokenPage"] [data-token-page][data-view-state="success"]`, {
+        timeout: 15_000,
+      });
+      await expect.poll(() => ends.length, { timeout: 15_000 }).toBeGreaterThan(0);
+      expect(Math.abs(ends[0] * 1000 - Date.now())).toBeLessThan(300_000);
+      await p.waitForSelector(full('[data-date-bar*="|"]'));
+      const labels = (await p.getAttribute(full('[data-date-bar]'), 'data-date-bar'))?.split('|') ?? [];
+      const today = new Date().toISOString().slice(5, 10);
+      expect(labels.at(-1)?.startsWith(today)).toBe(true);
+      await a.screenshot('token-page-13-clock-day-behind');
+    } finally {
+      await a.close();
+    }
+  });
+});

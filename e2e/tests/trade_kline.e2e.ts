@@ -29,11 +29,15 @@ async function trade(path: string, body: unknown, method = 'POST'): Promise<void
 
 let rewardsTold = false;
 
-/** The trade shell of `user` on its market tab. */
-async function marketOf(user: string, account: string, locale?: string): Promise<AppSession> {
+/** The trade shell of `user` on its market tab; with `clockOff`, on a phone whose clock is that far off (ms). */
+async function marketOf(user: string, account: string, locale?: string, clockOff?: number): Promise<AppSession> {
   await trade('/__stand-in/trade-contest', { ended: true, resetTips: false });
   const a = await own.open(`/?dev=trade_home&user=${user}`, locale);
   const { page } = a;
+  if (clockOff !== undefined) {
+    await page.clock.setSystemTime(Date.now() + clockOff);
+    await a.open(`/?dev=trade_home&user=${user}`);
+  }
   await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${account}"]`, {
     timeout: 20_000,
   });
@@ -489,6 +493,36 @@ describe('the trade chart page', () => {
     await a.screenshot('trade-kline-7-closed');
     expect(a.errors).toEqual([]);
   });
+
+  // The stand-ins keep the real time; the page's clock runs an hour ahead or behind it.
+  it.each([
+    ['ahead', 3_600_000],
+    ['behind', -3_600_000],
+  ])(
+    'the time-share line on a phone whose clock is an hour %s: one new second a second, at the service time',
+    async (name, off) => {
+      const a = await marketOf('10001', '8800100101', undefined, off);
+      const { page } = a;
+      await page.evaluate(() => localStorage.removeItem('storage_key_trade_forex_kline_type'));
+      await openSymbol(page, 'EURUSD');
+      await candlesShown(page);
+      expect(await page.getAttribute(`${PAGE} [data-trade-kline-chart-area]`, 'data-mode')).toBe('timeshare');
+      await page.waitForSelector(`${PAGE} [data-ticker-price]:not([data-ticker-price="--"])`);
+      const before = await chartState(page);
+      // Live seconds join the newest end as the service's time passes: neither an hour of flat seconds at once, nor
+      // one candle that tickers keep changing for an hour.
+      await expect
+        .poll(async () => (await chartState(page)).last - before.last, { timeout: 15_000 })
+        .toBeGreaterThan(3000);
+      const after = await chartState(page);
+      expect(Math.abs(after.last - Date.now())).toBeLessThan(30_000);
+      expect(after.candles - before.candles).toBeLessThan(120);
+      await a.screenshot(`trade-kline-9-clock-${name}`);
+      expect(a.errors).toEqual([]);
+      // The live chart would go on ticking under the tests after it.
+      await a.close();
+    },
+  );
 
   it('Arabic', async () => {
     const a = await marketOf('10001', '8800100101', 'ar');

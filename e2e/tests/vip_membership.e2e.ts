@@ -310,6 +310,22 @@ describe('the order hub', () => {
     await a.screenshot('vip-15d-vip-orders-zh');
   });
 
+  it('in Chinese, on a phone whose clock is three minutes behind, that order still reads "just now"', async () => {
+    const a = await open('user=10001', { locale: 'zh-CN' });
+    const { page } = a;
+    // The stand-in keeps the real time: the order is two minutes ahead of the page's clock.
+    await page.clock.setSystemTime(Date.now() - 3 * 60_000);
+    await page.click('[data-counter="orders"]');
+    const HUB = '[data-route="OrderAllPage"]';
+    await page.waitForSelector(`${HUB} [data-order-hub="4"]`, { timeout: 20_000 });
+    await page.click(`${HUB} [data-order-kind="vip"]`);
+    const ORDERS = '[data-route="OrderVipPage"]';
+    await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`, { timeout: 20_000 });
+    expect(await page.innerText(`${ORDERS} [data-vip-order="0"] [data-vip-order-time]`)).toBe('刚刚');
+    await settled(a);
+    await a.screenshot('vip-15e-vip-orders-zh-clock-behind');
+  });
+
   it('with the VIP display switch off the hub is empty', async () => {
     const a = await open('user=10001&vip=0');
     const { page } = a;

@@ -27,6 +27,30 @@ export const clock = {
   sleep: (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms)),
 };
 
+/** A difference below this is the way there and back, not a phone clock that is off. */
+const CLOCK_OFF_MS = 60_000;
+
+/**
+ * The service's time as the gateways tell it: the phone's clock moved by how far it was off at the last reply that
+ * carried the gateway's receive and reply times (the midpoints of the exchange on both clocks). A phone within a
+ * minute of the gateway keeps its own time.
+ */
+export const serviceClock = {
+  offset: 0,
+  now: (): number => clock.now() + serviceClock.offset,
+};
+
+function learnServiceClock(res: HttpResponse, received: number): void {
+  const h: Record<string, string | undefined> = res.headers;
+  const asked = res.request.headers?.['wts-c-req-s'];
+  // A reply that is not this exchange's own (a stored one) tells nothing of the clocks now.
+  if (asked === undefined || (h['wts-c-req-s'] !== undefined && h['wts-c-req-s'] !== asked)) return;
+  const [sent, rcv, replied] = [asked, h['wts-s-rcv-c'], h['wts-s-res-c']].map(Number);
+  if (!(sent > 0 && rcv > 0 && replied > 0 && received >= sent && received - sent < CLOCK_OFF_MS)) return;
+  const offset = Math.round((rcv - sent + (replied - received)) / 2);
+  serviceClock.offset = Math.abs(offset) < CLOCK_OFF_MS ? 0 : offset;
+}
+
 /** The size of a request body as sent: a text as it is, anything else as its JSON text. */
 function bodySize(body: unknown): number {
   if (body === undefined || body === null) return 0;
@@ -46,7 +70,9 @@ function bodySize(body: unknown): number {
 export function reportNetworkTime(res: HttpResponse): void {
   const tracker = frameworkConfig.tracker;
   const h = res.headers;
-  const rcv = String(clock.now());
+  const received = clock.now();
+  const rcv = String(received);
+  learnServiceClock(res, received);
   if (!tracker) return;
   const req = res.request;
   // The address without any query of its own (a query's values may be personal).

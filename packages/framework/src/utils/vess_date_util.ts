@@ -155,6 +155,9 @@ export interface TimeAgoOptions extends ClockOptions {
   context?: LContext;
 }
 
+/** How far ahead of the phone's clock a time may lie and still read "just now". */
+const FUTURE_AS_NOW_MS = 5 * 60_000;
+
 /**
  * "Just now", "12 minutes ago" and so on in Chinese, the time as "2021-05-03 14:07" in every other language and for
  * anything 8 days old or more.
@@ -173,7 +176,8 @@ export function timeAgoText(opts: TimeAgoOptions): string {
   const hours = Math.trunc(elapsed / 3_600_000);
   const days = Math.trunc(elapsed / 86_400_000);
   const c = opts.context;
-  if (minutes >= 0 && minutes <= 10) return frameworkTexts.justNow(c);
+  // A phone clock a few minutes behind the service's puts what was just made a little in the future.
+  if (elapsed > -FUTURE_AS_NOW_MS && minutes <= 10) return frameworkTexts.justNow(c);
   if (minutes > 10 && minutes <= 59) return frameworkTexts.minutesAgo(String(minutes), c);
   if (hours >= 1 && hours <= 23) return frameworkTexts.hoursAgo(String(hours), c);
   if (days >= 1 && days <= 2) return frameworkTexts.daysAgo(String(days), c);

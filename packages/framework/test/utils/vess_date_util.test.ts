@@ -140,6 +140,14 @@ describe('timeAgoText', () => {
     expect(timeAgoText({ ...zh, timestamp: 0, utcTime: '2021-05-10T11:30:00+00:00' })).toBe('30m ago');
   });
 
+  it.each<[string, number, string]>([
+    ['a minute', min, 'Just now'],
+    ['4 minutes 59 seconds', 5 * min - 1000, 'Just now'],
+    ['5 minutes', 5 * min, ''],
+  ])('in Chinese, %s ahead of the phone (its clock behind the service) gives %j', (_label, ms, text) => {
+    expect(timeAgoText({ ...zh, timestamp: now + ms })).toBe(text);
+  });
+
   it('gives the utcTime text back for a time in the future, or "" without one', () => {
     expect(timeAgoText({ ...zh, utcTime: '2021-05-10T13:00:00Z' })).toBe('2021-05-10T13:00:00Z');
     expect(timeAgoText({ ...zh, timestamp: now + 5 * min })).toBe('');

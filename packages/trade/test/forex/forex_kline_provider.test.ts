@@ -140,3 +140,62 @@ describe('forex K-line provider', () => {
     expect(got.at(-1)?.list?.every((c) => c.close === '1.1')).toBe(true);
   });
 });
+
+describe('forex K-line provider on a phone whose clock is off', () => {
+  // The service's second S is the newest of the page; the page lands half a second into it by the service's time.
+  const S = 1_800_000_000_000;
+  const H = 3_600_000;
+
+  function skewed(off: number) {
+    const clock = { now: S + off + 500 };
+    const t = setup([[bar(S - 1000), bar(S)]], ForexKlineTypes.tradeTimeshare);
+    t.source.now = () => clock.now;
+    return { ...t, clock };
+  }
+
+  it.each([
+    ['right', 0],
+    ['an hour ahead', H],
+    ['an hour behind', -H],
+  ])('the time-share fills the seconds that passed on the service, clock %s', async (_name, off) => {
+    const { p, got, flush, sub } = skewed(off);
+    await flush();
+    p._patch(S + off + 3500);
+    const fill = got.at(-1)?.list?.map((c) => c.ts - S) ?? [];
+    expect(fill.length).toBeGreaterThanOrEqual(3);
+    expect(fill.length).toBeLessThanOrEqual(4);
+    expect(fill[0]).toBe(1000);
+    sub.cancel();
+  });
+
+  it.each([
+    ['an hour ahead', H],
+    ['an hour behind', -H],
+  ])('a ticker 1.6 s after the page moves the line on to the service second after it, clock %s', async (_name, off) => {
+    const { got, ticks, flush, sub, clock } = skewed(off);
+    await flush();
+    clock.now = S + off + 2100;
+    ticks.add([bar(clock.now, '1.2')]);
+    const updated = got.filter((d) => d.type === 'onUpdate').flatMap((d) => d.list?.map((c) => c.ts - S) ?? []);
+    expect(updated[0]).toBe(1000);
+    expect(Math.max(...updated)).toBeLessThanOrEqual(2000);
+    expect(got.at(-1)?.list?.[0].close).toBe('1.2');
+    sub.cancel();
+  });
+
+  it.each([
+    ['right', 0],
+    ['five minutes behind', -5 * M],
+    ['an hour behind', -H],
+  ])('a 1m chart opens its next candle after a minute of the service time, clock %s', async (_name, off) => {
+    const clock = { now: S + off + 500 };
+    const { got, ticks, flush, sub, source } = setup([[bar(S - M), bar(S)]]);
+    source.now = () => clock.now;
+    await flush();
+    ticks.add([bar(S + off + 30_000, '1.2')]);
+    ticks.add([bar(S + off + 61_000, '1.3')]);
+    const updated = got.filter((d) => d.type === 'onUpdate').map((d) => d.list?.map((c) => c.ts - S));
+    expect(updated).toEqual([[0], [M]]);
+    sub.cancel();
+  });
+});

@@ -10,6 +10,7 @@
 import { TokenComment } from '@vess/comment/token_comment';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig, isProfileLoggedIn } from '@vess/framework/base/framework_config';
+import { serviceClock } from '@vess/framework/client/network_time';
 import { parseRecord } from '@vess/framework/client/record';
 import { writeCache } from '@vess/framework/client/record_cache';
 import { impact } from '@vess/framework/plugin/impact';
@@ -73,7 +74,8 @@ export interface TokenClock {
 }
 
 export const realTokenClock: TokenClock = {
-  now: () => Date.now(),
+  // The price window ends now on the service's clock: a phone clock behind it would chart a day gone by.
+  now: () => serviceClock.now(),
   every: (ms, fn) => {
     const id = setInterval(fn, ms);
     return () => clearInterval(id);

@@ -1,6 +1,7 @@
 // One category tab of the flash news: its cached first page, the pages it loads back in time and the record whose
 // day the floating date badge shows. A plain notifier, so the rules run without a screen; the tab's view
 // (news_flash.tsx) draws it and reports the list's layout and scrolling.
+import { serviceClock } from '@vess/framework/client/network_time';
 import { parseRecord } from '@vess/framework/client/record';
 import { readCache, writeCache } from '@vess/framework/client/record_cache';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -59,7 +60,9 @@ export function defaultNewsFlashSeams(ui: {
 }): NewsFlashSeams {
   return {
     fetch: async (args) => (await AboutCurrency.fetchExprssnews(args)).entityList ?? [],
-    now: () => Date.now(),
+    // A refresh asks for the news before now on the service's clock: a phone clock behind it would leave out
+    // the newest items.
+    now: () => serviceClock.now(),
     delay: (ms) => new Promise((r) => setTimeout(r, ms)),
     ...ui,
   };

@@ -202,9 +202,14 @@ export class Forex extends RequiredDataProvider {
     }
   }
 
+  /** The clock that stamps live tickers: the phone's. */
+  now(): number {
+    return Date.now();
+  }
+
   /** Tickers from decoded records; with a period they are history bars. One bad record costs only itself. */
   buildTickers(records: RecordMap[], period?: ForexPeriod): FTicker[] {
-    const now = Date.now();
+    const now = this.now();
     const out: FTicker[] = [];
     for (const r of records) {
       const s = this.allByCode.get(String(r.code));

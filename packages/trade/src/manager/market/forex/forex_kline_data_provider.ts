@@ -21,6 +21,8 @@ export interface ForexSource {
   /** The same page, its bars made only when read; taken instead of `klineHistory` where there is one. */
   klineRun?(symbol: FSymbol, period: ForexPeriod, page: number): Promise<FTicker[] | HistoryBars>;
   onTicker(symbols?: readonly FSymbol[]): Stream<FTicker[]>;
+  /** The clock that stamps the live tickers (the phone's); without one the chart takes it to agree with the bars. */
+  now?(): number;
   readonly loggedIn: { value: boolean; addListener(fn: () => void): void; removeListener(fn: () => void): void };
 }
 
@@ -58,6 +60,11 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
   /** Whether older history remains: false once an older page brought no candle before the first one held. */
   hasMore = true;
   private pageCompleter: Completer<void> | undefined;
+  /**
+   * How far the tickers' clock (the phone's) runs ahead of the bars' (the service's), as far as the newest page shows
+   * it; learned from each first page.
+   */
+  private skew = 0;
   /** Each start gets a number, so that a first page of an earlier start is not taken for the current one. */
   private startId = 0;
   private readonly loggedChange = () => this._loggedChange();
@@ -112,7 +119,26 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
     this.tickerSub ??= this.forex.onTicker([this.symbol]).listen((l) => this.onTicker(l));
   }
 
+  /**
+   * Bars of less than a day are stamped with their start, and the newest of a page is at most the service's current
+   * one: a phone clock before its start when the page lands is behind by at least that much. The newest second of a
+   * time-share page is the service's current second, so there a clock past its end is ahead by at least that much
+   * too (for longer bars that is a quiet or closed market as well). Live tickers carry the phone's time: the
+   * difference is taken off them before they are placed, and off the clock the empty seconds are filled up to, so
+   * a clock set ahead does not fill the hours between at once and one set behind does not keep changing one candle.
+   */
+  private learnSkew(list: Bars): void {
+    const now = this.forex.now?.();
+    if (now === undefined || list.length === 0 || this.type.value.unit === FP.day.unit) return;
+    const newest = tsAt(list, list.length - 1);
+    const d = this.type.duration;
+    if (now < newest) this.skew = now - newest;
+    else if (this.tradeTimeshare && now >= newest + d) this.skew = now - newest - d;
+    else this.skew = 0;
+  }
+
   private firstPage(list: Bars): void {
+    this.learnSkew(list);
     const last = this.newest;
     if (list.length > 0 && last && some(list, (ts) => ts === last.ts)) {
       const fresh = filter(list, (ts) => ts >= last.ts);
@@ -145,7 +171,7 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
     const t = list[0].copyWith();
     const d = this.type.duration;
     let out: FTicker;
-    if (t.ts < last.ts + d) {
+    if (t.ts - this.skew < last.ts + d) {
       last.bid = t.bid;
       last.ask = t.ask;
       last.close = t.close;
@@ -165,10 +191,10 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
     this.deliver(KlineProvidedDataType.onUpdate, [out]);
   }
 
-  _patch(now: number = Date.now()): void {
+  _patch(now: number = this.forex.now?.() ?? Date.now()): void {
     const last = this.newest;
     if (this.held === 0 || !last) return;
-    const n = Math.trunc((now - last.ts) / 1000);
+    const n = Math.trunc((now - this.skew - last.ts) / 1000);
     if (n <= 0) return;
     const fill: FTicker[] = [];
     for (let i = 1; i <= n; i++) fill.push(last.copyWith({ ts: last.ts + i * 1000 }));
