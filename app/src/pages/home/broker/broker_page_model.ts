@@ -66,6 +66,7 @@ import type { BrokerPageAction } from './broker_page_action';
 import { performBrokerAction } from './broker_page_actions';
 import { BrokerScrollController } from './broker_scroll_controller';
 import { CommentFirstPageNotifier, evaluationCacheKey } from './comment_first_page_notifier';
+import { errorText } from './error_text';
 import { ValueAnimation } from './value_animation';
 
 export const FOLLOW_KEY_PREFIX = 'storage_key_evaluation_follow';
@@ -536,8 +537,4 @@ export async function requestOrNull<T>(request: Promise<{ entity?: T | null }>):
   }
 }
 
-/** The text a failure shows on the HUD. */
-export function errorText(e: unknown): string {
-  if (e instanceof Error && e.message !== '') return e.message;
-  return L.current.networkAbnormal;
-}
+export { errorText };

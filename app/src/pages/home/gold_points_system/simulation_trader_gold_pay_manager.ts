@@ -9,7 +9,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { L } from '@vess/localization';
 import { dec, decText } from '@vess/trade/util/decimal_text';
 import { TradeGoldPay } from '@vess/trade/util/trade_gold_pay';
-import { errorText } from '../broker/broker_page_model';
+import { errorText } from '../broker/error_text';
 import { type SimulationSpendEnv, simulationSpendEnv } from './gold_spend_env';
 
 /** The wait between a failed cost confirmation and the next attempt. */

@@ -1,6 +1,6 @@
 // A forex history bar that keeps the server's integers: a page of thousands of bars costs one small object each,
 // and a text is made only when something reads it (the chart reads numbers, see `price`).
-import { Candle } from '@vess/kline';
+import { Candle } from '@vess/kline/kline/candle';
 import { FTicker } from '../../../entity/market/forex/f_ticker';
 import { ratioText, scaledText } from './scaled_text';
 
