@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
 import { signedNumbers } from '../support/rtl_order';
-import { lottiesPlayed } from '../support/settle';
+import { frames, lottiesPlayed } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -138,6 +138,32 @@ describe('the gold-coin recharge', () => {
       expect(signs.misplaced).toEqual([]);
       await animationsSettled(page);
       await a.screenshot('gold-recharge-5-arabic-tags');
+    } finally {
+      await a.close();
+    }
+  });
+
+  it('opened with no payment types stored, asks for them once while the request is out', async () => {
+    const a = await openApp('/?dev=routes', { origin: s.origin('web') });
+    try {
+      const { page } = a;
+      // Every payment-type request is held until the products have come and the body has been built with them.
+      const held: (() => void)[] = [];
+      let sent = 0;
+      await page.route('**/KestOrder/pay/type/v3**', (route) => {
+        sent += 1;
+        held.push(() => void route.continue().catch(() => undefined));
+      });
+      const products = page.waitForResponse((r) => r.url().includes('/Ambrix/api/GoldProduct'));
+      await page.click('[data-open-screen="GoldRechargePage"]');
+      await products;
+      await expect.poll(() => sent).toBeGreaterThan(0);
+      await frames(page, 3);
+      expect(sent).toBe(1);
+      for (const release of held.splice(0)) release();
+      await page.waitForSelector('[data-recharge-body="ready"]', { timeout: 15_000 });
+      await animationsSettled(page);
+      await a.screenshot('gold-recharge-6-types-asked-once');
     } finally {
       await a.close();
     }

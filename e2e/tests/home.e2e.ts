@@ -68,6 +68,22 @@ describe('the first start', () => {
     expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(10);
     expect(a.errors).toEqual([]);
   });
+
+  it("asks each tab's first page once", async () => {
+    const articles = requests('/VessArticle/corvane/getlist');
+    const exposure = requests('/Calvor/corvane/list');
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    const tabs = await page.locator('[data-home-normal] [data-home-tab-page]').count();
+    expect(tabs).toBe(5);
+    // Every tab's list has come (the four categories and the exposure list), and what it asked next has gone out.
+    for (let i = 0; i < tabs; i++) await page.waitForSelector(`[data-home-tab-page="${i}"] [data-home-list-item]`);
+    await frames(page, 3);
+    expect(requests('/VessArticle/corvane/getlist') - articles).toBe(tabs - 1);
+    expect(requests('/Calvor/corvane/list') - exposure).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
 });
 
 describe('the cache', () => {

@@ -1,10 +1,12 @@
 // The login screens on a stand-in of this file's own (logins change its state): the gate's entry dialog (close,
 // drags, tab links), the code login page's first tab by country, password login with a wrong and a right password,
 // the QR-code login page valid and invalid, and the same screens in Arabic.
+import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { frames } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -63,6 +65,29 @@ describe('the login gate', () => {
     await app.screenshot('login-1-entry-dialog');
     await page().click('[data-action="login-close"]');
     await page().waitForSelector(dialog, { state: 'detached' });
+  });
+
+  it('each opening of the dialog asks for the login switches once, for both of its pages', async () => {
+    let sent = 0;
+    let answered = 0;
+    const switches = (r: Request) => r.headers().route === 'usercenter$getthirdpartybtnv7';
+    page().on('request', (r) => {
+      if (switches(r)) sent += 1;
+    });
+    page().on('requestfinished', (r) => {
+      if (switches(r)) answered += 1;
+    });
+    // The dialog's two pages and the bridge each want the switches (stored or not yet): one request serves them.
+    for (const opening of [1, 2]) {
+      await openGate();
+      await page().waitForSelector(`${dialog} [data-entry-list="register"]`, { state: 'attached' });
+      await expect.poll(() => sent).toBeGreaterThanOrEqual(opening);
+      await expect.poll(() => answered).toBe(sent);
+      await frames(page(), 3);
+      expect(sent).toBe(opening);
+      await page().click('[data-action="login-close"]');
+      await page().waitForSelector(dialog, { state: 'detached' });
+    }
   });
 
   it('a horizontal swipe keeps the tab and the dialog; the links switch the tabs', async () => {

@@ -106,6 +106,8 @@ export class KestLogin {
   linkIcon?: string;
   linkState?: string;
   authorizeRetryCount = 0;
+  /** The login-switch request under way, which every caller meanwhile shares. */
+  private switchesUnderway?: ReturnType<LoginRequests['getData']>;
 
   // What the bridge uses of the platform and the screens; tests replace them.
   links: AppLinksNative = AppLinksPlugin;
@@ -205,8 +207,12 @@ export class KestLogin {
     return isLoginList ? this.loginButtons : this.registerButtons;
   }
 
+  /** The login switches; a caller that asks while a request is out shares that one. */
   getData() {
-    return this.requests.getData();
+    this.switchesUnderway ??= this.requests.getData().finally(() => {
+      this.switchesUnderway = undefined;
+    });
+    return this.switchesUnderway;
   }
 
   unionLogin(token: string) {

@@ -130,6 +130,8 @@ export class GoldManager {
   /** The mirror chain of the start-up fetch, when it had to run. */
   chain?: Promise<boolean>;
   private timer?: ReturnType<typeof setTimeout>;
+  /** The payment-type request under way, which every caller meanwhile shares. */
+  private payTypesUnderway?: Promise<boolean>;
   private readonly timeoutMs: number;
   private readonly fetchFn?: typeof fetch;
   private readonly readAsset: AssetReader;
@@ -304,9 +306,17 @@ export class GoldManager {
 
   /**
    * Asks for the payment types and caches the reply's data when it offers any; never fails. Completes with whether
-   * a reply arrived (an empty one keeps the cached text).
+   * a reply arrived (an empty one keeps the cached text). A caller that asks while a request is out waits for that
+   * one: the types are the same for every caller.
    */
-  async preRequestGoldPayment(): Promise<boolean> {
+  preRequestGoldPayment(): Promise<boolean> {
+    this.payTypesUnderway ??= this.requestPayTypes().finally(() => {
+      this.payTypesUnderway = undefined;
+    });
+    return this.payTypesUnderway;
+  }
+
+  private async requestPayTypes(): Promise<boolean> {
     try {
       const res = await this.payTypes();
       if ((res.entity?.result.length ?? 0) > 0) {

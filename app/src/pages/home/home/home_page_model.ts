@@ -453,8 +453,10 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
       this.skimHistory = skimHistory;
       if (flashNews) this.flashNews = flashNews;
       this.replaceTabController(this.tabController?.index ?? 0);
+      const built = new Set(this.listProviders);
       this._handleListProviders();
-      for (const p of this.listProviders) void p.reload();
+      // A list made just now is loaded by its view once it shows; only the lists already there are reloaded.
+      for (const p of this.listProviders) if (built.has(p)) void p.reload();
       // What stays on screen is what is cached: a failed survey or category request keeps the previous ones.
       this.writeHomeCache({
         entries: this.entries,
