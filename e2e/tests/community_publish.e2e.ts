@@ -161,6 +161,31 @@ describe('the post page', () => {
     await expect.poll(() => postPage().locator('[data-emoji-panel]').count()).toBe(0);
   });
 
+  it('500 characters as the counter counts them: a flag at the limit is never cut in half, emoji count one', async () => {
+    await backToDev();
+    await setUser(PUBLISH_USER_ID);
+    await openPostPage();
+    const counter = () => postPage().locator('[data-publish-counter]').textContent();
+    // 497 letters and two flags: the first flag is the 498th character and stays whole, the second is refused.
+    await text().fill(`${'a'.repeat(497)}🇩🇪🇫🇷`);
+    expect(await text().inputValue()).toBe(`${'a'.repeat(497)}🇩🇪🇫🇷`);
+    await text().fill(`${'a'.repeat(499)}🇩🇪🇫🇷`);
+    expect(await text().inputValue()).toBe(`${'a'.repeat(499)}🇩🇪`);
+    expect(await counter()).toBe('500/500');
+    await text().fill('👨‍👩‍👧 😀');
+    expect(await counter()).toBe('3/500');
+    await text().fill('😀'.repeat(600));
+    expect(await text().inputValue()).toBe('😀'.repeat(500));
+    expect(await counter()).toBe('500/500');
+    await text().press('End');
+    await text().pressSequentially('z');
+    expect(await text().inputValue()).toBe('😀'.repeat(500));
+    await text().press('Backspace');
+    expect(await text().inputValue()).toBe('😀'.repeat(499));
+    expect(await counter()).toBe('499/500');
+    await app.screenshot('community-publish-5b-emoji-counted');
+  });
+
   it('a refused publish shows the client text; a reply without succeed the page own text; the text stays', async () => {
     await backToDev();
     await setUser(PUBLISH_USER_ID);

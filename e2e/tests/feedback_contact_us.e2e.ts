@@ -98,6 +98,25 @@ describe('feedback', () => {
     await page.click('[data-success-confirm]');
     await page.locator('[data-route="FeedbackPage"]').waitFor({ state: 'detached' });
   });
+
+  it('the counter counts characters as the 200 limit does: an emoji, a flag or a family counts one', async () => {
+    const a = await open('10001');
+    const { page } = a;
+    await page.click('[data-profile-row="feedback"]');
+    const form = page.locator('[data-route="FeedbackPage"] [data-feedback-form]');
+    await form.waitFor();
+    const text = form.locator('[data-testid="feedback-text"]');
+    const count = form.locator('[data-text-count]');
+    await text.fill('Chart 😀 🇩🇪 👨‍👩‍👧');
+    await expect.poll(() => count.textContent()).toBe('11/200');
+    // 150 emoji stay whole (the field takes 200 characters) and are counted as 150, not as their 300 code units.
+    await text.fill('😀'.repeat(150));
+    await expect.poll(() => count.textContent()).toBe('150/200');
+    await text.fill('🇩🇪'.repeat(250));
+    expect(await text.inputValue()).toBe('🇩🇪'.repeat(200));
+    await expect.poll(() => count.textContent()).toBe('200/200');
+    await shot(a, 'feedback-4-counted-flags');
+  });
 });
 
 describe('contact us', () => {

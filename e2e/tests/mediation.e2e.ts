@@ -254,6 +254,23 @@ describe('the add-statement page', () => {
     await shot('mediation-9-case-reloaded');
     await backToDepth(page(), 1);
   });
+
+  it('the counter counts characters as the 500 limit does: an emoji or a flag counts one', async () => {
+    await backToDepth(page(), 1);
+    await openCase('MED112');
+    await details('MED112').locator('[data-action="mediation-add"] [data-confirm-btn]').click();
+    const form = page().locator('[data-route="MediationAddContentPage"] [data-mediation-form="statement"]');
+    await form.waitFor();
+    const text = form.locator('[data-testid="mediation-text"]');
+    const count = form.locator('[data-text-count]');
+    await text.fill('😀'.repeat(300));
+    await expect.poll(() => count.textContent()).toBe('300/500');
+    await text.fill('🇩🇪'.repeat(600));
+    expect(await text.inputValue()).toBe('🇩🇪'.repeat(500));
+    await expect.poll(() => count.textContent()).toBe('500/500');
+    await text.fill('');
+    await backToDepth(page(), 1);
+  });
 });
 
 describe('closing a case', () => {

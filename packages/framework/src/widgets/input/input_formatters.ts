@@ -49,6 +49,11 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/** The number of user-perceived characters of a text, as the length limit counts them (a flag or a family is one). */
+export function characterCount(text: string): number {
+  return graphemes(text).length;
+}
+
 /**
  * At most `maxLength` user-perceived characters; an edit that would pass it is cut to fit. A text already longer (put
  * there by the app, or typed under a longer limit) can still be shortened, a character at a time.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   applyFormatters,
+  characterCount,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '../../../src/widgets/input/input_formatters';
@@ -56,6 +57,20 @@ describe('LengthLimitingTextInputFormatter', () => {
     expect(limit.formatEditUpdate(empty, v(`${thumb}${thumb}ab`)).text).toBe(`${thumb}${thumb}ab`);
     expect(limit.formatEditUpdate(empty, v(`${thumb}${thumb}abc`)).text).toBe(`${thumb}${thumb}ab`);
   });
+});
+
+it.each([
+  ['', 0],
+  ['ab c', 4],
+  ['\u{1F600}', 1],
+  ['\u{1F1E9}\u{1F1EA}\u{1F1EB}\u{1F1F7}', 2],
+  ['\u{1F468}\u200D\u{1F469}\u200D\u{1F467}', 1],
+  ['e\u0301', 1],
+  ['a\nb', 3],
+])('characterCount(%j) is %i, as the limit counts', (text, n) => {
+  expect(characterCount(text)).toBe(n);
+  const limit = new LengthLimitingTextInputFormatter(n);
+  expect(limit.formatEditUpdate(empty, v(`${text}x`)).text).toBe(text);
 });
 
 it('formatters apply in order', () => {
