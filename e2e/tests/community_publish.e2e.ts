@@ -184,6 +184,13 @@ describe('the post page', () => {
     expect(await text().inputValue()).toBe('😀'.repeat(499));
     expect(await counter()).toBe('499/500');
     await app.screenshot('community-publish-5b-emoji-counted');
+    await text().fill('b'.repeat(600));
+    expect(await text().inputValue()).toBe('b'.repeat(500));
+    // A paste at the start of a text near the limit keeps the text after the caret; what does not fit is cut.
+    await text().fill('c'.repeat(495));
+    await text().evaluate((e) => (e as HTMLTextAreaElement).setSelectionRange(0, 0));
+    await page().evaluate(() => document.execCommand('insertText', false, 'd'.repeat(10)));
+    expect(await text().inputValue()).toBe(`${'d'.repeat(5)}${'c'.repeat(495)}`);
   });
 
   it('a refused publish shows the client text; a reply without succeed the page own text; the text stays', async () => {

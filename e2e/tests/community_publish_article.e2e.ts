@@ -70,7 +70,6 @@ describe('the article editor', () => {
   it('gets "init" with its texts and room once loaded; the title, exchange and content take what is typed', async () => {
     await openEditor();
     expect(await title().getAttribute('placeholder')).toBe('Please enter a title (1-30 words)');
-    expect(await title().getAttribute('maxlength')).toBe('30');
     expect(await frame().locator('[data-editor-exchange]').textContent()).toContain('Select exchange');
     expect(await action('publish').textContent()).toBe('Publish');
     const area = await editorPage()
@@ -86,6 +85,20 @@ describe('the article editor', () => {
     await page().keyboard.type(' Bold words.');
     expect(await content().locator('strong').textContent()).toBe(' Bold words.');
     await app.screenshot('community-article-2-typing');
+  });
+
+  it('the title takes 30 characters as the publish rule counts them: a flag at the limit stays whole', async () => {
+    const typed = await title().inputValue();
+    await title().fill(`${'a'.repeat(28)}🇩🇪🇫🇷🇮🇹`);
+    expect(await title().inputValue()).toBe(`${'a'.repeat(28)}🇩🇪🇫🇷`);
+    await title().fill('😀'.repeat(40));
+    expect(await title().inputValue()).toBe('😀'.repeat(30));
+    await title().press('End');
+    await title().pressSequentially('z');
+    expect(await title().inputValue()).toBe('😀'.repeat(30));
+    await title().press('Backspace');
+    expect(await title().inputValue()).toBe('😀'.repeat(29));
+    await title().fill(typed);
   });
 
   it('the exchange search: a search, no match, cancel; then the cached list at once and a pick', async () => {

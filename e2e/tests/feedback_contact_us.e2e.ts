@@ -116,6 +116,12 @@ describe('feedback', () => {
     expect(await text.inputValue()).toBe('🇩🇪'.repeat(200));
     await expect.poll(() => count.textContent()).toBe('200/200');
     await shot(a, 'feedback-4-counted-flags');
+    // A paste over the whole of a full text replaces it (cut to the limit); typing at its end is still refused.
+    await text.fill('y'.repeat(250));
+    expect(await text.inputValue()).toBe('y'.repeat(200));
+    await text.press('End');
+    await text.pressSequentially('z');
+    expect(await text.inputValue()).toBe('y'.repeat(200));
   });
 });
 

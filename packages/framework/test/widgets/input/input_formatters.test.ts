@@ -45,6 +45,25 @@ describe('LengthLimitingTextInputFormatter', () => {
     expect(limit.formatEditUpdate(v('abcd'), v('abcde'))).toEqual(v('abcd'));
   });
 
+  it('cuts a paste over a selection of a full text instead of refusing it', () => {
+    const all = { text: 'abcd', selectionStart: 0, selectionEnd: 4 };
+    expect(limit.formatEditUpdate(all, v('wxyz12'))).toEqual(v('wxyz'));
+    const middle = { text: 'abcd', selectionStart: 1, selectionEnd: 2 };
+    expect(limit.formatEditUpdate(middle, v('a123cd', 4))).toEqual(v('a1cd', 2));
+  });
+
+  it('keeps the text after the caret when a paste into the middle is cut', () => {
+    expect(limit.formatEditUpdate(v('12', 0), v('345612', 4))).toEqual(v('3412', 2));
+    expect(limit.formatEditUpdate(v('ab', 1), v('a\u{1F1E9}\u{1F1EA}\u{1F1EB}\u{1F1F7}xb', 10))).toEqual(
+      v('a\u{1F1E9}\u{1F1EA}\u{1F1EB}\u{1F1F7}b', 9),
+    );
+    // The pasted flag and the flag after the caret share their first code unit: neither is split.
+    const de = '\u{1F1E9}\u{1F1EA}';
+    const fr = '\u{1F1EB}\u{1F1F7}';
+    const ita = '\u{1F1EE}\u{1F1F9}';
+    expect(limit.formatEditUpdate(v(`ab${de}`, 2), v(`ab${fr}${ita}${de}`, 10))).toEqual(v(`ab${fr}${de}`, 6));
+  });
+
   it('lets a text put in beyond the limit be shortened, but not lengthened', () => {
     // The whole balance filled in by the app, or a number typed under a longer limit: a delete is taken.
     expect(limit.formatEditUpdate(v('123456'), v('12345'))).toEqual(v('12345'));
