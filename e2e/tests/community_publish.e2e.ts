@@ -1,8 +1,9 @@
-// Publishing to the community on its development page against a stand-in of this file's own (publishing changes
-// its posts): the chooser for a certified user and, logged out, the login dialog; the post page's hint, counter
-// and publish button, the emoji panel on a simulated keyboard, emoji past 500 characters and delete; publishing,
-// which shows the new post and then closes the page with true and the chooser; both publish failures; a failing
-// account request with its retry; Arabic.
+// Publishing to the community on its development page against a stand-in of this file's own (publishing changes its
+// posts): the chooser for a certified user and, logged out, the login dialog; the post page's hint, counter and publish
+// button, the emoji panel on a simulated keyboard, emoji past 500 characters and delete; the 500 counted in whole
+// characters (a flag at the limit kept whole, a paste over a full text, a paste before the text); publishing, which
+// shows the new post and then closes the page with true and the chooser; both publish failures; a failing account
+// request with its retry; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {

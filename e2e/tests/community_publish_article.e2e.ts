@@ -1,8 +1,8 @@
-// The community's article editor on the publishing development page, against a stand-in of this file's own
-// (publishing and uploads change its state): "init" with the title hint, typing, the exchange search (a search, no
-// match, cancel, the cached list at once, a pick), three pictures with one failing, back during an upload, back
-// with the keyboard up, the picture limit, a missing title, the leave question, publishing from the chooser (which
-// closes with true and closes the chooser) and Arabic.
+// The community's article editor on the publishing development page, against a stand-in of this file's own (publishing
+// and uploads change its state): "init" with the title hint, typing, the title's 30 whole characters, the exchange
+// search (a search, no match, cancel, the cached list at once, a pick), three pictures with one failing, back during an
+// upload, back with the keyboard up, the picture limit, a missing title, the leave question, publishing from the
+// chooser (which closes with true and closes the chooser) and Arabic.
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PUBLISH_USER_ID } from '../../stand-in/src/fixtures/community';

@@ -1,8 +1,8 @@
-// The mediation pages on a stand-in of this file's own (statements, settles and give-ups change its cases), from
-// the development page: a case of each status with its bottom bar, stamp, status tag, hidden statements, the
-// complainant's contact box, the translation switch, the pages of statements and a pull-up past the end; the
-// results a case page closes with; the add-statement page (the 20-character rule, one request per double tap, the
-// case reloaded after it); the report page (three photos, the leave question); and the mediation request form
+// The mediation pages on a stand-in of this file's own (statements, settles and give-ups change its cases), from the
+// development page: a case of each status with its bottom bar, stamp, status tag, hidden statements, the complainant's
+// contact box, the translation switch, the pages of statements and a pull-up past the end; the results a case page
+// closes with; the add-statement page (the 20-character rule, the counter in whole characters, one request per double
+// tap, the case reloaded after it); the report page (three photos, the leave question); and the mediation request form
 // (the button rule, the reasons fetched once, the area code shown only, no amount key, an upload failure, a failed
 // request in the top hint, the new case and the way back). Arabic too.
 import { beforeAll, describe, expect, it } from 'vitest';

@@ -103,7 +103,10 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     if (before > this.maxLength && g.length < before) return v;
     const edit = insertionOf(oldValue.text, v);
     if (before >= this.maxLength && (!edit || edit.replaced === '')) return oldValue;
-    return (edit && this.cutInserted(edit)) ?? this.cutEnd(g, v);
+    const cut = edit && this.cutInserted(edit);
+    if (cut) return cut;
+    // Never cut a text the app put in beyond the limit (a whole balance): the edit is refused instead.
+    return before >= this.maxLength ? oldValue : this.cutEnd(g, v);
   }
 
   /** Only as much of the inserted text as fits; undefined when the text around it is already too long. */

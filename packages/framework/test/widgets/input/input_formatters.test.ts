@@ -69,6 +69,9 @@ describe('LengthLimitingTextInputFormatter', () => {
     expect(limit.formatEditUpdate(v('123456'), v('12345'))).toEqual(v('12345'));
     expect(limit.formatEditUpdate(v('123456', 3), v('12456', 2))).toEqual(v('12456', 2));
     expect(limit.formatEditUpdate(v('123456'), v('1234567'))).toEqual(v('123456'));
+    // A paste over part of it that would still leave it too long is refused, not cut into another number.
+    const one = { text: '123456', selectionStart: 1, selectionEnd: 2 };
+    expect(limit.formatEditUpdate(one, v('1ab3456', 3))).toEqual(one);
   });
 
   it('counts an emoji cluster as one character', () => {
