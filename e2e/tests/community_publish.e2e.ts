@@ -192,6 +192,16 @@ describe('the post page', () => {
     await text().evaluate((e) => (e as HTMLTextAreaElement).setSelectionRange(0, 0));
     await page().evaluate(() => document.execCommand('insertText', false, 'd'.repeat(10)));
     expect(await text().inputValue()).toBe(`${'d'.repeat(5)}${'c'.repeat(495)}`);
+    // A character composed by an input method at the limit is taken whole, not its composition's letters.
+    await text().fill('c'.repeat(499));
+    await text().evaluate((e) => (e as HTMLTextAreaElement).setSelectionRange(499, 499));
+    const cdp = await page().context().newCDPSession(page());
+    for (const c of ['z', 'zh', 'zhong']) {
+      await cdp.send('Input.imeSetComposition', { text: c, selectionStart: c.length, selectionEnd: c.length });
+    }
+    await cdp.send('Input.insertText', { text: '中' });
+    await expect.poll(() => text().inputValue()).toBe(`${'c'.repeat(499)}中`);
+    await cdp.detach();
   });
 
   it('a refused publish shows the client text; a reply without succeed the page own text; the text stays', async () => {

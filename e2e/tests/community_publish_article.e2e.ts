@@ -98,6 +98,15 @@ describe('the article editor', () => {
     expect(await title().inputValue()).toBe('😀'.repeat(30));
     await title().press('Backspace');
     expect(await title().inputValue()).toBe('😀'.repeat(29));
+    await title().fill('a'.repeat(29));
+    await title().press('End');
+    const cdp = await page().context().newCDPSession(page());
+    for (const c of ['z', 'zh', 'zhong']) {
+      await cdp.send('Input.imeSetComposition', { text: c, selectionStart: c.length, selectionEnd: c.length });
+    }
+    await cdp.send('Input.insertText', { text: '中' });
+    await expect.poll(() => title().inputValue()).toBe(`${'a'.repeat(29)}中`);
+    await cdp.detach();
     await title().fill(typed);
   });
 

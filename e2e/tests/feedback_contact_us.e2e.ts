@@ -126,6 +126,34 @@ describe('feedback', () => {
   });
 });
 
+describe('feedback, typed through an input method', () => {
+  it('a character composed at the limit (pinyin to 中) is taken whole; the letters of its composition never stay', async () => {
+    const a = await open('10001');
+    const { page } = a;
+    await page.click('[data-profile-row="feedback"]');
+    const form = page.locator('[data-route="FeedbackPage"] [data-feedback-form]');
+    await form.waitFor();
+    const text = form.locator('[data-testid="feedback-text"]');
+    await text.fill('x'.repeat(199));
+    await text.press('End');
+    const cdp = await page.context().newCDPSession(page);
+    for (const c of ['z', 'zh', 'zho', 'zhon', 'zhong']) {
+      await cdp.send('Input.imeSetComposition', { text: c, selectionStart: c.length, selectionEnd: c.length });
+    }
+    await cdp.send('Input.insertText', { text: '中' });
+    await expect.poll(() => text.inputValue()).toBe(`${'x'.repeat(199)}中`);
+    await expect.poll(() => form.locator('[data-text-count]').textContent()).toBe('200/200');
+    // At the limit a new composition is refused once it ends.
+    for (const c of ['w', 'wo']) {
+      await cdp.send('Input.imeSetComposition', { text: c, selectionStart: c.length, selectionEnd: c.length });
+    }
+    await cdp.send('Input.insertText', { text: '我' });
+    await expect.poll(() => text.inputValue()).toBe(`${'x'.repeat(199)}中`);
+    await shot(a, 'feedback-5-composed');
+    await cdp.detach();
+  });
+});
+
 describe('contact us', () => {
   async function openForm(a: AppSession, category: number): Promise<ReturnType<Page['locator']>> {
     const { page } = a;

@@ -120,7 +120,9 @@ export class PublishEditor {
     // The title's limit counts whole characters, as the publish rule does (the input's own maximum counts code
     // units, so it would take 15 emoji and cut a flag at the limit in half).
     let kept: TextEditingValue = { text: '', selectionStart: 0, selectionEnd: 0 };
-    this.title.addEventListener('input', () => {
+    // An input method's composition is taken as it comes; the limit judges what it ends with.
+    let composing = false;
+    const limit = () => {
       const t = this.title;
       const next = titleLimit.formatEditUpdate(kept, {
         text: t.value,
@@ -132,6 +134,18 @@ export class PublishEditor {
         t.setSelectionRange(next.selectionStart, next.selectionEnd);
       }
       kept = next;
+    };
+    this.title.addEventListener('compositionstart', () => {
+      composing = true;
+    });
+    this.title.addEventListener('compositionend', () => {
+      composing = false;
+      limit();
+    });
+    this.title.addEventListener('input', (e) => {
+      if (composing && (e as InputEvent).isComposing) return;
+      composing = false;
+      limit();
     });
     this.exchangeChip = el(d, 'div', { class: 'exchange', role: 'button', tabindex: '0', 'data-editor-exchange': '' });
     this.exchangeIcon = el(d, 'img', { class: 'exchange-icon', alt: '', hidden: '' });

@@ -14,6 +14,7 @@ import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { characterCount, LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
+import type { TextEditingValue } from '@vess/framework/widgets/input/text_editing_controller';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useEffect, useRef } from 'react';
@@ -202,6 +203,20 @@ function PostTextBox({ model }: { model: PublishPostsPageModel }) {
     e.style.height = `${Math.min(e.scrollHeight, fs(16) * 1.4 * 10)}px`;
   }, [text]);
   const font = { fontFamily: fontStack(FontFamilies.dinProRegularPackaged), fontSize: fs(16) };
+  const composingFrom = useRef<TextEditingValue | null>(null);
+  // The limit counts whole characters: a flag or a family emoji at the limit is kept or refused whole.
+  const limitTo = (t: HTMLTextAreaElement, old: TextEditingValue) => {
+    const next = postLimit.formatEditUpdate(old, {
+      text: t.value,
+      selectionStart: t.selectionStart,
+      selectionEnd: t.selectionEnd,
+    });
+    if (next.text !== t.value) {
+      t.value = next.text;
+      t.setSelectionRange(next.selectionStart, next.selectionEnd);
+    }
+    model.textController.value = next;
+  };
   return (
     <div style={{ marginTop: px(16) }}>
       <textarea
@@ -214,17 +229,22 @@ function PostTextBox({ model }: { model: PublishPostsPageModel }) {
         onClick={(e) => e.stopPropagation()}
         onChange={(e) => {
           const t = e.currentTarget;
-          // The limit counts whole characters: a flag or a family emoji at the limit is kept or refused whole.
-          const next = postLimit.formatEditUpdate(model.textController.value, {
-            text: t.value,
-            selectionStart: t.selectionStart,
-            selectionEnd: t.selectionEnd,
-          });
-          if (next.text !== t.value) {
-            t.value = next.text;
-            t.setSelectionRange(next.selectionStart, next.selectionEnd);
+          const typed = { text: t.value, selectionStart: t.selectionStart, selectionEnd: t.selectionEnd };
+          // An input method's composition is taken as it comes; the limit judges what it ends with.
+          if ((e.nativeEvent as InputEvent).isComposing && composingFrom.current) {
+            model.textController.value = typed;
+            return;
           }
-          model.textController.value = next;
+          composingFrom.current = null;
+          limitTo(t, model.textController.value);
+        }}
+        onCompositionStart={() => {
+          composingFrom.current = model.textController.value;
+        }}
+        onCompositionEnd={(e) => {
+          const from = composingFrom.current;
+          composingFrom.current = null;
+          if (from) limitTo(e.currentTarget, from);
         }}
         onFocus={() => model.focusNode.setHasFocus(true)}
         onBlur={() => model.focusNode.setHasFocus(false)}
