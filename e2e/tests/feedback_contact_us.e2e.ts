@@ -1,9 +1,9 @@
 // Feedback and contact us from the Me tab, on a stand-in of this file's own (faults and the refused address): the
 // feedback page behind the login gate (the text and picture rule, the 200 limit and its counter in whole characters, a
-// paste over a full text, three pictures uploaded in order, an upload fault that sends nothing, the success dialog
-// closing the page); the contact-us sheet (a tap above closes it), the category tabs (title and kept forms), the
-// company search with and without results, every filled contact way sent, the website of the third category, the
-// success dialog and a refusal; Arabic.
+// paste over a full text, a character composed by an input method at the limit, three pictures uploaded in order, an
+// upload fault that sends nothing, the success dialog closing the page); the contact-us sheet (a tap above closes it),
+// the category tabs (title and kept forms), the company search with and without results, every filled contact way sent,
+// the website of the third category, the success dialog and a refusal; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
