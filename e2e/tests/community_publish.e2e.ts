@@ -1,8 +1,9 @@
-// Publishing to the community on its development page against a stand-in of this file's own (publishing changes
-// its posts): the chooser for a certified user and, logged out, the login dialog; the post page's hint, counter
-// and publish button, the emoji panel on a simulated keyboard, emoji past 500 characters and delete; publishing,
-// which shows the new post and then closes the page with true and the chooser; both publish failures; a failing
-// account request with its retry; Arabic.
+// Publishing to the community on its development page against a stand-in of this file's own (publishing changes its
+// posts): the chooser for a certified user and, logged out, the login dialog; the post page's hint, counter and publish
+// button, the emoji panel on a simulated keyboard, emoji past 500 characters and delete; the 500 counted in whole
+// characters (a flag at the limit kept whole, a paste over a full text, a paste before the text); publishing, which
+// shows the new post and then closes the page with true and the chooser; both publish failures; a failing account
+// request with its retry; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -159,6 +160,48 @@ describe('the post page', () => {
     expect(await text().inputValue()).toBe(`${'a'.repeat(500)}🤣`);
     await setKeyboard(300);
     await expect.poll(() => postPage().locator('[data-emoji-panel]').count()).toBe(0);
+  });
+
+  it('500 characters as the counter counts them: a flag at the limit is never cut in half, emoji count one', async () => {
+    await backToDev();
+    await setUser(PUBLISH_USER_ID);
+    await openPostPage();
+    const counter = () => postPage().locator('[data-publish-counter]').textContent();
+    // 497 letters and two flags: the first flag is the 498th character and stays whole, the second is refused.
+    await text().fill(`${'a'.repeat(497)}🇩🇪🇫🇷`);
+    expect(await text().inputValue()).toBe(`${'a'.repeat(497)}🇩🇪🇫🇷`);
+    await text().fill(`${'a'.repeat(499)}🇩🇪🇫🇷`);
+    expect(await text().inputValue()).toBe(`${'a'.repeat(499)}🇩🇪`);
+    expect(await counter()).toBe('500/500');
+    await text().fill('👨‍👩‍👧 😀');
+    expect(await counter()).toBe('3/500');
+    await text().fill('😀'.repeat(600));
+    expect(await text().inputValue()).toBe('😀'.repeat(500));
+    expect(await counter()).toBe('500/500');
+    await text().press('End');
+    await text().pressSequentially('z');
+    expect(await text().inputValue()).toBe('😀'.repeat(500));
+    await text().press('Backspace');
+    expect(await text().inputValue()).toBe('😀'.repeat(499));
+    expect(await counter()).toBe('499/500');
+    await app.screenshot('community-publish-5b-emoji-counted');
+    await text().fill('b'.repeat(600));
+    expect(await text().inputValue()).toBe('b'.repeat(500));
+    // A paste at the start of a text near the limit keeps the text after the caret; what does not fit is cut.
+    await text().fill('c'.repeat(495));
+    await text().evaluate((e) => (e as HTMLTextAreaElement).setSelectionRange(0, 0));
+    await page().evaluate(() => document.execCommand('insertText', false, 'd'.repeat(10)));
+    expect(await text().inputValue()).toBe(`${'d'.repeat(5)}${'c'.repeat(495)}`);
+    // A character composed by an input method at the limit is taken whole, not its composition's letters.
+    await text().fill('c'.repeat(499));
+    await text().evaluate((e) => (e as HTMLTextAreaElement).setSelectionRange(499, 499));
+    const cdp = await page().context().newCDPSession(page());
+    for (const c of ['z', 'zh', 'zhong']) {
+      await cdp.send('Input.imeSetComposition', { text: c, selectionStart: c.length, selectionEnd: c.length });
+    }
+    await cdp.send('Input.insertText', { text: '中' });
+    await expect.poll(() => text().inputValue()).toBe(`${'c'.repeat(499)}中`);
+    await cdp.detach();
   });
 
   it('a refused publish shows the client text; a reply without succeed the page own text; the text stays', async () => {

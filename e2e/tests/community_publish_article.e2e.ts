@@ -1,8 +1,8 @@
-// The community's article editor on the publishing development page, against a stand-in of this file's own
-// (publishing and uploads change its state): "init" with the title hint, typing, the exchange search (a search, no
-// match, cancel, the cached list at once, a pick), three pictures with one failing, back during an upload, back
-// with the keyboard up, the picture limit, a missing title, the leave question, publishing from the chooser (which
-// closes with true and closes the chooser) and Arabic.
+// The community's article editor on the publishing development page, against a stand-in of this file's own (publishing
+// and uploads change its state): "init" with the title hint, typing, the title's 30 whole characters, the exchange
+// search (a search, no match, cancel, the cached list at once, a pick), three pictures with one failing, back during an
+// upload, back with the keyboard up, the picture limit, a missing title, the leave question, publishing from the
+// chooser (which closes with true and closes the chooser) and Arabic.
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PUBLISH_USER_ID } from '../../stand-in/src/fixtures/community';
@@ -70,7 +70,6 @@ describe('the article editor', () => {
   it('gets "init" with its texts and room once loaded; the title, exchange and content take what is typed', async () => {
     await openEditor();
     expect(await title().getAttribute('placeholder')).toBe('Please enter a title (1-30 words)');
-    expect(await title().getAttribute('maxlength')).toBe('30');
     expect(await frame().locator('[data-editor-exchange]').textContent()).toContain('Select exchange');
     expect(await action('publish').textContent()).toBe('Publish');
     const area = await editorPage()
@@ -86,6 +85,29 @@ describe('the article editor', () => {
     await page().keyboard.type(' Bold words.');
     expect(await content().locator('strong').textContent()).toBe(' Bold words.');
     await app.screenshot('community-article-2-typing');
+  });
+
+  it('the title takes 30 characters as the publish rule counts them: a flag at the limit stays whole', async () => {
+    const typed = await title().inputValue();
+    await title().fill(`${'a'.repeat(28)}🇩🇪🇫🇷🇮🇹`);
+    expect(await title().inputValue()).toBe(`${'a'.repeat(28)}🇩🇪🇫🇷`);
+    await title().fill('😀'.repeat(40));
+    expect(await title().inputValue()).toBe('😀'.repeat(30));
+    await title().press('End');
+    await title().pressSequentially('z');
+    expect(await title().inputValue()).toBe('😀'.repeat(30));
+    await title().press('Backspace');
+    expect(await title().inputValue()).toBe('😀'.repeat(29));
+    await title().fill('a'.repeat(29));
+    await title().press('End');
+    const cdp = await page().context().newCDPSession(page());
+    for (const c of ['z', 'zh', 'zhong']) {
+      await cdp.send('Input.imeSetComposition', { text: c, selectionStart: c.length, selectionEnd: c.length });
+    }
+    await cdp.send('Input.insertText', { text: '中' });
+    await expect.poll(() => title().inputValue()).toBe(`${'a'.repeat(29)}中`);
+    await cdp.detach();
+    await title().fill(typed);
   });
 
   it('the exchange search: a search, no match, cancel; then the cached list at once and a pick', async () => {

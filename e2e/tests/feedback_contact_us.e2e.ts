@@ -1,8 +1,9 @@
-// Feedback and contact us from the Me tab, on a stand-in of this file's own (faults and the refused address):
-// the feedback page behind the login gate (the text and picture rule, the 200 limit, three pictures uploaded in
-// order, an upload fault that sends nothing, the success dialog closing the page); the contact-us sheet (a tap above
-// closes it), the category tabs (title and kept forms), the company search with and without results, every filled
-// contact way sent, the website of the third category, the success dialog and a refusal; Arabic.
+// Feedback and contact us from the Me tab, on a stand-in of this file's own (faults and the refused address): the
+// feedback page behind the login gate (the text and picture rule, the 200 limit and its counter in whole characters, a
+// paste over a full text, a character composed by an input method at the limit, three pictures uploaded in order, an
+// upload fault that sends nothing, the success dialog closing the page); the contact-us sheet (a tap above closes it),
+// the category tabs (title and kept forms), the company search with and without results, every filled contact way sent,
+// the website of the third category, the success dialog and a refusal; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -97,6 +98,59 @@ describe('feedback', () => {
     await shot(a, 'feedback-3-sent');
     await page.click('[data-success-confirm]');
     await page.locator('[data-route="FeedbackPage"]').waitFor({ state: 'detached' });
+  });
+
+  it('the counter counts characters as the 200 limit does: an emoji, a flag or a family counts one', async () => {
+    const a = await open('10001');
+    const { page } = a;
+    await page.click('[data-profile-row="feedback"]');
+    const form = page.locator('[data-route="FeedbackPage"] [data-feedback-form]');
+    await form.waitFor();
+    const text = form.locator('[data-testid="feedback-text"]');
+    const count = form.locator('[data-text-count]');
+    await text.fill('Chart 😀 🇩🇪 👨‍👩‍👧');
+    await expect.poll(() => count.textContent()).toBe('11/200');
+    // 150 emoji stay whole (the field takes 200 characters) and are counted as 150, not as their 300 code units.
+    await text.fill('😀'.repeat(150));
+    await expect.poll(() => count.textContent()).toBe('150/200');
+    await text.fill('🇩🇪'.repeat(250));
+    expect(await text.inputValue()).toBe('🇩🇪'.repeat(200));
+    await expect.poll(() => count.textContent()).toBe('200/200');
+    await shot(a, 'feedback-4-counted-flags');
+    // A paste over the whole of a full text replaces it (cut to the limit); typing at its end is still refused.
+    await text.fill('y'.repeat(250));
+    expect(await text.inputValue()).toBe('y'.repeat(200));
+    await text.press('End');
+    await text.pressSequentially('z');
+    expect(await text.inputValue()).toBe('y'.repeat(200));
+  });
+});
+
+describe('feedback, typed through an input method', () => {
+  it('a character composed at the limit (pinyin to 中) is taken whole; the letters of its composition never stay', async () => {
+    const a = await open('10001');
+    const { page } = a;
+    await page.click('[data-profile-row="feedback"]');
+    const form = page.locator('[data-route="FeedbackPage"] [data-feedback-form]');
+    await form.waitFor();
+    const text = form.locator('[data-testid="feedback-text"]');
+    await text.fill('x'.repeat(199));
+    await text.press('End');
+    const cdp = await page.context().newCDPSession(page);
+    for (const c of ['z', 'zh', 'zho', 'zhon', 'zhong']) {
+      await cdp.send('Input.imeSetComposition', { text: c, selectionStart: c.length, selectionEnd: c.length });
+    }
+    await cdp.send('Input.insertText', { text: '中' });
+    await expect.poll(() => text.inputValue()).toBe(`${'x'.repeat(199)}中`);
+    await expect.poll(() => form.locator('[data-text-count]').textContent()).toBe('200/200');
+    // At the limit a new composition is refused once it ends.
+    for (const c of ['w', 'wo']) {
+      await cdp.send('Input.imeSetComposition', { text: c, selectionStart: c.length, selectionEnd: c.length });
+    }
+    await cdp.send('Input.insertText', { text: '我' });
+    await expect.poll(() => text.inputValue()).toBe(`${'x'.repeat(199)}中`);
+    await shot(a, 'feedback-5-composed');
+    await cdp.detach();
   });
 });
 

@@ -1,8 +1,8 @@
-// The mediation pages on a stand-in of this file's own (statements, settles and give-ups change its cases), from
-// the development page: a case of each status with its bottom bar, stamp, status tag, hidden statements, the
-// complainant's contact box, the translation switch, the pages of statements and a pull-up past the end; the
-// results a case page closes with; the add-statement page (the 20-character rule, one request per double tap, the
-// case reloaded after it); the report page (three photos, the leave question); and the mediation request form
+// The mediation pages on a stand-in of this file's own (statements, settles and give-ups change its cases), from the
+// development page: a case of each status with its bottom bar, stamp, status tag, hidden statements, the complainant's
+// contact box, the translation switch, the pages of statements and a pull-up past the end; the results a case page
+// closes with; the add-statement page (the 20-character rule, the counter in whole characters, one request per double
+// tap, the case reloaded after it); the report page (three photos, the leave question); and the mediation request form
 // (the button rule, the reasons fetched once, the area code shown only, no amount key, an upload failure, a failed
 // request in the top hint, the new case and the way back). Arabic too.
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -252,6 +252,23 @@ describe('the add-statement page', () => {
     expect(body.images ?? []).toEqual([]);
     expect(await d.locator('[data-statement="0"] [data-statement-text]').textContent()).toBe(statement);
     await shot('mediation-9-case-reloaded');
+    await backToDepth(page(), 1);
+  });
+
+  it('the counter counts characters as the 500 limit does: an emoji or a flag counts one', async () => {
+    await backToDepth(page(), 1);
+    await openCase('MED112');
+    await details('MED112').locator('[data-action="mediation-add"] [data-confirm-btn]').click();
+    const form = page().locator('[data-route="MediationAddContentPage"] [data-mediation-form="statement"]');
+    await form.waitFor();
+    const text = form.locator('[data-testid="mediation-text"]');
+    const count = form.locator('[data-text-count]');
+    await text.fill('😀'.repeat(300));
+    await expect.poll(() => count.textContent()).toBe('300/500');
+    await text.fill('🇩🇪'.repeat(600));
+    expect(await text.inputValue()).toBe('🇩🇪'.repeat(500));
+    await expect.poll(() => count.textContent()).toBe('500/500');
+    await text.fill('');
     await backToDepth(page(), 1);
   });
 });

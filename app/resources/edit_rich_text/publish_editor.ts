@@ -17,7 +17,11 @@ import {
   type ArticlePublishArgs,
   articleSignalUrl,
 } from '@vess/community/page/community_publish_article_richtext_webview_page/article_editor_contract';
+import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
+import type { TextEditingValue } from '@vess/framework/widgets/input/text_editing_controller';
 import type { PageBridge } from '@vess/framework/widgets/web_view/web_view_bridge';
+
+const titleLimit = new LengthLimitingTextInputFormatter(ARTICLE_TITLE_MAX);
 
 /** Whether a picture finished loading (true) or failed (false). */
 export type ImageLoadWatcher = (img: HTMLImageElement) => Promise<boolean>;
@@ -110,9 +114,38 @@ export class PublishEditor {
     this.title = el(d, 'input', {
       class: 'title',
       type: 'text',
-      maxlength: String(ARTICLE_TITLE_MAX),
       'data-editor-title': '',
       enterkeyhint: 'next',
+    });
+    // The title's limit counts whole characters, as the publish rule does (the input's own maximum counts code
+    // units, so it would take 15 emoji and cut a flag at the limit in half).
+    let kept: TextEditingValue = { text: '', selectionStart: 0, selectionEnd: 0 };
+    // An input method's composition is taken as it comes; the limit judges what it ends with.
+    let composing = false;
+    const limit = () => {
+      const t = this.title;
+      const next = titleLimit.formatEditUpdate(kept, {
+        text: t.value,
+        selectionStart: t.selectionStart ?? t.value.length,
+        selectionEnd: t.selectionEnd ?? t.value.length,
+      });
+      if (next.text !== t.value) {
+        t.value = next.text;
+        t.setSelectionRange(next.selectionStart, next.selectionEnd);
+      }
+      kept = next;
+    };
+    this.title.addEventListener('compositionstart', () => {
+      composing = true;
+    });
+    this.title.addEventListener('compositionend', () => {
+      composing = false;
+      limit();
+    });
+    this.title.addEventListener('input', (e) => {
+      if (composing && (e as InputEvent).isComposing) return;
+      composing = false;
+      limit();
     });
     this.exchangeChip = el(d, 'div', { class: 'exchange', role: 'button', tabindex: '0', 'data-editor-exchange': '' });
     this.exchangeIcon = el(d, 'img', { class: 'exchange-icon', alt: '', hidden: '' });

@@ -80,7 +80,11 @@ describe('the editor page', () => {
   it('takes the app’s texts and room as text', () => {
     const { root, title } = editor();
     expect(title.placeholder).toContain('1-30');
-    expect(title.maxLength).toBe(30);
+    title.value = '👍🏽'.repeat(40);
+    title.dispatchEvent(new Event('input'));
+    expect(title.value).toBe('👍🏽'.repeat(30));
+    title.value = '';
+    title.dispatchEvent(new Event('input'));
     expect(root.querySelector('[data-editor-exchange]')?.textContent).toContain('Select exchange');
     expect(root.querySelector('[data-editor-action="publish"]')?.textContent).toBe('Publish');
     expect(root.querySelector('[data-editor-content] p')?.getAttribute('data-placeholder')).toBe(

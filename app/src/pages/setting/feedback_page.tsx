@@ -6,7 +6,7 @@ import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { ConfirmBtn } from '@vess/framework/widgets/button/confirm_button';
-import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
+import { characterCount, LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
 import { TapDismissKeyboard } from '@vess/framework/widgets/input/tap_dismiss_keyboard';
 import { VessTextField } from '@vess/framework/widgets/input/text_field';
 import { L, useL } from '@vess/localization';
@@ -102,8 +102,8 @@ function FeedbackBody({ model }: { model: FeedbackPageModel }) {
               testId="feedback-text"
             />
           </div>
-          <div data-text-count={text.length} style={{ textAlign: 'end', color: '#7A7A7A', fontSize: 12 }}>
-            {`${text.length}/${FEEDBACK_MAX_LENGTH}`}
+          <div data-text-count={characterCount(text)} style={{ textAlign: 'end', color: '#7A7A7A', fontSize: 12 }}>
+            {`${characterCount(text)}/${FEEDBACK_MAX_LENGTH}`}
           </div>
         </div>
         <div style={{ height: 24 }} />

@@ -13,6 +13,8 @@ import { appNameSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { characterCount, LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
+import type { TextEditingValue } from '@vess/framework/widgets/input/text_editing_controller';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useEffect, useRef } from 'react';
@@ -183,6 +185,8 @@ function PublishBody({ state }: { state: PublishPostsPageState }) {
   );
 }
 
+const postLimit = new LengthLimitingTextInputFormatter(POST_MAX_LENGTH);
+
 function PostTextBox({ model }: { model: PublishPostsPageModel }) {
   const l = useL();
   const el = useRef<HTMLTextAreaElement>(null);
@@ -199,19 +203,48 @@ function PostTextBox({ model }: { model: PublishPostsPageModel }) {
     e.style.height = `${Math.min(e.scrollHeight, fs(16) * 1.4 * 10)}px`;
   }, [text]);
   const font = { fontFamily: fontStack(FontFamilies.dinProRegularPackaged), fontSize: fs(16) };
+  const composingFrom = useRef<TextEditingValue | null>(null);
+  // The limit counts whole characters: a flag or a family emoji at the limit is kept or refused whole.
+  const limitTo = (t: HTMLTextAreaElement, old: TextEditingValue) => {
+    const next = postLimit.formatEditUpdate(old, {
+      text: t.value,
+      selectionStart: t.selectionStart,
+      selectionEnd: t.selectionEnd,
+    });
+    if (next.text !== t.value) {
+      t.value = next.text;
+      t.setSelectionRange(next.selectionStart, next.selectionEnd);
+    }
+    model.textController.value = next;
+  };
   return (
     <div style={{ marginTop: px(16) }}>
       <textarea
         ref={el}
         data-publish-text=""
         rows={1}
-        maxLength={POST_MAX_LENGTH}
         value={text}
         placeholder={l.k1053}
         aria-label={l.k1053}
         onClick={(e) => e.stopPropagation()}
         onChange={(e) => {
-          model.textController.text = e.currentTarget.value;
+          const t = e.currentTarget;
+          const typed = { text: t.value, selectionStart: t.selectionStart, selectionEnd: t.selectionEnd };
+          // An input method's composition is taken as it comes; the limit judges what it ends with.
+          if ((e.nativeEvent as InputEvent).isComposing && composingFrom.current) {
+            model.textController.value = typed;
+            return;
+          }
+          composingFrom.current = null;
+          limitTo(t, model.textController.value);
+        }}
+        onCompositionStart={() => {
+          composingFrom.current = model.textController.value;
+        }}
+        onCompositionEnd={(e) => {
+          const from = composingFrom.current;
+          composingFrom.current = null;
+          if (from) limitTo(e.currentTarget, from);
         }}
         onFocus={() => model.focusNode.setHasFocus(true)}
         onBlur={() => model.focusNode.setHasFocus(false)}
@@ -228,7 +261,7 @@ function PostTextBox({ model }: { model: PublishPostsPageModel }) {
         }}
       />
       <div data-publish-counter="" style={{ textAlign: 'end', color: '#999999', fontSize: fs(12) }}>
-        {`${text.length}/${POST_MAX_LENGTH}`}
+        {`${characterCount(text)}/${POST_MAX_LENGTH}`}
       </div>
     </div>
   );

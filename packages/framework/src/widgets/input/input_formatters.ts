@@ -49,9 +49,49 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/** The number of user-perceived characters of a text, as the length limit counts them (a flag or a family is one). */
+export function characterCount(text: string): number {
+  return graphemes(text).length;
+}
+
+/** An edit read as a paste (or a typed text) at one place: what stays before it, what it put in, what it replaced. */
+interface Insertion {
+  head: string;
+  inserted: string;
+  replaced: string;
+  tail: string;
+}
+
 /**
- * At most `maxLength` user-perceived characters; an edit that would pass it is cut to fit. A text already longer (put
- * there by the app, or typed under a longer limit) can still be shortened, a character at a time.
+ * The edit from `old` to `v` as one insertion ending at the new caret, or undefined when it is not one. The head
+ * ends on a character boundary, so that a flag or an accented letter is never split between head and insertion.
+ */
+function insertionOf(old: string, v: TextEditingValue): Insertion | undefined {
+  if (v.selectionStart !== v.selectionEnd) return;
+  const caret = v.selectionEnd;
+  const tail = v.text.slice(caret);
+  if (caret < 0 || caret > v.text.length || !old.endsWith(tail)) return;
+  const oldEnd = old.length - tail.length;
+  let common = 0;
+  while (common < oldEnd && common < caret && old[common] === v.text[common]) common++;
+  let head = 0;
+  for (const c of graphemes(v.text.slice(0, caret))) {
+    if (head + c.length > common) break;
+    head += c.length;
+  }
+  return {
+    head: v.text.slice(0, head),
+    inserted: v.text.slice(head, caret),
+    replaced: old.slice(head, oldEnd),
+    tail,
+  };
+}
+
+/**
+ * At most `maxLength` user-perceived characters. Typing (or pasting) at the caret of a full field is refused; a
+ * longer paste, or one over a selection (select all, paste), keeps as much of the pasted text as fits, and the text
+ * after it stays. A text already longer (put there by the app, or typed under a longer limit) can still be
+ * shortened, a character at a time.
  */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
@@ -61,7 +101,26 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     if (this.maxLength < 0 || g.length <= this.maxLength) return v;
     const before = graphemes(oldValue.text).length;
     if (before > this.maxLength && g.length < before) return v;
-    if (before >= this.maxLength) return oldValue;
+    const edit = insertionOf(oldValue.text, v);
+    if (before >= this.maxLength && (!edit || edit.replaced === '')) return oldValue;
+    const cut = edit && this.cutInserted(edit);
+    if (cut) return cut;
+    // Never cut a text the app put in beyond the limit (a whole balance): the edit is refused instead.
+    return before >= this.maxLength ? oldValue : this.cutEnd(g, v);
+  }
+
+  /** Only as much of the inserted text as fits; undefined when the text around it is already too long. */
+  private cutInserted({ head, inserted, tail }: Insertion): TextEditingValue | undefined {
+    const room = this.maxLength - graphemes(head + tail).length;
+    if (room < 0) return;
+    const kept = graphemes(inserted).slice(0, room).join('');
+    const text = head + kept + tail;
+    if (graphemes(text).length > this.maxLength) return;
+    const caret = head.length + kept.length;
+    return { text, selectionStart: caret, selectionEnd: caret };
+  }
+
+  private cutEnd(g: string[], v: TextEditingValue): TextEditingValue {
     const text = g.slice(0, this.maxLength).join('');
     return {
       text,

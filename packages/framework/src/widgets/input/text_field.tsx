@@ -6,7 +6,7 @@ import { useSelect } from '../../toolkit/use_select';
 import { type TextStyle, toCss } from '../text/text_style';
 import type { FocusNode } from './focus_node';
 import { applyFormatters, type TextInputFormatter } from './input_formatters';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController, TextEditingValue } from './text_editing_controller';
 
 export const TextInputType = {
   text: 'text',
@@ -118,9 +118,11 @@ export function VessTextField(p: VessTextFieldProps) {
     e.style.height = `${e.scrollHeight}px`;
   }, [text, maxLines]);
 
-  const onChange = (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const t = e.currentTarget;
-    const old = p.controller.value;
+  // The value before an input method's composition began ("zh" on its way to 中): the composition is taken as it
+  // comes, and the formatters judge what it ends with, so that a limit never cuts its letters or breaks it off.
+  const composingFrom = useRef<TextEditingValue | null>(null);
+
+  const format = (t: HTMLInputElement | HTMLTextAreaElement, old: TextEditingValue) => {
     const next = applyFormatters(
       old,
       {
@@ -134,6 +136,32 @@ export function VessTextField(p: VessTextFieldProps) {
     if (next.text !== t.value) t.value = next.text;
     p.controller.value = next;
     if (next.text !== old.text) p.onChanged?.(next.text);
+  };
+
+  const onChange = (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const t = e.currentTarget;
+    if ((e.nativeEvent as InputEvent).isComposing && composingFrom.current) {
+      const old = p.controller.value;
+      p.controller.value = {
+        text: t.value,
+        selectionStart: t.selectionStart ?? t.value.length,
+        selectionEnd: t.selectionEnd ?? t.value.length,
+      };
+      if (t.value !== old.text) p.onChanged?.(t.value);
+      return;
+    }
+    composingFrom.current = null;
+    format(t, p.controller.value);
+  };
+
+  const onCompositionStart = () => {
+    composingFrom.current = p.controller.value;
+  };
+
+  const onCompositionEnd = (e: React.CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const from = composingFrom.current;
+    composingFrom.current = null;
+    if (from) format(e.currentTarget, from);
   };
 
   // A selection the user makes (select all, a long press) is the controller's too, so that a later render does not
@@ -168,6 +196,8 @@ export function VessTextField(p: VessTextFieldProps) {
     ref: el,
     value: text,
     onChange,
+    onCompositionStart,
+    onCompositionEnd,
     onSelect,
     onKeyDown,
     onFocus: () => p.focusNode?.setHasFocus(true),

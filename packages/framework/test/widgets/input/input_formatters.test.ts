@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   applyFormatters,
+  characterCount,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '../../../src/widgets/input/input_formatters';
@@ -44,11 +45,33 @@ describe('LengthLimitingTextInputFormatter', () => {
     expect(limit.formatEditUpdate(v('abcd'), v('abcde'))).toEqual(v('abcd'));
   });
 
+  it('cuts a paste over a selection of a full text instead of refusing it', () => {
+    const all = { text: 'abcd', selectionStart: 0, selectionEnd: 4 };
+    expect(limit.formatEditUpdate(all, v('wxyz12'))).toEqual(v('wxyz'));
+    const middle = { text: 'abcd', selectionStart: 1, selectionEnd: 2 };
+    expect(limit.formatEditUpdate(middle, v('a123cd', 4))).toEqual(v('a1cd', 2));
+  });
+
+  it('keeps the text after the caret when a paste into the middle is cut', () => {
+    expect(limit.formatEditUpdate(v('12', 0), v('345612', 4))).toEqual(v('3412', 2));
+    expect(limit.formatEditUpdate(v('ab', 1), v('a\u{1F1E9}\u{1F1EA}\u{1F1EB}\u{1F1F7}xb', 10))).toEqual(
+      v('a\u{1F1E9}\u{1F1EA}\u{1F1EB}\u{1F1F7}b', 9),
+    );
+    // The pasted flag and the flag after the caret share their first code unit: neither is split.
+    const de = '\u{1F1E9}\u{1F1EA}';
+    const fr = '\u{1F1EB}\u{1F1F7}';
+    const ita = '\u{1F1EE}\u{1F1F9}';
+    expect(limit.formatEditUpdate(v(`ab${de}`, 2), v(`ab${fr}${ita}${de}`, 10))).toEqual(v(`ab${fr}${de}`, 6));
+  });
+
   it('lets a text put in beyond the limit be shortened, but not lengthened', () => {
     // The whole balance filled in by the app, or a number typed under a longer limit: a delete is taken.
     expect(limit.formatEditUpdate(v('123456'), v('12345'))).toEqual(v('12345'));
     expect(limit.formatEditUpdate(v('123456', 3), v('12456', 2))).toEqual(v('12456', 2));
     expect(limit.formatEditUpdate(v('123456'), v('1234567'))).toEqual(v('123456'));
+    // A paste over part of it that would still leave it too long is refused, not cut into another number.
+    const one = { text: '123456', selectionStart: 1, selectionEnd: 2 };
+    expect(limit.formatEditUpdate(one, v('1ab3456', 3))).toEqual(one);
   });
 
   it('counts an emoji cluster as one character', () => {
@@ -56,6 +79,20 @@ describe('LengthLimitingTextInputFormatter', () => {
     expect(limit.formatEditUpdate(empty, v(`${thumb}${thumb}ab`)).text).toBe(`${thumb}${thumb}ab`);
     expect(limit.formatEditUpdate(empty, v(`${thumb}${thumb}abc`)).text).toBe(`${thumb}${thumb}ab`);
   });
+});
+
+it.each([
+  ['', 0],
+  ['ab c', 4],
+  ['\u{1F600}', 1],
+  ['\u{1F1E9}\u{1F1EA}\u{1F1EB}\u{1F1F7}', 2],
+  ['\u{1F468}\u200D\u{1F469}\u200D\u{1F467}', 1],
+  ['e\u0301', 1],
+  ['a\nb', 3],
+])('characterCount(%j) is %i, as the limit counts', (text, n) => {
+  expect(characterCount(text)).toBe(n);
+  const limit = new LengthLimitingTextInputFormatter(n);
+  expect(limit.formatEditUpdate(empty, v(`${text}x`)).text).toBe(text);
 });
 
 it('formatters apply in order', () => {
