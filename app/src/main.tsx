@@ -9,7 +9,7 @@ import { PluginSocketTransport } from '@vess/trade/manager/market/forex/plugin_s
 import { setDefaultSocketTransport } from '@vess/trade/manager/market/forex/socket_transport';
 import { VessTcp } from '@vess/trade/plugin/tcp/index';
 import { KeyBoardVisibleNotify } from '@vess/trade/util/keyboard_visible_notify';
-import { WalletShield } from '@vess/wallet';
+import { WalletShield } from '@vess/wallet/util/wallet_shield';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config/app_config';

@@ -7,7 +7,7 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { Listenable } from '@vess/framework/toolkit/change_notifier';
 import { VideoFullScreen } from '@vess/framework/widgets/video/video_full_screen';
 import { AccountToolTipNotifier } from '@vess/trade/widget/plot_chart/account_tool_tip_notifier';
-import { WalletAssetProvider } from '@vess/wallet';
+import { WalletAssetProvider } from '@vess/wallet/providers/wallet_asset_provider';
 import { createContext, useContext } from 'react';
 import { ToolTipNotifier } from '../pages/home/token/new_1_5_8/fund_flow/tool_tip_notifier';
 import { AssetAnalysisProvider } from '../pages/profile/pages/asset_manage/asset_analysis_provider';

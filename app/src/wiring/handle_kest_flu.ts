@@ -16,7 +16,8 @@ import { ChangeNotifierSelector } from '@vess/framework/state/change_notifier_se
 import { safeBool } from '@vess/framework/utils/safe_convert';
 import { SurveyManage, surveyHooks } from '@vess/survey';
 import { tradeHooks } from '@vess/trade/trade_hooks';
-import { appShieldEnable, WalletManage } from '@vess/wallet';
+import { appShieldEnable } from '@vess/wallet/util/wallet_shield';
+import { WalletManage } from '@vess/wallet/wallet_manage';
 import { buildSettings } from '../config/build_settings';
 import { installUserProviders } from '../provider/install_user_providers';
 import { installRouteTable } from '../routes/route_table';

@@ -1,13 +1,13 @@
 // What the feature packages' hooks call in the app beyond opening screens: the login gate, the user's data, the
 // collection requests (the user's followed exchanges), the update check and the gold payment. The login gate and
 // the user's data are the user provider's.
+import { debugLog } from '@vess/framework/base/debug_log';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { GeeTestPlugin } from '@vess/framework/plugin/gee_test_plugin';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ImageCompressUtil } from '@vess/framework/utils/image_compress_util';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { UserApi } from '../http/api_helper/user_api';
-import { SimulationTraderGoldPayManager } from '../pages/home/gold_points_system/simulation_trader_gold_pay_manager';
 import { AndroidAppUpdateChannel } from '../plugins/android_app_update_channel';
 import { refreshUserInfo, UserProvider } from '../provider/user_provider';
 
@@ -49,7 +49,14 @@ export const hostServices: HostServices = {
   getUpBiaoshi: async (context) => {
     await AndroidAppUpdateChannel.getUpBiaoshi(context);
   },
-  showTradeGoldPay: (context) => SimulationTraderGoldPayManager.showPayAlert(context),
+  // The spend flow, with the trading module's opening record it reads, loads with the first spend: it is a tap in
+  // the trading module's screens, never part of the start.
+  showTradeGoldPay: (context) => {
+    void import('../pages/home/gold_points_system/simulation_trader_gold_pay_manager').then(
+      (m) => m.SimulationTraderGoldPayManager.showPayAlert(context),
+      (e: unknown) => debugLog('gold spend not started:', String(e)),
+    );
+  },
   getIsCollected: (code, type) => UserApi.getIsCollected({ evaluationcode: code, evaluationtype: type }),
   collectionAdd: (code, type) => UserApi.collectionAdd({ evaluationcode: code, evaluationtype: type }),
   collectiondelete: (code, type) => UserApi.collectiondelete({ evaluationcode: code, evaluationtype: type }),

@@ -9,7 +9,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { safeList, safeMap, safeString } from '@vess/framework/utils/safe_convert';
 import { VessUtil } from '@vess/framework/utils/vess_util';
-import { WalletManage } from '@vess/wallet';
+import { WalletManage } from '@vess/wallet/wallet_manage';
 import { CaptionType, termsCaptionUrl } from '../http/api_helper/public_api';
 import { openExposureDetailsPage } from '../pages/exposure/pages/open_exposure_details_page';
 import { openMarketDetailsPage } from '../pages/market/pages/open_market_details_page';

@@ -8,7 +8,13 @@ import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type Competition, isTradeShielded } from './competition';
-import { TradeManager } from './trade_manager';
+import type { TradeManager } from './trade_manager';
+
+/**
+ * The trade manager's module. The builders stand in the tab shell and the home screen, which paint before the
+ * module's code is needed: it loads with the first builder mounted (at once when a trading screen already has it).
+ */
+const tradeManager = (): Promise<typeof TradeManager> => import('./trade_manager').then((m) => m.TradeManager);
 
 /** The competition every `CompetitionBuilder` shows: none until the first of them has prepared it. */
 const shared = new ValueNotifier<Competition | null>(null);
@@ -33,15 +39,18 @@ export function CompetitionBuilder({
   useEffect(() => {
     if (shared.value) return;
     let mounted = true;
-    void TradeManager.ensureInitialized()
-      .catch((e: unknown) => {
-        debugLog('trading module not started:', String(e));
-        return TradeManager.instance;
-      })
+    void tradeManager()
+      .then((TradeManager) =>
+        TradeManager.ensureInitialized().catch((e: unknown) => {
+          debugLog('trading module not started:', String(e));
+          return TradeManager.instance;
+        }),
+      )
       .then((manager) => {
         manager.prepareCompetition().catch((e: unknown) => debugLog('competition not prepared:', String(e)));
         if (mounted && !shared.value) shared.value = manager.competition ?? null;
-      });
+      })
+      .catch((e: unknown) => debugLog('trading module not loaded:', String(e)));
     return () => {
       mounted = false;
     };
@@ -57,11 +66,20 @@ export function TradeBuilder({ builder }: { builder: (context: BuildContext) => 
   const context = useBuildContext();
   const [, rebuild] = useState(0);
   useEffect(() => {
-    const manager = TradeManager.instance;
-    manager.setBuildListener(context, { buildListener: () => rebuild((n) => n + 1) });
-    TradeManager.ensureInitialized().catch((e: unknown) => debugLog('trading module not started:', String(e)));
+    let manager: TradeManager | undefined;
+    let mounted = true;
+    tradeManager().then(
+      (TradeManager) => {
+        if (!mounted) return;
+        manager = TradeManager.instance;
+        manager.setBuildListener(context, { buildListener: () => rebuild((n) => n + 1) });
+        TradeManager.ensureInitialized().catch((e: unknown) => debugLog('trading module not started:', String(e)));
+      },
+      (e: unknown) => debugLog('trading module not loaded:', String(e)),
+    );
     return () => {
-      if (manager.context === context) manager.clearBuildListener();
+      mounted = false;
+      if (manager && manager.context === context) manager.clearBuildListener();
     };
   }, [context]);
   return <>{builder(context)}</>;

@@ -183,6 +183,19 @@ describe("the trading module's root", () => {
     TradeManager.setForTest(undefined);
   });
 
+  it("paints its child before the module's code has arrived, and a root gone by then hands the module nothing", async () => {
+    TradeManager.setForTest(undefined);
+    const v = show(<TradeBuilder builder={() => <i data-root="" />} />);
+    expect(v.container.querySelector('[data-root]')).not.toBeNull();
+    v.unmount();
+    view = undefined;
+    await flush();
+    await flush();
+    const m = TradeManager.instance;
+    expect([TradeManager.inited, m.context, m.buildListener]).toEqual([false, undefined, undefined]);
+    TradeManager.setForTest(undefined);
+  });
+
   it("a competition builder waits for the module's start before it shares the competition", async () => {
     TradeManager.setForTest(undefined);
     let release: () => void = () => undefined;
