@@ -7,10 +7,12 @@ export interface DevPageModule {
   title?: string;
 }
 
-// The shipped build carries none of them (nor the fake native sides they use).
-const modules: Record<string, () => Promise<DevPageModule>> = developmentBuild
-  ? import.meta.glob<DevPageModule>('./pages/*.tsx')
-  : {};
+// The shipped build carries none of them (nor the fake native sides they use): the condition is spelt out here, not
+// read from the build flags' module, so that the bundler can drop the loaders themselves from the shipped build.
+const modules: Record<string, () => Promise<DevPageModule>> =
+  import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true'
+    ? import.meta.glob<DevPageModule>('./pages/*.tsx')
+    : {};
 
 export const devPagesEnabled: boolean = developmentBuild;
 
