@@ -78,7 +78,7 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 export function closePage(context: BuildContext): void {
   const route = context.route;
   const navigator = route?.navigator;
-  if (!route || !navigator || !navigator.routes.includes(route)) return;
+  if (!route || !navigator?.routes.includes(route)) return;
   if (navigator.current === route) navigator.pop();
   else navigator.removeRoute(route);
 }
