@@ -193,6 +193,40 @@ describe('the code login page', () => {
   });
 });
 
+describe('leaving the code login page while the password login is on its way', () => {
+  it('the answer logs the user in and closes no other page', async () => {
+    await page().click('[data-action="logout"]');
+    await expect.poll(userState).toBe('logged-out');
+    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+    await page().click('[data-action="country-jp"]');
+    await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0081');
+    const pages = () =>
+      page().$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
+    const before = await pages();
+    await openGate();
+    await page().click('[data-entry-list="login"] [data-login-button="account"]');
+    await page().waitForSelector('[data-login-tabs-page]');
+    await settle();
+    await page().fill('[data-testid="login-account"]', 'aki@vess.example');
+    await page().fill('[data-testid="login-password"]', 'vess-pass-1');
+    s.host('gateway').setFault('/Ferrow2-UC/usercenter/login/v2', { kind: 'delay', ms: 1500 }, 1);
+    await page().click('[data-action="password-login"]');
+    await page().waitForSelector('[data-loading-layer]');
+    // The first back closes the loading layer, the second leaves the page.
+    await page().goBack();
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await page().goBack();
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
+    // The answer: the user is logged in, and the page below, which the user went back to, stays.
+    await page().waitForSelector(`${toast}:text("Log in Successfully")`, { timeout: 10_000 });
+    await settle();
+    await app.screenshot('login-5b-left-while-logging-in');
+    expect(await pages()).toEqual(before);
+    expect(await userState()).toBe('logged-in:10001:Aki');
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe('the QR-code login page', () => {
   it('a valid code is confirmed for the logged-in user and the page closes', async () => {
     await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });

@@ -71,6 +71,18 @@ export const passwordLoginSeams: PasswordLoginSeams = {
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/**
+ * Closes the code login page of `context` once the login has run: popped while on top, taken out while something
+ * covers it, and nothing when the user has left it meanwhile (the route on top is then another page's).
+ */
+export function closePage(context: BuildContext): void {
+  const route = context.route;
+  const navigator = route?.navigator;
+  if (!route || !navigator?.routes.includes(route)) return;
+  if (navigator.current === route) navigator.pop();
+  else navigator.removeRoute(route);
+}
+
 /** The tab's state apart from its view: the two fields, the button state and the login. */
 export class PasswordLoginForm extends ChangeNotifier {
   readonly account = new TextEditingController();
@@ -226,7 +238,7 @@ export function NewEmailLoginTabPage({ pageContext }: { pageContext: BuildContex
         data-action="password-login"
         text={l.logInLabel}
         state={form.confirmState}
-        onPressed={() => void form.login(context, () => pageContext.navigator.pop())}
+        onPressed={() => void form.login(context, () => closePage(pageContext))}
         borderRadius={px(6)}
         innerBorderRadius={px(6)}
         margin={EdgeInsets.all(0)}
