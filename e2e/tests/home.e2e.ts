@@ -408,3 +408,72 @@ describe('the entry grid', () => {
     expect(a.errors).toEqual([]);
   });
 });
+
+describe('quick repeated taps', () => {
+  const routes = (page: Page) =>
+    page.$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
+  /** Two taps in one frame, before the first one's page is drawn. */
+  const doubleTap = (page: Page, selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((e: HTMLElement) => {
+        e.click();
+        e.click();
+      });
+
+  it('open one page from an entry or a row, keep the dialog they open, and close one page from a back', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-entry="10000012"]', { timeout: 15_000 });
+    await doubleTap(page, '[data-home-entry="10000012"] [data-icon-btn]');
+    await page.waitForSelector('[data-route="RankingPage"] [data-rank-row]');
+    await animationsSettled(page);
+    expect(await routes(page)).toEqual(['TabPage', 'RankingPage']);
+    await page.locator('[data-route="RankingPage"] [data-rank-row]').first().click();
+    await page.waitForSelector('[data-route="BrokerPage"]');
+    await animationsSettled(page);
+    // The second tap on the back lands on the back of the ranking page as it slides in under the finger.
+    const duringExit = await page.evaluate(async () => {
+      const layer = (name: string) => document.querySelector(`[data-navigator] > [data-route="${name}"]`);
+      const back = (name: string) => layer(name)?.querySelector<HTMLElement>('[data-action="app-bar-back"]');
+      back('BrokerPage')?.click();
+      while (layer('RankingPage')?.hasAttribute('inert')) await new Promise(requestAnimationFrame);
+      const exiting = layer('BrokerPage') !== null;
+      back('RankingPage')?.click();
+      return exiting;
+    });
+    expect(duringExit).toBe(true);
+    await page.waitForSelector('[data-route="BrokerPage"]', { state: 'detached' });
+    await animationsSettled(page);
+    expect(await routes(page)).toEqual(['TabPage', 'RankingPage']);
+    await page.goBack();
+    await page.waitForSelector('[data-route="RankingPage"]', { state: 'detached' });
+
+    await doubleTap(page, firstRows);
+    await page.waitForSelector('[data-route="HomeNewsDetailPage"]');
+    await animationsSettled(page);
+    expect(await routes(page)).toEqual(['TabPage', 'HomeNewsDetailPage']);
+    await page.goBack();
+    await page.waitForSelector('[data-route="HomeNewsDetailPage"]', { state: 'detached' });
+    await animationsSettled(page);
+
+    // The second tap on the regulator entry lands on the dialog's barrier in the dialog's first frame.
+    await page.locator('[data-home-entry="10000002"] [data-icon-btn]').evaluate(async (e: HTMLElement) => {
+      e.click();
+      let barrier: HTMLElement | null = null;
+      while (!barrier) {
+        await new Promise(requestAnimationFrame);
+        barrier = document.querySelector('[data-route="RegulatorDialog"] [data-barrier]');
+      }
+      barrier.click();
+    });
+    await page.waitForSelector('[data-regulator-dialog="8"]');
+    await animationsSettled(page);
+    expect(await routes(page)).toEqual(['TabPage', 'RegulatorDialog']);
+    await a.screenshot('home-16-double-tapped-regulator-dialog');
+    await page.click('[data-regulator-dialog] [data-action="regulator-dialog-back"]');
+    await page.waitForSelector('[data-regulator-dialog]', { state: 'detached' });
+    expect(a.errors).toEqual([]);
+  });
+});

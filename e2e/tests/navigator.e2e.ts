@@ -128,6 +128,52 @@ describe('navigator', () => {
       .toBe('undefined');
   });
 
+  it('a double tap pushes one page and keeps the dialog it opens; a page pushes its own kind again once it is in', async () => {
+    const { page } = app();
+    await started();
+    const top = () => page.locator('[data-navigator] > [data-route]:not([inert])').last();
+    const count = () => page.locator('[data-navigator] > [data-route]').count();
+    // Two taps in one frame, before the first push is drawn.
+    await top()
+      .locator('[data-action="push"]')
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
+    await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"] >> text=Tapped 0');
+    await animationsSettled(page);
+    expect(await count()).toBe(3);
+    const second = await top().getAttribute('data-route-id');
+    await tap('push');
+    await expect.poll(count).toBe(4);
+    await animationsSettled(page);
+    expect(await top().getAttribute('data-route-id')).not.toBe(second);
+    await page.goBack();
+    await expect.poll(count).toBe(3);
+    await animationsSettled(page);
+    // A double tap on what opens a dialog: the second tap lands on the barrier, in the first frame of the dialog.
+    await top()
+      .locator('[data-action="dialog"]')
+      .evaluate(async (b: HTMLElement) => {
+        b.click();
+        let barrier: HTMLElement | null = null;
+        while (!barrier) {
+          await new Promise(requestAnimationFrame);
+          barrier = document.querySelector('[data-route="DemoDialog"] [data-barrier]');
+        }
+        barrier.click();
+      });
+    await page.waitForSelector('[data-dialog]');
+    await animationsSettled(page);
+    expect(await page.locator('[data-dialog]').count()).toBe(1);
+    await app().screenshot('navigator-5-double-tapped-dialog');
+    // Once it is in, a tap on the barrier closes it.
+    await page.mouse.click(20, 100);
+    await expect.poll(() => page.locator('[data-dialog]').count()).toBe(0);
+    expect(await count()).toBe(3);
+    expect(app().errors).toEqual([]);
+  });
+
   it('replaces every route by one page, disposing every other model once', async () => {
     const { page } = app();
     await started();

@@ -55,6 +55,24 @@ describe('the titled sheet', () => {
     await page.waitForSelector('[data-sheet-result="long:undefined"]');
   });
 
+  it('stays open after a double tap on what opens it, whose second tap lands above it as it slides in', async () => {
+    const { page } = app();
+    await page.locator('[data-open-sheet="short"]').evaluate(async (b: HTMLElement) => {
+      b.click();
+      let above: HTMLElement | null = null;
+      while (!above) {
+        await new Promise(requestAnimationFrame);
+        above = document.querySelector('[data-sheet-above]');
+      }
+      above.click();
+    });
+    await animationsSettled(page);
+    expect(await sheets(page)).toBe(1);
+    await tapAbove(page);
+    await page.waitForSelector('[data-sheet-box]', { state: 'detached' });
+    await page.waitForSelector('[data-sheet-result="short:undefined"]');
+  });
+
   it('the dark scoring sheet has a white title and no close button', async () => {
     const { page } = app();
     await openSheet(page, 'dark');

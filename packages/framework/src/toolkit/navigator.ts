@@ -160,6 +160,20 @@ export class Route<T = any> {
   }
 }
 
+/**
+ * Whether `route` repeats the top route while that one is still entering: the same kind, name and arguments. A
+ * double tap (or a second tap during the slide-in) pushes that way; a page that opens itself again does so from a
+ * page that is in, and other arguments tell a route apart.
+ */
+function repeats(route: Route, top: Route): boolean {
+  return (
+    top.phase === 'entering' &&
+    top.kind === route.kind &&
+    top.settings.name === route.settings.name &&
+    top.settings.arguments === route.settings.arguments
+  );
+}
+
 export interface NavigatorObserver {
   didPush?(route: Route, previous: Route | undefined): void;
   didPop?(route: Route, previous: Route | undefined): void;
@@ -179,6 +193,7 @@ export class Navigator extends ChangeNotifier {
   readonly observers: NavigatorObserver[] = [];
   /** Called before a pop from a system back (loading layers consume back first). */
   readonly backInterceptors: Array<() => boolean> = [];
+  private views = 0;
 
   get routes(): readonly Route[] {
     return this._routes;
@@ -198,6 +213,15 @@ export class Navigator extends ChangeNotifier {
 
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.current;
+    if (previous && this.views > 0 && repeats(route, previous)) {
+      // A second tap on what opened the top route, landing before that route is in: the route opens once. The one
+      // not pushed ends at once like a removed route (its caller gets no result, so what follows a choice in the
+      // open route runs once) and makes nothing (a screen's chunk sees it gone).
+      route.phase = 'exiting';
+      route.removed = true;
+      route.complete(undefined);
+      return route.result;
+    }
     this.attach(route);
     this._routes = [...this._routes, route];
     this.notifyListeners();
@@ -276,6 +300,17 @@ export class Navigator extends ChangeNotifier {
     this.finishRemoval(route, undefined);
     this.notifyListeners();
     for (const o of [...this.observers]) o.didRemove?.(route, below);
+  }
+
+  /**
+   * @internal The view calls this when it shows the stack and the returned function when it stops. Taps come only
+   * through a view, so only a shown stack drops repeated pushes (a stack without a view never finishes an entrance).
+   */
+  attachView(): () => void {
+    this.views++;
+    return () => {
+      this.views--;
+    };
   }
 
   /** @internal The view calls this when a route's exit animation has ended. */

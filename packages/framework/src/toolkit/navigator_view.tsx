@@ -48,6 +48,15 @@ function play(
   return a;
 }
 
+/**
+ * A tap on a dismissible barrier closes its route, unless the route is still coming in: that tap is the second one of
+ * a double tap on what opened it (a dialog would close as it appears).
+ */
+function barrierTap(route: Route, navigator: Navigator): void {
+  if (route.phase === 'entering') return;
+  void navigator.maybePop();
+}
+
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 const RouteLayer = memo(function RouteLayer({
@@ -134,7 +143,7 @@ const RouteLayer = memo(function RouteLayer({
           data-barrier=""
           role="presentation"
           style={{ position: 'absolute', inset: 0, background: route.barrier.color }}
-          onClick={route.barrier.dismissible ? () => void navigator.maybePop() : undefined}
+          onClick={route.barrier.dismissible ? () => barrierTap(route, navigator) : undefined}
         />
       )}
       {/* Over a barrier the content takes pointer events only where it asks for them (pointer-events: auto),
@@ -161,6 +170,7 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
   useSyncExternalStore(navigator.subscribe, () => navigator.version);
   const routes = navigator.routes;
   const value = useMemo(() => ({ navigator, root: root ?? navigator }), [navigator, root]);
+  useLayoutEffect(() => navigator.attachView(), [navigator]);
 
   // Everything below the topmost opaque route that has finished entering is covered.
   let coverFrom = -1;

@@ -100,6 +100,57 @@ describe('Navigator', () => {
   });
 });
 
+describe('a repeated push while the top route enters', () => {
+  /** A shown stack with its root in, and a page B pushed and still entering. */
+  const entering = () => {
+    const nav = new Navigator();
+    nav.attachView();
+    const root = route('A');
+    nav.push(root);
+    nav.finishEnter(root);
+    const b = route('B');
+    const first = nav.push<string>(b);
+    return { nav, b, first };
+  };
+
+  it('is dropped: the page opens once, the second opener gets no result, the first its own', async () => {
+    const { nav, b, first } = entering();
+    const again = route('B');
+    await expect(nav.push(again)).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['A', 'B']);
+    expect([again.removed, again.navigator]).toEqual([true, undefined]);
+    // A dialog opened over the page while it enters, and the page itself once it is in, still open.
+    nav.push(route('Dialog', 'dialog'));
+    nav.pop();
+    nav.finishEnter(b);
+    nav.push(route('B'));
+    expect(names(nav)).toEqual(['A', 'B', 'B']);
+    nav.pop();
+    nav.pop('done');
+    await expect(first).resolves.toBe('done');
+  });
+
+  it.each([
+    ['another kind', () => route('B', 'present')],
+    ['other arguments', () => new Route({ name: 'B', kind: 'push', arguments: 'other', builder: () => null })],
+    ['another page', () => route('C')],
+  ])('lets %s through', (_, make) => {
+    const { nav } = entering();
+    nav.push(make());
+    expect(nav.routes).toHaveLength(3);
+  });
+
+  it('leaves replacing the entering page, and a stack that no view shows, as they were', () => {
+    const { nav } = entering();
+    nav.pushReplacement(route('B'));
+    expect(names(nav)).toEqual(['A', 'B']);
+    const unseen = new Navigator();
+    unseen.push(route('B'));
+    unseen.push(route('B'));
+    expect(names(unseen)).toEqual(['B', 'B']);
+  });
+});
+
 describe('route observer', () => {
   function setup() {
     const nav = new Navigator();

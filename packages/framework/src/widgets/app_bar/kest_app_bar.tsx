@@ -83,13 +83,18 @@ export function AutoLeading({ color, onPop }: { color: string; onPop?: () => voi
     </span>
   );
   const pop = onPop ?? (() => route.navigator?.pop());
+  // While a page closes, the one it uncovers ignores its back: that tap is the second of a double tap on the back
+  // of the closing page, which lands here as this page slides under the finger.
+  const back = () => {
+    if (!route.navigator?.exiting.some((r) => r.isPageRoute)) pop();
+  };
   return (
     <InkWidget
       data-action="app-bar-back"
       width={44}
       height={44}
       radius={22}
-      onTap={pop}
+      onTap={back}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <span data-leading={close ? 'close' : 'back'} style={{ display: 'contents' }}>

@@ -162,7 +162,8 @@ function SheetFrame({
         data-sheet-above=""
         style={{ flex: 1, minHeight: 0, pointerEvents: 'auto' }}
         onClick={() => {
-          if (tapAboveCloses) close();
+          // Not while the sheet slides in: that tap is the second of a double tap on what opened it.
+          if (tapAboveCloses && context.route?.phase !== 'entering') close();
         }}
       />
       <div
