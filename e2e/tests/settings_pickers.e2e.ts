@@ -254,6 +254,7 @@ describe('the country and area-code picker', () => {
     expect(await page.evaluate(() => (window as unknown as { focusAtPicker?: string }).focusAtPicker)).toBe('BODY');
     await page.waitForSelector('[data-country-picker]');
     await settled(page);
+    await a.screenshot('settings-4b-country-picker-focus');
     await page.click('[data-route]:last-child [data-action="app-bar-back"]');
     await page.waitForSelector('[data-country-picker]', { state: 'detached' });
     expect(await phone.inputValue()).toBe('138');
