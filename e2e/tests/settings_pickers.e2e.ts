@@ -225,6 +225,42 @@ describe('the country and area-code picker', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the picker takes the focus from the phone field as it comes in: keys typed meanwhile do not reach the field', async () => {
+    const a = await open('/?dev=login');
+    const { page } = a;
+    await page.waitForSelector('[data-login-dev]');
+    await page.click('[data-action="country-cn"]');
+    await page.click('[data-action="open-code-login"]');
+    await page.waitForSelector('[data-login-tabs-page] [data-phone-field][data-area="0086"]');
+    await animationsSettled(page);
+    const phone = page.locator('[data-testid="phone-input"]');
+    await phone.pressSequentially('138');
+    expect(await phone.evaluate((e) => e === document.activeElement)).toBe(true);
+    // Where the focus is at the moment the picker's route is added, while it still slides in (the page under it is
+    // covered only once it has come in).
+    await page.evaluate(() => {
+      const w = window as unknown as { focusAtPicker?: string };
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-route="CountrySwitchPage"]')) return;
+        seen.disconnect();
+        const e = document.activeElement;
+        w.focusAtPicker = e?.getAttribute('data-testid') ?? e?.tagName ?? 'none';
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.click('[data-phone-field] [data-action="field-prefix"]');
+    await page.waitForSelector('[data-route="CountrySwitchPage"]', { state: 'attached' });
+    await page.keyboard.type('99');
+    expect(await page.evaluate(() => (window as unknown as { focusAtPicker?: string }).focusAtPicker)).toBe('BODY');
+    await page.waitForSelector('[data-country-picker]');
+    await settled(page);
+    await a.screenshot('settings-4b-country-picker-focus');
+    await page.click('[data-route]:last-child [data-action="app-bar-back"]');
+    await page.waitForSelector('[data-country-picker]', { state: 'detached' });
+    expect(await phone.inputValue()).toBe('138');
+    expect(a.errors).toEqual([]);
+  });
+
   it('the index bar in English and Chinese, none in Russian and Arabic; Arabic right to left', async () => {
     const a = await open('/?dev=settings');
     const { page } = a;

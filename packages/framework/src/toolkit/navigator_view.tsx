@@ -84,6 +84,17 @@ const RouteLayer = memo(function RouteLayer({
   const enter = mirrorKeyframes(t.enter, rtl);
   useEdgeSwipeBack(ref, route, navigator, rtl);
 
+  // A page or sheet that comes in takes the focus from the routes under it: a field left focused there would keep
+  // the phone's keyboard up over the new route and take the keys typed while it comes in (until it covers the page,
+  // and for ever under a sheet, which never covers it).
+  useLayoutEffect(() => {
+    const layer = ref.current?.parentElement;
+    const stack = layer?.parentElement;
+    const active = document.activeElement;
+    if (!layer || !stack || !(active instanceof HTMLElement)) return;
+    if (stack.contains(active) && !layer.contains(active)) active.blur();
+  }, []);
+
   useLayoutEffect(() => {
     if (route.phase !== 'entering') return;
     play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], t.duration, 'linear', () => {});
