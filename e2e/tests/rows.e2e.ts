@@ -131,6 +131,45 @@ describe('exchange rows', () => {
     }
   });
 
+  it('load a logo again whose first answer was no picture, instead of keeping that answer', async () => {
+    // The picture cache is the browser context's: a page of its own, so no other test has the logo cached.
+    const context = await (await sharedBrowser()).newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      timezoneId: 'UTC',
+    });
+    const logo = `${hostOrigin('images')}/logo/1.png`;
+    // A mirror's error page sent with status 200, once.
+    let broken = true;
+    await context.route(logo, (r) =>
+      broken ? r.fulfill({ status: 200, contentType: 'text/html', body: 'Service unavailable' }) : r.continue(),
+    );
+    const page = await context.newPage();
+    const box = '[data-demo="status-left"] [data-logo-box]';
+    try {
+      await page.goto(new URL('/?dev=rows', webOrigin()).toString());
+      await page.waitForSelector('[data-route]');
+      await openTab(page, 'rows');
+      await page.waitForSelector(`${box} [data-image-placeholder]`);
+      broken = false;
+      await page.reload();
+      await page.waitForSelector('[data-route]');
+      await openTab(page, 'rows');
+      await page.waitForSelector(`${box} img[data-image="network"]`);
+      await page.waitForFunction(
+        (sel) => (document.querySelector<HTMLImageElement>(`${sel} img[data-image="network"]`)?.naturalWidth ?? 0) > 0,
+        box,
+      );
+      await page.$eval(box, (e) => e.scrollIntoView());
+      await page.screenshot({ path: `${artifactsDir}rows_logo_reloaded.png` });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('in the rule mode show no status, score or tags, but the label and subtitle', async () => {
     const { page, screenshot } = app();
     await openTab(page, 'rows');

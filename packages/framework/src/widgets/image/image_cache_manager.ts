@@ -199,6 +199,21 @@ export class ImageCacheManagerImpl {
     for (const o of drop) await this.files.remove(o.relativePath);
   }
 
+  /**
+   * Forgets the cached file of an address, for a file that turned out to be unusable (bytes that are no picture):
+   * the next request downloads it again instead of failing on the same file until it goes stale. Best effort.
+   */
+  async removeFile(url: string): Promise<void> {
+    try {
+      const cached = await this.index.get(url);
+      if (!cached) return;
+      await this.index.remove([url]);
+      await this.files.remove(cached.relativePath);
+    } catch (e) {
+      debugLog('image cache file not removed:', e instanceof Error ? e.message : String(e));
+    }
+  }
+
   /** Removes every cached object and its file, then tells the listeners in order. A failure reaches the caller. */
   async emptyCache(): Promise<void> {
     this.epoch++;

@@ -142,6 +142,26 @@ describe('image cache', () => {
     expect(await m.cacheSize()).toBe(0);
   });
 
+  it('a file removed as unusable is downloaded again, and other files stay', async () => {
+    const { m, fetch, files, index } = setup();
+    await m.getFile('https://cdn.test/bad.png');
+    await m.getFile('https://cdn.test/good.png');
+    await m.removeFile('https://cdn.test/bad.png');
+    expect([...index.rows.keys()]).toEqual(['https://cdn.test/good.png']);
+    expect(files.files.size).toBe(1);
+    await m.getFile('https://cdn.test/bad.png');
+    await m.getFile('https://cdn.test/good.png');
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([
+      'https://cdn.test/bad.png',
+      'https://cdn.test/good.png',
+      'https://cdn.test/bad.png',
+    ]);
+    // An address that is not cached, and an index that fails, are no error.
+    await m.removeFile('https://cdn.test/never.png');
+    vi.spyOn(index, 'get').mockRejectedValueOnce(new Error('database closed'));
+    await m.removeFile('https://cdn.test/good.png');
+  });
+
   it('measures files and sub-folders, and a missing folder as 0', async () => {
     const { m, files } = setup();
     await files.write('a.png', new Uint8Array(10));
