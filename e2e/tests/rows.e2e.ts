@@ -142,22 +142,33 @@ describe('exchange rows', () => {
       timezoneId: 'UTC',
     });
     const logo = `${hostOrigin('images')}/logo/1.png`;
-    // A mirror's error page sent with status 200, once.
-    let broken = true;
+    // A mirror's error page sent with status 200, once; then the logo.
+    let asked = 0;
     await context.route(logo, (r) =>
-      broken ? r.fulfill({ status: 200, contentType: 'text/html', body: 'Service unavailable' }) : r.continue(),
+      ++asked === 1 ? r.fulfill({ status: 200, contentType: 'text/html', body: 'Service unavailable' }) : r.continue(),
     );
     const page = await context.newPage();
     const box = '[data-demo="status-left"] [data-logo-box]';
-    try {
+    const openRows = async () => {
       await page.goto(new URL('/?dev=rows', webOrigin()).toString());
       await page.waitForSelector('[data-route]');
       await openTab(page, 'rows');
+    };
+    try {
+      await openRows();
+      await expect.poll(() => asked).toBe(1);
       await page.waitForSelector(`${box} [data-image-placeholder]`);
-      broken = false;
-      await page.reload();
-      await page.waitForSelector('[data-route]');
-      await openTab(page, 'rows');
+      // Opened again until the logo is asked for again: a kept error page would answer every opening from the
+      // cache, without a request.
+      await expect
+        .poll(
+          async () => {
+            await openRows();
+            return asked;
+          },
+          { timeout: 30_000 },
+        )
+        .toBeGreaterThan(1);
       await page.waitForSelector(`${box} img[data-image="network"]`);
       await page.waitForFunction(
         (sel) => (document.querySelector<HTMLImageElement>(`${sel} img[data-image="network"]`)?.naturalWidth ?? 0) > 0,
