@@ -79,10 +79,10 @@ describe('the PDF viewer', () => {
     await back();
   });
 
-  // The missing file is asked for again; the file that is no PDF was kept by the cache and is opened again from it.
+  // Both are asked for again: the file that is no PDF is not kept by the cache.
   it.each([
     ['the missing file', PDF_PATHS.missing, 1, 'broker-pdf-4-missing'],
-    ['the file that is no PDF', PDF_PATHS.notPdf, 0, 'broker-pdf-5-not-pdf'],
+    ['the file that is no PDF', PDF_PATHS.notPdf, 1, 'broker-pdf-5-not-pdf'],
   ])('ends %s in the error view; its retry loads again', async (_n, path, more, shot) => {
     await openViewer(path);
     await page().waitForSelector(`${PDF} [data-pdf="error"][data-pdf-attempt="1"] [data-net-error]`, {
@@ -93,6 +93,32 @@ describe('the PDF viewer', () => {
     await page().click(`${PDF} [data-action="net-error"]`);
     await page().waitForSelector(`${PDF} [data-pdf="error"][data-pdf-attempt="2"]`, { timeout: 20_000 });
     expect(pdfDownloads(s, path) - before).toBe(more);
+    await back();
+  });
+
+  it('opens a document on the retry whose first answer was an error page sent as a success', async () => {
+    const url = `${s.origin('docs')}${PDF_PATHS.onePage}`;
+    let once = true;
+    await page().route(url, (r) => {
+      if (!once) return r.continue();
+      once = false;
+      return r.fulfill({ status: 200, contentType: 'text/html', body: '<html>Service unavailable</html>' });
+    });
+    try {
+      await openViewer(PDF_PATHS.onePage);
+      await page().waitForSelector(`${PDF} [data-pdf="error"][data-pdf-attempt="1"] [data-net-error]`, {
+        timeout: 20_000,
+      });
+      await page().click(`${PDF} [data-action="net-error"]`);
+      // The page drawn: the document opened.
+      await page().waitForSelector(`${PDF} [data-pdf="open"] [data-pdf-page="1"] [data-photo="done"]`, {
+        timeout: 20_000,
+      });
+      expect(await page().$(`${PDF} [data-pdf="error"]`)).toBeNull();
+      await app.screenshot('broker-pdf-retry-after-error-page');
+    } finally {
+      await page().unroute(url);
+    }
     await back();
   });
 

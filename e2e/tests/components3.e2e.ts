@@ -457,6 +457,33 @@ describe('photo viewer', () => {
     await page.click('[data-photo-close]');
     await page.waitForSelector('[data-view-photos]', { state: 'detached' });
   });
+
+  it('a picture whose server never answers ends in the mark, not in a ring for good', async () => {
+    const { page } = app();
+    const unreachable = 'http://127.0.0.1:9/unreachable.png';
+    let release: () => void = () => undefined;
+    const never = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(unreachable, async (r) => {
+      await never;
+      await r.abort().catch(() => undefined);
+    });
+    try {
+      await openTab(page, 'photo');
+      await page.waitForSelector('[data-photos-ready="1"]');
+      await page.click('[data-action="photo-2"]');
+      await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '3/5');
+      await page.waitForSelector('[data-photo-page="2"] [data-photo="loading"]');
+      await page.waitForSelector('[data-photo-page="2"] [data-photo-error]', { timeout: 60_000 });
+      await app().screenshot('components3-photo-4-never-answered');
+      await page.click('[data-photo-close]');
+      await page.waitForSelector('[data-view-photos]', { state: 'detached' });
+    } finally {
+      release();
+      await page.unroute(unreachable);
+    }
+  }, 90_000);
 });
 
 describe('video player', () => {

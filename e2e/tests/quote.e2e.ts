@@ -449,6 +449,39 @@ describe('the quote page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('shows the banner although ten coin logos never answer', async () => {
+    // Opened on a page without pictures first, so that no logo is in the picture cache yet.
+    const a = await openApp('/?dev=texts', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    let release: () => void = () => undefined;
+    const never = new Promise<void>((r) => {
+      release = r;
+    });
+    let held = 0;
+    await page.route(
+      (u) => u.href.startsWith(s.origin('images')) && u.pathname.startsWith('/coin/'),
+      async (r) => {
+        // The first ten logos hang; the later ones are answered.
+        if (++held > 10) return r.continue();
+        await never;
+        await r.abort().catch(() => undefined);
+      },
+    );
+    try {
+      await a.open('/?dev=quote&fav=');
+      await page.waitForSelector('[data-quote-tabs]', { timeout: 30_000 });
+      await expect.poll(() => held).toBeGreaterThanOrEqual(10);
+      // The downloads that hang give up after a while and free their places for the banner's picture; the logos
+      // after them load.
+      await page.waitForSelector('[data-quote-banner] img[data-image="network"]', { timeout: 60_000 });
+      await expect.poll(() => held).toBeGreaterThan(10);
+      await a.screenshot('quote-banner-beside-hung-logos');
+    } finally {
+      release();
+    }
+  }, 90_000);
+
   it('keeps the prices while the exchange streams are down, and moves them again when they are back', async () => {
     const a = await open('fav=BTCUSDT,ETHUSDT,SOLUSDT');
     const { page } = a;

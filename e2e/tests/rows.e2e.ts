@@ -131,6 +131,56 @@ describe('exchange rows', () => {
     }
   });
 
+  it('load a logo again whose first answer was no picture, instead of keeping that answer', async () => {
+    // The picture cache is the browser context's: a page of its own, so no other test has the logo cached.
+    const context = await (await sharedBrowser()).newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      timezoneId: 'UTC',
+    });
+    const logo = `${hostOrigin('images')}/logo/1.png`;
+    // A mirror's error page sent with status 200, once; then the logo.
+    let asked = 0;
+    await context.route(logo, (r) =>
+      ++asked === 1 ? r.fulfill({ status: 200, contentType: 'text/html', body: 'Service unavailable' }) : r.continue(),
+    );
+    const page = await context.newPage();
+    const box = '[data-demo="status-left"] [data-logo-box]';
+    const openRows = async () => {
+      await page.goto(new URL('/?dev=rows', webOrigin()).toString());
+      await page.waitForSelector('[data-route]');
+      await openTab(page, 'rows');
+    };
+    try {
+      await openRows();
+      await expect.poll(() => asked).toBe(1);
+      await page.waitForSelector(`${box} [data-image-placeholder]`);
+      // Opened again until the logo is asked for again: a kept error page would answer every opening from the
+      // cache, without a request.
+      await expect
+        .poll(
+          async () => {
+            await openRows();
+            return asked;
+          },
+          { timeout: 30_000 },
+        )
+        .toBeGreaterThan(1);
+      await page.waitForSelector(`${box} img[data-image="network"]`);
+      await page.waitForFunction(
+        (sel) => (document.querySelector<HTMLImageElement>(`${sel} img[data-image="network"]`)?.naturalWidth ?? 0) > 0,
+        box,
+      );
+      await page.$eval(box, (e) => e.scrollIntoView());
+      await page.screenshot({ path: `${artifactsDir}rows_logo_reloaded.png` });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('in the rule mode show no status, score or tags, but the label and subtitle', async () => {
     const { page, screenshot } = app();
     await openTab(page, 'rows');

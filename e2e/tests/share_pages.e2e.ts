@@ -223,6 +223,33 @@ describe('share sheet and long pictures', () => {
     await longPicReady(page);
   });
 
+  it('a header picture that never comes ends in the error view, whose retry loads', async () => {
+    await variant('full');
+    const a = await open('/?dev=share');
+    const { page } = a;
+    let hang = true;
+    let release: () => void = () => undefined;
+    const never = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(`${s.origin('images')}/longpic/header.svg`, async (r) => {
+      if (!hang) return r.continue();
+      await never;
+      await r.abort().catch(() => undefined);
+    });
+    try {
+      await page.click('[data-open="long-pic"]');
+      await page.waitForSelector(`${LONG} [data-net-error]`, { timeout: 60_000 });
+      await animationsSettled(page);
+      await a.screenshot('share-pages-hung-header');
+      hang = false;
+      await page.click(`${LONG} [data-action="net-error"]`);
+      await longPicReady(page);
+    } finally {
+      release();
+    }
+  }, 90_000);
+
   it('a refused storage permission shares nothing; saving downloads the picture', async () => {
     await variant('full');
     const a = await open('/?dev=share');

@@ -124,12 +124,15 @@ async function decodeBytes(bytes: Uint8Array): Promise<Bitmap> {
 export interface BiteOffPictureSources {
   /** A network address's bytes (the app's image cache). */
   networkBytes(url: string): Promise<Uint8Array>;
+  /** Drops a network address's bytes that would not decode, so they are downloaded again next time. */
+  forgetBytes?(url: string): void;
   decodeBytes(bytes: Uint8Array): Promise<Bitmap>;
   decodeAsset(path: string): Promise<Bitmap>;
 }
 
 export const defaultPictureSources: BiteOffPictureSources = {
   networkBytes: (url) => ImageCacheManager.instance.getFile(url),
+  forgetBytes: (url) => void ImageCacheManager.instance.removeFile(url),
   decodeBytes,
   decodeAsset: (path) => decodeUrl(assetUrl(path)),
 };
@@ -146,7 +149,13 @@ export class BiteOffLoader {
     let bmp: Bitmap | undefined;
     try {
       if (source === 'asset') bmp = await this.sources.decodeAsset(url);
-      else if (url.trim() !== '') bmp = await this.sources.decodeBytes(await this.sources.networkBytes(url));
+      else if (url.trim() !== '') {
+        const bytes = await this.sources.networkBytes(url);
+        bmp = await this.sources.decodeBytes(bytes).catch((e: unknown) => {
+          this.sources.forgetBytes?.(url);
+          throw e;
+        });
+      }
     } catch {
       bmp = undefined;
     }

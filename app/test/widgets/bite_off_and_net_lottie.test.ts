@@ -68,6 +68,20 @@ describe('bite-off pictures', () => {
     expect(s.decodeAsset).toHaveBeenCalledTimes(1);
   });
 
+  it('bytes that are no picture fall back and are forgotten; a failed download is not', async () => {
+    const s = sources(new Set(['https://img.test/gone.png']));
+    s.decodeBytes = async (b) => {
+      const name = new TextDecoder().decode(b);
+      if (name.includes('page')) throw new Error('not a picture');
+      return { image: { name } as unknown as CanvasImageSource, width: 36, height: 36 };
+    };
+    s.forgetBytes = vi.fn();
+    const got = await new BiteOffLoader(s).all(['https://img.test/page.png', 'https://img.test/gone.png'], 'network');
+    expect(names(got)).toEqual([BITE_OFF_DEFAULT_PICTURE, BITE_OFF_DEFAULT_PICTURE]);
+    expect(s.forgetBytes).toHaveBeenCalledTimes(1);
+    expect(s.forgetBytes).toHaveBeenCalledWith('https://img.test/page.png');
+  });
+
   it('when the default picture itself fails the load fails', async () => {
     const s = sources();
     s.decodeAsset = async () => {

@@ -81,11 +81,17 @@ describe('loading a document', () => {
     expect(getFile).toHaveBeenCalledTimes(2);
   });
 
-  it('ends a file that is no PDF in the error view through the open error', async () => {
-    const m = make({ getFile: async () => PDF, open: async () => Promise.reject(new Error('Invalid PDF structure')) });
+  it('ends a file that is no PDF in the error view through the open error, and drops the kept file', async () => {
+    const forgetFile = vi.fn();
+    const m = make({
+      getFile: async () => PDF,
+      forgetFile,
+      open: async () => Promise.reject(new Error('Invalid PDF structure')),
+    });
     await m.loadData({ initState: true });
     await pagerOpens(m);
     await vi.waitFor(() => expect(m.viewState).toBe('error'));
+    expect(forgetFile).toHaveBeenCalledWith('https://docs.example/a.pdf');
   });
 
   it('lets no earlier attempt overtake a retry', async () => {

@@ -1,8 +1,12 @@
 // The home header's sections without a screen: the search header's geometry over its collapse range, the head
-// figure's choice, the rotation settings of the carousels.
+// figure's choice and its picture, the rotation settings of the carousels.
 import { parseRecord } from '@vess/framework/client/record';
-import { describe, expect, it } from 'vitest';
+import { MemoryCacheIndex, MemoryFileStore } from '@vess/framework/widgets/image/cache_store';
+import { ImageCacheManager } from '@vess/framework/widgets/image/image_cache';
+import { ImageCacheManagerImpl } from '@vess/framework/widgets/image/image_cache_manager';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeHeadBgLogo } from '../../../src/http/entities/pending_records';
+import { decodeNetworkPicture } from '../../../src/pages/home/home/widgets/aspect_ratio_image';
 import { headerExtents, headerGeometry, headFigureKind } from '../../../src/pages/home/home/widgets/home_header';
 import { rotationSettings } from '../../../src/pages/home/home/widgets/rotation';
 
@@ -60,6 +64,25 @@ describe('the head figure', () => {
     [parseRecord(HomeHeadBgLogo, {}), 'none'],
   ] as const)('%o shows %s', (record, kind) => {
     expect(headFigureKind(record)).toBe(kind);
+  });
+});
+
+describe('the head figure picture', () => {
+  afterEach(() => ImageCacheManager.setInstance(undefined));
+
+  it('is downloaded again after bytes that were no picture, instead of failing on the kept file', async () => {
+    const fetch = vi.fn(async () => new TextEncoder().encode('Service unavailable'));
+    ImageCacheManager.setInstance(
+      new ImageCacheManagerImpl({ index: new MemoryCacheIndex(), files: new MemoryFileStore(), fetch }),
+    );
+    const refuse = async () => {
+      throw new Error('cannot decode');
+    };
+    expect(await decodeNetworkPicture('https://cdn.test/head.png', refuse)).toBeNull();
+    await vi.waitFor(async () => expect(await ImageCacheManager.instance.cacheSize()).toBe(0));
+    const got = await decodeNetworkPicture('https://cdn.test/head.png', async () => ({ width: 3, height: 6 }));
+    expect(got).toMatchObject({ width: 3, height: 6 });
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
 

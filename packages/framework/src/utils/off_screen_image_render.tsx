@@ -5,7 +5,8 @@ import { toCanvas } from 'html-to-image';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { debugLog } from '../base/debug_log';
 import type { OverlayEntry, OverlayHost } from '../toolkit/overlay';
-import { svgSize } from '../widgets/image/image_type';
+import { defaultImageCacheConfig, fetchBytes } from '../widgets/image/image_cache_manager';
+import { imageBlob, svgSize } from '../widgets/image/image_type';
 
 export interface OffScreenContext {
   readonly overlay: OverlayHost;
@@ -178,10 +179,14 @@ export const OffScreenRender = {
 
 /**
  * Decodes an image source (an address or bytes) into its first frame. The bitmap decoder reads no SVG, so an SVG
- * document is decoded by an image element first.
+ * document is decoded by an image element first. An address is downloaded as the image cache downloads: a server
+ * that stops answering fails it after a while instead of leaving the caller waiting for good.
  */
 export async function getImage(source: string | Blob): Promise<ImageBitmap> {
-  const blob = typeof source === 'string' ? await (await fetch(source)).blob() : source;
+  const blob =
+    typeof source === 'string'
+      ? imageBlob(await fetchBytes(source, { idleTimeoutMs: defaultImageCacheConfig.idleTimeoutMs }))
+      : source;
   if (blob.type !== 'image/svg+xml') return createImageBitmap(blob);
   // Drawn at the size the document declares (its width and height, else its view box).
   const size = svgSize(new Uint8Array(await blob.arrayBuffer()));

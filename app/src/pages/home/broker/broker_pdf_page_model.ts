@@ -58,6 +58,8 @@ export class PdfController {
 /** What the model reaches outside itself; tests replace it. */
 export interface BrokerPdfEnv {
   getFile(url: string): Promise<Uint8Array | undefined>;
+  /** Drops the kept file of an address that would not open, so a retry downloads it again. */
+  forgetFile?(url: string): void;
   open: OpenPdfDocument;
   /** The share picture's PNG bytes. */
   sharePicture(): Promise<Uint8Array>;
@@ -92,6 +94,10 @@ export const defaultBrokerPdfEnv: BrokerPdfEnv = {
   getFile: (url) => {
     fileCache ??= createFileCache(PDF_CACHE_KEY);
     return fileCache.getFile(url);
+  },
+  forgetFile: (url) => {
+    fileCache ??= createFileCache(PDF_CACHE_KEY);
+    void fileCache.removeFile(url);
   },
   open: openPdfDocument,
   sharePicture: () => pngOfAsset(NEW_ASSETS.sharePdf),
@@ -147,6 +153,8 @@ export class BrokerPdfPageModel extends PageWidgetModel {
       (e) => {
         if (!current()) return;
         debugLog('the document did not open:', e instanceof Error ? e.message : String(e));
+        // What came was no document (an error page sent as a success): not kept, so the retry asks again.
+        this.env.forgetFile?.(this.url);
         this.setViewStateError();
         this.hud.dismiss();
       },
@@ -164,6 +172,7 @@ export class BrokerPdfPageModel extends PageWidgetModel {
       const bytes = await this.env.getFile(this.url);
       if (!current()) return;
       if (!bytes || bytes.length === 0) {
+        if (bytes) this.env.forgetFile?.(this.url);
         fail();
         return;
       }

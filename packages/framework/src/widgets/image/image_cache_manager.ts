@@ -11,6 +11,8 @@ export interface ImageCacheConfig {
   stalePeriodMs: number;
   maxNrOfCacheObjects: number;
   maxConcurrentDownloads: number;
+  /** A download with no answer, or no further bytes, for this long fails (a host that never answers). */
+  idleTimeoutMs: number;
 }
 
 export const defaultImageCacheConfig: ImageCacheConfig = {
@@ -18,11 +20,14 @@ export const defaultImageCacheConfig: ImageCacheConfig = {
   stalePeriodMs: 30 * 24 * 60 * 60 * 1000,
   maxNrOfCacheObjects: 200,
   maxConcurrentDownloads: 10,
+  idleTimeoutMs: 15_000,
 };
 
 export interface FetchOptions {
   /** Refuse a file larger than this many bytes (read no further than that). */
   maxBytes?: number;
+  /** Give up when the server sends nothing (no answer, or no further bytes) for this long. */
+  idleTimeoutMs?: number;
 }
 
 export type FetchBytes = (url: string, opts?: FetchOptions) => Promise<Uint8Array>;
@@ -33,37 +38,69 @@ export class FileTooLargeError extends Error {
   }
 }
 
-/** Downloads through `fetch`; a status outside 200-299 is a failure, and so is a body over `maxBytes`. */
-export const fetchBytes: FetchBytes = async (url, opts = {}) => {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`image download failed with status ${res.status}`);
-  const max = opts.maxBytes;
-  if (max === undefined) return new Uint8Array(await res.arrayBuffer());
-  if (Number(res.headers.get('content-length') ?? 0) > max) {
-    await res.body?.cancel();
-    throw new FileTooLargeError(max);
+export class DownloadTimeoutError extends Error {
+  constructor(readonly ms: number) {
+    super(`the server sent nothing for ${ms} ms`);
   }
-  if (!res.body) return checkSize(new Uint8Array(await res.arrayBuffer()), max);
-  const reader = res.body.getReader();
-  const parts: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    length += value.length;
-    if (length > max) {
-      await reader.cancel();
+}
+
+/**
+ * Downloads through `fetch`; a status outside 200-299 is a failure, and so is a body over `maxBytes`, and a server
+ * that sends nothing for `idleTimeoutMs` (it would otherwise hold one of the few download slots for good).
+ */
+export const fetchBytes: FetchBytes = async (url, opts = {}) => {
+  const max = opts.maxBytes;
+  const idle = opts.idleTimeoutMs;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+  const wait = () => {
+    if (idle === undefined) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, idle);
+  };
+  try {
+    wait();
+    const res = await fetch(url, { signal: abort.signal });
+    if (!res.ok) throw new Error(`image download failed with status ${res.status}`);
+    if (max !== undefined && Number(res.headers.get('content-length') ?? 0) > max) {
+      await res.body?.cancel();
       throw new FileTooLargeError(max);
     }
-    parts.push(value);
+    if (!res.body) {
+      wait();
+      return checkSize(new Uint8Array(await res.arrayBuffer()), max);
+    }
+    const reader = res.body.getReader();
+    const parts: Uint8Array[] = [];
+    let length = 0;
+    for (;;) {
+      wait();
+      const { done, value } = await reader.read();
+      if (done) break;
+      length += value.length;
+      if (max !== undefined && length > max) {
+        await reader.cancel();
+        throw new FileTooLargeError(max);
+      }
+      parts.push(value);
+    }
+    const bytes = new Uint8Array(length);
+    let at = 0;
+    for (const p of parts) {
+      bytes.set(p, at);
+      at += p.length;
+    }
+    return bytes;
+  } catch (e) {
+    if (timedOut && idle !== undefined) throw new DownloadTimeoutError(idle);
+    throw e;
+  } finally {
+    clearTimeout(timer);
   }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const p of parts) {
-    bytes.set(p, at);
-    at += p.length;
-  }
-  return bytes;
 };
 
 function checkSize(bytes: Uint8Array, max: number | undefined): Uint8Array {
@@ -146,7 +183,10 @@ export class ImageCacheManagerImpl {
 
   private async fetchAndStore(url: string, stale: CacheObject | undefined, opts: FetchOptions): Promise<Uint8Array> {
     const epoch = this.epoch;
-    const bytes = checkSize(await this.limited(() => this.download(url, opts)), opts.maxBytes);
+    const bytes = checkSize(
+      await this.limited(() => this.download(url, { idleTimeoutMs: this.config.idleTimeoutMs, ...opts })),
+      opts.maxBytes,
+    );
     if (epoch !== this.epoch) return bytes;
     try {
       await this.keep(url, bytes, stale);
@@ -197,6 +237,21 @@ export class ImageCacheManagerImpl {
     if (drop.length === 0) return;
     await this.index.remove(drop.map((o) => o.url));
     for (const o of drop) await this.files.remove(o.relativePath);
+  }
+
+  /**
+   * Forgets the cached file of an address, for a file that turned out to be unusable (bytes that are no picture):
+   * the next request downloads it again instead of failing on the same file until it goes stale. Best effort.
+   */
+  async removeFile(url: string): Promise<void> {
+    try {
+      const cached = await this.index.get(url);
+      if (!cached) return;
+      await this.index.remove([url]);
+      await this.files.remove(cached.relativePath);
+    } catch (e) {
+      debugLog('image cache file not removed:', e instanceof Error ? e.message : String(e));
+    }
   }
 
   /** Removes every cached object and its file, then tells the listeners in order. A failure reaches the caller. */

@@ -179,7 +179,12 @@ export function SrcImage(props: SrcImageProps) {
         fit={fit}
         alignment={alignment}
         color={color}
-        onError={() => setNet((n) => ({ ...n, hasError: true, errorProps: props }))}
+        onError={() => {
+          // Bytes that arrived but are no picture (an error page sent as a success) are not kept: the next load
+          // asks for the picture again instead of failing on the cached file for as long as it stays fresh.
+          if (src && loaded.url !== src) void ImageCacheManager.instance.removeFile(src);
+          setNet((n) => ({ ...n, hasError: true, errorProps: props }));
+        }}
       />
     ) : (
       placeholderView()

@@ -10,32 +10,62 @@ export function progressFraction(p: LoadProgress | undefined): number {
   return Math.min(1, p.loaded / p.expected);
 }
 
-/** Fetches the picture through the browser's HTTP cache and gives an address to draw it from. */
+/** The viewer gives up on a picture whose server sends nothing (no answer, or no further bytes) for this long. */
+export const PICTURE_IDLE_TIMEOUT_MS = 15_000;
+
+/**
+ * Fetches the picture through the browser's HTTP cache and gives an address to draw it from. A server that sends
+ * nothing for `idleTimeoutMs` fails the load, so the viewer shows its mark instead of its ring for good.
+ */
 export async function loadImageWithProgress(
   url: string,
   onProgress: (p: LoadProgress) => void,
   signal?: AbortSignal,
+  idleTimeoutMs = PICTURE_IDLE_TIMEOUT_MS,
 ): Promise<string> {
-  const res = await fetch(url, { cache: 'force-cache', signal });
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  const header = res.headers.get('content-length');
-  const expected = header ? Number(header) || undefined : undefined;
+  const abort = new AbortController();
+  const stop = () => abort.abort(signal?.reason);
+  if (signal?.aborted) stop();
+  signal?.addEventListener('abort', stop);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+  const wait = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, idleTimeoutMs);
+  };
   let blob: Blob;
-  if (res.body && typeof res.body.getReader === 'function') {
-    const reader = res.body.getReader();
-    const parts: BlobPart[] = [];
-    let loaded = 0;
-    onProgress({ loaded, expected });
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      parts.push(value as BlobPart);
-      loaded += value.byteLength;
+  try {
+    wait();
+    const res = await fetch(url, { cache: 'force-cache', signal: abort.signal });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    const header = res.headers.get('content-length');
+    const expected = header ? Number(header) || undefined : undefined;
+    if (res.body && typeof res.body.getReader === 'function') {
+      const reader = res.body.getReader();
+      const parts: BlobPart[] = [];
+      let loaded = 0;
       onProgress({ loaded, expected });
+      for (;;) {
+        wait();
+        const { done, value } = await reader.read();
+        if (done) break;
+        parts.push(value as BlobPart);
+        loaded += value.byteLength;
+        onProgress({ loaded, expected });
+      }
+      blob = new Blob(parts, { type: res.headers.get('content-type') ?? '' });
+    } else {
+      blob = await res.blob();
     }
-    blob = new Blob(parts, { type: res.headers.get('content-type') ?? '' });
-  } else {
-    blob = await res.blob();
+  } catch (e) {
+    if (timedOut) throw new Error(`no answer for ${idleTimeoutMs} ms`);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
   }
   const objectUrl = URL.createObjectURL(blob);
   // A body that is not a picture fails here, as a failed load.

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryCacheIndex, MemoryFileStore } from '../../../src/widgets/image/cache_store';
-import { FileTooLargeError, fetchBytes, ImageCacheManagerImpl } from '../../../src/widgets/image/image_cache_manager';
+import {
+  DownloadTimeoutError,
+  FileTooLargeError,
+  fetchBytes,
+  ImageCacheManagerImpl,
+} from '../../../src/widgets/image/image_cache_manager';
 import { imageBlob, isSvgBytes, svgSize } from '../../../src/widgets/image/image_type';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -142,6 +147,26 @@ describe('image cache', () => {
     expect(await m.cacheSize()).toBe(0);
   });
 
+  it('a file removed as unusable is downloaded again, and other files stay', async () => {
+    const { m, fetch, files, index } = setup();
+    await m.getFile('https://cdn.test/bad.png');
+    await m.getFile('https://cdn.test/good.png');
+    await m.removeFile('https://cdn.test/bad.png');
+    expect([...index.rows.keys()]).toEqual(['https://cdn.test/good.png']);
+    expect(files.files.size).toBe(1);
+    await m.getFile('https://cdn.test/bad.png');
+    await m.getFile('https://cdn.test/good.png');
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([
+      'https://cdn.test/bad.png',
+      'https://cdn.test/good.png',
+      'https://cdn.test/bad.png',
+    ]);
+    // An address that is not cached, and an index that fails, are no error.
+    await m.removeFile('https://cdn.test/never.png');
+    vi.spyOn(index, 'get').mockRejectedValueOnce(new Error('database closed'));
+    await m.removeFile('https://cdn.test/good.png');
+  });
+
   it('measures files and sub-folders, and a missing folder as 0', async () => {
     const { m, files } = setup();
     await files.write('a.png', new Uint8Array(10));
@@ -194,6 +219,72 @@ describe('size cap', () => {
       expect(pulled).toBeLessThan(10);
     } finally {
       globalThis.fetch = real;
+    }
+  });
+});
+
+describe('a server that sends nothing', () => {
+  /** A fetch whose answer (or body) never comes, until the request is aborted. */
+  function silentFetch(kind: 'answer' | 'body') {
+    return (async (_url: string, init?: RequestInit) => {
+      const aborted = new Promise<never>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+      if (kind === 'answer') return aborted;
+      let first = true;
+      const body = new ReadableStream<Uint8Array>({
+        pull(c) {
+          if (first) {
+            first = false;
+            c.enqueue(new Uint8Array(4));
+            return;
+          }
+          return aborted.catch((e) => c.error(e));
+        },
+      });
+      return new Response(body);
+    }) as typeof fetch;
+  }
+
+  it.each(['answer', 'body'] as const)('fails once the %s has not come for the idle time', async (kind) => {
+    vi.useFakeTimers();
+    const real = globalThis.fetch;
+    globalThis.fetch = silentFetch(kind);
+    try {
+      const done = fetchBytes('https://cdn.test/hung.png', { idleTimeoutMs: 15_000 });
+      const seen = expect(done).rejects.toBeInstanceOf(DownloadTimeoutError);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await seen;
+    } finally {
+      globalThis.fetch = real;
+      vi.useRealTimers();
+    }
+  });
+
+  it('frees its download slot, so the pictures queued behind hung ones still load', async () => {
+    vi.useFakeTimers();
+    const real = globalThis.fetch;
+    const silent = silentFetch('answer');
+    globalThis.fetch = (async (url: string, init?: RequestInit) =>
+      url.includes('/hung/') ? silent(url, init) : new Response(new Uint8Array([7]))) as typeof fetch;
+    try {
+      const m = new ImageCacheManagerImpl({
+        index: new MemoryCacheIndex(),
+        files: new MemoryFileStore(),
+        config: { maxConcurrentDownloads: 2 },
+      });
+      const hung = [m.getFile('https://cdn.test/hung/1.png'), m.getFile('https://cdn.test/hung/2.png')];
+      for (const h of hung) h.catch(() => undefined);
+      let banner: Uint8Array | undefined;
+      void m.getFile('https://cdn.test/banner.png').then((b) => (banner = b));
+      await vi.advanceTimersByTimeAsync(14_000);
+      expect(banner).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1_000);
+      await vi.waitFor(() => expect(banner).toEqual(new Uint8Array([7])));
+      for (const h of hung) await expect(h).rejects.toBeInstanceOf(DownloadTimeoutError);
+    } finally {
+      globalThis.fetch = real;
+      vi.useRealTimers();
     }
   });
 });

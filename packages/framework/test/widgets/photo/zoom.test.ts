@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { progressFraction } from '../../../src/widgets/photo/image_loader';
+import { describe, expect, it, vi } from 'vitest';
+import { loadImageWithProgress, progressFraction } from '../../../src/widgets/photo/image_loader';
 import { clampPan, pinchScale } from '../../../src/widgets/photo/zoom_math';
 
 describe('photo viewer', () => {
@@ -22,5 +22,25 @@ describe('photo viewer', () => {
     const page = { width: 300, height: 600 };
     expect(clampPan({ scale: 2, x: 400, y: -50 }, page)).toEqual({ scale: 2, x: 150, y: -50 });
     expect(clampPan({ scale: 0.5, x: 20, y: 20 }, page)).toEqual({ scale: 0.5, x: 0, y: 0 });
+  });
+});
+
+describe('photo viewer download', () => {
+  it('fails a picture whose server sends nothing for the idle time, so the viewer shows its mark', async () => {
+    vi.useFakeTimers();
+    const real = globalThis.fetch;
+    globalThis.fetch = ((_url: string, init?: RequestInit) =>
+      new Promise<never>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )) as typeof fetch;
+    try {
+      const load = loadImageWithProgress('https://cdn.test/big.jpg', () => undefined, undefined, 15_000);
+      const seen = expect(load).rejects.toThrow('no answer for 15000 ms');
+      await vi.advanceTimersByTimeAsync(15_000);
+      await seen;
+    } finally {
+      globalThis.fetch = real;
+      vi.useRealTimers();
+    }
   });
 });

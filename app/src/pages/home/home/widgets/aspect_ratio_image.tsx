@@ -31,7 +31,11 @@ export async function decodeNetworkPicture(
     const size = await decode(url);
     return { url, ...size };
   } catch (exception) {
-    if (url) URL.revokeObjectURL(url);
+    // Bytes that came but are no picture are not kept, so the next load asks for the picture again.
+    if (url) {
+      URL.revokeObjectURL(url);
+      void ImageCacheManager.instance.removeFile(src);
+    }
     reportFrameworkError({ exception, library: 'image resource service', context: 'image failed to precache' });
     return null;
   }

@@ -70,8 +70,16 @@ export interface BrokerDealStatisticsViewProps {
   measure?: Measure;
 }
 
-/** A logo from the image cache's bytes, decoded. */
-export const cacheLogo: LogoLoader = async (url) => getImage(imageBlob(await ImageCacheManager.instance.getFile(url)));
+/** A logo from the image cache's bytes, decoded; bytes that are no picture are not kept, so it is asked again. */
+export const cacheLogo: LogoLoader = async (url) => {
+  const bytes = await ImageCacheManager.instance.getFile(url);
+  try {
+    return await getImage(imageBlob(bytes));
+  } catch (e) {
+    void ImageCacheManager.instance.removeFile(url);
+    throw e;
+  }
+};
 
 /** Rises and declines alike: #2E9987 at alpha FC. */
 const RISE_ARGB = 0xfc2e9987;
