@@ -347,7 +347,7 @@ describe('the activity page', () => {
     expect(a.errors).toEqual([]);
   });
 
-  it("an inner page that fails shows the failure; back shows the first page again, not the failure", async () => {
+  it('an inner page that fails shows the failure; back shows the first page again, not the failure', async () => {
     const a = await open();
     const { page } = a;
     const failure = page.locator('[data-activity-page] [data-activity-failure]');
