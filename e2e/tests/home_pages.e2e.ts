@@ -346,6 +346,34 @@ describe('the activity page', () => {
     await expect.poll(() => topRoute(page)).not.toBe('ActivityWebPage');
     expect(a.errors).toEqual([]);
   });
+
+  it('an inner page that fails shows the failure; back shows the first page again, not the failure', async () => {
+    const a = await open();
+    const { page } = a;
+    const failure = page.locator('[data-activity-page] [data-activity-failure]');
+    s.host('web').setFault('/activity/inner.html', { kind: 'status', status: 500, body: 'down for a moment' });
+    try {
+      await tap(page, 'activity');
+      await frame(page).locator('#inner').waitFor();
+      await page.waitForSelector('[data-hud="loading"]', { state: 'detached' });
+      await frame(page).locator('#inner').click();
+      await failure.waitFor();
+      expect(await failure.getAttribute('data-activity-failure')).toBe('http');
+      await page.waitForSelector('[data-action="activity-close"]');
+      await page.click('[data-action="activity-back"]');
+      await frame(page).locator('[data-activity="index"]').waitFor();
+      await failure.waitFor({ state: 'detached' });
+      await expect.poll(async () => (await page.$('[data-action="activity-close"]')) === null).toBe(true);
+      await a.screenshot('home-pages-10b-activity-back-from-failure');
+      // The first page is the one shown and takes taps again.
+      s.host('web').clearFault('/activity/inner.html');
+      await frame(page).locator('#inner').click();
+      await frame(page).locator('[data-activity="inner"]').waitFor();
+      expect(await failure.count()).toBe(0);
+    } finally {
+      s.host('web').clearFault('/activity/inner.html');
+    }
+  });
 });
 
 describe('the related news', () => {

@@ -83,7 +83,10 @@ class _ActivityWebPageState extends PageWidgetState<ActivityWebPage, ActivityWeb
             this.controller = c;
           }}
           onNavigationRequest={({ url }) => model.decide(activityLinkAction(url), run)}
-          onPageStarted={() => void this.controller?.canGoBack().then((b) => model.setIsShowClose(b))}
+          onPageStarted={() => {
+            model.onPageStarted();
+            void this.controller?.canGoBack().then((b) => model.setIsShowClose(b));
+          }}
           onPageFinished={() => {
             void this.controller?.canGoBack().then((b) => model.setIsShowClose(b));
             model.onPageFinished();

@@ -70,6 +70,13 @@ export class ActivityWebPageModel extends PageWidgetModel {
     this.onPageFinished();
   }
 
+  /** The web view started a page (back through its history, a link, a reload): an earlier failure is not its own. */
+  onPageStarted(): void {
+    if (this.loadError === undefined) return;
+    this.loadError = undefined;
+    if (!this.disposed) this.notifyListeners();
+  }
+
   /** A retry of the failed page: its failure goes and the overlay shows until the page has loaded again. */
   retry(): void {
     this.loadError = undefined;
