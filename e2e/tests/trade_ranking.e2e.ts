@@ -134,13 +134,27 @@ describe('the competition ranking page', () => {
         while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
         el?.scrollTo({ top: el.scrollHeight });
       });
+    const rowCount = () => weekly.locator('[data-more-rows]').getAttribute('data-more-rows');
     // Scrolled again on every look: a scroll that came while the list was still busy asks for nothing.
     const rowsNow = async () => {
       await toEnd();
-      return weekly.locator('[data-more-rows]').getAttribute('data-more-rows');
+      return rowCount();
     };
-    await expect.poll(rowsNow, { timeout: 20_000 }).not.toBe('20');
-    expect(['40', '57']).toContain(await weekly.locator('[data-more-rows]').getAttribute('data-more-rows'));
+    // Page 2: scrolled to the end only while page 1 alone shows.
+    await expect
+      .poll(async () => {
+        const n = await rowCount();
+        if (n === '20') await toEnd();
+        return n;
+      })
+      .toBe('40');
+    // To the monthly tab and back: the weekly list is reloaded with the 40 rows it shows, and the next page follows
+    // them (no row twice).
+    await replies.settled(3, 1);
+    await page.locator('[data-ranking-more-page] [data-tab="1"]').click();
+    await page.waitForSelector('[data-ranking-more-page="monthly"]');
+    await page.locator('[data-ranking-more-page] [data-tab="0"]').click();
+    await replies.settled(4, 1);
     await expect.poll(rowsNow, { timeout: 20_000 }).toBe('57');
     await weekly.locator('[data-load-footer="noMore"]').waitFor();
     await settled(page);
