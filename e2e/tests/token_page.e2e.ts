@@ -356,8 +356,8 @@ describe('failures and modes', () => {
     expect(dates.map((d) => d.left)).toEqual([...dates.map((d) => d.left)].sort((a, b) => a - b));
     expect(dates.every((d) => d.inOrder)).toBe(true);
     await shot('12-arabic');
-    await page()
-      .selectOption('[data-language]', 'en')
-      .catch(() => undefined);
+    // Back on the development page (its language picker is under the token page until then).
+    await home();
+    await page().selectOption('[data-language]', 'en');
   });
 });
