@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { touchDrag } from '../support/settle';
 
 let s: StandIn;
@@ -191,11 +192,13 @@ describe('the rule-mode exchange page', () => {
     await back();
     await back();
 
-    gateway().setFault(INFO, { kind: 'delay', ms: 2000 }, 1);
+    // The network's answer is held until the stored copy has been seen, however long a busy machine takes to show it.
+    const release = await holdFirstRequest(app.page, INFO);
     await openExchange('EXD0008');
-    await app.page.waitForSelector('[data-rule-page="EXD0008"]', { timeout: 1500 });
+    await app.page.waitForSelector('[data-rule-page="EXD0008"]');
     expect(await app.page.$('[data-hud-loading]')).toBeNull();
     await shot('12-cached-visit');
+    release();
     await back();
   });
 

@@ -10,6 +10,7 @@ import { addCommunityItems } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { photo } from '../support/photos';
 
 let s: StandIn;
@@ -259,12 +260,14 @@ describe('the article page', () => {
   });
 
   it('a second visit shows the stored copy at once, then refreshes', async () => {
-    v2().setFault(`${V2}${THREAD}`, { kind: 'delay', ms: 1500 });
+    // The network's answer is held until the stored copy has been seen, however long a busy machine takes to show it.
+    const release = await holdFirstRequest(page(), `${V2}${THREAD}`);
     const from = logLength();
     await openArticle('80A0001');
-    await body().waitFor({ timeout: 1000 });
+    await body().waitFor();
     expect(await articlePage().locator('[data-hud="loading"]').count()).toBe(0);
     await app.screenshot('community-article-2-stored');
+    release();
     await expect.poll(() => sent(THREAD, from).length, { timeout: 5000 }).toBe(1);
   });
 

@@ -20,6 +20,7 @@ import {
   useNewsStandIn,
 } from '../support/flash_news';
 import { animationsSettled, openApp } from '../support/harness';
+import { holdRoute } from '../support/held_route';
 import { boxSettled, steadyValue } from '../support/settle';
 
 const news = useNewsStandIn();
@@ -67,18 +68,20 @@ describe('the flash news', () => {
       },
       [CACHE0],
     );
-    news.standIn().host('gateway').setFault(FLASH, { kind: 'delay', ms: 1500 });
+    // The server's replies are held until the cache has been seen, however long a busy machine takes to show it.
+    const release = await holdRoute(page, `**${FLASH}*`);
     await a.open('/?dev=flash_news');
     await page.waitForSelector('[data-flash-dev="ready"]');
     await openExpress(a, '0');
-    await expect.poll(() => items(page, 0), { timeout: 3000 }).toEqual(['00005', '00006', '00007']);
+    await expect.poll(() => items(page, 0)).toEqual(['00005', '00006', '00007']);
     expect(await page.$('[data-loading-layer]')).toBeNull();
     expect(await badge(page)).toEqual({ month: `${LRE}${MONTH}${PDF}`, day: `${LRE}${DAY}${PDF}` });
     // Still the cache: the slow reply has not come yet once the page has slid in.
     await inPlace(page, '[data-flash-tab="0"]');
     expect(await count(page, 0)).toBe(3);
     await a.screenshot('flash-2-reopen-cache');
-    await expect.poll(() => count(page, 0), { timeout: 5000 }).toBe(20);
+    release();
+    await expect.poll(() => count(page, 0)).toBe(20);
     await expect.poll(() => cacheIds(page)).toEqual(first);
     expect(a.errors).toEqual([]);
   });

@@ -2,7 +2,7 @@
 // by amount, 47 closed orders over four or five days): day titles, the pull-up to page 3 and the no-more footer, a row
 // opening its closed order, a pushed "CloseOrder" reloading the first page and jumping to the top, the cached first
 // page showing at once on reopening (while the service is slow), and Arabic.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { orderHistoryReply, tradeNow } from '../../stand-in/src/fixtures/trade_service';
 import type { StandIn } from '../../stand-in/src/server';
@@ -110,16 +110,27 @@ describe('the order history', () => {
     const { page } = app;
     await page.selectOption('[data-language]', 'ar');
     await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
-    await postControl(s.origin('v2'), '/__stand-in/trade/fault', { route: 'history', lateMs: 4000, times: 1 });
+    // The service's history replies are held until the cached page has been seen, however long a busy machine takes
+    // to show it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const hold = (route: Route) =>
+      route.request().headers().routes === 'simulationtrade$history'
+        ? held.then(() => route.continue())
+        : route.continue();
+    await page.route('**/*', hold);
     const asked = historyCalls().length;
     await home(page);
     await page.click('[data-open-history-list]');
-    await page.waitForSelector('[data-history-order-page] [data-history-row]', { timeout: 3000 });
+    await page.waitForSelector('[data-history-order-page] [data-history-row]');
     expect(historyCalls().length - asked).toBeLessThanOrEqual(1);
     expect(await rows(page)).toBe('20');
-    await page.waitForSelector('[data-history-row][data-symbol-known="true"]', { timeout: 3000 });
+    await page.waitForSelector('[data-history-row][data-symbol-known="true"]');
     await boxSettled(page.locator('[data-history-row]').first());
     await app.screenshot('history-orders-3-rtl');
+    release();
     await home(page);
     await page.selectOption('[data-language]', 'en');
     await fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });

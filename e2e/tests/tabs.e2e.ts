@@ -177,6 +177,9 @@ describe('leaving', () => {
     const a = await open('ui=normal&state=normal&agreed=1');
     const { page } = a;
     await page.waitForSelector('[data-home-page]');
+    // The page's clock stands still from here (its timers run on): the steps between the two presses (the
+    // screenshot) take what a busy machine needs without taking the second press out of its 2 seconds.
+    await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
     await page.goBack();
     await page.waitForSelector('[data-toast="center"]');
     expect(await page.innerText('[data-toast="center"]')).toBe('Click again to exit');

@@ -9,6 +9,7 @@ import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { boxSettled, touchDrag } from '../support/settle';
 
 let s: StandIn;
@@ -155,11 +156,13 @@ describe('opening a token', () => {
   });
 
   it('reopening shows the stored copy at once, before the network answers', async () => {
-    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 3000 }, 1);
+    // The network's answer is held until the stored copy has been seen, however long a busy machine takes to show it.
+    const release = await holdFirstRequest(page(), INFO);
     await openToken('BTC', false);
-    await page().waitForSelector(`${full('[data-token-bottom-bar]')}`, { timeout: 2000 });
+    await page().waitForSelector(`${full('[data-token-bottom-bar]')}`);
     expect(await page().getAttribute('[data-route="TokenPage"] [data-token-page]', 'data-view-state')).toBe('loading');
     await shot('4-reopen-cached');
+    release();
     await settledPage();
   });
 
@@ -353,9 +356,9 @@ describe('failures and modes', () => {
     expect(dates.map((d) => d.left)).toEqual([...dates.map((d) => d.left)].sort((a, b) => a - b));
     expect(dates.every((d) => d.inOrder)).toBe(true);
     await shot('12-arabic');
-    await page()
-      .selectOption('[data-language]', 'en')
-      .catch(() => undefined);
+    // Back on the development page (its language picker is under the token page until then).
+    await home();
+    await page().selectOption('[data-language]', 'en');
   });
 });
 

@@ -44,14 +44,26 @@ const attr = (page: Page, sel: string, name: string) => page.getAttribute(`${PAG
 
 const RANKING_ROUTES = ['regularRank', 'heat'];
 
+/** The ranking a request asks for (1 weekly, 2 monthly), none for the heat ranking. */
+function rankTypeOf(r: Request): number | undefined {
+  try {
+    const type = (JSON.parse(r.postData() ?? '') as { rankType?: unknown }).rankType;
+    return typeof type === 'number' ? type : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The ranking requests the page sends from now on: `settled(n)` waits until at least n of them have answered and none
- * is still on its way (a late reload would reset its list). Requests sent before the watch, and the page's other
- * competition calls, do not count.
+ * The ranking requests the page sends from now on: `settled(n, rankType)` waits until at least n of them for that
+ * ranking have answered and none at all is still on its way (a late reload would reset its list). Requests sent
+ * before the watch, and the page's other competition calls, do not count; nor do the other ranking's, so a reload
+ * of it that comes late (the page below reloads the tab it shows once its tab bar has stopped moving) cannot stand
+ * in for one of this ranking.
  */
 function watchRankingRequests(page: Page) {
-  const sent = new Set<unknown>();
-  let answered = 0;
+  const sent = new Set<Request>();
+  const answered = new Set<Request>();
   const wake: (() => void)[] = [];
   const ours = (r: Request) =>
     r.url().includes('/tradercontest/invoke-v1') && RANKING_ROUTES.includes(r.headers().route ?? '');
@@ -60,14 +72,15 @@ function watchRankingRequests(page: Page) {
   });
   const done = (r: Request) => {
     if (!sent.has(r)) return;
-    answered += 1;
+    answered.add(r);
     for (const w of wake.splice(0)) w();
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
+  const answeredOf = (type: number) => [...answered].filter((r) => rankTypeOf(r) === type).length;
   return {
-    async settled(n: number): Promise<void> {
-      while (answered < n || answered < sent.size) await new Promise<void>((r) => wake.push(r));
+    async settled(n: number, rankType: number): Promise<void> {
+      while (answeredOf(rankType) < n || answered.size < sent.size) await new Promise<void>((r) => wake.push(r));
       await frames(page, 2);
     },
   };
@@ -111,8 +124,9 @@ describe('the competition ranking page', () => {
     await more.locator('[data-tab="0"]').click();
     const weekly = page.locator('[data-ranking-more-page="weekly"] [data-more-list="weekly"]');
     await weekly.locator('[data-more-rows="20"]').waitFor({ timeout: 20_000 });
-    // The reloads of the opening and of the tab switch have answered: a late one would reset the list to page 1.
-    await replies.settled(4);
+    // The weekly list's reloads, of the opening and of the tab switch (sent once the tab bar has stopped moving),
+    // have answered: a late one would reset the list to page 1 and drop a page on its way.
+    await replies.settled(2, 1);
     // The list's scroller is the pull-to-refresh box around the rows.
     const toEnd = () =>
       weekly.locator('[data-more-rows]').evaluate((e) => {
@@ -120,13 +134,27 @@ describe('the competition ranking page', () => {
         while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
         el?.scrollTo({ top: el.scrollHeight });
       });
+    const rowCount = () => weekly.locator('[data-more-rows]').getAttribute('data-more-rows');
     // Scrolled again on every look: a scroll that came while the list was still busy asks for nothing.
     const rowsNow = async () => {
       await toEnd();
-      return weekly.locator('[data-more-rows]').getAttribute('data-more-rows');
+      return rowCount();
     };
-    await expect.poll(rowsNow, { timeout: 20_000 }).not.toBe('20');
-    expect(['40', '57']).toContain(await weekly.locator('[data-more-rows]').getAttribute('data-more-rows'));
+    // Page 2: scrolled to the end only while page 1 alone shows.
+    await expect
+      .poll(async () => {
+        const n = await rowCount();
+        if (n === '20') await toEnd();
+        return n;
+      })
+      .toBe('40');
+    // To the monthly tab and back: the weekly list is reloaded with the 40 rows it shows, and the next page follows
+    // them (no row twice).
+    await replies.settled(3, 1);
+    await page.locator('[data-ranking-more-page] [data-tab="1"]').click();
+    await page.waitForSelector('[data-ranking-more-page="monthly"]');
+    await page.locator('[data-ranking-more-page] [data-tab="0"]').click();
+    await replies.settled(4, 1);
     await expect.poll(rowsNow, { timeout: 20_000 }).toBe('57');
     await weekly.locator('[data-load-footer="noMore"]').waitFor();
     await settled(page);

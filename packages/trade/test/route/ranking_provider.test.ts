@@ -96,7 +96,7 @@ describe('the ranking provider', () => {
     expect(new RankingProvider(undefined, service().source).listMaxNum).toBeUndefined();
   });
 
-  it('a keep-size refresh with 60 rows on screen asks page 1 with 60 rows; the next index is 2', async () => {
+  it('a keep-size refresh with 60 rows on screen asks page 1 with 60 rows; the next pull asks page 4', async () => {
     const { asks, source } = service();
     const p = new RankingProvider(undefined, source);
     await p.refresh({ monthRank: false, heatRank: false });
@@ -104,7 +104,19 @@ describe('the ranking provider', () => {
     await p.loadWeekRankMore();
     expect(p.weekRankList?.length).toBe(60);
     await p.reloadWeeklyRanking({ keepPageSize: true });
-    expect([asks.at(-1), p.weekPageIndex, p.weekRankList?.length]).toEqual([[1, 1, 60], 2, 60]);
+    expect([asks.at(-1), p.weekPageIndex, p.weekRankList?.length]).toEqual([[1, 1, 60], 4, 60]);
+    await p.loadWeekRankMore();
+    expect(asks.at(-1)).toEqual([1, 4, 20]);
+    expect(new Set(p.weekRankList?.map((r) => r.account_id)).size).toBe(80);
+  });
+
+  it('a page 1 of 30 rows and page 2 (places 21 to 40): only its last 10 rows are added', async () => {
+    const { source } = service();
+    const p = new RankingProvider(30, source);
+    await p.refresh({ monthRank: false, heatRank: false });
+    await p.loadWeekRankMore();
+    const ids = p.weekRankList?.map((r) => r.account_id) ?? [];
+    expect([ids.length, ids[29], ids[30], ids[39]]).toEqual([40, 'a1-29', 'a2-10', 'a2-19']);
   });
 
   it('a refresh that takes longer than 15 seconds fails and keeps the old lists', async () => {

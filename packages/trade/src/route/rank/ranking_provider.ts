@@ -255,19 +255,25 @@ export class RankingProvider extends ChangeNotifier {
     );
   }
 
-  /** Keeps a page: the record always, the next index by the page's rows, its rows up to the maximum. */
+  /**
+   * Keeps a page: the record always, the next index by the page's rows, its rows up to the maximum. A page 1 of more
+   * than 20 rows (a keep-size reload, a larger first page) counts as the pages of 20 it covers, and a later page adds
+   * only the rows past those the list holds: no row is listed twice.
+   */
   storePage(type: RankingType, entity: RegularRankEntity | null | undefined, { reset = false } = {}): void {
     const s = this.state(type);
     s.entity = entity ?? undefined;
     const page = entity?.userRank ?? [];
     const count = page.length;
-    if (reset) s.pageIndex = count < RANKING_PAGE_SIZE ? 1 : 2;
+    // The rows of this page the list holds already: the page starts at its index's place.
+    const held = reset ? 0 : Math.max(0, (s.rows?.length ?? 0) - ((s.pageIndex ?? 1) - 1) * RANKING_PAGE_SIZE);
+    if (reset) s.pageIndex = count < RANKING_PAGE_SIZE ? 1 : Math.floor(count / RANKING_PAGE_SIZE) + 1;
     else if (count >= RANKING_PAGE_SIZE) s.pageIndex = s.pageIndex === undefined ? 2 : s.pageIndex + 1;
     if (reset) s.rows = undefined;
     if (count === 0) return;
     s.rows ??= [];
     const room = this.maxRows - s.rows.length;
-    if (room > 0) s.rows.push(...page.slice(0, room));
+    if (room > 0) s.rows.push(...page.slice(held, held + room));
   }
 
   storeWeeklyPage(entity: RegularRankEntity | null | undefined, o: { reset?: boolean } = {}): void {
