@@ -3,6 +3,22 @@
 // machine delivers them.
 import type { CDPSession, Locator, Page, Request } from 'playwright-core';
 
+/**
+ * A double tap whose second tap lands on what the first one brought: `target` is clicked, then `second` (a selector)
+ * is clicked in the first animation frame it is there, before anything of it has finished coming in.
+ */
+export async function tapThenTapWhatCame(target: Locator, second: string): Promise<void> {
+  await target.evaluate(async (e: HTMLElement, selector: string) => {
+    e.click();
+    let next: HTMLElement | null = null;
+    while (!next) {
+      await new Promise(requestAnimationFrame);
+      next = document.querySelector<HTMLElement>(selector);
+    }
+    next.click();
+  }, second);
+}
+
 /** Resolves once the page has drawn `n` more frames. */
 export async function frames(page: Page, n = 2): Promise<void> {
   await page.evaluate(

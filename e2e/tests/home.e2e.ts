@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { animationsSettled, topPicturesLoaded } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { misplacedStops } from '../support/rtl_order';
-import { boxSettled, frames, scrollSettled, touchDrag } from '../support/settle';
+import { boxSettled, frames, scrollSettled, tapThenTapWhatCame, touchDrag } from '../support/settle';
 
 const main = useMainScreen();
 const { control } = main;
@@ -459,15 +459,10 @@ describe('quick repeated taps', () => {
     await animationsSettled(page);
 
     // The second tap on the regulator entry lands on the dialog's barrier in the dialog's first frame.
-    await page.locator('[data-home-entry="10000002"] [data-icon-btn]').evaluate(async (e: HTMLElement) => {
-      e.click();
-      let barrier: HTMLElement | null = null;
-      while (!barrier) {
-        await new Promise(requestAnimationFrame);
-        barrier = document.querySelector('[data-route="RegulatorDialog"] [data-barrier]');
-      }
-      barrier.click();
-    });
+    await tapThenTapWhatCame(
+      page.locator('[data-home-entry="10000002"] [data-icon-btn]'),
+      '[data-route="RegulatorDialog"] [data-barrier]',
+    );
     await page.waitForSelector('[data-regulator-dialog="8"]');
     await animationsSettled(page);
     expect(await routes(page)).toEqual(['TabPage', 'RegulatorDialog']);

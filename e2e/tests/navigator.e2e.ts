@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, useApp } from '../support/harness';
-import { mousePath } from '../support/settle';
+import { mousePath, tapThenTapWhatCame } from '../support/settle';
 
 const app = useApp('/?dev=navigator');
 // Every test starts on a freshly loaded page, with an empty lifecycle log.
@@ -152,17 +152,7 @@ describe('navigator', () => {
     await expect.poll(count).toBe(3);
     await animationsSettled(page);
     // A double tap on what opens a dialog: the second tap lands on the barrier, in the first frame of the dialog.
-    await top()
-      .locator('[data-action="dialog"]')
-      .evaluate(async (b: HTMLElement) => {
-        b.click();
-        let barrier: HTMLElement | null = null;
-        while (!barrier) {
-          await new Promise(requestAnimationFrame);
-          barrier = document.querySelector('[data-route="DemoDialog"] [data-barrier]');
-        }
-        barrier.click();
-      });
+    await tapThenTapWhatCame(top().locator('[data-action="dialog"]'), '[data-route="DemoDialog"] [data-barrier]');
     await page.waitForSelector('[data-dialog]');
     await animationsSettled(page);
     expect(await page.locator('[data-dialog]').count()).toBe(1);

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, useApp } from '../support/harness';
-import { boxSettled } from '../support/settle';
+import { boxSettled, tapThenTapWhatCame } from '../support/settle';
 
 const app = useApp('/?dev=sheets');
 
@@ -57,15 +57,7 @@ describe('the titled sheet', () => {
 
   it('stays open after a double tap on what opens it, whose second tap lands above it as it slides in', async () => {
     const { page } = app();
-    await page.locator('[data-open-sheet="short"]').evaluate(async (b: HTMLElement) => {
-      b.click();
-      let above: HTMLElement | null = null;
-      while (!above) {
-        await new Promise(requestAnimationFrame);
-        above = document.querySelector('[data-sheet-above]');
-      }
-      above.click();
-    });
+    await tapThenTapWhatCame(page.locator('[data-open-sheet="short"]'), '[data-sheet-above]');
     await animationsSettled(page);
     expect(await sheets(page)).toBe(1);
     await tapAbove(page);
