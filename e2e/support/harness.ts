@@ -44,12 +44,11 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function openApp(
-  path = '/',
-  opts: { locale?: string; touch?: boolean; timezoneId?: string; origin?: string } = {},
-): Promise<AppSession> {
-  const b = await sharedBrowser();
-  const context = await b.newContext({
+/** A fresh browser profile of the test phone: its screen, touch, language and time zone (UTC unless named). */
+export async function phoneContext(
+  opts: { locale?: string; touch?: boolean; timezoneId?: string } = {},
+): Promise<BrowserContext> {
+  return (await sharedBrowser()).newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -57,6 +56,13 @@ export async function openApp(
     locale: opts.locale ?? 'en-US',
     timezoneId: opts.timezoneId ?? 'UTC',
   });
+}
+
+export async function openApp(
+  path = '/',
+  opts: { locale?: string; touch?: boolean; timezoneId?: string; origin?: string } = {},
+): Promise<AppSession> {
+  const context = await phoneContext(opts);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

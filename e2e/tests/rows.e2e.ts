@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openTab, setLocale } from '../support/gallery';
-import {
-  animationsSettled,
-  artifactsDir,
-  hostOrigin,
-  sharedBrowser,
-  useApp,
-  VIEWPORT,
-  webOrigin,
-} from '../support/harness';
+import { animationsSettled, artifactsDir, hostOrigin, phoneContext, useApp, webOrigin } from '../support/harness';
 
 const app = useApp('/?dev=rows');
 
@@ -97,14 +89,7 @@ describe('exchange rows', () => {
   it('show a flag-style address as the app’s own flag, without asking the images host for it', async () => {
     // The images host serves these pictures too. Held back here, on a page of its own (the picture cache is the
     // browser context's), what shows is the placeholder: the app's own flag.
-    const context = await (await sharedBrowser()).newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      timezoneId: 'UTC',
-    });
+    const context = await phoneContext();
     await context.route(/\/(flag|currency)\/png\//, (r) => r.abort());
     const page = await context.newPage();
     try {
@@ -133,14 +118,7 @@ describe('exchange rows', () => {
 
   it('load a logo again whose first answer was no picture, instead of keeping that answer', async () => {
     // The picture cache is the browser context's: a page of its own, so no other test has the logo cached.
-    const context = await (await sharedBrowser()).newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      timezoneId: 'UTC',
-    });
+    const context = await phoneContext();
     const logo = `${hostOrigin('images')}/logo/1.png`;
     // A mirror's error page sent with status 200, once; then the logo.
     let asked = 0;
