@@ -60,6 +60,8 @@ async function shot(name: string): Promise<void> {
 
 const backToDevPage = () => walletBackToDevPage(page());
 
+const clipboard = () => page().evaluate(() => navigator.clipboard.readText());
+
 async function danaHome(): Promise<void> {
   await backToDevPage();
   await walletLoginAs(page(), '10005', 'wallet-pwd');
@@ -279,13 +281,24 @@ describe('the receive code', () => {
     await page().waitForSelector('[data-copy-hint] [data-copy-content]');
     const phone = (await page().textContent('[data-copy-hint] [data-copy-content]')) ?? '';
     expect(phone).toMatch(/^\+?\d+-\d{6,}$/);
+    // The hint says the text was copied: it is on the clipboard.
+    expect(await clipboard()).toBe(phone);
     await shot('wallet-receive-2-phone');
+    await page().click('[data-action="copy-hint-confirm"]');
+    await page().waitForSelector('[data-copy-hint]', { state: 'detached' });
+
+    await page().click(`${top} [data-receive-row="email"] [role="button"]`);
+    await page().waitForSelector('[data-copy-hint] [data-copy-content]');
+    const email = (await page().textContent('[data-copy-hint] [data-copy-content]')) ?? '';
+    expect(email).toContain('@');
+    expect(await clipboard()).toBe(email);
     await page().click('[data-action="copy-hint-confirm"]');
     await page().waitForSelector('[data-copy-hint]', { state: 'detached' });
 
     await page().click(`${top} [data-receive-row="number"] [role="button"]`);
     await page().waitForSelector('[data-copy-hint] [data-copy-content]');
     expect(await page().textContent('[data-copy-hint] [data-copy-content]')).toBe(JSON.parse(payload ?? '{}').id);
+    expect(await clipboard()).toBe(JSON.parse(payload ?? '{}').id);
     await page().click('[data-copy-hint-layer]', { position: { x: 10, y: 10 } });
     await page().waitForSelector('[data-copy-hint]', { state: 'detached' });
 

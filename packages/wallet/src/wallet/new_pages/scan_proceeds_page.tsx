@@ -1,6 +1,7 @@
 // The receive code: a QR code of the user's public account number (with the avatar in its middle), the nickname and
-// the number, a save-as-picture button, and three rows that show the phone number, the e-mail address or the account
-// number in the copy hint. Nothing loads: the page reads the logged-in user's record as it is when the page opens.
+// the number, a save-as-picture button, and three rows that put the phone number, the e-mail address or the account
+// number on the clipboard and show it in the copy hint. Nothing loads: the page reads the logged-in user's record as
+// it is when the page opens.
 import type { ProfileRecord } from '@vess/framework/base/framework_config';
 import { gallerySaver } from '@vess/framework/plugin/gallery/gallery_saver';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -19,6 +20,7 @@ import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { R } from '../../r';
+import { recordsClipboard } from '../../util/copy_text';
 import { DEFAULT_WALLET_PHONE_KEY, decryptPhone } from '../../util/phone_cipher';
 import { loggedInUser } from '../../util/wallet_util';
 import { WalletManage } from '../../wallet_manage';
@@ -41,6 +43,16 @@ export function phoneCopyText(user: { areaCode?: string; mobile?: string } | und
 /** The wallet's phone key: the host's setting, else the shared default. */
 export function walletPhoneKey(): string {
   return WalletManage.walletPhoneKey?.() ?? DEFAULT_WALLET_PHONE_KEY;
+}
+
+/** A row's tap: the text goes to the clipboard, and once it is there the hint says it was copied. */
+export async function copyAndHint(context: BuildContext, title: string, content: string): Promise<void> {
+  try {
+    await recordsClipboard.copy(content);
+  } catch {
+    return;
+  }
+  await CopyHintDialog.show(context, title, content);
 }
 
 type ReceiveUser = ProfileRecord;
@@ -232,7 +244,7 @@ class ScanProceedsPageState extends PageWidgetState<ScanProceedsPage, ScanProcee
           leftVessIconFont={<SrcImage src={icon} width={px(18)} height={px(18)} fit="contain" />}
           isReverse={reverse}
           isShowDivider={divider}
-          onPressed={() => void CopyHintDialog.show(context, copiedTitle(name), content)}
+          onPressed={() => void copyAndHint(context, copiedTitle(name), content)}
         />
       </div>
     );
