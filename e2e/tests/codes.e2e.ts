@@ -51,6 +51,15 @@ async function requestCode(country: 'cn' | 'jp', phone: string): Promise<void> {
   await page().click('[data-action="phone-login"]');
 }
 
+/** Marks the page hidden or shown, as the phone does when the app leaves or comes back. */
+function setHidden(hidden: boolean): Promise<void> {
+  return page().evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 async function closeAll(): Promise<void> {
   while (await page().$('[data-login-tabs-page], [data-code-page], [data-safety-page], [data-reset-page]')) {
     await page().goBack();
@@ -125,6 +134,25 @@ describe('resend', () => {
     await page().click('[data-action="code-resend"]');
     await expect.poll(() => sent('/Ferrow2-UC/usercenter/sendcodev3')).toBe(before + 1);
     await expect.poll(() => page().textContent('[data-action="code-resend"]')).toBe('60s');
+    await closeAll();
+  });
+
+  it('a time in the background counts: back after 20 s the count has gone on, back after its end it offers the resend', async () => {
+    await requestCode('cn', '13800138000');
+    await page().waitForSelector(codePage, { timeout: 10_000 });
+    await page().clock.runFor(5000);
+    // A hidden page's timers are held back: the clock jumps and a due timer fires once.
+    await setHidden(true);
+    await page().clock.fastForward(20_000);
+    await setHidden(false);
+    await page().clock.runFor(1000);
+    expect(await page().textContent('[data-action="code-resend"]')).toMatch(/^3[45]s$/);
+    await setHidden(true);
+    await page().clock.fastForward(60_000);
+    await setHidden(false);
+    await page().clock.runFor(1000);
+    await expect.poll(() => page().textContent('[data-action="code-resend"]')).toBe('Re-send verification code');
+    await app.screenshot('codes-resend-after-background');
     await closeAll();
   });
 

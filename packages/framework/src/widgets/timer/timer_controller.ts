@@ -1,4 +1,6 @@
-// Counts whole periods up to a length and tells its listeners at the start, on every tick and on a reset.
+// Counts whole periods up to a length and tells its listeners at the start, on every tick and on a reset. The count
+// follows the clock, not the number of ticks: a hidden page's timers are slowed or stopped, so the first tick after
+// the app comes back catches up with the periods that went by meanwhile (never past the length).
 export type TimerListener = () => void;
 
 export class TimerController {
@@ -9,6 +11,8 @@ export class TimerController {
   /** Steps counted since the last start; -1 before the first start and after a reset. */
   count = -1;
   timer: ReturnType<typeof setInterval> | undefined;
+  /** Clock reading (ms) of the last start. */
+  private startedAt = 0;
   listeners: TimerListener[] = [];
 
   constructor(length: number, opts: { period?: number } = {}) {
@@ -41,13 +45,16 @@ export class TimerController {
   /** Starts counting from 0, or restarts with a single timer when already counting. */
   fire(): void {
     this.count = 0;
+    this.startedAt = Date.now();
     this.notify();
     this.stopTimer();
     this.timer = setInterval(() => this.tick(), this.period);
   }
 
   private tick(): void {
-    this.count += this.step;
+    // At least one step a tick (a clock set back does not stall the count), more for periods missed while hidden.
+    const due = Math.floor((Date.now() - this.startedAt) / this.period) * this.step;
+    this.count = Math.max(this.count + this.step, Math.min(due, this.length));
     this.notify();
     if (this.count >= this.length) this.stopTimer();
   }

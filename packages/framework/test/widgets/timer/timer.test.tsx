@@ -54,6 +54,23 @@ describe('TimerController', () => {
     c.cancel();
   });
 
+  it('the first tick after a time in the background counts the periods that went by, up to the length', () => {
+    // A hidden page's timers are slowed or stopped: the clock moves on without the ticks.
+    const c = new TimerController(60);
+    const seen: number[] = [];
+    c.addListener(() => seen.push(c.count));
+    c.fire();
+    vi.advanceTimersByTime(2000);
+    vi.setSystemTime(Date.now() + 20_000);
+    vi.advanceTimersByTime(1000);
+    expect(c.left).toBe(37);
+    vi.setSystemTime(Date.now() + 3_600_000);
+    vi.advanceTimersByTime(1000);
+    expect(seen).toEqual([0, 1, 2, 23, 60]);
+    expect(c.left).toBe(0);
+    expect(c.timer).toBeUndefined();
+  });
+
   it('a length of 60 notifies 61 times', () => {
     const c = new TimerController(60);
     let n = 0;
