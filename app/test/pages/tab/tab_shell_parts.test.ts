@@ -218,6 +218,18 @@ describe('loginSuccess', () => {
     expect(showCenterToast).toHaveBeenCalledWith('account locked');
     expect(Storage.getString(STORAGE_CUSTOM_LOGIN_TYPE)).toBeUndefined();
   });
+
+  it('a login type the full phone cannot store still counts as a login', async () => {
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    backend.failWrites = true;
+    const login = vi.fn(async () => undefined);
+    tabNeighbours.loginUser = login;
+    await loginSuccess({ userId: '10001' }, { category: 'google' });
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(showCenterToast).toHaveBeenCalledWith('Log in Successfully');
+    expect(showCenterToast).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the unread counter', () => {
