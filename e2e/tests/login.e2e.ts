@@ -227,6 +227,57 @@ describe('leaving the code login page while the password login is on its way', (
   });
 });
 
+describe('a phone whose storage is full', () => {
+  /** Fills the page's local storage up to its quota under keys of this test's own; returns how many it made. */
+  const fillStorage = () =>
+    page().evaluate(() => {
+      let n = 0;
+      for (let size = 1 << 20; size >= 1; size >>= 1) {
+        const chunk = 'x'.repeat(size);
+        for (;;) {
+          try {
+            localStorage.setItem(`e2e_filler_${n}`, chunk);
+            n += 1;
+          } catch {
+            break;
+          }
+        }
+      }
+      return n;
+    });
+  const emptyFiller = () =>
+    page().evaluate(() => {
+      for (const k of Object.keys(localStorage)) if (k.startsWith('e2e_filler_')) localStorage.removeItem(k);
+    });
+
+  it('the password login still logs the user in and closes the page', async () => {
+    // As on a phone where nobody logged in with an account before: the login type is not stored yet.
+    await page().evaluate(() => localStorage.removeItem('CapacitorStorage.storage_custom_login_type'));
+    await page().click('[data-action="logout"]');
+    await expect.poll(userState).toBe('logged-out');
+    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+    await page().click('[data-action="country-jp"]');
+    await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0081');
+    await openGate();
+    await page().click('[data-entry-list="login"] [data-login-button="account"]');
+    await page().waitForSelector('[data-login-tabs-page]');
+    await settle();
+    await page().fill('[data-testid="login-account"]', 'aki@vess.example');
+    await page().fill('[data-testid="login-password"]', 'vess-pass-1');
+    expect(await fillStorage()).toBeGreaterThan(0);
+    try {
+      await page().click('[data-action="password-login"]');
+      await page().waitForSelector('[data-login-tabs-page]', { state: 'detached', timeout: 15_000 });
+      await expect.poll(userState, { timeout: 10_000 }).toBe('logged-in:10001:Aki');
+      expect(await page().textContent(toast)).toBe('Log in Successfully');
+      await app.screenshot('login-5c-logged-in-storage-full');
+    } finally {
+      await emptyFiller();
+    }
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe('the QR-code login page', () => {
   it('a valid code is confirmed for the logged-in user and the page closes', async () => {
     await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });

@@ -102,7 +102,10 @@ export async function popUpAd(context: BuildContext, today: string): Promise<boo
   if (last && last.id === ad.adid && daysBetween(today, last.date) < 1) return false;
   frameworkConfig.tracker?.trackEvent(POP_UP_AD_EVENT, { af_content: safeString(ad.name) });
   new HomeAdDialog(context, ad).showZoomDialog();
-  await Storage.saveString(PopUpKeys.lastAd, encodeJson({ date: today, id: safeString(ad.adid) }));
+  // Shown is shown: a write the phone refuses (storage full) must not let a second pop-up follow this one.
+  await Storage.saveString(PopUpKeys.lastAd, encodeJson({ date: today, id: safeString(ad.adid) })).catch(
+    () => undefined,
+  );
   return true;
 }
 
@@ -113,7 +116,7 @@ async function welfare(context: BuildContext, today: string): Promise<boolean> {
   const map = isStringMap(data) ? data : {};
   if (!safeBool(map.IsEnable)) return false;
   new HomeWelfareDialog(context, map, { isOK: false }).showZoomDialog();
-  await Storage.saveString(PopUpKeys.lastWelfare, today);
+  await Storage.saveString(PopUpKeys.lastWelfare, today).catch(() => undefined);
   return true;
 }
 

@@ -198,6 +198,19 @@ describe('the steps', () => {
     await expect(homePopUp(context)).resolves.toBe('none');
   });
 
+  it.each([
+    ['the ad', 'a1', 'ad'],
+    ['the welfare offer', null, 'welfare'],
+  ] as const)('on a full phone %s is the only pop-up of its call', async (_name, ad, opens) => {
+    server.ad = ad;
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    await Storage.saveBool(PopUpKeys.agreement, true);
+    backend.failWrites = true;
+    expect(await homePopUp(context)).toBe(opens);
+    expect(shown).toEqual([opens]);
+  });
+
   it('an unreadable last-ad record skips the ad once and is dropped', async () => {
     await Storage.saveString(PopUpKeys.lastAd, '{"date": 5');
     expect(await homePopUp(context)).toBe('welfare');

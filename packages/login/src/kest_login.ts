@@ -189,7 +189,7 @@ export class KestLogin {
           .then(async (res) => {
             if (!res.entity) return;
             this.buttonConfig = res.entity;
-            await Storage.saveString(this.cacheKey, encodeJson(res.data));
+            await this.keepConfig(res.data);
             await rebuild();
           })
           .catch((e) => debugLog('login switches not refreshed:', String(e)));
@@ -198,13 +198,22 @@ export class KestLogin {
         if (!res.entity) throw new TypeError('no login switches in the reply');
         this.buttonConfig = res.entity;
         await rebuild();
-        await Storage.saveString(this.cacheKey, encodeJson(res.data));
+        await this.keepConfig(res.data);
       }
     } catch (e) {
       debugLog('login buttons from the account alone:', String(e));
       this.loginButtons.splice(0, this.loginButtons.length, this.accountButton());
     }
     return isLoginList ? this.loginButtons : this.registerButtons;
+  }
+
+  /** Keeps the server's switches for the next opening; a write the phone refuses (storage full) only goes unkept. */
+  private async keepConfig(data: unknown): Promise<void> {
+    try {
+      await Storage.saveString(this.cacheKey, encodeJson(data));
+    } catch (e) {
+      debugLog('login switches not stored:', e instanceof Error ? e.name : 'error');
+    }
   }
 
   /** The login switches; a caller that asks while a request is out shares that one. */

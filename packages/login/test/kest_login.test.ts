@@ -204,6 +204,21 @@ describe('button lists', () => {
     expect(JSON.parse(Storage.getString('keyLoginData') ?? '{}').Unionlogin[0].shecmUrl).toBe('ostrel://external');
   });
 
+  it('a phone that cannot store the switches still gets every button, first and after a refresh', async () => {
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    backend.failWrites = true;
+    links.installed.add(FOREX[1]);
+    links.installed.add(OSTREL[1]);
+    requests.getData.mockResolvedValue(reply(config([FOREX]), new LoginDataEntity()));
+    const k = bridge();
+    expect(names(await k.initData())).toEqual(['account', 'Ferrow', 'google']);
+    requests.getData.mockResolvedValue(reply(config([OSTREL]), new LoginDataEntity()));
+    await k.initData();
+    await vi.waitFor(() => expect(names(k.loginButtons)).toEqual(['account', 'Ostrel', 'google']));
+    expect(Storage.getString('keyLoginData')).toBeUndefined();
+  });
+
   it('any other category gives the register list: Apple and Google only', async () => {
     Environment.setPlatformForTest('ios');
     links.installed.add(FOREX[1]);

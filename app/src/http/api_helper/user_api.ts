@@ -570,7 +570,9 @@ export async function getUserInfoSave(
     await apiNeighbours.user.login(user);
     if (privilege && hasPrivilegeData) {
       apiNeighbours.userIdentity.setPrivilege(privilege);
-      await Storage.saveString(STORAGE_KEY_IDENTITY_PRIVILEGE, encodeJson(privilege.toMap()));
+      // The stored copy is for the next start; a write the phone refuses (storage full) must not leave the login
+      // page open on a user who is logged in.
+      await Storage.saveString(STORAGE_KEY_IDENTITY_PRIVILEGE, encodeJson(privilege.toMap())).catch(() => undefined);
       if (callback) callback();
       else openIdentityPage();
     }

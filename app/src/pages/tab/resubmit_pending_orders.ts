@@ -50,7 +50,13 @@ function unreadableKeys(readable: ReadonlySet<string>): string[] {
 async function setAside(key: string, report: ResubmitReport): Promise<void> {
   const stored = Storage.get(key);
   const text = typeof stored === 'string' ? stored : JSON.stringify(stored ?? null);
-  await Storage.saveString(`${SET_ASIDE_KEY_PREFIX}${numberOf(key)}`, text);
+  try {
+    await Storage.saveString(`${SET_ASIDE_KEY_PREFIX}${numberOf(key)}`, text);
+  } catch {
+    // The phone refuses the copy (storage full): the record stays where it is, and the walk goes on.
+    debugLog('pending order record not set aside:', key);
+    return;
+  }
   await Storage.remove(key);
   report.setAside.push(numberOf(key));
   debugLog('pending order record set aside:', key);

@@ -60,7 +60,9 @@ export async function loginSuccess(user: Record<string, unknown>, login: { categ
     const info = new UserInfo();
     info.parse(user);
     await tabNeighbours.loginUser(info);
-    await Storage.saveString(STORAGE_CUSTOM_LOGIN_TYPE, login.category);
+    // The login type is a hint for the next login; a write the phone refuses (storage full) must not turn the
+    // login into a failure.
+    await Storage.saveString(STORAGE_CUSTOM_LOGIN_TYPE, login.category).catch(() => undefined);
     showCenterToast(L.current.loginSuccessful);
   } catch (e) {
     const text = e instanceof Error ? e.message : String(e);

@@ -27,6 +27,18 @@ import { ThirdLoginProvider } from '../third_login_provider';
 import { type ShareEntity, ThirdPartySelectType, ThirdPartyType } from './share_entity';
 
 export const CUSTOM_LOGIN_TYPE_KEY = 'storage_custom_login_type';
+
+/**
+ * Keeps the way the user last logged in, for the entry page's hint. Best effort: a write the phone refuses (its
+ * storage full) is only logged, and the login it belongs to goes on.
+ */
+export async function saveLoginType(type: string): Promise<void> {
+  try {
+    await Storage.saveString(CUSTOM_LOGIN_TYPE_KEY, type);
+  } catch (e) {
+    debugLog('login type not stored:', e instanceof Error ? e.name : 'error');
+  }
+}
 /** The account type of Sign in with Apple. */
 export const APPLE_ACCOUNT_TYPE = '400';
 
@@ -161,7 +173,7 @@ export class ShareManageProvider extends ChangeNotifier implements ShareProvider
       const res = await RegistLoginApi.thirdPartyLoginV2(openid, APPLE_ACCOUNT_TYPE);
       const user = res.entity;
       if (user?.userId) {
-        await Storage.saveString(CUSTOM_LOGIN_TYPE_KEY, thirdPartyType.name);
+        await saveLoginType(thirdPartyType.name);
         await getUserInfoSave(context, () => undefined, user.userId);
         this.seams.hideLoading();
         await delay(100);

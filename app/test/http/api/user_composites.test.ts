@@ -1,5 +1,6 @@
 // The user centre's composite operations against the stand-in.
 import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { userStore } from '@vess/stand-in/hosts/api/user_store';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
@@ -59,6 +60,20 @@ describe('getUserInfoSave', () => {
     await getUserInfoSave(undefined, callback, '10001');
     expect(callback).toHaveBeenCalledTimes(1);
     expect(pages).toEqual([]);
+  });
+
+  it('a privilege the full phone cannot store still calls the callback', async () => {
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    backend.failWrites = true;
+    const callback = vi.fn();
+    try {
+      await getUserInfoSave(undefined, callback, '10001');
+    } finally {
+      backend.failWrites = false;
+    }
+    expect(logins.map((u) => u.userId)).toEqual(['10001']);
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('without privilege data: logs in, neither page nor callback; the messaging flags are read', async () => {

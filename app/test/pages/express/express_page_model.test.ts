@@ -141,6 +141,24 @@ describe('express page model', () => {
     expect(m.refreshController.headerStatus).toBe('completed');
   });
 
+  it('a reply the full phone cannot store is shown, and its pull-down ends completed', async () => {
+    env.writeCache = async () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    const m = new ExpressPageModel(env);
+    let heard = 0;
+    m.addListener(() => heard++);
+    m.loadData();
+    replies[0].resolve([rank('A')]);
+    await flush();
+    expect([codes(m.top2HundredList), m.top200Failed, heard > 0]).toEqual([['A'], false, true]);
+    m.refreshController.setHeaderStatus('refreshing');
+    const refresh = m._top200OnRefresh();
+    replies[1].resolve([rank('B')]);
+    await refresh;
+    expect([codes(m.top2HundredList), m.refreshController.headerStatus]).toEqual([['B'], 'completed']);
+  });
+
   it('a failed pull-down ends as failed and keeps the grid and the cache', async () => {
     cache = JSON.stringify([rank('C').toMap()]);
     const m = new ExpressPageModel(env);

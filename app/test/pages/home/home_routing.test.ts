@@ -179,6 +179,20 @@ describe('the other actions', () => {
     expect(Storage.getString('storage_key_newest_article_code')).toBe('news-1');
   });
 
+  it('on a full phone the badge and the computing tip still close', async () => {
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    backend.failWrites = true;
+    const { m } = model();
+    let heard = 0;
+    m.addListener(() => heard++);
+    m.hasNewArticle = true;
+    m.computingTip = { rect: {} as DOMRect, text: 'Ann' };
+    await m.perform(HomePageAction.clearBadge, 'news-1');
+    await m.perform(HomePageAction.hideComputingTip);
+    expect([m.hasNewArticle, m.computingTip, m.shownComputingTip, heard]).toEqual([false, null, true, 2]);
+  });
+
   it('animationBtn moves the button only for a bool that changes it, while the button is still', async () => {
     const { m } = model();
     m.onInitState = HomePageModel.prototype.onInitState;

@@ -171,6 +171,18 @@ describe('the cached kinds', () => {
     m.dispose();
   });
 
+  it('kinds the full phone cannot keep are shown all the same', async () => {
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    backend.failWrites = true;
+    vi.spyOn(halvexrank, 'getRankingType').mockResolvedValue(res({ entityList: [kind('1'), kind('2')] }));
+    const m = new RankingPageModel();
+    await m.refresh({ initState: true });
+    expect([m.viewState, m.rankTypes?.map((t) => t.ranktype), m.hud.hudState]).toEqual(['success', ['1', '2'], 'idle']);
+    expect(Storage.getString(RANK_TYPES_CACHE_KEY)).toBeUndefined();
+    m.dispose();
+  });
+
   it('a failed request without a cache shows the error and hides the overlay', async () => {
     vi.spyOn(halvexrank, 'getRankingType').mockRejectedValue(new Error('offline'));
     const m = new RankingPageModel();

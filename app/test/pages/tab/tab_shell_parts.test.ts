@@ -130,6 +130,18 @@ describe('resubmitPendingOrders', () => {
     expect((await orders.resubmitPendingOrders(notify)).looked).toEqual([]);
   });
 
+  it('on a full phone an unreadable record stays where it is and the others are still told', async () => {
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    await store({ 0: '{oid:', 1: record({ oid: 'B' }) });
+    backend.failWrites = true;
+    const notify = vi.fn(async () => undefined);
+    const report = await orders.resubmitPendingOrders(notify);
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(report).toMatchObject({ setAside: [], confirmed: [1] });
+    expect(Storage.getString('order_0')).toBe('{oid:');
+  });
+
   it('runs as one job per process every 60 seconds, however often the shell starts it', async () => {
     vi.useFakeTimers();
     await store({ 0: record({}) });
@@ -217,6 +229,18 @@ describe('loginSuccess', () => {
     await loginSuccess({ userId: '10001' }, { category: 'google' });
     expect(showCenterToast).toHaveBeenCalledWith('account locked');
     expect(Storage.getString(STORAGE_CUSTOM_LOGIN_TYPE)).toBeUndefined();
+  });
+
+  it('a login type the full phone cannot store still counts as a login', async () => {
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    backend.failWrites = true;
+    const login = vi.fn(async () => undefined);
+    tabNeighbours.loginUser = login;
+    await loginSuccess({ userId: '10001' }, { category: 'google' });
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(showCenterToast).toHaveBeenCalledWith('Log in Successfully');
+    expect(showCenterToast).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,7 @@
 // The fund-holdings page's model without a screen: the first start without a cache, the cache kept per coin and
 // restored for "BTC", a failed refresh that keeps what was shown, the actions, and chart loads that overlap.
 import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { L } from '@vess/localization';
 import { grayHoldInfoReply, grayRateReply } from '@vess/stand-in/fixtures/grayscale';
 import { grayscaleBalanceReply, grayscaleOrganizationReply } from '@vess/stand-in/fixtures/trade_data_center';
@@ -111,6 +112,18 @@ describe('the fund holdings model', () => {
     expect(m.balanceInfo).toBe(ok.balanceInfo);
     expect(m.rateData).toBe(ok.rateData);
     expect(m.refreshController.headerStatus).toBe('completed');
+  });
+
+  it('a load the full phone cannot keep stays shown, without the failed-load text', async () => {
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    backend.failWrites = true;
+    const m = new GrayscalePageModel(requests().r, undefined, today);
+    await m.refresh({ initState: true });
+    expect(m.viewState).toBe('success');
+    expect(m.hud.text).not.toBe(L.current.k25);
+    expect(m.flowList.length).toBeGreaterThan(0);
+    expect(Storage.getString(`${GRAYSCALE_CACHE_PREFIX}BTC`)).toBeUndefined();
   });
 
   it('the current data kind asks nothing; another reloads the holdings of that kind', async () => {

@@ -4,7 +4,7 @@
 import { Storage } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
 import { L } from '@vess/localization';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderHistoryEntity } from '../../src/entity/order_entities';
 import { KEY_HISTORY_ORDER_CACHE } from '../../src/manager/history_order_cache';
 import {
@@ -115,6 +115,19 @@ describe('the history pages', () => {
     expect(await model.loadMore()).toBe(20);
     expect(asked).toEqual([1, 2, 2]);
     expect(orderRows()).toHaveLength(40);
+  });
+
+  it('a first page the full phone cannot store is shown all the same, opened and pulled', async () => {
+    const full = vi.spyOn(Storage, 'saveStringList').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    try {
+      await model.loadData({ initState: true });
+      expect([model.viewState, orderRows().length]).toEqual(['success', 20]);
+      pages = async () => ALL.slice(1, 21);
+      expect(await model.refreshByPull()).toBe(20);
+      expect(orderRows()[0]).toBe('H2');
+    } finally {
+      full.mockRestore();
+    }
   });
 
   it('a failed first load without cached rows is the error state', async () => {

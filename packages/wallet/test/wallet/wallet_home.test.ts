@@ -112,6 +112,16 @@ describe('the opener', () => {
     expect(screen.names()).toEqual(['root', 'OpenQuorvelPage']);
   });
 
+  it('a wallet user the full phone cannot store still decides what opens', async () => {
+    await logIn('10005');
+    vi.spyOn(Storage, 'saveString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    resetWalletFastClick();
+    await openWalletHome(screen.context, home);
+    expect(screen.names()).toEqual(['root', 'WalletHomeNewPage']);
+    expect(vi.mocked(showCenterToast)).not.toHaveBeenCalled();
+    expect(toastLayer.loadingCount).toBe(0);
+  });
+
   it('shows the failure in a toast and opens nothing', async () => {
     await logIn('10003');
     await t.control('refuse', {

@@ -113,7 +113,8 @@ export class ExpressPageModel extends Base {
     const list = await this.env.top200();
     if (run !== this.top200Run || this.disposed || list === null) return;
     this.top2HundredList = list;
-    await this.env.writeCache(JSON.stringify(list.map((r) => r.toMap())));
+    // The copy is for the next opening; a write the phone refuses (storage full) leaves this one shown.
+    await this.env.writeCache(JSON.stringify(list.map((r) => r.toMap()))).catch(() => undefined);
     if (!this.disposed) this.notifyListeners();
   }
 

@@ -27,6 +27,21 @@ export const assetsListKey = (code: string) => `exchange_assets_list_${code}`;
 /** The stored group reply of an exchange. */
 export const assetsCategoryKey = (code: string) => `exchange_assets_category_${code}`;
 
+const ASSETS_KEY_PREFIXES = ['exchange_assets_list_', 'exchange_assets_category_'];
+
+/**
+ * One exchange's copy is kept, the last one stored, as with a single shared copy: the copies of the exchanges
+ * opened before go, so the stored rows do not grow with every exchange ever opened.
+ */
+function dropOtherExchanges(code: string): void {
+  const mine = new Set([assetsListKey(code), assetsCategoryKey(code)]);
+  for (const key of Storage.getKeys()) {
+    if (!mine.has(key) && ASSETS_KEY_PREFIXES.some((p) => key.startsWith(p))) {
+      void Storage.remove(key).catch(() => undefined);
+    }
+  }
+}
+
 export const ALL_SYMBOL = 'All';
 export const OTHERS_SYMBOL = 'Others';
 
@@ -137,12 +152,14 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
         const g = await this.requests.groups(this.exchangeCode, legal);
         if (mine !== this.generation || this.disposed) return;
         this.categoryEntity = g.entity;
+        dropOtherExchanges(this.exchangeCode);
         void Storage.saveString(assetsCategoryKey(this.exchangeCode), encodeJson(g.data ?? null));
       }
       const data = await this.requests.rows(this.exchangeCode, legal, { filterSymbol: '', pageIndex: 1, excludes: '' });
       if (mine !== this.generation || this.disposed) return;
       const raw = rawRows(data);
       this.assetsList = raw.map((m) => parseRecord(ExchangeAssetsDetailEntity, m));
+      dropOtherExchanges(this.exchangeCode);
       void Storage.saveStringList(
         assetsListKey(this.exchangeCode),
         raw.map((m) => encodeJson(m)),
@@ -178,11 +195,13 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
       const rows = raw.map((m) => parseRecord(ExchangeAssetsDetailEntity, m));
       if (pageIndex === 1) {
         this.assetsList = rows;
-        if (filterSymbol === '')
+        if (filterSymbol === '') {
+          dropOtherExchanges(this.exchangeCode);
           void Storage.saveStringList(
             assetsListKey(this.exchangeCode),
             raw.map((m) => encodeJson(m)),
           );
+        }
       } else {
         (this.assetsList ??= []).push(...rows);
       }

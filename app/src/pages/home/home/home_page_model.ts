@@ -627,7 +627,8 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
         void this.opener('ExpressPage', {});
         return;
       case HomePageAction.clearBadge:
-        await Storage.saveString(NEWEST_ARTICLE_KEY, safeString(value));
+        // A write the phone refuses (storage full) still clears the badge on screen.
+        await Storage.saveString(NEWEST_ARTICLE_KEY, safeString(value)).catch(() => undefined);
         this.hasNewArticle = false;
         this.notify();
         return;
@@ -638,7 +639,7 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
       case HomePageAction.hideComputingTip:
         this.shownComputingTip = true;
         this.computingTip = null;
-        await Storage.saveBool(SHOWN_COMPUTING_TIP_KEY, true);
+        await Storage.saveBool(SHOWN_COMPUTING_TIP_KEY, true).catch(() => undefined);
         this.notify();
         return;
       case HomePageAction.headline:

@@ -81,7 +81,8 @@ export class RankingPageModel extends Base {
       }
       this.rankTypesJson = text;
       this.rankTypes = types;
-      await Storage.saveString(RANK_TYPES_CACHE_KEY, text);
+      // The copy is for the next opening; a write the phone refuses (storage full) does not fail this one.
+      await Storage.saveString(RANK_TYPES_CACHE_KEY, text).catch(() => undefined);
       if (this.disposed) return;
       this._handle();
       this.setViewStateSuccess();

@@ -1,6 +1,6 @@
-// The reserve-assets list without a screen: the caches per exchange (unreadable ones dropped), what each choice and
-// pull asks for, paging by 10, superseded replies dropped, a failed load-more asked for again, and failures that
-// carry no message.
+// The reserve-assets list without a screen: the cache per exchange (only the last one stored is kept, unreadable
+// ones dropped), what each choice and pull asks for, paging by 10, superseded replies dropped, a failed load-more
+// asked for again, and failures that carry no message.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
@@ -126,6 +126,17 @@ describe('reserve list: opening and caches', () => {
     release();
     await load;
     expect(symbols(model)).toEqual(['BTC', 'BTC', 'BTC', 'BTC', 'ETH', 'ETH', 'ETH', 'XRP', 'XRP', 'ADA']);
+  });
+
+  it('only the last exchange stored keeps its copy, however many were opened', async () => {
+    for (let i = 0; i < 30; i++) await listModel(`EX${6000 + i}`).model.loadData();
+    await Storage.flush();
+    const kept = Storage.getKeys().filter((k) => k.startsWith('exchange_assets_'));
+    expect(kept.sort()).toEqual([assetsCategoryKey('EX6029'), assetsListKey('EX6029')].sort());
+    // Its copy still shows at once on the next opening.
+    const { model } = listModel('EX6029');
+    model._loadCache();
+    expect(rowsOf(model)).toBeGreaterThan(0);
   });
 
   it('a stored list shows at once without the overlay, with its groups; the replies replace both', async () => {

@@ -194,6 +194,7 @@ export class GrayscalePageModel extends TickerProviderPageModelMixin(PageWidgetM
       if (this.disposed) return;
       this.derive();
       this.setViewStateSuccess();
+      // The copy is for the next start; a write the phone refuses (storage full) leaves the loaded page as it is.
       await Storage.saveString(
         this.cacheKey,
         JSON.stringify({
@@ -202,7 +203,7 @@ export class GrayscalePageModel extends TickerProviderPageModelMixin(PageWidgetM
           data2: this.rateData,
           data3: this.holdData,
         }),
-      );
+      ).catch(() => undefined);
     } catch {
       if (this.disposed) return;
       this.setViewStateError();

@@ -199,11 +199,12 @@ export class HistoryOrderPageModel extends PageWidgetModel {
     const list = await this.sources.history(1);
     if (mine !== this.loadNumber) return undefined;
     if (!list) await Storage.remove(KEY_HISTORY_ORDER_CACHE);
+    // The copy is for the next opening; a write the phone refuses (storage full) does not fail this page.
     else
       await Storage.saveStringList(
         KEY_HISTORY_ORDER_CACHE,
         list.map((o) => JSON.stringify(o.toMap())),
-      );
+      ).catch(() => undefined);
     const count = this._handleData(list, { reset: true });
     this.pageNum = count < this.pageSize ? 1 : 2;
     this.noMore = count < this.pageSize;

@@ -349,7 +349,8 @@ export async function decideOpener(): Promise<OpenerDecision> {
   try {
     const user = (await WalletApi.instance.getWalletUser()).entity;
     dismissLoading();
-    if (user) await Storage.saveString(WALLET_USER_KEY, encodeJson(user.toMap()));
+    // The copy spares the next opening its request; a write the phone refuses (storage full) only loses that.
+    if (user) await Storage.saveString(WALLET_USER_KEY, encodeJson(user.toMap())).catch(() => undefined);
     return opensHome(user) ? 'home' : 'open-wallet';
   } finally {
     dismissLoading();

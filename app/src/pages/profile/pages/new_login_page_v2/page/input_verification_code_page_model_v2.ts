@@ -3,7 +3,6 @@
 // failure hides it and puts the error's text in the banner. A check logs the user in, opens the next screen of the
 // registration or reset, or hands an e-mail code's id back to the caller.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -12,7 +11,7 @@ import { L } from '@vess/localization';
 import { LoginTypeV2, RegistLoginApi } from '../../../../../http/api_helper/regist_login_api';
 import { getUserInfoSave } from '../../../../../http/api_helper/user_api';
 import type { UserInfo } from '../../../../../http/entities/user/user_info';
-import { CUSTOM_LOGIN_TYPE_KEY } from '../../../../../provider/share/share_manage_provider';
+import { saveLoginType } from '../../../../../provider/share/share_manage_provider';
 import { openScreen, type ScreenArgs } from '../../../../../routes/screens';
 import { MarketEditTopHintPage } from '../../../../market/widgets/market_edit_top_hint_page';
 import { errorText } from '../../new_login_page/safety/sms_sender';
@@ -123,7 +122,7 @@ export const codeCheckSeams: CodeCheckSeams = {
   phoneRegisterEmailBind: async (a) => userOf(await RegistLoginApi.phoneRegisterEmailBindV2(a)),
   thirdReplaceBind: async (a) => userOf(await RegistLoginApi.thirdReplaceBindV2(a)),
   saveUser: (context, callback, userId) => getUserInfoSave(context, callback, userId),
-  saveLoginType: (type) => Storage.saveString(CUSTOM_LOGIN_TYPE_KEY, type),
+  saveLoginType,
   track: (event, values) => frameworkConfig.tracker?.trackEvent(event, values),
   userId: () => currentUser()?.userId || undefined,
   openEmailBind: (context, args) => context && void openScreen(context.navigator, 'EmailBindInputPage', args),

@@ -3,7 +3,6 @@
 // 100 ms after the loading toast closes says so and closes the code login page. A server refusal of the user's
 // record opens the identity choice.
 import { debugLog } from '@vess/framework/base/debug_log';
-import { Storage } from '@vess/framework/base/storage';
 import { ResError } from '@vess/framework/client/res_error';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -25,7 +24,7 @@ import { RegistLoginApi } from '../../../../../../http/api_helper/regist_login_a
 import { UserApi } from '../../../../../../http/api_helper/user_api';
 import type { PrivilegeEntity } from '../../../../../../http/entities/user/privilege_entity';
 import type { UserInfo } from '../../../../../../http/entities/user/user_info';
-import { CUSTOM_LOGIN_TYPE_KEY } from '../../../../../../provider/share/share_manage_provider';
+import { saveLoginType } from '../../../../../../provider/share/share_manage_provider';
 import { UserIdentityProvider } from '../../../../../../provider/user_identity_provider';
 import { refreshUserInfo, UserProvider } from '../../../../../../provider/user_provider';
 import { openScreen } from '../../../../../../routes/screens';
@@ -59,7 +58,7 @@ export const passwordLoginSeams: PasswordLoginSeams = {
   logIn: (user) => UserProvider.instance._login(user),
   // The identity provider stores the record's map under "storage_key_identity_Privilege" itself.
   setPrivilege: (p) => UserIdentityProvider.instance.setPrivilege(p),
-  saveLoginType: (type) => Storage.saveString(CUSTOM_LOGIN_TYPE_KEY, type),
+  saveLoginType,
   loading: () => VessToast.showLoading(),
   hideLoading: dismissLoading,
   toast: showCenterToast,

@@ -2,7 +2,6 @@
 // registered number goes to the code page to log in, an unregistered "0086" number to the code page to register,
 // any other unregistered number to the e-mail binding page. The small loading mark shows from an accepted press
 // until the check (or the code page) is done; a press the repeat guard refuses changes nothing.
-import { Storage } from '@vess/framework/base/storage';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -20,7 +19,7 @@ import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { useL } from '@vess/localization';
 import { LoginTypeV2, RegistLoginApi } from '../../../../../../http/api_helper/regist_login_api';
 import type { PhoneIsCheckEntityResult } from '../../../../../../http/entities/regist_login/phone_is_check_entity';
-import { CUSTOM_LOGIN_TYPE_KEY } from '../../../../../../provider/share/share_manage_provider';
+import { saveLoginType } from '../../../../../../provider/share/share_manage_provider';
 import { openScreen } from '../../../../../../routes/screens';
 import { LoginScreenAssets } from '../../../../login_assets';
 import { chinaAreaCode, PhoneInputField } from '../../widget/textfield/phone_input_field';
@@ -58,7 +57,7 @@ export interface PhoneLoginSeams {
 
 export const phoneLoginSeams: PhoneLoginSeams = {
   check: async (areaCode, phone) => (await RegistLoginApi.validatePhoneExistV2(phone, areaCode)).entity ?? undefined,
-  saveLoginType: (type) => Storage.saveString(CUSTOM_LOGIN_TYPE_KEY, type),
+  saveLoginType,
   fastClick: () => VessUtil.isFastClick(),
   hideKeyboard,
   toast: showCenterToast,

@@ -1,7 +1,6 @@
 // What the registration pages need of the rest of the app, as one replaceable set: the user centre's checks and
 // registrations, the login after a registration, the next pages, the toast and the keyboard. Tests put their own.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -12,7 +11,7 @@ import {
 } from '../../../../../../http/api_helper/regist_login_api';
 import { getUserInfoSave } from '../../../../../../http/api_helper/user_api';
 import type { UserInfo } from '../../../../../../http/entities/user/user_info';
-import { CUSTOM_LOGIN_TYPE_KEY } from '../../../../../../provider/share/share_manage_provider';
+import { saveLoginType } from '../../../../../../provider/share/share_manage_provider';
 import { openScreen } from '../../../../../../routes/screens';
 import { NewPasswordDialog } from '../../widget/password_new_dialog';
 import type { RegisterContext, RegisterStep } from '../entity/register_context';
@@ -64,7 +63,7 @@ export const registerSeams: RegisterSeams = {
   emailRegister: async (a) => userOf(await RegistLoginApi.emailRegisterV2(a)),
   thirdRegister: async (a) => userOf(await RegistLoginApi.thirdPartyRegisterV2(a)),
   saveUser: (context, callback, userId) => getUserInfoSave(context, callback, userId, { isRegister: true }),
-  saveLoginType: (type) => Storage.saveString(CUSTOM_LOGIN_TYPE_KEY, type),
+  saveLoginType,
   track: (event, values) => frameworkConfig.tracker?.trackEvent(event, values),
   openCodePage: (context, type, c) => {
     if (!context) return;
