@@ -24,7 +24,7 @@ async function open(
   locale?: string,
   user = '10001',
   ready = '[data-my-assets]',
-  prepare?: (page: Page) => Promise<void>,
+  prepare?: (page: Page) => Promise<unknown>,
 ): Promise<AppSession> {
   const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale });
   sessions.push(a);
