@@ -7,7 +7,7 @@
 // "existsbindapi" (the error view and its retry); and Arabic.
 import { assetStore } from '@vess/stand-in/hosts/api/asset';
 import type { StandIn } from '@vess/stand-in/server';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
 import { canvasSettled, watchReplies } from '../support/settle';
@@ -20,9 +20,15 @@ useOwnStandIn(sessions, (started) => {
 
 const PAGE = '[data-route="CurrencyAssetsPage"]';
 
-async function open(locale?: string, user = '10001', ready = '[data-my-assets]'): Promise<AppSession> {
+async function open(
+  locale?: string,
+  user = '10001',
+  ready = '[data-my-assets]',
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<AppSession> {
   const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale });
   sessions.push(a);
+  await prepare?.(a.page);
   await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
   await a.page.click('[data-profile-row="assets"]');
   await a.page.waitForSelector(`${PAGE} ${ready}`, { timeout: 20_000 });
@@ -194,6 +200,45 @@ describe('my assets', () => {
     await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
     await page.click(`${PAGE} [data-net-error]`);
     await page.waitForSelector(`${PAGE} [data-my-tabbar]`, { timeout: 15_000 });
+    noErrors(a);
+  });
+
+  it('a long exchange name is cut with an ellipsis: the amount and the arrow stay on screen, nothing scrolls sideways', async () => {
+    const longName = 'Aurora Exchange International Digital Asset Trading Platform';
+    const a = await open(undefined, '10001', '[data-my-assets]', (page) =>
+      page.route('**/gettotalasset*', async (route: Route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const result = body.Data.result;
+        result.exchanges[0] = { ...result.exchanges[0], name: longName, assetusd: 12345678901.12 };
+        await route.fulfill({ response: reply, json: body });
+      }),
+    );
+    const { page } = a;
+    const row = page.locator(`${PAGE} [data-exchange-row="${longName}"]`);
+    await row.waitFor();
+    await animationsSettled(page);
+    await a.screenshot('my-assets-11-long-name');
+    const box = await row.evaluate((el) => {
+      const name = el.querySelector('[data-asset-name]') as HTMLElement | null;
+      const sum = el.querySelector('[data-asset-sum]') as HTMLElement;
+      const arrow = sum.parentElement?.nextElementSibling as HTMLElement;
+      return {
+        sumRight: sum.getBoundingClientRect().right,
+        arrowRight: arrow.getBoundingClientRect().right,
+        nameRight: name?.getBoundingClientRect().right ?? Number.POSITIVE_INFINITY,
+        sumLeft: sum.parentElement?.getBoundingClientRect().left ?? 0,
+        pageWidth: document.scrollingElement?.scrollWidth ?? 0,
+        screen: window.innerWidth,
+      };
+    });
+    expect(box.arrowRight).toBeLessThanOrEqual(box.screen);
+    expect(box.sumRight).toBeLessThanOrEqual(box.screen);
+    expect(box.nameRight).toBeLessThanOrEqual(box.sumLeft);
+    expect(box.pageWidth).toBeLessThanOrEqual(box.screen);
+    expect(await page.textContent(`${PAGE} [data-exchange-row="${longName}"] [data-asset-sum]`)).toBe(
+      '12,345,678,901.12',
+    );
     noErrors(a);
   });
 

@@ -325,10 +325,25 @@ export function assetRow({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
         {imageUrl ? <SrcImageBorder url={imageUrl} width={px(24)} height={px(24)} radius={px(4)} /> : null}
-        <span style={{ fontSize: fs(titleFontSize), color: DARK, whiteSpace: 'nowrap' }}>{name}</span>
+        <span
+          data-asset-name=""
+          style={{
+            fontSize: fs(titleFontSize),
+            color: DARK,
+            whiteSpace: 'nowrap',
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </span>
         {status ? <VessIconFont name={IconNames.info1} size={18} color={0xffc92521} /> : null}
         <span style={{ flex: 1 }} />
-        <span dir="ltr" style={{ display: 'flex', alignItems: 'baseline', color: sumColor, lineHeight: 1.23 }}>
+        <span
+          dir="ltr"
+          style={{ display: 'flex', flexShrink: 0, alignItems: 'baseline', color: sumColor, lineHeight: 1.23 }}
+        >
           <span style={{ fontSize: fs(currencytypeSize), fontWeight: 400 }}>{currencytype}</span>
           <span data-asset-sum="" style={{ fontSize: fs(sumFontSize), fontWeight: 500, fontFamily: NUMBER_FONT }}>
             {sum}
