@@ -44,6 +44,16 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/**
+ * Waits until the development build's hook that swaps the fake native sides in is there: the start-up wiring loads
+ * it after the first route shows.
+ */
+export async function fakeNativesReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as { __vessUseFakeNatives?: unknown }).__vessUseFakeNatives === 'function',
+  );
+}
+
 /** A fresh browser profile of the test phone: its screen, touch, language and time zone (UTC unless named). */
 export async function phoneContext(
   opts: { locale?: string; touch?: boolean; timezoneId?: string } = {},

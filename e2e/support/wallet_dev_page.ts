@@ -3,7 +3,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser, standInControl } from './harness';
+import {
+  type AppSession,
+  animationsSettled,
+  fakeNativesReady,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+  standInControl,
+} from './harness';
 
 /** Logs a sample user in (unless the page has them already) and waits for the wallet user the page shows. */
 export async function walletLoginAs(page: Page, user: string, state: string): Promise<void> {
@@ -60,6 +68,7 @@ export function useWalletDevPage(reset: (s: StandIn) => Promise<void> = async ()
     s = await ownStandIn();
     app = await openApp('/?dev=wallet', { origin: s.origin('web') });
     await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+    await fakeNativesReady(app.page);
     await app.page.evaluate(() => window.__vessUseFakeNatives?.());
   });
   afterEach(async () => {

@@ -12,7 +12,7 @@ import {
   SAMPLE_SHARED_HEIGHT,
 } from '../../stand-in/src/hosts/block_explorer';
 import { useBrowserSessions } from '../support/browser_query';
-import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
+import { type AppSession, animationsSettled, fakeNativesReady, topPicturesLoaded } from '../support/harness';
 import { topRoute } from '../support/own_sessions';
 import { atRightEnd, boxSettled, frames, touchDrag } from '../support/settle';
 
@@ -263,7 +263,7 @@ describe('scanning', () => {
   it('a scanned height opens the scan result page, titled like the browser, without a count', async () => {
     const a = await homeTab();
     const { page } = a;
-    await page.waitForFunction(() => !!window.__vessUseFakeNatives);
+    await fakeNativesReady(page);
     await page.evaluate(() => {
       const fakes = window.__vessUseFakeNatives?.();
       if (fakes) fakes.scan.value = '6700';

@@ -5,7 +5,14 @@
 // one frame open one SMS dialog and send one withdrawal; Arabic.
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  fakeNativesReady,
+  openApp,
+  standInControl,
+  useOwnStandIn,
+} from '../support/harness';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -84,6 +91,7 @@ describe('the coin withdrawal', () => {
   it('with the fake native side: a refusal code shows its hint, then the withdrawal succeeds and the list refreshes', async () => {
     const a = await withdrawal('USDT');
     const { page } = a;
+    await fakeNativesReady(page);
     await page.evaluate(() => window.__vessUseFakeNatives?.());
     const sms = async () => {
       await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
@@ -120,6 +128,7 @@ describe('the coin withdrawal', () => {
   it('two taps on submit in one frame open one SMS dialog, and the withdrawal is sent once', async () => {
     const a = await withdrawal('USDT');
     const { page } = a;
+    await fakeNativesReady(page);
     await page.evaluate(() => window.__vessUseFakeNatives?.());
     await page.locator(INPUT).pressSequentially('2.5');
     await page.waitForSelector(`${FORM} [data-withdraw-submit="enable"]`);

@@ -7,7 +7,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  appDir,
+  fakeNativesReady,
+  openApp,
+  sharedBrowser,
+} from '../support/harness';
 import { png } from '../support/photos';
 
 let s: StandIn;
@@ -347,6 +354,7 @@ describe('the settings page', () => {
 
   it('a refused camera, with the fake native side, opens the settings and picks nothing', async () => {
     await settingsShown();
+    await fakeNativesReady(page());
     await page().evaluate(() => {
       const f = window.__vessUseFakeNatives?.();
       if (f) f.permissions.statuses.camera = 'denied';

@@ -9,6 +9,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
   animationsSettled,
+  fakeNativesReady,
   openApp,
   ownStandIn,
   sharedBrowser,
@@ -44,7 +45,7 @@ async function asUser(user: string, locale?: string): Promise<AppSession> {
 }
 
 async function fakeAlipay(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.__vessUseFakeNatives);
+  await fakeNativesReady(page);
   await page.evaluate(() => {
     const fakes = window.__vessUseFakeNatives?.();
     if (!fakes) throw new Error('no fake natives in this build');

@@ -11,6 +11,7 @@ import { hudIdle } from '../support/back_to_depth';
 import {
   type AppSession,
   animationsSettled,
+  fakeNativesReady,
   openApp,
   standInControl,
   topPicturesLoaded,
@@ -42,6 +43,7 @@ async function meTab(user: string, o: { fakeStore?: boolean; locale?: string } =
   }
   if (o.fakeStore) {
     const sku = fakeGoogleSkuAnswer(FAKE_STORE_ITEMS);
+    await fakeNativesReady(a.page);
     await a.page.evaluate((answer) => {
       const fakes = window.__vessUseFakeNatives?.();
       if (!fakes) throw new Error('no fake natives in this build');

@@ -2,7 +2,7 @@
 // carousels, the history strip, the quick news and the languages (right to left, Chinese, a long template).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled } from '../support/harness';
+import { animationsSettled, fakeNativesReady } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { boxSettled, frames, scrollSettled } from '../support/settle';
 
@@ -136,6 +136,7 @@ describe('the scan entry', () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-scan]', { timeout: 15_000 });
+    await fakeNativesReady(page);
     await page.evaluate(() => {
       const f = window.__vessUseFakeNatives?.();
       if (f) f.scan.value = null;

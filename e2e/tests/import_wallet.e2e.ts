@@ -4,7 +4,7 @@
 // kept); and Arabic.
 import type { StandIn } from '@vess/stand-in/server';
 import { describe, expect, it } from 'vitest';
-import { type AppSession, animationsSettled, openApp, useOwnStandIn } from '../support/harness';
+import { type AppSession, animationsSettled, fakeNativesReady, openApp, useOwnStandIn } from '../support/harness';
 import { lottiesPlayed } from '../support/settle';
 
 const sessions: AppSession[] = [];
@@ -75,6 +75,7 @@ describe('importing a wallet', () => {
     const a = await open('BTC');
     const { page } = a;
     await page.locator(ADDRESS).fill('typed');
+    await fakeNativesReady(page);
     await page.evaluate((t) => {
       const f = window.__vessUseFakeNatives?.();
       if (f) f.scan.value = t;

@@ -6,7 +6,14 @@
 import type { StandIn } from '@vess/stand-in/server';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  fakeNativesReady,
+  openApp,
+  standInControl,
+  useOwnStandIn,
+} from '../support/harness';
 import { boxSettled, touchFrames } from '../support/settle';
 
 const sessions: AppSession[] = [];
@@ -254,6 +261,7 @@ describe('share sheet and long pictures', () => {
     await variant('full');
     const a = await open('/?dev=share');
     const { page } = a;
+    await fakeNativesReady(page);
     await page.evaluate(() => {
       const w = window as unknown as {
         __vessUseFakeNatives(): { permissions: { statuses: Record<string, string>; calls: unknown[] } };

@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tradeWsServer } from '../../stand-in/src/hosts/trade_ws';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser, standInControl } from '../support/harness';
+import {
+  type AppSession,
+  fakeNativesReady,
+  openApp,
+  ownStandIn,
+  postControl,
+  sharedBrowser,
+  standInControl,
+} from '../support/harness';
 import { frames } from '../support/settle';
 
 const ACCOUNT = '8800100201';
@@ -60,7 +68,7 @@ async function homeAs10002(
   // The main screen as the app starts it, the user agreement given.
   await app.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
   await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]', { timeout: 20_000 });
-  await page.waitForFunction(() => !!window.__vessUseFakeNatives);
+  await fakeNativesReady(page);
   await page.evaluate(
     ([status, ms]) => {
       const f = window.__vessUseFakeNatives?.();

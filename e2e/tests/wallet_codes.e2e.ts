@@ -8,6 +8,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
   animationsSettled,
+  fakeNativesReady,
   openApp,
   ownStandIn,
   sharedBrowser,
@@ -23,6 +24,7 @@ beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=wallet', { origin: s.origin('web') });
   await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await fakeNativesReady(app.page);
   await app.page.evaluate(() => window.__vessUseFakeNatives?.());
 });
 afterEach(async () => {
@@ -249,6 +251,7 @@ describe('the update notices', () => {
     expect(await page().locator('[data-update-dialog]').count()).toBe(1);
     await page().reload();
     await page().waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+    await fakeNativesReady(page());
     await page().evaluate(() => window.__vessUseFakeNatives?.());
   });
 

@@ -5,7 +5,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  fakeNativesReady,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+} from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { canvasSettled, touchDrag } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
@@ -17,6 +24,7 @@ beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=wallet', { origin: s.origin('web') });
   await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await fakeNativesReady(app.page);
   await app.page.evaluate(() => window.__vessUseFakeNatives?.());
 });
 afterEach(async () => {
@@ -121,6 +129,7 @@ describe('Dana’s wallet home', () => {
     await shot('wallet-home-2-masked');
     await page().reload();
     await page().waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+    await fakeNativesReady(page());
     await page().evaluate(() => window.__vessUseFakeNatives?.());
     await loginAs('10005', 'wallet-pwd');
     await openHome();

@@ -6,7 +6,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  fakeNativesReady,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+} from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { pullDownList } from '../support/pull_down';
 import { watchReplies } from '../support/settle';
@@ -19,6 +26,7 @@ beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=wallet', { origin: s.origin('web') });
   await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await fakeNativesReady(app.page);
   await app.page.evaluate(() => window.__vessUseFakeNatives?.());
   await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified: true } });
 });
