@@ -5,6 +5,7 @@ import { Storage } from '@vess/framework/base/storage';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import { requestErrorText } from '../../../../../../http/api_helper/error_text';
 import {
   type RegisterArgs,
   RegistLoginApi,
@@ -93,7 +94,7 @@ export const registerSeams: RegisterSeams = {
   hideKeyboard: (context) => hideKeyboard(context),
 };
 
-export const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+export const errorText = requestErrorText;
 
 /** Opens the page a registration step names. */
 export function openRegisterStep(s: RegisterSeams, context: BuildContext | undefined, step: RegisterStep): void {
