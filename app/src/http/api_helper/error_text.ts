@@ -2,12 +2,8 @@
 // or the localised failure text. A reply the client could not read (a body of another shape than the record's) fails
 // with a TypeError, SyntaxError or RangeError whose message is meant for the log: the user is shown the
 // network-abnormal text instead, as for any other failed exchange.
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { L } from '@vess/localization';
-
-/** Whether a failure is a reply that could not be read rather than an error record. */
-export function isUnreadableReply(e: unknown): boolean {
-  return e instanceof TypeError || e instanceof SyntaxError || e instanceof RangeError;
-}
 
 /** The error's message as it is (empty when it has none); the network-abnormal text for an unreadable reply. */
 export function requestErrorText(e: unknown): string {

@@ -1,6 +1,6 @@
 // What a failed request of the market board's pages shows on the HUD.
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { L } from '@vess/localization';
-import { isUnreadableReply } from '../../http/api_helper/error_text';
 
 /** The error's message, or the network-abnormal text when it has none. */
 export function failureText(e: unknown): string {
