@@ -1,6 +1,6 @@
 // The login screens on a stand-in of this file's own (logins change its state): the gate's entry dialog (close,
 // drags, tab links), the code login page's first tab by country, password login with a wrong and a right password,
-// the QR-code login page valid and invalid, and the same screens in Arabic.
+// a reply that cannot be read, the QR-code login page valid and invalid, and the same screens in Arabic.
 import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -174,6 +174,22 @@ describe('the code login page', () => {
     await page().waitForSelector(toast);
     expect(await page().textContent(toast)).toBe('account or password is wrong');
     await app.screenshot('login-4-wrong-password');
+    expect(await userState()).toBe('logged-out');
+  });
+
+  it("a reply the app cannot read shows the network-abnormal text, not the reader's own words", async () => {
+    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+    // The gateway answers 200, but with an HTML page where the login's record belongs.
+    const data = '<html><body>Bad Gateway</body></html>';
+    s.host('gateway').setFault(
+      '/Ferrow2-UC/usercenter/login/v2',
+      { kind: 'reply', json: { code: 200, Data: data } },
+      1,
+    );
+    await page().click('[data-action="password-login"]');
+    await page().waitForSelector(toast);
+    expect(await page().textContent(toast)).toBe('Network abnormal');
+    await app.screenshot('login-4b-unreadable-reply');
     expect(await userState()).toBe('logged-out');
   });
 

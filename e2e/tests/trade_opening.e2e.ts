@@ -255,6 +255,29 @@ describe('opening a trading account', () => {
     }
   });
 
+  it('a creation that gets no answer says it may not have been sent, in the words of the language', async () => {
+    withoutAccount();
+    await opening({ showAccount: '0' });
+    try {
+      const app = await devPage('10004', { locale: 'zh-CN' });
+      const { page } = app;
+      await toMainPage(app);
+      await top(page).locator('[data-action="main-confirm"]').click();
+      await top(page).locator('[data-recommend] [data-trader="104"]').click();
+      await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="2"]').click();
+      // The service makes the account, but its answer comes after the client has stopped waiting.
+      await fault({ route: 'accountcreate', lateMs: 16_000, times: 1 });
+      await top(page).locator('[data-action="mode-confirm"]').click();
+      const toast = page.locator('[data-toast="center"] [role="status"]');
+      await toast.waitFor({ timeout: 30_000 });
+      expect(await toast.textContent()).toBe('未收到回应：可能尚未发送成功，请确认后再试');
+      await app.screenshot('trade-opening-14-unanswered');
+    } finally {
+      await fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
+      await opening({ showAccount: '1' });
+    }
+  }, 90_000);
+
   it("an exchange's trade button opens the mode page for its trader; Arabic", async () => {
     withoutAccount();
     const app = await devPage('10004', { locale: 'ar' });

@@ -1,7 +1,8 @@
 // Withdrawing a coin from the wallet home, on a stand-in of this file's own (its switches change Dana's identity
 // and the chains): the identity dialog; a USDT withdrawal on TRC20 from the form with the amount rule to the notice
 // and the method chooser; the invalid-address line; the minimum limit; a chain with withdrawals suspended; the form
-// in Arabic; adding an address to the book with the phone code, and a refused one in Arabic.
+// in Arabic; adding an address to the book with the phone code, a book reply that cannot be read, and a refused
+// one in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -288,6 +289,21 @@ describe('adding an address to the book', () => {
     expect((await (await reloaded).json()).code).toBe(0);
     await page().locator(`${book} [data-refresh-header="idle"]`).waitFor({ state: 'attached' });
     expect(await page().locator(`${book} [data-address-row]`).count()).toBe(rows);
+  });
+
+  it("a book reply the app cannot read says the request failed, not the reader's own words", async () => {
+    await openWithdrawal();
+    await page().click(`${form} [data-action="address-book"]`);
+    const book = `${top} [data-address-book]`;
+    await page().waitForSelector(`${book} [data-address-list]`);
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    // The service answers 200 with a page of text where the book's list belongs.
+    const json = { code: 0, msg: '', data: '<html><body>Bad Gateway</body></html>' };
+    s.host('wallet').setFault('/api/v1/wallet/address/find', { kind: 'reply', json }, 1);
+    await pullDownList(page(), page().locator(book));
+    await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toBe('Failed to load, please try again');
+    await shot('wallet-address-book-unreadable');
+    await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
   });
 
   it('an address of another chain is refused; the page in Arabic', async () => {

@@ -56,3 +56,11 @@ export class HttpErrorV2 extends ClientError {
     super(message);
   }
 }
+
+/**
+ * Whether a failure is a reply that could not be read (a body of another shape than the record's, a number out of
+ * range) rather than an error record: its message is meant for the log, not for the user.
+ */
+export function isUnreadableReply(e: unknown): boolean {
+  return e instanceof TypeError || e instanceof SyntaxError || e instanceof RangeError;
+}

@@ -36,6 +36,11 @@ export class UnansweredError extends Error {
   constructor(readonly underlying?: unknown) {
     super(clientTexts().mayNotHaveBeenSent());
   }
+
+  /** Its text form is the message alone, as for the error records: pages show it as it is. */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 /** Whether a failure left the outcome unknown (a time-out or a lost connection after the request went out). */

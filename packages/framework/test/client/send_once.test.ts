@@ -28,6 +28,8 @@ describe('request ids of one action', () => {
     const first = await attempt('hello', 'lost');
     expect(first).toBeInstanceOf(UnansweredError);
     expect((first as Error).message).toMatch(/may not have been sent/);
+    // Pages show its text form: the message alone, without the class name.
+    expect(String(first)).toBe((first as Error).message);
     await attempt('hello', 'ok');
     expect(ids[1]).toBe(ids[0]);
     await attempt('hello', 'refused');

@@ -6,6 +6,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { VessUtil } from '@vess/framework/utils/vess_util';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
+import { requestErrorText } from '../../../http/api_helper/error_text';
 import { RegistLoginApi } from '../../../http/api_helper/regist_login_api';
 import { ScanChannel } from '../../../plugins/scan_channel';
 
@@ -27,7 +28,7 @@ export const scanLoginSeams: ScanLoginSeams = {
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const errorText = requestErrorText;
 
 export class ScanLoginPageModel extends PageWidgetModel {
   /** While an authorisation is under way a second press sends nothing. */

@@ -4,6 +4,7 @@
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { sendSms } from '@vess/framework/plugin/gee_test_plugin';
+import { requestErrorText } from '../../../../../http/api_helper/error_text';
 import { RegistLoginApi } from '../../../../../http/api_helper/regist_login_api';
 import type { SendSmsEntity } from '../../../../../http/entities/pending_records';
 
@@ -25,10 +26,7 @@ export function isPlatformError(e: unknown): boolean {
   return !(e instanceof ResError) && !(e instanceof HttpError) && e instanceof Error && 'code' in e;
 }
 
-export function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return e == null ? '' : String(e);
-}
+export const errorText = requestErrorText;
 
 /** The captcha-guarded send: undefined when the user closed the captcha. */
 export function sendSmsGuarded(r: SmsRequest): Promise<SmsResult | undefined> {

@@ -20,6 +20,7 @@ import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L, useL } from '@vess/localization';
+import { requestErrorText } from '../../../../../../http/api_helper/error_text';
 import { RegistLoginApi } from '../../../../../../http/api_helper/regist_login_api';
 import { UserApi } from '../../../../../../http/api_helper/user_api';
 import type { PrivilegeEntity } from '../../../../../../http/entities/user/privilege_entity';
@@ -68,7 +69,7 @@ export const passwordLoginSeams: PasswordLoginSeams = {
   hideKeyboard,
 };
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const errorText = requestErrorText;
 
 /**
  * Closes the code login page of `context` once the login has run: popped while on top, taken out while something

@@ -17,6 +17,7 @@ import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { useL } from '@vess/localization';
+import { requestErrorText } from '../../../../../../http/api_helper/error_text';
 import { LoginTypeV2, RegistLoginApi } from '../../../../../../http/api_helper/regist_login_api';
 import type { PhoneIsCheckEntityResult } from '../../../../../../http/entities/regist_login/phone_is_check_entity';
 import { saveLoginType } from '../../../../../../provider/share/share_manage_provider';
@@ -79,7 +80,7 @@ export const phoneLoginSeams: PhoneLoginSeams = {
     }),
 };
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const errorText = requestErrorText;
 
 export class PhoneLoginForm extends ChangeNotifier {
   confirmState = ConfirmState.disable;

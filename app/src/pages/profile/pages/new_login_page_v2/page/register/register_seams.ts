@@ -4,6 +4,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import { requestErrorText } from '../../../../../../http/api_helper/error_text';
 import {
   type RegisterArgs,
   RegistLoginApi,
@@ -92,7 +93,7 @@ export const registerSeams: RegisterSeams = {
   hideKeyboard: (context) => hideKeyboard(context),
 };
 
-export const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+export const errorText = requestErrorText;
 
 /** Opens the page a registration step names. */
 export function openRegisterStep(s: RegisterSeams, context: BuildContext | undefined, step: RegisterStep): void {

@@ -5,6 +5,7 @@ import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { ConfirmBtn, type ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
 import { useL } from '@vess/localization';
+import { requestErrorText } from '../../../../../../http/api_helper/error_text';
 import { AppbarIconBack } from '../../../../../../widgets/public_appbar_icon_back';
 
 export function ResetPasswordAppBar({ title, onBack }: { title?: string; onBack?: () => void } = {}) {
@@ -92,7 +93,7 @@ export async function whenRegistered(
   try {
     found = await exists();
   } catch (e) {
-    void model.hud.show({ text: e instanceof Error ? e.message : String(e), failure: true });
+    void model.hud.show({ text: requestErrorText(e), failure: true });
     return;
   }
   model.hud.dismiss();
