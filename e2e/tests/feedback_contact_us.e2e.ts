@@ -4,7 +4,7 @@
 // upload fault that sends nothing, the success dialog closing the page); the contact-us sheet (a tap above closes it),
 // the category tabs (title and kept forms), the company search with and without results, every filled contact way sent,
 // the website of the third category, the success dialog and a refusal; Arabic.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { hudIdle } from '../support/back_to_depth';
@@ -34,6 +34,13 @@ async function shot(a: AppSession, name: string): Promise<void> {
   await a.screenshot(name);
 }
 
+/** Opens the feedback page from the Me tab; its form, once shown. */
+async function openFeedback(page: Page): Promise<Locator> {
+  await page.click('[data-profile-row="feedback"]');
+  const form = page.locator('[data-route="FeedbackPage"] [data-feedback-form]');
+  await form.waitFor();
+  return form;
+}
 describe('feedback', () => {
   it('a guest is asked to log in first', async () => {
     const a = await open('');
@@ -45,9 +52,7 @@ describe('feedback', () => {
   it('text and a picture enable submit; an upload fault sends nothing; three pictures go in order and the page closes', async () => {
     const a = await open('10001');
     const { page } = a;
-    await page.click('[data-profile-row="feedback"]');
-    const form = page.locator('[data-route="FeedbackPage"] [data-feedback-form]');
-    await form.waitFor();
+    const form = await openFeedback(page);
     await animationsSettled(page);
     const text = form.locator('[data-testid="feedback-text"]');
     await text.fill('   ');
@@ -103,9 +108,7 @@ describe('feedback', () => {
   it('the counter counts characters as the 200 limit does: an emoji, a flag or a family counts one', async () => {
     const a = await open('10001');
     const { page } = a;
-    await page.click('[data-profile-row="feedback"]');
-    const form = page.locator('[data-route="FeedbackPage"] [data-feedback-form]');
-    await form.waitFor();
+    const form = await openFeedback(page);
     const text = form.locator('[data-testid="feedback-text"]');
     const count = form.locator('[data-text-count]');
     await text.fill('Chart 😀 🇩🇪 👨‍👩‍👧');
@@ -130,9 +133,7 @@ describe('feedback, typed through an input method', () => {
   it('a character composed at the limit (pinyin to 中) is taken whole; the letters of its composition never stay', async () => {
     const a = await open('10001');
     const { page } = a;
-    await page.click('[data-profile-row="feedback"]');
-    const form = page.locator('[data-route="FeedbackPage"] [data-feedback-form]');
-    await form.waitFor();
+    const form = await openFeedback(page);
     const text = form.locator('[data-testid="feedback-text"]');
     await text.fill('x'.repeat(199));
     await text.press('End');

@@ -36,6 +36,16 @@ async function openGate(): Promise<void> {
   await settle();
 }
 
+/** From the gate to the code login page's password tab, with Aki's account and password typed in. */
+async function openAkiPasswordLogin(): Promise<void> {
+  await openGate();
+  await page().click('[data-entry-list="login"] [data-login-button="account"]');
+  await page().waitForSelector('[data-login-tabs-page]');
+  await settle();
+  await page().fill('[data-testid="login-account"]', 'aki@vess.example');
+  await page().fill('[data-testid="login-password"]', 'vess-pass-1');
+}
+
 /** Which entry page shows: 0 login, 1 register. */
 const shownEntry = () =>
   page().$$eval('[data-entry-page]', (els) =>
@@ -219,12 +229,7 @@ describe('leaving the code login page while the password login is on its way', (
     const pages = () =>
       page().$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
     const before = await pages();
-    await openGate();
-    await page().click('[data-entry-list="login"] [data-login-button="account"]');
-    await page().waitForSelector('[data-login-tabs-page]');
-    await settle();
-    await page().fill('[data-testid="login-account"]', 'aki@vess.example');
-    await page().fill('[data-testid="login-password"]', 'vess-pass-1');
+    await openAkiPasswordLogin();
     s.host('gateway').setFault('/Ferrow2-UC/usercenter/login/v2', { kind: 'delay', ms: 1500 }, 1);
     await page().click('[data-action="password-login"]');
     await page().waitForSelector('[data-loading-layer]');
@@ -274,12 +279,7 @@ describe('a phone whose storage is full', () => {
     await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
     await page().click('[data-action="country-jp"]');
     await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0081');
-    await openGate();
-    await page().click('[data-entry-list="login"] [data-login-button="account"]');
-    await page().waitForSelector('[data-login-tabs-page]');
-    await settle();
-    await page().fill('[data-testid="login-account"]', 'aki@vess.example');
-    await page().fill('[data-testid="login-password"]', 'vess-pass-1');
+    await openAkiPasswordLogin();
     expect(await fillStorage()).toBeGreaterThan(0);
     try {
       await page().click('[data-action="password-login"]');
