@@ -4,8 +4,9 @@
 // detail of an unpaid and a shipped order and on to the tracking; the chip to the tracking; paying an unpaid order
 // on the fake payment app (Alipay and WeChat Pay, "-1" and "-3", no payment app, success → dialog → pay status →
 // view orders with the order moved); a failed report with its retry; two taps on the book sheet's purchase in one
-// frame opening one submit-order page; faults per route; Arabic.
-import type { Page } from 'playwright-core';
+// frame opening one submit-order page; a book title of one long word wrapping inside the screen; faults per route;
+// Arabic.
+import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { seedAddresses } from '../../stand-in/src/fixtures/addresses';
 import { bookState } from '../../stand-in/src/hosts/api/book';
@@ -599,6 +600,38 @@ describe('the submit-order page', () => {
     st.addresses.set('10001', mine.slice(0, 1));
     await top(page).locator('[data-leading="back"]').click();
     await top(page).locator(`[data-book-submit] [data-submit-address="${mine[0].adId}"]`).waitFor();
+  });
+
+  it('breaks a book title of one long word inside the screen', async () => {
+    const longTitle = 'Donaudampfschifffahrtsgesellschaft Donaudampfschifffahrtsgesellschaft';
+    const a = await open({ query: '&pay=fake' });
+    const page = a.page;
+    await page.route('**/gobalproduct/getorder*', async (route: Route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.Data.result.result[0].Products[0].Title = longTitle;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.click('[data-open-submit="3001"]');
+    const title = top(page).locator('[data-book-submit] [data-submit-title]');
+    await expect.poll(() => title.textContent()).toBe(longTitle);
+    await settled(page);
+    await a.screenshot('book_submit_long_title');
+    const box = await title.evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      return {
+        textRight: text.getBoundingClientRect().right,
+        columnRight: el.getBoundingClientRect().right,
+        price:
+          el.parentElement?.querySelector('[data-submit-price]')?.getBoundingClientRect().right ??
+          Number.POSITIVE_INFINITY,
+        screen: window.innerWidth,
+      };
+    });
+    expect(box.textRight).toBeLessThanOrEqual(box.columnRight + 0.5);
+    expect(box.columnRight).toBeLessThanOrEqual(box.screen);
+    expect(box.price).toBeLessThanOrEqual(box.screen);
   });
 
   it('shows three fee lines and the payable total', async () => {

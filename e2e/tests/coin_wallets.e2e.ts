@@ -1,8 +1,9 @@
 // The coin wallets of the cloud computing-power service on a stand-in of this file's own: the Me tab's wallet tile
 // opens the cards (Aki), the empty view (Ben); the bar's action opens the bills by month ("this month" first, a month
 // heading the list twice for a bill sent out of order), a bad timestamp turns it into the error view whose retry
-// then shows the bills once; a card opens the withdrawal and its closing refreshes the list without the HUD; Arabic.
-import type { Page } from 'playwright-core';
+// then shows the bills once; a card opens the withdrawal and its closing refreshes the list without the HUD; a long
+// coin name is cut inside its card; Arabic.
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
@@ -22,9 +23,14 @@ const tracked = (page: Page) =>
   );
 
 /** The Me tab of a sample user in a session of its own, the wallet list opened from its tile. */
-async function walletList(user: string, locale?: string): Promise<AppSession> {
+async function walletList(
+  user: string,
+  locale?: string,
+  beforeOpen?: (page: Page) => Promise<unknown>,
+): Promise<AppSession> {
   const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale });
   sessions.push(a);
+  await beforeOpen?.(a.page);
   await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
   if (user === '10002') {
     // Ben has no identity yet: his login asks for one first.
@@ -107,6 +113,38 @@ describe('the coin wallets', () => {
     const a = await walletList('10002');
     await a.page.waitForSelector(`${LIST} [data-wallets="0"]`);
     await shot(a, 'coin-wallets-4-empty');
+  });
+
+  it('a coin name of one long word ends in an ellipsis inside its card, beside the withdraw label', async () => {
+    const longName = 'Donaudampfschifffahrtsgesellschaft';
+    const a = await walletList('10001', undefined, (page) =>
+      page.route('**/getuserwallets*', async (route: Route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const btc = body.Data.result.find((w: { currency: string }) => w.currency === 'BTC');
+        btc.currencyname = longName;
+        await route.fulfill({ response: reply, json: body });
+      }),
+    );
+    const { page } = a;
+    const card = page.locator(`${LIST} [data-wallet-card="BTC"]`);
+    await expect.poll(() => card.textContent()).toContain(longName);
+    await shot(a, 'coin-wallets-7-long-name');
+    const box = await card.evaluate((el) => {
+      const name = el.querySelector('[data-wallet-name]') as HTMLElement;
+      const label = name.nextElementSibling as HTMLElement;
+      const c = el.getBoundingClientRect();
+      return {
+        nameRight: name.getBoundingClientRect().right,
+        labelLeft: label.getBoundingClientRect().left,
+        labelRight: label.getBoundingClientRect().right,
+        cardRight: c.right,
+        screen: window.innerWidth,
+      };
+    });
+    expect(box.nameRight).toBeLessThanOrEqual(box.labelLeft);
+    expect(box.labelRight).toBeLessThanOrEqual(box.cardRight);
+    expect(box.cardRight).toBeLessThanOrEqual(box.screen);
   });
 
   it('in Arabic: the cards and the bills, amounts on the left', async () => {

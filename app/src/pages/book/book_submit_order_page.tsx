@@ -180,7 +180,9 @@ function ProductBlock({ model }: { model: BookSubmitOrderModel }) {
       <div style={{ display: 'flex', gap: px(16) }}>
         <BookCover src={p.SquareImg} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-          <div style={{ fontSize: fs(15), color: '#1A1A1A' }}>{p.Title}</div>
+          <div data-submit-title="" style={{ fontSize: fs(15), color: '#1A1A1A', overflowWrap: 'anywhere' }}>
+            {p.Title}
+          </div>
           <div style={{ marginTop: 'auto', display: 'flex', justifyContent: 'space-between', fontSize: fs(14) }}>
             <span style={{ color: '#A3A3A3' }}>{p.Num}</span>
             <span data-submit-price="" style={{ color: hexColor(p.PriceColor), fontWeight: 700 }}>

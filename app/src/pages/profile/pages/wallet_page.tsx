@@ -127,7 +127,21 @@ function WalletCard({ wallet, onTap }: { wallet: ContractWalletListEntity; onTap
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
         {wallet.ico ? <SrcImage src={wallet.ico} width={px(24)} height={px(24)} radius={px(12)} /> : null}
-        <span style={{ flex: 1, fontSize: fs(18), fontWeight: 600, color: '#292929' }}>{wallet.currencyname}</span>
+        <span
+          data-wallet-name=""
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: fs(18),
+            fontWeight: 600,
+            color: '#292929',
+          }}
+        >
+          {wallet.currencyname}
+        </span>
         <span
           style={{
             fontSize: fs(12),
