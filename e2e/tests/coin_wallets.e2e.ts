@@ -2,7 +2,7 @@
 // opens the cards (Aki), the empty view (Ben); the bar's action opens the bills by month ("this month" first, a month
 // heading the list twice for a bill sent out of order), a bad timestamp turns it into the error view whose retry
 // then shows the bills once; a card opens the withdrawal and its closing refreshes the list without the HUD; a long
-// coin name is cut inside its card; Arabic.
+// coin name breaks inside its card; Arabic.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -115,7 +115,7 @@ describe('the coin wallets', () => {
     await shot(a, 'coin-wallets-4-empty');
   });
 
-  it('a coin name of one long word ends in an ellipsis inside its card, beside the withdraw label', async () => {
+  it('a coin name of one long word breaks inside its card, beside the withdraw label', async () => {
     const longName = 'Donaudampfschifffahrtsgesellschaft';
     const a = await walletList('10001', undefined, (page) =>
       page.route('**/getuserwallets*', async (route: Route) => {

@@ -132,9 +132,7 @@ function WalletCard({ wallet, onTap }: { wallet: ContractWalletListEntity; onTap
           style={{
             flex: 1,
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            overflowWrap: 'anywhere',
             fontSize: fs(18),
             fontWeight: 600,
             color: '#292929',
