@@ -121,6 +121,22 @@ describe('the ETH block page', () => {
     await chip.click();
     await page.waitForSelector(`${BLOCK} [data-eth-block="${height}"]`);
     expect(await page.locator('[data-route="ChainETHBlockDetailPage"]').count()).toBe(2);
+    await animationsSettled(page);
+    // A double tap on the back: the second tap lands on the back of the block page it uncovers, as that one slides
+    // in under the finger, and leaves it open.
+    const duringExit = await page.evaluate(async () => {
+      const layers = () => [...document.querySelectorAll('[data-navigator] > [data-route="ChainETHBlockDetailPage"]')];
+      const [below, top] = layers();
+      top.querySelector<HTMLElement>('[data-action="chain-detail-back"]')?.click();
+      while (below.hasAttribute('inert')) await new Promise(requestAnimationFrame);
+      const exiting = top.isConnected;
+      below.querySelector<HTMLElement>('[data-action="chain-detail-back"]')?.click();
+      return exiting;
+    });
+    expect(duringExit).toBe(true);
+    await expect.poll(() => page.locator('[data-route="ChainETHBlockDetailPage"]').count()).toBe(1);
+    await animationsSettled(page);
+    expect(await topRoute(page)).toBe('ChainETHBlockDetailPage');
   });
 
   it('a block without ERC-20 transfers shows the empty view on that tab', async () => {

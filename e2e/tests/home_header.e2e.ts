@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, fakeNativesReady } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
-import { boxSettled, frames, scrollSettled } from '../support/settle';
+import { boxSettled, frames, scrollSettled, tapThenTapWhatCame } from '../support/settle';
 
 const main = useMainScreen();
 const open = (query: string, locale?: string) => main.open(`agreed=1&${query}`, locale);
@@ -180,6 +180,15 @@ describe('the quick news', () => {
     expect(await page.locator('[data-home-quick-news-dialog]').count()).toBe(1);
     expect(await page.locator('[data-bottom-bar]').count()).toBe(1);
     await page.click('[data-home-quick-news-close]');
+    await page.waitForSelector('[data-home-quick-news-dialog]', { state: 'detached' });
+    await animationsSettled(page);
+    // A double tap: the second tap lands on the dialog's barrier in its first frame and leaves it open.
+    await tapThenTapWhatCame(page.locator('[data-home-quick-news-strip]'), '[data-dialog-barrier]');
+    await page.waitForSelector('[data-home-quick-news-dialog]');
+    await animationsSettled(page);
+    expect(await page.locator('[data-home-quick-news-dialog]').count()).toBe(1);
+    await a.screenshot('home-quick-news-dialog-double-tap');
+    await page.click('[data-dialog-barrier]', { position: { x: 20, y: 20 } });
     await page.waitForSelector('[data-home-quick-news-dialog]', { state: 'detached' });
     expect(a.errors).toEqual([]);
   });

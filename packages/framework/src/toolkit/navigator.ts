@@ -131,6 +131,14 @@ export class Route<T = any> {
     return this.kind === 'push' || this.kind === 'present' || this.kind === 'noAnim';
   }
 
+  /**
+   * Whether a tap on the route's barrier counts: not while the route still comes in, since that tap is the second one
+   * of a double tap on what opened it (a dialog would close as it appears).
+   */
+  get takesBarrierTap(): boolean {
+    return this.phase !== 'entering';
+  }
+
   get isCurrent(): boolean {
     return this.navigator?.current === this;
   }
@@ -254,6 +262,19 @@ export class Navigator extends ChangeNotifier {
   async handleSystemBack(): Promise<boolean> {
     for (const i of [...this.backInterceptors].reverse()) if (i()) return true;
     return this.maybePop();
+  }
+
+  /**
+   * Whether a back button's tap counts: not while a page closes, since that tap is the second of a double tap on the
+   * back of the closing page, which lands on the page it uncovers as that one slides under the finger.
+   */
+  get takesBackTap(): boolean {
+    return !this.exiting.some((r) => r.isPageRoute);
+  }
+
+  /** A tap on a page's own back button: pops the top route, unless a page is still closing (`takesBackTap`). */
+  backTap(): void {
+    if (this.takesBackTap) this.pop();
   }
 
   popUntil(predicate: (r: Route) => boolean): void {

@@ -48,12 +48,9 @@ function play(
   return a;
 }
 
-/**
- * A tap on a dismissible barrier closes its route, unless the route is still coming in: that tap is the second one of
- * a double tap on what opened it (a dialog would close as it appears).
- */
+/** A tap on a dismissible barrier closes its route, unless the route is still coming in (`takesBarrierTap`). */
 function barrierTap(route: Route, navigator: Navigator): void {
-  if (route.phase === 'entering') return;
+  if (!route.takesBarrierTap) return;
   void navigator.maybePop();
 }
 

@@ -83,10 +83,9 @@ export function AutoLeading({ color, onPop }: { color: string; onPop?: () => voi
     </span>
   );
   const pop = onPop ?? (() => route.navigator?.pop());
-  // While a page closes, the one it uncovers ignores its back: that tap is the second of a double tap on the back
-  // of the closing page, which lands here as this page slides under the finger.
+  // While a page closes, the one it uncovers ignores its back (`takesBackTap`).
   const back = () => {
-    if (!route.navigator?.exiting.some((r) => r.isPageRoute)) pop();
+    if (route.navigator?.takesBackTap) pop();
   };
   return (
     <InkWidget

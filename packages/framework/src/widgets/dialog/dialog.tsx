@@ -27,7 +27,7 @@ export function showDialog<T = unknown>(opts: {
           data-dialog-barrier=""
           style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
           onClick={() => {
-            if (route.isCurrent) route.navigator?.pop();
+            if (route.isCurrent && route.takesBarrierTap) route.navigator?.pop();
           }}
         />
         {opts.builder()}

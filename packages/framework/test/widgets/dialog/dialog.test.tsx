@@ -145,7 +145,7 @@ describe('DialogSelectHeadPortrait', () => {
 });
 
 describe('free showDialog', () => {
-  it('stays open on the system back and closes on a barrier tap', async () => {
+  it('stays open on the system back and on a barrier tap while it comes in; closes on a barrier tap once in', async () => {
     const app = renderApp();
     let result: Promise<unknown> | undefined;
     act(() => {
@@ -155,6 +155,11 @@ describe('free showDialog', () => {
       await app.navigator.handleSystemBack();
     });
     expect(app.names()).toEqual(['Home', 'showDialog']);
+    // The second tap of a double tap on what opened it.
+    click(app.q('[data-dialog-barrier]'));
+    expect(app.names()).toEqual(['Home', 'showDialog']);
+    // What the view does when the entrance animation ends (happy-dom never plays it to the end).
+    act(() => app.navigator.finishEnter(app.navigator.routes.at(-1)!));
     click(app.q('[data-dialog-barrier]'));
     expect(app.names()).toEqual(['Home']);
     await expect(result).resolves.toBeUndefined();

@@ -77,7 +77,7 @@ export function ChainDetailAppBar({ context, title, isReverse }: ChainDetailAppB
       title={title}
       leading={
         <div data-chain-detail-leading={deep ? 'deep' : 'back'} style={{ display: 'flex', alignItems: 'center' }}>
-          <BarButton action="chain-detail-back" onTap={() => context.navigator.pop()}>
+          <BarButton action="chain-detail-back" onTap={() => context.navigator.backTap()}>
             <span style={{ display: 'inline-flex', ...turned }}>
               <VessIconFont name={IconNames.navbar_back} size={24} color={DARK} />
             </span>
