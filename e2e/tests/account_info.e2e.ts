@@ -204,6 +204,31 @@ describe("a trading account's data page", () => {
     expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 
+  it("a detail reply the app cannot read shows the network-abnormal text, not the reader's own words", async () => {
+    const a = await dev();
+    const { page } = a;
+    // The service answers 200 with a page of text where the account's record belongs.
+    await page.route('**/tradercontest/invoke-v1', (route) =>
+      route.request().headers().route === 'accountdetail'
+        ? route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({
+              code: 0,
+              succeed: true,
+              message: '',
+              data: '<html><body>Bad Gateway</body></html>',
+            }),
+          })
+        : route.fallback(),
+    );
+    await openNew(page, '8802000301', 'error');
+    await page.waitForSelector(`${NEW} [data-trade-error]`);
+    await expect
+      .poll(async () => ((await page.textContent('[data-hud-message]')) ?? '').trim())
+      .toBe('Network abnormal');
+    await a.screenshot('account-info-7b-unreadable');
+  });
+
   it('the shield hides the broker line; rank 7 has a grey ring and badge, no crown', async () => {
     await contest({ shield: '103' });
     const a = await dev();

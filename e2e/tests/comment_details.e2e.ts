@@ -351,6 +351,25 @@ describe('the reply composer', () => {
     await app.screenshot('comment-composer-11-text-again');
   });
 
+  // Follows the failed reply above: its composer stands open with the text.
+  it("a reply the app cannot read says the request failed, not the reader's own words", async () => {
+    // The service answers 200 with a page of text where the new reply's record belongs.
+    const html = '<html><body>Bad Gateway</body></html>';
+    const json = {
+      code: 200,
+      msg: 'success',
+      Success: true,
+      Data: { succeed: true, message: 'success', result: html },
+    };
+    gateway().setFault(REPLY, { kind: 'reply', json }, 1);
+    await page().click('[data-action="composer-send"]');
+    await notice('Failed to load, please try again').waitFor();
+    await app.screenshot('comment-composer-10b-reply-unreadable');
+    await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
+    await openComposer();
+    expect(await input().inputValue()).toBe('This one will not go through');
+  });
+
   it('a photo uploaded in an earlier composer shows uploaded at once, with no request', async () => {
     const from = logLength();
     await pickPhotos(1);

@@ -189,6 +189,21 @@ describe('the exhibition page', () => {
     await page.waitForSelector('[data-expo-error]', { timeout: 20_000 });
   });
 
+  it("an exhibition reply the app cannot read says the request failed, not the reader's own words", async () => {
+    const a = await session();
+    const { page } = a;
+    // The service answers 200 with a page of text where the exhibition's record belongs.
+    const json = { code: 0, succeed: true, message: '', data: '<html><body>Bad Gateway</body></html>' };
+    s.host('v2').setFault(INVOKE, { kind: 'reply', json }, 1);
+    await openExpo(page, 'SV0003');
+    await page.waitForSelector('[data-expo-error]', { state: 'attached', timeout: 20_000 });
+    await expect
+      .poll(async () => ((await page.textContent('[data-hud-message]')) ?? '').trim())
+      .toBe('Failed to load, please try again');
+    await animationsSettled(page);
+    await a.screenshot('expo-6-unreadable');
+  });
+
   it('mirrors in Arabic: band, card label, EXPO label and tag gaps', async () => {
     const a = await session();
     const { page } = a;

@@ -3,6 +3,7 @@ import { Enum } from '@vess/framework/base/enum';
 import { clientTexts } from '@vess/framework/client/client_texts';
 import { encodeJson } from '@vess/framework/client/json';
 import { userIdOrZero } from '@vess/framework/client/request_params';
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap, safeBool } from '@vess/framework/utils/safe_convert';
 import { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
@@ -45,8 +46,12 @@ export function doStasticCancel(
   return count('/ferrowcomment/comment/stasticcancel', commentId, CommentStasticType.like.value);
 }
 
-/** The text of a failed report: the client's message, or the request-failure text for a refused one. */
+/**
+ * The text of a failed request: the client's message, or the request-failure text for a refused one and for a reply
+ * that could not be read (its message is meant for the log).
+ */
 export function failureText(e: unknown): string {
+  if (isUnreadableReply(e)) return clientTexts().requestFailure();
   const m = (e as { message?: unknown } | null)?.message;
   return typeof m === 'string' && m !== '' ? m : clientTexts().requestFailure();
 }

@@ -4,7 +4,9 @@
 
 import type { ShareLinkRequest } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { clientTexts } from '@vess/framework/client/client_texts';
 import { parseRecord } from '@vess/framework/client/record';
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -30,8 +32,10 @@ export interface ExpoDetailsEnv {
   share(context: BuildContext, request: ShareLinkRequest): void;
 }
 
-/** The text a failure shows: a client failure's message, else its text form. */
+/** The text a failure shows: a client failure's message, else its text form; the request-failure text for a reply
+ * that could not be read (its message is meant for the log). */
 export function failureText(e: unknown): string {
+  if (isUnreadableReply(e)) return clientTexts().requestFailure();
   if (e && typeof e === 'object' && 'message' in e && typeof (e as { message: unknown }).message === 'string') {
     return (e as { message: string }).message;
   }

@@ -4,6 +4,7 @@
 // (cancelling what still runs), the two chart requests share the live one; closing the page cancels it.
 import { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { isCancel } from '@vess/framework/client/http/transport_error';
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
@@ -38,9 +39,13 @@ export function accountLanguageCode(): string {
   return LocaleProvider.instance.localeCode || 'zh-CN';
 }
 
-/** The failure's own text, or none (a cancelled request or an empty message). */
+/**
+ * The failure's own text, or none (a cancelled request or an empty message); the network-abnormal text for a reply
+ * that could not be read.
+ */
 export function failureText(e: unknown): string {
   if (isCancel(e)) return '';
+  if (isUnreadableReply(e)) return L.current.networkAbnormal;
   return e instanceof Error ? e.message : typeof e === 'string' ? e : '';
 }
 
