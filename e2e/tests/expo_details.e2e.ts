@@ -201,6 +201,12 @@ describe('the exhibition page', () => {
       .poll(async () => ((await page.textContent('[data-hud-message]')) ?? '').trim())
       .toBe('Failed to load, please try again');
     await animationsSettled(page);
+    // The error view stands in the middle of the page.
+    const mid = await page.locator('[data-expo-error] [data-action="net-error"]').evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return r.left + r.width / 2;
+    });
+    expect(Math.abs(mid - 375 / 2)).toBeLessThan(2);
     await a.screenshot('expo-6-unreadable');
   });
 

@@ -137,7 +137,7 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
     if (viewState === 'loading') return <div />;
     if (viewState === 'error') {
       return (
-        <div data-expo-error="" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <div data-expo-error="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <NetError onTap={() => void this.model.exInfo()} />
         </div>
       );
