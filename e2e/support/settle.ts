@@ -19,6 +19,14 @@ export async function tapThenTapWhatCame(target: Locator, second: string): Promi
   }, second);
 }
 
+/** The horizontal middle of an element's box, in page pixels. */
+export function middleX(target: Locator): Promise<number> {
+  return target.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return r.left + r.width / 2;
+  });
+}
+
 /** Resolves once the page has drawn `n` more frames. */
 export async function frames(page: Page, n = 2): Promise<void> {
   await page.evaluate(

@@ -15,6 +15,7 @@ import {
   topPicturesLoaded,
   useOwnStandIn,
 } from '../support/harness';
+import { middleX } from '../support/settle';
 
 const sessions: AppSession[] = [];
 let s: StandIn;
@@ -202,11 +203,9 @@ describe('the exhibition page', () => {
       .toBe('Failed to load, please try again');
     await animationsSettled(page);
     // The error view stands in the middle of the page.
-    const mid = await page.locator('[data-expo-error] [data-action="net-error"]').evaluate((e) => {
-      const r = e.getBoundingClientRect();
-      return r.left + r.width / 2;
-    });
-    expect(Math.abs(mid - 375 / 2)).toBeLessThan(2);
+    expect(
+      Math.abs((await middleX(page.locator('[data-expo-error] [data-action="net-error"]'))) - 375 / 2),
+    ).toBeLessThan(2);
     await a.screenshot('expo-6-unreadable');
   });
 

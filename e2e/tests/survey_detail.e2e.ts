@@ -8,6 +8,7 @@ import type { Frame, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, topPicturesLoaded, useOwnStandIn } from '../support/harness';
+import { middleX } from '../support/settle';
 
 const sessions: AppSession[] = [];
 let s: StandIn;
@@ -243,6 +244,10 @@ describe('the survey detail page', () => {
     await page.click('[data-open-survey]');
     await page.waitForSelector('[data-survey-detail-error]');
     await animationsSettled(page);
+    // The error view stands in the middle of the page.
+    expect(
+      Math.abs((await middleX(page.locator('[data-survey-detail-error] [data-action="net-error"]'))) - 375 / 2),
+    ).toBeLessThan(2);
     await a.screenshot('survey-detail-9-error');
     s.host('v2').clearFault(INVOKE);
     await page.click('[data-survey-detail-error] [data-action="net-error"]');

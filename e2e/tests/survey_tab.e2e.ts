@@ -9,7 +9,7 @@ import { animationsSettled, openApp, topPicturesLoaded } from '../support/harnes
 import { useMainScreen } from '../support/main_screen';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
-import { touchDrag } from '../support/settle';
+import { middleX, touchDrag } from '../support/settle';
 
 const main = useMainScreen();
 const LIST = '/corvaneapp-v1/survey/list/init-v1';
@@ -118,6 +118,10 @@ describe('the survey tab', () => {
     await page.click('[data-bar-item="survey"]');
     await page.waitForSelector('[data-survey-home="error"]', { timeout: 20_000 });
     await settled(page);
+    // The error view stands in the middle of the page.
+    expect(
+      Math.abs((await middleX(page.locator('[data-survey-home="error"] [data-action="net-error"]'))) - 375 / 2),
+    ).toBeLessThan(2);
     await a.screenshot('survey-tab-4-error');
     await page.click('[data-survey-home="error"] [data-action="net-error"]');
     await page.waitForSelector('[data-survey-list-page="8000"][data-rows="10"]', { timeout: 20_000 });

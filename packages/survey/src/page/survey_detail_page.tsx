@@ -195,7 +195,10 @@ class _SurveyDetailPageState extends PageWidgetState<SurveyDetailPage, SurveyDet
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'error') {
       return (
-        <div data-survey-detail-error="" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <div
+          data-survey-detail-error=""
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <NetError onTap={() => void this.model._fetchSurveyDetail()} />
         </div>
       );

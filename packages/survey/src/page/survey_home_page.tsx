@@ -79,7 +79,10 @@ class _SurveyHomePageState extends PageWidgetState<SurveyHomePage, SurveyHomePag
     if (viewState === 'loading') return <div data-survey-home="loading" />;
     if (viewState === 'error') {
       return (
-        <div data-survey-home="error" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <div
+          data-survey-home="error"
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <NetError onTap={() => void model.getTap()} />
         </div>
       );
