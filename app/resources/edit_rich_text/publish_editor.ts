@@ -17,7 +17,7 @@ import {
   type ArticlePublishArgs,
   articleSignalUrl,
 } from '@vess/community/page/community_publish_article_richtext_webview_page/article_editor_contract';
-import { LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
+import { formatBoxEdit, LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
 import type { TextEditingValue } from '@vess/framework/widgets/input/text_editing_controller';
 import type { PageBridge } from '@vess/framework/widgets/web_view/web_view_bridge';
 
@@ -123,17 +123,7 @@ export class PublishEditor {
     // An input method's composition is taken as it comes; the limit judges what it ends with.
     let composing = false;
     const limit = () => {
-      const t = this.title;
-      const next = titleLimit.formatEditUpdate(kept, {
-        text: t.value,
-        selectionStart: t.selectionStart ?? t.value.length,
-        selectionEnd: t.selectionEnd ?? t.value.length,
-      });
-      if (next.text !== t.value) {
-        t.value = next.text;
-        t.setSelectionRange(next.selectionStart, next.selectionEnd);
-      }
-      kept = next;
+      kept = formatBoxEdit(this.title, kept, titleLimit);
     };
     this.title.addEventListener('compositionstart', () => {
       composing = true;

@@ -13,7 +13,11 @@ import { appNameSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { characterCount, LengthLimitingTextInputFormatter } from '@vess/framework/widgets/input/input_formatters';
+import {
+  characterCount,
+  formatBoxEdit,
+  LengthLimitingTextInputFormatter,
+} from '@vess/framework/widgets/input/input_formatters';
 import type { TextEditingValue } from '@vess/framework/widgets/input/text_editing_controller';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L, useL } from '@vess/localization';
@@ -206,16 +210,7 @@ function PostTextBox({ model }: { model: PublishPostsPageModel }) {
   const composingFrom = useRef<TextEditingValue | null>(null);
   // The limit counts whole characters: a flag or a family emoji at the limit is kept or refused whole.
   const limitTo = (t: HTMLTextAreaElement, old: TextEditingValue) => {
-    const next = postLimit.formatEditUpdate(old, {
-      text: t.value,
-      selectionStart: t.selectionStart,
-      selectionEnd: t.selectionEnd,
-    });
-    if (next.text !== t.value) {
-      t.value = next.text;
-      t.setSelectionRange(next.selectionStart, next.selectionEnd);
-    }
-    model.textController.value = next;
+    model.textController.value = formatBoxEdit(t, old, postLimit);
   };
   return (
     <div style={{ marginTop: px(16) }}>

@@ -139,3 +139,25 @@ export function applyFormatters(
   for (const f of formatters ?? []) v = f.formatEditUpdate(oldValue, v);
   return v;
 }
+
+/**
+ * Runs `formatter` on the edit a text box has just taken from `old` (its text and selection as they are now), puts
+ * back into the box what the formatter changed, and returns the value kept: for the boxes that are not a
+ * `VessTextField` (a plain text area, a web page's input).
+ */
+export function formatBoxEdit(
+  box: HTMLInputElement | HTMLTextAreaElement,
+  old: TextEditingValue,
+  formatter: TextInputFormatter,
+): TextEditingValue {
+  const next = formatter.formatEditUpdate(old, {
+    text: box.value,
+    selectionStart: box.selectionStart ?? box.value.length,
+    selectionEnd: box.selectionEnd ?? box.value.length,
+  });
+  if (next.text !== box.value) {
+    box.value = next.text;
+    box.setSelectionRange(next.selectionStart, next.selectionEnd);
+  }
+  return next;
+}
