@@ -45,26 +45,47 @@ export class DownloadTimeoutError extends Error {
 }
 
 /**
+ * An abort for a download that fires once `kick` has not been called for `ms` (the server has sent nothing for that
+ * long); `timedOut` tells that abort from the others. Without `ms` it never fires by itself.
+ */
+export class IdleAbort {
+  readonly controller = new AbortController();
+  timedOut = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly ms: number | undefined) {}
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** The wait starts, or something came: the time without news counts from now. */
+  kick(): void {
+    if (this.ms === undefined) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timedOut = true;
+      this.controller.abort();
+    }, this.ms);
+  }
+
+  end(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/**
  * Downloads through `fetch`; a status outside 200-299 is a failure, and so is a body over `maxBytes`, and a server
  * that sends nothing for `idleTimeoutMs` (it would otherwise hold one of the few download slots for good).
  */
 export const fetchBytes: FetchBytes = async (url, opts = {}) => {
   const max = opts.maxBytes;
   const idle = opts.idleTimeoutMs;
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let timedOut = false;
-  const wait = () => {
-    if (idle === undefined) return;
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, idle);
-  };
+  const watch = new IdleAbort(idle);
+  const wait = () => watch.kick();
   try {
     wait();
-    const res = await fetch(url, { signal: abort.signal });
+    const res = await fetch(url, { signal: watch.signal });
     if (!res.ok) throw new Error(`image download failed with status ${res.status}`);
     if (max !== undefined && Number(res.headers.get('content-length') ?? 0) > max) {
       await res.body?.cancel();
@@ -96,10 +117,10 @@ export const fetchBytes: FetchBytes = async (url, opts = {}) => {
     }
     return bytes;
   } catch (e) {
-    if (timedOut && idle !== undefined) throw new DownloadTimeoutError(idle);
+    if (watch.timedOut && idle !== undefined) throw new DownloadTimeoutError(idle);
     throw e;
   } finally {
-    clearTimeout(timer);
+    watch.end();
   }
 };
 

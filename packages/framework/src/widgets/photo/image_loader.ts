@@ -1,4 +1,5 @@
 // Loads a network picture with its download progress: bytes loaded ÷ bytes expected, 0 while either is unknown.
+import { IdleAbort } from '../image/image_cache_manager';
 
 export interface LoadProgress {
   loaded: number;
@@ -23,23 +24,15 @@ export async function loadImageWithProgress(
   signal?: AbortSignal,
   idleTimeoutMs = PICTURE_IDLE_TIMEOUT_MS,
 ): Promise<string> {
-  const abort = new AbortController();
-  const stop = () => abort.abort(signal?.reason);
+  const watch = new IdleAbort(idleTimeoutMs);
+  const stop = () => watch.controller.abort(signal?.reason);
   if (signal?.aborted) stop();
   signal?.addEventListener('abort', stop);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let timedOut = false;
-  const wait = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, idleTimeoutMs);
-  };
+  const wait = () => watch.kick();
   let blob: Blob;
   try {
     wait();
-    const res = await fetch(url, { cache: 'force-cache', signal: abort.signal });
+    const res = await fetch(url, { cache: 'force-cache', signal: watch.signal });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
     const header = res.headers.get('content-length');
     const expected = header ? Number(header) || undefined : undefined;
@@ -61,10 +54,10 @@ export async function loadImageWithProgress(
       blob = await res.blob();
     }
   } catch (e) {
-    if (timedOut) throw new Error(`no answer for ${idleTimeoutMs} ms`);
+    if (watch.timedOut) throw new Error(`no answer for ${idleTimeoutMs} ms`);
     throw e;
   } finally {
-    clearTimeout(timer);
+    watch.end();
     signal?.removeEventListener('abort', stop);
   }
   const objectUrl = URL.createObjectURL(blob);
