@@ -5,6 +5,7 @@
 // of destination.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { emptyFiller, fillStorage, recordRejections, rejections } from '../support/full_storage';
 import { animationsSettled, topPicturesLoaded } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { misplacedStops } from '../support/rtl_order';
@@ -405,6 +406,46 @@ describe('the entry grid', () => {
 
     await page.click('[data-home-entry="10000006"] [data-icon-btn]');
     await expect.poll(() => page.getAttribute('[data-bar-item][data-selected]', 'data-bar-item')).toBe('quote');
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('a phone whose storage is full', () => {
+  it('the search, the block-chain browser and the converter open, and no refused write is left unhandled', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-entry="10000014"]', { timeout: 15_000 });
+    await recordRejections(page);
+    expect(await fillStorage(page)).toBeGreaterThan(0);
+    const leave = async (route: string) => {
+      await animationsSettled(page);
+      await page.goBack();
+      await page.waitForSelector(`[data-route="${route}"]`, { state: 'detached' });
+    };
+    try {
+      // The search bar keeps where the search was opened from.
+      await page.click('[data-home-search-bar]');
+      await page.waitForSelector('[data-route="HomeSearchPage"] [data-home-search]');
+      await leave('HomeSearchPage');
+      // So does the browser's entry.
+      await page.click('[data-home-entry="10000014"] [data-icon-btn]');
+      await page.waitForSelector('[data-route="BrowserMainPage"] [data-browser-main]');
+      await leave('BrowserMainPage');
+      // The converter, from every entry, keeps its currency list and rows, and that its hint was seen.
+      await page.click('[data-home-entry="10000005"] [data-icon-btn]');
+      await page.waitForSelector('[data-route="HomeTotalEntryPage"] [data-all-entries="success"]');
+      await animationsSettled(page);
+      await page.click('[data-all-section="1"] [data-all-entry="10000007"] [data-icon-btn]');
+      await page.waitForSelector('[data-exchange-row="0"] [data-row-value]:not(:empty)', { timeout: 15_000 });
+      await page.click('[data-swipe-hint]');
+      await page.waitForSelector('[data-swipe-hint]', { state: 'detached' });
+      await a.screenshot('home-15b-converter-storage-full');
+      await leave('CurrencyExchangePage');
+      await leave('HomeTotalEntryPage');
+    } finally {
+      await emptyFiller(page);
+    }
+    expect(await rejections(page)).toEqual([]);
     expect(a.errors).toEqual([]);
   });
 });

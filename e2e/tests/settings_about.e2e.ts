@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
+import { emptyFiller, fillStorage, recordRejections, rejections } from '../support/full_storage';
 import {
   type AppSession,
   animationsSettled,
@@ -122,6 +123,30 @@ describe('the settings page', () => {
     await a.screenshot('settings-about-4-clear-cache');
     await page.click('[data-action="dialog-confirm"]');
     await page.waitForSelector('[data-settings-cache="0.00B"]');
+  });
+
+  it('on a phone whose storage is full the switches leave no refused write unhandled', async () => {
+    const a = await open('user=10001');
+    const { page } = a;
+    await openSettings(page);
+    await recordRejections(page);
+    expect(await fillStorage(page)).toBeGreaterThan(0);
+    try {
+      // The message sound changes once stored; the translation switch at once. Both writes are refused before the
+      // translation switch has been drawn again.
+      const sound = await page.getAttribute('[data-setting-switch="message-sound"]', 'data-on');
+      const translation = await page.getAttribute('[data-setting-switch="translation"]', 'data-on');
+      await page.click('[data-setting-switch="message-sound"]');
+      await page.click('[data-setting-switch="translation"]');
+      await page.waitForSelector(
+        `[data-setting-switch="translation"][data-on="${translation === 'true' ? 'false' : 'true'}"]`,
+      );
+      expect(await page.getAttribute('[data-setting-switch="message-sound"]', 'data-on')).toBe(sound);
+    } finally {
+      await emptyFiller(page);
+    }
+    expect(await rejections(page)).toEqual([]);
+    expect(a.errors).toEqual([]);
   });
 
   it('the country row opens the country page in direct mode; the chosen country shows', async () => {

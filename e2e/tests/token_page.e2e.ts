@@ -8,7 +8,8 @@ import { tokenSurveyArticle } from '../../stand-in/src/fixtures/tokens';
 import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { emptyFiller, fillStorage, recordRejections, rejections } from '../support/full_storage';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { boxSettled, touchDrag } from '../support/settle';
 
@@ -275,6 +276,29 @@ describe('sheets below three entries, pages from three', () => {
     if (target.includes('broker-sheet')) await page().click('[data-broker-sheet-close]');
     else await page().goBack();
     await page().waitForSelector(target, { state: 'detached' });
+  });
+});
+
+describe('a phone whose storage is full', () => {
+  it('the venue and related pages show their lists, and no refused copy is left unhandled', async () => {
+    await openToken('BTC');
+    const errors = app.errors.length;
+    await recordRejections(page());
+    expect(await fillStorage(page())).toBeGreaterThan(0);
+    try {
+      await act('cover');
+      await page().waitForSelector('[data-route="TokenCoverPage"] [data-token-covers]:not([data-token-covers="none"])');
+      await animationsSettled(page());
+      await shot('8b-cover-storage-full');
+      await backFrom('TokenCoverPage');
+      await act('other');
+      await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others]:not([data-token-others="none"])');
+      await backFrom('TokenOtherPage');
+    } finally {
+      await emptyFiller(page());
+    }
+    expect(await rejections(page())).toEqual([]);
+    expect(app.errors.slice(errors)).toEqual([]);
   });
 });
 

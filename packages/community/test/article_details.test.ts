@@ -5,9 +5,11 @@
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { unhandledRejections } from '../../framework/test/support/unhandled';
 import {
   ArticleDetailsPageModel,
   type ArticleDetailsRequests,
@@ -76,6 +78,22 @@ describe('the article page model', () => {
     expect([views.value, m.applaudState.value, m.shareNotifier.value]).toEqual([9, true, 3]);
     expect(JSON.parse(Storage.getString(articleCacheKey('A1')) ?? '')).toHaveLength(3);
     expect(listKey.has(articleCacheKey('A1'))).toBe(true);
+  });
+
+  it('on a phone whose storage is full page 1 shows; the refused copy leaves no unhandled failure', async () => {
+    const full = new MemoryStorageBackend();
+    full.failWrites = true;
+    await Storage.init(full);
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+    const unhandled = await unhandledRejections(async () => {
+      const done = m.showStoredThenLoad();
+      pending[0].resolve(result(page1));
+      await done;
+    });
+    expect(unhandled).toEqual([]);
+    expect(m.items.map((i) => i.CommentId)).toEqual(['A1', 'R1', 'R2']);
+    expect(Storage.getString(articleCacheKey('A1'))).toBeUndefined();
   });
 
   it('stores a page 1 whose ids are beyond 2^53 with every digit', async () => {

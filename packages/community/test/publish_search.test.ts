@@ -1,8 +1,10 @@
 // The exchange search of publishing without its view: the records (reply keys, map form, labels), the display
 // names, the cache, no match, clearing the field, and only the newest request's reply changing the list.
 import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { unhandledRejections } from '../../framework/test/support/unhandled';
 import { MixCommentSearchEntity } from '../src/entity/mix_comment_search_entity';
 import {
   CommentPublishSearchModel,
@@ -85,6 +87,21 @@ describe('the search model', () => {
       'B',
     ]);
     expect(listKey.has(PUBLISH_ALL_SEARCH_LIST_KEY)).toBe(true);
+  });
+
+  it('on a phone whose storage is full the reply shows; the refused cache leaves no unhandled failure', async () => {
+    const full = new MemoryStorageBackend();
+    full.failWrites = true;
+    await Storage.init(full);
+    const m = model();
+    const unhandled = await unhandledRejections(async () => {
+      m.start();
+      pending[0].resolve(reply(['A', 'B']));
+      await settle();
+    });
+    expect(unhandled).toEqual([]);
+    expect(codes(m)).toEqual(['A', 'B']);
+    expect(Storage.getString(PUBLISH_ALL_SEARCH_LIST_KEY)).toBeUndefined();
   });
 
   it('no match shows the empty view and keeps the cache; a failure keeps the rows and shows why', async () => {

@@ -2,11 +2,13 @@
 // the cache without credentials, the page model's loading (cache first, the error view when nothing can be shown),
 // the editors' save and close, and the contact way page's sorted copy.
 import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { closePopupRoute, startPopupCountDown } from '@vess/framework/widgets/shared/popup_window';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { unhandledRejections } from '../../framework/test/support/unhandled';
 import { UserInfoEntity } from '../src/entity/user_info_entity';
 import { CommunityApi } from '../src/http/community_api';
 import { isCopyableContact, sortedContactCopy } from '../src/page/contact_way/contact_way_page_model';
@@ -253,6 +255,20 @@ describe('the settings page model', () => {
     expect(listKey.has(USER_INFO_CACHE_KEY)).toBe(true);
     const back = parsed(stored);
     expect(back.result?.password).toBe('');
+  });
+
+  it('on a phone whose storage is full the record shows; the refused copy leaves no unhandled failure', async () => {
+    const full = new MemoryStorageBackend();
+    full.failWrites = true;
+    await Storage.init(full);
+    const { model } = settings();
+    const unhandled = await unhandledRejections(async () => {
+      model.loadData();
+      await settle();
+    });
+    expect(unhandled).toEqual([]);
+    expect([model.viewState, model.userInfo?.result?.nick]).toEqual(['success', 'Lena']);
+    expect(Storage.getString(USER_INFO_CACHE_KEY)).toBeUndefined();
   });
 
   it('second visit: the cached record at once and a refresh without the overlay', async () => {

@@ -4,7 +4,7 @@
 import { openSettingDataPage } from '@vess/community/page/setting/setting_data_page';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { popToRoot } from '@vess/framework/state/navigation';
@@ -205,7 +205,7 @@ function SettingBody({ model }: { model: SettingPagePageModel }) {
           value={model.translationSwitch}
           onChanged={(v) => {
             model._setTanslationSwitch(v);
-            void Storage.saveBool(TRANSLATION_SWITCH_KEY, v);
+            saveInBackground(Storage.saveBool(TRANSLATION_SWITCH_KEY, v));
           }}
         />
       }
@@ -229,7 +229,7 @@ function SettingBody({ model }: { model: SettingPagePageModel }) {
         <SmallSwitch
           name="message-sound"
           value={model.messageSoundSwitch}
-          onChanged={(v) => void model._setMessageSoundSwitch(v)}
+          onChanged={(v) => saveInBackground(model._setMessageSoundSwitch(v))}
         />
       }
     />,

@@ -10,6 +10,7 @@ import { Navigator } from '@vess/framework/toolkit/navigator';
 import * as loginDialog from '@vess/framework/widgets/dialog/login_dialog';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { unhandledRejections } from '../../../../packages/framework/test/support/unhandled';
 import { HomeAllEntry } from '../../../src/enums/home_all_entry';
 import { HomeEntry } from '../../../src/enums/home_entry';
 import { ExposureListEntityItem } from '../../../src/http/entities/exposure/exposure_list_entity';
@@ -106,6 +107,19 @@ describe('the entry grid', () => {
   it('stores where the block-chain browser was entered from', async () => {
     await model().m.perform(HomePageAction.entry, HomeEntry.blockchainBrowser);
     expect(Storage.getString(CHAIN_ENTRY_KEY)).toBe('home_header');
+  });
+
+  it('on a full phone the block-chain browser still opens, and the refused write is no failure', async () => {
+    const backend = new MemoryStorageBackend();
+    await Storage.init(backend);
+    backend.failWrites = true;
+    const unhandled = await unhandledRejections(async () => {
+      await model().m.perform(HomePageAction.entry, HomeEntry.blockchainBrowser);
+      await settle();
+    });
+    expect(unhandled).toEqual([]);
+    expect(log).toEqual(['event af_Home_Blockchain', 'open BrowserMainPage {}']);
+    expect(Storage.getString(CHAIN_ENTRY_KEY)).toBeUndefined();
   });
 
   it('opens a quote page of its own for the grayscale quotes when the market tab is the trading home', async () => {

@@ -6,6 +6,7 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
 import { L } from '@vess/localization';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { unhandledRejections } from '../../../../packages/framework/test/support/unhandled';
 import { EvaluationGithub } from '../../../src/http/entities/evaluation/evaluation_github';
 import { EvaluationWhitePaper } from '../../../src/http/entities/evaluation/evaluation_white_paper';
 import { TokenCoverEntity } from '../../../src/http/entities/token/token_cover_list_entity';
@@ -27,8 +28,10 @@ import {
 } from '../../../src/pages/home/token/token_cover_page_model';
 import { fadeStep } from '../../../src/pages/home/token/widgets/token_floating_btn';
 
+let backend: MemoryStorageBackend;
 beforeEach(async () => {
-  await Storage.init(new MemoryStorageBackend());
+  backend = new MemoryStorageBackend();
+  await Storage.init(backend);
 });
 
 const info = (o: Record<string, unknown> = {}, base: Record<string, unknown> = {}) =>
@@ -252,6 +255,28 @@ describe('the related page model', () => {
     const m = new TokenOtherPageModel(info(), fakeSources({ fail: true }));
     await m.loadData();
     expect([m.hasData, m.items.map((x) => x.evaluationcode)]).toEqual([true, ['C1']]);
+  });
+});
+
+describe('on a phone whose storage is full', () => {
+  it('the venue and related pages show their replies; the refused copies leave no unhandled failure', async () => {
+    backend.failWrites = true;
+    const cover = new TokenCoverPageModel(
+      'BTC',
+      fakeSources({ covers: { exchangeCappedList: [{ exchangecode: 'N' }] } }),
+    );
+    const other = new TokenOtherPageModel(info(), fakeSources({ others: [{ evaluationcode: 'N1' }] }));
+    const unhandled = await unhandledRejections(async () => {
+      await cover.refresh({ initState: true });
+      await other.refresh({ initState: true });
+    });
+    expect(unhandled).toEqual([]);
+    expect([cover.viewState, cover.covers.map((c) => c.exchangecode)]).toEqual(['success', ['N']]);
+    expect([other.hasData, other.items.map((x) => x.evaluationcode)]).toEqual([true, ['N1']]);
+    expect([Storage.getString(tokenCoverCacheKey('BTC')), Storage.getString(tokenOtherCacheKey('BTC'))]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The app's one door to the key-value store. Every key is loaded into memory by `init`, so reads are
 // synchronous and a write is visible to the next read at once; the persistent write follows.
+import { debugLog } from './debug_log';
 import { CapacitorStorageBackend, type StorageBackend } from './storage_backend';
 
 export type StoredValue = string | boolean | number | string[];
@@ -180,6 +181,16 @@ export class Storage {
   static async flush(): Promise<void> {
     await Promise.all([...Storage.chain.values()]);
   }
+}
+
+/**
+ * Lets a write that nothing waits for go on by itself: the copies a screen can do without (a cache, a history, a
+ * hint already shown). A write the phone refuses (its storage full) is only logged; the caller has gone on already.
+ */
+export function saveInBackground(write: Promise<unknown>): void {
+  write.catch((e: unknown) => {
+    debugLog('value not stored:', e instanceof Error ? e.name : 'error');
+  });
 }
 
 /**

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Storage, storedBool, storedText } from '../../src/base/storage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideSettings, resetSettings } from '../../src/base/settings';
+import { Storage, saveInBackground, storedBool, storedText } from '../../src/base/storage';
 import { MemoryStorageBackend } from '../../src/base/storage_backend';
+import { unhandledRejections } from '../support/unhandled';
 
 let backend: MemoryStorageBackend;
 beforeEach(async () => {
@@ -65,6 +67,24 @@ describe('Storage', () => {
     backend.failWrites = true;
     await expect(Storage.saveString('s', 'new')).rejects.toThrow();
     expect(Storage.getString('s')).toBe('text');
+  });
+
+  it('a write in the background that the platform refuses is logged, not left unhandled', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    overrideSettings({ debugLog: true });
+    try {
+      backend.failWrites = true;
+      const unhandled = await unhandledRejections(async () => {
+        saveInBackground(Storage.saveString('s', 'new'));
+        saveInBackground(Storage.saveBool('b2', true));
+      });
+      expect(unhandled).toEqual([]);
+      expect(debug).toHaveBeenCalledWith('value not stored:', 'Error');
+      expect([Storage.getString('s'), Storage.getBool('b2')]).toEqual(['text', undefined]);
+    } finally {
+      resetSettings();
+      debug.mockRestore();
+    }
   });
 
   it('removes a missing key without error and removes a present one at once', async () => {

@@ -4,7 +4,7 @@
 // not name). Both caches are kept per exchange. Requests overlap freely (a group choice, a pull): only the reply of
 // the latest first-page load, and the pages added after it, change the list.
 
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
@@ -153,16 +153,18 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
         if (mine !== this.generation || this.disposed) return;
         this.categoryEntity = g.entity;
         dropOtherExchanges(this.exchangeCode);
-        void Storage.saveString(assetsCategoryKey(this.exchangeCode), encodeJson(g.data ?? null));
+        saveInBackground(Storage.saveString(assetsCategoryKey(this.exchangeCode), encodeJson(g.data ?? null)));
       }
       const data = await this.requests.rows(this.exchangeCode, legal, { filterSymbol: '', pageIndex: 1, excludes: '' });
       if (mine !== this.generation || this.disposed) return;
       const raw = rawRows(data);
       this.assetsList = raw.map((m) => parseRecord(ExchangeAssetsDetailEntity, m));
       dropOtherExchanges(this.exchangeCode);
-      void Storage.saveStringList(
-        assetsListKey(this.exchangeCode),
-        raw.map((m) => encodeJson(m)),
+      saveInBackground(
+        Storage.saveStringList(
+          assetsListKey(this.exchangeCode),
+          raw.map((m) => encodeJson(m)),
+        ),
       );
       this._scrollToTop();
       this.hud.dismiss();
@@ -197,9 +199,11 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
         this.assetsList = rows;
         if (filterSymbol === '') {
           dropOtherExchanges(this.exchangeCode);
-          void Storage.saveStringList(
-            assetsListKey(this.exchangeCode),
-            raw.map((m) => encodeJson(m)),
+          saveInBackground(
+            Storage.saveStringList(
+              assetsListKey(this.exchangeCode),
+              raw.map((m) => encodeJson(m)),
+            ),
           );
         }
       } else {

@@ -5,7 +5,7 @@
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { platformEvents } from '@vess/framework/base/platform_events';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { impact } from '@vess/framework/plugin/impact';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -522,7 +522,7 @@ function Guide({ top }: { top: number }) {
       data-computing-guide=""
       onClick={() => {
         setSeen(true);
-        void Storage.saveBool(COMPUTING_GUIDE_KEY, true);
+        saveInBackground(Storage.saveBool(COMPUTING_GUIDE_KEY, true));
       }}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)' }}
     >

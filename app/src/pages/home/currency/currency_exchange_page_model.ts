@@ -1,7 +1,7 @@
 // The converter's model: its rows and rates restored from storage at once and refreshed from the rate service,
 // the expression typed on its own keypad and every row's converted amount, and the row actions (select, change
 // a row's currency, clear). The rules themselves are plain functions (currency_exchange_rules.ts).
-import { Storage, storedText } from '@vess/framework/base/storage';
+import { Storage, saveInBackground, storedText } from '@vess/framework/base/storage';
 import { type ChangeCurrencyRateEntry, Currency } from '@vess/framework/providers/currency';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
@@ -121,7 +121,9 @@ export class CurrencyExchangePageModel extends TickerProviderPageModelMixin(Page
       this.rows = rows;
       this.selectedIndex = Math.min(this.selectedIndex, rows.length - 1);
       this._recompute();
-      void Storage.saveString(STORAGE_KEY_CURRENCY_EXCHANGE_LIST, JSON.stringify(all.map((c) => c.toMap())));
+      saveInBackground(
+        Storage.saveString(STORAGE_KEY_CURRENCY_EXCHANGE_LIST, JSON.stringify(all.map((c) => c.toMap()))),
+      );
       this._saveIds();
       this.rowsRefreshed.notifyListeners();
       this.setViewStateSuccess();
@@ -259,6 +261,6 @@ export class CurrencyExchangePageModel extends TickerProviderPageModelMixin(Page
   }
 
   private _saveIds(): void {
-    void Storage.saveString(STORAGE_KEY_CURRENCY_EXCHANGE_IDS, JSON.stringify(this.rows.map((r) => r.id)));
+    saveInBackground(Storage.saveString(STORAGE_KEY_CURRENCY_EXCHANGE_IDS, JSON.stringify(this.rows.map((r) => r.id))));
   }
 }

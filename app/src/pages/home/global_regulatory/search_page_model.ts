@@ -1,7 +1,7 @@
 // The country search of the regulation map: the typed text sent as it stands, the matching countries, and the
 // last ten search terms kept on the device, newest first. Only the latest search's reply is shown: a reply to
 // an older text that arrives later is dropped.
-import { Storage, storedText } from '@vess/framework/base/storage';
+import { Storage, saveInBackground, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -88,7 +88,7 @@ export class SearchPageModel extends PageWidgetModel {
       return Promise.resolve();
     }
     const searched = this._regulatorcountysearch();
-    void Storage.saveString(GLOBAL_SEARCH_HISTORY_KEY, encodeJson(nextHistory(this.historyList, text)));
+    saveInBackground(Storage.saveString(GLOBAL_SEARCH_HISTORY_KEY, encodeJson(nextHistory(this.historyList, text))));
     this.loadHistory({ isNotify: true });
     return searched;
   }

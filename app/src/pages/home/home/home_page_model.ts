@@ -5,7 +5,7 @@
 // of the first article tab).
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { readCache, writeCache } from '@vess/framework/client/record_cache';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -736,7 +736,7 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
       case HomeEntry.blockchainBrowser:
         this.track('af_Home_Blockchain');
         void this.opener('BrowserMainPage', {});
-        await Storage.saveString(CHAIN_ENTRY_KEY, 'home_header');
+        saveInBackground(Storage.saveString(CHAIN_ENTRY_KEY, 'home_header'));
         return;
       case HomeEntry.minerRevenue:
         void this.opener('MinnerRevenueListPage', {});

@@ -2,7 +2,7 @@
 // it again; a cache that does not decode is dropped and the request still runs. The venue page keeps its list on a
 // failure behind the error view; the related page keeps its list (or the empty view) and shows no error.
 import { debugLog } from '@vess/framework/base/debug_log';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { readCache } from '@vess/framework/client/record_cache';
@@ -87,7 +87,7 @@ export class TokenCoverPageModel extends PageWidgetModel {
       const entity = await this.sources.coverList(this.tokenCode);
       if (!entity) throw new Error('no venue list');
       this.covers = this.page === 1 ? entity.exchangeCappedList : [...this.covers, ...entity.exchangeCappedList];
-      void Storage.saveString(tokenCoverCacheKey(this.tokenCode), encodeJson(entity.toMap()));
+      saveInBackground(Storage.saveString(tokenCoverCacheKey(this.tokenCode), encodeJson(entity.toMap())));
       this.hasData = true;
     });
   }
@@ -156,7 +156,7 @@ export class TokenOtherPageModel extends PageWidgetModel {
       const list = await this.sources.otherList(this.tokenCode);
       if (!Array.isArray(list)) throw new Error('no related list');
       this.items = list;
-      void Storage.saveString(tokenOtherCacheKey(this.tokenCode), encodeJson(list.map((e) => e.toMap())));
+      saveInBackground(Storage.saveString(tokenOtherCacheKey(this.tokenCode), encodeJson(list.map((e) => e.toMap()))));
       this.hasData = list.length > 0;
     });
   }

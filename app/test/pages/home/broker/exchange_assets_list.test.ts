@@ -6,6 +6,7 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
 import { reserveDetailReply, reserveGroupReply } from '@vess/stand-in/fixtures/asset';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { unhandledRejections } from '../../../../../packages/framework/test/support/unhandled';
 import {
   ExchangeAssetsEntity,
   ExchangeAssetsEntityAssetsList,
@@ -83,8 +84,10 @@ const symbols = (m: ExchangeAssetsListPageModel) => (m.assetsList ?? []).map((r)
 const rowsOf = (m: ExchangeAssetsListPageModel) => m.assetsList?.length ?? null;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+let backend: MemoryStorageBackend;
 beforeEach(async () => {
-  await Storage.init(new MemoryStorageBackend());
+  backend = new MemoryStorageBackend();
+  await Storage.init(backend);
 });
 
 describe('reserve list: opening and caches', () => {
@@ -340,5 +343,18 @@ describe('reserve list: overlapping requests and failures', () => {
     expect(rowsOf(model)).toBe(10);
     expect(model.viewState).toBe('success');
     expect(model.refreshController.headerStatus).toBe('idle');
+  });
+
+  it('on a phone whose storage is full the list opens and "All" reloads it; the refused copies leave no failure', async () => {
+    const { model } = listModel();
+    backend.failWrites = true;
+    const unhandled = await unhandledRejections(async () => {
+      await model.loadData();
+      await model.select('ETH');
+      await model.select('All');
+    });
+    expect(unhandled).toEqual([]);
+    expect([model.viewState, rowsOf(model)]).toEqual(['success', 10]);
+    expect(Storage.getStringList(assetsListKey('EX5001'))).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ChangeCurrencyRateEntry, Currency } from '@vess/framework/providers/currency';
 import { SAMPLE_CURRENCIES as WORLD_CURRENCIES, withRateGaps } from '@vess/stand-in/hosts/rates';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { unhandledRejections } from '../../../../../packages/framework/test/support/unhandled';
 import {
   CurrencyExchangePageAction as A,
   CurrencyExchangePageModel,
@@ -68,8 +69,10 @@ function type(m: CurrencyExchangePageModel, keys: string): void {
   for (const k of keys) m.perform(A.input, k);
 }
 
+let backend: MemoryStorageBackend;
 beforeEach(async () => {
-  await Storage.init(new MemoryStorageBackend());
+  backend = new MemoryStorageBackend();
+  await Storage.init(backend);
 });
 
 describe('the first run', () => {
@@ -321,5 +324,17 @@ describe('failures', () => {
     expect(m.viewState).toBe('error');
     expect(m.rows).toEqual([]);
     expect(Storage.getString(STORAGE_KEY_CURRENCY_EXCHANGE_IDS)).toBeUndefined();
+  });
+
+  it('on a phone whose storage is full the rows load and a row changes; the refused copies leave no failure', async () => {
+    const h = harness();
+    backend.failWrites = true;
+    const unhandled = await unhandledRejections(async () => {
+      await loaded(h);
+      h.model.perform(A.newItem, [1, h.model.allCurrencies.find((c) => c.symbol === 'EUR')!]);
+    });
+    expect(unhandled).toEqual([]);
+    expect(h.model.viewState).toBe('success');
+    expect(symbols(h.model)[1]).toBe('EUR');
   });
 });

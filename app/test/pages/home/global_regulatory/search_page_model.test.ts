@@ -3,14 +3,17 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { unhandledRejections } from '../../../../../packages/framework/test/support/unhandled';
 import { RegulatorCountySearchEntity } from '../../../../src/http/entities/global_regulatory/regulator_county_search_entity';
 import {
   GLOBAL_SEARCH_HISTORY_KEY,
   SearchPageModel,
 } from '../../../../src/pages/home/global_regulatory/search_page_model';
 
+let backend: MemoryStorageBackend;
 beforeEach(async () => {
-  await Storage.init(new MemoryStorageBackend());
+  backend = new MemoryStorageBackend();
+  await Storage.init(backend);
 });
 
 const row = (name: string) => {
@@ -151,5 +154,20 @@ describe('the country search', () => {
     expect([m.refreshController.headerStatus, m.viewState]).toEqual(['completed', 'error']);
     m.clearResults();
     expect([m.resultList, m.isNoResult]).toEqual([[], false]);
+  });
+
+  it('on a phone whose storage is full the search shows its rows; the refused history leaves no failure', async () => {
+    const h = heldSearch();
+    const m = new SearchPageModel(h.env);
+    backend.failWrites = true;
+    m.textController.text = 'Jap';
+    const unhandled = await unhandledRejections(async () => {
+      const searched = m.search();
+      h.answer('Jap', [row('Japan')]);
+      await searched;
+    });
+    expect(unhandled).toEqual([]);
+    expect(m.resultList.map((r) => r.countryname)).toEqual(['Japan']);
+    expect(stored()).toBeNull();
   });
 });

@@ -3,13 +3,16 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { L } from '@vess/localization';
 import { fundExplanationReply } from '@vess/stand-in/fixtures/tokens';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { unhandledRejections } from '../../../../../packages/framework/test/support/unhandled';
 import {
   FUND_EXPLANATION_CACHE,
   FundExplanationPageModel,
 } from '../../../../src/pages/home/token/new_1_5_8/fund_flow/fund_explanation_model';
 
+let backend: MemoryStorageBackend;
 beforeEach(async () => {
-  await Storage.init(new MemoryStorageBackend());
+  backend = new MemoryStorageBackend();
+  await Storage.init(backend);
 });
 
 function model(fetch: () => Promise<unknown>) {
@@ -80,5 +83,15 @@ describe('the explanation page', () => {
       expect(m.explanations).toBeNull();
       expect(toast).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('on a phone whose storage is full the entries show; the refused copy leaves no failure', async () => {
+    const { m, toast } = model(async () => fundExplanationReply('en'));
+    backend.failWrites = true;
+    const unhandled = await unhandledRejections(() => m._getExplanationData());
+    expect(unhandled).toEqual([]);
+    expect(m.explanations).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalled();
+    expect(Storage.getStringList(FUND_EXPLANATION_CACHE)).toBeUndefined();
   });
 });

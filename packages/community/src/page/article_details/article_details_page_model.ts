@@ -7,7 +7,7 @@
 import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
@@ -163,7 +163,7 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
     const records = (data as unknown[]).map((e) => parseRecord(CommunityCommentListEntity, e));
     if (records.length > 0) {
       if (index === 1) {
-        void Storage.saveString(articleCacheKey(this.id), encodeJson(data));
+        saveInBackground(Storage.saveString(articleCacheKey(this.id), encodeJson(data)));
         listKey.add(articleCacheKey(this.id));
         this.items = records;
         this.entity = records[0];

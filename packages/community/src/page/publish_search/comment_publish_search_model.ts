@@ -4,7 +4,7 @@
 
 import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -61,7 +61,7 @@ export class CommentPublishSearchModel extends ChangeNotifier {
   }
 
   saveCache(key: string, list: readonly MixCommentSearchEntity[]): void {
-    void Storage.saveString(key, encodeJson(list.map((e) => e.toMap())));
+    saveInBackground(Storage.saveString(key, encodeJson(list.map((e) => e.toMap()))));
     listKey.add(key);
   }
 

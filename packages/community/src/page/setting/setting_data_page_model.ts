@@ -2,7 +2,7 @@
 // it again, saves the gender, and takes a new avatar from the camera or the album, cropped, compressed and
 // uploaded. The cache never holds the account's credential members.
 import { failureText } from '@vess/comment/comment_utils';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -136,7 +136,7 @@ export class SettingDataPageModel extends PageWidgetModel {
       const info = res.entity;
       if (!info) throw new Error(failureText(undefined));
       if (this.disposed) return;
-      void Storage.saveString(this.cacheKey, encodeJson(info.toCacheMap()));
+      saveInBackground(Storage.saveString(this.cacheKey, encodeJson(info.toCacheMap())));
       listKey.add(this.cacheKey);
       this.hud.dismiss();
       this.userInfo = info;

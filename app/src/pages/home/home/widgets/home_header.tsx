@@ -3,7 +3,7 @@
 // action slot. It stays pinned at its collapsed height. The header is drawn in the page's pinned top band and
 // overflows it by the part the page has not scrolled away yet; a spacer in the header column keeps its room.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, naviBarH, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -244,7 +244,7 @@ function SearchBar() {
   const context = useBuildContext();
   const l = useL();
   const open = () => {
-    void Storage.saveString(CHAIN_ENTRY_KEY, 'home_search');
+    saveInBackground(Storage.saveString(CHAIN_ENTRY_KEY, 'home_search'));
     void openScreen(context.navigator, 'HomeSearchPage', {});
   };
   const scan = (e: React.MouseEvent) => {

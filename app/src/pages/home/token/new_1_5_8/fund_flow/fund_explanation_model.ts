@@ -1,7 +1,7 @@
 // The fund-flow explanation page's logic: the terms cached from the last good load show at once, and every opening
 // loads them again. A reply without terms shows the network-error view; a failed request keeps what is on screen.
 
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -80,9 +80,11 @@ export class FundExplanationPageModel extends PageWidgetModel {
     const maps = Array.isArray(list) ? list.filter(isMap) : [];
     if (maps.length > 0) {
       this.explanations = maps.map((m) => parseRecord(TokenFundExplanationEntity, m));
-      void Storage.saveStringList(
-        FUND_EXPLANATION_CACHE,
-        maps.map((m) => encodeJson(m)),
+      saveInBackground(
+        Storage.saveStringList(
+          FUND_EXPLANATION_CACHE,
+          maps.map((m) => encodeJson(m)),
+        ),
       );
     } else {
       this.explanations = [];
