@@ -7,6 +7,7 @@
 // for an empty introduction; a failed first load with its retry; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { isFollowing } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
@@ -16,6 +17,7 @@ let app: AppSession;
 const page = (): Page => app.page;
 const OWN = '83001';
 const OTHER = '83002';
+const FOLLOW_PATH = '/usercenter/index/attentionuser-v1';
 const PAGES = [
   'PersonageHomePage',
   'MyFollowListPage',
@@ -404,6 +406,38 @@ describe('the follow page', () => {
     await userPage.waitFor();
     await hudIdle();
     await home().locator('[data-home-follow="followed"]').waitFor();
+  });
+
+  it("a row's follow tapped again after back closed the loading layer sends nothing; the row ends as the service", async () => {
+    await openHome(OTHER);
+    await home().locator('[data-count="following"]').click();
+    await row('84101').waitFor();
+    await loadingGone();
+    const state = () => row('84101').locator('[data-user-follow]').getAttribute('data-user-follow');
+    expect(await state()).toBe('followed');
+    const follows = () => s.host('v2').log.filter((r) => r.path.endsWith(FOLLOW_PATH)).length;
+    const before = follows();
+    // The service takes the unfollow at once; its answer comes back 3 s later.
+    s.host('v2').setFault(`/corvaneapp-v1${FOLLOW_PATH}`, { kind: 'late', ms: 3000 }, 1);
+    await row('84101').locator('[data-user-follow] [data-ink]').click();
+    await expect.poll(follows).toBe(before + 1);
+    await page().locator('[data-loading-layer]').waitFor();
+    // The system back closes the loading layer, not the page; the row still says followed, so the user taps again.
+    await page().goBack();
+    await loadingGone();
+    expect(await follow().count()).toBe(1);
+    expect(await state()).toBe('followed');
+    await row('84101').locator('[data-user-follow] [data-ink]').click();
+    await expect.poll(state, { timeout: 10_000 }).toBe('not-followed');
+    await loadingGone();
+    expect(follows()).toBe(before + 1);
+    expect(isFollowing(s, OWN, '84101')).toBe(false);
+    await app.screenshot('user-lists-11c-follow-after-back');
+    // Followed again for the tests after this one.
+    await row('84101').locator('[data-user-follow] [data-ink]').click();
+    await row('84101').locator('[data-user-follow="followed"]').waitFor();
+    await loadingGone();
+    expect(isFollowing(s, OWN, '84101')).toBe(true);
   });
 
   it('in Chinese the tab titles share the bar', async () => {

@@ -320,6 +320,37 @@ describe('the follow page', () => {
     expect(asked).toEqual([item.userId]);
   });
 
+  it("a follow while that user's follow is out sends nothing; another user's goes out", async () => {
+    const page = new FansListEntity();
+    page.parse(users('w1', 'w2'));
+    const [item, other] = page.items;
+    const asked: string[] = [];
+    let answer: () => void = () => undefined;
+    const held = async (id: string): Promise<ResEntity> => {
+      asked.push(id);
+      await new Promise<void>((r) => {
+        answer = r;
+      });
+      return result(true);
+    };
+    const first = switchUserFollow(item!, held);
+    // The same user listed on another follow page is the same follow.
+    const again0 = new FansListEntity();
+    again0.parse(users('w1'));
+    expect(again0.items[0]?.userId).toBe(item!.userId);
+    expect(await switchUserFollow(again0.items[0]!, held)).toBe(false);
+    expect(await switchUserFollow(other!, async (id) => (asked.push(id), result(true)))).toBe(true);
+    expect(asked).toEqual([item!.userId, other!.userId]);
+    answer();
+    expect(await first).toBe(true);
+    expect(item!.isFollowed).toBe(true);
+    const again = switchUserFollow(item!, held);
+    answer();
+    expect(await again).toBe(true);
+    expect(item!.isFollowed).toBe(false);
+    expect(asked).toEqual([item!.userId, other!.userId, item!.userId]);
+  });
+
   it('a follow reply that is not a truth fails and leaves the flag', async () => {
     const page = new FansListEntity();
     page.parse(users('u'));
