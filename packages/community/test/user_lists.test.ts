@@ -339,7 +339,11 @@ describe('the follow page', () => {
     again0.parse(users('w1'));
     expect(again0.items[0]?.userId).toBe(item!.userId);
     expect(await switchUserFollow(again0.items[0]!, held)).toBe(false);
-    expect(await switchUserFollow(other!, async (id) => (asked.push(id), result(true)))).toBe(true);
+    const direct = async (id: string): Promise<ResEntity> => {
+      asked.push(id);
+      return result(true);
+    };
+    expect(await switchUserFollow(other!, direct)).toBe(true);
     expect(asked).toEqual([item!.userId, other!.userId]);
     answer();
     expect(await first).toBe(true);
