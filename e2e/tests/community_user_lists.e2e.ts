@@ -5,12 +5,14 @@
 // and Chinese with its user rows (one's own without an icon), subjects with the score tag or the stars and the
 // unfollow sheet; a failed follow keeping the icon; two follow pages one above the other; the fan list with "--"
 // for an empty introduction; a failed first load with its retry; Arabic.
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { followsSubject } from '../../stand-in/src/hosts/api/user_center';
 import { isFollowing } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { frames } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -18,6 +20,7 @@ const page = (): Page => app.page;
 const OWN = '83001';
 const OTHER = '83002';
 const FOLLOW_PATH = '/usercenter/index/attentionuser-v1';
+const SUBJECT_FOLLOW_PATH = '/corvane/usercenter/attentionevaluation-v1';
 const PAGES = [
   'PersonageHomePage',
   'MyFollowListPage',
@@ -339,6 +342,42 @@ describe('the follow page', () => {
     await page().click('[data-action="choice-0"]');
     await tokens.locator('[data-subject="84S40"] [data-follow="not-followed"]').waitFor();
     await loadingGone();
+  });
+
+  it('a subject followed again after back closed the loading layer stays followed, as the service', async () => {
+    await openHome(OTHER);
+    await home().locator('[data-count="following"]').click();
+    await row('84101').waitFor();
+    await loadingGone();
+    await followTab(2);
+    const subject = follow().locator('[data-follow-list="4"] [data-subject="84S40"]');
+    await subject.waitFor();
+    await loadingGone();
+    const state = () => subject.locator('[data-follow]').getAttribute('data-follow');
+    expect(await state()).toBe('not-followed');
+    let answers = 0;
+    const answered = (r: Response) => {
+      if (r.url().includes(SUBJECT_FOLLOW_PATH)) answers++;
+    };
+    page().on('response', answered);
+    // The service takes the follow at once; its answer comes back 3 s later.
+    s.host('v2').setFault(`/corvaneapp-v1${SUBJECT_FOLLOW_PATH}`, { kind: 'late', ms: 3000 }, 1);
+    await subject.locator('[data-follow] [data-ink]').click();
+    await expect.poll(() => followsSubject(s, OWN, '84S40')).toBe(true);
+    await page().locator('[data-loading-layer]').waitFor();
+    // The system back closes the loading layer; the icon still offers the follow, so the user taps it again.
+    await page().goBack();
+    await loadingGone();
+    expect(await follow().count()).toBe(1);
+    expect(await state()).toBe('not-followed');
+    await subject.locator('[data-follow] [data-ink]').click();
+    await expect.poll(() => answers, { timeout: 10_000 }).toBe(2);
+    page().off('response', answered);
+    await loadingGone();
+    await frames(page(), 3);
+    expect(followsSubject(s, OWN, '84S40')).toBe(true);
+    expect(await state()).toBe('followed');
+    await app.screenshot('user-lists-10b-subject-follow-after-back');
   });
 
   it("a subject tab's failed first load shows the network-error view; the retry loads", async () => {

@@ -402,6 +402,26 @@ describe('the follow page', () => {
     expect(evaluation).toHaveBeenLastCalledWith('S2', null, true);
   });
 
+  it('two subject follows sent before either answer both ask to follow, and the flag ends followed', async () => {
+    const { m, evaluation } = followModel();
+    const answers: (() => void)[] = [];
+    evaluation.mockImplementation(
+      (_c, _t, _add) =>
+        new Promise((r) => {
+          answers.push(() => r(result(true)));
+        }),
+    );
+    const item = subjectOf({ evaluationcode: 'S1', evaluationtype: '4', secondisfollow: false });
+    const first = m.attentionEvaluation(context, m.subjectList(4), item);
+    const second = m.attentionEvaluation(context, m.subjectList(4), item);
+    expect(evaluation.mock.calls.map((c) => c[2])).toEqual([true, true]);
+    answers[1]!();
+    await second;
+    answers[0]!();
+    await first;
+    expect(item.secondisfollow).toBe(true);
+  });
+
   it('a failed subject follow changes nothing', async () => {
     const { m, evaluation } = followModel();
     evaluation.mockRejectedValueOnce(new Error('down'));
