@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PROFILE_USER_ID } from '../../stand-in/src/fixtures/user_center';
+import { likesItem } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import {
@@ -216,6 +217,37 @@ describe('the post page', () => {
     await expect.poll(() => sent(STASTIC, from).length).toBe(2);
     await expect.poll(() => like.locator('[data-liked]').getAttribute('data-liked')).toBe('false');
     expect(sent(STASTIC, from)).toHaveLength(2);
+  });
+
+  it("a like tapped again after back closed the first like's loading layer sends nothing; the post ends as the service", async () => {
+    await openPost('79P0001', { user: USER });
+    const like = body().locator('[data-action="post-like"]');
+    const liked = () => like.locator('[data-liked]').getAttribute('data-liked');
+    const count = () => like.textContent();
+    const item = () => page().evaluate(() => window.__vessPostDev?.counters());
+    expect(await liked()).toBe('false');
+    const countBefore = await count();
+    const from = logLength();
+    // The service takes the like at once; its answer comes back 3 s later.
+    v2().setFault(`${V2}${STASTIC}`, { kind: 'late', ms: 3000 }, 1);
+    await like.click();
+    const accepted = await pageNow();
+    await expect.poll(() => sent(STASTIC, from).length).toBe(1);
+    await page().locator('[data-loading-layer]').waitFor();
+    // The system back closes the loading layer; the post still shows no like, so the user taps it again.
+    await page().goBack();
+    await page().locator('[data-loading-layer]').waitFor({ state: 'detached' });
+    expect(await body().count()).toBe(1);
+    await pageTimePassed(accepted, 900);
+    expect(await liked()).toBe('false');
+    await like.click();
+    await expect.poll(liked, { timeout: 10_000 }).toBe('true');
+    await page().locator('[data-loading-layer]').waitFor({ state: 'detached' });
+    expect(sent(STASTIC, from)).toHaveLength(1);
+    expect(Number(await count())).toBe(Number(countBefore) + 1);
+    expect((await item())?.applaudState).toBe(true);
+    expect(likesItem(s, USER, '79P0001')).toBe(true);
+    await app.screenshot('community-post-like-after-back');
   });
 
   it('copying the link counts no share; another target counts one', async () => {

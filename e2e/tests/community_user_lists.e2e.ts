@@ -5,17 +5,22 @@
 // and Chinese with its user rows (one's own without an icon), subjects with the score tag or the stars and the
 // unfollow sheet; a failed follow keeping the icon; two follow pages one above the other; the fan list with "--"
 // for an empty introduction; a failed first load with its retry; Arabic.
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { followsSubject } from '../../stand-in/src/hosts/api/user_center';
+import { isFollowing } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { frames } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
 const page = (): Page => app.page;
 const OWN = '83001';
 const OTHER = '83002';
+const FOLLOW_PATH = '/usercenter/index/attentionuser-v1';
+const SUBJECT_FOLLOW_PATH = '/corvane/usercenter/attentionevaluation-v1';
 const PAGES = [
   'PersonageHomePage',
   'MyFollowListPage',
@@ -339,6 +344,42 @@ describe('the follow page', () => {
     await loadingGone();
   });
 
+  it('a subject followed again after back closed the loading layer stays followed, as the service', async () => {
+    await openHome(OTHER);
+    await home().locator('[data-count="following"]').click();
+    await row('84101').waitFor();
+    await loadingGone();
+    await followTab(2);
+    const subject = follow().locator('[data-follow-list="4"] [data-subject="84S40"]');
+    await subject.waitFor();
+    await loadingGone();
+    const state = () => subject.locator('[data-follow]').getAttribute('data-follow');
+    expect(await state()).toBe('not-followed');
+    let answers = 0;
+    const answered = (r: Response) => {
+      if (r.url().includes(SUBJECT_FOLLOW_PATH)) answers++;
+    };
+    page().on('response', answered);
+    // The service takes the follow at once; its answer comes back 3 s later.
+    s.host('v2').setFault(`/corvaneapp-v1${SUBJECT_FOLLOW_PATH}`, { kind: 'late', ms: 3000 }, 1);
+    await subject.locator('[data-follow] [data-ink]').click();
+    await expect.poll(() => followsSubject(s, OWN, '84S40')).toBe(true);
+    await page().locator('[data-loading-layer]').waitFor();
+    // The system back closes the loading layer; the icon still offers the follow, so the user taps it again.
+    await page().goBack();
+    await loadingGone();
+    expect(await follow().count()).toBe(1);
+    expect(await state()).toBe('not-followed');
+    await subject.locator('[data-follow] [data-ink]').click();
+    await expect.poll(() => answers, { timeout: 10_000 }).toBe(2);
+    page().off('response', answered);
+    await loadingGone();
+    await frames(page(), 3);
+    expect(followsSubject(s, OWN, '84S40')).toBe(true);
+    expect(await state()).toBe('followed');
+    await app.screenshot('user-lists-10b-subject-follow-after-back');
+  });
+
   it("a subject tab's failed first load shows the network-error view; the retry loads", async () => {
     await control('/__stand-in/user-center/fault', { types: [5] });
     await followTab(3);
@@ -404,6 +445,38 @@ describe('the follow page', () => {
     await userPage.waitFor();
     await hudIdle();
     await home().locator('[data-home-follow="followed"]').waitFor();
+  });
+
+  it("a row's follow tapped again after back closed the loading layer sends nothing; the row ends as the service", async () => {
+    await openHome(OTHER);
+    await home().locator('[data-count="following"]').click();
+    await row('84101').waitFor();
+    await loadingGone();
+    const state = () => row('84101').locator('[data-user-follow]').getAttribute('data-user-follow');
+    expect(await state()).toBe('followed');
+    const follows = () => s.host('v2').log.filter((r) => r.path.endsWith(FOLLOW_PATH)).length;
+    const before = follows();
+    // The service takes the unfollow at once; its answer comes back 3 s later.
+    s.host('v2').setFault(`/corvaneapp-v1${FOLLOW_PATH}`, { kind: 'late', ms: 3000 }, 1);
+    await row('84101').locator('[data-user-follow] [data-ink]').click();
+    await expect.poll(follows).toBe(before + 1);
+    await page().locator('[data-loading-layer]').waitFor();
+    // The system back closes the loading layer, not the page; the row still says followed, so the user taps again.
+    await page().goBack();
+    await loadingGone();
+    expect(await follow().count()).toBe(1);
+    expect(await state()).toBe('followed');
+    await row('84101').locator('[data-user-follow] [data-ink]').click();
+    await expect.poll(state, { timeout: 10_000 }).toBe('not-followed');
+    await loadingGone();
+    expect(follows()).toBe(before + 1);
+    expect(isFollowing(s, OWN, '84101')).toBe(false);
+    await app.screenshot('user-lists-11c-follow-after-back');
+    // Followed again for the tests after this one.
+    await row('84101').locator('[data-user-follow] [data-ink]').click();
+    await row('84101').locator('[data-user-follow="followed"]').waitFor();
+    await loadingGone();
+    expect(isFollowing(s, OWN, '84101')).toBe(true);
   });
 
   it('in Chinese the tab titles share the bar', async () => {

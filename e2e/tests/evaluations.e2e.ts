@@ -227,6 +227,41 @@ describe('the card', () => {
     await page().evaluate(() => window.__vessEvaluationsDev!.setUser(''));
   });
 
+  // Follows the test above: the card is liked by 10001.
+  it("a tap while the like's answer is on its way sends nothing; the card ends as the service", async () => {
+    await openDev('tab');
+    await page().evaluate(() => window.__vessEvaluationsDev!.setUser('10001'));
+    await page().waitForSelector('[data-evaluations-dev][data-user="10001"]');
+    await cards(tabView('bad_comment')).first().waitFor();
+    await page().locator('[data-evaluation-tab-bar] >> text=All').first().click();
+    const card = tabView('all_recent').locator(`[data-evaluation-card="${TWELVE_PHOTOS_ID}"]`);
+    await card.waitFor();
+    expect(await card.locator('[data-card-like]').getAttribute('data-card-like')).toBe('liked');
+    const likes = () => s.host('v2').log.filter((r) => r.path.endsWith('kestcommunitygradeapplaudorforward')).length;
+    const before = likes();
+    // The service takes the unlike at once; its answer comes back 3 s later.
+    s.host('v2').setFault('/corvaneapp-v1/invoke-v3/kestcommunitygradeapplaudorforward', { kind: 'late', ms: 3000 }, 1);
+    const tappedAt = await card.locator('[data-card-like]').evaluate((el) => {
+      (el as HTMLElement).click();
+      return performance.now();
+    });
+    await expect.poll(likes).toBe(before + 1);
+    expect(commentState(s).applauds.get(TWELVE_PHOTOS_ID)?.has('10001')).toBe(false);
+    // Past the 800 ms guard, with the answer still out, the card still shows the like: the user taps again.
+    await page().waitForFunction((t) => performance.now() - t > 850, tappedAt);
+    expect(await card.locator('[data-card-like]').getAttribute('data-card-like')).toBe('liked');
+    await card.locator('[data-card-like]').click();
+    await expect
+      .poll(() => card.locator('[data-card-like]').getAttribute('data-card-like'), { timeout: 10_000 })
+      .not.toBe('liked');
+    await frames(page(), 3);
+    expect(likes()).toBe(before + 1);
+    expect(commentState(s).applauds.get(TWELVE_PHOTOS_ID)?.has('10001')).toBe(false);
+    expect(await card.locator('[data-card-like-label]').textContent()).toBe('Like');
+    await app.screenshot('evaluations-9b-like-while-out');
+    await page().evaluate(() => window.__vessEvaluationsDev!.setUser(''));
+  });
+
   it('Arabic mirrors the drop-down under its button', async () => {
     await openDev('tab', 'ar');
     await cards(tabView('bad_comment')).first().waitFor();

@@ -180,6 +180,47 @@ describe('the like and its listeners', () => {
     expect(events).toEqual([]);
   });
 
+  it("a tap while the evaluation's like request is out sends nothing; another evaluation's goes out", async () => {
+    const [item, other] = items(2);
+    const info = item.tokenGradeCommentInfo!;
+    info.isApplaud = false;
+    info.applaudCount = 4;
+    const asked: string[] = [];
+    let answer: (r: ResEntity<NewCommentGradeapplaudorforwardEntity>) => void = () => undefined;
+    const d = deps(() => {
+      asked.push(info.commentGradeId);
+      return new Promise((r) => {
+        answer = r;
+      });
+    });
+    const first = dianzan(context, item, d);
+    await dianzan(context, item, d);
+    expect(asked).toHaveLength(1);
+    await dianzan(
+      context,
+      other,
+      deps(async () => {
+        asked.push(other.tokenGradeCommentInfo!.commentGradeId);
+        return likeReply(true);
+      }),
+    );
+    expect(asked).toEqual([info.commentGradeId, other.tokenGradeCommentInfo!.commentGradeId]);
+    answer(likeReply(true));
+    await first;
+    expect([info.isApplaud, info.applaudCount]).toEqual([true, 5]);
+    // Once answered, the next tap goes out again.
+    await dianzan(
+      context,
+      item,
+      deps(async () => {
+        asked.push('again');
+        return likeReply(false);
+      }),
+    );
+    expect(asked).toHaveLength(3);
+    expect([info.isApplaud, info.applaudCount]).toEqual([false, 4]);
+  });
+
   it('logged out sends no request', async () => {
     let asked = 0;
     await dianzan(

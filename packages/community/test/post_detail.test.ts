@@ -315,6 +315,33 @@ describe('the actions', () => {
     expect(t.calls).toHaveLength(2);
   });
 
+  it("a like while the item's like request is out sends nothing, from any screen; another item's goes out", async () => {
+    let answer: () => void = () => undefined;
+    const t = services({
+      isFastClick: () => false,
+      stastic: async (_c, id, _type, _t, success) => {
+        t.calls.push(`stastic ${id}`);
+        if (id !== 'A') return success?.(2, true);
+        await new Promise<void>((r) => {
+          answer = r;
+        });
+        success?.(5, true);
+      },
+    });
+    const r = record({ CommentId: 'A' });
+    const first = new CommunityItemActions(t.s).applaud(context, r);
+    await new CommunityItemActions(t.s).applaud(context, r);
+    await new CommunityItemActions(t.s).applaud(context, record({ CommentId: 'B' }));
+    expect(t.calls).toEqual(['stastic A', 'stastic B']);
+    answer();
+    await first;
+    expect([r.IsApplaud, r.ApplaudCount]).toEqual([1, 5]);
+    const again = new CommunityItemActions(t.s).applaud(context, r);
+    answer();
+    await again;
+    expect(t.calls).toEqual(['stastic A', 'stastic B', 'stastic A']);
+  });
+
   it('a share by copying the link counts nothing and sends no event; another target counts and reports', () => {
     const t = services();
     const events: Array<[string, Record<string, string>]> = [];

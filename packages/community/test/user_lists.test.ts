@@ -320,6 +320,41 @@ describe('the follow page', () => {
     expect(asked).toEqual([item.userId]);
   });
 
+  it("a follow while that user's follow is out sends nothing; another user's goes out", async () => {
+    const page = new FansListEntity();
+    page.parse(users('w1', 'w2'));
+    const [item, other] = page.items;
+    const asked: string[] = [];
+    let answer: () => void = () => undefined;
+    const held = async (id: string): Promise<ResEntity> => {
+      asked.push(id);
+      await new Promise<void>((r) => {
+        answer = r;
+      });
+      return result(true);
+    };
+    const first = switchUserFollow(item!, held);
+    // The same user listed on another follow page is the same follow.
+    const again0 = new FansListEntity();
+    again0.parse(users('w1'));
+    expect(again0.items[0]?.userId).toBe(item!.userId);
+    expect(await switchUserFollow(again0.items[0]!, held)).toBe(false);
+    const direct = async (id: string): Promise<ResEntity> => {
+      asked.push(id);
+      return result(true);
+    };
+    expect(await switchUserFollow(other!, direct)).toBe(true);
+    expect(asked).toEqual([item!.userId, other!.userId]);
+    answer();
+    expect(await first).toBe(true);
+    expect(item!.isFollowed).toBe(true);
+    const again = switchUserFollow(item!, held);
+    answer();
+    expect(await again).toBe(true);
+    expect(item!.isFollowed).toBe(false);
+    expect(asked).toEqual([item!.userId, other!.userId, item!.userId]);
+  });
+
   it('a follow reply that is not a truth fails and leaves the flag', async () => {
     const page = new FansListEntity();
     page.parse(users('u'));
@@ -365,6 +400,26 @@ describe('the follow page', () => {
     expect(item.secondisfollow).toBe(false);
     await m.attentionEvaluation(context, m.subjectList(4), subjectOf({ evaluationcode: 'S2', evaluationtype: '' }));
     expect(evaluation).toHaveBeenLastCalledWith('S2', null, true);
+  });
+
+  it('two subject follows sent before either answer both ask to follow, and the flag ends followed', async () => {
+    const { m, evaluation } = followModel();
+    const answers: (() => void)[] = [];
+    evaluation.mockImplementation(
+      (_c, _t, _add) =>
+        new Promise((r) => {
+          answers.push(() => r(result(true)));
+        }),
+    );
+    const item = subjectOf({ evaluationcode: 'S1', evaluationtype: '4', secondisfollow: false });
+    const first = m.attentionEvaluation(context, m.subjectList(4), item);
+    const second = m.attentionEvaluation(context, m.subjectList(4), item);
+    expect(evaluation.mock.calls.map((c) => c[2])).toEqual([true, true]);
+    answers[1]!();
+    await second;
+    answers[0]!();
+    await first;
+    expect(item.secondisfollow).toBe(true);
   });
 
   it('a failed subject follow changes nothing', async () => {

@@ -349,6 +349,11 @@ export function followedIds(s: StandIn, follower: string): string[] {
   return [...(state(s).follows.get(follower) ?? [])];
 }
 
+/** Whether a user likes an item (for tests). */
+export function likesItem(s: StandIn, user: string, id: string): boolean {
+  return state(s).counts.get(id)?.likers.has(user) ?? false;
+}
+
 /** Makes items served by another family countable here (likes, shares), keeping any already known. */
 /** A user's own posts (type 4) or articles (type 5) in the community, newest first: seeded and published alike. */
 export function communityItemsOf(s: StandIn, userId: string, type: 4 | 5): JsonMap[] {

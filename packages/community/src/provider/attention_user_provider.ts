@@ -48,26 +48,38 @@ export function applyUserFollow(items: readonly FansListEntityItem[], userId: st
   return changed;
 }
 
+/** The listed users whose follow request is out: a second one meanwhile would switch the follow back. */
+const followsOut = new Set<string>();
+
 /**
  * Follows or unfollows a listed user: the same request does both. Flips the item's flag when the server says it
  * switched (data true) and gives whether it did; data that is not a truth fails like a failed request. When no
- * answer comes, the follow state is read again and the flag takes it.
+ * answer comes, the follow state is read again and the flag takes it. While a follow of that user from a list is
+ * out (the loading layer closed by a back), another does nothing and gives false.
  */
 export async function switchUserFollow(
   item: FansListEntityItem,
   request: AttentionUserRequest = attentionUserRequest,
   reread: (userId: string) => Promise<boolean> = readUserFollow,
 ): Promise<boolean> {
+  const userId = item.userId;
+  if (followsOut.has(userId)) return false;
+  followsOut.add(userId);
   const before = item.isFollowed;
-  const followed = await changeState(
-    async () => {
-      const res = await request(item.userId);
-      if (typeof res.data !== 'boolean') throw new Error(res.message || '');
-      return res.data ? !before : before;
-    },
-    () => reread(item.userId),
-  );
+  let followed: boolean;
+  try {
+    followed = await changeState(
+      async () => {
+        const res = await request(userId);
+        if (typeof res.data !== 'boolean') throw new Error(res.message || '');
+        return res.data ? !before : before;
+      },
+      () => reread(userId),
+    );
+  } finally {
+    followsOut.delete(userId);
+  }
   item.isFollowed = followed;
-  tellUserFollow(item.userId, followed);
+  tellUserFollow(userId, followed);
   return followed !== before;
 }

@@ -154,6 +154,11 @@ const failed = () => gatewayV2Reply(null, { code: 500, message: 'user centre una
 /** The users whose pages are the user centre's hand-made samples (ids 83... and the listed traders 841...). */
 const HAND_MADE_PAGES = /^(83\d{3}|841\d\d)$/;
 
+/** Whether a user follows a rated subject through the user centre (for tests); undefined when never set. */
+export function followsSubject(s: StandIn, user: string, code: string): boolean | undefined {
+  return state(s).subjects.get(user)?.get(code);
+}
+
 export function setupUserCenterApi(s: StandIn): void {
   const images = () => s.origin('images');
   setupProfileWrites(s);

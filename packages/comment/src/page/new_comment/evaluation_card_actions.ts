@@ -36,7 +36,15 @@ export const defaultLikeDeps: LikeDeps = {
 };
 
 /**
- * Likes or unlikes an evaluation behind the login gate and the 800 ms guard. The item changes only when the
+ * The evaluations whose like request is out. The service switches the like at each request and the card changes
+ * only on its reply, so a second request sent meanwhile would undo the first one behind a card that still shows the
+ * old state, and two replies coming back in the other order would leave the card opposite to the service.
+ */
+const likesOut = new Set<string>();
+
+/**
+ * Likes or unlikes an evaluation behind the login gate and the 800 ms guard; a tap while this evaluation's like
+ * request is out (on any screen) is ignored. The item changes only when the
  * service confirms: the new state then goes out as "comment_dianzan", which every open list (this one included)
  * applies. A failed request, a reply without its route level, or one whose route level says `success` false,
  * changes nothing and sends nothing.
@@ -48,16 +56,21 @@ export async function dianzan(
 ): Promise<void> {
   const info = item.tokenGradeCommentInfo;
   if (!deps.isLogin(context)) return;
+  if (info && likesOut.has(info.commentGradeId)) return;
   if (deps.isFastClick()) return;
   if (!info) return;
+  const id = info.commentGradeId;
   let liked: boolean;
+  likesOut.add(id);
   try {
-    const res = await deps.request(info.commentGradeId);
+    const res = await deps.request(id);
     const level = res.entity?.kestcommunity?.gradeapplaudorforward;
     if (!level?.success) return;
     liked = level.data;
   } catch {
     return;
+  } finally {
+    likesOut.delete(id);
   }
   info.isApplaud = liked;
   if (liked) info.applaudCount += 1;

@@ -66,6 +66,13 @@ export const defaultActionServices: CommunityActionServices = {
   toast: (text) => showCenterToast(text),
 };
 
+/**
+ * The items whose like request is out, on any screen. The service switches the like at each request and the item
+ * changes only on its answer, so a second request sent meanwhile (the loading layer closed by a back) would undo
+ * the first, and the first answer, coming last, would show the opposite of the service.
+ */
+const likesOut = new Set<string>();
+
 export class CommunityItemActions {
   /** Set while the report reasons load: a second tap on the more button does nothing. */
   isReporting = false;
@@ -73,8 +80,9 @@ export class CommunityItemActions {
   constructor(readonly services: CommunityActionServices = defaultActionServices) {}
 
   /**
-   * The like: logged out, the login gate; a tap within 800 ms of the last accepted like is ignored; otherwise the
-   * count request, whose reply goes into the record and to `onLiked`. Completes when the request has finished.
+   * The like: logged out, the login gate; a tap within 800 ms of the last accepted like, or while this item's like
+   * request is out, is ignored; otherwise the count request, whose reply goes into the record and to `onLiked`.
+   * Completes when the request has finished.
    * `commentType` is the type the request names, the record's own unless given.
    */
   async applaud(
@@ -88,12 +96,18 @@ export class CommunityItemActions {
       s.checkLogin(context);
       return;
     }
-    if (s.isFastClick()) return;
-    await s.stastic(context, record.CommentId, CommentStasticType.like, commentType, (count, liked) => {
-      record.IsApplaud = liked ? 1 : 0;
-      record.ApplaudCount = count;
-      onLiked?.(count, liked);
-    });
+    const id = record.CommentId;
+    if (likesOut.has(id) || s.isFastClick()) return;
+    likesOut.add(id);
+    try {
+      await s.stastic(context, id, CommentStasticType.like, commentType, (count, liked) => {
+        record.IsApplaud = liked ? 1 : 0;
+        record.ApplaudCount = count;
+        onLiked?.(count, liked);
+      });
+    } finally {
+      likesOut.delete(id);
+    }
   }
 
   /**

@@ -116,18 +116,19 @@ export class MyFollowListPageModel extends PageWidgetModel {
     }
   }
 
-  /** Follows a subject that is not followed, unfollows one that is; a failure changes nothing and says nothing. */
+  /**
+   * Follows a subject that is not followed, unfollows one that is; a failure changes nothing and says nothing. The
+   * request names the state wanted, and its success sets that state: a second tap sent before the first answer
+   * (the loading layer closed by a back) asks for the same state and must not switch the icon back.
+   */
   async attentionEvaluation(context: BuildContext, list: FollowBourseListModel, item: FollowBourseListEntityItem) {
     if (!isCommunityLogin(context, true)) return;
+    const wanted = !item.secondisfollow;
     try {
       await underOverlay(() =>
-        this.requests.attentionEvaluation(
-          item.evaluationcode,
-          evaluationTypeOf(item.evaluationtype),
-          !item.secondisfollow,
-        ),
+        this.requests.attentionEvaluation(item.evaluationcode, evaluationTypeOf(item.evaluationtype), wanted),
       );
-      item.secondisfollow = !item.secondisfollow;
+      item.secondisfollow = wanted;
       if (!list.isDisposed) list.notifyListeners();
     } catch {
       // The icon keeps its state.
