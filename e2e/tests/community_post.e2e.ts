@@ -14,6 +14,7 @@ import {
   type AppSession,
   animationsSettled,
   appDir,
+  fakeNativesReady,
   openApp,
   sharedBrowser,
   topPicturesLoaded,
@@ -478,6 +479,52 @@ describe('the reply composer', () => {
     await app.screenshot('community-composer-8-auto-reply');
     await setKeyboard(0);
     await expect.poll(() => composer().count()).toBe(0);
+  });
+
+  it('photos refused: the settings; back in the app with them allowed there, the picker opens', async () => {
+    await composeOn('79P0002');
+    await fakeNativesReady(page());
+    /** The fake phone's photo permission; answers what the fake was asked so far. */
+    const photosAllowed = (allowed: boolean) =>
+      page().evaluate((on) => {
+        const p = window.__vessUseFakeNatives?.().permissions;
+        if (!p) throw new Error('no fake native side');
+        p.statuses.storage = p.statuses.photos = on ? 'granted' : 'denied';
+        return p.methods();
+      }, allowed);
+    /** Marks the page hidden or shown, as the phone does when the app leaves or comes back. */
+    const setHidden = (hidden: boolean) =>
+      page().evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (h ? 'hidden' : 'visible'),
+        });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    try {
+      const before = (await photosAllowed(false)).length;
+      await pageTimePassed(openedAt, 1000);
+      await page().click('[data-action="composer-photo"]');
+      await page().waitForSelector('[data-dialog="ExitDialog"]');
+      await animationsSettled(page());
+      await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+      await expect.poll(async () => (await photosAllowed(false)).slice(before)).toEqual(['request', 'openAppSettings']);
+      // The phone shows its settings, with the app in the background, and the user allows the photos there.
+      await setHidden(true);
+      await photosAllowed(true);
+      const chooser = page().waitForEvent('filechooser', { timeout: 10_000 });
+      await setHidden(false);
+      await (await chooser).setFiles([photo(4)]);
+      await expect.poll(tileStates).toEqual(['uploaded']);
+      expect((await photosAllowed(true)).slice(before)).toEqual(['request', 'openAppSettings', 'request']);
+      await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+      await animationsSettled(page());
+      await app.screenshot('community-composer-11-back-from-settings');
+    } finally {
+      await setHidden(false);
+      await photosAllowed(true);
+    }
   });
 
   it("one's own reply shows the account's name and avatar and offers no translation, in English and Arabic", async () => {

@@ -3,6 +3,7 @@
 // update check's platform branch, two for the trading module (its state, and holding its prompt cards), and one
 // that shortens the clients' time-outs (dev_request_timeout.ts). The shipped build never loads this file.
 import { avatarDevices } from '@vess/community/page/setting/avatar_devices';
+import { communityComposerDevices } from '@vess/community/widget/comment_edit_dialog';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import { PermissionsHandler } from '@vess/framework/plugin/permissions_handler';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
@@ -72,6 +73,7 @@ export function swapInFakeNatives(): FakeNatives {
   ScanChannelFlu.channel = fakes.scan;
   ScanChannelFlu.permissions = new DevicePermissions(fakes.permissions);
   avatarDevices.permissions = new DevicePermissions(fakes.permissions);
+  communityComposerDevices.permissions = new DevicePermissions(fakes.permissions);
   PermissionsHandler.permissions = new DevicePermissions(fakes.permissions);
   SchemeChannel.replaceInstance(fakes.scheme);
   AppUpdateChannel.native = fakes.update;

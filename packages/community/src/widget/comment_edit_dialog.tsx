@@ -1,12 +1,16 @@
 // The community's reply composer: the comment module's composer, set up the community's way. Photos upload through
 // the community service, the finished uploads are kept only as long as one composer, notices are centred toasts,
-// and the photo button waits the first second, while the keyboard's height is read.
+// the photo button waits the first second, while the keyboard's height is read, and a photo permission refused
+// and then granted in the phone's settings is read again once the user is back in the app.
 import {
   type CommentEditOptions,
   CommentEditDialog as ComposerDialog,
   type ComposerServices,
   defaultComposerServices,
 } from '@vess/comment';
+import { platformEvents } from '@vess/framework/base/platform_events';
+import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
+import { requestPhotoPermission } from '@vess/framework/plugin/photo/photo_permission';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { CommunityApi } from '../http/community_api';
@@ -30,9 +34,18 @@ export interface CommunityComposerOptions {
   initialImages?: CommentEditOptions['initialImages'];
 }
 
-/** The community's services of the composer: its upload and centred toasts. */
+/** The phone's permissions the composer asks before its photos; the fake native side puts its own in. */
+export const communityComposerDevices: { permissions: DevicePermissions } = { permissions: new DevicePermissions() };
+
+/** The community's services of the composer: its permission flow, its upload and centred toasts. */
 export const communityComposerServices: ComposerServices = {
   ...defaultComposerServices,
+  requestPermission: (context, isAlive) =>
+    requestPhotoPermission(context, {
+      isAlive,
+      permissions: communityComposerDevices.permissions,
+      returnFromSettings: platformEvents.lifecycle,
+    }),
   upload: (base64, ext, cancelToken) => new CommunityApi().commentUploadImage({ base64, ext, cancelToken }),
   notice: (text) => showCenterToast(text),
 };

@@ -10,6 +10,7 @@ import { nameExtension, photoIdentifier, photoName, uploadExtension } from '../.
 import { requestPhotoPermission } from '../../src/plugin/photo/photo_permission';
 import { PhotoPicker } from '../../src/plugin/photo/photo_picker';
 import { FakePermissionsNative } from '../../src/plugin/testing/fake_native';
+import { FakePlatformEvents } from '../../src/plugin/testing/fake_platform_events';
 import type { BuildContext } from '../../src/toolkit/build_context';
 import { MediaNotifier } from '../../src/toolkit/media';
 import { Navigator, Route } from '../../src/toolkit/navigator';
@@ -134,6 +135,45 @@ describe('the photo permission', () => {
       { method: 'openAppSettings' },
       { method: 'request', args: 'photos' },
     ]);
+  });
+
+  it('waiting for the user: asked again only once the app is back from the settings, granted there', async () => {
+    const t = setUp('android', 'storage');
+    const app = new FakePlatformEvents();
+    let answered: boolean | undefined;
+    const answer = requestPhotoPermission(t.context, { ...t, returnFromSettings: app.lifecycle }).then(
+      (v) => (answered = v),
+    );
+    await settle();
+    t.shown[0].tapRight();
+    await settle();
+    // The phone has opened the settings and the app has gone to the background: nothing is asked meanwhile.
+    app.setResumed(false);
+    await settle();
+    expect(t.native.methods()).toEqual(['request', 'openAppSettings']);
+    expect(answered).toBeUndefined();
+    t.native.statuses.storage = 'granted';
+    app.setResumed(true);
+    expect(await answer).toBe(true);
+    expect(t.native.methods()).toEqual(['request', 'openAppSettings', 'request']);
+    // Later returns to the app ask nothing more.
+    app.setResumed(false);
+    app.setResumed(true);
+    await settle();
+    expect(t.native.methods()).toHaveLength(3);
+  });
+
+  it('waiting for the user: settings that do not open are followed by the question at once', async () => {
+    const t = setUp('android', 'storage');
+    t.native.openAppSettings = async () => {
+      throw new Error('no settings page');
+    };
+    const app = new FakePlatformEvents();
+    const answer = requestPhotoPermission(t.context, { ...t, returnFromSettings: app.lifecycle });
+    await settle();
+    t.shown[0].tapRight();
+    expect(await answer).toBe(false);
+    expect(t.native.methods()).toEqual(['request', 'request']);
   });
 
   it('the back key answers refused; a view gone after the settings asks nothing more', async () => {
