@@ -12,6 +12,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
 import { logInFromMeTab, logOutFromSettings } from '../support/main_screen_logins';
 import { signedNumbers } from '../support/rtl_order';
+import { bodyOf } from '../support/sent_requests';
 import { frames } from '../support/settle';
 
 let s: StandIn;
@@ -303,6 +304,53 @@ describe('all evaluations', () => {
       .getAttribute('data-src-image');
     expect(src).toContain('comment-photo');
     await app.screenshot('evaluations-13-all');
+  });
+
+  it('scrolling on while a new order loads leaves none of the old order on the list', async () => {
+    await openDev('all');
+    const list = page().locator('[data-all-evaluations]');
+    await cards(list).first().waitFor();
+    await expect.poll(() => list.locator('[data-evaluation-loading]').count()).toBe(0);
+    // The time order's first page is held; every other request goes on.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let holding = true;
+    const invoke = (url: URL) => url.pathname.includes('invoke');
+    await page().route(invoke, async (r) => {
+      const req = r.request();
+      const sent = { ...Object.fromEntries(new URL(req.url()).searchParams), ...bodyOf(req) };
+      const listPage = /vessgradepagelistbytype/.test(`${req.url()} ${JSON.stringify(req.headers())}`);
+      if (holding && listPage && Number(sent.searchType) === 2 && Number(sent.pageIndex) === 1) {
+        holding = false;
+        await held;
+      }
+      await r.continue();
+    });
+    const n = requests().length;
+    await page().click('[data-filter-part="time"]');
+    await list.locator('[data-evaluation-loading]').waitFor();
+    // The old rows stay under the animation; the user scrolls on to their end.
+    await list.locator('[data-pull-scroller]').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await frames(page(), 10);
+    // Back at the top before the reply, so that nothing more is asked after it.
+    await list.locator('[data-pull-scroller]').evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    release();
+    await expect.poll(() => list.locator('[data-evaluation-loading]').count()).toBe(0);
+    await expect.poll(() => requests().length).toBeGreaterThan(n);
+    const firstPage = requests()
+      .slice(n)
+      .filter((q) => q.searchType === 2 && q.pageIndex === 1);
+    expect(firstPage).toHaveLength(1);
+    // The list holds the time order's first page alone (10 rows), not the old rows ahead of it.
+    await expect.poll(() => list.locator('[data-evaluation-body="list"]').getAttribute('data-count')).toBe('10');
+    await page().unroute(invoke);
+    await app.screenshot('evaluations-13b-order-while-scrolling');
   });
 
   it('an empty list shows the empty view, which cannot be pulled', async () => {

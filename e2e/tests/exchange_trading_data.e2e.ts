@@ -2,8 +2,8 @@
 // trading environment (ring counting up, bars growing, the rule sheet from the link and from a dimension, Arabic),
 // the deal statistics (one request per visited tab; one figure to a line in a long-text language), yesterday's
 // deals from the exchange page's record (no request) and the seven-day page (one request), the reserve section of
-// the newer exchange page, the reserve list (pull up to 20 rows, a group, "Others", "All", an address copied), the
-// list of a second exchange, and the error and empty states.
+// the newer exchange page, the reserve list (pull up to 20 rows, a group, "Others", "All", an address copied; a pull
+// up on the stored rows while the first page loads), the list of a second exchange, and the error and empty states.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { reserveDetailReply, reserveGroupReply } from '../../stand-in/src/fixtures/asset';
@@ -14,7 +14,8 @@ import { USD_ID } from '../../stand-in/src/hosts/rates';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
-import { touchDrag } from '../support/settle';
+import { bodyOf } from '../support/sent_requests';
+import { frames, touchDrag } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -364,6 +365,66 @@ describe('the reserve assets', () => {
     await address.click();
     await expect.poll(() => page().evaluate(() => navigator.clipboard.readText())).toBe(full);
     await app.screenshot('trading-data-14-reserve-copied');
+    await back('ExchangeAssetsListPage');
+  });
+
+  it('scrolled to the end of its stored rows while the first page loads, the list skips no page', async () => {
+    // The first test left this exchange's first page stored: it shows at once on the next opening, while the
+    // first page is asked again (held here until the end of the stored rows has been reached).
+    await app.open('/?dev=routes');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let holding = true;
+    /** The answer of a later page asked while the first one is held. */
+    let laterPage: Promise<void> | undefined;
+    const balance = (url: URL) => url.pathname.endsWith('/balance/invoke-v1');
+    await page().route(balance, async (r) => {
+      const req = r.request();
+      const detail = (req.headers().route ?? '').includes('exchangeAssetsDetail');
+      const pageIndex = Number(bodyOf(req).pageIndex ?? 1);
+      if (holding && detail && pageIndex === 1) {
+        holding = false;
+        await held;
+      } else if (!holding && detail && pageIndex > 1 && !laterPage) {
+        laterPage = r.fetch().then((response) => r.fulfill({ response }));
+        return;
+      }
+      await r.continue();
+    });
+    await openRoute('ExchangeAssetsListPage');
+    const root = '[data-route="ExchangeAssetsListPage"]';
+    await page().waitForSelector(`${root} [data-assets-list="10"]`);
+    await expect.poll(() => holding).toBe(false);
+    await toListEnd();
+    await drag(-240);
+    // Whatever the pull up asked answers before the first page does.
+    await frames(page(), 10);
+    if (laterPage) {
+      await laterPage;
+      await frames(page(), 5);
+    }
+    release();
+    await page().waitForSelector(`${root} [data-assets-list="10"]`);
+    // A first page takes the list back to its top.
+    await page().waitForFunction((sel) => document.querySelector(`${sel} [data-pull-scroller]`)?.scrollTop === 0, root);
+    const addresses = () =>
+      page().$$eval(`${root} [data-assets-address]`, (els) => els.map((e) => e.getAttribute('data-assets-address')));
+    const expected = [1, 2].flatMap((pageIndex) =>
+      (
+        reserveDetailReply({ code: 'EX5001', legalCurrencyCode: USD_ID, filterSymbol: '', excludes: '', pageIndex })
+          .AssetsList as Array<{ WalletLongAddress: string }>
+      ).map((r) => r.WalletLongAddress),
+    );
+    // The next pull up brings rows 11 to 20, not a later page.
+    await toListEnd();
+    if ((await addresses()).length === 10) await drag(-240);
+    await expect.poll(async () => (await addresses()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
+    expect((await addresses()).slice(0, 20)).toEqual(expected);
+    await page().unroute(balance);
+    await still();
+    await app.screenshot('trading-data-12c-reserve-no-page-skipped');
     await back('ExchangeAssetsListPage');
   });
 

@@ -298,6 +298,29 @@ describe('the list state', () => {
     ]);
   });
 
+  it.each([
+    ['the new order answers first', [1, 2]],
+    ['the pull-up answers first', [2, 1]],
+  ] as const)('a pull-up while a new order still loads leaves no row of the old order (%s)', async (_n, order) => {
+    const d = deferredSource();
+    const st = new NewCommentAllTabSubPageState(d.source);
+    st.start();
+    d.calls[0].resolve(d.reply(['OLD1', 'OLD2']));
+    await new Promise((r) => setTimeout(r, 0));
+    const sorted = st.setCurrentFilterType(FilterType.timeUp);
+    // The old rows stay under the loading animation; scrolling to their end asks for more.
+    st.refreshController.setFooterStatus('loading');
+    const more = st.onLoading();
+    for (const i of order) d.calls[i]?.resolve(d.reply(i === 1 ? ['NEW1', 'NEW2'] : ['NEW3']));
+    await Promise.all([sorted, more]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids(st)).toEqual(['NEW1', 'NEW2']);
+    expect(st.refreshController.footerStatus).toBe('idle');
+    // The next pull-up asks for the new order's second page.
+    void st.onLoading();
+    expect(d.calls.at(-1)).toMatchObject({ page: 2, filter: FilterType.timeUp });
+  });
+
   it('a failed load-more gives its page back and ends the gestures; the next pull-up asks again', async () => {
     const d = deferredSource();
     const st = new NewCommentAllTabSubPageState(d.source);

@@ -2,7 +2,8 @@
 // page of 10 replace it; pull down reloads the first page of the chosen group, pull up adds the next page; the group
 // dialog narrows the list to one coin, to every coin ("All") or to the server's "Others" (every coin the dialog does
 // not name). Both caches are kept per exchange. Requests overlap freely (a group choice, a pull): only the reply of
-// the latest first-page load, and the pages added after it, change the list.
+// the latest first-page load, and the pages added after it, change the list; a pull up while that first page is out
+// asks for nothing.
 
 import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
@@ -104,6 +105,8 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
   currencyId: () => string | undefined = () => CurrencyProvider.instance.current?.id;
   /** Counts the first-page loads; a reply of an older one is dropped. */
   private generation = 0;
+  /** The generation whose first page is still out; none once it has answered. */
+  private firstPageOut: number | undefined;
 
   constructor(readonly exchangeCode: string) {
     super();
@@ -145,6 +148,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
   /** The groups (unless `isInit` is false), then the first unfiltered page, stored. */
   async getExchangeAssetsMainCategory({ isInit = true }: { isInit?: boolean } = {}): Promise<void> {
     const mine = ++this.generation;
+    this.firstPageOut = mine;
     if (this.assetsList === null || !isInit) void this.hud.show();
     try {
       const legal = this.legalCurrencyCode();
@@ -157,6 +161,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
       }
       const data = await this.requests.rows(this.exchangeCode, legal, { filterSymbol: '', pageIndex: 1, excludes: '' });
       if (mine !== this.generation || this.disposed) return;
+      this.firstPageOut = undefined;
       const raw = rawRows(data);
       this.assetsList = raw.map((m) => parseRecord(ExchangeAssetsDetailEntity, m));
       dropOtherExchanges(this.exchangeCode);
@@ -172,6 +177,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
       this.notifyListeners();
     } catch (e) {
       if (mine !== this.generation || this.disposed) return;
+      this.firstPageOut = undefined;
       this.fail(e);
     }
   }
@@ -188,11 +194,13 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
   } = {}): Promise<void> {
     // A first page starts a new generation; a further page belongs to the one it extends.
     const mine = pageIndex === 1 ? ++this.generation : this.generation;
+    if (pageIndex === 1) this.firstPageOut = mine;
     if (!this.isPulling) void this.hud.show();
     try {
       const legal = this.legalCurrencyCode();
       const data = await this.requests.rows(this.exchangeCode, legal, { filterSymbol, pageIndex, excludes });
       if (mine !== this.generation || this.disposed) return;
+      if (pageIndex === 1) this.firstPageOut = undefined;
       const raw = rawRows(data);
       const rows = raw.map((m) => parseRecord(ExchangeAssetsDetailEntity, m));
       if (pageIndex === 1) {
@@ -216,6 +224,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
       this.notifyListeners();
     } catch (e) {
       if (mine !== this.generation || this.disposed) return;
+      if (pageIndex === 1) this.firstPageOut = undefined;
       // The page that failed is asked for again by the next pull up.
       if (pageIndex > 1 && this.pageIndex === pageIndex) this.pageIndex = pageIndex - 1;
       this.isPulling = false;
@@ -245,7 +254,16 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
     this.refreshController.refreshCompleted();
   }
 
+  /**
+   * Pull up. While a first page is out, the rows on screen (the stored ones, or another group's) are about to be
+   * replaced: a page after them would be dropped with them, or land after the rows that replace them and skip a
+   * page. So nothing is asked and the footer is released.
+   */
   async onLoading(): Promise<void> {
+    if (this.firstPageOut !== undefined) {
+      this.refreshController.loadComplete();
+      return;
+    }
     this.pageIndex += 1;
     this.isPulling = true;
     await this.getExchangeAssetsList({ ...this.pullArgs(), pageIndex: this.pageIndex });

@@ -298,6 +298,30 @@ describe('reserve list: overlapping requests and failures', () => {
     expect(model.refreshController.footerStatus).toBe('idle');
   });
 
+  it('a pull up on the stored rows while the opening still loads skips no page, whatever answers first', async () => {
+    await listModel('EX5001').model.loadData();
+    const { model, asked, release } = listModel('EX5001', { held: true });
+    const load = model.loadData();
+    release(); // the groups
+    await flush();
+    // The stored rows stand while the first page is out; their end comes into view.
+    model.refreshController.setFooterStatus('loading');
+    const early = model.onLoading();
+    await flush();
+    release(1); // a page asked by that pull up answers first ...
+    await flush();
+    release(0); // ... then the first page
+    await Promise.all([load, early]);
+    expect(rowsOf(model)).toBe(10);
+    expect(model.refreshController.footerStatus).toBe('idle');
+    // The next pull up brings the rows right after the first page.
+    const more = model.onLoading();
+    release();
+    await more;
+    expect(rowsOf(model)).toBe(20);
+    expect(asked.filter((a) => a.kind === 'rows').map((a) => a.pageIndex)).toEqual([1, 2]);
+  });
+
   it('a failed load-more keeps the rows and asks for the same page next time', async () => {
     const { model, asked, failNext } = listModel();
     await model.loadData();

@@ -3,7 +3,8 @@
 //
 // Loads may overlap (a pull-up while a filter change is out). A filter or sort change, a pull-down, a retry and
 // the first load each start a new generation; a reply of an older generation is dropped, so a late answer never
-// shows another filter's evaluations. A failed reply or request always ends the pull gestures and the loading
+// shows another filter's evaluations. While such a first page is out, a pull-up asks for nothing: the rows it would
+// extend are about to be replaced. A failed reply or request always ends the pull gestures and the loading
 // animation; a failed load-more gives its page number back, so the next pull-up asks for the same page.
 //
 // The list is as its reader sees it (the like marks are theirs): a list that follows the login starts again from
@@ -77,6 +78,8 @@ export class EvaluationListState<
   scrollToTopHandler: (() => void) | undefined;
   private scrollToTop = false;
   private generation = 0;
+  /** A first page (of a filter, a pull-down, a retry or the start) is still out. */
+  private firstPageOut = false;
   private started = false;
   private disposedState = false;
   private readonly bus: PublicEventBus;
@@ -129,8 +132,15 @@ export class EvaluationListState<
     return this.load('refresh');
   }
 
-  /** Pull-up: the next page, appended. */
+  /**
+   * Pull-up: the next page, appended. While a first page is out the rows on screen are the ones it replaces (the
+   * previous filter's): there is no next page of them to ask for, and the gesture only ends.
+   */
   onLoading(): Promise<void> {
+    if (this.firstPageOut) {
+      this.refreshController.loadComplete();
+      return Promise.resolve();
+    }
     this.currentPage += 1;
     return this.load('more');
   }
@@ -163,7 +173,10 @@ export class EvaluationListState<
   }
 
   private async load(kind: LoadKind): Promise<void> {
-    if (kind !== 'more') this.generation += 1;
+    if (kind !== 'more') {
+      this.generation += 1;
+      this.firstPageOut = true;
+    }
     const generation = this.generation;
     const page = this.currentPage;
     let res: ResEntity<E> | undefined;
@@ -173,6 +186,7 @@ export class EvaluationListState<
       res = undefined;
     }
     if (this.disposedState || generation !== this.generation) return;
+    if (kind !== 'more') this.firstPageOut = false;
     this.endGestures();
     const level = res?.entity ? this.levelOf(res.entity) : undefined;
     if (res && !res.entity) {
