@@ -4,8 +4,8 @@
 // detail of an unpaid and a shipped order and on to the tracking; the chip to the tracking; paying an unpaid order
 // on the fake payment app (Alipay and WeChat Pay, "-1" and "-3", no payment app, success → dialog → pay status →
 // view orders with the order moved); a failed report with its retry; two taps on the book sheet's purchase in one
-// frame opening one submit-order page; a book title of one long word wrapping inside the screen; faults per route;
-// Arabic.
+// frame opening one submit-order page; a book title and a delivery address of one long word wrapping inside the
+// screen; faults per route; Arabic.
 import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { seedAddresses } from '../../stand-in/src/fixtures/addresses';
@@ -632,6 +632,38 @@ describe('the submit-order page', () => {
     expect(box.textRight).toBeLessThanOrEqual(box.columnRight + 0.5);
     expect(box.columnRight).toBeLessThanOrEqual(box.screen);
     expect(box.price).toBeLessThanOrEqual(box.screen);
+  });
+
+  it('breaks a delivery address of one long word inside its card, the arrow on screen', async () => {
+    const long = 'Donaudampfschifffahrtsgesellschaftskapitaenswohnung Donaudampfschifffahrtsgesellschaftsstrasse 12';
+    const st = userStore(s);
+    st.addresses.set(
+      '10001',
+      (st.addresses.get('10001') ?? []).map((x) => ({ ...x, address: long })),
+    );
+    const a = await opened('3001');
+    const page = a.page;
+    const card = top(page).locator('[data-book-submit] [data-submit-address]');
+    await expect.poll(() => card.locator('[data-submit-address-text]').textContent()).toBe(long);
+    await a.screenshot('book_submit_long_address');
+    const box = await card.evaluate((el) => {
+      const line = el.querySelector('[data-submit-address-text]') as HTMLElement;
+      const text = document.createRange();
+      text.selectNodeContents(line);
+      const arrow = line.nextElementSibling?.getBoundingClientRect().right ?? Number.POSITIVE_INFINITY;
+      return {
+        textRight: text.getBoundingClientRect().right,
+        lineRight: line.getBoundingClientRect().right,
+        cardRight: el.getBoundingClientRect().right,
+        arrow,
+        screen: window.innerWidth,
+        pageWidth: document.documentElement.scrollWidth,
+      };
+    });
+    expect(box.textRight).toBeLessThanOrEqual(box.lineRight + 0.5);
+    expect(box.arrow).toBeLessThanOrEqual(box.cardRight);
+    expect(box.cardRight).toBeLessThanOrEqual(box.screen);
+    expect(box.pageWidth).toBeLessThanOrEqual(box.screen);
   });
 
   it('shows three fee lines and the payable total', async () => {

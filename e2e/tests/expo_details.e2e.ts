@@ -185,9 +185,14 @@ describe('the exhibition page', () => {
     await page.waitForSelector('[data-expo-page="SV0003"]', { timeout: 20_000 });
     await back(page, '[data-expo-page]');
 
-    // The Hong Kong exhibition's record has no country: the error view.
+    // The Hong Kong exhibition's record has no country: the error view, with the request-failure text.
     await openExpo(page, 'SV0036');
     await page.waitForSelector('[data-expo-error]', { timeout: 20_000 });
+    await expect
+      .poll(async () => ((await page.textContent('[data-hud-message]')) ?? '').trim())
+      .toBe('Failed to load, please try again');
+    await animationsSettled(page);
+    await a.screenshot('expo-5b-no-country');
   });
 
   it("an exhibition reply the app cannot read says the request failed, not the reader's own words", async () => {

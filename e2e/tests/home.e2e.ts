@@ -122,6 +122,38 @@ describe('the cache', () => {
       main.standIn().clearFaults();
     }
   });
+
+  it("a restart from the cache asks each tab's first page once", async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    const tabs = await page.locator('[data-home-normal] [data-home-tab-page]').count();
+    for (let i = 0; i < tabs; i++) await page.waitForSelector(`[data-home-tab-page="${i}"] [data-home-list-item]`);
+    // Every list's first page is stored now. The requests to the services still unanswered:
+    const gateway = main.standIn().origin('gateway');
+    const unanswered = new Set<unknown>();
+    page.on('request', (r) => {
+      if (r.url().startsWith(gateway)) unanswered.add(r);
+    });
+    page.on('requestfinished', (r) => unanswered.delete(r));
+    page.on('requestfailed', (r) => unanswered.delete(r));
+    const articles = requests('/VessArticle/corvane/getlist');
+    const exposure = requests('/Calvor/corvane/list');
+    const batch = requests('/Corvane/entryfuc/gethome');
+    await page.reload();
+    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    // The batch has been answered, each list has its answer, and what the page sent after them has been answered.
+    await expect.poll(() => requests('/Corvane/entryfuc/gethome')).toBeGreaterThan(batch);
+    await expect.poll(() => requests('/Calvor/corvane/list') - exposure).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => requests('/VessArticle/corvane/getlist') - articles).toBeGreaterThanOrEqual(tabs - 1);
+    for (let quiet = 0; quiet < 3; ) {
+      await frames(page, 2);
+      quiet = unanswered.size === 0 ? quiet + 1 : 0;
+    }
+    expect(requests('/VessArticle/corvane/getlist') - articles).toBe(tabs - 1);
+    expect(requests('/Calvor/corvane/list') - exposure).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
 });
 
 describe('the normal layout', () => {

@@ -2,6 +2,7 @@
 // cancels change its state), as Ben (trading by lots): a position's live figures following the quotes, its swaps
 // card with no bookings, one, two and five and a time-out by fault, the stop-loss page and back, the market-closed
 // notice that sends nothing, a failed close that keeps the page live, and a close ending in the closed layout; a
+// close, a swaps card and a details page whose reply cannot be read (the network-abnormal text); a
 // pending order's confirmation (the negative button sends nothing), its cancel with the toast, and its page closing
 // after a fill of its own order only; the order details page by id (a closed order, an unknown kind); and Arabic.
 import type { Page } from 'playwright-core';
@@ -30,6 +31,11 @@ afterAll(async () => {
 
 const calls = (route: string) => s.host('v2').log.filter((r) => r.headers.routes === `simulationtrade$${route}`);
 const fault = (body: unknown) => postControl(s.origin('v2'), '/__stand-in/trade/fault', body);
+/** The texts of the messages shown (the pages' HUDs and the app's). */
+const hudTexts = (page: Page) =>
+  page.$$eval('[data-hud]:not([data-hud="idle"]), [data-hud-message]', (els) =>
+    els.map((el) => (el.textContent ?? '').trim()),
+  );
 const clearFaults = () => fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
 
 /** Back to the development page from whatever pages a test left open above it. */
@@ -141,6 +147,36 @@ describe('the position page', () => {
     );
     await boxSettled(page.locator('[data-order-card]'));
     await app.screenshot('order-details-5-closed');
+    await leaveTo(page, '[data-order-pages]');
+  });
+
+  it('a reply the app cannot read shows the network-abnormal text: a close, the swaps card, the details by id', async () => {
+    // The service answers success with a page of text where the record belongs.
+    const html = '<html><body>Bad Gateway</body></html>';
+    const { page } = app;
+    await openPosition(page, 'O2');
+    await fault({ route: 'close', data: html, times: 1 });
+    await page.click('[data-action="close-position"]');
+    await expect.poll(() => hudTexts(page), { timeout: 10_000 }).toContain('Network abnormal');
+    await app.screenshot('order-details-5b-close-unreadable');
+    await page.waitForSelector('[data-hold-position] [data-hud="idle"]', { state: 'attached', timeout: 10_000 });
+    expect(await page.getAttribute('[data-hold-position]', 'data-hold-position')).toBe('live');
+    expect(await page.getAttribute('[data-order-reports]', 'data-order-reports')).toContain(
+      `close ${ACCOUNT}-O2 false,close ${ACCOUNT}-O2 none`,
+    );
+    await fault({ route: 'swap', data: html, times: 1 });
+    await openSwaps(page);
+    await page.waitForSelector('[data-swaps-dialog]', { state: 'detached', timeout: 10_000 });
+    await expect.poll(() => hudTexts(page), { timeout: 10_000 }).toContain('Network abnormal');
+    await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
+    await leaveTo(page, '[data-order-pages]');
+    await fault({ route: 'detail', data: html, times: 1 });
+    await page.click(`[data-open-details="${ACCOUNT}-H1"]`);
+    await page.waitForSelector('[data-order-details-block="error"]', { timeout: 20_000 });
+    await expect.poll(() => hudTexts(page), { timeout: 10_000 }).toContain('Network abnormal');
+    await boxSettled(page.locator('[data-order-details-block="error"]'));
+    await app.screenshot('order-details-5c-details-unreadable');
+    await clearFaults();
     await leaveTo(page, '[data-order-pages]');
   });
 });

@@ -4,8 +4,9 @@
 // with nothing sent, a placed order closing the sheet and showing in the open orders, and a double tap sending one
 // order. Ben trades by lots: 0.01 lots, the swap schedule with today's row, the contract information, an amount
 // emptied while the profits tick taking what is typed next, an amount typed while new assets land staying as typed,
-// a margin the service refuses (its text in the HUD, the entries kept, confirm enabled again), the keyboard up
-// (square top, no handle, the amount input near the top), and Arabic.
+// a margin the service refuses (its text in the HUD, the entries kept, confirm enabled again), an order reply that
+// cannot be read (the network-abnormal text, likewise), the keyboard up (square top, no handle, the amount input
+// near the top), and Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -313,6 +314,29 @@ describe('a lots account', () => {
     const last = (await orderCalls()).at(-1);
     expect(last).toMatchObject({ accountId: BEN, placed: false });
     await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 101_840.6 });
+    await closeSheet(page);
+  });
+
+  it('an order reply the app cannot read shows the network-abnormal text and enables confirm again', async () => {
+    const { page } = app;
+    await login(page, '10002', BEN);
+    await openSheet(page, 'XAUUSD', 2);
+    await typeAmount(page, '0.25');
+    // The service answers success with a page of text where the order's record belongs.
+    await postControl(s.origin('v2'), '/__stand-in/trade/fault', {
+      route: 'ordercreate',
+      data: '<html><body>Bad Gateway</body></html>',
+      times: 1,
+    });
+    await page.click('[data-action="order-confirm"]');
+    await expect.poll(() => hudMessage(page), { timeout: 10_000 }).toBe('Network abnormal');
+    await app.screenshot('order-entry-8b-unreadable');
+    expect(await page.inputValue(amountInput)).toBe('0.25');
+    await expect
+      .poll(() => page.locator('[data-action="order-confirm"] [data-enabled]').getAttribute('data-enabled'))
+      .toBe('true');
+    expect(await page.$('[data-order-sheet]')).not.toBeNull();
+    await fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
     await closeSheet(page);
   });
 

@@ -1,7 +1,7 @@
 // The wallet home and opening a wallet, from the wallet's development page, on a stand-in of this file's own (its
 // switches change the users' wallets and the shield): Dana's home with its count-up, masking and shield-following
 // controls, the coin chooser with its pie, the scans; Cleo opening a wallet with a pay password; the failures of the
-// wallet user and coin requests; the home in Arabic.
+// wallet user and coin requests; the first opening in a run asking for the wallet user once; the home in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -14,7 +14,7 @@ import {
   sharedBrowser,
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
-import { canvasSettled, touchDrag } from '../support/settle';
+import { canvasSettled, frames, touchDrag } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -317,6 +317,39 @@ describe('Cleo opens a wallet', () => {
     expect(await page().locator('[data-page="OpenSuccessPage"]').count()).toBe(0);
     await shot('wallet-home-11-cleo-home');
     await backToDevPage();
+  });
+});
+
+describe('the first opening in a run', () => {
+  it('asks for the wallet user once, not by the provider as it starts and again by the page', async () => {
+    // A run logged in from its start (the trading development page's login), the home opened from the route table.
+    const own = await openApp('/?dev=trade_home&user=10001', { origin: s.origin('web') });
+    try {
+      const p = own.page;
+      await p.waitForSelector('[data-trade-home-dev][data-ready="true"]', { timeout: 30_000 });
+      await own.open('/?dev=routes');
+      await p.waitForSelector('[data-open-screen="WalletHomeNewPage"]');
+      const wallet = s.origin('wallet');
+      const unanswered = new Set<unknown>();
+      p.on('request', (r) => {
+        if (r.url().startsWith(wallet)) unanswered.add(r);
+      });
+      p.on('requestfinished', (r) => unanswered.delete(r));
+      p.on('requestfailed', (r) => unanswered.delete(r));
+      const info = () => s.host('wallet').log.filter((r) => r.path === '/api/v1/wallet/user/info').length;
+      const before = info();
+      await p.click('[data-open-screen="WalletHomeNewPage"]');
+      await p.waitForSelector('[data-wallet-home]', { timeout: 20_000 });
+      await expect.poll(info).toBeGreaterThan(before);
+      // Every wallet request the opening sent has been answered, and nothing followed.
+      for (let quiet = 0; quiet < 3; ) {
+        await frames(p, 2);
+        quiet = unanswered.size === 0 ? quiet + 1 : 0;
+      }
+      expect(info() - before).toBe(1);
+    } finally {
+      await own.close();
+    }
   });
 });
 

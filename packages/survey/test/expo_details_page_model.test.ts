@@ -3,6 +3,7 @@
 // the share's link and picture, the album's dots.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { clientTexts } from '@vess/framework/client/client_texts';
 import { parseRecord } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -114,7 +115,8 @@ describe('the exhibition record', () => {
 
   it.each([
     ['a failed request', async () => Promise.reject(new Error('expo down')), 'expo down'],
-    ['a record without aggData', async () => ok(expo({ aggData: null })), 'the exhibition names no country'],
+    ['a record without aggData', async () => ok(expo({ aggData: null })), clientTexts().requestFailure()],
+    ['a record without a country', async () => ok(expo({ aggData: {} })), clientTexts().requestFailure()],
   ])('%s: its text in the HUD and the error view; the retry loads', async (_, fetchInfo, text) => {
     let calls = 0;
     const env = fake({ fetchInfo: async () => (calls++ === 0 ? fetchInfo() : ok(expo())) });

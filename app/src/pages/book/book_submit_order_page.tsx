@@ -120,7 +120,19 @@ function AddressBlock({ model, address }: { model: BookSubmitOrderModel; address
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: px(8), width: '100%' }}>
         <Picture asset={BookAssets.locate} size={px(16)} />
-        <span style={{ flex: 1, fontWeight: 700, fontSize: fs(15), color: '#1A1A1A' }}>{address.address}</span>
+        <span
+          data-submit-address-text=""
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 700,
+            fontSize: fs(15),
+            color: '#1A1A1A',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {address.address}
+        </span>
         <IconArrows direction={rtl ? 'left' : 'right'} color="#A3A3A3" size={px(14)} />
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: px(8), fontSize: fs(13), color: '#7A7A7A' }}>

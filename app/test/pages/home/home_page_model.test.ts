@@ -229,6 +229,73 @@ describe('the tab lists', () => {
     m.dispose();
   });
 
+  it('are reloaded by a batch load, but for one whose view asked its first page of the same list since it began', async () => {
+    const asked: string[] = [];
+    let failAnalysis = false;
+    let cats = categories(3);
+    let release: () => void = () => undefined;
+    let held: Promise<void> = Promise.resolve();
+    const { m, ready } = started(
+      sources({
+        categories: async () => cats,
+        entries: async () => {
+          await held;
+          return parseRecords(GetHomeEntry, homeGridReply());
+        },
+        articlePage: async (code, n) => {
+          asked.push(`${code} ${n}`);
+          if (failAnalysis && code === 'analysis') throw new Error('down');
+          return page(code, n);
+        },
+        exposurePage: async (n) => {
+          asked.push(`exposure ${n}`);
+          return [];
+        },
+      }),
+    );
+    await ready;
+    // The lists this first load made are loaded by their views, not by it.
+    expect(asked).toEqual([]);
+    const hold = () => {
+      held = new Promise<void>((r) => {
+        release = r;
+      });
+    };
+    // A start from the cache: while the batch is out, the news view asks its first page and the analysis one fails.
+    hold();
+    const load = m._fetchData();
+    const [news, analysis] = m.listProviders;
+    failAnalysis = true;
+    await Promise.all([news._fetch(), analysis._fetch()]);
+    failAnalysis = false;
+    expect(analysis.listState).toBe('error');
+    release();
+    await load;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked.filter((a) => a === 'news 1')).toHaveLength(1);
+    expect(asked.filter((a) => a === 'analysis 1')).toHaveLength(2);
+    expect(asked.filter((a) => a === 'regulation 1')).toHaveLength(1);
+    expect(asked.filter((a) => a === 'exposure 1')).toHaveLength(1);
+    // A later load (a pull): every list is asked again.
+    asked.length = 0;
+    await m._fetchData();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked.sort()).toEqual(['analysis 1', 'exposure 1', 'news 1', 'regulation 1']);
+    // The first tab asks while the batch is out, and the batch brings another category for that tab: it is reloaded.
+    asked.length = 0;
+    cats = [...categories(3)].reverse();
+    hold();
+    const again = m._fetchData();
+    await m.listProviders[0]._fetch();
+    release();
+    await again;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked.sort()).toEqual(['analysis 1', 'exposure 1', 'news 1', 'news 1', 'regulation 1']);
+    expect(m.listProviders[0].cacheKey).toBe('storage_key_list_cache_prefix_homeregulation');
+    expect(codes(m.listProviders[0].list as readonly { code: string }[])[0]).toMatch(/^regulation/);
+    m.dispose();
+  });
+
   it('put the exposure list first in the rule mode', async () => {
     AppStore.instance.setUiMode(UIMode.rule);
     const { m, ready } = started(sources());

@@ -101,7 +101,8 @@ export class ExpoDetailsPageModel extends PageWidgetModel {
       if (n !== this.infoSeq || this.disposed) return;
       this.entity = entity;
       const flag = entity.aggData?.country;
-      if (!flag) throw new Error(res.message || 'the exhibition names no country');
+      // A record without its country is one the page cannot show, as a record that does not read.
+      if (!flag) throw new TypeError('the exhibition names no country');
       this.flagController.value = flag.flag ?? '';
     } catch (e) {
       if (n !== this.infoSeq || this.disposed) return;

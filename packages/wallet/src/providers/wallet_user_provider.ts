@@ -17,6 +17,13 @@ export const WALLET_USER_KEY = 'storage_key_wallet_user';
 /** The coin list's stored copy (its name is historical: it holds no token). */
 export const WALLET_COIN_LIST_KEY = 'storage_key_wallet_token';
 
+interface Refresh {
+  userId: string;
+  done: Promise<void>;
+  notify: boolean;
+  landed: boolean;
+}
+
 export class WalletUserProvider extends RequiredDataProvider {
   private static readonly one = new SharedInstance(() => new WalletUserProvider());
 
@@ -30,6 +37,27 @@ export class WalletUserProvider extends RequiredDataProvider {
     return WalletUserProvider.one.now;
   }
 
+  /**
+   * Refreshes the wallet user and tells the listeners, as `getUserInfo` on the ready provider does. When the provider
+   * sends a refresh in this very call (its first, as it starts), that refresh is the one: the two would go out
+   * together and neither answer could be the newer, so the user is asked once. A refresh already under way before the
+   * call may predate what the caller knows (a pay password just set): it is not taken.
+   */
+  static refreshUserInfo(): Promise<void> {
+    const users = WalletUserProvider.shared;
+    const before = users.underway;
+    const ready = WalletUserProvider.instance;
+    const started = users.underway !== before ? users.underway : undefined;
+    if (started) started.notify = true;
+    return ready.then(async (p) => {
+      if (started) {
+        await started.done;
+        if (started.landed) return;
+      }
+      await p.getUserInfo();
+    });
+  }
+
   /** For tests: the next use makes a new one. */
   static resetForTest(): void {
     WalletUserProvider.one.reset();
@@ -40,8 +68,8 @@ export class WalletUserProvider extends RequiredDataProvider {
   /** Whose wallet user `user` is. */
   private userOf = '';
   private readonly refreshes = new NewestRun();
-  /** The refresh under way and the user it asks for. */
-  private underway?: { userId: string; done: Promise<void> };
+  /** The refresh under way: the user it asks for, whether it tells the listeners, whether its answer landed. */
+  private underway?: Refresh;
 
   private constructor() {
     super();
@@ -86,7 +114,8 @@ export class WalletUserProvider extends RequiredDataProvider {
   private load(notify: boolean): Promise<void> {
     const userId = currentUserId();
     if (userId === '') return Promise.resolve();
-    const done = this.refreshes.run(async (current) => {
+    const running: Refresh = { userId, done: Promise.resolve(), notify, landed: false };
+    running.done = this.refreshes.run(async (current) => {
       let user: WalletUserEntity | undefined;
       try {
         user = (await WalletApi.instance.getWalletUser()).entity;
@@ -101,15 +130,15 @@ export class WalletUserProvider extends RequiredDataProvider {
       } catch {
         // the state is kept in memory
       }
-      if (notify && current() && !this.isDisposed) this.notifyListeners();
+      running.landed = true;
+      if (running.notify && current() && !this.isDisposed) this.notifyListeners();
     });
-    const running = { userId, done };
     this.underway = running;
     const clear = () => {
       if (this.underway === running) this.underway = undefined;
     };
-    done.then(clear, clear);
-    return done;
+    running.done.then(clear, clear);
+    return running.done;
   }
 
   /** Forgets the user: its state, its stored copy, the coin list's copy and the wallet token. */

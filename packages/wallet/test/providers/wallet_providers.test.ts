@@ -39,6 +39,40 @@ describe('the wallet user', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
+  it('a first opening asks for the stored user once: the refresh the provider sends as it starts is the one', async () => {
+    await Storage.saveString(WALLET_USER_KEY, JSON.stringify({ status: 1, hasPayPwd: false, hasWallet: true }));
+    const asks = () => t.sent.filter((r) => r.url.pathname === userInfoPath).length;
+    const before = asks();
+    const told = vi.fn();
+    WalletUserProvider.shared.addListener(told);
+    await WalletUserProvider.refreshUserInfo();
+    expect(asks() - before).toBe(1);
+    expect(WalletUserProvider.shared.user?.hasPayPwd).toBe(true);
+    expect(told).toHaveBeenCalledTimes(1);
+    // The provider running: each call asks anew, also while an earlier refresh is still out (a pay password set
+    // meanwhile is not missed).
+    t.s.host('wallet').setFault(userInfoPath, { kind: 'delay', ms: 200 }, 1);
+    const earlier = WalletUserProvider.shared.fetchData();
+    await WalletUserProvider.refreshUserInfo();
+    await earlier;
+    expect(asks() - before).toBe(3);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it('a first opening without a stored user asks once, and again when that first refresh failed', async () => {
+    const asks = () => t.sent.filter((r) => r.url.pathname === userInfoPath).length;
+    const before = asks();
+    await WalletUserProvider.refreshUserInfo();
+    expect(asks() - before).toBe(1);
+    expect(WalletUserProvider.shared.user?.hasWallet).toBe(true);
+    WalletUserProvider.resetForTest();
+    await Storage.saveString(WALLET_USER_KEY, JSON.stringify({ status: 1, hasPayPwd: false, hasWallet: true }));
+    walletState(t.s).refusals.set(userInfoPath, { message: 'busy', times: 1 });
+    await WalletUserProvider.refreshUserInfo();
+    expect(asks() - before).toBe(3);
+    expect(WalletUserProvider.shared.user?.hasPayPwd).toBe(true);
+  });
+
   it('fetches silently, ignores a failure and asks nothing with nobody logged in', async () => {
     const users = await WalletUserProvider.instance;
     const told = vi.fn();

@@ -16,6 +16,8 @@
 //   POST /__stand-in/trade/fault {"route": "list", "dropRoute": true}   a route map without the route
 //   POST /__stand-in/trade/fault {"route": "paygold", "lateMs": 4000}   acts at once, answers that much later
 //   POST /__stand-in/trade/fault {"route": "stoplossprofit", "errorCode": 200020}   the order changed meanwhile
+//   POST /__stand-in/trade/fault {"route": "close", "data": "<html>…</html>"}   a success whose data is that value (a
+//        reply of the wrong shape); the route does not act
 //   POST /__stand-in/trade/fault {"revokeTokens": true}                 every trading token answers 401 from now on
 //   DELETE /__stand-in/trade/fault                                      clears the faults
 //   POST /__stand-in/trade/version {"minVersion": "2.0.0"}              "getvesion" refuses older versions; null: none
@@ -67,7 +69,11 @@ export interface TradeEnvelope {
 }
 
 type TradeFault =
-  { kind: 'code'; errorCode: number } | { kind: 'noData' } | { kind: 'dropRoute' } | { kind: 'late'; ms: number };
+  | { kind: 'code'; errorCode: number }
+  | { kind: 'noData' }
+  | { kind: 'data'; data: unknown }
+  | { kind: 'dropRoute' }
+  | { kind: 'late'; ms: number };
 
 interface AccountState {
   book: f.TradeOrderBook;
@@ -352,6 +358,7 @@ export function tradeServiceRoute(s: StandIn, route: string, token: boolean, han
     const notOwner = tokenOf !== undefined && named !== '' && named !== accountOwner(st, tokenOf);
     if (fault?.kind === 'code') envelope = failure(fault.errorCode, FAULT_MESSAGES[fault.errorCode] ?? 'error');
     else if (fault?.kind === 'noData') envelope = success(null);
+    else if (fault?.kind === 'data') envelope = success(fault.data);
     else if (token && tokenOf === undefined) envelope = failure(401, FAULT_MESSAGES[401]);
     else if (notOwner) envelope = failure(403, NOT_THE_OWNER);
     else if (token) envelope = await (handler as AccountRoute)(ctx, tokenOf!);
@@ -716,6 +723,7 @@ export function setupTradeServiceApi(s: StandIn): void {
     const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : undefined;
     let fault: TradeFault;
     if (b.noData === true) fault = { kind: 'noData' };
+    else if ('data' in b) fault = { kind: 'data', data: b.data };
     else if (b.dropRoute === true) fault = { kind: 'dropRoute' };
     else if (typeof b.lateMs === 'number' && b.lateMs > 0) fault = { kind: 'late', ms: Math.floor(b.lateMs) };
     else if (typeof b.errorCode === 'number' && FAULT_MESSAGES[b.errorCode])
@@ -724,7 +732,7 @@ export function setupTradeServiceApi(s: StandIn): void {
       return jsonReply(
         {
           error:
-            'give "errorCode" (401, 100010, 100011, 100012, 200020, 500), "noData", "dropRoute", "lateMs" or "revokeTokens"',
+            'give "errorCode" (401, 100010, 100011, 100012, 200020, 500), "noData", "data", "dropRoute", "lateMs" or "revokeTokens"',
         },
         400,
       );

@@ -19,7 +19,7 @@ import type { Ticker } from '@vess/framework/toolkit/ticker';
 import { isStringMap, safeString } from '@vess/framework/utils/safe_convert';
 import { twoDigits } from '@vess/framework/utils/vess_date_util';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
-import { ListProvider } from '@vess/framework/widgets/list/list_provider';
+import { ListProvider, ListViewState } from '@vess/framework/widgets/list/list_provider';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { L } from '@vess/localization';
 import { HomeEntry } from '../../../enums/home_entry';
@@ -261,6 +261,10 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
   innerOffset = 0;
   /** The random source of the stream-ad shuffle. */
   random: () => number = Math.random;
+  /** The number of the latest batch load. */
+  private batchRuns = 0;
+  /** Per list, when its first page was last asked: the batch load under way then, and the list's cache key. */
+  private readonly firstPageAsks = new WeakMap<Provider, { run: number; key: string | undefined }>();
   /** Opens a screen; by default on the page's navigator. */
   opener: <K extends ScreenName>(name: K, args: ScreenArgs[K]) => Promise<unknown> = (name, args) =>
     this.context ? openScreen(this.context.navigator, name, args) : Promise.resolve(undefined);
@@ -397,6 +401,7 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
   /** The whole parallel load; the pull-to-refresh and the error view's retry call it without arguments. */
   async _fetchData({ initState = false }: { initState?: boolean } = {}): Promise<void> {
     const src = this.sources;
+    const run = ++this.batchRuns;
     const hadData = this.hasData;
     if (!hadData) this.setViewStateLoading({ initState });
     homeNeighbours.prepareCompetition().catch(() => undefined);
@@ -455,8 +460,10 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
       this.replaceTabController(this.tabController?.index ?? 0);
       const built = new Set(this.listProviders);
       this._handleListProviders();
-      // A list made just now is loaded by its view once it shows; only the lists already there are reloaded.
-      for (const p of this.listProviders) if (built.has(p)) void p.reload();
+      // A list made just now is loaded by its view once it shows; only the lists already there are reloaded, and of
+      // those not one whose first page of the same list was asked after this load began (its view's first load on
+      // a start from the cache): that answer is as new as the reload's would be.
+      for (const p of this.listProviders) if (built.has(p) && !this.firstPageAskedSince(p, run)) void p.reload();
       // What stays on screen is what is cached: a failed survey or category request keeps the previous ones.
       this.writeHomeCache({
         entries: this.entries,
@@ -505,6 +512,7 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
     const p = provider ?? new ListProvider<GetHomeArticleListItem>();
     const code = category.code;
     p.listGetter = async (page) => {
+      if (page === 1) this.noteFirstPageAsked(p);
       const items = await this.sources.articlePage(code, page);
       if (position === 0 && page === 1) this.checkBadge(items);
       return items;
@@ -516,10 +524,26 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
 
   private exposureProvider(): ListProvider<ExposureListEntityItem> {
     const p = new ListProvider<ExposureListEntityItem>();
-    p.listGetter = (page) => this.sources.exposurePage(page);
+    p.listGetter = (page) => {
+      if (page === 1) this.noteFirstPageAsked(p);
+      return this.sources.exposurePage(page);
+    };
     p.cacheKey = StorageKey.listCache(HOME_EXPOSURE_LIST);
     p.cacheDecoder = (map) => parseRecord(ExposureListEntityItem, map);
     return p;
+  }
+
+  private noteFirstPageAsked(p: Provider): void {
+    this.firstPageAsks.set(p, { run: this.batchRuns, key: p.cacheKey });
+  }
+
+  /**
+   * Whether the list's first page was asked after batch load `run` began, for the list it shows now (a tab whose
+   * category changed asked for another), and has not failed since.
+   */
+  private firstPageAskedSince(p: Provider, run: number): boolean {
+    const asked = this.firstPageAsks.get(p);
+    return asked !== undefined && asked.run >= run && asked.key === p.cacheKey && p.listState !== ListViewState.error;
   }
 
   private isExposureProvider(p: Provider): p is ListProvider<ExposureListEntityItem> {

@@ -22,7 +22,7 @@ import type { OrderType } from '../../enum/order_type';
 import { Dec, dec } from '../../util/decimal_text';
 import { fallColor, riseColor } from '../../util/trade_colors';
 import { TradeBaseDialog } from '../../widget/trade_dialog';
-import { GREY, isDarkMode, NUMBER_FONT, sideArrow, useOwnedState } from './order_detail_pieces';
+import { failureText, GREY, isDarkMode, NUMBER_FONT, sideArrow, useOwnedState } from './order_detail_pieces';
 import { formatDollar, formatStamp, formatSwapDollar } from './order_page/order_ui_utils';
 
 /** How long the bookings may take. */
@@ -146,7 +146,7 @@ export class SwapsPageState extends ChangeNotifier {
       list = await limited(this.fetch(this.values.orderId, this.values.orderType.value), SWAPS_LIMIT_MS);
     } catch (e) {
       if (!this.mounted) return;
-      this.failed = e instanceof Error ? e.message : String(e);
+      this.failed = failureText(e);
       this.onFail(this.failed);
       return;
     }

@@ -77,7 +77,7 @@ export async function loadCoinList(hud: HudController): Promise<TransferCoinsEnt
 export async function loadWalletBasics(model: PageWidgetModel): Promise<WalletTokenManager | undefined> {
   void model.hud.show();
   try {
-    void WalletUserProvider.instance.then((p) => p.getUserInfo());
+    void WalletUserProvider.refreshUserInfo();
     const manager = await WalletTokenManager.instance;
     if (model.disposed) return undefined;
     model.hud.dismiss();
