@@ -290,7 +290,7 @@ describe('BTC/USDT', () => {
     await page.waitForSelector('[data-score-badge="0"]');
   });
 
-  it("a double tap on the back of the token page opened by the score badge closes that page only", async () => {
+  it('a double tap on the back of the token page opened by the score badge closes that page only', async () => {
     const a = await btc();
     const { page } = a;
     // The live price flashes with every push.
