@@ -19,6 +19,31 @@ export async function tapThenTapWhatCame(target: Locator, second: string): Promi
   }, second);
 }
 
+/**
+ * A double tap on a page's back: `first` (a selector) is clicked in the top route of the app's navigator, then
+ * `second` in the route under it, in the first frame that one takes taps, while the top one still slides out (where
+ * a finger's second tap meets the uncovered page's back as it slides in under it). Answers whether the top route was
+ * still closing at the second tap.
+ */
+export async function doubleTapBack(page: Page, first: string, second: string): Promise<boolean> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const layers = [...(document.querySelector('[data-navigator]')?.children ?? [])];
+      const [below, top] = layers.slice(-2);
+      const back = top?.querySelector<HTMLElement>(a);
+      if (!below || !back) throw new Error(`no ${a} on the top route`);
+      back.click();
+      while (below.hasAttribute('inert')) await new Promise(requestAnimationFrame);
+      const closing = top.isConnected;
+      const next = below.querySelector<HTMLElement>(b);
+      if (!next) throw new Error(`no ${b} on the route below`);
+      next.click();
+      return closing;
+    },
+    [first, second] as const,
+  );
+}
+
 /** The horizontal middle of an element's box, in page pixels. */
 export function middleX(target: Locator): Promise<number> {
   return target.evaluate((e) => {

@@ -21,7 +21,7 @@ import {
   topPicturesLoaded,
   touchPullDown,
 } from '../support/harness';
-import { boxSettled, frames, watchReplies } from '../support/settle';
+import { boxSettled, doubleTapBack, frames, watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -413,6 +413,13 @@ describe('a double tap on the purchase', () => {
     // A second tap would have sent its check with the first one's.
     expect(checks() - before).toBe(1);
     expect(await page.locator('[data-book-submit]').count()).toBe(1);
+    // A double tap on the submit-order page's back: the second tap lands on the book page's own round back as that
+    // page slides in under the finger, and leaves it open.
+    expect(await doubleTapBack(page, '[data-action="app-bar-back"]', '[data-book-floating-back="shown"]')).toBe(true);
+    await page.locator('[data-book-submit]').waitFor({ state: 'detached' });
+    await settled(page);
+    expect(await top(page).locator('[data-book-detail="3001"]').count()).toBe(1);
+    await a.screenshot('book_page_double_back');
   });
 });
 

@@ -19,6 +19,7 @@ import {
 } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
+import { doubleTapBack } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -401,6 +402,36 @@ describe('the top bar and publishing', () => {
     await community().locator('[data-action="community-search"]').click();
     await expect.poll(() => page().evaluate(() => window.__vessFeedDev?.searches())).toBe(1);
     await openTab({ entry: true });
+    await community().locator('[data-action="community-back"]').click();
+    await community().waitFor({ state: 'detached' });
+  });
+
+  it("a double tap on a post's or a comment's back closes it and leaves the home entry's page open", async () => {
+    await openTab({ entry: true });
+    await feedReady();
+    const detail = page().locator('[data-route="CommunityPostDetailPage"], [data-route="CommunityCommentDetailPage"]');
+    const opened = [
+      ['[data-action="post-back"]', () => row('82F0001').locator('[data-row-text]').click()],
+      [
+        '[data-action="comment-back"]',
+        async () => {
+          await community().locator('[data-tab="1"]').click();
+          await stream().locator('[data-stream-row="82C0001"] [data-author]').click();
+        },
+      ],
+    ] as const;
+    for (const [back, open] of opened) {
+      await open();
+      await detail.first().waitFor();
+      await animationsSettled(page());
+      // The second tap lands on the community page's own back as that page slides in under the finger.
+      expect(await doubleTapBack(page(), back, '[data-action="community-back"]')).toBe(true);
+      await detail.first().waitFor({ state: 'detached' });
+      await animationsSettled(page());
+      expect(await community().count()).toBe(1);
+      expect(await page().locator('[data-route]').last().getAttribute('data-route')).toBe('PersonDynamicCommentPage');
+    }
+    await app.screenshot('community-feed-12a-double-back-entry');
     await community().locator('[data-action="community-back"]').click();
     await community().waitFor({ state: 'detached' });
   });

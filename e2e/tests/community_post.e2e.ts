@@ -22,6 +22,7 @@ import {
 import { photo } from '../support/photos';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
+import { doubleTapBack } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -198,6 +199,21 @@ describe('the post page', () => {
     await body().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await body().locator('[data-action="post-avatar"]').click();
     await home.locator('[data-home-follow="follow"]').waitFor();
+  });
+
+  it("a double tap on the back of the author's home page closes that page only", async () => {
+    await openPost('79P0001', { user: USER });
+    const home = page().locator('[data-route="PersonageHomePage"]');
+    await body().locator('[data-action="post-avatar"]').click();
+    await home.locator('[data-home-follow]').waitFor();
+    await animationsSettled(page());
+    // The second tap lands on the post's own back as the post slides in under the finger.
+    expect(await doubleTapBack(page(), '[data-action="app-bar-back"]', '[data-action="post-back"]')).toBe(true);
+    await home.waitFor({ state: 'detached' });
+    await animationsSettled(page());
+    expect(await body().count()).toBe(1);
+    expect(await page().locator('[data-route]').last().getAttribute('data-route')).toBe('CommunityPostDetailPage');
+    await app.screenshot('community-post-6c-double-back-from-home-page');
   });
 
   it('two likes within 800 ms send one request; another after 900 ms sends one more', async () => {

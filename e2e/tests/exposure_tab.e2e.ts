@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
 import { scrollToEnd } from '../support/pull_up';
-import { boxSettled, scrollSettled, touchDrag } from '../support/settle';
+import { boxSettled, doubleTapBack, scrollSettled, touchDrag } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -137,6 +137,24 @@ describe('the exposure tab', () => {
     await a.page.locator('[data-dialog="LoginDialog"], [data-route*="Login"]').first().waitFor({ timeout: 10_000 });
     await a.screenshot('exposure_tab_login');
     await reset();
+  });
+
+  it("a double tap on an exposure's back closes that exposure and leaves the tab open", async () => {
+    await reset();
+    const a = await newSession();
+    await openExposure(a);
+    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    await listLoaded(a.page, 'all');
+    await list(a.page, 'all').locator('[data-action="exposure-row"]').first().click();
+    const details = a.page.locator('[data-route="ExposureDetailsPage"]');
+    await details.waitFor();
+    await expect.poll(() => details.locator('[data-chunk-loading]').count()).toBe(0);
+    await animationsSettled(a.page);
+    // The second tap lands on the tab's own back arrow as the tab slides in under the finger.
+    expect(await doubleTapBack(a.page, '[data-action="app-bar-back"]', '[data-action="appbar-back"]')).toBe(true);
+    await details.waitFor({ state: 'detached' });
+    await animationsSettled(a.page);
+    expect(await a.page.locator('[data-route]').last().getAttribute('data-route')).toBe('ExposurPage');
   });
 
   it('the mediation centre: the case list and the ranking bars, in Arabic too', async () => {

@@ -16,7 +16,7 @@ import {
   sharedBrowser,
   standInControl,
 } from '../support/harness';
-import { boxSettled, scrollSettled, touchDrag, watchReplies } from '../support/settle';
+import { boxSettled, doubleTapBack, scrollSettled, touchDrag, watchReplies } from '../support/settle';
 
 const DEV_ROUTE = 'dev:home_pages';
 let s: StandIn;
@@ -338,8 +338,15 @@ describe('the activity page', () => {
     await animationsSettled(page);
     const walletRoutes = await page.$$eval('[data-navigator] > [data-route="WalletPage"]', (e) => e.length);
     expect(walletRoutes).toBe(1);
-    await page.goBack();
-    await expect.poll(() => topRoute(page)).toBe('ActivityWebPage');
+    // A double tap on the wallet's back: the second tap lands on the activity page's own back as that page slides
+    // in under the finger, and leaves it open.
+    await expect.poll(() => page.locator('[data-route="WalletPage"] [data-chunk-loading]').count()).toBe(0);
+    await animationsSettled(page);
+    expect(await doubleTapBack(page, '[data-action="app-bar-back"]', '[data-action="activity-back"]')).toBe(true);
+    await page.waitForSelector('[data-route="WalletPage"]', { state: 'detached' });
+    await animationsSettled(page);
+    expect(await page.locator('[data-route="ActivityWebPage"]').count()).toBe(1);
+    expect(await topRoute(page)).toBe('ActivityWebPage');
 
     // The home link leaves for the root.
     await frame(page).locator('#home').click();

@@ -6,10 +6,10 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { EXCHANGE_SERVER_KEY, type ExchangeServer } from '../../stand-in/src/hosts/exchange';
-import type { AppSession } from '../support/harness';
+import { type AppSession, animationsSettled } from '../support/harness';
 import { useQuoteApp } from '../support/quote_app';
 import { signedNumbers } from '../support/rtl_order';
-import { boxSettled, frames, line, type Point, touchDrag, touchPath } from '../support/settle';
+import { boxSettled, doubleTapBack, frames, line, type Point, touchDrag, touchPath } from '../support/settle';
 
 const app = useQuoteApp();
 const control = app.control;
@@ -288,6 +288,30 @@ describe('BTC/USDT', () => {
     await a.screenshot('kline-5-scrolled');
     await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 0));
     await page.waitForSelector('[data-score-badge="0"]');
+  });
+
+  it('a double tap on the back of the token page opened by the score badge closes that page only', async () => {
+    const a = await btc();
+    const { page } = a;
+    // The live price flashes with every push.
+    const LIVE = '[data-flash-glow]';
+    await page.click('[data-score-badge="0"] [data-kline-score]');
+    await page.waitForSelector('[data-route="TokenPage"]');
+    await expect.poll(() => page.locator('[data-route="TokenPage"] [data-chunk-loading]').count()).toBe(0);
+    await animationsSettled(page, { except: LIVE });
+    // The second tap lands on the symbol screen's own back as that screen slides in under the finger.
+    expect(await doubleTapBack(page, '[data-action="app-bar-back"]', '[data-action="kline-back"] button')).toBe(true);
+    // The top route the navigator keeps (a closing one takes no taps).
+    const kept = await page.evaluate(() =>
+      [...(document.querySelector('[data-navigator]')?.children ?? [])]
+        .filter((layer) => (layer as HTMLElement).style.pointerEvents !== 'none')
+        .pop()
+        ?.getAttribute('data-route'),
+    );
+    expect(kept).toBe('KlinePage');
+    await page.waitForSelector('[data-route="TokenPage"]', { state: 'detached' });
+    await animationsSettled(page, { except: LIVE });
+    await a.screenshot('kline-5b-double-back-from-token');
   });
 });
 

@@ -14,7 +14,7 @@ import {
   touchPullDown,
   useOwnStandIn,
 } from '../support/harness';
-import { boxSettled, frames, touchDrag } from '../support/settle';
+import { boxSettled, doubleTapBack, frames, touchDrag } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -176,7 +176,13 @@ describe('my posts', () => {
     // Published: the listing's page.
     await rowsOf(page, 'market', 'market', 0).nth(0).click();
     await expect.poll(() => topName(page)).toBe('MarketDetailsPage');
-    await back(page);
+    // A double tap on its back: the second tap lands on this page's own back arrow as it slides in under the
+    // finger, and leaves it open.
+    await expect.poll(() => topRoute(page).locator('[data-chunk-loading]').count()).toBe(0);
+    await animationsSettled(page);
+    expect(await doubleTapBack(page, '[data-action="app-bar-back"]', '[data-action="appbar-back"]')).toBe(true);
+    await page.locator('[data-route="MarketDetailsPage"]').waitFor({ state: 'detached' });
+    await animationsSettled(page);
     await expect.poll(() => topName(page)).toBe('MyReleasePage');
     // Rejected: the edit form of its release type, titled with its category.
     await section(page, 'market').locator('[data-market-tab-bar] [role="tab"]').nth(3).click();

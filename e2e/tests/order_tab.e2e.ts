@@ -10,7 +10,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { accountState, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
 import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions, v2Control } from '../support/own_sessions';
-import { boxSettled, frames, touchDrag } from '../support/settle';
+import { boxSettled, doubleTapBack, frames, touchDrag } from '../support/settle';
 
 // No competition reward dialog over the tab: its count fails.
 const own = useOwnSessions((s) => v2Control(s, '/__stand-in/trade-contest', { fail: 'tipCount' }));
@@ -201,6 +201,17 @@ describe('the order tab', () => {
     await page.waitForSelector('[data-route="HistoryOrderPage"] [data-history-row]', { timeout: 20_000 });
     await page.goBack();
     await page.waitForSelector('[data-route="HistoryOrderPage"]', { state: 'detached' });
+    // A double tap on the history's back: the second tap lands on the trading pages' own back as they slide in
+    // under the finger, and leaves them open.
+    await animationsSettled(page);
+    await page.click(`${SHELL} [data-bar-action="history"]`);
+    await page.waitForSelector('[data-route="HistoryOrderPage"] [data-history-row]', { timeout: 20_000 });
+    await animationsSettled(page);
+    expect(await doubleTapBack(page, '[data-action="trade-back"]', '[data-action="trade-back"]')).toBe(true);
+    await page.waitForSelector('[data-route="HistoryOrderPage"]', { state: 'detached' });
+    await animationsSettled(page);
+    expect(await page.locator(`${SHELL} [data-trade-tab-title]`).count()).toBe(1);
+    await a.screenshot('order-tab-6b-double-back-history');
   });
 
   it('a first load without a record in 15 s shows the error block; its retry loads the rows', async () => {

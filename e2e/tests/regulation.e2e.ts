@@ -14,7 +14,7 @@ import {
   touchPullDown,
   useOwnStandIn,
 } from '../support/harness';
-import { boxSettled } from '../support/settle';
+import { boxSettled, doubleTapBack } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -225,7 +225,13 @@ describe('the regulator page', () => {
     await a.screenshot('regulation-13-regulator-pulled-down');
     await page.click('[data-member="FCA-1"] [data-action="score-list-item"]');
     await page.waitForSelector('[data-broker-page]');
-    await back(page);
+    // A double tap on the exchange page's back: the second tap lands on the regulator page's own back as that page
+    // slides in under the finger, and leaves it open.
+    await animationsSettled(page);
+    expect(await doubleTapBack(page, '[data-action="app-bar-back"]', '[data-action="regulator-back"]')).toBe(true);
+    await page.waitForSelector('[data-broker-page]', { state: 'detached' });
+    await animationsSettled(page);
+    expect(await rows(page, '[data-regulator-page="FCA"]')).toBe(1);
     await page.click('[data-action="regulator-search"]');
     await page.waitForSelector('[data-page="HomeSearchPage"]');
     await back(page);

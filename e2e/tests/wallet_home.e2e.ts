@@ -14,7 +14,7 @@ import {
   sharedBrowser,
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
-import { canvasSettled, frames, touchDrag } from '../support/settle';
+import { canvasSettled, doubleTapBack, frames, touchDrag } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -179,8 +179,14 @@ describe('Dana’s wallet home', () => {
     await page().click(`${home} [data-action="bills"]`);
     await page().waitForSelector(`${top} [data-bill-title]`);
     expect(await page().textContent(`${top} [data-bill-title]`)).toContain('USDT·');
-    await page().click(`${top} [data-action="app-bar-back"]`);
-    await page().waitForSelector(home);
+    // A double tap on the bills' back: the second tap lands on the home's own back as the home slides in under the
+    // finger, and leaves it open.
+    await animationsSettled(page());
+    expect(await doubleTapBack(page(), '[data-action="app-bar-back"]', '[data-action="back"]')).toBe(true);
+    await page().waitForSelector('[data-bill-title]', { state: 'detached' });
+    await animationsSettled(page());
+    expect(await page().locator(home).count()).toBe(1);
+    await app.screenshot('wallet-home-double-back-from-bills');
   });
 
   it('scans a receive code (the transfer) and an address (the withdrawal with its chain)', async () => {
@@ -295,6 +301,15 @@ describe('Cleo opens a wallet', () => {
     await shot('wallet-home-8-open-wallet');
     await page().click(`${top} [data-action="open-wallet"]`);
     const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
+    await page().waitForSelector(input);
+    // A double tap on the pay password page's back: the second tap lands on the opening page's close as that page
+    // slides in under the finger, and leaves it open.
+    await animationsSettled(page());
+    expect(await doubleTapBack(page(), '[data-action="app-bar-back"]', '[data-action="close"]')).toBe(true);
+    await page().waitForSelector('[data-pay-password-input]', { state: 'detached' });
+    await animationsSettled(page());
+    expect(await page().locator(`${top} [data-open-wallet]`).count()).toBe(1);
+    await page().click(`${top} [data-action="open-wallet"]`);
     await page().waitForSelector(input);
     await page().fill(input, '123456');
     await page().waitForSelector(`${top} [data-hud-message]`);

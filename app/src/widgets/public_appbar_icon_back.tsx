@@ -1,5 +1,6 @@
 // The back arrow that pages put into their app bars: one tap closes the current page; a second tap within 400 ms
-// (the app-wide repeat-tap guard) is ignored, so a double tap never closes two pages.
+// (the app-wide repeat-tap guard) is ignored, and so is a tap while a page closes (the second tap of a double tap on
+// the back of a page above, which set no guard of this arrow's), so a double tap never closes two pages.
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { Navigator } from '@vess/framework/toolkit/navigator';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
@@ -7,9 +8,9 @@ import { VessUtil } from '@vess/framework/utils/vess_util';
 import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 
-/** What a tap on the arrow does: one pop of the navigator, unless the tap repeats one within 400 ms. */
+/** What a tap on the arrow does: one pop of the navigator, unless the tap repeats one within 400 ms or a page closes. */
 export function backTap(navigator: Navigator): void {
-  if (VessUtil.isFastClick()) return;
+  if (!navigator.takesBackTap || VessUtil.isFastClick()) return;
   navigator.pop();
 }
 
@@ -19,7 +20,7 @@ export function AppbarIconBack({ onPressed }: { onPressed?: () => void } = {}) {
     <InkWidget
       onTap={() => {
         if (!onPressed) backTap(ctx.navigator);
-        else if (!VessUtil.isFastClick()) onPressed();
+        else if (ctx.navigator.takesBackTap && !VessUtil.isFastClick()) onPressed();
       }}
       padding={EdgeInsets.all(10)}
       data-action="appbar-back"

@@ -205,10 +205,25 @@ describe('back arrow', () => {
     now.mockReturnValue(10_300);
     backTap(nav);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['A', 'B']);
+    // C has slid out.
+    for (const r of [...nav.exiting]) nav.finishExit(r);
     now.mockReturnValue(10_800);
     backTap(nav);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['A']);
     now.mockRestore();
+  });
+
+  it('a tap while a page closes is ignored, however long after the last tap on an arrow', () => {
+    VessUtil.resetFastClick();
+    const nav = new Navigator();
+    for (const n of ['A', 'B', 'C']) nav.push(new Route({ name: n, kind: 'push', builder: () => null }));
+    // C closes by another back (the app bar's own), which leaves the arrow's repeat guard as it was.
+    nav.backTap();
+    backTap(nav);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['A', 'B']);
+    for (const r of [...nav.exiting]) nav.finishExit(r);
+    backTap(nav);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['A']);
   });
 });
 

@@ -195,7 +195,11 @@ class _BookDetailPageState extends PageWidgetState<BookDetailPage, BookDetailPag
           onNavigationRequest={({ url: to }) => this.onNavigation(context, to)}
           onScrollChanged={(_x, y) => model.scrolled(y)}
         />
-        <BookHeader model={model} onShare={() => this.shareAction(context)} onBack={() => context.navigator.pop()} />
+        <BookHeader
+          model={model}
+          onShare={() => this.shareAction(context)}
+          onBack={() => context.navigator.backTap()}
+        />
       </div>
     );
   }

@@ -218,7 +218,7 @@ function RegulatorHeader({ context, state }: { context: BuildContext; state: Reg
         <div style={{ height: px(40), display: 'flex', alignItems: 'center', padding: '0 4px' }}>
           <InkWidget
             data-action="regulator-back"
-            onTap={() => context.navigator.pop()}
+            onTap={() => context.navigator.backTap()}
             padding={{ left: px(12), right: px(12) }}
             style={{ height: px(40), display: 'flex', alignItems: 'center' }}
           >

@@ -1,5 +1,5 @@
 // The round back button of the community's detail pages: a 44-unit circle with the mirrored back arrow, closing
-// the page it stands on.
+// the page it stands on (unless a page is still closing: the second tap of a double tap on the page above).
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
@@ -12,7 +12,7 @@ export function AppBarBackButton({ action, background }: { action: string; backg
       tabIndex={0}
       data-action={action}
       aria-label="back"
-      onClick={() => context.navigator.pop()}
+      onClick={() => context.navigator.backTap()}
       onKeyDown={undefined}
       style={{
         width: 44,

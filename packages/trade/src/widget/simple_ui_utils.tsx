@@ -74,7 +74,7 @@ function TradeLeading({ onTap, image, color }: { onTap?: () => void; image?: str
   const rtl = context.direction === 'rtl';
   return (
     <InkWidget
-      onTap={onTap ?? (() => context.navigator.pop())}
+      onTap={onTap ?? (() => context.navigator.backTap())}
       width={44}
       height={44}
       radius={22}
@@ -98,7 +98,10 @@ function TradeLeading({ onTap, image, color }: { onTap?: () => void; image?: str
   );
 }
 
-/** The back button of a trading page's app bar; closes the page unless `onTap` says otherwise. */
+/**
+ * The back button of a trading page's app bar; closes the page (unless a page is still closing: the second tap of a
+ * double tap on the back of the page above) unless `onTap` says otherwise.
+ */
 export function tradeLeading(
   _context: BuildContext | undefined,
   o: { image?: string; onTap?: () => void; color?: string } = {},

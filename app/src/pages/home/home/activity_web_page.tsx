@@ -42,7 +42,8 @@ class _ActivityWebPageState extends PageWidgetState<ActivityWebPage, ActivityWeb
 
   async back(context: BuildContext): Promise<void> {
     const c = this.controller;
-    if (!c) return;
+    // While a page closes the tap is the second of a double tap on the back of the page above.
+    if (!c || !context.navigator.takesBackTap) return;
     if (await c.canGoBack()) {
       await c.goBack();
       this.model.setIsShowClose(await c.canGoBack());

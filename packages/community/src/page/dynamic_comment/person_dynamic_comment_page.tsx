@@ -127,7 +127,7 @@ function CommunityBody({
             tabIndex={0}
             aria-label="back"
             data-action="community-back"
-            onClick={() => context.navigator.pop()}
+            onClick={() => context.navigator.backTap()}
             onKeyDown={undefined}
             style={{
               position: 'absolute',

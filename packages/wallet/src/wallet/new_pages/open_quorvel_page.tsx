@@ -65,7 +65,7 @@ class OpenQuorvelPageState extends PageWidgetState<OpenQuorvelPage, OpenQuorvelP
             type="button"
             data-action="close"
             aria-label="close"
-            onClick={() => context.navigator.pop()}
+            onClick={() => context.navigator.backTap()}
             style={{ border: 0, background: 'none', padding: `0 ${px(10)}px`, display: 'flex', alignItems: 'center' }}
           >
             <VessIconFont name={IconNames.close} size={fs(28)} color={0xff000000} />

@@ -77,7 +77,7 @@ function TopTitle({ model, context }: { model: WalletHomeNewPageModel; context: 
         type="button"
         data-action="back"
         aria-label="back"
-        onClick={() => context.navigator.pop()}
+        onClick={() => context.navigator.backTap()}
         style={{ border: 0, background: 'none', padding: `0 ${px(8)}px`, display: 'flex' }}
       >
         <VessIconFont name={IconNames.back} size={26} color={0xffffffff} matchTextDirection />

@@ -30,7 +30,7 @@ export function KlineAppBar({ model }: { model: KlinePageModel }) {
             data-turned={reverse}
             style={{ display: 'flex', transform: reverse ? 'rotate(180deg)' : undefined }}
           >
-            <BarAction width={40} image={KlineAssets.navBack} onTap={() => context.navigator.pop()} />
+            <BarAction width={40} image={KlineAssets.navBack} onTap={() => context.navigator.backTap()} />
           </span>
           <div style={{ width: 1, height: 20, background: '#fff', flex: 'none' }} />
           <button
