@@ -39,6 +39,20 @@ const requests = (path: string) =>
 const pull = (page: Page, distance: number) => touchDrag(page, { x: 180, y: 420 }, { x: 180, y: 420 + distance }, 40);
 const scroller = (page: Page) => page.locator('[data-home-scroller]');
 
+/** Each headline title's direction and whether it stands at the start side of the page's direction. */
+const headlineSides = (page: Page) =>
+  page.$$eval('[data-home-headline-title]', (els) =>
+    els.map((e) => {
+      const box = e.getBoundingClientRect();
+      const strip = e.parentElement!.getBoundingClientRect();
+      const rtl = getComputedStyle(e.parentElement!).direction === 'rtl';
+      return {
+        dir: getComputedStyle(e).direction,
+        atStart: Math.abs(rtl ? box.right - strip.right : box.left - strip.left) < 1,
+      };
+    }),
+  );
+
 /** Scrolls a tab to its end until its footer is gone: each scroll asks for one page, the next waits for it. */
 async function loadToEnd(page: Page, tab: number): Promise<void> {
   const footer = page.locator(`[data-home-tab-page="${tab}"] [data-load-footer]`);
@@ -67,6 +81,9 @@ describe('the first start', () => {
     await animationsSettled(page);
     await a.screenshot('home-2-content');
     expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(10);
+    // The headline titles stand at the strip's left, short ones too.
+    await page.waitForSelector('[data-home-headline-title]');
+    expect((await headlineSides(page)).every((t) => t.dir === 'ltr' && t.atStart)).toBe(true);
     expect(a.errors).toEqual([]);
   });
 
@@ -379,11 +396,13 @@ describe('the modes', () => {
     await animationsSettled(page);
     // The stand-in's titles are English: each reads left to right, aligned at the right like the page.
     expect(await misplacedStops(page, '[data-home-normal]')).toEqual([]);
-    const headline = await page.$eval('[data-home-headline-title="0"]', (e) => ({
-      dir: getComputedStyle(e).direction,
-      atRight: Math.abs(e.getBoundingClientRect().right - e.parentElement!.getBoundingClientRect().right) < 1,
-    }));
-    expect(headline).toEqual({ dir: 'ltr', atRight: true });
+    // Every title, however short (the stand-in's titles change with the day), stands at the strip's right.
+    expect(await headlineSides(page)).toEqual(
+      Array.from({ length: await page.locator('[data-home-headline-title]').count() }, () => ({
+        dir: 'ltr',
+        atStart: true,
+      })),
+    );
     // An English name cut short in the history strip or a survey card keeps its start; the ellipsis comes at its end.
     const starts = await page.$$eval('[data-home-history-name], [data-home-survey-company]', (els) =>
       els

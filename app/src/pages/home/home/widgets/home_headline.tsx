@@ -17,27 +17,29 @@ export function HomeHeadline({ model }: { model: HomePageModel }) {
     <SrcImage src={chinese ? HOME_WIDGET_ASSETS.headlineZh : HOME_WIDGET_ASSETS.headlineEn} scale={3} fit="cover" />
   );
   const items = headlines.map((h, i) => (
-    <div
-      // biome-ignore lint/suspicious/noArrayIndexKey: positions of the strip
-      key={i}
-      data-home-headline-title={i}
-      // A title runs in its own language's direction (an English one keeps its full stop and its ellipsis at its
-      // end in Arabic); as wide as its text, the box stands at the layout's start (an aligned clamped box loses the
-      // ellipsis).
-      dir="auto"
-      style={{
-        width: 'fit-content',
-        maxWidth: '100%',
-        fontSize: fs(14),
-        color: 'rgba(0,0,0,0.5)',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        lineHeight: 1.3,
-      }}
-    >
-      {h.title}
+    // The strip centres its items; a full-width box in the page's direction puts the title at the layout's start.
+    // biome-ignore lint/suspicious/noArrayIndexKey: positions of the strip
+    <div key={i} style={{ width: '100%' }}>
+      <div
+        data-home-headline-title={i}
+        // A title runs in its own language's direction (an English one keeps its full stop and its ellipsis at its
+        // end in Arabic); as wide as its text, the box stands at its container's start (an aligned clamped box
+        // loses the ellipsis).
+        dir="auto"
+        style={{
+          width: 'fit-content',
+          maxWidth: '100%',
+          fontSize: fs(14),
+          color: 'rgba(0,0,0,0.5)',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          lineHeight: 1.3,
+        }}
+      >
+        {h.title}
+      </div>
     </div>
   ));
   const strip = (
