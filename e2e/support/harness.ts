@@ -63,15 +63,12 @@ export interface SafeArea {
 /** A notched phone of the test width: the status bar over the notch and the home indicator at the bottom. */
 export const NOTCHED: SafeArea = { top: 47, bottom: 34 };
 
-/**
- * A fresh browser profile of the test phone: its screen (375 x 812 unless named), touch, language and time zone (UTC
- * unless named).
- */
+/** A fresh browser profile of the test phone: its screen, touch, language and time zone (UTC unless named). */
 export async function phoneContext(
-  opts: { locale?: string; touch?: boolean; timezoneId?: string; viewport?: { width: number; height: number } } = {},
+  opts: { locale?: string; touch?: boolean; timezoneId?: string } = {},
 ): Promise<BrowserContext> {
   return (await sharedBrowser()).newContext({
-    viewport: opts.viewport ?? VIEWPORT,
+    viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: opts.touch ?? true,
@@ -87,7 +84,6 @@ export async function openApp(
     touch?: boolean;
     timezoneId?: string;
     origin?: string;
-    viewport?: { width: number; height: number };
     /** The screen's safe-area insets, as the phone's web view gives them to the page (none unless named). */
     safeArea?: SafeArea;
   } = {},
