@@ -54,6 +54,15 @@ export async function fakeNativesReady(page: Page): Promise<void> {
   );
 }
 
+/** The system's insets of a phone with a notch or a home indicator, in CSS pixels. */
+export interface SafeArea {
+  top: number;
+  bottom: number;
+}
+
+/** A notched phone of the test width: the status bar over the notch and the home indicator at the bottom. */
+export const NOTCHED: SafeArea = { top: 47, bottom: 34 };
+
 /** A fresh browser profile of the test phone: its screen, touch, language and time zone (UTC unless named). */
 export async function phoneContext(
   opts: { locale?: string; touch?: boolean; timezoneId?: string } = {},
@@ -70,10 +79,22 @@ export async function phoneContext(
 
 export async function openApp(
   path = '/',
-  opts: { locale?: string; touch?: boolean; timezoneId?: string; origin?: string } = {},
+  opts: {
+    locale?: string;
+    touch?: boolean;
+    timezoneId?: string;
+    origin?: string;
+    /** The screen's safe-area insets, as the phone's web view gives them to the page (none unless named). */
+    safeArea?: SafeArea;
+  } = {},
 ): Promise<AppSession> {
   const context = await phoneContext(opts);
   const page = await context.newPage();
+  if (opts.safeArea) {
+    // Before the app starts: the screen metrics read the insets once at start and again on a resize.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...opts.safeArea, left: 0, right: 0 } });
+  }
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {

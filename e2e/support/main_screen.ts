@@ -3,15 +3,15 @@
 // and no activity buoy, and the main screen opened through its development page in the mode a test names.
 import { afterAll, beforeAll, expect } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, sharedBrowser, standInControl } from './harness';
+import { type AppSession, openApp, ownStandIn, type SafeArea, sharedBrowser, standInControl } from './harness';
 
 export interface MainScreenSuite {
   /** The file's stand-in, once it has started. */
   standIn(): StandIn;
   /** Posts to a control route and expects it to be taken. */
   control(path: string, body: unknown, host?: string): Promise<void>;
-  /** Opens `?dev=tabs` with the query's mode and waits for the bottom bar. */
-  open(query: string, locale?: string): Promise<AppSession>;
+  /** Opens `?dev=tabs` with the query's mode and waits for the bottom bar; on a phone with a notch if asked. */
+  open(query: string, locale?: string, safeArea?: SafeArea): Promise<AppSession>;
 }
 
 export function useMainScreen(): MainScreenSuite {
@@ -40,8 +40,8 @@ export function useMainScreen(): MainScreenSuite {
   return {
     standIn,
     control,
-    async open(query, locale) {
-      const a = await openApp(`/?dev=tabs&${query}`, { origin: standIn().origin('web'), locale });
+    async open(query, locale, safeArea) {
+      const a = await openApp(`/?dev=tabs&${query}`, { origin: standIn().origin('web'), locale, safeArea });
       sessions.push(a);
       await a.page.waitForSelector('[data-bottom-bar]', { timeout: 30_000 });
       return a;

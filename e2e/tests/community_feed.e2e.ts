@@ -13,6 +13,7 @@ import {
   type AppSession,
   animationsSettled,
   appDir,
+  NOTCHED,
   openApp,
   sharedBrowser,
   topPicturesLoaded,
@@ -468,5 +469,32 @@ describe('the top bar and publishing', () => {
     await app.screenshot('community-feed-14-arabic-stream');
     await home();
     await page().selectOption('[data-language]', 'en');
+  });
+
+  it('on a phone with a notch the top bar stands below the status bar, in the tab and the home entry', async () => {
+    const notched = await openApp('/?dev=community_feed', { origin: s.origin('web'), safeArea: NOTCHED });
+    try {
+      const p = notched.page;
+      const onPage = p.locator('[data-route="PersonDynamicCommentPage"]');
+      await p.waitForSelector('[data-community-feed-dev][data-detected="true"]', { timeout: 15_000 });
+      for (const opener of ['[data-open-tab]', '[data-open-entry]']) {
+        await p.click(opener);
+        await onPage.locator('[data-community-feed="success"] [data-feed-rows]').waitFor();
+        await animationsSettled(p);
+        const tops = await onPage.evaluate((el) =>
+          [...el.querySelectorAll('[data-tab], [data-action="community-search"], [data-action="community-back"]')].map(
+            (e) => e.getBoundingClientRect().top,
+          ),
+        );
+        expect(tops.length).toBeGreaterThanOrEqual(3);
+        expect(Math.min(...tops)).toBeGreaterThanOrEqual(NOTCHED.top);
+        await notched.screenshot(`community-feed-15-notched${opener === '[data-open-entry]' ? '-entry' : ''}`);
+        await p.goBack();
+        await onPage.waitFor({ state: 'detached' });
+      }
+      expect(notched.errors).toEqual([]);
+    } finally {
+      await notched.close();
+    }
   });
 });

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, useOwnStandIn } from '../support/harness';
+import { type AppSession, animationsSettled, NOTCHED, openApp, type SafeArea, useOwnStandIn } from '../support/harness';
 import { frames, lottiesPlayed } from '../support/settle';
 
 let s: StandIn;
@@ -14,8 +14,8 @@ useOwnStandIn(sessions, (started) => {
   s = started;
 });
 
-async function open(locale?: string, path = '/?dev=dialogs'): Promise<AppSession> {
-  const a = await openApp(path, { origin: s.origin('web'), locale });
+async function open(locale?: string, path = '/?dev=dialogs', safeArea?: SafeArea): Promise<AppSession> {
+  const a = await openApp(path, { origin: s.origin('web'), locale, safeArea });
   sessions.push(a);
   return a;
 }
@@ -282,6 +282,15 @@ describe('the website tip sheet', () => {
     await show(page, 'tip-probe', '[data-website-tip-frame]');
     await expect.poll(() => log(page)).toContain('tip-probe storage:blocked parent:blocked bridge:blocked');
     expect(await page.getAttribute('[data-website-tip-frame]', 'sandbox')).toBe('allow-scripts');
+  });
+
+  it('on a phone with a home indicator its confirm button stands above it', async () => {
+    const a = await open(undefined, undefined, NOTCHED);
+    const { page } = a;
+    await show(page, 'tip', '[data-website-tip-frame]');
+    const button = (await page.locator('[data-website-tip-confirm]').boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(page.viewportSize()!.height - NOTCHED.bottom);
+    await a.screenshot('dialogs-14b-tip-home-indicator');
   });
 });
 

@@ -9,7 +9,15 @@ import { TWELVE_PHOTOS_ID } from '../../stand-in/src/fixtures/comment';
 import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/comment';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  appDir,
+  NOTCHED,
+  openApp,
+  sharedBrowser,
+  standInControl,
+} from '../support/harness';
 import { logInFromMeTab, logOutFromSettings } from '../support/main_screen_logins';
 import { signedNumbers } from '../support/rtl_order';
 import { bodyOf } from '../support/sent_requests';
@@ -408,6 +416,37 @@ describe('the evaluation tab in the main screen', () => {
     await expect.poll(mark, { timeout: 10_000 }).toBe('not-liked');
     await mp().waitForSelector('[data-toast="center"] [role="status"]', { state: 'detached', timeout: 10_000 });
     await main.screenshot('evaluations-16-main-dai');
+  });
+
+  it('on a phone with a notch the tabs stand below the status bar and the drop-down under its button', async () => {
+    await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
+    const notched = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', {
+      origin: s.origin('web'),
+      safeArea: NOTCHED,
+    });
+    try {
+      const p = notched.page;
+      await p.waitForSelector('[data-bottom-bar]', { timeout: 30_000 });
+      await p.click('[data-bar-item="exposure"]');
+      const tab = p.locator('[data-tab-page="exposure"][data-tab-shown]');
+      await cards(tab.locator('[data-evaluation-tab-view="bad_comment"]')).first().waitFor({ timeout: 20_000 });
+      const tops = await tab
+        .locator('[data-evaluation-tab-bar] [data-tab]')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+      expect(tops.length).toBe(2);
+      expect(Math.min(...tops)).toBeGreaterThanOrEqual(NOTCHED.top);
+      await tab.locator('[data-evaluation-tab-bar] >> text=All').first().click();
+      await tab.locator('[data-filter-button]').click();
+      await tab.locator('[data-filter-panel]').waitFor();
+      await animationsSettled(p);
+      const button = (await tab.locator('[data-filter-button]').boundingBox())!;
+      const panel = (await tab.locator('[data-filter-panel]').boundingBox())!;
+      expect(button.y).toBeGreaterThanOrEqual(NOTCHED.top);
+      expect(Math.abs(panel.y - (button.y + button.height))).toBeLessThan(2);
+      await notched.screenshot('evaluations-17-main-notched-drop-down');
+    } finally {
+      await notched.close();
+    }
   });
   afterAll(async () => {
     await main?.close();

@@ -7,6 +7,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
   animationsSettled,
+  NOTCHED,
   openApp,
   ownStandIn,
   sharedBrowser,
@@ -79,4 +80,22 @@ describe('spending gold coins', () => {
       await page.waitForSelector('[data-all-web-view]', { state: 'detached', timeout: 15_000 });
     });
   }
+
+  it('on a phone with a notch the web payment page starts below the status bar', async () => {
+    const notched = await openApp('/?dev=routes', { origin: s.origin('web'), safeArea: NOTCHED });
+    try {
+      const { page } = notched;
+      await page.click('[data-open-screen="AllWebViewPage"]');
+      const view = '[data-all-web-view][data-backend="frame"]';
+      await page.frameLocator(`${view} iframe[data-web-view="frame"]`).locator('body').waitFor({ timeout: 15_000 });
+      await animationsSettled(page);
+      for (const sel of ['[data-web-pay-limits]', 'iframe[data-web-view="frame"]']) {
+        expect((await page.locator(`${view} ${sel}`).boundingBox())!.y).toBeGreaterThanOrEqual(NOTCHED.top);
+      }
+      await notched.screenshot('gold-spend-4-web-pay-notched');
+      expect(notched.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    } finally {
+      await notched.close();
+    }
+  });
 });

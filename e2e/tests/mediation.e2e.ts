@@ -7,7 +7,7 @@
 // request in the top hint, the new case and the way back). Arabic too.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { backToDepth, hudIdle, routeCount } from '../support/back_to_depth';
-import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
+import { type AppSession, animationsSettled, NOTCHED, openApp, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { scrollToEnd } from '../support/pull_up';
 import { bodyOf, recordRequests } from '../support/sent_requests';
@@ -270,6 +270,31 @@ describe('the add-statement page', () => {
     await expect.poll(() => count.textContent()).toBe('500/500');
     await text.fill('');
     await backToDepth(page(), 1);
+  });
+
+  it('on a phone with a home indicator the submit button stands above it', async () => {
+    const notched = await openApp('/?dev=mediation', { origin: suite.standIn().origin('web'), safeArea: NOTCHED });
+    try {
+      const p = notched.page;
+      await p.waitForSelector('[data-mediation-dev][data-detected="true"]', { timeout: 15_000 });
+      await p.selectOption('[data-mediation-dev] [data-user]', '10001');
+      await p.waitForSelector('[data-mediation-dev][data-user-state="logged-in:10001"]');
+      await p.selectOption('[data-case-select]', 'MED112');
+      await p.click('[data-open-case]');
+      const add = p.locator('[data-mediation-details="MED112"] [data-action="mediation-add"] [data-confirm-btn]');
+      await add.waitFor();
+      await hudIdle(p);
+      await animationsSettled(p);
+      await add.click();
+      const form = p.locator('[data-route="MediationAddContentPage"] [data-mediation-form="statement"]');
+      await form.waitFor();
+      await animationsSettled(p);
+      const button = (await form.locator('[data-action="mediation-submit"] [data-confirm-btn]').boundingBox())!;
+      expect(button.y + button.height).toBeLessThanOrEqual(p.viewportSize()!.height - NOTCHED.bottom);
+      await notched.screenshot('mediation-17-add-statement-home-indicator');
+    } finally {
+      await notched.close();
+    }
   });
 });
 

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPORT_ORDER_TIME } from '../../stand-in/src/fixtures/report';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, NOTCHED, openApp, sharedBrowser } from '../support/harness';
 import { recordRequests } from '../support/sent_requests';
 
 let s: StandIn;
@@ -311,5 +311,25 @@ describe('the research report pages', () => {
     await home();
     // The one failure the order fault answered is the only error.
     expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+
+  it('on a phone with a home indicator the total and the pay button stand above it', async () => {
+    const notched = await openApp('/?dev=routes', { origin: s.origin('web'), safeArea: NOTCHED });
+    try {
+      const p = notched.page;
+      await p.click('[data-open-screen="BourseReportPayPage"]');
+      const bar = p.locator(`${PAY} [data-report-pay="paid"] [data-bottom-bar]`);
+      await bar.waitFor({ timeout: 15_000 });
+      await animationsSettled(p);
+      // The button is 50 high in the bar's 49.5 under its hairline: half a pixel of it hangs below the bar.
+      const limit = p.viewportSize()!.height - NOTCHED.bottom + 1;
+      for (const sel of ['[data-action="report-pay"] button', '[data-total]']) {
+        const box = (await bar.locator(sel).boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(limit);
+      }
+      await notched.screenshot('reports-22-pay-home-indicator');
+    } finally {
+      await notched.close();
+    }
   });
 });

@@ -3,7 +3,7 @@
 // leaving on a second back, and the user agreement with its links, its decline and the introduction video.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled } from '../support/harness';
+import { animationsSettled, NOTCHED } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { frames, scrollSettled, touchDrag } from '../support/settle';
 
@@ -166,6 +166,18 @@ describe('the review news tab of the mini package', () => {
     } finally {
       main.standIn().clearFaults();
     }
+  });
+
+  it('on a phone with a notch the first article stands below the status bar', async () => {
+    const a = await open('ui=review&state=review&package=mini&agreed=1', undefined, NOTCHED);
+    const { page } = a;
+    await page.click('[data-bar-item="book"]');
+    const first = page.locator('[data-r-news] [data-home-list-item]').first();
+    await first.waitFor({ timeout: 10_000 });
+    await animationsSettled(page);
+    expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(NOTCHED.top);
+    await a.screenshot('tabs-8b-review-news-notched');
+    expect(a.errors).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ import { commentState, refuseCommentRoute } from '../../stand-in/src/hosts/api/c
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { reportDoneThenRefused } from '../support/comment_report';
-import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, NOTCHED, openApp, sharedBrowser } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { atRightEnd } from '../support/settle';
 
@@ -321,5 +321,27 @@ describe('the comment and its actions', () => {
     await page().selectOption('[data-language]', 'en');
     // The stand-in account's avatar is a path that no host serves; nothing else may have failed.
     expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it('on a phone with a home indicator the reply bar keeps its line above it', async () => {
+    const notched = await openApp('/?dev=my_comments', { origin: s.origin('web'), safeArea: NOTCHED });
+    try {
+      const p = notched.page;
+      await p.waitForSelector('[data-my-comments-dev][data-detected="true"]', { timeout: 15_000 });
+      await p.locator(`[data-status-pane="0"] [data-status-row="${ID}"]`).click();
+      const bar = p.locator(`[data-comment-details="${ID}"] [data-details-bottom-bar]`);
+      await bar.waitFor();
+      await animationsSettled(p);
+      const { height } = p.viewportSize()!;
+      // The bar reaches the screen's edge; its input line and send button end above the indicator.
+      expect((await bar.boundingBox())!.y + (await bar.boundingBox())!.height).toBeCloseTo(height, 0);
+      const ends = await bar.evaluate((el) => [...el.children].map((c) => c.getBoundingClientRect().bottom));
+      expect(ends.length).toBeGreaterThan(0);
+      expect(Math.max(...ends)).toBeLessThanOrEqual(height - NOTCHED.bottom);
+      await notched.screenshot('token-comment-15-home-indicator');
+      expect(notched.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    } finally {
+      await notched.close();
+    }
   });
 });

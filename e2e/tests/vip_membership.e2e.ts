@@ -6,7 +6,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, topPicturesLoaded, useOwnStandIn } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  NOTCHED,
+  openApp,
+  type SafeArea,
+  topPicturesLoaded,
+  useOwnStandIn,
+} from '../support/harness';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -14,10 +22,17 @@ useOwnStandIn(sessions, (started) => {
   s = started;
 });
 
-async function open(query: string, opts: { locale?: string; dev?: string } = {}): Promise<AppSession> {
+async function open(
+  query: string,
+  opts: { locale?: string; dev?: string; safeArea?: SafeArea } = {},
+): Promise<AppSession> {
   const dev = opts.dev ?? 'profile';
   const panel = dev !== 'profile' || query.includes('panel=') ? '' : 'panel=0&';
-  const a = await openApp(`/?dev=${dev}&${panel}${query}`, { origin: s.origin('web'), locale: opts.locale });
+  const a = await openApp(`/?dev=${dev}&${panel}${query}`, {
+    origin: s.origin('web'),
+    locale: opts.locale,
+    safeArea: opts.safeArea,
+  });
   sessions.push(a);
   if (dev === 'profile') {
     await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
@@ -226,6 +241,19 @@ describe('the VIP purchase', () => {
     expect(await page.getAttribute(`${PRIV} [data-identity-text]`, 'data-identity-text')).toBe('VIP practitioner');
     await settled(a);
     await a.screenshot('vip-12-privileges-arabic');
+  });
+
+  it('on a phone with a home indicator the price and the buy button stand above it', async () => {
+    const a = await open('user=10004', { safeArea: NOTCHED });
+    const { page } = a;
+    await openPurchase(page);
+    await settled(a);
+    const { height } = page.viewportSize()!;
+    for (const sel of ['[data-action="vip-buy"]', '[data-vip-price]']) {
+      const box = (await page.locator(`${BUY} ${sel}`).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(height - NOTCHED.bottom);
+    }
+    await a.screenshot('vip-13-home-indicator');
   });
 });
 

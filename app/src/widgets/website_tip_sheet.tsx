@@ -128,7 +128,8 @@ function WebsiteTipSheetView({ sheet, pop }: { sheet: WebsiteTipSheet; pop: (val
             {l.confirmLabel}
           </button>
         </div>
-        <div style={{ height: 20 }} />
+        {/* The closing gap keeps the button above the home indicator. */}
+        <div style={{ height: 'max(20px, env(safe-area-inset-bottom, 0px))' }} />
       </div>
     </div>
   );

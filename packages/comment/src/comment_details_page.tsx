@@ -245,7 +245,8 @@ export function CommentReplyBar({ onTap }: { onTap: (context: ReturnType<typeof 
         margin: 0,
         cursor: 'pointer',
         background: '#FAFAFA',
-        padding: `${px(8)}px ${px(16)}px`,
+        // The bar is the page's last row: its line stays above the home indicator.
+        padding: `${px(8)}px ${px(16)}px calc(${px(8)}px + env(safe-area-inset-bottom, 0px))`,
         boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.1)',
         display: 'flex',
         alignItems: 'center',

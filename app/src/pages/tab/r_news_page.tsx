@@ -74,7 +74,11 @@ class _RNewsPageState extends PageWidgetState<RNewsPage, RNewsPageModel> {
     const provider = this.model.provider;
     if (!provider) return null;
     return (
-      <div data-r-news="" style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-r-news=""
+        // No app bar: the first article stands below the status bar and the notch.
+        style={{ position: 'absolute', inset: 0, background: '#F7F7F7', paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      >
         <ProviderListView<GetHomeArticleListItem>
           provider={provider}
           ownsProvider

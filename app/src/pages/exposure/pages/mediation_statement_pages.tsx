@@ -3,6 +3,7 @@
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { media } from '@vess/framework/toolkit/media';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
@@ -112,6 +113,8 @@ class _StatementPageState<P extends PageWidget<M>, M extends StatementModel> ext
 function StatementForm({ model, kind }: { model: StatementModel; kind: 'report' | 'statement' }) {
   useListenable(model);
   const l = useL();
+  // The button is the page's last row: above the home indicator, or just above the keyboard while it is open.
+  const keyboard = useSelect(media, (m) => m.data.viewInsets.bottom);
   return (
     <TapDismissKeyboard>
       <div
@@ -123,6 +126,7 @@ function StatementForm({ model, kind }: { model: StatementModel; kind: 'report' 
           display: 'flex',
           flexDirection: 'column',
           padding: 16,
+          paddingBottom: keyboard > 0 ? 16 : 'max(16px, env(safe-area-inset-bottom, 0px))',
           boxSizing: 'border-box',
         }}
       >

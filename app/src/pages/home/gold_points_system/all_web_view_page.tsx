@@ -139,7 +139,15 @@ export class _WebViewPageState extends PageWidgetState<AllWebViewPage, AllWebVie
         data-backend={backend}
         data-launched={this.launched.join(' ')}
         data-launch-count={this.launchCount}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#fff',
+          // No app bar: the notice and the site start below the status bar and the notch.
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
       >
         <WebLoadingBar model={this.model} />
         {limits !== '' && (

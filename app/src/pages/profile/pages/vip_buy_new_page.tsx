@@ -440,7 +440,8 @@ function BottomBar({ model, isReverse }: { model: VipBuyNewPageModel; isReverse:
         flex: 'none',
         position: 'relative',
         height: px(52),
-        margin: `${px(6)}px ${px(12)}px ${px(10)}px`,
+        // The page's last row: the price and the buy button stay above the home indicator.
+        margin: `${px(6)}px ${px(12)}px calc(${px(10)}px + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         flexDirection: 'row',
         alignItems: 'center',

@@ -58,6 +58,8 @@ function EvaluationTabBody({ model }: { model: VessTabNewCommentAllTabPageModel 
             borderBottom: `0.5px solid ${GREY_LINE}`,
             display: 'flex',
             alignItems: 'center',
+            // The page has no app bar: its white header reaches under the status bar, its tabs stay below it.
+            paddingTop: 'env(safe-area-inset-top, 0px)',
           }}
         >
           <div style={{ flex: 1, minWidth: 0 }} data-evaluation-tab-bar>

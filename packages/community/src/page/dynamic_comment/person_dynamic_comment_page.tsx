@@ -89,7 +89,15 @@ function CommunityBody({
   return (
     <div
       data-community-page={controller.index}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        // The page has no app bar: its top bar keeps clear of the status bar and the notch itself.
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
     >
       <div style={{ position: 'relative', flex: 'none', display: 'flex', alignItems: 'center' }}>
         <div style={{ width: icon, height: icon, margin: `0 ${SIDE}px`, flex: 'none' }} />

@@ -188,7 +188,9 @@ function PayBody({ model }: { model: BourseReportPayPageModel }) {
         <div
           data-bottom-bar=""
           style={{
-            height: 50,
+            // The total and the pay button stand above the home indicator; the white bar reaches the edge.
+            height: 'calc(50px + env(safe-area-inset-bottom, 0px))',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
             flex: 'none',
             borderTop: '0.5px solid #EEEEEE',
             display: 'flex',
