@@ -2,13 +2,14 @@
 // the answer is lost. A request can time out after the server acted on it, so:
 // - a publishing send carries a request id made here (the "Idempotency-Key" header); every retry of one action (the
 //   same content, sent again after no answer came) carries the same id, so a server that de-duplicates on it makes
-//   one item, not two. An answer of any kind (success or refusal) ends the action: the next send gets a new id;
+//   one item, not two. An answer (success or refusal) ends the action: the next send gets a new id. A reply that
+//   cannot be read (a success whose record has another shape) may mean the server acted: its retry keeps the id;
 // - a send that got no answer fails with `UnansweredError`, whose text says that it may not have been sent, not
 //   that it failed;
 // - a state change (a like, a follow) whose answer is lost reads the state back (`changeState`) instead of assuming
 //   that nothing changed. Where the service takes the wanted state, callers send that rather than a toggle.
 import { clientTexts } from './client_texts';
-import { HttpError, HttpErrorV2 } from './res_error';
+import { HttpError, HttpErrorV2, isUnreadableReply } from './res_error';
 
 /** The request header of a send's request id. */
 export const REQUEST_ID_HEADER = 'Idempotency-Key';
@@ -68,8 +69,8 @@ export class SendOnce {
   }
 
   /**
-   * Sends `content` through `run` with its request id. An answer of any kind ends the action; a send that got no
-   * answer fails with `UnansweredError` and keeps the id for the retry.
+   * Sends `content` through `run` with its request id. An answer ends the action; a send that got no answer fails
+   * with `UnansweredError` and keeps the id for the retry, as does a reply that cannot be read (it fails as it is).
    */
   async send<T>(content: unknown, run: (requestId: string) => Promise<T>): Promise<T> {
     const id = this.idFor(content);
@@ -79,6 +80,7 @@ export class SendOnce {
       return result;
     } catch (e) {
       if (isUnanswered(e)) throw e instanceof UnansweredError ? e : new UnansweredError(e);
+      if (isUnreadableReply(e)) throw e;
       this.done();
       throw e;
     }

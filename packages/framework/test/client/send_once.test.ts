@@ -42,6 +42,21 @@ describe('request ids of one action', () => {
     expect(ids[5]).not.toBe(ids[4]);
   });
 
+  it('keeps the id after a reply that cannot be read, which fails as it is', async () => {
+    const once = new SendOnce();
+    const ids: string[] = [];
+    const unreadable = new TypeError('expected a map, got a string');
+    const first = await once
+      .send({ symbol: 'EURUSD', lots: '0.25' }, async (id) => {
+        ids.push(id);
+        throw unreadable;
+      })
+      .catch((e: unknown) => e);
+    expect(first).toBe(unreadable);
+    await once.send({ symbol: 'EURUSD', lots: '0.25' }, async (id) => ids.push(id));
+    expect(ids[1]).toBe(ids[0]);
+  });
+
   it('makes distinct ids of the UUID form and the header that carries one', () => {
     const a = newRequestId();
     expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
