@@ -2,9 +2,11 @@
 // change it): the purchase page for a guest and for a member, a plan bought with gold coins (the spend sheet, the
 // success notice, the closing dialog, back to the tab with the VIP look), a short balance and its recharge link, the
 // failures by fault switch, the page in Arabic, the privileges tile, the orders counter with the hub and the VIP
-// orders page by page, and the redemption code page (accepted, refused, failed).
+// orders page by page, and the redemption code page (accepted, refused, failed; a code taken after the user went
+// back still shows the membership).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { accountById, userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -403,5 +405,33 @@ describe('the redemption code page', () => {
     await page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`);
     await page.waitForSelector(CDKEY, { state: 'detached', timeout: 15_000 });
     expect(s.host('gateway').log.filter((r) => r.path === '/Corvane/usercenter/vipexchange').length).toBe(3);
+  });
+
+  it('back while a code is on its way: the code taken, the Me tab shows the membership', async () => {
+    // Dana's membership has lapsed: the user centre grants her the ordinary grade.
+    const dana = accountById(userStore(s), '10005');
+    if (!dana) throw new Error('no sample account 10005');
+    dana.privilege = { identity: 1, codes: ['900'], inviter: dana.privilege?.inviter };
+    const a = await open('user=10005&panel=1');
+    const { page } = a;
+    await page.waitForSelector('[data-vip-card="promotion"]');
+    const CDKEY = '[data-route="CdkeyPage"]';
+    await page.click('[data-click="redeem_code"]');
+    await page.waitForSelector(`${CDKEY} [data-cdkey-page]`, { timeout: 20_000 });
+    await page.locator(`${CDKEY} [data-cdkey-field] input`).fill('VESS-VIP-GIFT');
+    const redeem = '/Corvane/usercenter/vipexchange';
+    const sent = () => s.host('gateway').log.filter((r) => r.path === redeem).length;
+    const before = sent();
+    s.host('gateway').setFault(redeem, { kind: 'delay', ms: 2500 }, 1);
+    await page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`);
+    await expect.poll(sent).toBe(before + 1);
+    await page.goBack();
+    await page.waitForSelector(CDKEY, { state: 'detached' });
+    // The code was taken after the page had gone; the tab follows the membership it gave.
+    await page.waitForSelector('[data-vip-card="vip"] [data-vip-expiry]', { timeout: 15_000 });
+    expect(dana.privilege?.codes[0]).toBe('901');
+    expect(await page.innerText('[data-vip-card] [data-vip-expiry]')).not.toBe('--');
+    await settled(a);
+    await a.screenshot('vip-19-redeemed-after-back');
   });
 });

@@ -17,7 +17,8 @@ export interface CdkeyEnv {
   userId(): string;
   toast(text: string): void;
   hint(context: BuildContext, message: string, title: string): void;
-  refreshUser(context: BuildContext): Promise<void>;
+  /** Reloads the user's data; without a context (the page has gone) a failure sends nobody anywhere. */
+  refreshUser(context: BuildContext | undefined): Promise<void>;
 }
 
 export const defaultCdkeyEnv: CdkeyEnv = {
@@ -59,9 +60,17 @@ export class CdkeyPageModel extends PageWidgetModel {
     void this.hud.show();
     try {
       const reply = await this.env.redeem(this.code, this.env.userId());
-      if (this.disposed) return;
-      this.hud.dismiss();
       const outcome = redemptionOutcome(reply.data);
+      if (this.disposed) {
+        // The user went back while the code was on its way: a code the server took is still told and the user's
+        // data reloaded, so the profile shows the membership; nothing else shows over the page below.
+        if (outcome === 'redeemed') {
+          this.env.toast(l.k1243);
+          void this.env.refreshUser(undefined);
+        }
+        return;
+      }
+      this.hud.dismiss();
       if (outcome === 'failed') throw new TypeError('the redemption answer is no flag');
       if (outcome === 'redeemed') {
         this.env.toast(l.k1243);

@@ -624,6 +624,37 @@ describe('the redemption', () => {
     expect(log).toEqual(['redeem VESS-VIP-USED 10004', `hint ${L.current.tipsTitle}: used`]);
     expect(m.code).toBe('VESS-VIP-USED');
   });
+
+  it.each([
+    [true, ['redeem', `toast ${L.current.k1243}`, 'refresh without a page']],
+    [false, ['redeem']],
+  ])(
+    'a page left while the code is on its way (data %j): a taken code is still told and the user reloaded',
+    async (data, expected) => {
+      const log: string[] = [];
+      let answer: (v: { data: unknown; message: string }) => void = () => {};
+      const m = new CdkeyPageModel({
+        redeem: () => {
+          log.push('redeem');
+          return new Promise((r) => {
+            answer = r;
+          });
+        },
+        userId: () => '10004',
+        toast: (t) => log.push(`toast ${t}`),
+        hint: () => log.push('hint'),
+        refreshUser: async (context) => {
+          log.push(context ? 'refresh' : 'refresh without a page');
+        },
+      });
+      m.setCode('VESS-VIP-GIFT');
+      const sent = m._vipexchange(fakeContext());
+      m.dispose();
+      answer({ data, message: 'used' });
+      await sent;
+      expect(log).toEqual(expected);
+    },
+  );
 });
 
 describe('small pieces', () => {
