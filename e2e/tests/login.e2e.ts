@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
-import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
+import { roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { frames } from '../support/settle';
 
 let s: StandIn;
@@ -325,6 +325,8 @@ describe('the QR-code login page', () => {
 });
 
 describe('the new-password dialog', () => {
+  const TALL_KEYBOARD = 340;
+
   it('with the keyboard up its card stands above it, the confirm button in sight', async () => {
     await page().click('[data-action="new-password"]');
     const card = page().locator('[data-dialog="NewPasswordDialog"]');
@@ -333,9 +335,10 @@ describe('the new-password dialog', () => {
     const confirm = card.locator('[data-action="new-password-confirm"]');
     try {
       await card.locator('input').click();
-      await setKeyboard(page(), KEYBOARD_HEIGHT);
+      // A keyboard with its suggestion bar, as tall as they come on this screen.
+      await setKeyboard(page(), TALL_KEYBOARD);
       expect(await card.locator('input').evaluate((e) => e === document.activeElement)).toBe(true);
-      expect(await roomAboveKeyboard(confirm)).toBeGreaterThanOrEqual(0);
+      expect(await roomAboveKeyboard(confirm, TALL_KEYBOARD)).toBeGreaterThanOrEqual(0);
       await app.screenshot('login-8-new-password-keyboard');
     } finally {
       await setKeyboard(page(), 0);
