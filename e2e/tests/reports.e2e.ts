@@ -151,14 +151,17 @@ describe('the research report pages', () => {
     await settled();
     const email = page().locator(`${PAY} [data-email] input`);
     const before = await email.inputValue();
-    await email.click();
-    expect(await email.evaluate((e) => e === document.activeElement)).toBe(true);
-    await page().keyboard.press('End');
-    await page().keyboard.type('x');
-    expect(await email.inputValue()).toBe(`${before}x`);
-    await page().locator(`${PAY} [data-email]`).locator('xpath=preceding-sibling::*[1]').click();
-    expect(await email.evaluate((e) => e === document.activeElement)).toBe(false);
-    await home();
+    try {
+      await email.click();
+      expect(await email.evaluate((e) => e === document.activeElement)).toBe(true);
+      await page().keyboard.press('End');
+      await page().keyboard.type('x');
+      expect(await email.inputValue()).toBe(`${before}x`);
+      await page().locator(`${PAY} [data-email]`).locator('xpath=preceding-sibling::*[1]').click();
+      expect(await email.evaluate((e) => e === document.activeElement)).toBe(false);
+    } finally {
+      await home();
+    }
   });
 
   it('greys the confirmation when the balance does not cover the report', async () => {
