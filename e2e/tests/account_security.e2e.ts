@@ -1,7 +1,7 @@
 // The account and security pages on a stand-in of this file's own (bindings change its accounts): the hub from the
 // Me tab's settings, the change of a phone through its bind page, the phone verification with and without a stored
 // number, the e-mail pages, the picture-code fallback, wrong codes, where the countdown stands, and the SMS
-// authentication dialog of the development page.
+// authentication dialog of the development page (its card above the keyboard).
 import { userStore } from '@vess/stand-in/hosts/api/user_store';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -15,6 +15,7 @@ import {
   standInControl,
   topPicturesLoaded,
 } from '../support/harness';
+import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { atRightEnd } from '../support/settle';
 
 let s: StandIn;
@@ -380,6 +381,31 @@ describe('the SMS authentication dialog', () => {
     await page.waitForSelector('[data-dialog-page="DialogAuthentication"]', { state: 'detached' });
     expect(await page.getAttribute('[data-security-dev]', 'data-code')).toBe('2468');
     expect(a.errors).toEqual([]);
+  });
+
+  it('with the keyboard up the card stands above it, its confirm button in sight; down again it is centred', async () => {
+    const a = await dev('10001');
+    const { page } = a;
+    await page.click('[data-open="sms-dialog"]');
+    await page.waitForSelector('[data-dialog-page="DialogAuthentication"]');
+    await settled(page);
+    const card = page.locator('[data-dialog-page="DialogAuthentication"] [data-dialog-card]');
+    const centred = await card.boundingBox();
+    await page.click('[data-testid-wrap="dialog-code-input"] input');
+    await setKeyboard(page, KEYBOARD_HEIGHT);
+    // Centred in what the keyboard leaves.
+    const up = await card.boundingBox();
+    expect(Math.abs(up!.y + up!.height / 2 - (812 - KEYBOARD_HEIGHT) / 2)).toBeLessThan(1);
+    expect(await roomAboveKeyboard(page.locator('[data-action="dialog-confirm"]'))).toBeGreaterThanOrEqual(0);
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid-wrap="dialog-code-input"]')),
+    ).not.toBeNull();
+    await a.screenshot('account-security-13-sms-dialog-keyboard');
+    await setKeyboard(page, 0);
+    expect(await card.boundingBox()).toEqual(centred);
+    await pastTapWindow(page);
+    await page.click('[data-action="dialog-cancel"]');
+    await page.waitForSelector('[data-dialog-page="DialogAuthentication"]', { state: 'detached' });
   });
 });
 

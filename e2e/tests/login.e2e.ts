@@ -1,11 +1,13 @@
 // The login screens on a stand-in of this file's own (logins change its state): the gate's entry dialog (close,
 // drags, tab links), the code login page's first tab by country, password login with a wrong and a right password,
-// a reply that cannot be read, the QR-code login page valid and invalid, and the same screens in Arabic.
+// a reply that cannot be read, the QR-code login page valid and invalid, the new-password dialog above the keyboard,
+// and the same screens in Arabic.
 import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { frames } from '../support/settle';
 
 let s: StandIn;
@@ -319,6 +321,30 @@ describe('the QR-code login page', () => {
     await app.screenshot('login-7-qr-invalid');
     await page().click('[data-action="scan-login-close"]');
     await page().waitForSelector('[data-scan-login-page]', { state: 'detached' });
+  });
+});
+
+describe('the new-password dialog', () => {
+  const TALL_KEYBOARD = 340;
+
+  it('with the keyboard up its card stands above it, the confirm button in sight', async () => {
+    await page().click('[data-action="new-password"]');
+    const card = page().locator('[data-dialog="NewPasswordDialog"]');
+    await card.waitFor();
+    await settle();
+    const confirm = card.locator('[data-action="new-password-confirm"]');
+    try {
+      await card.locator('input').click();
+      // A keyboard with its suggestion bar, as tall as they come on this screen.
+      await setKeyboard(page(), TALL_KEYBOARD);
+      expect(await card.locator('input').evaluate((e) => e === document.activeElement)).toBe(true);
+      expect(await roomAboveKeyboard(confirm, TALL_KEYBOARD)).toBeGreaterThanOrEqual(0);
+      await app.screenshot('login-8-new-password-keyboard');
+    } finally {
+      await setKeyboard(page(), 0);
+    }
+    await card.locator('[data-action="new-password-close"]').click();
+    await card.waitFor({ state: 'detached' });
   });
 });
 

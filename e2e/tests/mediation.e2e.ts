@@ -4,10 +4,12 @@
 // closes with; the add-statement page (the 20-character rule, the counter in whole characters, one request per double
 // tap, the case reloaded after it); the report page (three photos, the leave question); and the mediation request form
 // (the button rule, the reasons fetched once, the area code shown only, no amount key, an upload failure, a failed
-// request in the top hint, the new case and the way back). Arabic too.
+// request in the top hint, the new case and the way back; a field the keyboard comes up over is scrolled above it).
+// Arabic too.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { backToDepth, hudIdle, routeCount } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, NOTCHED, openApp, topPicturesLoaded } from '../support/harness';
+import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { useOwnSessions } from '../support/own_sessions';
 import { scrollToEnd } from '../support/pull_up';
 import { bodyOf, recordRequests } from '../support/sent_requests';
@@ -386,6 +388,26 @@ describe('the mediation request form', () => {
     await expect.poll(() => area.getAttribute('data-area-code')).not.toBe(before);
     expect(await area.getAttribute('data-area-flag')).not.toBe('');
     await shot('mediation-12-request-form');
+    await backToDepth(page(), 1);
+  });
+
+  it('the keyboard coming up over the focused e-mail field scrolls it above the keyboard, with room to spare', async () => {
+    await backToDepth(page(), 1);
+    await openForm();
+    const email = input('email');
+    await email.click();
+    expect(await roomAboveKeyboard(email)).toBeLessThan(20);
+    try {
+      await setKeyboard(page(), KEYBOARD_HEIGHT);
+      expect(await email.evaluate((e) => e === document.activeElement)).toBe(true);
+      // The field's scroll inset: 20 px between it and the keyboard.
+      expect(await roomAboveKeyboard(email)).toBeGreaterThanOrEqual(19.5);
+      await shot('mediation-13-request-form-keyboard');
+      await setKeyboard(page(), 0);
+      expect(await roomAboveKeyboard(email, 0)).toBeGreaterThan(0);
+    } finally {
+      await setKeyboard(page(), 0);
+    }
     await backToDepth(page(), 1);
   });
 

@@ -1,7 +1,7 @@
 // The research-report pages end to end, on a stand-in of this file's own (payments change its orders and balances):
 // from the exchange page to the list; the prices by country and platform; a report's PDF; buying with an invalid
 // e-mail, a balance that is not enough, a successful payment down to the exchange's order list, two taps on pay in
-// one frame opening one confirmation, and an order failing by fault switch; a missing report and an owned latest
+// one frame opening one confirmation, and an order failing by fault switch; a tap in the e-mail field keeping it; a missing report and an owned latest
 // one; the order list paged to 13; details with and without the view button; the package-mode notice; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -142,6 +142,26 @@ describe('the research report pages', () => {
     await app.screenshot('reports-6-invalid-email');
     await page().waitForSelector('[data-hud-message]', { state: 'detached' });
     await home();
+  });
+
+  it('a tap in the e-mail field keeps it focused for typing; a tap elsewhere on the body takes the focus away', async () => {
+    await openList('EX5201');
+    await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
+    await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
+    await settled();
+    const email = page().locator(`${PAY} [data-email] input`);
+    const before = await email.inputValue();
+    try {
+      await email.click();
+      expect(await email.evaluate((e) => e === document.activeElement)).toBe(true);
+      await page().keyboard.press('End');
+      await page().keyboard.type('x');
+      expect(await email.inputValue()).toBe(`${before}x`);
+      await page().locator(`${PAY} [data-email]`).locator('xpath=preceding-sibling::*[1]').click();
+      expect(await email.evaluate((e) => e === document.activeElement)).toBe(false);
+    } finally {
+      await home();
+    }
   });
 
   it('greys the confirmation when the balance does not cover the report', async () => {

@@ -1,5 +1,5 @@
 // The wallet settings, changing and recovering the pay password, the safety verification page, the code sheets,
-// the method chooser and the update notices, on a stand-in of this file's own (its switches change Dana's pay
+// the method chooser and the update notices (the code sheets standing on the keyboard), on a stand-in of this file's own (its switches change Dana's pay
 // password, the wallet version's answer and the captcha): from Dana's wallet home and the wallet's development page,
 // in English, Chinese (the countdown over the code field) and Arabic.
 import type { Page } from 'playwright-core';
@@ -14,6 +14,7 @@ import {
   sharedBrowser,
   standInControl,
 } from '../support/harness';
+import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { atRightEnd } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
@@ -214,6 +215,35 @@ describe('the code sheets', () => {
     await page().click(`${confirm} [data-confirm-btn]`);
     await page().waitForSelector(sheet, { state: 'detached', timeout: 15_000 });
     expect(await page().textContent('[data-code-line]')).toBe('verified: password encrypted, phone "", e-mail "1357"');
+  });
+
+  it('with the keyboard up the combined sheet stands on it: its fields and confirm button stay in sight', async () => {
+    await dana();
+    await page().click('[data-action="sheet-all"]');
+    const sheet = page().locator('[data-code-sheet="combined"]');
+    await sheet.waitFor();
+    await animationsSettled(page());
+    const email = sheet.locator('[data-code-field="email"] input');
+    const confirm = sheet.locator('[data-action="sheet-confirm"]');
+    const card = sheet.locator(':scope > div');
+    try {
+      for (const field of [sheet.locator('[data-pay-password-field] input'), email]) {
+        await field.click();
+        await setKeyboard(page(), KEYBOARD_HEIGHT);
+        expect(await field.evaluate((e) => e === document.activeElement)).toBe(true);
+        expect(await roomAboveKeyboard(field)).toBeGreaterThanOrEqual(0);
+        expect(await roomAboveKeyboard(confirm)).toBeGreaterThanOrEqual(0);
+        expect(Math.round(await roomAboveKeyboard(card))).toBe(0);
+      }
+      await shot('wallet-codes-8b-sheet-all-keyboard');
+      await setKeyboard(page(), 0);
+      // Down again, the card is back at the bottom of the screen.
+      expect(Math.round(await roomAboveKeyboard(card, 0))).toBe(0);
+    } finally {
+      await setKeyboard(page(), 0);
+    }
+    await sheet.locator('[data-action="sheet-cancel"]').click();
+    await sheet.waitFor({ state: 'detached' });
   });
 
   it('the method chooser: an unbound phone gives the binding prompt and the chooser stays', async () => {

@@ -1,13 +1,15 @@
 // Development builds only: a window hook that swaps the fake native sides in for the real channels, so the
 // development pages and the end-to-end tests can pay, scan and send deep links in a browser, one that sets the
 // update check's platform branch, two for the trading module (its state, and holding its prompt cards), and one
-// that shortens the clients' time-outs (dev_request_timeout.ts). The shipped build never loads this file.
+// that shortens the clients' time-outs (dev_request_timeout.ts), and one that sets the keyboard's height as a
+// phone's keyboard plugin would (a browser reports none). The shipped build never loads this file.
 import { avatarDevices } from '@vess/community/page/setting/avatar_devices';
 import { communityComposerDevices } from '@vess/community/widget/comment_edit_dialog';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import { PermissionsHandler } from '@vess/framework/plugin/permissions_handler';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
+import { media } from '@vess/framework/toolkit/media';
 import { TradeManager } from '@vess/trade/manager/trade_manager';
 import { setPromptShowTimeForTest } from '@vess/trade/widget/trade_toast/prompt_bar';
 import { PhoneContacts } from '@vess/wallet/util/phone_contacts';
@@ -51,6 +53,8 @@ declare global {
     __vessSetTradeToastShowMs?: (ms?: number) => void;
     /** Sets the branch of the update check ("android", "ios" or "web"); none reads the platform again. */
     __vessSetUpdatePlatform?: (platform?: UpdatePlatform) => void;
+    /** Shows the keyboard at a height (0 hides it), as the keyboard plugin reports it on a phone. */
+    __vessSetKeyboard?: (height: number) => void;
   }
 }
 
@@ -87,6 +91,7 @@ export function exposeFakeNativesHook(): void {
   window.__vessUseFakeNatives = swapInFakeNatives;
   window.__vessSetUpdatePlatform = (platform) => AppUpdateChannel.setPlatformForTest(platform);
   window.__vessSetTradeToastShowMs = (ms) => setPromptShowTimeForTest(ms);
+  window.__vessSetKeyboard = (height) => media.setKeyboardHeight(height);
   window.__vessTradeManagerState = () => {
     const m = TradeManager.instance;
     return {

@@ -3,7 +3,7 @@
 // countdown (over the input's end in Chinese, under it in every other language) and the phone send. Neither sheet
 // closes itself after a confirm: the opener decides.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, useMedia } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { BottomSheetContent, type SheetConstraints } from '@vess/framework/widgets/bottom_sheet/bottom_sheet_content';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -52,12 +52,24 @@ export const codeFormatters = [
 ];
 
 /** A tap on the sheet, on the card or beside it, only closes the keyboard. */
+/** The sheet's page: the card stands on the keyboard while it is up, and scrolls when it does not fit above it. */
 export function SheetPage({ name, children }: { name: string; children: ReactNode }) {
+  const keyboard = useMedia().viewInsets.bottom;
   return (
     <div
       data-code-sheet={name}
-      onClick={() => hideKeyboard()}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      // A tap in a field is the field's own: it keeps the keyboard.
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('input')) hideKeyboard();
+      }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        paddingBottom: keyboard,
+        boxSizing: 'border-box',
+      }}
     >
       <div
         style={{

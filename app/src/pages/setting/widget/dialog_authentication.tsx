@@ -1,6 +1,8 @@
 // The SMS authentication dialog before a sensitive operation (the coin withdrawal): it names the user's number,
 // sends a code behind the captcha with the shared 60-second countdown on its request button, and hands the typed
 // code to its caller, which checks it and closes the dialog. A tap outside does not close it.
+
+import { useMedia } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessUtil } from '@vess/framework/utils/vess_util';
@@ -126,10 +128,20 @@ function DialogAuthenticationPage({ dialog }: { dialog: DialogAuthentication }) 
   const offers = useSelect(provider, (p) => p.offersRequest);
   const seconds = useSelect(provider, (p) => p.seconds);
   const rule = '0.5px solid #E6E6E6';
+  // The page ends at the keyboard, so the card with its buttons stays in sight above it.
+  const keyboard = useMedia().viewInsets.bottom;
   return (
     <div
       data-dialog-page="DialogAuthentication"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingBottom: keyboard,
+        boxSizing: 'border-box',
+      }}
     >
       <div
         data-dialog-card=""

@@ -1,7 +1,7 @@
 // The one text field under every framework input: an <input> (or a growing <textarea>) bound to a controller,
 // with the caller's formatters applied to each edit, a hint drawn in its own style, and focus reported to a node.
 import { type CSSProperties, useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { EnvironmentContext } from '../../toolkit/build_context';
+import { EnvironmentContext, useMedia } from '../../toolkit/build_context';
 import { useSelect } from '../../toolkit/use_select';
 import { type TextStyle, toCss } from '../text/text_style';
 import type { FocusNode } from './focus_node';
@@ -45,6 +45,28 @@ export function plainDigits(text: string, keyboardType: TextInputType | undefine
     const zero = code >= 0xff10 ? 0xff10 : code >= 0x06f0 ? 0x06f0 : 0x0660;
     return String(code - zero);
   });
+}
+
+/** The room kept around a field that the keyboard brings into view. */
+const SCROLL_PADDING = 20;
+
+/**
+ * Scrolls each box that scrolls `e` (nearest first) just enough to show it with `padding` around it, as the field's
+ * own scroll inset asks when the keyboard comes up over it. Boxes that only clip are left alone: nothing there can
+ * move, and moving them would shift the page under the user.
+ */
+export function revealInScrollers(e: Element, padding = SCROLL_PADDING): void {
+  for (let box = e.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if (overflow !== 'auto' && overflow !== 'scroll' && overflow !== 'overlay') continue;
+    if (box.scrollHeight <= box.clientHeight) continue;
+    const r = e.getBoundingClientRect();
+    const top = box.getBoundingClientRect().top + box.clientTop;
+    const bottom = top + box.clientHeight;
+    // A field taller than the box shows its top.
+    if (r.top - padding < top) box.scrollTop -= top - (r.top - padding);
+    else if (r.bottom + padding > bottom) box.scrollTop += Math.min(r.bottom + padding - bottom, r.top - padding - top);
+  }
 }
 
 export interface VessTextFieldProps {
@@ -91,6 +113,17 @@ export function VessTextField(p: VessTextFieldProps) {
     p.focusNode?.attach(el.current);
     return () => p.focusNode?.attach(null);
   }, [p.focusNode]);
+
+  // The keyboard coming up (or growing) under the focused field shrinks the page's body over it: once the page has
+  // its new size, the field brings itself back into view.
+  const keyboard = useMedia().viewInsets.bottom;
+  const lastKeyboard = useRef(keyboard);
+  useLayoutEffect(() => {
+    const before = lastKeyboard.current;
+    lastKeyboard.current = keyboard;
+    const e = el.current;
+    if (e && keyboard > before && document.activeElement === e) revealInScrollers(e);
+  }, [keyboard]);
 
   // Keep the caret where the formatted value puts it, after React writes the text; a render that did not change
   // the controller's value (a focus change) leaves the user's own selection alone.

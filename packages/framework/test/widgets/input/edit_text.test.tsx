@@ -6,7 +6,12 @@ import { FilteringTextInputFormatter } from '../../../src/widgets/input/input_fo
 import { MyEditText } from '../../../src/widgets/input/my_edit_text';
 import { MyEditText2 } from '../../../src/widgets/input/my_edit_text2';
 import { TextEditingController } from '../../../src/widgets/input/text_editing_controller';
-import { plainDigits, type TextInputType, VessTextField } from '../../../src/widgets/input/text_field';
+import {
+  plainDigits,
+  revealInScrollers,
+  type TextInputType,
+  VessTextField,
+} from '../../../src/widgets/input/text_field';
 import { mount, type } from './render_support';
 
 let ui: ReturnType<typeof mount> | undefined;
@@ -89,5 +94,60 @@ describe('the digits of other scripts in a number or phone field', () => {
     focus(input);
     type(input, '١٢٣٤٥٦');
     expect([c.text, input.value, c.value.selectionStart]).toEqual(['123456', '123456', 6]);
+  });
+});
+
+describe('revealInScrollers', () => {
+  /**
+   * A field `height` high at `at` in the 1000 px content of a box that scrolls (400 px high, at the top of the
+   * screen, scrolled to `from`), inside a box that only clips.
+   */
+  function layout(at: number, height: number, from: number) {
+    const clip = document.createElement('div');
+    clip.style.overflowY = 'hidden';
+    const box = document.createElement('div');
+    box.style.overflowY = 'auto';
+    const field = document.createElement('input');
+    clip.append(box);
+    box.append(field);
+    document.body.append(clip);
+    let top = from;
+    let clipTop = 0;
+    const size = (e: HTMLElement, client: number) => {
+      Object.defineProperty(e, 'clientHeight', { value: client });
+      Object.defineProperty(e, 'scrollHeight', { value: 1000 });
+    };
+    size(box, 400);
+    size(clip, 400);
+    Object.defineProperty(box, 'scrollTop', {
+      get: () => top,
+      set: (v: number) => {
+        top = Math.max(0, Math.min(600, v));
+      },
+    });
+    Object.defineProperty(clip, 'scrollTop', {
+      get: () => clipTop,
+      set: (v: number) => {
+        clipTop = v;
+      },
+    });
+    box.getBoundingClientRect = () => new DOMRect(0, 0, 375, 400);
+    field.getBoundingClientRect = () => new DOMRect(0, at - top, 375, height);
+    return { field, top: () => top, clipTop: () => clipTop, remove: () => clip.remove() };
+  }
+
+  it.each([
+    ['below the box: scrolled up until 20 px stand under it', 500, 22, 0, 142],
+    ['above the box: scrolled down until 20 px stand over it', 310, 22, 300, 290],
+    ['in sight with room to spare: nothing moves', 100, 22, 0, 0],
+    ['within 20 px of the end: moved just enough', 360, 22, 0, 2],
+    ['taller than the box: its top shows, 20 px under the box top', 500, 600, 0, 480],
+  ])('%s', (_name, at, height, from, expected) => {
+    const l = layout(at, height, from);
+    revealInScrollers(l.field);
+    expect(l.top()).toBe(expected);
+    // A box that only clips is never scrolled.
+    expect(l.clipTop()).toBe(0);
+    l.remove();
   });
 });

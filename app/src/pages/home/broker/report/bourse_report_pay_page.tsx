@@ -106,7 +106,13 @@ function PayBody({ model }: { model: BourseReportPayPageModel }) {
       data-selected-language={model.selectedLanguage}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={() => hideKeyboard(context)}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        // A tap in the e-mail field is the field's own: it keeps the keyboard.
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('input')) hideKeyboard(context);
+        }}
+      >
         <SectionTitle>{l.k154}</SectionTitle>
         <div data-languages="" style={{ padding: `0 ${px(16)}px` }}>
           <MyRadioButton items={product.languageArry} onChange={(item) => model.chooseLanguage(item.value)} />

@@ -2,7 +2,7 @@
 // the eye) handed to the caller with the content's context. With `isAutoClose` it closes itself first; otherwise
 // the caller closes it. Back never closes it and the space around the card does nothing.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { useBuildContext } from '@vess/framework/toolkit/build_context';
+import { useBuildContext, useMedia } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
@@ -83,6 +83,8 @@ function ShareWidget({
   const form = useDisposable(() => new NewPasswordForm(onConfirm, isAutoClose, () => dialog.close()));
   useListenable(form.controller);
   const formatters = useMemo(() => [new LengthLimitingTextInputFormatter(20)], []);
+  // The page ends at the keyboard, so the card with its confirm button stays in sight above it.
+  const keyboard = useMedia().viewInsets.bottom;
   return (
     <div
       data-dialog="NewPasswordDialog"
@@ -93,6 +95,8 @@ function ShareWidget({
         alignItems: 'center',
         justifyContent: 'center',
         pointerEvents: 'auto',
+        paddingBottom: keyboard,
+        boxSizing: 'border-box',
       }}
     >
       <div
