@@ -121,6 +121,61 @@ describe('the push card', () => {
       await main.control('/__stand-in/push/unread', { count: 0 });
     }
   });
+
+  it('a message read by a tap stays read when a fetch begun before the tap answers after it', async () => {
+    await main.control('/__stand-in/push/unread', { count: 1 });
+    const marked = await markReads();
+    try {
+      const a = await open('ui=normal&state=normal');
+      const { page } = a;
+      await page.waitForSelector('[data-home-push-ring]', { timeout: 15_000 });
+      // The fetch of the return to the foreground is answered by the service at once (the message still unread) and
+      // reaches the phone only after the tap.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      let answered: () => void = () => undefined;
+      const served = new Promise<void>((r) => {
+        answered = r;
+      });
+      await page.route(
+        (u) => u.pathname.endsWith('/PushUnread'),
+        async (route) => {
+          const response = await route.fetch();
+          answered();
+          await held;
+          await route.fulfill({ response });
+        },
+      );
+      await page.evaluate(() => {
+        let hidden = true;
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (hidden ? 'hidden' : 'visible'),
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+        hidden = false;
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await served;
+      await page.click('[data-home-push-card]');
+      await page.waitForSelector('[data-route="HomeNewsDetailPage"]');
+      await expect.poll(markReads).toBe(marked + 1);
+      await main.control('/__stand-in/push/unread', { count: 0 });
+      const late = page.waitForResponse((r) => r.url().includes('/PushUnread'));
+      release();
+      await late;
+      await frames(page, 3);
+      await page.goBack();
+      await page.waitForSelector('[data-route="HomeNewsDetailPage"]', { state: 'detached' });
+      await animationsSettled(page);
+      expect(await page.getAttribute('[data-home-push]', 'data-home-push')).toBe('empty');
+      await a.screenshot('home-push-7-read-stays-read');
+    } finally {
+      await main.control('/__stand-in/push/unread', { count: 0 });
+    }
+  });
 });
 
 describe('the activity button', () => {

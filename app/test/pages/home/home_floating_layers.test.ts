@@ -132,6 +132,27 @@ describe('the push card', () => {
     m.dispose();
   });
 
+  it('drops the reply of a fetch begun before a tap marked the messages read; a later fetch shows new ones', async () => {
+    let answer: (list: readonly PushListEntity[]) => void = () => undefined;
+    const { m, calls } = card([messages(2)]);
+    await m.fetch();
+    m.deps.pushUnread = () =>
+      new Promise((r) => {
+        answer = r;
+      });
+    const late = m.fetch();
+    m.openPush(true);
+    expect(calls.markRead).toBe(1);
+    answer(messages(2));
+    await late;
+    expect(PushList.length).toBe(0);
+    expect(m.state).toBe('empty');
+    m.deps.pushUnread = async () => [message(9)];
+    await m.fetch();
+    expect(m.pushData?.title).toBe('t9');
+    m.dispose();
+  });
+
   it('keeps its card when a fetch finds nothing or fails, and counts again', async () => {
     const { m } = card([messages(1), [], new Error('offline')]);
     await m.fetch();

@@ -6,7 +6,8 @@
 // Amounts are exact decimals: a bubble's multiples and amounts are summed in decimal.js and the revenue total only
 // ever drops by what was gathered, never below 0. One refresh at most is pending: each bubble load replaces it and
 // `reset` cancels it. A queued gathering carries the user, contract and sign code it was made with; one whose
-// user has logged out or changed by the time its turn comes is dropped.
+// user has logged out or changed by the time its turn comes is dropped; a load that was on its way when a gathering
+// was queued asks again after it, so a gathered bubble is neither shown nor counted again.
 import { DelayedTask } from '@vess/framework/base/delayed_task';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
@@ -198,6 +199,8 @@ export class ComputingManager {
   private refreshTask: Cancellable | null = null;
   /** Bumped by every reset: work begun before it does not write into the new state. */
   private generation = 0;
+  /** Counts the gatherings queued: a load on its way when one is queued may still hold its bubbles. */
+  private gatherings = 0;
 
   constructor(private readonly env: ComputingEnv) {
     this.loginSeen = env.isLogin();
@@ -355,6 +358,7 @@ export class ComputingManager {
     contract: ContractDetailEntity,
     generation: number,
   ): Promise<ContractBubble[]> {
+    const gathered = this.gatherings;
     const [revenue, time] = await Promise.all([
       this.env.bubbles(userId, contract.code ?? '', contract.usercontractcode ?? ''),
       this.env.nextTime(),
@@ -366,6 +370,9 @@ export class ComputingManager {
     );
     // Work begun before a reset leaves the new state alone.
     if (generation !== this.generation) return bubbles;
+    // A bubble gathered while this load was on its way may still be in its reply: ask again once it is sent.
+    if (gathered !== this.gatherings)
+      return this.gatherQueue.then(() => this.loadBubbles(userId, contract, generation));
     this.signCode = md5Hex(`${revenue?.SignCode ?? ''}${this.env.signSuffix()}`);
     this.revenueNotifier.value = bubblesTotal(bubbles);
     this.revenueFetchedAt = Math.floor(this.env.now() / 1000);
@@ -414,6 +421,7 @@ export class ComputingManager {
       total,
       generation: this.generation,
     };
+    this.gatherings += 1;
     this.gatherQueue = this.gatherQueue.then(() => this.sendGathering(g));
   }
 

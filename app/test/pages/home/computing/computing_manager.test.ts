@@ -358,6 +358,35 @@ describe('gathering', () => {
     expect(f.log).toEqual(['bubbles 10001 CT0001 CO-1', 'gather 1,2', 'bubbles 10001 CT0001 CO-1']);
   });
 
+  it('a load on its way when a bubble is gathered asks again after it: the bubble is neither shown nor counted twice', async () => {
+    const [small] = (await m.getContractRevenue()) ?? [];
+    expect(m.revenueNotifier.value.toFixed()).toBe('3.3');
+    // The due refresh's load reaches the service before the gathering and answers after it, both bubbles still there.
+    const both = f.bubbles() as { Bubbles: unknown[] };
+    let answer: () => void = () => undefined;
+    let asked = 0;
+    f.env.bubbles = () => {
+      asked++;
+      if (asked > 1) return Promise.resolve(parseRecord(ContractRevenueEntity, { Bubbles: [both.Bubbles[1]] }));
+      return new Promise((r) => {
+        answer = () => r(parseRecord(ContractRevenueEntity, both));
+      });
+    };
+    const load = m.getContractRevenue({ refresh: true });
+    await settle();
+    m.gatherBubble([small]);
+    await settle();
+    f.gathers[0].resolve();
+    await settle();
+    expect(m.revenueNotifier.value.toFixed()).toBe('3');
+    answer();
+    const left = (await load) ?? [];
+    expect(left.map((b) => b.items.map((i) => i.id))).toEqual([[3, 4]]);
+    expect(m.bubbles).toEqual(left);
+    expect(m.revenueNotifier.value.toFixed()).toBe('3');
+    expect(asked).toBe(2);
+  });
+
   it('a gathering queued before a logout is never sent for anyone', async () => {
     const [small, big] = (await m.getContractRevenue()) ?? [];
     m.gatherBubble([small]);

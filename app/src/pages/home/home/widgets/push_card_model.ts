@@ -62,6 +62,8 @@ export class PushCardModel extends ChangeNotifier {
   mounted = false;
   closing = false;
   private disposedFlag = false;
+  /** Counts the taps that marked the messages read: a fetch begun before one would bring them back unread. */
+  private readMarks = 0;
 
   constructor(
     readonly deps: PushCardDeps,
@@ -100,11 +102,15 @@ export class PushCardModel extends ChangeNotifier {
     void this.fetch();
   }
 
-  /** The unread fetch: a reply with messages replaces the list and the message on show; the show steps always run. */
+  /**
+   * The unread fetch: a reply with messages replaces the list and the message on show, unless the messages were
+   * marked read while it was on its way (its reply still counts them unread); the show steps always run.
+   */
   async fetch(): Promise<void> {
+    const marks = this.readMarks;
     try {
       const list = await this.deps.pushUnread();
-      if (list && list.length > 0) {
+      if (list && list.length > 0 && marks === this.readMarks) {
         PushList.splice(0, PushList.length, ...list);
         this.pushData = pushDataOf(PushList[0]);
       }
@@ -152,6 +158,7 @@ export class PushCardModel extends ChangeNotifier {
       this.deps.openNews({ code: data.code, country: data.countryCode, lan: data.languageCode });
     } else this.deps.openHistory();
     this.pushData = null;
+    this.readMarks += 1;
     this.deps.pushMarkRead().catch(() => undefined);
     PushList.splice(0, PushList.length);
     this.changed();
