@@ -196,6 +196,33 @@ describe('the comment page', () => {
     expect((await counters())?.applaudState).toBe(false);
   });
 
+  it("a guest's like asks to log in and sends nothing; after the login the comment shows the user's like", async () => {
+    // The user likes the comment first (the service switches the like at each request).
+    await setUser(USER);
+    await openComment('80C0001');
+    const liked = header().locator('[data-action="comment-like"] [data-liked]');
+    if ((await liked.getAttribute('data-liked')) !== 'true') {
+      await header().locator('[data-action="comment-like"]').click();
+      await expect.poll(() => liked.getAttribute('data-liked')).toBe('true');
+    }
+    await setUser('');
+    await openComment('80C0001');
+    await expect.poll(() => liked.getAttribute('data-liked')).toBe('false');
+    const from = logLength();
+    await header().locator('[data-action="comment-like"]').click();
+    await page().waitForSelector('[data-dialog="LoginDialog"]');
+    await animationsSettled(page());
+    await page().click('[data-action="login-close"]');
+    await page().waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
+    expect(await liked.getAttribute('data-liked')).toBe('false');
+    // The login while the comment is open: it is read again for the user, so the next tap withdraws the like.
+    await setUser(USER);
+    await expect.poll(() => liked.getAttribute('data-liked')).toBe('true');
+    expect(sent(STASTIC, from)).toHaveLength(0);
+    await animationsSettled(page());
+    await app.screenshot('community-comment-4b-after-login');
+  });
+
   it('shares from the header and from the app bar', async () => {
     await page().evaluate(() => window.__vessDevShare?.setMode('target'));
     const count = () => header().locator('[data-action="comment-share"] [data-count]').textContent().then(Number);
