@@ -1,5 +1,5 @@
-// The main screen's login and logout as a user goes through them: the login from the Me tab's login row (the
-// account and password tab), the logout from the settings page.
+// The main screen's login and logout as a user goes through them: the login from the Me tab's login row or from
+// the entry dialog a gated action opened (the account and password tab), the logout from the settings page.
 import type { Page } from 'playwright-core';
 import { animationsSettled } from './harness';
 
@@ -13,6 +13,12 @@ export async function meTab(page: Page): Promise<void> {
 export async function logInFromMeTab(page: Page, account: string, password: string): Promise<void> {
   await meTab(page);
   await page.click('[data-action="profile-login"]');
+  await logInThroughDialog(page, account, password);
+  await page.waitForSelector('[data-tab-page="profile"] [data-no-login]', { state: 'detached' });
+}
+
+/** From the open login entry dialog, logs an account in with its password; back on the screen under the dialog. */
+export async function logInThroughDialog(page: Page, account: string, password: string): Promise<void> {
   await page.click('[data-dialog="LoginDialog"] [data-entry-list="login"] [data-login-button="account"]');
   await page.waitForSelector('[data-login-tabs-page]');
   await animationsSettled(page);
@@ -24,7 +30,6 @@ export async function logInFromMeTab(page: Page, account: string, password: stri
   await page.fill('[data-testid="login-password"]', password);
   await page.click('[data-action="password-login"]');
   await page.waitForSelector('[data-login-tabs-page]', { state: 'detached', timeout: 15_000 });
-  await page.waitForSelector('[data-tab-page="profile"] [data-no-login]', { state: 'detached' });
 }
 
 /** Logs out from the settings page, confirmed; back on the Me tab, logged out. */

@@ -7,10 +7,11 @@
 // main screen, the page a guest opens after a logout, without the last user's stored copy.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { seedFollows } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
-import { logInFromMeTab, logOutFromSettings } from '../support/main_screen_logins';
+import { logInFromMeTab, logInThroughDialog, logOutFromSettings } from '../support/main_screen_logins';
 import { misplacedStops } from '../support/rtl_order';
 
 let s: StandIn;
@@ -329,5 +330,26 @@ describe('a user page in the main screen across a logout', () => {
     await animationsSettled(mp());
     await main.screenshot('community-home-10-guest-after-logout');
     expect(await userPage().locator('[data-home-follow="followed"]').count()).toBe(0);
+  });
+
+  it("a guest's follow on the page asks to log in; after the login the page shows the user's follow, sending none", async () => {
+    // Still the guest of the test before; Aki follows Ben.
+    s.host('v2').clearFault(INIT);
+    seedFollows(s, '10001', ['78002']);
+    await mp().goBack();
+    await userPage().waitFor({ state: 'detached' });
+    await openBensPage();
+    await userPage().locator('[data-home-follow="follow"]').waitFor();
+    const from = s.host('v2').log.length;
+    await userPage().locator('[data-home-follow]').click();
+    await mp().waitForSelector('[data-dialog="LoginDialog"]');
+    await logInThroughDialog(mp(), 'aki@vess.example', 'vess-pass-1');
+    // The header is read again for Aki: her follow shows, so her next tap unfollows as the button says.
+    await userPage().locator('[data-home-follow="followed"]').waitFor();
+    const sent = s.host('v2').log.slice(from);
+    expect(sent.filter((r) => r.path.endsWith('/usercenter/index/attentionuser-v1'))).toHaveLength(0);
+    expect(sent.some((r) => r.path === INIT)).toBe(true);
+    await animationsSettled(mp());
+    await main.screenshot('community-home-11-followed-after-login');
   });
 });

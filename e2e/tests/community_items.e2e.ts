@@ -196,6 +196,33 @@ describe('the comment page', () => {
     expect((await counters())?.applaudState).toBe(false);
   });
 
+  it("a guest's like asks to log in and sends nothing; after the login the comment shows the user's like", async () => {
+    // The user likes the comment first (the service switches the like at each request).
+    await setUser(USER);
+    await openComment('80C0001');
+    const liked = header().locator('[data-action="comment-like"] [data-liked]');
+    if ((await liked.getAttribute('data-liked')) !== 'true') {
+      await header().locator('[data-action="comment-like"]').click();
+      await expect.poll(() => liked.getAttribute('data-liked')).toBe('true');
+    }
+    await setUser('');
+    await openComment('80C0001');
+    await expect.poll(() => liked.getAttribute('data-liked')).toBe('false');
+    const from = logLength();
+    await header().locator('[data-action="comment-like"]').click();
+    await page().waitForSelector('[data-dialog="LoginDialog"]');
+    await animationsSettled(page());
+    await page().click('[data-action="login-close"]');
+    await page().waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
+    expect(await liked.getAttribute('data-liked')).toBe('false');
+    // The login while the comment is open: it is read again for the user, so the next tap withdraws the like.
+    await setUser(USER);
+    await expect.poll(() => liked.getAttribute('data-liked')).toBe('true');
+    expect(sent(STASTIC, from)).toHaveLength(0);
+    await animationsSettled(page());
+    await app.screenshot('community-comment-4b-after-login');
+  });
+
   it('shares from the header and from the app bar', async () => {
     await page().evaluate(() => window.__vessDevShare?.setMode('target'));
     const count = () => header().locator('[data-action="comment-share"] [data-count]').textContent().then(Number);
@@ -347,6 +374,45 @@ describe('the article page', () => {
     await home.waitFor({ state: 'detached' });
     await animationsSettled(page());
     expect(await follow.getAttribute('data-followed')).toBe(now);
+  });
+
+  it("a guest's tap asks to log in and sends nothing; after the login the article shows the user's follow and like", async () => {
+    // The user follows the author and likes the article first (the service switches both at each request).
+    await setUser(USER);
+    await openArticle('80A0001');
+    const follow = body().locator('[data-action="article-follow"]');
+    const liked = body().locator('[data-action="article-like"] [data-liked]');
+    await page().waitForSelector('[data-hud-loading]', { state: 'detached' });
+    if ((await follow.getAttribute('data-followed')) !== 'true') {
+      await follow.click();
+      await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
+    }
+    if ((await liked.getAttribute('data-liked')) !== 'true') {
+      await body().locator('[data-action="article-like"]').click();
+      await expect.poll(() => liked.getAttribute('data-liked')).toBe('true');
+    }
+    await setUser('');
+    await openArticle('80A0001');
+    await page().waitForSelector('[data-hud-loading]', { state: 'detached' });
+    expect(await follow.getAttribute('data-followed')).toBe('false');
+    expect(await liked.getAttribute('data-liked')).toBe('false');
+    const from = logLength();
+    await follow.click();
+    await page().waitForSelector('[data-dialog="LoginDialog"]');
+    await animationsSettled(page());
+    await page().click('[data-action="login-close"]');
+    await page().waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
+    // Cancelled: the article stays as it was, and nothing was sent.
+    expect(await follow.getAttribute('data-followed')).toBe('false');
+    expect(sent('/usercenter/index/attentionuser-v1', from)).toHaveLength(0);
+    // The login while the article is open: it is read again for the user, who sees their own marks.
+    await setUser(USER);
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
+    await expect.poll(() => liked.getAttribute('data-liked')).toBe('true');
+    expect(sent('/usercenter/index/attentionuser-v1', from)).toHaveLength(0);
+    expect(sent(STASTIC, from)).toHaveLength(0);
+    await animationsSettled(page());
+    await app.screenshot('community-article-4b-after-login');
   });
 
   it('the same language: the original only, no block', async () => {

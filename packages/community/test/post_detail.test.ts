@@ -150,6 +150,34 @@ describe('the page model', () => {
     expect(m.commentList.map((c) => c.CommentId)).toEqual(['P', 'A', 'B', 'C']);
   });
 
+  it('a login while the page is open reads page 1 again; once the page is closed, a login asks nothing', async () => {
+    const callbacks = new Set<() => void>();
+    frameworkConfig.profileProvider = {
+      userId: null,
+      isLogin: false,
+      addLoginStateChangeListener: (c) => callbacks.add(c),
+      removeLoginStateChangeListener: (c) => callbacks.delete(c),
+    };
+    const q = requests();
+    const m = new CommunityPostDetailPageModel('P', undefined, q.r);
+    m.loadData();
+    q.pages[0].resolve([item('P', { IsFollow: false, IsApplaud: 0 }), item('A')]);
+    await tick();
+    const more = m.onLoadMore();
+    q.pages[1].resolve([item('B')]);
+    await more;
+    for (const c of callbacks) c();
+    expect(q.pages[2].index).toBe(1);
+    q.pages[2].resolve([item('P', { IsFollow: true, IsApplaud: 1 }), item('A')]);
+    await tick();
+    expect(m.entity?.IsFollow).toBe(true);
+    expect(m.entity?.IsApplaud).toBe(1);
+    expect(m.commentList.map((c) => c.CommentId)).toEqual(['P', 'A']);
+    m.dispose();
+    expect(callbacks.size).toBe(0);
+    frameworkConfig.profileProvider = undefined;
+  });
+
   it('a pull-up answered after a pull-down changes nothing', async () => {
     const q = requests();
     const m = new CommunityPostDetailPageModel('P', undefined, q.r);

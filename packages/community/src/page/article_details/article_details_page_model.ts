@@ -21,6 +21,7 @@ import { L } from '@vess/localization';
 import { postOrArticle } from '../../enums/comment_type';
 import { CommunityApi } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { listenLoginState } from '../../provider/login_changes';
 import { listenUserFollow } from '../../provider/user_follow_changes';
 import { keyCommunity, listKey } from '../../util/community_util';
 import {
@@ -104,8 +105,18 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
     this.notifyListeners();
   };
 
+  private stopLoginNews: (() => void) | undefined;
+
+  /** A login or logout while the page is open: page 1 again, so the article shows the reader's follow and like. */
+  private readonly onLoginState = (): void => {
+    if (this.disposed) return;
+    this.pageIndex = 1;
+    void this.getDetailData();
+  };
+
   override loadData(): void {
     this.stopFollowNews ??= listenUserFollow(this.onFollowNews);
+    this.stopLoginNews ??= listenLoginState(this.onLoginState);
     this.setViewState('loading', { initState: true });
     frameworkConfig.tracker?.trackEvent('af_kol_Post_Visit', { af_code: this.id, af_type: postOrArticle(this.type) });
     afterFrame(() => {
@@ -224,6 +235,7 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
 
   override dispose(): void {
     this.stopFollowNews?.();
+    this.stopLoginNews?.();
     this.refreshController.dispose();
     super.dispose();
   }

@@ -13,6 +13,7 @@ import { ScrollController } from '@vess/framework/widgets/list/scroll_controller
 import { CommentType } from '../../enums/comment_type';
 import { CommunityApi } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { listenLoginState } from '../../provider/login_changes';
 import { trackCommentEvent } from '../../util/community_utils';
 import type { ReplyImage, ReplyOutcome } from './community_post_detail_page_model';
 
@@ -84,7 +85,15 @@ export class CommunityCommentDetailPageModel extends PageWidgetModel {
     this.setViewState('success', { initState: true });
   }
 
+  private stopLoginNews: (() => void) | undefined;
+
+  /** A login or logout while the page is open: the comment again, so it shows the reader's own like. */
+  private readonly onLoginState = (): void => {
+    if (!this.disposed) void this.getDetailData();
+  };
+
   override loadData(): void {
+    this.stopLoginNews ??= listenLoginState(this.onLoginState);
     void this.refresh();
   }
 
@@ -138,6 +147,7 @@ export class CommunityCommentDetailPageModel extends PageWidgetModel {
   }
 
   override dispose(): void {
+    this.stopLoginNews?.();
     this.refreshController.dispose();
     super.dispose();
   }

@@ -17,6 +17,7 @@ import { L } from '@vess/localization';
 import { CommentType } from '../../enums/comment_type';
 import { CommunityApi, type ReplyArgs } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { listenLoginState } from '../../provider/login_changes';
 import { trackCommentEvent } from '../../util/community_utils';
 import { loadNextReplyPage, refreshReplyPages } from '../reply_pages';
 
@@ -64,7 +65,17 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
     super();
   }
 
+  private stopLoginNews: (() => void) | undefined;
+
+  /** A login or logout while the page is open: page 1 again, so the post shows the reader's own follow and like. */
+  private readonly onLoginState = (): void => {
+    if (this.disposed) return;
+    this.pageIndex = 1;
+    void this.getDetailData();
+  };
+
   override loadData(): void {
+    this.stopLoginNews ??= listenLoginState(this.onLoginState);
     this.setViewState('loading', { initState: true });
     void this.refresh();
     frameworkConfig.tracker?.trackEvent('af_kol_Post_Visit', {
@@ -182,6 +193,7 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
   }
 
   override dispose(): void {
+    this.stopLoginNews?.();
     this.refreshController.dispose();
     super.dispose();
   }

@@ -17,6 +17,7 @@ import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { L } from '@vess/localization';
 import { isCommunityLogin } from '../../community_hooks';
 import { CommunityApi } from '../../http/community_api';
+import { listenLoginState } from '../../provider/login_changes';
 import { listenUserFollow, tellUserFollow } from '../../provider/user_follow_changes';
 import { keyCommunity, listKey } from '../../util/community_util';
 import { publishEntry } from '../publish/publish_entry';
@@ -107,8 +108,17 @@ export class PersonHomePageModel extends PageWidgetModel {
     this.notifyListeners();
   };
 
+  private stopLoginNews: (() => void) | undefined;
+
+  /** A login or logout while the page is open: the header again, with the reader's follow of this user. */
+  private readonly onLoginState = (): void => {
+    if (this.disposed) return;
+    void this.homepageUser({ isShowLoad: false });
+  };
+
   override loadData(): void {
     this.stopFollowNews ??= listenUserFollow(this.onFollowNews);
+    this.stopLoginNews ??= listenLoginState(this.onLoginState);
     frameworkConfig.tracker?.trackEvent('af_Personal_Page', { af_code: this.userId });
     this.setViewStateLoading({ initState: true });
     this.afterFirstFrame(() => {
@@ -242,6 +252,7 @@ export class PersonHomePageModel extends PageWidgetModel {
 
   override dispose(): void {
     this.stopFollowNews?.();
+    this.stopLoginNews?.();
     this.tabController?.dispose();
     super.dispose();
   }
