@@ -92,8 +92,14 @@ export class AddressListManagePageModel extends PageWidgetModel {
     void this.hud.show();
     try {
       const reply = await WalletApi.instance.addressDelete({ id });
-      if (reply.entity?.success === true) await this.getCoinAddarssList({ isLoad: false });
-      else this.hud.dismiss();
+      if (reply.entity?.success === true) {
+        // The entry is gone on the service: it leaves the rows now, so a reload that fails cannot leave it shown.
+        if (!this.disposed) {
+          this.addressList = this.addressList.filter((e) => String(e.id) !== String(id));
+          this.notifyListeners();
+        }
+        await this.getCoinAddarssList({ isLoad: false });
+      } else this.hud.dismiss();
     } catch (e) {
       void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
     }

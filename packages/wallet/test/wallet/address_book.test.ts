@@ -76,6 +76,19 @@ describe('the address book', () => {
     expect(model.addressList).toHaveLength(2);
   });
 
+  it('a delete done whose reload fails: the deleted row leaves anyway, the other stays, and the failure is told', async () => {
+    const { model } = await book();
+    st().refusals.set('/api/v1/wallet/address/find', { message: 'Address book busy', times: 1 });
+    await model._tradeAddressDelete(301);
+    expect(
+      st()
+        .users.get('10005')
+        ?.addresses.map((a) => a.id),
+    ).not.toContain(301);
+    expect(model.addressList.map((a) => String(a.id))).toEqual(['302']);
+    expect([model.viewState, model.hud.hudState, model.hud.text]).toEqual(['success', 'failure', 'Address book busy']);
+  });
+
   it('copies the address; pulling up sends nothing; the add page closing reloads the list', async () => {
     const { model } = await book();
     const copy = vi.spyOn(addressBookEnv, 'copy').mockResolvedValue();
