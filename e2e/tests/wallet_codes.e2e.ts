@@ -318,10 +318,16 @@ describe('the address book', () => {
     await page().locator(`${rows}[data-address-row="301"] [data-action="address-delete"]`).click();
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
     await page().waitForSelector(`${top} [data-hud-message]`);
-    expect(await page().locator(rows).evaluateAll((r) => r.map((e) => e.getAttribute('data-address-row')))).toEqual([
-      '302',
-    ]);
-    expect(walletState(s).users.get('10005')?.addresses.map((a) => a.id)).not.toContain(301);
+    expect(
+      await page()
+        .locator(rows)
+        .evaluateAll((r) => r.map((e) => e.getAttribute('data-address-row'))),
+    ).toEqual(['302']);
+    expect(
+      walletState(s)
+        .users.get('10005')
+        ?.addresses.map((a) => a.id),
+    ).not.toContain(301);
     await shot('wallet-codes-14-address-deleted-reload-failed');
   });
 });
