@@ -4,6 +4,8 @@
 // in English, Chinese (the countdown over the code field) and Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { walletUserSample } from '../../stand-in/src/fixtures/wallet';
+import { walletState } from '../../stand-in/src/hosts/wallet/service';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -326,5 +328,36 @@ describe('the address book', () => {
     await page().locator(`${rows} [data-address-comment]`).first().click();
     await page().waitForSelector(`${top} [data-wallet-page]`);
     expect(await page().textContent('[data-code-line]')).toBe(`address book: ${address}`);
+  });
+
+  it('a delete done whose reload fails: the row leaves anyway, the other stays, and the failure is told', async () => {
+    // Dana's saved addresses as at the start (the test before deleted one)
+    const saved = walletState(s).users.get('10005');
+    if (saved) saved.addresses = (walletUserSample('10005')?.addresses ?? []).map((a) => ({ ...a }));
+    await dana();
+    await page().click('[data-action="address-book"]');
+    const rows = `${top} [data-address-row]`;
+    await page().waitForSelector(`${rows}[data-address-row="302"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await standInControl(
+      s,
+      '/__stand-in/fault',
+      { path: '/api/v1/wallet/address/find', fault: { kind: 'status', status: 500 }, times: 1 },
+      'wallet',
+    );
+    await page().locator(`${rows}[data-address-row="301"] [data-action="address-delete"]`).click();
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await page().waitForSelector(`${top} [data-hud-message]`);
+    expect(
+      await page()
+        .locator(rows)
+        .evaluateAll((r) => r.map((e) => e.getAttribute('data-address-row'))),
+    ).toEqual(['302']);
+    expect(
+      walletState(s)
+        .users.get('10005')
+        ?.addresses.map((a) => a.id),
+    ).not.toContain(301);
+    await shot('wallet-codes-14-address-deleted-reload-failed');
   });
 });

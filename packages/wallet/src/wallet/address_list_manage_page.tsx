@@ -33,6 +33,8 @@ export const addressBookEnv = {
 export class AddressListManagePageModel extends PageWidgetModel {
   addressList: CoinAddressListEntity[] = [];
   readonly refreshController = new RefreshController();
+  /** Counts the loads asked; only the answer of the last one asked is shown. */
+  private loads = 0;
 
   constructor(readonly coin: string) {
     super();
@@ -46,20 +48,22 @@ export class AddressListManagePageModel extends PageWidgetModel {
   /**
    * Loads the coin's addresses (the HUD shows loading with `isLoad`). A failure says why in the HUD; it shows the
    * error view unless the book's rows are on screen (a pull-down, or the reload after a delete or an added
-   * address), which then stay.
+   * address), which then stay. An answer overtaken by a later load (the reload after a delete during a pull-down)
+   * is dropped: it may still hold the deleted entry.
    */
   async getCoinAddarssList({ isLoad = true }: { isLoad?: boolean } = {}): Promise<void> {
     if (isLoad) void this.hud.show();
+    const load = ++this.loads;
     let reply: ResEntity<CoinAddressListEntity>;
     try {
       reply = await WalletApi.instance.coinAddressList({ coin: this.coin });
     } catch (e) {
-      if (this.disposed) return;
+      if (this.disposed || load !== this.loads) return;
       void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
       if (!(this.viewState === 'success' && this.addressList.length > 0)) this.setViewState('error');
       return;
     }
-    if (this.disposed) return;
+    if (this.disposed || load !== this.loads) return;
     this.hud.dismiss();
     this.addressList = [...(reply.entityList ?? [])];
     if (this.viewState === 'success') this.notifyListeners();
@@ -92,8 +96,14 @@ export class AddressListManagePageModel extends PageWidgetModel {
     void this.hud.show();
     try {
       const reply = await WalletApi.instance.addressDelete({ id });
-      if (reply.entity?.success === true) await this.getCoinAddarssList({ isLoad: false });
-      else this.hud.dismiss();
+      if (reply.entity?.success === true) {
+        // The entry is gone on the service: it leaves the rows now, so a reload that fails cannot leave it shown.
+        if (!this.disposed) {
+          this.addressList = this.addressList.filter((e) => String(e.id) !== String(id));
+          this.notifyListeners();
+        }
+        await this.getCoinAddarssList({ isLoad: false });
+      } else this.hud.dismiss();
     } catch (e) {
       void this.hud.show({ text: walletErrorText(e), delay: 1500, failure: true });
     }

@@ -1,11 +1,13 @@
 // The address book against the stand-in: the load under the HUD, the delete after its question (cancel sends
 // nothing), the reload without a HUD, the pick that closes the page with the address, the reload after the
-// add-address page, pull-up without a request, a failed load, and a failed reload that keeps the rows shown.
+// add-address page, pull-up without a request, a failed load, a failed reload that keeps the rows shown, and a
+// deleted address that neither a failed reload nor an older answer brings back.
 import type { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { L } from '@vess/localization';
 import { walletUserSample } from '@vess/stand-in/fixtures/wallet';
 import { walletState } from '@vess/stand-in/hosts/wallet/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WalletApi } from '../../src/http/wallet_api';
 import {
   AddressListManagePage,
   AddressListManagePageModel,
@@ -74,6 +76,43 @@ describe('the address book', () => {
     await model._tradeAddressDelete(999);
     expect(model.hud.hudState).toBe('failure');
     expect(model.addressList).toHaveLength(2);
+  });
+
+  it('a delete done whose reload fails: the deleted row leaves anyway, the other stays, and the failure is told', async () => {
+    const { model } = await book();
+    st().refusals.set('/api/v1/wallet/address/find', { message: 'Address book busy', times: 1 });
+    await model._tradeAddressDelete(301);
+    expect(
+      st()
+        .users.get('10005')
+        ?.addresses.map((a) => a.id),
+    ).not.toContain(301);
+    expect(model.addressList.map((a) => String(a.id))).toEqual(['302']);
+    expect([model.viewState, model.hud.hudState, model.hud.text]).toEqual(['success', 'failure', 'Address book busy']);
+  });
+
+  it("a pull-down's older answer, landing after a delete's reload, does not bring the deleted row back", async () => {
+    const { model } = await book();
+    const api = WalletApi.instance;
+    const original = api.coinAddressList.bind(api);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    // the pull-down's request: the service answers at once (both rows), the answer reaches the page last
+    vi.spyOn(api, 'coinAddressList').mockImplementationOnce(async (o) => {
+      const reply = await original(o);
+      await held;
+      return reply;
+    });
+    const pull = model.onRefresh();
+    await vi.waitFor(() => expect(sentTo('/api/v1/wallet/address/find').length).toBeGreaterThan(1));
+    await model._tradeAddressDelete(301);
+    expect(model.addressList.map((a) => String(a.id))).toEqual(['302']);
+    release();
+    await pull;
+    expect(model.addressList.map((a) => String(a.id))).toEqual(['302']);
+    expect(model.refreshController.headerStatus).not.toBe('refreshing');
   });
 
   it('copies the address; pulling up sends nothing; the add page closing reloads the list', async () => {
