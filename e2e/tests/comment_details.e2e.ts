@@ -445,6 +445,29 @@ describe('the reply composer', () => {
     await setUser('20005');
   });
 
+  it('a failed photo retried after the same photo uploaded on another tile is sent with its address', async () => {
+    await setKeyboard(300);
+    await openComposer();
+    await input().fill('The same chart twice');
+    gateway().setFault(UPLOAD, { kind: 'status', status: 500 }, 1);
+    await pickPhotos(7);
+    await expect.poll(tileStates).toEqual(['failed']);
+    await pickPhotos(7);
+    await expect.poll(tileStates).toEqual(['failed', 'uploaded']);
+    await page().click('[data-action="photo-retry"]');
+    await expect.poll(tileStates).toEqual(['uploaded', 'uploaded']);
+    await app.screenshot('comment-composer-12d-same-photo-retried');
+    const bodies = commentState(s).replyBodies.length;
+    await page().click('[data-action="composer-send"]');
+    await expect.poll(() => commentState(s).replyBodies.length).toBe(bodies + 1);
+    const images = commentState(s).replyBodies[bodies].Images as string[];
+    expect(images).toHaveLength(2);
+    expect(images[0]).not.toBe('');
+    expect(images[0]).toBe(images[1]);
+    await expect.poll(() => composer().count()).toBe(0);
+    await setKeyboard(0);
+  });
+
   it('in Arabic', async () => {
     while ((await details().count()) > 0) {
       await page().goBack();

@@ -105,6 +105,40 @@ describe('feedback', () => {
     await page.locator('[data-route="FeedbackPage"]').waitFor({ state: 'detached' });
   });
 
+  it('leaving the page while its pictures upload sends none of the rest', async () => {
+    const a = await open('10001');
+    const { page } = a;
+    const form = await openFeedback(page);
+    await animationsSettled(page);
+    await form.locator('[data-testid="feedback-text"]').fill('The depth chart is blank.');
+    await pick(page, 3);
+    await form.locator('[data-action="image-add"]').click();
+    await expect.poll(() => form.locator('[data-thumbnail="ready"]').count()).toBe(3);
+    const uploads = recordRequests(page, '/Corvane/uploadfile/uploadimage');
+    s.host('gateway').setFault('/Corvane/uploadfile/uploadimage', { kind: 'delay', ms: 600 }, 1);
+    await form.locator('[data-action="feedback-submit"] [data-confirm-btn]').click();
+    await expect.poll(() => uploads.length).toBe(1);
+    await page.goBack();
+    await page.locator('[data-route="FeedbackPage"]').waitFor({ state: 'detached' });
+    await uploads[0].response();
+
+    // A new feedback with one picture: the left page's other two pictures never went out before or during it.
+    const sent = recordRequests(page, '/Corvane/userfeed/addfeedback');
+    const again = await openFeedback(page);
+    await animationsSettled(page);
+    await again.locator('[data-testid="feedback-text"]').fill('The depth chart is blank again.');
+    await pick(page, 1);
+    await again.locator('[data-action="image-add"]').click();
+    await expect.poll(() => again.locator('[data-thumbnail="ready"]').count()).toBe(1);
+    await again.locator('[data-action="feedback-submit"] [data-confirm-btn]').click();
+    await page.locator('[data-success-confirm]').waitFor();
+    expect(uploads).toHaveLength(2);
+    expect(sent).toHaveLength(1);
+    expect(bodyOf(sent[0]).feedbackimg).toHaveLength(1);
+    await page.click('[data-success-confirm]');
+    await page.locator('[data-route="FeedbackPage"]').waitFor({ state: 'detached' });
+  });
+
   it('the counter counts characters as the 200 limit does: an emoji, a flag or a family counts one', async () => {
     const a = await open('10001');
     const { page } = a;

@@ -104,6 +104,12 @@ export class UpImagUtil {
     void this.handle(run, 0);
   }
 
+  /** Ends the current run: a picture not yet sent is not sent, and nothing more is reported. */
+  cancel(): void {
+    this.uploading = false;
+    this.run++;
+  }
+
   private live(run: number): boolean {
     return this.uploading && run === this.run;
   }
@@ -132,7 +138,7 @@ export class UpImagUtil {
     }
     let url: string;
     try {
-      const sent = await this.send(picture);
+      const sent = await this.send(run, picture);
       if (sent === undefined) return;
       url = sent;
     } catch (e) {
@@ -154,8 +160,8 @@ export class UpImagUtil {
     }
   }
 
-  /** Reads, compresses and uploads one picture: its address, or undefined for an unknown endpoint. */
-  private async send(picture: ChosenPicture): Promise<string | undefined> {
+  /** Reads, compresses and uploads one picture: its address, or undefined for an unknown endpoint or an ended run. */
+  private async send(run: number, picture: ChosenPicture): Promise<string | undefined> {
     if (this.upType !== 1 && this.upType !== 2 && this.upType !== 3) return undefined;
     let ext = extensionOf(picture.name).toLowerCase();
     if (!IMAGE_EXTENSIONS.has(ext)) throw new UploadError(L.current.k97);
@@ -164,6 +170,7 @@ export class UpImagUtil {
     const base64 = await VessUtil.compressImage2Base64s(bytes);
     // A picture over the limit went through the compressor, which writes JPEG.
     if (bytes.length > COMPRESS_ABOVE) ext = 'jpg';
+    if (!this.live(run)) return undefined;
     let address: unknown;
     if (this.upType === 3) {
       address = dataField((await UserApi.uploadimage(base64, `${this.now()}.${ext}`)).data, 'HttpFilePath');

@@ -193,4 +193,21 @@ describe('failures', () => {
     expect(first).toEqual([]);
     expect(util.urls).toEqual(['https://img.example/only']);
   });
+
+  it('a run ended after a picture sends none of the rest, the next one already being read included', async () => {
+    const util = new UpImagUtil();
+    const reports: string[] = [];
+    await util.upImag({
+      selectImagePage: { pictures: [png('a.png'), png('b.png'), png('c.png')] },
+      callBack: (r) => {
+        reports.push(r.state);
+        util.cancel();
+      },
+    });
+    await vi.waitFor(() => expect(reports).toEqual(['uploading']));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sent).toHaveLength(1);
+    expect(reports).toEqual(['uploading']);
+    expect(util.uploading).toBe(false);
+  });
 });

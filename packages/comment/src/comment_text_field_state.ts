@@ -421,7 +421,10 @@ export class CommentTextFieldState extends ChangeNotifier {
 
   /** Uploads one photo; a cancelled token aborts the request and its outcome is dropped. */
   async uploadPhotoToServer(photo: CommentPendingImage, cancelToken?: CancelToken): Promise<void> {
-    if (this.uploadCache.has(photo.identifier)) {
+    const cached = this.uploadCache.get(photo.identifier);
+    if (cached) {
+      // The same photo finished on another tile: this one is sent with that address.
+      if (!photo.imageUrl) photo.imageUrl = cached.imageUrl;
       photo.value = 1;
       return;
     }

@@ -281,6 +281,23 @@ describe('photos', () => {
     expect(c.cache.get(failed.identifier)).toBe(failed);
   });
 
+  it('a failed photo retried after the same photo uploaded on another tile is sent with that address', async () => {
+    const c = composer();
+    await c.pick('a.png');
+    c.uploads[0].reject(new Error('refused'));
+    await tick();
+    await c.pick('a.png');
+    c.uploads[1].resolve('https://img/a.png');
+    await tick();
+    expect(values(c.state)).toEqual([-1, 1]);
+    c.state.retry(c.state.images![0]);
+    await tick();
+    expect(values(c.state)).toEqual([1, 1]);
+    c.state.textController.text = 'Twice';
+    await c.state.publish();
+    expect(c.published).toEqual([['Twice', ['https://img/a.png', 'https://img/a.png']]]);
+  });
+
   it('a reply without an address counts as a failed upload', async () => {
     const c = composer();
     await c.pick('a.png');

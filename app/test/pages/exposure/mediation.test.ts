@@ -199,15 +199,23 @@ describe('the case page model', () => {
 });
 
 /** An uploader that answers each run as told. */
-function fakeUploader(): PhotoUploader & { runs: number; answer(state: UpImagState, urls?: string[]): void } {
+function fakeUploader(): PhotoUploader & {
+  runs: number;
+  cancelled: number;
+  answer(state: UpImagState, urls?: string[]): void;
+} {
   let callBack: UpImagCallBack | undefined;
   const u = {
     runs: 0,
     urls: [] as string[],
+    cancelled: 0,
     upImag: async (o: { callBack: UpImagCallBack; selectImagePage: PictureSource }) => {
       u.runs += 1;
       u.urls = [];
       callBack = o.callBack;
+    },
+    cancel() {
+      u.cancelled += 1;
     },
     answer(state: UpImagState, urls: string[] = []) {
       u.urls = urls;
@@ -286,6 +294,19 @@ describe('the statement forms', () => {
     await vi.waitFor(() => expect(f.sent).toHaveLength(1));
     expect(f.sent[0][2]).toEqual([]);
     expect(f.uploader.runs).toBe(1);
+  });
+
+  it('a form closed while its photos upload ends the upload at the next photo and sends nothing', async () => {
+    const f = statementModel();
+    f.m.textController.text = 'The trader stopped answering.';
+    f.setPhotos(3);
+    f.m.upImag();
+    f.uploader.answer(UpImagState.uploading, ['https://img/1.png']);
+    expect(f.uploader.cancelled).toBe(0);
+    f.m.dispose();
+    f.uploader.answer(UpImagState.uploading, ['https://img/1.png', 'https://img/2.png']);
+    expect(f.uploader.cancelled).toBe(1);
+    expect(f.sent).toEqual([]);
   });
 
   it('a failed request keeps the form and allows another try; photos go in picker order', async () => {

@@ -25,6 +25,8 @@ export function statementSendable(text: string): boolean {
 /** The uploader as the forms use it; tests put their own. */
 export interface PhotoUploader {
   readonly urls: readonly string[];
+  /** Ends the current run, so a form that is gone uploads nothing more. */
+  cancel?(): void;
   upImag(opts: {
     context?: unknown;
     selectImagePage: PictureSource;
@@ -74,7 +76,10 @@ export class PhotoSubmission {
         selectImagePage: photos,
         upType: this.upType,
         callBack: ({ state, error }) => {
-          if (!this.alive()) return;
+          if (!this.alive()) {
+            this.uploader.cancel?.();
+            return;
+          }
           if (state === UpImagState.succeed) void done([...this.uploader.urls]);
           else if (state === UpImagState.failed) {
             this.busy = false;

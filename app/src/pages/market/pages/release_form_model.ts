@@ -274,7 +274,10 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
       context,
       selectImagePage: this.selectImage,
       callBack: ({ state, error }) => {
-        if (this.disposed) return;
+        if (this.disposed) {
+          this.upImagUtil.cancel();
+          return;
+        }
         if (state === UpImagState.succeed) void this._upDarta(context, codes, [...this.upImagUtil.urls]);
         else if (state === UpImagState.failed) {
           this.releasing = false;
