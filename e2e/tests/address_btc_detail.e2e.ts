@@ -10,6 +10,7 @@ import { askedPageIndexes, pullUpList, useBrowserSessions } from '../support/bro
 import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { topRoute } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
+import { decodeQrShown } from '../support/qr_decode';
 import { canvasSettled } from '../support/settle';
 
 const own = useBrowserSessions();
@@ -96,6 +97,10 @@ describe('the BTC address page', () => {
     await page.waitForSelector(`[data-route="QrImagePage"] [data-qr-image-page="${ADDRESS}"] path`);
     await animationsSettled(page);
     await a.screenshot('address-btc-5-qr');
+    // The code reads back as the address, as a camera sees the screen (its modules are drawn with gaps), once the
+    // copy toast no longer covers it.
+    await page.waitForSelector('[data-toast="center"]', { state: 'detached' });
+    expect(await decodeQrShown(page, '[data-route="QrImagePage"] [data-qr-card]', { blur: 1 })).toBe(ADDRESS);
     await page.click('[data-route="QrImagePage"] [data-qr-card]');
     await page.waitForSelector('[data-route="QrImagePage"]', { state: 'detached' });
 

@@ -315,9 +315,14 @@ describe('the post page', () => {
     await share.click();
     await page().locator('[data-share-entry="copylinkUrl"]').waitFor();
     await app.screenshot('community-post-7-share-dialog');
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.origin('web') });
     await page().click('[data-share-entry="copylinkUrl"]');
     await animationsSettled(page());
     expect(sent(STASTIC, from)).toHaveLength(0);
+    // The clipboard holds the post's own link.
+    await expect
+      .poll(() => page().evaluate(() => navigator.clipboard.readText()))
+      .toBe('https://share.vess.example/community/79P0001');
     await page().evaluate(() => window.__vessDevShare?.setMode('target'));
     await share.click();
     await expect.poll(count).toBe(before + 1);

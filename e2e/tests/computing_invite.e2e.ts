@@ -2,6 +2,7 @@
 // campaign page in the app's frame, whose "finish" link opens the invited friends on their second tab, whose
 // "invite" link presents the poster (copy the code, next poster, save: a download in the browser), whose unknown
 // and foreign commands do nothing and whose plain link loads; in Arabic too.
+import { readFileSync } from 'node:fs';
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -13,6 +14,7 @@ import {
   sharedBrowser,
   topPicturesLoaded,
 } from '../support/harness';
+import { decodeQr, decodeQrBytes } from '../support/qr_decode';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -115,6 +117,13 @@ describe('the invitation campaign', () => {
     await page.click(`${POSTER} [data-share-target="saveImage"] [data-icon-btn]`);
     const file = await download;
     await file.saveAs('e2e/artifacts/computing-invite-5-saved-poster.png');
+    // The code on the poster and in the saved picture holds the share link, the user's invite code in it.
+    const link = await page.getAttribute(`${POSTER} img[data-invite-qr]`, 'data-invite-qr');
+    expect(link).toContain(`code=${code}`);
+    const shown = (await page.getAttribute(`${POSTER} img[data-invite-qr]`, 'src')) ?? '';
+    expect(await decodeQr(page, shown)).toBe(link);
+    const saved = readFileSync('e2e/artifacts/computing-invite-5-saved-poster.png');
+    expect(await decodeQrBytes(page, saved, 'image/png')).toBe(link);
     await page.waitForSelector(`${POSTER} [data-hud-message]`);
     await a.screenshot('computing-invite-6-saved');
     await page.click(`${POSTER} [data-action="invite-close"]`);

@@ -16,6 +16,7 @@ import {
   useNewsStandIn,
 } from '../support/flash_news';
 import { animationsSettled, artifactsDir } from '../support/harness';
+import { decodeQr, decodeQrBytes } from '../support/qr_decode';
 import { atRightEnd, frames } from '../support/settle';
 
 const news = useNewsStandIn();
@@ -148,6 +149,9 @@ describe('the share card', () => {
       `${news.standIn().origin('web')}/en/download.html`,
     );
     expect(await page.$('[data-share-card] [data-card-qr] img')).not.toBeNull();
+    // The code drawn on the card holds the same address.
+    const qrSrc = (await page.getAttribute('[data-share-card] [data-card-qr] img', 'src')) ?? '';
+    expect(await decodeQr(page, qrSrc)).toBe(`${news.standIn().origin('web')}/en/download.html`);
     expect(await page.textContent('[data-share-card] [data-card-time]')).toBe(`${LRE}08:00:00${PDF}`);
     const ticker = await page.$('[data-share-card] [data-ticker-bar]');
     expect(ticker).not.toBeNull();
@@ -165,6 +169,8 @@ describe('the share card', () => {
     const bytes = readFileSync(`${artifactsDir}flash-9b-saved-card.jpg`);
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect(bytes.length).toBeGreaterThan(10_000);
+    // The saved picture still reads as the download page.
+    expect(await decodeQrBytes(page, bytes, 'image/jpeg')).toBe(`${news.standIn().origin('web')}/en/download.html`);
     await page.waitForSelector('[data-toast="center"]');
     expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('Saved');
     // A tap beside the card closes the dialog.

@@ -152,6 +152,7 @@ describe('the news article page', () => {
   it('shares the article and reports the target', async () => {
     const a = await session();
     const { page } = a;
+    await a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: own.standIn().origin('web') });
     await filled(await openArticle(page, 'N61001'));
     await page.click('[data-news-share]');
     await page.waitForSelector('[data-dialog="ShareDialog"] [data-share-entry="copylinkUrl"]');
@@ -161,6 +162,17 @@ describe('the news article page', () => {
     await expect
       .poll(() => tracked(page, 'af_New_Share'))
       .toEqual([expect.objectContaining({ af_type: 'copylinkUrl' })]);
+    // The clipboard holds the article's own link; the next article shared gives its own, not the first one's.
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    await expect.poll(clipboard).toBe('https://share.vess.example/news/N61001');
+    await page.waitForSelector('[data-dialog="ShareDialog"]', { state: 'detached' });
+    await page.goBack();
+    await page.waitForSelector(NEWS, { state: 'detached' });
+    await filled(await openArticle(page, 'N61004'));
+    await animationsSettled(page);
+    await page.click(`${topNews('N61004')} [data-news-share]`);
+    await page.click('[data-dialog="ShareDialog"] [data-share-entry="copylinkUrl"]');
+    await expect.poll(clipboard).toBe('https://share.vess.example/news/N61004');
   });
 
   it('shows the error view when the article fails and fills the page on retry; a failed related list fails too', async () => {

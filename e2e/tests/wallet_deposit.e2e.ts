@@ -18,6 +18,7 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
+import { decodeQrShown } from '../support/qr_decode';
 import { boxSettled, watchReplies } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
@@ -92,6 +93,8 @@ async function addressShown(form: RegExp): Promise<string> {
   const text = (await page().textContent(`${deposit} [data-address-text]`)) ?? '';
   expect(text).toMatch(form);
   expect(await page().getAttribute(`${deposit} [data-address-block] [data-qr-code]`, 'data-qr-code')).toBe(text);
+  // The code on screen reads back as the address shown.
+  expect(await decodeQrShown(page(), `${deposit} [data-address-block] [data-qr-code]`)).toBe(text);
   return text;
 }
 
