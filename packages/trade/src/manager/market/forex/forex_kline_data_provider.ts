@@ -211,14 +211,16 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
       completer.complete();
       return completer.promise;
     }
-    const first = this.oldest;
     this.page += 1;
     const page = this.page;
     this.history(page).then(
       (list) => {
         if (completer.isCompleted) return;
-        const older = filter(list, (ts) => ts < first);
+        const older = filter(list, (ts) => ts < this.oldest);
         this.hasMore = older.length > 0;
+        // Pages count back from the newest candle when asked: once new candles came, the next page repeats the
+        // oldest ones delivered, so the overlap is cut against the oldest candle the chart has.
+        if (older.length > 0) this.oldest = tsAt(older, 0);
         this.deliver(KlineProvidedDataType.onMore, older);
         completer.complete();
       },
