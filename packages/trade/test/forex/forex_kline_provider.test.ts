@@ -148,6 +148,25 @@ describe('forex K-line provider', () => {
     expect(asked).toEqual([0, 1, 0, 2]);
   });
 
+  it('asks again for an older page whose answer a reconnection dropped, so no history is skipped', async () => {
+    const { p, got, flush, asked, source } = setup([
+      [bar(5 * M), bar(6 * M)],
+      [bar(3 * M), bar(4 * M)],
+      [bar(6 * M), bar(7 * M)],
+      [bar(3 * M), bar(4 * M)],
+    ]);
+    await flush();
+    const dropped = p.nextPage();
+    const logged = source.loggedIn as ValueNotifier<boolean>;
+    logged.value = false;
+    logged.value = true;
+    await dropped;
+    await flush();
+    await p.nextPage();
+    expect(asked).toEqual([0, 1, 0, 1]);
+    expect(summary(got).filter(([t]) => t === 'onMore')).toEqual([['onMore', [3 * M, 4 * M]]]);
+  });
+
   it('fills the seconds of the trade time-share without tickers with flat candles', async () => {
     const now = Date.now();
     const start = now - 3000;

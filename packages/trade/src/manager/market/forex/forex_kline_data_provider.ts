@@ -107,7 +107,10 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
   }
 
   _onListen(): void {
-    this.pageCompleter?.complete();
+    const pending = this.pageCompleter;
+    // The older page still on its way is dropped: the next one asked for is that page again.
+    if (pending && !pending.isCompleted) this.page -= 1;
+    pending?.complete();
     this.ready = false;
     const id = ++this.startId;
     this.history(0).then(
@@ -225,8 +228,8 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
         completer.complete();
       },
       (e) => {
-        // The same page is asked for again next time, so a failure skips no history.
-        if (this.page === page) this.page -= 1;
+        // The same page is asked for again next time, so a failure skips no history (a restart already did that).
+        if (!completer.isCompleted && this.page === page) this.page -= 1;
         completer.completeError(e);
       },
     );
