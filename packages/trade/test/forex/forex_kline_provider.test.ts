@@ -93,6 +93,24 @@ describe('forex K-line provider', () => {
     await expect(pending).rejects.toBeInstanceOf(DisconnectException);
   });
 
+  it('leaves out of each older page the candles already delivered, when the pages moved as new candles came', async () => {
+    // Pages count back from the newest candle at the time they are asked for: two minutes later the next page
+    // starts two candles newer and repeats the oldest two of the page before.
+    const { p, got, flush } = setup([
+      [bar(6 * M), bar(7 * M), bar(8 * M)],
+      [bar(4 * M), bar(5 * M), bar(6 * M)],
+      [bar(1 * M), bar(2 * M), bar(3 * M), bar(4 * M), bar(5 * M)],
+    ]);
+    await flush();
+    await p.nextPage();
+    await p.nextPage();
+    expect(summary(got).slice(1)).toEqual([
+      ['onMore', [4 * M, 5 * M]],
+      ['onMore', [1 * M, 2 * M, 3 * M]],
+    ]);
+    expect(p.hasMore).toBe(true);
+  });
+
   it('says whether older history remains: until a page brings nothing before the first candle held', async () => {
     const { p, flush } = setup([[bar(5 * M)], [bar(4 * M)], [bar(5 * M)]]);
     await flush();
@@ -128,6 +146,25 @@ describe('forex K-line provider', () => {
     await flush();
     await p.nextPage();
     expect(asked).toEqual([0, 1, 0, 2]);
+  });
+
+  it('asks again for an older page whose answer a reconnection dropped, so no history is skipped', async () => {
+    const { p, got, flush, asked, source } = setup([
+      [bar(5 * M), bar(6 * M)],
+      [bar(3 * M), bar(4 * M)],
+      [bar(6 * M), bar(7 * M)],
+      [bar(3 * M), bar(4 * M)],
+    ]);
+    await flush();
+    const dropped = p.nextPage();
+    const logged = source.loggedIn as ValueNotifier<boolean>;
+    logged.value = false;
+    logged.value = true;
+    await dropped;
+    await flush();
+    await p.nextPage();
+    expect(asked).toEqual([0, 1, 0, 1]);
+    expect(summary(got).filter(([t]) => t === 'onMore')).toEqual([['onMore', [3 * M, 4 * M]]]);
   });
 
   it('fills the seconds of the trade time-share without tickers with flat candles', async () => {

@@ -107,7 +107,10 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
   }
 
   _onListen(): void {
-    this.pageCompleter?.complete();
+    const pending = this.pageCompleter;
+    // The older page still on its way is dropped: the next one asked for is that page again.
+    if (pending && !pending.isCompleted) this.page -= 1;
+    pending?.complete();
     this.ready = false;
     const id = ++this.startId;
     this.history(0).then(
@@ -211,20 +214,22 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
       completer.complete();
       return completer.promise;
     }
-    const first = this.oldest;
     this.page += 1;
     const page = this.page;
     this.history(page).then(
       (list) => {
         if (completer.isCompleted) return;
-        const older = filter(list, (ts) => ts < first);
+        const older = filter(list, (ts) => ts < this.oldest);
         this.hasMore = older.length > 0;
+        // Pages count back from the newest candle when asked: once new candles came, the next page repeats the
+        // oldest ones delivered, so the overlap is cut against the oldest candle the chart has.
+        if (older.length > 0) this.oldest = tsAt(older, 0);
         this.deliver(KlineProvidedDataType.onMore, older);
         completer.complete();
       },
       (e) => {
-        // The same page is asked for again next time, so a failure skips no history.
-        if (this.page === page) this.page -= 1;
+        // The same page is asked for again next time, so a failure skips no history (a restart already did that).
+        if (!completer.isCompleted && this.page === page) this.page -= 1;
         completer.completeError(e);
       },
     );
