@@ -100,6 +100,30 @@ describe('the API key management page', () => {
     noErrors(a);
   });
 
+  it('back from the success page: both fields empty, the paste links and no save until a pair is typed', async () => {
+    const a = await open(3);
+    const { page } = a;
+    const access = page.locator(`${PAGE} [data-api-field="access"] input`);
+    const secret = page.locator(`${PAGE} [data-api-field="secret"] input`);
+    await access.fill('ak-cobalt-4410');
+    await secret.fill('sk-cobalt-4411');
+    await page.click(`${PAGE} [data-action="api-save"]`);
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]', { timeout: 15_000 });
+    await page.click('[data-route="BourseBindingSucceedPage"] [data-action="app-bar-back"]');
+    await expect.poll(() => page.locator('[data-route="BourseBindingSucceedPage"]').count()).toBe(0);
+    await animationsSettled(page);
+    await a.screenshot('api-manage-8-back-from-success');
+    // the saved pair is gone from the fields as from the page: no secret left in sight
+    expect(await access.inputValue()).toBe('');
+    expect(await secret.inputValue()).toBe('');
+    expect(await page.locator(`${PAGE} [data-action^="api-paste-"]`).count()).toBe(2);
+    expect(await page.locator(`${PAGE} [data-api-settings]`).count()).toBe(0);
+    await access.fill('ak-cobalt-5510');
+    await secret.fill('sk-cobalt-5511');
+    await page.waitForSelector(`${PAGE} [data-api-settings] [data-action="api-save"][data-confirm-btn="enable"]`);
+    noErrors(a);
+  });
+
   it('a fault on "saveapimanage": the dialog shows it and the keys stay', async () => {
     const a = await open(3);
     const { page } = a;

@@ -50,6 +50,31 @@ describe('binding an exchange account', () => {
     noErrors(a);
   });
 
+  it('back from the success page: the form is empty again, its button off until a new pair is typed', async () => {
+    const a = await open();
+    const { page } = a;
+    const access = page.locator(`${BIND} [data-key-input="access"] input`);
+    const secret = page.locator(`${BIND} [data-key-input="secret"] input`);
+    const button = page.locator(`${BIND} [data-action="binding-confirm"]`);
+    await access.fill('ak-live-5120');
+    await secret.fill('sk-live-5121');
+    await page.click(`${BIND} [data-action="binding-confirm"]`);
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]', { timeout: 15_000 });
+    await page.click('[data-route="BourseBindingSucceedPage"] [data-action="app-bar-back"]');
+    await expect.poll(() => page.locator('[data-route="BourseBindingSucceedPage"]').count()).toBe(0);
+    await animationsSettled(page);
+    await a.screenshot('binding-5-back-from-success');
+    // what the form shows is what it holds: no key left in sight behind a button that is off
+    expect(await access.inputValue()).toBe('');
+    expect(await secret.inputValue()).toBe('');
+    expect(await button.getAttribute('data-confirm-btn')).toBe('disable');
+    await access.fill('ak-live-6130');
+    expect(await button.getAttribute('data-confirm-btn')).toBe('disable');
+    await secret.fill('sk-live-6131');
+    await expect.poll(() => button.getAttribute('data-confirm-btn')).toBe('enable');
+    noErrors(a);
+  });
+
   it('a refused pair: the dialog says why and the input stays', async () => {
     const a = await open();
     const { page } = a;

@@ -231,6 +231,8 @@ describe('saving', () => {
       const { m } = await opened(ApiInfoEntity.create({ name: 'X', type }), f);
       let opened2 = 0;
       m.onSaved = () => opened2++;
+      const replaced: unknown[] = [];
+      m.onFieldReplaced = (field, text) => replaced.push([field, text]);
       m.setAccessKey('ak-1');
       m.setSecretKey('sk-1');
       m.applySynchroniza(false);
@@ -238,6 +240,11 @@ describe('saving', () => {
       expect(f.log[1]).toEqual(['save', { accesskey: 'ak-1', secretkey: 'sk-1', issynchroniza: false, type }]);
       expect(Storage.getBool(FLAG)).toBe(false);
       expect([m.accessKey, m.secretKey, opened2, f.timers[0][0]]).toEqual(['', '', 0, 1]);
+      // the fields let go of the pair with the model
+      expect(replaced).toEqual([
+        ['access', ''],
+        ['secret', ''],
+      ]);
       f.timers[0][1]();
       expect(f.events).toEqual([['af_Exchange_Bind_successfully', { type: value }]]);
       expect([opened2, f.closed]).toEqual([1, []]);

@@ -78,6 +78,8 @@ describe('saving', () => {
       expect(f.sent).toEqual([{ accesskey: 'ak-1', secretkey: 'sk-1', issynchroniza: true, type }]);
       expect(flag()).toBe(false);
       expect([m.accessKey, m.secretKey]).toEqual(['', '']);
+      // a new round of inputs: the view's fields start empty with the keys
+      expect(m.keyRound).toBe(1);
       expect(opened).toBe(0);
       expect(f.timers.map(([ms]) => ms)).toEqual([1]);
       f.timers[0][1]();
@@ -95,7 +97,12 @@ describe('saving', () => {
     m.setSecretKey('sk');
     await m.saveApi();
     expect(said).toEqual(['The exchange did not accept this API key pair.']);
-    expect([m.accessKey, m.secretKey, m.confirmState]).toEqual(['bad-access-key', 'sk', ConfirmState.enable]);
+    expect([m.accessKey, m.secretKey, m.confirmState, m.keyRound]).toEqual([
+      'bad-access-key',
+      'sk',
+      ConfirmState.enable,
+      0,
+    ]);
     expect(flag()).toBeUndefined();
     expect(f.timers).toEqual([]);
   });

@@ -89,7 +89,7 @@ export class ApiManagePageModel extends PageWidgetModel {
   onSaved: () => void = () => {};
   /** Asks before turning synchronisation off; its buttons call `applySynchroniza`. */
   onAskSyncOff: () => void = () => {};
-  /** A text the view puts into a field (a paste). */
+  /** A text the view puts into a field: a paste, or the empty text once a saved pair is dropped. */
   onFieldReplaced: (field: 'access' | 'secret', text: string) => void = () => {};
 
   constructor(
@@ -247,6 +247,9 @@ export class ApiManagePageModel extends PageWidgetModel {
     const uid = this.env.userId();
     if (uid) void Storage.saveBool(`${STORAGE_KEY_REINSTALLATION_APP}${uid}`, false).catch(() => undefined);
     this.dropKeys();
+    // The fields let go of the pair too: the page under the success page shows an empty form, not the keys.
+    this.onFieldReplaced('access', '');
+    this.onFieldReplaced('secret', '');
     this.updateConfirmState();
     this.env.later(1, () => {
       this.env.track('af_Exchange_Bind_successfully', { type: bindingEventType(this.apiInfo.type) });

@@ -178,9 +178,20 @@ function BindingBody({
             <Badge n={2} />
             <span style={{ fontSize: fs(15), fontWeight: 600, color: '#3D3D3D' }}>{l.k206}</span>
           </div>
-          <CustomEditText data-key-input="access" hintText={l.k206} onChanged={(t) => model.setAccessKey(t)} />
+          <CustomEditText
+            key={`access-${model.keyRound}`}
+            data-key-input="access"
+            hintText={l.k206}
+            onChanged={(t) => model.setAccessKey(t)}
+          />
           <div style={{ height: px(12) }} />
-          <CustomEditText data-key-input="secret" hintText={l.k556} onChanged={(t) => model.setSecretKey(t)} obscure />
+          <CustomEditText
+            key={`secret-${model.keyRound}`}
+            data-key-input="secret"
+            hintText={l.k556}
+            onChanged={(t) => model.setSecretKey(t)}
+            obscure
+          />
         </div>
       </div>
       <div style={{ padding: `${px(10)}px ${px(16)}px ${px(20)}px` }}>

@@ -75,6 +75,8 @@ export class BourseBindingPageModel extends PageWidgetModel {
   accessKey = '';
   secretKey = '';
   confirmState = ConfirmState.disable;
+  /** Counts the saved pairs: the key inputs start empty again after each, as the keys here do. */
+  keyRound = 0;
   /** What the result dialog says after a refused or failed save; the page shows it. */
   onMessage: (message: string) => void = () => {};
   /** Opens the success page after a saved pair. */
@@ -132,9 +134,10 @@ export class BourseBindingPageModel extends PageWidgetModel {
     if (reply?.saved) {
       const uid = this.env.userId();
       if (uid) void Storage.saveBool(`${STORAGE_KEY_REINSTALLATION_APP}${uid}`, false).catch(() => undefined);
-      // the keys are not kept once the service has them
+      // the keys are not kept once the service has them, neither here nor in the inputs showing them
       this.accessKey = '';
       this.secretKey = '';
+      this.keyRound++;
       this.notifyListeners();
       this.env.later(1, () => {
         this.env.track('af_Exchange_Bind_successfully', { type: bindingEventType(this.entry.type) });
