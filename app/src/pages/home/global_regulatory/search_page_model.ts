@@ -112,7 +112,10 @@ export class SearchPageModel extends PageWidgetModel {
     }
   }
 
+  /** The field cleared: the rows go, and a search still on its way is abandoned, its reply no longer shown. */
   clearResults(): void {
+    this.searchSeq++;
+    this.hud.dismiss();
     this.resultList = [];
     this.isNoResult = false;
     this.notifyListeners();
