@@ -495,6 +495,23 @@ describe('the country search', () => {
     await page.waitForSelector(`${FIND} [data-result="DE"]`);
     expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
+
+  it('shows the history again when the field is cleared on the error view of a failed search', async () => {
+    const a = await openSearch();
+    const { page } = a;
+    await searchFor(page, 'an');
+    await page.waitForSelector(`${FIND} [data-result]`);
+    gateway().setFault(SEARCH, { kind: 'status', status: 503 }, 1);
+    await searchFor(page, 'Ger');
+    await page.waitForSelector(`${FIND} [data-net-error]`);
+    await page.click(`${FIND} [aria-label="clear"]`);
+    await page.waitForSelector(`${FIND} [data-search-history="2"]`);
+    expect(await page.locator(`${FIND} [data-net-error]`).count()).toBe(0);
+    expect(await page.getAttribute(`${FIND} [data-chip]`, 'data-chip')).toBe('Ger');
+    await animationsSettled(page);
+    await a.screenshot('regulation-search-9-cleared-after-failure');
+    expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
 });
 
 describe('the influence tab', () => {
