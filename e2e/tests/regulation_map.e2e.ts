@@ -508,6 +508,7 @@ describe('the country search', () => {
     await page.waitForSelector(`${FIND} [data-search-history="2"]`);
     expect(await page.locator(`${FIND} [data-net-error]`).count()).toBe(0);
     expect(await page.getAttribute(`${FIND} [data-chip]`, 'data-chip')).toBe('Ger');
+    await page.waitForSelector(`${FIND} [data-hud="idle"]`, { state: 'attached' });
     await animationsSettled(page);
     await a.screenshot('regulation-search-9-cleared-after-failure');
     expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
