@@ -17,6 +17,7 @@ import {
   touchPullDown,
   useOwnStandIn,
 } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { scrollToEnd as pullUp } from '../support/pull_up';
 import { recordRequests } from '../support/sent_requests';
 
@@ -453,6 +454,30 @@ describe('the country search', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('keeps the history on show when the field is cleared before the search answers', async () => {
+    const a = await openSearch();
+    const { page } = a;
+    const release = await holdFirstRequest(page, SEARCH);
+    await searchFor(page, 'an');
+    await page.waitForSelector(`${FIND} [data-hud]:not([data-hud="idle"])`, { state: 'attached' });
+    await page.click(`${FIND} [aria-label="clear"]`);
+    await page.waitForSelector(`${FIND} [data-search-history="1"]`);
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes(SEARCH));
+    release();
+    await answered;
+    await page.waitForSelector(`${FIND} [data-hud="idle"]`, { state: 'attached' });
+    await animationsSettled(page);
+    expect(await input(page).inputValue()).toBe('');
+    expect(await page.locator(`${FIND} [data-result]`).count()).toBe(0);
+    expect(await page.getAttribute(`${FIND} [data-search-body]`, 'data-results')).toBe('0');
+    await animationsSettled(page);
+    await a.screenshot('regulation-search-8-cleared-while-loading');
+    // A search after it lists its own rows.
+    await searchFor(page, 'Ger');
+    await page.waitForSelector(`${FIND} [data-result="DE"]`);
+    expect(a.errors).toEqual([]);
+  });
+
   it('shows no result, and the error view with a retry that brings the rows back', async () => {
     const a = await openSearch();
     const { page } = a;
@@ -468,6 +493,24 @@ describe('the country search', () => {
     await a.screenshot('regulation-search-6-error');
     await page.click(`${FIND} [data-action="net-error-retry"]`);
     await page.waitForSelector(`${FIND} [data-result="DE"]`);
+    expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it('shows the history again when the field is cleared on the error view of a failed search', async () => {
+    const a = await openSearch();
+    const { page } = a;
+    await searchFor(page, 'an');
+    await page.waitForSelector(`${FIND} [data-result]`);
+    gateway().setFault(SEARCH, { kind: 'status', status: 503 }, 1);
+    await searchFor(page, 'Ger');
+    await page.waitForSelector(`${FIND} [data-net-error]`);
+    await page.click(`${FIND} [aria-label="clear"]`);
+    await page.waitForSelector(`${FIND} [data-search-history="2"]`);
+    expect(await page.locator(`${FIND} [data-net-error]`).count()).toBe(0);
+    expect(await page.getAttribute(`${FIND} [data-chip]`, 'data-chip')).toBe('Ger');
+    await page.waitForSelector(`${FIND} [data-hud="idle"]`, { state: 'attached' });
+    await animationsSettled(page);
+    await a.screenshot('regulation-search-9-cleared-after-failure');
     expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });

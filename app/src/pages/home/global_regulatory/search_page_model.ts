@@ -112,10 +112,17 @@ export class SearchPageModel extends PageWidgetModel {
     }
   }
 
+  /**
+   * The field cleared: the rows go and the history shows again, also in place of a failed search's error view; a
+   * search still on its way is abandoned, its reply no longer shown.
+   */
   clearResults(): void {
+    this.searchSeq++;
+    this.hud.dismiss();
     this.resultList = [];
     this.isNoResult = false;
-    this.notifyListeners();
+    if (this.viewState === 'error') this.setViewStateSuccess();
+    else this.notifyListeners();
   }
 
   clearHistory(): void {
