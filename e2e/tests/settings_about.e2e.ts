@@ -242,6 +242,34 @@ describe('the about page', () => {
     }
   });
 
+  it('a released forced record of the installed version offers nothing; asked, the latest-version notice', async () => {
+    const a = await open('user=');
+    const { page } = a;
+    await page.evaluate(() => window.__vessSetUpdatePlatform?.('ios'));
+    await aboutOpen(page);
+    const installed = await page.getAttribute('[data-about-version]', 'data-about-version');
+    expect(installed).toMatch(/^\d+(\.\d+)*$/);
+    const forced = { sample: 'ios-forced' };
+    try {
+      for (const version of [installed, '0.0.1']) {
+        await standInControl(s, '/__stand-in/app/version', { ...forced, version });
+        await page.click('[data-about-row="version"] [role="button"]');
+        await page.waitForSelector('[data-toast="center"], [data-upgrade]');
+        expect(await page.locator('[data-upgrade]').count()).toBe(0);
+        expect(await page.innerText('[data-toast="center"]')).toBe('It is the latest version');
+        if (version === installed) await a.screenshot('settings-about-10-same-version');
+        await page.waitForSelector('[data-toast="center"]', { state: 'detached' });
+      }
+      // A version above the installed one is still forced on the user.
+      await standInControl(s, '/__stand-in/app/version', forced);
+      await page.click('[data-about-row="version"] [role="button"]');
+      await page.waitForSelector('[data-upgrade="forced"]');
+      expect(a.errors).toEqual([]);
+    } finally {
+      await standInControl(s, '/__stand-in/app/version', { sample: 'android' });
+    }
+  });
+
   it('the terms row and the two links open the terms of types 2, 1 and 3', async () => {
     const a = await open('user=');
     const { page } = a;

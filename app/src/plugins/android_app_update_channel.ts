@@ -2,9 +2,9 @@
 // update check. The check fetches the version record for the flag and decides whether to offer a new version:
 // Android hands the offer to the native update dialog, iOS shows the app's own upgrade dialog. An automatic check
 // offers at most once a day (compulsory type 4) or once per version (type 6). A browser has no Android branch: its
-// flag is "CORVANE200", and it shows the upgrade dialog only when it acts as iOS. Versions are compared part by
-// part as numbers ("1.10" is above "1.9.0"). When an update dialog closes after a check that asked for it, the
-// risk tip may follow.
+// flag is "CORVANE200", and it shows the upgrade dialog only when it acts as iOS, and only for a version above the
+// installed one. Versions are compared part by part as numbers ("1.10" is above "1.9.0"). When an update dialog
+// closes after a check that asked for it, the risk tip may follow.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { ConfigDetector } from '@vess/config_detector';
@@ -219,7 +219,9 @@ export class AppUpdateChannel {
     const isForce = r.compulsoryisenable === true && r.compulsorytype === 2;
     const offer = (v: string) =>
       new DialogUpgradeNew(context, v, isForce, r.download ?? '', r.releasenote ?? '').showZoomDialog();
-    if (r.state === '3' && r.IsEnable === true) {
+    // The record's own version is offered only above the installed one: a record of the version already there
+    // (or an older one) offers nothing of its own, not even a forced update.
+    if (r.state === '3' && r.IsEnable === true && compareVersions(version, installed) > 0) {
       offer(version);
       return true;
     }
