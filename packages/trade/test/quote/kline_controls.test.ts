@@ -4,11 +4,12 @@
 import { describe, expect, it } from 'vitest';
 import { CDepth, CDepthItem } from '../../src/entity/market/crypto/c_depth';
 import { CTransaction } from '../../src/entity/market/crypto/c_transaction';
+import { TickerModel } from '../../src/entity/market/kline_provided_data';
 import { BinanceKlineTypes, binanceKlineTypes } from '../../src/manager/market/crypto/binance/binance_kline_type';
 import { forexKlineTypes } from '../../src/manager/market/forex/forex_kline_type';
 import { RatioMotion } from '../../src/route/quote/widget/animated_ratio_bg_item';
 import { orderBookRows, tradeRows } from '../../src/route/quote/widget/crypto_lists';
-import { shouldRepaint } from '../../src/route/quote/widget/depth_painter';
+import { paintDepth, shouldRepaint } from '../../src/route/quote/widget/depth_painter';
 import { depthPlot, depthReach, pickValues, priceTagLeft } from '../../src/route/quote/widget/depth_plot';
 import { nextPanelState, panelTypes, rowCells } from '../../src/route/quote/widget/kline_selector_rules';
 import { pair } from './fakes';
@@ -115,10 +116,78 @@ describe('depth picks', () => {
   it("the tags read the picked level's price and its side's cumulative amount", () => {
     const plot = depthPlot(wide, '100', { x: 60, y: 0 }, W, H);
     if (!plot?.pick) throw new Error('no pick');
-    const v = pickValues(plot, plot.pick, W, H);
+    const v = pickValues(plot.pick);
     expect(v.price).toBeCloseTo(95, 10);
     expect(v.amount).toBeCloseTo(4, 10);
   });
+
+  // Levels of one decimal: added or read back from the curve's place in floating point, 0.7 comes out as
+  // 0.6999999999999998 and 9.9 as 9.899999999999999, which the tags' rounding down would show as 0.6 and 9.8.
+  const tenths = book(
+    [
+      ['9.9', '0.7'],
+      ['9.6', '0.1'],
+      ['9.3', '0.1'],
+      ['9.1', '0.3'],
+    ],
+    [
+      ['10.3', '0.1'],
+      ['10.6', '0.2'],
+      ['10.9', '0.3'],
+    ],
+  );
+  it.each([
+    ['the first bid', 90, '9.9', '0.7'],
+    ['the second bid', 60, '9.6', '0.8'],
+    ['the third bid', 20, '9.3', '0.9'],
+    ['the first ask', 120, '10.3', '0.1'],
+    ['the last ask', 196, '10.9', '0.6'],
+  ])("the tags on %s show that level's price and its side's exact total", (_, x, price, amount) => {
+    expect(tagTexts(tenths, '10', pair('T', '0.1', '0.1'), x, W, H)).toEqual([price, amount]);
+  });
+
+  it("the price tag of a level far from the window's edge shows the level's own price", () => {
+    // Read back from its place, 54707.32 comes out as 54707.31999999999 (54,707.319 at this tick size).
+    const far = book(
+      [
+        ['54707.32', '1'],
+        ['50824.878', '1'],
+      ],
+      [['56996.487', '1']],
+    );
+    expect(tagTexts(far, '55167.122', pair('T', '0.001', '1'), 165, 375, 300)).toEqual(['54,707.320', '1']);
+  });
+
+  /** The price and the amount tag of a long press at x, as painted. */
+  function tagTexts(depth: CDepth, close: string, symbol: ReturnType<typeof pair>, x: number, w: number, h: number) {
+    const texts: string[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_t, k) =>
+          k === 'measureText'
+            ? (s: string) => ({ width: s.length * 5 })
+            : k === 'fillText'
+              ? (s: string) => texts.push(s)
+              : () => {},
+        set: () => true,
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    const ticker = new TickerModel();
+    ticker.close = close;
+    const style = {
+      buyColor: '#13AB79',
+      sellColor: '#DC5364',
+      buyWord: 'B',
+      sellWord: 'S',
+      fontSize: 9,
+      fontFamily: 'x',
+    };
+    const painted = paintDepth(ctx, w, h, { depth, touch: { x, y: 60 }, symbol, ticker }, style);
+    expect(painted.pick).toBeDefined();
+    // The price tag and then the amount tag are the last two texts painted.
+    return texts.slice(-2);
+  }
 
   it.each([
     ['a level at the far left starts at 0', 2, 30, 0],

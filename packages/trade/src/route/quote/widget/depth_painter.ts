@@ -173,7 +173,7 @@ export function paintDepth(
   ctx.strokeStyle = color;
   ctx.lineWidth = 1;
   ctx.stroke();
-  const values = pickValues(plot, pick, W, H);
+  const values = pickValues(pick);
   const tag = (s: string, left: number, top: number) => {
     const w = ctx.measureText(s).width;
     ctx.beginPath();

@@ -26,6 +26,8 @@ export interface DepthPick {
   side: 'bid' | 'ask';
   index: number;
   point: DepthPoint;
+  /** The running sum of the side's amounts up to and with the picked level. */
+  amount: number;
 }
 
 export interface DepthPlot {
@@ -109,44 +111,51 @@ export function depthPlot(
   const t = touch ? low + (touch.x / W) * span : undefined;
   const yOf = (s: number) => DEPTH_TOP + ((T - s) / T) * C;
 
+  // With a touch, `before` is the running sum up to the level before, for a pick of that one.
   let s = 0;
+  let before = 0;
   bids.forEach((l, i) => {
     s += l.amount;
     const point = { x: ((l.price - low) / (P - low)) * M, y: yOf(s), price: l.price };
     plot.bids.push(point);
     if (t === undefined || (touch as { x: number }).x > M) return;
     if (t >= l.price) {
-      if (i === 0) plot.pick = { side: 'bid', index: 0, point };
+      if (i === 0) plot.pick = { side: 'bid', index: 0, point, amount: s };
       else if (t <= bids[i - 1].price) {
         const k = Math.abs(t - bids[i - 1].price) > Math.abs(t - l.price) ? i : i - 1;
-        plot.pick = { side: 'bid', index: k, point: plot.bids[k] };
+        plot.pick = { side: 'bid', index: k, point: plot.bids[k], amount: k === i ? s : before };
       }
-    } else if (i === bids.length - 1) plot.pick = { side: 'bid', index: i, point };
+    } else if (i === bids.length - 1) plot.pick = { side: 'bid', index: i, point, amount: s };
+    before = s;
   });
   s = 0;
+  before = 0;
   asks.forEach((l, j) => {
     s += l.amount;
     const point = { x: ((l.price - low) / span) * W, y: yOf(s), price: l.price };
     plot.asks.push(point);
     if (t === undefined || (touch as { x: number }).x <= M) return;
     if (t > l.price) {
-      if (j === asks.length - 1) plot.pick = { side: 'ask', index: j, point };
-    } else if (j === 0) plot.pick = { side: 'ask', index: 0, point };
+      if (j === asks.length - 1) plot.pick = { side: 'ask', index: j, point, amount: s };
+    } else if (j === 0) plot.pick = { side: 'ask', index: 0, point, amount: s };
     else if (t >= asks[j - 1].price) {
       const k = Math.abs(t - asks[j - 1].price) > Math.abs(t - l.price) ? j : j - 1;
-      plot.pick = { side: 'ask', index: k, point: plot.asks[k] };
+      plot.pick = { side: 'ask', index: k, point: plot.asks[k], amount: k === j ? s : before };
     }
+    before = s;
   });
   return plot;
 }
 
-/** The picked point's price and cumulative amount as the tags show them (read back from the point's place). */
-export function pickValues(plot: DepthPlot, pick: DepthPick, width: number, height: number) {
-  const C = height - DEPTH_TOP - DEPTH_BOTTOM;
-  return {
-    price: plot.low + (pick.point.x / width) * (plot.high - plot.low),
-    amount: (1 - (pick.point.y - DEPTH_TOP) / C) * plot.total,
-  };
+/**
+ * The picked level's price and its side's running sum up to it, as the tags show them. Both are taken from the level
+ * and the sum, not read back from the point's place: read back they carry the layout's floating-point error
+ * (54707.32 comes back as 54707.31999999999), which the tags' rounding down turns into the tick below. The sum
+ * carries its own float error (0.7 + 0.1 + 0.1 gives 0.8999999999999999), some 1e-13 of it at most over a few
+ * thousand levels: twelve significant digits drop that and keep more than the amount tag ever shows.
+ */
+export function pickValues(pick: DepthPick) {
+  return { price: pick.point.price, amount: Number(pick.amount.toPrecision(12)) };
 }
 
 /** The price tag's left edge: centred on the point, kept inside the chart (it is w + 8 wide). */
