@@ -556,8 +556,11 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
         break;
       }
       case SubType.createLimitOrder: {
-        // A repeat of an order that is gone already, arriving late, must not bring it back.
-        if (this.ended.has(entity.order_id)) return;
+        // A repeat of an order that is gone already, arriving late, must not bring it back; the pass still runs.
+        if (this.ended.has(entity.order_id)) {
+          this._compute();
+          return;
+        }
         const order = asOrderEntity(entity);
         change = () => {
           this.pendingOrders ??= [];

@@ -539,8 +539,10 @@ describe('order events', () => {
     async (_w, earlier, subType, fields, hold, pending) => {
       await start();
       for (const [t, f] of earlier) provider.onOrderChanged(t, event(f));
+      const before = seen.length;
       provider.onOrderChanged(subType, event(fields));
-      expect([ids(provider.profit as Profit), pendingIds()]).toEqual([hold, pending]);
+      // Still one pricing pass, as for any event.
+      expect([ids(provider.profit as Profit), pendingIds(), seen.length]).toEqual([hold, pending, before + 1]);
     },
   );
 
