@@ -4,7 +4,8 @@
 // page showing at once on reopening (while the service is slow), and Arabic.
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { orderHistoryReply, tradeNow } from '../../stand-in/src/fixtures/trade_service';
+import { orderEventPayload, orderHistoryReply, tradeNow } from '../../stand-in/src/fixtures/trade_service';
+import { accountState, emitOrderEvent, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
 import { boxSettled, scrollSettled } from '../support/settle';
@@ -135,5 +136,39 @@ describe('the order history', () => {
     await page.selectOption('[data-language]', 'en');
     await fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
     expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('a close that comes while the reload of an earlier close is out is listed too', async () => {
+    const { page } = app;
+    await openHistory(page);
+    await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('20');
+    // The service closes a position: it goes to the history and the event goes out. The reload that starts is
+    // read at once but answered late, and a second close comes meanwhile.
+    const st = tradeServiceState(s);
+    const book = accountState(st, ACCOUNT).book;
+    const close = (id: string) => {
+      book.history.push({ ...book.history[0], order_id: id, close_stamp: tradeNow() });
+      emitOrderEvent(st, {
+        accountId: ACCOUNT,
+        topic: 'CloseOrder',
+        payload: { ...orderEventPayload('CloseOrder', ACCOUNT), order_id: id, parent_sn: id },
+      });
+    };
+    await fetch(`${s.origin('v2')}/__stand-in/trade/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ route: 'history', lateMs: 3000, times: 1 }),
+    });
+    const asked = historyCalls().length;
+    close(`${ACCOUNT}-Z1`);
+    await expect.poll(() => historyCalls().length, { timeout: 20_000 }).toBe(asked + 1);
+    close(`${ACCOUNT}-Z2`);
+    await page.waitForSelector(`[data-history-row="${ACCOUNT}-Z1"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-history-row="${ACCOUNT}-Z2"]`, { timeout: 20_000 });
+    expect(await page.locator(`[data-history-row="${ACCOUNT}-Z2"]`).count()).toBe(1);
+    await boxSettled(page.locator('[data-history-row]').first());
+    await app.screenshot('history-orders-4-two-closes');
+    await fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
+    await home(page);
   });
 });

@@ -3,7 +3,7 @@
 // closing the open rows before the tab changes, a tap on the action sliding the row out with one close request, a
 // pushed "CreatelimitOrder" sliding a new pending order in, the page right to left in Arabic, and a list with the
 // module's refresh header (pulled, looping, completed) and load-more footer (loading, then no more).
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { orderEventPayload } from '../../stand-in/src/fixtures/trade_service';
 import type { StandIn } from '../../stand-in/src/server';
@@ -134,6 +134,55 @@ describe('the order lists', () => {
     await page.waitForSelector(`${rowSel(id)}`);
     await boxSettled(page.locator(rowSel(id)));
     await app.screenshot('trade-lists-4-pushed');
+  });
+
+  it('keeps a pending order pushed while the reload after a reconnect is out', async () => {
+    // The socket drops and comes back; its reload of both lists is held at the network, so its reply is read after
+    // the order event that came meanwhile, and lists the book as it stood before it.
+    const { page } = app;
+    await ready(page);
+    await page.click('[data-simple-tab-bar] [data-tab="1"]');
+    await page.waitForSelector('[data-simple-tab-bar][data-index="1"][data-animation="1"]');
+    // First a margin shortfall of P1 that only the app hears: the service still lists P1, so P1 coming back shows
+    // that the reload's reply has been taken in.
+    const p1 = `${ACCOUNT}-P1`;
+    await page.waitForSelector(`[data-list-row="${p1}"]`);
+    await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', {
+      accountId: ACCOUNT,
+      topic: 'MarginShortfall',
+      payload: { ...orderEventPayload('MarginShortfall', ACCOUNT), order_id: p1 },
+    });
+    await page.waitForSelector(`[data-list-row="${p1}"]`, { state: 'detached', timeout: 20_000 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let heldLists = 0;
+    const holdLists = async (route: Route) => {
+      if (route.request().headers().routes !== 'simulationtrade$list') return route.fallback();
+      heldLists += 1;
+      await held;
+      await route.fallback();
+    };
+    await page.route('**/*', holdLists);
+    await postControl(s.origin('trade'), '/__stand-in/trade-ws/fault', { kind: 'drop' });
+    await expect.poll(() => heldLists, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    const id = `${ACCOUNT}-P10`;
+    const sample = orderEventPayload('CreatelimitOrder', ACCOUNT);
+    await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', {
+      accountId: ACCOUNT,
+      topic: 'CreatelimitOrder',
+      payload: { ...sample, order_id: id },
+    });
+    await page.waitForSelector(`[data-list-row="${id}"]`, { timeout: 20_000 });
+    release();
+    await page.waitForSelector(`[data-list-row="${p1}"]`, { timeout: 20_000 });
+    await page.unroute('**/*', holdLists);
+    // Once the rows the reply took away have left, P10 is still listed, once.
+    await page.waitForSelector('[data-order-list="pending"] [data-row-state="leaving"]', { state: 'detached' });
+    await animationsSettled(page);
+    expect(await page.locator(`[data-list-row="${id}"]`).count()).toBe(1);
+    await app.screenshot('trade-lists-4b-pushed-during-reload');
   });
 
   it('reads right to left in Arabic: the action on the left, a drag to the right opens a row', async () => {

@@ -5,7 +5,8 @@
 // time show "--"), a failure (HUD text, then the error block) and its retry, an empty list, and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TRADE_SAMPLE_NOW } from '../../stand-in/src/fixtures/trade_service';
+import { orderEventPayload, TRADE_SAMPLE_NOW } from '../../stand-in/src/fixtures/trade_service';
+import { emitOrderEvent, tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
 import { type AppSession, animationsSettled, postControl, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
@@ -134,6 +135,42 @@ describe('the trading messages', () => {
     await settled(page);
     await a.screenshot('trade-messages-4-empty');
     expect(a.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+});
+
+describe('the trading messages while a reload is out', () => {
+  it('an order event that comes while the reload of an earlier one is out is listed too', async () => {
+    await trade('/__stand-in/trade-contest', { ended: true });
+    await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 45, unread: 0 } });
+    const a = await tradeShell();
+    const { page } = a;
+    await page.click(`${SHELL} [data-bar-action="message"]`);
+    await expect.poll(() => count(page), { timeout: 20_000 }).toBe('20');
+    // The service closes a position: its message is written and the event goes out. The reload it starts is read
+    // at once but answered late, and a second close comes meanwhile.
+    const st = tradeServiceState(own.standIn());
+    const close = (id: string) =>
+      emitOrderEvent(st, {
+        accountId: ACCOUNT,
+        topic: 'CloseOrder',
+        payload: { ...orderEventPayload('CloseOrder', ACCOUNT), order_id: id, parent_sn: id },
+      });
+    // Every reader of the messages asks at the event (the list, the unread count), each answered late.
+    await trade('/__stand-in/trade/fault', { route: 'message', lateMs: 3000, times: 6 });
+    const asked = messageCalls().length;
+    close(`${ACCOUNT}-Z1`);
+    await expect.poll(() => messageCalls().length, { timeout: 20_000 }).toBeGreaterThanOrEqual(asked + 2);
+    close(`${ACCOUNT}-Z2`);
+    await page.waitForSelector(`${LIST} [data-message-card="${ACCOUNT}-Z1"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${LIST} [data-message-card="${ACCOUNT}-Z2"]`, { timeout: 20_000 });
+    const firstCards = await page.$$eval(`${LIST} [data-message-card]`, (els) =>
+      els.slice(0, 2).map((e) => e.getAttribute('data-message-card')),
+    );
+    // Both at the top, each once.
+    expect(firstCards.sort()).toEqual([`${ACCOUNT}-Z1`, `${ACCOUNT}-Z2`]);
+    expect(await page.locator(`${LIST} [data-message-card="${ACCOUNT}-Z2"]`).count()).toBe(1);
+    await settled(page);
+    await a.screenshot('trade-messages-5-two-events');
   });
 });
 

@@ -67,6 +67,10 @@ export interface OrderProviderOptions {
 }
 
 const ZERO = new Dec(0);
+/** How many gone orders the provider remembers against late events. */
+const ENDED_KEPT = 1000;
+/** How many changes wait for the reply of one fetch. */
+const JOURNAL_KEPT = 2000;
 
 /** An order's figures as exact decimals, read once per record. */
 interface OrderFigures {
@@ -190,6 +194,13 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
   /** The open positions and the pending orders, absent until the first fetch. */
   private holdOrders: OrderEntity[] | undefined;
   private pendingOrders: OrderEntity[] | undefined;
+  /**
+   * The changes made to the lists since the running fetch was sent: its reply was read before them, so they are made
+   * again on it. None while no fetch runs.
+   */
+  private sinceFetch: Array<() => void> | undefined;
+  /** The orders closed, cancelled, filled or refused in this session: an event that adds one again came late. */
+  private readonly ended = new Set<string>();
   private holdGroups: Map<string, HoldGroup> | undefined;
   private pendingGroups: Map<string, OrderEntity[]> | undefined;
   private _pendingMap: Map<string, OrderProfit> | undefined;
@@ -302,6 +313,8 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
     this.account = undefined;
     this.holdOrders = undefined;
     this.pendingOrders = undefined;
+    this.sinceFetch = undefined;
+    this.ended.clear();
     this.holdGroups = undefined;
     this.pendingGroups = undefined;
     this._pendingMap = undefined;
@@ -344,11 +357,15 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
     });
     const running = { provider, done };
     this.running = running;
+    const since: Array<() => void> = [];
+    this.sinceFetch = since;
     provider.stream.listen((snap: RequiredDataSnapshot<[OrderEntity[], OrderEntity[]]>) => {
       if (this.running !== running) return;
       this.running = undefined;
+      this.sinceFetch = undefined;
       if (this._loggedIn) {
         [this.holdOrders, this.pendingOrders] = snap.data;
+        for (const change of since) change();
         this._compute();
       }
       done.complete();
@@ -360,6 +377,7 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
   private cancelFetch(): void {
     const r = this.running;
     this.running = undefined;
+    this.sinceFetch = undefined;
     r?.provider.cancel();
     r?.done.complete();
   }
@@ -520,29 +538,78 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
         reportFrameworkError({ exception: e, library: 'trade', context: 'while telling an order listener' });
       }
     }
+    let change: () => void;
     switch (subType) {
-      case SubType.closeOrder:
-        if (!this.holdOrders) return;
-        // The service also reports a cancelled pending order as closed.
-        if (!removeById(this.holdOrders, entity.parent_sn) && this.pendingOrders)
-          removeById(this.pendingOrders, entity.parent_sn);
+      case SubType.closeOrder: {
+        const id = entity.parent_sn;
+        this.end(id);
+        change = () => {
+          // The service also reports a cancelled pending order as closed.
+          if (this.holdOrders && !removeById(this.holdOrders, id) && this.pendingOrders)
+            removeById(this.pendingOrders, id);
+        };
+        // Before the first lists nothing changes, unless a fetch is out: its reply gets the change.
+        if (!this.holdOrders) {
+          this.journal(change);
+          return;
+        }
         break;
-      case SubType.createLimitOrder:
-        this.pendingOrders ??= [];
-        upsert(this.pendingOrders, asOrderEntity(entity));
+      }
+      case SubType.createLimitOrder: {
+        // A repeat of an order that is gone already, arriving late, must not bring it back; the pass still runs.
+        if (this.ended.has(entity.order_id)) {
+          this._compute();
+          return;
+        }
+        const order = asOrderEntity(entity);
+        change = () => {
+          this.pendingOrders ??= [];
+          upsert(this.pendingOrders, order);
+        };
         break;
-      case SubType.pendingClichOrder:
-        if (this.pendingOrders) removeById(this.pendingOrders, entity.parent_sn);
-        this.holdOrders ??= [];
-        upsert(this.holdOrders, asOrderEntity(entity));
+      }
+      case SubType.pendingClichOrder: {
+        const parent = entity.parent_sn;
+        const order = this.ended.has(entity.order_id) ? undefined : asOrderEntity(entity);
+        this.end(parent);
+        change = () => {
+          if (this.pendingOrders) removeById(this.pendingOrders, parent);
+          if (!order) return;
+          this.holdOrders ??= [];
+          upsert(this.holdOrders, order);
+        };
         break;
-      case SubType.marginShortfall:
-        if (this.pendingOrders) removeById(this.pendingOrders, entity.order_id);
+      }
+      case SubType.marginShortfall: {
+        const id = entity.order_id;
+        this.end(id);
+        change = () => {
+          if (this.pendingOrders) removeById(this.pendingOrders, id);
+        };
         break;
+      }
       default:
         return;
     }
+    change();
+    this.journal(change);
     this._compute();
+  }
+
+  /** Keeps a change for the reply of the running fetch; past `JOURNAL_KEPT` a fetch sent now takes its place. */
+  private journal(change: () => void): void {
+    const since = this.sinceFetch;
+    if (!since) return;
+    since.push(change);
+    if (since.length > JOURNAL_KEPT) void this._fetch();
+  }
+
+  /** Remembers an order as gone; the oldest are forgotten past `ENDED_KEPT`, since a late event comes soon after. */
+  private end(id: string): void {
+    if (!id) return;
+    this.ended.delete(id);
+    this.ended.add(id);
+    if (this.ended.size > ENDED_KEPT) this.ended.delete(this.ended.values().next().value as string);
   }
 
   onWsConnect(): void {
@@ -646,6 +713,13 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
   private removeFrom(list: OrderEntity[] | undefined, ids: readonly string[] | null | undefined): void {
     if (!ids || ids.length === 0 || !list) return;
     for (const id of ids) removeById(list, id);
+    // A fetch sent before the close may still list them.
+    const hold = list === this.holdOrders;
+    const gone = [...ids];
+    this.journal(() => {
+      const now = hold ? this.holdOrders : this.pendingOrders;
+      if (now) for (const id of gone) removeById(now, id);
+    });
     this._compute();
   }
 

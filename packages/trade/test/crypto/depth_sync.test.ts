@@ -73,6 +73,34 @@ describe('depth synchronisation', () => {
     expect(replies).toHaveLength(2);
   });
 
+  it.each([
+    ['the last event again', ev(109, 110, '94', '5')],
+    ['an earlier event the book merged', ev(107, 108, '93', '5')],
+  ])('keeps a live book when %s comes late: nothing changes, nothing is fetched', async (_what, late) => {
+    const { p, got, answer, replies, gaps } = setup([104]);
+    p.onEvent(ev(103, 106, '92'));
+    await answer(0);
+    p.onEvent(ev(107, 108, '93'));
+    p.onEvent(ev(109, 110, '94'));
+    const n = got.length;
+    p.onEvent(late);
+    expect([got.length, gaps, replies.length]).toEqual([n, [], 1]);
+    // The next event in sequence still merges, and the late one's quantity was not taken.
+    p.onEvent(ev(111, 111, '95'));
+    expect(got.at(-1)?.bids.map((i) => `${i.price} ${i.quantity}`)).toEqual(['95 1', '94 1', '93 1', '92 1', '1 1']);
+  });
+
+  it('starts over when the ids fall below the book, as after a restart of the service', async () => {
+    const { p, answer, replies, gaps } = setup([104, 10]);
+    p.onEvent(ev(103, 106, '92'));
+    await answer(0);
+    p.onEvent(ev(107, 107, '93'));
+    p.onEvent(ev(5, 6, '80'));
+    expect(gaps).toEqual([[107, 5]]);
+    p.onEvent(ev(7, 8, '81'));
+    expect(replies).toHaveLength(2);
+  });
+
   it('spaces the REST books of restarts that do not lead to a live book', async () => {
     vi.useFakeTimers();
     try {

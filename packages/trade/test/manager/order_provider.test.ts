@@ -428,6 +428,130 @@ describe('order events', () => {
     );
     await vi.waitFor(() => expect(listCalls()).toBe(before + 2));
   });
+
+  /** Holds the list replies until `release`: they carry the lists as they stood when the fetch was sent. */
+  function holdReplies(): () => void {
+    const held: Array<() => void> = [];
+    const answer = gateway.answer;
+    gateway.answer = (call) => {
+      if (call.route !== 'list') return answer(call);
+      const reply = answer(call);
+      return new Promise((r) => held.push(() => r(reply)));
+    };
+    return () => {
+      gateway.answer = answer;
+      for (const r of held) r();
+    };
+  }
+
+  const fill3 = { order_id: 'O3', parent_sn: 'P1', symbol: 'EURUSD' };
+  it.each([
+    ['a position closed', SubType.closeOrder, { parent_sn: 'O1' }, ['O2'], ['P1', 'P2']],
+    ['a pending order cancelled', SubType.closeOrder, { parent_sn: 'P2' }, ['O1', 'O2'], ['P1']],
+    [
+      'a limit order placed',
+      SubType.createLimitOrder,
+      { order_id: 'P3', symbol: 'EURUSD' },
+      ['O1', 'O2'],
+      ['P1', 'P2', 'P3'],
+    ],
+    ['a pending order filled', SubType.pendingClichOrder, fill3, ['O1', 'O2', 'O3'], ['P2']],
+    ['a pending order refused', SubType.marginShortfall, { order_id: 'P2' }, ['O1', 'O2'], ['P1']],
+  ])(
+    'keeps %s while the reload after a reconnect is out: its older reply does not undo it',
+    async (_w, subType, fields, hold, pending) => {
+      await start();
+      const release = holdReplies();
+      const before = listCalls();
+      provider.onWsConnect();
+      await vi.waitFor(() => expect(listCalls()).toBe(before + 2));
+      provider.onOrderChanged(subType, event(fields));
+      const landed = provider.ready();
+      release();
+      await landed;
+      expect([ids(provider.profit as Profit), pendingIds()]).toEqual([hold, pending]);
+    },
+  );
+
+  it('keeps the events that came before the first lists, while those were being fetched', async () => {
+    const release = holdReplies();
+    provider.onOrderProfit.listen((p) => seen.push(p));
+    provider.login(account(BY_LOTS));
+    await vi.waitFor(() => expect(listCalls()).toBe(2));
+    provider.onOrderChanged(SubType.createLimitOrder, event({ order_id: 'P3', symbol: 'EURUSD' }));
+    provider.onOrderChanged(SubType.closeOrder, event({ parent_sn: 'O1' }));
+    const landed = provider.ready();
+    release();
+    await landed;
+    expect([ids(provider.profit as Profit), pendingIds()]).toEqual([['O2'], ['P1', 'P2', 'P3']]);
+  });
+
+  it('keeps a row removed after its close while a reload is out', async () => {
+    await start();
+    const release = holdReplies();
+    provider.onWsConnect();
+    provider.removeHoldOrders(['O2']);
+    provider.removePendingOrders(['P1']);
+    const landed = provider.ready();
+    release();
+    await landed;
+    expect([ids(provider.profit as Profit), pendingIds()]).toEqual([['O1'], ['P2']]);
+  });
+
+  it.each([
+    [
+      'a limit order placed after it was filled',
+      [[SubType.pendingClichOrder, fill3]],
+      SubType.createLimitOrder,
+      { order_id: 'P1', symbol: 'EURUSD' },
+      ['O1', 'O2', 'O3'],
+      ['P2'],
+    ],
+    [
+      'a limit order placed after it was cancelled',
+      [[SubType.closeOrder, { parent_sn: 'P2' }]],
+      SubType.createLimitOrder,
+      { order_id: 'P2', symbol: 'GBPUSD' },
+      ['O1', 'O2'],
+      ['P1'],
+    ],
+    [
+      'a limit order placed after it was refused',
+      [[SubType.marginShortfall, { order_id: 'P2' }]],
+      SubType.createLimitOrder,
+      { order_id: 'P2', symbol: 'GBPUSD' },
+      ['O1', 'O2'],
+      ['P1'],
+    ],
+    [
+      'a fill repeated after its position was closed',
+      [
+        [SubType.pendingClichOrder, fill3],
+        [SubType.closeOrder, { parent_sn: 'O3' }],
+      ],
+      SubType.pendingClichOrder,
+      fill3,
+      ['O1', 'O2'],
+      ['P2'],
+    ],
+  ] as const)(
+    'does not bring back an order for %s, arriving late',
+    async (_w, earlier, subType, fields, hold, pending) => {
+      await start();
+      for (const [t, f] of earlier) provider.onOrderChanged(t, event(f));
+      const before = seen.length;
+      provider.onOrderChanged(subType, event(fields));
+      // Still one pricing pass, as for any event.
+      expect([ids(provider.profit as Profit), pendingIds(), seen.length]).toEqual([hold, pending, before + 1]);
+    },
+  );
+
+  it('still takes a new order after many others have gone', async () => {
+    await start();
+    for (let i = 0; i < 1500; i++) provider.onOrderChanged(SubType.marginShortfall, event({ order_id: `X${i}` }));
+    provider.onOrderChanged(SubType.createLimitOrder, event({ order_id: 'P3', symbol: 'EURUSD' }));
+    expect(pendingIds()).toEqual(['P1', 'P2', 'P3']);
+  });
 });
 
 describe('close, cancel and close all', () => {

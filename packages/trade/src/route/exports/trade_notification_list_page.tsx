@@ -55,6 +55,8 @@ export class _TradeNotificationListPageState extends PageWidgetState<
   readonly refreshController = new RefreshController();
   readonly scrollRef: { current: HTMLDivElement | null } = { current: null };
   private staticBusy = false;
+  /** An event came while the silent reload ran. */
+  private staticAgain = false;
   private offLifecycle: (() => void) | undefined;
 
   override initState(): void {
@@ -74,10 +76,18 @@ export class _TradeNotificationListPageState extends PageWidgetState<
   readonly _onOrderNotification: OrderNotificationListener = () => void this._staticRefresh();
 
   async _staticRefresh(): Promise<void> {
-    if (this.staticBusy || !this.mounted) return;
-    this.staticBusy = true;
-    await this.model.refresh({ showLoading: false });
     if (!this.mounted) return;
+    // The reply of a running reload may have been read before this event's message: one more follows it.
+    if (this.staticBusy) {
+      this.staticAgain = true;
+      return;
+    }
+    this.staticBusy = true;
+    do {
+      this.staticAgain = false;
+      await this.model.refresh({ showLoading: false });
+      if (!this.mounted) return;
+    } while (this.staticAgain);
     this.staticBusy = false;
     requestAnimationFrame(() => this.scrollRef.current?.scrollTo({ top: 0 }));
   }

@@ -315,6 +315,8 @@ export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, Hi
   readonly refreshController = new RefreshController();
   readonly scrollRef: { current: HTMLDivElement | null } = { current: null };
   private staticBusy = false;
+  /** An event came while the silent reload ran. */
+  private staticAgain = false;
   private offLifecycle: (() => void) | undefined;
 
   override initState(): void {
@@ -334,10 +336,18 @@ export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, Hi
   readonly _onOrderNotification: OrderNotificationListener = (type) => void this._staticRefresh(type);
 
   async _staticRefresh(type: SubType): Promise<void> {
-    if (this.staticBusy || !this.mounted || type !== SubType.closeOrder) return;
+    if (!this.mounted || type !== SubType.closeOrder) return;
+    // The reply of a running reload may have been read before this close: one more follows it.
+    if (this.staticBusy) {
+      this.staticAgain = true;
+      return;
+    }
     this.staticBusy = true;
-    await this.model.refresh({ showLoading: false });
-    if (!this.mounted) return;
+    do {
+      this.staticAgain = false;
+      await this.model.refresh({ showLoading: false });
+      if (!this.mounted) return;
+    } while (this.staticAgain);
     this.staticBusy = false;
     requestAnimationFrame(() => this.scrollRef.current?.scrollTo({ top: 0 }));
   }

@@ -1,7 +1,7 @@
 // The full local order book of one pair: a REST book synchronised with the diff-depth stream. Buffered events
 // the book already holds are dropped; the first one kept must span the book's update id (else the book is older
 // than the stream and is fetched again); it and every later buffered event are merged in order. A missed event is
-// reported to the listener and starts over. REST books are spaced by the feeds' back-off: each request pushes the
+// reported to the listener and starts over; an event the live book merged already, sent again or late, is dropped. REST books are spaced by the feeds' back-off: each request pushes the
 // earliest time of the next one out, until an event merges in sequence (the book is live again).
 import { BaApi } from '../../../../api/binance/ba_http';
 import { reloadOptions } from '../../../../api/binance/ba_ws_stream';
@@ -26,6 +26,8 @@ export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
   /** No REST book is requested before this time, unless the last one led to a live book. */
   private notBefore = 0;
   private fetchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The update id of the REST book the live book started from: events after it up to `_last` are merged. */
+  private bookFrom = 0;
 
   constructor(symbol: CSymbol) {
     super(symbol, 'depth', 'BaWS-Depth');
@@ -45,6 +47,9 @@ export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
   }
 
   onEvent(e: BaIncrementDepth): void {
+    // An event sent again, or late, that the live book merged already changes nothing; ids below the book start over.
+    if (this._book && this._last && e.finalUpdateId <= this._last.finalUpdateId && e.finalUpdateId > this.bookFrom)
+      return;
     if (this._last && e.firstUpdateId !== this._last.finalUpdateId + 1) {
       const before = this._last.finalUpdateId;
       this.resetSync();
@@ -103,6 +108,7 @@ export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
         }
         completer.complete();
         this._book = book;
+        this.bookFrom = book.lastUpdateId;
         if (kept.length > 0) book.mergeIncrement(kept);
         this.deliverBook();
       },

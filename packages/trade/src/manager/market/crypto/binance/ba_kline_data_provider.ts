@@ -101,6 +101,9 @@ export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
     const lastPending = this._pending.at(-1);
     if (!lastPending) this._pending.push(c);
     else if (c.ts === lastPending.ts) this._pending[this._pending.length - 1] = c;
+    // A candle of an earlier period than the last one waiting starts the waiting ones over, so that they stay in time
+    // order; the stream sends the current candle again soon.
+    else if (c.ts < lastPending.ts) this._pending = [c];
     else if (c.ts - lastPending.ts > d0) this._pending = [c];
     else this._pending.push(c);
     const candles = this._candles;

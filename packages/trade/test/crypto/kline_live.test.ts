@@ -1,0 +1,57 @@
+// The crypto chart's live candles against its first page: candles that come while the page is out, in order or late.
+import { describe, expect, it } from 'vitest';
+import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
+import type { BaTicker } from '../../src/entity/market/crypto/c_ticker';
+import { KlineProvidedDataType } from '../../src/entity/market/kline_provided_data';
+import { BaKlineDataProvider } from '../../src/manager/market/crypto/binance/ba_kline_data_provider';
+import { BinanceKlineTypes } from '../../src/manager/market/crypto/binance/binance_kline_type';
+
+const MIN = 60_000;
+
+function setup() {
+  const p = new BaKlineDataProvider(
+    BaSymbol.fromJson({ symbol: 'BTCUSDT', status: 'TRADING', quoteAsset: 'USDT' }),
+    BinanceKlineTypes.m1,
+  );
+  (p as unknown as { _sub: () => Promise<void> })._sub = async () => {};
+  const updates: number[][] = [];
+  p.onData.listen((d) => {
+    if (d.type === KlineProvidedDataType.onUpdate) updates.push((d.list ?? []).map((c) => c.ts / MIN));
+  });
+  const live = (minute: number, close: string) =>
+    (p as unknown as { onMessage(m: unknown): void }).onMessage(
+      JSON.stringify({
+        stream: 'btcusdt@kline_1m',
+        data: { k: { s: 'BTCUSDT', t: minute * MIN, o: '1', h: close, l: '1', c: close, v: '1' } },
+      }),
+    );
+  const page = (minutes: number[]) => {
+    p._candles = minutes.map((m) => ({ ts: m * MIN, close: 'page' }) as unknown as BaTicker);
+  };
+  const chart = () => (p._candles ?? []).map((c) => `${c.ts / MIN}:${c.close}`);
+  return { p, live, page, chart, updates };
+}
+
+describe('live candles while the first page is out', () => {
+  it('keeps the candles in time order when a late one of an earlier minute comes meanwhile', () => {
+    const { live, page, chart } = setup();
+    live(10, '5');
+    live(9, '4');
+    page([8, 9, 10]);
+    live(10, '6');
+    live(10, '7');
+    live(11, '8');
+    // Never a minute twice nor one before the minute left of it.
+    expect(chart()).toEqual(['8:page', '9:page', '10:7', '11:8']);
+  });
+
+  it('takes the candles that came meanwhile after the page, the latest of each minute', () => {
+    const { live, page, chart } = setup();
+    live(10, '5');
+    live(11, '6');
+    live(11, '7');
+    page([9, 10]);
+    live(12, '8');
+    expect(chart()).toEqual(['9:page', '10:5', '11:7', '12:8']);
+  });
+});
