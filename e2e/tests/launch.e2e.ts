@@ -10,7 +10,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userStore } from '../../stand-in/src/hosts/api/user_store';
 import { LAUNCH_AD_PICTURE } from '../../stand-in/src/hosts/images';
 import type { StandIn } from '../../stand-in/src/server';
-import { animationsSettled, artifactsDir, ownStandIn, sharedBrowser, VIEWPORT } from '../support/harness';
+import {
+  animationsSettled,
+  artifactsDir,
+  ownStandIn,
+  sharedBrowser,
+  topPicturesLoaded,
+  VIEWPORT,
+} from '../support/harness';
 import { boxSettled } from '../support/settle';
 
 let s: StandIn;
@@ -305,6 +312,7 @@ describe('a later start while the services refuse every request', () => {
   it.each([
     ['an envelope code 500', { kind: 'envelope', code: 500 } as const],
     ['HTTP 503', { kind: 'status', status: 503 } as const],
+    ['an envelope code 401', { kind: 'envelope', code: 401 } as const],
   ])('with %s the shell opens; once they answer again the home tab fills', async (_case, fault) => {
     s.host('gateway').setFault('*', fault);
     s.host('v2').setFault('*', fault);
@@ -317,6 +325,7 @@ describe('a later start while the services refuse every request', () => {
     s.clearFaults();
     await page.click('[data-action="net-error-retry"]');
     await page.waitForSelector('[data-home-entry]', { timeout: 20_000 });
+    await topPicturesLoaded(page);
     await animationsSettled(page);
     await shot(`launch-21-refused-${fault.kind}-after`);
     expect(errors).toEqual([]);
