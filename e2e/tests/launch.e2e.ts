@@ -2,14 +2,22 @@
 // and its faults): the first start in English (country from the network location, the content-language
 // preference, the guide swiped through), in a language the app lacks (the list in English, a preview, confirm), in
 // Arabic (right to left, no preference page); later starts with the ad (countdown, tap), a slow ad picture, the rule
-// "false", the review mode and stored language settings that do not read; and two backs on the language page,
-// which ask to leave the app.
+// "false", the review mode, stored language settings that do not read, and the gateways refusing every request
+// (the shell still opens, and the home fills once they answer); and two backs on the language page, which ask to
+// leave the app.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userStore } from '../../stand-in/src/hosts/api/user_store';
 import { LAUNCH_AD_PICTURE } from '../../stand-in/src/hosts/images';
 import type { StandIn } from '../../stand-in/src/server';
-import { animationsSettled, artifactsDir, ownStandIn, sharedBrowser, VIEWPORT } from '../support/harness';
+import {
+  animationsSettled,
+  artifactsDir,
+  ownStandIn,
+  sharedBrowser,
+  topPicturesLoaded,
+  VIEWPORT,
+} from '../support/harness';
 import { boxSettled } from '../support/settle';
 
 let s: StandIn;
@@ -297,5 +305,29 @@ describe('a later start', () => {
     } finally {
       await control('/__stand-in/app/version', { version: '1.0.0', state: '0' });
     }
+  });
+});
+
+describe('a later start while the services refuse every request', () => {
+  it.each([
+    ['an envelope code 500', { kind: 'envelope', code: 500 } as const],
+    ['HTTP 503', { kind: 'status', status: 503 } as const],
+    ['an envelope code 401', { kind: 'envelope', code: 401 } as const],
+  ])('with %s the shell opens; once they answer again the home tab fills', async (_case, fault) => {
+    s.host('gateway').setFault('*', fault);
+    s.host('v2').setFault('*', fault);
+    const { page, errors, shot } = await launch({ stored: { ...LATER_START, storage_key_app_agreement: true } });
+    await tabShell(page);
+    await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]');
+    await page.waitForSelector('[data-action="net-error-retry"]', { timeout: 20_000 });
+    await animationsSettled(page);
+    await shot(`launch-20-refused-${fault.kind}`);
+    s.clearFaults();
+    await page.click('[data-action="net-error-retry"]');
+    await page.waitForSelector('[data-home-entry]', { timeout: 20_000 });
+    await topPicturesLoaded(page);
+    await animationsSettled(page);
+    await shot(`launch-21-refused-${fault.kind}-after`);
+    expect(errors).toEqual([]);
   });
 });

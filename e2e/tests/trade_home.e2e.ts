@@ -2,7 +2,8 @@
 // the ranking tab, the unread count and an account's status): the home tab's all-entries page → trading → the tab
 // shell of a beginner account (titles by tab, actions by tab, the badge), the ranking tab only with its switch, the
 // exchange page's trade button (the sheet without an account, the shell with one, the competition page while it
-// runs), the quote tab's banner, the login gate, a start over 15 s with its retry, an invalid account, and Arabic.
+// runs), the quote tab's banner, the login gate, a start over 15 s with its retry, an invalid account, the service
+// refusing every call as an invalid or a cancelled account while the shell shows, and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
@@ -282,6 +283,61 @@ describe('entering the trading module', () => {
     });
     await settled(page);
     await a.screenshot(`trade-home-9-${view}`);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('every call refused as an invalid account: the shell gives way to account opening; the next entry shows the invalid page', async () => {
+    await contest({ ended: true });
+    const a = await devAs('10001');
+    const { page } = a;
+    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
+    await page.click('[data-trade-home-open="tradeTab"]');
+    await shell(page);
+    await tab(page, 1);
+    await trade('/__stand-in/trade/fault', { route: '*', errorCode: 100012 });
+    // The history page's first load is refused: the page stays with its error, the shell under it gives way.
+    await page.click(`${SHELL} [data-bar-action="history"]`);
+    await page.waitForSelector('[data-route="HistoryOrderPage"] [data-view-state="error"]', { timeout: 20_000 });
+    await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`, { state: 'attached', timeout: 20_000 });
+    await page.goBack();
+    await page.waitForSelector('[data-route="HistoryOrderPage"]', { state: 'detached' });
+    await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`);
+    // The account is kept (marked invalid), not dropped.
+    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { state: 'attached' });
+    await settled(page);
+    await a.screenshot('trade-home-11-invalid-while-shown');
+    expect(await page.locator(HOME).count()).toBe(1);
+    await trade('/__stand-in/trade/fault', {}, 'DELETE');
+    await page.goBack();
+    await page.waitForSelector(HOME, { state: 'detached' });
+    await page.click('[data-trade-home-open="tradeHome"]');
+    await page.waitForSelector(`${HOME} [data-trade-home="accountInvalid"] [data-account-invalid=""]`, {
+      timeout: 30_000,
+    });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('calls refused as a cancelled account on a page above the shell: one return to the entry, no account left', async () => {
+    await contest({ ended: true });
+    const a = await devAs('10001');
+    const { page } = a;
+    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
+    await page.click('[data-trade-home-open="tradeTab"]');
+    await shell(page);
+    await tab(page, 1);
+    await trade('/__stand-in/trade/fault', { route: '*', errorCode: 100011 });
+    await page.click(`${SHELL} [data-bar-action="history"]`);
+    await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`, { timeout: 20_000 });
+    await page.waitForSelector('[data-route="HistoryOrderPage"]', { state: 'detached' });
+    await page.waitForSelector('[data-trade-home-dev][data-account=""]', { state: 'attached' });
+    await settled(page);
+    await a.screenshot('trade-home-12-cancelled');
+    // One return, however many calls were refused: the entry stays, and under it the development page.
+    expect(await page.locator(HOME).count()).toBe(1);
+    await trade('/__stand-in/trade/fault', {}, 'DELETE');
+    await page.goBack();
+    await page.waitForSelector(HOME, { state: 'detached' });
+    await page.waitForSelector('[data-trade-home-dev]');
     expect(a.errors).toEqual([]);
   });
 
