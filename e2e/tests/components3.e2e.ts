@@ -579,6 +579,55 @@ describe('video player', () => {
   });
 });
 
+describe('video player and the app in the background', () => {
+  /** Tells the page it is hidden or shown, as the web view is when the app leaves or comes back to the foreground. */
+  const setHidden = (page: Page, hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+
+  it('pauses a playing video while the app is away and plays it again on return', async () => {
+    const { page } = app();
+    await openTab(page, 'video');
+    await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
+    await page.click('[data-action="video-page"]');
+    await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
+    await animationsSettled(page);
+    // The clip lasts a second or two: looping keeps it from ending between the steps.
+    await page.evaluate(() => {
+      const v = document.querySelector('video');
+      if (v) v.loop = true;
+    });
+    const centre = await box(page, '[data-video-action="centre"]');
+    await tap(page, { x: centre.x + 12, y: centre.y + 12 });
+    await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
+    try {
+      await setHidden(page, true);
+      await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+      // The controls tell the pause: the centre button is back.
+      await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
+      await setHidden(page, false);
+      await page.waitForFunction(() => document.querySelector('video')?.paused === false);
+      await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
+      // Paused by the user, it stays paused across a trip to the background.
+      const bar = await box(page, '[data-video-action="play"]');
+      await tap(page, { x: bar.x + 12, y: bar.y + 12 });
+      await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+      await setHidden(page, true);
+      await setHidden(page, false);
+      await frames(page, 3);
+      expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
+    } finally {
+      await page.evaluate(() => {
+        delete (document as unknown as { visibilityState?: string }).visibilityState;
+      });
+    }
+    await page.click('[data-video-page-close]');
+    await page.waitForSelector('[data-video-page]', { state: 'detached' });
+  });
+});
+
 describe('feature pieces', () => {
   it('rows and date choosers take taps', async () => {
     const { page } = app();

@@ -467,6 +467,28 @@ describe('the introduction video', () => {
       await standInControl(s, '/__stand-in/home/pop-up-ad', { show: false });
     }
   });
+
+  it('back in full screen leaves full screen and keeps the video playing in its dialog', async () => {
+    const a = await open();
+    const { page } = a;
+    await tap(page, 'video');
+    await page.waitForSelector('[data-home-video-dialog] [data-video-controls="shown"]');
+    await page.click('[data-video-action="centre"]');
+    await expect.poll(() => page.$eval('video', (v) => !(v as HTMLVideoElement).paused)).toBe(true);
+    await page.waitForSelector('[data-home-video-dialog] [data-video-controls="shown"]');
+    await page.click('[data-video-action="full-screen"]');
+    await page.waitForSelector('[data-home-video="full"]');
+    await page.goBack();
+    await page.waitForSelector('[data-home-video="inline"]');
+    await animationsSettled(page);
+    await a.screenshot('home-pages-15-video-back-from-full-screen');
+    expect(await page.$('[data-home-video-dialog]')).not.toBeNull();
+    expect(await page.$eval('video', (v) => (v as HTMLVideoElement).paused)).toBe(false);
+    // A second back, out of full screen, closes the dialog.
+    await page.goBack();
+    await page.waitForSelector('[data-home-video-dialog]', { state: 'detached' });
+    expect(await topRoute(page)).toBe(DEV_ROUTE);
+  });
 });
 
 describe('the home dialogs', () => {

@@ -82,6 +82,38 @@ describe('the survey development page', () => {
     expect(app().errors).toEqual([]);
   });
 
+  it('a full screen the system leaves puts the controls back out of full screen', async () => {
+    const { page } = app();
+    await page.click('[data-section="views"]');
+    await page.click('[data-open-video]');
+    await page.waitForSelector('[data-survey-video-player="network"] [data-video-overlay]');
+    // The bar hides 3 s after the last touch: a tap on the video brings it back before each use.
+    const tapBar = async () => {
+      if (!(await page.$('[data-video-overlay="shown"]'))) await page.click('[data-video-overlay]');
+      await page.click('[data-video-action="fullscreen"]');
+    };
+    const icon = async () => {
+      if (!(await page.$('[data-video-overlay="shown"]'))) await page.click('[data-video-overlay]');
+      return page.getAttribute('[data-video-action="fullscreen"] path', 'd');
+    };
+    const normalIcon = await icon();
+    await tapBar();
+    await page.waitForFunction(() => document.fullscreenElement !== null);
+    await expect.poll(icon).not.toBe(normalIcon);
+    // The system's own way out (the escape key, a gesture) leaves full screen without the button.
+    await page.evaluate(() => document.exitFullscreen());
+    await page.waitForFunction(() => document.fullscreenElement === null);
+    await expect.poll(icon).toBe(normalIcon);
+    // The button enters full screen again with one tap, and leaves it with the next.
+    await tapBar();
+    await page.waitForFunction(() => document.fullscreenElement !== null);
+    await tapBar();
+    await page.waitForFunction(() => document.fullscreenElement === null);
+    await expect.poll(icon).toBe(normalIcon);
+    await page.click('[data-survey-video-close]');
+    await page.waitForSelector('[data-survey-video-player]', { state: 'detached' });
+  });
+
   it('names the categories in Arabic and lays the tabs out right to left', async () => {
     const { page } = app();
     await page.click('[data-section="views"]');

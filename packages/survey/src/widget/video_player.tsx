@@ -20,6 +20,19 @@ export function videoSource(video: string): string {
   return Capacitor.convertFileSrc(video.startsWith('file://') ? video : `file://${video}`);
 }
 
+/** Calls back when the page is out of the system's full screen after a change or a refused request. */
+function whenFullScreenEnds(ended: () => void): () => void {
+  const check = () => {
+    if (!document.fullscreenElement) ended();
+  };
+  document.addEventListener('fullscreenchange', check);
+  document.addEventListener('fullscreenerror', check);
+  return () => {
+    document.removeEventListener('fullscreenchange', check);
+    document.removeEventListener('fullscreenerror', check);
+  };
+}
+
 export function VideoPlayer({ video }: { video: string }) {
   const context = useBuildContext();
   const player = useOwned(
@@ -63,6 +76,7 @@ export function VideoPlayer({ video }: { video: string }) {
               if (full) void box.current?.requestFullscreen?.().catch(() => undefined);
               else if (document.fullscreenElement) void document.exitFullscreen?.().catch(() => undefined);
             }}
+            onFullScreenEnded={whenFullScreenEnds}
           />
         </div>
       </div>

@@ -1,7 +1,7 @@
 // The introduction video over the tab shell: the video in a 16:9 box with its own controls and a close image under
 // it. Closing with the close image offers the pop-up ad (at most once a day per ad); back only closes.
 import { debugLog } from '@vess/framework/base/debug_log';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -109,6 +109,17 @@ export function HomeVideoPlayer({ videoUrl, coverUrl }: { videoUrl: string; cove
     return { video, player, controls };
   });
   const el = useRef<HTMLVideoElement>(null);
+  const route = useBuildContext().route;
+  // Back in full screen leaves full screen, as the full-screen page of a phone player does; the dialog stays.
+  useLayoutEffect(
+    () =>
+      route?.addWillPop(() => {
+        if (!state.player.isFullScreen) return 'allow';
+        state.controls.onExpandCollapse();
+        return 'refuse';
+      }),
+    [route, state],
+  );
   useLayoutEffect(() => {
     if (el.current) state.video.attach(el.current);
     void state.video.initialize().catch(() => undefined);

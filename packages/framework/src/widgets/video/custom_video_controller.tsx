@@ -14,6 +14,11 @@ import type { VideoPlayerApi } from './video_player_controller';
 export interface CustomVideoControllerProps {
   controller: VideoPlayerApi;
   fullScreenCallback: (fullScreen: boolean) => void;
+  /**
+   * For a frame whose full screen the system may end by itself (the escape key, a gesture, a refusal): subscribes the
+   * controls to that end, so they leave full screen too; gives the unsubscribe function.
+   */
+  onFullScreenEnded?: (ended: () => void) => () => void;
 }
 
 const COLORS = new MyProgressColors({
@@ -39,7 +44,11 @@ function IconButton(props: { path: string; onTap: () => void; size?: number; col
   );
 }
 
-export function CustomVideoController({ controller, fullScreenCallback }: CustomVideoControllerProps) {
+export function CustomVideoController({
+  controller,
+  fullScreenCallback,
+  onFullScreenEnded,
+}: CustomVideoControllerProps) {
   const m = useOwned(
     () => new VideoControlsModel(controller),
     (x) => x.dispose(),
@@ -49,6 +58,13 @@ export function CustomVideoController({ controller, fullScreenCallback }: Custom
   useListenable(m.iconController);
   const ctx = useBuildContext();
   useLayoutEffect(() => ctx.route?.addWillPop(() => m.handleBack(Environment.isAndroid)), [ctx.route, m]);
+  useLayoutEffect(
+    () =>
+      onFullScreenEnded?.(() => {
+        if (m.fullScreen) void m.toggleFullScreen();
+      }),
+    [onFullScreenEnded, m],
+  );
 
   if (m.hasError) {
     return (

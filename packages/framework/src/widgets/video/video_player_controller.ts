@@ -1,5 +1,6 @@
 // The video player over an HTML video element: initialise, play, pause, seek, volume, and one value that tells
 // listeners about every change.
+import { platformEvents } from '../../base/platform_events';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 
 export interface VideoValue {
@@ -61,6 +62,9 @@ export class VideoPlayerController extends ChangeNotifier implements VideoPlayer
   private _value: VideoValue = emptyVideoValue;
   private el: HTMLVideoElement | undefined;
   private initialising: Promise<void> | undefined;
+  private stopLifecycle: (() => void) | undefined;
+  /** Paused because the app left the foreground; plays again when it comes back. */
+  private pausedByBackground = false;
   /** False when the player plays web addresses only and this is none: its value carries the error from the start. */
   readonly playable: boolean;
 
@@ -89,13 +93,32 @@ export class VideoPlayerController extends ChangeNotifier implements VideoPlayer
     this.el = el;
     for (const e of EVENTS) el.addEventListener(e, this.read);
     el.addEventListener('error', this.onError);
+    this.stopLifecycle?.();
+    this.stopLifecycle = platformEvents.lifecycle.onChange(this.onLifecycle);
   }
+
+  // A video does not go on playing, nor sounding, while the app is in the background.
+  private readonly onLifecycle = (resumed: boolean): void => {
+    const el = this.el;
+    if (!el) return;
+    if (!resumed) {
+      if (el.paused || el.ended) return;
+      this.pausedByBackground = true;
+      el.pause();
+    } else if (this.pausedByBackground) {
+      this.pausedByBackground = false;
+      void this.play();
+    }
+  };
 
   detach(): void {
     const el = this.el;
     if (!el) return;
     for (const e of EVENTS) el.removeEventListener(e, this.read);
     el.removeEventListener('error', this.onError);
+    this.stopLifecycle?.();
+    this.stopLifecycle = undefined;
+    this.pausedByBackground = false;
     el.pause();
     el.removeAttribute('src');
     el.load();
@@ -157,6 +180,7 @@ export class VideoPlayerController extends ChangeNotifier implements VideoPlayer
   }
 
   async pause(): Promise<void> {
+    this.pausedByBackground = false;
     this.el?.pause();
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakePlatformEvents } from '../../../src/plugin/testing/fake_platform_events';
 import { ChangeNotifier } from '../../../src/toolkit/change_notifier';
 import { TimerController } from '../../../src/widgets/timer/timer_controller';
 import { progressGeometry } from '../../../src/widgets/video/custom_video_progress_bar';
@@ -166,6 +167,69 @@ describe('mute on the element player', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(c.value.volume).toBe(1);
     m.dispose();
+    c.dispose();
+  });
+});
+
+/** An element whose play and pause take effect at once. */
+class PlayingVideo extends QueuedEventsVideo {
+  plays = 0;
+  async play(): Promise<void> {
+    this.plays++;
+    this.paused = false;
+  }
+}
+
+describe('the element player and the app in the background', () => {
+  const app = new FakePlatformEvents();
+  beforeEach(() => void app.install());
+  afterEach(() => {
+    app.setResumed(true);
+    app.uninstall();
+  });
+
+  async function playing() {
+    const el = new PlayingVideo();
+    const c = new VideoPlayerController(el.src);
+    c.attach(el as unknown as HTMLVideoElement);
+    await c.initialize();
+    return { el, c };
+  }
+
+  it('pauses a playing video when the app leaves the foreground and plays it again when it comes back', async () => {
+    const { el, c } = await playing();
+    await c.play();
+    app.setResumed(false);
+    expect(el.paused).toBe(true);
+    app.setResumed(true);
+    expect(el.paused).toBe(false);
+    expect(el.plays).toBe(2);
+    c.dispose();
+  });
+
+  it.each([
+    ['paused by the user before', async (c: VideoPlayerController) => c.pause()],
+    [
+      'paused by the user while away',
+      async (c: VideoPlayerController) => {
+        app.setResumed(false);
+        await c.pause();
+      },
+    ],
+    [
+      'released while away',
+      async (c: VideoPlayerController) => {
+        app.setResumed(false);
+        c.dispose();
+      },
+    ],
+  ])('a video %s stays paused when the app comes back', async (_, step) => {
+    const { el, c } = await playing();
+    await c.play();
+    await step(c);
+    app.setResumed(true);
+    expect(el.paused).toBe(true);
+    expect(el.plays).toBe(1);
     c.dispose();
   });
 });
