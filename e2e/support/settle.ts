@@ -315,3 +315,41 @@ export function atRightEnd(
   if (!box) return false;
   return within.x + within.width - (box.x + box.width) < box.x - within.x;
 }
+
+/**
+ * Holds a page's closing slide: from now on, in the first frame the route layer matching `layer` slides out (it has
+ * left the stack and takes no taps), its animations are paused there, so that what comes next (an answer) lands while
+ * the page is still leaving. `whenHeld` resolves once it is held; `letGo` lets the slide end.
+ */
+export async function holdExitSlide(
+  page: Page,
+  layer: string,
+): Promise<{ whenHeld: () => Promise<void>; letGo: () => Promise<void> }> {
+  await page.evaluate((selector) => {
+    const hold = { held: false, animations: [] as Animation[] };
+    (window as unknown as { vessExitHold: typeof hold }).vessExitHold = hold;
+    const watch = () => {
+      const el = document.querySelector<HTMLElement>(selector);
+      if (el?.hasAttribute('inert') && el.style.pointerEvents === 'none') {
+        const animations = el.getAnimations({ subtree: true });
+        if (animations.length > 0) {
+          for (const a of animations) a.pause();
+          hold.animations = animations;
+          hold.held = true;
+          return;
+        }
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, layer);
+  const state = 'window.vessExitHold';
+  return {
+    whenHeld: async () => {
+      await page.waitForFunction(`${state}.held`);
+    },
+    letGo: async () => {
+      await page.evaluate(`for (const a of ${state}.animations) a.play()`);
+    },
+  };
+}

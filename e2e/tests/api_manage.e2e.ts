@@ -7,6 +7,7 @@ import { assetStore } from '@vess/stand-in/hosts/api/asset';
 import type { StandIn } from '@vess/stand-in/server';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
+import { holdExitSlide } from '../support/settle';
 
 const sessions: AppSession[] = [];
 let s: StandIn;
@@ -75,6 +76,38 @@ describe('the API key management page', () => {
     await page.waitForSelector(DEV);
     await expect.poll(() => bindings().some((b) => b.type === 1)).toBe(false);
     noErrors(a);
+  });
+
+  it('a deletion answered while the left page slides out closes no other page', async () => {
+    const a = await open(1);
+    const { page } = a;
+    await page.click(`${PAGE} [data-action="api-amend"]`);
+    await page.click(`${PAGE} [data-action="api-delete"]`);
+    s.host('gateway').setFault('/Corvane2/coreapi/asset/deleteapimanage', { kind: 'delay', ms: 2000 }, 1);
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/deleteapimanage'));
+    const slide = await holdExitSlide(page, PAGE);
+    try {
+      await dialogButton(a, 'Continue to delete').click();
+      await page.waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+      // Back until the page leaves (a loading layer takes the first one).
+      await page.waitForSelector('[data-loading-layer]');
+      await page.goBack();
+      await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+      await page.goBack();
+      await slide.whenHeld();
+      await answered;
+      await expect.poll(() => bindings().some((b) => b.type === 1)).toBe(false);
+      await slide.letGo();
+      await expect.poll(() => page.locator(PAGE).count()).toBe(0);
+      await animationsSettled(page);
+      expect(await page.locator(DEV).count()).toBe(1);
+      expect(await page.$$eval('[data-navigator] > [data-route]', (els) => els.length)).toBe(1);
+      await a.screenshot('api-manage-4b-deleted-after-leaving');
+      noErrors(a);
+    } finally {
+      await slide.letGo();
+      s.clearFaults();
+    }
   });
 
   it('an unbound kind: pasted keys, the switch and the save, then the success page', async () => {

@@ -4,11 +4,12 @@
 // and the same screens in Arabic.
 import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { roomAboveKeyboard, setKeyboard } from '../support/keyboard';
-import { frames } from '../support/settle';
+import { frames, holdExitSlide } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -309,6 +310,49 @@ describe('the QR-code login page', () => {
     expect(s.host('gateway').log.some((r) => r.path === '/Ferrow2-UC/usercenter/corvane/qrcodeauthorization')).toBe(
       true,
     );
+  });
+
+  it.each([
+    ['while the page slides out', true],
+    ['after the page has gone', false],
+  ])('a confirmation answered %s says so, closes no other page and fails nothing', async (_when, sliding) => {
+    const pages = () =>
+      page().$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
+    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+    const before = await pages();
+    // The development page's code again, as a new one on the web page: a code is authorised once.
+    userStore(s).qrLogins.delete('qr-dev-1');
+    await page().click('[data-action="qr-valid"]');
+    await page().waitForSelector('[data-scan-login-page][data-valid="true"]');
+    await settle();
+    const slide = sliding ? await holdExitSlide(page(), '[data-route="ScanLoginPage"]') : undefined;
+    let out = true;
+    const answered = page()
+      .waitForEvent('requestfinished', (r) => r.url().includes('qrcodeauthorization'))
+      .then(() => {
+        out = false;
+      });
+    s.host('gateway').setFault('/Ferrow2-UC/usercenter/corvane/qrcodeauthorization', { kind: 'delay', ms: 2000 }, 1);
+    try {
+      await page().click('[data-action="scan-login-confirm"]');
+      await page().waitForSelector('[data-route="ScanLoginPage"] [data-hud="loading"]');
+      await page().goBack();
+      if (slide) await slide.whenHeld();
+      else await page().waitForSelector('[data-scan-login-page]', { state: 'detached' });
+      // The user has left while the confirmation was still on its way.
+      expect(out).toBe(true);
+      await answered;
+      await page().waitForSelector(`${toast}:text("Log in Successfully")`, { timeout: 10_000 });
+      if (slide) await app.screenshot('login-6b-qr-answered-while-leaving');
+      await slide?.letGo();
+      await page().waitForSelector('[data-scan-login-page]', { state: 'detached' });
+      await settle();
+      expect(await pages()).toEqual(before);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await slide?.letGo();
+      s.clearFaults();
+    }
   });
 
   it('an invalid code shows why, offers a new scan and no cancel', async () => {

@@ -7,6 +7,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import type { PickerPhoto } from '@vess/framework/plugin/photo/definitions';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import * as fixtures from '@vess/stand-in/fixtures/comment';
 import { describe, expect, it, vi } from 'vitest';
@@ -96,10 +97,16 @@ function fakes(over: Partial<EvaluatePublishServices> = {}): Fakes {
   return f;
 }
 
+/** The publish page's context, on top of the page that opened it; its navigator's pop and push are recorded. */
 function navContext() {
+  const navigator = new Navigator();
+  navigator.push(new Route({ name: 'below', kind: 'push', builder: () => null }));
+  const route = new Route({ name: 'publish', kind: 'push', builder: () => null });
+  navigator.push(route);
   const pop = vi.fn();
   const push = vi.fn(async () => undefined);
-  return { context: { navigator: { pop, push } } as unknown as BuildContext, pop, push };
+  Object.assign(navigator, { pop, push });
+  return { context: { navigator, route } as unknown as BuildContext, navigator, route, pop, push };
 }
 
 async function loaded(f: Fakes, type: GradeType = 'token'): Promise<CommentPublishPageModel> {
@@ -243,6 +250,22 @@ describe('publishing', () => {
       expect(m.hud.hudState).toBe('idle');
     },
   );
+
+  it('a publish answered after the user left the page closes no other page', async () => {
+    let answer: (() => void) | undefined;
+    const f = fakes({ publish: (t) => new Promise((r) => (answer = () => r(publishReply(t, ENTRY)))) });
+    const m = await loaded(f);
+    const { context, navigator, route, pop } = navContext();
+    setScores(m, [5, 5, 5]);
+    m.textController.text = 'Fine';
+    const published = m.publish(context);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    // Back: the page has left the stack and slides out; its model is not disposed yet.
+    navigator.removeRoute(route);
+    answer?.();
+    await published;
+    expect(pop).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['success false with a data object', (t: GradeType) => publishReply(t, ENTRY, false)],

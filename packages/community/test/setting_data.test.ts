@@ -381,9 +381,19 @@ describe('the settings page model', () => {
   });
 });
 
+/** The editor's context, on a navigator with the settings page below it; `popped` has the results it popped with. */
 function fakeContext() {
   const popped: unknown[] = [];
-  return { popped, context: { navigator: { pop: (r: unknown) => popped.push(r) } } as never };
+  const navigator = new Navigator();
+  navigator.push(new Route({ name: 'settings', kind: 'push', builder: () => null }));
+  const route = new Route({ name: 'editor', kind: 'push', builder: () => null });
+  navigator.push(route);
+  const pop = navigator.pop.bind(navigator);
+  navigator.pop = (r?: unknown) => {
+    popped.push(r);
+    return pop(r);
+  };
+  return { popped, navigator, context: { navigator, route } as never };
 }
 
 describe('the editors', () => {
@@ -432,6 +442,22 @@ describe('the editors', () => {
     await m.editName();
     vi.advanceTimersByTime(EDITOR_CLOSE_DELAY_MS * 2);
     expect(popped).toEqual(['Mia']);
+  });
+
+  it('an editor the user leaves before its close closes no other page, though it still slides out', async () => {
+    vi.useFakeTimers();
+    const m = new EditNamePageModel('a', ok);
+    m.loadData();
+    m.controller!.text = 'Mia';
+    const { popped, navigator, context } = fakeContext();
+    m.context = context;
+    expect(await m.editName()).toBe(true);
+    vi.advanceTimersByTime(EDITOR_CLOSE_DELAY_MS - 200);
+    // Back: the editor slides out; its model is disposed only when it has gone.
+    navigator.pop();
+    vi.advanceTimersByTime(200);
+    expect(popped).toEqual([undefined]);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['settings']);
   });
 
   it('the contact editor starts with the current contact in its field, without a loading view, overlay or request', () => {

@@ -3,7 +3,7 @@
 // form's fields by their keys.
 import { parseRecord } from '@vess/framework/client/record';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { L } from '@vess/localization';
 import { afterEach } from 'vitest';
 import type { ReleaseOperation } from '../../../src/http/api_helper/markets_api';
@@ -45,14 +45,17 @@ export function fakeEnv(listing?: Record<string, unknown>, answer?: () => Promis
   return { env, sent, events };
 }
 
-/** A context whose navigator's pops go into `events` as "pop". */
+/** The form's context, its page on top of the page that opened it; the navigator's pops go into `events` as "pop". */
 export function contextOf(events: string[] = []): BuildContext {
   const navigator = new Navigator();
+  navigator.push(new Route({ name: 'below', kind: 'push', builder: () => null }));
+  const route = new Route({ name: 'form', kind: 'push', builder: () => null });
+  navigator.push(route);
   navigator.pop = () => {
     events.push('pop');
     return true;
   };
-  return { navigator } as unknown as BuildContext;
+  return { navigator, route } as unknown as BuildContext;
 }
 
 /** Puts the contact editor's user back after each test of the file that calls it. */

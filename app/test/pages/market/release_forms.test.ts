@@ -329,6 +329,23 @@ describe('after the request', () => {
     expect(events).toEqual(expected);
   });
 
+  it('a release answered after the user left the form closes no other page', async () => {
+    let answer: () => void = () => undefined;
+    const { model, events } = withEnv(ReleaseInformationPageModel, {
+      answer: () => new Promise((resolve) => (answer = () => resolve(true))),
+    });
+    fill(model);
+    const context = contextOf(events);
+    const released = model.release(context, CODES);
+    await flush();
+    // Back: the form has left the stack and slides out; its model is not disposed yet.
+    context.navigator.removeRoute(context.route!);
+    answer();
+    await released;
+    await flush();
+    expect(events).toEqual(['dialog', 'event']);
+  });
+
   it('taps while the request is out do nothing; a failure shows its text and lets the user try again', async () => {
     let fail: (e: Error) => void = () => undefined;
     const { model, sent, events } = withEnv(ReleaseInformationPageModel, {

@@ -6,6 +6,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { ResError } from '@vess/framework/client/res_error';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { L } from '@vess/localization';
 import { LoginCategory } from '@vess/login';
@@ -150,38 +151,69 @@ describe('the QR-code login page', () => {
     };
     return { s, calls };
   };
+  /** The page's context, on a navigator with the page that opened it below. */
+  const opened = () => {
+    const navigator = new Navigator();
+    navigator.push(new Route({ name: 'Me', kind: 'push', builder: () => null }));
+    const route = new Route({ name: 'ScanLoginPage', kind: 'push', builder: () => null });
+    navigator.push(route);
+    const pages = () => navigator.routes.map((r) => r.settings.name);
+    return { context: { navigator, route } as unknown as BuildContext, navigator, pages };
+  };
 
   it('a confirmed code is authorised, said and the page closed', async () => {
     const { s, calls } = seams();
     const m = new ScanLoginPageModel(s);
-    await m.authorize(ctx, 'qr-1');
+    const { context, pages } = opened();
+    await m.authorize(context, 'qr-1');
     expect(calls).toEqual(['authorize:qr-1', `toast:${L.current.loginSuccessful}`]);
     expect(m.hud.hudState).toBe('idle');
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(pages()).toEqual(['Me']);
+  });
+
+  it.each([
+    ['while the page still slides out', false],
+    ['once the page is gone', true],
+  ])('a confirmation answered %s is said and closes no other page', async (_when, gone) => {
+    let answer: () => void = () => undefined;
+    const { s, calls } = seams({ authorize: () => new Promise<void>((r) => (answer = r)) });
+    const m = new ScanLoginPageModel(s);
+    const { context, navigator, pages } = opened();
+    const authorized = m.authorize(context, 'qr-1');
+    navigator.pop();
+    if (gone) m.dispose();
+    answer();
+    await authorized;
+    expect(calls).toEqual([`toast:${L.current.loginSuccessful}`]);
+    expect(pages()).toEqual(['Me']);
   });
 
   it('a failed authorisation does not leave the loading state; the page stays for another try', async () => {
     const { s } = seams({ authorize: async () => Promise.reject(new ResError('the login code has expired', '1')) });
     const m = new ScanLoginPageModel(s);
+    const { context, pages } = opened();
     const shown = vi.spyOn(m.hud, 'show');
-    await m.authorize(ctx, 'qr-1');
+    await m.authorize(context, 'qr-1');
     expect(shown).toHaveBeenLastCalledWith({ text: 'the login code has expired', failure: true });
     expect(m.hud.hudState).toBe('failure');
     expect(m.authorizing).toBe(false);
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(pages()).toEqual(['Me', 'ScanLoginPage']);
   });
 
   it('two quick cancels send one refusal; a new scan closes the page', () => {
     let fast = false;
     const { s, calls } = seams({ fastClick: () => fast });
     const m = new ScanLoginPageModel(s);
-    m.cancel(ctx, 'qr-1');
+    const first = opened();
+    m.cancel(first.context, 'qr-1');
     fast = true;
-    m.cancel(ctx, 'qr-1');
+    m.cancel(first.context, 'qr-1');
     fast = false;
-    m.scanAgain(ctx);
+    expect(first.pages()).toEqual(['Me']);
+    const second = opened();
+    m.scanAgain(second.context);
     expect(calls).toEqual(['cancel:qr-1', 'scan']);
-    expect(nav.pop).toHaveBeenCalledTimes(2);
+    expect(second.pages()).toEqual(['Me']);
   });
 });
 

@@ -2,6 +2,7 @@
 // update's phone number, the region setting's branches, the chooser's tags and order, deleting by id, replies
 // reaching a page that was left, and the address record's text form.
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { describe, expect, it, vi } from 'vitest';
 import { CityInfo } from '../../../src/http/entities/regist_login/city_info_entity';
@@ -303,6 +304,24 @@ describe('the editor model', () => {
     expect(await done).toBe(false);
     expect(pop).not.toHaveBeenCalled();
     expect(s.refreshUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('a save answered while the left editor still slides out closes no other page', async () => {
+    let answer: () => void = () => undefined;
+    const s = seams({ update: () => new Promise<void>((r) => (answer = () => r())) });
+    const m = mounted(new ShippingAddressNewPageModel(address(), s));
+    const navigator = new Navigator();
+    navigator.push(new Route({ name: 'List', kind: 'push', builder: () => null }));
+    const route = new Route({ name: 'Editor', kind: 'push', builder: () => null });
+    navigator.push(route);
+    m.context = { navigator, route } as never;
+    m.fill(address());
+    const done = m._shoppingaddressupdate();
+    // Back: the editor leaves the stack and slides out, still mounted, its model not yet disposed.
+    navigator.pop();
+    answer();
+    await done;
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['List']);
   });
 
   it('keeps the form on a failure and shows its text', async () => {

@@ -352,12 +352,15 @@ export class ClientV2 {
     return undefined;
   }
 
-  /** One renewal 600 seconds after the client was created. */
+  /**
+   * One renewal 600 seconds after the client was created. It is the shared token fetch, so a request that needs a
+   * token meanwhile waits for it rather than sending the same refresh token a second time.
+   */
   _refreshToken(): void {
     if (this.refreshStarted) return;
     this.refreshStarted = true;
     this.refreshTimer = setTimeout(() => {
-      this._requestToken().catch(() => undefined);
+      this.tokens.run(() => this._requestToken()).catch(() => undefined);
     }, REFRESH_AFTER_MS);
     (this.refreshTimer as { unref?: () => void }).unref?.();
   }

@@ -31,6 +31,20 @@ export function pop<T>(context: BuildContext, result?: T): void {
   context.navigator.pop(result);
 }
 
+/**
+ * Closes the page of `context` once something it waited for has come: popped while on top, taken out while
+ * something covers it, and nothing once the user has left it, even while it still slides out (a pop then would close
+ * the page the user went back to, or leave the app without a page). Answers whether the page was still there.
+ */
+export function closeOwnPage<T>(context: BuildContext | undefined, result?: T): boolean {
+  const route = context?.route;
+  const navigator = route?.navigator;
+  if (!route || !navigator?.routes.includes(route)) return false;
+  if (navigator.current === route) navigator.pop(result);
+  else navigator.removeRoute(route);
+  return true;
+}
+
 export function popToRoot(context: BuildContext): void {
   const nav = context.navigator;
   nav.popUntil((r) => nav.isFirst(r));

@@ -234,6 +234,42 @@ it('asks for one token 600 seconds after it was created', async () => {
   }
 });
 
+it("the renewal 600 seconds after creation and a request's renewal share one refresh grant", async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  const c = new ClientV2();
+  try {
+    c.getBaseUrl = async () => `${s.origin('v2')}/corvaneapp-v1`;
+    c.getBasicData = async () => '{"device":"test"}';
+    // A record gone stale during a long pause: its refresh token may be used once.
+    await Storage.saveString(
+      CLIENT_TOKEN_V2_KEY,
+      JSON.stringify({ access_token: 'a', refresh_token: 'r1', expires_in: 1, startTime: 0 }),
+    );
+    const grants: Array<string | undefined> = [];
+    let answer: (token: string) => void = () => undefined;
+    const granted = new Promise<string>((r) => (answer = r));
+    vi.spyOn(c as unknown as { tokenGrant: (r?: string) => Promise<string> }, 'tokenGrant').mockImplementation(
+      (refresh) => {
+        grants.push(refresh);
+        return granted;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(grants).toEqual(['r1']);
+    // A request while that renewal is out waits for it instead of sending the same refresh token again.
+    const cancel = new CancelToken();
+    const sent = c.request('/t/echo', { cancelToken: cancel }).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(grants).toEqual(['r1']);
+    answer('t1');
+    cancel.cancel();
+    await sent;
+  } finally {
+    c.dispose();
+    vi.useRealTimers();
+  }
+});
+
 it.each([
   ['http://h:1/corvaneapp-v1', 'http://h:1'],
   ['http://h:1/a/b/', 'http://h:1/a'],

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { popTimes, popUntilRoute, pushAsRoot, routeNamed } from '../../src/state/navigation';
+import { closeOwnPage, popTimes, popUntilRoute, pushAsRoot, routeNamed } from '../../src/state/navigation';
 import { KestRouteObserver } from '../../src/state/router_observer';
 import type { BuildContext } from '../../src/toolkit/build_context';
 import { Navigator, Route, type RouteKind } from '../../src/toolkit/navigator';
@@ -46,6 +46,37 @@ describe('Navigator', () => {
     for (const n of ['A', 'B', 'C', 'D']) nav.push(route(n));
     popTimes(ctxOf(nav), count);
     expect(names(nav)).toEqual(left);
+  });
+
+  it('closeOwnPage closes only the page of its context: on top, covered, or nothing once it was left', async () => {
+    const nav = new Navigator();
+    const pageCtx = (r: Route) => ({ navigator: nav, route: r }) as unknown as BuildContext;
+    for (const n of ['Root', 'A']) nav.push(route(n));
+    // On top: popped with the result.
+    const b = route('B');
+    const result = nav.push(b);
+    expect(closeOwnPage(pageCtx(b), 'done')).toBe(true);
+    expect(await result).toBe('done');
+    expect(names(nav)).toEqual(['Root', 'A']);
+    // Left by the user and still sliding out (its model not yet disposed): the page below stays.
+    const c = route('C');
+    nav.push(c);
+    nav.pop();
+    expect(nav.exiting).toContain(c);
+    expect(closeOwnPage(pageCtx(c))).toBe(false);
+    expect(names(nav)).toEqual(['Root', 'A']);
+    // The same over the root alone: the app keeps its page.
+    nav.pop();
+    const a = nav.routes.length;
+    expect(closeOwnPage(pageCtx(route('never-pushed')))).toBe(false);
+    expect(nav.routes.length).toBe(a);
+    // Covered by something it opened: taken out from under it.
+    const d = route('D');
+    nav.push(d);
+    nav.push(route('Dialog', 'dialog'));
+    expect(closeOwnPage(pageCtx(d))).toBe(true);
+    expect(names(nav)).toEqual(['Root', 'Dialog']);
+    expect(closeOwnPage(undefined)).toBe(false);
   });
 
   it('pushAsRoot leaves exactly one route', () => {

@@ -8,6 +8,7 @@
 // addresses an earlier upload on the page left. A trader restored from the listing carries its code as `code` as
 // well as `traderCode`, so an unchanged edit keeps the listing's trader.
 
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
@@ -314,7 +315,7 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
     const announce = kind === 'modify' || this.emitsAfterAdd;
     this.env.succeed(context, L.of(context).publishSuccessful, () => {
       if (announce) this.env.emitModified();
-      context.navigator.pop();
+      closeOwnPage(context);
     });
   }
 

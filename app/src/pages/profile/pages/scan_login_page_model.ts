@@ -1,6 +1,7 @@
 // The QR-code login page's model: confirming authorises the web session for the logged-in user; a refusal tells
 // the user centre without waiting; a code that could not be used offers a new scan. A failed authorisation hides
 // the loading state and shows the server's text; the confirm button stays, so the user can try again.
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { VessUtil } from '@vess/framework/utils/vess_util';
@@ -39,7 +40,7 @@ export class ScanLoginPageModel extends PageWidgetModel {
   }
 
   private close(context: BuildContext): void {
-    context.navigator.pop();
+    closeOwnPage(context);
   }
 
   async authorize(context: BuildContext, token: string): Promise<void> {
@@ -49,12 +50,14 @@ export class ScanLoginPageModel extends PageWidgetModel {
     try {
       await this.seams.authorize(token);
     } catch (e) {
-      void this.hud.show({ text: errorText(e), failure: true });
+      if (!this.disposed) void this.hud.show({ text: errorText(e), failure: true });
       return;
     } finally {
       this.authorizing = false;
     }
-    this.hud.dismiss();
+    // The web session is authorised even when the user has left the page meanwhile: the toast says so, and the
+    // page's HUD (gone with the page) and the close are left out.
+    if (!this.disposed) this.hud.dismiss();
     this.seams.toast(L.of(context).loginSuccessful);
     this.close(context);
   }

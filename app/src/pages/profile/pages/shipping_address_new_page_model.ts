@@ -6,6 +6,7 @@ import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity
 import { countryRecords } from '@vess/framework/providers/country_lists';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -294,7 +295,7 @@ export class ShippingAddressNewPageModel extends PageWidgetModel {
     return this.run(() => this.seams.delete(this.adId ?? ''));
   }
 
-  /** One request at a time; on success the user is refreshed and the editor closes, if it is still shown. */
+  /** One request at a time; on success the user is refreshed and the editor closes, unless the user has left it. */
   private async run(request: () => Promise<void>): Promise<boolean> {
     if (this.busy) return false;
     this.busy = true;
@@ -311,7 +312,7 @@ export class ShippingAddressNewPageModel extends PageWidgetModel {
     if (this.disposed || !this.mounted) return false;
     this.seams.refreshUserInfo();
     this.hud.dismiss();
-    this.context?.navigator.pop();
+    closeOwnPage(this.context);
     return true;
   }
 

@@ -1,6 +1,6 @@
 // The models of the e-mail pages: confirming the account's address (or a first one) and replacing it with a new
 // one, each with a code sent to the address. One confirmation per tap; codes and addresses are never logged.
-import { popToRoot } from '@vess/framework/state/navigation';
+import { closeOwnPage, popToRoot } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { safeMap } from '@vess/framework/utils/safe_convert';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -76,7 +76,7 @@ export abstract class EmailCodePageModel extends PageWidgetModel {
       try {
         await this.seams.confirm(this.codeController.text, this.emailController.text, this.userId ?? '');
       } catch (e) {
-        void this.hud.show({ text: errorText(e), failure: true });
+        if (!this.disposed) void this.hud.show({ text: errorText(e), failure: true });
         return;
       }
       await after();
@@ -113,9 +113,9 @@ export class EmailValidationPageModel extends EmailCodePageModel {
       const context = this.context;
       if (context) {
         if (isFromPhone) void openScreen(context.navigator, 'BindingPhonePage', {});
-        else context.navigator.pop();
+        else closeOwnPage(context);
       }
-      this.hud.dismiss();
+      if (!this.disposed) this.hud.dismiss();
     });
   }
 }

@@ -2,7 +2,7 @@
 // and confirming the account's number (phone verification). Requests carry the number as the user record holds
 // it, never the form mirrored for right-to-left screens; a code check or a binding runs once per tap, and taps
 // while it runs are ignored. Codes and numbers are never logged.
-import { popToRoot } from '@vess/framework/state/navigation';
+import { closeOwnPage, popToRoot } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { safeMap } from '@vess/framework/utils/safe_convert';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -226,10 +226,10 @@ export class VerificationPhonePageModel extends PhoneCodePageModel {
         reply = await this.seams.verifyPhoneCode(this.codeController.text);
         ok = judged(reply);
       } catch (e) {
-        void this.hud.show({ text: errorText(e), failure: true });
+        if (!this.disposed) void this.hud.show({ text: errorText(e), failure: true });
         return;
       }
-      this.hud.dismiss();
+      if (!this.disposed) this.hud.dismiss();
       if (!ok) {
         this.seams.toast(extraOf(reply));
         return;
@@ -240,7 +240,7 @@ export class VerificationPhonePageModel extends PhoneCodePageModel {
       if (!context) return;
       if (this.isFromEmail) void openScreen(context.navigator, 'EmailModifyPage', {});
       else if (this.isRoot) popToRoot(context);
-      else context.navigator.pop();
+      else closeOwnPage(context);
     });
   }
 }

@@ -8,7 +8,11 @@ import { VessUtil } from '@vess/framework/utils/vess_util';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../../src/http/entities/user/user_info';
-import { EmailModifyPageModel, type EmailPageSeams } from '../../../../src/pages/setting/security/email_page_models';
+import {
+  EmailModifyPageModel,
+  type EmailPageSeams,
+  EmailValidationPageModel,
+} from '../../../../src/pages/setting/security/email_page_models';
 import {
   AlterPhonePageModel,
   BindingPhonePageModel,
@@ -38,8 +42,9 @@ function context(): BuildContext {
   const navigator = new Navigator();
   navigator.push(new Route({ name: 'root', kind: 'push', builder: () => null }));
   navigator.push(new Route({ name: 'AccountSecurity', kind: 'push', builder: () => null }));
-  navigator.push(new Route({ name: 'Page', kind: 'push', builder: () => null }));
-  return { navigator, rootNavigator: navigator, locale: 'en' } as unknown as BuildContext;
+  const route = new Route({ name: 'Page', kind: 'push', builder: () => null });
+  navigator.push(route);
+  return { navigator, rootNavigator: navigator, route, locale: 'en' } as unknown as BuildContext;
 }
 
 const names = (c: BuildContext) => c.navigator.routes.map((r) => r.settings.name);
@@ -154,6 +159,25 @@ describe('phone verification', () => {
     expect(names(m.context)).toEqual(stack);
   });
 
+  it.each([
+    ['while it still slides out', false],
+    ['once it is gone', true],
+  ])('left before the answer (%s), it closes no other page and does not fail', async (_when, gone) => {
+    const gate = deferred<{ succeed: boolean }>();
+    const seams = phoneSeams({ verifyPhoneCode: () => gate.promise, refreshUser: async () => undefined });
+    const m = new VerificationPhonePageModel(false, false, seams);
+    m.context = context();
+    m.init();
+    m.phoneNumber = '901****22';
+    m.codeController.text = '2468';
+    const done = m.usercomfirmormodityphone();
+    m.context.navigator.pop();
+    if (gone) m.dispose();
+    gate.resolve({ succeed: true });
+    await done;
+    expect(names(m.context)).toEqual(['root', 'AccountSecurity']);
+  });
+
   it('a refused code keeps the page and the code, with "extra" as a toast', async () => {
     const seams = phoneSeams({ verifyPhoneCode: async () => ({ succeed: false, extra: 'wrong SMS code' }) });
     const m = new VerificationPhonePageModel(true, false, seams);
@@ -224,6 +248,32 @@ describe('change e-mail', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(confirm).toHaveBeenCalledWith('1357', 'new@vess.example', '10001');
     expect(names(m.context)).toEqual(['root']);
+  });
+});
+
+describe('e-mail verification', () => {
+  it.each([
+    ['while it still slides out', false],
+    ['once it is gone', true],
+  ])('left before the confirmation answers (%s), it closes no other page and does not fail', async (_when, gone) => {
+    const gate = deferred<void>();
+    const m = new EmailValidationPageModel({
+      user: () => user,
+      sendEmail: async () => undefined,
+      sendEmailV2: async () => ({ succeed: true }),
+      confirm: () => gate.promise,
+      refreshUser: async () => undefined,
+      toast: () => undefined,
+    });
+    m.context = context();
+    m.init();
+    m.codeController.text = '1357';
+    const done = m.confirmEmailByCode(false);
+    m.context.navigator.pop();
+    if (gone) m.dispose();
+    gate.resolve();
+    await done;
+    expect(names(m.context)).toEqual(['root', 'AccountSecurity']);
   });
 });
 

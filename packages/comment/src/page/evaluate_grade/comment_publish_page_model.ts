@@ -10,7 +10,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { SendOnce } from '@vess/framework/client/send_once';
 import type { PickedPhoto, PickerPhoto } from '@vess/framework/plugin/photo/definitions';
-import { pushPage } from '@vess/framework/state/navigation';
+import { closeOwnPage, pushPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { graphemes } from '@vess/framework/toolkit/text_measurer';
@@ -303,7 +303,7 @@ export class CommentPublishPageModel extends PageWidgetModel {
         void this.hud.show({ text: out.failure, failure: true });
         return;
       }
-      context.navigator.pop(out.entry);
+      closeOwnPage(context, out.entry);
       void pushPage(context, new EvaluateGradeResultPage(new EvaluateGradeResultPageModel()));
       this.hud.dismiss();
     } catch (e) {

@@ -3,6 +3,7 @@
 // closes its page one second later with what the opener applies: the new text, or true for a contact.
 import { failureText } from '@vess/comment/comment_utils';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -69,7 +70,7 @@ export abstract class ProfileEditorModel extends PageWidgetModel {
     this.closing = true;
     const context = this.context;
     setTimeout(() => {
-      if (!this.disposed && context) context.navigator.pop(result);
+      if (!this.disposed) closeOwnPage(context, result);
     }, EDITOR_CLOSE_DELAY_MS);
     return true;
   }

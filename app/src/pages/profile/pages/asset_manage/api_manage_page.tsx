@@ -2,6 +2,7 @@
 // of an unbound one; with both fields filled, the synchronisation switch, the save button and, for a bound account,
 // the delete link. A change or a deletion closes the page with "api_refresh"; a saved pair opens the success page.
 
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -59,7 +60,7 @@ class _ApiManagePageState extends PageWidgetState<ApiManagePage, ApiManagePageMo
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
     const l = L.of(context);
-    this.widget.closeWith = (r) => void context.navigator.pop(r);
+    this.widget.closeWith = (r) => void closeOwnPage(context, r);
     model.onMessage = (m) => showResult(context, m);
     model.onSaved = () =>
       void openBindingSucceedPage(context, {

@@ -1,6 +1,7 @@
 // One wallet address: shown read-only, renamed (the app bar's icon), deleted through a chooser, or added; a change
 // closes the page with "wallet_refresh" so the list reloads.
 
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -61,7 +62,7 @@ class _WalletManagePageState extends PageWidgetState<WalletManagePage, WalletMan
   }
 
   override buildContent(context: BuildContext, _viewState: ViewState): ReactNode {
-    this.widget.closeWith = (r) => void context.navigator.pop(r);
+    this.widget.closeWith = (r) => void closeOwnPage(context, r);
     return <ManageBody context={context} model={this.model} />;
   }
 }

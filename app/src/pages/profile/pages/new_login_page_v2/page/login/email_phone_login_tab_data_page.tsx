@@ -4,6 +4,7 @@
 // record opens the identity choice.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { ResError } from '@vess/framework/client/res_error';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -70,18 +71,6 @@ export const passwordLoginSeams: PasswordLoginSeams = {
 };
 
 const errorText = requestErrorText;
-
-/**
- * Closes the code login page of `context` once the login has run: popped while on top, taken out while something
- * covers it, and nothing when the user has left it meanwhile (the route on top is then another page's).
- */
-export function closePage(context: BuildContext): void {
-  const route = context.route;
-  const navigator = route?.navigator;
-  if (!route || !navigator?.routes.includes(route)) return;
-  if (navigator.current === route) navigator.pop();
-  else navigator.removeRoute(route);
-}
 
 /** The tab's state apart from its view: the two fields, the button state and the login. */
 export class PasswordLoginForm extends ChangeNotifier {
@@ -238,7 +227,7 @@ export function NewEmailLoginTabPage({ pageContext }: { pageContext: BuildContex
         data-action="password-login"
         text={l.logInLabel}
         state={form.confirmState}
-        onPressed={() => void form.login(context, () => closePage(pageContext))}
+        onPressed={() => void form.login(context, () => closeOwnPage(pageContext))}
         borderRadius={px(6)}
         innerBorderRadius={px(6)}
         margin={EdgeInsets.all(0)}
