@@ -11,6 +11,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
+import { followAndLike, guestFollowThenLogin } from '../support/login_gate';
 import { photo } from '../support/photos';
 
 let s: StandIn;
@@ -380,37 +381,24 @@ describe('the article page', () => {
     // The user follows the author and likes the article first (the service switches both at each request).
     await setUser(USER);
     await openArticle('80A0001');
-    const follow = body().locator('[data-action="article-follow"]');
-    const liked = body().locator('[data-action="article-like"] [data-liked]');
+    const marks = {
+      follow: body().locator('[data-action="article-follow"]'),
+      like: body().locator('[data-action="article-like"]'),
+      liked: body().locator('[data-action="article-like"] [data-liked]'),
+    };
     await page().waitForSelector('[data-hud-loading]', { state: 'detached' });
-    if ((await follow.getAttribute('data-followed')) !== 'true') {
-      await follow.click();
-      await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
-    }
-    if ((await liked.getAttribute('data-liked')) !== 'true') {
-      await body().locator('[data-action="article-like"]').click();
-      await expect.poll(() => liked.getAttribute('data-liked')).toBe('true');
-    }
+    await followAndLike(marks);
     await setUser('');
     await openArticle('80A0001');
     await page().waitForSelector('[data-hud-loading]', { state: 'detached' });
-    expect(await follow.getAttribute('data-followed')).toBe('false');
-    expect(await liked.getAttribute('data-liked')).toBe('false');
-    const from = logLength();
-    await follow.click();
-    await page().waitForSelector('[data-dialog="LoginDialog"]');
-    await animationsSettled(page());
-    await page().click('[data-action="login-close"]');
-    await page().waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
-    // Cancelled: the article stays as it was, and nothing was sent.
-    expect(await follow.getAttribute('data-followed')).toBe('false');
-    expect(sent('/usercenter/index/attentionuser-v1', from)).toHaveLength(0);
     // The login while the article is open: it is read again for the user, who sees their own marks.
-    await setUser(USER);
-    await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
-    await expect.poll(() => liked.getAttribute('data-liked')).toBe('true');
-    expect(sent('/usercenter/index/attentionuser-v1', from)).toHaveLength(0);
-    expect(sent(STASTIC, from)).toHaveLength(0);
+    const from = logLength();
+    await guestFollowThenLogin(
+      page(),
+      marks,
+      () => sent('/usercenter/index/attentionuser-v1', from).length + sent(STASTIC, from).length,
+      () => setUser(USER),
+    );
     await animationsSettled(page());
     await app.screenshot('community-article-4b-after-login');
   });

@@ -19,6 +19,7 @@ import {
   sharedBrowser,
   topPicturesLoaded,
 } from '../support/harness';
+import { followAndLike, guestFollowThenLogin } from '../support/login_gate';
 import { photo } from '../support/photos';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
@@ -270,38 +271,25 @@ describe('the post page', () => {
   it("a guest's follow asks to log in and sends nothing; after the login the post shows the user's follow and like", async () => {
     // The user follows the author and likes the post first (the service switches both at each request).
     await openPost('79P0001', { user: USER });
-    const follow = body().locator('[data-action="post-follow"]');
-    const liked = body().locator('[data-action="post-like"] [data-liked]');
-    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
-    if ((await follow.getAttribute('data-followed')) !== 'true') {
-      await follow.click();
-      await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
-      await body().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
-    }
-    if ((await liked.getAttribute('data-liked')) !== 'true') {
-      await body().locator('[data-action="post-like"]').click();
-      await expect.poll(() => liked.getAttribute('data-liked')).toBe('true');
-    }
+    const marks = {
+      follow: body().locator('[data-action="post-follow"]'),
+      like: body().locator('[data-action="post-like"]'),
+      liked: body().locator('[data-action="post-like"] [data-liked]'),
+    };
+    const idle = () => body().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
+    await idle();
+    await followAndLike(marks, idle);
     await openPost('79P0001');
-    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
-    expect(await follow.getAttribute('data-followed')).toBe('false');
-    expect(await liked.getAttribute('data-liked')).toBe('false');
-    const from = logLength();
-    await follow.click();
-    await page().waitForSelector('[data-dialog="LoginDialog"]');
-    await animationsSettled(page());
-    await page().click('[data-action="login-close"]');
-    await page().waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
-    // Cancelled: the post stays as it was, and nothing was sent.
-    expect(await follow.getAttribute('data-followed')).toBe('false');
-    expect(sent('/usercenter/index/attentionuser-v1', from)).toHaveLength(0);
+    await idle();
     // The login while the post is open: page 1 is read again for the user, who sees their own marks, so the next
     // tap on the button unfollows as it says.
-    await setUser(USER);
-    await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
-    await expect.poll(() => liked.getAttribute('data-liked')).toBe('true');
-    expect(sent('/usercenter/index/attentionuser-v1', from)).toHaveLength(0);
-    expect(sent(STASTIC, from)).toHaveLength(0);
+    const from = logLength();
+    await guestFollowThenLogin(
+      page(),
+      marks,
+      () => sent('/usercenter/index/attentionuser-v1', from).length + sent(STASTIC, from).length,
+      () => setUser(USER),
+    );
     await animationsSettled(page());
     await app.screenshot('community-post-7b-after-login');
   });
