@@ -246,6 +246,12 @@ describe('contact us', () => {
     await row.click();
     await drop.waitFor({ state: 'detached' });
 
+    // A pasted number loses the shown area code written in front, and its spaces do not count against the length.
+    const area = (await form.locator('[data-contact-input="way-mobile"]').getAttribute('data-area-code')) ?? '';
+    for (const text of [`+${area.slice(2)} 139 1234 5678`, `${area}-139-1234-5678`, '139 1234 5678']) {
+      await field(form, 'way-mobile').fill(text);
+      expect(await field(form, 'way-mobile').inputValue()).toBe('13912345678');
+    }
     await field(form, 'way-mobile').fill('13912345678999');
     expect(await field(form, 'way-mobile').inputValue()).toHaveLength(
       (await form.locator('[data-contact-input="way-mobile"]').getAttribute('data-area-code')) === '0086' ? 11 : 14,

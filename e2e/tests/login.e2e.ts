@@ -132,10 +132,27 @@ describe('the code login page', () => {
     await settle();
     expect(await shownTab()).toBe('0');
     expect(await page().getAttribute('[data-phone-field]', 'data-area')).toBe('0086');
-    // Only digits, and only 11 of them for "0086".
-    await page().fill('[data-testid="phone-input"]', '+86 138 0013 8000 99');
-    expect(await page().inputValue('[data-testid="phone-input"]')).toBe('86138001380');
-    await page().fill('[data-testid="phone-input"]', '13800138000');
+    // Only digits, and only 11 of them for "0086"; a pasted number loses the "+86" or "0086" written in front.
+    const phone = '[data-testid="phone-input"]';
+    for (const [text, kept] of [
+      ['+86 138 0013 8000', '13800138000'],
+      ['0086-138-0013-8000', '13800138000'],
+      ['+86 (0)138 0013 8000', '13800138000'],
+      ['138 0013 8000 99', '13800138000'],
+    ]) {
+      await page().fill(phone, text);
+      expect(await page().inputValue(phone)).toBe(kept);
+    }
+    // Pasted over the whole text, as the clipboard or an autofill puts it in.
+    await page().focus(phone);
+    await page().keyboard.press('ControlOrMeta+A');
+    await page().keyboard.insertText('+86 139 0013 8000');
+    await expect.poll(() => page().inputValue(phone)).toBe('13900138000');
+    // Typed key by key, "0086…" stays as typed.
+    await page().fill(phone, '');
+    await page().locator(phone).pressSequentially('0086138');
+    expect(await page().inputValue(phone)).toBe('0086138');
+    await page().fill(phone, '+86 138 0013 8000');
     await app.screenshot('login-3-phone-tab');
     await page().goBack();
     await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });

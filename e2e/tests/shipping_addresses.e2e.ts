@@ -211,7 +211,9 @@ describe('adding an address', () => {
     await top(page).locator('[data-field-rule="phone"]').waitFor();
     expect(await top(page).locator('[data-address-save="disable"]').count()).toBe(1);
     await a.screenshot('shipping_address_phone_rule');
-    await typeInto(page, 'phone', '13900001111');
+    // Pasted with the shown "+86" in front, the number keeps only its own digits.
+    await typeInto(page, 'phone', '+86 139-0000-1111');
+    expect(await top(page).locator('[data-field="phone"] input').inputValue()).toBe('13900001111');
     await top(page).locator('[data-address-save="enable"]').waitFor();
     await a.screenshot('shipping_address_add_ready');
 

@@ -124,8 +124,13 @@ describe('the mobile length', () => {
     expect(mobileMaxLength(code)).toBe(n);
     expect(typed(code, '1'.repeat(30))).toHaveLength(n);
   });
-  it('drops letters, spaces and signs', () => {
-    expect(typed('0086', '+86 139-00a')).toBe('8613900');
+  it.each([
+    ['letters and signs', '0081', '+86 139-00a', '8613900'],
+    ['the shown code in front', '0086', '+86 139-00a', '13900'],
+    ['spaces of a full number', '0086', '139 1234 5678', '13912345678'],
+    ['the shown code and spaces', '0086', '0086 139 1234 5678', '13912345678'],
+  ])('drops %s', (_name, code, text, kept) => {
+    expect(typed(code, text)).toBe(kept);
   });
 });
 

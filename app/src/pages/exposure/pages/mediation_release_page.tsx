@@ -19,6 +19,7 @@ import { IconArrows } from '@vess/framework/widgets/empty/accessory';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import {
+  DiallingCodePrefixFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
@@ -43,7 +44,7 @@ const RULE = '1px solid #F5F5F5';
 const fifty = [new LengthLimitingTextInputFormatter(50)];
 const digits = (n: number) => [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(n)];
 const amountFormatters = digits(10);
-const phoneFormatters = digits(20);
+const phoneFormatters = (areaCode: string) => [new DiallingCodePrefixFormatter(areaCode), ...digits(20)];
 
 /** The trader's name on the form: a token's short and local name, any other trader's full names. */
 export function releaseTraderName(t: MarketRankingEntity | undefined): string {
@@ -274,7 +275,7 @@ function PhoneRow({ model }: { model: MediationReleasePageModel }) {
           name="telphone"
           controller={model.phoneController}
           hint={required(l.k352)}
-          formatters={phoneFormatters}
+          formatters={phoneFormatters(model.areaCode)}
           keyboardType="phone"
         />
       </div>

@@ -13,6 +13,7 @@ import { IconArrows } from '@vess/framework/widgets/empty/accessory';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import {
+  DiallingCodePrefixFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
@@ -212,12 +213,14 @@ function ContactField(p: {
   hint: string;
   limit: number;
   digitsOnly?: boolean;
+  /** The area code shown beside a number's field: a pasted number loses it written in front. */
+  areaCode?: string;
   keyboard?: TextInputType;
   /** Beside an area-code chooser: it takes the rest of the row. */
   inRow?: boolean;
 }) {
   const formatters = p.digitsOnly
-    ? [digits, new LengthLimitingTextInputFormatter(p.limit)]
+    ? [new DiallingCodePrefixFormatter(p.areaCode), digits, new LengthLimitingTextInputFormatter(p.limit)]
     : [new LengthLimitingTextInputFormatter(p.limit)];
   return (
     <div data-contact-field={p.name} style={p.inRow ? { flex: 1, minWidth: 0 } : { flex: 'none' }}>
@@ -297,7 +300,16 @@ function MarketContactWayLayoutView({ state }: { state: MarketContactWayLayoutPa
         row="phone"
         height={50}
         field={
-          <ContactField name="phone" controller={phone} hint={l.k352} limit={20} digitsOnly keyboard="phone" inRow />
+          <ContactField
+            name="phone"
+            controller={phone}
+            hint={l.k352}
+            limit={20}
+            digitsOnly
+            areaCode={state.phoneAreaCode}
+            keyboard="phone"
+            inRow
+          />
         }
       />
       <ContactField name="email" controller={c.emailController!} hint={l.k390} limit={100} />
@@ -331,6 +343,7 @@ function MarketContactWayLayoutView({ state }: { state: MarketContactWayLayoutPa
               hint={optional(l, 'WhatsApp')}
               limit={50}
               digitsOnly
+              areaCode={state.whatsAppAreaCode}
               inRow
             />
           }

@@ -19,6 +19,7 @@ import { ConfirmBtn } from '@vess/framework/widgets/button/confirm_button';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
 import {
+  DiallingCodePrefixFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '@vess/framework/widgets/input/input_formatters';
@@ -39,7 +40,11 @@ const GREY = '#A3A3A3';
 const RED = '#E5484D';
 
 const fifty = [new LengthLimitingTextInputFormatter(50)];
-const phoneFormatters = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(15)];
+const phoneFormatters = (areaCode: string) => [
+  new DiallingCodePrefixFormatter(areaCode),
+  FilteringTextInputFormatter.allow(/[0-9]/),
+  new LengthLimitingTextInputFormatter(15),
+];
 
 export class ShippingAddressNewPage extends PageWidget<ShippingAddressNewPageModel> {
   static override readonly routeName = 'ShippingAddressNewPage';
@@ -315,7 +320,7 @@ function PhoneRow({ model }: { model: ShippingAddressNewPageModel }) {
             controller={model.phoneController}
             hintText={l.k1277}
             keyboardType="phone"
-            inputFormatters={phoneFormatters}
+            inputFormatters={phoneFormatters(model.areaCode)}
             isShowBorder={false}
           />
         </div>

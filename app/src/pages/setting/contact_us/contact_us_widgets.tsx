@@ -12,6 +12,7 @@ import { slideUpFade } from '@vess/framework/widgets/dialog/dialog_transitions';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import {
+  DiallingCodePrefixFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
@@ -39,9 +40,16 @@ export function defaultHintText(l: L, way: ContactWay | undefined): string | und
   return undefined;
 }
 
-/** The mobile field's filters: its length by the shown area code, then digits only. */
+/**
+ * The mobile field's filters: the shown area code dropped from the front of a pasted number, digits only, then its
+ * length by that area code (counted on the digits, so that a pasted "138 1234 5678" keeps all eleven).
+ */
 export function mobileFormatters(areaCode: string): TextInputFormatter[] {
-  return [new LengthLimitingTextInputFormatter(mobileMaxLength(areaCode)), digits];
+  return [
+    new DiallingCodePrefixFormatter(areaCode),
+    digits,
+    new LengthLimitingTextInputFormatter(mobileMaxLength(areaCode)),
+  ];
 }
 
 export interface ContactUsInputProps {

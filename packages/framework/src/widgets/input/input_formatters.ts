@@ -130,6 +130,36 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * A pasted or autofilled phone number written with the field's own dialling code in front ("+86 138…", "0086 138…",
+ * "(+86) 138…", "+44 (0)20…") loses that code, and the "(0)" after it, before the digits are kept and counted: the
+ * code is shown beside the field, and its digits would otherwise become the start of another number. Only an
+ * insertion of more than one character at the start of the field is read so; what is typed key by key, and any
+ * other text, is left to the rules after it.
+ */
+export class DiallingCodePrefixFormatter implements TextInputFormatter {
+  private readonly prefix: RegExp | undefined;
+
+  /** `areaCode`: the chosen area's code as the app writes it, with a leading "00" ("0086"). */
+  constructor(areaCode: string | null | undefined) {
+    const digits = /^00([1-9][0-9]{0,3})$/.exec(areaCode ?? '')?.[1];
+    this.prefix = digits
+      ? new RegExp(`^\\s*(?:\\(\\s*)?(?:\\+|00)\\s*${digits}(?:\\s*\\))?[\\s.\\-]*(?:\\(0\\))?`)
+      : undefined;
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, v: TextEditingValue): TextEditingValue {
+    if (!this.prefix) return v;
+    const edit = insertionOf(oldValue.text, v);
+    if (edit?.head !== '' || graphemes(edit.inserted).length < 2) return v;
+    const found = this.prefix.exec(edit.inserted);
+    if (!found) return v;
+    const inserted = edit.inserted.slice(found[0].length);
+    const caret = inserted.length;
+    return { text: inserted + edit.tail, selectionStart: caret, selectionEnd: caret };
+  }
+}
+
 export function applyFormatters(
   oldValue: TextEditingValue,
   newValue: TextEditingValue,

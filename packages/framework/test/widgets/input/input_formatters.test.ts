@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   applyFormatters,
   characterCount,
+  DiallingCodePrefixFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '../../../src/widgets/input/input_formatters';
@@ -101,4 +102,62 @@ it('formatters apply in order', () => {
     new LengthLimitingTextInputFormatter(3),
   ]);
   expect(out.text).toBe('123');
+});
+
+describe('DiallingCodePrefixFormatter', () => {
+  // The chosen area's code in front, the digits kept, the length cut: as a phone field runs them.
+  const phone = (area: string, n: number) => [
+    new DiallingCodePrefixFormatter(area),
+    FilteringTextInputFormatter.digitsOnly,
+    new LengthLimitingTextInputFormatter(n),
+  ];
+  const pasted = (area: string, n: number, text: string, old = '') =>
+    applyFormatters(v(old), v(text), phone(area, n)).text;
+
+  it.each([
+    ['+86 138 1234 5678', '13812345678'],
+    ['+8613812345678', '13812345678'],
+    ['0086 138 1234 5678', '13812345678'],
+    ['008613812345678', '13812345678'],
+    [' (+86) 138-1234-5678', '13812345678'],
+    ['+86 (0)138 1234 5678', '13812345678'],
+    ['138 1234 5678', '13812345678'],
+    ['138-1234-5678', '13812345678'],
+  ])('"0086", pasted %j: %j', (text, kept) => {
+    expect(pasted('0086', 11, text)).toBe(kept);
+  });
+
+  it.each([
+    ["another area's code stays digits", '0081', 20, '+86 138 1234 5678', '8613812345678'],
+    ['"0044", with the trunk zero', '0044', 20, '+44 (0)20 7946 0958', '2079460958'],
+    ['"001"', '001', 20, '+1 (202) 555-0100', '2025550100'],
+    ['"00852"', '00852', 20, '+852 9123 4567', '91234567'],
+    ['a code that only starts the same', '0086', 11, '+8 613812345678', '86138123456'],
+    ['no area code chosen', '', 20, '+86 138', '86138'],
+  ])('%s', (_name, area, n, text, kept) => {
+    expect(pasted(area, n, text)).toBe(kept);
+  });
+
+  it('a paste over the whole text (select all) is read the same; one behind other digits is not', () => {
+    const all = applyFormatters(
+      { text: '139', selectionStart: 0, selectionEnd: 3 },
+      v('+86 138 1234 5678'),
+      phone('0086', 11),
+    );
+    expect(all).toEqual(v('13812345678'));
+    expect(pasted('0086', 20, '1+86 138', '1')).toBe('186138');
+  });
+
+  it('typed key by key, "0086…" and "86…" stay as typed', () => {
+    for (const digits of ['008613812', '8613812345']) {
+      let text = '';
+      for (const c of digits) text = applyFormatters(v(text), v(text + c), phone('0086', 11)).text;
+      expect(text).toBe(digits);
+    }
+  });
+
+  it('the text after the paste stays, the caret at the end of what was pasted', () => {
+    const out = new DiallingCodePrefixFormatter('0086').formatEditUpdate(v('5678', 0), v('+86 1385678', 7));
+    expect(out).toEqual(v('1385678', 3));
+  });
 });

@@ -10,6 +10,7 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs } from '@vess/framework/toolkit/screen_adapt';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import {
+  DiallingCodePrefixFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
@@ -26,9 +27,10 @@ import { InputFieldContainer } from './input_field_container';
 
 export const chinaAreaCode = '0086';
 
-/** The phone field's input rules for an area code. */
+/** The phone field's input rules for an area code (a pasted number loses that code written in front). */
 export function phoneFormatters(areaCode: string | undefined): TextInputFormatter[] {
   return [
+    new DiallingCodePrefixFormatter(areaCode),
     FilteringTextInputFormatter.allow(/[0-9]/),
     new LengthLimitingTextInputFormatter(areaCode === chinaAreaCode ? 11 : 20),
   ];
