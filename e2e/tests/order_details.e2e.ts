@@ -17,6 +17,10 @@ let app: AppSession;
 
 beforeAll(async () => {
   s = await ownStandIn();
+  // The quotes walk, and within a minute GBPUSD can reach the sell limit of P1 (0.47% above its start) and fill it,
+  // closing its page: here the pending orders are cancelled or filled by the tests alone, however long those
+  // before them take.
+  await postControl(s.origin('v2'), '/__stand-in/trade/fills', { hold: true });
   app = await openApp('/?dev=orders', { origin: s.origin('web') });
   await app.page.waitForSelector('[data-order-pages][data-detected="true"]', { timeout: 15_000 });
   await app.page.click('[data-action="login-10002"]');

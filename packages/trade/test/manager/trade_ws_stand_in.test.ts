@@ -212,6 +212,16 @@ describe("the stand-in's trading socket", () => {
     // Below a sell order's price nothing fills; at or above it, it fills. The other symbols keep their price.
     const price = (moved: number) => (code: string) => (code === sell?.symbol ? moved : t.state.marketPrice(code));
     expect(fillCrossedOrders(t.state, price(at * 0.999))).toBe(0);
+    // Held, the crossing fills nothing; let go, the next check fills it.
+    const hold = (on: boolean) =>
+      fetch(`${t.s.origin('v2')}/__stand-in/trade/fills`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ hold: on }),
+      });
+    expect((await hold(true)).ok).toBe(true);
+    expect(fillCrossedOrders(t.state, price(at * 1.0001))).toBe(0);
+    expect((await hold(false)).ok).toBe(true);
     expect(fillCrossedOrders(t.state, price(at * 1.0001))).toBe(1);
     await waitFor(() => expect(events.map((e) => e.topic)).toEqual(['PendingClichOrder']));
     expect(events[0].entity.parent_sn).toBe(sell?.order_id);

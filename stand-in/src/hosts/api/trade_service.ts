@@ -45,6 +45,7 @@
 //   DELETE /__stand-in/trade/categories      the symbols back in their own categories, the usual catalogue
 //   POST /__stand-in/trade/book {"accountId": "8800100301", "empty": true}   an account without positions or pending
 //        orders (its history stays)
+//   POST /__stand-in/trade/fills {"hold": true}   the prices keep moving but fill no pending order; false: they do
 // A fault without "route" applies to every route; without "times" until cleared.
 
 import type { JsonMap } from '../../fixtures/kit';
@@ -122,6 +123,8 @@ export interface TradeServiceState {
   eventListeners: Set<(e: TradeOrderEvent) => void>;
   /** The last market price each pending order was seen at, to tell when the price crosses it. */
   lastSeen: Map<string, number>;
+  /** The running stand-in fills no pending order by the moving prices (a test's pending orders stay put). */
+  fillsHeld: boolean;
   /** A symbol's market price now (the forex stand-in's live price once it runs). */
   marketPrice: (code: string) => number;
   /** A symbol's quotes now, as the app makes them from that price: positions are valued and closed at them. */
@@ -158,6 +161,7 @@ export function tradeServiceState(s: StandIn): TradeServiceState {
       issued: 0,
       eventListeners: new Set(),
       lastSeen: new Map(),
+      fillsHeld: false,
       marketPrice: (code) => f.tradeMarketPrice(code),
       quote: (code) => f.tradeQuote(code),
       goldOrders: new Map(sampleGoldOrders()),
@@ -309,9 +313,10 @@ export function emitOrderEvent(st: TradeServiceState, event: TradeOrderEvent): v
 /**
  * Fills the pending orders the market price has crossed since it was last seen: a pending order becomes a position
  * at its price and the account hears "PendingClichOrder". `priceOf` gives a symbol's market price now.
- * The stand-in runs this every second.
+ * The stand-in runs this every second; while the fills are held it fills nothing.
  */
 export function fillCrossedOrders(st: TradeServiceState, priceOf = st.marketPrice): number {
+  if (st.fillsHeld) return 0;
   let filled = 0;
   const now = f.tradeNow();
   for (const [accountId, a] of st.books) {
@@ -839,6 +844,13 @@ export function setupTradeServiceApi(s: StandIn): void {
       book.pending.length = 0;
     }
     return jsonReply({ ok: true, positions: book.positions.length, pending: book.pending.length });
+  });
+  // {"hold": true}: the prices go on moving but fill no pending order until {"hold": false}.
+  v2.post('/__stand-in/trade/fills', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>;
+    if (typeof b.hold !== 'boolean') return jsonReply({ error: 'give "hold": true or false' }, 400);
+    st.fillsHeld = b.hold;
+    return jsonReply({ ok: true, hold: st.fillsHeld });
   });
   v2.route('DELETE', '/__stand-in/trade/fault', () => {
     st.faults.clear();
