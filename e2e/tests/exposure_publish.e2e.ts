@@ -2,12 +2,14 @@
 // rule-mode exchange page (the categories requested and shown unfiltered, the trader locked, leaving asks); from the
 // exposure list's categories ("all" and "308004" not offered); the form's rules (a title of spaces, 19 and 20
 // characters, no upload without photos, photos uploaded first); the outcomes by hide flag (the mediation offer and
-// the request form, the success dialog, the failure dialog with the input kept); and Arabic.
+// the request form, the success dialog (which closes no other page when the answer lands after the user left), the failure
+// dialog with the input kept); and Arabic.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { backToDepth, hudIdle } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { bodyOf, recordRequests } from '../support/sent_requests';
+import { holdExitSlide } from '../support/settle';
 
 const suite = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/rule', { value: 'false' });
@@ -172,6 +174,46 @@ describe('on the development page', () => {
     await page().locator('[data-success-confirm]').click();
     await form().waitFor({ state: 'detached' });
     await backToDepth(page(), 1);
+  });
+
+  it('a publish answered while the left form slides out: its success dialog closes no other page', async () => {
+    await backToDepth(page(), 1);
+    await hideFlag('0');
+    const gateway = suite.standIn().host('gateway');
+    const FORM = '[data-route="ExposureReleasePage"]';
+    await openForm('exchange');
+    await fill('Orders cancelled', 'Every limit order was cancelled without a word from support.');
+    gateway.setFault('/Calvor/corvane/publish', { kind: 'delay', ms: 2000 }, 1);
+    const answered = page().waitForEvent('requestfinished', (r) => r.url().includes('/Calvor/corvane/publish'));
+    const slide = await holdExitSlide(page(), FORM);
+    try {
+      await releaseButton().click();
+      // Back while the publish is out: the leave check asks, and the form goes.
+      await page().waitForSelector('[data-hud-loading]');
+      const ask = page().locator('[data-dialog="ExitDialog"]');
+      await expect
+        .poll(async () => {
+          if ((await ask.count()) === 0) await page().goBack();
+          return ask.count();
+        })
+        .toBe(1);
+      await ask.locator('[data-action="dialog-confirm"]').click();
+      await slide.whenHeld();
+      await answered;
+      await slide.letGo();
+      await expect.poll(() => page().locator(FORM).count()).toBe(0);
+      // The complaint was published: the dialog still says so, over the page the user went back to.
+      await page().locator('[data-dialog-succeed] [data-success-card="succeed"]').waitFor();
+      await page().locator('[data-success-confirm]').click();
+      await page().locator('[data-dialog-succeed]').waitFor({ state: 'detached' });
+      await animationsSettled(page());
+      expect(await page().locator('[data-exposure-publish-dev]').count()).toBe(1);
+      expect(await page().$$eval('[data-navigator] > [data-route]', (els) => els.length)).toBe(1);
+      await shot('exposure-publish-5b-published-after-leaving');
+    } finally {
+      await slide.letGo();
+      suite.standIn().clearFaults();
+    }
   });
 
   it('a failing hide flag: the failure dialog, nothing published, the input kept', async () => {

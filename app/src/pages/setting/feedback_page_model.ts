@@ -1,6 +1,7 @@
 // The feedback form: a text of at most 200 characters and one to three pictures, both required. The pictures are
 // uploaded one after another to the user images, then the text (without its leading white space) goes with their
 // addresses. One submission at a time: taps while one is out send nothing and start no second upload round.
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { FocusNode } from '@vess/framework/widgets/input/focus_node';
@@ -94,7 +95,7 @@ export class FeedbackPageModel extends PageWidgetModel {
     }
     const context = this.context;
     if (this.disposed || !context) return true;
-    showSucceedDialog(context, L.of(context).k1210, { callback: () => context.navigator.pop() });
+    showSucceedDialog(context, L.of(context).k1210, { callback: () => closeOwnPage(context) });
     return true;
   }
 

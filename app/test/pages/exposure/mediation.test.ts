@@ -3,6 +3,8 @@
 // "2"), late replies after closing; the statement forms' 20-character rule and their submissions (one request per
 // tap, no earlier addresses after a failed upload); and the request form's button rule, amount, reasons and area.
 import { parseRecord } from '@vess/framework/client/record';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { mediationCaseDetailReply, namedMediationCases } from '@vess/stand-in/fixtures/mediation';
 import { describe, expect, it, vi } from 'vitest';
@@ -250,13 +252,20 @@ describe('the statement forms', () => {
       },
     });
     m.loadData();
-    const pop = vi.fn();
-    m.context = { navigator: { pop } } as unknown as typeof m.context;
+    // The form on top of the case page that opened it.
+    const navigator = new Navigator();
+    navigator.push(new Route({ name: 'case', kind: 'push', builder: () => null }));
+    const route = new Route({ name: 'statement', kind: 'push', builder: () => null });
+    navigator.push(route);
+    const pop = vi.spyOn(navigator, 'pop');
+    m.context = { navigator, route } as unknown as BuildContext;
     return {
       m,
       uploader,
       sent,
       pop,
+      navigator,
+      route,
       setReply: (r: () => Promise<unknown>) => {
         reply = r;
       },
@@ -279,6 +288,23 @@ describe('the statement forms', () => {
     answer();
     await vi.waitFor(() => expect(f.pop).toHaveBeenCalledTimes(1));
     expect(f.sent).toEqual([['MED110', 'The trader stopped answering.', []]]);
+  });
+
+  it('a statement answered after the user left the form closes no other page', async () => {
+    const f = statementModel();
+    f.m.textController.text = 'The trader stopped answering.';
+    let answer: () => void = () => {};
+    f.setReply(() => new Promise<void>((r) => (answer = r)));
+    f.m.upImag();
+    await vi.waitFor(() => expect(f.sent).toHaveLength(1));
+    // Back: the form has left the stack and slides out; its model is not disposed yet.
+    f.navigator.pop();
+    f.pop.mockClear();
+    const dismissed = vi.spyOn(f.m.hud, 'dismiss');
+    answer();
+    await vi.waitFor(() => expect(dismissed).toHaveBeenCalled());
+    expect(f.pop).not.toHaveBeenCalled();
+    expect(f.navigator.routes.map((r) => r.settings.name)).toEqual(['case']);
   });
 
   it('after a failed upload, a statement without photos sends no earlier addresses', async () => {

@@ -4,6 +4,8 @@
 // choice.
 
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceDetails } from '../../../src/http/api_helper/api_neighbours';
@@ -639,8 +641,15 @@ describe('the identity choice', () => {
     };
     return { s, calls };
   }
-  // A context the welfare dialog can be shown through.
-  const context = {} as never;
+  // The identity page's context, its page on top of the one that opened it; the welfare dialog is shown through it.
+  function pageContext(): BuildContext {
+    const navigator = new Navigator();
+    navigator.push(new Route({ name: 'below', kind: 'push', builder: () => null }));
+    const route = new Route({ name: 'identity', kind: 'push', builder: () => null });
+    navigator.push(route);
+    return { navigator, route } as unknown as BuildContext;
+  }
+  const context = pageContext();
 
   it('two selected records: the later one is marked', async () => {
     const { s } = identity([entity(1, true), entity(2), entity(3, true)]);
@@ -682,6 +691,23 @@ describe('the identity choice', () => {
     await flush();
     expect(welfare).not.toHaveBeenCalled();
     expect(calls.map(([n]) => n)).toContain('popToFirst');
+  });
+
+  it('a choice answered, then a back during the wait: the page the user went to stays', async () => {
+    let waited: () => void = () => undefined;
+    const { s, calls } = identity([entity(1)], { wait: () => new Promise((r) => (waited = r)) });
+    const m = new SwitchIdentityPageModelV2(false, s);
+    const own = pageContext();
+    m.context = own;
+    await m.loadData();
+    const chosen = m.chooseIdentity({ entity: m.identities[0] });
+    await flush();
+    expect(calls.map(([n]) => n)).toContain('toast');
+    // Back: the page has left the stack and slides out; its model is not disposed yet.
+    own.navigator.pop();
+    waited();
+    await chosen;
+    expect(calls.map(([n]) => n)).not.toContain('popToFirst');
   });
 
   it.each([

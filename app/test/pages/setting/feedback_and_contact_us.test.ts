@@ -2,6 +2,8 @@
 
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { applyFormatters } from '@vess/framework/widgets/input/input_formatters';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,6 +26,7 @@ import {
 } from '../../../src/pages/setting/contact_us/tolm_contact_us_sub_info_page_model';
 import { FeedbackPageModel, feedbackSendable, feedbackSentText } from '../../../src/pages/setting/feedback_page_model';
 import { UpImagState } from '../../../src/util/up_imag_util';
+import { DialogSucceed } from '../../../src/widgets/dialog_succeed_hint';
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
@@ -177,6 +180,31 @@ describe('one feedback submission at a time', () => {
     expect(upImag).toHaveBeenCalledTimes(2);
     report?.({ state: UpImagState.succeed });
     await vi.waitFor(() => expect(addfeedback).toHaveBeenCalledWith('note!', ['u1']));
+    m.dispose();
+  });
+
+  it('a submission answered after the user left the form: its notice closes no other page', async () => {
+    let answer: () => void = () => undefined;
+    const addfeedback = vi.fn(() => new Promise<unknown>((r) => (answer = () => r({}))));
+    const upImag = vi.fn(async () => undefined);
+    const m = new FeedbackPageModel({ uploader: () => ({ urls: [], upImag }), addfeedback });
+    m.loadData();
+    const navigator = new Navigator();
+    navigator.push(new Route({ name: 'settings', kind: 'push', builder: () => null }));
+    const route = new Route({ name: 'feedback', kind: 'push', builder: () => null });
+    navigator.push(route);
+    m.context = { navigator, rootNavigator: navigator, route } as unknown as BuildContext;
+    const shown = vi.spyOn(DialogSucceed.prototype, 'showZoomDialog');
+    const sent = m._addfeedback('note', ['u1']);
+    // Back: the form has left the stack and slides out; its model is not disposed yet.
+    navigator.pop();
+    answer();
+    await expect(sent).resolves.toBe(true);
+    // The notice still says the feedback was taken; its button closes only the notice.
+    const notice = shown.mock.contexts[0] as DialogSucceed;
+    notice.confirm();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['settings']);
+    shown.mockRestore();
     m.dispose();
   });
 });

@@ -37,12 +37,18 @@ export function pop<T>(context: BuildContext, result?: T): void {
  * the page the user went back to, or leave the app without a page). Answers whether the page was still there.
  */
 export function closeOwnPage<T>(context: BuildContext | undefined, result?: T): boolean {
-  const route = context?.route;
-  const navigator = route?.navigator;
-  if (!route || !navigator?.routes.includes(route)) return false;
+  if (!ownPageOpen(context)) return false;
+  const route = context!.route!;
+  const navigator = route.navigator!;
   if (navigator.current === route) navigator.pop(result);
   else navigator.removeRoute(route);
   return true;
+}
+
+/** Whether the page of `context` is still on its navigator's stack (false once the user left it, even mid-slide). */
+export function ownPageOpen(context: BuildContext | undefined): boolean {
+  const route = context?.route;
+  return !!route && !!route.navigator?.routes.includes(route);
 }
 
 export function popToRoot(context: BuildContext): void {

@@ -1,6 +1,7 @@
 // The complaint publishing page: the trader row (locked when an exchange's page fixed it), the category, the title,
 // the description, a notice, the photos and the release button, with the hint banner over the top. Back asks once
 // anything was entered (a fixed trader counts).
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -91,7 +92,7 @@ export function exposureReleaseRoute(args: ExposureReleasePageArgs): Route {
       const l = L.of(context);
       if (o.kind === 'offer') showMediationOffer(context, o.entity, o.trader);
       else if (o.kind === 'succeed')
-        showSucceedDialog(context, l.complaintSubmitted, { callback: () => context.navigator.pop() });
+        showSucceedDialog(context, l.complaintSubmitted, { callback: () => closeOwnPage(context) });
       else showSucceedDialog(context, l.exposurePublishFailed, { isSucceed: false });
     },
   });

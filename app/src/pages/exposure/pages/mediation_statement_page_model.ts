@@ -2,6 +2,7 @@
 // the statement added to a case (up to nine photos). Both enable their button from 20 characters that are not all
 // blanks, upload the photos first and then send the text with the addresses of this submission only. A submit
 // tapped again while its upload or request is out sends nothing; a reply after the page closed changes nothing.
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -178,7 +179,7 @@ export class MediationReportEditPageModel extends MediationStatementModel {
     if (this.disposed) return true;
     this.hud.dismiss();
     this.env.toast(L.of(this.context).mediationReportSent);
-    this.context?.navigator.pop();
+    closeOwnPage(this.context);
     return true;
   }
 }
@@ -201,7 +202,7 @@ export class MediationAddContentPageModel extends MediationStatementModel {
     }
     if (this.disposed) return true;
     this.hud.dismiss();
-    this.context?.navigator.pop();
+    closeOwnPage(this.context);
     return true;
   }
 }

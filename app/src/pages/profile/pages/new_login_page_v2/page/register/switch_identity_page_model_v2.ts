@@ -3,6 +3,7 @@
 // registration), and a confirmed choice also brings the welfare congratulation. That dialog is asked for while the
 // page is being closed, so it goes on the root navigator, which outlives the page.
 
+import { ownPageOpen } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
@@ -127,7 +128,8 @@ export class SwitchIdentityPageModelV2 extends PageWidgetModel {
     if (this.isRegister && context) void this._registerSuccess(context);
     s.toast(L.of(context).k115);
     await s.wait(500);
-    s.popToFirst(context);
+    // A user who left meanwhile stays where they went.
+    if (ownPageOpen(context)) s.popToFirst(context);
     if (!this.disposed) this.notifyListeners();
   }
 
