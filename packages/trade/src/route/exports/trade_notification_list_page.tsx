@@ -17,6 +17,7 @@ import type { ReactNode } from 'react';
 import { OrderType } from '../../enum/order_type';
 import type { OrderNotificationListener } from '../../manager/order_provider';
 import { OrderProvider } from '../../manager/order_provider';
+import { SilentReload } from '../../util/silent_reload';
 import { tradeLightColors } from '../../util/trade_colors';
 import { endLoadMore, endPullRefresh, PagedPullList } from '../../widget/paged_pull_list';
 import { OrderDetailsPage } from '../order/order_details_page';
@@ -54,9 +55,7 @@ export class _TradeNotificationListPageState extends PageWidgetState<
 > {
   readonly refreshController = new RefreshController();
   readonly scrollRef: { current: HTMLDivElement | null } = { current: null };
-  private staticBusy = false;
-  /** An event came while the silent reload ran. */
-  private staticAgain = false;
+  private readonly staticReload = new SilentReload(() => this.model.refresh({ showLoading: false }));
   private offLifecycle: (() => void) | undefined;
 
   override initState(): void {
@@ -78,17 +77,7 @@ export class _TradeNotificationListPageState extends PageWidgetState<
   async _staticRefresh(): Promise<void> {
     if (!this.mounted) return;
     // The reply of a running reload may have been read before this event's message: one more follows it.
-    if (this.staticBusy) {
-      this.staticAgain = true;
-      return;
-    }
-    this.staticBusy = true;
-    do {
-      this.staticAgain = false;
-      await this.model.refresh({ showLoading: false });
-      if (!this.mounted) return;
-    } while (this.staticAgain);
-    this.staticBusy = false;
+    if (!(await this.staticReload.ask(() => this.mounted))) return;
     requestAnimationFrame(() => this.scrollRef.current?.scrollTo({ top: 0 }));
   }
 

@@ -32,6 +32,7 @@ import { KEY_HISTORY_ORDER_CACHE } from '../../manager/history_order_cache';
 import { TradeForex } from '../../manager/market/forex/trade_forex';
 import type { OrderNotificationListener } from '../../manager/order_provider';
 import { OrderProvider } from '../../manager/order_provider';
+import { SilentReload } from '../../util/silent_reload';
 import { endLoadMore, endPullRefresh, PagedPullList } from '../../widget/paged_pull_list';
 import { tradeLeading } from '../../widget/simple_ui_utils';
 import { HistoryOrderDetailsPage } from './history_order_details_page';
@@ -314,9 +315,7 @@ export class HistoryOrderPage extends PageWidget<HistoryOrderPageModel> {
 export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, HistoryOrderPageModel> {
   readonly refreshController = new RefreshController();
   readonly scrollRef: { current: HTMLDivElement | null } = { current: null };
-  private staticBusy = false;
-  /** An event came while the silent reload ran. */
-  private staticAgain = false;
+  private readonly staticReload = new SilentReload(() => this.model.refresh({ showLoading: false }));
   private offLifecycle: (() => void) | undefined;
 
   override initState(): void {
@@ -338,17 +337,7 @@ export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, Hi
   async _staticRefresh(type: SubType): Promise<void> {
     if (!this.mounted || type !== SubType.closeOrder) return;
     // The reply of a running reload may have been read before this close: one more follows it.
-    if (this.staticBusy) {
-      this.staticAgain = true;
-      return;
-    }
-    this.staticBusy = true;
-    do {
-      this.staticAgain = false;
-      await this.model.refresh({ showLoading: false });
-      if (!this.mounted) return;
-    } while (this.staticAgain);
-    this.staticBusy = false;
+    if (!(await this.staticReload.ask(() => this.mounted))) return;
     requestAnimationFrame(() => this.scrollRef.current?.scrollTo({ top: 0 }));
   }
 
