@@ -5,6 +5,7 @@ import { userStore } from '@vess/stand-in/hosts/api/user_store';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
+import { setAppHidden } from '../support/app_state';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
 
 let s: StandIn;
@@ -49,15 +50,6 @@ async function requestCode(country: 'cn' | 'jp', phone: string): Promise<void> {
   await openPhoneTab(country);
   await page().fill('[data-testid="phone-input"]', phone);
   await page().click('[data-action="phone-login"]');
-}
-
-/** Marks the page hidden or shown, as the phone does when the app leaves or comes back. */
-function setHidden(hidden: boolean): Promise<void> {
-  return page().evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 async function closeAll(): Promise<void> {
@@ -142,14 +134,14 @@ describe('resend', () => {
     await page().waitForSelector(codePage, { timeout: 10_000 });
     await page().clock.runFor(5000);
     // A hidden page's timers are held back: the clock jumps and a due timer fires once.
-    await setHidden(true);
+    await setAppHidden(page(), true);
     await page().clock.fastForward(20_000);
-    await setHidden(false);
+    await setAppHidden(page(), false);
     await page().clock.runFor(1000);
     expect(await page().textContent('[data-action="code-resend"]')).toMatch(/^3[45]s$/);
-    await setHidden(true);
+    await setAppHidden(page(), true);
     await page().clock.fastForward(60_000);
-    await setHidden(false);
+    await setAppHidden(page(), false);
     await page().clock.runFor(1000);
     await expect.poll(() => page().textContent('[data-action="code-resend"]')).toBe('Re-send verification code');
     await app.screenshot('codes-resend-after-background');

@@ -10,6 +10,7 @@ import { PROFILE_USER_ID } from '../../stand-in/src/fixtures/user_center';
 import { likesItem } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
+import { setAppHidden } from '../support/app_state';
 import {
   type AppSession,
   animationsSettled,
@@ -540,16 +541,6 @@ describe('the reply composer', () => {
         p.statuses.storage = p.statuses.photos = on ? 'granted' : 'denied';
         return p.methods();
       }, allowed);
-    /** Marks the page hidden or shown, as the phone does when the app leaves or comes back. */
-    const setHidden = (hidden: boolean) =>
-      page().evaluate((h) => {
-        Object.defineProperty(document, 'visibilityState', {
-          configurable: true,
-          get: () => (h ? 'hidden' : 'visible'),
-        });
-        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, hidden);
     try {
       const before = (await photosAllowed(false)).length;
       await pageTimePassed(openedAt, 1000);
@@ -559,10 +550,10 @@ describe('the reply composer', () => {
       await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
       await expect.poll(async () => (await photosAllowed(false)).slice(before)).toEqual(['request', 'openAppSettings']);
       // The phone shows its settings, with the app in the background, and the user allows the photos there.
-      await setHidden(true);
+      await setAppHidden(page(), true);
       await photosAllowed(true);
       const chooser = page().waitForEvent('filechooser', { timeout: 10_000 });
-      await setHidden(false);
+      await setAppHidden(page(), false);
       await (await chooser).setFiles([photo(4)]);
       await expect.poll(tileStates).toEqual(['uploaded']);
       expect((await photosAllowed(true)).slice(before)).toEqual(['request', 'openAppSettings', 'request']);
@@ -570,7 +561,7 @@ describe('the reply composer', () => {
       await animationsSettled(page());
       await app.screenshot('community-composer-11-back-from-settings');
     } finally {
-      await setHidden(false);
+      await setAppHidden(page(), false);
       await photosAllowed(true);
     }
   });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setAppHidden } from '../support/app_state';
 import { animationsSettled, useApp } from '../support/harness';
 import { boxSettled, frames, type GestureTiming, line, observeFor, steadyValue, touchFrames } from '../support/settle';
 
@@ -580,13 +581,6 @@ describe('video player', () => {
 });
 
 describe('video player and the app in the background', () => {
-  /** Tells the page it is hidden or shown, as the web view is when the app leaves or comes back to the foreground. */
-  const setHidden = (page: Page, hidden: boolean) =>
-    page.evaluate((h) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-
   it('pauses a playing video while the app is away and plays it again on return', async () => {
     const { page } = app();
     await openTab(page, 'video');
@@ -603,24 +597,26 @@ describe('video player and the app in the background', () => {
     await tap(page, { x: centre.x + 12, y: centre.y + 12 });
     await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
     try {
-      await setHidden(page, true);
+      await setAppHidden(page, true);
       await page.waitForFunction(() => document.querySelector('video')?.paused === true);
       // The controls tell the pause: the centre button is back.
       await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
-      await setHidden(page, false);
+      await setAppHidden(page, false);
       await page.waitForFunction(() => document.querySelector('video')?.paused === false);
       await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
       // Paused by the user, it stays paused across a trip to the background.
       const bar = await box(page, '[data-video-action="play"]');
       await tap(page, { x: bar.x + 12, y: bar.y + 12 });
       await page.waitForFunction(() => document.querySelector('video')?.paused === true);
-      await setHidden(page, true);
-      await setHidden(page, false);
+      await setAppHidden(page, true);
+      await setAppHidden(page, false);
       await frames(page, 3);
       expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
     } finally {
       await page.evaluate(() => {
-        delete (document as unknown as { visibilityState?: string }).visibilityState;
+        const d = document as unknown as { visibilityState?: string; hidden?: boolean };
+        delete d.visibilityState;
+        delete d.hidden;
       });
     }
     await page.click('[data-video-page-close]');

@@ -286,7 +286,8 @@ describe('entering the trading module', () => {
     expect(a.errors).toEqual([]);
   });
 
-  it('every call refused as an invalid account: the shell gives way to account opening; the next entry shows the invalid page', async () => {
+  /** Aki's trading shell on its orders tab, every trading call then refused with `errorCode`, and the history tapped. */
+  async function historyWithEveryCallRefused(errorCode: number): Promise<AppSession> {
     await contest({ ended: true });
     const a = await devAs('10001');
     const { page } = a;
@@ -294,9 +295,15 @@ describe('entering the trading module', () => {
     await page.click('[data-trade-home-open="tradeTab"]');
     await shell(page);
     await tab(page, 1);
-    await trade('/__stand-in/trade/fault', { route: '*', errorCode: 100012 });
-    // The history page's first load is refused: the page stays with its error, the shell under it gives way.
+    await trade('/__stand-in/trade/fault', { route: '*', errorCode });
     await page.click(`${SHELL} [data-bar-action="history"]`);
+    return a;
+  }
+
+  it('every call refused as an invalid account: the shell gives way to account opening; the next entry shows the invalid page', async () => {
+    const a = await historyWithEveryCallRefused(100012);
+    const { page } = a;
+    // The history page's first load is refused: the page stays with its error, the shell under it gives way.
     await page.waitForSelector('[data-route="HistoryOrderPage"] [data-view-state="error"]', { timeout: 20_000 });
     await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`, { state: 'attached', timeout: 20_000 });
     await page.goBack();
@@ -318,15 +325,8 @@ describe('entering the trading module', () => {
   });
 
   it('calls refused as a cancelled account on a page above the shell: one return to the entry, no account left', async () => {
-    await contest({ ended: true });
-    const a = await devAs('10001');
+    const a = await historyWithEveryCallRefused(100011);
     const { page } = a;
-    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
-    await page.click('[data-trade-home-open="tradeTab"]');
-    await shell(page);
-    await tab(page, 1);
-    await trade('/__stand-in/trade/fault', { route: '*', errorCode: 100011 });
-    await page.click(`${SHELL} [data-bar-action="history"]`);
     await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`, { timeout: 20_000 });
     await page.waitForSelector('[data-route="HistoryOrderPage"]', { state: 'detached' });
     await page.waitForSelector('[data-trade-home-dev][data-account=""]', { state: 'attached' });

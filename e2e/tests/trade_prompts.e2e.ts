@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tradeWsServer } from '../../stand-in/src/hosts/trade_ws';
 import type { StandIn } from '../../stand-in/src/server';
+import { setAppHidden } from '../support/app_state';
 import {
   type AppSession,
   fakeNativesReady,
@@ -33,15 +34,6 @@ afterAll(async () => {
   await (await sharedBrowser()).close();
   await s.stop();
 });
-
-/** Marks the page hidden or shown, as the phone does when the app leaves or comes back. */
-function setHidden(page: Page, hidden: boolean): Promise<void> {
-  return page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 const managerState = (page: Page) => page.evaluate(() => window.__vessTradeManagerState?.());
 const subscribed = () =>
@@ -77,8 +69,8 @@ async function homeAs10002(
     },
     [opts.notifications ?? 'granted', opts.showMs] as const,
   );
-  await setHidden(page, true);
-  await setHidden(page, false);
+  await setAppHidden(page, true);
+  await setAppHidden(page, false);
   await expect
     .poll(() => managerState(page), { timeout: 20_000 })
     .toMatchObject({
@@ -196,10 +188,10 @@ describe('order prompts over the app', () => {
   it('no card while the app is hidden, nor for an event heard then, once it is back', async () => {
     const app = await homeAs10002();
     const { page } = app;
-    await setHidden(page, true);
+    await setAppHidden(page, true);
     await expect.poll(() => managerState(page)).toMatchObject({ background: true });
     await push('CloseOrder');
-    await setHidden(page, false);
+    await setAppHidden(page, false);
     await expect.poll(subscribed, { timeout: 20_000 }).toBe(1);
     await expect.poll(() => managerState(page)).toMatchObject({ background: false, notifications: true });
     await frames(page, 10);

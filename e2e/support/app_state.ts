@@ -1,0 +1,12 @@
+// The app leaving and coming back to the foreground, as the phone's web view tells it: the document hidden or shown
+// and a "visibilitychange" event, which the app's lifecycle listens to.
+import type { Page } from 'playwright-core';
+
+/** Marks the page hidden (the app in the background) or shown (back in the foreground). */
+export function setAppHidden(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
