@@ -80,6 +80,14 @@ async function watchRows(page: Page): Promise<void> {
 }
 const rowsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __rowsSeen: string[] }).__rowsSeen);
 
+/** The trading socket tells of a new limit order `id` of the account (the sample event with that id). */
+const pushLimitOrder = (id: string) =>
+  postControl(s.origin('trade'), '/__stand-in/trade-ws/push', {
+    accountId: ACCOUNT,
+    topic: 'CreatelimitOrder',
+    payload: { ...orderEventPayload('CreatelimitOrder', ACCOUNT), order_id: id },
+  });
+
 describe('the order lists', () => {
   it('slides a row open; a header tab tap closes it first; the action closes the position once, sliding it out', async () => {
     const { page } = app;
@@ -121,12 +129,7 @@ describe('the order lists', () => {
     const before = Number(await page.getAttribute('[data-order-list="pending"]', 'data-count'));
     await watchRows(page);
     const id = `${ACCOUNT}-P9`;
-    const sample = orderEventPayload('CreatelimitOrder', ACCOUNT);
-    await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', {
-      accountId: ACCOUNT,
-      topic: 'CreatelimitOrder',
-      payload: { ...sample, order_id: id },
-    });
+    await pushLimitOrder(id);
     await page.waitForSelector(`[data-list-row="${id}"]`, { timeout: 20_000 });
     await expect.poll(() => page.getAttribute('[data-order-list="pending"]', 'data-count')).toBe(String(before + 1));
     // The new row grew from nothing.
@@ -168,12 +171,7 @@ describe('the order lists', () => {
     await postControl(s.origin('trade'), '/__stand-in/trade-ws/fault', { kind: 'drop' });
     await expect.poll(() => heldLists, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     const id = `${ACCOUNT}-P10`;
-    const sample = orderEventPayload('CreatelimitOrder', ACCOUNT);
-    await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', {
-      accountId: ACCOUNT,
-      topic: 'CreatelimitOrder',
-      payload: { ...sample, order_id: id },
-    });
+    await pushLimitOrder(id);
     await page.waitForSelector(`[data-list-row="${id}"]`, { timeout: 20_000 });
     release();
     await page.waitForSelector(`[data-list-row="${p1}"]`, { timeout: 20_000 });
