@@ -306,6 +306,11 @@ describe('an amount above a new maximum off the step', () => {
     r.m.amountFocusNode.setHasFocus(false);
     newAssets(r, 300.456);
     expect([maxOf(r.m), r.m.amountController?.text]).toEqual(['300.456', '$300.45']);
+    // The stop pages are given the same amount.
+    r.m.context = {} as never;
+    const stop = vi.spyOn(r.m.sources, 'openStopPage');
+    await r.m._perform(TradeOrderPageAction.stopLoss);
+    expect(stop.mock.calls[0]?.[2]).toMatchObject({ amount: 300.45 });
     vi.spyOn(r.m.hud, 'show').mockResolvedValue(undefined);
     await r.m.confirm();
     expect(r.sent.map((p) => p.open_lot)).toEqual([300.45]);

@@ -484,7 +484,7 @@ export class TradeOrderPageModel extends PageWidgetModel {
       fSymbol: this.fSymbol,
       openPrice: this.orderType === OrderCreateType.limit ? (this.priceFormatter?.value ?? null) : null,
       side: this.direction === TradeDirection.buy ? 1 : 2,
-      amount: this.amountFormatter.value,
+      amount: this.amountFormatter.shownDecimal.toNumber(),
     });
     if (r && this.live) notifier.value = r;
   }
