@@ -2,7 +2,7 @@
 // the notifier of its number at once. It keeps the number at zero or above, within a maximum and a minimum and on
 // the precision's step, writes it with exactly the precision's decimals and a unit before or after it, and decides
 // where the cursor goes. Every value, limit and share is an exact decimal: a value given as a double passes through
-// its shortest text, and what an order sends is `valueDecimal`, never the double.
+// its shortest text, and what an order sends is `shownDecimal`, never the double.
 
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { FocusNode } from '@vess/framework/widgets/input/focus_node';
@@ -202,9 +202,18 @@ export class TradeInputFormatter extends ChangeNotifier implements TextInputForm
     this.setValue(v);
   }
 
-  /** The shown value, exact: what an order sends. Zero before any value. */
+  /** The value after the limits, exact; zero before any value. A maximum off the step is kept here uncut. */
   get valueDecimal(): Dec {
     return this._valueDecimal ?? new Dec(0);
+  }
+
+  /**
+   * The value as the field shows it, exact: `valueDecimal` cut to the field's decimals, so a value brought down to a
+   * maximum off the step (10.555 at "0.01") reads 10.55. What an order sends, never more than the user sees.
+   */
+  get shownDecimal(): Dec {
+    const d = this.valueDecimal;
+    return this.digits >= 0 ? new Dec(formatNumberTextToDigits(d, this.digits)) : d;
   }
 
   setValue(v: TradeInputValue, { forceUpdate = false }: { forceUpdate?: boolean } = {}): void {

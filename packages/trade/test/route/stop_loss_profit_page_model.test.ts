@@ -218,6 +218,27 @@ describe('the confirmed setting', () => {
   });
 });
 
+describe('a stop loss at a maximum off the cent', () => {
+  // 123.45 of margin at a rate of 0.85 allows a stop loss of 104.9325 dollars; the field shows 104.93.
+  it.each([
+    ['typed above it', (m: StopPageModel) => m.amountFormatter.setValue(500)],
+    [
+      'stepped over it',
+      (m: StopPageModel) => {
+        m.amountFormatter.setValue(104.93);
+        m.stepOnce(m.amountFormatter);
+      },
+    ],
+  ] as const)('%s: the setting holds what the field shows', async (_n, reach) => {
+    const m = await model({ tradeType: 1, amount: 123.45, marginRate: 0.85 });
+    m.isOpenNotifier.value = true;
+    reach(m);
+    if (m.amountController) m.amountController.value = m.amountFormatter.currentEditingValue;
+    expect(m.amountController?.text).toBe('-$104.93');
+    expect(stopEntityOf(m)).toMatchObject({ isOpenLoss: 1, stopLossValue: -104.93 });
+  });
+});
+
 describe('formatNumberTextToDigits', () => {
   it.each([
     ['1.239', 2, '1.23'],

@@ -296,6 +296,27 @@ describe('a typed lots amount and new assets', () => {
   });
 });
 
+describe('an amount above a new maximum off the step', () => {
+  it('a beginner amount brought down to a lower balance goes out as the field shows it', async () => {
+    const r = setup({ tradeType: 1, balance: 1000 });
+    await r.m.ready;
+    r.m.amountFocusNode.setHasFocus(true);
+    editAmount(r.m, '');
+    typeAmount(r.m, '500');
+    r.m.amountFocusNode.setHasFocus(false);
+    newAssets(r, 300.456);
+    expect([maxOf(r.m), r.m.amountController?.text]).toEqual(['300.456', '$300.45']);
+    // The stop pages are given the same amount.
+    r.m.context = {} as never;
+    const stop = vi.spyOn(r.m.sources, 'openStopPage');
+    await r.m._perform(TradeOrderPageAction.stopLoss);
+    expect(stop.mock.calls[0]?.[2]).toMatchObject({ amount: 300.45 });
+    vi.spyOn(r.m.hud, 'show').mockResolvedValue(undefined);
+    await r.m.confirm();
+    expect(r.sent.map((p) => p.open_lot)).toEqual([300.45]);
+  });
+});
+
 describe('leverage options', () => {
   it.each([
     ['100,200,500', ['100', '200', '500']],

@@ -69,6 +69,16 @@ describe('setting a value', () => {
     expect(f.valueDecimal.eq(new Dec('10.555'))).toBe(true);
   });
 
+  it.each([
+    ['a maximum off the step', '0.01', { maxValue: 10.555 }, 12, '10.55'],
+    ['a value within the limits', '0.01', { maxValue: 10.555 }, 3.456, '3.45'],
+    ['a whole-number step', '10', { maxValue: 1234 }, 5000, '1230'],
+  ] as const)('the shown decimal, what an order sends: %s', (_n, precision, opts, value, shown) => {
+    const f = new TradeInputFormatter(precision, opts);
+    f.value = value;
+    expect(f.shownDecimal.toFixed()).toBe(shown);
+  });
+
   it('stays exact where doubles do not: 0.1 + 0.2 and a share of 0.29', () => {
     const f = new TradeInputFormatter('0.01', { maxValue: '0.3' });
     f.value = new Dec('0.1').plus('0.2');

@@ -59,7 +59,8 @@ const BG = '#121620';
 export function stopEntityOf(m: StopPageModel): StopLossProfitEntity {
   const on = m.isOpenNotifier.value ? 1 : 0;
   const pips = m.isPro ? m.pipsFormatter.valueDecimal.trunc().toNumber() : null;
-  let value = m.amountFormatter.valueDecimal.toNumber();
+  // What the field shows: a maximum off the cent is held uncut by the formatter.
+  let value = m.amountFormatter.shownDecimal.toNumber();
   if (!m.isPro && m.kind.negatesSimpleValue) value = -value || 0;
   return m.kind.settingType === 'loss'
     ? new StopLossProfitEntity({ isOpenLoss: on, proLossPips: pips, stopLossValue: value })

@@ -484,7 +484,7 @@ export class TradeOrderPageModel extends PageWidgetModel {
       fSymbol: this.fSymbol,
       openPrice: this.orderType === OrderCreateType.limit ? (this.priceFormatter?.value ?? null) : null,
       side: this.direction === TradeDirection.buy ? 1 : 2,
-      amount: this.amountFormatter.value,
+      amount: this.amountFormatter.shownDecimal.toNumber(),
     });
     if (r && this.live) notifier.value = r;
   }
@@ -494,7 +494,7 @@ export class TradeOrderPageModel extends PageWidgetModel {
     const loss = this.stopLoss.value;
     const profit = this.stopProfit.value;
     return {
-      open_lot: this.amountFormatter.valueDecimal.toNumber(),
+      open_lot: this.amountFormatter.shownDecimal.toNumber(),
       order_type: this.orderType.value,
       side: this.direction.value,
       trade_price: this.priceValue(),
@@ -529,7 +529,7 @@ export class TradeOrderPageModel extends PageWidgetModel {
       void this.hud.show({ text: l.orderPriceMissing });
       return;
     }
-    const amount = this.amountFormatter.valueDecimal;
+    const amount = this.amountFormatter.shownDecimal;
     const minimum = this._isPro ? this.fSymbol?.min_lot_size : this.fSymbol?.min_lot_size_new;
     if (minimum !== null && minimum !== undefined && amount.lt(exact(minimum))) {
       void this.hud.show({ text: l.orderMinimumAmount(this.amountFormatter.withUnit(String(minimum))) });
