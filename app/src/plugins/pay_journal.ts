@@ -140,6 +140,21 @@ export const PayJournal = {
     return { key, created: true };
   },
 
+  /**
+   * Writes the record of a payment app's paid answer (its "type", "orderId" as the trade number, "token" and "pid",
+   * an empty one as none) for the order; answers the record's key.
+   */
+  writeAnswer(oid: string, pyt: number, answer: Readonly<Record<string, string>>): string {
+    return PayJournal.write({
+      oid,
+      pyt,
+      type: answer.type ?? '',
+      trade_no: answer.orderId ?? '',
+      pid: answer.pid ? answer.pid : null,
+      token: answer.token ? answer.token : null,
+    }).key;
+  },
+
   /** Every record that can be read, in journal order (a key whose text is no record is skipped). */
   entries(): PayJournalEntry[] {
     const out: PayJournalEntry[] = [];

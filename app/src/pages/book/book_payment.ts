@@ -68,15 +68,7 @@ export const appBookPaymentEnv = (ui: BookPaymentUi): BookPaymentEnv => ({
     ppt === PPT_WECHAT
       ? PayChannel.instance.weChatPay({ pay_param: payParam, callback: onPaid, onFailure })
       : PayChannel.instance.alipay({ pay_param: payParam, callback: onPaid, onFailure }),
-  journal: (oid, ppt, a) =>
-    PayJournal.write({
-      oid,
-      pyt: ppt,
-      type: a.type ?? '',
-      trade_no: a.orderId ?? '',
-      pid: a.pid ? a.pid : null,
-      token: a.token ? a.token : null,
-    }).key,
+  journal: (oid, ppt, a) => PayJournal.writeAnswer(oid, ppt, a),
   markReported: (key) => PayJournal.markSubmitted(key),
   unreported: (oid) => {
     const entry = PayJournal.pending().find((e) => e.record.oid === oid);
