@@ -6,10 +6,22 @@
 // next number stored before the caller can wait for anything, so two purchases never share a key.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
+import { markSecureKeyPattern } from '@vess/framework/base/storage_backend';
 import { safeBool, safeString } from '@vess/framework/utils/safe_convert';
 
 export const STORAGE_KEY_PAY_COUNT = 'my_num_pay';
 export const STORAGE_KEY_PAY_RECORD_PREFIX = 'order_';
+/** Where the resubmission keeps a record it cannot read, with its number. */
+export const PAY_RECORD_SET_ASIDE_PREFIX = 'pending_order_unreadable_';
+
+/**
+ * The records carry the store's proof of purchase (a receipt, a purchase token), and so do the copies set aside: on
+ * the phone they live in the protected store. Start-up calls it before the store opens.
+ */
+export function markPayJournalSecure(): void {
+  markSecureKeyPattern(/^order_\d+$/);
+  markSecureKeyPattern(/^pending_order_unreadable_\d+$/);
+}
 
 export interface PayJournalRecord {
   /** The app's order number. */
