@@ -17,6 +17,7 @@ import { markTokenBodySecure } from './http/api_helper/http_token';
 import { markAuthinfoSecure } from './http/entities/user/authinfo_entity';
 import { markUserCredentialsSecure } from './http/entities/user/user_info_cache';
 import { markGoldPendingSecure } from './pages/home/gold_points_system/gold_pending_key';
+import { markPayJournalSecure } from './plugins/pay_journal';
 import { afterFirstPaint } from './start/after_first_paint';
 import { networkConnectivity } from './util/network_connectivity';
 
@@ -30,6 +31,7 @@ export async function prepareFramework(): Promise<void> {
   markTokenBodySecure();
   markWalletTokenSecure();
   markGoldPendingSecure();
+  markPayJournalSecure();
   await Storage.init();
   platformEvents.connectivity = networkConnectivity();
   // Read at the moment of use: the detector is made (and starts probing) at its first reader.

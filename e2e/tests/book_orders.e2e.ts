@@ -3,7 +3,8 @@
 // shimmer, tabs, chips, countdowns and amounts, an empty list's hint, a pull-down, back by pay source; a card to the
 // detail of an unpaid and a shipped order and on to the tracking; the chip to the tracking; paying an unpaid order
 // on the fake payment app (Alipay and WeChat Pay, "-1" and "-3", no payment app, success → dialog → pay status →
-// view orders with the order moved); a failed report with its retry; two taps on the book sheet's purchase in one
+// view orders with the order moved); a failed report with its retry, also after the app was closed and started
+// again with the report refused or still held; two taps on the book sheet's purchase in one
 // frame opening one submit-order page; a book title and a delivery address of one long word wrapping inside the
 // screen; faults per route; Arabic.
 import type { Page, Route } from 'playwright-core';
@@ -288,6 +289,52 @@ describe('paying a book order', () => {
     await top(page).locator('[data-payment-retry]').click();
     await page.locator('[data-dialog-succeed]').waitFor();
     expect(bookState(s).orders.find((o) => o.oid === `${U}2`)?.status).toBe(3);
+  });
+});
+
+describe('a book payment the app was closed on before the server took its report', () => {
+  it.each([
+    ['refused', 'the report refused'],
+    ['held', 'the report still on its way'],
+  ])('after a restart waits for its confirmation instead of offering a second payment (%s)', async (kind) => {
+    const a = await open({ query: '&pay=fake' });
+    const page = a.page;
+    const oid = `${U}2`;
+    await payFromList(page, oid);
+    const trades = watchReplies(page, '/Order/pay/tradenum');
+    const held: Route[] = [];
+    if (kind === 'refused') {
+      gw().setFault('/Order/notify/app', { kind: 'status', status: 500 }, 1);
+      await top(page).locator('[data-confirm-btn]').click();
+      await top(page).locator('[data-pay-bar="reportFailed"]').waitFor();
+    } else {
+      // The report never leaves the phone: the app is closed while it waits.
+      await page.route('**/Order/notify/app', (r) => void held.push(r));
+      const sent = page.waitForRequest('**/Order/notify/app');
+      await top(page).locator('[data-confirm-btn]').click();
+      await sent;
+    }
+    expect(trades.count).toBe(1);
+    expect(bookState(s).orders.find((o) => o.oid === oid)?.status).toBe(2);
+
+    // Closed and started again, the phone's storage kept; a report still held never reaches the server.
+    await page.reload();
+    await page.waitForSelector('[data-book-shop-dev="ready"][data-user="10001"]');
+    for (const r of held) await r.abort().catch(() => undefined);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    expect(bookState(s).orders.find((o) => o.oid === oid)?.status).toBe(2);
+    // The same order opened once more.
+    const again = watchReplies(page, '/Order/pay/tradenum');
+    await openList(page);
+    await top(page).locator(`[data-book-tab-list="all"] [data-book-order="${oid}"]`).click();
+    await top(page).locator(`[data-book-order-detail="${oid}"] [data-pay-bar="reportFailed"]`).waitFor();
+    expect(await top(page).locator('[data-confirm-btn="disable"]').count()).toBe(1);
+    await settled(page);
+    await a.screenshot(`book_order_restart_confirming_${kind}`);
+    await top(page).locator('[data-payment-retry]').click();
+    await page.locator('[data-dialog-succeed]').waitFor();
+    expect(bookState(s).orders.find((o) => o.oid === oid)?.status).toBe(3);
+    expect(again.count).toBe(0);
   });
 });
 

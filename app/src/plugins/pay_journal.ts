@@ -6,10 +6,22 @@
 // next number stored before the caller can wait for anything, so two purchases never share a key.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
+import { markSecureKeyPattern } from '@vess/framework/base/storage_backend';
 import { safeBool, safeString } from '@vess/framework/utils/safe_convert';
 
 export const STORAGE_KEY_PAY_COUNT = 'my_num_pay';
 export const STORAGE_KEY_PAY_RECORD_PREFIX = 'order_';
+/** Where the resubmission keeps a record it cannot read, with its number. */
+export const PAY_RECORD_SET_ASIDE_PREFIX = 'pending_order_unreadable_';
+
+/**
+ * The records carry the store's proof of purchase (a receipt, a purchase token), and so do the copies set aside: on
+ * the phone they live in the protected store. Start-up calls it before the store opens.
+ */
+export function markPayJournalSecure(): void {
+  markSecureKeyPattern(/^order_\d+$/);
+  markSecureKeyPattern(/^pending_order_unreadable_\d+$/);
+}
 
 export interface PayJournalRecord {
   /** The app's order number. */
@@ -138,6 +150,21 @@ export const PayJournal = {
     Storage.saveInt(STORAGE_KEY_PAY_COUNT, n + 1).catch(() => undefined);
     write(key, { ...record, istijiao: false });
     return { key, created: true };
+  },
+
+  /**
+   * Writes the record of a payment app's paid answer (its "type", "orderId" as the trade number, "token" and "pid",
+   * an empty one as none) for the order; answers the record's key.
+   */
+  writeAnswer(oid: string, pyt: number, answer: Readonly<Record<string, string>>): string {
+    return PayJournal.write({
+      oid,
+      pyt,
+      type: answer.type ?? '',
+      trade_no: answer.orderId ?? '',
+      pid: answer.pid ? answer.pid : null,
+      token: answer.token ? answer.token : null,
+    }).key;
   },
 
   /** Every record that can be read, in journal order (a key whose text is no record is skipped). */

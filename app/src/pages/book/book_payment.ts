@@ -3,7 +3,9 @@
 // the report to the server, the success dialog, the user's record refreshed and the pay status page, with the pay
 // source stored first. One run at a time: a tap while a payment runs does nothing. A report that fails leaves the
 // payment in the journal (sent again by the tab shell) and the run waiting for a retry; the pay status page opens
-// only once the server took the report. The native answer (token, trade number) never reaches a log.
+// only once the server took the report. An order whose payment the journal still holds unreported (the report
+// failed, or the app was closed before it ended) opens waiting for that retry, never for a second payment. The
+// native answer (token, trade number) never reaches a log.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { L } from '@vess/localization';
@@ -42,6 +44,8 @@ export interface BookPaymentEnv {
   /** Writes the payment to the journal; answers its key. */
   journal(oid: string, ppt: number, answer: SuccessMap): string;
   markReported(key: string): void;
+  /** The order's paid payment the journal holds and the server has not taken yet: its key and native answer. */
+  unreported(oid: string): { key: string; answer: SuccessMap } | undefined;
   report(oid: string, ppt: number, answer: SuccessMap): Promise<unknown>;
   wait(ms: number): Promise<void>;
   refreshUser(context: BuildContext): Promise<void>;
@@ -64,16 +68,17 @@ export const appBookPaymentEnv = (ui: BookPaymentUi): BookPaymentEnv => ({
     ppt === PPT_WECHAT
       ? PayChannel.instance.weChatPay({ pay_param: payParam, callback: onPaid, onFailure })
       : PayChannel.instance.alipay({ pay_param: payParam, callback: onPaid, onFailure }),
-  journal: (oid, ppt, a) =>
-    PayJournal.write({
-      oid,
-      pyt: ppt,
-      type: a.type ?? '',
-      trade_no: a.orderId ?? '',
-      pid: a.pid ? a.pid : null,
-      token: a.token ? a.token : null,
-    }).key,
+  journal: (oid, ppt, a) => PayJournal.writeAnswer(oid, ppt, a),
   markReported: (key) => PayJournal.markSubmitted(key),
+  unreported: (oid) => {
+    const entry = PayJournal.pending().find((e) => e.record.oid === oid);
+    if (!entry) return undefined;
+    const r = entry.record;
+    const answer: SuccessMap = { type: r.type, orderId: r.trade_no };
+    if (r.token !== null) answer.token = r.token;
+    if (r.pid !== null) answer.pid = r.pid;
+    return { key: entry.key, answer };
+  },
   report: (oid, ppt, a) => UserApi.notify(oid, ppt, a.token ?? null, a.orderId ?? '', a.type ?? '', { pid: a.pid }),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   refreshUser: (context) => refreshUserInfo(context),
@@ -137,6 +142,18 @@ export class BookPayment extends ChangeNotifier {
     const key = this.env.journal(order.oid, order.ppt, answer);
     this.pending = { order, answer, key, context };
     await this.report();
+  }
+
+  /**
+   * Takes up the order's payment that the journal holds unreported (a report that failed on an earlier page, or in
+   * a run the app was closed on): the run waits for the retry of that report. Nothing while a payment runs.
+   */
+  resume(context: BuildContext, order: BookPaymentOrder): void {
+    if (this.busy) return;
+    const held = this.env.unreported(order.oid);
+    if (!held) return;
+    this.pending = { order, answer: held.answer, key: held.key, context };
+    this.set('reportFailed');
   }
 
   /** Reports the paid payment again after a failed report. */

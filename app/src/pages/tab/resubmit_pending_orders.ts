@@ -7,11 +7,11 @@
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
 import { UserApi } from '../../http/api_helper/user_api';
-import { PayJournal } from '../../plugins/pay_journal';
+import { PAY_RECORD_SET_ASIDE_PREFIX, PayJournal } from '../../plugins/pay_journal';
 
 export const ORDER_KEY_PREFIX = 'order_';
 /** Where an unreadable record is kept, with its number, out of the walk's way. */
-export const SET_ASIDE_KEY_PREFIX = 'pending_order_unreadable_';
+export const SET_ASIDE_KEY_PREFIX = PAY_RECORD_SET_ASIDE_PREFIX;
 export const RESUBMIT_PERIOD_MS = 60_000;
 
 const ORDER_KEY = /^order_(\d+)$/;

@@ -215,6 +215,7 @@ function paymentEnv(o: Partial<BookPaymentEnv> = {}) {
       return 'order_0';
     },
     markReported: (key) => steps.push(`reported ${key}`),
+    unreported: () => undefined,
     report: async (oid) => {
       steps.push(`report ${oid}`);
     },
@@ -307,5 +308,26 @@ describe('a book payment', () => {
     expect(report).toHaveBeenCalledTimes(2);
     expect(steps.slice(-5)).toEqual(['reported order_0', 'dialog', 'refresh', 'source personal', 'status Atlas']);
     expect(steps.filter((s) => s.startsWith('journal'))).toHaveLength(1);
+  });
+
+  it('taken up from the journal (a page or a run closed before the report): no second payment, the retry reports it', async () => {
+    const held = { type: 'TRADE_SUCCESS', orderId: 'T-1', token: 'tok' };
+    const report = vi.fn().mockResolvedValue(undefined);
+    const { env, steps } = paymentEnv({
+      report,
+      unreported: (oid) => (oid === 'BO-1' ? { key: 'order_3', answer: held } : undefined),
+    });
+    const other = new BookPayment('personal', env);
+    other.resume(context, { ...payOrder, oid: 'BO-2' });
+    expect(other.phase).toBe('idle');
+
+    const p = new BookPayment('personal', env);
+    p.resume(context, payOrder);
+    expect(p.phase).toBe('reportFailed');
+    await p.pay(context, payOrder);
+    expect(steps).toEqual([]);
+    await p.retry();
+    expect(report).toHaveBeenCalledWith('BO-1', 72, held);
+    expect(steps).toEqual(['reported order_3', 'dialog', 'refresh', 'source personal', 'status Atlas']);
   });
 });

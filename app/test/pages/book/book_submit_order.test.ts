@@ -78,6 +78,7 @@ function model(o: Partial<BookSubmitOrderEnv> = {}, detail = preview()) {
       pay: async (_ppt, _p, onPaid) => onPaid({ type_state: '0', orderId: 'T1', type: 'TRADE_SUCCESS' }),
       journal: () => 'order_0',
       markReported: () => undefined,
+      unreported: () => undefined,
       report: async (oid) => {
         steps.push(`report ${oid}`);
       },

@@ -22,6 +22,23 @@ export function markSecureKeys(...keys: string[]): void {
   for (const k of keys) secureKeys.add(k);
 }
 
+/** Patterns of numbered secret keys (records written one key each, such as a journal's). */
+const securePatterns: RegExp[] = [];
+
+/**
+ * Marks every key that matches `pattern` as secret. Call it before `Storage.init`. Unlike a key marked by name, a
+ * matching key's copy that an earlier version left in the ordinary preferences is still read, and moved to the secure
+ * store at start: such records are data the app cannot fetch again.
+ */
+export function markSecureKeyPattern(pattern: RegExp): void {
+  if (!securePatterns.some((p) => p.source === pattern.source && p.flags === pattern.flags))
+    securePatterns.push(pattern);
+}
+
+function matchesSecurePattern(key: string): boolean {
+  return securePatterns.some((p) => p.test(key));
+}
+
 export class MemoryStorageBackend implements StorageBackend {
   readonly values = new Map<string, string>();
   /** Makes the next writes fail, for tests of failed saves. */
@@ -60,7 +77,7 @@ export class CapacitorStorageBackend implements StorageBackend {
   }
 
   private isSecure(key: string): boolean {
-    return this.native && secureKeys.has(key);
+    return this.native && (secureKeys.has(key) || matchesSecurePattern(key));
   }
 
   async loadAll(): Promise<Map<string, string>> {
@@ -68,13 +85,18 @@ export class CapacitorStorageBackend implements StorageBackend {
     const prefs = (await this.prefs()).Preferences;
     const { keys } = await prefs.keys();
     const values = await Promise.all(keys.map((key) => prefs.get({ key })));
+    /** Copies of pattern-secret keys left in the preferences by an earlier version. */
+    const left = new Map<string, string>();
     keys.forEach((k, i) => {
       const v = values[i].value;
-      if (v !== null && !this.isSecure(k)) out.set(k, v);
+      if (v === null) return;
+      if (!this.isSecure(k)) out.set(k, v);
+      else if (matchesSecurePattern(k)) left.set(k, v);
     });
     if (this.native) {
       const secure = (await this.secure()).SecureStorage;
-      for (const key of secureKeys) {
+      const patterned = securePatterns.length === 0 ? [] : await this.securePatternKeys();
+      for (const key of [...secureKeys, ...patterned]) {
         // A secret the secure store cannot read (its Keystore key lost with a restored backup, a refusing
         // keychain) is missing, as if never stored: the app starts without it, and the next save writes over it.
         let v: string | null;
@@ -86,17 +108,51 @@ export class CapacitorStorageBackend implements StorageBackend {
         }
         if (v !== null) out.set(key, v);
       }
+      for (const [key, v] of left) {
+        if (out.has(key)) {
+          // The secure copy is the newer one.
+          await prefs.remove({ key }).catch(() => undefined);
+          continue;
+        }
+        out.set(key, v);
+        try {
+          await secure.setItem(key, v);
+          await prefs.remove({ key });
+        } catch (e) {
+          // Kept where it is and read from there until a write moves it.
+          debugLog(`"${key}" not moved to the secure store:`, e instanceof Error ? e.name : 'error');
+        }
+      }
     }
     return out;
   }
 
+  /** The secure store's keys that match a secret pattern; none when it cannot list them. */
+  private async securePatternKeys(): Promise<string[]> {
+    try {
+      return (await (await this.secure()).SecureStorage.keys()).filter(matchesSecurePattern);
+    } catch (e) {
+      debugLog('the secure store could not list its keys:', e instanceof Error ? e.name : 'error');
+      return [];
+    }
+  }
+
   async set(key: string, encoded: string): Promise<void> {
-    if (this.isSecure(key)) await (await this.secure()).SecureStorage.setItem(key, encoded);
-    else await (await this.prefs()).Preferences.set({ key, value: encoded });
+    if (this.isSecure(key)) {
+      await (await this.secure()).SecureStorage.setItem(key, encoded);
+      if (matchesSecurePattern(key)) await this.dropPlainCopy(key);
+    } else await (await this.prefs()).Preferences.set({ key, value: encoded });
   }
 
   async remove(key: string): Promise<void> {
-    if (this.isSecure(key)) await (await this.secure()).SecureStorage.removeItem(key);
-    else await (await this.prefs()).Preferences.remove({ key });
+    if (this.isSecure(key)) {
+      await (await this.secure()).SecureStorage.removeItem(key);
+      if (matchesSecurePattern(key)) await this.dropPlainCopy(key);
+    } else await (await this.prefs()).Preferences.remove({ key });
+  }
+
+  /** A copy an earlier version left in the preferences goes once the secure store holds (or dropped) the value. */
+  private async dropPlainCopy(key: string): Promise<void> {
+    await (await this.prefs()).Preferences.remove({ key }).catch(() => undefined);
   }
 }

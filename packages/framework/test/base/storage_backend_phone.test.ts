@@ -22,19 +22,25 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
       if (unreadable.has(key)) throw Object.assign(new Error('Android Keystore: key invalidated'), { code: 'osError' });
       return secure.get(key) ?? null;
     },
-    setItem: async (key: string, value: string) => void secure.set(key, value),
+    setItem: async (key: string, value: string) => {
+      if (refusing) throw new Error('keychain refused');
+      secure.set(key, value);
+    },
     removeItem: async (key: string) => void secure.delete(key),
+    keys: async () => [...secure.keys()],
   },
 }));
+let refusing = false;
 
 const { Storage } = await import('../../src/base/storage');
-const { CapacitorStorageBackend } = await import('../../src/base/storage_backend');
+const { CapacitorStorageBackend, markSecureKeyPattern } = await import('../../src/base/storage_backend');
 
 describe('the store on a phone', () => {
   beforeEach(() => {
     prefs.clear();
     secure.clear();
     unreadable.clear();
+    refusing = false;
   });
 
   it('keeps secrets in the secure store and the rest in the preferences', async () => {
@@ -64,5 +70,49 @@ describe('the store on a phone', () => {
     await Storage.flush();
     await Storage.init(new CapacitorStorageBackend());
     expect(Storage.getString('client_token')).toBe('{"access_token":"b"}');
+  });
+
+  describe('numbered secret records (a journal)', () => {
+    const record = (n: number) => JSON.stringify(`{"oid":"O-${n}","token":"proof-${n}"}`);
+    beforeEach(() => markSecureKeyPattern(/^order_\d+$/));
+
+    it('are written to, read from and removed from the secure store only', async () => {
+      await Storage.init(new CapacitorStorageBackend());
+      await Storage.saveString('order_0', '{"oid":"O-0","token":"proof-0"}');
+      await Storage.saveString('order_note', 'plain');
+      await Storage.flush();
+      expect([...secure.keys()]).toEqual(['order_0']);
+      expect([...prefs.keys()]).toEqual(['order_note']);
+      await Storage.init(new CapacitorStorageBackend());
+      expect(Storage.getString('order_0')).toBe('{"oid":"O-0","token":"proof-0"}');
+      await Storage.remove('order_0');
+      await Storage.flush();
+      expect(secure.has('order_0')).toBe(false);
+    });
+
+    it('left in the preferences by an earlier version are read and moved to the secure store at start', async () => {
+      prefs.set('order_0', record(0));
+      prefs.set('order_1', record(1));
+      // A record the secure store already holds is the newer copy.
+      secure.set('order_1', record(11));
+      await Storage.init(new CapacitorStorageBackend());
+      expect(Storage.getString('order_0')).toBe('{"oid":"O-0","token":"proof-0"}');
+      expect(Storage.getString('order_1')).toBe('{"oid":"O-11","token":"proof-11"}');
+      expect([...prefs.keys()]).toEqual([]);
+      expect(secure.get('order_0')).toBe(record(0));
+    });
+
+    it('that the secure store refuses stay in the preferences and are still read', async () => {
+      prefs.set('order_2', record(2));
+      refusing = true;
+      await Storage.init(new CapacitorStorageBackend());
+      expect(Storage.getString('order_2')).toBe('{"oid":"O-2","token":"proof-2"}');
+      expect(prefs.get('order_2')).toBe(record(2));
+      refusing = false;
+      await Storage.saveString('order_2', '{"oid":"O-2","token":"proof-2","istijiao":true}');
+      await Storage.flush();
+      expect(prefs.has('order_2')).toBe(false);
+      expect(secure.has('order_2')).toBe(true);
+    });
   });
 });

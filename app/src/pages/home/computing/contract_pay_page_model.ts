@@ -13,6 +13,7 @@ import type { ContractDetailEntity } from '../../../http/entities/computing/cont
 import type { ContractListEntity } from '../../../http/entities/computing/contract_list_entity';
 import type { OrderNumberEntity } from '../../../http/entities/user/order_number_entity';
 import { type IosIAPResult, PayChannel, type SuccessMap } from '../../../plugins/pay_channel';
+import { PayJournal } from '../../../plugins/pay_journal';
 import { openScreen } from '../../../routes/screens';
 import { crashReporter } from '../../../util/crash_reporter';
 import { VipPayTypeEntity } from '../../profile/widget/vip_pay_type';
@@ -52,6 +53,11 @@ export interface ContractPayEnv {
   /** A non-fatal error record of the crash reporter. */
   recordError(name: string): void;
   openResult(context: BuildContext, answer: SuccessMap, orderNumber: string, payment: number): void;
+  /**
+   * Keeps a paid answer of WeChat Pay or Alipay in the payment journal, which the tab shell reports again until the
+   * service took it (the two stores' purchases are journalled by the payment channel itself).
+   */
+  journal(orderNumber: string, payment: number, answer: SuccessMap): void;
 }
 
 export const appContractPayEnv: ContractPayEnv = {
@@ -73,6 +79,7 @@ export const appContractPayEnv: ContractPayEnv = {
   recordError: (name) => void crashReporter().recordError(name),
   openResult: (context, answer, orderNumber, payment) =>
     void openScreen(context.navigator, 'ContractPayResultPage', { answer, orderNumber, payment }),
+  journal: (orderNumber, payment, answer) => void PayJournal.writeAnswer(orderNumber, payment, answer),
 };
 
 /** The payment types offered, in display order, with the one chosen at first. */
@@ -201,11 +208,28 @@ export class ContractPayPageModel extends PageWidgetModel {
   };
 
   private _alipay(order: OrderNumberEntity): Promise<void> {
-    return this.env.native.alipay(order.content ?? '', (answer) => this._notify(answer), this.onFailure);
+    return this.env.native.alipay(
+      order.content ?? '',
+      (answer) => this._paid(order, PayType.aliPay, answer),
+      this.onFailure,
+    );
   }
 
   private _weChatPay(order: OrderNumberEntity): Promise<void> {
-    return this.env.native.weChatPay(order.content ?? '', (answer) => this._notify(answer), this.onFailure);
+    return this.env.native.weChatPay(
+      order.content ?? '',
+      (answer) => this._paid(order, PayType.weChatPay, answer),
+      this.onFailure,
+    );
+  }
+
+  /**
+   * The payment app took the money: journalled first, so that a page left meanwhile or an app closed before the
+   * result page told the service loses no payment; then the result page.
+   */
+  private _paid(order: OrderNumberEntity, type: PayType, answer: SuccessMap): void {
+    this.env.journal(order.orderNumber ?? '', type.value, answer);
+    this._notify(answer);
   }
 
   private _callGooglePay(order: OrderNumberEntity, detail: ContractDetailEntity): Promise<void> {

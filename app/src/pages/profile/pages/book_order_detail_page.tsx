@@ -30,7 +30,13 @@ import {
   PAY_SOURCE_PERSONAL,
   twoDecimals,
 } from '../../book/book_order_rules';
-import { appBookPaymentEnv, BookPayment, type BookPaymentEnv, succeededDialog } from '../../book/book_payment';
+import {
+  appBookPaymentEnv,
+  BookPayment,
+  type BookPaymentEnv,
+  type BookPaymentOrder,
+  succeededDialog,
+} from '../../book/book_payment';
 import { BookCountdown, BookCover, BookInfoRow, Ltr } from '../widget/book_order_widgets';
 
 export interface BookOrderDetailEnv {
@@ -74,6 +80,7 @@ export class BookOrderDetailPageModel extends Base {
       if (this.disposed || n !== this.load) return;
       if (!detail) throw new TypeError('no order');
       this.detailEntity = detail;
+      this.resumePayment(detail);
       this.setViewStateSuccess();
       this.notifyListeners();
     } catch {
@@ -85,21 +92,31 @@ export class BookOrderDetailPageModel extends Base {
     const d = this.detailEntity;
     const context = this.context;
     if (!d || !context) return;
-    const product = d.products?.[0];
-    void this.payment.pay(context, {
-      oid: d.oid ?? '',
-      ppt: d.ppt ?? 0,
-      productName: product?.name ?? '',
-      shareText: product?.tag ?? '',
-      shareImage: product?.image ?? '',
-      shareUrl: d.shareUrl ?? '',
-    });
+    void this.payment.pay(context, paymentOrder(d));
+  }
+
+  /** A payment of this order made earlier and not yet taken by the server waits for its report's retry. */
+  private resumePayment(d: BookOrderListDetailEntity): void {
+    const context = this.context;
+    if (context) this.payment.resume(context, paymentOrder(d));
   }
 
   override dispose(): void {
     this.payment.dispose();
     super.dispose();
   }
+}
+
+function paymentOrder(d: BookOrderListDetailEntity): BookPaymentOrder {
+  const product = d.products?.[0];
+  return {
+    oid: d.oid ?? '',
+    ppt: d.ppt ?? 0,
+    productName: product?.name ?? '',
+    shareText: product?.tag ?? '',
+    shareImage: product?.image ?? '',
+    shareUrl: d.shareUrl ?? '',
+  };
 }
 
 export class BookOrderDetailPage extends PageWidget<BookOrderDetailPageModel> {

@@ -51,6 +51,8 @@ interface PayRecord {
   opened: Array<{ answer: SuccessMap; orderNumber: string; payment: number }>;
   logs: string[];
   errors: string[];
+  /** The paid answers journalled, with their order and payment code, in the order of all the steps. */
+  steps: string[];
 }
 
 function payEnv(
@@ -68,7 +70,7 @@ function payEnv(
     apple?: () => Promise<IosIAPResult | null>;
   } = {},
 ): { env: ContractPayEnv; rec: PayRecord } {
-  const rec: PayRecord = { calls: [], orders: [], opened: [], logs: [], errors: [] };
+  const rec: PayRecord = { calls: [], orders: [], opened: [], logs: [], errors: [], steps: [] };
   let n = 0;
   const native = (method: string, arg: string, onPaid: (a: SuccessMap) => void, onFailure: (e: unknown) => void) => {
     rec.calls.push(`${method}(${arg})`);
@@ -103,7 +105,11 @@ function payEnv(
     },
     log: (line) => rec.logs.push(line),
     recordError: (name) => rec.errors.push(name),
-    openResult: (_c, answer, orderNumber, payment) => rec.opened.push({ answer, orderNumber, payment }),
+    openResult: (_c, answer, orderNumber, payment) => {
+      rec.steps.push(`open ${orderNumber}`);
+      rec.opened.push({ answer, orderNumber, payment });
+    },
+    journal: (orderNumber, payment, answer) => rec.steps.push(`journal ${orderNumber} ${payment} ${answer.orderId}`),
   };
   return { env, rec };
 }
@@ -275,6 +281,36 @@ describe('paying', () => {
     await flush();
     expect([rec.orders.length, rec.calls, rec.opened, rec.errors]).toEqual([1, [], [], []]);
   });
+
+  it.each([
+    ['Alipay', 0, 72],
+    ['WeChat Pay', 1, 71],
+  ])(
+    'a paid %s answer is journalled before the result page, also when the page was left meanwhile',
+    async (_n, pick, payment) => {
+      const { env, rec } = payEnv();
+      const m = await loadedPay(entry(), env);
+      m.perform(ContractPayPageAction.payType, m.payTypes[pick]);
+      m.perform(ContractPayPageAction.pay);
+      await flush();
+      expect(rec.steps).toEqual([`journal O-1 ${payment} T1`, 'open O-1']);
+
+      let paid: ((a: SuccessMap) => void) | undefined;
+      const left = payEnv({
+        native: (_m, onPaid) => {
+          paid = onPaid;
+          return new Promise(() => undefined);
+        },
+      });
+      const gone = await loadedPay(entry(), left.env);
+      gone.perform(ContractPayPageAction.payType, gone.payTypes[pick]);
+      gone.perform(ContractPayPageAction.pay);
+      await flush();
+      gone.dispose();
+      paid?.({ type_state: '0', type: 'TRADE_SUCCESS', orderId: 'T2' });
+      expect(left.rec.steps).toEqual([`journal O-1 ${payment} T2`]);
+    },
+  );
 
   it('nothing chosen: nothing is sent', async () => {
     const { env, rec } = payEnv();
