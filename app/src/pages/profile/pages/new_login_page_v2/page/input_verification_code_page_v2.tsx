@@ -57,15 +57,34 @@ export class InputVerificationCodePageV2 extends PageWidget<InputVerificationCod
     return new InputVerificationCodePageStateV2();
   }
 
+  /** A first send is under way (up to the opening of its page). */
+  private static starting = false;
+
   /**
    * Sends the first code, then opens the page; completes once the first send has been handled (not when the page
-   * closes). The page's pop value goes to `callBack`.
+   * closes). The page's pop value goes to `callBack`. While one first send is under way (the page opens a second
+   * after it) another call does nothing: a second press would send a second code and stack a second page.
    */
   static async startPage(
     context: BuildContext,
     loginType: LoginTypeV2,
     type: number,
     o: StartPageOptions = {},
+  ): Promise<void> {
+    if (InputVerificationCodePageV2.starting) return;
+    InputVerificationCodePageV2.starting = true;
+    try {
+      await InputVerificationCodePageV2.sendFirstCode(context, loginType, type, o);
+    } finally {
+      InputVerificationCodePageV2.starting = false;
+    }
+  }
+
+  private static async sendFirstCode(
+    context: BuildContext,
+    loginType: LoginTypeV2,
+    type: number,
+    o: StartPageOptions,
   ): Promise<void> {
     const values: CodePageValues = { ...o, loginType, type };
     const open = (requestId: string | undefined) =>
