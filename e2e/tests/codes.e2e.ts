@@ -142,6 +142,29 @@ describe('the first code', () => {
     await app.screenshot('codes-one-code-page');
     await closeAll();
   });
+
+  it('a login page left in the second before the code page opens no code page over the screen below it', async () => {
+    await openPhoneTab('cn');
+    await page().fill('[data-testid="phone-input"]', '13800138000');
+    const sends = () => sent('/Ferrow2-UC/usercenter/sendcodev3');
+    const before = sends();
+    await page().clock.pauseAt(await page().evaluate(() => Date.now() + 1));
+    await page().click('[data-action="phone-login"]');
+    await expect.poll(sends).toBe(before + 1);
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await page().goBack();
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
+    // The second runs out: a code page would be pushed now, and be drawn within two frames.
+    await page().clock.runFor(2000);
+    await page().clock.resume();
+    await page().evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
+    expect(await page().$(codePage)).toBeNull();
+    await page().waitForSelector('[data-login-dev]');
+    await app.screenshot('codes-left-before-code-page');
+    await closeAll();
+  });
 });
 
 describe('resend', () => {

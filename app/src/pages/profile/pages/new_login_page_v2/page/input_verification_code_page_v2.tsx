@@ -87,10 +87,15 @@ export class InputVerificationCodePageV2 extends PageWidget<InputVerificationCod
     o: StartPageOptions,
   ): Promise<void> {
     const values: CodePageValues = { ...o, loginType, type };
-    const open = (requestId: string | undefined) =>
+    const origin = context.route;
+    const open = (requestId: string | undefined) => {
+      // The page that asked was left while the code went out: its code page would open over another screen, and a
+      // login there would close a page that is not the one that opened it.
+      if (origin && (origin.removed || origin.phase === 'exiting')) return;
       void openScreen(context.navigator, 'InputVerificationCodePageV2', { ...values, requestId }).then((v) =>
         o.callBack?.(v),
       );
+    };
     const l = L.of(context);
     const user = currentUser();
     if (o.isEmail) {
