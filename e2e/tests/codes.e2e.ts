@@ -113,6 +113,60 @@ describe('the picture-code fallback', () => {
   });
 });
 
+describe('the first code', () => {
+  it('a second press in the second between the send and the code page sends nothing and opens no second page', async () => {
+    await openPhoneTab('cn');
+    await page().fill('[data-testid="phone-input"]', '13800138000');
+    const sends = () => sent('/Ferrow2-UC/usercenter/sendcodev3');
+    const before = sends();
+    // The clock holds still, so the code page stays a second away while the login button is pressed again.
+    await page().clock.pauseAt(await page().evaluate(() => Date.now() + 1));
+    await page().click('[data-action="phone-login"]');
+    await expect.poll(sends).toBe(before + 1);
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await page().clock.runFor(500);
+    const check = page().waitForResponse((r) => r.url().includes('/usercenter/phoneisregister/v2'));
+    await page().click('[data-action="phone-login"]');
+    await check;
+    // Whatever the answer set off has run: a second send would be on its way under the loading layer.
+    await page().evaluate(async () => {
+      for (let i = 0; i < 5; i++) await new Promise<void>((r) => queueMicrotask(r));
+    });
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    expect(sends()).toBe(before + 1);
+    await page().clock.resume();
+    await page().waitForSelector(codePage);
+    await settle();
+    expect(await page().$$(codePage)).toHaveLength(1);
+    expect(sends()).toBe(before + 1);
+    await app.screenshot('codes-one-code-page');
+    await closeAll();
+  });
+
+  it('a login page left in the second before the code page opens no code page over the screen below it', async () => {
+    await openPhoneTab('cn');
+    await page().fill('[data-testid="phone-input"]', '13800138000');
+    const sends = () => sent('/Ferrow2-UC/usercenter/sendcodev3');
+    const before = sends();
+    await page().clock.pauseAt(await page().evaluate(() => Date.now() + 1));
+    await page().click('[data-action="phone-login"]');
+    await expect.poll(sends).toBe(before + 1);
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await page().goBack();
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
+    // The second runs out: a code page would be pushed now, and be drawn within two frames.
+    await page().clock.runFor(2000);
+    await page().clock.resume();
+    await page().evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
+    expect(await page().$(codePage)).toBeNull();
+    await page().waitForSelector('[data-login-dev]');
+    await app.screenshot('codes-left-before-code-page');
+    await closeAll();
+  });
+});
+
 describe('resend', () => {
   it('after 60 s of the page clock; no second delivery for "0086"', async () => {
     await requestCode('cn', '13800138000');

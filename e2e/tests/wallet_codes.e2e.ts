@@ -120,6 +120,27 @@ describe('the wallet settings', () => {
     await page().fill(boxInput, '135790');
     await newPasswordBackToSettings();
   });
+
+  it('a system back in the second after the change closes only the flow: the settings stay', async () => {
+    await settingsPage();
+    await page().click(`${top} [data-wallet-setting-row="pay-password"] [role="button"]`);
+    await page().waitForSelector(`${top} [data-pay-password-reset]`);
+    await page().fill(boxInput, '135790');
+    await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`, { timeout: 15_000 });
+    await page().fill(setInput, '246801');
+    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+    await page().fill(setInput, '246801');
+    expect(await hudMessage()).toContain('reset successfully');
+    const routes = await page().locator('[data-route]').count();
+    await page().goBack();
+    await expect.poll(() => page().locator('[data-route]').count()).toBeLessThan(routes);
+    // The flow's pages close a second after the change, and nothing below them.
+    await expect.poll(() => page().locator('[data-page^="PayPassword"]').count(), { timeout: 10_000 }).toBe(0);
+    await animationsSettled(page());
+    expect(await page().locator(`${top} [data-wallet-setting]`).count()).toBe(1);
+    await shot('wallet-codes-back-after-change');
+    await walletSwitch(s, 'user', { userId: '10005', payPassword: '135790' });
+  });
 });
 
 describe('the forgotten pay password', () => {

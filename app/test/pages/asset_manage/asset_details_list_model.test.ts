@@ -321,6 +321,28 @@ describe('the quiet reload', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(f.holdingsAsked).toBe(seen);
   });
+
+  it('a load still out when the ten seconds end is waited for, so a service slower than that still lands', async () => {
+    vi.useFakeTimers();
+    f.next = [reply([['BTC', 'BTC', 1]])];
+    const m = model();
+    m.loadData();
+    await vi.advanceTimersByTimeAsync(0);
+    const slow = deferred<BourseAssetsDetailsEntity | undefined>();
+    f.holdings.push(slow);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.holdingsAsked).toBe(2);
+    // Still out at 20 s: no second load beside it, which would drop its reply.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.holdingsAsked).toBe(2);
+    slow.resolve(reply([['ETH', 'ETH', 1]]));
+    await settle();
+    expect(names(m)).toEqual(['ETH']);
+    f.next = [reply([['ADA', 'ADA', 1]])];
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.holdingsAsked).toBe(3);
+    expect(names(m)).toEqual(['ADA']);
+  });
 });
 
 describe("the wallet's cost", () => {

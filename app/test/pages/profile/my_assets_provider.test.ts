@@ -204,6 +204,25 @@ describe('the ten-second refresh', () => {
     p.resetAssetsTimer();
   });
 
+  it('a reload still out when the next ten seconds end is waited for, not overtaken: a slow service still lands', async () => {
+    vi.useFakeTimers();
+    const f = fake();
+    const p = new MyAssetsProvider(f.sources);
+    p.startRefreshData();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.pending()).toBe(1);
+    // The reply takes longer than ten seconds: the tick at 20 s starts no second load beside it.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.pending()).toBe(1);
+    await f.answer(overview(5));
+    expect(p.assetEntity?.totalassetusd).toBe(5);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.calls.filter((c) => c === 'load')).toHaveLength(2);
+    await f.answer(overview(6));
+    expect(p.assetEntity?.totalassetusd).toBe(6);
+    p.resetAssetsTimer();
+  });
+
   it('a reset within the first ten seconds prevents the reload; a reset while stopped changes nothing', async () => {
     vi.useFakeTimers();
     const f = fake();

@@ -194,6 +194,8 @@ describe('stepping', () => {
     m.dispose();
     m.stopStep();
     expect(vi.getTimerCount()).toBe(0);
+    m.animateStep(m.pipsFormatter);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('an amount account steps by 0.01', async () => {

@@ -19,7 +19,7 @@ import { VessTextField } from '@vess/framework/widgets/input/text_field';
 import { KestSwitch, switchThumbShadows } from '@vess/framework/widgets/switch/kest_switch';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { TradeAPI } from '../../api/trade_api';
 import { StopLossProfitEntity } from '../../entity/stop_loss_profit_entity';
 import type { TradeInputFormatter } from '../../util/input_formatter';
@@ -457,7 +457,7 @@ function clearButton(m: StopPageModel, a: InputItemArgs, on: boolean): ReactNode
 }
 
 /** A plus or minus button: a tap steps once, a long press repeats until the pointer goes up, is cancelled or leaves. */
-function StepButton({
+export function StepButton({
   m,
   f,
   add,
@@ -471,10 +471,19 @@ function StepButton({
   name: string;
 }) {
   const glyph = on ? 'rgba(255, 255, 255, 0.5)' : 'rgba(255, 255, 255, 0.1)';
-  let held: ReturnType<typeof setTimeout> | undefined;
-  let repeating = false;
+  // The press outlives a redraw of the row; a row that goes while a finger is down leaves no step running.
+  const press = useRef<{ held?: ReturnType<typeof setTimeout>; repeating: boolean }>({ repeating: false });
+  useEffect(() => {
+    const p = press.current;
+    return () => {
+      clearTimeout(p.held);
+      p.held = undefined;
+      if (p.repeating) m.stopStep();
+    };
+  }, [m]);
   const up = () => {
-    clearTimeout(held);
+    clearTimeout(press.current.held);
+    press.current.held = undefined;
     m.stopStep();
   };
   return (
@@ -486,9 +495,12 @@ function StepButton({
       onPointerDown={(e) => {
         if (!on) return;
         e.preventDefault();
-        repeating = false;
-        held = setTimeout(() => {
-          repeating = true;
+        const p = press.current;
+        clearTimeout(p.held);
+        p.repeating = false;
+        p.held = setTimeout(() => {
+          p.held = undefined;
+          p.repeating = true;
           m.animateStep(f, add);
         }, 400);
       }}
@@ -496,8 +508,8 @@ function StepButton({
       onPointerCancel={up}
       onPointerLeave={up}
       onClick={() => {
-        if (on && !repeating) m.stepOnce(f, add);
-        repeating = false;
+        if (on && !press.current.repeating) m.stepOnce(f, add);
+        press.current.repeating = false;
       }}
       onContextMenu={(e) => e.preventDefault()}
       style={{

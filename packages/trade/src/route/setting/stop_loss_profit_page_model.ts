@@ -356,6 +356,8 @@ export class StopPageModel extends PageWidgetModel {
 
   animateStep(f: TradeInputFormatter, isAdd = true): void {
     this.stopStep();
+    // A press that ends after the page has gone starts nothing: no dispose would stop it.
+    if (this.disposed) return;
     this.stepTimer = setInterval(() => this.stepOnce(f, isAdd), STEP_REPEAT_MS);
   }
 

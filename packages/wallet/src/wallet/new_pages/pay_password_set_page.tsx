@@ -42,6 +42,22 @@ function popRoutes(nav: Navigator, count: number): void {
   for (let i = 0; i < count; i++) if (!nav.pop()) return;
 }
 
+/** `route` and the routes right below it, `count` in all, top first: the pages of one flow. */
+function flowRoutes(nav: Navigator, route: Route | undefined, count: number): Route[] {
+  const i = route ? nav.routes.indexOf(route) : -1;
+  if (i < 0) return [];
+  return nav.routes.slice(Math.max(0, i - count + 1), i + 1).reverse();
+}
+
+/** Closes those of `routes` still open, top first, and nothing else: pops while one is on top, else removes it. */
+function closeRoutes(nav: Navigator, routes: readonly Route[]): void {
+  for (const r of routes) {
+    if (r.removed || r.phase === 'exiting' || !nav.routes.includes(r)) continue;
+    if (nav.current === r) nav.pop();
+    else nav.removeRoute(r);
+  }
+}
+
 export class PayPasswordSetPageModel extends PageWidgetModel {
   /** The code input's controller, handed over when the input is made. */
   controller: TextEditingController | undefined;
@@ -171,10 +187,13 @@ export class PayPasswordConfirmPageModel extends PageWidgetModel {
         setTimeout(() => closeOwnRoute(this.context ?? context, FLOW_DONE), 1000);
         break;
       case PasswordSettingSource.forgetPassword:
-      case PasswordSettingSource.changePassword:
+      case PasswordSettingSource.changePassword: {
         void this.hud.show({ text: l.passwordResetSuccess });
-        setTimeout(() => popRoutes(nav, 3), 1000);
+        // The three pages of the flow, taken now: a back within the second must not make the pops reach below them.
+        const flow = flowRoutes(nav, context.route ?? nav.current, 3);
+        setTimeout(() => closeRoutes(nav, flow), 1000);
         break;
+      }
       case PasswordSettingSource.createWallet:
         this.hud.dismiss();
         popRoutes(nav, 3);

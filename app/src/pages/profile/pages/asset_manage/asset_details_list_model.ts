@@ -152,6 +152,8 @@ export class AssetDetailsListModel extends PageWidgetModel {
   timerController: TimerController | undefined;
   private readonly holdingsTicket = new LoadTicket();
   private readonly lineTicket = new LoadTicket();
+  /** Holdings loads on their way (with their rates). */
+  private holdingsOut = 0;
 
   constructor(
     readonly source: AssetListSource,
@@ -186,6 +188,15 @@ export class AssetDetailsListModel extends PageWidgetModel {
 
   /** Loads, prices and shows the holdings; only the newest load's reply lands. */
   async getAssetInfo(): Promise<void> {
+    this.holdingsOut++;
+    try {
+      await this.loadHoldings();
+    } finally {
+      this.holdingsOut--;
+    }
+  }
+
+  private async loadHoldings(): Promise<void> {
     const current = this.holdingsTicket.next();
     let reply: BourseAssetsDetailsEntity | undefined;
     try {
@@ -294,6 +305,10 @@ export class AssetDetailsListModel extends PageWidgetModel {
     if (this.details) this.details.usercurrencyinfos = sortByValue(this.details.usercurrencyinfos);
   }
 
+  /**
+   * The quiet reload every ten seconds. It waits for a load still out: on a service slower than that each reload
+   * would overtake the one before, and no reply would ever land.
+   */
   startRefreshData(): void {
     if (this.timerController) return;
     const timer = new TimerController(RELOAD_TICKS);
@@ -302,7 +317,7 @@ export class AssetDetailsListModel extends PageWidgetModel {
     timer.addListener(() => {
       if (timer.count < RELOAD_TICKS) return;
       timer.fire();
-      void this.initData({ isShow: false });
+      if (this.holdingsOut === 0) void this.initData({ isShow: false });
     });
   }
 

@@ -83,6 +83,8 @@ export class MyAssetsProvider extends ChangeNotifier {
   private owner: string | null = null;
   /** The number of the latest load; a reply of an earlier one is dropped. */
   private loads = 0;
+  /** Server loads on their way. */
+  private loadsOut = 0;
 
   constructor(readonly sources: MyAssetsSources = myAssetsSources) {
     super();
@@ -111,6 +113,7 @@ export class MyAssetsProvider extends ChangeNotifier {
     this.forgetOtherUser();
     const load = ++this.loads;
     const user = this.owner;
+    this.loadsOut++;
     try {
       const next = await this.sources.totalAsset();
       if (load !== this.loads || user !== this.sources.userId() || !next) return;
@@ -123,6 +126,8 @@ export class MyAssetsProvider extends ChangeNotifier {
       if (user) writeCache(this.cacheKey(user), next.toMap());
     } catch (e) {
       debugLog('asset overview not loaded:', e instanceof Error ? e.name : 'error');
+    } finally {
+      this.loadsOut--;
     }
   }
 
@@ -170,7 +175,11 @@ export class MyAssetsProvider extends ChangeNotifier {
   /** The my-assets page never pulls up. */
   async onLoading(): Promise<void> {}
 
-  /** Starts the reload every ten seconds, the first ten seconds from now; nothing while it runs. */
+  /**
+   * Starts the reload every ten seconds, the first ten seconds from now; nothing while it runs. A reload is skipped
+   * while a load is still out: on a service slower than the period each reload would overtake the one before, and
+   * no reply would ever land.
+   */
   startRefreshData(): void {
     this.timerController ??= new TimerController(ASSETS_REFRESH_TICKS);
     if (this.isRunning) return;
@@ -180,7 +189,7 @@ export class MyAssetsProvider extends ChangeNotifier {
     timer.addListener(() => {
       if (timer.count > 0 && timer.count === timer.length) {
         timer.fire();
-        void this.initData({ isLoad: false });
+        if (this.loadsOut === 0) void this.initData({ isLoad: false });
       }
     });
   }

@@ -57,9 +57,13 @@ export class InputVerificationCodePageV2 extends PageWidget<InputVerificationCod
     return new InputVerificationCodePageStateV2();
   }
 
+  /** A first send is under way (up to the opening of its page). */
+  private static starting = false;
+
   /**
    * Sends the first code, then opens the page; completes once the first send has been handled (not when the page
-   * closes). The page's pop value goes to `callBack`.
+   * closes). The page's pop value goes to `callBack`. While one first send is under way (the page opens a second
+   * after it) another call does nothing: a second press would send a second code and stack a second page.
    */
   static async startPage(
     context: BuildContext,
@@ -67,11 +71,31 @@ export class InputVerificationCodePageV2 extends PageWidget<InputVerificationCod
     type: number,
     o: StartPageOptions = {},
   ): Promise<void> {
+    if (InputVerificationCodePageV2.starting) return;
+    InputVerificationCodePageV2.starting = true;
+    try {
+      await InputVerificationCodePageV2.sendFirstCode(context, loginType, type, o);
+    } finally {
+      InputVerificationCodePageV2.starting = false;
+    }
+  }
+
+  private static async sendFirstCode(
+    context: BuildContext,
+    loginType: LoginTypeV2,
+    type: number,
+    o: StartPageOptions,
+  ): Promise<void> {
     const values: CodePageValues = { ...o, loginType, type };
-    const open = (requestId: string | undefined) =>
+    const origin = context.route;
+    const open = (requestId: string | undefined) => {
+      // The page that asked was left while the code went out: its code page would open over another screen, and a
+      // login there would close a page that is not the one that opened it.
+      if (origin && (origin.removed || origin.phase === 'exiting')) return;
       void openScreen(context.navigator, 'InputVerificationCodePageV2', { ...values, requestId }).then((v) =>
         o.callBack?.(v),
       );
+    };
     const l = L.of(context);
     const user = currentUser();
     if (o.isEmail) {
