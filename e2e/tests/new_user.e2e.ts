@@ -4,7 +4,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn, VIEWPORT } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  standInControl,
+  useOwnStandIn,
+  VIEWPORT,
+} from '../support/harness';
 import { logInFromMeTab, meTab } from '../support/main_screen_logins';
 
 let s: StandIn;
