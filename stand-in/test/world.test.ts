@@ -16,6 +16,7 @@ import {
   coin,
   DATES_OUTSIDE_THE_YEAR,
   DAY,
+  EMPTY_USER,
   LOGIN_USERS,
   MAP_COUNTRY_COUNT,
   mapCountries,
@@ -317,5 +318,40 @@ describe('texts in the language of the request', () => {
     expect(status.statusgroups.map((g) => g.statusname)).toEqual(
       ['Permitted', 'Licensed', 'Unclear', 'Banned'].map((t) => worldText(t, language)),
     );
+  });
+});
+
+describe('the account that has just joined', () => {
+  // Its own token for the replies that answer the token's owner only.
+  beforeAll(() => {
+    gatewayState(s).owners.set(TOKEN, EMPTY_USER);
+  });
+  afterAll(() => {
+    gatewayState(s).owners.delete(TOKEN);
+  });
+
+  it('holds no orders, assets, coins, posts or follows', async () => {
+    const counts = (await v2('GET', '/usercenter/index/count-v1', { visitUserId: EMPTY_USER })) as Json;
+    expect(counts).toMatchObject({ followedCount: 0, orderCount: 0, postAndReplayCount: { postCount: 0 } });
+    const header = (await v2('GET', '/usercenter/index/init-v1', { visitUserId: EMPTY_USER, loginUserId: '' })) as {
+      userInfo: Json;
+    };
+    expect(header.userInfo).toMatchObject({ userNickName: 'Nell', followedCount: 0, fansCount: 0, visitCount: 0 });
+    for (const type of [0, 2, 6, 7, 8]) {
+      const items = (await v2('GET', '/usercenter/index/page-v1', {
+        visitUserId: EMPTY_USER,
+        loginUserId: EMPTY_USER,
+        type,
+      })) as { total: number };
+      expect([type, items.total]).toEqual([type, 0]);
+    }
+    const reports = (await main('GET', '/NemblePdf/api/corvanepdf/orderlist/v2', { UserId: EMPTY_USER })) as {
+      items: unknown[];
+    };
+    expect(reports.items).toEqual([]);
+    expect(await main('GET', '/Corvane/app/getuserwallets', { userid: EMPTY_USER })).toEqual([]);
+    expect(await main('GET', '/Corvane/app/getwalletlist', { userId: EMPTY_USER })).toEqual([]);
+    const assets = (await main('GET', '/Corvane2/coreapi/asset/gettotalasset', { userid: EMPTY_USER })) as Json;
+    expect(assets.totalassetusd ?? 0).toBe(0);
   });
 });

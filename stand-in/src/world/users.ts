@@ -55,7 +55,12 @@ export const LOGIN_USERS: readonly WorldUser[] = [
   u('10003', 'Cleo', null, 'FR', 'en', 0),
   u('10004', 'Dai', null, 'CN', 'zh-CN', 1),
   u('10005', 'Dana', null, 'DE', 'de', 0),
+  // A user who has just joined: nothing of their own anywhere yet.
+  u('10006', 'Nell', null, 'GB', 'en', 0, { identity: 'New member' }),
 ];
+
+/** The sample account that has nothing yet: no orders, assets, wallet, posts, follows or coins. */
+export const EMPTY_USER = '10006';
 
 /** The community's authors: an opinion leader, one without an avatar, one writing Arabic, and five more. */
 export const COMMUNITY_USERS: readonly WorldUser[] = [

@@ -28,8 +28,8 @@ export function assetStore(s: StandIn): AssetStore {
 }
 
 /**
- * A user's assets; a new user starts with one sample wallet and one sample binding (Aki also with the sample
- * wallets of the asset pages and a cost on the account of kind 1).
+ * A user's assets; a new user starts with one sample wallet and one sample binding (the user who has nothing yet
+ * with neither; Aki also with the sample wallets of the asset pages and a cost on the account of kind 1).
  */
 function userAssets(st: AssetStore, userId: string): UserAssets {
   let u = st.users.get(userId);
@@ -37,7 +37,9 @@ function userAssets(st: AssetStore, userId: string): UserAssets {
     const aki = userId === acc.ASSET_USER;
     u = {
       wallets: [
-        { id: 1, name: 'Sample wallet', currency: 'ETH', address: '0x52908400098527886E0F7030069857D2E4169EE7' },
+        ...(a.WITHOUT_SAMPLE_WALLET.includes(userId)
+          ? []
+          : [{ id: 1, name: 'Sample wallet', currency: 'ETH', address: '0x52908400098527886E0F7030069857D2E4169EE7' }]),
         ...(aki ? acc.SAMPLE_WALLETS.map((w, i) => ({ id: 2 + i, ...w })) : []),
       ],
       // the users whose overview holds no exchange account have no binding either

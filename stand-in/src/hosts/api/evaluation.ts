@@ -139,9 +139,7 @@ export function setupEvaluationApi(s: StandIn): void {
       const created = userReportOrders(st, uid).map((o) =>
         rep.reportSamples.orderItem({ orderId: o.orderId, code: o.code, gold: true, payMent: o.gold, preparing: true }),
       );
-      const all = [...created, ...(uid === '' ? [] : rep.reportSamples.seededOrders())].filter(
-        (o) => code === '' || o.code === code,
-      );
+      const all = [...created, ...rep.reportSamples.seededOrdersOf(uid)].filter((o) => code === '' || o.code === code);
       return resultReply(rep.orderListReply({ items: all.slice((page - 1) * size, page * size) }));
     })
     .get('/NemblePdf/api/corvanepdf/pdforderdetial', (ctx) => {

@@ -516,7 +516,7 @@ export function setupUserApi(s: StandIn): void {
         posts,
         replies: Math.floor(posts / 2),
         following: UC_FOLLOWS[id]?.length ?? followedIds(s, id).length,
-        orders: accountById(st, id) ? raw.ORDERS_PER_ACCOUNT : 0,
+        orders: accountById(st, id) ? raw.ordersOfAccount(id) : 0,
       }),
     );
   });

@@ -246,6 +246,24 @@ function seedAccounts(): Account[] {
       phoneUnverified: true,
       kestnum: '8810005',
     },
+    {
+      // Just joined, the first identity chosen: no orders, assets, wallet, posts, follows, coins or VIP.
+      userId: '10006',
+      account: 'nell@vess.example',
+      email: 'nell@vess.example',
+      areaCode: '44',
+      phone: '7700900456',
+      password: 'vess-pass-6',
+      nickname: 'Nell',
+      avatar: '',
+      privilege: { identity: 1, codes: [] },
+      identity: null,
+      isCustomer: false,
+      isOfficial: false,
+      locked: false,
+      openIds: [],
+      kestnum: '8810006',
+    },
   ];
 }
 

@@ -49,6 +49,9 @@ export function NoData({
         alignItems: 'center',
         justifyContent: 'center',
         padding: `0 ${px(20)}px`,
+        // The whole box of its place, so that the picture and the hint sit in the middle across as well as down,
+        // also where the place lays its children out in a row.
+        width: '100%',
         height: '100%',
         boxSizing: 'border-box',
       }}
