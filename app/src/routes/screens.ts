@@ -513,9 +513,18 @@ export interface ScreenArgs {
   /** Importing a wallet address of one kind (its currency code). */
   ImportWalletAssetsPage: { currency: string };
   WalletBandingListPage: Record<string, never>;
-  WalletManagePage: { currency: string; showType: WalletShowType; wallet?: WalletListEntitWalletchild };
-  /** One exchange API account: its pair shown, changed, synchronised or deleted; closes with "api_refresh". */
-  ApiManagePage: { title: string; record: ApiInfoEntity };
+  /** One wallet address shown, renamed, deleted or added; `onDeleted` hears of a deletion the service confirmed. */
+  WalletManagePage: {
+    currency: string;
+    showType: WalletShowType;
+    wallet?: WalletListEntitWalletchild;
+    onDeleted?: () => void;
+  };
+  /**
+   * One exchange API account: its pair shown, changed, synchronised or deleted; closes with "api_refresh".
+   * `onDeleted` hears of a deletion the service confirmed.
+   */
+  ApiManagePage: { title: string; record: ApiInfoEntity; onDeleted?: () => void };
   /** The page after a binding or an import, leading to the account's or the wallet's assets. */
   BourseBindingSucceedPage: {
     messageText: string;
