@@ -170,7 +170,7 @@ export interface ScreenArgs {
   /** The submit-order page of a book the server allowed to buy. */
   BookSubmitOrderPage: { id: string; isSponsor: boolean; language: string };
   /** The shipping address list: completes with the tapped mainland address, or none. */
-  ShippingAddressPage: { source: string };
+  ShippingAddressPage: { source: string; onDeleted?: (adId: string) => void };
   /** The shipping address editor (add, or edit and delete the given address); opened by its `startPage`. */
   ShippingAddressNewPage: { addressListEntity?: ShoppingAddressListEntity };
   /** One level of the mainland region chooser (province, city, county). */
