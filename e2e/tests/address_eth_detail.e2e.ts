@@ -9,7 +9,7 @@ import { SAMPLE_ETH_ADDRESS } from '../../stand-in/src/fixtures/block_explorer';
 import { pullUpList, useBrowserSessions } from '../support/browser_query';
 import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
-import { canvasSettled } from '../support/settle';
+import { canvasSettled, doubleTapBack } from '../support/settle';
 
 const own = useBrowserSessions();
 
@@ -104,6 +104,36 @@ describe('the ETH address page', () => {
     );
     expect(await page.textContent(`${PAGE} [data-address-dollar]`)).toMatch(/^\$ [\d,]+\.\d\d USD$/);
     await a.screenshot('address-eth-2-header');
+  });
+
+  it('a double tap on the QR code closes it alone: the second tap, on the back beneath or on the code, is dropped', async () => {
+    const a = await devPage('eth-address-rich');
+    const { page } = a;
+    await pageShown(page);
+    const QR = '[data-route="QrImagePage"]';
+    const routes = () =>
+      page.locator('[data-navigator] > [data-route]').evaluateAll((l) => l.map((e) => e.getAttribute('data-route')));
+    const opened = await routes();
+    expect(opened.at(-1)).toBe('AddressETHDetailPage');
+    // the second tap lands on the page's back, uncovered by the first
+    await page.click(`${PAGE} [data-action="address-qr"]`);
+    await page.waitForSelector(`${QR} path`);
+    await doubleTapBack(page, '[data-qr-image-page]', '[data-action="chain-detail-back"]');
+    await page.waitForSelector(QR, { state: 'detached' });
+    await animationsSettled(page);
+    expect(await routes()).toEqual(opened);
+    // both taps in one frame, before the code is gone
+    await page.click(`${PAGE} [data-action="address-qr"]`);
+    await page.waitForSelector(`${QR} path`);
+    await page.locator(`${QR} [data-qr-image-page]`).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await page.waitForSelector(QR, { state: 'detached' });
+    await animationsSettled(page);
+    expect(await routes()).toEqual(opened);
+    await a.screenshot('address-eth-17-qr-double-tapped');
+    expect(a.errors).toEqual([]);
   });
 
   it('shows a token contract with its token line, and an empty address without a pie', async () => {

@@ -76,6 +76,44 @@ describe('the outside assets entry pages', () => {
     noErrors(a);
   });
 
+  it('a key pair deleted whose reload fails: its row shows the bind label anyway, the failure is told', async () => {
+    const a = await open();
+    const { page } = a;
+    await page.click('[data-open-binding-assets]');
+    await page.click('[data-route="BindingAssetsPage"] [data-setting-row="Exchange API binding management"]');
+    await page.waitForSelector(`${LIST} [data-api-row="4"]`, { timeout: 15_000 });
+    const line = (type: number) => page.textContent(`${LIST} [data-api-row="${type}"] [data-api-subtitle]`);
+    const lines = async () => Promise.all([1, 2, 3, 4].map(line));
+    const before = await lines();
+    expect(before[0]).toBe('API Key: samp*......*****');
+    await standInControl(s, '/__stand-in/fault', {
+      path: '/Corvane2/coreapi/asset/getapimanagelist',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await page.click(`${LIST} [data-api-row="1"]`);
+    await page.click('[data-route="ApiManagePage"] [data-action="api-amend"]');
+    await page.click('[data-route="ApiManagePage"] [data-action="api-delete"]');
+    const reload = watchReplies(page, 'getapimanagelist');
+    await page.locator('[data-dialog="ExitDialog"]').getByText('Continue to delete').click();
+    await reload.until(1);
+    await page.waitForSelector('[data-route="ApiManagePage"]', { state: 'detached' });
+    await page.waitForSelector('[data-toast="center"]');
+    expect(
+      assetStore(s)
+        .users.get('10001')
+        ?.bindings.some((b) => b.type === 1),
+    ).toBe(false);
+    expect(await lines()).toEqual(['Authorize to bind', ...before.slice(1)]);
+    expect(await page.locator(`${LIST} [data-api-row="1"] [data-api-cloud]`).count()).toBe(0);
+    await animationsSettled(page);
+    await a.screenshot('asset-entry-9-api-deleted-reload-failed');
+    // the row now opens the entry form of an unbound exchange
+    await page.click(`${LIST} [data-api-row="1"]`);
+    await page.waitForSelector('[data-route="ApiManagePage"] [data-api-manage="edit"]');
+    noErrors(a);
+  });
+
   it('add assets: tabs by tap and swipe, an exchange opens the binding page, the exchanges reload on return', async () => {
     const a = await open();
     const { page } = a;

@@ -656,6 +656,34 @@ describe('the submit-order page', () => {
     await top(page).locator(`[data-book-submit] [data-submit-address="${mine[0].adId}"]`).waitFor();
   });
 
+  it("the chosen address deleted in the list, whose reload then fails, is no longer the order's", async () => {
+    const a = await opened('3001');
+    const page = a.page;
+    const shown = top(page).locator('[data-submit-address]');
+    const first = (await shown.getAttribute('data-submit-address')) ?? '';
+    await shown.click();
+    await top(page).locator(`[data-address-delete="${first}"]`).last().click();
+    await page.locator('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]').click();
+    await top(page).locator(`[data-address-card="${first}"]`).waitFor({ state: 'detached' });
+    expect((userStore(s).addresses.get('10001') ?? []).some((x) => x.adId === first)).toBe(false);
+    // every reload on the way back fails (the page may reload more than once as it shows again)
+    gw().setFault('/Ferrow2-UC/usercenter/corvane/getshoppingaddresslist', { kind: 'status', status: 500 });
+    const reload = watchReplies(page, '/getshoppingaddresslist');
+    await top(page).locator('[data-leading="back"]').click();
+    await top(page).locator('[data-book-submit]').waitFor();
+    await reload.until(1);
+    await page.locator('[data-toast="center"]').waitFor();
+    const left = (userStore(s).addresses.get('10001') ?? []).map((x) => x.adId);
+    const now = await top(page)
+      .locator('[data-book-submit] :is([data-submit-address], [data-submit-add-address])')
+      .first()
+      .getAttribute('data-submit-address');
+    expect(now).not.toBe(first);
+    expect(now === null || left.includes(now)).toBe(true);
+    await settled(page);
+    await a.screenshot('book_submit_deleted_address_reload_failed');
+  });
+
   it('breaks a book title of one long word inside the screen', async () => {
     const longTitle = 'Donaudampfschifffahrtsgesellschaft Donaudampfschifffahrtsgesellschaft';
     const a = await open({ query: '&pay=fake' });

@@ -624,6 +624,64 @@ describe('video player and the app in the background', () => {
   });
 });
 
+describe('video player under a page pushed over it', () => {
+  const paused = (page: Page) => page.evaluate(() => document.querySelector('video')?.paused);
+  const pushOver = async (page: Page) => {
+    await page.evaluate(() => window.__vessVideoDev?.pushOver());
+    await page.waitForSelector('[data-route="DevCoverPage"] [data-dev-cover-page]');
+    await animationsSettled(page);
+  };
+  const closeCover = async (page: Page) => {
+    await page.goBack();
+    await page.waitForSelector('[data-route="DevCoverPage"]', { state: 'detached' });
+    await animationsSettled(page);
+  };
+
+  it('pauses a playing video while covered, also across a trip to the background, and plays it again after', async () => {
+    const { page } = app();
+    await openTab(page, 'video');
+    await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
+    await page.click('[data-action="video-page"]');
+    await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
+    await animationsSettled(page);
+    // The clip lasts a second or two: looping keeps it from ending between the steps.
+    await page.evaluate(() => {
+      const v = document.querySelector('video');
+      if (v) v.loop = true;
+    });
+    const centre = await box(page, '[data-video-action="centre"]');
+    await tap(page, { x: centre.x + 12, y: centre.y + 12 });
+    await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
+    await pushOver(page);
+    await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+    try {
+      await setAppHidden(page, true);
+      await setAppHidden(page, false);
+      await frames(page, 3);
+      expect(await paused(page)).toBe(true);
+    } finally {
+      await page.evaluate(() => {
+        const d = document as unknown as { visibilityState?: string; hidden?: boolean };
+        delete d.visibilityState;
+        delete d.hidden;
+      });
+    }
+    await closeCover(page);
+    await page.waitForFunction(() => document.querySelector('video')?.paused === false);
+    await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
+    // Paused by the user, it stays paused under a page and after it.
+    const bar = await box(page, '[data-video-action="play"]');
+    await tap(page, { x: bar.x + 12, y: bar.y + 12 });
+    await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+    await pushOver(page);
+    await closeCover(page);
+    await frames(page, 3);
+    expect(await paused(page)).toBe(true);
+    await page.click('[data-video-page-close]');
+    await page.waitForSelector('[data-video-page]', { state: 'detached' });
+  });
+});
+
 describe('feature pieces', () => {
   it('rows and date choosers take taps', async () => {
     const { page } = app();

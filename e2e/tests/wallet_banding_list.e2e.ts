@@ -4,7 +4,8 @@
 import type { StandIn } from '@vess/stand-in/server';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type AppSession, animationsSettled, openApp, useOwnStandIn } from '../support/harness';
+import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
+import { watchReplies } from '../support/settle';
 
 const sessions: AppSession[] = [];
 let s: StandIn;
@@ -100,6 +101,36 @@ describe('bound wallets', () => {
     await page.click('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');
     await expect.poll(() => rows(page, 'BTC'), { timeout: 15_000 }).toBe(0);
     await expect.poll(() => page.locator(MANAGE).count()).toBe(0);
+    noErrors(a);
+  });
+
+  it('a delete whose reload fails: the address leaves its group anyway, the others stay, the failure is told', async () => {
+    const a = await open();
+    const { page } = a;
+    await toggle(page, 'ETH');
+    await expect.poll(() => expanded(page, 'ETH')).toBe('true');
+    const shown = () =>
+      page
+        .locator(`${kind('ETH')} [data-wallet-address]`)
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-wallet-address')));
+    const before = await shown();
+    expect(before).toHaveLength(4);
+    await standInControl(s, '/__stand-in/fault', {
+      path: '/Corvane2/coreapi/asset/getwalletassetslist',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await page.click(`${kind('ETH')} [data-wallet-address="${before[0]}"]`);
+    await page.click(`${MANAGE} [data-action="wallet-amend"]`);
+    await page.click(`${MANAGE} [data-action="wallet-delete"]`);
+    const reload = watchReplies(page, 'getwalletassetslist');
+    await page.click('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');
+    await reload.until(1);
+    await expect.poll(() => page.locator(MANAGE).count()).toBe(0);
+    await page.waitForSelector('[data-toast="center"]');
+    expect(await shown()).toEqual(before.slice(1));
+    await animationsSettled(page);
+    await a.screenshot('wallet-list-6-deleted-reload-failed');
     noErrors(a);
   });
 

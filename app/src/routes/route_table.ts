@@ -1148,7 +1148,7 @@ export const routeTable: RouteTable = {
   ApiManagePage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/api_manage_page'),
-    ({ apiManagePageRoute }, { title, record }) => apiManagePageRoute(title, record),
+    ({ apiManagePageRoute }, { title, record, onDeleted }) => apiManagePageRoute(title, record, onDeleted),
   ),
   VersionsExplainPage: screen(
     51,

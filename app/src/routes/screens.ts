@@ -170,7 +170,7 @@ export interface ScreenArgs {
   /** The submit-order page of a book the server allowed to buy. */
   BookSubmitOrderPage: { id: string; isSponsor: boolean; language: string };
   /** The shipping address list: completes with the tapped mainland address, or none. */
-  ShippingAddressPage: { source: string };
+  ShippingAddressPage: { source: string; onDeleted?: (adId: string) => void };
   /** The shipping address editor (add, or edit and delete the given address); opened by its `startPage`. */
   ShippingAddressNewPage: { addressListEntity?: ShoppingAddressListEntity };
   /** One level of the mainland region chooser (province, city, county). */
@@ -513,9 +513,18 @@ export interface ScreenArgs {
   /** Importing a wallet address of one kind (its currency code). */
   ImportWalletAssetsPage: { currency: string };
   WalletBandingListPage: Record<string, never>;
-  WalletManagePage: { currency: string; showType: WalletShowType; wallet?: WalletListEntitWalletchild };
-  /** One exchange API account: its pair shown, changed, synchronised or deleted; closes with "api_refresh". */
-  ApiManagePage: { title: string; record: ApiInfoEntity };
+  /** One wallet address shown, renamed, deleted or added; `onDeleted` hears of a deletion the service confirmed. */
+  WalletManagePage: {
+    currency: string;
+    showType: WalletShowType;
+    wallet?: WalletListEntitWalletchild;
+    onDeleted?: () => void;
+  };
+  /**
+   * One exchange API account: its pair shown, changed, synchronised or deleted; closes with "api_refresh".
+   * `onDeleted` hears of a deletion the service confirmed.
+   */
+  ApiManagePage: { title: string; record: ApiInfoEntity; onDeleted?: () => void };
   /** The page after a binding or an import, leading to the account's or the wallet's assets. */
   BourseBindingSucceedPage: {
     messageText: string;

@@ -3,6 +3,7 @@
 // player, and the pieces of feature pages. Each section is one tab.
 
 import { EnvironmentContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { Route } from '@vess/framework/toolkit/navigator';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { GradientBorder, GradientBorderBox } from '@vess/framework/widgets/bubble/gradient_border';
 import { Wrapper } from '@vess/framework/widgets/bubble/wrapper';
@@ -633,11 +634,33 @@ function PhotoSection() {
   );
 }
 
+declare global {
+  interface Window {
+    /** `pushOver()` pushes a plain page over whatever is on top, as a notification's page is. */
+    __vessVideoDev?: { pushOver(): void };
+  }
+}
+
+/** A plain white page, closed by the system back. */
+function coverRoute(): Route {
+  return new Route({
+    name: 'DevCoverPage',
+    kind: 'push',
+    builder: () => <div data-dev-cover-page="" style={{ position: 'absolute', inset: 0, background: '#fff' }} />,
+  });
+}
+
 function VideoSection() {
   const ctx = useBuildContext();
   const [url, setUrl] = useState<string | undefined>();
   const [failed, setFailed] = useState(false);
   const started = useRef(false);
+  useEffect(() => {
+    window.__vessVideoDev = { pushOver: () => void ctx.navigator.push(coverRoute()) };
+    return () => {
+      window.__vessVideoDev = undefined;
+    };
+  }, [ctx.navigator]);
   useEffect(() => {
     if (started.current) return;
     started.current = true;

@@ -181,6 +181,18 @@ export class BookSubmitOrderModel extends PageWidgetModel {
     this.notifyListeners();
   }
 
+  /**
+   * An address deleted on the address list leaves this page at once, as the reload on return would take it out: the
+   * order never keeps it, also when that reload fails.
+   */
+  dropAddress(adId: string): void {
+    if (this.disposed) return;
+    this.addressList = this.addressList.filter((a) => a.adId !== adId);
+    if (this.selectedAddress?.adId !== adId) return;
+    this.selectedAddress = defaultAddress(this.addressList) ?? null;
+    this.notifyListeners();
+  }
+
   updateSelectStatus(entry: VipPayTypeEntity): void {
     for (const t of this.payTypes) t.isChecked = t.payType === entry.payType;
     this.notifyListeners();

@@ -96,7 +96,10 @@ function AddressBlock({ model, address }: { model: BookSubmitOrderModel; address
   const context = useBuildContext();
   const rtl = l.direction === 'rtl';
   const choose = () =>
-    void openScreen(context.navigator, 'ShippingAddressPage', { source: 'book_order' }).then((r) => {
+    void openScreen(context.navigator, 'ShippingAddressPage', {
+      source: 'book_order',
+      onDeleted: (adId) => model.dropAddress(adId),
+    }).then((r) => {
       if (r) model.selectAddress(r as ShoppingAddressListEntity);
     });
   return (

@@ -303,6 +303,42 @@ describe('deleting', () => {
     expect(f.log[1]).toEqual(['remove', 7, 1]);
     expect([f.closed, f.messages]).toEqual([closed, shown]);
   });
+
+  const yes = async () => ({ saved: true, message: '' });
+  it.each([
+    ['a true reply', 1, [API_REFRESH], yes, false],
+    ['a true reply after the page was left', 1, [], yes, true],
+    ['a false reply', 0, [], async () => ({ saved: false, message: 'Not found' }), false],
+    [
+      'a failure',
+      0,
+      [],
+      async () => {
+        throw new Error('offline');
+      },
+      false,
+    ],
+  ])('%s: the opener told of the deletion %i times, closed %j', async (_, told, closed, reply, left) => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => {
+      answer = r;
+    });
+    const f = fakes({
+      reply: async () => {
+        await held;
+        return reply();
+      },
+      fetch: async () => stored(true),
+    });
+    const { m } = await opened(bound(), f);
+    let deleted = 0;
+    m.onDeleted = () => deleted++;
+    const done = m.deleteApi();
+    if (left) m.dispose();
+    answer();
+    await done;
+    expect([deleted, f.closed]).toEqual([told, closed]);
+  });
 });
 
 describe('pasting and the keys', () => {

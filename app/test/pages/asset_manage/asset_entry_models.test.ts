@@ -143,7 +143,7 @@ describe('the add-assets page', () => {
   });
 });
 
-function listFakes(load: () => Promise<ApiInfoEntity[]>) {
+function listFakes(load: () => Promise<ApiInfoEntity[]>, onOpen?: (onDeleted: () => void) => void) {
   const log: string[] = [];
   const env: ApiListEnv = {
     load: () => {
@@ -153,8 +153,9 @@ function listFakes(load: () => Promise<ApiInfoEntity[]>) {
     showLoading: () => log.push('hud'),
     dismissLoading: () => log.push('hud off'),
     showMessage: (t) => log.push(`message ${t}`),
-    openManage: async () => {
+    openManage: async (_record, onDeleted) => {
       log.push('open');
+      onOpen?.(onDeleted);
       return undefined;
     },
   };
@@ -202,6 +203,32 @@ describe('the exchange API list', () => {
     fail = true;
     await m.openRow(m.list[0]);
     expect([m.viewState, m.list.length]).toEqual(['success', 2]);
+  });
+
+  it('a pair the key page deleted: its row unbound at once, kept so when the reload fails; the other row kept', async () => {
+    let fail = false;
+    const aurora = ApiInfoEntity.create({ id: 7, type: 1, name: 'Aurora', accesskey: 'samp****', issynchroniza: true });
+    const other = ApiInfoEntity.create({ id: 8, type: 2, name: 'Borealis', accesskey: 'keep****' });
+    const f = listFakes(
+      async () => {
+        if (fail) throw new Error('offline');
+        return [aurora, other];
+      },
+      (onDeleted) => onDeleted(),
+    );
+    const m = new BourseApiBindingManagePageModel(f.env);
+    m.loadData();
+    await flush();
+    fail = true;
+    await m.openRow(aurora);
+    expect(m.list.map((r) => [r.id, r.type, r.name, r.accesskey, r.secretkey, r.issynchroniza])).toEqual([
+      [7, 1, 'Aurora', '', '', false],
+      [8, 2, 'Borealis', 'keep****', null, null],
+    ]);
+    expect(m.list[1]).toBe(other);
+    // the record the key page holds is left as it was
+    expect(aurora.accesskey).toBe('samp****');
+    expect(f.log.at(-1)).toBe('message offline');
   });
 });
 

@@ -33,7 +33,7 @@ describe('address shortening', () => {
   });
 });
 
-function listFakes(load: () => Promise<WalletListEntit[]>, result: unknown) {
+function listFakes(load: () => Promise<WalletListEntit[]>, result: unknown, onOpen?: (onDeleted?: () => void) => void) {
   const loads: number[] = [];
   const messages: string[] = [];
   const opened: unknown[] = [];
@@ -47,6 +47,7 @@ function listFakes(load: () => Promise<WalletListEntit[]>, result: unknown) {
     showMessage: (m) => messages.push(m),
     openManage: async (o) => {
       opened.push(o);
+      onOpen?.(o.onDeleted);
       return result;
     },
   };
@@ -82,6 +83,36 @@ describe('bound-wallet list', () => {
     await f.model.appWallet({ currency: 'BTC' });
     expect(f.loads).toHaveLength(n);
     expect(f.opened).toEqual([{ currency: 'BTC', showType: WalletShowType.edit, wallet: undefined }]);
+  });
+
+  it.each([
+    ['the reload fails', WALLET_REFRESH, true, 2],
+    ['the page was left before the answer (no reload)', undefined, false, 1],
+  ])('an address the page deleted leaves its group when %s; the others stay', async (_, result, fail, loads) => {
+    const child = (id: number, walletaddress: string) =>
+      WalletListEntitWalletchild.create({ id, name: `W${id}`, currency: 'ETH', walletaddress });
+    const [a, b, c] = [child(1, '0xa'), child(2, '0xb'), child(3, '0xc')];
+    let failing = false;
+    const f = listFakes(
+      async () => {
+        if (failing) throw new Error('offline');
+        return [
+          WalletListEntit.create({ currency: 'BTC', walletchildren: [c] }),
+          WalletListEntit.create({ currency: 'ETH', walletchildren: [a, b] }),
+        ];
+      },
+      result,
+      (onDeleted) => onDeleted?.(),
+    );
+    f.model.loadData();
+    await expect.poll(() => f.model.viewState).toBe('success');
+    failing = fail;
+    await f.model.appWallet({ showType: WalletShowType.show, currency: 'ETH', wallet: a });
+    expect(f.model.list.map((k) => [k.currency, k.walletchildren.map((w) => w.id)])).toEqual([
+      ['BTC', [3]],
+      ['ETH', [2]],
+    ]);
+    expect([f.loads.length, f.messages]).toEqual([loads, fail ? ['offline'] : []]);
   });
 });
 
@@ -149,11 +180,37 @@ describe('address management', () => {
 
   it('delete sends the stored address; a refusal shows its message and keeps the page', async () => {
     const f = manageFakes(WalletShowType.amend, stored());
+    let deleted = 0;
+    f.model.onDeleted = () => deleted++;
     f.refuse('no such wallet');
     await f.model.deleteWalletAddress();
     expect(f.calls).toEqual([['remove', 7, ETH]]);
     expect(f.messages).toEqual(['no such wallet']);
-    expect(f.closed).toEqual([]);
+    expect([f.closed, deleted]).toEqual([[], 0]);
+  });
+
+  it.each([
+    [false, [WALLET_REFRESH]],
+    [true, []],
+  ])(
+    'a delete done tells the opener, also when the page was left before the answer (%s): closed %j',
+    async (left, closed) => {
+      const f = manageFakes(WalletShowType.amend, stored());
+      let deleted = 0;
+      f.model.onDeleted = () => deleted++;
+      const done = f.model.deleteWalletAddress();
+      if (left) f.model.dispose();
+      await done;
+      expect([deleted, f.closed]).toEqual([1, closed]);
+    },
+  );
+
+  it('a rename tells the opener of no deletion', async () => {
+    const f = manageFakes(WalletShowType.amend, stored());
+    let deleted = 0;
+    f.model.onDeleted = () => deleted++;
+    await f.model.saveWalletAddress();
+    expect([deleted, f.closed]).toEqual([0, [WALLET_REFRESH]]);
   });
 
   it('edit adds the trimmed address without an empty name', async () => {

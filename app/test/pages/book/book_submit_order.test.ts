@@ -160,4 +160,16 @@ describe('the submission', () => {
     await m.purchaseProduct();
     expect(steps).toEqual([`toast ${L.current.k212}`]);
   });
+
+  it.each([
+    ['another address', ['AD2'], 'AD1', ['AD1', 'AD3']],
+    ['the chosen one: the default of the rest', ['AD1'], 'AD3', ['AD2', 'AD3']],
+    ['every one', ['AD1', 'AD2', 'AD3'], null, []],
+  ])('an address deleted on the list (%s) leaves the page at once', async (_, gone, chosen, left) => {
+    const { m } = model({ addresses: async () => [address('AD1', 1), address('AD2'), address('AD3', 1)] });
+    await loaded(m);
+    m.selectAddress(m.addressList[0]);
+    for (const id of gone) m.dropAddress(id);
+    expect([m.selectedAddress?.adId ?? null, m.addressList.map((a) => a.adId)]).toEqual([chosen, left]);
+  });
 });

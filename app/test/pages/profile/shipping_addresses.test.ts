@@ -354,6 +354,36 @@ describe('the list model', () => {
     expect(m.addresses.map((a) => a.adId)).toEqual(['AD9', 'AD1']);
   });
 
+  it.each([
+    ['answered on the list', ['AD2'], false, async () => undefined],
+    ['answered after the list was left', ['AD2'], true, async () => undefined],
+    ['refused', [], false, () => Promise.reject(new Error('no such address'))],
+  ])('a delete %s tells the opener %j', async (_, told, left, reply) => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      answer = r;
+    });
+    const s: ShippingAddressListSeams = {
+      list: async () => [address({ adId: 'AD1' }), address({ adId: 'AD2' })],
+      delete: async () => {
+        await held;
+        return reply();
+      },
+      userId: () => '10001',
+      refreshUserInfo: vi.fn(),
+    };
+    const m = mounted(new ShippingAddressPageModel(s));
+    await m.getshoppingaddresslist();
+    const deleted: string[] = [];
+    m.onDeleted = (id) => deleted.push(id);
+    const done = m.delete({ adId: 'AD2', confirm: async () => true });
+    await Promise.resolve();
+    if (left) m.dispose();
+    answer();
+    await done;
+    expect(deleted).toEqual(told);
+  });
+
   it('keeps the list on a failed load and still ends in success', async () => {
     const s: ShippingAddressListSeams = {
       list: () => Promise.reject(new Error('down')),

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { frameScheduler } from './ticker';
+
+/** The longest gap between the two taps of a double tap, in milliseconds. */
+export const DOUBLE_TAP_GAP_MS = 300;
 
 export type RouteKind = 'push' | 'present' | 'noAnim' | 'dialog' | 'popup' | 'drawer' | 'sheet';
 
@@ -202,6 +206,8 @@ export class Navigator extends ChangeNotifier {
   /** Called before a pop from a system back (loading layers consume back first). */
   readonly backInterceptors: Array<() => boolean> = [];
   private views = 0;
+  /** When a page last closed without an exit animation (the frame clock's time). */
+  private instantPageExitAt = Number.NEGATIVE_INFINITY;
 
   get routes(): readonly Route[] {
     return this._routes;
@@ -266,10 +272,12 @@ export class Navigator extends ChangeNotifier {
 
   /**
    * Whether a back button's tap counts: not while a page closes, since that tap is the second of a double tap on the
-   * back of the closing page, which lands on the page it uncovers as that one slides under the finger.
+   * back of the closing page, which lands on the page it uncovers as that one slides under the finger. A page that
+   * closes without an animation counts as closing for the gap of a double tap.
    */
   get takesBackTap(): boolean {
-    return !this.exiting.some((r) => r.isPageRoute);
+    if (this.exiting.some((r) => r.isPageRoute)) return false;
+    return frameScheduler().now() - this.instantPageExitAt >= DOUBLE_TAP_GAP_MS;
   }
 
   /** A tap on a page's own back button: pops the top route, unless a page is still closing (`takesBackTap`). */
@@ -360,7 +368,10 @@ export class Navigator extends ChangeNotifier {
     route.phase = 'exiting';
     route.complete(result as never);
     if (route.transition.reverseDuration > 0 && route.transition.enter) this.exiting.push(route);
-    else route.removed = true;
+    else {
+      route.removed = true;
+      if (route.isPageRoute) this.instantPageExitAt = frameScheduler().now();
+    }
   }
 
   /** Removed without an exit animation (replaced, or removed from below the top). */

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeOwnPage, popTimes, popUntilRoute, pushAsRoot, routeNamed } from '../../src/state/navigation';
 import { KestRouteObserver } from '../../src/state/router_observer';
 import type { BuildContext } from '../../src/toolkit/build_context';
-import { Navigator, Route, type RouteKind } from '../../src/toolkit/navigator';
+import { DOUBLE_TAP_GAP_MS, Navigator, Route, type RouteKind } from '../../src/toolkit/navigator';
+import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '../../src/toolkit/ticker';
 
 const route = (name: string, kind: RouteKind = 'push') => new Route({ name, kind, builder: () => null });
 const names = (n: Navigator) => n.routes.map((r) => r.settings.name);
@@ -179,6 +180,51 @@ describe('a repeated push while the top route enters', () => {
     unseen.push(route('B'));
     unseen.push(route('B'));
     expect(names(unseen)).toEqual(['B', 'B']);
+  });
+});
+
+describe('a back tap while a page closes', () => {
+  afterEach(() => setFrameScheduler(browserScheduler));
+
+  /** A root A, with `top` pushed over it and in. */
+  const over = (top: Route) => {
+    const clock = new FakeFrameScheduler();
+    setFrameScheduler(clock);
+    const nav = new Navigator();
+    for (const r of [route('A'), top]) {
+      nav.push(r);
+      nav.finishEnter(r);
+    }
+    return { nav, clock };
+  };
+  const instant = (kind: RouteKind = 'noAnim') =>
+    new Route({ name: 'Instant', kind, transition: { duration: 0, reverseDuration: 0 }, builder: () => null });
+
+  it('an animated page: ignored until its exit ends', () => {
+    const { nav } = over(route('P'));
+    nav.pop();
+    expect(nav.takesBackTap).toBe(false);
+    nav.finishExit(nav.exiting[0]);
+    expect(nav.takesBackTap).toBe(true);
+  });
+
+  it('a page closed without an animation: ignored for the gap of a double tap, then taken', () => {
+    const { nav, clock } = over(instant());
+    expect(nav.takesBackTap).toBe(true);
+    nav.pop();
+    expect(nav.takesBackTap).toBe(false);
+    clock.pump(DOUBLE_TAP_GAP_MS - 1);
+    expect(nav.takesBackTap).toBe(false);
+    nav.backTap();
+    expect(names(nav)).toEqual(['A']);
+    clock.pump(1);
+    expect(nav.takesBackTap).toBe(true);
+  });
+
+  it('a dialog closed without an animation leaves back taps alone', () => {
+    const { nav } = over(instant('dialog'));
+    nav.pop();
+    expect(nav.takesBackTap).toBe(true);
   });
 });
 

@@ -9,7 +9,7 @@ import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { CustomVideoController } from '@vess/framework/widgets/video/custom_video_controller';
 import { VideoCloseButton } from '@vess/framework/widgets/video/custom_video_player_dialog';
-import { VideoPlayerController } from '@vess/framework/widgets/video/video_player_controller';
+import { usePauseWhileCovered, VideoPlayerController } from '@vess/framework/widgets/video/video_player_controller';
 import { useLayoutEffect, useRef } from 'react';
 
 export const VIDEO_ASPECT_RATIO = 1.5;
@@ -48,6 +48,7 @@ export function VideoPlayer({ video }: { video: string }) {
     player.attach(el);
     player.initialize().catch(() => undefined);
   }, [player]);
+  usePauseWhileCovered(player);
   const width = ScreenAdapt.screenW;
   return (
     <div

@@ -9,7 +9,7 @@ import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { zoomFade } from '@vess/framework/widgets/dialog/dialog_transitions';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
-import { VideoPlayerController } from '@vess/framework/widgets/video/video_player_controller';
+import { usePauseWhileCovered, VideoPlayerController } from '@vess/framework/widgets/video/video_player_controller';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dayText } from '../../../util/day_text';
 import { popUpAd } from '../../../util/home_pop_view';
@@ -125,6 +125,7 @@ export function HomeVideoPlayer({ videoUrl, coverUrl }: { videoUrl: string; cove
     void state.video.initialize().catch(() => undefined);
     state.controls.initialize();
   }, [state]);
+  usePauseWhileCovered(state.video);
   useEffect(
     () => () => {
       state.controls.dispose();

@@ -41,9 +41,20 @@ export class ShippingAddressPage extends PageWidget<ShippingAddressPageModel> {
   }
 }
 
-/** The route of the list (the route table's entry): completes with the tapped address, or none. */
-export function shippingAddressRoute({ source }: { source: string }): Route {
-  return new ShippingAddressPage(source).route;
+/**
+ * The route of the list (the route table's entry): completes with the tapped address, or none; `onDeleted` hears
+ * of each address deleted on it.
+ */
+export function shippingAddressRoute({
+  source,
+  onDeleted,
+}: {
+  source: string;
+  onDeleted?: (adId: string) => void;
+}): Route {
+  const page = new ShippingAddressPage(source);
+  if (onDeleted) page.model.onDeleted = onDeleted;
+  return page.route;
 }
 
 function askDelete(context: BuildContext): Promise<boolean> {

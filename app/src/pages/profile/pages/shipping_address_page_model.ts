@@ -1,6 +1,6 @@
 // The shipping address list's model: the user's addresses in the service's order, reloaded after the editor
 // closes, and deleted by address id (the card of that id goes, whatever the list holds by the time the reply
-// comes).
+// comes; the opener is told of it, also when the list was left before the answer).
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { UserApi } from '../../../http/api_helper/user_api';
 import type { ShoppingAddressListEntity } from '../../../http/entities/user/shopping_address_list_entity';
@@ -23,6 +23,8 @@ export const shippingAddressListSeams: ShippingAddressListSeams = {
 
 export class ShippingAddressPageModel extends PageWidgetModel {
   addresses: ShoppingAddressListEntity[] = [];
+  /** The opener's: the address of this id was deleted on the service. */
+  onDeleted: (adId: string) => void = () => {};
 
   constructor(readonly seams: ShippingAddressListSeams = shippingAddressListSeams) {
     super();
@@ -64,6 +66,7 @@ export class ShippingAddressPageModel extends PageWidgetModel {
       if (!this.disposed) void this.hud.show({ text: errorText(e), failure: true });
       return;
     }
+    this.onDeleted(adId);
     if (this.disposed) return;
     this.hud.dismiss();
     if (!this.mounted) return;

@@ -13,7 +13,7 @@ import { useOwned } from '../slider/use_owned';
 import closeUrl from './assets/dialog_drop_close.svg?url';
 import { CustomVideoController } from './custom_video_controller';
 import { VideoFullScreen } from './video_full_screen';
-import { VideoPlayerController } from './video_player_controller';
+import { usePauseWhileCovered, VideoPlayerController } from './video_player_controller';
 
 export const VIDEO_CLOSE_IMAGE = 'packages/kest_flu/lib/res/dialog_drop_close.webp';
 registerAssets({ [VIDEO_CLOSE_IMAGE]: closeUrl });
@@ -79,6 +79,7 @@ export function CustomVideoPlayer({ url, showClose, closeImage, isRepeatTap, web
     s.controller.attach(el);
     s.controller.initialize().catch(() => undefined);
   }, [s]);
+  usePauseWhileCovered(s.controller);
 
   // The layout follows the flag only after the turn (the rebuild at its end).
   const layoutFull = s.turn.isAnimating ? s.turnFromFull : s.fullScreen;

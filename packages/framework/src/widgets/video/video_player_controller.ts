@@ -1,6 +1,9 @@
 // The video player over an HTML video element: initialise, play, pause, seek, volume, and one value that tells
-// listeners about every change.
+// listeners about every change. It holds a playing video paused while the app is in the background or its page is
+// covered by another (`setCovered`), and plays it again once neither is so.
+import { useContext, useLayoutEffect } from 'react';
 import { platformEvents } from '../../base/platform_events';
+import { RouteContext } from '../../toolkit/build_context';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 
 export interface VideoValue {
@@ -63,8 +66,10 @@ export class VideoPlayerController extends ChangeNotifier implements VideoPlayer
   private el: HTMLVideoElement | undefined;
   private initialising: Promise<void> | undefined;
   private stopLifecycle: (() => void) | undefined;
-  /** Paused because the app left the foreground; plays again when it comes back. */
-  private pausedByBackground = false;
+  /** Why the video may not play now: the app is in the background, or its page is covered by another. */
+  private readonly holds = new Set<'background' | 'covered'>();
+  /** Paused (or kept from starting) by a hold, not by the user: plays once every hold is gone. */
+  private pausedByHold = false;
   /** False when the player plays web addresses only and this is none: its value carries the error from the start. */
   readonly playable: boolean;
 
@@ -98,18 +103,27 @@ export class VideoPlayerController extends ChangeNotifier implements VideoPlayer
   }
 
   // A video does not go on playing, nor sounding, while the app is in the background.
-  private readonly onLifecycle = (resumed: boolean): void => {
-    const el = this.el;
-    if (!el) return;
-    if (!resumed) {
-      if (el.paused || el.ended) return;
-      this.pausedByBackground = true;
+  private readonly onLifecycle = (resumed: boolean): void => this.hold('background', !resumed);
+
+  /** Whether the video's page is covered by another page: a playing video pauses, and plays again once shown. */
+  setCovered(covered: boolean): void {
+    this.hold('covered', covered);
+  }
+
+  private hold(reason: 'background' | 'covered', on: boolean): void {
+    if (on) {
+      this.holds.add(reason);
+      const el = this.el;
+      if (!el || el.paused || el.ended) return;
+      this.pausedByHold = true;
       el.pause();
-    } else if (this.pausedByBackground) {
-      this.pausedByBackground = false;
+    } else {
+      this.holds.delete(reason);
+      if (this.holds.size > 0 || !this.pausedByHold) return;
+      this.pausedByHold = false;
       void this.play();
     }
-  };
+  }
 
   detach(): void {
     const el = this.el;
@@ -118,7 +132,8 @@ export class VideoPlayerController extends ChangeNotifier implements VideoPlayer
     el.removeEventListener('error', this.onError);
     this.stopLifecycle?.();
     this.stopLifecycle = undefined;
-    this.pausedByBackground = false;
+    this.holds.delete('background');
+    this.pausedByHold = false;
     el.pause();
     el.removeAttribute('src');
     el.load();
@@ -172,6 +187,11 @@ export class VideoPlayerController extends ChangeNotifier implements VideoPlayer
 
   async play(): Promise<void> {
     if (!this.playable) return;
+    if (this.holds.size > 0) {
+      // Asked while held (a start that finished loading under another page): it starts once the hold ends.
+      this.pausedByHold = true;
+      return;
+    }
     try {
       await this.el?.play();
     } catch (e) {
@@ -180,7 +200,7 @@ export class VideoPlayerController extends ChangeNotifier implements VideoPlayer
   }
 
   async pause(): Promise<void> {
-    this.pausedByBackground = false;
+    this.pausedByHold = false;
     this.el?.pause();
   }
 
@@ -223,4 +243,10 @@ function once(el: HTMLElement, event: string): Promise<void> {
     el.addEventListener(event, ok);
     el.addEventListener('error', bad);
   });
+}
+
+/** Holds the player's video paused while the route it shows on is covered by another page. */
+export function usePauseWhileCovered(player: VideoPlayerController): void {
+  const shown = useContext(RouteContext)?.tickerEnabled ?? true;
+  useLayoutEffect(() => player.setCovered(!shown), [player, shown]);
 }

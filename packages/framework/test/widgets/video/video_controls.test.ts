@@ -232,6 +232,55 @@ describe('the element player and the app in the background', () => {
     expect(el.plays).toBe(1);
     c.dispose();
   });
+
+  it('a video covered by another page pauses, stays paused while the app comes back, and plays once shown', async () => {
+    const { el, c } = await playing();
+    await c.play();
+    c.setCovered(true);
+    expect(el.paused).toBe(true);
+    app.setResumed(false);
+    app.setResumed(true);
+    expect([el.paused, el.plays]).toEqual([true, 1]);
+    c.setCovered(false);
+    expect([el.paused, el.plays]).toEqual([false, 2]);
+    // shown again while the app is away: it waits for the app
+    c.setCovered(true);
+    app.setResumed(false);
+    c.setCovered(false);
+    expect(el.paused).toBe(true);
+    app.setResumed(true);
+    expect([el.paused, el.plays]).toEqual([false, 3]);
+    c.dispose();
+  });
+
+  it.each([
+    ['paused by the user before', async (c: VideoPlayerController) => c.pause()],
+    [
+      'paused by the user while covered',
+      async (c: VideoPlayerController) => {
+        c.setCovered(true);
+        await c.pause();
+      },
+    ],
+  ])('a video %s stays paused once shown', async (_, step) => {
+    const { el, c } = await playing();
+    await c.play();
+    await step(c);
+    c.setCovered(true);
+    c.setCovered(false);
+    expect([el.paused, el.plays]).toEqual([true, 1]);
+    c.dispose();
+  });
+
+  it('a start asked for while covered waits until the page is shown', async () => {
+    const { el, c } = await playing();
+    c.setCovered(true);
+    await c.play();
+    expect([el.paused, el.plays]).toEqual([true, 0]);
+    c.setCovered(false);
+    expect([el.paused, el.plays]).toEqual([false, 1]);
+    c.dispose();
+  });
 });
 
 describe('controls visibility and full screen', () => {

@@ -1,6 +1,7 @@
 // One exchange API account: a bound pair shown read-only (the app bar's icon makes it editable), or the entry form
 // of an unbound one; with both fields filled, the synchronisation switch, the save button and, for a bound account,
-// the delete link. A change or a deletion closes the page with "api_refresh"; a saved pair opens the success page.
+// the delete link. A change or a deletion closes the page with "api_refresh" (a deletion is also told to the
+// opener); a saved pair opens the success page.
 
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
@@ -35,12 +36,14 @@ export class ApiManagePage extends PageWidget<ApiManagePageModel> {
   constructor(
     readonly title: string,
     readonly apiInfo: ApiInfoEntity,
+    onDeleted?: () => void,
   ) {
     super();
     this.model = new ApiManagePageModel(
       apiInfo,
       appApiManageEnv((r) => this.closeWith(r)),
     );
+    if (onDeleted) this.model.onDeleted = onDeleted;
   }
 
   createState(): _ApiManagePageState {
@@ -48,8 +51,8 @@ export class ApiManagePage extends PageWidget<ApiManagePageModel> {
   }
 }
 
-export function apiManagePageRoute(title: string, record: ApiInfoEntity): Route {
-  return new ApiManagePage(title, record).route;
+export function apiManagePageRoute(title: string, record: ApiInfoEntity, onDeleted?: () => void): Route {
+  return new ApiManagePage(title, record, onDeleted).route;
 }
 
 class _ApiManagePageState extends PageWidgetState<ApiManagePage, ApiManagePageModel> {

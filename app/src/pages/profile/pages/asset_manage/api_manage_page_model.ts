@@ -91,6 +91,8 @@ export class ApiManagePageModel extends PageWidgetModel {
   onAskSyncOff: () => void = () => {};
   /** A text the view puts into a field: a paste, or the empty text once a saved pair is dropped. */
   onFieldReplaced: (field: 'access' | 'secret', text: string) => void = () => {};
+  /** The opener's: the pair was deleted on the service (told also when the page was left before the answer). */
+  onDeleted: () => void = () => {};
 
   constructor(
     readonly apiInfo: ApiInfoEntity,
@@ -281,6 +283,7 @@ export class ApiManagePageModel extends PageWidgetModel {
 
   async deleteApi(): Promise<void> {
     const r = await this.request(() => this.env.remove(this.apiInfo.id, this.apiInfo.type));
+    if (r && 'saved' in r && r.saved) this.onDeleted();
     if (!r || this.disposed) return;
     if ('failure' in r) this.env.showMessage(errorText(r.failure));
     else if (r.saved) {

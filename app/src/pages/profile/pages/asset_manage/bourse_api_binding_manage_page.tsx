@@ -1,6 +1,6 @@
 // The exchanges the asset service binds by API key, each with its binding: a bound one shows its key shortened and,
 // when synchronised, a cloud mark; an unbound one the bind label. A row opens the API key page; the list reloads
-// quietly when that page closes.
+// quietly when that page closes (a row whose pair it deleted shows the bind label at once).
 
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
@@ -27,9 +27,13 @@ export class BourseApiBindingManagePage extends PageWidget<BourseApiBindingManag
   constructor() {
     super();
     this.model = new BourseApiBindingManagePageModel(
-      appApiListEnv((record) =>
+      appApiListEnv((record, onDeleted) =>
         this.navigator
-          ? openScreen(this.navigator, 'ApiManagePage', { title: L.current.exchangeApiManagement(record.name), record })
+          ? openScreen(this.navigator, 'ApiManagePage', {
+              title: L.current.exchangeApiManagement(record.name),
+              record,
+              onDeleted,
+            })
           : Promise.resolve(),
       ),
     );

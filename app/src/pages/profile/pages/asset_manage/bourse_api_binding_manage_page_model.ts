@@ -1,13 +1,14 @@
 // The exchanges the asset service binds by API key, without the view: the list and its loads (a failed first load
 // shows the network-error view with a retry; a later failure keeps what is shown), the row texts, and opening the
-// API key page, after which the list reloads quietly whatever that page answered.
+// API key page, after which the list reloads quietly whatever that page answered. A pair that page deleted leaves
+// its row at once (the row shows the bind label), so a reload that fails cannot leave the deleted key shown.
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { asset } from '../../../../http/api_helper/asset_api';
 import { currentRequestContext } from '../../../../http/api_helper/request_context';
-import type { ApiInfoEntity } from '../../../../http/entities/asset/api_info_entity';
+import { ApiInfoEntity } from '../../../../http/entities/asset/api_info_entity';
 import { shortenApiKey } from './api_manage_page_model';
 import { isBlank } from './bourse_binding_page_model';
 import { errorText } from './import_wallet_assets_page_model';
@@ -21,8 +22,8 @@ export interface ApiListEnv {
   showLoading(): void;
   dismissLoading(): void;
   showMessage(message: string): void;
-  /** Opens the API key page of a row; resolves when it closes. */
-  openManage(record: ApiInfoEntity): Promise<unknown>;
+  /** Opens the API key page of a row; resolves when it closes. `onDeleted`: the row's pair was deleted. */
+  openManage(record: ApiInfoEntity, onDeleted: () => void): Promise<unknown>;
 }
 
 export const appApiListEnv = (openManage: ApiListEnv['openManage']): ApiListEnv => ({
@@ -70,7 +71,28 @@ export class BourseApiBindingManagePageModel extends PageWidgetModel {
 
   /** A row: the API key page, then a quiet reload whatever it answered. */
   async openRow(record: ApiInfoEntity): Promise<void> {
-    await this.env.openManage(record).catch(() => undefined);
+    await this.env.openManage(record, () => this.unbind(record)).catch(() => undefined);
     if (!this.disposed) await this.getApiManageList();
+  }
+
+  /**
+   * A row whose pair was deleted becomes the same exchange without keys or synchronisation: a new record, since
+   * the key page may still hold the old one.
+   */
+  private unbind(record: ApiInfoEntity): void {
+    if (this.disposed || !this.list.includes(record)) return;
+    const { id, ico, name, code, type } = record;
+    const unbound = ApiInfoEntity.create({
+      id,
+      ico,
+      name,
+      code,
+      type,
+      accesskey: '',
+      secretkey: '',
+      issynchroniza: false,
+    });
+    this.list = this.list.map((r) => (r === record ? unbound : r));
+    this.notifyListeners();
   }
 }

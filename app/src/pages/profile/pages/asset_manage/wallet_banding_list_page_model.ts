@@ -1,11 +1,12 @@
 // The bound wallets grouped by kind, without the view: the list, its load (a failed first load shows the
 // network-error view with a retry), the row texts, and opening the management page, after which the list reloads
-// only when that page says something changed.
+// only when that page says something changed. An address that page deleted leaves its group at once, so a reload
+// that fails (or none, when the page was left before the answer) cannot leave it shown.
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { asset } from '../../../../http/api_helper/asset_api';
-import type { WalletListEntit, WalletListEntitWalletchild } from '../../../../http/entities/asset/wallet_list_entity';
+import { WalletListEntit, type WalletListEntitWalletchild } from '../../../../http/entities/asset/wallet_list_entity';
 import { errorText } from './import_wallet_assets_page_model';
 
 /** What the management page answers when it added, renamed or deleted an address. */
@@ -42,8 +43,13 @@ export interface WalletListEnv {
   showLoading(): void;
   dismissLoading(): void;
   showMessage(message: string): void;
-  /** Opens the management page; resolves with what it closed with. */
-  openManage(o: { currency: string; showType: WalletShowType; wallet?: WalletListEntitWalletchild }): Promise<unknown>;
+  /** Opens the management page; resolves with what it closed with. `onDeleted`: the shown address was deleted. */
+  openManage(o: {
+    currency: string;
+    showType: WalletShowType;
+    wallet?: WalletListEntitWalletchild;
+    onDeleted?: () => void;
+  }): Promise<unknown>;
 }
 
 export const appWalletListEnv = (openManage: WalletListEnv['openManage']): WalletListEnv => ({
@@ -91,11 +97,30 @@ export class WalletBandingListPageModel extends PageWidgetModel {
   }
 
   async appWallet(o: { showType?: WalletShowType; currency: string; wallet?: WalletListEntitWalletchild }) {
+    const { wallet } = o;
     const result = await this.env.openManage({
       currency: o.currency,
       showType: o.showType ?? WalletShowType.edit,
-      wallet: o.wallet,
+      wallet,
+      onDeleted: wallet ? () => this.dropWallet(wallet) : undefined,
     });
     if (result === WALLET_REFRESH && !this.disposed) await this.getWalletAssetsList();
+  }
+
+  /** Takes a deleted address (its id and address) out of its group. */
+  private dropWallet(w: WalletListEntitWalletchild): void {
+    if (this.disposed) return;
+    const gone = (c: WalletListEntitWalletchild) => c.id === w.id && c.walletaddress === w.walletaddress;
+    this.list = this.list.map((k) =>
+      k.walletchildren.some(gone)
+        ? WalletListEntit.create({
+            ioc: k.ioc,
+            name: k.name,
+            currency: k.currency,
+            walletchildren: k.walletchildren.filter((c) => !gone(c)),
+          })
+        : k,
+    );
+    this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
 // One wallet address: shown read-only, renamed (the app bar's icon), deleted through a chooser, or added; a change
-// closes the page with "wallet_refresh" so the list reloads.
+// closes the page with "wallet_refresh" so the list reloads, and a deletion is also told to the opener.
 
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
@@ -33,7 +33,12 @@ export class WalletManagePage extends PageWidget<WalletManagePageModel> {
   override readonly model: WalletManagePageModel;
   closeWith: (result: string) => void = () => {};
 
-  constructor(currency: string, showType: WalletShowType, wallet: WalletListEntitWalletchild | undefined) {
+  constructor(
+    currency: string,
+    showType: WalletShowType,
+    wallet: WalletListEntitWalletchild | undefined,
+    onDeleted?: () => void,
+  ) {
     super();
     this.model = new WalletManagePageModel(
       currency,
@@ -41,6 +46,7 @@ export class WalletManagePage extends PageWidget<WalletManagePageModel> {
       wallet,
       appWalletManageEnv((r) => this.closeWith(r)),
     );
+    if (onDeleted) this.model.onDeleted = onDeleted;
   }
 
   createState(): _WalletManagePageState {
@@ -52,8 +58,9 @@ export function walletManagePageRoute(a: {
   currency: string;
   showType: WalletShowType;
   wallet?: WalletListEntitWalletchild;
+  onDeleted?: () => void;
 }): Route {
-  return new WalletManagePage(a.currency, a.showType, a.wallet).route;
+  return new WalletManagePage(a.currency, a.showType, a.wallet, a.onDeleted).route;
 }
 
 class _WalletManagePageState extends PageWidgetState<WalletManagePage, WalletManagePageModel> {

@@ -1,6 +1,7 @@
 // Showing, renaming, deleting or adding one wallet address, without the view. `show` is read-only; `amend` renames
 // only (the id and the name, even empty, are sent; the address cannot change); `edit` adds an address, trimmed of
-// surrounding white space. A success closes the page with "wallet_refresh".
+// surrounding white space. A success closes the page with "wallet_refresh"; a deletion the service confirmed is also
+// told to the opener (`onDeleted`), even when the page was left before the answer.
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
@@ -52,6 +53,8 @@ export class WalletManagePageModel extends PageWidgetModel {
   confirmState: ConfirmState;
   /** A text the view puts into the address input (a paste). */
   onAddressReplaced: (text: string) => void = () => {};
+  /** The opener's: the shown address was deleted on the service. */
+  onDeleted: () => void = () => {};
   private sending = false;
 
   constructor(
@@ -97,7 +100,7 @@ export class WalletManagePageModel extends PageWidgetModel {
     this.onAddressReplaced(text);
   }
 
-  private async run(send: () => Promise<SaveReply>): Promise<void> {
+  private async run(send: () => Promise<SaveReply>, saved?: () => void): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     this.env.showLoading();
@@ -110,6 +113,7 @@ export class WalletManagePageModel extends PageWidgetModel {
     }
     this.sending = false;
     this.env.dismissLoading();
+    if (reply?.saved) saved?.();
     if (this.disposed) return;
     if (reply?.saved) this.env.close(WALLET_REFRESH);
     else this.env.showMessage(reply ? reply.message : errorText(failure));
@@ -133,6 +137,9 @@ export class WalletManagePageModel extends PageWidgetModel {
   deleteWalletAddress(): Promise<void> {
     const w = this.wallet;
     if (!w) return Promise.resolve();
-    return this.run(() => this.env.remove(w.id, w.walletaddress));
+    return this.run(
+      () => this.env.remove(w.id, w.walletaddress),
+      () => this.onDeleted(),
+    );
   }
 }

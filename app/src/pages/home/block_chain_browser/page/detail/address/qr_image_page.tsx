@@ -1,7 +1,8 @@
 // An address as a QR code over a dimmed copy of the page beneath: a white card in the middle holding the code, 140
 // logical pixels square (not scaled to the screen), mid-grey modules with small gaps on a transparent ground, no
 // quiet zone, error correction L. It comes in on a route that is not opaque and has no animation; a tap anywhere,
-// the code included, closes it.
+// the code included, closes it (its own route only: a second tap before it is gone closes nothing beneath).
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { px } from '@vess/framework/toolkit/screen_adapt';
@@ -41,7 +42,7 @@ export function QrImagePage({ address }: { address: string }) {
       role="button"
       tabIndex={-1}
       data-qr-image-page={address}
-      onClick={() => context.navigator.pop()}
+      onClick={() => closeOwnPage(context)}
       onKeyDown={undefined}
       style={{
         position: 'absolute',
