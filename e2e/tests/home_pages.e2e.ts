@@ -113,6 +113,33 @@ describe('the rankings', () => {
     expect(a.errors.filter((e) => !/503|Failed to load/.test(e))).toEqual([]);
   });
 
+  it('a sideways swipe that drifts down turns the tab at the top of a list, and opens no refresh header', async () => {
+    const a = await open('entry=10000012');
+    const { page } = a;
+    await tap(page, 'rankings');
+    await page.waitForSelector('[data-page="1"] [data-rank-row="5"]');
+    await page.waitForSelector('[data-page="1"] [data-refresh-header="idle"]', { state: 'attached' });
+    await animationsSettled(page);
+    await scrollSettled(page.locator('[data-page="1"] [data-pull-scroller]'));
+    // Every state a refresh header passes through during the swipe.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __headerStates: string[] }).__headerStates = seen;
+      new MutationObserver((records) => {
+        for (const r of records) seen.push((r.target as Element).getAttribute('data-refresh-header') ?? '');
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-refresh-header'] });
+    });
+    const list = await page.locator('[data-page="1"] [data-pull-scroller]').boundingBox();
+    const y = list!.y + 60;
+    // Mostly sideways (250 across, 140 down): a turn of the page, however far the finger drifts.
+    await touchDrag(page, { x: 330, y }, { x: 80, y: y + 140 }, 16);
+    await expect.poll(() => page.getAttribute('[data-tab-bar]', 'data-tab-bar')).toBe('2');
+    await boxSettled(page.locator('[data-page="2"]'));
+    expect(await page.evaluate(() => (window as unknown as { __headerStates: string[] }).__headerStates)).toEqual([]);
+    expect(await page.getAttribute('[data-page="1"] [data-refresh-header]', 'data-refresh-header')).toBe('idle');
+    await a.screenshot('home-pages-4b-rankings-swiped');
+  });
+
   it('without a cache, a failed kinds request shows the network error; retry brings the tabs', async () => {
     const a = await open('entry=10000008');
     const { page } = a;

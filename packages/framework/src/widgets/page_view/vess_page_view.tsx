@@ -163,6 +163,8 @@ export function VessPageView({
     <div
       ref={box}
       data-page-view=""
+      // A sideways swipe on the pages turns them; the lists inside do not take it for a pull.
+      data-sideways-drag={scrollable && pages.length > 1 ? '' : undefined}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
     >
       <div ref={track} style={{ display: 'flex', width: '100%', height: '100%', willChange: 'transform' }}>
