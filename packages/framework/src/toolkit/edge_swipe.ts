@@ -47,6 +47,8 @@ export function useEdgeSwipeBack(
     let userSelect = '';
 
     const down = (e: PointerEvent) => {
+      // Another finger coming down leaves the one that went down in the strip its gesture.
+      if (start && e.pointerId !== start.id) return;
       swallowClick = false;
       dragging = false;
       start = undefined;

@@ -34,6 +34,8 @@ export function attachPageDrag(el: HTMLElement, h: PageDragHandlers): () => void
   const sign = () => (h.rtl() ? -1 : 1);
 
   const onStart = (e: TouchEvent) => {
+    // Another finger coming down during a drag leaves it on: the release still settles on a page.
+    if (tracking && axis === 'x') return;
     tracking = h.enabled() && e.touches.length === 1;
     if (!tracking) return;
     startX = e.touches[0].clientX;
