@@ -152,6 +152,7 @@ export function VessPageView({
         return true;
       },
       position: () => pc.page,
+      moving: () => pc.isAnimating,
       end: (target) => {
         if (pc.isAnimating) return;
         void pc.animateToPage(target, { duration: SNAP_DURATION, curve: Curves.easeOut });
