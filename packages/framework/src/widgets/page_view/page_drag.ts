@@ -58,6 +58,8 @@ export function attachPageDrag(el: HTMLElement, h: PageDragHandlers): () => void
       const dy = Math.abs(y - startY);
       if (Math.max(dx, dy) < PAGE_DRAG_SLOP) return;
       axis = dx > dy ? 'x' : 'y';
+      // A drag ends with no click.
+      caught = false;
       if (axis === 'y') {
         tracking = false;
         return;
