@@ -116,9 +116,9 @@ export function useEdgeSwipeBack(
     };
     // Touch moves come after the pointer move of the same finger: the one that began the drag is the first kept.
     const touchMove = (e: TouchEvent) => {
-      if (!start) return;
+      if (!dragging) return;
       if (e.cancelable) e.preventDefault();
-      if (dragging) e.stopPropagation();
+      e.stopPropagation();
     };
     const click = (e: MouseEvent) => {
       if (!swallowClick) return;
