@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openTab, setLocale } from '../support/gallery';
 import { animationsSettled, useApp } from '../support/harness';
-import { frames } from '../support/settle';
+import { boxSettled, frames, line, touchDrag, touchFrames } from '../support/settle';
 
 // One gallery for the file: every test sets the language and the tab it needs. (A reload would start the app on a
 // stored language other than the phone's, which it then leaves for the phone's half a second later.)
@@ -176,5 +176,54 @@ describe('buttons', () => {
     // The gallery under it is still there (the second tap may land on it, as any tap would).
     expect(await page.isVisible('[data-dev-page="common_widgets"]')).toBe(true);
     expect(await page.$$('[data-back-page]')).toHaveLength(0);
+  });
+
+  it("a finger's slow swipe from the edge moves the page with it: past half way it goes back, short of it it stays", async () => {
+    const { page } = app();
+    await openTab(page, 'buttons');
+    const arrow = page.locator('[data-back-page] [data-action="appbar-back"]');
+    for (const [to, back] of [
+      [120, false],
+      [300, true],
+    ] as const) {
+      await page.click('[data-action="open-back-page"]');
+      await page.waitForSelector('[data-back-page]');
+      await animationsSettled(page);
+      const rest = (await boxSettled(arrow)).x;
+      let followed = 0;
+      // Slow: 295 px or 115 px in 640 ms is no fling.
+      await touchDrag(page, { x: 5, y: 500 }, { x: to, y: 500 }, 16, {
+        stepMs: 40,
+        beforeRelease: async () => {
+          followed = ((await arrow.boundingBox())?.x ?? rest) - rest;
+        },
+      });
+      expect(followed, `page under the finger at ${to}`).toBeGreaterThan(to - 40);
+      if (back) {
+        await page.waitForSelector('[data-back-page]', { state: 'detached' });
+      } else {
+        expect((await boxSettled(arrow)).x).toBe(rest);
+        await page.click('[data-back-page] [data-action="appbar-back"]');
+        await page.waitForSelector('[data-back-page]', { state: 'detached' });
+      }
+      await animationsSettled(page);
+    }
+  });
+
+  it('a second finger that comes down during a swipe from the edge leaves the page back in place or gone', async () => {
+    const { page } = app();
+    await openTab(page, 'buttons');
+    await page.click('[data-action="open-back-page"]');
+    await page.waitForSelector('[data-back-page]');
+    await animationsSettled(page);
+    const arrow = page.locator('[data-back-page] [data-action="appbar-back"]');
+    const rest = (await boxSettled(arrow)).x;
+    // The first finger drags 100 px from the edge; the second one comes down on the page and both lift.
+    const first = line({ x: 5, y: 500 }, { x: 105, y: 500 }, 8);
+    await touchFrames(page, [...first.map((p) => [p]), [first[first.length - 1], { x: 250, y: 300 }]], {
+      stepMs: 40,
+    });
+    await animationsSettled(page);
+    if ((await page.locator('[data-back-page]').count()) > 0) expect((await boxSettled(arrow)).x).toBe(rest);
   });
 });

@@ -16,7 +16,7 @@ import {
   sharedBrowser,
   standInControl,
 } from '../support/harness';
-import { boxSettled, doubleTapBack, scrollSettled, touchDrag, watchReplies } from '../support/settle';
+import { boxSettled, doubleTapBack, observeFor, scrollSettled, touchDrag, watchReplies } from '../support/settle';
 
 const DEV_ROUTE = 'dev:home_pages';
 let s: StandIn;
@@ -111,6 +111,72 @@ describe('the rankings', () => {
       await fault('*', false);
     }
     expect(a.errors.filter((e) => !/503|Failed to load/.test(e))).toEqual([]);
+  });
+
+  it('a sideways swipe that drifts down turns the tab at the top of a list, and opens no refresh header', async () => {
+    const a = await open('entry=10000012');
+    const { page } = a;
+    await tap(page, 'rankings');
+    await page.waitForSelector('[data-page="1"] [data-rank-row="5"]');
+    await page.waitForSelector('[data-page="1"] [data-refresh-header="idle"]', { state: 'attached' });
+    await animationsSettled(page);
+    await scrollSettled(page.locator('[data-page="1"] [data-pull-scroller]'));
+    // Every state a refresh header passes through during the swipe.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __headerStates: string[] }).__headerStates = seen;
+      new MutationObserver((records) => {
+        for (const r of records) seen.push((r.target as Element).getAttribute('data-refresh-header') ?? '');
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-refresh-header'] });
+    });
+    const list = await page.locator('[data-page="1"] [data-pull-scroller]').boundingBox();
+    const y = list!.y + 60;
+    // Mostly sideways (250 across, 140 down): a turn of the page, however far the finger drifts.
+    await touchDrag(page, { x: 330, y }, { x: 80, y: y + 140 }, 16);
+    await expect.poll(() => page.getAttribute('[data-tab-bar]', 'data-tab-bar')).toBe('2');
+    await boxSettled(page.locator('[data-page="2"]'));
+    expect(await page.evaluate(() => (window as unknown as { __headerStates: string[] }).__headerStates)).toEqual([]);
+    expect(await page.getAttribute('[data-page="1"] [data-refresh-header]', 'data-refresh-header')).toBe('idle');
+    await a.screenshot('home-pages-4b-rankings-swiped');
+  });
+
+  it('a tap on the pages while a flick still settles them opens no row', async () => {
+    const a = await open('entry=10000012');
+    const { page } = a;
+    await tap(page, 'rankings');
+    await page.waitForSelector('[data-page="1"] [data-rank-row="5"]');
+    // The next tab's rows are there to be tapped.
+    await page.click('[data-tab="2"]');
+    await page.waitForSelector('[data-page="2"] [data-rank-row="5"]');
+    await page.click('[data-tab="1"]');
+    await boxSettled(page.locator('[data-page="1"]'));
+    await animationsSettled(page);
+    const routes = await page.locator('[data-navigator] > [data-route]').count();
+    const list = await page.locator('[data-page="1"] [data-pull-scroller]').boundingBox();
+    const y = list!.y + 200;
+    // Where the next page stood when the tap came down: away from its rest, the pages were still moving.
+    await page.evaluate(() => {
+      const w = window as unknown as { __tapLeft?: number };
+      let touches = 0;
+      document.addEventListener(
+        'touchstart',
+        () => {
+          touches += 1;
+          if (touches === 2) w.__tapLeft = document.querySelector('[data-page="2"]')!.getBoundingClientRect().left;
+        },
+        { capture: true },
+      );
+    });
+    await touchDrag(page, { x: 330, y }, { x: 80, y }, 6);
+    await touchDrag(page, { x: 250, y }, { x: 250, y }, 1);
+    await boxSettled(page.locator('[data-page="2"]'));
+    await expect.poll(() => page.getAttribute('[data-tab-bar]', 'data-tab-bar')).toBe('2');
+    const left = await page.evaluate(() => (window as unknown as { __tapLeft?: number }).__tapLeft);
+    expect(left).toBeDefined();
+    if (Math.abs(left!) > 1) {
+      await observeFor(page, 600);
+      expect(await page.locator('[data-navigator] > [data-route]').count()).toBe(routes);
+    }
   });
 
   it('without a cache, a failed kinds request shows the network error; retry brings the tabs', async () => {

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, useApp } from '../support/harness';
-import { boxSettled, frames, scrollSettled } from '../support/settle';
+import { boxSettled, frames, scrollSettled, touchFrames } from '../support/settle';
 
 const app = useApp('/?dev=scrolling');
 // Every test starts on a freshly loaded page, with empty logs.
@@ -283,6 +283,22 @@ describe('tab-bound page view', () => {
     expect((await logOf(page)).tabIndices).toEqual([3, 4]);
     expect(await page.getAttribute('[data-tab="4"]', 'aria-selected')).toBe('true');
     await app().screenshot('scrolling-tabs-3-swiped');
+  });
+
+  it('a second finger that comes down on the pages during a swipe leaves them on a whole page', async () => {
+    const { page } = app();
+    await openSection(page, 'tabs');
+    await page.waitForSelector('[data-tab-page="Spot"]');
+    await boxSettled(page.locator('[data-tab-page="Hot"]'));
+    // The first finger drags 120 px; the second one comes down beside it and both lift.
+    const start = { x: 300, y: 400 };
+    const first = [start, ...line(start, { x: -120, y: 0 }, 6)];
+    await touchFrames(page, [...first.map((p) => [p]), [first[first.length - 1], { x: 200, y: 600 }]]);
+    const left = async (name: string) =>
+      page.$eval(`[data-tab-page="${name}"]`, (e) => Math.round(e.getBoundingClientRect().left));
+    await boxSettled(page.locator('[data-tab-page="Hot"]'));
+    expect([0, -375]).toContain(await left('Hot'));
+    expect(await left('Spot')).toBe((await left('Hot')) + 375);
   });
 });
 

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { boxSettled, frames, scrollSettled, steadyValue, touchDrag } from '../support/settle';
+import { boxSettled, frames, observeFor, scrollSettled, steadyValue, touchDrag } from '../support/settle';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
@@ -285,6 +285,33 @@ describe('the market tab', () => {
     if (!box) throw new Error('no grid');
     await touchDrag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 260 });
     await expect.poll(() => page.locator(`${MARKET} [data-symbol-tile]`).count()).toBe(before);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a slow pull or a slow swipe that starts on a tile offers no favourite', async () => {
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    const tile = page.locator(`${MARKET} [data-symbol-tile]`).filter({ visible: true }).first();
+    await tile.waitFor();
+    await settled(page);
+    const box = await boxSettled(tile);
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const gestures = [
+      { name: 'pull', to: { x: from.x, y: from.y + 240 } },
+      { name: 'swipe', to: { x: from.x - 150, y: from.y } },
+    ];
+    for (const g of gestures) {
+      // The finger stays down past a long press, moving all the while, then rests before it lifts.
+      await touchDrag(page, from, g.to, 16, {
+        afterMove: async (i) => {
+          if (i === 8) await observeFor(page, 700);
+        },
+      });
+      await settled(page);
+      expect(await page.locator('[data-favorite-popup]').count(), g.name).toBe(0);
+      if (g.name === 'pull')
+        await page.waitForSelector(`${MARKET} [data-refresh-header="idle"]`, { state: 'attached' });
+    }
     expect(a.errors).toEqual([]);
   });
 

@@ -4,7 +4,8 @@
 // pointer, so a tap in the strip (the back arrow sits there) is a tap like any other.
 // A mouse or a pen dragging over text selects it, and one that goes down on a selection or an image drags it out of
 // the page, which cancels the pointer: a pointer that went down in the strip neither begins such a drag, nor, once
-// the gesture has it, selects text on the way.
+// the gesture has it, selects text on the way. A finger's drag, once the gesture has it, is no scroll or pull of the
+// page either: the browser would take the touch for a pan and cancel the pointer.
 import { type RefObject, useEffect } from 'react';
 import type { Navigator, Route } from './navigator';
 
@@ -46,6 +47,8 @@ export function useEdgeSwipeBack(
     let userSelect = '';
 
     const down = (e: PointerEvent) => {
+      // Another finger coming down leaves the one that went down in the strip its gesture.
+      if (start && e.pointerId !== start.id) return;
       swallowClick = false;
       dragging = false;
       start = undefined;
@@ -67,6 +70,8 @@ export function useEdgeSwipeBack(
         }
         dragging = true;
         swallowClick = true;
+        // The entrance that has played holds the page at rest (it fills forwards), over the finger's offset below.
+        for (const a of el.getAnimations?.() ?? []) if (a.playState === 'finished') a.cancel();
         el.setPointerCapture?.(e.pointerId);
         // What the slop's movement selected goes, and the rest of the drag selects nothing.
         window.getSelection?.()?.removeAllRanges();
@@ -109,6 +114,12 @@ export function useEdgeSwipeBack(
     const selectStart = (e: Event) => {
       if (dragging) e.preventDefault();
     };
+    // Touch moves come after the pointer move of the same finger: the one that began the drag is the first kept.
+    const touchMove = (e: TouchEvent) => {
+      if (!dragging) return;
+      if (e.cancelable) e.preventDefault();
+      e.stopPropagation();
+    };
     const click = (e: MouseEvent) => {
       if (!swallowClick) return;
       swallowClick = false;
@@ -122,6 +133,7 @@ export function useEdgeSwipeBack(
     el.addEventListener('click', click, { capture: true });
     el.addEventListener('dragstart', dragStart, { capture: true });
     el.addEventListener('selectstart', selectStart, { capture: true });
+    el.addEventListener('touchmove', touchMove, { capture: true, passive: false });
     return () => {
       el.removeEventListener('pointerdown', down, { capture: true });
       el.removeEventListener('pointermove', move, { capture: true });
@@ -130,6 +142,7 @@ export function useEdgeSwipeBack(
       el.removeEventListener('click', click, { capture: true });
       el.removeEventListener('dragstart', dragStart, { capture: true });
       el.removeEventListener('selectstart', selectStart, { capture: true });
+      el.removeEventListener('touchmove', touchMove, { capture: true });
       if (dragging) el.style.userSelect = userSelect;
     };
   }, [route, navigator, rtl]);

@@ -1,6 +1,7 @@
 // A tap box: a box (background or decoration, corners, padding, margin) that shows an ink ripple when tapped.
 import { type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent, useContext, useRef } from 'react';
 import { EnvironmentContext } from '../../toolkit/build_context';
+import { DRAG_SLOP } from '../../toolkit/sideways_drag';
 import type { KestBoxDecoration } from '../decoration/box_decoration';
 import { type EdgeInsets, insetsCss } from './edge_insets';
 
@@ -36,7 +37,11 @@ export function InkWidget(props: InkWidgetProps) {
   const { children, onTap, onLongPress, width, height, padding, margin, bgColor, radius, decoration, style } = props;
   const { direction } = useContext(EnvironmentContext);
   const ref = useRef<HTMLDivElement>(null);
-  const press = useRef<{ timer?: ReturnType<typeof setTimeout>; long: boolean }>({ long: false });
+  const press = useRef<{ timer?: ReturnType<typeof setTimeout>; long: boolean; x: number; y: number }>({
+    long: false,
+    x: 0,
+    y: 0,
+  });
   const reacts = !!(onTap || onLongPress);
 
   const painted: CSSProperties = decoration
@@ -95,7 +100,10 @@ export function InkWidget(props: InkWidgetProps) {
         reacts
           ? (e) => {
               ripple(e);
+              clearTimeout(press.current.timer);
               press.current.long = false;
+              press.current.x = e.clientX;
+              press.current.y = e.clientY;
               if (onLongPress) {
                 press.current.timer = setTimeout(() => {
                   press.current.long = true;
@@ -106,6 +114,16 @@ export function InkWidget(props: InkWidgetProps) {
           : undefined
       }
       onPointerUp={reacts ? () => clearTimeout(press.current.timer) : undefined}
+      // A finger that moves (the list under it pulled, the pages swiped) is no long press.
+      onPointerMove={
+        reacts && onLongPress
+          ? (e) => {
+              const p = press.current;
+              if (Math.max(Math.abs(e.clientX - p.x), Math.abs(e.clientY - p.y)) >= DRAG_SLOP) clearTimeout(p.timer);
+            }
+          : undefined
+      }
+      onPointerCancel={reacts ? () => clearTimeout(press.current.timer) : undefined}
       onPointerLeave={reacts ? () => clearTimeout(press.current.timer) : undefined}
       onClick={
         reacts

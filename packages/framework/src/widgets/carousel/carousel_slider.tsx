@@ -123,6 +123,8 @@ export function CarouselSlider(props: CarouselSliderProps) {
     >
       <div
         ref={viewportRef}
+        // A sideways swipe here turns the strip, not the pager around it, nor pulls the list it stands in.
+        data-sideways-drag={horizontal && count > 1 ? '' : undefined}
         style={{ overflow: 'hidden', height: '100%', touchAction: horizontal ? 'pan-y' : 'pan-x' }}
       >
         <div style={{ display: 'flex', flexDirection: horizontal ? 'row' : 'column', height: '100%' }}>

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { AnimationController } from '../../toolkit/animation_controller';
 import { type Curve, Curves } from '../../toolkit/curves';
+import { dragAxis, inSidewaysStrip } from '../../toolkit/sideways_drag';
 import { useSelect } from '../../toolkit/use_select';
 import { useAnimationController } from '../shared/use_animation_controller';
 import { useDisposable } from '../text/use_disposable';
@@ -255,23 +256,39 @@ export function PullToRefresh({
     if (!el) return;
     let tracking = false;
     let pulling = false;
+    let startX = 0;
     let startY = 0;
     let startAtBottom = false;
+    // A touch on a strip that moves sideways (a carousel, the pager the list stands in) pulls nothing until it has
+    // gone mostly up or down: a swipe across that drifts is the strip's.
+    let undecided = false;
 
     const atBottom = () => el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
 
-    const begin = (y: number) => {
+    const begin = (x: number, y: number, target: EventTarget | null) => {
       const s = latest.current.controller.headerStatus;
       tracking = s === 'idle' || s === 'canRefresh';
       pulling = false;
+      startX = x;
       startY = y;
+      undecided = inSidewaysStrip(target);
       // Only a list that loads more needs to know (a read of its size lays the page out).
       startAtBottom = latest.current.enablePullUp && !!latest.current.onLoading && atBottom();
       offset.stop();
     };
 
     /** Returns true when the move is taken by the pull (the page must not scroll). */
-    const move = (y: number): boolean => {
+    const move = (x: number, y: number): boolean => {
+      if (undecided) {
+        const axis = dragAxis(x - startX, y - startY);
+        if (axis === 'none') return false;
+        undecided = false;
+        if (axis === 'x') {
+          tracking = false;
+          startAtBottom = false;
+          return false;
+        }
+      }
       const dy = y - startY;
       const pullUp = latest.current.footerTrigger < 0 ? -latest.current.footerTrigger : PULL_UP_DISTANCE;
       if (startAtBottom && dy < -pullUp) {
@@ -304,22 +321,22 @@ export function PullToRefresh({
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
     };
     const onTouchMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (move(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
     const onTouchEnd = () => end();
     let mouseDown = false;
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === 'touch') return;
       mouseDown = true;
-      begin(e.clientY);
+      begin(e.clientX, e.clientY, e.target);
     };
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerType === 'touch' || !mouseDown) return;
-      if (move(e.clientY)) e.preventDefault();
+      if (move(e.clientX, e.clientY)) e.preventDefault();
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType === 'touch' || !mouseDown) return;

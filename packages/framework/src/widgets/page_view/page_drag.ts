@@ -1,6 +1,8 @@
 // The horizontal drag of a pager: a touch becomes a drag once it has travelled past the slop along the x axis (a
 // vertical start leaves it to the page's scroller); the pages follow the finger in page units, and the release
 // settles on the nearest page, or the next one after a quick flick. Right to left, the pages run the other way.
+// A finger that comes down while the pages still move (settling, or sliding to a chosen tab) has not aimed at what
+// passes under it: its tap opens nothing.
 
 /** Travel before a touch counts as a drag, and its axis is decided. */
 export const PAGE_DRAG_SLOP = 8;
@@ -21,6 +23,8 @@ export interface PageDragHandlers {
   end(target: number): void;
   /** The pages' position now, for the settle rule. */
   position(): number;
+  /** Whether the pages move on their own now (settling, or sliding to a chosen tab). */
+  moving?(): boolean;
 }
 
 /** Listens to the element's touches; gives the function that stops listening. */
@@ -31,9 +35,14 @@ export function attachPageDrag(el: HTMLElement, h: PageDragHandlers): () => void
   let axis: 'none' | 'x' | 'y' = 'none';
   let tracking = false;
   let samples: { x: number; t: number }[] = [];
+  // The touch came down on moving pages: the click it ends with goes nowhere.
+  let caught = false;
   const sign = () => (h.rtl() ? -1 : 1);
 
   const onStart = (e: TouchEvent) => {
+    // Another finger coming down during a drag leaves it on: the release still settles on a page.
+    if (tracking && axis === 'x') return;
+    caught = e.touches.length === 1 && !!h.moving?.();
     tracking = h.enabled() && e.touches.length === 1;
     if (!tracking) return;
     startX = e.touches[0].clientX;
@@ -49,6 +58,8 @@ export function attachPageDrag(el: HTMLElement, h: PageDragHandlers): () => void
       const dy = Math.abs(y - startY);
       if (Math.max(dx, dy) < PAGE_DRAG_SLOP) return;
       axis = dx > dy ? 'x' : 'y';
+      // A drag ends with no click.
+      caught = false;
       if (axis === 'y') {
         tracking = false;
         return;
@@ -79,11 +90,26 @@ export function attachPageDrag(el: HTMLElement, h: PageDragHandlers): () => void
     h.end(Math.min(h.count() - 1, Math.max(0, target)));
   };
 
+  const onClick = (e: MouseEvent) => {
+    if (!caught) return;
+    caught = false;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  // A mouse's click is its own.
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') caught = false;
+  };
+
+  el.addEventListener('click', onClick, { capture: true });
+  el.addEventListener('pointerdown', onPointerDown, { capture: true });
   el.addEventListener('touchstart', onStart, { passive: true });
   el.addEventListener('touchmove', onMove, { passive: false });
   el.addEventListener('touchend', onEnd);
   el.addEventListener('touchcancel', onEnd);
   return () => {
+    el.removeEventListener('click', onClick, { capture: true });
+    el.removeEventListener('pointerdown', onPointerDown, { capture: true });
     el.removeEventListener('touchstart', onStart);
     el.removeEventListener('touchmove', onMove);
     el.removeEventListener('touchend', onEnd);

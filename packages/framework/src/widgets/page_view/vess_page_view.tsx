@@ -152,6 +152,7 @@ export function VessPageView({
         return true;
       },
       position: () => pc.page,
+      moving: () => pc.isAnimating,
       end: (target) => {
         if (pc.isAnimating) return;
         void pc.animateToPage(target, { duration: SNAP_DURATION, curve: Curves.easeOut });
@@ -163,6 +164,8 @@ export function VessPageView({
     <div
       ref={box}
       data-page-view=""
+      // A sideways swipe on the pages turns them; the lists inside do not take it for a pull.
+      data-sideways-drag={scrollable && pages.length > 1 ? '' : undefined}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
     >
       <div ref={track} style={{ display: 'flex', width: '100%', height: '100%', willChange: 'transform' }}>

@@ -2,7 +2,9 @@
 // its starting point (elements that scroll on either axis): the outermost one is depth 0, each area inside it adds
 // one (an inner horizontal strip, an inner list). Dragging down while every area of the touch is at its top is an
 // overscroll of minus the move (`ScrollNote.overscroll`); any other move, and the end of the touch, is a plain
-// notification. Touches outside every scroll area give nothing.
+// notification. Touches outside every scroll area give nothing. A touch on a strip that moves sideways (a carousel, a
+// pager) gives nothing until it has gone mostly up or down, and nothing at all once it has gone mostly across.
+import { dragAxis, inSidewaysStrip } from '../../toolkit/sideways_drag';
 import type { ScrollNote } from './nested_refresher_model';
 
 function isScrollArea(el: HTMLElement): boolean {
@@ -23,6 +25,8 @@ export function attachScrollNotes(root: HTMLElement, sink: (note: ScrollNote) =>
   let areas: HTMLElement[] = [];
   let lastY = 0;
   let active = false;
+  let undecided = false;
+  let start = { x: 0, y: 0 };
 
   const onStart = (e: TouchEvent) => {
     if (e.touches.length !== 1) {
@@ -32,15 +36,26 @@ export function attachScrollNotes(root: HTMLElement, sink: (note: ScrollNote) =>
     areas = scrollAreasOf(e.target, root);
     active = areas.length > 0;
     lastY = e.touches[0].clientY;
+    start = { x: e.touches[0].clientX, y: lastY };
+    undecided = active && inSidewaysStrip(e.target);
     // The outer scroller must not bounce or hand the pull to the browser: the pull is ours.
     if (active) areas[areas.length - 1].style.overscrollBehaviorY = 'none';
   };
 
   const onMove = (e: TouchEvent) => {
     if (!active || e.touches.length !== 1) return;
-    const y = e.touches[0].clientY;
+    const { clientX: x, clientY: y } = e.touches[0];
     const dy = y - lastY;
     lastY = y;
+    if (undecided) {
+      const axis = dragAxis(x - start.x, y - start.y);
+      if (axis === 'none') return;
+      undecided = false;
+      if (axis === 'x') {
+        active = false;
+        return;
+      }
+    }
     if (dy === 0) return;
     const depth = areas.length - 1;
     const atTop = areas.every((a) => a.scrollTop <= 0);
