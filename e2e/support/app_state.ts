@@ -10,3 +10,12 @@ export function setAppHidden(page: Page, hidden: boolean): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
+
+/** Drops the marks `setAppHidden` set: the document tells its own visibility again. */
+export function clearAppHidden(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const d = document as unknown as { visibilityState?: string; hidden?: boolean };
+    delete d.visibilityState;
+    delete d.hidden;
+  });
+}

@@ -113,17 +113,25 @@ describe('the picture-code fallback', () => {
   });
 });
 
+/**
+ * Asks a code for a mainland number with the page clock held, so the code page stays a second away: answers the
+ * count of code sends and that count before the ask (the ask made one more).
+ */
+async function sendFirstCodeClockHeld(): Promise<{ sends: () => number; before: number }> {
+  await openPhoneTab('cn');
+  await page().fill('[data-testid="phone-input"]', '13800138000');
+  const sends = () => sent('/Ferrow2-UC/usercenter/sendcodev3');
+  const before = sends();
+  await page().clock.pauseAt(await page().evaluate(() => Date.now() + 1));
+  await page().click('[data-action="phone-login"]');
+  await expect.poll(sends).toBe(before + 1);
+  await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+  return { sends, before };
+}
+
 describe('the first code', () => {
   it('a second press in the second between the send and the code page sends nothing and opens no second page', async () => {
-    await openPhoneTab('cn');
-    await page().fill('[data-testid="phone-input"]', '13800138000');
-    const sends = () => sent('/Ferrow2-UC/usercenter/sendcodev3');
-    const before = sends();
-    // The clock holds still, so the code page stays a second away while the login button is pressed again.
-    await page().clock.pauseAt(await page().evaluate(() => Date.now() + 1));
-    await page().click('[data-action="phone-login"]');
-    await expect.poll(sends).toBe(before + 1);
-    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    const { sends, before } = await sendFirstCodeClockHeld();
     await page().clock.runFor(500);
     const check = page().waitForResponse((r) => r.url().includes('/usercenter/phoneisregister/v2'));
     await page().click('[data-action="phone-login"]');
@@ -144,14 +152,7 @@ describe('the first code', () => {
   });
 
   it('a login page left in the second before the code page opens no code page over the screen below it', async () => {
-    await openPhoneTab('cn');
-    await page().fill('[data-testid="phone-input"]', '13800138000');
-    const sends = () => sent('/Ferrow2-UC/usercenter/sendcodev3');
-    const before = sends();
-    await page().clock.pauseAt(await page().evaluate(() => Date.now() + 1));
-    await page().click('[data-action="phone-login"]');
-    await expect.poll(sends).toBe(before + 1);
-    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await sendFirstCodeClockHeld();
     await page().goBack();
     await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
     // The second runs out: a code page would be pushed now, and be drawn within two frames.

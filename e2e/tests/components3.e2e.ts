@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setAppHidden } from '../support/app_state';
+import { clearAppHidden, setAppHidden } from '../support/app_state';
 import { animationsSettled, useApp } from '../support/harness';
 import { boxSettled, frames, type GestureTiming, line, observeFor, steadyValue, touchFrames } from '../support/settle';
 
@@ -580,22 +580,33 @@ describe('video player', () => {
   });
 });
 
+/** Opens the video page, sets its clip looping (it lasts a second or two) and starts it with a tap. */
+async function playLoopingVideoPage(page: Page): Promise<void> {
+  await openTab(page, 'video');
+  await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
+  await page.click('[data-action="video-page"]');
+  await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
+  await animationsSettled(page);
+  await page.evaluate(() => {
+    const v = document.querySelector('video');
+    if (v) v.loop = true;
+  });
+  const centre = await box(page, '[data-video-action="centre"]');
+  await tap(page, { x: centre.x + 12, y: centre.y + 12 });
+  await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
+}
+
+/** The user's pause, with the control bar's play button. */
+async function pauseByUser(page: Page): Promise<void> {
+  const bar = await box(page, '[data-video-action="play"]');
+  await tap(page, { x: bar.x + 12, y: bar.y + 12 });
+  await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+}
+
 describe('video player and the app in the background', () => {
   it('pauses a playing video while the app is away and plays it again on return', async () => {
     const { page } = app();
-    await openTab(page, 'video');
-    await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
-    await page.click('[data-action="video-page"]');
-    await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
-    await animationsSettled(page);
-    // The clip lasts a second or two: looping keeps it from ending between the steps.
-    await page.evaluate(() => {
-      const v = document.querySelector('video');
-      if (v) v.loop = true;
-    });
-    const centre = await box(page, '[data-video-action="centre"]');
-    await tap(page, { x: centre.x + 12, y: centre.y + 12 });
-    await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
+    await playLoopingVideoPage(page);
     try {
       await setAppHidden(page, true);
       await page.waitForFunction(() => document.querySelector('video')?.paused === true);
@@ -605,19 +616,13 @@ describe('video player and the app in the background', () => {
       await page.waitForFunction(() => document.querySelector('video')?.paused === false);
       await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
       // Paused by the user, it stays paused across a trip to the background.
-      const bar = await box(page, '[data-video-action="play"]');
-      await tap(page, { x: bar.x + 12, y: bar.y + 12 });
-      await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+      await pauseByUser(page);
       await setAppHidden(page, true);
       await setAppHidden(page, false);
       await frames(page, 3);
       expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
     } finally {
-      await page.evaluate(() => {
-        const d = document as unknown as { visibilityState?: string; hidden?: boolean };
-        delete d.visibilityState;
-        delete d.hidden;
-      });
+      await clearAppHidden(page);
     }
     await page.click('[data-video-page-close]');
     await page.waitForSelector('[data-video-page]', { state: 'detached' });
@@ -639,19 +644,7 @@ describe('video player under a page pushed over it', () => {
 
   it('pauses a playing video while covered, also across a trip to the background, and plays it again after', async () => {
     const { page } = app();
-    await openTab(page, 'video');
-    await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
-    await page.click('[data-action="video-page"]');
-    await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
-    await animationsSettled(page);
-    // The clip lasts a second or two: looping keeps it from ending between the steps.
-    await page.evaluate(() => {
-      const v = document.querySelector('video');
-      if (v) v.loop = true;
-    });
-    const centre = await box(page, '[data-video-action="centre"]');
-    await tap(page, { x: centre.x + 12, y: centre.y + 12 });
-    await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
+    await playLoopingVideoPage(page);
     await pushOver(page);
     await page.waitForFunction(() => document.querySelector('video')?.paused === true);
     try {
@@ -660,19 +653,13 @@ describe('video player under a page pushed over it', () => {
       await frames(page, 3);
       expect(await paused(page)).toBe(true);
     } finally {
-      await page.evaluate(() => {
-        const d = document as unknown as { visibilityState?: string; hidden?: boolean };
-        delete d.visibilityState;
-        delete d.hidden;
-      });
+      await clearAppHidden(page);
     }
     await closeCover(page);
     await page.waitForFunction(() => document.querySelector('video')?.paused === false);
     await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
     // Paused by the user, it stays paused under a page and after it.
-    const bar = await box(page, '[data-video-action="play"]');
-    await tap(page, { x: bar.x + 12, y: bar.y + 12 });
-    await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+    await pauseByUser(page);
     await pushOver(page);
     await closeCover(page);
     await frames(page, 3);
