@@ -197,9 +197,12 @@ describe('a slow link', () => {
   it('a second tap on confirm while the slow order is out sends nothing more', async () => {
     const { page } = app;
     await login(page, '10001', AKI);
+    // The message of an earlier order takes the taps until it goes.
+    await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
     await openSheet(page, 'EURUSD', 1);
     const before = (await orderCalls()).length;
     await typeAmount(page, '130');
+    const ends = Number(await page.getAttribute('[data-order-entry-dev]', 'data-sheet-ends'));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
@@ -218,6 +221,7 @@ describe('a slow link', () => {
         .catch(() => undefined);
       await page.waitForSelector('[data-hud-message]', { timeout: 20_000 });
       expect(await hudMessage(page)).toBe('Order placed');
+      await page.waitForSelector(`[data-order-entry-dev][data-sheet-ends="${ends + 1}"]`, { timeout: 10_000 });
       expect((await orderCalls()).length - before).toBe(1);
     } finally {
       await cdp.send('Network.emulateNetworkConditions', {
@@ -227,6 +231,8 @@ describe('a slow link', () => {
         uploadThroughput: -1,
       });
       await cdp.detach();
+      // Whatever happened, the next test starts without the sheet.
+      await closeSheet(page).catch(() => undefined);
     }
   });
 });
