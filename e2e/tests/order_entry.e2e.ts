@@ -1,8 +1,8 @@
 // The order entry sheet from its development page, on a stand-in of this file's own (orders change its state).
 // Aki trades by amount: "$" 10 and the available line, the slider at 50 %, the leverage list only where a symbol
 // offers several, a limit order filled with the close, an empty limit price and an amount below the minimum refused
-// with nothing sent, a placed order closing the sheet and showing in the open orders, and a double tap sending one
-// order. Ben trades by lots: 0.01 lots, the swap schedule with today's row, the contract information, an amount
+// with nothing sent, a placed order closing the sheet and showing in the open orders, a double tap sending one
+// order, and on a slow link a second tap while the order is out sending nothing more. Ben trades by lots: 0.01 lots, the swap schedule with today's row, the contract information, an amount
 // emptied while the profits tick taking what is typed next, an amount typed while new assets land staying as typed,
 // a margin the service refuses (its text in the HUD, the entries kept, confirm enabled again), an order reply that
 // cannot be read (the network-abnormal text, likewise), the keyboard up (square top, no handle, the amount input
@@ -190,6 +190,50 @@ describe('a beginner account', () => {
     const n = Number(String(calls[0].params.open_lot));
     expect(Number.isFinite(n)).toBe(true);
     await page.waitForSelector(`[data-open-order-row^="${AKI}-O"]`, { timeout: 10_000 });
+  });
+});
+
+describe('a slow link', () => {
+  it('a second tap on confirm while the slow order is out sends nothing more', async () => {
+    const { page } = app;
+    await login(page, '10001', AKI);
+    // The message of an earlier order takes the taps until it goes.
+    await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
+    await openSheet(page, 'EURUSD', 1);
+    const before = (await orderCalls()).length;
+    await typeAmount(page, '130');
+    const ends = Number(await page.getAttribute('[data-order-entry-dev]', 'data-sheet-ends'));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 2500,
+      downloadThroughput: 50_000,
+      uploadThroughput: 50_000,
+    });
+    try {
+      await page.click('[data-action="order-confirm"]');
+      await expect.poll(async () => (await orderCalls()).length, { timeout: 15_000 }).toBe(before + 1);
+      await app.screenshot('order-entry-slow-sending');
+      await page
+        .locator('[data-action="order-confirm"]')
+        .click({ force: true, timeout: 2000 })
+        .catch(() => undefined);
+      await page.waitForSelector('[data-hud-message]', { timeout: 20_000 });
+      expect(await hudMessage(page)).toBe('Order placed');
+      await page.waitForSelector(`[data-order-entry-dev][data-sheet-ends="${ends + 1}"]`, { timeout: 10_000 });
+      expect((await orderCalls()).length - before).toBe(1);
+    } finally {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+      await cdp.detach();
+      // Whatever happened, the next test starts without the sheet.
+      await closeSheet(page).catch(() => undefined);
+    }
   });
 });
 

@@ -22,7 +22,10 @@ export type Fault =
   /** HTTP 200 with this JSON body (a reply of a shape the route never gives). */
   | { kind: 'reply'; json: unknown }
   /** The route acts at once, but its answer leaves this many milliseconds later (after the client gave up). */
-  | { kind: 'late'; ms: number };
+  | { kind: 'late'; ms: number }
+  /** The route acts at once and its answer's headers leave at once; its body follows in `pieces` pieces (8 unless
+   * told) spread over this many milliseconds, as over a slow link. */
+  | { kind: 'trickle'; ms: number; pieces?: number };
 
 export interface FaultEntry {
   fault: Fault;
@@ -284,6 +287,7 @@ export class Host {
 
     const fault = this.takeFault(url.pathname);
     let lateMs = 0;
+    let trickle: { ms: number; pieces: number } | undefined;
     if (fault) {
       switch (fault.kind) {
         case 'delay':
@@ -314,6 +318,9 @@ export class Host {
           return;
         case 'late':
           lateMs = fault.ms;
+          break;
+        case 'trickle':
+          trickle = { ms: fault.ms, pieces: Math.max(1, fault.pieces ?? 8) };
           break;
       }
     }
@@ -347,7 +354,9 @@ export class Host {
     };
     const reply = await this.standIn.sentOnce.run(ctx, handler);
     if (lateMs > 0) await new Promise((r) => setTimeout(r, lateMs));
-    if (reply && !res.writableEnded && !res.destroyed) send(res, reply);
+    if (!reply || res.writableEnded || res.destroyed) return;
+    if (trickle) await sendSlowly(res, reply, trickle.ms, trickle.pieces);
+    else send(res, reply);
   }
 }
 
@@ -447,6 +456,27 @@ export function replyJson(value: unknown): string {
 }
 
 export function send(res: ServerResponse, reply: Reply): void {
+  const { headers, payload } = replyBody(reply);
+  res.writeHead(reply.status ?? 200, headers);
+  res.end(payload);
+}
+
+/** Sends the headers at once and the body in `pieces` pieces `ms / pieces` apart; stops when the client has gone. */
+async function sendSlowly(res: ServerResponse, reply: Reply, ms: number, pieces: number): Promise<void> {
+  const { headers, payload } = replyBody(reply);
+  const bytes = typeof payload === 'string' ? Buffer.from(payload) : Buffer.from(payload);
+  res.writeHead(reply.status ?? 200, headers);
+  res.flushHeaders();
+  const step = Math.ceil(bytes.length / pieces);
+  for (let i = 0; i < pieces; i++) {
+    await new Promise((r) => setTimeout(r, ms / pieces));
+    if (res.destroyed) return;
+    res.write(bytes.subarray(i * step, (i + 1) * step));
+  }
+  res.end();
+}
+
+function replyBody(reply: Reply): { headers: Record<string, string>; payload: string | Uint8Array } {
   const headers: Record<string, string> = { ...reply.headers };
   let payload: string | Uint8Array = '';
   if (reply.json !== undefined) {
@@ -458,8 +488,7 @@ export function send(res: ServerResponse, reply: Reply): void {
   } else if (reply.body) {
     payload = reply.body;
   }
-  res.writeHead(reply.status ?? 200, headers);
-  res.end(payload);
+  return { headers, payload };
 }
 
 function splitPath(p: string): string[] {

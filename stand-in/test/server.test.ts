@@ -60,6 +60,21 @@ describe('stand-in', () => {
     expect(Date.now() - t).toBeGreaterThanOrEqual(140);
   });
 
+  it('trickles a reply: the headers at once, the body in its pieces over the time given', async () => {
+    s.host('gateway').setFault('/hello/trickle', { kind: 'trickle', ms: 200, pieces: 4 }, 1);
+    const res = await fetch(`${s.origin('gateway')}/hello/trickle`);
+    const reader = res.body!.getReader();
+    const pieces: string[] = [];
+    const decoder = new TextDecoder();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      pieces.push(decoder.decode(value));
+    }
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(JSON.parse(pieces.join(''))).toMatchObject({ Data: { hi: 'trickle' } });
+  });
+
   it('answers CORS preflights of the app with the headers the app sends and exposes the timing headers', async () => {
     const app = s.origin('web');
     const res = await fetch(`${s.origin('gateway')}/hello/x`, { method: 'OPTIONS', headers: { Origin: app } });

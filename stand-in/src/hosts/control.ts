@@ -1,7 +1,9 @@
 // Control routes on every host: tests and developers switch faults on and off over HTTP.
 //   POST /__stand-in/fault  {"path": "/x", "fault": {"kind": "delay", "ms": 500}, "times": 1}
-//                           kinds: delay, status, unauthorized, malformed, drop, envelope, reply, and late
-//                           ({"kind": "late", "ms": 3000}: the route acts at once and answers that much later)
+//                           kinds: delay, status, unauthorized, malformed, drop, envelope, reply, late
+//                           ({"kind": "late", "ms": 3000}: the route acts at once and answers that much later),
+//                           and trickle ({"kind": "trickle", "ms": 4000, "pieces": 8}: the answer's body comes in
+//                           pieces spread over that time, as over a slow link)
 //   DELETE /__stand-in/fault            clears every fault of this host
 //   GET /__stand-in/hosts               the origin of every host
 import type { Fault, StandIn } from '../server';

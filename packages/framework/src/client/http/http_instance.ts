@@ -7,6 +7,7 @@ import { Gate } from './gate';
 import type { HttpRequest, HttpResponse, RequestOptions } from './http_types';
 import { encodeQuery, type QueryEncoder, transport } from './transport';
 import { TransportError } from './transport_error';
+import { platformFetch } from './xhr_fetch';
 
 export interface Stages {
   /** May change the request; throwing a `TransportError` ends it with that error. */
@@ -40,7 +41,7 @@ export class HttpInstance {
   readonly responseGate = new Gate();
   readonly defaults: InstanceDefaults;
   stages: Stages = {};
-  fetchFn: typeof fetch = (...a) => fetch(...a);
+  fetchFn: typeof fetch = platformFetch;
   /** How this instance writes a request's query; clients whose servers expect another form replace it. */
   queryEncoder: QueryEncoder = encodeQuery;
 

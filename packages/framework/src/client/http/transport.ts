@@ -1,7 +1,12 @@
-// One exchange over `fetch`, with a connect time-out (until the response headers arrive), a receive time-out
-// (until the body has arrived), cancellation, and HTTP statuses outside 200 to 299 reported as transport errors.
+// One exchange over `fetch`, with a connect time-out, a receive time-out, cancellation, and HTTP statuses outside
+// 200 to 299 reported as transport errors. The connect time-out runs until the response headers arrive; where the
+// platform's `fetch` tells how the request body goes out, each piece that leaves starts it again, so an upload on a
+// slow link fails only when nothing more goes out for that long, and the server then has the whole time-out to
+// answer. The receive time-out runs between the pieces of the reply's body: a long reply on a slow link arrives, a
+// reply that stops coming fails.
 import type { HttpRequest, HttpResponse } from './http_types';
 import { TransportError } from './transport_error';
+import type { WatchedInit } from './xhr_fetch';
 
 /** Header values must be Latin-1 for `fetch`; other characters travel as JSON-style \u escapes. */
 export function latin1Header(value: string): string {
@@ -50,7 +55,7 @@ function bodyText(body: unknown): string {
 class TooLarge extends Error {}
 
 /** The body as text, refusing one longer than `limit` bytes (by its declared length, or once it has grown past). */
-async function readLimited(res: Response, req: HttpRequest): Promise<string> {
+async function readLimited(res: Response, req: HttpRequest, received: () => void): Promise<string> {
   const limit = req.maxReplyBytes;
   const declared = Number(res.headers.get('content-length'));
   const tooLarge = () => new TransportError('replyTooLarge', `reply body larger than ${limit} bytes`, req);
@@ -71,6 +76,7 @@ async function readLimited(res: Response, req: HttpRequest): Promise<string> {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
+      received();
       size += value.byteLength;
       if (size > limit) throw new TooLarge();
       text += decoder.decode(value, { stream: true });
@@ -91,8 +97,9 @@ export async function transport(
   encode: QueryEncoder = encodeQuery,
 ): Promise<HttpResponse> {
   const controller = new AbortController();
-  let why: 'cancel' | 'connectTimeout' | 'receiveTimeout' | undefined;
-  const abort = (reason: 'cancel' | 'connectTimeout' | 'receiveTimeout') => {
+  type Why = 'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout';
+  let why: Why | undefined;
+  const abort = (reason: Why) => {
     why ??= reason;
     controller.abort(reason);
   };
@@ -101,14 +108,13 @@ export async function transport(
   const onCancel = () => abort('cancel');
   signal?.addEventListener('abort', onCancel);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const startTimer = (ms: number, reason: 'connectTimeout' | 'receiveTimeout') => {
+  const startTimer = (ms: number, reason: Exclude<Why, 'cancel'>) => {
     clearTimeout(timer);
     if (ms > 0) timer = setTimeout(() => abort(reason), ms);
   };
   const fail = (e: unknown, response?: HttpResponse): TransportError => {
     if (why === 'cancel') return new TransportError('cancel', req.cancelToken?.reason ?? 'cancelled', req, response, e);
-    if (why)
-      return new TransportError(why, `${why === 'connectTimeout' ? 'connect' : 'receive'} time-out`, req, response, e);
+    if (why) return new TransportError(why, `${why.replace('Timeout', '')} time-out`, req, response, e);
     return new TransportError('connectionError', e instanceof Error ? e.message : String(e), req, response, e);
   };
   try {
@@ -119,14 +125,19 @@ export async function transport(
       headers['Content-Type'] = 'application/json; charset=utf-8';
     }
     startTimer(req.connectTimeout, 'connectTimeout');
+    const init: WatchedInit = {
+      method: req.method,
+      headers,
+      body: hasBody ? bodyText(req.body) : undefined,
+      signal: controller.signal,
+      onSend: (done) => {
+        if (why) return;
+        startTimer(req.connectTimeout, done ? 'connectTimeout' : 'sendTimeout');
+      },
+    };
     let res: Response;
     try {
-      res = await fetchFn(requestUrl(req, encode), {
-        method: req.method,
-        headers,
-        body: hasBody ? bodyText(req.body) : undefined,
-        signal: controller.signal,
-      });
+      res = await fetchFn(requestUrl(req, encode), init);
     } catch (e) {
       throw fail(e);
     }
@@ -137,7 +148,7 @@ export async function transport(
     });
     let text: string;
     try {
-      text = await readLimited(res, req);
+      text = await readLimited(res, req, () => startTimer(req.receiveTimeout, 'receiveTimeout'));
     } catch (e) {
       if (e instanceof TransportError) throw e;
       throw fail(e);

@@ -3,6 +3,8 @@ import type { HttpRequest, HttpResponse } from './http_types';
 export type TransportErrorType =
   | 'cancel'
   | 'connectTimeout'
+  /** An upload that stopped going out. */
+  | 'sendTimeout'
   | 'receiveTimeout'
   | 'badResponse'
   | 'connectionError'
@@ -52,7 +54,11 @@ export function malformedTokenReply(what: string, request: HttpRequest | undefin
  * have acted on it. A failure of another exchange on the way (the token fetch) or a reply of any status is not.
  */
 export function wentUnanswered(e: TransportError, path: string): boolean {
-  const lost = e.type === 'connectTimeout' || e.type === 'receiveTimeout' || e.type === 'connectionError';
+  const lost =
+    e.type === 'connectTimeout' ||
+    e.type === 'sendTimeout' ||
+    e.type === 'receiveTimeout' ||
+    e.type === 'connectionError';
   const same = (p: string | undefined) => p?.replace(/\/{2,}/g, '/');
   return lost && e.response === undefined && same(e.request?.path) === same(path);
 }
