@@ -182,6 +182,17 @@ function repeats(route: Route, top: Route): boolean {
   );
 }
 
+/** The results of the routes a push left out as repeats. */
+const notPushed = new WeakSet<Promise<unknown>>();
+
+/**
+ * Whether `result`, which a push gave, belongs to a route left out as the repeat of the top route (the second tap of
+ * a double tap): what a tap does besides opening (an analytics event) is then not done a second time.
+ */
+export function leftOutAsRepeat(result: Promise<unknown>): boolean {
+  return notPushed.has(result);
+}
+
 export interface NavigatorObserver {
   didPush?(route: Route, previous: Route | undefined): void;
   didPop?(route: Route, previous: Route | undefined): void;
@@ -228,6 +239,7 @@ export class Navigator extends ChangeNotifier {
       route.phase = 'exiting';
       route.removed = true;
       route.complete(undefined);
+      notPushed.add(route.result);
       return route.result;
     }
     this.attach(route);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { closeOwnPage, popTimes, popUntilRoute, pushAsRoot, routeNamed } from '../../src/state/navigation';
 import { KestRouteObserver } from '../../src/state/router_observer';
 import type { BuildContext } from '../../src/toolkit/build_context';
-import { Navigator, Route, type RouteKind } from '../../src/toolkit/navigator';
+import { leftOutAsRepeat, Navigator, Route, type RouteKind } from '../../src/toolkit/navigator';
 
 const route = (name: string, kind: RouteKind = 'push') => new Route({ name, kind, builder: () => null });
 const names = (n: Navigator) => n.routes.map((r) => r.settings.name);
@@ -147,9 +147,12 @@ describe('a repeated push while the top route enters', () => {
   it('is dropped: the page opens once, the second opener gets no result, the first its own', async () => {
     const { nav, b, first } = entering();
     const again = route('B');
-    await expect(nav.push(again)).resolves.toBeUndefined();
+    const repeated = nav.push(again);
+    await expect(repeated).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['A', 'B']);
     expect([again.removed, again.navigator]).toEqual([true, undefined]);
+    // Only the left-out push says so.
+    expect([leftOutAsRepeat(repeated), leftOutAsRepeat(first)]).toEqual([true, false]);
     // A dialog opened over the page while it enters, and the page itself once it is in, still open.
     nav.push(route('Dialog', 'dialog'));
     nav.pop();

@@ -1,0 +1,45 @@
+// How often the analytics events go out, as the browser's attribution channel keeps them: one event for one tap,
+// however quickly a second tap follows, and none for what did not happen.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { animationsSettled } from '../support/harness';
+import { useMainScreen } from '../support/main_screen';
+
+const main = useMainScreen();
+const open = (query: string) => main.open(`agreed=1&${query}`);
+
+const tracked = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      ((window as { __vessTrackedEvents?: { event: string }[] }).__vessTrackedEvents ?? []).filter((e) => e.event === n)
+        .length,
+    name,
+  );
+const routes = (page: Page) =>
+  page.$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
+/** Two taps in one frame, before the first one's page is drawn. */
+const doubleTap = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((e: HTMLElement) => {
+      e.click();
+      e.click();
+    });
+
+describe('a double tap on a home entry', () => {
+  it.each([
+    ['10000012', 'RankingPage', 'af_Home_Ranking'],
+    ['10000004', 'ExposurPage', 'af_Home_Exposure'],
+  ])('entry %s opens %s once and sends %s once', async (code, route, event) => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector(`[data-home-entry="${code}"]`, { timeout: 15_000 });
+    await doubleTap(page, `[data-home-entry="${code}"] [data-icon-btn]`);
+    await page.waitForSelector(`[data-route="${route}"]`);
+    await animationsSettled(page);
+    expect(await routes(page)).toEqual(['TabPage', route]);
+    expect(await tracked(page, event)).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
+});
