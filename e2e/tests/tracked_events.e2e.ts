@@ -43,3 +43,20 @@ describe('a double tap on a home entry', () => {
     expect(a.errors).toEqual([]);
   });
 });
+
+describe('a double tap on a survey card', () => {
+  it('opens its detail page once and counts the opening once', async () => {
+    const a = await main.open('ui=review&state=review&package=normal&agreed=1');
+    const { page } = a;
+    await page.click('[data-bar-item="survey"]');
+    const row = '[data-survey-list-page="8000"] [data-action="survey-row"]';
+    await page.waitForSelector(row, { timeout: 20_000 });
+    await doubleTap(page, row);
+    await page.waitForSelector('[data-survey-detail-page]');
+    await animationsSettled(page, { except: '[data-frame-animation]' });
+    expect(await routes(page)).toEqual(['TabPage', 'SurveyDetailPage']);
+    // One from the opening, one with the survey's kind once the detail has come.
+    expect(await tracked(page, 'af_Survey_Details')).toBe(2);
+    expect(a.errors).toEqual([]);
+  });
+});
