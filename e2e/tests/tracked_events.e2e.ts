@@ -60,3 +60,23 @@ describe('a double tap on a survey card', () => {
     expect(a.errors).toEqual([]);
   });
 });
+
+describe('a double tap on a row of the ranking', () => {
+  it('opens the exchange once and counts the top row once', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-entry="10000012"]', { timeout: 15_000 });
+    await page.click('[data-home-entry="10000012"] [data-icon-btn]');
+    // The exchanges' list, the first tab, counts taps on its first three rows.
+    await page.click('[data-route="RankingPage"] [data-ranking-bar] [data-tab="0"]');
+    const firstRow = '[data-route="RankingPage"] [data-page="0"] [data-rank-row="0"] [data-action="score-list-item"]';
+    await page.waitForSelector(firstRow);
+    await animationsSettled(page);
+    await doubleTap(page, firstRow);
+    await page.waitForSelector('[data-route="BrokerPage"]');
+    await animationsSettled(page);
+    expect(await routes(page)).toEqual(['TabPage', 'RankingPage', 'BrokerPage']);
+    expect(await tracked(page, 'af_Ranking_Advertising_Space1')).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
+});

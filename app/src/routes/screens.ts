@@ -9,7 +9,7 @@
 import type { EvaluationCommentRespondentListItemTraderInfo, GradeType } from '@vess/comment';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
-import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { leftOutAsRepeat, type Navigator, type Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
 import type { ApiInfoEntity } from '../http/entities/asset/api_info_entity';
 import type { WalletListEntitWalletchild } from '../http/entities/asset/wallet_list_entity';
@@ -564,6 +564,21 @@ export function screenRoute<K extends ScreenName>(name: K, args: ScreenArgs[K]):
 /** Pushes a screen on a navigator; completes with the screen's pop result. */
 export function openScreen<K extends ScreenName>(navigator: Navigator, name: K, args: ScreenArgs[K]): Promise<unknown> {
   return navigator.push(screenRoute(name, args));
+}
+
+/**
+ * Pushes a screen and then runs `counted` (what the tap reports, such as its analytics event), unless the push was
+ * left out as the repeat of the screen that is still coming in (the second tap of a double tap).
+ */
+export function openScreenCounted<K extends ScreenName>(
+  navigator: Navigator,
+  name: K,
+  args: ScreenArgs[K],
+  counted: () => void,
+): Promise<unknown> {
+  const closed = openScreen(navigator, name, args);
+  if (!leftOutAsRepeat(closed)) counted();
+  return closed;
 }
 
 /** The subsystem that builds a screen (the development pages list it). */
