@@ -2,7 +2,7 @@
 // however quickly a second tap follows, and none for what did not happen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled } from '../support/harness';
+import { animationsSettled, openApp } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 
 const main = useMainScreen();
@@ -78,5 +78,23 @@ describe('a double tap on a row of the ranking', () => {
     expect(await routes(page)).toEqual(['TabPage', 'RankingPage', 'BrokerPage']);
     expect(await tracked(page, 'af_Ranking_Advertising_Space1')).toBe(1);
     expect(a.errors).toEqual([]);
+  });
+});
+
+describe('a double tap on an action of the exchange page', () => {
+  it('opens the regulators once and counts the action once', async () => {
+    const a = await openApp('/?dev=broker', { origin: main.standIn().origin('web') });
+    const { page } = a;
+    try {
+      await page.waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
+      await doubleTap(page, '[data-broker-action="regulatory"]');
+      await page.waitForSelector('[data-route="RegulatoryListPage"] [data-regulatory-list="EXD0001"]');
+      await animationsSettled(page);
+      expect(await page.locator('[data-route="RegulatoryListPage"]').count()).toBe(1);
+      expect(await tracked(page, 'af_ExchangeDetails_Licenses')).toBe(1);
+      expect(a.errors).toEqual([]);
+    } finally {
+      await a.close();
+    }
   });
 });

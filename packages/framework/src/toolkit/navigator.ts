@@ -249,6 +249,15 @@ export class Navigator extends ChangeNotifier {
     return route.result;
   }
 
+  /**
+   * Whether a route other than `route` is still coming in on top of a shown stack: a tap that reaches `route`'s page
+   * now is the second tap of what opened that route, whose push is left out (see `push`).
+   */
+  isComingInOver(route: Route | undefined): boolean {
+    const top = this.current;
+    return this.views > 0 && top !== undefined && top !== route && top.phase === 'entering';
+  }
+
   pop<T>(result?: T): boolean {
     const route = this.current;
     if (!route) return false;

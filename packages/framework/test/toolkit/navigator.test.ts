@@ -174,6 +174,19 @@ describe('a repeated push while the top route enters', () => {
     expect(nav.routes).toHaveLength(3);
   });
 
+  it('says a route comes in over the page below until it is in, and never for the page itself or an unseen stack', () => {
+    const { nav, b } = entering();
+    const root = nav.routes[0];
+    expect([nav.isComingInOver(root), nav.isComingInOver(b)]).toEqual([true, false]);
+    nav.finishEnter(b);
+    expect(nav.isComingInOver(root)).toBe(false);
+    const unseen = new Navigator();
+    const first = route('A');
+    unseen.push(first);
+    unseen.push(route('B'));
+    expect(unseen.isComingInOver(first)).toBe(false);
+  });
+
   it('leaves replacing the entering page, and a stack that no view shows, as they were', () => {
     const { nav } = entering();
     nav.pushReplacement(route('B'));
