@@ -77,3 +77,12 @@ export const routeNamed =
   (name: string) =>
   (r: Route): boolean =>
     r.settings.name === name;
+
+/**
+ * The outside of a page's actions (`env`, with its `track` of analytics events) for one tap: the same, without the
+ * events, when the tap reaches the page while a route still comes in over it. That is the second tap of the one that
+ * opened the route; what it would open is left out (`Navigator.push`), and it is not counted again either.
+ */
+export function untrackedOnSecondTap<E extends { track(...args: never[]): void }>(env: E, context: BuildContext): E {
+  return context.navigator?.isComingInOver?.(context.route) ? { ...env, track: () => undefined } : env;
+}

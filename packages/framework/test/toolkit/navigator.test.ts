@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { closeOwnPage, popTimes, popUntilRoute, pushAsRoot, routeNamed } from '../../src/state/navigation';
+import {
+  closeOwnPage,
+  popTimes,
+  popUntilRoute,
+  pushAsRoot,
+  routeNamed,
+  untrackedOnSecondTap,
+} from '../../src/state/navigation';
 import { KestRouteObserver } from '../../src/state/router_observer';
 import type { BuildContext } from '../../src/toolkit/build_context';
 import { leftOutAsRepeat, Navigator, Route, type RouteKind } from '../../src/toolkit/navigator';
@@ -185,6 +192,21 @@ describe('a repeated push while the top route enters', () => {
     unseen.push(first);
     unseen.push(route('B'));
     expect(unseen.isComingInOver(first)).toBe(false);
+  });
+
+  it("drops a page's events for a tap that reaches it while what it opened comes in, and keeps the rest", () => {
+    const { nav, b } = entering();
+    const root = nav.routes[0];
+    const events: string[] = [];
+    const env = { track: (name: string) => void events.push(name), open: () => 'opened' };
+    const at = (route: Route) => ({ navigator: nav, route }) as unknown as BuildContext;
+    const second = untrackedOnSecondTap(env, at(root));
+    second.track('second');
+    expect(second.open()).toBe('opened');
+    untrackedOnSecondTap(env, at(b)).track('on the page coming in');
+    nav.finishEnter(b);
+    untrackedOnSecondTap(env, at(root)).track('later');
+    expect(events).toEqual(['on the page coming in', 'later']);
   });
 
   it('leaves replacing the entering page, and a stack that no view shows, as they were', () => {

@@ -8,6 +8,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Curves } from '@vess/framework/toolkit/curves';
 import { px } from '@vess/framework/toolkit/screen_adapt';
@@ -157,14 +158,6 @@ export async function performGuarded(model: ActionModel, action: () => Promise<v
   }
 }
 
-/**
- * The actions' outside for a tap that reaches the page while a route still comes in over it (the second tap of the
- * one that opened it): the same, without the analytics events.
- */
-export function secondTapEnv(env: BrokerActionEnv, context: BuildContext): BrokerActionEnv {
-  return context.navigator?.isComingInOver?.(context.route) ? { ...env, track: () => undefined } : env;
-}
-
 /** Runs one action; never fails to its caller (a failed load shows its text on the HUD). */
 export function performBrokerAction(model: BrokerPageModel, action: BrokerPageAction, value?: unknown): Promise<void> {
   return performGuarded(model, () => run(model, action, value));
@@ -172,8 +165,7 @@ export function performBrokerAction(model: BrokerPageModel, action: BrokerPageAc
 
 async function run(model: BrokerPageModel, action: BrokerPageAction, value: unknown): Promise<void> {
   const context = contextOf(model);
-  // The second tap of a double tap opens nothing more, and is not counted again.
-  const env = secondTapEnv(brokerActions.env, context);
+  const env = untrackedOnSecondTap(brokerActions.env, context);
   const l = L.of(context);
   const info = model.evaluationInfo;
   const base = info?.evaluationbasedata;
