@@ -98,3 +98,26 @@ describe('a double tap on an action of the exchange page', () => {
     }
   });
 });
+
+describe('a double tap on the Me tab', () => {
+  it.each([
+    ['a row', '[data-profile-row="about"] [role="button"]', 'AboutUsPage', 'af_Me_About_Us'],
+    ['a tile', '[data-tile="browsing_history"]', 'HistoryBrowsePage', 'af_Me_History'],
+    ['a counter', '[data-counter="following"]', 'MyFollowListPage', 'af_Me_Follow'],
+  ])('on %s opens its page once and counts it once', async (_, target, route, event) => {
+    const a = await openApp('/?dev=profile&panel=0&user=10001', { origin: main.standIn().origin('web') });
+    const { page } = a;
+    try {
+      await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-succeed-login]', { timeout: 20_000 });
+      await page.waitForSelector(target);
+      await doubleTap(page, target);
+      await page.waitForSelector(`[data-route="${route}"]`);
+      await animationsSettled(page);
+      expect(await page.locator(`[data-route="${route}"]`).count()).toBe(1);
+      expect(await tracked(page, event)).toBe(1);
+      expect(a.errors).toEqual([]);
+    } finally {
+      await a.close();
+    }
+  });
+});

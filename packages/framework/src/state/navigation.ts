@@ -1,4 +1,5 @@
 // Short ways to move between pages, on any build context's navigator.
+import { frameworkConfig } from '../base/framework_config';
 import type { BuildContext } from '../toolkit/build_context';
 import type { Route } from '../toolkit/navigator';
 import type { PageWidget } from './page';
@@ -84,5 +85,22 @@ export const routeNamed =
  * opened the route; what it would open is left out (`Navigator.push`), and it is not counted again either.
  */
 export function untrackedOnSecondTap<E extends { track(...args: never[]): void }>(env: E, context: BuildContext): E {
-  return context.navigator?.isComingInOver?.(context.route) ? { ...env, track: () => undefined } : env;
+  if (!isSecondTap(context)) return env;
+  const quiet: E = Object.create(env);
+  quiet.track = () => undefined;
+  return quiet;
+}
+
+/** Whether a tap on the page of `context` lands while a route still comes in over that page (see above). */
+export function isSecondTap(context: BuildContext): boolean {
+  return context.navigator?.isComingInOver?.(context.route) === true;
+}
+
+/**
+ * The analytics of one tap on the page of `context`, asked for as the tap starts: the framework's tracker, or nothing
+ * for a second tap (see `untrackedOnSecondTap`).
+ */
+export function tapTracker(context: BuildContext): (name: string, values?: Record<string, string>) => void {
+  if (isSecondTap(context)) return () => undefined;
+  return (name, values) => frameworkConfig.tracker?.trackEvent(name, values);
 }
