@@ -121,3 +121,17 @@ describe('a double tap on the Me tab', () => {
     }
   });
 });
+
+describe('a double tap on an ad of the home tab', () => {
+  it('on a stream ad opens its page once and counts it once', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-stream-ad="0"]', { timeout: 15_000 });
+    await doubleTap(page, '[data-home-stream-ad="0"]');
+    await expect.poll(() => routes(page).then((r) => r.length)).toBe(2);
+    await animationsSettled(page);
+    expect(await routes(page)).toHaveLength(2);
+    expect(await tracked(page, 'af_Browsing_History1')).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
+});
