@@ -135,3 +135,24 @@ describe('a double tap on an ad of the home tab', () => {
     expect(a.errors).toEqual([]);
   });
 });
+
+describe('a double tap on a case of the mediation centre', () => {
+  it('opens the case once and counts it once', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-entry="10000004"]', { timeout: 15_000 });
+    await page.click('[data-home-entry="10000004"] [data-icon-btn]');
+    const exposure = page.locator('[data-route="ExposurPage"]');
+    await exposure.locator('[data-category-tabs]').waitFor({ timeout: 15_000 });
+    await exposure.locator('[data-exposure-top] [role="tab"]').last().click();
+    const row = '[data-route="ExposurPage"] [data-mediation-list="centre"][data-loaded="true"] [data-case-row]';
+    await page.waitForSelector(row, { timeout: 15_000 });
+    await animationsSettled(page);
+    await doubleTap(page, row);
+    await page.waitForSelector('[data-route="MediationCenterDetailsPage"]');
+    await animationsSettled(page);
+    expect(await page.locator('[data-route="MediationCenterDetailsPage"]').count()).toBe(1);
+    expect(await tracked(page, 'af_Exposure_Mediation_Center_Details')).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
+});

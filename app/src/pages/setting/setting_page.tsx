@@ -1,13 +1,14 @@
 // The settings page, opened from the Me tab header's settings button: the account rows of a logged-in user, the
 // app-wide preferences (country, translation and message-sound switches, the picture cache, the store rating on
 // iOS), the logout button and the account cancellation link.
+
 import { openSettingDataPage } from '@vess/community/page/setting/setting_data_page';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { popToRoot } from '@vess/framework/state/navigation';
+import { popToRoot, tapTracker } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -172,9 +173,10 @@ function SettingBody({ model }: { model: SettingPagePageModel }) {
         icon={icon(IconNames.exchange)}
         reverse={reverse}
         onPressed={() => {
+          const counted = tapTracker(context);
           if (!checkLogin(context)) return;
           void openScreen(context.navigator, 'SwitchIdentityPageV2', { autoIdentity: false, isRegister: false });
-          track('af_Me_Change');
+          counted('af_Me_Change', {});
         }}
       />,
     );
