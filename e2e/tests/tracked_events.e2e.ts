@@ -104,11 +104,17 @@ describe('a double tap on the Me tab', () => {
     ['a row', '[data-profile-row="about"] [role="button"]', 'AboutUsPage', 'af_Me_About_Us'],
     ['a tile', '[data-tile="browsing_history"]', 'HistoryBrowsePage', 'af_Me_History'],
     ['a counter', '[data-counter="following"]', 'MyFollowListPage', 'af_Me_Follow'],
+    ['a row of the settings', '[data-settings-row="identity"] [role="button"]', 'SwitchIdentityPageV2', 'af_Me_Change'],
   ])('on %s opens its page once and counts it once', async (_, target, route, event) => {
     const a = await openApp('/?dev=profile&panel=0&user=10001', { origin: main.standIn().origin('web') });
     const { page } = a;
     try {
       await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-succeed-login]', { timeout: 20_000 });
+      if (target.includes('settings')) {
+        await page.click('[data-action="profile-settings"]');
+        await page.waitForSelector('[data-settings-page]');
+        await animationsSettled(page);
+      }
       await page.waitForSelector(target);
       await doubleTap(page, target);
       await page.waitForSelector(`[data-route="${route}"]`);
