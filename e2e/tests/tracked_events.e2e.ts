@@ -162,3 +162,25 @@ describe('a double tap on a case of the mediation centre', () => {
     expect(a.errors).toEqual([]);
   });
 });
+
+describe('a double tap on a suggestion of the home search', () => {
+  it('opens the exchange once and counts the suggestion once', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]', {
+      timeout: 15_000,
+    });
+    await page.click('[data-home-search-bar]');
+    await page.waitForSelector('[data-route="HomeSearchPage"]');
+    await page.type('[data-search-bar] input', 'Au');
+    const suggestion = '[data-search-suggestions][data-text="Au"] [data-action="search-suggestion"]';
+    await page.waitForSelector(suggestion);
+    await animationsSettled(page);
+    await doubleTap(page, suggestion);
+    await expect.poll(() => routes(page).then((r) => r.length)).toBe(3);
+    await animationsSettled(page);
+    expect(await routes(page)).toHaveLength(3);
+    expect(await tracked(page, 'af_fuzzy_search')).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
+});

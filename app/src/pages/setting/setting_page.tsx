@@ -1,7 +1,6 @@
 // The settings page, opened from the Me tab header's settings button: the account rows of a logged-in user, the
 // app-wide preferences (country, translation and message-sound switches, the picture cache, the store rating on
 // iOS), the logout button and the account cancellation link.
-
 import { openSettingDataPage } from '@vess/community/page/setting/setting_data_page';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';

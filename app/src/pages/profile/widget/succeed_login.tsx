@@ -1,7 +1,6 @@
 // The logged-in user's header at the top of the Me tab: the avatar in its ring (a crown over it for a VIP), the
 // name with the link to the user's home page, the number, identity and verification chips, and, outside the rule
 // mode, the posts, following and orders counters that lead to their pages.
-
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { tapTracker } from '@vess/framework/state/navigation';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';

@@ -2,7 +2,6 @@
 // the figure fades, the bar rises into the navigation-bar row, gets a little lower and leaves room at its end for the
 // action slot. It stays pinned at its collapsed height. The header is drawn in the page's pinned top band and
 // overflows it by the part the page has not scrolled away yet; a spacer in the header column keeps its room.
-
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { tapTracker } from '@vess/framework/state/navigation';
