@@ -44,6 +44,20 @@ describe('a double tap on a home entry', () => {
   });
 });
 
+describe('a double tap on the regulators entry', () => {
+  it('opens the dialog once and counts it once', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-entry="10000002"]', { timeout: 15_000 });
+    await doubleTap(page, '[data-home-entry="10000002"] [data-icon-btn]');
+    await page.waitForSelector('[data-regulator-dialog]');
+    await animationsSettled(page);
+    expect(await routes(page)).toEqual(['TabPage', 'RegulatorDialog']);
+    expect(await tracked(page, 'af_Home_Regulators')).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
+});
+
 describe('a double tap on a survey card', () => {
   it('opens its detail page once and counts the opening once', async () => {
     const a = await main.open('ui=review&state=review&package=normal&agreed=1');

@@ -10,6 +10,7 @@ import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { readCache, writeCache } from '@vess/framework/client/record_cache';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { isSecondTap } from '@vess/framework/state/navigation';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -703,14 +704,17 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
       case HomeEntry.regulationMap:
         void this.openCounted('GlobalRegulatoryPage', {}, 'af_Home_Regulation');
         return;
-      case HomeEntry.regulators:
+      case HomeEntry.regulators: {
         if (this.regulators.length === 0) {
           void this.hud.show({ text: this.context ? L.of(this.context).noDataYet : L.current.noDataYet });
           return;
         }
+        // A second tap while the dialog still comes in opens nothing more and is not counted again.
+        const second = this.context !== undefined && isSecondTap(this.context);
         void this.showRegulatorDialog();
-        this.track('af_Home_Regulators');
+        if (!second) this.track('af_Home_Regulators');
         return;
+      }
       case HomeEntry.flashNews:
         void this.openCounted('ExpressNewsPage', { tabindex: 0 }, 'af_Home_New_Flash');
         return;
