@@ -9,7 +9,7 @@
 import type { EvaluationCommentRespondentListItemTraderInfo, GradeType } from '@vess/comment';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
-import { leftOutAsRepeat, type Navigator, type Route } from '@vess/framework/toolkit/navigator';
+import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import type { ASymbol } from '@vess/trade/entity/market/a_symbol';
 import type { ApiInfoEntity } from '../http/entities/asset/api_info_entity';
 import type { WalletListEntitWalletchild } from '../http/entities/asset/wallet_list_entity';
@@ -577,7 +577,7 @@ export function openScreenCounted<K extends ScreenName>(
   counted: () => void,
 ): Promise<unknown> {
   const closed = openScreen(navigator, name, args);
-  if (!leftOutAsRepeat(closed)) counted();
+  if (!navigator.isLeftOut(closed)) counted();
   return closed;
 }
 

@@ -249,6 +249,11 @@ export class Navigator extends ChangeNotifier {
     return route.result;
   }
 
+  /** Whether `result`, which a push on this navigator gave, was left out as a repeat (see `leftOutAsRepeat`). */
+  isLeftOut(result: Promise<unknown>): boolean {
+    return leftOutAsRepeat(result);
+  }
+
   /**
    * Whether a route other than `route` is still coming in on top of a shown stack: a tap that reaches `route`'s page
    * now is the second tap of what opened that route, whose push is left out (see `push`).
