@@ -53,6 +53,7 @@ describe('a double tap on the regulators entry', () => {
     await page.waitForSelector('[data-regulator-dialog]');
     await animationsSettled(page);
     expect(await routes(page)).toEqual(['TabPage', 'RegulatorDialog']);
+    await a.screenshot('tracked-2-regulators-double-tap');
     expect(await tracked(page, 'af_Home_Regulators')).toBe(1);
     expect(a.errors).toEqual([]);
   });
@@ -90,6 +91,7 @@ describe('a double tap on a row of the ranking', () => {
     await page.waitForSelector('[data-route="BrokerPage"]');
     await animationsSettled(page);
     expect(await routes(page)).toEqual(['TabPage', 'RankingPage', 'BrokerPage']);
+    await a.screenshot('tracked-1-ranking-row-double-tap');
     expect(await tracked(page, 'af_Ranking_Advertising_Space1')).toBe(1);
     expect(a.errors).toEqual([]);
   });
