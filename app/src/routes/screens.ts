@@ -575,6 +575,21 @@ export function openScreen<K extends ScreenName>(navigator: Navigator, name: K, 
   return navigator.push(screenRoute(name, args));
 }
 
+/**
+ * Pushes a screen and then runs `counted` (what the tap reports, such as its analytics event), unless the push was
+ * left out as the repeat of the screen that is still coming in (the second tap of a double tap).
+ */
+export function openScreenCounted<K extends ScreenName>(
+  navigator: Navigator,
+  name: K,
+  args: ScreenArgs[K],
+  counted: () => void,
+): Promise<unknown> {
+  const closed = openScreen(navigator, name, args);
+  if (!navigator.isLeftOut(closed)) counted();
+  return closed;
+}
+
 /** The subsystem that builds a screen (the development pages list it). */
 export function screenSubsystem(name: ScreenName): number {
   return installed().subsystem(name);

@@ -6,10 +6,10 @@
 
 import { ConfigDetector } from '@vess/config_detector';
 import { Environment } from '@vess/framework/base/environment';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { tapTracker } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -351,10 +351,6 @@ function GridLayout({ model, isVip }: { model: ProfilePageModel; isVip: boolean 
   );
 }
 
-function track(name: string): void {
-  frameworkConfig.tracker?.trackEvent(name);
-}
-
 function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: boolean }) {
   const context = useBuildContext();
   const l = useL();
@@ -367,7 +363,8 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
   const row = (p: {
     name: string;
     title: string;
-    tap: () => void;
+    /** `track` is this tap's analytics (nothing for a second tap while what the first opened comes in). */
+    tap: (track: (name: string) => void) => void;
     right?: ReactNode;
     rightText?: string;
     centre?: boolean;
@@ -384,7 +381,7 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
         rightContentColor={TEXT_GREY}
         rightWidget={p.right}
         isShowCentreWidget={p.centre === true}
-        onPressed={p.tap}
+        onPressed={() => p.tap(tapTracker(context))}
       />
     </div>
   );
@@ -394,7 +391,7 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
       row({
         name: 'follow',
         title: l.meFollowing,
-        tap: () => {
+        tap: (track) => {
           if (!checkLogin(context)) return;
           void openScreen(context.navigator, 'MyFollowListPage', { userId: UserProvider.instance.userId ?? '' });
           track('af_Me_Follow');
@@ -409,7 +406,7 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
         title: l.k555,
         centre: true,
         right: <AssetsFiguresView model={model} />,
-        tap: () => {
+        tap: (track) => {
           track('af_Me_Currency_assets');
           void openScreen(context.navigator, 'CurrencyAssetsPage', { isShowBack: false, isSelect: false });
         },
@@ -422,7 +419,7 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
         name: 'language',
         title: l.k200,
         rightText: language,
-        tap: () => {
+        tap: (track) => {
           open('LanguagePage');
           track('af_Me_Language');
         },
@@ -434,7 +431,7 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
       name: 'currency',
       title: l.k26,
       right: <CurrencyRight />,
-      tap: () => {
+      tap: (track) => {
         open('CurrencySwitchPage');
         track('af_Me_Converted_to_fiat_currency');
       },
@@ -442,7 +439,7 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
     row({
       name: 'feedback',
       title: l.k468,
-      tap: () => {
+      tap: (track) => {
         if (checkLogin(context)) open('FeedbackPage');
         track('af_Me_Feedback');
       },
@@ -450,7 +447,7 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
     row({
       name: 'contact',
       title: l.k464,
-      tap: () => {
+      tap: (track) => {
         open('TolmContactUsDialog');
         track('af_Me_Contact_Us');
       },
@@ -459,7 +456,7 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
       name: 'about',
       title: l.k630,
       rightText: AppStore.instance.versionName || '--',
-      tap: () => {
+      tap: (track) => {
         open('AboutUsPage');
         track('af_Me_About_Us');
       },

@@ -11,6 +11,7 @@ import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { IconColor } from '@vess/framework/ui/vess_iconfont/icon_colors';
@@ -309,7 +310,7 @@ export class ProfilePageModel extends PageWidgetModel {
   click(id: ClickId): void {
     const context = this.context;
     if (!context) return;
-    const s = this.services;
+    const s = untrackedOnSecondTap(this.services, context);
     const gated = GATED_SCREENS[id];
     if (gated) {
       if (!s.checkLogin(context, true)) return;
@@ -337,7 +338,7 @@ export class ProfilePageModel extends PageWidgetModel {
         s.open(context, 'PushHistoryPage', {});
         return;
       case ClickId.vipBuy:
-        this.vipBuy(context);
+        this.vipBuy(context, s);
         return;
       case ClickId.userLock:
         this._userLock(context);
@@ -348,8 +349,7 @@ export class ProfilePageModel extends PageWidgetModel {
     }
   }
 
-  private vipBuy(context: BuildContext): void {
-    const s = this.services;
+  private vipBuy(context: BuildContext, s: ProfileServices = this.services): void {
     if (s.checkLogin(context, false)) {
       s.track('af_Me_Member');
       s.openVipBuyPage(context);

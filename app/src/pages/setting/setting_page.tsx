@@ -7,7 +7,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { popToRoot } from '@vess/framework/state/navigation';
+import { popToRoot, tapTracker } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -172,9 +172,10 @@ function SettingBody({ model }: { model: SettingPagePageModel }) {
         icon={icon(IconNames.exchange)}
         reverse={reverse}
         onPressed={() => {
+          const counted = tapTracker(context);
           if (!checkLogin(context)) return;
           void openScreen(context.navigator, 'SwitchIdentityPageV2', { autoIdentity: false, isRegister: false });
-          track('af_Me_Change');
+          counted('af_Me_Change', {});
         }}
       />,
     );

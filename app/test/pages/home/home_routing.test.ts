@@ -74,13 +74,13 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the entry grid', () => {
   it.each([
-    ['10000100', ['event af_Home_Regulation', 'open GlobalRegulatoryPage {}']],
+    ['10000100', ['open GlobalRegulatoryPage {}', 'event af_Home_Regulation']],
     ['10000000', ['open ExpressNewsPage {"tabindex":0}', 'event af_Home_New_Flash']],
     ['10000001', ['open ExpressNewsPage {"tabindex":1}']],
     ['10000007', ['open CurrencyExchangePage {}', 'event af_Home_Currency_converter']],
     ['10000012', ['open RankingPage {"indexCode":"10000012","rankTypesJson":""}', 'event af_Home_Ranking']],
     ['10000008', ['open RankingPage {"indexCode":"10000008","rankTypesJson":""}', 'event af_Home_Black_list']],
-    ['10000099', ['event af_Home_Popularity_Ranking', 'open RankingPage {"indexCode":"10000099","rankTypesJson":""}']],
+    ['10000099', ['open RankingPage {"indexCode":"10000099","rankTypesJson":""}', 'event af_Home_Popularity_Ranking']],
     ['10000010', ['open SurveyHomePage {}', 'event af_Home_Survey']],
     ['10000009', ['computing entry']],
     ['10000097', ['tab quote']],
@@ -89,7 +89,7 @@ describe('the entry grid', () => {
     ['10000004', ['open ExposurePage {}', 'event af_Home_Exposure']],
     ['10000005', ['open HomeTotalEntryPage {}', 'event af_Home_All']],
     ['10000013', ['open ExpressPage {}', 'event af_Home_Ferrow_Express']],
-    ['10000014', ['event af_Home_Blockchain', 'open BrowserMainPage {}']],
+    ['10000014', ['open BrowserMainPage {}', 'event af_Home_Blockchain']],
     ['10000101', ['open MinnerRevenueListPage {}', 'event af_Mining_machine_ranking']],
     ['10000103', ['open VessTabNewCommentAllTabPage {}']],
     ['10000105', ['open PersonDynamicCommentPage {}']],
@@ -118,7 +118,7 @@ describe('the entry grid', () => {
       await settle();
     });
     expect(unhandled).toEqual([]);
-    expect(log).toEqual(['event af_Home_Blockchain', 'open BrowserMainPage {}']);
+    expect(log).toEqual(['open BrowserMainPage {}', 'event af_Home_Blockchain']);
     expect(Storage.getString(CHAIN_ENTRY_KEY)).toBeUndefined();
   });
 

@@ -1,4 +1,5 @@
 // Short ways to move between pages, on any build context's navigator.
+import { frameworkConfig } from '../base/framework_config';
 import type { BuildContext } from '../toolkit/build_context';
 import type { Route } from '../toolkit/navigator';
 import type { PageWidget } from './page';
@@ -77,3 +78,29 @@ export const routeNamed =
   (name: string) =>
   (r: Route): boolean =>
     r.settings.name === name;
+
+/**
+ * The outside of a page's actions (`env`, with its `track` of analytics events) for one tap: the same, without the
+ * events, when the tap reaches the page while a route still comes in over it. That is the second tap of the one that
+ * opened the route; what it would open is left out (`Navigator.push`), and it is not counted again either.
+ */
+export function untrackedOnSecondTap<E extends { track(...args: never[]): void }>(env: E, context: BuildContext): E {
+  if (!isSecondTap(context)) return env;
+  const quiet: E = Object.create(env);
+  quiet.track = () => undefined;
+  return quiet;
+}
+
+/** Whether a tap on the page of `context` lands while a route still comes in over that page (see above). */
+export function isSecondTap(context: BuildContext): boolean {
+  return context.navigator?.isComingInOver?.(context.route) === true;
+}
+
+/**
+ * The analytics of one tap on the page of `context`, asked for as the tap starts: the framework's tracker, or nothing
+ * for a second tap (see `untrackedOnSecondTap`).
+ */
+export function tapTracker(context: BuildContext): (name: string, values?: Record<string, string>) => void {
+  if (isSecondTap(context)) return () => undefined;
+  return (name, values) => frameworkConfig.tracker?.trackEvent(name, values);
+}

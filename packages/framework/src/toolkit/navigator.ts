@@ -186,6 +186,17 @@ function repeats(route: Route, top: Route): boolean {
   );
 }
 
+/** The results of the routes a push left out as repeats. */
+const notPushed = new WeakSet<Promise<unknown>>();
+
+/**
+ * Whether `result`, which a push gave, belongs to a route left out as the repeat of the top route (the second tap of
+ * a double tap): what a tap does besides opening (an analytics event) is then not done a second time.
+ */
+export function leftOutAsRepeat(result: Promise<unknown>): boolean {
+  return notPushed.has(result);
+}
+
 export interface NavigatorObserver {
   didPush?(route: Route, previous: Route | undefined): void;
   didPop?(route: Route, previous: Route | undefined): void;
@@ -234,6 +245,7 @@ export class Navigator extends ChangeNotifier {
       route.phase = 'exiting';
       route.removed = true;
       route.complete(undefined);
+      notPushed.add(route.result);
       return route.result;
     }
     this.attach(route);
@@ -241,6 +253,20 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
     for (const o of [...this.observers]) o.didPush?.(route, previous);
     return route.result;
+  }
+
+  /** Whether `result`, which a push on this navigator gave, was left out as a repeat (see `leftOutAsRepeat`). */
+  isLeftOut(result: Promise<unknown>): boolean {
+    return leftOutAsRepeat(result);
+  }
+
+  /**
+   * Whether a route other than `route` is still coming in on top of a shown stack: a tap that reaches `route`'s page
+   * now is the second tap of what opened that route, whose push is left out (see `push`).
+   */
+  isComingInOver(route: Route | undefined): boolean {
+    const top = this.current;
+    return this.views > 0 && top !== undefined && top !== route && top.phase === 'entering';
   }
 
   pop<T>(result?: T): boolean {

@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeOwnPage, popTimes, popUntilRoute, pushAsRoot, routeNamed } from '../../src/state/navigation';
+import {
+  closeOwnPage,
+  popTimes,
+  popUntilRoute,
+  pushAsRoot,
+  routeNamed,
+  untrackedOnSecondTap,
+} from '../../src/state/navigation';
 import { KestRouteObserver } from '../../src/state/router_observer';
 import type { BuildContext } from '../../src/toolkit/build_context';
-import { DOUBLE_TAP_GAP_MS, Navigator, Route, type RouteKind } from '../../src/toolkit/navigator';
+import { DOUBLE_TAP_GAP_MS, leftOutAsRepeat, Navigator, Route, type RouteKind } from '../../src/toolkit/navigator';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '../../src/toolkit/ticker';
 
 const route = (name: string, kind: RouteKind = 'push') => new Route({ name, kind, builder: () => null });
@@ -148,9 +155,12 @@ describe('a repeated push while the top route enters', () => {
   it('is dropped: the page opens once, the second opener gets no result, the first its own', async () => {
     const { nav, b, first } = entering();
     const again = route('B');
-    await expect(nav.push(again)).resolves.toBeUndefined();
+    const repeated = nav.push(again);
+    await expect(repeated).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['A', 'B']);
     expect([again.removed, again.navigator]).toEqual([true, undefined]);
+    // Only the left-out push says so.
+    expect([leftOutAsRepeat(repeated), leftOutAsRepeat(first)]).toEqual([true, false]);
     // A dialog opened over the page while it enters, and the page itself once it is in, still open.
     nav.push(route('Dialog', 'dialog'));
     nav.pop();
@@ -170,6 +180,34 @@ describe('a repeated push while the top route enters', () => {
     const { nav } = entering();
     nav.push(make());
     expect(nav.routes).toHaveLength(3);
+  });
+
+  it('says a route comes in over the page below until it is in, and never for the page itself or an unseen stack', () => {
+    const { nav, b } = entering();
+    const root = nav.routes[0];
+    expect([nav.isComingInOver(root), nav.isComingInOver(b)]).toEqual([true, false]);
+    nav.finishEnter(b);
+    expect(nav.isComingInOver(root)).toBe(false);
+    const unseen = new Navigator();
+    const first = route('A');
+    unseen.push(first);
+    unseen.push(route('B'));
+    expect(unseen.isComingInOver(first)).toBe(false);
+  });
+
+  it("drops a page's events for a tap that reaches it while what it opened comes in, and keeps the rest", () => {
+    const { nav, b } = entering();
+    const root = nav.routes[0];
+    const events: string[] = [];
+    const env = { track: (name: string) => void events.push(name), open: () => 'opened' };
+    const at = (route: Route) => ({ navigator: nav, route }) as unknown as BuildContext;
+    const second = untrackedOnSecondTap(env, at(root));
+    second.track('second');
+    expect(second.open()).toBe('opened');
+    untrackedOnSecondTap(env, at(b)).track('on the page coming in');
+    nav.finishEnter(b);
+    untrackedOnSecondTap(env, at(root)).track('later');
+    expect(events).toEqual(['on the page coming in', 'later']);
   });
 
   it('leaves replacing the entering page, and a stack that no view shows, as they were', () => {

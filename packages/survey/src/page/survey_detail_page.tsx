@@ -10,7 +10,7 @@ import { push } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import type { Route } from '@vess/framework/toolkit/navigator';
+import { leftOutAsRepeat, type Route } from '@vess/framework/toolkit/navigator';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { argb } from '@vess/framework/utils/app_color';
@@ -119,7 +119,10 @@ export function openSurveyDetail(
   sid: string,
   { isExhibition = false }: { isExhibition?: boolean } = {},
 ): Promise<unknown> {
-  return push(context, surveyDetailRoute(sid, { isExhibition }));
+  const opened = push(context, new SurveyDetailPage(sid, isExhibition).pushRoute());
+  // A second tap that opens nothing more is not counted again.
+  if (!leftOutAsRepeat(opened)) frameworkConfig.tracker?.trackEvent('af_Survey_Details');
+  return opened;
 }
 
 /** The title: the exchange name and the exhibition caption, or the name with the app's name. */

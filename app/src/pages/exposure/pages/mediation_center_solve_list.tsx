@@ -3,6 +3,7 @@
 // up there reloads the list and tells the owner which of its tabs to show.
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { tapTracker } from '@vess/framework/state/navigation';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
@@ -66,7 +67,7 @@ export function MediationCenterSolveList({
   }, [handleRef, model]);
 
   const open = async (item: MediationCenterSafeguardListEntityItem) => {
-    frameworkConfig.tracker?.trackEvent('af_Exposure_Mediation_Center_Details');
+    tapTracker(context)('af_Exposure_Mediation_Center_Details');
     const result = await openScreen(context.navigator, 'MediationCenterDetailsPage', { topicCode: item.code ?? '' });
     const tab = model.caseResult(result);
     if (tab === null || model.disposed) return;

@@ -1,8 +1,8 @@
 // One category tab of the exposure page: the complaint rows under pull-down refresh and pull-up paging, the
 // new-complaint banner at the top, and the floating column of back-to-top over the publish button, whose caption
 // folds while the list is scrolled.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { tapTracker } from '@vess/framework/state/navigation';
 import type { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
@@ -87,7 +87,7 @@ export function ExposureTypeList({ category, pageModel, buttonAnimation, categor
   });
 
   const publish = () => {
-    frameworkConfig.tracker?.trackEvent('af_Exposure_Expose');
+    tapTracker(context)('af_Exposure_Expose');
     if (checkLogin(context)) void new DialogExposureRelease(context, { classifyData: categories }).showDialog();
   };
 

@@ -8,6 +8,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Curves } from '@vess/framework/toolkit/curves';
 import { px } from '@vess/framework/toolkit/screen_adapt';
@@ -163,8 +164,8 @@ export function performBrokerAction(model: BrokerPageModel, action: BrokerPageAc
 }
 
 async function run(model: BrokerPageModel, action: BrokerPageAction, value: unknown): Promise<void> {
-  const env = brokerActions.env;
   const context = contextOf(model);
+  const env = untrackedOnSecondTap(brokerActions.env, context);
   const l = L.of(context);
   const info = model.evaluationInfo;
   const base = info?.evaluationbasedata;

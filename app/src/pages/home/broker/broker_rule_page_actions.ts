@@ -1,6 +1,7 @@
 // What the taps of the rule-mode exchange page do: the surveys, the risk notice (sheet or page, behind the login
 // gate), an article, the exposure dialog, back to the top and the share. Every other action does nothing here.
 // Everything outside the model goes through the exchange page's `BrokerActionEnv`, so tests record it the same way.
+import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
 import { Curves } from '@vess/framework/toolkit/curves';
 import { L } from '@vess/localization';
 import { createElement } from 'react';
@@ -24,8 +25,8 @@ export function performRuleAction(
 }
 
 async function run(model: ProkerRulePageModel, action: BrokerPageAction, value: unknown): Promise<void> {
-  const env = brokerActions.env;
   const context = contextOf(model);
+  const env = untrackedOnSecondTap(brokerActions.env, context);
   const l = L.of(context);
   const base = model.evaluationInfo?.evaluationbasedata;
   const name = model.shortName;

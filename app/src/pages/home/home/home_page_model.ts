@@ -10,10 +10,12 @@ import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { readCache, writeCache } from '@vess/framework/client/record_cache';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { isSecondTap } from '@vess/framework/state/navigation';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Curves } from '@vess/framework/toolkit/curves';
+import { leftOutAsRepeat } from '@vess/framework/toolkit/navigator';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import type { Ticker } from '@vess/framework/toolkit/ticker';
 import { isStringMap, safeString } from '@vess/framework/utils/safe_convert';
@@ -676,8 +678,15 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
     frameworkConfig.tracker?.trackEvent(name);
   }
 
-  private ranking(indexCode: string): void {
-    void this.opener('RankingPage', { indexCode, rankTypesJson: '' });
+  /** Opens a page and counts the opening, once: a second tap that opens nothing more is not counted again. */
+  private openCounted<K extends ScreenName>(name: K, args: ScreenArgs[K], event: string): Promise<unknown> {
+    const closed = this.opener(name, args);
+    if (!leftOutAsRepeat(closed)) this.track(event);
+    return closed;
+  }
+
+  private ranking(indexCode: string, event: string): void {
+    void this.openCounted('RankingPage', { indexCode, rankTypesJson: '' }, event);
   }
 
   private grayscale(): void {
@@ -693,43 +702,39 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
   private async entry(e: HomeEntry | null): Promise<void> {
     switch (e) {
       case HomeEntry.regulationMap:
-        this.track('af_Home_Regulation');
-        void this.opener('GlobalRegulatoryPage', {});
+        void this.openCounted('GlobalRegulatoryPage', {}, 'af_Home_Regulation');
         return;
-      case HomeEntry.regulators:
+      case HomeEntry.regulators: {
         if (this.regulators.length === 0) {
           void this.hud.show({ text: this.context ? L.of(this.context).noDataYet : L.current.noDataYet });
           return;
         }
+        // A second tap while the dialog still comes in opens nothing more and is not counted again.
+        const second = this.context !== undefined && isSecondTap(this.context);
         void this.showRegulatorDialog();
-        this.track('af_Home_Regulators');
+        if (!second) this.track('af_Home_Regulators');
         return;
+      }
       case HomeEntry.flashNews:
-        void this.opener('ExpressNewsPage', { tabindex: 0 });
-        this.track('af_Home_New_Flash');
+        void this.openCounted('ExpressNewsPage', { tabindex: 0 }, 'af_Home_New_Flash');
         return;
       case HomeEntry.calendar:
         void this.opener('ExpressNewsPage', { tabindex: 1 });
         return;
       case HomeEntry.currencyConverter:
-        void this.opener('CurrencyExchangePage', {});
-        this.track('af_Home_Currency_converter');
+        void this.openCounted('CurrencyExchangePage', {}, 'af_Home_Currency_converter');
         return;
       case HomeEntry.ranking:
-        this.ranking('10000012');
-        this.track('af_Home_Ranking');
+        this.ranking('10000012', 'af_Home_Ranking');
         return;
       case HomeEntry.blackList:
-        this.ranking('10000008');
-        this.track('af_Home_Black_list');
+        this.ranking('10000008', 'af_Home_Black_list');
         return;
       case HomeEntry.popularityRanking:
-        this.track('af_Home_Popularity_Ranking');
-        this.ranking('10000099');
+        this.ranking('10000099', 'af_Home_Popularity_Ranking');
         return;
       case HomeEntry.survey:
-        void this.opener('SurveyHomePage', {});
-        this.track('af_Home_Survey');
+        void this.openCounted('SurveyHomePage', {}, 'af_Home_Survey');
         return;
       case HomeEntry.computingPower:
         if (this.context) homeNeighbours.computing.entry(this.context, this.hud);
@@ -744,27 +749,22 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
         this.tabShell?.switchMainTab('market');
         return;
       case HomeEntry.exposure:
-        void this.opener('ExposurePage', {});
-        this.track('af_Home_Exposure');
+        void this.openCounted('ExposurePage', {}, 'af_Home_Exposure');
         return;
       case HomeEntry.allEntries: {
-        const closed = this.opener('HomeTotalEntryPage', {});
-        this.track('af_Home_All');
+        const closed = this.openCounted('HomeTotalEntryPage', {}, 'af_Home_All');
         void closed.then((text) => this.afterAllEntries(text));
         return;
       }
       case HomeEntry.express:
-        void this.opener('ExpressPage', {});
-        this.track('af_Home_Ferrow_Express');
+        void this.openCounted('ExpressPage', {}, 'af_Home_Ferrow_Express');
         return;
       case HomeEntry.blockchainBrowser:
-        this.track('af_Home_Blockchain');
-        void this.opener('BrowserMainPage', {});
+        void this.openCounted('BrowserMainPage', {}, 'af_Home_Blockchain');
         saveInBackground(Storage.saveString(CHAIN_ENTRY_KEY, 'home_header'));
         return;
       case HomeEntry.minerRevenue:
-        void this.opener('MinnerRevenueListPage', {});
-        this.track('af_Mining_machine_ranking');
+        void this.openCounted('MinnerRevenueListPage', {}, 'af_Mining_machine_ranking');
         return;
       case HomeEntry.myFollows: {
         if (!checkLogin(this.context)) return;

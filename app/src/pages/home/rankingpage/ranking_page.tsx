@@ -21,7 +21,7 @@ import type { TabController } from '@vess/framework/widgets/tabs/tab_controller'
 import { isTabWidthTight } from '@vess/framework/widgets/tabs/tab_width_tight';
 import { type ReactNode, useState } from 'react';
 import type { HalvexRank } from '../../../http/entities/halvexnum/halvex_environmentranking_entity';
-import { openScreen } from '../../../routes/screens';
+import { openScreenCounted } from '../../../routes/screens';
 import { ScoreListItem, useRuleMode } from '../../../widgets/score_list_item/score_list_item';
 import { HOME_PICTURES } from '../home_assets';
 import { RankingPageModel, type RankListProvider, rankingTypeOf } from './ranking_page_model';
@@ -169,9 +169,12 @@ function RankRow({ context, provider, kind, index, entry }: RankRowProps) {
   const rule = useRuleMode();
   const onTap = () => {
     const event = rankTapEvent(kind, index);
-    if (event) frameworkConfig.tracker?.trackEvent(event);
-    if (kind.opensToken) void openScreen(context.navigator, 'TokenPage', { code: entry.evaluationcode });
-    else void openScreen(context.navigator, 'BrokerPage', { code: entry.evaluationcode });
+    const counted = () => {
+      if (event) frameworkConfig.tracker?.trackEvent(event);
+    };
+    if (kind.opensToken)
+      void openScreenCounted(context.navigator, 'TokenPage', { code: entry.evaluationcode }, counted);
+    else void openScreenCounted(context.navigator, 'BrokerPage', { code: entry.evaluationcode }, counted);
   };
   return (
     <div data-rank-row={index} style={{ position: 'relative' }}>

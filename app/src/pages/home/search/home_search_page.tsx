@@ -3,6 +3,7 @@
 // result view, and the suggestions while typing.
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -408,7 +409,11 @@ function EditingView({ model }: { model: HomeSearchPageModel }) {
 }
 
 function openSuggestion(context: BuildContext, model: HomeSearchPageModel, s: HomeSearchIntellisense, text: string) {
-  model.env.track('af_fuzzy_search', { af_code: s.code, af_content: text, af_iD: model.env.userId() || '--' });
+  untrackedOnSecondTap(model.env, context).track('af_fuzzy_search', {
+    af_code: s.code,
+    af_content: text,
+    af_iD: model.env.userId() || '--',
+  });
   if (s.type === 4) model.env.openToken(context, s.code);
   else model.env.openBroker(context, s.code);
   void home.getHomeSearch(s.name, 1, 1, 0).catch(() => undefined);

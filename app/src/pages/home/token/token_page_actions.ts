@@ -5,6 +5,7 @@
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
 import { impact } from '@vess/framework/plugin/impact';
+import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
 import type { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Curves } from '@vess/framework/toolkit/curves';
@@ -103,9 +104,9 @@ export function linkOf(value: unknown): string | undefined {
 }
 
 async function run(model: TokenPageModel, action: TokenPageAction, value: unknown): Promise<void> {
-  const env = tokenActions.env;
   const context = model.context;
   if (!context) return;
+  const env = untrackedOnSecondTap(tokenActions.env, context);
   const l = L.of(context);
   const code = model.tokenCode;
   const base = model.base;

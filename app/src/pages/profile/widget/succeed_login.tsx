@@ -1,8 +1,8 @@
 // The logged-in user's header at the top of the Me tab: the avatar in its ring (a crown over it for a VIP), the
 // name with the link to the user's home page, the number, identity and verification chips, and, outside the rule
 // mode, the posts, following and orders counters that lead to their pages.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
+import { tapTracker } from '@vess/framework/state/navigation';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -38,10 +38,6 @@ export function verificationChip(user: Pick<UserInfo, 'isEmailConfirmed' | 'isPh
 export function counterTexts(counts: MyCountEntity | undefined): [string, string, string] {
   const t = (n: number | undefined | null) => (typeof n === 'number' && Number.isFinite(n) ? String(n) : '0');
   return [t(counts?.postAndReplayCount?.postCount), t(counts?.followedCount), t(counts?.orderCount)];
-}
-
-function track(name: string): void {
-  frameworkConfig.tracker?.trackEvent(name);
 }
 
 /** The logged-in user's home page: the id held by the user provider, or none. */
@@ -204,33 +200,33 @@ function Counters({ counts, isVip }: { counts: MyCountEntity | undefined; isVip:
   const l = useL();
   const [posts, following, orders] = counterTexts(counts);
   const userId = () => UserProvider.instance.userId ?? '';
+  /** This tap's analytics, asked for as the tap starts (nothing for a second tap while the first's page comes in). */
+  const counted = (open: () => void, event: string) => () => {
+    const track = tapTracker(context);
+    open();
+    track(event);
+  };
   const items: Array<{ name: string; number: string; label: string; tap: () => void }> = [
     {
       name: 'posts',
       number: posts,
       label: l.k1050,
-      tap: () => {
-        void openScreen(context.navigator, 'PersonageHomePage', { userId: userId() });
-        track('af_Me_My_Exposure');
-      },
+      tap: counted(
+        () => void openScreen(context.navigator, 'PersonageHomePage', { userId: userId() }),
+        'af_Me_My_Exposure',
+      ),
     },
     {
       name: 'following',
       number: following,
       label: l.meFollowing,
-      tap: () => {
-        void openScreen(context.navigator, 'MyFollowListPage', { userId: userId() });
-        track('af_Me_Follow');
-      },
+      tap: counted(() => void openScreen(context.navigator, 'MyFollowListPage', { userId: userId() }), 'af_Me_Follow'),
     },
     {
       name: 'orders',
       number: orders,
       label: l.meOrders,
-      tap: () => {
-        void openScreen(context.navigator, 'OrderAllPage', {});
-        track('af_Me_Order');
-      },
+      tap: counted(() => void openScreen(context.navigator, 'OrderAllPage', {}), 'af_Me_Order'),
     },
   ];
   const divider = (

@@ -1,5 +1,5 @@
 // The carousel of picture ads with its page dots.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { tapTracker } from '@vess/framework/state/navigation';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -19,8 +19,9 @@ export function HomeBannerAd({ model }: { model: HomePageModel }) {
   const width = ScreenAdapt.screenW - 2 * px(16);
   const height = px(72);
   const tap = (ad: HomeHeadLogo) => {
+    const track = tapTracker(context);
     jumpByType(context, adJump(ad));
-    frameworkConfig.tracker?.trackEvent('af_Carousel_ad_Click', { af_content: ad.slogan ?? '' });
+    track('af_Carousel_ad_Click', { af_content: ad.slogan ?? '' });
   };
   const items = banners.map((ad, i) => (
     <div

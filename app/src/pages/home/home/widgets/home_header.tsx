@@ -4,6 +4,7 @@
 // overflows it by the part the page has not scrolled away yet; a spacer in the header column keeps its room.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage, saveInBackground } from '@vess/framework/base/storage';
+import { tapTracker } from '@vess/framework/state/navigation';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, naviBarH, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -222,6 +223,7 @@ function HeadFigure({ model }: { model: HomePageModel }) {
     ));
   }
   const tap = () => {
+    const track = tapTracker(context);
     jumpByType(context, {
       code: logo.code ?? '',
       country: logo.country ?? '',
@@ -229,7 +231,7 @@ function HeadFigure({ model }: { model: HomePageModel }) {
       language: logo.language ?? '',
       link: logo.link ?? '',
     });
-    frameworkConfig.tracker?.trackEvent('af_Head_Figure_Click');
+    track('af_Head_Figure_Click');
   };
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', paddingInlineEnd: px(16) }}>

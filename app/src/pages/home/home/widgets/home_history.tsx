@@ -1,7 +1,7 @@
 // The browsing-history section: a header row that opens the express page, the row of four stream ads (each tile
 // grows its picture in when its ad changes) and the paged grid of the exchanges and tokens the user has looked at,
 // followed by the popular ones, with the page dots under it.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { tapTracker } from '@vess/framework/state/navigation';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -150,8 +150,9 @@ function LargeItem({ ad, position }: { ad: HomeHeadLogo; position: number }) {
       data-home-stream-ad={position}
       data-ad={ad.adid ?? ''}
       onClick={() => {
+        const track = tapTracker(context);
         jumpByType(context, adJump(ad));
-        frameworkConfig.tracker?.trackEvent(streamAdEvent(position));
+        track(streamAdEvent(position));
       }}
       style={{
         flex: 1,

@@ -4,6 +4,7 @@
 // first 40 rows as a long picture.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -88,7 +89,7 @@ export class _MinnerRevenueListPageState extends PageWidgetState<MinnerRevenueLi
 
   /** The share dialog, whose long-picture option draws the header and the first 40 rows. */
   share(context: BuildContext): void {
-    this.model.env.track('af_Mining_machine_ranking_share');
+    untrackedOnSecondTap(this.model.env, context).track('af_Mining_machine_ranking_share');
     const l = L.of(context);
     void ShareManageProvider.instance.share(context, {
       shareType: ShareType.image,

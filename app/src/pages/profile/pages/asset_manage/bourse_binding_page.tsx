@@ -3,6 +3,7 @@
 // opens. The keys live in the model only.
 
 import { exchangeBindingOpening } from '@vess/framework/mixins/feature_page_hooks';
+import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -122,7 +123,7 @@ function BindingBody({
     <InkWidget
       data-action="binding-tutorial"
       onTap={() => {
-        model.env.track('View_Tutorial_Details');
+        untrackedOnSecondTap(model.env, context).track('View_Tutorial_Details');
         void openScreen(context.navigator, 'WebviewPage', { url: model.tutorialAddress(), title: l.k286 });
       }}
       style={{

@@ -2,6 +2,7 @@
 // assets, the my-assets page alone (wallets only), or the my-assets and analysis tabs (an exchange bound). The "+"
 // and the invitation's button open the add-assets page, and the page asks again when it closes.
 
+import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -46,7 +47,7 @@ export function currencyAssetsPageRoute(args: { isShowBack?: boolean; isSelect?:
 
 /** The add-assets page, then the three questions again. */
 function addAssets(context: BuildContext, model: CurrencyAssetsPageModel, event: string): void {
-  model.env.track(event);
+  untrackedOnSecondTap(model.env, context).track(event);
   void openScreen(context.navigator, 'AddAssetsPage', {}).then(() => model.existsBind());
 }
 
