@@ -157,36 +157,33 @@ describe('the exposure tab', () => {
     expect(await a.page.locator('[data-route]').last().getAttribute('data-route')).toBe('ExposurPage');
   });
 
-  it('the mediation centre: the case list and the ranking bars, in Arabic too', async () => {
+  it.each(['en-US', 'ar'])('the mediation centre (%s): the case list and the ranking bars', async (locale) => {
     await reset();
-    for (const locale of ['en-US', 'ar']) {
-      const a = await newSession(locale);
-      const section = await openMediationCentre(a);
-      expect(await section.locator('[data-case-row]').count()).toBe(10);
-      // The second case has one category and no chip.
-      expect(await section.locator('[data-case-row="MED0002"] [data-case-chip]').count()).toBe(0);
-      await expect
-        .poll(() => section.locator('[data-figure="amount"]').textContent(), { timeout: 10_000 })
-        .toBe('1234');
-      await animationsSettled(a.page);
-      await a.screenshot(`exposure_tab_mediation_${locale}`);
-      await section.locator('[role="tab"]').nth(1).click();
-      const rank = section.locator('[data-ranking="0"][data-loaded="true"]');
-      await rank.waitFor({ timeout: 15_000 });
-      const colours = await rank
-        .locator('[data-rank-row]')
-        .evaluateAll((rows) => rows.slice(0, 4).map((r) => r.getAttribute('data-bar-color')));
-      expect(colours).toEqual(['#C7344C', '#E66112', '#3D55CC', '#477DB2']);
-      await expect.poll(() => rank.locator('[data-rank-row="0"]').getAttribute('data-bar-fraction')).toBe('1.000');
-      expect(await rank.locator('[data-rank-row="2"]').getAttribute('data-bar-fraction')).toBe('0.000');
-      await animationsSettled(a.page);
-      await a.screenshot(`exposure_tab_ranking_${locale}`);
-    }
+    const a = await newSession(locale);
+    const section = await openMediationCentre(a);
+    expect(await section.locator('[data-case-row]').count()).toBe(10);
+    // The second case has one category and no chip.
+    expect(await section.locator('[data-case-row="MED0002"] [data-case-chip]').count()).toBe(0);
+    await expect.poll(() => section.locator('[data-figure="amount"]').textContent(), { timeout: 10_000 }).toBe('1234');
+    await animationsSettled(a.page);
+    await a.screenshot(`exposure_tab_mediation_${locale}`);
+    await section.locator('[role="tab"]').nth(1).click();
+    const rank = section.locator('[data-ranking="0"][data-loaded="true"]');
+    await rank.waitFor({ timeout: 15_000 });
+    const colours = await rank
+      .locator('[data-rank-row]')
+      .evaluateAll((rows) => rows.slice(0, 4).map((r) => r.getAttribute('data-bar-color')));
+    expect(colours).toEqual(['#C7344C', '#E66112', '#3D55CC', '#477DB2']);
+    await expect.poll(() => rank.locator('[data-rank-row="0"]').getAttribute('data-bar-fraction')).toBe('1.000');
+    expect(await rank.locator('[data-rank-row="2"]').getAttribute('data-bar-fraction')).toBe('0.000');
+    await animationsSettled(a.page);
+    await a.screenshot(`exposure_tab_ranking_${locale}`);
   });
 
-  it('the mediation centre: the figures fold away as the case list scrolls and come back at its top', async () => {
-    await reset();
-    for (const locale of ['en-US', 'ar']) {
+  it.each(['en-US', 'ar'])(
+    'the mediation centre (%s): the figures fold away as the case list scrolls and come back at its top',
+    async (locale) => {
+      await reset();
       const a = await newSession(locale);
       const section = await openMediationCentre(a);
       await expect
@@ -229,8 +226,8 @@ describe('the exposure tab', () => {
       ).not.toBe('refreshing');
       await animationsSettled(a.page);
       await a.screenshot(`exposure_tab_mediation_unfolded_${locale}`);
-    }
-  });
+    },
+  );
 
   it("the centre's case list: a pull-up brings its next page", async () => {
     await reset();
