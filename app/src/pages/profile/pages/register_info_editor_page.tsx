@@ -33,7 +33,20 @@ function EditorBody({ model }: { model: RegisterInfoEditorPageModel }) {
   useListenable(model);
   return (
     <div data-register-page="editor" style={{ height: '100%', overflowY: 'auto', padding: `${px(16)}px ${px(16)}px` }}>
-      <div style={{ fontSize: fs(24), fontWeight: 700, color: '#1A1A1A', marginBottom: px(16) }}>{l.k927}</div>
+      {/* A title of one long word (German) breaks inside the page's margins, at a syllable where the system can. */}
+      <div
+        data-editor-title=""
+        style={{
+          fontSize: fs(24),
+          fontWeight: 700,
+          color: '#1A1A1A',
+          marginBottom: px(16),
+          overflowWrap: 'anywhere',
+          hyphens: 'auto',
+        }}
+      >
+        {l.k927}
+      </div>
       <div data-field="editor-first">
         <MyEditText2
           controller={model.firstNameController}

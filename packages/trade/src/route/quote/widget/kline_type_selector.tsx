@@ -103,7 +103,8 @@ export function KlineTypeSelector({ model }: { model: KlinePageModel }) {
           data-period-depth=""
           data-selected={cells.depth}
           onClick={() => model.perform(KlinePageAction.chooseDepth)}
-          style={{ ...cellStyle, color: color(cells.depth) }}
+          // A longer word than the periods' (German "Markttiefe") takes the room it needs from the other cells.
+          style={{ ...cellStyle, minWidth: 'auto', color: color(cells.depth) }}
         >
           {l.marketDepth}
         </button>
