@@ -227,6 +227,23 @@ describe('the order tab', () => {
     await expect.poll(() => rowCount(page, POSITIONS)).not.toBe('0');
   });
 
+  it('the account figures failing: the positions show under a card of "--", and its figures come once they answer', async () => {
+    await control('/__stand-in/trade/fault', { route: 'info', errorCode: 500 });
+    const a = await orderTab('10002');
+    const { page } = a;
+    await page.waitForSelector(`${POSITIONS} [data-order-headings]`, { timeout: 30_000 });
+    await expect.poll(() => rowCount(page, POSITIONS)).not.toBe('0');
+    expect(await text(page, `${ORDERS} [data-header-value="net-value"]`)).toBe('--');
+    expect(await page.locator(`${POSITIONS}[data-view-state="error"]`).count()).toBe(0);
+    await settled(page);
+    await a.screenshot('order-tab-8b-no-account-figures');
+    // The figures are asked again on their own; the next answer fills the card.
+    await control('/__stand-in/trade/fault', {}, 'DELETE');
+    await expect
+      .poll(() => text(page, `${ORDERS} [data-header-value="net-value"]`), { timeout: 20_000 })
+      .toMatch(/^-?\$[\d,]+\.\d\d$/);
+  });
+
   it('Arabic: the card picture and the slide mirrored; the margin-level tips', async () => {
     const a = await orderTab('10002', 'ar');
     const { page } = a;

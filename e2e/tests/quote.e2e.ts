@@ -386,6 +386,38 @@ describe('the quote page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the forex catalogue failing: the crypto tabs load all the same, and the forex set comes once it answers', async () => {
+    const docs = s.host('docs');
+    docs.setFault('/forex/forex1.json', { kind: 'status', status: 500 });
+    try {
+      const a = await open('');
+      const { page } = a;
+      await selectTab(page, 1);
+      await page.waitForSelector(`${tabPage(1)} [data-quote-rows]:not([data-quote-rows="0"])`);
+      await expect.poll(async () => (await rowIds(page, 1)).slice(0, 2)).toEqual(['BTCUSDT', 'ETHUSDT']);
+      await a.screenshot('quote-forex-catalogue-failing');
+      // The catalogue is asked again on its own; once it answers, the forex set has its tabs and rows.
+      docs.clearFault('/forex/forex1.json');
+      await page.waitForFunction(
+        () =>
+          ((window as unknown as { __vessQuotePage: { model: { forex?: { marketSymbols: unknown[] } } } })
+            .__vessQuotePage.model.forex?.marketSymbols.length ?? 0) > 0,
+        undefined,
+        { timeout: 20_000 },
+      );
+      await page.waitForSelector('[data-floating-btn="crypto"][data-expanded="true"]');
+      await boxSettled(page.locator('[data-floating-btn]'));
+      await page.click('[data-floating-btn]');
+      await page.waitForSelector('[data-floating-btn="forex"]');
+      expect(await tabTexts(page)).toEqual(['Favorites', 'Forex', 'Metals', 'Oil']);
+      await page.waitForSelector(`${tabPage(1)} [data-quote-row="EURUSD"]`, { timeout: 15_000 });
+      // The failed catalogue requests are all that the console tells.
+      expect(a.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+    } finally {
+      docs.clearFault('/forex/forex1.json');
+    }
+  });
+
   it('adds a pair by a long press: the favourites list it above the BTC card and the edit action appears', async () => {
     const a = await open('fav=');
     const { page } = a;

@@ -296,6 +296,26 @@ describe('the trade chart page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the account figures failing: the chart loads, the funds say "--" until the figures answer', async () => {
+    await trade('/__stand-in/trade/fault', { route: 'info', errorCode: 500 });
+    try {
+      const a = await marketOf('10001', '8800100101');
+      const { page } = a;
+      await openSymbol(page, 'EURUSD');
+      await candlesShown(page);
+      expect(await page.getAttribute(`${PAGE} [data-available]`, 'data-available')).toBe('--');
+      await a.screenshot('trade-kline-no-account-figures');
+      // The figures are asked again on their own; the next answer fills the line.
+      await trade('/__stand-in/trade/fault', {}, 'DELETE');
+      await expect
+        .poll(() => page.getAttribute(`${PAGE} [data-available]`, 'data-available'), { timeout: 20_000 })
+        .toMatch(/^[\d,]+\.\d\d$/);
+      expect(a.errors).toEqual([]);
+    } finally {
+      await trade('/__stand-in/trade/fault', {}, 'DELETE');
+    }
+  });
+
   it('older candles at the left edge load once; a page that fails by switch keeps the edge for a retry', async () => {
     const a = await marketOf('10001', '8800100101');
     const { page } = a;

@@ -315,6 +315,23 @@ describe('the market tab', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the account figures failing: the lists show under a card of "--", and its balance comes once they answer', async () => {
+    await trade('/__stand-in/trade/fault', { route: 'info', errorCode: 500 });
+    const a = await marketOf('10001', '8800100101');
+    const { page } = a;
+    await page.waitForSelector(`${MARKET} [data-symbol-tile]`);
+    const card = `${MARKET} [data-account-balance]`;
+    expect(await page.getAttribute(card, 'data-account-balance')).toBe('--');
+    await settled(page);
+    await a.screenshot('trade-market-no-account-figures');
+    // The figures are asked again on their own; the next answer fills the card.
+    await trade('/__stand-in/trade/fault', {}, 'DELETE');
+    await expect
+      .poll(() => page.getAttribute(card, 'data-account-balance'), { timeout: 20_000 })
+      .toMatch(/^-?\$[\d,]+\.\d\d$/);
+    expect(a.errors).toEqual([]);
+  });
+
   it('a pull brings one more category, titled "--" for a code the app has no title for', async () => {
     const a = await marketOf('10001', '8800100101');
     const { page } = a;

@@ -37,4 +37,15 @@ export abstract class GatedDataProvider extends RequiredDataProvider {
     await this.ensureDataFetched();
     return this;
   }
+
+  /**
+   * The provider once the gate is open, its first fetch started but not waited for: a screen that shows this data
+   * beside other parts takes it from the provider's changes when it comes, so a fetch that keeps failing holds up
+   * only its own figures.
+   */
+  async opened(): Promise<this> {
+    await this.gate.wait();
+    void this.ensureDataFetched();
+    return this;
+  }
 }

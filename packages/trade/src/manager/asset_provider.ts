@@ -33,6 +33,11 @@ export class AssetProvider extends GatedDataProvider implements TradeWsListener 
     return AssetProvider.shared.ready();
   }
 
+  /** The provider once an account is active, its assets perhaps still on their way (see `opened`). */
+  static opened(): Promise<AssetProvider> {
+    return AssetProvider.shared.opened();
+  }
+
   /** Every new asset record; none after a reset. */
   static get onAssetChanged(): Stream<AssetInfo | undefined> {
     return AssetProvider.shared.assetChanges;

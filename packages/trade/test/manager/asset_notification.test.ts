@@ -67,6 +67,21 @@ describe('the assets', () => {
     expect([assets.asset?.balance, Storage.getString(KEY_TRADE_ASSET), seen]).toEqual([101_840.6, before, []]);
   });
 
+  it('opened: through once the account is active while the first fetch keeps failing; the figures come later', async () => {
+    await t.fault({ route: 'info', errorCode: 500 });
+    await loginTrading('10002');
+    await AccountProvider.instance();
+    const p = await AssetProvider.opened();
+    expect(p.asset).toBeUndefined();
+    await vi.waitFor(() => expect(t.calls('info')).toBeGreaterThan(0));
+    const seen: unknown[] = [];
+    p.assetChanges.listen((a) => seen.push(a));
+    await fetch(`${t.s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
+    // The provider asks again on its own after a failure.
+    await vi.waitFor(() => expect(p.asset?.balance).toBe(101_840.6), { timeout: 10_000 });
+    expect(seen).toHaveLength(1);
+  });
+
   it('a burst of order events starts one request in flight and one queued', async () => {
     const { assets } = await ready();
     const before = t.calls('info');

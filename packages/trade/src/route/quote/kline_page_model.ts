@@ -26,7 +26,7 @@ import {
   TickerModel,
 } from '../../entity/market/kline_provided_data';
 import type { Binance } from '../../manager/market/crypto/exchange';
-import type { Forex } from '../../manager/market/forex/forex';
+import { Forex } from '../../manager/market/forex/forex';
 import type { ForexPeriod } from '../../manager/market/forex/forex_command';
 import { _FKlineDataProvider, type ForexSource } from '../../manager/market/forex/forex_kline_data_provider';
 import type { KlineType } from '../../manager/market/kline_type';
@@ -87,7 +87,7 @@ export interface KlineSources extends Pick<QuoteSources, 'exchange' | 'forex' | 
 
 export const defaultKlineSources: KlineSources = {
   exchange: () => defaultQuoteSources.exchange(),
-  forex: () => defaultQuoteSources.forex(),
+  forex: () => Forex.instance(),
   tokenManager: () => defaultQuoteSources.tokenManager(),
   favoriteManager: () => defaultQuoteSources.favoriteManager(),
   forexKline: (forex, symbol, type) => new _FKlineDataProvider(forex as unknown as ForexSource, symbol, type),

@@ -183,7 +183,9 @@ export interface QuoteSources {
 
 export const defaultQuoteSources: QuoteSources = {
   exchange: () => Exchange.instance() as Promise<Binance>,
-  forex: () => Forex.instance(),
+  // The forex lists fill when the configuration arrives (the page listens to the feed): the crypto lists do not
+  // wait for it.
+  forex: async () => Forex.opened(),
   tokenManager: () => VessTokenManager.instance(),
   favoriteManager: () => SymbolFavoriteManager.instance(),
   banner: () => Api.topInfoRequest(),

@@ -98,7 +98,8 @@ export interface TradeKlineSources {
 export const tradeKlineSources: TradeKlineSources = {
   accounts: () => AccountProvider.instance(),
   forex: () => TradeForex.instance() as Promise<TradeKlineForex>,
-  assets: () => AssetProvider.instance(),
+  // The funds line waits for the figures on its own: the chart does not wait for them.
+  assets: () => AssetProvider.opened(),
   onAssetChanged: () => AssetProvider.onAssetChanged,
   profit: () => OrderProvider.shared.profit,
   onOrderProfit: () => OrderProvider.shared.onOrderProfit,

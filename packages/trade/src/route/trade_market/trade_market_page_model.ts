@@ -104,7 +104,8 @@ function forexOf(t: TradeForex): MarketForex {
 export const marketSources: Omit<MarketSources, 'open'> = {
   accounts: () => AccountProvider.instance(),
   forex: async () => forexOf(await TradeForex.instance()),
-  assets: () => AssetProvider.instance(),
+  // The card waits for its balance on its own: the lists do not wait for it.
+  assets: () => AssetProvider.opened(),
   onAssetChanged: () => AssetProvider.onAssetChanged,
   profit: () => OrderProvider.shared.profit,
   onOrderProfit: () => OrderProvider.shared.onOrderProfit,

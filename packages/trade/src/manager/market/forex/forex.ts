@@ -54,6 +54,17 @@ export class Forex extends RequiredDataProvider {
     return Forex._instance;
   }
 
+  /**
+   * The single manager at once, its first configuration perhaps still on its way (asked for now): a screen that
+   * lists other feeds beside it hears the configuration arrive through the manager's listeners, so a fetch that
+   * keeps failing holds up only the forex lists.
+   */
+  static opened(): Forex {
+    Forex._instance ??= new Forex();
+    void Forex._instance.ensureDataFetched();
+    return Forex._instance;
+  }
+
   allSymbols: FSymbol[] = [];
   allByCode = new Map<string, FSymbol>();
   allBySubtype = new Map<number, FSymbol[]>();

@@ -31,7 +31,9 @@ export class SymbolFavoriteManager extends ChangeNotifier {
 
   static async instance(): Promise<SymbolFavoriteManager> {
     SymbolFavoriteManager._instance ??= new SymbolFavoriteManager(async () => {
-      const [ex, forex] = await Promise.all([Exchange.instance(), Forex.instance()]);
+      // The forex keys resolve when the forex configuration arrives (the manager listens to the feed); until then
+      // they are kept, hidden, and the crypto favourites do not wait for it.
+      const [ex, forex] = await Promise.all([Exchange.instance(), Promise.resolve(Forex.opened())]);
       return { exchange: ex.baseDataProvider, forex };
     });
     await SymbolFavoriteManager._instance.initDone.promise;

@@ -57,9 +57,10 @@ export interface OrderPageSources {
 const SHARED: OrderPageSources = {
   forex: () => TradeForex.instance(),
   account: () => AccountProvider.instance(),
-  asset: () => AssetProvider.instance(),
+  // The card waits for its figures on its own: the rows do not wait for them.
+  asset: () => AssetProvider.opened(),
   order: () => OrderProvider.shared,
-  refreshAssets: async () => (await AssetProvider.instance()).fetchData(),
+  refreshAssets: async () => (await AssetProvider.opened()).fetchData(),
 };
 
 const ZERO = new Dec(0);
