@@ -288,6 +288,31 @@ describe('home page model', () => {
     expect(m.homePageEntity?.userInfo?.isFollowed).toBe(false);
   });
 
+  it.each([
+    ['logs out', undefined],
+    ['logs out and another logs in', '83020'],
+  ])('a follow answered after its user %s marks nothing for the next reader', async (_name, next) => {
+    login('83010');
+    const { r, inits, follows } = requests();
+    const { m, hud } = model(r);
+    m.loadData();
+    inits[0]?.resolve(withEntity(user()));
+    await tick();
+    const heard: Array<[string, boolean]> = [];
+    const stop = listenUserFollow((id, followed) => heard.push([id, followed]));
+    const done = m.attentionUser(m.homePageEntity);
+    login(next);
+    void m.homepageUser({ isShowLoad: false });
+    inits[1]?.resolve(withEntity(user()));
+    await tick();
+    follows[0]?.resolve(result(true));
+    await done;
+    stop();
+    expect(m.homePageEntity?.userInfo?.isFollowed).toBe(false);
+    expect(heard).toEqual([]);
+    expect(hud.dismiss).toHaveBeenCalled();
+  });
+
   it('a follow reply that is not a boolean shows the failure and keeps the flag', async () => {
     const { r, inits, follows } = requests();
     const { m, hud } = model(r);
