@@ -1,6 +1,6 @@
 // Short ways to move between pages, on any build context's navigator.
 import type { BuildContext } from '../toolkit/build_context';
-import type { Route } from '../toolkit/navigator';
+import type { Navigator, Route } from '../toolkit/navigator';
 import type { PageWidget } from './page';
 
 export function pushPage<T = unknown>(context: BuildContext, page: PageWidget<any>): Promise<T | undefined> {
@@ -49,6 +49,34 @@ export function closeOwnPage<T>(context: BuildContext | undefined, result?: T): 
 export function ownPageOpen(context: BuildContext | undefined): boolean {
   const route = context?.route;
   return !!route && !!route.navigator?.routes.includes(route);
+}
+
+/** `route` and the routes right below it, `count` in all, top first: the pages of one flow. */
+export function flowRoutes(nav: Navigator, route: Route | undefined, count: number): Route[] {
+  const i = route ? nav.routes.indexOf(route) : -1;
+  if (i < 0) return [];
+  return nav.routes.slice(Math.max(0, i - count + 1), i + 1).reverse();
+}
+
+/** Closes those of `routes` still open, top first, and nothing else: pops while one is on top, else removes it. */
+export function closeRoutes(nav: Navigator, routes: readonly Route[]): void {
+  for (const r of routes) {
+    if (r.removed || r.phase === 'exiting' || !nav.routes.includes(r)) continue;
+    if (nav.current === r) nav.pop();
+    else nav.removeRoute(r);
+  }
+}
+
+/**
+ * Closes the page of `context` and the pages right below it, `count` in all (a flow's pages), once what they waited
+ * for has come; a page opened over them meanwhile (a link, a notification) stays. Nothing once the user has left
+ * the page of `context`.
+ */
+export function closeOwnPages(context: BuildContext | undefined, count: number): void {
+  if (!ownPageOpen(context)) return;
+  const route = context!.route!;
+  const nav = route.navigator!;
+  closeRoutes(nav, flowRoutes(nav, route, count));
 }
 
 export function popToRoot(context: BuildContext): void {
