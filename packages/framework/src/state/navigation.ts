@@ -33,15 +33,16 @@ export function pop<T>(context: BuildContext, result?: T): void {
 
 /**
  * Closes the page of `context` once something it waited for has come: popped while on top, taken out while
- * something covers it, and nothing once the user has left it, even while it still slides out (a pop then would close
- * the page the user went back to, or leave the app without a page). Answers whether the page was still there.
+ * something covers it (its opener gets `result` either way), and nothing once the user has left it, even while it
+ * still slides out (a pop then would close the page the user went back to, or leave the app without a page).
+ * Answers whether the page was still there.
  */
 export function closeOwnPage<T>(context: BuildContext | undefined, result?: T): boolean {
   if (!ownPageOpen(context)) return false;
   const route = context!.route!;
   const navigator = route.navigator!;
   if (navigator.current === route) navigator.pop(result);
-  else navigator.removeRoute(route);
+  else navigator.removeRoute(route, result);
   return true;
 }
 
