@@ -34,7 +34,7 @@ export const personageNeighbours: PersonageNeighbours = {
   openContactWayPage: async (context, contacts) => openContactWayPage(context, contacts),
   openSettingDataPage: (context) => openSettingDataPage(context),
   showPublishChooser: (context, { onPublishPost, onPublishArticle }) =>
-    void DialogPublishPage.show(context, { onPublishPost: () => onPublishPost(), onPublishArticle }),
+    void DialogPublishPage.show(context, { onPublishPost, onPublishArticle }),
   openPublishPostsPage: (context) => openPublishPostsPage(context),
   openPublishArticlePage: (context) => openPublishArticlePage(context),
 };
