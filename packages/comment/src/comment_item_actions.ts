@@ -1,6 +1,11 @@
 // What the comment and reply items do, apart from how they look: the like toggle, the share and its count, the
 // report flow, the photo grid's cells and mark, and the like summary. The items hold one `ItemActions` each.
-import { frameworkConfig, isProfileLoggedIn, type ShareLinkRequest } from '@vess/framework/base/framework_config';
+import {
+  frameworkConfig,
+  isProfileLoggedIn,
+  type ShareLinkRequest,
+  sameUserCheck,
+} from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
@@ -123,7 +128,8 @@ export class ItemActions {
 
   /**
    * The like toggle: logged out, the login gate; otherwise an unlike when the row was drawn liked, else a like,
-   * and the reply applied to the record.
+   * and the reply applied to the record, unless its user has logged out or another has logged in meanwhile (the
+   * reply is not the new reader's).
    */
   async toggleLike(context: BuildContext, record: ItemRecord, drawnLiked: boolean): Promise<void> {
     if (this.likePending) return;
@@ -132,12 +138,13 @@ export class ItemActions {
       return;
     }
     this.likePending = true;
+    const sameUser = sameUserCheck();
     try {
       const id = record.CommentId;
       const count = drawnLiked
         ? await doStasticCancel(id, CommentStasticType.like)
         : await doStastic(id, CommentStasticType.like);
-      applyLikeReply(record, count, !drawnLiked);
+      if (sameUser()) applyLikeReply(record, count, !drawnLiked);
     } finally {
       this.likePending = false;
     }

@@ -172,6 +172,21 @@ describe('liking', () => {
     expect([c.ApplaudCount, c.IsApplaud, c.UserAvatar?.map((a) => a?.UserId)]).toEqual([7, 0, before]);
   });
 
+  it.each([
+    ['logs out', undefined],
+    ['logs out and another logs in', '20099'],
+  ])('a like answered after its user %s leaves the record as it was', async (_n, next) => {
+    login('20005');
+    const c = await seeded('CMT-EX-1');
+    const before = [c.ApplaudCount, c.IsApplaud, c.UserAvatar?.map((a) => a?.UserId)];
+    sent.length = 0;
+    const out = new ItemActions().toggleLike(context, c, false);
+    login(next);
+    await out;
+    expect(sentTo('/comment/stastic')).toHaveLength(1);
+    expect([c.ApplaudCount, c.IsApplaud, c.UserAvatar?.map((a) => a?.UserId)]).toEqual(before);
+  });
+
   it('a tap while the request is out is ignored', async () => {
     login('20005');
     const c = await seeded('CMT-EX-1');

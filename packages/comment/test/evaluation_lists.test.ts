@@ -221,6 +221,30 @@ describe('the like and its listeners', () => {
     expect([info.isApplaud, info.applaudCount]).toEqual([false, 4]);
   });
 
+  it.each([
+    ['logs out', undefined],
+    ['logs out and another logs in', '75020'],
+  ])('a like answered after its user %s changes no card and tells no list', async (_n, next) => {
+    const saved = frameworkConfig.profileProvider;
+    frameworkConfig.profileProvider = { userId: '75010' } as never;
+    try {
+      const [item] = items(1);
+      const before = item.tokenGradeCommentInfo!.toMap();
+      await dianzan(
+        context,
+        item,
+        deps(async () => {
+          frameworkConfig.profileProvider = next === undefined ? undefined : ({ userId: next } as never);
+          return likeReply(true);
+        }),
+      );
+      expect(item.tokenGradeCommentInfo!.toMap()).toEqual(before);
+      expect(events).toEqual([]);
+    } finally {
+      frameworkConfig.profileProvider = saved;
+    }
+  });
+
   it('logged out sends no request', async () => {
     let asked = 0;
     await dianzan(

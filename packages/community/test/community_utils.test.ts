@@ -113,6 +113,23 @@ describe('counting a like or a share', () => {
     expect([shown, closed]).toEqual([1, 1]);
   });
 
+  it.each([
+    ['logs out', undefined],
+    ['logs out and another logs in', '78009'],
+  ])('a like answered after its user %s reaches no caller; the toast closes', async (_name, next) => {
+    login('78001');
+    communityHooks.isCommunityLogin = () => true;
+    handed = recordingClient(() => {
+      login(next);
+      return result({ count: '8', isApplaud: true });
+    });
+    const success = vi.fn();
+    await doCommunityStastic(ctx, 'P1', CommentStasticType.like, 4, success);
+    expect(handed).toHaveLength(1);
+    expect(success).not.toHaveBeenCalled();
+    expect([shown, closed]).toEqual([1, 1]);
+  });
+
   it('a share needs no user: sent with an empty "UserId", no like event', async () => {
     handed = recordingClient(() => result({ count: 3, isApplaud: false }));
     const success = vi.fn();

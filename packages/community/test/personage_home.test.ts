@@ -5,6 +5,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCommunityHooks } from '../src/community_hooks';
 import { CommunityApi } from '../src/http/community_api';
@@ -17,7 +18,8 @@ import {
   type PersonHomeRequests,
   sortContacts,
 } from '../src/page/personage/personage_home_page_model';
-import { personageNeighbours } from '../src/page/personage/personage_neighbours';
+import { type PublishChooserCallbacks, personageNeighbours } from '../src/page/personage/personage_neighbours';
+import { publishEntry } from '../src/page/publish/publish_entry';
 import { listenUserFollow, tellUserFollow } from '../src/provider/user_follow_changes';
 import { listKey } from '../src/util/community_util';
 import { login, recordingClient, result, setUpProviders } from './support';
@@ -288,6 +290,31 @@ describe('home page model', () => {
     expect(m.homePageEntity?.userInfo?.isFollowed).toBe(false);
   });
 
+  it.each([
+    ['logs out', undefined],
+    ['logs out and another logs in', '83020'],
+  ])('a follow answered after its user %s marks nothing for the next reader', async (_name, next) => {
+    login('83010');
+    const { r, inits, follows } = requests();
+    const { m, hud } = model(r);
+    m.loadData();
+    inits[0]?.resolve(withEntity(user()));
+    await tick();
+    const heard: Array<[string, boolean]> = [];
+    const stop = listenUserFollow((id, followed) => heard.push([id, followed]));
+    const done = m.attentionUser(m.homePageEntity);
+    login(next);
+    void m.homepageUser({ isShowLoad: false });
+    inits[1]?.resolve(withEntity(user()));
+    await tick();
+    follows[0]?.resolve(result(true));
+    await done;
+    stop();
+    expect(m.homePageEntity?.userInfo?.isFollowed).toBe(false);
+    expect(heard).toEqual([]);
+    expect(hud.dismiss).toHaveBeenCalled();
+  });
+
   it('a follow reply that is not a boolean shows the failure and keeps the flag', async () => {
     const { r, inits, follows } = requests();
     const { m, hud } = model(r);
@@ -327,6 +354,30 @@ describe('home page model', () => {
     m.onClick(ClickType.publish);
     expect(chooser).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['post', 'article'] as const)(
+    'a %s published while a page was opened over the chooser closes the chooser, not that page',
+    async (kind) => {
+      let callbacks: PublishChooserCallbacks | undefined;
+      vi.spyOn(personageNeighbours, 'showPublishChooser').mockImplementation((_c, cb) => {
+        callbacks = cb;
+      });
+      vi.spyOn(personageNeighbours, 'openPublishPostsPage').mockResolvedValue(true);
+      vi.spyOn(personageNeighbours, 'openPublishArticlePage').mockResolvedValue(true);
+      const navigator = new Navigator();
+      const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+      navigator.push(page('Home'));
+      const route = page('Chooser');
+      navigator.push(route);
+      publishEntry({ navigator, route } as unknown as BuildContext, true);
+      navigator.push(page('Linked'));
+      const chooser = { navigator, route } as unknown as BuildContext;
+      if (kind === 'post') callbacks?.onPublishPost(chooser);
+      else callbacks?.onPublishArticle(chooser);
+      await tick();
+      expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Home', 'Linked']);
+    },
+  );
 
   it('editing always refreshes the header on return, without the overlay; no contacts opens nothing', async () => {
     const { r, inits } = requests();

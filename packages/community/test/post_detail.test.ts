@@ -7,9 +7,11 @@ import { photoGrid } from '@vess/comment/comment_item_actions';
 import { frameworkConfig, type ShareLinkRequest } from '@vess/framework/base/framework_config';
 import { HttpErrorV2 } from '@vess/framework/client/res_error';
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCommunityHooks } from '../src/community_hooks';
 import { type CommentReportReason, CommunityCommentListEntity } from '../src/http/entity/community_comment_list_entity';
 import { answersAnotherReply, replyMaxLines } from '../src/page/dynamic_comment/comment_reply_item';
 import {
@@ -27,7 +29,9 @@ import {
   replyHint,
   showsStatusBanner,
 } from '../src/page/dynamic_comment/post_detail_texts';
+import { followAuthor } from '../src/page/dynamic_comment/post_follow';
 import { isCurrentUser } from '../src/page/personage/personage_home_page';
+import { listenUserFollow } from '../src/provider/user_follow_changes';
 import { communityComposerOptions, communityComposerServices } from '../src/widget/comment_edit_dialog';
 import { login, recordingClient, result, setUpProviders } from './support';
 
@@ -439,5 +443,30 @@ describe('the composer', () => {
     expect(handed[0].cancelToken).toBe(token);
     expect(handed[0].params).toMatchObject({ base64: 'QUJD', ext: 'png', uid: '79900' });
     expect(res).toBeDefined();
+  });
+});
+
+describe("following a post's author", () => {
+  it.each([
+    ['logs out', undefined],
+    ['logs out and another logs in', '64020'],
+  ])('an answer after its user %s marks nothing and tells no other screen', async (_name, next) => {
+    login('64010');
+    setCommunityHooks({ isCommunityLogin: () => true });
+    const post = new CommunityCommentListEntity();
+    post.UserId = '64001';
+    post.IsFollow = false;
+    const isFollowed = new ValueNotifier(false);
+    const hud = new HudController();
+    const heard: Array<[string, boolean]> = [];
+    const stop = listenUserFollow((id, followed) => heard.push([id, followed]));
+    await followAuthor({} as BuildContext, post, isFollowed, hud, async () => {
+      login(next);
+      return result(true);
+    });
+    stop();
+    expect(isFollowed.value).toBe(false);
+    expect(post.IsFollow).toBe(false);
+    expect(heard).toEqual([]);
   });
 });

@@ -4,12 +4,14 @@
 // the chooser's login check.
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { communityHooks } from '../src/community_hooks';
 import { PublishSucceedEntity } from '../src/entity/publish_succeed_entity';
 import { UserInfoEntity } from '../src/entity/user_info_entity';
 import { DialogPublishPage } from '../src/page/publish/dialog_publish_page';
 import { appendEmoji, deleteLastGrapheme, PUBLISH_EMOJI } from '../src/page/publish/publish_emoji';
+import { PublishPostsPage, PublishPostsPageState } from '../src/page/publish/publish_posts_page';
 import { PublishPostsPageModel, type PublishPostsRequests } from '../src/page/publish/publish_posts_page_model';
 import { result, setUpProviders } from './support';
 
@@ -252,5 +254,33 @@ describe('the publish chooser', () => {
     communityHooks.isCommunityLogin = () => true;
     new DialogPublishPage().choose(context, 'article');
     expect(ran).toEqual([]);
+  });
+});
+
+describe("the post page's close after a publish", () => {
+  it('a page opened over it while the post went out (a link, a notification) stays; the post page closes with true', async () => {
+    const m = new PublishPostsPageModel();
+    let answer: () => void = () => undefined;
+    m.publish = () =>
+      new Promise((r) => (answer = () => r({ kind: 'published', commentId: 'P9' }))) as ReturnType<typeof m.publish>;
+    const navigator = new Navigator();
+    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+    navigator.push(page('Home'));
+    const route = page('Publish');
+    const closed = navigator.push(route);
+    const state = new PublishPostsPageState();
+    state.page = new PublishPostsPage(m);
+    state.context = { navigator, route, locale: 'en' } as unknown as BuildContext;
+    state.mounted = true;
+    const done = state.publish();
+    navigator.push(page('Linked'));
+    answer();
+    // The new post's page opens on top; the user closes it.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.current?.settings.name).not.toBe('Linked');
+    navigator.pop();
+    await done;
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Home', 'Linked']);
+    expect(await closed).toBe(true);
   });
 });

@@ -31,7 +31,7 @@ import { subjectName, subjectNameColor } from '../src/page/follow/subject_names'
 import { HomePageEntityDataListItem } from '../src/page/personage/home_page_entity';
 import { applaudListing, openListing } from '../src/page/personage/market_tabs';
 import { AttentionUserProvider, switchUserFollow } from '../src/provider/attention_user_provider';
-import { tellUserFollow } from '../src/provider/user_follow_changes';
+import { listenUserFollow, tellUserFollow } from '../src/provider/user_follow_changes';
 import { litStars } from '../src/widget/score_list_item';
 import { login, result, setUpProviders } from './support';
 
@@ -318,6 +318,29 @@ describe('the follow page', () => {
     expect(await switchUserFollow(item, lost, reread)).toBe(serverFollows);
     expect(item.isFollowed).toBe(serverFollows);
     expect(asked).toEqual([item.userId]);
+  });
+
+  it('a follow answered after its user logged out and another logged in leaves the row and other screens be', async () => {
+    const page = new FansListEntity();
+    page.parse(users('n1'));
+    const item = page.items[0]!;
+    const heard: Array<[string, boolean]> = [];
+    const stop = listenUserFollow((id, followed) => heard.push([id, followed]));
+    let answer: () => void = () => undefined;
+    const held = async (): Promise<ResEntity> => {
+      await new Promise<void>((r) => {
+        answer = r;
+      });
+      return result(true);
+    };
+    const out = switchUserFollow(item, held);
+    await tick();
+    login('70999');
+    answer();
+    expect(await out).toBe(false);
+    stop();
+    expect(item.isFollowed).toBe(false);
+    expect(heard).toEqual([]);
   });
 
   it("a follow while that user's follow is out sends nothing; another user's goes out", async () => {

@@ -3,6 +3,7 @@
 // pages' rules.
 import { ResError } from '@vess/framework/client/res_error';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginTypeV2 } from '../../../src/http/api_helper/regist_login_api';
@@ -16,6 +17,7 @@ import {
   type CodeCheckSeams,
   type CodePageValues,
   codeCheckOf,
+  codeCheckSeams,
   InputVerificationCodePageModelV2,
   showsSkipLink,
   smsCheckReply,
@@ -130,6 +132,7 @@ function checks(values: Partial<CodePageValues>, over: Partial<CodeCheckSeams> =
     openPerfectInformation: vi.fn((_c, a) => void calls.push(`perfect:${a.registerType}`)),
     openResetPassword: vi.fn((_c, a) => void calls.push(`reset:${JSON.stringify(a)}`)),
     pop: vi.fn((_c, v) => void calls.push(`pop:${v === undefined ? '' : JSON.stringify(v)}`)),
+    closeWithOpener: vi.fn(() => void calls.push('close:2')),
     popToFirst: vi.fn(() => void calls.push('first')),
     toast: vi.fn(),
     wait: vi.fn(async () => undefined),
@@ -160,8 +163,32 @@ describe('the checks', () => {
   it('an SMS login stores "account", logs in and closes exactly two routes', async () => {
     const { m, calls, cleared } = checks({});
     await m.verifyCode({ code: '246810' });
-    expect(calls).toEqual(['type:account', 'af_Login:{"af_code":"10004"}', 'pop:', 'pop:']);
+    expect(calls).toEqual(['type:account', 'af_Login:{"af_code":"10004"}', 'close:2']);
     expect(cleared).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page opened over the code page while the login was out (a link, a notification) stays; the code and login pages close', async () => {
+    let answer: () => void = () => undefined;
+    const { m } = checks(
+      {},
+      {
+        phoneQuickLogin: vi.fn(() => new Promise<UserInfo>((r) => (answer = () => r(user('10004'))))),
+        pop: codeCheckSeams.pop,
+        closeWithOpener: codeCheckSeams.closeWithOpener,
+      },
+    );
+    const navigator = new Navigator();
+    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+    navigator.push(page('Home'));
+    navigator.push(page('Login'));
+    const route = page('Code');
+    navigator.push(route);
+    m.context = { ...ctx, navigator, route } as never;
+    const done = m.verifyCode({ code: '246810' });
+    navigator.push(page('Linked'));
+    answer();
+    await done;
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Home', 'Linked']);
   });
 
   it('a refused check shows the text in the banner, hides the HUD and clears the field', async () => {

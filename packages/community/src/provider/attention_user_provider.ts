@@ -1,5 +1,6 @@
 // The users one user follows, as the follow page's users tab lists them. Each follow page makes its own, so two
 // follow pages (one above the other, for two users) keep their own lists.
+import { sameUserCheck } from '@vess/framework/base/framework_config';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { changeState } from '@vess/framework/client/send_once';
 import { FansListEntity, type FansListEntityItem } from '../entity/fans_list_entity';
@@ -55,7 +56,8 @@ const followsOut = new Set<string>();
  * Follows or unfollows a listed user: the same request does both. Flips the item's flag when the server says it
  * switched (data true) and gives whether it did; data that is not a truth fails like a failed request. When no
  * answer comes, the follow state is read again and the flag takes it. While a follow of that user from a list is
- * out (the loading layer closed by a back), another does nothing and gives false.
+ * out (the loading layer closed by a back), another does nothing and gives false. An answer after its user logged
+ * out (or another logged in) marks nothing and gives false: it no longer speaks for whoever reads the list.
  */
 export async function switchUserFollow(
   item: FansListEntityItem,
@@ -66,6 +68,7 @@ export async function switchUserFollow(
   if (followsOut.has(userId)) return false;
   followsOut.add(userId);
   const before = item.isFollowed;
+  const sameUser = sameUserCheck();
   let followed: boolean;
   try {
     followed = await changeState(
@@ -79,6 +82,7 @@ export async function switchUserFollow(
   } finally {
     followsOut.delete(userId);
   }
+  if (!sameUser()) return false;
   item.isFollowed = followed;
   tellUserFollow(userId, followed);
   return followed !== before;

@@ -3,7 +3,7 @@
 
 import { CommentStasticType } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { frameworkConfig, sameUserCheck } from '@vess/framework/base/framework_config';
 import { encodeJson } from '@vess/framework/client/json';
 import { changeState } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -53,7 +53,8 @@ export function trackCommentEvent(
  * Counts a like (which needs a logged-in user) or a share of an item behind the loading toast. On a reply without
  * a message, `success` hears the new count and whether the user likes the item. The service toggles a like, so
  * when no answer comes (it may have counted all the same) the item is read again and `success` hears its state.
- * It never fails: failures are logged and the toast closes in every case.
+ * It never fails: failures are logged and the toast closes in every case. A like answered after its user logged out
+ * (or another logged in) reaches no `success`: its state is not the new reader's.
  */
 export async function doCommunityStastic(
   context: BuildContext,
@@ -66,6 +67,7 @@ export async function doCommunityStastic(
   if (stasticType.value !== CommentStasticType.share.value && !isCommunityLogin(context, true)) return;
   VessToast.showLoading();
   const like = stasticType.value === CommentStasticType.like.value;
+  const sameUser = sameUserCheck();
   try {
     const counted = await changeState(
       async () => {
@@ -91,7 +93,7 @@ export async function doCommunityStastic(
         return { count: like ? item.ApplaudCount : item.ForwardCount, isApplaud: item.IsApplaud === 1 };
       },
     );
-    if (counted && success) success(counted.count, counted.isApplaud);
+    if (counted && success && (!like || sameUser())) success(counted.count, counted.isApplaud);
   } catch (e) {
     debugLog(`----error => ${String(e)}, stack => ${e instanceof Error ? e.stack : ''}`);
   } finally {

@@ -59,6 +59,16 @@ export function currentUserId(): string {
   return frameworkConfig.profileProvider?.userId ?? '';
 }
 
+/**
+ * A check that tells whether the user logged in now is still the one logged in when it was made: an answer to a
+ * user's own request (a follow, a like) that comes after a logout or another user's login no longer speaks for
+ * whoever reads the screen.
+ */
+export function sameUserCheck(): () => boolean {
+  const at = currentUserId();
+  return () => currentUserId() === at;
+}
+
 /** The app's share service, as feature packages reach it. */
 export interface ShareProvider {
   share(context: unknown, entity: unknown): Promise<void>;

@@ -1,7 +1,7 @@
 // Short ways to move between pages, on any build context's navigator.
 import { frameworkConfig } from '../base/framework_config';
 import type { BuildContext } from '../toolkit/build_context';
-import type { Route } from '../toolkit/navigator';
+import type { Navigator, Route } from '../toolkit/navigator';
 import type { PageWidget } from './page';
 
 export function pushPage<T = unknown>(context: BuildContext, page: PageWidget<any>): Promise<T | undefined> {
@@ -34,15 +34,16 @@ export function pop<T>(context: BuildContext, result?: T): void {
 
 /**
  * Closes the page of `context` once something it waited for has come: popped while on top, taken out while
- * something covers it, and nothing once the user has left it, even while it still slides out (a pop then would close
- * the page the user went back to, or leave the app without a page). Answers whether the page was still there.
+ * something covers it (its opener gets `result` either way), and nothing once the user has left it, even while it
+ * still slides out (a pop then would close the page the user went back to, or leave the app without a page).
+ * Answers whether the page was still there.
  */
 export function closeOwnPage<T>(context: BuildContext | undefined, result?: T): boolean {
   if (!ownPageOpen(context)) return false;
   const route = context!.route!;
   const navigator = route.navigator!;
   if (navigator.current === route) navigator.pop(result);
-  else navigator.removeRoute(route);
+  else navigator.removeRoute(route, result);
   return true;
 }
 
@@ -50,6 +51,34 @@ export function closeOwnPage<T>(context: BuildContext | undefined, result?: T): 
 export function ownPageOpen(context: BuildContext | undefined): boolean {
   const route = context?.route;
   return !!route && !!route.navigator?.routes.includes(route);
+}
+
+/** `route` and the routes right below it, `count` in all, top first: the pages of one flow. */
+export function flowRoutes(nav: Navigator, route: Route | undefined, count: number): Route[] {
+  const i = route ? nav.routes.indexOf(route) : -1;
+  if (i < 0) return [];
+  return nav.routes.slice(Math.max(0, i - count + 1), i + 1).reverse();
+}
+
+/** Closes those of `routes` still open, top first, and nothing else: pops while one is on top, else removes it. */
+export function closeRoutes(nav: Navigator, routes: readonly Route[]): void {
+  for (const r of routes) {
+    if (r.removed || r.phase === 'exiting' || !nav.routes.includes(r)) continue;
+    if (nav.current === r) nav.pop();
+    else nav.removeRoute(r);
+  }
+}
+
+/**
+ * Closes the page of `context` and the pages right below it, `count` in all (a flow's pages), once what they waited
+ * for has come; a page opened over them meanwhile (a link, a notification) stays. Nothing once the user has left
+ * the page of `context`.
+ */
+export function closeOwnPages(context: BuildContext | undefined, count: number): void {
+  if (!ownPageOpen(context)) return;
+  const route = context!.route!;
+  const nav = route.navigator!;
+  closeRoutes(nav, flowRoutes(nav, route, count));
 }
 
 export function popToRoot(context: BuildContext): void {

@@ -347,12 +347,13 @@ export class Navigator extends ChangeNotifier {
     return route.result;
   }
 
-  removeRoute(route: Route): void {
+  /** Takes `route` out wherever it stands; its pusher gets `result` (none by default), as from a pop. */
+  removeRoute<T>(route: Route, result?: T): void {
     const i = this._routes.indexOf(route);
     if (i < 0) return;
     const below = this._routes[i - 1];
     this._routes = [...this._routes.slice(0, i), ...this._routes.slice(i + 1)];
-    this.finishRemoval(route, undefined);
+    this.finishRemoval(route, result);
     this.notifyListeners();
     for (const o of [...this.observers]) o.didRemove?.(route, below);
   }

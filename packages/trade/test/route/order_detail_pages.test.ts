@@ -3,6 +3,7 @@
 // notice, detail replies switching the layout, the stop pages' answers, the fill event of a pending order, the row
 // tables of pro and standard accounts, the order details page's kinds and its 15-second wait, and the swaps card.
 import { parseRecord } from '@vess/framework/client/record';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AccountInfoEntity } from '../../src/entity/account_entities';
@@ -23,7 +24,11 @@ import { HoldPositionDetailsState, holdPositionRows } from '../../src/route/orde
 import type { OrderDetailSources } from '../../src/route/order/order_detail_pieces';
 import { orderProfitFromDetail } from '../../src/route/order/order_detail_pieces';
 import { FIRST_PROFIT_WAIT_MS, OrderDetailsPageModel } from '../../src/route/order/order_details_page';
-import { PendingOrderDetailsState, pendingOrderRows } from '../../src/route/order/pending_order_details_page';
+import {
+  PendingOrderDetailsState,
+  pendingHost,
+  pendingOrderRows,
+} from '../../src/route/order/pending_order_details_page';
 import { SWAPS_LIMIT_MS, SwapsPageState, swapsListLimits, swapsSpinnerShown } from '../../src/route/order/swaps_dialog';
 import { type PausableSubscription, StreamController } from '../../src/util/stream';
 import { account, FakeOrderSource, fSymbol, orderProfit, profitOf } from './order_fixtures';
@@ -228,6 +233,21 @@ describe('the pending-order page', () => {
     reports.length = 0;
     await failing.cancel(host);
     expect([reports, failing.hud.text, host.pop.mock.calls.length]).toEqual([[false, null], 'refused', 1]);
+  });
+
+  it("the page's close after a cancel leaves a page opened over it meanwhile (a link, a notification)", () => {
+    const navigator = new Navigator();
+    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+    navigator.push(page('Orders'));
+    const route = page('Pending');
+    navigator.push(route);
+    const host = pendingHost({ navigator, route } as never, fSymbol('GBPUSD'));
+    navigator.push(page('Linked'));
+    host.pop();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Orders', 'Linked']);
+    // Once the page has gone, it closes nothing.
+    host.pop();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Orders', 'Linked']);
   });
 
   it('pops 1 second after a fill of its own order; another order or another event leaves it open', async () => {

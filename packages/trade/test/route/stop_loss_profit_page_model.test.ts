@@ -3,14 +3,18 @@
 // setting, the amount account's maximum, stepping on fake timers, the confirm's setting per page and account kind,
 // and cutting number texts to their decimals.
 import { parseRecord } from '@vess/framework/client/record';
+import { ResEntity } from '@vess/framework/client/response_parse';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TradeAPI } from '../../src/api/trade_api';
 import { AccountInfoEntity } from '../../src/entity/account_entities';
 import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import type { FTicker } from '../../src/entity/market/forex/f_ticker';
+import type { OrderSwapEntity } from '../../src/entity/order_entities';
 import type { OrderProfit } from '../../src/entity/profit_entities';
 import { StopLossProfitEntity } from '../../src/entity/stop_loss_profit_entity';
-import { stopEntityOf } from '../../src/route/setting/stop_loss_profit_page';
+import { _StopLossPage, StopPageState, stopEntityOf } from '../../src/route/setting/stop_loss_profit_page';
 import {
   MAX_PIPS,
   NO_AMOUNT_LIMIT,
@@ -252,5 +256,34 @@ describe('formatNumberTextToDigits', () => {
     ['12.7', 0, '12'],
   ] as const)('%s with %d decimals gives %s', (v, n, text) => {
     expect(formatNumberTextToDigits(new Dec(v), n)).toBe(text);
+  });
+});
+
+describe("the page's confirm for an order", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a page opened over it while the setting was out (a link, a notification) stays; the stop page closes with the setting', async () => {
+    const m = await model({ orderId: 'O1' });
+    m.isOpenNotifier.value = true;
+    let answer: () => void = () => undefined;
+    vi.spyOn(TradeAPI, 'orderStopLossProfit').mockImplementation(
+      () => new Promise((r) => (answer = () => r(new ResEntity<OrderSwapEntity>()))),
+    );
+    const navigator = new Navigator();
+    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+    navigator.push(page('Detail'));
+    const route = page('Stop');
+    const result = navigator.push(route);
+    const state = new StopPageState<StopPageModel>();
+    state.page = new _StopLossPage(m as StopLossPageModel) as never;
+    state.context = { navigator, route } as never;
+    state.mounted = true;
+    const done = state.confirm();
+    await vi.waitFor(() => expect(TradeAPI.orderStopLossProfit).toHaveBeenCalledTimes(1));
+    navigator.push(page('Linked'));
+    answer();
+    await done;
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Detail', 'Linked']);
+    expect(await result).toBeInstanceOf(StopLossProfitEntity);
   });
 });

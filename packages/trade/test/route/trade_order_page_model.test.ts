@@ -6,6 +6,7 @@
 import { parseRecord } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { UnansweredError } from '@vess/framework/client/send_once';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetInfoEntity } from '../../src/entity/account_entities';
@@ -477,6 +478,25 @@ describe('confirm', () => {
     expect(sent.length).toBe(3);
     expect(ids[2]).not.toBe(ids[0]);
     expect(sent[2]).toEqual(sent[0]);
+  });
+
+  it('a page opened over the sheet while its order is out (a link, a notification) stays open; the sheet closes', async () => {
+    let answer: () => void = () => undefined;
+    const { m } = setup({
+      submit: () => new Promise((r) => (answer = () => r(new ResEntity<OrderCreateEntity>()))),
+    });
+    await m.ready;
+    vi.spyOn(m.hud, 'show').mockResolvedValue(undefined);
+    const navigator = new Navigator();
+    navigator.push(new Route({ name: 'Symbol', kind: 'push', builder: () => null }));
+    const route = new Route({ name: 'Order', kind: 'push', builder: () => null });
+    navigator.push(route);
+    m.context = { navigator, route } as never;
+    const done = m.confirm();
+    navigator.push(new Route({ name: 'Linked', kind: 'push', builder: () => null }));
+    answer();
+    await done;
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Symbol', 'Linked']);
   });
 
   it('a placed market order refreshes the orders and assets and keeps confirm disabled', async () => {

@@ -11,6 +11,7 @@
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { isUnanswered } from '@vess/framework/client/send_once';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
+import { closeOwnPage, closeRoutes } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -587,8 +588,14 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
     chooser.showDialog();
   }
 
+  /** Closes the code sheet, also while a page opened over it meanwhile (a link, a notification) covers it. */
   private closeSheet(): void {
-    this.context?.navigator.popUntil((r) => r.settings.name !== 'VerifyPhoneNewPage');
+    const nav = this.context?.navigator;
+    if (nav)
+      closeRoutes(
+        nav,
+        [...nav.routes].reverse().filter((r) => r.settings.name === 'VerifyPhoneNewPage'),
+      );
   }
 
   /** The signed submit; its promise ends when the answer is handled (the sheet is busy until then). */
@@ -652,7 +659,7 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
       af_content: received,
     });
     await shown;
-    if (!this.disposed) context.navigator.pop();
+    if (!this.disposed) closeOwnPage(context);
   }
 
   override dispose(): void {

@@ -2,7 +2,10 @@
 // body (order, "token" left out for a coin on its own chain, the signature over the map), the address check's
 // stale-reply rule, and the sequence against the stand-in: identity, pay password, limits, the notice, the submit
 // that freezes amount plus fee, a refused and an unanswered submit.
+
 import { UnansweredError } from '@vess/framework/client/send_once';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -283,6 +286,28 @@ describe('the sequence', () => {
     });
     const account = walletUser(walletState(t.s), '10005').accounts.get('USDT');
     expect(account).toEqual({ available: '1239.5', frozen: '31' });
+  });
+
+  it('a page opened while the withdrawal was out (a link, a notification) stays; the sheet and the form close under it', async () => {
+    const model = await withdrawModel();
+    await fill(model, TRON, '10');
+    await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
+    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+    const own = page('WithdrawCoinPage');
+    void screen.nav.push(own);
+    void screen.nav.push(page('VerifyPhoneNewPage'));
+    model.context = { ...screen.context, route: own } as BuildContext;
+    withdrawEnv.pushSucceedPage = vi.fn(async () => undefined);
+    const { payPwd, smsCode } = await sheetValues();
+    const send = WalletApi.instance.withdraw.bind(WalletApi.instance);
+    vi.spyOn(WalletApi.instance, 'withdraw').mockImplementation(async (...a) => {
+      void screen.nav.push(page('Linked'));
+      return send(...a);
+    });
+    const below = names();
+    await model.submit(payPwd, smsCode, '');
+    expect(withdrawEnv.pushSucceedPage).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual([...below.slice(0, -2), 'Linked']);
   });
 
   it('a refused submit keeps the sheet and every value; an unanswered one points to the bills', async () => {

@@ -1,6 +1,7 @@
 // What an evaluation card does, apart from drawing: the like toggle and the two listeners that keep every open
 // evaluation list in step, the photo counting, the subject chip's name and target, and the time text's input.
 
+import { sameUserCheck } from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { type PublicEventBus, publicBus } from '@vess/framework/utils/event_bus';
 import { isStringMap, safeBool, safeInt, safeString } from '@vess/framework/utils/safe_convert';
@@ -47,7 +48,8 @@ const likesOut = new Set<string>();
  * request is out (on any screen) is ignored. The item changes only when the
  * service confirms: the new state then goes out as "comment_dianzan", which every open list (this one included)
  * applies. A failed request, a reply without its route level, or one whose route level says `success` false,
- * changes nothing and sends nothing.
+ * changes nothing and sends nothing; so does a reply after its user logged out or another logged in (the lists
+ * start again for the new reader).
  */
 export async function dianzan(
   context: BuildContext,
@@ -61,6 +63,7 @@ export async function dianzan(
   if (!info) return;
   const id = info.commentGradeId;
   let liked: boolean;
+  const sameUser = sameUserCheck();
   likesOut.add(id);
   try {
     const res = await deps.request(id);
@@ -72,6 +75,7 @@ export async function dianzan(
   } finally {
     likesOut.delete(id);
   }
+  if (!sameUser()) return;
   info.isApplaud = liked;
   if (liked) info.applaudCount += 1;
   else if (info.applaudCount > 0) info.applaudCount -= 1;

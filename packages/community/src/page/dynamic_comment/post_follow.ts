@@ -1,8 +1,11 @@
 // Following the author of a post: the login gate, then the follow request, which the server toggles. Each true
 // answer flips the follow state once; a failure shows its text in the page's overlay and changes nothing. When no
 // answer comes (the server may have switched it all the same), the post is read again and its follow state shown.
+// An answer that comes after its user logged out (or another logged in) marks nothing: the page reads the new
+// reader's follow itself.
 import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
+import { sameUserCheck } from '@vess/framework/base/framework_config';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { changeState } from '@vess/framework/client/send_once';
 import type { HudController } from '@vess/framework/state/hud_controller';
@@ -32,6 +35,7 @@ export async function followAuthor(
   if (!login?.(context, true)) return;
   void hud.show();
   const before = isFollowed.value;
+  const sameUser = sameUserCheck();
   try {
     const followed = await changeState(
       async () => {
@@ -42,6 +46,10 @@ export async function followAuthor(
       },
       () => reread(post),
     );
+    if (!sameUser()) {
+      hud.dismiss();
+      return;
+    }
     isFollowed.value = followed;
     post.IsFollow = followed;
     tellUserFollow(post.UserId, followed);

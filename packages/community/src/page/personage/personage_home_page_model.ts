@@ -5,7 +5,7 @@
 
 import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
-import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId, frameworkConfig, sameUserCheck } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import type { ResEntity } from '@vess/framework/client/response_parse';
@@ -189,7 +189,8 @@ export class PersonHomePageModel extends PageWidgetModel {
 
   /**
    * Follows or unfollows the shown user; the flag flips when the server says it switched. When no answer comes, the
-   * header is read again and shows the server's follow state.
+   * header is read again and shows the server's follow state. An answer after its user logged out (or another
+   * logged in) marks nothing: the login change reads the header again for the new reader.
    */
   async attentionUser(entity: HomePageEntity | null): Promise<void> {
     const context = this.context;
@@ -197,6 +198,7 @@ export class PersonHomePageModel extends PageWidgetModel {
     const info = entity?.userInfo;
     const userId = info?.userId ?? this.userId;
     void this.hud.show();
+    const sameUser = sameUserCheck();
     try {
       const before = info?.isFollowed ?? false;
       const followed = await changeState(
@@ -212,6 +214,7 @@ export class PersonHomePageModel extends PageWidgetModel {
         },
       );
       this.hud.dismiss();
+      if (!sameUser()) return;
       if (info && followed !== info.isFollowed) {
         info.isFollowed = followed;
         this.notifyListeners();

@@ -12,8 +12,8 @@ import { openSettingDataPage } from '../setting/setting_data_page';
 import type { HomePageEntityUserContact } from './home_page_entity';
 
 export interface PublishChooserCallbacks {
-  onPublishPost: () => void;
-  /** Hears the chooser's own context, whose navigator closes it. */
+  /** Both hear the chooser's own context, with which it closes. */
+  onPublishPost: (chooser: BuildContext) => void;
   onPublishArticle: (chooser: BuildContext) => void;
 }
 
@@ -34,7 +34,7 @@ export const personageNeighbours: PersonageNeighbours = {
   openContactWayPage: async (context, contacts) => openContactWayPage(context, contacts),
   openSettingDataPage: (context) => openSettingDataPage(context),
   showPublishChooser: (context, { onPublishPost, onPublishArticle }) =>
-    void DialogPublishPage.show(context, { onPublishPost: () => onPublishPost(), onPublishArticle }),
+    void DialogPublishPage.show(context, { onPublishPost, onPublishArticle }),
   openPublishPostsPage: (context) => openPublishPostsPage(context),
   openPublishArticlePage: (context) => openPublishArticlePage(context),
 };

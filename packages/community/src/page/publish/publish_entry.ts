@@ -2,6 +2,7 @@
 // and an article, anyone else goes straight to the post page. A page that closes with true (something was
 // published) closes the chooser too.
 import { debugLog } from '@vess/framework/base/debug_log';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isCommunityLogin } from '../../community_hooks';
 import { personageNeighbours } from '../personage/personage_neighbours';
@@ -14,14 +15,15 @@ export function publishEntry(context: BuildContext, certified: boolean): void {
     return;
   }
   n.showPublishChooser(context, {
-    onPublishPost: () =>
+    // The chooser closes itself, also under a page opened over it meanwhile (a link, a notification).
+    onPublishPost: (chooser) =>
       void n.openPublishPostsPage(context).then((r) => {
-        if (r === true) context.navigator.pop();
+        if (r === true) closeOwnPage(chooser);
       }),
     onPublishArticle: (chooser) =>
       void n.openPublishArticlePage(context).then((r) => {
         debugLog('community article editor result', String(r));
-        if (r === true) chooser.navigator.pop();
+        if (r === true) closeOwnPage(chooser);
       }),
   });
 }

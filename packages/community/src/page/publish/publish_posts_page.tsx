@@ -3,7 +3,7 @@
 // over this one, and when it closes this page closes with true.
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import { pushPage } from '@vess/framework/state/navigation';
+import { closeOwnPage, pushPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -65,7 +65,8 @@ export class PublishPostsPageState extends PageWidgetState<PublishPostsPage, Pub
     showCenterToast(L.of(this.context).publishSuccessful);
     const context = this.context;
     await openCommunityPostDetailPage(context, outcome.commentId, LocaleProvider.instance.isReverse(context));
-    if (this.mounted) context.navigator.pop(true);
+    // Its own page: one opened over it meanwhile (a link, a notification) stays.
+    if (this.mounted) closeOwnPage(context, true);
   }
 }
 

@@ -2,6 +2,7 @@
 // stops when set (read only) and its figures. It follows the symbol's ticker like the position page, cancels after
 // a confirmation (the opener hears false, then true or none; while a cancel runs further taps send nothing), and
 // closes itself 1 second after the socket reports that this order was filled ("PendingClichOrder").
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -268,7 +269,8 @@ function ReadOnlyStops({ state }: { state: PendingOrderDetailsState }) {
   );
 }
 
-function pendingHost(context: BuildContext, symbol: FSymbol): PendingOrderHost {
+/** What the page hands its model: the cancel question, the toast, and closing the page (its own page only). */
+export function pendingHost(context: BuildContext, symbol: FSymbol): PendingOrderHost {
   return {
     async confirmCancel() {
       const l = L.of(context);
@@ -283,7 +285,8 @@ function pendingHost(context: BuildContext, symbol: FSymbol): PendingOrderHost {
       showCenterToast(L.of(context).k285);
     },
     pop() {
-      context.navigator.pop();
+      // A page opened over this one meanwhile (a link, a notification) stays.
+      closeOwnPage(context);
     },
   };
 }

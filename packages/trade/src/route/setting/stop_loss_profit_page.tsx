@@ -4,6 +4,7 @@
 // back; for an open order it stores it on the trading service first, refusing back while the request runs.
 import { ResError } from '@vess/framework/client/res_error';
 import { SimpleKeyboardVisibilityMixin } from '@vess/framework/mixins/keyboard_visibility';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -187,7 +188,7 @@ export class StopPageState<M extends StopPageModel> extends SimpleKeyboardVisibi
     }
     const entity = stopEntityOf(m);
     if (!m.orderId) {
-      this.context.navigator.pop(entity);
+      closeOwnPage(this.context, entity);
       return;
     }
     void m.hud.show();
@@ -211,7 +212,8 @@ export class StopPageState<M extends StopPageModel> extends SimpleKeyboardVisibi
       if (!this.mounted) return;
       m.hud.dismiss();
       this._submitting = false;
-      this.context.navigator.pop(entity);
+      // Its own page: one opened over it meanwhile (a link, a notification) stays.
+      closeOwnPage(this.context, entity);
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<'late'>((r) => {
@@ -232,7 +234,7 @@ export class StopPageState<M extends StopPageModel> extends SimpleKeyboardVisibi
       if (e instanceof ResError && e.code === '200020') {
         showCenterToast(e.message ?? '');
         this._submitting = false;
-        this.context.navigator.pop('200020');
+        closeOwnPage(this.context, '200020');
         return;
       }
       void m.hud.show({ text: failureText(e), failure: true });

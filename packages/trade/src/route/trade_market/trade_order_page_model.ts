@@ -5,6 +5,7 @@
 import { debugLog } from '@vess/framework/base/debug_log';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { SendOnce } from '@vess/framework/client/send_once';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -552,7 +553,8 @@ export class TradeOrderPageModel extends PageWidgetModel {
       }
       if (!this.live) return;
       await this.hud.show({ text: l.orderPlaced });
-      if (this.live && this.context) this.context.navigator.pop();
+      // Its own page: one opened over it meanwhile (a link, a notification) stays.
+      if (this.live) closeOwnPage(this.context);
     } catch (e) {
       debugLog('下单err-', String(e), '-', e instanceof Error ? e.stack : '');
       this.submitting = false;

@@ -5,6 +5,7 @@
 // arguments.
 
 import { newRequestId } from '@vess/framework/client/send_once';
+import { closeRoutes, flowRoutes } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -40,22 +41,6 @@ function closeOwnRoute(context: BuildContext | undefined, result?: unknown): voi
 /** Pops `count` routes off the navigator, each only while there is one to pop. */
 function popRoutes(nav: Navigator, count: number): void {
   for (let i = 0; i < count; i++) if (!nav.pop()) return;
-}
-
-/** `route` and the routes right below it, `count` in all, top first: the pages of one flow. */
-function flowRoutes(nav: Navigator, route: Route | undefined, count: number): Route[] {
-  const i = route ? nav.routes.indexOf(route) : -1;
-  if (i < 0) return [];
-  return nav.routes.slice(Math.max(0, i - count + 1), i + 1).reverse();
-}
-
-/** Closes those of `routes` still open, top first, and nothing else: pops while one is on top, else removes it. */
-function closeRoutes(nav: Navigator, routes: readonly Route[]): void {
-  for (const r of routes) {
-    if (r.removed || r.phase === 'exiting' || !nav.routes.includes(r)) continue;
-    if (nav.current === r) nav.pop();
-    else nav.removeRoute(r);
-  }
 }
 
 export class PayPasswordSetPageModel extends PageWidgetModel {

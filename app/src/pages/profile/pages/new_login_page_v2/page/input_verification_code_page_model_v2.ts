@@ -3,6 +3,7 @@
 // failure hides it and puts the error's text in the banner. A check logs the user in, opens the next screen of the
 // registration or reset, or hands an e-mail code's id back to the caller.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { closeOwnPage, closeOwnPages } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -104,7 +105,10 @@ export interface CodeCheckSeams {
   openEmailBind(context: BuildContext | undefined, args: ScreenArgs['EmailBindInputPage']): void;
   openPerfectInformation(context: BuildContext | undefined, args: PerfectInformationArgs): void;
   openResetPassword(context: BuildContext | undefined, args: ScreenArgs['ResetPasswordPageV2']): void;
+  /** Closes the code page with a result, and nothing opened over it meanwhile. */
   pop(context: BuildContext | undefined, value?: unknown): void;
+  /** Closes the code page and the page that opened it, and nothing opened over them meanwhile. */
+  closeWithOpener(context: BuildContext | undefined): void;
   popToFirst(context: BuildContext | undefined): void;
   toast(text: string): void;
   wait(ms: number): Promise<void>;
@@ -129,7 +133,8 @@ export const codeCheckSeams: CodeCheckSeams = {
   openPerfectInformation: (context, args) =>
     context && void openScreen(context.navigator, 'PerfectInformationPage', args),
   openResetPassword: (context, args) => context && void openScreen(context.navigator, 'ResetPasswordPageV2', args),
-  pop: (context, value) => context?.navigator.pop(value),
+  pop: (context, value) => void closeOwnPage(context, value),
+  closeWithOpener: (context) => closeOwnPages(context, 2),
   popToFirst: (context) => context?.navigator.popUntil((r) => context.navigator.isFirst(r)),
   toast: showCenterToast,
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
@@ -242,8 +247,7 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
         this.hud.dismiss();
         s.toast(L.of(this.context).loginSuccessful);
         // The code page and the login page that opened it.
-        s.pop(this.context);
-        s.pop(this.context);
+        s.closeWithOpener(this.context);
       },
       userId,
     );
