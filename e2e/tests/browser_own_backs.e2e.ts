@@ -7,19 +7,9 @@ import { BTC_SAMPLE_TRANSACTIONS, SAMPLE_BECH32_ADDRESS } from '../../stand-in/s
 import { BROWSER, openQueryTab, useBrowserSessions } from '../support/browser_query';
 import { animationsSettled } from '../support/harness';
 import { topRoute } from '../support/own_sessions';
+import { routeNames as routes, tapTwiceInOneFrame } from '../support/settle';
 
 const own = useBrowserSessions();
-
-const routes = (page: Page) =>
-  page.locator('[data-navigator] > [data-route]').evaluateAll((l) => l.map((e) => e.getAttribute('data-route')));
-
-/** Two taps on `selector` in the top route, both before the app has drawn the first one's effect. */
-async function tapTwiceInOneFrame(page: Page, selector: string): Promise<void> {
-  await page.locator(`[data-navigator] > [data-route]:last-child ${selector}`).evaluate((b: HTMLElement) => {
-    b.click();
-    b.click();
-  });
-}
 
 /** Taps twice on the top page's `selector` and checks that only that page went. */
 async function closesAlone(page: Page, route: string, selector: string): Promise<void> {
