@@ -465,8 +465,11 @@ describe('photo viewer', () => {
     await page.waitForSelector('[data-view-photos]', { state: 'detached' });
     await page.click('[data-action="photo-single"]');
     await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '1/1');
-    await page.click('[data-photo-close]');
+    // a double tap on the close leaves the viewer alone
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-photo-close]');
     await page.waitForSelector('[data-view-photos]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
   });
 
   it('a picture whose server never answers ends in the mark, not in a ring for good', async () => {
