@@ -20,6 +20,22 @@ export async function tapThenTapWhatCame(target: Locator, second: string): Promi
 }
 
 /**
+ * Two taps on `selector` in the top route of the app's navigator, both before the app has drawn what the first one
+ * did (a finger's double tap faster than a frame): a button that closes its page must close that page alone.
+ */
+export async function tapTwiceInOneFrame(page: Page, selector: string): Promise<void> {
+  await page.locator(`[data-navigator] > [data-route]:last-child ${selector}`).evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+}
+
+/** The names of the navigator's routes, bottom first. */
+export function routeNames(page: Page): Promise<Array<string | null>> {
+  return page.locator('[data-navigator] > [data-route]').evaluateAll((l) => l.map((e) => e.getAttribute('data-route')));
+}
+
+/**
  * A double tap on a page's back: `first` (a selector) is clicked in the top route of the app's navigator, then
  * `second` in the route under it, in the first frame that one takes taps, while the top one still slides out (where
  * a finger's second tap meets the uncovered page's back as it slides in under it). Answers whether the top route was

@@ -684,6 +684,37 @@ describe('the submit-order page', () => {
     await a.screenshot('book_submit_deleted_address_reload_failed');
   });
 
+  it('asks for the addresses once on its way back from the address list', async () => {
+    const a = await opened('3001');
+    const page = a.page;
+    await top(page).locator('[data-submit-address]').click();
+    await top(page).locator('[data-address-card]').first().waitFor();
+    await settled(page);
+    const detector = page.locator('[data-visibility-detector="book_submit_order_page"]');
+    expect(await detector.getAttribute('data-visible')).toBe('0');
+    // every fraction the page reports as it shows again, and every request for the list
+    await detector.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { __reported: string[] }).__reported = seen;
+      new MutationObserver(() => seen.push(el.getAttribute('data-visible') ?? '')).observe(el, {
+        attributes: true,
+        attributeFilter: ['data-visible'],
+      });
+    });
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/getshoppingaddresslist')) asked += 1;
+    });
+    await top(page).locator('[data-leading="back"]').click();
+    await page.locator('[data-route="ShippingAddressPage"]').waitFor({ state: 'detached' });
+    await page.locator('[data-visibility-detector="book_submit_order_page"][data-visible="1"]').waitFor();
+    await settled(page);
+    await frames(page, 4);
+    const reported = await page.evaluate(() => (window as unknown as { __reported: string[] }).__reported);
+    expect(reported.filter((f) => f === '1')).toEqual(['1']);
+    expect(asked).toBe(1);
+  });
+
   it('breaks a book title of one long word inside the screen', async () => {
     const longTitle = 'Donaudampfschifffahrtsgesellschaft Donaudampfschifffahrtsgesellschaft';
     const a = await open({ query: '&pay=fake' });

@@ -2,7 +2,17 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearAppHidden, setAppHidden } from '../support/app_state';
 import { animationsSettled, useApp } from '../support/harness';
-import { boxSettled, frames, type GestureTiming, line, observeFor, steadyValue, touchFrames } from '../support/settle';
+import {
+  boxSettled,
+  frames,
+  type GestureTiming,
+  line,
+  observeFor,
+  routeNames,
+  steadyValue,
+  tapTwiceInOneFrame,
+  touchFrames,
+} from '../support/settle';
 
 const app = useApp('/?dev=components3');
 // Every test starts on a freshly loaded page, with empty logs.
@@ -455,8 +465,11 @@ describe('photo viewer', () => {
     await page.waitForSelector('[data-view-photos]', { state: 'detached' });
     await page.click('[data-action="photo-single"]');
     await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '1/1');
-    await page.click('[data-photo-close]');
+    // a double tap on the close leaves the viewer alone
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-photo-close]');
     await page.waitForSelector('[data-view-photos]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
   });
 
   it('a picture whose server never answers ends in the mark, not in a ring for good', async () => {
@@ -575,8 +588,11 @@ describe('video player', () => {
     await frames(page, 3);
     expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
     expect(await page.$('[data-video-action="centre"]')).not.toBeNull();
-    await page.click('[data-video-page-close]');
+    // a double tap on the cross closes the player alone
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-video-page-close]');
     await page.waitForSelector('[data-video-page]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
   });
 });
 

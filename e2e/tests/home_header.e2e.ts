@@ -4,7 +4,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, fakeNativesReady } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
-import { boxSettled, frames, scrollSettled, tapThenTapWhatCame } from '../support/settle';
+import {
+  boxSettled,
+  frames,
+  routeNames,
+  scrollSettled,
+  tapThenTapWhatCame,
+  tapTwiceInOneFrame,
+} from '../support/settle';
 
 const main = useMainScreen();
 const open = (query: string, locale?: string) => main.open(`agreed=1&${query}`, locale);
@@ -179,9 +186,12 @@ describe('the quick news', () => {
     await frames(page, 3);
     expect(await page.locator('[data-home-quick-news-dialog]').count()).toBe(1);
     expect(await page.locator('[data-bottom-bar]').count()).toBe(1);
-    await page.click('[data-home-quick-news-close]');
+    // two taps in one frame on its close close the dialog alone
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-home-quick-news-close]');
     await page.waitForSelector('[data-home-quick-news-dialog]', { state: 'detached' });
     await animationsSettled(page);
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     // A double tap: the second tap lands on the dialog's barrier in its first frame and leaves it open.
     await tapThenTapWhatCame(page.locator('[data-home-quick-news-strip]'), '[data-dialog-barrier]');
     await page.waitForSelector('[data-home-quick-news-dialog]');

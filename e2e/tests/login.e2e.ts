@@ -9,7 +9,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { roomAboveKeyboard, setKeyboard } from '../support/keyboard';
-import { frames, holdExitSlide } from '../support/settle';
+import { frames, holdExitSlide, routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -380,8 +380,11 @@ describe('the QR-code login page', () => {
     expect(await page().$('[data-action="scan-login-cancel"]')).toBeNull();
     expect(await page().textContent('[data-action="scan-again"]')).toContain('Rescan the code to log in');
     await app.screenshot('login-7-qr-invalid');
-    await page().click('[data-action="scan-login-close"]');
+    // a double tap on the close closes the page alone
+    const opened = await routeNames(page());
+    await tapTwiceInOneFrame(page(), '[data-action="scan-login-close"]');
     await page().waitForSelector('[data-scan-login-page]', { state: 'detached' });
+    expect(await routeNames(page())).toEqual(opened.slice(0, -1));
   });
 });
 

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
+import { routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 const suite = useOwnSessions();
 let app: AppSession;
@@ -80,7 +81,11 @@ beforeAll(async () => {
 describe('the market search page', () => {
   it('opens from the listing page; a one-character keyword shows the hint and sends nothing, two characters search', async () => {
     await openSearch();
-    await page().locator('[data-action="market-search-cancel"]').click();
+    // a double tap on the cancel closes the search alone
+    const opened = await routeNames(page());
+    await tapTwiceInOneFrame(page(), '[data-action="market-search-cancel"]');
+    await search().waitFor({ state: 'detached' });
+    expect(await routeNames(page())).toEqual(opened.slice(0, -1));
     await page().selectOption('[data-listing-select]', '86M001');
     await page().click('[data-open-listing]');
     await page().locator('[data-route="MarketDetailsPage"] [data-action="market-search"]').click();

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { topRoute, useOwnSessions } from '../support/own_sessions';
+import { routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 const own = useOwnSessions();
 
@@ -303,9 +304,12 @@ describe('the web-view page', () => {
     await f.locator('[data-plain-page="Next page"]').waitFor();
     expect(await page.locator(`${view} [data-app-bar-title]`).innerText()).toBe('Main body');
     await a.screenshot('webview-2-next');
-    await page.click(`${view} [data-action="webview-back"]`);
+    // a double tap on the back closes the web page alone
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-action="webview-back"]');
     await page.waitForSelector(view, { state: 'detached' });
     expect(await topRoute(page)).toBe('dev:news_pages');
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
   });
 
   it('loads no address of another scheme: the error view shows', async () => {

@@ -15,7 +15,17 @@ import {
   sharedBrowser,
 } from '../support/harness';
 import { signedNumbers } from '../support/rtl_order';
-import { boxSettled, frames, observeFor, scrollSettled, steadyValue, touchDrag, watchReplies } from '../support/settle';
+import {
+  boxSettled,
+  frames,
+  observeFor,
+  routeNames,
+  scrollSettled,
+  steadyValue,
+  tapTwiceInOneFrame,
+  touchDrag,
+  watchReplies,
+} from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -97,7 +107,13 @@ describe('the quote page', () => {
     await a.screenshot('quote-2-empty-favourites');
     // The add button opens the search.
     await page.click('[data-add-fav-button]');
-    await page.waitForSelector('[data-route="QuoteSearchPage"]');
+    await page.waitForSelector('[data-route="QuoteSearchPage"] [data-action="quote-search-cancel"]');
+    await animationsSettled(page);
+    // a double tap on the cancel closes the search alone
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-action="quote-search-cancel"]');
+    await page.waitForSelector('[data-route="QuoteSearchPage"]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     expect(a.errors).toEqual([]);
   });
 

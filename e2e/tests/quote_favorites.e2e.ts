@@ -13,6 +13,7 @@ import {
   postControl,
   sharedBrowser,
 } from '../support/harness';
+import { routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -306,9 +307,12 @@ describe('the favourites editing page', () => {
     await expect.poll(() => labels(page)).toEqual([]);
     expect(await codes(page)).toEqual([]);
     expect(await page.getAttribute(`${EDIT} [data-action="quote-edit-all"]`, 'aria-checked')).toBe('true');
-    await page.click(`${EDIT} [data-action="quote-edit-back"]`);
+    // a double tap on the back closes the editor alone
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-action="quote-edit-back"]');
     await page.waitForSelector(EDIT, { state: 'detached' });
     await page.waitForSelector('[data-quote-tab="fav"] [data-add-fav]');
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     expect(a.errors).toEqual([]);
   });
 

@@ -14,7 +14,7 @@ import {
   touchPullDown,
   useOwnStandIn,
 } from '../support/harness';
-import { boxSettled, doubleTapBack } from '../support/settle';
+import { boxSettled, doubleTapBack, routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -234,7 +234,13 @@ describe('the regulator page', () => {
     expect(await rows(page, '[data-regulator-page="FCA"]')).toBe(1);
     await page.click('[data-action="regulator-search"]');
     await page.waitForSelector('[data-page="HomeSearchPage"]');
-    await back(page);
+    await animationsSettled(page);
+    // A double tap on the search's cancel closes the search alone.
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-action="search-cancel"]');
+    await page.waitForSelector('[data-page="HomeSearchPage"]', { state: 'detached' });
+    await animationsSettled(page);
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     expect(a.errors).toEqual([]);
   });
 

@@ -20,6 +20,7 @@ import {
 import { holdFirstRequest } from '../support/held_route';
 import { scrollToEnd as pullUp } from '../support/pull_up';
 import { recordRequests } from '../support/sent_requests';
+import { routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -416,6 +417,13 @@ describe('the country search', () => {
     await page.click('[data-action="dialog-confirm"]');
     await page.waitForSelector(`${FIND} [data-empty="search-the-world"]`);
     expect(await stored(page, 'storage_key_globalSearchHistory')).toBeNull();
+    // a double tap on the cancel closes the search alone
+    await page.waitForSelector('[data-action="dialog-confirm"]', { state: 'detached' });
+    await animationsSettled(page);
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-action="search-cancel"]');
+    await page.waitForSelector(FIND, { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     expect(a.errors).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
-import { boxSettled } from '../support/settle';
+import { boxSettled, routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 const BEN = '8800100201';
 let s: StandIn;
@@ -240,8 +240,11 @@ describe('for an open position', () => {
     expect(await page.inputValue(pipsInput)).toBe('250');
     expect(await page.locator('[data-stop-page]').count()).toBe(1);
     await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
-    await page.click('[data-action="trade-back"]');
+    // a double tap on the back closes the page alone
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-action="trade-back"]');
     await page.waitForSelector('[data-stop-page]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     await clearFaults();
 
     await page.selectOption('[data-language]', 'ar');

@@ -4,6 +4,7 @@
 // page.
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, topPicturesLoaded, useApp } from '../support/harness';
+import { routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 const app = useApp('/?dev=surveys&agreed=1');
 
@@ -110,8 +111,11 @@ describe('the survey development page', () => {
     await tapBar();
     await page.waitForFunction(() => document.fullscreenElement === null);
     await expect.poll(icon).toBe(normalIcon);
-    await page.click('[data-survey-video-close]');
+    // a double tap on the cross closes the player alone
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-survey-video-close]');
     await page.waitForSelector('[data-survey-video-player]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
   });
 
   it('names the categories in Arabic and lays the tabs out right to left', async () => {

@@ -8,7 +8,16 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { boxSettled, frames, observeFor, scrollSettled, steadyValue, touchDrag } from '../support/settle';
+import {
+  boxSettled,
+  frames,
+  observeFor,
+  routeNames,
+  scrollSettled,
+  steadyValue,
+  tapTwiceInOneFrame,
+  touchDrag,
+} from '../support/settle';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
@@ -661,8 +670,12 @@ describe('the market tab', () => {
     await page.waitForSelector(`${SEARCH} [data-trade-search-empty="no-history"]`);
     await settled(page);
     await a.screenshot('trade-search-3-empty-history');
-    await page.click(`${SEARCH} [data-action="trade-search-cancel"]`);
+    // a double tap on the cancel closes the search alone
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-action="trade-search-cancel"]');
     await page.waitForSelector(SEARCH, { state: 'detached' });
+    await animationsSettled(page);
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     expect(a.errors).toEqual([]);
   });
 

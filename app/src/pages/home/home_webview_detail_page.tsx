@@ -60,7 +60,7 @@ export class _WebviewDetailPageState extends PageWidgetState<WebviewDetailPage, 
         showBorder={false}
         statusBarStyle="dark"
         leading={
-          <InkWidget data-action="webview-back" onTap={() => context.navigator.pop()} margin={{ left: px(16) }}>
+          <InkWidget data-action="webview-back" onTap={() => context.navigator.backTap()} margin={{ left: px(16) }}>
             <VessIconFont name={IconNames.navbar_back} size={px(24)} color={0xff3d3d3d} matchTextDirection />
           </InkWidget>
         }

@@ -57,7 +57,7 @@ export function VideoPlayer({ video }: { video: string }) {
     >
       <div style={{ height: ScreenAdapt.naviBarH, flex: 'none' }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
-        <VideoCloseButton marker="survey-video-close" onClose={() => context.navigator.pop()} />
+        <VideoCloseButton marker="survey-video-close" onClose={() => context.navigator.backTap()} />
       </div>
       <div style={{ flex: 1, minHeight: 0, marginBottom: 120, display: 'flex', alignItems: 'center' }}>
         <div

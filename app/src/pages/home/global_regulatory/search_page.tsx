@@ -90,7 +90,7 @@ function SearchRow({ model }: { model: SearchPageModel }) {
         role="button"
         tabIndex={0}
         data-action="search-cancel"
-        onClick={() => context.navigator.pop()}
+        onClick={() => context.navigator.backTap()}
         style={{ fontSize: fs(14), color: '#3D3D3D', padding: `${px(3)}px ${px(5)}px`, whiteSpace: 'nowrap' }}
       >
         {l.cancelLabel}

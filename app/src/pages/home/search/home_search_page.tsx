@@ -119,7 +119,7 @@ function SearchBar({ model }: { model: HomeSearchPageModel }) {
         role="button"
         tabIndex={0}
         data-action="search-cancel"
-        onClick={() => context.navigator.pop()}
+        onClick={() => context.navigator.backTap()}
         style={{
           color: argb(0xff3d3d3d),
           fontSize: fs(14),

@@ -48,7 +48,7 @@ export function MarketSearchField({
         role="button"
         tabIndex={0}
         data-action={cancelAction}
-        onClick={() => context.navigator.pop()}
+        onClick={() => context.navigator.backTap()}
         onKeyDown={undefined}
         style={{ fontSize: fs(14), color: '#3D3D3D', padding: `${px(3)}px ${px(5)}px`, whiteSpace: 'nowrap' }}
       >

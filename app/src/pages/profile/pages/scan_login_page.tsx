@@ -43,7 +43,7 @@ class ScanLoginPageState extends PageWidgetState<ScanLoginPage, ScanLoginPageMod
           <button
             type="button"
             data-action="scan-login-close"
-            onClick={() => context.navigator.pop()}
+            onClick={() => context.navigator.backTap()}
             style={{ border: 'none', background: 'none', padding: 10, lineHeight: 0, cursor: 'pointer' }}
           >
             <VessIconFont name={IconNames.close} size={fs(26)} color={0xff1a1a1a} />

@@ -88,7 +88,7 @@ export class ViewPhotosPageState extends PageWidgetState<ViewPhotosPage, ViewPho
           type="button"
           aria-label="close"
           data-photo-close=""
-          onClick={() => context.navigator.pop()}
+          onClick={() => context.navigator.backTap()}
           style={{
             position: 'absolute',
             left: 16,

@@ -134,7 +134,7 @@ export class CustomVideoPlayState extends PageWidgetState<CustomVideoPlay, PageW
               paddingInlineEnd: 8,
             }}
           >
-            <VideoCloseButton marker="video-page-close" onClose={() => context.navigator.pop()} />
+            <VideoCloseButton marker="video-page-close" onClose={() => context.navigator.backTap()} />
           </div>
         </div>
       </VideoFullScreenContext.Provider>

@@ -1,6 +1,8 @@
 // Tells its owner which fraction of a box is on screen, from 0 to 1, whenever that changes: an intersection
 // observer on the box, reading 0 also while the route that holds it is covered or the box is hidden (a tab shell
-// page not shown). Fractions are rounded to thousandths, so layout rounding does not churn the callback.
+// page not shown). Fractions are rounded to thousandths, so layout rounding does not churn the callback. A box shown
+// again reports what the observer measures then, not the fraction last seen while it was hidden: that one is stale
+// while the page slides back in (it reported 1, then the sliding fractions, then 1 again).
 import { type CSSProperties, createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { RouteContext } from '../../toolkit/build_context';
 
@@ -29,6 +31,7 @@ export function VisibilityDetector({ detectorKey, onVisibilityChanged, children,
   const shown = (route?.tickerEnabled ?? true) && scopeShown;
   const last = useRef<number | undefined>(undefined);
   const seen = useRef(0);
+  const observer = useRef<IntersectionObserver | null>(null);
 
   const report = (f: number) => {
     const v = Math.round(f * 1000) / 1000;
@@ -50,14 +53,26 @@ export function VisibilityDetector({ detectorKey, onVisibilityChanged, children,
       { threshold: THRESHOLDS },
     );
     io.observe(el);
-    return () => io.disconnect();
+    observer.current = io;
+    return () => {
+      observer.current = null;
+      io.disconnect();
+    };
   }, []);
 
   const shownRef = useRef(shown);
   shownRef.current = shown;
   useLayoutEffect(() => {
-    if (!shown) report(0);
-    else if (last.current !== undefined) report(seen.current);
+    if (!shown) {
+      report(0);
+      return;
+    }
+    const el = box.current;
+    const io = observer.current;
+    if (last.current === undefined || !el || !io) return;
+    // A fresh observation answers at once with the box's fraction as it is now.
+    io.unobserve(el);
+    io.observe(el);
   }, [shown]);
 
   return (

@@ -69,7 +69,7 @@ function BackButton() {
       tabIndex={0}
       aria-label="back"
       data-action="quote-edit-back"
-      onClick={() => context.navigator.pop()}
+      onClick={() => context.navigator.backTap()}
       style={{
         width: 44,
         height: 44,

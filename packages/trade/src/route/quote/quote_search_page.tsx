@@ -94,7 +94,7 @@ function SearchBar({ model }: { model: QuoteSearchPageModel }) {
         role="button"
         tabIndex={0}
         data-action="quote-search-cancel"
-        onClick={() => context.navigator.pop()}
+        onClick={() => context.navigator.backTap()}
         style={{
           color: argb(0xff3d3d3d),
           fontSize: fs(14),

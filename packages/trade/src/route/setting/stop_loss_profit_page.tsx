@@ -145,7 +145,7 @@ export class StopPageState<M extends StopPageModel> extends SimpleKeyboardVisibi
         statusBarStyle={dark ? 'light' : 'dark'}
         leading={tradeLeading(context, {
           onTap: () => {
-            if (!this._submitting) context.navigator.pop();
+            if (!this._submitting) context.navigator.backTap();
           },
         })}
         actions={[]}

@@ -115,7 +115,7 @@ function SearchBar({ model }: { model: TradeSearchPageModel }) {
         role="button"
         tabIndex={0}
         data-action="trade-search-cancel"
-        onClick={() => context.navigator.pop()}
+        onClick={() => context.navigator.backTap()}
         style={{
           marginInlineStart: px(8),
           color: dark ? '#FFFFFF' : argb(0xff3d3d3d),

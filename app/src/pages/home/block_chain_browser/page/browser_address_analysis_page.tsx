@@ -99,7 +99,7 @@ class BrowserAddressAnalysisPageState extends PageWidgetState<
         </LandscapeFrame>
         <MaskLayer state={this} />
         <LandscapeFrame attrs={{ 'data-analysis-layer': 'bar' }} pass>
-          <LegendBar onBack={() => this.context.navigator.pop()} />
+          <LegendBar onBack={() => this.context.navigator.backTap()} />
         </LandscapeFrame>
         <CardLayer model={model} />
         <LandscapeFrame attrs={{ 'data-analysis-layer': 'hud' }} pass>

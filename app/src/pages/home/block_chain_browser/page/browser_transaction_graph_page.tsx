@@ -92,7 +92,7 @@ class BrowserTransactionGraphPageState extends PageWidgetState<
           </div>
         </LandscapeFrame>
         <LandscapeFrame attrs={{ 'data-graph-layer': 'bar' }} pass>
-          <SideBar onBack={() => this.context.navigator.pop()} />
+          <SideBar onBack={() => this.context.navigator.backTap()} />
         </LandscapeFrame>
       </div>
     );

@@ -1,6 +1,7 @@
 // The one-line flash-news ticker: one summary at a time, rolling up to the next every 4 seconds; a tap opens the
 // item on show in a dialog with its time.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -132,7 +133,7 @@ function QuickNewsDialog({ time, body }: { time: string; body: string }) {
             role="button"
             tabIndex={0}
             data-home-quick-news-close=""
-            onClick={() => context.navigator.pop()}
+            onClick={() => closeOwnPage(context)}
             style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <SrcImage src={FrameworkAssets.navClose} width={24} height={24} />

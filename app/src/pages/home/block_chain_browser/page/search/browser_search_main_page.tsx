@@ -74,7 +74,7 @@ function SearchBar({ model }: { model: BrowserSearchMainPageModel }) {
         role="button"
         tabIndex={0}
         data-action="browser-search-cancel"
-        onClick={() => context.navigator.pop()}
+        onClick={() => context.navigator.backTap()}
         onKeyDown={undefined}
         style={{ color: DARK, fontSize: fs(14), padding: `${px(3)}px ${px(4)}px`, cursor: 'pointer' }}
       >
