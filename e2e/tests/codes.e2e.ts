@@ -122,7 +122,9 @@ async function sendFirstCodeClockHeld(): Promise<{ sends: () => number; before: 
   await page().fill('[data-testid="phone-input"]', '13800138000');
   const sends = () => sent('/Ferrow2-UC/usercenter/sendcodev3');
   const before = sends();
-  await page().clock.pauseAt(await page().evaluate(() => Date.now() + 1));
+  // Held a little ahead of the page's time: a time the page has already passed (a busy machine between the two
+  // calls) cannot be held at.
+  await page().clock.pauseAt(await page().evaluate(() => Date.now() + 3000));
   await page().click('[data-action="phone-login"]');
   await expect.poll(sends).toBe(before + 1);
   await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
