@@ -3,7 +3,7 @@
 // drags; the demo-account link sheet in its three cases.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled, useApp } from '../support/harness';
+import { animationsSettled, openApp, useApp } from '../support/harness';
 import { boxSettled, tapThenTapWhatCame } from '../support/settle';
 
 const app = useApp('/?dev=sheets');
@@ -132,5 +132,22 @@ describe('the demo-account link sheet', () => {
     await tapAbove(page);
     await page.waitForSelector('[data-sheet-box]', { state: 'detached' });
     expect(app().errors).toEqual([]);
+  });
+
+  it('in Arabic the row runs from the right and its arrow points from the exchange to the brand', async () => {
+    const a = await openApp('/?dev=sheets&lang=ar', { locale: 'ar' });
+    try {
+      const { page } = a;
+      await openSheet(page, 'demo-opened');
+      const x = async (sel: string) => (await page.locator(sel).boundingBox())!.x;
+      // The exchange's tile stands at the right, the brand's at the left.
+      expect(await x('[data-relation-tile="broker"]')).toBeGreaterThan(await x('[data-relation-tile="brand"]'));
+      const transform = await page.$eval('[data-relation-link]', (el) => getComputedStyle(el).transform);
+      expect(transform.startsWith('matrix(-1,')).toBe(true);
+      await a.screenshot('sheets-6-demo-arabic');
+      expect(a.errors).toEqual([]);
+    } finally {
+      await a.close();
+    }
   });
 });

@@ -99,6 +99,19 @@ describe('the survey tab', () => {
     await page.waitForSelector('[data-survey-home="6"]', { timeout: 20_000 });
     await page.click('[data-survey-tab-bar] [data-tab="4"]');
     await page.waitForSelector('[data-survey-list-page="8004"] [data-survey-expo-badge]');
+    // The badge's picture is drawn for its square box: filling it cuts nothing off (the text beside it says EXPO).
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-survey-list-page="8004"] [data-survey-expo-badge] img');
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    });
+    const picture = await page.$eval('[data-survey-list-page="8004"] [data-survey-expo-badge] img', (el) => {
+      const img = el as HTMLImageElement;
+      const box = img.getBoundingClientRect();
+      return { natural: img.naturalWidth / img.naturalHeight, box: box.width / box.height };
+    });
+    expect(picture.natural).toBeCloseTo(picture.box, 1);
+    await settled(page);
+    await a.screenshot('survey-tab-3-expo-badge');
     await page.click('[data-survey-tab-bar] [data-tab="5"]');
     await page.waitForSelector('[data-survey-list-page="8005"] [data-survey-vr-mark]');
     await settled(page);

@@ -3,6 +3,7 @@
 // invited to open one ("Open Demo Trading") and, for some exchanges, to choose another account. It cannot be
 // dismissed by the barrier but can be dragged down; a tap above the white sheet closes it, a tap on it does nothing.
 // The buttons do not close it: their callbacks replace its route.
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { BottomSheetContent, type SheetConstraints } from '@vess/framework/widgets/bottom_sheet/bottom_sheet_content';
@@ -63,8 +64,11 @@ export class BrokerSheetContent extends BottomSheetContent {
     const { brokerName, brokerLogo, isOpened, firstOnTap, secondOnTap } = this.fields;
     const title = isOpened ? `${TRADE_BRAND}${l.k23612}` : l.k684;
     const sentence = isOpened ? l.k1022 : l.contestDemoAccountNotice;
-    const tile = (child: ReactNode) => (
+    // The row runs from the leading edge: in right-to-left text the arrow turns with it, from the exchange to the brand.
+    const reverse = LocaleProvider.instance.isReverse(context);
+    const tile = (name: string, child: ReactNode) => (
       <div
+        data-relation-tile={name}
         style={{
           width: px(104),
           height: px(68),
@@ -120,17 +124,22 @@ export class BrokerSheetContent extends BottomSheetContent {
             }}
           >
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {tile(<SrcImage src={brokerLogo} height={px(52)} width={px(88)} fit="contain" />)}
+              {tile('broker', <SrcImage src={brokerLogo} height={px(52)} width={px(88)} fit="contain" />)}
               <div style={{ width: px(8) }} />
-              <SrcImage
-                src={AccountAssets.linkTo}
-                width={px(30)}
-                height={px(30)}
-                fit="contain"
-                color={tradeLightColors().brandColor}
-              />
+              <span
+                data-relation-link=""
+                style={{ display: 'inline-flex', transform: reverse ? 'scaleX(-1)' : undefined }}
+              >
+                <SrcImage
+                  src={AccountAssets.linkTo}
+                  width={px(30)}
+                  height={px(30)}
+                  fit="contain"
+                  color={tradeLightColors().brandColor}
+                />
+              </span>
               <div style={{ width: px(8) }} />
-              {tile(<SrcImage src={AccountAssets.roundLogo} height={px(52)} width={px(52)} fit="contain" />)}
+              {tile('brand', <SrcImage src={AccountAssets.roundLogo} height={px(52)} width={px(52)} fit="contain" />)}
             </div>
             <div style={{ display: 'flex', justifyContent: 'center', marginTop: px(8), gap: px(62), color: '#292929' }}>
               <div data-relation-broker="" style={{ width: px(104), textAlign: 'center', fontSize: fs(14) }}>
