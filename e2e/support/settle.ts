@@ -30,6 +30,17 @@ export async function tapTwiceInOneFrame(page: Page, selector: string): Promise<
   });
 }
 
+/** Two taps on the first element matching `selector`, anywhere on the page, before the first one's page is drawn. */
+export async function clickTwiceInOneFrame(page: Page, selector: string): Promise<void> {
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((e: HTMLElement) => {
+      e.click();
+      e.click();
+    });
+}
+
 /** The names of the navigator's routes, bottom first. */
 export function routeNames(page: Page): Promise<Array<string | null>> {
   return page.locator('[data-navigator] > [data-route]').evaluateAll((l) => l.map((e) => e.getAttribute('data-route')));

@@ -9,7 +9,15 @@ import { emptyFiller, fillStorage, recordRejections, rejections } from '../suppo
 import { animationsSettled, topPicturesLoaded } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { misplacedStops } from '../support/rtl_order';
-import { boxSettled, frames, scrollSettled, tapThenTapWhatCame, touchDrag } from '../support/settle';
+import {
+  boxSettled,
+  clickTwiceInOneFrame,
+  frames,
+  routeNames,
+  scrollSettled,
+  tapThenTapWhatCame,
+  touchDrag,
+} from '../support/settle';
 
 const main = useMainScreen();
 const { control } = main;
@@ -502,26 +510,14 @@ describe('a phone whose storage is full', () => {
 });
 
 describe('quick repeated taps', () => {
-  const routes = (page: Page) =>
-    page.$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
-  /** Two taps in one frame, before the first one's page is drawn. */
-  const doubleTap = (page: Page, selector: string) =>
-    page
-      .locator(selector)
-      .first()
-      .evaluate((e: HTMLElement) => {
-        e.click();
-        e.click();
-      });
-
   it('open one page from an entry or a row, keep the dialog they open, and close one page from a back', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-entry="10000012"]', { timeout: 15_000 });
-    await doubleTap(page, '[data-home-entry="10000012"] [data-icon-btn]');
+    await clickTwiceInOneFrame(page, '[data-home-entry="10000012"] [data-icon-btn]');
     await page.waitForSelector('[data-route="RankingPage"] [data-rank-row]');
     await animationsSettled(page);
-    expect(await routes(page)).toEqual(['TabPage', 'RankingPage']);
+    expect(await routeNames(page)).toEqual(['TabPage', 'RankingPage']);
     await page.locator('[data-route="RankingPage"] [data-rank-row]').first().click();
     await page.waitForSelector('[data-route="BrokerPage"]');
     await animationsSettled(page);
@@ -538,14 +534,14 @@ describe('quick repeated taps', () => {
     expect(duringExit).toBe(true);
     await page.waitForSelector('[data-route="BrokerPage"]', { state: 'detached' });
     await animationsSettled(page);
-    expect(await routes(page)).toEqual(['TabPage', 'RankingPage']);
+    expect(await routeNames(page)).toEqual(['TabPage', 'RankingPage']);
     await page.goBack();
     await page.waitForSelector('[data-route="RankingPage"]', { state: 'detached' });
 
-    await doubleTap(page, firstRows);
+    await clickTwiceInOneFrame(page, firstRows);
     await page.waitForSelector('[data-route="HomeNewsDetailPage"]');
     await animationsSettled(page);
-    expect(await routes(page)).toEqual(['TabPage', 'HomeNewsDetailPage']);
+    expect(await routeNames(page)).toEqual(['TabPage', 'HomeNewsDetailPage']);
     await page.goBack();
     await page.waitForSelector('[data-route="HomeNewsDetailPage"]', { state: 'detached' });
     await animationsSettled(page);
@@ -557,7 +553,7 @@ describe('quick repeated taps', () => {
     );
     await page.waitForSelector('[data-regulator-dialog="8"]');
     await animationsSettled(page);
-    expect(await routes(page)).toEqual(['TabPage', 'RegulatorDialog']);
+    expect(await routeNames(page)).toEqual(['TabPage', 'RegulatorDialog']);
     await a.screenshot('home-16-double-tapped-regulator-dialog');
     await page.click('[data-regulator-dialog] [data-action="regulator-dialog-back"]');
     await page.waitForSelector('[data-regulator-dialog]', { state: 'detached' });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, openApp } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
+import { clickTwiceInOneFrame, routeNames } from '../support/settle';
 
 const main = useMainScreen();
 const open = (query: string) => main.open(`agreed=1&${query}`);
@@ -15,17 +16,6 @@ const tracked = (page: Page, name: string) =>
         .length,
     name,
   );
-const routes = (page: Page) =>
-  page.$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
-/** Two taps in one frame, before the first one's page is drawn. */
-const doubleTap = (page: Page, selector: string) =>
-  page
-    .locator(selector)
-    .first()
-    .evaluate((e: HTMLElement) => {
-      e.click();
-      e.click();
-    });
 
 describe('a double tap on a home entry', () => {
   it.each([
@@ -35,10 +25,10 @@ describe('a double tap on a home entry', () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector(`[data-home-entry="${code}"]`, { timeout: 15_000 });
-    await doubleTap(page, `[data-home-entry="${code}"] [data-icon-btn]`);
+    await clickTwiceInOneFrame(page, `[data-home-entry="${code}"] [data-icon-btn]`);
     await page.waitForSelector(`[data-route="${route}"]`);
     await animationsSettled(page);
-    expect(await routes(page)).toEqual(['TabPage', route]);
+    expect(await routeNames(page)).toEqual(['TabPage', route]);
     expect(await tracked(page, event)).toBe(1);
     expect(a.errors).toEqual([]);
   });
@@ -49,10 +39,10 @@ describe('a double tap on the regulators entry', () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-entry="10000002"]', { timeout: 15_000 });
-    await doubleTap(page, '[data-home-entry="10000002"] [data-icon-btn]');
+    await clickTwiceInOneFrame(page, '[data-home-entry="10000002"] [data-icon-btn]');
     await page.waitForSelector('[data-regulator-dialog]');
     await animationsSettled(page);
-    expect(await routes(page)).toEqual(['TabPage', 'RegulatorDialog']);
+    expect(await routeNames(page)).toEqual(['TabPage', 'RegulatorDialog']);
     await a.screenshot('tracked-2-regulators-double-tap');
     expect(await tracked(page, 'af_Home_Regulators')).toBe(1);
     expect(a.errors).toEqual([]);
@@ -66,10 +56,10 @@ describe('a double tap on a survey card', () => {
     await page.click('[data-bar-item="survey"]');
     const row = '[data-survey-list-page="8000"] [data-action="survey-row"]';
     await page.waitForSelector(row, { timeout: 20_000 });
-    await doubleTap(page, row);
+    await clickTwiceInOneFrame(page, row);
     await page.waitForSelector('[data-survey-detail-page]');
     await animationsSettled(page, { except: '[data-frame-animation]' });
-    expect(await routes(page)).toEqual(['TabPage', 'SurveyDetailPage']);
+    expect(await routeNames(page)).toEqual(['TabPage', 'SurveyDetailPage']);
     // One from the opening, one with the survey's kind once the detail has come.
     expect(await tracked(page, 'af_Survey_Details')).toBe(2);
     expect(a.errors).toEqual([]);
@@ -87,10 +77,10 @@ describe('a double tap on a row of the ranking', () => {
     const firstRow = '[data-route="RankingPage"] [data-page="0"] [data-rank-row="0"] [data-action="score-list-item"]';
     await page.waitForSelector(firstRow);
     await animationsSettled(page);
-    await doubleTap(page, firstRow);
+    await clickTwiceInOneFrame(page, firstRow);
     await page.waitForSelector('[data-route="BrokerPage"]');
     await animationsSettled(page);
-    expect(await routes(page)).toEqual(['TabPage', 'RankingPage', 'BrokerPage']);
+    expect(await routeNames(page)).toEqual(['TabPage', 'RankingPage', 'BrokerPage']);
     await a.screenshot('tracked-1-ranking-row-double-tap');
     expect(await tracked(page, 'af_Ranking_Advertising_Space1')).toBe(1);
     expect(a.errors).toEqual([]);
@@ -103,7 +93,7 @@ describe('a double tap on an action of the exchange page', () => {
     const { page } = a;
     try {
       await page.waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
-      await doubleTap(page, '[data-broker-action="regulatory"]');
+      await clickTwiceInOneFrame(page, '[data-broker-action="regulatory"]');
       await page.waitForSelector('[data-route="RegulatoryListPage"] [data-regulatory-list="EXD0001"]');
       await animationsSettled(page);
       expect(await page.locator('[data-route="RegulatoryListPage"]').count()).toBe(1);
@@ -132,7 +122,7 @@ describe('a double tap on the Me tab', () => {
         await animationsSettled(page);
       }
       await page.waitForSelector(target);
-      await doubleTap(page, target);
+      await clickTwiceInOneFrame(page, target);
       await page.waitForSelector(`[data-route="${route}"]`);
       await animationsSettled(page);
       expect(await page.locator(`[data-route="${route}"]`).count()).toBe(1);
@@ -149,10 +139,10 @@ describe('a double tap on an ad of the home tab', () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-stream-ad="0"]', { timeout: 15_000 });
-    await doubleTap(page, '[data-home-stream-ad="0"]');
-    await expect.poll(() => routes(page).then((r) => r.length)).toBe(2);
+    await clickTwiceInOneFrame(page, '[data-home-stream-ad="0"]');
+    await expect.poll(() => routeNames(page).then((r) => r.length)).toBe(2);
     await animationsSettled(page);
-    expect(await routes(page)).toHaveLength(2);
+    expect(await routeNames(page)).toHaveLength(2);
     expect(await tracked(page, 'af_Browsing_History1')).toBe(1);
     expect(a.errors).toEqual([]);
   });
@@ -170,7 +160,7 @@ describe('a double tap on a case of the mediation centre', () => {
     const row = '[data-route="ExposurPage"] [data-mediation-list="centre"][data-loaded="true"] [data-case-row]';
     await page.waitForSelector(row, { timeout: 15_000 });
     await animationsSettled(page);
-    await doubleTap(page, row);
+    await clickTwiceInOneFrame(page, row);
     await page.waitForSelector('[data-route="MediationCenterDetailsPage"]');
     await animationsSettled(page);
     expect(await page.locator('[data-route="MediationCenterDetailsPage"]').count()).toBe(1);
@@ -192,10 +182,10 @@ describe('a double tap on a suggestion of the home search', () => {
     const suggestion = '[data-search-suggestions][data-text="Au"] [data-action="search-suggestion"]';
     await page.waitForSelector(suggestion);
     await animationsSettled(page);
-    await doubleTap(page, suggestion);
-    await expect.poll(() => routes(page).then((r) => r.length)).toBe(3);
+    await clickTwiceInOneFrame(page, suggestion);
+    await expect.poll(() => routeNames(page).then((r) => r.length)).toBe(3);
     await animationsSettled(page);
-    expect(await routes(page)).toHaveLength(3);
+    expect(await routeNames(page)).toHaveLength(3);
     expect(await tracked(page, 'af_fuzzy_search')).toBe(1);
     expect(a.errors).toEqual([]);
   });
