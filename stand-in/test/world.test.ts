@@ -86,7 +86,12 @@ describe('one price per coin', () => {
       destinationId: ['6872731468202', '6133610022020', '6137068685020', '70000006', '6389766189520'],
     })) as { currencyRateArray: Array<{ symbol_destination: string; currencyRate: string }> };
     const rate = rates.currencyRateArray.find((r) => r.symbol_destination === code)!;
-    const detail = (await main('POST', '/Rate/coinmarket/currencyDetail', { currencyCode: code })) as {
+    const detail = (await main('POST', '/Rate/coinmarket/currencyDetail', {
+      currencyCode: code,
+      legalCurrencyCode: null,
+      lang: 'en',
+      country: '',
+    })) as {
       currencyDetail: { price: number; marketValue_US: number };
     };
     const end = Math.floor(Date.now() / 1000);

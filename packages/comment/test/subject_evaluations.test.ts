@@ -309,6 +309,20 @@ describe('against the stand-in', () => {
     await s?.stop();
   });
 
+  it('the subject list sends its keys in order: page, code, user, sort pair, then the common ones', async () => {
+    await tokenGradePageListRequest(2, 'BTC', { fType: FilterType.starDown });
+    const body = bodyOf('kestcommunitytokengradepagelist');
+    expect(Object.entries(body)).toEqual([
+      ['pageIndex', 2],
+      ['code', 'BTC'],
+      ['userLoginId', '0'],
+      ['searchType', 3],
+      ['orderByType', 1],
+      ['languageCode', 'zh-CN'],
+      ['countryCode', '156'],
+    ]);
+  });
+
   it('the subject list sends code, page and sort pair; pages of 10 and the counts', async () => {
     const pages = await Promise.all(
       [1, 2, 3, 4].map((p) => tokenGradePageListRequest(p, 'BTC', { fType: FilterType.timeDown })),

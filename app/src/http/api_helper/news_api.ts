@@ -1,6 +1,6 @@
 // The news article page's two requests: the article with the exchanges and tokens it names, and the articles
-// related to it by keyword. A language or country the opener gave wins; the article request replaces an absent,
-// empty or blank one, the related request only an absent one.
+// related to it by keyword. A language or country the opener gave wins; both requests replace an absent, empty or
+// blank one with the app's own.
 import { GetHomeArticleDetail } from '../entities/home/home_articlelistdetail_page_entity';
 import { GetRelationArts } from '../entities/home/home_relation_arts';
 import { entity, family, get, send } from './operation';

@@ -18,12 +18,10 @@ import type { RequestContext } from './request_context';
 const token = { tokenCode: 'BTC' };
 const currency = { currencyCode: 'BTC' };
 
-/** The market request's display context: the chosen currency, the language and the country. */
-const marketContext = (ctx: RequestContext) => ({
-  legalCurrencyCode: ctx.currencyId ?? '',
-  lang: ctx.languageCode ?? '',
-  country: ctx.countryCode ?? '',
-});
+/** The display currency's id; without a chosen currency the key goes without a value. */
+const legalCurrency = (ctx: RequestContext) => ctx.currencyId;
+const lang = (ctx: RequestContext) => ctx.languageCode ?? '';
+const country = (ctx: RequestContext) => ctx.countryCode ?? '';
 
 export const tokensOperations = family('Tokens', {
   gettokeninfo: get('/Corvane/token/gettokeninfo', {
@@ -55,7 +53,12 @@ export const tokensOperations = family('Tokens', {
   fetchTokenCurrencyDetail: post('/Rate/coinmarket/currencyDetail', {
     parser: currencyResultDataParser,
     result: entity(() => new TokenDataEntity()),
-    params: (ctx, a: { currencyCode: string }) => ({ currencyCode: a.currencyCode, ...marketContext(ctx) }),
+    params: (ctx, a: { currencyCode: string }) => ({
+      currencyCode: a.currencyCode,
+      legalCurrencyCode: legalCurrency(ctx),
+      lang: lang(ctx),
+      country: country(ctx),
+    }),
     sample: currency,
   }),
   // Only the raw data list is read.
@@ -122,7 +125,13 @@ export const tokensOperations = family('Tokens', {
   getTokenCoverList: get('/Rate/coinmarket/getTokenCoverList', {
     parser: currencyResultDataParser,
     result: entity(() => new TokenCoverEntity()),
-    params: (ctx, a: { currencyCode: string }) => ({ currencyCode: a.currencyCode, ...marketContext(ctx) }),
+    // The venue list takes the country before the language, the market detail the other way round.
+    params: (ctx, a: { currencyCode: string }) => ({
+      currencyCode: a.currencyCode,
+      legalCurrencyCode: legalCurrency(ctx),
+      country: country(ctx),
+      lang: lang(ctx),
+    }),
     sample: currency,
   }),
 });

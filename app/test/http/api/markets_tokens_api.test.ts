@@ -191,6 +191,61 @@ describe('market board, tokens, news and currencies: golden parameters', () => {
         },
       },
       {
+        name: "getTokenCoverList: the display currency's id, then the country before the language",
+        op: t.getTokenCoverList,
+        ctx: full,
+        args: { currencyCode: 'BTC' },
+        expected: {
+          method: G,
+          path: '/Rate/coinmarket/getTokenCoverList',
+          params: { currencyCode: 'BTC', legalCurrencyCode: '7', country: '392', lang: 'en' },
+        },
+      },
+      {
+        name: 'getTokenCoverList, no display currency: "legalCurrencyCode" without a value',
+        op: t.getTokenCoverList,
+        ctx: bare,
+        args: { currencyCode: 'BTC' },
+        expected: {
+          method: G,
+          path: '/Rate/coinmarket/getTokenCoverList',
+          params: { currencyCode: 'BTC', legalCurrencyCode: null, country: '', lang: '' },
+        },
+      },
+      {
+        name: 'fetchTokenCurrencyDetail: the language before the country',
+        op: t.fetchTokenCurrencyDetail,
+        ctx: full,
+        args: { currencyCode: 'BTC' },
+        expected: {
+          method: P,
+          path: '/Rate/coinmarket/currencyDetail',
+          params: { currencyCode: 'BTC', legalCurrencyCode: '7', lang: 'en', country: '392' },
+        },
+      },
+      {
+        name: 'fetchTokenCurrencyDetail, no display currency: "legalCurrencyCode" null',
+        op: t.fetchTokenCurrencyDetail,
+        ctx: bare,
+        args: { currencyCode: 'BTC' },
+        expected: {
+          method: P,
+          path: '/Rate/coinmarket/currencyDetail',
+          params: { currencyCode: 'BTC', legalCurrencyCode: null, lang: '', country: '' },
+        },
+      },
+      {
+        name: 'fetchTokenHistoryPrice: the two times as decimal texts of seconds',
+        op: t.fetchTokenHistoryPrice,
+        ctx: full,
+        args: { currencyCode: 'BTC', period: '60min', startTime: 1765872000, endTime: 1768464000 },
+        expected: {
+          method: P,
+          path: '/Rate/coinmarket/historyPrice',
+          params: { currencyCode: 'BTC', period: '60min', startTime: '1765872000', endTime: '1768464000' },
+        },
+      },
+      {
         name: 'fetchExprssnews: start time, count and type as texts',
         op: c.fetchExprssnews,
         ctx: full,

@@ -17,7 +17,7 @@ import type { JsonMap } from '../../fixtures/kit';
 import { gatewayV2Reply, jsonReply, resultReply } from '../../reply';
 import type { Handler, RequestContext, StandIn } from '../../server';
 import { storeUpload } from './image_uploads';
-import { arg, argText, familyState, mainApiRoutes, refused, v2Invoke } from './main_api';
+import { arg, argText, familyState, mainApiRoutes, paramsOutOfOrder, refused, v2Invoke } from './main_api';
 import { accountAvatar, accountById, userStore } from './user_store';
 
 interface CommentState {
@@ -395,6 +395,8 @@ export function setupCommentApi(s: StandIn): void {
   });
   // The evaluations of one subject, and one evaluation in full ("tokengradedetial" is spelt so).
   v2Invoke(s, 'GET', 'kestcommunity$tokengradepagelist', (ctx) => {
+    const wrong = paramsOutOfOrder(ctx, ['pageIndex', 'code', 'userLoginId', 'searchType', 'orderByType']);
+    if (wrong) return gatewayV2Reply(null, { code: 400, message: wrong });
     const params: JsonMap = {};
     for (const key of ['code', 'pageIndex', 'userLoginId', 'searchType', 'orderByType']) {
       const v = arg(ctx, key);

@@ -72,6 +72,26 @@ export function withCommonParams(keys: readonly string[], handler: Handler): Han
   };
 }
 
+/** The request's parameter names as they came: the query's for a GET, the JSON body's members otherwise. */
+export function argNames(ctx: RequestContext): string[] {
+  if (ctx.method === 'GET') return [...ctx.query.keys()];
+  const body = ctx.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? Object.keys(body) : [];
+}
+
+/**
+ * Why a request does not carry the named parameters in this order (other parameters may stand between them), or
+ * undefined when it does: the services read them by position as well as by name.
+ */
+export function paramsOutOfOrder(ctx: RequestContext, keys: readonly string[]): string | undefined {
+  const names = argNames(ctx);
+  const missing = keys.filter((k) => !names.includes(k));
+  if (missing.length > 0) return `missing parameters: ${missing.join(', ')}`;
+  const at = keys.map((k) => names.indexOf(k));
+  if (at.some((p, i) => i > 0 && p < at[i - 1])) return `parameters out of order: ${keys.join(', ')} expected`;
+  return undefined;
+}
+
 /** A family's state on this stand-in, made at its first use. */
 export function familyState<T>(s: StandIn, key: string, make: () => T): T {
   let st = s.state.get(key) as T | undefined;

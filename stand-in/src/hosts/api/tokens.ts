@@ -6,7 +6,7 @@ import * as t from '../../fixtures/tokens';
 import { gatewayV2Reply, rateReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
 import { SAMPLE_CURRENCIES } from '../rates';
-import { argText, asOwner, familyState, mainApiRoutes, v2Invoke, withCommonParams } from './main_api';
+import { argText, asOwner, familyState, mainApiRoutes, paramsOutOfOrder, v2Invoke, withCommonParams } from './main_api';
 
 interface TokensState {
   /** The token codes each user's visits were recorded for, in order. */
@@ -51,6 +51,8 @@ export function setupTokensApi(s: StandIn): void {
       }),
     )
     .post('/Rate/coinmarket/currencyDetail', (ctx) => {
+      const wrong = paramsOutOfOrder(ctx, ['currencyCode', 'legalCurrencyCode', 'lang', 'country']);
+      if (wrong) return rateReply(null, { errorCode: 400, description: wrong });
       const data = t.tokenDataReply({ ...opts(ctx, 'currencyCode'), currency: displayCurrency(ctx) });
       return data ? rateReply(data) : rateReply(null, { errorCode: 500, description: 'no market data' });
     })
@@ -64,7 +66,11 @@ export function setupTokensApi(s: StandIn): void {
       });
       return data ? rateReply(data) : rateReply(null, { errorCode: 106, description: 'no data' });
     })
-    .get('/Rate/coinmarket/getTokenCoverList', (ctx) => rateReply(t.tokenCoverReply(opts(ctx, 'currencyCode'))))
+    .get('/Rate/coinmarket/getTokenCoverList', (ctx) => {
+      const wrong = paramsOutOfOrder(ctx, ['currencyCode', 'legalCurrencyCode', 'country', 'lang']);
+      if (wrong) return rateReply(null, { errorCode: 400, description: wrong });
+      return rateReply(t.tokenCoverReply(opts(ctx, 'currencyCode')));
+    })
     .post('/VessBalance/balance/cashInfo', (ctx) => rateReply(t.fundFlowBarReply(opts(ctx, 'currencyCode'))))
     .post('/VessBalance/balance/tradeRate', (ctx) => rateReply(t.fundFlowPieReply(opts(ctx, 'currencyCode'))))
     .post('/VessBalance/balance/largeOrder', () => rateReply(t.largeOrdersReply({})))

@@ -63,7 +63,7 @@ export function tokenGradePageListRequest(
     'kestcommunitytokengradepagelist',
     'GET',
     'tokengradepagelist',
-    { code, pageIndex, userLoginId: userIdOrZero(), searchType, orderByType },
+    { pageIndex, code, userLoginId: userIdOrZero(), searchType, orderByType },
     { entity: new CommentTokenGradePageListEntity() },
   );
 }
