@@ -237,6 +237,25 @@ describe('the paid trading-account orders', () => {
     await a.screenshot('trade-paid-orders-2b-cards-zh');
   });
 
+  it('a user whose paid account is still to be made (no trading account yet) sees that purchase', async () => {
+    const a = await own.open('/?dev=trade_home&user=10005');
+    const { page } = a;
+    await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user="10005"][data-account=""]', {
+      timeout: 20_000,
+    });
+    await a.open('/?dev=routes');
+    await page.click('[data-open-screen="OpenAccountOrderListPage"]');
+    await page.waitForSelector(`${ORDERS} [data-fetch-status="success"] [data-pay-order]`, { timeout: 20_000 });
+    const paid = tradeServiceState(own.standIn()).goldOrders.get('10005')?.[0]?.orderGoldSn;
+    expect(paid).toBeTruthy();
+    await page.waitForSelector(`${ORDERS} [data-pay-order="${paid}"]`, { timeout: 20_000 });
+    // Asked by the user's id alone: no trading token goes with it.
+    expect(payCalls().at(-1)?.headers.tradetoken).toBeUndefined();
+    await boxSettled(page.locator(`${ORDERS} [data-pay-order]`).first());
+    await settled(page);
+    await a.screenshot('trade-paid-orders-5-no-account-yet');
+  });
+
   it('pull to refresh reloads; an empty list; Arabic', async () => {
     const a = await orderList('ar');
     const { page } = a;

@@ -124,11 +124,12 @@ export const TradeAPI = {
   },
 
   accountPayList(cancelToken: CancelToken | undefined, userId: string): Promise<ResEntity<AccountPayListEntity>> {
-    // With the trading token: the service answers only the token owner's purchases.
+    // Without the trading token: the purchases are asked by the user's id, also while the user has no account yet
+    // (a paid one still to be made, or the last one closed) and so no token.
     return http().request('/api/v1/account/paylist', {
       method: 'GET',
       params: { user_id: userId },
-      auth: true,
+      auth: false,
       cancelToken,
       ...list(() => new AccountPayListEntity()),
     });

@@ -30,7 +30,7 @@ const common = { languageCode: 'de', countryCode: '156' };
 
 const cases: Array<[string, () => Promise<ResEntity>, string, Record<string, unknown>, boolean]> = [
   ['openedAccount', () => TradeAPI.openedAccount('10002'), 'user', { user_id: '10002', ...common }, false],
-  ['accountPayList', () => TradeAPI.accountPayList(undefined, '10002'), 'paylist', { user_id: '10002' }, true],
+  ['accountPayList', () => TradeAPI.accountPayList(undefined, '10002'), 'paylist', { user_id: '10002' }, false],
   ['accountCategory', () => TradeAPI.accountCategory(), 'accountcategory', {}, false],
   [
     'accountSearch',

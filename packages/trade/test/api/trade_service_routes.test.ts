@@ -63,6 +63,15 @@ describe("the stand-in's trading service", () => {
     await expect(TradeAPI.openedAccount('10001')).resolves.toBeDefined();
   });
 
+  it('lists the purchases of a user who has paid and has no trading account yet', async () => {
+    await t.session();
+    // No active account: no token supplier, as for a user whose paid account is still to be made.
+    TradeHttp.instance.manager = undefined;
+    const orders = await reqList(TradeAPI.accountPayList(undefined, '10005'));
+    const paid = t.state.goldOrders.get('10005')?.[0];
+    expect(orders?.[0]).toMatchObject({ order_sn: paid?.orderGoldSn, pay_status: '2' });
+  });
+
   it('places one order for a request id sent twice (a retry after a lost answer)', async () => {
     await t.session('8800100201');
     const positions = async () => (await reqList(TradeAPI.orderList(1)))?.map((o) => o.order_id) ?? [];
@@ -222,8 +231,8 @@ describe("the stand-in's trading service", () => {
     ['/api/v1/account/paylist', true, '10001', '403'],
     ['/api/v1/account/paystatus', true, '10003', '403'],
     ['/api/v1/account/paylist', true, '10002', null],
-    // The purchases need the trading token: without it no one reads them, whoever the request names.
-    ['/api/v1/account/paylist', false, '10002', '401'],
+    // The purchases are asked by the user's id alone: a user without an open account has no trading token.
+    ['/api/v1/account/paylist', false, '10002', null],
   ])('%s with a token of 10002 (%s) naming user %s: refused %s', async (path, withToken, userId, refused) => {
     await t.session('8800100201');
     const call = TradeHttp.instance.request(path, { method: 'GET', params: { user_id: userId }, auth: withToken });

@@ -73,6 +73,13 @@ export function addWalletCommonParams(params: Record<string, unknown>): Record<s
   return params;
 }
 
+/** An id as a JSON number; one beyond the doubles' exact range stays a `bigint` (sent as its digits' text). */
+function jsonInteger(id: number | bigint): number | bigint {
+  return typeof id === 'bigint' && id >= BigInt(Number.MIN_SAFE_INTEGER) && id <= BigInt(Number.MAX_SAFE_INTEGER)
+    ? Number(id)
+    : id;
+}
+
 /** `userId`, then `id` when it is not 0 and `orderNumber` when it is not blank. */
 function detailParams(id: number | bigint, orderNumber: string | undefined): Record<string, unknown> {
   const params: Record<string, unknown> = { userId: userId() };
@@ -141,10 +148,10 @@ export class WalletApi {
     });
   }
 
-  /** Deletes one saved withdrawal address by its id. */
+  /** Deletes one saved withdrawal address by its id, sent back as the whole number the list gave. */
   addressDelete({ id }: { id: number | bigint }): Promise<ResEntity<WalletPublicEntity>> {
     return this.http.request(WalletUrls.addressDelete, {
-      params: { userId: userId(), id: String(id) },
+      params: { userId: userId(), id: jsonInteger(id) },
       dataParser: walletDataParser,
       entity: new WalletPublicEntity(),
     });

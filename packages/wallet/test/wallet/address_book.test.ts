@@ -62,7 +62,7 @@ describe('the address book', () => {
     model.deleteAddress(screen.context, 'USDT', model.addressList[0].id);
     screen.dialog<ExitDialog>('ExitDialog').tapRight();
     await vi.waitFor(() => expect(model.addressList).toHaveLength(1));
-    expect(sentTo('/api/v1/wallet/address/delete').at(-1)?.body).toEqual({ userId: '10005', id: '301' });
+    expect(sentTo('/api/v1/wallet/address/delete').at(-1)?.body).toEqual({ userId: '10005', id: 301 });
     expect(model.hud.hudState).toBe('idle');
     expect(
       st()

@@ -413,9 +413,10 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
     const userId = argText(ctx, 'user_id');
     return userId === '' ? needed('user_id') : success(f.payStatusReply(userId, purchaseOf(st, userId)));
   });
-  // The purchases are the token owner's own: a "user_id" naming another user is refused like on every route.
-  tradeServiceRoute(s, 'paylist', true, (_ctx, accountId) => {
-    const userId = accountOwner(st, accountId) ?? '';
+  // The purchases of the user named; a trading token sent along must be that user's, as on every route.
+  tradeServiceRoute(s, 'paylist', false, (ctx) => {
+    const userId = argText(ctx, 'user_id');
+    if (userId === '') return needed('user_id');
     if (st.payListEmpty) return success({ list: [] });
     const made = [...(st.goldOrders.get(userId) ?? [])].reverse().map((o) =>
       f.payListRow(images(), {

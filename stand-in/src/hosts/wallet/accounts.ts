@@ -3,6 +3,7 @@
 // address is written for, and each user's deposit address of a coin on a chain.
 import * as f from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
+import { arg } from '../api/main_api';
 import { noWalletRefusal, walletArg, walletFail, walletOk, walletRoute, walletState } from './service';
 
 export function setupWalletAccounts(s: StandIn): void {
@@ -52,7 +53,11 @@ export function setupWalletAccounts(s: StandIn): void {
     const refused = user && noWalletRefusal(user);
     if (refused) return refused;
     if (!user) return walletFail(f.WalletCode.wrongUser, 'a logged-in user is needed');
-    const id = walletArg(ctx, 'id');
+    // The id goes back as the whole number the address list gave, not as a text.
+    const raw = arg(ctx, 'id');
+    if (!(typeof raw === 'bigint' || (typeof raw === 'number' && Number.isInteger(raw))))
+      return walletFail(f.WalletCode.refused, 'id must be a whole number');
+    const id = String(raw);
     const at = user.addresses.findIndex((a) => String(a.id) === id);
     if (at < 0) return walletFail(f.WalletCode.refused, 'no such address');
     user.addresses.splice(at, 1);
