@@ -37,9 +37,13 @@ export interface IndexViewOptions {
   animated?: boolean;
 }
 
-/** Widens a flat range so the scale stays finite (a flat time-share, zero volumes, an all-zero MACD). */
+/**
+ * Widens a flat range so the scale stays finite (a flat time-share, zero volumes, an all-zero MACD). A range whose
+ * span is only the rounding of its values counts as flat: equal closes and their long average, carried a hair below
+ * them, would otherwise stretch a few units in the last place over the whole pane.
+ */
 export function widenRange(max: number | undefined, min: number | undefined): [number | undefined, number | undefined] {
-  if (max === undefined || min === undefined || max !== min) return [max, min];
+  if (max === undefined || min === undefined || max - min > Math.abs(max) * 1e-12) return [max, min];
   const d = max === 0 ? 1 : Math.abs(max) * 0.005;
   return [max + d, min - d];
 }

@@ -186,7 +186,11 @@ describe('chart texts', () => {
     });
     const [m5, m10, m30] = ma([5, 10, 30], closes);
     const wrong: string[] = [];
-    for (const [n, m] of [[5, m5], [10, m10], [30, m30]] as const) {
+    for (const [n, m] of [
+      [5, m5],
+      [10, m10],
+      [30, m30],
+    ] as const) {
       for (let j = n - 1; j < closes.length; j++) {
         let sum = new Decimal(0);
         for (let i = j - n + 1; i <= j; i++) sum = sum.plus(String(closes[i]));
