@@ -1,5 +1,6 @@
 // The symbol screen's chart on histories at the edges, on a stand-in of its own: flat candles without volume (the
-// averages of equal closes, the axis of a flat window) and a history of one candle, through every indicator.
+// averages of equal closes, the axis of a flat window), a history of one candle through every indicator, and a
+// pair without any candle.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
@@ -106,6 +107,23 @@ describe('one candle', () => {
     }
     await boxSettled(page.locator('[data-kline-page]'));
     await a.screenshot('kline-edges-3-one-boll-rsi');
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('no candle at all', () => {
+  it('the load-more stripes stop: the chart shows its grid and "--" titles, not a load that never ends', async () => {
+    await app.control('exchange', '/__stand-in/exchange/klines', { shape: 'none' });
+    const a = await app.open('fav=ETHUSDT');
+    const { page } = a;
+    await recordTexts(page);
+    await openSymbol(a, 'ETHUSDT');
+    const all = await drawn(page, (t) => t === 'MACD:--');
+    expect(all).toEqual(expect.arrayContaining(['MA30:--', 'VOL:--']));
+    await expect.poll(() => model<boolean>(page, 'm.loadMoreController.hasNext'), { timeout: 10_000 }).toBe(false);
+    expect(await model<number>(page, 'm.klineController.candles.length')).toBe(0);
+    await boxSettled(page.locator('[data-kline-page]'));
+    await a.screenshot('kline-edges-4-none');
     expect(a.errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-// The shapes of the exchange's K-line histories a chart must cope with: the current candle alone, and flat candles
-// without volume.
+// The shapes of the exchange's K-line histories a chart must cope with: none at all, the current candle alone, and
+// flat candles without volume.
 import { describe, expect, it } from 'vitest';
 import { ExchangeServer } from '../src/hosts/exchange';
 
@@ -8,6 +8,12 @@ describe('K-line history shapes', () => {
   const now = Date.UTC(2026, 0, 5, 12, 30, 15);
   ex.now = () => now;
   const minute = Math.floor(now / 60_000) * 60_000;
+
+  it('none: no page holds a candle, and the stream has none to push', () => {
+    ex.klineShape = 'none';
+    expect(ex.klines('BTCUSDT', '1m', undefined, 500)).toEqual([]);
+    expect(ex.klines('BTCUSDT', '1m', minute - 60_000, 500)).toEqual([]);
+  });
 
   it('one: the current candle alone as the first page and the stream asks it; older pages are empty', () => {
     ex.klineShape = 'one';

@@ -163,10 +163,11 @@ export class ExchangeServer {
   /** The trade configuration lists no pair (a spot list without any USDT pair). */
   emptyConfig = false;
   /**
-   * The shape of every K-line history: `one` is the current candle alone (older pages are empty), `flat` candles at
-   * the pair's reference price with no volume (the stream's candle too); undefined the usual walk.
+   * The shape of every K-line history: `none` has no candle at all (a pair listed but not traded yet), `one` is the
+   * current candle alone (older pages are empty), `flat` candles at the pair's reference price with no volume (the
+   * stream's candle too); undefined the usual walk.
    */
-  klineShape: 'one' | 'flat' | undefined;
+  klineShape: 'none' | 'one' | 'flat' | undefined;
   pushMs = 250;
   /** Stream connections accepted since start. */
   opens = 0;
@@ -186,6 +187,7 @@ export class ExchangeServer {
     if (!p || !d) return [];
     const last = Math.floor((endTime ?? this.now()) / d) * d;
     const rows: unknown[] = [];
+    if (this.klineShape === 'none') return rows;
     // One candle: the current one, asked for as the first page or as the stream's; nothing before it.
     if (this.klineShape === 'one' && endTime !== undefined && endTime < Math.floor(this.now() / d) * d) return rows;
     const n = this.klineShape === 'one' ? Math.min(limit, 1) : limit;
@@ -364,6 +366,8 @@ export class ExchangeServer {
       };
     }
     if (kind.startsWith('kline_')) {
+      // A pair without any candle trades nothing: its stream stays quiet.
+      if (this.klineShape === 'none') return undefined;
       const interval = kind.slice(6);
       const d = INTERVAL_MS[interval] ?? 60_000;
       let t = Math.floor(E / d) * d;
@@ -478,11 +482,11 @@ export function setupExchange(s: StandIn): void {
     return { json: { ok: true } };
   });
 
-  // {"shape": "one"} makes every K-line history the current candle alone, {"shape": "flat"} candles at one price with
-  // no volume; {} the usual walk again.
+  // {"shape": "none"} makes every K-line history empty, {"shape": "one"} the current candle alone, {"shape": "flat"}
+  // candles at one price with no volume; {} the usual walk again.
   host.post('/__stand-in/exchange/klines', (ctx) => {
     const shape = (ctx.body as { shape?: string } | undefined)?.shape;
-    ex.klineShape = shape === 'one' || shape === 'flat' ? shape : undefined;
+    ex.klineShape = shape === 'none' || shape === 'one' || shape === 'flat' ? shape : undefined;
     return { json: { ok: true } };
   });
 
