@@ -105,8 +105,16 @@ describe('one candle', () => {
       all = await drawn(page, (t) => t === title);
       expect(broken(all)).toEqual([]);
     }
+    // The crosshair on the one candle: the panel's seven rows, the change ratio last.
+    await fresh(page);
+    await page.evaluate(() => {
+      const c = (window as any).__vessQuotePage.klineModel().klineController;
+      for (const h of c.handlers.values()) if ('focus' in h) h.setFocus({ index: 0, point: { x: 5, y: 120 } });
+    });
+    all = await drawn(page, (t) => /^[+-][\d.]+%$/.test(t));
+    expect(broken(all)).toEqual([]);
     await boxSettled(page.locator('[data-kline-page]'));
-    await a.screenshot('kline-edges-3-one-boll-rsi');
+    await a.screenshot('kline-edges-3-one-boll-rsi-panel');
     expect(a.errors).toEqual([]);
   });
 });
