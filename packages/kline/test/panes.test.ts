@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BasePosition, insets } from '../src/base/position';
 import { ManualFrames, setFrameScheduler } from '../src/base/toolkit/frame_scheduler';
 import { defaultTickerProvider } from '../src/base/toolkit/ticker';
-import { CloseMaHandler, type MacdHandler, RsiHandler } from '../src/handler/async_handlers';
+import { CloseMaHandler, type MacdHandler, RsiHandler, VolMaHandler } from '../src/handler/async_handlers';
 import { CandleHandler, FocusHandler, VolHandler } from '../src/handler/candle_handler';
 import { Candle } from '../src/kline/candle';
 import {
@@ -15,11 +15,20 @@ import { IndexConnector, IndexConnectorFactory } from '../src/kline/connector';
 import { KlineController } from '../src/kline/controller';
 import type { HandlerType, IndexHandler } from '../src/kline/index_handler';
 import { IndexView, widenRange } from '../src/kline/index_view';
-import { MacdConn, RsiConn, VolConn } from '../src/kline/indicator_connectors';
-import { IndexPainter } from '../src/kline/painter';
+import {
+  closeMaFactory,
+  MacdConn,
+  RsiConn,
+  VolConn,
+  volFactory,
+  volMaFactory,
+} from '../src/kline/indicator_connectors';
+import { type Canvas, IndexPainter } from '../src/kline/painter';
 import { Series } from '../src/kline/series';
+import { VolAxisPainter } from '../src/painter/axis_painters';
 import { CandleFloatingPainter, focusIndexAt } from '../src/painter/crosshair_painters';
 import { RsiTitlePainter, seriesValue } from '../src/painter/title_painters';
+import { fakeContext2D, settle } from './helpers';
 
 beforeEach(() => setFrameScheduler(new ManualFrames()));
 
@@ -143,10 +152,63 @@ describe('connectors of a pane', () => {
     [5, 5, 5.025, 4.975],
     [0, 0, 1, -1],
     [7, 3, 7, 3],
+    // Equal closes whose average the running update carries a hair below them.
+    [5, 4.9999999999999964, 5.025, 4.975],
+    [1e-8, 1e-8 - 1e-23, 1.005e-8, 0.995e-8],
+    // Narrow but real ranges stay.
+    [100000.01, 100000, 100000.01, 100000],
+    [1.1e-8, 1e-8, 1.1e-8, 1e-8],
   ])('a flat range (%f, %f) is widened so the scale stays finite', (max, min, wmax, wmin) => {
     const [a, b] = widenRange(max, min);
     expect(a).toBeCloseTo(wmax, 12);
     expect(b).toBeCloseTo(wmin, 12);
+    expect((a! - b!) / (wmax - wmin)).toBeCloseTo(1, 9);
+  });
+
+  it('a pane of equal closes and their 30-candle average gets a usable range', async () => {
+    const { c, host } = chart(Array.from({ length: 30 }, (_, i) => candle(i, 5, 5)));
+    c.mount(
+      new Map<HandlerType, () => IndexHandler>([
+        [CandleHandler, () => new CandleHandler()],
+        [FocusHandler, () => new FocusHandler()],
+        [CloseMaHandler, () => new CloseMaHandler([30])],
+      ]),
+    );
+    c.append([candle(30, 5, 5)]);
+    const h = c.handler(CloseMaHandler)!;
+    await settle(h);
+    // The running update carries the average a hair below 5.
+    expect(h.results[0].data[30]).toBeLessThan(5);
+    const p = new Probe(candleFactory);
+    const m = new Probe(closeMaFactory);
+    pane(host, [p, m]);
+    expect(m.conn.maxValue! - m.conn.minValue!).toBeCloseTo(0.05, 9);
+  });
+
+  it('a volume pane without any volume keeps 0 at its bottom and labels its axis 0', async () => {
+    const { c, host } = chart(Array.from({ length: 20 }, (_, i) => new Candle(i, 5, 5, 5, 5, 0)));
+    c.mount(
+      new Map<HandlerType, () => IndexHandler>([
+        [CandleHandler, () => new CandleHandler()],
+        [FocusHandler, () => new FocusHandler()],
+        [VolHandler, () => new VolHandler()],
+        [VolMaHandler, () => new VolMaHandler([5, 10])],
+      ]),
+    );
+    c.append([new Candle(20, 5, 5, 5, 5, 0)]);
+    await settle(c.handler(VolMaHandler)!);
+    const axis = new VolAxisPainter({ color: '#fff', fontSize: 10 }, String);
+    const averages = new Probe(volMaFactory);
+    const v = pane(host, [axis, new Probe(volFactory), averages]);
+    expect([averages.conn.maxValue, averages.conn.minValue]).toEqual([1, 0]);
+    const texts: string[] = [];
+    const canvas = fakeContext2D({}, (k, args) => {
+      if (k === 'fillText') texts.push(String(args[0]));
+      if (k === 'measureText') return { width: 10, actualBoundingBoxAscent: 7, actualBoundingBoxDescent: 2 };
+      return undefined;
+    });
+    axis.paint(canvas as unknown as Canvas, v.size!, v.padding);
+    expect(texts).toEqual(['0']);
   });
 
   it('a pane of equal candles gets a usable range', () => {

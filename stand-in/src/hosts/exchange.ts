@@ -162,6 +162,12 @@ export class ExchangeServer {
   aggTradesFail = false;
   /** The trade configuration lists no pair (a spot list without any USDT pair). */
   emptyConfig = false;
+  /**
+   * The shape of every K-line history: `none` has no candle at all (a pair listed but not traded yet), `one` is the
+   * current candle alone (older pages are empty), `flat` candles at the pair's reference price with no volume (the
+   * stream's candle too); undefined the usual walk.
+   */
+  klineShape: 'none' | 'one' | 'flat' | undefined;
   pushMs = 250;
   /** Stream connections accepted since start. */
   opens = 0;
@@ -181,7 +187,19 @@ export class ExchangeServer {
     if (!p || !d) return [];
     const last = Math.floor((endTime ?? this.now()) / d) * d;
     const rows: unknown[] = [];
-    for (let k = limit - 1; k >= 0; k--) {
+    if (this.klineShape === 'none') return rows;
+    // One candle: the current one, asked for as the first page or as the stream's; nothing before it.
+    if (this.klineShape === 'one' && endTime !== undefined && endTime < Math.floor(this.now() / d) * d) return rows;
+    const n = this.klineShape === 'one' ? Math.min(limit, 1) : limit;
+    if (this.klineShape === 'flat') {
+      const flat = p.price.toFixed(decimals(p.tick));
+      for (let k = n - 1; k >= 0; k--) {
+        const t = last - k * d;
+        rows.push([t, flat, flat, flat, flat, '0.000', t + d - 1]);
+      }
+      return rows;
+    }
+    for (let k = n - 1; k >= 0; k--) {
       const t = last - k * d;
       const i = Math.floor(t / d);
       const o = price(p, interval, i - 1);
@@ -348,6 +366,8 @@ export class ExchangeServer {
       };
     }
     if (kind.startsWith('kline_')) {
+      // A pair without any candle trades nothing: its stream stays quiet.
+      if (this.klineShape === 'none') return undefined;
       const interval = kind.slice(6);
       const d = INTERVAL_MS[interval] ?? 60_000;
       let t = Math.floor(E / d) * d;
@@ -363,7 +383,7 @@ export class ExchangeServer {
           s: p.symbol,
           i: interval,
           o: row[1],
-          c: price(p, 'live', this.tick),
+          c: this.klineShape === 'flat' ? row[4] : price(p, 'live', this.tick),
           h: row[2],
           l: row[3],
           v: row[5],
@@ -459,6 +479,14 @@ export function setupExchange(s: StandIn): void {
   // {"fail": true} makes the aggregated-trades list fail, so the trades come from the stream alone; false ends it.
   host.post('/__stand-in/exchange/agg-trades', (ctx) => {
     ex.aggTradesFail = (ctx.body as { fail?: boolean } | undefined)?.fail === true;
+    return { json: { ok: true } };
+  });
+
+  // {"shape": "none"} makes every K-line history empty, {"shape": "one"} the current candle alone, {"shape": "flat"}
+  // candles at one price with no volume; {} the usual walk again.
+  host.post('/__stand-in/exchange/klines', (ctx) => {
+    const shape = (ctx.body as { shape?: string } | undefined)?.shape;
+    ex.klineShape = shape === 'none' || shape === 'one' || shape === 'flat' ? shape : undefined;
     return { json: { ok: true } };
   });
 

@@ -12,6 +12,10 @@ export type Range = readonly [max: number | undefined, min: number | undefined];
 export abstract class IndexConnector {
   maxValue: number | undefined;
   minValue: number | undefined;
+  /** Its range starts at its smallest value (volumes from 0): a flat range of the pane widens upwards only. */
+  readonly floored: boolean = false;
+  /** The one value of the pane's range when it was flat and widened to be drawn (written by the pane). */
+  flatValue: number | undefined;
   /**
    * Whether the last preparation found values to show, where a range alone does not tell (a default range before
    * any values); undefined: the range tells.

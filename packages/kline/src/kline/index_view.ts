@@ -37,11 +37,20 @@ export interface IndexViewOptions {
   animated?: boolean;
 }
 
-/** Widens a flat range so the scale stays finite (a flat time-share, zero volumes, an all-zero MACD). */
-export function widenRange(max: number | undefined, min: number | undefined): [number | undefined, number | undefined] {
-  if (max === undefined || min === undefined || max !== min) return [max, min];
+/**
+ * Widens a flat range so the scale stays finite (a flat time-share, zero volumes, an all-zero MACD). A range whose
+ * span is only the rounding of its values counts as flat: equal closes and their long average, carried a hair below
+ * them, would otherwise stretch a few units in the last place over the whole pane. A floored range (volumes, which
+ * start at 0) widens upwards only, so a window without any volume keeps 0 at the bottom.
+ */
+export function widenRange(
+  max: number | undefined,
+  min: number | undefined,
+  floored = false,
+): [number | undefined, number | undefined] {
+  if (max === undefined || min === undefined || max - min > Math.abs(max) * 1e-12) return [max, min];
   const d = max === 0 ? 1 : Math.abs(max) * 0.005;
-  return [max + d, min - d];
+  return [max + d, floored ? min : min - d];
 }
 
 interface Node {
@@ -228,14 +237,19 @@ export class IndexView {
     let max: number | undefined;
     let min: number | undefined;
     let ranged = 0;
+    let floored = false;
     for (const c of this.connectors) {
       const r = c.prepare(position, max, min, size, this.padding);
       if (!r) continue;
+      if (c.floored) floored = true;
       if (c.hasValues() ?? (r[0] !== undefined || r[1] !== undefined)) ranged++;
       if (r[0] !== undefined && (max === undefined || r[0] > max)) max = r[0];
       if (r[1] !== undefined && (min === undefined || r[1] < min)) min = r[1];
     }
-    [max, min] = widenRange(max, min);
+    const gathered = max;
+    [max, min] = widenRange(max, min, floored);
+    const flatValue = max !== gathered ? gathered : undefined;
+    for (const c of this.connectors) c.flatValue = flatValue;
     // Values that arrive for the first time (an indicator's first results) are no change to ease into: the
     // range jumps to take them in, as it does for the pane's first values.
     // New candles in place of the old ones (a reset) are no change to ease into either.

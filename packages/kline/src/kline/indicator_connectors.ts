@@ -88,6 +88,7 @@ export class RsiConn<H extends RsiHandler = RsiHandler> extends SeriesConn<H> {
 /** The drawn candles for the volume bars; its range always starts at 0. */
 export class VolConn extends HandlerConnector<VolHandler> {
   readonly handlerType = VolHandler;
+  override readonly floored = true;
   visible: ListView<Candle> | undefined;
   /** The largest volume of the window (0 means no bars). */
   maxVol: number | undefined;

@@ -138,7 +138,8 @@ export class VolAxisPainter extends IndexPainter<FocusDataConn<VolConn>> {
     const max = this.conn.maxValue;
     const min = this.conn.minValue;
     if (max === undefined || min === undefined || !this.conn.dependency2?.visible) return;
-    const text = this.fmt(max);
+    // A window without any volume is drawn on a widened range; its largest volume is still 0.
+    const text = this.fmt(this.conn.flatValue ?? max);
     const t = layoutText(c, text, this.style);
     drawText(c, text, this.style, W - 5 - t.width, (pad.top - t.height) / 2);
   }

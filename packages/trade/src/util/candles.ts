@@ -1,6 +1,6 @@
 // The feeds' K-line records as chart candles. The chart draws numbers; forex candles keep their bid and ask texts
 // as extra values for the trading screens.
-import { Candle } from '@vess/kline';
+import { Candle, type KlineController, type LoadMoreController } from '@vess/kline';
 import type { ATicker } from '../entity/market/a_ticker';
 import { FTicker } from '../entity/market/forex/f_ticker';
 import type { KlineProvidedData } from '../entity/market/kline_provided_data';
@@ -32,4 +32,22 @@ export function toCandles(records: readonly ATicker[] | undefined): Candle[] {
 export function deliveredCandles(e: KlineProvidedData<ATicker>): Candle[] {
   const r = e.records;
   return r !== undefined && !Array.isArray(r) ? r.toCandles() : toCandles(e.list);
+}
+
+/**
+ * A fresh connection's first page into the chart. A history without any candle has no older page either: the
+ * load-more stripes, which cover the chart until its first candles, stop instead of running for good.
+ */
+export function connectCandles(
+  chart: KlineController,
+  loadMore: LoadMoreController,
+  e: KlineProvidedData<ATicker>,
+): void {
+  const candles = deliveredCandles(e);
+  chart.clear();
+  chart.append(candles);
+  if (candles.length === 0 && loadMore.hasNext) {
+    loadMore.hasNext = false;
+    loadMore.notifyListeners();
+  }
 }

@@ -1,7 +1,8 @@
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
-import { Candle } from '@vess/kline';
+import { Candle, ma } from '@vess/kline';
+import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import '../storage';
 import { BaTicker } from '../../src/entity/market/crypto/c_ticker';
@@ -170,6 +171,34 @@ describe('chart texts', () => {
     expect(f.time(new Date(2026, 0, 5, 13, 7).getTime())).toBe('2026-01-05');
     expect(chartFormatters(BTC, BinanceKlineTypes.m15).time(new Date(2026, 0, 5, 13, 7).getTime())).toBe('01-05 13:07');
     expect(chartFormatters(EUR, undefined).price(1.234567)).toBe('1.23456');
+  });
+
+  it('indicator values cut to the precision as the exact figures they stand for, not a tick below', () => {
+    const f = chartFormatters(BTC, BinanceKlineTypes.m15);
+    // Thirty closes of 5: the average is 5, carried in doubles as 4.9999999999999964.
+    expect(f.price(ma([30], new Array(30).fill(5))[0][29])).toBe('5.00');
+    expect(f.price(0.3 - 0.1)).toBe('0.20');
+    // Averages of a walk of two-decimal closes against the exact mean cut to two decimals.
+    let p = 100;
+    const closes = Array.from({ length: 400 }, (_, i) => {
+      p = Math.round((p + Math.sin(i * 7.3) * 0.37) * 100) / 100;
+      return p;
+    });
+    const [m5, m10, m30] = ma([5, 10, 30], closes);
+    const wrong: string[] = [];
+    for (const [n, m] of [
+      [5, m5],
+      [10, m10],
+      [30, m30],
+    ] as const) {
+      for (let j = n - 1; j < closes.length; j++) {
+        let sum = new Decimal(0);
+        for (let i = j - n + 1; i <= j; i++) sum = sum.plus(String(closes[i]));
+        const exact = sum.div(n).toDecimalPlaces(2, Decimal.ROUND_FLOOR).toFixed(2);
+        if (f.price(m[j]) !== exact) wrong.push(`MA${n}[${j}] ${f.price(m[j])} for ${exact}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   it.each([

@@ -95,9 +95,13 @@ function amountPrecisionOf(symbol: ASymbol): string {
   return symbol instanceof FSymbol ? symbol.precision : (symbol as CSymbol).stepSize;
 }
 
-/** A chart number as the exact decimal text it stands for (no float noise such as 0.30000000000000004). */
+/**
+ * A chart number as the decimal text it stands for: 15 significant digits drop the noise of computed figures
+ * (an average of thirty 5s carried as 4.9999999999999964, 0.3 - 0.1 as 0.19999999999999998), which the cut to the
+ * price precision would otherwise turn into a tick below; a price from a feed keeps its text.
+ */
 function numberText(v: number): string {
-  return Number.isFinite(v) ? String(v) : '0';
+  return Number.isFinite(v) ? String(Number(v.toPrecision(15))) : '0';
 }
 
 export interface ChartFormatters {

@@ -33,7 +33,7 @@ import type { KlineType } from '../../manager/market/kline_type';
 import type { SymbolFavoriteManager } from '../../manager/market/vess_token/symbol_favorite_manager';
 import type { VessToken, VessTokenManager } from '../../manager/market/vess_token/vess_token_manager';
 import { tradeHooks } from '../../trade_hooks';
-import { deliveredCandles } from '../../util/candles';
+import { connectCandles, deliveredCandles } from '../../util/candles';
 import type { ScreenRect } from '../../util/global_rect';
 import { shareLongPicture } from '../../util/kline_page_support';
 import type { Subscription } from '../../util/stream';
@@ -443,8 +443,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
     const c = this.klineController;
     switch (e.type) {
       case KlineProvidedDataType.onConnect:
-        c.clear();
-        c.append(deliveredCandles(e));
+        connectCandles(c, this.loadMoreController, e);
         return;
       case KlineProvidedDataType.onUpdate:
         c.append(deliveredCandles(e));

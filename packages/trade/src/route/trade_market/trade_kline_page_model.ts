@@ -19,7 +19,7 @@ import type { ForexPeriod } from '../../manager/market/forex/forex_command';
 import { TradeForex } from '../../manager/market/forex/trade_forex';
 import type { KlineType } from '../../manager/market/kline_type';
 import { OrderProvider } from '../../manager/order_provider';
-import { deliveredCandles } from '../../util/candles';
+import { connectCandles, deliveredCandles } from '../../util/candles';
 import { shareLongPicture } from '../../util/kline_page_support';
 import type { Stream, Subscription } from '../../util/stream';
 import {
@@ -306,8 +306,7 @@ export class TradeKlinePageModel extends PageWidgetModel {
     const c = this.klineController;
     switch (e.type) {
       case KlineProvidedDataType.onConnect:
-        c.clear();
-        c.append(deliveredCandles(e));
+        connectCandles(c, this.loadMoreController, e);
         return;
       case KlineProvidedDataType.onUpdate:
         c.append(deliveredCandles(e));
