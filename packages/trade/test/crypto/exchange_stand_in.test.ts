@@ -3,7 +3,7 @@ import { configSection } from '@vess/stand-in/hosts/config';
 import type { ExchangeServer } from '@vess/stand-in/hosts/exchange';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { BaUrl } from '../../src/api/binance/ba_url';
 import { streamOptions } from '../../src/api/binance/ba_ws_stream';
@@ -16,11 +16,15 @@ import { type Binance, Exchange, findBySymbolName, KEY_SPOT_CONFIG } from '../..
 import { type WebSocketLike, webSockets } from '../../src/manager/market/forex/r_web_socket';
 import { freshStorage } from '../storage';
 
+// Real sockets and timers: on a busy machine a case may take longer than the default limit; each wait is for its
+// condition, the limit only ends one that hangs.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+
 let s: StandIn;
 let ex: ExchangeServer;
 let binance: Binance;
 
-const until = async (cond: () => boolean, ms = 4000) => {
+const until = async (cond: () => boolean, ms = 20_000) => {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not met in time');

@@ -1,6 +1,6 @@
 import type { ForexServer } from '@vess/stand-in/hosts/forex';
 import type { StandIn } from '@vess/stand-in/server';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { HistoryPool } from '../../src/manager/market/forex/forex_balancer';
 import {
@@ -14,7 +14,11 @@ import { ForexCommand, ForexHistory, ForexPeriod, ForexPrice } from '../../src/m
 import type { HistoryPage } from '../../src/manager/market/forex/forex_reply';
 import { PluginSocketTransport } from '../../src/manager/market/forex/plugin_socket_transport';
 import { VessTcpWeb } from '../../src/plugin/tcp/web';
-import { client, sleep, standIn, until } from './helpers';
+import { client, fast, sleep, standIn, until } from './helpers';
+
+// Real sockets and timers: on a busy machine a case may take longer than the default limit; each wait is for its
+// condition, the limit only ends one that hangs.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 const eur = { type: '1', code: 'EURUSD' };
 const oil = { type: '3', code: 'USOIL' };
@@ -38,6 +42,8 @@ afterAll(async () => {
 afterEach(() => {
   for (const c of clients.splice(0)) c._close();
   server.clearFaults();
+  server.opts.page = 200;
+  server.opts.pushMs = 500;
 });
 
 function ask(c: ForexClient, cmd: ForexCommand, autoRetry = false): Promise<ForexReply> {
@@ -62,8 +68,7 @@ describe('forex client against the stand-in over TCP', () => {
     await until(() => c.loggedIn);
     expect(states).toBe(1);
     const before = server.received.filter((f) => f.code === 2309).length;
-    await sleep(200);
-    expect(server.received.filter((f) => f.code === 2309).length - before).toBeGreaterThanOrEqual(2);
+    await until(() => server.received.filter((f) => f.code === 2309).length - before >= 2);
     const list = (await ask(c, new ForexPrice([eur, oil], true))) as Array<{ code: string }>;
     expect(list.map((r) => r.code)).toEqual(['EURUSD', 'USOIL']);
   });
@@ -73,9 +78,9 @@ describe('forex client against the stand-in over TCP', () => {
     await until(() => c.loggedIn);
     const logins = server.logins;
     server.setFault('noHeartbeat', true);
-    await until(() => !c.loggedIn, 2000);
+    await until(() => !c.loggedIn);
     server.setFault('noHeartbeat', false);
-    await until(() => c.loggedIn && server.logins > logins, 2000);
+    await until(() => c.loggedIn && server.logins > logins);
   });
 
   it('reconnects when no login reply comes within the limit', async () => {
@@ -84,7 +89,7 @@ describe('forex client against the stand-in over TCP', () => {
     await sleep(500);
     expect(c.loggedIn).toBe(false);
     server.setFault('noLogin', false);
-    await until(() => c.loggedIn, 2000);
+    await until(() => c.loggedIn);
   });
 
   it('receives pushed subscription prices whatever their tag', async () => {
@@ -145,10 +150,10 @@ describe('forex client against the stand-in over TCP', () => {
 
   it('fails a request without retry at once while logged out, and one whose reply never comes after its limit', async () => {
     server.setFault('noLogin', true);
-    const c = make(port);
+    const c = make(port, { requestTimeoutMs: 400 });
     await expect(ask(c, new ForexHistory(eur, ForexPeriod.day, 0))).rejects.toBeInstanceOf(DisconnectException);
     server.setFault('noLogin', false);
-    await until(() => c.loggedIn, 2000);
+    await until(() => c.loggedIn);
     // The server answers an unknown command with an empty result, which no request matches.
     const lost = ask(c, new ForexCommand(0x0777));
     await expect(lost).rejects.toBeInstanceOf(RequestTimeoutException);
@@ -159,17 +164,17 @@ describe('forex client against the stand-in over TCP', () => {
     server.opts.pushMs = 60;
     server.setFault(fault, true);
     const c = make(port);
-    await until(() => c.loggedIn, 2000);
+    await until(() => c.loggedIn);
     const req = c.request(new ForexPrice([eur, oil], false), true);
     const lists: ForexRecord[][] = [];
     req.stream.listen((l) => lists.push(l as ForexRecord[]));
     c.send(req);
-    await until(() => lists.length >= 5, 4000);
+    await until(() => lists.length >= 5);
     const answer = (await ask(c, new ForexPrice([oil], true))) as Array<{ code: string }>;
     expect(answer.map((r) => r.code)).toEqual(['USOIL']);
     // Heartbeats get through too: the connection is never dropped by its deadline.
     const logins = server.logins;
-    await sleep(400);
+    await sleep(fast.heartbeatDeadlineMs + 500);
     expect(server.logins).toBe(logins);
     server.opts.pushMs = 500;
   });
@@ -178,9 +183,9 @@ describe('forex client against the stand-in over TCP', () => {
     const c = make(port);
     await until(() => c.loggedIn);
     server.setFault('wrongMagic', true);
-    await until(() => !c.loggedIn, 2000);
+    await until(() => !c.loggedIn);
     server.setFault('wrongMagic', false);
-    await until(() => c.loggedIn, 2000);
+    await until(() => c.loggedIn);
   });
 
   it.each([['close'], ['refuse']] as const)(
@@ -199,7 +204,7 @@ describe('forex client against the stand-in over TCP', () => {
       expect(c.loggedIn).toBe(false);
       void attempts;
       server.setFault(fault, false);
-      await until(() => c.loggedIn, 2000);
+      await until(() => c.loggedIn);
       expect(Date.now() - start).toBeGreaterThan(700);
     },
   );

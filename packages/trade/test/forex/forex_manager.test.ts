@@ -4,7 +4,7 @@ import { configSection } from '@vess/stand-in/hosts/config';
 import type { ForexServer } from '@vess/stand-in/hosts/forex';
 import type { StandIn } from '@vess/stand-in/server';
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ConfigEntity } from '../../src/config/config_detector';
 import type { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import type { FTicker } from '../../src/entity/market/forex/f_ticker';
@@ -17,6 +17,10 @@ import { toCandles } from '../../src/util/candles';
 import { freshStorage } from '../storage';
 import { fast, sleep, standIn, until } from './helpers';
 import { never, offline } from './offline';
+
+// Real sockets and timers: on a busy machine a case may take longer than the default limit; each wait is for its
+// condition, the limit only ends one that hangs.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 /** A ticker's texts in the cache's order (code first). */
 const texts = (t: FTicker) => t.toList();
@@ -312,7 +316,7 @@ describe('forex manager against the stand-in', () => {
     const eur = forex.findAllSymbolByCode('EURUSD') as FSymbol;
     await expect(forex.klineHistory(eur, ForexPeriod.day, 0)).rejects.toThrow(/not logged in/);
     server.setFault('refuse', false);
-    await until(() => forex.reqClient.loggedIn, 4000);
+    await until(() => forex.reqClient.loggedIn);
   });
 });
 

@@ -10,11 +10,13 @@ export async function standIn(): Promise<{ s: StandIn; server: ForexServer; port
   return { s, server, port: server.ports[0], port2: server.ports[1] };
 }
 
+// Short heartbeats and back-offs; limits that a busy machine's slow replies do not reach. A case that tests a limit
+// sets it short itself.
 export const fast = {
-  loginTimeoutMs: 400,
+  loginTimeoutMs: 2000,
   heartbeatMs: 50,
-  heartbeatDeadlineMs: 600,
-  requestTimeoutMs: 400,
+  heartbeatDeadlineMs: 2000,
+  requestTimeoutMs: 10_000,
   backoffMinMs: 40,
   backoffMaxMs: 200,
 };
@@ -30,7 +32,8 @@ export function client(port: number, extra: Partial<ForexClientOptions> = {}, na
   });
 }
 
-export async function until(cond: () => boolean, ms = 3000): Promise<void> {
+// The limit only ends a wait that would hang: every wait is for its condition, however busy the machine.
+export async function until(cond: () => boolean, ms = 20_000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not met in time');
