@@ -136,6 +136,54 @@ describe('quote favourites', () => {
     expect(m.codes).toEqual(['BTCUSDT', 'f_EURUSD']);
     expect(serverList()).toEqual(['BTCUSDT', 'f_EURUSD']);
   });
+
+  // A change whose upload failed (no network, a refused reply) is newer than the server's list: the next sync sends
+  // it again instead of taking the older list back, at a resume as after a restart of the app.
+  it.each<[string, (m: SymbolFavoriteManager, f: Feeds) => Promise<SymbolFavoriteManager>]>([
+    [
+      'a resume',
+      async (m) => {
+        await m.syncRemote();
+        return m;
+      },
+    ],
+    ['a restart', async (_m, f) => manager(f)],
+  ])('keeps a favourite removed while its upload failed, after %s', async (_, next) => {
+    const f = feeds();
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD', 'BTCUSDT']);
+    const m = await manager(f);
+    await m.syncRemote();
+    expect(m.codes).toEqual(['f_EURUSD', 'BTCUSDT']);
+    fs.host('gateway').setFault(ADD, { kind: 'status', status: 500 }, 1);
+    m.removeSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
+    await expect.poll(uploads).toBe(2);
+    expect(serverList()).toEqual(['f_EURUSD', 'BTCUSDT']);
+    const after = await next(m, f);
+    await after.syncRemote();
+    expect(after.codes).toEqual(['f_EURUSD']);
+    expect(serverList()).toEqual(['f_EURUSD']);
+    // Sent, the server's list is the one to follow again.
+    favoritesState(fs).set('10001', ['f_EURUSD', 'f_HK50']);
+    await after.syncRemote();
+    expect(after.codes).toEqual(['f_EURUSD', 'f_HK50']);
+  });
+
+  it("does not send one user's unsent change over another user's list", async () => {
+    const f = feeds();
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD', 'BTCUSDT']);
+    const m = await manager(f);
+    await m.syncRemote();
+    fs.host('gateway').setFault(ADD, { kind: 'status', status: 500 }, 1);
+    m.removeSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
+    await expect.poll(uploads).toBe(2);
+    frameworkConfig.profileProvider = { userId: '10002' };
+    favoritesState(fs).set('10002', ['BTCUSDT']);
+    await m.syncRemote();
+    expect(m.codes).toEqual(['BTCUSDT']);
+    expect(favoritesState(fs).get('10002')).toEqual(['BTCUSDT']);
+  });
 });
 
 describe('token list', () => {

@@ -1,6 +1,8 @@
 // The user's favourite quote symbols of both feeds in one list, newest first: stored on the phone, resolved to the
 // live symbols, and kept in step with the server while the user is logged in. A key that does not resolve (its
-// symbol missing from one configuration) is kept, hidden, so it is not deleted on the phone and the server.
+// symbol missing from one configuration) is kept, hidden, so it is not deleted on the phone and the server. A change
+// whose upload failed is remembered, with its user, until one reaches the server: the phone's list is then the newer
+// one, and the next sync sends it again instead of taking the server's older list back over it.
 import { platformEvents } from '@vess/framework/base/platform_events';
 import { Storage } from '@vess/framework/base/storage';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -14,6 +16,8 @@ import { type CBaseDataProvider, Exchange, findBySymbolName } from '../crypto/ex
 import { Forex } from '../forex/forex';
 
 export const KEY_QUOTE_FAVORITE = 'storage_key_quote_favorite';
+/** The user whose favourites changed on the phone and have not reached the server yet. */
+export const KEY_QUOTE_FAVORITE_UNSENT = 'storage_key_quote_favorite_unsent';
 
 /** What the manager needs of the two feeds. */
 export interface FavoriteSources {
@@ -108,8 +112,24 @@ export class SymbolFavoriteManager extends ChangeNotifier {
   private changedLocally(): void {
     this.localChanges++;
     this._resolve();
+    if (profileProvider.isLoggedIn()) this.setUnsent(profileProvider.userId());
     this._updateRemote();
     this.notifyListeners();
+  }
+
+  /** The user whose change on the phone the server has not got yet, if any. */
+  private unsent(): string | undefined {
+    const v = Storage.get(KEY_QUOTE_FAVORITE_UNSENT);
+    return typeof v === 'string' && v !== '' ? v : undefined;
+  }
+
+  private setUnsent(user: string | undefined): void {
+    if (user === this.unsent()) return;
+    const done =
+      user === undefined
+        ? Storage.remove(KEY_QUOTE_FAVORITE_UNSENT)
+        : Storage.saveString(KEY_QUOTE_FAVORITE_UNSENT, user);
+    done.catch(() => undefined);
   }
 
   private resolve(key: string): ASymbol | undefined {
@@ -131,17 +151,31 @@ export class SymbolFavoriteManager extends ChangeNotifier {
 
   private _updateRemote(): void {
     if (!profileProvider.isLoggedIn()) return;
-    this.remote = this.remote.then(() =>
-      Api.addMarketFavorite([...this.codes]).then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
+    this.remote = this.remote.then(async () => {
+      const user = profileProvider.userId();
+      const codes = [...this.codes];
+      try {
+        await Api.addMarketFavorite(codes);
+      } catch {
+        return;
+      }
+      // The list the server now holds is the phone's, unless it changed again meanwhile (its own upload follows).
+      if (this.unsent() === user && sameKeys(codes, this.codes)) this.setUnsent(undefined);
+    });
   }
 
   async syncRemote(): Promise<void> {
     if (!profileProvider.isLoggedIn()) return;
     await this.remote;
+    const unsent = this.unsent();
+    if (unsent === profileProvider.userId()) {
+      // This user's last change never reached the server: it is newer than the server's list, so it goes again.
+      this._updateRemote();
+      await this.remote;
+      return;
+    }
+    // Another user's unsent change: the list now follows the one logged in.
+    if (unsent !== undefined) this.setUnsent(undefined);
     const seen = this.localChanges;
     let list: string[];
     try {
@@ -160,6 +194,10 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     this._updateRemote();
     await this.remote;
   }
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((k, i) => k === b[i]);
 }
 
 function parseKeys(text: string): string[] | undefined {
