@@ -45,7 +45,7 @@ interface Case {
  * Taps twice in one frame and once more while the request is held, releases it, and reads what came: the requests
  * sent, the events counted and the routes added.
  */
-async function tapWhileHeld(c: Case): Promise<{ requests: number; events: number; added: string[] }> {
+async function tapWhileHeld(c: Case): Promise<{ requests: number; events: number; added: Array<string | null> }> {
   const before = await routeNames(page());
   const events = await tracked(page(), c.event);
   const sent = recordRequests(page(), c.path);
