@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp, postControl, sharedBrowser } from '../support/harness';
 import { holdRoute } from '../support/held_route';
 import { recordRequests } from '../support/sent_requests';
 import { routeNames } from '../support/settle';
@@ -203,6 +203,27 @@ describe('the exchange page', () => {
     expect(r.events).toBe(1);
     expect(r.added).toHaveLength(1);
     await app.screenshot(`request-first-broker-${action}`);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a website with a notice: three quick taps ask once, count once and show one notice', async () => {
+    await backTo(base);
+    await postControl(s.origin('gateway'), '/__stand-in/app/tips', { on: true });
+    try {
+      const r = await tapWhileHeld({
+        fire: fire('tapWebSite'),
+        path: '/appad/tipsnew',
+        event: 'af_ExchangeDetails_Website',
+        opens: '[data-website-tip]',
+      });
+      expect(r.requests).toBe(1);
+      expect(r.events).toBe(1);
+      expect(r.added).toHaveLength(1);
+      expect(await page().locator('[data-website-tip]').count()).toBe(1);
+      await app.screenshot('request-first-broker-website-tip');
+    } finally {
+      await postControl(s.origin('gateway'), '/__stand-in/app/tips', { on: false });
+    }
     expect(app.errors).toEqual([]);
   });
 });

@@ -160,8 +160,9 @@ export async function performGuarded(model: ActionModel, action: () => Promise<v
 }
 
 /**
- * The actions that wait for the server before they open a sheet or a page, or change the follow state: one run of
- * each at a time, so a second tap while its request is out sends no event, no request and opens nothing.
+ * The actions that wait for the server before they open a sheet or a page (an outside link asks first whether a
+ * notice comes with it), or change the follow state: one run of each at a time, so a second tap while its request
+ * is out sends no event, no request and opens nothing.
  */
 export const REQUEST_FIRST_ACTIONS: ReadonlySet<BrokerPageAction> = new Set([
   BrokerPageAction.media,
@@ -169,6 +170,8 @@ export const REQUEST_FIRST_ACTIONS: ReadonlySet<BrokerPageAction> = new Set([
   BrokerPageAction.associatedRelation,
   BrokerPageAction.companyRelation,
   BrokerPageAction.follow,
+  BrokerPageAction.tapWebSite,
+  BrokerPageAction.officialWebSite,
 ]);
 
 /** Runs one action; never fails to its caller (a failed load shows its text on the HUD). */

@@ -73,14 +73,17 @@ export const tokenActions: { env: TokenActionEnv } = { env: defaultTokenActionEn
 export const SHEET_LIMIT = 3;
 
 /**
- * The actions that wait for the server before they open a sheet or a page, or change the follow state: one run of
- * each at a time, so a second tap while its request is out sends no event, no request and opens nothing.
+ * The actions that wait for the server before they open a sheet or a page (an outside link asks first whether a
+ * notice comes with it), or change the follow state: one run of each at a time, so a second tap while its request
+ * is out sends no event, no request and opens nothing.
  */
 export const REQUEST_FIRST_ACTIONS: ReadonlySet<TokenPageAction> = new Set([
   TokenPageAction.whitePaper,
   TokenPageAction.cover,
   TokenPageAction.other,
   TokenPageAction.follow,
+  TokenPageAction.officialWebSite,
+  TokenPageAction.tapWebSite,
 ]);
 
 /** Runs one action; never fails to its caller (a failure shows its text on the HUD). */
