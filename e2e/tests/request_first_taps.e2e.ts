@@ -227,3 +227,65 @@ describe('the exchange page', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe('the home tile of cloud computing', () => {
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('three quick taps ask for the contract once, count once and open one list', async () => {
+    app = await openApp('/?dev=computing&user=10002', { origin: s.origin('web') });
+    await page().waitForSelector('[data-computing-dev="logged-in:10002"]', { timeout: 30_000 });
+    await app.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+    await page().waitForSelector('[data-home-entry="10000009"]', { timeout: 30_000 });
+    await animationsSettled(page());
+    const r = await tapWhileHeld({
+      fire: (times) =>
+        page().evaluate((n) => {
+          const b = document.querySelector<HTMLElement>('[data-home-entry="10000009"] [data-icon-btn]');
+          for (let i = 0; i < n; i++) b?.click();
+        }, times),
+      path: '/getcontractbyuserid',
+      event: 'af_Home_Cloud_Computing',
+      opens: '[data-route="ComputingListPage"]',
+    });
+    expect(r.requests).toBe(1);
+    expect(r.events).toBe(1);
+    expect(r.added.filter((n) => n === 'ComputingListPage')).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the share card of a flash item', () => {
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('in the rule mode, three quick taps ask for the QR record once and show one card', async () => {
+    app = await openApp('/?dev=flash_news&ui=rule', { origin: s.origin('web') });
+    await page().waitForSelector('[data-flash-dev="ready"]', { timeout: 15_000 });
+    await page().click('[data-open-express="0"]');
+    await page().waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await animationsSettled(page());
+    const share = '[data-flash-item="00000"] [data-flash-share]';
+    const r = await tapWhileHeld({
+      fire: (times) =>
+        page().evaluate(
+          ([sel, n]) => {
+            const b = document.querySelector<HTMLElement>(sel as string);
+            for (let i = 0; i < (n as number); i++) b?.click();
+          },
+          [share, times] as const,
+        ),
+      path: '/getappqrurl',
+      event: 'none',
+      opens: '[data-news-flash-dialog="newsFlash"]',
+    });
+    expect(r.requests).toBe(1);
+    expect(r.added).toHaveLength(1);
+    expect(await page().locator('[data-news-flash-dialog]').count()).toBe(1);
+    await app.screenshot('request-first-flash-share');
+    expect(app.errors).toEqual([]);
+  });
+});
