@@ -191,6 +191,7 @@ describe('the exchange page', () => {
     ['companyRelation', '/getgrouprelationship', 'af_ExchangeDetails_Group_Related'],
     ['associatedRelation', '/getevaluationrelationaltokeninfo', 'af_ExchangeDetails_Other_Related'],
     ['transactionType', '/gettranstype', 'af_ExchangeDetails_Trade_Type'],
+    ['media', '/getmedia', 'af_ExchangeDetails_Social_Media'],
   ])('%s: three quick taps send one request and one event and open one page or sheet', async (action, path, event) => {
     await backTo(base);
     const r = await tapWhileHeld({
@@ -204,6 +205,20 @@ describe('the exchange page', () => {
     expect(r.added).toHaveLength(1);
     await app.screenshot(`request-first-broker-${action}`);
     expect(app.errors).toEqual([]);
+  });
+
+  it('three quick taps on follow send one request and count one follow', async () => {
+    await backTo(base);
+    expect(await page().getAttribute('[data-broker-actions]', 'data-followed')).toBe('false');
+    const r = await tapWhileHeld({
+      fire: fire('follow'),
+      path: '/collection/add',
+      event: 'af_ExchangeDetails_Follow',
+      opens: '[data-broker-actions][data-followed="true"]',
+    });
+    expect(r.requests).toBe(1);
+    expect(r.events).toBe(1);
+    expect(r.added).toEqual([]);
   });
 
   it('a website with a notice: three quick taps ask once, count once and show one notice', async () => {
