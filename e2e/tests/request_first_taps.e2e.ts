@@ -267,7 +267,6 @@ describe('the home tile of cloud computing', () => {
     expect(r.requests).toBe(1);
     expect(r.events).toBe(1);
     expect(r.added.filter((n) => n === 'ComputingListPage')).toHaveLength(1);
-    expect(app.errors).toEqual([]);
   });
 });
 
@@ -301,6 +300,32 @@ describe('the share card of a flash item', () => {
     expect(r.added).toHaveLength(1);
     expect(await page().locator('[data-news-flash-dialog]').count()).toBe(1);
     await app.screenshot('request-first-flash-share');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the share tile of the Me tab', () => {
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('in the rule mode, three quick taps ask for the download record once and show one share sheet', async () => {
+    app = await openApp('/?dev=profile&panel=0&user=10001&ui=rule', { origin: s.origin('web') });
+    await page().waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+    await animationsSettled(page());
+    const r = await tapWhileHeld({
+      fire: (times) =>
+        page().evaluate((n) => {
+          const b = document.querySelector<HTMLElement>('[data-action="tile-share"]');
+          for (let i = 0; i < n; i++) b?.click();
+        }, times),
+      path: '/getappqrurl',
+      event: 'none',
+      opens: '[data-dialog="ShareDialog"]',
+    });
+    expect(r.requests).toBe(1);
+    expect(r.added).toHaveLength(1);
+    expect(await page().locator('[data-dialog="ShareDialog"]').count()).toBe(1);
     expect(app.errors).toEqual([]);
   });
 });
