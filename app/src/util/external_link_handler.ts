@@ -2,9 +2,11 @@
 // pages, a token's pages). Asked to go straight to the browser, it opens the link outside the app, and only an http
 // or https address (anything else is dropped without a word). Otherwise the server says whether a notice comes
 // first: without one the link goes to the clipboard; with one the notice of the subject's kind shows in the website
-// tip sheet, and only its confirm button puts the link on the clipboard. Every failure ends quietly.
+// tip sheet, and only its confirm button puts the link on the clipboard. Every failure ends quietly. One link at a
+// time per page: a tap on a link while the page's last one still asks the server (or shows its notice) is ignored.
 import { Clipboard } from '@capacitor/clipboard';
 import type { HudController } from '@vess/framework/state/hud_controller';
+import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { safeBool } from '@vess/framework/utils/safe_convert';
 import { L } from '@vess/localization';
@@ -53,28 +55,38 @@ export const ExternalLinkHandler = {
     url: string | null | undefined,
     { directJumpExternalBrowser = false, hud }: { directJumpExternalBrowser?: boolean; hud?: LinkHud } = {},
   ): Promise<void> {
-    const env = ExternalLinkHandler.env;
-    if (directJumpExternalBrowser) {
-      await env.openOutside(url ?? '').catch(() => false);
-      return;
-    }
-    const jump = async () => {
-      await env.copy(url ?? '');
-      void hud?.show({ text: L.of(context).textCopied });
-    };
-    try {
-      void hud?.show();
-      if (!(await env.tipsOn())) {
-        hud?.dismiss();
-        await jump();
-        return;
-      }
-      const tip = (await env.tips(codeOf(type)))[0];
-      hud?.dismiss();
-      if (!tip) return;
-      if ((await env.showTip(context, tip)) === true) await jump();
-    } catch {
-      hud?.dismiss();
-    }
+    const owner = context.route ?? ExternalLinkHandler;
+    await runAlone(owner, ExternalLinkHandler, () => offer(context, type, url, { directJumpExternalBrowser, hud }));
   },
 };
+
+async function offer(
+  context: BuildContext,
+  type: LinkSubjectType,
+  url: string | null | undefined,
+  { directJumpExternalBrowser, hud }: { directJumpExternalBrowser: boolean; hud?: LinkHud },
+): Promise<void> {
+  const env = ExternalLinkHandler.env;
+  if (directJumpExternalBrowser) {
+    await env.openOutside(url ?? '').catch(() => false);
+    return;
+  }
+  const jump = async () => {
+    await env.copy(url ?? '');
+    void hud?.show({ text: L.of(context).textCopied });
+  };
+  try {
+    void hud?.show();
+    if (!(await env.tipsOn())) {
+      hud?.dismiss();
+      await jump();
+      return;
+    }
+    const tip = (await env.tips(codeOf(type)))[0];
+    hud?.dismiss();
+    if (!tip) return;
+    if ((await env.showTip(context, tip)) === true) await jump();
+  } catch {
+    hud?.dismiss();
+  }
+}

@@ -64,6 +64,19 @@ describe('ExternalLinkHandler', () => {
     expect(hud).toEqual([]);
   });
 
+  it('a second tap while the notice service answers is ignored; once it has, a tap offers the link again', async () => {
+    const { calls, h } = env({ tipsOn: true, tips: [tip], answer: true });
+    const page = { ...context, route: {} } as unknown as BuildContext;
+    const url = 'https://social.fjell.example/t';
+    const first = ExternalLinkHandler.handle(page, EvaluationType.exchange, url, { hud: h });
+    await ExternalLinkHandler.handle(page, EvaluationType.exchange, url, { hud: h });
+    await first;
+    const once = ['tipsnew', 'getoff 1', 'sheet Leaving Vess', `copy ${url}`];
+    expect(calls).toEqual(once);
+    await ExternalLinkHandler.handle(page, EvaluationType.exchange, url, { hud: h });
+    expect(calls).toEqual([...once, ...once]);
+  });
+
   it('without a notice copies the link and says so', async () => {
     const { calls, hud, h } = env({ tipsOn: false });
     await ExternalLinkHandler.handle(context, EvaluationType.exchange, 'https://social.fjell.example/t', { hud: h });

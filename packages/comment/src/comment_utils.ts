@@ -4,6 +4,7 @@ import { clientTexts } from '@vess/framework/client/client_texts';
 import { encodeJson } from '@vess/framework/client/json';
 import { userIdOrZero } from '@vess/framework/client/request_params';
 import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap, safeBool } from '@vess/framework/utils/safe_convert';
 import { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
@@ -64,12 +65,17 @@ function refused(data: unknown): boolean {
 }
 
 /**
- * Reports an evaluation: ignored within 800 ms of the last accepted tap; loads the reasons (a failure fails the
+ * Reports an evaluation: ignored within 800 ms of the last accepted tap and while its reasons load; loads the reasons (a failure fails the
  * call and shows nothing), offers their names in the bottom chooser and completes once it is shown. A picked
  * reason is reported, then the HUD says it was done, or shows the failure's text when the report failed.
  */
 export async function report(commentGradeId: string, context: BuildContext): Promise<void> {
   if (isFastClick()) return;
+  // A tap while the reasons still load, however late it comes, shows no second chooser.
+  await runAlone(context.route ?? report, report, () => offerReasons(commentGradeId, context));
+}
+
+async function offerReasons(commentGradeId: string, context: BuildContext): Promise<void> {
   const res = await HTTPApi.fetchEvaluationReportReasons();
   const reasons = res.entity?.kestcommunity?.vessreportreason?.data;
   if (!reasons) return;

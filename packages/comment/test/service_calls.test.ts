@@ -298,6 +298,16 @@ describe('reporting an evaluation', () => {
     expect(shown[0].o.listData).toEqual(['Advertising or spam', 'Abusive language', 'False information', 'Other']);
   });
 
+  it('a tap while the reasons still load shows no second chooser, however late it comes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    const first = report('GR-1', context);
+    vi.setSystemTime(1_002_000);
+    await report('GR-1', context);
+    await first;
+    expect(shown).toHaveLength(1);
+  });
+
   it('a picked reason is reported with its code, then the HUD says it was done', async () => {
     login('20005');
     await report('GR-7', context);

@@ -12,6 +12,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { IconColor } from '@vess/framework/ui/vess_iconfont/icon_colors';
@@ -392,8 +393,15 @@ export class ProfilePageModel extends PageWidgetModel {
     return localizedDownloadLink(link, s.language());
   }
 
-  /** Shares the app's download link through the share sheet; any failure is one HUD message. */
+  /**
+   * Shares the app's download link through the share sheet; any failure is one HUD message. One at a time: a tap
+   * while the link is still being asked for (or its sheet shows) does nothing.
+   */
   async _share(): Promise<void> {
+    await runAlone(this, '_share', () => this.shareApp());
+  }
+
+  private async shareApp(): Promise<void> {
     const context = this.context;
     if (!context) return;
     const s = this.services;

@@ -26,6 +26,7 @@ import {
   type RegisterContext,
 } from '../../../src/pages/profile/pages/new_login_page_v2/page/entity/register_context';
 import { RegisterTypeV2 as R } from '../../../src/pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
+import { EmailRegisterInputPageModel } from '../../../src/pages/profile/pages/new_login_page_v2/page/register/email_input_page_model';
 import { InputPhonePageModel } from '../../../src/pages/profile/pages/new_login_page_v2/page/register/input_phone_page_model';
 import { PasswordInputPageModel } from '../../../src/pages/profile/pages/new_login_page_v2/page/register/password_input_page_model';
 import {
@@ -37,6 +38,7 @@ import {
   type IdentitySeams,
   SwitchIdentityPageModelV2,
 } from '../../../src/pages/profile/pages/new_login_page_v2/page/register/switch_identity_page_model_v2';
+import { whenRegistered } from '../../../src/pages/profile/pages/new_login_page_v2/page/reset_password/reset_password_parts';
 import {
   editorRegisterArgs,
   RegisterInfoEditorPageModel,
@@ -735,5 +737,138 @@ describe('the identity choice', () => {
     const { s, calls } = identity([]);
     new SwitchIdentityPageModelV2(false, s).back(true);
     expect(calls).toEqual([['popToFirst'], ['home']]);
+  });
+});
+
+describe('a second tap while the page waits for its answer', () => {
+  /** A request held until `release`, counting how often it is asked. */
+  function held<T>(answer: T) {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const asked: unknown[] = [];
+    const ask = async (...a: unknown[]) => {
+      asked.push(a);
+      await gate;
+      return answer;
+    };
+    return { ask, asked, release: () => release() };
+  }
+
+  const fromEmail: RegisterContext = { loginType: LoginTypeV2.email, email: 'e@x.io', password: 'pw-123' };
+  it.each<[string, keyof RegisterSeams, unknown, (s: RegisterSeams) => () => Promise<void>, string]>([
+    [
+      'the phone page',
+      'phonePasswordOk',
+      true,
+      (s) => {
+        const m = new InputPhonePageModel(fromEmail, s, CountryInfoEntity.fromMap({ code: '0081' }));
+        m.phoneChanged('9012345');
+        return () => m.confirm();
+      },
+      'perfect',
+    ],
+    [
+      'the password page',
+      'phonePasswordOk',
+      true,
+      (s) => {
+        const m = new PasswordInputPageModel({ loginType: LoginTypeV2.phone, phone: '900', areaCode: '0086' }, s);
+        m.passwordChanged('first-pw');
+        return () => m.confirm();
+      },
+      'perfect',
+    ],
+    [
+      'the e-mail page',
+      'emailExists',
+      false,
+      (s) => {
+        const m = new EmailRegisterInputPageModel(s);
+        m.emailController.text = 'new@x.io';
+        return () => m.jumpToNextPage();
+      },
+      'password',
+    ],
+    [
+      'the last registration page',
+      'emailRegister',
+      user('36002'),
+      (s) => {
+        const m = new PerfectInformationPageModelV2({ loginType: LoginTypeV2.email }, s);
+        m.nameController.text = 'Mio';
+        m.chooseSex(0);
+        return () => m.confirm();
+      },
+      'identity',
+    ],
+  ])('%s asks once and opens one page; after the answer a tap asks again', async (_, seam, answer, build, opens) => {
+    const request = held(answer);
+    const { s, calls } = seams({ [seam]: request.ask });
+    const tap = build(s);
+    const taps = [tap(), tap()];
+    request.release();
+    await Promise.all(taps);
+    await flush();
+    expect(request.asked).toHaveLength(1);
+    expect(calls.filter(([n]) => n === opens)).toHaveLength(1);
+    await tap();
+    expect(request.asked).toHaveLength(2);
+  });
+
+  it('the identity choice stores one identity for two quick taps', async () => {
+    const request = held(undefined);
+    const calls: string[] = [];
+    const m = new SwitchIdentityPageModelV2(false, {
+      gender: () => 1,
+      list: async () => [],
+      setIdentity: async (...a) => void (await request.ask(...a)),
+      inviteCode: () => '',
+      refreshIdentity: () => undefined,
+      refreshUser: () => undefined,
+      welfare: async () => ({}),
+      showWelfare: () => undefined,
+      toast: (t) => void calls.push(`toast ${t}`),
+      wait: async () => undefined,
+      popToFirst: () => void calls.push('popToFirst'),
+      switchToHome: () => undefined,
+    });
+    const one = IdentityListEntity.create({ identityCode: 1, identityname: 'n1', avatar: '', isselected: false });
+    const two = IdentityListEntity.create({ identityCode: 2, identityname: 'n2', avatar: '', isselected: false });
+    const taps = [m.chooseIdentity({ entity: one }), m.chooseIdentity({ entity: two })];
+    request.release();
+    await Promise.all(taps);
+    expect(request.asked).toEqual([[1, '']]);
+    expect(m.selected).toBe(one);
+    expect(calls.filter((c) => c.startsWith('toast'))).toHaveLength(1);
+  });
+
+  it('the password reset checks the address once for two quick taps, and again after a failure', async () => {
+    const model = { hud: { show: async () => undefined, dismiss: () => undefined } };
+    const failing = held(undefined);
+    let fail = true;
+    const exists = async () => {
+      await failing.ask();
+      if (fail) throw new Error('network');
+      return true;
+    };
+    const opened: string[] = [];
+    const tap = () =>
+      whenRegistered(
+        model,
+        exists,
+        () => undefined,
+        () => void opened.push('code'),
+      );
+    const taps = [tap(), tap()];
+    failing.release();
+    await Promise.all(taps);
+    expect(failing.asked).toHaveLength(1);
+    expect(opened).toEqual([]);
+    fail = false;
+    await tap();
+    expect(failing.asked).toHaveLength(2);
+    expect(opened).toEqual(['code']);
   });
 });

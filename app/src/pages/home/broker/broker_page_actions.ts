@@ -9,6 +9,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
+import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Curves } from '@vess/framework/toolkit/curves';
 import { px } from '@vess/framework/toolkit/screen_adapt';
@@ -158,8 +159,25 @@ export async function performGuarded(model: ActionModel, action: () => Promise<v
   }
 }
 
+/**
+ * The actions that wait for the server before they open a sheet or a page (an outside link asks first whether a
+ * notice comes with it), or change the follow state: one run of each at a time, so a second tap while its request
+ * is out sends no event, no request and opens nothing.
+ */
+export const REQUEST_FIRST_ACTIONS: ReadonlySet<BrokerPageAction> = new Set([
+  BrokerPageAction.media,
+  BrokerPageAction.transactionType,
+  BrokerPageAction.associatedRelation,
+  BrokerPageAction.companyRelation,
+  BrokerPageAction.follow,
+  BrokerPageAction.tapWebSite,
+  BrokerPageAction.officialWebSite,
+]);
+
 /** Runs one action; never fails to its caller (a failed load shows its text on the HUD). */
 export function performBrokerAction(model: BrokerPageModel, action: BrokerPageAction, value?: unknown): Promise<void> {
+  if (REQUEST_FIRST_ACTIONS.has(action))
+    return performGuarded(model, async () => void (await runAlone(model, action, () => run(model, action, value))));
   return performGuarded(model, () => run(model, action, value));
 }
 

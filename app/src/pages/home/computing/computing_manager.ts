@@ -12,6 +12,7 @@ import { DelayedTask } from '@vess/framework/base/delayed_task';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { md5Hex } from '@vess/framework/utils/md5';
@@ -232,8 +233,15 @@ export class ComputingManager {
     if (this.env.isLogin()) this.getContractRevenue().catch(() => undefined);
   }
 
-  /** The home and all-entries tiles: the contract list without a contract, the processing page with one. */
+  /**
+   * The home and all-entries tiles: the contract list without a contract, the processing page with one. One entry
+   * at a time: a tap while the contract is still being asked for does nothing.
+   */
   async entry(context: BuildContext, hud?: EntryHud): Promise<void> {
+    await runAlone(this, 'entry', () => this.enter(context, hud));
+  }
+
+  private async enter(context: BuildContext, hud?: EntryHud): Promise<void> {
     if (!this.env.checkLogin(context)) return;
     try {
       void hud?.show();

@@ -6,6 +6,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
 import { impact } from '@vess/framework/plugin/impact';
 import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
+import { runAlone } from '@vess/framework/state/one_run';
 import type { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Curves } from '@vess/framework/toolkit/curves';
@@ -71,6 +72,20 @@ export const tokenActions: { env: TokenActionEnv } = { env: defaultTokenActionEn
 /** Rows of a list up to this many show in a sheet; more open their page. */
 export const SHEET_LIMIT = 3;
 
+/**
+ * The actions that wait for the server before they open a sheet or a page (an outside link asks first whether a
+ * notice comes with it), or change the follow state: one run of each at a time, so a second tap while its request
+ * is out sends no event, no request and opens nothing.
+ */
+export const REQUEST_FIRST_ACTIONS: ReadonlySet<TokenPageAction> = new Set([
+  TokenPageAction.whitePaper,
+  TokenPageAction.cover,
+  TokenPageAction.other,
+  TokenPageAction.follow,
+  TokenPageAction.officialWebSite,
+  TokenPageAction.tapWebSite,
+]);
+
 /** Runs one action; never fails to its caller (a failure shows its text on the HUD). */
 export async function performTokenAction(
   model: TokenPageModel,
@@ -78,7 +93,8 @@ export async function performTokenAction(
   value: unknown,
 ): Promise<void> {
   try {
-    await run(model, action, value);
+    if (REQUEST_FIRST_ACTIONS.has(action)) await runAlone(model, action, () => run(model, action, value));
+    else await run(model, action, value);
   } catch (e) {
     if (!model.disposed) void model.hud.show({ text: errorText(e) });
   }

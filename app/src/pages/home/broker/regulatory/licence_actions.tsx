@@ -3,6 +3,7 @@
 // three on a page, else in the sheet, whose rows open that company's exchange page). A second tap on the sharing
 // while its request runs is ignored, so one tap opens one sheet or page.
 import type { HudController } from '@vess/framework/state/hud_controller';
+import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { BottomSheetContent } from '@vess/framework/widgets/bottom_sheet/bottom_sheet_content';
 import { L } from '@vess/localization';
@@ -42,9 +43,6 @@ export function openStateLicense(context: BuildContext, states: readonly string[
   return StateLicensePage.startPage(context, states, name);
 }
 
-/** The HUDs whose sharing request is running. */
-const running = new WeakSet<object>();
-
 /** Whether the companies of this reply go to the page (else the sheet). */
 export function sharedLicenceOnPage(relation: EvaluationCompanyRelation | null): boolean {
   return relationCompanyCount(relation) > SHARED_IN_SHEET_MAX;
@@ -60,8 +58,16 @@ export async function tapShareLicense(
   hud: Pick<HudController, 'show' | 'dismiss'>,
   name: string,
 ): Promise<boolean> {
-  if (running.has(hud)) return false;
-  running.add(hud);
+  const ran = await runAlone(hud, tapShareLicense, () => shareLicense(context, code, hud, name));
+  return ran === true;
+}
+
+async function shareLicense(
+  context: BuildContext,
+  code: string,
+  hud: Pick<HudController, 'show' | 'dismiss'>,
+  name: string,
+): Promise<true> {
   const env = licenceActions.env;
   void hud.show();
   try {
@@ -87,8 +93,6 @@ export async function tapShareLicense(
     }
   } catch (e) {
     void hud.show({ text: errorText(e) });
-  } finally {
-    running.delete(hud);
   }
   return true;
 }

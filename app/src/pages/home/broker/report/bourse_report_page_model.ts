@@ -1,6 +1,8 @@
 // The paid reports of one exchange: the list, the store's price of the exchange's report product, and what a buy
 // tap does (the payment page, the user's orders of the exchange when the latest report is already bought, or a
 // notice for a credit report, which cannot be bought in the app).
+
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
@@ -105,9 +107,10 @@ export class BourseReportPageModel extends PageWidgetModel implements ListStoreS
     this.decide(context, report);
   }
 
+  /** A research report's buy asks the server first: one at a time, so a tap while it asks does nothing. */
   private decide(context: BuildContext, report: ReportEntity): void {
     if (report.type === CREDIT_REPORT_TYPE) this.getXinyongData(index(this, report));
-    else void this.getyanjiuData(context, index(this, report));
+    else void runAlone(this, 'research', () => this.getyanjiuData(context, index(this, report)));
   }
 
   isShowPopData(context: BuildContext, index: number): void {

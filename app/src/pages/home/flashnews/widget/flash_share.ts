@@ -5,6 +5,7 @@ import { ConfigDetector } from '@vess/config_detector';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { PermissionsHandler } from '@vess/framework/plugin/permissions_handler';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Public } from '../../../../http/api_helper/public_api';
 import type { AppDownloadQrUrlEntity } from '../../../../http/entities/public/app_download_qr_url';
@@ -27,7 +28,15 @@ export const flashShareSeams = {
   show: (dialog: DialogNewsFlash) => dialog.showZoomDialog({ barrierDismissible: true }),
 };
 
+/**
+ * The share card of a flash item or a calendar event: the storage permission, the QR record, then the card's
+ * dialog. One card at a time per page: a tap while the last one is still being prepared does nothing.
+ */
 export async function shareNewsCard(context: BuildContext, item: ShareItem): Promise<void> {
+  await runAlone(context.route ?? flashShareSeams, shareNewsCard, () => prepareCard(context, item));
+}
+
+async function prepareCard(context: BuildContext, item: ShareItem): Promise<void> {
   try {
     if (!(await flashShareSeams.requestStorage())) return;
     const entity = await chooseQrRecord({

@@ -141,6 +141,24 @@ describe('the report list', () => {
     expect(isDownload).not.toHaveBeenCalled();
   });
 
+  it('ignores a buy while the last one still asks, however late it comes; once answered a buy asks again', async () => {
+    let answer: (v: ReportIsDownloadEntity) => void = () => undefined;
+    const isDownload = vi.fn(() => new Promise<ReportIsDownloadEntity>((r) => (answer = r)));
+    const m = new BourseReportPageModel('EX1', null, fakeEnv({ isDownload }));
+    m.reports = [research];
+    const context = fakeContext();
+    m.buy(context, 0);
+    vi.setSystemTime(clock + 1000);
+    m.buy(context, 0);
+    expect(isDownload).toHaveBeenCalledTimes(1);
+    answer(ReportIsDownloadEntity.create({ free: false, exist: true, first: true, buyLatest: true }));
+    await flush();
+    expect(context.pushed).toEqual(['BourseReportOrderPage']);
+    vi.setSystemTime(clock + 2000);
+    m.buy(context, 0);
+    expect(isDownload).toHaveBeenCalledTimes(2);
+  });
+
   it('ignores a second buy within 400 ms, but a product asking for confirmation always asks', async () => {
     const isDownload = vi.fn(async () => null);
     const m = new BourseReportPageModel('EX1', null, fakeEnv({ isDownload }));

@@ -2,6 +2,8 @@
 // the user centre whether it is registered. The binding page (phone and outside-account paths) goes on by its
 // table: a registered address gets an e-mail code, a new one a password. The register page (e-mail path) refuses
 // a registered address with a toast and otherwise opens the password page.
+
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -38,6 +40,7 @@ abstract class EmailInputPageModel extends PageWidgetModel {
     }
   }
 
+  /** The address check, then the next page; one at a time, so a tap while the address is checked does nothing. */
   abstract jumpToNextPage(): Promise<void>;
 
   override dispose(): void {
@@ -55,11 +58,13 @@ export class EmailBindInputPageModel extends EmailInputPageModel {
   }
 
   async jumpToNextPage(): Promise<void> {
-    const email = this.emailController.text;
-    const registered = await this.registered(email);
-    if (registered === undefined) return;
-    this.hud.dismiss();
-    openRegisterStep(this.seams, this.context, emailBindNextStep(this.from, email, registered));
+    await runAlone(this, 'next', async () => {
+      const email = this.emailController.text;
+      const registered = await this.registered(email);
+      if (registered === undefined) return;
+      this.hud.dismiss();
+      openRegisterStep(this.seams, this.context, emailBindNextStep(this.from, email, registered));
+    });
   }
 }
 
@@ -67,11 +72,13 @@ export class EmailRegisterInputPageModel extends EmailInputPageModel {
   readonly loginType = LoginTypeV2.email;
 
   async jumpToNextPage(): Promise<void> {
-    const email = this.emailController.text;
-    const registered = await this.registered(email);
-    if (registered === undefined) return;
-    if (registered) this.seams.toast(L.of(this.context).emailAlreadyRegistered);
-    else this.seams.openPassword(this.context, { loginType: LoginTypeV2.email, email });
-    this.hud.dismiss();
+    await runAlone(this, 'next', async () => {
+      const email = this.emailController.text;
+      const registered = await this.registered(email);
+      if (registered === undefined) return;
+      if (registered) this.seams.toast(L.of(this.context).emailAlreadyRegistered);
+      else this.seams.openPassword(this.context, { loginType: LoginTypeV2.email, email });
+      this.hud.dismiss();
+    });
   }
 }

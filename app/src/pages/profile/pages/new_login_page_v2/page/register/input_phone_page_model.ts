@@ -4,6 +4,7 @@
 // dialog's; the one that passed goes on with the registration.
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { L } from '@vess/localization';
@@ -49,7 +50,12 @@ export class InputPhonePageModel extends PageWidgetModel {
     this.update();
   }
 
+  /** One check at a time: a tap while the password or the phone is being checked does nothing. */
   async confirm(): Promise<void> {
+    await runAlone(this, 'confirm', () => this.check());
+  }
+
+  private async check(): Promise<void> {
     if (this.confirmState !== ConfirmState.enable) return;
     const s = this.seams;
     void this.hud.show();

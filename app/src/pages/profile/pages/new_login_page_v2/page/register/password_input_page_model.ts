@@ -1,6 +1,8 @@
 // The password of a new account (6 to 20 characters). The e-mail and outside-account paths go on to the phone
 // page at once; the phone path first runs the phone-and-password check: a refused password opens the new-password
 // dialog, whose password replaces the typed one in the field and here, and the user confirms again.
+
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import type { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -28,7 +30,12 @@ export class PasswordInputPageModel extends PageWidgetModel {
     if (!this.disposed) this.notifyListeners();
   }
 
+  /** One check at a time: a tap while the password is being checked does nothing. */
   async confirm(): Promise<void> {
+    await runAlone(this, 'confirm', () => this.check());
+  }
+
+  private async check(): Promise<void> {
     if (this.confirmState !== ConfirmState.enable) return;
     const s = this.seams;
     const f = this.from;

@@ -4,6 +4,7 @@
 // loaded), the HUD is hidden, the failure is said, and another tap tries the login again for the account already
 // made instead of registering twice.
 
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -121,7 +122,12 @@ export class PerfectInformationPageModelV2 extends PageWidgetModel {
     this.updateConfirmState();
   }
 
+  /** One registration at a time: a tap while the account is being made (or logged in) does nothing. */
   async confirm(): Promise<void> {
+    await runAlone(this, 'confirm', () => this.register());
+  }
+
+  private async register(): Promise<void> {
     if (this.confirmState !== ConfirmState.enable) return;
     const s = this.seams;
     s.hideKeyboard(this.context);

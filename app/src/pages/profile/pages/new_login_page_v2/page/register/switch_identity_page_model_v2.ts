@@ -4,6 +4,7 @@
 // page is being closed, so it goes on the root navigator, which outlives the page.
 
 import { ownPageOpen } from '@vess/framework/state/navigation';
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
@@ -105,9 +106,12 @@ export class SwitchIdentityPageModelV2 extends PageWidgetModel {
     return !this.isRegister && this.selected !== undefined && this.selected.identityCode === entity.identityCode;
   }
 
-  chooseIdentity({ entity }: { entity: IdentityListEntity }): Promise<void> {
-    this.selected = entity;
-    return this._setCustomerIdentity();
+  /** A tile's tap; one at a time, so a tap while the last choice is being saved does nothing. */
+  async chooseIdentity({ entity }: { entity: IdentityListEntity }): Promise<void> {
+    await runAlone(this, 'choose', () => {
+      this.selected = entity;
+      return this._setCustomerIdentity();
+    });
   }
 
   async _setCustomerIdentity(): Promise<void> {

@@ -1,5 +1,7 @@
 // What the three password-reset pages share (the registration pages too): the app bar (back button and the
 // flow's title, centred, on white) and the page's heading with its grey explanation.
+
+import { runAlone } from '@vess/framework/state/one_run';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { ConfirmBtn, type ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -83,6 +85,16 @@ export function ResetConfirm(p: { action: string; text: string; state: ConfirmSt
  * account; an unknown one gets the not-registered toast; a failure shows its text in the HUD for 1.5 s.
  */
 export async function whenRegistered(
+  model: { hud: { show(o?: { text?: string; failure?: boolean }): Promise<void>; dismiss(): void } },
+  exists: () => Promise<boolean>,
+  notRegistered: () => void,
+  open: () => void,
+): Promise<void> {
+  // One check at a time for a page: a tap while its address is being checked does nothing.
+  await runAlone(model, whenRegistered, () => checkRegistered(model, exists, notRegistered, open));
+}
+
+async function checkRegistered(
   model: { hud: { show(o?: { text?: string; failure?: boolean }): Promise<void>; dismiss(): void } },
   exists: () => Promise<boolean>,
   notRegistered: () => void,
