@@ -211,6 +211,37 @@ describe('the turned table and the status bar', () => {
     }
   });
 
+  it('the upright table going while the turned copy stands leaves the status bar hidden', async () => {
+    const bars: string[] = [];
+    const original = SystemBars.setEnabled;
+    SystemBars.setEnabled = async (b) => void bars.push(b.join(',') || 'none');
+    try {
+      const rows = [
+        BourseAssetsDetailsEntityUsercurrencyinfo.create({ currencyname: 'BTC', localCurrency: 10, currencynumber: 1 }),
+      ];
+      // The owner's page under the copy: a quiet reload that finds nothing left shows its no-assets view instead.
+      let empty = (_: boolean) => {};
+      function Owner() {
+        const [none, set] = useState(false);
+        empty = set;
+        return none ? <div data-no-assets="" /> : <ListViewSideslip list={rows} rotation={0} />;
+      }
+      const navigator = render(() => <Owner />);
+      act(() => el.querySelector<HTMLElement>('[data-rotate]')!.click());
+      expect(bars).toEqual(['bottom']);
+      act(() => empty(true));
+      expect(el.querySelector('[data-holdings-table][data-rotation="0"]')).toBeNull();
+      expect(bars).toEqual(['bottom']);
+      // The copy closing gives both bars back.
+      act(() => el.querySelector<HTMLElement>('[data-rotation="1"] [data-rotate]')!.click());
+      expect(navigator.routes).toHaveLength(1);
+      await vi.waitFor(() => expect(el.querySelector('[data-holdings-table][data-rotation="1"]')).toBeNull());
+      expect(bars).toEqual(['bottom', 'top,bottom']);
+    } finally {
+      SystemBars.setEnabled = original;
+    }
+  });
+
   it('an empty list shows nothing, not even the headers', () => {
     render(() => <ListViewSideslip list={[]} />);
     expect(el.querySelector('[data-holdings-table]')).toBeNull();
