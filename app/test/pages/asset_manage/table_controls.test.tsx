@@ -174,6 +174,17 @@ describe('share bar', () => {
   });
 });
 
+/** The owner's page under the copy: a quiet reload that finds nothing left shows its no-assets view instead. */
+const emptying = { set: (_: boolean) => {} };
+function EmptyingOwner() {
+  const [none, set] = useState(false);
+  const [rows] = useState(() => [
+    BourseAssetsDetailsEntityUsercurrencyinfo.create({ currencyname: 'BTC', localCurrency: 10, currencynumber: 1 }),
+  ]);
+  emptying.set = set;
+  return none ? <div data-no-assets="" /> : <ListViewSideslip list={rows} rotation={0} />;
+}
+
 describe('the turned table and the status bar', () => {
   beforeEach(async () => {
     await Storage.init(new MemoryStorageBackend());
@@ -216,20 +227,10 @@ describe('the turned table and the status bar', () => {
     const original = SystemBars.setEnabled;
     SystemBars.setEnabled = async (b) => void bars.push(b.join(',') || 'none');
     try {
-      const rows = [
-        BourseAssetsDetailsEntityUsercurrencyinfo.create({ currencyname: 'BTC', localCurrency: 10, currencynumber: 1 }),
-      ];
-      // The owner's page under the copy: a quiet reload that finds nothing left shows its no-assets view instead.
-      let empty = (_: boolean) => {};
-      function Owner() {
-        const [none, set] = useState(false);
-        empty = set;
-        return none ? <div data-no-assets="" /> : <ListViewSideslip list={rows} rotation={0} />;
-      }
-      const navigator = render(() => <Owner />);
+      const navigator = render(() => <EmptyingOwner />);
       act(() => el.querySelector<HTMLElement>('[data-rotate]')!.click());
       expect(bars).toEqual(['bottom']);
-      act(() => empty(true));
+      act(() => emptying.set(true));
       expect(el.querySelector('[data-holdings-table][data-rotation="0"]')).toBeNull();
       expect(bars).toEqual(['bottom']);
       // The copy closing gives both bars back.
