@@ -1,7 +1,8 @@
 // The symbol screen's landscape chart, on a stand-in of its own: BTC/USDT turned in with its 16 periods, BOLL on
 // and off, MACD to none, 1w, and back to portrait with the same choices and scroll position; a period tapped in
 // portrait is the one selected in landscape and stays after it; entering while the depth chart shows returns to the
-// K-line; the system back in landscape gives the system bars back; EUR/USD has 9 periods; the portrait screen under
+// K-line; the system back in landscape gives the system bars back; a double tap on the close button still turns
+// back whole before the bars return; EUR/USD has 9 periods; the portrait screen under
 // the turned layout writes nothing, and shows the latest price when it returns. The period row's expand icon belongs
 // to the period row, so most flows send its action to the model.
 import type { Page } from 'playwright-core';
@@ -242,6 +243,34 @@ describe('BTC/USDT in landscape', () => {
     await page.waitForSelector('[data-kline-page]', { state: 'detached' });
     const after = await bars(page);
     expect(after.slice(before - 1)).toEqual([[], ['top', 'bottom']]);
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('closing the landscape chart', () => {
+  it('a double tap on the close button turns back whole before the portrait screen and the bars return', async () => {
+    const a = await btc();
+    const { page } = a;
+    await expand(page);
+    // Where the turn stood at each request for the system bars from here on.
+    await page.evaluate(() => {
+      const w = window as any;
+      const bars: string[][] = w.__vessQuotePage.systemBars;
+      w.__turnAtBars = [];
+      const push = bars.push.bind(bars);
+      bars.push = (...sets: string[][]) => {
+        const turn = document.querySelector<HTMLElement>('[data-hkline] [data-turn]')?.dataset.turn;
+        w.__turnAtBars.push(turn ?? 'gone');
+        return push(...sets);
+      };
+    });
+    await page.dblclick('[data-hkline] [data-action="landscape-close"]');
+    await page.waitForSelector('[data-hkline]', { state: 'detached' });
+    // One closing, once the layout stood upright again.
+    expect(await page.evaluate(() => (window as any).__turnAtBars)).toEqual(['0']);
+    expect((await bars(page)).slice(-2)).toEqual([[], ['top', 'bottom']]);
+    expect(await model(page, 'expand')).toBe(false);
+    await page.waitForSelector('[data-chart-slot] [data-kline-chart-box]');
     expect(a.errors).toEqual([]);
   });
 });

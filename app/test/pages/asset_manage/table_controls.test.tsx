@@ -174,6 +174,17 @@ describe('share bar', () => {
   });
 });
 
+/** The owner's page under the copy: a quiet reload that finds nothing left shows its no-assets view instead. */
+const emptying = { set: (_: boolean) => {} };
+function EmptyingOwner() {
+  const [none, set] = useState(false);
+  const [rows] = useState(() => [
+    BourseAssetsDetailsEntityUsercurrencyinfo.create({ currencyname: 'BTC', localCurrency: 10, currencynumber: 1 }),
+  ]);
+  emptying.set = set;
+  return none ? <div data-no-assets="" /> : <ListViewSideslip list={rows} rotation={0} />;
+}
+
 describe('the turned table and the status bar', () => {
   beforeEach(async () => {
     await Storage.init(new MemoryStorageBackend());
@@ -206,6 +217,27 @@ describe('the turned table and the status bar', () => {
       expect(bars).toEqual(['bottom', 'top,bottom']);
       act(() => host.root.render(<div />));
       expect(bars).toEqual(['bottom', 'top,bottom', 'top,bottom']);
+    } finally {
+      SystemBars.setEnabled = original;
+    }
+  });
+
+  it('the upright table going while the turned copy stands leaves the status bar hidden', async () => {
+    const bars: string[] = [];
+    const original = SystemBars.setEnabled;
+    SystemBars.setEnabled = async (b) => void bars.push(b.join(',') || 'none');
+    try {
+      const navigator = render(() => <EmptyingOwner />);
+      act(() => el.querySelector<HTMLElement>('[data-rotate]')!.click());
+      expect(bars).toEqual(['bottom']);
+      act(() => emptying.set(true));
+      expect(el.querySelector('[data-holdings-table][data-rotation="0"]')).toBeNull();
+      expect(bars).toEqual(['bottom']);
+      // The copy closing gives both bars back.
+      act(() => el.querySelector<HTMLElement>('[data-rotation="1"] [data-rotate]')!.click());
+      expect(navigator.routes).toHaveLength(1);
+      await vi.waitFor(() => expect(el.querySelector('[data-holdings-table][data-rotation="1"]')).toBeNull());
+      expect(bars).toEqual(['bottom', 'top,bottom']);
     } finally {
       SystemBars.setEnabled = original;
     }

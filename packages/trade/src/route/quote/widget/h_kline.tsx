@@ -174,7 +174,8 @@ export function HKline({ model, chart }: { model: KlinePageModel; chart: ReactNo
   const close = () => {
     if (!controller) return;
     void controller.animateTo(0, { duration: TURN_MS, curve: Curves.easeOut }).then(() => {
-      if (!controller.isDisposed) model.perform(KlinePageAction.tapExpand, false);
+      // A second tap starts the turn back again and ends this run early: only the run that came upright closes.
+      if (!controller.isDisposed && controller.value === 0) model.perform(KlinePageAction.tapExpand, false);
     });
   };
 

@@ -1,7 +1,8 @@
 // The holdings table of an exchange account or a wallet: the coin column stays in place while the value, price,
 // share and profit columns slide sideways beside it; every header sorts the table, and the coin header opens the
 // same table turned a quarter turn full screen (type 1), whose back arrow closes it again. The turned table hides
-// the status bar while it is shown; every table shows both bars again when it goes.
+// the status bar while it is shown; every table shows both bars again when it goes, unless a turned one still stands
+// (the upright table under it may go meanwhile, when a reload finds nothing left).
 
 import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
@@ -59,7 +60,11 @@ function displayRate(): number {
   return c.rateBetween('USD', c.curSymbol);
 }
 
+/** How many turned tables stand: while one does, the status bar stays hidden. */
+let turnedTables = 0;
+
 function releaseStatusBar(): void {
+  if (turnedTables > 0) return;
   void SystemBars.setEnabled(['top', 'bottom']).catch(() => undefined);
 }
 
@@ -95,8 +100,13 @@ export function ListViewSideslip({ list, rotation = 0 }: ListViewSideslipProps) 
   const [screen] = useState(() => ({ width: ctx.media.width, height: ctx.media.height }));
 
   useEffect(() => {
-    if (rotation === 1) void SystemBars.setEnabled(['bottom']).catch(() => undefined);
-    return releaseStatusBar;
+    if (rotation !== 1) return releaseStatusBar;
+    turnedTables++;
+    void SystemBars.setEnabled(['bottom']).catch(() => undefined);
+    return () => {
+      turnedTables--;
+      releaseStatusBar();
+    };
   }, [rotation]);
 
   if (state.list.length === 0) return null;
