@@ -7,6 +7,7 @@ import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAllowedHost, ScanChannel, type ScanRouting, ScanType } from '../../src/plugins/scan_channel';
+import { type AppUrlApi, SchemeAppUrl } from '../../src/plugins/scheme/native';
 import { linkCode, SchemeChannel } from '../../src/plugins/scheme_channel';
 import { FakeSchemeNative } from '../../src/plugins/testing/fake_natives';
 import { installRouteTable } from '../../src/routes/route_table';
@@ -331,6 +332,25 @@ describe('deep links', () => {
     await flush();
     expect(pushed).toEqual([]);
     nav.pop(true);
+    await flush();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['TabPage', 'TokenPage']);
+  });
+
+  it('opens a cold-start link on iOS once, which the phone hands over both as a kept event and as the launch address', async () => {
+    const url = 'corvanemaster://external?target=2&code=BTC';
+    const app: AppUrlApi = {
+      // The event kept for the first listener comes over the bridge, after the listener is added.
+      addListener: async (_event, listener) => {
+        setTimeout(() => listener({ url }), 0);
+        return { remove: async () => undefined };
+      },
+      getLaunchUrl: async () => ({ url }),
+    };
+    const nav = new Navigator();
+    nav.push(new Route({ name: 'TabPage', kind: 'noAnim', builder: () => null }));
+    SchemeChannel.replaceInstance(new SchemeAppUrl(app));
+    SchemeChannel.instance.start(navContext('a', nav));
+    await flush();
     await flush();
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['TabPage', 'TokenPage']);
   });
