@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
-import { frames } from '../support/settle';
+import { frames, observeFor } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession | undefined;
@@ -78,6 +78,11 @@ describe('union login links', () => {
     await page().waitForSelector('[data-dialog="LoginDialog"]', { timeout: 5_000 });
     await page().waitForSelector('[data-entry-list="login"] [data-login-button="account"]');
     await shot('users-3-login-dialog-first');
+    // The asking app sends its request again while the dialog is up: no second dialog comes over it (the gate is
+    // asked half a second after the link).
+    await page().evaluate(() => document.querySelector<HTMLButtonElement>('[data-action="feed-link"]')?.click());
+    await observeFor(page(), 1000);
+    expect(await page().locator('[data-dialog="LoginDialog"]').count()).toBe(1);
     await page().click('[data-action="login-close"]');
     await page().waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
     await logInAki();
