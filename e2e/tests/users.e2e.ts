@@ -1,10 +1,10 @@
 // The users' development page on a stand-in of this file's own (logins change its state): sharing a link, and the
-// union-login links of the sibling apps, logged out and in, accepted, declined and refused, also in Arabic.
+// union-login links of the sibling apps, logged out and in, accepted, declined, refused and sent twice, also in Arabic.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
-import { frames } from '../support/settle';
+import { frames, observeFor } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession | undefined;
@@ -78,6 +78,11 @@ describe('union login links', () => {
     await page().waitForSelector('[data-dialog="LoginDialog"]', { timeout: 5_000 });
     await page().waitForSelector('[data-entry-list="login"] [data-login-button="account"]');
     await shot('users-3-login-dialog-first');
+    // The asking app sends its request again while the dialog is up: no second dialog comes over it (the gate is
+    // asked half a second after the link).
+    await page().evaluate(() => document.querySelector<HTMLButtonElement>('[data-action="feed-link"]')?.click());
+    await observeFor(page(), 1000);
+    expect(await page().locator('[data-dialog="LoginDialog"]').count()).toBe(1);
     await page().click('[data-action="login-close"]');
     await page().waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
     await logInAki();
@@ -114,6 +119,40 @@ describe('union login links', () => {
     await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
     await page().click('[data-action="authorize-close"]');
     await expect.poll(async () => (await opened()).at(-1)).toBe('ferrowmaster://external?type=102');
+  });
+
+  it('the same request again opens no second authorise page and declines nothing meanwhile', async () => {
+    await logInAki();
+    const before = (await opened()).length;
+    await feed('link-forex');
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
+    await animationsSettled(page());
+    // The asking app sends its request again; then another request of its own (another state), whose page comes
+    // after the one a repeat would have opened. The development page is under the authorise page now: its
+    // controls are reached from the page's script.
+    await page().evaluate(() => {
+      const input = document.querySelector<HTMLTextAreaElement>('[data-link-input]');
+      const feedLink = document.querySelector<HTMLButtonElement>('[data-action="feed-link"]');
+      if (!input || !feedLink) throw new Error('no link controls');
+      feedLink.click();
+      const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set;
+      setValue?.call(input, `${input.value}&state=second`);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await page().evaluate(() => document.querySelector<HTMLButtonElement>('[data-action="feed-link"]')?.click());
+    await expect.poll(() => page().locator('[data-page="AuthorizedLoginPage"]').count()).toBeGreaterThan(1);
+    await animationsSettled(page());
+    expect(await page().locator('[data-page="AuthorizedLoginPage"]').count()).toBe(2);
+    expect((await opened()).length).toBe(before);
+    // On top is the other request's page, under it the first one's; closing one declines once.
+    await page().locator('[data-page="AuthorizedLoginPage"]').last().locator('[data-action="authorize-close"]').click();
+    await expect
+      .poll(async () => (await opened()).slice(before))
+      .toEqual(['ferrowmaster://external?type=102&state=second']);
+    await animationsSettled(page());
+    await page().click('[data-action="authorize-close"]');
+    await expect.poll(async () => (await opened()).length).toBe(before + 2);
+    await expect.poll(() => page().locator('[data-page="AuthorizedLoginPage"]').count()).toBe(0);
   });
 
   it('a request naming a foreign return address does nothing', async () => {

@@ -79,7 +79,7 @@ export function swapInFakeNatives(): FakeNatives {
   avatarDevices.permissions = new DevicePermissions(fakes.permissions);
   communityComposerDevices.permissions = new DevicePermissions(fakes.permissions);
   PermissionsHandler.permissions = new DevicePermissions(fakes.permissions);
-  SchemeChannel.replaceInstance(fakes.scheme);
+  SchemeChannel.replaceInstance(fakes.scheme, { keepContext: true });
   AppUpdateChannel.native = fakes.update;
   PhoneContacts.swapNative(fakes.contacts, () => fakes.permissions.openAppSettings());
   window.__vessFakeNatives = fakes;

@@ -3,14 +3,20 @@
 // context. The client-information page opens only in test environments and development builds. A link comes from
 // anywhere, so its code is held to the length and characters its target's codes have (a link whose code is not
 // opens nothing), and a news link's language and country to theirs (others count as not given).
+// A link that names the page it opened last, while that page is still on top, opens nothing more: the phone may hand
+// the launch link over twice, and a link tapped twice is one visit. A link that comes while the first-start user
+// agreement is open waits until the user has answered it, so the page never covers the agreement (the latest
+// waiting link is the one opened).
 import type { PluginListenerHandle } from '@capacitor/core';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { redactUrlText } from '@vess/framework/client/redact';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { developmentBuild } from '../config/build_flags';
 import { Configure } from '../config/configure';
 import { deepLinkProductId } from '../pages/book/book_detail_rules';
-import { openScreen } from '../routes/screens';
+import { type ScreenArgs, type ScreenName, screenRoute } from '../routes/screens';
+import { USER_PROTOCOL_ROUTE } from '../widgets/dialog_user_protocol';
 import { LINK_EVENT, type SchemeLink, type SchemeNative, SchemeNativePlugin } from './scheme';
 
 /** The codes each target takes: letters, digits and a few marks, of a bounded length. */
@@ -44,12 +50,22 @@ export class SchemeChannel {
     SchemeChannel._instance ??= new SchemeChannel();
     return SchemeChannel._instance;
   }
-  /** Tests and development pages: a fresh channel (the old one's subscription is removed). */
-  static replaceInstance(native: SchemeNative = SchemeChannel.native): SchemeChannel {
-    SchemeChannel._instance?.stop();
+  /**
+   * Tests and development pages: a fresh channel on another native side (the old one's subscription is removed).
+   * With `keepContext`, a channel that was started goes on with its context, so links keep reaching the screen
+   * that started it.
+   */
+  static replaceInstance(
+    native: SchemeNative = SchemeChannel.native,
+    opts: { keepContext?: boolean } = {},
+  ): SchemeChannel {
+    const old = SchemeChannel._instance;
+    old?.stop();
     SchemeChannel.native = native;
-    SchemeChannel._instance = new SchemeChannel();
-    return SchemeChannel._instance;
+    const fresh = new SchemeChannel();
+    SchemeChannel._instance = fresh;
+    if (opts.keepContext && old?.context) fresh.start(old.context);
+    return fresh;
   }
 
   private subscription?: Promise<PluginListenerHandle>;
@@ -80,29 +96,28 @@ export class SchemeChannel {
       const code = linkCode(target, q.get('code') ?? '');
       const context = this.context;
       if (!context) return;
-      const nav = context.navigator;
       switch (target) {
         case '1':
-          if (code) void openScreen(nav, 'BrokerPage', { code }).catch(() => undefined);
+          if (code) this.open(context.navigator, 'BrokerPage', { code });
           return;
         case '2':
-          if (code) void openScreen(nav, 'TokenPage', { code }).catch(() => undefined);
+          if (code) this.open(context.navigator, 'TokenPage', { code });
           return;
         case '3':
           if (code) {
             const lan = linkLocalePart(q.get('language'), LANGUAGE);
             const country = linkLocalePart(q.get('country'), COUNTRY);
-            void openScreen(nav, 'HomeNewsDetailPage', { code, lan, country }).catch(() => undefined);
+            this.open(context.navigator, 'HomeNewsDetailPage', { code, lan, country });
           }
           return;
         case '4': {
           // A book opens only by a plain product id.
           const pid = deepLinkProductId(code);
-          if (pid) void openScreen(nav, 'BookDetailPage', { code: pid, base64Img: '' }).catch(() => undefined);
+          if (pid) this.open(context.navigator, 'BookDetailPage', { code: pid, base64Img: '' });
           return;
         }
         case '10001':
-          if (SchemeChannel.allowDiagnostics()) void openScreen(nav, 'ClientInfoPage', {}).catch(() => undefined);
+          if (SchemeChannel.allowDiagnostics()) this.open(context.navigator, 'ClientInfoPage', {});
           return;
         default:
           return;
@@ -110,6 +125,28 @@ export class SchemeChannel {
     } catch (e) {
       debugLog('deep link not opened', e);
     }
+  }
+
+  /** The page the last link opened, and what it was opened with. */
+  private last?: { key: string; route: Route };
+  /** Counts the links that came: a link waiting for the agreement opens only while no later one came. */
+  private links = 0;
+
+  private open<K extends ScreenName>(nav: Navigator, name: K, args: ScreenArgs[K]): void {
+    const turn = ++this.links;
+    const agreement = nav.routes.find((r) => r.settings.name === USER_PROTOCOL_ROUTE && !r.removed);
+    if (agreement) {
+      void agreement.result.then(() => {
+        if (turn === this.links) this.open(nav, name, args);
+      });
+      return;
+    }
+    const key = `${name}${JSON.stringify(args)}`;
+    const last = this.last;
+    if (last && last.key === key && nav.current === last.route && !last.route.removed) return;
+    const route = screenRoute(name, args);
+    this.last = { key, route };
+    void nav.push(route).catch(() => undefined);
   }
 
   _onError(error: unknown): void {

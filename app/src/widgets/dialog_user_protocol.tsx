@@ -14,6 +14,8 @@ import { openScreen } from '../routes/screens';
 import { exitApp } from '../util/app_exit';
 
 export const STORAGE_KEY_APP_AGREEMENT = 'storage_key_app_agreement';
+/** The dialog's route name. */
+export const USER_PROTOCOL_ROUTE = 'DialogUserProtocol';
 
 const LINK = '#F87109';
 const LINE = '#F7F7F7';
@@ -27,7 +29,7 @@ export class DialogUserProtocol extends BaseDialog {
   }
 
   override get routeName(): string {
-    return 'DialogUserProtocol';
+    return USER_PROTOCOL_ROUTE;
   }
 
   protected override configureRoute(route: Route): void {

@@ -3,13 +3,15 @@ import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import type { Route } from '@vess/framework/toolkit/navigator';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAllowedHost, ScanChannel, type ScanRouting, ScanType } from '../../src/plugins/scan_channel';
+import { type AppUrlApi, SchemeAppUrl } from '../../src/plugins/scheme/native';
 import { linkCode, SchemeChannel } from '../../src/plugins/scheme_channel';
 import { FakeSchemeNative } from '../../src/plugins/testing/fake_natives';
 import { installRouteTable } from '../../src/routes/route_table';
+import { USER_PROTOCOL_ROUTE } from '../../src/widgets/dialog_user_protocol';
 
 // Screens open through the route table, as after the app's wiring.
 installRouteTable();
@@ -208,15 +210,11 @@ describe('scan routing', () => {
 describe('deep links', () => {
   let pushed: Array<{ name: string }>;
   let native: FakeSchemeNative;
-  const navContext = (tag: string) =>
-    ({
-      navigator: {
-        push: (r: Route) => {
-          pushed.push({ name: `${tag}:${r.settings.name}` });
-          return Promise.resolve(undefined);
-        },
-      },
-    }) as unknown as BuildContext;
+  /** A context on a navigator of its own, whose pushes are recorded under the tag. */
+  const navContext = (tag: string, navigator = new Navigator()) => {
+    navigator.observers.push({ didPush: (r: Route) => pushed.push({ name: `${tag}:${r.settings.name}` }) });
+    return { navigator } as unknown as BuildContext;
+  };
 
   beforeEach(() => {
     pushed = [];
@@ -298,18 +296,62 @@ describe('deep links', () => {
   });
 
   it('passes the article language and country on', () => {
-    const opened: unknown[] = [];
-    const ctx = {
-      navigator: {
-        push: (r: Route) => {
-          opened.push(r.settings.name);
-          return Promise.resolve(undefined);
-        },
-      },
-    } as unknown as BuildContext;
     const c = SchemeChannel.instance;
-    c.start(ctx);
+    c.start(navContext('a'));
     c._onEvent({ url: 'corvane://app?target=3&code=N1&language=pt-BR&country=BR' });
-    expect(opened).toEqual(['HomeNewsDetailPage']);
+    expect(pushed.map((p) => p.name)).toEqual(['a:HomeNewsDetailPage']);
+  });
+
+  it('opens the same link once while its page is on top; again once that page was left, or for another code', () => {
+    const nav = new Navigator();
+    nav.push(new Route({ name: 'TabPage', kind: 'noAnim', builder: () => null }));
+    const c = SchemeChannel.instance;
+    c.start(navContext('a', nav));
+    pushed = [];
+    // The launch link handed over twice, then tapped again.
+    for (let i = 0; i < 3; i++) c._onEvent('corvane://app?target=2&code=BTC');
+    expect(pushed.map((p) => p.name)).toEqual(['a:TokenPage']);
+    c._onEvent('corvane://app?target=2&code=ETH');
+    expect(pushed.map((p) => p.name)).toEqual(['a:TokenPage', 'a:TokenPage']);
+    nav.pop();
+    nav.pop();
+    c._onEvent('corvane://app?target=2&code=BTC');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['TabPage', 'TokenPage']);
+  });
+
+  it('holds a link while the user agreement is open and opens the latest one once it is answered', async () => {
+    const nav = new Navigator();
+    nav.push(new Route({ name: 'TabPage', kind: 'noAnim', builder: () => null }));
+    const agreement = new Route({ name: USER_PROTOCOL_ROUTE, kind: 'dialog', builder: () => null });
+    nav.push(agreement);
+    const c = SchemeChannel.instance;
+    c.start(navContext('a', nav));
+    pushed = [];
+    c._onEvent('corvane://app?target=3&code=N1&language=en&country=US');
+    c._onEvent('corvane://app?target=2&code=BTC');
+    await flush();
+    expect(pushed).toEqual([]);
+    nav.pop(true);
+    await flush();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['TabPage', 'TokenPage']);
+  });
+
+  it('opens a cold-start link on iOS once, which the phone hands over both as a kept event and as the launch address', async () => {
+    const url = 'corvanemaster://external?target=2&code=BTC';
+    const app: AppUrlApi = {
+      // The event kept for the first listener comes over the bridge, after the listener is added.
+      addListener: async (_event, listener) => {
+        setTimeout(() => listener({ url }), 0);
+        return { remove: async () => undefined };
+      },
+      getLaunchUrl: async () => ({ url }),
+    };
+    const nav = new Navigator();
+    nav.push(new Route({ name: 'TabPage', kind: 'noAnim', builder: () => null }));
+    SchemeChannel.replaceInstance(new SchemeAppUrl(app));
+    SchemeChannel.instance.start(navContext('a', nav));
+    await flush();
+    await flush();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['TabPage', 'TokenPage']);
   });
 });

@@ -106,6 +106,11 @@ export class KestLogin {
   linkIcon?: string;
   linkState?: string;
   authorizeRetryCount = 0;
+  /**
+   * The authorisation request (return address and state) whose page is open or about to open for the logged-in
+   * user: the same request again (a link handed over twice, or tapped twice in the asking app) opens no second page.
+   */
+  private authorizing?: string;
   /** The login-switch request under way, which every caller meanwhile shares. */
   private switchesUnderway?: ReturnType<LoginRequests['getData']>;
 
@@ -345,6 +350,11 @@ export class KestLogin {
       return;
     }
     // The server's list names the sibling apps it knows; what the link says of itself counts only without it.
+    const request = `${returnAddress}\n${state ?? ''}`;
+    if (this.isLogin && this.authorizing === request) {
+      debugLog('authorisation request already open');
+      return;
+    }
     const listed = this.buttonConfig?.Unionlogin.find((u) => u.shecmUrl === returnAddress);
     this.returnAddress = returnAddress;
     this.linkName = listed ? listed.showName : name;
@@ -360,12 +370,14 @@ export class KestLogin {
     this.dialogCount = 1;
     this.unionLoginEnabled = false;
     if (loggedIn) {
+      this.authorizing = request;
       setTimeout(() => {
         let closed: Promise<unknown>;
         try {
           closed = this.pushAuthorizePage(this.pageContext, this.authorizeArgs());
         } catch (e) {
           debugLog('authorise page not opened:', String(e));
+          this.authorizing = undefined;
           this.unionLoginEnabled = true;
           return;
         }
@@ -444,6 +456,7 @@ export class KestLogin {
 
   /** The authorise page closed: sibling buttons come back, and a close without a decision answers "102". */
   private async pageClosed(result: unknown): Promise<void> {
+    this.authorizing = undefined;
     this.unionLoginEnabled = true;
     if (result === true || !this.returnAddress) return;
     const url = linkWithQuery(this.returnAddress, [

@@ -260,6 +260,34 @@ describe('links', () => {
     expect(gates).toBe(0);
   });
 
+  it('"101" twice while its page is open opens one page; once it closed, the request opens it again', async () => {
+    vi.useFakeTimers();
+    profile.isLogin = true;
+    const k = bridge();
+    let close: (result: unknown) => void = () => undefined;
+    k.pushAuthorizePage = (_ctx, args) => {
+      pushes.push(args);
+      return new Promise((r) => {
+        close = r;
+      });
+    };
+    await k._listener(request101(FOREX_RETURN, '&state=abc'));
+    await k._listener(request101(FOREX_RETURN, '&state=abc'));
+    await vi.advanceTimersByTimeAsync(500);
+    await k._listener(request101(FOREX_RETURN, '&state=abc'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(pushes).toHaveLength(1);
+    close(true);
+    await vi.advanceTimersByTimeAsync(0);
+    await k._listener(request101(FOREX_RETURN, '&state=abc'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(pushes).toHaveLength(2);
+    // Another request (its own state) is its own page.
+    await k._listener(request101(FOREX_RETURN, '&state=def'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(pushes).toHaveLength(3);
+  });
+
   it('"101" with a state: the answers carry it back', async () => {
     vi.useFakeTimers();
     profile.isLogin = true;

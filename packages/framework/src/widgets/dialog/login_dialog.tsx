@@ -84,9 +84,12 @@ export function LoginDialogWidget({ opener, onClose }: { opener: BuildContext; o
   );
 }
 
+/** The login and register dialog's route name. */
+export const LOGIN_DIALOG_ROUTE = 'LoginRegisterEntryDialog';
+
 export class LoginRegisterEntryDialog extends KestBaseDialog {
   override get routeName(): string {
-    return 'LoginRegisterEntryDialog';
+    return LOGIN_DIALOG_ROUTE;
   }
 
   build() {
@@ -105,6 +108,9 @@ export function checkLogin(
 ): boolean {
   if (context && isProfileLoggedIn()) return true;
   if (!context || !isShowLoginDialog) return false;
+  // A second ask while the dialog is up (a link handed over twice, a gate asked again) opens no second dialog.
+  const top = context.rootNavigator.current;
+  if (top && top.settings.name === LOGIN_DIALOG_ROUTE && top.phase !== 'exiting' && !top.removed) return false;
   void new LoginRegisterEntryDialog(context).showDialog();
   return false;
 }

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../../src/toolkit/build_context';
+import { Navigator, Route } from '../../../src/toolkit/navigator';
 import { showDialog } from '../../../src/widgets/dialog/dialog';
 import { DialogSelectHeadPortrait } from '../../../src/widgets/dialog/dialog_select_head_portrait';
 import { slideRightFade } from '../../../src/widgets/dialog/dialog_transitions';
@@ -9,6 +11,7 @@ import { ExitDialog } from '../../../src/widgets/dialog/exit_dialog';
 import { KestBaseDialog } from '../../../src/widgets/dialog/kest_base_dialog';
 import { KestDialog } from '../../../src/widgets/dialog/kest_dialog';
 import { KestDialogContent } from '../../../src/widgets/dialog/kest_dialog_content';
+import { checkLogin, LOGIN_DIALOG_ROUTE } from '../../../src/widgets/dialog/login_dialog';
 import { renderApp } from '../support/app';
 import { click, flush } from '../support/render';
 
@@ -261,5 +264,22 @@ describe('KestBaseDialog', () => {
     const mid = k[k.length / 2 - 0.5] ?? k[8];
     expect(mid.opacity).toBe(0.5);
     expect(mid.transform).toBe('translateX(200px)');
+  });
+});
+
+describe('checkLogin', () => {
+  const contextOn = (nav: Navigator) => ({ navigator: nav, rootNavigator: nav }) as unknown as BuildContext;
+  const names = (nav: Navigator) => nav.routes.map((r) => r.settings.name);
+
+  it('opens the login dialog for nobody logged in, and no second one while it is up', () => {
+    const nav = new Navigator();
+    nav.push(new Route({ name: 'Home', kind: 'noAnim', builder: () => null }));
+    expect(checkLogin(contextOn(nav))).toBe(false);
+    expect(names(nav)).toEqual(['Home', LOGIN_DIALOG_ROUTE]);
+    expect(checkLogin(contextOn(nav))).toBe(false);
+    expect(names(nav)).toEqual(['Home', LOGIN_DIALOG_ROUTE]);
+    nav.pop();
+    expect(checkLogin(contextOn(nav))).toBe(false);
+    expect(names(nav)).toEqual(['Home', LOGIN_DIALOG_ROUTE]);
   });
 });
