@@ -69,7 +69,9 @@ describe('bottom buttons and the home indicator', () => {
       const app = await openApp('/?dev=routes');
       sessions.push(app);
       const bottoms = await buttonBottoms(app, c);
-      bottoms.forEach((b, i) => expect(Math.abs(VIEWPORT.height - c.buttons[i][1] - b)).toBeLessThanOrEqual(1));
+      bottoms.forEach((b, i) => {
+        expect(Math.abs(VIEWPORT.height - c.buttons[i][1] - b)).toBeLessThanOrEqual(1);
+      });
     });
   }
 });

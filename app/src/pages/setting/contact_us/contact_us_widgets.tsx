@@ -258,7 +258,13 @@ function ContactUsSheet() {
         onClick={close}
       />
       <div
-        style={{ padding: `0 12px ${bottomGap(24)}`, display: 'flex', flexDirection: 'column', gap: 8, background: DIALOG_BARRIER }}
+        style={{
+          padding: `0 12px ${bottomGap(24)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          background: DIALOG_BARRIER,
+        }}
       >
         <div style={box}>
           <div
