@@ -1,11 +1,14 @@
-// Screens whose bottom buttons stand at the foot of the screen, on a phone with a home indicator: each button ends
-// above it, and no higher than the inset needs (the inset is added once, not by the page and its container both).
-// The same screens without insets keep their buttons where they were. Opened from the screens development page.
+// Screens, sheets and dialogs whose bottom buttons stand at the foot of the screen, on a phone with a home indicator:
+// each button ends above it, and no higher than the inset needs (the inset is added once, not by the page and its
+// container both). Without insets the buttons stay where they were. Opened from the development pages: the screens
+// page, the book shop's, the trading dialogs' and the wallet's.
 import { afterAll, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, NOTCHED, openApp, sharedBrowser, VIEWPORT } from '../support/harness';
 
 interface Case {
-  screen: string;
+  name: string;
+  /** The development page, the element that shows it is ready, and what opens the case there. */
+  open?: { path: string; ready: string; click: string };
   /** The buttons that must stand above the home indicator, each with its distance from the screen's foot on a phone
    * without insets. */
   buttons: [selector: string, plainGap: number][];
@@ -14,20 +17,56 @@ interface Case {
 }
 
 const CASES: Case[] = [
-  { screen: 'BourseBindingPage', buttons: [['[data-action="binding-confirm"]', 20]] },
-  { screen: 'ImportWalletAssetsPage', buttons: [['[data-action="wallet-import"]', 20]] },
+  { name: 'BourseBindingPage', buttons: [['[data-action="binding-confirm"]', 20]] },
+  { name: 'ImportWalletAssetsPage', buttons: [['[data-action="wallet-import"]', 20]] },
   {
     // The bar is 100 high under a hairline; its 48-high button and 44-high squares are centred in it.
-    screen: 'MediationCenterDetailsPage',
+    name: 'MediationCenterDetailsPage',
     buttons: [
       ['[data-action="mediation-add"] [data-confirm-btn]', 25],
       ['[data-action="mediation-settle"]', 27],
       ['[data-action="mediation-give-up"]', 27],
     ],
   },
-  { screen: 'TolmContactUsDialog', buttons: [['[data-action="sheet-cancel"]', 24]] },
-  { screen: 'BookDetailPage', buttons: [['.buy', 16]], frame: '[data-book-detail] iframe' },
+  { name: 'TolmContactUsDialog', buttons: [['[data-action="sheet-cancel"]', 24]] },
+  { name: 'BookDetailPage', buttons: [['.buy', 16]], frame: '[data-book-detail] iframe' },
+  {
+    // The pay button fills the bar's height.
+    name: 'BookSubmitOrderPage',
+    open: { path: '/?dev=book_shop', ready: '[data-book-shop-dev="ready"]', click: '[data-open-submit="3001"]' },
+    buttons: [['[data-submit-order]', 0]],
+  },
+  {
+    name: 'BookOrderDetailPage (unpaid)',
+    open: { path: '/?dev=book_shop', ready: '[data-book-shop-dev="ready"]', click: '[data-open-order$="-S1"]' },
+    buttons: [['[data-pay-bar] [data-confirm-btn]', 16]],
+  },
+  {
+    name: "the trading module's list dialog",
+    open: { path: '/?dev=trade_dialogs', ready: '[data-trade-dialogs-dev="ready"]', click: '[data-open="list-3"]' },
+    buttons: [['[data-action="dialog-cancel"]', 20]],
+  },
+  {
+    name: "the wallet's verification chooser",
+    open: {
+      path: '/?dev=wallet',
+      ready: '[data-wallet-page][data-detected="true"]',
+      click: '[data-action="select-verify"]',
+    },
+    buttons: [['[data-action="select-verify-cancel"]', 20]],
+  },
+  {
+    name: "the wallet's code sheet",
+    open: {
+      path: '/?dev=wallet',
+      ready: '[data-wallet-page][data-detected="true"]',
+      click: '[data-action="sheet-all"]',
+    },
+    buttons: [['[data-action="sheet-confirm"]', 24]],
+  },
 ];
+
+const ROUTES = '/?dev=routes';
 
 const sessions: AppSession[] = [];
 afterAll(async () => {
@@ -38,7 +77,8 @@ afterAll(async () => {
 /** The bottom edges of the case's buttons, once they show and every animation is over. */
 async function buttonBottoms(app: AppSession, c: Case): Promise<number[]> {
   const { page } = app;
-  await page.click(`[data-open-screen="${c.screen}"]`);
+  if (c.open) await page.waitForSelector(c.open.ready, { timeout: 15_000 });
+  await page.click(c.open?.click ?? `[data-open-screen="${c.name}"]`);
   const scope = c.frame ? page.frameLocator(c.frame) : page.locator('[data-navigator] > [data-route]').last();
   for (const [sel] of c.buttons) await scope.locator(sel).first().waitFor({ timeout: 15_000 });
   await animationsSettled(page);
@@ -53,11 +93,11 @@ async function buttonBottoms(app: AppSession, c: Case): Promise<number[]> {
 
 describe('bottom buttons and the home indicator', () => {
   for (const c of CASES) {
-    it(`${c.screen}: above the home indicator, the inset added once`, async () => {
-      const app = await openApp('/?dev=routes', { safeArea: NOTCHED });
+    it(`${c.name}: above the home indicator, the inset added once`, async () => {
+      const app = await openApp(c.open?.path ?? ROUTES, { safeArea: NOTCHED });
       sessions.push(app);
       const bottoms = await buttonBottoms(app, c);
-      await app.screenshot(`home-indicator-${c.screen}`);
+      await app.screenshot(`home-indicator-${c.name.replace(/\W+/g, '-')}`);
       const limit = VIEWPORT.height - NOTCHED.bottom;
       bottoms.forEach((b, i) => {
         expect(b).toBeLessThanOrEqual(limit);
@@ -65,8 +105,8 @@ describe('bottom buttons and the home indicator', () => {
       });
     });
 
-    it(`${c.screen}: without insets, where it was`, async () => {
-      const app = await openApp('/?dev=routes');
+    it(`${c.name}: without insets, where it was`, async () => {
+      const app = await openApp(c.open?.path ?? ROUTES);
       sessions.push(app);
       const bottoms = await buttonBottoms(app, c);
       bottoms.forEach((b, i) => {
