@@ -42,6 +42,11 @@ const CASES: Case[] = [
     buttons: [['[data-pay-bar] [data-confirm-btn]', 16]],
   },
   {
+    name: 'ShippingAddressPage',
+    open: { path: '/?dev=book_shop', ready: '[data-book-shop-dev="ready"]', click: '[data-open="list"]' },
+    buttons: [['[data-address-add="button"]', 16]],
+  },
+  {
     name: "the trading module's list dialog",
     open: { path: '/?dev=trade_dialogs', ready: '[data-trade-dialogs-dev="ready"]', click: '[data-open="list-3"]' },
     buttons: [['[data-action="dialog-cancel"]', 20]],
