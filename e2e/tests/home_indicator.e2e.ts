@@ -13,7 +13,7 @@ interface Case {
    * without insets. */
   buttons: [selector: string, plainGap: number][];
   /** A button in the opened page's web frame that opens the case. */
-  then?: { frame: string; click: string };
+  inFrame?: { frame: string; click: string };
   /** The buttons are in the page's own web frame. */
   frame?: string;
 }
@@ -46,7 +46,7 @@ const CASES: Case[] = [
   {
     name: "the book page's buy sheet",
     open: { path: '/?dev=book_shop', ready: '[data-book-shop-dev="ready"]', click: '[data-open-book="3001"]' },
-    then: { frame: '[data-book-detail] iframe', click: '.buy' },
+    inFrame: { frame: '[data-book-detail] iframe', click: '.buy' },
     buttons: [['[data-book-sheet] [data-sheet-button]', 16]],
   },
   {
@@ -92,9 +92,9 @@ async function buttonBottoms(app: AppSession, c: Case): Promise<number[]> {
   const { page } = app;
   if (c.open) await page.waitForSelector(c.open.ready, { timeout: 15_000 });
   await page.click(c.open?.click ?? `[data-open-screen="${c.name}"]`);
-  if (c.then) {
+  if (c.inFrame) {
     await animationsSettled(page);
-    await page.frameLocator(c.then.frame).locator(c.then.click).click({ timeout: 15_000 });
+    await page.frameLocator(c.inFrame.frame).locator(c.inFrame.click).click({ timeout: 15_000 });
   }
   const scope = c.frame ? page.frameLocator(c.frame) : page.locator('[data-navigator] > [data-route]').last();
   for (const [sel] of c.buttons) await scope.locator(sel).first().waitFor({ timeout: 15_000 });
