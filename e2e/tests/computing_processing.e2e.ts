@@ -149,7 +149,8 @@ describe('the contract processing page', () => {
   });
 
   it('on a phone with a home indicator the terminate sheet keeps its buttons above it', async () => {
-    const a = await openProcessing('10001', undefined, NOTCHED);
+    // Cleo: Aki's contract is ended by the test before.
+    const a = await openProcessing('10003', undefined, NOTCHED);
     const { page } = a;
     await page.click(`${PAGE} [data-computing-guide]`);
     await page.waitForSelector(`${PAGE} [data-computing-guide]`, { state: 'detached' });
