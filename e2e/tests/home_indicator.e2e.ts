@@ -132,3 +132,21 @@ describe('bottom buttons and the home indicator', () => {
     });
   }
 });
+
+describe('the status bar', () => {
+  it("the book page's floating back button stands below it, where the header's back arrow stands", async () => {
+    const app = await openApp('/?dev=book_shop', { safeArea: NOTCHED });
+    sessions.push(app);
+    const { page } = app;
+    await page.waitForSelector('[data-book-shop-dev="ready"]', { timeout: 15_000 });
+    await page.click('[data-open-book="3001"]');
+    const back = page.locator('[data-book-floating-back="shown"]');
+    await back.waitFor({ timeout: 15_000 });
+    await animationsSettled(page);
+    const box = (await back.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(NOTCHED.top);
+    // Centred on the 44-high bar under the status bar.
+    expect(Math.abs(box.y + box.height / 2 - (NOTCHED.top + 22))).toBeLessThanOrEqual(1);
+    await app.screenshot('home-indicator-book-floating-back');
+  });
+});
