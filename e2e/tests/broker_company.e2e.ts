@@ -10,7 +10,15 @@ import { companyPagesCache, EXCHANGE_SUBJECTS, subjectInfo } from '../../stand-i
 import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  appDir,
+  NOTCHED,
+  openApp,
+  sharedBrowser,
+  VIEWPORT,
+} from '../support/harness';
 import { misplacedStops } from '../support/rtl_order';
 
 let s: StandIn;
@@ -457,6 +465,26 @@ describe('tokens, contacts, risk and media', () => {
     expect(await page().locator('[data-token-status]').count()).toBe(2);
     await shot('sheets-1-tokens');
     await closeSheet();
+  });
+
+  it("on a phone with a home indicator the contact sheet's cancel stands above it", async () => {
+    const shared = app;
+    app = await openApp(`/?dev=broker_company&subject=${NO_GROUP}`, { origin: s.origin('web'), safeArea: NOTCHED });
+    try {
+      await page().waitForSelector(`[data-broker-page="${NO_GROUP}"]`, { timeout: 15_000 });
+      await page().selectOption('[data-user]', '10001');
+      await page().waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '10001');
+      await subject(MAIN);
+      await act('contact');
+      await page().waitForSelector('[data-broker-contact]');
+      await animationsSettled(page());
+      const box = (await page().locator('[data-action="contact-cancel"]').boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(VIEWPORT.height - NOTCHED.bottom);
+      await shot('sheets-2-contacts-home-indicator');
+    } finally {
+      await app.close();
+      app = shared;
+    }
   });
 
   it('the contact sheet dials a phone, copies on a long press and closes on cancel', async () => {

@@ -6,7 +6,16 @@ import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  NOTCHED,
+  openApp,
+  ownStandIn,
+  type SafeArea,
+  sharedBrowser,
+  VIEWPORT,
+} from '../support/harness';
 import { watchReplies } from '../support/settle';
 
 let s: StandIn;
@@ -28,8 +37,8 @@ const PAGE = '[data-route="ContractProcessingPage"]';
 const top = (page: Page) => page.locator('[data-route]').last();
 
 /** The tab shell as a sample user; the home tile opens cloud computing. */
-async function openProcessing(user: string, locale?: string): Promise<AppSession> {
-  const a = await openApp(`/?dev=computing&user=${user}`, { origin: s.origin('web'), locale });
+async function openProcessing(user: string, locale?: string, safeArea?: SafeArea): Promise<AppSession> {
+  const a = await openApp(`/?dev=computing&user=${user}`, { origin: s.origin('web'), locale, safeArea });
   sessions.push(a);
   a.page.setDefaultTimeout(15_000);
   await a.page.waitForSelector(`[data-computing-dev="logged-in:${user}"]`, { state: 'attached' });
@@ -137,6 +146,23 @@ describe('the contract processing page', () => {
     await page.waitForSelector(PAGE, { state: 'detached' });
     const stack = await page.locator('[data-route]').evaluateAll((r) => r.map((x) => x.getAttribute('data-route')));
     expect(stack).toEqual(['TabPage']);
+  });
+
+  it('on a phone with a home indicator the terminate sheet keeps its buttons above it', async () => {
+    // Cleo: Aki's contract is ended by the test before.
+    const a = await openProcessing('10003', undefined, NOTCHED);
+    const { page } = a;
+    await page.click(`${PAGE} [data-computing-guide]`);
+    await page.waitForSelector(`${PAGE} [data-computing-guide]`, { state: 'detached' });
+    await page.click(`${PAGE} [data-processing-more]`);
+    await page.click('[data-menu-entry="terminate"]');
+    await page.waitForSelector('[data-terminate-sheet="warn"]');
+    await rested(page);
+    for (const sel of ['[data-terminate-keep]', '[data-action="terminate"]']) {
+      const box = (await page.locator(`[data-terminate-sheet] ${sel}`).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(VIEWPORT.height - NOTCHED.bottom);
+    }
+    await a.screenshot('computing-processing-8-terminate-home-indicator');
   });
 
   it("as Cleo in Arabic: her ZOL contract has no value row; the page's text runs right to left", async () => {

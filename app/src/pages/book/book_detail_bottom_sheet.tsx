@@ -1,6 +1,7 @@
 // The purchase sheet of a book: the cover, the price (without the currency for a free book), the subtitle, a grey
 // note and one or two buttons of the book's button list; a tap hands the button's type to the page's purchase.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { hexColor } from '@vess/framework/utils/string_ext';
 import { BottomSheetContent } from '@vess/framework/widgets/bottom_sheet/bottom_sheet_content';
@@ -54,7 +55,11 @@ function SheetBody({
   return (
     <div
       data-book-sheet={buttons.length}
-      style={{ background: '#FFFFFF', borderRadius: `${px(12)}px ${px(12)}px 0 0`, padding: px(16) }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: `${px(12)}px ${px(12)}px 0 0`,
+        padding: `${px(16)}px ${px(16)}px ${bottomGap(px(16))}`,
+      }}
     >
       <div style={{ display: 'flex', gap: px(12) }}>
         <div style={{ width: px(104), height: px(120), flex: 'none', border: '0.5px solid #E5E5E5' }}>

@@ -229,7 +229,8 @@ function BookHeader({
           opacity: shown ? 0 : 1,
           pointerEvents: shown ? 'none' : 'auto',
           position: 'absolute',
-          top: px(44),
+          // Below the status bar, centred on the header's back arrow where the status bar is taller than 38.
+          top: `max(${px(44)}px, calc(env(safe-area-inset-top, 0px) + ${px(6)}px))`,
           insetInlineStart: px(12),
           width: px(32),
           height: px(32),

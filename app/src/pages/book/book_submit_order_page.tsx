@@ -84,7 +84,7 @@ function SubmitBody({ model }: { model: BookSubmitOrderModel }) {
         <ProductBlock model={model} />
         <FeeLines model={model} />
         <PayTypes model={model} />
-        <div style={{ height: px(80) }} />
+        <div style={{ height: `calc(${px(80)}px + env(safe-area-inset-bottom, 0px))` }} />
       </div>
       <BottomBar model={model} />
     </div>
@@ -280,7 +280,9 @@ function BottomBar({ model }: { model: BookSubmitOrderModel }) {
         position: 'absolute',
         insetInline: 0,
         bottom: 0,
-        height: px(56),
+        // 56 above the home indicator; the white runs on under it.
+        height: `calc(${px(56)}px + env(safe-area-inset-bottom, 0px))`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         display: 'flex',
         background: '#FFFFFF',
         borderTop: '0.5px solid #E5E5E5',

@@ -82,3 +82,11 @@ export class MediaNotifier extends ChangeNotifier {
 }
 
 export const media = new MediaNotifier();
+
+/**
+ * A CSS length for the space under a screen's bottom buttons: at least `min` pixels, and on a phone with a home
+ * indicator at least its inset, so the buttons stand clear of it without adding the two.
+ */
+export function bottomGap(min: number): string {
+  return `max(${min}px, env(safe-area-inset-bottom, 0px))`;
+}

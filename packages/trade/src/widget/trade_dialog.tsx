@@ -6,6 +6,7 @@
 //   chosen index (nothing for cancel or a tap on the free space above).
 // The two cards are drawn on a design twice as wide as the screen's (a 750-wide one): their lengths are halved.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { Color } from '@vess/framework/widgets/decoration/geometry';
 import { KestBaseDialog } from '@vess/framework/widgets/dialog/kest_base_dialog';
@@ -404,7 +405,7 @@ export class SimpleListDialog extends TradeBaseDialog {
             maxLines={2}
           />
         </div>
-        <div style={{ height: dpx(41), flex: 'none' }} />
+        <div style={{ height: bottomGap(dpx(41)), flex: 'none' }} />
       </div>
     );
   }

@@ -4,6 +4,7 @@
 // closes itself after a confirm: the opener decides.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { type BuildContext, useMedia } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { BottomSheetContent, type SheetConstraints } from '@vess/framework/widgets/bottom_sheet/bottom_sheet_content';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -77,7 +78,8 @@ export function SheetPage({ name, children }: { name: string; children: ReactNod
           borderRadius: `${px(12)}px ${px(12)}px 0 0`,
           maxHeight: '100%',
           overflow: 'auto',
-          paddingBottom: px(24),
+          // On the keyboard while it is up, else clear of the home indicator.
+          paddingBottom: keyboard > 0 ? px(24) : bottomGap(px(24)),
         }}
       >
         {children}

@@ -647,11 +647,12 @@ function BottomBar({ model, giveUp }: { model: MediationCenterDetailsPageModel; 
   return (
     <div
       data-mediation-bar={giveUp ? 'add settle give-up' : 'add settle'}
+      // The bar's 100 stand above the home indicator; its white runs on under it.
       style={{
-        height: px(100),
+        height: `calc(${px(100)}px + env(safe-area-inset-bottom, 0px))`,
         background: '#FFFFFF',
         borderTop: `0.5px solid ${LINE}`,
-        padding: `0 ${px(16)}px`,
+        padding: `0 ${px(16)}px env(safe-area-inset-bottom, 0px)`,
         display: 'flex',
         alignItems: 'center',
         flex: 'none',

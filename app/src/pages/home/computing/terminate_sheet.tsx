@@ -7,6 +7,7 @@ import { AnimationController } from '@vess/framework/toolkit/animation_controlle
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Curves } from '@vess/framework/toolkit/curves';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { UITemplate } from '@vess/framework/utils/ui_template';
@@ -197,7 +198,7 @@ function TerminateBody({ sheet, context, close }: { sheet: TerminateSheet; conte
       <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
         {done ? <SuccessPage flow={flow} /> : <WarnPage contract={sheet.contract} />}
       </div>
-      <div style={{ padding: `${px(8)}px ${px(16)}px ${px(24)}px` }}>
+      <div style={{ padding: `${px(8)}px ${px(16)}px ${bottomGap(px(24))}` }}>
         {flow.error ? (
           <div data-terminate-error="" style={{ color: '#FF5C5C', fontSize: fs(13), marginBottom: px(8) }}>
             {flow.error}

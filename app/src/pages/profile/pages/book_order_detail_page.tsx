@@ -5,6 +5,7 @@
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, TickerProviderPageModelMixin, type ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
@@ -170,7 +171,14 @@ function OrderContent({ model }: { model: BookOrderDetailPageModel }) {
   const unpaid = awaitsPayment(d.status);
   return (
     <div data-book-order-detail={d.oid ?? ''} data-status={d.status ?? 0} style={{ position: 'absolute', inset: 0 }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: unpaid ? px(96) : 0 }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          paddingBottom: unpaid ? `calc(${px(96)}px + env(safe-area-inset-bottom, 0px))` : 0,
+        }}
+      >
         <StatusBanner d={d} />
         <Goods d={d} />
         <PriceLines d={d} />
@@ -298,7 +306,7 @@ function PayBar({ model }: { model: BookOrderDetailPageModel }) {
         bottom: 0,
         background: '#FFFFFF',
         boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
-        padding: `${px(8)}px ${px(16)}px ${px(16)}px`,
+        padding: `${px(8)}px ${px(16)}px ${bottomGap(px(16))}`,
       }}
     >
       {failed ? (

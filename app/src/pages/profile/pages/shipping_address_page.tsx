@@ -5,6 +5,7 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
@@ -145,7 +146,7 @@ function ListBody({ model }: { model: ShippingAddressPageModel }) {
           </div>
         ))}
       </div>
-      <div style={{ borderTop: `1px solid ${BORDER}`, padding: `${px(10)}px ${px(16)}px ${px(16)}px` }}>
+      <div style={{ borderTop: `1px solid ${BORDER}`, padding: `${px(10)}px ${px(16)}px ${bottomGap(px(16))}` }}>
         <div data-address-note="" style={{ color: ORANGE, fontSize: fs(12), marginBottom: px(10) }}>
           {`※${l.k886}`}
         </div>

@@ -5,6 +5,7 @@ import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
 import { BaseDialog, DIALOG_BARRIER } from '@vess/framework/widgets/dialog/base_dialog';
@@ -257,7 +258,13 @@ function ContactUsSheet() {
         onClick={close}
       />
       <div
-        style={{ padding: '0 12px 24px', display: 'flex', flexDirection: 'column', gap: 8, background: DIALOG_BARRIER }}
+        style={{
+          padding: `0 12px ${bottomGap(24)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          background: DIALOG_BARRIER,
+        }}
       >
         <div style={box}>
           <div

@@ -1,5 +1,7 @@
 // The action sheet in which the user picks how an action is verified: by a phone code (0) or an e-mail code (1).
 // Only a bound channel can be picked: an unbound one shows the binding prompt and leaves the chooser open.
+
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { L } from '@vess/localization';
@@ -49,7 +51,7 @@ export class DialogSelectVerify extends BaseDialog {
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
-          padding: `0 ${px(10)}px ${px(20)}px`,
+          padding: `0 ${px(10)}px ${bottomGap(px(20))}`,
           pointerEvents: 'auto',
         }}
       >

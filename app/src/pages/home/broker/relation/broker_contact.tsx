@@ -2,6 +2,7 @@
 // it. A phone row dials its stored number, a long press on any row copies its stored value; right to left, phone
 // numbers read with their groups reversed (contact_display.ts).
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { BottomSheetContent, type SheetConstraints } from '@vess/framework/widgets/bottom_sheet/bottom_sheet_content';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
@@ -115,7 +116,7 @@ export class BrokerContact extends BottomSheetContent {
             ))}
           </div>
         </div>
-        <div style={{ padding: `${px(16)}px 0`, flex: 'none' }}>
+        <div style={{ padding: `${px(16)}px 0 ${bottomGap(px(16))}`, flex: 'none' }}>
           <InkWidget data-action="contact-cancel" onTap={() => close()} bgColor="#FFFFFF" radius={px(12)}>
             <div
               style={{

@@ -7,6 +7,7 @@ import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
@@ -195,7 +196,7 @@ function BindingBody({
           />
         </div>
       </div>
-      <div style={{ padding: `${px(10)}px ${px(16)}px ${px(20)}px` }}>
+      <div style={{ padding: `${px(10)}px ${px(16)}px ${bottomGap(px(20))}` }}>
         <ConfirmBtn data-action="binding-confirm" text={l.k1138} state={model.confirmState} onPressed={confirm} />
       </div>
     </div>

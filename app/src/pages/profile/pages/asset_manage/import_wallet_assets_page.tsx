@@ -5,6 +5,7 @@
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
@@ -192,7 +193,7 @@ function ImportBody({ context, model }: { context: BuildContext; model: ImportWa
           ) : null}
         </div>
       </div>
-      <div style={{ padding: `${px(10)}px ${px(16)}px ${px(20)}px` }}>
+      <div style={{ padding: `${px(10)}px ${px(16)}px ${bottomGap(px(20))}` }}>
         <ConfirmBtn
           data-action="wallet-import"
           text={l.k760}
