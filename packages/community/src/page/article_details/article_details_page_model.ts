@@ -21,6 +21,7 @@ import { L } from '@vess/localization';
 import { postOrArticle } from '../../enums/comment_type';
 import { CommunityApi } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { listenItemLike } from '../../provider/like_changes';
 import { listenLoginState } from '../../provider/login_changes';
 import { listenUserFollow } from '../../provider/user_follow_changes';
 import { keyCommunity, listKey } from '../../util/community_util';
@@ -105,6 +106,20 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
     this.notifyListeners();
   };
 
+  private stopLikeNews: (() => void) | undefined;
+
+  /** A like of this article made on another open screen (the article opened again above): the page takes it. */
+  private readonly onLikeNews = (commentId: string, liked: boolean, count: number): void => {
+    const a = this.entity;
+    if (!a || this.disposed || a.CommentId !== commentId) return;
+    if (a.IsApplaud === (liked ? 1 : 0) && a.ApplaudCount === count) return;
+    a.IsApplaud = liked ? 1 : 0;
+    a.ApplaudCount = count;
+    this.applaudState.value = liked;
+    this.applaudNotifier.value = count;
+    this.notifyListeners();
+  };
+
   private stopLoginNews: (() => void) | undefined;
 
   /** A login or logout while the page is open: page 1 again, so the article shows the reader's follow and like. */
@@ -116,6 +131,7 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
 
   override loadData(): void {
     this.stopFollowNews ??= listenUserFollow(this.onFollowNews);
+    this.stopLikeNews ??= listenItemLike(this.onLikeNews);
     this.stopLoginNews ??= listenLoginState(this.onLoginState);
     this.setViewState('loading', { initState: true });
     frameworkConfig.tracker?.trackEvent('af_kol_Post_Visit', { af_code: this.id, af_type: postOrArticle(this.type) });
@@ -235,6 +251,7 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
 
   override dispose(): void {
     this.stopFollowNews?.();
+    this.stopLikeNews?.();
     this.stopLoginNews?.();
     this.refreshController.dispose();
     super.dispose();
