@@ -2,24 +2,18 @@
 // succeeded, told to every other open screen that shows the same subject's follow button. The same exchange or token
 // can be open twice in the stack (a token's exchange lists the token again, a related exchange lists the first
 // one); the page below would otherwise keep the state it had, and its next tap would send the request already made.
+import { ScreenNews } from '@vess/framework/utils/screen_news';
 
 /** The kind of subject a follow is about: the exchange page's or the token page's. */
 export type FollowSubject = 'exchange' | 'token';
 
-export type EvaluationFollowListener = (subject: FollowSubject, code: string, followed: boolean) => void;
-
-const listeners = new Set<EvaluationFollowListener>();
+const news = new ScreenNews<[subject: FollowSubject, code: string, followed: boolean]>();
 
 /** Listens until the returned function is called. */
-export function listenEvaluationFollow(listener: EvaluationFollowListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const listenEvaluationFollow = (listener: (subject: FollowSubject, code: string, followed: boolean) => void) =>
+  news.listen(listener);
 
 /** Tells the open screens that the logged-in user now follows (or no longer follows) the subject of `code`. */
 export function tellEvaluationFollow(subject: FollowSubject, code: string, followed: boolean): void {
-  if (code === '') return;
-  for (const listener of [...listeners]) listener(subject, code, followed);
+  if (code !== '') news.tell(subject, code, followed);
 }

@@ -1,22 +1,16 @@
 // A like or its withdrawal, as one community screen has just learnt it from the service, told to every other open
-// screen that shows the same item's like button: the same post, article or comment can be open twice in the stack
-// (from its author's home page, opened from the item itself). The service switches the like at each request, so a
-// screen left with the state it had before would show it wrong and, at its next tap, take the like back.
+// screen that shows the same item's like button: the same post or article can be open twice in the stack (from its
+// author's home page, opened from the item itself). The service switches the like at each request, so a screen
+// left with the state it had before would show it wrong and, at its next tap, take the like back.
+import { ScreenNews } from '@vess/framework/utils/screen_news';
 
-export type ItemLikeListener = (commentId: string, liked: boolean, count: number) => void;
-
-const listeners = new Set<ItemLikeListener>();
+const news = new ScreenNews<[commentId: string, liked: boolean, count: number]>();
 
 /** Listens until the returned function is called. */
-export function listenItemLike(listener: ItemLikeListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const listenItemLike = (listener: (commentId: string, liked: boolean, count: number) => void) =>
+  news.listen(listener);
 
 /** Tells the open screens that the item `commentId` is now liked (or not) by the logged-in user, with its count. */
 export function tellItemLike(commentId: string, liked: boolean, count: number): void {
-  if (commentId === '') return;
-  for (const listener of [...listeners]) listener(commentId, liked, count);
+  if (commentId !== '') news.tell(commentId, liked, count);
 }
