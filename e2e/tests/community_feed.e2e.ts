@@ -229,7 +229,7 @@ describe('the rows', () => {
     await setUser('');
   });
 
-  it("the same post opened again from its author's home page: a like there shows on the post below and its row", async () => {
+  it("the same post opened again from its author's home page: likes there show on the post below", async () => {
     await openTab();
     await feedReady();
     await setUser('82901');
@@ -267,6 +267,16 @@ describe('the rows', () => {
     const accepted = await page().evaluate(() => performance.now());
     await expect.poll(() => liked(top)).toBe('true');
     await page().locator('[data-loading-layer]').waitFor({ state: 'detached' });
+    // A reply liked there too: its row on the post below takes it.
+    const replyId = await top.locator('[data-reply-item]').first().getAttribute('data-reply-item');
+    const replyLike = (p: ReturnType<typeof posts.nth>) =>
+      p.locator(`[data-reply-item="${replyId}"] [data-action="like"]`).getAttribute('data-liked');
+    expect(await replyLike(below)).toBe('false');
+    await page().waitForFunction((t) => performance.now() >= t + 900, accepted);
+    await top.locator(`[data-reply-item="${replyId}"] [data-action="like"]`).click();
+    await expect.poll(() => replyLike(top)).toBe('true');
+    await page().locator('[data-loading-layer]').waitFor({ state: 'detached' });
+    const replyAccepted = await page().evaluate(() => performance.now());
     await page().goBack();
     await expect.poll(() => posts.count()).toBe(2);
     await animationsSettled(page());
@@ -275,12 +285,13 @@ describe('the rows', () => {
     await animationsSettled(page());
     // The service switches the like at each request: a post still offering the like would take it back here.
     expect([await liked(below), Number(await likes(below))]).toEqual(['true', before + 1]);
+    expect(await replyLike(below)).toBe('true');
     await app.screenshot('community-feed-same-post-liked-above');
-    await page().waitForFunction((t) => performance.now() >= t + 900, accepted);
+    await page().waitForFunction((t) => performance.now() >= t + 900, replyAccepted);
     await below.locator('[data-action="post-like"]').click();
     await expect.poll(() => liked(below)).toBe('false');
     await page().locator('[data-loading-layer]').waitFor({ state: 'detached' });
-    expect(sent('/community/stastic/init-v1', from)).toHaveLength(2);
+    expect(sent('/community/stastic/init-v1', from)).toHaveLength(3);
     await setUser('');
   });
 

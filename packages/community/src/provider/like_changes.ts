@@ -14,3 +14,17 @@ export const listenItemLike = (listener: (commentId: string, liked: boolean, cou
 export function tellItemLike(commentId: string, liked: boolean, count: number): void {
   if (commentId !== '') news.tell(commentId, liked, count);
 }
+
+/** Writes the news into a record of the same item; true when the record changed. */
+export function applyItemLike(
+  record: { CommentId: string; IsApplaud: number; ApplaudCount: number },
+  commentId: string,
+  liked: boolean,
+  count: number,
+): boolean {
+  if (record.CommentId !== commentId) return false;
+  if (record.IsApplaud === (liked ? 1 : 0) && record.ApplaudCount === count) return false;
+  record.IsApplaud = liked ? 1 : 0;
+  record.ApplaudCount = count;
+  return true;
+}

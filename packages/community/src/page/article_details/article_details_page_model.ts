@@ -21,7 +21,7 @@ import { L } from '@vess/localization';
 import { postOrArticle } from '../../enums/comment_type';
 import { CommunityApi } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
-import { listenItemLike } from '../../provider/like_changes';
+import { applyItemLike, listenItemLike } from '../../provider/like_changes';
 import { listenLoginState } from '../../provider/login_changes';
 import { listenUserFollow } from '../../provider/user_follow_changes';
 import { keyCommunity, listKey } from '../../util/community_util';
@@ -108,16 +108,20 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
 
   private stopLikeNews: (() => void) | undefined;
 
-  /** A like of this article made on another open screen (the article opened again above): the page takes it. */
+  /** A like of this article or a reply made on another open screen (the article opened again above): the page takes it. */
   private readonly onLikeNews = (commentId: string, liked: boolean, count: number): void => {
+    if (this.disposed) return;
+    // The article and its replies (a reply liked on the same article's other page); the page's row of the
+    // article may be another copy of its record.
+    let changed = false;
+    for (const r of this.items) if (applyItemLike(r, commentId, liked, count)) changed = true;
     const a = this.entity;
-    if (!a || this.disposed || a.CommentId !== commentId) return;
-    if (a.IsApplaud === (liked ? 1 : 0) && a.ApplaudCount === count) return;
-    a.IsApplaud = liked ? 1 : 0;
-    a.ApplaudCount = count;
-    this.applaudState.value = liked;
-    this.applaudNotifier.value = count;
-    this.notifyListeners();
+    if (a && applyItemLike(a, commentId, liked, count)) changed = true;
+    if (a?.CommentId === commentId) {
+      this.applaudState.value = liked;
+      this.applaudNotifier.value = count;
+    }
+    if (changed) this.notifyListeners();
   };
 
   private stopLoginNews: (() => void) | undefined;

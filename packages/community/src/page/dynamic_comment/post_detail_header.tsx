@@ -20,7 +20,7 @@ import { AppUIUtils } from '@vess/framework/widgets/text/app_ui_utils';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
-import { listenItemLike } from '../../provider/like_changes';
+import { applyItemLike, listenItemLike } from '../../provider/like_changes';
 import { listenUserFollow } from '../../provider/user_follow_changes';
 import { R } from '../../r';
 import { UntranslatedText } from '../../widget/untranslated_text';
@@ -85,10 +85,7 @@ export function PostDetailHeader(props: PostDetailHeaderProps) {
   useEffect(
     () =>
       listenItemLike((commentId, isLiked, count) => {
-        if (commentId !== entity.CommentId) return;
-        if (entity.IsApplaud === (isLiked ? 1 : 0) && entity.ApplaudCount === count) return;
-        entity.IsApplaud = isLiked ? 1 : 0;
-        entity.ApplaudCount = count;
+        if (!applyItemLike(entity, commentId, isLiked, count)) return;
         n.applaudState.value = isLiked;
         n.applaudNotifier.value = count;
         rebuild();
