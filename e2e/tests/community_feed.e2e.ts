@@ -229,6 +229,72 @@ describe('the rows', () => {
     await setUser('');
   });
 
+  it("the same post opened again from its author's home page: likes there show on the post below", async () => {
+    await openTab();
+    await feedReady();
+    await setUser('82901');
+    const r = row('82F0001');
+    await r.scrollIntoViewIfNeeded();
+    await r.locator('[data-row-text]').click();
+    const posts = page().locator('[data-route="CommunityPostDetailPage"]');
+    const homes = page().locator('[data-route="PersonageHomePage"]');
+    const liked = (p: ReturnType<typeof posts.nth>) =>
+      p.locator('[data-action="post-like"] [data-liked]').getAttribute('data-liked');
+    const likes = (p: ReturnType<typeof posts.nth>) => p.locator('[data-action="post-like"]').textContent();
+    const author = async (n: number) => {
+      await posts.nth(n).locator('[data-action="post-avatar"]').click();
+      await homes.nth(n).locator('[data-post-item]').first().waitFor();
+      await animationsSettled(page());
+    };
+    await posts.first().locator('[data-post-header="82F0001"]').waitFor();
+    await animationsSettled(page());
+    // The author's home page, one of their posts, the author's page again and the same post again.
+    await author(0);
+    const id = await homes.first().locator('[data-post-item]').first().getAttribute('data-post-item');
+    await homes.first().locator(`[data-post-item="${id}"]`).click();
+    const below = posts.nth(1);
+    await below.locator(`[data-post-header="${id}"]`).waitFor();
+    await animationsSettled(page());
+    expect(await liked(below)).toBe('false');
+    const before = Number(await likes(below));
+    await author(1);
+    await homes.nth(1).locator(`[data-post-item="${id}"]`).click();
+    const top = posts.nth(2);
+    await top.locator(`[data-post-header="${id}"]`).waitFor();
+    await animationsSettled(page());
+    const from = v2().log.length;
+    await top.locator('[data-action="post-like"]').click();
+    const accepted = await page().evaluate(() => performance.now());
+    await expect.poll(() => liked(top)).toBe('true');
+    await page().locator('[data-loading-layer]').waitFor({ state: 'detached' });
+    // A reply liked there too: its row on the post below takes it.
+    const replyId = await top.locator('[data-reply-item]').first().getAttribute('data-reply-item');
+    const replyLike = (p: ReturnType<typeof posts.nth>) =>
+      p.locator(`[data-reply-item="${replyId}"] [data-action="like"]`).getAttribute('data-liked');
+    expect(await replyLike(below)).toBe('false');
+    await page().waitForFunction((t) => performance.now() >= t + 900, accepted);
+    await top.locator(`[data-reply-item="${replyId}"] [data-action="like"]`).click();
+    await expect.poll(() => replyLike(top)).toBe('true');
+    await page().locator('[data-loading-layer]').waitFor({ state: 'detached' });
+    const replyAccepted = await page().evaluate(() => performance.now());
+    await page().goBack();
+    await expect.poll(() => posts.count()).toBe(2);
+    await animationsSettled(page());
+    await page().goBack();
+    await expect.poll(() => homes.count()).toBe(1);
+    await animationsSettled(page());
+    // The service switches the like at each request: a post still offering the like would take it back here.
+    expect([await liked(below), Number(await likes(below))]).toEqual(['true', before + 1]);
+    expect(await replyLike(below)).toBe('true');
+    await app.screenshot('community-feed-same-post-liked-above');
+    await page().waitForFunction((t) => performance.now() >= t + 900, replyAccepted);
+    await below.locator('[data-action="post-like"]').click();
+    await expect.poll(() => liked(below)).toBe('false');
+    await page().locator('[data-loading-layer]').waitFor({ state: 'detached' });
+    expect(sent('/community/stastic/init-v1', from)).toHaveLength(3);
+    await setUser('');
+  });
+
   it("a login or logout starts the rows over: the next user never sees the last one's like marks", async () => {
     await setUser('82901');
     await openTab();

@@ -19,6 +19,7 @@ import { tradeHooks } from '@vess/trade/trade_hooks';
 import { appShieldEnable } from '@vess/wallet/util/wallet_shield';
 import { WalletManage } from '@vess/wallet/wallet_manage';
 import { buildSettings } from '../config/build_settings';
+import { tellEvaluationFollow } from '../provider/evaluation_follow_changes';
 import { installUserProviders } from '../provider/install_user_providers';
 import { installRouteTable } from '../routes/route_table';
 import { openScreen } from '../routes/screens';
@@ -193,8 +194,22 @@ function wireSurvey(sources: WiringSources, services: HostServices): void {
     });
     return '';
   };
-  surveyHooks.followBroker = changed((c, t) => services.collectionAdd(c, t));
-  surveyHooks.cancelBroker = changed((c, t) => services.collectiondelete(c, t));
+  // A follow changed here shows on an exchange page of the same exchange still open below.
+  const told = (hook: ReturnType<typeof changed>, followed: boolean): ReturnType<typeof changed> => {
+    return async (context, code, type) => {
+      const done = await hook(context, code, type);
+      if (done) tellEvaluationFollow('exchange', code, followed);
+      return done;
+    };
+  };
+  surveyHooks.followBroker = told(
+    changed((c, t) => services.collectionAdd(c, t)),
+    true,
+  );
+  surveyHooks.cancelBroker = told(
+    changed((c, t) => services.collectiondelete(c, t)),
+    false,
+  );
   surveyHooks.isFollowBroker = async (context, code, type) =>
     services.checkLogin(context, false) ? isCollected(code, type) : false;
   surveyHooks.surveyGetDownloadLink = () =>

@@ -18,6 +18,7 @@ import { tradeHooks } from '@vess/trade/trade_hooks';
 import { appShieldEnable, WalletManage } from '@vess/wallet';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../src/config/build_settings';
+import { listenEvaluationFollow } from '../../src/provider/evaluation_follow_changes';
 import { routeOf } from '../../src/routes/route_table';
 import { installScreens } from '../../src/routes/screens';
 import { UIMode } from '../../src/store/app_modes';
@@ -205,6 +206,21 @@ describe('survey follow hooks', () => {
       'checkLogin:false',
       'getIsCollected:FOLLOWED',
     ]);
+  });
+
+  it('a follow changed on a survey shows on the exchange page still open below; a failed one tells nothing', async () => {
+    const calls: Calls = [];
+    _handleKestFlu(sources(0), fakeServices(calls));
+    const told: Array<[string, string, boolean]> = [];
+    const stop = listenEvaluationFollow((subject, code, followed) => told.push([subject, code, followed]));
+    try {
+      const ctx = context();
+      await surveyHooks.followBroker?.(ctx, 'BINANCE', '1');
+      await surveyHooks.cancelBroker?.(ctx, 'BINANCE', '1');
+    } finally {
+      stop();
+    }
+    expect(told).toEqual([['exchange', 'BINANCE', true]]);
   });
 
   it('a logged-out user gets false without a request: the follow shows the dialog, the check does not', async () => {

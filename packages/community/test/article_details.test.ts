@@ -80,6 +80,46 @@ describe('the article page model', () => {
     expect(listKey.has(articleCacheKey('A1'))).toBe(true);
   });
 
+  it('the same article open twice: a like on the top page shows on the page below and its opener, not on another', async () => {
+    const open = async (id: string, counters = {}) => {
+      const { pending, requests } = controlled();
+      const m = mounted(new ArticleDetailsPageModel(id, 5, counters, requests));
+      m.loadData();
+      await expect.poll(() => pending.length).toBe(1);
+      pending[0].resolve(result([{ ...article, CommentId: id, IsApplaud: 0 }]));
+      await expect.poll(() => m.entity?.CommentId).toBe(id);
+      return m;
+    };
+    const rowLiked = new ValueNotifier(false);
+    const below = await open('A1', { applaudState: rowLiked });
+    const other = await open('A2');
+    const top = await open('A1');
+    // The service switches the like: it answers liked with five likes.
+    (top.actions as { services: unknown }).services = {
+      ...top.actions.services,
+      isLoggedIn: () => true,
+      isFastClick: () => false,
+      stastic: async (
+        _c: unknown,
+        _id: string,
+        _type: unknown,
+        _t: number,
+        success?: (n: number, l: boolean) => void,
+      ) => success?.(5, true),
+    };
+    await top.actions.applaud({} as never, top.entity!);
+    expect([below.entity?.IsApplaud, below.entity?.ApplaudCount, below.applaudState.value, rowLiked.value]).toEqual([
+      1,
+      5,
+      true,
+      true,
+    ]);
+    expect([other.entity?.IsApplaud, other.applaudState.value]).toEqual([0, false]);
+    top.dispose();
+    below.dispose();
+    other.dispose();
+  });
+
   it('on a phone whose storage is full page 1 shows; the refused copy leaves no unhandled failure', async () => {
     const full = new MemoryStorageBackend();
     full.failWrites = true;

@@ -341,6 +341,19 @@ describe('following', () => {
     expect(counted).toHaveLength(2);
   });
 
+  it('the same exchange open twice: a follow on the top page shows on the page below, not on another', async () => {
+    const below = await open(EXCHANGE_SUBJECTS.full);
+    const other = await open(EXCHANGE_SUBJECTS.bare);
+    const top = await open(EXCHANGE_SUBJECTS.full);
+    await top.perform(A.follow);
+    expect([below.isFollowed, below.followController.value, other.isFollowed]).toEqual([true, 1, false]);
+    top.dispose();
+    // The page below unfollows with one request: the service sees the exchange no longer followed.
+    await below.perform(A.follow);
+    expect([below.isFollowed, other.isFollowed]).toEqual([false, false]);
+    expect(followedOf(suite.s, '10001')).not.toContain(`${EXCHANGE_SUBJECTS.full}:1`);
+  });
+
   it('a refusal changes nothing and ends the loading with the failure text', async () => {
     const m = await open(EXCHANGE_SUBJECTS.full);
     await fetch(`${suite.s.origin('gateway')}/__stand-in/exchange-detail/refuse`, {

@@ -2,6 +2,7 @@
 // lines, the call address, the WhatsApp link) and the model's loads, like, comment-count callback and call.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
+import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
@@ -243,6 +244,33 @@ describe('the model', () => {
     answerLike?.(6);
     await untap;
     expect([m.isApplaud, m.applaudCount]).toEqual([false, 6]);
+  });
+
+  it('the same listing open twice: a like on the top page shows on the page below and its opener, not on another', async () => {
+    const opener = new ValueNotifier(false);
+    const below = new MarketDetailsPageModel('86M001', { applaudState: opener }, env());
+    below.onInitState({ mounted: true });
+    const other = new MarketDetailsPageModel('86M002', {}, env());
+    other.onInitState({ mounted: true });
+    const top = model();
+    for (const m of [below, other, top]) await m.articleInfo();
+    const tap = top.applauds();
+    answerLike?.(5);
+    await tap;
+    expect([below.isApplaud, below.applaudCount, below.info?.isApplaud, opener.value]).toEqual([true, 5, true, true]);
+    expect([other.isApplaud, other.applaudCount]).toEqual([false, 4]);
+    top.dispose();
+    // The page below takes the like back: it asks for no like a second time.
+    const untap = below.applauds();
+    answerLike?.(4);
+    await untap;
+    expect(applauds).toEqual([
+      ['86M001', true],
+      ['86M001', false],
+    ]);
+    expect([below.isApplaud, opener.value]).toEqual([false, false]);
+    below.dispose();
+    other.dispose();
   });
 
   it('logged out, a like asks for the login and sends nothing', async () => {

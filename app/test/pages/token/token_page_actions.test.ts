@@ -275,6 +275,25 @@ describe('following', () => {
     expect([m.followed, log]).toEqual([false, ['login']]);
   });
 
+  it('the same token open twice: a follow on the top page shows on the page below, not on another token', async () => {
+    tokenActions.env = { ...recordingEnv(), collect: defaultTokenActionEnv.collect };
+    const below = await loaded('BTC');
+    const other = await loaded('VSX63');
+    const top = await loaded('BTC');
+    await top.perform(A.follow);
+    expect([below.followed, below.followController.value, other.followed]).toEqual([true, 1, false]);
+    // The top page closed, the page below still hears a later unfollow of its token.
+    top.dispose();
+    const third = await loaded('BTC');
+    expect(third.followed).toBe(true);
+    await third.perform(A.follow);
+    expect([below.followed, below.followController.value, other.followed]).toEqual([false, 0, false]);
+    await below.perform(A.follow);
+    expect([below.followed, third.followed, other.followed]).toEqual([true, true, false]);
+    await third.perform(A.follow);
+    expect([below.followed, third.followed]).toEqual([false, false]);
+  });
+
   it('through the stand-in: followed per user', async () => {
     tokenActions.env = { ...recordingEnv(), collect: defaultTokenActionEnv.collect };
     const m = await loaded('ETH');

@@ -25,6 +25,7 @@ import { UserApi } from '../../../http/api_helper/user_api';
 import type { EvaluationInfoRegulator } from '../../../http/entities/evaluation/evaluation_info';
 import { EvaluationMediaSocialmedialist } from '../../../http/entities/evaluation/evaluation_media';
 import type { EvaluationSurveyArticleArticle } from '../../../http/entities/evaluation/evaluation_survey_article';
+import { tellEvaluationFollow } from '../../../provider/evaluation_follow_changes';
 import {
   defaultShareLogoUrl,
   type ShareEntity,
@@ -628,6 +629,7 @@ async function follow(model: BrokerPageModel, env: BrokerActionEnv): Promise<voi
   void Storage.saveBool(brokerFollowKey(model.code), add).catch(() => undefined);
   model.hud.dismiss();
   model.notifyListeners();
+  tellEvaluationFollow('exchange', model.code, add);
 }
 
 export class FollowTimeoutError extends Error {

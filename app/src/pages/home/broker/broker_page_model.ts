@@ -49,6 +49,7 @@ import { EvaluationWhitePaper } from '../../../http/entities/evaluation/evaluati
 import { EvaluationYesterdayDeal } from '../../../http/entities/evaluation/evaluation_yesterday_deal';
 import { EvaluationGuarantee } from '../../../http/entities/guarantee/evaluation_guarantee';
 import { EvaluationGuaranteeInfo } from '../../../http/entities/guarantee/evaluation_guarantee_info';
+import { listenEvaluationFollow } from '../../../provider/evaluation_follow_changes';
 import type { LongPictureImage } from '../../../provider/share/share_entity';
 import {
   adHeight,
@@ -247,6 +248,7 @@ export class BrokerPageModel extends Base {
     this.scoreAnimation = new ValueAnimation(this.scoreController, 0, 0, Curves.easeOut);
     this.ratingAnimation = new ValueAnimation(this.ratingController, 0, 0, Curves.easeOut);
     bus.on(AppEvents.loginSuccess, this.onLoginSuccess);
+    this.stopFollowNews = listenEvaluationFollow(this.onFollowNews);
     publicBus.on(PublicEvents.commentLike, this.commentPreviewProvider.onLike);
     publicBus.on(PublicEvents.commentForward, this.commentPreviewProvider.onForward);
     super.onInitState(state);
@@ -260,6 +262,16 @@ export class BrokerPageModel extends Base {
 
   private readonly onTicker = (elapsedMs: number): void => {
     this.elapsed.value = Math.trunc(elapsedMs);
+  };
+
+  private stopFollowNews: (() => void) | undefined;
+
+  /** A follow of this page's exchange made on another open screen: the button takes it. */
+  private readonly onFollowNews = (subject: string, code: string, followed: boolean): void => {
+    if (subject !== 'exchange' || code !== this.code || this.isDisposed || this.isFollowed === followed) return;
+    this.isFollowed = followed;
+    this.followController.value = followed ? 1.0 : 0.0;
+    this.notifyListeners();
   };
 
   private readonly onLoginSuccess = (): void => {
@@ -504,6 +516,8 @@ export class BrokerPageModel extends Base {
 
   override dispose(): void {
     bus.off(AppEvents.loginSuccess, this.onLoginSuccess);
+    this.stopFollowNews?.();
+    this.stopFollowNews = undefined;
     if (this.commentPreviewProvider) {
       publicBus.off(PublicEvents.commentLike, this.commentPreviewProvider.onLike);
       publicBus.off(PublicEvents.commentForward, this.commentPreviewProvider.onForward);

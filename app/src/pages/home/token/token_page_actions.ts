@@ -19,6 +19,7 @@ import { fetchTokenCoverList, Tokens } from '../../../http/api_helper/tokens_api
 import { UserApi } from '../../../http/api_helper/user_api';
 import { EvaluationInfoRisk } from '../../../http/entities/evaluation/evaluation_info';
 import type { EvaluationSurveyArticleArticle } from '../../../http/entities/evaluation/evaluation_survey_article';
+import { tellEvaluationFollow } from '../../../provider/evaluation_follow_changes';
 import { type ShareEntity, ShareType, type ThirdPartyType } from '../../../provider/share/share_entity';
 import { ExternalLinkHandler } from '../../../util/external_link_handler';
 import { isWebPageUrl } from '../../../util/outside_url';
@@ -388,6 +389,7 @@ async function follow(model: TokenPageModel, env: TokenActionEnv): Promise<void>
   model.followed = add;
   model.hud.dismiss();
   model.notifyListeners();
+  tellEvaluationFollow('token', model.tokenCode, add);
 }
 
 /** The scroll offset of a section's element in its scroller, within the scroller's extent. */

@@ -39,6 +39,7 @@ import { TokenHistoryEntity } from '../../../http/entities/token/token_history_e
 import type { TokenInfoEntity } from '../../../http/entities/token/token_info_entity';
 import { TokenLargeOrderEntity } from '../../../http/entities/token/token_large_order_entity';
 import type { TokenRateEntity } from '../../../http/entities/token/token_rate_entity';
+import { listenEvaluationFollow } from '../../../provider/evaluation_follow_changes';
 import { HistoryProvider } from '../../../provider/history_provider';
 import {
   loadTokenPageData,
@@ -155,6 +156,7 @@ export class TokenPageModel extends Base {
   private requestedIndex: number | undefined;
   readonly clock: TokenClock;
   readonly sources: TokenPageSources;
+  private stopFollowNews: (() => void) | undefined;
 
   constructor(tokenCode: string, opts: { clock?: TokenClock; sources?: TokenPageSources } = {}) {
     super();
@@ -216,6 +218,7 @@ export class TokenPageModel extends Base {
       (e) => debugLog('no trading pair for the token:', String(e)),
     );
     bus.on(AppEvents.loginSuccess, this._onLoginSuccess);
+    this.stopFollowNews = listenEvaluationFollow(this._onFollowNews);
     publicBus.on(PublicEvents.commentLike, this.commentPreview.onLike);
     publicBus.on(PublicEvents.commentForward, this.commentPreview.onForward);
     super.onInitState(state);
@@ -228,6 +231,14 @@ export class TokenPageModel extends Base {
 
   private readonly _onLoginSuccess = (_arg?: unknown): void => {
     if (this.mounted) void this.refresh();
+  };
+
+  /** A follow of this page's token made on another open token page: the button takes it. */
+  private readonly _onFollowNews = (subject: string, code: string, followed: boolean): void => {
+    if (subject !== 'token' || code !== this.tokenCode || this.disposed || this.followed === followed) return;
+    this.followed = followed;
+    this.followController.value = followed ? 1.0 : 0.0;
+    this.notifyListeners();
   };
 
   /** The animations of the current records: website and introduction unfolding, the score and price count-ups. */
@@ -522,6 +533,8 @@ export class TokenPageModel extends Base {
       publicBus.off(PublicEvents.commentForward, this.commentPreview.onForward);
     }
     bus.off(AppEvents.loginSuccess, this._onLoginSuccess);
+    this.stopFollowNews?.();
+    this.stopFollowNews = undefined;
     this.cancelMinuteTimer();
     for (const c of [
       this.tradeController,

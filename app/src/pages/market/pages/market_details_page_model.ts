@@ -17,6 +17,7 @@ import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { safeBool, safeInt } from '@vess/framework/utils/safe_convert';
+import { ScreenNews } from '@vess/framework/utils/screen_news';
 import { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
@@ -102,6 +103,13 @@ export class MarketDetailsPageModel extends PageWidgetModel {
   private readonly onCommentCount = () => {
     void this._articleInfo();
   };
+  private stopLikeNews: (() => void) | undefined;
+  /** A like of this listing made on another open details page (the listing opened again above): the page takes it. */
+  private readonly onLikeNews = (code: string, liked: boolean, count: number) => {
+    if (this.disposed || code !== (this.topicCode ?? this.code)) return;
+    if (this.isApplaud === liked && this.applaudCount === count) return;
+    this.applied(liked, count);
+  };
 
   constructor(
     code: string,
@@ -124,6 +132,7 @@ export class MarketDetailsPageModel extends PageWidgetModel {
   override loadData(): void {
     this.setViewStateLoading({ initState: true });
     bus.on(AppEvents.marketCommentCount, this.onCommentCount);
+    this.stopLikeNews ??= listingLikes.listen(this.onLikeNews);
     this.view();
   }
 
@@ -199,15 +208,8 @@ export class MarketDetailsPageModel extends PageWidgetModel {
         },
       );
       if (this.disposed) return;
-      this.isApplaud = outcome.liked;
-      this.applaudCount = outcome.count;
-      if (this.info) {
-        this.info.isApplaud = outcome.liked;
-        this.info.applaudCount = outcome.count;
-      }
-      if (this.applaudNotifier) this.applaudNotifier.value = outcome.count;
-      if (this.applaudState) this.applaudState.value = outcome.liked;
-      this.notifyListeners();
+      this.applied(outcome.liked, outcome.count);
+      listingLikes.tell(code, outcome.liked, outcome.count);
     } catch (e) {
       if (!this.disposed) void this.hud.show({ text: failureText(e) });
     } finally {
@@ -299,6 +301,19 @@ export class MarketDetailsPageModel extends PageWidgetModel {
     }
   }
 
+  /** The like and its count, on the page, its record and the opener's counters. */
+  private applied(liked: boolean, count: number): void {
+    this.isApplaud = liked;
+    this.applaudCount = count;
+    if (this.info) {
+      this.info.isApplaud = liked;
+      this.info.applaudCount = count;
+    }
+    if (this.applaudNotifier) this.applaudNotifier.value = count;
+    if (this.applaudState) this.applaudState.value = liked;
+    this.notifyListeners();
+  }
+
   // The entries the page's state calls.
 
   showMyHintDialog(): void {
@@ -320,9 +335,14 @@ export class MarketDetailsPageModel extends PageWidgetModel {
   override dispose(): void {
     // Only this page's callback goes: a detail page open beneath keeps reloading on comments.
     bus.off(AppEvents.marketCommentCount, this.onCommentCount);
+    this.stopLikeNews?.();
+    this.stopLikeNews = undefined;
     super.dispose();
   }
 }
+
+/** The likes of listings, from the details page that made one to the other open details pages. */
+const listingLikes = new ScreenNews<[code: string, liked: boolean, count: number]>();
 
 /** Sends the page's analytics event. */
 export function trackDetailsOpened(): void {

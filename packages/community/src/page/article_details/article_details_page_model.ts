@@ -21,6 +21,7 @@ import { L } from '@vess/localization';
 import { postOrArticle } from '../../enums/comment_type';
 import { CommunityApi } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { applyItemLike, listenItemLike } from '../../provider/like_changes';
 import { listenLoginState } from '../../provider/login_changes';
 import { listenUserFollow } from '../../provider/user_follow_changes';
 import { keyCommunity, listKey } from '../../util/community_util';
@@ -105,6 +106,24 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
     this.notifyListeners();
   };
 
+  private stopLikeNews: (() => void) | undefined;
+
+  /** A like of this article or a reply made on another open screen (the article opened again above): the page takes it. */
+  private readonly onLikeNews = (commentId: string, liked: boolean, count: number): void => {
+    if (this.disposed) return;
+    // The article and its replies (a reply liked on the same article's other page); the page's row of the
+    // article may be another copy of its record.
+    let changed = false;
+    for (const r of this.items) if (applyItemLike(r, commentId, liked, count)) changed = true;
+    const a = this.entity;
+    if (a && applyItemLike(a, commentId, liked, count)) changed = true;
+    if (a?.CommentId === commentId) {
+      this.applaudState.value = liked;
+      this.applaudNotifier.value = count;
+    }
+    if (changed) this.notifyListeners();
+  };
+
   private stopLoginNews: (() => void) | undefined;
 
   /** A login or logout while the page is open: page 1 again, so the article shows the reader's follow and like. */
@@ -116,6 +135,7 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
 
   override loadData(): void {
     this.stopFollowNews ??= listenUserFollow(this.onFollowNews);
+    this.stopLikeNews ??= listenItemLike(this.onLikeNews);
     this.stopLoginNews ??= listenLoginState(this.onLoginState);
     this.setViewState('loading', { initState: true });
     frameworkConfig.tracker?.trackEvent('af_kol_Post_Visit', { af_code: this.id, af_type: postOrArticle(this.type) });
@@ -235,6 +255,7 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
 
   override dispose(): void {
     this.stopFollowNews?.();
+    this.stopLikeNews?.();
     this.stopLoginNews?.();
     this.refreshController.dispose();
     super.dispose();

@@ -16,8 +16,9 @@ import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import type { ScrollControllerLike } from '@vess/framework/widgets/list/scroll_controller';
 import { useL } from '@vess/localization';
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { applyItemLike, listenItemLike } from '../../provider/like_changes';
 import { R } from '../../r';
 import { CommunityCommentText } from '../../widget/community_comment_text';
 import { isCurrentUser, openPersonageHomePage } from '../personage/personage_home_page';
@@ -69,6 +70,17 @@ export function CommentReplyItem({
   const l = useL();
   const [own] = useState(() => actions ?? new CommunityItemActions());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The same reply liked on another open page (the post or article open twice): the row takes it.
+  useEffect(
+    () =>
+      listenItemLike((commentId, isLiked, count) => {
+        if (commentId !== entity.CommentId) return;
+        // The page's model may have written its record (this one) already.
+        applyItemLike(entity, commentId, isLiked, count);
+        rebuild();
+      }),
+    [entity],
+  );
   const liked = entity.IsApplaud === 1;
   const likeColor = liked ? '#E66112' : '#1F2129';
   const avatarOpens = options.ownAvatarOpensHome || !isCurrentUser(entity.UserId);

@@ -11,6 +11,7 @@ import { L } from '@vess/localization';
 import { postOrArticle } from '../../enums/comment_type';
 import { CommunityApi, communityUserId } from '../../http/community_api';
 import type { CommentReportReason, CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { tellItemLike } from '../../provider/like_changes';
 import { CommentStasticType, doCommunityStastic, isFastClick } from '../../util/community_utils';
 import { defaultLogoUrl } from '../../util/share_logo';
 import { stripHtmlTags } from '../../util/strip_tags';
@@ -104,6 +105,7 @@ export class CommunityItemActions {
         record.IsApplaud = liked ? 1 : 0;
         record.ApplaudCount = count;
         onLiked?.(count, liked);
+        tellItemLike(id, liked, count);
       });
     } finally {
       likesOut.delete(id);

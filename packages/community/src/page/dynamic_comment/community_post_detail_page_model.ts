@@ -17,6 +17,7 @@ import { L } from '@vess/localization';
 import { CommentType } from '../../enums/comment_type';
 import { CommunityApi, type ReplyArgs } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { applyItemLike, listenItemLike } from '../../provider/like_changes';
 import { listenLoginState } from '../../provider/login_changes';
 import { trackCommentEvent } from '../../util/community_utils';
 import { loadNextReplyPage, refreshReplyPages } from '../reply_pages';
@@ -66,6 +67,15 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
   }
 
   private stopLoginNews: (() => void) | undefined;
+  private stopLikeNews: (() => void) | undefined;
+
+  /** A reply liked on another open page of this post: its record here takes it (its row may be drawn later). */
+  private readonly onLikeNews = (commentId: string, liked: boolean, count: number): void => {
+    if (this.disposed) return;
+    let changed = false;
+    for (const r of this.commentList) if (applyItemLike(r, commentId, liked, count)) changed = true;
+    if (changed) this.notifyListeners();
+  };
 
   /** A login or logout while the page is open: page 1 again, so the post shows the reader's own follow and like. */
   private readonly onLoginState = (): void => {
@@ -76,6 +86,7 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
 
   override loadData(): void {
     this.stopLoginNews ??= listenLoginState(this.onLoginState);
+    this.stopLikeNews ??= listenItemLike(this.onLikeNews);
     this.setViewState('loading', { initState: true });
     void this.refresh();
     frameworkConfig.tracker?.trackEvent('af_kol_Post_Visit', {
@@ -194,6 +205,7 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
 
   override dispose(): void {
     this.stopLoginNews?.();
+    this.stopLikeNews?.();
     this.refreshController.dispose();
     super.dispose();
   }

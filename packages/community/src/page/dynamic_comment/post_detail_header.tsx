@@ -20,6 +20,7 @@ import { AppUIUtils } from '@vess/framework/widgets/text/app_ui_utils';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import type { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { applyItemLike, listenItemLike } from '../../provider/like_changes';
 import { listenUserFollow } from '../../provider/user_follow_changes';
 import { R } from '../../r';
 import { UntranslatedText } from '../../widget/untranslated_text';
@@ -75,6 +76,18 @@ export function PostDetailHeader(props: PostDetailHeaderProps) {
         if (userId !== entity.UserId || entity.IsFollow === followed) return;
         entity.IsFollow = followed;
         n.isFollowed.value = followed;
+        rebuild();
+      }),
+    [entity, n],
+  );
+
+  // The same post liked or unliked on another open screen (the post opened again from its author's home page).
+  useEffect(
+    () =>
+      listenItemLike((commentId, isLiked, count) => {
+        if (!applyItemLike(entity, commentId, isLiked, count)) return;
+        n.applaudState.value = isLiked;
+        n.applaudNotifier.value = count;
         rebuild();
       }),
     [entity, n],
