@@ -5,7 +5,7 @@
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
 import { impact } from '@vess/framework/plugin/impact';
-import { closeOwnPage, untrackedOnSecondTap } from '@vess/framework/state/navigation';
+import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
 import type { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Curves } from '@vess/framework/toolkit/curves';
@@ -205,9 +205,9 @@ async function run(model: TokenPageModel, action: TokenPageAction, value: unknow
           builder: (c) =>
             createElement(IntroductionSheet, {
               text: intro,
-              // The sheet's own route: a second tap of a double tap closes and opens nothing more.
               onTap: () => {
-                if (closeOwnPage(c)) env.open(context, 'TokenIntroduceBrieflyPage', { text: intro, title });
+                c.navigator.pop();
+                env.open(context, 'TokenIntroduceBrieflyPage', { text: intro, title });
               },
             }),
         }),
