@@ -16,7 +16,7 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
-import { atRightEnd } from '../support/settle';
+import { atRightEnd, clickTwiceInOneFrame, routeNames } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -238,8 +238,12 @@ describe('the e-mail pages', () => {
     await expect.poll(() => topName(page)).toBe('VerificationPhonePage');
     await expect.poll(() => topRoute(page).locator('[data-action="email-route"]').count()).toBe(1);
     await settled(page);
-    await topRoute(page).locator('[data-action="email-route"]').click();
+    // two taps in one frame on the way back to the e-mail close the phone page alone
+    const opened = await routeNames(page);
+    await clickTwiceInOneFrame(page, '[data-route="VerificationPhonePage"] [data-action="email-route"]');
     await expect.poll(() => topName(page)).toBe('EmailValidationPage');
+    await page.waitForSelector('[data-route="VerificationPhonePage"]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     await settled(page);
     await topRoute(page).locator('[data-action="countdown"]').click();
     await expect.poll(() => sent('/Ferrow2-UC/usercenter/corvane/sendemail').length).toBeGreaterThan(0);

@@ -20,6 +20,7 @@ import {
   VIEWPORT,
 } from '../support/harness';
 import { misplacedStops } from '../support/rtl_order';
+import { clickTwiceInOneFrame, routeNames } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -536,11 +537,15 @@ describe('tokens, contacts, risk and media', () => {
     await page().waitForSelector('[data-broker-sheet="BrokerMediaContent"] [data-media-account]');
     expect(await page().locator('[data-media-sheet] [data-media-account]').count()).toBe(3);
     await shot('sheets-5-media-sheet');
-    await page().click(
+    // two taps in one frame on an account close the sheet alone and open the account once
+    const opened = await routeNames(page());
+    await clickTwiceInOneFrame(
+      page(),
       '[data-media-sheet] [data-media-account="https://social.osprey.example/ospreyasia"] [data-action]',
     );
     await page().waitForSelector('[data-broker-sheet]', { state: 'detached' });
     await expect.poll(lastCall).toBe('link 1 https://social.osprey.example/ospreyasia');
+    expect(await routeNames(page())).toEqual(opened.slice(0, -1));
   });
 
   it('five accounts open the media page, one band a platform; a row opens the address in the browser', async () => {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, standInControl } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { boxSettled } from '../support/settle';
+import { boxSettled, clickTwiceInOneFrame, routeNames } from '../support/settle';
 import { openSymbolScreen } from '../support/symbol_screen';
 
 const own = useOwnSessions((s) =>
@@ -132,8 +132,11 @@ describe('with favourites', () => {
     expect(stream).toBe(true);
     await openDrawer(page);
     await chooseTab(page, 1);
-    await page.click('[data-drawer-list="1"] [data-drawer-row="ETHUSDT"]');
+    // two taps in one frame on a row close the drawer alone, with that row's symbol
+    const opened = await routeNames(page);
+    await clickTwiceInOneFrame(page, '[data-drawer-list="1"] [data-drawer-row="ETHUSDT"]');
     await page.waitForSelector('[data-coin-drawer]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     await expect.poll(() => page.textContent('[data-kline-name]')).toBe('ETH/USDT');
     expect(await symbolKey(page)).toBe('ETHUSDT');
     await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="price"]:not(:has-text("--"))');
@@ -165,6 +168,12 @@ describe('with favourites', () => {
     await page.click('[data-drawer-list="0"] [data-drawer-row="ETHUSDT"]');
     await page.waitForSelector('[data-coin-drawer]', { state: 'detached' });
     expect(await same()).toBe(true);
+    await openDrawer(page);
+    // two taps in one frame beside the panel close the drawer alone
+    const opened = await routeNames(page);
+    await clickTwiceInOneFrame(page, '[data-drawer-beside]');
+    await page.waitForSelector('[data-coin-drawer]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     await openDrawer(page);
     await page.mouse.click(345, 400);
     await page.waitForSelector('[data-coin-drawer]', { state: 'detached' });

@@ -14,6 +14,7 @@ import {
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -76,8 +77,11 @@ describe('the publish chooser', () => {
     await app.screenshot('community-publish-1-login');
     await page().goBack();
     await animationsSettled(page());
-    await chooser().locator('[data-action="publish-close"]').click();
+    // two taps in one frame on its close close the chooser alone
+    const opened = await routeNames(page());
+    await tapTwiceInOneFrame(page(), '[data-action="publish-close"]');
     await expect.poll(() => chooser().count()).toBe(0);
+    expect(await routeNames(page())).toEqual(opened.slice(0, -1));
   });
 
   it('for a certified user: the frosted chooser, the post page, back without publishing keeps it open', async () => {

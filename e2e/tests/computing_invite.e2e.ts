@@ -15,6 +15,7 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { decodeQr, decodeQrBytes } from '../support/qr_decode';
+import { clickTwiceInOneFrame, routeNames } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -126,8 +127,11 @@ describe('the invitation campaign', () => {
     expect(await decodeQrBytes(page, saved, 'image/png')).toBe(link);
     await page.waitForSelector(`${POSTER} [data-hud-message]`);
     await a.screenshot('computing-invite-6-saved');
-    await page.click(`${POSTER} [data-action="invite-close"]`);
+    // two taps in one frame on its close close the poster alone
+    const opened = await routeNames(page);
+    await clickTwiceInOneFrame(page, `${POSTER} [data-action="invite-close"]`);
     await page.waitForSelector(POSTER, { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
   });
 
   it('an unknown and a foreign command do nothing; a plain link loads in the frame', async () => {

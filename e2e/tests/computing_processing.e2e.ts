@@ -16,7 +16,7 @@ import {
   sharedBrowser,
   VIEWPORT,
 } from '../support/harness';
-import { watchReplies } from '../support/settle';
+import { clickTwiceInOneFrame, routeNames, watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -115,8 +115,12 @@ describe('the contract processing page', () => {
     await page.click(`${PAGE} [data-processing-more]`);
     await page.waitForSelector('[data-processing-menu] [data-menu-entry="renewal"]');
     await a.screenshot('computing-processing-4-menu');
-    await page.click('[data-menu-entry="wallet"]');
+    // two taps in one frame on an entry close the menu alone and open the entry once
+    const opened = await routeNames(page);
+    await clickTwiceInOneFrame(page, '[data-menu-entry="wallet"]');
     await page.waitForSelector('[data-route="WalletPage"]');
+    await page.waitForSelector('[data-processing-menu]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual([...opened.slice(0, -1), 'WalletPage']);
     await back(page);
     await page.waitForSelector('[data-route="WalletPage"]', { state: 'detached' });
 

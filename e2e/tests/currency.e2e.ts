@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, sharedBrowser, standInControl } from '../support/harness';
+import { clickTwiceInOneFrame, routeNames } from '../support/settle';
 
 const LIST = '/Rate/coinmarket/currencyList';
 
@@ -246,8 +247,11 @@ describe('the pushed converter', () => {
     expect(shown.sort()).toEqual(['BTC', 'ETH', 'USDT']);
     await settled(page);
     await a.screenshot('currency-8-change-digital');
-    await page.click('[data-change-tab="digital"] [data-action="currency-item-BTC"]');
+    // two taps in one frame on a currency close the change page alone
+    const converterRoutes = (await routeNames(page)).slice(0, -1);
+    await clickTwiceInOneFrame(page, '[data-change-tab="digital"] [data-action="currency-item-BTC"]');
     await page.waitForSelector('[data-page="CurrencyChangePage"]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(converterRoutes);
     expect(await symbols(page)).toEqual(['ETH', 'BTC', 'USDT', 'USD', 'KRW', 'AUD']);
     await settled(page);
     await a.screenshot('currency-9-swapped');
@@ -286,7 +290,13 @@ describe('the pushed converter', () => {
     await page.mouse.up();
     await page.waitForSelector('[data-touched-tag]', { state: 'detached' });
 
-    // Search: the close icon clears the field, the pick closes both pages.
+    // Search: a double tap on its back closes it alone; the close icon clears the field, the pick closes both pages.
+    const changeRoutes = await routeNames(page);
+    await page.click('[data-bar-action="search"]');
+    await page.waitForSelector('[data-page="CurrencySearchPage"] [data-testid="currency-search-field"]');
+    await clickTwiceInOneFrame(page, '[data-action="currency-search-back"]');
+    await page.waitForSelector('[data-page="CurrencySearchPage"]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(changeRoutes);
     await page.click('[data-bar-action="search"]');
     await page.waitForSelector('[data-page="CurrencySearchPage"] [data-testid="currency-search-field"]');
     await page.fill('[data-testid="currency-search-field"]', 'do');
@@ -298,9 +308,11 @@ describe('the pushed converter', () => {
     await page.waitForSelector('[data-search-head]', { state: 'detached' });
     expect(await page.inputValue('[data-testid="currency-search-field"]')).toBe('');
     await page.fill('[data-testid="currency-search-field"]', 'eur');
-    await page.click('[data-currency-search-body] [data-action="currency-item-EUR"]');
+    // two taps in one frame on the match close the search and the change page alone
+    await clickTwiceInOneFrame(page, '[data-currency-search-body] [data-action="currency-item-EUR"]');
     await page.waitForSelector('[data-page="CurrencyChangePage"]', { state: 'detached' });
     await page.waitForSelector('[data-page="CurrencySearchPage"]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(converterRoutes);
     expect(await symbols(page)).toEqual(['ETH', 'BTC', 'USDT', 'USD', 'EUR', 'AUD']);
     // The order is stored at once.
     const ids = await page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_currency_exchange_ids'));

@@ -10,6 +10,7 @@ import { commentState, refuseCommentRoute, releaseHeld, setPublishFaults } from 
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { clickTwiceInOneFrame, routeNames } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -191,8 +192,11 @@ describe('photos', () => {
     expect(images).toHaveLength(1);
     expect(images[0]).toMatch(/\/uploads\/\d+\.png$/);
     await shot('evaluation-publish-result');
-    await page().click(`${RESULT} [data-action="evaluation-result-return"]`);
+    // two taps in one frame on its button close the result page alone
+    const opened = await routeNames(page());
+    await clickTwiceInOneFrame(page(), `${RESULT} [data-action="evaluation-result-return"]`);
     await page().waitForSelector(RESULT, { state: 'detached' });
+    expect(await routeNames(page())).toEqual(opened.slice(0, -1));
     const first = page().locator(`${LIST} [data-evaluation-card]`).first();
     const id = await first.getAttribute('data-evaluation-card');
     expect(id).toMatch(/^GR-77/);

@@ -10,6 +10,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { hudIdle } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, openApp, topPicturesLoaded, useOwnStandIn } from '../support/harness';
 import { bodyOf, recordRequests } from '../support/sent_requests';
+import { clickTwiceInOneFrame, routeNames } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -214,6 +215,22 @@ describe('contact us', () => {
     await page.waitForSelector('[data-dialog="TolmContactUsDialog"]', { state: 'detached' });
     await animationsSettled(page);
     await shot(a, 'contact-1b-sheet-closed');
+    // two taps in one frame on its cancel, or on a category, close the sheet alone
+    const profile = await routeNames(page);
+    await page.click('[data-profile-row="contact"]');
+    await page.waitForSelector('[data-dialog="TolmContactUsDialog"]');
+    await clickTwiceInOneFrame(page, '[data-dialog="TolmContactUsDialog"] [data-action="sheet-cancel"]');
+    await page.waitForSelector('[data-dialog="TolmContactUsDialog"]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(profile);
+    await page.click('[data-profile-row="contact"]');
+    await page.waitForSelector('[data-dialog="TolmContactUsDialog"]');
+    await clickTwiceInOneFrame(page, '[data-dialog="TolmContactUsDialog"] [data-action="category-1"]');
+    await page.locator('[data-route="TolmContactUsPage"] [data-contact-form="1"]').waitFor();
+    await page.waitForSelector('[data-dialog="TolmContactUsDialog"]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual([...profile, 'TolmContactUsPage']);
+    await page.locator('[data-route="TolmContactUsPage"] [data-action="app-bar-back"]').click();
+    await page.waitForSelector('[data-route="TolmContactUsPage"]', { state: 'detached' });
+    await animationsSettled(page);
 
     const route = await openForm(a, 1);
     const title = route.locator('[data-app-bar-title]');

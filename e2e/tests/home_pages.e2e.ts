@@ -16,7 +16,16 @@ import {
   sharedBrowser,
   standInControl,
 } from '../support/harness';
-import { boxSettled, doubleTapBack, observeFor, scrollSettled, touchDrag, watchReplies } from '../support/settle';
+import {
+  boxSettled,
+  doubleTapBack,
+  observeFor,
+  routeNames,
+  scrollSettled,
+  tapTwiceInOneFrame,
+  touchDrag,
+  watchReplies,
+} from '../support/settle';
 
 const DEV_ROUTE = 'dev:home_pages';
 let s: StandIn;
@@ -330,6 +339,11 @@ describe('the headlines', () => {
 
     await page.click('[data-action="headline-top"]');
     await expect.poll(() => dateTitle(page)).toBe(dayTitle(0));
+    // a double tap on the close closes the headlines alone
+    const opened = await routeNames(page);
+    await tapTwiceInOneFrame(page, '[data-action="headline-close"]');
+    await page.waitForSelector('[data-headline-date]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     expect(a.errors).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { atRightEnd } from '../support/settle';
+import { atRightEnd, clickTwiceInOneFrame, routeNames } from '../support/settle';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
@@ -135,6 +135,15 @@ describe('the miner revenue ranking', () => {
     await a.screenshot('minner-page-6-power-dialog');
     await page.click('[data-minner-power-card]');
     await page.waitForSelector('[data-minner-power-dialog]', { state: 'detached' });
+
+    // A tap on the bubble closes the top route: two taps in one frame close the ranking alone.
+    await animationsSettled(page);
+    const opened = await routeNames(page);
+    await pressAt(page, `${PAGE} [data-minner-row="2"] [data-minner-figures]`);
+    await clickTwiceInOneFrame(page, `${PAGE} [data-minner-tip="shown"] [role="presentation"]`);
+    await page.mouse.up();
+    await page.waitForSelector(PAGE, { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
   });
 
   it('the pickers ask for what the boxes show; an empty filter shows the empty view', async () => {

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
-import { boxSettled, frames } from '../support/settle';
+import { boxSettled, clickTwiceInOneFrame, frames, routeNames } from '../support/settle';
 
 const AKI = '8800100101';
 const BEN = '8800100201';
@@ -265,8 +265,11 @@ describe('a lots account', () => {
     expect(await page.locator('[data-info-row="min"] [data-value]').innerText()).toBe('0.01 Lot');
     await boxSettled(page.locator('[data-symbol-info]'));
     await app.screenshot('order-entry-7-contract');
-    await page.click('[data-symbol-info]');
+    // two taps in one frame close the information alone
+    const opened = await routeNames(page);
+    await clickTwiceInOneFrame(page, '[data-symbol-info]');
     await page.waitForSelector('[data-symbol-info]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
   });
 
   it('a back press closes the swap schedule or the open option list, not the sheet, and keeps the entries', async () => {

@@ -17,7 +17,7 @@ import {
   topPicturesLoaded,
   VIEWPORT,
 } from '../support/harness';
-import { atRightEnd, boxSettled, frames, scrollSettled } from '../support/settle';
+import { atRightEnd, boxSettled, clickTwiceInOneFrame, frames, routeNames, scrollSettled } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -125,9 +125,12 @@ describe('the fiat currency picker', () => {
     await scrollTo(list, 0);
     await expect.poll(() => appBarTitle(page)).toBe('');
 
-    await page.click('[data-currency-row="EUR"]');
+    // two taps in one frame on a currency close the picker alone
+    const opened = await routeNames(page);
+    await clickTwiceInOneFrame(page, '[data-currency-row="EUR"]');
     await page.waitForSelector('[data-currency-picker]', { state: 'detached' });
     await expect.poll(() => symbol.textContent()).toBe('EUR');
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     await page.click('[data-profile-row="currency"]');
     await page.waitForSelector('[data-currency-picker] [data-currency-top="EUR"]');
     expect(await page.locator('[data-currency-row="EUR"]').getAttribute('data-marked')).toBe('true');
@@ -211,9 +214,12 @@ describe('the country and area-code picker', () => {
     await page.waitForSelector('[data-touched-tag]', { state: 'detached' });
     // Past 50 the title and the border show.
     expect(await appBarTitle(page)).not.toBe('');
-    await page.click('[data-country="JP"]');
+    // two taps in one frame on a country close the picker alone
+    const opened = await routeNames(page);
+    await clickTwiceInOneFrame(page, '[data-country="JP"]');
     await page.waitForSelector('[data-country-picker]', { state: 'detached' });
     await expect.poll(() => page.getAttribute('[data-phone-field]', 'data-area')).toBe('0081');
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     // Back again: Japan bold, and the back arrow gives nothing.
     await page.click('[data-phone-field] [data-action="field-prefix"]');
     await page.waitForSelector('[data-country-picker]');

@@ -17,7 +17,7 @@ import {
   sharedBrowser,
   topPicturesLoaded,
 } from '../support/harness';
-import { atRightEnd } from '../support/settle';
+import { atRightEnd, clickTwiceInOneFrame, routeNames } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -107,10 +107,12 @@ describe('the address list', () => {
       .locator('[data-address-cover="AD3"]')
       .click({ position: { x: 60, y: 70 } });
     expect(await top(page).locator('[data-address-list]').count()).toBe(1);
-    await top(page)
-      .locator('[data-address-card="AD2"]')
-      .click({ position: { x: 60, y: 70 } });
+    // two taps in one frame on a card close the list alone, with that card
+    const opened = await routeNames(page);
+    await clickTwiceInOneFrame(page, '[data-address-card="AD2"] > [role="button"]');
     await page.waitForSelector('[data-picked^="AD2 156"]');
+    await page.waitForSelector('[data-address-list]', { state: 'detached' });
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     await openList(page);
     await top(page).locator('[data-action="app-bar-back"]').click();
     await page.waitForSelector('[data-picked="none"]');

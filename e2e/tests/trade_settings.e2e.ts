@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { frames } from '../support/settle';
+import { clickTwiceInOneFrame, frames, routeNames } from '../support/settle';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
@@ -158,9 +158,12 @@ describe('the trading settings', () => {
     );
     await settled(page);
     await a.screenshot('trade-settings-5-reset-failed');
-    await page.click('[data-route="AccountResetPage"] [data-action="account-keep-trade"]');
+    // two taps in one frame on "keep trading" close the reset page alone
+    const opened = await routeNames(page);
+    await clickTwiceInOneFrame(page, '[data-route="AccountResetPage"] [data-action="account-keep-trade"]');
     await page.waitForSelector('[data-route="AccountResetPage"]', { state: 'detached' });
     await page.waitForSelector(SETTINGS);
+    expect(await routeNames(page)).toEqual(opened.slice(0, -1));
     expect(a.errors).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
-import { frames, observeFor } from '../support/settle';
+import { frames, observeFor, routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession | undefined;
@@ -113,12 +113,17 @@ describe('union login links', () => {
     expect(token.startsWith('ult-')).toBe(true);
   });
 
-  it('closing the authorise page answers "102"', async () => {
+  it('closing the authorise page answers "102"; two taps in one frame close it alone', async () => {
     await logInAki();
     await feed('link-forex');
     await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
-    await page().click('[data-action="authorize-close"]');
+    await animationsSettled(page());
+    const routes = await routeNames(page());
+    await tapTwiceInOneFrame(page(), '[data-action="authorize-close"]');
     await expect.poll(async () => (await opened()).at(-1)).toBe('ferrowmaster://external?type=102');
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { state: 'detached' });
+    expect(await routeNames(page())).toEqual(routes.slice(0, -1));
+    expect(await opened()).toEqual(['ferrowmaster://external?type=102']);
   });
 
   it('the same request again opens no second authorise page and declines nothing meanwhile', async () => {

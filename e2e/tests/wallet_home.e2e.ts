@@ -14,7 +14,7 @@ import {
   sharedBrowser,
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
-import { canvasSettled, doubleTapBack, frames, touchDrag } from '../support/settle';
+import { canvasSettled, clickTwiceInOneFrame, doubleTapBack, frames, routeNames, touchDrag } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -327,9 +327,13 @@ describe('Cleo opens a wallet', () => {
     expect(await page().textContent(`${top} [data-info-row="phone"] [data-value]`)).toContain('612****78');
     expect(await page().locator('[data-page="OpenQuorvelPage"], [data-page^="PayPassword"]').count()).toBe(0);
     await shot('wallet-home-10-opened');
-    await page().click(`${top} [data-action="wallet-home"]`);
+    // two taps in one frame on the home button close the page once and open the wallet home once
+    const opened = await routeNames(page());
+    await clickTwiceInOneFrame(page(), `${top} [data-action="wallet-home"] [data-ink]`);
     await page().waitForSelector(home, { timeout: 15_000 });
     expect(await page().locator('[data-page="OpenSuccessPage"]').count()).toBe(0);
+    await animationsSettled(page());
+    expect(await routeNames(page())).toEqual([...opened.slice(0, -1), 'WalletHomeNewPage']);
     await shot('wallet-home-11-cleo-home');
     await backToDevPage();
   });

@@ -6,7 +6,7 @@
 // Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { watchReplies } from '../support/settle';
+import { clickTwiceInOneFrame, routeNames, watchReplies } from '../support/settle';
 import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 const w = useWalletDevPage();
@@ -136,8 +136,12 @@ describe('the recipient of a transfer', () => {
     await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
     expect(await page().locator(`${top} [data-index-header]`).allTextContents()).toEqual(['A', 'B', 'C', 'L']);
     await shot('wallet-transfer-9-friends');
-    await page().click(`${top} [data-friend-row="10002"]`);
+    // two taps in one frame on a friend close the picker alone
+    const opened = await routeNames(page());
+    await clickTwiceInOneFrame(page(), `${top} [data-friend-row="10002"]`);
     await page().waitForSelector(field);
+    await page().waitForSelector('[data-friend-picker]', { state: 'detached' });
+    expect(await routeNames(page())).toEqual(opened.slice(0, -1));
     expect(await page().inputValue(field)).toBe('770****23');
     await page().click(`${top} [data-action="transfer-next"]`);
     await page().waitForSelector(`${top} [data-transfer-account="10002"]`);
@@ -157,8 +161,13 @@ describe('the recipient of a transfer', () => {
       await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
       expect(await page().locator(`${top} [data-index-header]`).allTextContents()).toEqual(['A', 'B', 'C', 'D']);
       await shot(`wallet-transfer-11-contacts-${language}`);
-      await page().click(`${top} [data-friend-row="10001"]`);
+      // two taps in one frame on a contact close both pickers alone
+      const opened = await routeNames(page());
+      await clickTwiceInOneFrame(page(), `${top} [data-friend-row="10001"]`);
       await page().waitForSelector(field);
+      await page().waitForSelector('[data-phone-contact-picker]', { state: 'detached' });
+      await page().waitForSelector('[data-friend-picker]', { state: 'detached' });
+      expect(await routeNames(page())).toEqual(opened.slice(0, -2));
       expect(await page().inputValue(field)).toBe('+81 90-1111-2222');
     },
   );

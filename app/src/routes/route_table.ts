@@ -778,7 +778,6 @@ export const routeTable: RouteTable = {
         r.type,
         r.userId,
       );
-      page.model.onSent = (result) => page.model.context?.navigator.pop(result);
       return page.pushRoute();
     },
   ),

@@ -3,6 +3,7 @@
 // asking app at its return address. Closing the page gives no result; the bridge then answers "102".
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -36,8 +37,8 @@ export class AuthorizedLoginPageModel extends PageWidgetModel {
   readonly scheme: string;
   /** True while the token request runs: further taps are ignored. */
   busy = false;
-  /** Set by the page: closes it with a result. */
-  close: (result: true) => void = () => {};
+  /** Closes the page with a result: its own page, also under a page opened over it meanwhile (a link). */
+  close: (result: true) => void = (result) => void closeOwnPage(this.context, result);
 
   constructor(
     readonly args: AuthorizeArgs,
@@ -105,14 +106,6 @@ export class AuthorizedLoginPage extends PageWidget<AuthorizedLoginPageModel> {
 const DIVIDER = <div style={{ height: px(30), background: '#F5F5F5', marginLeft: -px(22), marginRight: -px(22) }} />;
 
 export class AuthorizedLoginPageState extends PageWidgetState<AuthorizedLoginPage, AuthorizedLoginPageModel> {
-  override initState(): void {
-    super.initState();
-    this.model.close = (result) => {
-      const nav = this.context.navigator;
-      if (nav.current === this.widget.pageRoute) nav.pop(result);
-    };
-  }
-
   override buildContent(context: BuildContext, _viewState: ViewState): ReactNode {
     const l = L.of(context);
     const name = this.widget.name;
@@ -134,7 +127,7 @@ export class AuthorizedLoginPageState extends PageWidgetState<AuthorizedLoginPag
           <button
             type="button"
             data-action="authorize-close"
-            onClick={() => context.navigator.pop()}
+            onClick={() => context.navigator.backTap()}
             style={{
               background: 'none',
               border: 'none',

@@ -2,6 +2,7 @@
 // request's state), and a failure that leaves the page open with the error's text.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { ResEntity } from '@vess/framework/client/response_parse';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthorizedLoginPageModel } from '../src/authorized_login_page';
 import type { LoginRequests } from '../src/login_requests';
@@ -11,7 +12,8 @@ let opened: string[];
 let closed: unknown[];
 let token: ReturnType<typeof vi.fn>;
 
-function model(state?: string): AuthorizedLoginPageModel {
+/** The model; with `ownClose` it closes its page itself, else `closed` records what it closes with. */
+function model(state?: string, { ownClose = false } = {}): AuthorizedLoginPageModel {
   const links = {
     open: async ({ url }: { url: string }) => {
       opened.push(url);
@@ -22,7 +24,7 @@ function model(state?: string): AuthorizedLoginPageModel {
     { name: 'Ferrow', icon: '', returnAddress: 'ferrowmaster://external', state },
     { links, requests: { getUnionLoginToken: token } as unknown as LoginRequests },
   );
-  m.close = (r) => void closed.push(r);
+  if (!ownClose) m.close = (r) => void closed.push(r);
   return m;
 }
 
@@ -89,5 +91,22 @@ describe('confirming', () => {
     m.dispose();
     await done;
     expect(opened).toEqual([]);
+  });
+
+  it('closes its own page with true, also under a page opened over it while the request ran', async () => {
+    let answer!: (r: ResEntity) => void;
+    token.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const m = model(undefined, { ownClose: true });
+    const navigator = new Navigator();
+    navigator.push(new Route({ name: 'Asker', kind: 'push', builder: () => null }));
+    const route = new Route({ name: 'Authorize', kind: 'push', builder: () => null });
+    const result = navigator.push(route);
+    m.context = { navigator, route } as never;
+    const done = m.getToken();
+    navigator.push(new Route({ name: 'Linked', kind: 'push', builder: () => null }));
+    answer(ResEntity.from(['_success', '', { Token: 'ult-3' }]));
+    await done;
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Asker', 'Linked']);
+    expect(await result).toBe(true);
   });
 });

@@ -1,8 +1,10 @@
 // The country and area-code picker every phone field opens: the search field over the built-in country list of the
 // app language in letter sections, a floating tag of the section at the top, and (in English and Chinese) the index
 // bar of the fixed letters. A tap closes the page with that country; leaving it gives none.
+
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -48,7 +50,7 @@ class _CountrySwitchPageState extends PageWidgetState<CountrySwitchPage, Country
 
   buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState !== 'success') return null;
-    return <CountryBody model={this.model} pop={(entry) => context.navigator.pop(entry)} />;
+    return <CountryBody model={this.model} pop={(entry) => closeOwnPage(context, entry)} />;
   }
 }
 

@@ -1,6 +1,7 @@
 // The fiat currency picker of the Me tab: the currency in use as a heading on top, then the legal currencies by the
 // first letter of their symbols, with an index bar of the letters present. The currency in use is marked (amber
 // band, bold, check mark) in its letter group too. A tap makes a currency the display currency and closes the page.
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -48,7 +49,7 @@ class _CurrencySwitchPageState extends PageWidgetState<CurrencySwitchPage, Curre
         </div>
       );
     if (viewState !== 'success' || !this.model.ready) return null;
-    return <CurrencyList model={this.model} pop={() => context.navigator.pop()} />;
+    return <CurrencyList model={this.model} pop={() => closeOwnPage(context)} />;
   }
 }
 

@@ -30,7 +30,11 @@ import {
   showStatementFlag,
   statementText,
 } from '../../../src/pages/exposure/pages/mediation_center_details_rules';
-import { amountOf, MediationReleasePageModel } from '../../../src/pages/exposure/pages/mediation_release_page_model';
+import {
+  amountOf,
+  type MediationReleaseEnv,
+  MediationReleasePageModel,
+} from '../../../src/pages/exposure/pages/mediation_release_page_model';
 import {
   MediationAddContentPageModel,
   type PhotoUploader,
@@ -366,7 +370,10 @@ describe('the mediation request form', () => {
 
   const reason = (code: string) => parseRecord(MediationCenterReasonEntity, { code, value: code.toUpperCase() });
 
-  function releaseModel(reasons: Array<() => Promise<MediationCenterReasonEntity[]>> = []) {
+  function releaseModel(
+    reasons: Array<() => Promise<MediationCenterReasonEntity[]>> = [],
+    env: Partial<MediationReleaseEnv> = {},
+  ) {
     const asked: number[] = [];
     const chosen: Array<(i: number) => void> = [];
     const filed: unknown[] = [];
@@ -386,6 +393,7 @@ describe('the mediation request form', () => {
       },
       uploader: () => fakeUploader(),
       userArea: () => ({ code: '', flag: '' }),
+      ...env,
     });
     m.loadData();
     m.context = { navigator: { pop: vi.fn() } } as unknown as typeof m.context;
@@ -448,6 +456,32 @@ describe('the mediation request form', () => {
     ]);
     m.amountController.text = '0050';
     expect(m.requestArgs([]).amount).toBe(50);
+  });
+
+  it('a page opened over the form while the request was out stays; the form closes after the new case', async () => {
+    const navigator = new Navigator();
+    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+    navigator.push(page('Exposure'));
+    const route = page('MediationRelease');
+    navigator.push(route);
+    let answer: ((code: string) => void) | undefined;
+    const { m, chosen } = releaseModel([], {
+      appenduserinfo: () => new Promise((r) => (answer = r)),
+      openCase: () => navigator.push(page('Case')),
+    });
+    m.context = { navigator, route } as unknown as BuildContext;
+    m.nameController.text = 'Aki';
+    m.accountController.text = 'acc';
+    m.phoneController.text = '9011112222';
+    await m.reason();
+    chosen[0](0);
+    m.upImag();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    navigator.push(page('Linked'));
+    answer?.('MED-10001-1');
+    await vi.waitFor(() => expect(navigator.current?.settings.name).toBe('Case'));
+    navigator.pop();
+    await vi.waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Exposure', 'Linked']));
   });
 
   it('leaving asks after one character or one photo', () => {

@@ -4,6 +4,7 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { ResEntity } from '@vess/framework/client/response_parse';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { bytesToBase64 } from '@vess/framework/utils/base64';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { describe, expect, it, vi } from 'vitest';
@@ -101,6 +102,30 @@ describe('the picture-code page model', () => {
     await m.send();
     expect(sent).toHaveBeenCalledTimes(1);
     expect(m.hud.hudState).toBe('idle');
+  });
+
+  it.each([
+    ['a page opened over it meanwhile stays; the code page closes with the result', 'cover', ['Login', 'Linked']],
+    ['after the user left it, no other page closes', 'leave', ['Login']],
+  ])('%s', async (_case, meanwhile, left) => {
+    let answer: (r: ResEntity<SendSmsEntity>) => void = () => undefined;
+    const { m } = model({ send: () => new Promise((r) => (answer = r)) });
+    const navigator = new Navigator();
+    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+    navigator.push(page('Login'));
+    const route = page('SafetyVerification');
+    const result = navigator.push(route);
+    m.context = { navigator, route } as never;
+    await m.loadData();
+    m.captcha.text = 'ab12cd';
+    const done = m.send();
+    if (meanwhile === 'cover') navigator.push(page('Linked'));
+    else navigator.pop();
+    const reply = new ResEntity<SendSmsEntity>();
+    answer(reply);
+    await done;
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(left);
+    expect(await result).toBe(meanwhile === 'cover' ? reply : undefined);
   });
 });
 

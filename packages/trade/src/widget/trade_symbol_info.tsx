@@ -1,7 +1,8 @@
 // The contract information of a symbol, shown as a dialog from the trade K-line page: currencies, price step and
 // digits, stop level, and for lots accounts the contract size, commission, order limits and swaps; the triple swap
 // day when the symbol has one. A tap anywhere on the dialog closes it.
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { closeOwnPage } from '@vess/framework/state/navigation';
+import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestDialog } from '@vess/framework/widgets/dialog/kest_dialog';
 import { type L, useL } from '@vess/localization';
@@ -120,11 +121,11 @@ export function TradeSymbolInfo({ fSymbol, tradeType, onClose }: TradeSymbolInfo
 }
 
 /** Shows the contract information of a symbol for the account's kind as a dialog; ends when it closes. */
-TradeSymbolInfo.show = (context: BuildContext, fSymbol: FSymbol, tradeType: TradeType | null): Promise<unknown> => {
-  const close = () => context.rootNavigator.pop();
-  return KestDialog.show(
-    context,
-    <TradeSymbolInfo fSymbol={fSymbol} tradeType={tradeType} onClose={close} />,
-    'TradeSymbolInfo',
-  );
-};
+TradeSymbolInfo.show = (context: BuildContext, fSymbol: FSymbol, tradeType: TradeType | null): Promise<unknown> =>
+  KestDialog.show(context, <ShownSymbolInfo fSymbol={fSymbol} tradeType={tradeType} />, 'TradeSymbolInfo');
+
+/** The information on its dialog: a tap closes that dialog alone (a double tap closes nothing beneath). */
+function ShownSymbolInfo({ fSymbol, tradeType }: { fSymbol: FSymbol; tradeType: TradeType | null }) {
+  const context = useBuildContext();
+  return <TradeSymbolInfo fSymbol={fSymbol} tradeType={tradeType} onClose={() => closeOwnPage(context)} />;
+}

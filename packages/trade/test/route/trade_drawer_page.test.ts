@@ -1,5 +1,6 @@
 // The trade chart's symbol drawer: the search (trimmed, upper case, blank gives the tabs back), the price texts and
 // colours (no ticker, a change of 0, a missing change, country "156"), the first tab and a changed category set.
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { describe, expect, it } from 'vitest';
 import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import { FTicker } from '../../src/entity/market/forex/f_ticker';
@@ -101,6 +102,23 @@ describe('the drawer model', () => {
     expect(m.searchResults?.map((s) => s.code)).toEqual(['EURUSD', 'EURJPY']);
     m.perform(TradeDrawerPageAction.clearInput);
     expect(m.searchResults).toBeNull();
+    m.dispose();
+  });
+
+  it('two taps on a row close the drawer alone, with the symbol of the first', async () => {
+    const m = new TradeDrawerPageModel(
+      async () => forex([]),
+      () => false,
+    );
+    const navigator = new Navigator();
+    navigator.push(new Route({ name: 'Chart', kind: 'push', builder: () => null }));
+    const route = new Route({ name: 'Drawer', kind: 'sheet', builder: () => null });
+    const picked = navigator.push(route);
+    const context = { navigator, route } as never;
+    m.perform(TradeDrawerPageAction.tapItem, eurjpy, context);
+    m.perform(TradeDrawerPageAction.tapItem, gbpusd, context);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Chart']);
+    expect(await picked).toBe(eurjpy);
     m.dispose();
   });
 });

@@ -4,6 +4,7 @@
 // form closes too. The amount goes as an integer from its digits; a tap while the upload or request is out sends
 // nothing, so a case is never filed twice.
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -195,8 +196,9 @@ export class MediationReleasePageModel extends PageWidgetModel {
     }
     if (this.disposed) return true;
     this.hud.dismiss();
+    // Its own page: one opened over it meanwhile (a link, a notification) stays.
     void this.env.openCase(caseCode).then(() => {
-      if (!this.disposed) this.context?.navigator.pop();
+      if (!this.disposed) closeOwnPage(this.context);
     });
     return true;
   }

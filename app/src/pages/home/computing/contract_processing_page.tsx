@@ -9,6 +9,7 @@ import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { impact } from '@vess/framework/plugin/impact';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { closeRoutes } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type RouteAware, routerObserver } from '@vess/framework/state/router_observer';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -90,8 +91,10 @@ processingViewHooks.showMenu = (context, entries) =>
               tabIndex={-1}
               data-menu-entry={e}
               onClick={() => {
+                // The menu's own route: a second tap of a double tap chooses and closes nothing more.
+                if (!navigator.routes.includes(route)) return;
                 chosen = e;
-                navigator.pop();
+                closeRoutes(navigator, [route]);
               }}
               style={{
                 height: 40,

@@ -4,6 +4,7 @@
 import { type Currency, CurrencyType } from '@vess/framework/providers/currency';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -79,7 +80,7 @@ class _CurrencyChangePageState extends PageWidgetState<CurrencyChangePage, Curre
     const chosen = await this.context.navigator.push<Currency>(
       new CurrencySearchPage(page.allCurrencies, page.rows).route,
     );
-    if (chosen && this.mounted) this.context.navigator.pop(chosen);
+    if (chosen && this.mounted) closeOwnPage(this.context, chosen);
   }
 
   override buildAppBar(context: BuildContext): ReactNode {
@@ -172,7 +173,7 @@ function ChangeContent({
   const [list] = useState<ChangeTabList>(() =>
     buildChangeTab(currencies, CurrencyProvider.instance.current, tabTexts()),
   );
-  const pick = (c: Currency) => context.navigator.pop(c);
+  const pick = (c: Currency) => closeOwnPage(context, c);
   const heights = { item: px(CHANGE_ITEM_H), header: px(CHANGE_HEADER_H) };
   return (
     <div data-change-tab={tab} style={{ position: 'absolute', inset: 0 }}>

@@ -1,6 +1,7 @@
 // Finds a currency by part of its symbol or name: the matches in a fiat and a crypto section, a tap closes the page
 // with that currency. The search bar's trailing button clears the field while it holds text, else closes the page.
 import type { Currency } from '@vess/framework/providers/currency';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -56,7 +57,7 @@ export class CurrencySearchPage extends PageWidget<CurrencySearchPageModel> {
 
 class _CurrencySearchPageState extends PageWidgetState<CurrencySearchPage, CurrencySearchPageModel> {
   override buildAppBar(context: BuildContext): ReactNode {
-    return <KestAppBar builder={() => <TopSearch model={this.model} close={(c) => context.navigator.pop(c)} />} />;
+    return <KestAppBar builder={() => <TopSearch model={this.model} close={() => context.navigator.backTap()} />} />;
   }
 
   override buildContent(context: BuildContext, viewState: string): ReactNode {
@@ -66,13 +67,13 @@ class _CurrencySearchPageState extends PageWidgetState<CurrencySearchPage, Curre
         model={this.model}
         currencies={this.widget.currencies}
         chosen={this.widget.chosen}
-        pick={(c) => context.navigator.pop(c)}
+        pick={(c) => closeOwnPage(context, c)}
       />
     );
   }
 }
 
-function TopSearch({ model, close }: { model: CurrencySearchPageModel; close: (c?: Currency) => void }) {
+function TopSearch({ model, close }: { model: CurrencySearchPageModel; close: () => void }) {
   const l = useL();
   const text = useSelect(model, (m) => m.searchText ?? '');
   return (

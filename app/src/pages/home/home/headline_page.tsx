@@ -113,7 +113,13 @@ function Header({ model, context }: { model: HeadlinePageModel; context: BuildCo
           {title}
         </div>
       </div>
-      <InkWidget data-action="headline-close" width={40} height={40} radius={20} onTap={() => context.navigator.pop()}>
+      <InkWidget
+        data-action="headline-close"
+        width={40}
+        height={40}
+        radius={20}
+        onTap={() => context.navigator.backTap()}
+      >
         <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SrcImage src={HOME_PICTURES.navClose} width={24} height={24} />
         </div>

@@ -2,6 +2,7 @@
 // street; name and phone), a faded cover over the cards outside the mainland (they can only be deleted), the note
 // line and the add button; with no address, the add tile alone. A tap on a mainland card closes the page with it.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -136,7 +137,7 @@ function ListBody({ model }: { model: ShippingAddressPageModel }) {
               address={a}
               isRtl={isRtl}
               onDelete={() => remove(a.adId)}
-              onTap={() => context.navigator.pop(a)}
+              onTap={() => closeOwnPage(context, a)}
             />
             {a.nationalCode !== MAINLAND_CODE ? (
               <div data-address-cover={a.adId} style={{ position: 'absolute', inset: 0 }}>

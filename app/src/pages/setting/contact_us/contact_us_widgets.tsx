@@ -4,6 +4,7 @@
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { bottomGap } from '@vess/framework/toolkit/media';
 import { Route } from '@vess/framework/toolkit/navigator';
@@ -238,7 +239,7 @@ export function tolmContactUsDialogRoute(): Route {
 function ContactUsSheet() {
   const l = useL();
   const context = useBuildContext();
-  const close = () => context.navigator.pop();
+  const close = () => closeOwnPage(context);
   const names = categoryNames(l);
   const box = { background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' } as const;
   const choose = (name: string) => {

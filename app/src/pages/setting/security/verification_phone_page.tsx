@@ -71,7 +71,7 @@ function VerificationBody({ page }: { page: VerificationPhonePage }) {
         }
       />
       {page.isFromEmail ? (
-        <SecurityLink name="email-route" text={l.k473} onTap={() => context.navigator.pop()} />
+        <SecurityLink name="email-route" text={l.k473} onTap={() => context.navigator.backTap()} />
       ) : null}
       <div style={{ height: px(32) }} />
       <SecurityConfirm

@@ -127,7 +127,7 @@ export class EvaluateGradeResultPageState extends PageWidgetState<
         <EvaluationBottomButton
           label={l.k921}
           action="evaluation-result-return"
-          onTap={() => context.navigator.pop()}
+          onTap={() => context.navigator.backTap()}
         />
       </div>
     );

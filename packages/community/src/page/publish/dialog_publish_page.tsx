@@ -1,6 +1,7 @@
 // The publish chooser: a frosted sheet over the whole screen offering a post or an article. It opens neither page
 // itself: each choice asks the community login first and then runs the caller's callback with the sheet's
 // context, so a page the callback opens lies over the sheet, and the caller closes the sheet when it wants to.
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
@@ -85,7 +86,7 @@ function DialogPublishSheet({ page }: { page: DialogPublishPage }) {
       onPointerUp={() => {
         const d = drag.current;
         drag.current = undefined;
-        if (d && d.dy > DRAG_CLOSE_PX) context.navigator.pop();
+        if (d && d.dy > DRAG_CLOSE_PX) closeOwnPage(context);
         else move(0);
       }}
       onPointerCancel={() => {
@@ -124,7 +125,7 @@ function DialogPublishSheet({ page }: { page: DialogPublishPage }) {
             tabIndex={0}
             aria-label="close"
             data-action="publish-close"
-            onClick={() => context.navigator.pop()}
+            onClick={() => closeOwnPage(context)}
             onKeyDown={undefined}
             style={{ cursor: 'pointer' }}
           >

@@ -66,7 +66,7 @@ export class _AccountResetPageState extends AnimationStatePageState {
   }
 
   _keepTrade(): void {
-    this.context.navigator.pop();
+    this.context.navigator.backTap();
   }
 
   async _resetAccount(): Promise<void> {

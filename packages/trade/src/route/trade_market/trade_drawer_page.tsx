@@ -6,6 +6,7 @@
 import { debugLog } from '@vess/framework/base/debug_log';
 import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -200,7 +201,8 @@ export class TradeDrawerPageModel extends TickerProviderPageModelMixin(PageWidge
   perform(action: TradeDrawerPageAction, symbol?: FSymbol, context?: BuildContext): void {
     switch (action) {
       case TradeDrawerPageAction.tapItem:
-        (context ?? this.context)?.navigator.pop(symbol);
+        // The drawer's own route: a second tap of a double tap closes nothing beneath.
+        closeOwnPage(context ?? this.context, symbol);
         return;
       case TradeDrawerPageAction.tapCollect: {
         const f = this.tradeForex;

@@ -1,6 +1,7 @@
 // The page that confirms a newly opened wallet: its name and logo, the new wallet's id, the user's phone number and
 // e-mail address, and the ways on: to the wallet home, or straight to a USDT deposit.
 import { frameworkConfig, isProfileLoggedIn } from '@vess/framework/base/framework_config';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -85,7 +86,8 @@ export class OpenSuccessPageModel extends PageWidgetModel {
       import('./wallet_home_new_page'),
       import('./wallet_home_new_page_model'),
     ]);
-    context.navigator.pop();
+    // Its own page: a second tap of a double tap closes and opens nothing more.
+    if (!closeOwnPage(context)) return;
     void context.navigator.push(new WalletHomeNewPage(new WalletHomeNewPageModel(false)).route);
   }
 

@@ -1,6 +1,8 @@
 // The media accounts of an exchange: on the page each platform's accounts under a grey band, a tap opening the
 // account's address in the phone's browser; in the exchange sheet (a few accounts) one list, a tap closing the
 // sheet with the chosen account. Both use the section's media row.
+
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -124,7 +126,7 @@ export function BrokerMediaContent({ mediaList }: { mediaList: readonly Evaluati
           icon={platformIcon(r.media.name)}
           account={r.account}
           showLine={r.showLine}
-          onTap={() => context.navigator.pop(r.account)}
+          onTap={() => closeOwnPage(context, r.account)}
         />
       ))}
     </div>

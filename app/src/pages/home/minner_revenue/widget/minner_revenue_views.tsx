@@ -174,7 +174,7 @@ export function TipOverlay({ context, text }: { context: BuildContext; text: str
       <div style={{ position: 'relative' }}>
         <div
           role="presentation"
-          onClick={() => context.navigator.pop()}
+          onClick={() => context.navigator.backTap()}
           style={{
             minHeight: px(42),
             maxWidth,

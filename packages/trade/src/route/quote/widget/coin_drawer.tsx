@@ -2,6 +2,7 @@
 // with live prices and a favourite star on every row. A row closes the drawer with its symbol; the area beside the
 // panel closes it with none. Ticker batches never rebuild the drawer or its lists: each visible row recomputes its
 // own price at most once per animation frame and redraws only when the text or its colour changed.
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { Listenable, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -85,7 +86,7 @@ function DrawerRow({ drawer }: { drawer: ReactNode }) {
   return (
     <div dir="ltr" style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'auto' }}>
       {drawer}
-      <div data-drawer-beside="" style={{ flex: 1 }} onClick={() => context.navigator.pop()} />
+      <div data-drawer-beside="" style={{ flex: 1 }} onClick={() => closeOwnPage(context)} />
     </div>
   );
 }
@@ -247,7 +248,7 @@ function DrawerRowItem({ state, symbol }: { state: CoinDrawerState; symbol: ASym
   const context = useBuildContext();
   const pair = symbol instanceof FSymbol ? undefined : (symbol as CSymbol);
   return (
-    <InkWidget onTap={() => context.navigator.pop(symbol)} height={ROW_HEIGHT}>
+    <InkWidget onTap={() => closeOwnPage(context, symbol)} height={ROW_HEIGHT}>
       <div data-drawer-row={favoriteKey(symbol)} style={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT }}>
         <div style={{ width: 10, flex: 'none' }} />
         <SymbolPicture state={state} symbol={symbol} />

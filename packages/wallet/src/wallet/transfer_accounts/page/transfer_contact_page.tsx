@@ -1,6 +1,8 @@
 // The friend picker of a transfer: the user's friends of the messaging service under their index letters (A to Z,
 // then "#"), with the phone's address book offered at the top. A pick hands the friend to the recipient page and
 // closes the picker.
+
+import { closeOwnPage, ownPageOpen } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -46,9 +48,11 @@ export class TransferContactPageModel extends PageWidgetModel {
   async showSyncDialog(onPicked: (friend: IMFriendListEntity) => void): Promise<void> {
     const context = this.context;
     if (!context) return;
+    // This picker closes itself, under the contacts page that handed the pick on.
     const pick = (friend: IMFriendListEntity) => {
+      if (!ownPageOpen(context)) return;
       onPicked(friend);
-      context.navigator.pop();
+      closeOwnPage(context);
     };
     try {
       const show = (await WalletApi.instance.checkShowAddressBookDialog()).data;
@@ -228,9 +232,11 @@ function FriendList({
   useListenable(model);
   const l = L.of(context);
   const friends = model.friends;
+  // Its own page: a second tap of a double tap hands nothing on and closes nothing beneath.
   const pick = (f: IMFriendListEntity) => {
+    if (!ownPageOpen(context)) return;
     page.onSelect?.(f);
-    context.navigator.pop();
+    closeOwnPage(context);
   };
   return (
     <div data-friend-picker="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>

@@ -1,5 +1,7 @@
 // The phone-contact picker of a transfer: the phone's contacts that belong to registered users, under their index
 // letters. A pick hands the contact (its number as the phone) to the friend picker's callback and closes this page.
+
+import { closeOwnPage, ownPageOpen } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -31,9 +33,11 @@ export class TransferPhoneContactPage extends PageWidget<TransferPhoneContactPag
 function ContactList({ page, context }: { page: TransferPhoneContactPage; context: BuildContext }) {
   const model = page.model;
   useListenable(model);
+  // Its own page: a second tap of a double tap hands nothing on and closes nothing beneath.
   const pick = (c: TransferPhoneContactListEntity) => {
+    if (!ownPageOpen(context)) return;
     page.onSelect?.(pickedContact(c));
-    context.navigator.pop();
+    closeOwnPage(context);
   };
   return (
     <div

@@ -2,6 +2,7 @@
 // and sends the SMS request with them. The confirm button is enabled while the text is not blank; a failure shows
 // its text in the HUD and keeps the page (and the old picture) for another try.
 
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { base64ToBytes } from '@vess/framework/utils/base64';
 import { isBlank } from '@vess/framework/utils/string_ext';
@@ -35,8 +36,11 @@ export class SafetyVerificationPageModel extends PageWidgetModel {
   readonly captcha = new TextEditingController();
   confirmState = ConfirmState.disable;
   image: Uint8Array | undefined;
-  /** Called with the send result; the page pops with it. */
-  onSent: (r: SmsResult) => void = () => undefined;
+  /**
+   * Called with the send result: closes the page with it, its own page also under a page opened over it meanwhile,
+   * and nothing once the user has left it.
+   */
+  onSent: (r: SmsResult) => void = (r) => void closeOwnPage(this.context, r);
 
   constructor(
     readonly request: SmsRequest,
