@@ -179,6 +179,42 @@ describe('the phone pages', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('bind phone for a mainland account whose record keeps the area as "86": the mainland rules hold', async () => {
+    const a = await dev('10004');
+    const { page } = a;
+    await openHub(page);
+    await tapRow(page, 'phone', 'AlterPhonePage');
+    await requestCode(page);
+    await codeInput(page).fill('2468');
+    await page.click('[data-action="alter-phone-next"]');
+    await expect.poll(() => topName(page)).toBe('BindingPhonePage');
+    await settled(page);
+    const field = topRoute(page).locator('[data-testid="phone-input"]');
+    // A pasted number loses its own area code, and a mainland number stops at 11 digits.
+    await field.fill('+86 139 1234 5678');
+    expect(await field.inputValue()).toBe('13912345678');
+    await field.fill('139123456789');
+    expect(await field.inputValue()).toBe('13912345678');
+    // Eleven digits that no mainland number has are refused before any send.
+    await field.fill('12912345678');
+    const sends = sent('/Ferrow2-UC/usercenter/sendcodev3').length;
+    await topRoute(page).locator('[data-action="countdown"]').click();
+    await page.waitForSelector('[data-hud-message]');
+    expect(await page.textContent('[data-hud-message]')).toBe("The phone number's format is incorrect");
+    expect(sent('/Ferrow2-UC/usercenter/sendcodev3').length).toBe(sends);
+    await a.screenshot('account-security-3b-bind-phone-mainland');
+    await page.waitForSelector('[data-hud-message]', { state: 'detached' });
+    await field.fill('13912345678');
+    await requestCode(page);
+    expect(codes().at(-1)).toMatchObject({ address: '86:13912345678', purpose: 5 });
+    await codeInput(page).fill('2468');
+    await page.click('[data-action="binding-phone-confirm"]');
+    await expect.poll(() => topName(page)).toBe('dev:security');
+    const account = userStore(s).accounts.find((x) => x.userId === '10004');
+    expect(account).toMatchObject({ phone: '13912345678' });
+    expect(a.errors).toEqual([]);
+  });
+
   it.each([
     ['a stored number', '10005', undefined],
     ['no stored number', '10002', 'phone-absent'],
