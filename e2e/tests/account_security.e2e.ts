@@ -2,6 +2,7 @@
 // Me tab's settings, the change of a phone through its bind page, the phone verification with and without a stored
 // number, the e-mail pages, the picture-code fallback, wrong codes, where the countdown stands, and the SMS
 // authentication dialog of the development page (its card above the keyboard).
+import { PHONE_TAKEN } from '@vess/stand-in/hosts/api/user';
 import { userStore } from '@vess/stand-in/hosts/api/user_store';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -176,6 +177,74 @@ describe('the phone pages', () => {
     await openHub(page);
     expect(await rowText(page, 'phone')).toContain('33 698****32');
     await a.screenshot('account-security-4-new-number');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('bind phone for a mainland account whose record keeps the area as "86": the mainland rules hold', async () => {
+    const a = await dev('10004');
+    const { page } = a;
+    await openHub(page);
+    await tapRow(page, 'phone', 'AlterPhonePage');
+    await requestCode(page);
+    await codeInput(page).fill('2468');
+    await page.click('[data-action="alter-phone-next"]');
+    await expect.poll(() => topName(page)).toBe('BindingPhonePage');
+    await settled(page);
+    const field = topRoute(page).locator('[data-testid="phone-input"]');
+    // A pasted number loses its own area code, and a mainland number stops at 11 digits.
+    await field.fill('+86 139 1234 5678');
+    expect(await field.inputValue()).toBe('13912345678');
+    await field.fill('139123456789');
+    expect(await field.inputValue()).toBe('13912345678');
+    // Eleven digits that no mainland number has are refused before any send.
+    await field.fill('12912345678');
+    const sends = sent('/Ferrow2-UC/usercenter/sendcodev3').length;
+    await topRoute(page).locator('[data-action="countdown"]').click();
+    await page.waitForSelector('[data-hud-message]');
+    expect(await page.textContent('[data-hud-message]')).toBe("The phone number's format is incorrect");
+    expect(sent('/Ferrow2-UC/usercenter/sendcodev3').length).toBe(sends);
+    await a.screenshot('account-security-3b-bind-phone-mainland');
+    await page.waitForSelector('[data-hud-message]', { state: 'detached' });
+    await field.fill('13912345678');
+    await requestCode(page);
+    expect(codes().at(-1)).toMatchObject({ address: '86:13912345678', purpose: 5 });
+    await codeInput(page).fill('2468');
+    await page.click('[data-action="binding-phone-confirm"]');
+    await expect.poll(() => topName(page)).toBe('dev:security');
+    const account = userStore(s).accounts.find((x) => x.userId === '10004');
+    expect(account).toMatchObject({ phone: '13912345678' });
+    expect(a.errors).toEqual([]);
+  });
+
+  it("bind phone to another account's number: refused with the server's text, the old number kept", async () => {
+    // Ben holds a number in Aki's area.
+    await standInControl(s, '/__stand-in/users/account', { userId: '10002', areaCode: '81', phone: '9011113333' });
+    const a = await dev('10001');
+    const { page } = a;
+    await openHub(page);
+    const before = await rowText(page, 'phone');
+    await tapRow(page, 'phone', 'AlterPhonePage');
+    await requestCode(page);
+    await codeInput(page).fill('2468');
+    await page.click('[data-action="alter-phone-next"]');
+    await expect.poll(() => topName(page)).toBe('BindingPhonePage');
+    await settled(page);
+    await topRoute(page).locator('[data-testid="phone-input"]').fill('9011113333');
+    await requestCode(page);
+    await codeInput(page).fill('2468');
+    await page.click('[data-action="binding-phone-confirm"]');
+    await page.waitForSelector('[data-hud-message]');
+    expect(await page.textContent('[data-hud-message]')).toBe(PHONE_TAKEN);
+    expect(await topName(page)).toBe('BindingPhonePage');
+    // What was typed stays, for another try.
+    expect(await codeInput(page).inputValue()).toBe('2468');
+    await a.screenshot('account-security-3c-bind-phone-taken');
+    expect(userStore(s).accounts.find((x) => x.userId === '10001')).toMatchObject({ phone: '9011112222' });
+    await topRoute(page).locator('[data-action="app-bar-back"]').first().click();
+    await expect.poll(() => topName(page)).toBe('AlterPhonePage');
+    await topRoute(page).locator('[data-action="app-bar-back"]').first().click();
+    await expect.poll(() => topName(page)).toBe('SettingAccountSecurityPage');
+    expect(await rowText(page, 'phone')).toBe(before);
     expect(a.errors).toEqual([]);
   });
 

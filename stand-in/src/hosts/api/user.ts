@@ -31,6 +31,7 @@ import {
   authinfoRecord,
   checkCode,
   codeAddress,
+  findAccount,
   issueCode,
   STAND_IN_SMS_CODE,
   STAND_IN_UNLOCK_CODE,
@@ -45,6 +46,9 @@ const FEEDBACK_PATH = '/Corvane/userfeed/addfeedback';
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 /** A contact request from an e-mail address of this domain is refused. */
 export const CONTACT_REFUSED_DOMAIN = '@refused.example';
+/** The refusals of a binding to a phone number or an e-mail address that another account holds. */
+export const PHONE_TAKEN = 'This phone number is already bound to another account.';
+export const EMAIL_TAKEN = 'This e-mail address is already bound to another account.';
 /** The certificate types' display names, by type code 1 to 4. */
 const CERTIFICATE_TYPES = ['ID card', 'Passport', 'Driving license', 'Other certificate'];
 
@@ -232,11 +236,15 @@ export function setupUserApi(s: StandIn): void {
         return ok();
       }),
     )
-    // Binding a number needs the code last sent to that number; the account then holds it, confirmed.
+    // Binding a number needs the code last sent to that number, and a number no other account holds; the account
+    // then holds it, confirmed.
     .post('/Ferrow2-UC/usercenter/corvane/usercomfirmormodityphone', (ctx) => {
       const a = accountById(st, argText(ctx, 'userId'));
       if (!a) return refused('no such user');
       const phone = argText(ctx, 'phoneNumber');
+      const address = codeAddress('sms', phone, argText(ctx, 'areaCode'));
+      if (findAccount(st, (x) => x !== a && x.phone !== '' && codeAddress('sms', x.phone, x.areaCode) === address))
+        return refused(PHONE_TAKEN);
       const r = checkCode(st, 'sms', codeAddress('sms', phone, argText(ctx, 'areaCode')), argText(ctx, 'smscode'));
       if (typeof r === 'string') return refused(r);
       r.used = true;
@@ -251,11 +259,14 @@ export function setupUserApi(s: StandIn): void {
       issueCode(st, 'email', codeAddress('email', email), Number(argText(ctx, 'emailType')) || 0);
       return ok();
     })
-    // Confirms (or binds) the address the code was last sent to.
+    // Confirms (or binds) the address the code was last sent to, unless another account holds it.
     .post('/Ferrow2-UC/usercenter/corvane/comfirmemailbycode', (ctx) => {
       const a = accountById(st, argText(ctx, 'userId'));
       if (!a) return refused('no such user');
       const email = argText(ctx, 'email');
+      const address = codeAddress('email', email);
+      if (findAccount(st, (x) => x !== a && x.email !== '' && codeAddress('email', x.email) === address))
+        return refused(EMAIL_TAKEN);
       const r = checkCode(st, 'email', codeAddress('email', email), argText(ctx, 'code'));
       if (typeof r === 'string') return refused(r);
       r.used = true;

@@ -1,5 +1,6 @@
 // The rules of the shipping address pages, without a screen: the phone line of a card, what the editor checks
 // before it lets the user save, which phone number an update sends, and the tags and order of the region rows.
+import { callingCodeKey } from '@vess/framework/utils/calling_code';
 import { tagOfPinyin, toPinyin } from '@vess/framework/utils/pinyin';
 import { sortByIndexTag } from '@vess/framework/widgets/index_list/index_list_rules';
 import type { CityInfo } from '../../../http/entities/regist_login/city_info_entity';
@@ -14,10 +15,7 @@ export function isBlank(text: string | null | undefined): boolean {
   return text == null || text.trim() === '';
 }
 
-/** A calling code as digits alone: "+86", "0086" and "86" are one. */
-export function callingCodeKey(code: string): string {
-  return code.trim().replace(/^\+/, '').replace(/^0+/, '');
-}
+export { callingCodeKey };
 
 /**
  * The phone line of an address card: "86 - 138****5678". Right to left, the digit groups of the masked number swap

@@ -1,5 +1,6 @@
 // The rules of the account pages that need no screen: how an e-mail address and a phone number are shown, which new
 // numbers may be bound, and when each page's confirm button is enabled.
+import { isChinaCallingCode } from '@vess/framework/utils/calling_code';
 import { isBlank } from '@vess/framework/utils/string_ext';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 
@@ -22,12 +23,13 @@ export function maskEmail(email: string | undefined | null): string | undefined 
   return `${local.slice(0, 2)}${MASK}${local.slice(-1)}${domain}`;
 }
 
-export const CHINA_AREA_CODE = '0086';
-
-/** A new number's rule: a mainland number is 11 digits "1" then 3 to 9; any other area needs 7 characters. */
+/**
+ * A new number's rule: a mainland number ("0086", or "86" as the user record keeps it) is 11 digits "1" then 3
+ * to 9; any other area needs 7 characters.
+ */
 export function isValidPhoneNumber(areaCode: string | undefined, phone: string | undefined): boolean {
   const n = phone ?? '';
-  if (areaCode === CHINA_AREA_CODE) return n.length === 11 && n[0] === '1' && Number(n[1]) >= 3;
+  if (isChinaCallingCode(areaCode)) return n.length === 11 && n[0] === '1' && Number(n[1]) >= 3;
   return n.length >= 7;
 }
 

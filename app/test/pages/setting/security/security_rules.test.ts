@@ -44,6 +44,12 @@ describe('isValidPhoneNumber', () => {
     ['0086', '1380013800', false],
     ['0086', '138001380000', false],
     ['0086', '23800138000', false],
+    // The user record keeps the area without its zeros; typed with a "+" it is the same code.
+    ['86', '138001380000', false],
+    ['86', '12800138000', false],
+    ['86', '13800138000', true],
+    ['+86', '1380013800', false],
+    ['886', '9123456', true],
     ['0081', '901111', false],
     ['0081', '9011112', true],
     ['0081', '90111122223333444455', true],

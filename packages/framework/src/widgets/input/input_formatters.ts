@@ -140,9 +140,9 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
 export class DiallingCodePrefixFormatter implements TextInputFormatter {
   private readonly prefix: RegExp | undefined;
 
-  /** `areaCode`: the chosen area's code as the app writes it, with a leading "00" ("0086"). */
+  /** `areaCode`: the chosen area's code in any of its forms ("0086" as the app writes it, "86", "+86"). */
   constructor(areaCode: string | null | undefined) {
-    const digits = /^00([1-9][0-9]{0,3})$/.exec(areaCode ?? '')?.[1];
+    const digits = /^(?:\+|00)?([1-9][0-9]{0,3})$/.exec((areaCode ?? '').trim())?.[1];
     this.prefix = digits
       ? new RegExp(`^\\s*(?:\\(\\s*)?(?:\\+|00)\\s*${digits}(?:\\s*\\))?[\\s.\\-]*(?:\\(0\\))?`)
       : undefined;

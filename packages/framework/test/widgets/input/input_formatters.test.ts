@@ -134,6 +134,11 @@ describe('DiallingCodePrefixFormatter', () => {
     ['"00852"', '00852', 20, '+852 9123 4567', '91234567'],
     ['a code that only starts the same', '0086', 11, '+8 613812345678', '86138123456'],
     ['no area code chosen', '', 20, '+86 138', '86138'],
+    // The area as the user record keeps it (no zeros) or as it is written with a "+".
+    ['"86"', '86', 20, '+86 138 1234 5678', '13812345678'],
+    ['"+86"', '+86', 20, '0086 138 1234 5678', '13812345678'],
+    ['"1"', '1', 20, '+1 (202) 555-0100', '2025550100'],
+    ['"886" is not "86"', '886', 20, '+86 912 345 678', '86912345678'],
   ])('%s', (_name, area, n, text, kept) => {
     expect(pasted(area, n, text)).toBe(kept);
   });

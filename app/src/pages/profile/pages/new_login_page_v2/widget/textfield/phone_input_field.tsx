@@ -1,6 +1,7 @@
 // The phone number field of the login screens: the country's flag and area code in front (a tap changes the
-// country), digits only (11 for "0086", else 20), and a delete button behind while there is text. A logged-in user
-// starts with the own area code and flag, anyone else with the app's country.
+// country), digits only (11 for mainland China, whether its code is written "0086", "86" or "+86"; else 20), and a
+// delete button behind while there is text. A logged-in user starts with the own area code and flag, as the user
+// record keeps it (without leading zeros), anyone else with the app's country.
 
 import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
@@ -8,6 +9,7 @@ import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs } from '@vess/framework/toolkit/screen_adapt';
+import { isChinaCallingCode } from '@vess/framework/utils/calling_code';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import {
   DiallingCodePrefixFormatter,
@@ -32,7 +34,7 @@ export function phoneFormatters(areaCode: string | undefined): TextInputFormatte
   return [
     new DiallingCodePrefixFormatter(areaCode),
     FilteringTextInputFormatter.allow(/[0-9]/),
-    new LengthLimitingTextInputFormatter(areaCode === chinaAreaCode ? 11 : 20),
+    new LengthLimitingTextInputFormatter(isChinaCallingCode(areaCode) ? 11 : 20),
   ];
 }
 
