@@ -1,9 +1,10 @@
 // Entering the simulated trading module end to end, on a stand-in of this file's own (it switches the competition,
 // the ranking tab, the unread count and an account's status): the home tab's all-entries page → trading → the tab
-// shell of a beginner account (titles by tab, actions by tab, the badge), the ranking tab only with its switch, the
-// exchange page's trade button (the sheet without an account, the shell with one, the competition page while it
-// runs), the quote tab's banner, the login gate, a start over 15 s with its retry, an invalid account, the service
-// refusing every call as an invalid or a cancelled account while the shell shows, and Arabic.
+// shell of a beginner account (titles by tab, actions by tab, the badge), the badge staying cleared once the messages
+// were read, the ranking tab only with its switch, the exchange page's trade button (the sheet without an account,
+// the shell with one, the competition page while it runs), the quote tab's banner, the login gate, a start over 15 s
+// with its retry, an invalid account, the service refusing every call as an invalid or a cancelled account while the
+// shell shows, and Arabic.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
@@ -47,6 +48,16 @@ async function devAs(user: string, locale?: string): Promise<AppSession> {
 async function mainScreen(a: AppSession): Promise<void> {
   await a.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
   await a.page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]', { timeout: 20_000 });
+}
+
+/** From the home tab through the all-entries page into the trading shell. */
+async function openTrading(page: Page): Promise<void> {
+  await page.click('[data-home-entry="10000005"]');
+  await page.waitForSelector('[data-route="HomeTotalEntryPage"] [data-all-entries="success"]', { timeout: 15_000 });
+  await animationsSettled(page);
+  await page.click('[data-route="HomeTotalEntryPage"] [data-all-entry="10000104"] [data-icon-btn]');
+  await shell(page);
+  await page.waitForSelector(`${SHELL} [data-trade-market-body] [data-account-card]`, { timeout: 20_000 });
 }
 
 async function settled(page: Page): Promise<void> {
@@ -127,6 +138,39 @@ describe('entering the trading module', () => {
     await tab(page, 0);
     expect(await page.locator(`${SHELL} [data-trade-market-body] [data-account-card]`).count()).toBe(1);
     expect(a.errors).toEqual([]);
+  });
+
+  it('reading the messages clears the badge for good: started again with the messages out of reach, none', async () => {
+    await contest({ ended: true });
+    await trade('/__stand-in/trade/home', { unread: 9 });
+    const a = await devAs('10001');
+    await a.page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
+    await mainScreen(a);
+    const { page } = a;
+    await openTrading(page);
+    await page.waitForSelector(`${SHELL} [data-unread-badge="9"]`, { timeout: 15_000 });
+    await trade('/__stand-in/trade/fault', { route: 'message', errorCode: 500 });
+    await page.click(`${SHELL} [data-bar-action="message"]`);
+    await page.waitForSelector('[data-trade-notifications]');
+    await page.goBack();
+    await page.waitForSelector('[data-trade-notifications]', { state: 'detached' });
+    await page.waitForSelector(`${SHELL} [data-unread-badge]`, { state: 'detached' });
+
+    // The app starts again; every message request fails, so the badge can only come from the stored copy.
+    const refused = page.waitForResponse(
+      (r) => r.url().includes('invoke') && JSON.stringify(r.request().headers()).includes('message'),
+      { timeout: 30_000 },
+    );
+    await mainScreen(a);
+    await openTrading(page);
+    await refused;
+    // The app bar is drawn again (the orders tab and back) with the stored messages in place.
+    await tab(page, 1);
+    await tab(page, 0);
+    await settled(page);
+    await a.screenshot('trade-home-messages-read-restart');
+    expect(await page.locator(`${SHELL} [data-unread-badge]`).count()).toBe(0);
+    expect(await actions(page)).toEqual(['search', 'message']);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // at once, fetched behind the account gate, refetched after every order event, every new socket connection and
 // every return of the app to the foreground. A later page only brings the unread count up to date. A burst of
 // refetches starts at most one request in flight and one queued, and every request is numbered: an older answer
-// never replaces the list or the count of a newer one.
+// never replaces the list or the count of a newer one. Reading the list clears the count, the stored copy's too.
 import { platformEvents } from '@vess/framework/base/platform_events';
 import { Storage } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
@@ -101,8 +101,10 @@ export class TradeNotification extends GatedDataProvider implements TradeWsListe
     let changed = false;
     if (page === 1 && n > this.listFrom) {
       this.listFrom = n;
-      this.unreadFrom = Math.max(this.unreadFrom, n);
-      Storage.saveString(KEY_TRADE_NOTIFICATION, encodeJson(answer.toMap())).catch(() => undefined);
+      // A count newer than this answer's (a later page's, or the list read meanwhile) stays.
+      if (n > this.unreadFrom) this.unreadFrom = n;
+      else if (this.info) answer.unread_count = this.info.unread_count;
+      this.store(answer);
       this.info = answer;
       changed = true;
     } else if (page !== 1 && this.info && n > this.unreadFrom) {
@@ -112,6 +114,23 @@ export class TradeNotification extends GatedDataProvider implements TradeWsListe
     }
     if (changed) this.notifyListeners();
     return answer;
+  }
+
+  /**
+   * The messages were read: the count goes to 0 here and in the stored copy, and an answer to a request sent before
+   * does not bring the old count back. Tells the listeners when the count was above 0.
+   */
+  clearUnreadCount(): void {
+    const info = this.info;
+    if (!info || !((info.unread_count ?? 0) > 0)) return;
+    info.unread_count = 0;
+    this.unreadFrom = this.issued;
+    this.store(info);
+    this.notifyListeners();
+  }
+
+  private store(info: AccountMessageEntity): void {
+    Storage.saveString(KEY_TRADE_NOTIFICATION, encodeJson(info.toMap())).catch(() => undefined);
   }
 
   onOrderChanged(): void {

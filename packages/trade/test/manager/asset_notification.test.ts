@@ -1,7 +1,8 @@
 // The account's assets and messages against the stand-in's trading family: behind their gates, stored, a
 // failed fetch keeping the last assets, a later message page changing only the unread count, an older answer never
 // replacing a newer one, a burst of order events starting one request in flight and one queued, and the socket's
-// events and connections (over a real socket) and the app's return to the foreground refetching.
+// events and connections (over a real socket) and the app's return to the foreground refetching; reading the list
+// clearing the count and its stored copy.
 import { Storage } from '@vess/framework/base/storage';
 import { decodeJson } from '@vess/framework/client/json';
 import { FakePlatformEvents } from '@vess/framework/plugin/testing/fake_platform_events';
@@ -11,6 +12,7 @@ import { AccountProvider } from '../../src/manager/account_provider';
 import { AssetProvider, KEY_TRADE_ASSET } from '../../src/manager/asset_provider';
 import { KEY_TRADE_NOTIFICATION, TradeNotification } from '../../src/manager/trade_notification';
 import { TradeWs } from '../../src/manager/trade_ws';
+import { TradeNotificationListPageModel } from '../../src/route/exports/trade_notification_list_model';
 import { NodeWebSocketNative } from '../support/node_web_socket_native';
 import { type AccountSession, freshTradeModule, loginTrading } from '../support/trade_account_session';
 import { socketSubscribed, standInSocketOptions, tradeStandIn } from '../support/trade_stand_in';
@@ -132,6 +134,26 @@ describe('the messages', () => {
     expect(messages.info?.unread_count).toBe(unread + 1);
     expect((await older)?.unread_count).toBe(unread);
     expect(messages.info?.unread_count).toBe(unread + 1);
+  });
+
+  it('reading the list clears the count and its stored copy; the answer already on its way keeps it 0', async () => {
+    const { messages } = await ready();
+    const unread = messages.info?.unread_count ?? 0;
+    expect(unread).toBeGreaterThan(0);
+    const list = new TradeNotificationListPageModel({ provider: () => messages, account: async () => ({}) });
+    list.state = { mounted: true };
+    const before = t.calls('message');
+    await list.loadData({ initState: true });
+    // The fresh first page the list asked for before it cleared the count.
+    await vi.waitFor(() => expect(t.calls('message') - before).toBe(1));
+    await vi.waitFor(() => expect(list.items?.length).toBe(40));
+    const stored = () => decodeJson(Storage.getString(KEY_TRADE_NOTIFICATION) ?? '') as { unread_count?: number };
+    await vi.waitFor(() => expect(stored().unread_count).toBe(0));
+    expect(messages.info?.unread_count).toBe(0);
+    // A message that comes after the reading counts again.
+    await placeLimitOrder();
+    await messages.fetchMessages();
+    expect([messages.info?.unread_count, stored().unread_count]).toEqual([unread + 1, unread + 1]);
   });
 
   it('give null without a request while cancelled', async () => {

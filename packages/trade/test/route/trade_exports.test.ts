@@ -100,7 +100,9 @@ describe('the message pages', () => {
         asked.push(page);
         return answer(page);
       },
-      notifyListeners: () => {
+      clearUnreadCount: () => {
+        if (!info || !((info.unread_count ?? 0) > 0)) return;
+        info.unread_count = 0;
         told += 1;
       },
     };

@@ -77,7 +77,7 @@ export function formatTitleTime(ms: number): string {
 
 /** What the list takes of the trading core; the shared pieces unless a test gives fakes. */
 export interface NotificationSources {
-  provider(): Pick<TradeNotification, 'info' | 'fetchMessages' | 'notifyListeners'>;
+  provider(): Pick<TradeNotification, 'info' | 'fetchMessages' | 'clearUnreadCount'>;
   account(): Promise<unknown>;
 }
 
@@ -140,13 +140,9 @@ export class TradeNotificationListPageModel extends PageWidgetModel {
     return count;
   }
 
-  /** Sets the provider's unread count to 0 and tells its listeners (badges elsewhere clear). */
+  /** Sets the provider's unread count to 0, stored copy included; its listeners are told (badges elsewhere clear). */
   clearUnreadCount(): void {
-    const info = this.provider?.info;
-    if (info && (info.unread_count ?? 0) > 0) {
-      info.unread_count = 0;
-      this.provider?.notifyListeners();
-    }
+    this.provider?.clearUnreadCount();
   }
 
   private firstPage(): Promise<AccountMessageEntity | null> {
