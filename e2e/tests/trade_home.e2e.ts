@@ -44,6 +44,15 @@ async function devAs(user: string, locale?: string): Promise<AppSession> {
   return a;
 }
 
+/** A beginner account (10001) with nine unread messages and the contest ended, its page ready. */
+async function beginnerWithUnread(locale?: string): Promise<AppSession> {
+  await contest({ ended: true });
+  await trade('/__stand-in/trade/home', { unread: 9 });
+  const a = await devAs('10001', locale);
+  await a.page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
+  return a;
+}
+
 /** Then the main screen as the app starts it, on the home tab. */
 async function mainScreen(a: AppSession): Promise<void> {
   await a.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
@@ -82,10 +91,7 @@ async function shell(page: Page): Promise<void> {
 
 describe('entering the trading module', () => {
   it('home → all entries → trading opens the tab shell of a beginner account; titles and actions follow the tab', async () => {
-    await contest({ ended: true });
-    await trade('/__stand-in/trade/home', { unread: 9 });
-    const a = await devAs('10001');
-    await a.page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
+    const a = await beginnerWithUnread();
     await mainScreen(a);
     const { page } = a;
     await page.click('[data-home-entry="10000005"]');
@@ -141,10 +147,7 @@ describe('entering the trading module', () => {
   });
 
   it('reading the messages clears the badge for good: started again with the messages out of reach, none', async () => {
-    await contest({ ended: true });
-    await trade('/__stand-in/trade/home', { unread: 9 });
-    const a = await devAs('10001');
-    await a.page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
+    const a = await beginnerWithUnread();
     await mainScreen(a);
     const { page } = a;
     await openTrading(page);
@@ -386,11 +389,8 @@ describe('entering the trading module', () => {
   });
 
   it('in Arabic the shell is mirrored and the badge sits at the left edge of its action', async () => {
-    await contest({ ended: true });
-    await trade('/__stand-in/trade/home', { unread: 9 });
-    const a = await devAs('10001', 'ar');
+    const a = await beginnerWithUnread('ar');
     const { page } = a;
-    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
     await page.click('[data-trade-home-open="tradeTab"]');
     await shell(page);
     const badge = await page.locator(`${SHELL} [data-unread-badge="9"]`).boundingBox();
