@@ -303,6 +303,22 @@ describe('the model', () => {
     details.push(async () => detail({ ...solvable, isResolved: true }));
     await again._resolve({ topicCode: '86E001' });
     expect([closed.resolvedStamp, closed.detailEntity?.isResolved]).toEqual([undefined, false]);
+    // A resolve that answers no stamp: the page below gets a new record, solved, and draws it again.
+    const noStamp = env({ resolve: async () => ({ message: '', stamp: undefined }) });
+    const [lower, upper] = [model(noStamp), model(noStamp)];
+    for (const m of [lower, upper]) {
+      details.push(async () => detail({ ...solvable, code: '86E005', TopicViewCount: 3 }));
+      await m._exposureDetail({ topicCode: '86E005' });
+    }
+    const shown = lower.detailEntity;
+    details.push(async () => detail({ ...solvable, code: '86E005', isResolved: true }));
+    await upper._resolve({ topicCode: '86E005' });
+    expect(lower.detailEntity).not.toBe(shown);
+    expect([offered(lower), lower.detailEntity?.code, lower.detailEntity?.TopicViewCount]).toEqual([
+      false,
+      '86E005',
+      3,
+    ]);
   });
 
   it('a failed resolve keeps the solve box; data that is not a text fails it', async () => {

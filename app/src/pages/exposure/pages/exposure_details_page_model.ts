@@ -4,12 +4,13 @@
 // pages of the same complaint, which take the stamp and drop the solve box. A reply that comes after the page closed
 // changes nothing.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { parseRecord } from '@vess/framework/client/record';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
 import { L } from '@vess/localization';
 import { Exposure } from '../../../http/api_helper/exposure_api';
-import type { ExposureDetailEntity } from '../../../http/entities/exposure/exposure_detail_entity';
+import { ExposureDetailEntity } from '../../../http/entities/exposure/exposure_detail_entity';
 import type { ReportReasonsEntity } from '../../../http/entities/exposure/report_reasons_entity';
 import { listenExposureResolved, tellExposureResolved } from '../../../provider/exposure_resolve_changes';
 import { failureText } from '../../market/market_failure_text';
@@ -79,7 +80,8 @@ export class ExposureDetailsPageModel extends PageWidgetModel {
     const d = this.detailEntity;
     if (teller === this || this.disposed || !d || d.code !== code) return;
     if (d.isResolved && this.resolvedStamp === stamp) return;
-    d.isResolved = true;
+    // A new record, so the body that shows the old one is drawn again even when the stamp stays none.
+    this.detailEntity = parseRecord(ExposureDetailEntity, { ...d.toMap(), isResolved: true });
     this.resolvedStamp = stamp;
     this.notifyListeners();
   };
