@@ -1,6 +1,7 @@
 // The complaint detail page, on a stand-in of this file's own (views and resolves change its state). In the running
 // app, the ways in from a user's complaints (tab shell, community tab, a post's author, the complaints tab: the row's
-// view count follows) and from the home feed. On the development page, by complaint code: without a translation,
+// view count follows), from the home feed, and the same complaint opened again from its complainant's home page
+// (solved on top, the page below offers no solve). On the development page, by complaint code: without a translation,
 // with a long and a short one (and one of exactly 140 characters), a rejected one, the solve box, the report logged
 // out and logged in and failing, the photo viewer, the trader card by type, the share by link and as a long
 // picture, the error view and its retry, and Arabic.
@@ -441,5 +442,72 @@ describe('the complaint row on its development page', () => {
   it('a tap opens the complaint', async () => {
     await row('86E103').click();
     await page().waitForSelector('[data-route="ExposureDetailsPage"]');
+  });
+});
+
+// Last, so the resolve it sends is not counted by the cases above.
+describe('the same complaint twice in the running app', () => {
+  let app: AppSession;
+  const page = () => app.page;
+
+  beforeAll(async () => {
+    app = await suite.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
+    await page().waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+  });
+
+  it("the same complaint opened again from its complainant's home page: solved on top, the page below offers no solve", async () => {
+    await backToDepth(page(), 1);
+    await page().click('[data-bar-index="2"]');
+    await page().waitForSelector('[data-community-page="0"] [data-community-feed="success"]');
+    const avatar = page().locator('[data-community-page="0"] [data-action="row-avatar"]').first();
+    await avatar.scrollIntoViewIfNeeded();
+    await avatar.click();
+    /** Opens the complaints tab of the top home page and the complaint `code` (the first one when none is given). */
+    const openFromHome = async (code?: string): Promise<string> => {
+      const home = page().locator('[data-route="PersonageHomePage"]').last();
+      await home.locator('[data-profile-header]').waitFor();
+      await home.locator('[data-home-tabs] [data-tab]').nth(3).click();
+      const row = home.locator(`[data-tab-page="TAB3"] [data-exposure-item${code ? `="${code}"` : ''}]`).first();
+      await row.waitFor();
+      const shown = (await row.getAttribute('data-exposure-item')) ?? '';
+      if (!code) await control(suite.standIn(), '/__stand-in/exposure/solvable', { codes: [shown] });
+      const before = await routeCount(page());
+      await row.click();
+      await expect.poll(() => routeCount(page())).toBe(before + 1);
+      await page()
+        .locator('[data-route="ExposureDetailsPage"]')
+        .last()
+        .locator(`[data-exposure-details="${shown}"]`)
+        .waitFor();
+      await hudIdle(page());
+      return shown;
+    };
+    const resolves = () => sentTo('/Calvor/corvane/resolve').length;
+    const resolvedBefore = resolves();
+    const code = await openFromHome();
+    const pages = page().locator('[data-route="ExposureDetailsPage"]');
+    const below = pages.first();
+    await below.locator('[data-action="exposure-solve"]').waitFor();
+    await below.locator('[data-action="complainant-avatar"]').first().click();
+    expect(await openFromHome(code)).toBe(code);
+    expect(await pages.count()).toBe(2);
+    const top = pages.last();
+    await top.locator('[data-action="exposure-solve"]').click();
+    const confirm = page().locator('[data-dialog="ExitDialog"]');
+    await confirm.waitFor();
+    await animationsSettled(page());
+    await confirm.getByText('Solved', { exact: true }).click();
+    await top.locator('[data-action="exposure-solve"]').waitFor({ state: 'detached' });
+    expect(resolves()).toBe(resolvedBefore + 1);
+    await page().goBack();
+    await expect.poll(() => pages.count()).toBe(1);
+    await page().goBack();
+    await page().locator('[data-route]:last-child[data-route="ExposureDetailsPage"]').waitFor();
+    await animationsSettled(page());
+    expect(await below.locator('[data-action="exposure-solve"]').count()).toBe(0);
+    await app.screenshot('exposure-details-16-solved-on-the-page-above');
+    expect(resolves()).toBe(resolvedBefore + 1);
+    await backToDepth(page(), 1);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -69,6 +69,17 @@ describe('my exposure posts', () => {
     expect((await control('/__stand-in/exposure/ishidecorvane', { value: 'x' })).status).toBe(400);
     await control('/__stand-in/exposure/ishidecorvane', { value: '1' });
   });
+
+  it('a complaint made solvable offers the solve box until it is solved', async () => {
+    const visible = async () => (await Exposure.exposureDetail('84E1001')).entity?.isResolvedVisible;
+    expect(await visible()).toBe(false);
+    expect((await control('/__stand-in/exposure/solvable', { codes: ['84E1001'] })).status).toBe(200);
+    expect(await visible()).toBe(true);
+    await Exposure.resolve('84E1001');
+    const solved = (await Exposure.exposureDetail('84E1001')).entity;
+    expect([solved?.isResolvedVisible, solved?.isResolved]).toEqual([false, true]);
+    expect((await control('/__stand-in/exposure/solvable', { codes: 'x' })).status).toBe(400);
+  });
 });
 
 describe('browsing history', () => {

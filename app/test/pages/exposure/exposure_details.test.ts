@@ -275,6 +275,52 @@ describe('the model', () => {
     expect(m.hud.text).toBe('Marked as solved');
   });
 
+  it('the same complaint open twice: a resolve on the top page takes the solve box off the page below', async () => {
+    const solvable = { isResolvedVisible: true, isResolved: false };
+    const offered = (m: ExposureDetailsPageModel) => !!m.detailEntity && showSolveBox(m.detailEntity, m.resolvedStamp);
+    const [below, other, top] = [model(), model(), model()];
+    details.push(async () => detail(solvable));
+    await below._exposureDetail({ topicCode: '86E001' });
+    details.push(async () => detail({ ...solvable, code: '86E009' }));
+    await other._exposureDetail({ topicCode: '86E009' });
+    details.push(async () => detail(solvable));
+    await top._exposureDetail({ topicCode: '86E001' });
+    let belowTold = 0;
+    below.addListener(() => belowTold++);
+    details.push(async () => detail({ ...solvable, isResolved: true }));
+    await top._resolve({ topicCode: '86E001' });
+    expect([offered(top), offered(below), offered(other), belowTold > 0]).toEqual([false, false, true, true]);
+    expect(below.resolvedStamp).toBe('https://img/stamp/solved.png');
+    expect(resolves).toEqual(['86E001']);
+    // A page that closed hears nothing more.
+    const closed = model();
+    details.push(async () => detail(solvable));
+    await closed._exposureDetail({ topicCode: '86E001' });
+    closed.dispose();
+    const again = model();
+    details.push(async () => detail(solvable));
+    await again._exposureDetail({ topicCode: '86E001' });
+    details.push(async () => detail({ ...solvable, isResolved: true }));
+    await again._resolve({ topicCode: '86E001' });
+    expect([closed.resolvedStamp, closed.detailEntity?.isResolved]).toEqual([undefined, false]);
+    // A resolve that answers no stamp: the page below gets a new record, solved, and draws it again.
+    const noStamp = env({ resolve: async () => ({ message: '', stamp: undefined }) });
+    const [lower, upper] = [model(noStamp), model(noStamp)];
+    for (const m of [lower, upper]) {
+      details.push(async () => detail({ ...solvable, code: '86E005', TopicViewCount: 3 }));
+      await m._exposureDetail({ topicCode: '86E005' });
+    }
+    const shown = lower.detailEntity;
+    details.push(async () => detail({ ...solvable, code: '86E005', isResolved: true }));
+    await upper._resolve({ topicCode: '86E005' });
+    expect(lower.detailEntity).not.toBe(shown);
+    expect([offered(lower), lower.detailEntity?.code, lower.detailEntity?.TopicViewCount]).toEqual([
+      false,
+      '86E005',
+      3,
+    ]);
+  });
+
   it('a failed resolve keeps the solve box; data that is not a text fails it', async () => {
     const m = model(
       env({

@@ -4,6 +4,8 @@
 //   (the user's own posts' section, the offer after publishing); "fail" makes the flag's request fail
 //   POST /__stand-in/exposure/tab {"categories": 3 | 4 | "fail", "amount": "<text>" | "fail", "refresh": n}
 //   the exposure tab's categories, the statistics' three-month amount ("--" too) and the new-complaint count
+//   POST /__stand-in/exposure/solvable {"codes": ["<code>", ...]}  complaints whose detail offers the solve box
+//   until they are solved (the named samples keep their own)
 
 import { exposureDetailOf, SOLVED_STAMP_PATH } from '../../fixtures/exposure';
 import { blackRankingReply } from '../../fixtures/halvexrank';
@@ -27,6 +29,8 @@ interface ExposureState {
   views: Map<string, number>;
   /** The complaints marked as solved. */
   resolved: Set<string>;
+  /** Complaints made solvable by the switch: their detail offers the solve box until solved. */
+  solvable: Set<string>;
   /** The answer of "ishidecorvane": "1" shows the mediation section of the user's own posts; "fail" refuses. */
   hideCorvane: string;
   /** How many categories the exposure tab's route answers, or "fail". */
@@ -48,6 +52,7 @@ export function exposureState(s: StandIn): ExposureState {
       seq: 0,
       views: new Map(),
       resolved: new Set(),
+      solvable: new Set(),
       hideCorvane: '1',
       tabCategories: 3,
       statisticsAmount: '$1,234.56USD',
@@ -93,7 +98,10 @@ export function setupExposureApi(s: StandIn): void {
       const code = argText(ctx, 'topicCode');
       const views = st.views.get(code) ?? 0;
       st.views.set(code, views + 1);
-      return resultReply(exposureDetailOf({ images: images(), code, views, resolved: st.resolved.has(code) }));
+      const resolved = st.resolved.has(code);
+      const d = exposureDetailOf({ images: images(), code, views, resolved });
+      if (st.solvable.has(code) && !resolved) d.isResolvedVisible = true;
+      return resultReply(d);
     })
     .get('/Calvor/corvane/my/list', (ctx) => {
       // The user's own exposures in the list's form (those published here first, then the samples), by status.
@@ -262,6 +270,14 @@ export function setupExposureApi(s: StandIn): void {
     if (value !== '0' && value !== '1' && value !== 'fail')
       return jsonReply({ error: 'value ("0", "1" or "fail") is required' }, 400);
     st.hideCorvane = value;
+    return jsonReply({ ok: true });
+  });
+
+  s.host('gateway').post('/__stand-in/exposure/solvable', (ctx) => {
+    const codes = (ctx.body as { codes?: unknown } | undefined)?.codes;
+    if (!Array.isArray(codes) || !codes.every((c) => typeof c === 'string'))
+      return jsonReply({ error: 'codes (a list of texts) is required' }, 400);
+    st.solvable = new Set(codes);
     return jsonReply({ ok: true });
   });
 

@@ -1,15 +1,18 @@
 // The complaint detail page's model: the complaint as last loaded, the report reasons, and the stamp a resolve on
 // this page answered. The opener's view-count notifier (a row of a user's complaints) is told the complaint's view
-// count after every load; the page never makes or disposes it. A reply that comes after the page closed changes
-// nothing.
+// count after every load; the page never makes or disposes it. A resolve that succeeded is told to the other open
+// pages of the same complaint, which take the stamp and drop the solve box. A reply that comes after the page closed
+// changes nothing.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { parseRecord } from '@vess/framework/client/record';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { ScrollController } from '@vess/framework/widgets/list/scroll_controller';
 import { L } from '@vess/localization';
 import { Exposure } from '../../../http/api_helper/exposure_api';
-import type { ExposureDetailEntity } from '../../../http/entities/exposure/exposure_detail_entity';
+import { ExposureDetailEntity } from '../../../http/entities/exposure/exposure_detail_entity';
 import type { ReportReasonsEntity } from '../../../http/entities/exposure/report_reasons_entity';
+import { listenExposureResolved, tellExposureResolved } from '../../../provider/exposure_resolve_changes';
 import { failureText } from '../../market/market_failure_text';
 
 /** The resolve's answer: its message and the stamp address, none when the reply carries no data. */
@@ -56,6 +59,7 @@ export class ExposureDetailsPageModel extends PageWidgetModel {
   readonly reasons: ReportReasonsEntity[] = [];
   /** The stamp address a resolve on this page answered; none before. */
   resolvedStamp: string | undefined;
+  private stopResolvedNews: (() => void) | undefined;
 
   constructor(
     viewCount?: ValueNotifier<string>,
@@ -67,8 +71,20 @@ export class ExposureDetailsPageModel extends PageWidgetModel {
 
   override onInitState(state: PageStateLike): void {
     this.state = state;
+    this.stopResolvedNews ??= listenExposureResolved(this.onResolvedNews);
     this.loadData();
   }
+
+  /** Another page resolved a complaint: this page's own takes the stamp and is solved, as a reload would show. */
+  private readonly onResolvedNews = (code: string, stamp: string | undefined, teller: object): void => {
+    const d = this.detailEntity;
+    if (teller === this || this.disposed || !d || d.code !== code) return;
+    if (d.isResolved && this.resolvedStamp === stamp) return;
+    // A new record, so the body that shows the old one is drawn again even when the stamp stays none.
+    this.detailEntity = parseRecord(ExposureDetailEntity, { ...d.toMap(), isResolved: true });
+    this.resolvedStamp = stamp;
+    this.notifyListeners();
+  };
 
   /** The first load: loading without telling anyone; the reasons are asked for meanwhile. */
   override loadData(): void {
@@ -133,10 +149,13 @@ export class ExposureDetailsPageModel extends PageWidgetModel {
     void this.hud.show({ text: answer.message });
     this.resolvedStamp = answer.stamp;
     this.notifyListeners();
+    tellExposureResolved(code, answer.stamp, this);
     await this._exposureDetail({ topicCode, quiet: answer.message !== '' });
   }
 
   override dispose(): void {
+    this.stopResolvedNews?.();
+    this.stopResolvedNews = undefined;
     this.scrollController.ref(null);
     super.dispose();
   }
