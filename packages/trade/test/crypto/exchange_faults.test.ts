@@ -85,9 +85,9 @@ describe('exchange streams under faults that stay', () => {
     expect(gaps.every((g) => g instanceof FeedGap && g.kind === 'kline' && g.after - g.before > 60_000)).toBe(true);
     ex.gaps.clear();
     const n = got.length;
-    await until(() => got.slice(n).some((d) => d.type === 'onConnect'));
-    const reconnected = got.findLastIndex((d) => d.type === 'onConnect');
-    await until(() => got.slice(reconnected).some((d) => d.type === 'onUpdate'));
+    // Live candles come again: after one more reload if one was due when the gap cleared, at once if the last
+    // reload's page was already in.
+    await until(() => got.slice(n).some((d) => d.type === 'onUpdate'));
     sub.cancel();
   });
 
