@@ -15,5 +15,8 @@ export default defineConfig({
     pool: 'threads',
     testTimeout: 20_000,
     hookTimeout: 30_000,
+    // As for `vi.waitFor` (see vitest.setup.ts): a poll ends as soon as its condition holds, so a loaded machine gets
+    // ten seconds instead of one, and only a failing test waits them all.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -42,15 +42,26 @@ function history(offset: number): Buffer {
   ]);
 }
 
-/** Opens a socket, sends the frames and collects what comes back for a while. */
-async function exchange(port: number, frames: Buffer[], ms = 150): Promise<Buffer> {
+/** How many whole frames (an 8-byte head whose second word is the body's length, then the body) `b` holds. */
+function frameCount(b: Buffer): number {
+  let n = 0;
+  for (let at = 0; at + 8 <= b.length && at + 8 + b.readUInt32LE(at + 4) <= b.length; at += 8 + b.readUInt32LE(at + 4))
+    n += 1;
+  return n;
+}
+
+/** Opens a socket, sends the frames and collects what comes back: until `replies` whole frames have come (the cap
+ * only ends a hang), or for a while when none may come. */
+async function exchange(port: number, frames: Buffer[], replies = frames.length): Promise<Buffer> {
   const sock: Socket = connect({ host: '127.0.0.1', port });
   const chunks: Buffer[] = [];
   sock.on('data', (d) => chunks.push(d));
   sock.on('error', () => {});
   await new Promise<void>((r) => sock.once('connect', () => r()));
   for (const f of frames) sock.write(f);
-  await new Promise((r) => setTimeout(r, ms));
+  if (replies === 0) await new Promise((r) => setTimeout(r, 150));
+  const end = Date.now() + 20_000;
+  while (frameCount(Buffer.concat(chunks)) < replies && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
   sock.destroy();
   return Buffer.concat(chunks);
 }
@@ -62,7 +73,7 @@ describe('stand-in forex server', () => {
       const out = await exchange(port, [login(), heart]);
       expect(out.toString('hex')).toBe(`${hx('514d5654 04000000 02010000').toString('hex')}${heart.toString('hex')}`);
     }
-    expect(await exchange(server.ports[0], [login('wrong'), heart])).toHaveLength(0);
+    expect(await exchange(server.ports[0], [login('wrong'), heart], 0)).toHaveLength(0);
   });
 
   it('serves deterministic day pages, compressed from the threshold up', async () => {

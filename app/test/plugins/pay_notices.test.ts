@@ -5,7 +5,7 @@ import { payNoticeStore } from '@vess/stand-in/hosts/api/pay_notices';
 import { SAMPLE_ADDRESS, SAMPLE_BLOCK_HASH } from '@vess/stand-in/hosts/block_explorer';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSettings } from '../../src/config/app_settings';
 import { BlockChain } from '../../src/http/block_explorer/block_explorer';
 import { PayChannel } from '../../src/plugins/pay_channel';
@@ -43,9 +43,7 @@ function channel(native = new FakePayNative()): PayChannel {
   });
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-}
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { interval: 10 });
 
 describe('payment notices', () => {
   it('credits a purchase once, however often it is reported', async () => {

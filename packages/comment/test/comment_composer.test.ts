@@ -345,10 +345,15 @@ describe('photos', () => {
 
 describe('the photo button delay', () => {
   it('with a delay the button does nothing until it has passed; without one it works at once', async () => {
+    // Before the delay has passed a tap does nothing: shown with a delay no busy machine outlasts between the
+    // composer's start and the tap.
+    const later = composer({ photoButtonDelay: 60_000 });
+    await later.pick('a.png');
+    expect(later.permissions).toBe(0);
+    expect(later.picks).toEqual([]);
+    later.state.dispose();
+    // Once it has passed (its timer runs before a later one), a tap picks.
     const waiting = composer({ photoButtonDelay: 30 });
-    await waiting.pick('a.png');
-    expect(waiting.permissions).toBe(0);
-    expect(waiting.picks).toEqual([]);
     await new Promise((r) => setTimeout(r, 40));
     await waiting.pick('a.png');
     expect(waiting.picks).toEqual([3]);

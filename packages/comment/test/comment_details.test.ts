@@ -7,7 +7,7 @@ import { Navigator } from '@vess/framework/toolkit/navigator';
 import { commentState, refuseCommentRoute } from '@vess/stand-in/hosts/api/comment';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentDetailsState } from '../src/comment_details_state';
 import { CommentPendingImage } from '../src/comment_pending_image';
 import type { CommentEditOptions } from '../src/comment_text_field_state';
@@ -55,6 +55,8 @@ afterAll(async () => {
   await s?.stop();
 });
 beforeEach(() => profile('20005'));
+// A case that failed before letting a refused route go must not fail the next ones.
+afterEach(() => commentState(s).refused.clear());
 
 describe('loading and the footer', () => {
   it.each([
@@ -166,9 +168,11 @@ describe('loading and the footer', () => {
   it('a login change reloads while the page is open and not after it closed', async () => {
     const { state } = page('CMT-PAGE-19');
     state.initState();
-    await new Promise((r) => setTimeout(r, 200));
+    await vi.waitFor(() => expect(state.loadedOnce).toBe(true));
     const before = detailRequests();
     for (const c of [...listeners]) c();
+    await vi.waitFor(() => expect(detailRequests() - before).toBeGreaterThan(0));
+    // One reload, and no more.
     await new Promise((r) => setTimeout(r, 200));
     expect(detailRequests() - before).toBe(1);
     state.dispose();

@@ -6,7 +6,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { DialogSelectHeadPortrait } from '@vess/framework/widgets/dialog/dialog_select_head_portrait';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { L } from '@vess/localization';
-import { refuseCommentRoute } from '@vess/stand-in/hosts/api/comment';
+import { commentState, refuseCommentRoute } from '@vess/stand-in/hosts/api/comment';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -140,6 +140,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   s.host('gateway').clearFault();
+  // A case that failed before letting a refused route go must not fail the next ones.
+  commentState(s).refused.clear();
   frameworkConfig.shareProvider = undefined;
   vi.restoreAllMocks();
 });

@@ -281,9 +281,7 @@ describe('reporting an evaluation', () => {
     vi.useRealTimers();
   });
 
-  const settle = async () => {
-    for (let i = 0; i < 50 && huds.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
-  };
+  const settle = () => vi.waitFor(() => expect(huds.length).toBeGreaterThan(0), { interval: 10 });
 
   it('a second tap within 800 ms does nothing; after 900 ms it runs again', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

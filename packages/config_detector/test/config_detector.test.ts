@@ -62,7 +62,8 @@ describe('probing the stand-in mirrors', () => {
     ],
   ])('%s', async (_n, faults, winner) => {
     for (const [i, f] of faults.entries()) setMirrorFault(s, i, f);
-    const { d, notified } = detector({ connectivity: online, timeoutMs: 300 });
+    // Only the case of the time-out has a short one: elsewhere a busy machine's slow answer must not count as none.
+    const { d, notified } = detector({ connectivity: online, timeoutMs: winner === undefined ? 300 : undefined });
     await d.detect();
     if (winner === undefined) {
       expect(d.detectedUrl).toBe('');

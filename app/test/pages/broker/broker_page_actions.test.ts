@@ -92,7 +92,7 @@ async function act(m: BrokerPageModel, action: A, value?: unknown): Promise<void
 
 async function open(code: string, clock: BrokerClock = instant): Promise<BrokerPageModel> {
   const m = suite.open(code, clock);
-  await vi.waitFor(() => expect(m.viewState).toBe('success'), { timeout: 5000 });
+  await vi.waitFor(() => expect(m.viewState).toBe('success'));
   // The no-data message and the comment list appear in the log too.
   const show = m.hud.show.bind(m.hud);
   m.hud.show = (o = {}) => {

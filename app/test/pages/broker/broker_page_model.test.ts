@@ -57,7 +57,7 @@ function instantClock(): BrokerClock & { waits: number[] } {
 
 const open = (code: string, clock: BrokerClock = instantClock()) => suite.open(code, clock);
 const s = { host: (name: 'gateway' | 'v2') => suite.s.host(name) };
-const settled = (m: BrokerPageModel) => vi.waitFor(() => expect(m.viewState).not.toBe('loading'), { timeout: 5000 });
+const settled = (m: BrokerPageModel) => vi.waitFor(() => expect(m.viewState).not.toBe('loading'));
 const requests = (path: string) => s.host('gateway').log.filter((e) => e.path === path).length;
 const INFO = '/Corvane/evaluation/getevaluationinfo';
 

@@ -75,8 +75,7 @@ function open(code: string): ProkerRulePageModel {
 const runFrames = () => {
   for (const run of queuedFrames.splice(0)) run();
 };
-const settled = (m: ProkerRulePageModel) =>
-  vi.waitFor(() => expect(m.viewState).not.toBe('loading'), { timeout: 5000 });
+const settled = (m: ProkerRulePageModel) => vi.waitFor(() => expect(m.viewState).not.toBe('loading'));
 const stored = (code: string) => JSON.parse(Storage.getString(brokerCacheKey(code)) ?? 'null');
 const loadingHud = (m: ProkerRulePageModel) => m.hud.hudState === 'loading';
 
@@ -108,7 +107,7 @@ describe('the rule-mode page model', () => {
     expect(m.surveys.map((i) => i.level)).toEqual([4]);
     runFrames();
     expect(m.viewState).toBe('success');
-    await vi.waitFor(() => expect(m.surveys).toHaveLength(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(m.surveys).toHaveLength(2));
     expect(Object.keys(stored(RULE))).toEqual(['info', 'news']);
   });
 
@@ -138,7 +137,7 @@ describe('the rule-mode page model', () => {
     runFrames();
     expect(m.viewState).toBe('success');
     // The network's answer (the count is not stored).
-    await vi.waitFor(() => expect(m.exposureCount).toBe(7), { timeout: 5000 });
+    await vi.waitFor(() => expect(m.exposureCount).toBe(7));
     s.host('gateway').setFault(INFO, { kind: 'status', status: 500 });
     await m.refresh();
     expect(m.viewState).toBe('error');
@@ -150,7 +149,7 @@ describe('the rule-mode page model', () => {
     await settled(open(RULE));
     s.host('gateway').setFault(INFO, { kind: 'status', status: 500 });
     const m = open(RULE);
-    await vi.waitFor(() => expect(m.viewState).toBe('error'), { timeout: 5000 });
+    await vi.waitFor(() => expect(m.viewState).toBe('error'));
     expect(m.evaluationInfo).not.toBeNull();
     runFrames();
     expect(m.viewState).toBe('error');

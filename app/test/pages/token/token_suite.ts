@@ -65,7 +65,5 @@ export function tokenSuite(): TokenSuite {
 
 /** Waits until the model's round is over and its closing history load has answered. */
 export async function settled(m: TokenPageModel): Promise<void> {
-  await vi.waitFor(() => expect([m.viewState === 'loading', m.historyLoading]).toEqual([false, false]), {
-    timeout: 5000,
-  });
+  await vi.waitFor(() => expect([m.viewState === 'loading', m.historyLoading]).toEqual([false, false]));
 }

@@ -25,8 +25,10 @@ class Item extends ParsedEntity {
 
 let s: StandIn;
 const realSetTimeout = globalThis.setTimeout;
+/** Polls on the real clock; the cap only ends a wait that hangs, a busy machine's slow replies stay well within it. */
 async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !cond(); i++) await new Promise((r) => realSetTimeout(r, 5));
+  const end = Date.now() + 20_000;
+  while (!cond() && Date.now() < end) await new Promise((r) => realSetTimeout(r, 5));
   expect(cond()).toBe(true);
 }
 let client: Client;

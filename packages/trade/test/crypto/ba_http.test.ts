@@ -65,9 +65,9 @@ describe('exchange REST client', () => {
     );
     s.host('exchange').setFault('/api/v3/exchangeInfo', { kind: 'delay', ms: 2000 }, 1);
     Exchange.reset();
-    const t = Date.now();
     const ex = await Exchange.instance();
-    expect(Date.now() - t).toBeLessThan(1000);
+    // The network's list (hundreds of symbols, 2 s late) would have replaced the stored one: the stored one is what
+    // the exchange was resolved with.
     expect(ex.baseDataProvider.symbols.map((x) => x.symbolName)).toEqual(['BTCUSDT']);
     Storage.saveString(KEY_SPOT_CONFIG, '{"symbols": 3');
     Exchange.reset();

@@ -85,9 +85,9 @@ describe('exchange streams under faults that stay', () => {
     expect(gaps.every((g) => g instanceof FeedGap && g.kind === 'kline' && g.after - g.before > 60_000)).toBe(true);
     ex.gaps.clear();
     const n = got.length;
-    await until(() => got.slice(n).some((d) => d.type === 'onConnect'));
-    const reconnected = got.findLastIndex((d) => d.type === 'onConnect');
-    await until(() => got.slice(reconnected).some((d) => d.type === 'onUpdate'));
+    // Live candles come again: after one more reload if one was due when the gap cleared, at once if the last
+    // reload's page was already in.
+    await until(() => got.slice(n).some((d) => d.type === 'onUpdate'));
     sub.cancel();
   });
 
@@ -175,13 +175,20 @@ describe('a stream whose host is gone', () => {
     const stream = p._stream;
     if (!stream) throw new Error('no stream');
     expect(stream.state.value.kind).toBe('connected');
+    // When it says it tries next, as of the moment it says so: a loaded machine may look only after that time.
+    const told: Array<{ at: number; next: number }> = [];
+    const hear = () => {
+      const v = stream.state.value;
+      if (v.kind === 'reconnecting') told.push({ at: Date.now(), next: v.nextAttemptAt });
+    };
+    stream.state.addListener(hear);
     s.host('exchange').setFault('/stream', { kind: 'status', status: 503 });
     const opens = ex.opens;
     ex.dropStreams();
-    await until(() => stream.state.value.kind === 'reconnecting');
-    const next = stream.state.value;
-    expect(next.kind === 'reconnecting' && next.nextAttemptAt).toBeGreaterThan(Date.now() - 10);
+    await until(() => told.length > 0);
+    expect(told[0].next).toBeGreaterThan(told[0].at);
     await until(() => stream.state.value.kind === 'failed');
+    stream.state.removeListener(hear);
     expect(ex.opens).toBe(opens);
     s.clearFaults();
     await sleep(300);

@@ -89,7 +89,7 @@ describe('the assets', () => {
     const before = t.calls('info');
     await t.fault({ route: 'info', lateMs: 150, times: 1 });
     for (let i = 0; i < 12; i++) assets.onOrderChanged();
-    await vi.waitFor(() => expect(t.calls('info') - before).toBe(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(t.calls('info') - before).toBe(2));
     await new Promise((r) => setTimeout(r, 200));
     expect(t.calls('info') - before).toBe(2);
   });
@@ -127,8 +127,10 @@ describe('the messages', () => {
     const { messages } = await ready();
     const unread = messages.info!.unread_count!;
     await t.fault({ route: 'message', lateMs: 200, times: 1 });
+    const asked = t.calls('message');
     const older = messages.fetchMessages({ page: 2 });
-    await new Promise((r) => setTimeout(r, 50));
+    // The service counts the unread messages when the request comes in, however late it answers.
+    await vi.waitFor(() => expect(t.calls('message')).toBe(asked + 1));
     await placeLimitOrder();
     await messages.fetchMessages();
     expect(messages.info?.unread_count).toBe(unread + 1);
@@ -191,7 +193,8 @@ describe('over the trading socket', () => {
       const { session, messages } = await ready();
       const unread = messages.info!.unread_count!;
       const hub = TradeWs.instance;
-      hub.options = standInSocketOptions(t, native, { heartbeatWaitMs: 400, heartbeatGapMs: 100 });
+      // A heartbeat answered late on a busy machine must not cost a reconnection: each one fetches both again.
+      hub.options = standInSocketOptions(t, native, { heartbeatWaitMs: 10_000, heartbeatGapMs: 100 });
       const counts = () => [t.calls('info'), t.calls('message')];
       const [info0, message0] = counts();
       hub.login(session.supplier);

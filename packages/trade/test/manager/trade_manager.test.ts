@@ -7,7 +7,7 @@ import { Storage } from '@vess/framework/base/storage';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { L } from '@vess/localization';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TradeHttp } from '../../src/api/trade_http';
 import { TRADE_ACCOUNT_JWT_KEY, TradeAccountChangedError } from '../../src/api/trade_token';
 import type { AccountInfoEntity } from '../../src/entity/account_entities';
@@ -114,10 +114,7 @@ async function started(user: string): Promise<TradeManager> {
   return m;
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { interval: 10 });
 
 afterEach(async () => {
   await fetch(`${t.s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });

@@ -56,13 +56,17 @@ const subscribed = () =>
     .sockets([ACCOUNT])
     .filter((c) => c.subs.size === 4);
 
-async function connect(socket: () => TradeSocket): Promise<TradeSession> {
+/** A heartbeat's wait for its answer: long enough that a busy machine's slow answer is not taken for a silent one. The
+ * case that tests the wait sets it short. */
+const HEARTBEAT_WAIT_MS = 10_000;
+
+async function connect(socket: () => TradeSocket, heartbeatWaitMs = HEARTBEAT_WAIT_MS): Promise<TradeSession> {
   const session = await t.session(ACCOUNT);
   const hub = TradeWs.instance;
   hub.options = {
     socket: socket(),
     url: wsUrl,
-    heartbeatWaitMs: 400,
+    heartbeatWaitMs,
     heartbeatGapMs: 100,
     resubscribeMs: 100,
     backoffMinMs: 50,
@@ -158,7 +162,7 @@ describe("the stand-in's trading socket", () => {
   });
 
   it('silent heartbeat: the client reconnects after two unanswered heartbeats', async () => {
-    await connect(form);
+    await connect(form, 400);
     const opens = server().opens;
     await control('fault', { kind: 'silent-heartbeat' });
     const since = server().received.length;

@@ -199,7 +199,7 @@ describe('feeds', () => {
 
   it('forex candles keep bid and ask; the order book gets its ratios', async () => {
     const m = await start(EUR);
-    await vi.waitFor(() => expect(f.providers).toHaveLength(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(f.providers).toHaveLength(1));
     f.providers[0].send(KlineProvidedDataType.onConnect, [
       FTicker.of({ code: 'EURUSD', open: '1.1', close: '1.2', high: '1.3', low: '1', ts: 5, bid: '1.19', ask: '1.21' }),
     ]);

@@ -242,7 +242,7 @@ describe('opening against the stand-in', () => {
       try {
         await t.fault({ route: 'paygold', lateMs: 800, times: 1 });
         await expect(pay.accountPayGold()).rejects.toBeInstanceOf(UnansweredError);
-        await vi.waitFor(() => expect(t.state.goldOrders.get('10004')).toHaveLength(1), { timeout: 3000 });
+        await vi.waitFor(() => expect(t.state.goldOrders.get('10004')).toHaveLength(1));
       } finally {
         Object.assign(defaults, { connectTimeout, receiveTimeout });
       }

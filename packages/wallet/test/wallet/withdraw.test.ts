@@ -191,7 +191,7 @@ describe('the address check', () => {
       await vi.waitFor(() => expect(model.addressChecking).toBe(true));
       expect(model.confirmState).toBe(ConfirmState.disable);
       model.addressController.text = ETH_ADDRESS;
-      await vi.waitFor(() => expect(model.addressInvalid).toBe(true), { timeout: 3000 });
+      await vi.waitFor(() => expect(model.addressInvalid).toBe(true));
       // The TRON reply (valid) came too and was dropped.
       await new Promise((r) => setTimeout(r, 400));
       expect(model.addressInvalid).toBe(true);

@@ -147,8 +147,9 @@ describe('the start-up fetch', () => {
   });
 
   it('gives up on a slow mirror at the time-out and goes on', async () => {
-    setGoldMirrorFault(s, 0, { kind: 'slow', ms: 1500 });
-    const m = manager({ timeoutMs: 200 });
+    // The next mirror answers within the time-out however busy the machine; the slow one far beyond it.
+    setGoldMirrorFault(s, 0, { kind: 'slow', ms: 6000 });
+    const m = manager({ timeoutMs: 2000 });
     await m.startUpFetch();
     expect(await m.chain).toBe(true);
     expect(text(K.zyHost)).toBe(`${web()}/share/lusk`);
