@@ -1,9 +1,9 @@
 // What every end-to-end test uses: the built app served by the stand-in, opened in headless Chromium at a
 // 375 x 812 phone viewport, with screenshots saved under e2e/artifacts/ to look at.
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import type { Fault, StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { chromiumArgs, findChromium } from './chromium';
@@ -19,6 +19,8 @@ export async function sharedBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found on PATH (or CHROMIUM_PATH)');
   browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  const errorLog = process.env.VESS_E2E_ERROR_LOG;
+  if (errorLog) logPageErrors(browser, errorLog);
   return browser;
 }
 
@@ -227,4 +229,43 @@ export async function postControl(origin: string, path: string, body: unknown): 
 /** A finger pull down a list from (180, y) by 240 px, in sixteen small moves a frame apart. */
 export async function touchPullDown(page: Page, y: number): Promise<void> {
   await touchDrag(page, { x: 180, y }, { x: 180, y: y + 240 }, 16);
+}
+
+/**
+ * An opt-in watch over a whole run (`VESS_E2E_ERROR_LOG=<file>`): every page of every context the browser makes
+ * appends, as one JSON line with its test file and test, what it threw, the promises nobody caught, its console
+ * errors and warnings, and the script files it failed to load. `VESS_E2E_CPU_THROTTLE=<n>` also slows the pages'
+ * processor n times, for races that only a loaded machine shows.
+ */
+function logPageErrors(b: Browser, file: string): void {
+  const write = (kind: string, text: string, url: string) => {
+    const st = expect.getState();
+    appendFileSync(
+      file,
+      `${JSON.stringify({ file: st.testPath?.replace(/.*e2e\/tests\//, ''), test: st.currentTestName, kind, url, text })}\n`,
+    );
+  };
+  const attach = (page: Page) => {
+    const rate = Number(process.env.VESS_E2E_CPU_THROTTLE ?? 0);
+    if (rate > 1)
+      void page
+        .context()
+        .newCDPSession(page)
+        .then((c) => c.send('Emulation.setCPUThrottlingRate', { rate }))
+        .catch(() => undefined);
+    page.on('pageerror', (e) => write('pageerror', `${e.name}: ${e.message}\n${e.stack ?? ''}`, page.url()));
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') write(`console.${m.type()}`, m.text(), page.url());
+    });
+    page.on('requestfailed', (r) => {
+      if (/\.(m?js|css)(\?|$)/.test(r.url()))
+        write('requestfailed', `${r.url()} ${r.failure()?.errorText}`, page.url());
+    });
+  };
+  const newContext = b.newContext.bind(b);
+  b.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const c = await newContext(...args);
+    c.on('page', attach);
+    return c;
+  };
 }

@@ -1,7 +1,8 @@
 // Cloud computing power on a stand-in of this file's own: the home tile as Ben (no contract) opens the contract
 // list with the service statement once, a contract's detail with its hash-rate chart drawn in, and its buy button
 // the pay page; as Aki (a running contract) the tile carries her uncollected revenue and opens the processing
-// page. The list and the detail in Chinese and English, a failed catalogue with its retry, and Arabic.
+// page; the all-entries tile left before the contract came throws nothing. The list and the detail in Chinese and
+// English, a failed catalogue with its retry, and Arabic.
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -15,6 +16,7 @@ import {
   sharedBrowser,
   topPicturesLoaded,
 } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { atRightEnd, canvasSettled } from '../support/settle';
 
 let s: StandIn;
@@ -152,6 +154,29 @@ describe('the home tile', () => {
     await page.click('[data-home-entry="10000009"] [data-icon-btn]');
     await page.waitForSelector('[data-contract-processing]');
     expect(await page.locator('[data-route="ComputingListPage"]').count()).toBe(0);
+  });
+  it('from the all-entries page, left before the contract came: the late reply opens the list, nothing thrown', async () => {
+    const a = await asUser('10002');
+    const { page } = a;
+    await a.open('/?dev=news_pages&state=normal');
+    await page.click('[data-open="entries:all"]:not([disabled])');
+    const tile = '[data-route="HomeTotalEntryPage"] [data-all-entry="10000009"] [data-icon-btn]';
+    await page.waitForSelector(tile);
+    await animationsSettled(page);
+    const CONTRACT = '/Corvane/app/getcontractbyuserid';
+    const release = await holdFirstRequest(page, CONTRACT);
+    try {
+      const asked = page.waitForRequest((r) => r.url().includes(CONTRACT));
+      await page.click(tile);
+      await asked;
+      await page.goBack();
+      await page.waitForSelector('[data-route="HomeTotalEntryPage"]', { state: 'detached' });
+      release();
+      await page.waitForSelector('[data-route="ComputingListPage"]');
+      expect(a.errors).toEqual([]);
+    } finally {
+      release();
+    }
   });
 });
 

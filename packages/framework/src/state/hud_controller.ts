@@ -2,7 +2,11 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 
 export type HudState = 'idle' | 'loading' | 'success' | 'failure';
 
-/** The state of a page's HUD: loading, a result message, or nothing. The overlay that draws it listens. */
+/**
+ * The state of a page's HUD: loading, a result message, or nothing. The overlay that draws it listens. Once the
+ * page has gone (the controller disposed) there is nothing left to show: a late show or dismiss of work that was
+ * still under way does nothing.
+ */
 export class HudController extends ChangeNotifier {
   hudState: HudState;
   text: string | undefined;
@@ -15,6 +19,7 @@ export class HudController extends ChangeNotifier {
   }
 
   setState(s: HudState): void {
+    if (this.isDisposed) return;
     this.generation++;
     if (s === this.hudState) return;
     this.hudState = s;
@@ -30,6 +35,7 @@ export class HudController extends ChangeNotifier {
    * newer state arrived in the meantime.
    */
   async show(opts: { text?: string; delay?: number; failure?: boolean } = {}): Promise<void> {
+    if (this.isDisposed) return;
     if (!opts.text) {
       this.text = undefined;
       this.setState('loading');

@@ -63,6 +63,16 @@ describe('HudController', () => {
     expect(h.hudState).toBe('loading');
     vi.useRealTimers();
   });
+
+  it('after its page has gone, a late show or dismiss of work still under way does nothing', async () => {
+    const m = new M();
+    void m.hud.show();
+    m.dispose();
+    expect(() => m.hud.dismiss()).not.toThrow();
+    await expect(m.hud.show({ text: 'offline', failure: true })).resolves.toBeUndefined();
+    await expect(m.hud.show()).resolves.toBeUndefined();
+    expect(m.hud.hudState).toBe('loading');
+  });
 });
 
 describe('ticker mixin', () => {

@@ -8,7 +8,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { type BuildContext, NavigatorContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { click, render } from '../../../framework/test/widgets/support/render';
 import { TransferCoinsEntityToken } from '../../src/http/entity/coin_entities';
@@ -79,6 +79,24 @@ describe('the coin chooser', () => {
     click(r.q('[data-coin-row="BTC"]'));
     expect(order).toEqual(['chosen BTC, chooser closed']);
     r.unmount();
+  });
+
+  it("keeps its pager, tabs and pie through strict mode's trial unmount and remount", () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const dialog = new TransferCoinsDialog(context, { tokens: coins(), tokenManager: undefined, variant: 'wallet' });
+      dialog.showDialog();
+      const r = render(
+        <StrictMode>
+          <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>{dialog.build()}</NavigatorContext.Provider>
+        </StrictMode>,
+      );
+      expect(r.container.querySelectorAll('[data-coin-row]')).toHaveLength(2);
+      r.unmount();
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 

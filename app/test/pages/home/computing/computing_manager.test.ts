@@ -3,6 +3,7 @@
 // the countdown, one pending refresh, the store prices (the App Store's time-out, Google Play's map) and the reset
 // on logout.
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
+import { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { md5Hex } from '@vess/framework/utils/md5';
 import { bubblesReply, COMPUTING_SIGN_SUFFIX, signatureOf } from '@vess/stand-in/fixtures/computing';
@@ -179,6 +180,25 @@ describe('the entry', () => {
     await m.entry(context, hud);
     expect(f.log).toEqual([]);
     expect(hud.show).toHaveBeenLastCalledWith({ text: 'offline' });
+  });
+  it.each([
+    ['the contract came', async () => null],
+    [
+      'the request failed',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('a page closed while its tap waits: %s, its HUD is left alone and the entry ends quietly', async (_n, answer) => {
+    let reply!: () => void;
+    f.env.userContract = () => new Promise<void>((r) => (reply = r)).then(answer);
+    const hud = new HudController();
+    const entered = m.entry(context, hud);
+    await settle();
+    expect(hud.hudState).toBe('loading');
+    hud.dispose();
+    reply();
+    await expect(entered).resolves.toBeUndefined();
   });
 });
 

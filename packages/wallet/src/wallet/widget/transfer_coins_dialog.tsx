@@ -25,6 +25,7 @@ import type { PaintCanvas, Painter, Size } from '@vess/framework/widgets/paintin
 import { drawPath } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { TransferCoinsEntityToken } from '../../http/entity/coin_entities';
@@ -84,9 +85,10 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
   const l = useL();
   const context = useBuildContext();
   const { tokens, variant = 'transfer' } = dialog.options;
-  const [tabs] = useState(() => new TabController(2));
+  // Kept through React's trial unmount and remount; disposed when the chooser goes for good.
+  const tabs = useDisposable(() => new TabController(2));
   const [dots] = useState(() => new PageControlController());
-  const [pager] = useState(() => new PageController());
+  const pager = useDisposable(() => new PageController());
   useListenable(tabs);
   const currentPage = tabs.index;
 
@@ -100,12 +102,8 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
   useEffect(() => {
     const follow = () => dots.jumpTo(pager.page);
     pager.addListener(follow);
-    return () => {
-      pager.removeListener(follow);
-      pager.dispose();
-      tabs.dispose();
-    };
-  }, [dots, pager, tabs]);
+    return () => pager.removeListener(follow);
+  }, [dots, pager]);
 
   const listHeight = px(ROW_HEIGHT) * tokens.length + context.media.viewInsets.bottom;
   return (
@@ -310,10 +308,9 @@ export class CoinPiePainter implements Painter {
 function CoinPie({ tokens }: { tokens: readonly TransferCoinsEntityToken[] }) {
   // The slices are made once, when the page first shows.
   const [tasks] = useState(() => coinPieTasks(tokens));
-  const [run] = useState(() => new AnimationController({ duration: 800 }));
+  const run = useDisposable(() => new AnimationController({ duration: 800 }));
   useEffect(() => {
     void run.animateTo(1, { duration: 800, curve: Curves.easeOut });
-    return () => run.dispose();
   }, [run]);
   return (
     <div data-coin-pie={tasks.length} style={{ display: 'flex', alignItems: 'center', height: '100%' }}>

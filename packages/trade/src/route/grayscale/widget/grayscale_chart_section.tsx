@@ -13,8 +13,9 @@ import { UITemplate } from '@vess/framework/utils/ui_template';
 import { CanvasHost } from '@vess/framework/widgets/painting/canvas_host';
 import { drawPath, type PaintCanvas, type Painter } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { type L, useL } from '@vess/localization';
-import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type PointerEvent, useMemo, useRef, useState } from 'react';
 import updateUrl from '../../../../assets/images/grayscale_update.svg?url';
 import { GrayscalePageAction, type GrayscalePageModel, type JsonMap } from '../grayscale_page_model';
 import {
@@ -252,8 +253,8 @@ export function GrayscaleChart({ leftType, rightType, leftData, rightData, isRev
   const plotH = rows * lineH;
   const [width, setWidth] = useState(0);
   // Where the finger is, as a share of the plot's width; only the tooltip follows the day it falls on.
-  const [touchAt] = useState(() => new ValueNotifier<number | undefined>(undefined));
-  useEffect(() => () => touchAt.dispose(), [touchAt]);
+  // Kept through React's trial unmount and remount (the tooltip listens to it); disposed when the chart goes.
+  const touchAt = useDisposable(() => new ValueNotifier<number | undefined>(undefined));
   const stack = useRef<HTMLDivElement | null>(null);
   const count = Math.max(left?.valueTexts.length ?? 0, right?.valueTexts.length ?? 0);
   const countNow = useRef(count);

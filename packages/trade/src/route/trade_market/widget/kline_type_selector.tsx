@@ -7,6 +7,7 @@ import { Curves } from '@vess/framework/toolkit/curves';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { Accessory } from '@vess/framework/widgets/empty/accessory';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { useL } from '@vess/localization';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenRect } from '../../quote/kline_page_model';
@@ -60,11 +61,10 @@ export function TradeKlineTypeSelector({ model }: { model: TradeKlinePageModel }
     (a, b) => a[0] === b[0] && a[1] === b[1],
   );
   const row = useRef<HTMLDivElement>(null);
-  const [st] = useState(() => ({
-    slot: 0,
-    controller: new AnimationController({ duration: UNDERLINE_MS, upperBound: 5 }),
-  }));
-  useListenable(st.controller);
+  const [st] = useState(() => ({ slot: 0 }));
+  // Kept through React's trial unmount and remount; disposed when the bar goes for good.
+  const controller = useDisposable(() => new AnimationController({ duration: UNDERLINE_MS, upperBound: 5 }));
+  useListenable(controller);
   useLayoutEffect(() => {
     model.typeBarContext = { rect: () => rectInBody(row.current) };
   });
@@ -73,9 +73,8 @@ export function TradeKlineTypeSelector({ model }: { model: TradeKlinePageModel }
     const slot = underlineSlot(klineType, types);
     if (slot === st.slot) return;
     st.slot = slot;
-    void st.controller.animateTo(slot, { duration: UNDERLINE_MS, curve: Curves.easeOut });
-  }, [klineType, types, st]);
-  useLayoutEffect(() => () => st.controller.dispose(), [st]);
+    void controller.animateTo(slot, { duration: UNDERLINE_MS, curve: Curves.easeOut });
+  }, [klineType, types, st, controller]);
   const width = ScreenAdapt.screenW / 6;
   if (!klineType)
     return <div data-trade-kline-type-selector="" style={{ height: BAR_HEIGHT, background: BAR_BACKGROUND }} />;
@@ -116,7 +115,7 @@ export function TradeKlineTypeSelector({ model }: { model: TradeKlinePageModel }
           bottom: 0,
           height: 1,
           background: '#FFFFFF',
-          insetInlineStart: st.controller.value * width + 12,
+          insetInlineStart: controller.value * width + 12,
           width: width - 24,
         }}
       />
