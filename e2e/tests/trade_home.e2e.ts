@@ -94,12 +94,7 @@ describe('entering the trading module', () => {
     const a = await beginnerWithUnread();
     await mainScreen(a);
     const { page } = a;
-    await page.click('[data-home-entry="10000005"]');
-    await page.waitForSelector('[data-route="HomeTotalEntryPage"] [data-all-entries="success"]', { timeout: 15_000 });
-    await animationsSettled(page);
-    await page.click('[data-route="HomeTotalEntryPage"] [data-all-entry="10000104"] [data-icon-btn]');
-    await shell(page);
-    await page.waitForSelector(`${SHELL} [data-trade-market-body] [data-account-card]`, { timeout: 20_000 });
+    await openTrading(page);
     expect(await title(page)).toBe('Demo Trading · Selvane');
     expect(await tabs(page)).toBe(4);
     expect(await actions(page)).toEqual(['search', 'message']);
