@@ -8,7 +8,7 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { Color } from '@vess/framework/widgets/decoration/geometry';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
-import { type CSSProperties, useContext, useLayoutEffect, useReducer, useRef, } from 'react';
+import { type CSSProperties, useContext, useLayoutEffect, useReducer, useRef } from 'react';
 
 export interface SimpleTabBarProps {
   titles: readonly string[];
