@@ -8,13 +8,15 @@ import { render } from '../../../../../packages/framework/test/widgets/support/r
 import { usePager } from '../../../../src/pages/profile/pages/my_release_lists';
 import type { ReleaseListPager } from '../../../../src/pages/profile/pages/my_release_lists_model';
 
+let pager: ReleaseListPager<string> | undefined;
+
+function Probe() {
+  pager = usePager<string>({ hud: null as unknown as HudController }, 1, async () => ['a', 'b']);
+  return <span data-rows={pager.list.length} />;
+}
+
 describe('a my-posts list pager under strict mode', () => {
   it('loads after a trial unmount and remount', async () => {
-    let pager: ReleaseListPager<string> | undefined;
-    function Probe() {
-      pager = usePager<string>({ hud: null as unknown as HudController }, 1, async () => ['a', 'b']);
-      return <span data-rows={pager.list.length} />;
-    }
     const r = render(
       <StrictMode>
         <Probe />
