@@ -13,6 +13,7 @@ import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
@@ -86,14 +87,12 @@ function OwnSurveyList({
   enableRefresh: boolean;
   env?: SurveyListEnv;
 }) {
-  const loader = useMemo(() => new SurveyListLoader(code, env ?? surveyListEnv()), [code, env]);
-  const refresh = useMemo(() => new RefreshController(), []);
+  // A new category or source makes a new loader; the old one is disposed.
+  const source = useMemo(() => ({ code, env }), [code, env]);
+  const loader = useDisposable(() => new SurveyListLoader(code, env ?? surveyListEnv()), source);
+  const refresh = useDisposable(() => new RefreshController());
   const scrollRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    loader.start();
-    return () => loader.dispose();
-  }, [loader]);
-  useEffect(() => () => refresh.dispose(), [refresh]);
+  useEffect(() => loader.start(), [loader]);
   return (
     <ListenableBuilder
       listenable={loader}

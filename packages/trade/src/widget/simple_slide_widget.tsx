@@ -4,6 +4,7 @@
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { EnvironmentContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import {
   type CSSProperties,
   type ReactNode,
@@ -13,7 +14,6 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
-  useState,
 } from 'react';
 
 /** A settle-once promise with its resolver. */
@@ -297,7 +297,7 @@ export function SimpleSlideWidget(props: SimpleSlideWidgetProps) {
   const { direction } = useContext(EnvironmentContext);
   const rtl = direction === 'rtl';
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [row] = useState(() => new SlideRowState(rebuild, props.slideKey, props.slideController));
+  const row = useDisposable(() => new SlideRowState(rebuild, props.slideKey, props.slideController));
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const actionBox = useRef<HTMLDivElement>(null);
@@ -314,7 +314,6 @@ export function SimpleSlideWidget(props: SimpleSlideWidgetProps) {
 
   row.setController(props.slideController);
   row.setSlideKey(props.slideKey);
-  useEffect(() => () => row.dispose(), [row]);
 
   // Every frame of the move is drawn straight onto the boxes, without a React render.
   useLayoutEffect(() => {

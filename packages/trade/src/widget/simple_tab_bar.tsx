@@ -7,7 +7,8 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { Color } from '@vess/framework/widgets/decoration/geometry';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
-import { type CSSProperties, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
+import { type CSSProperties, useContext, useLayoutEffect, useReducer, useRef } from 'react';
 
 export interface SimpleTabBarProps {
   titles: readonly string[];
@@ -136,10 +137,9 @@ export function SimpleTabBar(props: SimpleTabBarProps) {
     unselectedTextColor = WHITE,
   } = props;
   const rtl = useContext(EnvironmentContext).direction === 'rtl';
-  const [state] = useState(() => new SimpleTabBarState(titles.length, props.controller));
+  const state = useDisposable(() => new SimpleTabBarState(titles.length, props.controller));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   state.update(titles.length, props.controller);
-  useEffect(() => () => state.dispose(), [state]);
   const n = titles.length;
   const bar = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);

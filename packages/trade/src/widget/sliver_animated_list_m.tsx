@@ -5,6 +5,7 @@
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { Listenable, VoidCallback } from '@vess/framework/toolkit/change_notifier';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import {
   type CSSProperties,
   type ReactNode,
@@ -14,7 +15,6 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
-  useState,
 } from 'react';
 
 /** A key that orders itself against others of its kind (ascending). */
@@ -290,7 +290,7 @@ export interface SliverAnimatedListMProps<K extends Comparable<K>> {
 
 export function SliverAnimatedListM<K extends Comparable<K>>(props: SliverAnimatedListMProps<K>) {
   const context = useBuildContext();
-  const [state] = useState(() => new SliverAnimatedListMState<K>(props.initialItemCount ?? 0));
+  const state = useDisposable(() => new SliverAnimatedListMState<K>(props.initialItemCount ?? 0));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useImperativeHandle(props.listRef, () => state, [state]);
   useEffect(() => {
@@ -299,7 +299,6 @@ export function SliverAnimatedListM<K extends Comparable<K>>(props: SliverAnimat
       state.onChanged = undefined;
     };
   }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
   const keyText = props.keyText ?? String;
   const rows: ReactNode[] = [];
   for (let i = 0; i < state.itemsCount; i++) {

@@ -15,8 +15,8 @@ import { BottomSheetContent, type SheetKind } from '@vess/framework/widgets/bott
 import { ConfirmState, ConfirmBtn as FrameworkConfirmBtn } from '@vess/framework/widgets/button/confirm_button';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { L, useL } from '@vess/localization';
-import { useEffect, useState } from 'react';
 import { Computing } from '../../../http/api_helper/computing_api';
 import type { ContractDetailEntity } from '../../../http/entities/computing/contract_detail_entity';
 import { UserProvider } from '../../../provider/user_provider';
@@ -143,8 +143,7 @@ const NUMBER_FONT = 'packages/kest_flu/Din-Pro-Regular';
 
 function TerminateBody({ sheet, context, close }: { sheet: TerminateSheet; context: BuildContext; close: () => void }) {
   const l = useL();
-  const [flow] = useState(() => new TerminateFlow(sheet.contract, sheet.env));
-  useEffect(() => () => flow.dispose(), [flow]);
+  const flow = useDisposable(() => new TerminateFlow(sheet.contract, sheet.env));
   useSelect(flow, (f) => `${f.confirmState}|${f.error}|${f.tabs.index}`);
   const done = flow.done;
   return (

@@ -10,6 +10,7 @@ import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { SrcImageBorder } from '@vess/framework/widgets/image/src_image_border';
 import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
 import { LabelText } from '@vess/framework/widgets/text/label_text';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Exposure } from '../../../http/api_helper/exposure_api';
@@ -42,11 +43,13 @@ export const fetchMyExposurePosts: ReleasePageFetch<ExposureListEntityItem> = as
   (await Exposure.exposureList(status, pageIndex, MY_RELEASE_PAGE_SIZE)).entity?.items ?? [];
 
 /** The pager of a list, made once and disposed when the list goes. */
-function usePager<T>(model: MyReleasePageModel, status: number, fetch: ReleasePageFetch<T>): ReleaseListPager<T> {
+export function usePager<T>(
+  model: Pick<MyReleasePageModel, 'hud'>,
+  status: number,
+  fetch: ReleasePageFetch<T>,
+): ReleaseListPager<T> {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [pager] = useState(() => new ReleaseListPager<T>(status, fetch, model.hud, rebuild));
-  useEffect(() => () => pager.dispose(), [pager]);
-  return pager;
+  return useDisposable(() => new ReleaseListPager<T>(status, fetch, model.hud, rebuild));
 }
 
 export function MyReleaseList({ model, status }: { model: MyReleasePageModel; status: number }) {

@@ -15,7 +15,7 @@ import { AutoSizeGroup } from '@vess/framework/widgets/text/auto_size_group';
 import { AutoSizeText } from '@vess/framework/widgets/text/auto_size_text';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { OrderType } from '../../../enum/order_type';
 import { TradeType } from '../../../enum/trade_type';
 import { fallColor, riseColor, tradeColors } from '../../../util/trade_colors';
@@ -356,13 +356,12 @@ export abstract class BaseViewState {
   }
 }
 
-/** The list screen of a view state. */
+/** The list screen of a view state; the view state's owner disposes it (see `useDisposable`). */
 export function BaseView({ state }: { state: BaseViewState }) {
   const context = useBuildContext();
   state.context = context;
   const model = state.model;
   useSelect(model, (m) => [m.viewState, m.sortKeys?.get(state.orderType)?.length]);
-  useEffect(() => () => state.dispose(), [state]);
   const keys = state.animation.keys();
   const ref = useRef<HTMLDivElement | null>(null);
   const [scrollRef] = useState(() => ({

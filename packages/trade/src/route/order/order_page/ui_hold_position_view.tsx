@@ -2,8 +2,9 @@
 // group's orders under it while it is open. Sliding a row closes its position, or every position of a group in one
 // request; a symbol outside its trading hours shows a notice and sends nothing.
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { L } from '@vess/localization';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { OrderType } from '../../../enum/order_type';
 import { HoldPositionDetailsPage, showMarketClosedNotice } from '../hold_position_details_page';
 import { GREY, isDarkMode } from '../order_detail_pieces';
@@ -123,6 +124,6 @@ export class _UIHoldPositionViewState extends BaseViewState {
 }
 
 export function UIHoldPositionView(props: OrderViewProps) {
-  const [state] = useState(() => new _UIHoldPositionViewState(props).init());
+  const state = useDisposable(() => new _UIHoldPositionViewState(props).init());
   return <BaseView state={state} />;
 }

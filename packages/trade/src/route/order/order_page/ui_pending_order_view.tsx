@@ -1,9 +1,10 @@
 // The pending orders of the order tab, one row each: the current price over the order price, the lots and the
 // distance between the two. Sliding a row cancels the order; the success is told before the row leaves.
 import { px } from '@vess/framework/toolkit/screen_adapt';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { OrderType } from '../../../enum/order_type';
 import { PendingOrderDetailsPage } from '../pending_order_details_page';
 import { BaseView, BaseViewState, ORDER_ROW_HEIGHT, type OrderViewProps } from './base_view_state';
@@ -55,6 +56,6 @@ export class _UIPendingOrderViewState extends BaseViewState {
 }
 
 export function UIPendingOrderView(props: OrderViewProps) {
-  const [state] = useState(() => new _UIPendingOrderViewState(props).init());
+  const state = useDisposable(() => new _UIPendingOrderViewState(props).init());
   return <BaseView state={state} />;
 }
