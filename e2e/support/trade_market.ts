@@ -20,7 +20,8 @@ export async function openMarketSymbol(page: Page, code: string): Promise<void> 
     if ((await row.count()) === 0) continue;
     await boxSettled(row.first());
     await row.first().click();
-    await page.waitForSelector(`${TRADE_KLINE_PAGE} [data-trade-kline-chart] canvas`, { timeout: 20_000 });
+    // Any canvas that shows: a layer with nothing to paint (the load-more underlay once candles are in) is hidden.
+    await page.waitForSelector(`${TRADE_KLINE_PAGE} [data-trade-kline-chart] canvas:visible`, { timeout: 20_000 });
     return;
   }
   throw new Error(`no row of ${code}`);

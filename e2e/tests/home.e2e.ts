@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { emptyFiller, fillStorage, recordRejections, rejections } from '../support/full_storage';
 import { animationsSettled, topPicturesLoaded } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { useMainScreen } from '../support/main_screen';
 import { misplacedStops } from '../support/rtl_order';
 import {
@@ -189,9 +190,12 @@ describe('the normal layout', () => {
     await animationsSettled(page);
     await scrollSettled(scroller(page));
     const before = requests('/Corvane/entryfuc/gethome');
+    // The refresh's request is held, so its refreshing state stays until it has been seen.
+    const release = await holdFirstRequest(page, '/Corvane/entryfuc/gethome');
     await pull(page, 220);
     await page.waitForSelector('[data-nested-refresh-indicator="refreshing"]');
     await a.screenshot('home-4-pull-refreshing');
+    release();
     await expect.poll(() => requests('/Corvane/entryfuc/gethome')).toBe(before + 1);
     await page.waitForSelector('[data-nested-refresh-indicator="idle"]');
     expect(a.errors).toEqual([]);
