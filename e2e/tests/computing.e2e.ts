@@ -90,15 +90,18 @@ async function chartDrawn(page: Page): Promise<boolean> {
   }, color);
 }
 
-/** The badge as the home tile writes Aki's revenue total: one fraction digit, cut. */
-function expectedBadge(user: string): string {
-  const held = USER_CONTRACTS[user];
-  const reply = bubblesReply('', { code: user, count: held.bubbles }) as {
-    Bubbles: Array<{ bubblelist: Array<{ multiple: number }> }>;
-  };
+type BubbleList = { Bubbles: Array<{ bubblelist: Array<{ multiple: number }> }> };
+
+/** The badge as the home tile writes a revenue total: one fraction digit, cut, "99+" from 99. */
+function badgeOf(reply: BubbleList): string {
   const total = reply.Bubbles.flatMap((b) => b.bubblelist).reduce((t, e) => t.plus(e.multiple), new Decimal(0));
   if (total.gte(99)) return '99+';
   return total.toDecimalPlaces(1, Decimal.ROUND_DOWN).toString();
+}
+
+/** Aki's bubbles of her first revenue period, as the fixture makes them. */
+function firstPeriodBubbles(user: string): BubbleList {
+  return bubblesReply('', { code: user, count: USER_CONTRACTS[user].bubbles }) as BubbleList;
 }
 
 describe('the home tile', () => {
@@ -145,10 +148,27 @@ describe('the home tile', () => {
   it('as Aki: the badge shows her uncollected revenue and the tile opens the processing page', async () => {
     const a = await asUser('10001');
     const { page } = a;
+    // The stand-in adds bubbles each revenue period (about two minutes of the wall clock), so a load that falls
+    // after a period's turn carries more than the first period's: the badge follows the last reply the page got.
+    let lastReply: Promise<BubbleList> | undefined;
+    page.on('response', (r) => {
+      if (r.url().includes('/Corvane/app/getnewbubblerevenue'))
+        lastReply = r.json().then((j: { Data: { result: BubbleList } }) => j.Data.result);
+    });
     await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const badge = page.locator('[data-home-revenue-badge]');
     await badge.waitFor();
-    expect(await badge.textContent()).toBe(expectedBadge('10001'));
+    const shown = async () => ({ badge: await badge.textContent(), reply: lastReply && badgeOf(await lastReply) });
+    await expect
+      .poll(async () => {
+        const v = await shown();
+        return v.badge === v.reply;
+      })
+      .toBe(true);
+    const { reply } = await shown();
+    // The first period's bubbles are all still open: nothing was collected, so the total is at least theirs.
+    const first = badgeOf(firstPeriodBubbles('10001'));
+    expect(reply === '99+' || new Decimal(reply ?? 0).gte(first)).toBe(true);
     await animationsSettled(page);
     await a.screenshot('computing-5-home-badge');
     await page.click('[data-home-entry="10000009"] [data-icon-btn]');
