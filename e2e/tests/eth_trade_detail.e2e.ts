@@ -195,6 +195,7 @@ describe('copying the hash', () => {
     await page.waitForFunction(() => (window as unknown as { refusedWrites: number }).refusedWrites === 1);
     await frames(page, 3);
     expect(await page.locator(toast).count()).toBe(0);
+    expect(a.errors).toEqual([]);
   });
 });
 

@@ -3,8 +3,8 @@
 import { L } from '@vess/localization';
 import { encryptedMobile, WALLET_PHONE_KEY } from '@vess/stand-in/fixtures/wallet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_WALLET_PHONE_KEY, decryptPhone, encryptPhone } from '../../src/util/phone_cipher';
 import { recordsClipboard } from '../../src/util/copy_text';
+import { DEFAULT_WALLET_PHONE_KEY, decryptPhone, encryptPhone } from '../../src/util/phone_cipher';
 import {
   copyAndHint,
   phoneCopyText,
