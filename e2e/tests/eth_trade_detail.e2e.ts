@@ -152,6 +152,53 @@ describe('the ETH transaction page', () => {
   });
 });
 
+describe('copying the hash', () => {
+  const toast = '[data-toast="center"] [role="status"]';
+  const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+  it('the page copies the whole hash with its own confirmation, the more page with the common one', async () => {
+    const a = await devPage();
+    const { page } = a;
+    await a.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await open(a, 'busy');
+    const hash = ETH_SAMPLE_TRANSACTIONS.busy;
+    await page.click(`${TRADE} [data-action="hash-copy"]`);
+    await page.waitForSelector(toast);
+    expect(await page.textContent(toast)).toBe('Copied. You can share with your friends now.');
+    expect(await clipboard(page)).toBe(hash);
+    await a.screenshot('eth-trade-copy-1-page');
+    await page.waitForSelector(toast, { state: 'detached' });
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await page.click(`${TRADE} [data-action="detail-tab"][data-tab="1"]`);
+    await page.click(`${TRADE} [data-action="trade-view-more"]`);
+    await page.waitForSelector(`${MORE} [data-eth-more-list="tokens"]`);
+    await page.click(`${MORE} [data-action="hash-copy"]`);
+    await page.waitForSelector(toast);
+    expect(await page.textContent(toast)).toBe('Copy successfully');
+    expect(await clipboard(page)).toBe(hash);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a clipboard the phone refuses shows no confirmation', async () => {
+    const a = await devPage();
+    const { page } = a;
+    await open(a, 'succeeded');
+    await page.evaluate(() => {
+      const w = window as unknown as { refusedWrites: number };
+      w.refusedWrites = 0;
+      navigator.clipboard.writeText = async () => {
+        w.refusedWrites += 1;
+        throw new DOMException('refused', 'NotAllowedError');
+      };
+    });
+    await page.click(`${TRADE} [data-action="hash-copy"]`);
+    await page.waitForFunction(() => (window as unknown as { refusedWrites: number }).refusedWrites === 1);
+    await frames(page, 3);
+    expect(await page.locator(toast).count()).toBe(0);
+    expect(a.errors).toEqual([]);
+  });
+});
+
 describe('failures', () => {
   it.each([
     ['/api/v1/chain/info', 'error'],

@@ -109,8 +109,13 @@ export class AddressListManagePageModel extends PageWidgetModel {
     }
   }
 
+  /** Copies the entry's address, then says so; a clipboard the phone refuses says nothing. */
   async copy(entry: CoinAddressListEntity): Promise<void> {
-    await addressBookEnv.copy(entry.address);
+    try {
+      await addressBookEnv.copy(entry.address);
+    } catch {
+      return;
+    }
     void this.hud.show({ text: L.of(this.context).textCopied, delay: 1500 });
   }
 

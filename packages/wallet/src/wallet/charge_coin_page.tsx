@@ -190,10 +190,15 @@ export class ChargeCoinPageModel extends PageWidgetModel {
     });
   }
 
+  /** Copies the address shown, then says so; a clipboard the phone refuses says nothing. */
   async copy(): Promise<void> {
     const address = this.currentAddress;
     if (address === undefined) return;
-    await this.ports.copy(address);
+    try {
+      await this.ports.copy(address);
+    } catch {
+      return;
+    }
     void this.hud.show({ text: L.of(this.context).textCopied });
   }
 

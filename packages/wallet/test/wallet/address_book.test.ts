@@ -121,6 +121,11 @@ describe('the address book', () => {
     await model.copy(model.addressList[0]);
     expect(copy).toHaveBeenCalledWith('TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS');
     expect(model.hud.text).toBe(L.current.textCopied);
+    model.hud.dismiss();
+    // A clipboard the phone refuses ends the copy quietly and says nothing.
+    copy.mockRejectedValueOnce(new DOMException('refused', 'NotAllowedError'));
+    await expect(model.copy(model.addressList[0])).resolves.toBeUndefined();
+    expect(model.hud.hudState).toBe('idle');
     const loads = sentTo('/api/v1/wallet/address/find').length;
     model.onLoading();
     expect(sentTo('/api/v1/wallet/address/find')).toHaveLength(loads);

@@ -3,13 +3,16 @@
 import { L } from '@vess/localization';
 import { encryptedMobile, WALLET_PHONE_KEY } from '@vess/stand-in/fixtures/wallet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordsClipboard } from '../../src/util/copy_text';
 import { DEFAULT_WALLET_PHONE_KEY, decryptPhone, encryptPhone } from '../../src/util/phone_cipher';
 import {
+  copyAndHint,
   phoneCopyText,
   receiveCodePayload,
   ScanProceedsPageModel,
   walletPhoneKey,
 } from '../../src/wallet/new_pages/scan_proceeds_page';
+import { CopyHintDialog } from '../../src/wallet/widget/copy_hint_dialog';
 import { WalletManage } from '../../src/wallet_manage';
 
 afterEach(() => {
@@ -24,6 +27,28 @@ describe('the receive code', () => {
     [undefined, '{"id":null,"type":1}'],
   ])('the payload of %j is %s', (user, payload) => {
     expect(receiveCodePayload(user)).toBe(payload);
+  });
+});
+
+describe('a copy row', () => {
+  it.each<[string, string, string[]]>([
+    ['a value is copied and then hinted', 'dana@vess.example', ['dana@vess.example']],
+    ['an empty value (no e-mail on record) copies and hints nothing', '', []],
+    ['a blank value copies and hints nothing', '  ', []],
+  ])('%s', async (_name, content, copied) => {
+    const written: string[] = [];
+    vi.spyOn(recordsClipboard, 'copy').mockImplementation(async (text) => void written.push(text));
+    const hinted = vi.spyOn(CopyHintDialog, 'show').mockResolvedValue(undefined);
+    await copyAndHint({} as Parameters<typeof copyAndHint>[0], 'Payee email copied', content);
+    expect(written).toEqual(copied);
+    expect(hinted.mock.calls.map((c) => c[2])).toEqual(copied);
+  });
+
+  it('a refused clipboard shows no hint', async () => {
+    vi.spyOn(recordsClipboard, 'copy').mockRejectedValue(new Error('denied'));
+    const hinted = vi.spyOn(CopyHintDialog, 'show').mockResolvedValue(undefined);
+    await copyAndHint({} as Parameters<typeof copyAndHint>[0], 'Kest ID copied', '1234567');
+    expect(hinted).not.toHaveBeenCalled();
   });
 });
 

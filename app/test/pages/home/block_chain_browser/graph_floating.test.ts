@@ -87,4 +87,15 @@ describe('the card', () => {
     await m.copy(() => told.push('copied'));
     expect([copied, told]).toEqual([['a1'], ['copied']]);
   });
+
+  it('a clipboard the phone refuses ends the copy quietly, without the call back', async () => {
+    const { env } = deferred();
+    env.copy = async () => {
+      throw new DOMException('refused', 'NotAllowedError');
+    };
+    const m = new GraphFloatingModel('btc', 'a1', env);
+    const told: string[] = [];
+    await expect(m.copy(() => told.push('copied'))).resolves.toBeUndefined();
+    expect(told).toEqual([]);
+  });
 });

@@ -2,6 +2,7 @@
 // which mask face shows, the cache keys (a token's white papers apart from an exchange's), the ranking strip's
 // picking, the pair texts, the survey records, the VR tour's arguments and the code repository's loading.
 import { parseRecord } from '@vess/framework/client/record';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { MemoryListCache } from '@vess/framework/widgets/list/list_cache_store';
 import { ListDataAction, type ListViewState } from '@vess/framework/widgets/list/list_provider';
 import { describe, expect, it } from 'vitest';
@@ -22,7 +23,7 @@ import { surveyListItems } from '../../../../src/pages/home/broker/broker_survey
 import { vrTourArgs } from '../../../../src/pages/home/broker/broker_vr/broker_vr_page';
 import { BrokerWhitePaperPageModel } from '../../../../src/pages/home/broker/broker_white_paper/broker_white_paper_page_model';
 import { DocPageModel } from '../../../../src/pages/home/broker/doc/doc_page_model';
-import { GithubPageModel } from '../../../../src/pages/home/broker/github/github_page_model';
+import { GithubPageAction, GithubPageModel } from '../../../../src/pages/home/broker/github/github_page_model';
 import {
   NewReleasePageModel,
   pairParts,
@@ -292,5 +293,21 @@ describe('the code repository page', () => {
     expect(t.hud[0]).toBe('loading');
     expect(t.m.hud.hudState).toBe('idle');
     expect(t.m.viewState).toBe(state);
+  });
+
+  it.each<[string, boolean, string | undefined]>([
+    ['a copy that lands says so', true, 'Copied'],
+    ['a refused copy claims nothing', false, undefined],
+  ])('%s', async (_name, lands, shown) => {
+    const t = model(record, new Error('unused'));
+    const copied: string[] = [];
+    t.m.env.copy = async (text) => {
+      if (!lands) throw new Error('refused');
+      copied.push(text);
+    };
+    await t.m.loadData();
+    await t.m.perform({} as BuildContext, GithubPageAction.copy);
+    expect(copied).toEqual(lands ? ['https://x'] : []);
+    expect(t.m.hud.text).toBe(shown);
   });
 });

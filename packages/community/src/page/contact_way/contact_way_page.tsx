@@ -156,8 +156,13 @@ class _ContactWayPageState extends PageWidgetState<ContactWayPage, ContactWayPag
     );
   }
 
+  /** Copies the account, then says so; a clipboard the phone refuses says nothing. */
   async copy(info: string): Promise<void> {
-    await contactClipboard.write(info);
+    try {
+      await contactClipboard.write(info);
+    } catch {
+      return;
+    }
     if (this.mounted) void this.model.hud.show({ text: L.of(this.context).textCopied, delay: 1500 });
   }
 }

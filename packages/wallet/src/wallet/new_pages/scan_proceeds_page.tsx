@@ -45,8 +45,12 @@ export function walletPhoneKey(): string {
   return WalletManage.walletPhoneKey?.() ?? DEFAULT_WALLET_PHONE_KEY;
 }
 
-/** A row's tap: the text goes to the clipboard, and once it is there the hint says it was copied. */
+/**
+ * A row's tap: the text goes to the clipboard, and once it is there the hint says it was copied. A record without
+ * the value (no e-mail, no number) copies nothing and shows no hint: the clipboard keeps what it held.
+ */
 export async function copyAndHint(context: BuildContext, title: string, content: string): Promise<void> {
+  if (content.trim() === '') return;
   try {
     await recordsClipboard.copy(content);
   } catch {

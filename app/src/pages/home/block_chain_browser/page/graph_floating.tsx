@@ -95,8 +95,13 @@ export class GraphFloatingModel extends Model {
     void this.fetch();
   }
 
+  /** Copies the address shown, then tells the page; a clipboard the phone refuses tells nothing. */
   async copy(onCopied?: () => void): Promise<void> {
-    await this.env.copy(this.address);
+    try {
+      await this.env.copy(this.address);
+    } catch {
+      return;
+    }
     onCopied?.();
   }
 }

@@ -80,7 +80,12 @@ export class GithubPageModel extends PageWidgetModel {
         if (value !== undefined) await this.env.openLink(context, value, this.code, this).catch(() => undefined);
         return;
       case GithubPageAction.copy:
-        await this.env.copy(this.github?.githubInfo?.address ?? '').catch(() => undefined);
+        try {
+          await this.env.copy(this.github?.githubInfo?.address ?? '');
+        } catch {
+          // The phone kept the clipboard: nothing was copied, so nothing says it was.
+          return;
+        }
         if (!this.disposed) void this.hud.show({ text: L.of(context).textCopied });
         return;
     }

@@ -464,7 +464,12 @@ async function onTile(
       }
       return;
     case 'copy':
-      await Clipboard.write({ string: action.url });
+      try {
+        await Clipboard.write({ string: action.url });
+      } catch {
+        // The phone kept the clipboard: nothing says the link was copied.
+        return;
+      }
       showCenterToast(l.copiedSuccessfully);
       return;
     case 'share':

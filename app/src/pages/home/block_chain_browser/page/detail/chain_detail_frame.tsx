@@ -2,6 +2,7 @@
 // (a hash), the numbering of loads so only the newest load's replies land, the visibility report, the detail row,
 // the address chip, the copy button with its toast, and the satoshi amounts.
 import { Clipboard } from '@capacitor/clipboard';
+import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { parseRecord, type RecordEntity } from '@vess/framework/client/record';
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
@@ -257,9 +258,19 @@ export function AddressChip({
   );
 }
 
-/** Puts the text on the clipboard, then shows the toast. */
+/** Where the copies of the detail pages write; tests replace it. */
+export const chainClipboard = {
+  write: (text: string): Promise<void> => Clipboard.write({ string: text }),
+};
+
+/** Puts the text on the clipboard, then shows the toast; a clipboard the phone refuses shows nothing. */
 export async function copyWithToast(text: string, toast: string): Promise<void> {
-  await Clipboard.write({ string: text });
+  try {
+    await chainClipboard.write(text);
+  } catch (e) {
+    debugLog('not copied:', e instanceof Error ? e.name : 'error');
+    return;
+  }
   showCenterToast(toast);
 }
 

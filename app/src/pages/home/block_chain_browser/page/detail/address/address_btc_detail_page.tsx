@@ -3,7 +3,6 @@
 // hash (which opens the transaction), amount, confirmations, height, inputs, outputs and time. An address of an
 // input or output opens this page again for that address.
 
-import { Clipboard } from '@capacitor/clipboard';
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { HudController } from '@vess/framework/state/hud_controller';
@@ -18,7 +17,6 @@ import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { Hud } from '@vess/framework/widgets/hud';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
-import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import type {
@@ -32,7 +30,7 @@ import { openQrImagePage } from '../../../browser_openers';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { AddressBTCDetailShimmer } from '../../../widget/shimmer/address_shimmers';
 import { cardTime } from '../../search/search_result_pages';
-import { DetailBox } from '../chain_detail_frame';
+import { copyWithToast, DetailBox } from '../chain_detail_frame';
 import { addressTitle, ChainDetailState } from '../chain_detail_state';
 import { AddressBTCDetailPageModel } from './address_btc_detail_page_model';
 import {
@@ -139,10 +137,7 @@ function TopAddressDetail({ model, expanded, onToggle }: BodyProps) {
   const chain = model.chainDetail!;
   const detail = model.addressDetail!;
   const address = detail.address;
-  const copy = async () => {
-    await Clipboard.write({ string: address });
-    showCenterToast(l.copiedSuccessfully);
-  };
+  const copy = () => copyWithToast(address, l.copiedSuccessfully);
   const box: CSSProperties = {
     ...button,
     width: px(28),
