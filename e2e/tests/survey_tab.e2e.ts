@@ -1,7 +1,8 @@
 // The survey tab end to end, on a stand-in of this file's own: the tab of the review UI with its category tabs
 // (fetched with the HUD on a first start and written under "survey_tab", shown at once from it on a second start),
 // a tab two away by tap and a swipe back, a tab's pages by pull-up and a pull-down rewriting its cache, the empty
-// category, a first-load fault and its retry, a card to its detail page, exhibition cards; the limited tabs; a
+// category, a category's pages and place kept over a card's detail page and another tab, a first-load fault and its
+// retry, a card to its detail page, exhibition cards; the limited tabs; a
 // language change dropping the caches; the home strip to the survey home and a card to its detail; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -90,6 +91,60 @@ describe('the survey tab', () => {
     await page.click('[data-bar-item="survey"]');
     await page.waitForSelector('[data-survey-home="6"]');
     await expect.poll(listAsks).toBeGreaterThan(before);
+    expect(a.errors).toEqual([]);
+  });
+
+  it("a category's pages, its place and the chosen category survive a card's detail page and another tab", async () => {
+    const a = await openSurveyTab();
+    const { page } = a;
+    await page.waitForSelector('[data-survey-home="6"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-survey-list-page="8000"][data-rows="10"]');
+    await scrollToEnd(tabList(page, '8000'));
+    await page.waitForSelector('[data-survey-list-page="8000"][data-rows="20"]');
+    const scroller = tabList(page, '8000').locator('[data-pull-scroller]');
+    await scroller.evaluate((el) => el.scrollTo(0, 1500));
+    const place = () => scroller.evaluate((el) => el.scrollTop);
+    await expect.poll(place).toBe(1500);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(LIST) && new URL(r.url()).searchParams.get('code') === '8000') asked.push(r.url());
+    });
+    // A card wholly in view opens its detail page; back on the list, the same rows stand in the same place.
+    const card = await page.$$eval('[data-survey-list-page="8000"] [data-action="survey-row"]', (els) => {
+      const e = els.find((x) => x.getBoundingClientRect().top > 250 && x.getBoundingClientRect().bottom < 700);
+      const box = e?.getBoundingClientRect();
+      return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
+    });
+    if (!card) throw new Error('no card in view');
+    await page.mouse.click(card.x, card.y);
+    await page.waitForSelector('[data-survey-detail-page]');
+    await settled(page);
+    await page.goBack();
+    await page.waitForSelector('[data-survey-detail-page]', { state: 'detached' });
+    await settled(page);
+    expect(await page.getAttribute('[data-survey-list-page="8000"]', 'data-rows')).toBe('20');
+    expect(await place()).toBe(1500);
+    await page.click('[data-bar-item="home"]');
+    await page.waitForSelector('[data-tab-page="survey"]:not([data-tab-shown])', { state: 'attached' });
+    await page.click('[data-bar-item="survey"]');
+    await page.waitForSelector('[data-tab-page="survey"][data-tab-shown]');
+    await settled(page);
+    expect(await page.getAttribute('[data-survey-list-page="8000"]', 'data-rows')).toBe('20');
+    expect(await place()).toBe(1500);
+    await a.screenshot('survey-tab-2b-place-kept');
+    // Another category chosen stays chosen across another tab.
+    await page.click('[data-survey-tab-bar] [data-tab="2"]');
+    await page.waitForSelector('[data-survey-tab-bar] [data-tab-bar="2"]');
+    await page.waitForSelector('[data-survey-list-page="8002"][data-rows]:not([data-rows="0"])');
+    await page.click('[data-bar-item="home"]');
+    await page.waitForSelector('[data-tab-page="survey"]:not([data-tab-shown])', { state: 'attached' });
+    await page.click('[data-bar-item="survey"]');
+    await page.waitForSelector('[data-tab-page="survey"][data-tab-shown]');
+    await settled(page);
+    expect(await page.getAttribute('[data-survey-tab-bar] [data-tab-bar]', 'data-tab-bar')).toBe('2');
+    expect(await page.getAttribute('[data-survey-list-page="8000"]', 'data-rows')).toBe('20');
+    // Nothing of the first category was asked again: its pages were kept, not loaded anew.
+    expect(asked).toEqual([]);
     expect(a.errors).toEqual([]);
   });
 

@@ -61,7 +61,24 @@ export function openSurveyHomePage(context: BuildContext): Promise<unknown> {
 }
 
 class _SurveyHomePageState extends PageWidgetState<SurveyHomePage, SurveyHomePageModel> {
+  /**
+   * Counts the model's notifications: each one starts the category lists anew. A render for any other reason (the
+   * tab shell showing another tab, a page pushed over this one and closed) keeps them, with their pages and places.
+   */
   private generation = 0;
+  private readonly onModel = () => {
+    this.generation += 1;
+  };
+
+  override initState(): void {
+    this.model.addListener(this.onModel);
+    super.initState();
+  }
+
+  override dispose(): void {
+    this.model.removeListener(this.onModel);
+    super.dispose();
+  }
 
   override buildAppBar(context: BuildContext): ReactNode {
     return (
@@ -94,11 +111,9 @@ class _SurveyHomePageState extends PageWidgetState<SurveyHomePage, SurveyHomePag
           const categories = model.categoryList ?? [];
           const controller = model.tabController;
           if (!controller || categories.length === 0) return <NoData />;
-          // A fresh identity on every rebuild: the category lists start anew.
-          const generation = ++this.generation;
           return (
             <div
-              key={generation}
+              key={this.generation}
               data-survey-home={categories.length}
               style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
             >
