@@ -234,11 +234,23 @@ describe('the ten-second refresh', () => {
     expect(p.isRunning).toBe(false);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(f.calls).toEqual([]);
-    // Started again: one reload per cycle although the first start's listener is still registered.
+    // Started again: one reload per cycle.
     p.startRefreshData();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(f.calls).toEqual(['load']);
     p.resetAssetsTimer();
+  });
+
+  it('a page shown again and again keeps one listener on its timer, not one more each time', async () => {
+    vi.useFakeTimers();
+    const p = new MyAssetsProvider(fake().sources);
+    const counted: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      p.startRefreshData();
+      p.resetAssetsTimer();
+      counted.push(p.timerController?.listeners.length ?? 0);
+    }
+    expect(counted).toEqual([1, 1, 1, 1, 1]);
   });
 });
 

@@ -181,17 +181,23 @@ export class MyAssetsProvider extends ChangeNotifier {
    * no reply would ever land.
    */
   startRefreshData(): void {
-    this.timerController ??= new TimerController(ASSETS_REFRESH_TICKS);
     if (this.isRunning) return;
     this.isRunning = true;
-    const timer = this.timerController;
-    timer.fire();
+    this.refreshTimer().fire();
+  }
+
+  /** The reload's timer, with its one listener: every start of the page reuses both. */
+  private refreshTimer(): TimerController {
+    if (this.timerController) return this.timerController;
+    const timer = new TimerController(ASSETS_REFRESH_TICKS);
     timer.addListener(() => {
-      if (timer.count > 0 && timer.count === timer.length) {
+      if (this.isRunning && timer.count > 0 && timer.count === timer.length) {
         timer.fire();
         if (this.loadsOut === 0) void this.initData({ isLoad: false });
       }
     });
+    this.timerController = timer;
+    return timer;
   }
 
   /**
