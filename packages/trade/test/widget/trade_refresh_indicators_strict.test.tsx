@@ -8,13 +8,15 @@ import { useTradeRefreshIndicators } from '../../src/widget/paged_pull_list';
 import type { TradeRefreshFooter, TradeRefreshHeader } from '../../src/widget/trade_refresh';
 import '../storage';
 
+const seen: [TradeRefreshHeader, TradeRefreshFooter][] = [];
+
+function Probe() {
+  seen.push(useTradeRefreshIndicators());
+  return null;
+}
+
 describe("a trading list's refresh indicators under strict mode", () => {
   it('keeps the header and footer through a trial unmount, and disposes them once the list goes', async () => {
-    const seen: [TradeRefreshHeader, TradeRefreshFooter][] = [];
-    function Probe() {
-      seen.push(useTradeRefreshIndicators());
-      return null;
-    }
     const r = render(
       <StrictMode>
         <Probe />

@@ -13,8 +13,8 @@ import { render } from '../../../../../packages/framework/test/widgets/support/r
 import { home } from '../../../../src/http/api_helper/home_api';
 import { HomeSearchIntellisense } from '../../../../src/http/entities/home/home_search_intellisense';
 import { HomeSearchCommandEntity } from '../../../../src/http/entities/home/home_searchcommand_entity';
-import type { HomeSearchPageModel } from '../../../../src/pages/home/search/home_search_page_model';
 import { EditingView, SearchHot } from '../../../../src/pages/home/search/home_search_page';
+import type { HomeSearchPageModel } from '../../../../src/pages/home/search/home_search_page_model';
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
