@@ -12,6 +12,7 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { useL } from '@vess/localization';
 import type { OrderEntity } from '@vess/trade/entity/order_entities';
 import { OrderType } from '@vess/trade/enum/order_type';
@@ -20,6 +21,7 @@ import { OrderProvider } from '@vess/trade/manager/order_provider';
 import { OrderKey } from '@vess/trade/route/order/order_page/order_notifier';
 import { build2Value, emptyStateImage, tradeConfirmButton } from '@vess/trade/util/ui_utils';
 import { type Build3ItemsOptions, build3Items } from '@vess/trade/util/util';
+import { useTradeRefreshIndicators } from '@vess/trade/widget/paged_pull_list';
 import { SlideController } from '@vess/trade/widget/simple_slide_widget';
 import { SimpleTabBar } from '@vess/trade/widget/simple_tab_bar';
 import {
@@ -28,7 +30,6 @@ import {
   SliverAnimatedListM,
   type SliverAnimatedListMState,
 } from '@vess/trade/widget/sliver_animated_list_m';
-import { TradeRefreshFooter, TradeRefreshHeader } from '@vess/trade/widget/trade_refresh';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { UserProvider } from '../../provider/user_provider';
 import { DevPageTitle } from '../dev_language_select';
@@ -200,8 +201,10 @@ function TradeListsContent() {
   const context = useBuildContext();
   const l = useL();
   const account = useTradeAccount();
-  const [tabs] = useState(() => new TabController(2));
-  const [controllers] = useState(() => [new SlideController(), new SlideController()] as const);
+  const tabs = useDisposable(() => new TabController(2));
+  const positionRows = useDisposable(() => new SlideController());
+  const pendingRows = useDisposable(() => new SlideController());
+  const controllers = [positionRows, pendingRows] as const;
   const [tapped, setTapped] = useState('');
   const [pressed, setPressed] = useState('');
   // The lists change in place: their ids are what tells a change.
@@ -224,10 +227,6 @@ function TradeListsContent() {
       if (UserProvider.instance.userId) await devLogin(context, '');
       await devAccountLogin(undefined, name, password, id);
     })();
-    return () => {
-      tabs.dispose();
-      for (const c of controllers) c.dispose();
-    };
   }, []);
 
   const closeAllRows = () => Promise.all(controllers.map((c) => c.closeAll({ instant: true })));
@@ -315,20 +314,12 @@ const SAMPLE_PAGE = 8;
 /** A list with the trading module's refresh header and load-more footer: two more pages, then no more. */
 function RefreshSample() {
   const [controller] = useState(() => new RefreshController());
-  const [header] = useState(() => new TradeRefreshHeader());
-  const [footer] = useState(() => new TradeRefreshFooter());
+  const [header, footer] = useTradeRefreshIndicators();
   const [rows, setRows] = useState(SAMPLE_PAGE);
   const [refreshes, setRefreshes] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      header.dispose();
-      footer.dispose();
-    },
-    [header, footer],
-  );
+  useEffect(() => () => clearTimeout(timer.current), []);
   const later = (f: () => void) => {
     clearTimeout(timer.current);
     timer.current = setTimeout(f, SAMPLE_LOAD_MS);

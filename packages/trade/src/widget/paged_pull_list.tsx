@@ -2,7 +2,8 @@
 // refresh indicators; and how its refresh controller ends a pull once the page's reply is in.
 import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import type { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { TradeRefreshFooter, TradeRefreshHeader } from './trade_refresh';
 
 /**
@@ -30,16 +31,18 @@ export function endLoadMore(controller: RefreshController, n: number | undefined
  * animation of a pull under way), disposed with it.
  */
 export function useTradeRefreshIndicators(): [TradeRefreshHeader, TradeRefreshFooter] {
-  const [header] = useState(() => new TradeRefreshHeader());
-  const [footer] = useState(() => new TradeRefreshFooter());
-  useEffect(
-    () => () => {
-      header.dispose();
-      footer.dispose();
-    },
-    [header, footer],
-  );
-  return [header, footer];
+  const held = useDisposable(() => {
+    const header = new TradeRefreshHeader();
+    const footer = new TradeRefreshFooter();
+    return {
+      both: [header, footer] as [TradeRefreshHeader, TradeRefreshFooter],
+      dispose: () => {
+        header.dispose();
+        footer.dispose();
+      },
+    };
+  });
+  return held.both;
 }
 
 export interface PagedPullListProps {

@@ -17,7 +17,7 @@ function List({ rows }: { rows: number }) {
 beforeEach(() => setFrameScheduler(new FakeFrameScheduler()));
 afterEach(() => setFrameScheduler(browserScheduler));
 
-it('gives a list the same header and footer on every render and disposes them when it goes', () => {
+it('gives a list the same header and footer on every render and disposes them when it goes', async () => {
   const r = render(<List rows={0} />);
   r.rerender(<List rows={20} />);
   r.rerender(<List rows={40} />);
@@ -26,5 +26,7 @@ it('gives a list the same header and footer on every render and disposes them wh
   expect(seen.every(([h, f]) => h === header && f === footer)).toBe(true);
   const disposed = [vi.spyOn(header, 'dispose'), vi.spyOn(footer, 'dispose')];
   r.unmount();
+  // A microtask later, so that a strict-mode remount keeps them.
+  await Promise.resolve();
   for (const d of disposed) expect(d).toHaveBeenCalledOnce();
 });

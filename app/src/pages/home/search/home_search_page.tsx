@@ -31,8 +31,9 @@ import { MyUnderlineTabIndicator } from '@vess/framework/widgets/tabs/my_underli
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
 import { LabelText } from '@vess/framework/widgets/text/label_text';
 import { MultiAttriRichText } from '@vess/framework/widgets/text/multi_attri_rich_text';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { type L, useL } from '@vess/localization';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { home } from '../../../http/api_helper/home_api';
 import { SearchType } from '../../../http/block_explorer/block_explorer';
 import type { HomeSearchEntityItem } from '../../../http/entities/home/home_search_entity';
@@ -237,13 +238,16 @@ function BlockView({ model }: { model: HomeSearchPageModel }) {
 
 // ---- The hot list and the history ----
 
-function SearchHot({ model }: { model: HomeSearchPageModel }) {
-  const [loader] = useState(
+export function SearchHot({ model }: { model: HomeSearchPageModel }) {
+  const loader = useDisposable(
     () => new SearchHotLoader(async () => (await home.getHomeSearchCommand()).entityList ?? []),
   );
+  const fetched = useRef(false);
   useEffect(() => {
+    // Once per loader: strict mode's remount keeps the attempt running.
+    if (fetched.current) return;
+    fetched.current = true;
     loader.fetchHot();
-    return () => loader.dispose();
   }, [loader]);
   return (
     <div
@@ -367,19 +371,16 @@ function HistoryBlock({ model }: { model: HomeSearchPageModel }) {
 
 // ---- The suggestions while typing ----
 
-function EditingView({ model }: { model: HomeSearchPageModel }) {
+export function EditingView({ model }: { model: HomeSearchPageModel }) {
   const context = useBuildContext();
-  const [state] = useState(
+  const state = useDisposable(
     () => new SearchSuggestions(async (text) => (await home.getHomeSearchIntellisense(text)).entityList ?? []),
   );
   useEffect(() => {
     const follow = () => state.follow(model.editingText);
     model.addListener(follow);
     follow();
-    return () => {
-      model.removeListener(follow);
-      state.dispose();
-    };
+    return () => model.removeListener(follow);
   }, [model, state]);
   useListenable(state);
   const list = state.suggestions;
@@ -501,11 +502,12 @@ function SearchResult({
   searchText?: string;
   provider?: SearchResultListProvider;
 }) {
-  const [own] = useState(() =>
-    given ? undefined : new SearchResultListProvider(code, searchText ?? '', model.env.loadPage),
-  );
+  const held = useDisposable(() => {
+    const own = given ? undefined : new SearchResultListProvider(code, searchText ?? '', model.env.loadPage);
+    return { own, dispose: () => own?.dispose() };
+  });
+  const own = held.own;
   const provider = given ?? (own as SearchResultListProvider);
-  useEffect(() => () => own?.dispose(), [own]);
   // A later tab follows the page's searches itself; the first one is searched by the model.
   useEffect(() => {
     if (own && searchText !== undefined && searchText !== own.keyword) void own.search(searchText);

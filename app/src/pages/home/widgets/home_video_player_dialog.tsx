@@ -8,9 +8,10 @@ import { useSelect } from '@vess/framework/toolkit/use_select';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { zoomFade } from '@vess/framework/widgets/dialog/dialog_transitions';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { SystemBars } from '@vess/framework/widgets/video/system_bars';
 import { usePauseWhileCovered, VideoPlayerController } from '@vess/framework/widgets/video/video_player_controller';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { dayText } from '../../../util/day_text';
 import { popUpAd } from '../../../util/home_pop_view';
 import { VessUtil } from '../../../util/vess_util';
@@ -102,12 +103,18 @@ export class HomeVideoPlayerDialog extends BaseDialog {
 }
 
 export function HomeVideoPlayer({ videoUrl, coverUrl }: { videoUrl: string; coverUrl: string }) {
-  const [state] = useState(() => {
+  const state = useDisposable(() => {
     const video = new VideoPlayerController(videoUrl);
     const player = new HomePlayerController(video);
     const controls = new HomeVideoControlsModel(video, player);
-    return { video, player, controls };
+    const dispose = () => {
+      controls.dispose();
+      video.dispose();
+      player.dispose();
+    };
+    return { video, player, controls, dispose };
   });
+  const attached = useRef(false);
   const el = useRef<HTMLVideoElement>(null);
   const route = useBuildContext().route;
   // Back in full screen leaves full screen, as the full-screen page of a phone player does; the dialog stays.
@@ -121,19 +128,14 @@ export function HomeVideoPlayer({ videoUrl, coverUrl }: { videoUrl: string; cove
     [route, state],
   );
   useLayoutEffect(() => {
+    // Once: strict mode's remount keeps the player as it was.
+    if (attached.current) return;
+    attached.current = true;
     if (el.current) state.video.attach(el.current);
     void state.video.initialize().catch(() => undefined);
     state.controls.initialize();
   }, [state]);
   usePauseWhileCovered(state.video);
-  useEffect(
-    () => () => {
-      state.controls.dispose();
-      state.video.dispose();
-      state.player.dispose();
-    },
-    [state],
-  );
   const full = useSelect(state.player, (p) => p.isFullScreen);
   const started = useSelect(state.controls, (c) => (c.lastValue?.position ?? 0) > 0 || c.lastValue?.isPlaying === true);
   const cw = ScreenAdapt.screenW - px(64);

@@ -15,8 +15,9 @@ import { MyEditTextSearchInput } from '@vess/framework/widgets/input/my_edit_tex
 import { TapDismissKeyboard } from '@vess/framework/widgets/input/tap_dismiss_keyboard';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { useL } from '@vess/localization';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { VessUtil } from '../../../util/vess_util';
 import { VipAssets } from '../vip_assets';
 import { CDKEY_MAX_LENGTH, CdkeyPageModel } from './cdkey_page_model';
@@ -54,15 +55,14 @@ function CdkeyAppBar({ context }: { context: BuildContext }) {
 
 const limit = [new LengthLimitingTextInputFormatter(CDKEY_MAX_LENGTH)];
 
-function CdkeyBody({ model }: { model: CdkeyPageModel }) {
+export function CdkeyBody({ model }: { model: CdkeyPageModel }) {
   useListenable(model);
   const l = useL();
   const context = useBuildContext();
-  // One controller for the page's life, kept to the model's code (which survives rebuilds).
-  const controller = useRef<TextEditingController | null>(null);
-  controller.current ??= new TextEditingController(model.code);
-  useEffect(() => () => controller.current?.dispose(), []);
-  if (controller.current.text !== model.code) controller.current.text = model.code;
+  // One controller for the page's life (a strict-mode trial unmount keeps it), kept to the model's code (which
+  // survives rebuilds).
+  const controller = useDisposable(() => new TextEditingController(model.code));
+  if (controller.text !== model.code) controller.text = model.code;
   const canRedeem = !VessUtil.isStringEmpty(model.code);
   return (
     <TapDismissKeyboard>
@@ -70,7 +70,7 @@ function CdkeyBody({ model }: { model: CdkeyPageModel }) {
         <img alt="" src={assetUrl(VipAssets.redeem)} style={{ display: 'block', width: '100%' }} />
         <div style={{ padding: `${px(10)}px ${px(20)}px` }} data-cdkey-field="">
           <MyEditTextSearchInput
-            controller={controller.current}
+            controller={controller}
             hintText={l.k589}
             hintStyle={{ color: '#C4C4C4', fontSize: px(14) }}
             autofocus={false}

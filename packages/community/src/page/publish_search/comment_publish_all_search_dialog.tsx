@@ -6,10 +6,11 @@ import { KestBaseDialog } from '@vess/framework/widgets/dialog/kest_base_dialog'
 import { NoData } from '@vess/framework/widgets/empty/no_data';
 import { MyEditTextSearchInput } from '@vess/framework/widgets/input/my_edit_text_search_input';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { useL } from '@vess/localization';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CommentSearchListItem } from '../dynamic_comment/comment_search_list_item';
 import {
   CommentPublishSearchModel,
@@ -47,12 +48,15 @@ export class CommentPublishAllSearchDialog extends KestBaseDialog {
 
 function CommentPublishAllSearchPage({ dialog }: { dialog: CommentPublishAllSearchDialog }) {
   const l = useL();
-  const [model] = useState(() => new CommentPublishSearchModel(dialog.services));
+  const model = useDisposable(() => new CommentPublishSearchModel(dialog.services));
   const [controller] = useState(() => new TextEditingController());
   useListenable(model);
+  const started = useRef(false);
   useEffect(() => {
+    // Once: strict mode's remount keeps the model and its first search.
+    if (started.current) return;
+    started.current = true;
     model.start();
-    return () => model.dispose();
   }, [model]);
   const list = model.shownList;
   return (

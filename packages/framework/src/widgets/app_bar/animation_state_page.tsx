@@ -1,6 +1,6 @@
 // The base of pages that are not built from the page-model trio but hear their route animation, carry their own
 // HUD and a cancellable request token.
-import { type ReactNode, useLayoutEffect, useReducer, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
 import { CancelToken } from '../../client/http/cancel_token';
 import { HudController } from '../../state/hud_controller';
 import type { AnimationStatus } from '../../toolkit/animation_controller';
@@ -109,12 +109,16 @@ export abstract class AnimationStatePageState {
 /** Hosts a page state: starts it once (also under StrictMode), feeds it its route's animation, disposes it once. */
 export function AnimationStatePage({ createState }: { createState: () => AnimationStatePageState }) {
   const context = useBuildContext();
-  const [state] = useState(() => {
+  // Made and started on the first render, once: React's strict mode calls a state initialiser twice, and a second
+  // page state started (its requests, its listeners on shared records) would live on beside the one shown.
+  const held = useRef<AnimationStatePageState | null>(null);
+  if (!held.current) {
     const s = createState();
     s.context = context;
     s.initState();
-    return s;
-  });
+    held.current = s;
+  }
+  const state = held.current;
   const [, force] = useReducer((x: number) => x + 1, 0);
   state.context = context;
   state.rebuild = force;

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { useSelect } from '../../toolkit/use_select';
 import { PagerPageContext } from '../page_view/vess_page_view';
+import { useDisposable } from '../text/use_disposable';
 import { MaskBusy, MaskEmpty, MaskError } from './list_masks';
 import { ListDataAction, type ListProvider, type ListViewState } from './list_provider';
 import {
@@ -219,8 +220,10 @@ function OuterListBody<T>({
   useSelect(provider, (p) => p.version);
   const footerStatus = useSelect(provider.refreshController, (c) => c.footerStatus);
   const config = useRefreshConfiguration();
-  const [footer] = useState(() => givenFooter ?? config.footerBuilder());
-  useEffect(() => () => footer.dispose?.(), [footer]);
+  const footer = useDisposable(() => {
+    const f = givenFooter ?? config.footerBuilder();
+    return { f, dispose: () => f.dispose?.() };
+  }).f;
   const rowsRef = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
   const slivers = headerSliversBuilder?.(provider);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, Route } from '../../../src/toolkit/navigator';
 import { NavigatorView } from '../../../src/toolkit/navigator_view';
@@ -62,5 +62,56 @@ describe('AnimationStatePageState', () => {
     });
     expect(token.isCancelled).toBe(true);
     expect(hud.isDisposed).toBe(true);
+  });
+
+  it('starts one page state under strict mode, and that one is shown and disposed', async () => {
+    const made: Started[] = [];
+    class Started extends Plain {
+      started = 0;
+      disposed = 0;
+      override initState() {
+        super.initState();
+        this.started += 1;
+      }
+      override dispose() {
+        this.disposed += 1;
+        super.dispose();
+      }
+      override buildContent() {
+        return <div data-content={made.indexOf(this)} />;
+      }
+    }
+    const nav = new Navigator();
+    nav.push(
+      new Route({
+        name: 'P',
+        kind: 'noAnim',
+        builder: () => (
+          <AnimationStatePage
+            createState={() => {
+              const s = new Started();
+              made.push(s);
+              return s;
+            }}
+          />
+        ),
+      }),
+    );
+    const r = render(
+      <StrictMode>
+        <NavigatorView navigator={nav} />
+      </StrictMode>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(made.map((s) => s.started)).toEqual([1]);
+    expect(r.q('[data-content]')?.getAttribute('data-content')).toBe('0');
+    expect(made[0].disposed).toBe(0);
+    r.unmount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(made[0].disposed).toBe(1);
   });
 });

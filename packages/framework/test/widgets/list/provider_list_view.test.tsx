@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnimationController } from '../../../src/toolkit/animation_controller';
+import { useListenable } from '../../../src/toolkit/use_select';
 import { MemoryListCache } from '../../../src/widgets/list/list_cache_store';
 import { ListProvider } from '../../../src/widgets/list/list_provider';
 import { defaultProviderListMaskBuilder, ProviderListView } from '../../../src/widgets/list/provider_list_view';
+import { setRefreshConfiguration } from '../../../src/widgets/list/pull_to_refresh';
 import { VessPageView } from '../../../src/widgets/page_view/vess_page_view';
 import { TabController } from '../../../src/widgets/tabs/tab_controller';
 import { mount } from '../input/render_support';
@@ -138,5 +141,59 @@ describe('a list in an outer scroller, on the pages of a pager', () => {
     ]);
     box.mockRestore();
     tabs.dispose();
+  });
+});
+
+/** A footer that listens to an animation of its own, as the app's load-more footer does. */
+function FooterProbe({ animation }: { animation: AnimationController }) {
+  useListenable(animation);
+  return <span data-own-footer="" />;
+}
+
+describe('a list in an outer scroller under strict mode', () => {
+  afterEach(() => setRefreshConfiguration(undefined));
+
+  it('keeps the footer made for it through the trial unmount, and disposes it once the list goes', async () => {
+    const animations: AnimationController[] = [];
+    setRefreshConfiguration({
+      footerBuilder: () => {
+        const animation = new AnimationController({ duration: 100 });
+        animations.push(animation);
+        return { height: 30, build: () => <FooterProbe animation={animation} />, dispose: () => animation.dispose() };
+      },
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const p = new ListProvider<number>({ cacheStore: new MemoryListCache() });
+      // A full first page: the list can load more, so the footer stands under the rows.
+      p.listGetter = async () => Array.from({ length: 20 }, (_, i) => i);
+      const scroller: { current: HTMLDivElement | null } = { current: null };
+      ui = mount(
+        <div ref={(el) => void (scroller.current = el)} style={{ height: 600, overflowY: 'auto' }}>
+          <ProviderListView<number>
+            provider={p}
+            ownsProvider={false}
+            enablePullDown={false}
+            enablePullUp
+            scrollParent={scroller}
+            itemBuilder={(r) => <div>{r}</div>}
+          />
+        </div>,
+      );
+      await frame();
+      expect(ui.q('[data-own-footer]')).not.toBeNull();
+      // (Strict mode may make a spare footer that is never shown.)
+      const shown = animations.filter((a) => a.hasListeners);
+      expect(shown).toHaveLength(1);
+      ui.unmount();
+      ui = undefined;
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(shown[0].isDisposed).toBe(true);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

@@ -3,6 +3,7 @@
 // shake with its forward run.
 import { AnimationController, type AnimationStatus } from '@vess/framework/toolkit/animation_controller';
 import { useListenable } from '@vess/framework/toolkit/use_select';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { type ReactNode, useEffect, useState } from 'react';
 
 export const SHAKE_MS = 100;
@@ -19,7 +20,7 @@ export function AroundAnimation({
   children: ReactNode;
   onController?: (controller: AnimationController) => void;
 }) {
-  const [controller] = useState(() => new AnimationController({ duration: SHAKE_MS }));
+  const controller = useDisposable(() => new AnimationController({ duration: SHAKE_MS }));
   // The controller is handed to the first owner's callback, once.
   const [handOver] = useState(() => onController);
   useListenable(controller);
@@ -32,7 +33,6 @@ export function AroundAnimation({
     return () => {
       cancelAnimationFrame(frame);
       controller.removeStatusListener(reset);
-      controller.dispose();
     };
   }, [controller, handOver]);
   return (

@@ -16,11 +16,12 @@ import { VessUtil } from '@vess/framework/utils/vess_util';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
 import { isNetworkSource, SrcImage } from '@vess/framework/widgets/image/src_image';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L, useL } from '@vess/localization';
 import { getBtcTicker } from '@vess/trade/manager/market/crypto/btc_ticker';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { AppDownloadQrUrlEntity } from '../../../../http/entities/public/app_download_qr_url';
 import { ShareType, ThirdPartySelectType } from '../../../../provider/share/share_entity';
 import { ShareManageProvider } from '../../../../provider/share/share_manage_provider';
@@ -95,43 +96,41 @@ function NewsFlashWidget({ dialog }: { dialog: DialogNewsFlash }) {
   const card = useRef<ReactNode>(null);
   const qrRef = useRef(qr);
   qrRef.current = qr;
-  const [controller] = useState(
-    () =>
-      new ShareCardController(dialog.time, dialog.type, {
-        ticker: () => getBtcTicker(),
-        convertUsd: (v) => CurrencyProvider.instance.cal(v, { from: 'USD' }),
-        folder: () => shareFiles.folder(),
-        capture: async () => {
-          // The QR picture is drawn by then unless the card has no address.
-          for (let i = 0; i < 30 && dialog.entity?.url && !qrRef.current; i++) await nextFrame();
-          const width = ScreenAdapt.screenW - 48;
-          const [canvas] = await OffScreenRender.getImages(context, [
-            <div key="card" style={{ width }}>
-              {card.current}
-            </div>,
-          ]);
-          return canvasPngBytes(canvas);
-        },
-        compress: (png) => shareFiles.compress(png),
-        write: (path, bytes) => shareFiles.write(path, bytes),
-        afterBuild: async () => {
-          await nextFrame();
-          await nextFrame();
-        },
-        showLoading: () => VessToast.showLoading({ contet: l.loadingLabel }),
-        dismissLoading,
-        report: (e) => void crashReporter().recordError(e),
-      }),
-  );
+  // Closed when the dialog goes for good: strict mode's trial unmount keeps it open, so its capture still shows.
+  const { controller } = useDisposable(() => {
+    const c = new ShareCardController(dialog.time, dialog.type, {
+      ticker: () => getBtcTicker(),
+      convertUsd: (v) => CurrencyProvider.instance.cal(v, { from: 'USD' }),
+      folder: () => shareFiles.folder(),
+      capture: async () => {
+        // The QR picture is drawn by then unless the card has no address.
+        for (let i = 0; i < 30 && dialog.entity?.url && !qrRef.current; i++) await nextFrame();
+        const width = ScreenAdapt.screenW - 48;
+        const [canvas] = await OffScreenRender.getImages(context, [
+          <div key="card" style={{ width }}>
+            {card.current}
+          </div>,
+        ]);
+        return canvasPngBytes(canvas);
+      },
+      compress: (png) => shareFiles.compress(png),
+      write: (path, bytes) => shareFiles.write(path, bytes),
+      afterBuild: async () => {
+        await nextFrame();
+        await nextFrame();
+      },
+      showLoading: () => VessToast.showLoading({ contet: l.loadingLabel }),
+      dismissLoading,
+      report: (e) => void crashReporter().recordError(e),
+    });
+    return { controller: c, dispose: () => c.close() };
+  });
   useListenable(controller);
 
   useEffect(() => {
     void ThirdLoginProvider.instance().catch(() => undefined);
     const id = requestAnimationFrame(() => void controller.start());
-    return () => {
-      cancelAnimationFrame(id);
-      controller.close();
-    };
+    return () => cancelAnimationFrame(id);
   }, [controller]);
 
   card.current = (

@@ -12,6 +12,7 @@ import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
 import { Accessory } from '@vess/framework/widgets/empty/accessory';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { type MeasureContext, type MeasureStyle, measureText } from '@vess/framework/widgets/shared/measure_text';
+import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { type L, useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { KlineType } from '../../../manager/market/kline_type';
@@ -184,28 +185,30 @@ export function MorePanel({
   top: number | undefined;
   palette?: PanelPalette;
 }) {
+  const controller = useDisposable(() => new AnimationController({ duration: PANEL_MS }));
   const [st] = useState(() => ({
     top: undefined as number | undefined,
     given: undefined as number | undefined,
-    controller: new AnimationController({ duration: PANEL_MS }),
+    controller,
     styles: initStyles(palette),
   }));
-  // The panel follows the offset it is given (see `nextPanelState`); the run starts after the build.
-  const next = nextPanelState(st.given, st.top, top);
-  st.given = top;
-  st.top = next.top;
+  // The panel follows the offset it is given (see `nextPanelState`). The build only reads; the offset is taken and
+  // the run started after it, so a build that React repeats (strict mode) still starts the run once.
+  const shownTop = nextPanelState(st.given, st.top, top).top;
   useLayoutEffect(() => {
+    const next = nextPanelState(st.given, st.top, top);
+    st.given = top;
+    st.top = next.top;
     if (next.run === 'forward') void st.controller.forward();
     else if (next.run === 'reverse') void st.controller.reverse();
   });
-  useLayoutEffect(() => () => st.controller.dispose(), [st]);
-  if (st.top === undefined) return null;
+  if (shownTop === undefined) return null;
   return (
     <div
       data-more-panel=""
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}
     >
-      <div style={{ height: st.top, flex: 'none' }} />
+      <div style={{ height: shownTop, flex: 'none' }} />
       <PanelArea source={source} actions={actions} controller={st.controller} styles={st.styles} />
     </div>
   );

@@ -116,13 +116,13 @@ function useFieldController(given: TextEditingController | undefined): TextEditi
     swapTextController(slot.current, given, last.current.given);
     last.current = { given };
   }
-  useEffect(
-    () => () => {
+  // The field's own controller goes with the field for good (a strict-mode trial unmount keeps it).
+  useDisposable(() => ({
+    dispose: () => {
       const s = slot.current;
       if (s.own && s.inUse === s.own) s.own.dispose();
     },
-    [],
-  );
+  }));
   return slot.current.inUse as TextEditingController;
 }
 
