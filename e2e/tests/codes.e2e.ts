@@ -1,12 +1,15 @@
 // Verification codes and the password reset on a stand-in of this file's own (codes and resets change its state),
 // with the page clock installed (time runs on until a test moves it): SMS login, a wrong code, the picture-code
-// fallback, resend and second delivery, the skip link, reset by phone and by e-mail, a stand-in fault, and Arabic.
+// fallback, one phone check at a time, resend and second delivery, the skip link, reset by phone and by e-mail, a
+// stand-in fault, and Arabic.
 import { userStore } from '@vess/stand-in/hosts/api/user_store';
+import type { Request, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { setAppHidden } from '../support/app_state';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 
 let s: StandIn;
 let app: AppSession;
@@ -166,6 +169,51 @@ describe('the first code', () => {
     expect(await page().$(codePage)).toBeNull();
     await page().waitForSelector('[data-login-dev]');
     await app.screenshot('codes-left-before-code-page');
+    await closeAll();
+  });
+});
+
+describe('the phone check', () => {
+  it('a second press while the number is being checked sends no second check and opens one e-mail page', async () => {
+    await openPhoneTab('jp');
+    await page().fill('[data-testid="phone-input"]', '9012345678');
+    const CHECK = '/usercenter/phoneisregister/v2';
+    let asked = 0;
+    let answered = 0;
+    const onRequest = (r: Request) => {
+      if (r.url().includes(CHECK)) asked++;
+    };
+    const onAnswer = (r: Response) => {
+      if (r.url().includes(CHECK)) answered++;
+    };
+    page().on('request', onRequest);
+    page().on('response', onAnswer);
+    const release = await holdFirstRequest(page(), CHECK);
+    try {
+      await page().click('[data-action="phone-login"]');
+      await expect.poll(() => asked).toBe(1);
+      await page().waitForSelector('[data-phone-loading]');
+      // Past the repeat-tap guard's 400 ms, with the check still out.
+      await page().clock.runFor(500);
+      await page().click('[data-action="phone-login"]');
+      await page().evaluate(async () => {
+        for (let i = 0; i < 5; i++) await new Promise<void>((r) => queueMicrotask(r));
+      });
+      release();
+      await page().waitForSelector('[data-route="EmailBindInputPage"]');
+      await expect.poll(() => answered).toBe(asked);
+      await settle();
+      expect(asked).toBe(1);
+      expect(await page().locator('[data-route="EmailBindInputPage"]').count()).toBe(1);
+      await app.screenshot('codes-one-check-one-email-page');
+    } finally {
+      release();
+      page().off('request', onRequest);
+      page().off('response', onAnswer);
+      await page().unroute((url) => url.pathname.includes(CHECK));
+    }
+    await page().goBack();
+    await settle();
     await closeAll();
   });
 });
