@@ -108,8 +108,18 @@ describe('the picture-code fallback', () => {
     const input = '[data-safety-page] input';
     await page().fill(input, `${userStore(s).codes.pictureCode}9`);
     expect(await page().inputValue(input)).toBe(userStore(s).codes.pictureCode);
-    await page().click('[data-action="captcha-confirm"]');
+    // Two taps in one frame, before the loading layer is drawn: one SMS.
+    const sends = () => sent('/Ferrow2-UC/usercenter/sendcodev3');
+    const before = sends();
+    await page()
+      .locator('[data-action="captcha-confirm"] > div > div')
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
     await page().waitForSelector(codePage, { timeout: 10_000 });
+    await page().waitForSelector('[data-loading-layer], [data-hud-loading]', { state: 'detached' });
+    expect(sends()).toBe(before + 1);
     expect(await page().$('[data-safety-page]')).toBeNull();
     await standInControl(s, '/__stand-in/usercenter/captcha', { on: false });
     await closeAll();
