@@ -301,7 +301,8 @@ async function openReset(kind: 'phone' | 'email'): Promise<void> {
   await settle();
 }
 
-async function newPassword(pw: string): Promise<void> {
+/** Types the new password twice and confirms; `twice`: two taps of the confirm in one frame. */
+async function newPassword(pw: string, o: { twice?: boolean } = {}): Promise<void> {
   await page().waitForSelector('[data-reset-page="password"]', { timeout: 10_000 });
   // The code page below clears its field 500 ms after the check.
   await page().clock.runFor(600);
@@ -316,11 +317,20 @@ async function newPassword(pw: string): Promise<void> {
     '[data-confirm-btn="enable"] [data-action="reset-password-confirm"], [data-action="reset-password-confirm"][data-confirm-btn="enable"]',
   );
   await app.screenshot(`codes-new-password-${pw.slice(-1)}`);
-  await page().click('[data-action="reset-password-confirm"]');
+  if (!o.twice) {
+    await page().click('[data-action="reset-password-confirm"]');
+    return;
+  }
+  await page()
+    .locator('[data-action="reset-password-confirm"] > div > div')
+    .evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
 }
 
 describe('password reset', () => {
-  it('by phone, then the login with the new password', async () => {
+  it('by phone (two taps of its confirm reset once), then the login with the new password', async () => {
     await closeAll();
     await openReset('phone');
     await page().fill('[data-reset-page="phone"] [data-testid="phone-input"]', '9011112222');
@@ -328,12 +338,17 @@ describe('password reset', () => {
     await page().click('[data-action="reset-phone-next"]');
     await page().waitForSelector(`${codePage}[data-type="6"]`, { timeout: 10_000 });
     await page().fill(codeInput, '2468');
-    await newPassword('fresh-pass-1');
+    const resets = () => sent('/Ferrow2-UC/usercenter/forrgetuserpass/v2');
+    const before = resets();
+    // Two taps in one frame, before the loading layer is drawn: one reset, one login page after it.
+    await newPassword('fresh-pass-1', { twice: true });
     await expect.poll(() => page().textContent(toast)).toBe('Password reset successfully. Please log in again.');
     await page().clock.runFor(1100);
     await page().waitForSelector('[data-login-tabs-page][data-login-tab-index="1"], [data-login-tab-index="1"]');
     await page().waitForSelector('[data-reset-page]', { state: 'detached' });
     await settle();
+    expect(resets()).toBe(before + 1);
+    expect(await page().locator('[data-login-tabs-page]').count()).toBe(1);
     await page().fill('[data-testid="login-account"]', 'aki@vess.example');
     await page().fill('[data-testid="login-password"]', 'fresh-pass-1');
     await page().click('[data-action="password-login"]');
