@@ -1,12 +1,15 @@
 // Verification codes and the password reset on a stand-in of this file's own (codes and resets change its state),
 // with the page clock installed (time runs on until a test moves it): SMS login, a wrong code, the picture-code
-// fallback, resend and second delivery, the skip link, reset by phone and by e-mail, a stand-in fault, and Arabic.
+// fallback, one phone check at a time, resend and second delivery, the skip link, reset by phone and by e-mail, a
+// stand-in fault, and Arabic.
 import { userStore } from '@vess/stand-in/hosts/api/user_store';
+import type { Request, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { setAppHidden } from '../support/app_state';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 
 let s: StandIn;
 let app: AppSession;
@@ -105,8 +108,18 @@ describe('the picture-code fallback', () => {
     const input = '[data-safety-page] input';
     await page().fill(input, `${userStore(s).codes.pictureCode}9`);
     expect(await page().inputValue(input)).toBe(userStore(s).codes.pictureCode);
-    await page().click('[data-action="captcha-confirm"]');
+    // Two taps in one frame, before the loading layer is drawn: one SMS.
+    const sends = () => sent('/Ferrow2-UC/usercenter/sendcodev3');
+    const before = sends();
+    await page()
+      .locator('[data-action="captcha-confirm"] > div > div')
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
     await page().waitForSelector(codePage, { timeout: 10_000 });
+    await page().waitForSelector('[data-loading-layer], [data-hud-loading]', { state: 'detached' });
+    expect(sends()).toBe(before + 1);
     expect(await page().$('[data-safety-page]')).toBeNull();
     await standInControl(s, '/__stand-in/usercenter/captcha', { on: false });
     await closeAll();
@@ -166,6 +179,51 @@ describe('the first code', () => {
     expect(await page().$(codePage)).toBeNull();
     await page().waitForSelector('[data-login-dev]');
     await app.screenshot('codes-left-before-code-page');
+    await closeAll();
+  });
+});
+
+describe('the phone check', () => {
+  it('a second press while the number is being checked sends no second check and opens one e-mail page', async () => {
+    await openPhoneTab('jp');
+    await page().fill('[data-testid="phone-input"]', '9012345678');
+    const CHECK = '/usercenter/phoneisregister/v2';
+    let asked = 0;
+    let answered = 0;
+    const onRequest = (r: Request) => {
+      if (r.url().includes(CHECK)) asked++;
+    };
+    const onAnswer = (r: Response) => {
+      if (r.url().includes(CHECK)) answered++;
+    };
+    page().on('request', onRequest);
+    page().on('response', onAnswer);
+    const release = await holdFirstRequest(page(), CHECK);
+    try {
+      await page().click('[data-action="phone-login"]');
+      await expect.poll(() => asked).toBe(1);
+      await page().waitForSelector('[data-phone-loading]');
+      // Past the repeat-tap guard's 400 ms, with the check still out.
+      await page().clock.runFor(500);
+      await page().click('[data-action="phone-login"]');
+      await page().evaluate(async () => {
+        for (let i = 0; i < 5; i++) await new Promise<void>((r) => queueMicrotask(r));
+      });
+      release();
+      await page().waitForSelector('[data-route="EmailBindInputPage"]');
+      await expect.poll(() => answered).toBe(asked);
+      await settle();
+      expect(asked).toBe(1);
+      expect(await page().locator('[data-route="EmailBindInputPage"]').count()).toBe(1);
+      await app.screenshot('codes-one-check-one-email-page');
+    } finally {
+      release();
+      page().off('request', onRequest);
+      page().off('response', onAnswer);
+      await page().unroute((url) => url.pathname.includes(CHECK));
+    }
+    await page().goBack();
+    await settle();
     await closeAll();
   });
 });
@@ -243,7 +301,8 @@ async function openReset(kind: 'phone' | 'email'): Promise<void> {
   await settle();
 }
 
-async function newPassword(pw: string): Promise<void> {
+/** Types the new password twice and confirms; `twice`: two taps of the confirm in one frame. */
+async function newPassword(pw: string, o: { twice?: boolean } = {}): Promise<void> {
   await page().waitForSelector('[data-reset-page="password"]', { timeout: 10_000 });
   // The code page below clears its field 500 ms after the check.
   await page().clock.runFor(600);
@@ -258,11 +317,20 @@ async function newPassword(pw: string): Promise<void> {
     '[data-confirm-btn="enable"] [data-action="reset-password-confirm"], [data-action="reset-password-confirm"][data-confirm-btn="enable"]',
   );
   await app.screenshot(`codes-new-password-${pw.slice(-1)}`);
-  await page().click('[data-action="reset-password-confirm"]');
+  if (!o.twice) {
+    await page().click('[data-action="reset-password-confirm"]');
+    return;
+  }
+  await page()
+    .locator('[data-action="reset-password-confirm"] > div > div')
+    .evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
 }
 
 describe('password reset', () => {
-  it('by phone, then the login with the new password', async () => {
+  it('by phone (two taps of its confirm reset once), then the login with the new password', async () => {
     await closeAll();
     await openReset('phone');
     await page().fill('[data-reset-page="phone"] [data-testid="phone-input"]', '9011112222');
@@ -270,12 +338,17 @@ describe('password reset', () => {
     await page().click('[data-action="reset-phone-next"]');
     await page().waitForSelector(`${codePage}[data-type="6"]`, { timeout: 10_000 });
     await page().fill(codeInput, '2468');
-    await newPassword('fresh-pass-1');
+    const resets = () => sent('/Ferrow2-UC/usercenter/forrgetuserpass/v2');
+    const before = resets();
+    // Two taps in one frame, before the loading layer is drawn: one reset, one login page after it.
+    await newPassword('fresh-pass-1', { twice: true });
     await expect.poll(() => page().textContent(toast)).toBe('Password reset successfully. Please log in again.');
     await page().clock.runFor(1100);
     await page().waitForSelector('[data-login-tabs-page][data-login-tab-index="1"], [data-login-tab-index="1"]');
     await page().waitForSelector('[data-reset-page]', { state: 'detached' });
     await settle();
+    expect(resets()).toBe(before + 1);
+    expect(await page().locator('[data-login-tabs-page]').count()).toBe(1);
     await page().fill('[data-testid="login-account"]', 'aki@vess.example');
     await page().fill('[data-testid="login-password"]', 'fresh-pass-1');
     await page().click('[data-action="password-login"]');

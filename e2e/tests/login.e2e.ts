@@ -268,6 +268,29 @@ describe('leaving the code login page while the password login is on its way', (
   });
 });
 
+describe('two presses of the password login', () => {
+  it('in one frame, before the loading layer is drawn, send one login', async () => {
+    await page().click('[data-action="logout"]');
+    await expect.poll(userState).toBe('logged-out');
+    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+    await page().click('[data-action="country-jp"]');
+    await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0081');
+    await openAkiPasswordLogin();
+    const logins = () => s.host('gateway').log.filter((r) => r.path === '/Ferrow2-UC/usercenter/login/v2').length;
+    const before = logins();
+    await page()
+      .locator('[data-action="password-login"] > div > div')
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+      });
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached', timeout: 15_000 });
+    await expect.poll(userState, { timeout: 10_000 }).toBe('logged-in:10001:Aki');
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    expect(logins()).toBe(before + 1);
+  });
+});
+
 describe('a phone whose storage is full', () => {
   /** Fills the page's local storage up to its quota under keys of this test's own; returns how many it made. */
   const fillStorage = () =>

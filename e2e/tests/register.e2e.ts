@@ -4,10 +4,12 @@
 // registration from the welfare offer (its invite field only with the cloud switch), a failing identity list, and
 // a "0086" phone registration with a new e-mail in Arabic.
 import { userStore } from '@vess/stand-in/hosts/api/user_store';
+import type { Request, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 
 let s: StandIn;
 let app: AppSession;
@@ -190,6 +192,56 @@ describe('the older registration from the welfare offer', () => {
     expect(ren).toMatchObject({ phone: '9036003344', email: 'ren36@vess.example' });
     expect(ren?.phoneUnverified).toBeUndefined();
     await app.screenshot('register-10-older-done');
+  });
+
+  it('a second press while the code is being checked sends no second check and opens one editor', async () => {
+    await page().click('[data-action="logout"]');
+    await expect.poll(userState).toBe('logged-out');
+    await page().click('[data-action="country-jp"]');
+    await page().click('[data-action="welfare-offer"]');
+    await settled('[data-welfare="offer"]');
+    await page().click('[data-welfare-action]');
+    await settled(step('older'));
+    await page().fill('[data-field="older-phone"] input', '9036005566');
+    await page().click('[data-action="older-confirm"]');
+    await page().waitForSelector(`${step('older')}[data-step="code"]`, { timeout: 10_000 });
+    await page().fill('[data-code-area] [data-testid="verification-input"]', '2468');
+    const CHECK = '/usercenter/corvane/validatecode';
+    let asked = 0;
+    let answered = 0;
+    const onRequest = (r: Request) => {
+      if (r.url().includes(CHECK)) asked++;
+    };
+    const onAnswer = (r: Response) => {
+      if (r.url().includes(CHECK)) answered++;
+    };
+    page().on('request', onRequest);
+    page().on('response', onAnswer);
+    const release = await holdFirstRequest(page(), CHECK);
+    try {
+      await page().click('[data-action="older-confirm"]');
+      await expect.poll(() => asked).toBe(1);
+      await page().click('[data-action="older-confirm"]');
+      await page().evaluate(async () => {
+        for (let i = 0; i < 5; i++) await new Promise<void>((r) => queueMicrotask(r));
+      });
+      release();
+      await settled(step('editor'));
+      await expect.poll(() => answered).toBe(asked);
+      await settled(step('editor'));
+      expect(asked).toBe(1);
+      expect(await page().locator(step('editor')).count()).toBe(1);
+      await app.screenshot('register-10b-older-one-editor');
+    } finally {
+      release();
+      page().off('request', onRequest);
+      page().off('response', onAnswer);
+      await page().unroute((url) => url.pathname.includes(CHECK));
+      while (await page().$(`${step('editor')}, ${step('older')}`)) {
+        await page().goBack();
+        await page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      }
+    }
   });
 
   it('with the cloud switch the invite field shows', async () => {

@@ -407,6 +407,33 @@ describe('the redemption code page', () => {
     expect(s.host('gateway').log.filter((r) => r.path === '/Corvane/usercenter/vipexchange').length).toBe(3);
   });
 
+  it('a word composed on a full code field and refused there is not sent with the code', async () => {
+    const a = await open('user=10005&panel=1');
+    const { page } = a;
+    const CDKEY = '[data-route="CdkeyPage"]';
+    await page.click('[data-click="redeem_code"]');
+    await page.waitForSelector(`${CDKEY} [data-cdkey-page]`, { timeout: 20_000 });
+    const input = page.locator(`${CDKEY} [data-cdkey-field] input`);
+    // 50 characters: the field is full.
+    const code = `VESS-VIP-${'X'.repeat(41)}`;
+    await input.fill(code);
+    await input.press('End');
+    // An input method's composition at the end of the full field, committed as a word: the field refuses it.
+    const cdp = await page.context().newCDPSession(page);
+    for (const c of ['v', 'vi', 'vip']) {
+      await cdp.send('Input.imeSetComposition', { text: c, selectionStart: c.length, selectionEnd: c.length });
+    }
+    await cdp.send('Input.insertText', { text: 'vip' });
+    await cdp.detach();
+    await expect.poll(() => input.inputValue()).toBe(code);
+    await settled(a);
+    await a.screenshot('vip-16b-redeem-composed-at-limit');
+    const sent = page.waitForRequest((r) => r.url().includes('/Corvane/usercenter/vipexchange'));
+    await page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`);
+    expect((await sent).postData() ?? '').toContain(`"${code}"`);
+    expect(await input.inputValue()).toBe(code);
+  });
+
   it('back while a code is on its way: the code taken, the Me tab shows the membership', async () => {
     // Dana's membership has lapsed: the user centre grants her the ordinary grade.
     const dana = accountById(userStore(s), '10005');

@@ -2,6 +2,7 @@
 // six-character picture code from the user centre, typed and sent with the code request. A sent code closes the
 // page with the send's result, and the code sender then counts the code as sent; the back arrow closes it with none.
 import type { ResEntity } from '@vess/framework/client/response_parse';
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -71,8 +72,15 @@ export class SafetyVerificationPageModel extends PageWidgetModel {
     }
   }
 
-  /** Sends the phone code with the typed picture code; a sent code closes the page with the result. */
+  /**
+   * Sends the phone code with the typed picture code; a sent code closes the page with the result. One send at a
+   * time: two taps in one frame ask for one code.
+   */
   async send(): Promise<void> {
+    await runAlone(this, 'send', () => this.sendOnce());
+  }
+
+  private async sendOnce(): Promise<void> {
     if (this.confirmState !== ConfirmState.enable) return;
     void this.hud.show();
     let result: ResEntity<SendSmsEntity>;

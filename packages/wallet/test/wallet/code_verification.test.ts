@@ -337,6 +337,19 @@ describe('the safety verification page', () => {
     model.dispose();
   });
 
+  it('two taps of the confirm at once ask for one code', async () => {
+    await t.session('10001');
+    const model = safety('0');
+    model.loadData();
+    await vi.waitFor(() => expect(model.graphImage?.length).toBeGreaterThan(8));
+    model.codeController.text = users().codes.pictureCode;
+    const path = '/Ferrow2-UC/usercenter/corvane/corvanepaysendcode';
+    const before = sentTo(path).length;
+    await Promise.all([model.send(), model.send()]);
+    expect(sentTo(path).length).toBe(before + 1);
+    model.dispose();
+  });
+
   it('a refused picture code keeps the page with its text; the alternate type goes to the sign-in path', async () => {
     await t.session('10001');
     users().codes.captcha = true;

@@ -4,6 +4,7 @@
 // the code. The phone rule runs again when the area changes. A clipboard text is offered as invite code only when it
 // looks like one (letters and digits, short); any other clipboard text is never sent.
 import { Clipboard } from '@capacitor/clipboard';
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -200,11 +201,17 @@ export class RegisterPageModel extends PageWidgetModel {
     this.notifyListeners();
   }
 
-  continueToEditor(isSkip: number): Promise<void> {
+  /** The code step's confirm (0) or the skip link (1). One code check at a time: a press meanwhile does nothing. */
+  async continueToEditor(isSkip: number): Promise<void> {
+    if (isSkip === 0) {
+      await runAlone(this, 'verify', () => {
+        this.isSkip = 0;
+        return this._verifySmsCode();
+      });
+      return;
+    }
     this.isSkip = isSkip;
-    if (isSkip === 0) return this._verifySmsCode();
     this.openRegisterInfoEditorPage();
-    return Promise.resolve();
   }
 
   async _verifySmsCode(): Promise<void> {

@@ -156,6 +156,9 @@ export function VessTextField(p: VessTextFieldProps) {
   const composingFrom = useRef<TextEditingValue | null>(null);
 
   const format = (t: HTMLInputElement | HTMLTextAreaElement, old: TextEditingValue) => {
+    // What `onChanged` heard last: the text before this edit, or the composition as it last stood, which the
+    // formatters may take back to where it began (a full field, a filtered character).
+    const heard = p.controller.text;
     const next = applyFormatters(
       old,
       {
@@ -168,7 +171,7 @@ export function VessTextField(p: VessTextFieldProps) {
     );
     if (next.text !== t.value) t.value = next.text;
     p.controller.value = next;
-    if (next.text !== old.text) p.onChanged?.(next.text);
+    if (next.text !== heard) p.onChanged?.(next.text);
   };
 
   const onChange = (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {

@@ -3,6 +3,7 @@
 // its text in the HUD and keeps the page (and the old picture) for another try.
 
 import { closeOwnPage } from '@vess/framework/state/navigation';
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { base64ToBytes } from '@vess/framework/utils/base64';
 import { isBlank } from '@vess/framework/utils/string_ext';
@@ -80,7 +81,12 @@ export class SafetyVerificationPageModel extends PageWidgetModel {
     if (!this.disposed) this.notifyListeners();
   }
 
+  /** The confirm: one send at a time, so two taps in one frame ask for one SMS. */
   async send(): Promise<void> {
+    await runAlone(this, 'send', () => this.sendOnce());
+  }
+
+  private async sendOnce(): Promise<void> {
     if (this.confirmState !== ConfirmState.enable) return;
     void this.hud.show();
     let result: SmsResult;

@@ -5,6 +5,7 @@
 import { debugLog } from '@vess/framework/base/debug_log';
 import { ResError } from '@vess/framework/client/res_error';
 import { closeOwnPage } from '@vess/framework/state/navigation';
+import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -93,9 +94,14 @@ export class PasswordLoginForm extends ChangeNotifier {
 
   /**
    * One press of the enabled button. `tabContext` opens the identity choice; `close` closes the code login page.
-   * Completes when the login has run its course.
+   * Completes when the login has run its course. One login at a time: a press while one is on its way (two taps in
+   * one frame, before the loading layer is up) does nothing.
    */
   async login(tabContext: BuildContext, close: () => void): Promise<void> {
+    await runAlone(this, 'login', () => this.logInOnce(tabContext, close));
+  }
+
+  private async logInOnce(tabContext: BuildContext, close: () => void): Promise<void> {
     const s = this.seams;
     s.hideKeyboard(tabContext);
     s.loading();

@@ -4,6 +4,7 @@
 // until the check (or the code page) is done; a press the repeat guard refuses changes nothing.
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier, type Listenable } from '@vess/framework/toolkit/change_notifier';
@@ -120,8 +121,15 @@ export class PhoneLoginForm extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** One press of the enabled button; the loading mark is set only for a press the guard lets through. */
+  /**
+   * One press of the enabled button; the loading mark is set only for a press the guard lets through. One check at
+   * a time: a press while the number is being checked does nothing, so a slow answer cannot open the next page twice.
+   */
   async press(context: BuildContext): Promise<void> {
+    await runAlone(this, 'press', () => this.check(context));
+  }
+
+  private async check(context: BuildContext): Promise<void> {
     const s = this.seams;
     if (s.fastClick()) return;
     this.setLoading(true);

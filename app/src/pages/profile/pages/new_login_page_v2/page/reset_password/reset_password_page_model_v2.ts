@@ -1,6 +1,7 @@
 // The new-password page's model: two equal passwords of at least 6 characters, then the reset with the verified
 // request id. A logged-in user goes back to the first page; a logged-out user, a second after the success toast,
 // to the first page with the code login page opened on its password tab.
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isBlank } from '@vess/framework/utils/string_ext';
@@ -92,7 +93,12 @@ export class ResetPasswordPageModelV2 extends PageWidgetModel {
     if (!this.disposed) this.notifyListeners();
   }
 
+  /** The confirm: one reset at a time, so two taps in one frame reset once and open one login page after it. */
   async resetPassword(): Promise<void> {
+    await runAlone(this, 'reset', () => this.resetOnce());
+  }
+
+  private async resetOnce(): Promise<void> {
     const s = this.seams;
     const l = L.of(this.context);
     void this.hud.show();
