@@ -70,21 +70,46 @@ describe('texts on screen', () => {
     });
   }
 
-  it('a token whose market detail has only its code and names shows zeros, no broken value', async () => {
-    await main.control('/__stand-in/tokens/sparse', { on: true });
-    try {
-      const a = await openApp('/?dev=routes', { origin: main.standIn().origin('web') });
-      const inFlight = requestsInFlight(a.page);
-      const bad = await scanScreen(a, inFlight, 'TokenPage', SCREENS[0][1]);
-      await a.screenshot('screen-texts-sparse-token');
-      expect(bad).toEqual([]);
-      // A price and a market value the reply leaves out read as zero.
-      expect(await a.page.getAttribute('[data-token-price]', 'data-token-price')).toBe('0.00');
-      expect(await a.page.getAttribute('[data-token-market-value]', 'data-token-market-value')).toBe('0.00');
-      expect(a.errors).toEqual([]);
-      await a.close();
-    } finally {
-      await main.control('/__stand-in/tokens/sparse', { on: false });
-    }
-  });
+  // The thin replies of a family's sparse switch, and what the screen must then show where a value is missing.
+  const SPARSE: readonly [string, string, number, (page: Page) => Promise<void>][] = [
+    [
+      'a token whose market detail has only its code and names',
+      'tokens',
+      0,
+      async (page) => {
+        // A price and a market value the reply leaves out read as zero.
+        expect(await page.getAttribute('[data-token-price]', 'data-token-price')).toBe('0.00');
+        expect(await page.getAttribute('[data-token-market-value]', 'data-token-market-value')).toBe('0.00');
+      },
+    ],
+    [
+      'an exchange whose record leaves out its score, volumes and share',
+      'exchange-detail',
+      1,
+      async (page) => {
+        // The score reads zero; the volumes are shown as the record gives them: empty.
+        expect(await page.getAttribute('[data-header-score]', 'data-header-score')).toBe('0.00');
+        expect(await page.locator('[data-deal-row]').allInnerTexts()).toEqual(['USD', 'BTC']);
+      },
+    ],
+  ];
+
+  for (const [what, family, screen, shows] of SPARSE) {
+    it(`${what} shows no broken value`, async () => {
+      await main.control(`/__stand-in/${family}/sparse`, { on: true });
+      try {
+        const a = await openApp('/?dev=routes', { origin: main.standIn().origin('web') });
+        const inFlight = requestsInFlight(a.page);
+        const [name, ready] = SCREENS[screen];
+        const bad = await scanScreen(a, inFlight, name, ready);
+        await a.screenshot(`screen-texts-sparse-${family}`);
+        expect(bad).toEqual([]);
+        await shows(a.page);
+        expect(a.errors).toEqual([]);
+        await a.close();
+      } finally {
+        await main.control(`/__stand-in/${family}/sparse`, { on: false });
+      }
+    });
+  }
 });

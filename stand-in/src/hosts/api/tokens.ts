@@ -6,8 +6,9 @@
 //   POST /__stand-in/tokens/sparse {"on": true}   every market detail keeps only its code, names and `quotefrom`,
 //                                                  with its price as a text and `marketValue_US` null; the change
 //                                                  rates answer no period ({"on": false}: the full replies again)
-import * as t from '../../fixtures/tokens';
+
 import type { JsonMap } from '../../fixtures/kit';
+import * as t from '../../fixtures/tokens';
 import { gatewayV2Reply, jsonReply, rateReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
 import { SAMPLE_CURRENCIES } from '../rates';
