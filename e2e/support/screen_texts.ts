@@ -4,6 +4,7 @@
 // texts of its placeholders, titles and labels.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { AppSession } from './harness';
 
 const BAD: readonly [string, RegExp][] = [
   ['undefined', /\bundefined\b/],
@@ -66,4 +67,22 @@ export async function scanWhenSettled(page: Page, inFlight: () => number, ready:
   await expect.poll(inFlight).toBe(0);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   return badTexts(page);
+}
+
+/** The screens most full of figures, as the route table opens them with sample arguments, and when each has loaded. */
+export const FIGURE_SCREENS = {
+  TokenPage: '[data-token-page="BTC"][data-view-state="success"] [data-token-center]',
+  BrokerPage: '[data-broker-page="BINANCE"][data-view-state="success"]',
+  DealStatisticsPage: '[data-route="DealStatisticsPage"] [data-deal-content]',
+  MarketRankingPage: '[data-route="MarketRankingPage"] [data-trader-list="ranking"]',
+  CurrencyExchangePage: '[data-page="CurrencyExchangePage"] [data-currency-exchange][data-view-state="success"]',
+} as const;
+
+export type FigureScreen = keyof typeof FIGURE_SCREENS;
+
+/** Opens a screen of the route table (on the session's own origin) and scans it once it has settled. */
+export async function scanFigureScreen(a: AppSession, inFlight: () => number, name: FigureScreen): Promise<string[]> {
+  await a.open('/?dev=routes');
+  await a.page.click(`[data-open-screen="${name}"]`);
+  return (await scanWhenSettled(a.page, inFlight, FIGURE_SCREENS[name])).map((t) => `${name}: ${t}`);
 }

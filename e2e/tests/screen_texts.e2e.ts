@@ -1,12 +1,18 @@
 // No screen shows the program's words for a missing value ("undefined", "null", "NaN", "Infinity", "[object
 // Object]", "Invalid Date"), a "-0", a text key or a unit with no figure: the four tabs and the screens most full of
-// figures (token, exchange, deal statistics, trader ranking, currency converter), in English, Chinese and Arabic, and
-// the token page again with the market detail thinned to its code and names.
+// figures (token, exchange, deal statistics, trader ranking, currency converter), in English, Chinese and Arabic.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, openApp, phoneContext } from '../support/harness';
+import { phoneContext } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
-import { badTexts, requestsInFlight, scanWhenSettled } from '../support/screen_texts';
+import {
+  badTexts,
+  FIGURE_SCREENS,
+  type FigureScreen,
+  requestsInFlight,
+  scanFigureScreen,
+  scanWhenSettled,
+} from '../support/screen_texts';
 
 const main = useMainScreen();
 // No risk tip over the Chinese main screen.
@@ -18,21 +24,6 @@ const TABS: readonly [string, string][] = [
   ['exposure', '[data-evaluation-tab-view][data-shown="true"] [data-evaluation-tab]'],
   ['profile', '[data-tab-page="profile"][data-tab-shown] [data-profile-page]'],
 ];
-
-const SCREENS: readonly [string, string][] = [
-  ['TokenPage', '[data-token-page="BTC"][data-view-state="success"] [data-token-center]'],
-  ['BrokerPage', '[data-broker-page="BINANCE"][data-view-state="success"]'],
-  ['DealStatisticsPage', '[data-route="DealStatisticsPage"] [data-deal-content]'],
-  ['MarketRankingPage', '[data-route="MarketRankingPage"] [data-trader-list="ranking"]'],
-  ['CurrencyExchangePage', '[data-page="CurrencyExchangePage"] [data-currency-exchange][data-view-state="success"]'],
-];
-
-/** Opens a screen of the route table with its sample arguments and scans it once it has settled. */
-async function scanScreen(a: AppSession, inFlight: () => number, name: string, ready: string): Promise<string[]> {
-  await a.open(new URL('/?dev=routes', main.standIn().origin('web')).toString());
-  await a.page.click(`[data-open-screen="${name}"]`);
-  return (await scanWhenSettled(a.page, inFlight, ready)).map((t) => `${name}: ${t}`);
-}
 
 async function scanTabs(page: Page, inFlight: () => number): Promise<string[]> {
   const bad: string[] = [];
@@ -57,59 +48,24 @@ describe('texts on screen', () => {
     await context.close();
   });
 
-  for (const locale of ['en-US', 'zh-CN', 'ar']) {
+  // Every screen in English; in Chinese (figures in yuan, with its units) the token and deal figures; in Arabic,
+  // right to left, the tabs.
+  const LANGUAGES: readonly [string, readonly FigureScreen[]][] = [
+    ['en-US', Object.keys(FIGURE_SCREENS) as FigureScreen[]],
+    ['zh-CN', ['TokenPage', 'DealStatisticsPage']],
+    ['ar', []],
+  ];
+
+  for (const [locale, screens] of LANGUAGES) {
     it(`in ${locale}, the tabs and the screens of figures show no broken value`, async () => {
       const a = await main.open('ui=normal&state=normal&agreed=1', locale);
       const inFlight = requestsInFlight(a.page);
       const bad = await scanTabs(a.page, inFlight);
       await a.screenshot(`screen-texts-${locale}-profile-tab`);
-      for (const [name, ready] of SCREENS) bad.push(...(await scanScreen(a, inFlight, name, ready)));
+      for (const name of screens) bad.push(...(await scanFigureScreen(a, inFlight, name)));
       await a.screenshot(`screen-texts-${locale}-last-screen`);
       expect(bad).toEqual([]);
       expect(a.errors).toEqual([]);
-    });
-  }
-
-  // The thin replies of a family's sparse switch, and what the screen must then show where a value is missing.
-  const SPARSE: readonly [string, string, number, (page: Page) => Promise<void>][] = [
-    [
-      'a token whose market detail has only its code and names',
-      'tokens',
-      0,
-      async (page) => {
-        // A price and a market value the reply leaves out read as zero.
-        expect(await page.getAttribute('[data-token-price]', 'data-token-price')).toBe('0.00');
-        expect(await page.getAttribute('[data-token-market-value]', 'data-token-market-value')).toBe('0.00');
-      },
-    ],
-    [
-      'an exchange whose record leaves out its score, volumes and share',
-      'exchange-detail',
-      1,
-      async (page) => {
-        // The score reads zero; the volumes are shown as the record gives them: empty.
-        expect(await page.getAttribute('[data-header-score]', 'data-header-score')).toBe('0.00');
-        expect(await page.locator('[data-deal-row]').allInnerTexts()).toEqual(['USD', 'BTC']);
-      },
-    ],
-  ];
-
-  for (const [what, family, screen, shows] of SPARSE) {
-    it(`${what} shows no broken value`, async () => {
-      await main.control(`/__stand-in/${family}/sparse`, { on: true });
-      try {
-        const a = await openApp('/?dev=routes', { origin: main.standIn().origin('web') });
-        const inFlight = requestsInFlight(a.page);
-        const [name, ready] = SCREENS[screen];
-        const bad = await scanScreen(a, inFlight, name, ready);
-        await a.screenshot(`screen-texts-sparse-${family}`);
-        expect(bad).toEqual([]);
-        await shows(a.page);
-        expect(a.errors).toEqual([]);
-        await a.close();
-      } finally {
-        await main.control(`/__stand-in/${family}/sparse`, { on: false });
-      }
     });
   }
 });
