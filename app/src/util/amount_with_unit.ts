@@ -18,7 +18,7 @@ export interface AmountWithUnitOptions {
 /** F(value, d): d fraction digits at most, cut, trailing zeros dropped. */
 const short = (x: number, d: number) => toStringAsFormatted(x, { fractionDigits: d, fixedFraction: false });
 
-/** ["--"] for the no-value text, otherwise [number text, unit text]. */
+/** ["--"] for the no-value text (in yuan also for "NaN" or an infinity), otherwise [number text, unit text]. */
 export function amountWithUnit(
   amount: number | string | null | undefined,
   opts: AmountWithUnitOptions = {},
@@ -31,13 +31,15 @@ export function amountWithUnit(
       hundredMillion: L.current.hundredMillionUnit,
     };
     const x = toDouble(amount);
+    // "NaN" or "Infinity" is no amount: the no-value mark, with no unit after it.
+    if (!Number.isFinite(x)) return ['--'];
     if (x < 1e4) return [toStringAsFormatted(x, { fractionDigits: 2 }), ''];
     if (x < 1e6) return [short(x / 1e4, 4), units.tenThousand];
     if (x < 1e8) return [short(x / 1e4, 2), units.tenThousand];
     if (x < 1e10) return [short(x / 1e8, 4), units.hundredMillion];
     if (x < 1e12) return [short(x / 1e8, 2), units.hundredMillion];
-    // Very large amounts, and a value that is not a number at all.
-    return [Number.isFinite(x) ? toStringAsFormatted(x / 1e8, { fractionDigits: 0 }) : '--', units.hundredMillion];
+    // Very large amounts.
+    return [toStringAsFormatted(x / 1e8, { fractionDigits: 0 }), units.hundredMillion];
   }
   const t = formatPrice(amount);
   const last = t.slice(-1);

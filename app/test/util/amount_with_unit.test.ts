@@ -22,6 +22,15 @@ describe('amountWithUnit', () => {
     expect(cny(x)).toEqual(parts);
   });
 
+  // A reply's "NaN" or "Infinity" is no amount at all: the no-value mark alone, with no unit after it and no throw.
+  it.each([[Number.NaN], ['NaN'], [Number.POSITIVE_INFINITY], ['Infinity'], [Number.NEGATIVE_INFINITY], ['-Infinity']])(
+    'in yuan, %s reads "--" alone',
+    (x) => {
+      expect(cny(x)).toEqual(['--']);
+      expect(amountText(x, { currency: 'CNY', units })).toBe('--');
+    },
+  );
+
   it.each([
     ['USD', 12345678, ['12.345', 'm']],
     ['EUR', 2.5e9, ['2.5', 'b']],

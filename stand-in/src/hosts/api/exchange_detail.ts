@@ -4,8 +4,11 @@
 // subjects of `fixtures/exchange_detail.ts` answer their shaped replies, every other code the seeded samples.
 //
 //   POST /__stand-in/exchange-detail/refuse {"follow": true}   collection add and delete answer a refusal
+//   POST /__stand-in/exchange-detail/sparse {"on": true}      every record leaves out its score, its trading volumes,
+//                                                              its influence and its better-than share; no dimension
 import * as ev from '../../fixtures/evaluation';
 import * as xd from '../../fixtures/exchange_detail';
+import type { JsonMap } from '../../fixtures/kit';
 import * as tk from '../../fixtures/tokens';
 import { gatewayV2Reply, jsonReply, resultReply } from '../../reply';
 import type { RequestContext, StandIn } from '../../server';
@@ -14,15 +17,31 @@ import { userStore } from './user_store';
 
 interface ExchangeDetailState {
   refuseFollow: boolean;
+  /** The records answer without their optional figures (`sparseEvaluationInfo`). */
+  sparse: boolean;
 }
 
-function exchangeDetailState(s: StandIn): ExchangeDetailState {
-  return familyState(s, 'exchange-detail', (): ExchangeDetailState => ({ refuseFollow: false }));
+export function exchangeDetailState(s: StandIn): ExchangeDetailState {
+  return familyState(s, 'exchange-detail', (): ExchangeDetailState => ({ refuseFollow: false, sparse: false }));
 }
 
 /** The user's followed exchanges, as "code:type". */
 export function followedOf(s: StandIn, userId: string): string[] {
   return [...(userStore(s).collections.get(userId) ?? [])];
+}
+
+/** The base data's figures a record may leave out. */
+const SPARSE_DROPPED = ['halvexscore', 'tradingbtc', 'tradingcurrency', 'influence'] as const;
+
+/**
+ * An exchange record as a thin reply gives it: the base data without its score, trading volumes and influence, no
+ * better-than share, a null star score and no score dimensions; everything else as it was.
+ */
+export function sparseEvaluationInfo(info: JsonMap): JsonMap {
+  const { morethanpercent: _share, ...rest } = info;
+  const base = { ...((info.evaluationbasedata ?? {}) as JsonMap) };
+  for (const key of SPARSE_DROPPED) delete base[key];
+  return { ...rest, evaluationbasedata: base, kbscore: null, scoredimensions: [] };
 }
 
 export function setupExchangeDetailApi(s: StandIn): void {
@@ -47,7 +66,11 @@ export function setupExchangeDetailApi(s: StandIn): void {
   const collectionKey = (ctx: RequestContext) => `${argText(ctx, 'evaluationcode')}:${argText(ctx, 'evaluationtype')}`;
 
   mainApiRoutes(s)
-    .get('/Corvane/evaluation/getevaluationinfo', either(xd.subjectInfo, ev.evaluationInfoReply))
+    .get('/Corvane/evaluation/getevaluationinfo', (ctx) => {
+      const o = opts(ctx);
+      const info = xd.subjectInfo(o) ?? ev.evaluationInfoReply(o);
+      return resultReply(st.sparse ? sparseEvaluationInfo(info) : info);
+    })
     .get(
       '/Aggregate/corvane/evaluation/detail',
       either((o) => tk.tokenSurveyArticle(o) ?? xd.subjectSurveyArticle(o), ev.surveyArticleReply),
@@ -99,5 +122,12 @@ export function setupExchangeDetailApi(s: StandIn): void {
     if (typeof b.follow !== 'boolean') return jsonReply({ ok: false, message: 'follow must be true or false' }, 400);
     st.refuseFollow = b.follow;
     return jsonReply({ ok: true, refuseFollow: st.refuseFollow });
+  });
+
+  s.host('gateway').post('/__stand-in/exchange-detail/sparse', (ctx) => {
+    const b = (ctx.body ?? {}) as { on?: unknown };
+    if (typeof b.on !== 'boolean') return jsonReply({ ok: false, message: 'on must be true or false' }, 400);
+    st.sparse = b.on;
+    return jsonReply({ ok: true, sparse: st.sparse });
   });
 }
