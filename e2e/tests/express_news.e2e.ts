@@ -29,12 +29,18 @@ describe('the calendar and the ways in', () => {
   ] as const)('in %s asks %s for today to today + 15, then a week after the last day', async (lang, path, extra) => {
     const a = await open(`lang=${lang}`, { timezoneId: 'UTC' });
     const { page } = a;
+    const pageNow = () => page.evaluate(() => Date.now());
+    const openedAt = await pageNow();
     await openExpress(a, '1');
     await page.waitForSelector('[data-calendar-event]', { timeout: 15_000 });
     await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    const shownAt = await pageNow();
     const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-    const today = Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate());
     const first = a.sentTo(path)[0];
+    // Today on the page's clock when the calendar asked: a midnight may fall between opening it and this check.
+    const today =
+      [openedAt, shownAt].map((t) => t - (t % 86_400_000)).find((t) => day(t) === first.body.startDate) ??
+      shownAt - (shownAt % 86_400_000);
     expect(first.body).toEqual({ ...extra, startDate: day(today), endDate: day(today + 15 * 86_400_000) });
     // The flash news is not built until its tab shows.
     expect(a.sentTo(FLASH)).toEqual([]);

@@ -244,8 +244,10 @@ describe('the wheel date picker', () => {
       return { y: d.getFullYear(), m: d.getMonth(), d: d.getDate() };
     });
     expect(await wheel(0).getAttribute('data-wheel-length')).toBe(String(today.y - 1900 + 1));
-    // 31 January, then December: past today unless today is the last day of the year.
-    await turn(2, 30);
+    // 31 January, then December: past today unless today is the last day of the year. In January before the 31st,
+    // 31 January is already past today: the day wheel goes straight back to today and never rests on it.
+    if (today.m === 0 && today.d < 31) await scroll(2, 30);
+    else await turn(2, 30);
     await scroll(1, 11);
     const afterToday = today.m < 11 || today.d < 31;
     const rows = afterToday ? [today.y - 1900, today.m, today.d - 1] : [today.y - 1900, 11, 30];

@@ -27,6 +27,8 @@ afterAll(async () => {
   await s?.stop();
 });
 
+/** The account's orders as the stand-in keeps them: dated when the account was first asked for. */
+const keptBook = () => accountState(tradeServiceState(s), ACCOUNT).book;
 const historyCalls = () => s.host('v2').log.filter((r) => r.headers.routes === 'simulationtrade$history');
 const scroller = (page: Page) => page.locator('[data-history-order-page] [data-pull-scroller]');
 const rows = (page: Page) => page.getAttribute('[data-history-items]', 'data-history-items');
@@ -56,22 +58,28 @@ async function toEnd(page: Page): Promise<void> {
 describe('the order history', () => {
   it('shows day titles, pulls up to page 3 and the no-more footer; a row opens its closed order', async () => {
     const { page } = app;
+    const pageNow = () => page.evaluate(() => Date.now());
+    const openedAt = await pageNow();
     await openHistory(page);
     await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('20');
     const titles = await page.$$eval('[data-history-day]', (els) => els.map((e) => e.textContent));
+    const readAt = await pageNow();
     expect(titles.length).toBeGreaterThanOrEqual(2);
-    // The newest closed an hour ago: today's title, or in the day's first hour its date (the browser runs on UTC).
-    const [first] = orderHistoryReply(ACCOUNT, 1, tradeNow()).list as Array<{ close_stamp: number }>;
+    // The newest of the book the stand-in made when the account was first asked for closed an hour before: today's
+    // title, or in the day's first hour its date (the browser runs on UTC). The page's day is the one it had when it
+    // drew the titles, between opening the list and reading them (which a midnight may part).
+    const [first] = orderHistoryReply(ACCOUNT, 1, 0, keptBook()).list as Array<{ close_stamp: number }>;
     const newest = new Date(first.close_stamp * 1000);
-    const today = new Date();
     const [y, m, d] = [newest.getUTCFullYear(), newest.getUTCMonth() + 1, newest.getUTCDate()];
-    expect(titles[0]).toBe(
-      newest.toISOString().slice(0, 10) === today.toISOString().slice(0, 10)
+    const titleAt = (ms: number) => {
+      const today = new Date(ms);
+      return newest.toISOString().slice(0, 10) === today.toISOString().slice(0, 10)
         ? 'Today'
         : y === today.getUTCFullYear()
           ? `${m}.${d}`
-          : `${y}.${m}.${d}`,
-    );
+          : `${y}.${m}.${d}`;
+    };
+    expect([titleAt(openedAt), titleAt(readAt)]).toContain(titles[0]);
     await boxSettled(page.locator('[data-history-row]').first());
     await app.screenshot('history-orders-1-first-page');
     await toEnd(page);
@@ -85,7 +93,7 @@ describe('the order history', () => {
     expect(new Set(days).size).toBe(days.length);
     // Closed an hour to 87 hours ago: four or five days by the time of day (the browser runs on UTC).
     const closes = [1, 2, 3].flatMap((p) =>
-      (orderHistoryReply(ACCOUNT, p, tradeNow()).list as Array<{ close_stamp: number }>).map((o) => o.close_stamp),
+      (orderHistoryReply(ACCOUNT, p, 0, keptBook()).list as Array<{ close_stamp: number }>).map((o) => o.close_stamp),
     );
     expect(days).toHaveLength(new Set(closes.map((t) => Math.floor(t / 86_400))).size);
     await app.screenshot('history-orders-2-no-more');

@@ -245,13 +245,18 @@ describe('a lots account', () => {
     expect(await page.inputValue(amountInput)).toBe('0.01');
     expect(await confirmText(page)).toBe('Confirm 0.01Lot');
     await app.screenshot('order-entry-5-pro');
+    // Today's row (Monday 1 to Friday 5; none at the weekend) on the page's clock when it drew the schedule: a
+    // midnight may fall between the tap and this check.
+    const weekday = (ms: number) => new Date(ms).getUTCDay() || 7;
+    const marking = (day: number) => (day <= 5 ? [String(day)] : []);
+    const tappedAt = await page.evaluate(() => Date.now());
     await page.click('[data-action="fee-detail"]');
     await page.waitForSelector('[data-fee-info]');
-    const today = new Date().getUTCDay() || 7;
-    if (today <= 5) {
-      expect(await page.getAttribute(`[data-fee-row="${today}"]`, 'data-today')).toBe('true');
-    }
-    expect(await page.locator('[data-fee-row][data-today="true"]').count()).toBeLessThanOrEqual(1);
+    const marked = await page.$$eval('[data-fee-row][data-today="true"]', (els) =>
+      els.map((e) => e.getAttribute('data-fee-row')),
+    );
+    const shownAt = await page.evaluate(() => Date.now());
+    expect([marking(weekday(tappedAt)), marking(weekday(shownAt))]).toContainEqual(marked);
     await boxSettled(page.locator('[data-fee-info]'));
     await app.screenshot('order-entry-6-swap-schedule');
     await page.click('[data-fee-shade]', { position: { x: 10, y: 10 } });
