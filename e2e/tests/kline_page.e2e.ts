@@ -433,7 +433,8 @@ describe('EUR/USD', () => {
     const held = (await chart(page)).candles;
     await control('docs', '/__stand-in/forex/fault', { kind: 'close', on: true });
     await expect.poll(async () => (await chart(page)).providerReady, { timeout: 10_000 }).toBe(false);
-    expect((await chart(page)).candles).toBe(held);
+    // None dropped; a five-minute candle may have begun between the count and the close.
+    expect((await chart(page)).candles - held).toBeOneOf([0, 1]);
     await control('docs', '/__stand-in/forex/fault', { kind: 'close', on: false });
     await expect.poll(async () => (await chart(page)).providerReady, { timeout: 20_000 }).toBe(true);
     expect((await chart(page)).candles).toBeGreaterThanOrEqual(held);
