@@ -105,6 +105,20 @@ describe('the drawer model', () => {
     m.dispose();
   });
 
+  it('a category the module does not name gets a "--" tab, as on the market page, not a blank one', async () => {
+    const f = forex([]);
+    f.categorySymbols.set(9, [gbpusd]);
+    const m = new TradeDrawerPageModel(
+      async () => f,
+      () => false,
+    );
+    await m._init();
+    expect(m.tabTitles.map((t) => t(undefined))).toHaveLength(3);
+    expect(m.tabTitles[2](undefined)).toBe('--');
+    expect(m.tabTitles[0](undefined)).not.toBe('--');
+    m.dispose();
+  });
+
   it('two taps on a row close the drawer alone, with the symbol of the first', async () => {
     const m = new TradeDrawerPageModel(
       async () => forex([]),

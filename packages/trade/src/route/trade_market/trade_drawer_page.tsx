@@ -162,7 +162,7 @@ export class TradeDrawerPageModel extends TickerProviderPageModelMixin(PageWidge
 
   private buildTabs(f: DrawerForex): void {
     const ids = [...f.categorySymbols.keys()];
-    this.tabTitles = ids.map((id) => this.categoryTitles.get(id) ?? (() => ''));
+    this.tabTitles = ids.map((id) => this.categoryTitles.get(id) ?? categoryTitle(id));
     this.tabLists = [f.favs, ...ids.map((id) => f.categorySymbols.get(id) ?? [])];
     this.favourites = f.favs;
   }
