@@ -1,10 +1,19 @@
-// What a field that hides its text gives away: the pay-password boxes of the wallet's change flow and the pay
-// password of the combined code sheet. Typed digits are kept in the field's live value only: no attribute of the
-// page carries them, a copy or cut of the field hands nothing on, and the phone is not asked to save or fill them.
+// What a field that hides its text gives away: the pay-password boxes of the wallet's change flow, the pay password
+// of the combined code sheet, the login password (also after its eye showed it) and the change-password page. The
+// text is kept in the field's live value only: no attribute of the page carries it, a copy or cut of the field
+// hands nothing on, and the phone's password keeper is told which passwords are the account's (and to leave the pay
+// password alone).
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, fakeNativesReady, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  fakeNativesReady,
+  openApp,
+  ownStandIn,
+  sharedBrowser,
+} from '../support/harness';
 import { walletBackToDevPage, walletLanguage, walletLoginAs } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -12,16 +21,19 @@ let app: AppSession;
 
 beforeAll(async () => {
   s = await ownStandIn();
-  app = await openApp('/?dev=wallet', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
-  await fakeNativesReady(app.page);
-  await app.page.evaluate(() => window.__vessUseFakeNatives?.());
 });
 afterAll(async () => {
   await app?.close();
   await (await sharedBrowser()).close();
   await s?.stop();
 });
+
+/** A fresh session on a development page. */
+async function open(path: string, ready: string): Promise<void> {
+  await app?.close();
+  app = await openApp(path, { origin: s.origin('web') });
+  await app.page.waitForSelector(ready, { timeout: 20_000 });
+}
 
 const page = (): Page => app.page;
 const top = '[data-route]:last-child';
@@ -86,6 +98,12 @@ function sealed(autocomplete: string, value: string) {
 }
 
 describe("the pay password's fields", () => {
+  beforeAll(async () => {
+    await open('/?dev=wallet', '[data-wallet-page][data-detected="true"]');
+    await fakeNativesReady(app.page);
+    await app.page.evaluate(() => window.__vessUseFakeNatives?.());
+  });
+
   it('the six boxes of the change flow: a masked field, digits in no attribute, nothing to copy or save', async () => {
     await dana();
     await page().click('[data-action="wallet-home"]');
@@ -107,8 +125,46 @@ describe("the pay password's fields", () => {
     const field = '[data-code-sheet="combined"] [data-pay-password-field] input';
     await page().waitForSelector(field);
     await page().fill(field, '135790');
+    const email = '[data-code-sheet="combined"] [data-code-field="email"] input';
+    expect(await page().getAttribute(email, 'autocomplete')).toBe('one-time-code');
     expect(await giveaways(field, '1357')).toEqual(sealed('off', '135790'));
     await page().click('[data-code-sheet="combined"] [data-action="sheet-cancel"]');
     await page().waitForSelector('[data-code-sheet]', { state: 'detached' });
+  });
+});
+
+describe("the account's passwords", () => {
+  it('the login password: its autofill hint; shown by the eye and hidden again, it is still in no attribute', async () => {
+    await open('/?dev=login', '[data-login-dev]');
+    await page().click('[data-action="gate"]');
+    await page().click('[data-entry-list="login"] [data-login-button="account"]');
+    await page().waitForSelector('[data-login-tabs-page]');
+    await animationsSettled(page());
+    const field = '[data-testid="login-password"]';
+    await page().fill(field, 'vess-pass-1');
+    expect(await giveaways(field, 'vess-pass')).toEqual(sealed('current-password', 'vess-pass-1'));
+    const eye =
+      'xpath=//*[@data-testid="login-password"]/ancestor::*[@data-input="MyPageEditText2"][1]//*[@data-action="edit-eye"]';
+    await page().click(eye);
+    expect(await page().getAttribute(field, 'type')).toBe('text');
+    await page().fill(field, 'vess-pass-2');
+    await page().click(eye);
+    expect(await giveaways(field, 'vess-pass')).toEqual(sealed('current-password', 'vess-pass-2'));
+    await app.screenshot('secret-inputs-login-password');
+  });
+
+  it('the change-password page: the current password and the two new ones', async () => {
+    await open('/?dev=security&user=10002', '[data-security-dev][data-ready="true"][data-user="10002"]');
+    await page().click('[data-open="account-security"]');
+    await page().click(`${top} [data-security-row="password"] [role="button"]`);
+    for (const [name, hint] of [
+      ['old', 'current-password'],
+      ['new', 'new-password'],
+      ['repeat', 'new-password'],
+    ] as const) {
+      const field = `${top} [data-password-field="${name}"] input`;
+      await page().fill(field, `vesspass${name}`);
+      expect(await giveaways(field, 'vesspass')).toEqual(sealed(hint, `vesspass${name}`));
+    }
   });
 });
