@@ -1,4 +1,5 @@
-// What a field that hides its text gives away: the pay-password boxes of the wallet's change flow, the pay password
+// What a field that hides its text gives away: the pay-password boxes of the wallet's change flow (emptied after a
+// repetition that differs), the pay password
 // of the combined code sheet, the login password (also after its eye showed it) and the change-password page. The
 // text is kept in the field's live value only: no attribute of the page carries it, a copy or cut of the field
 // hands nothing on, and the phone's password keeper is told which passwords are the account's (and to leave the pay
@@ -117,6 +118,17 @@ describe("the pay password's fields", () => {
     expect(await page().locator(`${top} [data-code-box="filled"]`).count()).toBe(5);
     expect(await giveaways(input, '1357')).toEqual(sealed('off', '13579'));
     await app.screenshot('secret-inputs-pay-password-boxes');
+    // The right password, a new one and a repetition that differs: the boxes and the field under them are emptied.
+    await page().fill(input, '135790');
+    const setInput = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
+    await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`, { timeout: 15_000 });
+    await page().fill(setInput, '246801');
+    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+    await page().fill(setInput, '246802');
+    await page().waitForSelector(`${top} [data-hud-message]`);
+    expect(await page().inputValue(setInput)).toBe('');
+    expect(await page().locator(`${top} [data-code-box="filled"]`).count()).toBe(0);
+    expect(await attributesHolding('2468')).toEqual([]);
   });
 
   it("the combined sheet's pay password: digits in no attribute, no saved-password offer", async () => {
