@@ -1,9 +1,8 @@
 // What a field that hides its text gives away: the pay-password boxes of the wallet's change flow (emptied after a
-// repetition that differs), the pay password
-// of the combined code sheet, the login password (also after its eye showed it) and the change-password page. The
-// text is kept in the field's live value only: no attribute of the page carries it, a copy or cut of the field
-// hands nothing on, and the phone's password keeper is told which passwords are the account's (and to leave the pay
-// password alone).
+// repetition that differs), the pay password of the combined code sheet, the login password (also after its eye
+// showed it) and the change-password page. The text is kept in the field's live value only: no attribute of the
+// page carries it, a copy or cut of the field hands nothing on, and the phone's password keeper is told which
+// passwords are the account's (and to leave the pay password alone).
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
