@@ -140,6 +140,15 @@ describe('the API key management page', () => {
     const secret = page.locator(`${PAGE} [data-api-field="secret"] input`);
     await access.fill('ak-cobalt-4410');
     await secret.fill('sk-cobalt-4411');
+    // Typed on the visible-password keyboard: shown, but neither suggested, learnt, kept nor written in an attribute.
+    expect(
+      await secret.evaluate((e: HTMLInputElement) => [
+        e.getAttribute('value'),
+        e.getAttribute('autocomplete'),
+        e.getAttribute('autocorrect'),
+        e.spellcheck,
+      ]),
+    ).toEqual([null, 'off', 'off', false]);
     await page.click(`${PAGE} [data-action="api-save"]`);
     await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]', { timeout: 15_000 });
     await page.click('[data-route="BourseBindingSucceedPage"] [data-action="app-bar-back"]');

@@ -94,6 +94,9 @@ describe('registration by e-mail', () => {
     expect(await page().inputValue('[data-testid="password-input"]')).toBe('mio36');
     expect(await buttonState('register-password-next')).toBe('disable');
     await page().fill('[data-testid="password-input"]', 'mio-pass-36');
+    // The phone's password keeper is offered a new password, and the page's markup does not carry it.
+    expect(await page().getAttribute('[data-testid="password-input"]', 'autocomplete')).toBe('new-password');
+    expect(await page().getAttribute('[data-testid="password-input"]', 'value')).toBeNull();
     await app.screenshot('register-2-password');
     await page().click('[data-action="register-password-next"]');
     await settled(step('phone'));

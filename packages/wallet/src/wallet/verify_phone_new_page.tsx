@@ -193,6 +193,7 @@ function VerifyPhoneNewBody({
             hintText={l.k306}
             keyboardType={TextInputType.number}
             obscureText
+            autoComplete="off"
             autofocus
             cursorColor="#7A7A7A"
           />

@@ -155,6 +155,7 @@ export function CodeInput({
           hintText={hint}
           autofocus={false}
           keyboardType={TextInputType.number}
+          autoComplete="one-time-code"
           inputFormatters={codeFormatters}
           cursorColor="#7A7A7A"
           rightWidget={over ? <span style={{ display: 'inline-block', width: px(150) }} /> : undefined}

@@ -87,6 +87,7 @@ function EditorBody({ model }: { model: RegisterInfoEditorPageModel }) {
           keyboardType="visiblePassword"
           labelText={l.k91}
           obscureText
+          autoComplete="new-password"
           isShowPasswordButton
           inputFormatters={twenty}
         />

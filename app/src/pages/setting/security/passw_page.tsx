@@ -70,6 +70,7 @@ function PasswordField(p: { name: string; label: string; controller: TextEditing
         labelStyle={{ color: '#A3A3A3' }}
         textStyle={{ color: '#1A1A1A' }}
         obscureText
+        autoComplete={p.max === 'old' ? 'current-password' : 'new-password'}
         isShowPasswordButton
         keyboardType="visiblePassword"
         inputFormatters={p.max === 'old' ? oldFormatters : newFormatters}

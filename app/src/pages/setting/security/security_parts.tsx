@@ -79,6 +79,7 @@ export function CodeRow(p: CodeRowProps) {
           controller={p.controller}
           hintText={l.enterVerificationCode}
           keyboardType="number"
+          autoComplete="one-time-code"
           inputFormatters={formatters}
           mFocusNode={p.focusNode}
           autofocus={p.autofocus}

@@ -22,6 +22,8 @@ export interface EditTextPorProps {
   isShowBorder?: boolean;
   keyboardType?: TextInputType;
   obscureText?: boolean;
+  /** The browser's autofill hint ("current-password", "new-password", "off" for a pay password). */
+  autoComplete?: string;
   cursorColor?: string;
   enabled?: boolean;
 }
@@ -50,6 +52,7 @@ export function EditTextPor(p: EditTextPorProps) {
         style={p.textstyle ?? { color: '#3D3D3D', fontSize: 14 }}
         autofocus={p.autofocus ?? false}
         obscureText={hidden}
+        autoComplete={p.autoComplete}
         inputFormatters={p.inputFormatters ?? []}
         keyboardType={p.keyboardType}
         cursorColor={p.cursorColor ?? '#333333'}

@@ -35,6 +35,8 @@ export interface MyEditTextProps {
   enabled?: boolean;
   fontFamily?: string;
   obscureText?: boolean;
+  /** The browser's autofill hint ("one-time-code" lets the phone offer a code it received). */
+  autoComplete?: string;
   rightIconColor?: number;
 }
 
@@ -96,6 +98,7 @@ export function MyEditText(p: MyEditTextProps) {
           onSubmitted={p.onSubmitted}
           enabled={p.enabled ?? true}
           obscureText={p.obscureText ?? false}
+          autoComplete={p.autoComplete}
         />
       </div>
       {active ? (

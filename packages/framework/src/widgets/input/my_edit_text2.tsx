@@ -22,6 +22,8 @@ export interface MyEditText2Props {
   labelStyle?: TextStyle;
   labelText?: string;
   obscureText?: boolean;
+  /** The browser's autofill hint ("current-password", "new-password", "off" for a pay password). */
+  autoComplete?: string;
   rightWidget?: ReactNode;
   textStyle?: TextStyle;
 }
@@ -85,6 +87,7 @@ export function MyEditText2(p: MyEditText2Props) {
           inputFormatters={p.inputFormatters}
           keyboardType={p.keyboardType}
           obscureText={hidden}
+          autoComplete={p.autoComplete}
           cursorColor="#333333"
         />
       </div>

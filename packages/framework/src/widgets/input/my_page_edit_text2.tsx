@@ -34,6 +34,8 @@ export interface MyPageEditText2Props {
   labelText?: string;
   /** The text starts hidden. */
   obscureText?: boolean;
+  /** The browser's autofill hint ("current-password", "new-password", "off" for a pay password). */
+  autoComplete?: string;
   style?: TextStyle;
   enabled?: boolean;
   hintText?: string;
@@ -107,6 +109,7 @@ export function MyPageEditText2(p: MyPageEditText2Props) {
           inputFormatters={p.inputFormatters}
           keyboardType={community ? 'text' : (p.keyboardType ?? 'text')}
           obscureText={hidden}
+          autoComplete={p.autoComplete}
           cursorColor="#333333"
           testId={p.testId}
         />

@@ -1,6 +1,6 @@
 // The one text field under every framework input: an <input> (or a growing <textarea>) bound to a controller,
 // with the caller's formatters applied to each edit, a hint drawn in its own style, and focus reported to a node.
-import { type CSSProperties, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EnvironmentContext, useMedia } from '../../toolkit/build_context';
 import { useSelect } from '../../toolkit/use_select';
 import { type TextStyle, toCss } from '../text/text_style';
@@ -97,7 +97,8 @@ export interface VessTextFieldProps {
   autoComplete?: string;
   /**
    * False for texts nothing may learn or keep (keys, secrets): no autofill, corrections, capitals or spell checking
-   * by the browser or the phone's keyboard. A hidden text has none of them either way.
+   * by the browser or the phone's keyboard. A hidden text, or one typed on the visible-password keyboard, has none of
+   * them either way.
    */
   suggestions?: boolean;
 }
@@ -124,6 +125,16 @@ export function VessTextField(p: VessTextFieldProps) {
     const e = el.current;
     if (e && keyboard > before && document.activeElement === e) revealInScrollers(e);
   }, [keyboard]);
+
+  // A password lives in the field's live value only. React copies the value of a field it controls into the
+  // element's `value` attribute too, where the page's markup, its style rules and anything reading the document
+  // would find it; so a field that is born hiding its text (or typed on the visible-password keyboard) is given its
+  // value by hand, for its whole life, and its eye button changes only how it is drawn.
+  const [ownsValue] = useState(() => p.obscureText === true || p.keyboardType === 'visiblePassword');
+  useLayoutEffect(() => {
+    const e = el.current;
+    if (ownsValue && e && e.value !== text) e.value = text;
+  });
 
   // Keep the caret where the formatted value puts it, after React writes the text; a render that did not change
   // the controller's value (a focus change) leaves the user's own selection alone.
@@ -213,7 +224,8 @@ export function VessTextField(p: VessTextFieldProps) {
   };
 
   const secret = p.obscureText === true;
-  const noAssist = secret || p.suggestions === false;
+  // A visible-password keyboard shows the text but, like a hidden one, neither suggests nor learns it.
+  const noAssist = secret || p.suggestions === false || p.keyboardType === 'visiblePassword';
   const fieldCss: CSSProperties = {
     ...toCss(p.style),
     width: '100%',
@@ -230,7 +242,7 @@ export function VessTextField(p: VessTextFieldProps) {
   };
   const common = {
     ref: el,
-    value: text,
+    value: ownsValue ? undefined : text,
     onChange,
     onCompositionStart,
     onCompositionEnd,
@@ -247,7 +259,9 @@ export function VessTextField(p: VessTextFieldProps) {
     autoCapitalize: noAssist ? 'off' : undefined,
     spellCheck: noAssist ? false : undefined,
     'data-testid': p.testId,
-    autoComplete: p.autoComplete ?? (p.suggestions === false ? 'off' : undefined),
+    // A password the browser may offer or save says so ("current-password", "new-password"); any other secret is
+    // neither offered nor saved.
+    autoComplete: p.autoComplete ?? (noAssist ? 'off' : undefined),
     style: fieldCss,
   };
   return (

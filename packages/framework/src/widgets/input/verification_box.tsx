@@ -31,7 +31,7 @@ export interface VerificationBoxProps {
   borderRadius?: number;
   textStyle?: CSSProperties;
   autoFocus?: boolean;
-  /** Filled boxes show "●" instead of their digit. */
+  /** Filled boxes show "●" instead of their digit, and the field under them is a masked one. */
   passwordModel?: boolean;
   /** The boxes shake (a wrong code); every rebuild while set shakes again. */
   isAnimation?: boolean;
@@ -206,6 +206,7 @@ export function VerificationBox(p: VerificationBoxProps) {
             onChanged={onValueChange}
             testId="verification-input"
             autoComplete={p.autoComplete}
+            obscureText={p.passwordModel === true}
           />
         </div>
       )}

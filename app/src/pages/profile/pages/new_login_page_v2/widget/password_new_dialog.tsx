@@ -140,6 +140,7 @@ function ShareWidget({
             inputFormatters={formatters}
             labelText={l.enterNewPassword}
             obscureText
+            autoComplete="new-password"
             isShowPasswordButton
             keyboardType="visiblePassword"
             isReverse={l.isRtl}

@@ -216,6 +216,7 @@ export function NewEmailLoginTabPage({ pageContext }: { pageContext: BuildContex
           labelText={l.k91}
           inputFormatters={passwordLimit.f}
           obscureText
+          autoComplete="current-password"
           isShowPasswordButton
           isReverse={reverse}
           testId="login-password"

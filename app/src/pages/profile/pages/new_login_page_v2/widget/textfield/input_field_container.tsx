@@ -55,6 +55,8 @@ export interface InputFieldContainerProps {
   height: number;
   autofocus?: boolean;
   obscureText?: boolean;
+  /** The browser's autofill hint ("current-password", "new-password", "off" for a pay password). */
+  autoComplete?: string;
   inputFormatters?: readonly TextInputFormatter[];
   enabled?: boolean;
   onSuffixTap?: () => void;
@@ -208,6 +210,7 @@ export function InputFieldContainer(p: InputFieldContainerProps) {
       keyboardType={p.keyboardType}
       inputFormatters={p.inputFormatters}
       obscureText={p.obscureText}
+      autoComplete={p.autoComplete}
       testId={p.testId}
     />
   );

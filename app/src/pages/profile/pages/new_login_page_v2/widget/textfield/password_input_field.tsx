@@ -1,5 +1,5 @@
 // The password field of the registration and reset screens: no white space, at most 20 characters, and an eye
-// button behind (while there is text) that shows or hides the password.
+// button behind (while there is text) that shows or hides the password. It always takes a new password.
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -37,6 +37,7 @@ export function PasswordInputField(p: PasswordInputFieldProps) {
       keyboardType="text"
       autofocus={p.autofocus}
       obscureText={!visible}
+      autoComplete="new-password"
       width={p.width}
       height={p.height}
       enabled
