@@ -275,6 +275,32 @@ describe('forex manager against the stand-in', () => {
     server.opts.pushMs = 500;
   });
 
+  it('asks the prices of every symbol once at the next login, however many listeners came and went while down', async () => {
+    await until(() => forex.reqClient.loggedIn);
+    server.setFault('noLogin', true);
+    server.setFault('close', true);
+    await until(() => !forex.reqClient.loggedIn && !forex.subClient.loggedIn);
+    server.setFault('close', false);
+    // A quote list shown and covered, a symbol screen opened and closed: each first listener asks for the prices.
+    for (let i = 0; i < 4; i++)
+      forex
+        .onTicker()
+        .listen(() => {})
+        .cancel();
+    const heard: FTicker[][] = [];
+    const kept = forex.onTicker().listen((l) => heard.push(l));
+    const from = server.received.length;
+    server.setFault('noLogin', false);
+    await until(() => forex.loggedIn.value && heard.length > 0);
+    // The answer of a price query comes before the pushes of the subscription sent after it.
+    await until(() => server.received.slice(from).some((f) => f.code === 2561));
+    await until(() => !forex.reqClient.queue.some((r) => r.type === 513));
+    const sent = server.received.slice(from);
+    expect(sent.filter((f) => f.code === 513)).toHaveLength(1);
+    expect(sent.filter((f) => f.code === 2561)).toHaveLength(1);
+    kept.cancel();
+  });
+
   it('serves a long trading time-share reply in slices from its cache', async () => {
     await until(() => forex.reqClient.loggedIn);
     const eur = forex.findAllSymbolByCode('EURUSD') as FSymbol;

@@ -28,6 +28,7 @@ import {
 } from '../../src/route/quote/kline_page_model';
 import { showCoinDrawer } from '../../src/route/quote/widget/coin_drawer';
 import { tradeHooks } from '../../src/trade_hooks';
+import { StreamController } from '../../src/util/stream';
 import { forexSymbol, pair, ticker } from './fakes';
 import { book, type KlineFakes, klineFakes } from './kline_fakes';
 
@@ -44,6 +45,7 @@ const models: KlinePageModel[] = [];
 const BTC = pair('BTC');
 const ETH = pair('ETH');
 const EUR = forexSymbol('EURUSD', 1);
+const GBP = forexSymbol('GBPUSD', 1);
 
 async function start(symbol: ASymbol = BTC): Promise<KlinePageModel> {
   const m = new KlinePageModel(symbol, f.klineSources);
@@ -485,6 +487,33 @@ describe('the other actions', () => {
     expect([m.symbol, m.symbolName, f.providers.length, m.tabIndex]).toEqual([ETH, 'ETH/USDT', 2, 1]);
     expect(f.providers[0].cancelled).toBe(true);
     expect(f.depths[0].listeners).toBe(0);
+  });
+});
+
+describe('the shared ticker feed across a symbol switch', () => {
+  // The feed closes its connection when its last listener goes and opens it again for the next one: a switch keeps
+  // it open even while the screen is its only listener (the list beneath is covered and does not listen).
+  it.each([
+    ['a pair', BTC, ETH, () => f.exchange, ticker('ETHUSDT', '1', '2')],
+    ['a forex symbol', EUR, GBP, () => f.forex, FTicker.of({ code: 'GBPUSD', open: '1', close: '1.2' })],
+  ] as const)('%s to another of its feed: the feed never loses its last listener', async (_w, from, to, feed, next) => {
+    const events: string[] = [];
+    const stream = new StreamController<never>(
+      { onListen: () => events.push('listen'), onCancel: () => events.push('cancel') },
+      true,
+    );
+    Object.assign(feed(), { stream });
+    const m = await start(from);
+    expect(events).toEqual(['listen']);
+    vi.mocked(showCoinDrawer).mockResolvedValueOnce(to);
+    await m._perform(KlinePageAction.showDrawer);
+    expect(m.symbol).toBe(to);
+    expect(events).toEqual(['listen']);
+    // The new symbol's ticker comes through, and only one subscription of the screen listens.
+    (feed() as { push(t: unknown): void }).push(next);
+    expect(m.tickerModel?.close).toBe(next.close);
+    m.dispose();
+    expect([events, stream.hasListener]).toEqual([['listen', 'cancel'], false]);
   });
 });
 

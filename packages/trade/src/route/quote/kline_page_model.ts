@@ -325,9 +325,15 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
 
   _loadAll(): void {
     this._closeMore();
+    // The new symbol's ticker is listened to before the old one is cancelled, so that a feed the screen alone listens
+    // to (the list beneath, covered, does not) never loses its last listener in between, which would close its
+    // connection and open it again.
+    const oldTicker = this.tickerSubscription;
+    this.tickerSubscription = undefined;
     this._cancelSubscriptions();
     this._loadBasicData();
     this._loadTicker();
+    oldTicker?.cancel();
     void this._loadKline();
     this._loadDepth();
     this._loadOrderBook();

@@ -76,6 +76,8 @@ export class Forex extends RequiredDataProvider {
   readonly subClient: ForexClient;
   readonly loggedIn = new ValueNotifier(false);
   subRequest: ZarovOequest | undefined;
+  /** The price query of the last `_sub` while its answer has not come. */
+  private priceQuery: ZarovOequest | undefined;
   private readonly tickerController: StreamController<FTicker[]>;
   pageCache: { code: string; list: HistoryPage; page: number } | undefined;
   tickers = new Map<string, FTicker>();
@@ -397,7 +399,11 @@ export class Forex extends RequiredDataProvider {
   }
 
   _sub(): void {
+    // One price query waits at a time: one still unanswered (the request connection is down) is replaced, so that
+    // listeners that came and went meanwhile do not each leave a query of every symbol to be sent at the next login.
+    if (this.priceQuery) this.reqClient.remove(this.priceQuery);
     const query = this.reqClient.request(new ForexPrice(this.allSymbols, true), true);
+    this.priceQuery = query;
     let first: Subscription | undefined;
     first = query.stream.listen((list) => {
       const t = this.buildTickers(list as RecordMap[]);
@@ -405,6 +411,7 @@ export class Forex extends RequiredDataProvider {
       this._handleExRate();
       this.tickerController.add(t);
       this.reqClient.remove(query);
+      if (this.priceQuery === query) this.priceQuery = undefined;
       first?.cancel();
     });
     this.reqClient.send(query);
