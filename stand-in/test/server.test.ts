@@ -60,6 +60,57 @@ describe('stand-in', () => {
     expect(Date.now() - t).toBeGreaterThanOrEqual(140);
   });
 
+  it('holds a request until released: a newer one answers first, the held one acts only once let go', async () => {
+    const gw = s.host('gateway');
+    const acted: string[] = [];
+    gw.get('/order/:n', (ctx) => {
+      acted.push(ctx.params.n);
+      return gatewayReply({ n: ctx.params.n });
+    });
+    // Only the first request of a path is held, and only that path.
+    gw.setFault('/order/1', { kind: 'hold' }, 1);
+    const answered: string[] = [];
+    const ask = (n: string) =>
+      fetch(`${gw.origin}/order/${n}`)
+        .then((r) => r.json())
+        .then((j: { Data: { n: string } }) => answered.push(j.Data.n));
+    const first = ask('1');
+    await gw.whenHeld('/order/1');
+    expect([gw.heldCount('/order/1'), gw.heldCount()]).toEqual([1, 1]);
+    await ask('2');
+    expect([acted, answered]).toEqual([['2'], ['2']]);
+    await gw.release('/order/1');
+    await first;
+    expect([acted, answered, gw.heldCount()]).toEqual([['2', '1'], ['2', '1'], 0]);
+    // The fault was for one request: the next goes on at once.
+    await ask('1');
+    expect(answered).toEqual(['2', '1', '1']);
+  });
+
+  it('holds and releases over HTTP; clearing the faults lets held requests go on', async () => {
+    const gw = s.origin('gateway');
+    const control = (path: string, body: unknown) =>
+      fetch(`${gw}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await control('/__stand-in/fault', { path: '/hello/h', fault: { kind: 'hold' } });
+    const a = fetch(`${gw}/hello/h`);
+    const b = fetch(`${gw}/hello/h`);
+    await s.host('gateway').whenHeld('/hello/h', 2);
+    expect(await (await fetch(`${gw}/__stand-in/held?path=/hello/h`)).json()).toEqual({ held: 2 });
+    expect(await (await control('/__stand-in/release', { path: '/hello/h' })).json()).toEqual({ released: 2 });
+    expect([(await a).status, (await b).status]).toEqual([200, 200]);
+    expect((await control('/__stand-in/release', { path: 7 })).status).toBe(400);
+    // Still on until cleared; clearing lets the one it holds go on.
+    const c = fetch(`${gw}/hello/h`);
+    await s.host('gateway').whenHeld('/hello/h');
+    await fetch(`${gw}/__stand-in/fault`, { method: 'DELETE' });
+    expect((await c).status).toBe(200);
+    expect(await (await fetch(`${gw}/__stand-in/held`)).json()).toEqual({ held: 0 });
+  });
+
   it('trickles a reply: the headers at once, the body in its pieces over the time given', async () => {
     s.host('gateway').setFault('/hello/trickle', { kind: 'trickle', ms: 200, pieces: 4 }, 1);
     const res = await fetch(`${s.origin('gateway')}/hello/trickle`);
