@@ -217,14 +217,19 @@ export class Host {
   }
 
   /**
-   * Lets the requests held on this path (on every path when absent) go on to their route, oldest first. Resolves
-   * when their answers have left (or their clients have gone).
+   * Lets the requests held on this path (on every path when absent) go on to their route, oldest first; only the
+   * `count` oldest of the path when given. Resolves when their answers have left (or their clients have gone).
    */
-  release(path?: string): Promise<void> {
-    const lists = path === undefined ? [...this.holding.values()] : [this.holding.get(path) ?? []];
-    if (path === undefined) this.holding.clear();
-    else this.holding.delete(path);
-    const held = lists.flat();
+  release(path?: string, count?: number): Promise<void> {
+    let held: HeldRequest[];
+    if (path === undefined) {
+      held = [...this.holding.values()].flat();
+      this.holding.clear();
+    } else {
+      const list = this.holding.get(path) ?? [];
+      held = list.splice(0, count ?? list.length);
+      if (list.length === 0) this.holding.delete(path);
+    }
     for (const h of held) h.release();
     return Promise.all(held.map((h) => h.answered)).then(() => undefined);
   }

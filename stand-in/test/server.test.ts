@@ -85,6 +85,16 @@ describe('stand-in', () => {
     // The fault was for one request: the next goes on at once.
     await ask('1');
     expect(answered).toEqual(['2', '1', '1']);
+    // Two held, let go one at a time, oldest first.
+    gw.setFault('/order/3', { kind: 'hold' }, 2);
+    answered.length = 0;
+    const third = [ask('3'), ask('3')];
+    await gw.whenHeld('/order/3', 2);
+    await gw.release('/order/3', 1);
+    expect(gw.heldCount('/order/3')).toBe(1);
+    await gw.release('/order/3');
+    await Promise.all(third);
+    expect([answered, gw.heldCount()]).toEqual([['3', '3'], 0]);
   });
 
   it('holds and releases over HTTP; clearing the faults lets held requests go on', async () => {
