@@ -26,8 +26,8 @@ export type Fault =
   /** The route acts at once and its answer's headers leave at once; its body follows in `pieces` pieces (8 unless
    * told) spread over this many milliseconds, as over a slow link. */
   | { kind: 'trickle'; ms: number; pieces?: number }
-  /** The request waits, before its route acts, until `Host.release` (or the release control route) lets it go on:
-   * a test orders answers by what it does, not by how fast the machine is. */
+  /** The request waits, before its route acts, until `Host.release` (or the release control route) lets it go on,
+   * as "delay" does for a time: a test orders answers by what it does, not by how fast the machine is. */
   | { kind: 'hold' };
 
 export interface FaultEntry {
@@ -133,9 +133,9 @@ export interface LogEntry {
   size: number;
 }
 
-/** A request a "hold" fault keeps: how to let it go on, and when its answer has left. */
+/** A request a "hold" fault keeps: how to end the hold (going on to the route or not), and when its answer has left. */
 interface HeldRequest {
-  release: () => void;
+  end: (goOn: boolean) => void;
   answered: Promise<void>;
 }
 
@@ -221,6 +221,18 @@ export class Host {
    * `count` oldest of the path when given. Resolves when their answers have left (or their clients have gone).
    */
   release(path?: string, count?: number): Promise<void> {
+    return this.endHold(path, count, true);
+  }
+
+  /**
+   * Ends the requests held on this path (on every path when absent) without their route acting: their connections
+   * are cut, as the "drop" fault does. For a request whose caller gave up, which must change nothing after the case.
+   */
+  drop(path?: string): Promise<void> {
+    return this.endHold(path, undefined, false);
+  }
+
+  private endHold(path: string | undefined, count: number | undefined, goOn: boolean): Promise<void> {
     let held: HeldRequest[];
     if (path === undefined) {
       held = [...this.holding.values()].flat();
@@ -230,21 +242,22 @@ export class Host {
       held = list.splice(0, count ?? list.length);
       if (list.length === 0) this.holding.delete(path);
     }
-    for (const h of held) h.release();
+    for (const h of held) h.end(goOn);
     return Promise.all(held.map((h) => h.answered)).then(() => undefined);
   }
 
-  private hold(path: string, res: ServerResponse): Promise<void> {
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((r) => {
-      release = r;
+  /** Keeps a request until it is released (true: its route acts) or dropped (false). */
+  private hold(path: string, res: ServerResponse): Promise<boolean> {
+    let end: (goOn: boolean) => void = () => undefined;
+    const ended = new Promise<boolean>((r) => {
+      end = r;
     });
     const answered = new Promise<void>((r) => {
       res.once('finish', r);
       res.once('close', r);
     });
     const list = this.holding.get(path) ?? [];
-    list.push({ release, answered });
+    list.push({ end, answered });
     this.holding.set(path, list);
     for (const w of [...this.heldWaiters]) {
       if (w.path === path && list.length >= w.count) {
@@ -252,7 +265,7 @@ export class Host {
         w.resolve();
       }
     }
-    return released;
+    return ended;
   }
 
   /** The fault a request of this path would get, without using it up. */
@@ -363,8 +376,10 @@ export class Host {
           await new Promise((r) => setTimeout(r, fault.ms));
           break;
         case 'hold':
-          await this.hold(url.pathname, res);
-          if (res.destroyed) return;
+          if (!(await this.hold(url.pathname, res))) {
+            req.socket.destroy();
+            return;
+          }
           break;
         case 'status':
           res.writeHead(fault.status, { 'Content-Type': 'text/plain' });

@@ -95,6 +95,13 @@ describe('stand-in', () => {
     await gw.release('/order/3');
     await Promise.all(third);
     expect([answered, gw.heldCount()]).toEqual([['3', '3'], 0]);
+    // A dropped one is never acted on: its connection is cut.
+    gw.setFault('/order/4', { kind: 'hold' }, 1);
+    const dropped = fetch(`${gw.origin}/order/4`);
+    await gw.whenHeld('/order/4');
+    await gw.drop('/order/4');
+    await expect(dropped).rejects.toThrow();
+    expect(acted).not.toContain('4');
   });
 
   it('holds and releases over HTTP; clearing the faults lets held requests go on', async () => {
@@ -113,6 +120,12 @@ describe('stand-in', () => {
     expect(await (await control('/__stand-in/release', { path: '/hello/h' })).json()).toEqual({ released: 2 });
     expect([(await a).status, (await b).status]).toEqual([200, 200]);
     expect((await control('/__stand-in/release', { path: 7 })).status).toBe(400);
+    const dropped = fetch(`${gw}/hello/h`);
+    await s.host('gateway').whenHeld('/hello/h');
+    expect(await (await control('/__stand-in/release', { path: '/hello/h', drop: true })).json()).toEqual({
+      released: 1,
+    });
+    await expect(dropped).rejects.toThrow();
     // Still on until cleared; clearing lets the one it holds go on.
     const c = fetch(`${gw}/hello/h`);
     await s.host('gateway').whenHeld('/hello/h');

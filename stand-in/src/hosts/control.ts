@@ -9,6 +9,7 @@
 //   GET /__stand-in/held?path=/x        {"held": n}: how many requests of that path (of every path without one) wait
 //   POST /__stand-in/release {"path": "/x"}   lets the requests held on that path (on every path without one) go on;
 //                           answers {"released": n} at once, without waiting for their answers
+//   POST /__stand-in/release {"path": "/x", "drop": true}   ends them instead, their route not acting (connection cut)
 //   GET /__stand-in/hosts               the origin of every host
 import type { Fault, StandIn } from '../server';
 
@@ -26,10 +27,10 @@ export function setupControl(s: StandIn): void {
     });
     host.get('/__stand-in/held', (ctx) => ({ json: { held: host.heldCount(ctx.query.get('path') ?? undefined) } }));
     host.post('/__stand-in/release', (ctx) => {
-      const path = (ctx.body as { path?: unknown } | undefined)?.path;
+      const { path, drop } = (ctx.body ?? {}) as { path?: unknown; drop?: unknown };
       if (path !== undefined && typeof path !== 'string') return { status: 400, json: { error: 'path is a string' } };
       const released = host.heldCount(path);
-      void host.release(path);
+      void (drop === true ? host.drop(path) : host.release(path));
       return { json: { released } };
     });
     host.get('/__stand-in/hosts', (ctx) => ({
