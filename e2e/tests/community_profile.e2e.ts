@@ -156,6 +156,7 @@ describe('the settings page', () => {
     await openSettings();
     await settings().locator('[data-hud-loading]').waitFor();
     expect(await settings().locator('[data-setting-data]').count()).toBe(0);
+    await animationsSettled(page(), { except: '[data-hud-loading]' });
     await app.screenshot('profile-02-first-visit-overlay');
     await s.host('v2').whenHeld(USER_INFO);
     await s.host('v2').release(USER_INFO);
@@ -176,6 +177,9 @@ describe('the settings page', () => {
     await settings().locator('[data-setting-data]').waitFor();
     expect(await settings().locator('[data-hud-loading]').count()).toBe(0);
     expect(await row('nick').textContent()).toBe('Lena Park');
+    // The reply held, the page can come to rest first.
+    await animationsSettled(page());
+    expect(await settings().locator('[data-hud-loading]').count()).toBe(0);
     await app.screenshot('profile-04-second-visit-cache');
     await s.host('v2').whenHeld(USER_INFO);
     await s.host('v2').release(USER_INFO);
