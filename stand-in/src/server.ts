@@ -316,7 +316,8 @@ export class Host {
   }
 
   async close(): Promise<void> {
-    void this.release();
+    // Held requests end with the host, their routes not acting.
+    void this.drop();
     for (const s of this.sockets) s.destroy();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
