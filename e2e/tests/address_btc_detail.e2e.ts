@@ -63,7 +63,7 @@ describe('the BTC address page', () => {
     const a = await homeTab();
     const { page } = a;
     await a.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: own.standIn().origin('web') });
-    own.standIn().host('explorer').setFault('/api/v1/chain/info', { kind: 'delay', ms: 1500 }, 1);
+    own.standIn().host('explorer').setFault('/api/v1/chain/info', { kind: 'hold' }, 1);
     const asked = askedPages(page);
     await openFromBrowser(a);
     await page.waitForSelector(`${PAGE} [data-address-shimmer="btc"] [data-shimmer-item]`);
@@ -71,6 +71,8 @@ describe('the BTC address page', () => {
       () => document.querySelector('[data-route="AddressBTCDetailPage"]')?.getBoundingClientRect().x === 0,
     );
     await a.screenshot('address-btc-1-skeleton');
+    await own.standIn().host('explorer').whenHeld('/api/v1/chain/info');
+    await own.standIn().host('explorer').release('/api/v1/chain/info');
     await pageShown(page);
     expect(await page.textContent(`${PAGE} [data-app-bar-title]`)).toBe('Address details·Corvane');
     expect(await page.getAttribute(`${PAGE} [data-chain-detail-leading]`, 'data-chain-detail-leading')).toBe('back');

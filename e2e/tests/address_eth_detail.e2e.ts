@@ -84,13 +84,15 @@ describe('the ETH address page', () => {
     const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-entry="10000014"]', { timeout: 15_000 });
-    own.standIn().host('explorer').setFault('/api/v1/chain/info', { kind: 'delay', ms: 1500 }, 1);
+    own.standIn().host('explorer').setFault('/api/v1/chain/info', { kind: 'hold' }, 1);
     await openFromBrowser(a, SAMPLE_ETH_ADDRESS);
     await page.waitForSelector(`${PAGE} [data-address-shimmer="eth"] [data-shimmer-item]`);
     await page.waitForFunction(
       () => document.querySelector('[data-route="AddressETHDetailPage"]')?.getBoundingClientRect().x === 0,
     );
     await a.screenshot('address-eth-1-skeleton');
+    await own.standIn().host('explorer').whenHeld('/api/v1/chain/info');
+    await own.standIn().host('explorer').release('/api/v1/chain/info');
     await pageShown(page);
     expect(await page.textContent(`${PAGE} [data-address-text]`)).toBe(SAMPLE_ETH_ADDRESS);
     expect(await page.getAttribute(`${PAGE} [data-address-card]`, 'data-address-card')).toBe('address');

@@ -83,7 +83,7 @@ describe('the API key management page', () => {
     const { page } = a;
     await page.click(`${PAGE} [data-action="api-amend"]`);
     await page.click(`${PAGE} [data-action="api-delete"]`);
-    s.host('gateway').setFault('/Corvane2/coreapi/asset/deleteapimanage', { kind: 'delay', ms: 2000 }, 1);
+    s.host('gateway').setFault('/Corvane2/coreapi/asset/deleteapimanage', { kind: 'hold' }, 1);
     const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/deleteapimanage'));
     const slide = await holdExitSlide(page, PAGE);
     try {
@@ -95,6 +95,8 @@ describe('the API key management page', () => {
       await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
       await page.goBack();
       await slide.whenHeld();
+      await s.host('gateway').whenHeld('/Corvane2/coreapi/asset/deleteapimanage');
+      await s.host('gateway').release('/Corvane2/coreapi/asset/deleteapimanage');
       await answered;
       await expect.poll(() => bindings().some((b) => b.type === 1)).toBe(false);
       await slide.letGo();

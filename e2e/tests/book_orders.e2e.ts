@@ -81,10 +81,12 @@ describe('the book order list', () => {
   it('shows the shimmer, then the five tabs with their chips, countdowns and amounts', async () => {
     const a = await open();
     const page = a.page;
-    gw().setFault('/Order/Order', { kind: 'delay', ms: 1500 }, 1);
+    gw().setFault('/Order/Order', { kind: 'hold' }, 1);
     await page.click('[data-open-orders="none"]');
     await top(page).locator('[data-book-orders-shimmer]').waitFor();
     await a.screenshot('book_orders_shimmer');
+    await gw().whenHeld('/Order/Order');
+    await gw().release('/Order/Order');
     await top(page).locator('[data-book-tab-list="all"][data-count="9"]').waitFor();
     await settled(page);
     await a.screenshot('book_orders_all');
@@ -394,7 +396,7 @@ describe('submitting a book order', () => {
     const orders = () => gw().log.filter((r) => r.path === '/Order/order/mallvess').length;
     const tradeNums = () => gw().log.filter((r) => r.path === '/Order/pay/tradenum').length;
     const [ordersBefore, tradeNumsBefore] = [orders(), tradeNums()];
-    gw().setFault('/Order/order/mallvess', { kind: 'delay', ms: 4000 }, 1);
+    gw().setFault('/Order/order/mallvess', { kind: 'hold' }, 1);
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/Order/order/mallvess');
     await top(page).locator('[data-submit-order]').click();
     await page.waitForSelector('[data-loading-layer]');
@@ -403,6 +405,8 @@ describe('submitting a book order', () => {
     await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
     await page.goBack();
     await top(page).locator('[data-book-submit]').waitFor({ state: 'detached' });
+    await gw().whenHeld('/Order/order/mallvess');
+    await gw().release('/Order/order/mallvess');
     await answered;
     await frames(page, 3);
     await animationsSettled(page);

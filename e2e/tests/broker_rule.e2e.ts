@@ -75,11 +75,13 @@ afterAll(async () => {
 
 describe('the rule-mode exchange page', () => {
   it('first visit: the shimmer with the HUD, then the page with the floating buttons at the top', async () => {
-    gateway().setFault(INFO, { kind: 'delay', ms: 1500 }, 1);
+    gateway().setFault(INFO, { kind: 'hold' }, 1);
     await openExchange('EXD0008');
     await top().locator('[data-shimmer-section="header"]').waitFor();
     await app.page.waitForSelector('[data-hud-loading]');
     await shot('1-first-visit-loading');
+    await gateway().whenHeld(INFO);
+    await gateway().release(INFO);
     await app.page.waitForSelector('[data-rule-page="EXD0008"]', { timeout: 10_000 });
     await app.page.waitForSelector('[data-hud-loading]', { state: 'detached' });
     expect(await app.page.textContent('[data-rule-country="GB"]')).toBe('United Kingdom');
@@ -117,11 +119,13 @@ describe('the rule-mode exchange page', () => {
   it('pulls to refresh: the header runs while the three requests are out, then the page stays', async () => {
     await exchangePage('EXD0008');
     const before = gateway().log.filter((e) => e.path === INFO).length;
-    gateway().setFault(INFO, { kind: 'delay', ms: 1200 }, 1);
+    gateway().setFault(INFO, { kind: 'hold' }, 1);
     await pullDown();
     await app.page.waitForSelector('[data-refresh-header="refreshing"]');
     await shot('4-pull-to-refresh');
     expect(await app.page.$('[data-hud-loading]')).toBeNull();
+    await gateway().whenHeld(INFO);
+    await gateway().release(INFO);
     await app.page.waitForSelector('[data-refresh-header="idle"]', { state: 'attached', timeout: 10_000 });
     expect(gateway().log.filter((e) => e.path === INFO).length).toBe(before + 1);
     expect(await app.page.$('[data-rule-page="EXD0008"]')).not.toBeNull();

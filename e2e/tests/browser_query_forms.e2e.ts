@@ -120,7 +120,7 @@ async function back(page: Page, to: string): Promise<void> {
 
 describe('the address-analysis tab', () => {
   it('shows its placeholder, then the form on BTC; the coin wheel offers BTC and ETH', async () => {
-    own.standIn().host('explorer').setFault(SUMMARY, { kind: 'delay', ms: 1500 }, 1);
+    own.standIn().host('explorer').setFault(SUMMARY, { kind: 'hold' }, 1);
     const a = await openBrowser();
     const { page } = a;
     await page.click(`${BROWSER} [data-tab="1"]`);
@@ -133,6 +133,8 @@ describe('the address-analysis tab', () => {
     expect(Math.round((foot?.y ?? 0) + (foot?.height ?? 0))).toBe(812);
     await frames(page);
     await a.screenshot('browser-query-1-analysis-placeholder');
+    await own.standIn().host('explorer').whenHeld(SUMMARY);
+    await own.standIn().host('explorer').release(SUMMARY);
 
     const form = `${ANALYSIS}[data-query-state="ready"]`;
     await page.waitForSelector(form);
@@ -324,7 +326,7 @@ describe('the address-analysis tab', () => {
 
 describe('the transaction-graph tab', () => {
   it('needs the maximum, opens the graph screen for a BTC hash and refuses an ETH one', async () => {
-    own.standIn().host('explorer').setFault(SUMMARY, { kind: 'delay', ms: 1500 }, 1);
+    own.standIn().host('explorer').setFault(SUMMARY, { kind: 'hold' }, 1);
     const a = await openBrowser();
     const { page } = a;
     await page.click(`${BROWSER} [data-tab="2"]`);
@@ -334,6 +336,8 @@ describe('the transaction-graph tab', () => {
     expect(await page.locator(`${shimmer} [data-shimmer-tall]`).count()).toBe(0);
     await frames(page);
     await a.screenshot('browser-query-11-graph-placeholder');
+    await own.standIn().host('explorer').whenHeld(SUMMARY);
+    await own.standIn().host('explorer').release(SUMMARY);
     const form = `${GRAPH}[data-query-state="ready"]`;
     await page.waitForSelector(form);
     await animationsSettled(page);

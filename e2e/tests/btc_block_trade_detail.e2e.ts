@@ -209,10 +209,12 @@ describe('failures', () => {
     expect(await page.locator(`${BLOCK} [data-net-error]`).count()).toBe(1);
     await animationsSettled(page);
     await a.screenshot('btc-block-4-error');
-    explorer.setFault('/api/v1/block', { kind: 'delay', ms: 1500 }, 1);
+    explorer.setFault('/api/v1/block', { kind: 'hold' }, 1);
     await page.click(`${BLOCK} [data-action="net-error-retry"]`);
     await page.waitForSelector(`${BLOCK} [data-address-shimmer="btc"]`);
     expect(await page.locator(`${BLOCK} [data-net-error]`).count()).toBe(0);
+    await explorer.whenHeld('/api/v1/block');
+    await explorer.release('/api/v1/block');
     await blockShown(page);
   });
 

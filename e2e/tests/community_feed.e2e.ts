@@ -101,10 +101,12 @@ afterAll(async () => {
 
 describe('starting', () => {
   it('a first start shows the skeleton, then the banner and the rows', async () => {
-    v2().setFault(`${V2}${HOT}`, { kind: 'delay', ms: 1500 }, 1);
+    v2().setFault(`${V2}${HOT}`, { kind: 'hold' }, 1);
     await openTab({ stored: false });
     await community().locator('[data-community-feed="loading"] [data-shimmer-card]').first().waitFor();
     await app.screenshot('community-feed-1-skeleton');
+    await v2().whenHeld(`${V2}${HOT}`);
+    await v2().release(`${V2}${HOT}`);
     await feedReady();
     expect(await feed().getAttribute('data-rows')).toBe('10');
     expect(await banner().getAttribute('data-hot-pages')).toBe('7');
@@ -113,13 +115,15 @@ describe('starting', () => {
   });
 
   it('a start with stored pages shows them at once, then the reply replaces them', async () => {
-    v2().setFault(`${V2}${HOT}`, { kind: 'delay', ms: 1500 }, 1);
+    v2().setFault(`${V2}${HOT}`, { kind: 'hold' }, 1);
     const from = v2().log.length;
     await openTab();
     // The stored rows show while the first request still waits.
     await feedReady();
     expect(sent(LIST, from)).toHaveLength(0);
     await app.screenshot('community-feed-3-stored');
+    await v2().whenHeld(`${V2}${HOT}`);
+    await v2().release(`${V2}${HOT}`);
     await expect.poll(() => sent(LIST, from).length, { timeout: 5000 }).toBe(1);
   });
 });

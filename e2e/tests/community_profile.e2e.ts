@@ -152,11 +152,14 @@ describe('the settings page', () => {
   it('first visit under the overlay; the second from the cache, which holds no credential', async () => {
     await setUser('85001');
     await page().evaluate(() => window.__vessProfileDev?.clearCache());
-    s.host('v2').setFault(USER_INFO, { kind: 'delay', ms: 1200 }, 1);
+    s.host('v2').setFault(USER_INFO, { kind: 'hold' }, 1);
     await openSettings();
     await settings().locator('[data-hud-loading]').waitFor();
     expect(await settings().locator('[data-setting-data]').count()).toBe(0);
+    await animationsSettled(page(), { except: '[data-hud-loading]' });
     await app.screenshot('profile-02-first-visit-overlay');
+    await s.host('v2').whenHeld(USER_INFO);
+    await s.host('v2').release(USER_INFO);
     await settings().locator('[data-setting-data]').waitFor();
     await hudIdle();
     expect(await row('nick').textContent()).toBe('Lena Park');
@@ -168,12 +171,18 @@ describe('the settings page', () => {
     expect(stored).toContain('Lena Park');
     for (const k of ['password', 'mdp', 'aesp', 'mdp32']) expect(stored).not.toContain(`"${k}"`);
 
-    s.host('v2').setFault(USER_INFO, { kind: 'delay', ms: 1500 }, 1);
+    // The refresh is held: what shows is the stored copy.
+    s.host('v2').setFault(USER_INFO, { kind: 'hold' }, 1);
     await openSettings();
     await settings().locator('[data-setting-data]').waitFor();
     expect(await settings().locator('[data-hud-loading]').count()).toBe(0);
     expect(await row('nick').textContent()).toBe('Lena Park');
+    // The reply held, the page can come to rest first.
+    await animationsSettled(page());
+    expect(await settings().locator('[data-hud-loading]').count()).toBe(0);
     await app.screenshot('profile-04-second-visit-cache');
+    await s.host('v2').whenHeld(USER_INFO);
+    await s.host('v2').release(USER_INFO);
   });
 
   it('the name editor: disabled until the text changes, a 21st character cut, the name back at once', async () => {

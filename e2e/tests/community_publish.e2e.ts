@@ -277,12 +277,14 @@ describe('the exchange search', () => {
     await search().locator('[data-action="publish-search-cancel"]').click();
     await expect.poll(() => search().count()).toBe(0);
     expect(await page().locator('[data-publish-result]').getAttribute('data-publish-result')).not.toContain('|');
-    // The last non-empty result was cached: it shows before the slow first reply.
-    v2().setFault(SEARCH, { kind: 'delay', ms: 1500 }, 1);
+    // The last non-empty result was cached: it shows while the first reply is held.
+    v2().setFault(SEARCH, { kind: 'hold' }, 1);
     await page().click('[data-open-publish-search]');
     await search().waitFor();
     await expect.poll(() => rows().count()).toBeGreaterThan(0);
     expect(await rows().first().textContent()).toContain('Halden');
+    await v2().whenHeld(SEARCH);
+    await v2().release(SEARCH);
     await expect.poll(() => rows().count(), { timeout: 8000 }).toBe(20);
     await rows().first().click();
     await expect.poll(() => search().count()).toBe(0);

@@ -99,12 +99,14 @@ describe('the pushed converter', () => {
   it('opens on a shimmer, then the default rows with the display currency fourth, dark keypad and the hint', async () => {
     const a = await open();
     const { page } = a;
-    // The app's own currency list was asked at start; the converter's is held back a moment.
-    standIn().host('gateway').setFault(LIST, { kind: 'delay', ms: 1500 }, 1);
+    // The app's own currency list was asked at start; the converter's is held back until its shimmer has been seen.
+    standIn().host('gateway').setFault(LIST, { kind: 'hold' }, 1);
     await openConverter(page);
     await page.waitForSelector('[data-currency-shimmer]');
     await settled(page);
     await a.screenshot('currency-1-shimmer');
+    await standIn().host('gateway').whenHeld(LIST);
+    await standIn().host('gateway').release(LIST);
     await rowsReady(page);
     expect(await symbols(page)).toEqual(['BTC', 'ETH', 'USDT', 'USD', 'KRW', 'AUD']);
     expect(await page.getAttribute('[data-exchange-row="3"] [data-row-locate]', 'data-row-locate')).toBe('');
@@ -356,10 +358,12 @@ describe('refreshes', () => {
     const a = await converter();
     const { page } = a;
     await leave(page);
-    standIn().host('gateway').setFault(LIST, { kind: 'delay', ms: 1500 }, 1);
+    standIn().host('gateway').setFault(LIST, { kind: 'hold' }, 1);
     await openConverter(page);
     await page.waitForSelector('[data-currency-exchange][data-view-state="loading"]');
     await key(page, '7');
+    await standIn().host('gateway').whenHeld(LIST);
+    await standIn().host('gateway').release(LIST);
     await page.waitForSelector('[data-currency-exchange][data-view-state="success"]');
     const drops = await page.$$eval('[data-exchange-row]', (els) => els.map((e) => e.getAttribute('data-drop-ins')));
     expect(drops).toEqual(['0', '1', '1', '1', '1', '1']);

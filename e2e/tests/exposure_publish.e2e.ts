@@ -183,7 +183,7 @@ describe('on the development page', () => {
     const FORM = '[data-route="ExposureReleasePage"]';
     await openForm('exchange');
     await fill('Orders cancelled', 'Every limit order was cancelled without a word from support.');
-    gateway.setFault('/Calvor/corvane/publish', { kind: 'delay', ms: 2000 }, 1);
+    gateway.setFault('/Calvor/corvane/publish', { kind: 'hold' }, 1);
     const answered = page().waitForEvent('requestfinished', (r) => r.url().includes('/Calvor/corvane/publish'));
     const slide = await holdExitSlide(page(), FORM);
     try {
@@ -199,6 +199,8 @@ describe('on the development page', () => {
         .toBe(1);
       await ask.locator('[data-action="dialog-confirm"]').click();
       await slide.whenHeld();
+      await gateway.whenHeld('/Calvor/corvane/publish');
+      await gateway.release('/Calvor/corvane/publish');
       await answered;
       await slide.letGo();
       await expect.poll(() => page().locator(FORM).count()).toBe(0);

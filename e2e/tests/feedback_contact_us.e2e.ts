@@ -116,11 +116,13 @@ describe('feedback', () => {
     await form.locator('[data-action="image-add"]').click();
     await expect.poll(() => form.locator('[data-thumbnail="ready"]').count()).toBe(3);
     const uploads = recordRequests(page, '/Corvane/uploadfile/uploadimage');
-    s.host('gateway').setFault('/Corvane/uploadfile/uploadimage', { kind: 'delay', ms: 600 }, 1);
+    s.host('gateway').setFault('/Corvane/uploadfile/uploadimage', { kind: 'hold' }, 1);
     await form.locator('[data-action="feedback-submit"] [data-confirm-btn]').click();
     await expect.poll(() => uploads.length).toBe(1);
     await page.goBack();
     await page.locator('[data-route="FeedbackPage"]').waitFor({ state: 'detached' });
+    await s.host('gateway').whenHeld('/Corvane/uploadfile/uploadimage');
+    await s.host('gateway').release('/Corvane/uploadfile/uploadimage');
     await uploads[0].response();
 
     // A new feedback with one picture: the left page's other two pictures never went out before or during it.

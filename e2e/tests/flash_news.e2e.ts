@@ -37,10 +37,13 @@ describe('the flash news', () => {
   it('first open: the loading layer, 20 items, the cache holding them; a reopen shows the cache at once', async () => {
     const a = await open();
     const { page } = a;
-    // A slow first reply, so the loading layer can be seen.
-    news.standIn().host('gateway').setFault(FLASH, { kind: 'delay', ms: 800 }, 1);
+    // The first reply is held until the loading layer has been seen.
+    const gateway = news.standIn().host('gateway');
+    gateway.setFault(FLASH, { kind: 'hold' }, 1);
     await openExpress(a, '0');
     await page.waitForSelector('[data-loading-layer]', { timeout: 5000, state: 'attached' });
+    await gateway.whenHeld(FLASH);
+    await gateway.release(FLASH);
     await page.waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
     await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
     expect(await count(page, 0)).toBe(20);

@@ -190,7 +190,7 @@ describe('the gold-coin recharge page', () => {
     const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
     // The order's answer comes only once the user has left: a back press closes the loading layer, a second the page.
     const orders = asked('/Ambrix/api/OrderDeposit');
-    s.host('gateway').setFault('/Ambrix/api/OrderDeposit', { kind: 'delay', ms: 4000 }, 1);
+    s.host('gateway').setFault('/Ambrix/api/OrderDeposit', { kind: 'hold' }, 1);
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/Ambrix/api/OrderDeposit');
     await page.click(`${PAGE} [data-action="gold-pay"]`);
     await page.waitForSelector('[data-loading-layer]');
@@ -199,6 +199,8 @@ describe('the gold-coin recharge page', () => {
     await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
     await page.goBack();
     await page.waitForSelector(PAGE, { state: 'detached' });
+    await s.host('gateway').whenHeld('/Ambrix/api/OrderDeposit');
+    await s.host('gateway').release('/Ambrix/api/OrderDeposit');
     await answered;
     await frames(page, 3);
     await animationsSettled(page);

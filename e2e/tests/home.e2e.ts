@@ -81,11 +81,13 @@ const offsetBecomes = (page: Page, want: number) =>
 
 describe('the first start', () => {
   it('shows the skeleton, then the grid, the tabs and the first list', async () => {
-    main.standIn().host('gateway').setFault('/Corvane/entryfuc/gethome', { kind: 'delay', ms: 1500 }, 1);
+    main.standIn().host('gateway').setFault('/Corvane/entryfuc/gethome', { kind: 'hold' }, 1);
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     await page.waitForSelector('[data-home-shimmer]');
     await a.screenshot('home-1-skeleton');
+    await main.standIn().host('gateway').whenHeld('/Corvane/entryfuc/gethome');
+    await main.standIn().host('gateway').release('/Corvane/entryfuc/gethome');
     await page.waitForSelector(firstRows, { timeout: 15_000 });
     await animationsSettled(page);
     await a.screenshot('home-2-content');

@@ -138,12 +138,15 @@ describe('a submitted search', () => {
   it('shows the loading HUD, then the tabs with the weak-match line, tabs switched and back, pull up', async () => {
     const a = await openSearch();
     const { page } = a;
-    main.standIn().host('explorer').setFault('/api/v1/match', { kind: 'delay', ms: 800 }, 1);
+    const explorer = main.standIn().host('explorer');
+    explorer.setFault('/api/v1/match', { kind: 'hold' }, 1);
     await page.fill(input, ' aurora ');
     await page.press(input, 'Enter');
     await page.waitForSelector('[data-hud="loading"]');
     await topPicturesLoaded(page);
     await a.screenshot('home-search-03-hud');
+    await explorer.whenHeld('/api/v1/match');
+    await explorer.release('/api/v1/match');
     await page.waitForSelector(`${shown(1)} ${firstTab} [data-result]`);
     expect(await page.locator('[data-search-tab]').count()).toBe(5);
     expect(await page.locator(`${firstTab} [data-chain-banner]`).count()).toBe(0);

@@ -250,7 +250,7 @@ describe('leaving the code login page while the password login is on its way', (
       page().$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
     const before = await pages();
     await openAkiPasswordLogin();
-    s.host('gateway').setFault('/Ferrow2-UC/usercenter/login/v2', { kind: 'delay', ms: 1500 }, 1);
+    s.host('gateway').setFault('/Ferrow2-UC/usercenter/login/v2', { kind: 'hold' }, 1);
     await page().click('[data-action="password-login"]');
     await page().waitForSelector('[data-loading-layer]');
     // The first back closes the loading layer, the second leaves the page.
@@ -258,6 +258,8 @@ describe('leaving the code login page while the password login is on its way', (
     await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
     await page().goBack();
     await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
+    await s.host('gateway').whenHeld('/Ferrow2-UC/usercenter/login/v2');
+    await s.host('gateway').release('/Ferrow2-UC/usercenter/login/v2');
     // The answer: the user is logged in, and the page below, which the user went back to, stays.
     await page().waitForSelector(`${toast}:text("Log in Successfully")`, { timeout: 10_000 });
     await settle();
@@ -372,7 +374,7 @@ describe('the QR-code login page', () => {
       .then(() => {
         out = false;
       });
-    s.host('gateway').setFault('/Ferrow2-UC/usercenter/corvane/qrcodeauthorization', { kind: 'delay', ms: 2000 }, 1);
+    s.host('gateway').setFault('/Ferrow2-UC/usercenter/corvane/qrcodeauthorization', { kind: 'hold' }, 1);
     try {
       await page().click('[data-action="scan-login-confirm"]');
       await page().waitForSelector('[data-route="ScanLoginPage"] [data-hud="loading"]');
@@ -381,6 +383,8 @@ describe('the QR-code login page', () => {
       else await page().waitForSelector('[data-scan-login-page]', { state: 'detached' });
       // The user has left while the confirmation was still on its way.
       expect(out).toBe(true);
+      await s.host('gateway').whenHeld('/Ferrow2-UC/usercenter/corvane/qrcodeauthorization');
+      await s.host('gateway').release('/Ferrow2-UC/usercenter/corvane/qrcodeauthorization');
       await answered;
       await page().waitForSelector(`${toast}:text("Log in Successfully")`, { timeout: 10_000 });
       if (slide) await app.screenshot('login-6b-qr-answered-while-leaving');

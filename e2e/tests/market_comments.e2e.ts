@@ -48,11 +48,13 @@ describe('in the running app', () => {
     await page().waitForSelector('[data-hud-loading]', { state: 'detached' });
     const before = Number(await details.locator('[data-comments]').getAttribute('data-comments'));
 
-    // The first page is held back a moment, so the loading toast can be seen.
-    suite.standIn().host('gateway').setFault('/VessBar/Corvane/getCommentHasTotal', { kind: 'delay', ms: 1500 }, 1);
+    // The first page is held back until the loading toast has been seen.
+    suite.standIn().host('gateway').setFault('/VessBar/Corvane/getCommentHasTotal', { kind: 'hold' }, 1);
     await details.locator('[data-comments] [data-ink]').click();
     await page().waitForSelector('[data-loading-layer]');
     await app.screenshot('market-comments-1-loading');
+    await suite.standIn().host('gateway').whenHeld('/VessBar/Corvane/getCommentHasTotal');
+    await suite.standIn().host('gateway').release('/VessBar/Corvane/getCommentHasTotal');
     await loadingGone(page());
     const sheet = page().locator(SHEET);
     await sheet.locator('[data-page-content-null]').waitFor();

@@ -179,8 +179,8 @@ describe('on the development page', () => {
     await form().locator('[data-action="image-add"]').click();
     await form().locator('[data-image-kind="picked"]').waitFor();
     const before = await events();
-    // The request is held out a while: taps on either button meanwhile send nothing more.
-    suite.standIn().host('gateway').setFault('/VessBar/Corvane/publish', { kind: 'delay', ms: 3000 }, 1);
+    // The request is held until more taps on either button were made: they send nothing more.
+    suite.standIn().host('gateway').setFault('/VessBar/Corvane/publish', { kind: 'hold' }, 1);
     await publish();
     await expect.poll(() => sent('publish').length).toBe(1);
     await route().locator('[data-release-button] [data-action="release"]').dispatchEvent('click');
@@ -188,6 +188,8 @@ describe('on the development page', () => {
       .locator('[data-release-confirm] button, [data-release-confirm] [data-ink]')
       .first()
       .dispatchEvent('click');
+    await suite.standIn().host('gateway').whenHeld('/VessBar/Corvane/publish');
+    await suite.standIn().host('gateway').release('/VessBar/Corvane/publish');
     await confirmSuccess();
     expect(sent('publish')).toHaveLength(1);
     const map = sent('publish')[0] ?? {};

@@ -28,10 +28,14 @@ interface Ranking {
   asked: { currency: string; brands: string; date: number }[];
 }
 
-/** Opens the all-entries page and taps the miner ranking's tile; with `skeleton` the coin list is held back a while. */
+/** The miner ranking's coin list. */
+const COINS = '/Corvane/app/getminerrevenuecion';
+
+/** Opens the all-entries page and taps the miner ranking's tile; with `skeleton` the coin list is held back until
+ * the skeleton has been seen. */
 async function openRanking(locale?: string, { skeleton = false } = {}): Promise<Ranking> {
   const s = own.standIn();
-  if (skeleton) s.host('gateway').setFault('/Corvane/app/getminerrevenuecion', { kind: 'delay', ms: 1500 }, 1);
+  if (skeleton) s.host('gateway').setFault(COINS, { kind: 'hold' }, 1);
   const a = await own.open('/?dev=news_pages&state=normal', locale);
   const { page } = a;
   page.setDefaultTimeout(15_000);
@@ -50,6 +54,8 @@ async function openRanking(locale?: string, { skeleton = false } = {}): Promise<
   if (skeleton) {
     await page.waitForSelector(`${PAGE} [data-minner-shimmer]`);
     await a.screenshot(`minner-page-1-skeleton${locale ? `-${locale}` : ''}`);
+    await s.host('gateway').whenHeld(COINS);
+    await s.host('gateway').release(COINS);
   }
   await page.waitForSelector(`${PAGE} [data-minner-list]`);
   await animationsSettled(page);

@@ -161,13 +161,16 @@ describe('the empty favourites tab', () => {
   const checked = (page: Page) => attrs(page, '[data-recommend-card][data-checked="true"]', 'data-recommend-card');
 
   it("shows the cached groups at once, then the server's, all ticked; unticking all disables the add", async () => {
-    s.host('gateway').setFault('/VessBalance/balance/selfselection', { kind: 'delay', ms: 1500 }, 1);
+    const SELF_SELECTION = '/VessBalance/balance/selfselection';
+    s.host('gateway').setFault(SELF_SELECTION, { kind: 'hold' }, 1);
     const cached = JSON.stringify([{ typeId: 9, typeNme: 'Kept from last time', currencyCode: ['DOGE', 'ADA'] }]);
     const a = await open('fav=', { storage_key_recommend_favorite: cached });
     const { page } = a;
     await page.waitForSelector('[data-recommend-group="9"]');
     expect(await cards(page)).toEqual(['DOGEUSDT', 'ADAUSDT']);
     await a.screenshot('quote-recommend-1-cached');
+    await s.host('gateway').whenHeld(SELF_SELECTION);
+    await s.host('gateway').release(SELF_SELECTION);
     await page.waitForSelector('[data-recommend-group="7101"]', { timeout: 10_000 });
     // The group with no code and the group whose only code has no USDT pair are left out.
     expect(await attrs(page, '[data-recommend-group]', 'data-recommend-group')).toEqual(['7101', '7103', '7105']);

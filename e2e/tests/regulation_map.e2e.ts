@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { outlineAt, tapScale } from '../../app/src/pages/home/global_regulatory/regulation_map';
+import { MAP_ENTRANCE_MS } from '../../app/src/pages/home/global_regulatory/regulation_map_view';
 import { Geo, type GeoPoint } from '../../app/src/util/geo';
 import { regulationStatusReply } from '../../stand-in/src/fixtures/regulator';
 import type { StandIn } from '../../stand-in/src/server';
@@ -137,9 +138,10 @@ describe('the regulation map', () => {
     const { page } = a;
     expect(await stored(page, 'storage_key_globalMapList')).toBeNull();
     const before = gateway().log.length;
-    gateway().setFault(STATUS, { kind: 'delay', ms: 600 }, 1);
+    gateway().setFault(STATUS, { kind: 'hold' }, 1);
     await page.click('[data-open-map]');
     await page.waitForSelector(`${MAP} [data-hud-loading]`);
+    await gateway().release(STATUS);
     await page.waitForSelector(`${MAP} [data-regulation-page="content"][data-rows="20"]`);
     // One request after the other: the status, then the first page of twenty.
     const paths = gateway()
@@ -212,21 +214,27 @@ describe('the regulation map', () => {
 
     // Reopened: the cache at once; a silent refresh landing after the entrance has ended repaints the map.
     await standInControl(s, '/__stand-in/regulation/status', { sample: 'shifted' });
-    gateway().setFault(STATUS, { kind: 'delay', ms: 2600 }, 1);
+    gateway().setFault(STATUS, { kind: 'hold' }, 1);
     const us = pointIn('United States');
     await page.click('[data-open-map]');
     await page.waitForSelector(`${MAP} [data-regulation-page="content"][data-rows="20"]`);
+    const shown = await page.evaluate(() => performance.now());
     await expect.poll(() => colourAt(page, us)).toEqual([46, 82, 153]);
+    // The map's entrance, begun before the content showed, has run its course in the page's time.
+    await page.waitForFunction((end) => performance.now() > end, shown + MAP_ENTRANCE_MS);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await gateway().release(STATUS);
     // Licensed moved on to unclear.
     await expect.poll(() => colourAt(page, us), { timeout: 10_000 }).toEqual([163, 163, 163]);
     await back(page);
 
     // Reopened: the cache at once (its four groups), then the silent refresh (a reply without groups) replaces it.
     await standInControl(s, '/__stand-in/regulation/status', { sample: 'no-groups' });
-    gateway().setFault(STATUS, { kind: 'delay', ms: 800 }, 1);
+    gateway().setFault(STATUS, { kind: 'hold' }, 1);
     await page.click('[data-open-map]');
     await page.waitForSelector(`${MAP} [data-regulation-page="content"][data-rows="20"]`);
     expect(await page.locator(`${MAP} [data-legend-box]`).count()).toBe(4);
+    await gateway().release(STATUS);
     await page.waitForSelector(`${MAP} [data-legend]`, { state: 'detached' });
     await expect
       .poll(
@@ -448,12 +456,15 @@ describe('the country search', () => {
     const sent = asked(SEARCH).length;
     await page.waitForSelector(`${FIND} [data-load-footer="idle"]`, { state: 'attached' });
     // The load runs until its search answers: more scrolls at the end meanwhile send nothing more.
-    gateway().setFault(SEARCH, { kind: 'delay', ms: 1500 }, 1);
+    gateway().setFault(SEARCH, { kind: 'hold' }, 1);
     await page.$eval(`${FIND} [data-pull-scroller]`, (e) => e.scrollTo(0, e.scrollHeight));
     await page.waitForSelector(`${FIND} [data-load-footer="loading"]`, { state: 'attached' });
     for (const y of [-40, 0]) {
       await page.$eval(`${FIND} [data-pull-scroller]`, (e, dy) => e.scrollTo(0, e.scrollHeight + dy), y);
     }
+    // Their scroll events handled, the search answers.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await gateway().release(SEARCH);
     await page.waitForSelector(`${FIND} [data-load-footer="idle"]`, { state: 'attached' });
     expect(asked(SEARCH).length).toBe(sent + 1);
     expect(await page.getAttribute(`${FIND} [data-search-body]`, 'data-results')).toBe(rows);

@@ -110,10 +110,12 @@ afterAll(async () => {
 
 describe('opening a token', () => {
   it('first open: the shimmer, then the page with the panel open on "1D"', async () => {
-    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 2500 }, 1);
+    s.host('gateway').setFault(INFO, { kind: 'hold' }, 1);
     await openToken('BTC', false);
     await page().waitForSelector(full('[data-skeleton="token-page"]'));
     await shot('1-shimmer');
+    await s.host('gateway').whenHeld(INFO);
+    await s.host('gateway').release(INFO);
     await settledPage();
     await page().waitForSelector(full('[data-condition-panel="1.00"]'));
     await page().waitForSelector(full('[data-period-button="day"][data-selected]'));

@@ -295,10 +295,12 @@ describe('the venue, related and introduction pages', () => {
       'storage_key_token_infoBTCtoken_cover',
       JSON.stringify({ exchangeCappedList: [{ exchangecode: 'CACHED1', fullName: 'Cached venue', volume: 10 }] }),
     );
-    s.host('gateway').setFault(COVERS, { kind: 'delay', ms: 2500 }, 1);
+    s.host('gateway').setFault(COVERS, { kind: 'hold' }, 1);
     await screen('cover', 'BTC');
     await page().waitForSelector('[data-route="TokenCoverPage"] [data-cover-row="CACHED1"]');
     await shot('11-venue-cached');
+    await s.host('gateway').whenHeld(COVERS);
+    await s.host('gateway').release(COVERS);
     await page().waitForSelector('[data-route="TokenCoverPage"] [data-token-covers="8"]', { timeout: 10_000 });
     await shot('12-venue-page');
     const before = requests(COVERS);
@@ -322,9 +324,11 @@ describe('the venue, related and introduction pages', () => {
       'storage_key_token_infoBTCtoken_other',
       JSON.stringify([{ evaluationcode: 'CACHED1', evaluationfullname: 'Cached' }]),
     );
-    s.host('gateway').setFault(OTHERS, { kind: 'delay', ms: 2500 }, 1);
+    s.host('gateway').setFault(OTHERS, { kind: 'hold' }, 1);
     await screen('other', 'BTC');
     await page().waitForSelector('[data-route="TokenOtherPage"] [data-related="CACHED1"]');
+    await s.host('gateway').whenHeld(OTHERS);
+    await s.host('gateway').release(OTHERS);
     await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others="5"]', { timeout: 10_000 });
     await shot('13-related-page');
     await backFrom('TokenOtherPage');

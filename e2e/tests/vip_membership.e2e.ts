@@ -449,11 +449,13 @@ describe('the redemption code page', () => {
     const redeem = '/Corvane/usercenter/vipexchange';
     const sent = () => s.host('gateway').log.filter((r) => r.path === redeem).length;
     const before = sent();
-    s.host('gateway').setFault(redeem, { kind: 'delay', ms: 2500 }, 1);
+    s.host('gateway').setFault(redeem, { kind: 'hold' }, 1);
     await page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`);
     await expect.poll(sent).toBe(before + 1);
     await page.goBack();
     await page.waitForSelector(CDKEY, { state: 'detached' });
+    await s.host('gateway').whenHeld(redeem);
+    await s.host('gateway').release(redeem);
     // The code was taken after the page had gone; the tab follows the membership it gave.
     await page.waitForSelector('[data-vip-card="vip"] [data-vip-expiry]', { timeout: 15_000 });
     expect(dana.privilege?.codes[0]).toBe('901');

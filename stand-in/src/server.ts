@@ -1,7 +1,7 @@
 // The stand-in for the maker's services: named virtual hosts, each an HTTP server on its own loopback port.
 // Routes are plain handlers; every route can be given a fault (delay, status, 401, malformed body, dropped
-// connection, a late answer) by tests or through the control routes, so failure paths can be exercised over real
-// HTTP. A send that carries a request id is acted on once (request_once.ts).
+// connection, a late answer, a request held until released) by tests or through the control routes, so failure
+// paths can be exercised over real HTTP. A send that carries a request id is acted on once (request_once.ts).
 // Users run it on their own machine, so it answers only the app: CORS names the app's own origins, a request
 // from any other site is refused, the control routes take JSON from loopback clients only, and bodies and the
 // request log are bounded.
@@ -25,7 +25,10 @@ export type Fault =
   | { kind: 'late'; ms: number }
   /** The route acts at once and its answer's headers leave at once; its body follows in `pieces` pieces (8 unless
    * told) spread over this many milliseconds, as over a slow link. */
-  | { kind: 'trickle'; ms: number; pieces?: number };
+  | { kind: 'trickle'; ms: number; pieces?: number }
+  /** The request waits, before its route acts, until `Host.release` (or the release control route) lets it go on,
+   * as "delay" does for a time: a test orders answers by what it does, not by how fast the machine is. */
+  | { kind: 'hold' };
 
 export interface FaultEntry {
   fault: Fault;
@@ -130,6 +133,12 @@ export interface LogEntry {
   size: number;
 }
 
+/** A request a "hold" fault keeps: how to end the hold (going on to the route or not), and when its answer has left. */
+interface HeldRequest {
+  end: (goOn: boolean) => void;
+  answered: Promise<void>;
+}
+
 export class Host {
   port = 0;
   server?: Server;
@@ -138,6 +147,10 @@ export class Host {
   /** Paths that take larger bodies than the stand-in's limit (photo uploads). */
   private readonly bodyLimits = new Map<string, number>();
   private readonly sockets = new Set<Socket>();
+  /** Requests held by a "hold" fault, by path, oldest first. */
+  private readonly holding = new Map<string, HeldRequest[]>();
+  /** Callers of `whenHeld` not yet answered. */
+  private readonly heldWaiters = new Set<{ path: string; count: number; resolve: () => void }>();
   /** Requests seen, newest last, at most `LOG_ENTRIES`; tests read it to check what the app sent. */
   readonly log: LogEntry[] = [];
   /** Fallback for paths no route matches (the web host serves files through it). */
@@ -182,9 +195,77 @@ export class Host {
     this.faults.set(path, { fault, times });
   }
 
+  /** Ends the fault of this path (of every path when absent); requests a hold keeps there go on. */
   clearFault(path?: string): void {
     if (path === undefined) this.faults.clear();
     else this.faults.delete(path);
+    void this.release(path);
+  }
+
+  /** How many requests of this path (of every path when absent) a "hold" fault keeps now. */
+  heldCount(path?: string): number {
+    if (path !== undefined) return this.holding.get(path)?.length ?? 0;
+    let n = 0;
+    for (const list of this.holding.values()) n += list.length;
+    return n;
+  }
+
+  /** Resolves once at least `count` requests of this path are held. */
+  whenHeld(path: string, count = 1): Promise<void> {
+    if (this.heldCount(path) >= count) return Promise.resolve();
+    return new Promise((resolve) => this.heldWaiters.add({ path, count, resolve }));
+  }
+
+  /**
+   * Lets the requests held on this path (on every path when absent) go on to their route, oldest first; only the
+   * `count` oldest of the path when given. Resolves when their answers have left (or their clients have gone).
+   */
+  release(path?: string, count?: number): Promise<void> {
+    return this.endHold(path, count, true);
+  }
+
+  /**
+   * Ends the requests held on this path (on every path when absent) without their route acting: their connections
+   * are cut, as the "drop" fault does. For a request whose caller gave up, which must change nothing after the case.
+   */
+  drop(path?: string): Promise<void> {
+    return this.endHold(path, undefined, false);
+  }
+
+  private endHold(path: string | undefined, count: number | undefined, goOn: boolean): Promise<void> {
+    let held: HeldRequest[];
+    if (path === undefined) {
+      held = [...this.holding.values()].flat();
+      this.holding.clear();
+    } else {
+      const list = this.holding.get(path) ?? [];
+      held = list.splice(0, count ?? list.length);
+      if (list.length === 0) this.holding.delete(path);
+    }
+    for (const h of held) h.end(goOn);
+    return Promise.all(held.map((h) => h.answered)).then(() => undefined);
+  }
+
+  /** Keeps a request until it is released (true: its route acts) or dropped (false). */
+  private hold(path: string, res: ServerResponse): Promise<boolean> {
+    let end: (goOn: boolean) => void = () => undefined;
+    const ended = new Promise<boolean>((r) => {
+      end = r;
+    });
+    const answered = new Promise<void>((r) => {
+      res.once('finish', r);
+      res.once('close', r);
+    });
+    const list = this.holding.get(path) ?? [];
+    list.push({ end, answered });
+    this.holding.set(path, list);
+    for (const w of [...this.heldWaiters]) {
+      if (w.path === path && list.length >= w.count) {
+        this.heldWaiters.delete(w);
+        w.resolve();
+      }
+    }
+    return ended;
   }
 
   /** The fault a request of this path would get, without using it up. */
@@ -235,6 +316,8 @@ export class Host {
   }
 
   async close(): Promise<void> {
+    // Held requests end with the host, their routes not acting.
+    void this.drop();
     for (const s of this.sockets) s.destroy();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
@@ -292,6 +375,12 @@ export class Host {
       switch (fault.kind) {
         case 'delay':
           await new Promise((r) => setTimeout(r, fault.ms));
+          break;
+        case 'hold':
+          if (!(await this.hold(url.pathname, res))) {
+            req.socket.destroy();
+            return;
+          }
           break;
         case 'status':
           res.writeHead(fault.status, { 'Content-Type': 'text/plain' });

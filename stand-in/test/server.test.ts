@@ -60,6 +60,80 @@ describe('stand-in', () => {
     expect(Date.now() - t).toBeGreaterThanOrEqual(140);
   });
 
+  it('holds a request until released: a newer one answers first, the held one acts only once let go', async () => {
+    const gw = s.host('gateway');
+    const acted: string[] = [];
+    gw.get('/order/:n', (ctx) => {
+      acted.push(ctx.params.n);
+      return gatewayReply({ n: ctx.params.n });
+    });
+    // Only the first request of a path is held, and only that path.
+    gw.setFault('/order/1', { kind: 'hold' }, 1);
+    const answered: string[] = [];
+    const ask = (n: string) =>
+      fetch(`${gw.origin}/order/${n}`)
+        .then((r) => r.json())
+        .then((j: { Data: { n: string } }) => answered.push(j.Data.n));
+    const first = ask('1');
+    await gw.whenHeld('/order/1');
+    expect([gw.heldCount('/order/1'), gw.heldCount()]).toEqual([1, 1]);
+    await ask('2');
+    expect([acted, answered]).toEqual([['2'], ['2']]);
+    await gw.release('/order/1');
+    await first;
+    expect([acted, answered, gw.heldCount()]).toEqual([['2', '1'], ['2', '1'], 0]);
+    // The fault was for one request: the next goes on at once.
+    await ask('1');
+    expect(answered).toEqual(['2', '1', '1']);
+    // Two held, let go one at a time, oldest first.
+    gw.setFault('/order/3', { kind: 'hold' }, 2);
+    answered.length = 0;
+    const third = [ask('3'), ask('3')];
+    await gw.whenHeld('/order/3', 2);
+    await gw.release('/order/3', 1);
+    expect(gw.heldCount('/order/3')).toBe(1);
+    await gw.release('/order/3');
+    await Promise.all(third);
+    expect([answered, gw.heldCount()]).toEqual([['3', '3'], 0]);
+    // A dropped one is never acted on: its connection is cut.
+    gw.setFault('/order/4', { kind: 'hold' }, 1);
+    const dropped = fetch(`${gw.origin}/order/4`);
+    await gw.whenHeld('/order/4');
+    await gw.drop('/order/4');
+    await expect(dropped).rejects.toThrow();
+    expect(acted).not.toContain('4');
+  });
+
+  it('holds and releases over HTTP; clearing the faults lets held requests go on', async () => {
+    const gw = s.origin('gateway');
+    const control = (path: string, body: unknown) =>
+      fetch(`${gw}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await control('/__stand-in/fault', { path: '/hello/h', fault: { kind: 'hold' } });
+    const a = fetch(`${gw}/hello/h`);
+    const b = fetch(`${gw}/hello/h`);
+    await s.host('gateway').whenHeld('/hello/h', 2);
+    expect(await (await fetch(`${gw}/__stand-in/held?path=/hello/h`)).json()).toEqual({ held: 2 });
+    expect(await (await control('/__stand-in/release', { path: '/hello/h' })).json()).toEqual({ released: 2 });
+    expect([(await a).status, (await b).status]).toEqual([200, 200]);
+    expect((await control('/__stand-in/release', { path: 7 })).status).toBe(400);
+    const dropped = fetch(`${gw}/hello/h`);
+    await s.host('gateway').whenHeld('/hello/h');
+    expect(await (await control('/__stand-in/release', { path: '/hello/h', drop: true })).json()).toEqual({
+      released: 1,
+    });
+    await expect(dropped).rejects.toThrow();
+    // Still on until cleared; clearing lets the one it holds go on.
+    const c = fetch(`${gw}/hello/h`);
+    await s.host('gateway').whenHeld('/hello/h');
+    await fetch(`${gw}/__stand-in/fault`, { method: 'DELETE' });
+    expect((await c).status).toBe(200);
+    expect(await (await fetch(`${gw}/__stand-in/held`)).json()).toEqual({ held: 0 });
+  });
+
   it('trickles a reply: the headers at once, the body in its pieces over the time given', async () => {
     s.host('gateway').setFault('/hello/trickle', { kind: 'trickle', ms: 200, pieces: 4 }, 1);
     const res = await fetch(`${s.origin('gateway')}/hello/trickle`);

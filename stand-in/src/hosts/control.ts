@@ -3,8 +3,13 @@
 //                           kinds: delay, status, unauthorized, malformed, drop, envelope, reply, late
 //                           ({"kind": "late", "ms": 3000}: the route acts at once and answers that much later),
 //                           and trickle ({"kind": "trickle", "ms": 4000, "pieces": 8}: the answer's body comes in
-//                           pieces spread over that time, as over a slow link)
-//   DELETE /__stand-in/fault            clears every fault of this host
+//                           pieces spread over that time, as over a slow link), and hold ({"kind": "hold"}: the
+//                           request waits, before its route acts, until released)
+//   DELETE /__stand-in/fault            clears every fault of this host; held requests go on
+//   GET /__stand-in/held?path=/x        {"held": n}: how many requests of that path (of every path without one) wait
+//   POST /__stand-in/release {"path": "/x"}   lets the requests held on that path (on every path without one) go on;
+//                           answers {"released": n} at once, without waiting for their answers
+//   POST /__stand-in/release {"path": "/x", "drop": true}   ends them instead, their route not acting (connection cut)
 //   GET /__stand-in/hosts               the origin of every host
 import type { Fault, StandIn } from '../server';
 
@@ -19,6 +24,14 @@ export function setupControl(s: StandIn): void {
     host.route('DELETE', '/__stand-in/fault', () => {
       host.clearFault();
       return { json: { ok: true } };
+    });
+    host.get('/__stand-in/held', (ctx) => ({ json: { held: host.heldCount(ctx.query.get('path') ?? undefined) } }));
+    host.post('/__stand-in/release', (ctx) => {
+      const { path, drop } = (ctx.body ?? {}) as { path?: unknown; drop?: unknown };
+      if (path !== undefined && typeof path !== 'string') return { status: 400, json: { error: 'path is a string' } };
+      const released = host.heldCount(path);
+      void (drop === true ? host.drop(path) : host.release(path));
+      return { json: { released } };
     });
     host.get('/__stand-in/hosts', (ctx) => ({
       json: Object.fromEntries([...ctx.standIn.hosts.values()].map((h) => [h.name, h.origin])),

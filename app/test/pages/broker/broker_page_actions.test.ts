@@ -383,10 +383,15 @@ describe('following', () => {
       },
     };
     const m = await open(EXCHANGE_SUBJECTS.full, clock);
-    suite.s.host('gateway').setFault('/Corvane/user/collection/add', { kind: 'delay', ms: 500 });
+    const gateway = suite.s.host('gateway');
+    const ADD = '/Corvane/user/collection/add';
+    // The service does not answer until the case has looked; then its late answer comes within the case.
+    gateway.setFault(ADD, { kind: 'hold' }, 1);
     await m.perform(A.follow);
     expect(waits).toContain(15_000);
     expect([m.isFollowed, counted.length, m.hud.hudState]).toEqual([false, 0, 'success']);
     expect(m.hud.text).toBe(L.current.networkAbnormal);
+    await gateway.whenHeld(ADD);
+    await gateway.release(ADD);
   });
 });

@@ -100,13 +100,14 @@ describe('the rule-mode page model', () => {
     copy.news.survey.items = [copy.news.survey.items[0], { ...copy.news.survey.items[0], level: 2 }];
     copy.evaluationOverviewData = { any: 'thing' };
     await Storage.saveString(brokerCacheKey(RULE), JSON.stringify(copy));
-    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 400 });
+    s.host('gateway').setFault(INFO, { kind: 'hold' }, 1);
     const m = open(RULE);
     await vi.waitFor(() => expect(m.evaluationInfo).not.toBeNull());
     expect([m.viewState, loadingHud(m)]).toEqual(['loading', false]);
     expect(m.surveys.map((i) => i.level)).toEqual([4]);
     runFrames();
     expect(m.viewState).toBe('success');
+    await s.host('gateway').release(INFO);
     await vi.waitFor(() => expect(m.surveys).toHaveLength(2));
     expect(Object.keys(stored(RULE))).toEqual(['info', 'news']);
   });
@@ -118,25 +119,27 @@ describe('the rule-mode page model', () => {
     ['"info" of the wrong shape', () => JSON.stringify({ info: { regulators: 'none' }, news: {} }), false],
   ])('a stored copy with %s is not shown; the network fills the page', async (_n, text, kept) => {
     await Storage.saveString(brokerCacheKey(SINGLE), text());
-    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 300 });
+    s.host('gateway').setFault(INFO, { kind: 'hold' }, 1);
     const m = open(SINGLE);
     await vi.waitFor(() => expect(m.countryList).not.toBeNull());
     runFrames();
     expect([m.viewState, m.evaluationInfo]).toEqual(['loading', null]);
     // An unreadable copy is removed at once; one missing a member stays until the network writes a new one.
     expect(Storage.getString(brokerCacheKey(SINGLE)) !== undefined).toBe(kept);
+    await s.host('gateway').release(INFO);
     await settled(m);
     expect([m.viewState, m.surveys.length]).toEqual(['success', 1]);
   });
 
   it('a failed load after the stored copy was shown gives the error view and the failure on the HUD', async () => {
     await settled(open(RULE));
-    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 300 });
+    s.host('gateway').setFault(INFO, { kind: 'hold' }, 1);
     const m = open(RULE);
     await vi.waitFor(() => expect(m.evaluationInfo).not.toBeNull());
     runFrames();
     expect(m.viewState).toBe('success');
     // The network's answer (the count is not stored).
+    await s.host('gateway').release(INFO);
     await vi.waitFor(() => expect(m.exposureCount).toBe(7));
     s.host('gateway').setFault(INFO, { kind: 'status', status: 500 });
     await m.refresh();

@@ -3,7 +3,7 @@
 // a slow pull-up answers after a pull-down (its rows must not join the new first page).
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalRegulatoryInfoPageModel } from '../../../src/pages/home/global_regulatory/global_regulatory_info_page_model';
 import {
   BourseType,
@@ -136,10 +136,13 @@ describe('the survey list model', () => {
 
   it('drops a slow pull-up that answers after a pull-down', async () => {
     const m = await firstPage();
-    gateway().setFault(SURVEYS, { kind: 'delay', ms: 400 }, 1);
+    gateway().setFault(SURVEYS, { kind: 'hold' }, 1);
     const up = m.onLoading();
-    const down = m.onRefresh();
-    await Promise.all([up, down]);
+    await gateway().whenHeld(SURVEYS);
+    await m.onRefresh();
+    expect(surveyNumbers(m)).toEqual(range(1, 10));
+    await gateway().release(SURVEYS);
+    await up;
     expect(m.pageIndex).toBe(1);
     expect(surveyNumbers(m)).toEqual(range(1, 10));
     // The next pull-up asks page 2 again.
@@ -199,18 +202,33 @@ describe('the regulator model and page state', () => {
   it('keeps page order when page 2 answers after page 3, and drops both after a pull-down', async () => {
     const { model, state } = page();
     await model._fetchRegulatorList({ regulatorCode: 'FCA', pageindex: 1 });
-    gateway().setFault(MEMBERS, { kind: 'delay', ms: 300 }, 1);
+    // The page state starts the loads without handing them back: they are collected here.
+    const loads: Promise<void>[] = [];
+    const load = model._fetchRegulatorList.bind(model);
+    vi.spyOn(model, '_fetchRegulatorList').mockImplementation((args) => {
+      const p = load(args);
+      loads.push(p);
+      return p;
+    });
+    gateway().setFault(MEMBERS, { kind: 'hold' }, 1);
     state.onLoading();
+    await gateway().whenHeld(MEMBERS);
     state.onLoading();
-    await expect.poll(() => model.exchangeList.length).toBe(30);
+    await loads[1];
+    expect(memberNumbers(model.exchangeList)).toEqual([...range(1, 10), ...range(21, 30)]);
+    await gateway().release(MEMBERS);
+    await loads[0];
     expect(memberNumbers(model.exchangeList)).toEqual(range(1, 30));
 
-    gateway().setFault(MEMBERS, { kind: 'delay', ms: 300 }, 1);
+    gateway().setFault(MEMBERS, { kind: 'hold' }, 1);
     state.onLoading();
+    await gateway().whenHeld(MEMBERS);
     state.onRefresh();
     expect(model.exchangeList).toEqual([]);
-    await expect.poll(() => model.exchangeList.length).toBe(10);
-    await new Promise((r) => setTimeout(r, 400));
+    await loads[3];
+    expect(memberNumbers(model.exchangeList)).toEqual(range(1, 10));
+    await gateway().release(MEMBERS);
+    await loads[2];
     expect(memberNumbers(model.exchangeList)).toEqual(range(1, 10));
     expect(state.pageIndex).toBe(1);
     state.dispose();

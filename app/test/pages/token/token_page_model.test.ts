@@ -282,24 +282,48 @@ describe('the price history', () => {
   it('a tap while a period loads is ignored', async () => {
     const m = suite.open('BTC');
     await settled(m);
-    suite.s.host('gateway').setFault(HISTORY, { kind: 'delay', ms: 200 }, 1);
+    const gateway = suite.s.host('gateway');
+    gateway.setFault(HISTORY, { kind: 'hold' }, 1);
     const history = vi.spyOn(Tokens, 'fetchTokenHistoryPrice');
     await m.perform(TokenPageAction.history, 2);
+    await gateway.whenHeld(HISTORY);
     await m.perform(TokenPageAction.history, 3);
+    expect(m.historyLoading).toBe(true);
+    await gateway.release(HISTORY);
     await settled(m);
     expect([history.mock.calls.length, m.periodIndex]).toEqual([1, 2]);
   });
 
-  it('only the latest of two overlapping loads lands, whichever answers last', async () => {
+  it.each([
+    ['the older', 1],
+    ['the newer', 2],
+  ])('only the latest of two overlapping loads lands when %s answers last', async (_last, held) => {
     const m = suite.open('BTC');
     await settled(m);
-    suite.s.host('gateway').setFault(HISTORY, { kind: 'delay', ms: 300 }, 1);
-    const slow = m._loadHistory(0);
-    const fast = m._loadHistory(4);
-    await Promise.all([slow, fast]);
+    const gateway = suite.s.host('gateway');
+    gateway.setFault(HISTORY, { kind: 'hold' }, held);
+    const older = m._loadHistory(0);
+    await gateway.whenHeld(HISTORY);
+    const newer = m._loadHistory(4);
+    const yearSpan = () => m.history!.historyPrice[0]!.timeStamp - m.history!.historyPrice.at(-1)!.timeStamp;
+    if (held === 1) {
+      await newer;
+      expect([m.periodLabel, m.periodIndex, m.historyLoading]).toEqual(['1Y', 4, false]);
+      await gateway.release(HISTORY);
+      await older;
+    } else {
+      const [history, index] = [m.history, m.periodIndex];
+      await gateway.whenHeld(HISTORY, 2);
+      await gateway.release(HISTORY, 1);
+      await older;
+      // The older answer, superseded, shows nothing.
+      expect(m.history).toBe(history);
+      expect(m.periodIndex).toBe(index);
+      await gateway.release(HISTORY);
+      await newer;
+    }
     expect([m.periodLabel, m.periodIndex, m.historyLoading]).toEqual(['1Y', 4, false]);
-    const span = m.history!.historyPrice[0]!.timeStamp - m.history!.historyPrice.at(-1)!.timeStamp;
-    expect(span).toBeGreaterThan(86_400 * 300);
+    expect(yearSpan()).toBeGreaterThan(86_400 * 300);
   });
 
   it('the minute timer reloads the chosen period without the loading layer; a new round replaces it', async () => {

@@ -242,11 +242,14 @@ describe('Client tokens', () => {
   it('holds new requests at the gate while a 401 renewal runs, then lets the repeat and them through', async () => {
     await client.request('/t/echo', { dataParser: resultDataParser });
     revokeGatewayTokens(s);
-    s.host('auth').setFault('/api/Permission/Login', { kind: 'delay', ms: 300 }, 1);
+    // The renewal's login is held until the later request is seen waiting.
+    s.host('auth').setFault('/api/Permission/Login', { kind: 'hold' }, 1);
     const renewed = client.request('/t/echo', { params: { n: 1 }, dataParser: resultDataParser });
-    await vi.waitFor(() => expect(client.dio.responseGate.locked).toBe(true));
+    await s.host('auth').whenHeld('/api/Permission/Login');
+    expect(client.dio.responseGate.locked).toBe(true);
     const later = client.request('/t/echo', { params: { n: 2 }, dataParser: resultDataParser });
     await vi.waitFor(() => expect(client.dio.requestGate.waiting).toBe(1));
+    await s.host('auth').release('/api/Permission/Login');
     const [a, b] = await Promise.all([renewed, later]);
     expect([(a.data as { body: { n: number } }).body.n, (b.data as { body: { n: number } }).body.n]).toEqual([1, 2]);
     expect(logins()).toBe(2);

@@ -19,6 +19,9 @@ import { OrderEntity } from '../../src/entity/order_entities';
 import { tradeStandIn } from '../support/trade_stand_in';
 
 const t = tradeStandIn();
+const v2 = () => t.s.host('v2');
+/** The trading service's one route; the "routes" header says which call a request is. */
+const INVOKE = '/corvaneapp-v1/simulationtrade/invoke-v2';
 
 beforeAll(() => {
   const s = t.s;
@@ -236,10 +239,12 @@ describe('the trading token', () => {
 
   it('a token answer for an account that changed meanwhile is dropped and its callers fail', async () => {
     const session = await t.session('8800100201');
-    t.s.host('v2').setFault('/corvaneapp-v1/simulationtrade/invoke-v2', { kind: 'delay', ms: 300 }, 1);
+    v2().setFault(INVOKE, { kind: 'hold' }, 1);
     const call = failureOf(TradeAPI.assetInfo());
-    await vi.waitFor(() => expect(t.s.host('v2').log.at(-1)?.headers.routes).toBe('simulationtrade$jwt'));
+    await v2().whenHeld(INVOKE);
+    expect(v2().log.at(-1)?.headers.routes).toBe('simulationtrade$jwt');
     session.switchTo('8800100101');
+    await v2().release(INVOKE);
     expectHttp(await call, '-999');
     expect(session.supplier.jwt).toBeUndefined();
     expect(session.http.token).toBeUndefined();
@@ -250,10 +255,12 @@ describe('the trading token', () => {
 
   it('a supplier taken away during the fetch fails the call ("logout"), and the gates reopen', async () => {
     const session = await t.session();
-    t.s.host('v2').setFault('/corvaneapp-v1/simulationtrade/invoke-v2', { kind: 'delay', ms: 300 }, 1);
+    v2().setFault(INVOKE, { kind: 'hold' }, 1);
     const call = failureOf(TradeAPI.assetInfo());
-    await vi.waitFor(() => expect(t.calls('jwt')).toBeGreaterThan(0));
+    await v2().whenHeld(INVOKE);
+    expect(t.calls('jwt')).toBeGreaterThan(0);
     session.http.manager = undefined;
+    await v2().release(INVOKE);
     expectHttp(await call, '-999');
     expect(session.http.tokenPipeline.requestGate.locked).toBe(false);
     expectHttp(await failureOf(TradeAPI.assetInfo()), '-999');
@@ -279,22 +286,27 @@ describe('the trading token', () => {
 describe('cancellation', () => {
   it('a call cancelled while it waits for the token fails with the cancellation; the token stays', async () => {
     const { http } = await t.session();
-    t.s.host('v2').setFault('/corvaneapp-v1/simulationtrade/invoke-v2', { kind: 'delay', ms: 300 }, 1);
+    v2().setFault(INVOKE, { kind: 'hold' }, 1);
     const first = TradeAPI.assetInfo();
+    await v2().whenHeld(INVOKE);
     const token = new CancelToken();
     const waiting = failureOf(http.request('/api/v1/account/info', { method: 'GET', cancelToken: token }));
     token.cancel();
     expect(isCancel(await waiting)).toBe(true);
+    await v2().release(INVOKE);
     await first;
     const held = http.token;
     expect(held).toBeTruthy();
 
     const inFlight = new CancelToken();
-    t.s.host('v2').setFault('/corvaneapp-v1/simulationtrade/invoke-v2', { kind: 'delay', ms: 500 }, 1);
+    v2().setFault(INVOKE, { kind: 'hold' }, 1);
     const sent = failureOf(TradeAPI.accountCancellate(inFlight));
-    await vi.waitFor(() => expect(t.calls('cancellate')).toBeGreaterThan(0));
+    await v2().whenHeld(INVOKE);
+    expect(t.calls('cancellate')).toBeGreaterThan(0);
     inFlight.cancel();
     expect(isCancel(await sent)).toBe(true);
+    // Cancelling the account now would take it from the cases after this one.
+    await v2().drop(INVOKE);
     expect(http.token).toBe(held);
   });
 });

@@ -249,15 +249,19 @@ describe('expired tokens', () => {
     await get(http, '/test/echo', { userId: '10005' });
     const first = storedToken()?.token;
     await t.control('tokens', { expireAll: true });
-    // A slow token fetch keeps the renewal open long enough to see a new request wait.
-    t.s.host('gateway').setFault('/Ferrow2-UC/usercenter/gettoken', { kind: 'delay', ms: 300 }, 1);
+    // The token fetch is held, keeping the renewal open until a new request is seen waiting.
+    const gateway = t.s.host('gateway');
+    const GET_TOKEN = '/Ferrow2-UC/usercenter/gettoken';
+    gateway.setFault(GET_TOKEN, { kind: 'hold' }, 1);
     const before = t.tokenFetches();
     const stale = [1, 2, 3].map(() => get(http, '/test/echo', { userId: '10005' }));
-    await vi.waitFor(() => expect(http.dio.requestGate.locked).toBe(true));
+    await gateway.whenHeld(GET_TOKEN);
+    expect(http.dio.requestGate.locked).toBe(true);
     const sentBefore = walletSends('/test/echo').length;
     const held = get(http, '/test/echo', { userId: '10005' });
     await vi.waitFor(() => expect(http.dio.requestGate.waiting).toBeGreaterThan(0));
     expect(walletSends('/test/echo')).toHaveLength(sentBefore);
+    await gateway.release(GET_TOKEN);
     const results = await Promise.all([...stale, held]);
     expect(results).toHaveLength(4);
     expect(t.tokenFetches() - before).toBe(1);

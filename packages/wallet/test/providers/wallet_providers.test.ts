@@ -27,7 +27,8 @@ beforeEach(() => walletSession(t));
 describe('the wallet user', () => {
   it('shows the stored user before the service answers, then refreshes and stores it', async () => {
     await Storage.saveString(WALLET_USER_KEY, JSON.stringify({ status: 1, hasPayPwd: false, hasWallet: true }));
-    t.s.host('wallet').setFault(userInfoPath, { kind: 'delay', ms: 400 }, 1);
+    // The refresh the provider sends as it starts is held until the end.
+    t.s.host('wallet').setFault(userInfoPath, { kind: 'hold' }, 1);
     const users = await WalletUserProvider.instance;
     // The stored copy: the service says Dana has a pay password.
     expect(users.user?.hasPayPwd).toBe(false);
@@ -36,7 +37,8 @@ describe('the wallet user', () => {
     await users.getUserInfo();
     expect(users.user).toMatchObject({ status: 1, hasPayPwd: true, hasWallet: true });
     expect(JSON.parse(Storage.getString(WALLET_USER_KEY) ?? '')).toMatchObject({ hasPayPwd: true, hasWallet: true });
-    expect(told).toHaveBeenCalledTimes(1);
+    expect([told.mock.calls.length, t.s.host('wallet').heldCount(userInfoPath)]).toEqual([1, 1]);
+    await t.s.host('wallet').release(userInfoPath);
   });
 
   it('a first opening asks for the stored user once: the refresh the provider sends as it starts is the one', async () => {
@@ -51,9 +53,11 @@ describe('the wallet user', () => {
     expect(told).toHaveBeenCalledTimes(1);
     // The provider running: each call asks anew, also while an earlier refresh is still out (a pay password set
     // meanwhile is not missed).
-    t.s.host('wallet').setFault(userInfoPath, { kind: 'delay', ms: 200 }, 1);
+    t.s.host('wallet').setFault(userInfoPath, { kind: 'hold' }, 1);
     const earlier = WalletUserProvider.shared.fetchData();
+    await t.s.host('wallet').whenHeld(userInfoPath);
     await WalletUserProvider.refreshUserInfo();
+    await t.s.host('wallet').release(userInfoPath);
     await earlier;
     expect(asks() - before).toBe(3);
     expect(told).toHaveBeenCalledTimes(2);
@@ -90,11 +94,13 @@ describe('the wallet user', () => {
 
   it('drops an answer that comes after its user logged out and another logged in', async () => {
     const users = await WalletUserProvider.instance;
-    t.s.host('wallet').setFault(userInfoPath, { kind: 'delay', ms: 300 }, 1);
+    t.s.host('wallet').setFault(userInfoPath, { kind: 'hold' }, 1);
     const dana = users.getUserInfo();
+    await t.s.host('wallet').whenHeld(userInfoPath);
     t.loginAs(null);
     await users.logout();
     t.loginAs('10003');
+    await t.s.host('wallet').release(userInfoPath);
     await dana;
     expect(users.user).toBeUndefined();
     expect(Storage.getString(WALLET_USER_KEY)).toBeUndefined();
@@ -205,11 +211,13 @@ describe('the accounts and their total', () => {
     walletState(t.s).refusals.set(accountsPath, { message: 'busy', times: 1 });
     await assets.getAccountAll();
     expect(assets.accounts).toHaveLength(3);
-    t.s.host('wallet').setFault(accountsPath, { kind: 'delay', ms: 300 }, 1);
+    t.s.host('wallet').setFault(accountsPath, { kind: 'hold' }, 1);
     const dana = assets.getAccountAll();
+    await t.s.host('wallet').whenHeld(accountsPath);
     t.loginAs(null);
     assets.clear();
     t.loginAs('10002');
+    await t.s.host('wallet').release(accountsPath);
     await dana;
     expect(assets.accounts).toEqual([]);
     expect(assets.total.isZero()).toBe(true);

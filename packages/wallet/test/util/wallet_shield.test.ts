@@ -21,6 +21,7 @@ import { walletSession } from '../support/wallet_state';
 
 const t = walletStandIn();
 const st = () => walletState(t.s).shield;
+const USER_CENTER = '/api/v1/wallet/shield/usercenter';
 /** Each item's availability and tip, in point order. */
 const items = (r: WalletFeature | undefined) =>
   (['wallet', 'deposit', 'withdraw', 'transfer', 'notice', 'payment'] as const).map((n) => [
@@ -142,10 +143,12 @@ describe('the stored record', () => {
     ]);
     const first = shield.feature;
     WalletShield.resetForTest();
-    t.s.host('wallet').setFault('/api/v1/wallet/shield/usercenter', { kind: 'delay', ms: 400 }, 1);
+    // The refresh is held: what the new instance shows is the stored record.
+    t.s.host('wallet').setFault(USER_CENTER, { kind: 'hold' }, 1);
     const again = await WalletShield.instance;
     expect(again.feature).not.toBe(first);
     expect(again.feature?.equals(first)).toBe(true);
+    await t.s.host('wallet').release(USER_CENTER);
   });
 
   it('an item without availability comes back offered; points outside the table are skipped', () => {
@@ -207,7 +210,7 @@ describe('refreshing', () => {
 
   it('the first language seen does not refresh; a change does', async () => {
     await WalletShield.instance;
-    const asked = () => t.sent.filter((r) => r.url.pathname === '/api/v1/wallet/shield/usercenter').length;
+    const asked = () => t.sent.filter((r) => r.url.pathname === USER_CENTER).length;
     const before = asked();
     LocaleProvider.instance.switchLocale('ar', { isSave: false });
     await vi.waitFor(() => expect(asked()).toBe(before + 1));
@@ -215,7 +218,7 @@ describe('refreshing', () => {
 
   it('the switch refreshes on every change', async () => {
     await WalletShield.instance;
-    const asked = () => t.sent.filter((r) => r.url.pathname === '/api/v1/wallet/shield/usercenter').length;
+    const asked = () => t.sent.filter((r) => r.url.pathname === USER_CENTER).length;
     const before = asked();
     appShieldEnable.value = true;
     await vi.waitFor(() => expect(asked()).toBe(before + 1));
@@ -228,29 +231,33 @@ describe('refreshing', () => {
     await expect(shield.fetchData()).rejects.toThrow('busy');
     expect(shield.feature).toBe(kept);
 
-    t.s.host('wallet').setFault('/api/v1/wallet/shield/usercenter', { kind: 'delay', ms: 400 }, 1);
+    const wallet = t.s.host('wallet');
+    wallet.setFault(USER_CENTER, { kind: 'hold' }, 1);
     st().show = false;
     const old = shield.fetchData();
-    await vi.waitFor(() => expect(walletState(t.s).shield.lastLocation.center).toBeDefined());
+    await wallet.whenHeld(USER_CENTER);
     st().show = true;
     const told = vi.fn();
     shield.addListener(told);
     const newer = shield.fetchData();
-    await old;
-    // The older answer ("show" false) came last but did not land: the old call waited for the newer one.
-    expect(shield.feature?.wallet?.availability).toBe(A.enable);
     await newer;
+    expect([shield.feature?.wallet?.availability, told.mock.calls.length]).toEqual([A.enable, 1]);
+    await wallet.release(USER_CENTER);
+    await old;
+    // The older answer ("show" false) came last but did not land.
+    expect(shield.feature?.wallet?.availability).toBe(A.enable);
     expect(told).toHaveBeenCalledTimes(1);
   });
 
   it("a user who logs out while the user shields load gets the region's record only", async () => {
     const shield = await WalletShield.instance;
     st().users['10005'] = [{ key: 'depositEnable', value: 2, tip: '' }];
-    t.s.host('wallet').setFault('/api/v1/wallet/shield/info', { kind: 'delay', ms: 300 }, 1);
-    t.sent.length = 0;
+    const wallet = t.s.host('wallet');
+    wallet.setFault('/api/v1/wallet/shield/info', { kind: 'hold' }, 1);
     const p = shield.fetchData();
-    await vi.waitFor(() => expect(t.sent.some((r) => r.url.pathname === '/api/v1/wallet/shield/info')).toBe(true));
+    await wallet.whenHeld('/api/v1/wallet/shield/info');
     t.loginAs(null);
+    await wallet.release('/api/v1/wallet/shield/info');
     await p;
     expect(shield.feature?.deposit?.availability).toBe(A.enable);
   });

@@ -5,7 +5,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RegulatorCountryListEntity } from '../../../../src/http/entities/global_regulatory/regulator_country_list_entity';
 import { RegulatorCountryStatusInfoEntity } from '../../../../src/http/entities/global_regulatory/regulator_country_status_info_entity';
 import {
@@ -30,11 +30,24 @@ beforeEach(async () => {
   backend = new MemoryStorageBackend();
   await Storage.init(backend);
 });
+// A case that failed part-way leaves its model with requests out: disposed, their late answers change nothing.
+const models: GlobalRegulatoryPageModel[] = [];
+afterEach(() => {
+  for (const m of models.splice(0)) if (!m.disposed) m.dispose();
+  s.clearFaults();
+});
 
 const STATUS = '/Corvane/regulatorcountry/getregulatorcountrystatusinfo';
 const RANKING = '/Corvane/regulatorcountry/getregulatorcountrylist';
 const gateway = () => s.host('gateway');
 const asked = (path: string) => gateway().log.filter((e) => e.path === path).length;
+
+/** A model of this case, disposed after it. */
+function model(e: GlobalRegulatoryEnv = env()): GlobalRegulatoryPageModel {
+  const m = new GlobalRegulatoryPageModel(e);
+  models.push(m);
+  return m;
+}
 
 let geoLoads = 0;
 /** The real requests, a tiny world for the outlines. */
@@ -66,7 +79,7 @@ const storedInfo = () =>
 
 describe('the first start', () => {
   it('loads under the HUD, status then ranking, the outlines, and writes both keys', async () => {
-    const m = new GlobalRegulatoryPageModel(env());
+    const m = model();
     const [st, rk, loads] = [asked(STATUS), asked(RANKING), geoLoads];
     m.onInitState({ mounted: true });
     expect(m.viewState).toBe('loading');
@@ -82,7 +95,7 @@ describe('the first start', () => {
 
   it('shows the error view for a failed request, and for a reply without its record (nothing cached)', async () => {
     gateway().setFault(STATUS, { kind: 'envelope', code: 500 }, 1);
-    const m = new GlobalRegulatoryPageModel(env());
+    const m = model();
     await started(m, () => m.viewState === 'error');
     expect([m.hud.hudState, m.hud.text]).toEqual(['success', 'Network abnormal']);
     gateway().setFault(RANKING, { kind: 'reply', json: { succeed: true, message: '', result: null } }, 1);
@@ -110,13 +123,15 @@ describe('a later start', () => {
 
   it('shows the cache before any request, then a silent refresh replaces it and writes the keys again', async () => {
     cache(3);
-    gateway().setFault(STATUS, { kind: 'delay', ms: 300 }, 1);
+    gateway().setFault(STATUS, { kind: 'hold' }, 1);
     const st = asked(STATUS);
-    const m = new GlobalRegulatoryPageModel(env());
+    const m = model();
     await started(m, () => m.viewState === 'success');
+    await gateway().whenHeld(STATUS);
     expect(m.countryList.map((r) => r.countryname)).toEqual(['Cached 0', 'Cached 1', 'Cached 2']);
     expect(m.countryList[0].heat).toBe('7.5');
     expect(m.statusInfo?.statusgroups[0].statusname).toBe('old');
+    await gateway().release(STATUS);
     await expect.poll(() => m.countryList.length).toBe(20);
     expect(asked(STATUS) - st).toBe(1);
     expect(m.statusInfo?.statusgroups).toHaveLength(4);
@@ -125,17 +140,19 @@ describe('a later start', () => {
 
   it('keeps an empty cached ranking empty until the refresh answers', async () => {
     cache(0);
-    gateway().setFault(STATUS, { kind: 'delay', ms: 300 }, 1);
-    const m = new GlobalRegulatoryPageModel(env());
+    gateway().setFault(STATUS, { kind: 'hold' }, 1);
+    const m = model();
     await started(m, () => m.viewState === 'success');
+    await gateway().whenHeld(STATUS);
     expect(m.countryList).toEqual([]);
+    await gateway().release(STATUS);
     await expect.poll(() => m.countryList.length).toBe(20);
   });
 
   it('changes nothing but the HUD when the silent refresh fails', async () => {
     cache(2);
     gateway().setFault(STATUS, { kind: 'status', status: 503 }, 1);
-    const m = new GlobalRegulatoryPageModel(env());
+    const m = model();
     await started(m, () => m.hud.hudState === 'success');
     expect(m.viewState).toBe('success');
     expect(m.countryList).toHaveLength(2);
@@ -151,7 +168,7 @@ describe('a later start', () => {
     void Storage.saveString(GLOBAL_MAP_KEY, map);
     if (state !== undefined) void Storage.saveString(GLOBAL_STATE_KEY, state);
     gateway().setFault(STATUS, { kind: 'envelope', code: 500 }, 1);
-    const m = new GlobalRegulatoryPageModel(env());
+    const m = model();
     await started(m, () => m.viewState === 'error');
     expect(Storage.getString(GLOBAL_MAP_KEY)).toBeUndefined();
     expect(Storage.getString(GLOBAL_STATE_KEY)).toBeUndefined();
@@ -163,7 +180,7 @@ describe('a later start', () => {
   it('drops the cache when the outlines cannot be read, and loads again', async () => {
     cache(2);
     let first = true;
-    const m = new GlobalRegulatoryPageModel(
+    const m = model(
       env({
         loadGeo: async () => {
           if (first) {
@@ -180,7 +197,7 @@ describe('a later start', () => {
 
 describe('the ranking pages', () => {
   it('asks pages 2, 3, 4 and 5 on each pull-up, appends the rows with rows and keeps asking after an empty one', async () => {
-    const m = new GlobalRegulatoryPageModel(env());
+    const m = model();
     await started(m, () => m.viewState === 'success');
     for (const [page, rows] of [
       [2, 40],
@@ -205,7 +222,7 @@ describe('the ranking pages', () => {
     });
     let holdNext = false;
     const real = globalRegulatoryEnv.env.countryList;
-    const m = new GlobalRegulatoryPageModel(
+    const m = model(
       env({
         countryList: async (page) => {
           if (holdNext && page > 1) {
@@ -229,7 +246,7 @@ describe('the ranking pages', () => {
   });
 
   it('shows a failed page in the HUD, completes the footer and asks for that page again on the next pull-up', async () => {
-    const m = new GlobalRegulatoryPageModel(env());
+    const m = model();
     await started(m, () => m.viewState === 'success');
     gateway().setFault(RANKING, { kind: 'status', status: 503 }, 1);
     await m.onLoading();
