@@ -6,11 +6,9 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
-import { NavigatorContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
-import { act, StrictMode } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { render } from '../../framework/test/widgets/support/render';
+import { act } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { inStrictMode } from '../../framework/test/widgets/support/render';
 import { HomeSurveyListEntity } from '../src/http/entity/home_survey_list_entity';
 import type { SurveyListEnv } from '../src/page/survey_list_loader';
 import { SurveyListPage } from '../src/page/survey_list_page';
@@ -36,28 +34,15 @@ function env(): SurveyListEnv {
 }
 
 describe('a survey home tab’s list under strict mode', () => {
-  it('shows its first page after a trial unmount and remount', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
+  it('shows its first page after a trial unmount and remount', () =>
+    inStrictMode(async (s) => {
       const e = env();
-      const nav = new Navigator();
-      const r = render(
-        <StrictMode>
-          <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>
-            <SurveyListPage code="8000" enableRefresh env={e} />
-          </NavigatorContext.Provider>
-        </StrictMode>,
-      );
+      const r = s.render(<SurveyListPage code="8000" enableRefresh env={e} />);
       await act(async () => {
         for (let i = 0; i < 5; i++) await Promise.resolve();
       });
       const page = r.q('[data-survey-list-page="8000"]');
       expect(page?.getAttribute('data-survey-list-state')).toBe('rows');
       expect(page?.getAttribute('data-rows')).toBe('2');
-      r.unmount();
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      errors.mockRestore();
-    }
-  });
+    }));
 });

@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
 // The fund chart through React's trial unmount and remount: the finger's place that its tooltip follows is kept,
 // so the chart shows without an error.
-import { NavigatorContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
-import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { render } from '../../../framework/test/widgets/support/render';
+import { describe, it } from 'vitest';
+import { inStrictMode } from '../../../framework/test/widgets/support/render';
 import { CorType } from '../../src/route/grayscale/widget/grayscale_chart_axes';
 import { GrayscaleChart } from '../../src/route/grayscale/widget/grayscale_chart_section';
 import '../storage';
@@ -13,27 +10,16 @@ import '../storage';
 const series = (values: string[]) => values.map((v, i) => [`2026-01-${String(i + 1).padStart(2, '0')}`, v] as const);
 
 describe('the fund chart', () => {
-  it('keeps what its tooltip listens to through a trial unmount and remount', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      const nav = new Navigator();
-      const r = render(
-        <StrictMode>
-          <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>
-            <GrayscaleChart
-              leftType={CorType.amount}
-              rightType={CorType.price}
-              leftData={series(['100', '120', '90'])}
-              rightData={series(['30000', '31000', '29000'])}
-              isReverse={false}
-            />
-          </NavigatorContext.Provider>
-        </StrictMode>,
+  it('keeps what its tooltip listens to through a trial unmount and remount', () =>
+    inStrictMode((s) => {
+      s.render(
+        <GrayscaleChart
+          leftType={CorType.amount}
+          rightType={CorType.price}
+          leftData={series(['100', '120', '90'])}
+          rightData={series(['30000', '31000', '29000'])}
+          isReverse={false}
+        />,
       );
-      r.unmount();
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      errors.mockRestore();
-    }
-  });
+    }));
 });

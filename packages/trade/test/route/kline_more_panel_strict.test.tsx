@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
 // The symbol screen's period panel through React's trial unmount and remount: its slide animation is kept, so the
 // panel still opens and closes, without an error.
-import { NavigatorContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
-import { Navigator } from '@vess/framework/toolkit/navigator';
-import { act, StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { render } from '../../../framework/test/widgets/support/render';
+import { act } from 'react';
+import { describe, expect, it } from 'vitest';
+import { inStrictMode } from '../../../framework/test/widgets/support/render';
 import {
   MorePanel,
   type MorePanelActions,
@@ -18,9 +16,8 @@ import { installFakeFrames } from '../support/fake_frames';
 const frames = installFakeFrames();
 
 describe('the period panel of the symbol screen under strict mode', () => {
-  it('keeps its slide animation through a trial unmount and remount, so it opens and closes', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
+  it('keeps its slide animation through a trial unmount and remount, so it opens and closes', () =>
+    inStrictMode((s) => {
       const source = Object.assign(new ChangeNotifier(), {
         allKlineTypes: [],
         klineTypes: [],
@@ -34,15 +31,8 @@ describe('the period panel of the symbol screen under strict mode', () => {
         chooseSub: () => undefined,
         close: () => undefined,
       };
-      const nav = new Navigator();
-      const panel = (top: number | undefined) => (
-        <StrictMode>
-          <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>
-            <MorePanel source={source} actions={actions} top={top} />
-          </NavigatorContext.Provider>
-        </StrictMode>
-      );
-      const r = render(panel(undefined));
+      const panel = (top: number | undefined) => <MorePanel source={source} actions={actions} top={top} />;
+      const r = s.render(panel(undefined));
       expect(r.q('[data-more-panel]')).toBeNull();
       r.rerender(panel(120));
       expect(r.q('[data-more-panel]')).not.toBeNull();
@@ -54,10 +44,5 @@ describe('the period panel of the symbol screen under strict mode', () => {
       act(() => frames().pump(400));
       expect(area()).toBe('closed');
       expect(r.q('[data-more-panel]')).not.toBeNull();
-      r.unmount();
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      errors.mockRestore();
-    }
-  });
+    }));
 });

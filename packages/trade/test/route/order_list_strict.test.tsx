@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 // The order lists through React's trial unmount and remount: the list's state and its refresh controller are kept,
 // so the list shows its rows without an error and is freed when it goes for good.
-import { NavigatorContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
-import { act, StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '../../../framework/test/widgets/support/render';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { inStrictMode } from '../../../framework/test/widgets/support/render';
 import type { AssetInfoEntity } from '../../src/entity/account_entities';
 import { OrderPageModel } from '../../src/route/order/order_page/order_page_model';
 import { UIHoldPositionView } from '../../src/route/order/order_page/ui_hold_position_view';
@@ -36,17 +34,9 @@ describe('the order lists under strict mode', () => {
   it.each([
     ['positions', UIHoldPositionView],
     ['pending', UIPendingOrderView],
-  ] as const)('the %s list keeps its state through a trial unmount and remount', async (name, View) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      const nav = new Navigator();
-      const r = render(
-        <StrictMode>
-          <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>
-            <View model={model} slideController={new SlideController()} listKey={{ current: null }} />
-          </NavigatorContext.Provider>
-        </StrictMode>,
-      );
+  ] as const)('the %s list keeps its state through a trial unmount and remount', (name, View) =>
+    inStrictMode(async (s) => {
+      const r = s.render(<View model={model} slideController={new SlideController()} listKey={{ current: null }} />);
       await Promise.resolve();
       await Promise.resolve();
       const list = r.q(`[data-order-tab-list="${name}"]`);
@@ -54,10 +44,6 @@ describe('the order lists under strict mode', () => {
       // A refresh after the remount runs on the kept controller.
       await act(() => model.refresh());
       expect(r.q(`[data-order-tab-list="${name}"]`)?.getAttribute('data-view-state')).toBe('success');
-      r.unmount();
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      errors.mockRestore();
-    }
-  });
+    }),
+  );
 });

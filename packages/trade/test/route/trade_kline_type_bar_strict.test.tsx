@@ -1,35 +1,19 @@
 // @vitest-environment happy-dom
 // The trade chart's period bar through React's trial unmount and remount: the underline's animation is kept, so
 // the bar shows without an error.
-import { NavigatorContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
-import { Navigator } from '@vess/framework/toolkit/navigator';
-import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { render } from '../../../framework/test/widgets/support/render';
+import { describe, expect, it } from 'vitest';
+import { inStrictMode } from '../../../framework/test/widgets/support/render';
 import type { TradeKlinePageModel } from '../../src/route/trade_market/trade_kline_page_model';
 import { TradeKlineTypeSelector } from '../../src/route/trade_market/widget/kline_type_selector';
 import '../storage';
 
 describe('the period bar of the trade chart', () => {
-  it('keeps its underline animation through a trial unmount and remount', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
+  it('keeps its underline animation through a trial unmount and remount', () =>
+    inStrictMode((s) => {
       // Before the chart's period is known: the bar's placeholder, its underline already listened to.
       const model = Object.assign(new ChangeNotifier(), { klineType: undefined, mainKlineTypes: [] });
-      const nav = new Navigator();
-      const r = render(
-        <StrictMode>
-          <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>
-            <TradeKlineTypeSelector model={model as unknown as TradeKlinePageModel} />
-          </NavigatorContext.Provider>
-        </StrictMode>,
-      );
+      const r = s.render(<TradeKlineTypeSelector model={model as unknown as TradeKlinePageModel} />);
       expect(r.q('[data-trade-kline-type-selector]')).not.toBeNull();
-      r.unmount();
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      errors.mockRestore();
-    }
-  });
+    }));
 });

@@ -8,9 +8,9 @@ import { parseRecord } from '@vess/framework/client/record';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { type BuildContext, NavigatorContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
-import { act, StrictMode } from 'react';
+import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { click, render } from '../../../framework/test/widgets/support/render';
+import { click, inStrictMode, render } from '../../../framework/test/widgets/support/render';
 import { TransferCoinsEntityToken } from '../../src/http/entity/coin_entities';
 import { IMSearchResultEntity } from '../../src/http/entity/im_entities';
 import {
@@ -81,23 +81,20 @@ describe('the coin chooser', () => {
     r.unmount();
   });
 
-  it("keeps its pager, tabs and pie through strict mode's trial unmount and remount", () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      const dialog = new TransferCoinsDialog(context, { tokens: coins(), tokenManager: undefined, variant: 'wallet' });
-      dialog.showDialog();
-      const r = render(
-        <StrictMode>
-          <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>{dialog.build()}</NavigatorContext.Provider>
-        </StrictMode>,
-      );
-      expect(r.container.querySelectorAll('[data-coin-row]')).toHaveLength(2);
-      r.unmount();
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      errors.mockRestore();
-    }
-  });
+  it("keeps its pager, tabs and pie through strict mode's trial unmount and remount", () =>
+    inStrictMode(
+      (s) => {
+        const dialog = new TransferCoinsDialog(context, {
+          tokens: coins(),
+          tokenManager: undefined,
+          variant: 'wallet',
+        });
+        dialog.showDialog();
+        const r = s.render(dialog.build());
+        expect(r.container.querySelectorAll('[data-coin-row]')).toHaveLength(2);
+      },
+      { navigator: nav },
+    ));
 });
 
 describe('the search variant', () => {

@@ -3,9 +3,9 @@
 // to the sheet still shakes the box, without an error.
 import type { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
-import { act, StrictMode } from 'react';
+import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from '../../../framework/test/widgets/support/render';
+import { inStrictMode } from '../../../framework/test/widgets/support/render';
 import { AroundAnimation } from '../../src/wallet/animation/service_protocol_hint';
 
 afterEach(() => setFrameScheduler(browserScheduler));
@@ -14,28 +14,24 @@ describe('the pay sheet shake under strict mode', () => {
   it('keeps its controller through a trial unmount and remount, and a run shakes the box', async () => {
     const frames = new FakeFrameScheduler();
     setFrameScheduler(frames);
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      let handed: AnimationController | undefined;
-      const r = render(
-        <StrictMode>
+    let handed: AnimationController | undefined;
+    await inStrictMode(
+      async (s) => {
+        const r = s.render(
           <AroundAnimation onController={(c) => (handed = c)}>
             <span>PIN</span>
-          </AroundAnimation>
-        </StrictMode>,
-      );
-      await vi.waitFor(() => expect(handed).toBeDefined());
-      act(() => void handed!.forward());
-      act(() => frames.pump(30));
-      expect(r.q('[data-shake]')?.getAttribute('data-shake')).toBe('running');
-      act(() => frames.pump(200));
-      expect(r.q('[data-shake]')?.getAttribute('data-shake')).toBe('rest');
-      r.unmount();
-      await Promise.resolve();
-      expect(handed!.isDisposed).toBe(true);
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      errors.mockRestore();
-    }
+          </AroundAnimation>,
+        );
+        await vi.waitFor(() => expect(handed).toBeDefined());
+        act(() => void handed!.forward());
+        act(() => frames.pump(30));
+        expect(r.q('[data-shake]')?.getAttribute('data-shake')).toBe('running');
+        act(() => frames.pump(200));
+        expect(r.q('[data-shake]')?.getAttribute('data-shake')).toBe('rest');
+      },
+      { navigator: false },
+    );
+    // Unmounted for good (the step waits out the deferred dispose): the controller is let go of.
+    expect(handed!.isDisposed).toBe(true);
   });
 });

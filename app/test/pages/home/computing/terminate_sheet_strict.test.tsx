@@ -2,18 +2,15 @@
 // The terminate sheet through React's trial unmount and remount: its flow is kept, so the sheet shows without an
 // error.
 import { parseRecord } from '@vess/framework/client/record';
-import { type BuildContext, NavigatorContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
-import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { render } from '../../../../../packages/framework/test/widgets/support/render';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { describe, expect, it } from 'vitest';
+import { inStrictMode } from '../../../../../packages/framework/test/widgets/support/render';
 import { ContractDetailEntity } from '../../../../src/http/entities/computing/contract_detail_entity';
 import { TerminateSheet } from '../../../../src/pages/home/computing/terminate_sheet';
 
 describe('the terminate sheet under strict mode', () => {
-  it('keeps its flow through a trial unmount and remount', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
+  it('keeps its flow through a trial unmount and remount', () =>
+    inStrictMode((s) => {
       const contract = parseRecord(ContractDetailEntity, {
         usercontractcode: 'CO-10001-1',
         contractexpiretime: '2027-03-31 12:00:00',
@@ -26,20 +23,8 @@ describe('the terminate sheet under strict mode', () => {
         reset: () => undefined,
         backToFirst: () => undefined,
       });
-      const nav = new Navigator();
-      const context = { navigator: nav } as unknown as BuildContext;
-      const r = render(
-        <StrictMode>
-          <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>
-            {sheet.build(context, () => undefined)}
-          </NavigatorContext.Provider>
-        </StrictMode>,
-      );
+      const context = { navigator: s.nav } as unknown as BuildContext;
+      const r = s.render(sheet.build(context, () => undefined));
       expect(r.container.textContent).not.toBe('');
-      r.unmount();
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      errors.mockRestore();
-    }
-  });
+    }));
 });

@@ -3,11 +3,10 @@
 // the end of the capture still shows the share row, without an error.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
-import { type BuildContext, NavigatorContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
-import { act, StrictMode } from 'react';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '../../../../../packages/framework/test/widgets/support/render';
+import { inStrictMode } from '../../../../../packages/framework/test/widgets/support/render';
 import { DialogNewsFlash } from '../../../../src/pages/home/flashnews/widget/dialog_news_flash';
 import { ShareNewsType } from '../../../../src/pages/home/flashnews/widget/share_card_rules';
 import { ThirdLoginProvider } from '../../../../src/provider/third_login_provider';
@@ -29,32 +28,21 @@ afterEach(() => {
 });
 
 describe('the share dialog of a news item under strict mode', () => {
-  it('keeps its card controller open through a trial unmount and remount, so the share row shows', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      const nav = new Navigator();
+  it('keeps its card controller open through a trial unmount and remount, so the share row shows', () =>
+    inStrictMode(async (s) => {
       const dialog = new DialogNewsFlash(
-        { navigator: nav } as unknown as BuildContext,
+        { navigator: s.nav } as unknown as BuildContext,
         'Rates',
         'The bank holds its rate.',
         1_700_000_000,
         ShareNewsType.calendar,
         undefined,
       );
-      const r = render(
-        <StrictMode>
-          <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>{dialog.build()}</NavigatorContext.Provider>
-        </StrictMode>,
-      );
+      const r = s.render(dialog.build());
       // The capture ends (here without a file: this machine has no share folder) and the row with the targets shows.
       await vi.waitFor(async () => {
         await act(() => new Promise<void>((done) => setTimeout(done, 10)));
         expect(r.q('[data-share-row]')).not.toBeNull();
       });
-      r.unmount();
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      errors.mockRestore();
-    }
-  });
+    }));
 });

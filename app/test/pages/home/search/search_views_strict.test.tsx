@@ -4,12 +4,10 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
-import { NavigatorContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
-import { Navigator } from '@vess/framework/toolkit/navigator';
-import { act, type ReactNode, StrictMode } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '../../../../../packages/framework/test/widgets/support/render';
+import { inStrictMode } from '../../../../../packages/framework/test/widgets/support/render';
 import { home } from '../../../../src/http/api_helper/home_api';
 import { HomeSearchIntellisense } from '../../../../src/http/entities/home/home_search_intellisense';
 import { HomeSearchCommandEntity } from '../../../../src/http/entities/home/home_searchcommand_entity';
@@ -21,41 +19,28 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function strict(node: ReactNode) {
-  const nav = new Navigator();
-  return (
-    <StrictMode>
-      <NavigatorContext.Provider value={{ navigator: nav, root: nav }}>{node}</NavigatorContext.Provider>
-    </StrictMode>
-  );
-}
-
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 describe('the search views under strict mode', () => {
-  it('the hot list keeps its loader and shows the hot entries', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const hot = [parseRecord(HomeSearchCommandEntity, { evaluationcode: 'BTC', type: '2' })];
-    const ask = vi.spyOn(home, 'getHomeSearchCommand').mockResolvedValue({ entityList: hot } as never);
-    const model = Object.assign(new ChangeNotifier(), { historyList: [] }) as unknown as HomeSearchPageModel;
-    const r = render(strict(<SearchHot model={model} />));
-    await settle();
-    expect(r.q('[data-search-hot-block]')?.getAttribute('data-count')).toBe('1');
-    expect(ask).toHaveBeenCalledTimes(1);
-    r.unmount();
-    expect(errors).not.toHaveBeenCalled();
-  });
+  it('the hot list keeps its loader and shows the hot entries', () =>
+    inStrictMode(async (s) => {
+      const hot = [parseRecord(HomeSearchCommandEntity, { evaluationcode: 'BTC', type: '2' })];
+      const ask = vi.spyOn(home, 'getHomeSearchCommand').mockResolvedValue({ entityList: hot } as never);
+      const model = Object.assign(new ChangeNotifier(), { historyList: [] }) as unknown as HomeSearchPageModel;
+      const r = s.render(<SearchHot model={model} />);
+      await settle();
+      expect(r.q('[data-search-hot-block]')?.getAttribute('data-count')).toBe('1');
+      expect(ask).toHaveBeenCalledTimes(1);
+    }));
 
-  it('the suggestions keep their loader and show the answer for the typed text', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(home, 'getHomeSearchIntellisense').mockResolvedValue({
-      entityList: [parseRecord(HomeSearchIntellisense, { name: 'BTC' })],
-    } as never);
-    const model = Object.assign(new ChangeNotifier(), { editingText: 'bt' }) as unknown as HomeSearchPageModel;
-    const r = render(strict(<EditingView model={model} />));
-    await settle();
-    expect(r.q('[data-search-suggestions]')?.getAttribute('data-count')).toBe('1');
-    r.unmount();
-    expect(errors).not.toHaveBeenCalled();
-  });
+  it('the suggestions keep their loader and show the answer for the typed text', () =>
+    inStrictMode(async (s) => {
+      vi.spyOn(home, 'getHomeSearchIntellisense').mockResolvedValue({
+        entityList: [parseRecord(HomeSearchIntellisense, { name: 'BTC' })],
+      } as never);
+      const model = Object.assign(new ChangeNotifier(), { editingText: 'bt' }) as unknown as HomeSearchPageModel;
+      const r = s.render(<EditingView model={model} />);
+      await settle();
+      expect(r.q('[data-search-suggestions]')?.getAttribute('data-count')).toBe('1');
+    }));
 });
