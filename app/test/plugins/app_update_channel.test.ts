@@ -360,12 +360,17 @@ describe('the dotted comparison', () => {
     ['1.8.4', '1.8.4', 0],
     ['1.8', '1.8.0', 0],
     ['1.8.3', '1.8.4', -1],
+    ['1.10.0', '1.9.0', 1],
+    ['2.0', '2.0.0', 0],
+    ['1.2.3 ', '1.2.3', 0],
+    ['1.8.4.12', '1.8.4', 1],
+    ['1.8.4.9', '1.8.4.10', -1],
   ])('%s against %s', (a, b, sign) => {
     expect(Math.sign(compareVersions(a, b))).toBe(sign);
   });
 
-  it('a version that is no number throws', () => {
-    expect(() => compareVersions('1.x', '1.0')).toThrow(TypeError);
+  it.each(['1.x', 'v1.2.3', '1.2.3-beta', '', '1..2'])('a version that is no number throws: %j', (v) => {
+    expect(() => compareVersions(v, '1.0')).toThrow(TypeError);
   });
 });
 
