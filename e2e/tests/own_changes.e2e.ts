@@ -20,6 +20,7 @@ async function open(user: string): Promise<AppSession> {
   return a;
 }
 
+const AUTHINFO = '/Ferrow2-UC/usercenter/corvane/getauthinfo';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** Me tab → settings → personal data, loaded. */
@@ -59,6 +60,29 @@ describe('a change to the own profile', () => {
     await openPersonalData(page);
     expect(await data.locator('[data-setting="nick"] [data-setting-value]').textContent()).toBe('Aki Mori');
     expect(a.errors).toEqual([]);
+  });
+
+  it('the new name shows beneath though the verification record read after it fails', async () => {
+    const a = await open('10005');
+    const { page } = a;
+    const nick = await page.locator('[data-user-nick]').innerText();
+    await openPersonalData(page);
+    s.host('gateway').setFault(AUTHINFO, { kind: 'status', status: 503 });
+    try {
+      const data = route(page, 'SettingDataPage');
+      await data.locator('[data-setting="nick"] [role="button"]').click();
+      const editor = route(page, 'EditNamePage');
+      await editor.locator('[data-testid="profile-editor-field"]').fill(`${nick} B.`);
+      const refreshed = page.waitForResponse((r) => r.url().includes('/usercenter/corvane/getuser'));
+      await editor.locator('[data-confirm-btn]').click();
+      await editor.waitFor({ state: 'detached' });
+      await refreshed;
+      await backToTab(page);
+      await expect.poll(() => page.locator('[data-user-nick]').innerText(), { timeout: 10_000 }).toBe(`${nick} B.`);
+    } finally {
+      s.host('gateway').clearFault(AUTHINFO);
+    }
+    expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   it('a new avatar shows in the Me tab header beneath', async () => {
