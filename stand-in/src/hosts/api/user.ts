@@ -7,8 +7,8 @@
 //                                   "identityStatus", "reason"}   a sample account's e-mail, phone and identity
 
 import { addressReply, encryptedToken, REQUIRED_ADDRESS_FIELDS, type StoredAddress } from '../../fixtures/addresses';
-import { historyEntry } from '../../fixtures/my_release';
 import type { JsonMap } from '../../fixtures/kit';
+import { historyEntry } from '../../fixtures/my_release';
 import * as raw from '../../fixtures/raw_user';
 import * as f from '../../fixtures/user';
 import { UC_FOLLOWS } from '../../fixtures/user_center';
