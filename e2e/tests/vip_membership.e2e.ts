@@ -133,6 +133,11 @@ describe('the VIP purchase', () => {
     // The spend went once: 300 of 500 coins.
     const spends = s.host('gateway').log.filter((r) => r.path === '/Ambrix/api/OrderCost/confirm');
     expect(spends).toHaveLength(1);
+    // The gold page opened afterwards shows what is left.
+    await page.click('[data-tile="gold"]');
+    await page.waitForSelector('[data-route="GoldRechargeEntryPage"] [data-balance="200"][data-counting="false"]', {
+      timeout: 15_000,
+    });
   });
 
   it('a member sees the renew texts; a short balance offers the recharge link', async () => {

@@ -95,6 +95,38 @@ describe('the transfer page', () => {
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
     await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
   });
+
+  it('Ben sets one from the prompt; the transfer page beneath then asks no more', async () => {
+    await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
+    await walletLanguage(page(), 'en');
+    await walletLoginAs(page(), '10002', 'wallet-nopwd');
+    await page().click('[data-action="wallet-home"]');
+    await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await page().click(`${top} [data-action="transfer"]`);
+    await page().waitForSelector(field);
+    await lookUp('Dana');
+    await page().waitForSelector(`${top} [data-transfer-account="10005"]`);
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await page().fill(amount, '1');
+    await page().click(`${top} [data-action="transfer-submit"]`);
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
+    await page().waitForSelector(input);
+    await page().fill(input, '135790');
+    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+    await page().fill(input, '135790');
+    await page().waitForSelector('[data-pay-password-input]', { state: 'detached', timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-transfer-account="10005"]`);
+    await page().waitForSelector(`${top} [data-hud-loading], ${top} [data-hud-message]`, { state: 'detached' });
+    await page().click(`${top} [data-action="transfer-submit"]`);
+    await page().waitForSelector('[data-transfer-info]');
+    expect(await page().locator('[data-dialog="ExitDialog"]').count()).toBe(0);
+    await shot('wallet-transfer-8b-pay-password-set');
+    await page().click('[data-action="transfer-info-close"]');
+    await page().waitForSelector('[data-transfer-info]', { state: 'detached' });
+  });
 });
 
 describe('the recipient of a transfer', () => {

@@ -7,6 +7,7 @@
 //                                   "identityStatus", "reason"}   a sample account's e-mail, phone and identity
 
 import { addressReply, encryptedToken, REQUIRED_ADDRESS_FIELDS, type StoredAddress } from '../../fixtures/addresses';
+import type { JsonMap } from '../../fixtures/kit';
 import { historyEntry } from '../../fixtures/my_release';
 import * as raw from '../../fixtures/raw_user';
 import * as f from '../../fixtures/user';
@@ -25,6 +26,7 @@ import { arg, argText, asOwner, mainApiRoutes, refused, v2Route } from './main_a
 import { payNoticeReply, setupPayNoticeControl } from './pay_notices';
 import { APPROVE_REFUSALS, payoutState, setupPayoutControl, takeSmsProof } from './payout';
 import { appRecordsState } from './public';
+import { profileWithEdits } from './user_center';
 import {
   type Account,
   accountById,
@@ -148,8 +150,10 @@ export function setupUserApi(s: StandIn): void {
 
   mainApiRoutes(s)
     .get('/Ferrow2-UC/usercenter/corvane/getuser', (ctx) => {
-      const a = accountById(st, argText(ctx, 'userId'));
-      return resultReply(a ? userRecord(a, s.origin('images')) : null);
+      const id = argText(ctx, 'userId');
+      const a = accountById(st, id);
+      // The same account the profile writes change: a new name or avatar shows in the record read afterwards.
+      return resultReply(a ? profileWithEdits(s, id, userRecord(a, s.origin('images')) as JsonMap) : null);
     })
     .get('/Corvane/usercenter/getprivilege', (ctx) => {
       const a = accountById(st, argText(ctx, 'userid'));
