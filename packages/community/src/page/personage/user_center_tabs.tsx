@@ -111,7 +111,7 @@ export function ListShell({
       {owner ? <FilterRow list={list} types={types} /> : null}
       {list.loadState === 'network_error' ? (
         <div data-list-error="" style={{ height: px(300), position: 'relative' }}>
-          <NetError onTap={() => void retryList(list)} />
+          <NetError onTap={() => retryList(list)} />
         </div>
       ) : null}
       {empty && list.loadState === 'success' ? (

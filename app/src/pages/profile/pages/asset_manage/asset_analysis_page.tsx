@@ -99,7 +99,7 @@ export function AssetAnalysisPage() {
   if (!a)
     return (
       <div data-analysis-error="" style={{ position: 'absolute', inset: 0 }}>
-        <NetError onTap={() => void provider.getData()} />
+        <NetError onTap={() => provider.getData()} />
       </div>
     );
   const currency = CurrencyProvider.instance;
