@@ -80,7 +80,8 @@ export function AssetAnalysisPage() {
   }, []);
 
   if (!provider.isLoaded) return <AssetsAnalyseShimmer />;
-  if (provider.isBind !== true)
+  // An unanswered bind check is no answer: the figures known stay, or the error view offers the retry.
+  if (provider.isBind !== true && !provider.bindCheckFailed)
     return (
       <div data-analysis-no-binding="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: 70 }}>
         <NoData
