@@ -204,6 +204,22 @@ describe('my assets', () => {
     noErrors(a);
   });
 
+  it('a failed overview: the error view offers no retry that does nothing; the ten-second reload brings it', async () => {
+    const path = '/Corvane2/coreapi/asset/gettotalasset';
+    await standInControl(s, '/__stand-in/fault', { path, fault: { kind: 'status', status: 500 } });
+    try {
+      const a = await open(undefined, '10001', '[data-my-assets-error] [data-net-error]');
+      const { page } = a;
+      expect(await page.locator(`${PAGE} [data-my-assets-error] [data-action="net-error-retry"]`).count()).toBe(0);
+      await animationsSettled(page);
+      await a.screenshot('my-assets-12-overview-fault');
+      await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
+      await page.waitForSelector(`${PAGE} [data-my-assets]`, { timeout: 30_000 });
+    } finally {
+      await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
+    }
+  });
+
   it('the analysis tab: a pull-down whose bind check fails keeps the figures, never "nothing bound"', async () => {
     const a = await open();
     const { page } = a;
