@@ -6,7 +6,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
+import { holdRoute } from '../support/held_route';
 import { scrollToEnd } from '../support/pull_up';
+import { recordRequests } from '../support/sent_requests';
 import { boxSettled, doubleTapBack, scrollSettled, touchDrag } from '../support/settle';
 
 let s: StandIn;
@@ -105,6 +107,34 @@ describe('the exposure tab', () => {
     await categoryTabs(a.page).waitFor({ timeout: 15_000 });
     expect(await categoryTabs(a.page).getAttribute('data-category-tabs')).toBe('all,1,2,3,4');
     await reset();
+  });
+
+  it('a failed category list: its retry asks for the first page once, however often it is tapped', async () => {
+    await reset();
+    const path = '/Calvor/corvane/list';
+    s.host('gateway').setFault(path, { kind: 'status', status: 503 });
+    try {
+      const a = await newSession();
+      await openExposure(a);
+      await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+      const all = list(a.page, 'all');
+      await expect.poll(() => all.getAttribute('data-load-state'), { timeout: 15_000 }).toBe('2');
+      await all.locator('[data-net-error]').waitFor();
+      s.host('gateway').clearFault(path);
+      const release = await holdRoute(a.page, `**${path}*`);
+      const sent = recordRequests(a.page, path);
+      const retry = all.locator('[data-action="net-error"]');
+      await retry.click();
+      await expect.poll(() => sent.length).toBe(1);
+      // A second tap while the first retry is out sends nothing more.
+      await retry.click();
+      release();
+      await expect.poll(() => all.getAttribute('data-rows'), { timeout: 15_000 }).toBe('20');
+      const asked = sent.map((r) => new URL(r.url()).searchParams);
+      expect(asked.map((q) => [q.get('cid'), q.get('pageIndex')])).toEqual([['', '1']]);
+    } finally {
+      s.host('gateway').clearFault(path);
+    }
   });
 
   it('lists: every one kept, an empty category, back-to-top keeps 10, the caption folds, the logged-out publish', async () => {

@@ -10,6 +10,7 @@ import type { StandIn } from '@vess/stand-in/server';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
+import { pullDownList } from '../support/pull_down';
 import { canvasSettled, watchReplies } from '../support/settle';
 
 const sessions: AppSession[] = [];
@@ -201,6 +202,45 @@ describe('my assets', () => {
     await page.click(`${PAGE} [data-net-error]`);
     await page.waitForSelector(`${PAGE} [data-my-tabbar]`, { timeout: 15_000 });
     noErrors(a);
+  });
+
+  it('a failed overview: the error view offers no retry that does nothing; the ten-second reload brings it', async () => {
+    const path = '/Corvane2/coreapi/asset/gettotalasset';
+    await standInControl(s, '/__stand-in/fault', { path, fault: { kind: 'status', status: 500 } });
+    try {
+      const a = await open(undefined, '10001', '[data-my-assets-error] [data-net-error]');
+      const { page } = a;
+      expect(await page.locator(`${PAGE} [data-my-assets-error] [data-action="net-error-retry"]`).count()).toBe(0);
+      await animationsSettled(page);
+      await a.screenshot('my-assets-12-overview-fault');
+      await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
+      await page.waitForSelector(`${PAGE} [data-my-assets]`, { timeout: 30_000 });
+    } finally {
+      await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
+    }
+  });
+
+  it('the analysis tab: a pull-down whose bind check fails keeps the figures, never "nothing bound"', async () => {
+    const a = await open();
+    const { page } = a;
+    await analysisTab(page);
+    const analysis = page.locator(`${PAGE} [data-asset-analysis]`);
+    await analysis.locator('[data-analysis-figure]').first().waitFor({ timeout: 15_000 });
+    const figures = await analysis.locator('[data-analysis-figure]').count();
+    const path = '/Corvane2/coreapi/asset/existsbindapi';
+    await standInControl(s, '/__stand-in/fault', { path, fault: { kind: 'status', status: 500 } });
+    try {
+      const checks = watchReplies(page, 'existsbindapi');
+      await pullDownList(page, analysis);
+      await checks.until(1);
+      await analysis.locator('[data-refresh-header="idle"]').waitFor({ state: 'attached', timeout: 15_000 });
+      expect(await page.locator(`${PAGE} [data-analysis-no-binding]`).count()).toBe(0);
+      expect(await analysis.locator('[data-analysis-figure]').count()).toBe(figures);
+      await animationsSettled(page);
+      await a.screenshot('my-assets-11-analysis-bind-fault');
+    } finally {
+      await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
+    }
   });
 
   it('a long exchange name is cut with an ellipsis: the amount and the arrow stay on screen, nothing scrolls sideways', async () => {

@@ -96,7 +96,7 @@ function DetailsBodyView({ state, model }: { state: CommentDetailsState; model: 
   if (body === 'error') {
     return (
       <div data-details-body="error" style={{ position: 'absolute', inset: 0 }}>
-        <NetError onTap={() => void state.initModel(model)} />
+        <NetError onTap={() => state.initModel(model)} />
       </div>
     );
   }

@@ -345,6 +345,27 @@ describe('the list state', () => {
     expect(d.calls.at(-1)).toMatchObject({ page: 2, filter: FilterType.timeUp });
   });
 
+  it("a new order that fails keeps the old rows; the next pull-up asks for the new order's page 1, not its page 2", async () => {
+    const d = deferredSource();
+    const st = new NewCommentAllTabSubPageState(d.source);
+    st.start();
+    d.calls[0].resolve(d.reply(['OLD1', 'OLD2']));
+    await new Promise((r) => setTimeout(r, 0));
+    const sorted = st.setCurrentFilterType(FilterType.timeUp);
+    d.calls[1].reject(new Error('down'));
+    await sorted;
+    expect([st.showsError, ids(st)]).toEqual([false, ['OLD1', 'OLD2']]);
+    st.refreshController.setFooterStatus('loading');
+    const more = st.onLoading();
+    expect(d.calls[2]).toMatchObject({ page: 1, filter: FilterType.timeUp });
+    d.calls[2].resolve(d.reply(['NEW1']));
+    await more;
+    expect(ids(st)).toEqual(['NEW1']);
+    expect(st.refreshController.footerStatus).toBe('idle');
+    void st.onLoading();
+    expect(d.calls[3]).toMatchObject({ page: 2, filter: FilterType.timeUp });
+  });
+
   it('a failed load-more gives its page back and ends the gestures; the next pull-up asks again', async () => {
     const d = deferredSource();
     const st = new NewCommentAllTabSubPageState(d.source);

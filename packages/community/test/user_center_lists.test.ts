@@ -163,6 +163,46 @@ describe('the list model', () => {
     expect([m.loadState, ids()]).toEqual(['success', ['a']]);
   });
 
+  it("after a filter's failed first page, a pull-up asks for that filter's page 1, never its later pages", async () => {
+    const { m, asked, ids } = lists();
+    void m.refresh();
+    asked[0]?.resolve(result(items('a')));
+    await tick();
+    void m.loadMore();
+    asked[1]?.resolve(result(items('b')));
+    await tick();
+    void m.select(12);
+    asked[2]?.reject(new Error('down'));
+    await tick();
+    // The rows of the filter before stay on screen until the new one's first page arrives.
+    expect(ids()).toEqual(['a', 'b']);
+    void m.loadMore();
+    expect(asked.map((a) => [a.type, a.page])).toEqual([
+      [11, 1],
+      [11, 2],
+      [12, 1],
+      [12, 1],
+    ]);
+    asked[3]?.resolve(result(items('c')));
+    await tick();
+    expect(ids()).toEqual(['c']);
+    void m.loadMore();
+    expect(asked[4]).toMatchObject({ type: 12, page: 2 });
+  });
+
+  it('the error view after an empty first page and a failed filter change retries that filter from page 1', async () => {
+    const { m, asked } = lists();
+    void m.refresh();
+    asked[0]?.resolve(result(items()));
+    await tick();
+    void m.select(13);
+    asked[1]?.reject(new Error('down'));
+    await tick();
+    expect(m.loadState).toBe('network_error');
+    void m.loadMore();
+    expect(asked[2]).toMatchObject({ type: 13, page: 1 });
+  });
+
   it('a failure with items shown keeps them and the state', async () => {
     const { m, asked, ids } = lists();
     void m.refresh();

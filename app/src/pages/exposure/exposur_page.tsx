@@ -54,7 +54,7 @@ class _ExposurPageState extends PageWidgetState<ExposurPage, ExposurPageModel> {
   }
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
-    if (viewState === 'error') return <NetError onTap={() => void this.model._categories()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model._categories()} />;
     if (viewState !== 'success') return null;
     return <Content model={this.model} />;
   }

@@ -171,7 +171,7 @@ class _HomeNewsDetailPageState extends PageWidgetState<HomeNewsDetailPage, HomeN
         />
         {viewState === 'error' ? (
           <div data-news-error="" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-            <NetError onTap={() => void this.load()} />
+            <NetError onTap={() => this.load()} />
           </div>
         ) : null}
         <ObWidget

@@ -51,7 +51,7 @@ class _HomeTotalEntryPageState extends PageWidgetState<HomeTotalEntryPage, HomeT
     if (viewState === 'error') {
       return (
         <div data-all-entries="error" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void model.fetchAllentrydata()} />
+          <NetError onTap={() => model.fetchAllentrydata()} />
         </div>
       );
     }

@@ -92,7 +92,7 @@ export class _WebviewDetailPageState extends PageWidgetState<WebviewDetailPage, 
           </div>
         ) : (
           <div data-webview-error="">
-            <NetError onTap={() => undefined} />
+            <NetError />
           </div>
         )}
       </div>

@@ -45,7 +45,7 @@ class _CurrencySwitchPageState extends PageWidgetState<CurrencySwitchPage, Curre
     if (viewState === 'error')
       return (
         <div data-currency-picker="failed" style={{ position: 'relative', height: '100%' }}>
-          <NetError onTap={() => void this.model.retry()} />
+          <NetError onTap={() => this.model.retry()} />
         </div>
       );
     if (viewState !== 'success' || !this.model.ready) return null;

@@ -39,7 +39,7 @@ export class _VersionsExplainPageState extends PageWidgetState<VersionsExplainPa
   buildContent(): ReactNode {
     const m = this.model;
     if (m.viewState === 'loading') return <div />;
-    if (m.viewState === 'error') return <NetError onTap={() => void m._getData()} />;
+    if (m.viewState === 'error') return <NetError onTap={() => m._getData()} />;
     return <VersionsBody model={m} />;
   }
 }

@@ -146,7 +146,7 @@ export class _WebviewPageState extends PageWidgetState<WebviewPage, WebviewPageM
           </>
         ) : (
           <div data-webview-error="">
-            <NetError onTap={() => undefined} />
+            <NetError />
           </div>
         )}
       </div>

@@ -53,7 +53,7 @@ function LongPicAppBar() {
 function LongPicContent({ model, viewState }: { model: LongPicPageModel; viewState: ViewState }) {
   useListenable(model);
   if (!model.longPicImage) {
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData()} />;
+    if (viewState === 'error') return <NetError onTap={() => model.loadData()} />;
     return <div data-long-pic-page="empty" />;
   }
   return (

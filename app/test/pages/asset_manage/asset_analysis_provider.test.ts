@@ -86,6 +86,8 @@ describe('a pass', () => {
     expect(p.isLoaded).toBe(true);
     expect(told).toBe(1);
     expect(p.isBind).toBe(typeof bind === 'boolean' ? bind : undefined);
+    // Only an answer says whether anything is bound; a failed check is told apart from "nothing bound".
+    expect(p.bindCheckFailed).toBe(typeof bind !== 'boolean');
   });
 
   it('only the latest pass lands', async () => {

@@ -138,7 +138,7 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
     if (viewState === 'error') {
       return (
         <div data-expo-error="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <NetError onTap={() => void this.model.exInfo()} />
+          <NetError onTap={() => this.model.exInfo()} />
         </div>
       );
     }
@@ -428,7 +428,7 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
     if (this.model.listFailed)
       return (
         <div data-expo-surveys="failed" style={{ padding: `${px(20)}px 0` }}>
-          <NetError onTap={() => void this.model.getData()} />
+          <NetError onTap={() => this.model.getData()} />
         </div>
       );
     if (!list || list.length === 0) return <div data-expo-surveys="0" />;

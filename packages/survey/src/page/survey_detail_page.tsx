@@ -202,7 +202,7 @@ class _SurveyDetailPageState extends PageWidgetState<SurveyDetailPage, SurveyDet
           data-survey-detail-error=""
           style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <NetError onTap={() => void this.model._fetchSurveyDetail()} />
+          <NetError onTap={() => this.model._fetchSurveyDetail()} />
         </div>
       );
     }

@@ -100,7 +100,7 @@ class _SurveyHomePageState extends PageWidgetState<SurveyHomePage, SurveyHomePag
           data-survey-home="error"
           style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <NetError onTap={() => void model.getTap()} />
+          <NetError onTap={() => model.getTap()} />
         </div>
       );
     }

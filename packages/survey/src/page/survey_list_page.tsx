@@ -107,7 +107,7 @@ function OwnSurveyList({
             style={{ position: 'absolute', inset: 0 }}
           >
             {state === 'none' ? null : state === 'error' ? (
-              <NetError onTap={() => void loader.retry()} />
+              <NetError onTap={() => loader.retry()} />
             ) : state === 'empty' ? (
               <NoData />
             ) : enableRefresh ? (

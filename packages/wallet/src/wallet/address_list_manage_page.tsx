@@ -303,7 +303,7 @@ class AddressListManagePageState extends PageWidgetState<AddressListManagePage, 
     if (viewState === 'error')
       return (
         <div data-address-book="error">
-          <NetError onTap={() => void this.model.getCoinAddarssList()} />
+          <NetError onTap={() => this.model.getCoinAddarssList()} />
         </div>
       );
     return (

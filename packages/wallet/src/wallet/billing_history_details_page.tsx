@@ -231,7 +231,7 @@ class BillingHistoryDetailsPageState extends PageWidgetState<
     if (viewState === 'error')
       return (
         <div data-bill-detail-state="error">
-          <NetError onTap={() => void this.model.getAccountDetail()} />
+          <NetError onTap={() => this.model.getAccountDetail()} />
         </div>
       );
     return <DetailBody model={this.model} context={context} />;

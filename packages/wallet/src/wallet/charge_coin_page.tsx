@@ -542,7 +542,7 @@ export class ChargeCoinPageState extends PageWidgetState<ChargeCoinPage, ChargeC
       case 'loading':
         return null;
       case 'error':
-        return <NetError onTap={() => void this.model.getAddress()} />;
+        return <NetError onTap={() => this.model.getAddress()} />;
       default:
         return <ChargeCoinBody model={this.model} />;
     }

@@ -144,7 +144,7 @@ class WalletAllRecordPageState extends PageWidgetState<WalletAllRecordPage, Wall
     if (viewState === 'error')
       return (
         <div data-records-state="error">
-          <NetError onTap={() => void this.model.refresh()} />
+          <NetError onTap={() => this.model.refresh()} />
         </div>
       );
     return (

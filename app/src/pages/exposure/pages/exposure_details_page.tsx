@@ -135,7 +135,7 @@ export class _ExposureDetailsPageState extends PageWidgetState<ExposureDetailsPa
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'loading') return null;
     if (viewState === 'error')
-      return <NetError onTap={() => void this.model._exposureDetail({ topicCode: this.page.topicCode })} />;
+      return <NetError onTap={() => this.model._exposureDetail({ topicCode: this.page.topicCode })} />;
     return <DetailsBody state={this} />;
   }
 

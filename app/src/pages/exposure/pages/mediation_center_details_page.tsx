@@ -125,7 +125,7 @@ export class _MediationCenterDetailsPageState extends PageWidgetState<
     if (viewState === 'error')
       return (
         <div data-mediation-error="" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void this.model.getData()} />
+          <NetError onTap={() => this.model.getData()} />
         </div>
       );
     if (viewState !== 'success') return null;

@@ -81,7 +81,7 @@ export function MediationCenterSolveList({
   if (model.failed)
     return (
       <div data-mediation-list={kind} data-loaded="failed" data-rows="0" style={frame}>
-        <NetError onTap={() => void model.retry()} />
+        <NetError onTap={() => model.retry()} />
       </div>
     );
   if (model.items.length === 0)

@@ -154,7 +154,7 @@ export class ExposureTypeListModel {
   };
 
   /** The error view's retry. */
-  readonly retry = (): void => void this._getlist();
+  readonly retry = (): Promise<boolean> => this._getlist();
 
   /** A scroll came to rest: at most every five minutes, ask how many complaints are new. */
   onScrollEnd(): void {

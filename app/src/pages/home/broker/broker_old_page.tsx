@@ -290,7 +290,7 @@ export function brokerContent(
     return (
       <KestScaffold
         appBar={<KestAppBar title={L.current.productNameLabel} leadingColor="#3D3D3D" />}
-        body={<NetError onTap={() => void model.refresh()} />}
+        body={<NetError onTap={() => model.refresh()} />}
       />
     );
   }

@@ -68,7 +68,7 @@ class BrokerPdfPageState extends PageWidgetState<BrokerPdfPage, BrokerPdfPageMod
     if (viewState === 'error') {
       return (
         <div data-pdf="error" data-pdf-attempt={this.model.attempts} style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void this.model.loadData()} />
+          <NetError onTap={() => this.model.loadData()} />
         </div>
       );
     }

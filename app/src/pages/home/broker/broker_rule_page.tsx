@@ -97,7 +97,7 @@ export class ProkerRulePageState extends PageWidgetState<ProkerRulePage, ProkerR
       case 'success':
         return <RuleBody model={this.model} />;
       case 'error':
-        return <NetError onTap={() => void this.model.getData({ isLoad: true })} />;
+        return <NetError onTap={() => this.model.getData({ isLoad: true })} />;
       default:
         return <div />;
     }

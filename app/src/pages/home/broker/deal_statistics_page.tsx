@@ -330,7 +330,7 @@ class ContentPageState extends PageWidgetState<_ContentPage, _ContentPageModel> 
     if (viewState === 'error')
       return (
         <div {...tag} style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void model.loadData()} />
+          <NetError onTap={() => model.loadData()} />
         </div>
       );
     if (!model.data) return <div {...tag} />;

@@ -52,8 +52,7 @@ class ExchangeAssetsListPageState extends PageWidgetState<ExchangeAssetsListPage
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
-    if (viewState === 'error')
-      return <NetError onTap={() => void model.getExchangeAssetsMainCategory({ isInit: true })} />;
+    if (viewState === 'error') return <NetError onTap={() => model.getExchangeAssetsMainCategory({ isInit: true })} />;
     if (viewState === 'loading') return null;
     return <ListBody model={model} />;
   }

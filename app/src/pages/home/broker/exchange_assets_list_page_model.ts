@@ -107,6 +107,8 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
   private generation = 0;
   /** The generation whose first page is still out; none once it has answered. */
   private firstPageOut: number | undefined;
+  /** The group whose pages the rows shown are (the stored rows are the unfiltered ones). */
+  private rowsGroup = '';
 
   constructor(readonly exchangeCode: string) {
     super();
@@ -164,6 +166,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
       this.firstPageOut = undefined;
       const raw = rawRows(data);
       this.assetsList = raw.map((m) => parseRecord(ExchangeAssetsDetailEntity, m));
+      this.rowsGroup = this.selectedSymbol;
       dropOtherExchanges(this.exchangeCode);
       saveInBackground(
         Storage.saveStringList(
@@ -205,6 +208,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
       const rows = raw.map((m) => parseRecord(ExchangeAssetsDetailEntity, m));
       if (pageIndex === 1) {
         this.assetsList = rows;
+        this.rowsGroup = this.selectedSymbol;
         if (filterSymbol === '') {
           dropOtherExchanges(this.exchangeCode);
           saveInBackground(
@@ -264,7 +268,8 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
       this.refreshController.loadComplete();
       return;
     }
-    this.pageIndex += 1;
+    // A group whose first page failed left the previous group's rows on screen: its page 1 comes first.
+    this.pageIndex = this.rowsGroup === this.selectedSymbol ? this.pageIndex + 1 : 1;
     this.isPulling = true;
     await this.getExchangeAssetsList({ ...this.pullArgs(), pageIndex: this.pageIndex });
     this.refreshController.loadComplete();

@@ -99,7 +99,7 @@ function ListBody({ model, viewState }: { model: ComputingListPageModel; viewSta
           style={{ display: 'block', width: '100%', height: px(80), objectFit: 'contain', objectPosition: 'left' }}
         />
         {viewState === 'error' ? (
-          <NetError height={px(500)} textColor="#FFFFFF" onTap={() => void model.loadData()} />
+          <NetError height={px(500)} textColor="#FFFFFF" onTap={() => model.loadData()} />
         ) : (
           contracts.map((c, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a contract code may repeat in a faulty reply

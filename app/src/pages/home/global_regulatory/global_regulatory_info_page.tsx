@@ -60,7 +60,7 @@ class GlobalRegulatoryInfoPageState extends PageWidgetState<GlobalRegulatoryInfo
       case 'loading':
         return <div data-country-page="loading" />;
       case 'error':
-        return <NetError onTap={() => void this.model.getRegulatorCountryDetial()} />;
+        return <NetError onTap={() => this.model.getRegulatorCountryDetial()} />;
       default:
         return <CountryBody context={context} model={this.model} countryCode={this.widget.countryCode} />;
     }

@@ -55,7 +55,7 @@ class GlobalRegulatoryPageState extends PageWidgetState<GlobalRegulatoryPage, Gl
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     switch (viewState) {
       case 'error':
-        return <NetError onTap={() => void this.model.getregulatorcountrystatusinfo()} />;
+        return <NetError onTap={() => this.model.getregulatorcountrystatusinfo()} />;
       case 'success':
         return <RegulationContent model={this.model} />;
       default:

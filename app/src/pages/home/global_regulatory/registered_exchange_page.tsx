@@ -49,7 +49,7 @@ class RegisteredExchangePageState extends PageWidgetState<RegisteredExchangePage
 
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'loading') return <div data-exchange-list="loading" />;
-    if (viewState === 'error') return <NetError onTap={() => void this.model.load()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model.load()} />;
     const exchanges = this.model.exchanges;
     if (exchanges.length === 0) return <NoData />;
     const l = L.of(context);

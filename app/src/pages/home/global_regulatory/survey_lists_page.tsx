@@ -40,7 +40,7 @@ class SurveyListsPageState extends PageWidgetState<SurveyListsPage, SurveyListPa
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'loading') return <div data-survey-page="loading" />;
-    if (viewState === 'error') return <NetError onTap={() => void this.model._getByCountry()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model._getByCountry()} />;
     return <SurveyPullList model={this.model} />;
   }
 }

@@ -63,7 +63,7 @@ export class GuaranteeMyPageState extends PageWidgetState<GuaranteeMyPage, Guara
 
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'loading') return <div data-guarantee-page="loading" />;
-    if (viewState === 'error') return <NetError onTap={() => void this.model.getData({ isShow: true })} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model.getData({ isShow: true })} />;
     this.isReverse = LocaleProvider.instance.isReverse(context);
     return <GuaranteeBody state={this} />;
   }

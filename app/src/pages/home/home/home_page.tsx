@@ -224,7 +224,7 @@ function ListOverlay({ provider, inFlow }: { provider: ListProvider<unknown>; in
   const empty = useSelect(provider, (p) => p.items.length === 0);
   let content: ReactNode = null;
   if (empty && state === 'success') content = <NoData />;
-  else if (empty && state === 'error') content = <NetError onTap={() => void provider.reload()} />;
+  else if (empty && state === 'error') content = <NetError onTap={() => provider.reload()} />;
   if (content === null) return null;
   const box = (
     <div

@@ -54,7 +54,7 @@ class _RankingPageState extends PageWidgetState<RankingPage, RankingPageModel> {
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
     if (viewState === 'error' && !model.rankTypes) {
-      return <NetError onTap={() => void model.refresh()} />;
+      return <NetError onTap={() => model.refresh()} />;
     }
     return (
       <div data-ranking-page="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

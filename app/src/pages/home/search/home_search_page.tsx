@@ -79,7 +79,7 @@ class _HomeSearchPageState extends PageWidgetState<HomeSearchPage, HomeSearchPag
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData()} />;
+    if (viewState === 'error') return <NetError onTap={() => model.loadData()} />;
     return <ContentStack model={model} />;
   }
 }
@@ -546,7 +546,7 @@ function ResultMask({ provider }: { provider: ListProvider<HomeSearchEntityItem>
   if (state === 'error')
     return (
       <div data-mask="error" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
-        <NetError onTap={() => void provider.reload()} />
+        <NetError onTap={() => provider.reload()} />
       </div>
     );
   return (

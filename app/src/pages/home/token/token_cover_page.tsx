@@ -65,7 +65,7 @@ class _TokenCoverPageState extends PageWidgetState<TokenCoverPage, TokenCoverPag
 
   buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData({ initState: false })} />;
+    if (viewState === 'error') return <NetError onTap={() => model.loadData({ initState: false })} />;
     if (!model.hasData) return <div data-token-covers="none" />;
     return <CoverList model={model} context={context} />;
   }
@@ -123,7 +123,7 @@ class _TokenOtherPageState extends PageWidgetState<TokenOtherPage, TokenOtherPag
     if (viewState === 'error' && !model.hasData)
       return (
         <div data-token-others="failed" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void model.refresh()} />
+          <NetError onTap={() => model.refresh()} />
         </div>
       );
     return <OtherList model={model} context={context} />;

@@ -607,7 +607,7 @@ function Content({ model, rtl, translated }: { model: TokenPageModel; rtl: boole
     return (
       <KestScaffold
         appBar={<KestAppBar title={L.current.k133} leadingColor="#3D3D3D" />}
-        body={<NetError onTap={() => void model.refresh()} />}
+        body={<NetError onTap={() => model.refresh()} />}
       />
     );
   }

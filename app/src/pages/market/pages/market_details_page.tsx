@@ -104,7 +104,7 @@ export class _MarketDetailsPageState extends PageWidgetState<MarketDetailsPage, 
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'loading') return null;
-    if (viewState === 'error') return <NetError onTap={() => void this.model.articleInfo()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model.articleInfo()} />;
     return <DetailsBody state={this} />;
   }
 

@@ -74,7 +74,7 @@ class SearchTraderPageState extends PageWidgetState<MarketRankingPage, MarketRan
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'loading') return null;
-    if (viewState === 'error') return <NetError onTap={() => void this.model.onRefresh()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model.onRefresh()} />;
     return <TraderList page={this.page} />;
   }
 }

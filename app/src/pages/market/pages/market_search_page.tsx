@@ -56,7 +56,7 @@ export class _MarketSearchPageState extends PageWidgetState<MarketSearchPage, Ma
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'loading') return null;
-    if (viewState === 'error') return <NetError onTap={() => void this.model.searchHotTopic()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model.searchHotTopic()} />;
     return <SearchBody model={this.model} />;
   }
 }

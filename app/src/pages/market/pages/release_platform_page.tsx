@@ -223,7 +223,7 @@ export class _ReleasePlatformPageState extends ReleaseTabsPageState<ReleasePlatf
   };
 
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
-    if (viewState === 'error') return <NetError onTap={() => void this.model._barCategory()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model._barCategory()} />;
     return super.buildContent(context, viewState);
   }
 }

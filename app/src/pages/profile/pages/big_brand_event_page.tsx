@@ -43,7 +43,7 @@ export class _BigBrandEventPageState extends PageWidgetState<BigBrandEventPage, 
   buildContent(): ReactNode {
     const m = this.model;
     if (m.viewState === 'success') return <EventsBody model={m} />;
-    if (m.viewState === 'error') return <NetError onTap={() => void m._getData()} />;
+    if (m.viewState === 'error') return <NetError onTap={() => m._getData()} />;
     return <div />;
   }
 }

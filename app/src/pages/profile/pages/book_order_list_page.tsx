@@ -92,7 +92,7 @@ class _BookSubmitOrderPageState
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'loading') return <BookOrderListShimmer />;
-    if (viewState === 'error') return <NetError onTap={() => void this.model.loadData()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model.loadData()} />;
     return (
       <VisibilityDetector
         detectorKey="book_order_list_page"

@@ -65,7 +65,7 @@ class _HistoryBrowsePageState extends PageWidgetState<HistoryBrowsePage, History
     if (viewState === 'error')
       return (
         <div data-history-error="" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void this.model.onRefresh()} />
+          <NetError onTap={() => this.model.onRefresh()} />
         </div>
       );
     return <HistoryList model={this.model} />;

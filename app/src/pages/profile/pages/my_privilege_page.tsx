@@ -46,7 +46,7 @@ class _MyPrivilegePageState extends PageWidgetState<MyPrivilegePage, MyPrivilege
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'success') return <PrivilegeBody model={this.model} />;
-    if (viewState === 'error') return <NetError onTap={() => void this.model._getprivilege()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model._getprivilege()} />;
     return null;
   }
 }

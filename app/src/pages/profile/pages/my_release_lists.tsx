@@ -152,7 +152,7 @@ function ReleaseListView<T>({
         data-loaded={pager.failed ? 'failed' : String(pager.isLoaded)}
         style={frame}
       >
-        {pager.failed ? <NetError onTap={() => void pager.retry()} /> : pager.isLoaded ? <NoData /> : null}
+        {pager.failed ? <NetError onTap={() => pager.retry()} /> : pager.isLoaded ? <NoData /> : null}
       </div>
     );
   }

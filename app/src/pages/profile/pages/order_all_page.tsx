@@ -47,7 +47,7 @@ class _OrderAllPageState extends PageWidgetState<OrderAllPage, OrderAllPageModel
   }
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
-    if (viewState === 'error') return <NetError onTap={() => void this.model.retry()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model.retry()} />;
     return viewState === 'success' ? <HubBody model={this.model} /> : null;
   }
 }

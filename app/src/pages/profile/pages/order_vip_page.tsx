@@ -43,7 +43,7 @@ class _OrderVipPageState extends PageWidgetState<OrderVipPage, OrderVipPageModel
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'success') return <OrderList model={this.model} />;
-    if (viewState === 'error' && this.model.loadFailed) return <NetError onTap={() => void this.model.retry()} />;
+    if (viewState === 'error' && this.model.loadFailed) return <NetError onTap={() => this.model.retry()} />;
     if (viewState === 'error') {
       return (
         <div data-vip-orders-empty="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>

@@ -45,7 +45,7 @@ class _PushHistoryPageState extends PageWidgetState<PushHistoryPage, PushHistory
     if (viewState === 'error')
       return (
         <div data-push-empty="error" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void this.model.retry()} />
+          <NetError onTap={() => this.model.retry()} />
         </div>
       );
     return null;

@@ -53,7 +53,7 @@ class _VipBuyNewPageState extends PageWidgetState<VipBuyNewPage, VipBuyNewPageMo
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'success') return <VipBuyBody model={this.model} />;
-    if (viewState === 'error') return <NetError onTap={() => void this.model.getVipList()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model.getVipList()} />;
     return null;
   }
 }

@@ -52,7 +52,7 @@ class _WalletDetailPageState extends PageWidgetState<WalletDetailPage, WalletDet
     if (viewState === 'error')
       return (
         <div data-wallet-bills-state="error">
-          <NetError onTap={() => void this.model._getwalletlist()} />
+          <NetError onTap={() => this.model._getwalletlist()} />
         </div>
       );
     return <Bills model={this.model} />;

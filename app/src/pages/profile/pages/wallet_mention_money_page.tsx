@@ -88,7 +88,7 @@ class _WalletMentionMoneyPageState extends PageWidgetState<WalletMentionMoneyPag
     if (viewState === 'error')
       return (
         <div data-withdraw-state="error">
-          <NetError onTap={() => void this.model._withdrawmoney()} />
+          <NetError onTap={() => this.model._withdrawmoney()} />
         </div>
       );
     return <WithdrawForm model={this.model} />;

@@ -48,7 +48,7 @@ class _WalletPageState extends PageWidgetState<WalletPage, WalletPageModel> {
     if (viewState === 'error')
       return (
         <div data-wallet-list-state="error">
-          <NetError onTap={() => void this.model.loadData()} />
+          <NetError onTap={() => this.model.loadData()} />
         </div>
       );
     return <WalletList model={this.model} context={context} />;

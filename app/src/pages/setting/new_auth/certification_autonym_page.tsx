@@ -157,7 +157,7 @@ class _CertificationAutonymPageState extends PageWidgetState<CertificationAutony
 
   buildContent(_context: BuildContext, viewState: string): ReactNode {
     if (viewState === 'loading') return <div />;
-    if (viewState === 'error') return <NetError onTap={() => void this.model.getAuthinfo()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model.getAuthinfo()} />;
     return <LevelsBody model={this.model} />;
   }
 }

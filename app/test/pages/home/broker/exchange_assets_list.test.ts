@@ -336,6 +336,21 @@ describe('reserve list: overlapping requests and failures', () => {
     expect(rowsOf(model)).toBe(20);
   });
 
+  it("a group whose first page failed: the rows shown stay, and a pull up asks for that group's page 1, not its page 2", async () => {
+    const { model, asked, failNext } = listModel();
+    await model.loadData();
+    const unfiltered = symbols(model);
+    failNext(new Error('Network is unreachable'));
+    await model.select('USDC');
+    expect(symbols(model)).toEqual(unfiltered);
+    await model.onLoading();
+    expect(asked.at(-1)).toMatchObject({ filterSymbol: 'USDC', pageIndex: 1 });
+    expect(symbols(model)).toEqual(['USDC', 'USDC', 'USDC']);
+    expect(model.refreshController.footerStatus).toBe('idle');
+    await model.onLoading();
+    expect(asked.at(-1)).toMatchObject({ filterSymbol: 'USDC', pageIndex: 2 });
+  });
+
   it('a failed group request with nothing shown: the error view; the detail is not asked; its retry asks both', async () => {
     const { model, asked, failNext } = listModel();
     failNext(new Error('Server error'));

@@ -5,7 +5,8 @@
 // the first load each start a new generation; a reply of an older generation is dropped, so a late answer never
 // shows another filter's evaluations. While such a first page is out, a pull-up asks for nothing: the rows it would
 // extend are about to be replaced. A failed reply or request always ends the pull gestures and the loading
-// animation; a failed load-more gives its page number back, so the next pull-up asks for the same page.
+// animation; a failed load-more gives its page number back, so the next pull-up asks for the same page. A filter
+// or sort whose first page failed leaves the previous rows shown, and the next pull-up asks for its page 1.
 //
 // The list is as its reader sees it (the like marks are theirs): a list that follows the login starts again from
 // page 1 after every login and logout, so the next user never sees the previous one's marks.
@@ -80,6 +81,8 @@ export class EvaluationListState<
   private generation = 0;
   /** A first page (of a filter, a pull-down, a retry or the start) is still out. */
   private firstPageOut = false;
+  /** The filter whose pages the rows shown are; none before a first page arrived. */
+  private rowsFilter: { of: F } | undefined;
   private started = false;
   private disposedState = false;
   private readonly bus: PublicEventBus;
@@ -141,6 +144,11 @@ export class EvaluationListState<
       this.refreshController.loadComplete();
       return Promise.resolve();
     }
+    // A filter or sort whose first page failed left the previous one's rows on screen: its page 1 comes first.
+    if (this.rowsFilter && this.rowsFilter.of !== this.filter) {
+      this.currentPage = 1;
+      return this.load('refresh');
+    }
     this.currentPage += 1;
     return this.load('more');
   }
@@ -179,9 +187,10 @@ export class EvaluationListState<
     }
     const generation = this.generation;
     const page = this.currentPage;
+    const filter = this.filter;
     let res: ResEntity<E> | undefined;
     try {
-      res = await this.options.source(page, this.filter);
+      res = await this.options.source(page, filter);
     } catch {
       res = undefined;
     }
@@ -206,7 +215,10 @@ export class EvaluationListState<
     this.isLoading = false;
     this.isError = false;
     this.hasLoaded = true;
-    if (this.currentPage === 1) this.evaluations = [];
+    if (this.currentPage === 1) {
+      this.evaluations = [];
+      this.rowsFilter = { of: filter };
+    }
     this.evaluations = [...this.evaluations, ...(level.data?.list ?? [])];
     const top = this.scrollToTop;
     this.scrollToTop = false;

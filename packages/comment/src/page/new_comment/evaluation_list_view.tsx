@@ -70,7 +70,7 @@ export function EvaluationListView<F, I extends EvaluationItem>({
       data-evaluation-body="error"
       style={{ minHeight: '100%', width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
     >
-      <NetError onTap={() => void state.retry()} />
+      <NetError onTap={() => state.retry()} />
     </div>
   ) : state.showsEmpty ? (
     <EmptyBody empty={empty} />

@@ -88,7 +88,7 @@ export function NewCommentDetailPage({
                 justifyContent: 'center',
               }}
             >
-              <NetError onTap={() => void model.loadData()} />
+              <NetError onTap={() => model.loadData()} />
             </div>
           ) : (
             <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>

@@ -188,7 +188,7 @@ function ArticleContent({ state }: { state: ArticleDetailsPageState }) {
   if (model.viewState === 'error') {
     return (
       <div data-article-error="" style={{ position: 'absolute', inset: 0 }}>
-        <NetError onTap={() => void model.getDetailData({ isShowLoad: true })} />
+        <NetError onTap={() => model.getDetailData({ isShowLoad: true })} />
       </div>
     );
   }

@@ -231,7 +231,7 @@ function PostBody({ state }: { state: CommunityPostDetailPageState }) {
               {model.firstLoadError}
             </div>
             <div style={{ flex: 1, minHeight: 0 }}>
-              <NetError onTap={() => void model.refresh()} />
+              <NetError onTap={() => model.refresh()} />
             </div>
           </div>
         ) : (

@@ -55,7 +55,7 @@ export function PersonalCommentListWidget({ requests = communityFeedRequests }: 
   const isReverse = LocaleProvider.instance.isReverse(context);
   let body: React.ReactNode;
   if (list.loadState === 'loading') body = <ShimmerCommentList />;
-  else if (list.loadState === 'network_error') body = <NetError onTap={() => void list.retry()} />;
+  else if (list.loadState === 'network_error') body = <NetError onTap={() => list.retry()} />;
   else if (list.items.length === 0) {
     body = (
       <div data-stream-empty="" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>

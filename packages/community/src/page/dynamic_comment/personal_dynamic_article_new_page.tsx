@@ -46,7 +46,7 @@ export function PersonalDynamicArticleNewPage({
   if (list.loadState === 'loading') {
     body = <ShimmerDynamic />;
   } else if (list.loadState === 'network_error') {
-    body = <NetError onTap={() => void list.retry()} />;
+    body = <NetError onTap={() => list.retry()} />;
   } else if (list.items.length > 0) {
     body = (
       <>

@@ -50,7 +50,7 @@ export class FansListPageState extends PageWidgetState<FansListPage, FansListPag
     if (viewState === 'error')
       return (
         <div data-fans-state="error" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void model.getData({ isShowLoad: true })} />
+          <NetError onTap={() => model.getData({ isShowLoad: true })} />
         </div>
       );
     return <FansBody model={model} />;

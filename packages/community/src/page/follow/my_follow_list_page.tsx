@@ -158,7 +158,7 @@ function ListStates({ name, list, children }: { name: string; list: UserCenterLi
         <div data-follow-empty="loading" style={fill} />
       ) : list.loadState === 'network_error' ? (
         <div data-list-error="" style={fill}>
-          <NetError onTap={() => void retryList(list)} />
+          <NetError onTap={() => retryList(list)} />
         </div>
       ) : list.items.length === 0 ? (
         <div data-list-empty="" style={fill}>

@@ -145,7 +145,7 @@ function HomeContent({ state }: { state: PersonageHomePageState }) {
   if (viewState === 'error')
     return (
       <div data-home-error="" style={{ position: 'absolute', inset: 0 }}>
-        <NetError onTap={() => void model.homepageUser({ isShowLoad: true })} />
+        <NetError onTap={() => model.homepageUser({ isShowLoad: true })} />
       </div>
     );
   return <HomeBody state={state} />;

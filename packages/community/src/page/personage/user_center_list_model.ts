@@ -53,6 +53,8 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
   lastError: unknown = null;
   /** The last page that arrived; the next pull-up asks for the one after it. */
   loadedPage = 0;
+  /** The type whose pages `loadedPage` counts; none before a first page arrived. */
+  private pagesType: number | undefined;
   private generation = 0;
   private disposedFlag = false;
   readonly request: UserCenterPageRequest;
@@ -107,6 +109,7 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
       this.loadState = 'success';
       this.lastError = null;
       if (pageIndex === 1) {
+        this.pagesType = type;
         this.items = [...page.items];
         if (this.options.stores) {
           const key = userCenterPageKey(this.visitUserId, type);
@@ -132,8 +135,12 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
     return this.load(1);
   }
 
+  /**
+   * The page after the last one that arrived. While the rows shown are those of a type chosen before (the chosen
+   * type's first page failed), its page 1: a later page of it must not be appended to another type's rows.
+   */
   loadMore(): Promise<boolean> {
-    return this.load(this.loadedPage + 1);
+    return this.load(this.pagesType === this.type ? this.loadedPage + 1 : 1);
   }
 
   /** The filter's choice: the new type from page 1; the items shown stay until its first page arrives. */

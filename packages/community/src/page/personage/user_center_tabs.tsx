@@ -76,7 +76,7 @@ const asRecord = (r: PostsListEntityItem | ArticleListEntityItem) => r as unknow
 
 /** The retry of a failed first load: the page after the last that arrived, under the overlay. */
 export function retryList(list: UserCenterListModel<any>): Promise<boolean> {
-  return withOverlay(true, () => list.load(Math.max(1, list.loadedPage + 1)));
+  return withOverlay(true, () => list.loadMore());
 }
 
 function FilterRow({ list, types }: { list: UserCenterListModel<any>; types: readonly number[] }) {
@@ -111,7 +111,7 @@ export function ListShell({
       {owner ? <FilterRow list={list} types={types} /> : null}
       {list.loadState === 'network_error' ? (
         <div data-list-error="" style={{ height: px(300), position: 'relative' }}>
-          <NetError onTap={() => void retryList(list)} />
+          <NetError onTap={() => retryList(list)} />
         </div>
       ) : null}
       {empty && list.loadState === 'success' ? (

@@ -54,7 +54,7 @@ export class PublishPostsPageState extends PageWidgetState<PublishPostsPage, Pub
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     if (viewState === 'loading') return <div data-publish-loading="" />;
-    if (viewState === 'error') return <NetError onTap={() => void this.model.getUserinfo()} />;
+    if (viewState === 'error') return <NetError onTap={() => this.model.getUserinfo()} />;
     return <PublishBody state={this} />;
   }
 
@@ -109,7 +109,7 @@ function PublishBody({ state }: { state: PublishPostsPageState }) {
   const model = state.model;
   useListenable(model);
   const info = model.userInfo;
-  if (!info) return <NetError onTap={() => void model.getUserinfo()} />;
+  if (!info) return <NetError onTap={() => model.getUserinfo()} />;
   const user = info.result;
   return (
     <div

@@ -111,7 +111,7 @@ export class _SettingDataSetPageState extends PageWidgetState<SettingDataPage, S
     if (viewState === 'error') {
       return (
         <div data-setting-error="">
-          <NetError onTap={() => void this.model.getUserinfo({ isShowLoad: true })} />
+          <NetError onTap={() => this.model.getUserinfo({ isShowLoad: true })} />
         </div>
       );
     }

@@ -1,6 +1,8 @@
 // The network-error view: a tap anywhere on it, not only on its button, retries. Its column is centred but never
-// pushed above its box when the box is shorter than the column, so it does not cover what stands above it.
+// pushed above its box when the box is shorter than the column, so it does not cover what stands above it. A retry
+// that answers with a promise is one retry: taps while it is out are ignored, so one tap sends one request.
 import { useL } from '@vess/localization';
+import { useRef, useState } from 'react';
 import { fs, px } from '../../toolkit/screen_adapt';
 import { argb } from '../../utils/app_color';
 import { InkWidget } from '../button/ink_widget';
@@ -16,14 +18,31 @@ export function NetError({
   textColor,
   text,
 }: {
-  /** Retries; without it the view offers no retry (what failed would fail the same way again). */
-  onTap?: () => void;
+  /**
+   * Retries; without it the view offers no retry (what failed would fail the same way again). When it returns a
+   * promise, further taps are ignored until that settles.
+   */
+  onTap?: () => unknown;
   height?: number;
   textColor?: string;
   /** What went wrong, in place of the network-error text. */
   text?: string;
 }) {
   const l = useL();
+  const pending = useRef(false);
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    if (pending.current || !onTap) return;
+    const out = onTap();
+    if (!isThenable(out)) return;
+    pending.current = true;
+    setRetrying(true);
+    const done = () => {
+      pending.current = false;
+      setRetrying(false);
+    };
+    out.then(done, done);
+  };
   const message = (
     <div style={{ color: argb(0xff7a7a7a), fontSize: fs(14), textAlign: 'center' }}>{text ?? l.networkAbnormal}</div>
   );
@@ -43,9 +62,11 @@ export function NetError({
           role="button"
           tabIndex={0}
           data-action="net-error"
-          onClick={onTap}
+          data-retrying={retrying ? '' : undefined}
+          aria-busy={retrying}
+          onClick={retry}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') onTap();
+            if (e.key === 'Enter') retry();
           }}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
         >
@@ -80,6 +101,10 @@ export function NetError({
       )}
     </div>
   );
+}
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return typeof (v as { then?: unknown } | null)?.then === 'function';
 }
 
 /** The members-only notice: the same picture and a line of text. */

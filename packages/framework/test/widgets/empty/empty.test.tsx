@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppInfo, AppType } from '../../../src/base/app_info';
 import { Accessory, IconArrows } from '../../../src/widgets/empty/accessory';
@@ -23,6 +24,30 @@ describe('empty and error views', () => {
     const r = render(<NetError onTap={retry} />);
     click(r.q('img'));
     click(r.q('[data-action="net-error-retry"]'));
+    expect(retry).toHaveBeenCalledTimes(2);
+    r.unmount();
+  });
+
+  it.each([
+    ['settles', true],
+    ['fails', false],
+  ] as const)('a retry that is out takes no second tap; once it %s, the next tap retries', async (_, ok) => {
+    let settle: () => void = () => undefined;
+    const retry = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = ok ? resolve : () => reject(new Error('offline'));
+        }),
+    );
+    const r = render(<NetError onTap={retry} />);
+    const tap = () => click(r.q('[data-action="net-error-retry"]'));
+    tap();
+    tap();
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(r.q('[data-action="net-error"]')!.getAttribute('aria-busy')).toBe('true');
+    await act(async () => settle());
+    expect(r.q('[data-action="net-error"]')!.getAttribute('aria-busy')).toBe('false');
+    tap();
     expect(retry).toHaveBeenCalledTimes(2);
     r.unmount();
   });

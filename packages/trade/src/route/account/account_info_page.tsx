@@ -41,7 +41,7 @@ export class AccountInfoPageState extends PageWidgetState<AccountInfoPage, Accou
     if (viewState === 'error')
       return (
         <div data-account-info="error" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void this.model.getData()} />
+          <NetError onTap={() => this.model.getData()} />
         </div>
       );
     const m = this.model;

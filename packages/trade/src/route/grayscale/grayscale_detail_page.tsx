@@ -92,7 +92,7 @@ export class GrayScaleDetailPageState extends PageWidgetState<GrayScaleDetailPag
     this.widget.contextHook(context);
     const m = this.model;
     if (viewState === 'loading' && !m.amountList) return <div data-grayscale-detail="loading" />;
-    if (viewState === 'error' && !m.amountList) return <NetError onTap={() => void m.fetch()} />;
+    if (viewState === 'error' && !m.amountList) return <NetError onTap={() => m.fetch()} />;
     if (viewState === 'success' && m.amountList?.length === 0 && m.priceList?.length === 0) return <NoData />;
     return <DetailContent model={m} />;
   }

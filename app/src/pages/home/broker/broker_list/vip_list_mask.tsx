@@ -55,7 +55,7 @@ export function VipListMask<T>({ provider }: { provider: ListProvider<T> }) {
     case 'error':
       return (
         <div data-mask="error" style={{ ...full, pointerEvents: 'auto' }}>
-          <NetError onTap={() => void provider.reload()} />
+          <NetError onTap={() => provider.reload()} />
         </div>
       );
     case 'notVip':

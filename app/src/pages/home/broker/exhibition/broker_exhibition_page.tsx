@@ -68,7 +68,7 @@ class BrokerExhibitionPageState extends PageWidgetState<BrokerExhibitionPage, Br
     const model = this.model;
     switch (viewState) {
       case 'error':
-        return <NetError onTap={() => void model.loadData()} />;
+        return <NetError onTap={() => model.loadData()} />;
       case 'success':
         return <ExhibitionBody model={model} />;
       default:

@@ -68,7 +68,7 @@ class GithubPageState extends PageWidgetState<GithubPage, GithubPageModel> {
       return (
         <div data-github="error" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: '100%' }}>
-            <NetError onTap={() => void this.model.retry()} />
+            <NetError onTap={() => this.model.retry()} />
           </div>
         </div>
       );

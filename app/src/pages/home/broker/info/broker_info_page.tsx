@@ -82,7 +82,7 @@ class BrokerInfoPageState extends PageWidgetState<BrokerInfoPage, BrokerInfoPage
 
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData()} />;
+    if (viewState === 'error') return <NetError onTap={() => model.loadData()} />;
     const overview = model.overview;
     if (!overview) return <div data-broker-info="none" />;
     const full = ScreenAdapt.screenW - 2 * px(16);

@@ -103,7 +103,7 @@ class BrokerMt45PageState extends PageWidgetState<BrokerMt45Page, BrokerMt45Page
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData()} />;
+    if (viewState === 'error') return <NetError onTap={() => model.loadData()} />;
     const mt45 = model.mt45;
     const controller = model.tabController;
     if (!mt45 || !controller) return <div data-mt45="none" />;

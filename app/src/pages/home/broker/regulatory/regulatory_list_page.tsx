@@ -113,7 +113,7 @@ class RegulatoryListPageState extends PageWidgetState<RegulatoryListPage, Regula
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData()} />;
+    if (viewState === 'error') return <NetError onTap={() => model.loadData()} />;
     if (!model.measuredRegulators) return <div data-regulatory-list-page="measuring" />;
     return (
       <div data-regulatory-list-page="" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>

@@ -57,7 +57,7 @@ class BourseReportOrderDetailsPageState extends PageWidgetState<
     if (viewState === 'error') {
       return (
         <div data-report-order-details="error" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void this.model.getData()} />
+          <NetError onTap={() => this.model.getData()} />
         </div>
       );
     }

@@ -59,7 +59,7 @@ class BourseReportOrderPageState extends PageWidgetState<BourseReportOrderPage, 
     if (viewState === 'error') {
       return (
         <div data-report-orders="error" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void this.model.getDataList()} />
+          <NetError onTap={() => this.model.getDataList()} />
         </div>
       );
     }

@@ -116,7 +116,7 @@ class BourseReportPageState extends PageWidgetState<BourseReportPage, BourseRepo
     if (viewState === 'error') {
       return (
         <div data-reports="error" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void this.model.reportList()} />
+          <NetError onTap={() => this.model.reportList()} />
         </div>
       );
     }

@@ -60,7 +60,7 @@ export function NewCalendarPage() {
   if (model.failed) {
     return (
       <div data-calendar="failed" style={{ position: 'absolute', inset: 0 }}>
-        <NetError onTap={() => void model.retry()} />
+        <NetError onTap={() => model.retry()} />
       </div>
     );
   }

@@ -79,7 +79,7 @@ export class _MinnerRevenueListPageState extends PageWidgetState<MinnerRevenueLi
       case 'error':
         return (
           <div data-minner-page="error" style={{ position: 'absolute', inset: 0 }}>
-            <NetError onTap={() => void this.model.loadData()} />
+            <NetError onTap={() => this.model.loadData()} />
           </div>
         );
       default:

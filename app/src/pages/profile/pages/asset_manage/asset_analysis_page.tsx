@@ -80,7 +80,8 @@ export function AssetAnalysisPage() {
   }, []);
 
   if (!provider.isLoaded) return <AssetsAnalyseShimmer />;
-  if (provider.isBind !== true)
+  // An unanswered bind check is no answer: the figures known stay, or the error view offers the retry.
+  if (provider.isBind !== true && !provider.bindCheckFailed)
     return (
       <div data-analysis-no-binding="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: 70 }}>
         <NoData
@@ -99,7 +100,7 @@ export function AssetAnalysisPage() {
   if (!a)
     return (
       <div data-analysis-error="" style={{ position: 'absolute', inset: 0 }}>
-        <NetError onTap={() => void provider.getData()} />
+        <NetError onTap={() => provider.getData()} />
       </div>
     );
   const currency = CurrencyProvider.instance;

@@ -114,6 +114,8 @@ export class AssetAnalysisProvider extends ChangeNotifier {
   analyse: AssetAnalyseEntity | undefined;
   isLoaded = false;
   isBind: boolean | undefined;
+  /** The last bind check went unanswered: the page cannot say that nothing is bound. */
+  bindCheckFailed = false;
   private passes = 0;
   private owner: string | null;
 
@@ -135,6 +137,7 @@ export class AssetAnalysisProvider extends ChangeNotifier {
     this.tokenProportions.length = 0;
     this.apiProportions.length = 0;
     this.isBind = undefined;
+    this.bindCheckFailed = false;
     this.isLoaded = false;
     this.notifyListeners();
   }
@@ -162,12 +165,15 @@ export class AssetAnalysisProvider extends ChangeNotifier {
 
   async _existsbindApi(current: () => boolean): Promise<void> {
     this.isBind = undefined;
+    let answered = false;
     try {
       const data = await this.sources.existsBindApi();
-      if (current() && typeof data === 'boolean') this.isBind = data;
+      answered = typeof data === 'boolean';
+      if (current() && answered) this.isBind = data as boolean;
     } catch {
       // the pass ends as every pass does, with the previous figures
     }
+    if (current()) this.bindCheckFailed = !answered;
   }
 
   async getAccountAsset(current: () => boolean): Promise<void> {

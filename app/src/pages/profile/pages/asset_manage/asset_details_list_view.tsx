@@ -78,7 +78,7 @@ export function assetDetailsContent(
       <WalletError />
     ) : (
       <div data-asset-list-error="exchange" style={{ position: 'absolute', inset: 0 }}>
-        <NetError onTap={() => void model.initData()} />
+        <NetError onTap={() => model.initData()} />
       </div>
     );
   if (viewState !== 'success') return null;

@@ -79,7 +79,7 @@ class _CurrencyAssetsPageState extends PageWidgetState<CurrencyAssetsPage, Curre
           <MyAssetsShimmer />
         </div>
       );
-    if (viewState === 'error') return <NetError onTap={() => void model.existsBind()} />;
+    if (viewState === 'error') return <NetError onTap={() => model.existsBind()} />;
     return <Shown context={context} model={model} />;
   }
 }

@@ -104,7 +104,7 @@ export function MyAssetsPage() {
   else if (!overview)
     body = (
       <div data-my-assets-error="" style={{ position: 'absolute', inset: 0 }}>
-        <NetError onTap={() => undefined} />
+        <NetError />
       </div>
     );
   else

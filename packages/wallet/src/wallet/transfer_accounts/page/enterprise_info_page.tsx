@@ -125,7 +125,7 @@ class EnterpriseInfoPageState extends PageWidgetState<EnterpriseInfoPage, Enterp
     if (viewState === 'error')
       return (
         <div data-enterprise-state="error" style={{ display: 'flex', justifyContent: 'center' }}>
-          <NetError onTap={() => void this.model.business()} />
+          <NetError onTap={() => this.model.business()} />
         </div>
       );
     return <EnterpriseBody model={this.model} context={context} />;

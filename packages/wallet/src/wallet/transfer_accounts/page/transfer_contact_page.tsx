@@ -293,7 +293,7 @@ class TransferContactPageState extends PageWidgetState<TransferContactPage, Tran
     if (viewState === 'error')
       return (
         <div data-friend-picker-state="error">
-          <NetError onTap={() => void this.model.getFriendList()} />
+          <NetError onTap={() => this.model.getFriendList()} />
         </div>
       );
     return <FriendList page={this.widget} model={this.model} context={context} />;

@@ -262,7 +262,7 @@ class TransferDetailPageState extends PageWidgetState<TransferDetailPage, Transf
     if (viewState === 'error')
       return (
         <div data-transfer-detail-state="error">
-          <NetError onTap={() => void this.model.refresh()} />
+          <NetError onTap={() => this.model.refresh()} />
         </div>
       );
     return <DetailBody page={this.widget} model={this.model} context={context} />;

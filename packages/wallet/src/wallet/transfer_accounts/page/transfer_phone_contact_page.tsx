@@ -58,7 +58,7 @@ class TransferPhoneContactPageState extends PageWidgetState<TransferPhoneContact
     if (viewState === 'error')
       return (
         <div data-phone-contact-picker-state="error">
-          <NetError onTap={() => void this.model._getContactData()} />
+          <NetError onTap={() => this.model._getContactData()} />
         </div>
       );
     return <ContactList page={this.widget} context={context} />;

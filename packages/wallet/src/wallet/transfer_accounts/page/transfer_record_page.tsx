@@ -169,7 +169,7 @@ class TransferRecordPageState extends PageWidgetState<TransferRecordPage, Transf
     if (viewState === 'error')
       return (
         <div data-transfers-state="error">
-          <NetError onTap={() => void this.model.refresh()} />
+          <NetError onTap={() => this.model.refresh()} />
         </div>
       );
     return (

@@ -101,7 +101,7 @@ function DetailsContent({ state, viewState }: { state: CommentDetailsPageState; 
   if (viewState === 'error' && model.itemList.length === 0) {
     return (
       <div data-broker-comment-details="error" style={{ position: 'absolute', inset: 0 }}>
-        <NetError onTap={() => void model.refresh()} />
+        <NetError onTap={() => model.refresh()} />
       </div>
     );
   }

@@ -63,7 +63,7 @@ export class CommentStatusPageState extends PageWidgetState<CommentStatusPage, C
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
     if (viewState === 'error' && !model.hasComments) {
-      return <NetError onTap={() => void model.refresh()} />;
+      return <NetError onTap={() => model.refresh()} />;
     }
     return <StatusList state={this} />;
   }

@@ -73,7 +73,7 @@ function Explanations({ model }: { model: FundExplanationPageModel }) {
   if (list.length === 0) {
     return (
       <div data-fund-explanation="empty" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
-        <NetError onTap={() => void model._getExplanationData()} />
+        <NetError onTap={() => model._getExplanationData()} />
       </div>
     );
   }

@@ -286,7 +286,7 @@ function ListArea({ model, isReverse }: { model: AddressBTCDetailPageModel; isRe
     if (model.tradeListFailed)
       return (
         <div data-address-trades="failed" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void model.retryTrades()} />
+          <NetError onTap={() => model.retryTrades()} />
         </div>
       );
     return (

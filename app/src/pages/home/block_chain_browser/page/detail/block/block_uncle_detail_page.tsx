@@ -48,7 +48,7 @@ class _BlockUncleDetailPageState extends PageWidgetState<BlockUncleDetailPage, B
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData()} />;
+    if (viewState === 'error') return <NetError onTap={() => model.loadData()} />;
     if (viewState !== 'success') return <div data-uncle-loading="" />;
     return <Body model={model} isReverse={this.isReverse} />;
   }

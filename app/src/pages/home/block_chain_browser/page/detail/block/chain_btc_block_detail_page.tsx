@@ -181,7 +181,7 @@ function TradeArea({ model, isReverse }: { model: ChainBTCBlockDetailPageModel; 
     if (model.tradeListFailed)
       return (
         <div data-block-trades="failed" style={{ position: 'absolute', inset: 0 }}>
-          <NetError onTap={() => void model.retryTrades()} />
+          <NetError onTap={() => model.retryTrades()} />
         </div>
       );
     return (

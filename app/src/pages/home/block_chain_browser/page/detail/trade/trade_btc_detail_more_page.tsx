@@ -62,7 +62,7 @@ class _TradeBTCDetailMorePageState extends PageWidgetState<TradeBTCDetailMorePag
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
     if (this.tab < 0) this.tab = this.widget.tab === 1 ? 1 : 0;
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData()} />;
+    if (viewState === 'error') return <NetError onTap={() => model.loadData()} />;
     if (viewState !== 'success') return <BrowserBTCTradeDetailMoreShimmer />;
     return (
       <div

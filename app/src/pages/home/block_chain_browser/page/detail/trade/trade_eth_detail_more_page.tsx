@@ -52,7 +52,7 @@ class _TradeETHDetailMorePageState extends PageWidgetState<TradeETHDetailMorePag
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     const model = this.model;
     if (this.tab < 0) this.tab = this.widget.tab === 1 ? 1 : 0;
-    if (viewState === 'error') return <NetError onTap={() => void model.loadData()} />;
+    if (viewState === 'error') return <NetError onTap={() => model.loadData()} />;
     if (viewState !== 'success') return <BrowserETHTradeDetailMoreShimmer />;
     const l = L.of(context);
     return (
