@@ -6,7 +6,7 @@ import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
-import { formatPrice } from '@vess/framework/utils/num_format';
+import { chineseUnitText, formatPrice } from '@vess/framework/utils/num_format';
 import { type L, useL } from '@vess/localization';
 import Decimal from 'decimal.js';
 import { readDecimal } from '../util/decimal_text';
@@ -61,10 +61,7 @@ export function amountText(
 ): string {
   if (!Number.isFinite(value)) return NO_AMOUNT;
   if (zh) {
-    const a = Math.abs(value);
-    if (a >= 100_000_000) return `${(value / 100_000_000).toFixed(2)}${texts.hundredMillionUnit}`;
-    if (a >= 10_000) return `${(value / 10_000).toFixed(2)}${texts.tenThousandUnit}`;
-    return value.toFixed(2);
+    return chineseUnitText(value, 2, { tenThousand: texts.tenThousandUnit, hundredMillion: texts.hundredMillionUnit });
   }
   return value >= 0 ? formatPrice(value) : `-${formatPrice(-value)}`;
 }

@@ -19,6 +19,12 @@ describe('fund-flow amounts', () => {
     [9999.5, true, '9999.50'],
     [123456789, true, '1.23亿'],
     [10000, true, '1.00万'],
+    // Two decimals that round up to a whole next unit read in that unit.
+    [99_999_999, true, '1.00亿'],
+    [-99_999_999, true, '-1.00亿'],
+    [99_995_000, true, '9999.50万'],
+    [9999.999, true, '1.00万'],
+    [-9999.996, true, '-1.00万'],
     [0, true, '0.00'],
     [-1500, false, `-${formatPrice(1500)}`],
     [1500, false, formatPrice(1500)],

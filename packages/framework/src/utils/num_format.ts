@@ -117,6 +117,32 @@ export function toDouble(value: unknown): number {
 
 const tinyPrice = /^0.(0{0,})[1-9]([1-9]{0,3})/;
 
+/** The words for ten thousand (万) and a hundred million (亿) in the current language. */
+export interface ChineseUnitWords {
+  tenThousand: string;
+  hundredMillion: string;
+}
+
+const chineseSteps = [new Decimal(1), new Decimal(1e4), new Decimal(1e8)] as const;
+
+/**
+ * An amount counted in ten thousands from 10,000 and in hundred millions from 100,000,000 (either sign), `digits`
+ * decimals rounded half up, the unit word right behind. A rounding that reaches 10,000 of its unit reads in the
+ * next one: 99,999,999 is "1.00亿", not "10000.00万", and 9,999.999 is "1.00万". A value that is no finite number
+ * reads as zero; zero is never written with a minus sign.
+ */
+export function chineseUnitText(value: number | string, digits: number, words: ChineseUnitWords): string {
+  let v = new Decimal(value);
+  if (!v.isFinite()) v = new Decimal(0);
+  const a = v.abs();
+  let step = a.gte(chineseSteps[2]) ? 2 : a.gte(chineseSteps[1]) ? 1 : 0;
+  const scaled = (i: number) => v.div(chineseSteps[i]).toDecimalPlaces(digits, Decimal.ROUND_HALF_UP);
+  let r = scaled(step);
+  if (step < 2 && r.abs().gte(chineseSteps[1])) r = scaled(++step);
+  const unit = step === 2 ? words.hundredMillion : step === 1 ? words.tenThousand : '';
+  return `${(r.isZero() ? new Decimal(0) : r).toFixed(digits)}${unit}`;
+}
+
 /** A price with its magnitude suffix (m, b, t); "--" passes through. */
 export function formatPrice(value: unknown): string {
   if (value === '--') return '--';

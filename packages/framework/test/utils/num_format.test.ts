@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { formatPrice, Truncation, toDouble, toStringAsFormatted } from '../../src/utils/num_format';
+import { chineseUnitText, formatPrice, Truncation, toDouble, toStringAsFormatted } from '../../src/utils/num_format';
 
 describe('toStringAsFormatted', () => {
   it.each([
@@ -163,5 +163,28 @@ describe('percentages (rates shown with two fraction digits and a "%" by the cal
     [2.675, '2.67'],
   ])('%s gives %s', (rate, text) => {
     expect(`${toStringAsFormatted(rate)}%`).toBe(`${text}%`);
+  });
+});
+
+describe('chineseUnitText', () => {
+  const words = { tenThousand: '万', hundredMillion: '亿' };
+  it.each<[number | string, number, string]>([
+    [9999.994, 2, '9999.99'],
+    [9999.995, 2, '1.00万'],
+    [10_000, 2, '1.00万'],
+    [99_994_999, 2, '9999.50万'],
+    [99_995_000, 2, '9999.50万'],
+    [99_999_949, 2, '9999.99万'],
+    [99_999_950, 2, '1.00亿'],
+    [-99_999_950, 2, '-1.00亿'],
+    [100_000_000, 2, '1.00亿'],
+    [123_456_789, 2, '1.23亿'],
+    [1e13, 2, '100000.00亿'],
+    [99_999_999.99, 4, '1.0000亿'],
+    ['99999999.994', 2, '1.00亿'],
+    [-0.001, 2, '0.00'],
+    [Number.NaN, 2, '0.00'],
+  ])('%s with %d decimals reads %s', (v, d, text) => {
+    expect(chineseUnitText(v, d, words)).toBe(text);
   });
 });

@@ -106,6 +106,8 @@ describe('the y scale and labels', () => {
     ['zh-CN', 25_000, '2.50万'],
     ['zh-CN', -250_000_000, '-2.50亿'],
     ['zh-CN', 12.5, '12.50'],
+    ['zh-CN', 99_999_999, '1.00亿'],
+    ['zh-CN', -9999.999, '-1.00万'],
   ])('in %s, %d reads %s', async (locale, v, text) => {
     await loadL(locale);
     LocaleProvider.instance.localeCode = locale;

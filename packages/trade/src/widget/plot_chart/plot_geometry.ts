@@ -2,6 +2,7 @@
 // ranges, the x axis of three hold-time ticks, the y scale as exact decimals, where a point stands, how large its
 // dot is and where the tooltip box goes. A profit text that does not parse counts as 0 everywhere.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
+import { chineseUnitText } from '@vess/framework/utils/num_format';
 import { L } from '@vess/localization';
 import type { TolmDataCenterTrendOfHoldTimeEntityList } from '../../entity/data_center_entities';
 import { type Dec, dec } from '../../util/decimal_text';
@@ -129,10 +130,10 @@ export function plotAxisLabel(v: Dec): string {
   if (v.isZero()) return '0.0';
   const n = v.toNumber();
   if (LocaleProvider.instance.localeCode === 'zh-CN') {
-    const a = Math.abs(n);
-    if (a >= 1e8) return `${v.div(1e8).toFixed(2)}${L.current.hundredMillionUnit}`;
-    if (a >= 1e4) return `${v.div(1e4).toFixed(2)}${L.current.tenThousandUnit}`;
-    return v.toFixed(2);
+    return chineseUnitText(v.toString(), 2, {
+      tenThousand: L.current.tenThousandUnit,
+      hundredMillion: L.current.hundredMillionUnit,
+    });
   }
   return n >= 0 ? formatAmountWithUnit(n) : `-${formatAmountWithUnit(-n)}`;
 }

@@ -3,7 +3,7 @@
 // and a touched dot is ringed, fades the other direction and gets a framed tooltip. Orders come oldest first.
 // The scales are made from the orders that remain after the hidden direction and unreadable turnovers are left out.
 
-import { formatPrice, Truncation, toStringAsFormatted } from '@vess/framework/utils/num_format';
+import { chineseUnitText, formatPrice, Truncation, toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { twoDigits } from '@vess/framework/utils/vess_date_util';
 import {
   drawPath,
@@ -20,7 +20,7 @@ import { VPath } from '@vess/framework/widgets/painting/path';
 import type { NiceScale } from '@vess/trade/widget/charts/nice_scale';
 import type { TokenLargeOrderEntity } from '../../../../http/entities/token/token_large_order_entity';
 import { readDecimal } from '../../../../util/decimal_text';
-import { css, fixed } from '../../../../widgets/charts/chart_kit';
+import { css } from '../../../../widgets/charts/chart_kit';
 import { buildTimeAxis, type TokenXAxisEntity, tokenScale } from './nice_scale';
 
 /** Within this distance of the left edge a dot's tooltip goes to its right. */
@@ -117,12 +117,7 @@ export function dotRadius(turnOver: number, mean: number): number {
 
 /** The value texts of the axis and the tooltip: in "zh-CN" by 万 and 亿 with four decimals. */
 export function plotValueLabel(v: number, zh: boolean, texts: Pick<PlotTexts, 'tenThousand' | 'hundredMillion'>) {
-  if (zh) {
-    const a = Math.abs(v);
-    if (a >= 1e8) return `${fixed(v / 1e8, 4)}${texts.hundredMillion}`;
-    if (a >= 1e4) return `${fixed(v / 1e4, 4)}${texts.tenThousand}`;
-    return fixed(v, 4);
-  }
+  if (zh) return chineseUnitText(v, 4, texts);
   return v >= 0 ? formatPrice(v) : `-${formatPrice(-v)}`;
 }
 
