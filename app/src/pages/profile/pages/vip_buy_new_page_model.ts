@@ -294,16 +294,21 @@ export class VipBuyNewPageModel extends PageWidgetModel {
     }
   }
 
-  /** The spend confirmation's confirm: once per purchase. */
+  /**
+   * The spend confirmation's confirm: once per purchase. The confirmation stays busy (and refuses back) until it is
+   * closed, so every end without a purchase closes it too, before its notice.
+   */
   async createorder(context: BuildContext): Promise<void> {
     if (this.ordering) return;
     const l = L.of(context);
     if (this.env.isLifeVip()) {
+      this.env.dialogs.closePopUp();
       void this.hud.show({ text: l.alreadyPermanentVip });
       return;
     }
     const plan = this.selected;
     if (!plan) {
+      this.env.dialogs.closePopUp();
       void this.hud.show({ text: l.vipSelectPlan });
       return;
     }
@@ -311,6 +316,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
     try {
       await this._createorder(context, plan);
     } catch (e) {
+      this.env.dialogs.closePopUp();
       if (!this.disposed) void this.hud.show({ text: errorText(e) });
     } finally {
       this.ordering = false;
@@ -318,7 +324,10 @@ export class VipBuyNewPageModel extends PageWidgetModel {
   }
 
   async _createorder(context: BuildContext, plan: VipPriceListEntity): Promise<void> {
-    if (!this.env.isLogin()) return;
+    if (!this.env.isLogin()) {
+      this.env.dialogs.closePopUp();
+      return;
+    }
     const coins = decimalOf(plan.coins);
     void this.hud.show();
     let order: VipGoldOrderNumberEntityCorvaneCreateordergoldData | null;
