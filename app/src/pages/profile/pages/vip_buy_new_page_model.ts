@@ -279,8 +279,9 @@ export class VipBuyNewPageModel extends PageWidgetModel {
     this.env.showHud();
     try {
       const reply = await this.env.isGoldEnough(coins);
-      this.env.hideHud();
+      // Gone meanwhile: its loading went with the page (see dispose).
       if (this.disposed) return;
+      this.env.hideHud();
       if (reply?.code !== 100) {
         this.env.toast(reply?.message ?? '');
         return;
@@ -288,7 +289,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       this.env.dialogs.showPopUp(context, reply.data, () => void this.createorder(context), priceText, coins);
     } catch (e) {
       this.env.toast(errorText(e));
-      this.env.hideHud();
+      if (!this.disposed) this.env.hideHud();
     } finally {
       this.checking = false;
     }
@@ -407,6 +408,8 @@ export class VipBuyNewPageModel extends PageWidgetModel {
   }
 
   override dispose(): void {
+    // The balance check's loading lies over every page: it goes with this page, not with a reply that may be late.
+    if (this.checking) this.env.hideHud();
     this.refreshController.dispose();
     super.dispose();
   }
