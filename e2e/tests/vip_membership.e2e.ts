@@ -17,6 +17,7 @@ import {
   topPicturesLoaded,
   useOwnStandIn,
 } from '../support/harness';
+import { watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -213,6 +214,32 @@ describe('the VIP purchase', () => {
     );
     expect(await topName(page)).toBe('VipBuyPage');
     s.clearFaults();
+  });
+
+  it('back while the balance check is out: its loading over every page goes with the purchase page', async () => {
+    const a = await open('user=10005');
+    const { page } = a;
+    await openPurchase(page);
+    const isEnough = '/Ambrix/api/UserGold/isenough';
+    s.host('gateway').setFault(isEnough, { kind: 'hold' }, 1);
+    const replies = watchReplies(page, isEnough);
+    try {
+      await page.click(`${BUY} [data-action="vip-buy"]`);
+      await s.host('gateway').whenHeld(isEnough);
+      const overAll = page.locator('[data-overlay-host] [data-hud="loading"]');
+      await overAll.waitFor();
+      await page.goBack();
+      await page.waitForSelector(BUY, { state: 'detached' });
+      // The Me tab below takes taps again at once, not only once the check has answered.
+      await overAll.waitFor({ state: 'detached', timeout: 5_000 });
+      await settled(a);
+      await a.screenshot('vip-10b-left-during-balance-check');
+      await s.host('gateway').release(isEnough);
+      await replies.until(1);
+      expect(await page.locator(`${SHEET}, [data-overlay-host] [data-hud]:not([data-hud="idle"])`).count()).toBe(0);
+    } finally {
+      s.clearFaults();
+    }
   });
 
   it('in Arabic the page mirrors and prices stay left to right', async () => {

@@ -47,6 +47,7 @@ const page = (): Page => app.page;
 const top = '[data-route]:last-child';
 const form = `${top} [data-withdraw-coin="USDT"]`;
 const COIN_INFO_PATH = '/api/v1/wallet/coin/info';
+const VALIDATE_PATH = '/api/v1/wallet/address/validate';
 const TRON = 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS';
 const wallet = (path: string, body: unknown) => walletSwitch(s, path, body);
 
@@ -183,6 +184,29 @@ describe('withdrawing USDT', () => {
     await page().click(`${form} [data-chain-tile="ERC20"]`);
     await expect.poll(() => page().locator(`${form} [data-withdraw-form]`).count()).toBe(0);
     await shot('wallet-withdraw-7-suspended-ar');
+  });
+
+  it('an address edited while its check is out behind the loading HUD: the newer quiet check lands and the HUD goes', async () => {
+    await openWithdrawal();
+    const input = `${form} [data-address-box] input`;
+    const release = await holdFirstRequest(page(), VALIDATE_PATH);
+    const checks = watchReplies(page(), VALIDATE_PATH);
+    // The keyboard's done asks behind the loading HUD; that check is held.
+    await typeAddress(TRON);
+    await page().waitForSelector(`${top} [data-hud-loading]`);
+    // The keyboard is still up over the HUD: the last character typed again makes a newer, quiet check.
+    await page().press(input, 'Backspace');
+    await page().locator(input).pressSequentially(TRON.slice(-1));
+    await page().waitForSelector(`${form} [data-address-balance]`);
+    // The held check's reply would be dropped: its loading has ended with it, and the form can be used.
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached', timeout: 5_000 });
+    release();
+    await checks.until(2);
+    await shot('wallet-withdraw-7c-edited-during-check');
+    expect(await page().locator(`${top} [data-hud-loading]`).count()).toBe(0);
+    expect(await page().inputValue(input)).toBe(TRON);
+    await page().fill(amount, '10');
+    await page().waitForSelector(`${submit}[data-state="enable"]`);
   });
 
   it('a coin picked while an earlier pick still loads the coin list stays: the earlier pick lands first and is dropped', async () => {

@@ -200,6 +200,8 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
   running = false;
   private check: AddressCheck | undefined;
   private checkNumber = 0;
+  /** The number of the check whose loading HUD is up (0: none). */
+  private hudCheck = 0;
   /** The number of the newest coin picked in the chooser; an earlier pick whose coin list comes later is dropped. */
   private coinPick = 0;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -413,6 +415,7 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
       this.addressBalanceText = '';
       this.check = undefined;
       this.checkNumber++;
+      this.endHudCheck();
       clearTimeout(this.settleTimer);
       if (!isBlank(text))
         this.settleTimer = setTimeout(() => void this.checkAddress({ hud: false }), withdrawEnv.addressSettleMs);
@@ -438,14 +441,17 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
     const current = () => !this.disposed && n === this.checkNumber;
     this.check = { address, chain, state: 'pending' };
     this.updateConfirmState();
-    if (hud) void this.hud.show();
+    if (hud) {
+      this.hudCheck = n;
+      void this.hud.show();
+    } else this.endHudCheck();
     const coin = this.coinName;
     const precision = this.precision;
     try {
       const valid = await WalletApi.instance.addressValidate({ chain, address });
       if (!current()) return;
       if (valid.entity?.success !== true) {
-        if (hud) this.hud.dismiss();
+        this.endHudCheck();
         this.check = { address, chain, state: 'invalid' };
         this.addressInvalid = true;
         this.addressBalanceText = '';
@@ -457,18 +463,28 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
       this.updateConfirmState();
       const reply = await WalletApi.instance.addressBalance({ coin, token: chain, address });
       if (!current()) return;
-      if (hud) this.hud.dismiss();
+      this.endHudCheck();
       const balance = (reply.data as { balance?: unknown } | null | undefined)?.balance;
       this.addressBalanceText = decimalOf(balance) ? formatAmount(balance, precision) : '--';
       this.updateConfirmState();
     } catch {
       if (!current()) return;
-      if (hud) this.hud.dismiss();
+      this.endHudCheck();
       if (this.check?.state === 'pending') this.check = { address, chain, state: 'failed' };
       // The balance could not be had: never shown as if it were 0.
       this.addressBalanceText = '--';
       this.updateConfirmState();
     }
+  }
+
+  /**
+   * Ends the loading HUD of the address check that shows it. A check overtaken by an edit of the address or by a
+   * newer quiet check drops its reply, so its loading ends then rather than with that reply.
+   */
+  private endHudCheck(): void {
+    if (this.hudCheck === 0) return;
+    this.hudCheck = 0;
+    this.hud.dismiss();
   }
 
   /** The address-book icon: the chosen address goes into the field and is checked. */

@@ -279,8 +279,9 @@ export class VipBuyNewPageModel extends PageWidgetModel {
     this.env.showHud();
     try {
       const reply = await this.env.isGoldEnough(coins);
-      this.env.hideHud();
+      // Gone meanwhile: its loading went with the page (see dispose).
       if (this.disposed) return;
+      this.env.hideHud();
       if (reply?.code !== 100) {
         this.env.toast(reply?.message ?? '');
         return;
@@ -288,22 +289,27 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       this.env.dialogs.showPopUp(context, reply.data, () => void this.createorder(context), priceText, coins);
     } catch (e) {
       this.env.toast(errorText(e));
-      this.env.hideHud();
+      if (!this.disposed) this.env.hideHud();
     } finally {
       this.checking = false;
     }
   }
 
-  /** The spend confirmation's confirm: once per purchase. */
+  /**
+   * The spend confirmation's confirm: once per purchase. The confirmation stays busy (and refuses back) until it is
+   * closed, so every end without a purchase closes it too, before its notice.
+   */
   async createorder(context: BuildContext): Promise<void> {
     if (this.ordering) return;
     const l = L.of(context);
     if (this.env.isLifeVip()) {
+      this.env.dialogs.closePopUp();
       void this.hud.show({ text: l.alreadyPermanentVip });
       return;
     }
     const plan = this.selected;
     if (!plan) {
+      this.env.dialogs.closePopUp();
       void this.hud.show({ text: l.vipSelectPlan });
       return;
     }
@@ -311,6 +317,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
     try {
       await this._createorder(context, plan);
     } catch (e) {
+      this.env.dialogs.closePopUp();
       if (!this.disposed) void this.hud.show({ text: errorText(e) });
     } finally {
       this.ordering = false;
@@ -318,7 +325,10 @@ export class VipBuyNewPageModel extends PageWidgetModel {
   }
 
   async _createorder(context: BuildContext, plan: VipPriceListEntity): Promise<void> {
-    if (!this.env.isLogin()) return;
+    if (!this.env.isLogin()) {
+      this.env.dialogs.closePopUp();
+      return;
+    }
     const coins = decimalOf(plan.coins);
     void this.hud.show();
     let order: VipGoldOrderNumberEntityCorvaneCreateordergoldData | null;
@@ -398,6 +408,8 @@ export class VipBuyNewPageModel extends PageWidgetModel {
   }
 
   override dispose(): void {
+    // The balance check's loading lies over every page: it goes with this page, not with a reply that may be late.
+    if (this.checking) this.env.hideHud();
     this.refreshController.dispose();
     super.dispose();
   }

@@ -353,14 +353,27 @@ describe('the purchase', () => {
     expect(f.log.slice(3)).toEqual(['closePopUp', 'failure']);
   });
 
-  it('a lifetime member gets the notice and no order', async () => {
-    const f = fakeEnv({ isLifeVip: () => true });
+  // The confirmation is busy from its confirm on and refuses back: an end without an order must close it.
+  it.each([
+    ['a lifetime member gets the notice', { isLifeVip: () => true }, L.current.alreadyPermanentVip],
+    ['a user logged out meanwhile gets nothing more', { isLogin: () => false }, undefined],
+    [
+      'a spend that throws shows its text',
+      {
+        requestGoldNumber: () => {
+          throw new Error('balance gone');
+        },
+      },
+      'balance gone',
+    ],
+  ])('%s, and the busy confirmation closes', async (_name, o, text) => {
+    const f = fakeEnv(o);
     const m = await loaded(f);
     await m.buy(fakeContext());
     f.confirm();
     await flush();
-    expect(f.log.slice(1)).toEqual(['enough 3000', 'popUp 3000 $9.99 USD true']);
-    expect(m.hud.text).toBe(L.current.alreadyPermanentVip);
+    expect(f.log.at(-1)).toBe('closePopUp');
+    expect(m.hud.text).toBe(text);
   });
 
   it('a failed plan list shows the error state with the failure text; its retry loads the plans', async () => {

@@ -163,8 +163,9 @@ export class BourseReportPayPageModel extends PageWidgetModel {
     this.env.showHud();
     try {
       const reply = await this.env.isGoldEnough(goldAmount);
-      this.env.hideHud();
+      // Gone meanwhile: its loading went with the page (see dispose).
       if (this.disposed) return;
+      this.env.hideHud();
       if (reply?.code !== 100) {
         this.env.toast(reply?.message ?? '');
         return;
@@ -172,7 +173,7 @@ export class BourseReportPayPageModel extends PageWidgetModel {
       this.dialogs.showPopUp(context, reply.data, () => void this.payment(context), priceText, goldAmount);
     } catch (e) {
       this.env.toast(errorText(e));
-      this.env.hideHud();
+      if (!this.disposed) this.env.hideHud();
     } finally {
       this.checking = false;
     }
@@ -268,6 +269,8 @@ export class BourseReportPayPageModel extends PageWidgetModel {
   async createOrder(): Promise<void> {}
 
   override dispose(): void {
+    // The balance check's loading lies over every page: it goes with this page, not with a reply that may be late.
+    if (this.checking) this.env.hideHud();
     this.emailController.dispose();
     super.dispose();
   }

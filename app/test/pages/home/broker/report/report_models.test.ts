@@ -349,6 +349,22 @@ describe('the payment', () => {
     expect(dialogs.log).toEqual([]);
   });
 
+  it('a page left during the balance check takes its loading over every page along; the late reply shows nothing', async () => {
+    let answer: (r: GoldCostResultEntity) => void = () => undefined;
+    const env = fakeEnv({ isGoldEnough: () => new Promise((r) => (answer = r)) });
+    const m = payModel(env);
+    m.loadData();
+    await flush();
+    const paying = m.pay(fakeContext());
+    expect(env.calls.at(-1)).toBe('hud:loading');
+    m.dispose();
+    expect(env.calls.at(-1)).toBe('hideHud');
+    answer(GoldCostResultEntity.create({ code: 100, data: true, message: '', isSuccess: true }));
+    await paying;
+    expect(env.calls.filter((c) => c === 'hideHud')).toHaveLength(1);
+    expect(dialogs.log).toEqual([]);
+  });
+
   it('shows the network error with a retry for a failed product request and for a reply without product', async () => {
     let fail = true;
     const m = payModel(
