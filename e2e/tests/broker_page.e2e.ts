@@ -9,7 +9,7 @@ import { surveyArticleReply } from '../../stand-in/src/fixtures/evaluation';
 import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { misplacedStops } from '../support/rtl_order';
 
 let s: StandIn;
@@ -104,14 +104,15 @@ const back = async () => {
 
 describe('the older exchange page', () => {
   it("shows the shimmer, then the header with its score counted up to the record's", async () => {
-    // Slow records while the page opens (the development page's own copy asks for the same record, so the fault
-    // lasts until the shimmer has shown).
-    // A loaded machine may take seconds to open the page, so the delay is long enough to outlast that.
-    s.host('gateway').setFault(INFO, { kind: 'delay', ms: 10_000 });
+    // The records are held while the page opens (the development page's own copy asks for the same record, so the
+    // fault lasts until the shimmer has shown; clearing it lets them go on).
+    s.host('gateway').setFault(INFO, { kind: 'hold' });
     try {
       await app.open('/?dev=broker&subject=EXD0001');
       await page().click('[data-broker-open]');
       await page().waitForSelector(full('[data-shimmer-section]'));
+      // Held, the shimmer stays while the page comes to rest.
+      await animationsSettled(page());
       await app.screenshot('broker-page-1-shimmer');
     } finally {
       s.host('gateway').clearFault(INFO);

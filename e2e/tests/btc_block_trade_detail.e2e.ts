@@ -245,12 +245,12 @@ describe('failures', () => {
     await page.waitForSelector(`${TRADE} [data-net-error]`);
     await animationsSettled(page);
     await a.screenshot('btc-trade-8-error');
-    explorer.setFault('/api/v1/transaction/search', { kind: 'delay', ms: 1200 }, 1);
+    explorer.setFault('/api/v1/transaction/search', { kind: 'hold' }, 1);
     const reply = page.waitForResponse((r) => r.url().includes('/api/v1/transaction/search'));
-    const asked = page.waitForRequest((r) => r.url().includes('/api/v1/transaction/search'));
     await page.click(`${TRADE} [data-action="net-error-retry"]`);
-    await asked;
+    await explorer.whenHeld('/api/v1/transaction/search');
     expect(await page.locator(`${TRADE} [data-net-error]`).count()).toBe(1);
+    await explorer.release('/api/v1/transaction/search');
     await reply;
     await tradeShown(page, BTC_SAMPLE_TRANSACTIONS.coinbase);
     // The coinbase input has no address: a grey "--" chip that does not open anything.

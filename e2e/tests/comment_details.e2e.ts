@@ -269,13 +269,14 @@ describe('the reply composer', () => {
   });
 
   it('uploads three photos while they show spinners, and refuses a fourth', async () => {
-    gateway().setFault(UPLOAD, { kind: 'delay', ms: 1200 });
+    gateway().setFault(UPLOAD, { kind: 'hold' }, 3);
     const from = logLength();
     await pickPhotos(1, 2, 3);
+    await gateway().whenHeld(UPLOAD, 3);
     await expect.poll(tileStates).toEqual(['uploading', 'uploading', 'uploading']);
     await app.screenshot('comment-composer-5-uploading');
-    await expect.poll(tileStates, { timeout: 8000 }).toEqual(['uploaded', 'uploaded', 'uploaded']);
-    gateway().clearFault(UPLOAD);
+    await gateway().release(UPLOAD);
+    await expect.poll(tileStates).toEqual(['uploaded', 'uploaded', 'uploaded']);
     expect(sent(UPLOAD, from)).toHaveLength(3);
     await app.screenshot('comment-composer-6-uploaded');
     let chooser = false;
@@ -291,15 +292,16 @@ describe('the reply composer', () => {
   it('a photo deleted while it uploads is gone, and its upload does not reach the cache', async () => {
     await page().locator('[data-action="photo-delete"]').last().click();
     await expect.poll(() => tiles().count()).toBe(2);
-    gateway().setFault(UPLOAD, { kind: 'delay', ms: 600 });
+    gateway().setFault(UPLOAD, { kind: 'hold' }, 1);
     await pickPhotos(4);
+    await gateway().whenHeld(UPLOAD);
     await expect.poll(tileStates).toEqual(['uploaded', 'uploaded', 'uploading']);
     const aborted = page().waitForEvent('requestfailed', (r) => r.url().includes(UPLOAD));
     await page().locator('[data-action="photo-delete"]').last().click();
     await expect.poll(() => tiles().count()).toBe(2);
-    // The deleted photo's upload has been given up before the stand-in answers uploads at once again.
+    // The deleted photo's upload has been given up while the stand-in still holds it; it is then cut.
     await aborted;
-    gateway().clearFault(UPLOAD);
+    await gateway().drop(UPLOAD);
     const from = logLength();
     await pickPhotos(4);
     await expect.poll(tileStates).toEqual(['uploaded', 'uploaded', 'uploaded']);

@@ -30,24 +30,18 @@ afterAll(async () => {
 describe('token comments on the development page', () => {
   it("shows the token's cached comments at once, then the refreshed ones", async () => {
     const { page } = app;
-    // Held back until the test lets it go, so the cached page is what the list shows meanwhile.
-    s.host('gateway').setFault('/ferrowcomment/comment/tokenlist', { kind: 'delay', ms: 60_000 }, 1);
-    const before = s.host('gateway').log.length;
+    // Held, so the cached page is what the list shows meanwhile.
+    s.host('gateway').setFault('/ferrowcomment/comment/tokenlist', { kind: 'hold' }, 1);
     await page.reload();
     await page.waitForSelector(`${list}[data-count="20"]`);
-    await expect
-      .poll(() =>
-        s
-          .host('gateway')
-          .log.slice(before)
-          .some((r) => r.path.endsWith('/tokenlist')),
-      )
-      .toBe(true);
+    await s.host('gateway').whenHeld('/ferrowcomment/comment/tokenlist');
     expect(await listState()).toEqual({ state: 'loading', count: 20 });
     await app.screenshot('comments-1-cached');
     await page.click('[data-action="refresh"]');
     await page.waitForSelector(`${list}[data-fetch-state="success"]`);
     expect((await listState()).count).toBe(20);
+    // The refresh gave up the held first load: it is cut, and nothing of it lands in a later case.
+    await s.host('gateway').drop('/ferrowcomment/comment/tokenlist');
     await app.screenshot('comments-2-refreshed');
   });
 

@@ -426,14 +426,18 @@ describe('the reply composer', () => {
     await expect.poll(() => tileStates().then((t) => t.filter((x) => x === 'failed').length)).toBe(1);
     await expect.poll(() => tileStates().then((t) => t.filter((x) => x === 'uploaded').length)).toBe(2);
     await app.screenshot('community-composer-4-failed');
-    v2().setFault(`${V2}${UPLOAD}`, { kind: 'delay', ms: 1500 });
+    v2().setFault(`${V2}${UPLOAD}`, { kind: 'hold' }, 1);
     await page().click('[data-action="photo-retry"]');
+    await v2().whenHeld(`${V2}${UPLOAD}`);
     await input().fill('With three photos');
+    const from = logLength();
     await page().click('[data-action="composer-send"]');
     await toast('Please wait for uploading...').waitFor();
     expect(await composer().count()).toBe(1);
+    expect(sent(REPLY, from)).toHaveLength(0);
     await app.screenshot('community-composer-5-uploading');
-    await expect.poll(tileStates, { timeout: 8000 }).toEqual(['uploaded', 'uploaded', 'uploaded']);
+    await v2().release(`${V2}${UPLOAD}`);
+    await expect.poll(tileStates).toEqual(['uploaded', 'uploaded', 'uploaded']);
   });
 
   it('sends: the new reply comes first, the list stands near the top and the counters rose', async () => {

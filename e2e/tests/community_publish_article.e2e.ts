@@ -159,12 +159,15 @@ describe('the article editor', () => {
   });
 
   it('back during an upload cancels it and the page stays; the next back asks to leave, and cancel stays', async () => {
-    v2().setFault(UPLOAD, { kind: 'delay', ms: 4000 });
+    v2().setFault(UPLOAD, { kind: 'hold' }, 1);
     await queuePhotos(['late.png', 4]);
     await action('image').click();
+    await v2().whenHeld(UPLOAD);
     await expect.poll(() => hud().getAttribute('data-hud')).toBe('loading');
     await page().goBack();
     await expect.poll(() => hud().getAttribute('data-hud')).toBe('idle');
+    // The cancelled upload is cut; it adds nothing.
+    await v2().drop(UPLOAD);
     expect(await editorPage().count()).toBe(1);
     expect(await leave().count()).toBe(0);
     await page().goBack();

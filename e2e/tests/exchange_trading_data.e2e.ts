@@ -447,13 +447,22 @@ describe('the reserve assets', () => {
     await still();
     await app.screenshot('trading-data-15b-reserve-section-cards');
 
-    // The list of this exchange, while its reply is slow: nothing of EX5001's stored rows shows meanwhile.
-    s.host('v2').setFault(BALANCE, { kind: 'delay', ms: 1500 }, 2);
+    // The list of this exchange, while its replies are held: nothing of EX5001's stored rows shows meanwhile. The
+    // page asks for the groups, and for the first rows only once the groups have answered: each is held in turn.
+    s.host('v2').setFault(BALANCE, { kind: 'hold' }, 2);
     const before = balanceRequests();
     await page().click(`${section} [data-assets-more]`);
-    await page().waitForSelector('[data-route="ExchangeAssetsListPage"] [data-assets-list="none"]', {
-      state: 'attached',
-    });
+    const waiting = async () => {
+      await page().waitForSelector('[data-route="ExchangeAssetsListPage"] [data-assets-list="none"]', {
+        state: 'attached',
+      });
+      expect(await page().locator('[data-route="ExchangeAssetsListPage"] [data-assets-address]').count()).toBe(0);
+    };
+    for (let i = 0; i < 2; i++) {
+      await s.host('v2').whenHeld(BALANCE);
+      await waiting();
+      await s.host('v2').release(BALANCE);
+    }
     await page().waitForSelector(`[data-route="ExchangeAssetsListPage"] [data-assets-code="${NEWER}"]`, {
       timeout: 10_000,
     });

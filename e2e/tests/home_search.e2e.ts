@@ -18,6 +18,7 @@ import { watchReplies } from '../support/settle';
 const main = useMainScreen();
 const firstRows = '[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]';
 const input = '[data-search-bar] input';
+const SUGGEST = '/KestSearch/kestcore/intellisense';
 const shown = (i: number) => `[data-home-search][data-content-index="${i}"]`;
 const top = '[data-route]:last-child';
 
@@ -96,10 +97,13 @@ describe('opening and typing', () => {
     const a = await openSearch();
     const { page } = a;
     await page.waitForSelector('[data-search-hot-block][data-count="9"]');
-    await main.control('/__stand-in/search/suggest-delay', { text: 'B', ms: 1500 });
+    // The suggestions for "B" are held until the hot list has been seen.
+    const gateway = main.standIn().host('gateway');
+    gateway.setFault(SUGGEST, { kind: 'hold' }, 1);
     try {
       const reply = page.waitForResponse((r) => r.url().includes('intellisense'));
       await page.type(input, 'B');
+      await gateway.whenHeld(SUGGEST);
       await page.waitForSelector(shown(3));
       // The hot list shows, and takes taps, while the reply is on its way.
       expect(await page.locator('[data-search-suggestions][data-count]').count()).toBe(0);
@@ -114,9 +118,10 @@ describe('opening and typing', () => {
       });
       expect(hit).toBe(true);
       await a.screenshot('home-search-02b-typing-hot-list');
+      await gateway.release(SUGGEST);
       await reply;
     } finally {
-      await main.control('/__stand-in/search/suggest-delay', { text: 'B', ms: 0 });
+      gateway.clearFault(SUGGEST);
     }
     await page.fill(input, 'zzqx');
     await page.waitForSelector('[data-search-suggestions][data-text="zzqx"][data-count="0"] [data-no-suggestions]');

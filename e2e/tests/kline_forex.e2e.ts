@@ -13,6 +13,7 @@ import { boxSettled, frames, scrollSettled } from '../support/settle';
 let s: StandIn;
 const sessions: AppSession[] = [];
 const control = (host: string, path: string, body: unknown) => postControl(s.origin(host), path, body);
+const CENTRE = '/halvexCenter/halvexyun/trading/center';
 
 beforeAll(async () => {
   s = await ownStandIn();
@@ -221,24 +222,27 @@ describe('EUR/USD trader transactions', () => {
 
 describe('a slow trading-centre reply', () => {
   it('never overwrites the list of a filter confirmed after it', async () => {
-    await control('gateway', '/__stand-in/trade/trade-center-slow', { delayMs: 4000 });
+    // The page's first (unfiltered) request is held until the filter's reply has landed.
+    const gateway = s.host('gateway');
+    gateway.setFault(CENTRE, { kind: 'hold' }, 1);
     try {
       const a = await openForex('AUDUSD', 1);
       const { page } = a;
+      await gateway.whenHeld(CENTRE);
       const slowReply = page.waitForResponse(
         (r) => r.url().includes('/trading/center') && !(r.request().postData() ?? '').includes('winrate'),
-        { timeout: 15_000 },
       );
       await page.click('[data-action="forex-filter"]');
       await page.click('[data-transaction-filter] [data-winrate="80"]');
       await page.click('[data-action="filter-confirm"]');
       await page.waitForSelector('[data-forex-transactions="3"]');
+      await gateway.release(CENTRE);
       await slowReply;
       // The earlier reply (all eight) has come and gone: the list is still the filter's.
       await frames(page, 3);
       expect(await page.getAttribute('[data-forex-transactions]', 'data-forex-transactions')).toBe('3');
     } finally {
-      await control('gateway', '/__stand-in/trade/trade-center-slow', { delayMs: 0 });
+      gateway.clearFault(CENTRE);
     }
   });
 });

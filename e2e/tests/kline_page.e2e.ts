@@ -186,17 +186,15 @@ describe('BTC/USDT', () => {
     await a.screenshot('kline-2-older-candles');
 
     await control('exchange', '/__stand-in/exchange/older-klines', { fail: true });
-    // The failure is held back, so the stripes are still loading when the finger has lifted, however busy the machine.
-    await control('exchange', '/__stand-in/fault', {
-      path: '/api/v3/klines',
-      fault: { kind: 'delay', ms: 3000 },
-      times: 1,
-    });
+    // The failure is held back until the stripes have been seen loading after the finger has lifted.
+    await control('exchange', '/__stand-in/fault', { path: '/api/v3/klines', fault: { kind: 'hold' }, times: 1 });
     await nearOldest(page, 150);
     await dragRight(page, y, 300);
+    await app.standIn.host('exchange').whenHeld('/api/v3/klines');
     await expect.poll(async () => (await chart(page)).loading, { timeout: 5000 }).toBe(true);
     await frames(page, 2);
     await a.screenshot('kline-3-stripes');
+    await app.standIn.host('exchange').release('/api/v3/klines');
     await expect.poll(async () => (await chart(page)).loading, { timeout: 10_000 }).toBe(false);
     expect(await chart(page)).toMatchObject({ hasNext: true, first: older.first, candles: older.candles });
 

@@ -241,13 +241,14 @@ describe('a later start', () => {
   });
 
   it('opens the shell without the ad when the picture is slower than 2 seconds', async () => {
-    s.host('images').setFault(LAUNCH_AD_PICTURE, { kind: 'delay', ms: 6000 });
+    // The picture is held until the case ends: the shell opens while it is still on its way.
+    s.host('images').setFault(LAUNCH_AD_PICTURE, { kind: 'hold' });
     const { page, shot } = await launch({ stored: LATER_START });
     await page.waitForSelector('[data-launch-splash] [data-launch-centre]');
     await animationsSettled(page);
     await shot('launch-7-splash');
     await tabShell(page);
-    expect(s.host('images').log.some((r) => r.path === LAUNCH_AD_PICTURE)).toBe(true);
+    expect(s.host('images').heldCount(LAUNCH_AD_PICTURE)).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as { __adShown?: boolean }).__adShown ?? false)).toBe(false);
   });
 

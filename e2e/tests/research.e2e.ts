@@ -229,8 +229,6 @@ describe('while the chart page loads', () => {
   let app: AppSession;
   beforeAll(async () => {
     own = await ownStandIn();
-    // The chart page answers late, so the cover can be seen.
-    own.host('web').setFault('/resources/echarts/echarts.html', { kind: 'delay', ms: 1500 });
     app = await openApp('/?dev=research', { origin: own.origin('web') });
   });
   afterAll(async () => {
@@ -239,10 +237,15 @@ describe('while the chart page loads', () => {
   });
 
   it('covers the content until the chart page has loaded', async () => {
+    // The chart page is held, so the cover can be seen.
+    const CHART = '/resources/echarts/echarts.html';
+    own.host('web').setFault(CHART, { kind: 'hold' });
     await app.open('/?dev=research&code=EX51001&type=9');
+    await own.host('web').whenHeld(CHART);
     await app.page.waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="false"] [data-research-cover]`);
     await animationsSettled(app.page);
     await app.screenshot('research-0-ring-cover');
+    own.host('web').clearFault(CHART);
     await app.page.waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`, { timeout: 20_000 });
     expect(await app.page.$(`${PIE} [data-research-cover]`)).toBeNull();
   });

@@ -10,7 +10,6 @@ import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
   animationsSettled,
-  clearFaults,
   openApp,
   ownStandIn,
   sharedBrowser,
@@ -34,7 +33,8 @@ beforeAll(async () => {
 afterEach(async () => {
   await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, { method: 'DELETE' });
   await wallet('coins', { closedDeposits: [], hidden: [] });
-  await clearFaults('wallet');
+  // This file's own stand-in; a request a case left held goes on.
+  s.host('wallet').clearFault();
 });
 afterAll(async () => {
   await app?.close();
@@ -53,6 +53,11 @@ const ADDRESS_PATH = '/api/v2/wallet/account/address';
 const COIN_INFO_PATH = '/api/v1/wallet/coin/info';
 
 const wallet = (path: string, body: unknown) => walletSwitch(s, path, body);
+/** How many address requests the wallet host holds now, as its control route tells. */
+const heldAddresses = async () => {
+  const r = await fetch(`${s.origin('wallet')}/__stand-in/held?path=${encodeURIComponent(ADDRESS_PATH)}`);
+  return ((await r.json()) as { held: number }).held;
+};
 
 async function shot(name: string): Promise<void> {
   await animationsSettled(page());
@@ -139,17 +144,18 @@ describe('a USDT deposit', () => {
     await openDeposit('USDT');
     await confirmHint('USDT-TRC20');
     await addressShown(/^T/);
-    await standInControl(
-      s,
-      '/__stand-in/fault',
-      { path: ADDRESS_PATH, fault: { kind: 'delay', ms: 1500 }, times: 1 },
-      'wallet',
-    );
+    await standInControl(s, '/__stand-in/fault', { path: ADDRESS_PATH, fault: { kind: 'hold' }, times: 1 }, 'wallet');
     const replies = watchReplies(page(), ADDRESS_PATH);
     await page().click(`${deposit} [data-chain-tile="ERC20"]`);
     await confirmHint('USDT-ERC20');
-    // The slowed ERC20 request is overtaken by a new TRC20 request; the ERC20 reply comes last.
-    await page().click(`${deposit} [data-chain-tile="TRC20"]`);
+    await expect.poll(heldAddresses).toBe(1);
+    // The held ERC20 request is overtaken by a new TRC20 request; the ERC20 reply comes last. The loading layer
+    // stands over the tiles while the address loads, so the tile's click is sent to it directly.
+    await page().waitForSelector(`${depositRoute} [data-hud-loading]`, { state: 'attached' });
+    await page().locator(`${deposit} [data-chain-tile="TRC20"]`).dispatchEvent('click');
+    await replies.until(1);
+    expect(await addressShown(/^T/)).toMatch(/^T/);
+    await standInControl(s, '/__stand-in/release', { path: ADDRESS_PATH }, 'wallet');
     await replies.until(2);
     expect(await addressShown(/^T/)).toMatch(/^T/);
     expect(await page().getAttribute(`${deposit} [data-chain-tile="TRC20"]`, 'data-selected')).toBe('true');
