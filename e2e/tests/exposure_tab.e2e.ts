@@ -169,6 +169,40 @@ describe('the exposure tab', () => {
     await reset();
   });
 
+  it('a tap on the new-complaint banner takes the list up to its header and refreshes it there, once', async () => {
+    await reset();
+    await tab({ categories: 3, refresh: 3 });
+    const a = await newSession();
+    await openExposure(a);
+    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    expect(await listLoaded(a.page, 'all')).toBe('20');
+    const all = list(a.page, 'all');
+    const scroller = all.locator('[data-pull-scroller]').first();
+    // Five minutes on: the next rest of the list asks for the count of new complaints.
+    await a.page.clock.install();
+    await a.page.clock.fastForward('05:01');
+    await scroller.evaluate((el) => {
+      el.scrollTop = 1200;
+    });
+    const hint = all.locator('[data-top-hint][data-shown="true"]');
+    await hint.waitFor({ timeout: 10_000 });
+    const sent = recordRequests(a.page, '/Calvor/corvane/list');
+    await hint.click();
+    // The refresh shows where it happens: the list is at its top with the header open.
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect
+      .poll(() => all.locator('[data-refresh-header]').first().getAttribute('data-refresh-header'))
+      .not.toBe('idle');
+    await expect.poll(() => sent.length).toBe(1);
+    expect(new URL(sent[0].url()).searchParams.get('pageIndex')).toBe('1');
+    await a.screenshot('exposure_tab_banner_refresh');
+    await expect
+      .poll(() => all.locator('[data-refresh-header]').first().getAttribute('data-refresh-header'))
+      .toBe('idle');
+    expect(sent.length).toBe(1);
+    await reset();
+  });
+
   it("a double tap on an exposure's back closes that exposure and leaves the tab open", async () => {
     await reset();
     const a = await newSession();

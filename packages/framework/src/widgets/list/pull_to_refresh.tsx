@@ -226,7 +226,18 @@ export function PullToRefresh({
     l.onRefresh?.();
   };
 
-  useEffect(() => controller.attach((r) => startRefresh(r.duration, r.curve)), [controller]);
+  // A refresh asked for by the model (a tapped banner, the first load) opens the header where it is seen: a list
+  // scrolled down goes back to its top first.
+  useEffect(
+    () =>
+      controller.attach((r) => {
+        if (latest.current.controller.headerStatus === 'refreshing') return;
+        const el = scrollRef.current;
+        if (el && el.scrollTop > 0) el.scrollTop = 0;
+        startRefresh(r.duration, r.curve);
+      }),
+    [controller],
+  );
 
   // After a result, keep it on screen for a moment, then close the header.
   useEffect(() => {
