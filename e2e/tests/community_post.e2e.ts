@@ -247,11 +247,12 @@ describe('the post page', () => {
     expect(await liked()).toBe('false');
     const countBefore = await count();
     const from = logLength();
-    // The service takes the like at once; its answer comes back 3 s later.
-    v2().setFault(`${V2}${STASTIC}`, { kind: 'late', ms: 3000 }, 1);
+    // The service takes the like at once; its answer waits until the second tap.
+    v2().setFault(`${V2}${STASTIC}`, { kind: 'holdAnswer' }, 1);
     await like.click();
     const accepted = await pageNow();
     await expect.poll(() => sent(STASTIC, from).length).toBe(1);
+    await v2().whenHeld(`${V2}${STASTIC}`);
     await page().locator('[data-loading-layer]').waitFor();
     // The system back closes the loading layer; the post still shows no like, so the user taps it again.
     await page().goBack();
@@ -260,6 +261,7 @@ describe('the post page', () => {
     await pageTimePassed(accepted, 900);
     expect(await liked()).toBe('false');
     await like.click();
+    await v2().release(`${V2}${STASTIC}`);
     await expect.poll(liked, { timeout: 10_000 }).toBe('true');
     await page().locator('[data-loading-layer]').waitFor({ state: 'detached' });
     expect(sent(STASTIC, from)).toHaveLength(1);

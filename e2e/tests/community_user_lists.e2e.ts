@@ -360,10 +360,11 @@ describe('the follow page', () => {
       if (r.url().includes(SUBJECT_FOLLOW_PATH)) answers++;
     };
     page().on('response', answered);
-    // The service takes the follow at once; its answer comes back 3 s later.
-    s.host('v2').setFault(`/corvaneapp-v1${SUBJECT_FOLLOW_PATH}`, { kind: 'late', ms: 3000 }, 1);
+    // The service takes the follow at once; its answer waits until the second tap.
+    s.host('v2').setFault(`/corvaneapp-v1${SUBJECT_FOLLOW_PATH}`, { kind: 'holdAnswer' }, 1);
     await subject.locator('[data-follow] [data-ink]').click();
-    await expect.poll(() => followsSubject(s, OWN, '84S40')).toBe(true);
+    await s.host('v2').whenHeld(`/corvaneapp-v1${SUBJECT_FOLLOW_PATH}`);
+    expect(followsSubject(s, OWN, '84S40')).toBe(true);
     await page().locator('[data-loading-layer]').waitFor();
     // The system back closes the loading layer; the icon still offers the follow, so the user taps it again.
     await page().goBack();
@@ -371,6 +372,7 @@ describe('the follow page', () => {
     expect(await follow().count()).toBe(1);
     expect(await state()).toBe('not-followed');
     await subject.locator('[data-follow] [data-ink]').click();
+    await s.host('v2').release(`/corvaneapp-v1${SUBJECT_FOLLOW_PATH}`);
     await expect.poll(() => answers, { timeout: 10_000 }).toBe(2);
     page().off('response', answered);
     await loadingGone();
@@ -456,10 +458,11 @@ describe('the follow page', () => {
     expect(await state()).toBe('followed');
     const follows = () => s.host('v2').log.filter((r) => r.path.endsWith(FOLLOW_PATH)).length;
     const before = follows();
-    // The service takes the unfollow at once; its answer comes back 3 s later.
-    s.host('v2').setFault(`/corvaneapp-v1${FOLLOW_PATH}`, { kind: 'late', ms: 3000 }, 1);
+    // The service takes the unfollow at once; its answer waits until the second tap.
+    s.host('v2').setFault(`/corvaneapp-v1${FOLLOW_PATH}`, { kind: 'holdAnswer' }, 1);
     await row('84101').locator('[data-user-follow] [data-ink]').click();
     await expect.poll(follows).toBe(before + 1);
+    await s.host('v2').whenHeld(`/corvaneapp-v1${FOLLOW_PATH}`);
     await page().locator('[data-loading-layer]').waitFor();
     // The system back closes the loading layer, not the page; the row still says followed, so the user taps again.
     await page().goBack();
@@ -467,6 +470,7 @@ describe('the follow page', () => {
     expect(await follow().count()).toBe(1);
     expect(await state()).toBe('followed');
     await row('84101').locator('[data-user-follow] [data-ink]').click();
+    await s.host('v2').release(`/corvaneapp-v1${FOLLOW_PATH}`);
     await expect.poll(state, { timeout: 10_000 }).toBe('not-followed');
     await loadingGone();
     expect(follows()).toBe(before + 1);

@@ -248,18 +248,21 @@ describe('the card', () => {
     expect(await card.locator('[data-card-like]').getAttribute('data-card-like')).toBe('liked');
     const likes = () => s.host('v2').log.filter((r) => r.path.endsWith('kestcommunitygradeapplaudorforward')).length;
     const before = likes();
-    // The service takes the unlike at once; its answer comes back 3 s later.
-    s.host('v2').setFault('/corvaneapp-v1/invoke-v3/kestcommunitygradeapplaudorforward', { kind: 'late', ms: 3000 }, 1);
+    // The service takes the unlike at once; its answer waits until the second tap.
+    const APPLAUD = '/corvaneapp-v1/invoke-v3/kestcommunitygradeapplaudorforward';
+    s.host('v2').setFault(APPLAUD, { kind: 'holdAnswer' }, 1);
     const tappedAt = await card.locator('[data-card-like]').evaluate((el) => {
       (el as HTMLElement).click();
       return performance.now();
     });
     await expect.poll(likes).toBe(before + 1);
+    await s.host('v2').whenHeld(APPLAUD);
     expect(commentState(s).applauds.get(TWELVE_PHOTOS_ID)?.has('10001')).toBe(false);
     // Past the 800 ms guard, with the answer still out, the card still shows the like: the user taps again.
     await page().waitForFunction((t) => performance.now() - t > 850, tappedAt);
     expect(await card.locator('[data-card-like]').getAttribute('data-card-like')).toBe('liked');
     await card.locator('[data-card-like]').click();
+    await s.host('v2').release(APPLAUD);
     await expect
       .poll(() => card.locator('[data-card-like]').getAttribute('data-card-like'), { timeout: 10_000 })
       .not.toBe('liked');

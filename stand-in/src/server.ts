@@ -28,7 +28,10 @@ export type Fault =
   | { kind: 'trickle'; ms: number; pieces?: number }
   /** The request waits, before its route acts, until `Host.release` (or the release control route) lets it go on,
    * as "delay" does for a time: a test orders answers by what it does, not by how fast the machine is. */
-  | { kind: 'hold' };
+  | { kind: 'hold' }
+  /** The route acts at once, but its answer waits until released (or dropped: the connection is cut), as "late"
+   * does for a time: a test reads the service's state while the answer is still out, however slow the machine. */
+  | { kind: 'holdAnswer' };
 
 export interface FaultEntry {
   fault: Fault;
@@ -370,6 +373,7 @@ export class Host {
 
     const fault = this.takeFault(url.pathname);
     let lateMs = 0;
+    let holdAnswer = false;
     let trickle: { ms: number; pieces: number } | undefined;
     if (fault) {
       switch (fault.kind) {
@@ -408,6 +412,9 @@ export class Host {
         case 'late':
           lateMs = fault.ms;
           break;
+        case 'holdAnswer':
+          holdAnswer = true;
+          break;
         case 'trickle':
           trickle = { ms: fault.ms, pieces: Math.max(1, fault.pieces ?? 8) };
           break;
@@ -443,6 +450,10 @@ export class Host {
     };
     const reply = await this.standIn.sentOnce.run(ctx, handler);
     if (lateMs > 0) await new Promise((r) => setTimeout(r, lateMs));
+    if (holdAnswer && !(await this.hold(url.pathname, res))) {
+      req.socket.destroy();
+      return;
+    }
     if (!reply || res.writableEnded || res.destroyed) return;
     if (trickle) await sendSlowly(res, reply, trickle.ms, trickle.pieces);
     else send(res, reply);

@@ -104,6 +104,31 @@ describe('stand-in', () => {
     expect(acted).not.toContain('4');
   });
 
+  it('holds an answer: the route acts at once, its answer leaves only once released; a dropped one never does', async () => {
+    const gw = s.host('gateway');
+    const acted: string[] = [];
+    gw.post('/like/:n', (ctx) => {
+      acted.push(ctx.params.n);
+      return gatewayReply({ n: ctx.params.n });
+    });
+    gw.setFault('/like/1', { kind: 'holdAnswer' }, 1);
+    let answered = false;
+    const first = fetch(`${gw.origin}/like/1`, { method: 'POST' }).then(async (r) => {
+      answered = true;
+      return (await r.json()) as { Data: { n: string } };
+    });
+    await gw.whenHeld('/like/1');
+    expect([acted, answered]).toEqual([['1'], false]);
+    await gw.release('/like/1');
+    expect((await first).Data.n).toBe('1');
+    gw.setFault('/like/2', { kind: 'holdAnswer' }, 1);
+    const dropped = fetch(`${gw.origin}/like/2`, { method: 'POST' });
+    await gw.whenHeld('/like/2');
+    await gw.drop('/like/2');
+    await expect(dropped).rejects.toThrow();
+    expect(acted).toEqual(['1', '2']);
+  });
+
   it('holds and releases over HTTP; clearing the faults lets held requests go on', async () => {
     const gw = s.origin('gateway');
     const control = (path: string, body: unknown) =>

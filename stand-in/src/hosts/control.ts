@@ -4,7 +4,8 @@
 //                           ({"kind": "late", "ms": 3000}: the route acts at once and answers that much later),
 //                           and trickle ({"kind": "trickle", "ms": 4000, "pieces": 8}: the answer's body comes in
 //                           pieces spread over that time, as over a slow link), and hold ({"kind": "hold"}: the
-//                           request waits, before its route acts, until released)
+//                           request waits, before its route acts, until released), and holdAnswer
+//                           ({"kind": "holdAnswer"}: the route acts at once and its answer waits until released)
 //   DELETE /__stand-in/fault            clears every fault of this host; held requests go on
 //   GET /__stand-in/held?path=/x        {"held": n}: how many requests of that path (of every path without one) wait
 //   POST /__stand-in/release {"path": "/x"}   lets the requests held on that path (on every path without one) go on;
