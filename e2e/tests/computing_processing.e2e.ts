@@ -180,7 +180,7 @@ describe('the contract processing page', () => {
     await a.screenshot('computing-processing-8-terminate-home-indicator');
   });
 
-  it.each(['America/Los_Angeles', 'Pacific/Kiritimati', 'Asia/Kathmandu'])(
+  it.each(['America/Los_Angeles', 'Pacific/Kiritimati', 'Asia/Kathmandu', 'Australia/Lord_Howe', 'Australia/Sydney'])(
     'in %s the terminate sheet starts on the expiry day the service sent without a time, less the days run',
     async (zone) => {
       // Cleo: Aki's contract is ended by the first test. The service may send the expiry as a day alone.
