@@ -218,6 +218,8 @@ describe('the contract processing page', () => {
       await page.click('[data-menu-entry="terminate"]');
       await page.waitForSelector('[data-terminate-sheet="warn"]');
       expect(await page.locator('[data-terminate-date]').textContent()).toBe(start);
+      // The located-country notice lies over the date until it goes.
+      await page.waitForSelector('[data-toast="located-country"]', { state: 'detached' });
       await rested(page);
       await a.screenshot(`computing-processing-9-terminate-${zone.replace('/', '-')}`);
     },
