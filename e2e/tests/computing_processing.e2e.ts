@@ -37,10 +37,21 @@ const PAGE = '[data-route="ContractProcessingPage"]';
 const top = (page: Page) => page.locator('[data-route]').last();
 
 /** The tab shell as a sample user; the home tile opens cloud computing. */
-async function openProcessing(user: string, locale?: string, safeArea?: SafeArea): Promise<AppSession> {
-  const a = await openApp(`/?dev=computing&user=${user}`, { origin: s.origin('web'), locale, safeArea });
+async function openProcessing(
+  user: string,
+  locale?: string,
+  safeArea?: SafeArea,
+  opts: { timezoneId?: string; watch?: (page: Page) => void } = {},
+): Promise<AppSession> {
+  const a = await openApp(`/?dev=computing&user=${user}`, {
+    origin: s.origin('web'),
+    locale,
+    safeArea,
+    timezoneId: opts.timezoneId,
+  });
   sessions.push(a);
   a.page.setDefaultTimeout(15_000);
+  opts.watch?.(a.page);
   await a.page.waitForSelector(`[data-computing-dev="logged-in:${user}"]`, { state: 'attached' });
   await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
   await a.page.locator('[data-home-revenue-badge]').waitFor();
@@ -168,6 +179,51 @@ describe('the contract processing page', () => {
     }
     await a.screenshot('computing-processing-8-terminate-home-indicator');
   });
+
+  it.each(['America/Los_Angeles', 'Pacific/Kiritimati', 'Asia/Kathmandu', 'Australia/Lord_Howe', 'Australia/Sydney'])(
+    'in %s the terminate sheet starts on the expiry day the service sent without a time, less the days run',
+    async (zone) => {
+      // Cleo: Aki's contract is ended by the first test. The service may send the expiry as a day alone.
+      let sent: Promise<string> | undefined;
+      const a = await openProcessing('10003', undefined, undefined, {
+        timezoneId: zone,
+        watch: (p) => {
+          sent = new Promise((resolve) => {
+            void p.route('**/Corvane/app/getcontractbyuserid**', async (route) => {
+              const reply = await route.fetch();
+              const body = (await reply.text()).replace(/("contractexpiretime":"\d{4}-\d{2}-\d{2})[^"]*"/, '$1"');
+              resolve(body);
+              await route.fulfill({ response: reply, body });
+            });
+          });
+        },
+      });
+      const { page } = a;
+      const body = await sent!;
+      const field = (k: string) => new RegExp(`"${k}":"?([^",}]*)`).exec(body)?.[1] ?? '';
+      const [y, m, d] = field('contractexpiretime').split('-').map(Number);
+      const run = Number(field('cycle')) - Number(field('daysremaining'));
+      // The phone's own midnight of that day, moved back by whole days of 24 hours, as the phone's calendar reads it.
+      const start = await page.evaluate(
+        ([y, m, d, run]) => {
+          const t = new Date(new Date(y, m - 1, d).getTime() - run * 86_400_000);
+          const p = (v: number) => String(v).padStart(2, '0');
+          return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())}`;
+        },
+        [y, m, d, run] as const,
+      );
+      await page.click(`${PAGE} [data-computing-guide]`);
+      await page.waitForSelector(`${PAGE} [data-computing-guide]`, { state: 'detached' });
+      await page.click(`${PAGE} [data-processing-more]`);
+      await page.click('[data-menu-entry="terminate"]');
+      await page.waitForSelector('[data-terminate-sheet="warn"]');
+      expect(await page.locator('[data-terminate-date]').textContent()).toBe(start);
+      // The located-country notice lies over the date until it goes.
+      await page.waitForSelector('[data-toast="located-country"]', { state: 'detached' });
+      await rested(page);
+      await a.screenshot(`computing-processing-9-terminate-${zone.replace('/', '-')}`);
+    },
+  );
 
   it("as Cleo in Arabic: her ZOL contract has no value row; the page's text runs right to left", async () => {
     const a = await openProcessing('10003', 'ar-EG');

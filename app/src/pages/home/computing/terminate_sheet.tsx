@@ -10,6 +10,7 @@ import { Curves } from '@vess/framework/toolkit/curves';
 import { bottomGap } from '@vess/framework/toolkit/media';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
+import { parseIsoDateTime } from '@vess/framework/utils/time_fields';
 import { UITemplate } from '@vess/framework/utils/ui_template';
 import { BottomSheetContent, type SheetKind } from '@vess/framework/widgets/bottom_sheet/bottom_sheet_content';
 import { ConfirmState, ConfirmBtn as FrameworkConfirmBtn } from '@vess/framework/widgets/button/confirm_button';
@@ -41,8 +42,13 @@ export const appTerminateEnv: TerminateEnv = {
 
 /** The expiry date moved back by the days already run: `cycle` − `daysremaining` (unreadable counts 0). */
 export function startDateText(contract: ContractDetailEntity): string {
-  const raw = contract.contractexpiretime ?? '';
-  const t = Date.parse(raw.includes('T') || !raw.includes(' ') ? raw : raw.replace(' ', 'T'));
+  // A day alone ("2026-12-31") is that day's midnight on the phone, as a date and time without a zone is.
+  let t: number;
+  try {
+    t = parseIsoDateTime(contract.contractexpiretime ?? '');
+  } catch {
+    return '';
+  }
   if (!Number.isFinite(t)) return '';
   const remaining = /^-?\d+$/.test(String(contract.daysremaining ?? '').trim()) ? Number(contract.daysremaining) : 0;
   const d = new Date(t - ((contract.cycle ?? 0) - remaining) * 24 * 3600 * 1000);

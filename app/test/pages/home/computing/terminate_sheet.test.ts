@@ -95,4 +95,14 @@ describe('the terminate sheet', () => {
   ])('days remaining %s: the start date is %s', (days, date) => {
     expect(startDateText(contract({ daysremaining: days }))).toBe(date);
   });
+
+  it.each([
+    ['2027-03-31', '2026-12-31'],
+    ['2027-03-31T12:00:00Z', '2026-12-31'],
+    ['2027-03-31T01:00:00+08:00', '2026-12-30'],
+    ['soon', ''],
+    ['', ''],
+  ])('an expiry of %j starts on %j', (expiry, date) => {
+    expect(startDateText(contract({ contractexpiretime: expiry }))).toBe(date);
+  });
 });
