@@ -457,6 +457,7 @@ describe('the reply composer', () => {
     expect([...addressOf.keys()].sort()).toEqual([b64(11), b64(12), b64(13)].sort());
     await page().locator('[data-photo-tile] [data-action="photo-delete"]').nth(1).click();
     await expect.poll(() => tileStates().then((t) => t.length)).toBe(2);
+    await app.screenshot('community-composer-4b-two-of-five');
     // A cancelled chooser keeps the photos.
     const chooser = page().waitForEvent('filechooser');
     await page().click('[data-action="composer-photo"]');
