@@ -21,9 +21,10 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { followAndLike, guestFollowThenLogin } from '../support/login_gate';
-import { photo } from '../support/photos';
+import { photo, png } from '../support/photos';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
+import { bodyOf, recordRequests } from '../support/sent_requests';
 import { doubleTapBack } from '../support/settle';
 
 let s: StandIn;
@@ -440,6 +441,37 @@ describe('the reply composer', () => {
     await app.screenshot('community-composer-5-uploading');
     await v2().release(`${V2}${UPLOAD}`);
     await expect.poll(tileStates).toEqual(['uploaded', 'uploaded', 'uploaded']);
+  });
+
+  it('five files keep the first three in order; after a deletion the reply carries the returned addresses in tile order', async () => {
+    await composeOn('79P0002');
+    const uploads = recordRequests(page(), UPLOAD);
+    const replies = recordRequests(page(), REPLY);
+    await pickPhotos(11, 12, 13, 14, 15);
+    await expect.poll(tileStates).toEqual(['uploaded', 'uploaded', 'uploaded']);
+    // The address each upload answered, by the picture it carried.
+    const addressOf = new Map<string, string>();
+    for (const u of uploads) {
+      const reply = (await (await u.response())?.text()) ?? '';
+      addressOf.set(String(bodyOf(u).base64), /"url":"([^"]+)"/.exec(reply)?.[1] ?? '');
+    }
+    const b64 = (seed: number) => png(seed).toString('base64');
+    expect([...addressOf.keys()].sort()).toEqual([b64(11), b64(12), b64(13)].sort());
+    await page().locator('[data-photo-tile] [data-action="photo-delete"]').nth(1).click();
+    await expect.poll(() => tileStates().then((t) => t.length)).toBe(2);
+    await app.screenshot('community-composer-4b-two-of-five');
+    // A cancelled chooser keeps the photos.
+    const chooser = page().waitForEvent('filechooser');
+    await page().click('[data-action="composer-photo"]');
+    await (await chooser).setFiles([]);
+    await input().fill('Two of five');
+    await page().click('[data-action="composer-send"]');
+    await expect.poll(() => replies.length).toBe(1);
+    const images = bodyOf(replies[0]).Images;
+    expect(images).toEqual([addressOf.get(b64(11)), addressOf.get(b64(13))]);
+    expect((images as string[]).every((u) => u !== '' && !u.startsWith('blob:'))).toBe(true);
+    expect(uploads).toHaveLength(3);
+    await expect.poll(() => composer().count()).toBe(0);
   });
 
   it('sends: the new reply comes first, the list stands near the top and the counters rose', async () => {

@@ -147,6 +147,9 @@ export class CommentTextFieldState extends ChangeNotifier {
   maxScrollExtentAtStatus: number | null = null;
   closeOnKeyboardHide = true;
   images: CommentPendingImage[] | null = null;
+  /** Photos picked whose data is still being read: they take room in the strip already. */
+  private photosBeingRead = 0;
+  private readQueue: Promise<unknown> = Promise.resolve();
   uploadCache: Map<string, CommentPendingImage>;
   publishing = false;
   imageStripHeight = 0;
@@ -371,7 +374,8 @@ export class CommentTextFieldState extends ChangeNotifier {
   async loadAssets(): Promise<number | undefined> {
     if (!(await this.requestPermission())) return undefined;
     if (!this.mounted) return undefined;
-    const count = this.images?.length ?? 0;
+    // Photos of an earlier pick that are still being read count already.
+    const count = (this.images?.length ?? 0) + this.photosBeingRead;
     if (count >= MAX_IMAGES) {
       this.services.notice(L.of(this.context).k723(String(MAX_IMAGES)));
       return undefined;
@@ -391,7 +395,15 @@ export class CommentTextFieldState extends ChangeNotifier {
   }
 
   /** Reads the picked photos one after the other, takes finished ones from the cache and starts the others' uploads. */
-  async uploadImages(picked: readonly PickerPhoto[]): Promise<number> {
+  uploadImages(picked: readonly PickerPhoto[]): Promise<number> {
+    // A pick made while an earlier one is still being read is read after it, so the strip keeps the picking order.
+    this.photosBeingRead += picked.length;
+    const run = this.readQueue.then(() => this.readAndAdd(picked));
+    this.readQueue = run;
+    return run;
+  }
+
+  private async readAndAdd(picked: readonly PickerPhoto[]): Promise<number> {
     try {
       const fresh: CommentPendingImage[] = [];
       for (const p of picked) {
@@ -416,6 +428,8 @@ export class CommentTextFieldState extends ChangeNotifier {
       return picked.length;
     } catch {
       return 0;
+    } finally {
+      this.photosBeingRead -= picked.length;
     }
   }
 

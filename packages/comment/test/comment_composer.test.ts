@@ -251,6 +251,22 @@ describe('photos', () => {
     expect(c.notices).toEqual(['Select up to 3 pictures']);
   });
 
+  it('a second pick while the first is still being read asks only for what is left of three', async () => {
+    const c = composer();
+    const read = c.state.services.read;
+    const held: Array<() => void> = [];
+    c.state.services.read = (p) => new Promise((r) => held.push(() => void read(p).then(r)));
+    await c.pick('a.png', 'b.png');
+    await c.pick('c.png', 'd.png', 'e.png');
+    while (held.length > 0) {
+      held.shift()?.();
+      await tick();
+      await tick();
+    }
+    expect(c.picks).toEqual([3, 1]);
+    expect(c.state.images!.map((p) => p.name)).toEqual(['a.png', 'b.png', 'c.png']);
+  });
+
   it('the picker away does not close the composer; after it the keyboard rule comes back', async () => {
     const c = composer();
     let during: boolean | undefined;
