@@ -1,6 +1,6 @@
 // The requests a page sends, as a test reads them: recorded from now on by a part of their address, and the body
 // of one read as JSON or as form fields.
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 
 /** Records the requests whose address holds `part`, from now on. */
 export function recordRequests(page: Page, part: string): Request[] {
@@ -19,4 +19,36 @@ export function bodyOf(r: Request): Record<string, unknown> {
   } catch {
     return Object.fromEntries(new URLSearchParams(raw));
   }
+}
+
+/** The requests whose address holds `part`, and the answers come back to them, counted from now on until `stop`. */
+export interface Traffic {
+  readonly asked: number;
+  readonly answered: number;
+  stop(): void;
+}
+
+export function countTraffic(page: Page, part: string): Traffic {
+  let asked = 0;
+  let answered = 0;
+  const onRequest = (r: Request) => {
+    if (r.url().includes(part)) asked++;
+  };
+  const onAnswer = (r: Response) => {
+    if (r.url().includes(part)) answered++;
+  };
+  page.on('request', onRequest);
+  page.on('response', onAnswer);
+  return {
+    get asked() {
+      return asked;
+    },
+    get answered() {
+      return answered;
+    },
+    stop() {
+      page.off('request', onRequest);
+      page.off('response', onAnswer);
+    },
+  };
 }

@@ -124,6 +124,21 @@ function steady(target: Locator, what: Reading, still: number) {
   );
 }
 
+/**
+ * Waits until the route layers stand still: the routes under the top one covered (inert, so the top one has finished
+ * coming in) and no animation running. A tap on a page still sliding in lands on the page below.
+ */
+export async function routesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layers = [...document.querySelectorAll('[data-route]')];
+    return layers.every(
+      (el, i) =>
+        i < layers.length - 1 === el.hasAttribute('inert') &&
+        el.getAnimations().every((x) => x.playState !== 'running'),
+    );
+  });
+}
+
 /** The element's box once it has stopped moving and changing size (a JavaScript-driven animation ended). */
 export async function boxSettled(
   target: Locator,

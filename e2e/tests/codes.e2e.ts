@@ -3,13 +3,13 @@
 // fallback, one phone check at a time, resend and second delivery, the skip link, reset by phone and by e-mail, a
 // stand-in fault, and Arabic.
 import { userStore } from '@vess/stand-in/hosts/api/user_store';
-import type { Request, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { setAppHidden } from '../support/app_state';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
+import { countTraffic } from '../support/sent_requests';
 
 let s: StandIn;
 let app: AppSession;
@@ -188,20 +188,11 @@ describe('the phone check', () => {
     await openPhoneTab('jp');
     await page().fill('[data-testid="phone-input"]', '9012345678');
     const CHECK = '/usercenter/phoneisregister/v2';
-    let asked = 0;
-    let answered = 0;
-    const onRequest = (r: Request) => {
-      if (r.url().includes(CHECK)) asked++;
-    };
-    const onAnswer = (r: Response) => {
-      if (r.url().includes(CHECK)) answered++;
-    };
-    page().on('request', onRequest);
-    page().on('response', onAnswer);
+    const traffic = countTraffic(page(), CHECK);
     const release = await holdFirstRequest(page(), CHECK);
     try {
       await page().click('[data-action="phone-login"]');
-      await expect.poll(() => asked).toBe(1);
+      await expect.poll(() => traffic.asked).toBe(1);
       await page().waitForSelector('[data-phone-loading]');
       // Past the repeat-tap guard's 400 ms, with the check still out.
       await page().clock.runFor(500);
@@ -211,15 +202,14 @@ describe('the phone check', () => {
       });
       release();
       await page().waitForSelector('[data-route="EmailBindInputPage"]');
-      await expect.poll(() => answered).toBe(asked);
+      await expect.poll(() => traffic.answered).toBe(traffic.asked);
       await settle();
-      expect(asked).toBe(1);
+      expect(traffic.asked).toBe(1);
       expect(await page().locator('[data-route="EmailBindInputPage"]').count()).toBe(1);
       await app.screenshot('codes-one-check-one-email-page');
     } finally {
       release();
-      page().off('request', onRequest);
-      page().off('response', onAnswer);
+      traffic.stop();
       await page().unroute((url) => url.pathname.includes(CHECK));
     }
     await page().goBack();

@@ -7,27 +7,11 @@ import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
 import { useQuoteApp } from '../support/quote_app';
-import { boxSettled } from '../support/settle';
+import { boxSettled, routesSettled } from '../support/settle';
 
 const app = useQuoteApp();
 const control = app.control;
 const open = app.open;
-
-/**
- * Waits until the route layers stand still: a tap while a page still slides in lands on the page below, and the
- * test tool then scrolls the target into view, which closes the more panel.
- */
-async function routesSettled(page: Page): Promise<void> {
-  // The top route has finished coming in once the routes under it are covered (inert).
-  await page.waitForFunction(() => {
-    const layers = [...document.querySelectorAll('[data-route]')];
-    return layers.every(
-      (el, i) =>
-        i < layers.length - 1 === el.hasAttribute('inert') &&
-        el.getAnimations().every((x) => x.playState !== 'running'),
-    );
-  });
-}
 
 /** Opens a symbol screen by a tap and waits for its period row. */
 async function openSymbol(page: Page, selector: string): Promise<void> {

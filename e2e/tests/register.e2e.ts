@@ -4,12 +4,12 @@
 // registration from the welfare offer (its invite field only with the cloud switch), a failing identity list, and
 // a "0086" phone registration with a new e-mail in Arabic.
 import { userStore } from '@vess/stand-in/hosts/api/user_store';
-import type { Request, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
+import { countTraffic } from '../support/sent_requests';
 
 let s: StandIn;
 let app: AppSession;
@@ -210,35 +210,25 @@ describe('the older registration from the welfare offer', () => {
     await page().waitForSelector(`${step('older')}[data-step="code"]`, { timeout: 10_000 });
     await page().fill('[data-code-area] [data-testid="verification-input"]', '2468');
     const CHECK = '/usercenter/corvane/validatecode';
-    let asked = 0;
-    let answered = 0;
-    const onRequest = (r: Request) => {
-      if (r.url().includes(CHECK)) asked++;
-    };
-    const onAnswer = (r: Response) => {
-      if (r.url().includes(CHECK)) answered++;
-    };
-    page().on('request', onRequest);
-    page().on('response', onAnswer);
+    const traffic = countTraffic(page(), CHECK);
     const release = await holdFirstRequest(page(), CHECK);
     try {
       await page().click('[data-action="older-confirm"]');
-      await expect.poll(() => asked).toBe(1);
+      await expect.poll(() => traffic.asked).toBe(1);
       await page().click('[data-action="older-confirm"]');
       await page().evaluate(async () => {
         for (let i = 0; i < 5; i++) await new Promise<void>((r) => queueMicrotask(r));
       });
       release();
       await settled(step('editor'));
-      await expect.poll(() => answered).toBe(asked);
+      await expect.poll(() => traffic.answered).toBe(traffic.asked);
       await settled(step('editor'));
-      expect(asked).toBe(1);
+      expect(traffic.asked).toBe(1);
       expect(await page().locator(step('editor')).count()).toBe(1);
       await app.screenshot('register-10b-older-one-editor');
     } finally {
       release();
-      page().off('request', onRequest);
-      page().off('response', onAnswer);
+      traffic.stop();
       await page().unroute((url) => url.pathname.includes(CHECK));
       while (await page().$(`${step('editor')}, ${step('older')}`)) {
         await page().goBack();

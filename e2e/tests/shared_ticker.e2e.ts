@@ -7,7 +7,7 @@ import { expect, it } from 'vitest';
 import { EXCHANGE_SERVER_KEY } from '../../stand-in/src/hosts/exchange';
 import { standInControl } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { boxSettled } from '../support/settle';
+import { boxSettled, routesSettled } from '../support/settle';
 import { openSymbolScreen } from '../support/symbol_screen';
 
 const own = useOwnSessions((s) =>
@@ -22,18 +22,6 @@ interface StreamConn {
 function tickerConnections(): StreamConn[] {
   const server = own.standIn().state.get(EXCHANGE_SERVER_KEY) as { conns: Set<StreamConn> };
   return [...server.conns].filter((c) => c.streams.some((n) => n.endsWith('@miniTicker')));
-}
-
-/** Waits until the route layers stand still (the routes under the top one covered, no animation running). */
-async function routesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const layers = [...document.querySelectorAll('[data-route]')];
-    return layers.every(
-      (el, i) =>
-        i < layers.length - 1 === el.hasAttribute('inert') &&
-        el.getAnimations().every((x) => x.playState !== 'running'),
-    );
-  });
 }
 
 const livePrice = '[data-kline-ticker="portrait"] [data-ticker="price"]:not(:has-text("--"))';

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { boxSettled, frames, touchDrag, touchPath } from '../support/settle';
+import { boxSettled, frames, routesSettled, touchDrag, touchPath } from '../support/settle';
 import { openMarketSymbol } from '../support/trade_market';
 
 const own = useOwnSessions(async (s) => {
@@ -104,18 +104,6 @@ async function forexFault(kind: string, on: boolean): Promise<void> {
     body: JSON.stringify({ kind, on }),
   });
   expect(r.ok).toBe(true);
-}
-
-/** Waits until the route layers stand still (a page sliding in takes no taps yet). */
-async function routesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const layers = [...document.querySelectorAll('[data-route]')];
-    return layers.every(
-      (el, i) =>
-        i < layers.length - 1 === el.hasAttribute('inert') &&
-        el.getAnimations().every((x) => x.playState !== 'running'),
-    );
-  });
 }
 
 /** Opens the chart page of a symbol of the first market tab that lists it, and waits for its candles. */

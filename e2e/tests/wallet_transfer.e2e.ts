@@ -76,9 +76,10 @@ describe('the transfer page', () => {
     }
   });
 
-  it('Ben, without a pay password, is asked to set one', async () => {
+  /** Ben, who has no pay password, sends Dana 1 from the transfer page: the prompt to set one shows. */
+  async function benSendsWithoutPayPassword(lang: string): Promise<void> {
     await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
-    await walletLanguage(page(), 'ar');
+    await walletLanguage(page(), lang);
     await walletLoginAs(page(), '10002', 'wallet-nopwd');
     await page().click('[data-action="wallet-home"]');
     await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
@@ -91,26 +92,17 @@ describe('the transfer page', () => {
     await page().fill(amount, '1');
     await page().click(`${top} [data-action="transfer-submit"]`);
     await page().waitForSelector('[data-dialog="ExitDialog"]');
+  }
+
+  it('Ben, without a pay password, is asked to set one', async () => {
+    await benSendsWithoutPayPassword('ar');
     await shot('wallet-transfer-8-no-pay-password-ar');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
     await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
   });
 
   it('Ben sets one from the prompt; the transfer page beneath then asks no more', async () => {
-    await walletSwitch(w.s, 'coins', { hidden: ['BTC', 'ETH'] });
-    await walletLanguage(page(), 'en');
-    await walletLoginAs(page(), '10002', 'wallet-nopwd');
-    await page().click('[data-action="wallet-home"]');
-    await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
-    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
-    await page().click(`${top} [data-action="transfer"]`);
-    await page().waitForSelector(field);
-    await lookUp('Dana');
-    await page().waitForSelector(`${top} [data-transfer-account="10005"]`);
-    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
-    await page().fill(amount, '1');
-    await page().click(`${top} [data-action="transfer-submit"]`);
-    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await benSendsWithoutPayPassword('en');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
     const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
     await page().waitForSelector(input);
