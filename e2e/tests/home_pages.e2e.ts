@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HEADLINE_DAYS } from '../../stand-in/src/fixtures/home';
 import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
+import { clearAppHidden, setAppHidden } from '../support/app_state';
 import {
   type AppSession,
   animationsSettled,
@@ -568,6 +569,29 @@ describe('the introduction video', () => {
     await page.goBack();
     await page.waitForSelector('[data-home-video-dialog]', { state: 'detached' });
     expect(await topRoute(page)).toBe(DEV_ROUTE);
+  });
+
+  it('pauses in the background, plays again in the foreground, and leaves nothing playing once closed', async () => {
+    const a = await open();
+    const { page } = a;
+    const playing = () => page.$$eval('video', (vs) => vs.filter((v) => !(v as HTMLVideoElement).paused).length);
+    await tap(page, 'video');
+    await page.waitForSelector('[data-home-video-dialog] [data-video-controls="shown"]');
+    await page.click('[data-video-action="centre"]');
+    await expect.poll(playing).toBe(1);
+    try {
+      await setAppHidden(page, true);
+      await expect.poll(playing).toBe(0);
+      await setAppHidden(page, false);
+      await expect.poll(playing).toBe(1);
+    } finally {
+      await clearAppHidden(page);
+    }
+    // Closed while playing: no video element is left, nor one still loading its file.
+    await page.click('[data-home-video-close]');
+    await page.waitForSelector('[data-home-video-dialog]', { state: 'detached' });
+    expect(await page.$$eval('video', (vs) => vs.length)).toBe(0);
+    await expect.poll(() => topRoute(page)).toBe(DEV_ROUTE);
   });
 });
 

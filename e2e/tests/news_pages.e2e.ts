@@ -5,6 +5,7 @@
 // pages, Arabic; the plain web-view page with a link followed and back.
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { clearAppHidden, setAppHidden } from '../support/app_state';
 import { type AppSession, animationsSettled } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { topRoute, useOwnSessions } from '../support/own_sessions';
@@ -192,6 +193,51 @@ describe('the news article page', () => {
     await openArticle(page, 'N61005');
     await page.waitForSelector(`${NEWS} [data-news-error]`);
     expect(await tracked(page, 'af_New_Details')).toEqual([expect.objectContaining({ af_code: 'N61004' })]);
+  });
+
+  it("pauses the article's video while a page covers it or the app is in the background", async () => {
+    const a = await session();
+    const { page } = a;
+    const f = await openArticle(page, 'N61001');
+    await filled(f);
+    // The sample article has keywords to open a page over it; a video like the one an article with a video address
+    // shows is put in its head, playing the stand-in's two-second sample in a loop.
+    const sample = `${own.standIn().origin('docs')}/app/intro_en.webm`;
+    await f.locator('[data-news-content]').evaluate((content, src) => {
+      const v = document.createElement('video');
+      v.setAttribute('data-test-video', '');
+      v.controls = true;
+      v.playsInline = true;
+      v.loop = true;
+      v.src = src;
+      content.before(v);
+      return v.play();
+    }, sample);
+    const playing = () => f.locator('[data-test-video]').evaluate((v) => !(v as HTMLVideoElement).paused);
+    await expect.poll(playing).toBe(true);
+    try {
+      await setAppHidden(page, true);
+      await expect.poll(playing).toBe(false);
+      await setAppHidden(page, false);
+      await expect.poll(playing).toBe(true);
+    } finally {
+      await clearAppHidden(page);
+    }
+    await f.locator('[data-keyword="ETF"]').click();
+    await expect.poll(() => topRoute(page)).not.toBe('HomeNewsDetailPage');
+    await expect.poll(playing).toBe(false);
+    await backTo(page, 'HomeNewsDetailPage');
+    await expect.poll(playing).toBe(true);
+    // Paused by the user, it stays paused across a trip to the background.
+    await f.locator('[data-test-video]').evaluate((v) => (v as HTMLVideoElement).pause());
+    try {
+      await setAppHidden(page, true);
+      await setAppHidden(page, false);
+    } finally {
+      await clearAppHidden(page);
+    }
+    await animationsSettled(page);
+    expect(await playing()).toBe(false);
   });
 
   it('left before its article came: the late article fills nothing and records nothing; the next one opens', async () => {

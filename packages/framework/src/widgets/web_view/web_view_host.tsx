@@ -13,8 +13,12 @@
 // A view may allow one remote origin (`bridgedOrigin`) to call its named handlers: in the browser an address of that
 // origin shows in a frame that keeps its own origin and whose document alone is answered
 // (`RemoteFrameWebViewController`); on the phone it opens in the in-app browser like any other, without a bridge.
+// A frame of the app's own origin holds its playing video and audio paused while its page is covered or the app is
+// in the background.
 import { Capacitor } from '@capacitor/core';
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type RefObject, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { platformEvents } from '../../base/platform_events';
+import { RouteContext } from '../../toolkit/build_context';
 import { FrameWebViewController, frameAllow } from './frame_web_view_controller';
 import { InAppBrowserController } from './in_app_browser';
 import { isOfOrigin, RemoteFrameWebViewController } from './remote_frame_web_view_controller';
@@ -90,6 +94,37 @@ class SandboxedFrameController implements WebViewController {
   removeJavaScriptHandler(): void {}
 }
 
+/**
+ * Holds the sound and pictures of a page of our own paused while its route is covered by another page or the app is
+ * in the background: what was playing then plays again once neither is so; what the user paused stays paused.
+ */
+function useFrameMediaHold(frame: RefObject<HTMLIFrameElement | null>, active: boolean): void {
+  const shown = useContext(RouteContext)?.tickerEnabled ?? true;
+  const [foreground, setForeground] = useState(true);
+  useEffect(() => platformEvents.lifecycle.onChange(setForeground), []);
+  const held = useRef<HTMLMediaElement[]>([]);
+  const hold = active && (!shown || !foreground);
+  useLayoutEffect(() => {
+    if (hold) {
+      let doc: Document | null | undefined;
+      try {
+        doc = frame.current?.contentDocument;
+      } catch {
+        doc = undefined;
+      }
+      for (const m of Array.from(doc?.querySelectorAll<HTMLMediaElement>('video, audio') ?? [])) {
+        if (m.paused || m.ended) continue;
+        m.pause();
+        held.current.push(m);
+      }
+      return;
+    }
+    const list = held.current;
+    held.current = [];
+    for (const m of list) if (m.isConnected) void m.play().catch(() => undefined);
+  }, [hold, frame]);
+}
+
 export function WebViewHost({
   url,
   style,
@@ -105,6 +140,7 @@ export function WebViewHost({
   const made = useRef({ initialHeaders, settings: settings ?? {}, localPages: localPages ?? [], bridgedOrigin });
   const frame = useRef<HTMLIFrameElement>(null);
   const backend = webViewBackendFor(url, { bridgedOrigin: made.current.bridgedOrigin });
+  useFrameMediaHold(frame, backend === 'frame');
 
   useLayoutEffect(() => {
     const get = () => latest.current;
