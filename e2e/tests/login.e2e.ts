@@ -69,6 +69,15 @@ async function drag(dx: number, dy: number): Promise<void> {
   await page().mouse.up();
 }
 
+/** Logs out, waits for the toast to go, and picks Japan ("0081") on the development page. */
+async function loggedOutInJapan(): Promise<void> {
+  await page().click('[data-action="logout"]');
+  await expect.poll(userState).toBe('logged-out');
+  await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+  await page().click('[data-action="country-jp"]');
+  await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0081');
+}
+
 describe('the login gate', () => {
   it('logged out, the gate answers false and opens the entry dialog; the close icon closes it', async () => {
     expect(await userState()).toBe('logged-out');
@@ -241,11 +250,7 @@ describe('the code login page', () => {
 
 describe('leaving the code login page while the password login is on its way', () => {
   it('the answer logs the user in and closes no other page', async () => {
-    await page().click('[data-action="logout"]');
-    await expect.poll(userState).toBe('logged-out');
-    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
-    await page().click('[data-action="country-jp"]');
-    await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0081');
+    await loggedOutInJapan();
     const pages = () =>
       page().$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
     const before = await pages();
@@ -272,11 +277,7 @@ describe('leaving the code login page while the password login is on its way', (
 
 describe('two presses of the password login', () => {
   it('in one frame, before the loading layer is drawn, send one login', async () => {
-    await page().click('[data-action="logout"]');
-    await expect.poll(userState).toBe('logged-out');
-    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
-    await page().click('[data-action="country-jp"]');
-    await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0081');
+    await loggedOutInJapan();
     await openAkiPasswordLogin();
     const logins = () => s.host('gateway').log.filter((r) => r.path === '/Ferrow2-UC/usercenter/login/v2').length;
     const before = logins();
@@ -319,11 +320,7 @@ describe('a phone whose storage is full', () => {
   it('the password login still logs the user in and closes the page', async () => {
     // As on a phone where nobody logged in with an account before: the login type is not stored yet.
     await page().evaluate(() => localStorage.removeItem('CapacitorStorage.storage_custom_login_type'));
-    await page().click('[data-action="logout"]');
-    await expect.poll(userState).toBe('logged-out');
-    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
-    await page().click('[data-action="country-jp"]');
-    await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0081');
+    await loggedOutInJapan();
     await openAkiPasswordLogin();
     expect(await fillStorage()).toBeGreaterThan(0);
     try {

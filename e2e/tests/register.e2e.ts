@@ -153,7 +153,8 @@ describe('a "0086" phone that binds a registered e-mail', () => {
 });
 
 describe('the older registration from the welfare offer', () => {
-  it('SMS, code, editor: logged in at the root; no invite field without the cloud switch', async () => {
+  /** Logged out, in Japan: the welfare offer's action opens the older registration. */
+  async function openOlderRegistration(): Promise<void> {
     await page().click('[data-action="logout"]');
     await expect.poll(userState).toBe('logged-out');
     await page().click('[data-action="country-jp"]');
@@ -161,6 +162,10 @@ describe('the older registration from the welfare offer', () => {
     await settled('[data-welfare="offer"]');
     await page().click('[data-welfare-action]');
     await settled(step('older'));
+  }
+
+  it('SMS, code, editor: logged in at the root; no invite field without the cloud switch', async () => {
+    await openOlderRegistration();
     expect(await page().$('[data-field="older-invite"]')).toBeNull();
     expect(await page().getAttribute('[data-older-phone]', 'data-area')).toBe('0081');
     await page().fill('[data-field="older-phone"] input', '903600');
@@ -198,13 +203,7 @@ describe('the older registration from the welfare offer', () => {
   });
 
   it('a second press while the code is being checked sends no second check and opens one editor', async () => {
-    await page().click('[data-action="logout"]');
-    await expect.poll(userState).toBe('logged-out');
-    await page().click('[data-action="country-jp"]');
-    await page().click('[data-action="welfare-offer"]');
-    await settled('[data-welfare="offer"]');
-    await page().click('[data-welfare-action]');
-    await settled(step('older'));
+    await openOlderRegistration();
     await page().fill('[data-field="older-phone"] input', '9036005566');
     await page().click('[data-action="older-confirm"]');
     await page().waitForSelector(`${step('older')}[data-step="code"]`, { timeout: 10_000 });
