@@ -1,7 +1,8 @@
 // The order prompts over the running app, on a stand-in of this file's own: user 10002 logs in (development login),
 // the app opens on the Home tab, the tab shell's trading module connects the account's socket, and an event the
-// stand-in pushes slides a card in at the top. Three pushes show two cards at most; a tap on the tab bar under a
-// card reaches the tab bar; Arabic; no card while the app is hidden or notifications are refused.
+// stand-in pushes slides a card in at the top. Three pushes show two cards at most; an event sent again shows one
+// card; a tap on the tab bar under a card reaches the tab bar; Arabic; no card while the app is hidden or
+// notifications are refused.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tradeWsServer } from '../../stand-in/src/hosts/trade_ws';
@@ -158,6 +159,38 @@ describe('order prompts over the app', () => {
     });
     await page.waitForSelector('[data-trade-toast]', { state: 'detached', timeout: 20_000 });
     expect(await page.evaluate(() => (window as unknown as { __mostCards: number }).__mostCards)).toBe(2);
+  });
+
+  it('an event the socket sends again shows no second card', async () => {
+    const app = await homeAs10002();
+    const { page } = app;
+    await page.evaluate(() => {
+      const w = window as unknown as { __seenKinds: string[] };
+      w.__seenKinds = [];
+      const seen = new Set<Element>();
+      new MutationObserver(() => {
+        for (const c of document.querySelectorAll('[data-trade-toast] [data-trade-prompt]')) {
+          if (seen.has(c)) continue;
+          seen.add(c);
+          w.__seenKinds.push(c.getAttribute('data-trade-prompt') ?? '');
+        }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    const fill = {
+      order_id: `${ACCOUNT}-O8`,
+      parent_sn: `${ACCOUNT}-P2`,
+      symbol: 'EURUSD',
+      side: 1,
+      open_price: 1.0851,
+      order_type: 1,
+    };
+    await push('PendingClichOrder', fill);
+    await push('PendingClichOrder', fill);
+    await push('MarginShortfall');
+    // The cards come in the order of their events: once the last one has come, a second fill card would have too.
+    const kinds = () => page.evaluate(() => (window as unknown as { __seenKinds: string[] }).__seenKinds);
+    await expect.poll(kinds, { timeout: 20_000 }).toContain('pendingOrderFail');
+    expect(await kinds()).toEqual(['pendingOrderSuccess', 'pendingOrderFail']);
   });
 
   it('in Arabic the card reads right to left', async () => {

@@ -637,7 +637,7 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
     autoRemoving: boolean,
     remove: () => void,
   ): Promise<void> {
-    return map.get(id) ?? this.track(map, [id], () => this.act(label, send, autoRemoving, remove));
+    return map.get(id) ?? this.track(map, [id], () => this.act(label, [id], send, autoRemoving, remove));
   }
 
   /**
@@ -657,6 +657,7 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
         this.track(this.closing, fresh, () =>
           this.act(
             'closeAll',
+            fresh,
             () => TradeAPI.orderAllClose(fresh),
             autoRemoving,
             () => this.removeHoldOrders(fresh),
@@ -678,9 +679,13 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
     return p;
   }
 
-  /** Sends; on success or "100010" removes locally (with `autoRemoving`) and fetches again without waiting. */
+  /**
+   * Sends; on success or "100010" the orders are gone (an earlier event of theirs, sent again, does not bring them
+   * back), are removed locally (with `autoRemoving`) and the lists are fetched again without waiting.
+   */
   private async act(
     label: string,
+    ids: readonly string[],
     send: () => Promise<unknown>,
     autoRemoving: boolean,
     remove: () => void,
@@ -691,6 +696,7 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
       if (!(e instanceof ResError) || e.code !== ORDER_ALREADY_DONE) throw e;
       debugLog(`${label} => ResError{code: ${e.code}, message: ${e.message}}`);
     }
+    for (const id of ids) this.end(id);
     if (!autoRemoving) return;
     remove();
     this.update().catch(() => undefined);

@@ -102,6 +102,9 @@ export const defaultTradeManagerParts: TradeManagerParts = {
 /** The price step of a fill whose symbol the feed does not list. */
 const DEFAULT_PRICE_STEP = '0.00001';
 
+/** How many order events the prompts remember; a repeat comes soon after the first (a reconnect). */
+const HEARD_KEPT = 1000;
+
 /** What the development page shows of the manager. */
 export type TradeManagerState = 'not started' | 'logged out' | 'no usable account' | 'account active';
 
@@ -165,6 +168,8 @@ export class TradeManager extends ChangeNotifier implements JWTProvider {
   private state: TradeManagerState = 'not started';
   private readonly unlisten: () => void;
   private permissionAsk = 0;
+  /** The order events heard, by topic and order ids (the last `HEARD_KEPT`): one sent again shows no second card. */
+  private readonly heard = new Set<string>();
 
   constructor(private readonly parts: TradeManagerParts = defaultTradeManagerParts) {
     super();
@@ -345,14 +350,25 @@ export class TradeManager extends ChangeNotifier implements JWTProvider {
     p.fetchData().then(handOver, handOver);
   };
 
-  /** An order event: one card, when prompts are allowed, on screen and wanted for the topic. */
+  /** An order event: one card, when prompts are allowed, on screen and wanted for the topic, and not heard before. */
   readonly onOrderNotification = (subType: SubType, entity: OrderNotificationEntity): void => {
+    if (this.heardBefore(subType, entity)) return;
     const context = this._context;
     if (!this.notificationAllowed || !context || this.inBackground) return;
     if (!this.settings.topics?.has(subType)) return;
     const prompt = this.promptOf(subType, entity, L.of(context));
     if (prompt) this.parts.showPrompts(context, [prompt], 1000);
   };
+
+  /** Remembers an event; true when it was heard already. An event that names no order is never taken for another. */
+  private heardBefore(subType: SubType, e: OrderNotificationEntity): boolean {
+    if (!e.order_id && !e.parent_sn) return false;
+    const key = `${subType.topic} ${e.order_id} ${e.parent_sn}`;
+    if (this.heard.has(key)) return true;
+    this.heard.add(key);
+    if (this.heard.size > HEARD_KEPT) this.heard.delete(this.heard.values().next().value as string);
+    return false;
+  }
 
   /** The prompt of an event; a symbol the feed does not list gives the event's code and no icon. */
   promptOf(subType: SubType, e: OrderNotificationEntity, l: L): AnyPrompt | undefined {

@@ -632,6 +632,35 @@ describe('close, cancel and close all', () => {
     expect(answered('close')).toHaveLength(2);
   });
 
+  // The socket may send an order's earlier event again after a reconnect, once the user's own close or cancel has
+  // removed it, and before (or without) the event of that close.
+  it.each([
+    ['closed', () => provider.close('O1'), SubType.pendingClichOrder, { order_id: 'O1', parent_sn: 'P9' }],
+    ['cancelled', () => provider.cancel('P1'), SubType.createLimitOrder, { order_id: 'P1' }],
+    [
+      'closed with the others, its row removed after the animation',
+      async () => {
+        await provider.closeAll(['O1', 'O3'], { autoRemoving: false });
+        provider.removeHoldOrders(['O1', 'O3']);
+      },
+      SubType.pendingClichOrder,
+      { order_id: 'O3', parent_sn: 'P9' },
+    ],
+  ] as const)('an order the user %s does not come back with a repeated earlier event', async (_w, act, t, f) => {
+    await start();
+    lists.hold = [order('O2', 'EURUSD')];
+    lists.pending = [];
+    await act();
+    // While the lists are fetched again, and after they have come.
+    provider.onOrderChanged(t, event({ symbol: 'EURUSD', ...f }));
+    await provider.ready();
+    provider.onOrderChanged(t, event({ symbol: 'EURUSD', ...f }));
+    expect([provider.positions?.map((o) => o.order_id), provider.pending?.map((o) => o.order_id)]).toEqual([
+      ['O2'],
+      [],
+    ]);
+  });
+
   it('sends nothing for an empty or absent list', async () => {
     await start();
     await expect(provider.closeAll([])).resolves.toBeUndefined();

@@ -351,6 +351,49 @@ describe('order prompts', () => {
     expect(rig.prompts.map(([p]) => kinds[p.kind])).toEqual(shown);
   });
 
+  // After a reconnect the socket may send an event again: one card per event, however often it arrives.
+  it.each<[string, Array<[SubType, Record<string, unknown>]>, number]>([
+    [
+      'a fill sent twice',
+      [
+        [SubType.pendingClichOrder, { order_id: 'O3', parent_sn: 'P1' }],
+        [SubType.pendingClichOrder, { order_id: 'O3', parent_sn: 'P1' }],
+      ],
+      1,
+    ],
+    [
+      'a close sent again after another event',
+      [
+        [SubType.closeOrder, { order_id: 'O1', parent_sn: 'O1', profit: 1, margin: 2 }],
+        [SubType.createLimitOrder, { order_id: 'P4' }],
+        [SubType.closeOrder, { order_id: 'O1', parent_sn: 'O1', profit: 1, margin: 2 }],
+      ],
+      2,
+    ],
+    [
+      "one order's placing and its refusal, and two fills",
+      [
+        [SubType.createLimitOrder, { order_id: 'P1' }],
+        [SubType.marginShortfall, { order_id: 'P1' }],
+        [SubType.pendingClichOrder, { order_id: 'O3', parent_sn: 'P2' }],
+        [SubType.pendingClichOrder, { order_id: 'O4', parent_sn: 'P3' }],
+      ],
+      4,
+    ],
+    [
+      'events that name no order',
+      [
+        [SubType.marginShortfall, {}],
+        [SubType.marginShortfall, {}],
+      ],
+      2,
+    ],
+  ])('%s', async (_, events, cards) => {
+    const m = await promptRig();
+    for (const [topic, e] of events) m.onOrderNotification(topic, event({ symbol: 'EURUSD', ...e }));
+    expect(rig.prompts).toHaveLength(cards);
+  });
+
   it('a prompt of an event heard in the background is not shown on the return', async () => {
     const m = await promptRig();
     rig.lifecycle(false);
