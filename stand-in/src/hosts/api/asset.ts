@@ -168,7 +168,7 @@ export function setupAssetApi(s: StandIn): void {
         // a mask or the placeholder is never a secret; the sample bad pair is one the exchange turns down
         if (/^[*.\s]+$/.test(secret) || argText(ctx, 'accesskey') === a.BAD_ACCESS_KEY)
           return resultReply(false, { message: 'The exchange did not accept this API key pair.' });
-        // a kind bound already (from another phone, or a confirmed replacement) takes the new pair in the old one's place
+        // a kind bound already (on another phone, or a confirmed replacement): the new pair takes the old one's place
         const type = Number(argText(ctx, 'type'));
         u.bindings = u.bindings.filter((b) => b.type !== type);
         u.bindings.push({
