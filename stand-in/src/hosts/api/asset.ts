@@ -168,9 +168,12 @@ export function setupAssetApi(s: StandIn): void {
         // a mask or the placeholder is never a secret; the sample bad pair is one the exchange turns down
         if (/^[*.\s]+$/.test(secret) || argText(ctx, 'accesskey') === a.BAD_ACCESS_KEY)
           return resultReply(false, { message: 'The exchange did not accept this API key pair.' });
+        // a kind bound already (on another phone, or a confirmed replacement): the new pair takes the old one's place
+        const type = Number(argText(ctx, 'type'));
+        u.bindings = u.bindings.filter((b) => b.type !== type);
         u.bindings.push({
           id: u.nextId++,
-          type: Number(argText(ctx, 'type')),
+          type,
           accesskey: argText(ctx, 'accesskey'),
           issynchroniza: arg(ctx, 'issynchroniza') === true,
         });

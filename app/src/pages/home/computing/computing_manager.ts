@@ -8,6 +8,8 @@
 // `reset` cancels it. A queued gathering carries the user, contract and sign code it was made with; one whose
 // user has logged out or changed by the time its turn comes is dropped; a load that was on its way when a gathering
 // was queued asks again after it, so a gathered bubble is neither shown nor counted again.
+// A gathering the service refused gives its bubbles back and tells the failure listeners (the processing page, whose
+// shown balance had already counted them).
 import { DelayedTask } from '@vess/framework/base/delayed_task';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
@@ -185,6 +187,8 @@ export class ComputingManager {
 
   loginSeen: boolean;
   readonly updateListeners: Array<() => void> = [];
+  /** Told of each gathering the service refused, with its bubbles, after they are back in `bubbles`. */
+  readonly gatherFailureListeners: Array<(bubbles: readonly ContractBubble[]) => void> = [];
   contractListFuture: Promise<ContractListEntity[]> | null = null;
   contractDetailFuture: Promise<ContractDetailEntity | null> | null = null;
   contractDetail: ContractDetailEntity | null = null;
@@ -449,7 +453,9 @@ export class ComputingManager {
       this.revenueNotifier.value = left.isNegative() ? new Decimal(0) : left;
     } catch (e) {
       this.env.toast(errorText(e));
-      if (g.generation === this.generation && this.bubbles) this.bubbles = [...this.bubbles, ...g.bubbles];
+      if (g.generation !== this.generation) return;
+      if (this.bubbles) this.bubbles = [...this.bubbles, ...g.bubbles];
+      for (const listener of [...this.gatherFailureListeners]) listener(g.bubbles);
     }
   }
 
@@ -467,5 +473,14 @@ export class ComputingManager {
   removeUpdateListener(listener: () => void): void {
     const i = this.updateListeners.indexOf(listener);
     if (i >= 0) this.updateListeners.splice(i, 1);
+  }
+
+  addGatherFailureListener(listener: (bubbles: readonly ContractBubble[]) => void): void {
+    this.gatherFailureListeners.push(listener);
+  }
+
+  removeGatherFailureListener(listener: (bubbles: readonly ContractBubble[]) => void): void {
+    const i = this.gatherFailureListeners.indexOf(listener);
+    if (i >= 0) this.gatherFailureListeners.splice(i, 1);
   }
 }

@@ -2,6 +2,8 @@
 // catalogue's rate and the seconds to the next revenue; keeps the shown coin balance and its value as exact
 // decimals (the wallet's amount plus what was gathered since), animates the shown figure towards them, counts down
 // to the next revenue, and answers the page's eight actions. Only the newest of several fetches under way lands.
+// A gathering the service refused (another phone of the user loaded the bubbles since, say) takes its bubbles'
+// amounts off the shown balance again, unless a wallet figure read since has replaced them.
 import { PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -47,6 +49,8 @@ export interface ContractProcessingEnv {
     | 'gatherBubble'
     | 'addUpdateListener'
     | 'removeUpdateListener'
+    | 'addGatherFailureListener'
+    | 'removeGatherFailureListener'
   >;
   contractWallet(): Promise<ContractWalletListEntity[]>;
   track(name: string): void;
@@ -130,6 +134,8 @@ export class ContractProcessingPageModel extends Base {
   readonly gatherAllNotifier = new ChangeNotifier();
   /** Numbers the fetches: only the newest one writes. */
   private fetchSeq = 0;
+  /** The bubbles counted into the shown balance since the wallet's figure was last set. */
+  private readonly counted = new Set<ContractBubble>();
 
   constructor(
     readonly contract: ContractDetailEntity,
@@ -186,6 +192,7 @@ export class ContractProcessingPageModel extends Base {
     // The first fetch does not wait for the background's file: a file that never loads must not hide the data.
     void this._fetch();
     this.env.manager().addUpdateListener(this._fetch);
+    this.env.manager().addGatherFailureListener(this.gatherRefused);
     super.onInitState(state);
   }
 
@@ -237,6 +244,7 @@ export class ContractProcessingPageModel extends Base {
     this.fiatTarget = decimalOf(wallet?.currencyamount);
     this.coinFrom = this.coinTarget;
     this.fiatFrom = this.fiatTarget;
+    this.counted.clear();
     if (this.balanceController) this.balanceController.value = 1;
   }
 
@@ -251,8 +259,22 @@ export class ContractProcessingPageModel extends Base {
     this.countdown.fire();
   }
 
-  /** Adds gathered coins to the shown balance: the running figure jumps to its target, then moves on. */
-  private addCollected(coins: Decimal): void {
+  /** Adds gathered bubbles to the shown balance: the running figure jumps to its target, then moves on. */
+  private addCollected(bubbles: readonly ContractBubble[]): void {
+    for (const b of bubbles) this.counted.add(b);
+    this.moveBalance(bubbles.reduce((sum, b) => sum.plus(decimalOf(b.amount)), new Decimal(0)));
+  }
+
+  /** The service refused these bubbles: what they added to the shown balance comes off it again. */
+  readonly gatherRefused = (bubbles: readonly ContractBubble[]): void => {
+    if (this.disposed) return;
+    const back = bubbles.filter((b) => this.counted.delete(b));
+    if (back.length === 0) return;
+    this.moveBalance(back.reduce((sum, b) => sum.minus(decimalOf(b.amount)), new Decimal(0)));
+    this.notifyListeners();
+  };
+
+  private moveBalance(coins: Decimal): void {
     const c = this.balanceController;
     if (c) c.value = 1;
     const a = this.coinTarget ?? new Decimal(0);
@@ -273,12 +295,12 @@ export class ContractProcessingPageModel extends Base {
     const context = this.context;
     switch (action) {
       case ContractProcessingPageAction.tapBubble:
-        if (data) this.addCollected(decimalOf(data.amount));
+        if (data) this.addCollected([data]);
         return;
       case ContractProcessingPageAction.gatherAll: {
         const list = (await this.env.manager().getContractRevenue()) ?? [];
         if (list.length === 0 || this.disposed) return;
-        this.addCollected(list.reduce((sum, b) => sum.plus(decimalOf(b.amount)), new Decimal(0)));
+        this.addCollected(list);
         this.env.impact();
         this.gatherAllNotifier.notifyListeners();
         this.env.manager().gatherBubble([...list]);
@@ -339,6 +361,7 @@ export class ContractProcessingPageModel extends Base {
     this.fetchSeq += 1;
     const m = this.env.manager();
     m.removeUpdateListener(this._fetch);
+    m.removeGatherFailureListener(this.gatherRefused);
     m.getContractRevenue({ refresh: true }).catch(() => undefined);
     this.gatherAllNotifier.dispose();
     super.dispose();

@@ -367,6 +367,28 @@ describe('gathering', () => {
     expect(f.log).toContain('toast stale sign');
   });
 
+  it('a refused gathering is told to its listeners with its bubbles; one refused after a reset to nobody', async () => {
+    const heard: string[] = [];
+    const listener = (b: readonly ContractBubble[]) =>
+      heard.push(`${b.map((x) => x.amount).join(',')} ${m.bubbles?.length}`);
+    m.addGatherFailureListener(listener);
+    const [small, big] = (await m.getContractRevenue()) ?? [];
+    m.gatherBubble([small]);
+    await settle();
+    f.gathers[0].reject(new Error('stale sign'));
+    await settle();
+    // Heard once the bubble is back in the list.
+    expect(heard).toEqual(['0.1 2']);
+    m.gatherBubble([big]);
+    await settle();
+    m.reset();
+    f.gathers[1].reject(new Error('stale sign'));
+    await settle();
+    expect(heard).toEqual(['0.1 2']);
+    m.removeGatherFailureListener(listener);
+    expect(m.gatherFailureListeners).toEqual([]);
+  });
+
   it('a bubble load waits for the gatherings queued before it', async () => {
     const [small] = (await m.getContractRevenue()) ?? [];
     m.gatherBubble([small]);

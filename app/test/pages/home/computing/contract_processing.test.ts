@@ -36,11 +36,13 @@ interface Fake {
     walletGate?: Promise<void>;
   };
   listeners: Array<() => void>;
+  refusals: Array<(bubbles: readonly ContractBubble[]) => void>;
 }
 
 function fake(): Fake {
   const calls: string[] = [];
   const listeners: Array<() => void> = [];
+  const refusals: Fake['refusals'] = [];
   const state: Fake['state'] = {
     bubbles: [bubble('0.1'), bubble('0.2')],
     wallets: [{ currency: 'BTC', amount: '0.00042', currencyamount: '100' }],
@@ -66,6 +68,11 @@ function fake(): Fake {
         const i = listeners.indexOf(l);
         if (i >= 0) listeners.splice(i, 1);
       },
+      addGatherFailureListener: (l: (b: readonly ContractBubble[]) => void) => void refusals.push(l),
+      removeGatherFailureListener: (l: (b: readonly ContractBubble[]) => void) => {
+        const i = refusals.indexOf(l);
+        if (i >= 0) refusals.splice(i, 1);
+      },
     }),
     contractWallet: async () => {
       const gate = state.walletGate;
@@ -85,7 +92,7 @@ function fake(): Fake {
     openPay: (_c, e) => void calls.push(`pay ${e.code}`),
     openInvite: () => void calls.push('invite'),
   };
-  return { env, calls, state, listeners };
+  return { env, calls, state, listeners, refusals };
 }
 
 function start(f: Fake, c = contract()): ContractProcessingPageModel {
@@ -165,6 +172,42 @@ describe('the contract processing page', () => {
     expect(m.coinText).toBe('0.30042000BTC');
     // 0.3 coins at 0.5 coins a unit of value.
     expect(m.fiatText).toBe('100.6000');
+    m.dispose();
+  });
+
+  it.each([
+    // the second of two taps refused: its amount alone comes off; the first's stays
+    ['one of two taps', ['0.1', '0.2'], [1], '0.10042', '100.2000'],
+    // both refused, the later one first: the balance is the wallet's again
+    ['both taps, in either order', ['0.1', '0.2'], [1, 0], '0.00042', '100.0000'],
+    // a refusal told twice, or of a bubble this page never counted, takes nothing more off
+    ['a refusal told twice and a bubble never counted', ['0.1'], [0, 0, -1], '0.00042', '100.0000'],
+  ])('a gathering the service refused: %s', async (_name, amounts, refused, coins, value) => {
+    const f = fake();
+    const m = start(f);
+    await fetched(m);
+    const taps = amounts.map((a) => bubble(a));
+    for (const b of taps) await m.perform(A.tapBubble, b);
+    await vi.advanceTimersByTimeAsync(600);
+    for (const i of refused) for (const l of f.refusals) l([taps[i] ?? bubble('5')]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(m.coinText).toBe(`${coins}000BTC`);
+    expect(m.fiatText).toBe(value);
+    m.dispose();
+  });
+
+  it('a refusal after the wallet was read again leaves the wallet figure, which no longer holds the bubble', async () => {
+    const f = fake();
+    const m = start(f);
+    await fetched(m);
+    const tapped = bubble('0.1');
+    await m.perform(A.tapBubble, tapped);
+    f.state.wallets = [{ currency: 'BTC', amount: '0.7', currencyamount: '9' }];
+    await m.perform(A.refresh);
+    await vi.advanceTimersByTimeAsync(0);
+    for (const l of f.refusals) l([tapped]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(m.coinText).toBe('0.70000000BTC');
     m.dispose();
   });
 
@@ -271,6 +314,7 @@ describe('the contract processing page', () => {
     expect(m.bubbles).toBeNull();
     expect(notified).not.toHaveBeenCalled();
     expect(f.listeners).toHaveLength(0);
+    expect(f.refusals).toHaveLength(0);
     expect(f.calls.filter((c) => c === 'revenue refresh')).toHaveLength(1);
   });
 
