@@ -70,6 +70,8 @@ async function openWithClock(query: string, locale?: string) {
   return a;
 }
 
+const pull = (page: Page, distance: number) => touchDrag(page, { x: 180, y: 420 }, { x: 180, y: 420 + distance }, 40);
+
 const activeDot = (page: Page, sel: string) =>
   page.$eval(`${sel} [data-dot-active]`, (e) => e.getAttribute('data-left'));
 
@@ -254,6 +256,52 @@ describe('the scan entry', () => {
 });
 
 describe('the quick news', () => {
+  it('opens the first item of a refreshed list, which the new strip shows', async () => {
+    const a = await openWithClock('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-quick-news-item="1"]', { timeout: 15_000 });
+    // The refresh brings the same items in the reverse order.
+    let reverse = false;
+    await page.route(
+      (u) => u.pathname.includes('/VessArticle/corvane/getNewFlash'),
+      async (route) => {
+        const reply = await route.fetch();
+        const json = (await reply.json()) as { Data: { result: unknown[] } };
+        if (reverse) json.Data.result.reverse();
+        await route.fulfill({ response: reply, json });
+      },
+    );
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.runFor(1000);
+    // Two moves: the strip has told the item on show twice.
+    for (let i = 0; i < 2; i++) await page.clock.runFor(4000);
+    await page.clock.runFor(1000);
+    const before = await page.$$eval('[data-home-quick-news-item]', (els) => els.map((e) => e.textContent ?? ''));
+    reverse = true;
+    await pull(page, 220);
+    // The page's time runs on while the new list comes in.
+    const first = before[before.length - 1];
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(100);
+          return page.textContent('[data-home-quick-news-item="0"]');
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(first);
+    await page.clock.runFor(1000);
+    await page.$eval('[data-home-quick-news-strip]', (e) => e.scrollIntoView({ block: 'center' }));
+    const strip = await page.locator('[data-home-quick-news-strip] [data-carousel]').boundingBox();
+    const shown = await page.locator('[data-home-quick-news-item="0"]').boundingBox();
+    expect(Math.abs(shown!.y - strip!.y)).toBeLessThan(2);
+    await page.click('[data-home-quick-news-strip]');
+    await page.waitForSelector('[data-home-quick-news-dialog]');
+    await page.clock.runFor(1000);
+    await a.screenshot('home-quick-news-refreshed-dialog');
+    expect(await page.textContent('[data-home-quick-news-body]')).toBe(first);
+  });
+
   it('opens the item on show in a dialog', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
