@@ -11,6 +11,7 @@ import {
   scrollSettled,
   tapThenTapWhatCame,
   tapTwiceInOneFrame,
+  touchDrag,
 } from '../support/settle';
 
 const main = useMainScreen();
@@ -69,6 +70,8 @@ async function openWithClock(query: string, locale?: string) {
   return a;
 }
 
+const pull = (page: Page, distance: number) => touchDrag(page, { x: 180, y: 420 }, { x: 180, y: 420 + distance }, 40);
+
 const activeDot = (page: Page, sel: string) =>
   page.$eval(`${sel} [data-dot-active]`, (e) => e.getAttribute('data-left'));
 
@@ -93,6 +96,47 @@ describe('the carousels', () => {
     expect(await headlineTop()).toBeLessThan(h0 - 10);
     expect(await activeDot(page, banner)).not.toBe(dot0);
     await a.screenshot('home-carousel-2-second');
+  });
+
+  it('start their dots on the first ad again when a refresh brings other ads', async () => {
+    const a = await openWithClock('ui=normal&state=normal');
+    const { page } = a;
+    const banner = '[data-home-banner]';
+    await page.waitForSelector(`${banner}[data-home-banner="4"]`, { timeout: 15_000 });
+    // The next start paints the four stored ads at once; the fresh answer, which leaves the last ad out, waits
+    // until the strip has moved on.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(
+      (u) => u.pathname.includes('/VessAd/Corvane/Advertisement/v2') && u.searchParams.get('type') === '38',
+      async (route) => {
+        const reply = await route.fetch();
+        const json = (await reply.json()) as { Data: { result: unknown[] } };
+        json.Data.result = json.Data.result.slice(0, 3);
+        await held;
+        await route.fulfill({ response: reply, json });
+      },
+    );
+    await page.reload();
+    await page.waitForSelector(`${banner}[data-home-banner="4"]`, { timeout: 15_000 });
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.runFor(1000);
+    for (let i = 0; i < 2; i++) await page.clock.runFor(4000);
+    await page.clock.runFor(1000);
+    expect(await activeDot(page, banner)).not.toBe('0.00');
+    release();
+    await page.waitForSelector(`${banner}[data-home-banner="3"]`);
+    await page.clock.runFor(1000);
+    // The new strip stands on its first ad, and so does the pill of its three dots.
+    expect(await page.$$eval(`${banner} [data-dot]`, (d) => d.length)).toBe(3);
+    const stripLeft = await page.$eval(`${banner} [data-carousel]`, (e) => e.getBoundingClientRect().left);
+    expect(
+      await page.$eval(`${banner} [data-home-banner-item="0"]`, (e) => e.getBoundingClientRect().left),
+    ).toBeCloseTo(stripLeft, 0);
+    await a.screenshot('home-carousel-3-refreshed');
+    expect(await activeDot(page, banner)).toBe('0.00');
   });
 });
 
@@ -136,6 +180,47 @@ describe('the history strip', () => {
     await a.screenshot('home-history-2-changed');
     expect(a.errors).toEqual([]);
   });
+
+  it('starts its dots on the first page again when a refresh leaves fewer pages', async () => {
+    const a = await open('ui=normal&state=normal');
+    const { page } = a;
+    const grid = '[data-home-history-grid]';
+    await page.waitForSelector(`${grid}[data-home-history-grid="2"]`, { timeout: 15_000 });
+    // The next start pages the stored list at once; the fresh popular list, five entries long, waits until the
+    // grid has been swiped to its second page.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(
+      (u) => u.pathname.includes('/Corvane/evaluation/getpopularityranking'),
+      async (route) => {
+        const reply = await route.fetch();
+        const json = (await reply.json()) as { Data: { result: unknown[] } };
+        json.Data.result = json.Data.result.slice(0, 5);
+        await held;
+        await route.fulfill({ response: reply, json });
+      },
+    );
+    await page.reload();
+    await page.waitForSelector(`${grid}[data-home-history-grid="2"] [data-home-history-cell]`, { timeout: 15_000 });
+    await page.$eval(grid, (e) => e.scrollIntoView({ block: 'center' }));
+    await scrollSettled(page.locator('[data-home-scroller]'));
+    const dots = '[data-home-history] [data-page-control]';
+    const pill = () => page.$eval(`${dots} [data-dot-active]`, (e) => e.getAttribute('data-left'));
+    const box = (await page.locator(grid).boundingBox())!;
+    const y = box.y + box.height / 6;
+    await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+    await expect.poll(pill).not.toBe('0.00');
+    await animationsSettled(page);
+    release();
+    await page.waitForSelector(`${grid}[data-home-history-grid="1"]`);
+    await animationsSettled(page);
+    expect(await page.$$eval(`${dots} [data-dot]`, (d) => d.length)).toBe(1);
+    await a.screenshot('home-history-3-fewer-pages');
+    expect(await pill()).toBe('0.00');
+    expect(a.errors).toEqual([]);
+  });
 });
 
 describe('the scan entry', () => {
@@ -171,6 +256,52 @@ describe('the scan entry', () => {
 });
 
 describe('the quick news', () => {
+  it('opens the first item of a refreshed list, which the new strip shows', async () => {
+    const a = await openWithClock('ui=normal&state=normal');
+    const { page } = a;
+    await page.waitForSelector('[data-home-quick-news-item="1"]', { timeout: 15_000 });
+    // The refresh brings the same items in the reverse order.
+    let reverse = false;
+    await page.route(
+      (u) => u.pathname.includes('/VessArticle/corvane/getNewFlash'),
+      async (route) => {
+        const reply = await route.fetch();
+        const json = (await reply.json()) as { Data: { result: unknown[] } };
+        if (reverse) json.Data.result.reverse();
+        await route.fulfill({ response: reply, json });
+      },
+    );
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.runFor(1000);
+    // Two moves: the strip has told the item on show twice.
+    for (let i = 0; i < 2; i++) await page.clock.runFor(4000);
+    await page.clock.runFor(1000);
+    const before = await page.$$eval('[data-home-quick-news-item]', (els) => els.map((e) => e.textContent ?? ''));
+    reverse = true;
+    await pull(page, 220);
+    // The page's time runs on while the new list comes in.
+    const first = before[before.length - 1];
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(100);
+          return page.textContent('[data-home-quick-news-item="0"]');
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(first);
+    await page.clock.runFor(1000);
+    await page.$eval('[data-home-quick-news-strip]', (e) => e.scrollIntoView({ block: 'center' }));
+    const strip = await page.locator('[data-home-quick-news-strip] [data-carousel]').boundingBox();
+    const shown = await page.locator('[data-home-quick-news-item="0"]').boundingBox();
+    expect(Math.abs(shown!.y - strip!.y)).toBeLessThan(2);
+    await page.click('[data-home-quick-news-strip]');
+    await page.waitForSelector('[data-home-quick-news-dialog]');
+    await page.clock.runFor(1000);
+    await a.screenshot('home-quick-news-refreshed-dialog');
+    expect(await page.textContent('[data-home-quick-news-body]')).toBe(first);
+  });
+
   it('opens the item on show in a dialog', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;

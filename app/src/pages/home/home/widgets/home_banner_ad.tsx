@@ -55,15 +55,12 @@ export function HomeBannerAd({ model }: { model: HomePageModel }) {
       ) : null}
     </div>
   ));
+  // A changed list makes a new strip, which starts on its first ad: its dots are made anew with it.
+  const strip = banners.map((b) => b.adid + b.image).join('|');
   return (
     <div data-home-banner={banners.length} style={{ padding: `0 ${px(16)}px ${px(20)}px` }}>
       <div style={{ position: 'relative', height, borderRadius: px(8), overflow: 'hidden', isolation: 'isolate' }}>
-        <RotatingStrip
-          key={banners.map((b) => b.adid + b.image).join('|')}
-          items={items}
-          height={height}
-          onPageChanged={(i) => controller.animateTo(i)}
-        />
+        <RotatingStrip key={strip} items={items} height={height} onPageChanged={(i) => controller.animateTo(i)} />
         {banners.length >= 2 ? (
           <div
             style={{
@@ -77,6 +74,7 @@ export function HomeBannerAd({ model }: { model: HomePageModel }) {
             }}
           >
             <HomeDots
+              key={strip}
               count={banners.length}
               color="rgba(255,255,255,0.2)"
               activeColor="#FFFFFF"

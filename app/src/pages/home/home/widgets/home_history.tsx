@@ -246,7 +246,14 @@ function HistoryGrid({ model, controller }: { model: HomePageModel; controller: 
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${px(8)}px 0 ${px(20)}px` }}>
-        <HomeDots count={pages.length} color="rgba(51,51,51,0.12)" activeColor="#333333" controller={controller} />
+        {/* A new page count makes a new strip on its first page: the dots start there with it. */}
+        <HomeDots
+          key={pages.length}
+          count={pages.length}
+          color="rgba(51,51,51,0.12)"
+          activeColor="#333333"
+          controller={controller}
+        />
       </div>
     </>
   );

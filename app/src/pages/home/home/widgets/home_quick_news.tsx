@@ -31,6 +31,13 @@ export function HomeQuickNews({ model }: { model: HomePageModel }) {
   const news = useSelect(model, (m) => m.flashNews);
   const chinese = useSelect(LocaleProvider.instance, (l) => l.isChinese);
   const index = useRef(0);
+  // A changed list makes a new strip, which starts on its first item: that is the item on show until it reports.
+  const listKey = news.map((n) => n.code).join('|');
+  const shownList = useRef(listKey);
+  if (shownList.current !== listKey) {
+    shownList.current = listKey;
+    index.current = 0;
+  }
   const isReverse = context.isRtl;
   if (news.length === 0) return <div data-home-quick-news="" />;
   const icon = (
@@ -60,7 +67,7 @@ export function HomeQuickNews({ model }: { model: HomePageModel }) {
   const carousel = (
     <div style={{ flex: 1, minWidth: 0 }}>
       <RotatingStrip
-        key={news.map((n) => n.code).join('|')}
+        key={listKey}
         items={items}
         height={px(20)}
         vertical
