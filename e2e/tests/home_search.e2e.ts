@@ -71,21 +71,29 @@ describe('opening and typing', () => {
     await topPicturesLoaded(page);
     await a.screenshot('home-search-01-open');
 
-    // "Aur" answers late: its reply comes after the one for "Auro" and is dropped.
-    await main.control('/__stand-in/search/suggest-delay', { text: 'Aur', ms: 1200 });
-    await page.type(input, 'Au');
-    await page.waitForSelector(`${shown(3)} [data-search-suggestions][data-text="Au"][data-count="3"]`);
-    const late = page.waitForResponse(
-      (r) => r.url().includes('intellisense') && new URL(r.url()).searchParams.get('content') === 'Aur',
-    );
-    await page.type(input, 'ro');
-    await page.waitForSelector('[data-search-suggestions][data-text="Auro"][data-count="2"]');
-    await late;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    expect(await page.$eval('[data-search-suggestions]', (e) => e.getAttribute('data-count'))).toBe('2');
+    // "Au" (three subjects) answers late: its reply is held until the one for "Auro" (two) shows, then comes and is
+    // dropped.
+    const gateway = main.standIn().host('gateway');
+    gateway.setFault(SUGGEST, { kind: 'hold', args: { content: 'Au' } }, 1);
+    try {
+      await page.type(input, 'A');
+      await page.waitForSelector(`${shown(3)} [data-search-suggestions][data-text="A"][data-count="3"]`);
+      const late = page.waitForResponse(
+        (r) => r.url().includes('intellisense') && new URL(r.url()).searchParams.get('content') === 'Au',
+      );
+      await page.type(input, 'u');
+      await gateway.whenHeld(SUGGEST);
+      await page.type(input, 'ro');
+      await page.waitForSelector('[data-search-suggestions][data-text="Auro"][data-count="2"]');
+      await gateway.release(SUGGEST);
+      await (await late).finished();
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      expect(await page.$eval('[data-search-suggestions]', (e) => e.getAttribute('data-count'))).toBe('2');
+    } finally {
+      gateway.clearFault(SUGGEST);
+    }
     await topPicturesLoaded(page);
     await a.screenshot('home-search-02-suggestions');
-    await main.control('/__stand-in/search/suggest-delay', { text: 'Aur', ms: 0 });
 
     // The clear button brings the hot list back.
     await page.click('[data-search-bar] [data-field-button="clear"]');

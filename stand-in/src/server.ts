@@ -27,8 +27,11 @@ export type Fault =
    * told) spread over this many milliseconds, as over a slow link. */
   | { kind: 'trickle'; ms: number; pieces?: number }
   /** The request waits, before its route acts, until `Host.release` (or the release control route) lets it go on,
-   * as "delay" does for a time: a test orders answers by what it does, not by how fast the machine is. */
-  | { kind: 'hold' }
+   * as "delay" does for a time: a test orders answers by what it does, not by how fast the machine is. With `args`,
+   * only the requests whose query parameters (or, for one the query lacks, body fields) have these values are held;
+   * the others of the path go on as if there were no fault and do not use it up, so a test picks one text of a
+   * path every text goes to. */
+  | { kind: 'hold'; args?: Record<string, string> }
   /** The route acts at once, but its answer waits until released (or dropped: the connection is cut), as "late"
    * does for a time: a test reads the service's state while the answer is still out, however slow the machine. */
   | { kind: 'holdAnswer' };
@@ -276,10 +279,10 @@ export class Host {
     return (this.faults.get(path) ?? (path.startsWith(CONTROL_PREFIX) ? undefined : this.faults.get('*')))?.fault;
   }
 
-  private takeFault(path: string): Fault | undefined {
+  private takeFault(path: string, query: URLSearchParams, body: unknown): Fault | undefined {
     // A fault on every path leaves the control routes alone, so a fault can always be cleared over HTTP.
     const entry = this.faults.get(path) ?? (path.startsWith(CONTROL_PREFIX) ? undefined : this.faults.get('*'));
-    if (!entry) return undefined;
+    if (!entry || !picks(entry.fault, query, body)) return undefined;
     if (entry.times !== undefined) {
       entry.times -= 1;
       if (entry.times <= 0) this.faults.delete(this.faults.get(path) === entry ? path : '*');
@@ -371,7 +374,7 @@ export class Host {
     this.log.push({ method, path: url.pathname, headers: loggedHeaders(req.headers), size: raw.length });
     if (this.log.length > LOG_ENTRIES) this.log.splice(0, this.log.length - LOG_ENTRIES);
 
-    const fault = this.takeFault(url.pathname);
+    const fault = this.takeFault(url.pathname, url.searchParams, body);
     let lateMs = 0;
     let holdAnswer = false;
     let trickle: { ms: number; pieces: number } | undefined;
@@ -458,6 +461,16 @@ export class Host {
     if (trickle) await sendSlowly(res, reply, trickle.ms, trickle.pieces);
     else send(res, reply);
   }
+}
+
+/** Whether the fault is for this request: a "hold" with `args` is only for the requests that ask for those values. */
+function picks(fault: Fault, query: URLSearchParams, body: unknown): boolean {
+  if (fault.kind !== 'hold' || fault.args === undefined) return true;
+  const fields = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  return Object.entries(fault.args).every(([key, value]) => {
+    const asked = query.get(key) ?? fields[key];
+    return asked !== undefined && asked !== null && String(asked) === value;
+  });
 }
 
 export type HostSetup = (standIn: StandIn) => void;

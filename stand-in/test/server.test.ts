@@ -104,6 +104,37 @@ describe('stand-in', () => {
     expect(acted).not.toContain('4');
   });
 
+  it('holds only the requests that ask for the values given, by query or body; the others go on and leave it on', async () => {
+    const gw = s.host('gateway');
+    gw.route('*', '/ask', (ctx) =>
+      gatewayReply({ text: ctx.query.get('text') ?? (ctx.body as { text: string }).text }),
+    );
+    const ask = (text: string, post = false) =>
+      fetch(
+        post ? `${gw.origin}/ask` : `${gw.origin}/ask?text=${encodeURIComponent(text)}`,
+        post ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ text }) } : {},
+      )
+        .then((r) => r.json())
+        .then((j: { Data: { text: string } }) => j.Data.text);
+    gw.setFault('/ask', { kind: 'hold', args: { text: 'ab' } }, 1);
+    // A longer or shorter text, with or without a body, is not held, and leaves the fault for the one it picks.
+    expect(await ask('abc')).toBe('abc');
+    const held = ask('ab');
+    await gw.whenHeld('/ask');
+    expect(await Promise.all([ask('a'), ask('abc', true), ask('')])).toEqual(['a', 'abc', '']);
+    expect(gw.heldCount('/ask')).toBe(1);
+    await gw.release('/ask');
+    expect(await held).toBe('ab');
+    expect(await ask('ab')).toBe('ab');
+    // Picked by a body field when the query lacks it; a body without it is not held.
+    gw.setFault('/ask', { kind: 'hold', args: { text: 'cd' } });
+    const byBody = ask('cd', true);
+    await gw.whenHeld('/ask');
+    expect(await ask('cd ', true)).toBe('cd ');
+    await gw.release('/ask');
+    expect([await byBody, gw.heldCount()]).toEqual(['cd', 0]);
+  });
+
   it('holds an answer: the route acts at once, its answer leaves only once released; a dropped one never does', async () => {
     const gw = s.host('gateway');
     const acted: string[] = [];

@@ -4,7 +4,9 @@
 //                           ({"kind": "late", "ms": 3000}: the route acts at once and answers that much later),
 //                           and trickle ({"kind": "trickle", "ms": 4000, "pieces": 8}: the answer's body comes in
 //                           pieces spread over that time, as over a slow link), and hold ({"kind": "hold"}: the
-//                           request waits, before its route acts, until released), and holdAnswer
+//                           request waits, before its route acts, until released; {"kind": "hold", "args":
+//                           {"content": "ab"}} holds only the requests whose query or body asks for those values,
+//                           the others going on and not using it up), and holdAnswer
 //                           ({"kind": "holdAnswer"}: the route acts at once and its answer waits until released)
 //   DELETE /__stand-in/fault            clears every fault of this host; held requests go on
 //   GET /__stand-in/held?path=/x        {"held": n}: how many requests of that path (of every path without one) wait

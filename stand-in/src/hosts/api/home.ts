@@ -10,8 +10,6 @@
 //   POST /__stand-in/home/category {"code": "guides", "rows": 0}   a category's pages hold that many rows each
 //        from now on (no "rows": back to three full pages and a short one)
 //   POST /__stand-in/home/exposure-title {"title": ""}   the exposure tab's title ("" : no exposure tab)
-//   POST /__stand-in/search/suggest-delay {"text": "ab", "ms": 1500}   the suggestions for that exact text answer
-//        that much later (0: at once again)
 //   GET  /__stand-in/search/clicks   the home search's click reports received, oldest first, values as texts
 // The head figure is the vector animation at /home/figure.json on the images host.
 import { readFile } from 'node:fs/promises';
@@ -30,7 +28,7 @@ export function setupHomeApi(s: StandIn): void {
   const editorial = { count: 20 };
   const popUp: PopUpAd = { show: false };
   const home = { rows: new Map<string, number>(), exposureTitle: 'Exposure' };
-  const search = { suggestDelays: new Map<string, number>(), clicks: [] as Array<Record<string, string>> };
+  const search = { clicks: [] as Array<Record<string, string>> };
   const images = () => s.origin('images');
   mainApiRoutes(s)
     .get('/Corvane/entryfuc/gethome', (ctx) =>
@@ -83,12 +81,9 @@ export function setupHomeApi(s: StandIn): void {
     )
     .get('/Corvane/search/getsearchref', () => resultReply(f.searchCommandReply({ images: images() })))
     .get('/KestSearch/kestcore/category', () => resultReply(raw.searchCategoriesReply()))
-    .get('/KestSearch/kestcore/intellisense', async (ctx) => {
-      const content = argText(ctx, 'content');
-      const delay = search.suggestDelays.get(content) ?? 0;
-      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
-      return resultReply(f.intellisenseReply({ content, images: images() }));
-    })
+    .get('/KestSearch/kestcore/intellisense', (ctx) =>
+      resultReply(f.intellisenseReply({ content: argText(ctx, 'content'), images: images() })),
+    )
     .get('/KestSearch/kestcore/search', (ctx) =>
       resultReply(
         f.searchResultsPage({
@@ -106,14 +101,6 @@ export function setupHomeApi(s: StandIn): void {
       if (search.clicks.length > 100) search.clicks.shift();
       return resultReply(true);
     });
-  s.host('gateway').post('/__stand-in/search/suggest-delay', (ctx) => {
-    const b = (ctx.body ?? {}) as { text?: unknown; ms?: unknown };
-    if (typeof b.text !== 'string' || typeof b.ms !== 'number' || !Number.isInteger(b.ms) || b.ms < 0 || b.ms > 10_000)
-      return jsonReply({ error: 'text (a text) and ms (0 to 10000) are required' }, 400);
-    if (b.ms === 0) search.suggestDelays.delete(b.text);
-    else search.suggestDelays.set(b.text, b.ms);
-    return jsonReply({ ok: true });
-  });
   s.host('gateway').get('/__stand-in/search/clicks', () => jsonReply({ clicks: search.clicks }));
 
   s.host('gateway').post('/__stand-in/home/editorial', (ctx) => {

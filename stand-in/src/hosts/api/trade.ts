@@ -18,14 +18,10 @@ export function setupTradeMainApi(s: StandIn): void {
   const route = (method: 'GET' | 'POST', path: string, handler: Handler) =>
     gw.route(method, path, withGatewayToken(handler));
 
-  // The trading centre; a switch makes replies to requests without a filter slow (or every reply, with "all"):
-  //   POST /__stand-in/trade/trade-center-slow {"delayMs": 1500, "all": false}
-  const slow = familyState(s, 'trade-center-slow', () => ({ delayMs: 0, all: false }));
-  route('POST', '/halvexCenter/halvexyun/trading/center', async (ctx) => {
+  // The trading centre.
+  route('POST', '/halvexCenter/halvexyun/trading/center', (ctx) => {
     const winrate = arg(ctx, 'winrate');
     const symbol = arg(ctx, 'symbol');
-    if (slow.delayMs > 0 && (slow.all || (winrate === undefined && symbol === undefined)))
-      await new Promise((r) => setTimeout(r, slow.delayMs));
     return tradeCentreReply(
       t.tradeCenterReply(
         {
@@ -35,12 +31,6 @@ export function setupTradeMainApi(s: StandIn): void {
         s.origin('images'),
       ),
     );
-  });
-  gw.post('/__stand-in/trade/trade-center-slow', (ctx) => {
-    const body = (ctx.body ?? {}) as { delayMs?: unknown; all?: unknown };
-    slow.delayMs = typeof body.delayMs === 'number' ? Math.max(0, Math.min(body.delayMs, 30_000)) : 0;
-    slow.all = body.all === true;
-    return { json: { ok: true, ...slow } };
   });
   // The recommended favourites; a switch makes them fail with the rate envelope's error code:
   //   POST /__stand-in/trade/recommend {"fail": true}
