@@ -209,6 +209,11 @@ describe('a pasted fragment', () => {
     expect(new URL((await sent).url()).searchParams.get('content')).toBe('BTC\uFFFD');
     await page.waitForSelector(`${top} ${shown(1)} ${firstTab} [data-result]`);
     expect(await page.locator(`${firstTab} [data-mask="error"]`).count()).toBe(0);
+    // The first rows' logos, fetched after the rows, are in before the screenshot.
+    await page.waitForFunction((sel) => {
+      const boxes = [...document.querySelectorAll(`${sel} [data-result] [data-src-image]`)].slice(0, 3);
+      return boxes.length > 0 && boxes.every((b) => b.querySelector('img'));
+    }, firstTab);
     await topPicturesLoaded(page);
     await a.screenshot('home-search-06b-pasted-half-emoji');
     expect(a.errors).toEqual([]);
