@@ -204,6 +204,30 @@ describe('a submitted search', () => {
   });
 });
 
+describe('a pasted fragment', () => {
+  it('searches a text ending in half an emoji, the half sent as U+FFFD, and lists its results', async () => {
+    const a = await openSearch();
+    const { page } = a;
+    const sent = page.waitForRequest((r) => r.url().includes('kestcore/search?'));
+    await page.focus(input);
+    // The editing pipeline keeps a lone surrogate, as a paste of a cut-off emoji does.
+    await page.evaluate(() => document.execCommand('insertText', false, `BTC${String.fromCharCode(0xd83d)}`));
+    expect(await page.$eval(input, (e) => (e as HTMLInputElement).value.charCodeAt(3))).toBe(0xd83d);
+    await page.press(input, 'Enter');
+    expect(new URL((await sent).url()).searchParams.get('content')).toBe('BTC\uFFFD');
+    await page.waitForSelector(`${top} ${shown(1)} ${firstTab} [data-result]`);
+    expect(await page.locator(`${firstTab} [data-mask="error"]`).count()).toBe(0);
+    // The first rows' logos, fetched after the rows, are in before the screenshot.
+    await page.waitForFunction((sel) => {
+      const boxes = [...document.querySelectorAll(`${sel} [data-result] [data-src-image]`)].slice(0, 3);
+      return boxes.length > 0 && boxes.every((b) => b.querySelector('img'));
+    }, firstTab);
+    await topPicturesLoaded(page);
+    await a.screenshot('home-search-06b-pasted-half-emoji');
+    expect(a.errors).toEqual([]);
+  });
+});
+
 describe('the block-chain banner and view', () => {
   it('opens one found block, lists three, and shows the found address when the first tab is empty', async () => {
     const a = await openSearch();

@@ -23,6 +23,11 @@ describe('main API query encoding', () => {
     ['keys are encoded like values', { 'a b': 'x' }, 'a+b=x'],
     ['the map order is kept', { z: 1, a: 2 }, 'z=1&a=2'],
     ['an empty list sends nothing', { ids: [] }, ''],
+    [
+      'a lone surrogate (half an emoji, pasted) as U+FFFD, whole pairs as they are',
+      { q: 'BTC\uD83D', r: '\uDE00x', s: 'a😀' },
+      'q=BTC%EF%BF%BD&r=%EF%BF%BDx&s=a%F0%9F%98%80',
+    ],
   ])('%s', (_name, query, expected) => {
     expect(encodeMainQuery(query)).toBe(expected);
   });

@@ -1,10 +1,14 @@
 // The query form the main API's servers read: key=value pairs in the map's order, a space as "+", a null value as
 // the bare key, list items under "key[]" (an item that is itself a list or a map under "key[index]"), map members
 // under "key[name]", the brackets percent-encoded like the rest of the key.
+import { wellFormed } from '@vess/framework/utils/string_ext';
 
-/** A query component: unreserved characters stay, a space becomes "+", everything else is %XX of its UTF-8 bytes. */
+/**
+ * A query component: unreserved characters stay, a space becomes "+", everything else is %XX of its UTF-8 bytes (a
+ * lone surrogate as those of U+FFFD).
+ */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(wellFormed(text))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }

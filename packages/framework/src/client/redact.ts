@@ -33,10 +33,19 @@ export function redactHeaders(headers: Record<string, string | undefined> | unde
   return out;
 }
 
+/** A query name as written, its escapes decoded where they are whole ("100%" in a typed text is no escape). */
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
 /** Masks secret query parameters inside any addresses found in a text. */
 export function redactUrlText(text: string): string {
   return text.replace(/([?&])([^=&\s"]+)=([^&\s"]*)/g, (m, sep: string, name: string) =>
-    isSecretName(decodeURIComponent(name)) ? `${sep}${name}=${MASK}` : m,
+    isSecretName(decodedName(name)) ? `${sep}${name}=${MASK}` : m,
   );
 }
 

@@ -7,6 +7,14 @@ export function isBlank(text: string | null | undefined): boolean {
   return text == null || text.replaceAll(' ', '') === '';
 }
 
+/**
+ * The text with every lone surrogate (half of a pair, as a pasted fragment may hold) as U+FFFD, the character UTF-8
+ * writes for it; whole pairs stay. Percent-encoding refuses a lone surrogate outright.
+ */
+export function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (c) => (c.length === 2 ? c : '\uFFFD'));
+}
+
 /** "#RRGGBB" as an opaque CSS colour; anything else gives the grey #999999. */
 export function hexColor(text: string | null | undefined): string {
   const t = text != null && text.length === 7 && /^[0-9a-fA-F]{6}$/.test(text.slice(1)) ? text : '#999999';

@@ -43,4 +43,10 @@ describe('redaction', () => {
     );
     expect(redactBodyText('Bearer abc.def')).toBe('Bearer ***');
   });
+
+  it('reads a "%" that is no escape (a typed "P&L%=5") as written, and still masks a secret so named', () => {
+    expect(redactUrlText('P&L%=5 a?50%=b')).toBe('P&L%=5 a?50%=b');
+    expect(redactUrlText('x?pwd%=1&token%E4=2')).toBe('x?pwd%=***&token%E4=***');
+    expect(safeText({ content: 'BTC&%E4=1' })).toBe('{"content":"BTC&%E4=1"}');
+  });
 });

@@ -124,6 +124,13 @@ describe('the trading operations', () => {
     expect(sent.headers.tradetoken).toBe(withToken ? 't1' : undefined);
   });
 
+  it('sends a typed search text as it is, however its "&", "%" and "=" stand', async () => {
+    for (const content of ['P&L%=5', 'a?50%=b', 'BTC&%E4=1']) {
+      await TradeAPI.accountSearch(undefined, content);
+      expect(gateway.calls.at(-1)?.body.content).toBe(content);
+    }
+  });
+
   it('sends "project" 1 from the forex sibling app', async () => {
     AppInfo.isVess = false;
     await TradeAPI.accountSearch(undefined, 'ar');

@@ -4,6 +4,7 @@
 // slow link fails only when nothing more goes out for that long, and the server then has the whole time-out to
 // answer. The receive time-out runs between the pieces of the reply's body: a long reply on a slow link arrives, a
 // reply that stops coming fails.
+import { wellFormed } from '../../utils/string_ext';
 import type { HttpRequest, HttpResponse } from './http_types';
 import { TransportError } from './transport_error';
 import type { WatchedInit } from './xhr_fetch';
@@ -25,12 +26,13 @@ export function latin1Header(value: string): string {
 
 export type QueryEncoder = (query: Record<string, unknown>) => string;
 
+/** Keys and values percent-encoded as UTF-8; a lone surrogate in a typed text goes as U+FFFD. */
 export function encodeQuery(query: Record<string, unknown>): string {
   const parts: string[] = [];
   const add = (k: string, v: unknown) => {
     if (v === undefined) return;
     const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
+    parts.push(`${encodeURIComponent(wellFormed(k))}=${encodeURIComponent(wellFormed(text))}`);
   };
   for (const [k, v] of Object.entries(query)) {
     if (Array.isArray(v)) for (const x of v) add(k, x);
