@@ -33,17 +33,19 @@ const INPUT_MODE: Record<TextInputType, React.HTMLAttributes<HTMLInputElement>['
 
 /**
  * A number or phone keyboard in another script types its own digits: an Arabic phone's keypad gives "١٢٫٥" for 12.5,
- * a Persian one "۱۲", a full-width one "１２". Such a field takes them as the digits 0 to 9 (and the Arabic decimal
- * separator as "."), so that its filters, which know only those, neither refuse every key nor pass on a text the
- * services cannot read.
+ * a Persian one "۱۲", a full-width one "１２．５" (and a pasted "＋８６ １３８…"). Such a field takes them as the digits
+ * 0 to 9, the Arabic decimal separator as ".", and the rest of a full-width keypad (its point, comma, signs and
+ * brackets) as the same characters in their plain form, so that its filters, which know only those, neither refuse
+ * every key, nor drop the point and run the digits together, nor pass on a text the services cannot read.
  */
 export function plainDigits(text: string, keyboardType: TextInputType | undefined): string {
   if (keyboardType !== 'number' && keyboardType !== 'phone') return text;
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\uff10-\uff19\u066b]/g, (c) => {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\uff01-\uff5e\u066b]/g, (c) => {
     const code = c.charCodeAt(0);
     if (code === 0x066b) return keyboardType === 'number' ? '.' : c;
-    const zero = code >= 0xff10 ? 0xff10 : code >= 0x06f0 ? 0x06f0 : 0x0660;
-    return String(code - zero);
+    // The full-width forms of the printable ASCII characters sit 0xfee0 above them.
+    if (code >= 0xff01) return String.fromCharCode(code - 0xfee0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
   });
 }
 
