@@ -128,6 +128,10 @@ export function VessTextField(p: VessTextFieldProps) {
     if (e && keyboard > before && document.activeElement === e) revealInScrollers(e);
   }, [keyboard]);
 
+  // A number or phone field's composition as the input method shows it ("１２"), while the controller holds it in
+  // plain digits ("12"): the field keeps showing the composition as it is, and its owner's rules read a number.
+  const composingShown = useRef<string | null>(null);
+
   // A password lives in the field's live value only. React copies the value of a field it controls into the
   // element's `value` attribute too, where the page's markup, its style rules and anything reading the document
   // would find it; so a field that is born hiding its text (or typed on the visible-password keyboard) is given its
@@ -135,7 +139,7 @@ export function VessTextField(p: VessTextFieldProps) {
   const [ownsValue] = useState(() => p.obscureText === true || p.keyboardType === 'visiblePassword');
   useLayoutEffect(() => {
     const e = el.current;
-    if (ownsValue && e && e.value !== text) e.value = text;
+    if (ownsValue && e && composingShown.current === null && e.value !== text) e.value = text;
   });
 
   // Keep the caret where the formatted value puts it, after React writes the text; a render that did not change
@@ -143,7 +147,8 @@ export function VessTextField(p: VessTextFieldProps) {
   const applied = useRef<unknown>(undefined);
   useLayoutEffect(() => {
     const e = el.current;
-    if (!e || document.activeElement !== e) return;
+    // The input method owns the caret of the composition it shows.
+    if (!e || document.activeElement !== e || composingShown.current !== null) return;
     const v = p.controller.value;
     if (applied.current === v) return;
     applied.current = v;
@@ -191,15 +196,18 @@ export function VessTextField(p: VessTextFieldProps) {
     const t = e.currentTarget;
     if ((e.nativeEvent as InputEvent).isComposing && composingFrom.current) {
       const old = p.controller.value;
+      const plain = plainDigits(t.value, p.keyboardType);
+      composingShown.current = plain === t.value ? null : t.value;
       p.controller.value = {
-        text: t.value,
+        text: plain,
         selectionStart: t.selectionStart ?? t.value.length,
         selectionEnd: t.selectionEnd ?? t.value.length,
       };
-      if (t.value !== old.text) p.onChanged?.(t.value);
+      if (plain !== old.text) p.onChanged?.(plain);
       return;
     }
     composingFrom.current = null;
+    composingShown.current = null;
     format(t, p.controller.value);
   };
 
@@ -210,6 +218,7 @@ export function VessTextField(p: VessTextFieldProps) {
   const onCompositionEnd = (e: React.CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const from = composingFrom.current;
     composingFrom.current = null;
+    composingShown.current = null;
     if (from) format(e.currentTarget, from);
   };
 
@@ -244,7 +253,7 @@ export function VessTextField(p: VessTextFieldProps) {
   };
   const common = {
     ref: el,
-    value: ownsValue ? undefined : text,
+    value: ownsValue ? undefined : (composingShown.current ?? text),
     onChange,
     onCompositionStart,
     onCompositionEnd,
