@@ -62,6 +62,11 @@ describe('the coin withdrawal', () => {
     expect(await page.inputValue(INPUT)).toBe('0.00042');
     expect(await page.textContent(`${FORM} [data-withdraw-received-amount]`)).toBe('17.64');
     await page.fill(INPUT, '');
+    // A full-width keypad's point is a point: 0.0001, not 00001 (then lowered to the whole balance).
+    await page.locator(INPUT).pressSequentially('０．０００１');
+    expect(await page.inputValue(INPUT)).toBe('0.0001');
+    expect(await page.textContent(`${FORM} [data-withdraw-received-amount]`)).toBe('4.2');
+    await page.fill(INPUT, '');
     await page.click(`${FORM} [data-withdraw-fill-all]`);
     expect(await page.inputValue(INPUT)).toBe('0.00042');
     expect(await page.getAttribute(`${FORM} [data-withdraw-submit]`, 'data-withdraw-submit')).toBe('enable');

@@ -158,6 +158,29 @@ describe('withdrawing USDT', () => {
     await shot('wallet-withdraw-2c-arabic-digits');
   });
 
+  it('an amount composed full-width in two goes ("１２", then "．５") is 12.5, not cleared by its first point', async () => {
+    await openWithdrawal();
+    await typeAddress(TRON);
+    await page().waitForSelector(`${form} [data-address-balance]`);
+    await page().click(amount);
+    const cdp = await page().context().newCDPSession(page());
+    for (const [steps, committed] of [
+      [['１', '１２'], '１２'],
+      [['．', '．５'], '．５'],
+    ] as const) {
+      for (const c of steps) {
+        await cdp.send('Input.imeSetComposition', { text: c, selectionStart: c.length, selectionEnd: c.length });
+      }
+      // The composition stays on show while it is made.
+      expect(await page().inputValue(amount)).toMatch(new RegExp(`${steps[steps.length - 1]}$`));
+      await cdp.send('Input.insertText', { text: committed });
+    }
+    await cdp.detach();
+    await expect.poll(() => page().inputValue(amount)).toBe('12.5');
+    await expect.poll(() => page().inputValue(received)).toBe('12.500000');
+    await page().waitForSelector(`${submit}[data-state="enable"]`);
+  });
+
   it('an address of another chain gets the invalid line; the minimum limit is told', async () => {
     await openWithdrawal();
     await typeAddress('0x7a3f9C2b1e0D4a5B6c7D8e9F0a1B2c3D4e5F6a7B');

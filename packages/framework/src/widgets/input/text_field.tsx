@@ -33,17 +33,19 @@ const INPUT_MODE: Record<TextInputType, React.HTMLAttributes<HTMLInputElement>['
 
 /**
  * A number or phone keyboard in another script types its own digits: an Arabic phone's keypad gives "١٢٫٥" for 12.5,
- * a Persian one "۱۲", a full-width one "１２". Such a field takes them as the digits 0 to 9 (and the Arabic decimal
- * separator as "."), so that its filters, which know only those, neither refuse every key nor pass on a text the
- * services cannot read.
+ * a Persian one "۱۲", a full-width one "１２．５" (and a pasted "＋８６ １３８…"). Such a field takes them as the digits
+ * 0 to 9, the Arabic decimal separator as ".", and the rest of a full-width keypad (its point, comma, signs and
+ * brackets) as the same characters in their plain form, so that its filters, which know only those, neither refuse
+ * every key, nor drop the point and run the digits together, nor pass on a text the services cannot read.
  */
 export function plainDigits(text: string, keyboardType: TextInputType | undefined): string {
   if (keyboardType !== 'number' && keyboardType !== 'phone') return text;
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\uff10-\uff19\u066b]/g, (c) => {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\uff01-\uff5e\u066b]/g, (c) => {
     const code = c.charCodeAt(0);
     if (code === 0x066b) return keyboardType === 'number' ? '.' : c;
-    const zero = code >= 0xff10 ? 0xff10 : code >= 0x06f0 ? 0x06f0 : 0x0660;
-    return String(code - zero);
+    // The full-width forms of the printable ASCII characters sit 0xfee0 above them.
+    if (code >= 0xff01) return String.fromCharCode(code - 0xfee0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
   });
 }
 
@@ -126,6 +128,10 @@ export function VessTextField(p: VessTextFieldProps) {
     if (e && keyboard > before && document.activeElement === e) revealInScrollers(e);
   }, [keyboard]);
 
+  // A number or phone field's composition as the input method shows it ("１２"), while the controller holds it in
+  // plain digits ("12"): the field keeps showing the composition as it is, and its owner's rules read a number.
+  const composingShown = useRef<string | null>(null);
+
   // A password lives in the field's live value only. React copies the value of a field it controls into the
   // element's `value` attribute too, where the page's markup, its style rules and anything reading the document
   // would find it; so a field that is born hiding its text (or typed on the visible-password keyboard) is given its
@@ -133,7 +139,7 @@ export function VessTextField(p: VessTextFieldProps) {
   const [ownsValue] = useState(() => p.obscureText === true || p.keyboardType === 'visiblePassword');
   useLayoutEffect(() => {
     const e = el.current;
-    if (ownsValue && e && e.value !== text) e.value = text;
+    if (ownsValue && e && composingShown.current === null && e.value !== text) e.value = text;
   });
 
   // Keep the caret where the formatted value puts it, after React writes the text; a render that did not change
@@ -141,7 +147,8 @@ export function VessTextField(p: VessTextFieldProps) {
   const applied = useRef<unknown>(undefined);
   useLayoutEffect(() => {
     const e = el.current;
-    if (!e || document.activeElement !== e) return;
+    // The input method owns the caret of the composition it shows.
+    if (!e || document.activeElement !== e || composingShown.current !== null) return;
     const v = p.controller.value;
     if (applied.current === v) return;
     applied.current = v;
@@ -189,15 +196,18 @@ export function VessTextField(p: VessTextFieldProps) {
     const t = e.currentTarget;
     if ((e.nativeEvent as InputEvent).isComposing && composingFrom.current) {
       const old = p.controller.value;
+      const plain = plainDigits(t.value, p.keyboardType);
+      composingShown.current = plain === t.value ? null : t.value;
       p.controller.value = {
-        text: t.value,
+        text: plain,
         selectionStart: t.selectionStart ?? t.value.length,
         selectionEnd: t.selectionEnd ?? t.value.length,
       };
-      if (t.value !== old.text) p.onChanged?.(t.value);
+      if (plain !== old.text) p.onChanged?.(plain);
       return;
     }
     composingFrom.current = null;
+    composingShown.current = null;
     format(t, p.controller.value);
   };
 
@@ -208,6 +218,7 @@ export function VessTextField(p: VessTextFieldProps) {
   const onCompositionEnd = (e: React.CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const from = composingFrom.current;
     composingFrom.current = null;
+    composingShown.current = null;
     if (from) format(e.currentTarget, from);
   };
 
@@ -242,7 +253,7 @@ export function VessTextField(p: VessTextFieldProps) {
   };
   const common = {
     ref: el,
-    value: ownsValue ? undefined : text,
+    value: ownsValue ? undefined : (composingShown.current ?? text),
     onChange,
     onCompositionStart,
     onCompositionEnd,

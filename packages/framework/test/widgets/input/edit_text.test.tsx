@@ -2,7 +2,12 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EditTextPor } from '../../../src/widgets/input/edit_text_por';
-import { FilteringTextInputFormatter } from '../../../src/widgets/input/input_formatters';
+import {
+  DiallingCodePrefixFormatter,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../../../src/widgets/input/input_formatters';
 import { MyEditText } from '../../../src/widgets/input/my_edit_text';
 import { MyEditText2 } from '../../../src/widgets/input/my_edit_text2';
 import { TextEditingController } from '../../../src/widgets/input/text_editing_controller';
@@ -81,8 +86,36 @@ describe('the digits of other scripts in a number or phone field', () => {
     ['١٢٫٥', 'phone', '12٫5'],
     ['١٢', 'text', '١٢'],
     ['12.5', 'number', '12.5'],
+    // A full-width keypad's point, comma and signs are its own too.
+    ['１２．５', 'number', '12.5'],
+    ['０，５', 'number', '0,5'],
+    ['（＋８６）１３８－００１３', 'phone', '(+86)138-0013'],
+    ['１２．５', 'text', '１２．５'],
   ])('%j on a %s keyboard is taken as %j', (typed, keyboard, taken) => {
     expect(plainDigits(typed, keyboard)).toBe(taken);
+  });
+
+  it.each<[string, TextInputType, readonly TextInputFormatter[], string]>([
+    // Digits each with at most one point behind them: the full-width point stays a point, not 10 times the amount.
+    ['１２．５', 'number', [FilteringTextInputFormatter.allow(/([0-9])[.]?/)], '12.5'],
+    // A pasted number with the field's own dialling code in front loses it, written full-width as well.
+    [
+      '＋８６ １３８ ００１３ ８０００',
+      'phone',
+      [
+        new DiallingCodePrefixFormatter('0086'),
+        FilteringTextInputFormatter.digitsOnly,
+        new LengthLimitingTextInputFormatter(11),
+      ],
+      '13800138000',
+    ],
+  ])('%j typed or pasted on a %s keyboard reaches the filters in plain form', (typed, keyboard, filters, kept) => {
+    const c = new TextEditingController();
+    ui = mount(<VessTextField controller={c} keyboardType={keyboard} inputFormatters={filters} />);
+    const input = ui.q<HTMLInputElement>('input')!;
+    focus(input);
+    type(input, typed);
+    expect([c.text, input.value]).toEqual([kept, kept]);
   });
 
   it('reach the field filters as the digits 0 to 9, with the caret where it was', () => {
