@@ -155,6 +155,30 @@ describe('a beginner account', () => {
     await closeSheet(page);
   });
 
+  it('the slider at 100 % fills the maximum; deleting the point never carries the amount past it', async () => {
+    const { page } = app;
+    await login(page, '10001', AKI);
+    await openSheet(page, 'EURUSD', 1);
+    const available = Number(await page.getAttribute('[data-available]', 'data-available'));
+    const max = `$${(Math.floor(Math.min(20_000, available) * 100) / 100).toFixed(2)}`;
+    const b = await page.locator('[data-amount-slider] [role="slider"]').boundingBox();
+    if (!b) throw new Error('no slider');
+    await page.touchscreen.tap(b.x + b.width - 1, b.y + b.height / 2);
+    await expect.poll(() => page.inputValue(amountInput)).toBe(max);
+    expect(await confirmText(page)).toBe(`Confirm ${max}`);
+
+    // "$20000.00" with the point deleted would read "$2000000": the field snaps back to the maximum instead.
+    await page.click(amountInput);
+    await page.keyboard.press('End');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => page.inputValue(amountInput)).toBe(max);
+    expect(await confirmText(page)).toBe(`Confirm ${max}`);
+    await app.screenshot('order-entry-2b-beginner-max');
+    await closeSheet(page);
+  });
+
   it('confirm places the order, the sheet closes and the order is listed; a double tap sends one', async () => {
     const { page } = app;
     await login(page, '10001', AKI);

@@ -458,6 +458,15 @@ export class TradeInputFormatter extends ChangeNotifier implements TextInputForm
       else t = TradeInputFormatter.numberPattern.exec(t)?.[1] ?? '';
     }
     const cut = this._limitInputValue(t);
+    // The regular text can stand above the number typed (a digit taking the last place, a point deleted): the field
+    // then snaps to the maximum too, so it never reads more than its value.
+    const max = this.maxLimit;
+    const regular = toInputDecimal(cut);
+    if (max && regular?.gt(max)) {
+      this.setValue(max);
+      const text = this.text ?? '';
+      return collapsed(text, this.selectionOffsetFor(text));
+    }
     this.setValue(cut === '' ? 0 : cut);
     const shown = this.withUnit(cut);
     return collapsed(shown, this.selectionOffsetFor(shown));

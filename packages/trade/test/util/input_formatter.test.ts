@@ -231,6 +231,50 @@ describe('the edit filter', () => {
     ['step 100: 000 cannot lose a zero', ['100'], null, '000', '00', '000', 1, '0'],
     ['step 10 with a minimum: 0 may be typed', ['10', { minValue: 20 }], null, '', '0', '20', 1, '20'],
     ['step 10 past the maximum', ['10', { maxValue: 95 }], null, '9', '95', '90', 1, '90'],
+    // The field never reads more than its value: a digit that takes the last place, or a point deleted, can carry
+    // the text past the maximum although the number typed was within it.
+    [
+      'a last-place digit past the maximum',
+      ['0.01', { maxValue: '10.45' }],
+      10.41,
+      '10.41',
+      '10.419',
+      '10.45',
+      5,
+      '10.45',
+    ],
+    [
+      'a last-place digit past a maximum off the step',
+      ['0.01', { maxValue: '0.4166' }],
+      0.41,
+      '0.41',
+      '0.416',
+      '0.41',
+      4,
+      '0.41',
+    ],
+    [
+      'a last-place digit up to the maximum',
+      ['0.01', { maxValue: '10.45' }],
+      10.41,
+      '10.41',
+      '10.415',
+      '10.45',
+      5,
+      '10.45',
+    ],
+    ['a deleted point past the maximum', ['0.01', { maxValue: 50 }], 5, '5.00', '500', '50.00', 5, '50'],
+    [
+      'a deleted point past the maximum, with a prefix unit',
+      ['0.01', { maxValue: 20_000, unit: '$', unitAsPrefix: true }],
+      20_000,
+      '$20000.00',
+      '$2000000',
+      '$20000.00',
+      9,
+      '20000',
+    ],
+    ['a deleted point within the maximum', ['0.01', { maxValue: 1000 }], 5, '5.00', '500', '500', 3, '500'],
   ])('%s', (_name, settings, before, oldText, newText, shown, cursor, exact) => {
     const f = make(settings);
     if (before !== null) f.value = before;
