@@ -349,6 +349,32 @@ describe('a lots account', () => {
     await closeSheet(page);
   });
 
+  it('an amount typed and left stays as typed when new assets land', async () => {
+    const { page } = app;
+    await login(page, '10002', BEN);
+    await openSheet(page, 'XAUUSD', 2);
+    await typeAmount(page, '0.2');
+    // The user goes on to the leverage list: the amount input has left its focus and shows its formatted value.
+    await page.click('[data-order-item="leverage"] [data-order-item-row]');
+    await page.waitForSelector('[data-order-item="leverage"][data-expanded="true"]');
+    expect(await page.inputValue(amountInput)).toBe('0.20');
+    // A position closed elsewhere lowers the balance: the lots limit drops from its cap of 50 to about 23.
+    const available = () => page.getAttribute('[data-available]', 'data-available').then(Number);
+    await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 20_000 });
+    await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: BEN, topic: 'CloseOrder' });
+    await expect.poll(available, { timeout: 15_000 }).toBeLessThan(50_000);
+    expect(await page.inputValue(amountInput)).toBe('0.20');
+    expect(await confirmText(page)).toBe('Confirm 0.20Lot');
+    expect(await page.getAttribute('[data-order-item="leverage"]', 'data-expanded')).toBe('true');
+    await boxSettled(page.locator('[data-order-item="leverage"] [data-order-item-detail]'));
+    await app.screenshot('order-entry-7c-left-amount-kept');
+    await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 101_840.6 });
+    await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: BEN, topic: 'CloseOrder' });
+    await expect.poll(available, { timeout: 15_000 }).toBeGreaterThan(50_000);
+    expect(await page.inputValue(amountInput)).toBe('0.20');
+    await closeSheet(page);
+  });
+
   it('a margin the service refuses keeps the entries and enables confirm again', async () => {
     const { page } = app;
     await login(page, '10002', BEN);
