@@ -4,7 +4,7 @@
 // with nothing sent, a placed order closing the sheet and showing in the open orders, a double tap sending one
 // order, and on a slow link a second tap while the order is out sending nothing more. Ben trades by lots: 0.01 lots, the swap schedule with today's row, the contract information, an amount
 // emptied while the profits tick taking what is typed next, an amount typed while new assets land staying as typed,
-// a margin the service refuses (its text in the HUD, the entries kept, confirm enabled again), an order reply that
+// and so one typed and left for the leverage list, a margin the service refuses (its text in the HUD, the entries kept, confirm enabled again), an order reply that
 // cannot be read (the network-abnormal text, likewise), the keyboard up (square top, no handle, the amount input
 // near the top), and Arabic.
 import type { Page } from 'playwright-core';
