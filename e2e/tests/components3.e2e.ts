@@ -380,6 +380,34 @@ describe('carousel and page dots', () => {
     expect((await logOf<number>(page, 'pages')).slice(-3)).toEqual([1, 0, 2]);
   });
 
+  it('auto-play leaves a strip that a finger holds where the finger has it', async () => {
+    const { page } = app();
+    await openTab(page, 'carousel');
+    await page.click('[data-action="autoplay"]');
+    const c = await box(page, '[data-demo="carousel"]');
+    const y = c.y + c.height / 2;
+    // A finger takes the strip a little way and rests there for longer than a turn: no turn comes meanwhile.
+    let held: string[] = [];
+    await touchFrames(
+      page,
+      Array.from({ length: 5 }, (_, i) => [{ x: 300 - i * 10, y }]),
+      {
+        holdMs: 4500,
+        beforeRelease: async () => {
+          await observeFor(page, 4500);
+          held = await logOf(page, 'pages');
+          await app().screenshot('components3-carousel-3-held-through-a-turn');
+        },
+      },
+    );
+    // Let go, the strip settles back on the banner it showed.
+    await page.click('[data-action="autoplay"]');
+    expect(held).toEqual([]);
+    await steadyValue(page, () => page.getAttribute('[data-demo="dots-large"] [data-dot-active]', 'data-left'));
+    expect(await page.textContent('[data-carousel-status]')).toBe('Page 1 of 3');
+    expect(await logOf(page, 'pages')).toEqual([]);
+  });
+
   it('auto-play advances every 4 s and stops when turned off', async () => {
     const { page } = app();
     await openTab(page, 'carousel');

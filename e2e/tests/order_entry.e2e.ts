@@ -4,7 +4,7 @@
 // with nothing sent, a placed order closing the sheet and showing in the open orders, a double tap sending one
 // order, and on a slow link a second tap while the order is out sending nothing more. Ben trades by lots: 0.01 lots, the swap schedule with today's row, the contract information, an amount
 // emptied while the profits tick taking what is typed next, an amount typed while new assets land staying as typed,
-// a margin the service refuses (its text in the HUD, the entries kept, confirm enabled again), an order reply that
+// and so one typed and left for the leverage list, a margin the service refuses (its text in the HUD, the entries kept, confirm enabled again), an order reply that
 // cannot be read (the network-abnormal text, likewise), the keyboard up (square top, no handle, the amount input
 // near the top), and Arabic.
 import type { Page } from 'playwright-core';
@@ -370,6 +370,32 @@ describe('a lots account', () => {
     await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 101_840.6 });
     await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: BEN, topic: 'CloseOrder' });
     await expect.poll(available, { timeout: 15_000 }).toBeGreaterThan(50_000);
+    await closeSheet(page);
+  });
+
+  it('an amount typed and left stays as typed when new assets land', async () => {
+    const { page } = app;
+    await login(page, '10002', BEN);
+    await openSheet(page, 'XAUUSD', 2);
+    await typeAmount(page, '0.2');
+    // The user goes on to the leverage list: the amount input has left its focus and shows its formatted value.
+    await page.click('[data-order-item="leverage"] [data-order-item-row]');
+    await page.waitForSelector('[data-order-item="leverage"][data-expanded="true"]');
+    expect(await page.inputValue(amountInput)).toBe('0.20');
+    // A position closed elsewhere lowers the balance: the lots limit drops from its cap of 50 to about 23.
+    const available = () => page.getAttribute('[data-available]', 'data-available').then(Number);
+    await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 20_000 });
+    await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: BEN, topic: 'CloseOrder' });
+    await expect.poll(available, { timeout: 15_000 }).toBeLessThan(50_000);
+    expect(await page.inputValue(amountInput)).toBe('0.20');
+    expect(await confirmText(page)).toBe('Confirm 0.20Lot');
+    expect(await page.getAttribute('[data-order-item="leverage"]', 'data-expanded')).toBe('true');
+    await boxSettled(page.locator('[data-order-item="leverage"] [data-order-item-detail]'));
+    await app.screenshot('order-entry-7c-left-amount-kept');
+    await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 101_840.6 });
+    await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: BEN, topic: 'CloseOrder' });
+    await expect.poll(available, { timeout: 15_000 }).toBeGreaterThan(50_000);
+    expect(await page.inputValue(amountInput)).toBe('0.20');
     await closeSheet(page);
   });
 

@@ -1,7 +1,7 @@
 // The market quote page on a stand-in of its own (the flows switch the banner, drop the exchange streams and store
 // favourites): the shimmer, the empty favourites tab, the whole USDT list, pull to refresh, the sort indicators,
-// the set switch and its folding label, adding a favourite by a long press, the banner as a guest, the colours of
-// country 156, Arabic, and the tab shell's market tab.
+// the set switch and its folding label, adding a favourite by a long press (the pair pressed, though the rows sort
+// anew under the finger), the banner as a guest, the colours of country 156, Arabic, and the tab shell's market tab.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EXCHANGE_SERVER_KEY, type ExchangeServer } from '../../stand-in/src/hosts/exchange';
@@ -470,6 +470,40 @@ describe('the quote page', () => {
     await page.mouse.click(30, 700);
     await expect.poll(() => page.locator('[data-favorite-popup]').count()).toBe(0);
     expect(await page.locator(`${tabPage(0)} [data-quote-row="ETHUSDT"]`).count()).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a long press asks about the pair the finger pressed, though the rows move under it meanwhile', async () => {
+    const a = await open('fav=');
+    const { page } = a;
+    await selectTab(page, 1);
+    await expect.poll(async () => (await rowIds(page, 1)).slice(0, 2)).toEqual(['BTCUSDT', 'ETHUSDT']);
+    const box = await page.locator(`${tabPage(1)} [data-quote-row="ETHUSDT"]`).boundingBox();
+    if (!box) throw new Error('no row');
+    const at = { x: box.x + 100, y: box.y + box.height / 2 };
+    const under = () =>
+      page.evaluate(
+        (p) => document.elementFromPoint(p.x, p.y)?.closest('[data-quote-row]')?.getAttribute('data-quote-row'),
+        at,
+      );
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    // The list sorts anew while the finger rests (as the quotes move it): another pair comes under the finger.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __vessQuotePage: { model: { perform(a: string, v: unknown): void } } }
+      ).__vessQuotePage.model.perform('tabbarClick', 1),
+    );
+    await expect.poll(under).not.toBe('ETHUSDT');
+    await page.waitForSelector('[data-favorite-popup="add"]', { timeout: 3000 });
+    await page.mouse.up();
+    const bubble = await page.locator('[data-favorite-popup="add"]').boundingBox();
+    if (!bubble) throw new Error('no bubble');
+    await page.mouse.click(bubble.x + bubble.width / 2, bubble.y + bubble.height / 2);
+    await page.waitForSelector('[data-quote-action="edit"]');
+    await selectTab(page, 0);
+    await page.waitForSelector(`${tabPage(0)} [data-quote-row]`);
+    expect(await rowIds(page, 0)).toEqual(['ETHUSDT']);
     expect(a.errors).toEqual([]);
   });
 

@@ -14,6 +14,7 @@ import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import type { FTicker } from '../../src/entity/market/forex/f_ticker';
 import type { OrderCreateEntity } from '../../src/entity/order_entities';
 import type { Profit } from '../../src/entity/profit_entities';
+import { StopLossProfitEntity } from '../../src/entity/stop_loss_profit_entity';
 import type { SymbolInfoEntitySettlement_time } from '../../src/entity/symbol_entities';
 import { OrderCreateType } from '../../src/enum/order_create_type';
 import { TradeType } from '../../src/enum/trade_type';
@@ -280,20 +281,49 @@ describe('a typed lots amount and new assets', () => {
     expect(r.sent.map((p) => p.open_lot)).toEqual([Number(text)]);
   });
 
-  it('once left, the amount keeps its exact share: the same maximum keeps it, a doubled one doubles it', async () => {
-    // A maximum of 0.33333 lots: 0.03 of it as a double share came back as 0.02.
+  it.each([
+    ['the same maximum', 333.33, '0.33333', '0.03'],
+    ['a doubled maximum', 666.66, '0.66666', '0.03'],
+    ['a maximum below the amount brings it down', 20, '0.02', '0.02'],
+  ] as const)('once left: %s', async (_n, balance, max, text) => {
+    // A maximum of 0.33333 lots; the user typed 0.03 and left the input (a tap on a row, the keyboard closed).
     const r = setup({ balance: 333.33 });
     await r.m.ready;
     r.m.amountFocusNode.setHasFocus(true);
     editAmount(r.m, '');
     typeAmount(r.m, '0.03');
     r.m.amountFocusNode.setHasFocus(false);
-    newAssets(r, 333.33);
-    expect(r.m.amountController?.text).toBe('0.03');
-    newAssets(r, 666.66);
-    expect([maxOf(r.m), r.m.amountController?.text]).toEqual(['0.66666', '0.06']);
+    newAssets(r, balance);
+    expect([maxOf(r.m), r.m.amountController?.text]).toEqual([max, text]);
+    vi.spyOn(r.m.hud, 'show').mockResolvedValue(undefined);
+    await r.m.confirm();
+    expect(r.sent.map((p) => p.open_lot)).toEqual([Number(text)]);
+  });
+
+  it('a stop set on a left amount stays while new assets land', async () => {
+    const r = setup({ balance: 1000 });
+    await r.m.ready;
+    r.m.amountFocusNode.setHasFocus(true);
+    editAmount(r.m, '');
+    typeAmount(r.m, '0.2');
+    r.m.amountFocusNode.setHasFocus(false);
+    const stop = new StopLossProfitEntity({ stopProfitValue: 2 });
+    r.m.stopProfit.value = stop;
+    newAssets(r, 1500);
+    expect(r.m.amountController?.text).toBe('0.20');
+    expect(r.m.stopProfit.value).toBe(stop);
+  });
+
+  it('a new leverage keeps the exact share of the amount', async () => {
+    // A maximum of 0.66666 lots: 0.03 of it as a double share would come to 0.14999 at 500, shown 0.14.
+    const r = setup({ balance: 666.66 });
+    await r.m.ready;
+    r.m.amountFocusNode.setHasFocus(true);
+    editAmount(r.m, '');
+    typeAmount(r.m, '0.03');
+    r.m.amountFocusNode.setHasFocus(false);
     await r.m._perform(TradeOrderPageAction.chooseLever, '500');
-    expect([maxOf(r.m), r.m.amountController?.text]).toEqual(['3.3333', '0.30']);
+    expect([maxOf(r.m), r.m.amountController?.text]).toEqual(['3.3333', '0.15']);
   });
 });
 

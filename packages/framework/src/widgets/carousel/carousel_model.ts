@@ -22,11 +22,15 @@ const defaultTimers: TimerApi = {
   clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
 };
 
-/** The periodic advance; paused while the surrounding page is hidden (its tickers muted). */
+/**
+ * The periodic advance; paused while the surrounding page is hidden (its tickers muted) and while a finger holds the
+ * strip. A finger that lets go starts the interval again, so the banner it leaves the strip on stands a whole interval.
+ */
 export class CarouselAutoPlay {
   private timer: unknown;
   private autoPlay = false;
   private tickerEnabled = true;
+  private held = false;
 
   constructor(
     private readonly advance: () => void,
@@ -52,12 +56,28 @@ export class CarouselAutoPlay {
     else if (this.autoPlay && this.timer === undefined) this.start();
   }
 
+  /** A finger took the strip: no advance until it lets go. */
+  hold(): void {
+    if (this.held) return;
+    this.held = true;
+    this.cancel();
+  }
+
+  /** The finger let go: the advance runs again, a whole interval from now. */
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    if (this.autoPlay && this.tickerEnabled) this.start();
+  }
+
   dispose(): void {
     this.cancel();
     this.autoPlay = false;
+    this.held = false;
   }
 
   private start(): void {
+    if (this.held) return;
     this.timer = this.timers.setInterval(this.advance, this.intervalMs);
   }
 

@@ -113,6 +113,18 @@ export function CarouselSlider(props: CarouselSliderProps) {
   useLayoutEffect(() => {
     auto.setTickerEnabled(route?.tickerEnabled ?? true);
   }, [auto, route?.tickerEnabled]);
+  useEffect(() => {
+    if (!api) return;
+    const hold = () => auto.hold();
+    const release = () => auto.release();
+    api.on('pointerDown', hold);
+    api.on('pointerUp', release);
+    return () => {
+      api.off('pointerDown', hold);
+      api.off('pointerUp', release);
+      auto.release();
+    };
+  }, [api, auto]);
 
   const itemHeight = height ?? (media.data.width * 9) / 16;
   const horizontal = scrollDirection === 'horizontal';

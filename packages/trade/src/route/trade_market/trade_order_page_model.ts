@@ -356,14 +356,15 @@ export class TradeOrderPageModel extends PageWidgetModel {
     const account = this.accountProvider?.account;
     const asset = this.assetInfo;
     if (!this.accountProvider || !account || !asset) return;
-    // An empty input gets the default amount, unless the user has emptied it to type another. While the user edits
-    // the amount, what they typed stays (brought down only to a new maximum below it) rather than taking its share
-    // of the new maximum, which would change it under their fingers.
+    // An empty input gets the default amount, unless the user has emptied it to type another. An amount the user
+    // has set stays (brought down only to a new maximum below it) rather than taking its share of the new maximum:
+    // new assets come by themselves (an order event, a reconnection), and would otherwise change the amount the
+    // order sends, and clear its stops, while the user edits it or looks at the sheet.
     const editing = this.amountFocusNode.hasFocus;
     const empty = this.amountFormatter.isEmptyInput(this.amountController) && !editing;
     if (this._isPro) {
       this._computerAvailable();
-      this.recomputeLotLimit(empty ? 0.01 : editing ? this.amountFormatter.value : undefined);
+      this.recomputeLotLimit(empty ? 0.01 : this.amountFormatter.value);
     } else {
       this.available.value = asset.available.toNumber();
       // A negative balance gives no negative maximum.

@@ -394,8 +394,11 @@ function QuoteRowBody({
   const [first] = useState(() => list.value[slot.index]);
   const boxes = useRowWrites(forex, slot, list, shown);
   if (!boxes.symbol) boxes.symbol = first;
+  // The pair the finger went down on: the list may sort anew while the finger rests (every frame quotes come), and
+  // the tap or long press is for what the user pressed, not for the pair the row shows by the time it ends.
+  const pressed = useRef<ASymbol | undefined>(undefined);
   const press = useLongPress(() => {
-    const symbol = boxes.symbol;
+    const symbol = pressed.current ?? boxes.symbol;
     if (!symbol) return;
     model.perform(QuotePageAction.onLongPress, [
       symbol,
@@ -411,10 +414,16 @@ function QuoteRowBody({
       data-stale={stale ? '' : undefined}
       dir={isReverse ? 'rtl' : 'ltr'}
       onClick={() => {
-        if (press.consumed() || !boxes.symbol) return;
-        KlinePage.startPage(context, boxes.symbol);
+        const symbol = pressed.current ?? boxes.symbol;
+        pressed.current = undefined;
+        if (press.consumed() || !symbol) return;
+        KlinePage.startPage(context, symbol);
       }}
       {...press.handlers}
+      onPointerDown={(e) => {
+        pressed.current = boxes.symbol;
+        press.handlers.onPointerDown(e);
+      }}
     >
       <div className="vq-at-icon">
         <RowIcon boxes={boxes} forex={forex} />
