@@ -4,6 +4,8 @@
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
+import { Currency } from '@vess/framework/providers/currency';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { L } from '@vess/localization';
 import { tokensState } from '@vess/stand-in/hosts/api/tokens';
 import { CSymbol } from '@vess/trade/entity/market/crypto/c_symbol';
@@ -150,6 +152,48 @@ describe('a round of loading', () => {
     expect(clock.live).toHaveLength(0);
     bus.emit(AppEvents.loginSuccess);
     expect(requests(INFO)).toBe(before + 1);
+  });
+
+  it('a page loaded before any display currency was chosen asks again once one is, after the round under way', async () => {
+    const currencies = CurrencyProvider.instance;
+    const yen = Currency.fromMap({ id: '62342784', symbol: 'JPY', token: '¥', name: 'Japanese Yen', type: 0 });
+    const euro = Currency.fromMap({ id: '62342780', symbol: 'EUR', token: '€', name: 'Euro', type: 0 });
+    currencies.current = undefined;
+    try {
+      const m = suite.open('BTC');
+      await settled(m);
+      suite.frames.pump(300);
+      expect(m.conditionController.value).toBe(1);
+      const before = requests(INFO);
+      currencies.setCurrency(yen);
+      await vi.waitFor(() => expect(requests(INFO)).toBe(before + 1));
+      await settled(m);
+      // The period panel the first round opened is open again after the reload.
+      await vi.waitFor(() => {
+        suite.frames.pump(300);
+        expect(m.conditionController.value).toBe(1);
+      });
+      // A later change of the chosen currency reloads nothing.
+      currencies.setCurrency(euro);
+      await settled(m);
+      expect(requests(INFO)).toBe(before + 1);
+      m.dispose();
+
+      // Chosen while a round without one is under way: one more round once it is over.
+      currencies.current = undefined;
+      const gateway = suite.s.host('gateway');
+      gateway.setFault(INFO, { kind: 'hold' });
+      const n = suite.open('ETH');
+      await gateway.whenHeld(INFO);
+      const held = requests(INFO);
+      currencies.setCurrency(yen);
+      gateway.clearFault(INFO);
+      await vi.waitFor(() => expect(requests(INFO)).toBe(held + 1));
+      await settled(n);
+      expect(requests(INFO)).toBe(held + 1);
+    } finally {
+      currencies.current = undefined;
+    }
   });
 
   it('asks the trading module for the pair and plays the trade animation when there is one', async () => {

@@ -14,6 +14,7 @@ import { serviceClock } from '@vess/framework/client/network_time';
 import { parseRecord } from '@vess/framework/client/record';
 import { writeCache } from '@vess/framework/client/record_cache';
 import { impact } from '@vess/framework/plugin/impact';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { Curves } from '@vess/framework/toolkit/curves';
@@ -98,6 +99,12 @@ const numberOr0 = (text: string) => {
 
 class Base extends TickerProviderPageModelMixin(PageWidgetModel) {}
 
+/** The id of the display currency the user or the phone's region chose; null while none is. */
+function chosenCurrencyId(): string | null {
+  const id = CurrencyProvider.instance.current?.id;
+  return id ? id : null;
+}
+
 export class TokenPageModel extends Base {
   readonly tokenCode: string;
   commentPreview!: NewCommentListPreviewPageProvider;
@@ -157,6 +164,12 @@ export class TokenPageModel extends Base {
   readonly clock: TokenClock;
   readonly sources: TokenPageSources;
   private stopFollowNews: (() => void) | undefined;
+  /** The display currency's id the latest round asked with; null when none was chosen yet. */
+  private roundCurrency: string | null = null;
+  /** Rounds under way (a failed round's retry starts before it ends). */
+  private rounds = 0;
+  /** A display currency was chosen while a round without one was under way: the page asks again after it. */
+  private currencyReloadDue = false;
 
   constructor(tokenCode: string, opts: { clock?: TokenClock; sources?: TokenPageSources } = {}) {
     super();
@@ -218,6 +231,7 @@ export class TokenPageModel extends Base {
       (e) => debugLog('no trading pair for the token:', String(e)),
     );
     bus.on(AppEvents.loginSuccess, this._onLoginSuccess);
+    CurrencyProvider.instance.addListener(this._onCurrency);
     this.stopFollowNews = listenEvaluationFollow(this._onFollowNews);
     publicBus.on(PublicEvents.commentLike, this.commentPreview.onLike);
     publicBus.on(PublicEvents.commentForward, this.commentPreview.onForward);
@@ -232,6 +246,26 @@ export class TokenPageModel extends Base {
   private readonly _onLoginSuccess = (_arg?: unknown): void => {
     if (this.mounted) void this.refresh();
   };
+
+  /**
+   * A round asked before any display currency was chosen (a first start whose currency list came after the page
+   * opened) holds the service's dollar figures, which the header shows under the chosen currency's code: once one
+   * is chosen the page asks again, after the round under way. A later change of the chosen currency reloads nothing.
+   */
+  private readonly _onCurrency = (): void => {
+    if (!this.mounted || this.roundCurrency !== null || chosenCurrencyId() === null) return;
+    if (this.rounds > 0) this.currencyReloadDue = true;
+    else void this.reloadForCurrency();
+  };
+
+  /** Loads the page again in the chosen currency; the period panel stays as it was. */
+  private async reloadForCurrency(): Promise<void> {
+    const panelOpen = this.conditionController.value > 0;
+    await this.refresh();
+    if (panelOpen && !this.disposed && this.conditionController.value === 0) {
+      void this.perform(TokenPageAction.condition);
+    }
+  }
 
   /** A follow of this page's token made on another open token page: the button takes it. */
   private readonly _onFollowNews = (subject: string, code: string, followed: boolean): void => {
@@ -281,6 +315,8 @@ export class TokenPageModel extends Base {
     initState?: boolean;
     istrack?: boolean;
   } = {}): Promise<void> {
+    this.rounds += 1;
+    this.roundCurrency = chosenCurrencyId();
     try {
       this.setViewStateLoading({ initState });
       this.commentPreview.loadCommentListPreview();
@@ -355,8 +391,13 @@ export class TokenPageModel extends Base {
         if (this.mounted) void this.hud.show({ text: L.current.networkAbnormal });
       }
     } finally {
+      this.rounds -= 1;
       this.refreshController.refreshCompleted();
       if (!this.disposed) void this.perform(TokenPageAction.history, this.quotefrom === 1 ? 1 : 3);
+      if (this.rounds === 0 && this.currencyReloadDue && !this.disposed) {
+        this.currencyReloadDue = false;
+        void this.reloadForCurrency();
+      }
     }
   }
 
@@ -533,6 +574,7 @@ export class TokenPageModel extends Base {
       publicBus.off(PublicEvents.commentForward, this.commentPreview.onForward);
     }
     bus.off(AppEvents.loginSuccess, this._onLoginSuccess);
+    CurrencyProvider.instance.removeListener(this._onCurrency);
     this.stopFollowNews?.();
     this.stopFollowNews = undefined;
     this.cancelMinuteTimer();
