@@ -1,6 +1,7 @@
-// A connection asked for again while an earlier attempt is still opening: the attempt is kept.
+// A reconnecting web-socket client: a connection asked for again while an earlier attempt is still opening is kept,
+// and a peer that opens the socket and closes it at once is retried with waits that grow.
 import '../storage';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RWebSocket, type WebSocketLike, webSockets } from '../../src/manager/market/forex/r_web_socket';
 
 class FakeSocket implements WebSocketLike {
@@ -48,5 +49,49 @@ describe('a reconnecting client', () => {
     expect(sockets[0].closed).toBe(socketClosed);
     expect(sockets).toHaveLength(1);
     c._close();
+  });
+});
+
+describe('a peer that opens the socket and closes it at once', () => {
+  /** The waits before the next attempts, for six connections that each close as soon as they open. */
+  async function waits(messageFirst: boolean): Promise<number[]> {
+    vi.useFakeTimers();
+    const sockets: FakeSocket[] = [];
+    webSockets.factory = () => {
+      const s = new FakeSocket();
+      sockets.push(s);
+      return s;
+    };
+    const c = new Client('ws://x/stream');
+    const seen: number[] = [];
+    c.begin();
+    for (let i = 0; i < 6; i++) {
+      await vi.advanceTimersByTimeAsync(0);
+      const s = sockets[i];
+      if (!s) throw new Error(`attempt ${i + 1} was not made`);
+      s.onopen?.({});
+      await vi.advanceTimersByTimeAsync(0);
+      if (messageFirst) s.onmessage?.({ data: '{}' });
+      s.onclose?.({});
+      const state = c.state.value;
+      if (state.kind !== 'reconnecting') throw new Error(`not reconnecting but ${state.kind}`);
+      const wait = state.nextAttemptAt - Date.now();
+      seen.push(wait);
+      await vi.advanceTimersByTimeAsync(wait);
+    }
+    c._close();
+    return seen;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('waits longer each time: an open socket that never brought a message proved nothing', async () => {
+    expect(await waits(false)).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000]);
+  });
+
+  it('starts from the shortest wait again after a connection that brought a message', async () => {
+    expect(await waits(true)).toEqual([1000, 1000, 1000, 1000, 1000, 1000]);
   });
 });

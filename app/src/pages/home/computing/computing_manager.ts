@@ -388,7 +388,9 @@ export class ComputingManager {
     this.signCode = md5Hex(`${revenue?.SignCode ?? ''}${this.env.signSuffix()}`);
     this.revenueNotifier.value = bubblesTotal(bubbles);
     this.revenueFetchedAt = Math.floor(this.env.now() / 1000);
-    this.nextRevenueDelay = decimalOf(time?.nextsytime).floor().toNumber() + 20;
+    // A settlement the service reports as past counts as due now: the next refresh comes 20 s after this load, never
+    // at once (a refresh due at once would run while it is being scheduled, and each load would start the next).
+    this.nextRevenueDelay = Decimal.max(decimalOf(time?.nextsytime).floor(), 0).toNumber() + 20;
     this.scheduleRefresh(this.nextRevenueDelay);
     this.bubbles = bubbles;
     return bubbles;

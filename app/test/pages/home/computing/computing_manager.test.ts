@@ -2,6 +2,8 @@
 // amounts, the gathering queue (order, totals, a failure giving its bubbles back, gatherings of a user who left),
 // the countdown, one pending refresh, the store prices (the App Store's time-out, Google Play's map) and the reset
 // on logout.
+
+import { DelayedTask } from '@vess/framework/base/delayed_task';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -297,6 +299,36 @@ describe('the countdown and the refresh', () => {
     f.nextsytime = 'soon';
     await m.getContractRevenue();
     expect(f.tasks.map((t) => t.ms)).toEqual([20_000]);
+  });
+
+  it.each([
+    ['-600', 20_000],
+    ['-20', 20_000],
+    ['0', 20_000],
+    ['10', 30_000],
+  ])('a next time of %s s schedules the refresh %d ms after the load', async (next, ms) => {
+    f.nextsytime = next;
+    await m.getContractRevenue();
+    expect(f.tasks.map((t) => t.ms)).toEqual([ms]);
+    expect(await m.getLeftSecs()).toBe(ms / 1000);
+  });
+
+  it('a settlement already due: on the app timer the load keeps its bubbles and one refresh follows 20 s later', async () => {
+    vi.useFakeTimers({ now: f.nowMs });
+    f.nextsytime = '-600';
+    f.env.delay = (ms, run) => new DelayedTask(ms, run);
+    const heard: number[] = [];
+    m.addUpdateListener(() => heard.push(f.calls.bubbles ?? 0));
+    const bubbles = await m.getContractRevenue();
+    expect(bubbles?.map((b) => b.amount)).toEqual(['0.1', '3.0']);
+    expect(f.calls.bubbles).toBe(1);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(heard).toEqual([1]);
+    expect(f.calls.bubbles).toBe(2);
+    m.reset();
   });
 
   it('keeps one refresh pending: each load replaces it, a reset cancels it', async () => {

@@ -1,4 +1,6 @@
-// A reconnecting client over a web socket; every received message (a text) goes to the data callback.
+// A reconnecting client over a web socket; every received message (a text) goes to the data callback. A connection
+// counts as healthy (the reconnect back-off starts over) once it has brought a message: a peer that opens the socket
+// and closes it at once, with nothing sent, is retried ever less often, as one that refuses it is.
 import { type ClientOptions, RClient } from './r_client';
 
 /** What the client needs of a web socket; the browser's `WebSocket` and Node's `ws` both fit. */
@@ -34,17 +36,17 @@ export class RWebSocket extends RClient<WebSocketLike> {
         reject(e);
         return;
       }
-      ws.onopen = () => {
-        this.markHealthy();
-        resolve(ws);
-      };
+      ws.onopen = () => resolve(ws);
       ws.onerror = (e) => reject(e);
       ws.onclose = () => reject(new Error('web socket closed before it opened'));
     });
   }
 
   protected bindTransport(ws: WebSocketLike, onData: (c: unknown) => void, onEnd: () => void): void {
-    ws.onmessage = (e) => onData(typeof e.data === 'string' ? e.data : String(e.data));
+    ws.onmessage = (e) => {
+      this.markHealthy();
+      onData(typeof e.data === 'string' ? e.data : String(e.data));
+    };
     ws.onclose = () => onEnd();
     ws.onerror = () => onEnd();
   }
