@@ -1,7 +1,7 @@
 // The market board's search page, opened from the listing detail page's app bar and from its development page, on a
 // stand-in of this file's own (the tests read what it was sent): the keyword length hint, the field's 30-character
-// limit, the history (newest first, a repeat moved to the front, ten kept, stored as a JSON list) and its delete
-// dialog, the no-result placeholder and the clear button, a page of results, a hot topic opening its listing, the
+// limit, the history (newest first, a repeat moved to the front, ten kept, stored as a JSON list; a search made on a
+// second search page opened from a result kept by the first) and its delete dialog, the no-result placeholder and the clear button, a page of results, a hot topic opening its listing, the
 // error view and its retry, and Arabic.
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -128,6 +128,29 @@ describe('the market search page', () => {
     await openSearch();
     expect(await chips()).toEqual(stored);
     await app.screenshot('market-search-3-history');
+  });
+
+  it('a search made on a second search page, opened from a result, stays after a search back on the first', async () => {
+    await openSearch();
+    await submit('first');
+    await search().locator('[data-market-results]').waitFor();
+    await search().locator('[data-listing]').first().click();
+    const details = page().locator('[data-route="MarketDetailsPage"]').last();
+    await details.locator('[data-action="market-search"]').click();
+    await expect.poll(() => page().locator('[data-route="MarketSearchPage"]').count()).toBe(2);
+    await search().locator('[data-market-topics]').waitFor();
+    await settled();
+    await searchAndClear('second');
+    await search().locator('[data-action="market-search-cancel"]').click();
+    await expect.poll(() => page().locator('[data-route="MarketSearchPage"]').count()).toBe(1);
+    await settled();
+    await details.locator('[data-action="app-bar-back"]').first().click();
+    await details.waitFor({ state: 'detached' });
+    await settled();
+    await search().getByLabel('clear').click();
+    await searchAndClear('third');
+    expect((await chips()).slice(0, 3)).toEqual(['third', 'second', 'first']);
+    await app.screenshot('market-search-3b-history-of-two-pages');
   });
 
   it('the delete dialog: cancelling keeps the history, confirming empties it and forgets it', async () => {

@@ -1,7 +1,7 @@
 // Finding and keeping symbols, on a stand-in of this file's own (the flows switch the recommendations off and
 // delay them): the symbol search with its history and stars, the recommended favourites of the empty favourites
 // tab, their plain fallback and a stored list that does not read, and the favourites editing page with its drag,
-// move and delete, also in Arabic.
+// move and delete (keeping a pair starred on a symbol screen opened over it), also in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -316,6 +316,26 @@ describe('the favourites editing page', () => {
     await page.waitForSelector(EDIT, { state: 'detached' });
     await page.waitForSelector('[data-quote-tab="fav"] [data-add-fav]');
     expect(await routeNames(page)).toEqual(opened.slice(0, -1));
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a pair starred on a symbol screen opened over it shows there, and the next move keeps it', async () => {
+    const a = await open('fav=BTCUSDT,ETHUSDT');
+    const { page } = a;
+    await openEdit(a);
+    // As a notification would, the symbol screen comes over the editing page; its star adds the pair.
+    await page.evaluate(() => (window as any).__vessQuotePage.openSymbol('SOLUSDT'));
+    await page.waitForSelector('[data-route="KlinePage"] [data-action="kline-star"]');
+    await page.click('[data-route="KlinePage"] [data-action="kline-star"]');
+    await expect.poll(() => codes(page)).toEqual(['SOLUSDT', 'BTCUSDT', 'ETHUSDT']);
+    await page.click('[data-route="KlinePage"] [data-action="kline-back"] button');
+    await page.waitForSelector('[data-route="KlinePage"]', { state: 'detached' });
+    await expect.poll(() => labels(page)).toEqual(['SOL / USDT', 'BTC / USDT', 'ETH / USDT']);
+    await animationsSettled(page, { except: '[data-limit]' });
+    await page.click(`${EDIT} [data-reorder-row="2"] [data-action="quote-edit-top"]`);
+    await expect.poll(() => codes(page)).toEqual(['ETHUSDT', 'SOLUSDT', 'BTCUSDT']);
+    expect(await labels(page)).toEqual(['ETH / USDT', 'SOL / USDT', 'BTC / USDT']);
+    await a.screenshot('quote-edit-4-starred-over-it');
     expect(a.errors).toEqual([]);
   });
 

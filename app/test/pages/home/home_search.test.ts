@@ -426,13 +426,29 @@ describe('HomeSearchPageModel', () => {
 
   it('runs a history chip: the field, the head of the history, no event, focus taken away', async () => {
     const { env, calls } = fakeEnv();
+    await Storage.saveString(STORAGE_KEY_HOME_SEARCH_HISTORY, '["a","b"]');
     const m = await started(env);
-    m.historyList = ['a', 'b'];
     const unfocus = vi.spyOn(m.searchFocus, 'unfocus');
     await m.perform(A.onTapHistory, 'b');
     expect([m.searchController.text, m.searchText, m.historyList]).toEqual(['b', 'b', ['b', 'a']]);
     expect([calls.tracked, unfocus.mock.calls.length, calls.matchTexts]).toEqual([[], 1, ['b']]);
     m.dispose();
+  });
+
+  it.each<[string, (over: HomeSearchPageModel) => Promise<void>, string[]]>([
+    ['searches', (over) => submit(over, 'sol'), ['eth', 'sol', 'btc', 'doge']],
+    ['runs a history chip', (over) => over.perform(A.onTapHistory, 'doge'), ['eth', 'doge', 'btc']],
+    ['clears the history', (over) => over.perform(A.clearHistory), ['eth']],
+  ])('a second search page over it %s: a search back on the first keeps that', async (_n, change, want) => {
+    await Storage.saveString(STORAGE_KEY_HOME_SEARCH_HISTORY, '["btc","doge"]');
+    const first = await started(fakeEnv().env);
+    const over = await started(fakeEnv().env);
+    await change(over);
+    await submit(first, 'eth');
+    expect(readStoredHistory(Storage.getString(STORAGE_KEY_HOME_SEARCH_HISTORY))).toEqual(want);
+    expect(first.historyList).toEqual(want);
+    first.dispose();
+    over.dispose();
   });
 
   it('moves between the input states and clears the history', async () => {

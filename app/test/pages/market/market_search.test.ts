@@ -143,6 +143,21 @@ describe('the history', () => {
     expect(m.historyList).toEqual([]);
   });
 
+  it.each<[string, (over: MarketSearchPageModel) => Promise<void> | void, string[]]>([
+    ['searches', (over) => typed(over, 'sol'), ['eth', 'sol', 'usdt']],
+    ['clears the history', (over) => over.deleteAllHistory(), ['eth']],
+  ])('a second search page over it %s: a search back on the first keeps that', async (_n, change, want) => {
+    await Storage.saveString(STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST, '["usdt"]');
+    const first = searchModel().m;
+    first.getSearchHistory({ isNotify: false });
+    const over = searchModel().m;
+    over.getSearchHistory({ isNotify: false });
+    await change(over);
+    await typed(first, 'eth');
+    expect(readMarketSearchHistory()).toEqual(want);
+    expect(first.historyList).toEqual(want);
+  });
+
   it('none stored reads as no history', () => {
     expect(readMarketSearchHistory()).toBeUndefined();
   });

@@ -1,6 +1,15 @@
+import { Storage } from '@vess/framework/base/storage';
+import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { FakeFrameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ASymbol } from '../../src/entity/market/a_symbol';
+import type { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
+import type { FSymbol } from '../../src/entity/market/forex/f_symbol';
+import {
+  favoriteKey,
+  KEY_QUOTE_FAVORITE,
+  SymbolFavoriteManager,
+} from '../../src/manager/market/vess_token/symbol_favorite_manager';
 import {
   QuoteEditPageAction as A,
   editLabel,
@@ -8,15 +17,18 @@ import {
   QuoteEditPageModel,
 } from '../../src/route/quote/quote_edit_page_model';
 import { ReorderGapState, reorderActions, scrollTarget } from '../../src/route/quote/widget/reorder_gap_state';
+import { freshStorage } from '../storage';
 import { forexSymbol, pair } from './fakes';
 
 const btc = pair('BTC');
 const eth = pair('ETH');
 const gold = forexSymbol('XAUUSD', 2);
 
-class Favorites {
+class Favorites extends ChangeNotifier {
   saved: ASymbol[][] = [];
-  constructor(public symbols: readonly ASymbol[]) {}
+  constructor(public symbols: readonly ASymbol[]) {
+    super();
+  }
   updateSymbols(list: readonly ASymbol[]): void {
     this.saved.push([...list]);
     this.symbols = list;
@@ -114,6 +126,70 @@ describe('edit actions', () => {
     ],
   ])('a reported pair %j gives %j', (pairIndexes, want) => {
     expect(moved(['A', 'B', 'C'], pairIndexes[0], pairIndexes[1])).toEqual(want);
+  });
+});
+
+/** The two feeds the favourites manager resolves its keys in. */
+class Feeds extends ChangeNotifier {
+  symbolMap = new Map<string, BaSymbol>();
+  marketByCode = new Map<string, FSymbol>();
+}
+
+describe('the page and the favourites changed elsewhere meanwhile', () => {
+  const sol = pair('SOL');
+
+  async function open(stored: string[]): Promise<{ m: QuoteEditPageModel; fav: SymbolFavoriteManager; f: Feeds }> {
+    await freshStorage();
+    await Storage.saveString(KEY_QUOTE_FAVORITE, JSON.stringify(stored));
+    const f = new Feeds();
+    for (const s of [btc, eth, sol]) f.symbolMap.set(s.symbolName, s);
+    const fav = new SymbolFavoriteManager(async () => ({ exchange: f, forex: f }));
+    await fav.initDone.promise;
+    const m = new QuoteEditPageModel(async () => fav);
+    m.onInitState({ mounted: true });
+    await m.ready;
+    return { m, fav, f };
+  }
+
+  it.each<[string, string[], (x: { fav: SymbolFavoriteManager; f: Feeds }) => void, string[]]>([
+    [
+      'the forex configuration arriving resolves a forex favourite',
+      ['f_XAUUSD', 'BTCUSDT', 'ETHUSDT'],
+      ({ f }) => {
+        f.marketByCode.set('XAUUSD', gold as FSymbol);
+        f.notifyListeners();
+      },
+      ['ETHUSDT', 'f_XAUUSD', 'BTCUSDT'],
+    ],
+    [
+      'a page over it adds a pair',
+      ['BTCUSDT', 'ETHUSDT'],
+      ({ fav }) => fav.addSymbol(sol),
+      ['ETHUSDT', 'SOLUSDT', 'BTCUSDT'],
+    ],
+    [
+      'a page over it removes a pair',
+      ['BTCUSDT', 'ETHUSDT', 'SOLUSDT'],
+      ({ fav }) => fav.removeSymbol(btc),
+      ['ETHUSDT', 'SOLUSDT'],
+    ],
+  ])('%s: a move saved afterwards keeps that change', async (_, stored, change, want) => {
+    const { m, fav, f } = await open(stored);
+    change({ fav, f });
+    m.perform(A.toTop, eth);
+    expect(fav.codes).toEqual(want);
+    expect(JSON.parse(Storage.getString(KEY_QUOTE_FAVORITE) as string)).toEqual(want);
+    expect(m.symbols.map(favoriteKey)).toEqual(want);
+  });
+
+  it('a delete after a pair was added elsewhere deletes the ticked rows only', async () => {
+    const { m, fav } = await open(['BTCUSDT', 'ETHUSDT']);
+    m.perform(A.tapAll);
+    fav.addSymbol(sol);
+    expect(m.allSelected).toBe(false);
+    m.perform(A.delete);
+    expect(fav.codes).toEqual(['SOLUSDT']);
+    expect(m.symbols).toEqual([sol]);
   });
 });
 

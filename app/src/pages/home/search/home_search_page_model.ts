@@ -222,7 +222,9 @@ export class HomeSearchPageModel extends Base {
   }
 
   private rememberSearch(text: string): void {
-    this.historyList = Object.freeze(historyWith(this.historyList, text));
+    // From the stored list, not this page's copy: another search page opened above this one may have changed it.
+    const stored = readStoredHistory(storedText(STORAGE_KEY_HOME_SEARCH_HISTORY) ?? '');
+    this.historyList = Object.freeze(historyWith(stored, text));
     void Promise.resolve(Storage.saveString(STORAGE_KEY_HOME_SEARCH_HISTORY, encodeJson(this.historyList))).catch(
       () => undefined,
     );

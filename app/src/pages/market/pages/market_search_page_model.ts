@@ -128,7 +128,8 @@ export class MarketSearchPageModel extends PageWidgetModel {
     frameworkConfig.tracker?.trackEvent('af_Forum_Search', { af_content: text });
     this.pageIndex = 1;
     void this._search();
-    const next = historyWith(this.historyList, text);
+    // From the stored list, not this page's copy: another search page opened above this one may have changed it.
+    const next = historyWith(readMarketSearchHistory() ?? [], text);
     // Kept in memory at once, so the page shows it whether or not the write has finished.
     this.historyList = next;
     void Storage.saveString(STORAGE_KEY_MARKET_SEARCH_HISTORY_LIST, encodeJson(next)).catch(() => undefined);

@@ -156,6 +156,21 @@ describe('the history', () => {
     expect((await opened(world())).history).toEqual([]);
   });
 
+  it.each<[string, (over: BrowserSearchMainPageModel) => Promise<void>, string[]]>([
+    ['searches', (over) => search(over, 'tx2'), ['6700', 'tx2', 'old', 'old2']],
+    ['runs a history chip', (over) => over.perform(A.onTapHistory, 'old2'), ['6700', 'old2', 'old']],
+    ['clears the history', (over) => over.perform(A.clearHistory), ['6700']],
+  ])('a second search page over it %s: a search back on the first keeps that', async (_n, change, want) => {
+    const first = await opened(world(), ['old', 'old2']);
+    const over = await opened(world());
+    await change(over);
+    await search(first, '6700');
+    expect(readBrowserHistory(Storage.getString(STORAGE_KEY_BROWSER_SEARCH_HISTORY))).toEqual(want);
+    expect(first.history).toEqual(want);
+    first.dispose();
+    over.dispose();
+  });
+
   it('an unreadable stored value starts empty and is overwritten by the next search', async () => {
     const w = world();
     const m = await opened(w, undefined);

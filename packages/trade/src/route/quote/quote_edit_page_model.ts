@@ -1,11 +1,12 @@
 // The favourites editing page's model: the favourites in the order being edited, the ticked rows in ticking order
 // and the select-all box. Every move and every delete is saved through the favourites manager at once; ticking
-// only changes the page.
+// only changes the page. The list follows the manager while the page is open (a favourite added or removed by a
+// page above it, a sync at a resume, the forex configuration arriving), so a save never writes back an older list.
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { ASymbol } from '../../entity/market/a_symbol';
 import { CSymbol } from '../../entity/market/crypto/c_symbol';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
-import { SymbolFavoriteManager } from '../../manager/market/vess_token/symbol_favorite_manager';
+import { favoriteKey, SymbolFavoriteManager } from '../../manager/market/vess_token/symbol_favorite_manager';
 
 export enum QuoteEditPageAction {
   tapAll = 'tapAll',
@@ -19,6 +20,8 @@ export enum QuoteEditPageAction {
 export interface EditFavorites {
   readonly symbols: readonly ASymbol[];
   updateSymbols(list: readonly ASymbol[]): void;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
 }
 
 /** A row's label: a forex symbol's English name, a pair as "BTC / USDT". */
@@ -41,6 +44,7 @@ export class QuoteEditPageModel extends PageWidgetModel<PageStateLike> {
   favoriteManager: EditFavorites | undefined;
   /** Finished when the favourites are in (tests wait for it). */
   ready: Promise<void> = Promise.resolve();
+  private readonly onFavorites = (): void => this._takeFavorites();
 
   constructor(readonly favorites: () => Promise<EditFavorites> = () => SymbolFavoriteManager.instance()) {
     super();
@@ -50,11 +54,34 @@ export class QuoteEditPageModel extends PageWidgetModel<PageStateLike> {
     this.ready = (async () => {
       const manager = await this.favorites();
       if (this.disposed) return;
+      this.favoriteManager?.removeListener(this.onFavorites);
       this.favoriteManager = manager;
+      manager.addListener(this.onFavorites);
       this.symbols = [...manager.symbols];
       this.notifyListeners();
     })();
     return this.ready;
+  }
+
+  override dispose(): void {
+    this.favoriteManager?.removeListener(this.onFavorites);
+    super.dispose();
+  }
+
+  /**
+   * The manager's list after a change made elsewhere. The page saves each of its own changes at once, so the
+   * manager's order is the page's with that change in it; the ticks stay on the rows that are still there.
+   */
+  private _takeFavorites(): void {
+    const fresh = this.favoriteManager?.symbols;
+    if (!fresh || this.disposed) return;
+    const keys = this.symbols.map(favoriteKey);
+    if (keys.length === fresh.length && fresh.every((s, i) => favoriteKey(s) === keys[i])) return;
+    const byKey = new Map(fresh.map((s) => [favoriteKey(s), s]));
+    this.symbols = [...fresh];
+    this.selectedSymbols = this.selectedSymbols.flatMap((s) => byKey.get(favoriteKey(s)) ?? []);
+    if (this.symbols.length > 0) this.allSelected = this.selectedSymbols.length === this.symbols.length;
+    this.notifyListeners();
   }
 
   perform(action: QuoteEditPageAction, value?: unknown): void {

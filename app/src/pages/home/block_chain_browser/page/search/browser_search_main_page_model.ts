@@ -232,7 +232,9 @@ export class BrowserSearchMainPageModel extends PageWidgetModel<PageStateLike> {
   }
 
   private remember(text: string): void {
-    this.history = Object.freeze(historyWith(this.history, text));
+    // From the stored list, not this page's copy: another search page opened above this one may have changed it.
+    const stored = readBrowserHistory(storedText(STORAGE_KEY_BROWSER_SEARCH_HISTORY));
+    this.history = Object.freeze(historyWith(stored, text));
     void Promise.resolve(Storage.saveString(STORAGE_KEY_BROWSER_SEARCH_HISTORY, encodeJson(this.history))).catch(
       () => undefined,
     );
