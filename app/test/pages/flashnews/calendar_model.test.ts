@@ -19,8 +19,9 @@ function days(startDate: string, endDate: string): CalendarEntity[] {
   return parseRecords(CalendarEntity, calendarWindow({ startDate, endDate }));
 }
 
-function harness(chinese: boolean, fail = false, timeZone = 'UTC') {
+function harness(chinese: boolean, fail = false, timeZone = 'UTC', start = NOW) {
   const calls: string[] = [];
+  const clock = { now: start };
   const events: string[] = [];
   const toasts: string[] = [];
   let failing = fail;
@@ -33,7 +34,7 @@ function harness(chinese: boolean, fail = false, timeZone = 'UTC') {
     fetchChinese: answer('zh'),
     fetchMultiLanguage: answer('en'),
     isChinese: () => chinese,
-    now: () => NOW,
+    now: () => clock.now,
     showLoading: () => toasts.push('show'),
     dismissLoading: () => toasts.push('dismiss'),
     track: (e) => events.push(e),
@@ -42,7 +43,7 @@ function harness(chinese: boolean, fail = false, timeZone = 'UTC') {
   const setFail = (f: boolean) => {
     failing = f;
   };
-  return { calls, events, toasts, setFail, model: new CalendarModel(seams) };
+  return { calls, events, toasts, setFail, clock, model: new CalendarModel(seams) };
 }
 
 describe('the calendar windows', () => {
@@ -105,6 +106,19 @@ describe('the calendar windows', () => {
       expect([model.failed, model.calendarList.length]).toEqual([false, 16]);
     },
   );
+
+  it('a retry after midnight asks for the new today, not for the day the page opened on', async () => {
+    // 23:50 on 19 January in New York: the page opens and its first window fails.
+    const { model, calls, setFail, clock } = harness(false, true, 'America/New_York', Date.UTC(2026, 0, 20, 4, 50));
+    await model.start();
+    expect(calls).toEqual(['en 2026-01-19 2026-02-03']);
+    // Twenty minutes later it is the 20th there.
+    clock.now = Date.UTC(2026, 0, 20, 5, 10);
+    setFail(false);
+    await model.retry();
+    expect(calls[1]).toBe('en 2026-01-20 2026-02-04');
+    expect([model.failed, model.calendarList.length]).toEqual([false, 16]);
+  });
 
   it.each([
     ['no day', [], true],

@@ -29,17 +29,18 @@ interface Pending {
 
 function harness() {
   const pending: Pending[] = [];
+  const clock = { now: NOW };
   const toasts: string[] = [];
   const seams: NewsFlashSeams = {
     fetch: (args) => new Promise((resolve, reject) => pending.push({ args: { ...args }, resolve, reject })),
-    now: () => NOW,
+    now: () => clock.now,
     language: () => 'en',
     showLoading: () => toasts.push('show'),
     dismissLoading: () => toasts.push('dismiss'),
     delay: async () => undefined,
     timeZone: 'UTC',
   };
-  return { pending, toasts, model: new NewsFlashTabModel(0, seams) };
+  return { pending, toasts, clock, model: new NewsFlashTabModel(0, seams) };
 }
 
 /** The stand-in's page of a category at a cursor, as records. */
@@ -127,6 +128,23 @@ describe('the first page', () => {
     expect(model.newsList).toHaveLength(20);
     expect(Storage.getString(newsFlashCacheKey(0))).toBe(before);
     expect(toasts).toEqual(['show', 'dismiss']);
+  });
+
+  it("the empty view's reload the next morning asks for the news before now, not before the evening it opened", async () => {
+    const { pending, toasts, clock, model } = harness();
+    const first = model.loadCache();
+    pending[0].reject(new Error('offline'));
+    await first;
+    expect(model.noData).toBe(true);
+    // Left on the empty view overnight: ten hours later the reload is a first page from now.
+    clock.now = NOW + 10 * 3_600_000;
+    const reload = model.newsListData({ loading: true, refresh: true });
+    expect(toasts).toEqual(['show', 'dismiss', 'show']);
+    expect(pending[1].args).toEqual({ language: 'en', startTime: clock.now, direct: 'down', num: 20, type: 0 });
+    pending[1].resolve(page(clock.now));
+    await reload;
+    expect([model.noData, model.newsList.length]).toEqual([false, 20]);
+    expect(model.headerEntry).toBe(model.newsList[0]);
   });
 });
 

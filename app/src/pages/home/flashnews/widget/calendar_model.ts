@@ -87,8 +87,14 @@ export class CalendarModel extends ChangeNotifier {
     return this.fetch({ loading: true, startTime: this.startTime, endtime: this.endtime });
   }
 
-  /** The network error's retry: the first window again, with the loading toast. */
+  /**
+   * The network error's retry: the first window again, with the loading toast. Nothing was loaded, so the window
+   * starts at today as it is now: a page left on the error past midnight asks for the new day, not the old one.
+   */
   retry(): Promise<void> {
+    const w = firstWindow(this.seams.now(), this.seams.timeZone);
+    this.startTime = w.startTime;
+    this.endtime = w.endtime;
     this.failed = false;
     if (!this.isDisposed) this.notifyListeners();
     return this.start();

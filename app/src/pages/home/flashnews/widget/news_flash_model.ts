@@ -107,7 +107,11 @@ export class NewsFlashTabModel extends ChangeNotifier {
     return this.newsListData({ loading: false, refresh: true });
   }
 
-  /** Requests one page at the current cursor and applies it: a refresh replaces the list (and the cache). */
+  /**
+   * Requests one page and applies it: a refresh asks for the news before now and replaces the list (and the cache);
+   * a load-more asks at the cursor it set. The empty view's reload is a refresh too, so a tab left empty overnight
+   * asks for the morning's news, not for the news before the time it opened.
+   */
   async newsListData({
     loading = false,
     refresh = false,
@@ -117,7 +121,10 @@ export class NewsFlashTabModel extends ChangeNotifier {
   } = {}): Promise<void> {
     const supersededAtStart = !refresh && this.refreshPending;
     const generation = refresh ? ++this.generation : this.generation;
-    if (refresh) this.refreshPending = true;
+    if (refresh) {
+      this.refreshPending = true;
+      this.timeCursor = this.seams.now();
+    }
     if (loading) this.seams.showLoading();
     let records: readonly ExpressNewsEntry[] | undefined;
     try {
@@ -150,7 +157,6 @@ export class NewsFlashTabModel extends ChangeNotifier {
 
   /** Pull down: from now. */
   async onRefresh(): Promise<void> {
-    this.timeCursor = this.seams.now();
     await this.newsListData({ loading: false, refresh: true });
   }
 
