@@ -1,8 +1,9 @@
 // The trade chart page end to end, from the trade tab's market list, on a stand-in of this file's own: a beginner on
 // the time-share line (pulse, bid/ask band), a pro on 5m, the flashing price, the period bar's underline, the more
-// panel (1h in the sixth cell, then 1d and 1w; MA, BOLL, hide; MACD, KDJ, RSI, hide), the choices kept over a
-// reload, the crosshair box on a long press and not on a tap, the closed symbol's countdown and grey buttons, sell
-// and buy opening the order entry, the favourite star, the share picture, a second page replacing the first, Arabic.
+// panel (1h in the sixth cell, then 1d and 1w; MA, BOLL, hide; MACD, KDJ, RSI, hide), the choices kept over a reload,
+// the crosshair box on a long press and not on a tap, the closed symbol's countdown and grey buttons, a market that
+// closes while the page and the order entry are up (no order after the close), sell and buy opening the order entry,
+// the favourite star, the share picture, a second page replacing the first, Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, standInControl, topPicturesLoaded } from '../support/harness';
@@ -500,6 +501,52 @@ describe('the trade chart page', () => {
     await candlesShown(page);
     await a.screenshot('trade-kline-7-closed');
     expect(a.errors).toEqual([]);
+  });
+
+  it('a symbol whose market closes while its page and the order entry are up: nothing is ordered after the close', async () => {
+    // USDJPY's holiday began at a midnight; the phone's clock starts a minute before it, in the open session.
+    const r = await fetch(`${own.standIn().origin('docs')}/forex/holiday.json`);
+    const holidays = (await r.json()) as Array<{ symbol: string; date_start: string }>;
+    const jpy = holidays.find((h) => h.symbol === 'USDJPY');
+    if (!jpy) throw new Error('no USDJPY holiday');
+    const closesAt = Date.parse(`${jpy.date_start.replace(' ', 'T')}Z`);
+    const a = await marketOf('10001', '8800100101', undefined, closesAt - 60_000 - Date.now());
+    const { page } = a;
+    await openSymbol(page, 'USDJPY');
+    await page.waitForSelector(`${PAGE} [data-trade-kline-ticker]:not([data-trade-kline-ticker="closed"])`);
+    expect(await page.getAttribute(`${PAGE} [data-trade-button="buy"]`, 'data-closed')).toBe('false');
+    await page.click(`${PAGE} [data-trade-button="buy"]`);
+    await page.waitForSelector('[data-order-sheet="USDJPY"][data-ready="true"]', { timeout: 20_000 });
+    await boxSettled(page.locator('[data-order-sheet-box]'));
+
+    // The session ends while the order entry is up: confirm tells so and sends nothing.
+    await page.clock.setSystemTime(closesAt + 60_000);
+    const orders = async () => {
+      const res = await fetch(`${own.standIn().origin('v2')}/__stand-in/trade/orders`);
+      return ((await res.json()) as { calls: unknown[] }).calls.length;
+    };
+    const before = await orders();
+    await page.click('[data-action="order-confirm"]');
+    await page.waitForSelector('[data-hud-message]');
+    expect(await page.locator('[data-hud-message]').innerText()).toBe('Trading session has ended');
+    await a.screenshot('trade-kline-18-closed-on-confirm');
+    expect(await orders()).toBe(before);
+    await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
+    await page.goBack();
+    await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
+    await routesSettled(page);
+
+    // Back on the chart page, opened in the session: the buy button opens no order entry now, and the page turns
+    // to the closed market's countdown and grey buttons.
+    await page.click(`${PAGE} [data-trade-button="buy"]`);
+    await page.waitForSelector(`${PAGE} [data-trade-kline-ticker="closed"]`);
+    expect(await page.getAttribute(`${PAGE} [data-trade-button="buy"]`, 'data-closed')).toBe('true');
+    await frames(page, 3);
+    expect(await page.locator('[data-order-sheet]').count()).toBe(0);
+    expect(await orders()).toBe(before);
+    await a.screenshot('trade-kline-19-closed-after-open');
+    expect(a.errors).toEqual([]);
+    await a.close();
   });
 
   // The stand-ins keep the real time; the page's clock runs an hour ahead or behind it.

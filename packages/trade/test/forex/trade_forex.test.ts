@@ -32,6 +32,14 @@ const weekdays = (start: string, end: string, days = [1, 2, 3, 4, 5]) =>
     list: [{ start_time: start, end_time: end, swap_new: 0, swap_long: 0, swap_short: 0 }],
   }));
 
+const breakDays = [1, 2, 3, 4].map((week_id) => ({
+  week_id,
+  list: [
+    { start_time: '01:00:00', end_time: '21:59:00', swap_new: 0, swap_long: 0, swap_short: 0 },
+    { start_time: '23:00:00', end_time: '23:59:59', swap_new: 0, swap_long: 0, swap_short: 0 },
+  ],
+}));
+
 function trade(settlement: unknown[] = weekdays('00:00:00', '20:00:00')): TradeForex {
   const t = new TradeForex({ config });
   t.setForex(forex);
@@ -92,6 +100,11 @@ describe('trading-side forex service', () => {
     ['Friday 21:00 waits until Monday 00:00', '2024-01-19T21:00:00Z', weekdays('00:00:00', '20:00:00'), 51 * H],
     ['an open market', '2024-01-17T10:00:00Z', weekdays('00:00:00', '20:00:00'), undefined],
     ['a 00:00-00:00 period is ignored', '2024-01-17T10:00:00Z', weekdays('00:00:00', '00:00:00'), undefined],
+    // A daily break between two periods; a period's last second is still open, the next one is not.
+    ['in the daily break', '2024-01-16T22:30:00Z', breakDays, 30 * 60_000_000],
+    ['the last second of a period', '2024-01-16T21:59:00.900Z', breakDays, undefined],
+    ['a second after the period', '2024-01-16T21:59:01Z', breakDays, H + 59_000_000],
+    ['after the second period, before the next day', '2024-01-17T00:30:00Z', breakDays, 30 * 60_000_000],
     // Trading on Mondays only: on Monday after the close the market opens next Monday, not "now".
     [
       'one day a week, after its close',

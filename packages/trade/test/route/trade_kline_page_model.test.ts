@@ -1,6 +1,6 @@
-// The trade chart page's model: the first choices from stored values, the countdown text and its timer, the numbered
-// K-line loads (a period switch during the start delay), the load-more guard, the ticker and favourite updates, and
-// the available-funds text.
+// The trade chart page's model: the first choices from stored values, the countdown text and its timer (and a market
+// that closed while the page was up stopping its buttons), the numbered K-line loads (a period switch during the start
+// delay), the load-more guard, the ticker and favourite updates, and the available-funds text.
 import { Storage } from '@vess/framework/base/storage';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetInfoEntity } from '../../src/entity/account_entities';
@@ -11,6 +11,7 @@ import type { Profit } from '../../src/entity/profit_entities';
 import { TradeType } from '../../src/enum/trade_type';
 import { forexKlineTypes } from '../../src/manager/market/forex/forex_kline_type';
 import type { KlineFeed } from '../../src/route/quote/kline_page_model';
+import { closingDialogs } from '../../src/route/trade_market/trade_kline_orders';
 import { availableText } from '../../src/route/trade_market/trade_kline_page';
 import {
   formatCountdown,
@@ -25,6 +26,7 @@ import {
   TradeKlinePageModel,
   type TradeKlineSources,
 } from '../../src/route/trade_market/trade_kline_page_model';
+import { TradeOrderPage } from '../../src/route/trade_market/trade_order_page';
 import { Dec } from '../../src/util/decimal_text';
 import { StreamController } from '../../src/util/stream';
 import '../storage';
@@ -253,6 +255,37 @@ describe('the model', () => {
     expect(ticks.length).toBe(1);
     m.dispose();
     expect(ticks.length).toBe(0);
+  });
+
+  it('a page opened in the session: after the close, buy, sell and close act on nothing and the countdown starts', async () => {
+    const { m, forex, ticks } = setup();
+    await m.ready;
+    m.context = {} as never;
+    const open = vi.spyOn(TradeOrderPage, 'startPage').mockResolvedValue(undefined as never);
+    const notice = vi.spyOn(closingDialogs, 'closedNotice').mockImplementation(() => undefined);
+    const ask = vi.spyOn(closingDialogs, 'confirm').mockImplementation(() => undefined);
+    try {
+      // In the session the buttons act.
+      await m._perform(TradeKlinePageAction.long);
+      expect(open).toHaveBeenCalledTimes(1);
+      forex.closedUs = 3_000_000;
+      await m._perform(TradeKlinePageAction.short);
+      await m._perform(TradeKlinePageAction.long);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect([m.periodCountdown, ticks.length]).toEqual(['00:00:03', 1]);
+      await m._perform(TradeKlinePageAction.close, 'O1');
+      expect([notice.mock.calls.length, ask.mock.calls.length, ticks.length]).toEqual([1, 0, 1]);
+      // The countdown runs out: the market is open again.
+      forex.closedUs = undefined;
+      for (let i = 0; i < 3; i++) ticks[0]();
+      await m._perform(TradeKlinePageAction.long);
+      expect([m.periodCountdown, open.mock.calls.length]).toEqual([undefined, 2]);
+    } finally {
+      open.mockRestore();
+      notice.mockRestore();
+      ask.mockRestore();
+      m.dispose();
+    }
   });
 
   it('a pro opens on 5m; an empty ticker list changes nothing; the star follows the favourites', async () => {

@@ -1,8 +1,8 @@
-// The order entry model on fake providers, feed and order request: the lots limit (leverage, cap, margin and rate),
-// the defaults of both account kinds, stops cleared by amount and price changes, the option lists, confirm's checks
-// and its one request per tap, the request map, the available margin following the profits; and the sheet's views'
-// pure parts: the share of the range, the slider, stop texts, the available line, the swap schedule, the contract
-// information and the weekday names.
+// The order entry model on fake providers, feed and order request: the lots limit (leverage, cap, margin and rate), the
+// defaults of both account kinds, stops cleared by amount and price changes, the option lists, confirm's checks (a
+// market closed since the sheet opened among them) and its one request per tap, the request map, the available margin
+// following the profits; and the sheet's views' pure parts: the share of the range, the slider, stop texts, the
+// available line, the swap schedule, the contract information and the weekday names.
 import { parseRecord } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { UnansweredError } from '@vess/framework/client/send_once';
@@ -83,6 +83,9 @@ interface Setup {
   profit?: Profit;
   close?: string;
   submit?: (call: number) => Promise<ResEntity<OrderCreateEntity>>;
+  /** The market is closed from then to `opensAt` (UTC ms). */
+  closesAt?: number;
+  opensAt?: number;
 }
 
 function setup(o: Setup = {}) {
@@ -94,6 +97,7 @@ function setup(o: Setup = {}) {
   const sent: Record<string, unknown>[] = [];
   const ids: string[] = [];
   const orders = { profit: o.profit, onOrderProfit: profits.stream, update: vi.fn(async () => undefined) };
+  const clock = { now: MONDAY };
   const sources: TradeOrderSources = {
     accounts: async () => account(o.tradeType ?? 2),
     forex: async () => ({
@@ -101,6 +105,10 @@ function setup(o: Setup = {}) {
       exchangeRate: () => new Dec(o.rate ?? '1'),
       ticker: () => ({ spread: '12', close: o.close ?? '1.10123' }) as FTicker,
       onTicker: () => tickers.stream,
+      nextDur: (_c, now = clock.now) =>
+        o.closesAt !== undefined && now >= o.closesAt && now < (o.opensAt ?? Infinity)
+          ? ((o.opensAt ?? now + 1) - now) * 1000
+          : undefined,
     }),
     assets: async () => Object.assign(asset, { fetchData: vi.fn(async () => undefined) }),
     onAssetChanged: () => assets.stream,
@@ -113,9 +121,9 @@ function setup(o: Setup = {}) {
     },
     openStopPage: async () => undefined,
   };
-  const m = new TradeOrderPageModel(sym.code, 1, sources, () => MONDAY);
+  const m = new TradeOrderPageModel(sym.code, 1, sources, () => clock.now);
   m.onInitState({ mounted: true });
-  return { m, sent, ids, tickers, assets, profits, orders, sym };
+  return { m, sent, ids, tickers, assets, profits, orders, sym, clock };
 }
 
 /** The maximum the amount formatter holds now, as text. */
@@ -424,6 +432,21 @@ describe('confirm', () => {
     await m.confirm();
     expect(sent.length).toBe(sends ? 1 : 0);
     if (!sends) expect(hud).toHaveBeenCalledWith({ text: l.orderMinimumAmount(tradeType === 2 ? '0.01' : '$10') });
+  });
+
+  it('a session that ends while the sheet is up: confirm says so and sends nothing until the market opens', async () => {
+    const H = 3_600_000;
+    const { m, sent, clock } = setup({ balance: 1000, closesAt: MONDAY + H, opensAt: MONDAY + 2 * H });
+    await m.ready;
+    const hud = vi.spyOn(m.hud, 'show').mockResolvedValue(undefined);
+    clock.now = MONDAY + H;
+    await m.confirm();
+    expect(sent).toEqual([]);
+    expect(hud).toHaveBeenCalledWith({ text: l.k111 });
+    expect(m.confirmEnabled.value).toBe(true);
+    clock.now = MONDAY + 2 * H;
+    await m.confirm();
+    expect(sent.length).toBe(1);
   });
 
   it('a limit order without a price is refused', async () => {

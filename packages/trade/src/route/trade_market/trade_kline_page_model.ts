@@ -335,6 +335,16 @@ export class TradeKlinePageModel extends PageWidgetModel {
     });
   }
 
+  /**
+   * Whether the symbol's market is closed now. A page opened in the session is not told of its end: when the market
+   * has closed since, the countdown starts here, and the buttons turn inert with it.
+   */
+  _closedNow(): boolean {
+    if (this.periodCountdown !== undefined) return true;
+    this._loadTradePeriod();
+    return this.periodCountdown !== undefined;
+  }
+
   private _cancelCountdown(): void {
     this.stopTimer?.();
     this.stopTimer = undefined;
@@ -400,12 +410,13 @@ export class TradeKlinePageModel extends PageWidgetModel {
       case TradeKlinePageAction.chooseSub:
         return this._choose('subKey', KEY_TRADE_SUB_KEY, value as TradeSubKey | undefined);
       case TradeKlinePageAction.long:
-        if (context) await TradeOrderPage.startPage(context, this.symbol.code, 1);
+        if (context && !this._closedNow()) await TradeOrderPage.startPage(context, this.symbol.code, 1);
         return;
       case TradeKlinePageAction.short:
-        if (context) await TradeOrderPage.startPage(context, this.symbol.code, 2);
+        if (context && !this._closedNow()) await TradeOrderPage.startPage(context, this.symbol.code, 2);
         return;
       case TradeKlinePageAction.close:
+        this._closedNow();
         if (context) void TradeKlineOrders.close(this, context, (value as string | null | undefined) ?? undefined);
         return;
       case TradeKlinePageAction.showHold:

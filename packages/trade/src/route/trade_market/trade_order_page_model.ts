@@ -51,6 +51,8 @@ export interface OrderForex {
   exchangeRate(code: string): Dec;
   ticker(code: string): FTicker | undefined;
   onTicker(symbols: readonly FSymbol[]): Stream<FTicker[]>;
+  /** How long the symbol's market stays closed, in microseconds; none while it is open. */
+  nextDur(code: string, now?: number): number | undefined;
 }
 
 /** What the model reads of the open orders. */
@@ -170,7 +172,7 @@ export class TradeOrderPageModel extends PageWidgetModel {
     symbolCode: string,
     direction: number | TradeDirection,
     readonly sources: TradeOrderSources = tradeOrderSources,
-    /** The UTC clock of the swap texts (today's period). */
+    /** The UTC clock of the swap texts (today's period) and of the market's trading hours. */
     readonly now: () => number = Date.now,
   ) {
     super();
@@ -526,6 +528,11 @@ export class TradeOrderPageModel extends PageWidgetModel {
     if (!account) return;
     hideKeyboard(this.context);
     const l = L.of(this.context);
+    // The session may have ended since the sheet opened: an order on a closed market is not sent.
+    if (this.tradeForex?.nextDur(this.symbolCode, this.now()) !== undefined) {
+      void this.hud.show({ text: l.k111 });
+      return;
+    }
     const price = this.priceValue();
     if (this.orderType === OrderCreateType.limit && price === 0) {
       void this.hud.show({ text: l.orderPriceMissing });
