@@ -14,7 +14,7 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     // A poll waits for its condition as long as a busy machine needs; its time-out only ends a hung test.
-    expect: { poll: { timeout: 20_000 } },
+    expect: { poll: { timeout: 60_000 } },
     // Every stand-in of the tests (the shared one and a file's own) trades forex and metals on every day of the week.
     env: { VESS_STAND_IN_OPEN_WEEK: '1' },
     pool: 'forks',

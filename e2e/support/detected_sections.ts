@@ -19,9 +19,9 @@ export function useDetectedSections(name: string, marker: string): DetectedSecti
     page,
     async open(section, lang = 'en') {
       await app().open(`/?dev=${name}&section=${section}`);
-      await page().waitForSelector(`[${marker}][data-detected="true"]`, { timeout: 15_000 });
+      await page().waitForSelector(`[${marker}][data-detected="true"]`);
       // The app follows the phone's language (English here) a moment after a start in another one: that first.
-      await page().waitForSelector(`[${marker}][data-language-code="en"]`, { timeout: 10_000 });
+      await page().waitForSelector(`[${marker}][data-language-code="en"]`);
       if (lang !== 'en') {
         await page().selectOption('[data-language]', lang);
         await page().waitForSelector(`[${marker}][data-language-code="${lang.replace('-', '_')}"]`);

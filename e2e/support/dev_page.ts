@@ -12,12 +12,12 @@ export async function openDevPage(
   const a = await main.open(query);
   const { page } = a;
   const input = '[data-search-bar] input';
-  await page.waitForSelector('[data-home-search-bar]', { timeout: 15_000 });
+  await page.waitForSelector('[data-home-search-bar]');
   await page.click('[data-home-search-bar]');
   await page.waitForSelector('[data-page="HomeSearchPage"]');
   await page.fill(input, 'org.quandri.maphook');
   await page.press(input, 'Enter');
-  await page.waitForSelector(`${DEV_PAGE} [data-dev-page]`, { timeout: 15_000 });
+  await page.waitForSelector(`${DEV_PAGE} [data-dev-page]`);
   await boxSettled(page.locator(DEV_PAGE));
   return a;
 }

@@ -73,7 +73,7 @@ async function openDevPage(
     }
     sent.push({ path: url.pathname, body });
   });
-  await a.page.waitForSelector('[data-flash-dev="ready"]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-flash-dev="ready"]');
   return Object.assign(a, { sent, sentTo: (path: string) => sent.filter((x) => x.path === path) });
 }
 
@@ -85,7 +85,7 @@ export async function openExpress(a: Session, tabindex: '0' | '1' | 'none' = '0'
 /** Opens the page on the flash news and waits for its first page. */
 export async function openFlashList(a: Session): Promise<void> {
   await openExpress(a, '0');
-  await a.page.waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-flash-tab="0"] [data-flash-item]');
   await a.page.waitForSelector('[data-loading-layer]', { state: 'detached' });
 }
 

@@ -19,9 +19,28 @@ export async function sharedBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found on PATH (or CHROMIUM_PATH)');
   browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  waitLikeABusyMachine(browser);
   const errorLog = process.env.VESS_E2E_ERROR_LOG;
   if (errorLog) logPageErrors(browser, errorLog);
   return browser;
+}
+
+/**
+ * How long a wait of a test's steps (an element, a function, an event, a click's target) may take before it counts
+ * as hung. It is no measure of speed: a machine under a load of 60 has been seen to take 15 s and more for an image
+ * or a page to come, so a step waits for its condition, and the test's own time-out (see the configuration) ends
+ * what truly hangs.
+ */
+export const STEP_WAIT = 60_000;
+
+/** Every context the browser makes waits `STEP_WAIT` for each step unless the step names its own time. */
+function waitLikeABusyMachine(b: Browser): void {
+  const newContext = b.newContext.bind(b);
+  b.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const c = await newContext(...args);
+    c.setDefaultTimeout(STEP_WAIT);
+    return c;
+  };
 }
 
 export function webOrigin(): string {

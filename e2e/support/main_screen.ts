@@ -43,7 +43,7 @@ export function useMainScreen(): MainScreenSuite {
     async open(query, locale, safeArea) {
       const a = await openApp(`/?dev=tabs&${query}`, { origin: standIn().origin('web'), locale, safeArea });
       sessions.push(a);
-      await a.page.waitForSelector('[data-bottom-bar]', { timeout: 30_000 });
+      await a.page.waitForSelector('[data-bottom-bar]');
       return a;
     },
   };

@@ -6,7 +6,7 @@ import { animationsSettled } from './harness';
 /** Shows the Me tab. */
 export async function meTab(page: Page): Promise<void> {
   await page.click('[data-bar-item="profile"]');
-  await page.waitForSelector('[data-tab-page="profile"][data-tab-shown] [data-profile-page]', { timeout: 15_000 });
+  await page.waitForSelector('[data-tab-page="profile"][data-tab-shown] [data-profile-page]');
 }
 
 /** Logs an account in from the Me tab, with its password; back on the Me tab, logged in. */
@@ -29,14 +29,14 @@ export async function logInThroughDialog(page: Page, account: string, password: 
   await page.fill('[data-testid="login-account"]', account);
   await page.fill('[data-testid="login-password"]', password);
   await page.click('[data-action="password-login"]');
-  await page.waitForSelector('[data-login-tabs-page]', { state: 'detached', timeout: 15_000 });
+  await page.waitForSelector('[data-login-tabs-page]', { state: 'detached' });
 }
 
 /** Logs out from the settings page, confirmed; back on the Me tab, logged out. */
 export async function logOutFromSettings(page: Page): Promise<void> {
   await meTab(page);
   await page.click('[data-action="profile-settings"]');
-  await page.waitForSelector('[data-settings-page]', { timeout: 15_000 });
+  await page.waitForSelector('[data-settings-page]');
   await animationsSettled(page);
   await page.click('[data-action="settings-logout"]');
   await page.waitForSelector('[data-route="ExitDialog"]');

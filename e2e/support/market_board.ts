@@ -81,8 +81,8 @@ export async function openMarketFormsDev(
 ): Promise<{ app: AppSession; bodies: PostedBodies }> {
   const app = await suite.open('/?dev=market_forms');
   const bodies = watchPostedBodies(app.page, paths);
-  await app.page.waitForSelector('[data-market-forms-dev][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-market-forms-dev][data-detected="true"]');
   await app.page.selectOption('[data-user]', '10001');
-  await app.page.waitForSelector('[data-market-forms-dev][data-user-state="logged-in:10001"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-market-forms-dev][data-user-state="logged-in:10001"]');
   return { app, bodies };
 }

@@ -28,7 +28,7 @@ export function useQuoteApp(): QuoteApp {
       const fav = query.includes('fav=') ? '' : 'fav=ETHUSDT&';
       const a = await openApp(`/?dev=quote&${fav}${query}`, { origin: standIn().origin('web'), locale: opts.locale });
       sessions.push(a);
-      await a.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
+      await a.page.waitForSelector('[data-quote-tabs]');
       return a;
     },
   };

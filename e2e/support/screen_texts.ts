@@ -63,7 +63,7 @@ export function requestsInFlight(page: Page): () => number {
 
 /** Once `ready` shows and no fetch is in flight (and two frames are painted), the page's bad texts. */
 export async function scanWhenSettled(page: Page, inFlight: () => number, ready: string): Promise<string[]> {
-  await page.waitForSelector(ready, { timeout: 20_000 });
+  await page.waitForSelector(ready);
   await expect.poll(inFlight).toBe(0);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   return badTexts(page);

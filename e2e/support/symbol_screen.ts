@@ -10,8 +10,8 @@ export async function openSymbolScreen(
   locale?: string,
 ): Promise<AppSession> {
   const a = await own.open(`/?dev=quote&${query}`, locale);
-  await a.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-quote-tabs]');
   await a.page.evaluate((c) => (window as any).__vessQuotePage.openSymbol(c), code);
-  await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas');
   return a;
 }

@@ -21,7 +21,7 @@ export function tradeCorePage(): TradeCorePage {
     s = await ownStandIn();
     app = await openApp('/?dev=trade_core', { origin: s.origin('web') });
     // The first request waits for the configuration mirrors to name the stand-in's hosts.
-    await app.page.waitForSelector('[data-trade-core-page][data-detected="true"]', { timeout: 15_000 });
+    await app.page.waitForSelector('[data-trade-core-page][data-detected="true"]');
   });
   afterAll(async () => {
     await app?.close();
@@ -40,7 +40,7 @@ export function tradeCorePage(): TradeCorePage {
     async loginAs(user, account) {
       const p = page.app.page;
       if ((await p.inputValue('[data-user]')) !== user) await p.selectOption('[data-user]', user);
-      await p.waitForSelector(`[data-trade-core-page][data-account="${account}"]`, { timeout: 20_000 });
+      await p.waitForSelector(`[data-trade-core-page][data-account="${account}"]`);
     },
     tradeCalls: (route) => page.s.host('v2').log.filter((r) => r.headers.routes === `simulationtrade$${route}`),
   };

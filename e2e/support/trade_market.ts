@@ -21,7 +21,7 @@ export async function openMarketSymbol(page: Page, code: string): Promise<void> 
     await boxSettled(row.first());
     await row.first().click();
     // Any canvas that shows: a layer with nothing to paint (the load-more underlay once candles are in) is hidden.
-    await page.waitForSelector(`${TRADE_KLINE_PAGE} [data-trade-kline-chart] canvas:visible`, { timeout: 20_000 });
+    await page.waitForSelector(`${TRADE_KLINE_PAGE} [data-trade-kline-chart] canvas:visible`);
     return;
   }
   throw new Error(`no row of ${code}`);

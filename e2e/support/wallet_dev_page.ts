@@ -16,9 +16,7 @@ import {
 /** Logs a sample user in (unless the page has them already) and waits for the wallet user the page shows. */
 export async function walletLoginAs(page: Page, user: string, state: string): Promise<void> {
   if ((await page.inputValue('[data-user]')) !== user) await page.selectOption('[data-user]', user);
-  await page.waitForSelector(`[data-wallet-page][data-wallet-user="${user}"][data-wallet-state="${state}"]`, {
-    timeout: 20_000,
-  });
+  await page.waitForSelector(`[data-wallet-page][data-wallet-user="${user}"][data-wallet-state="${state}"]`);
 }
 
 /** Switches the display language and waits for the root's direction. */
@@ -67,7 +65,7 @@ export function useWalletDevPage(reset: (s: StandIn) => Promise<void> = async ()
   beforeAll(async () => {
     s = await ownStandIn();
     app = await openApp('/?dev=wallet', { origin: s.origin('web') });
-    await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+    await app.page.waitForSelector('[data-wallet-page][data-detected="true"]');
     await fakeNativesReady(app.page);
     await app.page.evaluate(() => window.__vessUseFakeNatives?.());
   });

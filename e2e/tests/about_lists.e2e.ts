@@ -38,7 +38,7 @@ afterAll(async () => {
 async function open(opts: { locale?: string } = {}): Promise<AppSession> {
   const a = await openApp('/?dev=profile&panel=0&user=', { origin: s.origin('web'), locale: opts.locale });
   sessions.push(a);
-  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
   return a;
 }
 
@@ -54,7 +54,7 @@ async function settled(page: Page): Promise<void> {
 async function openFromAbout(page: Page, row: 'version-history' | 'brand-events'): Promise<void> {
   if ((await page.locator('[data-about-page]').count()) === 0) {
     await page.click('[data-profile-row="about"] [role="button"]');
-    await page.waitForSelector('[data-about-page]', { timeout: 15_000 });
+    await page.waitForSelector('[data-about-page]');
     await animationsSettled(page);
   }
   await page.click(`[data-about-row="${row}"] [role="button"]`);
@@ -125,7 +125,7 @@ describe('the version history', () => {
     const a = await open();
     const { page } = a;
     await openFromAbout(page, 'version-history');
-    await page.waitForSelector('[data-versions-list="10"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-versions-list="10"]');
     expect(await page.getAttribute('[data-version="0"]', 'data-open')).toBe('true');
     expect(await page.getAttribute('[data-version="1"]', 'data-open')).toBe('false');
     await page.waitForSelector('[data-version="0"] [data-version-content]');
@@ -181,7 +181,7 @@ describe('the brand events', () => {
     const a = await open();
     const { page } = a;
     await openFromAbout(page, 'brand-events');
-    await page.waitForSelector('[data-events-list="10"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-events-list="10"]');
     await settled(page);
     await a.screenshot('about-lists-5-events');
     const scroller = topRoute(page).locator('[data-pull-scroller]').first();
@@ -205,7 +205,7 @@ describe('the brand events', () => {
     const a = await open({ locale: 'ar' });
     const { page } = a;
     await openFromAbout(page, 'brand-events');
-    await page.waitForSelector('[data-events-list="10"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-events-list="10"]');
     await settled(page);
     const card = await box(page, '[data-event-card="0"]');
     const clock = await box(page, '[data-event="0"] img');
@@ -217,7 +217,7 @@ describe('the brand events', () => {
     const a = await open();
     const { page } = a;
     await openFromAbout(page, 'brand-events');
-    await page.waitForSelector('[data-events-list="10"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-events-list="10"]');
     await page.click('[data-event-card="0"]');
     await page.waitForSelector('[data-video-dialog] [data-video-action="centre"]');
     await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1);

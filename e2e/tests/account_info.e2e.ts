@@ -40,17 +40,17 @@ async function settled(page: Page, scope?: Locator): Promise<void> {
 /** The development page, Ben logged in with his account. */
 async function dev(locale?: string): Promise<AppSession> {
   const a = await own.open('/?dev=account_info&agreed=1', locale);
-  await a.page.waitForSelector('[data-account-info-dev][data-ready="yes"]', { timeout: 30_000 });
+  await a.page.waitForSelector('[data-account-info-dev][data-ready="yes"]');
   return a;
 }
 
 async function openNew(page: Page, accountId: string, state = 'newer'): Promise<void> {
   await page.click(`[data-open-account-new="${accountId}"]`);
-  await page.waitForSelector(`${NEW} [data-account-info="${state}"]`, { timeout: 20_000 });
+  await page.waitForSelector(`${NEW} [data-account-info="${state}"]`);
 }
 
 async function chartsReady(page: Page, root: string): Promise<void> {
-  await page.waitForSelector(`${root} [data-account-charts="ready"]`, { timeout: 20_000 });
+  await page.waitForSelector(`${root} [data-account-charts="ready"]`);
 }
 
 describe("a trading account's data page", () => {
@@ -58,15 +58,15 @@ describe("a trading account's data page", () => {
     await contest({ told: ['10002'] });
     const a = await own.open('/?dev=trade_home&user=10002');
     const { page } = a;
-    await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user="10002"]', { timeout: 20_000 });
-    await page.waitForSelector('[data-trade-home-dev][data-account="8800100201"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user="10002"]');
+    await page.waitForSelector('[data-trade-home-dev][data-account="8800100201"]');
     await page.click('[data-trade-home-open="tradeTab"]');
-    await page.waitForSelector(`${SHELL} [data-trade-tab-title]`, { timeout: 30_000 });
+    await page.waitForSelector(`${SHELL} [data-trade-tab-title]`);
     await page.click(`${SHELL} [data-trade-tab="2"]`);
     const avatar = page.locator(`${SHELL} [data-trade-tab-page="2"][data-shown="1"] [data-ranking-avatar]`);
-    await avatar.waitFor({ timeout: 20_000 });
+    await avatar.waitFor();
     await avatar.click();
-    await page.waitForSelector(`${NEW} [data-account-info="newer"] [data-account-header="newer"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${NEW} [data-account-info="newer"] [data-account-header="newer"]`);
     const header = page.locator(`${NEW} [data-account-header]`);
     expect(await header.locator('[data-rank-avatar]').getAttribute('data-rank-avatar')).toBe('1');
     expect(await header.locator('[data-rank-ring]').getAttribute('data-rank-ring')).toBe('#FFAA00');
@@ -82,7 +82,7 @@ describe("a trading account's data page", () => {
     expect(await page.locator(NEW).textContent()).toContain('Demo Trading · ');
     await chartsReady(page, NEW);
     const charts = page.locator(`${NEW} [data-account-charts="ready"]`);
-    await charts.locator('canvas[data-chart="doughnut"][data-paints]').waitFor({ timeout: 20_000 });
+    await charts.locator('canvas[data-chart="doughnut"][data-paints]').waitFor();
     expect((await charts.locator('[data-y-labels]').getAttribute('data-y-labels'))?.split('|').length).toBeGreaterThan(
       1,
     );
@@ -93,7 +93,7 @@ describe("a trading account's data page", () => {
 
     // The broker line opens the exchange page (an account of this app).
     await header.locator('[data-action="account-broker"]').click();
-    await page.waitForSelector('[data-route="BrokerPage"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BrokerPage"]');
     await page.goBack();
     await page.waitForSelector('[data-route="BrokerPage"]', { state: 'detached' });
 
@@ -167,7 +167,7 @@ describe("a trading account's data page", () => {
     expect(await header.locator('[data-account-tag="account-type"]').count()).toBe(0);
     // Ten rows, one of 0 lots and one a word: seven and "Other".
     const legend = page.locator(`${NEW} [data-variety-legend]`);
-    await legend.waitFor({ timeout: 20_000 });
+    await legend.waitFor();
     const names = (await legend.getAttribute('data-variety-legend'))?.split('|') ?? [];
     expect(names).toHaveLength(8);
     expect(names[7]).toBe('Other');
@@ -180,7 +180,7 @@ describe("a trading account's data page", () => {
 
     await openNew(page, '8800100101');
     for (const name of ['profit', 'hold-time', 'variety'])
-      await page.waitForSelector(`${NEW} [data-no-data="${name}"]`, { timeout: 20_000 });
+      await page.waitForSelector(`${NEW} [data-no-data="${name}"]`);
     expect(await page.locator(`${NEW} [data-rank-avatar]`).getAttribute('data-rank-avatar')).toBe('none');
     await settled(page);
     await a.screenshot('account-info-6-no-data');
@@ -197,7 +197,7 @@ describe("a trading account's data page", () => {
     await a.screenshot('account-info-7-error');
     await contest({ fail: '' });
     await page.click(`${NEW} [data-action="trade-reload"]`);
-    await page.waitForSelector(`${NEW} [data-account-info="newer"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${NEW} [data-account-info="newer"]`);
     expect(await page.locator(`${NEW} [data-rank-badge]`).textContent()).toBe('TOP 3');
     expect(await page.locator(`${NEW} [data-action="account-broker"]`).count()).toBe(1);
     // A failure is logged by the client; nothing else went wrong.
@@ -252,8 +252,8 @@ describe("a trading account's data page", () => {
     const a = await dev(locale);
     const { page } = a;
     await page.click('[data-open-account-old="8800100201"]');
-    await page.waitForSelector(`${OLD} [data-account-info="older"] [data-account-header="older"]`, { timeout: 20_000 });
-    await page.waitForSelector(`${OLD} [data-identity-line="Ben Hale"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${OLD} [data-account-info="older"] [data-account-header="older"]`);
+    await page.waitForSelector(`${OLD} [data-identity-line="Ben Hale"]`);
     expect(await page.locator(`${OLD} [role="tab"]`).count()).toBe(2);
     expect(await page.locator(`${OLD} [data-rank-avatar]`).count()).toBe(0);
     await chartsReady(page, OLD);
@@ -276,13 +276,13 @@ describe("a trading account's data page", () => {
     const replies = watchReplies(page, '/tradercontest/invoke-v1');
     await page.locator(`${NEW} [role="tab"]`).nth(1).click();
     const holdings = page.locator(`${NEW} [data-account-list="holdings"]`);
-    await holdings.locator('[data-list-state="rows"][data-rows="4"]').waitFor({ timeout: 20_000 });
+    await holdings.locator('[data-list-state="rows"][data-rows="4"]').waitFor();
     expect(await holdings.locator('[data-list-header]').count()).toBe(1);
     await settled(page);
     await a.screenshot('account-info-10-holdings');
     await holdings.locator('[data-list-row="0"]').click();
     const details = page.locator('[data-route="AccountInfoHoldDetailsPage"] [data-hold-details]');
-    await details.locator('[data-hold-row="9"]').waitFor({ timeout: 20_000 });
+    await details.locator('[data-hold-row="9"]').waitFor();
     // Ben's account is professional: rows 2 and 3 show the lots; the margin row the 1234.5 of the sample.
     expect(await details.locator('[data-hold-row="8"]').textContent()).toContain('$1,234.50');
     expect(await details.locator('[data-hold-row="7"]').textContent()).toContain('$0');
@@ -297,10 +297,10 @@ describe("a trading account's data page", () => {
 
     await page.locator(`${NEW} [role="tab"]`).nth(2).click();
     const orders = page.locator(`${NEW} [data-account-list="new-orders"]`);
-    await orders.locator('[data-list-state="rows"]').waitFor({ timeout: 20_000 });
+    await orders.locator('[data-list-state="rows"]').waitFor();
     await orders.locator('[data-list-row="0"]').click();
     const vps = page.locator('[data-route="TolmDataCenterVpsOrderVessPage"] [data-vps-order]');
-    await vps.locator('[data-vps-row="11"]').waitFor({ timeout: 20_000 });
+    await vps.locator('[data-vps-row="11"]').waitFor();
     await settled(page);
     await a.screenshot('account-info-12-vps-dark');
     const before2 = replies.count;
@@ -312,11 +312,11 @@ describe("a trading account's data page", () => {
     await contest({ fail: 'historyOrder' });
     const rowsBefore = await orders.locator('[data-list-state="rows"]').getAttribute('data-rows');
     await orders.locator('[data-list-row="0"]').click();
-    await vps.locator('[data-vps-row="11"]').waitFor({ timeout: 20_000 });
+    await vps.locator('[data-vps-row="11"]').waitFor();
     await page.goBack();
     await page.waitForSelector('[data-route="TolmDataCenterVpsOrderVessPage"]', { state: 'detached' });
     const hud = orders.locator('[data-hud]:not([data-hud="idle"])');
-    await hud.waitFor({ timeout: 20_000 });
+    await hud.waitFor();
     expect(await hud.textContent()).not.toBe('');
     expect(await orders.locator('[data-list-state="rows"]').getAttribute('data-rows')).toBe(rowsBefore);
     await settled(page);
@@ -331,14 +331,14 @@ describe("a trading account's data page", () => {
     await openNew(page, '8800100201');
     await page.locator(`${NEW} [role="tab"]`).nth(2).click();
     const orders = page.locator(`${NEW} [data-account-list="new-orders"]`);
-    await orders.locator('[data-list-state="error"] [data-trade-error]').waitFor({ timeout: 20_000 });
+    await orders.locator('[data-list-state="error"] [data-trade-error]').waitFor();
     expect(await orders.locator('[data-trade-empty]').count()).toBe(0);
-    await orders.locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await orders.locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await settled(page);
     await a.screenshot('account-info-13b-orders-first-load-failed');
     await contest({ fail: '' });
     await orders.locator('[data-list-state="error"] [data-action="trade-reload"]').click();
-    await orders.locator('[data-list-state="rows"]').waitFor({ timeout: 20_000 });
+    await orders.locator('[data-list-state="rows"]').waitFor();
     expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 
@@ -349,8 +349,8 @@ describe("a trading account's data page", () => {
     await openNew(page, '8800100101');
     await page.locator(`${NEW} [role="tab"]`).nth(2).click();
     const orders = page.locator(`${NEW} [data-account-list="new-orders"]`);
-    await orders.locator('[data-list-state="first-load"]').waitFor({ timeout: 20_000 });
-    await orders.locator('[data-list-state="empty"] [data-trade-empty]').waitFor({ timeout: 20_000 });
+    await orders.locator('[data-list-state="first-load"]').waitFor();
+    await orders.locator('[data-list-state="empty"] [data-trade-empty]').waitFor();
     await contest({ late: null });
     await settled(page);
     await a.screenshot('account-info-14-empty-orders');
@@ -361,11 +361,11 @@ describe("a trading account's data page", () => {
     await page.click('[data-open-account-old="8802000301"]');
     await page.locator(`${OLD} [role="tab"]`).nth(1).click();
     const list = page.locator(`${OLD} [data-account-list="old-orders"]`);
-    await list.locator('[data-list-state="rows"][data-rows="7"]').waitFor({ timeout: 20_000 });
+    await list.locator('[data-list-state="rows"][data-rows="7"]').waitFor();
     const replies = watchReplies(page, '/tradercontest/invoke-v1');
     await list.locator('[data-list-row="0"]').click();
     const vps = page.locator('[data-route="TolmDataCenterVpsOrderPage"] [data-vps-order]');
-    await vps.locator('[data-vps-row="11"]').waitFor({ timeout: 20_000 });
+    await vps.locator('[data-vps-row="11"]').waitFor();
     // Closed 5 minutes ago: "刚刚"; the profit 1234.567 as $1,234.56.
     expect(await vps.locator('[data-vps-row="5"]').textContent()).toContain('刚刚');
     expect(await vps.locator('[data-vps-row="11"]').textContent()).toContain('$1,234.56');
@@ -391,7 +391,7 @@ describe("a trading account's data page", () => {
     await settled(page, page.locator(`${NEW} [data-account-charts]`));
     await a.screenshot('account-info-16-newer-ar');
     await page.locator(`${NEW} [role="tab"]`).nth(1).click();
-    await page.locator(`${NEW} [data-account-list="holdings"] [data-list-state="rows"]`).waitFor({ timeout: 20_000 });
+    await page.locator(`${NEW} [data-account-list="holdings"] [data-list-state="rows"]`).waitFor();
     await settled(page);
     await a.screenshot('account-info-17-holdings-ar');
     expect(a.errors).toEqual([]);

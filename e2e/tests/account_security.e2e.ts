@@ -63,7 +63,7 @@ async function dev(user: string, opts: { shape?: string; locale?: string } = {})
   const shape = opts.shape ? `&shape=${opts.shape}` : '';
   const a = await openApp(`/?dev=security&user=${user}${shape}`, { origin: s.origin('web'), locale: opts.locale });
   sessions.push(a);
-  await a.page.waitForSelector(`[data-security-dev][data-ready="true"][data-user="${user}"]`, { timeout: 20_000 });
+  await a.page.waitForSelector(`[data-security-dev][data-ready="true"][data-user="${user}"]`);
   return a;
 }
 
@@ -109,7 +109,7 @@ describe('the account and security hub', () => {
       const a = await openApp(`/?dev=profile&panel=0&user=10001`, { origin: s.origin('web'), locale });
       sessions.push(a);
       const { page } = a;
-      await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+      await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
       await page.click('[data-action="profile-settings"]');
       await page.waitForSelector('[data-settings-page]');
       await settled(page);
@@ -294,7 +294,7 @@ describe('the e-mail pages', () => {
     const a = await openApp(`/?dev=profile&panel=0&user=10004`, { origin: s.origin('web') });
     sessions.push(a);
     const { page } = a;
-    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
     await page.click('[data-chip="email-unverified"] [data-ink]');
     await expect.poll(() => topName(page)).toBe('EmailValidationPage');
     await settled(page);
@@ -381,7 +381,7 @@ describe('codes', () => {
     await tapRow(page, 'phone', 'AlterPhonePage');
     await standInControl(s, '/__stand-in/usercenter/captcha', { on: true });
     await topRoute(page).locator('[data-action="countdown"]').click();
-    await page.waitForSelector('[data-safety-page] [data-captcha-image]', { timeout: 10_000 });
+    await page.waitForSelector('[data-safety-page] [data-captcha-image]');
     await settled(page);
     await a.screenshot('account-security-9-picture-code');
     await page.fill('[data-safety-page] input', userStore(s).codes.pictureCode);

@@ -22,7 +22,7 @@ const TRADES = '/api/v1/transaction/address';
 
 async function homeTab(): Promise<AppSession> {
   const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
-  await a.page.waitForSelector('[data-home-entry="10000014"]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-home-entry="10000014"]');
   return a;
 }
 
@@ -147,7 +147,7 @@ describe('the BTC address page', () => {
   it('entered by the home search, the close button returns to it', async () => {
     const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-search-bar]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-search-bar]');
     await page.click('[data-home-search-bar]');
     await page.waitForSelector('[data-route]:last-child [data-page="HomeSearchPage"]');
     await page.fill('[data-search-bar] input', ADDRESS);

@@ -83,7 +83,7 @@ describe('the ETH address page', () => {
   it('opens from a browser card: skeleton, then the header with the pie and its legend', async () => {
     const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-entry="10000014"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-entry="10000014"]');
     own.standIn().host('explorer').setFault('/api/v1/chain/info', { kind: 'hold' }, 1);
     await openFromBrowser(a, SAMPLE_ETH_ADDRESS);
     await page.waitForSelector(`${PAGE} [data-address-shimmer="eth"] [data-shimmer-item]`);

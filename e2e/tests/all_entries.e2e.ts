@@ -180,7 +180,7 @@ describe('the home tab', () => {
   it('opens the all-entries page and switches to the quote tab on its marker', async () => {
     const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-entry="10000005"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-entry="10000005"]');
     await page.click('[data-home-entry="10000005"] [data-icon-btn]');
     await page.waitForSelector(`${PAGE} [data-all-entries="success"] [data-all-entry]`);
     await animationsSettled(page);
@@ -194,7 +194,7 @@ describe('the home tab', () => {
   it('comes back to the all-entries page from every page it opened, by the back arrow or the system back', async () => {
     const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-entry="10000005"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-entry="10000005"]');
     await page.click('[data-home-entry="10000005"] [data-icon-btn]');
     await page.waitForSelector(`${PAGE} [data-all-entries="success"] [data-all-entry]`);
     for (const [section, code, route] of [

@@ -14,7 +14,7 @@ beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=api', { origin: s.origin('web') });
   // The first request waits for the configuration mirrors to name the stand-in's hosts.
-  await app.page.waitForSelector('[data-api-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-api-page][data-detected="true"]');
 });
 afterAll(async () => {
   await app?.close();
@@ -27,7 +27,7 @@ async function sendOperation(family: string, operation: string): Promise<string>
   await page.selectOption('[data-family]', family);
   await page.selectOption('[data-operation]', operation);
   await page.click('[data-action="send"]');
-  await page.waitForSelector('[data-outcome="ok"], [data-outcome="error"]', { timeout: 20_000 });
+  await page.waitForSelector('[data-outcome="ok"], [data-outcome="error"]');
   return (await page.getAttribute('[data-outcome]', 'data-outcome')) ?? '';
 }
 

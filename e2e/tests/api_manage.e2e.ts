@@ -24,9 +24,9 @@ async function open(type: number, locale?: string): Promise<AppSession> {
   const a = await openApp('/?dev=assets&section=pages', { origin: s.origin('web'), locale });
   sessions.push(a);
   await a.page.selectOption('[data-asset-pages] [data-user]', '10001');
-  await a.page.waitForSelector(DEV, { timeout: 15_000 });
+  await a.page.waitForSelector(DEV);
   await a.page.click(`[data-open-api-manage="${type}"]`);
-  await a.page.waitForSelector(`${PAGE} [data-api-manage]`, { timeout: 15_000 });
+  await a.page.waitForSelector(`${PAGE} [data-api-manage]`);
   return a;
 }
 
@@ -130,7 +130,7 @@ describe('the API key management page', () => {
     await animationsSettled(page);
     await a.screenshot('api-manage-4-edit');
     await page.click(`${PAGE} [data-action="api-save"]`);
-    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]');
     expect(bindings().find((b) => b.type === 3)).toMatchObject({ accesskey: 'ak-cobalt-3310', issynchroniza: true });
     noErrors(a);
   });
@@ -152,7 +152,7 @@ describe('the API key management page', () => {
       ]),
     ).toEqual([null, 'off', 'off', false]);
     await page.click(`${PAGE} [data-action="api-save"]`);
-    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]');
     await page.click('[data-route="BourseBindingSucceedPage"] [data-action="app-bar-back"]');
     await expect.poll(() => page.locator('[data-route="BourseBindingSucceedPage"]').count()).toBe(0);
     await animationsSettled(page);
@@ -191,11 +191,11 @@ describe('the API key management page', () => {
     sessions.push(a);
     const { page } = a;
     await page.selectOption('[data-asset-pages] [data-user]', '10001');
-    await page.waitForSelector(DEV, { timeout: 15_000 });
+    await page.waitForSelector(DEV);
     await page.click('[data-open-binding="2"]');
     await page.click('[data-route="BourseBindingPage"] [data-action="binding-tutorial"]');
     const frame = page.frameLocator('[data-route="WebviewPage"] iframe[data-web-view="frame"]');
-    await frame.locator('body[data-tutorial="1"]').waitFor({ timeout: 15_000 });
+    await frame.locator('body[data-tutorial="1"]').waitFor();
     expect(await frame.locator('[data-query="name"]').textContent()).toBe('name: Borealis');
     await animationsSettled(page);
     await a.screenshot('api-manage-6-tutorial');

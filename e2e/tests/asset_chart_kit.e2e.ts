@@ -15,7 +15,7 @@ async function shoot(page: Page, selector: string, name: string): Promise<void> 
 
 async function asUser(page: Page, id: string): Promise<void> {
   await page.selectOption('[data-asset-kit] [data-user]', id);
-  await page.waitForSelector(`[data-asset-kit="logged-in:${id}"]`, { timeout: 15_000 });
+  await page.waitForSelector(`[data-asset-kit="logged-in:${id}"]`);
 }
 
 const chart = (type: string) => `[data-analyse-chart="${type}"]`;
@@ -56,7 +56,7 @@ describe('asset chart kit', () => {
 
   beforeAll(async () => {
     page = app().page;
-    await page.waitForSelector('[data-entry-status="completed"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-entry-status="completed"]');
     await asUser(page, '10001');
   });
 
@@ -85,7 +85,7 @@ describe('asset chart kit', () => {
 
   it('the yield chart grows, is touched at the left edge, the middle and the right edge, and switches range', async () => {
     const yieldChart = chart('overallYield');
-    await page.waitForSelector(`${yieldChart}[data-points="30"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${yieldChart}[data-points="30"]`);
     await canvasSettled(page.locator(yieldChart));
     await shoot(page, '[data-section="asset-analysis"]', 'yield-grown');
     const section = '[data-section="asset-analysis"]';
@@ -93,9 +93,9 @@ describe('asset chart kit', () => {
     expect(Number(await touchAt(page, yieldChart, 'middle', section, 'yield-touch-middle'))).toBeGreaterThan(5);
     expect(await touchAt(page, yieldChart, 'right', section, 'yield-touch-right')).toBe('29');
     await page.locator(`${yieldChart} [data-range-id="3"]`).click();
-    await page.waitForSelector(`${yieldChart}[data-range="3"][data-points="365"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${yieldChart}[data-range="3"][data-points="365"]`);
     await page.locator(`${yieldChart} [data-range-id="4"]`).click();
-    await page.waitForSelector(`${yieldChart}[data-range="4"][data-points="200"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${yieldChart}[data-range="4"][data-points="200"]`);
     await shoot(page, '[data-section="asset-analysis"]', 'yield-all');
   });
 
@@ -103,25 +103,24 @@ describe('asset chart kit', () => {
     await page.locator('[data-my-tabbar] [data-tab-index="1"]').click();
     await page.waitForSelector(`${chart('accumulatedIncome')}[data-points="30"]`, {
       state: 'visible',
-      timeout: 15_000,
     });
     expect(await page.locator('[data-my-tabbar] [data-tab-index="1"]').getAttribute('data-selected')).toBe('true');
     await canvasSettled(page.locator(chart('accumulatedIncome')));
     await shoot(page, '[data-section="asset-analysis"]', 'income');
     await page.locator('[data-my-tabbar] [data-tab-index="2"]').click();
-    await page.waitForSelector(`${chart('accountAssets')}`, { state: 'visible', timeout: 15_000 });
+    await page.waitForSelector(`${chart('accountAssets')}`, { state: 'visible' });
     await shoot(page, '[data-section="asset-analysis"]', 'account-assets');
     await page.locator('[data-my-tabbar] [data-tab-index="0"]').click();
   });
 
   it('the profit bars: a week of 7 bars touched, then weeks', async () => {
-    await page.waitForSelector('[data-profit-analyse][data-points="7"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-profit-analyse][data-points="7"]');
     await canvasSettled(page.locator('[data-profit-analyse]'));
     const section = '[data-section="asset-profit"]';
     expect(await touchAt(page, '[data-bar-chart]', 'left', section, 'profit-touch-left')).toBe('0');
     expect(await touchAt(page, '[data-bar-chart]', 'right', section, 'profit-touch-right')).toBe('6');
     await page.locator('[data-profit-analyse] [data-range-id="3"]').click();
-    await page.waitForSelector('[data-profit-analyse][data-range="3"][data-points="13"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-profit-analyse][data-range="3"][data-points="13"]');
     expect(Number(await touchAt(page, '[data-bar-chart]', 'middle', section, 'profit-weeks'))).toBeGreaterThan(3);
   });
 
@@ -193,17 +192,17 @@ describe('asset chart kit', () => {
   ])('account %s: the %s series', async (user, name, points) => {
     await asUser(page, user);
     const yieldChart = chart('overallYield');
-    await page.waitForSelector(`${yieldChart}[data-points="${points}"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${yieldChart}[data-points="${points}"]`);
     if (name === 'flat') {
       // the zero days of a short range make any series uneven; all of it (no filling) stays flat
       await page.locator(`${yieldChart} [data-range-id="4"]`).click();
-      await page.waitForSelector(`${yieldChart}[data-range="4"]`, { timeout: 15_000 });
+      await page.waitForSelector(`${yieldChart}[data-range="4"]`);
     }
     await canvasSettled(page.locator(yieldChart));
     const selected = await touchAt(page, yieldChart, 'middle', '[data-section="asset-analysis"]', `yield-${name}`);
     // a flat series selects its first point wherever the finger is
     if (name === 'flat') expect(selected).toBe('0');
-    await page.waitForSelector('[data-profit-analyse]', { timeout: 15_000 });
+    await page.waitForSelector('[data-profit-analyse]');
     await canvasSettled(page.locator('[data-profit-analyse]'));
     await shoot(page, '[data-section="asset-profit"]', `profit-${name}`);
   });
@@ -212,7 +211,7 @@ describe('asset chart kit', () => {
     await asUser(page, '10001');
     await page.click('[data-action="arabic"]');
     await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
-    await page.waitForSelector(`${chart('overallYield')}[data-points="30"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${chart('overallYield')}[data-points="30"]`);
     await canvasSettled(page.locator(chart('overallYield')));
     await shoot(page, '[data-section="asset-menus"]', 'menus-ar');
     await touchAt(page, chart('overallYield'), 'middle', '[data-section="asset-analysis"]', 'yield-ar');

@@ -25,7 +25,7 @@ async function open(locale?: string): Promise<AppSession> {
   const a = await openApp('/?dev=assets&section=pages', { origin: s.origin('web'), locale });
   sessions.push(a);
   await a.page.selectOption('[data-asset-pages] [data-user]', '10001');
-  await a.page.waitForSelector(DEV, { timeout: 15_000 });
+  await a.page.waitForSelector(DEV);
   return a;
 }
 
@@ -59,7 +59,7 @@ describe('the outside assets entry pages', () => {
     await animationsSettled(page);
     await a.screenshot('asset-entry-1-hub');
     await page.click('[data-route="BindingAssetsPage"] [data-setting-row="Exchange API binding management"]');
-    await page.waitForSelector(`${LIST} [data-api-row="4"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${LIST} [data-api-row="4"]`);
     expect(await page.textContent(`${LIST} [data-api-row="1"] [data-api-subtitle]`)).toBe('API Key: samp*......*****');
     expect(await page.locator(`${LIST} [data-api-row="1"] [data-api-cloud]`).count()).toBe(1);
     expect(await page.textContent(`${LIST} [data-api-row="3"] [data-api-subtitle]`)).toBe('Authorize to bind');
@@ -81,7 +81,7 @@ describe('the outside assets entry pages', () => {
     const { page } = a;
     await page.click('[data-open-binding-assets]');
     await page.click('[data-route="BindingAssetsPage"] [data-setting-row="Exchange API binding management"]');
-    await page.waitForSelector(`${LIST} [data-api-row="4"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${LIST} [data-api-row="4"]`);
     const line = (type: number) => page.textContent(`${LIST} [data-api-row="${type}"] [data-api-subtitle]`);
     const lines = async () => Promise.all([1, 2, 3, 4].map(line));
     const before = await lines();
@@ -118,9 +118,7 @@ describe('the outside assets entry pages', () => {
     const a = await open();
     const { page } = a;
     await page.click('[data-open-add-assets]');
-    await page.waitForSelector(`${ADD} [data-add-assets-tab="exchanges"][data-shown="rows"] [data-add-exchange="3"]`, {
-      timeout: 15_000,
-    });
+    await page.waitForSelector(`${ADD} [data-add-assets-tab="exchanges"][data-shown="rows"] [data-add-exchange="3"]`);
     await animationsSettled(page);
     await a.screenshot('asset-entry-3-add-exchanges');
     await page.click(`${ADD} [data-tab-index="1"]`);
@@ -154,7 +152,7 @@ describe('the outside assets entry pages', () => {
       fault: { kind: 'status', status: 500 },
     });
     await page.click('[data-open-add-assets]');
-    await page.waitForSelector(`${ADD} [data-add-assets-tab="exchanges"][data-shown="rows"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${ADD} [data-add-assets-tab="exchanges"][data-shown="rows"]`);
     await page.click(`${ADD} [data-tab-index="1"]`);
     await page.waitForSelector(`${ADD} [data-add-assets-tab="wallets"][data-shown="error"] [data-net-error]`);
     await animationsSettled(page);
@@ -170,7 +168,7 @@ describe('the outside assets entry pages', () => {
     const { page } = a;
     await page.click('[data-open-account="1"]');
     const account = '[data-route="BourseAssetsListPage"]';
-    await page.waitForSelector(`${account} [data-holdings-table]`, { timeout: 15_000 });
+    await page.waitForSelector(`${account} [data-holdings-table]`);
     const before = await page.locator(`${account} [data-holdings-table][data-rotation="0"] [data-coin-row]`).count();
     await page.click(`${account} [data-asset-setting]`);
     await page.waitForSelector('[data-route="CurrencyAssetSettingPage"] [data-small-asset-setting="true"]');
@@ -191,13 +189,13 @@ describe('the outside assets entry pages', () => {
     const { page } = a;
     await page.click('[data-open-binding-assets]');
     await page.click('[data-route="BindingAssetsPage"] [data-setting-row] >> nth=0');
-    await page.waitForSelector(`[dir="rtl"] ${LIST} [data-api-row="4"]`, { timeout: 15_000 });
+    await page.waitForSelector(`[dir="rtl"] ${LIST} [data-api-row="4"]`);
     await animationsSettled(page);
     await a.screenshot('asset-entry-7-api-list-ar');
     await page.goBack();
     await page.goBack();
     await page.click('[data-open-add-assets]');
-    await page.waitForSelector(`${ADD} [data-add-exchange="1"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${ADD} [data-add-exchange="1"]`);
     await animationsSettled(page);
     await a.screenshot('asset-entry-8-add-ar');
     noErrors(a);

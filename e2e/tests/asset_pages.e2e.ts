@@ -31,7 +31,7 @@ async function open(locale?: string): Promise<AppSession> {
   const a = await openApp('/?dev=assets&section=pages', { origin: s.origin('web'), locale });
   sessions.push(a);
   await a.page.selectOption('[data-asset-pages] [data-user]', '10001');
-  await a.page.waitForSelector('[data-asset-pages="logged-in:10001"]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-asset-pages="logged-in:10001"]');
   return a;
 }
 
@@ -53,7 +53,7 @@ describe('asset pages', () => {
     const a = await open();
     const { page } = a;
     await page.click('[data-open-account="1"]');
-    await page.waitForSelector(`${ACCOUNT} [data-asset-head="exchange"] [data-head-chart]`, { timeout: 15_000 });
+    await page.waitForSelector(`${ACCOUNT} [data-asset-head="exchange"] [data-head-chart]`);
     // quantity 0 and the row without a code never show
     await expect.poll(() => coins(page, ACCOUNT)).toEqual(['BTC', 'SOL', 'ETH', 'XRP', 'ADA']);
     // range 1 answers 3 points: 4 filler days before them
@@ -77,7 +77,7 @@ describe('asset pages', () => {
     const a = await open();
     const { page } = a;
     await page.click(`[data-open-wallet="${ZERO}"]`);
-    await page.waitForSelector(`${WALLET} [data-asset-list-empty]`, { timeout: 15_000 });
+    await page.waitForSelector(`${WALLET} [data-asset-list-empty]`);
     expect(await page.locator(`${WALLET} [data-asset-setting]`).count()).toBe(0);
     await animationsSettled(page);
     await a.screenshot('asset-pages-3-wallet-empty');
@@ -88,7 +88,7 @@ describe('asset pages', () => {
     const a = await open();
     const { page } = a;
     await page.click(`[data-open-wallet="${SIX}"]`);
-    await page.waitForSelector(`${WALLET} [data-asset-head="wallet"] [data-head-chart]`, { timeout: 15_000 });
+    await page.waitForSelector(`${WALLET} [data-asset-head="wallet"] [data-head-chart]`);
     await expect.poll(() => coins(page, WALLET)).toHaveLength(6);
     await page.waitForSelector(`${WALLET} [data-asset-setting]`);
     await canvasSettled(page.locator(`${WALLET} [data-head-chart]`));
@@ -96,7 +96,7 @@ describe('asset pages', () => {
     await a.screenshot('asset-pages-4-wallet');
     await page.goBack();
     await page.click(`[data-open-wallet="${REFUSING}"]`);
-    await page.waitForSelector(`${WALLET} [data-asset-head="wallet"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${WALLET} [data-asset-head="wallet"]`);
     await page.click(`${WALLET} [data-head-cell="profit"] [data-action="asset-value-set"]`);
     const input = page.locator('[data-dialog-page="DialogSettingCost"] input');
     await input.fill('250');
@@ -116,14 +116,14 @@ describe('asset pages', () => {
     await fault('/Corvane2/coreapi/asset/getassetinfo');
     try {
       await page.click('[data-open-account="2"]');
-      await page.waitForSelector(`${ACCOUNT} [data-asset-list-error="exchange"]`, { timeout: 15_000 });
+      await page.waitForSelector(`${ACCOUNT} [data-asset-list-error="exchange"]`);
       await animationsSettled(page);
       await a.screenshot('asset-pages-6-account-error');
     } finally {
       await clearFaults();
     }
     await page.click(`${ACCOUNT} [data-asset-list-error] [data-action="net-error"]`);
-    await expect.poll(() => coins(page, ACCOUNT), { timeout: 15_000 }).toEqual(['ETH', 'BTC', 'TRX']);
+    await expect.poll(() => coins(page, ACCOUNT)).toEqual(['ETH', 'BTC', 'TRX']);
   });
 
   it('a fault on "getwalletassetscurrencyinfo": the animated error view turns into the content by itself', async () => {
@@ -132,7 +132,7 @@ describe('asset pages', () => {
     await fault('/Corvane2/coreapi/asset/getwalletassetscurrencyinfo');
     try {
       await page.click(`[data-open-wallet="${SIX}"]`);
-      await page.waitForSelector(`${WALLET} [data-asset-list-error="wallet"]`, { timeout: 15_000 });
+      await page.waitForSelector(`${WALLET} [data-asset-list-error="wallet"]`);
       await page.waitForSelector('[data-hud="idle"]', { state: 'attached' });
       await animationsSettled(page, { except: '[data-lottie]' });
       await a.screenshot('asset-pages-7-wallet-error');
@@ -140,14 +140,14 @@ describe('asset pages', () => {
       await clearFaults();
     }
     // the next quiet reload (within 10 seconds) brings the content
-    await page.waitForSelector(`${WALLET} [data-holdings-table]`, { timeout: 20_000 });
+    await page.waitForSelector(`${WALLET} [data-holdings-table]`);
   });
 
   it('in Arabic', async () => {
     const a = await open('ar-EG');
     const { page } = a;
     await page.click('[data-open-account="1"]');
-    await page.waitForSelector(`[dir="rtl"] ${ACCOUNT} [data-head-chart]`, { timeout: 15_000 });
+    await page.waitForSelector(`[dir="rtl"] ${ACCOUNT} [data-head-chart]`);
     await canvasSettled(page.locator(`${ACCOUNT} [data-head-chart]`));
     await animationsSettled(page);
     await a.screenshot('asset-pages-8-account-ar');

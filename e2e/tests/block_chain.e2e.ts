@@ -30,7 +30,7 @@ async function send(operation: string, sample = 0): Promise<{ outcome: string; r
   await page.selectOption('[data-operation]', operation);
   await page.selectOption('[data-sample]', String(sample));
   await page.click('[data-action="send"]');
-  await page.waitForSelector('[data-outcome="ok"], [data-outcome="error"]', { timeout: 20_000 });
+  await page.waitForSelector('[data-outcome="ok"], [data-outcome="error"]');
   return {
     outcome: (await page.getAttribute('[data-outcome]', 'data-outcome')) ?? '',
     record: (await page.getAttribute('[data-record]', 'data-record')) ?? '',

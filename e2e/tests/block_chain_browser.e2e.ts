@@ -25,7 +25,7 @@ const results = (kind: string) => `${SEARCH} [data-browser-search-results="${kin
 
 async function homeTab(): Promise<AppSession> {
   const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
-  await a.page.waitForSelector('[data-home-entry="10000014"]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-home-entry="10000014"]');
   return a;
 }
 
@@ -193,7 +193,7 @@ describe('the search page', () => {
     );
     await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-entry="10000014"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-entry="10000014"]');
     await openBrowserFromHome(a);
     await openSearch(page);
     expect(await page.getAttribute(`${SEARCH} [data-browser-search-history]`, 'data-browser-search-history')).toBe('0');

@@ -511,7 +511,7 @@ describe('the sample books', () => {
     sessions.push(a);
     const page = a.page;
     const ad = page.locator('[data-home-banner] [data-home-banner-jump="5"]').first();
-    await ad.waitFor({ state: 'attached', timeout: 30_000 });
+    await ad.waitFor({ state: 'attached' });
     await ad.evaluate((e) => (e as HTMLElement).click());
     await page.frameLocator('[data-book-detail="3001"] iframe').locator('[data-book-filled]').waitFor();
     expect(await page.locator('[data-placeholder-page]').count()).toBe(0);

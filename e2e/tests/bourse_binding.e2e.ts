@@ -19,9 +19,9 @@ async function open(locale?: string): Promise<AppSession> {
   const a = await openApp('/?dev=assets&section=pages', { origin: s.origin('web'), locale });
   sessions.push(a);
   await a.page.selectOption('[data-asset-pages] [data-user]', '10001');
-  await a.page.waitForSelector('[data-asset-pages="logged-in:10001"]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-asset-pages="logged-in:10001"]');
   await a.page.click('[data-open-binding="2"]');
-  await a.page.waitForSelector(`${BIND} [data-binding-page="2"]`, { timeout: 15_000 });
+  await a.page.waitForSelector(`${BIND} [data-binding-page="2"]`);
   return a;
 }
 
@@ -38,12 +38,12 @@ describe('binding an exchange account', () => {
     await a.screenshot('binding-1-form');
     await page.locator(`${BIND} [data-key-input="secret"] input`).fill('sk-live-9931');
     await page.click(`${BIND} [data-action="binding-confirm"]`);
-    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]');
     await lottiesPlayed(page);
     await animationsSettled(page);
     await a.screenshot('binding-2-succeeded');
     await page.click('[data-route="BourseBindingSucceedPage"] [data-action="succeed-next"]');
-    await page.waitForSelector('[data-route="BourseAssetsListPage"] [data-holdings-table]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BourseAssetsListPage"] [data-holdings-table]');
     await expect
       .poll(() => page.locator('[data-route="BourseBindingSucceedPage"], [data-route="BourseBindingPage"]').count())
       .toBe(0);
@@ -59,7 +59,7 @@ describe('binding an exchange account', () => {
     await access.fill('ak-live-5120');
     await secret.fill('sk-live-5121');
     await page.click(`${BIND} [data-action="binding-confirm"]`);
-    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]');
     await page.click('[data-route="BourseBindingSucceedPage"] [data-action="app-bar-back"]');
     await expect.poll(() => page.locator('[data-route="BourseBindingSucceedPage"]').count()).toBe(0);
     await animationsSettled(page);
@@ -81,7 +81,7 @@ describe('binding an exchange account', () => {
     await page.locator(`${BIND} [data-key-input="access"] input`).fill('bad-access-key');
     await page.locator(`${BIND} [data-key-input="secret"] input`).fill('sk-live-1');
     await page.click(`${BIND} [data-action="binding-confirm"]`);
-    await page.waitForSelector('text=The exchange did not accept this API key pair.', { timeout: 15_000 });
+    await page.waitForSelector('text=The exchange did not accept this API key pair.');
     await animationsSettled(page);
     await a.screenshot('binding-3-refused');
     expect(await page.locator(`${BIND} [data-key-input="access"] input`).inputValue()).toBe('bad-access-key');

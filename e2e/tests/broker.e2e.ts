@@ -38,7 +38,7 @@ const refuseFollow = (on: boolean) =>
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=broker', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-broker-page="EXD0001"][data-broker-layout="older"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-broker-page="EXD0001"][data-broker-layout="older"]');
 });
 afterAll(async () => {
   await app?.close();

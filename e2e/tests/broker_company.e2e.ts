@@ -68,7 +68,7 @@ async function subject(code: string, edit: (info: Record<string, unknown>) => vo
   const text = JSON.stringify(cache);
   await page().evaluate(([c, t]) => window.__vessBrokerCompany?.saveCache(c, t), [code, text] as const);
   await page().selectOption('[data-subject]', code);
-  await page().waitForSelector(`[data-broker-page="${code}"]`, { timeout: 15_000 });
+  await page().waitForSelector(`[data-broker-page="${code}"]`);
   await page().waitForFunction((c) => {
     const el = document.querySelector(`[data-broker-page="${c}"]`);
     return el !== null && el.getAttribute('data-broker-layout') !== null;
@@ -89,7 +89,7 @@ const clear = () => s.clearFaults();
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp(`/?dev=broker_company&subject=${NO_GROUP}`, { origin: s.origin('web') });
-  await page().waitForSelector(`[data-broker-page="${NO_GROUP}"]`, { timeout: 15_000 });
+  await page().waitForSelector(`[data-broker-page="${NO_GROUP}"]`);
   await page().selectOption('[data-user]', '10001');
   await page().waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '10001');
   await subject(MAIN);
@@ -270,7 +270,7 @@ describe('a licence', () => {
     expect(await page().locator('[data-broker-sheet] [data-relation-row]').count()).toBe(3);
     await shot('licence-4-shared-sheet');
     await page().click(`[data-broker-sheet] [data-relation-row="${MAIN}"]`);
-    await page().waitForSelector(`${route('BrokerPage')} [data-broker-page="${MAIN}"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${route('BrokerPage')} [data-broker-page="${MAIN}"]`);
     await back('BrokerPage');
     await closeSheet();
     fault('/Corvane/evaluation/getgrouprelationship');
@@ -472,7 +472,7 @@ describe('tokens, contacts, risk and media', () => {
     const shared = app;
     app = await openApp(`/?dev=broker_company&subject=${NO_GROUP}`, { origin: s.origin('web'), safeArea: NOTCHED });
     try {
-      await page().waitForSelector(`[data-broker-page="${NO_GROUP}"]`, { timeout: 15_000 });
+      await page().waitForSelector(`[data-broker-page="${NO_GROUP}"]`);
       await page().selectOption('[data-user]', '10001');
       await page().waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '10001');
       await subject(MAIN);
@@ -499,7 +499,7 @@ describe('tokens, contacts, risk and media', () => {
     const mail = page().locator('[data-contact-sheet-row="help@osprey.example"]');
     await mail.hover();
     await page().mouse.down();
-    await expect.poll(lastCall, { timeout: 10_000 }).toBe('copy help@osprey.example');
+    await expect.poll(lastCall).toBe('copy help@osprey.example');
     await page().mouse.up();
     await page().waitForSelector('[data-toast="center"]');
     await page().click('[data-action="contact-cancel"]');
@@ -516,7 +516,7 @@ describe('tokens, contacts, risk and media', () => {
       await shot('sheets-3-contacts-arabic');
       await row.hover();
       await page().mouse.down();
-      await expect.poll(lastCall, { timeout: 10_000 }).toBe('copy +86 10 1234');
+      await expect.poll(lastCall).toBe('copy +86 10 1234');
       await page().mouse.up();
       await page().click('[data-action="contact-cancel"]');
       await page().waitForSelector('[data-broker-contact]', { state: 'detached' });

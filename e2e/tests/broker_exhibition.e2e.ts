@@ -37,7 +37,7 @@ async function openExchange(user = ''): Promise<void> {
     await page().selectOption('[data-user]', user);
     await page().waitForFunction((v) => document.querySelector<HTMLSelectElement>('[data-user]')?.value === v, user);
   }
-  await page().waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-broker-actions][data-loaded="true"]');
   const text = JSON.stringify(newerSectionCache({ code: CODE, images: s.origin('images'), docs: s.origin('docs') }));
   await page().evaluate(
     ([c, t]) =>
@@ -48,9 +48,7 @@ async function openExchange(user = ''): Promise<void> {
     [CODE, text] as const,
   );
   await page().click('[data-broker-open]');
-  await page().waitForSelector(`[data-route="BrokerPage"] [data-broker-page="${CODE}"][data-broker-layout="newer"]`, {
-    timeout: 15_000,
-  });
+  await page().waitForSelector(`[data-route="BrokerPage"] [data-broker-page="${CODE}"][data-broker-layout="newer"]`);
 }
 
 /** Until no finite animation runs (the pin and the pulsing row loop for ever). */
@@ -104,8 +102,8 @@ describe('the influence page', () => {
   it('opens from the exchange page with the map coloured, the pin, ten rows and the user’s row pulsing', async () => {
     await openExchange();
     await page().click(section('influenceInfo'));
-    await page().waitForSelector(`${EX} [data-exhibition-page="record"]`, { timeout: 15_000 });
-    await page().waitForSelector(`${EX} [data-country-rows="10"][data-grow="done"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${EX} [data-exhibition-page="record"]`);
+    await page().waitForSelector(`${EX} [data-country-rows="10"][data-grow="done"]`);
     await page().waitForSelector(`${EX} [data-country-pin="64,76"] svg`);
     // The United States ranks fourth: its row pulses.
     expect(await page().locator(`${EX} [data-country-row] [data-blink]`).count()).toBe(1);
@@ -131,11 +129,11 @@ describe('the influence page', () => {
     await page().click(`${EX} [data-tab="1"]`);
     await page().waitForSelector(`${EX} [data-company-pie="10"]`);
     await tabInPlace('company');
-    await page().waitForSelector(`${EX} [data-company-rows="10"][data-grow="done"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${EX} [data-company-rows="10"][data-grow="done"]`);
     await still();
     await app.screenshot('exhibition-3-company');
     await page().click(`${EX} [data-action="share"]`);
-    await page().waitForSelector('[data-dialog="ShareDialog"] [data-share-entry="copylinkUrl"]', { timeout: 10_000 });
+    await page().waitForSelector('[data-dialog="ShareDialog"] [data-share-entry="copylinkUrl"]');
     await still();
     await app.screenshot('exhibition-4-share');
     await page().click('[data-action="share-cancel"]');
@@ -190,9 +188,7 @@ describe('the relation graph', () => {
   it('opens after the login and VIP gates, turned and drawn to fit the screen', async () => {
     await openExchange('10001');
     await page().click(section('relationshipInfo'));
-    await page().waitForSelector(`${GRAPH} [data-genealogy="graph"] [data-genealogy-node-box="2"]`, {
-      timeout: 15_000,
-    });
+    await page().waitForSelector(`${GRAPH} [data-genealogy="graph"] [data-genealogy-node-box="2"]`);
     await still();
     // Turned a quarter turn: the levels run down the screen, the root's column at the top.
     const boxes = await page().evaluate(() =>
@@ -240,7 +236,7 @@ describe('the relation graph', () => {
     await app.screenshot('genealogy-4-transport-error');
     s.host('gateway').clearFault(GENEALOGY);
     await page().click(`${GRAPH} [data-genealogy-retry]`);
-    await page().waitForSelector(`${GRAPH} [data-genealogy="graph"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${GRAPH} [data-genealogy="graph"]`);
     await page().goBack();
     await page().waitForSelector(GRAPH, { state: 'detached' });
   });
@@ -249,9 +245,7 @@ describe('the relation graph', () => {
     const ar = await openApp(`/?dev=exhibition&code=${CODE}`, { origin: s.origin('web'), locale: 'ar-EG' });
     try {
       await ar.page.click('[data-open-genealogy]');
-      await ar.page.waitForSelector(`${GRAPH} [data-genealogy="graph"] [data-genealogy-node-box="2"]`, {
-        timeout: 15_000,
-      });
+      await ar.page.waitForSelector(`${GRAPH} [data-genealogy="graph"] [data-genealogy-node-box="2"]`);
       await ar.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       const tops = await ar.page.evaluate(() =>
         Object.fromEntries(

@@ -53,7 +53,7 @@ async function pullDown(page: Page) {
 async function useSubject(code: string, { hold }: { hold: boolean }) {
   await app.page.selectOption('[data-subject]', code);
   await app.page.waitForSelector(`[data-broker-page="${code}"]`);
-  await app.page.waitForSelector('[data-broker-lists][data-loaded="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-broker-lists][data-loaded="true"]');
   if (hold) {
     await app.page.click('[data-dev="hold"]');
     await app.page.waitForSelector('[data-broker-lists][data-held="true"]');
@@ -66,7 +66,7 @@ const fault = (path: string, on: boolean) =>
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp(`/?dev=broker_lists&subject=${LISTS}`, { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-broker-lists][data-loaded="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-broker-lists][data-loaded="true"]');
   await app.page.click('[data-dev="login"]');
   await app.page.waitForFunction(() => document.querySelector('[data-broker-lists]')?.getAttribute('data-user') !== '');
   await app.page.click('[data-dev="hold"]');

@@ -27,7 +27,7 @@ async function openSubject(code: string, { sections = false, user = '', reload =
   if (sections) {
     // The development page's own copy of the exchange stores its refreshed record first; the section records go
     // into the cache after it.
-    await page().waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-broker-actions][data-loaded="true"]');
     const text = JSON.stringify(newerSectionCache({ code, images: s.origin('images'), docs: s.origin('docs') }));
     await page().evaluate(
       ([c, t]) =>
@@ -39,7 +39,7 @@ async function openSubject(code: string, { sections = false, user = '', reload =
     );
   }
   await page().click('[data-broker-open]');
-  await page().waitForSelector(full(`[data-broker-page="${code}"][data-broker-layout="newer"]`), { timeout: 15_000 });
+  await page().waitForSelector(full(`[data-broker-page="${code}"][data-broker-layout="newer"]`));
   await page().waitForSelector(full('[data-broker-app-bar]'));
 }
 
@@ -150,11 +150,9 @@ describe('the newer exchange page', () => {
     await scrollTo(0);
     const before = s.host('gateway').log.filter((e) => e.path === INFO).length;
     await pullDown();
-    await expect
-      .poll(() => s.host('gateway').log.filter((e) => e.path === INFO).length, { timeout: 10_000 })
-      .toBeGreaterThan(before);
+    await expect.poll(() => s.host('gateway').log.filter((e) => e.path === INFO).length).toBeGreaterThan(before);
     await page().waitForSelector(full('[data-view-state="success"]'));
-    await page().waitForSelector(full('[data-refresh-header="idle"]'), { state: 'attached', timeout: 10_000 });
+    await page().waitForSelector(full('[data-refresh-header="idle"]'), { state: 'attached' });
     await page().waitForSelector(`${docs}[data-section-open]`);
     expect(await page().$(visible('[data-section="githubInfo"][data-section-open]'))).toBeNull();
   });
@@ -201,7 +199,7 @@ describe('the newer exchange page', () => {
     await page().goBack();
     await page().waitForSelector('[data-route="ViewPhotosPage"]', { state: 'detached' });
     await page().locator(full('[data-ad="4"]')).first().dispatchEvent('click');
-    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-pdf-counter="1/12"]', { timeout: 20_000 });
+    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-pdf-counter="1/12"]');
     await app.screenshot('broker-new-5-ad-pdf');
     await page().goBack();
     await page().waitForSelector('[data-route="BrokerPdfPage"]', { state: 'detached' });
@@ -286,13 +284,13 @@ describe('the newer exchange page', () => {
     try {
       await app.open(`/?dev=broker&subject=${EXCHANGE_SUBJECTS.newer}`);
       await page().click('[data-broker-open]');
-      await page().waitForSelector(full('[data-view-state="error"] [data-net-error]'), { timeout: 15_000 });
+      await page().waitForSelector(full('[data-view-state="error"] [data-net-error]'));
       await app.screenshot('broker-new-14-error');
     } finally {
       s.host('gateway').clearFault(INFO);
     }
     await page().click(full('[data-action="net-error"]'));
-    await page().waitForSelector(full('[data-view-state="success"] [data-broker-app-bar]'), { timeout: 15_000 });
+    await page().waitForSelector(full('[data-view-state="success"] [data-broker-app-bar]'));
     await back();
   });
 

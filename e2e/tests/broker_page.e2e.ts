@@ -27,9 +27,7 @@ async function openSubject(code: string, layout = 'older'): Promise<void> {
   await page().click('[data-broker-open]');
   await page().waitForSelector(
     `[data-route="BrokerPage"] [data-page="BrokerPage"] [data-broker-page="${code}"][data-broker-layout="${layout}"]`,
-    {
-      timeout: 15_000,
-    },
+    {},
   );
 }
 
@@ -117,7 +115,7 @@ describe('the older exchange page', () => {
     } finally {
       s.host('gateway').clearFault(INFO);
     }
-    await page().waitForSelector(full('[data-header-score="8.56"]'), { timeout: 30_000 });
+    await page().waitForSelector(full('[data-header-score="8.56"]'));
     expect(await attr('[data-header-tiles]', 'data-header-tiles')).toBe('score,deal,influence');
     // The comment barrage runs once through its three lines, one every 1.8 s.
     await page().waitForFunction(() => {
@@ -127,7 +125,7 @@ describe('the older exchange page', () => {
     });
     await expectSealOnCorner(page());
     await app.screenshot('broker-page-2-header');
-    await page().waitForSelector(full('[data-barrage="exposure"][data-barrage-finished]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-barrage="exposure"][data-barrage-finished]'));
   });
 
   it('opens the website block to show every address', async () => {
@@ -274,7 +272,7 @@ describe('the older exchange page', () => {
     await page().waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '10001');
     await page().click('[data-broker-seed-comments]');
     await page().click('[data-broker-open]');
-    await page().waitForSelector(full('[data-broker-layout="older"] [data-count-badge="999+"]'), { timeout: 15_000 });
+    await page().waitForSelector(full('[data-broker-layout="older"] [data-count-badge="999+"]'));
     await page().click(full('[data-bar-item="follow"]'));
     await page().waitForSelector(full('[data-bar-item="follow"][data-followed]'));
     await still();
@@ -288,7 +286,7 @@ describe('the older exchange page', () => {
     await still();
     await app.screenshot('broker-page-11-share');
     await page().click('[data-share-entry="saveLongImage"]');
-    await page().waitForSelector('[data-long-pic="broker"] [data-long-pic-part="0"]', { timeout: 20_000 });
+    await page().waitForSelector('[data-long-pic="broker"] [data-long-pic-part="0"]');
     await page().waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('[data-long-pic-part="0"]');
       return !!img && img.complete && img.naturalHeight > 1000;
@@ -303,7 +301,7 @@ describe('the older exchange page', () => {
     await page().selectOption('[data-user]', '');
     await page().waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '');
     await page().click('[data-broker-open]');
-    await page().waitForSelector(full('[data-broker-page="EXD0001"] [data-bar-item="follow"]'), { timeout: 15_000 });
+    await page().waitForSelector(full('[data-broker-page="EXD0001"] [data-bar-item="follow"]'));
     await still();
     expect(await page().locator(full('[data-bar-item="follow"][data-followed]')).count()).toBe(0);
     await app.screenshot('broker-page-10b-guest-not-followed');
@@ -317,11 +315,11 @@ describe('the older exchange page', () => {
     } catch {
       // The layout is not known before a load; the error view stands in the unknown layout's place.
     }
-    await page().waitForSelector(full('[data-net-error]'), { timeout: 15_000 });
+    await page().waitForSelector(full('[data-net-error]'));
     await app.screenshot('broker-page-13-error');
     fault(false);
     await page().click(full('[data-action="net-error"]'));
-    await page().waitForSelector(full('[data-broker-layout="older"] [data-header-score]'), { timeout: 15_000 });
+    await page().waitForSelector(full('[data-broker-layout="older"] [data-header-score]'));
     expect(await attr('[data-header-tiles]', 'data-header-tiles')).toBe('score,dimensions');
   });
 
@@ -330,7 +328,7 @@ describe('the older exchange page', () => {
     try {
       await app.open('/?dev=broker&subject=EXD0002');
       await page().click('[data-broker-open]');
-      await page().waitForSelector(full('[data-view-state="error"]'), { timeout: 15_000 });
+      await page().waitForSelector(full('[data-view-state="error"]'));
       expect(await page().$(full('[data-net-error]'))).toBeNull();
       expect(await page().textContent(full('[data-header-name]'))).toContain('Cobalt');
       await still();
@@ -353,7 +351,7 @@ describe('the older exchange page', () => {
     await page().selectOption('[data-language]', 'de');
     await page().waitForSelector('[lang^="de"]');
     await page().click('[data-broker-open]');
-    await page().waitForSelector(full('[data-broker-layout="older"] [data-grid-columns="2"]'), { timeout: 15_000 });
+    await page().waitForSelector(full('[data-broker-layout="older"] [data-grid-columns="2"]'));
     await page().evaluate(() =>
       document
         .querySelector('[data-route="BrokerPage"] [data-page="BrokerPage"] [data-broker-grids]')
@@ -365,7 +363,7 @@ describe('the older exchange page', () => {
     await page().selectOption('[data-language]', 'ar');
     await page().waitForSelector('[dir="rtl"]');
     await page().click('[data-broker-open]');
-    await page().waitForSelector(full('[data-broker-layout="older"] [data-header-score="8.56"]'), { timeout: 15_000 });
+    await page().waitForSelector(full('[data-broker-layout="older"] [data-header-score="8.56"]'));
     expect(await page().getAttribute(full('[data-header-badges] [data-header-badge]'), 'style')).toContain(
       'border-radius: 50%',
     );

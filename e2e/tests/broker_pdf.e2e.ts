@@ -41,8 +41,8 @@ afterAll(async () => {
 describe('the PDF viewer', () => {
   it('opens a 12-page document at 1/12 and follows a swipe to 3/12', async () => {
     await openViewer(PDF_PATHS.twelvePages);
-    await page().waitForSelector(`${PDF} [data-pdf-counter="1/12"]`, { timeout: 20_000 });
-    await page().waitForSelector(`${PDF} [data-pdf-page="1"] [data-photo="done"]`, { timeout: 20_000 });
+    await page().waitForSelector(`${PDF} [data-pdf-counter="1/12"]`);
+    await page().waitForSelector(`${PDF} [data-pdf-page="1"] [data-photo="done"]`);
     expect(await page().$(`${PDF} [data-action="pdf-share"]`)).toBeNull();
     await app.screenshot('broker-pdf-1-first-page');
     await page().evaluate((sel) => {
@@ -50,9 +50,7 @@ describe('the PDF viewer', () => {
       pager?.scrollTo({ left: pager.clientWidth * 2 });
     }, PDF);
     await page().waitForSelector(`${PDF} [data-pdf-counter="3/12"]`);
-    await page().waitForSelector(`${PDF} [data-pdf-page="3"][data-pdf-page-current] [data-photo="done"]`, {
-      timeout: 20_000,
-    });
+    await page().waitForSelector(`${PDF} [data-pdf-page="3"][data-pdf-page-current] [data-photo="done"]`);
     await app.screenshot('broker-pdf-2-third-page');
   });
 
@@ -74,7 +72,7 @@ describe('the PDF viewer', () => {
     const before = pdfDownloads(s, PDF_PATHS.twelvePages);
     expect(before).toBe(1);
     await openViewer(PDF_PATHS.twelvePages);
-    await page().waitForSelector(`${PDF} [data-pdf-counter="1/12"]`, { timeout: 20_000 });
+    await page().waitForSelector(`${PDF} [data-pdf-counter="1/12"]`);
     expect(pdfDownloads(s, PDF_PATHS.twelvePages)).toBe(1);
     await back();
   });
@@ -85,13 +83,11 @@ describe('the PDF viewer', () => {
     ['the file that is no PDF', PDF_PATHS.notPdf, 1, 'broker-pdf-5-not-pdf'],
   ])('ends %s in the error view; its retry loads again', async (_n, path, more, shot) => {
     await openViewer(path);
-    await page().waitForSelector(`${PDF} [data-pdf="error"][data-pdf-attempt="1"] [data-net-error]`, {
-      timeout: 20_000,
-    });
+    await page().waitForSelector(`${PDF} [data-pdf="error"][data-pdf-attempt="1"] [data-net-error]`);
     await app.screenshot(shot);
     const before = pdfDownloads(s, path);
     await page().click(`${PDF} [data-action="net-error"]`);
-    await page().waitForSelector(`${PDF} [data-pdf="error"][data-pdf-attempt="2"]`, { timeout: 20_000 });
+    await page().waitForSelector(`${PDF} [data-pdf="error"][data-pdf-attempt="2"]`);
     expect(pdfDownloads(s, path) - before).toBe(more);
     await back();
   });
@@ -106,14 +102,10 @@ describe('the PDF viewer', () => {
     });
     try {
       await openViewer(PDF_PATHS.onePage);
-      await page().waitForSelector(`${PDF} [data-pdf="error"][data-pdf-attempt="1"] [data-net-error]`, {
-        timeout: 20_000,
-      });
+      await page().waitForSelector(`${PDF} [data-pdf="error"][data-pdf-attempt="1"] [data-net-error]`);
       await page().click(`${PDF} [data-action="net-error"]`);
       // The page drawn: the document opened.
-      await page().waitForSelector(`${PDF} [data-pdf="open"] [data-pdf-page="1"] [data-photo="done"]`, {
-        timeout: 20_000,
-      });
+      await page().waitForSelector(`${PDF} [data-pdf="open"] [data-pdf-page="1"] [data-photo="done"]`);
       expect(await page().$(`${PDF} [data-pdf="error"]`)).toBeNull();
       await app.screenshot('broker-pdf-retry-after-error-page');
     } finally {
@@ -124,9 +116,9 @@ describe('the PDF viewer', () => {
 
   it('offers sharing only when opened with it, and shares the address with its picture', async () => {
     await openViewer(PDF_PATHS.onePage, { share: true });
-    await page().waitForSelector(`${PDF} [data-pdf-counter="1/1"]`, { timeout: 20_000 });
+    await page().waitForSelector(`${PDF} [data-pdf-counter="1/1"]`);
     await page().click(`${PDF} [data-action="pdf-share"]`);
-    await page().waitForSelector('[data-dialog="ShareDialog"]', { timeout: 10_000 });
+    await page().waitForSelector('[data-dialog="ShareDialog"]');
     await page().waitForSelector('[data-dialog="ShareDialog"] [data-share-entry="copylinkUrl"]');
     await app.screenshot('broker-pdf-6-share');
   });

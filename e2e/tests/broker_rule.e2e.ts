@@ -51,7 +51,7 @@ const pullDown = () => touchDrag(app.page, { x: 180, y: 300 }, { x: 180, y: 540 
 /** The rule-mode page of an exchange, opened from the development page and come to rest. */
 async function exchangePage(code: string): Promise<void> {
   await openExchange(code);
-  await app.page.waitForSelector(`[data-rule-page="${code}"]`, { timeout: 10_000 });
+  await app.page.waitForSelector(`[data-rule-page="${code}"]`);
   await app.page.waitForSelector('[data-hud-loading]', { state: 'detached' });
   await still();
 }
@@ -65,7 +65,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await app?.close();
   app = await openApp('/?dev=broker_rule', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-broker-rule-dev][data-rule-mode="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-broker-rule-dev][data-rule-mode="true"]');
 });
 afterAll(async () => {
   await app?.close();
@@ -82,7 +82,7 @@ describe('the rule-mode exchange page', () => {
     await shot('1-first-visit-loading');
     await gateway().whenHeld(INFO);
     await gateway().release(INFO);
-    await app.page.waitForSelector('[data-rule-page="EXD0008"]', { timeout: 10_000 });
+    await app.page.waitForSelector('[data-rule-page="EXD0008"]');
     await app.page.waitForSelector('[data-hud-loading]', { state: 'detached' });
     expect(await app.page.textContent('[data-rule-country="GB"]')).toBe('United Kingdom');
     expect(await app.page.textContent('[data-rule-name]')).toBe('Iris Iris Exchange');
@@ -126,7 +126,7 @@ describe('the rule-mode exchange page', () => {
     expect(await app.page.$('[data-hud-loading]')).toBeNull();
     await gateway().whenHeld(INFO);
     await gateway().release(INFO);
-    await app.page.waitForSelector('[data-refresh-header="idle"]', { state: 'attached', timeout: 10_000 });
+    await app.page.waitForSelector('[data-refresh-header="idle"]', { state: 'attached' });
     expect(gateway().log.filter((e) => e.path === INFO).length).toBe(before + 1);
     expect(await app.page.$('[data-rule-page="EXD0008"]')).not.toBeNull();
   });
@@ -163,7 +163,7 @@ describe('the rule-mode exchange page', () => {
     await app.page.waitForSelector('[data-dialog="ShareDialog"]');
     await shot('8-share-sheet');
     await app.page.click('[data-share-entry="saveLongImage"]');
-    await app.page.waitForSelector('[data-long-pic] [data-long-pic-part="0"]', { timeout: 15_000 });
+    await app.page.waitForSelector('[data-long-pic] [data-long-pic-part="0"]');
     const size = await app.page.$eval('[data-long-pic-part="0"]', (e) => {
       const img = e as HTMLImageElement;
       return img.complete ? [img.naturalWidth, img.naturalHeight] : [0, 0];
@@ -209,7 +209,7 @@ describe('the rule-mode exchange page', () => {
   it('takes a stored copy that is no text as none: the page loads from the network', async () => {
     await app.page.evaluate(() => localStorage.setItem('CapacitorStorage.storage_key_evaluationEXD0008', '7'));
     await app.page.reload();
-    await app.page.waitForSelector('[data-broker-rule-dev][data-rule-mode="true"]', { timeout: 15_000 });
+    await app.page.waitForSelector('[data-broker-rule-dev][data-rule-mode="true"]');
     await exchangePage('EXD0008');
     expect(app.errors).toEqual([]);
   });
@@ -217,7 +217,7 @@ describe('the rule-mode exchange page', () => {
   it('a failed load shows the error view and the failure on the HUD', async () => {
     gateway().setFault(INFO, { kind: 'status', status: 500 }, 1);
     await openExchange('EXD9999');
-    await top().locator('[data-net-error]').waitFor({ timeout: 10_000 });
+    await top().locator('[data-net-error]').waitFor();
     await app.page.waitForSelector('[data-hud-message]');
     await shot('13-failed-load');
     await back();

@@ -25,7 +25,7 @@ async function openSubject(): Promise<void> {
   const text = JSON.stringify(sectionsSubjectCache({ code: CODE, images: s.origin('images'), docs: s.origin('docs') }));
   await page().evaluate(([c, t]) => window.__vessBrokerSections?.saveCache(c, t), [CODE, text] as const);
   await page().click('[data-broker-open]');
-  await page().waitForSelector(`${top}[data-broker-layout="newer"]`, { timeout: 15_000 });
+  await page().waitForSelector(`${top}[data-broker-layout="newer"]`);
   await page().waitForSelector(section('companyOverviewInfo'));
 }
 
@@ -135,7 +135,7 @@ describe('the company overview and contacts', () => {
     await mail.hover();
     await page().mouse.down();
     // Held down until the long press (half a second) has copied.
-    await expect.poll(async () => (await calls()).at(-1), { timeout: 10_000 }).toBe('copy help@fjell.example');
+    await expect.poll(async () => (await calls()).at(-1)).toBe('copy help@fjell.example');
     await page().mouse.up();
     await page().waitForSelector('[data-toast="center"]');
     await app.screenshot('broker-sections-3-copied');
@@ -183,7 +183,7 @@ describe('media, repository and white papers', () => {
     expect(await count('[data-white-paper]')).toBe(2);
     await shot('broker-sections-6-white-papers', 'whitePaperInfo', '[data-white-paper]');
     await page().locator(visible('[data-white-paper="Fjell white paper"] [data-list-title]')).click();
-    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-pdf-counter="1/12"]', { timeout: 20_000 });
+    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-pdf-counter="1/12"]');
     await back('BrokerPdfPage');
     await closeSection('whitePaperInfo');
   });
@@ -225,7 +225,7 @@ describe('websites, documents and new listings', () => {
     await page().waitForSelector(`${docs} [data-doc-group="Audit reports"] [data-doc-open]`);
     await shot('broker-sections-8-documents', 'relatedDocumentsInfo', '[data-doc-group="Terms of service"]');
     await page().locator(`${docs} [data-doc-file="Licence certificate 2026"] [data-list-title]`).click();
-    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-pdf-counter="1/1"]', { timeout: 20_000 });
+    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-pdf-counter="1/1"]');
     await back('BrokerPdfPage');
     await closeSection('relatedDocumentsInfo');
   });
@@ -262,7 +262,7 @@ describe('related companies', () => {
     expect(await page().locator(`${all} [data-registry-row]`).count()).toBe(3);
     await shot('broker-sections-10-companies', 'allCompanyInfo', '[data-registry-row]');
     await page().locator(`${all} [data-company-card="EXD46M1"]`).click();
-    await page().waitForSelector('[data-route="BrokerPage"] [data-broker-page="EXD46M1"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-route="BrokerPage"] [data-broker-page="EXD46M1"]');
     await page().goBack();
     await page().waitForSelector('[data-route="BrokerPage"] [data-broker-page="EXD46M1"]', { state: 'detached' });
   });
@@ -300,15 +300,15 @@ describe('the code repository page', () => {
       await app.open('/?dev=routes');
       await page().click('[data-open-screen="GithubPage"]');
       const route = '[data-route="GithubPage"]';
-      await page().waitForSelector(`${route} [data-github="error"] [data-net-error]`, { timeout: 15_000 });
+      await page().waitForSelector(`${route} [data-github="error"] [data-net-error]`);
       expect(await page().locator(`${route} [data-no-data]`).count()).toBe(0);
       await page().waitForSelector(`${route} [data-hud="idle"]`, { state: 'attached' });
       await animationsSettled(page());
       await app.screenshot('broker-sections-13-repository-failed');
       s.host('gateway').clearFault(path);
       await page().click(`${route} [data-github="error"] [data-action="net-error"]`);
-      await page().waitForSelector(`${route} [data-github="error"]`, { state: 'detached', timeout: 15_000 });
-      await page().waitForSelector(`${route} [data-github="EX0001"]`, { timeout: 15_000 });
+      await page().waitForSelector(`${route} [data-github="error"]`, { state: 'detached' });
+      await page().waitForSelector(`${route} [data-github="EX0001"]`);
     } finally {
       s.host('gateway').clearFault(path);
     }

@@ -50,7 +50,7 @@ describe('the BTC block page', () => {
   it('opens block 840000 from the browser search: card, expansion, rows, pull-up and pull-down', async () => {
     const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-entry="10000014"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-entry="10000014"]');
     await page.click('[data-home-entry="10000014"] [data-icon-btn]');
     await page.waitForSelector('[data-route="BrowserMainPage"] [data-browser-main]');
     await animationsSettled(page);

@@ -46,7 +46,7 @@ describe('native channels on the fake native sides', () => {
     await page.click('[data-action="login"]');
     await page.click('[data-action="google-pay"]');
     await expect.poll(journal).toContain('order_0 {"oid":"O-1","pyt":76');
-    await expect.poll(() => notices().length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => notices().length).toBe(1);
     expect(notices()[0]).toMatchObject({ uid: '10001', oid: 'O-1', trade_no: 'GPA.0001', outcome: 'credited' });
     expect(await journal()).toContain('my_num_pay 1');
     await app.screenshot('channels-1-google-play');
@@ -62,7 +62,7 @@ describe('native channels on the fake native sides', () => {
     payNoticeStore(s).failNext = 2;
     await page.clock.pauseAt(Date.now() + 60_000);
     await page.click('[data-action="notify"]');
-    await expect.poll(() => notices().length, { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => notices().length).toBe(2);
     expect(notices()[1].outcome).toBe('failed');
     await page.waitForSelector('[data-toast="center"]');
     await app.screenshot('channels-2-notice-refused');
@@ -117,8 +117,8 @@ describe('native channels on the fake native sides', () => {
     try {
       await page.fill('[data-link]', `corvane://app?target=${target}&code=${code}`);
       await page.click('[data-action="open-link"]');
-      await page.waitForSelector(`[data-navigator] > [data-route="${route}"]`, { timeout: 15_000 });
-      if (code) await expect.poll(() => sent.some((t) => t.includes(`=${code}`)), { timeout: 15_000 }).toBe(true);
+      await page.waitForSelector(`[data-navigator] > [data-route="${route}"]`);
+      if (code) await expect.poll(() => sent.some((t) => t.includes(`=${code}`))).toBe(true);
       await settled();
       await app.screenshot(`channels-4-deep-link-${target}`);
       // The diagnostics page asks first in a dialog of its own, which back closes before the page.
@@ -147,7 +147,7 @@ describe('native channels on the fake native sides', () => {
     const { page } = app;
     await page.fill('[data-scan-text]', 'https://m.vess.example/login?type=0&qrid=qr-42');
     await page.click('[data-action="scan"]');
-    await page.waitForSelector('[data-scan-login-page][data-valid="true"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-scan-login-page][data-valid="true"]');
     expect(await page.textContent('[data-scan-login-text]')).toBe('Confirm to log in on the web page');
     expect(s.host('gateway').log.some((r) => r.path === '/Ferrow2-UC/usercenter/corvane/qrcodescann')).toBe(true);
     await settled();
@@ -162,9 +162,7 @@ describe('native channels on the fake native sides', () => {
     // The download page is asked for outside the app (the stand-in's plain-http page is then not opened), never in
     // the web view.
     await expect
-      .poll(() => page.evaluate(() => (globalThis as { __vessDownloadLinks?: string[] }).__vessDownloadLinks ?? []), {
-        timeout: 15_000,
-      })
+      .poll(() => page.evaluate(() => (globalThis as { __vessDownloadLinks?: string[] }).__vessDownloadLinks ?? []))
       .toEqual([`${s.origin('web')}/en/download.html`]);
     expect(await page.$('[data-route="WebviewPage"]')).toBeNull();
     expect(s.host('explorer').log.some((r) => r.path === '/api/v1/match')).toBe(true);

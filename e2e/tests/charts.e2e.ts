@@ -58,7 +58,7 @@ describe('chart painters', () => {
 
   beforeAll(async () => {
     page = app().page;
-    await page.waitForSelector('[data-entry-status="completed"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-entry-status="completed"]');
   });
 
   it('paints every chart at rest', async () => {
@@ -78,7 +78,7 @@ describe('chart painters', () => {
       for (const s of SECTIONS) await shoot(page, s, `${s}-${name}`);
     }
     await page.click('[data-action="replay"]');
-    await page.waitForSelector('[data-entry-status="completed"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-entry-status="completed"]');
   });
 
   it('a tap on a reserve slice selects it; a tap in the hole keeps the selection', async () => {

@@ -48,7 +48,7 @@ describe('client information', () => {
     await a.screenshot('client-info-1-ask');
     expect(await records()).toEqual([]);
     await dialog.locator('[data-action="dialog-confirm"]').click();
-    await page.waitForSelector(`${INFO} [data-client-info-qr]`, { timeout: 15_000 });
+    await page.waitForSelector(`${INFO} [data-client-info-qr]`);
     const sent = await records();
     expect(sent).toHaveLength(1);
     const body = JSON.parse(sent[0]?.body ?? '{}');
@@ -76,7 +76,6 @@ describe('client information', () => {
       await page.locator('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]').click();
       await page.waitForSelector(`${INFO} [data-client-info][data-upload-failed]`, {
         state: 'attached',
-        timeout: 15_000,
       });
       await page.getByText('request error').waitFor();
       expect(await page.locator(`${INFO} [data-client-info-qr]`).count()).toBe(0);
@@ -114,7 +113,7 @@ describe('client information', () => {
       const { page } = app;
       const calls = () => page.getAttribute('[data-calls]', 'data-calls');
       await page.click('[data-action="client-info"]');
-      await page.waitForSelector(`${INFO} [data-client-info-qr]`, { timeout: 15_000 });
+      await page.waitForSelector(`${INFO} [data-client-info-qr]`);
       await page.click(`${INFO} [data-client-info-save]`);
       await page.getByText('Saved to Photos').waitFor();
       await page.goBack();
@@ -122,7 +121,7 @@ describe('client information', () => {
       expect(await calls()).toContain('putPng');
       await page.check('[data-refuse-gallery]');
       await page.click('[data-action="client-info"]');
-      await page.waitForSelector(`${INFO} [data-client-info-qr]`, { timeout: 15_000 });
+      await page.waitForSelector(`${INFO} [data-client-info-qr]`);
       await page.click(`${INFO} [data-client-info-save]`);
       const dialog = page.locator('[data-dialog="ExitDialog"]');
       await dialog.waitFor();
@@ -145,7 +144,7 @@ describe('client information', () => {
       await page.selectOption('[data-language]', 'ar');
       await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
       await page.click('[data-action="client-info"]');
-      await page.waitForSelector(`${INFO} [data-client-info-qr]`, { timeout: 15_000 });
+      await page.waitForSelector(`${INFO} [data-client-info-qr]`);
       await boxSettled(page.locator(`${INFO} [data-client-info-card]`));
       await animationsSettled(page);
       expect(atRightEnd(await page.locator(`${INFO} [data-action="app-bar-back"]`).first().boundingBox())).toBe(true);

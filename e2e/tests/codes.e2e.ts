@@ -65,7 +65,7 @@ async function closeAll(): Promise<void> {
 describe('SMS login', () => {
   it('shows the title and the masked number; a wrong code shows the banner for 3 s and clears the field', async () => {
     await requestCode('cn', '13800138000');
-    await page().waitForSelector(codePage, { timeout: 10_000 });
+    await page().waitForSelector(codePage);
     await settle();
     expect(await page().textContent('[data-code-title]')).toBe('Enter 4-digit verification code');
     expect(await page().textContent('[data-code-subtitle]')).toContain('0086 138****8000');
@@ -83,7 +83,7 @@ describe('SMS login', () => {
   it('the right code logs the user in and closes exactly the code page and the login page', async () => {
     const before = await page().$$eval('[data-login-dev]', (e) => e.length);
     await page().fill(codeInput, '2468');
-    await expect.poll(userState, { timeout: 10_000 }).toBe('logged-in:10004:Dai');
+    await expect.poll(userState).toBe('logged-in:10004:Dai');
     await page().waitForSelector(codePage, { state: 'detached' });
     await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
     expect(await page().$$eval('[data-login-dev]', (e) => e.length)).toBe(before);
@@ -98,7 +98,7 @@ describe('the picture-code fallback', () => {
     await expect.poll(userState).toBe('logged-out');
     await standInControl(s, '/__stand-in/usercenter/captcha', { on: true });
     await requestCode('cn', '13800138000');
-    await page().waitForSelector('[data-safety-page] [data-captcha-image]', { timeout: 10_000 });
+    await page().waitForSelector('[data-safety-page] [data-captcha-image]');
     const first = userStore(s).codes.pictureCode;
     await page().click('[data-action="captcha-refresh"]');
     await expect.poll(() => userStore(s).codes.pictureCode).not.toBe(first);
@@ -117,7 +117,7 @@ describe('the picture-code fallback', () => {
         b.click();
         b.click();
       });
-    await page().waitForSelector(codePage, { timeout: 10_000 });
+    await page().waitForSelector(codePage);
     await page().waitForSelector('[data-loading-layer], [data-hud-loading]', { state: 'detached' });
     expect(sends()).toBe(before + 1);
     expect(await page().$('[data-safety-page]')).toBeNull();
@@ -221,7 +221,7 @@ describe('the phone check', () => {
 describe('resend', () => {
   it('after 60 s of the page clock; no second delivery for "0086"', async () => {
     await requestCode('cn', '13800138000');
-    await page().waitForSelector(codePage, { timeout: 10_000 });
+    await page().waitForSelector(codePage);
     await page().clock.runFor(59_000);
     expect(await page().textContent('[data-action="code-resend"]')).toMatch(/^\ds$/);
     await page().clock.runFor(1500);
@@ -236,7 +236,7 @@ describe('resend', () => {
 
   it('a time in the background counts: back after 20 s the count has gone on, back after its end it offers the resend', async () => {
     await requestCode('cn', '13800138000');
-    await page().waitForSelector(codePage, { timeout: 10_000 });
+    await page().waitForSelector(codePage);
     await page().clock.runFor(5000);
     // A hidden page's timers are held back: the clock jumps and a due timer fires once.
     await setAppHidden(page(), true);
@@ -255,7 +255,7 @@ describe('resend', () => {
 
   it('outside "0086" the second delivery sends message type 1', async () => {
     await requestCode('jp', '9011112222');
-    await page().waitForSelector(codePage, { timeout: 10_000 });
+    await page().waitForSelector(codePage);
     expect(await page().textContent('[data-code-subtitle]')).toContain('0081 901****2222');
     await page().clock.runFor(61_000);
     await page().waitForSelector('[data-action="code-second-delivery"]');
@@ -267,7 +267,7 @@ describe('resend', () => {
 
   it('the skip link of an unregistered "0086" number shows after the second end only', async () => {
     await requestCode('cn', '13900139000');
-    await page().waitForSelector(`${codePage}[data-type="2"]`, { timeout: 10_000 });
+    await page().waitForSelector(`${codePage}[data-type="2"]`);
     await page().clock.runFor(61_000);
     await page().waitForSelector('[data-action="code-resend"]:not([disabled])');
     expect(await page().$('[data-action="code-skip"]')).toBeNull();
@@ -293,7 +293,7 @@ async function openReset(kind: 'phone' | 'email'): Promise<void> {
 
 /** Types the new password twice and confirms; `twice`: two taps of the confirm in one frame. */
 async function newPassword(pw: string, o: { twice?: boolean } = {}): Promise<void> {
-  await page().waitForSelector('[data-reset-page="password"]', { timeout: 10_000 });
+  await page().waitForSelector('[data-reset-page="password"]');
   // The code page below clears its field 500 ms after the check.
   await page().clock.runFor(600);
   await settle();
@@ -326,7 +326,7 @@ describe('password reset', () => {
     await page().fill('[data-reset-page="phone"] [data-testid="phone-input"]', '9011112222');
     await app.screenshot('codes-7-reset-phone');
     await page().click('[data-action="reset-phone-next"]');
-    await page().waitForSelector(`${codePage}[data-type="6"]`, { timeout: 10_000 });
+    await page().waitForSelector(`${codePage}[data-type="6"]`);
     await page().fill(codeInput, '2468');
     const resets = () => sent('/Ferrow2-UC/usercenter/forrgetuserpass/v2');
     const before = resets();
@@ -342,7 +342,7 @@ describe('password reset', () => {
     await page().fill('[data-testid="login-account"]', 'aki@vess.example');
     await page().fill('[data-testid="login-password"]', 'fresh-pass-1');
     await page().click('[data-action="password-login"]');
-    await expect.poll(userState, { timeout: 10_000 }).toBe('logged-in:10001:Aki');
+    await expect.poll(userState).toBe('logged-in:10001:Aki');
   });
 
   it('by e-mail, with the masked address on the code page', async () => {
@@ -351,7 +351,7 @@ describe('password reset', () => {
     await openReset('email');
     await page().fill('[data-testid="reset-email"]', 'ben@vess.example');
     await page().click('[data-action="reset-email-next"]');
-    await page().waitForSelector(`${codePage}[data-email="true"]`, { timeout: 10_000 });
+    await page().waitForSelector(`${codePage}[data-email="true"]`);
     expect(await page().textContent('[data-code-subtitle]')).toContain('be****n@vess.example');
     await app.screenshot('codes-8-reset-email-code');
     await page().fill(codeInput, '1357');
@@ -380,7 +380,7 @@ describe('in Arabic', () => {
     await page().selectOption('[data-language]', 'ar');
     await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await requestCode('cn', '13800138000');
-    await page().waitForSelector(codePage, { timeout: 10_000 });
+    await page().waitForSelector(codePage);
     await settle();
     expect(await page().textContent('[data-code-subtitle]')).toContain('138****8000');
     // The masked number reads as written inside the Arabic line: area code, first digits, stars, last digits.

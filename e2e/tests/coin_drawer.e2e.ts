@@ -146,9 +146,7 @@ describe('with favourites', () => {
     });
     expect(fresh).toBe(true);
     await expect
-      .poll(() => page.evaluate(() => (window as any).__vessQuotePage.klineModel().klineController.candles.length), {
-        timeout: 10_000,
-      })
+      .poll(() => page.evaluate(() => (window as any).__vessQuotePage.klineModel().klineController.candles.length))
       .toBeGreaterThan(50);
     await boxSettled(page.locator('[data-chart-slot]'));
     await a.screenshot('drawer-4-eth');

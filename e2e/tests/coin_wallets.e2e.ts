@@ -31,15 +31,15 @@ async function walletList(
   const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale });
   sessions.push(a);
   await beforeOpen?.(a.page);
-  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
   if (user === '10002') {
     // Ben has no identity yet: his login asks for one first.
-    await a.page.waitForSelector('[data-route="SwitchIdentityPageV2"]', { timeout: 20_000 });
+    await a.page.waitForSelector('[data-route="SwitchIdentityPageV2"]');
     await a.page.goBack();
     await a.page.waitForSelector('[data-route="SwitchIdentityPageV2"]', { state: 'detached' });
   }
   await a.page.click('[data-profile-page] [data-tile="my_burse"]');
-  await a.page.waitForSelector(`${LIST} [data-wallets]`, { timeout: 20_000 });
+  await a.page.waitForSelector(`${LIST} [data-wallets]`);
   await a.page.waitForSelector(`${LIST} [data-hud-loading]`, { state: 'detached' });
   return a;
 }
@@ -70,7 +70,7 @@ describe('the coin wallets', () => {
     await shot(a, 'coin-wallets-1-list');
 
     await page.click(`${LIST} [data-bar-action]`);
-    await page.waitForSelector(`${BILLS} [data-wallet-bills]`, { timeout: 15_000 });
+    await page.waitForSelector(`${BILLS} [data-wallet-bills]`);
     const months = await headers(page);
     expect(months[0]).toBe('This month');
     expect(months).toHaveLength(4);
@@ -98,11 +98,11 @@ describe('the coin wallets', () => {
       const a = await walletList('10001');
       const { page } = a;
       await page.click(`${LIST} [data-bar-action]`);
-      await page.waitForSelector(`${BILLS} [data-wallet-bills-state="error"]`, { timeout: 15_000 });
+      await page.waitForSelector(`${BILLS} [data-wallet-bills-state="error"]`);
       await shot(a, 'coin-wallets-3-bills-error');
       await standInControl(s, '/__stand-in/computing', { badBillTimestamp: false });
       await page.click(`${BILLS} [data-wallet-bills-state="error"] [data-action="net-error-retry"]`);
-      await page.waitForSelector(`${BILLS} [data-wallet-bills]`, { timeout: 15_000 });
+      await page.waitForSelector(`${BILLS} [data-wallet-bills]`);
       expect(await page.locator(`${BILLS} [data-bill]`).count()).toBe(6);
     } finally {
       await standInControl(s, '/__stand-in/computing', { badBillTimestamp: false });
@@ -152,7 +152,7 @@ describe('the coin wallets', () => {
     const { page } = a;
     await shot(a, 'coin-wallets-5-ar-list');
     await page.click(`${LIST} [data-bar-action]`);
-    await page.waitForSelector(`${BILLS} [data-wallet-bills]`, { timeout: 15_000 });
+    await page.waitForSelector(`${BILLS} [data-wallet-bills]`);
     const amount = await page
       .locator(`${BILLS} [data-bill-amount]`)
       .first()

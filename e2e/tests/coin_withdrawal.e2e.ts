@@ -34,10 +34,10 @@ async function pastTapWindow(a: AppSession): Promise<void> {
 async function withdrawal(coin: string, locale?: string): Promise<AppSession> {
   const a = await openApp('/?dev=profile&panel=0&user=10001', { origin: s.origin('web'), locale });
   sessions.push(a);
-  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
   await a.page.click('[data-profile-page] [data-tile="my_burse"]');
-  await a.page.click(`[data-route="WalletPage"] [data-wallet-card="${coin}"]`, { timeout: 20_000 });
-  await a.page.waitForSelector(FORM, { timeout: 20_000 });
+  await a.page.click(`[data-route="WalletPage"] [data-wallet-card="${coin}"]`);
+  await a.page.waitForSelector(FORM);
   return a;
 }
 

@@ -92,7 +92,7 @@ async function tileStates(): Promise<string[]> {
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=comment_details', { origin: s.origin('web') });
-  await page().waitForSelector('[data-comment-details-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-comment-details-dev][data-detected="true"]');
 });
 afterAll(async () => {
   await app?.close();

@@ -34,7 +34,7 @@ async function picturesShown(): Promise<void> {
           (el) => !el.querySelector('[data-image="network"]'),
         ).length,
     );
-  await expect.poll(waiting, { timeout: 10_000 }).toBe(0);
+  await expect.poll(waiting).toBe(0);
 }
 
 async function count(control: Locator): Promise<number> {
@@ -44,10 +44,8 @@ async function count(control: Locator): Promise<number> {
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=comment_items', { origin: s.origin('web') });
-  await page().waitForSelector('[data-comment-items-page][data-detected="true"]', { timeout: 15_000 });
-  await page().waitForSelector('[data-thread="CMT-EX-1"][data-fetch-state="success"][data-replies="5"]', {
-    timeout: 15_000,
-  });
+  await page().waitForSelector('[data-comment-items-page][data-detected="true"]');
+  await page().waitForSelector('[data-thread="CMT-EX-1"][data-fetch-state="success"][data-replies="5"]');
 });
 afterAll(async () => {
   await app?.close();

@@ -18,8 +18,8 @@ async function listState(): Promise<{ state: string | null; count: number }> {
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=comments', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-comments-page][data-detected="true"]', { timeout: 15_000 });
-  await app.page.waitForSelector(`${list}[data-fetch-state="success"][data-count="20"]`, { timeout: 15_000 });
+  await app.page.waitForSelector('[data-comments-page][data-detected="true"]');
+  await app.page.waitForSelector(`${list}[data-fetch-state="success"][data-count="20"]`);
 });
 afterAll(async () => {
   await app?.close();
@@ -86,15 +86,12 @@ describe('token comments on the development page', () => {
     // Tapped again only while no chooser is up: a tap on a button under an open chooser would wait for it to go.
     const chooser = page.locator('[data-dialog="DialogSelectHeadPortrait"]');
     await expect
-      .poll(
-        async () => {
-          if ((await chooser.count()) === 0) {
-            await page.click('[data-action="report"]', { timeout: 2000 }).catch(() => undefined);
-          }
-          return chooser.count();
-        },
-        { timeout: 15_000 },
-      )
+      .poll(async () => {
+        if ((await chooser.count()) === 0) {
+          await page.click('[data-action="report"]', { timeout: 2000 }).catch(() => undefined);
+        }
+        return chooser.count();
+      })
       .toBe(1);
     await page.click('[data-action="choice-1"]');
     const failure = page.locator('[data-hud]').getByText('Failed to load, please try again');

@@ -87,7 +87,7 @@ const litDot = () => banner().getAttribute('data-hot-banner');
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=community_feed', { origin: s.origin('web') });
-  await page().waitForSelector('[data-community-feed-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-community-feed-dev][data-detected="true"]');
 });
 afterEach(async () => {
   v2().clearFault();
@@ -312,7 +312,7 @@ describe('the rows', () => {
     const from = v2().log.length;
     await setUser('82900');
     // The row as the new user sees it, from page 1 asked for them (the last user's rows gone meanwhile).
-    await expect.poll(() => like.getAttribute('data-liked'), { timeout: 10_000 }).toBe('false');
+    await expect.poll(() => like.getAttribute('data-liked')).toBe('false');
     expect(sent(LIST, from).length).toBeGreaterThan(0);
     await feedReady();
     await row('82F0002').scrollIntoViewIfNeeded();
@@ -546,7 +546,7 @@ describe('the top bar and publishing', () => {
     try {
       const p = notched.page;
       const onPage = p.locator('[data-route="PersonDynamicCommentPage"]');
-      await p.waitForSelector('[data-community-feed-dev][data-detected="true"]', { timeout: 15_000 });
+      await p.waitForSelector('[data-community-feed-dev][data-detected="true"]');
       for (const opener of ['[data-open-tab]', '[data-open-entry]']) {
         await p.click(opener);
         await onPage.locator('[data-community-feed="success"] [data-feed-rows]').waitFor();

@@ -53,7 +53,7 @@ const hudIdle = () => page().waitForSelector('[data-hud-loading]', { state: 'det
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=community_home', { origin: s.origin('web') });
-  await page().waitForSelector('[data-community-home-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-community-home-dev][data-detected="true"]');
 });
 afterEach(async () => {
   await fault({ init: null, page: null });
@@ -287,7 +287,7 @@ describe('a user page in the main screen across a logout', () => {
   async function openBensPage(): Promise<void> {
     await mp().click('[data-bar-item="community"]');
     const row = mp().locator('[data-tab-page="community"] [data-feed-row]', { hasText: 'Ben Okafor' }).first();
-    await row.waitFor({ timeout: 20_000 });
+    await row.waitFor();
     await row.locator('[data-action="row-avatar"]').first().click();
     await userPage().waitFor();
   }
@@ -300,7 +300,7 @@ describe('a user page in the main screen across a logout', () => {
     // No located country: no region switch rebuilds the tabs under the test.
     await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
     main = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
-    await mp().waitForSelector('[data-bottom-bar]', { timeout: 30_000 });
+    await mp().waitForSelector('[data-bottom-bar]');
     await logInFromMeTab(mp(), 'aki@vess.example', 'vess-pass-1');
     await openBensPage();
     await userPage().locator('[data-home-follow="follow"]').click();

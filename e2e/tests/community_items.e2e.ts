@@ -82,7 +82,7 @@ async function send(text: string): Promise<void> {
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=community_items', { origin: s.origin('web') });
-  await page().waitForSelector('[data-community-items-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-community-items-dev][data-detected="true"]');
 });
 afterEach(() => v2().clearFault());
 afterAll(async () => {

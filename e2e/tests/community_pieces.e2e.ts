@@ -19,13 +19,13 @@ async function section(name: string): Promise<void> {
 
 async function openPieces(): Promise<void> {
   await app.open('/?dev=community_pieces');
-  await page().waitForSelector('[data-community-pieces][data-loaded="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-community-pieces][data-loaded="true"]');
   await page().waitForSelector('[data-piece-comment="78C0001"]');
 }
 
 beforeAll(async () => {
   app = await openApp('/?dev=community_pieces');
-  await page().waitForSelector('[data-community-pieces][data-loaded="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-community-pieces][data-loaded="true"]');
 });
 afterAll(async () => {
   await app?.close();

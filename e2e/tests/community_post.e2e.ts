@@ -89,7 +89,7 @@ const pageNow = () => page().evaluate(() => performance.now());
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=community_post', { origin: s.origin('web') });
-  await page().waitForSelector('[data-community-post-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-community-post-dev][data-detected="true"]');
 });
 afterEach(() => v2().clearFault());
 afterAll(async () => {
@@ -263,7 +263,7 @@ describe('the post page', () => {
     expect(await liked()).toBe('false');
     await like.click();
     await v2().release(`${V2}${STASTIC}`);
-    await expect.poll(liked, { timeout: 10_000 }).toBe('true');
+    await expect.poll(liked).toBe('true');
     await page().locator('[data-loading-layer]').waitFor({ state: 'detached' });
     expect(sent(STASTIC, from)).toHaveLength(1);
     expect(Number(await count())).toBe(Number(countBefore) + 1);
@@ -590,7 +590,7 @@ describe('the reply composer', () => {
       // The phone shows its settings, with the app in the background, and the user allows the photos there.
       await setAppHidden(page(), true);
       await photosAllowed(true);
-      const chooser = page().waitForEvent('filechooser', { timeout: 10_000 });
+      const chooser = page().waitForEvent('filechooser');
       await setAppHidden(page(), false);
       await (await chooser).setFiles([photo(4)]);
       await expect.poll(tileStates).toEqual(['uploaded']);

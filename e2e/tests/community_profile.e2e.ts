@@ -118,7 +118,7 @@ beforeEach(async () => {
   await fault({ edits: null });
   await app?.close();
   app = await openApp('/?dev=community_profile', { origin: s.origin('web') });
-  await page().waitForSelector('[data-community-profile-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-community-profile-dev][data-detected="true"]');
 });
 afterEach(async () => {
   await fault({ userinfo: null, write: null, avatar: null });
@@ -391,7 +391,7 @@ describe('the settings page', () => {
     expect(Math.round(arrow?.x ?? 0)).toBe(Math.round((box?.x ?? 0) + 2));
     expect((arrow?.y ?? 0) + (arrow?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + 1);
     await app.screenshot('profile-11-contact-tip');
-    await tip.waitFor({ state: 'detached', timeout: 10_000 });
+    await tip.waitFor({ state: 'detached' });
     expect(await settings().count()).toBe(1);
   });
 });

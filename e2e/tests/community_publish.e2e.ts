@@ -53,7 +53,7 @@ async function openPostPage(): Promise<void> {
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=community_publish', { origin: s.origin('web') });
-  await page().waitForSelector('[data-community-publish-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-community-publish-dev][data-detected="true"]');
 });
 afterEach(async () => {
   v2().clearFault();

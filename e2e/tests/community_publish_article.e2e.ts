@@ -43,7 +43,7 @@ async function setKeyboard(h: number): Promise<void> {
 }
 async function openEditor(button = '[data-open-article-editor]'): Promise<void> {
   await page().click(button);
-  await expect.poll(() => root().getAttribute('data-init'), { timeout: 10_000 }).toBe('1');
+  await expect.poll(() => root().getAttribute('data-init')).toBe('1');
   await animationsSettled(page());
 }
 async function imageCount(): Promise<string | null> {
@@ -53,7 +53,7 @@ async function imageCount(): Promise<string | null> {
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=community_publish', { origin: s.origin('web') });
-  await page().waitForSelector('[data-community-publish-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-community-publish-dev][data-detected="true"]');
   await page().evaluate((u) => window.__vessPublishDev?.setUser(u), PUBLISH_USER_ID);
 });
 afterEach(async () => {
@@ -144,7 +144,7 @@ describe('the article editor', () => {
     const before = sent(UPLOAD);
     await queuePhotos(['one.png', 1], ['broken.bmp', 2], ['three.png', 3]);
     await action('image').click();
-    await expect.poll(imageCount, { timeout: 10_000 }).toBe('3');
+    await expect.poll(imageCount).toBe('3');
     expect(sent(UPLOAD) - before).toBe(3);
     const sources = await content()
       .locator('img')
@@ -201,7 +201,7 @@ describe('the article editor', () => {
   it('the limit: ten pictures, then the button only tells the limit', async () => {
     await queuePhotos(...Array.from({ length: 7 }, (_, i) => [`more${i}.png`, 10 + i] as [string, number]));
     await action('image').click();
-    await expect.poll(imageCount, { timeout: 10_000 }).toBe('10');
+    await expect.poll(imageCount).toBe('10');
     // The overlay stays while the new pictures load.
     await expect.poll(() => hud().getAttribute('data-hud')).toBe('idle');
     await queuePhotos(['eleventh.png', 30]);
@@ -237,7 +237,7 @@ describe('the article editor', () => {
     await page().locator('[data-publish-chooser]').waitFor();
     await animationsSettled(page());
     await page().locator('[data-publish-choice="article"]').click();
-    await expect.poll(() => root().getAttribute('data-init'), { timeout: 10_000 }).toBe('1');
+    await expect.poll(() => root().getAttribute('data-init')).toBe('1');
     await title().fill('An article from the chooser');
     await content().click();
     await page().keyboard.type('A short article.');

@@ -91,7 +91,7 @@ async function language(code: string): Promise<void> {
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=community_home', { origin: s.origin('web') });
-  await page().waitForSelector('[data-community-home-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-community-home-dev][data-detected="true"]');
   await setUser(OWN);
 });
 afterEach(async () => {
@@ -373,7 +373,7 @@ describe('the follow page', () => {
     expect(await state()).toBe('not-followed');
     await subject.locator('[data-follow] [data-ink]').click();
     await s.host('v2').release(`/corvaneapp-v1${SUBJECT_FOLLOW_PATH}`);
-    await expect.poll(() => answers, { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => answers).toBe(2);
     page().off('response', answered);
     await loadingGone();
     await frames(page(), 3);
@@ -471,7 +471,7 @@ describe('the follow page', () => {
     expect(await state()).toBe('followed');
     await row('84101').locator('[data-user-follow] [data-ink]').click();
     await s.host('v2').release(`/corvaneapp-v1${FOLLOW_PATH}`);
-    await expect.poll(state, { timeout: 10_000 }).toBe('not-followed');
+    await expect.poll(state).toBe('not-followed');
     await loadingGone();
     expect(follows()).toBe(before + 1);
     expect(isFollowing(s, OWN, '84101')).toBe(false);

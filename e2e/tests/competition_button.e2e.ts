@@ -26,19 +26,19 @@ describe('the competition button', () => {
   it('folds while the home scrolls and expands at the top; signed out, a tap shows the login dialog', async () => {
     const a = await main.open('agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(`${BUTTON}[data-competition-button="expanded"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${BUTTON}[data-competition-button="expanded"]`);
     expect(await page.locator(`${BUTTON} [data-competition-bonus]`).textContent()).not.toBe('');
     expect(await page.getAttribute(`${BUTTON} [data-competition-badge]`, 'data-competition-badge')).toBe('right');
     await settled(page);
     await a.screenshot('competition-button-1-expanded');
     await scrollHome(page, 400);
-    await page.waitForSelector(`${BUTTON}[data-competition-button="collapsed"]`, { timeout: 10_000 });
+    await page.waitForSelector(`${BUTTON}[data-competition-button="collapsed"]`);
     await settled(page);
     await a.screenshot('competition-button-2-collapsed');
     await scrollHome(page, 0);
-    await page.waitForSelector(`${BUTTON}[data-competition-button="expanded"]`, { timeout: 10_000 });
+    await page.waitForSelector(`${BUTTON}[data-competition-button="expanded"]`);
     await page.click(BUTTON);
-    await page.waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-route="LoginRegisterEntryDialog"]');
     expect(await page.locator('[data-route="TradeHome"]').count()).toBe(0);
     expect(a.errors).toEqual([]);
   });
@@ -46,7 +46,7 @@ describe('the competition button', () => {
   it('in Arabic the badge sits at the top left', async () => {
     const a = await main.open('agreed=1&ui=normal&state=normal', 'ar');
     const { page } = a;
-    await page.waitForSelector(`${BUTTON}[data-competition-button="expanded"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${BUTTON}[data-competition-button="expanded"]`);
     expect(await page.getAttribute(`${BUTTON} [data-competition-badge]`, 'data-competition-badge')).toBe('left');
     const badge = await page.locator(`${BUTTON} [data-competition-badge]`).boundingBox();
     const button = await page.locator(BUTTON).boundingBox();

@@ -33,11 +33,11 @@ async function competition(locale?: string, user = '10001'): Promise<{ a: AppSes
   await contest({ ended: false });
   const a = await own.open(`/?dev=trade_home&user=${user}`, locale);
   const { page } = a;
-  await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`, { timeout: 20_000 });
+  await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`);
   await page.click('[data-trade-home-open="tradeHome"]');
-  await page.waitForSelector(FRAME, { timeout: 30_000 });
+  await page.waitForSelector(FRAME);
   const app = page.frameLocator(FRAME);
-  await app.locator('[data-bridge="answered"]').waitFor({ timeout: 20_000 });
+  await app.locator('[data-bridge="answered"]').waitFor();
   return { a, app };
 }
 
@@ -54,7 +54,7 @@ describe('the competition web application', () => {
   it('is told who the user is; the app bar hides once loaded; backApp closes the module', async () => {
     const { a, app } = await competition();
     const { page } = a;
-    await page.waitForSelector(`${PAGE} [data-competition-progress]`, { state: 'detached', timeout: 20_000 });
+    await page.waitForSelector(`${PAGE} [data-competition-progress]`, { state: 'detached' });
     await page.waitForSelector(`${HOME} [data-app-bar-title]`, { state: 'detached' });
     const told = JSON.parse((await app.locator('[data-told]').textContent()) ?? '{}');
     expect(Object.keys(told.userAgent)).toEqual([
@@ -75,7 +75,7 @@ describe('the competition web application', () => {
     await settled(page);
     await a.screenshot('competition-h5-1-told');
     await press(app, 'backApp');
-    await page.waitForSelector(HOME, { state: 'detached', timeout: 15_000 });
+    await page.waitForSelector(HOME, { state: 'detached' });
     expect(a.errors).toEqual([]);
   });
 
@@ -87,7 +87,7 @@ describe('the competition web application', () => {
     await press(app, 'currentHome-false');
     await page.waitForSelector(`${PAGE}[data-competition-home="false"]`);
     await page.goBack();
-    await page.waitForSelector(HOME, { state: 'detached', timeout: 15_000 });
+    await page.waitForSelector(HOME, { state: 'detached' });
     expect(a.errors).toEqual([]);
   });
 
@@ -95,7 +95,7 @@ describe('the competition web application', () => {
     const { a, app } = await competition();
     const { page } = a;
     await press(app, 'pay-sponsored');
-    await page.waitForSelector('[data-route="OpenAccountResultPage"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-route="OpenAccountResultPage"]');
     await settled(page);
     await a.screenshot('competition-h5-2-result');
     expect(a.errors).toEqual([]);
@@ -105,9 +105,7 @@ describe('the competition web application', () => {
     const { a, app } = await competition();
     const { page } = a;
     await press(app, 'goContest');
-    await page.waitForFunction(() => document.querySelectorAll('[data-route="TradeHome"]').length >= 2, null, {
-      timeout: 20_000,
-    });
+    await page.waitForFunction(() => document.querySelectorAll('[data-route="TradeHome"]').length >= 2, null);
     expect(a.errors).toEqual([]);
   });
 
@@ -118,7 +116,7 @@ describe('the competition web application', () => {
   ])('%s opens %s', async (call, route) => {
     const { a, app } = await competition();
     await press(app, call);
-    await a.page.waitForSelector(route, { timeout: 20_000 });
+    await a.page.waitForSelector(route);
     expect(a.errors).toEqual([]);
   });
 
@@ -133,7 +131,6 @@ describe('the competition web application', () => {
             .__vessTrackedEvents ?? []
         ).find((e) => e.event === 'af_EA_Home_Rules')?.values,
       null,
-      { timeout: 15_000 },
     );
     expect(await sent.jsonValue()).toMatchObject({ af_code: '1', af_content: 'rules', af_type: 'en', userId: '10001' });
     expect(a.errors).toEqual([]);
@@ -146,7 +143,7 @@ describe('the competition web application', () => {
     const told = JSON.parse((await app.locator('[data-told]').textContent()) ?? '{}');
     expect(told.headers).toEqual({ sponsorId: '103', isShielded: 'true' });
     expect(told.userAgent.params).toEqual(told.headers);
-    await page.waitForSelector(`${PAGE} [data-competition-progress]`, { state: 'detached', timeout: 20_000 });
+    await page.waitForSelector(`${PAGE} [data-competition-progress]`, { state: 'detached' });
     await settled(page);
     await a.screenshot('competition-h5-4-shielded');
     expect(a.errors).toEqual([]);
@@ -160,12 +157,11 @@ describe('the competition web application', () => {
     );
     await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user=""]', {
       state: 'attached',
-      timeout: 20_000,
     });
     // Without the account the page shows the application's home, answered again.
-    await app.locator('[data-competition-app="home"] [data-bridge="answered"]').waitFor({ timeout: 20_000 });
+    await app.locator('[data-competition-app="home"] [data-bridge="answered"]').waitFor();
     await press(app, 'pay-sponsored');
-    await page.waitForSelector('[data-dialog="LoginDialog"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-dialog="LoginDialog"]');
     await settled(page);
     await a.screenshot('competition-h5-5-signed-out');
     expect(await page.locator('[data-route="OpenAccountResultPage"]').count()).toBe(0);
@@ -176,7 +172,7 @@ describe('the competition web application', () => {
     const { a, app } = await competition();
     const { page } = a;
     await app.locator('[data-link="second-origin"]').click();
-    await app.locator('[data-host="competition2"]').waitFor({ timeout: 20_000 });
+    await app.locator('[data-host="competition2"]').waitFor();
     await press(app, 'backApp');
     await press(app, 'pay-sponsored');
     await press(app, 'goContest');

@@ -147,7 +147,7 @@ describe('framework components, part 1', () => {
     // fade-out is caught on another round.
     let during = 0;
     for (let round = 0; round < 6 && during === 0; round++) {
-      if (round > 0) await page.waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 10_000 });
+      if (round > 0) await page.waitForSelector('[data-hud="idle"]', { state: 'attached' });
       await tap('hud-loading');
       await page.waitForSelector('[data-hud="loading"]');
       during = await page.evaluate(

@@ -91,7 +91,7 @@ describe('paged list', () => {
       await touchDrag(page, 180, 700, 150, { steps: 8 });
       await scrollSettled(listScroller(page));
     }
-    await page.waitForSelector('[data-row="46"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-row="46"]');
     expect(await loads(page)).toEqual(['reinit:1', 'loadMore:2', 'loadMore:3']);
     await page.waitForFunction(() => !document.querySelector('[data-load-footer]'));
     await touchDrag(page, 180, 700, 150, { steps: 8 });

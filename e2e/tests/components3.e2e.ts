@@ -415,7 +415,6 @@ describe('carousel and page dots', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-carousel-status]')?.textContent === 'Page 2 of 3',
       undefined,
-      { timeout: 15_000 },
     );
     await page.click('[data-action="autoplay"]');
     const n = (await logOf(page, 'pages')).length;
@@ -517,7 +516,7 @@ describe('photo viewer', () => {
       await page.click('[data-action="photo-2"]');
       await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '3/5');
       await page.waitForSelector('[data-photo-page="2"] [data-photo="loading"]');
-      await page.waitForSelector('[data-photo-page="2"] [data-photo-error]', { timeout: 60_000 });
+      await page.waitForSelector('[data-photo-page="2"] [data-photo-error]');
       await app().screenshot('components3-photo-4-never-answered');
       await page.click('[data-photo-close]');
       await page.waitForSelector('[data-view-photos]', { state: 'detached' });
@@ -532,7 +531,7 @@ describe('video player', () => {
   it('plays only after a tap, toggles its controls, mutes and turns to full screen', async () => {
     const { page } = app();
     await openTab(page, 'video');
-    await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-video-ready="1"]');
     await page.click('[data-action="video-dialog"]');
     await page.waitForSelector('[data-video-dialog] [data-video-action="centre"]');
     await animationsSettled(page);
@@ -575,7 +574,7 @@ describe('video player', () => {
   it('a tap outside the player does nothing; the close mark closes the dialog', async () => {
     const { page } = app();
     await openTab(page, 'video');
-    await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-video-ready="1"]');
     await page.click('[data-action="video-dialog"]');
     await page.waitForSelector('[data-video-dialog] [data-video-action="centre"]');
     await animationsSettled(page);
@@ -591,7 +590,7 @@ describe('video player', () => {
     const { page } = app();
     await openTab(page, 'video');
     await page.click('[data-action="video-broken"]');
-    await page.waitForSelector('[data-video-overlay="error"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-video-overlay="error"]');
     await animationsSettled(page);
     await app().screenshot('components3-video-3-error');
     await page.click('[data-action="video-close"]');
@@ -601,7 +600,7 @@ describe('video player', () => {
   it('the page form has a close button at the top end', async () => {
     const { page } = app();
     await openTab(page, 'video');
-    await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-video-ready="1"]');
     await page.click('[data-action="video-page"]');
     await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
     await animationsSettled(page);
@@ -627,7 +626,7 @@ describe('video player', () => {
 /** Opens the video page, sets its clip looping (it lasts a second or two) and starts it with a tap. */
 async function playLoopingVideoPage(page: Page): Promise<void> {
   await openTab(page, 'video');
-  await page.waitForSelector('[data-video-ready="1"]', { timeout: 10_000 });
+  await page.waitForSelector('[data-video-ready="1"]');
   await page.click('[data-action="video-page"]');
   await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
   await animationsSettled(page);

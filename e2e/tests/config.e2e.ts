@@ -28,7 +28,7 @@ describe('server configuration development page', () => {
   it('detects the first mirror and shows the record it applied', async () => {
     const { page } = app;
     const mirrors = mirrorCandidates(s);
-    await page.waitForSelector(`[data-detected-url="${mirrors[0].address}"]`, { timeout: 15_000 });
+    await page.waitForSelector(`[data-detected-url="${mirrors[0].address}"]`);
     expect(await page.textContent('[data-config-key="rest"] [data-value]')).toBe(s.origin('gateway'));
     expect(await page.getAttribute('[data-mirror="pellard_Data"]', 'data-chosen')).toBe('true');
     await app.screenshot('config-1-detected');
@@ -37,7 +37,7 @@ describe('server configuration development page', () => {
   it('sends one main-API request through CORS with the token, device and language headers', async () => {
     const { page } = app;
     await page.click('[data-action="send-request"]');
-    await page.waitForSelector('[data-request-status="ok"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-request-status="ok"]');
     // Start-up's mainland check asks the same path through the first gateway client; the page's request is the last.
     const sent = s.host('gateway').log.filter((r) => r.path === '/Corvane/appad/validateischina');
     expect(sent.length).toBeGreaterThanOrEqual(1);
@@ -60,7 +60,7 @@ describe('server configuration development page', () => {
     const { page } = app;
     s.host('gateway').setFault('/Corvane/appad/validateischina', { kind: 'envelope', code: 500 }, 1);
     await page.click('[data-action="send-request"]');
-    await page.waitForSelector('[data-request-status="error"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-request-status="error"]');
     expect(await page.textContent('[data-request-status]')).toContain('(500)');
   });
 
@@ -69,7 +69,7 @@ describe('server configuration development page', () => {
     setMirrorFault(s, 0, { kind: 'html' });
     await app.open('/?dev=config');
     const mirrors = mirrorCandidates(s);
-    await page.waitForSelector(`[data-detected-url="${mirrors[1].address}"]`, { timeout: 15_000 });
+    await page.waitForSelector(`[data-detected-url="${mirrors[1].address}"]`);
     expect(await detected(page)).toBe(mirrors[1].address);
     expect(await page.getAttribute('[data-mirror="brimwick_Data"]', 'data-chosen')).toBe('true');
     await app.screenshot('config-3-second-mirror');

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, sharedBrowser, standInControl } from '../support/harness';
-import { clickTwiceInOneFrame, routeNames } from '../support/settle';
+import { boxSettled, clickTwiceInOneFrame, routeNames } from '../support/settle';
 
 const LIST = '/Rate/coinmarket/currencyList';
 
@@ -35,7 +35,7 @@ async function refuse(on: boolean): Promise<void> {
 async function open(query = 'fresh=1', locale?: string): Promise<AppSession> {
   const a = await openApp(`/?dev=currency&${query}`, { origin: standIn().origin('web'), locale });
   sessions.push(a);
-  await a.page.waitForSelector('[data-currency-dev="ready"]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-currency-dev="ready"]');
   return a;
 }
 
@@ -61,8 +61,7 @@ async function leave(page: Page): Promise<void> {
 const noErrors = (a: AppSession) =>
   expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 
-const rowsReady = (page: Page) =>
-  page.waitForSelector('[data-exchange-row="0"] [data-row-value]:not(:empty)', { timeout: 15_000 });
+const rowsReady = (page: Page) => page.waitForSelector('[data-exchange-row="0"] [data-row-value]:not(:empty)');
 
 const symbols = (page: Page) =>
   page.$$eval('[data-exchange-row]', (els) => els.map((e) => e.getAttribute('data-symbol')));
@@ -378,7 +377,7 @@ describe('refreshes', () => {
       localStorage.setItem('CapacitorStorage.storage_key_currency_exchange_ids', '["1","2"]');
     });
     await page.reload();
-    await page.waitForSelector('[data-currency-dev="ready"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-currency-dev="ready"]');
     await openConverter(page);
     await rowsReady(page);
     expect(await symbols(page)).toEqual(['BTC', 'ETH', 'USDT', 'USD', 'KRW', 'AUD']);
@@ -411,7 +410,7 @@ describe('the converter tab and Arabic', () => {
     });
     sessions.push(a);
     const { page } = a;
-    await page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page.waitForSelector('[data-bottom-bar]');
     await page.click('[data-bar-item="currency"]');
     await page.waitForSelector('[data-currency-exchange="1"] [data-currency-keyboard="light"]');
     await rowsReady(page);
@@ -450,7 +449,9 @@ describe('the converter tab and Arabic', () => {
     const a = await converter('fresh=1&lang=ar', 'ar');
     const { page } = a;
     await page.click('[data-swipe-hint]');
-    const row = (await page.locator('[data-swipe-row="key_1"]').boundingBox())!;
+    await page.waitForSelector('[data-swipe-hint]', { state: 'detached' });
+    // The rows take their heights from the area once it is laid out: a finger put down before that lands on another.
+    const row = await boxSettled(page.locator('[data-swipe-row="key_1"]'));
     const y = row.y + row.height / 2;
     const x = row.x + row.width / 2;
     for (const dx of [-120, 120]) {

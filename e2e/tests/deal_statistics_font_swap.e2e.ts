@@ -31,7 +31,7 @@ const facesLoaded = (page: Page) =>
   page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').length);
 
 async function shown(a: AppSession): Promise<Record<string, string>> {
-  await a.page.waitForSelector(SECTION, { timeout: 15_000 });
+  await a.page.waitForSelector(SECTION);
   await canvasSettled(a.page.locator('[data-deal-statistics]'));
   return textsAt(a.page);
 }
@@ -60,8 +60,8 @@ describe('the deal-statistics pie while its faces load', () => {
     const before = await shown(late);
     expect(before).not.toEqual(expected);
     releaseFiles();
-    await expect.poll(() => facesLoaded(late.page), { timeout: 10_000 }).toBeGreaterThan(0);
-    await expect.poll(() => textsAt(late.page), { timeout: 10_000 }).toEqual(expected);
+    await expect.poll(() => facesLoaded(late.page)).toBeGreaterThan(0);
+    await expect.poll(() => textsAt(late.page)).toEqual(expected);
     await canvasSettled(late.page.locator('[data-deal-statistics]'));
     expect(await textsAt(late.page)).toEqual(expected);
     await late.screenshot('deal-statistics-font-late');

@@ -39,7 +39,7 @@ describe('developer tools', () => {
     // The next start: the app from its launch page.
     await page.goto(new URL('/', page.url()).toString());
     const badge = page.locator('[data-dev-floating]');
-    await badge.waitFor({ timeout: 20_000 });
+    await badge.waitFor();
     const box = await badge.boundingBox();
     if (!box) throw new Error('no badge');
     await touchDrag(page, { x: box.x + 20, y: box.y + 20 }, { x: 600, y: -200 }, 12);
@@ -53,9 +53,7 @@ describe('developer tools', () => {
 
     // Restart: the proxy stored, then the app asked to end.
     await page.click(`${DEV} [data-dev-action="restart"]`);
-    await page.waitForFunction(() => ((window as { __vessExitRequests?: number }).__vessExitRequests ?? 0) > 0, null, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(() => ((window as { __vessExitRequests?: number }).__vessExitRequests ?? 0) > 0, null);
   });
 
   it('opens the test page and the transaction graph, and a language chip switches to Arabic and closes the page', async () => {

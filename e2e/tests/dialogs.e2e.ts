@@ -248,7 +248,7 @@ describe('the user agreement', () => {
     expect(await log(page)).toEqual(['agreed true']);
     // The main screen no longer asks.
     await a.open('/?dev=tabs&ui=normal&state=normal');
-    await page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page.waitForSelector('[data-bottom-bar]');
     // The shell has started (the agreement would show over it at once) and come to rest.
     await page.waitForSelector('[data-tab-page][data-tab-shown]');
     await afterward(page);

@@ -38,7 +38,7 @@ describe('the ETH block page', () => {
   it('opens from the browser search: card, expansion, the four tabs with paging', async () => {
     const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-entry="10000014"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-entry="10000014"]');
     await page.click('[data-home-entry="10000014"] [data-icon-btn]');
     await page.waitForSelector('[data-route="BrowserMainPage"] [data-browser-main]');
     await animationsSettled(page);

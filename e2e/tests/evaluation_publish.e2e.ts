@@ -23,20 +23,20 @@ const USER = '10001';
 
 async function openList(code: 'TK7701' | 'EX7701', o: { user?: string; lang?: string } = {}): Promise<void> {
   await app.open('/?dev=evaluation_publish');
-  await page().waitForSelector('[data-evaluation-publish-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-evaluation-publish-dev][data-detected="true"]');
   if (o.lang) await page().selectOption('[data-language]', o.lang);
   const user = o.user ?? '';
   if ((await page().inputValue('[data-user]')) !== user) await page().selectOption('[data-user]', user);
-  await page().waitForSelector(`[data-evaluation-publish-dev][data-logged-in="${user}"]`, { timeout: 15_000 });
+  await page().waitForSelector(`[data-evaluation-publish-dev][data-logged-in="${user}"]`);
   await page().selectOption('[data-publish-subject]', code);
   await page().click('[data-open-list]');
-  await page().waitForSelector(`${LIST}[data-code="${code}"] [data-evaluation-body="list"]`, { timeout: 15_000 });
+  await page().waitForSelector(`${LIST}[data-code="${code}"] [data-evaluation-body="list"]`);
 }
 
 /** Opens the publish page from the list and waits for its stars. */
 async function openPublish(stars: 'blocks' | 'columns' | 'none' = 'blocks'): Promise<void> {
   await page().click(`${LIST} [data-publish-button]`);
-  await page().waitForSelector(`${PUB} [data-star-area="${stars}"]`, { state: 'attached', timeout: 15_000 });
+  await page().waitForSelector(`${PUB} [data-star-area="${stars}"]`, { state: 'attached' });
   await animationsSettled(page());
 }
 
@@ -186,7 +186,7 @@ describe('photos', () => {
     const url = await page().evaluate(() => document.querySelector('[data-photo-state="uploaded"] img') !== null);
     expect(url).toBe(true);
     await page().click(publishButton);
-    await page().waitForSelector(`${RESULT}`, { timeout: 15_000 });
+    await page().waitForSelector(`${RESULT}`);
     expect(st().publishBodies).toHaveLength(1);
     const images = st().publishBodies[0].images as string[];
     expect(images).toHaveLength(1);
@@ -292,7 +292,7 @@ describe('publishing', () => {
     await page().click(publishButton, { force: true });
     await expect.poll(() => st().held.length).toBe(1);
     releaseHeld(s);
-    await page().waitForSelector(RESULT, { timeout: 15_000 });
+    await page().waitForSelector(RESULT);
     expect(st().publishBodies).toHaveLength(1);
     await page().goBack();
     await page().waitForSelector(RESULT, { state: 'detached' });

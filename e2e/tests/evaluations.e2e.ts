@@ -32,7 +32,7 @@ const cards = (scope: Locator) => scope.locator('[data-evaluation-card]');
 
 async function openDev(view: 'tab' | 'all', lang = 'en'): Promise<void> {
   await app.open(`/?dev=evaluations&view=${view}`);
-  await page().waitForSelector('[data-evaluations-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-evaluations-dev][data-detected="true"]');
   if (lang !== 'en') await page().selectOption('[data-language]', lang);
 }
 
@@ -54,7 +54,7 @@ beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=evaluations', { origin: s.origin('web') });
   // This first page asks for the negative tab too: its answer is in before the first test counts requests.
-  await app.page.waitForSelector('[data-evaluation-card]', { timeout: 20_000 });
+  await app.page.waitForSelector('[data-evaluation-card]');
 });
 afterAll(async () => {
   await app?.close();
@@ -263,9 +263,7 @@ describe('the card', () => {
     expect(await card.locator('[data-card-like]').getAttribute('data-card-like')).toBe('liked');
     await card.locator('[data-card-like]').click();
     await s.host('v2').release(APPLAUD);
-    await expect
-      .poll(() => card.locator('[data-card-like]').getAttribute('data-card-like'), { timeout: 10_000 })
-      .not.toBe('liked');
+    await expect.poll(() => card.locator('[data-card-like]').getAttribute('data-card-like')).not.toBe('liked');
     await frames(page(), 3);
     expect(likes()).toBe(before + 1);
     expect(commentState(s).applauds.get(TWELVE_PHOTOS_ID)?.has('10001')).toBe(false);
@@ -394,11 +392,11 @@ describe('the evaluation tab in the main screen', () => {
     // No located country: no region switch rebuilds the tabs under the test.
     await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
     main = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
-    await mp().waitForSelector('[data-bottom-bar]', { timeout: 30_000 });
+    await mp().waitForSelector('[data-bottom-bar]');
     await logInFromMeTab(mp(), 'aki@vess.example', 'vess-pass-1');
     await evaluationTab();
     const card = cards(negative()).first();
-    await card.waitFor({ timeout: 20_000 });
+    await card.waitFor();
     const id = (await card.getAttribute('data-evaluation-card')) ?? '';
     const mark = () =>
       negative().locator(`[data-evaluation-card="${id}"] [data-card-like]`).getAttribute('data-card-like');
@@ -409,15 +407,15 @@ describe('the evaluation tab in the main screen', () => {
     await logOutFromSettings(mp());
     await evaluationTab();
     // The tab asks again for nobody and shows the evaluation as nobody sees it (it kept Aki's mark before).
-    await expect.poll(mark, { timeout: 10_000 }).toBe('not-liked');
+    await expect.poll(mark).toBe('not-liked');
     expect(requests().at(-1)?.userLoginId).toBe('0');
     await main.screenshot('evaluations-15-main-guest-after-logout');
 
     await logInFromMeTab(mp(), 'dai@vess.example', 'vess-pass-4');
     await evaluationTab();
-    await expect.poll(() => requests().at(-1)?.userLoginId, { timeout: 10_000 }).toBe('10004');
-    await expect.poll(mark, { timeout: 10_000 }).toBe('not-liked');
-    await mp().waitForSelector('[data-toast="center"] [role="status"]', { state: 'detached', timeout: 10_000 });
+    await expect.poll(() => requests().at(-1)?.userLoginId).toBe('10004');
+    await expect.poll(mark).toBe('not-liked');
+    await mp().waitForSelector('[data-toast="center"] [role="status"]', { state: 'detached' });
     await main.screenshot('evaluations-16-main-dai');
   });
 
@@ -429,10 +427,10 @@ describe('the evaluation tab in the main screen', () => {
     });
     try {
       const p = notched.page;
-      await p.waitForSelector('[data-bottom-bar]', { timeout: 30_000 });
+      await p.waitForSelector('[data-bottom-bar]');
       await p.click('[data-bar-item="exposure"]');
       const tab = p.locator('[data-tab-page="exposure"][data-tab-shown]');
-      await cards(tab.locator('[data-evaluation-tab-view="bad_comment"]')).first().waitFor({ timeout: 20_000 });
+      await cards(tab.locator('[data-evaluation-tab-view="bad_comment"]')).first().waitFor();
       const tops = await tab
         .locator('[data-evaluation-tab-bar] [data-tab]')
         .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));

@@ -99,7 +99,7 @@ afterAll(async () => {
 describe('the trading environment', () => {
   it('counts the score up in its ring, grows the bars and opens the rule sheet from the link and a dimension', async () => {
     await app.open('/?dev=broker&subject=EXD0001');
-    await page().waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-broker-actions][data-loaded="true"]');
     await page().click('[data-broker-action="score"]');
     await page().waitForSelector('[data-route="TransactionEnvPage"] [data-env-rating="8.56"]');
     await app.screenshot('trading-data-1-env-counting');
@@ -297,7 +297,7 @@ function newerCache(): string {
 /** Opens the newer exchange page's dev page and stores the section records once its own copy has loaded. */
 async function saveNewerCache(): Promise<void> {
   await app.open(`/?dev=broker&subject=${NEWER}`);
-  await page().waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-broker-actions][data-loaded="true"]');
   await page().evaluate(
     ([c, t]) =>
       (window as { __vessBrokerDev?: { saveCache(c: string, t: string): Promise<void> } }).__vessBrokerDev?.saveCache(
@@ -312,7 +312,7 @@ async function saveNewerCache(): Promise<void> {
 async function seedNewerPage(): Promise<void> {
   await saveNewerCache();
   await app.open(`/?dev=broker&subject=${NEWER}`);
-  await page().waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-broker-actions][data-loaded="true"]');
 }
 
 describe('the reserve assets', () => {
@@ -331,7 +331,7 @@ describe('the reserve assets', () => {
       const before = await rows();
       await toListEnd();
       if ((await rows()) === before) await drag(-240);
-      await expect.poll(rows, { timeout: 10_000 }).toBeGreaterThanOrEqual(atLeast);
+      await expect.poll(rows).toBeGreaterThanOrEqual(atLeast);
       if (atLeast === 20) await app.screenshot('trading-data-12b-reserve-list-paged');
     }
     expect(await rows()).toBe(23);
@@ -420,7 +420,7 @@ describe('the reserve assets', () => {
     // The next pull up brings rows 11 to 20, not a later page.
     await toListEnd();
     if ((await addresses()).length === 10) await drag(-240);
-    await expect.poll(async () => (await addresses()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(20);
+    await expect.poll(async () => (await addresses()).length).toBeGreaterThanOrEqual(20);
     expect((await addresses()).slice(0, 20)).toEqual(expected);
     await page().unroute(balance);
     await still();
@@ -432,7 +432,7 @@ describe('the reserve assets', () => {
     await saveNewerCache();
     await page().click('[data-broker-open]');
     const section = '[data-route="BrokerPage"] [data-section-copy="visible"] [data-section="exchangeAssets"]';
-    await page().waitForSelector(`${section} [data-section-header]`, { timeout: 15_000 });
+    await page().waitForSelector(`${section} [data-section-header]`);
     await page().click(`${section} [data-section-header]`);
     await page().waitForSelector(
       `${section}[data-section-open] [data-exchange-assets="${NEWER}"][data-assets-cards="2"]`,
@@ -463,9 +463,7 @@ describe('the reserve assets', () => {
       await waiting();
       await s.host('v2').release(BALANCE);
     }
-    await page().waitForSelector(`[data-route="ExchangeAssetsListPage"] [data-assets-code="${NEWER}"]`, {
-      timeout: 10_000,
-    });
+    await page().waitForSelector(`[data-route="ExchangeAssetsListPage"] [data-assets-code="${NEWER}"]`);
     expect(balanceRequests()).toBe(before + 2);
     const items = await page().$$eval('[data-route="ExchangeAssetsListPage"] [data-assets-address]', (els) =>
       els.map((e) => e.getAttribute('data-assets-address') ?? ''),

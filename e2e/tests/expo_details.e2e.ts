@@ -68,9 +68,9 @@ describe('the exhibition page', () => {
     await page.waitForSelector('[data-survey-detail-page="SV0002"] iframe');
     const frame = await (await page.$('[data-survey-detail-page] iframe'))?.contentFrame();
     if (!frame) throw new Error('no template');
-    await frame.waitForSelector('[data-survey-expo-open]', { timeout: 20_000 });
+    await frame.waitForSelector('[data-survey-expo-open]');
     await frame.click('[data-survey-expo-open]');
-    await page.waitForSelector('[data-expo-page="SV0002"] [data-expo-surveys="5"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-expo-page="SV0002"] [data-expo-surveys="5"]');
     expect(await page.$('[data-expo-title] img, [data-expo-title] [data-src-image]')).not.toBeNull();
     expect(await page.$$('[data-expo-cover-video]')).toHaveLength(1);
     expect(await page.getAttribute('[data-expo-dots]', 'data-expo-dots')).toBe('8');
@@ -94,7 +94,7 @@ describe('the exhibition page', () => {
     await page.waitForSelector('[data-survey-map-page] iframe');
     await page.waitForSelector('[data-survey-map-title] img, [data-survey-map-title]');
     const map = await (await page.$('[data-survey-map-page] iframe'))?.contentFrame();
-    await map?.waitForSelector('body[data-map-filled] [data-survey-map-marker]', { timeout: 20_000 });
+    await map?.waitForSelector('body[data-map-filled] [data-survey-map-marker]');
     await settled(page);
     await a.screenshot('expo-2-map');
     await back(page, '[data-survey-map-page]');
@@ -124,7 +124,7 @@ describe('the exhibition page', () => {
     const { page } = a;
     await hall({ failPage: 2 });
     await openExpo(page, 'SV0002');
-    await page.waitForSelector('[data-expo-surveys="5"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-expo-surveys="5"]');
     await page.$eval('[data-expo-page]', (el) => el.scrollTo({ top: el.scrollHeight }));
     await page.click('[data-expo-more]');
     await page.waitForSelector('[data-expo-more]');
@@ -139,7 +139,7 @@ describe('the exhibition page', () => {
     const { page } = a;
     await hall({ failPage: 1 });
     await openExpo(page, 'SV0002');
-    await page.waitForSelector('[data-expo-surveys="failed"] [data-action="net-error"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-expo-surveys="failed"] [data-action="net-error"]');
     await page.waitForSelector('[data-hud-loading]', { state: 'detached' });
     await page.$eval('[data-expo-page]', (el) => el.scrollTo({ top: el.scrollHeight }));
     await settled(page);
@@ -157,7 +157,7 @@ describe('the exhibition page', () => {
     const { page } = a;
     await hall({ count });
     await openExpo(page, 'SV0002');
-    await page.waitForSelector(`[data-expo-surveys="${shown}"]`, { state: 'attached', timeout: 20_000 });
+    await page.waitForSelector(`[data-expo-surveys="${shown}"]`, { state: 'attached' });
     await page.waitForSelector('[data-expo-list-heading]');
     expect(await page.$('[data-expo-more]')).toBeNull();
     await page.$eval('[data-expo-page]', (el) => el.scrollTo({ top: el.scrollHeight }));
@@ -169,7 +169,7 @@ describe('the exhibition page', () => {
     const a = await session();
     const { page } = a;
     await openExpo(page, 'SV0003');
-    await page.waitForSelector('[data-expo-page="SV0003"] [data-expo-album="1"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-expo-page="SV0003"] [data-expo-album="1"]');
     expect(await page.getAttribute('[data-expo-dots]', 'data-expo-dots')).toBe('0');
     expect(await page.$$('[data-expo-cover-video]')).toHaveLength(0);
     await back(page, '[data-expo-page]');
@@ -182,12 +182,12 @@ describe('the exhibition page', () => {
     expect(((await page.textContent('[data-hud-message]')) ?? '').trim()).not.toBe('');
     await a.screenshot('expo-5-error');
     await page.click('[data-expo-error] [data-action="net-error"]');
-    await page.waitForSelector('[data-expo-page="SV0003"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-expo-page="SV0003"]');
     await back(page, '[data-expo-page]');
 
     // The Hong Kong exhibition's record has no country: the error view, with the request-failure text.
     await openExpo(page, 'SV0036');
-    await page.waitForSelector('[data-expo-error]', { timeout: 20_000 });
+    await page.waitForSelector('[data-expo-error]');
     await expect
       .poll(async () => ((await page.textContent('[data-hud-message]')) ?? '').trim())
       .toBe('Failed to load, please try again');
@@ -202,7 +202,7 @@ describe('the exhibition page', () => {
     const json = { code: 0, succeed: true, message: '', data: '<html><body>Bad Gateway</body></html>' };
     s.host('v2').setFault(INVOKE, { kind: 'reply', json }, 1);
     await openExpo(page, 'SV0003');
-    await page.waitForSelector('[data-expo-error]', { state: 'attached', timeout: 20_000 });
+    await page.waitForSelector('[data-expo-error]', { state: 'attached' });
     await expect
       .poll(async () => ((await page.textContent('[data-hud-message]')) ?? '').trim())
       .toBe('Failed to load, please try again');
@@ -220,7 +220,7 @@ describe('the exhibition page', () => {
     await page.selectOption('[data-language]', 'ar');
     await page.waitForSelector('[dir="rtl"]');
     await openExpo(page, 'SV0002');
-    await page.waitForSelector('[data-expo-surveys="5"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-expo-surveys="5"]');
     expect(await page.getAttribute('[data-expo-map-label]', 'data-expo-map-label')).toBe('right');
     expect(await page.getAttribute('[data-expo-surveys] [data-survey-expo-badge]', 'data-survey-expo-badge')).toBe(
       'right',

@@ -57,7 +57,7 @@ describe('in the running app', () => {
 
   beforeAll(async () => {
     app = await suite.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
-    await page().waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page().waitForSelector('[data-bottom-bar]');
   });
 
   it("community tab, a post's author, the complaints tab, a complaint: the row's view count follows", async () => {
@@ -103,7 +103,7 @@ describe('in the running app', () => {
   it('the home feed in the rule mode: its complaints tab opens a complaint', async () => {
     const rule = await suite.open('/?dev=tabs&ui=rule&state=normal&agreed=1');
     const row = rule.page.locator('[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]').first();
-    await row.waitFor({ timeout: 15_000 });
+    await row.waitFor();
     await row.click();
     const details = rule.page.locator('[data-exposure-details]');
     await details.waitFor();
@@ -126,7 +126,7 @@ describe('on the development page', () => {
 
   beforeAll(async () => {
     app = await suite.open('/?dev=exposure_details');
-    await page().waitForSelector('[data-exposure-details-dev][data-detected="true"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-exposure-details-dev][data-detected="true"]');
   });
 
   /** Opens a complaint from the development page, as nobody or as a sample account. */
@@ -136,7 +136,6 @@ describe('on the development page', () => {
       await page().selectOption('[data-user]', user);
       await page().waitForSelector(
         `[data-exposure-details-dev][data-user-state="${user === '' ? 'logged-out' : `logged-in:${user}`}"]`,
-        { timeout: 15_000 },
       );
     }
     await page().selectOption('[data-complaint-select]', code);
@@ -328,7 +327,7 @@ describe('on the development page', () => {
     await top().locator('[data-action="exposure-share"]').click();
     await page().click('[data-share-entry="saveLongImage"]');
     const part = page().locator('[data-long-pic-part="0"]');
-    await part.waitFor({ timeout: 20_000 });
+    await part.waitFor();
     await page().waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('[data-long-pic-part="0"]');
       return !!img && img.complete && img.naturalHeight > 0;
@@ -395,7 +394,7 @@ describe('the complaint row on its development page', () => {
 
   beforeAll(async () => {
     app = await suite.open('/?dev=exposure_rows');
-    await page().waitForSelector('[data-exposure-rows-dev] [data-exposure-row]', { timeout: 15_000 });
+    await page().waitForSelector('[data-exposure-rows-dev] [data-exposure-row]');
   });
 
   it('in English: the title chip by category, the translation or "--", country name or flag, the ribbon', async () => {
@@ -452,7 +451,7 @@ describe('the same complaint twice in the running app', () => {
 
   beforeAll(async () => {
     app = await suite.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
-    await page().waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page().waitForSelector('[data-bottom-bar]');
   });
 
   it("the same complaint opened again from its complainant's home page: solved on top, the page below offers no solve", async () => {

@@ -53,11 +53,11 @@ async function openForm(from: 'exchange' | 'none'): Promise<void> {
 describe('from the rule-mode exchange page', () => {
   it('the categories are requested and shown unfiltered; the trader is locked; leaving asks', async () => {
     const rule = await suite.open('/?dev=broker_rule');
-    await rule.page.waitForSelector('[data-broker-rule-dev][data-rule-mode="true"]', { timeout: 15_000 });
+    await rule.page.waitForSelector('[data-broker-rule-dev][data-rule-mode="true"]');
     await rule.page.selectOption('[data-user]', '10001');
     await rule.page.waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '10001');
     await rule.page.click('[data-open-exchange="EXD0008"]');
-    await rule.page.waitForSelector('[data-rule-page="EXD0008"]', { timeout: 10_000 });
+    await rule.page.waitForSelector('[data-rule-page="EXD0008"]');
     await hudIdle(rule.page);
     const asked = recordRequests(rule.page, '/Calvor/corvane/categories');
     await rule.page.click('[data-floating-exposure]');
@@ -92,7 +92,7 @@ describe('from the rule-mode exchange page', () => {
 describe('on the development page', () => {
   beforeAll(async () => {
     app = await suite.open('/?dev=exposure_publish');
-    await page().waitForSelector('[data-exposure-publish-dev][data-detected="true"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-exposure-publish-dev][data-detected="true"]');
     await page().selectOption('[data-exposure-publish-dev] [data-user]', '10001');
     await page().waitForSelector('[data-exposure-publish-dev][data-user-state="logged-in:10001"]');
   });

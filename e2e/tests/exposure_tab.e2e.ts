@@ -35,7 +35,7 @@ const route = (page: Page) => page.locator('[data-route="ExposurPage"]').last();
 
 async function openExposure(a: AppSession): Promise<void> {
   await a.page.click('[data-open-screen="ExposurePage"]');
-  await route(a.page).waitFor({ timeout: 20_000 });
+  await route(a.page).waitFor();
 }
 
 const categoryTabs = (page: Page) => route(page).locator('[data-category-tabs]');
@@ -43,17 +43,17 @@ const list = (page: Page, cid: string) => route(page).locator(`[data-exposure-li
 
 async function listLoaded(page: Page, cid: string): Promise<string> {
   const l = list(page, cid);
-  await expect.poll(() => l.getAttribute('data-load-state'), { timeout: 15_000 }).not.toBe('0');
+  await expect.poll(() => l.getAttribute('data-load-state')).not.toBe('0');
   return (await l.getAttribute('data-rows')) ?? '';
 }
 
 /** The exposure tab opened on its mediation centre, once the centre's case list has answered. */
 async function openMediationCentre(a: AppSession) {
   await openExposure(a);
-  await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+  await categoryTabs(a.page).waitFor();
   const section = route(a.page).locator('[data-mediation-section]');
   await route(a.page).locator('[data-exposure-top] [role="tab"]').last().click();
-  await section.locator('[data-mediation-list="centre"][data-loaded="true"]').waitFor({ timeout: 15_000 });
+  await section.locator('[data-mediation-list="centre"][data-loaded="true"]').waitFor();
   return section;
 }
 
@@ -62,7 +62,7 @@ describe('the exposure tab', () => {
     await reset();
     const a = await newSession();
     await openExposure(a);
-    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    await categoryTabs(a.page).waitFor();
     expect(await categoryTabs(a.page).getAttribute('data-category-tabs')).toBe('all,1,2,3');
     expect(await route(a.page).locator('[data-exposure-top]').getAttribute('data-exposure-top')).toBe('2');
     expect(await listLoaded(a.page, 'all')).toBe('20');
@@ -77,7 +77,7 @@ describe('the exposure tab', () => {
     await tab({ categories: 'fail' });
     await a.open('/?dev=routes');
     await openExposure(a);
-    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    await categoryTabs(a.page).waitFor();
     expect(await route(a.page).locator('[data-net-error]').count()).toBe(0);
     expect(await categoryTabs(a.page).getAttribute('data-category-tabs')).toBe('all,1,2,3');
     await reset();
@@ -88,7 +88,7 @@ describe('the exposure tab', () => {
     await hideFlag('0');
     const a = await newSession();
     await openExposure(a);
-    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    await categoryTabs(a.page).waitFor();
     expect(await route(a.page).locator('[data-exposure-top]').getAttribute('data-exposure-top')).toBe('1');
     expect(await route(a.page).locator('[data-mediation-section]').count()).toBe(0);
     await reset();
@@ -100,11 +100,11 @@ describe('the exposure tab', () => {
     const a = await newSession();
     await openExposure(a);
     const error = route(a.page).locator('[data-net-error]');
-    await error.waitFor({ timeout: 15_000 });
+    await error.waitFor();
     await a.screenshot('exposure_tab_error');
     await tab({ categories: 4 });
     await error.click();
-    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    await categoryTabs(a.page).waitFor();
     expect(await categoryTabs(a.page).getAttribute('data-category-tabs')).toBe('all,1,2,3,4');
     await reset();
   });
@@ -116,9 +116,9 @@ describe('the exposure tab', () => {
     try {
       const a = await newSession();
       await openExposure(a);
-      await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+      await categoryTabs(a.page).waitFor();
       const all = list(a.page, 'all');
-      await expect.poll(() => all.getAttribute('data-load-state'), { timeout: 15_000 }).toBe('2');
+      await expect.poll(() => all.getAttribute('data-load-state')).toBe('2');
       await all.locator('[data-net-error]').waitFor();
       s.host('gateway').clearFault(path);
       const release = await holdRoute(a.page, `**${path}*`);
@@ -129,7 +129,7 @@ describe('the exposure tab', () => {
       // A second tap while the first retry is out sends nothing more.
       await retry.click();
       release();
-      await expect.poll(() => all.getAttribute('data-rows'), { timeout: 15_000 }).toBe('20');
+      await expect.poll(() => all.getAttribute('data-rows')).toBe('20');
       const asked = sent.map((r) => new URL(r.url()).searchParams);
       expect(asked.map((q) => [q.get('cid'), q.get('pageIndex')])).toEqual([['', '1']]);
     } finally {
@@ -142,7 +142,7 @@ describe('the exposure tab', () => {
     await tab({ categories: 4 });
     const a = await newSession();
     await openExposure(a);
-    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    await categoryTabs(a.page).waitFor();
     expect(await listLoaded(a.page, 'all')).toBe('20');
     // Every list stays built; the empty category shows the empty view.
     expect(await listLoaded(a.page, '4')).toBe('0');
@@ -164,7 +164,7 @@ describe('the exposure tab', () => {
     await expect.poll(() => suspend.getAttribute('data-suspend-button')).toBe('open');
     await animationsSettled(a.page);
     await list(a.page, 'all').locator('[data-action="exposure-publish"]').click();
-    await a.page.locator('[data-dialog="LoginDialog"], [data-route*="Login"]').first().waitFor({ timeout: 10_000 });
+    await a.page.locator('[data-dialog="LoginDialog"], [data-route*="Login"]').first().waitFor();
     await a.screenshot('exposure_tab_login');
     await reset();
   });
@@ -174,7 +174,7 @@ describe('the exposure tab', () => {
     await tab({ categories: 3, refresh: 3 });
     const a = await newSession();
     await openExposure(a);
-    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    await categoryTabs(a.page).waitFor();
     expect(await listLoaded(a.page, 'all')).toBe('20');
     const all = list(a.page, 'all');
     const scroller = all.locator('[data-pull-scroller]').first();
@@ -185,7 +185,7 @@ describe('the exposure tab', () => {
       el.scrollTop = 1200;
     });
     const hint = all.locator('[data-top-hint][data-shown="true"]');
-    await hint.waitFor({ timeout: 10_000 });
+    await hint.waitFor();
     const sent = recordRequests(a.page, '/Calvor/corvane/list');
     await hint.click();
     // The refresh shows where it happens: the list is at its top with the header open.
@@ -207,7 +207,7 @@ describe('the exposure tab', () => {
     await reset();
     const a = await newSession();
     await openExposure(a);
-    await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+    await categoryTabs(a.page).waitFor();
     await listLoaded(a.page, 'all');
     await list(a.page, 'all').locator('[data-action="exposure-row"]').first().click();
     const details = a.page.locator('[data-route="ExposureDetailsPage"]');
@@ -228,12 +228,12 @@ describe('the exposure tab', () => {
     expect(await section.locator('[data-case-row]').count()).toBe(10);
     // The second case has one category and no chip.
     expect(await section.locator('[data-case-row="MED0002"] [data-case-chip]').count()).toBe(0);
-    await expect.poll(() => section.locator('[data-figure="amount"]').textContent(), { timeout: 10_000 }).toBe('1234');
+    await expect.poll(() => section.locator('[data-figure="amount"]').textContent()).toBe('1234');
     await animationsSettled(a.page);
     await a.screenshot(`exposure_tab_mediation_${locale}`);
     await section.locator('[role="tab"]').nth(1).click();
     const rank = section.locator('[data-ranking="0"][data-loaded="true"]');
-    await rank.waitFor({ timeout: 15_000 });
+    await rank.waitFor();
     const colours = await rank
       .locator('[data-rank-row]')
       .evaluateAll((rows) => rows.slice(0, 4).map((r) => r.getAttribute('data-bar-color')));
@@ -250,9 +250,7 @@ describe('the exposure tab', () => {
       await reset();
       const a = await newSession(locale);
       const section = await openMediationCentre(a);
-      await expect
-        .poll(() => section.locator('[data-figure="amount"]').textContent(), { timeout: 10_000 })
-        .toBe('1234');
+      await expect.poll(() => section.locator('[data-figure="amount"]').textContent()).toBe('1234');
       const outer = section.locator('[data-mediation-scroller]');
       const list = section.locator('[data-mediation-list="centre"] [data-pull-scroller]');
       const figures = section.locator('[data-statistics]');
@@ -300,7 +298,7 @@ describe('the exposure tab', () => {
     const centre = section.locator('[data-mediation-list="centre"]');
     expect(await centre.getAttribute('data-rows')).toBe('10');
     await scrollToEnd(centre);
-    await section.locator('[data-mediation-list="centre"][data-rows="20"]').waitFor({ timeout: 15_000 });
+    await section.locator('[data-mediation-list="centre"][data-rows="20"]').waitFor();
     await centre.locator('[data-load-footer="idle"]').waitFor({ state: 'attached' });
     expect(await section.locator('[data-case-row]').count()).toBe(20);
     await animationsSettled(a.page);
@@ -316,11 +314,11 @@ describe('the exposure tab', () => {
     try {
       const a = await newSession();
       await openExposure(a);
-      await categoryTabs(a.page).waitFor({ timeout: 15_000 });
+      await categoryTabs(a.page).waitFor();
       await route(a.page).locator('[data-exposure-top] [role="tab"]').last().click();
       const section = route(a.page).locator('[data-mediation-section]');
       const centre = section.locator('[data-mediation-list="centre"]');
-      await expect.poll(() => centre.getAttribute('data-loaded'), { timeout: 15_000 }).not.toBe('false');
+      await expect.poll(() => centre.getAttribute('data-loaded')).not.toBe('false');
       expect(await centre.getAttribute('data-loaded')).toBe('failed');
       expect(await centre.locator('[data-no-data]').count()).toBe(0);
       await centre.locator('[data-net-error]').waitFor();
@@ -329,16 +327,16 @@ describe('the exposure tab', () => {
       await a.screenshot('exposure_tab_mediation_failed');
       s.host('gateway').clearFault(cases);
       await centre.locator('[data-action="net-error"]').click();
-      await section.locator('[data-mediation-list="centre"][data-rows="10"]').waitFor({ timeout: 15_000 });
+      await section.locator('[data-mediation-list="centre"][data-rows="10"]').waitFor();
       expect(await section.locator('[data-case-row]').count()).toBe(10);
 
       await section.locator('[role="tab"]').nth(1).click();
       const ranking = section.locator('[data-ranking="0"]');
-      await expect.poll(() => ranking.getAttribute('data-loaded'), { timeout: 15_000 }).toBe('failed');
+      await expect.poll(() => ranking.getAttribute('data-loaded')).toBe('failed');
       expect(await ranking.locator('[data-no-data]').count()).toBe(0);
       s.host('gateway').clearFault(rank);
       await ranking.locator('[data-action="net-error"]').click();
-      await section.locator('[data-ranking="0"][data-loaded="true"] [data-rank-row="0"]').waitFor({ timeout: 15_000 });
+      await section.locator('[data-ranking="0"][data-loaded="true"] [data-rank-row="0"]').waitFor();
     } finally {
       s.host('gateway').clearFault(cases);
       s.host('gateway').clearFault(rank);
@@ -350,12 +348,12 @@ describe('the exposure tab', () => {
     sessions.push(a);
     const page = a.page;
     await page.selectOption('[data-mediation-lists-dev] [data-user]', '10001');
-    await page.waitForSelector('[data-mediation-lists-dev][data-user-state="logged-in:10001"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-mediation-lists-dev][data-user-state="logged-in:10001"]');
     const inMediation = page.locator('[data-mediation-list="110"][data-loaded="true"]');
-    await inMediation.waitFor({ timeout: 15_000 });
+    await inMediation.waitFor();
     await inMediation.locator('[data-case-row="MED110"]').click();
     const details = page.locator('[data-mediation-details="MED110"]');
-    await details.waitFor({ timeout: 15_000 });
+    await details.waitFor();
     await details.locator('[data-action="mediation-settle"]').click();
     const ask = page.locator('[data-dialog="ExitDialog"]');
     await ask.waitFor();
@@ -364,7 +362,7 @@ describe('the exposure tab', () => {
     // The settled case has left the list of cases in mediation and shows under the settled ones.
     await expect.poll(() => inMediation.locator('[data-case-row="MED110"]').count()).toBe(0);
     const settled = page.locator('[data-mediation-list="200"][data-loaded="true"]');
-    await expect.poll(() => settled.locator('[data-case-row="MED110"]').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => settled.locator('[data-case-row="MED110"]').count()).toBe(1);
     await animationsSettled(page);
     await a.screenshot('exposure_tab_own_cases');
   });

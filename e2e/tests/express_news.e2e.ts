@@ -32,7 +32,7 @@ describe('the calendar and the ways in', () => {
     const pageNow = () => page.evaluate(() => Date.now());
     const openedAt = await pageNow();
     await openExpress(a, '1');
-    await page.waitForSelector('[data-calendar-event]', { timeout: 15_000 });
+    await page.waitForSelector('[data-calendar-event]');
     await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
     const shownAt = await pageNow();
     const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
@@ -80,13 +80,13 @@ describe('the calendar and the ways in', () => {
       const a = await open(`lang=${lang}`, { timezoneId: 'UTC' });
       const { page } = a;
       await openExpress(a, '1');
-      await page.waitForSelector('[data-calendar="failed"] [data-net-error]', { timeout: 15_000 });
+      await page.waitForSelector('[data-calendar="failed"] [data-net-error]');
       await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
       await inPlace(page, '[data-calendar]');
       await a.screenshot(`flash-7b-calendar-failed-${lang}`);
       news.standIn().host('gateway').clearFault(path);
       await page.click('[data-calendar] [data-action="net-error"]');
-      await page.waitForSelector('[data-calendar-event]', { timeout: 15_000 });
+      await page.waitForSelector('[data-calendar-event]');
       expect(a.sentTo(path)).toHaveLength(2);
     },
   );
@@ -102,7 +102,7 @@ describe('the calendar and the ways in', () => {
       await openExpress(a, t);
       const bar = '[data-page="ExpressNewsPage"] [role="tablist"]';
       expect(await page.getAttribute(bar, 'data-tab-bar')).toBe(index);
-      await page.waitForSelector(index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]', { timeout: 10_000 });
+      await page.waitForSelector(index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]');
       expect(await page.$(index === '0' ? '[data-calendar]' : '[data-news-flash]')).toBeNull();
       // The page of the tab is the one on screen.
       await inPlace(page, index === '0' ? '[data-flash-tab="0"]' : '[data-calendar]');
@@ -119,7 +119,7 @@ describe('the calendar and the ways in', () => {
     // A morning whose fifteenth day has events: the stand-in dates its days by midnight UTC.
     await page.clock.setFixedTime(new Date('2027-03-10T15:00:00Z'));
     await openExpress(a, '1');
-    await page.waitForSelector('[data-calendar-event]', { timeout: 15_000 });
+    await page.waitForSelector('[data-calendar-event]');
     await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
     const shown = () =>
       page.$$eval('[data-calendar] [data-calendar-day]', (els) => els.map((e) => e.getAttribute('data-calendar-day')));
@@ -144,7 +144,7 @@ describe('the share card', () => {
     await openFlashList(a);
     await page.click('[data-flash-item="00000"] [data-flash-share]');
     await page.waitForSelector('[data-news-flash-dialog="newsFlash"]');
-    await page.waitForSelector('[data-share-row]', { timeout: 15_000 });
+    await page.waitForSelector('[data-share-row]');
     const path = await page.getAttribute('[data-share-image-path]', 'data-share-image-path');
     // Named after the item's time: the timeline's newest.
     expect(path?.endsWith(`/${FLASH_NEWEST}.png`)).toBe(true);
@@ -191,7 +191,7 @@ describe('the share card', () => {
     const { page } = a;
     await openFlashList(a);
     await page.click('[data-flash-item="00000"] [data-flash-share]');
-    await page.waitForSelector('[data-news-flash-dialog="newsFlash"] [data-share-row]', { timeout: 15_000 });
+    await page.waitForSelector('[data-news-flash-dialog="newsFlash"] [data-share-row]');
     await page.goBack();
     await page.waitForSelector('[data-news-flash-dialog]', { state: 'detached' });
     await page.waitForSelector('[data-page="ExpressNewsPage"] [data-flash-item="00000"]');
@@ -216,11 +216,11 @@ describe('the share card', () => {
     const a = await open('lang=zh-CN&ui=rule&copyTarget=1', { timezoneId: 'UTC' });
     const { page } = a;
     await openExpress(a, '1');
-    await page.waitForSelector('[data-calendar-share]', { timeout: 15_000 });
+    await page.waitForSelector('[data-calendar-share]');
     await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
     await page.click('[data-calendar-share]');
     await page.waitForSelector('[data-news-flash-dialog="calendar"]');
-    await page.waitForSelector('[data-share-row] [data-share-tile="copylinkUrl"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-share-row] [data-share-tile="copylinkUrl"]');
     expect(await page.$('[data-share-card] [data-ticker-bar]')).toBeNull();
     expect(await page.getAttribute('[data-share-card] [data-card-header]', 'data-card-header')).toBe(
       'resources/images/icon_calendar_cn.webp',
@@ -241,7 +241,7 @@ describe('the share card', () => {
     const { page } = a;
     await openFlashList(a);
     await page.click('[data-flash-item="00003"] [data-flash-share]');
-    await page.waitForSelector('[data-share-row]', { timeout: 15_000 });
+    await page.waitForSelector('[data-share-row]');
     const url = await page.getAttribute('[data-share-card] [data-card-qr]', 'data-card-qr');
     expect(url).toMatch(/^https:\/\/www\.\w+\.example\/\d+$/);
   });

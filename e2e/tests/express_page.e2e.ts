@@ -73,7 +73,7 @@ describe('express page', () => {
   it('opens from the home tab without a copy, keeps the reply, and shows it at once the next time', async () => {
     const a = await open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-history-header]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-history-header]');
     const replies = watchReplies(page, TOP200);
     await page.click('[data-home-history-header]');
     await page.waitForSelector(PAGE);
@@ -118,24 +118,24 @@ describe('express page', () => {
     const a = await open('/?dev=express');
     const { page } = a;
     await page.click('[data-open="express"]');
-    await page.waitForSelector(`${TOP} [data-cell="0"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${TOP} [data-cell="0"]`);
     await settled(page);
     await scrollTop200(page, 10);
-    await expect.poll(() => shadow(page), { timeout: 15_000 }).toBe('off');
+    await expect.poll(() => shadow(page)).toBe('off');
     await scrollTop200(page, 10.5);
-    await expect.poll(() => shadow(page), { timeout: 15_000 }).toBe('on');
+    await expect.poll(() => shadow(page)).toBe('on');
     await a.screenshot('express-2-shadow');
     await scrollTop200(page, 10);
-    await expect.poll(() => shadow(page), { timeout: 15_000 }).toBe('off');
+    await expect.poll(() => shadow(page)).toBe('off');
     await scrollTop200(page, 40);
-    await expect.poll(() => shadow(page), { timeout: 15_000 }).toBe('on');
+    await expect.poll(() => shadow(page)).toBe('on');
     await chooseTab(page, 1);
-    await expect.poll(() => shadow(page), { timeout: 15_000 }).toBe('off');
+    await expect.poll(() => shadow(page)).toBe('off');
     await page.waitForSelector(`${PAGE} [data-express-history="0"] [data-no-data]`);
     await a.screenshot('express-3-history-empty');
     // Back on the top 200 the last offset casts the shadow again.
     await chooseTab(page, 0);
-    await expect.poll(() => shadow(page), { timeout: 15_000 }).toBe('on');
+    await expect.poll(() => shadow(page)).toBe('on');
   });
 
   it("shows what was viewed: the token in its colour opens the token page; a top-200 token the exchange's", async () => {
@@ -144,7 +144,7 @@ describe('express page', () => {
     await page.click('[data-history-set="viewed"]');
     await page.waitForSelector('[data-express-dev][data-history="2"]');
     await page.click('[data-open="express"]');
-    await page.waitForSelector(`${TOP} [data-cell="6"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${TOP} [data-cell="6"]`);
     await chooseTab(page, 1);
     await page.waitForSelector(`${PAGE} [data-express-history="2"] [data-cell="1"]`);
     const colour = await page.$eval(
@@ -183,7 +183,7 @@ describe('express page', () => {
     const a = await open('/?dev=express');
     const { page } = a;
     await page.click('[data-open="express"]');
-    await page.waitForSelector(`${TOP} [data-cell="0"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${TOP} [data-cell="0"]`);
     await settled(page);
     await standInControl(s, '/__stand-in/fault', { path: TOP200, fault: { kind: 'status', status: 500 } });
     try {
@@ -208,12 +208,12 @@ describe('express page', () => {
     s.host('gateway').setFault(TOP200, { kind: 'status', status: 503 });
     try {
       await page.click('[data-open="express"]');
-      await page.waitForSelector(`${PAGE} [data-express-top200="failed"] [data-net-error]`, { timeout: 15_000 });
+      await page.waitForSelector(`${PAGE} [data-express-top200="failed"] [data-net-error]`);
       await settled(page);
       await a.screenshot('express-5b-failed-list');
       s.host('gateway').clearFault(TOP200);
       await page.click(`${PAGE} [data-express-top200="failed"] [data-action="net-error"]`);
-      await page.waitForSelector(`${TOP}[data-express-top200="200"] [data-cell="0"]`, { timeout: 15_000 });
+      await page.waitForSelector(`${TOP}[data-express-top200="200"] [data-cell="0"]`);
     } finally {
       s.host('gateway').clearFault(TOP200);
     }
@@ -226,7 +226,7 @@ describe('express page', () => {
     await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await page.click('[data-history-set="viewed"]');
     await page.click('[data-open="express"]');
-    await page.waitForSelector(`${TOP} [data-cell="0"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${TOP} [data-cell="0"]`);
     await settled(page);
     const first = await page.locator(`${TOP} [data-cell="0"]`).boundingBox();
     const second = await page.locator(`${TOP} [data-cell="1"]`).boundingBox();

@@ -21,7 +21,7 @@ useOwnStandIn(sessions, (started) => {
 async function open(user: string, opts: { locale?: string } = {}): Promise<AppSession> {
   const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale: opts.locale });
   sessions.push(a);
-  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
   return a;
 }
 

@@ -18,22 +18,19 @@ describe('feeds development page', () => {
 
   it('logs in through the bridge and streams live forex quotes', async () => {
     const { page } = app();
-    await page.waitForSelector('[data-forex-status="logged-in"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-forex-status="logged-in"]');
     await page.waitForFunction(
       () => document.querySelector('[data-quote="USOIL"]')?.getAttribute('data-close') !== '',
       undefined,
-      {
-        timeout: 15_000,
-      },
+      {},
     );
     const first = await page.getAttribute('[data-quote="EURUSD"]', 'data-close');
     expect(Number(first)).toBeGreaterThan(0.5);
     await page.waitForFunction(
       (c) => document.querySelector('[data-quote="EURUSD"]')?.getAttribute('data-close') !== c,
       first,
-      { timeout: 15_000 },
     );
-    await page.waitForSelector('[data-forex-history]:has-text("500 one-second bars")', { timeout: 15_000 });
+    await page.waitForSelector('[data-forex-history]:has-text("500 one-second bars")');
     await app().screenshot('feeds-1-quotes');
   });
 
@@ -41,20 +38,18 @@ describe('feeds development page', () => {
     const { page } = app();
     await forexFault({ kind: 'split', on: true });
     const before = await page.textContent('[data-forex-status]');
-    await page.waitForFunction((t) => document.querySelector('[data-forex-status]')?.textContent !== t, before, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction((t) => document.querySelector('[data-forex-status]')?.textContent !== t, before);
     await forexFault({});
     await forexFault({ kind: 'close', on: true });
-    await page.waitForSelector('[data-forex-status="connecting"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-forex-status="connecting"]');
     await forexFault({});
-    await page.waitForSelector('[data-forex-status="logged-in"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-forex-status="logged-in"]');
     await app().screenshot('feeds-2-recovered');
   });
 
   it('shows the exchange mini tickers of the trading pairs', async () => {
     const { page, errors } = app();
-    await page.waitForSelector('[data-crypto="BTCUSDT"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-crypto="BTCUSDT"]');
     expect(await page.locator('[data-crypto="LUNAUSDT"]').count()).toBe(0);
     await app().screenshot('feeds-3-exchange');
     // A refused WebSocket open is logged by the browser; anything else is a fault.

@@ -32,15 +32,15 @@ describe('feeds page with the exchange host down', () => {
   it('keeps the forex quotes, marks the exchange stale and offers a retry that brings it back', async () => {
     const a = await open();
     const { page } = a;
-    await page.waitForSelector('[data-forex-status="logged-in"]', { timeout: 15_000 });
-    await page.waitForSelector('[data-feed="exchange"][data-feed-state="connected"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-forex-status="logged-in"]');
+    await page.waitForSelector('[data-feed="exchange"][data-feed-state="connected"]');
     await page.waitForSelector('[data-crypto="BTCUSDT"]');
     expect(await page.locator('[data-crypto][data-stale]').count()).toBe(0);
 
     s.host('exchange').setFault('*', { kind: 'status', status: 503 });
     ex.dropStreams();
-    await page.waitForSelector('[data-feed="exchange"][data-feed-state="reconnecting"]', { timeout: 10_000 });
-    await page.waitForSelector('[data-feed="exchange"][data-feed-state="failed"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-feed="exchange"][data-feed-state="reconnecting"]');
+    await page.waitForSelector('[data-feed="exchange"][data-feed-state="failed"]');
     expect(await page.locator('[data-crypto]:not([data-stale])').count()).toBe(0);
     expect(await page.textContent('[data-crypto="BTCUSDT"]')).toMatch(/stale · \d\d:\d\d:\d\d/);
     // The forex feed is untouched: still live, still moving.
@@ -48,7 +48,6 @@ describe('feeds page with the exchange host down', () => {
     await page.waitForFunction(
       (c) => document.querySelector('[data-quote="EURUSD"]')?.getAttribute('data-close') !== c,
       eur,
-      { timeout: 15_000 },
     );
     expect(await page.locator('[data-quote][data-stale]').count()).toBe(0);
     await page.locator('[data-action="retry-exchange"]').scrollIntoViewIfNeeded();
@@ -56,7 +55,7 @@ describe('feeds page with the exchange host down', () => {
 
     s.clearFaults();
     await page.click('[data-action="retry-exchange"]');
-    await page.waitForSelector('[data-feed="exchange"][data-feed-state="connected"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-feed="exchange"][data-feed-state="connected"]');
     await page.waitForFunction(() => document.querySelectorAll('[data-crypto][data-stale]').length === 0);
     await a.screenshot('feeds-5-exchange-back');
     expect(a.errors.filter((e) => !/WebSocket|503/.test(e))).toEqual([]);
@@ -66,7 +65,7 @@ describe('feeds page with the exchange host down', () => {
     s.host('exchange').setFault('*', { kind: 'status', status: 503 });
     try {
       const a = await open();
-      await a.page.waitForSelector('[data-forex-status="logged-in"]', { timeout: 15_000 });
+      await a.page.waitForSelector('[data-forex-status="logged-in"]');
       await a.page.waitForFunction(
         () => document.querySelector('[data-quote="EURUSD"]')?.getAttribute('data-close') !== '',
       );

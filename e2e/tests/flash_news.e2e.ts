@@ -44,7 +44,7 @@ describe('the flash news', () => {
     await page.waitForSelector('[data-loading-layer]', { timeout: 5000, state: 'attached' });
     await gateway.whenHeld(FLASH);
     await gateway.release(FLASH);
-    await page.waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
+    await page.waitForSelector('[data-flash-tab="0"] [data-flash-item]');
     await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
     expect(await count(page, 0)).toBe(20);
     const first = await cacheIds(page);
@@ -139,9 +139,9 @@ describe('the flash news', () => {
         .slice(beforeTab)
         .some((r) => r.body.type === '1');
     await page.click('[data-news-flash] [data-tab="1"]');
-    await page.waitForSelector('[data-flash-tab="1"] [data-flash-item]', { timeout: 10_000 });
+    await page.waitForSelector('[data-flash-tab="1"] [data-flash-item]');
     // The second tab asks for its own list (its cached rows may show first).
-    await expect.poll(secondTabAsked, { timeout: 15_000 }).toBe(true);
+    await expect.poll(secondTabAsked).toBe(true);
     await page.click('[data-news-flash] [data-tab="0"]');
     await boxSettled(page.locator('[data-flash-tab="0"]'));
     expect(
@@ -166,7 +166,7 @@ describe('the flash news', () => {
     // The stand-in keeps the real time; the app starts again on the page's clock a day behind it.
     await page.clock.setSystemTime(Date.now() - 86_400_000);
     await a.open('/?dev=flash_news');
-    await page.waitForSelector('[data-flash-dev="ready"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-flash-dev="ready"]');
     await openFlashList(a);
     expect((await items(page, 0)).slice(0, 2)).toEqual(['00000', '00001']);
     expect(Number(a.sentTo(FLASH)[0].body.startTime)).toBeGreaterThan(FLASH_NEWEST * 1000);
@@ -196,7 +196,7 @@ describe('the flash news', () => {
     const { page } = a;
     await openFlashList(a);
     await page.click('[data-news-flash] [data-tab="3"]');
-    await page.waitForSelector('[data-flash-tab="3"][data-flash-empty="true"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-flash-tab="3"][data-flash-empty="true"]');
     await animationsSettled(page);
     await a.screenshot('flash-5-empty-category');
     const asked = a.sentTo(FLASH).filter((x) => x.body.type === '3').length;
@@ -226,9 +226,9 @@ describe('the tab shell', () => {
     const a = await openApp(`/?dev=tabs&ui=${ui}&state=normal&agreed=1`, { origin: news.standIn().origin('web') });
     news.track(a);
     const { page } = a;
-    await page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page.waitForSelector('[data-bottom-bar]');
     await page.click('[data-bar-item="flash"]');
-    await page.waitForSelector('[data-tab-page="flash"] [data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
+    await page.waitForSelector('[data-tab-page="flash"] [data-flash-tab="0"] [data-flash-item]');
     // The shell's page has no back button.
     expect(await page.$('[data-tab-page="flash"] [data-leading="back"]')).toBeNull();
     await animationsSettled(page);

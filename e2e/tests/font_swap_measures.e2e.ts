@@ -26,15 +26,15 @@ describe('texts measured while their face loads', () => {
   it('places the HOT badge by its text’s width in its face once the font file arrives', async () => {
     const { a, release } = await openWithFontsHeld('/?dev=trade_contest&agreed=1');
     const { page } = a;
-    await page.waitForSelector('[data-trade-contest-page] [data-contest-state="prepared"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-trade-contest-page] [data-contest-state="prepared"]');
     await page.click('[data-open-exchange="EXD0001"]');
-    await page.waitForSelector(`${broker('EXD0001')} [data-bar-item="trade-hot"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${broker('EXD0001')} [data-bar-item="trade-hot"]`);
     // Measured and drawn in the fallback face.
     expect(await faceLoaded(page)).toBe(false);
     const before = await hotBadge(page, broker('EXD0001'));
     expect(Math.abs(before.placedBy - before.drawn)).toBeLessThan(0.5);
     release();
-    await expect.poll(() => faceLoaded(page), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => faceLoaded(page)).toBe(true);
     await expect.poll(async () => (await hotBadge(page, broker('EXD0001'))).drawn).not.toBe(before.drawn);
     await badgePlacedByItsText(page, 'EXD0001');
     await bottomBarShot(page, 'EXD0001', 'font-swap-hot-badge');
@@ -44,10 +44,10 @@ describe('texts measured while their face loads', () => {
   it('lays the analysis chart’s labels out by their widths in their face once the font file arrives', async () => {
     const YIELD = '[data-analyse-chart="overallYield"][data-points="30"]';
     const asUser = async (page: Page) => {
-      await page.waitForSelector('[data-entry-status="completed"]', { timeout: 15_000 });
+      await page.waitForSelector('[data-entry-status="completed"]');
       await page.selectOption('[data-asset-kit] [data-user]', '10001');
-      await page.waitForSelector('[data-asset-kit="logged-in:10001"]', { timeout: 15_000 });
-      return page.waitForSelector(YIELD, { timeout: 15_000 });
+      await page.waitForSelector('[data-asset-kit="logged-in:10001"]');
+      return page.waitForSelector(YIELD);
     };
     const margin = async (page: Page) => Number(await page.getAttribute(YIELD, 'data-left-margin'));
 
@@ -62,8 +62,8 @@ describe('texts measured while their face loads', () => {
     expect(await faceLoaded(late.page)).toBe(false);
     expect(await margin(late.page)).not.toBe(expected);
     release();
-    await expect.poll(() => faceLoaded(late.page), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => margin(late.page), { timeout: 10_000 }).toBe(expected);
+    await expect.poll(() => faceLoaded(late.page)).toBe(true);
+    await expect.poll(() => margin(late.page)).toBe(expected);
     const section = late.page.locator('[data-section="asset-analysis"]').first();
     await section.scrollIntoViewIfNeeded();
     await canvasSettled(late.page.locator(YIELD));

@@ -12,16 +12,16 @@ const section = (name: string) => page().locator(`[data-section="${name}"]`);
 
 async function open(o: { lang?: string; user?: string } = {}): Promise<void> {
   await app().open('/?dev=form_inputs');
-  await page().waitForSelector('[data-form-inputs-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-form-inputs-dev][data-detected="true"]');
   // The app follows the phone's language (English here) a moment after a start in another one: that first.
-  await page().waitForSelector('[data-form-inputs-dev][data-language-code="en"]', { timeout: 10_000 });
+  await page().waitForSelector('[data-form-inputs-dev][data-language-code="en"]');
   if (o.lang && o.lang !== 'en') {
     await page().selectOption('[data-language]', o.lang);
     await page().waitForSelector(`[data-form-inputs-dev][data-language-code="${o.lang.replace('-', '_')}"]`);
   }
   if (o.user !== undefined && (await page().inputValue('[data-user]')) !== o.user) {
     await page().selectOption('[data-user]', o.user);
-    await page().waitForSelector(`[data-form-inputs-dev][data-logged-in="${o.user}"]`, { timeout: 15_000 });
+    await page().waitForSelector(`[data-form-inputs-dev][data-logged-in="${o.user}"]`);
   }
 }
 
@@ -50,7 +50,7 @@ describe('the hint banner', () => {
     await page().click('[data-show-hint="second"]');
     expect(await page().textContent(hint)).toBe('※ Please enter the title');
     await shot('form-inputs-1-banner', '[data-section="banner"]');
-    await page().waitForSelector(`${hint}[data-shown="false"]`, { state: 'attached', timeout: 10_000 });
+    await page().waitForSelector(`${hint}[data-shown="false"]`, { state: 'attached' });
     await page().click('[data-show-hint="second"]');
     await page().waitForSelector(`${hint}[data-shown="true"]`);
     expect(await page().textContent(hint)).toBe('※ Please choose a trader');

@@ -12,7 +12,7 @@ let app: AppSession;
 beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=gold', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-gold-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-gold-page][data-detected="true"]');
 });
 afterAll(async () => {
   await app?.close();
@@ -25,7 +25,7 @@ const balanceAsks = () => s.host('gateway').log.filter((r) => r.path === '/Ambri
 async function loginAs(user: string, line: string): Promise<void> {
   const { page } = app;
   await page.selectOption('[data-user]', user);
-  await page.waitForSelector(`[data-gold-line]:text-is("${line}")`, { timeout: 20_000 });
+  await page.waitForSelector(`[data-gold-line]:text-is("${line}")`);
   // A login may open the identity choice page above: back to the development page.
   while ((await page.locator('[data-route]').count()) > 1) {
     const n = await page.locator('[data-route]').count();
@@ -41,7 +41,7 @@ const shown = async () =>
   });
 
 async function settled(): Promise<void> {
-  await app.page.waitForSelector('[data-gold-page][data-busy=""]', { timeout: 20_000 });
+  await app.page.waitForSelector('[data-gold-page][data-busy=""]');
 }
 
 describe('gold-coin development page', () => {
@@ -100,7 +100,7 @@ describe('gold-coin development page', () => {
     const mirrors = goldMirrorAddresses(s);
     const web = s.origin('web');
     await page.click('[data-action="gold-first-run"]');
-    await page.waitForSelector(`[data-gold-key="requset_url"][data-value="${mirrors[1]}"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-gold-key="requset_url"][data-value="${mirrors[1]}"]`);
     await settled();
     expect(await page.getAttribute('[data-gold-key="zy_host"]', 'data-value')).toBe(`${web}/share/lusk`);
     expect(await page.getAttribute('[data-gold-key="qel_api"]', 'data-value')).toBe(s.origin('gateway'));
@@ -108,7 +108,7 @@ describe('gold-coin development page', () => {
 
     await postControl(new URL(mirrors[1]).origin, '/__stand-in/gold-config/fault', { kind: 'missing' });
     await page.click('[data-action="gold-startup"]');
-    await page.waitForSelector(`[data-gold-key="zy_host"][data-value="${web}/share/brisol"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-gold-key="zy_host"][data-value="${web}/share/brisol"]`);
     await settled();
     expect(await page.getAttribute('[data-gold-key="defult_list_url"]', 'data-value')).toBe(
       [mirrors[2], mirrors[1], mirrors[3]].join('\n'),

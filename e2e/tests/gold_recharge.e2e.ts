@@ -14,9 +14,9 @@ let app: AppSession;
 beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=gold', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-gold-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-gold-page][data-detected="true"]');
   await loginAs('10001', 'Aki (10001)');
-  await app.page.waitForSelector('[data-gold-balance][data-gold-text="500"]', { timeout: 20_000 });
+  await app.page.waitForSelector('[data-gold-balance][data-gold-text="500"]');
 });
 afterAll(async () => {
   await app?.close();
@@ -29,7 +29,7 @@ const asked = (path: string) => s.host('gateway').log.filter((r) => r.path === p
 async function loginAs(user: string, line: string): Promise<void> {
   const { page } = app;
   await page.selectOption('[data-user]', user);
-  await page.waitForSelector(`[data-gold-line]:text-is("${line}")`, { timeout: 20_000 });
+  await page.waitForSelector(`[data-gold-line]:text-is("${line}")`);
   while ((await page.locator('[data-route]').count()) > 1) {
     const n = await page.locator('[data-route]').count();
     await page.goBack();
@@ -60,7 +60,7 @@ async function balanceShows(coins: number): Promise<void> {
 /** Waits for the success notice, its opening and its result animation. */
 async function successShown(): Promise<void> {
   const { page } = app;
-  await page.waitForSelector('[data-success-card="succeed"] [data-lottie] svg', { timeout: 20_000 });
+  await page.waitForSelector('[data-success-card="succeed"] [data-lottie] svg');
   await animationsSettled(page);
   await lottiesPlayed(page);
 }
@@ -132,7 +132,7 @@ describe('the gold-coin recharge', () => {
     try {
       const { page } = a;
       await page.click('[data-open-screen="GoldRechargePage"]');
-      await page.waitForSelector('[data-recharge-item="GP2000"] [data-tag]:has-text("5%")', { timeout: 15_000 });
+      await page.waitForSelector('[data-recharge-item="GP2000"] [data-tag]:has-text("5%")');
       const signs = await signedNumbers(page, '[data-recharge-item="GP2000"] [data-tag]');
       expect(signs.seen).toBe(1);
       expect(signs.misplaced).toEqual([]);
@@ -161,7 +161,7 @@ describe('the gold-coin recharge', () => {
       await frames(page, 3);
       expect(sent).toBe(1);
       for (const release of held.splice(0)) release();
-      await page.waitForSelector('[data-recharge-body="ready"]', { timeout: 15_000 });
+      await page.waitForSelector('[data-recharge-body="ready"]');
       await animationsSettled(page);
       await a.screenshot('gold-recharge-6-types-asked-once');
     } finally {

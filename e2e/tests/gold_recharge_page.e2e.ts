@@ -34,10 +34,10 @@ const asked = (path: string) => s.host('gateway').log.filter((r) => r.path === p
 async function meTab(user: string, o: { fakeStore?: boolean; locale?: string } = {}): Promise<AppSession> {
   const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale: o.locale });
   sessions.push(a);
-  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
   if (user === '10002') {
     // Ben has no identity yet: his login asks for one first.
-    await a.page.waitForSelector('[data-route="SwitchIdentityPageV2"]', { timeout: 20_000 });
+    await a.page.waitForSelector('[data-route="SwitchIdentityPageV2"]');
     await a.page.goBack();
     await a.page.waitForSelector('[data-route="SwitchIdentityPageV2"]', { state: 'detached' });
   }
@@ -59,7 +59,7 @@ async function meTab(user: string, o: { fakeStore?: boolean; locale?: string } =
 /** Taps the gold tile and waits for the page with its amounts and payment types. */
 async function openFromTile(page: Page): Promise<void> {
   await page.click('[data-profile-page] [data-tile="gold"]');
-  await page.waitForSelector(`${PAGE} [data-recharge-body="ready"] [data-pay-types]`, { timeout: 20_000 });
+  await page.waitForSelector(`${PAGE} [data-recharge-body="ready"] [data-pay-types]`);
   await page.waitForSelector(`${PAGE} [data-amounts]`);
 }
 
@@ -77,7 +77,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 const balanceIdle = (page: Page, figure: string) =>
-  page.waitForSelector(`${PAGE} [data-balance="${figure}"][data-counting="false"]`, { timeout: 20_000 });
+  page.waitForSelector(`${PAGE} [data-balance="${figure}"][data-counting="false"]`);
 
 describe('the gold-coin recharge page', () => {
   it('opens from the Me tab with its tips (sanitised), which stay closed once ticked; the icon still opens them', async () => {
@@ -127,9 +127,7 @@ describe('the gold-coin recharge page', () => {
     // The agreement opens the in-app web page on our agreement address.
     await page.click(`${PAGE} [data-agreement] [data-sub-tap]`);
     const frame = page.locator('[data-route="WebviewPage"] iframe[data-web-view]');
-    await expect
-      .poll(() => frame.getAttribute('src'), { timeout: 20_000 })
-      .toContain('/mobile/corvaneagreement?countryCode=');
+    await expect.poll(() => frame.getAttribute('src')).toContain('/mobile/corvaneagreement?countryCode=');
     await page
       .frameLocator('[data-route="WebviewPage"] iframe[data-web-view]')
       .locator('[data-agreement] h1')
@@ -150,7 +148,7 @@ describe('the gold-coin recharge page', () => {
     await balanceIdle(page, '500');
     const before = asked('/Ambrix/api/OrderDeposit/purchase');
     await page.click(`${PAGE} [data-action="gold-pay"]`);
-    await page.waitForSelector('[data-success-card="succeed"] [data-lottie] svg', { timeout: 20_000 });
+    await page.waitForSelector('[data-success-card="succeed"] [data-lottie] svg');
     await animationsSettled(page);
     await lottiesPlayed(page);
     await a.screenshot('gold-recharge-page-4-paid');
@@ -173,7 +171,7 @@ describe('the gold-coin recharge page', () => {
     await page.click(`${PAGE} [data-action="gold-pay"]`);
     const top = page.locator('[data-route]').last();
     await expect
-      .poll(() => top.getAttribute('data-route'), { timeout: 20_000 })
+      .poll(() => top.getAttribute('data-route'))
       .toMatch(/^(PayInfoDialog|OpenQuorvelPage|PayPasswordSetPage)$/);
     expect(asked('/Ambrix/api/OrderDeposit') - orders).toBe(1);
     await settled(page);
@@ -194,7 +192,7 @@ describe('the gold-coin recharge page', () => {
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/Ambrix/api/OrderDeposit');
     await page.click(`${PAGE} [data-action="gold-pay"]`);
     await page.waitForSelector('[data-loading-layer]');
-    await expect.poll(() => asked('/Ambrix/api/OrderDeposit'), { timeout: 20_000 }).toBe(orders + 1);
+    await expect.poll(() => asked('/Ambrix/api/OrderDeposit')).toBe(orders + 1);
     await page.goBack();
     await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
     await page.goBack();
@@ -275,7 +273,7 @@ describe('the gold-coin recharge page', () => {
     await page.waitForSelector('[data-route="BourseReportPayPage"] [data-report-pay="paid"]');
     await page.click('[data-route="BourseReportPayPage"] [data-action="report-pay"] button');
     await page.click('[data-dialog="GoldPayPopAlert"] [data-action="gold-recharge"]');
-    await page.waitForSelector(`${PAGE} [data-recharge-body="ready"] [data-pay-types]`, { timeout: 20_000 });
+    await page.waitForSelector(`${PAGE} [data-recharge-body="ready"] [data-pay-types]`);
   });
 
   it('shows an empty page and the service’s message when the products fail', async () => {
@@ -288,7 +286,7 @@ describe('the gold-coin recharge page', () => {
     });
     await page.click('[data-profile-page] [data-tile="gold"]');
     await page.waitForSelector(`${PAGE} [data-recharge-body="empty"]`, { state: 'attached' });
-    await page.waitForSelector('[data-toast="center"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-toast="center"]');
     await animationsSettled(page);
     await a.screenshot('gold-recharge-page-10-products-fault');
   });

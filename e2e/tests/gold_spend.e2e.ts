@@ -20,15 +20,15 @@ let app: AppSession;
 beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=gold', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-gold-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-gold-page][data-detected="true"]');
   await app.page.selectOption('[data-user]', '10001');
-  await app.page.waitForSelector('[data-gold-line]:text-is("Aki (10001)")', { timeout: 20_000 });
+  await app.page.waitForSelector('[data-gold-line]:text-is("Aki (10001)")');
   while ((await app.page.locator('[data-route]').count()) > 1) {
     const n = await app.page.locator('[data-route]').count();
     await app.page.goBack();
     await expect.poll(() => app.page.locator('[data-route]').count()).toBe(n - 1);
   }
-  await app.page.waitForSelector('[data-gold-balance][data-gold-text="500"]', { timeout: 20_000 });
+  await app.page.waitForSelector('[data-gold-balance][data-gold-text="500"]');
 });
 afterAll(async () => {
   await app?.close();
@@ -47,9 +47,7 @@ describe('spending gold coins', () => {
     const { page } = app;
     await page.click('[data-action="gold-trade-pay"]');
     const sheet = '[data-dialog="GoldPayPopAlert"]';
-    await page.waitForSelector(`${sheet} [data-gold-amount="100"] [data-gold-price]:text-is("$9.9 USD")`, {
-      timeout: 20_000,
-    });
+    await page.waitForSelector(`${sheet} [data-gold-amount="100"] [data-gold-price]:text-is("$9.9 USD")`);
     expect(await page.getAttribute(`${sheet} [data-gold-balance]`, 'data-gold-balance')).toBe('500');
     await shot('gold-spend-1-sheet');
     // Back leaves it open; the close icon closes it and nothing is paid.
@@ -68,16 +66,16 @@ describe('spending gold coins', () => {
       }
       await page.click('[data-action="gold-web-pay"]');
       const view = '[data-all-web-view][data-backend="frame"]';
-      await page.waitForSelector(view, { timeout: 15_000 });
+      await page.waitForSelector(view);
       const frame = page.frameLocator(`${view} iframe[data-web-view="frame"]`);
-      await frame.locator('body[data-gold-buy="GW-10001-1"][data-pay-started="1"]').waitFor({ timeout: 15_000 });
+      await frame.locator('body[data-gold-buy="GW-10001-1"][data-pay-started="1"]').waitFor();
       await page.waitForSelector(`${view} [data-web-loading="done"]`, { state: 'attached' });
       await shot(`gold-spend-3-web-pay-${locale}`);
       await frame.locator('[data-pay-app="alipays"]').click();
       await page.waitForSelector(`${view}[data-launch-count="1"]`);
       expect(await page.getAttribute(view, 'data-launched')).toContain('alipays://pay');
       await frame.locator('[data-pay-done]').click();
-      await page.waitForSelector('[data-all-web-view]', { state: 'detached', timeout: 15_000 });
+      await page.waitForSelector('[data-all-web-view]', { state: 'detached' });
     });
   }
 
@@ -87,7 +85,7 @@ describe('spending gold coins', () => {
       const { page } = notched;
       await page.click('[data-open-screen="AllWebViewPage"]');
       const view = '[data-all-web-view][data-backend="frame"]';
-      await page.frameLocator(`${view} iframe[data-web-view="frame"]`).locator('body').waitFor({ timeout: 15_000 });
+      await page.frameLocator(`${view} iframe[data-web-view="frame"]`).locator('body').waitFor();
       await animationsSettled(page);
       for (const sel of ['[data-web-pay-limits]', 'iframe[data-web-view="frame"]']) {
         expect((await page.locator(`${view} ${sel}`).boundingBox())!.y).toBeGreaterThanOrEqual(NOTCHED.top);

@@ -48,11 +48,11 @@ async function openFunds(
     await a.open(path);
   }
   const { page } = a;
-  await page.waitForSelector('[data-quote-tabs] [role="tab"]', { timeout: 30_000 });
+  await page.waitForSelector('[data-quote-tabs] [role="tab"]');
   const tabs = page.locator('[data-quote-tabs] [data-tab]');
   const last = (await tabs.count()) - 1;
   await page.click(`[data-quote-tabs] [data-tab="${last}"]`);
-  await page.waitForSelector('[data-grayscale-coins="8"]', { timeout: 20_000 });
+  await page.waitForSelector('[data-grayscale-coins="8"]');
   await page.waitForSelector('[data-grayscale-chart][data-bars]:not([data-bars="0"])');
   await boxSettled(page.locator('[data-grayscale-page]'));
   return a;

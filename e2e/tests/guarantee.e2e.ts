@@ -102,7 +102,7 @@ describe('the assurance page', () => {
     await expect.poll(() => details(page, 0)).toBe(0);
     expect(await isOpen(page, 1)).toBe('true');
     await touchPullDown(page, 300);
-    await expect.poll(() => isOpen(page, 0), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => isOpen(page, 0)).toBe('true');
     await expect.poll(() => details(page, 1)).toBe(0);
   });
 

@@ -17,9 +17,9 @@ let app: AppSession;
 beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=orders', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-order-pages][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-order-pages][data-detected="true"]');
   await app.page.click('[data-action="login-10001"]');
-  await app.page.waitForSelector(`[data-order-pages="${ACCOUNT}"]`, { timeout: 20_000 });
+  await app.page.waitForSelector(`[data-order-pages="${ACCOUNT}"]`);
 });
 afterAll(async () => {
   await app?.close();
@@ -47,7 +47,7 @@ async function home(page: Page): Promise<void> {
 async function openHistory(page: Page): Promise<void> {
   await home(page);
   await page.click('[data-open-history-list]');
-  await page.waitForSelector('[data-history-order-page] [data-history-row]', { timeout: 20_000 });
+  await page.waitForSelector('[data-history-order-page] [data-history-row]');
 }
 
 async function toEnd(page: Page): Promise<void> {
@@ -61,7 +61,7 @@ describe('the order history', () => {
     const pageNow = () => page.evaluate(() => Date.now());
     const openedAt = await pageNow();
     await openHistory(page);
-    await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('20');
+    await expect.poll(() => rows(page)).toBe('20');
     const titles = await page.$$eval('[data-history-day]', (els) => els.map((e) => e.textContent));
     const readAt = await pageNow();
     expect(titles.length).toBeGreaterThanOrEqual(2);
@@ -83,11 +83,11 @@ describe('the order history', () => {
     await boxSettled(page.locator('[data-history-row]').first());
     await app.screenshot('history-orders-1-first-page');
     await toEnd(page);
-    await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('40');
+    await expect.poll(() => rows(page)).toBe('40');
     await toEnd(page);
-    await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('47');
+    await expect.poll(() => rows(page)).toBe('47');
     await toEnd(page);
-    await page.waitForSelector('[data-trade-refresh-footer="no-more"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-refresh-footer="no-more"]');
     // One title per day, though a day runs over the first two pages.
     const days = await page.$$eval('[data-history-day]', (els) => els.map((e) => e.getAttribute('data-history-day')));
     expect(new Set(days).size).toBe(days.length);
@@ -106,12 +106,12 @@ describe('the order history', () => {
     const { page } = app;
     await openHistory(page);
     await toEnd(page);
-    await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('40');
+    await expect.poll(() => rows(page)).toBe('40');
     const asked = historyCalls().length;
     await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: ACCOUNT, topic: 'CloseOrder' });
-    await expect.poll(() => historyCalls().length, { timeout: 20_000 }).toBe(asked + 1);
-    await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('20');
-    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => historyCalls().length).toBe(asked + 1);
+    await expect.poll(() => rows(page)).toBe('20');
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
     await home(page);
   });
 
@@ -149,7 +149,7 @@ describe('the order history', () => {
   it('a close that comes while the reload of an earlier close is out is listed too', async () => {
     const { page } = app;
     await openHistory(page);
-    await expect.poll(() => rows(page), { timeout: 20_000 }).toBe('20');
+    await expect.poll(() => rows(page)).toBe('20');
     // The service closes a position: it goes to the history and the event goes out. The reload that starts is
     // read at once but answered late, and a second close comes meanwhile.
     const st = tradeServiceState(s);
@@ -169,10 +169,10 @@ describe('the order history', () => {
     });
     const asked = historyCalls().length;
     close(`${ACCOUNT}-Z1`);
-    await expect.poll(() => historyCalls().length, { timeout: 20_000 }).toBe(asked + 1);
+    await expect.poll(() => historyCalls().length).toBe(asked + 1);
     close(`${ACCOUNT}-Z2`);
-    await page.waitForSelector(`[data-history-row="${ACCOUNT}-Z1"]`, { timeout: 20_000 });
-    await page.waitForSelector(`[data-history-row="${ACCOUNT}-Z2"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-history-row="${ACCOUNT}-Z1"]`);
+    await page.waitForSelector(`[data-history-row="${ACCOUNT}-Z2"]`);
     expect(await page.locator(`[data-history-row="${ACCOUNT}-Z2"]`).count()).toBe(1);
     await boxSettled(page.locator('[data-history-row]').first());
     await app.screenshot('history-orders-4-two-closes');

@@ -88,7 +88,7 @@ describe('the first start', () => {
     await a.screenshot('home-1-skeleton');
     await main.standIn().host('gateway').whenHeld('/Corvane/entryfuc/gethome');
     await main.standIn().host('gateway').release('/Corvane/entryfuc/gethome');
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     await animationsSettled(page);
     await a.screenshot('home-2-content');
     expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(10);
@@ -103,7 +103,7 @@ describe('the first start', () => {
     const exposure = requests('/Calvor/corvane/list');
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     const tabs = await page.locator('[data-home-normal] [data-home-tab-page]').count();
     expect(tabs).toBe(5);
     // Every tab's list has come (the four categories and the exposure list), and what it asked next has gone out.
@@ -119,7 +119,7 @@ describe('the cache', () => {
   it('shows the cached content on the first paint of a restart, and keeps it when the refresh fails', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     // The next start finds a cache, while every batch request of the grid fails.
     main.standIn().host('gateway').setFault('/Corvane/entryfuc/gethome', { kind: 'status', status: 500 });
     try {
@@ -136,7 +136,7 @@ describe('the cache', () => {
         if (r.url().includes('/Corvane/entryfuc/gethome')) answered += 1;
       });
       await page.reload();
-      await page.waitForSelector('[data-home-grid] [data-home-entry]', { timeout: 15_000 });
+      await page.waitForSelector('[data-home-grid] [data-home-entry]');
       await expect.poll(() => requests('/Corvane/entryfuc/gethome')).toBeGreaterThan(before);
       // Every failed refresh has come back to the page, and the page has drawn what it made of them.
       await expect.poll(() => answered).toBe(requests('/Corvane/entryfuc/gethome') - before);
@@ -154,7 +154,7 @@ describe('the cache', () => {
   it("a restart from the cache asks each tab's first page once", async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     const tabs = await page.locator('[data-home-normal] [data-home-tab-page]').count();
     for (let i = 0; i < tabs; i++) await page.waitForSelector(`[data-home-tab-page="${i}"] [data-home-list-item]`);
     // Every list's first page is stored now. The requests to the services still unanswered:
@@ -169,7 +169,7 @@ describe('the cache', () => {
     const exposure = requests('/Calvor/corvane/list');
     const batch = requests('/Corvane/entryfuc/gethome');
     await page.reload();
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     // The batch has been answered, each list has its answer, and what the page sent after them has been answered.
     await expect.poll(() => requests('/Corvane/entryfuc/gethome')).toBeGreaterThan(batch);
     await expect.poll(() => requests('/Calvor/corvane/list') - exposure).toBeGreaterThanOrEqual(1);
@@ -188,7 +188,7 @@ describe('the normal layout', () => {
   it('refreshes the whole page when pulled down', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     await animationsSettled(page);
     await scrollSettled(scroller(page));
     const before = requests('/Corvane/entryfuc/gethome');
@@ -206,11 +206,11 @@ describe('the normal layout', () => {
   it("keeps each tab's own offset below the collapse point, and loads a tab to its end", async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     // The headlines load on their own and the stream ads show at the first rotation: the collapse point is where
     // it stays once both are in.
     await page.waitForSelector('[data-home-headline]');
-    await page.waitForSelector('[data-home-stream-ads]', { timeout: 10_000 });
+    await page.waitForSelector('[data-home-stream-ads]');
     const collapse = await collapsePoint(page);
     await scrollTo(page, collapse + 900);
     const first = (await scrollSettled(scroller(page))).top;
@@ -248,9 +248,9 @@ describe('the normal layout', () => {
   it('a tab loaded to its end keeps its place over a shorter tab and back', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     await page.waitForSelector('[data-home-headline]');
-    await page.waitForSelector('[data-home-stream-ads]', { timeout: 10_000 });
+    await page.waitForSelector('[data-home-stream-ads]');
     // The news down to their end, a page for each scroll to the end.
     await loadToEnd(page, 0);
     await page.$eval('[data-home-scroller]', (e) => e.scrollTo({ top: e.scrollHeight }));
@@ -295,11 +295,11 @@ describe('the news tabs', () => {
   it('tapped or swiped, the tab bar and the list agree, on a start from the cache too', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     // The second start paints the cached tabs first, then the refreshed ones.
     const before = requests('/Corvane/entryfuc/gethome');
     await page.reload();
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     await expect.poll(() => requests('/Corvane/entryfuc/gethome')).toBeGreaterThan(before);
     await page.waitForSelector('[data-home-headline]');
     const names = ['News', 'Analysis', 'Regulation', 'Guides'];
@@ -335,13 +335,13 @@ describe('failures', () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     try {
-      await page.waitForSelector('[data-home-view="error"] [data-net-error]', { timeout: 15_000 });
+      await page.waitForSelector('[data-home-view="error"] [data-net-error]');
       await a.screenshot('home-8-api-down');
     } finally {
       main.standIn().clearFaults();
     }
     await page.click('[data-home-view="error"] [data-net-error]');
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
   });
 
   it('shows a failed list in its own tab only, and an empty category as no data', async () => {
@@ -350,23 +350,23 @@ describe('failures', () => {
     try {
       const a = await open('ui=normal&state=normal');
       const { page } = a;
-      await page.waitForSelector(firstRows, { timeout: 15_000 });
+      await page.waitForSelector(firstRows);
       const collapse = await collapsePoint(page);
       await scrollTo(page, collapse);
       await tabTap(page, 4);
-      await page.waitForSelector('[data-home-tab-page="4"] [data-home-list-overlay="error"]', { timeout: 10_000 });
+      await page.waitForSelector('[data-home-tab-page="4"] [data-home-list-overlay="error"]');
       await animationsSettled(page);
       await a.screenshot('home-9-exposure-failed');
       expect(await page.locator('[data-home-tab-page="0"] [data-home-list-item]').count()).toBeGreaterThan(0);
       await tabTap(page, 3);
-      await page.waitForSelector('[data-home-tab-page="3"] [data-home-list-overlay="success"]', { timeout: 10_000 });
+      await page.waitForSelector('[data-home-tab-page="3"] [data-home-list-overlay="success"]');
       await animationsSettled(page);
       await a.screenshot('home-10-guides-empty');
       // The failed list reloads from its own retry once the service is back.
       main.standIn().clearFaults();
       await tabTap(page, 4);
       await page.click('[data-home-tab-page="4"] [data-home-list-overlay="error"] [data-net-error]');
-      await page.waitForSelector('[data-home-tab-page="4"] [data-home-list-item]', { timeout: 10_000 });
+      await page.waitForSelector('[data-home-tab-page="4"] [data-home-list-item]');
     } finally {
       main.standIn().clearFaults();
       await control('/__stand-in/home/category', { code: 'guides' });
@@ -378,7 +378,7 @@ describe('the modes', () => {
   it('the review UI mode has the simple layout with the search action', async () => {
     const a = await open('ui=review&state=review&package=pro');
     const { page } = a;
-    await page.waitForSelector('[data-home-simple] [data-home-list-item]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-simple] [data-home-list-item]');
     expect(await page.locator('[data-home-grid]').count()).toBe(0);
     await animationsSettled(page);
     await a.screenshot('home-11-review-simple');
@@ -389,9 +389,7 @@ describe('the modes', () => {
   it('the rule UI mode shows the exposure tab first and five grid entries', async () => {
     const a = await open('ui=rule&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]', {
-      timeout: 15_000,
-    });
+    await page.waitForSelector('[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]');
     expect(await page.locator('[data-home-grid] [data-home-entry]').count()).toBe(5);
     expect(await page.innerText('[data-home-tab-bar] [data-tab="0"]')).toBe('Exposure');
     // The new-article dot sits on the first category, behind the exposure tab.
@@ -403,7 +401,7 @@ describe('the modes', () => {
   it('Arabic lays the page out from the right; English titles keep their full stops at their ends', async () => {
     const a = await open('ui=normal&state=normal', 'ar-EG');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     await page.waitForSelector('[data-home-headline-title]');
     await page.waitForSelector('[data-home-quick-news-item]');
     expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
@@ -443,7 +441,7 @@ describe('the entry grid', () => {
   it('opens the ranking page, asks a visitor to log in for cloud power, switches the main tab, and shows the regulator dialog', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-entry="10000012"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-entry="10000012"]');
     await page.click('[data-home-entry="10000012"] [data-icon-btn]');
     await page.waitForSelector('[data-ranking-page]');
     await animationsSettled(page);
@@ -479,7 +477,7 @@ describe('a phone whose storage is full', () => {
   it('the search, the block-chain browser and the converter open, and no refused write is left unhandled', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-entry="10000014"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-entry="10000014"]');
     await recordRejections(page);
     expect(await fillStorage(page)).toBeGreaterThan(0);
     const leave = async (route: string) => {
@@ -501,7 +499,7 @@ describe('a phone whose storage is full', () => {
       await page.waitForSelector('[data-route="HomeTotalEntryPage"] [data-all-entries="success"]');
       await animationsSettled(page);
       await page.click('[data-all-section="1"] [data-all-entry="10000007"] [data-icon-btn]');
-      await page.waitForSelector('[data-exchange-row="0"] [data-row-value]:not(:empty)', { timeout: 15_000 });
+      await page.waitForSelector('[data-exchange-row="0"] [data-row-value]:not(:empty)');
       await page.click('[data-swipe-hint]');
       await page.waitForSelector('[data-swipe-hint]', { state: 'detached' });
       await a.screenshot('home-15b-converter-storage-full');
@@ -519,7 +517,7 @@ describe('quick repeated taps', () => {
   it('open one page from an entry or a row, keep the dialog they open, and close one page from a back', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-entry="10000012"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-entry="10000012"]');
     await clickTwiceInOneFrame(page, '[data-home-entry="10000012"] [data-icon-btn]');
     await page.waitForSelector('[data-route="RankingPage"] [data-rank-row]');
     await animationsSettled(page);

@@ -42,7 +42,7 @@ describe('the push card', () => {
           if (document.querySelector('[data-home-push-close]')) clearInterval(timer);
         }, 40);
       });
-      await page.waitForSelector('[data-home-push-ring]', { timeout: 15_000 });
+      await page.waitForSelector('[data-home-push-ring]');
       await a.screenshot('home-push-1-counting');
       expect(await page.locator('[data-home-push-badge]').count()).toBe(0);
       await page.waitForSelector('[data-home-push-close]', { timeout: 6000 });
@@ -62,7 +62,7 @@ describe('the push card', () => {
     try {
       const a = await open('ui=normal&state=normal', 'ar');
       const { page } = a;
-      await page.waitForSelector('[data-home-push-ring]', { timeout: 15_000 });
+      await page.waitForSelector('[data-home-push-ring]');
       expect(await misplacedStops(page, '[data-home-push-card]')).toEqual([]);
       const card = await box(page, '[data-home-push-card]');
       const title = await box(page, '[data-home-push-title]');
@@ -79,13 +79,13 @@ describe('the push card', () => {
     try {
       const a = await open('ui=normal&state=normal');
       const { page } = a;
-      await page.waitForSelector('[data-home-push-badge="2"]', { timeout: 15_000 });
+      await page.waitForSelector('[data-home-push-badge="2"]');
       await a.screenshot('home-push-4-two');
       await page.click('[data-home-push-card]');
       await page.waitForSelector('[data-route="PushHistoryPage"] [data-push-list]');
       await main.control('/__stand-in/push/unread', { count: 100 });
       const b = await open('ui=normal&state=normal');
-      await b.page.waitForSelector('[data-home-push-badge="99+"]', { timeout: 15_000 });
+      await b.page.waitForSelector('[data-home-push-badge="99+"]');
       await b.screenshot('home-push-5-many');
     } finally {
       await main.control('/__stand-in/push/unread', { count: 0 });
@@ -102,7 +102,7 @@ describe('the push card', () => {
       page.on('request', (r) => {
         if (r.url().includes('/PushMarkRead')) markSent.push(r.url());
       });
-      await page.waitForSelector('[data-home-push="card"]', { timeout: 15_000 });
+      await page.waitForSelector('[data-home-push="card"]');
       const slide = () => page.getAttribute('[data-home-push-slide]', 'data-slide');
       await expect.poll(slide).toBe('1.00');
       await scrollTo(page, 400);
@@ -128,7 +128,7 @@ describe('the push card', () => {
     try {
       const a = await open('ui=normal&state=normal');
       const { page } = a;
-      await page.waitForSelector('[data-home-push-ring]', { timeout: 15_000 });
+      await page.waitForSelector('[data-home-push-ring]');
       // The fetch of the return to the foreground is answered by the service at once (the message still unread) and
       // reaches the phone only after the tap.
       let release: () => void = () => undefined;
@@ -184,7 +184,7 @@ describe('the activity button', () => {
     try {
       const a = await open('ui=normal&state=normal');
       const { page } = a;
-      await page.waitForSelector('[data-home-activity-tap]', { timeout: 15_000 });
+      await page.waitForSelector('[data-home-activity-tap]');
       const left = () => page.$eval('[data-home-activity]', (e) => e.getBoundingClientRect().left);
       await expect.poll(left).toBeCloseTo(375 - 104, 0);
       await a.screenshot('home-activity-1-out');
@@ -221,7 +221,7 @@ describe('the campaign page the activity button opens', () => {
   /** Opens the campaign page from the button; gives the session and the campaign page's requests so far. */
   async function openCampaign(locale?: string): Promise<{ a: AppSession; requests: () => number }> {
     const a = await open('ui=normal&state=normal', locale);
-    await a.page.waitForSelector('[data-home-activity-tap]', { timeout: 15_000 });
+    await a.page.waitForSelector('[data-home-activity-tap]');
     await a.page.click('[data-home-activity-tap]');
     await a.page.waitForSelector('[data-activity-page]');
     const requests = () =>
@@ -283,7 +283,7 @@ describe('the campaign page the activity button opens', () => {
     try {
       const { a, requests } = await openCampaign();
       const before = requests();
-      await failure(a).waitFor({ timeout: 15_000 });
+      await failure(a).waitFor();
       expect(await failure(a).getAttribute('data-activity-failure')).toBe('reloading');
       await stopped(a);
       // The first load and the reloads it was let have, no more; and none comes after.
@@ -304,11 +304,9 @@ describe('the computing-power tip', () => {
     const { page } = a;
     await a.open('/?dev=users');
     await page.click('[data-action="login-dana"]');
-    await expect
-      .poll(() => page.getAttribute('[data-users-page]', 'data-user-state'), { timeout: 20_000 })
-      .toBe('logged-in:10005:Dana');
+    await expect.poll(() => page.getAttribute('[data-users-page]', 'data-user-state')).toBe('logged-in:10005:Dana');
     await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
-    await page.waitForSelector('[data-home-computing-tip]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-computing-tip]');
     // The hole stands on the computing-power tile, the arrow ends on its centre line.
     const tile = await box(page, '[data-home-entry="10000009"]');
     const hole = (await page.getAttribute('[data-home-computing-hole]', 'data-home-computing-hole'))
@@ -323,7 +321,7 @@ describe('the computing-power tip', () => {
     await page.waitForSelector('[data-home-computing-tip]', { state: 'detached' });
     expect(await page.locator('[data-placeholder-page]').count()).toBe(0);
     await page.reload();
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     // The page has been wholly on screen, which is when the tip is weighed (and, shown once, is not again).
     await page.waitForSelector('[data-visibility-detector="home_page"][data-visible="1"]', { state: 'attached' });
     await frames(page, 3);

@@ -34,7 +34,7 @@ describe('the search header', () => {
   it('collapses with the scroll: at rest, half way and collapsed', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     await animationsSettled(page);
     await atRest(page);
     const rest = await box(page, '[data-home-search-bar]');
@@ -66,7 +66,7 @@ async function openWithClock(query: string, locale?: string) {
   const a = await open(query, locale);
   await a.page.clock.install();
   await a.open(`/?dev=tabs&agreed=1&${query}`);
-  await a.page.waitForSelector(firstRows, { timeout: 15_000 });
+  await a.page.waitForSelector(firstRows);
   return a;
 }
 
@@ -102,7 +102,7 @@ describe('the carousels', () => {
     const a = await openWithClock('ui=normal&state=normal');
     const { page } = a;
     const banner = '[data-home-banner]';
-    await page.waitForSelector(`${banner}[data-home-banner="4"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${banner}[data-home-banner="4"]`);
     // The next start paints the four stored ads at once; the fresh answer, which leaves the last ad out, waits
     // until the strip has moved on.
     let release: () => void = () => undefined;
@@ -120,7 +120,7 @@ describe('the carousels', () => {
       },
     );
     await page.reload();
-    await page.waitForSelector(`${banner}[data-home-banner="4"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${banner}[data-home-banner="4"]`);
     await page.clock.pauseAt(Date.now() + 1000);
     await page.clock.runFor(1000);
     for (let i = 0; i < 2; i++) await page.clock.runFor(4000);
@@ -144,7 +144,7 @@ describe('the history strip', () => {
   it('pages its grid and grows in only the stream ads that changed', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-stream-ads]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-stream-ads]');
     await scrollTo(page, 250);
     await a.screenshot('home-history-1');
     expect(await page.locator('[data-home-stream-ad]').count()).toBe(4);
@@ -185,7 +185,7 @@ describe('the history strip', () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
     const grid = '[data-home-history-grid]';
-    await page.waitForSelector(`${grid}[data-home-history-grid="2"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${grid}[data-home-history-grid="2"]`);
     // The next start pages the stored list at once; the fresh popular list, five entries long, waits until the
     // grid has been swiped to its second page.
     let release: () => void = () => undefined;
@@ -203,7 +203,7 @@ describe('the history strip', () => {
       },
     );
     await page.reload();
-    await page.waitForSelector(`${grid}[data-home-history-grid="2"] [data-home-history-cell]`, { timeout: 15_000 });
+    await page.waitForSelector(`${grid}[data-home-history-grid="2"] [data-home-history-cell]`);
     await page.$eval(grid, (e) => e.scrollIntoView({ block: 'center' }));
     await scrollSettled(page.locator('[data-home-scroller]'));
     const dots = '[data-home-history] [data-page-control]';
@@ -227,7 +227,7 @@ describe('the scan entry', () => {
   it('opens the scanner once for two quick taps', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-scan]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-scan]');
     await fakeNativesReady(page);
     await page.evaluate(() => {
       const f = window.__vessUseFakeNatives?.();
@@ -259,7 +259,7 @@ describe('the quick news', () => {
   it('opens the first item of a refreshed list, which the new strip shows', async () => {
     const a = await openWithClock('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-quick-news-item="1"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-quick-news-item="1"]');
     // The refresh brings the same items in the reverse order.
     let reverse = false;
     await page.route(
@@ -282,13 +282,10 @@ describe('the quick news', () => {
     // The page's time runs on while the new list comes in.
     const first = before[before.length - 1];
     await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(100);
-          return page.textContent('[data-home-quick-news-item="0"]');
-        },
-        { timeout: 15_000 },
-      )
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return page.textContent('[data-home-quick-news-item="0"]');
+      })
       .toBe(first);
     await page.clock.runFor(1000);
     await page.$eval('[data-home-quick-news-strip]', (e) => e.scrollIntoView({ block: 'center' }));
@@ -305,7 +302,7 @@ describe('the quick news', () => {
   it('opens the item on show in a dialog', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-quick-news-strip]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-quick-news-strip]');
     const first = await page.textContent('[data-home-quick-news-item="0"]');
     await page.$eval('[data-home-quick-news-strip]', (e) => e.scrollIntoView({ block: 'center' }));
     await page.click('[data-home-quick-news-strip]');
@@ -343,7 +340,7 @@ describe('other languages', () => {
   ])('%s', async (locale, shot) => {
     const a = await open('ui=normal&state=normal', locale);
     const { page } = a;
-    await page.waitForSelector('[data-home-history-header]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-history-header]');
     await animationsSettled(page);
     await atRest(page);
     if (locale === 'ar') {

@@ -90,14 +90,14 @@ afterAll(async () => {
 /** The bottom edges of the case's buttons, once they show and every animation is over. */
 async function buttonBottoms(app: AppSession, c: Case): Promise<number[]> {
   const { page } = app;
-  if (c.open) await page.waitForSelector(c.open.ready, { timeout: 15_000 });
+  if (c.open) await page.waitForSelector(c.open.ready);
   await page.click(c.open?.click ?? `[data-open-screen="${c.name}"]`);
   if (c.inFrame) {
     await animationsSettled(page);
-    await page.frameLocator(c.inFrame.frame).locator(c.inFrame.click).click({ timeout: 15_000 });
+    await page.frameLocator(c.inFrame.frame).locator(c.inFrame.click).click();
   }
   const scope = c.frame ? page.frameLocator(c.frame) : page.locator('[data-navigator] > [data-route]').last();
-  for (const [sel] of c.buttons) await scope.locator(sel).first().waitFor({ timeout: 15_000 });
+  for (const [sel] of c.buttons) await scope.locator(sel).first().waitFor();
   await animationsSettled(page);
   const offset = c.frame ? (await page.locator(c.frame).boundingBox())!.y : 0;
   const bottoms: number[] = [];
@@ -138,10 +138,10 @@ describe('the status bar', () => {
     const app = await openApp('/?dev=book_shop', { safeArea: NOTCHED });
     sessions.push(app);
     const { page } = app;
-    await page.waitForSelector('[data-book-shop-dev="ready"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-book-shop-dev="ready"]');
     await page.click('[data-open-book="3001"]');
     const back = page.locator('[data-book-floating-back="shown"]');
-    await back.waitFor({ timeout: 15_000 });
+    await back.waitFor();
     await animationsSettled(page);
     const box = (await back.boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(NOTCHED.top);

@@ -195,7 +195,7 @@ describe('the rankings', () => {
     await fault('/Corvane/evaluation/getrankinginfotoken', true);
     try {
       await tap(page, 'rankings');
-      await page.waitForSelector('[data-action="net-error-retry"]', { timeout: 10_000 });
+      await page.waitForSelector('[data-action="net-error-retry"]');
       await a.screenshot('home-pages-4-rankings-error');
     } finally {
       await fault('*', false);
@@ -386,7 +386,7 @@ describe('the activity page', () => {
       })
       .toBe(true);
     await a.screenshot('home-pages-9-activity-loading');
-    await page.waitForSelector('[data-activity-progress]', { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector('[data-activity-progress]', { state: 'detached' });
     await page.click('[data-action="activity-back"]');
     await expect.poll(() => page.$$eval('[data-route="ActivityWebPage"]', (e) => e.length)).toBe(0);
 
@@ -481,7 +481,7 @@ describe('the related news', () => {
       await page.$eval('[data-related-news] [data-pull-scroller]', (e) => e.scrollTo(0, e.scrollHeight));
       return page.locator('[data-related-news] [data-home-list-item]', { hasText: /Bitcoin 4[1-5]:/ }).count();
     };
-    await expect.poll(lastPage, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(lastPage).toBeGreaterThan(0);
     await a.screenshot('home-pages-11b-related-news-end');
   });
 });

@@ -27,9 +27,9 @@ async function openSearch(query = 'ui=normal&state=normal', locale?: string): Pr
   const a = await main.open(`agreed=1&${query}`, locale);
   const { page } = a;
   if (query.includes('ui=rule')) {
-    await page.waitForSelector('[data-home-search-bar], [data-home-search] [data-bar-action]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-search-bar], [data-home-search] [data-bar-action]');
   } else {
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
   }
   await page.click('[data-home-search-bar]');
   await page.waitForSelector(`${top} [data-page="HomeSearchPage"] ${shown(0)}`);
@@ -278,7 +278,7 @@ describe('what a search opens', () => {
     );
     await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     await page.click('[data-home-search-bar]');
     await page.waitForSelector(`${top} ${shown(0)}`);
     await submit(page, 'aurora');
@@ -338,7 +338,7 @@ describe('failures', () => {
     main.standIn().host('gateway').setFault('/KestSearch/kestcore/category', { kind: 'status', status: 500 }, 1);
     const a = await main.open('agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     await page.click('[data-home-search-bar]');
     await page.waitForSelector(`${top} [data-page="HomeSearchPage"] [data-net-error]`);
     await topPicturesLoaded(page);
@@ -365,7 +365,7 @@ describe('failures', () => {
     );
     await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     await page.click('[data-home-search-bar]');
     await page.waitForSelector(`${top} ${shown(0)} [data-search-hot-block]`);
     expect(await page.locator(`${top} [data-search-history]`).count()).toBe(0);
@@ -380,7 +380,7 @@ describe('a search submitted before the categories came', () => {
   it('lists its results in the first tab once they come', async () => {
     const a = await main.open('agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     const release = await holdFirstRequest(page, '/KestSearch/kestcore/category');
     const matches = watchReplies(page, '/api/v1/match');
     await page.click('[data-home-search-bar]');

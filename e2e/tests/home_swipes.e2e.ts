@@ -21,7 +21,7 @@ describe('the normal layout', () => {
   it('a sideways swipe over the history strip that drifts down turns the strip and opens no refresh header', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(firstRows, { timeout: 15_000 });
+    await page.waitForSelector(firstRows);
     const grid = page.locator('[data-home-history-grid]');
     await grid.waitFor();
     expect(Number(await grid.getAttribute('data-home-history-grid'))).toBeGreaterThan(1);

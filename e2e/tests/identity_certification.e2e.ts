@@ -46,7 +46,7 @@ async function levels(opts: { locale?: string } = {}): Promise<AppSession> {
   const a = await openApp(`/?dev=security&user=${USER}`, { origin: s.origin('web'), locale: opts.locale });
   sessions.push(a);
   const { page } = a;
-  await page.waitForSelector(`[data-security-dev][data-ready="true"][data-user="${USER}"]`, { timeout: 20_000 });
+  await page.waitForSelector(`[data-security-dev][data-ready="true"][data-user="${USER}"]`);
   await page.click('[data-open="account-security"]');
   await page.waitForSelector('[data-account-security]');
   await page.click('[data-security-row="identity"] [role="button"]');

@@ -23,9 +23,9 @@ async function open(currency: string, locale?: string): Promise<AppSession> {
   const a = await openApp('/?dev=assets&section=pages', { origin: s.origin('web'), locale });
   sessions.push(a);
   await a.page.selectOption('[data-asset-pages] [data-user]', '10001');
-  await a.page.waitForSelector('[data-asset-pages="logged-in:10001"]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-asset-pages="logged-in:10001"]');
   await a.page.click(`[data-open-import="${currency}"]`);
-  await a.page.waitForSelector(`${IMPORT} [data-import-wallet="${currency}"]`, { timeout: 15_000 });
+  await a.page.waitForSelector(`${IMPORT} [data-import-wallet="${currency}"]`);
   return a;
 }
 
@@ -53,14 +53,12 @@ describe('importing a wallet', () => {
     await animationsSettled(page);
     await a.screenshot('import-wallet-1-form');
     await importButton(a).click();
-    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-binding-succeed="wallet"]', {
-      timeout: 15_000,
-    });
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-binding-succeed="wallet"]');
     await lottiesPlayed(page);
     await animationsSettled(page);
     await a.screenshot('import-wallet-2-succeeded');
     await page.click('[data-route="BourseBindingSucceedPage"] [data-action="succeed-next"]');
-    await page.waitForSelector('[data-route="WalletDetailsListPage"] [data-holdings-table]', { timeout: 20_000 });
+    await page.waitForSelector('[data-route="WalletDetailsListPage"] [data-holdings-table]');
     await expect
       .poll(() =>
         page.locator('[data-route="BourseBindingSucceedPage"], [data-route="ImportWalletAssetsPage"]').count(),
@@ -83,9 +81,7 @@ describe('importing a wallet', () => {
     await page.click(`${IMPORT} [data-action="wallet-scan"]`);
     await expect.poll(() => page.locator(ADDRESS).inputValue()).toBe(BTC);
     await importButton(a).click();
-    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-binding-succeed="wallet"]', {
-      timeout: 15_000,
-    });
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-binding-succeed="wallet"]');
     noErrors(a);
   });
 
@@ -95,7 +91,7 @@ describe('importing a wallet', () => {
     await page.locator(ADDRESS).fill('0x1234');
     await page.locator(NAME).fill('Typo');
     await importButton(a).click();
-    await page.waitForSelector('[data-toast="center"] >> text=This is not a ETH address.', { timeout: 15_000 });
+    await page.waitForSelector('[data-toast="center"] >> text=This is not a ETH address.');
     await animationsSettled(page);
     await a.screenshot('import-wallet-4-refused');
     expect(await page.locator(ADDRESS).inputValue()).toBe('0x1234');

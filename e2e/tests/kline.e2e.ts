@@ -151,9 +151,7 @@ describe('K-line development page', () => {
     await gesture(cdp, page, [{ id: 1, x: 60, y }], [{ id: 1, x: 300, y }], 6, 8);
     const atRelease = await page.evaluate(() => (window as unknown as { __atRelease?: number }).__atRelease);
     // However long the fling takes on a busy machine, it is measured once it has come to rest.
-    await page.waitForFunction(() => !(window as unknown as { __kline: any }).__kline.controller.position.isFlinging, {
-      timeout: 20_000,
-    });
+    await page.waitForFunction(() => !(window as unknown as { __kline: any }).__kline.controller.position.isFlinging);
     const later = await state(page);
     expect(atRelease).toBeGreaterThan(before);
     expect(later.scrollX).toBeGreaterThan(atRelease! + 50);
@@ -213,7 +211,7 @@ describe('K-line development page', () => {
     const y = top + 250;
     await touch(cdp, 'touchStart', [{ id: 1, x: 120, y }]);
     // The long press takes while the finger rests.
-    await expect.poll(async () => (await state(page)).focus, { timeout: 10_000 }).not.toBeNull();
+    await expect.poll(async () => (await state(page)).focus).not.toBeNull();
     const first = (await state(page)).focus;
     let clock = Date.now() / 1000;
     for (let i = 1; i <= 5; i++) {
@@ -243,7 +241,7 @@ describe('K-line development page', () => {
         })),
       );
     await touch(cdp, 'touchStart', [{ id: 1, x: 120, y }]);
-    await expect.poll(async () => (await state(page)).focus, { timeout: 10_000 }).not.toBeNull();
+    await expect.poll(async () => (await state(page)).focus).not.toBeNull();
     // The panes go on their stills, one a frame, in the frames after the crosshair comes up.
     await page.waitForFunction(() => !(window as unknown as { __kline: any }).__kline.view.settling);
     await frames(page, 2);

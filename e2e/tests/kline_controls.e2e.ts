@@ -15,7 +15,7 @@ const open = app.open;
 
 /** Opens a symbol screen by a tap and waits for its period row. */
 async function openSymbol(page: Page, selector: string): Promise<void> {
-  await page.click(selector, { timeout: 15_000 });
+  await page.click(selector);
   await page.waitForSelector('[data-kline-page] [data-kline-type-selector] [data-period]');
   await routesSettled(page);
 }
@@ -65,7 +65,7 @@ async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
 }
 
 async function canvasBox(page: Page) {
-  await page.waitForSelector('[data-depth-canvas][data-depth-levels]:not([data-depth-levels=""])', { timeout: 10_000 });
+  await page.waitForSelector('[data-depth-canvas][data-depth-levels]:not([data-depth-levels=""])');
   const box = await page.locator('[data-depth-canvas]').boundingBox();
   if (!box) throw new Error('no depth canvas');
   return box;
@@ -200,9 +200,9 @@ describe('BTC/USDT', () => {
       const r = await shownRatios();
       return r.length > 2 && r.every((x) => x > 0) && r.join() === [...r].sort((x, y) => x - y).join();
     };
-    await expect.poll(ordered, { timeout: 30_000 }).toBe(true);
+    await expect.poll(ordered).toBe(true);
     await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(ordered, { timeout: 30_000 }).toBe(true);
+    await expect.poll(ordered).toBe(true);
     await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 560));
     expect(await page.textContent('[data-order-book] [data-list-header]')).toContain('(BTC)');
     await boxSettled(page.locator('[data-kline-page]'));
@@ -241,7 +241,7 @@ describe('BTC/USDT', () => {
     const fetched = books();
     await control('exchange', '/__stand-in/exchange/gap', { kind: 'depth', on: true });
     // The skipped update ids make the feed drop its book and fetch a new one.
-    await expect.poll(books, { timeout: 15_000 }).toBeGreaterThan(fetched);
+    await expect.poll(books).toBeGreaterThan(fetched);
     await control('exchange', '/__stand-in/exchange/gap', {});
     await page.evaluate(() => {
       (window as any).__depth = (window as any).__vessQuotePage.klineModel().depth;
@@ -259,7 +259,7 @@ describe('EUR/USD', () => {
     const a = await open('fav=&app=tolm');
     const { page } = a;
     const row = '[data-page-view] > div > [data-page="1"] [data-quote-row="EURUSD"]';
-    await page.waitForSelector(`${row} [data-second]:not(:has-text("Spread --"))`, { timeout: 15_000 });
+    await page.waitForSelector(`${row} [data-second]:not(:has-text("Spread --"))`);
     await openSymbol(page, row);
     expect(await rowTexts(page)).toEqual(['Line', '1m', '5m', '15m', '30m', 'More', 'expand']);
     expect(await page.getAttribute('[data-period="5m"]', 'data-selected')).toBe('true');
@@ -288,9 +288,7 @@ describe('shaped books and trades without history', () => {
     await page.click('[data-period-depth]');
     await canvasBox(page);
     await expect
-      .poll(async () => Number(await page.getAttribute('[data-depth-canvas]', 'data-depth-window')), {
-        timeout: 10_000,
-      })
+      .poll(async () => Number(await page.getAttribute('[data-depth-canvas]', 'data-depth-window')))
       .toBeCloseTo(0.1, 6);
     await boxSettled(page.locator('[data-kline-page]'));
     await a.screenshot('kline-controls-8-wide-book');

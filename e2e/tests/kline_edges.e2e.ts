@@ -34,7 +34,7 @@ const model = <T>(page: Page, read: string): Promise<T> =>
   }, read) as Promise<T>;
 
 async function openSymbol(a: AppSession, symbol: string): Promise<void> {
-  await a.page.click(`[data-quote-row="${symbol}"]`, { timeout: 15_000 });
+  await a.page.click(`[data-quote-row="${symbol}"]`);
   await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas:visible');
   await boxSettled(a.page.locator('[data-kline-page]'));
 }
@@ -48,7 +48,7 @@ async function chip(page: Page, group: string, name: string): Promise<void> {
 
 /** Waits until the chart has drawn a text that passes `test`, and gives every text drawn by then. */
 async function drawn(page: Page, test: (t: string) => boolean): Promise<string[]> {
-  await expect.poll(async () => (await texts(page)).some(test), { timeout: 10_000 }).toBe(true);
+  await expect.poll(async () => (await texts(page)).some(test)).toBe(true);
   return texts(page);
 }
 
@@ -61,9 +61,7 @@ describe('flat candles without volume', () => {
     const { page } = a;
     await recordTexts(page);
     await openSymbol(a, 'BNBUSDT');
-    await expect
-      .poll(() => model<number>(page, 'm.klineController.candles.length'), { timeout: 10_000 })
-      .toBeGreaterThan(30);
+    await expect.poll(() => model<number>(page, 'm.klineController.candles.length')).toBeGreaterThan(30);
     const all = await drawn(page, (t) => t.startsWith('MA30:') && t !== 'MA30:--');
     const flat = await model<string>(page, 'String(m.klineController.candles.at(-1).close)');
     expect(flat).toBe('312.4');
@@ -90,7 +88,7 @@ describe('one candle', () => {
     const { page } = a;
     await recordTexts(page);
     await openSymbol(a, 'ETHUSDT');
-    await expect.poll(() => model<number>(page, 'm.klineController.candles.length'), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => model<number>(page, 'm.klineController.candles.length')).toBe(1);
     let all = await drawn(page, (t) => t.startsWith('MACD:'));
     expect(all).toEqual(expect.arrayContaining(['MA5:--', 'MA10:--', 'MA30:--']));
     expect(broken(all)).toEqual([]);
@@ -128,7 +126,7 @@ describe('no candle at all', () => {
     await openSymbol(a, 'ETHUSDT');
     const all = await drawn(page, (t) => t === 'MACD:--');
     expect(all).toEqual(expect.arrayContaining(['MA30:--', 'VOL:--']));
-    await expect.poll(() => model<boolean>(page, 'm.loadMoreController.hasNext'), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => model<boolean>(page, 'm.loadMoreController.hasNext')).toBe(false);
     expect(await model<number>(page, 'm.klineController.candles.length')).toBe(0);
     await boxSettled(page.locator('[data-kline-page]'));
     await a.screenshot('kline-edges-4-none');

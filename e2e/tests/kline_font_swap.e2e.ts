@@ -53,9 +53,9 @@ const faceStatus = (page: Page) =>
   }, FACE);
 
 async function openBtc(a: AppSession): Promise<void> {
-  await a.page.click('[data-btc-card] [data-btc-price]:not(:has-text("--"))', { timeout: 15_000 });
+  await a.page.click('[data-btc-card] [data-btc-price]:not(:has-text("--"))');
   await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas:visible');
-  await expect.poll(() => secondTitleAt(a.page), { timeout: 15_000 }).toBeDefined();
+  await expect.poll(() => secondTitleAt(a.page)).toBeDefined();
 }
 
 async function settledChart(page: Page): Promise<void> {
@@ -85,8 +85,8 @@ describe('the symbol screen chart while its face loads', () => {
     // The fallback face is wider or narrower: the second title stands elsewhere meanwhile.
     expect(await secondTitleAt(late.page)).not.toBe(expected);
     release();
-    await expect.poll(() => faceStatus(late.page), { timeout: 10_000 }).toBe('loaded');
-    await expect.poll(() => secondTitleAt(late.page), { timeout: 10_000 }).toBe(expected);
+    await expect.poll(() => faceStatus(late.page)).toBe('loaded');
+    await expect.poll(() => secondTitleAt(late.page)).toBe(expected);
     await settledChart(late.page);
     expect(await secondTitleAt(late.page)).toBe(expected);
     await late.screenshot('kline-font-late');

@@ -39,13 +39,13 @@ async function openForex(code: string, tab: number, opts: { query?: string; loca
   });
   sessions.push(a);
   const { page } = a;
-  await page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
+  await page.waitForSelector('[data-quote-tabs]');
   await page.evaluate((t) => {
     const tabs = (window as any).__vessQuotePage.model.tabController;
     if (tabs.index !== t) tabs.animateTo(t);
   }, tab);
   const row = `[data-page-view] > div > [data-page="${tab}"] [data-quote-row="${code}"]`;
-  await page.waitForSelector(`${row} [data-second]:not(:has-text("Spread --"))`, { timeout: 15_000 });
+  await page.waitForSelector(`${row} [data-second]:not(:has-text("Spread --"))`);
   await page.click(row);
   await page.waitForSelector(`[data-kline-page] [data-long-short="${code}"]`);
   return a;

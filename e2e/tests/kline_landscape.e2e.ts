@@ -18,7 +18,7 @@ const own = useOwnSessions((s) =>
 
 async function openSymbol(code: string, query = 'fav=ETHUSDT'): Promise<AppSession> {
   const a = await openSymbolScreen(own, code, query);
-  await expect.poll(() => model(a.page, 'candles'), { timeout: 10_000 }).toBeGreaterThan(50);
+  await expect.poll(() => model(a.page, 'candles')).toBeGreaterThan(50);
   return a;
 }
 
@@ -117,7 +117,7 @@ describe('BTC/USDT in landscape', () => {
       {
         stepMs: 30,
         beforeMoves: async () => {
-          await expect.poll(focus, { timeout: 10_000 }).not.toBeNull();
+          await expect.poll(focus).not.toBeNull();
           first = (await focus()) as number;
         },
         beforeRelease: async () => {
@@ -149,7 +149,7 @@ describe('BTC/USDT in landscape', () => {
     await page.waitForSelector('[data-hkline-period="1w"][data-selected="true"]');
     // Still in landscape after every choice.
     expect(await model(page, 'expand')).toBe(true);
-    await expect.poll(() => model(page, 'candles'), { timeout: 10_000 }).toBeGreaterThan(10);
+    await expect.poll(() => model(page, 'candles')).toBeGreaterThan(10);
     await landscapeShown(page);
     await a.screenshot('landscape-3-choices');
 
@@ -185,7 +185,7 @@ describe('BTC/USDT in landscape', () => {
     const landscapePrice = () => page.textContent('[data-kline-ticker="landscape"] [data-ticker="price"]');
     const seen = new Set<string | null>([await landscapePrice()]);
     // The landscape bar follows two new prices meanwhile.
-    await expect.poll(async () => seen.add(await landscapePrice()).size, { timeout: 20_000 }).toBeGreaterThan(2);
+    await expect.poll(async () => seen.add(await landscapePrice()).size).toBeGreaterThan(2);
     expect(await page.evaluate(() => (window as any).__portraitWrites)).toBe(0);
     await close(page);
     await page.evaluate(() => (window as any).__portraitWatch.disconnect());
@@ -196,7 +196,7 @@ describe('BTC/USDT in landscape', () => {
         const text = document.querySelector('[data-kline-ticker="portrait"] [data-ticker="price"]')?.textContent ?? '';
         return Number(text.replace(/,/g, '')) === Number(m.tickerModel?.close);
       });
-    await expect.poll(shown, { timeout: 10_000 }).toBe(true);
+    await expect.poll(shown).toBe(true);
     await boxSettled(page.locator('[data-kline-ticker="portrait"]'));
     await a.screenshot('landscape-7-portrait-latest');
     expect(a.errors).toEqual([]);

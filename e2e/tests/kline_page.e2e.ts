@@ -107,7 +107,7 @@ async function press(page: Page, input: 'touch' | 'mouse', points: Point[], long
       await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: points[0].x, y: points[0].y, timestamp: t });
     await send('down', points[0]);
     if (long) {
-      await expect.poll(async () => (await chart(page)).focus, { timeout: 10_000 }).not.toBeNull();
+      await expect.poll(async () => (await chart(page)).focus).not.toBeNull();
       t = Math.max(t, Date.now() / 1000);
     }
     for (const p of points.slice(1)) {
@@ -124,9 +124,9 @@ async function press(page: Page, input: 'touch' | 'mouse', points: Point[], long
 const text = (page: Page, what: string) => page.textContent(`[data-kline-ticker="portrait"] [data-ticker="${what}"]`);
 
 async function openBtc(a: AppSession): Promise<void> {
-  await a.page.click('[data-btc-card] [data-btc-price]:not(:has-text("--"))', { timeout: 15_000 });
+  await a.page.click('[data-btc-card] [data-btc-price]:not(:has-text("--"))');
   await a.page.waitForSelector('[data-kline-page] [data-kline-chart] canvas:visible');
-  await expect.poll(async () => (await chart(a.page)).candles, { timeout: 10_000 }).toBeGreaterThan(100);
+  await expect.poll(async () => (await chart(a.page)).candles).toBeGreaterThan(100);
 }
 
 /** EUR/USD from the forex tab of the forex sibling app's quote page. */
@@ -142,7 +142,7 @@ async function btc(): Promise<AppSession> {
 
 async function openEur(a: AppSession): Promise<void> {
   const row = '[data-page-view] > div > [data-page="1"] [data-quote-row="EURUSD"]';
-  await a.page.waitForSelector(`${row} [data-second]:not(:has-text("Spread --"))`, { timeout: 15_000 });
+  await a.page.waitForSelector(`${row} [data-second]:not(:has-text("Spread --"))`);
   await boxSettled(a.page.locator(row));
   await a.page.click(row);
   await a.page.waitForSelector('[data-kline-page]');
@@ -178,9 +178,9 @@ describe('BTC/USDT', () => {
     const start = await chart(page);
     await nearOldest(page, 150);
     await dragRight(page, y, 300);
-    await expect.poll(async () => (await chart(page)).first, { timeout: 10_000 }).toBeLessThan(start.first);
+    await expect.poll(async () => (await chart(page)).first).toBeLessThan(start.first);
     // The page's candles land before its request has ended: the next ask waits for that end.
-    await expect.poll(async () => (await chart(page)).loading, { timeout: 10_000 }).toBe(false);
+    await expect.poll(async () => (await chart(page)).loading).toBe(false);
     const older = await chart(page);
     expect(older.candles).toBeGreaterThan(start.candles);
     await a.screenshot('kline-2-older-candles');
@@ -195,12 +195,12 @@ describe('BTC/USDT', () => {
     await frames(page, 2);
     await a.screenshot('kline-3-stripes');
     await app.standIn.host('exchange').release('/api/v3/klines');
-    await expect.poll(async () => (await chart(page)).loading, { timeout: 10_000 }).toBe(false);
+    await expect.poll(async () => (await chart(page)).loading).toBe(false);
     expect(await chart(page)).toMatchObject({ hasNext: true, first: older.first, candles: older.candles });
 
     await control('exchange', '/__stand-in/exchange/older-klines', { fail: false });
     await dragRight(page, y, 60);
-    await expect.poll(async () => (await chart(page)).first, { timeout: 10_000 }).toBeLessThan(older.first);
+    await expect.poll(async () => (await chart(page)).first).toBeLessThan(older.first);
     expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 
@@ -220,7 +220,7 @@ describe('BTC/USDT', () => {
           if (i === 4) moved = (await chart(page)).focus ?? 0;
         },
         beforeMoves: async () => {
-          await expect.poll(async () => (await chart(page)).focus, { timeout: 10_000 }).not.toBeNull();
+          await expect.poll(async () => (await chart(page)).focus).not.toBeNull();
           first = (await chart(page)).focus as number;
         },
       },
@@ -275,11 +275,11 @@ describe('BTC/USDT', () => {
     const { page } = a;
     await nearOldest(page, 150);
     await dragRight(page, (await chartTop(page)) + 200, 300);
-    await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeGreaterThan(600);
+    await expect.poll(async () => (await chart(page)).candles).toBeGreaterThan(600);
     await control('exchange', '/__stand-in/exchange/gap', { kind: 'kline', on: true });
-    await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeLessThan(600);
+    await expect.poll(async () => (await chart(page)).candles).toBeLessThan(600);
     await control('exchange', '/__stand-in/exchange/gap', {});
-    await expect.poll(async () => (await chart(page)).candles, { timeout: 15_000 }).toBeGreaterThan(100);
+    await expect.poll(async () => (await chart(page)).candles).toBeGreaterThan(100);
 
     await page.$eval('[data-kline-scroll]', (el) => el.scrollTo(0, 300));
     await page.waitForSelector('[data-score-badge="1"]');
@@ -341,7 +341,7 @@ describe('offline', () => {
     } finally {
       app.standIn.host('exchange').clearFault('/stream');
     }
-    await page.waitForSelector('[data-kline-ticker="portrait"]:not([data-stale])', { timeout: 20_000 });
+    await page.waitForSelector('[data-kline-ticker="portrait"]:not([data-stale])');
     expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
   });
 
@@ -364,18 +364,15 @@ describe('offline', () => {
       ex.dropStreams();
       await page.waitForSelector('[data-kline-ticker="portrait"][data-stale]');
       await expect
-        .poll(
-          async () => {
-            const t = await ticker();
-            return t.failures >= 10 || t.kind === 'failed';
-          },
-          { timeout: 20_000 },
-        )
+        .poll(async () => {
+          const t = await ticker();
+          return t.failures >= 10 || t.kind === 'failed';
+        })
         .toBe(true);
     } finally {
       app.standIn.host('exchange').clearFault('/stream');
     }
-    await page.waitForSelector('[data-kline-ticker="portrait"]:not([data-stale])', { timeout: 10_000 });
+    await page.waitForSelector('[data-kline-ticker="portrait"]:not([data-stale])');
     expect((await ticker()).kind).toBe('connected');
     expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
   });
@@ -393,12 +390,12 @@ describe('offline', () => {
       await page.waitForSelector('[data-kline-ticker="portrait"][data-stale]');
       await page.click(`[data-period="${other}"]`);
       // The new chart's stream waits for the network instead of spending its attempts (and giving up) offline.
-      await expect.poll(kline, { timeout: 10_000 }).toBe('idle');
+      await expect.poll(kline).toBe('idle');
       const opens = ex.opens;
       await page.context().setOffline(false);
-      await expect.poll(kline, { timeout: 20_000 }).toBe('connected');
+      await expect.poll(kline).toBe('connected');
       expect(ex.opens).toBeGreaterThan(opens);
-      await expect.poll(async () => (await chart(page)).candles, { timeout: 20_000 }).toBeGreaterThan(100);
+      await expect.poll(async () => (await chart(page)).candles).toBeGreaterThan(100);
       await page.waitForSelector('[data-kline-ticker="portrait"]:not([data-stale])');
       await chartShown(page);
       await a.screenshot('kline-page-period-chosen-offline');
@@ -414,7 +411,7 @@ describe('EUR/USD', () => {
     const a = await eur();
     const { page } = a;
     expect(await page.textContent('[data-kline-name]')).toBe('EUR/USD');
-    await expect.poll(async () => (await chart(page)).candles, { timeout: 10_000 }).toBeGreaterThan(50);
+    await expect.poll(async () => (await chart(page)).candles).toBeGreaterThan(50);
     await page.waitForSelector('[data-kline-ticker="portrait"] [data-ticker="change"]:not(:has-text("--"))');
     expect(await text(page, 'change')).toMatch(/^\([+-][\d.]+\)$/);
     expect(await page.getAttribute('[data-kline-panes]', 'data-kline-panes')).toBe('4,1');
@@ -427,14 +424,14 @@ describe('EUR/USD', () => {
   it('keeps its candles while the forex server is gone and refills them after the reconnection', async () => {
     const a = await eur();
     const { page } = a;
-    await expect.poll(async () => (await chart(page)).providerReady, { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await chart(page)).providerReady).toBe(true);
     const held = (await chart(page)).candles;
     await control('docs', '/__stand-in/forex/fault', { kind: 'close', on: true });
-    await expect.poll(async () => (await chart(page)).providerReady, { timeout: 10_000 }).toBe(false);
+    await expect.poll(async () => (await chart(page)).providerReady).toBe(false);
     // None dropped; a five-minute candle may have begun between the count and the close.
     expect((await chart(page)).candles - held).toBeOneOf([0, 1]);
     await control('docs', '/__stand-in/forex/fault', { kind: 'close', on: false });
-    await expect.poll(async () => (await chart(page)).providerReady, { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => (await chart(page)).providerReady).toBe(true);
     expect((await chart(page)).candles).toBeGreaterThanOrEqual(held);
   });
 });

@@ -123,7 +123,7 @@ async function chapterShown(page: Page, n: number): Promise<void> {
   await animationsSettled(page);
 }
 
-const tabShell = (page: Page) => page.waitForSelector('[data-page="TabPage"]', { timeout: 15_000 });
+const tabShell = (page: Page) => page.waitForSelector('[data-page="TabPage"]');
 
 /** A horizontal swipe across the middle of the screen, in small steps. */
 async function swipe(page: Page, dx: number): Promise<void> {
@@ -141,7 +141,7 @@ describe('the first start', () => {
     // A locale without a region: the country cannot come from the phone.
     const { page, errors, shot } = await launch({ locale: 'en' });
     await page.waitForSelector('[data-launch-splash]');
-    await page.waitForSelector('[data-language-preference]', { timeout: 15_000 });
+    await page.waitForSelector('[data-language-preference]');
     expect(JSON.parse(String(await stored(page, 'storage_key_country'))).twoCharCode).toBe('DE');
     expect(await page.getAttribute('[data-preference-row="en"]', 'data-fixed')).toBe('true');
     await page.click('[data-preference-row="ja"]');
@@ -150,7 +150,7 @@ describe('the first start', () => {
     await shot('launch-1-preference');
     await page.click('[data-action="preference-confirm"] [data-ink]');
 
-    await page.waitForSelector('[data-guide][data-chapter="0"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-guide][data-chapter="0"]');
     expect(await stored(page, 'PreferredLanguageCode')).toEqual(['en', 'ja']);
     expect([...userStore(s).languages.values()]).toContain('en,ja');
     await chapterShown(page, 0);
@@ -172,7 +172,7 @@ describe('the first start', () => {
 
   it('in a language the app lacks: the list in English, Deutsch previewed, confirm, the preference page', async () => {
     const { page, errors, shot } = await launch({ locale: 'sv-SE' });
-    await page.waitForSelector('[data-launch-language]', { timeout: 15_000 });
+    await page.waitForSelector('[data-launch-language]');
     expect(await page.innerText('[data-language-title]')).toBe('Select Language');
     expect(await page.getAttribute('[data-action="language-confirm"]', 'data-confirm-btn')).toBe('disable');
     await page.click('[data-language="de"]');
@@ -181,7 +181,7 @@ describe('the first start', () => {
     await animationsSettled(page);
     await shot('launch-4-language-preview-de');
     await page.click('[data-action="language-confirm"] [data-ink]');
-    await page.waitForSelector('[data-language-preference]', { timeout: 15_000 });
+    await page.waitForSelector('[data-language-preference]');
     expect(await stored(page, 'storage_key_locale')).toBe('de');
     expect(await page.getAttribute('[data-preference-row="de"]', 'data-fixed')).toBe('true');
     expect(errors).toEqual([]);
@@ -189,7 +189,7 @@ describe('the first start', () => {
 
   it('in Arabic: right to left, no preference page, the guide at once', async () => {
     const { page, errors, shot } = await launch({ locale: 'ar-EG' });
-    await page.waitForSelector('[data-guide]', { timeout: 15_000 });
+    await page.waitForSelector('[data-guide]');
     expect(await page.getAttribute('[data-app-root]', 'dir')).toBe('rtl');
     expect(await page.locator('[data-language-preference]').count()).toBe(0);
     await chapterShown(page, 0);
@@ -215,7 +215,7 @@ describe('the first start', () => {
 
   it('asks to leave the app on a second back within 2 seconds on the language page', async () => {
     const { page } = await launch({ locale: 'sv-SE' });
-    await page.waitForSelector('[data-launch-language]', { timeout: 15_000 });
+    await page.waitForSelector('[data-launch-language]');
     const exits = () => page.evaluate(() => (window as { __vessExitRequests?: number }).__vessExitRequests ?? 0);
     await page.goBack();
     await page.waitForSelector('[data-toast="center"]');
@@ -229,7 +229,7 @@ describe('the first start', () => {
 describe('a later start', () => {
   it('shows the ad with its countdown; a tap on it opens the shell', async () => {
     const { page, errors, shot } = await launch({ stored: LATER_START });
-    await page.waitForSelector('[data-launch="ad"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-launch="ad"]');
     expect(await page.innerText('[data-action="launch-skip"]')).toBe('5 Skip');
     await page.waitForSelector('[data-countdown="4"]');
     expect(await page.innerText('[data-action="launch-skip"]')).toBe('4 Skip');
@@ -276,7 +276,7 @@ describe('a later start', () => {
 
   it('with stored preferred languages that are no list: the preference page asks again, then the shell', async () => {
     const { page, errors, shot } = await launch({ stored: { ...LATER_START, PreferredLanguageCode: 'en' } });
-    await page.waitForSelector('[data-language-preference]', { timeout: 15_000 });
+    await page.waitForSelector('[data-language-preference]');
     await animationsSettled(page);
     await shot('launch-9-preference-again');
     await page.click('[data-action="preference-confirm"] [data-ink]');
@@ -320,12 +320,12 @@ describe('a later start while the services refuse every request', () => {
     const { page, errors, shot } = await launch({ stored: { ...LATER_START, storage_key_app_agreement: true } });
     await tabShell(page);
     await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]');
-    await page.waitForSelector('[data-action="net-error-retry"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-action="net-error-retry"]');
     await animationsSettled(page);
     await shot(`launch-20-refused-${fault.kind}`);
     s.clearFaults();
     await page.click('[data-action="net-error-retry"]');
-    await page.waitForSelector('[data-home-entry]', { timeout: 20_000 });
+    await page.waitForSelector('[data-home-entry]');
     await topPicturesLoaded(page);
     await animationsSettled(page);
     await shot(`launch-21-refused-${fault.kind}-after`);

@@ -9,8 +9,7 @@ import { useMainScreen } from '../support/main_screen';
 const suite = useMainScreen();
 const CURRENCY_LIST = '/Rate/coinmarket/currencyList';
 
-const localPrice = (page: Page) =>
-  page.locator('[data-route="TokenPage"] [data-token-local-price]').textContent({ timeout: 15_000 });
+const localPrice = (page: Page) => page.locator('[data-route="TokenPage"] [data-token-local-price]').textContent();
 
 describe('the main screen before the display currency is known', () => {
   it('a token page opened meanwhile shows its local figures in the currency chosen once the list comes', async () => {
@@ -28,7 +27,7 @@ describe('the main screen before the display currency is known', () => {
 
       gateway.clearFault(CURRENCY_LIST);
       // The yen is chosen for the Japanese region, and the page asks again: yen figures under the yen's code.
-      await expect.poll(() => localPrice(page), { timeout: 15_000 }).toMatch(/^¥ .* JPY$/);
+      await expect.poll(() => localPrice(page)).toMatch(/^¥ .* JPY$/);
       await expect
         .poll(() => page.locator('[data-route="TokenPage"] [data-token-local-market-value]').textContent())
         .toMatch(/^¥ .* JPY$/);

@@ -236,8 +236,8 @@ describe('the code login page', () => {
     await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
     await page().fill('[data-testid="login-password"]', 'vess-pass-1');
     await page().click('[data-action="password-login"]');
-    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached', timeout: 15_000 });
-    await expect.poll(userState, { timeout: 10_000 }).toBe('logged-in:10001:Aki');
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
+    await expect.poll(userState).toBe('logged-in:10001:Aki');
     expect(await page().textContent(toast)).toBe('Log in Successfully');
     await app.screenshot('login-5-logged-in');
     expect(s.host('gateway').log.some((r) => r.path === '/Corvane/usercenter/getprivilege')).toBe(true);
@@ -266,7 +266,7 @@ describe('leaving the code login page while the password login is on its way', (
     await s.host('gateway').whenHeld('/Ferrow2-UC/usercenter/login/v2');
     await s.host('gateway').release('/Ferrow2-UC/usercenter/login/v2');
     // The answer: the user is logged in, and the page below, which the user went back to, stays.
-    await page().waitForSelector(`${toast}:text("Log in Successfully")`, { timeout: 10_000 });
+    await page().waitForSelector(`${toast}:text("Log in Successfully")`);
     await settle();
     await app.screenshot('login-5b-left-while-logging-in');
     expect(await pages()).toEqual(before);
@@ -287,8 +287,8 @@ describe('two presses of the password login', () => {
         b.click();
         b.click();
       });
-    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached', timeout: 15_000 });
-    await expect.poll(userState, { timeout: 10_000 }).toBe('logged-in:10001:Aki');
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
+    await expect.poll(userState).toBe('logged-in:10001:Aki');
     await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
     expect(logins()).toBe(before + 1);
   });
@@ -325,8 +325,8 @@ describe('a phone whose storage is full', () => {
     expect(await fillStorage()).toBeGreaterThan(0);
     try {
       await page().click('[data-action="password-login"]');
-      await page().waitForSelector('[data-login-tabs-page]', { state: 'detached', timeout: 15_000 });
-      await expect.poll(userState, { timeout: 10_000 }).toBe('logged-in:10001:Aki');
+      await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
+      await expect.poll(userState).toBe('logged-in:10001:Aki');
       expect(await page().textContent(toast)).toBe('Log in Successfully');
       await app.screenshot('login-5c-logged-in-storage-full');
     } finally {
@@ -344,7 +344,7 @@ describe('the QR-code login page', () => {
     await settle();
     await app.screenshot('login-6-qr-valid');
     await page().click('[data-action="scan-login-confirm"]');
-    await page().waitForSelector('[data-scan-login-page]', { state: 'detached', timeout: 10_000 });
+    await page().waitForSelector('[data-scan-login-page]', { state: 'detached' });
     expect(await page().textContent(toast)).toBe('Log in Successfully');
     expect(s.host('gateway').log.some((r) => r.path === '/Ferrow2-UC/usercenter/corvane/qrcodeauthorization')).toBe(
       true,
@@ -383,7 +383,7 @@ describe('the QR-code login page', () => {
       await s.host('gateway').whenHeld('/Ferrow2-UC/usercenter/corvane/qrcodeauthorization');
       await s.host('gateway').release('/Ferrow2-UC/usercenter/corvane/qrcodeauthorization');
       await answered;
-      await page().waitForSelector(`${toast}:text("Log in Successfully")`, { timeout: 10_000 });
+      await page().waitForSelector(`${toast}:text("Log in Successfully")`);
       if (slide) await app.screenshot('login-6b-qr-answered-while-leaving');
       await slide?.letGo();
       await page().waitForSelector('[data-scan-login-page]', { state: 'detached' });

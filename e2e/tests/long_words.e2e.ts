@@ -14,7 +14,7 @@ async function openScreen(name: string, ready: string): Promise<AppSession> {
   const a = await openApp('/?dev=routes', { locale: 'de-DE' });
   sessions.push(a);
   await a.page.click(`[data-open-screen="${name}"]`);
-  await a.page.waitForSelector(ready, { timeout: 15_000 });
+  await a.page.waitForSelector(ready);
   // The page's slide in has ended (the symbol page's live chart keeps animating).
   await boxSettled(a.page.locator(ready));
   return a;

@@ -37,7 +37,7 @@ const setTimeoutOfClients = (ms: number) => page().evaluate((v) => window.__vess
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=community_publish', { origin: s.origin('web') });
-  await page().waitForSelector('[data-community-publish-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-community-publish-dev][data-detected="true"]');
 });
 afterEach(async () => {
   v2().clearFault();
@@ -62,7 +62,7 @@ describe('a publish answered after the client gave up', () => {
     await setTimeoutOfClients(TIME_OUT_MS);
     v2().setFault(PUBLISH, { kind: 'late', ms: LATE_MS }, 1);
     await postPage.locator('[data-action="publish-post"]').click();
-    await postPage.getByText('it may not have been sent', { exact: false }).waitFor({ timeout: 10_000 });
+    await postPage.getByText('it may not have been sent', { exact: false }).waitFor();
     await app.screenshot('lost-answers-1-publish-unanswered');
     // The server acted on it all the same.
     expect(world().feed.filter((m) => m.OriginContent === words)).toHaveLength(1);
@@ -83,7 +83,7 @@ describe('a publish answered after the client gave up', () => {
 describe('the unanswered text in Arabic', () => {
   it('reads right to left', async () => {
     await app.open('/?dev=community_publish');
-    await page().waitForSelector('[data-community-publish-dev][data-detected="true"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-community-publish-dev][data-detected="true"]');
     await page().selectOption('[data-language]', 'ar');
     await page().evaluate((u) => window.__vessPublishDev?.setUser(u), PUBLISH_USER_ID);
     await page().click('[data-open-post-page]');
@@ -93,7 +93,7 @@ describe('the unanswered text in Arabic', () => {
     await setTimeoutOfClients(TIME_OUT_MS);
     v2().setFault(PUBLISH, { kind: 'late', ms: LATE_MS }, 1);
     await postPage.locator('[data-action="publish-post"]').click();
-    await postPage.getByText('ربما لم يُرسَل', { exact: false }).waitFor({ timeout: 10_000 });
+    await postPage.getByText('ربما لم يُرسَل', { exact: false }).waitFor();
     await app.screenshot('lost-answers-3-arabic');
     await postPage.locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
     await page().goBack();
@@ -105,7 +105,7 @@ describe('the unanswered text in Arabic', () => {
 describe('a follow answered after the client gave up', () => {
   it("reads the post again and shows the server's follow state", async () => {
     await app.open('/?dev=community_post');
-    await page().waitForSelector('[data-community-post-dev][data-detected="true"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-community-post-dev][data-detected="true"]');
     await page().evaluate((u) => window.__vessPostDev?.setUser(u), '79900');
     await page().selectOption('[data-post-select]', '79P0001');
     await page().click('[data-open-post]');
@@ -120,7 +120,7 @@ describe('a follow answered after the client gave up', () => {
     const reads = () => v2().log.filter((r) => r.path === `${V2}/community/reply/init-v1`).length;
     const readsBefore = reads();
     await follow.click();
-    await expect.poll(() => follow.getAttribute('data-followed'), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
     expect(isFollowing(s, '79900', author)).toBe(true);
     expect(reads()).toBe(readsBefore + 1);
     await body.locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });

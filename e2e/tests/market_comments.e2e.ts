@@ -35,7 +35,7 @@ describe('in the running app', () => {
 
   beforeAll(async () => {
     app = await suite.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
-    await page().waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page().waitForSelector('[data-bottom-bar]');
   });
 
   it("a listing's comments button: the loading toast, the empty view, 0; logged out, then a comment", async () => {
@@ -76,7 +76,7 @@ describe('in the running app', () => {
     await page().fill('[data-testid="login-account"]', 'aki@vess.example');
     await page().fill('[data-testid="login-password"]', 'vess-pass-1');
     await page().click('[data-action="password-login"]');
-    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached', timeout: 15_000 });
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
     await settled(page());
 
     // Logged in: one comment, the input cleared, page 1 again, the listing's count follows.
@@ -108,14 +108,14 @@ describe('on the development page', () => {
 
   beforeAll(async () => {
     app = await suite.open('/?dev=market_comments');
-    await page().waitForSelector('[data-market-comments-page][data-detected="true"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-market-comments-page][data-detected="true"]');
   });
 
   /** The page again without any sheet over it (a test run alone starts here too). */
   async function noSheets(): Promise<void> {
     if ((await page().locator(`${SHEET}, ${REPLIES}`).count()) === 0) return;
     await page().reload();
-    await page().waitForSelector('[data-market-comments-page][data-detected="true"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-market-comments-page][data-detected="true"]');
   }
 
   /** A fresh comment sheet of the listing with 45 comments. */

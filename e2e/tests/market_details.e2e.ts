@@ -45,7 +45,7 @@ describe('in the running app', () => {
 
   beforeAll(async () => {
     app = await suite.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
-    await page().waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page().waitForSelector('[data-bottom-bar]');
   });
 
   async function logInFromTheDialog(): Promise<void> {
@@ -57,7 +57,7 @@ describe('in the running app', () => {
     await page().fill('[data-testid="login-account"]', 'aki@vess.example');
     await page().fill('[data-testid="login-password"]', 'vess-pass-1');
     await page().click('[data-action="password-login"]');
-    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached', timeout: 15_000 });
+    await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
     await settled(page());
   }
 
@@ -129,7 +129,7 @@ describe('on the development page', () => {
 
   beforeAll(async () => {
     app = await suite.open('/?dev=market_details');
-    await page().waitForSelector('[data-market-details-dev][data-detected="true"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-market-details-dev][data-detected="true"]');
   });
 
   /** Opens a listing from the development page, as nobody or as a sample account. */
@@ -139,7 +139,6 @@ describe('on the development page', () => {
       await page().selectOption('[data-user]', user);
       await page().waitForSelector(
         `[data-market-details-dev][data-user-state="${user === '' ? 'logged-out' : `logged-in:${user}`}"]`,
-        { timeout: 15_000 },
       );
     }
     await page().selectOption('[data-listing-select]', code);

@@ -90,7 +90,7 @@ describe('on the development page', () => {
     for (const i of [0, 2, 6]) await tick('platforms', i);
     await typeContent('a'.repeat(29));
     // The banner shows one hint at a time: wait until the first has gone.
-    await form().locator('[data-top-hint][data-shown="false"]').waitFor({ timeout: 10_000 });
+    await form().locator('[data-top-hint][data-shown="false"]').waitFor();
     await publish();
     await expect.poll(() => hint().textContent()).toBe('Content must be at least 30 characters');
     expect(sent('quotation/add')).toEqual([]);

@@ -67,7 +67,7 @@ describe('the job and merchants pages', () => {
     const banner = form(category).locator('[data-top-hint][data-shown="true"]');
     await banner.waitFor();
     const text = await form(category).locator('[data-top-hint-text]').textContent();
-    await form(category).locator('[data-top-hint][data-shown="false"]').waitFor({ timeout: 10_000 });
+    await form(category).locator('[data-top-hint][data-shown="false"]').waitFor();
     return text;
   }
 

@@ -67,7 +67,7 @@ describe('the mining and exhibition forms', () => {
     await publish();
     await form().locator('[data-top-hint][data-shown="true"]').waitFor();
     const text = await hint().textContent();
-    await form().locator('[data-top-hint][data-shown="false"]').waitFor({ timeout: 10_000 });
+    await form().locator('[data-top-hint][data-shown="false"]').waitFor();
     return text;
   }
 

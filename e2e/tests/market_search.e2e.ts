@@ -75,7 +75,7 @@ async function searchAndClear(keyword: string): Promise<void> {
 
 beforeAll(async () => {
   app = await suite.open('/?dev=market_details');
-  await page().waitForSelector('[data-market-details-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-market-details-dev][data-detected="true"]');
 });
 
 describe('the market search page', () => {

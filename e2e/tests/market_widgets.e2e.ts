@@ -268,7 +268,7 @@ describe('the trader chooser', () => {
     const own = await ownStandIn();
     const a = await openApp('/?dev=market_widgets&section=chooser', { origin: own.origin('web') });
     try {
-      await a.page.waitForSelector('[data-market-widgets-dev][data-detected="true"]', { timeout: 15_000 });
+      await a.page.waitForSelector('[data-market-widgets-dev][data-detected="true"]');
       own.host('gateway').setFault('/VessBar/Corvane/ranking', { kind: 'status', status: 500 });
       await a.page.click(`${field('market')} [data-select-trader]`);
       await a.page.waitForSelector(`${chooser} [data-net-error]`);

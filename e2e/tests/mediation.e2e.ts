@@ -47,7 +47,7 @@ async function shot(name: string): Promise<void> {
 
 beforeAll(async () => {
   app = await suite.open('/?dev=mediation');
-  await page().waitForSelector('[data-mediation-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-mediation-dev][data-detected="true"]');
   await logIn('10001');
 });
 
@@ -171,7 +171,7 @@ describe('the case page', () => {
       localStorage.setItem('CapacitorStorage.storage_key_market_search_history', JSON.stringify('["btc"]'));
     });
     await other.open('/?dev=mediation');
-    await other.page.waitForSelector('[data-mediation-dev][data-detected="true"]', { timeout: 15_000 });
+    await other.page.waitForSelector('[data-mediation-dev][data-detected="true"]');
     await other.page.selectOption('[data-case-select]', 'MED110');
     await other.page.click('[data-open-case]');
     const d = other.page.locator('[data-route="MediationCenterDetailsPage"] [data-mediation-details="MED110"]');
@@ -278,7 +278,7 @@ describe('the add-statement page', () => {
     const notched = await openApp('/?dev=mediation', { origin: suite.standIn().origin('web'), safeArea: NOTCHED });
     try {
       const p = notched.page;
-      await p.waitForSelector('[data-mediation-dev][data-detected="true"]', { timeout: 15_000 });
+      await p.waitForSelector('[data-mediation-dev][data-detected="true"]');
       await p.selectOption('[data-mediation-dev] [data-user]', '10001');
       await p.waitForSelector('[data-mediation-dev][data-user-state="logged-in:10001"]');
       await p.selectOption('[data-case-select]', 'MED112');

@@ -205,7 +205,7 @@ describe('the miner revenue ranking', () => {
     await page.waitForSelector('[data-share-entry="saveLongImage"]');
     await animationsSettled(page);
     await page.click('[data-share-entry="saveLongImage"]');
-    await page.waitForSelector('[data-route="LongPicScrollPage"] [data-long-pic-part="40"]', { timeout: 60_000 });
+    await page.waitForSelector('[data-route="LongPicScrollPage"] [data-long-pic-part="40"]');
     expect(await page.locator('[data-route="LongPicScrollPage"] [data-long-pic-part]').count()).toBe(41);
     await page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLImageElement>('[data-long-pic-part]')].every((i) => i.complete),

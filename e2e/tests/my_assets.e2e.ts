@@ -30,9 +30,9 @@ async function open(
   const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale });
   sessions.push(a);
   await prepare?.(a.page);
-  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
   await a.page.click('[data-profile-row="assets"]');
-  await a.page.waitForSelector(`${PAGE} ${ready}`, { timeout: 20_000 });
+  await a.page.waitForSelector(`${PAGE} ${ready}`);
   return a;
 }
 
@@ -56,7 +56,7 @@ describe('my assets', () => {
     expect(await page.locator(`${PAGE} [data-exchange-row]`).count()).toBe(3);
     expect(await page.locator(`${PAGE} [data-exchange-row="Borealis Exchange"] [data-asset-notice]`).count()).toBe(1);
     expect(await page.locator(`${PAGE} [data-wallet-address]`).count()).toBe(3);
-    await page.waitForSelector(`${PAGE} [data-asset-head="all"] [data-head-chart]`, { timeout: 15_000 });
+    await page.waitForSelector(`${PAGE} [data-asset-head="all"] [data-head-chart]`);
     await canvasSettled(page.locator(`${PAGE} [data-head-chart]`));
     await animationsSettled(page);
     await a.screenshot('my-assets-1-overview');
@@ -67,7 +67,7 @@ describe('my assets', () => {
     const a = await open();
     const { page } = a;
     await page.click(`${PAGE} [data-exchange-row="Aurora Exchange"]`);
-    await page.waitForSelector('[data-route="BourseAssetsListPage"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BourseAssetsListPage"]');
     await back(page, 'BourseAssetsListPage');
     for (const name of ['Borealis Exchange', 'Cobalt Exchange']) {
       await page.click(`${PAGE} [data-exchange-row="${name}"]`);
@@ -91,7 +91,7 @@ describe('my assets', () => {
     await wallet.locator('[data-asset-row="ETH"]').click();
     await expect.poll(() => wallet.getAttribute('data-collapsed')).toBe('0');
     await page.click(`${PAGE} [data-wallet-address="0x8Ba1f109551bD432803012645Ac136ddd64DBA72"]`);
-    await page.waitForSelector('[data-route="WalletDetailsListPage"] [data-holdings-table]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="WalletDetailsListPage"] [data-holdings-table]');
     await back(page, 'WalletDetailsListPage');
     noErrors(a);
   });
@@ -100,7 +100,7 @@ describe('my assets', () => {
     const a = await open();
     const { page } = a;
     const chart = page.locator(`${PAGE} [data-head-chart]`);
-    await chart.waitFor({ timeout: 15_000 });
+    await chart.waitFor();
     for (const [id, points] of [
       [2, '30'],
       [3, '90'],
@@ -120,7 +120,7 @@ describe('my assets', () => {
     const input = page.locator('[data-dialog-page="DialogSettingCost"] input');
     await input.fill('20000');
     await page.click('[data-action="cost-confirm"]');
-    await page.waitForSelector(`${PAGE} [data-head-cell="profit"] [data-value]`, { timeout: 15_000 });
+    await page.waitForSelector(`${PAGE} [data-head-cell="profit"] [data-value]`);
     await animationsSettled(page);
     await a.screenshot('my-assets-3-cost-set');
     noErrors(a);
@@ -130,9 +130,9 @@ describe('my assets', () => {
     const a = await open();
     const { page } = a;
     await analysisTab(page);
-    await page.waitForSelector(`${PAGE} [data-asset-analysis] [data-analysis-hint]`, { timeout: 15_000 });
+    await page.waitForSelector(`${PAGE} [data-asset-analysis] [data-analysis-hint]`);
     expect(await page.locator(`${PAGE} [data-analysis-grid="2"] [data-analysis-figure]`).count()).toBe(6);
-    await page.waitForSelector(`${PAGE} [data-analyse-chart="overallYield"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${PAGE} [data-analyse-chart="overallYield"]`);
     await animationsSettled(page);
     await a.screenshot('my-assets-5-analysis');
     await page.click(`${PAGE} [data-action="analysis-hint-close"]`);
@@ -167,7 +167,7 @@ describe('my assets', () => {
     await page.locator(`${BIND} [data-key-input="access"] input`).fill('ak-aki-2');
     await page.locator(`${BIND} [data-key-input="secret"] input`).fill('sk-aki-2');
     await page.click(`${BIND} [data-action="binding-confirm"]`);
-    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]');
     await back(page, 'BourseBindingSucceedPage');
     await back(page, 'BourseBindingPage');
     await page.waitForSelector(`${ADD} [data-add-exchange="2"]`);
@@ -181,7 +181,7 @@ describe('my assets', () => {
     const check = watchReplies(page, 'existswallet');
     await back(page, 'AddAssetsPage');
     await check.until(1);
-    await page.waitForSelector(`${PAGE} [data-my-tabbar]`, { timeout: 15_000 });
+    await page.waitForSelector(`${PAGE} [data-my-tabbar]`);
     expect(await page.evaluate(() => (window as { __shimmerSeen?: boolean }).__shimmerSeen ?? false)).toBe(false);
     await animationsSettled(page);
     await a.screenshot('my-assets-9-tabs-after-binding');
@@ -200,7 +200,7 @@ describe('my assets', () => {
     await a.screenshot('my-assets-10-exists-fault');
     await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
     await page.click(`${PAGE} [data-net-error]`);
-    await page.waitForSelector(`${PAGE} [data-my-tabbar]`, { timeout: 15_000 });
+    await page.waitForSelector(`${PAGE} [data-my-tabbar]`);
     noErrors(a);
   });
 
@@ -214,7 +214,7 @@ describe('my assets', () => {
       await animationsSettled(page);
       await a.screenshot('my-assets-12-overview-fault');
       await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
-      await page.waitForSelector(`${PAGE} [data-my-assets]`, { timeout: 30_000 });
+      await page.waitForSelector(`${PAGE} [data-my-assets]`);
     } finally {
       await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
     }
@@ -225,7 +225,7 @@ describe('my assets', () => {
     const { page } = a;
     await analysisTab(page);
     const analysis = page.locator(`${PAGE} [data-asset-analysis]`);
-    await analysis.locator('[data-analysis-figure]').first().waitFor({ timeout: 15_000 });
+    await analysis.locator('[data-analysis-figure]').first().waitFor();
     const figures = await analysis.locator('[data-analysis-figure]').count();
     const path = '/Corvane2/coreapi/asset/existsbindapi';
     await standInControl(s, '/__stand-in/fault', { path, fault: { kind: 'status', status: 500 } });
@@ -233,7 +233,7 @@ describe('my assets', () => {
       const checks = watchReplies(page, 'existsbindapi');
       await pullDownList(page, analysis);
       await checks.until(1);
-      await analysis.locator('[data-refresh-header="idle"]').waitFor({ state: 'attached', timeout: 15_000 });
+      await analysis.locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
       expect(await page.locator(`${PAGE} [data-analysis-no-binding]`).count()).toBe(0);
       expect(await analysis.locator('[data-analysis-figure]').count()).toBe(figures);
       await animationsSettled(page);
@@ -285,7 +285,7 @@ describe('my assets', () => {
   it('in Arabic', async () => {
     const a = await open('ar-EG');
     const { page } = a;
-    await page.waitForSelector(`[dir="rtl"] ${PAGE} [data-head-chart]`, { timeout: 15_000 });
+    await page.waitForSelector(`[dir="rtl"] ${PAGE} [data-head-chart]`);
     await canvasSettled(page.locator(`${PAGE} [data-head-chart]`));
     await animationsSettled(page);
     await a.screenshot('my-assets-4-ar');

@@ -88,7 +88,7 @@ const count = (control: ReturnType<Page['locator']>) =>
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=my_comments', { origin: s.origin('web') });
-  await page().waitForSelector('[data-my-comments-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-my-comments-dev][data-detected="true"]');
 });
 afterAll(async () => {
   await app?.close();

@@ -30,7 +30,7 @@ async function open(query: string, opts: { locale?: string; touch?: boolean } = 
     touch: opts.touch,
   });
   sessions.push(a);
-  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
   return a;
 }
 
@@ -56,7 +56,7 @@ const gateway = () => s.host('gateway');
 async function openMyPosts(a: AppSession, from: 'tile' | 'panel' = 'tile'): Promise<string> {
   await a.page.click(from === 'tile' ? '[data-action="tile-issue"]' : '[data-click="issue"]');
   const top = a.page.locator('[data-route="MyReleasePage"] [data-release-top-tabs]');
-  await top.waitFor({ timeout: 15_000 });
+  await top.waitFor();
   return (await top.getAttribute('data-release-top-tabs')) ?? '';
 }
 
@@ -78,7 +78,7 @@ describe('my posts', () => {
       expect(await openMyPosts(a, mode === 'rule' ? 'tile' : 'panel')).toBe(tabs);
       const first = tabs.split(',')[0] ?? '';
       const kind = first === 'market' ? 'market' : 'exposure';
-      await expect.poll(() => rowsOf(page, first, kind, 0).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect.poll(() => rowsOf(page, first, kind, 0).count()).toBeGreaterThan(0);
       await settled(a);
       await a.screenshot(`my-posts-1-${mode}-${answer}`);
       expect(a.errors).toEqual([]);
@@ -92,7 +92,7 @@ describe('my posts', () => {
     const { page } = a;
     expect(await openMyPosts(a)).toBe('exposure,comment');
     // Exposure: all, then the published sub-tab by a tap, the pending one by a swipe.
-    await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 0).count(), { timeout: 15_000 }).toBe(4);
+    await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 0).count()).toBe(4);
     const texts = await rowsOf(page, 'exposure', 'exposure', 0).evaluateAll((els) =>
       els.map((e) => [e.getAttribute('data-release-row'), e.querySelector('[data-release-line="0"]')?.textContent]),
     );
@@ -105,11 +105,11 @@ describe('my posts', () => {
     await settled(a);
     await a.screenshot('my-posts-2-exposure-all');
     await section(page, 'exposure').locator('[data-market-tab-bar] [role="tab"]').nth(1).click();
-    await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 200).count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 200).count()).toBe(1);
     const pane = section(page, 'exposure').locator('[data-release-list]').first();
     const box = await boxSettled(pane);
     await touchDrag(page, { x: box.x + 300, y: box.y + 200 }, { x: box.x + 40, y: box.y + 200 });
-    await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 100).count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 100).count()).toBe(1);
     await boxSettled(section(page, 'exposure').locator('[data-release-list][data-release-status="100"]'));
     await settled(a);
     await a.screenshot('my-posts-3-exposure-pending');
@@ -117,9 +117,7 @@ describe('my posts', () => {
     // The comment section: its list keeps its rows while another sub-tab shows.
     await page.locator('[data-release-top] [role="tab"]').nth(1).click();
     const comments = section(page, 'comment').locator('[data-comment-status-page="0"] [data-comment-rows]');
-    await expect
-      .poll(async () => Number((await comments.getAttribute('data-comment-rows')) ?? -1), { timeout: 15_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(async () => Number((await comments.getAttribute('data-comment-rows')) ?? -1)).toBeGreaterThan(0);
     const before = await comments.getAttribute('data-comment-rows');
     await section(page, 'comment').locator('[data-market-tab-bar] [role="tab"]').nth(1).click();
     await section(page, 'comment').locator('[data-comment-status-page="200"]').waitFor();
@@ -139,7 +137,7 @@ describe('my posts', () => {
       const { page } = a;
       expect(await openMyPosts(a)).toBe('exposure,comment');
       const all = section(page, 'exposure').locator('[data-release-list="exposure"][data-release-status="0"]');
-      await expect.poll(() => all.getAttribute('data-loaded'), { timeout: 15_000 }).toBe('failed');
+      await expect.poll(() => all.getAttribute('data-loaded')).toBe('failed');
       expect(await all.locator('[data-no-data]').count()).toBe(0);
       await all.locator('[data-net-error]').waitFor();
       await boxSettled(all);
@@ -147,7 +145,7 @@ describe('my posts', () => {
       await a.screenshot('my-posts-2b-exposure-failed');
       gateway().clearFault(path);
       await all.locator('[data-action="net-error"]').click();
-      await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 0).count(), { timeout: 15_000 }).toBe(4);
+      await expect.poll(() => rowsOf(page, 'exposure', 'exposure', 0).count()).toBe(4);
     } finally {
       gateway().clearFault(path);
     }
@@ -160,9 +158,9 @@ describe('my posts', () => {
       localStorage.setItem('CapacitorStorage.storage_key_market_search_history', JSON.stringify('["btc"]'));
     });
     await a.open('/?dev=profile&panel=0&user=10001&ui=rule');
-    await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+    await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
     expect(await openMyPosts(a)).toBe('exposure,comment');
-    await expect.poll(() => rowsOf(a.page, 'exposure', 'exposure', 0).count(), { timeout: 15_000 }).toBe(4);
+    await expect.poll(() => rowsOf(a.page, 'exposure', 'exposure', 0).count()).toBe(4);
     expect(a.errors).toEqual([]);
   });
 
@@ -170,7 +168,7 @@ describe('my posts', () => {
     const a = await open('user=10001&ui=normal&panel=1');
     const { page } = a;
     await openMyPosts(a, 'panel');
-    await expect.poll(() => rowsOf(page, 'market', 'market', 0).count(), { timeout: 15_000 }).toBe(10);
+    await expect.poll(() => rowsOf(page, 'market', 'market', 0).count()).toBe(10);
     await settled(a);
     await a.screenshot('my-posts-5-market-all');
     // Published: the listing's page.
@@ -186,7 +184,7 @@ describe('my posts', () => {
     await expect.poll(() => topName(page)).toBe('MyReleasePage');
     // Rejected: the edit form of its release type, titled with its category.
     await section(page, 'market').locator('[data-market-tab-bar] [role="tab"]').nth(3).click();
-    await expect.poll(() => rowsOf(page, 'market', 'market', 401).count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => rowsOf(page, 'market', 'market', 401).count()).toBe(2);
     await boxSettled(section(page, 'market').locator('[data-release-list][data-release-status="401"]'));
     await expect.poll(() => page.locator('[data-route="MyReleasePage"] [data-hud="loading"]').count()).toBe(0);
     await settled(a);
@@ -220,9 +218,7 @@ describe('browsing history', () => {
     const a = await open('user=10001');
     const { page } = a;
     await page.click('[data-action="tile-browsing_history"]');
-    await expect
-      .poll(() => historyRows(page), { timeout: 15_000 })
-      .toEqual(['EX0001', 'BTC', 'EX0002', 'EX0003', 'ETH']);
+    await expect.poll(() => historyRows(page)).toEqual(['EX0001', 'BTC', 'EX0002', 'EX0003', 'ETH']);
     await boxSettled(page.locator('[data-route="HistoryBrowsePage"]'));
     await settled(a);
     await a.screenshot('history-1-list');
@@ -249,7 +245,7 @@ describe('browsing history', () => {
     gateway().setFault(HISTORY, { kind: 'status', status: 500 });
     try {
       await page.click('[data-action="tile-browsing_history"]');
-      await expect.poll(() => historyRows(page), { timeout: 15_000 }).toEqual(['EX0001', 'BTC', 'EX0003', 'ETH']);
+      await expect.poll(() => historyRows(page)).toEqual(['EX0001', 'BTC', 'EX0003', 'ETH']);
       await page.waitForSelector(
         '[data-route="HistoryBrowsePage"] [data-hud="success"], [data-route="HistoryBrowsePage"] [data-hud-text]',
       );
@@ -270,7 +266,7 @@ describe('browsing history', () => {
       await back(page);
       gateway().setFault(HISTORY, { kind: 'status', status: 500 });
       await page.click('[data-action="tile-browsing_history"]');
-      await page.waitForSelector('[data-route="HistoryBrowsePage"] [data-history-error]', { timeout: 15_000 });
+      await page.waitForSelector('[data-route="HistoryBrowsePage"] [data-history-error]');
       await boxSettled(page.locator('[data-route="HistoryBrowsePage"]'));
       await settled(a);
       await a.screenshot('history-5-error');
@@ -292,7 +288,7 @@ describe('push history', () => {
     const { page } = a;
     await page.click('[data-action="tile-pushHistory"]');
     const list = page.locator('[data-route="PushHistoryPage"] [data-push-list]');
-    await list.waitFor({ timeout: 15_000 });
+    await list.waitFor();
     expect(await list.getAttribute('data-push-list')).toBe('4');
     expect(await page.locator('[data-push-thumb]').count()).toBe(2);
     expect(
@@ -309,7 +305,7 @@ describe('push history', () => {
       if (r.url().includes('/PushHistory')) replies.push(r.url());
     });
     await touchPullDown(page, 200);
-    await expect.poll(() => replies.length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => replies.length).toBe(1);
     await expect.poll(() => list.getAttribute('data-push-list')).toBe('4');
     await page.click('[data-push-card="0"]');
     await expect.poll(() => topName(page)).toBe('HomeNewsDetailPage');
@@ -324,7 +320,7 @@ describe('push history', () => {
       const PUSH = '[data-route="PushHistoryPage"]';
       await page.click('[data-action="tile-pushHistory"]');
       const list = page.locator(`${PUSH} [data-push-list]`);
-      await list.waitFor({ timeout: 15_000 });
+      await list.waitFor();
       await page.waitForSelector(`${PUSH} [data-hud="idle"]`, { state: 'attached' });
       gateway().setFault(path, { kind: 'status', status: 503 });
       await touchPullDown(page, 200);
@@ -340,10 +336,10 @@ describe('push history', () => {
       await expect.poll(() => topName(page)).not.toBe('PushHistoryPage');
 
       await page.click('[data-action="tile-pushHistory"]');
-      await page.waitForSelector(`${PUSH} [data-push-empty="error"] [data-net-error]`, { timeout: 15_000 });
+      await page.waitForSelector(`${PUSH} [data-push-empty="error"] [data-net-error]`);
       gateway().clearFault(path);
       await page.click(`${PUSH} [data-action="net-error"]`);
-      await expect.poll(() => list.getAttribute('data-push-list'), { timeout: 15_000 }).toBe('4');
+      await expect.poll(() => list.getAttribute('data-push-list')).toBe('4');
     } finally {
       gateway().clearFault(path);
     }
@@ -354,7 +350,7 @@ describe('push history', () => {
     try {
       const a = await open('user=');
       await a.page.click('[data-action="tile-pushHistory"]');
-      await a.page.waitForSelector('[data-route="PushHistoryPage"] [data-push-empty="empty"]', { timeout: 15_000 });
+      await a.page.waitForSelector('[data-route="PushHistoryPage"] [data-push-empty="empty"]');
       await settled(a);
       await a.screenshot('push-2-empty');
     } finally {

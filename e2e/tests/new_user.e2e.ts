@@ -37,7 +37,7 @@ async function asNell(): Promise<void> {
   await standInControl(s, '/__stand-in/push/history', { empty: true });
   app = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
   sessions.push(app);
-  await page().waitForSelector('[data-bottom-bar]', { timeout: 30_000 });
+  await page().waitForSelector('[data-bottom-bar]');
   await logInFromMeTab(page(), 'nell@vess.example', 'vess-pass-6');
 }
 

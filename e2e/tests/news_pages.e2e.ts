@@ -31,7 +31,7 @@ async function openArticle(page: Page, code: string): Promise<FrameLocator> {
 }
 
 async function filled(f: FrameLocator): Promise<void> {
-  await f.locator('[data-news-filled]').waitFor({ timeout: 15_000 });
+  await f.locator('[data-news-filled]').waitFor();
 }
 
 async function backTo(page: Page, route: string): Promise<void> {
@@ -62,7 +62,7 @@ describe('the news article page', () => {
     const a = await own.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const { page } = a;
     const row = page.locator('[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]').first();
-    await row.waitFor({ timeout: 15_000 });
+    await row.waitFor();
     await row.click();
     await page.waitForSelector(NEWS);
     const code = await page.getAttribute('[data-news-detail-page]', 'data-news-detail-page');

@@ -22,10 +22,10 @@ beforeAll(async () => {
   // before them take.
   await postControl(s.origin('v2'), '/__stand-in/trade/fills', { hold: true });
   app = await openApp('/?dev=orders', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-order-pages][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-order-pages][data-detected="true"]');
   await app.page.click('[data-action="login-10002"]');
-  await app.page.waitForSelector(`[data-order-pages="${ACCOUNT}"]`, { timeout: 20_000 });
-  await app.page.waitForSelector(`[data-open-position="${ACCOUNT}-O1"]`, { timeout: 20_000 });
+  await app.page.waitForSelector(`[data-order-pages="${ACCOUNT}"]`);
+  await app.page.waitForSelector(`[data-open-position="${ACCOUNT}-O1"]`);
 });
 afterAll(async () => {
   await app?.close();
@@ -58,9 +58,7 @@ async function home(page: Page): Promise<void> {
 async function openPosition(page: Page, n: string): Promise<void> {
   await home(page);
   await page.click(`[data-open-position="${ACCOUNT}-${n}"]`);
-  await page.waitForSelector(`[data-hold-position][data-order="${ACCOUNT}-${n}"][data-following="live"]`, {
-    timeout: 20_000,
-  });
+  await page.waitForSelector(`[data-hold-position][data-order="${ACCOUNT}-${n}"][data-following="live"]`);
   await boxSettled(page.locator('[data-order-card]'));
 }
 
@@ -70,7 +68,7 @@ async function openSwaps(page: Page): Promise<void> {
 }
 
 async function swapsShown(page: Page, n: number): Promise<void> {
-  await page.waitForSelector(`[data-swaps-dialog="shown"][data-swaps-count="${n}"]`, { timeout: 20_000 });
+  await page.waitForSelector(`[data-swaps-dialog="shown"][data-swaps-count="${n}"]`);
   await boxSettled(page.locator('[data-swaps-list]'));
 }
 
@@ -82,7 +80,7 @@ async function closeSwaps(page: Page): Promise<void> {
 /** Goes back one page and waits for what shows below it. */
 async function leaveTo(page: Page, selector: string): Promise<void> {
   await page.goBack();
-  await page.waitForSelector(selector, { timeout: 10_000 });
+  await page.waitForSelector(selector);
 }
 
 describe('the position page', () => {
@@ -91,7 +89,7 @@ describe('the position page', () => {
     await openPosition(page, 'O1');
     const profit = () => page.getAttribute('[data-card-profit]', 'data-card-profit');
     const first = await profit();
-    await expect.poll(profit, { timeout: 20_000 }).not.toBe(first);
+    await expect.poll(profit).not.toBe(first);
     expect(await page.getAttribute('[data-detail-row="swap"]', 'data-detail-value')).toBeTruthy();
     expect(await page.$$('[data-detail-row="margin-rate"]')).toHaveLength(0);
     expect(await page.$$('[data-pips]')).toHaveLength(2);
@@ -105,7 +103,7 @@ describe('the position page', () => {
     await closeSwaps(page);
 
     await page.click('[data-action="edit-stop-loss"]');
-    await page.waitForSelector('[data-stop-page="loss"] [data-stop-body="pro"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-stop-page="loss"] [data-stop-body="pro"]');
     await leaveTo(page, `[data-hold-position="live"][data-order="${ACCOUNT}-O1"]`);
     expect(calls('detail')).toHaveLength(0);
   });
@@ -132,9 +130,9 @@ describe('the position page', () => {
     await openPosition(page, 'O1');
     await fault({ route: 'close', errorCode: 500, times: 1 });
     await page.click('[data-action="close-position"]');
-    await page.waitForSelector('[data-hold-position] [data-hud="failure"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-hold-position] [data-hud="failure"]');
     await app.screenshot('order-details-4-close-failed');
-    await page.waitForSelector('[data-hold-position] [data-hud="idle"]', { state: 'attached', timeout: 10_000 });
+    await page.waitForSelector('[data-hold-position] [data-hud="idle"]', { state: 'attached' });
     expect(await page.getAttribute('[data-hold-position]', 'data-hold-position')).toBe('live');
     expect(await page.getAttribute('[data-order-reports]', 'data-order-reports')).toBe(
       `close ${ACCOUNT}-O1 false,close ${ACCOUNT}-O1 none`,
@@ -142,7 +140,7 @@ describe('the position page', () => {
     await clearFaults();
     const before = calls('close').length;
     await page.dblclick('[data-action="close-position"]');
-    await page.waitForSelector('[data-hold-position="closed"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-hold-position="closed"]');
     expect(calls('close').length - before).toBe(1);
     expect(await page.$$('[data-action="close-position"]')).toHaveLength(0);
     expect(await page.$$('[data-detail-row="close-type"]')).toHaveLength(1);
@@ -161,23 +159,23 @@ describe('the position page', () => {
     await openPosition(page, 'O2');
     await fault({ route: 'close', data: html, times: 1 });
     await page.click('[data-action="close-position"]');
-    await expect.poll(() => hudTexts(page), { timeout: 10_000 }).toContain('Network abnormal');
+    await expect.poll(() => hudTexts(page)).toContain('Network abnormal');
     await app.screenshot('order-details-5b-close-unreadable');
-    await page.waitForSelector('[data-hold-position] [data-hud="idle"]', { state: 'attached', timeout: 10_000 });
+    await page.waitForSelector('[data-hold-position] [data-hud="idle"]', { state: 'attached' });
     expect(await page.getAttribute('[data-hold-position]', 'data-hold-position')).toBe('live');
     expect(await page.getAttribute('[data-order-reports]', 'data-order-reports')).toContain(
       `close ${ACCOUNT}-O2 false,close ${ACCOUNT}-O2 none`,
     );
     await fault({ route: 'swap', data: html, times: 1 });
     await openSwaps(page);
-    await page.waitForSelector('[data-swaps-dialog]', { state: 'detached', timeout: 10_000 });
-    await expect.poll(() => hudTexts(page), { timeout: 10_000 }).toContain('Network abnormal');
-    await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector('[data-swaps-dialog]', { state: 'detached' });
+    await expect.poll(() => hudTexts(page)).toContain('Network abnormal');
+    await page.waitForSelector('[data-hud-message]', { state: 'detached' });
     await leaveTo(page, '[data-order-pages]');
     await fault({ route: 'detail', data: html, times: 1 });
     await page.click(`[data-open-details="${ACCOUNT}-H1"]`);
-    await page.waitForSelector('[data-order-details-block="error"]', { timeout: 20_000 });
-    await expect.poll(() => hudTexts(page), { timeout: 10_000 }).toContain('Network abnormal');
+    await page.waitForSelector('[data-order-details-block="error"]');
+    await expect.poll(() => hudTexts(page)).toContain('Network abnormal');
     await boxSettled(page.locator('[data-order-details-block="error"]'));
     await app.screenshot('order-details-5c-details-unreadable');
     await clearFaults();
@@ -208,7 +206,7 @@ describe('the closed-order pages and their swaps', () => {
     await fault({ route: 'swap', lateMs: 16_000, times: 1 });
     await openSwaps(page);
     await page.waitForSelector('[data-swaps-dialog="loading"]');
-    await page.waitForSelector('[data-swaps-dialog]', { state: 'detached', timeout: 25_000 });
+    await page.waitForSelector('[data-swaps-dialog]', { state: 'detached' });
     await page.waitForSelector('[data-hud-manager], [data-hud]', { timeout: 5000 }).catch(() => undefined);
     await app.screenshot('order-details-9-swaps-timeout');
     await clearFaults();
@@ -219,16 +217,16 @@ describe('the closed-order pages and their swaps', () => {
     const { page } = app;
     await home(page);
     await page.click(`[data-open-details="${ACCOUNT}-H1"]`);
-    await page.waitForSelector(`[data-order-details-page] [data-history-order="${ACCOUNT}-H1"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-order-details-page] [data-history-order="${ACCOUNT}-H1"]`);
     await page.waitForSelector('[data-symbol-title="EURUSD"]');
     await leaveTo(page, '[data-order-pages]');
     await page.click(`[data-open-details="${ACCOUNT}-X5"]`);
-    await page.waitForSelector('[data-order-details-block="error"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-order-details-block="error"]');
     await app.screenshot('order-details-10-unknown-kind');
     const asked = calls('detail').length;
     await page.click('[data-order-details-block="error"] [data-action="trade-reload"]');
-    await expect.poll(() => calls('detail').length, { timeout: 10_000 }).toBe(asked + 1);
-    await page.waitForSelector('[data-order-details-block="error"]', { timeout: 20_000 });
+    await expect.poll(() => calls('detail').length).toBe(asked + 1);
+    await page.waitForSelector('[data-order-details-block="error"]');
     await leaveTo(page, '[data-order-pages]');
   });
 });
@@ -238,7 +236,7 @@ describe('the pending-order page', () => {
     const { page } = app;
     await home(page);
     await page.click(`[data-open-pending="${ACCOUNT}-P1"]`);
-    await page.waitForSelector(`[data-pending-order="${ACCOUNT}-P1"][data-following="live"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-pending-order="${ACCOUNT}-P1"][data-following="live"]`);
     await boxSettled(page.locator('[data-order-card]'));
     await app.screenshot('order-details-11-pending');
     await page.click('[data-action="cancel-order"]');
@@ -250,7 +248,7 @@ describe('the pending-order page', () => {
     expect(calls('cancel')).toHaveLength(0);
     await page.click('[data-action="cancel-order"]');
     await page.click('[data-simple-title-dialog] [data-action="dialog-confirm"]');
-    await page.waitForSelector('[data-pending-order]', { state: 'detached', timeout: 20_000 });
+    await page.waitForSelector('[data-pending-order]', { state: 'detached' });
     expect(calls('cancel')).toHaveLength(1);
     expect(await page.getAttribute('[data-order-reports]', 'data-order-reports')).toContain(
       `cancel ${ACCOUNT}-P1 false,cancel ${ACCOUNT}-P1 true`,
@@ -260,11 +258,11 @@ describe('the pending-order page', () => {
   it('a fill of another order leaves the page open; a fill of its own closes it; Arabic', async () => {
     const { page } = app;
     await home(page);
-    await page.waitForSelector(`[data-open-pending="${ACCOUNT}-P2"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-open-pending="${ACCOUNT}-P2"]`);
     await page.selectOption('[data-language]', 'ar');
     await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await page.click(`[data-open-pending="${ACCOUNT}-P2"]`);
-    await page.waitForSelector(`[data-pending-order="${ACCOUNT}-P2"][data-following="live"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-pending-order="${ACCOUNT}-P2"][data-following="live"]`);
     await boxSettled(page.locator('[data-order-card]'));
     await app.screenshot('order-details-13-pending-rtl');
     const push = (parent: string) =>
@@ -275,7 +273,7 @@ describe('the pending-order page', () => {
       });
     await push(`${ACCOUNT}-P9`);
     await push(`${ACCOUNT}-P2`);
-    await page.waitForSelector('[data-pending-order]', { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector('[data-pending-order]', { state: 'detached' });
     await home(page);
     await page.click(`[data-open-history="${ACCOUNT}-H4"]`);
     await page.waitForSelector(`[data-history-order="${ACCOUNT}-H4"]`);

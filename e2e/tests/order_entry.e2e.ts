@@ -21,7 +21,7 @@ let app: AppSession;
 beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=order_entry', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-order-entry-dev][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-order-entry-dev][data-detected="true"]');
 });
 afterAll(async () => {
   await app?.close();
@@ -44,12 +44,12 @@ async function orderCalls(): Promise<OrderCall[]> {
 async function login(page: Page, user: string, account: string): Promise<void> {
   if ((await page.getAttribute('[data-order-entry-dev]', 'data-order-entry-dev')) === account) return;
   await page.click(`[data-action="login-${user}"]`);
-  await page.waitForSelector(`[data-order-entry-dev="${account}"][data-symbols-ready="true"]`, { timeout: 30_000 });
+  await page.waitForSelector(`[data-order-entry-dev="${account}"][data-symbols-ready="true"]`);
 }
 
 async function openSheet(page: Page, code: string, direction: 1 | 2): Promise<void> {
   await page.click(`[data-open-order="${code}-${direction}"]`);
-  await page.waitForSelector(`[data-order-sheet="${code}"][data-ready="true"]`, { timeout: 20_000 });
+  await page.waitForSelector(`[data-order-sheet="${code}"][data-ready="true"]`);
   await boxSettled(page.locator('[data-order-sheet-box]'));
 }
 
@@ -57,7 +57,7 @@ async function closeSheet(page: Page): Promise<void> {
   if ((await page.locator('[data-order-sheet]').count()) === 0) return;
   const ends = Number(await page.getAttribute('[data-order-entry-dev]', 'data-sheet-ends'));
   // A message shown takes the taps until it goes.
-  await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
+  await page.waitForSelector('[data-hud-message]', { state: 'detached' });
   await page.mouse.click(180, 40);
   await page.waitForSelector(`[data-order-entry-dev][data-sheet-ends="${ends + 1}"]`);
   await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
@@ -192,10 +192,10 @@ describe('a beginner account', () => {
       b.click();
       b.click();
     });
-    await page.waitForSelector('[data-hud-message]', { timeout: 10_000 });
+    await page.waitForSelector('[data-hud-message]');
     expect(await hudMessage(page)).toBe('Order placed');
     await app.screenshot('order-entry-4-placed');
-    await page.waitForSelector(`[data-order-entry-dev][data-sheet-ends="${ends + 1}"]`, { timeout: 10_000 });
+    await page.waitForSelector(`[data-order-entry-dev][data-sheet-ends="${ends + 1}"]`);
     const calls = (await orderCalls()).slice(before);
     expect(calls.length).toBe(1);
     expect(calls[0]).toMatchObject({ accountId: AKI, placed: true });
@@ -213,7 +213,7 @@ describe('a beginner account', () => {
     });
     const n = Number(String(calls[0].params.open_lot));
     expect(Number.isFinite(n)).toBe(true);
-    await page.waitForSelector(`[data-open-order-row^="${AKI}-O"]`, { timeout: 10_000 });
+    await page.waitForSelector(`[data-open-order-row^="${AKI}-O"]`);
   });
 });
 
@@ -222,7 +222,7 @@ describe('a slow link', () => {
     const { page } = app;
     await login(page, '10001', AKI);
     // The message of an earlier order takes the taps until it goes.
-    await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector('[data-hud-message]', { state: 'detached' });
     await openSheet(page, 'EURUSD', 1);
     const before = (await orderCalls()).length;
     await typeAmount(page, '130');
@@ -237,15 +237,15 @@ describe('a slow link', () => {
     });
     try {
       await page.click('[data-action="order-confirm"]');
-      await expect.poll(async () => (await orderCalls()).length, { timeout: 15_000 }).toBe(before + 1);
+      await expect.poll(async () => (await orderCalls()).length).toBe(before + 1);
       await app.screenshot('order-entry-slow-sending');
       await page
         .locator('[data-action="order-confirm"]')
         .click({ force: true, timeout: 2000 })
         .catch(() => undefined);
-      await page.waitForSelector('[data-hud-message]', { timeout: 20_000 });
+      await page.waitForSelector('[data-hud-message]');
       expect(await hudMessage(page)).toBe('Order placed');
-      await page.waitForSelector(`[data-order-entry-dev][data-sheet-ends="${ends + 1}"]`, { timeout: 10_000 });
+      await page.waitForSelector(`[data-order-entry-dev][data-sheet-ends="${ends + 1}"]`);
       expect((await orderCalls()).length - before).toBe(1);
     } finally {
       await cdp.send('Network.emulateNetworkConditions', {
@@ -344,7 +344,6 @@ describe('a lots account', () => {
     await page.waitForFunction(
       (v) => document.querySelector('[data-available]')?.getAttribute('data-available') !== v,
       before,
-      { timeout: 15_000 },
     );
     expect(await page.inputValue(amountInput)).toBe('');
     await page.keyboard.type('0.25');
@@ -363,13 +362,13 @@ describe('a lots account', () => {
     const available = () => page.getAttribute('[data-available]', 'data-available').then(Number);
     await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 20_000 });
     await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: BEN, topic: 'CloseOrder' });
-    await expect.poll(available, { timeout: 15_000 }).toBeLessThan(50_000);
+    await expect.poll(available).toBeLessThan(50_000);
     expect(await page.inputValue(amountInput)).toBe('0.2');
     await page.keyboard.type('5');
     expect(await page.inputValue(amountInput)).toBe('0.25');
     await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 101_840.6 });
     await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: BEN, topic: 'CloseOrder' });
-    await expect.poll(available, { timeout: 15_000 }).toBeGreaterThan(50_000);
+    await expect.poll(available).toBeGreaterThan(50_000);
     await closeSheet(page);
   });
 
@@ -386,7 +385,7 @@ describe('a lots account', () => {
     const available = () => page.getAttribute('[data-available]', 'data-available').then(Number);
     await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 20_000 });
     await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: BEN, topic: 'CloseOrder' });
-    await expect.poll(available, { timeout: 15_000 }).toBeLessThan(50_000);
+    await expect.poll(available).toBeLessThan(50_000);
     expect(await page.inputValue(amountInput)).toBe('0.20');
     expect(await confirmText(page)).toBe('Confirm 0.20Lot');
     expect(await page.getAttribute('[data-order-item="leverage"]', 'data-expanded')).toBe('true');
@@ -394,7 +393,7 @@ describe('a lots account', () => {
     await app.screenshot('order-entry-7c-left-amount-kept');
     await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 101_840.6 });
     await postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { accountId: BEN, topic: 'CloseOrder' });
-    await expect.poll(available, { timeout: 15_000 }).toBeGreaterThan(50_000);
+    await expect.poll(available).toBeGreaterThan(50_000);
     expect(await page.inputValue(amountInput)).toBe('0.20');
     await closeSheet(page);
   });
@@ -407,7 +406,7 @@ describe('a lots account', () => {
     expect(await page.inputValue(amountInput)).toBe('0.25');
     await postControl(s.origin('v2'), '/__stand-in/trade/balance', { accountId: BEN, balance: 5 });
     await page.click('[data-action="order-confirm"]');
-    await expect.poll(() => hudMessage(page), { timeout: 10_000 }).toContain('not enough free margin');
+    await expect.poll(() => hudMessage(page)).toContain('not enough free margin');
     await app.screenshot('order-entry-8-refused');
     expect(await page.inputValue(amountInput)).toBe('0.25');
     await expect
@@ -431,7 +430,7 @@ describe('a lots account', () => {
       times: 1,
     });
     await page.click('[data-action="order-confirm"]');
-    await expect.poll(() => hudMessage(page), { timeout: 10_000 }).toBe('Network abnormal');
+    await expect.poll(() => hudMessage(page)).toBe('Network abnormal');
     await app.screenshot('order-entry-8b-unreadable');
     expect(await page.inputValue(amountInput)).toBe('0.25');
     await expect

@@ -21,21 +21,19 @@ describe('the order entry from the trade K-line page', () => {
     });
     const a = await own.open('/?dev=trade_home&user=10001');
     const { page } = a;
-    await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${AKI}"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${AKI}"]`);
     await page.click('[data-trade-home-open="tradeTab"]');
-    await page.waitForSelector(`${MARKET} [data-account-card]`, { timeout: 30_000 });
+    await page.waitForSelector(`${MARKET} [data-account-card]`);
     await openMarketSymbol(page, 'EURUSD');
 
     await page.click(`${PAGE} [data-trade-button="buy"]`);
-    await page.waitForSelector('[data-order-sheet="EURUSD"][data-direction="1"][data-ready="true"]', {
-      timeout: 20_000,
-    });
+    await page.waitForSelector('[data-order-sheet="EURUSD"][data-direction="1"][data-ready="true"]');
     await boxSettled(page.locator('[data-order-sheet-box]'));
     expect(await page.inputValue('[data-testid="order-input-amount"]')).toBe('$10.00');
     await a.screenshot('order-road-2-sheet');
 
     await page.click('[data-order-item="stop-loss"] [data-order-item-row]');
-    await page.waitForSelector('[data-stop-page="loss"] [data-stop-body="simple"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-stop-page="loss"] [data-stop-body="simple"]');
     await page.click('[data-stop-switch="off"] > *');
     await page.click('[data-testid="stop-input-amount"]');
     await page.keyboard.press('Control+A');
@@ -47,9 +45,9 @@ describe('the order entry from the trade K-line page', () => {
 
     const before = await fetch(`${own.standIn().origin('v2')}/__stand-in/trade/orders`).then((r) => r.json());
     await page.click('[data-action="order-confirm"]');
-    await page.waitForSelector('[data-hud-message]', { timeout: 10_000 });
+    await page.waitForSelector('[data-hud-message]');
     expect(await page.locator('[data-hud-message]').innerText()).toBe('Order placed');
-    await page.waitForSelector('[data-order-sheet]', { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
     const after = (await fetch(`${own.standIn().origin('v2')}/__stand-in/trade/orders`).then((r) => r.json())) as {
       calls: Array<{ placed: boolean; params: Record<string, unknown> }>;
     };

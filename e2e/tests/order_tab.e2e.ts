@@ -44,10 +44,10 @@ const book = (accountId: string) => {
 async function orderTab(user: string, locale?: string): Promise<AppSession> {
   const a = await own.open(`/?dev=trade_home&user=${user}`, locale);
   const { page } = a;
-  await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`, { timeout: 20_000 });
-  await page.waitForSelector('[data-trade-home-dev]:not([data-account=""])', { timeout: 20_000 });
+  await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`);
+  await page.waitForSelector('[data-trade-home-dev]:not([data-account=""])');
   await page.click('[data-trade-home-open="tradeTab"]');
-  await page.waitForSelector(`${SHELL} [data-trade-tab-title]`, { timeout: 30_000 });
+  await page.waitForSelector(`${SHELL} [data-trade-tab-title]`);
   await page.click(`${SHELL} [data-trade-tab="1"]`);
   await page.waitForSelector(`${SHELL} [data-trade-tab="1"][data-selected="1"]`);
   return a;
@@ -79,14 +79,12 @@ describe('the order tab', () => {
   it('card figures follow the ticks; a group of three opens, one child closes and the totals follow', async () => {
     const a = await orderTab('10002');
     const { page } = a;
-    await page.waitForSelector(`${POSITIONS} [data-order-headings]`, { timeout: 20_000 });
-    await expect.poll(() => rowCount(page, POSITIONS), { timeout: 20_000 }).toBe('5');
+    await page.waitForSelector(`${POSITIONS} [data-order-headings]`);
+    await expect.poll(() => rowCount(page, POSITIONS)).toBe('5');
     // The net value and the net profit follow the ticks.
     const first = await text(page, `${ORDERS} [data-header-value="net-profit"]`);
     expect(first).toMatch(/^[+-]\$/);
-    await expect
-      .poll(() => text(page, `${ORDERS} [data-header-value="net-profit"]`), { timeout: 20_000 })
-      .not.toBe(first);
+    await expect.poll(() => text(page, `${ORDERS} [data-header-value="net-profit"]`)).not.toBe(first);
     expect(await text(page, `${ORDERS} [data-header-value="margin-level"]`)).toMatch(/%$/);
     await settled(page);
     await a.screenshot('order-tab-1-positions');
@@ -106,13 +104,13 @@ describe('the order tab', () => {
     expect(await page.textContent(`${child} [data-slide-action]`)).toBe('Close');
     const closes = calls('close').length;
     await page.click(`${child} [data-slide-action]`);
-    await expect.poll(() => calls('close').length, { timeout: 20_000 }).toBe(closes + 1);
-    await page.waitForSelector(child, { state: 'detached', timeout: 20_000 });
+    await expect.poll(() => calls('close').length).toBe(closes + 1);
+    await page.waitForSelector(child, { state: 'detached' });
     expect(calls('close').length).toBe(closes + 1);
     expect(book(BEN).positions).not.toContain(`${BEN}-O9`);
     expect(book(BEN).positions).toContain(`${BEN}-O10`);
     await expect.poll(() => rowCount(page, POSITIONS)).toBe('7');
-    await expect.poll(() => page.getAttribute(group, 'data-children'), { timeout: 20_000 }).toBe('2');
+    await expect.poll(() => page.getAttribute(group, 'data-children')).toBe('2');
     expect(await text(page, `${group} [data-cell="lots"]`)).not.toBe(lotsBefore);
     await settled(page);
     await a.screenshot('order-tab-3-child-closed');
@@ -121,7 +119,7 @@ describe('the order tab', () => {
   it('a group of one: one close-all request with its id; the closed market sends nothing; a failure keeps the row', async () => {
     const a = await orderTab('10002');
     const { page } = a;
-    await expect.poll(() => rowCount(page, POSITIONS), { timeout: 20_000 }).not.toBe('0');
+    await expect.poll(() => rowCount(page, POSITIONS)).not.toBe('0');
 
     // USDJPY is outside its trading period: the notice, no request.
     const jpy = row(POSITIONS, 'USDJPY_1_-1_1');
@@ -147,7 +145,7 @@ describe('the order tab', () => {
     const n = calls('allclose').length;
     await slideOpen(page, eur);
     await page.dblclick(`${eur} [data-slide-action]`);
-    await page.waitForSelector(eur, { state: 'detached', timeout: 20_000 });
+    await page.waitForSelector(eur, { state: 'detached' });
     expect(calls('allclose').length).toBe(n + 1);
     expect(book(BEN).positions).not.toContain(`${BEN}-O1`);
     expect(book(BEN).positions).toContain(`${BEN}-O5`);
@@ -156,12 +154,12 @@ describe('the order tab', () => {
   it('pending orders: a tab tap closes an open slide; cancelling toasts, then the row leaves; a pull refreshes', async () => {
     const a = await orderTab('10002');
     const { page } = a;
-    await expect.poll(() => rowCount(page, POSITIONS), { timeout: 20_000 }).not.toBe('0');
+    await expect.poll(() => rowCount(page, POSITIONS)).not.toBe('0');
     const gbp = row(POSITIONS, 'GBPUSD_2_-1_1');
     await slideOpen(page, gbp);
     await page.click(`${ORDERS} [data-simple-tab-bar] [data-tab="1"]`);
     await page.waitForSelector(`${gbp}[data-slide="closed"]`);
-    await page.waitForSelector(`${PENDING} [data-order-headings]`, { timeout: 20_000 });
+    await page.waitForSelector(`${PENDING} [data-order-headings]`);
     // The service fills pending orders as the prices move: the test cancels the first one still waiting.
     await page.waitForSelector(`${PENDING} [data-slide-row]`);
     await settled(page);
@@ -174,7 +172,7 @@ describe('the order tab', () => {
     expect(await page.textContent(`${p1} [data-slide-action]`)).toBe('Cancel');
     await page.click(`${p1} [data-slide-action]`);
     await page.waitForSelector('[data-toast="center"]');
-    await page.waitForSelector(p1, { state: 'detached', timeout: 20_000 });
+    await page.waitForSelector(p1, { state: 'detached' });
     expect(calls('cancel').length).toBe(1);
     await expect.poll(async () => Number(await rowCount(page, PENDING))).toBeLessThan(pendingRows);
 
@@ -183,7 +181,7 @@ describe('the order tab', () => {
     const scroller = page.locator(`${PENDING} [data-pull-scroller]`);
     const b = (await scroller.boundingBox())!;
     await touchDrag(page, { x: b.x + 100, y: b.y + 40 }, { x: b.x + 100, y: b.y + 300 }, 20);
-    await expect.poll(() => calls('list').length, { timeout: 20_000 }).toBeGreaterThan(lists);
+    await expect.poll(() => calls('list').length).toBeGreaterThan(lists);
     await boxSettled(scroller);
   });
 
@@ -191,21 +189,19 @@ describe('the order tab', () => {
     await control('/__stand-in/trade/book', { accountId: CLEO, empty: true });
     const a = await orderTab('10003');
     const { page } = a;
-    await page.waitForSelector(`${POSITIONS} [data-trade-sliver="empty"], ${POSITIONS} [data-trade-empty]`, {
-      timeout: 20_000,
-    });
+    await page.waitForSelector(`${POSITIONS} [data-trade-sliver="empty"], ${POSITIONS} [data-trade-empty]`);
     expect(await page.locator(`${POSITIONS} [data-order-headings]`).count()).toBe(0);
     await settled(page);
     await a.screenshot('order-tab-6-empty');
     await page.click(`${SHELL} [data-bar-action="history"]`);
-    await page.waitForSelector('[data-route="HistoryOrderPage"] [data-history-row]', { timeout: 20_000 });
+    await page.waitForSelector('[data-route="HistoryOrderPage"] [data-history-row]');
     await page.goBack();
     await page.waitForSelector('[data-route="HistoryOrderPage"]', { state: 'detached' });
     // A double tap on the history's back: the second tap lands on the trading pages' own back as they slide in
     // under the finger, and leaves them open.
     await animationsSettled(page);
     await page.click(`${SHELL} [data-bar-action="history"]`);
-    await page.waitForSelector('[data-route="HistoryOrderPage"] [data-history-row]', { timeout: 20_000 });
+    await page.waitForSelector('[data-route="HistoryOrderPage"] [data-history-row]');
     await animationsSettled(page);
     expect(await doubleTapBack(page, '[data-action="trade-back"]', '[data-action="trade-back"]')).toBe(true);
     await page.waitForSelector('[data-route="HistoryOrderPage"]', { state: 'detached' });
@@ -231,7 +227,7 @@ describe('the order tab', () => {
     await control('/__stand-in/trade/fault', { route: 'info', errorCode: 500 });
     const a = await orderTab('10002');
     const { page } = a;
-    await page.waitForSelector(`${POSITIONS} [data-order-headings]`, { timeout: 30_000 });
+    await page.waitForSelector(`${POSITIONS} [data-order-headings]`);
     await expect.poll(() => rowCount(page, POSITIONS)).not.toBe('0');
     expect(await text(page, `${ORDERS} [data-header-value="net-value"]`)).toBe('--');
     expect(await page.locator(`${POSITIONS}[data-view-state="error"]`).count()).toBe(0);
@@ -239,15 +235,13 @@ describe('the order tab', () => {
     await a.screenshot('order-tab-8b-no-account-figures');
     // The figures are asked again on their own; the next answer fills the card.
     await control('/__stand-in/trade/fault', {}, 'DELETE');
-    await expect
-      .poll(() => text(page, `${ORDERS} [data-header-value="net-value"]`), { timeout: 20_000 })
-      .toMatch(/^-?\$[\d,]+\.\d\d$/);
+    await expect.poll(() => text(page, `${ORDERS} [data-header-value="net-value"]`)).toMatch(/^-?\$[\d,]+\.\d\d$/);
   });
 
   it('Arabic: the card picture and the slide mirrored; the margin-level tips', async () => {
     const a = await orderTab('10002', 'ar');
     const { page } = a;
-    await page.waitForSelector(`${POSITIONS} [data-group="GBPUSD_2_-1_1"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${POSITIONS} [data-group="GBPUSD_2_-1_1"]`);
     await page.click(`${ORDERS} [data-action="margin-level-tips"]`);
     await page.waitForSelector(`${ORDERS} [data-margin-level-tips]`);
     await settled(page);

@@ -16,7 +16,7 @@ useOwnStandIn(sessions, (started) => {
 async function open(user: string): Promise<AppSession> {
   const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web') });
   sessions.push(a);
-  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-succeed-login]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-succeed-login]');
   return a;
 }
 
@@ -55,7 +55,7 @@ describe('a change to the own profile', () => {
     await editor.waitFor({ state: 'detached' });
     expect(await data.locator('[data-setting="nick"] [data-setting-value]').textContent()).toBe('Aki Mori');
     await backToTab(page);
-    await expect.poll(() => page.locator('[data-user-nick]').innerText(), { timeout: 10_000 }).toBe('Aki Mori');
+    await expect.poll(() => page.locator('[data-user-nick]').innerText()).toBe('Aki Mori');
     await a.screenshot('own-changes-1-name');
     await openPersonalData(page);
     expect(await data.locator('[data-setting="nick"] [data-setting-value]').textContent()).toBe('Aki Mori');
@@ -78,7 +78,7 @@ describe('a change to the own profile', () => {
       await editor.waitFor({ state: 'detached' });
       await refreshed;
       await backToTab(page);
-      await expect.poll(() => page.locator('[data-user-nick]').innerText(), { timeout: 10_000 }).toBe(`${nick} B.`);
+      await expect.poll(() => page.locator('[data-user-nick]').innerText()).toBe(`${nick} B.`);
     } finally {
       s.host('gateway').clearFault(AUTHINFO);
     }
@@ -109,7 +109,7 @@ describe('a change to the own profile', () => {
     await cropper.waitFor();
     await animationsSettled(page);
     await cropper.locator('[data-action="crop-confirm"]:not([disabled])').click();
-    await expect.poll(() => uploads().length - from, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => uploads().length - from).toBe(1);
     // The page shows the picked picture; the record read again after the upload names the stored one.
     await expect
       .poll(() => data.locator('[data-action="setting-avatar"]').getAttribute('data-avatar-file'))
@@ -117,7 +117,7 @@ describe('a change to the own profile', () => {
     await page.waitForResponse((r) => r.url().includes('/usercenter/index/userinfo-v1'));
     await page.locator('[data-hud-loading], [data-hud-message]').first().waitFor({ state: 'detached' });
     await backToTab(page);
-    await expect.poll(headerAvatar, { timeout: 10_000 }).toMatch(/\/uploads\/\d+\.jpg$/);
+    await expect.poll(headerAvatar).toMatch(/\/uploads\/\d+\.jpg$/);
     expect(before).not.toMatch(/\/uploads\//);
     await a.screenshot('own-changes-2-avatar');
     expect(a.errors).toEqual([]);

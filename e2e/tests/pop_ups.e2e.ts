@@ -61,7 +61,7 @@ const dialogs = (page: Page) =>
 async function start(page: Page): Promise<string> {
   const before = (await runs(page)).length;
   await page.click('[data-pop-ups-start]');
-  await expect.poll(async () => (await runs(page)).length, { timeout: 10_000 }).toBe(before + 1);
+  await expect.poll(async () => (await runs(page)).length).toBe(before + 1);
   return (await runs(page))[before];
 }
 
@@ -198,8 +198,8 @@ describe('the main screen', () => {
     try {
       const a = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
       sessions.push(a);
-      await a.page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
-      await a.page.waitForSelector('[data-home-ad-picture] img', { timeout: 15_000 });
+      await a.page.waitForSelector('[data-bottom-bar]');
+      await a.page.waitForSelector('[data-home-ad-picture] img');
       await animationsSettled(a.page);
       await a.screenshot('pop-ups-5-main-screen-ad');
       expect(a.errors).toEqual([]);
@@ -279,11 +279,10 @@ describe("the ad's jump by its target type", () => {
           await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`);
           await a.open(tabs);
         }
-        await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]', { timeout: 20_000 });
+        await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]');
         await page.waitForFunction(
           () => (document.querySelector('[data-home-ad-picture] img') as HTMLImageElement | null)?.complete,
           undefined,
-          { timeout: 15_000 },
         );
         await animationsSettled(page);
         const sent: string[] = [];
@@ -295,10 +294,9 @@ describe("the ad's jump by its target type", () => {
           expect(await routes(page)).toEqual([]);
           expect(await page.locator('[data-bottom-bar] [data-selected][data-bar-item="home"]').count()).toBe(1);
         } else {
-          await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([route]);
+          await expect.poll(() => routes(page)).toEqual([route]);
         }
-        for (const text of carries ?? [])
-          await expect.poll(() => sent.some((t) => t.includes(text)), { timeout: 15_000 }).toBe(true);
+        for (const text of carries ?? []) await expect.poll(() => sent.some((t) => t.includes(text))).toBe(true);
         if (jump === 2)
           await expect.poll(() => page.getAttribute('[data-route="WebviewDetailPage"] iframe', 'src')).toBe(ad.url);
         const events = await tracked(page);

@@ -25,7 +25,7 @@ async function open(query: string, opts: { locale?: string } = {}): Promise<AppS
   const panel = query.includes('panel=') ? '' : 'panel=0&';
   const a = await openApp(`/?dev=profile&${panel}${query}`, { origin: s.origin('web'), locale: opts.locale });
   sessions.push(a);
-  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
   return a;
 }
 
@@ -77,9 +77,7 @@ describe('the Me tab', () => {
     expect(await page.locator('[data-chip="identity"] [data-chip-text]').innerText()).toBe('Investor');
     expect(await page.locator('[data-chip="verified"]').count()).toBe(1);
     expect(await page.locator('[data-vip-card="vip"] [data-vip-expiry]').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    await expect
-      .poll(() => page.locator('[data-counter="orders"] [data-counter-number]').innerText(), { timeout: 10_000 })
-      .toBe('2');
+    await expect.poll(() => page.locator('[data-counter="orders"] [data-counter-number]').innerText()).toBe('2');
     expect(await page.getAttribute('[data-profile-top-bar]', 'data-progress')).toBe('0.00');
     await settled(a);
     await a.screenshot('profile-2-vip');
@@ -226,9 +224,7 @@ describe('the Me tab', () => {
   it('the assets row shows the total and the change, and "--" while the overview fails', async () => {
     const a = await open('user=10001');
     const { page } = a;
-    await expect
-      .poll(() => page.locator('[data-assets-amount]').innerText(), { timeout: 15_000 })
-      .toMatch(/^\$[\d,]+\.\d{2}$/);
+    await expect.poll(() => page.locator('[data-assets-amount]').innerText()).toMatch(/^\$[\d,]+\.\d{2}$/);
     expect(await page.locator('[data-assets-change]').innerText()).toMatch(/^ [+-]?\d+\.\d{2}%$/);
     await settled(a);
     await page.locator('[data-profile-scroll]').evaluate((e) => e.scrollTo(0, 400));
@@ -314,7 +310,7 @@ describe('the Me tab in the shell', () => {
     const a = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
     sessions.push(a);
     const { page } = a;
-    await page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page.waitForSelector('[data-bottom-bar]');
     await page.click('[data-bar-item="profile"]');
     await page.waitForSelector('[data-tab-page="profile"][data-tab-shown] [data-profile-page]');
     expect(await page.locator('[data-tab-page="profile"] [data-no-login]').count()).toBe(1);

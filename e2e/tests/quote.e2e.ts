@@ -46,7 +46,7 @@ afterAll(async () => {
 async function open(query: string, opts: { locale?: string } = {}): Promise<AppSession> {
   const a = await openApp(`/?dev=quote&${query}`, { origin: s.origin('web'), locale: opts.locale });
   sessions.push(a);
-  await a.page.waitForSelector('[data-quote-tabs]', { timeout: 30_000 });
+  await a.page.waitForSelector('[data-quote-tabs]');
   return a;
 }
 
@@ -90,20 +90,20 @@ describe('the quote page', () => {
     const a = await openApp('/?dev=quote&fav=&hold=2500', { origin: s.origin('web') });
     sessions.push(a);
     const { page } = a;
-    await page.waitForSelector('[data-quote-shimmer]', { timeout: 15_000 });
+    await page.waitForSelector('[data-quote-shimmer]');
     expect(await page.locator('[data-shimmer-row]').count()).toBe(12);
     // Before the feeds are in, the app bar has neither action.
     expect(await page.locator('[data-quote-action]').count()).toBe(0);
     await a.screenshot('quote-1-shimmer');
     await page
-      .waitForSelector('[data-add-fav-button="plain"]', { timeout: 15_000 })
+      .waitForSelector('[data-add-fav-button="plain"]')
       .finally(() => control('gateway', '/__stand-in/trade/recommend', { fail: false }));
     expect(await tabTexts(page)).toEqual(['Favorites', 'Market Cap', 'Vol', 'Change', 'Grayscale fund']);
     expect(await page.locator(`${tabPage(0)} [data-quote-header]`).count()).toBe(0);
     expect(await page.locator(`${tabPage(0)} [data-btc-card]`).count()).toBe(0);
     expect(await page.locator('[data-quote-action="edit"]').count()).toBe(0);
     expect(await page.locator('[data-floating-btn]').count()).toBe(0);
-    await page.waitForSelector('[data-quote-banner] img[data-image="network"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-quote-banner] img[data-image="network"]');
     await a.screenshot('quote-2-empty-favourites');
     // The add button opens the search.
     await page.click('[data-add-fav-button]');
@@ -130,9 +130,8 @@ describe('the quote page', () => {
     await page.waitForFunction(
       (sel) => [...document.querySelectorAll(`${sel} [data-price]`)].slice(0, 5).every((e) => e.textContent !== '--'),
       tabPage(1),
-      { timeout: 10_000 },
     );
-    await page.waitForSelector(`${tabPage(1)} [data-fiat]:not(:has-text("--"))`, { timeout: 10_000 });
+    await page.waitForSelector(`${tabPage(1)} [data-fiat]:not(:has-text("--"))`);
     await a.screenshot('quote-3-market-cap');
     // Only the rows in view are built.
     expect(await page.locator(`${tabPage(1)} [data-quote-row]`).count()).toBeLessThan(30);
@@ -159,9 +158,7 @@ describe('the quote page', () => {
       );
     const before = await shownPrices();
     await expect
-      .poll(async () => Object.entries(await shownPrices()).some(([id, p]) => id in before && before[id] !== p), {
-        timeout: 20_000,
-      })
+      .poll(async () => Object.entries(await shownPrices()).some(([id, p]) => id in before && before[id] !== p))
       .toBe(true);
     await page.$eval(scroller, (el) => el.scrollTo(0, 0));
     await scrollSettled(page.locator(scroller));
@@ -234,7 +231,6 @@ describe('the quote page', () => {
     await page.waitForFunction(
       (sel) => [...document.querySelectorAll(`${sel} [data-price]`)].slice(0, 5).every((e) => e.textContent !== '--'),
       tabPage(1),
-      { timeout: 10_000 },
     );
     // The prices of the rows inside the viewport of each tab's page that stands on screen, by pair, read at once.
     const onScreen = (tabs: number[]) =>
@@ -277,33 +273,28 @@ describe('the quote page', () => {
 
     // While the favourites stand off screen their rows fall behind the stream: a pair on both pages differs.
     await expect
-      .poll(
-        async () => {
-          const [[shown], behind] = [await onScreen([1]), await docPrices(0)];
-          return Object.keys(shown ?? {}).some((id) => id in behind && behind[id] !== shown?.[id]);
-        },
-        { timeout: 20_000 },
-      )
+      .poll(async () => {
+        const [[shown], behind] = [await onScreen([1]), await docPrices(0)];
+        return Object.keys(shown ?? {}).some((id) => id in behind && behind[id] !== shown?.[id]);
+      })
       .toBe(true);
     // The stream has brought a ticker for every row the volume and change tabs have built (it goes through the
     // pairs in turn), so any "--" below is a known price left out.
     await expect
-      .poll(
-        () =>
-          page.evaluate(
-            (sels) =>
-              sels.every((sel) =>
-                [...document.querySelectorAll(`${sel} [data-quote-row]`)].every((e) =>
-                  (
-                    window as unknown as {
-                      __vessQuotePage: { model: { exchange: { tickerProvider: { tickerMap: Map<string, unknown> } } } };
-                    }
-                  ).__vessQuotePage.model.exchange.tickerProvider.tickerMap.has(e.getAttribute('data-quote-row') ?? ''),
-                ),
+      .poll(() =>
+        page.evaluate(
+          (sels) =>
+            sels.every((sel) =>
+              [...document.querySelectorAll(`${sel} [data-quote-row]`)].every((e) =>
+                (
+                  window as unknown as {
+                    __vessQuotePage: { model: { exchange: { tickerProvider: { tickerMap: Map<string, unknown> } } } };
+                  }
+                ).__vessQuotePage.model.exchange.tickerProvider.tickerMap.has(e.getAttribute('data-quote-row') ?? ''),
               ),
-            [2, 3].map(tabPage),
-          ),
-        { timeout: 20_000 },
+            ),
+          [2, 3].map(tabPage),
+        ),
       )
       .toBe(true);
     let mid: (Record<string, string> | undefined)[] = [];
@@ -388,9 +379,7 @@ describe('the quote page', () => {
     await page.waitForSelector('[data-floating-btn="forex"]');
     expect(await tabTexts(page)).toEqual(['Favorites', 'Forex', 'Metals', 'Oil']);
     expect(await selectedTab(page)).toBe('1');
-    await page.waitForSelector(`${tabPage(1)} [data-quote-row="EURUSD"] [data-second]:not(:has-text("Spread --"))`, {
-      timeout: 15_000,
-    });
+    await page.waitForSelector(`${tabPage(1)} [data-quote-row="EURUSD"] [data-second]:not(:has-text("Spread --"))`);
     expect(await rowIds(page, 1)).toEqual(['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD']);
     // The prices flash as they stream: the picture waits for the button and the rows to stand still.
     await boxSettled(page.locator('[data-floating-btn]'));
@@ -419,14 +408,13 @@ describe('the quote page', () => {
           ((window as unknown as { __vessQuotePage: { model: { forex?: { marketSymbols: unknown[] } } } })
             .__vessQuotePage.model.forex?.marketSymbols.length ?? 0) > 0,
         undefined,
-        { timeout: 20_000 },
       );
       await page.waitForSelector('[data-floating-btn="crypto"][data-expanded="true"]');
       await boxSettled(page.locator('[data-floating-btn]'));
       await page.click('[data-floating-btn]');
       await page.waitForSelector('[data-floating-btn="forex"]');
       expect(await tabTexts(page)).toEqual(['Favorites', 'Forex', 'Metals', 'Oil']);
-      await page.waitForSelector(`${tabPage(1)} [data-quote-row="EURUSD"]`, { timeout: 15_000 });
+      await page.waitForSelector(`${tabPage(1)} [data-quote-row="EURUSD"]`);
       // The failed catalogue requests are all that the console tells.
       expect(a.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
     } finally {
@@ -453,9 +441,7 @@ describe('the quote page', () => {
     await page.waitForSelector('[data-quote-action="edit"]');
     await selectTab(page, 0);
     await page.waitForSelector(`${tabPage(0)} [data-quote-row="ETHUSDT"]`);
-    await page.waitForSelector(`${tabPage(0)} [data-btc-card] [data-btc-price]:not(:has-text("--"))`, {
-      timeout: 10_000,
-    });
+    await page.waitForSelector(`${tabPage(0)} [data-btc-card] [data-btc-price]:not(:has-text("--"))`);
     const rowBox = await page.locator(`${tabPage(0)} [data-quote-row="ETHUSDT"]`).boundingBox();
     const cardBox = await page.locator(`${tabPage(0)} [data-btc-card]`).boundingBox();
     expect((rowBox?.y ?? 0) < (cardBox?.y ?? 0)).toBe(true);
@@ -521,7 +507,7 @@ describe('the quote page', () => {
       // Opened again with the replies watched: the banner's reply is in.
       const replies = watchReplies(b.page, '/tradercontest/invoke-v1');
       await b.page.reload();
-      await b.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
+      await b.page.waitForSelector('[data-quote-tabs]');
       await replies.until(1);
       expect(await b.page.locator('[data-quote-banner="none"]').count()).toBe(1);
       await b.screenshot('quote-13-no-banner');
@@ -552,11 +538,11 @@ describe('the quote page', () => {
     );
     try {
       await a.open('/?dev=quote&fav=');
-      await page.waitForSelector('[data-quote-tabs]', { timeout: 30_000 });
+      await page.waitForSelector('[data-quote-tabs]');
       await expect.poll(() => held).toBeGreaterThanOrEqual(10);
       // The downloads that hang give up after a while and free their places for the banner's picture; the logos
       // after them load.
-      await page.waitForSelector('[data-quote-banner] img[data-image="network"]', { timeout: 60_000 });
+      await page.waitForSelector('[data-quote-banner] img[data-image="network"]');
       await expect.poll(() => held).toBeGreaterThan(10);
       await a.screenshot('quote-banner-beside-hung-logos');
     } finally {
@@ -568,7 +554,7 @@ describe('the quote page', () => {
     const a = await open('fav=BTCUSDT,ETHUSDT,SOLUSDT');
     const { page } = a;
     const price = () => page.textContent(`${tabPage(0)} [data-quote-row="BTCUSDT"] [data-price]`);
-    await expect.poll(price, { timeout: 10_000 }).not.toBe('--');
+    await expect.poll(price).not.toBe('--');
     const ex = s.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
     s.host('exchange').setFault('/stream', { kind: 'status', status: 503 });
     let held: string | null;
@@ -592,7 +578,7 @@ describe('the quote page', () => {
     } finally {
       s.host('exchange').clearFault('/stream');
     }
-    await expect.poll(price, { timeout: 20_000 }).not.toBe(held);
+    await expect.poll(price).not.toBe(held);
     await page.waitForSelector(`${tabPage(0)} [data-quote-row="BTCUSDT"]:not([data-stale])`);
     expect(a.errors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
   });
@@ -606,14 +592,14 @@ describe('the quote page', () => {
       );
     const rise = (list: string[][]) => list.filter(([t]) => t.startsWith('+')).map(([, c]) => c);
     // One read: the stream may turn every rising row at any moment, so a second read could find none.
-    await expect.poll(async () => [...new Set(rise(await colours()))], { timeout: 10_000 }).toEqual(['#13AB79']);
+    await expect.poll(async () => [...new Set(rise(await colours()))]).toEqual(['#13AB79']);
     await a.screenshot('quote-15-colours-elsewhere');
     await page.evaluate(() =>
       (window as unknown as { __vessQuotePage: { setCountry(c: string): Promise<void> } }).__vessQuotePage.setCountry(
         '156',
       ),
     );
-    await expect.poll(async () => [...new Set(rise(await colours()))], { timeout: 10_000 }).toEqual(['#DC5364']);
+    await expect.poll(async () => [...new Set(rise(await colours()))]).toEqual(['#DC5364']);
     await a.screenshot('quote-16-colours-156');
     expect(a.errors).toEqual([]);
   });
@@ -693,9 +679,9 @@ describe('the quote page', () => {
     const a = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
     sessions.push(a);
     const { page } = a;
-    await page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page.waitForSelector('[data-bottom-bar]');
     await page.click('[data-bar-item="quote"]');
-    await page.waitForSelector('[data-tab-page="quote"][data-tab-shown] [data-quote-tabs]', { timeout: 15_000 });
+    await page.waitForSelector('[data-tab-page="quote"][data-tab-shown] [data-quote-tabs]');
     await page.waitForSelector('[data-tab-page="quote"] [data-visibility-detector="quote_page"][data-visible="1"]');
     await a.screenshot('quote-18-tab-shell');
     await page.click('[data-bar-item="home"]');
@@ -721,11 +707,11 @@ describe('the quote page', () => {
       );
     const marketCap = async () => {
       await page.click(`${market} [data-quote-tabs] [data-tab="1"]`);
-      await page.waitForSelector(`${rows} [data-limit^="+"], ${rows} [data-limit^="-"]`, { timeout: 15_000 });
+      await page.waitForSelector(`${rows} [data-limit^="+"], ${rows} [data-limit^="-"]`);
     };
-    await page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+    await page.waitForSelector('[data-bottom-bar]');
     await page.click('[data-bar-item="quote"]');
-    await page.waitForSelector(`${market}[data-tab-shown] [data-quote-tabs]`, { timeout: 15_000 });
+    await page.waitForSelector(`${market}[data-tab-shown] [data-quote-tabs]`);
     await marketCap();
     // From here on no quote moves: the streams are down.
     const ex = s.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
@@ -755,7 +741,7 @@ describe('the quote page', () => {
 
       // Back on the market tab: the same changes, each in China's colours (a rise red, a fall green).
       await page.click('[data-bar-item="quote"]');
-      await page.waitForSelector(`${market}[data-tab-shown] [data-quote-tabs]`, { timeout: 15_000 });
+      await page.waitForSelector(`${market}[data-tab-shown] [data-quote-tabs]`);
       await marketCap();
       const asInChina = (list: string[][]) =>
         list.map(([id, t, c]) => [id, t, t === '--' ? c : t.startsWith('-') ? '#13AB79' : '#DC5364']);

@@ -37,7 +37,7 @@ async function open(query: string, stored: Record<string, unknown> = {}, locale?
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }, stored);
   await a.open(`/?dev=quote&${query}`);
-  await a.page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-quote-tabs]');
   return a;
 }
 
@@ -171,12 +171,12 @@ describe('the empty favourites tab', () => {
     await a.screenshot('quote-recommend-1-cached');
     await s.host('gateway').whenHeld(SELF_SELECTION);
     await s.host('gateway').release(SELF_SELECTION);
-    await page.waitForSelector('[data-recommend-group="7101"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-recommend-group="7101"]');
     // The group with no code and the group whose only code has no USDT pair are left out.
     expect(await attrs(page, '[data-recommend-group]', 'data-recommend-group')).toEqual(['7101', '7103', '7105']);
     // The first group is open; ETH stands in two groups but is one selection.
     expect(await checked(page)).toEqual(['BTCUSDT', 'ETHUSDT', 'BNBUSDT', 'ETHUSDT', 'SOLUSDT', 'LUNAUSDT', 'XRPUSDT']);
-    await page.waitForSelector('[data-card-price]:not(:has-text("--"))', { timeout: 10_000 });
+    await page.waitForSelector('[data-card-price]:not(:has-text("--"))');
     await a.screenshot('quote-recommend-2-server');
     for (const [id, i] of [
       ['7103', 1],
@@ -207,7 +207,7 @@ describe('the empty favourites tab', () => {
 
   it("with cached groups stored as no text: the server's groups", async () => {
     const a = await open('fav=', { storage_key_recommend_favorite: 7 });
-    await a.page.waitForSelector('[data-recommend-group="7101"]', { timeout: 15_000 });
+    await a.page.waitForSelector('[data-recommend-group="7101"]');
     await expect.poll(() => storedText(a.page, 'storage_key_recommend_favorite')).not.toBe(7);
     expect(a.errors).toEqual([]);
   });
@@ -215,7 +215,7 @@ describe('the empty favourites tab', () => {
   it('with a stored favourites list that is no text: the tab opens empty, and a star is kept', async () => {
     const a = await open('', { storage_key_quote_favorite: 7 });
     const { page } = a;
-    await page.waitForSelector('[data-quote-tab="fav"] [data-add-fav]', { timeout: 15_000 });
+    await page.waitForSelector('[data-quote-tab="fav"] [data-add-fav]');
     await a.screenshot('quote-recommend-6-unreadable-list');
     await openSearch(page);
     await typeText(page, 'btc');

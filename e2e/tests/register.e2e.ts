@@ -35,7 +35,7 @@ const buttonState = (action: string) => page().getAttribute(`[data-action="${act
 
 /** Waits for the selector and for every finite animation to end (the code page's cursor blinks for ever). */
 async function settled(selector: string): Promise<void> {
-  await page().waitForSelector(selector, { timeout: 10_000 });
+  await page().waitForSelector(selector);
   await page().waitForFunction(() =>
     document
       .getAnimations()
@@ -143,7 +143,7 @@ describe('a "0086" phone that binds a registered e-mail', () => {
     await page().click('[data-action="register-email-next"]');
     await settled('[data-code-page][data-email="true"]');
     await page().fill('[data-code-page][data-email="true"] [data-testid="verification-input"]', '1357');
-    await expect.poll(userState, { timeout: 10_000 }).toBe('logged-in:10005');
+    await expect.poll(userState).toBe('logged-in:10005');
     const dana = store().accounts.find((a) => a.userId === '10005');
     expect(dana).toMatchObject({ phone: '13836001122', areaCode: '0086' });
     await page().waitForSelector('[data-code-page]', { state: 'detached' });
@@ -172,7 +172,7 @@ describe('the older registration from the welfare offer', () => {
     expect(await buttonState('older-confirm')).toBe('disable');
     await page().fill('[data-field="older-phone"] input', '9036003344');
     await page().click('[data-action="older-confirm"]');
-    await page().waitForSelector(`${step('older')}[data-step="code"]`, { timeout: 10_000 });
+    await page().waitForSelector(`${step('older')}[data-step="code"]`);
     await page().fill('[data-code-area] [data-testid="verification-input"]', '1111');
     await page().click('[data-action="older-confirm"]');
     await page().waitForSelector('[data-code-edittext][data-error="true"]');
@@ -191,7 +191,7 @@ describe('the older registration from the welfare offer', () => {
     await page().fill('[data-field="editor-email"] input', 'ren36@vess.example');
     await app.screenshot('register-9-editor');
     await page().click('[data-action="editor-confirm"]');
-    await page().waitForSelector(step('editor'), { state: 'detached', timeout: 10_000 });
+    await page().waitForSelector(step('editor'), { state: 'detached' });
     await page().waitForSelector(step('older'), { state: 'detached' });
     const reg = store().registrations.at(-1);
     expect(reg).toMatchObject({ path: '/Ferrow2-UC/usercenter/corvane/register', isSkip: '0', sex: '0' });
@@ -206,7 +206,7 @@ describe('the older registration from the welfare offer', () => {
     await openOlderRegistration();
     await page().fill('[data-field="older-phone"] input', '9036005566');
     await page().click('[data-action="older-confirm"]');
-    await page().waitForSelector(`${step('older')}[data-step="code"]`, { timeout: 10_000 });
+    await page().waitForSelector(`${step('older')}[data-step="code"]`);
     await page().fill('[data-code-area] [data-testid="verification-input"]', '2468');
     const CHECK = '/usercenter/corvane/validatecode';
     const traffic = countTraffic(page(), CHECK);

@@ -225,7 +225,7 @@ describe('the regulation map', () => {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await gateway().release(STATUS);
     // Licensed moved on to unclear.
-    await expect.poll(() => colourAt(page, us), { timeout: 10_000 }).toEqual([163, 163, 163]);
+    await expect.poll(() => colourAt(page, us)).toEqual([163, 163, 163]);
     await back(page);
 
     // Reopened: the cache at once (its four groups), then the silent refresh (a reply without groups) replaces it.
@@ -551,7 +551,7 @@ describe('the influence tab', () => {
     sessions.push(a);
     const { page } = a;
     await page.click('[data-open-influence]');
-    await page.waitForSelector(`${EX} [data-country-rows="10"][data-grow="done"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${EX} [data-country-rows="10"][data-grow="done"]`);
     const names = await page.$$eval(`${EX} [data-rate-name]`, (e) =>
       e.slice(0, 4).map((x) => getComputedStyle(x).color),
     );
@@ -569,7 +569,7 @@ describe('the influence tab', () => {
     const { page } = a;
     await page.selectOption('[data-language]', 'zh-CN');
     await page.click('[data-open-influence]');
-    await page.waitForSelector(`${EX} [data-exhibition-tab="country"] [data-exhibition-no-data]`, { timeout: 15_000 });
+    await page.waitForSelector(`${EX} [data-exhibition-tab="country"] [data-exhibition-no-data]`);
     expect(await page.locator(`${EX} [data-country-row]`).count()).toBe(0);
     expect(await page.textContent(`${EX} [data-exhibition-footer]`)).toMatch(/:2024\.12\.25$/);
     expect(await page.getAttribute(`${EX} [data-score-header]`, 'data-score-header')).toBe('one-line');

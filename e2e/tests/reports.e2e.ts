@@ -72,7 +72,7 @@ afterAll(async () => {
 
 describe('the research report pages', () => {
   it('opens from the exchange page after login, one card per product', async () => {
-    await page().waitForSelector('[data-broker-page="EXD0001"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-broker-page="EXD0001"]');
     await choose('[data-user]', '10001');
     await page().click('[data-broker-action="report"]');
     await page().waitForSelector(`${LIST} [data-reports="2"]`);
@@ -123,7 +123,7 @@ describe('the research report pages', () => {
   it("opens a product's PDF in the viewer", async () => {
     await openList('EX5201');
     await page().click(`${LIST} [data-report="0"] [data-action="report-pdf"] button`);
-    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-pdf-counter="1/1"]', { timeout: 20_000 });
+    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-pdf-counter="1/1"]');
     await settled();
     await app.screenshot('reports-5-report-pdf');
     await home();
@@ -200,7 +200,7 @@ describe('the research report pages', () => {
     await settled();
     await app.screenshot('reports-9-gold-confirmation');
     await page().click('[data-action="gold-pay-confirm"]');
-    await page().waitForSelector('[data-dialog="GoldPaySucessAlert"]', { timeout: 10_000 });
+    await page().waitForSelector('[data-dialog="GoldPaySucessAlert"]');
     await page().waitForSelector('[data-dialog="GoldPayPopAlert"]', { state: 'detached' });
     await settled();
     await app.screenshot('reports-10-gold-success');
@@ -246,7 +246,7 @@ describe('the research report pages', () => {
       await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
       await page().click(`${PAY} [data-action="report-pay"] button`);
       await page().click('[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"][data-enabled="true"]');
-      await page().waitForSelector('[data-dialog="GoldPayFaliureAlert"]', { timeout: 10_000 });
+      await page().waitForSelector('[data-dialog="GoldPayFaliureAlert"]');
       await page().waitForSelector('[data-dialog="GoldPayPopAlert"]', { state: 'detached' });
       await settled();
       await app.screenshot('reports-13-order-failed');
@@ -294,7 +294,7 @@ describe('the research report pages', () => {
     await settled();
     await app.screenshot('reports-17-details-with-report');
     await page().click(`${DETAILS} [data-action="view-report"] > *`);
-    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-action="pdf-share"]', { timeout: 20_000 });
+    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-action="pdf-share"]');
     await home();
     await page().click('[data-open-order="RO5202-02"]');
     await page().waitForSelector(`${DETAILS} [data-report-order-details="RO5202-02"]`);
@@ -339,7 +339,7 @@ describe('the research report pages', () => {
       const p = notched.page;
       await p.click('[data-open-screen="BourseReportPayPage"]');
       const bar = p.locator(`${PAY} [data-report-pay="paid"] [data-bottom-bar]`);
-      await bar.waitFor({ timeout: 15_000 });
+      await bar.waitFor();
       await animationsSettled(p);
       // The button is 50 high in the bar's 49.5 under its hairline: half a pixel of it hangs below the bar.
       const limit = p.viewportSize()!.height - NOTCHED.bottom + 1;

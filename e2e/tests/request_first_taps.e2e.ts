@@ -57,7 +57,7 @@ async function tapWhileHeld(c: Case): Promise<{ requests: number; events: number
   } finally {
     release();
   }
-  await page().waitForSelector(c.opens, { timeout: 15_000 });
+  await page().waitForSelector(c.opens);
   await animationsSettled(page());
   await page().waitForSelector('[data-hud-loading]', { state: 'detached' });
   await page().unroute(`**${c.path}*`);
@@ -91,9 +91,7 @@ describe('the token page', () => {
     await backTo(base);
     await page().selectOption('[data-token]', code);
     await page().click('[data-token-open]');
-    await page().waitForSelector('[data-route="TokenPage"] [data-token-page][data-view-state="success"]', {
-      timeout: 15_000,
-    });
+    await page().waitForSelector('[data-route="TokenPage"] [data-token-page][data-view-state="success"]');
     await animationsSettled(page());
   };
 
@@ -143,10 +141,10 @@ describe('the token page', () => {
     s.host('gateway').setFault('/Rate/coinmarket/getTokenCoverList', { kind: 'status', status: 500 }, 1);
     const sent = recordRequests(page(), '/getTokenCoverList');
     await fire('cover')(1);
-    await page().waitForSelector('[data-hud-message]', { timeout: 15_000 });
+    await page().waitForSelector('[data-hud-message]');
     expect(sent).toHaveLength(1);
     await fire('cover')(1);
-    await page().waitForSelector('[data-broker-sheet="TokenCover"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-broker-sheet="TokenCover"]');
     expect(sent).toHaveLength(2);
   });
 
@@ -178,7 +176,7 @@ describe('the exchange page', () => {
 
   beforeAll(async () => {
     app = await openApp('/?dev=broker', { origin: s.origin('web') });
-    await page().waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-broker-actions][data-loaded="true"]');
     await page().selectOption('[data-user]', '10001');
     await page().waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '10001');
     base = (await routeNames(page())).length;
@@ -250,9 +248,9 @@ describe('the home tile of cloud computing', () => {
 
   it('three quick taps ask for the contract once, count once and open one list', async () => {
     app = await openApp('/?dev=computing&user=10002', { origin: s.origin('web') });
-    await page().waitForSelector('[data-computing-dev="logged-in:10002"]', { timeout: 30_000 });
+    await page().waitForSelector('[data-computing-dev="logged-in:10002"]');
     await app.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
-    await page().waitForSelector('[data-home-entry="10000009"]', { timeout: 30_000 });
+    await page().waitForSelector('[data-home-entry="10000009"]');
     await animationsSettled(page());
     const r = await tapWhileHeld({
       fire: (times) =>
@@ -277,9 +275,9 @@ describe('the share card of a flash item', () => {
 
   it('in the rule mode, three quick taps ask for the QR record once and show one card', async () => {
     app = await openApp('/?dev=flash_news&ui=rule', { origin: s.origin('web') });
-    await page().waitForSelector('[data-flash-dev="ready"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-flash-dev="ready"]');
     await page().click('[data-open-express="0"]');
-    await page().waitForSelector('[data-flash-tab="0"] [data-flash-item]', { timeout: 15_000 });
+    await page().waitForSelector('[data-flash-tab="0"] [data-flash-item]');
     await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
     await animationsSettled(page());
     const share = '[data-flash-item="00000"] [data-flash-share]';
@@ -311,7 +309,7 @@ describe('the share tile of the Me tab', () => {
 
   it('in the rule mode, three quick taps ask for the download record once and show one share sheet', async () => {
     app = await openApp('/?dev=profile&panel=0&user=10001&ui=rule', { origin: s.origin('web') });
-    await page().waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+    await page().waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
     await animationsSettled(page());
     const r = await tapWhileHeld({
       fire: (times) =>

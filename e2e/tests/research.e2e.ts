@@ -56,7 +56,7 @@ const legendNames = (root: string) =>
 describe('the research ring page', () => {
   it('shows the chart once the chart page has loaded, fed the month largest first, the legend two a line', async () => {
     await openType('EX51001', 10, PIE);
-    await page().waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`, { timeout: 20_000 });
+    await page().waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`);
     expect(await page().$(`${PIE} [data-research-cover]`)).toBeNull();
     const frame = await chartFrame();
     const items = await lastItems(frame, 1);
@@ -116,7 +116,7 @@ describe('the research ring page', () => {
 
   it('offers seven months at most and lists four items one a line', async () => {
     await openType('EX51001', 2, PIE);
-    await page().waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`, { timeout: 20_000 });
+    await page().waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`);
     expect(await page().$$(`${PIE} [data-month]`)).toHaveLength(7);
     expect(await page().getAttribute(`${PIE} [data-research-legend]`, 'data-legend-per-line')).toBe('1');
     expect(await page().$$(`${PIE} [data-legend-row]`)).toHaveLength(4);
@@ -129,7 +129,7 @@ describe('the research ring page', () => {
     await animationsSettled(page());
     await session().screenshot('research-4-ring-empty-first-month');
     await page().click(`${PIE} [data-month="1"]`);
-    await page().waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`, { timeout: 20_000 });
+    await page().waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`);
     const items = await lastItems(await chartFrame(), 1);
     expect(items).toHaveLength(5);
     expect(items[3].color).toBe(items[0].color);
@@ -211,7 +211,7 @@ describe('in Arabic', () => {
     await session().open('/?dev=research&code=EX51001');
     await page().selectOption('[data-language]', 'ar');
     await page().click('[data-research-open="10"]');
-    await page().waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`, { timeout: 20_000 });
+    await page().waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`);
     const frame = await chartFrame();
     await frame.waitForFunction(() => document.body.dataset.slices === '6');
     await chartSettled(frame);
@@ -246,7 +246,7 @@ describe('while the chart page loads', () => {
     await animationsSettled(app.page);
     await app.screenshot('research-0-ring-cover');
     own.host('web').clearFault(CHART);
-    await app.page.waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`, { timeout: 20_000 });
+    await app.page.waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`);
     expect(await app.page.$(`${PIE} [data-research-cover]`)).toBeNull();
   });
 });

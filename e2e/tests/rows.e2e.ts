@@ -139,13 +139,10 @@ describe('exchange rows', () => {
       // Opened again until the logo is asked for again: a kept error page would answer every opening from the
       // cache, without a request.
       await expect
-        .poll(
-          async () => {
-            await openRows();
-            return asked;
-          },
-          { timeout: 30_000 },
-        )
+        .poll(async () => {
+          await openRows();
+          return asked;
+        })
         .toBeGreaterThan(1);
       await page.waitForSelector(`${box} img[data-image="network"]`);
       await page.waitForFunction(

@@ -75,7 +75,7 @@ describe('a screen in a chunk of its own', () => {
     );
     await a.screenshot('screen-chunks-1-loading');
     release();
-    await page.waitForSelector(`${tokenRoute} [data-token-page][data-view-state="success"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${tokenRoute} [data-token-page][data-view-state="success"]`);
     expect(await page.locator('[data-chunk-loading]').count()).toBe(0);
     expect(otherErrors(a)).toEqual([]);
   });
@@ -101,7 +101,7 @@ describe('a screen in a chunk of its own', () => {
       return;
     }
     await page.click(`${tokenRoute} [data-action="net-error"]`);
-    await page.waitForSelector(`${tokenRoute} [data-token-page][data-view-state="success"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${tokenRoute} [data-token-page][data-view-state="success"]`);
     expect(await page.locator('[data-chunk-failed]').count()).toBe(0);
     await a.screenshot('screen-chunks-3-retried-arabic');
     expect(otherErrors(a)).toEqual([]);
@@ -128,7 +128,7 @@ describe('a tab in a chunk of its own', () => {
       return;
     }
     await page.click('[data-tab-page="quote"] [data-action="net-error"]');
-    await page.waitForSelector('[data-tab-page="quote"] [data-app-bar]', { timeout: 15_000 });
+    await page.waitForSelector('[data-tab-page="quote"] [data-app-bar]');
     expect(await page.locator('[data-chunk-failed]').count()).toBe(0);
     expect(otherErrors(a)).toEqual([]);
   });

@@ -32,7 +32,7 @@ afterAll(async () => {
 async function open(path: string, ready: string): Promise<void> {
   await app?.close();
   app = await openApp(path, { origin: s.origin('web') });
-  await app.page.waitForSelector(ready, { timeout: 20_000 });
+  await app.page.waitForSelector(ready);
 }
 
 const page = (): Page => app.page;
@@ -107,7 +107,7 @@ describe("the pay password's fields", () => {
   it('the six boxes of the change flow: a masked field, digits in no attribute, nothing to copy or save', async () => {
     await dana();
     await page().click('[data-action="wallet-home"]');
-    await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-wallet-home]`);
     await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
     await page().click(`${top} [data-row="settings"]`);
     await page().click(`${top} [data-wallet-setting-row="pay-password"] [role="button"]`);
@@ -120,7 +120,7 @@ describe("the pay password's fields", () => {
     // The right password, a new one and a repetition that differs: the boxes and the field under them are emptied.
     await page().fill(input, '135790');
     const setInput = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
-    await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`);
     await page().fill(setInput, '246801');
     await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
     await page().fill(setInput, '246802');

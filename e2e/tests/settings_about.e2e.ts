@@ -35,7 +35,7 @@ afterAll(async () => {
 async function open(query: string, opts: { locale?: string } = {}): Promise<AppSession> {
   const a = await openApp(`/?dev=profile&panel=0&${query}`, { origin: s.origin('web'), locale: opts.locale });
   sessions.push(a);
-  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
   return a;
 }
 
@@ -53,7 +53,7 @@ async function settled(page: Page): Promise<void> {
 
 async function openSettings(page: Page): Promise<void> {
   await page.click('[data-action="profile-settings"]');
-  await page.waitForSelector('[data-settings-page]', { timeout: 15_000 });
+  await page.waitForSelector('[data-settings-page]');
   await settled(page);
 }
 
@@ -216,7 +216,7 @@ describe('the settings page', () => {
 describe('the about page', () => {
   const aboutOpen = async (page: Page) => {
     await page.click('[data-profile-row="about"] [role="button"]');
-    await page.waitForSelector('[data-about-page]', { timeout: 15_000 });
+    await page.waitForSelector('[data-about-page]');
     await settled(page);
   };
 

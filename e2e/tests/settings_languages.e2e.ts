@@ -17,14 +17,14 @@ useOwnStandIn(sessions, (started) => {
 async function meTab(user: string, locale?: string): Promise<AppSession> {
   const a = await openApp(`/?dev=profile&panel=0&user=${user}`, { origin: s.origin('web'), locale });
   sessions.push(a);
-  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
   return a;
 }
 
 async function settings(query = '', locale?: string): Promise<AppSession> {
   const a = await openApp(`/?dev=settings&${query}`, { origin: s.origin('web'), locale });
   sessions.push(a);
-  await a.page.waitForSelector('[data-settings-dev][data-ready="true"]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-settings-dev][data-ready="true"]');
   return a;
 }
 

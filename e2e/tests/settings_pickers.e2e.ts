@@ -81,11 +81,11 @@ describe('the fiat currency picker', () => {
   it('from the Me tab: the currency in use on top and marked in its group, the title after scrolling, a choice', async () => {
     const a = await open('/?dev=profile&panel=0');
     const { page } = a;
-    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
     const symbol = page.locator('[data-profile-row="currency"] [data-currency-right]');
     await expect.poll(() => symbol.textContent()).toBe('USD');
     await page.click('[data-profile-row="currency"]');
-    await page.waitForSelector('[data-currency-picker] [data-currency-top="USD"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-currency-picker] [data-currency-top="USD"]');
     await settled(page);
     // The currency in use twice: the heading on top and, marked, under "U".
     expect(await page.locator('[data-currency-row][data-marked="true"]').count()).toBe(0);
@@ -145,16 +145,16 @@ describe('the fiat currency picker', () => {
     try {
       const a = await open('/?dev=profile&panel=0');
       const { page } = a;
-      await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+      await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
       await page.click('[data-profile-row="currency"]');
-      await page.waitForSelector('[data-currency-picker="failed"] [data-net-error]', { timeout: 60_000 });
+      await page.waitForSelector('[data-currency-picker="failed"] [data-net-error]');
       expect(await page.locator('[data-currency-row]').count()).toBe(0);
       await settled(page);
       await a.screenshot('settings-3b-currency-failed');
       await standInControl(s, '/__stand-in/rates/refuse', { on: false });
       await page.click('[data-currency-picker="failed"] [data-action="net-error"]');
       const list = topRoute(page).locator('[data-currency-list]');
-      await expect.poll(() => list.getAttribute('data-currency-list'), { timeout: 15_000 }).toBe('32');
+      await expect.poll(() => list.getAttribute('data-currency-list')).toBe('32');
     } finally {
       await standInControl(s, '/__stand-in/rates/refuse', { on: false });
     }
@@ -406,7 +406,7 @@ describe('the country and region page, direct mode', () => {
     await page.click('[data-country-picker] [data-country="AF"]');
     await page.waitForSelector('[data-country-picker]', { state: 'detached' });
     await openFirstTime(page);
-    await page.waitForSelector('[data-location-row="failed"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-location-row="failed"]');
     expect(await page.locator('[data-location-spinner]').count()).toBe(0);
     expect(await page.locator('[data-location-row] [data-located]').count()).toBe(0);
     expect(await page.getAttribute('[data-location-row]', 'role')).toBeNull();
@@ -444,7 +444,7 @@ describe('the country and region page at the first start', () => {
     await page.goto(new URL('/', s.origin('web')).toString());
     const shot = (name: string) => page.screenshot({ path: `${artifactsDir}${name}.png` });
 
-    await page.waitForSelector('[data-country-switch-new="choose"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-country-switch-new="choose"]');
     await page.waitForSelector('[data-dialog="ExitDialog"] [data-hint]');
     await animationsSettled(page);
     await shot('settings-14-first-start-hint');
@@ -480,7 +480,7 @@ describe('the country and region page at the first start', () => {
     expect(await page.locator('[data-country-switch-new="choose"]').count()).toBe(1);
 
     await page.click('[data-action="country-confirm"] [data-ink]');
-    await page.waitForSelector('[data-guide]', { timeout: 15_000 });
+    await page.waitForSelector('[data-guide]');
     const stored = (key: string) =>
       page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null') as unknown, key);
     expect(JSON.parse(String(await stored('storage_key_country'))).twoCharCode).toBe('DE');

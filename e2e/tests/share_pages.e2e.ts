@@ -48,7 +48,7 @@ async function sheetShown(page: Page): Promise<void> {
 
 /** The long-picture page once its picture is composed and drawn. */
 async function longPicReady(page: Page, except?: string): Promise<void> {
-  await page.waitForSelector(`${LONG} [data-long-pic-page="ready"] [data-photo="done"]`, { timeout: 20_000 });
+  await page.waitForSelector(`${LONG} [data-long-pic-page="ready"] [data-photo="done"]`);
   await boxSettled(page.locator(`${LONG} [data-photo]`));
   await animationsSettled(page, { except });
 }
@@ -80,7 +80,7 @@ describe('share sheet and long pictures', () => {
     await page.selectOption('[data-user]', '10001');
     await page.waitForFunction(() => document.querySelector<HTMLSelectElement>('[data-user]')?.value === '10001');
     await page.click('[data-broker-open]');
-    await page.waitForSelector('[data-route="BrokerPage"] [data-broker-layout="older"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BrokerPage"] [data-broker-layout="older"]');
     await page.click('[data-route="BrokerPage"] [data-bar-action="share"]');
     await sheetShown(page);
     expect(await page.$$eval(`${SHEET} [data-share-entry]`, (els) => els.map((e) => e.dataset.shareEntry))).toEqual([
@@ -92,7 +92,7 @@ describe('share sheet and long pictures', () => {
 
     await page.click(`${SHEET} [data-share-entry="saveLongImage"]`);
     await sheetGone(page);
-    await page.waitForSelector(`${SCROLL} [data-long-pic-part="0"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${SCROLL} [data-long-pic-part="0"]`);
     await page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLImageElement>('[data-long-pic-part]')].every((i) => i.complete),
     );
@@ -158,13 +158,13 @@ describe('share sheet and long pictures', () => {
     await variant('full');
     const a = await open('/?dev=quote&fav=BTCUSDT');
     const { page } = a;
-    await page.waitForSelector('[data-quote-tabs]', { timeout: 15_000 });
+    await page.waitForSelector('[data-quote-tabs]');
     await page.evaluate(() =>
       (window as unknown as { __vessQuotePage: { openSymbol(c: string): Promise<void> } }).__vessQuotePage.openSymbol(
         'BTCUSDT',
       ),
     );
-    await page.waitForSelector('[data-kline-page] [data-kline-chart] canvas:visible', { timeout: 15_000 });
+    await page.waitForSelector('[data-kline-page] [data-kline-chart] canvas:visible');
     await page.evaluate(() => {
       const quote = (window as unknown as { __vessQuotePage: { klineModel(): { perform(a: string): void } } })
         .__vessQuotePage;
@@ -210,7 +210,7 @@ describe('share sheet and long pictures', () => {
 
     await variant('empty');
     await page.click('[data-open="long-pic"]');
-    await page.waitForSelector(`${LONG} [data-net-error]`, { timeout: 15_000 });
+    await page.waitForSelector(`${LONG} [data-net-error]`);
     await animationsSettled(page);
     await a.screenshot('share-pages-10-empty-list');
     await variant('full');
@@ -222,7 +222,7 @@ describe('share sheet and long pictures', () => {
     await fault();
     try {
       await page.click('[data-open="long-pic"]');
-      await page.waitForSelector(`${LONG} [data-net-error]`, { timeout: 15_000 });
+      await page.waitForSelector(`${LONG} [data-net-error]`);
     } finally {
       await clearFaults();
     }
@@ -246,7 +246,7 @@ describe('share sheet and long pictures', () => {
     });
     try {
       await page.click('[data-open="long-pic"]');
-      await page.waitForSelector(`${LONG} [data-net-error]`, { timeout: 60_000 });
+      await page.waitForSelector(`${LONG} [data-net-error]`);
       await animationsSettled(page);
       await a.screenshot('share-pages-hung-header');
       hang = false;

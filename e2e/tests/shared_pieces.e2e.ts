@@ -38,8 +38,7 @@ function anyPainted(selector: string): Promise<boolean> {
     });
 }
 
-const painted = (selector: string) =>
-  page().waitForSelector(`${selector} canvas[data-paints]`, { state: 'attached', timeout: 10_000 });
+const painted = (selector: string) => page().waitForSelector(`${selector} canvas[data-paints]`, { state: 'attached' });
 
 describe('the trader field', () => {
   it('names a token trader by its short name, shows the hint without one, and a preset trader takes no taps', async () => {

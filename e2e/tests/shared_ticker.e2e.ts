@@ -59,7 +59,7 @@ it('a symbol screen switched in its drawer keeps the one ticker connection; the 
   // The list beneath listens again once it shows whole: its BTC/USDT card moves, on one connection.
   const price = () => page.textContent('[data-btc-card] [data-btc-price]');
   const before = await price();
-  await expect.poll(price, { timeout: 10_000 }).not.toBe(before);
+  await expect.poll(price).not.toBe(before);
   expect(tickerConnections()).toHaveLength(1);
   await a.screenshot('shared-ticker-2-list');
   expect(a.errors).toEqual([]);

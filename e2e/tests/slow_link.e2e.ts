@@ -19,7 +19,7 @@ const tabView = (t: string) => page().locator(`[data-evaluation-tab-view="${t}"]
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=evaluations&view=tab', { origin: s.origin('web') });
-  await tabView('bad_comment').locator('[data-evaluation-card]').first().waitFor({ timeout: 20_000 });
+  await tabView('bad_comment').locator('[data-evaluation-card]').first().waitFor();
 });
 afterEach(async () => {
   s.clearFaults();
@@ -39,7 +39,7 @@ it('a list reply that takes three time-outs to come in shows its cards, not the 
   await page().locator('[data-evaluation-tab-bar] >> text=All').first().click();
   await expect.poll(() => commentState(s).evaluationListRequests.length).toBe(before + 1);
   const view = tabView('all_recent');
-  await view.locator('[data-evaluation-card], [data-evaluation-body="error"]').first().waitFor({ timeout: 20_000 });
+  await view.locator('[data-evaluation-card], [data-evaluation-body="error"]').first().waitFor();
   await app.screenshot('slow-link-list');
   expect(await view.locator('[data-evaluation-body="error"]').count()).toBe(0);
   expect(await view.locator('[data-evaluation-card]').count()).toBeGreaterThan(0);
@@ -48,7 +48,7 @@ it('a list reply that takes three time-outs to come in shows its cards, not the 
 it('a slow four-star page overtaken by the five-star filter chosen after it leaves the five-star cards', async () => {
   const all = tabView('all_recent');
   await page().locator('[data-evaluation-tab-bar] >> text=All').first().click();
-  await all.locator('[data-evaluation-card]').first().waitFor({ timeout: 20_000 });
+  await all.locator('[data-evaluation-card]').first().waitFor();
   const n = commentState(s).evaluationListRequests.length;
   const ends: string[] = [];
   const onEnd = (what: string) => (r: { url(): string }) => {
@@ -78,7 +78,7 @@ it('a slow four-star page overtaken by the five-star filter chosen after it leav
       .evaluateAll((els) => els.map((e) => e.querySelector('[data-card-stars]')?.getAttribute('data-card-stars')));
   await expect.poll(async () => new Set(await stars())).toEqual(new Set(['5']));
   // The four-star reply comes in after the five-star one: the list keeps the five-star cards.
-  await expect.poll(() => ends.length, { timeout: 10_000 }).toBe(2);
+  await expect.poll(() => ends.length).toBe(2);
   page().off('requestfinished', finished);
   page().off('requestfailed', failed);
   await frames(page(), 3);

@@ -9,7 +9,7 @@ describe('start-up', () => {
       // The product's picture on the splash, then the first start's first question (the phone gave language and
       // country).
       expect(await app.page.locator('[data-launch-splash] [data-launch-centre]').count()).toBe(1);
-      await app.page.waitForSelector('[data-language-preference]', { timeout: 15_000 });
+      await app.page.waitForSelector('[data-language-preference]');
       await animationsSettled(app.page);
       await app.screenshot('start-up-1-launch');
       expect(app.errors).toEqual([]);

@@ -19,7 +19,7 @@ let app: AppSession;
 beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=order_entry', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-order-entry-dev][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-order-entry-dev][data-detected="true"]');
 });
 afterAll(async () => {
   await app?.close();
@@ -42,7 +42,6 @@ async function login(page: Page, user: string, account: string, root: string): P
   await page.waitForFunction(
     ([sel, attr, acc]) => document.querySelector(sel as string)?.getAttribute(attr as string) === acc,
     [root, root.slice(1, -1), account],
-    { timeout: 30_000 },
   );
 }
 
@@ -55,13 +54,13 @@ async function typeInto(page: Page, sel: string, text: string): Promise<void> {
 
 async function openSheet(page: Page, code: string, direction: 1 | 2): Promise<void> {
   await page.click(`[data-open-order="${code}-${direction}"]`);
-  await page.waitForSelector(`[data-order-sheet="${code}"][data-ready="true"]`, { timeout: 20_000 });
+  await page.waitForSelector(`[data-order-sheet="${code}"][data-ready="true"]`);
   await boxSettled(page.locator('[data-order-sheet-box]'));
 }
 
 async function openStop(page: Page, row: 'stop-loss' | 'take-profit', kind: 'loss' | 'profit'): Promise<void> {
   await page.click(`[data-order-item="${row}"] [data-order-item-row]`);
-  await page.waitForSelector(`[data-stop-page="${kind}"] [data-stop-body]`, { timeout: 15_000 });
+  await page.waitForSelector(`[data-stop-page="${kind}"] [data-stop-body]`);
 }
 
 async function switchOn(page: Page): Promise<void> {
@@ -74,7 +73,7 @@ describe('from the order entry sheet', () => {
     const { page } = app;
     await page.waitForSelector('[data-order-entry-dev][data-detected="true"]');
     await login(page, '10002', BEN, '[data-order-entry-dev]');
-    await page.waitForSelector('[data-order-entry-dev][data-symbols-ready="true"]', { timeout: 30_000 });
+    await page.waitForSelector('[data-order-entry-dev][data-symbols-ready="true"]');
     await openSheet(page, 'EURUSD', 1);
     await page.click('[data-order-item="order-type"] [data-order-item-row]');
     await page.click('[data-order-selector="order-type"] [data-option="1"]');
@@ -94,7 +93,7 @@ describe('from the order entry sheet', () => {
     if (!b) throw new Error('no plus');
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
     await page.mouse.down();
-    await expect.poll(async () => Number(await page.inputValue(pipsInput)), { timeout: 10_000 }).toBeGreaterThan(205);
+    await expect.poll(async () => Number(await page.inputValue(pipsInput))).toBeGreaterThan(205);
     await page.mouse.up();
     const held = await page.inputValue(pipsInput);
     await expect.poll(() => page.inputValue(pipsInput)).toBe(held);
@@ -125,7 +124,7 @@ describe('from the order entry sheet', () => {
   it('an amount account: "-$" 25 within the margin, back as -$25.00', async () => {
     const { page } = app;
     await login(page, '10001', '8800100101', '[data-order-entry-dev]');
-    await page.waitForSelector('[data-order-entry-dev][data-symbols-ready="true"]', { timeout: 30_000 });
+    await page.waitForSelector('[data-order-entry-dev][data-symbols-ready="true"]');
     await openSheet(page, 'EURUSD', 1);
     await typeInto(page, '[data-testid="order-input-amount"]', '100');
     await openStop(page, 'stop-loss', 'loss');
@@ -145,11 +144,11 @@ describe('for an open position', () => {
   async function openFor(page: Page, kind: 'loss' | 'profit', order: string): Promise<void> {
     if (!page.url().includes('dev=stop_loss')) {
       await app.open('/?dev=stop_loss');
-      await page.waitForSelector('[data-stop-dev][data-detected="true"]', { timeout: 15_000 });
+      await page.waitForSelector('[data-stop-dev][data-detected="true"]');
     }
     await login(page, '10002', BEN, '[data-stop-dev]');
-    await page.click(`[data-open-stop="${kind}-${order}"]`, { timeout: 30_000 });
-    await page.waitForSelector(`[data-stop-page="${kind}"] [data-stop-body]`, { timeout: 15_000 });
+    await page.click(`[data-open-stop="${kind}-${order}"]`);
+    await page.waitForSelector(`[data-stop-page="${kind}"] [data-stop-body]`);
   }
 
   it('sends the eight parameters; "200020" hands back the text; a failure keeps the inputs', async () => {
@@ -160,7 +159,7 @@ describe('for an open position', () => {
     const price = await page.inputValue(amountInput);
     const before = (await calls()).length;
     await page.click('[data-action="stop-confirm"]');
-    await page.waitForSelector('[data-stop-page]', { state: 'detached', timeout: 15_000 });
+    await page.waitForSelector('[data-stop-page]', { state: 'detached' });
     const sent = (await calls())[before]?.params ?? {};
     expect(Object.keys(sent).slice(0, 8)).toEqual([
       'contract_id',
@@ -186,7 +185,7 @@ describe('for an open position', () => {
     await fault({ route: 'stoplossprofit', errorCode: 200020, times: 1 });
     await openFor(page, 'profit', `${BEN}-O1`);
     await page.click('[data-action="stop-confirm"]');
-    await page.waitForSelector('[data-stop-page]', { state: 'detached', timeout: 15_000 });
+    await page.waitForSelector('[data-stop-page]', { state: 'detached' });
     await expect.poll(() => page.getAttribute('[data-stop-answers]', 'data-stop-answers')).toContain('200020');
 
     await fault({ route: 'stoplossprofit', errorCode: 500, times: 1 });
@@ -194,12 +193,12 @@ describe('for an open position', () => {
     await switchOn(page);
     await typeInto(page, pipsInput, '120');
     await page.click('[data-action="stop-confirm"]');
-    await page.waitForSelector('[data-hud-message]', { timeout: 10_000 });
+    await page.waitForSelector('[data-hud-message]');
     await app.screenshot('stop-4-failed');
     expect(await page.inputValue(pipsInput)).toBe('120');
     expect(await page.locator('[data-stop-page]').count()).toBe(1);
     await clearFaults();
-    await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector('[data-hud-message]', { state: 'detached' });
     await page.goBack();
     await page.waitForSelector('[data-stop-page]', { state: 'detached' });
   });
@@ -219,7 +218,7 @@ describe('for an open position', () => {
     });
     // The first answer is held, so a second request (sent with the first, once the pause is over) is in by the
     // time the page closes.
-    await page.waitForSelector('[data-stop-page]', { state: 'detached', timeout: 15_000 });
+    await page.waitForSelector('[data-stop-page]', { state: 'detached' });
     await clearFaults();
     expect((await calls()).length - before).toBe(1);
   });
@@ -235,11 +234,11 @@ describe('for an open position', () => {
     await page.click('[data-action="trade-back"]');
     expect(await page.locator('[data-stop-page]').count()).toBe(1);
     // The page's 15-second limit (the transport gives up at the same time): a failure text, the inputs kept.
-    await page.waitForSelector('[data-hud-message]', { timeout: 25_000 });
+    await page.waitForSelector('[data-hud-message]');
     await page.waitForSelector('[data-stop-body][data-submitting="false"]');
     expect(await page.inputValue(pipsInput)).toBe('250');
     expect(await page.locator('[data-stop-page]').count()).toBe(1);
-    await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector('[data-hud-message]', { state: 'detached' });
     // a double tap on the back closes the page alone
     const opened = await routeNames(page);
     await tapTwiceInOneFrame(page, '[data-action="trade-back"]');

@@ -25,15 +25,13 @@ async function openExchange(code: string, user = ''): Promise<void> {
     await page().waitForFunction((v) => document.querySelector<HTMLSelectElement>('[data-user]')?.value === v, user);
   }
   await page().click('[data-broker-open]');
-  await page().waitForSelector(`[data-route="BrokerPage"] [data-broker-page="${code}"][data-broker-layout="newer"]`, {
-    timeout: 15_000,
-  });
+  await page().waitForSelector(`[data-route="BrokerPage"] [data-broker-page="${code}"][data-broker-layout="newer"]`);
 }
 
 /** Waits for the strip's first reply and brings the strip into view. */
 async function strip(code: string, total: number): Promise<void> {
   const sel = `${BROKER} [data-comment-preview="${code}"][data-total="${total}"]`;
-  await page().waitForSelector(sel, { state: 'attached', timeout: 15_000 });
+  await page().waitForSelector(sel, { state: 'attached' });
   await page()
     .locator(sel)
     .evaluate((el) => el.scrollIntoView({ block: 'start' }));
@@ -89,7 +87,7 @@ describe('the full list', () => {
     await openExchange('EXD4401');
     await strip('EXD4401', 25);
     await page().click(`${BROKER} [data-comment-preview-header]`);
-    await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="10"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${LIST} [data-evaluation-body="list"][data-count="10"]`);
     expect(await page().locator(`${LIST} [data-publish-button]`).count()).toBe(1);
     await shot('subject-evaluations-list');
     lists().length = 0;
@@ -119,7 +117,7 @@ describe('the full list', () => {
     await openExchange('EXD4403', '10001');
     await strip('EXD4403', 0);
     await page().click(`${BROKER} [data-comment-preview-header]`);
-    await page().waitForSelector(`${LIST} [data-comment-empty]`, { timeout: 15_000 });
+    await page().waitForSelector(`${LIST} [data-comment-empty]`);
     expect(await page().locator(`${LIST} [data-publish-button]`).count()).toBe(0);
     await shot('subject-evaluations-empty');
     await animationsSettled(page());
@@ -133,7 +131,7 @@ describe('the full list', () => {
     await strip('EXD0005', 11);
     await page().click(`${BROKER} [data-comment-preview-header]`);
     const card = `${LIST} [data-evaluation-card="GR-76EXD0005-02"]`;
-    await page().waitForSelector(card, { timeout: 15_000 });
+    await page().waitForSelector(card);
     await page().click(`${card} [data-card-like]`);
     await page().waitForSelector(`${card} [data-card-like="liked"]`);
     refuseCommentRoute(s, 'tokengradepagelist');
@@ -157,7 +155,7 @@ describe('the detail page', () => {
     await openExchange('EXD0005');
     await strip('EXD0005', 11);
     await page().click(`${BROKER} [data-evaluation-card="${TEN_PHOTOS_ID}"]`, { position: { x: 330, y: 12 } });
-    await page().waitForSelector(`${DETAIL}[data-from-all="false"] [data-detail-body="content"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${DETAIL}[data-from-all="false"] [data-detail-body="content"]`);
     expect(await page().locator(`${DETAIL} [data-trader-section]`).count()).toBe(0);
     expect(await page().locator(`${DETAIL} [data-official-reply]`).count()).toBe(1);
     expect(await page().locator(`${DETAIL} [data-detail-photo]`).count()).toBe(9);
@@ -166,7 +164,7 @@ describe('the detail page', () => {
     refuseCommentRoute(s, 'tokengradedetial');
     await page().goBack();
     await page().click(`${BROKER} [data-evaluation-card="${TEN_PHOTOS_ID}"]`, { position: { x: 330, y: 12 } });
-    await page().waitForSelector(`${DETAIL} [data-detail-body="error"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${DETAIL} [data-detail-body="error"]`);
     await shot('subject-evaluations-detail-error');
     refuseCommentRoute(s, 'tokengradedetial', false);
     await page().click(
@@ -179,12 +177,12 @@ describe('the detail page', () => {
     'from the evaluation tab (%s): the trader with its chip and stars opens the exchange',
     async (lang) => {
       await app.open('/?dev=evaluations&view=tab');
-      await page().waitForSelector('[data-evaluations-dev][data-detected="true"]', { timeout: 15_000 });
+      await page().waitForSelector('[data-evaluations-dev][data-detected="true"]');
       if (lang !== 'en') await page().selectOption('[data-language]', lang);
       const card = page().locator('[data-evaluation-tab-view="bad_comment"] [data-evaluation-card]').first();
       await card.waitFor();
       await card.click({ position: { x: 330, y: 12 } });
-      await page().waitForSelector(`${DETAIL}[data-from-all="true"] [data-trader-section]`, { timeout: 15_000 });
+      await page().waitForSelector(`${DETAIL}[data-from-all="true"] [data-trader-section]`);
       await page().waitForSelector(`${DETAIL} [data-trader-chip] [data-label-scrolling="true"]`);
       // The chip's marquee never stops moving: no wait for settled animations here.
       await app.screenshot(`subject-evaluations-detail-trader-${lang}`);

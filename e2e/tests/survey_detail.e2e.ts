@@ -35,7 +35,6 @@ async function template(page: Page, times = 1): Promise<Frame> {
   await frame.waitForFunction(
     (n) => Number(document.querySelector('[data-survey-filled]')?.getAttribute('data-survey-filled') ?? 0) >= n,
     times,
-    { timeout: 20_000 },
   );
   return frame;
 }
@@ -72,7 +71,7 @@ describe('the survey detail page', () => {
     const a = await session('/?dev=broker&subject=EXD0005&agreed=1');
     const { page } = a;
     await page.click('[data-broker-open]');
-    await page.waitForSelector('[data-route="BrokerPage"] [data-broker-layout="newer"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BrokerPage"] [data-broker-layout="newer"]');
     await page.click('[data-route="BrokerPage"] [data-survey-section="newer"]');
     const frame = await template(page);
     expect(await frame.textContent('[data-survey-name]')).not.toBe('');
@@ -163,9 +162,9 @@ describe('the survey detail page', () => {
     const asked = () => s.host(HOST_OF_COLLECTED).log.filter((e) => e.path === IS_COLLECTED).length;
     const before = asked();
     await page.click('[data-survey-broker]');
-    await page.waitForSelector('[data-route="BrokerPage"] [data-broker-page]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BrokerPage"] [data-broker-page]');
     await back(page, '[data-route="BrokerPage"]');
-    await expect.poll(asked, { timeout: 15_000 }).toBeGreaterThan(before);
+    await expect.poll(asked).toBeGreaterThan(before);
     await page.waitForSelector('[data-survey-followed="true"]');
     // Opened again, the page asks and shows the exchange followed.
     await back(page, '[data-survey-detail-page]');
@@ -180,7 +179,7 @@ describe('the survey detail page', () => {
     let frame = await openSurvey(a, 'SV0001');
     await frame.click('[data-survey-banner-vr]');
     await page.waitForSelector('[data-survey-vr-page]');
-    await page.waitForSelector('[data-survey-vr-cover]', { state: 'detached', timeout: 20_000 });
+    await page.waitForSelector('[data-survey-vr-cover]', { state: 'detached' });
     expect(await page.$('[data-survey-vr-progress]')).toBeNull();
     expect(await page.getAttribute('[data-survey-vr-page] iframe', 'src')).toMatch(
       /\/tour\/SV0001\/tour\.html\?languageCode=en$/,
@@ -195,7 +194,7 @@ describe('the survey detail page', () => {
     await page.waitForSelector('[data-survey-vr-progress="0"]');
     // The tour's page is there, but one of its pictures never comes: the frame never finishes loading.
     const stalled = () => s.host('vr').log.some((e) => e.path.startsWith('/stall/'));
-    await expect.poll(stalled, { timeout: 20_000 }).toBe(true);
+    await expect.poll(stalled).toBe(true);
     expect(await page.$('[data-survey-vr-cover]')).not.toBeNull();
     expect(await page.$('[data-survey-vr-progress="0"]')).not.toBeNull();
     await a.screenshot('survey-detail-7-vr-never-loads');
@@ -213,7 +212,7 @@ describe('the survey detail page', () => {
     await page.waitForSelector(`[data-survey-map-page="${kind}"] iframe`);
     const map = await (await page.$('[data-survey-map-page] iframe'))?.contentFrame();
     if (!map) throw new Error('no map frame');
-    await map.waitForSelector('body[data-map-filled] [data-survey-map-marker]', { timeout: 20_000 });
+    await map.waitForSelector('body[data-map-filled] [data-survey-map-marker]');
     await map.waitForSelector('[data-survey-map-card] [data-survey-map-vr]');
     expect(await map.getAttribute('body', 'data-tiles')).toBe('on');
     await map.waitForFunction(() =>
@@ -235,7 +234,7 @@ describe('the survey detail page', () => {
 
     frame = await openSurvey(a, 'SV0002');
     await frame.click('[data-survey-expo-open]');
-    await page.waitForSelector('[data-expo-page="SV0002"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-expo-page="SV0002"]');
     await back(page, '[data-expo-page]');
     await back(page, '[data-survey-detail-page]');
 

@@ -41,7 +41,7 @@ describe('the survey tab', () => {
   it('first start: HUD, tabs, the list; the categories stored; a second start shows them at once', async () => {
     const a = await openSurveyTab();
     const { page } = a;
-    await page.waitForSelector('[data-survey-home="6"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-survey-home="6"]');
     await page.waitForSelector('[data-survey-list-page="8000"][data-rows="10"]');
     expect(await stored(page, 'survey_tab')).toContain('8005');
     expect(await page.$('[data-survey-home] [data-leading="back"]')).toBeNull();
@@ -97,7 +97,7 @@ describe('the survey tab', () => {
   it("a category's pages, its place and the chosen category survive a card's detail page and another tab", async () => {
     const a = await openSurveyTab();
     const { page } = a;
-    await page.waitForSelector('[data-survey-home="6"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-survey-home="6"]');
     await page.waitForSelector('[data-survey-list-page="8000"][data-rows="10"]');
     await scrollToEnd(tabList(page, '8000'));
     await page.waitForSelector('[data-survey-list-page="8000"][data-rows="20"]');
@@ -151,7 +151,7 @@ describe('the survey tab', () => {
   it('exhibition cards with the badge and the VR mark; a card opens its detail page', async () => {
     const a = await openSurveyTab();
     const { page } = a;
-    await page.waitForSelector('[data-survey-home="6"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-survey-home="6"]');
     await page.click('[data-survey-tab-bar] [data-tab="4"]');
     await page.waitForSelector('[data-survey-list-page="8004"] [data-survey-expo-badge]');
     // The badge's picture is drawn for its square box: filling it cuts nothing off (the text beside it says EXPO).
@@ -184,7 +184,7 @@ describe('the survey tab', () => {
     });
     main.standIn().host('v2').setFault(LIST, { kind: 'status', status: 500 }, 1);
     await page.click('[data-bar-item="survey"]');
-    await page.waitForSelector('[data-survey-home="error"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-survey-home="error"]');
     await settled(page);
     // The error view stands in the middle of the page.
     expect(
@@ -192,7 +192,7 @@ describe('the survey tab', () => {
     ).toBeLessThan(2);
     await a.screenshot('survey-tab-4-error');
     await page.click('[data-survey-home="error"] [data-action="net-error"]');
-    await page.waitForSelector('[data-survey-list-page="8000"][data-rows="10"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-survey-list-page="8000"][data-rows="10"]');
   });
 
   it('limited tabs: 8000, 8004 and 8005 in their order; the cache reset asks again', async () => {
@@ -201,7 +201,7 @@ describe('the survey tab', () => {
     await page.check('[data-limit-tabs]');
     await page.click('[data-reset-survey-caches]');
     await page.click('[data-open-survey-home]');
-    await page.waitForSelector('[data-survey-home="3"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-survey-home="3"]');
     const codes = await page.$$eval('[data-survey-list-page]', (els) =>
       els.map((e) => e.getAttribute('data-survey-list-page')),
     );
@@ -212,13 +212,13 @@ describe('the survey tab', () => {
   it('the home strip opens the survey home; a card opens its detail page', async () => {
     const a = await main.open('ui=normal&state=normal&agreed=1');
     const { page } = a;
-    await page.waitForSelector('[data-home-survey="10"]', { timeout: 30_000 });
+    await page.waitForSelector('[data-home-survey="10"]');
     await page.locator('[data-home-survey]').scrollIntoViewIfNeeded();
     await settled(page);
     await a.screenshot('survey-tab-5-home-strip');
     expect(await page.locator('[data-home-survey] [data-survey-exhibition]').count()).toBeGreaterThan(0);
     await page.click('[data-home-survey-header]');
-    await page.waitForSelector('[data-route="SurveyHomePage"] [data-survey-home="6"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-route="SurveyHomePage"] [data-survey-home="6"]');
     await page.goBack();
     await page.waitForSelector('[data-route="SurveyHomePage"]', { state: 'detached' });
     await page.locator('[data-home-survey-card]').first().click();
@@ -229,7 +229,7 @@ describe('the survey tab', () => {
   it('mirrors in Arabic', async () => {
     const a = await openSurveyTab('ui=review&state=review&package=normal&agreed=1', 'ar');
     const { page } = a;
-    await page.waitForSelector('[data-survey-home="6"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-survey-home="6"]');
     await page.click('[data-survey-tab-bar] [data-tab="4"]');
     await page.waitForSelector('[data-survey-list-page="8004"] [data-survey-expo-badge="right"]');
     await settled(page);

@@ -12,7 +12,7 @@ async function send(op: string): Promise<{ state: string; text: string }> {
   const { page } = app();
   await page.click(`[data-send="${op}"]`);
   await page.waitForSelector(`[data-sent="${op}"]`);
-  await page.waitForSelector('[data-outcome="ok"], [data-outcome="error"]', { timeout: 20_000 });
+  await page.waitForSelector('[data-outcome="ok"], [data-outcome="error"]');
   return {
     state: (await page.getAttribute('[data-outcome]', 'data-outcome')) ?? '',
     text: (await page.textContent('[data-outcome]')) ?? '',

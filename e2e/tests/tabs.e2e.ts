@@ -128,11 +128,11 @@ describe('the review news tab of the mini package', () => {
     const { page } = a;
     expect(await barTypes(page)).toEqual(['home', 'quote', 'book', 'profile']);
     // The home place holds the regulation map.
-    await page.waitForSelector('[data-regulation-page="content"] [data-regulation-map]', { timeout: 10_000 });
+    await page.waitForSelector('[data-regulation-page="content"] [data-regulation-map]');
     await animationsSettled(page);
     await a.screenshot('tabs-5-review-regulation-map');
     await page.click('[data-bar-item="book"]');
-    await page.waitForSelector('[data-r-news] [data-home-list-item]', { timeout: 10_000 });
+    await page.waitForSelector('[data-r-news] [data-home-list-item]');
     await animationsSettled(page);
     await a.screenshot('tabs-5-review-news');
     const before = listRequests();
@@ -173,7 +173,7 @@ describe('the review news tab of the mini package', () => {
     const { page } = a;
     await page.click('[data-bar-item="book"]');
     const first = page.locator('[data-r-news] [data-home-list-item]').first();
-    await first.waitFor({ timeout: 10_000 });
+    await first.waitFor();
     await animationsSettled(page);
     expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(NOTCHED.top);
     await a.screenshot('tabs-8b-review-news-notched');
@@ -237,15 +237,11 @@ describe('the user agreement', () => {
     await expect.poll(() => page.locator('[data-user-protocol]').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
     // Arabic has no clip of its own: the English one plays.
-    await page.waitForSelector('[data-home-video-dialog] video', { timeout: 15_000 });
-    await page.waitForFunction(
-      () => {
-        const v = document.querySelector('[data-home-video-dialog] video') as HTMLVideoElement | null;
-        return !!v && v.currentSrc.endsWith('/app/intro_en.webm') && v.readyState >= 1;
-      },
-      undefined,
-      { timeout: 15_000 },
-    );
+    await page.waitForSelector('[data-home-video-dialog] video');
+    await page.waitForFunction(() => {
+      const v = document.querySelector('[data-home-video-dialog] video') as HTMLVideoElement | null;
+      return !!v && v.currentSrc.endsWith('/app/intro_en.webm') && v.readyState >= 1;
+    }, undefined);
     await animationsSettled(page);
     await a.screenshot('tabs-11-intro-video-arabic');
     expect(a.errors.filter((e) => !/intro_ar\.webm|404/.test(e))).toEqual([]);
@@ -278,13 +274,13 @@ describe('the user agreement', () => {
       await page.click('[data-user-protocol-agree]');
       await expect.poll(() => page.locator('[data-user-protocol]').count()).toBe(0);
       // Agreeing offers the introduction video; the notice waits until it is closed.
-      await page.waitForSelector('[data-home-video-dialog], [data-toast="located-country"]', { timeout: 15_000 });
+      await page.waitForSelector('[data-home-video-dialog], [data-toast="located-country"]');
       if ((await page.locator('[data-home-video-dialog]').count()) > 0) {
         await animationsSettled(page);
         await page.click('[data-home-video-close]');
         await expect.poll(() => page.locator('[data-home-video-dialog]').count()).toBe(0);
       }
-      await page.waitForSelector('[data-toast="located-country"]', { timeout: 15_000 });
+      await page.waitForSelector('[data-toast="located-country"]');
       expect(await page.evaluate(() => (window as unknown as { noticeOverDialog: boolean }).noticeOverDialog)).toBe(
         false,
       );

@@ -104,13 +104,13 @@ async function picturesShown(): Promise<void> {
         [...el.querySelectorAll('[data-src-image^="http"]')].filter((e) => !e.querySelector('[data-image="network"]'))
           .length,
     );
-  await expect.poll(waiting, { timeout: 10_000 }).toBe(0);
+  await expect.poll(waiting).toBe(0);
 }
 
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=my_comments', { origin: s.origin('web') });
-  await page().waitForSelector('[data-my-comments-dev][data-detected="true"]', { timeout: 15_000 });
+  await page().waitForSelector('[data-my-comments-dev][data-detected="true"]');
 });
 afterAll(async () => {
   await app?.close();
@@ -327,7 +327,7 @@ describe('the comment and its actions', () => {
     const notched = await openApp('/?dev=my_comments', { origin: s.origin('web'), safeArea: NOTCHED });
     try {
       const p = notched.page;
-      await p.waitForSelector('[data-my-comments-dev][data-detected="true"]', { timeout: 15_000 });
+      await p.waitForSelector('[data-my-comments-dev][data-detected="true"]');
       await p.locator(`[data-status-pane="0"] [data-status-row="${ID}"]`).click();
       const bar = p.locator(`[data-comment-details="${ID}"] [data-details-bottom-bar]`);
       await bar.waitFor();

@@ -28,14 +28,12 @@ async function openToken(code: string): Promise<void> {
   await home();
   await page().selectOption('[data-token]', code);
   await page().click('[data-token-open]');
-  await page().waitForSelector('[data-route="TokenPage"] [data-token-page][data-view-state="success"]', {
-    timeout: 15_000,
-  });
+  await page().waitForSelector('[data-route="TokenPage"] [data-token-page][data-view-state="success"]');
   // The section list opens folded: unfold the fund-flow section.
   const section = '[data-route="TokenPage"] [data-section="fundFlowsInfo"]';
   await page().click(`${section} [data-section-header]`);
   await page().waitForSelector(`${section}[data-section-open]`);
-  await page().waitForSelector(block('[data-fund-bars]'), { timeout: 15_000 });
+  await page().waitForSelector(block('[data-fund-bars]'));
 }
 
 /** Scrolls the page so that an element of the block stands near the top of the screen. */

@@ -28,9 +28,7 @@ async function openToken(code: string): Promise<void> {
   await home();
   await page().selectOption('[data-token]', code);
   await page().click('[data-token-open]');
-  await page().waitForSelector(`[data-route="TokenPage"] [data-token-page][data-view-state="success"]`, {
-    timeout: 15_000,
-  });
+  await page().waitForSelector(`[data-route="TokenPage"] [data-token-page][data-view-state="success"]`);
   await page().waitForSelector(full('[data-token-header]'));
 }
 
@@ -71,9 +69,7 @@ async function chartBox() {
 
 /** Waits until the chart has drawn itself whole and its dot pulses. */
 const chartDrawn = () =>
-  page().waitForSelector(full('[data-token-chart="line"][data-chart-progress="1.00"][data-chart-pulse="on"]'), {
-    timeout: 10_000,
-  });
+  page().waitForSelector(full('[data-token-chart="line"][data-chart-progress="1.00"][data-chart-pulse="on"]'));
 
 describe('the header', () => {
   it('three websites fold and unfold by their arrow', async () => {
@@ -92,19 +88,17 @@ describe('the header', () => {
 
   it('the price counts up to the US-dollar price; the rate badge blinks; a period tap changes both badges', async () => {
     await openToken('BTC');
-    await page().waitForSelector(full('[data-token-price="43,125"][data-price-size="26"]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-token-price="43,125"][data-price-size="26"]'));
     expect(await attr('[data-token-market-value]', 'data-token-market-value')).toBe('845.259b');
     // The "day" rate is 0: a rise, with its sign.
-    await page().waitForSelector(full('[data-flash]:not([data-flash-blinks="0"]) [data-token-rate="+0.00%"]'), {
-      timeout: 10_000,
-    });
+    await page().waitForSelector(full('[data-flash]:not([data-flash-blinks="0"]) [data-token-rate="+0.00%"]'));
     await shot('3-counted-blinking');
     expect(await page().locator(full('[data-token-local-price]')).count()).toBe(0);
     await page().click(full('[data-period-button="week"]'));
-    await page().waitForSelector(full('[data-token-period="1W"]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-token-period="1W"]'));
     await page().waitForSelector(full('[data-token-rate="+3.05%"]'));
     await page().click(full('[data-period-button="month"]'));
-    await page().waitForSelector(full(`[data-token-rate="-6.80%"][data-rate-color="#C34E55"]`), { timeout: 10_000 });
+    await page().waitForSelector(full(`[data-token-rate="-6.80%"][data-rate-color="#C34E55"]`));
   });
 
   it('the price block folds the chart panel and turns its arrow', async () => {
@@ -140,18 +134,18 @@ describe('the header', () => {
 
   it('a price of exactly 0.0001 takes the small size; a rate of 12000 is capped, a tiny fall is none, a half rounds up; a short issue time is left out', async () => {
     await openToken('TNY64');
-    await page().waitForSelector(full('[data-token-price="0.0001"][data-price-size="16"]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-token-price="0.0001"][data-price-size="16"]'));
     await page().waitForSelector(full('[data-token-rate="+9,999.99%"]'));
     expect(await attr('[data-token-subtitle]', 'data-token-subtitle')).toBe('Tiny ');
     await chartDrawn();
     await shot('7-tiny-one-point');
     // A fall too small to show reads as no change, on the badge and on its button; a half rounds up.
     await page().click(full('[data-period-button="week"]'));
-    await page().waitForSelector(full('[data-token-period="1W"]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-token-period="1W"]'));
     await page().waitForSelector(full('[data-token-rate="+0.00%"][data-rate-color="#24B283"]'));
     expect(await attr('[data-period-button="week"] [data-period-rate]', 'data-period-rate')).toBe('+0.00%');
     await page().click(full('[data-period-button="month"]'));
-    await page().waitForSelector(full('[data-token-period="1M"]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-token-period="1M"]'));
     await page().waitForSelector(full('[data-token-rate="+1.01%"]'));
     expect(await attr('[data-period-button="month"] [data-period-rate]', 'data-period-rate')).toBe('+1.01%');
     await shot('7b-tiny-rates');
@@ -159,7 +153,7 @@ describe('the header', () => {
 
   it('a rate of "NaN" shows no badge; equal closes draw no line behind the figures', async () => {
     await openToken('EQL64');
-    await page().waitForSelector(full('[data-token-period="1M"]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-token-period="1M"]'));
     await page().waitForSelector(full('[data-token-chart="line"]'));
     expect(await page().locator(full('[data-token-rate], [data-token-header-line]')).count()).toBe(0);
   });
@@ -218,7 +212,7 @@ describe('the price chart', () => {
     await page().mouse.down();
     await page().waitForSelector(full('[data-token-chart][data-touch-point]'));
     await act('history', 2);
-    await page().waitForSelector(full('[data-period-button="week"][data-selected]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-period-button="week"][data-selected]'));
     await page().waitForSelector(full('[data-token-chart]:not([data-touch-x])'));
     await page().mouse.up();
   });
@@ -241,7 +235,7 @@ describe('the price chart', () => {
   it('one point and equal closes lie flat at mid-height under five equal labels', async () => {
     for (const code of ['TNY64', 'EQL64']) {
       await openToken(code);
-      await page().waitForSelector(full('[data-token-chart="line"]'), { timeout: 10_000 });
+      await page().waitForSelector(full('[data-token-chart="line"]'));
       const labels = (await attr('[data-chart-labels]', 'data-chart-labels'))?.split('|') ?? [];
       expect(labels).toHaveLength(5);
       expect(new Set(labels).size).toBe(1);
@@ -254,9 +248,7 @@ describe('the price chart', () => {
     await openToken('EMP64');
     await page().waitForSelector(
       full('[data-condition-panel="1.00"] [data-token-page-chart="empty"] [data-chart-no-data]'),
-      {
-        timeout: 10_000,
-      },
+      {},
     );
     expect(await attr('[data-chart-labels]', 'data-chart-labels')).toBe(Array(5).fill('------').join('|'));
     await shot('14-empty-chart');

@@ -44,9 +44,7 @@ async function openToken(code: string, ready = true): Promise<void> {
 }
 
 const settledPage = async () => {
-  await page().waitForSelector(`[data-route="TokenPage"] [data-token-page][data-view-state="success"]`, {
-    timeout: 15_000,
-  });
+  await page().waitForSelector(`[data-route="TokenPage"] [data-token-page][data-view-state="success"]`);
   await page().waitForSelector(full('[data-token-bottom-bar]'));
   await page().waitForSelector(full('[data-condition-panel]'), { state: 'attached' });
 };
@@ -127,7 +125,7 @@ describe('opening a token', () => {
     await shot('2-btc');
     // The barrage runs once through its lines; a tap on one opens that comment.
     const line = full('[data-barrage="token"] [data-barrage-item]');
-    await page().waitForSelector(line, { timeout: 10_000 });
+    await page().waitForSelector(line);
     // The line slides across: on a slow machine it may already be past the edge, where a pointer cannot reach it.
     await page().locator(line).first().dispatchEvent('click');
     await page().waitForSelector('[data-route="NewCommentDetailPage"]');
@@ -172,7 +170,7 @@ describe('opening a token', () => {
   it('a pull down loads the page again', async () => {
     const before = infoRequests();
     await pullDown();
-    await expect.poll(infoRequests, { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect.poll(infoRequests).toBeGreaterThan(before);
     // The load has ended (its reply folded the panel) and the header has closed: the rows stand still again.
     await page().waitForSelector('[data-route="TokenPage"] [data-refresh-header="idle"]', { state: 'attached' });
     await settledPage();
@@ -181,7 +179,7 @@ describe('opening a token', () => {
   it('a period tap loads that period under its button', async () => {
     await openPanel();
     await page().click(full('[data-period-button="year"]'));
-    await page().waitForSelector(full('[data-period-button="year"][data-selected]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-period-button="year"][data-selected]'));
     await page().waitForSelector(full('[data-history-loading]'), { state: 'detached' });
     expect(await page().getAttribute(full('[data-date-bar]'), 'data-date-bar')).toMatch(/^\d{4}-\d\d-\d\d\|/);
   });
@@ -200,7 +198,7 @@ describe('three buttons, exposure, the website', () => {
     expect(await page().locator(full('[data-bar-item="comment"]')).count()).toBe(0);
     await shot('5-eth-three-buttons');
     await page().click(full('[data-period-button="all"]'));
-    await page().waitForSelector(full('[data-period-button="all"][data-selected]'), { timeout: 10_000 });
+    await page().waitForSelector(full('[data-period-button="all"][data-selected]'));
   });
 
   it('exposure waits for the login, then opens the category dialog', async () => {
@@ -238,10 +236,10 @@ describe('the bottom bar', () => {
     await openToken('BTC');
     await page().waitForSelector(full('[data-followed]'), { state: 'detached' });
     await page().click(full('[data-bar-item="follow"]'));
-    await page().waitForSelector(full('[data-followed]'), { state: 'attached', timeout: 10_000 });
+    await page().waitForSelector(full('[data-followed]'), { state: 'attached' });
     await shot('7-followed');
     await openToken('BTC');
-    await page().waitForSelector(full('[data-followed]'), { state: 'attached', timeout: 10_000 });
+    await page().waitForSelector(full('[data-followed]'), { state: 'attached' });
   });
 
   it('share opens the share dialog, reviews the evaluation list, the trade button the symbol page', async () => {
@@ -252,7 +250,7 @@ describe('the bottom bar', () => {
     await page().click(full('[data-bar-item="comment"]'));
     await page().waitForSelector('[data-route="NewCommentListPage"]');
     await backFrom('NewCommentListPage');
-    await page().waitForSelector(full('[data-bar-item="trade"]'), { timeout: 15_000 });
+    await page().waitForSelector(full('[data-bar-item="trade"]'));
     await page().click(full('[data-bar-item="trade"]'));
     await page().waitForSelector('[data-route="KlinePage"]');
     await backFrom('KlinePage');
@@ -273,7 +271,7 @@ describe('sheets below three entries, pages from three', () => {
     if ((await page().getAttribute('[data-token-dev]', 'data-user')) !== '10001') await login(true);
     await openToken(code);
     await act(action);
-    await page().waitForSelector(target, { timeout: 10_000 });
+    await page().waitForSelector(target);
     await shot(`8-${action}-${code}`);
     if (target.includes('broker-sheet')) await page().click('[data-broker-sheet-close]');
     else await page().goBack();
@@ -310,9 +308,7 @@ describe('failures and modes', () => {
     await openToken('VSX63', false);
     await page().waitForSelector(
       '[data-route="TokenPage"] [data-token-page][data-view-state="error"] [data-net-error]',
-      {
-        timeout: 15_000,
-      },
+      {},
     );
     await shot('9-error');
     await page().click('[data-route="TokenPage"] [data-action="net-error"]');
@@ -350,7 +346,7 @@ describe('failures and modes', () => {
     expect(await page().locator(full('[data-bar-item="website"], [data-bar-item="trade"]')).count()).toBe(0);
     await shot('11-rule-no-pair');
     await openToken('BTC');
-    await page().waitForSelector(full('[data-bar-item="trade"]'), { timeout: 15_000 });
+    await page().waitForSelector(full('[data-bar-item="trade"]'));
     await home();
     await page().click('[data-toggle-rule]');
     await page().waitForSelector('[data-token-dev][data-rule-mode="false"]');
@@ -404,10 +400,8 @@ describe('on a phone whose clock is a day behind', () => {
       await p.waitForSelector('[data-token-dev]');
       await p.selectOption('[data-token]', 'BTC');
       await p.click('[data-token-open]');
-      await p.waitForSelector(`[data-route="TokenPage"] [data-token-page][data-view-state="success"]`, {
-        timeout: 15_000,
-      });
-      await expect.poll(() => ends.length, { timeout: 15_000 }).toBeGreaterThan(0);
+      await p.waitForSelector(`[data-route="TokenPage"] [data-token-page][data-view-state="success"]`);
+      await expect.poll(() => ends.length).toBeGreaterThan(0);
       expect(Math.abs(ends[0] * 1000 - Date.now())).toBeLessThan(300_000);
       await p.waitForSelector(full('[data-date-bar*="|"]'));
       const labels = (await p.getAttribute(full('[data-date-bar]'), 'data-date-bar'))?.split('|') ?? [];

@@ -34,9 +34,7 @@ async function openToken(code: string): Promise<void> {
   await home();
   await page().selectOption('[data-token]', code);
   await page().click('[data-token-open]');
-  await page().waitForSelector('[data-route="TokenPage"] [data-token-page][data-view-state="success"]', {
-    timeout: 15_000,
-  });
+  await page().waitForSelector('[data-route="TokenPage"] [data-token-page][data-view-state="success"]');
   await page().waitForSelector(full('[data-token-slot="sections"]'));
 }
 
@@ -167,7 +165,7 @@ describe('the sections of BTC', () => {
   it('an open section stays open after a pull down', async () => {
     const before = requests('/Corvane/token/gettokeninfo');
     await pullDown();
-    await expect.poll(() => requests('/Corvane/token/gettokeninfo'), { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect.poll(() => requests('/Corvane/token/gettokeninfo')).toBeGreaterThan(before);
     await page().waitForSelector('[data-route="TokenPage"] [data-token-page][data-view-state="success"]');
     await page().waitForSelector(`${section('tradeCoversInfo')}[data-section-open]`);
     await bringUp('tradeCoversInfo');
@@ -215,8 +213,8 @@ describe('the sections of BTC', () => {
       .locator(`${section('whitePaperInfo')} [data-list-title]`)
       .first()
       .click();
-    await page().waitForSelector('[data-route="BrokerPdfPage"]', { timeout: 20_000 });
-    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-pdf-counter]', { timeout: 20_000 });
+    await page().waitForSelector('[data-route="BrokerPdfPage"]');
+    await page().waitForSelector('[data-route="BrokerPdfPage"] [data-pdf-counter]');
     await shot('6-paper');
     await backFrom('BrokerPdfPage');
     await toggle('whitePaperInfo', false);
@@ -267,9 +265,8 @@ describe('other tokens', () => {
     await shot('10b-floating-tapped');
     // The page scrolls back with an animation: under load it takes more than the poll's default second.
     await expect
-      .poll(
-        () => page().evaluate(() => document.querySelector('[data-route="TokenPage"] [data-pull-scroller]')?.scrollTop),
-        { timeout: 10_000 },
+      .poll(() =>
+        page().evaluate(() => document.querySelector('[data-route="TokenPage"] [data-pull-scroller]')?.scrollTop),
       )
       .toBe(0);
     await page().waitForSelector(full('[data-token-floating-btn]'), { state: 'detached' });
@@ -301,7 +298,7 @@ describe('the venue, related and introduction pages', () => {
     await shot('11-venue-cached');
     await s.host('gateway').whenHeld(COVERS);
     await s.host('gateway').release(COVERS);
-    await page().waitForSelector('[data-route="TokenCoverPage"] [data-token-covers="8"]', { timeout: 10_000 });
+    await page().waitForSelector('[data-route="TokenCoverPage"] [data-token-covers="8"]');
     await shot('12-venue-page');
     const before = requests(COVERS);
     const at = { x: 180, y: 200 };
@@ -311,7 +308,7 @@ describe('the venue, related and introduction pages', () => {
       await page().evaluate(() => new Promise((r) => requestAnimationFrame(r)));
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => requests(COVERS), { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect.poll(() => requests(COVERS)).toBeGreaterThan(before);
     await page().waitForSelector('[data-route="TokenCoverPage"] [data-token-covers="8"]');
     await page().click('[data-route="TokenCoverPage"] [data-cover-row="EXD0001"]');
     await page().waitForSelector('[data-route="BrokerPage"]');
@@ -329,12 +326,12 @@ describe('the venue, related and introduction pages', () => {
     await page().waitForSelector('[data-route="TokenOtherPage"] [data-related="CACHED1"]');
     await s.host('gateway').whenHeld(OTHERS);
     await s.host('gateway').release(OTHERS);
-    await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others="5"]', { timeout: 10_000 });
+    await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others="5"]');
     await shot('13-related-page');
     await backFrom('TokenOtherPage');
     await cache('storage_key_token_infoVSX63token_other', JSON.stringify([{ evaluationcode: 'CACHED1' }]));
     await screen('other', 'VSX63');
-    await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others="none"]', { timeout: 10_000 });
+    await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others="none"]');
     await shot('14-related-empty');
     await backFrom('TokenOtherPage');
   });
@@ -344,14 +341,12 @@ describe('the venue, related and introduction pages', () => {
     s.host('gateway').setFault(OTHERS, { kind: 'status', status: 503 });
     try {
       await screen('other', 'BTC');
-      await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others="failed"] [data-net-error]', {
-        timeout: 10_000,
-      });
+      await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others="failed"] [data-net-error]');
       await animationsSettled(page());
       await shot('14b-related-failed');
       s.host('gateway').clearFault(OTHERS);
       await page().click('[data-route="TokenOtherPage"] [data-action="net-error"]');
-      await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others="5"]', { timeout: 10_000 });
+      await page().waitForSelector('[data-route="TokenOtherPage"] [data-token-others="5"]');
     } finally {
       s.host('gateway').clearFault(OTHERS);
     }
@@ -363,7 +358,7 @@ describe('the venue, related and introduction pages', () => {
     await page().evaluate(() => {
       void (globalThis as { __vessTokenAction?: (a: string) => unknown }).__vessTokenAction?.('detail');
     });
-    await page().click('[data-token-sheet="introduction"]', { timeout: 10_000 });
+    await page().click('[data-token-sheet="introduction"]');
     await page().waitForSelector('[data-route="TokenIntroduceBrieflyPage"] [data-token-introduction]');
     expect(await page().locator('[data-route="TokenIntroduceBrieflyPage"]').innerText()).toContain('Bitcoin is');
     await shot('15-introduction');

@@ -24,7 +24,7 @@ describe('a double tap on a home entry', () => {
   ])('entry %s opens %s once and sends %s once', async (code, route, event) => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector(`[data-home-entry="${code}"]`, { timeout: 15_000 });
+    await page.waitForSelector(`[data-home-entry="${code}"]`);
     await clickTwiceInOneFrame(page, `[data-home-entry="${code}"] [data-icon-btn]`);
     await page.waitForSelector(`[data-route="${route}"]`);
     await animationsSettled(page);
@@ -38,7 +38,7 @@ describe('a double tap on the regulators entry', () => {
   it('opens the dialog once and counts it once', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-entry="10000002"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-entry="10000002"]');
     await clickTwiceInOneFrame(page, '[data-home-entry="10000002"] [data-icon-btn]');
     await page.waitForSelector('[data-regulator-dialog]');
     await animationsSettled(page);
@@ -55,7 +55,7 @@ describe('a double tap on a survey card', () => {
     const { page } = a;
     await page.click('[data-bar-item="survey"]');
     const row = '[data-survey-list-page="8000"] [data-action="survey-row"]';
-    await page.waitForSelector(row, { timeout: 20_000 });
+    await page.waitForSelector(row);
     await clickTwiceInOneFrame(page, row);
     await page.waitForSelector('[data-survey-detail-page]');
     await animationsSettled(page, { except: '[data-frame-animation]' });
@@ -70,7 +70,7 @@ describe('a double tap on a row of the ranking', () => {
   it('opens the exchange once and counts the top row once', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-entry="10000012"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-entry="10000012"]');
     await page.click('[data-home-entry="10000012"] [data-icon-btn]');
     // The exchanges' list, the first tab, counts taps on its first three rows.
     await page.click('[data-route="RankingPage"] [data-ranking-bar] [data-tab="0"]');
@@ -92,7 +92,7 @@ describe('a double tap on an action of the exchange page', () => {
     const a = await openApp('/?dev=broker', { origin: main.standIn().origin('web') });
     const { page } = a;
     try {
-      await page.waitForSelector('[data-broker-actions][data-loaded="true"]', { timeout: 15_000 });
+      await page.waitForSelector('[data-broker-actions][data-loaded="true"]');
       await clickTwiceInOneFrame(page, '[data-broker-action="regulatory"]');
       await page.waitForSelector('[data-route="RegulatoryListPage"] [data-regulatory-list="EXD0001"]');
       await animationsSettled(page);
@@ -115,7 +115,7 @@ describe('a double tap on the Me tab', () => {
     const a = await openApp('/?dev=profile&panel=0&user=10001', { origin: main.standIn().origin('web') });
     const { page } = a;
     try {
-      await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-succeed-login]', { timeout: 20_000 });
+      await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-succeed-login]');
       if (target.includes('settings')) {
         await page.click('[data-action="profile-settings"]');
         await page.waitForSelector('[data-settings-page]');
@@ -138,7 +138,7 @@ describe('a double tap on an ad of the home tab', () => {
   it('on a stream ad opens its page once and counts it once', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-stream-ad="0"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-stream-ad="0"]');
     await clickTwiceInOneFrame(page, '[data-home-stream-ad="0"]');
     await expect.poll(() => routeNames(page).then((r) => r.length)).toBe(2);
     await animationsSettled(page);
@@ -152,13 +152,13 @@ describe('a double tap on a case of the mediation centre', () => {
   it('opens the case once and counts it once', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-entry="10000004"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-home-entry="10000004"]');
     await page.click('[data-home-entry="10000004"] [data-icon-btn]');
     const exposure = page.locator('[data-route="ExposurPage"]');
-    await exposure.locator('[data-category-tabs]').waitFor({ timeout: 15_000 });
+    await exposure.locator('[data-category-tabs]').waitFor();
     await exposure.locator('[data-exposure-top] [role="tab"]').last().click();
     const row = '[data-route="ExposurPage"] [data-mediation-list="centre"][data-loaded="true"] [data-case-row]';
-    await page.waitForSelector(row, { timeout: 15_000 });
+    await page.waitForSelector(row);
     await animationsSettled(page);
     await clickTwiceInOneFrame(page, row);
     await page.waitForSelector('[data-route="MediationCenterDetailsPage"]');
@@ -173,9 +173,7 @@ describe('a double tap on a suggestion of the home search', () => {
   it('opens the exchange once and counts the suggestion once', async () => {
     const a = await open('ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]', {
-      timeout: 15_000,
-    });
+    await page.waitForSelector('[data-home-normal] [data-home-tab-page="0"] [data-home-list-item]');
     await page.click('[data-home-search-bar]');
     await page.waitForSelector('[data-route="HomeSearchPage"]');
     await page.type('[data-search-bar] input', 'Au');

@@ -18,12 +18,12 @@ describe('the trading account on the development page', () => {
   it("shows 10002's account, exact assets, messages and switches, which survive a reload", async () => {
     const { page } = t.app;
     await loginAs('10002', '8800100201');
-    await page.waitForSelector('[data-trade-assets="loaded"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-assets="loaded"]');
     expect(await value('balance')).toBe('101840.6');
     const used = Number(await value('used-margin'));
     expect(used).toBeGreaterThan(0);
     expect(await value('available')).not.toContain('e');
-    await page.waitForSelector('[data-trade-messages="20"][data-unread="2"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-messages="20"][data-unread="2"]');
     await page.waitForSelector('[data-trade-settings][data-pending="true"][data-close="true"][data-layout="2"]');
     // Loading the switches wrote nothing to the service.
     expect(posts('notifyconfigpost')).toBe(0);
@@ -41,10 +41,8 @@ describe('the trading account on the development page', () => {
     expect(await page.getAttribute('[data-swatch="rise"]', 'data-color')).toBe('#C7344C');
 
     await page.reload();
-    await page.waitForSelector('[data-trade-core-page][data-account="8800100201"]', { timeout: 20_000 });
-    await page.waitForSelector('[data-trade-settings][data-pending="false"][data-close="true"][data-layout="1"]', {
-      timeout: 20_000,
-    });
+    await page.waitForSelector('[data-trade-core-page][data-account="8800100201"]');
+    await page.waitForSelector('[data-trade-settings][data-pending="false"][data-close="true"][data-layout="1"]');
     expect(await page.getAttribute('[data-swatch="rise"]', 'data-color')).toBe('#C7344C');
     expect(posts('notifyconfigpost')).toBe(1);
     await page.locator('[data-trade-settings]').scrollIntoViewIfNeeded();
@@ -63,18 +61,18 @@ describe('the trading account on the development page', () => {
     await page.locator('[data-trade-opening]').scrollIntoViewIfNeeded();
     await t.app.screenshot('trade-account-3-opening');
     await page.click('[data-action="open-account"]');
-    await page.waitForSelector('[data-dialog="GoldPayPopAlert"] [data-gold-amount="100"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-dialog="GoldPayPopAlert"] [data-gold-amount="100"]');
     await animationsSettled(page);
     await t.app.screenshot('trade-account-4-gold-pay');
     await page.click('[data-action="gold-pay-confirm"]');
-    await page.waitForSelector('[data-dialog="GoldPaySucessAlert"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-dialog="GoldPaySucessAlert"]');
     await page.click('[data-action="gold-success-next"]');
-    await page.waitForSelector('[data-trade-core-page][data-account="8800100401"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-core-page][data-account="8800100401"]');
     await page.waitForSelector('[data-opening-outcome="made 8800100401"]');
     expect(goldBalance(t.s, '10004')).toBe(before - 100n);
     expect(posts('paygold')).toBe(1);
     expect(posts('accountcreate')).toBe(1);
-    await page.waitForSelector('[data-trade-assets="loaded"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-assets="loaded"]');
     expect(await value('balance')).toBe('50000');
     await animationsSettled(page);
     await t.app.screenshot('trade-account-5-opened');
@@ -83,13 +81,13 @@ describe('the trading account on the development page', () => {
   it('10005 opens the account paid for before, without paying again; Arabic', async () => {
     const { page } = t.app;
     await loginAs('10005', '');
-    await page.waitForSelector('[data-pay-status="2"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-pay-status="2"]');
     const paid = posts('paygold');
     await page.click('[data-action="create-paid-account"]');
-    await page.waitForSelector('[data-trade-core-page][data-account="8800100501"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-core-page][data-account="8800100501"]');
     expect(posts('paygold')).toBe(paid);
     await page.waitForSelector('[data-opening-outcome="made 8800100501"]');
-    await page.waitForSelector('[data-trade-assets="loaded"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-assets="loaded"]');
     expect(await value('balance')).toBe('20000');
 
     await page.selectOption('[data-language]', 'ar');

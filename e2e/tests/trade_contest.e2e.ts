@@ -26,7 +26,7 @@ async function contest(body: unknown): Promise<ContestAsk[]> {
 /** Opens the development page in a session of its own (closed by `done`). */
 async function openDev(): Promise<AppSession> {
   const a = await openApp(DEV, { origin: main.standIn().origin('web') });
-  await a.page.waitForSelector('[data-trade-contest-page] [data-contest-state="prepared"]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-trade-contest-page] [data-contest-state="prepared"]');
   return a;
 }
 
@@ -37,9 +37,7 @@ async function done(a: AppSession): Promise<void> {
 
 async function openExchange(a: AppSession, code: string): Promise<void> {
   await a.page.click(`[data-open-exchange="${code}"]`);
-  await a.page.waitForSelector(`${broker(code)}[data-broker-layout]:not([data-broker-layout="unknown"])`, {
-    timeout: 15_000,
-  });
+  await a.page.waitForSelector(`${broker(code)}[data-broker-layout]:not([data-broker-layout="unknown"])`);
 }
 
 async function back(a: AppSession): Promise<void> {
@@ -51,14 +49,12 @@ describe('the trading competition', () => {
   it('shows on the home tab while it runs, and on the page of an exchange row', async () => {
     const a = await main.open('agreed=1&ui=normal&state=normal');
     const { page } = a;
-    await page.waitForSelector('[data-home-competition]', { state: 'attached', timeout: 15_000 });
+    await page.waitForSelector('[data-home-competition]', { state: 'attached' });
     await a.screenshot('trade-contest-1-home');
     await page.click('[data-home-history-cell="exchange"]');
     const layout = await page.waitForSelector(
       '[data-route="BrokerPage"] [data-broker-layout]:not([data-broker-layout="unknown"])',
-      {
-        timeout: 15_000,
-      },
+      {},
     );
     // The seeded exchanges come in both layouts: the older one carries the competition trade item in its bottom bar.
     if ((await layout.getAttribute('data-broker-layout')) === 'older') {

@@ -14,7 +14,7 @@ async function send(operation: string): Promise<string> {
   const { page } = t.app;
   await page.selectOption('[data-operation]', operation);
   await page.click('[data-action="send"]');
-  await page.waitForSelector('[data-outcome="ok"], [data-outcome="error"]', { timeout: 20_000 });
+  await page.waitForSelector('[data-outcome="ok"], [data-outcome="error"]');
   return (await page.getAttribute('[data-outcome]', 'data-outcome')) ?? '';
 }
 
@@ -71,13 +71,13 @@ describe('trading core development page', () => {
     const { page } = t.app;
     await page.selectOption('[data-language]', 'en');
     await loginAs('10002', '8800100201');
-    await page.waitForSelector('[data-ws-state="connected"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-ws-state="connected"]');
     await page.locator('[data-trade-socket]').scrollIntoViewIfNeeded();
     const sockets = () => tradeWsServer(t.s).sockets(['8800100201']);
     await expect.poll(() => sockets().map((c) => c.subs.size)).toEqual([4]);
 
     await page.click('[data-ws-push="CloseOrder"]');
-    await page.waitForSelector('[data-ws-frame="received"]:has-text("message")', { timeout: 10_000 });
+    await page.waitForSelector('[data-ws-frame="received"]:has-text("message")');
     await page.waitForSelector('[data-ws-events]:has-text("CloseOrder 8800100201-H1")');
     const frames = (await page.textContent('[data-ws-frames]')) ?? '';
     expect(frames).toContain('"topic":"CloseOrder"');
@@ -89,7 +89,7 @@ describe('trading core development page', () => {
     const opens = tradeWsServer(t.s).opens;
     await postControl(t.s.origin('trade'), '/__stand-in/trade-ws/fault', { kind: '401' });
     await page.click('[data-ws-fault="drop"]');
-    await page.waitForSelector('[data-ws-state="reconnecting"]:has-text("next attempt at")', { timeout: 10_000 });
+    await page.waitForSelector('[data-ws-state="reconnecting"]:has-text("next attempt at")');
     await t.app.screenshot('trade-core-5-socket-reconnecting');
     await page.click('[data-ws-fault="clear"]');
     await page.waitForSelector('[data-ws-state="connected"]', { timeout: 40_000 });

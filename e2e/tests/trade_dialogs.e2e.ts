@@ -35,7 +35,7 @@ async function control(path: string, body: unknown): Promise<void> {
 
 async function openDev(): Promise<AppSession> {
   const a = await openApp(DEV, { origin: s.origin('web') });
-  await a.page.waitForSelector('[data-trade-dialogs-dev="ready"]', { timeout: 30_000 });
+  await a.page.waitForSelector('[data-trade-dialogs-dev="ready"]');
   return a;
 }
 

@@ -40,7 +40,7 @@ afterEach(async () => {
 /** The development page with `user` logged in (none: nobody) and, with an account, its account taken. */
 async function devAs(user: string, locale?: string): Promise<AppSession> {
   const a = await own.open(`/?dev=trade_home&user=${user}`, locale);
-  await a.page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`, { timeout: 20_000 });
+  await a.page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`);
   return a;
 }
 
@@ -49,24 +49,24 @@ async function beginnerWithUnread(locale?: string): Promise<AppSession> {
   await contest({ ended: true });
   await trade('/__stand-in/trade/home', { unread: 9 });
   const a = await devAs('10001', locale);
-  await a.page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]');
   return a;
 }
 
 /** Then the main screen as the app starts it, on the home tab. */
 async function mainScreen(a: AppSession): Promise<void> {
   await a.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
-  await a.page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]');
 }
 
 /** From the home tab through the all-entries page into the trading shell. */
 async function openTrading(page: Page): Promise<void> {
   await page.click('[data-home-entry="10000005"]');
-  await page.waitForSelector('[data-route="HomeTotalEntryPage"] [data-all-entries="success"]', { timeout: 15_000 });
+  await page.waitForSelector('[data-route="HomeTotalEntryPage"] [data-all-entries="success"]');
   await animationsSettled(page);
   await page.click('[data-route="HomeTotalEntryPage"] [data-all-entry="10000104"] [data-icon-btn]');
   await shell(page);
-  await page.waitForSelector(`${SHELL} [data-trade-market-body] [data-account-card]`, { timeout: 20_000 });
+  await page.waitForSelector(`${SHELL} [data-trade-market-body] [data-account-card]`);
 }
 
 async function settled(page: Page): Promise<void> {
@@ -85,7 +85,7 @@ async function tab(page: Page, i: number): Promise<void> {
 }
 
 async function shell(page: Page): Promise<void> {
-  await page.waitForSelector(`${HOME} [data-trade-home="tradeTab"]`, { timeout: 30_000 });
+  await page.waitForSelector(`${HOME} [data-trade-home="tradeTab"]`);
   await page.waitForSelector(`${SHELL} [data-trade-tab-title]`);
 }
 
@@ -98,7 +98,7 @@ describe('entering the trading module', () => {
     expect(await title(page)).toBe('Demo Trading · Selvane');
     expect(await tabs(page)).toBe(4);
     expect(await actions(page)).toEqual(['search', 'message']);
-    await page.waitForSelector(`${SHELL} [data-unread-badge="9"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${SHELL} [data-unread-badge="9"]`);
     await settled(page);
     await a.screenshot('trade-home-1-market');
 
@@ -146,7 +146,7 @@ describe('entering the trading module', () => {
     await mainScreen(a);
     const { page } = a;
     await openTrading(page);
-    await page.waitForSelector(`${SHELL} [data-unread-badge="9"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${SHELL} [data-unread-badge="9"]`);
     await trade('/__stand-in/trade/fault', { route: 'message', errorCode: 500 });
     await page.click(`${SHELL} [data-bar-action="message"]`);
     await page.waitForSelector('[data-trade-notifications]');
@@ -157,7 +157,6 @@ describe('entering the trading module', () => {
     // The app starts again; every message request fails, so the badge can only come from the stored copy.
     const refused = page.waitForResponse(
       (r) => r.url().includes('invoke') && JSON.stringify(r.request().headers()).includes('message'),
-      { timeout: 30_000 },
     );
     await mainScreen(a);
     await openTrading(page);
@@ -180,13 +179,13 @@ describe('entering the trading module', () => {
     await contest({ resetTips: true });
     const a = await devAs('10002');
     const { page } = a;
-    await page.waitForSelector('[data-trade-home-dev][data-account="8800100201"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-home-dev][data-account="8800100201"]');
     await page.click('[data-trade-home-open="tradeTab"]');
     await shell(page);
-    await page.waitForSelector(`${SHELL} [data-unread-badge="${badge}"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${SHELL} [data-unread-badge="${badge}"]`);
     expect(await tabs(page)).toBe(count);
     // Ben's reward of last week is still to be told: the trade home's rewards check shows it over the shell.
-    await page.waitForSelector('[data-rewards-dialog] [data-action="rewards-confirm"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-rewards-dialog] [data-action="rewards-confirm"]');
     await settled(page);
     await a.screenshot(`trade-home-3-badge-${unread}`);
     await page.click('[data-rewards-dialog] [data-action="rewards-confirm"]');
@@ -210,20 +209,16 @@ describe('entering the trading module', () => {
     const { page } = a;
     await a.open('/?dev=broker');
     await page.click('[data-broker-open]');
-    await page.waitForSelector('[data-route="BrokerPage"] [data-broker-bottom-bar] [data-bar-item="trade"]', {
-      timeout: 20_000,
-    });
+    await page.waitForSelector('[data-route="BrokerPage"] [data-broker-bottom-bar] [data-bar-item="trade"]');
     // A double tap starts the module once and shows one sheet.
     await page.dblclick('[data-route="BrokerPage"] [data-bar-item="trade"]');
-    await page.waitForSelector('[data-action="demo-sheet-open"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-action="demo-sheet-open"]');
     expect(await page.locator('[data-action="demo-sheet-choose"]').count()).toBe(1);
     expect(await page.locator('[data-action="demo-sheet-open"]').count()).toBe(1);
     await settled(page);
     await a.screenshot('trade-home-4-sheet');
     await page.click('[data-action="demo-sheet-open"]');
-    await page.waitForSelector(`${HOME} [data-trade-home="selectMode"] [data-open-account="mode"][data-broker]`, {
-      timeout: 20_000,
-    });
+    await page.waitForSelector(`${HOME} [data-trade-home="selectMode"] [data-open-account="mode"][data-broker]`);
     expect(
       await page.getAttribute(`${HOME} [data-trade-home="selectMode"] [data-open-account="mode"]`, 'data-broker'),
     ).not.toBe('');
@@ -240,18 +235,18 @@ describe('entering the trading module', () => {
     await contest({ ended: !running });
     const a = await devAs('10001');
     const { page } = a;
-    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]');
     await a.open('/?dev=broker');
     await page.click('[data-broker-open]');
     const button = running
       ? '[data-route="BrokerPage"] [data-broker-bottom-bar] [data-bar-item="trade-hot"]'
       : '[data-route="BrokerPage"] [data-broker-bottom-bar] [data-bar-item="trade"]';
-    await page.waitForSelector(button, { timeout: 20_000 });
+    await page.waitForSelector(button);
     await page.click(button);
-    await page.waitForSelector('[data-action="demo-sheet-trade"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-action="demo-sheet-trade"]');
     expect(await page.locator('[data-action="demo-sheet-choose"]').count()).toBe(0);
     await page.click('[data-action="demo-sheet-trade"]');
-    await page.waitForSelector(`${HOME} [data-trade-home="${view}"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${HOME} [data-trade-home="${view}"]`);
     if (view === 'h5') {
       const address = await page.getAttribute(`${HOME} [data-competition-h5]`, 'data-competition-h5');
       expect(address).toMatch(/\/competition\/en\/start$/);
@@ -264,12 +259,12 @@ describe('entering the trading module', () => {
   it("the quote tab's banner opens the competition page while the contest runs", async () => {
     const a = await devAs('10001');
     const { page } = a;
-    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]');
     await mainScreen(a);
     await page.click('[data-bar-item="quote"]');
-    await page.waitForSelector('[data-quote-banner] [data-banner-bonus]', { timeout: 20_000 });
+    await page.waitForSelector('[data-quote-banner] [data-banner-bonus]');
     await page.click('[data-quote-banner]');
-    await page.waitForSelector(`${HOME} [data-trade-home="h5"] [data-competition-h5]`, { timeout: 20_000 });
+    await page.waitForSelector(`${HOME} [data-trade-home="h5"] [data-competition-h5]`);
     expect(await page.getAttribute(`${HOME} [data-competition-h5]`, 'data-competition-h5')).toMatch(
       /\/competition\/en\/start$/,
     );
@@ -282,7 +277,7 @@ describe('entering the trading module', () => {
     const a = await devAs('');
     const { page } = a;
     await page.click('[data-trade-home-open="tradeHome"]');
-    await page.waitForSelector('[data-dialog="LoginDialog"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-dialog="LoginDialog"]');
     expect(await page.getAttribute(HOME, 'data-route')).toBe('TradeHome');
     expect(await page.locator(`${HOME} [data-trade-home=""]`).count()).toBe(1);
     await settled(page);
@@ -300,7 +295,7 @@ describe('entering the trading module', () => {
     await contest({ ended: true });
     const a = await devAs('10001');
     const { page } = a;
-    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]');
     await trade('/__stand-in/trade/fault', { route: 'businessconfig', lateMs: 16_000, times: 1 });
     await page.click('[data-trade-home-open="tradeHome"]');
     await page.waitForSelector(`${HOME} [data-trade-home-error] [data-action="trade-reload"]`, { timeout: 40_000 });
@@ -320,9 +315,7 @@ describe('entering the trading module', () => {
     const a = await devAs(user);
     const { page } = a;
     await page.click('[data-trade-home-open="tradeHome"]');
-    await page.waitForSelector(`${HOME} [data-trade-home="${view}"] ${shown}`, {
-      timeout: 30_000,
-    });
+    await page.waitForSelector(`${HOME} [data-trade-home="${view}"] ${shown}`);
     await settled(page);
     await a.screenshot(`trade-home-9-${view}`);
     expect(a.errors).toEqual([]);
@@ -333,7 +326,7 @@ describe('entering the trading module', () => {
     await contest({ ended: true });
     const a = await devAs('10001');
     const { page } = a;
-    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-home-dev][data-account="8800100101"]');
     await page.click('[data-trade-home-open="tradeTab"]');
     await shell(page);
     await tab(page, 1);
@@ -346,8 +339,8 @@ describe('entering the trading module', () => {
     const a = await historyWithEveryCallRefused(100012);
     const { page } = a;
     // The history page's first load is refused: the page stays with its error, the shell under it gives way.
-    await page.waitForSelector('[data-route="HistoryOrderPage"] [data-view-state="error"]', { timeout: 20_000 });
-    await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`, { state: 'attached', timeout: 20_000 });
+    await page.waitForSelector('[data-route="HistoryOrderPage"] [data-view-state="error"]');
+    await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`, { state: 'attached' });
     await page.goBack();
     await page.waitForSelector('[data-route="HistoryOrderPage"]', { state: 'detached' });
     await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`);
@@ -360,16 +353,14 @@ describe('entering the trading module', () => {
     await page.goBack();
     await page.waitForSelector(HOME, { state: 'detached' });
     await page.click('[data-trade-home-open="tradeHome"]');
-    await page.waitForSelector(`${HOME} [data-trade-home="accountInvalid"] [data-account-invalid=""]`, {
-      timeout: 30_000,
-    });
+    await page.waitForSelector(`${HOME} [data-trade-home="accountInvalid"] [data-account-invalid=""]`);
     expect(a.errors).toEqual([]);
   });
 
   it('calls refused as a cancelled account on a page above the shell: one return to the entry, no account left', async () => {
     const a = await historyWithEveryCallRefused(100011);
     const { page } = a;
-    await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`);
     await page.waitForSelector('[data-route="HistoryOrderPage"]', { state: 'detached' });
     await page.waitForSelector('[data-trade-home-dev][data-account=""]', { state: 'attached' });
     await settled(page);

@@ -15,7 +15,7 @@ const exact = (page: Page, name: string) => page.getAttribute(`[data-trade-field
 
 async function openDev(): Promise<{ a: AppSession; max: string }> {
   const a = await openApp(DEV, { origin: main.standIn().origin('web') });
-  const el = await a.page.waitForSelector('[data-trade-inputs-page]:not([data-max=""])', { timeout: 20_000 });
+  const el = await a.page.waitForSelector('[data-trade-inputs-page]:not([data-max=""])');
   return { a, max: (await el.getAttribute('data-max')) ?? '' };
 }
 

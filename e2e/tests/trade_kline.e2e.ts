@@ -39,15 +39,13 @@ async function marketOf(user: string, account: string, locale?: string, clockOff
     await page.clock.setSystemTime(Date.now() + clockOff);
     await a.open(`/?dev=trade_home&user=${user}`);
   }
-  await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${account}"]`, {
-    timeout: 20_000,
-  });
+  await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${account}"]`);
   await page.click('[data-trade-home-open="tradeTab"]');
-  await page.waitForSelector(`${MARKET} [data-account-card]`, { timeout: 30_000 });
+  await page.waitForSelector(`${MARKET} [data-account-card]`);
   const rewards = page.locator('[data-rewards-dialog] [data-action="rewards-confirm"]');
   // A reward still to be told shows over the shell, once per stand-in.
   if (user === '10002' && !rewardsTold) {
-    await rewards.waitFor({ timeout: 20_000 });
+    await rewards.waitFor();
     await rewards.click();
     await page.waitForSelector('[data-rewards-dialog]', { state: 'detached' });
     rewardsTold = true;
@@ -114,9 +112,7 @@ async function openSymbol(page: Page, code: string): Promise<void> {
 }
 
 async function candlesShown(page: Page): Promise<void> {
-  await expect
-    .poll(() => kline<number>(page, 'm.klineController.candles.length'), { timeout: 20_000 })
-    .toBeGreaterThan(10);
+  await expect.poll(() => kline<number>(page, 'm.klineController.candles.length')).toBeGreaterThan(10);
   await boxSettled(page.locator(`${PAGE} [data-trade-kline-chart-area]`));
   await frames(page, 3);
 }
@@ -219,7 +215,7 @@ describe('the trade chart page', () => {
     // The price flashes whenever its text changes.
     const flashes = () => page.getAttribute(`${PAGE} [data-trade-kline-ticker] [data-flash-glow]`, 'data-flashes');
     const before = Number(await flashes());
-    await expect.poll(async () => Number(await flashes()), { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect.poll(async () => Number(await flashes())).toBeGreaterThan(before);
     await a.screenshot('trade-kline-5-pro');
 
     const box = await page.locator(`${PAGE} [data-trade-kline-chart-area]`).boundingBox();
@@ -241,7 +237,7 @@ describe('the trade chart page', () => {
       {
         stepMs: 30,
         beforeMoves: async () => {
-          await expect.poll(focus, { timeout: 10_000 }).not.toBeNull();
+          await expect.poll(focus).not.toBeNull();
         },
         afterMove: async (i) => {
           if (i === 3) await a.screenshot('trade-kline-6-crosshair');
@@ -272,7 +268,7 @@ describe('the trade chart page', () => {
 
     // Share: the whole page as a picture, handed to the long-picture page.
     await page.click(`${PAGE} [data-action="trade-kline-share"]`);
-    await page.waitForSelector('[data-route="LongPicPage"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="LongPicPage"]');
     await page.goBack();
     await page.waitForSelector('[data-route="LongPicPage"]', { state: 'detached' });
     await routesSettled(page);
@@ -297,7 +293,7 @@ describe('the trade chart page', () => {
       // The figures are asked again on their own; the next answer fills the line.
       await trade('/__stand-in/trade/fault', {}, 'DELETE');
       await expect
-        .poll(() => page.getAttribute(`${PAGE} [data-available]`, 'data-available'), { timeout: 20_000 })
+        .poll(() => page.getAttribute(`${PAGE} [data-available]`, 'data-available'))
         .toMatch(/^[\d,]+\.\d\d$/);
       expect(a.errors).toEqual([]);
     } finally {
@@ -317,7 +313,7 @@ describe('the trade chart page', () => {
     const start = await chartState(page);
     await nearOldest(page, 150);
     await dragRight(page, y, 300);
-    await expect.poll(async () => (await chartState(page)).first, { timeout: 15_000 }).toBeLessThan(start.first);
+    await expect.poll(async () => (await chartState(page)).first).toBeLessThan(start.first);
     await expect.poll(async () => (await chartState(page)).loading).toBe(false);
     const older = await chartState(page);
     // One page of 200 older candles, asked for once.
@@ -333,13 +329,13 @@ describe('the trade chart page', () => {
     // Away from the edge while the page is unanswered: the next approach to the edge is the one that asks again.
     await nearOldest(page, 1000);
     // The unanswered page times out; the edge stays open.
-    await expect.poll(async () => (await chartState(page)).loading, { timeout: 30_000 }).toBe(false);
+    await expect.poll(async () => (await chartState(page)).loading).toBe(false);
     expect(await chartState(page)).toMatchObject({ hasNext: true, first: older.first });
     expect(await heldBetween(page, older.first, older.last)).toBe(older.candles);
     await forexFault('noOlderHistory', false);
     await nearOldest(page, 150);
     await dragRight(page, y, 300);
-    await expect.poll(async () => (await chartState(page)).first, { timeout: 15_000 }).toBeLessThan(older.first);
+    await expect.poll(async () => (await chartState(page)).first).toBeLessThan(older.first);
     expect(a.errors).toEqual([]);
   });
 
@@ -348,7 +344,7 @@ describe('the trade chart page', () => {
     const { page } = a;
     await openSymbol(page, 'EURUSD');
     await candlesShown(page);
-    await page.waitForSelector(`${PAGE} [data-order-bar="summary"][data-order-bar-open="true"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${PAGE} [data-order-bar="summary"][data-order-bar-open="true"]`);
     const count = Number(await page.getAttribute(`${PAGE} [data-order-count]`, 'data-order-count'));
     expect(count).toBeGreaterThanOrEqual(2);
     expect(await page.getAttribute(`${PAGE} [data-order-bar-text]`, 'data-order-bar-text')).toMatch(/^[+-]\$[\d,.]+\(/);
@@ -363,7 +359,7 @@ describe('the trade chart page', () => {
     await a.screenshot('trade-kline-11-selected');
     await page.click(`${PAGE} [data-order-bar-close="${id}"]`);
     await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
-    await expect.poll(() => kline<number>(page, 'm.orderHandler.orders.length'), { timeout: 15_000 }).toBe(count - 1);
+    await expect.poll(() => kline<number>(page, 'm.orderHandler.orders.length')).toBe(count - 1);
 
     // Close all: the bar closes after the last order.
     await page.waitForSelector(`${PAGE} [data-order-bar-close="all"]`);
@@ -372,7 +368,6 @@ describe('the trade chart page', () => {
     // Closed, the bar is 0 high: present but not visible.
     await page.waitForSelector(`${PAGE} [data-order-bar="none"][data-order-bar-open="false"]`, {
       state: 'attached',
-      timeout: 15_000,
     });
     expect(a.errors).toEqual([]);
   });
@@ -381,10 +376,10 @@ describe('the trade chart page', () => {
     const a = await marketOf('10002', '8800100201');
     const { page } = a;
     await openSymbol(page, 'XAUUSD');
-    await page.waitForSelector(`${PAGE} [data-order-bar="summary"][data-order-bar-open="true"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${PAGE} [data-order-bar="summary"][data-order-bar-open="true"]`);
     await page.click(`${PAGE} [data-order-bar-text]`);
     const sheet = '[data-page="TradeHoldPage"] [data-hold-sheet="XAUUSD"]';
-    await page.waitForSelector(`${sheet} [data-hold-row]`, { timeout: 15_000 });
+    await page.waitForSelector(`${sheet} [data-hold-row]`);
     const rows = await page.locator(`${sheet} [data-hold-row]`).count();
     expect(rows).toBeGreaterThanOrEqual(2);
     expect(await page.textContent(`${sheet} [data-hold-row] [data-hold-size]`)).toMatch(/^[\d,.]+ \S+$/);
@@ -395,12 +390,12 @@ describe('the trade chart page', () => {
     const first = await page.getAttribute(`${sheet} [data-hold-row]`, 'data-hold-row');
     await page.click(`${sheet} [data-hold-close="${first}"]`);
     await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
-    await page.waitForSelector(`${sheet} [data-hold-row="${first}"]`, { state: 'detached', timeout: 15_000 });
+    await page.waitForSelector(`${sheet} [data-hold-row="${first}"]`, { state: 'detached' });
     expect(await page.locator(`${sheet} [data-hold-row]`).count()).toBe(rows - 1);
 
     const next = await page.getAttribute(`${sheet} [data-hold-row]`, 'data-hold-row');
     await page.click(`${sheet} [data-hold-row="${next}"] [data-hold-size]`);
-    await page.waitForSelector(`[data-order-details-page="${next}"]`, { timeout: 15_000 });
+    await page.waitForSelector(`[data-order-details-page="${next}"]`);
     await page.waitForSelector('[data-page="TradeHoldPage"]', { state: 'detached' });
     expect(a.errors).toEqual([]);
   });
@@ -409,12 +404,12 @@ describe('the trade chart page', () => {
     const a = await marketOf('10002', '8800100201', 'ar');
     const { page } = a;
     await openSymbol(page, 'GBPUSD');
-    await page.waitForSelector(`${PAGE} [data-order-bar="summary"][data-order-bar-open="true"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${PAGE} [data-order-bar="summary"][data-order-bar-open="true"]`);
     await frames(page, 3);
     await a.screenshot('trade-kline-13-bar-arabic');
     await page.click(`${PAGE} [data-order-bar-text]`);
     const sheet = '[data-page="TradeHoldPage"] [data-hold-sheet="GBPUSD"]';
-    await page.waitForSelector(`${sheet} [data-hold-row]`, { timeout: 15_000 });
+    await page.waitForSelector(`${sheet} [data-hold-row]`);
     await boxSettled(page.locator(`${sheet} [data-hold-list]`));
     await a.screenshot('trade-kline-14-holdings-arabic');
 
@@ -424,10 +419,10 @@ describe('the trade chart page', () => {
     await trade('/__stand-in/trade/fault', { route: 'close', errorCode: 500, times: 1 });
     await page.click(`${sheet} [data-hold-close="${id}"]`);
     await page.click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
-    await page.waitForSelector('[data-page="TradeHoldPage"] [data-hud="failure"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-page="TradeHoldPage"] [data-hud="failure"]');
     await page.waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
     await a.screenshot('trade-kline-15-holdings-close-failed');
-    await page.waitForSelector('[data-page="TradeHoldPage"] [data-hud="idle"]', { state: 'attached', timeout: 10_000 });
+    await page.waitForSelector('[data-page="TradeHoldPage"] [data-hud="idle"]', { state: 'attached' });
     expect(await page.locator(`${sheet} [data-hold-row]`).count()).toBe(rows);
     expect(await page.locator(`${sheet} [data-hold-row="${id}"]`).count()).toBe(1);
     await trade('/__stand-in/trade/fault', {}, 'DELETE');
@@ -441,11 +436,11 @@ describe('the trade chart page', () => {
     await candlesShown(page);
     const drawer = '[data-trade-drawer="loaded"]';
     await page.click(`${PAGE} [data-action="trade-kline-drawer"]`);
-    await page.waitForSelector(`${drawer} [data-drawer-row]`, { timeout: 15_000 });
+    await page.waitForSelector(`${drawer} [data-drawer-row]`);
     // Favourites first when there are any, else the first category.
     const favs = await page.locator(`${drawer} [data-drawer-list="0"] [data-drawer-row]`).count();
     expect(await page.getAttribute(drawer, 'data-trade-drawer-tab')).toBe(favs > 0 ? '0' : '1');
-    await page.waitForSelector(`${drawer} [data-drawer-price]:not([data-drawer-price="--"])`, { timeout: 15_000 });
+    await page.waitForSelector(`${drawer} [data-drawer-price]:not([data-drawer-price="--"])`);
     await boxSettled(page.locator(drawer));
     await a.screenshot('trade-kline-16-drawer');
 
@@ -468,7 +463,7 @@ describe('the trade chart page', () => {
     await page.fill('[data-testid="trade-drawer-search"]', 'gbp');
     await page.click(`${drawer} [data-drawer-list="search"] [data-drawer-row="GBPUSD"]`);
     await page.waitForSelector('[data-trade-drawer]', { state: 'detached' });
-    await expect.poll(() => kline<string>(page, 'm.symbol.code'), { timeout: 15_000 }).toBe('GBPUSD');
+    await expect.poll(() => kline<string>(page, 'm.symbol.code')).toBe('GBPUSD');
     expect(a.errors).toEqual([]);
   });
 
@@ -478,7 +473,7 @@ describe('the trade chart page', () => {
     await openSymbol(page, 'EURUSD');
     await page.click(`${PAGE} [data-action="trade-kline-drawer"]`);
     const drawer = '[data-trade-drawer="loaded"]';
-    await page.waitForSelector(`${drawer} [data-drawer-price]:not([data-drawer-price="--"])`, { timeout: 15_000 });
+    await page.waitForSelector(`${drawer} [data-drawer-price]:not([data-drawer-price="--"])`);
     await boxSettled(page.locator(drawer));
     await a.screenshot('trade-kline-17-drawer-arabic');
     expect(a.errors).toEqual([]);
@@ -516,7 +511,7 @@ describe('the trade chart page', () => {
     await page.waitForSelector(`${PAGE} [data-trade-kline-ticker]:not([data-trade-kline-ticker="closed"])`);
     expect(await page.getAttribute(`${PAGE} [data-trade-button="buy"]`, 'data-closed')).toBe('false');
     await page.click(`${PAGE} [data-trade-button="buy"]`);
-    await page.waitForSelector('[data-order-sheet="USDJPY"][data-ready="true"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-order-sheet="USDJPY"][data-ready="true"]');
     await boxSettled(page.locator('[data-order-sheet-box]'));
 
     // The session ends while the order entry is up: confirm tells so and sends nothing.
@@ -531,7 +526,7 @@ describe('the trade chart page', () => {
     expect(await page.locator('[data-hud-message]').innerText()).toBe('Trading session has ended');
     await a.screenshot('trade-kline-18-closed-on-confirm');
     expect(await orders()).toBe(before);
-    await page.waitForSelector('[data-hud-message]', { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector('[data-hud-message]', { state: 'detached' });
     await page.goBack();
     await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
     await routesSettled(page);
@@ -566,9 +561,7 @@ describe('the trade chart page', () => {
       const before = await chartState(page);
       // Live seconds join the newest end as the service's time passes: neither an hour of flat seconds at once, nor
       // one candle that tickers keep changing for an hour.
-      await expect
-        .poll(async () => (await chartState(page)).last - before.last, { timeout: 15_000 })
-        .toBeGreaterThan(3000);
+      await expect.poll(async () => (await chartState(page)).last - before.last).toBeGreaterThan(3000);
       const after = await chartState(page);
       expect(Math.abs(after.last - Date.now())).toBeLessThan(30_000);
       expect(after.candles - before.candles).toBeLessThan(120);

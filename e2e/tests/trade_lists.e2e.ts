@@ -35,10 +35,8 @@ const tradeCalls = (route: string) => s.host('v2').log.filter((r) => r.headers.r
 const rowSel = (id: string) => `[data-slide-row*="_${id}_"]`;
 
 async function ready(page: Page): Promise<void> {
-  await page.waitForSelector(`[data-trade-lists="ready"][data-account="${ACCOUNT}"]`, { timeout: 30_000 });
-  await page.waitForSelector('[data-order-list="positions"]:not([data-count=""]):not([data-count="0"])', {
-    timeout: 20_000,
-  });
+  await page.waitForSelector(`[data-trade-lists="ready"][data-account="${ACCOUNT}"]`);
+  await page.waitForSelector('[data-order-list="positions"]:not([data-count=""]):not([data-count="0"])');
 }
 
 /** Drags a row sideways by `dx` and waits until it has come to rest. */
@@ -114,7 +112,7 @@ describe('the order lists', () => {
     const before = Number(await page.getAttribute('[data-order-list="positions"]', 'data-count'));
     // Two taps on the action: one request, through the provider's guard.
     await page.dblclick(`${rowSel(id)} [data-slide-action]`);
-    await page.waitForSelector(`[data-list-row="${id}"]`, { state: 'detached', timeout: 20_000 });
+    await page.waitForSelector(`[data-list-row="${id}"]`, { state: 'detached' });
     await expect.poll(() => page.getAttribute('[data-order-list="positions"]', 'data-count')).toBe(String(before - 1));
     expect(tradeCalls('close')).toHaveLength(1);
     expect(await rowsSeen(page)).toContain(`${id} leaving`);
@@ -130,7 +128,7 @@ describe('the order lists', () => {
     await watchRows(page);
     const id = `${ACCOUNT}-P9`;
     await pushLimitOrder(id);
-    await page.waitForSelector(`[data-list-row="${id}"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-list-row="${id}"]`);
     await expect.poll(() => page.getAttribute('[data-order-list="pending"]', 'data-count')).toBe(String(before + 1));
     // The new row grew from nothing.
     expect(await rowsSeen(page)).toContain(`${id} 0`);
@@ -155,7 +153,7 @@ describe('the order lists', () => {
       topic: 'MarginShortfall',
       payload: { ...orderEventPayload('MarginShortfall', ACCOUNT), order_id: p1 },
     });
-    await page.waitForSelector(`[data-list-row="${p1}"]`, { state: 'detached', timeout: 20_000 });
+    await page.waitForSelector(`[data-list-row="${p1}"]`, { state: 'detached' });
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => {
       release = r;
@@ -169,12 +167,12 @@ describe('the order lists', () => {
     };
     await page.route('**/*', holdLists);
     await postControl(s.origin('trade'), '/__stand-in/trade-ws/fault', { kind: 'drop' });
-    await expect.poll(() => heldLists, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => heldLists).toBeGreaterThanOrEqual(2);
     const id = `${ACCOUNT}-P10`;
     await pushLimitOrder(id);
-    await page.waitForSelector(`[data-list-row="${id}"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-list-row="${id}"]`);
     release();
-    await page.waitForSelector(`[data-list-row="${p1}"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-list-row="${p1}"]`);
     await page.unroute('**/*', holdLists);
     // Once the rows the reply took away have left, P10 is still listed, once.
     await page.waitForSelector('[data-order-list="pending"] [data-row-state="leaving"]', { state: 'detached' });

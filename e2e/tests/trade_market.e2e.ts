@@ -64,16 +64,14 @@ async function marketOf(user: string, account: string, locale?: string, o: Marke
     await a.context.addInitScript(() => localStorage.setItem('CapacitorStorage.trade_color_mode', '1'));
     await a.open(path);
   }
-  await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${account}"]`, {
-    timeout: 20_000,
-  });
+  await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${account}"]`);
   await page.click('[data-trade-home-open="tradeTab"]');
-  await page.waitForSelector(`${MARKET} [data-account-card]`, { timeout: 30_000 });
+  await page.waitForSelector(`${MARKET} [data-account-card]`);
   // A reward still to be told shows over the shell first (once: the stand-in keeps it told).
   const rewards = page.locator('[data-rewards-dialog] [data-action="rewards-confirm"]');
   if (user === '10002' && !rewardsTold) {
     rewardsTold = true;
-    await rewards.waitFor({ timeout: 20_000 });
+    await rewards.waitFor();
     await rewards.click();
     await page.waitForSelector('[data-rewards-dialog]', { state: 'detached' });
   }
@@ -279,7 +277,7 @@ describe('the market tab', () => {
     await page.waitForSelector(`${SHELL} [data-trade-tab="0"][data-selected="1"]`);
     expect(await page.getAttribute(`${MARKET} [data-broker-row]`, 'data-jump')).toBe('true');
     await page.click(`${MARKET} [data-broker-row]`);
-    await page.waitForSelector('[data-route="BrokerPage"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BrokerPage"]');
     expect(a.errors).toEqual([]);
   });
 
@@ -335,9 +333,7 @@ describe('the market tab', () => {
     await a.screenshot('trade-market-no-account-figures');
     // The figures are asked again on their own; the next answer fills the card.
     await trade('/__stand-in/trade/fault', {}, 'DELETE');
-    await expect
-      .poll(() => page.getAttribute(card, 'data-account-balance'), { timeout: 20_000 })
-      .toMatch(/^-?\$[\d,]+\.\d\d$/);
+    await expect.poll(() => page.getAttribute(card, 'data-account-balance')).toMatch(/^-?\$[\d,]+\.\d\d$/);
     expect(a.errors).toEqual([]);
   });
 

@@ -47,18 +47,16 @@ async function settled(page: Page): Promise<void> {
 /** The trade tab's shell as Aki, from the development page and then the main screen. */
 async function tradeShell(locale?: string): Promise<AppSession> {
   const a = await own.open('/?dev=trade_home&user=10001', locale);
-  await a.page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${ACCOUNT}"]`, {
-    timeout: 20_000,
-  });
+  await a.page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${ACCOUNT}"]`);
   await a.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
   const { page } = a;
-  await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]', { timeout: 20_000 });
+  await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]');
   await page.click('[data-home-entry="10000005"]');
-  await page.waitForSelector('[data-route="HomeTotalEntryPage"] [data-all-entries="success"]', { timeout: 15_000 });
+  await page.waitForSelector('[data-route="HomeTotalEntryPage"] [data-all-entries="success"]');
   await animationsSettled(page);
   await page.click('[data-route="HomeTotalEntryPage"] [data-all-entry="10000104"] [data-icon-btn]');
-  await page.waitForSelector(`${HOME} [data-trade-home="tradeTab"]`, { timeout: 30_000 });
-  await page.waitForSelector(`${SHELL} [data-trade-market-body] [data-account-card]`, { timeout: 20_000 });
+  await page.waitForSelector(`${HOME} [data-trade-home="tradeTab"]`);
+  await page.waitForSelector(`${SHELL} [data-trade-market-body] [data-account-card]`);
   return a;
 }
 
@@ -81,11 +79,11 @@ describe('the trading messages', () => {
     await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 45, unread: 7 } });
     const a = await tradeShell();
     const { page } = a;
-    await page.waitForSelector(`${SHELL} [data-unread-badge="7"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${SHELL} [data-unread-badge="7"]`);
     await page.click(`${SHELL} [data-bar-action="message"]`);
-    await expect.poll(() => count(page), { timeout: 20_000 }).toBe('20');
+    await expect.poll(() => count(page)).toBe('20');
     // Opening the list cleared the unread count for the provider's listeners: the shell's badge below is gone.
-    await expect.poll(() => page.locator(`${SHELL} [data-unread-badge]`).count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.locator(`${SHELL} [data-unread-badge]`).count()).toBe(0);
     // Two messages at one second: ordered by order id, each time row right before its card.
     const order = await page.$$eval(`${LIST} [data-message-time], ${LIST} [data-message-card]`, (els) =>
       els.slice(0, 6).map((e) => e.getAttribute('data-message-time') ?? `card:${e.getAttribute('data-message-card')}`),
@@ -103,18 +101,18 @@ describe('the trading messages', () => {
     await a.screenshot('trade-messages-1-first-page');
 
     await page.click(`${LIST} [data-message-card="${ACCOUNT}-H2"]`);
-    await page.waitForSelector('[data-order-detail]', { timeout: 20_000 });
+    await page.waitForSelector('[data-order-detail]');
     await settled(page);
     await a.screenshot('trade-messages-2-closed-order');
     await page.goBack();
     await page.waitForSelector('[data-order-detail]', { state: 'detached' });
 
     await toEnd(page);
-    await expect.poll(() => count(page), { timeout: 20_000 }).toBe('40');
+    await expect.poll(() => count(page)).toBe('40');
     await toEnd(page);
-    await expect.poll(() => count(page), { timeout: 20_000 }).toBe('45');
+    await expect.poll(() => count(page)).toBe('45');
     await toEnd(page);
-    await page.waitForSelector(`${LIST} [data-trade-refresh-footer="no-more"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${LIST} [data-trade-refresh-footer="no-more"]`);
     await a.screenshot('trade-messages-3-no-more');
 
     const asked = messageCalls().length;
@@ -122,16 +120,16 @@ describe('the trading messages', () => {
       accountId: ACCOUNT,
       topic: 'CloseOrder',
     });
-    await expect.poll(() => messageCalls().length, { timeout: 20_000 }).toBeGreaterThan(asked);
-    await expect.poll(() => count(page), { timeout: 20_000 }).toBe('20');
-    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => messageCalls().length).toBeGreaterThan(asked);
+    await expect.poll(() => count(page)).toBe('20');
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
 
     await page.goBack();
     await page.waitForSelector(LIST, { state: 'detached' });
 
     await trade('/__stand-in/trade/home', { messages: { accountId: ACCOUNT, count: 0 } });
     await page.click(`${SHELL} [data-bar-action="message"]`);
-    await page.waitForSelector(`${LIST} [data-trade-sliver="empty"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${LIST} [data-trade-sliver="empty"]`);
     await settled(page);
     await a.screenshot('trade-messages-4-empty');
     expect(a.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
@@ -145,7 +143,7 @@ describe('the trading messages while a reload is out', () => {
     const a = await tradeShell();
     const { page } = a;
     await page.click(`${SHELL} [data-bar-action="message"]`);
-    await expect.poll(() => count(page), { timeout: 20_000 }).toBe('20');
+    await expect.poll(() => count(page)).toBe('20');
     // The service closes a position: its message is written and the event goes out. The reload it starts is read
     // at once but answered late, and a second close comes meanwhile.
     const st = tradeServiceState(own.standIn());
@@ -159,10 +157,10 @@ describe('the trading messages while a reload is out', () => {
     await trade('/__stand-in/trade/fault', { route: 'message', lateMs: 3000, times: 6 });
     const asked = messageCalls().length;
     close(`${ACCOUNT}-Z1`);
-    await expect.poll(() => messageCalls().length, { timeout: 20_000 }).toBeGreaterThanOrEqual(asked + 2);
+    await expect.poll(() => messageCalls().length).toBeGreaterThanOrEqual(asked + 2);
     close(`${ACCOUNT}-Z2`);
-    await page.waitForSelector(`${LIST} [data-message-card="${ACCOUNT}-Z1"]`, { timeout: 20_000 });
-    await page.waitForSelector(`${LIST} [data-message-card="${ACCOUNT}-Z2"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${LIST} [data-message-card="${ACCOUNT}-Z1"]`);
+    await page.waitForSelector(`${LIST} [data-message-card="${ACCOUNT}-Z2"]`);
     const firstCards = await page.$$eval(`${LIST} [data-message-card]`, (els) =>
       els.slice(0, 2).map((e) => e.getAttribute('data-message-card')),
     );
@@ -183,13 +181,11 @@ const payCalls = () =>
 
 async function orderList(locale?: string, at?: Date): Promise<AppSession> {
   const a = await own.open('/?dev=trade_home&user=10001', locale);
-  await a.page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${ACCOUNT}"]`, {
-    timeout: 20_000,
-  });
+  await a.page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-account="${ACCOUNT}"]`);
   if (at) await a.page.clock.setSystemTime(at);
   await a.open('/?dev=routes');
   await a.page.click('[data-open-screen="OpenAccountOrderListPage"]');
-  await a.page.waitForSelector(ORDERS, { timeout: 20_000 });
+  await a.page.waitForSelector(ORDERS);
   return a;
 }
 
@@ -198,11 +194,11 @@ describe('the paid trading-account orders', () => {
     await trade('/__stand-in/trade/fault', { route: 'paylist', errorCode: 500, times: 1 });
     const a = await orderList();
     const { page } = a;
-    await page.waitForSelector(`${ORDERS} [data-fetch-status="fail"] [data-trade-sliver="error"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${ORDERS} [data-fetch-status="fail"] [data-trade-sliver="error"]`);
     await settled(page);
     await a.screenshot('trade-paid-orders-1-failure');
     await page.click(`${ORDERS} [data-action="trade-reload"]`);
-    await page.waitForSelector(`${ORDERS} [data-fetch-status="success"] [data-pay-order]`, { timeout: 20_000 });
+    await page.waitForSelector(`${ORDERS} [data-fetch-status="success"] [data-pay-order]`);
     const cards = await page.$$eval(`${ORDERS} [data-pay-order]`, (els) =>
       els.map((e) => ({
         type: e.querySelector('[data-account-type]')?.getAttribute('data-account-type'),
@@ -227,7 +223,7 @@ describe('the paid trading-account orders', () => {
   it('in Chinese a purchase of five minutes ago reads "just now", not its date', async () => {
     const a = await orderList('zh-CN', new Date((TRADE_SAMPLE_NOW + 300) * 1000));
     const { page } = a;
-    await page.waitForSelector(`${ORDERS} [data-fetch-status="success"] [data-pay-order]`, { timeout: 20_000 });
+    await page.waitForSelector(`${ORDERS} [data-fetch-status="success"] [data-pay-order]`);
     const times = await page.$$eval(`${ORDERS} [data-pay-order] [data-value="time"]`, (els) =>
       els.map((e) => e.textContent?.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')),
     );
@@ -240,15 +236,13 @@ describe('the paid trading-account orders', () => {
   it('a user whose paid account is still to be made (no trading account yet) sees that purchase', async () => {
     const a = await own.open('/?dev=trade_home&user=10005');
     const { page } = a;
-    await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user="10005"][data-account=""]', {
-      timeout: 20_000,
-    });
+    await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user="10005"][data-account=""]');
     await a.open('/?dev=routes');
     await page.click('[data-open-screen="OpenAccountOrderListPage"]');
-    await page.waitForSelector(`${ORDERS} [data-fetch-status="success"] [data-pay-order]`, { timeout: 20_000 });
+    await page.waitForSelector(`${ORDERS} [data-fetch-status="success"] [data-pay-order]`);
     const paid = tradeServiceState(own.standIn()).goldOrders.get('10005')?.[0]?.orderGoldSn;
     expect(paid).toBeTruthy();
-    await page.waitForSelector(`${ORDERS} [data-pay-order="${paid}"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${ORDERS} [data-pay-order="${paid}"]`);
     // Asked by the user's id alone: no trading token goes with it.
     expect(payCalls().at(-1)?.headers.tradetoken).toBeUndefined();
     await boxSettled(page.locator(`${ORDERS} [data-pay-order]`).first());
@@ -259,7 +253,7 @@ describe('the paid trading-account orders', () => {
   it('pull to refresh reloads; an empty list; Arabic', async () => {
     const a = await orderList('ar');
     const { page } = a;
-    await page.waitForSelector(`${ORDERS} [data-pay-order]`, { timeout: 20_000 });
+    await page.waitForSelector(`${ORDERS} [data-pay-order]`);
     await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await boxSettled(page.locator(`${ORDERS} [data-pay-order]`).first());
     await settled(page);
@@ -267,8 +261,8 @@ describe('the paid trading-account orders', () => {
     await trade('/__stand-in/trade/home', { payListEmpty: true });
     const asked = payCalls().length;
     await pullDownList(page, page.locator(ORDERS));
-    await expect.poll(() => payCalls().length, { timeout: 20_000 }).toBeGreaterThan(asked);
-    await page.waitForSelector(`${ORDERS} [data-trade-sliver="empty"]`, { timeout: 20_000 });
+    await expect.poll(() => payCalls().length).toBeGreaterThan(asked);
+    await page.waitForSelector(`${ORDERS} [data-trade-sliver="empty"]`);
     await settled(page);
     await a.screenshot('trade-paid-orders-4-empty');
   });

@@ -49,10 +49,10 @@ async function devPage(user: string, o: { country?: string; locale?: string } = 
   const app = await openApp(`/?dev=trade_opening${query}`, { origin: s.origin('web'), locale: o.locale });
   sessions.push(app);
   const { page } = app;
-  await page.waitForSelector('[data-trade-opening-dev][data-detected="true"]', { timeout: 15_000 });
+  await page.waitForSelector('[data-trade-opening-dev][data-detected="true"]');
   if (user !== '') {
     await page.selectOption('[data-user]', user);
-    await page.waitForSelector(`[data-trade-opening-dev="logged-in:${user}"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-trade-opening-dev="logged-in:${user}"]`);
   }
   return app;
 }
@@ -61,7 +61,7 @@ async function devPage(user: string, o: { country?: string; locale?: string } = 
 async function toMainPage(app: AppSession): Promise<void> {
   const { page } = app;
   await page.click('[data-open="trade-entry"]');
-  await top(page).locator('[data-trade-home="openAccount"] [data-open-account="risk"]').waitFor({ timeout: 20_000 });
+  await top(page).locator('[data-trade-home="openAccount"] [data-open-account="risk"]').waitFor();
   await top(page).locator('[data-action="risk-agree"]').click();
   await top(page).locator('[data-confirm="risk-confirm"][data-enabled="true"]').waitFor();
   await top(page).locator('[data-action="risk-confirm"]').click();
@@ -76,7 +76,7 @@ describe('opening a trading account', () => {
     const { page } = app;
     await page.click('[data-open="trade-entry"]');
     const risk = top(page).locator('[data-open-account="risk"]');
-    await risk.waitFor({ timeout: 20_000 });
+    await risk.waitFor();
     // Unticked at first: the button is disabled and a tap does nothing.
     await top(page).locator('[data-confirm="risk-confirm"][data-enabled="false"]').waitFor();
     await top(page).locator('[data-action="risk-confirm"]').click();
@@ -97,9 +97,7 @@ describe('opening a trading account', () => {
     await app.screenshot('trade-opening-3-main');
 
     await top(page).locator('[data-action="main-confirm"]').click();
-    await top(page).locator('[data-open-account="trader"][data-status="success"] [data-recommend="6"]').waitFor({
-      timeout: 20_000,
-    });
+    await top(page).locator('[data-open-account="trader"][data-status="success"] [data-recommend="6"]').waitFor({});
     // Display names by project: the sibling app's trader with a blank local name shows its English name alone.
     expect(await top(page).locator('[data-trader="106"] [data-trader-name]').textContent()).toBe('Maris');
     expect(await top(page).locator('[data-trader="106"] [data-trader-money]').textContent()).toBe('$1,234.56');
@@ -156,7 +154,7 @@ describe('opening a trading account', () => {
     await top(page).locator('[data-action="mode-confirm"]').click();
 
     const account = top(page).locator('[data-open-account="account"]');
-    await account.locator('[data-account-card="3"]').waitFor({ timeout: 20_000 });
+    await account.locator('[data-account-card="3"]').waitFor();
     // Ascending, whatever the reply's order; no VIP card for a trader that is no VIP trader.
     const cards = await account
       .locator('[data-account-card]')
@@ -174,7 +172,7 @@ describe('opening a trading account', () => {
     await top(page).locator('[data-action="account-confirm"]').dblclick();
 
     const result = top(page).locator('[data-open-account="result"][data-created="true"]');
-    await result.waitFor({ timeout: 20_000 });
+    await result.waitFor();
     expect([calls('paygold') - paid, calls('accountcreate') - made]).toEqual([0, 1]);
     const account4 = tradeServiceState(s).accounts.find((a) => a.userId === '10004');
     expect(account4?.accountId).toBeTruthy();
@@ -187,9 +185,7 @@ describe('opening a trading account', () => {
     await lottiesPlayed(page);
     await app.screenshot('trade-opening-10-result');
     await result.locator('[data-action="result-continue"]').click();
-    await top(page).locator('[data-trade-home="tradeTab"] [data-trade-tab-home] [data-trade-tab-title]').waitFor({
-      timeout: 20_000,
-    });
+    await top(page).locator('[data-trade-home="tradeTab"] [data-trade-tab-home] [data-trade-tab-title]').waitFor({});
     // The opening pages and the old entry are gone: the development page, then the new trading home.
     await expect.poll(() => page.locator('[data-route]').count()).toBe(2);
     await app.screenshot('trade-opening-11-trade-tabs');
@@ -207,7 +203,7 @@ describe('opening a trading account', () => {
     await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
     await top(page).locator('[data-action="mode-confirm"]').click();
     const account = top(page).locator('[data-open-account="account"]');
-    await account.locator('[data-account-card="2"]').click({ timeout: 20_000 });
+    await account.locator('[data-account-card="2"]').click();
     await top(page).locator('[data-confirm="account-confirm"][data-enabled="true"]').waitFor();
     await top(page)
       .locator('[data-action="account-confirm"]')
@@ -215,7 +211,7 @@ describe('opening a trading account', () => {
         b.click();
         b.click();
       });
-    await page.waitForSelector('[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"]');
     await page.waitForSelector('[data-hud-loading]', { state: 'detached' });
     // A second tap would have sent its check with the first one's.
     expect(checks).toHaveLength(1);
@@ -237,14 +233,14 @@ describe('opening a trading account', () => {
       // Without the account-type switch the account is made at once, for free.
       await top(page).locator('[data-action="mode-confirm"]').click();
       const failed = top(page).locator('[data-open-account="result"][data-created="false"]');
-      await failed.waitFor({ timeout: 20_000 });
+      await failed.waitFor();
       expect(await failed.locator('[data-result-row="account"] [data-value]').textContent()).toBe('--');
       expect(await failed.locator('[data-result-row="type"]').count()).toBe(0);
       await animationsSettled(page);
       await lottiesPlayed(page);
       await app.screenshot('trade-opening-12-failed');
       await failed.locator('[data-action="result-retry"]').click();
-      await top(page).locator('[data-open-account="result"][data-created="true"]').waitFor({ timeout: 20_000 });
+      await top(page).locator('[data-open-account="result"][data-created="true"]').waitFor();
       expect(calls('accountcreate') - made).toBe(2);
       expect(tradeServiceState(s).accounts.find((a) => a.userId === '10004')?.tradeType).toBe(2);
       await animationsSettled(page);
@@ -269,7 +265,7 @@ describe('opening a trading account', () => {
       await fault({ route: 'accountcreate', lateMs: 16_000, times: 1 });
       await top(page).locator('[data-action="mode-confirm"]').click();
       const toast = page.locator('[data-toast="center"] [role="status"]');
-      await toast.waitFor({ timeout: 30_000 });
+      await toast.waitFor();
       expect(await toast.textContent()).toBe('未收到回应：可能尚未发送成功，请确认后再试');
       await app.screenshot('trade-opening-14-unanswered');
     } finally {
@@ -284,7 +280,7 @@ describe('opening a trading account', () => {
     const { page } = app;
     await page.click('[data-open="exchange-trade"]');
     const mode = top(page).locator('[data-trade-home="selectMode"] [data-open-account="mode"][data-broker="102"]');
-    await mode.locator('[data-mode-card="1"]').waitFor({ timeout: 20_000 });
+    await mode.locator('[data-mode-card="1"]').waitFor();
     expect(await top(page).locator('[data-trader-box]').textContent()).toContain('Polaris');
     await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await animationsSettled(page);
@@ -314,7 +310,7 @@ describe('opening a trading account', () => {
     await toMainPage(app);
     await top(page).locator('[data-action="main-confirm"]').click();
     const mode = top(page).locator('[data-open-account="mode"][data-status="success"][data-broker="392"]');
-    await mode.waitFor({ timeout: 20_000 });
+    await mode.waitFor();
     expect(await page.locator('[data-open-account="trader"]').count()).toBe(0);
     expect(await mode.locator('[data-trader-box]').count()).toBe(0);
     await animationsSettled(page);

@@ -55,12 +55,12 @@ async function homeAs10002(
   const app = await openApp('/?dev=trade_core', { origin: s.origin('web'), locale: opts.locale });
   sessions.push(app);
   const { page } = app;
-  await page.waitForSelector('[data-trade-core-page][data-detected="true"]', { timeout: 15_000 });
+  await page.waitForSelector('[data-trade-core-page][data-detected="true"]');
   if ((await page.inputValue('[data-user]')) !== '10002') await page.selectOption('[data-user]', '10002');
-  await page.waitForSelector(`[data-trade-core-page][data-account="${ACCOUNT}"]`, { timeout: 20_000 });
+  await page.waitForSelector(`[data-trade-core-page][data-account="${ACCOUNT}"]`);
   // The main screen as the app starts it, the user agreement given.
   await app.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
-  await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]', { timeout: 20_000 });
+  await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]');
   await fakeNativesReady(page);
   await page.evaluate(
     ([status, ms]) => {
@@ -73,14 +73,14 @@ async function homeAs10002(
   await setAppHidden(page, true);
   await setAppHidden(page, false);
   await expect
-    .poll(() => managerState(page), { timeout: 20_000 })
+    .poll(() => managerState(page))
     .toMatchObject({
       state: 'account active',
       notifications: (opts.notifications ?? 'granted') === 'granted',
       background: false,
       context: true,
     });
-  await expect.poll(subscribed, { timeout: 20_000 }).toBe(1);
+  await expect.poll(subscribed).toBe(1);
   return app;
 }
 
@@ -106,7 +106,7 @@ describe('order prompts over the app', () => {
       margin: 100,
       order_type: 3,
     });
-    await page.waitForSelector('[data-trade-prompt="closePosition"][data-prompt-phase="shown"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-trade-prompt="closePosition"][data-prompt-phase="shown"]');
     const card = cards(page).first();
     // Ben's account trades by lots: the profit without its ratio to the margin.
     expect(await card.locator('[data-trade-text]').innerText()).toBe('order closed · Profit: +$12.34');
@@ -154,10 +154,8 @@ describe('order prompts over the app', () => {
     await push('CreatelimitOrder');
     await push('MarginShortfall');
     await push('CloseOrder');
-    await page.waitForFunction(() => (window as unknown as { __seenCards: number }).__seenCards === 3, null, {
-      timeout: 20_000,
-    });
-    await page.waitForSelector('[data-trade-toast]', { state: 'detached', timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as { __seenCards: number }).__seenCards === 3, null);
+    await page.waitForSelector('[data-trade-toast]', { state: 'detached' });
     expect(await page.evaluate(() => (window as unknown as { __mostCards: number }).__mostCards)).toBe(2);
   });
 
@@ -189,14 +187,14 @@ describe('order prompts over the app', () => {
     await push('MarginShortfall');
     // The cards come in the order of their events: once the last one has come, a second fill card would have too.
     const kinds = () => page.evaluate(() => (window as unknown as { __seenKinds: string[] }).__seenKinds);
-    await expect.poll(kinds, { timeout: 20_000 }).toContain('pendingOrderFail');
+    await expect.poll(kinds).toContain('pendingOrderFail');
     expect(await kinds()).toEqual(['pendingOrderSuccess', 'pendingOrderFail']);
   });
 
   it('in Arabic the card reads right to left', async () => {
     const app = await homeAs10002({ locale: 'ar', showMs: 60_000 });
     const { page } = app;
-    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir'), { timeout: 10_000 }).toBe('rtl');
+    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await push('PendingClichOrder', {
       order_id: `${ACCOUNT}-O7`,
       parent_sn: `${ACCOUNT}-P1`,
@@ -205,9 +203,7 @@ describe('order prompts over the app', () => {
       open_price: 2311.456,
       order_type: 1,
     });
-    await page.waitForSelector('[data-trade-prompt="pendingOrderSuccess"][data-prompt-phase="shown"]', {
-      timeout: 10_000,
-    });
+    await page.waitForSelector('[data-trade-prompt="pendingOrderSuccess"][data-prompt-phase="shown"]');
     const card = cards(page).first();
     expect(await card.locator('[data-trade-figure]').innerText()).toBe('2,311.45');
     const age = (await card.locator('[data-trade-age]').boundingBox())!;
@@ -225,13 +221,13 @@ describe('order prompts over the app', () => {
     await expect.poll(() => managerState(page)).toMatchObject({ background: true });
     await push('CloseOrder');
     await setAppHidden(page, false);
-    await expect.poll(subscribed, { timeout: 20_000 }).toBe(1);
+    await expect.poll(subscribed).toBe(1);
     await expect.poll(() => managerState(page)).toMatchObject({ background: false, notifications: true });
     await frames(page, 10);
     expect(await page.locator('[data-trade-toast]').count()).toBe(0);
     // Back in the foreground, the next event shows.
     await push('MarginShortfall');
-    await page.waitForSelector('[data-trade-prompt="pendingOrderFail"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-trade-prompt="pendingOrderFail"]');
   });
 
   it('notifications refused on the phone: no card', async () => {
@@ -242,9 +238,9 @@ describe('order prompts over the app', () => {
     // in flight (the start may still have one going), so the second event is pushed once the first one's request
     // went out.
     await push('CloseOrder');
-    await expect.poll(assetCalls, { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 1);
+    await expect.poll(assetCalls).toBeGreaterThanOrEqual(before + 1);
     await push('MarginShortfall');
-    await expect.poll(assetCalls, { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 2);
+    await expect.poll(assetCalls).toBeGreaterThanOrEqual(before + 2);
     await frames(page, 10);
     expect(await page.locator('[data-trade-toast]').count()).toBe(0);
     await frames(page);
@@ -256,21 +252,21 @@ describe('order prompts over the app', () => {
     const app = await openApp('/?dev=trade_core', { origin: s.origin('web') });
     sessions.push(app);
     const { page } = app;
-    await page.waitForSelector('[data-trade-core-page][data-detected="true"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-trade-core-page][data-detected="true"]');
     const state = () => page.getAttribute('[data-trade-manager]', 'data-trade-manager');
     await expect.poll(state).toBe('logged out');
     await page.selectOption('[data-user]', '10002');
-    await expect.poll(state, { timeout: 20_000 }).toBe('account active');
+    await expect.poll(state).toBe('account active');
     const section = page.locator('[data-trade-manager]');
     expect(await section.locator('[data-value="socket"]').innerText()).toBe('logged in');
     expect(await section.locator('[data-value="token-supplier"]').innerText()).toBe('manager');
     await section.scrollIntoViewIfNeeded();
     await app.screenshot('trade-prompts-5-dev-manager');
     await page.selectOption('[data-user]', '10004');
-    await expect.poll(state, { timeout: 20_000 }).toBe('no usable account');
+    await expect.poll(state).toBe('no usable account');
     expect(await section.locator('[data-value="socket"]').innerText()).toBe('stopped');
     await page.selectOption('[data-user]', '');
-    await expect.poll(state, { timeout: 20_000 }).toBe('logged out');
+    await expect.poll(state).toBe('logged out');
     expect(await section.locator('[data-value="token-supplier"]').innerText()).toBe('none');
   });
 });

@@ -21,17 +21,17 @@ async function contest(body: unknown): Promise<void> {
 async function openDev(user: string, locale?: string): Promise<AppSession> {
   const a = await openApp(DEV, { origin: main.standIn().origin('web'), locale });
   const { page } = a;
-  await page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]', { timeout: 20_000 });
+  await page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]');
   if (user !== '10002') {
     await page.click(`[data-ranking-user="${user}"]`);
-    await page.waitForSelector(`[data-trade-ranking-dev][data-ready="${user}"]`, { timeout: 20_000 });
+    await page.waitForSelector(`[data-trade-ranking-dev][data-ready="${user}"]`);
   }
   return a;
 }
 
 async function openRanking(page: Page, state = 'data'): Promise<void> {
   await page.click('[data-open-ranking]');
-  await page.waitForSelector(`${PAGE} [data-trade-ranking="${state}"]`, { timeout: 20_000 });
+  await page.waitForSelector(`${PAGE} [data-trade-ranking="${state}"]`);
 }
 
 async function settled(page: Page): Promise<void> {
@@ -116,14 +116,14 @@ describe('the competition ranking page', () => {
     const replies = watchRankingRequests(page);
     await page.click(`${PAGE} [data-ranking-more="monthly"]`);
     const more = page.locator('[data-ranking-more-page="monthly"]');
-    await more.locator('[data-more-list="monthly"] [data-more-rows="19"]').waitFor({ timeout: 20_000 });
+    await more.locator('[data-more-list="monthly"] [data-more-rows="19"]').waitFor();
     expect(await more.locator('[data-more-list="monthly"] [data-ranking-item="self"]').count()).toBe(1);
     await settled(page);
     await a.screenshot('trade-ranking-2b-more-monthly');
     // The weekly tab: 20 rows; each page scrolled into view adds the next, to the last of 57, then no more.
     await more.locator('[data-tab="0"]').click();
     const weekly = page.locator('[data-ranking-more-page="weekly"] [data-more-list="weekly"]');
-    await weekly.locator('[data-more-rows="20"]').waitFor({ timeout: 20_000 });
+    await weekly.locator('[data-more-rows="20"]').waitFor();
     // The weekly list's reloads, of the opening and of the tab switch (sent once the tab bar has stopped moving),
     // have answered: a late one would reset the list to page 1 and drop a page on its way.
     await replies.settled(2, 1);
@@ -155,7 +155,7 @@ describe('the competition ranking page', () => {
     await page.waitForSelector('[data-ranking-more-page="monthly"]');
     await page.locator('[data-ranking-more-page] [data-tab="0"]').click();
     await replies.settled(4, 1);
-    await expect.poll(rowsNow, { timeout: 20_000 }).toBe('57');
+    await expect.poll(rowsNow).toBe('57');
     await weekly.locator('[data-load-footer="noMore"]').waitFor();
     await settled(page);
     await a.screenshot('trade-ranking-2c-more-weekly-end');
@@ -166,12 +166,12 @@ describe('the competition ranking page', () => {
     // opens in the same view.
     await page.locator(`${PAGE} [data-activity-card="rules"]`).click();
     const rules = page.locator('[data-competition-rules]');
-    await rules.waitFor({ timeout: 20_000 });
+    await rules.waitFor();
     expect(await rules.getAttribute('data-competition-rules')).toMatch(/\/ranking-rules\/\?language=en$/);
-    await rules.locator('[data-rules-progress="done"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await rules.locator('[data-rules-progress="done"]').waitFor({ state: 'attached' });
     const frame = page.frameLocator('[data-competition-rules] iframe');
     await frame.locator('[data-rules-language="en"] [data-rules-link]').click();
-    await frame.locator('[data-rules-prizes]').waitFor({ timeout: 20_000 });
+    await frame.locator('[data-rules-prizes]').waitFor();
     await settled(page);
     await a.screenshot('trade-ranking-2d-rules');
     await page.goBack();
@@ -190,13 +190,13 @@ describe('the competition ranking page', () => {
     await a.screenshot('trade-ranking-3-ben-heat');
     const broker = await row.getAttribute('data-heat-row');
     await row.click();
-    await page.waitForSelector(`[data-route="BrokerPage"] [data-broker-page="${broker}"]`, { timeout: 15_000 });
+    await page.waitForSelector(`[data-route="BrokerPage"] [data-broker-page="${broker}"]`);
     await page.goBack();
     await page.waitForSelector('[data-route="BrokerPage"]', { state: 'detached' });
 
     // A ranked account's row opens its trading data.
     await page.click(`${PAGE} [data-ranking-item="1"]`);
-    await page.waitForSelector('[data-route="AccountInfoNewPage"] [data-rank-badge="TOP 1"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-route="AccountInfoNewPage"] [data-rank-badge="TOP 1"]');
     expect(a.errors).toEqual([]);
     await a.close();
   });
@@ -230,8 +230,8 @@ describe('the competition ranking page', () => {
     await openRanking(page);
     const REVIEW = '[data-route="RankingReviewPage"]';
     await page.click(`${PAGE} [data-ranking-history]`);
-    await page.waitForSelector(`${REVIEW} [data-review-tab="history"]`, { timeout: 20_000 });
-    await page.waitForSelector(`${REVIEW} [data-review-list="history"] [data-review-row]`, { timeout: 20_000 });
+    await page.waitForSelector(`${REVIEW} [data-review-tab="history"]`);
+    await page.waitForSelector(`${REVIEW} [data-review-list="history"] [data-review-row]`);
     const rows = await page.locator(`${REVIEW} [data-review-list="history"] [data-review-row]`).count();
     expect(rows).toBeGreaterThan(0);
     await settled(page);
@@ -240,12 +240,12 @@ describe('the competition ranking page', () => {
     await page.waitForSelector(REVIEW, { state: 'detached' });
 
     await page.click(`${PAGE} [data-ranking-rewards]`);
-    await page.waitForSelector(`${REVIEW} [data-review-tab="rewards"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${REVIEW} [data-review-tab="rewards"]`);
     // The second visit shows the stored history at once, under the refresh.
     expect(await page.locator(`${REVIEW} [data-review-list="history"] [data-review-row]`).count()).toBe(rows);
-    await page.waitForSelector(`${REVIEW} [data-review-list="rewards"] [data-review-row]`, { timeout: 20_000 });
+    await page.waitForSelector(`${REVIEW} [data-review-list="rewards"] [data-review-row]`);
     // The refresh of the opening runs under the HUD; the pull comes after it.
-    await page.waitForSelector(`${REVIEW} [data-hud="idle"]`, { state: 'attached', timeout: 20_000 });
+    await page.waitForSelector(`${REVIEW} [data-hud="idle"]`, { state: 'attached' });
     const asks = () =>
       main
         .standIn()
@@ -256,10 +256,9 @@ describe('the competition ranking page', () => {
     const b = (await scroller.boundingBox())!;
     await touchDrag(page, { x: b.x + 100, y: b.y + 40 }, { x: b.x + 100, y: b.y + 300 }, 20);
     // The pull asks the rewards again (the history only while it is empty).
-    await expect.poll(asks, { timeout: 20_000 }).toBeGreaterThan(before);
+    await expect.poll(asks).toBeGreaterThan(before);
     await page.waitForSelector(`${REVIEW} [data-review-list="rewards"] [data-refresh-header="idle"]`, {
       state: 'attached',
-      timeout: 20_000,
     });
     await boxSettled(scroller);
     await settled(page);
@@ -301,9 +300,7 @@ describe('the competition ranking page', () => {
       await page.context().setOffline(false);
       const before = main.standIn().host('v2').log.length;
       await page.click(`${PAGE} [data-action="trade-reload"]`);
-      await page.waitForSelector(`${PAGE} [data-trade-ranking="data"] [data-ranking-table="weekly"][data-rows="13"]`, {
-        timeout: 20_000,
-      });
+      await page.waitForSelector(`${PAGE} [data-trade-ranking="data"] [data-ranking-table="weekly"][data-rows="13"]`);
       await page.waitForSelector(`${PAGE} [data-heat-row]`);
       await page.waitForSelector(`${PAGE} [data-ranking-nick]:text("Ben")`);
       const retried = new Set(
@@ -363,18 +360,16 @@ describe('the competition ranking page', () => {
     const a = await openApp('/?dev=trade_home&user=10002', { origin: main.standIn().origin('web') });
     onTestFinished(() => contest({ resetTips: true }));
     const { page } = a;
-    await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user="10002"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-home-dev][data-ready="true"][data-user="10002"]');
     await page.click('[data-trade-home-open="tradeTab"]');
     const shell = '[data-route="TradeHome"] [data-trade-tab-home]';
-    await page.waitForSelector(`${shell} [data-trade-tab-title]`, { timeout: 30_000 });
+    await page.waitForSelector(`${shell} [data-trade-tab-title]`);
     await page.click(`${shell} [data-trade-tab="2"]`);
     const tab = `${shell} [data-trade-tab-page="2"][data-shown="1"]`;
     // The shell's configuration names the rows of the home tables: Ben's own row, then the first three.
     await page.waitForSelector(
       `${tab} [data-trade-ranking="data"] [data-ranking-table="weekly"] [data-ranking-item="self"]`,
-      {
-        timeout: 20_000,
-      },
+      {},
     );
     expect(await page.getAttribute(`${tab} [data-ranking-table="weekly"]`, 'data-rows')).toBe('6');
     expect(await page.getAttribute(`${tab} [data-rank-plate]`, 'data-rank-plate')).toBe('TOP 2');
@@ -389,7 +384,7 @@ describe('the competition ranking page', () => {
     const a = await openDev('10002');
     const { page } = a;
     await page.selectOption('select[data-language]', 'ar');
-    await page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]');
     await openRanking(page);
     expect(await attr(page, '[data-activity-card="reward"]', 'data-activity-picture')).toContain('reverse');
     expect(await attr(page, '[data-activity-card="rules"]', 'data-activity-picture')).toContain('reverse');

@@ -38,7 +38,7 @@ afterEach(async () => {
 async function devAs(user: string, locale?: string): Promise<AppSession> {
   await trade('/__stand-in/trade-contest', { ended: true });
   const a = await own.open(`/?dev=trade_home&user=${user}`, locale);
-  await a.page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`, { timeout: 20_000 });
+  await a.page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`);
   return a;
 }
 
@@ -51,9 +51,9 @@ async function settled(page: Page): Promise<void> {
 /** The trade tab shell of the user's account, on its settings tab. */
 async function settingsTab(a: AppSession): Promise<Page> {
   const { page } = a;
-  await page.waitForSelector('[data-trade-home-dev][data-account]', { timeout: 20_000 });
+  await page.waitForSelector('[data-trade-home-dev][data-account]');
   await page.click('[data-trade-home-open="tradeTab"]');
-  await page.waitForSelector(`${SHELL} [data-trade-tab-title]`, { timeout: 30_000 });
+  await page.waitForSelector(`${SHELL} [data-trade-tab-title]`);
   await page.click(`${SHELL} [data-trade-tab="3"]`);
   await page.waitForSelector(`${SHELL} [data-trade-tab="3"][data-selected="1"]`);
   await page.waitForSelector(SETTINGS);
@@ -87,7 +87,7 @@ describe('the trading settings', () => {
     // the account card's net figure in the market tab, coloured by the convention
     const net = `${SHELL} [data-trade-tab-page="0"] [data-account-net]`;
     await page.click(`${SHELL} [data-trade-tab="0"]`);
-    await page.waitForSelector(net, { timeout: 15_000 });
+    await page.waitForSelector(net);
     const netBefore = await page.getAttribute(net, 'data-net-color');
     await page.click(`${SHELL} [data-trade-tab="3"]`);
     await page.waitForSelector(SETTINGS);
@@ -103,7 +103,7 @@ describe('the trading settings', () => {
     ).toEqual([expect.stringContaining('1'), expect.stringContaining('2')]);
     // the market tab lists the symbols in the chosen layout
     await page.click(`${SHELL} [data-trade-tab="0"]`);
-    await page.waitForSelector(`${SHELL} [data-trade-tab-page="0"] [data-symbol-list]`, { timeout: 15_000 });
+    await page.waitForSelector(`${SHELL} [data-trade-tab-page="0"] [data-symbol-list]`);
     expect(netBefore).toMatch(/\S/);
     await expect.poll(() => page.getAttribute(net, 'data-net-color')).not.toBe(netBefore);
     expect(await page.locator(`${SHELL} [data-trade-tab-page="0"] [data-symbol-grid]`).count()).toBe(0);
@@ -131,7 +131,7 @@ describe('the trading settings', () => {
     await trade('/__stand-in/trade/version', { minVersion: '2.0.0' });
     try {
       await page.click(row('version'));
-      await page.waitForSelector('[data-version-update-dialog]', { timeout: 15_000 });
+      await page.waitForSelector('[data-version-update-dialog]');
       await animationsSettled(page);
       await a.screenshot('trade-settings-11-update-offered');
       await page.click('[data-action="version-later"]');
@@ -152,9 +152,7 @@ describe('the trading settings', () => {
     await page.click('[data-route="AccountResetPage"] [data-action="account-reset"]');
     await page.waitForSelector(
       '[data-route="AccountResetPage"] [data-hud="success"], [data-route="AccountResetPage"] [data-hud="failure"]',
-      {
-        timeout: 20_000,
-      },
+      {},
     );
     await settled(page);
     await a.screenshot('trade-settings-5-reset-failed');
@@ -239,12 +237,12 @@ describe('the trading settings', () => {
     await animationsSettled(page);
     await page.click('[data-simple-title-dialog] [data-action="dialog-confirm"]');
     await page.waitForSelector('[data-route="AccountResetPage"] [data-account-reset]');
-    await page.waitForSelector('[data-route="AccountResetPage"] [data-account-details]', { timeout: 20_000 });
+    await page.waitForSelector('[data-route="AccountResetPage"] [data-account-details]');
     await settled(page);
     await a.screenshot('trade-settings-3-reset-page');
     await page.click('[data-route="AccountResetPage"] [data-action="account-reset"]');
-    await page.waitForSelector('[data-route="AccountResetPage"]', { state: 'detached', timeout: 20_000 });
-    await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`, { timeout: 30_000 });
+    await page.waitForSelector('[data-route="AccountResetPage"]', { state: 'detached' });
+    await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`);
     await settled(page);
     await a.screenshot('trade-settings-4-after-reset');
     expect(a.errors).toEqual([]);
@@ -255,13 +253,11 @@ describe('the trading settings', () => {
     const a = await devAs('10001');
     const { page } = a;
     await page.click('[data-trade-home-open="tradeHome"]');
-    await page.waitForSelector(`${HOME} [data-trade-home="accountInvalid"] [data-account-invalid]`, {
-      timeout: 30_000,
-    });
+    await page.waitForSelector(`${HOME} [data-trade-home="accountInvalid"] [data-account-invalid]`);
     await settled(page);
     await a.screenshot('trade-settings-8-invalid');
     await page.click(`${HOME} [data-action="account-invalid-reset"]`);
-    await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`, { timeout: 30_000 });
+    await page.waitForSelector(`${HOME} [data-trade-home="openAccount"]`);
     expect(await page.locator(HOME).count()).toBe(1);
     await page.goBack();
     await page.waitForSelector(HOME, { state: 'detached' });
@@ -275,14 +271,10 @@ describe('the module self-test', () => {
     const a = await devAs('10002');
     const { page } = a;
     await page.click('[data-trade-home-status="stopped"]');
-    await page.waitForFunction(
-      () => {
-        const t = document.querySelector('[data-trade-home-status-line]')?.textContent ?? '';
-        return /\|trade:(open-|id-|fail0)/.test(t) && /forexWS:(success|timeout|fail)/.test(t);
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    await page.waitForFunction(() => {
+      const t = document.querySelector('[data-trade-home-status-line]')?.textContent ?? '';
+      return /\|trade:(open-|id-|fail0)/.test(t) && /forexWS:(success|timeout|fail)/.test(t);
+    }, undefined);
     const line = (await page.textContent('[data-trade-home-status-line]')) ?? '';
     const pairs = line.split('|');
     const keys = pairs.map((p) => p.slice(0, p.indexOf(':')));
@@ -307,14 +299,10 @@ describe('the module self-test', () => {
     docs.setFault('/forex/forex.json', { kind: 'status', status: 500 });
     try {
       await page.click('[data-trade-home-status="stopped"]');
-      await page.waitForFunction(
-        () => {
-          const t = document.querySelector('[data-trade-home-status-line]')?.textContent ?? '';
-          return /spotApi:fail-/.test(t) && /forexCfg:fail-/.test(t) && !/baApi:--/.test(t);
-        },
-        undefined,
-        { timeout: 30_000 },
-      );
+      await page.waitForFunction(() => {
+        const t = document.querySelector('[data-trade-home-status-line]')?.textContent ?? '';
+        return /spotApi:fail-/.test(t) && /forexCfg:fail-/.test(t) && !/baApi:--/.test(t);
+      }, undefined);
     } finally {
       docs.clearFault();
     }

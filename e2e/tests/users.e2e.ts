@@ -49,7 +49,7 @@ async function feed(kind: 'link-forex' | 'link-foreign'): Promise<void> {
 
 async function logInAki(): Promise<void> {
   await page().click('[data-action="login-aki"]');
-  await expect.poll(userState, { timeout: 20_000 }).toBe('logged-in:10001:Aki');
+  await expect.poll(userState).toBe('logged-in:10001:Aki');
 }
 
 describe('sharing', () => {
@@ -102,7 +102,7 @@ describe('union login links', () => {
     await animationsSettled(page());
     await shot('users-4-authorise-page');
     await page().click('[data-action="authorize-confirm"]');
-    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { state: 'detached', timeout: 20_000 });
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { state: 'detached' });
     const all = await opened();
     expect(all).toHaveLength(1);
     expect(all[0]).toMatch(/^ferrowmaster:\/\/external\?type=103&token=ult-[0-9a-f]{24}$/);

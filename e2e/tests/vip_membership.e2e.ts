@@ -38,7 +38,7 @@ async function open(
   });
   sessions.push(a);
   if (dev === 'profile') {
-    await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]', { timeout: 20_000 });
+    await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
   }
   return a;
 }
@@ -56,12 +56,12 @@ async function settled(a: AppSession): Promise<void> {
 /** The Me tab's VIP card opens the purchase page; it waits for the plans. */
 async function openPurchase(page: Page, plans = 3): Promise<void> {
   await page.click('[data-vip-card] [data-action="vip-open"], [data-vip-card] [data-action="vip-expiry"]');
-  await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="${plans}"]`, { timeout: 20_000 });
+  await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="${plans}"]`);
 }
 
 async function buyAndConfirm(page: Page, coins: string): Promise<void> {
   await page.click(`${BUY} [data-action="vip-buy"]`);
-  await page.waitForSelector(`${SHEET} [data-gold-amount="${coins}"]`, { timeout: 15_000 });
+  await page.waitForSelector(`${SHEET} [data-gold-amount="${coins}"]`);
   await page.click(`${SHEET} [data-action="gold-pay-confirm"][data-enabled="true"]`);
 }
 
@@ -70,7 +70,7 @@ describe('the VIP purchase', () => {
     const a = await open('', { dev: 'routes' });
     const { page } = a;
     await page.click('[data-open-screen="VipBuyPage"]');
-    await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="3"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="3"]`);
     await page.waitForSelector(`${BUY} [data-vip-header="guest"] [data-action="vip-login"]`);
     expect(await page.locator(`${BUY} [data-vip-badge]`).count()).toBe(0);
     expect(await page.innerText(`${BUY} [data-vip-buy-text]`)).toBe('Become a VIP');
@@ -94,13 +94,13 @@ describe('the VIP purchase', () => {
     const { page } = a;
     await page.click('[data-action="tile-privilege"]');
     const PRIV = '[data-route="MyPrivilegePage"]';
-    await page.waitForSelector(`${PRIV} [data-privilege-page="buy"] [data-privilege-list="2"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${PRIV} [data-privilege-page="buy"] [data-privilege-list="2"]`);
     expect(await page.locator(`${PRIV} [data-identity-text]`).count()).toBe(0);
     expect(await page.innerText(`${PRIV} [data-privilege-card="buy"] [data-privilege-name]`)).toBe('Investor');
     await settled(a);
     await a.screenshot('vip-2-privileges-buy');
     await page.click(`${PRIV} [data-action="privilege-buy"]`);
-    await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="3"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="3"]`);
     await page.click(`${BUY} [data-plan="VIP-Q1"]`);
     await page.waitForSelector(`${BUY} [data-plan="VIP-Q1"][data-checked="true"]`);
     expect(await page.getAttribute(`${BUY} [data-plan="VIP-M1"]`, 'data-checked')).toBe('false');
@@ -117,18 +117,18 @@ describe('the VIP purchase', () => {
     await page.waitForSelector(`${BUY} [data-vip-header="user"] [data-vip-badge="closed"]`);
     await buyAndConfirm(page, '300');
     expect(await page.innerText(`${SHEET} [data-gold-price]`)).toBe('$9.99 USD');
-    await page.waitForSelector('[data-dialog="GoldPaySucessAlert"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-dialog="GoldPaySucessAlert"]');
     await page.waitForSelector(SHEET, { state: 'detached' });
     await settled(a);
     await a.screenshot('vip-4-success-notice');
     await page.click('[data-action="gold-success-next"]');
-    await page.waitForSelector('[data-success-text]', { timeout: 20_000 });
+    await page.waitForSelector('[data-success-text]');
     expect(await page.innerText('[data-success-text]')).toBe('Purchase successful: One month');
     await settled(a);
     await a.screenshot('vip-5-success-dialog');
     await page.click('[data-success-confirm]');
-    await page.waitForSelector(BUY, { state: 'detached', timeout: 15_000 });
-    await page.waitForSelector('[data-vip-card="vip"]', { timeout: 15_000 });
+    await page.waitForSelector(BUY, { state: 'detached' });
+    await page.waitForSelector('[data-vip-card="vip"]');
     await settled(a);
     await a.screenshot('vip-6-back-as-vip');
     // The spend went once: 300 of 500 coins.
@@ -136,9 +136,7 @@ describe('the VIP purchase', () => {
     expect(spends).toHaveLength(1);
     // The gold page opened afterwards shows what is left.
     await page.click('[data-tile="gold"]');
-    await page.waitForSelector('[data-route="GoldRechargeEntryPage"] [data-balance="200"][data-counting="false"]', {
-      timeout: 15_000,
-    });
+    await page.waitForSelector('[data-route="GoldRechargeEntryPage"] [data-balance="200"][data-counting="false"]');
   });
 
   it('a member sees the renew texts; a short balance offers the recharge link', async () => {
@@ -154,12 +152,12 @@ describe('the VIP purchase', () => {
     await settled(a);
     await a.screenshot('vip-7-member');
     await page.click(`${BUY} [data-action="vip-buy"]`);
-    await page.waitForSelector(`${SHEET} [data-gold-amount="3000"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${SHEET} [data-gold-amount="3000"]`);
     expect(await page.getAttribute(`${SHEET} [data-action="gold-pay-confirm"]`, 'data-enabled')).toBe('false');
     await settled(a);
     await a.screenshot('vip-8-short-balance');
     await page.click(`${SHEET} [data-action="gold-recharge"]`);
-    await page.waitForSelector('[data-route="GoldRechargeEntryPage"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="GoldRechargeEntryPage"]');
     await page.waitForSelector(SHEET, { state: 'detached' });
   });
 
@@ -170,12 +168,12 @@ describe('the VIP purchase', () => {
       const a = await open('user=10001');
       const { page } = a;
       await page.click('[data-vip-card] [data-action="vip-open"], [data-vip-card] [data-action="vip-expiry"]');
-      await page.waitForSelector(`${BUY} [data-net-error]`, { timeout: 20_000 });
+      await page.waitForSelector(`${BUY} [data-net-error]`);
       await settled(a);
       await a.screenshot('vip-8b-plans-failed');
       s.host('gateway').clearFault(plans);
       await page.click(`${BUY} [data-action="net-error"]`);
-      await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="3"]`, { timeout: 20_000 });
+      await page.waitForSelector(`${BUY} [data-vip-buy][data-plans="3"]`);
     } finally {
       s.host('gateway').clearFault(plans);
     }
@@ -186,7 +184,7 @@ describe('the VIP purchase', () => {
     const { page } = a;
     await openPurchase(page);
     const failure = async (name: string) => {
-      await page.waitForSelector('[data-dialog="GoldPayFaliureAlert"]', { timeout: 20_000 });
+      await page.waitForSelector('[data-dialog="GoldPayFaliureAlert"]');
       await page.waitForSelector(SHEET, { state: 'detached' });
       await settled(a);
       await a.screenshot(name);
@@ -208,7 +206,7 @@ describe('the VIP purchase', () => {
     // Code 100 with data false: the sheet closes after the wait and nothing more shows.
     s.host('gateway').setFault(goldConfirm, gold(100, false), 1);
     await buyAndConfirm(page, '3000');
-    await page.waitForSelector(SHEET, { state: 'detached', timeout: 20_000 });
+    await page.waitForSelector(SHEET, { state: 'detached' });
     expect(await page.locator('[data-dialog="GoldPaySucessAlert"], [data-dialog="GoldPayFaliureAlert"]').count()).toBe(
       0,
     );
@@ -271,7 +269,7 @@ describe('the VIP purchase', () => {
     await page.waitForSelector(BUY, { state: 'detached' });
     await page.click('[data-action="tile-privilege"]');
     const PRIV = '[data-route="MyPrivilegePage"]';
-    await page.waitForSelector(`${PRIV} [data-privilege-page="vip"] [data-privilege-list="5"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${PRIV} [data-privilege-page="vip"] [data-privilege-list="5"]`);
     expect(await page.getAttribute(`${PRIV} [data-identity-text]`, 'data-identity-text')).toBe('VIP practitioner');
     await settled(a);
     await a.screenshot('vip-12-privileges-arabic');
@@ -297,7 +295,7 @@ describe('the order hub', () => {
     const { page } = a;
     await page.click('[data-counter="orders"]');
     const HUB = '[data-route="OrderAllPage"]';
-    await page.waitForSelector(`${HUB} [data-order-hub="4"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${HUB} [data-order-hub="4"]`);
     const kinds = await page.$$eval(`${HUB} [data-order-kind]`, (els) =>
       els.map((e) => [e.getAttribute('data-order-kind'), e.querySelector('[data-order-badge]')?.textContent ?? '']),
     );
@@ -308,7 +306,7 @@ describe('the order hub', () => {
     await a.screenshot('vip-13-order-hub');
     await page.click(`${HUB} [data-order-kind="vip"]`);
     const ORDERS = '[data-route="OrderVipPage"]';
-    await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`);
     expect(await page.getAttribute(`${ORDERS} [data-vip-order="0"] [data-vip-order-amount]`, 'data-gold')).toBe('true');
     expect(await page.innerText(`${ORDERS} [data-vip-order="1"] [data-vip-order-amount]`)).toBe('$24.99');
     await settled(a);
@@ -319,9 +317,9 @@ describe('the order hub', () => {
         el.scrollTop = el.scrollHeight;
       });
     await toEnd();
-    await page.waitForSelector(`${ORDERS} [data-vip-orders="13"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${ORDERS} [data-vip-orders="13"]`);
     await toEnd();
-    await page.waitForSelector(`${ORDERS} [data-load-footer="noMore"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${ORDERS} [data-load-footer="noMore"]`);
     await settled(a);
     await a.screenshot('vip-15-vip-orders-end');
   });
@@ -335,23 +333,23 @@ describe('the order hub', () => {
       const { page } = a;
       await page.click('[data-counter="orders"]');
       const HUB = '[data-route="OrderAllPage"]';
-      await page.waitForSelector(`${HUB} [data-net-error]`, { timeout: 20_000 });
+      await page.waitForSelector(`${HUB} [data-net-error]`);
       await settled(a);
       await a.screenshot('vip-15b-order-hub-failed');
       s.host('gateway').clearFault(stats);
       await page.click(`${HUB} [data-action="net-error"]`);
-      await page.waitForSelector(`${HUB} [data-order-hub="4"]`, { timeout: 20_000 });
+      await page.waitForSelector(`${HUB} [data-order-hub="4"]`);
 
       s.host('v2').setFault(vipOrders, { kind: 'status', status: 503 });
       await page.click(`${HUB} [data-order-kind="vip"]`);
       const ORDERS = '[data-route="OrderVipPage"]';
-      await page.waitForSelector(`${ORDERS} [data-net-error]`, { timeout: 20_000 });
+      await page.waitForSelector(`${ORDERS} [data-net-error]`);
       expect(await page.locator(`${ORDERS} [data-vip-orders-empty]`).count()).toBe(0);
       await settled(a);
       await a.screenshot('vip-15c-vip-orders-failed');
       s.host('v2').clearFault(vipOrders);
       await page.click(`${ORDERS} [data-action="net-error"]`);
-      await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`, { timeout: 20_000 });
+      await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`);
     } finally {
       s.host('gateway').clearFault(stats);
       s.host('v2').clearFault(vipOrders);
@@ -363,10 +361,10 @@ describe('the order hub', () => {
     const { page } = a;
     await page.click('[data-counter="orders"]');
     const HUB = '[data-route="OrderAllPage"]';
-    await page.waitForSelector(`${HUB} [data-order-hub="4"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${HUB} [data-order-hub="4"]`);
     await page.click(`${HUB} [data-order-kind="vip"]`);
     const ORDERS = '[data-route="OrderVipPage"]';
-    await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`);
     expect(await page.innerText(`${ORDERS} [data-vip-order="0"] [data-vip-order-time]`)).toBe('刚刚');
     await settled(a);
     await a.screenshot('vip-15d-vip-orders-zh');
@@ -379,10 +377,10 @@ describe('the order hub', () => {
     await page.clock.setSystemTime(Date.now() - 3 * 60_000);
     await page.click('[data-counter="orders"]');
     const HUB = '[data-route="OrderAllPage"]';
-    await page.waitForSelector(`${HUB} [data-order-hub="4"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${HUB} [data-order-hub="4"]`);
     await page.click(`${HUB} [data-order-kind="vip"]`);
     const ORDERS = '[data-route="OrderVipPage"]';
-    await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`, { timeout: 20_000 });
+    await page.waitForSelector(`${ORDERS} [data-vip-orders="10"]`);
     expect(await page.innerText(`${ORDERS} [data-vip-order="0"] [data-vip-order-time]`)).toBe('刚刚');
     await settled(a);
     await a.screenshot('vip-15e-vip-orders-zh-clock-behind');
@@ -392,7 +390,7 @@ describe('the order hub', () => {
     const a = await open('user=10001&vip=0');
     const { page } = a;
     await page.click('[data-counter="orders"]');
-    await page.waitForSelector('[data-route="OrderAllPage"] [data-order-hub="0"]', { timeout: 20_000 });
+    await page.waitForSelector('[data-route="OrderAllPage"] [data-order-hub="0"]');
     expect(await page.locator('[data-route="OrderAllPage"] [data-order-kind]').count()).toBe(0);
   });
 });
@@ -404,7 +402,7 @@ describe('the redemption code page', () => {
     const CDKEY = '[data-route="CdkeyPage"]';
     const openPage = async () => {
       await page.click('[data-click="redeem_code"]');
-      await page.waitForSelector(`${CDKEY} [data-cdkey-page]`, { timeout: 20_000 });
+      await page.waitForSelector(`${CDKEY} [data-cdkey-page]`);
     };
     const type = async (code: string) => {
       const input = page.locator(`${CDKEY} [data-cdkey-field] input`);
@@ -418,7 +416,7 @@ describe('the redemption code page', () => {
     await settled(a);
     await a.screenshot('vip-16-redeem');
     await page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`);
-    await page.waitForSelector('[data-dialog-page="DialogCommonHint"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-dialog-page="DialogCommonHint"]');
     expect(await page.innerText('[data-dialog-page="DialogCommonHint"]')).toContain(
       'The redemption code has been used.',
     );
@@ -430,12 +428,12 @@ describe('the redemption code page', () => {
 
     s.host('gateway').setFault('/Corvane/usercenter/vipexchange', { kind: 'status', status: 500 }, 1);
     await page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`);
-    await page.waitForSelector(`${CDKEY} [data-hud-message]:text-is("Redemption failed")`, { timeout: 15_000 });
+    await page.waitForSelector(`${CDKEY} [data-hud-message]:text-is("Redemption failed")`);
     await a.screenshot('vip-18-redeem-failed');
 
     await type('VESS-VIP-2026');
     await page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`);
-    await page.waitForSelector(CDKEY, { state: 'detached', timeout: 15_000 });
+    await page.waitForSelector(CDKEY, { state: 'detached' });
     expect(s.host('gateway').log.filter((r) => r.path === '/Corvane/usercenter/vipexchange').length).toBe(3);
   });
 
@@ -444,7 +442,7 @@ describe('the redemption code page', () => {
     const { page } = a;
     const CDKEY = '[data-route="CdkeyPage"]';
     await page.click('[data-click="redeem_code"]');
-    await page.waitForSelector(`${CDKEY} [data-cdkey-page]`, { timeout: 20_000 });
+    await page.waitForSelector(`${CDKEY} [data-cdkey-page]`);
     const input = page.locator(`${CDKEY} [data-cdkey-field] input`);
     // 50 characters: the field is full.
     const code = `VESS-VIP-${'X'.repeat(41)}`;
@@ -476,7 +474,7 @@ describe('the redemption code page', () => {
     await page.waitForSelector('[data-vip-card="promotion"]');
     const CDKEY = '[data-route="CdkeyPage"]';
     await page.click('[data-click="redeem_code"]');
-    await page.waitForSelector(`${CDKEY} [data-cdkey-page]`, { timeout: 20_000 });
+    await page.waitForSelector(`${CDKEY} [data-cdkey-page]`);
     await page.locator(`${CDKEY} [data-cdkey-field] input`).fill('VESS-VIP-GIFT');
     const redeem = '/Corvane/usercenter/vipexchange';
     const sent = () => s.host('gateway').log.filter((r) => r.path === redeem).length;
@@ -489,7 +487,7 @@ describe('the redemption code page', () => {
     await s.host('gateway').whenHeld(redeem);
     await s.host('gateway').release(redeem);
     // The code was taken after the page had gone; the tab follows the membership it gave.
-    await page.waitForSelector('[data-vip-card="vip"] [data-vip-expiry]', { timeout: 15_000 });
+    await page.waitForSelector('[data-vip-card="vip"] [data-vip-expiry]');
     expect(dana.privilege?.codes[0]).toBe('901');
     expect(await page.innerText('[data-vip-card] [data-vip-expiry]')).not.toBe('--');
     await settled(a);

@@ -14,7 +14,7 @@ let app: AppSession;
 beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=wallet', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]');
 });
 afterAll(async () => {
   await app?.close();
@@ -33,9 +33,7 @@ const language = (code: string) => walletLanguage(page(), code);
 /** Sets the stand-in's shield through the page and waits for the record it shows. */
 async function shield(action: string, item: string, availability: string): Promise<void> {
   await page().click(action);
-  await page().waitForSelector(`[data-shield] [data-item="${item}"][data-availability="${availability}"]`, {
-    timeout: 15_000,
-  });
+  await page().waitForSelector(`[data-shield] [data-item="${item}"][data-availability="${availability}"]`);
 }
 
 async function back(): Promise<void> {
@@ -62,7 +60,7 @@ describe('the wallet development page', () => {
   it('pays as Cleo: without a wallet, the open-wallet page', async () => {
     await loginAs('10003', 'none-nopwd');
     await page().click('[data-action="pay"]');
-    await page().waitForSelector(`${top} [data-open-wallet]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-open-wallet]`);
     await shot('wallet-2-cleo-open-wallet');
     await page().click(`${top} [data-action="close"]`);
     await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
@@ -71,7 +69,7 @@ describe('the wallet development page', () => {
   it('pays as Ben: without a pay password, the prompt leads to setting one', async () => {
     await loginAs('10002', 'wallet-nopwd');
     await page().click('[data-action="pay"]');
-    await page().waitForSelector('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
     expect(await page().textContent('[data-dialog="ExitDialog"] [data-hint]')).toContain('fund password');
     await shot('wallet-3-ben-set-password');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
@@ -82,7 +80,7 @@ describe('the wallet development page', () => {
   it('pays as Dana: the payment dialog; dismissed, the order reports cancelled', async () => {
     await loginAs('10005', 'wallet-pwd');
     await page().click('[data-action="pay"]');
-    await page().waitForSelector('[data-pay-info]', { timeout: 15_000 });
+    await page().waitForSelector('[data-pay-info]');
     expect(await page().textContent('[data-pay-line]')).toMatch(/^paying GD\d+… ·/);
     await shot('wallet-4-dana-pay-dialog');
     await page().click('[data-pay-info] [data-action="pay-info-close"]');
@@ -93,14 +91,14 @@ describe('the wallet development page', () => {
     await loginAs('10005', 'wallet-pwd');
     await shield('[data-shield-show="false"]', 'payment', 'hidden');
     await page().click('[data-action="pay"]');
-    await page().waitForSelector('[data-dialog="ExitDialog"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
     expect(await page().locator('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]').count()).toBe(0);
     await shot('wallet-5-notice');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
     await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
     // Still waiting for the order: the wallet offered again, the payment dialog opens without another tap.
     await shield('[data-shield-show="true"]', 'payment', 'enable');
-    await page().waitForSelector('[data-pay-info]', { timeout: 15_000 });
+    await page().waitForSelector('[data-pay-info]');
     await page().click('[data-pay-info] [data-action="pay-info-close"]');
     await page().waitForSelector('[data-pay-info]', { state: 'detached' });
   });
@@ -109,7 +107,7 @@ describe('the wallet development page', () => {
     await loginAs('10005', 'wallet-pwd');
     await shield('[data-shield-show="false"]', 'payment', 'hidden');
     await page().click('[data-action="pay"]');
-    await page().waitForSelector('[data-dialog="ExitDialog"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
     await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
     await loginAs('', 'none');
@@ -117,7 +115,7 @@ describe('the wallet development page', () => {
     await shield('[data-shield-show="true"]', 'payment', 'enable');
     // Ben's own payment asks him for a pay password, once: Dana's order is not taken on for him.
     await page().click('[data-action="pay"]');
-    await page().waitForSelector('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
     await animationsSettled(page());
     expect(await page().locator('[data-dialog="ExitDialog"]').count()).toBe(1);
     expect(await page().locator('[data-pay-info], [data-route]:has([data-open-wallet])').count()).toBe(0);
@@ -130,14 +128,14 @@ describe('the wallet development page', () => {
     await loginAs('10005', 'wallet-pwd');
     await shield('[data-shield-deposit="disable"]', 'deposit', 'disable');
     await page().click('[data-action="charge-coin"]');
-    await page().waitForSelector('[data-dialog="ExitDialog"] [data-hint]', { timeout: 15_000 });
+    await page().waitForSelector('[data-dialog="ExitDialog"] [data-hint]');
     expect(await page().textContent('[data-dialog="ExitDialog"] [data-hint]')).toContain('Deposits are paused');
     await shot('wallet-6-deposit-refused');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
     await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
     await shield('[data-shield-reset]', 'deposit', 'enable');
     await page().click('[data-action="charge-coin"]');
-    await page().waitForSelector(`[data-route]:has([data-charge-coin="USDT"])`, { timeout: 15_000 });
+    await page().waitForSelector(`[data-route]:has([data-charge-coin="USDT"])`);
     // The network hint of the first chain shows over the page; its confirm closes it.
     await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
     await page().waitForSelector('[data-token-hint]', { state: 'detached' });
@@ -148,7 +146,7 @@ describe('the wallet development page', () => {
     await language('ar');
     await loginAs('10002', 'wallet-nopwd');
     await page().click('[data-action="pay"]');
-    await page().waitForSelector('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
     expect(await page().textContent('[data-dialog="ExitDialog"] [data-title]')).toBe('تلميحات');
     await shot('wallet-7-ar-set-password');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
@@ -156,22 +154,20 @@ describe('the wallet development page', () => {
 
     await shield('[data-shield-show="false"]', 'payment', 'hidden');
     await page().click('[data-action="pay"]');
-    await page().waitForSelector('[data-dialog="ExitDialog"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
     expect(await page().textContent('[data-dialog="ExitDialog"] [data-hint]')).toBe('غير مدعوم');
     await shot('wallet-8-ar-notice');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
     await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
     await shield('[data-shield-reset]', 'payment', 'enable');
-    await page().waitForSelector('[data-placeholder-dialog="PayInfoDialog"], [data-dialog="ExitDialog"]', {
-      timeout: 15_000,
-    });
+    await page().waitForSelector('[data-placeholder-dialog="PayInfoDialog"], [data-dialog="ExitDialog"]');
     // Ben has no pay password: the waiting order goes on to the prompt.
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
     await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
 
     await shield('[data-shield-deposit="disable"]', 'deposit', 'disable');
     await page().click('[data-action="charge-coin"]');
-    await page().waitForSelector('[data-dialog="ExitDialog"] [data-hint]', { timeout: 15_000 });
+    await page().waitForSelector('[data-dialog="ExitDialog"] [data-hint]');
     await shot('wallet-9-ar-deposit-refused');
     await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
     expect(app.errors).toEqual([]);

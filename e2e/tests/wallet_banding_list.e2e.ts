@@ -21,9 +21,9 @@ async function open(locale?: string): Promise<AppSession> {
   const a = await openApp('/?dev=assets&section=pages', { origin: s.origin('web'), locale });
   sessions.push(a);
   await a.page.selectOption('[data-asset-pages] [data-user]', '10001');
-  await a.page.waitForSelector('[data-asset-pages="logged-in:10001"]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-asset-pages="logged-in:10001"]');
   await a.page.click('[data-open-wallet-list]');
-  await a.page.waitForSelector(`${LIST} [data-wallet-list] [data-wallet-kind="BTC"]`, { timeout: 15_000 });
+  await a.page.waitForSelector(`${LIST} [data-wallet-list] [data-wallet-kind="BTC"]`);
   return a;
 }
 
@@ -68,7 +68,7 @@ describe('bound wallets', () => {
     await page.locator(`${MANAGE} [data-testid="wallet-manage-address"]`).fill(` ${BTC} `);
     await page.locator(`${MANAGE} [data-wallet-field="name"] input`).fill('Hardware');
     await page.click(`${MANAGE} [data-action="wallet-save"]`);
-    await expect.poll(() => rows(page, 'BTC'), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => rows(page, 'BTC')).toBe(1);
     await expect.poll(() => page.locator(MANAGE).count()).toBe(0);
     expect(await page.locator(`${kind('BTC')} [data-wallet-name]`).textContent()).toBe('Hardware');
 
@@ -87,9 +87,7 @@ describe('bound wallets', () => {
     await animationsSettled(page);
     await a.screenshot('wallet-list-3-amend');
     await page.click(`${MANAGE} [data-action="wallet-save"]`);
-    await expect
-      .poll(() => page.locator(`${kind('BTC')} [data-wallet-name]`).textContent(), { timeout: 15_000 })
-      .toBe('Cold');
+    await expect.poll(() => page.locator(`${kind('BTC')} [data-wallet-name]`).textContent()).toBe('Cold');
 
     // delete
     await page.click(`${kind('BTC')} [data-wallet-address="${BTC}"]`);
@@ -99,7 +97,7 @@ describe('bound wallets', () => {
     await animationsSettled(page);
     await a.screenshot('wallet-list-4-delete');
     await page.click('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');
-    await expect.poll(() => rows(page, 'BTC'), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => rows(page, 'BTC')).toBe(0);
     await expect.poll(() => page.locator(MANAGE).count()).toBe(0);
     noErrors(a);
   });

@@ -30,7 +30,7 @@ async function openCheckout(language = 'en'): Promise<string> {
   await walletLanguage(page(), language);
   await walletLoginAs(page(), '10005', 'wallet-pwd');
   await page().click('[data-action="pay"]');
-  await page().waitForSelector(`${sheet}[data-coin="USDT"]`, { timeout: 15_000 });
+  await page().waitForSelector(`${sheet}[data-coin="USDT"]`);
   const line = (await page().textContent('[data-pay-line]')) ?? '';
   return /GD\d+/.exec(line)?.[0] ?? '';
 }
@@ -69,7 +69,7 @@ describe('the checkout', () => {
     await page().waitForSelector('[data-pin-field][data-pin-count="4"]');
     await shot('wallet-checkout-3-pin');
     await typePin(PIN.slice(4));
-    await page().waitForSelector('[data-pay-success][data-countdown="3"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-pay-success][data-countdown="3"]');
     await shot('wallet-checkout-4-success');
     expect(await page().textContent('[data-pay-line]')).not.toContain('pay_state');
     await page().waitForSelector('[data-pay-success][data-countdown="2"]');
@@ -117,10 +117,10 @@ describe('the checkout', () => {
     await page().click(`${sheet} [data-action="pay-info-pay"] [data-confirm-btn]`);
     await page().waitForSelector('[data-merchant-pay] [data-number-keyboard]');
     await typePin('000000');
-    await page().waitForSelector('[data-pin-field][data-pin-count="0"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-pin-field][data-pin-count="0"]');
     expect(await page().locator('[data-merchant-pay]').count()).toBe(1);
     await typePin(PIN);
-    await page().waitForSelector('[data-pay-success]', { timeout: 15_000 });
+    await page().waitForSelector('[data-pay-success]');
     await shot('wallet-checkout-6-ar-success');
     await page().click('[data-action="pay-success-done"] [data-confirm-btn]');
     await page().waitForSelector('[data-pay-success]', { state: 'detached' });

@@ -26,7 +26,7 @@ let app: AppSession;
 beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=wallet', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]');
   await fakeNativesReady(app.page);
   await app.page.evaluate(() => window.__vessUseFakeNatives?.());
 });
@@ -64,7 +64,7 @@ async function dana(language = 'en'): Promise<void> {
 async function settingsPage(): Promise<void> {
   await dana();
   await page().click('[data-action="wallet-home"]');
-  await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+  await page().waitForSelector(`${top} [data-wallet-home]`);
   await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
   await page().click(`${top} [data-row="settings"]`);
   await page().waitForSelector(`${top} [data-wallet-setting]`);
@@ -80,12 +80,12 @@ const setInput = `${top} [data-pay-password-input] [data-testid="verification-in
 
 /** The set and confirm pages take a new password; all three pages close onto the settings (Dana's comes back). */
 async function newPasswordBackToSettings(): Promise<void> {
-  await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`, { timeout: 15_000 });
+  await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`);
   await page().fill(setInput, '246801');
   await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
   await page().fill(setInput, '246801');
   expect(await hudMessage()).toContain('reset successfully');
-  await page().waitForSelector(`${top} [data-wallet-setting]`, { timeout: 15_000 });
+  await page().waitForSelector(`${top} [data-wallet-setting]`);
   expect(await page().locator('[data-page^="PayPassword"]').count()).toBe(0);
   await walletSwitch(s, 'user', { userId: '10005', payPassword: '135790' });
 }
@@ -126,7 +126,7 @@ describe('the wallet settings', () => {
     await page().click(`${top} [data-wallet-setting-row="pay-password"] [role="button"]`);
     await page().waitForSelector(`${top} [data-pay-password-reset]`);
     await page().fill(boxInput, '135790');
-    await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-page="PayPasswordSetPage"]`);
     await page().fill(setInput, '246801');
     await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
     await page().fill(setInput, '246801');
@@ -135,7 +135,7 @@ describe('the wallet settings', () => {
     await page().goBack();
     await expect.poll(() => page().locator('[data-route]').count()).toBeLessThan(routes);
     // The flow's pages close a second after the change, and nothing below them.
-    await expect.poll(() => page().locator('[data-page^="PayPassword"]').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page().locator('[data-page^="PayPassword"]').count()).toBe(0);
     await animationsSettled(page());
     expect(await page().locator(`${top} [data-wallet-setting]`).count()).toBe(1);
     await shot('wallet-codes-back-after-change');
@@ -168,7 +168,7 @@ describe('the forgotten pay password', () => {
     await page().waitForSelector(`${top} [data-pay-password-forget]`);
     await page().click(`${top} [data-action="send-code"] [data-confirm-btn]`);
     // The browser has no captcha: the page of the picture code opens.
-    await page().waitForSelector(`${top} [data-safety-verification] img[data-graph-image]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-safety-verification] img[data-graph-image]`);
     await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
     const confirm = `${top} [data-action="graph-confirm"]`;
     expect(await page().getAttribute(confirm, 'data-state')).toBe('disable');
@@ -201,7 +201,7 @@ describe('the code sheets', () => {
       await page().waitForSelector(sheet);
       expect(await page().getAttribute(`${sheet} [data-code-field="phone"]`, 'data-countdown-place')).toBe(place);
       await page().click(`${sheet} [data-countdown="standard"]`);
-      await page().waitForSelector(`${sheet} [data-countdown="standard"][data-enabled="false"]`, { timeout: 15_000 });
+      await page().waitForSelector(`${sheet} [data-countdown="standard"][data-enabled="false"]`);
       expect(await page().textContent(`${sheet} [data-countdown="standard"]`)).toMatch(/^(60|59|58)s$/);
       if (language === 'ar') {
         const field = await page().locator(`${sheet} [data-code-field="phone"] input`).boundingBox();
@@ -236,7 +236,7 @@ describe('the code sheets', () => {
     expect(await page().inputValue(`${sheet} [data-pay-password-field] input`)).toBe('000000');
     await page().fill(`${sheet} [data-pay-password-field] input`, '135790');
     await page().click(`${confirm} [data-confirm-btn]`);
-    await page().waitForSelector(sheet, { state: 'detached', timeout: 15_000 });
+    await page().waitForSelector(sheet, { state: 'detached' });
     expect(await page().textContent('[data-code-line]')).toBe('verified: password encrypted, phone "", e-mail "1357"');
   });
 
@@ -303,7 +303,7 @@ describe('the update notices', () => {
     // In the browser the app cannot end: the forced notice stays, and only a new start leaves it.
     expect(await page().locator('[data-update-dialog]').count()).toBe(1);
     await page().reload();
-    await page().waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-wallet-page][data-detected="true"]');
     await fakeNativesReady(page());
     await page().evaluate(() => window.__vessUseFakeNatives?.());
   });
@@ -332,7 +332,7 @@ describe('the address book', () => {
     for (const language of ['ar', 'en']) {
       await dana(language);
       await page().click('[data-action="address-book"]');
-      await page().waitForSelector(`${top} [data-address-list]`, { timeout: 15_000 });
+      await page().waitForSelector(`${top} [data-address-list]`);
       await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
       await shot(`wallet-codes-13-address-book-${language}`);
     }
@@ -358,7 +358,7 @@ describe('the address book', () => {
     await dana();
     await page().click('[data-action="address-book"]');
     const rows = `${top} [data-address-row]`;
-    await page().waitForSelector(`${rows}[data-address-row="302"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${rows}[data-address-row="302"]`);
     await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
     await standInControl(
       s,

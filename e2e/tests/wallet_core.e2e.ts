@@ -12,7 +12,7 @@ let app: AppSession;
 beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=wallet_core', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-wallet-core-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-wallet-core-page][data-detected="true"]');
 });
 afterAll(async () => {
   await app?.close();
@@ -26,14 +26,14 @@ const tokenFetches = () => s.host('gateway').log.filter((r) => r.path === '/Ferr
 async function loginAs(user: string): Promise<void> {
   const { page } = app;
   if ((await page.inputValue('[data-user]')) !== user) await page.selectOption('[data-user]', user);
-  await page.waitForSelector(`[data-wallet-core-page][data-wallet-user="${user}"]`, { timeout: 20_000 });
+  await page.waitForSelector(`[data-wallet-core-page][data-wallet-user="${user}"]`);
 }
 
 async function send(operation: string): Promise<string> {
   const { page } = app;
   await page.selectOption('[data-operation]', operation);
   await page.click('[data-action="send"]');
-  await page.waitForSelector('[data-outcome="ok"], [data-outcome="error"]', { timeout: 30_000 });
+  await page.waitForSelector('[data-outcome="ok"], [data-outcome="error"]');
   return (await page.getAttribute('[data-outcome]', 'data-outcome')) ?? '';
 }
 
@@ -97,7 +97,7 @@ describe('wallet core development page', () => {
     await expect.poll(() => detail().length).toBeGreaterThan(before);
     await loginAs('');
     const gone = detail().length;
-    await page.waitForSelector('[data-outcome="error"]', { timeout: 60_000 });
+    await page.waitForSelector('[data-outcome="error"]');
     // Nothing of hers went out again for whoever holds the phone now.
     expect(
       detail()

@@ -28,7 +28,7 @@ beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=wallet', { origin: s.origin('web') });
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]');
 });
 afterEach(async () => {
   await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, { method: 'DELETE' });
@@ -72,7 +72,7 @@ async function danaHome(): Promise<void> {
   await backToDevPage();
   await walletLoginAs(page(), '10005', 'wallet-pwd');
   await page().click('[data-action="wallet-home"]');
-  await page().waitForSelector(home, { timeout: 15_000 });
+  await page().waitForSelector(home);
   await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
 }
 
@@ -81,7 +81,7 @@ async function openDeposit(coin = 'USDT'): Promise<void> {
   await danaHome();
   await page().click(`${home} [data-action="deposit"]`);
   await page().click(`[data-coin-chooser] [data-coin-row="${coin}"]`);
-  await page().waitForSelector(`${depositRoute} [data-charge-coin="${coin}"]`, { timeout: 15_000 });
+  await page().waitForSelector(`${depositRoute} [data-charge-coin="${coin}"]`);
 }
 
 /** The hint dialog showing for a chain's label, closed by its confirm. */
@@ -214,7 +214,7 @@ describe('a USDT deposit', () => {
     // BTC's coin list is held: the home stays, and the user picks ETH instead.
     await page().click(`${home} [data-action="deposit"]`);
     await page().click('[data-coin-chooser] [data-coin-row="ETH"]');
-    await page().waitForSelector(`${depositRoute} [data-charge-coin="ETH"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${depositRoute} [data-charge-coin="ETH"]`);
     await confirmHint('ETH');
     release();
     await lists.until(2);

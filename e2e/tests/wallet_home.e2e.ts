@@ -23,7 +23,7 @@ let app: AppSession;
 beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=wallet', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]');
   await fakeNativesReady(app.page);
   await app.page.evaluate(() => window.__vessUseFakeNatives?.());
 });
@@ -58,7 +58,7 @@ async function freshLogin(user: string, state: string): Promise<void> {
   await backToDevPage();
   if ((await page().inputValue('[data-user]')) !== '') {
     await page().selectOption('[data-user]', '');
-    await page().waitForSelector('[data-wallet-page][data-wallet-user=""]', { timeout: 20_000 });
+    await page().waitForSelector('[data-wallet-page][data-wallet-user=""]');
   }
   await loginAs(user, state);
 }
@@ -78,7 +78,7 @@ async function cleoWithoutWallet(): Promise<void> {
 
 async function openHome(): Promise<void> {
   await page().click('[data-action="wallet-home"]');
-  await page().waitForSelector(home, { timeout: 15_000 });
+  await page().waitForSelector(home);
   await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
 }
 
@@ -111,7 +111,7 @@ describe('Dana’s wallet home', () => {
     await loginAs('10005', 'wallet-pwd');
     await wallet('refuse', { path: '/api/v1/wallet/user/info', message: 'busy', times: 1 });
     await openHome();
-    await page().waitForSelector(`${home} [data-amount][data-counted="true"]`, { timeout: 15_000 });
+    await page().waitForSelector(`${home} [data-amount][data-counted="true"]`);
     const amount = await page().textContent(`${home} [data-amount]`);
     expect(amount).toMatch(/^[\d,]+\.\d{2}$/);
     expect(await page().textContent(`${home} [data-account-number]`)).toBe('8810005');
@@ -128,7 +128,7 @@ describe('Dana’s wallet home', () => {
     expect(await page().locator(`${home} [data-amount-approx]`).count()).toBe(0);
     await shot('wallet-home-2-masked');
     await page().reload();
-    await page().waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+    await page().waitForSelector('[data-wallet-page][data-detected="true"]');
     await fakeNativesReady(page());
     await page().evaluate(() => window.__vessUseFakeNatives?.());
     await loginAs('10005', 'wallet-pwd');
@@ -230,7 +230,7 @@ describe('Dana’s wallet home', () => {
     try {
       const asked = page().waitForRequest((r) => r.url().includes(VERSION));
       await page().click('[data-action="wallet-home"]');
-      await page().waitForSelector(home, { timeout: 15_000 });
+      await page().waitForSelector(home);
       await asked;
       // The system back, as often as the loading layer and the page take.
       while ((await page().locator(`${top} [data-wallet-page]`).count()) === 0) {
@@ -296,7 +296,7 @@ describe('Cleo opens a wallet', () => {
   it('sets a pay password: 123456 refused, a mismatch, the confirmation, the opened page, then the home', async () => {
     await cleoWithoutWallet();
     await page().click('[data-action="wallet-home"]');
-    await page().waitForSelector(`${top} [data-open-wallet]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-open-wallet]`);
     expect(await page().locator(`${top} [data-intro-item]`).count()).toBe(3);
     await shot('wallet-home-8-open-wallet');
     await page().click(`${top} [data-action="open-wallet"]`);
@@ -322,7 +322,7 @@ describe('Cleo opens a wallet', () => {
     expect(await page().textContent(`${top} [data-hud-message]`)).toContain('does not match');
     await shot('wallet-home-9-mismatch');
     await page().fill(input, '135790');
-    await page().waitForSelector(`${top} [data-open-success]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-open-success]`);
     expect(await page().textContent(`${top} [data-info-row="wallet-id"] [data-value]`)).toMatch(/^\d+$/);
     expect(await page().textContent(`${top} [data-info-row="phone"] [data-value]`)).toContain('612****78');
     expect(await page().locator('[data-page="OpenQuorvelPage"], [data-page^="PayPassword"]').count()).toBe(0);
@@ -330,7 +330,7 @@ describe('Cleo opens a wallet', () => {
     // two taps in one frame on the home button close the page once and open the wallet home once
     const opened = await routeNames(page());
     await clickTwiceInOneFrame(page(), `${top} [data-action="wallet-home"] [data-ink]`);
-    await page().waitForSelector(home, { timeout: 15_000 });
+    await page().waitForSelector(home);
     expect(await page().locator('[data-page="OpenSuccessPage"]').count()).toBe(0);
     await animationsSettled(page());
     expect(await routeNames(page())).toEqual([...opened.slice(0, -1), 'WalletHomeNewPage']);
@@ -345,7 +345,7 @@ describe('the first opening in a run', () => {
     const own = await openApp('/?dev=trade_home&user=10001', { origin: s.origin('web') });
     try {
       const p = own.page;
-      await p.waitForSelector('[data-trade-home-dev][data-ready="true"]', { timeout: 30_000 });
+      await p.waitForSelector('[data-trade-home-dev][data-ready="true"]');
       await own.open('/?dev=routes');
       await p.waitForSelector('[data-open-screen="WalletHomeNewPage"]');
       const wallet = s.origin('wallet');
@@ -358,7 +358,7 @@ describe('the first opening in a run', () => {
       const info = () => s.host('wallet').log.filter((r) => r.path === '/api/v1/wallet/user/info').length;
       const before = info();
       await p.click('[data-open-screen="WalletHomeNewPage"]');
-      await p.waitForSelector('[data-wallet-home]', { timeout: 20_000 });
+      await p.waitForSelector('[data-wallet-home]');
       await expect.poll(info).toBeGreaterThan(before);
       // Every wallet request the opening sent has been answered, and nothing followed.
       for (let quiet = 0; quiet < 3; ) {
@@ -382,14 +382,14 @@ describe('in Arabic', () => {
     await shot('wallet-home-12-ar');
     await cleoWithoutWallet();
     await page().click('[data-action="wallet-home"]');
-    await page().waitForSelector(`${top} [data-open-wallet]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-open-wallet]`);
     await page().click(`${top} [data-action="open-wallet"]`);
     const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
     await page().waitForSelector(input);
     await page().fill(input, '135790');
     await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
     await page().fill(input, '135790');
-    await page().waitForSelector(`${top} [data-open-success]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-open-success]`);
     expect(await page().textContent(`${top} [data-info-row="phone"] [data-value]`)).toContain('78****612');
     await shot('wallet-home-13-ar-opened');
     await backToDevPage();

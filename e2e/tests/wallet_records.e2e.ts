@@ -25,7 +25,7 @@ async function home(language = 'en', user = '10005'): Promise<void> {
   await walletLanguage(page(), language);
   await walletLoginAs(page(), user, user === '10005' ? 'wallet-pwd' : 'wallet-nopwd');
   await page().click('[data-action="wallet-home"]');
-  await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+  await page().waitForSelector(`${top} [data-wallet-home]`);
   await hudIdle();
 }
 

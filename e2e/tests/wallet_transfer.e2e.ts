@@ -20,7 +20,7 @@ async function openTransfer(language = 'en'): Promise<void> {
   await walletLanguage(page(), language);
   await walletLoginAs(page(), '10005', 'wallet-pwd');
   await page().click('[data-action="wallet-home"]');
-  await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+  await page().waitForSelector(`${top} [data-wallet-home]`);
   await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
   await page().click(`${top} [data-action="transfer"]`);
   await page().waitForSelector(field);
@@ -82,7 +82,7 @@ describe('the transfer page', () => {
     await walletLanguage(page(), lang);
     await walletLoginAs(page(), '10002', 'wallet-nopwd');
     await page().click('[data-action="wallet-home"]');
-    await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-wallet-home]`);
     await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
     await page().click(`${top} [data-action="transfer"]`);
     await page().waitForSelector(field);
@@ -109,7 +109,7 @@ describe('the transfer page', () => {
     await page().fill(input, '135790');
     await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
     await page().fill(input, '135790');
-    await page().waitForSelector('[data-pay-password-input]', { state: 'detached', timeout: 15_000 });
+    await page().waitForSelector('[data-pay-password-input]', { state: 'detached' });
     await page().waitForSelector(`${top} [data-transfer-account="10005"]`);
     await page().waitForSelector(`${top} [data-hud-loading], ${top} [data-hud-message]`, { state: 'detached' });
     await page().click(`${top} [data-action="transfer-submit"]`);

@@ -19,7 +19,7 @@ let app: AppSession;
 beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=wallet', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]');
   await fakeNativesReady(app.page);
   await app.page.evaluate(() => window.__vessUseFakeNatives?.());
 });
@@ -51,7 +51,7 @@ async function summaryToAki(amount: string, { language = 'en', verified = true }
   await walletLanguage(page(), language);
   await walletLoginAs(page(), '10005', 'wallet-pwd');
   await page().click('[data-action="wallet-home"]');
-  await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+  await page().waitForSelector(`${top} [data-wallet-home]`);
   await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
   await page().click(`${top} [data-action="transfer"]`);
   await page().fill(`${top} [data-transfer-input] input`, 'Aki');
@@ -113,7 +113,7 @@ describe('authorising a transfer', () => {
     await summaryToAki('10');
     await page().click('[data-action="transfer-info-confirm"]');
     await typePin(PIN);
-    await page().waitForSelector('[data-transfer-result] [data-result-amount]', { timeout: 15_000 });
+    await page().waitForSelector('[data-transfer-result] [data-result-amount]');
     expect(await page().textContent('[data-transfer-result] [data-result-amount]')).toBe('10.000000');
     await shot('wallet-transfer-pay-6-result');
     const made = (await (await fetch(`${s.origin('wallet')}/__stand-in/wallet/transfers`)).json()) as {

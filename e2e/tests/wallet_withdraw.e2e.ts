@@ -26,7 +26,7 @@ let app: AppSession;
 beforeAll(async () => {
   s = await ownStandIn();
   app = await openApp('/?dev=wallet', { origin: s.origin('web') });
-  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]', { timeout: 15_000 });
+  await app.page.waitForSelector('[data-wallet-page][data-detected="true"]');
   await fakeNativesReady(app.page);
   await app.page.evaluate(() => window.__vessUseFakeNatives?.());
   await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified: true } });
@@ -62,7 +62,7 @@ async function openWithdrawal(language = 'en'): Promise<void> {
   await walletLanguage(page(), language);
   await walletLoginAs(page(), '10005', 'wallet-pwd');
   await page().click('[data-action="wallet-home"]');
-  await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+  await page().waitForSelector(`${top} [data-wallet-home]`);
   await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
   await page().click(`${top} [data-wallet-home] [data-row="withdraw"] [role="button"]`);
   // The network hint of the first chain shows over the page.
@@ -235,7 +235,7 @@ describe('withdrawing USDT', () => {
   it('a coin picked while an earlier pick still loads the coin list stays: the earlier pick lands first and is dropped', async () => {
     await walletLoginAs(page(), '10005', 'wallet-pwd');
     await page().click('[data-action="wallet-home"]');
-    await page().waitForSelector(`${top} [data-wallet-home]`, { timeout: 15_000 });
+    await page().waitForSelector(`${top} [data-wallet-home]`);
     await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
     await page().click(`${top} [data-wallet-home] [data-row="withdraw"] [role="button"]`);
     await page().click('[data-coin-chooser] [data-coin-row="USDT"]');

@@ -22,7 +22,7 @@ async function open(path: string, locale?: string): Promise<AppSession> {
 
 async function settings(locale?: string): Promise<AppSession> {
   const a = await open('/?dev=settings', locale);
-  await a.page.waitForSelector('[data-settings-dev][data-ready="true"]', { timeout: 20_000 });
+  await a.page.waitForSelector('[data-settings-dev][data-ready="true"]');
   return a;
 }
 
@@ -39,7 +39,7 @@ async function shot(a: AppSession, name: string): Promise<void> {
 async function answers(page: Page): Promise<string[]> {
   const frame = page.frameLocator('[data-page="WebviewPage"] iframe[data-web-view="frame"]');
   const body = frame.locator('body[data-answers]');
-  await body.waitFor({ state: 'attached', timeout: 15_000 });
+  await body.waitFor({ state: 'attached' });
   return JSON.parse((await body.getAttribute('data-answers')) ?? '[]') as string[];
 }
 
@@ -47,7 +47,7 @@ describe('the in-app web view page', () => {
   it("the login sheet's terms link: the terms page under its title, with the loading bar until it has loaded", async () => {
     const a = await open('/?dev=profile&panel=0&user=');
     const { page } = a;
-    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-no-login]', { timeout: 20_000 });
+    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-no-login]');
     // The terms page is held back until the bar has been seen.
     let held: Route | undefined;
     const arrived = new Promise<void>((resolve) => {

@@ -14,7 +14,7 @@ const main = useMainScreen();
 /** A development page of this file's stand-in. */
 async function devPage(name: string, ready: string, locale?: string): Promise<AppSession> {
   const a = await openApp(`/?dev=${name}`, { origin: main.standIn().origin('web'), locale });
-  await a.page.waitForSelector(ready, { timeout: 15_000 });
+  await a.page.waitForSelector(ready);
   return a;
 }
 
@@ -27,16 +27,12 @@ describe('the introduction video after the agreement', () => {
     await page.waitForSelector('[data-user-protocol]');
     await page.click('[data-user-protocol-agree]');
     const dialog = '[data-home-video-dialog]';
-    await page.waitForSelector(`${dialog} video`, { timeout: 15_000 });
+    await page.waitForSelector(`${dialog} video`);
     // English has a clip and a cover of its own.
-    await page.waitForFunction(
-      (sel) => {
-        const v = document.querySelector(`${sel} video`) as HTMLVideoElement | null;
-        return !!v && v.currentSrc.endsWith('/app/intro_en.webm') && v.readyState >= 1;
-      },
-      dialog,
-      { timeout: 15_000 },
-    );
+    await page.waitForFunction((sel) => {
+      const v = document.querySelector(`${sel} video`) as HTMLVideoElement | null;
+      return !!v && v.currentSrc.endsWith('/app/intro_en.webm') && v.readyState >= 1;
+    }, dialog);
     const cover = page.locator(`${dialog} [data-src-image$="/app/cover_en.jpg"] img[data-image="network"]`);
     await cover.waitFor();
     await expect
@@ -62,13 +58,13 @@ describe("a carousel ad's web link", () => {
     const { page } = a;
     // The second carousel ad is the one with a web link (target type 2).
     const ad = page.locator('[data-home-banner] [data-home-banner-item="1"]').first();
-    await ad.waitFor({ state: 'attached', timeout: 15_000 });
+    await ad.waitFor({ state: 'attached' });
     await ad.evaluate((e) => (e as HTMLElement).click());
     const detail = '[data-route="WebviewDetailPage"] [data-webview-detail-page]';
     await page.waitForSelector(`${detail} iframe`);
     expect(await page.locator('[data-placeholder-page]').count()).toBe(0);
     const frame = page.frameLocator(`${detail} iframe`);
-    await frame.locator('h1').waitFor({ timeout: 15_000 });
+    await frame.locator('h1').waitFor();
     expect(await frame.locator('html').getAttribute('dir')).toBe(dir);
     expect(await page.getAttribute('[data-app-root]', 'dir')).toBe(dir);
     await animationsSettled(page);
@@ -81,7 +77,7 @@ describe("a carousel ad's web link", () => {
 describe('the pushed quote page and the back arrow', () => {
   async function quotePage(a: AppSession): Promise<void> {
     await a.page.click('[data-open-screen="QuotePage"]');
-    await a.page.waitForSelector('[data-route="QuotePage"] [data-leading="back"]', { timeout: 15_000 });
+    await a.page.waitForSelector('[data-route="QuotePage"] [data-leading="back"]');
     await animationsSettled(a.page);
   }
 
@@ -117,11 +113,11 @@ describe("the token header's score", () => {
     await page.selectOption('[data-token]', 'BTC');
     await page.click('[data-token-open]');
     const score = '[data-route="TokenPage"] [data-token-score]';
-    await page.waitForSelector(`${score} [data-score-widget="score"] [data-progress]`, { timeout: 15_000 });
+    await page.waitForSelector(`${score} [data-score-widget="score"] [data-progress]`);
     const kbscore = Number(await page.getAttribute(score, 'data-token-score'));
     expect(kbscore).toBeGreaterThanOrEqual(1);
     const filled = () => page.getAttribute(`${score} [data-progress]`, 'data-progress').then(Number);
-    await expect.poll(filled, { timeout: 10_000 }).toBeCloseTo(Math.min(1, kbscore / 5), 3);
+    await expect.poll(filled).toBeCloseTo(Math.min(1, kbscore / 5), 3);
     await animationsSettled(page);
     await a.screenshot('wired-5-token-score');
   });
@@ -153,7 +149,7 @@ describe("the survey hooks' follows", () => {
 
     // Back from the exchange page the module hears the state again.
     await page.click('[data-hook="openBrokerPage"]');
-    await page.waitForSelector('[data-route="BrokerPage"]', { timeout: 15_000 });
+    await page.waitForSelector('[data-route="BrokerPage"]');
     await animationsSettled(page);
     await page.goBack();
     await expect.poll(() => page.getAttribute('[data-follow-refreshed]', 'data-follow-refreshed')).toBe('true');

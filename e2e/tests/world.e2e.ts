@@ -42,7 +42,7 @@ async function openMain(locale?: string): Promise<AppSession> {
     const ours = ['images', 'web'].some((h) => url.origin === s.origin(h));
     if (ours && r.status() >= 400) missing.push(`${r.status()} ${url.pathname}`);
   });
-  await a.page.waitForSelector('[data-bottom-bar]', { timeout: 15_000 });
+  await a.page.waitForSelector('[data-bottom-bar]');
   return a;
 }
 
@@ -59,7 +59,7 @@ describe('one world on every screen', () => {
     const { page } = a;
     await page.click('[data-bar-item="community"]');
     const row = page.locator('[data-feed-row]').first();
-    await row.waitFor({ timeout: 15_000 });
+    await row.waitFor();
     const author = await row.locator('[data-author]').textContent();
     await row.locator('[data-action="row-avatar"]').click();
     const home = page.locator('[data-route="PersonageHomePage"]');
@@ -67,7 +67,7 @@ describe('one world on every screen', () => {
     expect(await home.locator('[data-user-name]').first().textContent()).toBe(author);
     // The posts tab lists the author's own posts of the feed.
     const items = home.locator('[data-tab-page="TAB0"] [data-post-item]');
-    await items.first().waitFor({ timeout: 10_000 });
+    await items.first().waitFor();
     const ids = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-post-item') ?? ''));
     const own = [...communityWorld('').byId.values()]
       .filter((m) => m.UserName === author && m.CommentType === 4)
@@ -85,7 +85,7 @@ describe('one world on every screen', () => {
     await page.click('[data-bar-item="quote"]');
     await page.getByText('Market Cap', { exact: true }).click();
     const btc = page.locator('[data-quote-row="BTCUSDT"]:visible [data-price]');
-    await expect.poll(async () => /\d/.test((await btc.textContent()) ?? ''), { timeout: 15_000 }).toBe(true);
+    await expect.poll(async () => /\d/.test((await btc.textContent()) ?? '')).toBe(true);
     const listed = amount(await btc.textContent());
     // The list's prices keep moving: no waiting for it to come to rest.
     await a.screenshot('world-2-quote-list');
@@ -95,9 +95,7 @@ describe('one world on every screen', () => {
     await page.click(`${top} [data-all-entry="10000007"] [data-icon-btn]`);
     await page.waitForSelector(
       '[data-route="CurrencyExchangePage"] [data-exchange-row="3"] [data-row-value]:not(:empty)',
-      {
-        timeout: 15_000,
-      },
+      {},
     );
     const rows = await page.$$eval('[data-exchange-row]', (els) => els.map((e) => e.getAttribute('data-symbol')));
     expect(rows.slice(0, 4)).toEqual(['BTC', 'ETH', 'USDT', 'USD']);
@@ -118,16 +116,14 @@ describe('one world on every screen', () => {
     await page.fill(`${top} input`, 'BTC');
     await page.click(`${top} [data-suggestion="BTC"]`);
     const token = page.locator('[data-route="TokenPage"]');
-    await token.locator('[data-token-page][data-view-state="success"]').waitFor({ timeout: 15_000 });
+    await token.locator('[data-token-page][data-view-state="success"]').waitFor();
     const chart = token.locator('[data-token-chart="line"]');
-    await chart.waitFor({ timeout: 15_000 });
-    await expect.poll(() => chart.getAttribute('data-chart-progress'), { timeout: 10_000 }).toBe('1.00');
+    await chart.waitFor();
+    await expect.poll(() => chart.getAttribute('data-chart-progress')).toBe('1.00');
     // The header counts up to the price.
     const price = token.locator('[data-token-price]').first();
     await expect
-      .poll(async () => near(amount(await price.getAttribute('data-token-price')), coin('BTC')!.price), {
-        timeout: 10_000,
-      })
+      .poll(async () => near(amount(await price.getAttribute('data-token-price')), coin('BTC')!.price))
       .toBe(true);
     const header = amount(await price.getAttribute('data-token-price'));
     const labels = ((await chart.locator('[data-chart-labels]').getAttribute('data-chart-labels')) ?? '')
@@ -147,9 +143,9 @@ describe('one world on every screen', () => {
     const { page } = a;
     await page.click('[data-home-entry="10000100"]');
     const map = page.locator('[data-route="GlobalRegulatoryPage"]');
-    await map.locator('[data-country="CA"]').click({ timeout: 15_000 });
+    await map.locator('[data-country="CA"]').click();
     const country = page.locator('[data-route="GlobalRegulatoryInfoPage"] [data-country-page="CA"]');
-    await country.waitFor({ timeout: 15_000 });
+    await country.waitFor();
     expect(await country.locator('[data-country-name]').textContent()).toBe('Canada');
     expect(await country.locator('[data-gdp]').textContent()).toBe('2.14 trillion USD');
     await animationsSettled(page);
@@ -161,14 +157,14 @@ describe('one world on every screen', () => {
     const a = await openMain('ar');
     const { page } = a;
     const tile = page.locator('[data-home-entry="10000100"]');
-    await expect.poll(() => tile.textContent(), { timeout: 15_000 }).toContain(worldText('Regulation', 'ar'));
+    await expect.poll(() => tile.textContent()).toContain(worldText('Regulation', 'ar'));
     await animationsSettled(page);
     await topPicturesLoaded(page);
     await a.screenshot('world-6-home-arabic');
     await tile.click();
     const map = page.locator('[data-route="GlobalRegulatoryPage"]');
     const canada = map.locator('[data-action="ranking-row"]', { has: page.locator('[data-country="CA"]') });
-    await canada.waitFor({ timeout: 15_000 });
+    await canada.waitFor();
     expect(await canada.textContent()).toContain('كندا');
     await animationsSettled(page);
     await a.screenshot('world-7-regulation-arabic');
