@@ -168,15 +168,13 @@ export function setupAssetApi(s: StandIn): void {
         // a mask or the placeholder is never a secret; the sample bad pair is one the exchange turns down
         if (/^[*.\s]+$/.test(secret) || argText(ctx, 'accesskey') === a.BAD_ACCESS_KEY)
           return resultReply(false, { message: 'The exchange did not accept this API key pair.' });
-        // a kind bound already (on another phone, or a confirmed replacement): the new pair takes the old one's place
+        // a kind bound already (on another phone, or a confirmed replacement): the new pair takes the old one's place,
+        // under the binding's id
         const type = Number(argText(ctx, 'type'));
-        u.bindings = u.bindings.filter((b) => b.type !== type);
-        u.bindings.push({
-          id: u.nextId++,
-          type,
-          accesskey: argText(ctx, 'accesskey'),
-          issynchroniza: arg(ctx, 'issynchroniza') === true,
-        });
+        const pair = { accesskey: argText(ctx, 'accesskey'), issynchroniza: arg(ctx, 'issynchroniza') === true };
+        const bound = u.bindings.find((b) => b.type === type);
+        if (bound) Object.assign(bound, pair);
+        else u.bindings.push({ id: u.nextId++, type, ...pair });
         return resultReply(true);
       }),
     )
