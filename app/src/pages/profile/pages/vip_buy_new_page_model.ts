@@ -341,7 +341,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       plan.storeCurrencyCode,
     ]);
     const kept = this.unconfirmed;
-    if (coins !== null && coins.isInteger() && kept?.key === key) {
+    if (coins?.isInteger() && kept?.key === key) {
       await this.costGold(context, plan, coins.toFixed(0), kept.orderId, kept.token);
       return;
     }
