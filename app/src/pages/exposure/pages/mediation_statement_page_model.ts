@@ -9,7 +9,7 @@ import { TextEditingController } from '@vess/framework/widgets/input/text_editin
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { Exposure } from '../../../http/api_helper/exposure_api';
-import { type PictureSource, UpImagState, UpImagUtil } from '../../../util/up_imag_util';
+import { type ChosenPicture, type PictureSource, UpImagState, UpImagUtil } from '../../../util/up_imag_util';
 import { VessUtil } from '../../../util/vess_util';
 import { failureText } from '../../market/market_failure_text';
 import { MarketReleaseSelectImage, type SelectImageServices } from '../../market/widgets/market_release_select_image';
@@ -37,12 +37,20 @@ export interface PhotoUploader {
   }): Promise<void>;
 }
 
+/** The photos of a form as one text: the same pictures in the same order give the same text. */
+function photosKey(pictures: readonly ChosenPicture[]): string {
+  return JSON.stringify(pictures.map((p) => [p.identifier, p.name]));
+}
+
 /**
  * Uploads a form's photos (when it has any) and then sends; `busy` is held from the tap until the request's
- * failure, so a tap while either is out does nothing. The addresses handed to `send` are this run's only.
+ * failure, so a tap while either is out does nothing. The addresses handed to `send` are this run's, or, when a
+ * send of the same photos failed, that send's: its retry uploads nothing again and names the same images.
  */
 export class PhotoSubmission {
   busy = false;
+  /** The addresses of the photos uploaded for a send that failed, and which photos they are. */
+  private uploaded: { key: string; urls: string[] } | undefined;
 
   constructor(
     readonly uploader: PhotoUploader,
@@ -57,6 +65,7 @@ export class PhotoSubmission {
     if (this.busy) return false;
     this.busy = true;
     void this.hud.show();
+    const key = photosKey(photos.pictures);
     const done = async (images: string[]) => {
       let ok = false;
       try {
@@ -64,11 +73,16 @@ export class PhotoSubmission {
       } catch (e) {
         if (this.alive()) void this.hud.show({ text: failureText(e) });
       }
-      if (!ok) this.busy = false;
+      if (ok) this.uploaded = undefined;
+      else this.busy = false;
     };
     try {
       if (photos.pictures.length === 0) {
         void done([]);
+        return true;
+      }
+      if (this.uploaded?.key === key) {
+        void done([...this.uploaded.urls]);
         return true;
       }
       void this.uploader.upImag({
@@ -81,8 +95,10 @@ export class PhotoSubmission {
             this.uploader.cancel?.();
             return;
           }
-          if (state === UpImagState.succeed) void done([...this.uploader.urls]);
-          else if (state === UpImagState.failed) {
+          if (state === UpImagState.succeed) {
+            this.uploaded = { key, urls: [...this.uploader.urls] };
+            void done([...this.uploader.urls]);
+          } else if (state === UpImagState.failed) {
             this.busy = false;
             void this.hud.show({ text: error ?? '' });
           }
