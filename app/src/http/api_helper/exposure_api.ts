@@ -258,10 +258,13 @@ export const Exposure = {
   safeguuarddetail: (topicCode: string, pageIndex: number, pageSize: number) =>
     send(x.safeguuarddetail, { topicCode, pageIndex, pageSize }),
   reason: () => send(x.reason, {}),
-  appenduserinfo: (args: AppendUserInfoArgs) => send(x.appenduserinfo, args),
-  appendinfo: (code: string, content: string, images: string[], visible: boolean) =>
-    send(x.appendinfo, { code, content, images, visible }),
-  apppublish: (time: string, content: string, images: string[]) => send(x.apppublish, { time, content, images }),
+  /** `requestId` (here and in the two below): the send's request id, the same for its retries after no answer. */
+  appenduserinfo: (args: AppendUserInfoArgs, requestId?: string) =>
+    send(x.appenduserinfo, args, { headers: requestIdHeaders(requestId) }),
+  appendinfo: (code: string, content: string, images: string[], visible: boolean, requestId?: string) =>
+    send(x.appendinfo, { code, content, images, visible }, { headers: requestIdHeaders(requestId) }),
+  apppublish: (time: string, content: string, images: string[], requestId?: string) =>
+    send(x.apppublish, { time, content, images }, { headers: requestIdHeaders(requestId) }),
   giveup: (topicCode: string) => send(x.giveup, { topicCode }),
   safeguard_resolve: (topicCode: string) => send(x.safeguard_resolve, { topicCode }),
   blackranking: () => send(x.blackranking, {}),

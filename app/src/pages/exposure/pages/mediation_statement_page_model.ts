@@ -1,7 +1,9 @@
 // The two statement forms of a mediation case: the report (free text and up to three photos, naming no case) and
 // the statement added to a case (up to nine photos). Both enable their button from 20 characters that are not all
 // blanks, upload the photos first and then send the text with the addresses of this submission only. A submit
-// tapped again while its upload or request is out sends nothing; a reply after the page closed changes nothing.
+// tapped again while its upload or request is out sends nothing; a reply after the page closed changes nothing. A
+// retry after a request that got no answer sends the photos uploaded for it and the same request id.
+import { SendOnce } from '@vess/framework/client/send_once';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -113,16 +115,17 @@ export class PhotoSubmission {
 }
 
 export interface StatementEnv {
-  appendinfo(code: string, content: string, images: string[]): Promise<unknown>;
-  apppublish(content: string, images: string[]): Promise<unknown>;
+  /** `requestId` (here and below): the same for the retries of one send after no answer. */
+  appendinfo(code: string, content: string, images: string[], requestId?: string): Promise<unknown>;
+  apppublish(content: string, images: string[], requestId?: string): Promise<unknown>;
   uploader(): PhotoUploader;
   photoServices?: SelectImageServices;
   toast(text: string): void;
 }
 
 export const mediationStatementEnv: StatementEnv = {
-  appendinfo: (code, content, images) => Exposure.appendinfo(code, content, images, false),
-  apppublish: (content, images) => Exposure.apppublish('', content, images),
+  appendinfo: (code, content, images, requestId) => Exposure.appendinfo(code, content, images, false, requestId),
+  apppublish: (content, images, requestId) => Exposure.apppublish('', content, images, requestId),
   uploader: () => new UpImagUtil(),
   toast: (text) => showCenterToast(text),
 };
@@ -134,6 +137,7 @@ abstract class MediationStatementModel extends PageWidgetModel {
   confirmState = ConfirmState.disable;
   readonly submission: PhotoSubmission;
   protected readonly env: StatementEnv;
+  protected readonly sendOnce = new SendOnce();
 
   constructor(
     readonly maxPhotos: number,
@@ -187,7 +191,7 @@ export class MediationReportEditPageModel extends MediationStatementModel {
 
   async _upContent(text: string, images: string[]): Promise<boolean> {
     try {
-      await this.env.apppublish(text, images);
+      await this.sendOnce.send({ text, images }, (id) => this.env.apppublish(text, images, id));
     } catch (e) {
       if (!this.disposed) void this.hud.show({ text: failureText(e) });
       return false;
@@ -211,7 +215,7 @@ export class MediationAddContentPageModel extends MediationStatementModel {
 
   async _upContent(text: string, images: string[]): Promise<boolean> {
     try {
-      await this.env.appendinfo(this.code, text, images);
+      await this.sendOnce.send({ text, images }, (id) => this.env.appendinfo(this.code, text, images, id));
     } catch (e) {
       if (!this.disposed) void this.hud.show({ text: failureText(e) });
       return false;
