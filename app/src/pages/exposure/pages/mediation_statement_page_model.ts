@@ -11,7 +11,7 @@ import { TextEditingController } from '@vess/framework/widgets/input/text_editin
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { Exposure } from '../../../http/api_helper/exposure_api';
-import { type ChosenPicture, type PictureSource, UpImagState, UpImagUtil } from '../../../util/up_imag_util';
+import { type PictureSource, picturesKey, UpImagState, UpImagUtil } from '../../../util/up_imag_util';
 import { VessUtil } from '../../../util/vess_util';
 import { failureText } from '../../market/market_failure_text';
 import { MarketReleaseSelectImage, type SelectImageServices } from '../../market/widgets/market_release_select_image';
@@ -39,11 +39,6 @@ export interface PhotoUploader {
   }): Promise<void>;
 }
 
-/** The photos of a form as one text: the same pictures in the same order give the same text. */
-function photosKey(pictures: readonly ChosenPicture[]): string {
-  return JSON.stringify(pictures.map((p) => [p.identifier, p.name]));
-}
-
 /**
  * Uploads a form's photos (when it has any) and then sends; `busy` is held from the tap until the request's
  * failure, so a tap while either is out does nothing. The addresses handed to `send` are this run's, or, when a
@@ -67,7 +62,7 @@ export class PhotoSubmission {
     if (this.busy) return false;
     this.busy = true;
     void this.hud.show();
-    const key = photosKey(photos.pictures);
+    const key = picturesKey(photos.pictures);
     const done = async (images: string[]) => {
       let ok = false;
       try {
