@@ -3,12 +3,14 @@
 // exposure list's categories ("all" and "308004" not offered); the form's rules (a title of spaces, 19 and 20
 // characters, no upload without photos, photos uploaded first); the outcomes by hide flag (the mediation offer and
 // the request form, the success dialog (which closes no other page when the answer lands after the user left), the failure
-// dialog with the input kept); and Arabic.
+// dialog with the input kept); a retry after a publish whose answer was lost (one complaint, the photos uploaded
+// once); and Arabic.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { exposureState } from '../../stand-in/src/hosts/api/exposure';
 import { backToDepth, hudIdle } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
-import { bodyOf, recordRequests } from '../support/sent_requests';
+import { bodyOf, countTraffic, recordRequests } from '../support/sent_requests';
 import { holdExitSlide } from '../support/settle';
 
 const suite = useOwnSessions(async (s) => {
@@ -173,6 +175,56 @@ describe('on the development page', () => {
     await shot('exposure-publish-5-success');
     await page().locator('[data-success-confirm]').click();
     await form().waitFor({ state: 'detached' });
+    await backToDepth(page(), 1);
+  });
+
+  it('a retry after a publish whose answer was lost makes one complaint and uploads the photos once', async () => {
+    const PUBLISH = '/Calvor/corvane/publish';
+    await backToDepth(page(), 1);
+    await hideFlag('0');
+    const gateway = suite.standIn().host('gateway');
+    const complaints = () => [...exposureState(suite.standIn()).published.values()].flat().length;
+    await openForm('exchange');
+    await fill('Withdrawal held', 'The withdrawal has been held for three weeks without a reason given.');
+    await dev('nextPick(2)');
+    await form().locator('[data-action="image-add"]').click();
+    await expect.poll(() => form().getAttribute('data-photos')).toBe('2');
+    const uploads = countTraffic(page(), '/Calvor/file/image');
+    const published = recordRequests(page(), PUBLISH);
+    const before = complaints();
+    // The service makes the complaint and its answer never reaches the phone (the browser's own resend of a
+    // request whose connection closed unanswered is held and cut too).
+    gateway.setFault(PUBLISH, { kind: 'holdAnswer' });
+    try {
+      await releaseButton().click();
+      await gateway.whenHeld(PUBLISH);
+      expect(complaints()).toBe(before + 1);
+      const failed = page().locator('[data-dialog-succeed] [data-success-card="failed"]');
+      await expect
+        .poll(
+          async () => {
+            if (gateway.heldCount(PUBLISH) > 0) await gateway.drop(PUBLISH);
+            return failed.count();
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(1);
+      gateway.clearFault(PUBLISH);
+      await page().locator('[data-success-confirm]').click();
+      await page().locator('[data-dialog-succeed]').waitFor({ state: 'detached' });
+      await releaseButton().click();
+      await page().locator('[data-dialog-succeed] [data-success-card="succeed"]').waitFor();
+      expect(complaints()).toBe(before + 1);
+      expect(uploads.asked).toBe(2);
+      expect(published).toHaveLength(2);
+      expect(bodyOf(published[1]).images).toEqual(bodyOf(published[0]).images);
+      await shot('exposure-publish-5c-retry-after-lost-answer');
+      await page().locator('[data-success-confirm]').click();
+      await form().waitFor({ state: 'detached' });
+    } finally {
+      suite.standIn().clearFaults();
+      uploads.stop();
+    }
     await backToDepth(page(), 1);
   });
 

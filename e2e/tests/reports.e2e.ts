@@ -2,14 +2,16 @@
 // from the exchange page to the list; the prices by country and platform; a report's PDF; buying with an invalid
 // e-mail, a balance that is not enough, a successful payment down to the exchange's order list, two taps on pay in
 // one frame opening one confirmation, and an order failing by fault switch; a tap in the e-mail field keeping it; a missing report and an owned latest
-// one; the order list paged to 13; details with and without the view button; the package-mode notice; Arabic.
+// one; the order list paged to 13; details with and without the view button; the package-mode notice; Arabic; a
+// retry after a cost confirmation whose answer was lost spending the gold once.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPORT_ORDER_TIME } from '../../stand-in/src/fixtures/report';
+import { goldBalance } from '../../stand-in/src/hosts/api/gold';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, NOTCHED, openApp, sharedBrowser } from '../support/harness';
-import { recordRequests } from '../support/sent_requests';
+import { countTraffic, recordRequests } from '../support/sent_requests';
 
 let s: StandIn;
 let app: AppSession;
@@ -331,6 +333,59 @@ describe('the research report pages', () => {
     await home();
     // The one failure the order fault answered is the only error.
     expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+
+  it('a retry after a cost confirmation whose answer was lost confirms the same order and spends once', async () => {
+    const CONFIRM = '/Ambrix/api/OrderCost/confirm';
+    const gw = s.host('gateway');
+    await app.open('/?dev=reports');
+    await choose('[data-user]', '10001');
+    await choose('[data-language]', 'en');
+    const before = goldBalance(s, '10001');
+    const orders = countTraffic(page(), '/corvanepdf/goldpay/v2');
+    const confirms = countTraffic(page(), CONFIRM);
+    // The service takes the gold, and the answer never reaches the phone (the browser's own resend of a request
+    // whose connection closed unanswered is held and cut too).
+    gw.setFault(CONFIRM, { kind: 'holdAnswer' });
+    try {
+      await openList('EX5201');
+      await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
+      await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
+      await page().click(`${PAY} [data-action="report-pay"] button`);
+      await page().click('[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"][data-enabled="true"]');
+      await gw.whenHeld(CONFIRM);
+      const spent = before - goldBalance(s, '10001');
+      expect(spent).toBeGreaterThan(0n);
+      const failure = page().locator('[data-dialog="GoldPayFaliureAlert"]');
+      await expect
+        .poll(
+          async () => {
+            if (gw.heldCount(CONFIRM) > 0) await gw.drop(CONFIRM);
+            return failure.count();
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(1);
+      gw.clearFault(CONFIRM);
+      await page().click('[data-action="gold-failure-ok"]');
+      await page().waitForSelector('[data-dialog="GoldPayFaliureAlert"]', { state: 'detached' });
+
+      await page().click(`${PAY} [data-action="report-pay"] button`);
+      await page().click('[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"][data-enabled="true"]');
+      await page().waitForSelector('[data-dialog="GoldPaySucessAlert"]', { timeout: 10_000 });
+      expect([orders.asked, confirms.asked]).toEqual([1, 2]);
+      expect(before - goldBalance(s, '10001')).toBe(spent);
+      await settled();
+      await app.screenshot('reports-23-retry-after-lost-confirmation');
+      await page().click('[data-action="gold-success-next"]');
+      await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+      await page().waitForSelector(PAY, { state: 'detached' });
+    } finally {
+      s.clearFaults();
+      orders.stop();
+      confirms.stop();
+    }
+    await home();
   });
 
   it('on a phone with a home indicator the total and the pay button stand above it', async () => {

@@ -35,6 +35,11 @@ export interface PictureSource {
   readonly pictures: readonly ChosenPicture[];
 }
 
+/** A form's pictures as one text: the same pictures in the same order give the same text. */
+export function picturesKey(pictures: readonly ChosenPicture[]): string {
+  return JSON.stringify(pictures.map((p) => [p.identifier, p.name]));
+}
+
 export type UpImagCallBack = (report: { state: UpImagState; error?: string }) => void;
 
 /** A picture already on the server, for a form that edits an earlier listing. */

@@ -3,6 +3,7 @@
 // statistics and rankings), with the category and reason lists, the trader blacklist and the hiding flag.
 
 import { dataParserV2 } from '@vess/framework/client/response_parse';
+import { requestIdHeaders } from '@vess/framework/client/send_once';
 import { CategoriesEntity, CategoriesMapEntity } from '../entities/exposure/categories_entity';
 import { ExposureDetailEntity } from '../entities/exposure/exposure_detail_entity';
 import { ExposureListEntity } from '../entities/exposure/exposure_list_entity';
@@ -230,8 +231,20 @@ export const Exposure = {
     send(x.exposureList, { status, pageIndex, pageSize }),
   categories: () => send(x.categories, {}),
   exposureUpImage: (base64: string, ext: string) => send(x.exposureUpImage, { base64, ext }),
-  exposurePublish: (traderCode: string, categoryId: string, title: string, content: string, images: string[]) =>
-    send(x.exposurePublish, { traderCode, categoryId, title, content, images }),
+  /** `requestId`: the publish's request id, the same for its retries after no answer. */
+  exposurePublish: (
+    traderCode: string,
+    categoryId: string,
+    title: string,
+    content: string,
+    images: string[],
+    requestId?: string,
+  ) =>
+    send(
+      x.exposurePublish,
+      { traderCode, categoryId, title, content, images },
+      { headers: requestIdHeaders(requestId) },
+    ),
   report: (code: string, reasonCode: string) => send(x.report, { code, reasonCode }),
   reasons: () => send(x.reasons, {}),
   resolve: (tid: string) => send(x.resolve, { tid }),
@@ -245,10 +258,13 @@ export const Exposure = {
   safeguuarddetail: (topicCode: string, pageIndex: number, pageSize: number) =>
     send(x.safeguuarddetail, { topicCode, pageIndex, pageSize }),
   reason: () => send(x.reason, {}),
-  appenduserinfo: (args: AppendUserInfoArgs) => send(x.appenduserinfo, args),
-  appendinfo: (code: string, content: string, images: string[], visible: boolean) =>
-    send(x.appendinfo, { code, content, images, visible }),
-  apppublish: (time: string, content: string, images: string[]) => send(x.apppublish, { time, content, images }),
+  /** `requestId` (here and in the two below): the send's request id, the same for its retries after no answer. */
+  appenduserinfo: (args: AppendUserInfoArgs, requestId?: string) =>
+    send(x.appenduserinfo, args, { headers: requestIdHeaders(requestId) }),
+  appendinfo: (code: string, content: string, images: string[], visible: boolean, requestId?: string) =>
+    send(x.appendinfo, { code, content, images, visible }, { headers: requestIdHeaders(requestId) }),
+  apppublish: (time: string, content: string, images: string[], requestId?: string) =>
+    send(x.apppublish, { time, content, images }, { headers: requestIdHeaders(requestId) }),
   giveup: (topicCode: string) => send(x.giveup, { topicCode }),
   safeguard_resolve: (topicCode: string) => send(x.safeguard_resolve, { topicCode }),
   blackranking: () => send(x.blackranking, {}),

@@ -2,6 +2,7 @@
 // detail with its view, like and share counts, and the board's search with its hot topics, with the board's common
 // keys (the listing itself with the board's own language), and a listing's comments with their replies.
 import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
+import { requestIdHeaders } from '@vess/framework/client/send_once';
 import { BarCategoryEntity } from '../entities/market/bar_category_entity';
 import { MarketArtiveInfoEntity } from '../entities/market/market_article_info_entity';
 import { MarketCommentChildEntity } from '../entities/market/market_comment_child_entity';
@@ -490,5 +491,7 @@ export const Markets = {
   myReleaseList: (pageIndex: number, status: number, uid: string | null) =>
     send(marketsOperations.myReleaseList, { pageIndex, status, uid }),
   /** Sends a listing form's add or modify map. */
-  release: (operation: ReleaseOperation, map: ParamMap) => send(marketsOperations[operation], { map }),
+  /** `requestId`: the release's request id, the same for its retries after no answer. */
+  release: (operation: ReleaseOperation, map: ParamMap, requestId?: string) =>
+    send(marketsOperations[operation], { map }, { headers: requestIdHeaders(requestId) }),
 };

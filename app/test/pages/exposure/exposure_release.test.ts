@@ -2,6 +2,7 @@
 // rule, the 20-character rule, the publish's arguments (no upload and empty images without photos, trimmed starts),
 // one release per tap, the outcome by hide flag and `isWhite`, and a failing hide flag that publishes nothing.
 import { parseRecord } from '@vess/framework/client/record';
+import { UnansweredError } from '@vess/framework/client/send_once';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { describe, expect, it, vi } from 'vitest';
 import { CategoriesEntity } from '../../../src/http/entities/exposure/categories_entity';
@@ -11,7 +12,9 @@ import {
   offersMediation,
   type ReleaseOutcome,
 } from '../../../src/pages/exposure/pages/exposure_release_page_model';
+import { PhotoSubmission, type PhotoUploader } from '../../../src/pages/exposure/pages/mediation_statement_page_model';
 import { isSvgIcon, offeredCategories } from '../../../src/pages/exposure/widgets/dialog_exposure_release';
+import { type ChosenPicture, UpImagState } from '../../../src/util/up_imag_util';
 
 const category = (cid: string) => parseRecord(CategoriesEntity, { cid, name: `C${cid}` });
 
@@ -87,6 +90,7 @@ describe('the publishing form', () => {
       title: 'Blocked',
       traderCode: 'EXD0001',
       images: [],
+      requestId: expect.any(String),
     });
     expect(f.outcomes[0].kind).toBe('offer');
   });
@@ -111,5 +115,70 @@ describe('the publishing form', () => {
     f.m.release();
     await vi.waitFor(() => expect(f.outcomes).toEqual([{ kind: 'failed' }]));
     expect([f.published.length, f.m.submission.busy, f.m.titleText]).toEqual([0, false, 'Blocked']);
+  });
+});
+
+describe('a retry after a send that failed', () => {
+  const picture = (id: string): ChosenPicture => ({
+    identifier: id,
+    name: `${id}.png`,
+    width: 10,
+    read: async () => new Uint8Array(),
+  });
+
+  it.each([
+    // The same photos: the addresses of the first upload are sent again, nothing is uploaded twice.
+    ['the same photos', ['a', 'b'], 1, ['1-a', '1-b']],
+    // Another photo: the run uploads again.
+    ['another set of photos', ['a', 'c'], 2, ['2-a', '2-c']],
+  ])('with %s', async (_case, second, uploads, images) => {
+    let runs = 0;
+    const uploader: PhotoUploader & { urls: string[] } = {
+      urls: [],
+      upImag: async ({ selectImagePage, callBack }) => {
+        runs++;
+        uploader.urls = selectImagePage.pictures.map((p) => `${runs}-${p.identifier}`);
+        callBack({ state: UpImagState.succeed });
+      },
+    };
+    const sent: string[][] = [];
+    const send = async (urls: string[]) => {
+      sent.push(urls);
+      return sent.length > 1;
+    };
+    const submission = new PhotoSubmission(uploader, { show: () => undefined }, () => true);
+    submission.submit(undefined, { pictures: ['a', 'b'].map(picture) }, send);
+    await vi.waitFor(() => expect(submission.busy).toBe(false));
+    submission.submit(undefined, { pictures: second.map(picture) }, send);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect([runs, sent[0], sent[1]]).toEqual([uploads, ['1-a', '1-b'], images]);
+  });
+
+  it('a complaint whose publish got no answer is published again with the same request id', async () => {
+    const published: { requestId?: string }[] = [];
+    const outcomes: ReleaseOutcome[] = [];
+    const m = new ExposureReleasePageModel(category('1'), {
+      ishidecorvane: async () => '0',
+      publish: async (a) => {
+        published.push(a);
+        if (published.length === 1) throw new UnansweredError();
+        return parseRecord(ReleaseSuccessEntity, { code: 'EXP-1' });
+      },
+      outcome: (o) => outcomes.push(o),
+      uploader: () => ({ urls: [], upImag: async () => {} }),
+    });
+    m.loadData();
+    m.titleInput.state.initState();
+    m.contentInput.state.initState();
+    m.fixTrader('EXD0001', '', 'Aurora');
+    m.titleInput.state.titleController!.text = 'Blocked';
+    m.contentInput.state.titleController!.text = 'x'.repeat(20);
+    m.release();
+    await vi.waitFor(() => expect(outcomes).toEqual([{ kind: 'failed' }]));
+    m.release();
+    await vi.waitFor(() => expect(outcomes).toHaveLength(2));
+    expect(outcomes[1].kind).toBe('succeed');
+    expect(published[0].requestId).toMatch(/\S/);
+    expect(published[1].requestId).toBe(published[0].requestId);
   });
 });

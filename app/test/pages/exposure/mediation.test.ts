@@ -3,6 +3,7 @@
 // "2"), late replies after closing; the statement forms' 20-character rule and their submissions (one request per
 // tap, no earlier addresses after a failed upload); and the request form's button rule, amount, reasons and area.
 import { parseRecord } from '@vess/framework/client/record';
+import { UnansweredError } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -247,11 +248,13 @@ describe('the statement forms', () => {
   function statementModel() {
     const uploader = fakeUploader();
     const sent: Array<[string, string, string[]]> = [];
+    const ids: Array<string | undefined> = [];
     let reply: () => Promise<unknown> = async () => true;
     const m = new MediationAddContentPageModel('MED110', {
       uploader: () => uploader,
-      appendinfo: (code, content, images) => {
+      appendinfo: (code, content, images, requestId) => {
         sent.push([code, content, images]);
+        ids.push(requestId);
         return reply();
       },
     });
@@ -267,6 +270,7 @@ describe('the statement forms', () => {
       m,
       uploader,
       sent,
+      ids,
       pop,
       navigator,
       route,
@@ -353,6 +357,28 @@ describe('the statement forms', () => {
     expect(f.sent[0][2]).toEqual(['https://img/1.png', 'https://img/2.png']);
     expect(f.pop).not.toHaveBeenCalled();
     expect(f.m.hasInput()).toBe(true);
+  });
+
+  it('a retry after a statement that got no answer sends the photos uploaded for it and the same request id', async () => {
+    const f = statementModel();
+    f.m.textController.text = 'The trader stopped answering.';
+    f.setReply(async () => {
+      throw new UnansweredError();
+    });
+    f.setPhotos(2);
+    f.m.upImag();
+    f.uploader.answer(UpImagState.succeed, ['https://img/1.png', 'https://img/2.png']);
+    await vi.waitFor(() => expect(f.m.submission.busy).toBe(false));
+    f.setReply(async () => true);
+    f.m.upImag();
+    await vi.waitFor(() => expect(f.pop).toHaveBeenCalled());
+    expect(f.uploader.runs).toBe(1);
+    expect(f.sent.map((s) => s[2])).toEqual([
+      ['https://img/1.png', 'https://img/2.png'],
+      ['https://img/1.png', 'https://img/2.png'],
+    ]);
+    expect(f.ids[0]).toMatch(/\S/);
+    expect(f.ids[1]).toBe(f.ids[0]);
   });
 });
 
@@ -456,6 +482,28 @@ describe('the mediation request form', () => {
     ]);
     m.amountController.text = '0050';
     expect(m.requestArgs([]).amount).toBe(50);
+  });
+
+  it('a retry after a request that got no answer files it with the same request id', async () => {
+    const ids: Array<string | undefined> = [];
+    const { m, chosen, opened } = releaseModel([], {
+      appenduserinfo: async (_args, requestId) => {
+        ids.push(requestId);
+        if (ids.length === 1) throw new UnansweredError();
+        return 'MED-10001-1';
+      },
+    });
+    m.nameController.text = 'Aki';
+    m.accountController.text = 'acc';
+    m.phoneController.text = '9011112222';
+    await m.reason();
+    chosen[0](0);
+    m.upImag();
+    await vi.waitFor(() => expect(m.submission.busy).toBe(false));
+    m.upImag();
+    await vi.waitFor(() => expect(opened).toEqual(['MED-10001-1']));
+    expect(ids[0]).toMatch(/\S/);
+    expect(ids[1]).toBe(ids[0]);
   });
 
   it('a page opened over the form while the request was out stays; the form closes after the new case', async () => {

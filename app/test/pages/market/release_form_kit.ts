@@ -16,6 +16,7 @@ import { contactEditorSeams } from '../../../src/pages/market/widgets/market_con
 export interface Sent {
   operation: ReleaseOperation;
   map: ParamMap;
+  requestId?: string;
 }
 
 /**
@@ -30,8 +31,8 @@ export function fakeEnv(listing?: Record<string, unknown>, answer?: () => Promis
       if (!listing) throw new Error('offline');
       return parseRecord(MarketArtiveInfoEntity, listing);
     },
-    release: (operation, map) => {
-      sent.push({ operation, map });
+    release: (operation, map, requestId) => {
+      sent.push({ operation, map, requestId });
       return answer ? answer() : Promise.resolve(true);
     },
     userId: () => '83001',

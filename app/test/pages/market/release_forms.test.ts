@@ -1,6 +1,7 @@
 // The business quotes, information and industry market forms without a screen: the checks stop at the first
 // failure, the sent maps and values, the load of a listing sent back (what it fills, where it fails), the event
 // after a publish, one release per tap, no stale photo addresses, the restored trader and the leave test.
+import { UnansweredError } from '@vess/framework/client/send_once';
 import { L } from '@vess/localization';
 import { describe, expect, it, vi } from 'vitest';
 import { MarketRankingEntity } from '../../../src/http/entities/market/market_ranking_entity';
@@ -8,6 +9,7 @@ import { ReleaseBusinessPageModel } from '../../../src/pages/market/pages/releas
 import type { ReleaseFormEnv, ReleaseFormModel } from '../../../src/pages/market/pages/release_form_model';
 import { ReleaseInformationPageModel } from '../../../src/pages/market/pages/release_information_page_model';
 import { ReleaseMarketPageModel } from '../../../src/pages/market/pages/release_market_page_model';
+import { UpImagState } from '../../../src/util/up_imag_util';
 import { contextOf, fakeEnv } from './release_form_kit';
 
 const l = L.current;
@@ -363,6 +365,34 @@ describe('after the request', () => {
     void model.release(context, CODES);
     await flush();
     expect(sent).toHaveLength(2);
+  });
+
+  it('a retry after a release that got no answer sends the photos uploaded for it and the same request id', async () => {
+    let answers = 0;
+    const { model, sent, events } = withEnv(ReleaseInformationPageModel, {
+      answer: async () => {
+        answers++;
+        if (answers === 1) throw new UnansweredError();
+        return true;
+      },
+    });
+    let runs = 0;
+    vi.spyOn(model.upImagUtil, 'upImag').mockImplementation(async ({ callBack }) => {
+      runs++;
+      model.upImagUtil.urls = [`https://img.test/${runs}.png`];
+      callBack({ state: UpImagState.succeed });
+    });
+    const picture = { identifier: 'blob:1', name: '1.png', width: 10, read: async () => new Uint8Array() };
+    vi.spyOn(model.selectImage, 'pictures', 'get').mockReturnValue([picture]);
+    fill(model);
+    await release(model, events);
+    expect(model.hud.hudState).toBe('failure');
+    await release(model, events);
+    expect(events).toContain('dialog');
+    expect(runs).toBe(1);
+    expect(sent.map((s) => s.map.images)).toEqual([['https://img.test/1.png'], ['https://img.test/1.png']]);
+    expect(sent[0].requestId).toMatch(/\S/);
+    expect(sent[1].requestId).toBe(sent[0].requestId);
   });
 
   it('a release without photos sends no addresses an earlier upload left', async () => {

@@ -1,8 +1,10 @@
 // The complaint publishing form: trader, title, description (at least 20 characters) and up to nine photos. The
 // release uploads the photos, asks for the hide flag, publishes, and then offers mediation (hide flag "1" and a
 // trader that takes part) or shows the success dialog and closes; a failure keeps the form. A tap while the
-// upload or the publish is out does nothing, so no complaint is sent twice.
+// upload or the publish is out does nothing, so no complaint is sent twice; a retry after a publish that got no
+// answer sends the photos uploaded for it and the same request id, so the service still makes one complaint.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { SendOnce } from '@vess/framework/client/send_once';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { L } from '@vess/localization';
@@ -33,6 +35,8 @@ export interface ExposureReleaseEnv {
     title: string;
     content: string;
     images: string[];
+    /** The same for the retries of one complaint after no answer, so that the service makes one. */
+    requestId?: string;
   }): Promise<ReleaseSuccessEntity>;
   uploader(): PhotoUploader;
   photoServices?: SelectImageServices;
@@ -43,7 +47,8 @@ export interface ExposureReleaseEnv {
 export const exposureReleaseEnv: Omit<ExposureReleaseEnv, 'outcome'> = {
   ishidecorvane: async () => (await Exposure.ishidecorvane()).data,
   publish: async (a) => {
-    const e = (await Exposure.exposurePublish(a.traderCode, a.categoryId, a.title, a.content, a.images)).entity;
+    const e = (await Exposure.exposurePublish(a.traderCode, a.categoryId, a.title, a.content, a.images, a.requestId))
+      .entity;
     if (!e) throw new TypeError('the publish reply holds no complaint');
     return e;
   },
@@ -64,6 +69,7 @@ export class ExposureReleasePageModel extends PageWidgetModel {
   readonly topHint = new MarketEditTopHintPage();
   readonly submission: PhotoSubmission;
   private readonly env: ExposureReleaseEnv;
+  private readonly publishOnce = new SendOnce();
 
   constructor(
     readonly category: CategoriesEntity,
@@ -155,13 +161,14 @@ export class ExposureReleasePageModel extends PageWidgetModel {
     try {
       flag = await this.env.ishidecorvane();
       if (this.disposed) return true;
-      entity = await this.env.publish({
+      const complaint = {
         categoryId: this.category.cid,
         content,
         title: this.titleText.trimStart(),
         traderCode: this.trader?.code ?? '',
         images,
-      });
+      };
+      entity = await this.publishOnce.send(complaint, (requestId) => this.env.publish({ ...complaint, requestId }));
     } catch {
       if (this.disposed) return true;
       this.hud.dismiss();

@@ -2,7 +2,10 @@
 // amount in US dollars, phone with its area code (shown only, never sent), e-mail and up to nine photos. The
 // submit uploads the photos, then asks for mediation and opens the new case; when the case page is closed this
 // form closes too. The amount goes as an integer from its digits; a tap while the upload or request is out sends
-// nothing, so a case is never filed twice.
+// nothing, so a case is never filed twice; a retry after a request that got no answer sends the photos uploaded
+// for it and the same request id, so the service files one case.
+
+import { SendOnce } from '@vess/framework/client/send_once';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -25,7 +28,8 @@ export function amountOf(text: string): number | undefined {
 
 export interface MediationReleaseEnv {
   reasons(): Promise<readonly MediationCenterReasonEntity[]>;
-  appenduserinfo(args: AppendUserInfoArgs): Promise<string>;
+  /** `requestId`: the same for the retries of one request after no answer. */
+  appenduserinfo(args: AppendUserInfoArgs, requestId?: string): Promise<string>;
   uploader(): PhotoUploader;
   photoServices?: SelectImageServices;
   /** The user's own area code and flag. */
@@ -38,8 +42,8 @@ export interface MediationReleaseEnv {
 
 export const mediationReleaseEnv: Omit<MediationReleaseEnv, 'openCase' | 'choose'> = {
   reasons: async () => (await Exposure.reason()).entityList ?? [],
-  appenduserinfo: async (args) => {
-    const data = (await Exposure.appenduserinfo(args)).data;
+  appenduserinfo: async (args, requestId) => {
+    const data = (await Exposure.appenduserinfo(args, requestId)).data;
     return data === null || data === undefined ? '' : String(data);
   },
   uploader: mediationStatementEnv.uploader,
@@ -67,6 +71,7 @@ export class MediationReleasePageModel extends PageWidgetModel {
   /** A reasons request is out. */
   private fetching = false;
   private readonly env: MediationReleaseEnv;
+  private readonly sendOnce = new SendOnce();
 
   constructor(
     readonly code: string,
@@ -187,7 +192,8 @@ export class MediationReleasePageModel extends PageWidgetModel {
   async appenduserinfo(images: string[]): Promise<boolean> {
     let caseCode: string;
     try {
-      caseCode = await this.env.appenduserinfo(this.requestArgs(images));
+      const args = this.requestArgs(images);
+      caseCode = await this.sendOnce.send(args, (id) => this.env.appenduserinfo(args, id));
     } catch (e) {
       if (this.disposed) return false;
       this.hud.dismiss();

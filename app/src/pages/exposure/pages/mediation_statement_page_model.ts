@@ -1,7 +1,9 @@
 // The two statement forms of a mediation case: the report (free text and up to three photos, naming no case) and
 // the statement added to a case (up to nine photos). Both enable their button from 20 characters that are not all
 // blanks, upload the photos first and then send the text with the addresses of this submission only. A submit
-// tapped again while its upload or request is out sends nothing; a reply after the page closed changes nothing.
+// tapped again while its upload or request is out sends nothing; a reply after the page closed changes nothing. A
+// retry after a request that got no answer sends the photos uploaded for it and the same request id.
+import { SendOnce } from '@vess/framework/client/send_once';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -9,7 +11,7 @@ import { TextEditingController } from '@vess/framework/widgets/input/text_editin
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { Exposure } from '../../../http/api_helper/exposure_api';
-import { type PictureSource, UpImagState, UpImagUtil } from '../../../util/up_imag_util';
+import { type PictureSource, picturesKey, UpImagState, UpImagUtil } from '../../../util/up_imag_util';
 import { VessUtil } from '../../../util/vess_util';
 import { failureText } from '../../market/market_failure_text';
 import { MarketReleaseSelectImage, type SelectImageServices } from '../../market/widgets/market_release_select_image';
@@ -39,10 +41,13 @@ export interface PhotoUploader {
 
 /**
  * Uploads a form's photos (when it has any) and then sends; `busy` is held from the tap until the request's
- * failure, so a tap while either is out does nothing. The addresses handed to `send` are this run's only.
+ * failure, so a tap while either is out does nothing. The addresses handed to `send` are this run's, or, when a
+ * send of the same photos failed, that send's: its retry uploads nothing again and names the same images.
  */
 export class PhotoSubmission {
   busy = false;
+  /** The addresses of the photos uploaded for a send that failed, and which photos they are. */
+  private uploaded: { key: string; urls: string[] } | undefined;
 
   constructor(
     readonly uploader: PhotoUploader,
@@ -57,6 +62,7 @@ export class PhotoSubmission {
     if (this.busy) return false;
     this.busy = true;
     void this.hud.show();
+    const key = picturesKey(photos.pictures);
     const done = async (images: string[]) => {
       let ok = false;
       try {
@@ -64,11 +70,16 @@ export class PhotoSubmission {
       } catch (e) {
         if (this.alive()) void this.hud.show({ text: failureText(e) });
       }
-      if (!ok) this.busy = false;
+      if (ok) this.uploaded = undefined;
+      else this.busy = false;
     };
     try {
       if (photos.pictures.length === 0) {
         void done([]);
+        return true;
+      }
+      if (this.uploaded?.key === key) {
+        void done([...this.uploaded.urls]);
         return true;
       }
       void this.uploader.upImag({
@@ -81,8 +92,10 @@ export class PhotoSubmission {
             this.uploader.cancel?.();
             return;
           }
-          if (state === UpImagState.succeed) void done([...this.uploader.urls]);
-          else if (state === UpImagState.failed) {
+          if (state === UpImagState.succeed) {
+            this.uploaded = { key, urls: [...this.uploader.urls] };
+            void done([...this.uploader.urls]);
+          } else if (state === UpImagState.failed) {
             this.busy = false;
             void this.hud.show({ text: error ?? '' });
           }
@@ -97,16 +110,17 @@ export class PhotoSubmission {
 }
 
 export interface StatementEnv {
-  appendinfo(code: string, content: string, images: string[]): Promise<unknown>;
-  apppublish(content: string, images: string[]): Promise<unknown>;
+  /** `requestId` (here and below): the same for the retries of one send after no answer. */
+  appendinfo(code: string, content: string, images: string[], requestId?: string): Promise<unknown>;
+  apppublish(content: string, images: string[], requestId?: string): Promise<unknown>;
   uploader(): PhotoUploader;
   photoServices?: SelectImageServices;
   toast(text: string): void;
 }
 
 export const mediationStatementEnv: StatementEnv = {
-  appendinfo: (code, content, images) => Exposure.appendinfo(code, content, images, false),
-  apppublish: (content, images) => Exposure.apppublish('', content, images),
+  appendinfo: (code, content, images, requestId) => Exposure.appendinfo(code, content, images, false, requestId),
+  apppublish: (content, images, requestId) => Exposure.apppublish('', content, images, requestId),
   uploader: () => new UpImagUtil(),
   toast: (text) => showCenterToast(text),
 };
@@ -118,6 +132,7 @@ abstract class MediationStatementModel extends PageWidgetModel {
   confirmState = ConfirmState.disable;
   readonly submission: PhotoSubmission;
   protected readonly env: StatementEnv;
+  protected readonly sendOnce = new SendOnce();
 
   constructor(
     readonly maxPhotos: number,
@@ -171,7 +186,7 @@ export class MediationReportEditPageModel extends MediationStatementModel {
 
   async _upContent(text: string, images: string[]): Promise<boolean> {
     try {
-      await this.env.apppublish(text, images);
+      await this.sendOnce.send({ text, images }, (id) => this.env.apppublish(text, images, id));
     } catch (e) {
       if (!this.disposed) void this.hud.show({ text: failureText(e) });
       return false;
@@ -195,7 +210,7 @@ export class MediationAddContentPageModel extends MediationStatementModel {
 
   async _upContent(text: string, images: string[]): Promise<boolean> {
     try {
-      await this.env.appendinfo(this.code, text, images);
+      await this.sendOnce.send({ text, images }, (id) => this.env.appendinfo(this.code, text, images, id));
     } catch (e) {
       if (!this.disposed) void this.hud.show({ text: failureText(e) });
       return false;

@@ -4,7 +4,9 @@
 // failed one, the success notice 2 s after the confirmation whose button opens the account, or the failure notice.
 // One loading HUD covers the paying and confirming, hidden once when the flow ends; the cost confirmation is safe to
 // repeat (the service answers success for an order it already took the gold of), so a success on the second attempt
-// is a success. The order's id and token stay on the record; neither is logged or shown.
+// is a success. The order's id and token stay on the record; neither is logged or shown. When the last attempt got
+// no answer the gold may be gone: a new spend of the same account confirms that order again instead of paying for a
+// second one.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { L } from '@vess/localization';
 import { dec, decText } from '@vess/trade/util/decimal_text';
@@ -22,7 +24,16 @@ export const CONFIRM_ATTEMPTS = 2;
 /** What the flow uses of the trading module's opening record. */
 export type SpendRecord = Pick<
   TradeGoldPay,
-  'goldCoins' | 'accountPrice' | 'orderGoldSn' | 'payToken' | 'accountPayGold' | 'createAccount'
+  | 'brokerId'
+  | 'tradeType'
+  | 'accountType'
+  | 'goldAccountType'
+  | 'goldCoins'
+  | 'accountPrice'
+  | 'orderGoldSn'
+  | 'payToken'
+  | 'accountPayGold'
+  | 'createAccount'
 >;
 
 /** The opening record registered last, as the trading module left it. */
@@ -32,6 +43,14 @@ const lastRecord: SpendRecordOf = () => TradeGoldPay.of();
 
 /** A balance check of the spend is under way: another start opens nothing until it has its answer. */
 let checking = false;
+
+/** The account a record is paying for, as its payment order names it. */
+function purchaseKey(r: SpendRecord): string {
+  return JSON.stringify([r.brokerId, r.tradeType, r.accountType, r.goldAccountType, r.goldCoins, r.accountPrice]);
+}
+
+/** By record, the payment order whose cost confirmation got no answer, and the account it was made for. */
+const unconfirmed = new WeakMap<SpendRecord, { key: string; orderGoldSn: string; payToken: string }>();
 
 /** A price or amount as exact decimal text ("100", "9.9"); null when absent. */
 function amountText(v: number | null | undefined): string | null {
@@ -94,7 +113,13 @@ export const SimulationTraderGoldPayManager = {
     try {
       const record = of();
       if (!record) throw new Error('no opening record');
-      await record.accountPayGold({ catchError: false });
+      const kept = unconfirmed.get(record);
+      if (kept?.key === purchaseKey(record)) {
+        record.orderGoldSn = kept.orderGoldSn;
+        record.payToken = kept.payToken;
+      } else {
+        await record.accountPayGold({ catchError: false });
+      }
       if (!record.orderGoldSn || !record.payToken) throw new Error('no payment order');
       void SimulationTraderGoldPayManager.goldCostConfirmOrder(goldAmount, record, context, 1, env, of);
     } catch {
@@ -116,17 +141,24 @@ export const SimulationTraderGoldPayManager = {
     // One HUD for the whole confirmation: shown by the first attempt, hidden once when the flow ends.
     if (attempt === 1) env.showHud();
     let confirmed = false;
+    let answered = true;
+    const orderGoldSn = record.orderGoldSn ?? '';
+    const payToken = record.payToken ?? '';
     try {
-      confirmed = (await env.confirmOrderCost(record.orderGoldSn ?? '', record.payToken ?? ''))?.code === 100;
+      confirmed = (await env.confirmOrderCost(orderGoldSn, payToken))?.code === 100;
     } catch {
       confirmed = false;
+      answered = false;
     }
     if (confirmed) {
+      unconfirmed.delete(record);
       await SimulationTraderGoldPayManager.paySucess(context, goldAmount, env, of);
       return;
     }
     const next = attempt + 1;
     if (next > CONFIRM_ATTEMPTS) {
+      if (answered) unconfirmed.delete(record);
+      else unconfirmed.set(record, { key: purchaseKey(record), orderGoldSn, payToken });
       env.dialogs.closePopUp();
       env.dialogs.showFailure(context);
       env.hideHud();

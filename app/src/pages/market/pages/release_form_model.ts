@@ -5,9 +5,11 @@
 //
 // One release at a time: from the passed checks to the outcome, further taps do nothing (a failure ends it, a
 // success keeps it until the form closes). A release without photos sends an empty image list, never the
-// addresses an earlier upload on the page left. A trader restored from the listing carries its code as `code` as
+// addresses an earlier upload on the page left; a retry after a release that got no answer sends the addresses
+// uploaded for the same photos and the same request id, so the service makes one listing. A trader restored from the listing carries its code as `code` as
 // well as `traderCode`, so an unchanged edit keeps the listing's trader.
 
+import { SendOnce } from '@vess/framework/client/send_once';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -25,7 +27,7 @@ import type {
 import { MarketRankingEntity } from '../../../http/entities/market/market_ranking_entity';
 import type { PlatformTypeEntity } from '../../../http/entities/market/platform_type_entity';
 import { UserProvider } from '../../../provider/user_provider';
-import { UpImagState, UpImagUtil } from '../../../util/up_imag_util';
+import { picturesKey, UpImagState, UpImagUtil } from '../../../util/up_imag_util';
 import { VessUtil } from '../../../util/vess_util';
 import { showSucceedDialog } from '../../../widgets/dialog_succeed_hint';
 import { failureText } from '../market_failure_text';
@@ -41,7 +43,8 @@ export const CONTENT_MAX_LENGTH = 10000;
 /** What the forms ask of the services and the screen; tests replace it. */
 export interface ReleaseFormEnv {
   topic(topicCode: string): Promise<MarketArtiveInfoEntity>;
-  release(operation: ReleaseOperation, map: ParamMap): Promise<unknown>;
+  /** `requestId`: the same for the retries of one release after no answer. */
+  release(operation: ReleaseOperation, map: ParamMap, requestId?: string): Promise<unknown>;
   userId(): string | null;
   /** The success dialog; `done` runs from its button. */
   succeed(context: BuildContext, text: string, done: () => void): void;
@@ -56,7 +59,7 @@ export const releaseFormEnv: { env: ReleaseFormEnv } = {
       if (!info) throw new TypeError('the listing reply holds no listing');
       return info;
     },
-    release: (operation, map) => Markets.release(operation, map),
+    release: (operation, map, requestId) => Markets.release(operation, map, requestId),
     userId: () => {
       const id = UserProvider.instance.userId;
       return VessUtil.isStringEmpty(id) ? null : id;
@@ -141,6 +144,9 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
   readonly selectImage = new MarketReleaseSelectImage();
   readonly inputTitle = new MarketReleaseInputTitle();
   upImagUtil = new UpImagUtil();
+  /** The addresses of the photos uploaded for a release that failed, and which photos they are: its retry sends them. */
+  private uploaded: { photos: string; urls: string[] } | undefined;
+  private readonly releaseOnce = new SendOnce();
   traderEntity: MarketRankingEntity | null = null;
   /** The listing being modified; none for a new listing. */
   topicCode: string | null = null;
@@ -271,6 +277,11 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
       await this._upDarta(context, codes, []);
       return;
     }
+    const photos = picturesKey(this.selectImage.pictures);
+    if (this.uploaded?.photos === photos) {
+      await this._upDarta(context, codes, [...this.uploaded.urls]);
+      return;
+    }
     await this.upImagUtil.upImag({
       context,
       selectImagePage: this.selectImage,
@@ -279,8 +290,10 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
           this.upImagUtil.cancel();
           return;
         }
-        if (state === UpImagState.succeed) void this._upDarta(context, codes, [...this.upImagUtil.urls]);
-        else if (state === UpImagState.failed) {
+        if (state === UpImagState.succeed) {
+          this.uploaded = { photos, urls: [...this.upImagUtil.urls] };
+          void this._upDarta(context, codes, [...this.upImagUtil.urls]);
+        } else if (state === UpImagState.failed) {
           this.releasing = false;
           void this.hud.show({ text: error || L.current.k97, failure: true });
         }
@@ -303,7 +316,7 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
       userId: this.env.userId(),
     });
     try {
-      await this.env.release(operation, map);
+      await this.releaseOnce.send({ operation, map }, (id) => this.env.release(operation, map, id));
     } catch (e) {
       if (this.disposed) return;
       this.releasing = false;

@@ -1,7 +1,9 @@
 // The VIP purchase: the plans offered to the user's identity, the phone store's prices looked up only to show a
 // local price, one plan selected, and the purchase with gold coins (the balance check, the spend confirmation, the
 // gold order the main API creates, the signed cost confirmation, two seconds' wait, the success notice, two seconds
-// more, the closing dialog and the user's data reloaded). The store is never asked to sell anything.
+// more, the closing dialog and the user's data reloaded). The store is never asked to sell anything. A cost
+// confirmation that got no answer may have spent the coins: a retry of the same plan confirms that order again
+// rather than making and paying a second one.
 // Prices are exact decimals; one purchase runs at a time; nothing happens on a page that has closed.
 import { Environment } from '@vess/framework/base/environment';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -192,6 +194,8 @@ export class VipBuyNewPageModel extends PageWidgetModel {
   /** A purchase is under way, from the buy tap until it ends: further taps and confirms do nothing. */
   private checking = false;
   private ordering = false;
+  /** The gold order whose cost confirmation got no answer, with the order it was made as. */
+  private unconfirmed: { key: string; orderId: string; token: string } | null = null;
 
   constructor(readonly env: VipBuyEnv = defaultVipBuyEnv()) {
     super();
@@ -330,6 +334,17 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       return;
     }
     const coins = decimalOf(plan.coins);
+    const key = JSON.stringify([
+      plan.coins,
+      plan.code,
+      plan.storePriceValue?.toFixed() ?? null,
+      plan.storeCurrencyCode,
+    ]);
+    const kept = this.unconfirmed;
+    if (coins?.isInteger() && kept?.key === key) {
+      await this.costGold(context, plan, coins.toFixed(0), kept.orderId, kept.token);
+      return;
+    }
     void this.hud.show();
     let order: VipGoldOrderNumberEntityCorvaneCreateordergoldData | null;
     try {
@@ -349,6 +364,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
     }
     this.hud.dismiss();
     this.goldOrder = order;
+    this.unconfirmed = { key, orderId: text(order.orderNumber), token: text(order.orderToken) };
     await this.costGold(context, plan, coins.toFixed(0), text(order.orderNumber), text(order.orderToken));
   }
 
@@ -361,11 +377,15 @@ export class VipBuyNewPageModel extends PageWidgetModel {
   ): Promise<void> {
     void this.hud.show();
     let reply: Awaited<ReturnType<VipBuyEnv['confirmOrderCost']>> = null;
+    let answered = true;
     try {
       reply = await this.env.confirmOrderCost(orderId, orderToken);
     } catch {
       reply = null;
+      answered = false;
     }
+    // An answer settles the order: spent, or refused (the next purchase makes a new one).
+    if (answered && this.unconfirmed?.orderId === orderId) this.unconfirmed = null;
     if (reply?.code !== 100) {
       this.env.dialogs.closePopUp();
       if (!this.disposed) this.env.dialogs.showFailure(context);

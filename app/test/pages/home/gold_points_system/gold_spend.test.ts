@@ -1,6 +1,7 @@
 // The gold spend of a simulated trading account on fake neighbours and fake timers: the attempts of the cost
 // confirmation (a success shown 2 s later, two failures 3 s apart ending at once with no third), one HUD for the
-// whole confirmation, a success on the retry after a lost reply, a failed payment order, no opening record; and the
+// whole confirmation, a success on the retry after a lost reply, a new spend after unanswered confirmations paying
+// no second order, a failed payment order, no opening record; and the
 // confirmation sheet's taps and its arrow picture.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
@@ -62,7 +63,12 @@ function fixture(o: { enough?: Answer; confirms?: Answer[]; payFails?: boolean }
       showFailure: () => void log.push(`failure @${at()}`),
     },
   };
+  let orders = 0;
   const record: SpendRecord = {
+    brokerId: 'B1',
+    tradeType: 1,
+    accountType: 1,
+    goldAccountType: 2,
     goldCoins: 100,
     accountPrice: 9.9,
     orderGoldSn: null,
@@ -70,8 +76,9 @@ function fixture(o: { enough?: Answer; confirms?: Answer[]; payFails?: boolean }
     accountPayGold: async () => {
       log.push('payOrder');
       if (o.payFails) throw new Error('refused');
-      record.orderGoldSn = 'TG-1';
-      record.payToken = 'pt-1';
+      orders++;
+      record.orderGoldSn = `TG-${orders}`;
+      record.payToken = `pt-${orders}`;
     },
     createAccount: async () => {
       log.push('createAccount');
@@ -175,6 +182,32 @@ describe('paying a simulated trading account with gold', () => {
     expect(f.log).toEqual(['hud', 'check 100', 'hide', 'popUp true $9.9 USD 100']);
     await SimulationTraderGoldPayManager.run(context, f.env, record);
     expect(f.log.filter((l) => l === 'check 100')).toHaveLength(2);
+  });
+
+  it.each<[string, Answer, ((r: SpendRecord) => void) | undefined, string[]]>([
+    // The gold may be gone: the order is confirmed again, no second one is paid for.
+    ['after two confirmations without an answer', 'fail', undefined, ['TG-1', 'TG-1', 'TG-1']],
+    // A refusal settles the order.
+    ['after a refused last confirmation', reply(102), undefined, ['TG-1', 'TG-1', 'TG-2']],
+    // Another category is another purchase.
+    [
+      'of another category',
+      'fail',
+      (r) => {
+        r.goldAccountType = 3;
+        r.goldCoins = 200;
+      },
+      ['TG-1', 'TG-1', 'TG-2'],
+    ],
+  ])('a new spend %s', async (_n, last, change, confirmed) => {
+    const f = fixture({ confirms: ['fail', last, reply(100)] });
+    await start(f);
+    expect(f.log).toContain('failure @3000');
+    change?.(f.record);
+    await start(f);
+    expect(f.log.filter((l) => l.startsWith('success'))).toHaveLength(1);
+    expect(f.log.filter((l) => l.startsWith('confirm')).map((l) => l.split(' ')[1])).toEqual(confirmed);
+    expect(f.log.filter((l) => l === 'payOrder')).toHaveLength(new Set(confirmed).size);
   });
 
   it('no opening record: a toast, nothing sent', async () => {

@@ -337,6 +337,45 @@ describe('the purchase', () => {
     expect(f.log.slice(3)).toEqual(['order 3000 VIP-Y1', ...tail]);
   });
 
+  it.each([
+    // The coins may be gone: the retry confirms the same order.
+    ['got no answer', 'lost' as const, ['order 3000 VIP-Y1 VG-1', 'confirm VG-1', 'confirm VG-1']],
+    // A refusal settles the order: the retry is a new purchase.
+    [
+      'was refused',
+      cost(102, false),
+      ['order 3000 VIP-Y1 VG-1', 'confirm VG-1', 'order 3000 VIP-Y1 VG-2', 'confirm VG-2'],
+    ],
+  ])('a retry after a cost confirmation that %s', async (_name, first, sent) => {
+    let orders = 0;
+    const log: string[] = [];
+    const f = fakeEnv({
+      createGoldOrder: async (coins, code) => {
+        const orderNumber = `VG-${++orders}`;
+        log.push(`order ${coins} ${code} ${orderNumber}`);
+        return parseRecord(VipGoldOrderNumberEntityCorvaneCreateordergoldData, { orderNumber, orderToken: 'tok' });
+      },
+      confirmOrderCost: async (id) => {
+        log.push(`confirm ${id}`);
+        if (log.length > 2) return cost(100, true);
+        if (first === 'lost') throw new Error('no answer');
+        return first;
+      },
+    });
+    const m = await loaded(f);
+    const ctx = fakeContext();
+    await m.buy(ctx);
+    f.confirm();
+    await flush();
+    expect(f.log.slice(-2)).toEqual(['closePopUp', 'failure']);
+    await m.buy(ctx);
+    f.confirm();
+    await flush();
+    await f.endWait();
+    expect(f.log.at(-1)).toBe('success 3000');
+    expect(log).toEqual(sent);
+  });
+
   it('a balance reply other than 100 toasts its message and opens nothing', async () => {
     const f = fakeEnv({ isGoldEnough: async () => cost(101, false) });
     const m = await loaded(f);

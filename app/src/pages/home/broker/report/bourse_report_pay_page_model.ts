@@ -1,6 +1,7 @@
 // Buying an exchange's research report with gold coins: the product and its price (the display currency's, or the
 // phone store's outside China), the language and e-mail of the report, then the balance check, the spend
 // confirmation, the order, the cost confirmation, two seconds' wait, the success notice and the closing dialog.
+// A retry after a cost confirmation that got no answer confirms the same order again rather than making another.
 // The store is asked only for the price it shows, never for a purchase.
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -179,29 +180,48 @@ export class BourseReportPayPageModel extends PageWidgetModel {
     }
   }
 
+  /**
+   * The order whose cost confirmation got no answer, with the purchase it was made for: the service may have taken
+   * its gold, so a retry of the same purchase confirms this order again (a paid one is answered with success and
+   * costs nothing more) instead of making a second order and paying again.
+   */
+  private unconfirmed: { key: string; orderId: string; token: string } | null = null;
+
   /** Creates the gold-coin order, run by the spend confirmation, which stays busy. */
   async payment(context: BuildContext): Promise<void> {
     const p = this.product?.pdfProduct;
     if (!p) return;
-    void this.hud.show();
     const env = this.env.priceEnv();
-    try {
-      const order = await this.env.goldBuy({
-        cy_symbol: p.showSymbol,
-        email: this.emailController.text,
-        productPid: this.code,
-        productBarcode: p.barCode,
-        productName: p.name,
-        productImage: this.evaluationInfo?.evaluationbasedata?.ico ?? '',
-        productOp: p.oldPrice,
-        productSp: 1,
-        productConcessions: p.concessions,
-        productTag: p.tag,
-        productProperty: productProperty(this.selectedLanguage, env),
-        goldNumber: p.goldPrice,
+    const args = {
+      cy_symbol: p.showSymbol,
+      email: this.emailController.text,
+      productPid: this.code,
+      productBarcode: p.barCode,
+      productName: p.name,
+      productImage: this.evaluationInfo?.evaluationbasedata?.ico ?? '',
+      productOp: p.oldPrice,
+      productSp: 1,
+      productConcessions: p.concessions,
+      productTag: p.tag,
+      productProperty: productProperty(this.selectedLanguage, env),
+      goldNumber: p.goldPrice,
+    };
+    const key = JSON.stringify(args);
+    const kept = this.unconfirmed;
+    if (kept?.key === key) {
+      void this.goldCostConfirmOrder(context, {
+        goldNumber: String(p.goldPrice),
+        orderId: kept.orderId,
+        order_token: kept.token,
       });
+      return;
+    }
+    void this.hud.show();
+    try {
+      const order = await this.env.goldBuy(args);
       if (!order || order.orderid === '') throw new Error('no order');
       this.hud.dismiss();
+      this.unconfirmed = { key, orderId: order.orderid, token: order.token };
       void this.goldCostConfirmOrder(context, {
         goldNumber: String(p.goldPrice),
         orderId: order.orderid,
@@ -220,11 +240,15 @@ export class BourseReportPayPageModel extends PageWidgetModel {
   ): Promise<void> {
     void this.hud.show();
     let confirmed = false;
+    let answered = true;
     try {
       confirmed = (await this.env.confirmOrderCost(a.orderId, a.order_token))?.code === 100;
     } catch {
       confirmed = false;
+      answered = false;
     }
+    // An answer settles the order: paid, or refused (the next purchase makes a new one).
+    if (answered && this.unconfirmed?.orderId === a.orderId) this.unconfirmed = null;
     if (confirmed) {
       this.env.requestGoldNumber();
       await new Promise<void>((resolve) => setTimeout(resolve, SUCCESS_WAIT_MS));

@@ -336,6 +336,42 @@ describe('the payment', () => {
     expect(dialogs.log).toEqual([]);
   });
 
+  it.each([
+    // The answer was lost: the gold may be gone, so the retry confirms the same order.
+    ['got no answer', async () => Promise.reject(new Error('offline')), 1, ['RO-1', 'RO-1']],
+    // A refusal settles the order: the retry is a new purchase.
+    [
+      'was refused',
+      async () => GoldCostResultEntity.create({ code: 102, data: false, message: 'gold', isSuccess: false }),
+      2,
+      ['RO-1', 'RO-2'],
+    ],
+  ])('a retry after a cost confirmation that %s', async (_case, firstConfirm, orders, confirmed) => {
+    let n = 0;
+    const goldBuy = vi.fn(async () =>
+      XinyongGoldBuyCreatOrderEntity.create({ tradeno: 'T', token: `tok-${++n}`, orderid: `RO-${n}` }),
+    );
+    const confirmOrderCost = vi
+      .fn(fakeEnv().confirmOrderCost)
+      .mockImplementationOnce(firstConfirm as ReportEnv['confirmOrderCost']);
+    const m = payModel(fakeEnv({ goldBuy, confirmOrderCost }));
+    m.loadData();
+    await flush();
+    const context = fakeContext();
+    await m.pay(context);
+    confirmAction?.();
+    await flush();
+    await flush();
+    expect(dialogs.log.slice(-1)).toEqual(['failure']);
+    vi.useFakeTimers();
+    await m.pay(context);
+    confirmAction?.();
+    await vi.advanceTimersByTimeAsync(SUCCESS_WAIT_MS);
+    expect(dialogs.log.slice(-1)).toEqual(['success 120']);
+    expect(goldBuy).toHaveBeenCalledTimes(orders);
+    expect(confirmOrderCost.mock.calls.map((c) => c[0])).toEqual(confirmed);
+  });
+
   it('toasts a balance check that is not answered with 100, and shows no pop-up', async () => {
     const env = fakeEnv({
       isGoldEnough: async () =>
