@@ -238,6 +238,8 @@ describe('Dana’s wallet home', () => {
     expect(await page().locator(`${top} [data-address-invalid]`).count()).toBe(0);
     await app.screenshot('wallet-home-scan-eth-address');
     await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().waitForSelector('[data-withdraw-coin]', { state: 'detached' });
+    await animationsSettled(page());
   });
 
   it('left while its version check is out: the late answer leaves nothing behind, and the next home checks as usual', async () => {
