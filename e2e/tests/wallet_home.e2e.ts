@@ -221,6 +221,27 @@ describe('Dana’s wallet home', () => {
     expect(await page().textContent(`${top} [data-hud-message]`)).toContain('withdrawal address');
   });
 
+  it('a scanned Ethereum address opens the withdrawal on the ERC20 chain, where it is taken', async () => {
+    await wallet('coins', { hidden: ['BTC', 'ETH'] });
+    await danaHome();
+    const address = '0x52908400098527886E0F7030069857D2E4169EE7';
+    await page().evaluate((a) => {
+      const f = window.__vessFakeNatives;
+      if (f) f.scan.value = a;
+    }, address);
+    await page().click(`${home} [data-row="scan"] [role="button"]`);
+    await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
+    await page().waitForSelector(`${top} [data-withdraw-coin="USDT"]`);
+    expect(await page().inputValue(`${top} [data-address-box] input`)).toBe(address);
+    await page().waitForSelector(`${top} [data-chain-tile="ERC20"][data-selected="true"]`);
+    await page().waitForSelector(`${top} [data-address-box] :is([data-address-balance], [data-address-invalid])`);
+    expect(await page().locator(`${top} [data-address-invalid]`).count()).toBe(0);
+    await app.screenshot('wallet-home-scan-eth-address');
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().waitForSelector('[data-withdraw-coin]', { state: 'detached' });
+    await animationsSettled(page());
+  });
+
   it('left while its version check is out: the late answer leaves nothing behind, and the next home checks as usual', async () => {
     await backToDevPage();
     await loginAs('10005', 'wallet-pwd');

@@ -213,7 +213,7 @@ describe('opening a wallet and scanning an address', () => {
 
   it.each([
     ['TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS', 'TRON'],
-    ['0x7a3f9C2b1e0D4a5B6c7D8e9F0a1B2c3D4e5F6a7B', 'Ethereum'],
+    ['0x7a3f9C2b1e0D4a5B6c7D8e9F0a1B2c3D4e5F6a7B', 'ETH'],
     ['bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4', 'Bitcoin'],
     ['7EcDhSYGxXyscszYEp35KHN8vvw3svAuLKTzXwCFLtV', 'Solana'],
     ['hello there', ''],
@@ -224,7 +224,7 @@ describe('opening a wallet and scanning an address', () => {
 
   it('lists the chains it serves', async () => {
     expect((await walletAs('10005', '/api/v1/wallet/blockchains', 'GET')).data).toEqual({
-      blockchains: ['TRON', 'Ethereum', 'Bitcoin'],
+      blockchains: ['TRON', 'ETH', 'Bitcoin'],
     });
   });
 });
@@ -235,9 +235,9 @@ describe('deposit addresses and the phone number of the user record', () => {
 
   it.each([
     ['USDT', 'TRC20', /^T[1-9A-HJ-NP-Za-km-z]{33}$/, 'TRON'],
-    ['USDT', 'ERC20', /^0x[0-9a-f]{40}$/, 'Ethereum'],
+    ['USDT', 'ERC20', /^0x[0-9a-f]{40}$/, 'ETH'],
     ['BTC', '', /^bc1q[02-9ac-hj-np-z]{38}$/, 'Bitcoin'],
-    ['ETH', '', /^0x[0-9a-f]{40}$/, 'Ethereum'],
+    ['ETH', '', /^0x[0-9a-f]{40}$/, 'ETH'],
   ])('gives a %s address on "%s" of its chain form, the same each time', async (coin, token, form, chain) => {
     const first = await address('10005', coin, token);
     expect(first.code).toBe(0);

@@ -117,7 +117,7 @@ describe('the wallet service: every sample reply parses into its record', () => 
       userId: '10005',
       address: 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS',
     });
-    expect((await api().getBlockchains()).entity?.blockchains).toEqual(['TRON', 'Ethereum', 'Bitcoin']);
+    expect((await api().getBlockchains()).entity?.blockchains).toEqual(['TRON', 'ETH', 'Bitcoin']);
   });
 
   it('sets Ben’s first pay password, changes it with one seed for both, and resets Dana’s after an SMS code', async () => {

@@ -154,7 +154,7 @@ describe('the coin list', () => {
     t.s.host('wallet').setFault('/api/v1/wallet/coin/info', { kind: 'status', status: 500 }, 1);
     const again = await WalletTokenManager.instance;
     expect(again).not.toBe(first);
-    expect(again.infosOf('ETH')[0]?.chain).toBe('Ethereum');
+    expect(again.infosOf('ETH')[0]?.chain).toBe('ETH');
     await (await WalletUserProvider.instance).logout();
     expect(again.tokens.size).toBe(3);
   });

@@ -57,7 +57,7 @@ export function unitsText(v: bigint): string {
   return `${neg ? '-' : ''}${int}${frac ? `.${frac}` : ''}`;
 }
 
-/** The chain (as `chainOfAddress` names it) of a token text: "TRC20" is TRON, "ERC20" and "ETH" Ethereum. */
+/** The chain (as `chainOfAddress` names it) of a token text: "TRC20" is TRON, "ERC20" and "ETH" ETH. */
 export function chainOfToken(token: string): string | undefined {
   const t = token.toUpperCase();
   for (const c of f.WALLET_COINS) for (const ch of c.chains) if (ch.token === t) return ch.chain;
