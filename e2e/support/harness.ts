@@ -84,12 +84,15 @@ export interface SafeArea {
 /** A notched phone of the test width: the status bar over the notch and the home indicator at the bottom. */
 export const NOTCHED: SafeArea = { top: 47, bottom: 34 };
 
-/** A fresh browser profile of the test phone: its screen, touch, language and time zone (UTC unless named). */
+/**
+ * A fresh browser profile of the test phone: its screen (375 x 812 unless named), touch, language and time zone (UTC
+ * unless named).
+ */
 export async function phoneContext(
-  opts: { locale?: string; touch?: boolean; timezoneId?: string } = {},
+  opts: { locale?: string; touch?: boolean; timezoneId?: string; viewport?: { width: number; height: number } } = {},
 ): Promise<BrowserContext> {
   return (await sharedBrowser()).newContext({
-    viewport: VIEWPORT,
+    viewport: opts.viewport ?? VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: opts.touch ?? true,
@@ -107,6 +110,8 @@ export async function openApp(
     origin?: string;
     /** The screen's safe-area insets, as the phone's web view gives them to the page (none unless named). */
     safeArea?: SafeArea;
+    /** Another phone's screen than the test phone's 375 x 812. */
+    viewport?: { width: number; height: number };
   } = {},
 ): Promise<AppSession> {
   const context = await phoneContext(opts);

@@ -101,10 +101,13 @@ export function UpgradeNew({ dialog }: { dialog: DialogUpgradeNew }) {
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
+          // At most the screen's height less a margin: a long note scrolls between the title and the buttons.
+          maxHeight: `calc(100% - ${px(48)}px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))`,
         }}
       >
         <div
           style={{
+            flexShrink: 0,
             marginTop: px(24),
             textAlign: 'center',
             color: '#292929',
@@ -114,10 +117,13 @@ export function UpgradeNew({ dialog }: { dialog: DialogUpgradeNew }) {
         >
           {l.k1135}
         </div>
-        <div style={{ height: px(20) }} />
+        <div style={{ height: px(20), flexShrink: 0 }} />
         <div
           data-upgrade-note=""
           style={{
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
             padding: `0 ${px(24)}px`,
             color: '#7A7A7A',
             fontSize: fs(16),
@@ -129,9 +135,9 @@ export function UpgradeNew({ dialog }: { dialog: DialogUpgradeNew }) {
         >
           {dialog.releaseNote ?? ''}
         </div>
-        <div style={{ height: px(32) }} />
-        <div style={{ height: px(0.5), background: RULE }} />
-        <div style={{ display: 'flex' }}>
+        <div style={{ height: px(32), flexShrink: 0 }} />
+        <div style={{ height: px(0.5), flexShrink: 0, background: RULE }} />
+        <div style={{ display: 'flex', flexShrink: 0 }}>
           {dialog.isForce ? null : (
             <button
               type="button"

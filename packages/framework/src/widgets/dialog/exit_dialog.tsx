@@ -151,6 +151,11 @@ function ExitDialogView({ dialog }: { dialog: ExitDialog }) {
           border: `0.8px solid ${o.borderColor}`,
           borderRadius: px(16),
           flex: 1,
+          // At most the screen's height less a margin: a long hint scrolls between the title and the buttons.
+          maxHeight: `calc(100% - ${px(48)}px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))`,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
         }}
       >
         <div
@@ -160,12 +165,14 @@ function ExitDialogView({ dialog }: { dialog: ExitDialog }) {
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',
+            minHeight: 0,
           }}
         >
           {hasTitle ? (
             <div
               data-title=""
               style={{
+                flexShrink: 0,
                 padding: `${px(24)}px ${px(24)}px ${hintBlank ? px(40) : px(20)}px`,
                 textAlign: 'center',
                 fontWeight: 700,
@@ -180,12 +187,15 @@ function ExitDialogView({ dialog }: { dialog: ExitDialog }) {
               {o.title}
             </div>
           ) : (
-            <div data-title-gap="" style={{ height: px(24) }} />
+            <div data-title-gap="" style={{ height: px(24), flexShrink: 0 }} />
           )}
           {!hintBlank && (
             <div
               data-hint=""
               style={{
+                minHeight: 0,
+                overflowY: 'auto',
+                overscrollBehavior: 'contain',
                 padding: `0 ${px(32)}px ${px(24)}px ${px(24)}px`,
                 textAlign: 'center',
                 fontWeight: 400,
@@ -199,8 +209,14 @@ function ExitDialogView({ dialog }: { dialog: ExitDialog }) {
               {o.hintContent}
             </div>
           )}
-          <div style={{ height: 0, borderTop: `${1 / (window.devicePixelRatio || 1)}px solid ${argb(0xffe5e5e5)}` }} />
-          <div style={{ display: 'flex' }}>
+          <div
+            style={{
+              height: 0,
+              flexShrink: 0,
+              borderTop: `${1 / (window.devicePixelRatio || 1)}px solid ${argb(0xffe5e5e5)}`,
+            }}
+          />
+          <div style={{ display: 'flex', flexShrink: 0 }}>
             <button type="button" data-action="dialog-cancel" style={button('left')} onClick={() => dialog.tapLeft()}>
               {o.lConten}
             </button>
