@@ -201,13 +201,10 @@ describe('on the development page', () => {
       expect(complaints()).toBe(before + 1);
       const failed = page().locator('[data-dialog-succeed] [data-success-card="failed"]');
       await expect
-        .poll(
-          async () => {
-            if (gateway.heldCount(PUBLISH) > 0) await gateway.drop(PUBLISH);
-            return failed.count();
-          },
-          { timeout: 15_000 },
-        )
+        .poll(async () => {
+          if (gateway.heldCount(PUBLISH) > 0) await gateway.drop(PUBLISH);
+          return failed.count();
+        })
         .toBe(1);
       gateway.clearFault(PUBLISH);
       await page().locator('[data-success-confirm]').click();

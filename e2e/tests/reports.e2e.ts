@@ -358,13 +358,10 @@ describe('the research report pages', () => {
       expect(spent).toBeGreaterThan(0n);
       const failure = page().locator('[data-dialog="GoldPayFaliureAlert"]');
       await expect
-        .poll(
-          async () => {
-            if (gw.heldCount(CONFIRM) > 0) await gw.drop(CONFIRM);
-            return failure.count();
-          },
-          { timeout: 15_000 },
-        )
+        .poll(async () => {
+          if (gw.heldCount(CONFIRM) > 0) await gw.drop(CONFIRM);
+          return failure.count();
+        })
         .toBe(1);
       gw.clearFault(CONFIRM);
       await page().click('[data-action="gold-failure-ok"]');
@@ -372,7 +369,7 @@ describe('the research report pages', () => {
 
       await page().click(`${PAY} [data-action="report-pay"] button`);
       await page().click('[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"][data-enabled="true"]');
-      await page().waitForSelector('[data-dialog="GoldPaySucessAlert"]', { timeout: 10_000 });
+      await page().waitForSelector('[data-dialog="GoldPaySucessAlert"]');
       expect([orders.asked, confirms.asked]).toEqual([1, 2]);
       expect(before - goldBalance(s, '10001')).toBe(spent);
       await settled();
