@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Host } from '../../stand-in/src/server';
 
 /**
  * Holds every request `page` makes to `url` until the returned function is called; from then on they (and the
@@ -37,4 +39,18 @@ export async function holdFirstRequest(page: Page, part: string): Promise<() => 
     },
   );
   return () => release();
+}
+
+/**
+ * The answers of `path` the stand-in holds (a "holdAnswer" fault) are cut, one after another, until `shown` is on
+ * the page: the browser sends a request whose connection closed unanswered once more, and that one is held and cut
+ * too, so the phone never hears back.
+ */
+export async function cutAnswersUntil(host: Host, path: string, shown: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (host.heldCount(path) > 0) await host.drop(path);
+      return shown.count();
+    })
+    .toBe(1);
 }

@@ -9,6 +9,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { exposureState } from '../../stand-in/src/hosts/api/exposure';
 import { backToDepth, hudIdle } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
+import { cutAnswersUntil } from '../support/held_route';
 import { useOwnSessions } from '../support/own_sessions';
 import { bodyOf, countTraffic, recordRequests } from '../support/sent_requests';
 import { holdExitSlide } from '../support/settle';
@@ -200,12 +201,7 @@ describe('on the development page', () => {
       await gateway.whenHeld(PUBLISH);
       expect(complaints()).toBe(before + 1);
       const failed = page().locator('[data-dialog-succeed] [data-success-card="failed"]');
-      await expect
-        .poll(async () => {
-          if (gateway.heldCount(PUBLISH) > 0) await gateway.drop(PUBLISH);
-          return failed.count();
-        })
-        .toBe(1);
+      await cutAnswersUntil(gateway, PUBLISH, failed);
       gateway.clearFault(PUBLISH);
       await page().locator('[data-success-confirm]').click();
       await page().locator('[data-dialog-succeed]').waitFor({ state: 'detached' });

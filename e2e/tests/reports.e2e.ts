@@ -11,6 +11,7 @@ import { goldBalance } from '../../stand-in/src/hosts/api/gold';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, NOTCHED, openApp, sharedBrowser } from '../support/harness';
+import { cutAnswersUntil } from '../support/held_route';
 import { countTraffic, recordRequests } from '../support/sent_requests';
 
 let s: StandIn;
@@ -357,12 +358,7 @@ describe('the research report pages', () => {
       const spent = before - goldBalance(s, '10001');
       expect(spent).toBeGreaterThan(0n);
       const failure = page().locator('[data-dialog="GoldPayFaliureAlert"]');
-      await expect
-        .poll(async () => {
-          if (gw.heldCount(CONFIRM) > 0) await gw.drop(CONFIRM);
-          return failure.count();
-        })
-        .toBe(1);
+      await cutAnswersUntil(gw, CONFIRM, failure);
       gw.clearFault(CONFIRM);
       await page().click('[data-action="gold-failure-ok"]');
       await page().waitForSelector('[data-dialog="GoldPayFaliureAlert"]', { state: 'detached' });
