@@ -50,6 +50,8 @@ export interface VipBuyEnv extends GoldSpendEnv {
   /** The environment setting: 1 is the test environment. */
   environment(): number;
   isLogin(): boolean;
+  /** The logged-in user's id; empty when nobody is. */
+  userId(): string;
   isLifeVip(): boolean;
   createGoldOrder(
     coins: number,
@@ -73,6 +75,7 @@ export function defaultVipBuyEnv(): VipBuyEnv {
     priceEnv: () => ({ platform: Environment.isIos ? 'ios' : 'android', isChina: CountryProvider.instance.isChina }),
     environment: () => Configure.env,
     isLogin: () => UserProvider.instance.isLogin,
+    userId: () => UserProvider.instance.userId ?? '',
     isLifeVip: () => UserProvider.instance.info?.isLifeVip === true,
     createGoldOrder: async (coins, code, price, currency) =>
       (await UserApi.vipUseGoldPay(coins, code, price?.toFixed() ?? null, currency)).entity?.corvane?.createordergold
@@ -334,7 +337,9 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       return;
     }
     const coins = decimalOf(plan.coins);
+    // The purchase as made, by whom: an order kept for one account is never spent for the next one logged in.
     const key = JSON.stringify([
+      this.env.userId(),
       plan.coins,
       plan.code,
       plan.storePriceValue?.toFixed() ?? null,
