@@ -50,8 +50,6 @@ export interface VipBuyEnv extends GoldSpendEnv {
   /** The environment setting: 1 is the test environment. */
   environment(): number;
   isLogin(): boolean;
-  /** The logged-in user's id; empty when nobody is. */
-  userId(): string;
   isLifeVip(): boolean;
   createGoldOrder(
     coins: number,
@@ -75,7 +73,6 @@ export function defaultVipBuyEnv(): VipBuyEnv {
     priceEnv: () => ({ platform: Environment.isIos ? 'ios' : 'android', isChina: CountryProvider.instance.isChina }),
     environment: () => Configure.env,
     isLogin: () => UserProvider.instance.isLogin,
-    userId: () => UserProvider.instance.userId ?? '',
     isLifeVip: () => UserProvider.instance.info?.isLifeVip === true,
     createGoldOrder: async (coins, code, price, currency) =>
       (await UserApi.vipUseGoldPay(coins, code, price?.toFixed() ?? null, currency)).entity?.corvane?.createordergold
