@@ -518,6 +518,32 @@ describe('the reply composer', () => {
     await expect.poll(() => composer().count()).toBe(0);
   });
 
+  it("a failed reply's text is not offered to another user who logs in through the login dialog on the page", async () => {
+    await openPost('79P0002', { user: USER });
+    await post().waitFor();
+    await setKeyboard(300);
+    v2().setFault(`${V2}${REPLY}`, { kind: 'status', status: 500 });
+    await openComposer();
+    await input().fill('Only mine to send again');
+    await page().click('[data-action="composer-send"]');
+    await body().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
+    await expect.poll(() => composer().count()).toBe(0);
+    v2().clearFault();
+    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
+    // The session ends with the page open; a guest's reply meets the login dialog and another account logs in.
+    await setUser('');
+    await body().locator('[data-action="post-reply-bar"]').click();
+    await page().waitForSelector('[data-dialog="LoginDialog"]');
+    await animationsSettled(page());
+    await page().click('[data-action="login-close"]');
+    await page().waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
+    await setUser('79901');
+    await openComposer();
+    expect(await input().inputValue()).toBe('');
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+  });
+
   it('two taps on send in one frame post once; a failing reply with a photo comes back with its text and photo', async () => {
     await composeOn('79P0002');
     await pickPhotos(5);

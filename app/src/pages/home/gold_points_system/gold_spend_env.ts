@@ -2,6 +2,7 @@
 // reload, the app-wide HUD and toast, the dialogs and the waits. Tests hand in their own.
 import { hideHud, showHud } from '@vess/framework/widgets/hud/hud_manager';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import { UserProvider } from '../../../provider/user_provider';
 import type { GoldCostResultEntity } from './gold_entity/gold_cost_result_entity';
 import { GoldInfoProviders } from './gold_info_providers';
 import { goldPayDialogs, type PayDialogs } from './gold_pay_dialogs';
@@ -14,6 +15,8 @@ export interface GoldSpendEnv {
   showHud(text?: string): void;
   hideHud(): void;
   toast(text: string): void;
+  /** The logged-in user's id; empty when nobody is. */
+  userId(): string;
 }
 
 export const defaultGoldSpendEnv: GoldSpendEnv = {
@@ -24,6 +27,7 @@ export const defaultGoldSpendEnv: GoldSpendEnv = {
   showHud: (text) => void showHud(text === undefined ? {} : { text }),
   hideHud,
   toast: showCenterToast,
+  userId: () => UserProvider.instance.userId ?? '',
 };
 
 /** The spend of one simulated trading account: the neighbours above, the dialogs of this spend and the timers. */

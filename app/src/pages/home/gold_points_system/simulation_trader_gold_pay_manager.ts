@@ -44,9 +44,17 @@ const lastRecord: SpendRecordOf = () => TradeGoldPay.of();
 /** A balance check of the spend is under way: another start opens nothing until it has its answer. */
 let checking = false;
 
-/** The account a record is paying for, as its payment order names it. */
-function purchaseKey(r: SpendRecord): string {
-  return JSON.stringify([r.brokerId, r.tradeType, r.accountType, r.goldAccountType, r.goldCoins, r.accountPrice]);
+/** The account a record is paying for, as its payment order names it, and the user paying. */
+function purchaseKey(r: SpendRecord, userId: string): string {
+  return JSON.stringify([
+    userId,
+    r.brokerId,
+    r.tradeType,
+    r.accountType,
+    r.goldAccountType,
+    r.goldCoins,
+    r.accountPrice,
+  ]);
 }
 
 /** By record, the payment order whose cost confirmation got no answer, and the account it was made for. */
@@ -114,7 +122,8 @@ export const SimulationTraderGoldPayManager = {
       const record = of();
       if (!record) throw new Error('no opening record');
       const kept = unconfirmed.get(record);
-      if (kept?.key === purchaseKey(record)) {
+      // An order kept for one account is never spent for the next one logged in.
+      if (kept?.key === purchaseKey(record, env.userId())) {
         record.orderGoldSn = kept.orderGoldSn;
         record.payToken = kept.payToken;
       } else {
@@ -158,7 +167,7 @@ export const SimulationTraderGoldPayManager = {
     const next = attempt + 1;
     if (next > CONFIRM_ATTEMPTS) {
       if (answered) unconfirmed.delete(record);
-      else unconfirmed.set(record, { key: purchaseKey(record), orderGoldSn, payToken });
+      else unconfirmed.set(record, { key: purchaseKey(record, env.userId()), orderGoldSn, payToken });
       env.dialogs.closePopUp();
       env.dialogs.showFailure(context);
       env.hideHud();

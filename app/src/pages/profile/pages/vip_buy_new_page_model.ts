@@ -334,7 +334,9 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       return;
     }
     const coins = decimalOf(plan.coins);
+    // The purchase as made, by whom: an order kept for one account is never spent for the next one logged in.
     const key = JSON.stringify([
+      this.env.userId(),
       plan.coins,
       plan.code,
       plan.storePriceValue?.toFixed() ?? null,

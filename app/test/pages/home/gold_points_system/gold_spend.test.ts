@@ -25,6 +25,9 @@ const reply = (code: number, data = true, message = '') => GoldCostResultEntity.
 
 type Answer = GoldCostResultEntity | 'fail';
 
+/** The account logged in: each test starts with the same one. */
+let loggedIn = 'u1';
+
 function fixture(o: { enough?: Answer; confirms?: Answer[]; payFails?: boolean } = {}) {
   const log: string[] = [];
   const t0 = Date.now();
@@ -49,6 +52,7 @@ function fixture(o: { enough?: Answer; confirms?: Answer[]; payFails?: boolean }
     showHud: () => void log.push('hud'),
     hideHud: () => void log.push('hide'),
     toast: (t) => void log.push(`toast ${t}`),
+    userId: () => loggedIn,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     dialogs: {
       showPopUp: (_c, enough, confirm, price, amount) => {
@@ -91,7 +95,10 @@ function fixture(o: { enough?: Answer; confirms?: Answer[]; payFails?: boolean }
 const context = { navigator: new Navigator(), rootNavigator: new Navigator() } as unknown as BuildContext;
 
 describe('paying a simulated trading account with gold', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    loggedIn = 'u1';
+    vi.useFakeTimers();
+  });
   afterEach(() => vi.useRealTimers());
 
   async function start(f: ReturnType<typeof fixture>) {
@@ -196,6 +203,15 @@ describe('paying a simulated trading account with gold', () => {
       (r) => {
         r.goldAccountType = 3;
         r.goldCoins = 200;
+      },
+      ['TG-1', 'TG-1', 'TG-2'],
+    ],
+    // Another account logged in meanwhile pays for its own.
+    [
+      'after another account logged in',
+      'fail',
+      () => {
+        loggedIn = 'u2';
       },
       ['TG-1', 'TG-1', 'TG-2'],
     ],

@@ -230,6 +230,7 @@ function fakeEnv(o: Partial<VipBuyEnv> = {}) {
     priceEnv: () => ANDROID,
     environment: () => 0,
     isLogin: () => true,
+    userId: () => 'u1',
     isLifeVip: () => false,
     isGoldEnough: async (coins) => {
       log.push(`enough ${coins}`);
@@ -374,6 +375,36 @@ describe('the purchase', () => {
     await f.endWait();
     expect(f.log.at(-1)).toBe('success 3000');
     expect(log).toEqual(sent);
+  });
+
+  it('an order left without an answer is not confirmed again for another account logged in on the page', async () => {
+    let orders = 0;
+    let user = 'u1';
+    const log: string[] = [];
+    const f = fakeEnv({
+      userId: () => user,
+      createGoldOrder: async (coins, code) => {
+        const orderNumber = `VG-${++orders}`;
+        log.push(`order ${coins} ${code} ${orderNumber}`);
+        return parseRecord(VipGoldOrderNumberEntityCorvaneCreateordergoldData, { orderNumber, orderToken: 'tok' });
+      },
+      confirmOrderCost: async (id) => {
+        log.push(`confirm ${id}`);
+        if (log.length === 2) throw new Error('no answer');
+        return cost(100, true);
+      },
+    });
+    const m = await loaded(f);
+    const ctx = fakeContext();
+    await m.buy(ctx);
+    f.confirm();
+    await flush();
+    user = 'u2';
+    await m.buy(ctx);
+    f.confirm();
+    await flush();
+    await f.endWait();
+    expect(log).toEqual(['order 3000 VIP-Y1 VG-1', 'confirm VG-1', 'order 3000 VIP-Y1 VG-2', 'confirm VG-2']);
   });
 
   it('a balance reply other than 100 toasts its message and opens nothing', async () => {

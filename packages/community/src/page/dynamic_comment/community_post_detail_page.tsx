@@ -3,7 +3,7 @@
 // scroll box; the reply bar at the foot. The opener may hand over up to five notifiers, which the page and its
 // header keep up to date (liked, likes, shares, replies, views); no app-wide event is sent.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { isProfileLoggedIn } from '@vess/framework/base/framework_config';
+import { currentUserId, isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import { pushPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -103,6 +103,8 @@ export class CommunityPostDetailPageState extends PageWidgetState<
   draftText: string | undefined;
   /** The uploaded photos of that reply, offered with its text. */
   draftImages: CommunityComposerOptions['initialImages'];
+  /** Whose reply that was: another account logged in since does not get it. */
+  private draftUserId: string | undefined;
   private autoReplyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly frame = { first: true };
 
@@ -140,10 +142,12 @@ export class CommunityPostDetailPageState extends PageWidgetState<
       checkLogin(this.context);
       return;
     }
-    const initialText = this.draftText;
-    const initialImages = this.draftImages;
+    const mine = this.draftUserId === currentUserId();
+    const initialText = mine ? this.draftText : undefined;
+    const initialImages = mine ? this.draftImages : undefined;
     this.draftText = undefined;
     this.draftImages = undefined;
+    this.draftUserId = undefined;
     (this.widget.options.openComposer ?? openCommunityComposer)(this.context, {
       hintText,
       initialText,
@@ -165,6 +169,7 @@ export class CommunityPostDetailPageState extends PageWidgetState<
     if (!outcome.ok) {
       this.draftText = text;
       this.draftImages = [...images];
+      this.draftUserId = currentUserId();
       void model.hud.show({ text: outcome.message, delay: 1500, failure: true });
       return true;
     }

@@ -206,7 +206,8 @@ export class BourseReportPayPageModel extends PageWidgetModel {
       productProperty: productProperty(this.selectedLanguage, env),
       goldNumber: p.goldPrice,
     };
-    const key = JSON.stringify(args);
+    // The purchase as made, by whom: an order kept for one account is never spent for the next one logged in.
+    const key = JSON.stringify([this.env.userId(), args]);
     const kept = this.unconfirmed;
     if (kept?.key === key) {
       void this.goldCostConfirmOrder(context, {

@@ -55,6 +55,7 @@ function fakeEnv(o: Partial<ReportEnv> = {}): ReportEnv & { calls: string[] } {
     showHud: (t) => void calls.push(`hud:${t ?? 'loading'}`),
     hideHud: () => void calls.push('hideHud'),
     toast: (t) => void calls.push(`toast:${t}`),
+    userId: () => 'u1',
     isIos: () => false,
     priceEnv: () => priceEnv,
     ...o,
@@ -346,7 +347,15 @@ describe('the payment', () => {
       2,
       ['RO-1', 'RO-2'],
     ],
-  ])('a retry after a cost confirmation that %s', async (_case, firstConfirm, orders, confirmed) => {
+    // Another account logged in on the page meanwhile: its purchase is its own.
+    [
+      'got no answer, and another account buys',
+      async () => Promise.reject(new Error('offline')),
+      2,
+      ['RO-1', 'RO-2'],
+      'u2',
+    ],
+  ])('a retry after a cost confirmation that %s', async (_case, firstConfirm, orders, confirmed, nextUser = 'u1') => {
     let n = 0;
     const goldBuy = vi.fn(async () =>
       XinyongGoldBuyCreatOrderEntity.create({ tradeno: 'T', token: `tok-${++n}`, orderid: `RO-${n}` }),
@@ -354,7 +363,8 @@ describe('the payment', () => {
     const confirmOrderCost = vi
       .fn(fakeEnv().confirmOrderCost)
       .mockImplementationOnce(firstConfirm as ReportEnv['confirmOrderCost']);
-    const m = payModel(fakeEnv({ goldBuy, confirmOrderCost }));
+    let user = 'u1';
+    const m = payModel(fakeEnv({ goldBuy, confirmOrderCost, userId: () => user }));
     m.loadData();
     await flush();
     const context = fakeContext();
@@ -363,6 +373,7 @@ describe('the payment', () => {
     await flush();
     await flush();
     expect(dialogs.log.slice(-1)).toEqual(['failure']);
+    user = nextUser;
     vi.useFakeTimers();
     await m.pay(context);
     confirmAction?.();
