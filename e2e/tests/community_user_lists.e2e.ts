@@ -4,7 +4,8 @@
 // app's edit form, like and unlike; exposures with the translation switch on and off; the follow page in English
 // and Chinese with its user rows (one's own without an icon), subjects with the score tag or the stars and the
 // unfollow sheet; a failed follow keeping the icon; two follow pages one above the other; the fan list with "--"
-// for an empty introduction; a failed first load with its retry; Arabic.
+// for an empty introduction; a failed first load with its retry; Arabic; a logout of the owner and a login of a
+// listed user while the page shows.
 import type { Page, Response } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { followsSubject } from '../../stand-in/src/hosts/api/user_center';
@@ -534,5 +535,58 @@ describe('the fan list', () => {
     await animationsSettled(page());
     await app.screenshot('user-lists-15-follow-arabic');
     await language('en');
+  });
+});
+
+describe('a login or logout while the page shows', () => {
+  const listings = () => home().locator('[data-tab-page="TAB2"]');
+  const item = (code: string) => listings().locator(`[data-listing-item="${code}"]`);
+  afterAll(async () => {
+    await setUser(OWN);
+  });
+
+  it("the owner logging out loses the filter and the listings sent back; the page turns another's and back", async () => {
+    await openHome(OWN);
+    await tab(2);
+    await item('84M1001').waitFor();
+    await listings().locator('[data-select-entry="8"]').click();
+    await item('84M1201').waitFor();
+    await loadingGone();
+    await setUser('');
+    // Another reader's page: the follow button, no edit or publish, no filter, and the published listings only,
+    // so no tap opens the form of a listing sent back to its owner.
+    await item('84M1001').waitFor();
+    await expect.poll(() => home().locator('[data-own]').getAttribute('data-own')).toBe('false');
+    await home().locator('[data-home-follow]').waitFor();
+    expect(await home().locator('[data-home-edit]').count()).toBe(0);
+    expect(await home().locator('[data-home-publish]').count()).toBe(0);
+    expect(await listings().locator('[data-select-widget]').count()).toBe(0);
+    expect(await item('84M1201').count()).toBe(0);
+    await loadingGone();
+    await animationsSettled(page());
+    await app.screenshot('user-lists-16-owner-logged-out');
+    await setUser(OWN);
+    await listings().locator('[data-select-widget]').waitFor();
+    await home().locator('[data-home-edit]').waitFor();
+    expect(await home().locator('[data-home-follow]').count()).toBe(0);
+    expect(await home().locator('[data-home-publish]').count()).toBe(1);
+  });
+
+  it.each([
+    ['follow page', 'following', 'MyFollowListPage'],
+    ['fan list', 'fans', 'FansListPage'],
+  ])('a listed user logging in on the %s finds no follow on the own row', async (_name, count, route) => {
+    await backToDev();
+    await setUser('');
+    await openHome(OTHER);
+    await home().locator(`[data-count="${count}"]`).click();
+    const own = page().locator(`[data-route="${route}"] [data-user-row="${OWN}"]`);
+    await own.waitFor();
+    await loadingGone();
+    expect(await own.locator('[data-user-follow]').count()).toBe(1);
+    await setUser(OWN);
+    await expect.poll(() => own.locator('[data-user-follow]').count()).toBe(0);
+    await animationsSettled(page());
+    await app.screenshot(`user-lists-17-own-row-after-login-${count}`);
   });
 });

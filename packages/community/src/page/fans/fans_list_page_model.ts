@@ -13,6 +13,7 @@ import {
   FANS_TYPE,
   switchUserFollow,
 } from '../../provider/attention_user_provider';
+import { listenLoginState } from '../../provider/login_changes';
 import { listenUserFollow } from '../../provider/user_follow_changes';
 import { UserCenterListModel, type UserCenterPageRequest } from '../personage/user_center_list_model';
 
@@ -40,11 +41,16 @@ export class FansListPageModel extends PageWidgetModel {
   }
 
   private stopFollowNews: (() => void) | undefined;
+  private stopLoginNews: (() => void) | undefined;
 
   override loadData(): void {
     // A fan followed or unfollowed on a screen opened from here (that fan's home page) shows in the row.
     this.stopFollowNews ??= listenUserFollow((userId, followed) => {
       if (!this.disposed && applyUserFollow(this.items, userId, followed)) this.notifyListeners();
+    });
+    // A login or logout while the list shows: the reader's own row, if listed, offers no follow.
+    this.stopLoginNews ??= listenLoginState(() => {
+      if (!this.disposed) this.notifyListeners();
     });
     this.setViewStateLoading({ initState: true });
     void this.getData({ isShowLoad: true });
@@ -96,6 +102,7 @@ export class FansListPageModel extends PageWidgetModel {
 
   override dispose(): void {
     this.stopFollowNews?.();
+    this.stopLoginNews?.();
     this.list.dispose();
     this.refreshController.dispose();
     super.dispose();

@@ -24,6 +24,7 @@ import {
   attentionUserRequest,
   switchUserFollow,
 } from '../../provider/attention_user_provider';
+import { listenLoginState } from '../../provider/login_changes';
 import { listenUserFollow } from '../../provider/user_follow_changes';
 import type { TabEntity } from '../personage/personage_home_page_model';
 import {
@@ -83,11 +84,16 @@ export class MyFollowListPageModel extends PageWidgetModel {
   }
 
   private stopFollowNews: (() => void) | undefined;
+  private stopLoginNews: (() => void) | undefined;
 
   override loadData(): void {
     // A user followed or unfollowed on a screen opened from here (that user's home page) shows in the row.
     this.stopFollowNews ??= listenUserFollow((userId, followed) => {
       if (!this.users.isDisposed && applyUserFollow(this.users.items, userId, followed)) this.users.notifyListeners();
+    });
+    // A login or logout while the list shows: the reader's own row, if listed, offers no follow.
+    this.stopLoginNews ??= listenLoginState(() => {
+      if (!this.users.isDisposed) this.users.notifyListeners();
     });
     const l = L.of(this.context);
     const titles = [l.k214, l.k571, l.k133, l.k660];
@@ -137,6 +143,7 @@ export class MyFollowListPageModel extends PageWidgetModel {
 
   override dispose(): void {
     this.stopFollowNews?.();
+    this.stopLoginNews?.();
     this.tabController?.dispose();
     this.users.dispose();
     for (const list of this.subjects.values()) list.dispose();

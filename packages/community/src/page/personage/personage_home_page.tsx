@@ -23,6 +23,7 @@ import { useL } from '@vess/localization';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { BazaarListEntityItem } from '../../entity/bazaar_list_entity';
 import type { ExposureListEntityItem } from '../../entity/exposure_list_entity';
+import { listenLoginState } from '../../provider/login_changes';
 import { R } from '../../r';
 import { mapIcon } from '../../util/community_util';
 import { CustomTabBarPage } from '../../widget/custom_tab_bar_page';
@@ -73,12 +74,26 @@ export class PersonageHomePageState extends PageWidgetState<PersonageHomePage, P
   private started = new Set<number>();
   private loadingMore = false;
 
+  private stopLoginNews: (() => void) | undefined;
+
   override initState(): void {
     super.initState();
     this.posts = newPostsList(this.model.userId);
     this.articles = newArticlesList(this.model.userId);
     this.bazaar = newBazaarList(this.model.userId);
     this.exposures = newExposureList(this.model.userId);
+    this.stopLoginNews = listenLoginState(() => this.ownerLeft());
+  }
+
+  /**
+   * A reader who is no longer the page's owner (a logout, another account) loses the review filter with the
+   * owner's items under review or sent back: a tab showing such a choice goes back to the published items.
+   */
+  private ownerLeft(): void {
+    if (isCurrentUser(this.model.userId)) return;
+    for (const list of [this.posts, this.articles, this.bazaar, this.exposures]) {
+      if (list.type !== list.options.type) void list.select(list.options.type);
+    }
   }
 
   /** The tab's list, for the tabs that list here. */
@@ -110,6 +125,7 @@ export class PersonageHomePageState extends PageWidgetState<PersonageHomePage, P
   }
 
   override dispose(): void {
+    this.stopLoginNews?.();
     this.posts.dispose();
     this.articles.dispose();
     this.bazaar.dispose();
@@ -157,7 +173,8 @@ function HomeBody({ state }: { state: PersonageHomePageState }) {
   const scroller = useRef<HTMLDivElement>(null);
   const pagerScroll = useRef<(() => void) | undefined>(undefined);
   const controller = model.tabController as TabController;
-  const own = isCurrentUser(model.userId);
+  // Read again on every notification: a login or logout while the page is open changes whose page it is.
+  const own = useSelect(model, (m) => isCurrentUser(m.userId));
   const l = useL();
   const isChinese = LocaleProvider.instance.isChinese;
 

@@ -110,9 +110,13 @@ export class PersonHomePageModel extends PageWidgetModel {
 
   private stopLoginNews: (() => void) | undefined;
 
-  /** A login or logout while the page is open: the header again, with the reader's follow of this user. */
+  /**
+   * A login or logout while the page is open: the controls of one's own page or of another's follow the reader at
+   * once, and the header is read again, with the reader's follow of this user.
+   */
   private readonly onLoginState = (): void => {
     if (this.disposed) return;
+    this.notifyListeners();
     void this.homepageUser({ isShowLoad: false });
   };
 
