@@ -2,8 +2,11 @@
 // the tab listener silent at creation, one reload per settled switch, and nothing after closing.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { parseRecord } from '@vess/framework/client/record';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { RankUserInfoEntity } from '../src/entity/competition_entities';
 import { RankingPage } from '../src/route/competition/ranking_page';
+import { forgetRankingUserCaches } from '../src/route/rank/ranking_cache_keys';
 import { cleanUpEvents, RankingPageModel } from '../src/route/rank/ranking_page_model';
 import { type RankingSource, TRADE_RANKING_USER_CACHE_KEY } from '../src/route/rank/ranking_provider';
 
@@ -73,6 +76,27 @@ describe('the competition ranking page', () => {
     state.dispose();
     await moving;
     expect([state._tabController, asks]).toEqual([null, initial]);
+  });
+
+  it('a card asked for before a logout or an account change is not stored for whoever comes next', async () => {
+    await Storage.saveString(TRADE_RANKING_USER_CACHE_KEY, '{"userInfo": {"nick_name": "Ann"}}');
+    let answer!: (card: RankUserInfoEntity) => void;
+    const model = new RankingPageModel({
+      heat: async () => [],
+      regularRank: async () => null,
+      userInfo: () => new Promise((r) => (answer = r)),
+      accountId: () => '8800100201',
+    });
+    const done = model.refresh();
+    forgetRankingUserCaches();
+    answer(parseRecord(RankUserInfoEntity, { userInfo: { nick_name: 'Bea' } }));
+    await done;
+    expect(Storage.getString(TRADE_RANKING_USER_CACHE_KEY)).toBeUndefined();
+    const next = new RankingPageModel(silent);
+    next._loadCache();
+    expect(next.userInfo).toBeUndefined();
+    model.dispose();
+    next.dispose();
   });
 
   it('the event clean-up removes the subscriptions of the bus a state holds, and nothing without one', () => {

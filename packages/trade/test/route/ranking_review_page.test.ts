@@ -10,6 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { releaseCheckOf } from '../../../framework/test/support/release_check';
 import { RankHistoryEntity, RankRewardsEntity } from '../../src/entity/competition_entities';
 import {
+  forgetRankingUserCaches,
   TRADE_RANKING_HISTORY_CACHE_KEY,
   TRADE_RANKING_REWARDS_CACHE_KEY,
 } from '../../src/route/rank/ranking_cache_keys';
@@ -139,6 +140,23 @@ describe('refresh', () => {
     await done;
     expect(m.rankHistoryEntities).toBeUndefined();
     expect(Storage.getStringList(TRADE_RANKING_HISTORY_CACHE_KEY)).toHaveLength(4);
+  });
+
+  it('lists asked for before a logout or an account change are not stored for whoever comes next', async () => {
+    let answer!: (v: RankHistoryEntity[]) => void;
+    const m = model({ history: () => new Promise((r) => (answer = r)) });
+    const done = m.refresh();
+    forgetRankingUserCaches();
+    answer(history(4));
+    await done;
+    expect(Storage.getStringList(TRADE_RANKING_HISTORY_CACHE_KEY)).toBeFalsy();
+    expect(Storage.getStringList(TRADE_RANKING_REWARDS_CACHE_KEY)).toBeFalsy();
+    const next = model();
+    next._loadCache();
+    expect([next.rankHistoryEntities, next.rankRewardsEntities]).toEqual([undefined, undefined]);
+    // The next refresh, asked for after the change, is stored again.
+    await model().refresh();
+    expect(Storage.getStringList(TRADE_RANKING_HISTORY_CACHE_KEY)).toHaveLength(2);
   });
 
   it('gives up after 15 seconds: the error state', async () => {

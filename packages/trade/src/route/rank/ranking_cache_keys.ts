@@ -16,7 +16,18 @@ export const RANKING_USER_CACHE_KEYS: readonly string[] = [
   TRADE_RANKING_REWARDS_CACHE_KEY,
 ];
 
+let forgotten = 0;
+
+/**
+ * How many times the user's entries were dropped. A reply asked for before a drop belongs to the user before it, so
+ * its owner compares this before storing.
+ */
+export function rankingUserCacheEpoch(): number {
+  return forgotten;
+}
+
 /** Drops the cached entries of the user (at logout and account change). */
 export function forgetRankingUserCaches(): void {
+  forgotten += 1;
   for (const key of RANKING_USER_CACHE_KEYS) Storage.remove(key).catch(() => undefined);
 }

@@ -11,6 +11,7 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { measureTextSize } from '@vess/framework/widgets/shared/measure_text';
 import { RankUserInfoEntity } from '../../entity/competition_entities';
 import { TradeConfigs } from '../../manager/trade_configs';
+import { rankingUserCacheEpoch } from './ranking_cache_keys';
 import {
   decodeCachedEntity,
   RANKING_REFRESH_LIMIT_MS,
@@ -115,11 +116,15 @@ export class RankingPageModel extends PageWidgetModel {
       const limit = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new Error('the ranking refresh timed out')), RANKING_REFRESH_LIMIT_MS);
       });
+      const epoch = rankingUserCacheEpoch();
       const [card] = await Promise.race([Promise.all([this.fetchUserInfo(), this.rankingProvider.refresh()]), limit]);
       if (this.disposed) return;
       this.userInfo = card ?? undefined;
-      if (card) Storage.saveString(TRADE_RANKING_USER_CACHE_KEY, encodeJson(card.toMap())).catch(() => undefined);
-      else Storage.remove(TRADE_RANKING_USER_CACHE_KEY).catch(() => undefined);
+      // A card asked for before a logout or an account change is the previous user's: it is not kept for the next.
+      const ours = rankingUserCacheEpoch() === epoch;
+      if (ours && card)
+        Storage.saveString(TRADE_RANKING_USER_CACHE_KEY, encodeJson(card.toMap())).catch(() => undefined);
+      else if (ours) Storage.remove(TRADE_RANKING_USER_CACHE_KEY).catch(() => undefined);
       this.measureTabs();
       this.setViewStateSuccess();
     } catch {

@@ -30,7 +30,11 @@ import { TradeRefreshFooter, TradeRefreshHeader } from '../../widget/trade_refre
 import { rankingRow } from '../competition/ranking_sections';
 import { NUMBER_FONT } from '../order/order_detail_pieces';
 import { emptyTips, errorTips } from '../order/order_page/order_ui_utils';
-import { TRADE_RANKING_HISTORY_CACHE_KEY, TRADE_RANKING_REWARDS_CACHE_KEY } from './ranking_cache_keys';
+import {
+  rankingUserCacheEpoch,
+  TRADE_RANKING_HISTORY_CACHE_KEY,
+  TRADE_RANKING_REWARDS_CACHE_KEY,
+} from './ranking_cache_keys';
 import { tabbedLists } from './ranking_more_page';
 import { decodeCachedEntity, RANKING_REFRESH_LIMIT_MS, within } from './ranking_provider';
 
@@ -171,6 +175,7 @@ export class RankingReviewPageModel extends PageWidgetModel {
     this.setViewStateLoading({ initState: o.initState ?? false });
     if (hud) void this.hud.show();
     const want = this.fetches(o);
+    const epoch = rankingUserCacheEpoch();
     try {
       const [history, rewards] = await within(
         Promise.all([
@@ -179,8 +184,10 @@ export class RankingReviewPageModel extends PageWidgetModel {
         ]),
         RANKING_REFRESH_LIMIT_MS,
       );
-      if (want.history) writeList(TRADE_RANKING_HISTORY_CACHE_KEY, history);
-      if (want.rewards) writeList(TRADE_RANKING_REWARDS_CACHE_KEY, rewards);
+      // Lists asked for before a logout or an account change are the previous user's: they are not kept.
+      const ours = rankingUserCacheEpoch() === epoch;
+      if (ours && want.history) writeList(TRADE_RANKING_HISTORY_CACHE_KEY, history);
+      if (ours && want.rewards) writeList(TRADE_RANKING_REWARDS_CACHE_KEY, rewards);
       if (this.mounted) {
         if (want.history) this.rankHistoryEntities = history ?? undefined;
         if (want.rewards) this.rankRewardsEntities = rewards ?? undefined;
