@@ -6,8 +6,8 @@
 // One release at a time: from the passed checks to the outcome, further taps do nothing (a failure ends it, a
 // success keeps it until the form closes). A release without photos sends an empty image list, never the
 // addresses an earlier upload on the page left; a retry after a release that got no answer sends the addresses
-// uploaded for the same photos and the same request id, so the service makes one listing. A trader restored from the listing carries its code as `code` as
-// well as `traderCode`, so an unchanged edit keeps the listing's trader.
+// uploaded for the same photos and the same request id, so the service makes one listing. A trader restored from
+// the listing carries its code as `code` as well as `traderCode`, so an unchanged edit keeps the listing's trader.
 
 import { SendOnce } from '@vess/framework/client/send_once';
 import { closeOwnPage } from '@vess/framework/state/navigation';
