@@ -7,7 +7,9 @@
 // - a send that got no answer fails with `UnansweredError`, whose text says that it may not have been sent, not
 //   that it failed;
 // - a state change (a like, a follow) whose answer is lost reads the state back (`changeState`) instead of assuming
-//   that nothing changed. Where the service takes the wanted state, callers send that rather than a toggle.
+//   that nothing changed. Where the service takes the wanted state, callers send that rather than a toggle;
+// - an order the service made, whose payment got no answer, is kept (`KeptOrder`) for the retry of the same purchase
+//   by the same user, which pays that order again instead of making a second one.
 import { clientTexts } from './client_texts';
 import { HttpError, HttpErrorV2, isUnreadableReply } from './res_error';
 
@@ -101,5 +103,41 @@ export async function changeState<T>(send: () => Promise<T>, reread: () => Promi
     } catch {
       throw new UnansweredError(e);
     }
+  }
+}
+
+/** An order the service made, as its payment names it: its id and the token the payment is signed with. */
+export interface OrderRef {
+  orderId: string;
+  token: string;
+}
+
+/**
+ * The order of a purchase whose payment got no answer. The service may have taken the payment, so a retry of the
+ * same purchase by the same user pays this order again (a service that took it answers success and takes nothing
+ * more) instead of making a second one. An answer to its payment, success or refusal, settles it: the next purchase
+ * makes a new order. One order is kept at a time; an order kept for one user is never given to another.
+ */
+export class KeptOrder {
+  private kept: { key: string; order: OrderRef } | undefined;
+
+  private static keyOf(userId: string, purchase: unknown): string {
+    return JSON.stringify([userId, purchase ?? null]);
+  }
+
+  /** The order kept for `purchase` by `userId`; none for another purchase or another user. */
+  for(userId: string, purchase: unknown): OrderRef | undefined {
+    const kept = this.kept;
+    return kept?.key === KeptOrder.keyOf(userId, purchase) ? kept.order : undefined;
+  }
+
+  /** Keeps `order`, made for `purchase` by `userId`, in place of any order kept before. */
+  keep(userId: string, purchase: unknown, order: OrderRef): void {
+    this.kept = { key: KeptOrder.keyOf(userId, purchase), order: { orderId: order.orderId, token: order.token } };
+  }
+
+  /** The payment of order `orderId` has its answer: that order is kept no more. Without an id, none is kept. */
+  settled(orderId?: string): void {
+    if (orderId === undefined || this.kept?.order.orderId === orderId) this.kept = undefined;
   }
 }

@@ -3,6 +3,7 @@ import { HttpError, HttpErrorV2, ResErrorV2 } from '../../src/client/res_error';
 import {
   changeState,
   isUnanswered,
+  KeptOrder,
   newRequestId,
   REQUEST_ID_HEADER,
   requestIdHeaders,
@@ -107,5 +108,46 @@ describe('a state change whose answer is lost', () => {
         },
       ),
     ).rejects.toBeInstanceOf(UnansweredError);
+  });
+});
+
+describe('the order kept after a payment without an answer', () => {
+  const order = { orderId: 'GO-1', token: 'tok-1' };
+  const purchase = { product: 'P1', coins: 120 };
+
+  it.each<[string, (kept: KeptOrder) => void, string, unknown, typeof order | undefined]>([
+    // The payment may have gone through: the same purchase by the same user pays that order again.
+    ['no answer, then the same purchase', () => undefined, 'u1', { product: 'P1', coins: 120 }, order],
+    ['a success', (k) => k.settled('GO-1'), 'u1', purchase, undefined],
+    ['a refusal, told without the id', (k) => k.settled(), 'u1', purchase, undefined],
+    // The answer of another order leaves this one kept.
+    ['the answer of another order', (k) => k.settled('GO-0'), 'u1', purchase, order],
+    ['another user logged in', () => undefined, 'u2', purchase, undefined],
+    ['nobody logged in', () => undefined, '', purchase, undefined],
+    ['another purchase', () => undefined, 'u1', { product: 'P1', coins: 200 }, undefined],
+    [
+      'a newer order kept in its place',
+      (k) => k.keep('u1', purchase, { orderId: 'GO-2', token: 't2' }),
+      'u1',
+      purchase,
+      { orderId: 'GO-2', token: 't2' },
+    ],
+  ])('kept for u1, after %s', (_case, then, userId, asked, expected) => {
+    const kept = new KeptOrder();
+    kept.keep('u1', purchase, order);
+    then(kept);
+    expect(kept.for(userId, asked)).toEqual(expected);
+  });
+
+  it('keeps nothing before an order, and keeps a copy of the order it is given', () => {
+    const kept = new KeptOrder();
+    expect(kept.for('u1', purchase)).toBeUndefined();
+    const made = { ...order };
+    kept.keep('u1', purchase, made);
+    made.orderId = 'changed';
+    expect(kept.for('u1', purchase)).toEqual(order);
+    // The previous purchase goes when another is kept.
+    kept.keep('u1', { product: 'P2' }, { orderId: 'GO-3', token: 't3' });
+    expect(kept.for('u1', purchase)).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@
 // is a success. The order's id and token stay on the record; neither is logged or shown. When the last attempt got
 // no answer the gold may be gone: a new spend of the same account confirms that order again instead of paying for a
 // second one.
+import { KeptOrder } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { L } from '@vess/localization';
 import { dec, decText } from '@vess/trade/util/decimal_text';
@@ -44,21 +45,21 @@ const lastRecord: SpendRecordOf = () => TradeGoldPay.of();
 /** A balance check of the spend is under way: another start opens nothing until it has its answer. */
 let checking = false;
 
-/** The account a record is paying for, as its payment order names it, and the user paying. */
-function purchaseKey(r: SpendRecord, userId: string): string {
-  return JSON.stringify([
-    userId,
-    r.brokerId,
-    r.tradeType,
-    r.accountType,
-    r.goldAccountType,
-    r.goldCoins,
-    r.accountPrice,
-  ]);
+/** The account a record is paying for, as its payment order names it. */
+function purchaseOf(r: SpendRecord): unknown[] {
+  return [r.brokerId, r.tradeType, r.accountType, r.goldAccountType, r.goldCoins, r.accountPrice];
 }
 
-/** By record, the payment order whose cost confirmation got no answer, and the account it was made for. */
-const unconfirmed = new WeakMap<SpendRecord, { key: string; orderGoldSn: string; payToken: string }>();
+/** By record, the payment order whose cost confirmation got no answer. */
+const unconfirmedOf = new WeakMap<SpendRecord, KeptOrder>();
+
+function unconfirmed(record: SpendRecord): KeptOrder {
+  const known = unconfirmedOf.get(record);
+  if (known) return known;
+  const made = new KeptOrder();
+  unconfirmedOf.set(record, made);
+  return made;
+}
 
 /** A price or amount as exact decimal text ("100", "9.9"); null when absent. */
 function amountText(v: number | null | undefined): string | null {
@@ -121,11 +122,11 @@ export const SimulationTraderGoldPayManager = {
     try {
       const record = of();
       if (!record) throw new Error('no opening record');
-      const kept = unconfirmed.get(record);
       // An order kept for one account is never spent for the next one logged in.
-      if (kept?.key === purchaseKey(record, env.userId())) {
-        record.orderGoldSn = kept.orderGoldSn;
-        record.payToken = kept.payToken;
+      const kept = unconfirmed(record).for(env.userId(), purchaseOf(record));
+      if (kept) {
+        record.orderGoldSn = kept.orderId;
+        record.payToken = kept.token;
       } else {
         await record.accountPayGold({ catchError: false });
       }
@@ -160,14 +161,14 @@ export const SimulationTraderGoldPayManager = {
       answered = false;
     }
     if (confirmed) {
-      unconfirmed.delete(record);
+      unconfirmed(record).settled();
       await SimulationTraderGoldPayManager.paySucess(context, goldAmount, env, of);
       return;
     }
     const next = attempt + 1;
     if (next > CONFIRM_ATTEMPTS) {
-      if (answered) unconfirmed.delete(record);
-      else unconfirmed.set(record, { key: purchaseKey(record, env.userId()), orderGoldSn, payToken });
+      if (answered) unconfirmed(record).settled();
+      else unconfirmed(record).keep(env.userId(), purchaseOf(record), { orderId: orderGoldSn, token: payToken });
       env.dialogs.closePopUp();
       env.dialogs.showFailure(context);
       env.hideHud();

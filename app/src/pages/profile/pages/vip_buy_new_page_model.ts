@@ -6,6 +6,7 @@
 // rather than making and paying a second one.
 // Prices are exact decimals; one purchase runs at a time; nothing happens on a page that has closed.
 import { Environment } from '@vess/framework/base/environment';
+import { KeptOrder } from '@vess/framework/client/send_once';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -194,8 +195,8 @@ export class VipBuyNewPageModel extends PageWidgetModel {
   /** A purchase is under way, from the buy tap until it ends: further taps and confirms do nothing. */
   private checking = false;
   private ordering = false;
-  /** The gold order whose cost confirmation got no answer, with the order it was made as. */
-  private unconfirmed: { key: string; orderId: string; token: string } | null = null;
+  /** The gold order whose cost confirmation got no answer: a retry of the same plan confirms it again. */
+  private readonly unconfirmed = new KeptOrder();
 
   constructor(readonly env: VipBuyEnv = defaultVipBuyEnv()) {
     super();
@@ -335,15 +336,10 @@ export class VipBuyNewPageModel extends PageWidgetModel {
     }
     const coins = decimalOf(plan.coins);
     // The purchase as made, by whom: an order kept for one account is never spent for the next one logged in.
-    const key = JSON.stringify([
-      this.env.userId(),
-      plan.coins,
-      plan.code,
-      plan.storePriceValue?.toFixed() ?? null,
-      plan.storeCurrencyCode,
-    ]);
-    const kept = this.unconfirmed;
-    if (coins?.isInteger() && kept?.key === key) {
+    const userId = this.env.userId();
+    const purchase = [plan.coins, plan.code, plan.storePriceValue?.toFixed() ?? null, plan.storeCurrencyCode];
+    const kept = this.unconfirmed.for(userId, purchase);
+    if (coins?.isInteger() && kept) {
       await this.costGold(context, plan, coins.toFixed(0), kept.orderId, kept.token);
       return;
     }
@@ -366,7 +362,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
     }
     this.hud.dismiss();
     this.goldOrder = order;
-    this.unconfirmed = { key, orderId: text(order.orderNumber), token: text(order.orderToken) };
+    this.unconfirmed.keep(userId, purchase, { orderId: text(order.orderNumber), token: text(order.orderToken) });
     await this.costGold(context, plan, coins.toFixed(0), text(order.orderNumber), text(order.orderToken));
   }
 
@@ -387,7 +383,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       answered = false;
     }
     // An answer settles the order: spent, or refused (the next purchase makes a new one).
-    if (answered && this.unconfirmed?.orderId === orderId) this.unconfirmed = null;
+    if (answered) this.unconfirmed.settled(orderId);
     if (reply?.code !== 100) {
       this.env.dialogs.closePopUp();
       if (!this.disposed) this.env.dialogs.showFailure(context);

@@ -3,6 +3,7 @@
 // confirmation, the order, the cost confirmation, two seconds' wait, the success notice and the closing dialog.
 // A retry after a cost confirmation that got no answer confirms the same order again rather than making another.
 // The store is asked only for the price it shows, never for a purchase.
+import { KeptOrder } from '@vess/framework/client/send_once';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
@@ -180,12 +181,8 @@ export class BourseReportPayPageModel extends PageWidgetModel {
     }
   }
 
-  /**
-   * The order whose cost confirmation got no answer, with the purchase it was made for: the service may have taken
-   * its gold, so a retry of the same purchase confirms this order again (a paid one is answered with success and
-   * costs nothing more) instead of making a second order and paying again.
-   */
-  private unconfirmed: { key: string; orderId: string; token: string } | null = null;
+  /** The order whose cost confirmation got no answer: a retry of the same purchase confirms it again. */
+  private readonly unconfirmed = new KeptOrder();
 
   /** Creates the gold-coin order, run by the spend confirmation, which stays busy. */
   async payment(context: BuildContext): Promise<void> {
@@ -207,9 +204,9 @@ export class BourseReportPayPageModel extends PageWidgetModel {
       goldNumber: p.goldPrice,
     };
     // The purchase as made, by whom: an order kept for one account is never spent for the next one logged in.
-    const key = JSON.stringify([this.env.userId(), args]);
-    const kept = this.unconfirmed;
-    if (kept?.key === key) {
+    const userId = this.env.userId();
+    const kept = this.unconfirmed.for(userId, args);
+    if (kept) {
       void this.goldCostConfirmOrder(context, {
         goldNumber: String(p.goldPrice),
         orderId: kept.orderId,
@@ -222,7 +219,7 @@ export class BourseReportPayPageModel extends PageWidgetModel {
       const order = await this.env.goldBuy(args);
       if (!order || order.orderid === '') throw new Error('no order');
       this.hud.dismiss();
-      this.unconfirmed = { key, orderId: order.orderid, token: order.token };
+      this.unconfirmed.keep(userId, args, { orderId: order.orderid, token: order.token });
       void this.goldCostConfirmOrder(context, {
         goldNumber: String(p.goldPrice),
         orderId: order.orderid,
@@ -249,7 +246,7 @@ export class BourseReportPayPageModel extends PageWidgetModel {
       answered = false;
     }
     // An answer settles the order: paid, or refused (the next purchase makes a new one).
-    if (answered && this.unconfirmed?.orderId === a.orderId) this.unconfirmed = null;
+    if (answered) this.unconfirmed.settled(a.orderId);
     if (confirmed) {
       this.env.requestGoldNumber();
       await new Promise<void>((resolve) => setTimeout(resolve, SUCCESS_WAIT_MS));
