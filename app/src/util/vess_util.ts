@@ -7,6 +7,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { dataParserV2 } from '@vess/framework/client/response_parse';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type ImageCompressor, ImageCompressUtil, imageCompressor } from '@vess/framework/utils/image_compress_util';
 import { breakWord, isBlank } from '@vess/framework/utils/string_ext';
 import { VessUtil as FrameworkUtil } from '@vess/framework/utils/vess_util';
@@ -33,6 +34,12 @@ export const SWITCH_KEYS = [
 export const COMMUNITY_SWITCH_KEY = 'storage_key_isCommunity';
 /** Every switch key, the community's last. */
 export const FEATURE_SWITCH_KEYS: readonly string[] = [...SWITCH_KEYS, COMMUNITY_SWITCH_KEY];
+
+/**
+ * Notifies once after each run of `accesscontrol` has stored what it got (or the falses of a failed run), so views
+ * that show a switch follow the latest run; they read the stored values themselves.
+ */
+export const featureSwitchesStored = new ChangeNotifier();
 
 /** The community switch's request on the second gateway. */
 export const COMMUNITY_SWITCH_ROUTE = '/commentdynamic/isdisplay';
@@ -125,6 +132,7 @@ export const VessUtil = {
       );
       await Promise.all(saves);
     }
+    featureSwitchesStored.notifyListeners();
   },
 
   /**

@@ -19,7 +19,13 @@ import { HomeHeadLogo } from '../../src/http/entities/pending_records';
 import { AppState } from '../../src/store/app_modes';
 import { AppStore } from '../../src/store/app_store';
 import { ipLookupAddress, utilSettings } from '../../src/util/util_settings';
-import { COMMUNITY_SWITCH_KEY, FEATURE_SWITCH_KEYS, SWITCH_KEYS, VessUtil } from '../../src/util/vess_util';
+import {
+  COMMUNITY_SWITCH_KEY,
+  FEATURE_SWITCH_KEYS,
+  featureSwitchesStored,
+  SWITCH_KEYS,
+  VessUtil,
+} from '../../src/util/vess_util';
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
@@ -115,6 +121,32 @@ describe('the feature switches', () => {
     await VessUtil.accesscontrol();
     expect(stored()).toEqual(Array(8).fill(false));
     expect(community).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an answered run',
+      () =>
+        vi.spyOn(Public, 'accesscontrol').mockResolvedValue({ data: 'true,true,true,true,true,true,true' } as never),
+      [true, true, true, true, true, true, true, true],
+    ],
+    [
+      'a failed run',
+      () => vi.spyOn(Public, 'accesscontrol').mockRejectedValue(new Error('offline')),
+      Array(8).fill(false),
+    ],
+  ])('%s tells the views once, with every switch of the run already stored', async (_name, reply, expected) => {
+    reply();
+    v2(true);
+    const seen: Array<Array<boolean | undefined>> = [];
+    const listener = () => seen.push(stored());
+    featureSwitchesStored.addListener(listener);
+    try {
+      await VessUtil.accesscontrol();
+    } finally {
+      featureSwitchesStored.removeListener(listener);
+    }
+    expect(seen).toEqual([expected]);
   });
 });
 

@@ -33,7 +33,7 @@ import { UserProvider } from '../../provider/user_provider';
 import { openScreen } from '../../routes/screens';
 import { AppState, PackageMode, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
-import { VessUtil } from '../../util/vess_util';
+import { featureSwitchesStored, VessUtil } from '../../util/vess_util';
 import { refreshAfterLoginChange } from '../setting/widget/login_change';
 import { ProfileAssets } from './profile_assets';
 import { ClickId, ProfilePageModel, ProfileSwitchKeys, switchOn, tilesPerRow } from './profile_page_model';
@@ -216,11 +216,12 @@ function VipCard({ model, isVip, isReverse }: { model: ProfilePageModel; isVip: 
   const loggedIn = useSelect(UserProvider.instance, (u) => u.isLogin);
   const expiredat = useSelect(UserIdentityProvider.instance, (p) => p.privilege?.expiredat);
   useSelect(AppStore.instance, (s) => s.version);
+  const vipOn = useSelect(featureSwitchesStored, () => switchOn(ProfileSwitchKeys.vipIsShowNew));
   const shown = vipCardShown({
     isIos: Environment.isIos,
     appState: AppStore.instance.appState,
     loggedIn,
-    switchOn: switchOn(ProfileSwitchKeys.vipIsShowNew),
+    switchOn: vipOn,
   });
   if (!shown) return null;
   const tap = () => model.click(ClickId.vipBuy);
@@ -329,6 +330,7 @@ function GridLayout({ model, isVip }: { model: ProfilePageModel; isVip: boolean 
   // The grid follows the app's modes and the stored switches (written by each showing's refresh).
   useSelect(AppStore.instance, (s) => s.version);
   useSelect(UserProvider.instance, (u) => u.version);
+  useSelect(featureSwitchesStored, (n) => n.version);
   const items = model.getGridItems(isVip);
   const perRow = tilesPerRow(items.length, UITemplate.defaultT.templateType(), ScreenAdapt.screenW);
   return (
@@ -357,6 +359,7 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
   useSelect(AppStore.instance, (s) => s.version);
   const loggedIn = useSelect(UserProvider.instance, (u) => u.isLogin);
   const language = useSelect(LocaleProvider.instance, (p) => p.localeNameStr);
+  const assetsOn = useSelect(featureSwitchesStored, () => switchOn(ProfileSwitchKeys.isShowAsset));
   const rule = AppStore.instance.uiMode === UIMode.rule;
   const open = (name: 'LanguagePage' | 'CurrencySwitchPage' | 'FeedbackPage' | 'TolmContactUsDialog' | 'AboutUsPage') =>
     void openScreen(context.navigator, name, {});
@@ -399,7 +402,7 @@ function BottomList({ model, isReverse }: { model: ProfilePageModel; isReverse: 
       }),
     );
   }
-  if (loggedIn && switchOn(ProfileSwitchKeys.isShowAsset)) {
+  if (loggedIn && assetsOn) {
     rows.push(
       row({
         name: 'assets',
