@@ -2,7 +2,6 @@
 // the cloud-power service statement with a long text keeps its title and its one button on the screen, the text
 // scrolling between them, and the button closes it; a forced update with a long release note keeps its update
 // button on the screen; the contact-us form and its company list fit the screen's width, here and on the test phone.
-import { copyFileSync, mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -136,9 +135,7 @@ describe.each([
     await drop.waitFor();
     await topPicturesLoaded(page);
     await animationsSettled(page);
-    const file = await a.screenshot(`small-phones-3-contact-companies-${viewport.width}`);
-    mkdirSync('/tmp/lo', { recursive: true });
-    copyFileSync(file, `/tmp/lo/contact-companies-${viewport.width}.png`);
+    await a.screenshot(`small-phones-3-contact-companies-${viewport.width}`);
 
     const edges = await page.evaluate(() => {
       const right = (e: Element | null) => e?.getBoundingClientRect().right ?? Number.POSITIVE_INFINITY;
