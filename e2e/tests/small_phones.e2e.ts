@@ -1,7 +1,7 @@
 // Screens on a phone smaller than the test phone (320 x 568, a 4-inch screen), on a stand-in of this file's own:
 // the cloud-power service statement with a long text keeps its title and its one button on the screen, the text
 // scrolling between them, and the button closes it; a forced update with a long release note keeps its update
-// button on the screen.
+// button on the screen; the contact-us form and its company list fit the screen's width, here and on the test phone.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -12,9 +12,11 @@ import {
   ownStandIn,
   sharedBrowser,
   standInControl,
+  topPicturesLoaded,
 } from '../support/harness';
 
 const SMALL = { width: 320, height: 568 };
+const TEST_PHONE = { width: 375, height: 812 };
 const DIALOG = '[data-dialog="ExitDialog"]';
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -107,5 +109,60 @@ describe('a 4-inch phone', () => {
     } finally {
       await control('/__stand-in/app/version', { sample: 'no-version', version: '1.0.0' });
     }
+  });
+});
+
+describe.each([
+  ['a 4-inch phone', SMALL],
+  ['the test phone', TEST_PHONE],
+])('the contact-us form on %s', (_name, viewport) => {
+  it("fits the screen's width, and so does the company list, whose rows still choose", async () => {
+    const a = await openApp('/?dev=profile&panel=0&user=', { origin: s.origin('web'), viewport });
+    sessions.push(a);
+    const { page } = a;
+    page.setDefaultTimeout(20_000);
+    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+    await page.click('[data-profile-row="contact"]');
+    await page.waitForSelector('[data-dialog="TolmContactUsDialog"]');
+    await animationsSettled(page);
+    await page.click('[data-dialog="TolmContactUsDialog"] [data-action="category-1"]');
+    const form = page.locator('[data-route="TolmContactUsPage"] [data-contact-form="1"]');
+    await form.waitFor();
+    await animationsSettled(page);
+    await form.locator('[data-testid="company"]').fill('aurora');
+    await form.locator('[data-action="company-search"]').click();
+    const drop = page.locator('[data-company-drop-down]');
+    await drop.waitFor();
+    await topPicturesLoaded(page);
+    await animationsSettled(page);
+    await a.screenshot(`small-phones-3-contact-companies-${viewport.width}`);
+
+    const edges = await page.evaluate(() => {
+      const right = (e: Element | null) => e?.getBoundingClientRect().right ?? Number.POSITIVE_INFINITY;
+      const field = document.querySelector('[data-contact-form="1"] [data-contact-input="company"]');
+      return {
+        screen: document.documentElement.clientWidth,
+        pageScrolls: document.documentElement.scrollWidth > document.documentElement.clientWidth,
+        formScrolls: [...document.querySelectorAll('[data-contact-form="1"], [data-contact-form="1"] *')].some(
+          (e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflowX !== 'hidden',
+        ),
+        list: right(document.querySelector('[data-company-drop-down]')),
+        rows: [...document.querySelectorAll('[data-company-row]')].map((e) => e.getBoundingClientRect().right),
+        field: right(field),
+      };
+    });
+    expect(edges.screen).toBe(viewport.width);
+    expect(edges.pageScrolls).toBe(false);
+    expect(edges.formScrolls).toBe(false);
+    expect(edges.list).toBeLessThanOrEqual(viewport.width);
+    expect(Math.max(...edges.rows)).toBeLessThanOrEqual(edges.list);
+    // The list lines up with the field it drops down from, never wider than it.
+    expect(edges.list).toBeLessThanOrEqual(edges.field + 1);
+
+    const row = drop.locator('[data-company-row]').first();
+    const name = (await row.textContent()) ?? '';
+    await row.click();
+    await drop.waitFor({ state: 'detached' });
+    expect(await form.locator('[data-testid="company"]').inputValue()).toBe(name);
   });
 });

@@ -3,6 +3,8 @@
 import { parseRecord } from '@vess/framework/client/record';
 import { describe, expect, it, vi } from 'vitest';
 import { EvaluationInfo } from '../../../src/http/entities/evaluation/evaluation_info';
+import { EvaluationOverview } from '../../../src/http/entities/evaluation/evaluation_overview';
+import { establishedText } from '../../../src/pages/home/broker/info/broker_info_page';
 import { BrokerInfoPageModel, brokerInfoRequest } from '../../../src/pages/home/broker/info/broker_info_page_model';
 
 describe('the exchange information model', () => {
@@ -25,5 +27,16 @@ describe('the exchange information model', () => {
     expect(model.name).toBe(info ? 'Kest' : '');
     expect(overview).not.toHaveBeenCalled();
     overview.mockRestore();
+  });
+});
+
+describe('the establishment time row', () => {
+  it.each<[string, unknown, string]>([
+    ['a month', Date.UTC(2017, 6, 15), '2017-07'],
+    ['a time past the dates there are (sent in nanoseconds)', 1_500_076_800_000_000_000, '--'],
+  ])('shows %s as %j', (_label, sent, text) => {
+    const overview = parseRecord(EvaluationOverview, { kest_timestamp: sent });
+    const shown = establishedText({ locale: 'en' } as never, overview.kest_timestamp).replace(/[\u202A-\u202C]/g, '');
+    expect(shown).toBe(text);
   });
 });

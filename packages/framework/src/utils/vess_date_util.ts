@@ -98,7 +98,8 @@ function layout(type: DateType | string, f: TimeFields, h: string, context: LCon
 
 /**
  * An epoch time in a layout, between directional marks. With `isUtc` the fields are read in UTC, which is what
- * lets a countdown print its remaining milliseconds as HH:mm:ss.
+ * lets a countdown print its remaining milliseconds as HH:mm:ss. A time no date can hold (not a number, infinite,
+ * or past the dates' range) gives "", as a missing time does elsewhere.
  */
 export function formatTimestamp(
   context: LContext,
@@ -106,6 +107,7 @@ export function formatTimestamp(
   milliseconds: number,
   opts: { halving?: string; isUtc?: boolean; timeZone?: string } = {},
 ): string {
+  if (Number.isNaN(new Date(milliseconds).getTime())) return '';
   const zone = opts.isUtc ? 'UTC' : opts.timeZone;
   return wrapWithUnicode(layout(type, timeFields(milliseconds, zone), opts.halving ?? '/', context));
 }

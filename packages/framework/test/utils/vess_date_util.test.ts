@@ -76,6 +76,27 @@ describe('formatTimestamp', () => {
     expect(formatTimestamp(null, 'fortnight', t, { isUtc: true })).toBe('--');
   });
 
+  it.each<[string, number]>([
+    ['not a number', Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY],
+    ['infinitely far back', Number.NEGATIVE_INFINITY],
+    ['past the last date', 8_640_000_000_000_001],
+    ['sent in nanoseconds', 1_620_050_829_000_000_000],
+  ])('gives an empty text for a time %s, in any zone', (_label, ms) => {
+    for (const type of [DateType.year_month_day_hour_minute_second, DateType.week, DateType.month_zh]) {
+      expect(formatTimestamp(null, type, ms)).toBe('');
+      expect(formatTimestamp(null, type, ms, { isUtc: true })).toBe('');
+      expect(formatTimestamp(null, type, ms, { timeZone: 'Asia/Tokyo' })).toBe('');
+    }
+    expect(formatDateYmd(null, ms, { timeZone: 'America/New_York' })).toBe('');
+  });
+
+  it('still formats the last date there is', () => {
+    expect(formatTimestamp(null, DateType.year_month_day, 8_640_000_000_000_000, { isUtc: true })).toBe(
+      `${LRE}275760/09/13${PDF}`,
+    );
+  });
+
   it('formatDateYmd uses "-"', () => {
     expect(formatDateYmd(null, t, { timeZone: 'UTC' })).toBe(`${LRE}2021-05-03${PDF}`);
   });

@@ -48,6 +48,7 @@
 //   POST /__stand-in/trade/fills {"hold": true}   the prices keep moving but fill no pending order; false: they do
 // A fault without "route" applies to every route; without "times" until cleared.
 
+import { compare, exact, toNumber } from '../../fixtures/exact_ratio';
 import type { JsonMap } from '../../fixtures/kit';
 import { SPONSOR_GRADES } from '../../fixtures/trade_contest';
 import * as f from '../../fixtures/trade_service';
@@ -549,9 +550,10 @@ function onStep(v: number, digits: number): boolean {
 /**
  * order/ordercreate: checks the symbol, side, order type, the leverage among the symbol's options for the account's
  * kind, the amount (lots or dollars) within the kind's limits and on its step, a limit order's price, and the margin
- * against the free funds (balance less used margin); then a market order opens a position, a limit order waits.
+ * against the free funds (balance less used margin, and trading by lots the floating net profit too, exactly as the
+ * app's maximum counts them); then a market order opens a position, a limit order waits.
  */
-function placeOrder(st: TradeServiceState, ctx: RequestContext, accountId: string): TradeEnvelope {
+export function placeOrder(st: TradeServiceState, ctx: RequestContext, accountId: string): TradeEnvelope {
   const code = argText(ctx, 'symbol');
   const side = intArg(ctx, 'side');
   const orderType = intArg(ctx, 'order_type');
@@ -574,10 +576,11 @@ function placeOrder(st: TradeServiceState, ctx: RequestContext, accountId: strin
   if (orderType === 2 && !(price > 0)) return failure(400, 'a limit order needs a price above 0');
   const a = accountState(st, accountId);
   const lots = tradeType === 1 ? f.lotsForAmount(code, amount, accountId, leverage) : amount;
-  const margin = tradeType === 1 ? amount : f.marginFor(code, lots, leverage);
+  const margin = tradeType === 1 ? exact(amount) : f.lotsMargin(code, lots, leverage, st.quote);
   const assets = f.assetInfoReply(accountId, a.book, a.results, st.quote);
-  const free = Number(assets.balance) - Number(assets.used_margin);
-  if (margin > free) return failure(400, `not enough free margin: ${margin.toFixed(2)} USD needed`);
+  const free = f.freeMarginOf(assets, tradeType === 2 ? a.book : undefined, st.quote);
+  if (compare(margin, free) > 0)
+    return failure(400, `not enough free margin: ${toNumber(margin).toFixed(2)} USD needed`);
   const placed = f.placedOrderMap(
     accountId,
     { n: a.nextOrder, code, side, lots, orderType, price, leverage },

@@ -355,6 +355,8 @@ export class TolmContactUsSearchDialog extends BaseDialog {
             insetInlineStart: 24,
             top: `calc(env(safe-area-inset-top, 0px) + ${top}px)`,
             width: 327,
+            // Never past the form's margins: the field it drops down from is as wide as the screen leaves.
+            maxWidth: 'calc(100% - 48px)',
             height: 182,
             overflowY: 'auto',
             background: '#FFFFFF',
