@@ -4,6 +4,7 @@
 // move and delete (keeping a pair starred on a symbol screen opened over it), also in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tradeConfig } from '../../stand-in/src/hosts/exchange';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -152,6 +153,49 @@ describe('the symbol search', () => {
     await page.focus(INPUT);
     await page.keyboard.type('abcdefghijklmnopqrstuvwxyz0123456789');
     await expect.poll(() => page.inputValue(INPUT)).toBe('abcdefghijklmnopqrstuvwxyz0123');
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe('a pair delisted since the last start', () => {
+  const EXCHANGE_INFO = '/api/v3/exchangeInfo';
+
+  it('leaves the history and the results once the new configuration arrives, and stays out', async () => {
+    // The configuration stored at the last start, when SOL still traded; the exchange has halted it since, and its
+    // new configuration is held until the search shows the stored one.
+    await postControl(s.origin('exchange'), '/__stand-in/exchange/config', { halted: ['SOLUSDT'] });
+    s.host('exchange').setFault(EXCHANGE_INFO, { kind: 'hold' });
+    const a = await open('fav=ETHUSDT', {
+      storage_key_trade_config_biance_spot: JSON.stringify(tradeConfig()),
+      storage_key_quote_search_history: JSON.stringify(['SOLUSDT', 'ETHUSDT']),
+    }).catch(async (e) => {
+      s.host('exchange').clearFault(EXCHANGE_INFO);
+      throw e;
+    });
+    const { page } = a;
+    try {
+      await openSearch(page);
+      expect(await chips(page)).toEqual(['SOLUSDT', 'ETHUSDT']);
+      await typeText(page, 'sol');
+      await expect.poll(() => results(page)).toEqual(['SOLUSDT']);
+      await s.host('exchange').whenHeld(EXCHANGE_INFO);
+    } finally {
+      s.host('exchange').clearFault(EXCHANGE_INFO);
+    }
+    // The exchange's answer: SOL is gone from the results and from the history, which is stored without it.
+    await page.waitForSelector(`${SEARCH} [data-quote-search-empty="no-result"]`);
+    expect(await results(page)).toEqual([]);
+    expect(await chips(page)).toEqual(['ETHUSDT']);
+    await expect
+      .poll(async () => JSON.parse((await storedText(page, 'storage_key_quote_search_history')) ?? 'null'))
+      .toEqual(['ETHUSDT']);
+    await animationsSettled(page, { except: '[data-limit]' });
+    await a.screenshot('quote-search-delisted');
+    // The chip left opens the pair that still trades.
+    await page.click(`${SEARCH} [data-field-button="clear"]`);
+    await page.click(`${SEARCH} [data-history-chip="ETHUSDT"]`);
+    await page.waitForSelector('[data-route="KlinePage"]');
+    await postControl(s.origin('exchange'), '/__stand-in/exchange/config', {});
     expect(a.errors).toEqual([]);
   });
 });

@@ -128,13 +128,14 @@ function price(p: Pair, salt: string, i: number): string {
   return movedPrice(p.price, `${p.symbol}/${salt}`, i).toFixed(decimals(p.tick));
 }
 
-export function tradeConfig(): unknown {
+/** The trade configuration; the pairs named in `halted` are listed as not trading ("BREAK"). */
+export function tradeConfig(halted: ReadonlySet<string> = new Set()): unknown {
   return {
     timezone: 'UTC',
     serverTime: Date.now(),
     symbols: PAIRS.map((p) => ({
       symbol: p.symbol,
-      status: p.status,
+      status: halted.has(p.symbol) ? 'BREAK' : p.status,
       baseAsset: p.base,
       quoteAsset: p.quote,
       filters: [
@@ -162,6 +163,8 @@ export class ExchangeServer {
   aggTradesFail = false;
   /** The trade configuration lists no pair (a spot list without any USDT pair). */
   emptyConfig = false;
+  /** Pairs the trade configuration lists as no longer trading (delisted since the app last stored it). */
+  haltedPairs = new Set<string>();
   /**
    * The shape of every K-line history: `none` has no candle at all (a pair listed but not traded yet), `one` is the
    * current candle alone (older pages are empty), `flat` candles at the pair's reference price with no volume (the
@@ -435,7 +438,7 @@ export function setupExchange(s: StandIn): void {
   const num = (v: string | null, d: number) => (v !== null && /^\d+$/.test(v) ? Number(v) : d);
   host.get('/api/v3/ping', () => ({ json: {} }));
   host.get('/api/v3/exchangeInfo', () => ({
-    json: ex.emptyConfig ? { ...(tradeConfig() as object), symbols: [] } : tradeConfig(),
+    json: ex.emptyConfig ? { ...(tradeConfig() as object), symbols: [] } : tradeConfig(ex.haltedPairs),
   }));
   host.get('/api/v3/klines', (ctx) => {
     const q = ctx.query;
@@ -491,8 +494,13 @@ export function setupExchange(s: StandIn): void {
   });
 
   // {"empty": true} makes the trade configuration list no pair at all; false gives the full list again.
+  // {"halted": ["ETHUSDT"]} lists those pairs as no longer trading; a body without it lists every pair as usual.
   host.post('/__stand-in/exchange/config', (ctx) => {
-    ex.emptyConfig = (ctx.body as { empty?: boolean } | undefined)?.empty === true;
+    const body = (ctx.body ?? {}) as { empty?: boolean; halted?: unknown };
+    if (body.halted !== undefined && !(Array.isArray(body.halted) && body.halted.every((x) => typeof x === 'string')))
+      return { status: 400, json: { error: 'halted is a list of pair names' } };
+    ex.emptyConfig = body.empty === true;
+    ex.haltedPairs = new Set((body.halted as string[] | undefined) ?? []);
     return { json: { ok: true } };
   });
 

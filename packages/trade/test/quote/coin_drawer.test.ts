@@ -114,6 +114,24 @@ describe('the load', () => {
     s.dispose();
   });
 
+  it('follows new symbol lists while open: a pair that stopped trading leaves the USDT tab', async () => {
+    const s = new CoinDrawerState(f.sources);
+    await s.ready;
+    expect(s.lists[1]).toEqual([BTC, ETH, WBTC]);
+    let builds = 0;
+    s.changes.addListener(() => builds++);
+    f.exchange.baseDataProvider.setPairs([BTC, pair('ETH', '0.01', '0.0001', 'BREAK'), WBTC]);
+    f.exchange.baseDataProvider.changed();
+    expect(s.lists[1]).toEqual([BTC, WBTC]);
+    f.forex.setSymbols([EUR]);
+    f.forex.changed();
+    expect(s.lists[2]).toEqual([EUR]);
+    expect(builds).toBe(2);
+    s.dispose();
+    expect(f.exchange.baseDataProvider.hasListeners).toBe(false);
+    expect(f.forex.hasListeners).toBe(false);
+  });
+
   it('a drawer closed before its feeds arrive leaves no listener, subscription or tab controller', async () => {
     const late = {
       exchange: new Completer<unknown>(),

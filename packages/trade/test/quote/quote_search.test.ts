@@ -200,6 +200,48 @@ describe('the search actions', () => {
     expect([m.history, stored(), notes]).toEqual([[], [], 1]);
   });
 
+  it('follows new symbol lists while open: what stopped trading leaves the history and the results', async () => {
+    // The lists of an earlier start, where LUNA still traded.
+    const lunaThen = pair('LUNA');
+    exchange.baseDataProvider.setPairs([btc, eth, lunaThen]);
+    await Storage.saveString(KEY_QUOTE_SEARCH_HISTORY, '["LUNAUSDT","f_XAUUSD","BTCUSDT","f_EURUSD"]');
+    const m = await start();
+    type(m, 'u');
+    expect(m.history).toEqual([lunaThen, gold, btc, eur]);
+    expect(m.results).toContain(lunaThen);
+    // The service's lists arrive: LUNA no longer trades, the pairs and EUR/USD are new records, gold is gone.
+    const btcNow = pair('BTC');
+    const eurNow = fx('EURUSD', 'EUR/USD');
+    exchange.baseDataProvider.setPairs([btcNow, eth, luna]);
+    exchange.baseDataProvider.changed();
+    expect(m.history).toHaveLength(3);
+    expect(m.history[0]).toBe(gold);
+    expect(m.history[1]).toBe(btcNow);
+    expect(stored()).toEqual(['f_XAUUSD', 'BTCUSDT', 'f_EURUSD']);
+    expect(m.results).not.toContain(lunaThen);
+    forex.marketByCode.delete('XAUUSD');
+    forex.setSymbols([eurNow, silver]);
+    forex.changed();
+    expect(m.history).toHaveLength(2);
+    expect(m.history[0]).toBe(btcNow);
+    expect(m.history[1]).toBe(eurNow);
+    expect(stored()).toEqual(['BTCUSDT', 'f_EURUSD']);
+    type(m, 'btc');
+    expect(m.results).toHaveLength(1);
+    expect(m.results[0]).toBe(btcNow);
+    // The result tapped now is the one the history holds: listed once.
+    m.perform(QuoteSearchPageAction.tapResult, btcNow);
+    expect(stored()).toEqual(['BTCUSDT', 'f_EURUSD']);
+    // A feed without any symbol is one not known yet: its entries stay.
+    exchange.baseDataProvider.setPairs([]);
+    exchange.baseDataProvider.changed();
+    expect(stored()).toEqual(['BTCUSDT', 'f_EURUSD']);
+    m.dispose();
+    exchange.baseDataProvider.setPairs([eth]);
+    exchange.baseDataProvider.changed();
+    expect(stored()).toEqual(['BTCUSDT', 'f_EURUSD']);
+  });
+
   it('nothing is found before the feeds are in, and a model closed meanwhile stays unloaded', async () => {
     let release: () => void = () => undefined;
     const late = new Promise<void>((r) => {

@@ -170,6 +170,33 @@ describe('the page model', () => {
     expect(m.favourites).toEqual([gbp]);
   });
 
+  it('follows a new catalogue while open: dropped symbols leave the history and the results', async () => {
+    await Storage.saveString(KEY_TRADE_SEARCH_HISTORY, JSON.stringify(['f_SPX500', 'f_EURUSD', 'f_GBPUSD']));
+    const m = await start();
+    m.searchController.text = 'usd';
+    expect(m.history.map((s) => s.code)).toEqual(['SPX500', 'EURUSD', 'GBPUSD']);
+    expect(m.results).toContain(eur);
+    // The service stops offering EURUSD and the index; GBPUSD comes back as a new record.
+    const gbpAgain = fx('GBPUSD', 'GBPUSD');
+    forex.set([gbpAgain, gold, ...many]);
+    forex.notifyListeners();
+    expect(m.history).toHaveLength(1);
+    expect(m.history[0]).toBe(gbpAgain);
+    expect(stored()).toEqual(['f_GBPUSD']);
+    expect(m.results.map((s) => s.code)).toEqual(['GBPUSD', ...many.map((s) => s.code)]);
+    expect(m.results[0]).toBe(gbpAgain);
+    // A chip tapped now opens what the service offers, and is listed once.
+    m.perform(TradeSearchPageAction.tapResult, gbpAgain);
+    expect(m.history).toHaveLength(1);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toBe(gbpAgain);
+    // A catalogue without any symbol is one not known yet: the history stays.
+    forex.set([]);
+    forex.notifyListeners();
+    expect(m.history).toHaveLength(1);
+    expect(stored()).toEqual(['f_GBPUSD']);
+  });
+
   it('stays unloaded when the symbol service fails', async () => {
     const m = new TradeSearchPageModel({
       tradeForex: () => Promise.reject(new Error('down')),

@@ -33,6 +33,9 @@ export enum QuoteSearchPageAction {
 export interface SearchForex {
   marketSymbols?: readonly FSymbol[] | null;
   findMarketSymbolByCode(code: string): FSymbol | undefined;
+  /** Told when a new configuration arrives. */
+  addListener?(fn: () => void): void;
+  removeListener?(fn: () => void): void;
 }
 
 /** What the search reads of the exchange's symbol list. */
@@ -162,8 +165,43 @@ export class QuoteSearchPageModel extends PageWidgetModel<PageStateLike> {
     this.loaded = true;
     this.notifyListeners();
     this.textController.addListener(this._onText);
+    forex.addListener?.(this._onFeeds);
+    exchange.baseDataProvider.addListener(this._onFeeds);
     super.onInitState(state);
   }
+
+  /**
+   * A feed's new symbol list (the stored one is shown first, then the service's arrives): the history, the
+   * candidates and the results hold only what can still be found, as the feed's own records. A feed without any
+   * symbol is one not known yet, and its history entries stay.
+   */
+  private readonly _onFeeds = (): void => {
+    const forex = this.forex;
+    const exchange = this.exchange;
+    if (this.disposed || !forex || !exchange) return;
+    const forexKnown = (forex.marketSymbols?.length ?? 0) > 0;
+    const pairsKnown = exchange.baseDataProvider.symbolMap.size > 0;
+    const history: ASymbol[] = [];
+    for (const symbol of this.history) {
+      const key = favoriteKey(symbol);
+      const isForex = key.startsWith('f_');
+      if (!(isForex ? forexKnown : pairsKnown)) {
+        history.push(symbol);
+        continue;
+      }
+      const found = isForex
+        ? forex.findMarketSymbolByCode(key.slice(2))
+        : findBySymbolName(exchange.baseDataProvider, key);
+      if (found) history.push(found);
+    }
+    if (history.length !== this.history.length || history.some((symbol, i) => symbol !== this.history[i])) {
+      this.history = history;
+      this._saveHistory();
+    }
+    this.candidates = searchCandidates(forex, exchange);
+    this.results = matchCandidates(this.candidates, this.keyword);
+    this.notifyListeners();
+  };
 
   private readonly _onText = (): void => {
     if (this.disposed) return;
@@ -217,6 +255,8 @@ export class QuoteSearchPageModel extends PageWidgetModel<PageStateLike> {
   }
 
   override dispose(): void {
+    this.forex?.removeListener?.(this._onFeeds);
+    this.exchange?.baseDataProvider.removeListener(this._onFeeds);
     this.textController.removeListener(this._onText);
     this.textController.dispose();
     super.dispose();

@@ -135,8 +135,18 @@ export class TradeSearchPageModel extends PageWidgetModel<PageStateLike> {
   }
 
   private readonly _symbolUpdate = (): void => {
-    if (this.disposed || !this.tradeForex) return;
-    this.favourites = [...this.tradeForex.favs];
+    const forex = this.tradeForex;
+    if (this.disposed || !forex) return;
+    this.favourites = [...forex.favs];
+    // A new catalogue: the history and the results hold only what the service offers now, as its own records. A
+    // catalogue without symbols is one not known yet, and leaves the history as it is.
+    const history = this.history.flatMap((s) => forex.symbolByCode.get(s.code) ?? []);
+    const changed = history.length !== this.history.length || history.some((s, i) => s !== this.history[i]);
+    if (changed && forex.symbols.length > 0) {
+      this.history = history;
+      this.storeHistory();
+    }
+    this._handleSearch();
     this.notifyListeners();
   };
 

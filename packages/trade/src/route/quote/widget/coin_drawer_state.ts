@@ -102,6 +102,19 @@ export class CoinDrawerState implements FeedHolder {
     this.changes.value++;
   };
 
+  /** A feed's new symbol list: the USDT and forex tabs list what the feeds hold now (a pair may have stopped trading). */
+  private readonly onFeeds = (): void => {
+    const exchange = this.exchange;
+    const forex = this.forex;
+    if (this.closed || !exchange || !forex || this.lists.length === 0) return;
+    this.lists = [
+      this.lists[FAVORITES_TAB],
+      exchange.baseDataProvider.groups?.[0]?.[1] ?? [],
+      forex.marketSymbols ?? [],
+    ];
+    this.changes.value++;
+  };
+
   private async load(): Promise<void> {
     // Each singleton is stored as it arrives; the favourites manager is listened to at once, unless the drawer has
     // gone by then.
@@ -134,6 +147,8 @@ export class CoinDrawerState implements FeedHolder {
     };
     this.forexSubscription = forex.onTicker().listen(tick);
     this.cryptoSubscription = exchange.tickerProvider.onTicker().listen(tick);
+    exchange.baseDataProvider.addListener(this.onFeeds);
+    forex.addListener(this.onFeeds);
     this.changes.value++;
   }
 
@@ -163,6 +178,8 @@ export class CoinDrawerState implements FeedHolder {
     this.cryptoSubscription?.cancel();
     this.cryptoSubscription = undefined;
     this.favoriteManager?.removeListener(this.onFavorites);
+    this.exchange?.baseDataProvider.removeListener(this.onFeeds);
+    this.forex?.removeListener(this.onFeeds);
     this.searchController.removeListener(this.onText);
     this.searchController.dispose();
     // A replaced tab bar may still read the controller this frame; it goes after the frame.
