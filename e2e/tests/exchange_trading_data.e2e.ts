@@ -281,21 +281,21 @@ describe('the deals of a period', () => {
 });
 
 /** The section records of the newer exchange page's cache, with the reserve section's data and a yesterday record. */
-function newerCache(): string {
+function newerCache(legal = USD_ID): string {
   const images = s.origin('images');
   return JSON.stringify({
     ...newerSectionCache({ code: NEWER, images, docs: s.origin('docs') }),
     evaluationYesterdayDealData: dealPeriodReply({ code: 'EX4501', images, yesterday: true }),
-    exchangeAssetsData: reserveGroupReply('EX5001', USD_ID, images),
+    exchangeAssetsData: reserveGroupReply('EX5001', legal, images),
     exchangeAssetsDetailList: reserveDetailReply(
-      { code: 'EX5001', legalCurrencyCode: USD_ID, filterSymbol: '', excludes: '', pageIndex: 1 },
+      { code: 'EX5001', legalCurrencyCode: legal, filterSymbol: '', excludes: '', pageIndex: 1 },
       images,
     ).AssetsList,
   });
 }
 
 /** Opens the newer exchange page's dev page and stores the section records once its own copy has loaded. */
-async function saveNewerCache(): Promise<void> {
+async function saveNewerCache(legal = USD_ID): Promise<void> {
   await app.open(`/?dev=broker&subject=${NEWER}`);
   await page().waitForSelector('[data-broker-actions][data-loaded="true"]');
   await page().evaluate(
@@ -304,7 +304,7 @@ async function saveNewerCache(): Promise<void> {
         c,
         t,
       ),
-    [NEWER, newerCache()] as const,
+    [NEWER, newerCache(legal)] as const,
   );
 }
 
@@ -479,6 +479,26 @@ describe('the reserve assets', () => {
     await still();
     await app.screenshot('trading-data-16-reserve-second-exchange');
     await back('ExchangeAssetsListPage');
+  });
+
+  it('a section stored in yuan names yuan on its total line as on its cards, while dollars are the display currency', async () => {
+    await saveNewerCache(String(Number(USD_ID) + 1));
+    await page().click('[data-broker-open]');
+    const section = '[data-route="BrokerPage"] [data-section-copy="visible"] [data-section="exchangeAssets"]';
+    await page().waitForSelector(`${section} [data-section-header]`);
+    await page().click(`${section} [data-section-header]`);
+    await page().waitForSelector(
+      `${section}[data-section-open] [data-exchange-assets="${NEWER}"][data-assets-cards="2"]`,
+    );
+    await page().$eval(`${section} [data-exchange-assets]`, (e) => e.scrollIntoView({ block: 'start' }));
+    await still();
+    await app.screenshot('trading-data-15c-reserve-section-yuan');
+    const total = await page().textContent(`${section} [data-assets-total-local]`);
+    const card = await page().textContent(`${section} [data-figure="local-value"]`);
+    expect(card).toMatch(/ ¥\S+ CNY\)$/);
+    expect(total).toMatch(/ ≈¥\S+ CNY$/);
+    await back('BrokerPage');
+    await saveNewerCache();
   });
 
   it('with nothing stored, a failure shows the network error whose retry loads; an empty reply the empty view', async () => {

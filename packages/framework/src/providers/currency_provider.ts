@@ -170,8 +170,8 @@ export class CurrencyProvider extends ChangeNotifier {
       void this._fetch();
       return 0;
     }
-    const a = this.rates.get(from.toUpperCase());
-    const b = this.rates.get(to.toUpperCase());
+    const a = this.rateOf(from);
+    const b = this.rateOf(to);
     if (!a || !b || a.usd === 0 || b.usd === 0) return 0;
     // A list of prices asks the same pair of currencies for every row it draws: the exact division is made once
     // per pair and pair of rates.
@@ -182,6 +182,20 @@ export class CurrencyProvider extends ChangeNotifier {
     if (this.rateMemo.size >= 64) this.rateMemo.clear();
     this.rateMemo.set(key, { a: a.usd, b: b.usd, rate });
     return rate;
+  }
+
+  /**
+   * The listed currency of a code, which callers write upper-cased (`curSymbol`): a currency the service lists under
+   * a symbol in lower case (a local one, "ден") is found by its upper-cased form too.
+   */
+  private rateOf(code: string): Currency | undefined {
+    const rates = this.rates;
+    if (!rates) return undefined;
+    const upper = code.toUpperCase();
+    const listed = rates.get(upper) ?? rates.get(code);
+    if (listed) return listed;
+    for (const c of rates.values()) if (c.symbol.toUpperCase() === upper) return c;
+    return undefined;
   }
 
   cal(fromAmount: number, { from = 'USD', to = this.curSymbol }: { from?: string; to?: string } = {}): number {

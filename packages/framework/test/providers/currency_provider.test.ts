@@ -89,6 +89,18 @@ describe('CurrencyProvider', () => {
     p.refreshTask?.cancel();
   });
 
+  it('converts into a currency the service lists under a lower-case local symbol', async () => {
+    const p = provider();
+    await p._fetch();
+    p.refreshTask?.cancel();
+    const list = await p.currencies!;
+    p.setCurrency(list.find((c) => c.symbol === 'ден'));
+    expect(p.curSymbol).toBe('ДЕН');
+    expect(p.cal(10)).toBeCloseTo(566, 9);
+    expect(p.cal(56.6, { from: 'ден', to: 'USD' })).toBeCloseTo(1, 9);
+    expect(p.rateBetween('лв', 'ден')).toBeCloseTo(56.6 / 1.8, 9);
+  });
+
   it('chooses USD when the list lacks the locale currency', async () => {
     const p = provider('XYZ');
     await p._fetch();

@@ -21,7 +21,7 @@ import { pair } from './fakes';
 
 vi.mock('@vess/framework/providers/currency_builder', () => ({
   CurrencyBuilder: ({ builder }: { builder: (c: unknown, p: unknown) => unknown }) =>
-    builder(undefined, { curSymbolPrefix: '$', cal: () => 1 }),
+    builder(undefined, { curSymbol: 'USD', curSymbolPrefix: '$', rateBetween: () => 1, cal: () => 1 }),
 }));
 vi.mock('@vess/framework/fonts/number_fonts', () => ({
   FontFamilies: { dinProRegular: 'Din-Pro-Regular', dinMedium: 'Din-Medium', dinBold: 'Din-Bold' },

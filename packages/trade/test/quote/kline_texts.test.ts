@@ -1,6 +1,8 @@
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
+import { Currency } from '@vess/framework/providers/currency';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { Candle, ma } from '@vess/kline';
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -20,6 +22,7 @@ import {
   scoreText,
   scoreToken,
 } from '../../src/route/quote/widget/kline_ticker_texts';
+import { fiatText } from '../../src/route/quote/widget/quote_row_texts';
 import { GREEN, RED } from '../../src/util/app_color';
 import { toCandles } from '../../src/util/candles';
 import { forexSymbol, pair } from './fakes';
@@ -97,16 +100,39 @@ describe('header texts', () => {
     expect([t.color, t.flashColor]).toEqual([color, flash]);
   });
 
-  it('the fiat value: "--" without a close, the conversion otherwise (0.00 while rates are unknown)', () => {
+  it('the fiat value: "--" without a close or a rate, the conversion otherwise', () => {
     const currency = {
+      curSymbol: 'USD',
       curSymbolPrefix: '$',
+      rateBetween: (from: string) => (from === 'USDT' ? 2 : 0),
       cal: (v: number, o: { from?: string }) => (o.from === 'USDT' ? v * 2 : 0),
     } as never;
     expect(headerFiatText(BTC, undefined, currency)).toBe('--');
     expect(headerFiatText(BTC, model('0', '0', { close: '' }), currency)).toBe('--');
     expect(headerFiatText(BTC, model('0', '0', { close: '50' }), currency)).toBe('≈$100.00');
-    const unknown = { curSymbolPrefix: '€', cal: () => 0 } as never;
-    expect(headerFiatText(BTC, model('0', '0', { close: '50' }), unknown)).toBe('≈€0.00');
+    const unknown = { curSymbol: 'EUR', curSymbolPrefix: '€', rateBetween: () => 0, cal: () => 0 } as never;
+    expect(headerFiatText(BTC, model('0', '0', { close: '50' }), unknown)).toBe('--');
+  });
+
+  it("the fiat value reads as the pair's quote row does, also while the display currency's rate is missing", () => {
+    const p = new CurrencyProvider({ fetchAtStart: false });
+    p.rates = new Map(
+      [
+        ['USDT', 1],
+        ['CNY', 1 / 7],
+        ['VND', 0],
+      ].map(([symbol, usd]) => [symbol as string, Currency.fromMap({ symbol, usd })]),
+    );
+    const m = model('0', '0', { close: '100' });
+    const row = (close: string) =>
+      fiatText(BTC, BaTicker.of({ symbol: 'BTCUSDT', open: '1', close, high: '1', low: '1', vol: '1', ts: 0 }), p);
+    for (const [symbol, token, want] of [
+      ['CNY', '¥', '≈¥700.00'],
+      ['VND', '₫', '--'],
+    ]) {
+      p.setCurrency(Currency.fromMap({ symbol, token }));
+      expect([headerFiatText(BTC, m, p), row('100')]).toEqual([want, want]);
+    }
   });
 
   it('the ticker models of both markets', () => {

@@ -24,7 +24,7 @@ import { FakeTokens, forexSymbol, pair } from './fakes';
 // The fiat value's conversion without the currency provider (which would fetch its rates).
 vi.mock('@vess/framework/providers/currency_builder', () => ({
   CurrencyBuilder: ({ builder }: { builder: (c: unknown, p: unknown) => unknown }) =>
-    builder(undefined, { curSymbolPrefix: '$', cal: () => 0 }),
+    builder(undefined, { curSymbol: 'USD', curSymbolPrefix: '$', rateBetween: () => 0, cal: () => 0 }),
 }));
 // The number faces are not loaded here (the document would fetch their files).
 vi.mock('@vess/framework/fonts/number_fonts', () => ({

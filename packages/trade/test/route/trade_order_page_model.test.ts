@@ -7,7 +7,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { UnansweredError } from '@vess/framework/client/send_once';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
-import { L } from '@vess/localization';
+import { L, loadLanguage } from '@vess/localization';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetInfoEntity } from '../../src/entity/account_entities';
 import { FSymbol } from '../../src/entity/market/forex/f_symbol';
@@ -85,6 +85,8 @@ interface Setup {
   submit?: (call: number) => Promise<ResEntity<OrderCreateEntity>>;
   /** The market is closed from then to `opensAt` (UTC ms). */
   closesAt?: number;
+  /** The language of the sheet's context. */
+  locale?: string;
   opensAt?: number;
 }
 
@@ -122,6 +124,7 @@ function setup(o: Setup = {}) {
     openStopPage: async () => undefined,
   };
   const m = new TradeOrderPageModel(sym.code, 1, sources, () => clock.now);
+  if (o.locale) m.context = { locale: o.locale } as never;
   m.onInitState({ mounted: true });
   return { m, sent, ids, tickers, assets, profits, orders, sym, clock };
 }
@@ -198,6 +201,21 @@ describe('the defaults', () => {
     await beginner.m.ready;
     expect([beginner.m.leverageOptions, beginner.m.feeText]).toEqual([['20', '50', '100'], '0.07%']);
   });
+
+  it.each(['en', 'zh_CN', 'ar'])(
+    'in %s the commission and swap carry the unit of dollars the contract information shows',
+    async (locale) => {
+      await loadLanguage(locale as 'en');
+      const pro = setup({ tradeType: 2, locale });
+      await pro.m.ready;
+      const info = tradeSymbolInfoRows(L.of({ locale }), pro.sym, TradeType.professional, MONDAY);
+      const commission = info.find((r) => r.key === 'commission')?.value;
+      const unit = L.of({ locale }).releasePriceUnit;
+      expect(unit).toBe({ en: 'USD', zh_CN: '美元', ar: 'دولار أمريكي' }[locale]);
+      expect(commission).toBe(`7.00 ${unit}`);
+      expect([pro.m.feeText, pro.m.swapText]).toEqual([commission, `-7.00 ${unit}`]);
+    },
+  );
 
   it('a pro account without a profit uses balance less used margin, then follows the profits', async () => {
     const { m, profits } = setup({ balance: 1000, usedMargin: 200 });

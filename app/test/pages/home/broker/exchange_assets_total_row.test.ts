@@ -2,7 +2,10 @@
 // is no number, and the local line with and without a current country.
 import { describe, expect, it } from 'vitest';
 import { amountFigure } from '../../../../src/pages/home/broker/widgets/exchange_assets_figures';
-import { localTotalLine } from '../../../../src/pages/home/broker/widgets/exchange_assets_neighbours';
+import {
+  localTotalCurrency,
+  localTotalLine,
+} from '../../../../src/pages/home/broker/widgets/exchange_assets_neighbours';
 
 describe('the reserve total row', () => {
   it.each([
@@ -20,5 +23,22 @@ describe('the reserve total row', () => {
     [undefined, ' ≈$1,234.50 USD'],
   ])('the local line for country %j: %j', (country, line) => {
     expect(localTotalLine({ country, prefix: '$', figure: amountFigure('1234.5'), code: 'USD' })).toBe(line);
+  });
+
+  it.each([
+    [
+      { token: '¥', code: 'CNY' },
+      { prefix: '¥', code: 'CNY' },
+    ],
+    [
+      { token: '', code: '' },
+      { prefix: '€', code: 'EUR' },
+    ],
+    [
+      { token: '$', code: ' ' },
+      { prefix: '€', code: 'EUR' },
+    ],
+  ])('the local total of a reply in %j is written in %j', (reply, want) => {
+    expect(localTotalCurrency(reply, { prefix: '€', code: 'EUR' })).toEqual(want);
   });
 });

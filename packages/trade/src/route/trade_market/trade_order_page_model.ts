@@ -120,9 +120,9 @@ function exact(v: number | string | null | undefined): Dec {
   }
 }
 
-/** A currency code with its unit: "7.00 USD". */
-export function unitText(value: number | null | undefined, precision: string, code = 'USD'): string {
-  return `${TradeValueStringHandler.toTradePriceString(String(value ?? 0), precision)} ${code}`;
+/** A dollar figure with the language's unit of dollars ("7.00 USD"), as the symbol's contract information writes it. */
+export function unitText(value: number | null | undefined, precision: string, unit: string): string {
+  return `${TradeValueStringHandler.toTradePriceString(String(value ?? 0), precision)} ${unit}`;
 }
 
 export class TradeOrderPageModel extends PageWidgetModel {
@@ -277,10 +277,11 @@ export class TradeOrderPageModel extends PageWidgetModel {
     const symbol = this.fSymbol;
     const last = symbol?.currentPeriod(this.now())?.list.at(-1);
     if (this._isPro) {
-      this.feeText = unitText(symbol?.commission, '0.01');
+      const usd = L.of(this.context).releasePriceUnit;
+      this.feeText = unitText(symbol?.commission, '0.01', usd);
       if (last) {
         const swap = this.direction === TradeDirection.buy ? last.swap_long : last.swap_short;
-        this.swapText = unitText(swap, '0.01');
+        this.swapText = unitText(swap, '0.01', usd);
       }
     } else {
       this.feeText = formatPercent(String(symbol?.commission_new ?? 0), { hasPrefix: false, maxFraction: 4 });

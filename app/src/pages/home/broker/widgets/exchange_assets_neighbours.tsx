@@ -9,7 +9,20 @@ import { useL } from '@vess/localization';
 import type { ExchangeAssetsEntity } from '../../../../http/entities/asset/exchange_assets_entity';
 import { amountFigure } from './exchange_assets_figures';
 
-/** The local line: the country's code, " ≈", the display currency's prefix, the figure, " " and its code. */
+/**
+ * The currency the local total is written in: the reply's own sign and code (the currency the service priced it in,
+ * as the reserve cards name it), else the display currency's. A stored section keeps the currency it was priced in
+ * after the display currency has changed.
+ */
+export function localTotalCurrency(
+  entity: Pick<ExchangeAssetsEntity, 'token' | 'code'>,
+  display: { prefix: string; code: string },
+): { prefix: string; code: string } {
+  const code = (entity.code ?? '').trim();
+  return code === '' ? display : { prefix: entity.token ?? '', code };
+}
+
+/** The local line: the country's code, " ≈", the currency's prefix, the figure, " " and its code. */
 export function localTotalLine(o: {
   country: string | null | undefined;
   prefix: string;
@@ -51,9 +64,8 @@ export function ExchangeAssetsTotalRow({ entity }: { entity: ExchangeAssetsEntit
       >
         {localTotalLine({
           country: CountryProvider.instance.country?.twoCharCode,
-          prefix: currency.curSymbolPrefix,
+          ...localTotalCurrency(entity, { prefix: currency.curSymbolPrefix, code: currency.curSymbol }),
           figure: amountFigure(entity.totalValue_localCurrency),
-          code: currency.curSymbol,
         })}
       </span>
     </div>

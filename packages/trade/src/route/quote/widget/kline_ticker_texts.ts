@@ -77,10 +77,15 @@ export function headerTexts(symbol: ASymbol, m: TickerModel | undefined): Header
   };
 }
 
-/** "≈", the display currency's sign and the short amount of the last price in that currency; "--" without one. */
+/**
+ * "≈", the display currency's sign and the short amount of the last price in that currency; "--" without one, and
+ * while the rate from the pair's quote coin is unknown (as the pair's quote row shows it).
+ */
 export function headerFiatText(symbol: CSymbol, m: TickerModel | undefined, currency: CurrencyProvider): string {
   if (!m || !isDecimalText(m.close)) return NO_VALUE;
-  const value = currency.cal(toDouble(m.close), { from: symbol.quoteTokenName });
+  const from = symbol.quoteTokenName;
+  if (currency.rateBetween(from, currency.curSymbol) === 0) return NO_VALUE;
+  const value = currency.cal(toDouble(m.close), { from });
   return `≈${currency.curSymbolPrefix}${formatFundAmount(value)}`;
 }
 
