@@ -159,6 +159,13 @@ describe('the competition ranking page', () => {
     await weekly.locator('[data-load-footer="noMore"]').waitFor();
     await settled(page);
     await a.screenshot('trade-ranking-2c-more-weekly-end');
+    // A row opens that trader's account page, which hides the whole ranking page under it, its lists too.
+    await weekly.locator('[data-ranking-item]').first().click();
+    await page.waitForSelector('[data-route="AccountInfoNewPage"]');
+    await expect.poll(() => weekly.evaluate((e) => getComputedStyle(e).visibility)).toBe('hidden');
+    await page.goBack();
+    await page.waitForSelector('[data-route="AccountInfoNewPage"]', { state: 'detached' });
+    await expect.poll(() => weekly.evaluate((e) => getComputedStyle(e).visibility)).toBe('visible');
     await page.goBack();
     await page.waitForSelector('[data-ranking-more-page]', { state: 'detached' });
 

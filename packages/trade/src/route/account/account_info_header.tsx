@@ -114,7 +114,7 @@ function IdentityLine({ model }: { model: AccountInfoModelBase }) {
       <span
         data-identity-line={name}
         style={{
-          visibility: name === '' ? 'hidden' : 'visible',
+          visibility: name === '' ? 'hidden' : 'inherit',
           fontSize: fs(12),
           lineHeight: 1.4,
           color: '#4572E5',

@@ -124,7 +124,7 @@ function ProgressBar({ progress, upperBound }: { progress: ValueNotifier<number>
         right: 0,
         height: 2,
         background: 'rgba(8, 124, 119, 0.2)',
-        visibility: hidden ? 'hidden' : 'visible',
+        visibility: hidden ? 'hidden' : 'inherit',
         pointerEvents: 'none',
       }}
     >

@@ -204,7 +204,7 @@ export function tabbedLists(o: {
           <div
             key={key}
             {...{ [o.name]: key }}
-            style={{ position: 'absolute', inset: 0, visibility: o.controller.index === i ? 'visible' : 'hidden' }}
+            style={{ position: 'absolute', inset: 0, visibility: o.controller.index === i ? 'inherit' : 'hidden' }}
           >
             {list}
           </div>

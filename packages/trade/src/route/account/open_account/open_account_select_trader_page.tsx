@@ -298,7 +298,7 @@ export class _OpenAccountSelectTraderPageState extends AnimationStatePageState i
             style={{
               position: 'absolute',
               inset: 0,
-              visibility: this._pageIndex === _PageIndex.searchDefault ? 'visible' : 'hidden',
+              visibility: this._pageIndex === _PageIndex.searchDefault ? 'inherit' : 'hidden',
             }}
           >
             <SearchDefaultPage list={this._list} />
@@ -308,7 +308,7 @@ export class _OpenAccountSelectTraderPageState extends AnimationStatePageState i
             style={{
               position: 'absolute',
               inset: 0,
-              visibility: this._pageIndex === _PageIndex.searchResult ? 'visible' : 'hidden',
+              visibility: this._pageIndex === _PageIndex.searchResult ? 'inherit' : 'hidden',
             }}
           >
             <SearchResultPage controller={this._searchController} />
