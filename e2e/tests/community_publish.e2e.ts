@@ -208,6 +208,21 @@ describe('the post page', () => {
     await cdp.detach();
   });
 
+  it('a key refused by the full text leaves the caret where the user put it', async () => {
+    await backToDev();
+    await setUser(PUBLISH_USER_ID);
+    await openPostPage();
+    await text().fill(`${'a'.repeat(250)}${'b'.repeat(250)}`);
+    const caret = () => text().evaluate((e: HTMLTextAreaElement) => [e.value.length, e.selectionStart, e.selectionEnd]);
+    // A tap between the letters, a key that does not fit, then a delete: it takes the letter before the caret.
+    await text().evaluate((e: HTMLTextAreaElement) => e.setSelectionRange(250, 250));
+    await page().keyboard.type('x');
+    expect(await caret()).toEqual([500, 250, 250]);
+    await page().keyboard.press('Backspace');
+    expect(await text().inputValue()).toBe(`${'a'.repeat(249)}${'b'.repeat(250)}`);
+    expect(await caret()).toEqual([499, 249, 249]);
+  });
+
   it('a refused publish shows the client text; a reply without succeed the page own text; the text stays', async () => {
     await backToDev();
     await setUser(PUBLISH_USER_ID);

@@ -181,6 +181,35 @@ describe('withdrawing USDT', () => {
     await page().waitForSelector(`${submit}[data-state="enable"]`);
   });
 
+  it('an amount edited inside: a refused key or a composed full-width digit leaves the caret where it was', async () => {
+    await openWithdrawal();
+    await typeAddress(TRON);
+    await page().waitForSelector(`${form} [data-address-balance]`);
+    await page().fill(amount, '12.345678');
+    const field = page().locator(amount);
+    const caret = () => field.evaluate((e: HTMLInputElement) => [e.value, e.selectionStart, e.selectionEnd]);
+    const caretTo = (at: number) => field.evaluate((e: HTMLInputElement, i) => e.setSelectionRange(i, i), at);
+    // A seventh decimal and a second point are refused where they were typed; the next key acts there.
+    await caretTo(4);
+    await page().keyboard.type('9');
+    expect(await caret()).toEqual(['12.345678', 4, 4]);
+    await page().keyboard.type('.');
+    expect(await caret()).toEqual(['12.345678', 4, 4]);
+    await page().keyboard.press('Backspace');
+    expect(await caret()).toEqual(['12.45678', 3, 3]);
+    await expect.poll(() => page().inputValue(received)).toBe('12.456780');
+    // A full-width keypad's digit, composed before the point.
+    await caretTo(2);
+    const cdp = await page().context().newCDPSession(page());
+    await cdp.send('Input.imeSetComposition', { text: '５', selectionStart: 1, selectionEnd: 1 });
+    await cdp.send('Input.insertText', { text: '５' });
+    await cdp.detach();
+    expect(await caret()).toEqual(['125.45678', 3, 3]);
+    await expect.poll(() => page().inputValue(received)).toBe('125.456780');
+    await page().keyboard.press('Backspace');
+    expect(await caret()).toEqual(['12.45678', 2, 2]);
+  });
+
   it('an address of another chain gets the invalid line; the minimum limit is told', async () => {
     await openWithdrawal();
     await typeAddress('0x7a3f9C2b1e0D4a5B6c7D8e9F0a1B2c3D4e5F6a7B');

@@ -242,6 +242,16 @@ function PostTextBox({ model }: { model: PublishPostsPageModel }) {
           composingFrom.current = null;
           if (from) limitTo(e.currentTarget, from);
         }}
+        // A caret the user moves is the controller's too, so that a key the limit refuses leaves it there.
+        onSelect={(e) => {
+          const t = e.currentTarget;
+          if (t.value !== model.textController.text) return;
+          model.textController.value = {
+            text: t.value,
+            selectionStart: t.selectionStart,
+            selectionEnd: t.selectionEnd,
+          };
+        }}
         onFocus={() => model.focusNode.setHasFocus(true)}
         onBlur={() => model.focusNode.setHasFocus(false)}
         style={{

@@ -49,6 +49,16 @@ export function plainDigits(text: string, keyboardType: TextInputType | undefine
   });
 }
 
+/** Puts a box's selection where a value has it, unless it is there already (some input types have none). */
+function placeSelection(e: HTMLInputElement | HTMLTextAreaElement, v: TextEditingValue): void {
+  if (e.selectionStart === v.selectionStart && e.selectionEnd === v.selectionEnd) return;
+  try {
+    e.setSelectionRange(v.selectionStart, v.selectionEnd);
+  } catch {
+    // Some input types have no selection.
+  }
+}
+
 /** The room kept around a field that the keyboard brings into view. */
 const SCROLL_PADDING = 20;
 
@@ -152,13 +162,7 @@ export function VessTextField(p: VessTextFieldProps) {
     const v = p.controller.value;
     if (applied.current === v) return;
     applied.current = v;
-    if (e.selectionStart !== v.selectionStart || e.selectionEnd !== v.selectionEnd) {
-      try {
-        e.setSelectionRange(v.selectionStart, v.selectionEnd);
-      } catch {
-        // Some input types have no selection.
-      }
-    }
+    placeSelection(e, v);
   });
 
   // A field without a line limit grows with its text.
@@ -188,6 +192,10 @@ export function VessTextField(p: VessTextFieldProps) {
       p.inputFormatters,
     );
     if (next.text !== t.value) t.value = next.text;
+    // Writing the text puts the caret at its end, and a refused edit (or a composition the controller already holds)
+    // leaves the controller's value as it was, so no render would put it back: the caret goes where the formatters
+    // leave it now.
+    placeSelection(t, next);
     p.controller.value = next;
     if (next.text !== heard) p.onChanged?.(next.text);
   };

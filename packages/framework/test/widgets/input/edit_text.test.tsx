@@ -130,6 +130,62 @@ describe('the digits of other scripts in a number or phone field', () => {
   });
 });
 
+describe('the caret of a field whose filters refuse or rewrite an edit', () => {
+  /** The field shows `from` with the caret at `at`; a key puts `key` there, as the browser reports it. */
+  function keyAt(input: HTMLInputElement, from: string, at: number, key: string): void {
+    const value = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    act(() => {
+      value.call(input, from.slice(0, at) + key + from.slice(at));
+      input.setSelectionRange(at + key.length, at + key.length);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+  }
+
+  /** The user puts the caret at `at` (a tap), which the browser tells the page. */
+  function caretTo(input: HTMLInputElement, at: number): void {
+    act(() => {
+      input.setSelectionRange(at, at);
+      document.dispatchEvent(new Event('selectionchange'));
+    });
+  }
+
+  const digits = () => [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
+  it.each<[string, string, number, string, string, number]>([
+    ['a letter the digits filter refuses', '12345', 2, 'a', '12345', 2],
+    ['a digit in a full field', '123456', 2, '7', '123456', 2],
+    ['a pasted text that is only partly digits', '12', 1, 'x9y', '192', 2],
+    ['a digit taken', '12345', 2, '7', '127345', 3],
+  ])('%s keeps the caret in its place among the kept characters', (_, from, at, key, kept, caret) => {
+    const c = new TextEditingController(from);
+    ui = mount(<VessTextField controller={c} keyboardType="phone" inputFormatters={digits()} />);
+    const input = ui.q<HTMLInputElement>('input')!;
+    focus(input);
+    caretTo(input, at);
+    keyAt(input, from, at, key);
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual([kept, caret, caret]);
+    expect([c.text, c.value.selectionStart]).toEqual([kept, caret]);
+  });
+
+  it('a full-width digit composed inside the number leaves the caret behind it', () => {
+    const c = new TextEditingController('12345');
+    ui = mount(<VessTextField controller={c} keyboardType="number" inputFormatters={digits()} />);
+    const input = ui.q<HTMLInputElement>('input')!;
+    focus(input);
+    caretTo(input, 2);
+    const value = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    act(() => {
+      input.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true, data: '' }));
+      value.call(input, '12５345');
+      input.setSelectionRange(3, 3);
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true, data: '５' }));
+    });
+    // The composition stays on show as the input method made it; the controller holds it in plain digits.
+    expect([input.value, c.text]).toEqual(['12５345', '125345']);
+    act(() => input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: '５' })));
+    expect([input.value, input.selectionStart, c.text, c.value.selectionStart]).toEqual(['125345', 3, '125345', 3]);
+  });
+});
+
 describe('revealInScrollers', () => {
   /**
    * A field `height` high at `at` in the 1000 px content of a box that scrolls (400 px high, at the top of the
