@@ -10,7 +10,6 @@ describe("the converter's swipe hint", () => {
   it('tapped on the converter opened from the home tab, it is gone from the converter tab too', async () => {
     const a = await main.open('agreed=1&ui=lite&state=normal');
     const { page } = a;
-    const tabHint = '[data-page="CurrencyExchangePage"]:not([data-route] [data-page]) [data-swipe-hint]';
     // The converter tab, visited first, shows the hint and stays mounted behind the other tabs.
     await page.click('[data-bar-item="currency"]');
     await page.waitForSelector('[data-page="CurrencyExchangePage"] [data-swipe-hint]');
