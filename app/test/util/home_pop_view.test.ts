@@ -23,7 +23,7 @@ import { UserProvider } from '../../src/provider/user_provider';
 import { AppState, UIMode } from '../../src/store/app_modes';
 import { AppStore } from '../../src/store/app_store';
 import { dayClock } from '../../src/util/day_text';
-import { homePopUp, POP_UP_AD_TYPE, PopUpKeys } from '../../src/util/home_pop_view';
+import { adPicture, homePopUp, POP_UP_AD_TYPE, PopUpKeys } from '../../src/util/home_pop_view';
 import { HomeAdDialog } from '../../src/widgets/home_ad_dialog';
 import { HomeWelfareDialog } from '../../src/widgets/home_welfare_Dialog';
 
@@ -33,6 +33,8 @@ const context = { navigator: new Navigator(), rootNavigator: new Navigator() } a
 let server: {
   ad: string | null;
   adImage: string;
+  /** Whether the ad's picture can be had. */
+  adPicture: boolean;
   welfare: boolean;
   update: boolean | null;
   law: string;
@@ -51,7 +53,14 @@ function adRecord(adid: string, image: string): HomeHeadLogo {
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
   await Storage.saveBool(PopUpKeys.agreement, true);
-  server = { ad: 'a1', adImage: 'https://i.example/a.png', welfare: true, update: false, law: '风险提示' };
+  server = {
+    ad: 'a1',
+    adImage: 'https://i.example/a.png',
+    adPicture: true,
+    welfare: true,
+    update: false,
+    law: '风险提示',
+  };
   asked = [];
   shown = [];
   SchemeChannel.replaceInstance(new FakeSchemeNative());
@@ -73,6 +82,10 @@ beforeEach(async () => {
   vi.spyOn(RegistLoginApi, 'requestWelfareinfo').mockImplementation(async () => {
     asked.push('welfare');
     return res({ data: { IsEnable: server.welfare, Amount: '10', Currency: 'USDT' } });
+  });
+  vi.spyOn(adPicture, 'canShow').mockImplementation(async (image) => {
+    asked.push(`picture ${image}`);
+    return server.adPicture;
   });
   vi.spyOn(Public, 'law').mockImplementation(async () => {
     asked.push('law');
@@ -146,7 +159,24 @@ describe('the steps', () => {
 
   it('asks for the ad slot 39; a shown ad ends the call with the analytics event', async () => {
     expect(await homePopUp(context)).toBe('ad');
-    expect(asked).toEqual([`ads ${POP_UP_AD_TYPE}`]);
+    expect(asked).toEqual([`ads ${POP_UP_AD_TYPE}`, 'picture https://i.example/a.png']);
+  });
+
+  it('an ad whose picture cannot be had is not shown nor remembered; the sequence goes on, and it shows later', async () => {
+    server.adPicture = false;
+    expect(await homePopUp(context)).toBe('welfare');
+    expect(shown).toEqual(['welfare']);
+    expect(Storage.getString(PopUpKeys.lastAd)).toBeUndefined();
+    server.adPicture = true;
+    expect(await homePopUp(context)).toBe('ad');
+    expect(JSON.parse(Storage.getString(PopUpKeys.lastAd) ?? '')).toEqual({ date: '2027-03-24', id: 'a1' });
+  });
+
+  it('the picture is not asked for an ad already shown today', async () => {
+    expect(await homePopUp(context)).toBe('ad');
+    asked.length = 0;
+    expect(await homePopUp(context)).toBe('welfare');
+    expect(asked.filter((a) => a.startsWith('picture'))).toEqual([]);
   });
 
   it('in the rule mode the ad is never asked; the update check comes first, with the risk tip flag', async () => {
