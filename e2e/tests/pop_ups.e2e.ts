@@ -189,6 +189,22 @@ describe('the risk tip', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('whose picture cannot be had is not put up nor counted: the next start shows it', async () => {
+    await control('/__stand-in/app/law', { text: `${s.origin('images')}/home/gone.svg` });
+    try {
+      const a = await open('agreed=1&lang=zh-CN&country=CN', { locale: 'zh-CN' });
+      const { page } = a;
+      expect(await start(page)).toBe('none');
+      expect(await dialogs(page)).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_last_risk_tip'))).toBe(null);
+      await control('/__stand-in/app/law', { text: `${s.origin('images')}/home/risk_tip.svg` });
+      expect(await start(page)).toBe('riskTip');
+      await page.waitForSelector('[data-risk-tip-picture] [data-image]');
+    } finally {
+      await control('/__stand-in/app/law', { text: `${s.origin('images')}/home/risk_tip.svg` });
+    }
+  });
+
   it('shows none in English', async () => {
     const a = await open('agreed=1&lang=en&country=CN');
     expect(await start(a.page)).toBe('none');

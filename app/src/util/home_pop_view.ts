@@ -1,7 +1,7 @@
-// The one pop-up that greets the user when the main screen opens: the pop-up ad (once a day per ad; one whose
-// picture cannot be had is left out, and does not count as shown), else an update
+// The one pop-up that greets the user when the main screen opens: the pop-up ad (once a day per ad), else an update
 // offer, else the welfare offer for a logged-out user (once a day, while the server offers it), else the risk tip
-// (every 7 days, for simplified Chinese in China). Nothing shows before the user agreement was accepted. Each limit
+// (every 7 days, for simplified Chinese in China). An ad or a risk tip whose picture cannot be had is left out and
+// does not count as shown. Nothing shows before the user agreement was accepted. Each limit
 // is a day text in storage, and days are counted on the calendar, so a day with a clock change is one day. The
 // sequence also hands the main screen's context to the deep links.
 import { debugLog } from '@vess/framework/base/debug_log';
@@ -12,9 +12,6 @@ import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap, safeBool, safeString } from '@vess/framework/utils/safe_convert';
-import { ImageCacheManager } from '@vess/framework/widgets/image/image_cache';
-import { imageBlob } from '@vess/framework/widgets/image/image_type';
-import { isNetworkSource } from '@vess/framework/widgets/image/src_image';
 import { home } from '../http/api_helper/home_api';
 import { RegistLoginApi } from '../http/api_helper/regist_login_api';
 import { AndroidAppUpdateChannel, showRiskTip, UpdateKeys } from '../plugins/android_app_update_channel';
@@ -26,6 +23,7 @@ import { STORAGE_KEY_APP_AGREEMENT } from '../widgets/dialog_user_protocol';
 import { HomeAdDialog } from '../widgets/home_ad_dialog';
 import { HomeWelfareDialog } from '../widgets/home_welfare_Dialog';
 import { daysBetween, dayText, NO_DAY } from './day_text';
+import { pictureReady } from './picture_ready';
 import { VessUtil } from './vess_util';
 
 /** The advertisement slot of the pop-up ad. */
@@ -97,43 +95,6 @@ function lastAdShown(): { date: string; id: string } | undefined {
   return { date: last.date, id: last.id };
 }
 
-async function decodePicture(url: string): Promise<void> {
-  const img = new Image();
-  img.src = url;
-  await img.decode();
-}
-
-export const adPicture = {
-  /**
-   * Whether the ad's picture can be put up: fetched into the image cache, where the dialog's picture view finds it,
-   * and decoded. A server that a fetch cannot read is tried by a picture element itself, as the view does.
-   */
-  async canShow(src: string): Promise<boolean> {
-    if (!isNetworkSource(src)) return true;
-    let bytes: Uint8Array;
-    try {
-      bytes = await ImageCacheManager.instance.getFile(src);
-    } catch (e) {
-      if (!(e instanceof TypeError)) return false;
-      return decodePicture(src).then(
-        () => true,
-        () => false,
-      );
-    }
-    const url = URL.createObjectURL(imageBlob(bytes));
-    try {
-      await decodePicture(url);
-      return true;
-    } catch {
-      // Bytes that are no picture are not kept: the next try asks for the picture again.
-      void ImageCacheManager.instance.removeFile(src).catch(() => undefined);
-      return false;
-    } finally {
-      URL.revokeObjectURL(url);
-    }
-  },
-};
-
 /**
  * Shows the first pop-up ad the app state may show, unless that ad was shown today; answers whether it did. An ad
  * whose picture cannot be had is not put up (it would be an empty frame) and is not remembered as shown.
@@ -144,7 +105,7 @@ export async function popUpAd(context: BuildContext, today: string): Promise<boo
   if (!ad || safeString(ad.image) === '') return false;
   const last = lastAdShown();
   if (last && last.id === ad.adid && daysBetween(today, last.date) < 1) return false;
-  if (!(await adPicture.canShow(safeString(ad.image)))) return false;
+  if (!(await pictureReady.canShow(safeString(ad.image)))) return false;
   frameworkConfig.tracker?.trackEvent(POP_UP_AD_EVENT, { af_content: safeString(ad.name) });
   new HomeAdDialog(context, ad).showZoomDialog();
   // Shown is shown: a write the phone refuses (storage full) must not let a second pop-up follow this one.

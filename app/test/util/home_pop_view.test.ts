@@ -23,7 +23,8 @@ import { UserProvider } from '../../src/provider/user_provider';
 import { AppState, UIMode } from '../../src/store/app_modes';
 import { AppStore } from '../../src/store/app_store';
 import { dayClock } from '../../src/util/day_text';
-import { adPicture, homePopUp, POP_UP_AD_TYPE, PopUpKeys } from '../../src/util/home_pop_view';
+import { homePopUp, POP_UP_AD_TYPE, PopUpKeys } from '../../src/util/home_pop_view';
+import { pictureReady } from '../../src/util/picture_ready';
 import { HomeAdDialog } from '../../src/widgets/home_ad_dialog';
 import { HomeWelfareDialog } from '../../src/widgets/home_welfare_Dialog';
 
@@ -33,8 +34,8 @@ const context = { navigator: new Navigator(), rootNavigator: new Navigator() } a
 let server: {
   ad: string | null;
   adImage: string;
-  /** Whether the ad's picture can be had. */
-  adPicture: boolean;
+  /** The pictures that cannot be had. */
+  gone: string[];
   welfare: boolean;
   update: boolean | null;
   law: string;
@@ -56,7 +57,7 @@ beforeEach(async () => {
   server = {
     ad: 'a1',
     adImage: 'https://i.example/a.png',
-    adPicture: true,
+    gone: [],
     welfare: true,
     update: false,
     law: '风险提示',
@@ -83,9 +84,9 @@ beforeEach(async () => {
     asked.push('welfare');
     return res({ data: { IsEnable: server.welfare, Amount: '10', Currency: 'USDT' } });
   });
-  vi.spyOn(adPicture, 'canShow').mockImplementation(async (image) => {
+  vi.spyOn(pictureReady, 'canShow').mockImplementation(async (image) => {
     asked.push(`picture ${image}`);
-    return server.adPicture;
+    return !server.gone.includes(image);
   });
   vi.spyOn(Public, 'law').mockImplementation(async () => {
     asked.push('law');
@@ -162,15 +163,23 @@ describe('the steps', () => {
     expect(asked).toEqual([`ads ${POP_UP_AD_TYPE}`, 'picture https://i.example/a.png']);
   });
 
-  it('an ad whose picture cannot be had is not shown nor remembered; the sequence goes on, and it shows later', async () => {
-    server.adPicture = false;
-    expect(await homePopUp(context)).toBe('welfare');
-    expect(shown).toEqual(['welfare']);
-    expect(Storage.getString(PopUpKeys.lastAd)).toBeUndefined();
-    server.adPicture = true;
-    expect(await homePopUp(context)).toBe('ad');
-    expect(JSON.parse(Storage.getString(PopUpKeys.lastAd) ?? '')).toEqual({ date: '2027-03-24', id: 'a1' });
-  });
+  it.each([
+    ['an ad', 'https://i.example/a.png', 'welfare', PopUpKeys.lastAd],
+    ['a risk tip', '风险提示', 'none', PopUpKeys.lastRiskTip],
+  ] as const)(
+    '%s whose picture cannot be had is not shown nor remembered, and shows later',
+    async (name, picture, instead, key) => {
+      if (name === 'a risk tip') Object.assign(server, { ad: null, welfare: false });
+      server.gone = [picture];
+      expect(await homePopUp(context)).toBe(instead);
+      expect(shown).toEqual(instead === 'none' ? [] : [instead]);
+      expect(Storage.getString(key)).toBeUndefined();
+      server.gone = [];
+      shown.length = 0;
+      expect(await homePopUp(context)).toBe(name === 'an ad' ? 'ad' : 'riskTip');
+      expect(Storage.getString(key)).toContain('2027-03-24');
+    },
+  );
 
   it('the picture is not asked for an ad already shown today', async () => {
     expect(await homePopUp(context)).toBe('ad');

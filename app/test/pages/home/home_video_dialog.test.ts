@@ -15,7 +15,8 @@ import { HomeVideoPlayerDialog } from '../../../src/pages/home/widgets/home_vide
 import { AppState } from '../../../src/store/app_modes';
 import { AppStore } from '../../../src/store/app_store';
 import { dayClock } from '../../../src/util/day_text';
-import { adPicture, PopUpKeys } from '../../../src/util/home_pop_view';
+import { PopUpKeys } from '../../../src/util/home_pop_view';
+import { pictureReady } from '../../../src/util/picture_ready';
 import { HomeAdDialog } from '../../../src/widgets/home_ad_dialog';
 
 const context = { navigator: new Navigator(), rootNavigator: new Navigator() } as unknown as BuildContext;
@@ -39,7 +40,7 @@ beforeEach(async () => {
     shown.push(String(this.entity.adid));
   });
   // The ads' pictures can be had.
-  vi.spyOn(adPicture, 'canShow').mockResolvedValue(true);
+  vi.spyOn(pictureReady, 'canShow').mockResolvedValue(true);
   dayClock.now = () => Date.UTC(2027, 2, 10, 9);
   dayClock.timeZone = 'UTC';
 });
