@@ -115,6 +115,35 @@ describe('the pop-up ad and the update offer', () => {
   });
 });
 
+describe('a pop-up ad whose picture cannot be had', () => {
+  it('is not put up nor counted as shown: once the picture is there, the ad shows the same day', async () => {
+    await control('/__stand-in/home/pop-up-ad', { show: true, adid: 'pop-gone', ptn: 6 });
+    await control('/__stand-in/home/pop-up-ad', { image: `${s.origin('images')}/ad/gone.png` });
+    await control('/__stand-in/app/version', { sample: 'no-version', version: '1.0.0' });
+    await control('/__stand-in/app/welfare', { IsEnable: false });
+    try {
+      const a = await open('agreed=1&lang=en');
+      const { page } = a;
+      expect(await start(page)).toBe('none');
+      expect(await dialogs(page)).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_last_pop_ad_entity'))).toBe(
+        null,
+      );
+      // Later that day the picture is there.
+      await control('/__stand-in/home/pop-up-ad', { image: `${s.origin('images')}/ad/popup.png` });
+      await page.reload();
+      await ready(page);
+      expect(await start(page)).toBe('ad');
+      await page.waitForFunction(
+        () => (document.querySelector('[data-home-ad-picture] img') as HTMLImageElement | null)?.complete,
+      );
+      expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    } finally {
+      await control('/__stand-in/home/pop-up-ad', { show: false });
+    }
+  });
+});
+
 describe('the welfare offer', () => {
   it('a logged-out user gets it once a day while the server offers it', async () => {
     await control('/__stand-in/app/welfare', { IsEnable: true });
@@ -158,6 +187,22 @@ describe('the risk tip', () => {
     await expect.poll(() => dialogs(page)).toEqual([]);
     expect(await start(page)).toBe('none');
     expect(a.errors).toEqual([]);
+  });
+
+  it('whose picture cannot be had is not put up nor counted: the next start shows it', async () => {
+    await control('/__stand-in/app/law', { text: `${s.origin('images')}/home/gone.svg` });
+    try {
+      const a = await open('agreed=1&lang=zh-CN&country=CN', { locale: 'zh-CN' });
+      const { page } = a;
+      expect(await start(page)).toBe('none');
+      expect(await dialogs(page)).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_last_risk_tip'))).toBe(null);
+      await control('/__stand-in/app/law', { text: `${s.origin('images')}/home/risk_tip.svg` });
+      expect(await start(page)).toBe('riskTip');
+      await page.waitForSelector('[data-risk-tip-picture] [data-image]');
+    } finally {
+      await control('/__stand-in/app/law', { text: `${s.origin('images')}/home/risk_tip.svg` });
+    }
   });
 
   it('shows none in English', async () => {

@@ -26,6 +26,7 @@ import { ShieldCfg } from '../shield/app_shield';
 import { UIMode } from '../store/app_modes';
 import { AppStore } from '../store/app_store';
 import { daysBetween, dayText, NO_DAY } from '../util/day_text';
+import { pictureReady } from '../util/picture_ready';
 import { DialogUpgradeNew } from '../widgets/dialog_upgrade_new';
 import { type AppUpdateNative, AppUpdateNativePlugin, DISMISS_EVENT, type UpAppVersionsArgs } from './app_update';
 
@@ -286,10 +287,14 @@ export class AppUpdateChannel {
   }
 }
 
-/** Asks for the risk tip's picture and, when its address is not empty, shows it and stores the day. */
+/**
+ * Asks for the risk tip's picture and, when its address is not empty and the picture can be had, shows it and
+ * stores the day (an empty frame is not a tip seen).
+ */
 export async function showRiskTip(context: BuildContext, today: string): Promise<boolean> {
   const imageUrl = (await Public.law()).data;
   if (typeof imageUrl !== 'string' || imageUrl === '') return false;
+  if (!(await pictureReady.canShow(imageUrl))) return false;
   new HomeRiskTipDialog(context, imageUrl).showZoomDialog();
   await Storage.saveString(UpdateKeys.riskTipDay, today);
   return true;

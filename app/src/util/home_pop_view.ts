@@ -1,6 +1,7 @@
 // The one pop-up that greets the user when the main screen opens: the pop-up ad (once a day per ad), else an update
 // offer, else the welfare offer for a logged-out user (once a day, while the server offers it), else the risk tip
-// (every 7 days, for simplified Chinese in China). Nothing shows before the user agreement was accepted. Each limit
+// (every 7 days, for simplified Chinese in China). An ad or a risk tip whose picture cannot be had is left out and
+// does not count as shown. Nothing shows before the user agreement was accepted. Each limit
 // is a day text in storage, and days are counted on the calendar, so a day with a clock change is one day. The
 // sequence also hands the main screen's context to the deep links.
 import { debugLog } from '@vess/framework/base/debug_log';
@@ -22,6 +23,7 @@ import { STORAGE_KEY_APP_AGREEMENT } from '../widgets/dialog_user_protocol';
 import { HomeAdDialog } from '../widgets/home_ad_dialog';
 import { HomeWelfareDialog } from '../widgets/home_welfare_Dialog';
 import { daysBetween, dayText, NO_DAY } from './day_text';
+import { pictureReady } from './picture_ready';
 import { VessUtil } from './vess_util';
 
 /** The advertisement slot of the pop-up ad. */
@@ -93,13 +95,17 @@ function lastAdShown(): { date: string; id: string } | undefined {
   return { date: last.date, id: last.id };
 }
 
-/** Shows the first pop-up ad the app state may show, unless that ad was shown today; answers whether it did. */
+/**
+ * Shows the first pop-up ad the app state may show, unless that ad was shown today; answers whether it did. An ad
+ * whose picture cannot be had is not put up (it would be an empty frame) and is not remembered as shown.
+ */
 export async function popUpAd(context: BuildContext, today: string): Promise<boolean> {
   const res = await home.getHomeAds(POP_UP_AD_TYPE);
   const ad = VessUtil.ADListFormat(res.entityList ?? [])[0];
   if (!ad || safeString(ad.image) === '') return false;
   const last = lastAdShown();
   if (last && last.id === ad.adid && daysBetween(today, last.date) < 1) return false;
+  if (!(await pictureReady.canShow(safeString(ad.image)))) return false;
   frameworkConfig.tracker?.trackEvent(POP_UP_AD_EVENT, { af_content: safeString(ad.name) });
   new HomeAdDialog(context, ad).showZoomDialog();
   // Shown is shown: a write the phone refuses (storage full) must not let a second pop-up follow this one.

@@ -24,6 +24,7 @@ import { AppState, UIMode } from '../../src/store/app_modes';
 import { AppStore } from '../../src/store/app_store';
 import { dayClock } from '../../src/util/day_text';
 import { homePopUp, POP_UP_AD_TYPE, PopUpKeys } from '../../src/util/home_pop_view';
+import { pictureReady } from '../../src/util/picture_ready';
 import { HomeAdDialog } from '../../src/widgets/home_ad_dialog';
 import { HomeWelfareDialog } from '../../src/widgets/home_welfare_Dialog';
 
@@ -33,6 +34,8 @@ const context = { navigator: new Navigator(), rootNavigator: new Navigator() } a
 let server: {
   ad: string | null;
   adImage: string;
+  /** The pictures that cannot be had. */
+  gone: string[];
   welfare: boolean;
   update: boolean | null;
   law: string;
@@ -51,7 +54,14 @@ function adRecord(adid: string, image: string): HomeHeadLogo {
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
   await Storage.saveBool(PopUpKeys.agreement, true);
-  server = { ad: 'a1', adImage: 'https://i.example/a.png', welfare: true, update: false, law: '风险提示' };
+  server = {
+    ad: 'a1',
+    adImage: 'https://i.example/a.png',
+    gone: [],
+    welfare: true,
+    update: false,
+    law: '风险提示',
+  };
   asked = [];
   shown = [];
   SchemeChannel.replaceInstance(new FakeSchemeNative());
@@ -73,6 +83,10 @@ beforeEach(async () => {
   vi.spyOn(RegistLoginApi, 'requestWelfareinfo').mockImplementation(async () => {
     asked.push('welfare');
     return res({ data: { IsEnable: server.welfare, Amount: '10', Currency: 'USDT' } });
+  });
+  vi.spyOn(pictureReady, 'canShow').mockImplementation(async (image) => {
+    asked.push(`picture ${image}`);
+    return !server.gone.includes(image);
   });
   vi.spyOn(Public, 'law').mockImplementation(async () => {
     asked.push('law');
@@ -146,7 +160,32 @@ describe('the steps', () => {
 
   it('asks for the ad slot 39; a shown ad ends the call with the analytics event', async () => {
     expect(await homePopUp(context)).toBe('ad');
-    expect(asked).toEqual([`ads ${POP_UP_AD_TYPE}`]);
+    expect(asked).toEqual([`ads ${POP_UP_AD_TYPE}`, 'picture https://i.example/a.png']);
+  });
+
+  it.each([
+    ['an ad', 'https://i.example/a.png', 'welfare', PopUpKeys.lastAd],
+    ['a risk tip', '风险提示', 'none', PopUpKeys.lastRiskTip],
+  ] as const)(
+    '%s whose picture cannot be had is not shown nor remembered, and shows later',
+    async (name, picture, instead, key) => {
+      if (name === 'a risk tip') Object.assign(server, { ad: null, welfare: false });
+      server.gone = [picture];
+      expect(await homePopUp(context)).toBe(instead);
+      expect(shown).toEqual(instead === 'none' ? [] : [instead]);
+      expect(Storage.getString(key)).toBeUndefined();
+      server.gone = [];
+      shown.length = 0;
+      expect(await homePopUp(context)).toBe(name === 'an ad' ? 'ad' : 'riskTip');
+      expect(Storage.getString(key)).toContain('2027-03-24');
+    },
+  );
+
+  it('the picture is not asked for an ad already shown today', async () => {
+    expect(await homePopUp(context)).toBe('ad');
+    asked.length = 0;
+    expect(await homePopUp(context)).toBe('welfare');
+    expect(asked.filter((a) => a.startsWith('picture'))).toEqual([]);
   });
 
   it('in the rule mode the ad is never asked; the update check comes first, with the risk tip flag', async () => {

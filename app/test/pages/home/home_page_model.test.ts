@@ -20,6 +20,7 @@ import { homeNeighbours, resetHomeNeighbours } from '../../../src/pages/home/hom
 import {
   activityLink,
   HOME_CACHE_KEY,
+  HomePageAction,
   HomePageModel,
   type HomeSources,
   headlineTime,
@@ -541,6 +542,35 @@ describe('the computing-power tip', () => {
     expect(m.shownComputingTip).toBe(shown === null ? false : shown);
     expect(m.computingTip?.text ?? null).toBe(rect ? nick : null);
     expect(calls).toBe(rect ? 2 : asked);
+    vi.unstubAllGlobals();
+  });
+
+  it('a check still on its way when the tip was closed does not bring it back', async () => {
+    logIn();
+    const answers: Array<() => void> = [];
+    homeNeighbours.computing.getUserContractDetail = async () => null;
+    const m = new HomePageModel(
+      undefined,
+      sources({
+        privilege: () =>
+          new Promise<PrivilegeEntity>((r) =>
+            answers.push(() => r(PrivilegeEntity.create({ invitepersonnick: 'Ann' }))),
+          ),
+      }),
+    );
+    m.computingTipTarget = () => ({ x: 1 }) as DOMRect;
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 0));
+    // The page was reported whole on screen twice (left and come back to) before the first answer.
+    const first = m.checkShowComputingTip();
+    const second = m.checkShowComputingTip();
+    answers[0]();
+    await first;
+    expect(m.computingTip?.text).toBe('Ann');
+    await m.perform(HomePageAction.hideComputingTip);
+    answers[1]();
+    await second;
+    expect(m.computingTip).toBeNull();
+    expect(Storage.getBool('storage_key_shown_computing_tip')).toBe(true);
     vi.unstubAllGlobals();
   });
 

@@ -16,6 +16,7 @@ import { AppState } from '../../../src/store/app_modes';
 import { AppStore } from '../../../src/store/app_store';
 import { dayClock } from '../../../src/util/day_text';
 import { PopUpKeys } from '../../../src/util/home_pop_view';
+import { pictureReady } from '../../../src/util/picture_ready';
 import { HomeAdDialog } from '../../../src/widgets/home_ad_dialog';
 
 const context = { navigator: new Navigator(), rootNavigator: new Navigator() } as unknown as BuildContext;
@@ -38,6 +39,8 @@ beforeEach(async () => {
   vi.spyOn(HomeAdDialog.prototype, 'showZoomDialog').mockImplementation(function (this: HomeAdDialog) {
     shown.push(String(this.entity.adid));
   });
+  // The ads' pictures can be had.
+  vi.spyOn(pictureReady, 'canShow').mockResolvedValue(true);
   dayClock.now = () => Date.UTC(2027, 2, 10, 9);
   dayClock.timeZone = 'UTC';
 });

@@ -85,7 +85,17 @@ export class ComputingListPageModel extends PageWidgetModel {
     void this._showAlert();
   }
 
-  async _showAlert(): Promise<void> {
+  /** The statement asked for and not yet answered: a retry meanwhile joins it instead of opening a second one. */
+  private alertAsked: Promise<void> | undefined;
+
+  _showAlert(): Promise<void> {
+    this.alertAsked ??= this.askAlert().finally(() => {
+      this.alertAsked = undefined;
+    });
+    return this.alertAsked;
+  }
+
+  private async askAlert(): Promise<void> {
     try {
       if (this.env.shown()) return;
       const statement = statementOf(await this.env.statement());

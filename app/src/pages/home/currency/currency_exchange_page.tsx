@@ -10,12 +10,13 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
+import { ScreenNews } from '@vess/framework/utils/screen_news';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestShimmer, ShimmerItem } from '@vess/framework/widgets/empty/shimmer';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { FrameworkAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { L, useL } from '@vess/localization';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CurrencyChangePage } from './currency_change_page';
 import { CurrencyExchangePageAction, CurrencyExchangePageModel } from './currency_exchange_page_model';
 import { rowHeight } from './currency_exchange_rules';
@@ -23,6 +24,12 @@ import { CurrencyKeyboard } from './widget/currency_keyboard';
 import { CURSOR_KEYFRAMES, ExchangeItem } from './widget/exchange_item';
 
 export const STORAGE_KEY_CURRENCY_EXCHANGE_GUIDE = 'storage_key_currency_exchange_guide';
+
+/**
+ * Told when the swipe hint is tapped away. The converter can be open twice at once (its tab, kept mounted, and the
+ * page pushed from a home entry): the other one drops its hint too.
+ */
+const swipeHintDismissed = new ScreenNews<[]>();
 
 export class CurrencyExchangePage extends PageWidget<CurrencyExchangePageModel> {
   static override readonly routeName = 'CurrencyExchangePage';
@@ -250,6 +257,7 @@ function SwipeRow({
 function SwipeHint() {
   const l = useL();
   const [shown, setShown] = useState(() => Storage.getBool(STORAGE_KEY_CURRENCY_EXCHANGE_GUIDE) !== true);
+  useEffect(() => swipeHintDismissed.listen(() => setShown(false)), []);
   if (!shown) return null;
   return (
     <div
@@ -258,7 +266,7 @@ function SwipeHint() {
       data-swipe-hint=""
       onClick={() => {
         saveInBackground(Storage.saveBool(STORAGE_KEY_CURRENCY_EXCHANGE_GUIDE, true));
-        setShown(false);
+        swipeHintDismissed.tell();
       }}
       style={{
         position: 'absolute',

@@ -848,6 +848,8 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
     try {
       const privilege = await this.sources.privilege(userId);
       const contract = await homeNeighbours.computing.getUserContractDetail();
+      // Another check (the page reported on screen again meanwhile) has settled it, or the tip was closed.
+      if (this.shownComputingTip) return;
       const inviter = privilege?.invitepersonnick ?? '';
       if (inviter === '' || contract) {
         this.shownComputingTip = true;
@@ -855,6 +857,7 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
       }
       this.scrollToTop?.();
       await new Promise<void>((r) => requestAnimationFrame(() => r()));
+      if (this.shownComputingTip) return;
       const rect = this.computingTipTarget?.() ?? null;
       if (!rect) {
         this.shownComputingTip = true;

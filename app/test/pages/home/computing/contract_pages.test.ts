@@ -189,6 +189,21 @@ describe('the contract list', () => {
     expect(m.hud.hudState).toBe('idle');
   });
 
+  it('a retry while the statement is on its way shows it once, and asks for it once', async () => {
+    const answers: Array<(v: unknown) => void> = [];
+    const statement = vi.fn(() => new Promise<unknown>((r) => answers.push(r)));
+    const env = listEnv({ contracts: async () => Promise.reject(new Error('down')), statement });
+    const m = listModel(env);
+    await m.loadData({ initState: true });
+    // The error view's retry, before the statement has come.
+    await m.loadData();
+    for (const answer of answers) answer({ content: 'Risk.' });
+    await vi.waitFor(() => expect(env.log).toContain('marked'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(env.log.filter((l) => l.startsWith('statement'))).toEqual(['statement "" "Risk."']);
+    expect(statement).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['its catalogue', async () => parseRecords(ContractListEntity, [{ code: 'CT1' }])],
     ['a failing catalogue', async () => Promise.reject(new Error('down'))],
