@@ -5,6 +5,7 @@
 // of destination.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { backToDepth } from '../support/back_to_depth';
 import { emptyFiller, fillStorage, recordRejections, rejections } from '../support/full_storage';
 import { animationsSettled, topPicturesLoaded } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
@@ -396,6 +397,27 @@ describe('the modes', () => {
     await page.waitForSelector('[data-home-tab-bar] [data-tab="1"] [data-tab-dot]');
     await animationsSettled(page);
     await a.screenshot('home-12-rule');
+  });
+
+  it('the rule UI mode without an exposure tab dots the first category and its newest row, which clears it', async () => {
+    await control('/__stand-in/home/exposure-title', { title: '' });
+    try {
+      const a = await open('ui=rule&state=normal');
+      const { page } = a;
+      await page.waitForSelector(firstRows);
+      expect(await page.innerText('[data-home-tab-bar] [data-tab="0"]')).not.toBe('Exposure');
+      await page.waitForSelector('[data-home-tab-bar] [data-tab="0"] [data-tab-dot]');
+      const first = page.locator(firstRows).first();
+      await expect.poll(() => first.locator('[data-home-row-dot]').count()).toBe(1);
+      expect(await page.locator('[data-home-normal] [data-home-row-dot]').count()).toBe(1);
+      await a.screenshot('home-12b-rule-no-exposure');
+      await first.click();
+      await page.waitForSelector('[data-route="HomeNewsDetailPage"]');
+      await backToDepth(page, 1);
+      await expect.poll(() => page.locator('[data-home-tab-bar] [data-tab-dot]').count()).toBe(0);
+    } finally {
+      await control('/__stand-in/home/exposure-title', { title: 'Exposure' });
+    }
   });
 
   it('Arabic lays the page out from the right; English titles keep their full stops at their ends', async () => {

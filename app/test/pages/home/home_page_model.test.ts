@@ -321,6 +321,33 @@ describe('the tab lists', () => {
   });
 
   it.each([
+    // [mode, tab shown, exposure tab before, after, tab shown after]
+    ['rule', 'analysis', true, false, 'analysis'],
+    ['rule', 'news', false, true, 'news'],
+    ['rule', 'exposure', true, false, 'news'],
+    ['normal', 'exposure', true, false, 'regulation'],
+    ['normal', 'regulation', false, true, 'regulation'],
+  ] as const)(
+    'keep the %s layout on the %s tab when a refresh %s→%s the exposure tab',
+    async (mode, shown, before, after, expected) => {
+      if (mode === 'rule') AppStore.instance.setUiMode(UIMode.rule);
+      let exposure = before;
+      const { m, ready } = started(sources({ exposureTitle: async () => (exposure ? 'Exposure' : '') }));
+      await ready;
+      const tabOf = (p: { cacheKey?: string }) => (p.cacheKey ?? '').replace('storage_key_list_cache_prefix_home', '');
+      const tabs = () => m.listProviders.map(tabOf);
+      const at = tabs().indexOf(shown === 'exposure' ? 'Exposure' : shown);
+      expect(at).toBeGreaterThanOrEqual(0);
+      m.tabController!.index = at;
+      exposure = after;
+      await m._fetchData();
+      expect(tabs()).toHaveLength(after ? 4 : 3);
+      expect(tabs()[m.tabController!.index]).toBe(expected);
+      m.dispose();
+    },
+  );
+
+  it.each([
     ['nothing seen yet', undefined, true],
     ['the first article seen', 'news-1', false],
     ['another article seen', 'news-9', true],

@@ -362,10 +362,11 @@ describe('the tab titles', () => {
     ['normal layout: the exposure tab last', true, UIMode.normal, 'Exposure', ['News', 'Analysis', 'Exposure'], 0, 0],
     ['normal layout in the rule mode: first', true, UIMode.rule, 'Exposure', ['Exposure', 'News', 'Analysis'], 1, 1],
     ['simple layout in the rule mode: last', false, UIMode.rule, 'Exposure', ['News', 'Analysis', 'Exposure'], 0, 0],
-    ['no exposure title: no exposure tab', true, UIMode.rule, '', ['News', 'Analysis'], 0, 1],
+    ['no exposure title: no exposure tab', true, UIMode.rule, '', ['News', 'Analysis'], 0, 0],
   ])('%s', (_name, normal, uiMode, title, titles, badge, badgePage) => {
     expect(homeTabTitles(cats, title, { normal, uiMode })).toEqual({ titles, badgeIndex: badge });
-    expect(badgePageIndex(normal, uiMode)).toBe(badgePage);
+    // The dotted row stands on the tab that carries the dot.
+    expect(badgePageIndex(normal, uiMode, title)).toBe(badgePage);
   });
 
   it('has no titles and no badge without categories and exposure title', () => {

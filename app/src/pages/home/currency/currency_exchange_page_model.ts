@@ -117,9 +117,11 @@ export class CurrencyExchangePageModel extends TickerProviderPageModelMixin(Page
       const all = [...byId.values()];
       const fit = rowsThatFit(this.sources.screen());
       const rows = buildRows(wantedIds(this.rows, all, this.sources.displaySymbol()), byId, fit);
+      // The selected currency keeps the selection (and what was typed into it) when rows above it dropped out.
+      const kept = rows.findIndex((r) => r.id === this.selected?.id);
       this.allCurrencies = all;
       this.rows = rows;
-      this.selectedIndex = Math.min(this.selectedIndex, rows.length - 1);
+      this.selectedIndex = kept >= 0 ? kept : Math.min(this.selectedIndex, rows.length - 1);
       this._recompute();
       saveInBackground(
         Storage.saveString(STORAGE_KEY_CURRENCY_EXCHANGE_LIST, JSON.stringify(all.map((c) => c.toMap()))),

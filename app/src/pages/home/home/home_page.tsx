@@ -56,9 +56,9 @@ export function homeTabTitles(
   return { titles, badgeIndex };
 }
 
-/** The page whose first row may carry the new-article dot. */
-export function badgePageIndex(normal: boolean, uiMode: UIMode | undefined): number {
-  return normal && uiMode === UIMode.rule ? 1 : 0;
+/** The page whose first row may carry the new-article dot: the first category's, behind the exposure tab if first. */
+export function badgePageIndex(normal: boolean, uiMode: UIMode | undefined, baoguangName: string): number {
+  return normal && uiMode === UIMode.rule && baoguangName !== '' ? 1 : 0;
 }
 
 export class HomePage extends PageWidget<HomePageModel> {
@@ -267,7 +267,8 @@ function TabList({
   const hasNewArticle = useSelect(model, (m) => (normal ? m.hasNewArticle : false));
   const country = useSelect(CountryProvider.instance, (c) => c.country?.countryCode ?? '');
   const actions = rowActions(model, context);
-  const badgePage = index === badgePageIndex(normal, AppStore.instance.uiMode);
+  const exposureTitle = useSelect(model, (m) => m.baoguangName);
+  const badgePage = index === badgePageIndex(normal, AppStore.instance.uiMode, exposureTitle);
   return (
     <div data-home-tab-page={index} style={{ position: 'relative', height: scrollParent ? undefined : '100%' }}>
       <ProviderListView<unknown>

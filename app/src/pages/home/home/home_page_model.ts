@@ -459,7 +459,7 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
       this.headBigLogo = headBigLogo;
       this.skimHistory = skimHistory;
       if (flashNews) this.flashNews = flashNews;
-      this.replaceTabController(this.tabController?.index ?? 0);
+      this.replaceTabController(this.tabIndexAfterRefresh());
       const built = new Set(this.listProviders);
       this._handleListProviders();
       // A list made just now is loaded by its view once it shows; only the lists already there are reloaded, and of
@@ -492,6 +492,25 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
         void this._fetchHeadline();
       }
     }
+  }
+
+  /**
+   * The index, in the tabs there are now, of the tab on show (the tabs are still those the lists were built for): the
+   * exposure tab stays the exposure tab and the k-th category tab the k-th one, when the exposure tab came or went
+   * before the categories. Without that tab any more, the position is kept (clamped by the new controller).
+   */
+  private tabIndexAfterRefresh(): number {
+    const index = this.tabController?.index ?? 0;
+    const old = this.listProviders;
+    const shown = old[index];
+    if (!shown) return index;
+    const exposureFirst = this.baoguangName !== '' && this.isRule;
+    if (this.isExposureProvider(shown)) {
+      if (this.baoguangName === '') return this.isRule ? 0 : index;
+      return exposureFirst ? 0 : this.categories.length;
+    }
+    const category = old.slice(0, index).filter((p) => !this.isExposureProvider(p)).length;
+    return category + (exposureFirst ? 1 : 0);
   }
 
   /** A new controller for the tabs there are now; the index is kept, clamped to the last tab. */

@@ -144,6 +144,21 @@ describe('rows from storage', () => {
     expect(h.model.expression).toEqual(['3']);
   });
 
+  it('keep the typed amount on its currency when the refresh no longer lists a row above it', async () => {
+    await seed(['USD', 'EUR', 'JPY', 'GBP']);
+    const h = harness({ height: 700 });
+    const fetch = h.sources.fetchCurrencyList;
+    h.sources.fetchCurrencyList = async () => (await fetch()).filter((c) => c.symbol !== 'EUR');
+    h.model.loadData({ initState: true });
+    h.model.perform(A.switchItem, 2);
+    type(h.model, '3');
+    await h.model.refresh();
+    expect(symbols(h.model).slice(0, 3)).toEqual(['USD', 'JPY', 'GBP']);
+    expect(h.model.selected?.symbol).toBe('JPY');
+    expect(h.model.values[1]).toBe('3');
+    expect(h.model.expression).toEqual(['3']);
+  });
+
   it.each([
     ['a list that is no JSON', '{oops', '["62342781"]'],
     ['a list that is no list', '{"id":"1"}', '["62342781"]'],
