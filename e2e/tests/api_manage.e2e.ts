@@ -1,9 +1,8 @@
 // The API key management page on a stand-in of this file's own, as Aki from `?dev=assets&section=pages` at
 // 375 x 812: the bound account shown (key shortened, secret as dots), amend, turning synchronisation off through
 // its dialog (the page closes, the stand-in keeps the stored key) and a failed or refused one (the switch back on),
-// deleting it; an unbound kind bound with pasted
-// keys up to the success page; a fault on "saveapimanage"; the binding page's tutorial in the web view page; and
-// Arabic.
+// deleting it; an unbound kind bound with pasted keys up to the success page; a fault on "saveapimanage"; the
+// binding page's tutorial in the web view page; and Arabic.
 import { assetStore } from '@vess/stand-in/hosts/api/asset';
 import type { StandIn } from '@vess/stand-in/server';
 import { describe, expect, it } from 'vitest';
