@@ -1,8 +1,8 @@
 // The API key management page on a stand-in of this file's own, as Aki from `?dev=assets&section=pages` at
 // 375 x 812: the bound account shown (key shortened, secret as dots), amend, turning synchronisation off through
-// its dialog (the page closes, the stand-in keeps the stored key), deleting it; an unbound kind bound with pasted
-// keys up to the success page; a fault on "saveapimanage"; the binding page's tutorial in the web view page; and
-// Arabic.
+// its dialog (the page closes, the stand-in keeps the stored key) and a failed or refused one (the switch back on),
+// deleting it; an unbound kind bound with pasted keys up to the success page; a fault on "saveapimanage"; the
+// binding page's tutorial in the web view page; and Arabic.
 import { assetStore } from '@vess/stand-in/hosts/api/asset';
 import type { StandIn } from '@vess/stand-in/server';
 import { describe, expect, it } from 'vitest';
@@ -65,6 +65,40 @@ describe('the API key management page', () => {
     const update = assetStore(s).log.filter((x) => x.path.endsWith('/updateapimanage'));
     expect(update.map((x) => x.isReset)).toEqual(['true']);
     noErrors(a);
+  });
+
+  it.each([
+    ['an error reply', { kind: 'status', status: 500 }],
+    [
+      'a refusal in the reply',
+      {
+        kind: 'reply',
+        json: { code: 200, msg: 'success', Success: true, Data: { succeed: true, message: 'locked', result: false } },
+      },
+    ],
+    ['a refusal in the envelope', { kind: 'envelope', code: 500 }],
+  ] as const)('sync off answered with %s: the dialog says so and the switch shows on again', async (_, fault) => {
+    const a = await open(1);
+    const { page } = a;
+    const sw = page.locator(`${PAGE} [data-setting-switch="api-sync"] [role="switch"]`);
+    await page.click(`${PAGE} [data-action="api-amend"]`);
+    await page.waitForSelector(`${PAGE} [data-api-manage="amend"] [data-api-settings]`);
+    expect(await sw.getAttribute('aria-checked')).toBe('true');
+    s.host('gateway').setFault('/Corvane2/coreapi/asset/updateapimanage', fault, 1);
+    try {
+      await sw.click();
+      await dialogButton(a, 'Cancel sync').click();
+      // the failure's one-button dialog in place of the question
+      await dialogButton(a, 'Cancel sync').waitFor({ state: 'detached' });
+      await page.waitForSelector('[data-dialog="ExitDialog"]');
+      expect(await sw.getAttribute('aria-checked')).toBe('true');
+      expect(bindings().find((b) => b.type === 1)).toMatchObject({ issynchroniza: true });
+      await animationsSettled(page);
+      await a.screenshot('api-manage-3b-sync-off-failed');
+      noErrors(a);
+    } finally {
+      s.clearFaults();
+    }
   });
 
   it('deletes a bound account and goes back', async () => {

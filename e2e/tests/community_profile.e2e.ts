@@ -1,7 +1,7 @@
 // The community profile settings on their development page against a stand-in of this file's own (the profile
 // writes change its state): the error view with its retry when nothing is cached; the first visit under the
 // overlay and the second from the cache, which holds no credential; the name, introduction and Ins editors; both
-// genders; an avatar picked through the file chooser, cropped and uploaded, and a failing upload keeping it; a
+// genders; an avatar picked through the file chooser, cropped and uploaded, and a failing upload giving it up; a
 // refused camera opening the settings; the contact tip; another user's contact ways with the copy bubble; Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -344,17 +344,20 @@ describe('the settings page', () => {
     expect(avatarWrites()).toBe(from + 1);
   });
 
-  it('a failing upload keeps the picked image', async () => {
+  it('a failing upload shows the account’s avatar again, with the failure', async () => {
     await settingsShown();
     await fault({ avatar: 'fail' });
     const avatar = settings().locator('[data-action="setting-avatar"]');
+    const shown = () => avatar.locator('[data-avatar-src]').getAttribute('data-avatar-src');
+    const recorded = await shown();
+    expect(recorded).not.toMatch(/^blob:/);
     const before = await cached();
     const cropper = await pickFromAlbum('other.png', png(9, 400, 600));
     await cropper.locator('[data-action="crop-confirm"]:not([disabled])').click();
     await settings().locator('[data-hud-message]').waitFor();
     expect(await settings().locator('[data-hud-message]').textContent()).not.toBe('');
-    expect(await avatar.getAttribute('data-avatar-file')).toBe('picked');
-    expect(await avatar.locator('[data-avatar-src]').getAttribute('data-avatar-src')).toMatch(/^blob:/);
+    expect(await avatar.getAttribute('data-avatar-file')).toBe('record');
+    expect(await shown()).toBe(recorded);
     await cropper.waitFor({ state: 'detached' });
     await app.screenshot('profile-10-upload-failed');
     await hudIdle();

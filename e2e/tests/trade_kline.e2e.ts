@@ -3,7 +3,8 @@
 // panel (1h in the sixth cell, then 1d and 1w; MA, BOLL, hide; MACD, KDJ, RSI, hide), the choices kept over a reload,
 // the crosshair box on a long press and not on a tap, the closed symbol's countdown and grey buttons, a market that
 // closes while the page and the order entry are up (no order after the close), sell and buy opening the order entry,
-// the favourite star, the share picture, a second page replacing the first, Arabic.
+// the favourite star (put back when the service refuses it), the share picture, a second page replacing the first,
+// Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, standInControl, topPicturesLoaded } from '../support/harness';
@@ -264,6 +265,12 @@ describe('the trade chart page', () => {
       .poll(() => page.getAttribute(`${PAGE} [data-action="trade-kline-fav"]`, 'data-fav'))
       .toBe(fav === 'true' ? 'false' : 'true');
     await page.click(`${PAGE} [data-action="trade-kline-fav"]`);
+    await expect.poll(() => page.getAttribute(`${PAGE} [data-action="trade-kline-fav"]`, 'data-fav')).toBe(fav);
+    // A change the trading service refuses (its code in the reply) puts the star back once the answer is in.
+    await trade('/__stand-in/trade/fault', { route: 'collect', errorCode: 500, times: 1 });
+    const refused = page.waitForResponse((r) => (r.request().headers().routes ?? '').endsWith('$collect'));
+    await page.click(`${PAGE} [data-action="trade-kline-fav"]`);
+    await refused;
     await expect.poll(() => page.getAttribute(`${PAGE} [data-action="trade-kline-fav"]`, 'data-fav')).toBe(fav);
 
     // Share: the whole page as a picture, handed to the long-picture page.

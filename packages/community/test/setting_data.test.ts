@@ -1,6 +1,8 @@
 // The profile settings: the write routes and their headers, the contact, gender, permission and extension rules,
 // the cache without credentials, the page model's loading (cache first, the error view when nothing can be shown),
 // the editors' save and close, and the contact way page's sorted copy.
+
+import { failureText } from '@vess/comment/comment_utils';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import type { ResEntity } from '@vess/framework/client/response_parse';
@@ -371,14 +373,26 @@ describe('the settings page model', () => {
     expect(log.some((l) => l.startsWith('avatar'))).toBe(false);
   });
 
-  it('a failed upload keeps the picked image', async () => {
-    const { model } = settings({ uploadUserAvatar: async () => Promise.reject(new Error('too big')) });
-    const hud = vi.spyOn(model.hud, 'show').mockResolvedValue(undefined);
-    await model.getImage(1);
-    await settle();
-    expect(model.avatarFileUrl).toBe('blob:picked');
-    expect(hud).toHaveBeenLastCalledWith({ text: 'too big', delay: 1500, failure: true });
-  });
+  it.each([
+    ['an upload that fails', { uploadUserAvatar: async () => Promise.reject(new Error('too big')) }, {}, 'too big'],
+    ['a picture that cannot be compressed', {}, { compress: async () => Promise.reject(new Error('no canvas')) }, null],
+  ] as const)(
+    '%s: the record’s avatar shows again, with the failure on the HUD',
+    async (_, requests, devices, text) => {
+      const released: string[] = [];
+      const { model } = settings(requests, { ...devices, releaseUrl: (u: string) => void released.push(u) });
+      const hud = vi.spyOn(model.hud, 'show').mockResolvedValue(undefined);
+      const notified = vi.fn();
+      model.addListener(notified);
+      await model.getImage(1);
+      expect(model.avatarFileUrl).toBe('blob:picked');
+      await vi.waitFor(() => expect(model.avatarFileUrl).toBeNull());
+      expect(model.avatarFile).toBeNull();
+      expect(released).toEqual(['blob:picked']);
+      expect(notified).toHaveBeenCalled();
+      expect(hud).toHaveBeenLastCalledWith({ text: text ?? failureText(undefined), delay: 1500, failure: true });
+    },
+  );
 });
 
 /** The editor's context, on a navigator with the settings page below it; `popped` has the results it popped with. */

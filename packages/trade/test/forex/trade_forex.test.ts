@@ -1,9 +1,12 @@
 import { Storage } from '@vess/framework/base/storage';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import '../storage';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
+import { HttpError, ResError } from '@vess/framework/client/res_error';
+import * as trading from '../../src/api/trade_api';
 import { AppInfo, type ConfigEntity } from '../../src/config/config_detector';
 import { AccountInfoEntity } from '../../src/entity/account_entities';
+import type { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import { SymbolCategoryEntity, SymbolInfoEntity } from '../../src/entity/symbol_entities';
 import { Forex } from '../../src/manager/market/forex/forex';
 import { KEY_TRADE_BROKER, TradeForex } from '../../src/manager/market/forex/trade_forex';
@@ -93,6 +96,70 @@ describe('trading-side forex service', () => {
     t.addFav(gold);
     expect(t.favs.map((s) => s.code)).toEqual(['XAUUSD', 'EURUSD']);
     expect(n).toBe(1);
+  });
+
+  describe('a favourite change the trading service does not take', () => {
+    const { TradeAPI } = trading;
+    const refused = () => Promise.reject(new ResError('refused', '500'));
+    const marks = (t: TradeForex) =>
+      (t.categories ?? []).flatMap((c) => c.list.map((i) => `${c.category}:${i.symbol}:${i.is_collect}`));
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['an added favourite', 'XAUUSD', (t: TradeForex, s: FSymbol) => t.addFav(s)],
+      ['a removed favourite', 'EURUSD', (t: TradeForex, s: FSymbol) => t.removeFav(s)],
+    ])('%s is put back, in its place, and told', async (_, code, change) => {
+      const collect = vi.spyOn(TradeAPI, 'collect').mockImplementation(refused);
+      const t = trade();
+      const before = { favs: t.favs.map((s) => s.code), marks: marks(t) };
+      const symbol = t.findTradeSymbolByCode(code);
+      if (!symbol) throw new Error(`no ${code}`);
+      let told = 0;
+      t.addListener(() => told++);
+      change(t, symbol);
+      expect(t.favs.map((s) => s.code)).not.toEqual(before.favs);
+      expect(collect).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(t.favs.map((s) => s.code)).toEqual(before.favs));
+      expect(marks(t)).toEqual(before.marks);
+      expect(told).toBe(2);
+    });
+
+    it('a change whose answer was lost stands (the service may have taken it)', async () => {
+      let lost: Promise<never> = Promise.reject();
+      lost.catch(() => undefined);
+      vi.spyOn(TradeAPI, 'collect').mockImplementation(() => {
+        lost = Promise.reject(new HttpError('lost', '-999', true));
+        return lost;
+      });
+      const t = trade();
+      const gold = t.findTradeSymbolByCode('XAUUSD');
+      if (!gold) throw new Error('no gold');
+      t.addFav(gold);
+      await lost.catch(() => undefined);
+      expect(t.favs.map((s) => s.code)).toEqual(['XAUUSD', 'EURUSD']);
+    });
+
+    it('a later change of the same symbol is not undone by the earlier one failing', async () => {
+      let fail: (e: unknown) => void = () => {};
+      let first: Promise<never> = Promise.reject();
+      first.catch(() => undefined);
+      vi.spyOn(TradeAPI, 'collect')
+        .mockImplementationOnce(() => {
+          first = new Promise((_, reject) => (fail = reject));
+          return first;
+        })
+        .mockImplementation(async () => ({}) as never);
+      const t = trade();
+      const gold = t.findTradeSymbolByCode('XAUUSD');
+      if (!gold) throw new Error('no gold');
+      t.addFav(gold);
+      t.removeFav(gold);
+      t.addFav(gold);
+      fail(new ResError('refused', '500'));
+      // The manager's handler was attached first, so it has run once this one has.
+      await first.catch(() => undefined);
+      expect(t.favs.map((s) => s.code)).toEqual(['XAUUSD', 'EURUSD']);
+    });
   });
 
   const H = 3600_000_000;

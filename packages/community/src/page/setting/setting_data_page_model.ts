@@ -196,21 +196,35 @@ export class SettingDataPageModel extends PageWidgetModel {
       (base64) => {
         if (!this.disposed) void this.upLoadUserAvatar({ base64, ext: fileExtension(cropped.name) });
       },
-      () => undefined,
+      // The compressor's own message is not for the user: the usual failure text.
+      () => this.avatarNotTaken(cropped, undefined),
     );
   }
 
+  /**
+   * The picked image never became the avatar: the record's avatar shows again (unless another pick replaced it
+   * meanwhile) and the HUD says why.
+   */
+  private avatarNotTaken(picked: File, e: unknown): void {
+    if (this.disposed) return;
+    if (this.avatarFile === picked) this.setAvatarFile(null);
+    void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
+  }
+
   async upLoadUserAvatar({ base64, ext }: { base64: string; ext: string }): Promise<void> {
+    const picked = this.avatarFile;
     void this.hud.show();
     try {
       await this.requests.uploadUserAvatar(base64, ext);
-      if (this.disposed) return;
-      await this.hud.show({ text: L.current.k177, delay: 1500 });
-      if (this.disposed) return;
-      await this.getUserinfo();
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
+      if (picked) this.avatarNotTaken(picked, e);
+      else if (!this.disposed) void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
+      return;
     }
+    if (this.disposed) return;
+    await this.hud.show({ text: L.current.k177, delay: 1500 });
+    if (this.disposed) return;
+    await this.getUserinfo();
   }
 
   private setAvatarFile(file: File | null): void {

@@ -206,10 +206,14 @@ export class ApiManagePageModel extends PageWidgetModel {
     else this.onAskSyncOff();
   }
 
-  /** The dialog's answer (or turning on). */
+  /**
+   * The dialog's answer (or turning on). In `amend` the change is sent at once, and a change the service did not
+   * take (an error, a refusal, or another request still out) puts the switch back to the stored state.
+   */
   applySynchroniza(value: boolean): void {
+    const before = this.issynchroniza;
     this.issynchroniza = value;
-    if (this.editType === EditType.amend) void this.upDateApi();
+    if (this.editType === EditType.amend) void this.upDateApi({ syncBefore: before });
     else this.notifyListeners();
   }
 
@@ -259,8 +263,14 @@ export class ApiManagePageModel extends PageWidgetModel {
     });
   }
 
-  /** Sends the changed pair (empty for an untouched field) and the switch; a true reply closes the page. */
-  async upDateApi(): Promise<void> {
+  /**
+   * Sends the changed pair (empty for an untouched field) and the switch; a true reply closes the page. `syncBefore`
+   * is the switch's state before the change that sent this: it comes back unless the service took the change.
+   */
+  async upDateApi({ syncBefore }: { syncBefore?: boolean } = {}): Promise<void> {
+    const putBack = () => {
+      if (syncBefore !== undefined) this.issynchroniza = syncBefore;
+    };
     const detail = this.apiDetail;
     const r = await this.request(async () => {
       if (!detail) throw new Error('no stored account');
@@ -272,12 +282,22 @@ export class ApiManagePageModel extends PageWidgetModel {
         type: this.apiInfo.type,
       });
     });
-    if (!r || this.disposed) return;
-    if ('failure' in r) this.onMessage(errorText(r.failure));
-    else if (r.saved) {
+    if (this.disposed) return;
+    if (!r) {
+      putBack();
+      this.notifyListeners();
+      return;
+    }
+    if ('failure' in r) {
+      putBack();
+      this.onMessage(errorText(r.failure));
+    } else if (r.saved) {
       this.dropKeys();
       this.env.close(API_REFRESH);
-    } else this.onMessage(r.message);
+    } else {
+      putBack();
+      this.onMessage(r.message);
+    }
     this.notifyListeners();
   }
 

@@ -5,6 +5,7 @@ import { RequiredDataProvider } from '@vess/framework/base/required_data_provide
 import { Storage } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecords, type RecordEntity } from '@vess/framework/client/record';
+import { isUnanswered } from '@vess/framework/client/send_once';
 import { TradeAPI } from '../../../api/trade_api';
 import { reqList } from '../../../api/trade_http';
 import { AppInfo, ConfigDetector, type ConfigEntity } from '../../../config/config_detector';
@@ -215,27 +216,66 @@ export class TradeForex extends RequiredDataProvider {
 
   addFav(symbol: FSymbol): void {
     if (this.favs.includes(symbol)) return;
+    const before = this.favs;
     this.favs = [symbol, ...this.favs];
-    this.changeFav(symbol, 1);
+    this.changeFav(symbol, 1, before);
   }
 
   removeFav(symbol: FSymbol): void {
     if (!this.favs.includes(symbol)) return;
+    const before = this.favs;
     this.favs = this.favs.filter((s) => s !== symbol);
-    this.changeFav(symbol, 2);
+    this.changeFav(symbol, 2, before);
   }
 
-  private changeFav(symbol: FSymbol, isCollect: 1 | 2): void {
+  /** The latest favourite change of each symbol, so that only a change not followed by another is put back. */
+  private readonly favChanges = new Map<FSymbol, object>();
+
+  private changeFav(symbol: FSymbol, isCollect: 1 | 2, before: readonly FSymbol[]): void {
     this.notifyListeners();
-    if (symbol.symbol_id !== null) {
-      // A failed change leaves the local one standing.
-      TradeAPI.collect(symbol.symbol_id, isCollect).catch(() => {});
-    }
-    if (!this.categories) return;
+    const marks = this.markCollect(symbol, isCollect);
+    if (symbol.symbol_id === null) return;
+    const change = {};
+    this.favChanges.set(symbol, change);
+    TradeAPI.collect(symbol.symbol_id, isCollect).then(
+      () => {
+        if (this.favChanges.get(symbol) === change) this.favChanges.delete(symbol);
+      },
+      (e: unknown) => {
+        if (this.favChanges.get(symbol) !== change) return;
+        this.favChanges.delete(symbol);
+        // Not taken (an error reply or a refusal): the symbol goes back to where it was, unless it changed again
+        // since. A lost answer may have been acted on: the change stands until the next list says otherwise.
+        if (isUnanswered(e)) return;
+        const favourite = before.includes(symbol);
+        if (this.favs.includes(symbol) === favourite) return;
+        if (favourite) {
+          const at = Math.min(before.indexOf(symbol), this.favs.length);
+          this.favs = [...this.favs.slice(0, at), symbol, ...this.favs.slice(at)];
+        } else this.favs = this.favs.filter((s) => s !== symbol);
+        for (const [item, was] of marks) item.is_collect = was;
+        this.storeCategories();
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** Marks the symbol's rows of the broker's support list and stores it; gives each row's earlier mark. */
+  private markCollect(symbol: FSymbol, isCollect: 1 | 2): Array<[{ is_collect: number }, number]> {
+    const marks: Array<[{ is_collect: number }, number]> = [];
+    if (!this.categories) return marks;
     for (const cat of this.categories) {
       const item = cat.list.find((i) => i.symbol_id === symbol.symbol_id);
-      if (item) item.is_collect = isCollect;
+      if (!item) continue;
+      marks.push([item, item.is_collect]);
+      item.is_collect = isCollect;
     }
+    this.storeCategories();
+    return marks;
+  }
+
+  private storeCategories(): void {
+    if (!this.categories) return;
     Storage.saveString(KEY_TRADE_SUPPORT, mapsText(this.categories)).catch(() => undefined);
   }
 
