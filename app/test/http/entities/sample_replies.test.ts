@@ -19,6 +19,7 @@ import * as regulator from '@vess/stand-in/fixtures/regulator';
 import * as report from '@vess/stand-in/fixtures/report';
 import * as token from '@vess/stand-in/fixtures/token';
 import * as user from '@vess/stand-in/fixtures/user';
+import { DAY } from '@vess/stand-in/world/clock';
 import {
   HomeSurveyListEntity,
   HomeSurveyListEntitySurveyListItem,
@@ -400,6 +401,25 @@ describe('stand-in sample replies', () => {
       nextcstime: '2026-01-14 08:05:25',
       nextsytime: '125',
     });
+  });
+
+  // The news service sends flash-news times and calendar days in whole seconds; the pages multiply by 1000. A sample
+  // in milliseconds (or as a date text) reads into its record just as well, so the unit is checked on its own.
+  it.each([
+    ['expressNewsReply', () => parseRecords(ExpressNewsEntry, currency.expressNewsReply()).map((e) => e.newsTime)],
+    ['flashNewsPage', () => parseRecords(ExpressNewsEntry, currency.flashNewsPage()).map((e) => e.newsTime)],
+    ['calendarReply', () => parseRecords(CalendarEntity, currency.calendarReply()).map((d) => d.date)],
+    ['calendarWindow', () => parseRecords(CalendarEntity, currency.calendarWindow()).map((d) => d.date)],
+  ])('%s dates its items in whole seconds of the last year', (_, times) => {
+    const now = Date.now();
+    const list = times();
+    expect(list.length).toBeGreaterThan(0);
+    for (const t of list) {
+      expect(String(t)).toMatch(/^\d+$/);
+      const ms = Number(t) * 1000;
+      expect(ms).toBeGreaterThan(now - 366 * DAY);
+      expect(ms).toBeLessThan(now + 31 * DAY);
+    }
   });
 });
 
