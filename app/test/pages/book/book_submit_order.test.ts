@@ -48,6 +48,7 @@ describe('the submit-order rules', () => {
   it('total the last payable line, 0.00 without one', () => {
     expect(submitTotal([fee(1, 5), fee(99, 2.675)])).toBe('2.68');
     expect(submitTotal([fee(1, 5)])).toBe('0.00');
+    expect(submitTotal([fee(99, 9), fee(1, 5), fee(99, 2.5)])).toBe('2.50');
   });
 });
 
@@ -140,11 +141,28 @@ describe('the submission', () => {
     ['no products', { Products: [] }],
     ['no buttons', { ButtonList: [] }],
     ['a count that is no number', { Products: [{ Id: 1, Num: 'xtwo' }] }],
+    ['a count of 0', { Products: [{ Id: 1, Num: 'x0' }] }],
   ])('is refused before sending with %s', async (_case, o) => {
     const { m, steps } = model({}, preview(o));
     await loaded(m);
     await m.purchaseProduct();
     expect(steps).toEqual([`toast ${L.current.bookOrderNotReady}`]);
+  });
+
+  it('asks the purchase check with the count, without its mark', async () => {
+    const counts: string[] = [];
+    const { m } = model(
+      {
+        validate: async (_l, _id, num) => {
+          counts.push(num);
+          return 'Sold out';
+        },
+      },
+      preview({ Products: [{ Id: 3001, Num: 'x 2' }] }),
+    );
+    await loaded(m);
+    await m.purchaseProduct();
+    expect(counts).toEqual(['2']);
   });
 
   it('shows the refusal of the purchase check and creates no order', async () => {

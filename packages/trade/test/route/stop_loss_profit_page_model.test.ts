@@ -158,6 +158,7 @@ describe('filling the inputs', () => {
 
   it.each([
     ['margin 100 × rate 0.5', 100, 0.5, null, '50'],
+    ['the margin before the amount: margin 100 × rate 0.5, amount 20', 100, 0.5, 20, '50'],
     ['amount 20, no rate', null, null, 20, '20'],
     ['neither', null, null, null, String(NO_AMOUNT_LIMIT)],
   ] as const)('the amount stop loss maximum: %s', async (_n, margin, rate, amount, max) => {

@@ -82,6 +82,8 @@ interface Setup {
   sym?: Partial<FSymbol>;
   profit?: Profit;
   close?: string;
+  /** 1 buy (the default), 2 sell. */
+  direction?: number;
   submit?: (call: number) => Promise<ResEntity<OrderCreateEntity>>;
   /** The market is closed from then to `opensAt` (UTC ms). */
   closesAt?: number;
@@ -123,7 +125,7 @@ function setup(o: Setup = {}) {
     },
     openStopPage: async () => undefined,
   };
-  const m = new TradeOrderPageModel(sym.code, 1, sources, () => clock.now);
+  const m = new TradeOrderPageModel(sym.code, o.direction ?? 1, sources, () => clock.now);
   if (o.locale) m.context = { locale: o.locale } as never;
   m.onInitState({ mounted: true });
   return { m, sent, ids, tickers, assets, profits, orders, sym, clock };
@@ -136,6 +138,7 @@ describe('the lots limit of a pro account', () => {
   // available × leverage ÷ (rate × lot size), capped at max_lot_size, never below 0.
   it.each([
     ['1000 at 100 on a rate of 1', { balance: 1000 }, '1'],
+    ['1000 at 100 on a rate of 2: a lot costs twice the dollars', { balance: 1000, rate: '2' }, '0.5'],
     ['a cap of 50 lots', { balance: 10_000_000 }, '50'],
     ['a negative margin', { balance: 100, usedMargin: 300 }, '0'],
     ['no margin', { balance: 0 }, '0'],
@@ -503,6 +506,64 @@ describe('confirm', () => {
       ['is_open_profit', 0],
     ]);
     expect(m.confirmEnabled.value).toBe(false);
+  });
+
+  it.each([
+    [
+      'both stops: each under its own keys',
+      {},
+      async (m: TradeOrderPageModel) => {
+        m.stopLoss.value = new StopLossProfitEntity({ isOpenLoss: 1, stopLossValue: 1.09, proLossPips: 123 });
+        m.stopProfit.value = new StopLossProfitEntity({ isOpenProfit: 1, stopProfitValue: 1.2, proProfitPips: 456 });
+      },
+      {
+        stop_loss_value: 1.09,
+        stop_profit_value: 1.2,
+        pro_loss_pips: 123,
+        pro_profit_pips: 456,
+        is_open_loss: 1,
+        is_open_profit: 1,
+      },
+    ],
+    ['a sell sheet', { direction: 2 }, async () => undefined, { side: 2 }],
+    [
+      'a leverage chosen from the list',
+      {},
+      (m: TradeOrderPageModel) => m._perform(TradeOrderPageAction.chooseLever, '500'),
+      { leverage: 500 },
+    ],
+    [
+      'a limit price typed past the symbol precision',
+      {},
+      async (m: TradeOrderPageModel) => {
+        await m._perform(TradeOrderPageAction.chooseOrderType, OrderCreateType.limit);
+        m.priceController!.text = '1.1012399';
+      },
+      { order_type: 2, trade_price: 1.10123 },
+    ],
+  ] as const)('the request map: %s', async (_n, o, act, params) => {
+    const { m, sent } = setup({ balance: 1000, ...o });
+    await m.ready;
+    await act(m);
+    vi.spyOn(m.hud, 'show').mockResolvedValue(undefined);
+    await m.confirm();
+    expect(sent.length).toBe(1);
+    expect(sent[0]).toMatchObject(params);
+  });
+
+  it('the stop pages get the limit price as the base of a limit order, no price for a market order', async () => {
+    const { m } = setup();
+    await m.ready;
+    m.context = {} as never;
+    const stop = vi.spyOn(m.sources, 'openStopPage');
+    await m._perform(TradeOrderPageAction.chooseOrderType, OrderCreateType.limit);
+    await m._perform(TradeOrderPageAction.stopLoss);
+    await m._perform(TradeOrderPageAction.chooseOrderType, OrderCreateType.market);
+    await m._perform(TradeOrderPageAction.stopProfit);
+    expect(stop.mock.calls.map((c) => [c[0], c[2].openPrice])).toEqual([
+      ['loss', 1.10123],
+      ['profit', null],
+    ]);
   });
 
   it('two taps send one order; a failure enables confirm again and shows the text', async () => {

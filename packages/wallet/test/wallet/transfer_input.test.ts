@@ -24,7 +24,7 @@ import {
 } from '../../src/wallet/transfer_accounts/page/transfer_record_page';
 import type { AddressBookSyncDialog } from '../../src/wallet/transfer_accounts/widget/address_book_sync_dialog';
 import type { SearchPhoneDialog } from '../../src/wallet/transfer_accounts/widget/search_phone_dialog';
-import { TransferInfoDialog } from '../../src/wallet/transfer_accounts/widget/transfer_pay_dialog';
+import { TransferInfoDialog, TransferPayDialog } from '../../src/wallet/transfer_accounts/widget/transfer_pay_dialog';
 import type { VerifyNameDialog } from '../../src/wallet/transfer_accounts/widget/verify_name_dialog';
 import { transferAmountRule } from '../../src/wallet/wallet_record_rules';
 import { walletStandIn } from '../support/wallet_stand_in';
@@ -252,6 +252,48 @@ describe('the transfer page', () => {
     ben.amountController.text = '1';
     await ben.transfer(screen.context);
     expect(screen.dialog<ExitDialog>('ExitDialog').o.hintContent).toBe(L.current.k202);
+  });
+});
+
+describe('the transfer page, exact', () => {
+  async function page(): Promise<TransferAccountPageModel> {
+    const m = new TransferAccountPageModel(parseRecord(WalletIMFriendDetailEntity, { userId: '10002', nickName: 'x' }));
+    m.context = screen.context;
+    m.loadData();
+    await vi.waitFor(() => expect(m.viewState).toBe('success'));
+    return m;
+  }
+
+  it('an amount above a balance of more digits than a double holds comes down to the exact balance', async () => {
+    const m = await page();
+    const usdt = m.coins!.tokens.find((t) => t.name === 'USDT')!;
+    // The record as read from a reply: the double rounds up in the last place shown.
+    usdt.availableText = '12345678901.123456789';
+    usdt.available = Number(usdt.availableText);
+    m.amountController.text = '99999999999';
+    expect([m.precision, m.amountController.text, m.amountState.amount]).toEqual([
+      6,
+      '12345678901.123456',
+      '12345678901.123456',
+    ]);
+  });
+
+  it('the pay dialog gets the canonical amount, as the summary does', async () => {
+    const m = await page();
+    const summaries: TransferInfoDialog[] = [];
+    vi.spyOn(TransferInfoDialog.prototype, 'showDialog').mockImplementation(function (this: TransferInfoDialog) {
+      summaries.push(this);
+      return Promise.resolve(undefined);
+    });
+    const pays: TransferPayDialog[] = [];
+    vi.spyOn(TransferPayDialog.prototype, 'showDialog').mockImplementation(function (this: TransferPayDialog) {
+      pays.push(this);
+      return Promise.resolve(undefined);
+    });
+    m.amountController.text = '12.';
+    await m.transfer(screen.context);
+    summaries[0]?.onConfirm?.();
+    expect(pays.map((d) => [d.amount, d.coin])).toEqual([['12', 'USDT']]);
   });
 });
 

@@ -169,6 +169,11 @@ describe('paying a simulated trading account with gold', () => {
       ['hud', 'check 100', 'hide', 'toast bad amount'],
     ],
     [
+      'a check answered with another code, even with data, toasts its message',
+      reply(200, true, 'try later'),
+      ['hud', 'check 100', 'hide', 'toast try later'],
+    ],
+    [
       'a short balance opens the sheet disabled',
       reply(100, false),
       ['hud', 'check 100', 'hide', 'popUp false $9.9 USD 100'],

@@ -407,8 +407,12 @@ describe('the purchase', () => {
     expect(log).toEqual(['order 3000 VIP-Y1 VG-1', 'confirm VG-1', 'order 3000 VIP-Y1 VG-2', 'confirm VG-2']);
   });
 
-  it('a balance reply other than 100 toasts its message and opens nothing', async () => {
-    const f = fakeEnv({ isGoldEnough: async () => cost(101, false) });
+  it.each([
+    [101, false],
+    // Another code with data is no answer either.
+    [200, true],
+  ])('a balance reply of %i (data %s), not 100, toasts its message and opens nothing', async (code, data) => {
+    const f = fakeEnv({ isGoldEnough: async () => cost(code, data) });
     const m = await loaded(f);
     await m.buy(fakeContext());
     expect(f.log.slice(1)).toEqual(['toast refused']);
@@ -421,6 +425,16 @@ describe('the purchase', () => {
     f.confirm();
     await flush();
     expect(f.log.slice(3)).toEqual(['closePopUp', 'failure']);
+  });
+
+  it('a plan whose coin price is not whole makes no order: the pop-up closes and the failure alert shows', async () => {
+    const f = fakeEnv({ vipList: async () => [plan({ coins: '99.5', checked: 'True' })] });
+    const m = await loaded(f);
+    await m.buy(fakeContext());
+    f.confirm();
+    await flush();
+    expect(f.log.filter((l) => l.startsWith('order'))).toEqual([]);
+    expect(f.log.slice(-2)).toEqual(['closePopUp', 'failure']);
   });
 
   // The confirmation is busy from its confirm on and refuses back: an end without an order must close it.

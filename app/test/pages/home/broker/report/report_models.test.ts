@@ -383,16 +383,19 @@ describe('the payment', () => {
     expect(confirmOrderCost.mock.calls.map((c) => c[0])).toEqual(confirmed);
   });
 
-  it('toasts a balance check that is not answered with 100, and shows no pop-up', async () => {
+  it.each([
+    [500, false, 'busy'],
+    // Another code with data is no answer either.
+    [200, true, 'try later'],
+  ])('toasts a balance check answered with %i (data %s), not 100, and shows no pop-up', async (code, data, message) => {
     const env = fakeEnv({
-      isGoldEnough: async () =>
-        GoldCostResultEntity.create({ code: 500, data: false, message: 'busy', isSuccess: false }),
+      isGoldEnough: async () => GoldCostResultEntity.create({ code, data, message, isSuccess: false }),
     });
     const m = payModel(env);
     m.loadData();
     await flush();
     await m.pay(fakeContext());
-    expect(env.calls.slice(-2)).toEqual(['hideHud', 'toast:busy']);
+    expect(env.calls.slice(-2)).toEqual(['hideHud', `toast:${message}`]);
     expect(dialogs.log).toEqual([]);
   });
 
