@@ -59,11 +59,14 @@ describe('the address book', () => {
     expect(screen.dialog<ExitDialog>('ExitDialog').o.hintContent).toBe(`${L.current.confirmDeletePrompt} USDT`);
     screen.dialog<ExitDialog>('ExitDialog').tapLeft();
     expect(sentTo('/api/v1/wallet/address/delete')).toHaveLength(0);
+    const finds = sentTo('/api/v1/wallet/address/find').length;
     model.deleteAddress(screen.context, 'USDT', model.addressList[0].id);
     screen.dialog<ExitDialog>('ExitDialog').tapRight();
-    await vi.waitFor(() => expect(model.addressList).toHaveLength(1));
+    // The deleted row leaves at the delete's answer; the delete's HUD goes with the reload's.
+    await vi.waitFor(() => expect(model.hud.hudState).toBe('idle'));
+    expect(sentTo('/api/v1/wallet/address/find')).toHaveLength(finds + 1);
+    expect(model.addressList).toHaveLength(1);
     expect(sentTo('/api/v1/wallet/address/delete').at(-1)?.body).toEqual({ userId: '10005', id: 301 });
-    expect(model.hud.hudState).toBe('idle');
     expect(
       st()
         .users.get('10005')
