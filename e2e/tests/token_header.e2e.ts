@@ -101,6 +101,20 @@ describe('the header', () => {
     await page().waitForSelector(full(`[data-token-rate="-6.80%"][data-rate-color="#C34E55"]`));
   });
 
+  it("a period the rates do not list shows no other period's rate beside its label", async () => {
+    await openToken('ETH');
+    await page().waitForSelector(full('[data-token-period="1M"]'));
+    await page().waitForSelector(full('[data-token-rate="-6.80%"]'));
+    // The service lists no yearly change for this token: its button reads "--", and so does nothing else say -6.80%.
+    await page().click(full('[data-period-button="year"]'));
+    await page().waitForSelector(full('[data-token-period="1Y"]'));
+    await page().waitForSelector(full('[data-token-rate="+0.0%"]'));
+    expect(await attr('[data-period-button="year"] [data-period-rate]', 'data-period-rate')).toBe('--');
+    await shot('period-without-rate');
+    await page().click(full('[data-period-button="month"]'));
+    await page().waitForSelector(full('[data-token-rate="-6.80%"]'));
+  });
+
   it('the price block folds the chart panel and turns its arrow', async () => {
     await page().waitForSelector(full('[data-condition-panel="1.00"] '), { state: 'attached' });
     await page().click(full('[data-token-center]'));

@@ -45,6 +45,7 @@ afterEach(() => {
 const requests = (path: string) => suite.s.host('gateway').log.filter((e) => e.path === path).length;
 const INFO = '/Corvane/token/gettokeninfo';
 const HISTORY = '/Rate/coinmarket/historyPrice';
+const RATES = '/Rate/coinmarket/getTokenRates';
 
 describe('a round of loading', () => {
   it.each([
@@ -368,6 +369,39 @@ describe('the price history', () => {
     }
     expect([m.periodLabel, m.periodIndex, m.historyLoading]).toEqual(['1Y', 4, false]);
     expect(yearSpan()).toBeGreaterThan(86_400 * 300);
+  });
+
+  // The header shows the rate beside the period's label: it is that period's change, never the one shown before.
+  it.each([
+    ['a rates reply without the period', 'ETH', 4, '1Y', null],
+    ['a failed rates request', 'ETH', 5, 'ALL', { kind: 'status', status: 500 }],
+    ['"ALL" without an issue date (no rates asked)', 'VSX63', 5, 'ALL', null],
+  ] as const)("%s leaves no other period's rate beside the new label", async (_name, code, index, label, fault) => {
+    const m = suite.open(code);
+    await settled(m);
+    expect(m.periodRate).toBeDefined();
+    // The page's one automatic reload is spent, so the failure leaves the chosen period on screen.
+    m.retried = true;
+    if (fault) suite.s.host('gateway').setFault(RATES, fault, 1);
+    await m.perform(TokenPageAction.history, index);
+    await settled(m);
+    expect([m.periodLabel, m.periodRate]).toEqual([label, undefined]);
+  });
+
+  it("a failed rates request on the minute reload keeps the shown period's rate", async () => {
+    const clock = new FakeTokenClock();
+    const m = suite.open('BTC', { clock });
+    await settled(m);
+    const rate = m.periodRate;
+    expect(m.periodLabel).toBe('1D');
+    expect(rate).toBeDefined();
+    m.retried = true;
+    suite.s.host('gateway').setFault(RATES, { kind: 'status', status: 500 }, 1);
+    const history = vi.spyOn(Tokens, 'fetchTokenHistoryPrice');
+    clock.tick();
+    await vi.waitFor(() => expect(history).toHaveBeenCalledTimes(1));
+    await settled(m);
+    expect([m.periodLabel, m.periodRate]).toEqual(['1D', rate]);
   });
 
   it('the minute timer reloads the chosen period without the loading layer; a new round replaces it', async () => {

@@ -138,6 +138,8 @@ export class TokenPageModel extends Base {
   /** The cancel of the minute timer while one runs. */
   minuteTimer: (() => void) | undefined;
   periodRate: string | undefined;
+  /** The rate period whose change `periodRate` is. */
+  private periodRateKey: string | undefined;
   periodLabel = '1H';
   retried = false;
   followed = false;
@@ -431,12 +433,21 @@ export class TokenPageModel extends Base {
       if (latest()) {
         this.rates = rates.entity ?? null;
         for (const r of this.rates?.rates ?? []) {
-          if (r.period === period?.rateKey) this.periodRate = rateFixed(r.rate);
+          if (r.period === period?.rateKey) {
+            this.periodRate = rateFixed(r.rate);
+            this.periodRateKey = r.period;
+          }
         }
       }
     } catch (e) {
       debugLog(`err + token_rates${String(e)}`);
       ratesFailed = true;
+    }
+    // The header shows the change beside the period's label: another period's change does not stay there when
+    // this one's is missing or could not be asked for; a minute reload that fails keeps the period's own.
+    if (latest() && period && this.periodRateKey !== period.rateKey) {
+      this.periodRate = undefined;
+      this.periodRateKey = undefined;
     }
     if (ratesFailed) this.retryOnce();
     const show = (history: TokenHistoryEntity | null) => {
