@@ -572,6 +572,32 @@ describe('the reply composer', () => {
     await setKeyboard(0);
   });
 
+  it("a failed reply's draft comes back only when answering the same item, not in a reply row's composer", async () => {
+    await openPost('79P0002', { user: USER });
+    await post().waitFor();
+    await setKeyboard(300);
+    v2().setFault(`${V2}${REPLY}`, { kind: 'status', status: 500 });
+    await openComposer();
+    await input().fill('Meant for the post itself');
+    await page().click('[data-action="composer-send"]');
+    await body().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
+    await expect.poll(() => composer().count()).toBe(0);
+    v2().clearFault();
+    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    const row = body().locator('[data-reply-row]').nth(1);
+    await row.click();
+    await composer().waitFor();
+    expect(await input().inputValue()).toBe('');
+    await app.screenshot('community-composer-7c-other-item-empty');
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+    await setKeyboard(300);
+    await openComposer();
+    expect(await input().inputValue()).toBe('Meant for the post itself');
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+  });
+
   it('a reply row opens the composer answering that reply, with its name in the hint', async () => {
     await openPost('79P0002', { user: USER });
     await setKeyboard(300);

@@ -74,6 +74,8 @@ export class CommentDetailsState extends ChangeNotifier {
   draftImages: readonly CommentPendingImage[] | undefined;
   /** Who wrote the draft: only their own composer is offered it (another user may log in meanwhile). */
   private draftUserId: string | undefined;
+  /** What it answered: only a composer answering the same item is offered it. */
+  private draftParentId: string | undefined;
   private profile: ProfileProvider | undefined;
 
   constructor(
@@ -157,11 +159,16 @@ export class CommentDetailsState extends ChangeNotifier {
       return;
     }
     const mine = this.draftUserId === currentUserId();
-    const initialText = mine ? this.draftText : undefined;
-    const initialImages = mine ? this.draftImages : undefined;
-    this.draftText = undefined;
-    this.draftImages = undefined;
-    this.draftUserId = undefined;
+    // Offered only for the item it answered; the writer answering another item leaves it waiting for its own.
+    const offered = mine && this.draftParentId === parentId;
+    const initialText = offered ? this.draftText : undefined;
+    const initialImages = offered ? this.draftImages : undefined;
+    if (offered || !mine) {
+      this.draftText = undefined;
+      this.draftImages = undefined;
+      this.draftUserId = undefined;
+      this.draftParentId = undefined;
+    }
     this.deps.openComposer(context, {
       hintText,
       initialText,
@@ -203,6 +210,7 @@ export class CommentDetailsState extends ChangeNotifier {
       this.draftText = text;
       this.draftImages = [...images];
       this.draftUserId = currentUserId();
+      this.draftParentId = parentId;
       void this.hudController.show({ text: failureText(e), delay: 1500, failure: true });
     }
     return true;

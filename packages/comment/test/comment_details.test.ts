@@ -246,6 +246,21 @@ describe('answering', () => {
     state.dispose();
   });
 
+  it("a failed reply's draft comes back only when answering the same item, also after answering another", async () => {
+    const { state, composers } = page('CMT-PAGE-20');
+    await state.initModel();
+    refuseCommentRoute(s, '/ferrowcomment/comment/reply');
+    state.reply(context, 'CMT-PAGE-20-R2', { hintText: 'Reply Ravi：' });
+    const photo = new CommentPendingImage('c.png', 'id-c', new Uint8Array(), 'k', 1, { imageUrl: 'https://img/c.png' });
+    await composers[0].onPublish('For Ravi', [photo]);
+    refuseCommentRoute(s, '/ferrowcomment/comment/reply', false);
+    state.reply(context, 'CMT-PAGE-20');
+    expect([composers[1].initialText, composers[1].initialImages]).toEqual([undefined, undefined]);
+    state.reply(context, 'CMT-PAGE-20-R2', { hintText: 'Reply Ravi：' });
+    expect([composers[2].initialText, composers[2].initialImages]).toEqual(['For Ravi', [photo]]);
+    state.dispose();
+  });
+
   it('the body has no Images without photos, UserId "0" logged out; the type names of the event', () => {
     profile(null);
     const body = JSON.parse(

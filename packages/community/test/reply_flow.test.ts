@@ -1,5 +1,5 @@
-// Answering from a detail page: a refused reply's draft comes back in its writer's next composer, and in nobody
-// else's.
+// Answering from a detail page: a refused reply's draft comes back in its writer's next composer answering the
+// same item, and in nobody else's.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -30,5 +30,36 @@ describe('a refused reply', () => {
     as('82900');
     open();
     expect([opened[2].initialText, opened[2].initialImages]).toEqual([undefined, undefined]);
+  });
+
+  it('comes back only when answering the same item; answering another item first leaves it waiting', async () => {
+    const opened: CommunityComposerOptions[] = [];
+    const flow = new ReplyFlow({ context: {} as BuildContext, mounted: true }, (_c, o) => opened.push(o));
+    const hud = { show: async () => undefined } as unknown as HudController;
+    const sent: Array<[string, string]> = [];
+    const open = (parentId: string) =>
+      flow.open(
+        parentId,
+        {},
+        {
+          hud,
+          send: async ({ text }) => {
+            sent.push([parentId, text]);
+            return { ok: false, message: 'refused' };
+          },
+          onPublished: () => {},
+        },
+      );
+    as('82901');
+    const photos = [{ imageUrl: 'https://img/1.png' }] as unknown as Parameters<
+      CommunityComposerOptions['onPublish']
+    >[1];
+    open('A');
+    await opened[0].onPublish('for A', photos);
+    open('B');
+    expect([opened[1].initialText, opened[1].initialImages]).toEqual([undefined, undefined]);
+    open('A');
+    expect([opened[2].initialText, opened[2].initialImages]).toEqual(['for A', photos]);
+    expect(sent).toEqual([['A', 'for A']]);
   });
 });

@@ -207,6 +207,27 @@ describe('replying', () => {
     m.reply(context, MY_PHOTO_COMMENT_ID);
     expect(opened[2].initialText).toBeUndefined();
   });
+
+  it("a failed reply's draft is offered only when answering the same item; answering another leaves it waiting", async () => {
+    const sent: Array<[string, string]> = [];
+    const { s, opened } = services({
+      postReply: async (r) => {
+        sent.push([r.parentId, r.content]);
+        throw { message: 'refused by the stand-in' };
+      },
+    });
+    const m = pageModel(MY_PHOTO_COMMENT_ID, s);
+    await m.loadData();
+    const [a, b] = [m.replyList[3].CommentId, m.replyList[4].CommentId];
+    const photo = { imageUrl: 'https://x/1.png', value: 1 } as unknown as CommentPendingImage;
+    m.reply(context, a, { hintText: 'Reply A：' });
+    await opened[0].onPublish('meant for A', [photo]);
+    m.reply(context, b, { hintText: 'Reply B：' });
+    expect([opened[1].initialText, opened[1].initialImages]).toEqual([undefined, undefined]);
+    m.reply(context, a, { hintText: 'Reply A：' });
+    expect([opened[2].initialText, opened[2].initialImages]).toEqual(['meant for A', [photo]]);
+    expect(sent).toEqual([[a, 'meant for A']]);
+  });
 });
 
 describe('the header', () => {

@@ -105,6 +105,8 @@ export class CommunityPostDetailPageState extends PageWidgetState<
   draftImages: CommunityComposerOptions['initialImages'];
   /** Whose reply that was: another account logged in since does not get it. */
   private draftUserId: string | undefined;
+  /** What it answered: only a composer answering the same item is offered it. */
+  private draftParentId: string | undefined;
   private autoReplyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly frame = { first: true };
 
@@ -143,11 +145,16 @@ export class CommunityPostDetailPageState extends PageWidgetState<
       return;
     }
     const mine = this.draftUserId === currentUserId();
-    const initialText = mine ? this.draftText : undefined;
-    const initialImages = mine ? this.draftImages : undefined;
-    this.draftText = undefined;
-    this.draftImages = undefined;
-    this.draftUserId = undefined;
+    // Offered only for the item it answered; the writer answering another item leaves it waiting for its own.
+    const offered = mine && this.draftParentId === parentId;
+    const initialText = offered ? this.draftText : undefined;
+    const initialImages = offered ? this.draftImages : undefined;
+    if (offered || !mine) {
+      this.draftText = undefined;
+      this.draftImages = undefined;
+      this.draftUserId = undefined;
+      this.draftParentId = undefined;
+    }
     (this.widget.options.openComposer ?? openCommunityComposer)(this.context, {
       hintText,
       initialText,
@@ -170,6 +177,7 @@ export class CommunityPostDetailPageState extends PageWidgetState<
       this.draftText = text;
       this.draftImages = [...images];
       this.draftUserId = currentUserId();
+      this.draftParentId = parentId;
       void model.hud.show({ text: outcome.message, delay: 1500, failure: true });
       return true;
     }

@@ -1,6 +1,6 @@
 // Answering an item from a detail page: logged out, the login entry; otherwise the composer, whose send posts the
 // reply. A published reply runs the page's follow-up (counts, reload, scroll); a refused one shows why in the page's
-// overlay and its text and uploaded photos come back in the next composer of the same user.
+// overlay and its text and uploaded photos come back in the next composer of the same user answering the same item.
 import { currentUserId, isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import type { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -23,6 +23,8 @@ export class ReplyFlow {
   draftImages: CommunityComposerOptions['initialImages'];
   /** Who wrote the draft: only their own composer is offered it (another user may log in meanwhile). */
   private draftUserId: string | undefined;
+  /** What it answered: only a composer answering the same item is offered it. */
+  private draftParentId: string | undefined;
 
   constructor(
     private readonly page: ReplyFlowPage,
@@ -48,11 +50,16 @@ export class ReplyFlow {
       return;
     }
     const mine = this.draftUserId === currentUserId();
-    const initialText = mine ? this.draftText : undefined;
-    const initialImages = mine ? this.draftImages : undefined;
-    this.draftText = undefined;
-    this.draftImages = undefined;
-    this.draftUserId = undefined;
+    // Offered only for the item it answered; the writer answering another item leaves it waiting for its own.
+    const offered = mine && this.draftParentId === parentId;
+    const initialText = offered ? this.draftText : undefined;
+    const initialImages = offered ? this.draftImages : undefined;
+    if (offered || !mine) {
+      this.draftText = undefined;
+      this.draftImages = undefined;
+      this.draftUserId = undefined;
+      this.draftParentId = undefined;
+    }
     this.openComposer(this.page.context, {
       hintText,
       initialText,
@@ -65,6 +72,7 @@ export class ReplyFlow {
           this.draftText = text;
           this.draftImages = [...images];
           this.draftUserId = currentUserId();
+          this.draftParentId = parentId;
           void hud.show({ text: outcome.message, delay: 1500, failure: true });
           return true;
         }

@@ -53,6 +53,8 @@ interface Draft {
   images: CommentPendingImage[];
   /** Who wrote it: another user logged in meanwhile is not offered it. */
   userId: string;
+  /** What it answered: only a composer answering the same item is offered it. */
+  parentId: string;
 }
 
 export class CommentDetailsPageModel extends PageWidgetModel {
@@ -141,8 +143,10 @@ export class CommentDetailsPageModel extends PageWidgetModel {
       checkLogin(context);
       return;
     }
-    const draft = this.draft?.userId === currentUserId() ? this.draft : null;
-    this.draft = null;
+    const mine = this.draft?.userId === currentUserId();
+    // Offered only for the item it answered; the writer answering another item leaves it waiting for its own.
+    const draft = mine && this.draft?.parentId === parentId ? this.draft : null;
+    if (draft || !mine) this.draft = null;
     this.services.openComposer(context, {
       hintText,
       initialText: draft?.text,
@@ -184,7 +188,7 @@ export class CommentDetailsPageModel extends PageWidgetModel {
       if (this.mounted) this.services.afterFrame(() => this.scrollPastHeader());
     } catch (e) {
       if (this.disposed) return true;
-      this.draft = { text, images: [...images], userId: currentUserId() };
+      this.draft = { text, images: [...images], userId: currentUserId(), parentId };
       void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
     }
     return true;
