@@ -472,7 +472,7 @@ describe('the mediation case list', () => {
     const answer = (items: MediationCenterSafeguardListEntityItem[] | null) =>
       Object.assign(new ResEntity(), { data: items && { items }, entity: items ? { items } : undefined }) as never;
     const replies = [answer(null), answer(cases(3)), answer(null)];
-    const own = vi.spyOn(Exposure, 'myMediation').mockImplementation(async () => replies.shift());
+    const own = vi.spyOn(Exposure, 'myMediation').mockImplementation(async () => replies.shift() as never);
     try {
       const model = new MediationCaseListModel(200, () => undefined, fetchCasePage, loading());
       expect(await model.start()).toBe(true);
