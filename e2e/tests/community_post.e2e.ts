@@ -146,6 +146,24 @@ describe('the post page', () => {
     await app.screenshot('community-post-12-page-2');
   });
 
+  it('a later page answered without a list shows no failure; the next pull-up asks for the page after it', async () => {
+    await openPost('79P0001');
+    await body().locator('[data-replies="20"]').waitFor();
+    const from = logLength();
+    v2().setFault(`${V2}${THREAD}`, { kind: 'reply', json: { code: 0, message: '', succeed: true, data: null } }, 1);
+    await scrollToEnd(body());
+    await expect.poll(() => sent(THREAD, from).length).toBe(1);
+    const footer = body().locator('[data-load-footer]');
+    await body().locator('[data-load-footer="idle"], [data-load-footer="failed"]').waitFor({ state: 'attached' });
+    expect(await footer.getAttribute('data-load-footer')).toBe('idle');
+    expect(await page().locator('[data-toast="center"]').count()).toBe(0);
+    await app.screenshot('community-post-13-page-without-list');
+    // No end of the list: the next pull-up asks for page 3, whose five replies follow the twenty shown.
+    await scrollToEnd(body());
+    await body().locator('[data-replies="25"]').waitFor();
+    expect(sent(THREAD, from)).toHaveLength(2);
+  });
+
   it('the language code in another letter case shows the original only', async () => {
     await openPost('79P0002');
     await post().waitFor();

@@ -203,6 +203,27 @@ describe('the article page model', () => {
     expect(m.items.map((i) => i.CommentId)).toEqual(['A1', 'R1', 'R2', 'R3']);
   });
 
+  it('a later page answered without a list (null) is a page without records: nothing shown as failed, the next pull-up moves on', async () => {
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+    m.setViewStateSuccess();
+    const down = m.onRefresh();
+    pending[0].resolve(result(page1));
+    await down;
+    const up = m.onLoading();
+    pending[1].resolve(result(null));
+    await up;
+    expect(m.hud.text).toBeFalsy();
+    expect(m.viewState).toBe('success');
+    expect(m.items).toHaveLength(3);
+    expect(m.refreshController.footerStatus).toBe('idle');
+    const next = m.onLoading();
+    expect(pending[2].index).toBe(3);
+    pending[2].resolve(result([{ CommentId: 'R3' }]));
+    await next;
+    expect(m.items.map((i) => i.CommentId)).toEqual(['A1', 'R1', 'R2', 'R3']);
+  });
+
   it('visits are reported as an article or a post by type', () => {
     const events: [string, Record<string, string>][] = [];
     frameworkConfig.tracker = { trackEvent: (n, m) => void events.push([n, m as Record<string, string>]) };

@@ -217,6 +217,25 @@ describe('the page model', () => {
     expect(m.commentList).toHaveLength(1);
   });
 
+  it('a later page answered without a list (null) is a page without records: no failure text, the next pull-up moves on', async () => {
+    const q = requests();
+    const m = new CommunityPostDetailPageModel('P', undefined, q.r);
+    const first = m.refresh();
+    q.pages[0].resolve([item('P'), item('A')]);
+    await first;
+    const up = m.onLoadMore();
+    q.pages[1].resolve(null);
+    await up;
+    expect(m.hud.text).toBeFalsy();
+    expect(m.refreshController.footerStatus).toBe('idle');
+    expect(m.commentList.map((c) => c.CommentId)).toEqual(['P', 'A']);
+    const next = m.onLoadMore();
+    expect(q.pages[2].index).toBe(3);
+    q.pages[2].resolve([item('B')]);
+    await next;
+    expect(m.commentList.map((c) => c.CommentId)).toEqual(['P', 'A', 'B']);
+  });
+
   it('a failed first load keeps its text for the error view; the retry loads the post', async () => {
     const q = requests();
     const m = new CommunityPostDetailPageModel('P', undefined, q.r);

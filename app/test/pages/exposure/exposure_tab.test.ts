@@ -1,9 +1,10 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { ResEntity } from '@vess/framework/client/response_parse';
 import { FakeFrameScheduler, frameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestListArgs } from '../../../src/http/api_helper/exposure_api';
+import { Exposure, type RequestListArgs } from '../../../src/http/api_helper/exposure_api';
 import { CategoriesEntity } from '../../../src/http/entities/exposure/categories_entity';
 import { ExposureListEntity } from '../../../src/http/entities/exposure/exposure_list_entity';
 import {
@@ -22,6 +23,7 @@ import {
 import {
   barFraction,
   caseChip,
+  fetchCasePage,
   MediationCaseListModel,
   rankColor,
   rankValue,
@@ -464,6 +466,25 @@ describe('the mediation case list', () => {
     fail = true;
     await model._onLoading();
     expect([model.items?.length, model.failed]).toEqual([10, false]);
+  });
+
+  it('an answer without its record (data null) is a page without cases: the empty view, and a refresh clears the cases', async () => {
+    const answer = (items: MediationCenterSafeguardListEntityItem[] | null) =>
+      Object.assign(new ResEntity(), { data: items && { items }, entity: items ? { items } : undefined }) as never;
+    const replies = [answer(null), answer(cases(3)), answer(null)];
+    const own = vi.spyOn(Exposure, 'myMediation').mockImplementation(async () => replies.shift() as never);
+    try {
+      const model = new MediationCaseListModel(200, () => undefined, fetchCasePage, loading());
+      expect(await model.start()).toBe(true);
+      expect([model.items, model.failed]).toEqual([[], false]);
+      await model.onRefresh();
+      expect(model.items).toHaveLength(3);
+      await model.onRefresh();
+      expect([model.items, model.failed]).toEqual([[], false]);
+      expect(own).toHaveBeenCalledTimes(3);
+    } finally {
+      own.mockRestore();
+    }
   });
 
   it('a case result tells the owner 1 or 3', () => {

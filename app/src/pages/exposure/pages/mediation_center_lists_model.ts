@@ -24,8 +24,8 @@ export const fetchCasePage: CasePageFetch = async (pageIndex, status) => {
     status === undefined
       ? await Exposure.safeguardlist(pageIndex, CASE_PAGE_SIZE)
       : await Exposure.myMediation(pageIndex, CASE_PAGE_SIZE, status);
-  if (!r.entity) throw new Error('no cases');
-  return [...(r.entity.items ?? [])];
+  // An answer without its record (data null) is a page without cases, not a failure.
+  return [...(r.entity?.items ?? [])];
 };
 
 export interface CaseListLoading {

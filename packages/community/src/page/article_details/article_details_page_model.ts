@@ -182,7 +182,8 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
     let data: unknown;
     try {
       data = (await this.requests.replyPage(this.id, this.type, index)).data;
-      if (!Array.isArray(data)) throw new Error(failureText(undefined));
+      // A reply without a list (null) is a page without records; anything else that is no list is a failure.
+      if (data != null && !Array.isArray(data)) throw new Error(failureText(undefined));
     } catch (e) {
       if (this.disposed || generation !== this.generation) return 'stale';
       void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
@@ -191,7 +192,7 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
     }
     if (this.disposed || generation !== this.generation) return 'stale';
     if (isShowLoad) this.hud.dismiss();
-    const records = (data as unknown[]).map((e) => parseRecord(CommunityCommentListEntity, e));
+    const records = (Array.isArray(data) ? data : []).map((e) => parseRecord(CommunityCommentListEntity, e));
     if (records.length > 0) {
       if (index === 1) {
         saveInBackground(Storage.saveString(articleCacheKey(this.id), encodeJson(data)));

@@ -118,7 +118,8 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
     let data: unknown;
     try {
       data = (await this.requests.replyPage(this.commentId, index)).data;
-      if (!Array.isArray(data)) throw new Error(failureText(undefined));
+      // A reply without a list (null) is a page without records; anything else that is no list is a failure.
+      if (data != null && !Array.isArray(data)) throw new Error(failureText(undefined));
     } catch (e) {
       if (this.disposed || generation !== this.generation) return 'stale';
       const text = failureText(e);
@@ -127,7 +128,7 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
       return 'failed';
     }
     if (this.disposed || generation !== this.generation) return 'stale';
-    const records = (data as unknown[]).map((e) => parseRecord(CommunityCommentListEntity, e));
+    const records = (Array.isArray(data) ? data : []).map((e) => parseRecord(CommunityCommentListEntity, e));
     debugLog('post detail records', records.length);
     if (records.length === 0) {
       this.notifyListeners();
