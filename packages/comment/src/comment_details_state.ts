@@ -26,6 +26,7 @@ import { CommentModel } from './model/comment_model';
 import { addLocalModel, COMMENT_PAGE_SIZE } from './model/comment_notifier';
 import type { CommentReplyModel } from './model/comment_reply_model';
 import { CommentRestorationMiXin } from './model/comment_restoration';
+import { ReplyDraft } from './reply_draft';
 
 export interface CommentDetailsDeps {
   /** Opens the composer; by default the comment module's own. */
@@ -68,14 +69,8 @@ export class CommentDetailsState extends ChangeNotifier {
   model: CommentModel | null = null;
   loadedOnce = false;
   mounted = true;
-  /** The text of a reply that could not be posted, offered by the next composer. */
-  draftText: string | undefined;
-  /** The uploaded photos of that reply, offered with its text. */
-  draftImages: readonly CommentPendingImage[] | undefined;
-  /** Who wrote the draft: only their own composer is offered it (another user may log in meanwhile). */
-  private draftUserId: string | undefined;
-  /** What it answered: only a composer answering the same item is offered it. */
-  private draftParentId: string | undefined;
+  /** A reply that could not be posted, offered by the next composer answering the same item. */
+  private readonly draft = new ReplyDraft();
   private profile: ProfileProvider | undefined;
 
   constructor(
@@ -158,17 +153,7 @@ export class CommentDetailsState extends ChangeNotifier {
       checkLogin(context);
       return;
     }
-    const mine = this.draftUserId === currentUserId();
-    // Offered only for the item it answered; the writer answering another item leaves it waiting for its own.
-    const offered = mine && this.draftParentId === parentId;
-    const initialText = offered ? this.draftText : undefined;
-    const initialImages = offered ? this.draftImages : undefined;
-    if (offered || !mine) {
-      this.draftText = undefined;
-      this.draftImages = undefined;
-      this.draftUserId = undefined;
-      this.draftParentId = undefined;
-    }
+    const { initialText, initialImages } = this.draft.take(parentId);
     this.deps.openComposer(context, {
       hintText,
       initialText,
@@ -207,10 +192,7 @@ export class CommentDetailsState extends ChangeNotifier {
       this.hudController.dismiss();
     } catch (e) {
       if (!this.mounted) return true;
-      this.draftText = text;
-      this.draftImages = [...images];
-      this.draftUserId = currentUserId();
-      this.draftParentId = parentId;
+      this.draft.keep(parentId, text, images);
       void this.hudController.show({ text: failureText(e), delay: 1500, failure: true });
     }
     return true;

@@ -86,5 +86,6 @@ export { ItemTraderList, type ItemTraderListProps } from './page/new_comment/wid
 export { NewCommentFilterHeader } from './page/new_comment/widget/new_comment_filter_header';
 export * from './page/widget/ob';
 export { R } from './r';
+export { ReplyDraft, type ReplyDraftContent } from './reply_draft';
 export { TokenComment, tokenCommentKey } from './token_comment';
 export { breakWord, isFastClick } from './ui_utils';

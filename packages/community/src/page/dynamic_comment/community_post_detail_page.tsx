@@ -2,7 +2,9 @@
 // and the actions, the replies heading and the replies page by page (pull down, pull up), virtualised in the same
 // scroll box; the reply bar at the foot. The opener may hand over up to five notifiers, which the page and its
 // header keep up to date (liked, likes, shares, replies, views); no app-wide event is sent.
+
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { ReplyDraft } from '@vess/comment';
 import { currentUserId, isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import { pushPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
@@ -99,14 +101,8 @@ export class CommunityPostDetailPageState extends PageWidgetState<
   applaudNotifier!: ValueNotifier<number>;
   shareNotifier!: ValueNotifier<number>;
   replyNotifier!: ValueNotifier<number>;
-  /** The text of a reply that was not published, offered by the next composer. */
-  draftText: string | undefined;
-  /** The uploaded photos of that reply, offered with its text. */
-  draftImages: CommunityComposerOptions['initialImages'];
-  /** Whose reply that was: another account logged in since does not get it. */
-  private draftUserId: string | undefined;
-  /** What it answered: only a composer answering the same item is offered it. */
-  private draftParentId: string | undefined;
+  /** A reply that was not published, offered by the next composer answering the same item. */
+  private readonly draft = new ReplyDraft();
   private autoReplyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly frame = { first: true };
 
@@ -144,17 +140,7 @@ export class CommunityPostDetailPageState extends PageWidgetState<
       checkLogin(this.context);
       return;
     }
-    const mine = this.draftUserId === currentUserId();
-    // Offered only for the item it answered; the writer answering another item leaves it waiting for its own.
-    const offered = mine && this.draftParentId === parentId;
-    const initialText = offered ? this.draftText : undefined;
-    const initialImages = offered ? this.draftImages : undefined;
-    if (offered || !mine) {
-      this.draftText = undefined;
-      this.draftImages = undefined;
-      this.draftUserId = undefined;
-      this.draftParentId = undefined;
-    }
+    const { initialText, initialImages } = this.draft.take(parentId);
     (this.widget.options.openComposer ?? openCommunityComposer)(this.context, {
       hintText,
       initialText,
@@ -174,10 +160,7 @@ export class CommunityPostDetailPageState extends PageWidgetState<
     const outcome = await model.reply({ text, images, parentId });
     if (!this.mounted) return true;
     if (!outcome.ok) {
-      this.draftText = text;
-      this.draftImages = [...images];
-      this.draftUserId = currentUserId();
-      this.draftParentId = parentId;
+      this.draft.keep(parentId, text, images);
       void model.hud.show({ text: outcome.message, delay: 1500, failure: true });
       return true;
     }

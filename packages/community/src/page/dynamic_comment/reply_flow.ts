@@ -1,6 +1,7 @@
 // Answering an item from a detail page: logged out, the login entry; otherwise the composer, whose send posts the
 // reply. A published reply runs the page's follow-up (counts, reload, scroll); a refused one shows why in the page's
 // overlay and its text and uploaded photos come back in the next composer of the same user answering the same item.
+import { ReplyDraft } from '@vess/comment';
 import { currentUserId, isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import type { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -17,14 +18,8 @@ export interface ReplyFlowPage {
 }
 
 export class ReplyFlow {
-  /** The text of a reply that was not published, offered by the next composer. */
-  draftText: string | undefined;
-  /** The uploaded photos of that reply, offered with its text. */
-  draftImages: CommunityComposerOptions['initialImages'];
-  /** Who wrote the draft: only their own composer is offered it (another user may log in meanwhile). */
-  private draftUserId: string | undefined;
-  /** What it answered: only a composer answering the same item is offered it. */
-  private draftParentId: string | undefined;
+  /** A reply that was not published, offered by the next composer answering the same item. */
+  private readonly draft = new ReplyDraft();
 
   constructor(
     private readonly page: ReplyFlowPage,
@@ -49,17 +44,7 @@ export class ReplyFlow {
       checkLogin(this.page.context);
       return;
     }
-    const mine = this.draftUserId === currentUserId();
-    // Offered only for the item it answered; the writer answering another item leaves it waiting for its own.
-    const offered = mine && this.draftParentId === parentId;
-    const initialText = offered ? this.draftText : undefined;
-    const initialImages = offered ? this.draftImages : undefined;
-    if (offered || !mine) {
-      this.draftText = undefined;
-      this.draftImages = undefined;
-      this.draftUserId = undefined;
-      this.draftParentId = undefined;
-    }
+    const { initialText, initialImages } = this.draft.take(parentId);
     this.openComposer(this.page.context, {
       hintText,
       initialText,
@@ -69,10 +54,7 @@ export class ReplyFlow {
         const outcome = await send({ text, images, parentId });
         if (!this.page.mounted) return true;
         if (!outcome.ok) {
-          this.draftText = text;
-          this.draftImages = [...images];
-          this.draftUserId = currentUserId();
-          this.draftParentId = parentId;
+          this.draft.keep(parentId, text, images);
           void hud.show({ text: outcome.message, delay: 1500, failure: true });
           return true;
         }
