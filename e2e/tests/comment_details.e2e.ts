@@ -470,6 +470,28 @@ describe('the reply composer', () => {
     await setKeyboard(0);
   });
 
+  it('a reply sent before the next page is asked for leaves no reply listed twice', async () => {
+    await setUser('20005');
+    await openDetails('CMT-BTC-1');
+    await waitRows(20);
+    await setKeyboard(300);
+    await openComposer();
+    await input().fill('Before the next page');
+    await page().click('[data-action="composer-send"]');
+    await expect.poll(() => composer().count()).toBe(0);
+    await setKeyboard(0);
+    await waitRows(21);
+    await scrollToEnd();
+    // The next page's 20 records begin with the last one of page 1, which the new reply moved down.
+    const replies = () => page().locator('[data-details-body="content"] [data-replies]').getAttribute('data-replies');
+    await expect.poll(replies).not.toBe('21');
+    expect(await replies()).toBe('40');
+    const shown = await page()
+      .locator('[data-reply-row]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-reply-row')));
+    expect(new Set(shown).size).toBe(shown.length);
+  });
+
   it('in Arabic', async () => {
     while ((await details().count()) > 0) {
       await page().goBack();

@@ -183,6 +183,19 @@ describe('local models, replace and disposal', () => {
     expect([l.findModel('new'), heard.mock.calls.length]).toEqual([mine, 1]);
   });
 
+  // The details page keys its reply rows by id: an id listed twice would give two rows one key.
+  it.each<[string, string[], string[]]>([
+    ['the next page begins with the last of page 1 (the list moved down by the posted reply)', ['r20', 'x1'], ['x1']],
+    ['the next page holds the posted reply itself', ['new', 'x1'], ['x1']],
+  ])('after a posted reply, %s: every id is listed once', async (_case, next, added) => {
+    const l = new ManualList();
+    await l.answered(() => l.refresh(), pageOf(20));
+    addLocalModel(l, replyOf('new'));
+    await l.answered(() => l.loadMore(), pageOf(next));
+    const ids = allModels(l)?.map((m) => m.id);
+    expect(ids).toEqual(['new', ...Array.from({ length: 20 }, (_, i) => `r${i + 1}`), ...added]);
+  });
+
   it("replace takes the other's total and updates the models both know", async () => {
     const a = new ManualList();
     const b = new ManualList();

@@ -281,10 +281,21 @@ export function addLocalModel<T extends BaseCommentModel>(notifier: CommentNotif
   notifier.notifyListeners();
 }
 
-/** The locally added models, then every loaded page's models in page order; none when there are neither. */
+/**
+ * The locally added models, then every loaded page's models in page order, each id once (where it first stands):
+ * a reply posted here, or one the list moved down onto the next page, comes again in a later page as the same
+ * model, and a list keyed by id must not show it twice. None when there are neither.
+ */
 export function allModels<T extends BaseCommentModel>(notifier: CommentNotifier<unknown, T>): T[] | null {
   if (!notifier.localModels && !notifier.pages) return null;
-  const out: T[] = [...(notifier.localModels ?? [])];
-  for (const p of notifier.pages ?? []) out.push(...(p.models ?? []));
+  const out: T[] = [];
+  const seen = new Set<string>();
+  const add = (m: T) => {
+    if (seen.has(m.id)) return;
+    seen.add(m.id);
+    out.push(m);
+  };
+  for (const m of notifier.localModels ?? []) add(m);
+  for (const p of notifier.pages ?? []) for (const m of p.models ?? []) add(m);
   return out;
 }
