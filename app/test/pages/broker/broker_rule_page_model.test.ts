@@ -83,8 +83,12 @@ describe('the rule-mode page model', () => {
   it('first visit: loading with the HUD, then the page; stores only "info" and "news"', async () => {
     const m = open(RULE);
     expect(m.viewState).toBe('loading');
-    await vi.waitFor(() => expect(loadingHud(m)).toBe(true));
+    // Every state the HUD takes: with the country list already read by a case before, the load may end between
+    // two polls of a wait for the HUD.
+    const huds: string[] = [];
+    m.hud.addListener(() => huds.push(m.hud.hudState));
     await settled(m);
+    expect(huds).toEqual(['loading', 'idle']);
     expect([m.viewState, loadingHud(m), m.exposureCount]).toEqual(['success', false, 7]);
     expect(m.surveys.map((i) => i.level)).toEqual([4, 4]);
     expect(Object.keys(stored(RULE))).toEqual(['info', 'news']);
