@@ -47,6 +47,9 @@ describe('in the running app', () => {
     await details.waitFor();
     await page().waitForSelector('[data-hud-loading]', { state: 'detached' });
     const before = Number(await details.locator('[data-comments]').getAttribute('data-comments'));
+    // The file's stand-in keeps the comments the development page's cases sent, whichever ran first.
+    const published = () => sent('/VessBar/Corvane/publishComment').length;
+    const publishedBefore = published();
 
     // The first page is held back until the loading toast has been seen.
     suite.standIn().host('gateway').setFault('/VessBar/Corvane/getCommentHasTotal', { kind: 'hold' }, 1);
@@ -68,7 +71,7 @@ describe('in the running app', () => {
     await page().waitForSelector('[data-dialog="LoginDialog"] [data-entry-list="login"] [data-login-button="account"]');
     await settled(page());
     await app.screenshot('market-comments-3-login');
-    expect(sent('/VessBar/Corvane/publishComment')).toHaveLength(0);
+    expect(published() - publishedBefore).toBe(0);
     expect(await sheet.locator('[data-comment-input]').inputValue()).toBe('Is this still open?');
     await page().click('[data-entry-list="login"] [data-login-button="account"]');
     await page().waitForSelector('[data-login-tabs-page]');
@@ -85,7 +88,7 @@ describe('in the running app', () => {
     await sheet.locator('[data-market-comment]').first().waitFor();
     await loadingGone(page());
     expect(await sheet.locator('[data-comment-input]').inputValue()).toBe('');
-    expect(sent('/VessBar/Corvane/publishComment')).toHaveLength(1);
+    expect(published() - publishedBefore).toBe(1);
     expect(sent('/VessBar/Corvane/getCommentHasTotal').length).toBe(pagesBefore + 1);
     expect(await sheet.locator('[data-comments-title]').textContent()).toBe('1 Comments');
     await expect.poll(() => details.locator('[data-comments]').getAttribute('data-comments')).toBe(String(before + 1));
@@ -114,8 +117,14 @@ describe('on the development page', () => {
   /** The page again without any sheet over it (a test run alone starts here too). */
   async function noSheets(): Promise<void> {
     if ((await page().locator(`${SHEET}, ${REPLIES}`).count()) === 0) return;
+    // The reload keeps the user and the language the case chose before it.
+    const user = await page().getAttribute('[data-market-comments-page]', 'data-user-state');
+    const language = await page().inputValue('[data-language]');
     await page().reload();
     await page().waitForSelector('[data-market-comments-page][data-detected="true"]');
+    if (user?.startsWith('logged-in:')) await logIn(user.slice('logged-in:'.length));
+    if ((await page().inputValue('[data-language]')) !== language)
+      await page().selectOption('[data-language]', language);
   }
 
   /** A fresh comment sheet of the listing with 45 comments. */
@@ -127,8 +136,9 @@ describe('on the development page', () => {
     await settled(page());
   }
 
-  /** The comment sheet, opened unless it is. */
+  /** The comment sheet on top, opened unless it is (a reply sheet a case before left over it covers its input). */
   async function sheetOpen(): Promise<void> {
+    if ((await page().locator(REPLIES).count()) > 0) await noSheets();
     if ((await sheet().count()) === 0) await openSheet();
   }
 
@@ -322,6 +332,8 @@ describe('on the development page', () => {
   });
 
   it('in Arabic the sheets run right to left', async () => {
+    // A sheet a case before left is gone before the language changes: the page is not reloaded under it.
+    await noSheets();
     await page().selectOption('[data-language]', 'ar');
     await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     try {

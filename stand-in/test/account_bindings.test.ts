@@ -1,6 +1,6 @@
 // Binding a phone number or an e-mail address to an account: refused while another account holds it (in any form
 // of its area code), with the code left unused; bound with the code last sent to it otherwise.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EMAIL_TAKEN, PHONE_TAKEN } from '../src/hosts/api/user';
 import {
   accountById,
@@ -15,13 +15,14 @@ import type { StandIn } from '../src/server';
 import { startStandIn } from '../src/stand_in';
 
 let s: StandIn;
-beforeAll(async () => {
+// A binding changes the accounts: each case starts on a stand-in of its own.
+beforeEach(async () => {
   s = await startStandIn();
   const g = gatewayState(s);
   g.tokens.add('cleo');
   g.owners.set('cleo', '10003');
 });
-afterAll(() => s.stop());
+afterEach(() => s.stop());
 
 const headers = { Authorization: 'Bearer cleo', 'Content-Type': 'application/json' };
 async function post(path: string, body: Record<string, string>) {

@@ -296,7 +296,11 @@ describe('dates', () => {
     }
   });
 
-  it('looked at the dates of those replies', () => {
+  it('looked at the dates of those replies', async () => {
+    // The scans of its own, not the count the cases above left: it holds alone and in any order.
+    seen = 0;
+    for (const c of cases(MAIN)) badDates(await main(c.method, c.path, c.args));
+    for (const c of cases(V2)) badDates(await v2(c.method, c.path, { ...COMMON, ...c.args }));
     expect(seen).toBeGreaterThan(300);
   });
 

@@ -2,7 +2,7 @@
 // takes from it, and the app store record decides from them.
 
 import { Environment } from '@vess/framework/base/environment';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../stand-in/src/server';
 import { startStandIn } from '../../../stand-in/src/stand_in';
 import { AppConfig, offeredQuotes, QuoteType } from '../../src/config/app_config';
@@ -24,10 +24,11 @@ async function control(path: string, body: unknown): Promise<void> {
   });
 }
 
-beforeAll(async () => {
+// The rule and version switches stay as a case leaves them: each case starts on a stand-in of its own.
+beforeEach(async () => {
   s = await startStandIn();
 });
-afterAll(() => s.stop());
+afterEach(() => s.stop());
 
 beforeEach(async () => {
   const api = await mainApi(s);

@@ -511,6 +511,10 @@ describe('against the stand-in', () => {
     s = await startStandIn();
     await connectClients(s, sent);
   });
+  // Logged out unless a case logs a user in (the like does).
+  beforeEach(() => {
+    frameworkConfig.profileProvider = undefined;
+  });
   afterAll(async () => {
     frameworkConfig.profileProvider = undefined;
     await s?.stop();

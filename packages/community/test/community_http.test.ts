@@ -1,4 +1,4 @@
-// The community's requests against a stand-in of this file's own, over real HTTP: the feed, a comment with its
+// The community's requests against a stand-in of each case's own, over real HTTP: the feed, a comment with its
 // replies, the translation, likes and shares per user, reports, publishing, the image upload, the share picture,
 // the refusal switch and a fault; and the market board's applaud switch.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
@@ -15,7 +15,7 @@ import {
 import { communityReports, SHARE_LOGO_PATH } from '@vess/stand-in/hosts/community';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MixCommentSearchEntity } from '../src/entity/mix_comment_search_entity';
 import { PublishSucceedEntity } from '../src/entity/publish_succeed_entity';
 import { CommunityApi } from '../src/http/community_api';
@@ -32,10 +32,9 @@ const records = (data: unknown): CommunityCommentListEntity[] =>
     return r;
   });
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
+// Posts, likes, follows and the switches change the stand-in: each case starts on one of its own.
 beforeEach(async () => {
+  s = await startStandIn();
   await setUpProviders();
   const v2 = new ClientV2({ scheduleRefresh: false });
   v2.getBaseUrl = async () => `${s.origin('v2')}/corvaneapp-v1`;
@@ -43,14 +42,6 @@ beforeEach(async () => {
   login(undefined);
 });
 afterEach(async () => {
-  s.host('v2').clearFault();
-  await fetch(`${s.origin('v2')}/__stand-in/community/refuse`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ on: false }),
-  });
-});
-afterAll(async () => {
   login(undefined);
   frameworkConfig.getProfileType = undefined;
   await s?.stop();

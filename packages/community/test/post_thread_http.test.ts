@@ -1,10 +1,10 @@
-// The post page's requests against a stand-in of this file's own: a post's thread page by page, a reply kept first
+// The post page's requests against a stand-in of each case's own: a post's thread page by page, a reply kept first
 // for the next page 1, and following, which toggles per user.
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { COMMUNITY_KOL_ID, POST_OWNER_ID, POST_THREADS } from '@vess/stand-in/fixtures/community';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommunityApi } from '../src/http/community_api';
 import { CommunityCommentListEntity } from '../src/http/entity/community_comment_list_entity';
 import { login, setUpProviders } from './support';
@@ -13,17 +13,16 @@ let s: StandIn;
 const api = () => new CommunityApi();
 const ids = (data: unknown) => (data as { CommentId: string }[]).map((m) => m.CommentId);
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
+// A reply and a follow change the stand-in's threads: each case starts on its own.
 beforeEach(async () => {
+  s = await startStandIn();
   await setUpProviders();
   const v2 = new ClientV2({ scheduleRefresh: false });
   v2.getBaseUrl = async () => `${s.origin('v2')}/corvaneapp-v1`;
   (ClientV2 as unknown as { _instance?: ClientV2 })._instance = v2;
   login(POST_OWNER_ID);
 });
-afterAll(async () => {
+afterEach(async () => {
   login(undefined);
   await s?.stop();
 });

@@ -1,11 +1,11 @@
-// The profile writes and the account reply against a stand-in of this file's own: the sample account parses with
+// The profile writes and the account reply against a stand-in of each case's own: the sample account parses with
 // its two contacts of one kind and the credential members the service sends, each write shows in the next reply,
 // the contact route is known only without its leading slash, and the fault switches.
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { PROFILE_PLAIN_USER_ID, PROFILE_USER_ID } from '@vess/stand-in/fixtures/user_center';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommunityApi } from '../src/http/community_api';
 import { contactOf } from '../src/page/setting/setting_data_page_model';
 import { clientAt, login, setUpProviders } from './support';
@@ -19,18 +19,14 @@ const fault = (body: unknown) =>
     body: JSON.stringify(body),
   });
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
+// The writes change the sample accounts and the switches stay on: each case starts on a stand-in of its own.
 beforeEach(async () => {
+  s = await startStandIn();
   await setUpProviders();
   clientAt(s.origin('v2'));
   login(PROFILE_USER_ID);
 });
 afterEach(async () => {
-  await fault({ userinfo: null, write: null, avatar: null });
-});
-afterAll(async () => {
   login(undefined);
   await s?.stop();
 });

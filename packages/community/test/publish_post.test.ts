@@ -258,6 +258,11 @@ describe('the publish chooser', () => {
 });
 
 describe("the post page's close after a publish", () => {
+  // The page reads the language from the providers, which the model's cases above set up: this case does so itself.
+  beforeEach(async () => {
+    await setUpProviders();
+  });
+
   it('a page opened over it while the post went out (a link, a notification) stays; the post page closes with true', async () => {
     const m = new PublishPostsPageModel();
     let answer: () => void = () => undefined;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   KestLocalizationDelegate,
   L,
@@ -17,8 +17,13 @@ import {
 } from '../src/index';
 import { keyOf } from './helpers';
 
-// Module state is shared by the tests of this file, so they run in order.
+// The current language is module state shared by the tests of this file: each case starts in English, as start-up
+// leaves it, whatever the case before it loaded.
 describe('current language', () => {
+  beforeEach(async () => {
+    await loadL('en');
+  });
+
   it('is English once start-up has loaded it (the test setup does)', () => {
     expect(L.current).toBeInstanceOf(LEn);
     expect(L.of(undefined)).toBe(L.current);
@@ -69,7 +74,8 @@ describe('current language', () => {
       throw new Error('listener fault');
     });
     const stopSecond = subscribeL(second);
-    await loadL('en');
+    // A change from the English each case starts in.
+    await loadL('de');
     await new Promise((r) => setTimeout(r, 0));
     stopFirst();
     stopSecond();

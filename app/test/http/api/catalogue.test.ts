@@ -4,7 +4,7 @@ import { ParsedEntity } from '@vess/framework/client/parsed_entity';
 import { proveSms } from '@vess/stand-in/hosts/api/payout';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { allOperations, apiFamilies } from '../../../src/http/api_helper/api_catalogue';
 import { send } from '../../../src/http/api_helper/operation';
 import { registLoginOperations } from '../../../src/http/api_helper/regist_login_api';
@@ -30,16 +30,27 @@ async function sendSampleCodes(operations: Record<string, { sample?: unknown }>)
   }
 }
 
+/**
+ * The sample whose state another sample reads: the order a payment number or an order's detail is asked for, and
+ * the revenue load that hands out the sign code the gathering signs.
+ */
+const firstSent: Record<string, string> = {
+  getTradeNum: 'createOrder',
+  getOrderListDetail: 'createOrder',
+  requestNewuserreceiveincome: 'requestGetnewbubblerevenue',
+};
+
 it('the catalogue has one name per descriptor within each family', () => {
   const names = allOperations().map((o) => `${o.family}.${o.name}`);
   expect(new Set(names).size).toBe(names.length);
 });
 
-// A stand-in per family: the families' samples change the user store (registrations, deletions).
+// A stand-in per operation: the families' samples change the user store (registrations, deletions).
 describe.each(apiFamilies.map((f) => [f.name, f] as const))('the %s family', (_family, f) => {
   let s: StandIn;
 
-  beforeAll(async () => {
+  // Each operation's sample on a fresh stand-in: no sample finds what another one changed.
+  beforeEach(async () => {
     s = await startStandIn();
     const api = await operationsApi(s);
     api.loginAs('10001');
@@ -48,13 +59,15 @@ describe.each(apiFamilies.map((f) => [f.name, f] as const))('the %s family', (_f
     // A withdrawal needs the user's SMS check of the last minutes.
     if (f.name === 'UserApi') proveSms(s, '10001');
   });
-  afterAll(async () => {
+  afterEach(async () => {
     await s?.stop();
   });
 
   it.each(Object.values(f.operations).map((o) => [o.name, o] as const))(
     '%s answers from the stand-in and parses',
-    async (_name, op) => {
+    async (name, op) => {
+      const before = f.operations[firstSent[name] as keyof typeof f.operations];
+      if (before) await send(before, before.sample, { context });
       const res = await send(op, op.sample, { context });
       expect(res.code).toBe('_success');
       if (op.result.kind === 'entity') expect(res.entity).toBeInstanceOf(ParsedEntity);

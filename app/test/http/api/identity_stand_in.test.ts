@@ -4,7 +4,7 @@
 import { accountById, userStore } from '@vess/stand-in/hosts/api/user_store';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { send } from '../../../src/http/api_helper/operation';
 import { registLoginOperations } from '../../../src/http/api_helper/regist_login_api';
 import { userOperations as o } from '../../../src/http/api_helper/user_api';
@@ -25,12 +25,13 @@ const basic = {
 describe('identity verification in the stand-in', () => {
   let s: StandIn;
 
-  beforeAll(async () => {
+  // Each case starts from the sample account (status 0) on a stand-in of its own.
+  beforeEach(async () => {
     s = await startStandIn();
     const api = await operationsApi(s);
     api.loginAs('10003');
   });
-  afterAll(async () => {
+  afterEach(async () => {
     await s?.stop();
   });
 
@@ -41,6 +42,12 @@ describe('identity verification in the stand-in', () => {
       { ...registLoginOperations.sendSmsCode.sample, areaCode: '33', phone: '612345678', smsBusinessType: 7 },
       { context },
     );
+  /** The basic certificate done, as the second case does it: the account at status 1. */
+  const certifyBasic = async () => {
+    await sendCode();
+    expect((await send(o.newCertification, basic, { context })).code).toBe('_success');
+    expect(status()).toBe(1);
+  };
 
   it('the senior certificate is refused before the basic one', async () => {
     const res = send(o.seniorAuth, { frontimage: 'data:image/png;base64,aGk=', oppositeimage: '' }, { context });
@@ -62,6 +69,7 @@ describe('identity verification in the stand-in', () => {
   it.each([['aGk='], ['data:image/gif;base64,aGk='], ['data:image/Jpeg;base64,'], ['data:image/png;base64,a"b']])(
     'frontimage %j is refused',
     async (frontimage) => {
+      await certifyBasic();
       const res = send(o.seniorAuth, { frontimage, oppositeimage: '' }, { context });
       await expect(res).rejects.toThrow('frontimage must be a JPEG or PNG data URI');
       expect(status()).toBe(1);
@@ -70,6 +78,7 @@ describe('identity verification in the stand-in', () => {
 
   // The app sends photos above 2,000,000 bytes recompressed, so the largest it sends as they are is this one.
   it('a photo of 2,000,000 bytes (a body over the 1 MiB default) goes through and waits for review', async () => {
+    await certifyBasic();
     const big = `data:image/Jpeg;base64,${Buffer.alloc(2_000_000).toString('base64')}`;
     const res = await send(o.seniorAuth, { frontimage: big, oppositeimage: '' }, { context });
     expect(res.code).toBe('_success');

@@ -1,11 +1,11 @@
-// The Me tab's operations against a stand-in of this file's own: each sample user's record (confirmations and
+// The Me tab's operations against a stand-in of each case's own: each sample user's record (confirmations and
 // number), privilege with its expiry, counts, the overview of each kind (and the one that fails), the contract and
 // download records, the account cancellation accepted and refused, and the notice switch of outside links.
 import { parseRecord } from '@vess/framework/client/record';
 import { countsReply } from '@vess/stand-in/fixtures/raw_user';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { asset } from '../../../src/http/api_helper/asset_api';
 import { Computing } from '../../../src/http/api_helper/computing_api';
 import { Public } from '../../../src/http/api_helper/public_api';
@@ -16,11 +16,12 @@ import { type OperationsApi, operationsApi } from '../../support/operations';
 let s: StandIn;
 let api: OperationsApi;
 
-beforeAll(async () => {
+// Cancellations, purchases and switches change the sample users: each case starts on a stand-in of its own.
+beforeEach(async () => {
   s = await startStandIn();
   api = await operationsApi(s);
 });
-afterAll(() => s?.stop());
+afterEach(() => s?.stop());
 
 describe('the sample users', () => {
   it.each([

@@ -83,8 +83,12 @@ describe('the rule-mode page model', () => {
   it('first visit: loading with the HUD, then the page; stores only "info" and "news"', async () => {
     const m = open(RULE);
     expect(m.viewState).toBe('loading');
-    await vi.waitFor(() => expect(loadingHud(m)).toBe(true));
+    // Every state the HUD takes: with the country list already read by a case before, the load may end between
+    // two polls of a wait for the HUD.
+    const huds: string[] = [];
+    m.hud.addListener(() => huds.push(m.hud.hudState));
     await settled(m);
+    expect(huds).toEqual(['loading', 'idle']);
     expect([m.viewState, loadingHud(m), m.exposureCount]).toEqual(['success', false, 7]);
     expect(m.surveys.map((i) => i.level)).toEqual([4, 4]);
     expect(Object.keys(stored(RULE))).toEqual(['info', 'news']);
@@ -107,6 +111,8 @@ describe('the rule-mode page model', () => {
     expect(m.surveys.map((i) => i.level)).toEqual([4]);
     runFrames();
     expect(m.viewState).toBe('success');
+    // The load may not have reached the stand-in yet (the country list is read first): release it once held.
+    await s.host('gateway').whenHeld(INFO);
     await s.host('gateway').release(INFO);
     await vi.waitFor(() => expect(m.surveys).toHaveLength(2));
     expect(Object.keys(stored(RULE))).toEqual(['info', 'news']);
@@ -126,6 +132,8 @@ describe('the rule-mode page model', () => {
     expect([m.viewState, m.evaluationInfo]).toEqual(['loading', null]);
     // An unreadable copy is removed at once; one missing a member stays until the network writes a new one.
     expect(Storage.getString(brokerCacheKey(SINGLE)) !== undefined).toBe(kept);
+    // The load may not have reached the stand-in yet (the country list is read first): release it once held.
+    await s.host('gateway').whenHeld(INFO);
     await s.host('gateway').release(INFO);
     await settled(m);
     expect([m.viewState, m.surveys.length]).toEqual(['success', 1]);
@@ -139,6 +147,8 @@ describe('the rule-mode page model', () => {
     runFrames();
     expect(m.viewState).toBe('success');
     // The network's answer (the count is not stored).
+    // The load may not have reached the stand-in yet (the country list is read first): release it once held.
+    await s.host('gateway').whenHeld(INFO);
     await s.host('gateway').release(INFO);
     await vi.waitFor(() => expect(m.exposureCount).toBe(7));
     s.host('gateway').setFault(INFO, { kind: 'status', status: 500 });

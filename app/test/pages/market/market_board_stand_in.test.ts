@@ -5,7 +5,7 @@
 import { BOARD_OWN_AUTHOR, BOARD_SAMPLES, NOTHING_KEYWORD } from '@vess/stand-in/fixtures/markets';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { marketsOperations as m } from '../../../src/http/api_helper/markets_api';
 import { send } from '../../../src/http/api_helper/operation';
 import type { MarketArtiveInfoEntity } from '../../../src/http/entities/market/market_article_info_entity';
@@ -24,11 +24,12 @@ const as = (userId: string | null) => {
 const topic = async (code: string, userId: string | null = BOARD_OWN_AUTHOR) =>
   (await send(m.requestMarketTopic, { topicCode: code }, as(userId))).entity as MarketArtiveInfoEntity;
 
-beforeAll(async () => {
+// Likes, views, shares and comments change the board: each case starts on a stand-in of its own.
+beforeEach(async () => {
   s = await startStandIn();
   api = await operationsApi(s);
 });
-afterAll(async () => {
+afterEach(async () => {
   await s?.stop();
 });
 

@@ -106,9 +106,11 @@ describe('a round of loading', () => {
     await vi.waitFor(() => expect(visits('ETH')).toBe(before + 1));
     suite.api.loginAs(null);
     const follow = vi.spyOn(TokenPageModel.prototype, '_loadFollow');
+    // The file's stand-in keeps the visits of the cases before.
+    const otherBefore = visits('NHX63');
     const other = suite.open('NHX63');
     await settled(other);
-    expect([visits('NHX63'), follow.mock.calls.length]).toEqual([0, 0]);
+    expect([visits('NHX63') - otherBefore, follow.mock.calls.length]).toEqual([0, 0]);
     expect(HistoryProvider.instance.history[0]?.evaluationcode).toBe('NHX63');
   });
 

@@ -3,7 +3,7 @@
 // leftover, the freed order of two controllers, a bus name cleared by name alone, and the key notifier's removal
 // under one key.
 import { useEffect, useMemo } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyNotifier } from '../../src/state/key_notifier';
 import { AnimationController } from '../../src/toolkit/animation_controller';
 import { ChangeNotifier, ValueNotifier } from '../../src/toolkit/change_notifier';
@@ -14,9 +14,16 @@ import { releaseCheck, releaseCheckOf } from '../support/release_check';
 
 class Keyed extends KeyNotifier(ChangeNotifier) {}
 
-const outside = new ValueNotifier(0);
-const keyed = new Keyed();
-const bus = new TOLMEventBus();
+// What the screens listen to outside themselves, made afresh for each case: the leaky screen's listeners stay on
+// the ones of its own case.
+let outside = new ValueNotifier(0);
+let keyed = new Keyed();
+let bus = new TOLMEventBus();
+beforeEach(() => {
+  outside = new ValueNotifier(0);
+  keyed = new Keyed();
+  bus = new TOLMEventBus();
+});
 
 function Tidy() {
   const first = useAnimationController(() => new AnimationController({ duration: 2000 }));

@@ -8,7 +8,8 @@ import { TradeAPI } from '../../src/api/trade_api';
 import { req, reqList, TradeHttp } from '../../src/api/trade_http';
 import { tradeStandIn } from '../support/trade_stand_in';
 
-const t = tradeStandIn();
+// The close of every order and the purchases change the accounts: each case starts on the sample ones.
+const t = tradeStandIn({ perCase: true });
 
 const purchase = { userId: '10003', brokerId: '102', accountType: 1, tradeType: 1, otherAccountType: 2 };
 const operations: Array<[string, () => Promise<ResEntity>]> = [

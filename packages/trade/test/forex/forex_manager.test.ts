@@ -4,7 +4,7 @@ import { configSection } from '@vess/stand-in/hosts/config';
 import type { ForexServer } from '@vess/stand-in/hosts/forex';
 import type { StandIn } from '@vess/stand-in/server';
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfigEntity } from '../../src/config/config_detector';
 import type { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import type { FTicker } from '../../src/entity/market/forex/f_ticker';
@@ -230,7 +230,9 @@ describe('forex manager against the stand-in', () => {
   let s: StandIn;
   let server: ForexServer;
   let forex: Forex;
-  beforeAll(async () => {
+  // Faults switched, listeners come and gone, the pushes' pace and the frames counted: each case on a stand-in and a
+  // manager of its own.
+  beforeEach(async () => {
     ({ s, server } = await standIn());
     await freshStorage();
     const config = () => configSection(s) as unknown as ConfigEntity;
@@ -240,11 +242,10 @@ describe('forex manager against the stand-in', () => {
     });
     await forex.ensureDataFetched();
   });
-  afterAll(async () => {
+  afterEach(async () => {
     forex.dispose();
     await s.stop();
   });
-  afterEach(() => server.clearFaults());
 
   it('loads the configuration and both previous-close lists and caches them', () => {
     expect(forex.allSymbols.map((x) => x.code)).toContain('HK50');

@@ -17,7 +17,8 @@ import { NodeWebSocketNative } from '../support/node_web_socket_native';
 import { type AccountSession, freshTradeModule, loginTrading } from '../support/trade_account_session';
 import { socketSubscribed, standInSocketOptions, tradeStandIn } from '../support/trade_stand_in';
 
-const t = tradeStandIn();
+// Orders placed and messages read change the account: each case starts on a stand-in of its own.
+const t = tradeStandIn({ perCase: true });
 const ACCOUNT = '8800100201';
 
 afterEach(async () => {

@@ -7,7 +7,7 @@ import { FakePlatformEvents } from '@vess/framework/plugin/testing/fake_platform
 import { accountState, tradeServiceState } from '@vess/stand-in/hosts/api/trade_service';
 import { configSection } from '@vess/stand-in/hosts/config';
 import { FOREX_PASSWORD, type ForexServer } from '@vess/stand-in/hosts/forex';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfigEntity } from '../../src/config/config_detector';
 import type { Profit } from '../../src/entity/profit_entities';
 import { AccountProvider } from '../../src/manager/account_provider';
@@ -49,6 +49,11 @@ afterAll(() => {
   (Forex as unknown as { _instance?: Forex })._instance = undefined;
   native.closeAll();
   platform.uninstall();
+});
+
+// Each case closes or cancels orders of its own sample book: the account's book starts afresh.
+beforeEach(() => {
+  tradeServiceState(t.s).books.delete(ACCOUNT);
 });
 
 afterEach(async () => {
@@ -107,10 +112,12 @@ describe('the order provider against the stand-in', () => {
     const results = () => accountState(tradeServiceState(t.s), ACCOUNT).results;
     const balance = results().balance;
     const lists = t.calls('list');
+    // The closes of this case: another may have closed a position on the file's stand-in before.
+    const closes = t.calls('close');
     const first = provider.close(id);
     expect(provider.close(id)).toBe(first);
     await first;
-    expect(t.calls('close')).toBe(1);
+    expect(t.calls('close') - closes).toBe(1);
     await vi.waitFor(() => expect(heard).toEqual([`CloseOrder ${id}`]), { timeout: 10_000 });
     // The refetch after the close has landed as well.
     await vi.waitFor(() => expect(t.calls('list') - lists).toBe(2));
@@ -122,7 +129,7 @@ describe('the order provider against the stand-in', () => {
     await vi.waitFor(() => expect(AssetProvider.shared.asset?.balance).toBe(results().balance));
     // A later close of the same position: the service says it is closed already, which counts as done.
     await expect(provider.close(id)).resolves.toBeUndefined();
-    expect(t.calls('close')).toBe(2);
+    expect(t.calls('close') - closes).toBe(2);
   });
 
   it('cancels a pending order: answered, its CloseOrder arrives, it is gone', async () => {

@@ -1,12 +1,12 @@
-// A test file's own stand-in for the trading client: started before the first test with the second gateway client
-// pointed at it, and a fresh `TradeHttp` per test with a token supplier for one of the sample accounts; and the
+// A test file's own stand-in for the trading client: started before the first test (or before each, for files whose
+// cases close, cancel and buy) with the second gateway client pointed at it, and a fresh `TradeHttp` per test with a token supplier for one of the sample accounts; and the
 // trading socket pointed at the stand-in's.
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { type TradeServiceState, tradeServiceState } from '@vess/stand-in/hosts/api/trade_service';
 import { TRADE_WS_PATH, tradeWsServer } from '@vess/stand-in/hosts/trade_ws';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { type TradeAccountHolder, TradeHttp } from '../../src/api/trade_http';
 import { TradeTokenSupplier } from '../../src/api/trade_token';
 import type { TradeWsOptions } from '../../src/manager/trade_ws';
@@ -34,17 +34,30 @@ export interface TradeStandIn {
   calls(route: string): number;
 }
 
-export function tradeStandIn(): TradeStandIn {
+/**
+ * `perCase`: a fresh stand-in for each test, so that the orders one case closes or places and the accounts it buys
+ * are not what the next one finds.
+ */
+export function tradeStandIn({ perCase = false }: { perCase?: boolean } = {}): TradeStandIn {
   let s: StandIn | undefined;
-  beforeAll(async () => {
+  const start = async () => {
     s = await startStandIn();
     await freshStorage();
     const v2 = new ClientV2({ scheduleRefresh: false });
     const origin = s.origin('v2');
     v2.getBaseUrl = async () => `${origin}/corvaneapp-v1`;
     (ClientV2 as unknown as { _instance?: ClientV2 })._instance = v2;
-  });
-  afterAll(() => s?.stop());
+  };
+  const stop = async () => {
+    await s?.stop();
+  };
+  if (perCase) {
+    beforeEach(start);
+    afterEach(stop);
+  } else {
+    beforeAll(start);
+    afterAll(stop);
+  }
   const standIn = (): StandIn => {
     if (!s) throw new Error('the stand-in has not started');
     return s;

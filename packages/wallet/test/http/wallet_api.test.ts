@@ -8,7 +8,7 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { STAND_IN_SMS_CODE, userStore } from '@vess/stand-in/hosts/api/user_store';
 import { walletState, walletUser } from '@vess/stand-in/hosts/wallet/service';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AccountInfoEntity,
   BillingInfoEntity,
@@ -30,13 +30,15 @@ import { encryptionPassword } from '../../src/util/wallet_encrypt';
 import { WalletManage } from '../../src/wallet_manage';
 import { walletStandIn } from '../support/wallet_stand_in';
 
-const t = walletStandIn();
+// Cases open Cleo's wallet and set pay passwords: each starts on the sample users.
+const t = walletStandIn({ perCase: true });
 const api = () => WalletApi.instance;
 /** What the first gateway client sent (user centre, messaging). */
 const gatewaySent: Array<{ method: string; url: URL; body: unknown }> = [];
 const context = {} as BuildContext;
 
-beforeAll(() => {
+// The gateway client of each case's stand-in.
+beforeEach(() => {
   const c = Client.instance;
   const fetchFn = c.dio.fetchFn;
   c.dio.fetchFn = (input, init) => {

@@ -1,5 +1,6 @@
-// A test file's own stand-in for the wallet: started before the first test, with the framework's first gateway
-// client and the wallet's host values pointed at it, and per test a fresh `HttpWallet` over empty storage for one
+// A test file's own stand-in for the wallet: started before the first test (or before each test, for files whose
+// cases open wallets and set pay passwords), with the framework's first gateway client and the wallet's host values
+// pointed at it, and per test a fresh `HttpWallet` over empty storage for one
 // of the sample users. Every wallet request the client sends is recorded as it left.
 import {
   frameworkConfig,
@@ -14,7 +15,7 @@ import { accountById, accountMdp, userStore } from '@vess/stand-in/hosts/api/use
 import { walletKeys, walletState } from '@vess/stand-in/hosts/wallet/service';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { HttpWallet } from '../../src/http/http_wallet';
 import { WalletManage } from '../../src/wallet_manage';
 
@@ -84,7 +85,11 @@ export interface WalletStandIn {
   tokenFetches(): number;
 }
 
-export function walletStandIn(): WalletStandIn {
+/**
+ * `perCase`: a fresh stand-in (and gateway client) for each test, so that what one case changes in the sample
+ * users' wallets (an opened wallet, a pay password set) is not what the next one finds.
+ */
+export function walletStandIn({ perCase = false }: { perCase?: boolean } = {}): WalletStandIn {
   let s: StandIn | undefined;
   const sent: SentRequest[] = [];
   const standIn = () => {
@@ -112,7 +117,7 @@ export function walletStandIn(): WalletStandIn {
       : { userId, nick: '', avatar: '', mdp: '' };
     profile.set({ ...info, ...patch });
   };
-  beforeAll(async () => {
+  const start = async () => {
     s = await startStandIn();
     const gateway = new Client();
     const origin = s.origin('gateway');
@@ -127,11 +132,18 @@ export function walletStandIn(): WalletStandIn {
     WalletManage.walletApiKey = () => keys.apiKey;
     WalletManage.walletSignKey = () => keys.signKey;
     WalletManage.walletApiUser = () => 'corvane';
-  });
-  afterAll(async () => {
+  };
+  const stop = async () => {
     frameworkConfig.profileProvider = undefined;
     await s?.stop();
-  });
+  };
+  if (perCase) {
+    beforeEach(start);
+    afterEach(stop);
+  } else {
+    beforeAll(start);
+    afterAll(stop);
+  }
   return {
     get s() {
       return standIn();

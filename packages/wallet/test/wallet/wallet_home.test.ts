@@ -38,7 +38,8 @@ vi.mock('@vess/framework/widgets/toast/vess_toast', async (importOriginal) => ({
   showCenterToast: vi.fn(),
 }));
 
-const t = walletStandIn();
+// Cases open Cleo's wallet and set pay passwords: each starts on the sample users.
+const t = walletStandIn({ perCase: true });
 const st = () => walletState(t.s);
 const top = (screen: TestScreen) => screen.names().at(-1);
 const sentTo = (path: string) => t.sent.filter((r) => r.url.pathname === path).length;

@@ -94,6 +94,8 @@ function applyCommentCount(s: StandIn, listing: JsonMap): void {
 
 /** The comment of an id and, for a reply's id, the reply; none when no listing has it. */
 function findComment(s: StandIn, id: string): { comment: mc.StoredComment; reply?: mc.StoredReply } | undefined {
+  // The seeded thread is there before anyone lists it: a comment's replies may be the first thing asked.
+  commentsOf(s, mc.DISCUSSED_LISTING);
   for (const list of comments(s).byListing.values()) {
     for (const comment of list) {
       if (comment.id === id) return { comment };

@@ -2,7 +2,7 @@
 // and through the charts' series rules: fewer points than the range shows, one point, flat and falling series.
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assetOperations as o } from '../../../../src/http/api_helper/asset_api';
 import { send } from '../../../../src/http/api_helper/operation';
 import {
@@ -19,8 +19,9 @@ let api: OperationsApi;
 beforeAll(async () => {
   s = await startStandIn();
   api = await operationsApi(s);
-  api.loginAs('10001');
 });
+// The sample account of the series unless a case logs in as another.
+beforeEach(() => api.loginAs('10001'));
 afterAll(() => s?.stop());
 
 const load = async (op: keyof typeof lineOps | 'getprofitanalysis', type: number, userId = '10001') =>

@@ -5,7 +5,7 @@ import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
 import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { releaseCheck } from '../../../../../packages/framework/test/support/release_check';
 
 const asked: number[] = [];
@@ -38,6 +38,11 @@ function TwoLists({ model }: { model: InstanceType<typeof MyReleasePageModel> })
 const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
 
 describe('the market lists on the event bus', () => {
+  // The pages asked by this case only, not those of the lists a case before opened.
+  beforeEach(() => {
+    asked.length = 0;
+  });
+
   it('one closed list leaves the other listening', async () => {
     const model = new MyReleasePageModel(
       async () => '0',

@@ -1,9 +1,9 @@
-// VIP membership against a stand-in of this file's own: the plans per identity type, the order list by pages of 10,
+// VIP membership against a stand-in of each case's own: the plans per identity type, the order list by pages of 10,
 // a plan's gold order whose confirmed cost grants the membership and heads the list, the redemption codes taken
 // once, and the privileges each identity code grants. Every reply reads into its record.
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { send } from '../../../../src/http/api_helper/operation';
 import { userOperations } from '../../../../src/http/api_helper/user_api';
 import { goldOperations } from '../../../../src/pages/home/gold_points_system/http/gold_request';
@@ -14,12 +14,13 @@ let s: StandIn;
 let api: OperationsApi;
 const as = (userId: string) => ctxWith(full, { userId, platform: 'android' });
 
-beforeAll(async () => {
+// A gold order and the redemption codes change the sample users: each case starts on a stand-in of its own.
+beforeEach(async () => {
   s = await startStandIn();
   api = await operationsApi(s);
   api.loginAs('10004');
 });
-afterAll(() => s?.stop());
+afterEach(() => s?.stop());
 
 const plans = async (identitytype: number) =>
   (await send(userOperations.getviplist, { identitytype }, { context: as('10004') })).entityList ?? [];

@@ -2,7 +2,7 @@
 // confirmation, which the stand-in takes only with the sign of the order's own token, once.
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { evaluationOperations } from '../../../../../src/http/api_helper/evaluation_api';
 import { send } from '../../../../../src/http/api_helper/operation';
 import { goldOperations } from '../../../../../src/pages/home/gold_points_system/http/gold_request';
@@ -12,11 +12,12 @@ import { operationsApi } from '../../../../support/operations';
 let s: StandIn;
 const context = ctxWith(full, { userId: '10001', platform: 'android' });
 
-beforeAll(async () => {
+// A confirmed order takes the coins: each case starts on a stand-in of its own, with the sample balance.
+beforeEach(async () => {
   s = await startStandIn();
   (await operationsApi(s)).loginAs('10001');
 });
-afterAll(() => s?.stop());
+afterEach(() => s?.stop());
 
 async function newOrder(productPid: string) {
   const sample = evaluationOperations.goldBuyYanjiuReport.sample!;
