@@ -529,7 +529,7 @@ describe('the reply composer', () => {
     await app.screenshot('community-composer-7-reply-failed');
     expect((await counters())?.replyNotifier).toBe(before);
     v2().clearFault();
-    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await openComposer();
     expect(await input().inputValue()).toBe('This one will not go through');
     await setKeyboard(0);
@@ -577,7 +577,7 @@ describe('the reply composer', () => {
     await body().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
     expect(sent(REPLY, from)).toHaveLength(1);
     v2().clearFault();
-    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await expect.poll(() => composer().count()).toBe(0);
     await openComposer();
     expect(await input().inputValue()).toBe('A photo that will not go through');
@@ -601,7 +601,7 @@ describe('the reply composer', () => {
     await body().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
     await expect.poll(() => composer().count()).toBe(0);
     v2().clearFault();
-    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await body().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     const row = body().locator('[data-reply-row]').nth(1);
     await row.click();
     await composer().waitFor();
