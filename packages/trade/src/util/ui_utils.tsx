@@ -83,7 +83,8 @@ export function tradeConfirmButtonArgs(o: TradeConfirmButtonOptions = {}): Trade
           }),
         ],
     disabledColor: new Color(0xffe5e5e5),
-    textColor: white,
+    // The faint button's white text would vanish on the light set's white ground: it takes the main text colour there.
+    textColor: own || light || tradeColors().isDark ? white : colorOf(tradeColors().primaryTextColor),
     disabledTextColor: new Color(0xff7a7a7a),
   };
 }

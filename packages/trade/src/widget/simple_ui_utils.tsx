@@ -11,7 +11,7 @@ import type { AccountInfoEntity } from '../entity/account_entities';
 import { AccountProvider } from '../manager/account_provider';
 import { ShieldBuilder } from '../manager/competition_builders';
 import { emptyTips, errorTips, RemainingSection } from '../route/order/order_page/order_ui_utils';
-import type { TradeColors } from '../util/trade_colors';
+import { type TradeColors, tradeColors } from '../util/trade_colors';
 import { TradeAssets } from './trade_neighbours';
 
 /** The trading brand's name, shown when there is no account to name. */
@@ -48,7 +48,7 @@ function AppBarTitle({ title }: { title: string }) {
           data-trade-app-bar-title=""
           style={{
             textAlign: 'center',
-            color: '#FFFFFF',
+            color: tradeColors().primaryTextColor,
             fontSize: fs(17),
             fontWeight: 400,
             lineHeight: `${fs(17)}px`,

@@ -5,6 +5,8 @@ import { Color } from '@vess/framework/widgets/decoration/geometry';
 import { AutoSizeGroup } from '@vess/framework/widgets/text/auto_size_group';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from '../../../framework/test/widgets/support/render';
+import { TradeColorMode } from '../../src/enum/trade_color_mode';
+import { TradeSettings } from '../../src/manager/trade_settings';
 import { buildValue, slideActionWidth, slideItem, tradeConfirmButtonArgs } from '../../src/util/ui_utils';
 
 afterEach(() => setTextMeasurer(undefined));
@@ -33,6 +35,25 @@ describe('the trading confirm button', () => {
       a.isLightColor,
       a.shadows.length,
     ]).toEqual([fill, overlay, strength, light, shadows]);
+  });
+
+  it.each([
+    // set, options, text colour
+    ['dark', {}, 'FFFFFFFF'],
+    ['dark', { isLightColor: false }, 'FFFFFFFF'],
+    ['light', {}, 'FFFFFFFF'],
+    // The faint fill is next to nothing on the light set's white ground: white text there would not show.
+    ['light', { isLightColor: false }, 'FF3D3D3D'],
+    ['light', { isLightColor: false, backgroundColor: new Color(0xffff0000) }, 'FFFFFFFF'],
+  ])('on the %s set with %o the text is %s', (set, o, text) => {
+    const colors = TradeSettings.shared.colors;
+    const before = colors.mode;
+    colors.mode = set === 'light' ? TradeColorMode.light : TradeColorMode.dark;
+    try {
+      expect(hex(tradeConfirmButtonArgs(o).textColor)).toBe(text);
+    } finally {
+      colors.mode = before;
+    }
   });
 
   it('keeps the sizes, fixed colours and the shadows in order', () => {

@@ -53,8 +53,8 @@ export class AccountInfoNewPageState extends PageWidgetState<AccountInfoNewPage,
     return (
       <KestAppBar
         title={accountInfoTitle(' · ')}
-        titleColor="#FFFFFF"
-        leading={tradeLeading(context)}
+        titleColor={tradeColors().primaryTextColor}
+        leading={tradeLeading(context, { color: tradeColors().primaryTextColor })}
         backgroundColor={dark ? '#121620' : undefined}
         statusBarStyle={dark ? 'light' : 'dark'}
         actions={[]}

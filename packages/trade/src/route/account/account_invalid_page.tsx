@@ -108,8 +108,8 @@ function AccountInvalidView({ context, model }: { context: BuildContext; model: 
       appBar={
         <KestAppBar
           title={TRADE_BRAND_NAME}
-          titleColor="#FFFFFF"
-          leading={tradeLeading(context)}
+          titleColor={colors.primaryTextColor}
+          leading={tradeLeading(context, { color: colors.primaryTextColor })}
           backgroundColor={dark ? '#121620' : undefined}
           statusBarStyle={dark ? 'light' : 'dark'}
           actions={[]}

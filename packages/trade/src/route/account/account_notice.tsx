@@ -4,6 +4,7 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
+import { tradeColors } from '../../util/trade_colors';
 
 export function accountErrorText(e: unknown): string {
   if (e instanceof Error && e.message) return e.message;
@@ -25,7 +26,12 @@ export function AccountNotice(p: { header: string | null; title: string; text: s
       }}
     >
       {p.header ? <SrcImage src={p.header} width={px(200)} height={px(150)} fit="contain" /> : null}
-      <div style={{ marginTop: px(16), color: '#FFFFFF', fontSize: fs(20), fontWeight: 600 }}>{p.title}</div>
+      <div
+        data-account-notice-title=""
+        style={{ marginTop: px(16), color: tradeColors().primaryTextColor, fontSize: fs(20), fontWeight: 600 }}
+      >
+        {p.title}
+      </div>
       <div style={{ marginTop: px(12), color: '#A3A3A3', fontSize: fs(14), lineHeight: 1.5 }}>{p.text}</div>
       {p.children}
     </div>

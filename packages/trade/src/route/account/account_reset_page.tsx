@@ -89,8 +89,8 @@ export class _AccountResetPageState extends AnimationStatePageState {
     return (
       <KestAppBar
         title={L.of(context).k180}
-        titleColor="#FFFFFF"
-        leading={tradeLeading(context)}
+        titleColor={tradeColors().primaryTextColor}
+        leading={tradeLeading(context, { color: tradeColors().primaryTextColor })}
         backgroundColor={dark ? '#121620' : undefined}
         statusBarStyle={dark ? 'light' : 'dark'}
         actions={[]}
@@ -164,8 +164,9 @@ function ResetDetails() {
         >
           <span style={{ display: 'flex', alignItems: 'center', maxWidth: '60%', gap: px(6) }}>
             <span
+              data-account-name=""
               style={{
-                color: '#FFFFFF',
+                color: tradeColors().primaryTextColor,
                 fontSize: fs(14),
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

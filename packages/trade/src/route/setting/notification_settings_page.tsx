@@ -98,7 +98,7 @@ function BarTitle({ title }: { title: string }) {
           style={{
             display: 'block',
             maxWidth: '100%',
-            color: '#FFFFFF',
+            color: tradeColors().primaryTextColor,
             fontSize: fs(17),
             fontWeight: 400,
             whiteSpace: 'nowrap',
@@ -121,15 +121,16 @@ export class _NotificationSettingsPageState extends AnimationStatePageState {
 
   override buildAppBar(context: BuildContext): ReactNode {
     const dark = tradeColors().isDark;
+    const ink = tradeColors().primaryTextColor;
     const l = L.of(context);
     return (
       <KestAppBar
         titleBuilder={() => <BarTitle title={l.k470} />}
         titleSize={17}
-        titleColor="#FFFFFF"
-        leadingColor="#FFFFFF"
+        titleColor={ink}
+        leadingColor={ink}
         backgroundColor={dark ? '#121620' : undefined}
-        leading={tradeLeading(context)}
+        leading={tradeLeading(context, { color: ink })}
         statusBarStyle={dark ? 'light' : 'dark'}
         actions={[]}
       />
@@ -203,7 +204,12 @@ function NotificationItem({ info, context }: { info: _ItemInfo; context: BuildCo
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', maxWidth: px(275) }}>
-        <span style={{ color: '#FFFFFF', fontSize: fs(16), fontWeight: 400, whiteSpace: 'nowrap' }}>{info.title}</span>
+        <span
+          data-notification-row-title=""
+          style={{ color: tradeColors().primaryTextColor, fontSize: fs(16), fontWeight: 400, whiteSpace: 'nowrap' }}
+        >
+          {info.title}
+        </span>
         {info.subtitle ? (
           <span style={{ marginTop: px(4), color: '#A3A3A3', fontSize: fs(12), fontWeight: 400 }}>{info.subtitle}</span>
         ) : null}
@@ -217,7 +223,9 @@ function NotificationItem({ info, context }: { info: _ItemInfo; context: BuildCo
                 value={flow.shown.value === true}
                 onChanged={(v) => void flow.change(v)}
                 activeColor={dark ? new Color(0xff338066) : undefined}
-                trackColor={new Color(0x0dffffff)}
+                // White at 5 % is a faint track on the dark ground but nothing on the light set's white: there
+                // the off track is black at 10 %, so the white thumb still shows.
+                trackColor={new Color(dark ? 0x0dffffff : 0x1a000000)}
                 thumbColor={new Color(0xffffffff)}
                 trackWidth={px(48)}
                 trackHeight={px(24)}

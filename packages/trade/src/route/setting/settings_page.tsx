@@ -159,8 +159,10 @@ function SettingsItem({ info }: { info: _ItemInfo }) {
         }}
       >
         <span
+          data-setting-title=""
           style={{
-            color: '#FFFFFF',
+            // White on the dark set; the main text colour on the light one, whose ground is white.
+            color: tradeColors().primaryTextColor,
             fontSize: fs(16),
             fontWeight: 400,
             maxWidth: px(hasValue ? 240 : 327),

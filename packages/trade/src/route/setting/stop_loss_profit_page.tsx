@@ -139,11 +139,12 @@ export class StopPageState<M extends StopPageModel> extends SimpleKeyboardVisibi
     return (
       <KestAppBar
         titleBuilder={() => appBarTitle(context, this.title(L.of(context)))}
-        titleColor="#FFFFFF"
-        leadingColor="#FFFFFF"
+        titleColor={tradeColors().primaryTextColor}
+        leadingColor={tradeColors().primaryTextColor}
         backgroundColor={dark ? BG : undefined}
         statusBarStyle={dark ? 'light' : 'dark'}
         leading={tradeLeading(context, {
+          color: tradeColors().primaryTextColor,
           onTap: () => {
             if (!this._submitting) context.navigator.backTap();
           },
