@@ -309,6 +309,19 @@ async function saveNewerCache(legal = USD_ID): Promise<void> {
 }
 
 /** The dev page's own copy of the exchange page, made anew so that it reads the stored records. */
+/** Opens the exchange page, unfolds its reserve section and scrolls it to the top; gives the section's selector. */
+async function openReserveSection(): Promise<string> {
+  await page().click('[data-broker-open]');
+  const section = '[data-route="BrokerPage"] [data-section-copy="visible"] [data-section="exchangeAssets"]';
+  await page().waitForSelector(`${section} [data-section-header]`);
+  await page().click(`${section} [data-section-header]`);
+  await page().waitForSelector(
+    `${section}[data-section-open] [data-exchange-assets="${NEWER}"][data-assets-cards="2"]`,
+  );
+  await page().$eval(`${section} [data-exchange-assets]`, (e) => e.scrollIntoView({ block: 'start' }));
+  return section;
+}
+
 async function seedNewerPage(): Promise<void> {
   await saveNewerCache();
   await app.open(`/?dev=broker&subject=${NEWER}`);
@@ -430,14 +443,7 @@ describe('the reserve assets', () => {
 
   it('the exchange page shows the total, the pie and two cards; its link opens that exchange’s list only', async () => {
     await saveNewerCache();
-    await page().click('[data-broker-open]');
-    const section = '[data-route="BrokerPage"] [data-section-copy="visible"] [data-section="exchangeAssets"]';
-    await page().waitForSelector(`${section} [data-section-header]`);
-    await page().click(`${section} [data-section-header]`);
-    await page().waitForSelector(
-      `${section}[data-section-open] [data-exchange-assets="${NEWER}"][data-assets-cards="2"]`,
-    );
-    await page().$eval(`${section} [data-exchange-assets]`, (e) => e.scrollIntoView({ block: 'start' }));
+    const section = await openReserveSection();
     await still();
     await app.screenshot('trading-data-15-reserve-section');
     // the total row: dollars with two decimals after "：$", then the local line in the display currency
@@ -483,14 +489,7 @@ describe('the reserve assets', () => {
 
   it('a section stored in yuan names yuan on its total line as on its cards, while dollars are the display currency', async () => {
     await saveNewerCache(String(Number(USD_ID) + 1));
-    await page().click('[data-broker-open]');
-    const section = '[data-route="BrokerPage"] [data-section-copy="visible"] [data-section="exchangeAssets"]';
-    await page().waitForSelector(`${section} [data-section-header]`);
-    await page().click(`${section} [data-section-header]`);
-    await page().waitForSelector(
-      `${section}[data-section-open] [data-exchange-assets="${NEWER}"][data-assets-cards="2"]`,
-    );
-    await page().$eval(`${section} [data-exchange-assets]`, (e) => e.scrollIntoView({ block: 'start' }));
+    const section = await openReserveSection();
     await still();
     await app.screenshot('trading-data-15c-reserve-section-yuan');
     const total = await page().textContent(`${section} [data-assets-total-local]`);
