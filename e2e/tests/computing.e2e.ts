@@ -150,15 +150,26 @@ describe('the home tile', () => {
     const { page } = a;
     // The stand-in adds bubbles each revenue period (about two minutes of the wall clock), so a load that falls
     // after a period's turn carries more than the first period's: the badge follows the last reply the page got.
-    let lastReply: Promise<BubbleList> | undefined;
+    // A reply of a page navigated away from has no body left to read: only replies read whole count.
+    let lastReply: BubbleList | undefined;
+    let replies = 0;
+    let lastRead = 0;
     page.on('response', (r) => {
-      if (r.url().includes('/Corvane/app/getnewbubblerevenue'))
-        lastReply = r.json().then((j: { Data: { result: BubbleList } }) => j.Data.result);
+      if (!r.url().includes('/Corvane/app/getnewbubblerevenue')) return;
+      const n = ++replies;
+      r.json().then(
+        (j: { Data: { result: BubbleList } }) => {
+          if (n < lastRead) return;
+          lastRead = n;
+          lastReply = j.Data.result;
+        },
+        () => undefined,
+      );
     });
     await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
     const badge = page.locator('[data-home-revenue-badge]');
     await badge.waitFor();
-    const shown = async () => ({ badge: await badge.textContent(), reply: lastReply && badgeOf(await lastReply) });
+    const shown = async () => ({ badge: await badge.textContent(), reply: lastReply && badgeOf(lastReply) });
     await expect
       .poll(async () => {
         const v = await shown();

@@ -451,10 +451,20 @@ describe('the converter tab and Arabic', () => {
     await page.click('[data-swipe-hint]');
     await page.waitForSelector('[data-swipe-hint]', { state: 'detached' });
     // The rows take their heights from the area once it is laid out: a finger put down before that lands on another.
-    const row = await boxSettled(page.locator('[data-swipe-row="key_1"]'));
-    const y = row.y + row.height / 2;
-    const x = row.x + row.width / 2;
     for (const dx of [-120, 120]) {
+      const row = await boxSettled(page.locator('[data-swipe-row="key_1"]'));
+      const y = row.y + row.height / 2;
+      const x = row.x + row.width / 2;
+      // The finger goes down only where the row itself is, not an overlay still leaving above it.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            ([px, py]) =>
+              document.elementFromPoint(px, py)?.closest('[data-swipe-row]')?.getAttribute('data-swipe-row'),
+            [x, y] as const,
+          ),
+        )
+        .toBe('key_1');
       await page.mouse.move(x, y);
       await page.mouse.down();
       for (let i = 1; i <= 6; i++) await page.mouse.move(x + (dx * i) / 6, y);
