@@ -188,7 +188,15 @@ function SwipeRow({
     <div
       ref={box}
       data-swipe-row={`key_${index}`}
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      // No text selection: a mouse drag would select the row's texts, and the next drag from a selection starts
+      // the browser's own drag of it, which cancels the swipe.
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
       onPointerDown={(e) => {
         drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, active: false };
         swallowClick.current = false;
