@@ -6,9 +6,11 @@ import { Dec, dec, isDecimalText } from './decimal_text';
 /**
  * The number of decimals a precision text stands for: with a point, the place of the first "1" after it ("0.01"
  * gives 2); with no "1" after the point, minus the length of the part before it; without a point, minus the length
- * of the text ("1" gives -1).
+ * of the text ("1" gives -1). A text in exponent form is read in its plain form: a step sent as the number 1e-8
+ * has the text "1e-8" and stands for "0.00000001".
  */
 export function precisionDigits(precision: string): number {
+  if (/[eE]/.test(precision) && isDecimalText(precision)) precision = dec(precision.trim()).toFixed();
   const point = precision.indexOf('.');
   if (point < 0) return -precision.length;
   const one = precision.indexOf('1', point + 1);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
 import { CTicker } from '../../src/entity/market/crypto/c_ticker';
 import { FTicker } from '../../src/entity/market/forex/f_ticker';
 import { DateFormatter } from '../../src/manager/market/kline_type';
@@ -22,7 +23,24 @@ describe('precisionDigits', () => {
     ['10', -2],
     ['1.0', -1],
     ['0.05', -1],
+    ['1e-8', 8],
+    ['1E-7', 7],
+    ['1e+1', -2],
+    ['5e-3', -1],
   ])('%s gives %i', (p, n) => expect(precisionDigits(p)).toBe(n));
+
+  it('a price step the exchange sends as a number cuts prices to its decimals', () => {
+    const pair = BaSymbol.fromJson({
+      symbol: 'PEPEUSDT',
+      filters: [
+        { filterType: 'PRICE_FILTER', tickSize: 0.00000001 },
+        { filterType: 'LOT_SIZE', stepSize: 1e-7 },
+      ],
+    });
+    expect([pair.tickSize, pair.stepSize]).toEqual(['1e-8', '1e-7']);
+    expect(TradeValueStringHandler.toTradePriceString('0.0000081234', pair.tickSize)).toBe('0.00000812');
+    expect(formatThousands('2.5e+3', precisionDigits(pair.stepSize))).toBe('2,500.0000000');
+  });
 });
 
 describe('formatThousands and prices', () => {

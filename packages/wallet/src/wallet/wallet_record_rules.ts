@@ -10,12 +10,15 @@ import { isNumeric } from '../util/wallet_util';
 /** The digits of a coin the catalogue does not know (or lists without a precision). */
 export const UNKNOWN_COIN_PRECISION = 8;
 
-const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A plain decimal text ("12.5", "-3", ".5") as an exact decimal; undefined for anything else. */
+/**
+ * A decimal text ("12.5", "-3", ".5") as an exact decimal; undefined for anything else. The exponent form counts:
+ * an amount the service writes as a number below a millionth reads "5e-7" (and may be sent so as text).
+ */
 export function exactDecimal(text: string | null | undefined): Decimal | undefined {
   const t = (text ?? '').trim();
-  return PLAIN_DECIMAL.test(t) ? new Decimal(t) : undefined;
+  return DECIMAL.test(t) ? new Decimal(t) : undefined;
 }
 
 /** The precision of a coin's first chain in the catalogue, 8 when the catalogue has no entry for it. */

@@ -2,10 +2,12 @@
 // detail, all-records and transfer detail models against the stand-in (requests, paging, a failed pull-up that keeps
 // its rows and asks for the same page again, only the newest load landing, the filter, the rows of a bill).
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { decodeJson } from '@vess/framework/client/json';
 import { L } from '@vess/localization';
 import { walletState } from '@vess/stand-in/hosts/wallet/service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletRecordListFilterEntity } from '../../src/http/entity';
+import { AccountListEntity, BillingInfoEntity } from '../../src/http/entity/account_entities';
 import { WalletTokenManager } from '../../src/providers/wallet_token_manager';
 import { recordsClipboard } from '../../src/util/copy_text';
 import { BillingHistoryDetailsPageModel } from '../../src/wallet/billing_history_details_page';
@@ -23,6 +25,7 @@ import {
   recordAmount,
   recordPrecision,
   recordTarget,
+  transferAmountRule,
   transferAmountText,
 } from '../../src/wallet/wallet_record_rules';
 import { chosenDescription, tapChip, typeOfDescription } from '../../src/wallet/widget/bill_filter_dialog';
@@ -43,6 +46,7 @@ describe('amount texts and colours', () => {
     ['.5', 8, { text: '.5', color: '#3D3D3D' }],
     ['12abc', 8, { text: '12abc', color: '#3D3D3D' }],
     ['', 8, { text: '', color: '#3D3D3D' }],
+    ['-5E-7', 8, { text: '-0.00000050', color: '#C7344C' }],
   ])('a record of %s at %i digits', (amount, p, want) => {
     expect(recordAmount(amount, p)).toEqual(want);
   });
@@ -54,8 +58,29 @@ describe('amount texts and colours', () => {
     ['123456789012345678.987654321', 8, '123,456,789,012,345,678.98765432'],
     ['', 6, '--'],
     ['n/a', 6, 'n/a'],
+    ['1e-7', 8, '0.00000010'],
+    ['2.5E+3', 2, '2,500.00'],
   ])('a bill amount %s at %i digits is %s (cut, never rounded)', (text, p, want) => {
     expect(billAmountText(text, p)).toBe(want);
+  });
+
+  it('an amount below a millionth that the service writes as a number reads in full, in the balances and the bill', () => {
+    const bill = new BillingInfoEntity();
+    bill.parse(decodeJson('{"type":2,"amount":0.0000005,"fee":"0.0000001"}', { longDecimalsAsText: true }) as object);
+    const account = new AccountListEntity();
+    account.parse(decodeJson('{"coin":"BTC","available":0.00000099,"frozen":1E-8}') as object);
+    expect([bill.amountText, account.available, account.frozen]).toEqual(['5e-7', '9.9e-7', '1e-8']);
+    expect(billAmountText(bill.amountText, 8)).toBe('0.00000050');
+    expect(billFeeSum(bill.fee, bill.amountText)).toBe('0.0000006');
+    expect([billAmountText(account.available, 8), billAmountText(account.frozen, 8)]).toEqual([
+      '0.00000099',
+      '0.00000001',
+    ]);
+    expect(transferAmountRule('0.0000005', account.available, 8)).toEqual({
+      text: '0.0000005',
+      amount: '0.0000005',
+      canTransfer: true,
+    });
   });
 
   it.each([
@@ -64,6 +89,7 @@ describe('amount texts and colours', () => {
     ['1', '123.000001', '124.000001'],
     ['0.000000001', '9999999999.999999999', '10000000000'],
     ['x', '2', '--'],
+    ['0.0000001', '1e-7', '0.0000002'],
   ])('fee %s plus amount %s is exactly %s', (fee, amount, want) => {
     expect(billFeeSum(fee, amount)).toBe(want);
   });
@@ -76,6 +102,7 @@ describe('amount texts and colours', () => {
     ['-0.1234567891', 2, 8, '-0.12345678'],
     ['', 1, 6, '0.0'],
     ['  ', 2, 6, '0.0'],
+    ['1e-7', 1, 8, '+0.0000001'],
   ])('a transfer of %s (type %i, %i digits) shows %s', (amount, type, p, want) => {
     expect(transferAmountText(amount, type, p)).toBe(want);
   });

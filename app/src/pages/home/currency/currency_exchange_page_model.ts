@@ -10,6 +10,7 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { toDouble } from '@vess/framework/utils/num_format';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
+import type Decimal from 'decimal.js';
 import { AboutCurrency } from '../../../http/api_helper/about_currency_api';
 import {
   applyKey,
@@ -204,7 +205,7 @@ export class CurrencyExchangePageModel extends TickerProviderPageModelMixin(Page
   }
 
   /** The value of the typed expression; NaN when it divides by 0. */
-  _evaluate(): number {
+  _evaluate(): Decimal {
     return evaluate(this.expression);
   }
 

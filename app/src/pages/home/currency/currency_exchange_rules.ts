@@ -104,14 +104,17 @@ export function applyKey(expression: readonly string[], key: string, type: Curre
   return next;
 }
 
+/** Room for the product of two typed numbers of the longest length, digit for digit. */
+const Exact = Decimal.clone({ precision: 64 });
+
 /**
  * The expression's value, strictly left to right, worked out on the typed decimals (0.3 - 0.1 is 0.2, not the double
- * just below it). A division by 0 has no value: the result is NaN, whatever follows (`divides by zero` tells it
- * apart).
+ * just below it) and kept exact, so a result of more digits than a number holds keeps them all. A division by 0 has
+ * no value: the result is NaN, whatever follows (`divides by zero` tells it apart).
  */
-export function evaluate(expression: readonly string[]): number {
+export function evaluate(expression: readonly string[]): Decimal {
   let pending: string = CurrencyKeys.add;
-  let result = new Decimal(0);
+  let result: Decimal = new Exact(0);
   for (const token of expression) {
     if (isOperator(token)) {
       pending = token;
@@ -121,10 +124,11 @@ export function evaluate(expression: readonly string[]): number {
     if (pending === CurrencyKeys.add) result = result.plus(v);
     else if (pending === CurrencyKeys.minus) result = result.minus(v);
     else if (pending === CurrencyKeys.multiply) result = result.times(v);
-    else if (v.isZero()) return Number.NaN;
+    else if (v.isZero()) return new Decimal(Number.NaN);
     else result = result.div(v);
   }
-  return result.toNumber();
+  // Beyond the range of numbers an amount cannot be written: it stays infinite, as a number would be.
+  return Number.isFinite(result.toNumber()) ? result : new Decimal(result.isNegative() ? -Infinity : Infinity);
 }
 
 /** Whether the expression divides by 0 somewhere (a trailing "÷" divides by nothing yet). */

@@ -233,6 +233,13 @@ describe('typing', () => {
     expect(m.values).toEqual(start);
   });
 
+  it('a computed amount of more digits than a number holds shows them all', async () => {
+    const m = await loaded(harness());
+    m.perform(A.switchItem, 3);
+    type(m, '12345678901234567+2');
+    expect(m.values[3]).toBe('12,345,678,901,234,569');
+  });
+
   it('a typed amount that overflows shows "--" in the other rows', async () => {
     const m = await loaded(harness());
     m.perform(A.switchItem, 3);

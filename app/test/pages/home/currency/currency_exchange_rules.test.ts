@@ -66,7 +66,7 @@ describe('the value, strictly left to right', () => {
     [['7.'], 7],
     [[], 0],
   ])('%j gives %d', (expression, want) => {
-    expect(evaluate(expression)).toBe(want);
+    expect(Number(evaluate(expression))).toBe(want);
     expect(dividesByZero(expression)).toBe(Number.isNaN(want));
   });
 });
@@ -116,6 +116,9 @@ describe('amount texts', () => {
     [['1.1', '×', '3'], '3.3'],
     [['1', '÷', '3', '×', '3'], '1'],
     [['19.99', '×', '3'], '59.97'],
+    // More digits than a number holds: every one of them is kept.
+    [['12345678901234567', '+', '2'], '12,345,678,901,234,569'],
+    [['99999999999999999999', '×', '99999999999999999999'], '9,999,999,999,999,999,999,800,000,000,000,000,000,001'],
   ])('%j evaluates and shows %s', (expression, want) => {
     expect(formatAmount(evaluate(expression), legal)).toBe(want);
   });

@@ -9,10 +9,13 @@ import { readDecimal } from '../../../../util/decimal_text';
 
 export const NO_FIGURE = '--';
 
-/** A held amount or a total: cut to two decimals, grouped by three, at least one integer digit. */
+/**
+ * A held amount or a total: cut to two decimals, grouped by three, at least one integer digit. It is cut on the
+ * digits sent: a holding of a token counted in hundreds of trillions has more digits than a number holds.
+ */
 export function amountFigure(text: string | null | undefined): string {
   const d = readDecimal(text);
-  return d ? toStringAsFormatted(d.toNumber(), { integerDigits: 1 }) : NO_FIGURE;
+  return d ? toStringAsFormatted(d, { integerDigits: 1 }) : NO_FIGURE;
 }
 
 /** A unit price with exactly `digits` decimals, taken to the nearest, halves away from zero, no grouping. */
