@@ -203,6 +203,7 @@ describe('the tabs', () => {
       els.map((e) => e.getAttribute('data-symbol') ?? ''),
     );
     expect(all.length).toBeGreaterThan(1);
+    expect(await page.getAttribute(`${PAGE} [data-token-field]`, 'autocapitalize')).toBe('none');
     await page.fill(`${PAGE} [data-token-field]`, all[0].slice(0, 1).toLowerCase());
     const typed = await page.$$eval(`${PAGE} [data-action="token-suggestion"]`, (els) =>
       els.map((e) => e.getAttribute('data-symbol') ?? ''),

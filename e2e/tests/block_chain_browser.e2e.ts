@@ -135,6 +135,8 @@ describe('the search page', () => {
     // The field does not take the focus by itself; nothing searched yet, no history.
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     expect(await page.getAttribute(`${SEARCH} [data-browser-search-history]`, 'data-browser-search-history')).toBe('0');
+    // The phone's keyboard puts in no capital of its own: "bc1q…" is not sent as "Bc1q…".
+    expect(await page.getAttribute(input, 'autocapitalize')).toBe('none');
     await a.screenshot('block-chain-browser-4-search-empty');
 
     await submit(page, SAMPLE_BLOCK_HEIGHT, `${results('block')} [data-chain-result="block"][data-count="1"]`);

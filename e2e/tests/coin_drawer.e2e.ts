@@ -69,6 +69,8 @@ describe('with favourites', () => {
     await openDrawer(page);
     const before = [await count(page, 0), await count(page, 1), await count(page, 2)];
     expect(before[1]).toBeGreaterThan(20);
+    // The keyboard leaves the query as typed (no capital of its own).
+    expect(await page.getAttribute('[data-testid="coin-drawer-search"]', 'autocapitalize')).toBe('none');
     await page.fill('[data-testid="coin-drawer-search"]', 'btc');
     await expect.poll(() => count(page, 1)).toBeLessThan(before[1]);
     const filtered = [await count(page, 0), await count(page, 1), await count(page, 2)];

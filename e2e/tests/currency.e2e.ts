@@ -300,6 +300,7 @@ describe('the pushed converter', () => {
     expect(await routeNames(page)).toEqual(changeRoutes);
     await page.click('[data-bar-action="search"]');
     await page.waitForSelector('[data-page="CurrencySearchPage"] [data-testid="currency-search-field"]');
+    expect(await page.getAttribute('[data-testid="currency-search-field"]', 'autocapitalize')).toBe('none');
     await page.fill('[data-testid="currency-search-field"]', 'do');
     await page.waitForSelector('[data-search-head]');
     const heads = await page.$$eval('[data-search-head]', (els) => els.map((e) => e.getAttribute('data-search-head')));

@@ -451,6 +451,7 @@ describe('the trade chart page', () => {
     await boxSettled(page.locator(drawer));
     await a.screenshot('trade-kline-16-drawer');
 
+    expect(await page.getAttribute('[data-testid="trade-drawer-search"]', 'autocapitalize')).toBe('none');
     await page.fill('[data-testid="trade-drawer-search"]', '  eur ');
     await page.waitForSelector(`${drawer} [data-drawer-list="search"] [data-drawer-row]`);
     const found = await page.$$eval(`${drawer} [data-drawer-list="search"] [data-drawer-row]`, (rows) =>

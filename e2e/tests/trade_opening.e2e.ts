@@ -108,6 +108,7 @@ describe('opening a trading account', () => {
 
     // Typing searches nothing until the search button.
     const field = top(page).locator('[data-input-field-container="trader-search"] input');
+    expect(await field.getAttribute('autocapitalize')).toBe('none');
     await field.fill('pol');
     expect(calls('search')).toBe(0);
     await top(page).locator('[data-action="trader-search"]').click();

@@ -259,6 +259,7 @@ export function InputFieldContainer(p: InputFieldContainerProps) {
           hintStyle={{ ...textStyle, color: '#A3A3A3' }}
           keyboardType="text"
           textInputAction="search"
+          textCapitalization="none"
           inputFormatters={p.inputFormatters}
           onSubmitted={p.onSubmitted}
           cursorColor="#333333"

@@ -99,6 +99,7 @@ function TopSearch({ model, close }: { model: CurrencySearchPageModel; close: ()
             style={{ color: '#3D3D3D', fontSize: fs(14) }}
             boxStyle={{ border: 'none', height: 36 }}
             testId="currency-search-field"
+            textCapitalization="none"
             onChanged={(t) => model.search(t)}
           />
         </div>

@@ -1,5 +1,5 @@
 // The search field: filled and outlined, a search icon at its start and a clear button at its end while it holds
-// text. Its keyboard offers the search action.
+// text. Its keyboard offers the search action and puts in no capitals of its own: a query goes out as typed.
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { EnvironmentContext } from '../../toolkit/build_context';
 import { fs, px } from '../../toolkit/screen_adapt';
@@ -79,6 +79,7 @@ export function MyEditTextSearchInput(p: MyEditTextSearchInputProps) {
           obscureText={p.obscureText}
           keyboardType={p.keyboardType}
           textInputAction="search"
+          textCapitalization="none"
           inputFormatters={p.inputFormatters}
           cursorColor={p.cursorColor ?? '#333333'}
           onChanged={p.onChange}

@@ -113,6 +113,11 @@ export interface VessTextFieldProps {
    * them either way.
    */
   suggestions?: boolean;
+  /**
+   * The capitals the phone's keyboard puts in by itself; unset leaves them to the keyboard, which starts a field's
+   * first word with one. A field with no suggestions has none.
+   */
+  textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
 }
 
 export function VessTextField(p: VessTextFieldProps) {
@@ -275,7 +280,7 @@ export function VessTextField(p: VessTextFieldProps) {
     enterKeyHint: p.textInputAction,
     dir: p.textDirection ?? env.direction,
     autoCorrect: noAssist ? 'off' : undefined,
-    autoCapitalize: noAssist ? 'off' : undefined,
+    autoCapitalize: noAssist ? 'off' : p.textCapitalization,
     spellCheck: noAssist ? false : undefined,
     'data-testid': p.testId,
     // A password the browser may offer or save says so ("current-password", "new-password"); any other secret is

@@ -9,6 +9,7 @@ import {
   type TextInputFormatter,
 } from '../../../src/widgets/input/input_formatters';
 import { MyEditText } from '../../../src/widgets/input/my_edit_text';
+import { MyEditTextSearchInput } from '../../../src/widgets/input/my_edit_text_search_input';
 import { MyEditText2 } from '../../../src/widgets/input/my_edit_text2';
 import { TextEditingController } from '../../../src/widgets/input/text_editing_controller';
 import {
@@ -183,6 +184,33 @@ describe('the caret of a field whose filters refuse or rewrite an edit', () => {
     expect([input.value, c.text]).toEqual(['12５345', '125345']);
     act(() => input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: '５' })));
     expect([input.value, input.selectionStart, c.text, c.value.selectionStart]).toEqual(['125345', 3, '125345', 3]);
+  });
+});
+
+describe('the capitals of a search query', () => {
+  // A phone's keyboard starts a text field's first word with a capital unless the field says otherwise, so "bc1q…"
+  // would go to the block explorer as "Bc1q…" and "btc" into a history as "Btc".
+  it.each([
+    [
+      'the search field',
+      () => <MyEditTextSearchInput controller={new TextEditingController()} hintText="Search" />,
+      'none',
+    ],
+    [
+      'a field asked for no capitals',
+      () => <VessTextField controller={new TextEditingController()} textCapitalization="none" />,
+      'none',
+    ],
+    ['a plain field (the keyboard decides)', () => <VessTextField controller={new TextEditingController()} />, null],
+    [
+      'a field with no suggestions, whatever it asks',
+      () => <VessTextField controller={new TextEditingController()} suggestions={false} textCapitalization="words" />,
+      'off',
+    ],
+  ])('%s', (_, field, expected) => {
+    ui = mount(field());
+    const input = ui.q<HTMLInputElement>('input')!;
+    expect(input.getAttribute('autocapitalize')).toBe(expected);
   });
 });
 

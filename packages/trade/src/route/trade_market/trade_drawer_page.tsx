@@ -324,6 +324,7 @@ function DrawerPanel({ model: m }: { model: TradeDrawerPageModel }) {
             cursorColor="#FFFFFF"
             maxLines={1}
             testId="trade-drawer-search"
+            textCapitalization="none"
             boxStyle={{ height: 40, background: 'transparent', border: 'none' }}
           />
         </div>

@@ -174,6 +174,7 @@ function SearchBox({ state, hint }: { state: CoinDrawerState; hint: string }) {
           cursorColor={AppColor.themeColor}
           maxLines={1}
           testId="coin-drawer-search"
+          textCapitalization="none"
           boxStyle={{ height: 40, background: 'transparent', border: 'none' }}
         />
       </div>

@@ -57,6 +57,7 @@ function SearchCard<R extends { symbol: string }>({ list, onField, isReverse }: 
             value={list.fieldText}
             placeholder={l.k343}
             enterKeyHint="search"
+            autoCapitalize="none"
             onChange={(e) => list.type(e.target.value)}
             onClick={() => {
               list.openSuggestions();
