@@ -11,6 +11,7 @@ import {
   openApp,
   ownStandIn,
   sharedBrowser,
+  standInControl,
   topPicturesLoaded,
 } from '../support/harness';
 
@@ -78,6 +79,26 @@ describe('spending gold coins', () => {
       await page.waitForSelector('[data-all-web-view]', { state: 'detached' });
     });
   }
+
+  it('the spend sheet shows the balance its check was made on, also after the balance changed on the service', async () => {
+    const { page } = app;
+    // Spent elsewhere (another phone, a web page): the service holds 50, the app last read 500.
+    await standInControl(s, '/__stand-in/gold/balance', { userId: '10001', balance: '50' });
+    try {
+      await page.click('[data-action="gold-trade-pay"]');
+      const sheet = '[data-dialog="GoldPayPopAlert"]';
+      await page.waitForSelector(`${sheet} [data-gold-amount="100"]`);
+      // 50 does not cover 100: the confirm is off, and the balance beside it says why.
+      await page.waitForSelector(`${sheet} [data-action="gold-pay-confirm"][data-enabled="false"]`);
+      await page.waitForSelector(`${sheet} [data-gold-balance="50"]`);
+      await page.waitForSelector('[data-gold-balance][data-gold-text="50"]', { state: 'attached' });
+      await shot('gold-spend-2-sheet-short');
+      await page.click(`${sheet} [data-action="gold-pay-close"]`);
+      await page.waitForSelector(sheet, { state: 'detached' });
+    } finally {
+      await standInControl(s, '/__stand-in/gold/balance', { userId: '10001', balance: '500' });
+    }
+  });
 
   it('on a phone with a notch the web payment page starts below the status bar', async () => {
     const notched = await openApp('/?dev=routes', { origin: s.origin('web'), safeArea: NOTCHED });

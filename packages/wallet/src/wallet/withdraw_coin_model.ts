@@ -39,6 +39,7 @@ import { askForPayPassword, WalletManage } from '../wallet_manage';
 import { AddressListManagePage } from './address_list_manage_page';
 import { fetchChooserCoins, openCoinChooser } from './coin_chooser_page';
 import { VerifyNewType, VerifyPhoneNewPage } from './verify_phone_new_page';
+import { recordPrecision } from './wallet_record_rules';
 import { DialogSelectVerify } from './widget/dialog_select_verify';
 import { DialogTokenHint, SourceType } from './widget/dialog_token_hint';
 
@@ -167,8 +168,12 @@ export const withdrawEnv = {
     const context = model.context;
     if (!context) return;
     const { BillingHistoryPage } = await import('./billing_history_page');
+    // The coin's page as the wallet home opens it: its first chain's icon and precision, whichever chain was used
+    // here, so its amounts read as they do everywhere else and as its rows do.
+    const first = model.tokenManager?.infosOf(model.coinName)[0] ?? model.chainInfo;
     void context.navigator.push(
-      new BillingHistoryPage(model.coinName, model.chainInfo?.icon ?? '', model.precision).route,
+      new BillingHistoryPage(model.coinName, first?.icon ?? '', recordPrecision(model.tokenManager, model.coinName))
+        .route,
     );
   },
 };

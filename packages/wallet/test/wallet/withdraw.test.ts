@@ -7,18 +7,21 @@ import { UnansweredError } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
+import type { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { issueCode, STAND_IN_SMS_CODE, userStore } from '@vess/stand-in/hosts/api/user_store';
 import { walletState, walletUser } from '@vess/stand-in/hosts/wallet/service';
 import Decimal from 'decimal.js';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransferCoinsEntityToken } from '../../src/http/entity/coin_entities';
 import { WalletApi } from '../../src/http/wallet_api';
 import { encryptWithSeed } from '../../src/util/wallet_encrypt';
 import { signMD5 } from '../../src/util/wallet_sign';
 import { resetWalletFastClick } from '../../src/util/wallet_util';
+import type { BillingHistoryPage } from '../../src/wallet/billing_history_page';
 import {
   balanceRule,
   checkAmountText,
@@ -330,6 +333,35 @@ describe('the sequence', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(pushed).not.toHaveBeenCalled();
     expect(names().at(-1)).toBe('ExitDialog');
+  });
+
+  it("the bills an unanswered submit points to show the coin at its first chain's precision, as the home opens them", async () => {
+    const model = await withdrawModel('USDT', '1250.500000', 'ERC20');
+    // The coin's second chain writes fewer decimals than its first (TRC20, 6).
+    const erc20 = model.chainInfo!;
+    const kept = erc20.precision;
+    erc20.precision = 4;
+    try {
+      await fill(model, ETH_ADDRESS, '25');
+      await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
+      const { payPwd, smsCode } = await sheetValues();
+      vi.spyOn(WalletApi.instance, 'withdraw').mockRejectedValue(new UnansweredError());
+      await model.submit(payPwd, smsCode, '');
+      screen.dialog<ExitDialog>('ExitDialog').tapRight();
+      await vi.waitFor(() => expect(names().at(-1)).toBe('BillingHistoryPage'));
+      const bills = (
+        screen.nav.routes[screen.nav.routes.length - 1].content as ReactElement<{
+          children: ReactElement<{ page: BillingHistoryPage }>;
+        }>
+      ).props.children.props.page;
+      expect({ name: bills.name, icon: bills.icon, precision: bills.precision }).toEqual({
+        name: 'USDT',
+        icon: model.tokenManager!.infosOf('USDT')[0].icon,
+        precision: 6,
+      });
+    } finally {
+      erc20.precision = kept;
+    }
   });
 
   it('Ben without a pay password gets the prompt that leads to setting one', async () => {

@@ -20,7 +20,16 @@ export interface GoldSpendEnv {
 }
 
 export const defaultGoldSpendEnv: GoldSpendEnv = {
-  isGoldEnough: async (goldAmount) => (await GoldRequest.isGoldEnough({ goldAmount })).entity ?? null,
+  // The spend confirmation shows the provider's balance beside this answer: the balance is read again with it, so
+  // the figure on the sheet is the one the answer was given on, not one read before (a spend or a recharge made
+  // elsewhere meanwhile). The balance read never fails; the answer waits for both.
+  isGoldEnough: async (goldAmount) => {
+    const [reply] = await Promise.all([
+      GoldRequest.isGoldEnough({ goldAmount }),
+      GoldInfoProviders.shared.requestGoldNumber(),
+    ]);
+    return reply.entity ?? null;
+  },
   confirmOrderCost: async (orderId, orderToken) =>
     (await GoldRequest.confirmOrderCost({ orderId, orderToken })).entity ?? null,
   requestGoldNumber: () => void GoldInfoProviders.shared.requestGoldNumber(),
