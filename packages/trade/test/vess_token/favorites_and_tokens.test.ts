@@ -184,6 +184,27 @@ describe('quote favourites', () => {
     expect(m.codes).toEqual(['BTCUSDT']);
     expect(favoritesState(fs).get('10002')).toEqual(['BTCUSDT']);
   });
+  // The first user's list, asked for just before the logout, answers once the next user is logged in: it is that
+  // user's no longer, so it neither shows under the next user nor replaces the next user's list on the server.
+  it("takes no earlier user's list that answers after the next user logged in", async () => {
+    const f = feeds();
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD']);
+    const m = await manager(f);
+    await m.syncRemote();
+    fs.host('gateway').setFault(LIST, { kind: 'hold', args: { userid: '10001' } }, 1);
+    const first = m.syncRemote();
+    await fs.host('gateway').whenHeld(LIST);
+    frameworkConfig.profileProvider = { userId: '10002' };
+    favoritesState(fs).set('10002', ['BTCUSDT']);
+    await m.syncRemote();
+    expect(m.codes).toEqual(['BTCUSDT']);
+    await fs.host('gateway').release(LIST);
+    await first;
+    expect(m.codes).toEqual(['BTCUSDT']);
+    expect(favoritesState(fs).get('10002')).toEqual(['BTCUSDT']);
+    expect(favoritesState(fs).get('10001')).toEqual(['f_EURUSD']);
+  });
 });
 
 describe('token list', () => {

@@ -177,6 +177,7 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     // Another user's unsent change: the list now follows the one logged in.
     if (unsent !== undefined) this.setUnsent(undefined);
     const seen = this.localChanges;
+    const user = profileProvider.userId();
     let list: string[];
     try {
       const data = (await Api.getMarketFavorite()).data;
@@ -184,6 +185,8 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     } catch {
       return;
     }
+    // The list of a user who has logged out since: the sync of the user logged in now follows that user's own.
+    if (profileProvider.userId() !== user) return;
     // A favourite added, removed or moved while the list was on its way is newer than the list: ask again once
     // that change is uploaded, instead of putting the older list back over it (and then on the server).
     if (this.localChanges !== seen) return this.syncRemote();
