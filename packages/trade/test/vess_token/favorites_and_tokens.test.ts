@@ -205,6 +205,25 @@ describe('quote favourites', () => {
     expect(favoritesState(fs).get('10002')).toEqual(['BTCUSDT']);
     expect(favoritesState(fs).get('10001')).toEqual(['f_EURUSD']);
   });
+  it("sends no upload of the first user's change, still queued at the logout, to the next user", async () => {
+    const f = feeds();
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD']);
+    const m = await manager(f);
+    await m.syncRemote();
+    fs.host('gateway').setFault(ADD, { kind: 'hold', args: { userid: '10001' } }, 1);
+    m.addSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
+    await fs.host('gateway').whenHeld(ADD);
+    // A second change waits behind the first upload.
+    m.removeSymbol(f.marketByCode.get('EURUSD') as FSymbol);
+    frameworkConfig.profileProvider = { userId: '10002' };
+    favoritesState(fs).set('10002', ['LUNAUSDT']);
+    const sync = m.syncRemote();
+    await fs.host('gateway').release(ADD);
+    await sync;
+    expect(favoritesState(fs).get('10002')).toEqual(['LUNAUSDT']);
+    expect(m.codes).toEqual(['LUNAUSDT']);
+  });
 });
 
 describe('token list', () => {

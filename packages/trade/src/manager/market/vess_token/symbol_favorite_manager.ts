@@ -2,7 +2,8 @@
 // live symbols, and kept in step with the server while the user is logged in. A key that does not resolve (its
 // symbol missing from one configuration) is kept, hidden, so it is not deleted on the phone and the server. A change
 // whose upload failed is remembered, with its user, until one reaches the server: the phone's list is then the newer
-// one, and the next sync sends it again instead of taking the server's older list back over it.
+// one, and the next sync sends it again instead of taking the server's older list back over it. A download or an
+// upload belongs to the user logged in when it was asked for: after a logout it lands nowhere and sends nothing.
 import { platformEvents } from '@vess/framework/base/platform_events';
 import { Storage } from '@vess/framework/base/storage';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -151,8 +152,10 @@ export class SymbolFavoriteManager extends ChangeNotifier {
 
   private _updateRemote(): void {
     if (!profileProvider.isLoggedIn()) return;
+    const user = profileProvider.userId();
     this.remote = this.remote.then(async () => {
-      const user = profileProvider.userId();
+      // The change of a user who has logged out since: the list is not sent over the next user's.
+      if (profileProvider.userId() !== user) return;
       const codes = [...this.codes];
       try {
         await Api.addMarketFavorite(codes);
