@@ -7,7 +7,7 @@
 //   with "103" and a one-time token, or "102" when closed.
 // Links are trusted only as far as they can be checked: a "101" must name one of the sibling apps' return addresses,
 // and a "103" is taken only while this app's own request is pending (within a time limit, once, and with the
-// request's `state` when the answer carries one).
+// request's `state` when the answer carries one) and nobody has logged in another way meanwhile.
 import { AppInfo, AppType } from '@vess/framework/base/app_info';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Environment } from '@vess/framework/base/environment';
@@ -407,10 +407,19 @@ export class KestLogin {
       return;
     }
     this.pendingRequest = undefined;
+    if (this.isLogin) {
+      // Asked for while nobody was logged in; someone has logged in another way since, and stays logged in.
+      debugLog('union login answer after another login');
+      return;
+    }
     this.toasts.loading();
     try {
       const res = await this.unionLogin(token ?? '');
       this.toasts.hideLoading();
+      if (this.isLogin) {
+        debugLog('union login answer after another login');
+        return;
+      }
       await this.loginSuccess?.(res.data, pending.button);
     } catch (e) {
       this.toasts.hideLoading();

@@ -386,6 +386,19 @@ describe('links', () => {
       }
     });
 
+    it('is not taken once a user has logged in another way meanwhile', async () => {
+      const k = bridge();
+      const success = vi.fn();
+      k.loginSuccess = success;
+      await k.authorizedLogin(FOREX_BUTTON);
+      // Back without an answer, the user logs in with a password; the sibling app answers later.
+      profile.logIn();
+      await k._listener(answer());
+      expect(requests.unionLogin).not.toHaveBeenCalled();
+      expect(success).not.toHaveBeenCalled();
+      expect(k.pendingRequest).toBeUndefined();
+    });
+
     it('is taken once', async () => {
       const k = bridge();
       await k.authorizedLogin(FOREX_BUTTON);

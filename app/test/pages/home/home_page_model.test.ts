@@ -601,6 +601,34 @@ describe('the computing-power tip', () => {
     vi.unstubAllGlobals();
   });
 
+  it("an answer for a user who has logged out since shows that user's tip to nobody and leaves the next user's check", async () => {
+    const user = logIn();
+    const answers: Array<(nick: string) => void> = [];
+    homeNeighbours.computing.getUserContractDetail = async () => null;
+    const m = new HomePageModel(
+      undefined,
+      sources({
+        privilege: () =>
+          new Promise<PrivilegeEntity>((r) =>
+            answers.push((nick) => r(PrivilegeEntity.create({ invitepersonnick: nick }))),
+          ),
+      }),
+    );
+    m.computingTipTarget = () => ({ x: 1 }) as DOMRect;
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 0));
+    const first = m.checkShowComputingTip();
+    // The invited user logs out and another logs in before the answer.
+    user.mockReturnValue('43');
+    answers[0]('Ann');
+    await first;
+    expect(m.computingTip).toBeNull();
+    const second = m.checkShowComputingTip();
+    answers[1]('Bo');
+    await second;
+    expect(m.computingTip?.text).toBe('Bo');
+    vi.unstubAllGlobals();
+  });
+
   it('never shows for a device that closed it', async () => {
     logIn();
     await Storage.saveBool('storage_key_shown_computing_tip', true);

@@ -31,9 +31,12 @@ export class TradeGoldPay {
 
   /**
    * Without a key the record made last (none before the first); with a known key its record (the last record stays
-   * as it is); with a new key a new record, registered and made the last one.
+   * as it is); with a new key a new record, registered and made the last one. A record is its user's: once another
+   * user is logged in it is released, and that user's call finds none or a new one.
    */
   static of({ key }: { key?: unknown } = {}): TradeGoldPay | undefined {
+    const user = profileProvider.userId();
+    for (const r of [...(TradeGoldPay.registry?.values() ?? [])]) if (!r.heldBy(user)) r.release();
     if (key === undefined) return TradeGoldPay.last;
     const known = TradeGoldPay.registry?.get(key);
     if (known) return known;
@@ -83,7 +86,16 @@ export class TradeGoldPay {
   private readonly paySend = new SendOnce();
   private readonly createSend = new SendOnce();
 
+  /** The user the record was made for ("" for one made while nobody was logged in, which the next user takes). */
+  private owner = profileProvider.userId();
+
   private constructor(readonly key: unknown) {}
+
+  /** Whether the record is `user`'s (taking it when it was made while nobody was logged in). */
+  private heldBy(user: string): boolean {
+    if (this.owner === '') this.owner = user;
+    return this.owner === user;
+  }
 
   /** The request token, replaced by a fresh one once cancelled. */
   get cancelToken(): CancelTokenType {

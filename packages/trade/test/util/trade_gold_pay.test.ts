@@ -108,6 +108,29 @@ describe('the registry', () => {
     expect(again).not.toBe(a);
     expect(TradeGoldPay.of()).toBe(again);
   });
+
+  it("gives the next user logged in none of the user's records: a paid account not made stays its payer's", () => {
+    const before = frameworkConfig.profileProvider;
+    try {
+      frameworkConfig.profileProvider = { userId: '10005' };
+      const paid = TradeGoldPay.of({ key: TradeGoldPay.keyAccountPayStatus })!;
+      paid.payStatus = 2;
+      paid.initMoney = 20_000;
+      expect(TradeGoldPay.of()).toBe(paid);
+      frameworkConfig.profileProvider = { userId: '10001' };
+      expect(TradeGoldPay.of()).toBeUndefined();
+      const own = TradeGoldPay.of({ key: TradeGoldPay.keyAccountPayStatus })!;
+      expect(own).not.toBe(paid);
+      expect([own.payStatus, own.initMoney]).toEqual([null, null]);
+      // Made while nobody was logged in, a record is the next user's.
+      frameworkConfig.profileProvider = undefined;
+      const guest = TradeGoldPay.of({ key: 'guest' })!;
+      frameworkConfig.profileProvider = { userId: '10002' };
+      expect(TradeGoldPay.of()).toBe(guest);
+    } finally {
+      frameworkConfig.profileProvider = before;
+    }
+  });
 });
 
 describe('free or paid', () => {

@@ -184,6 +184,46 @@ describe('quote favourites', () => {
     expect(m.codes).toEqual(['BTCUSDT']);
     expect(favoritesState(fs).get('10002')).toEqual(['BTCUSDT']);
   });
+  // The first user's list, asked for just before the logout, answers once the next user is logged in: it is that
+  // user's no longer, so it neither shows under the next user nor replaces the next user's list on the server.
+  it("takes no earlier user's list that answers after the next user logged in", async () => {
+    const f = feeds();
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD']);
+    const m = await manager(f);
+    await m.syncRemote();
+    fs.host('gateway').setFault(LIST, { kind: 'hold', args: { userid: '10001' } }, 1);
+    const first = m.syncRemote();
+    await fs.host('gateway').whenHeld(LIST);
+    frameworkConfig.profileProvider = { userId: '10002' };
+    favoritesState(fs).set('10002', ['BTCUSDT']);
+    await m.syncRemote();
+    expect(m.codes).toEqual(['BTCUSDT']);
+    await fs.host('gateway').release(LIST);
+    await first;
+    expect(m.codes).toEqual(['BTCUSDT']);
+    expect(favoritesState(fs).get('10002')).toEqual(['BTCUSDT']);
+    expect(favoritesState(fs).get('10001')).toEqual(['f_EURUSD']);
+  });
+  it("sends no upload of the first user's change, still queued at the logout, to the next user", async () => {
+    const f = feeds();
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD']);
+    const m = await manager(f);
+    await m.syncRemote();
+    fs.host('gateway').setFault(ADD, { kind: 'hold', args: { userid: '10001' } }, 1);
+    m.addSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
+    await fs.host('gateway').whenHeld(ADD);
+    // A second change waits behind the first upload.
+    m.removeSymbol(f.marketByCode.get('EURUSD') as FSymbol);
+    frameworkConfig.profileProvider = { userId: '10002' };
+    favoritesState(fs).set('10002', ['LUNAUSDT']);
+    const sync = m.syncRemote();
+    await fs.host('gateway').release(ADD);
+    await sync;
+    expect(favoritesState(fs).get('10002')).toEqual(['LUNAUSDT']);
+    expect(m.codes).toEqual(['LUNAUSDT']);
+  });
 });
 
 describe('token list', () => {

@@ -867,8 +867,9 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
     try {
       const privilege = await this.sources.privilege(userId);
       const contract = await homeNeighbours.computing.getUserContractDetail();
-      // Another check (the page reported on screen again meanwhile) has settled it, or the tip was closed.
-      if (this.shownComputingTip) return;
+      // Another check (the page reported on screen again meanwhile) has settled it, or the tip was closed; or the
+      // user logged out meanwhile, and the answer is for nobody on this phone now (the next user's check asks anew).
+      if (this.shownComputingTip || UserProvider.instance.userId !== userId) return;
       const inviter = privilege?.invitepersonnick ?? '';
       if (inviter === '' || contract) {
         this.shownComputingTip = true;
@@ -876,7 +877,7 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
       }
       this.scrollToTop?.();
       await new Promise<void>((r) => requestAnimationFrame(() => r()));
-      if (this.shownComputingTip) return;
+      if (this.shownComputingTip || UserProvider.instance.userId !== userId) return;
       const rect = this.computingTipTarget?.() ?? null;
       if (!rect) {
         this.shownComputingTip = true;

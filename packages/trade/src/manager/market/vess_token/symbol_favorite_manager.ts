@@ -2,7 +2,8 @@
 // live symbols, and kept in step with the server while the user is logged in. A key that does not resolve (its
 // symbol missing from one configuration) is kept, hidden, so it is not deleted on the phone and the server. A change
 // whose upload failed is remembered, with its user, until one reaches the server: the phone's list is then the newer
-// one, and the next sync sends it again instead of taking the server's older list back over it.
+// one, and the next sync sends it again instead of taking the server's older list back over it. A download or an
+// upload belongs to the user logged in when it was asked for: after a logout it lands nowhere and sends nothing.
 import { platformEvents } from '@vess/framework/base/platform_events';
 import { Storage } from '@vess/framework/base/storage';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -151,8 +152,10 @@ export class SymbolFavoriteManager extends ChangeNotifier {
 
   private _updateRemote(): void {
     if (!profileProvider.isLoggedIn()) return;
+    const user = profileProvider.userId();
     this.remote = this.remote.then(async () => {
-      const user = profileProvider.userId();
+      // The change of a user who has logged out since: the list is not sent over the next user's.
+      if (profileProvider.userId() !== user) return;
       const codes = [...this.codes];
       try {
         await Api.addMarketFavorite(codes);
@@ -177,6 +180,7 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     // Another user's unsent change: the list now follows the one logged in.
     if (unsent !== undefined) this.setUnsent(undefined);
     const seen = this.localChanges;
+    const user = profileProvider.userId();
     let list: string[];
     try {
       const data = (await Api.getMarketFavorite()).data;
@@ -184,6 +188,8 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     } catch {
       return;
     }
+    // The list of a user who has logged out since: the sync of the user logged in now follows that user's own.
+    if (profileProvider.userId() !== user) return;
     // A favourite added, removed or moved while the list was on its way is newer than the list: ask again once
     // that change is uploaded, instead of putting the older list back over it (and then on the server).
     if (this.localChanges !== seen) return this.syncRemote();
