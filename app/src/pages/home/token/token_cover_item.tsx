@@ -132,7 +132,15 @@ function Row({
     >
       <SrcImage src={info.icon} width={px(36)} height={px(36)} radius={px(18)} fit="cover" />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
-        <span style={{ fontSize: fs(14), color: '#3D3D3D', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <span
+          style={{
+            fontSize: fs(14),
+            color: '#3D3D3D',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {info.name}
         </span>
         <Bar info={info} />

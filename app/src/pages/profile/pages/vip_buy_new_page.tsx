@@ -171,7 +171,14 @@ function VipHeader({ isReverse }: { isReverse: boolean }) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             data-vip-name=""
-            style={{ color: '#FFFFFF', fontWeight: 700, fontSize: px(15), whiteSpace: 'nowrap', overflow: 'hidden' }}
+            style={{
+              color: '#FFFFFF',
+              fontWeight: 700,
+              fontSize: px(15),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {name}
           </div>

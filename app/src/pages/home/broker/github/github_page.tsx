@@ -202,7 +202,16 @@ function SubRepositoryRow({ sub, onTap }: { sub: EvaluationGithubGithubInfoSubIn
             borderBottom: '0.5px solid #EEEEEE',
           }}
         >
-          <div style={{ fontSize: 16, fontWeight: 500, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <div
+            style={{
+              fontSize: 16,
+              fontWeight: 500,
+              color: DARK,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {sub.name}
           </div>
           <div style={{ height: px(5) }} />
