@@ -196,7 +196,8 @@ export function VessTextField(p: VessTextFieldProps) {
     // leaves the controller's value as it was, so no render would put it back: the caret goes where the formatters
     // leave it now.
     placeSelection(t, next);
-    p.controller.value = next;
+    // The edit is done: whatever the formatters kept holds no composition.
+    p.controller.value = { text: next.text, selectionStart: next.selectionStart, selectionEnd: next.selectionEnd };
     if (next.text !== heard) p.onChanged?.(next.text);
   };
 
@@ -210,6 +211,7 @@ export function VessTextField(p: VessTextFieldProps) {
         text: plain,
         selectionStart: t.selectionStart ?? t.value.length,
         selectionEnd: t.selectionEnd ?? t.value.length,
+        composing: true,
       };
       if (plain !== old.text) p.onChanged?.(plain);
       return;
@@ -235,7 +237,13 @@ export function VessTextField(p: VessTextFieldProps) {
   const onSelect = (e: React.SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const t = e.currentTarget;
     if (t.value !== p.controller.text || t.selectionStart === null || t.selectionEnd === null) return;
-    p.controller.value = { text: t.value, selectionStart: t.selectionStart, selectionEnd: t.selectionEnd };
+    const composing = composingFrom.current !== null && p.controller.value.composing === true;
+    p.controller.value = {
+      text: t.value,
+      selectionStart: t.selectionStart,
+      selectionEnd: t.selectionEnd,
+      ...(composing ? { composing } : {}),
+    };
   };
 
   const onKeyDown = (e: React.KeyboardEvent) => {
