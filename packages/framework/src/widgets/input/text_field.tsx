@@ -246,8 +246,12 @@ export function VessTextField(p: VessTextFieldProps) {
     };
   };
 
+  // The Enter that picks an input method's candidate (中 for "zhong") only ends the composition. Most browsers say so
+  // with `isComposing`; WebKit's (the phone's web view on iOS) ends the composition first and sends that Enter
+  // afterwards, marked only by the key code the input method's keys have (229).
   const onKeyDown = (e: React.KeyboardEvent) => {
-    if (e.key === 'Enter' && !multiline && !e.nativeEvent.isComposing) p.onSubmitted?.(p.controller.text);
+    const ime = e.nativeEvent.isComposing || e.nativeEvent.keyCode === 229;
+    if (e.key === 'Enter' && !multiline && !ime) p.onSubmitted?.(p.controller.text);
   };
 
   const secret = p.obscureText === true;

@@ -254,6 +254,8 @@ describe('a text typed through an input method', () => {
     act(() => input.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true, data: '' })));
   const end = (input: HTMLInputElement, data: string) =>
     act(() => input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data })));
+  const enter = (input: HTMLInputElement, init: KeyboardEventInit) =>
+    act(() => input.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'Enter', ...init })));
 
   it('the controller marks the composition as it stands and hears its end, also when the text stays the same', () => {
     const c = new TextEditingController('a');
@@ -270,5 +272,28 @@ describe('a text typed through an input method', () => {
     end(input, 'hello');
     expect(heard.at(-1)).toEqual(['ahello', false]);
     expect(heard.some(([t, composing]) => t === 'ahello' && composing)).toBe(true);
+  });
+
+  it.each<[string, KeyboardEventInit, string[]]>([
+    ['an Enter during the composition submits nothing', { isComposing: true, keyCode: 229 }, []],
+    [
+      "an Enter after the composition's end with the input method's key code (WebKit) submits nothing",
+      { keyCode: 229 },
+      [],
+    ],
+    ['an Enter of its own submits the text', { keyCode: 13 }, ['中']],
+  ])('%s', (_, init, submitted) => {
+    const c = new TextEditingController();
+    const sent: string[] = [];
+    ui = mount(<VessTextField controller={c} onSubmitted={(t) => sent.push(t)} />);
+    const input = ui.q<HTMLInputElement>('input')!;
+    focus(input);
+    start(input);
+    compose(input, 'zhong');
+    if (init.isComposing) enter(input, init);
+    compose(input, '中');
+    end(input, '中');
+    if (!init.isComposing) enter(input, init);
+    expect([c.text, sent]).toEqual(['中', submitted]);
   });
 });
