@@ -165,6 +165,39 @@ describe('stars, text and the keyboard', () => {
     expect(await text().evaluate((e: HTMLTextAreaElement) => e.selectionStart)).toBe(1000);
     await shot('evaluation-publish-paste-1500');
   });
+
+  it("an input method's composition at 998 is taken whole: 中文 fits, and of 中文字 the first two stay with one toast", async () => {
+    await openList('TK7701', { user: USER, lang: 'en' });
+    await openPublish();
+    const base = 'a'.repeat(998);
+    const cdp = await page().context().newCDPSession(page());
+    try {
+      for (const [ended, kept, toasts] of [
+        ['中文', '中文', 0],
+        ['中文字', '中文', 1],
+      ] as const) {
+        await text().fill(base);
+        await text().press('End');
+        for (const c of ['z', 'zh', 'zhong', 'zhongw', 'zhongwen']) {
+          await cdp.send('Input.imeSetComposition', { text: c, selectionStart: c.length, selectionEnd: c.length });
+          // The letters stay on show as the input method puts them.
+          await expect.poll(() => text().inputValue()).toBe(base + c);
+        }
+        await cdp.send('Input.insertText', { text: ended });
+        await expect.poll(() => text().inputValue()).toBe(base + kept);
+        await expect.poll(() => page().textContent(`${PUB} [data-publish-counter]`)).toBe('(1000/1000)');
+        if (toasts === 0) {
+          expect(await page().locator('[data-toast="center"]').count()).toBe(0);
+          await shot('evaluation-publish-composed');
+        } else {
+          await page().waitForSelector('[data-toast="center"]');
+          expect(await page().locator('[data-toast="center"]').count()).toBe(1);
+        }
+      }
+    } finally {
+      await cdp.detach();
+    }
+  });
 });
 
 describe('photos', () => {

@@ -147,6 +147,55 @@ describe('opening and typing', () => {
   });
 });
 
+describe('typed through an input method', () => {
+  it('the Enter that picks 中 for "zhong" only ends the composition; the next Enter searches it', async () => {
+    const a = await openSearch();
+    const { page } = a;
+    const searches: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/KestSearch/kestcore/search') searches.push(url.searchParams.get('content') ?? '');
+    });
+    await page.focus(input);
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      for (const c of ['z', 'zh', 'zhong']) {
+        await cdp.send('Input.imeSetComposition', { text: c, selectionStart: c.length, selectionEnd: c.length });
+      }
+      // The phone's web view on iOS ends the composition with the candidate, then sends the Enter that picked it
+      // with the input method's key code.
+      await cdp.send('Input.insertText', { text: '中' });
+      await cdp.send('Input.dispatchKeyEvent', {
+        type: 'rawKeyDown',
+        key: 'Enter',
+        code: 'Enter',
+        windowsVirtualKeyCode: 229,
+      });
+      await cdp.send('Input.dispatchKeyEvent', {
+        type: 'keyUp',
+        key: 'Enter',
+        code: 'Enter',
+        windowsVirtualKeyCode: 13,
+      });
+    } finally {
+      await cdp.detach();
+    }
+    await page.waitForSelector(`${shown(3)} [data-search-suggestions][data-text="中"]`);
+    expect(await page.inputValue(input)).toBe('中');
+    await topPicturesLoaded(page);
+    await a.screenshot('home-search-02d-candidate-picked');
+    await page.press(input, 'Enter');
+    await page.waitForSelector(`${top} ${shown(1)}, ${top} ${shown(2)}`);
+    await page.waitForFunction(
+      () => document.querySelector('[data-route]:last-child [data-hud]')?.getAttribute('data-hud') !== 'loading',
+    );
+    expect(searches).toEqual(['中']);
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_home_search_history'));
+    expect(JSON.parse(JSON.parse(stored ?? '""'))).toEqual(['中']);
+    expect(a.errors).toEqual([]);
+  });
+});
+
 describe('a submitted search', () => {
   it('shows the loading HUD, then the tabs with the weak-match line, tabs switched and back, pull up', async () => {
     const a = await openSearch();

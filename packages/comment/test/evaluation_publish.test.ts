@@ -210,6 +210,25 @@ describe('the text limit', () => {
     expect(f.toasts).toEqual([L.current.characterLimitExceeded]);
     expect(cutToLimit('abc', 3)).toBeNull();
   });
+
+  it.each([
+    ['ends as two characters that fit', '中文', '中文', 0],
+    ['ends as three, one too many', '中文字', '中文', 1],
+  ])("an input method's composition at 998 is not cut while it is made; it %s", async (_, ended, kept, toasts) => {
+    const f = fakes();
+    const m = await loaded(f);
+    const base = 'a'.repeat(998);
+    m.textController.text = base;
+    for (const letters of ['z', 'zh', 'zhong', 'zhongwenzi']) {
+      const text = base + letters;
+      m.textController.value = { text, selectionStart: text.length, selectionEnd: text.length, composing: true };
+      expect(m.textController.text).toBe(text);
+    }
+    expect(f.toasts).toEqual([]);
+    const text = base + ended;
+    m.textController.value = { text, selectionStart: text.length, selectionEnd: text.length };
+    expect([m.textController.text, m.textLength, f.toasts.length]).toEqual([base + kept, 1000, toasts]);
+  });
 });
 
 describe('publishing', () => {

@@ -198,10 +198,14 @@ export class CommentPublishPageModel extends PageWidgetModel {
     }
   }
 
-  /** Every change of the text: the flags, the limit (a longer text is cut once, with one toast) and the button. */
+  /**
+   * Every change of the text: the flags, the limit (a longer text is cut once, with one toast) and the button. An
+   * input method's unfinished composition is not cut: the limit judges the text it ends with ("zhong" at 998
+   * characters ends as 中, which fits).
+   */
   private readonly onCommentTextChange = (): void => {
     const text = this.textController.text;
-    const cut = cutToLimit(text, this.maxLength);
+    const cut = this.textController.value.composing ? null : cutToLimit(text, this.maxLength);
     if (cut !== null) {
       // Runs this listener again with the cut text, which sets the flags.
       this.textController.value = { text: cut, selectionStart: cut.length, selectionEnd: cut.length };

@@ -6,6 +6,11 @@ export interface TextEditingValue {
   /** Caret (or selection) start and end, in code units. */
   selectionStart: number;
   selectionEnd: number;
+  /**
+   * True while the text holds an input method's unfinished composition ("zhong" on its way to 中): the field takes
+   * it as it comes, and a rule on the text (a limit) waits for the value it ends with, which has none.
+   */
+  composing?: boolean;
 }
 
 export class TextEditingController extends ChangeNotifier {
@@ -24,7 +29,8 @@ export class TextEditingController extends ChangeNotifier {
     const same =
       v.text === this._value.text &&
       v.selectionStart === this._value.selectionStart &&
-      v.selectionEnd === this._value.selectionEnd;
+      v.selectionEnd === this._value.selectionEnd &&
+      (v.composing ?? false) === (this._value.composing ?? false);
     if (same) return;
     this._value = v;
     this.notifyListeners();

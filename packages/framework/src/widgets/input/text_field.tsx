@@ -201,7 +201,8 @@ export function VessTextField(p: VessTextFieldProps) {
     // leaves the controller's value as it was, so no render would put it back: the caret goes where the formatters
     // leave it now.
     placeSelection(t, next);
-    p.controller.value = next;
+    // The edit is done: whatever the formatters kept holds no composition.
+    p.controller.value = { text: next.text, selectionStart: next.selectionStart, selectionEnd: next.selectionEnd };
     if (next.text !== heard) p.onChanged?.(next.text);
   };
 
@@ -215,6 +216,7 @@ export function VessTextField(p: VessTextFieldProps) {
         text: plain,
         selectionStart: t.selectionStart ?? t.value.length,
         selectionEnd: t.selectionEnd ?? t.value.length,
+        composing: true,
       };
       if (plain !== old.text) p.onChanged?.(plain);
       return;
@@ -240,11 +242,21 @@ export function VessTextField(p: VessTextFieldProps) {
   const onSelect = (e: React.SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const t = e.currentTarget;
     if (t.value !== p.controller.text || t.selectionStart === null || t.selectionEnd === null) return;
-    p.controller.value = { text: t.value, selectionStart: t.selectionStart, selectionEnd: t.selectionEnd };
+    const composing = composingFrom.current !== null && p.controller.value.composing === true;
+    p.controller.value = {
+      text: t.value,
+      selectionStart: t.selectionStart,
+      selectionEnd: t.selectionEnd,
+      ...(composing ? { composing } : {}),
+    };
   };
 
+  // The Enter that picks an input method's candidate (中 for "zhong") only ends the composition. Most browsers say so
+  // with `isComposing`; WebKit's (the phone's web view on iOS) ends the composition first and sends that Enter
+  // afterwards, marked only by the key code the input method's keys have (229).
   const onKeyDown = (e: React.KeyboardEvent) => {
-    if (e.key === 'Enter' && !multiline && !e.nativeEvent.isComposing) p.onSubmitted?.(p.controller.text);
+    const ime = e.nativeEvent.isComposing || e.nativeEvent.keyCode === 229;
+    if (e.key === 'Enter' && !multiline && !ime) p.onSubmitted?.(p.controller.text);
   };
 
   const secret = p.obscureText === true;

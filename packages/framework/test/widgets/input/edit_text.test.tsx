@@ -268,3 +268,60 @@ describe('revealInScrollers', () => {
     l.remove();
   });
 });
+
+describe('a text typed through an input method', () => {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  /** The input method shows `shown` in the field, as part of its composition. */
+  const compose = (input: HTMLInputElement, shown: string) =>
+    act(() => {
+      setValue.call(input, shown);
+      input.setSelectionRange(shown.length, shown.length);
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true, data: shown }));
+    });
+  const start = (input: HTMLInputElement) =>
+    act(() => input.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true, data: '' })));
+  const end = (input: HTMLInputElement, data: string) =>
+    act(() => input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data })));
+  const enter = (input: HTMLInputElement, init: KeyboardEventInit) =>
+    act(() => input.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'Enter', ...init })));
+
+  it('the controller marks the composition as it stands and hears its end, also when the text stays the same', () => {
+    const c = new TextEditingController('a');
+    const heard: Array<[string, boolean]> = [];
+    c.addListener(() => heard.push([c.text, c.value.composing === true]));
+    ui = mount(<VessTextField controller={c} />);
+    const input = ui.q<HTMLInputElement>('input')!;
+    focus(input);
+    start(input);
+    compose(input, 'ahello');
+    // A caret report of the field during the composition keeps it marked.
+    act(() => input.dispatchEvent(new Event('select', { bubbles: true })));
+    expect(c.value.composing).toBe(true);
+    end(input, 'hello');
+    expect(heard.at(-1)).toEqual(['ahello', false]);
+    expect(heard.some(([t, composing]) => t === 'ahello' && composing)).toBe(true);
+  });
+
+  it.each<[string, KeyboardEventInit, string[]]>([
+    ['an Enter during the composition submits nothing', { isComposing: true, keyCode: 229 }, []],
+    [
+      "an Enter after the composition's end with the input method's key code (WebKit) submits nothing",
+      { keyCode: 229 },
+      [],
+    ],
+    ['an Enter of its own submits the text', { keyCode: 13 }, ['中']],
+  ])('%s', (_, init, submitted) => {
+    const c = new TextEditingController();
+    const sent: string[] = [];
+    ui = mount(<VessTextField controller={c} onSubmitted={(t) => sent.push(t)} />);
+    const input = ui.q<HTMLInputElement>('input')!;
+    focus(input);
+    start(input);
+    compose(input, 'zhong');
+    if (init.isComposing) enter(input, init);
+    compose(input, '中');
+    end(input, '中');
+    if (!init.isComposing) enter(input, init);
+    expect([c.text, sent]).toEqual(['中', submitted]);
+  });
+});
