@@ -62,6 +62,17 @@ describe('my exposure posts', () => {
     expect((await Exposure.exposureList(401, 1, 10)).entity?.items?.map((i) => i.code)).toEqual(['MY-E-401']);
   });
 
+  it('name their category by "cid", with its name, icon and colour, as the complaint lists do', async () => {
+    const all = (await Exposure.exposureList(0, 1, 10)).entity?.items ?? [];
+    const categories = all.flatMap((i) => i.categories ?? []).map((c) => c.toMap());
+    expect(categories.length).toBeGreaterThan(0);
+    for (const c of categories) {
+      expect(Object.keys(c)).toEqual(['cid', 'name', 'icon', 'color']);
+      expect(c.cid).not.toBe('');
+      expect(c.color).toMatch(/^#[0-9A-F]{6}$/i);
+    }
+  });
+
   it('the mediation switch answers what was set', async () => {
     expect((await Exposure.ishidecorvane()).data).toBe('1');
     expect((await control('/__stand-in/exposure/ishidecorvane', { value: '0' })).status).toBe(200);

@@ -448,7 +448,7 @@ describe('categories, options and VIP orders', () => {
 
 const samples: ReadonlyArray<readonly [string, () => Json, AnyRecord, Shape]> = [
   ['market ranking', () => marketRankingReply(), MarketRankingEntity, 'list'],
-  ['market languages', () => marketLanguagesReply(['en']), MarketLanguageListEntity, 'list'],
+  ['market languages', () => marketLanguagesReply(), MarketLanguageListEntity, 'list'],
   ...[0, 7, 8].flatMap((type) =>
     [UC_OWN_ID, UC_OTHER_ID].map(
       (owner) =>
@@ -465,6 +465,14 @@ const samples: ReadonlyArray<readonly [string, () => Json, AnyRecord, Shape]> = 
 describe("the stand-in's sample replies", () => {
   it.each(samples)('%s read into their records, hostile variants included', (_n, build, C, shape) => {
     expectSampleReads(C, shape, build());
+  });
+
+  it('the market languages carry exactly the keys of a language record, a Chinese name included', () => {
+    for (const json of marketLanguagesReply()) {
+      const language = read(MarketLanguageListEntity, json);
+      expect(language.toMap()).toEqual(json);
+      expect(language.chi_name).not.toBe('');
+    }
   });
 
   it("the user centre's listings read as full listings too", () => {

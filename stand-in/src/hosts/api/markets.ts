@@ -217,9 +217,7 @@ export function setupMarketsApi(s: StandIn): void {
       }),
     )
     .get('/VessBar/Corvane/BarCategory', (ctx) => resultReply(barCategoryReply(requestLanguage(ctx) === 'ar')))
-    .get('/VessBar/Corvane/languages', (ctx) =>
-      resultReply(m.marketLanguagesReply(argText(ctx, 'uid') === '' ? [] : [argText(ctx, 'languageCode') || 'en'])),
-    )
+    .get('/VessBar/Corvane/languages', () => resultReply(m.marketLanguagesReply()))
     .get('/VessBar/Corvane/view', (ctx) => {
       const code = argText(ctx, 'code');
       if (!listingOf(images(), code)) return refused('The listing does not exist');
