@@ -1,6 +1,7 @@
-// Names and titles that take several code points per character, on a market board row at 375 x 812: the zero-width
-// spaces the row puts in so a long word wraps anywhere stand after whole characters, so a Devanagari syllable keeps
-// its look (no virama or vowel sign on a dotted circle) and a flag or a family emoji is one character still.
+// Names, titles and tags that take several code points per character, at 375 x 812 on a market board row and in an
+// exchange page's header: the zero-width spaces put in so that a long word wraps (or a line is cut) anywhere stand
+// after whole characters, so a Devanagari syllable keeps its look (no virama or vowel sign on a dotted circle) and
+// a flag or a family emoji is one character still.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -72,6 +73,36 @@ describe('a market board row', () => {
       path: '/tmp/tr/market-row-whole-characters.png',
       clip: { x: 0, y: 0, width: 375, height: 260 },
     });
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe("an exchange page's header", () => {
+  const TAGS = ['स्पॉट', 'फ्यूचर्स 🇮🇳'];
+
+  it('shows tags in Devanagari and with a flag with every character whole', async () => {
+    await page().route(/\/Corvane\/evaluation\/getevaluationinfo\?/, async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      const base = json.Data?.result?.evaluationbasedata as Record<string, unknown> | undefined;
+      if (base) base.tags = TAGS;
+      await route.fulfill({ response: reply, json });
+    });
+    await app.open('/?dev=broker');
+    const tags = page().locator('[data-header-tags]').first();
+    await tags.waitFor();
+    await expect.poll(() => tags.textContent()).toContain('स');
+    const shown = await tags.evaluate((el) =>
+      Array.from(el.children, (tag) =>
+        Array.from(
+          new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(tag.textContent ?? ''),
+          (s) => s.segment,
+        ).filter((s) => s !== '\u200B'),
+      ),
+    );
+    expect(shown).toEqual(await Promise.all(TAGS.map(characters)));
+    await page().evaluate(() => document.fonts.ready.then(() => true));
+    await page().screenshot({ path: '/tmp/tr/broker-header-tags.png', clip: { x: 0, y: 0, width: 375, height: 240 } });
     expect(app.errors).toEqual([]);
   });
 });
