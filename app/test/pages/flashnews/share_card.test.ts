@@ -47,6 +47,18 @@ describe('what the card shows', () => {
   });
 
   it.each([
+    ['a flag', '🇺🇸'],
+    ['a family', '👩‍👩‍👧'],
+    ['a skin tone', '👍🏽'],
+    ['an accent', 'e\u0301'],
+  ])('keeps %s at the cut whole', (_, char) => {
+    const text = cardText(`${'a'.repeat(999)}${char}b`);
+    expect(text).toBe(`${'a'.repeat(999)}${char}\u00B7\u00B7\u00B7`);
+    // A text of 1000 such characters is shown whole.
+    expect(cardText(`${'a'.repeat(999)}${char}`)).toBe(`${'a'.repeat(999)}${char}`);
+  });
+
+  it.each([
     ['Title', 'Text', true],
     ['Same', 'Same', false],
     ['a'.repeat(1000), 'a'.repeat(1001), true],

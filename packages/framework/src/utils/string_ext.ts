@@ -27,13 +27,14 @@ export function toEllipsis(text: string): string {
 }
 
 /**
- * Every code point of the text followed by a zero-width space (U+200B), so a long word wraps at any character; an
- * absent or empty text comes back as it is. A character outside the basic plane (an emoji of one code point) stays
- * whole.
+ * Every character of the text followed by a zero-width space (U+200B), so a long word wraps at any character; an
+ * absent or empty text comes back as it is. A character is a whole code point (an emoji outside the basic plane stays
+ * whole), and one made of several code points (a flag, a family, a letter with its accent, a Devanagari syllable)
+ * gets its space after its last one, so a line never breaks inside it and its look stays.
  */
 export function breakWord<T extends string | null | undefined>(text: T): T {
   if (text == null || text === '') return text;
   let out = '';
-  for (const ch of text as string) out += `${ch}\u200B`;
+  for (const ch of graphemes(text as string)) out += `${ch}\u200B`;
   return out as T;
 }

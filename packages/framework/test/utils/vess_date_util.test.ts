@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Duration, formatDuration, msec, sec } from '../../src/utils/duration';
-import { hexColor, isBlank, toEllipsis } from '../../src/utils/string_ext';
+import { breakWord, hexColor, isBlank, toEllipsis } from '../../src/utils/string_ext';
 import {
   DateType,
   epochMillisOf,
@@ -269,5 +269,20 @@ describe('text helpers', () => {
   it('toEllipsis puts a zero-width space between characters and keeps emoji whole', () => {
     expect(toEllipsis('ab👍🏽')).toBe('a\u200Bb\u200B👍🏽');
     expect(toEllipsis('')).toBe('');
+  });
+
+  // A space inside a character that takes several code points lets the line break there and, in Devanagari, parts
+  // the syllable: the virama and the vowel sign show on dotted circles.
+  it.each([
+    ['ab', 'a\u200Bb\u200B'],
+    ['a😀', 'a\u200B😀\u200B'],
+    ['🇨🇳', '🇨🇳\u200B'],
+    ['👩‍👩‍👧', '👩‍👩‍👧\u200B'],
+    ['👍🏽', '👍🏽\u200B'],
+    ['e\u0301', 'e\u0301\u200B'],
+    ['ते', 'ते\u200B'],
+  ])('breakWord(%j) puts one space after each whole character', (text, broken) => {
+    expect(breakWord(text)).toBe(broken);
+    expect(breakWord(text).replaceAll('\u200B', '')).toBe(text);
   });
 });

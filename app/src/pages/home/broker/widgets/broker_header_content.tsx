@@ -19,6 +19,7 @@ import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
 import { composeTraderName } from '@vess/framework/widgets/score/score_names';
 import { Tag } from '@vess/framework/widgets/score/tag';
+import { breakAnywhere } from '@vess/framework/widgets/text/app_ui_utils';
 import { L } from '@vess/localization';
 import { SponsorLevelBuilder } from '@vess/trade/manager/competition_builders';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
@@ -543,7 +544,7 @@ function Top({ model, variant }: { model: BrokerPageModel; variant: SectionVaria
                   }}
                 />
               )}
-              {[...t].join('\u200B')}
+              {breakAnywhere(t)}
             </span>
           ))}
         </div>

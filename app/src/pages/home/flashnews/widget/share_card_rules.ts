@@ -1,6 +1,7 @@
 // The rules of the flash-news share card that do not need a screen: what the card shows, how wide a share tile is,
 // which header picture fits the language and what a tap on a tile does.
 import { localizedDownloadLink } from '@vess/config_detector';
+import { graphemes } from '@vess/framework/toolkit/text_measurer';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { AppDownloadQrUrlEntity } from '../../../../http/entities/public/app_download_qr_url';
 import type { ThirdPartySelectType } from '../../../../provider/share/share_entity';
@@ -15,9 +16,12 @@ export enum ShareNewsType {
 export const CARD_TEXT_LIMIT = 1000;
 const MIDDLE_DOTS = '\u00B7\u00B7\u00B7';
 
-/** The card's text: at most 1000 characters, a longer one cut there and followed by three middle dots. */
+/**
+ * The card's text: at most 1000 characters, a longer one cut there and followed by three middle dots. A character is
+ * what the reader sees as one (a flag, a family, a letter with its accent), so the cut never leaves half of one.
+ */
 export function cardText(content: string): string {
-  const chars = Array.from(content);
+  const chars = graphemes(content);
   return chars.length > CARD_TEXT_LIMIT ? `${chars.slice(0, CARD_TEXT_LIMIT).join('')}${MIDDLE_DOTS}` : content;
 }
 
