@@ -219,6 +219,7 @@ export class Navigator extends ChangeNotifier {
   private views = 0;
   /** When a page last closed without an exit animation (the frame clock's time). */
   private instantPageExitAt = Number.NEGATIVE_INFINITY;
+  private dragged: Route | undefined;
 
   get routes(): readonly Route[] {
     return this._routes;
@@ -367,6 +368,24 @@ export class Navigator extends ChangeNotifier {
     return () => {
       this.views--;
     };
+  }
+
+  /** The route the back gesture drags (`edge_swipe.ts`): the page under it shows, taking no taps, meanwhile. */
+  get draggedRoute(): Route | undefined {
+    return this.dragged;
+  }
+
+  /** @internal The back gesture has taken `route`'s page under the finger. */
+  beginDrag(route: Route): void {
+    this.dragged = route;
+    this.notifyListeners();
+  }
+
+  /** @internal The page of `route` is at rest again (sprung back) or leaving (popped). */
+  endDrag(route: Route): void {
+    if (this.dragged !== route) return;
+    this.dragged = undefined;
+    this.notifyListeners();
   }
 
   /** @internal The view calls this when a route's exit animation has ended. */

@@ -61,6 +61,7 @@ const RouteLayer = memo(function RouteLayer({
   name,
   navigator,
   covered,
+  underDrag,
   exiting,
   belowEntering,
 }: {
@@ -69,6 +70,8 @@ const RouteLayer = memo(function RouteLayer({
   name: string;
   navigator: Navigator;
   covered: boolean;
+  /** The back gesture drags a page above this one: this one shows beside it but takes no taps. */
+  underDrag: boolean;
   exiting: boolean;
   /** The route right above this one is entering or leaving with a parallax for the one below. */
   belowEntering: Keyframe[] | undefined;
@@ -122,10 +125,12 @@ const RouteLayer = memo(function RouteLayer({
 
   useLayoutEffect(() => {
     if (!belowEntering || !ref.current || typeof ref.current.animate !== 'function') return;
-    ref.current.animate(mirrorKeyframes(belowEntering, rtl) ?? [], {
+    const a = ref.current.animate(mirrorKeyframes(belowEntering, rtl) ?? [], {
       duration: 400,
       easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
     });
+    // The page above stopped moving before its slide's end (the finger took it): this page stands at rest at once.
+    return () => a.cancel();
   }, [belowEntering]);
 
   const routeValue = useMemo(() => ({ route, tickerEnabled: !covered }), [route, covered]);
@@ -141,7 +146,7 @@ const RouteLayer = memo(function RouteLayer({
       data-route={name}
       data-route-id={route.id}
       dir={env.direction}
-      inert={covered || exiting}
+      inert={covered || exiting || underDrag}
       aria-hidden={covered || undefined}
       style={{ ...layerStyle, ...hidden, pointerEvents: exiting ? 'none' : undefined }}
     >
@@ -180,10 +185,13 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
   const value = useMemo(() => ({ navigator, root: root ?? navigator }), [navigator, root]);
   useLayoutEffect(() => navigator.attachView(), [navigator]);
 
-  // Everything below the topmost opaque route that has finished entering is covered.
+  // Everything below the topmost opaque route that has finished entering is covered; a page the back gesture drags
+  // shows the one it goes back to.
+  const dragged = navigator.draggedRoute;
+  const draggedAt = dragged ? routes.indexOf(dragged) : -1;
   let coverFrom = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].opaque && routes[i].phase === 'idle') {
+    if (routes[i].opaque && routes[i].phase === 'idle' && routes[i] !== dragged) {
       coverFrom = i;
       break;
     }
@@ -198,7 +206,9 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
             const above = routes[i + 1];
             let parallax: Keyframe[] | undefined;
             if (above && above === top && above.phase === 'entering') parallax = above.transition.below;
-            else if (r === top && exitingTop?.transition.below) parallax = [...exitingTop.transition.below].reverse();
+            // A page the finger has dragged away leaves this one where it has stood beside it.
+            else if (r === top && exitingTop?.transition.below && !swipeOffsets.has(exitingTop))
+              parallax = [...exitingTop.transition.below].reverse();
             return (
               <RouteLayer
                 key={r.id}
@@ -206,6 +216,7 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
                 name={r.settings.name}
                 navigator={navigator}
                 covered={i < coverFrom && !navigator.exiting.some((e) => e.opaque)}
+                underDrag={i < draggedAt}
                 exiting={false}
                 belowEntering={parallax}
               />
@@ -219,6 +230,7 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
               name={r.settings.name}
               navigator={navigator}
               covered={false}
+              underDrag={false}
               exiting
               belowEntering={undefined}
             />
