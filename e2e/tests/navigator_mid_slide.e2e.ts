@@ -21,31 +21,71 @@ function contentLeft(id: string): Promise<number> {
   return app().page.$eval(`${layers}[data-route-id="${id}"] > div`, (el) => el.getBoundingClientRect().left);
 }
 
+/**
+ * From the first frame the next route layer comes in, its entrance stands still `at` milliseconds into it, and the
+ * layer is marked `data-held`.
+ */
+async function holdEntrance(at: number): Promise<void> {
+  await app().page.evaluate(
+    ([sel, time]) => {
+      const known = new Set([...document.querySelectorAll(sel)].map((e) => e.getAttribute('data-route-id')));
+      const watch = () => {
+        const fresh = [...document.querySelectorAll<HTMLElement>(sel)].find(
+          (e) => !known.has(e.getAttribute('data-route-id')),
+        );
+        const running = fresh?.getAnimations({ subtree: true }) ?? [];
+        if (!fresh || running.length === 0) {
+          requestAnimationFrame(watch);
+          return;
+        }
+        for (const a of running) {
+          a.currentTime = time;
+          a.pause();
+        }
+        fresh.setAttribute('data-held', '');
+      };
+      requestAnimationFrame(watch);
+    },
+    [layers, at] as const,
+  );
+}
+
+/**
+ * Reads `what` of the held layer's content in every frame from now until the layer is gone; the readings of the
+ * frames in which it was leaving (inert, taking no pointer) come back.
+ */
+async function traceExit(what: 'left' | 'opacity'): Promise<{ readings: () => Promise<number[]> }> {
+  const { page } = app();
+  await page.evaluate((kind) => {
+    const seen: number[] = [];
+    (window as unknown as { exitTrace: Promise<number[]> }).exitTrace = new Promise((done) => {
+      const frame = () => {
+        const layer = document.querySelector<HTMLElement>('[data-navigator] > [data-route][data-held]');
+        if (!layer) {
+          done(seen);
+          return;
+        }
+        const content = layer.querySelector<HTMLElement>(':scope > div:last-child');
+        if (content && layer.hasAttribute('inert') && layer.style.pointerEvents === 'none') {
+          seen.push(kind === 'left' ? content.getBoundingClientRect().left : Number(getComputedStyle(content).opacity));
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }, what);
+  return {
+    readings: () => page.evaluate(() => (window as unknown as { exitTrace: Promise<number[]> }).exitTrace),
+  };
+}
+
 describe('the back gesture while pages move', () => {
   it('takes a page still sliding in: the page follows the finger, and a release past half goes back', async () => {
     const { page } = app();
     await started();
     // From the first frame the next page slides in, its entrance stands still three quarters of the way through:
     // the page is nearly in, so the finger goes down on it in the edge strip while it still comes in.
-    await page.evaluate((sel) => {
-      const known = new Set([...document.querySelectorAll(sel)].map((e) => e.getAttribute('data-route-id')));
-      const watch = () => {
-        const fresh = [...document.querySelectorAll<HTMLElement>(sel)].find(
-          (e) => !known.has(e.getAttribute('data-route-id')),
-        );
-        const running = fresh?.querySelector(':scope > div')?.getAnimations() ?? [];
-        if (running.length === 0) {
-          requestAnimationFrame(watch);
-          return;
-        }
-        for (const a of running) {
-          a.currentTime = 300;
-          a.pause();
-        }
-        fresh?.setAttribute('data-held', '');
-      };
-      requestAnimationFrame(watch);
-    }, layers);
+    await holdEntrance(300);
     await page.locator(`${layers}:not([inert])`).last().locator('[data-action="push"]').click();
     const held = page.locator(`${layers}[data-held]`);
     await held.waitFor({ state: 'attached' });
@@ -97,6 +137,49 @@ describe('the back gesture while pages move', () => {
     await top.locator('[data-action="count"]').click();
     await expect.poll(() => top.locator('[data-action="count"]').textContent()).toBe('Tapped 1');
     expect(await page.locator(layers).count()).toBe(3);
+    expect(app().errors).toEqual([]);
+  });
+});
+
+describe('a route closed while it still comes in', () => {
+  it('a page goes back from where its entrance stands, never over the whole screen first', async () => {
+    const { page } = app();
+    await started();
+    await holdEntrance(60);
+    await page.locator(`${layers}:not([inert])`).last().locator('[data-action="push"]').click();
+    const held = page.locator(`${layers}[data-held]`);
+    await held.waitFor({ state: 'attached' });
+    const id = (await held.getAttribute('data-route-id')) ?? '';
+    const standing = await contentLeft(id);
+    expect(standing).toBeGreaterThan(40);
+    const trace = await traceExit('left');
+    await page.goBack();
+    const lefts = await trace.readings();
+    expect(lefts.length).toBeGreaterThan(0);
+    expect(Math.min(...lefts)).toBeGreaterThanOrEqual(standing - 1);
+    await animationsSettled(page);
+    expect(await page.locator(layers).count()).toBe(2);
+    expect(await page.locator(`${layers}:not([inert]) [data-view-state="success"]`).count()).toBe(1);
+    expect(app().errors).toEqual([]);
+  });
+
+  it('a dialog closed by its button fades from where its entrance stands, and hands back its result', async () => {
+    const { page } = app();
+    await started();
+    await holdEntrance(100);
+    await page.locator(`${layers}:not([inert])`).last().locator('[data-action="dialog"]').click();
+    const held = page.locator(`${layers}[data-held]`);
+    await held.waitFor({ state: 'attached' });
+    const standing = await held.locator(':scope > div:last-child').evaluate((e) => Number(getComputedStyle(e).opacity));
+    expect(standing).toBeLessThan(0.9);
+    const trace = await traceExit('opacity');
+    await held.locator('[data-action="dialog-ok"]').click();
+    const opacities = await trace.readings();
+    expect(opacities.length).toBeGreaterThan(0);
+    expect(Math.max(...opacities)).toBeLessThanOrEqual(standing + 0.01);
+    await expect
+      .poll(() => page.locator('[data-route]:not([inert]) [data-dialog-result]').last().textContent())
+      .toBe('ok');
     expect(app().errors).toEqual([]);
   });
 });

@@ -64,6 +64,7 @@ const RouteLayer = memo(function RouteLayer({
   underDrag,
   exiting,
   belowEntering,
+  belowLeaving,
 }: {
   route: Route;
   /** The route's name, passed so that a renamed route (one whose page arrived later) paints its new name. */
@@ -73,8 +74,9 @@ const RouteLayer = memo(function RouteLayer({
   /** The back gesture drags a page above this one: this one shows beside it but takes no taps. */
   underDrag: boolean;
   exiting: boolean;
-  /** The route right above this one is entering or leaving with a parallax for the one below. */
+  /** The parallax keyframes of the route right above this one, which enters or leaves (played backwards then). */
   belowEntering: Keyframe[] | undefined;
+  belowLeaving: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
@@ -95,12 +97,18 @@ const RouteLayer = memo(function RouteLayer({
     if (stack.contains(active) && !layer.contains(active)) active.blur();
   }, []);
 
+  // The entrance while it plays, so that a close before its end plays it back from where it stands.
+  const entrance = useRef<{ content?: Animation; barrier?: Animation }>({});
+  const parallax = useRef<Animation | undefined>(undefined);
+
   useLayoutEffect(() => {
     if (route.phase !== 'entering') return;
-    play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], t.duration, 'linear', () => {});
+    const b = play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], t.duration, 'linear', () => {});
     const a = play(ref.current, enter, t.duration, t.easing, () => navigator.finishEnter(route));
+    entrance.current = { content: a, barrier: b };
     // StrictMode's trial unmount: stop without finishing, so the next mount plays the entrance again.
     return () => {
+      entrance.current = {};
       if (!a) return;
       a.onfinish = null;
       a.oncancel = null;
@@ -110,6 +118,18 @@ const RouteLayer = memo(function RouteLayer({
 
   useLayoutEffect(() => {
     if (!exiting) return;
+    // Closed while it still comes in (a back, a close button): the entrance plays back from where the route stands,
+    // instead of the route jumping in whole to leave from there.
+    const { content, barrier } = entrance.current;
+    if (content && (content.playState === 'running' || content.playState === 'paused')) {
+      const done = () => navigator.finishExit(route);
+      content.onfinish = done;
+      content.oncancel = done;
+      content.reverse();
+      if (barrier && (barrier.playState === 'running' || barrier.playState === 'paused')) barrier.reverse();
+      else play(barrierRef.current, [{ opacity: 1 }, { opacity: 0 }], t.reverseDuration, 'linear', () => {});
+      return;
+    }
     let back = enter ? [...enter].reverse() : undefined;
     let duration = t.reverseDuration;
     const swiped = swipeOffsets.get(route);
@@ -124,14 +144,26 @@ const RouteLayer = memo(function RouteLayer({
   }, [exiting]);
 
   useLayoutEffect(() => {
-    if (!belowEntering || !ref.current || typeof ref.current.animate !== 'function') return;
-    const a = ref.current.animate(mirrorKeyframes(belowEntering, rtl) ?? [], {
+    const running = parallax.current;
+    const moving = running?.playState === 'running' || running?.playState === 'paused';
+    if (!belowEntering || !ref.current || typeof ref.current.animate !== 'function') {
+      // The page above stopped moving before its slide's end (the finger took it): this one is at rest at once.
+      running?.cancel();
+      parallax.current = undefined;
+      return;
+    }
+    // The page above leaves while it still comes in: this one goes back from where it stands.
+    if (belowLeaving && moving && running.playbackRate > 0) {
+      running.reverse();
+      return;
+    }
+    running?.cancel();
+    const frames = mirrorKeyframes(belowEntering, rtl) ?? [];
+    parallax.current = ref.current.animate(belowLeaving ? [...frames].reverse() : frames, {
       duration: 400,
       easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
     });
-    // The page above stopped moving before its slide's end (the finger took it): this page stands at rest at once.
-    return () => a.cancel();
-  }, [belowEntering]);
+  }, [belowEntering, belowLeaving]);
 
   const routeValue = useMemo(() => ({ route, tickerEnabled: !covered }), [route, covered]);
   // Only `visibility`: toggling `content-visibility` here left a page's layout stale after the page above it
@@ -205,10 +237,13 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
           ...routes.map((r, i) => {
             const above = routes[i + 1];
             let parallax: Keyframe[] | undefined;
+            let leaving = false;
             if (above && above === top && above.phase === 'entering') parallax = above.transition.below;
             // A page the finger has dragged away leaves this one where it has stood beside it.
-            else if (r === top && exitingTop?.transition.below && !swipeOffsets.has(exitingTop))
-              parallax = [...exitingTop.transition.below].reverse();
+            else if (r === top && exitingTop?.transition.below && !swipeOffsets.has(exitingTop)) {
+              parallax = exitingTop.transition.below;
+              leaving = true;
+            }
             return (
               <RouteLayer
                 key={r.id}
@@ -219,6 +254,7 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
                 underDrag={i < draggedAt}
                 exiting={false}
                 belowEntering={parallax}
+                belowLeaving={leaving}
               />
             );
           }),
@@ -233,6 +269,7 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
               underDrag={false}
               exiting
               belowEntering={undefined}
+              belowLeaving={false}
             />
           )),
         ]}
