@@ -2,6 +2,7 @@
 // shows the page it would go back to.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, useApp } from '../support/harness';
+import { holdExitSlide } from '../support/settle';
 
 const app = useApp('/?dev=navigator');
 beforeEach(() => app().open('/?dev=navigator'));
@@ -180,6 +181,59 @@ describe('a route closed while it still comes in', () => {
     await expect
       .poll(() => page.locator('[data-route]:not([inert]) [data-dialog-result]').last().textContent())
       .toBe('ok');
+    expect(app().errors).toEqual([]);
+  });
+});
+
+describe('a page opened while the one above it still slides out', () => {
+  it('comes in from its own side, over the page that leaves', async () => {
+    const { page } = app();
+    await started();
+    await page.locator(`${layers}:not([inert])`).last().locator('[data-action="push"]').click();
+    await page.waitForSelector(`${layers}:not([inert]) [data-view-state="success"] >> text=Tapped 0`);
+    await animationsSettled(page);
+    const [belowId, leavingId] = await page.$$eval(layers, (els) =>
+      els.slice(-2).map((e) => e.getAttribute('data-route-id') ?? ''),
+    );
+    const slide = await holdExitSlide(page, `${layers}[data-route-id="${leavingId}"]`);
+    await page.goBack();
+    await slide.whenHeld();
+    // The page uncovered takes the tap while the one above it is held in its closing slide.
+    await page.locator(`${layers}[data-route-id="${belowId}"]`).locator('[data-action="push"]').click();
+    await expect.poll(() => page.locator(layers).count()).toBe(4);
+    const order = await page.$$eval(layers, (els) => els.map((e) => e.getAttribute('data-route-id')));
+    const coming =
+      order[order.length - 1] === leavingId ? (order[order.length - 2] ?? '') : (order[order.length - 1] ?? '');
+    expect(order.indexOf(coming)).toBeGreaterThan(order.indexOf(leavingId));
+    // In every frame of its entrance the new page stands at or right of where it will rest.
+    const lefts = await page.evaluate(
+      (sel) =>
+        new Promise<number[]>((done) => {
+          const seen: number[] = [];
+          const frame = () => {
+            const layer = document.querySelector<HTMLElement>(sel);
+            const content = layer?.querySelector<HTMLElement>(':scope > div');
+            if (!layer || !content) return done(seen);
+            seen.push(content.getBoundingClientRect().left);
+            if (
+              layer.parentElement?.lastElementChild === layer &&
+              !content.getAnimations().some((a) => a.playState === 'running')
+            )
+              return done(seen);
+            if (seen.length > 120) return done(seen);
+            requestAnimationFrame(frame);
+          };
+          frame();
+        }),
+      `${layers}[data-route-id="${coming}"]`,
+    );
+    expect(Math.max(...lefts)).toBeGreaterThan(0);
+    expect(Math.min(...lefts)).toBeGreaterThanOrEqual(0);
+    await app().screenshot('navigator-mid-slide-3-opened-over-closing');
+    await slide.letGo();
+    await animationsSettled(page);
+    expect(await page.locator(layers).count()).toBe(3);
+    expect(await page.locator(`${layers}:not([inert])`).last().getAttribute('data-route-id')).toBe(coming);
     expect(app().errors).toEqual([]);
   });
 });

@@ -229,50 +229,59 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
     }
   }
   const top = routes[routes.length - 1];
-  const exitingTop = navigator.exiting[navigator.exiting.length - 1];
+  const leavingLayer = (r: Route) => (
+    <RouteLayer
+      key={r.id}
+      route={r}
+      name={r.settings.name}
+      navigator={navigator}
+      covered={false}
+      underDrag={false}
+      exiting
+      belowEntering={undefined}
+      belowLeaving={false}
+    />
+  );
+  // A leaving route stays right over the route it was popped from, under the routes pushed since (a page opened
+  // from the uncovered one while the closing one still slides out comes in over it); one whose route below has left
+  // too stays on top. Leaving routes keep their key in the same list, so React keeps their layers.
+  const placed = new Set<Route>();
+  const layers: ReactNode[] = [];
+  routes.forEach((r, i) => {
+    const above = routes[i + 1];
+    const leavingOver = navigator.exiting.filter((e) => navigator.exitingOver(e) === r);
+    const leaving = leavingOver[leavingOver.length - 1];
+    let parallax: Keyframe[] | undefined;
+    let back = false;
+    if (above && above === top && above.phase === 'entering') parallax = above.transition.below;
+    // A page the finger has dragged away leaves this one where it has stood beside it.
+    else if (r === top && leaving?.transition.below && !swipeOffsets.has(leaving)) {
+      parallax = leaving.transition.below;
+      back = true;
+    }
+    layers.push(
+      <RouteLayer
+        key={r.id}
+        route={r}
+        name={r.settings.name}
+        navigator={navigator}
+        covered={i < coverFrom && !navigator.exiting.some((e) => e.opaque)}
+        underDrag={i < draggedAt}
+        exiting={false}
+        belowEntering={parallax}
+        belowLeaving={back}
+      />,
+    );
+    for (const e of leavingOver) {
+      placed.add(e);
+      layers.push(leavingLayer(e));
+    }
+  });
+  for (const e of navigator.exiting) if (!placed.has(e)) layers.push(leavingLayer(e));
   return (
     <NavigatorContext.Provider value={value}>
       <div data-navigator="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        {[
-          ...routes.map((r, i) => {
-            const above = routes[i + 1];
-            let parallax: Keyframe[] | undefined;
-            let leaving = false;
-            if (above && above === top && above.phase === 'entering') parallax = above.transition.below;
-            // A page the finger has dragged away leaves this one where it has stood beside it.
-            else if (r === top && exitingTop?.transition.below && !swipeOffsets.has(exitingTop)) {
-              parallax = exitingTop.transition.below;
-              leaving = true;
-            }
-            return (
-              <RouteLayer
-                key={r.id}
-                route={r}
-                name={r.settings.name}
-                navigator={navigator}
-                covered={i < coverFrom && !navigator.exiting.some((e) => e.opaque)}
-                underDrag={i < draggedAt}
-                exiting={false}
-                belowEntering={parallax}
-                belowLeaving={leaving}
-              />
-            );
-          }),
-          // Leaving routes keep their key in the same list, so React moves them instead of mounting them again.
-          ...navigator.exiting.map((r) => (
-            <RouteLayer
-              key={r.id}
-              route={r}
-              name={r.settings.name}
-              navigator={navigator}
-              covered={false}
-              underDrag={false}
-              exiting
-              belowEntering={undefined}
-              belowLeaving={false}
-            />
-          )),
-        ]}
+        {layers}
       </div>
     </NavigatorContext.Provider>
   );
