@@ -52,24 +52,30 @@ async function holdEntrance(at: number): Promise<void> {
 }
 
 /**
- * Reads `what` of the held layer's content in every frame from now until the layer is gone; the readings of the
- * frames in which it was leaving (inert, taking no pointer) come back.
+ * Reads `what` of the held layer's content from now until the layer is gone: as soon as it starts leaving (inert,
+ * taking no pointer; read in the same task as the change, before any frame is drawn) and in every frame after.
  */
 async function traceExit(what: 'left' | 'opacity'): Promise<{ readings: () => Promise<number[]> }> {
   const { page } = app();
   await page.evaluate((kind) => {
     const seen: number[] = [];
+    const layer = document.querySelector<HTMLElement>('[data-navigator] > [data-route][data-held]');
+    const read = () => {
+      const content = layer?.querySelector<HTMLElement>(':scope > div:last-child');
+      if (!layer?.isConnected || !content || !layer.hasAttribute('inert') || layer.style.pointerEvents !== 'none')
+        return;
+      seen.push(kind === 'left' ? content.getBoundingClientRect().left : Number(getComputedStyle(content).opacity));
+    };
+    const watch = new MutationObserver(read);
+    if (layer) watch.observe(layer, { attributes: true });
     (window as unknown as { exitTrace: Promise<number[]> }).exitTrace = new Promise((done) => {
       const frame = () => {
-        const layer = document.querySelector<HTMLElement>('[data-navigator] > [data-route][data-held]');
-        if (!layer) {
+        if (!layer?.isConnected) {
+          watch.disconnect();
           done(seen);
           return;
         }
-        const content = layer.querySelector<HTMLElement>(':scope > div:last-child');
-        if (content && layer.hasAttribute('inert') && layer.style.pointerEvents === 'none') {
-          seen.push(kind === 'left' ? content.getBoundingClientRect().left : Number(getComputedStyle(content).opacity));
-        }
+        read();
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
