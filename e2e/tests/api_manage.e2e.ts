@@ -185,6 +185,10 @@ describe('the API key management page', () => {
         e.spellcheck,
       ]),
     ).toEqual([null, 'off', 'off', false]);
+    // The access key, on the text keyboard, is typed as it is: no capital, correction or suggestion of the keyboard's.
+    expect(
+      await access.evaluate((e) => ['autocorrect', 'autocapitalize', 'spellcheck'].map((k) => e.getAttribute(k))),
+    ).toEqual(['off', 'off', 'false']);
     await page.click(`${PAGE} [data-action="api-save"]`);
     await page.waitForSelector('[data-route="BourseBindingSucceedPage"] [data-succeed-hint]');
     await page.click('[data-route="BourseBindingSucceedPage"] [data-action="app-bar-back"]');

@@ -141,6 +141,13 @@ describe('the address-analysis tab', () => {
     await topPicturesLoaded(page);
     expect(await page.getAttribute(`${form} [data-query-coin]`, 'data-query-coin')).toBe('BTC');
     expect(await buttonState(page, form)).toBe('disable');
+    // The address is typed as it is, with no correction or capital of the keyboard's; the amounts take a point.
+    expect(
+      await page.$eval(`${form} [data-query-field="address"]`, (e) =>
+        ['enterkeyhint', 'autocorrect', 'autocapitalize', 'spellcheck'].map((k) => e.getAttribute(k)),
+      ),
+    ).toEqual(['done', 'off', 'off', 'false']);
+    expect(await page.getAttribute(`${form} [data-query-field="min"]`, 'inputmode')).toBe('decimal');
     await a.screenshot('browser-query-2-analysis-form');
 
     await openSheet(page, `${form} [data-action="query-coin"]`);

@@ -349,6 +349,7 @@ describe('password reset', () => {
     await page().click('[data-action="logout"]');
     await expect.poll(userState).toBe('logged-out');
     await openReset('email');
+    expect(await page().getAttribute('[data-testid="reset-email"]', 'autocapitalize')).toBe('none');
     await page().fill('[data-testid="reset-email"]', 'ben@vess.example');
     await page().click('[data-action="reset-email-next"]');
     await page().waitForSelector(`${codePage}[data-email="true"]`);

@@ -207,6 +207,8 @@ describe('the code login page', () => {
     await page().waitForSelector('[data-login-tabs-page]');
     await settle();
     expect(await shownTab()).toBe('1');
+    // The account is sent as typed: the keyboard puts in no capital of its own ("Aki@…" is no account).
+    expect(await page().getAttribute('[data-testid="login-account"]', 'autocapitalize')).toBe('none');
     await page().fill('[data-testid="login-account"]', 'aki@vess.example');
     await page().fill('[data-testid="login-password"]', 'not-the-password');
     await page().click('[data-action="password-login"]');

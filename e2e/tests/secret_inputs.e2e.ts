@@ -158,6 +158,10 @@ describe("the account's passwords", () => {
       'xpath=//*[@data-testid="login-password"]/ancestor::*[@data-input="MyPageEditText2"][1]//*[@data-action="edit-eye"]';
     await page().click(eye);
     expect(await page().getAttribute(field, 'type')).toBe('text');
+    // Shown, the password is still neither corrected, capitalised, spell-checked nor learnt by the keyboard.
+    expect(
+      await page().$eval(field, (e) => ['autocorrect', 'autocapitalize', 'spellcheck'].map((k) => e.getAttribute(k))),
+    ).toEqual(['off', 'off', 'false']);
     await page().fill(field, 'vess-pass-2');
     await page().click(eye);
     expect(await giveaways(field, 'vess-pass')).toEqual(sealed('current-password', 'vess-pass-2'));

@@ -84,6 +84,16 @@ async function typeAddress(address: string): Promise<void> {
   await page().press(input, 'Enter');
 }
 
+/** What a field asks of the phone's keyboard: its kind, its action key, and corrections, capitals and spelling. */
+function keyboardOf(selector: string) {
+  return page().$eval(selector, (e) =>
+    ['inputmode', 'enterkeyhint', 'autocorrect', 'autocapitalize', 'spellcheck'].map((k) => e.getAttribute(k)),
+  );
+}
+
+/** An address: a text keyboard with its done key that puts in no capital or correction of its own. */
+const ADDRESS_KEYBOARD = ['text', 'done', 'off', 'off', 'false'];
+
 const amount = `${form} [data-field="amount"] input`;
 const received = `${form} [data-field="received"] input`;
 const submit = `${top} [data-action="withdraw-submit"]`;
@@ -110,6 +120,9 @@ describe('withdrawing USDT', () => {
   it('on TRC20, the form with the amount rule, then the notice and the method chooser', async () => {
     await openWithdrawal();
     await shot('wallet-withdraw-1-form');
+    // "bc1q…" must not become "Bc1q…"; the amount's keyboard has a decimal point.
+    expect(await keyboardOf(`${form} [data-address-box] input`)).toEqual(ADDRESS_KEYBOARD);
+    expect((await keyboardOf(amount))[0]).toBe('decimal');
     await typeAddress(TRON);
     await page().waitForSelector(`${form} [data-address-balance]`);
     // More than the balance minus the fee is lowered to it.
@@ -316,6 +329,7 @@ describe('adding an address to the book', () => {
   it('a checked address with its balance, the phone code sheet, and the book listing the saved address', async () => {
     await openAddPage();
     expect(await page().getAttribute(`${top} [data-action="add-address-confirm"]`, 'data-state')).toBe('disable');
+    expect(await keyboardOf(`${add} [data-address-box] input`)).toEqual(ADDRESS_KEYBOARD);
     await shot('wallet-add-address-1-empty');
     await typeNewAddress();
     // The remark the chain filled in, replaced as a user would: select all, then type.

@@ -230,6 +230,8 @@ function AddressBox({ model }: { model: AddAddressPageModel }) {
           hintText={l.k640}
           hintStyle={{ color: '#CCCCCC', fontSize: fs(12) }}
           textInputAction="done"
+          // An address is typed as it is: a capital put in by the keyboard ("Bc1q…") or a correction breaks it.
+          suggestions={false}
           onSubmitted={() => void model.addressBalance()}
           rightWidget={
             <span

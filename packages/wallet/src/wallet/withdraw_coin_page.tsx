@@ -106,6 +106,8 @@ function AddressBox({ model }: { model: WithdrawCoinPageModel }) {
           hintText={l.k640}
           hintStyle={{ color: '#CCCCCC', fontSize: fs(13) }}
           textInputAction="done"
+          // An address is typed as it is: a capital put in by the keyboard ("Bc1q…") or a correction breaks it.
+          suggestions={false}
           onSubmitted={() => void model.addressBalance()}
           rightWidget={
             <span style={{ display: 'flex', alignItems: 'center', gap: px(12) }}>

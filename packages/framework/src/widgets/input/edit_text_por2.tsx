@@ -26,6 +26,8 @@ export interface EditTextPor2Props {
   onSubmitted?: (text: string) => void;
   radius?: number;
   textInputAction?: TextInputAction;
+  /** False for a text the phone's keyboard may not correct, capitalise or learn (an address). */
+  suggestions?: boolean;
 }
 
 export function EditTextPor2(p: EditTextPor2Props) {
@@ -49,6 +51,7 @@ export function EditTextPor2(p: EditTextPor2Props) {
         inputFormatters={p.inputFormatters}
         keyboardType={p.keyboardType}
         textInputAction={p.textInputAction}
+        suggestions={p.suggestions}
         onChanged={p.onChanged}
         onSubmitted={p.onSubmitted}
         cursorColor="#333333"

@@ -24,6 +24,8 @@ export interface MyEditText2Props {
   obscureText?: boolean;
   /** The browser's autofill hint ("current-password", "new-password", "off" for a pay password). */
   autoComplete?: string;
+  /** False for a text the phone's keyboard may not correct, capitalise or learn (a key). */
+  suggestions?: boolean;
   rightWidget?: ReactNode;
   textStyle?: TextStyle;
 }
@@ -88,6 +90,7 @@ export function MyEditText2(p: MyEditText2Props) {
           keyboardType={p.keyboardType}
           obscureText={hidden}
           autoComplete={p.autoComplete}
+          suggestions={p.suggestions}
           cursorColor="#333333"
         />
       </div>

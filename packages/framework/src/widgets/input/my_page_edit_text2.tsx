@@ -13,7 +13,7 @@ import type { TextStyle } from '../text/text_style';
 import { toCss } from '../text/text_style';
 import type { TextInputFormatter } from './input_formatters';
 import type { TextEditingController } from './text_editing_controller';
-import { type TextInputType, VessTextField } from './text_field';
+import { type TextInputType, VessTextField, type VessTextFieldProps } from './text_field';
 import { useFieldState } from './use_field_state';
 
 export const MY_PAGE_EDIT_TEXT_ASSETS = {
@@ -43,6 +43,8 @@ export interface MyPageEditText2Props {
   isReverse?: boolean;
   isShowPasswordButton?: boolean;
   keyboardType?: TextInputType;
+  /** The capitals the phone's keyboard puts in by itself (none for an account or e-mail typed as it is). */
+  textCapitalization?: VessTextFieldProps['textCapitalization'];
   /** The community's settings (see above). */
   community?: boolean;
   testId?: string;
@@ -110,6 +112,7 @@ export function MyPageEditText2(p: MyPageEditText2Props) {
           keyboardType={community ? 'text' : (p.keyboardType ?? 'text')}
           obscureText={hidden}
           autoComplete={p.autoComplete}
+          textCapitalization={community ? undefined : p.textCapitalization}
           cursorColor="#333333"
           testId={p.testId}
         />

@@ -260,8 +260,9 @@ export function VessTextField(p: VessTextFieldProps) {
   };
 
   const secret = p.obscureText === true;
-  // A visible-password keyboard shows the text but, like a hidden one, neither suggests nor learns it.
-  const noAssist = secret || p.suggestions === false || p.keyboardType === 'visiblePassword';
+  // A visible-password keyboard shows the text but, like a hidden one, neither suggests nor learns it; nor does the
+  // keyboard of a password its eye button shows, which would otherwise correct it, capitalise it and learn it.
+  const noAssist = secret || ownsValue || p.suggestions === false || p.keyboardType === 'visiblePassword';
   const fieldCss: CSSProperties = {
     ...toCss(p.style),
     width: '100%',

@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EditTextPor } from '../../../src/widgets/input/edit_text_por';
+import { EditTextPor2 } from '../../../src/widgets/input/edit_text_por2';
 import {
   DiallingCodePrefixFormatter,
   FilteringTextInputFormatter,
@@ -23,6 +24,7 @@ import { mount, type } from './render_support';
 let ui: ReturnType<typeof mount> | undefined;
 afterEach(() => ui?.unmount());
 
+const pad = { left: 0, top: 0, right: 0, bottom: 0 };
 const focus = (el: HTMLElement | null) => act(() => el!.focus());
 const blur = (el: HTMLElement | null) => act(() => el!.blur());
 const click = (el: Element | null) => act(() => el!.dispatchEvent(new MouseEvent('click', { bubbles: true })));
@@ -211,6 +213,39 @@ describe('the capitals of a search query', () => {
     ui = mount(field());
     const input = ui.q<HTMLInputElement>('input')!;
     expect(input.getAttribute('autocapitalize')).toBe(expected);
+  });
+});
+
+describe("the keyboard's help with a text it may not change or learn", () => {
+  /** What the field asks of the phone's keyboard: corrections, capitals, spell checking, autofill. */
+  const asks = (input: HTMLInputElement) =>
+    ['autocorrect', 'autocapitalize', 'spellcheck', 'autocomplete'].map((a) => input.getAttribute(a));
+  const none = ['off', 'off', 'false', 'off'];
+
+  it.each([
+    [
+      'an address box',
+      () => <EditTextPor2 controller={new TextEditingController()} padding={pad} suggestions={false} />,
+    ],
+    [
+      'a labelled key field',
+      () => <MyEditText2 controller={new TextEditingController()} keyboardType="text" suggestions={false} />,
+    ],
+  ])('%s asked for none has none', (_, field) => {
+    ui = mount(field());
+    expect(asks(ui.q<HTMLInputElement>('input')!)).toEqual(none);
+  });
+
+  it('a password its eye shows is still neither corrected, capitalised nor learnt', () => {
+    const c = new TextEditingController();
+    ui = mount(<EditTextPor controller={c} hintText="Password" obscureText />);
+    const input = ui.q<HTMLInputElement>('input')!;
+    focus(input);
+    type(input, 'pw1');
+    expect(asks(input)).toEqual(none);
+    click(ui.q('[data-field-button="show"]'));
+    const shown = ui.q<HTMLInputElement>('input')!;
+    expect([shown.type, ...asks(shown)]).toEqual(['text', ...none]);
   });
 });
 

@@ -201,7 +201,14 @@ function ManageBody({ context, model }: { context: BuildContext; model: ApiManag
       <div style={{ background: '#FFFFFF', padding: `${px(4)}px ${px(16)}px ${px(12)}px` }}>
         <div data-api-field="access" style={{ display: 'flex', alignItems: 'flex-end' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <MyEditText2 controller={access} keyboardType="text" labelText="Access Key" hintText={l.k206} />
+            <MyEditText2
+              controller={access}
+              keyboardType="text"
+              // A key is typed as it is: no capital or correction of the keyboard's own.
+              suggestions={false}
+              labelText="Access Key"
+              hintText={l.k206}
+            />
           </div>
           {model.accessKey.trim() === '' ? paste('access') : null}
         </div>

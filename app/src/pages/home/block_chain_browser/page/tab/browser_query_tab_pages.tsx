@@ -247,6 +247,7 @@ function AddressBox({ model, hint }: { model: BrowserQueryFormModel; hint: strin
         placeholder={hint}
         enterKeyHint="done"
         autoComplete="off"
+        autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
         onClick={stop}

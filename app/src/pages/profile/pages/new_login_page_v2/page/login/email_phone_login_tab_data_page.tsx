@@ -204,6 +204,8 @@ export function NewEmailLoginTabPage({ pageContext }: { pageContext: BuildContex
           hintText={l.emailOrPhoneNumber}
           labelText={l.emailOrPhoneNumber}
           inputFormatters={accountLimit.f}
+          // The account goes out as typed: a capital the keyboard puts in makes it another account.
+          textCapitalization="none"
           isReverse={reverse}
           testId="login-account"
         />

@@ -38,6 +38,8 @@ function EmailResetBody({ model }: { model: EmailResetPasswordPageModel }) {
           autofocus={false}
           inputFormatters={limit}
           keyboardType="text"
+          // The account's e-mail goes out as typed, with no capital of the keyboard's own.
+          textCapitalization="none"
           labelText={l.k425}
           enabled={model.editable}
           testId="reset-email"
