@@ -95,9 +95,9 @@ describe('ExitDialog', () => {
     act(() => app.navigator.pop());
     act(() => new ExitDialog(app.context).showDialog());
     at(3_001_000);
-    click(app.q('[data-card]'));
+    click(app.qTop('[data-card]'));
     expect(app.names()).toEqual(['Home', 'ExitDialog']);
-    click(app.q('[data-outside]'));
+    click(app.qTop('[data-outside]'));
     expect(app.names()).toEqual(['Home']);
     app.unmount();
   });
@@ -200,7 +200,7 @@ describe('dialogs a view shows of itself', () => {
     expect(app.q('[data-view]')!.parentElement!.querySelector('[data-dialog-barrier]')).not.toBeNull();
     act(() => app.navigator.pop());
     act(() => void KestDialogContent.show(app.context, <div data-view="" />));
-    const column = app.q<HTMLElement>('[data-view]')!.parentElement!.parentElement!;
+    const column = app.qTop<HTMLElement>('[data-view]')!.parentElement!.parentElement!;
     expect([column.style.inset, column.style.flexDirection, column.style.justifyContent]).toEqual([
       '0',
       'column',

@@ -10,6 +10,8 @@ export interface TestApp extends Rendered {
   context: BuildContext;
   /** Names of the routes on the stack. */
   names(): string[];
+  /** The first match inside the topmost route's layer (a route still leaving keeps its layer below it). */
+  qTop<T extends Element = Element>(selector: string): T | null;
 }
 
 let context!: BuildContext;
@@ -30,6 +32,8 @@ export function renderApp(): TestApp {
       return context;
     },
     names: () => navigator.routes.map((x) => x.settings.name),
+    qTop: <T extends Element = Element>(selector: string) =>
+      r.q(`[data-route-id="${navigator.current?.id}"]`)?.querySelector<T>(selector) ?? null,
   };
 }
 
