@@ -24,6 +24,9 @@ beforeEach(() => {
         totalFrames: 30,
         getDuration: () => 1,
         goToAndStop: () => undefined,
+        isPaused: false,
+        pause: () => undefined,
+        play: () => undefined,
         addEventListener: () => undefined,
         destroy: () => undefined,
       } satisfies LottieAnimation;

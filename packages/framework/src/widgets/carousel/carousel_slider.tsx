@@ -6,6 +6,7 @@ import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useStat
 import { EnvironmentContext, RouteContext } from '../../toolkit/build_context';
 import { media } from '../../toolkit/media';
 import { useOwned } from '../slider/use_owned';
+import { VisibilityScope } from '../visibility/visibility_detector';
 import { CarouselAutoPlay, type CarouselController, offCentreScale } from './carousel_model';
 
 export interface CarouselSliderProps {
@@ -51,6 +52,9 @@ export function CarouselSlider(props: CarouselSliderProps) {
   } = props;
   const { direction } = useContext(EnvironmentContext);
   const route = useContext(RouteContext);
+  // A tab kept mounted while another one shows hides its page as a covering route does: no advance under it.
+  const tabShown = useContext(VisibilityScope);
+  const shown = (route?.tickerEnabled ?? true) && tabShown;
   const count = items.length;
   // Where the strip starts is read once: later moves scroll it.
   const [startIndex] = useState(() => (controller ? Math.max(0, Math.min(controller.index, count - 1)) : 0));
@@ -111,8 +115,8 @@ export function CarouselSlider(props: CarouselSliderProps) {
     auto.setAutoPlay(autoPlay);
   }, [auto, autoPlay]);
   useLayoutEffect(() => {
-    auto.setTickerEnabled(route?.tickerEnabled ?? true);
-  }, [auto, route?.tickerEnabled]);
+    auto.setTickerEnabled(shown);
+  }, [auto, shown]);
   useEffect(() => {
     if (!api) return;
     const hold = () => auto.hold();

@@ -2,8 +2,10 @@
 // where it cannot run, the box stays empty. Given a controller, the animation does not play by itself: its frame
 // follows the controller's value (0 the first frame, 1 the last), and `onLoaded` tells the file's length so the
 // caller can make it the controller's duration.
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { RouteContext } from '../../toolkit/build_context';
 import type { Listenable } from '../../toolkit/change_notifier';
+import { VisibilityScope } from '../visibility/visibility_detector';
 import { assetUrl } from './framework_assets';
 
 /** The part of the player's animation object this view uses. */
@@ -11,6 +13,10 @@ export interface LottieAnimation {
   readonly totalFrames: number;
   getDuration(inFrames?: boolean): number;
   goToAndStop(value: number, isFrame?: boolean): void;
+  /** True while the player's own clock is stopped (paused, ended, or driven by a controller). */
+  readonly isPaused: boolean;
+  pause(): void;
+  play(): void;
   addEventListener(name: 'DOMLoaded' | 'complete', cb: () => void): unknown;
   destroy(): void;
 }
@@ -73,6 +79,26 @@ export function LottieView({
   const ref = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
+  // A file playing on its own clock asks for a frame each frame: it holds still while its route is covered or its
+  // tab is hidden, and plays on from there when shown again (what had ended or was never playing stays as it is).
+  const route = useContext(RouteContext);
+  const tabShown = useContext(VisibilityScope);
+  const shown = (route?.tickerEnabled ?? true) && tabShown;
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const playing = useRef<{ anim: LottieAnimation; held: boolean } | undefined>(undefined);
+  const followShown = (p: { anim: LottieAnimation; held: boolean }, show: boolean) => {
+    if (!show && !p.held && !p.anim.isPaused) {
+      p.anim.pause();
+      p.held = true;
+    } else if (show && p.held) {
+      p.held = false;
+      p.anim.play();
+    }
+  };
+  useLayoutEffect(() => {
+    if (playing.current) followShown(playing.current, shown);
+  }, [shown]);
   useEffect(() => {
     let cancelled = false;
     let cleanup: (() => void) | undefined;
@@ -90,15 +116,23 @@ export function LottieView({
         const follow = () => {
           if (controller) anim.goToAndStop(frameForValue(controller.value, anim.totalFrames), true);
         };
+        const own = controller ? undefined : { anim, held: false };
         anim.addEventListener('DOMLoaded', () => {
           follow();
+          // The player starts its clock once the file is read: one read under a cover holds at once.
+          if (own) followShown(own, shownRef.current);
           loaded.current?.(anim.getDuration(false) * 1000);
         });
         // A file played once marks its end, so that a picture of it (and a test) can wait for its last frame.
         anim.addEventListener('complete', () => ref.current?.setAttribute('data-lottie-done', ''));
         controller?.addListener(follow);
+        if (own) {
+          playing.current = own;
+          followShown(own, shownRef.current);
+        }
         cleanup = () => {
           controller?.removeListener(follow);
+          playing.current = undefined;
           anim.destroy();
         };
       } catch {

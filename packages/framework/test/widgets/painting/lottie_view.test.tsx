@@ -3,12 +3,15 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AnimationController } from '../../../src/toolkit/animation_controller';
+import { RouteContext } from '../../../src/toolkit/build_context';
+import { Route } from '../../../src/toolkit/navigator';
 import {
   frameForValue,
   type LottieAnimation,
   LottieView,
   setLottiePlayer,
 } from '../../../src/widgets/painting/lottie_view';
+import { VisibilityScope } from '../../../src/widgets/visibility/visibility_detector';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -18,6 +21,9 @@ class FakeAnimation implements LottieAnimation {
   loaded?: () => void;
   completed?: () => void;
   destroyed = false;
+  isPaused = true;
+  /** What the view did to the player's own clock, in order. */
+  calls: string[] = [];
   getDuration() {
     return 1.5;
   }
@@ -27,6 +33,14 @@ class FakeAnimation implements LottieAnimation {
   addEventListener(name: 'DOMLoaded' | 'complete', cb: () => void) {
     if (name === 'complete') this.completed = cb;
     else this.loaded = cb;
+  }
+  pause() {
+    this.isPaused = true;
+    this.calls.push('pause');
+  }
+  play() {
+    this.isPaused = false;
+    this.calls.push('play');
   }
   destroy() {
     this.destroyed = true;
@@ -105,6 +119,61 @@ describe('animation view driven by a controller', () => {
     expect([box.hasAttribute('data-lottie-once'), box.hasAttribute('data-lottie-done')]).toEqual([true, false]);
     act(() => anim.completed?.());
     expect(box.hasAttribute('data-lottie-done')).toBe(true);
+    await act(async () => root.unmount());
+  });
+});
+
+describe('animation view playing on its own clock', () => {
+  const route = new Route({ name: 'r', kind: 'push', builder: () => null });
+  /** The view in a route that is covered or not, in a tab that is shown or not. */
+  const view = (covered: boolean, tabShown: boolean, asset = 'x.json') => (
+    <RouteContext.Provider value={{ route, tickerEnabled: !covered }}>
+      <VisibilityScope.Provider value={tabShown}>
+        <LottieView asset={asset} />
+      </VisibilityScope.Provider>
+    </RouteContext.Provider>
+  );
+
+  it.each([
+    ['its route covered', true, true],
+    ['its tab hidden', false, false],
+  ])('holds still while %s and plays on when shown again', async (_, covered, tabShown) => {
+    const anim = new FakeAnimation();
+    setLottiePlayer({ loadAnimation: () => anim });
+    const root = createRoot(document.createElement('div'));
+    await act(async () => root.render(view(false, true)));
+    anim.play(); // the player starts its clock once the file is read
+    act(() => anim.loaded?.());
+    expect(anim.calls).toEqual(['play']);
+    await act(async () => root.render(view(covered, tabShown)));
+    expect([anim.isPaused, anim.calls]).toEqual([true, ['play', 'pause']]);
+    await act(async () => root.render(view(false, true)));
+    expect([anim.isPaused, anim.calls]).toEqual([false, ['play', 'pause', 'play']]);
+    await act(async () => root.unmount());
+  });
+
+  it('read under a cover, it holds at once and starts when shown', async () => {
+    const anim = new FakeAnimation();
+    setLottiePlayer({ loadAnimation: () => anim });
+    const root = createRoot(document.createElement('div'));
+    await act(async () => root.render(view(true, true)));
+    anim.play();
+    act(() => anim.loaded?.());
+    expect(anim.isPaused).toBe(true);
+    await act(async () => root.render(view(false, true)));
+    expect([anim.isPaused, anim.calls]).toEqual([false, ['play', 'pause', 'play']]);
+    await act(async () => root.unmount());
+  });
+
+  it('what had ended stays ended when shown again', async () => {
+    const anim = new FakeAnimation();
+    setLottiePlayer({ loadAnimation: () => anim });
+    const root = createRoot(document.createElement('div'));
+    await act(async () => root.render(view(false, true)));
+    act(() => anim.loaded?.());
+    await act(async () => root.render(view(true, true)));
+    await act(async () => root.render(view(false, true)));
+    expect(anim.calls).toEqual([]);
     await act(async () => root.unmount());
   });
 });
