@@ -444,6 +444,41 @@ describe('the combined code sheet', () => {
     s.dispose();
   });
 
+  it.each([
+    ['accepted', 'sliding out', { entity: { success: true } }],
+    ['refused', 'sliding out', new Error('Wrong pay password')],
+    ['accepted', 'gone', { entity: { success: true } }],
+  ] as const)(
+    'a sheet closed while its pay password is checked (%s, the sheet %s) hands nothing on and shows nothing',
+    async (_n, how, answer) => {
+      const onVerify = vi.fn();
+      let closed = false;
+      const s = new VerifyPhoneNewPageState(VerifyNewType.verifyPhone, onVerify, () => closed);
+      s.payPasswordController.text = '135790';
+      s.phoneCodeController.text = '2468';
+      const api = (await import('../../src/http/wallet_api')).WalletApi.instance;
+      let answerNow: () => void = () => undefined;
+      vi.spyOn(api, 'verifyPayPassword').mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            answerNow = () => (answer instanceof Error ? reject(answer) : resolve(answer as never));
+          }),
+      );
+      const toasts = vi.mocked(showCenterToast).mock.calls.length;
+      resetWalletFastClick();
+      const confirmed = s.confirm();
+      await vi.waitFor(() => expect(api.verifyPayPassword).toHaveBeenCalled());
+      // The user's cancel closes the sheet, whose state goes once it has slid out; the check answers after.
+      closed = true;
+      if (how === 'gone') s.dispose();
+      answerNow();
+      await confirmed;
+      expect(onVerify).not.toHaveBeenCalled();
+      expect(vi.mocked(showCenterToast).mock.calls.length).toBe(toasts);
+      s.dispose();
+    },
+  );
+
   it('an e-mail check verifies even an empty pay password before it hands on', async () => {
     const onVerify = vi.fn();
     const s = new VerifyPhoneNewPageState(VerifyNewType.verifyEmail, onVerify);
