@@ -67,6 +67,10 @@ async function typePin(pin: string): Promise<void> {
   for (const d of pin) await page().click(`[data-transfer-pay] [data-number-keyboard] button[aria-label="${d}"]`);
 }
 
+async function transfersMade(): Promise<number> {
+  return ((await (await fetch(`${s.origin('wallet')}/__stand-in/wallet/transfers`)).json()) as unknown[]).length;
+}
+
 async function notice(): Promise<string> {
   await page().waitForSelector('[data-dialog="ExitDialog"]');
   return (await page().textContent('[data-dialog="ExitDialog"]')) ?? '';
@@ -107,6 +111,39 @@ describe('authorising a transfer', () => {
     await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
     await page().click('[data-action="transfer-pay-cancel"]');
     await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
+  });
+
+  it('backing out of the pay dialog while the checks run sends nothing; a new try sends one transfer', async () => {
+    await summaryToAki('10');
+    await page().click('[data-action="transfer-info-confirm"]');
+    const before = await transfersMade();
+    const wallet = s.host('wallet');
+    wallet.setFault('/api/v1/wallet/riskinfo', { kind: 'hold' }, 1);
+    await typePin(PIN);
+    await wallet.whenHeld('/api/v1/wallet/riskinfo');
+    // The first back takes the loading layer away, the second closes the pay dialog.
+    await page().goBack();
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await page().goBack();
+    await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
+    const answered = page().waitForResponse((r) => r.url().includes('/api/v1/wallet/riskinfo'));
+    await wallet.release('/api/v1/wallet/riskinfo');
+    await answered;
+    // The page is as it was: the amount kept, the button ready, nothing shown over it.
+    await page().waitForSelector(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
+    await animationsSettled(page());
+    expect(await page().inputValue(`${top} [data-field="transfer-amount"] input`)).toBe('10');
+    await shot('wallet-transfer-pay-7-backed-out');
+    expect(await page().locator('[data-loading-layer], [data-transfer-result], [data-dialog]').count()).toBe(0);
+    // One tap starts it again; this entry goes through, and it is the only transfer made.
+    await page().click(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
+    await page().click('[data-action="transfer-info-confirm"]');
+    await typePin(PIN);
+    await page().waitForSelector('[data-transfer-result] [data-result-amount]');
+    expect(await transfersMade()).toBe(before + 1);
+    expect(await page().locator('[data-transfer-result]').count()).toBe(1);
+    await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
+    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
   });
 
   it('10 USDT to Aki goes through to the result page; done returns to the first screen', async () => {

@@ -191,6 +191,49 @@ describe('the checks', () => {
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Home', 'Linked']);
   });
 
+  it.each<[string, Partial<CodePageValues>, 'checkSms' | 'validateEmail', keyof CodeCheckSeams]>([
+    ['a reset code', { type: 6 }, 'checkSms', 'openResetPassword'],
+    ['a registration code', { type: 2, loginType: LoginTypeV2.phone }, 'checkSms', 'openEmailBind'],
+    [
+      'a registration code that binds',
+      { type: 2, loginType: LoginTypeV2.email, areaCode: '0081', registerType: RegisterTypeV2.emailRegister_type3 },
+      'checkSms',
+      'emailRegisterPhoneBind',
+    ],
+    [
+      'an e-mail code that binds',
+      { type: 1, isEmail: true, email: 'ben@vess.example' },
+      'validateEmail',
+      'phoneRegisterEmailBind',
+    ],
+    [
+      'an e-mail reset code',
+      { type: 3, isEmail: true, email: 'ben@vess.example' },
+      'validateEmail',
+      'openResetPassword',
+    ],
+  ])('%s checked after the user left the code page goes no further', async (_n, values, check, next) => {
+    let answer: () => void = () => undefined;
+    const reply = check === 'checkSms' ? { succeed: true } : { requestId: 'req-email-9' };
+    const { m, seams, calls } = checks(values, {
+      [check]: vi.fn(() => new Promise((r) => (answer = () => r(reply)))),
+    });
+    const navigator = new Navigator();
+    const page = (name: string) => new Route({ name, kind: 'push', builder: () => null });
+    navigator.push(page('Home'));
+    const route = page('Code');
+    navigator.push(route);
+    m.context = { ...ctx, navigator, route } as never;
+    const done = m.verifyCode({ code: '246810' });
+    // The user's back: the code page leaves (it slides out; its model goes after that).
+    navigator.pop();
+    answer();
+    await done;
+    expect(seams[next]).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Home']);
+  });
+
   it('a refused check shows the text in the banner, hides the HUD and clears the field', async () => {
     const { m, cleared } = checks(
       {},

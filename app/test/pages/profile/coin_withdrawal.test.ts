@@ -229,6 +229,45 @@ describe('the withdrawal chain', () => {
     expect(seen.approves).toHaveLength(1);
   });
 
+  it.each(['1234', '0000'])(
+    'the SMS dialog cancelled while code %s is checked starts no withdrawal and shows nothing; the next submit runs one',
+    async (typed) => {
+      let checked: () => void = () => undefined;
+      let held = true;
+      const f = flow({
+        validateSms: (_a, _p, c) =>
+          held
+            ? new Promise(
+                (r, fail) =>
+                  (checked = () => (c === '1234' ? r({}) : fail(new ResError('wrong SMS code', '_failure')))),
+              )
+            : Promise.resolve({}),
+      });
+      f.m.loadData();
+      await settle();
+      f.type('1');
+      f.m.onSubmitWithdraw();
+      f.code(typed);
+      await settle();
+      // The user's cancel closes the dialog; the check answers after.
+      f.closeSms();
+      await settle();
+      checked();
+      for (let i = 0; i < 4; i++) await settle();
+      expect(f.seen.approves).toEqual([]);
+      expect(f.seen.questions).toEqual([]);
+      expect(f.seen.toasts).toEqual([]);
+      expect(f.seen.succeeded).toBe(0);
+      expect(f.m.amountController?.text).toBe('1');
+      held = false;
+      f.m.onSubmitWithdraw();
+      expect(f.dialogs()).toBe(2);
+      f.code('1234');
+      for (let i = 0; i < 4; i++) await settle();
+      expect(f.seen.approves).toEqual([['USDT', '1']]);
+    },
+  );
+
   it('without a confirmed phone the submit asks to bind one, and no SMS dialog opens', async () => {
     const { seen, submit, hasSms } = flow({}, { isPhoneConfirmed: false });
     await submit('1');

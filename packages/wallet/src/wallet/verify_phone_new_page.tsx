@@ -1,7 +1,8 @@
 // The combined code sheet: the pay password and a phone code, an e-mail code or both. It checks the pay password on
 // the wallet service (only ever sent encrypted with a fresh seed) and hands the encrypted password and the codes to
 // its opener's step; while the check and that step run, further taps do nothing, and a step that ends with the
-// sheet still up (a failed or refused submit) frees it again with every typed value kept.
+// sheet still up (a failed or refused submit) frees it again with every typed value kept. A sheet the user closes
+// while the password is checked hands nothing on (no withdrawal is submitted) and shows nothing.
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -55,6 +56,8 @@ export class VerifyPhoneNewPageState extends ChangeNotifier {
   constructor(
     readonly verifyType: VerifyNewType,
     public onVerify?: (payPassword: string, phoneCode: string, emailCode: string, type: VerifyNewType) => Step,
+    /** Whether the sheet has been closed; its state lives on until the sheet has slid out. */
+    readonly closed: () => boolean = () => false,
   ) {
     super();
     for (const c of this.controllers) c.addListener(this.onInput);
@@ -84,7 +87,10 @@ export class VerifyPhoneNewPageState extends ChangeNotifier {
     return this._verifyPwd();
   }
 
-  /** Checks the pay password; a right one goes, encrypted, with the codes to the opener's step. */
+  /**
+   * Checks the pay password; a right one goes, encrypted, with the codes to the opener's step. A sheet closed
+   * while the check runs hands nothing on and shows nothing.
+   */
   async _verifyPwd(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
@@ -96,12 +102,14 @@ export class VerifyPhoneNewPageState extends ChangeNotifier {
       encrypted = encryptWithSeed(seed, this.payPasswordController.text);
       const reply = await WalletApi.instance.verifyPayPassword({ payPwd: encrypted });
       dismissLoading();
+      if (this.gone) return;
       if (reply.entity?.success !== true) {
         this.busy = false;
         return;
       }
     } catch (e) {
       dismissLoading();
+      if (this.gone) return;
       showCenterToast(walletErrorText(e));
       this.busy = false;
       return;
@@ -116,6 +124,11 @@ export class VerifyPhoneNewPageState extends ChangeNotifier {
       // The opener's step has ended and the sheet is still up: its submit failed or was refused.
       if (!this.isDisposed) this.busy = false;
     }
+  }
+
+  /** The sheet was closed (or its state let go): a check that answers now hands nothing on. */
+  private get gone(): boolean {
+    return this.isDisposed || this.closed();
   }
 
   override dispose(): void {
@@ -137,8 +150,19 @@ export class VerifyPhoneNewPage extends CodeSheet {
     super();
   }
 
+  /** Closed by its cancel text, the back gesture or the opener. */
+  closed = false;
+
   override get sheetName(): string {
     return 'VerifyPhoneNewPage';
+  }
+
+  override show<T = unknown>(context: BuildContext): Promise<T | undefined> {
+    const shown = super.show<T>(context);
+    void shown.then(() => {
+      this.closed = true;
+    });
+    return shown;
   }
 
   build(context: BuildContext, close: (result?: unknown) => void): ReactNode {
@@ -173,7 +197,7 @@ function VerifyPhoneNewBody({
   context: BuildContext;
   close: (result?: unknown) => void;
 }) {
-  const state = useOwnedState(() => new VerifyPhoneNewPageState(sheet.verifyType, sheet.onVerify));
+  const state = useOwnedState(() => new VerifyPhoneNewPageState(sheet.verifyType, sheet.onVerify, () => sheet.closed));
   const l = L.of(context);
   const type = sheet.verifyType;
   const rtl = LocaleProvider.instance.isReverse(context);

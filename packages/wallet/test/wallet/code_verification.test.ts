@@ -197,6 +197,19 @@ describe('the forgotten pay password', () => {
     forget.dispose();
   });
 
+  it("the stand-in's code checked after the user left the page opens no set page", async () => {
+    const forget = onScreen(new PayPasswordForgetPageModel());
+    forget.loadData();
+    await forget.sendCode();
+    const start = vi.spyOn(PayPasswordSetPage, 'startPage').mockResolvedValue(undefined);
+    const checked = forget.verificationCode(STAND_IN_SMS_CODE);
+    // The user's back takes the page away while the code is checked.
+    forget.dispose();
+    Object.defineProperty(forget, 'mounted', { get: () => false, configurable: true });
+    await checked;
+    expect(start).not.toHaveBeenCalled();
+  });
+
   it('the send button counts down after a sent code and offers a resend after 60 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const forget = onScreen(new PayPasswordForgetPageModel());
@@ -242,6 +255,23 @@ describe('changing the pay password', () => {
     await reset.setPassword('135790');
     expect(reset.hud.hudState).toBe('failure');
     expect(clear).toHaveBeenCalledTimes(2);
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('a page left while its current password is checked opens no set page', async () => {
+    const reset = onScreen(new PayPasswordResetPageModel());
+    const api = (await import('../../src/http/wallet_api')).WalletApi.instance;
+    let answer: () => void = () => undefined;
+    vi.spyOn(api, 'verifyPayPassword').mockImplementation(
+      () => new Promise((r) => (answer = () => r({ entity: { success: true } } as never))),
+    );
+    const start = vi.spyOn(PayPasswordSetPage, 'startPage').mockResolvedValue(FLOW_DONE);
+    const checked = reset.setPassword('135790');
+    await vi.waitFor(() => expect(api.verifyPayPassword).toHaveBeenCalled());
+    // The user's back takes the page away; the check answers after.
+    reset.dispose();
+    answer();
+    await checked;
     expect(start).not.toHaveBeenCalled();
   });
 
@@ -443,6 +473,41 @@ describe('the combined code sheet', () => {
     expect([onVerify.mock.calls.length, s.busy, vi.mocked(showCenterToast).mock.calls.length]).toEqual([0, false, 1]);
     s.dispose();
   });
+
+  it.each([
+    ['accepted', 'sliding out', { entity: { success: true } }],
+    ['refused', 'sliding out', new Error('Wrong pay password')],
+    ['accepted', 'gone', { entity: { success: true } }],
+  ] as const)(
+    'a sheet closed while its pay password is checked (%s, the sheet %s) hands nothing on and shows nothing',
+    async (_n, how, answer) => {
+      const onVerify = vi.fn();
+      let closed = false;
+      const s = new VerifyPhoneNewPageState(VerifyNewType.verifyPhone, onVerify, () => closed);
+      s.payPasswordController.text = '135790';
+      s.phoneCodeController.text = '2468';
+      const api = (await import('../../src/http/wallet_api')).WalletApi.instance;
+      let answerNow: () => void = () => undefined;
+      vi.spyOn(api, 'verifyPayPassword').mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            answerNow = () => (answer instanceof Error ? reject(answer) : resolve(answer as never));
+          }),
+      );
+      const toasts = vi.mocked(showCenterToast).mock.calls.length;
+      resetWalletFastClick();
+      const confirmed = s.confirm();
+      await vi.waitFor(() => expect(api.verifyPayPassword).toHaveBeenCalled());
+      // The user's cancel closes the sheet, whose state goes once it has slid out; the check answers after.
+      closed = true;
+      if (how === 'gone') s.dispose();
+      answerNow();
+      await confirmed;
+      expect(onVerify).not.toHaveBeenCalled();
+      expect(vi.mocked(showCenterToast).mock.calls.length).toBe(toasts);
+      s.dispose();
+    },
+  );
 
   it('an e-mail check verifies even an empty pay password before it hands on', async () => {
     const onVerify = vi.fn();

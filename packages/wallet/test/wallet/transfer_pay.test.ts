@@ -288,6 +288,52 @@ describe('the chain', () => {
     }
   });
 
+  it.each(['getFriendDetail', 'getRiskInfo', 'identity', 'verifyPayPassword'] as const)(
+    'a dialog closed while %s is on its way stops the chain: no transfer, nothing shown',
+    async (step) => {
+      verifyDana();
+      const before = usdt('10005');
+      const { ui, shown } = recorder();
+      let closed = false;
+      ui.closed = () => closed;
+      if (step === 'identity') {
+        WalletManage.ownAuthStatus = async () => {
+          closed = true;
+          return 4;
+        };
+      } else {
+        const api = WalletApi.instance;
+        const real = api[step].bind(api) as (...a: unknown[]) => Promise<unknown>;
+        vi.spyOn(api, step).mockImplementation((async (...a: unknown[]) => {
+          const reply = await real(...a);
+          closed = true;
+          return reply;
+        }) as never);
+      }
+      try {
+        expect(await runTransferChain(order('10001', '10'), PIN, ui)).toBe('closed');
+      } finally {
+        WalletManage.ownAuthStatus = undefined;
+      }
+      expect(shown).toEqual([]);
+      expect(paths()).not.toContain('/api/v1/wallet/transfer');
+      expect(usdt('10005')).toBe(before);
+    },
+  );
+
+  it('a dialog closed after a failed check shows no password notice', async () => {
+    verifyDana();
+    const { ui, shown } = recorder();
+    let closed = false;
+    ui.closed = () => closed;
+    vi.spyOn(WalletApi.instance, 'getRiskInfo').mockImplementation(async () => {
+      closed = true;
+      throw new Error('Network is busy');
+    });
+    expect(await runTransferChain(order('10001', '10'), PIN, ui)).toBe('closed');
+    expect(shown).toEqual([]);
+  });
+
   it('a recipient without a user number gets nothing sent', async () => {
     verifyDana();
     const { ui, shown } = recorder();

@@ -1,6 +1,7 @@
 // The withdrawal of one coin of the computing-power wallets to the payment app, without the view: the figures of
 // the coin, the amount box's rules, and the chain SMS check → app installed → account bound → withdrawal. One
-// withdrawal runs at a time: from the SMS confirm to the end of the chain a second submit or confirm starts nothing.
+// withdrawal runs at a time: from the SMS confirm to the end of the chain a second submit or confirm starts nothing;
+// an SMS dialog cancelled while its code is checked ends that attempt.
 // The typed code goes to the check request only; nothing of the flow is logged or stored.
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
@@ -178,9 +179,11 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
       // One SMS dialog at a time: a second tap before the first dialog covers the page opens none.
       if (this.askingCode) return;
       this.askingCode = true;
+      let gone = false;
       void this.ui
-        .smsDialog((code, close) => void this.verifySmsCode(code, close))
+        .smsDialog((code, close) => void this.verifySmsCode(code, close, () => gone))
         .finally(() => {
+          gone = true;
           this.askingCode = false;
         });
       return;
@@ -195,7 +198,11 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
     });
   };
 
-  async verifySmsCode(code: string, close: () => void): Promise<void> {
+  /**
+   * Checks the typed code; a right one closes the dialog and goes on with the withdrawal. A dialog the user closed
+   * while the check ran (`gone`) ends the attempt there: no withdrawal, nothing shown.
+   */
+  async verifySmsCode(code: string, close: () => void, gone: () => boolean = () => false): Promise<void> {
     if (this.withdrawing) return;
     const user = this.services.user();
     this.withdrawing = true;
@@ -204,7 +211,11 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
     } catch (e) {
       this.withdrawing = false;
       this.countDown.startCountDown({ interruptCountDown: true });
-      this.ui?.toast(messageOf(e));
+      if (!gone()) this.ui?.toast(messageOf(e));
+      return;
+    }
+    if (gone()) {
+      this.withdrawing = false;
       return;
     }
     close();

@@ -3,6 +3,7 @@
 // set page stores the new password with. The reset page (the change) checks the current password on the wallet
 // service, encrypted with a fresh seed, and hands it, in memory only, to the set page, which sends it encrypted
 // again with the new one. Both end when the confirm page closes the three pages together.
+import { ownPageOpen } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -66,7 +67,10 @@ export class PayPasswordForgetPageModel extends PageWidgetModel {
     });
   }
 
-  /** Checks a full entry; a right code opens the set page with the service's ticket. */
+  /**
+   * Checks a full entry; a right code opens the set page with the service's ticket, unless the user left this page
+   * while the check ran.
+   */
   async verificationCode(code: string): Promise<void> {
     const context = this.context;
     if (!context) return;
@@ -76,6 +80,7 @@ export class PayPasswordForgetPageModel extends PageWidgetModel {
       const data = isStringMap(reply.data) ? reply.data : {};
       if (data.isVerify === true) {
         this.hud.dismiss();
+        if (pageLeft(this, context)) return;
         const requestId = typeof data.requestId === 'string' ? data.requestId : '';
         await PayPasswordSetPage.startPage(context, PasswordSettingSource.forgetPassword, { requestId });
         this.controller?.clear();
@@ -220,10 +225,18 @@ class PayPasswordForgetPageState extends PageWidgetState<PayPasswordForgetPage, 
   }
 }
 
+/** The user left the page (its model gone, or its route off the stack while it slides out). */
+function pageLeft(model: PageWidgetModel, context: BuildContext): boolean {
+  return model.disposed || (context.route !== undefined && !ownPageOpen(context));
+}
+
 export class PayPasswordResetPageModel extends PageWidgetModel {
   controller: TextEditingController | undefined;
 
-  /** Checks the current password (encrypted with a fresh seed); a right one opens the set page with it. */
+  /**
+   * Checks the current password (encrypted with a fresh seed); a right one opens the set page with it, unless the
+   * user left this page while the check ran.
+   */
   async setPassword(entry: string): Promise<void> {
     const context = this.context;
     if (!context) return;
@@ -240,7 +253,7 @@ export class PayPasswordResetPageModel extends PageWidgetModel {
       this.controller?.clear();
       return;
     }
-    if (!accepted) return;
+    if (!accepted || pageLeft(this, context)) return;
     await PayPasswordSetPage.startPage(context, PasswordSettingSource.changePassword, { originalPassword: entry });
     this.controller?.clear();
   }

@@ -125,7 +125,8 @@ export type ChainEnd =
   | 'refused'
   | 'unknown'
   | 'success'
-  | 'secondFactor';
+  | 'secondFactor'
+  | 'closed';
 
 /** What the user sees at each end of a chain. */
 export interface TransferChainUi {
@@ -141,6 +142,11 @@ export interface TransferChainUi {
   success(orderNumber: string): Promise<void>;
   /** The password was right and a code is needed: the owner closes its dialog and offers phone or e-mail. */
   secondFactor(payPwd: string): void;
+  /**
+   * Whether the user has closed the owner's dialog meanwhile: the chain then stops before its next step, sends no
+   * transfer and shows nothing. A transfer already sent is still reported.
+   */
+  closed?(): boolean;
 }
 
 export interface TransferOrder {
@@ -235,7 +241,9 @@ async function verifiedCipher(pin: string): Promise<{ ok: true; cipher: string }
 /** The whole chain for six typed digits; resolves when it has reached one of its ends. */
 export async function runTransferChain(order: TransferOrder, pin: string, ui: TransferChainUi): Promise<ChainEnd> {
   const api = WalletApi.instance;
+  const closed = () => ui.closed?.() === true;
   const failed = (e: unknown): ChainEnd => {
+    if (closed()) return 'closed';
     ui.passwordError(walletErrorText(e));
     return 'passwordError';
   };
@@ -244,6 +252,7 @@ export async function runTransferChain(order: TransferOrder, pin: string, ui: Tr
   let message: string;
   try {
     const relation = parseRecord(FriendDetail, (await api.getFriendDetail(order.recipient.userId)).data ?? {});
+    if (closed()) return 'closed';
     if (relation.isBlackBack) {
       ui.blocked();
       return 'blocked';
@@ -255,17 +264,20 @@ export async function runTransferChain(order: TransferOrder, pin: string, ui: Tr
   } catch (e) {
     return failed(e);
   }
+  if (closed()) return 'closed';
   const step = riskStep(level);
   if (step === 'notice') {
     ui.riskNotice(message);
     return 'riskNotice';
   }
   const authstatus = await ownAuthStatus();
+  if (closed()) return 'closed';
   if (!identityPassed(identity, authstatus)) {
     ui.certification();
     return 'certification';
   }
   const verified = await verifiedCipher(pin);
+  if (closed()) return 'closed';
   if (!verified.ok) {
     if (verified.error === undefined) return 'silent';
     return failed(verified.error);

@@ -1,6 +1,7 @@
 // The transfer's summary sheet and its pay dialog: the summary shows what goes to whom; its confirm opens the pay
 // dialog, whose six keypad digits run the authorisation chain once (keys are ignored until it ends). The PIN is
-// emptied when the chain ends and when the dialog closes.
+// emptied when the chain ends and when the dialog closes; a dialog closed while the checks run stops the chain
+// before the transfer, with nothing shown.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -348,6 +349,10 @@ export class TransferPayDialog extends BaseDialog {
           }, 100);
         };
         chooser.showDialog();
+      },
+      closed: () => {
+        const r = this.route;
+        return !r || r.removed || r.phase === 'exiting';
       },
     };
   }

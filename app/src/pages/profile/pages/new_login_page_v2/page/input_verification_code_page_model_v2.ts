@@ -3,7 +3,7 @@
 // failure hides it and puts the error's text in the banner. A check logs the user in, opens the next screen of the
 // registration or reset, or hands an e-mail code's id back to the caller.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { closeOwnPage, closeOwnPages } from '@vess/framework/state/navigation';
+import { closeOwnPage, closeOwnPages, ownPageOpen } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -253,9 +253,18 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
     );
   }
 
+  /**
+   * The user left the code page (a back, its close) while its code was being checked: the flow goes no further, no
+   * next page opens over the one returned to and no registration or binding is sent.
+   */
+  private get left(): boolean {
+    return this.disposed || (this.context?.route !== undefined && !ownPageOpen(this.context));
+  }
+
   async _verifySmsCode(): Promise<void> {
     const s = this.seams;
     const reply = smsCheckReply(await s.checkSms(this.areaCode, this.phone, this.code));
+    if (this.left) return;
     if (!reply.succeed) {
       this.showHint(reply.extra);
       return;
@@ -334,6 +343,7 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
 
   async _forgetPasswordVerifyCode(): Promise<void> {
     const reply = smsCheckReply(await this.seams.checkSms(this.areaCode, this.phone, this.code, this.seams.userId()));
+    if (this.left) return;
     if (!reply.succeed) {
       this.showHint(reply.extra);
       return;
@@ -348,6 +358,7 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
   async _verifyEmailCodeModify(): Promise<void> {
     const s = this.seams;
     this.requestId = requestIdOf(await s.validateEmail(this.email, undefined, this.code));
+    if (this.left) return;
     if (this.loginType === LoginTypeV2.phone) {
       await this.logIn(
         await s.phoneRegisterEmailBind({
@@ -378,11 +389,13 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
 
   async _verifyEmailCode(): Promise<void> {
     this.requestId = requestIdOf(await this.seams.validateEmail(this.email, undefined, this.code));
+    if (this.left) return;
     this.seams.pop(this.context, { id: this.requestId, code: this.code });
   }
 
   async _validateEmailCode(): Promise<void> {
     this.requestId = requestIdOf(await this.seams.validateEmail(this.email, this.seams.userId(), this.code));
+    if (this.left) return;
     this.seams.openResetPassword(this.context, { requestId: this.requestId, email: this.email });
   }
 }
