@@ -1,5 +1,6 @@
-// A page model's test file: a stand-in of the file's own with the clients pointed at it, fresh storage and fake
-// frames per test, a user logged in, and models opened as the page opens them (a context, a mounted state),
+// A page model's test file: a stand-in of the file's own with the clients pointed at it, fresh storage, fake frames
+// and empty request logs per test (a host keeps only its latest requests, so counts across cases stop growing), a
+// user logged in, and models opened as the page opens them (a context, a mounted state),
 // disposed after each test with the stand-in's faults cleared.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
@@ -34,6 +35,7 @@ export function pageModelSuite(user: string): PageModelSuite {
     await s?.stop();
   });
   beforeEach(async () => {
+    for (const h of s.hosts.values()) h.log.length = 0;
     frames = new FakeFrameScheduler();
     setFrameScheduler(frames);
     await Storage.init(new MemoryStorageBackend());

@@ -28,7 +28,7 @@ import { dateLabels, formatPeriodDate, rateFixed, TOKEN_PERIODS } from '../../..
 import { rateBadge } from '../../../src/pages/home/token/widgets/token_header_rules';
 import { tokenPageCacheKey } from '../../../src/pages/token/token_page_cache';
 import { HistoryProvider } from '../../../src/provider/history_provider';
-import { FakeTokenClock, settled, tokenSuite, USER } from './token_suite';
+import { FakeTokenClock, settled, tokenSuite } from './token_suite';
 
 const suite = tokenSuite();
 const events: Array<[string, Record<string, string> | undefined]> = [];
@@ -98,19 +98,20 @@ describe('a round of loading', () => {
   });
 
   it('records the visit and loads the follow state only for a logged-in user', async () => {
+    // A user no other case logs in: the file's stand-in keeps the visits of the file's user, and a page of the case
+    // before may still be sending its own.
+    const user = '63009';
+    suite.api.loginAs(user);
     const st = tokensState(suite.s);
-    const visits = (code: string) => (st.browsed.get(USER) ?? []).filter((c) => c === code).length;
-    const before = visits('ETH');
+    const visits = (code: string) => (st.browsed.get(user) ?? []).filter((c) => c === code).length;
     const m = suite.open('ETH');
     await settled(m);
-    await vi.waitFor(() => expect(visits('ETH')).toBe(before + 1));
+    await vi.waitFor(() => expect(visits('ETH')).toBe(1));
     suite.api.loginAs(null);
     const follow = vi.spyOn(TokenPageModel.prototype, '_loadFollow');
-    // The file's stand-in keeps the visits of the cases before.
-    const otherBefore = visits('NHX63');
     const other = suite.open('NHX63');
     await settled(other);
-    expect([visits('NHX63') - otherBefore, follow.mock.calls.length]).toEqual([0, 0]);
+    expect([visits('NHX63'), follow.mock.calls.length]).toEqual([0, 0]);
     expect(HistoryProvider.instance.history[0]?.evaluationcode).toBe('NHX63');
   });
 

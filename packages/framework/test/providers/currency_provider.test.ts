@@ -43,10 +43,13 @@ describe('CurrencyProvider', () => {
     expect(p.curSymbol).toBe('EUR');
   });
 
-  it('gives 1 between the same codes and 0 before any rate is known', () => {
+  it('gives 1 between the same codes and 0 before any rate is known', async () => {
     const p = provider();
     expect(p.rateBetween('usd', 'USD')).toBe(1);
     expect(p.rateBetween('USD', 'CNY')).toBe(0);
+    // The rate asked starts the list's fetch: it ends here, so that no case after meets it (or its retries).
+    expect(p.fetching).toBe(true);
+    await vi.waitFor(() => expect(p.fetching).toBe(false));
     p.refreshTask?.cancel();
   });
 

@@ -37,6 +37,8 @@ let root: Root;
 const nav = {} as Navigator;
 
 beforeEach(() => {
+  // Each case starts in the main app (the forex sibling's case switches it).
+  AppInfo.instance.type = AppType.vess;
   el = document.createElement('div');
   document.body.append(el);
   root = createRoot(el);

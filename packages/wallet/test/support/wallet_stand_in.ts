@@ -73,7 +73,7 @@ export interface WalletStandIn {
   readonly s: StandIn;
   /** What the wallet client sent, in order. */
   readonly sent: SentRequest[];
-  /** A fresh client over empty storage, with `userId` logged in (null: nobody). */
+  /** A fresh client over empty storage and empty request logs, with `userId` logged in (null: nobody). */
   session(userId?: string | null): Promise<HttpWallet>;
   /** Logs another user in (or nobody) without touching the client; the login callbacks run. */
   loginAs(userId: string | null, patch?: Partial<ProfileRecord>): void;
@@ -157,6 +157,8 @@ export function walletStandIn({ perCase = false }: { perCase?: boolean } = {}): 
       st.expiredReplies = 0;
       st.refusals.clear();
       standIn().clearFaults();
+      // The hosts' logs too: they keep what the cases before sent, so a case reading them would count theirs.
+      for (const h of standIn().hosts.values()) h.log.length = 0;
       sent.length = 0;
       const http = HttpWallet.resetForTest();
       const fetchFn = http.dio.fetchFn;

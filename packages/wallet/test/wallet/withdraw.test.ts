@@ -39,7 +39,8 @@ vi.mock('@vess/framework/widgets/toast/vess_toast', async (importOriginal) => ({
   showCenterToast: vi.fn(),
 }));
 
-const t = walletStandIn();
+// A stand-in per case: a submit freezes its amount and fee on the sample user's account.
+const t = walletStandIn({ perCase: true });
 let screen: TestScreen;
 const TRON = 'TQ5gWc1xE4L7C8zqFv3nH9dKpR2mYbA6uS';
 const ETH_ADDRESS = '0x7a3f9C2b1e0D4a5B6c7D8e9F0a1B2c3D4e5F6a7B';
