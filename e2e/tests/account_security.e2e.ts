@@ -547,6 +547,8 @@ describe('the change-password page', () => {
     await a.screenshot('account-security-15-password-forgot');
     await page.click('[data-action="reset-by-phone"]');
     await expect.poll(() => topName(page)).toBe('PhoneResetPasswordPage');
+    // The chooser's dialog fades out under the page opened over it; once gone, the reset stands right above the page.
+    await page.waitForSelector('[data-route="ModifyPasswordDialog"]', { state: 'detached' });
     const names = await page.$$eval('[data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
     expect(names.slice(-2)).toEqual(['PasswPage', 'PhoneResetPasswordPage']);
   });
