@@ -571,6 +571,46 @@ describe('the introduction video', () => {
     expect(await topRoute(page)).toBe(DEV_ROUTE);
   });
 
+  it('while it plays, a tap on the middle of the picture, where the centre button has faded out, keeps it playing', async () => {
+    const a = await open();
+    const { page } = a;
+    const paused = () => page.$eval('video', (v) => (v as HTMLVideoElement).paused);
+    await tap(page, 'video');
+    await page.waitForSelector('[data-home-video-dialog] [data-video-controls="shown"]');
+    const b = await page.locator('[data-video-action="centre"]').boundingBox();
+    if (!b) throw new Error('no centre button');
+    const x = b.x + b.width / 2;
+    const y = b.y + b.height / 2;
+    await page.click('[data-video-action="centre"]');
+    await expect.poll(paused).toBe(false);
+    // The short clip runs slowly so that it does not end during the test.
+    await page.$eval('video', (v) => {
+      (v as HTMLVideoElement).playbackRate = 0.0625;
+    });
+    // What a tap there reaches while the controls show (they hide a while after the last tap; a tap on the
+    // picture's corner shows them again).
+    const reached = async () => {
+      const r = await page.evaluate(
+        ([px, py]) => {
+          if (!document.querySelector('[data-video-controls="shown"]')) return 'hidden';
+          const e = document.elementFromPoint(px, py);
+          if (e?.closest('[data-video-action="centre"]')) return 'centre button';
+          return e?.closest('[data-video-hit-area]') ? 'picture' : 'other';
+        },
+        [x, y],
+      );
+      if (r === 'hidden') await page.touchscreen.tap(b.x - 100, b.y - 40);
+      return r;
+    };
+    // Nothing is drawn there but the picture: the tap belongs to the picture's own area, not to the faded button.
+    await expect.poll(reached).not.toBe('hidden');
+    expect.soft(await reached()).toBe('picture');
+    await page.touchscreen.tap(x, y);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await paused()).toBe(false);
+    await a.screenshot('home-pages-16-video-playing');
+  });
+
   it('pauses in the background, plays again in the foreground, and leaves nothing playing once closed', async () => {
     const a = await open();
     const { page } = a;

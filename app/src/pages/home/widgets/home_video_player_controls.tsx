@@ -81,6 +81,8 @@ export function HomeVideoPlayerControls({ model }: { model: HomeVideoControlsMod
           alignItems: 'center',
           justifyContent: 'center',
           opacity: visible ? 1 : 0,
+          // Faded out, it takes no tap: a tap there belongs to the picture's area under it.
+          pointerEvents: visible ? undefined : 'none',
           ...FADE,
         }}
       >
