@@ -12,14 +12,14 @@ useOwnStandIn(sessions, (started) => {
   s = started;
 });
 
-/** Every text under `key` in the replies of requests whose address holds `path` becomes `text`. */
-async function rewrite(page: Page, path: string, key: string, text: string): Promise<void> {
+/** Every text under one of `keys` in the replies of requests whose address holds `path` becomes `text`. */
+async function rewrite(page: Page, path: string, keys: string | string[], text: string): Promise<void> {
   const walk = (v: unknown): void => {
     if (Array.isArray(v)) v.forEach(walk);
     else if (v && typeof v === 'object') {
       const o = v as Record<string, unknown>;
       for (const k of Object.keys(o)) {
-        if (k === key && typeof o[k] === 'string') o[k] = text;
+        if ([keys].flat().includes(k) && typeof o[k] === 'string') o[k] = text;
         else walk(o[k]);
       }
     }
@@ -46,6 +46,7 @@ const shownLines = (page: Page, selector: string) =>
     .locator(selector)
     .first()
     .evaluate((el) =>
+      // biome-ignore lint/performance/useDomNodeTextContent: the lines as laid out, not the text as given
       (el as HTMLElement).innerText
         .split('\n')
         .map((t) => t.trim())
@@ -96,11 +97,31 @@ describe('line breaks in texts', () => {
     await a.page.click('[data-open-expo]');
     const text = '[data-expo-description]';
     await a.page.locator(text).waitFor();
-    expect(await a.page.locator(text).evaluate((el) => (el as HTMLElement).innerText)).toBe(
-      'Hall A: exchanges.\n\nHall B: wallets.',
-    );
+    // biome-ignore lint/performance/useDomNodeTextContent: the lines as laid out, not the text as given
+    const shown = await a.page.locator(text).evaluate((el) => (el as HTMLElement).innerText);
+    expect(shown).toBe('Hall A: exchanges.\n\nHall B: wallets.');
     await a.page.locator(text).scrollIntoViewIfNeeded();
     await animationsSettled(a.page);
     await a.screenshot('line-breaks-3-expo');
+  });
+
+  it('a complaint typed on two lines shows them in the mediation centre’s cases', async () => {
+    const a = await openApp('/?dev=routes', { origin: s.origin('web') });
+    sessions.push(a);
+    await rewrite(
+      a.page,
+      '/safeguard/safeguardlist',
+      ['originalContent', 'tranlateContent'],
+      'Deposit not credited\nSupport silent',
+    );
+    await a.page.click('[data-open-screen="ExposurePage"]');
+    const exposure = a.page.locator('[data-route="ExposurPage"]').last();
+    await exposure.locator('[data-exposure-top] [role="tab"]').last().click();
+    const list = exposure.locator('[data-mediation-list="centre"][data-loaded="true"]');
+    await list.waitFor();
+    const text = '[data-mediation-list="centre"] [data-case-content]';
+    expect(await shownLines(a.page, text)).toEqual(['Deposit not credited', 'Support silent']);
+    await animationsSettled(a.page);
+    await a.screenshot('line-breaks-4-mediation');
   });
 });
