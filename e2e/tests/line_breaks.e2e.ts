@@ -124,4 +124,16 @@ describe('line breaks in texts', () => {
     await animationsSettled(a.page);
     await a.screenshot('line-breaks-4-mediation');
   });
+
+  it('a headline’s introduction keeps its lines', async () => {
+    const a = await openApp('/?dev=home_pages', { origin: s.origin('web') });
+    sessions.push(a);
+    await rewrite(a.page, '/getCurrentHeadlinesApp', 'intro', 'Rates held.\nMarkets calm.');
+    await a.page.click('[data-open="headlines"]:not([disabled])');
+    const text = '[data-day-page="0"] [data-headline-item="1"] [data-headline-intro]';
+    await a.page.locator(text).waitFor();
+    expect(await shownLines(a.page, text)).toEqual(['Rates held.', 'Markets calm.']);
+    await animationsSettled(a.page);
+    await a.screenshot('line-breaks-5-headlines');
+  });
 });
