@@ -343,7 +343,11 @@ class _ExpoDetailsPageState extends PageWidgetState<ExpoDetailsPage, ExpoDetails
             <div style={{ height: px(24) }} />
             <div style={heading}>{l.k828}</div>
             <div style={{ height: px(12) }} />
-            <div data-expo-description="" dir="auto" style={{ ...grey14, lineHeight: `${px(26)}px` }}>
+            <div
+              data-expo-description=""
+              dir="auto"
+              style={{ ...grey14, lineHeight: `${px(26)}px`, whiteSpace: 'pre-wrap' }}
+            >
               {e.Content}
             </div>
           </>

@@ -203,6 +203,7 @@ function CaseRow({
       </div>
       <div
         dir="ltr"
+        data-case-content=""
         style={{
           ...text,
           marginTop: 6,
@@ -212,6 +213,7 @@ function CaseRow({
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
+          whiteSpace: 'pre-wrap',
         }}
       >
         <span dir="auto">{texts.content}</span>

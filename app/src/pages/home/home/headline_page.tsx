@@ -279,6 +279,7 @@ function HeadlineItem({
       {item.intro === '' ? null : (
         <div style={{ position: 'relative' }}>
           <div
+            data-headline-intro=""
             style={{
               color: '#7A7A7A',
               fontSize: fs(14),
@@ -287,6 +288,7 @@ function HeadlineItem({
               WebkitLineClamp: 4,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
+              whiteSpace: 'pre-wrap',
             }}
           >
             {item.intro}

@@ -178,6 +178,7 @@ function PushItem({ index, message, isReverse }: { index: number; message: PushL
                 WebkitLineClamp: thumb ? 1 : 2,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
+                whiteSpace: 'pre-wrap',
               }}
             >
               {message.Content}

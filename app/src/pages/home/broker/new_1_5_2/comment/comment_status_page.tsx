@@ -159,6 +159,7 @@ export function CommentStatusItem({
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           wordBreak: 'break-word',
+          whiteSpace: 'pre-wrap',
         }}
       >
         {info ? (
