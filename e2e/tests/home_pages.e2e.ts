@@ -603,8 +603,7 @@ describe('the introduction video', () => {
       return r;
     };
     // Nothing is drawn there but the picture: the tap belongs to the picture's own area, not to the faded button.
-    await expect.poll(reached).not.toBe('hidden');
-    expect.soft(await reached()).toBe('picture');
+    await expect.poll(reached).toBe('picture');
     await page.touchscreen.tap(x, y);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await paused()).toBe(false);
