@@ -86,6 +86,41 @@ async function traceExit(what: 'left' | 'opacity'): Promise<{ readings: () => Pr
   };
 }
 
+/**
+ * Reads where the content of the next route layer to come in stands from the left edge, in every frame from the
+ * first one it is there until it rests on top with no animation of its own running.
+ */
+async function traceEntrance(): Promise<void> {
+  await app().page.evaluate((sel) => {
+    const known = new Set([...document.querySelectorAll(sel)].map((e) => e.getAttribute('data-route-id')));
+    (window as unknown as { entranceTrace: Promise<{ id: string | null; lefts: number[] }> }).entranceTrace =
+      new Promise((done) => {
+        const seen: number[] = [];
+        let layer: HTMLElement | undefined;
+        const frame = () => {
+          layer ??= [...document.querySelectorAll<HTMLElement>(sel)].find(
+            (e) => !known.has(e.getAttribute('data-route-id')),
+          );
+          const content = layer?.querySelector<HTMLElement>(':scope > div');
+          if (!layer || !content) {
+            if (layer) return done({ id: layer.getAttribute('data-route-id'), lefts: seen });
+            requestAnimationFrame(frame);
+            return;
+          }
+          seen.push(content.getBoundingClientRect().left);
+          if (
+            layer.parentElement?.lastElementChild === layer &&
+            !content.getAnimations().some((a) => a.playState === 'running')
+          )
+            return done({ id: layer.getAttribute('data-route-id'), lefts: seen });
+          if (seen.length > 120) return done({ id: layer.getAttribute('data-route-id'), lefts: seen });
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+  }, layers);
+}
+
 describe('the back gesture while pages move', () => {
   it('takes a page still sliding in: the page follows the finger, and a release past half goes back', async () => {
     const { page } = app();
@@ -204,6 +239,9 @@ describe('a page opened while the one above it still slides out', () => {
     const slide = await holdExitSlide(page, `${layers}[data-route-id="${leavingId}"]`);
     await page.goBack();
     await slide.whenHeld();
+    // In every frame of its entrance, from the first one it is there, the new page stands at or right of where it
+    // will rest.
+    await traceEntrance();
     // The page uncovered takes the tap while the one above it is held in its closing slide.
     await page.locator(`${layers}[data-route-id="${belowId}"]`).locator('[data-action="push"]').click();
     await expect.poll(() => page.locator(layers).count()).toBe(4);
@@ -211,28 +249,11 @@ describe('a page opened while the one above it still slides out', () => {
     const coming =
       order[order.length - 1] === leavingId ? (order[order.length - 2] ?? '') : (order[order.length - 1] ?? '');
     expect(order.indexOf(coming)).toBeGreaterThan(order.indexOf(leavingId));
-    // In every frame of its entrance the new page stands at or right of where it will rest.
-    const lefts = await page.evaluate(
-      (sel) =>
-        new Promise<number[]>((done) => {
-          const seen: number[] = [];
-          const frame = () => {
-            const layer = document.querySelector<HTMLElement>(sel);
-            const content = layer?.querySelector<HTMLElement>(':scope > div');
-            if (!layer || !content) return done(seen);
-            seen.push(content.getBoundingClientRect().left);
-            if (
-              layer.parentElement?.lastElementChild === layer &&
-              !content.getAnimations().some((a) => a.playState === 'running')
-            )
-              return done(seen);
-            if (seen.length > 120) return done(seen);
-            requestAnimationFrame(frame);
-          };
-          frame();
-        }),
-      `${layers}[data-route-id="${coming}"]`,
+    const entrance = await page.evaluate(
+      () => (window as unknown as { entranceTrace: Promise<{ id: string | null; lefts: number[] }> }).entranceTrace,
     );
+    expect(entrance.id).toBe(coming);
+    const lefts = entrance.lefts;
     expect(Math.max(...lefts)).toBeGreaterThan(0);
     expect(Math.min(...lefts)).toBeGreaterThanOrEqual(0);
     await app().screenshot('navigator-mid-slide-3-opened-over-closing');

@@ -38,6 +38,20 @@ function tapWhenClosing(): Promise<number> {
   );
 }
 
+/** Records, from now, every change of what the header shows, with the header's height at the change. */
+async function watchStatus(): Promise<() => Promise<{ status: string | null; height: number }[]>> {
+  const { page } = app();
+  await page.evaluate((sel) => {
+    const box = document.querySelector<HTMLElement>(sel)!;
+    const seen: { status: string | null; height: number }[] = [];
+    new MutationObserver(() =>
+      seen.push({ status: box.getAttribute('data-refresh-header'), height: box.getBoundingClientRect().height }),
+    ).observe(box, { attributes: true, attributeFilter: ['data-refresh-header'] });
+    (window as unknown as { statusChanges: typeof seen }).statusChanges = seen;
+  }, header);
+  return () => page.evaluate(() => (window as unknown as { statusChanges: [] }).statusChanges);
+}
+
 describe('a tap on a list while its refresh header closes', () => {
   it('after a pull short of refreshing, the header still closes', async () => {
     const { page } = app();
@@ -66,12 +80,12 @@ describe('a tap on a list while its refresh header closes', () => {
       { stepMs: 20 },
     );
     await page.waitForSelector(`${header}[data-refresh-header="completed"]`);
+    const changes = await watchStatus();
     const tapped = tapWhenClosing();
     expect(await tapped).toBeGreaterThan(5);
-    // The header is still closing: what it shows says the refresh has ended until it is closed.
-    await frames(page, 2);
-    expect(await page.getAttribute(header, 'data-refresh-header')).toBe('completed');
     expect((await boxSettled(page.locator(header))).height).toBe(0);
     await page.waitForSelector(`${header}[data-refresh-header="idle"]`, { state: 'attached' });
+    // What the header shows says the refresh has ended until it is closed: its first change is to idle, once shut.
+    expect((await changes())[0]).toEqual({ status: 'idle', height: 0 });
   });
 });
