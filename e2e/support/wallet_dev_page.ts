@@ -26,13 +26,23 @@ export async function walletLanguage(page: Page, code: string): Promise<void> {
 }
 
 /**
+ * Waits until no route is leaving. A page still sliding out stands over the route it was closed from, under the ones
+ * opened since, and may be the last layer: once it is gone, the last layer is the route on top.
+ */
+export function walletLeavingGone(page: Page): Promise<unknown> {
+  return page.waitForSelector('[data-route][style*="pointer-events: none"]', { state: 'detached' });
+}
+
+/**
  * Back to the development page, page by page through each page's own back or close control (a deposit page's network
  * hint is confirmed first).
  */
 export async function walletBackToDevPage(page: Page): Promise<void> {
   const top = '[data-route]:last-child';
   const back = `${top} [data-action="app-bar-back"], ${top} [data-action="back"], ${top} [data-action="close"]`;
-  while ((await page.locator(`${top} [data-wallet-page]`).count()) === 0) {
+  for (;;) {
+    await walletLeavingGone(page);
+    if ((await page.locator(`${top} [data-wallet-page]`).count()) > 0) break;
     if ((await page.locator('[data-token-hint]').count()) > 0)
       await page.click('[data-token-hint] [data-action="token-hint-confirm"]');
     const count = await page.locator('[data-route]').count();

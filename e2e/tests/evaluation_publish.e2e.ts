@@ -330,7 +330,9 @@ describe('publishing', () => {
     await page().goBack();
     await page().waitForSelector(RESULT, { state: 'detached' });
     await page().waitForSelector(`${LIST} [data-evaluation-card]`);
-    expect(await page().locator(PUB).count()).toBe(0);
+    // The publish page closed as the result came in over it, and slides out beneath it: it is gone once that ends.
+    await page().waitForSelector(PUB, { state: 'detached' });
+    expect(await routeNames(page())).not.toContain('CommentPublishPage');
   });
 
   it('leaving without publishing leaves the list unchanged', async () => {

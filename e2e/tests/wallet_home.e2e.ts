@@ -15,7 +15,13 @@ import {
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { canvasSettled, clickTwiceInOneFrame, doubleTapBack, frames, routeNames, touchDrag } from '../support/settle';
-import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
+import {
+  walletBackToDevPage,
+  walletLanguage,
+  walletLeavingGone,
+  walletLoginAs,
+  walletSwitch,
+} from '../support/wallet_dev_page';
 
 let s: StandIn;
 let app: AppSession;
@@ -254,7 +260,9 @@ describe('Dana’s wallet home', () => {
       await page().waitForSelector(home);
       await asked;
       // The system back, as often as the loading layer and the page take.
-      while ((await page().locator(`${top} [data-wallet-page]`).count()) === 0) {
+      for (;;) {
+        await walletLeavingGone(page());
+        if ((await page().locator(`${top} [data-wallet-page]`).count()) > 0) break;
         const count = await page().locator('[data-route]').count();
         await page().goBack();
         await expect.poll(() => page().locator('[data-route]').count()).toBeLessThan(count);
@@ -352,7 +360,8 @@ describe('Cleo opens a wallet', () => {
     const opened = await routeNames(page());
     await clickTwiceInOneFrame(page(), `${top} [data-action="wallet-home"] [data-ink]`);
     await page().waitForSelector(home);
-    expect(await page().locator('[data-page="OpenSuccessPage"]').count()).toBe(0);
+    // The closed page slides out under the home that comes in over it; it leaves once its slide has played.
+    await page().waitForSelector('[data-page="OpenSuccessPage"]', { state: 'detached' });
     await animationsSettled(page());
     expect(await routeNames(page())).toEqual([...opened.slice(0, -1), 'WalletHomeNewPage']);
     await shot('wallet-home-11-cleo-home');

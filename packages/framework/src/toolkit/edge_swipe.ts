@@ -45,6 +45,8 @@ export function useEdgeSwipeBack(
     let last = { dx: 0, t: 0, v: 0 };
     const sign = rtl ? -1 : 1;
     let userSelect = '';
+    // The page springing back after a short drag; the page beneath shows until it is at rest.
+    let springBack: Animation | undefined;
 
     const down = (e: PointerEvent) => {
       // Another finger coming down leaves the one that went down in the strip its gesture.
@@ -70,8 +72,12 @@ export function useEdgeSwipeBack(
         }
         dragging = true;
         swallowClick = true;
-        // The entrance that has played holds the page at rest (it fills forwards), over the finger's offset below.
-        for (const a of el.getAnimations?.() ?? []) if (a.playState === 'finished') a.cancel();
+        // The finger has the page from here: the entrance that has played holds it at rest (it fills forwards), one
+        // still playing (a page not yet in) or a slide as the page beneath (the one above it leaving) would move it
+        // instead of the finger's offset below. A page still coming in is in once the finger has it.
+        springBack = undefined;
+        for (const a of el.getAnimations?.() ?? []) a.cancel();
+        navigator.beginDrag(route);
         el.setPointerCapture?.(e.pointerId);
         // What the slop's movement selected goes, and the rest of the drag selects nothing.
         window.getSelection?.()?.removeAllRanges();
@@ -98,14 +104,28 @@ export function useEdgeSwipeBack(
       if (last.dx > width / 2 || last.v > FLING_PX_PER_MS) {
         swipeOffsets.set(route, last.dx * sign);
         el.style.transform = '';
+        navigator.endDrag(route);
         navigator.pop();
         return;
       }
       const from = el.style.transform;
       el.style.transform = '';
-      if (typeof el.animate === 'function' && from) {
-        el.animate([{ transform: from }, { transform: 'translateX(0)' }], { duration: 200, easing: 'ease-out' });
+      if (typeof el.animate !== 'function' || !from) {
+        navigator.endDrag(route);
+        return;
       }
+      const spring = el.animate([{ transform: from }, { transform: 'translateX(0)' }], {
+        duration: 200,
+        easing: 'ease-out',
+      });
+      springBack = spring;
+      const rest = () => {
+        if (springBack !== spring) return;
+        springBack = undefined;
+        navigator.endDrag(route);
+      };
+      spring.onfinish = rest;
+      spring.oncancel = rest;
     };
     // The page has no drag and drop: a drag from the strip is the gesture's, or the page's to scroll.
     const dragStart = (e: DragEvent) => {
@@ -144,6 +164,7 @@ export function useEdgeSwipeBack(
       el.removeEventListener('selectstart', selectStart, { capture: true });
       el.removeEventListener('touchmove', touchMove, { capture: true });
       if (dragging) el.style.userSelect = userSelect;
+      navigator.endDrag(route);
     };
   }, [route, navigator, rtl]);
 }

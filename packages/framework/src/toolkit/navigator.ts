@@ -219,6 +219,9 @@ export class Navigator extends ChangeNotifier {
   private views = 0;
   /** When a page last closed without an exit animation (the frame clock's time). */
   private instantPageExitAt = Number.NEGATIVE_INFINITY;
+  private dragged: Route | undefined;
+  /** The route each leaving one stood over when it was popped. */
+  private readonly leftOver = new WeakMap<Route, Route>();
 
   get routes(): readonly Route[] {
     return this._routes;
@@ -273,8 +276,9 @@ export class Navigator extends ChangeNotifier {
     const route = this.current;
     if (!route) return false;
     this._routes = this._routes.slice(0, -1);
-    this.beginExit(route, result);
     const previous = this.current;
+    if (previous) this.leftOver.set(route, previous);
+    this.beginExit(route, result);
     this.notifyListeners();
     for (const o of [...this.observers]) o.didPop?.(route, previous);
     return true;
@@ -367,6 +371,32 @@ export class Navigator extends ChangeNotifier {
     return () => {
       this.views--;
     };
+  }
+
+  /** The route the back gesture drags (`edge_swipe.ts`): the page under it shows, taking no taps, meanwhile. */
+  get draggedRoute(): Route | undefined {
+    return this.dragged;
+  }
+
+  /** @internal The back gesture has taken `route`'s page under the finger. */
+  beginDrag(route: Route): void {
+    this.dragged = route;
+    this.notifyListeners();
+  }
+
+  /** @internal The page of `route` is at rest again (sprung back) or leaving (popped). */
+  endDrag(route: Route): void {
+    if (this.dragged !== route) return;
+    this.dragged = undefined;
+    this.notifyListeners();
+  }
+
+  /**
+   * @internal The route that the leaving `route` stood right over when it was popped: the view keeps it there, under
+   * the routes pushed since, which come in over it.
+   */
+  exitingOver(route: Route): Route | undefined {
+    return this.leftOver.get(route);
   }
 
   /** @internal The view calls this when a route's exit animation has ended. */

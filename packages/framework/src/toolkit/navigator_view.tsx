@@ -61,17 +61,22 @@ const RouteLayer = memo(function RouteLayer({
   name,
   navigator,
   covered,
+  underDrag,
   exiting,
   belowEntering,
+  belowLeaving,
 }: {
   route: Route;
   /** The route's name, passed so that a renamed route (one whose page arrived later) paints its new name. */
   name: string;
   navigator: Navigator;
   covered: boolean;
+  /** The back gesture drags a page above this one: this one shows beside it but takes no taps. */
+  underDrag: boolean;
   exiting: boolean;
-  /** The route right above this one is entering or leaving with a parallax for the one below. */
+  /** The parallax keyframes of the route right above this one, which enters or leaves (played backwards then). */
   belowEntering: Keyframe[] | undefined;
+  belowLeaving: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
@@ -92,12 +97,18 @@ const RouteLayer = memo(function RouteLayer({
     if (stack.contains(active) && !layer.contains(active)) active.blur();
   }, []);
 
+  // The entrance while it plays, so that a close before its end plays it back from where it stands.
+  const entrance = useRef<{ content?: Animation; barrier?: Animation }>({});
+  const parallax = useRef<Animation | undefined>(undefined);
+
   useLayoutEffect(() => {
     if (route.phase !== 'entering') return;
-    play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], t.duration, 'linear', () => {});
+    const b = play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], t.duration, 'linear', () => {});
     const a = play(ref.current, enter, t.duration, t.easing, () => navigator.finishEnter(route));
+    entrance.current = { content: a, barrier: b };
     // StrictMode's trial unmount: stop without finishing, so the next mount plays the entrance again.
     return () => {
+      entrance.current = {};
       if (!a) return;
       a.onfinish = null;
       a.oncancel = null;
@@ -107,6 +118,18 @@ const RouteLayer = memo(function RouteLayer({
 
   useLayoutEffect(() => {
     if (!exiting) return;
+    // Closed while it still comes in (a back, a close button): the entrance plays back from where the route stands,
+    // instead of the route jumping in whole to leave from there.
+    const { content, barrier } = entrance.current;
+    if (content && (content.playState === 'running' || content.playState === 'paused')) {
+      const done = () => navigator.finishExit(route);
+      content.onfinish = done;
+      content.oncancel = done;
+      content.reverse();
+      if (barrier && (barrier.playState === 'running' || barrier.playState === 'paused')) barrier.reverse();
+      else play(barrierRef.current, [{ opacity: 1 }, { opacity: 0 }], t.reverseDuration, 'linear', () => {});
+      return;
+    }
     let back = enter ? [...enter].reverse() : undefined;
     let duration = t.reverseDuration;
     const swiped = swipeOffsets.get(route);
@@ -121,12 +144,26 @@ const RouteLayer = memo(function RouteLayer({
   }, [exiting]);
 
   useLayoutEffect(() => {
-    if (!belowEntering || !ref.current || typeof ref.current.animate !== 'function') return;
-    ref.current.animate(mirrorKeyframes(belowEntering, rtl) ?? [], {
+    const running = parallax.current;
+    const moving = running?.playState === 'running' || running?.playState === 'paused';
+    if (!belowEntering || !ref.current || typeof ref.current.animate !== 'function') {
+      // The page above stopped moving before its slide's end (the finger took it): this one is at rest at once.
+      running?.cancel();
+      parallax.current = undefined;
+      return;
+    }
+    // The page above leaves while it still comes in: this one goes back from where it stands.
+    if (belowLeaving && moving && running.playbackRate > 0) {
+      running.reverse();
+      return;
+    }
+    running?.cancel();
+    const frames = mirrorKeyframes(belowEntering, rtl) ?? [];
+    parallax.current = ref.current.animate(belowLeaving ? [...frames].reverse() : frames, {
       duration: 400,
       easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
     });
-  }, [belowEntering]);
+  }, [belowEntering, belowLeaving]);
 
   const routeValue = useMemo(() => ({ route, tickerEnabled: !covered }), [route, covered]);
   // Only `visibility`: toggling `content-visibility` here left a page's layout stale after the page above it
@@ -141,7 +178,7 @@ const RouteLayer = memo(function RouteLayer({
       data-route={name}
       data-route-id={route.id}
       dir={env.direction}
-      inert={covered || exiting}
+      inert={covered || exiting || underDrag}
       aria-hidden={covered || undefined}
       style={{ ...layerStyle, ...hidden, pointerEvents: exiting ? 'none' : undefined }}
     >
@@ -180,50 +217,71 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
   const value = useMemo(() => ({ navigator, root: root ?? navigator }), [navigator, root]);
   useLayoutEffect(() => navigator.attachView(), [navigator]);
 
-  // Everything below the topmost opaque route that has finished entering is covered.
+  // Everything below the topmost opaque route that has finished entering is covered; a page the back gesture drags
+  // shows the one it goes back to.
+  const dragged = navigator.draggedRoute;
+  const draggedAt = dragged ? routes.indexOf(dragged) : -1;
   let coverFrom = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].opaque && routes[i].phase === 'idle') {
+    if (routes[i].opaque && routes[i].phase === 'idle' && routes[i] !== dragged) {
       coverFrom = i;
       break;
     }
   }
   const top = routes[routes.length - 1];
-  const exitingTop = navigator.exiting[navigator.exiting.length - 1];
+  const leavingLayer = (r: Route) => (
+    <RouteLayer
+      key={r.id}
+      route={r}
+      name={r.settings.name}
+      navigator={navigator}
+      covered={false}
+      underDrag={false}
+      exiting
+      belowEntering={undefined}
+      belowLeaving={false}
+    />
+  );
+  // A leaving route stays right over the route it was popped from, under the routes pushed since (a page opened
+  // from the uncovered one while the closing one still slides out comes in over it); one whose route below has left
+  // too stays on top. Leaving routes keep their key in the same list, so React keeps their layers.
+  const placed = new Set<Route>();
+  const layers: ReactNode[] = [];
+  routes.forEach((r, i) => {
+    const above = routes[i + 1];
+    const leavingOver = navigator.exiting.filter((e) => navigator.exitingOver(e) === r);
+    const leaving = leavingOver[leavingOver.length - 1];
+    let parallax: Keyframe[] | undefined;
+    let back = false;
+    if (above && above === top && above.phase === 'entering') parallax = above.transition.below;
+    // A page the finger has dragged away leaves this one where it has stood beside it.
+    else if (r === top && leaving?.transition.below && !swipeOffsets.has(leaving)) {
+      parallax = leaving.transition.below;
+      back = true;
+    }
+    layers.push(
+      <RouteLayer
+        key={r.id}
+        route={r}
+        name={r.settings.name}
+        navigator={navigator}
+        covered={i < coverFrom && !navigator.exiting.some((e) => e.opaque)}
+        underDrag={i < draggedAt}
+        exiting={false}
+        belowEntering={parallax}
+        belowLeaving={back}
+      />,
+    );
+    for (const e of leavingOver) {
+      placed.add(e);
+      layers.push(leavingLayer(e));
+    }
+  });
+  for (const e of navigator.exiting) if (!placed.has(e)) layers.push(leavingLayer(e));
   return (
     <NavigatorContext.Provider value={value}>
       <div data-navigator="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        {[
-          ...routes.map((r, i) => {
-            const above = routes[i + 1];
-            let parallax: Keyframe[] | undefined;
-            if (above && above === top && above.phase === 'entering') parallax = above.transition.below;
-            else if (r === top && exitingTop?.transition.below) parallax = [...exitingTop.transition.below].reverse();
-            return (
-              <RouteLayer
-                key={r.id}
-                route={r}
-                name={r.settings.name}
-                navigator={navigator}
-                covered={i < coverFrom && !navigator.exiting.some((e) => e.opaque)}
-                exiting={false}
-                belowEntering={parallax}
-              />
-            );
-          }),
-          // Leaving routes keep their key in the same list, so React moves them instead of mounting them again.
-          ...navigator.exiting.map((r) => (
-            <RouteLayer
-              key={r.id}
-              route={r}
-              name={r.settings.name}
-              navigator={navigator}
-              covered={false}
-              exiting
-              belowEntering={undefined}
-            />
-          )),
-        ]}
+        {layers}
       </div>
     </NavigatorContext.Provider>
   );

@@ -270,6 +270,8 @@ export function PullToRefresh({
     let startX = 0;
     let startY = 0;
     let startAtBottom = false;
+    // The header's opening when the pull took it: one caught while it closes goes on from there.
+    let pullFrom = 0;
     // A touch on a strip that moves sideways (a carousel, the pager the list stands in) pulls nothing until it has
     // gone mostly up or down: a swipe across that drifts is the strip's.
     let undecided = false;
@@ -285,7 +287,8 @@ export function PullToRefresh({
       undecided = inSidewaysStrip(target);
       // Only a list that loads more needs to know (a read of its size lays the page out).
       startAtBottom = latest.current.enablePullUp && !!latest.current.onLoading && atBottom();
-      offset.stop();
+      // The header keeps closing (or opening) unless this touch becomes a pull: a tap, a scroll or a swipe on the
+      // list meanwhile would leave it half open.
     };
 
     /** Returns true when the move is taken by the pull (the page must not scroll). */
@@ -315,8 +318,10 @@ export function PullToRefresh({
         }
         pulling = true;
         startY = y;
+        offset.stop();
+        pullFrom = offset.value;
       }
-      const open = Math.max(0, (y - startY) * FRICTION);
+      const open = Math.max(0, pullFrom + (y - startY) * FRICTION);
       offset.value = open;
       l.controller.setHeaderStatus(open >= l.trigger ? 'canRefresh' : 'idle');
       return true;

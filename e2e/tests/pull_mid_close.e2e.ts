@@ -1,0 +1,91 @@
+// A list's refresh header closing after a short pull or after a refresh's result, while a finger or a mouse comes
+// down on the list again: the header closes all the same.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { animationsSettled, useApp } from '../support/harness';
+import { boxSettled, frames, mousePath } from '../support/settle';
+
+const app = useApp('/?dev=scrolling');
+beforeEach(() => app().open('/?dev=scrolling'));
+
+const header = '[data-refresh-header]';
+
+/**
+ * In the first frame the header is smaller than in the frame before (it closes), a mouse tap on the list: the
+ * pointer's down and up in that frame. Resolves with the header's height at the tap.
+ */
+function tapWhenClosing(): Promise<number> {
+  return app().page.evaluate(
+    (sel) =>
+      new Promise<number>((done) => {
+        const box = document.querySelector<HTMLElement>(sel)!;
+        const list = document.querySelector<HTMLElement>('[data-pull-scroller]')!;
+        let last = box.getBoundingClientRect().height;
+        const frame = () => {
+          const now = box.getBoundingClientRect().height;
+          if (now > 0 && now < last - 0.5) {
+            const at = { clientX: 180, clientY: 400, bubbles: true, pointerType: 'mouse', isPrimary: true };
+            list.dispatchEvent(new PointerEvent('pointerdown', { ...at, buttons: 1 }));
+            list.dispatchEvent(new PointerEvent('pointerup', at));
+            done(now);
+            return;
+          }
+          last = now;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    header,
+  );
+}
+
+/** Records, from now, every change of what the header shows, with the header's height at the change. */
+async function watchStatus(): Promise<() => Promise<{ status: string | null; height: number }[]>> {
+  const { page } = app();
+  await page.evaluate((sel) => {
+    const box = document.querySelector<HTMLElement>(sel)!;
+    const seen: { status: string | null; height: number }[] = [];
+    new MutationObserver(() =>
+      seen.push({ status: box.getAttribute('data-refresh-header'), height: box.getBoundingClientRect().height }),
+    ).observe(box, { attributes: true, attributeFilter: ['data-refresh-header'] });
+    (window as unknown as { statusChanges: typeof seen }).statusChanges = seen;
+  }, header);
+  return () => page.evaluate(() => (window as unknown as { statusChanges: [] }).statusChanges);
+}
+
+describe('a tap on a list while its refresh header closes', () => {
+  it('after a pull short of refreshing, the header still closes', async () => {
+    const { page } = app();
+    await page.waitForSelector('[data-row="0"]');
+    await animationsSettled(page);
+    const tapped = tapWhenClosing();
+    // About 40 px of opening: short of the 60 that refresh.
+    await mousePath(
+      page,
+      Array.from({ length: 12 }, (_, i) => ({ x: 180, y: 200 + i * 8 })),
+      { stepMs: 20 },
+    );
+    expect(await tapped).toBeGreaterThan(5);
+    await frames(page, 2);
+    expect((await boxSettled(page.locator(header))).height).toBe(0);
+    expect(await page.getAttribute(header, 'data-refresh-header')).toBe('idle');
+  });
+
+  it('after a refresh, the header closes from its result and is idle again', async () => {
+    const { page } = app();
+    await page.waitForSelector('[data-row="0"]');
+    await animationsSettled(page);
+    await mousePath(
+      page,
+      Array.from({ length: 24 }, (_, i) => ({ x: 180, y: 200 + i * 8 })),
+      { stepMs: 20 },
+    );
+    await page.waitForSelector(`${header}[data-refresh-header="completed"]`);
+    const changes = await watchStatus();
+    const tapped = tapWhenClosing();
+    expect(await tapped).toBeGreaterThan(5);
+    expect((await boxSettled(page.locator(header))).height).toBe(0);
+    await page.waitForSelector(`${header}[data-refresh-header="idle"]`, { state: 'attached' });
+    // What the header shows says the refresh has ended until it is closed: its first change is to idle, once shut.
+    expect((await changes())[0]).toEqual({ status: 'idle', height: 0 });
+  });
+});
