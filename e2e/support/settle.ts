@@ -139,6 +139,14 @@ export async function routesSettled(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits until no route is leaving. A page still sliding out stands over the route it was closed from, under the ones
+ * opened since, and may be the last layer: once it is gone, the last layer is the route on top.
+ */
+export function leavingRoutesGone(page: Page): Promise<unknown> {
+  return page.waitForSelector('[data-route][style*="pointer-events: none"]', { state: 'detached' });
+}
+
 /** The element's box once it has stopped moving and changing size (a JavaScript-driven animation ended). */
 export async function boxSettled(
   target: Locator,

@@ -12,6 +12,7 @@ import {
   sharedBrowser,
   standInControl,
 } from './harness';
+import { leavingRoutesGone } from './settle';
 
 /** Logs a sample user in (unless the page has them already) and waits for the wallet user the page shows. */
 export async function walletLoginAs(page: Page, user: string, state: string): Promise<void> {
@@ -26,14 +27,6 @@ export async function walletLanguage(page: Page, code: string): Promise<void> {
 }
 
 /**
- * Waits until no route is leaving. A page still sliding out stands over the route it was closed from, under the ones
- * opened since, and may be the last layer: once it is gone, the last layer is the route on top.
- */
-export function walletLeavingGone(page: Page): Promise<unknown> {
-  return page.waitForSelector('[data-route][style*="pointer-events: none"]', { state: 'detached' });
-}
-
-/**
  * Back to the development page, page by page through each page's own back or close control (a deposit page's network
  * hint is confirmed first).
  */
@@ -41,7 +34,7 @@ export async function walletBackToDevPage(page: Page): Promise<void> {
   const top = '[data-route]:last-child';
   const back = `${top} [data-action="app-bar-back"], ${top} [data-action="back"], ${top} [data-action="close"]`;
   for (;;) {
-    await walletLeavingGone(page);
+    await leavingRoutesGone(page);
     if ((await page.locator(`${top} [data-wallet-page]`).count()) > 0) break;
     if ((await page.locator('[data-token-hint]').count()) > 0)
       await page.click('[data-token-hint] [data-action="token-hint-confirm"]');

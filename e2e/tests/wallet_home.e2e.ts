@@ -14,14 +14,16 @@ import {
   sharedBrowser,
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
-import { canvasSettled, clickTwiceInOneFrame, doubleTapBack, frames, routeNames, touchDrag } from '../support/settle';
 import {
-  walletBackToDevPage,
-  walletLanguage,
-  walletLeavingGone,
-  walletLoginAs,
-  walletSwitch,
-} from '../support/wallet_dev_page';
+  canvasSettled,
+  clickTwiceInOneFrame,
+  doubleTapBack,
+  frames,
+  leavingRoutesGone,
+  routeNames,
+  touchDrag,
+} from '../support/settle';
+import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
 let app: AppSession;
@@ -261,7 +263,7 @@ describe('Dana’s wallet home', () => {
       await asked;
       // The system back, as often as the loading layer and the page take.
       for (;;) {
-        await walletLeavingGone(page());
+        await leavingRoutesGone(page());
         if ((await page().locator(`${top} [data-wallet-page]`).count()) > 0) break;
         const count = await page().locator('[data-route]').count();
         await page().goBack();
