@@ -53,6 +53,11 @@ export function ownPageOpen(context: BuildContext | undefined): boolean {
   return !!route && !!route.navigator?.routes.includes(route);
 }
 
+/** Whether the user has left the page of `context`: its model let go, or its route off the stack (it may still slide out). */
+export function pageLeft(model: { readonly disposed: boolean }, context: BuildContext | undefined): boolean {
+  return model.disposed || (context?.route !== undefined && !ownPageOpen(context));
+}
+
 /** `route` and the routes right below it, `count` in all, top first: the pages of one flow. */
 export function flowRoutes(nav: Navigator, route: Route | undefined, count: number): Route[] {
   const i = route ? nav.routes.indexOf(route) : -1;

@@ -3,7 +3,7 @@
 // set page stores the new password with. The reset page (the change) checks the current password on the wallet
 // service, encrypted with a fresh seed, and hands it, in memory only, to the set page, which sends it encrypted
 // again with the new one. Both end when the confirm page closes the three pages together.
-import { ownPageOpen } from '@vess/framework/state/navigation';
+import { pageLeft } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -223,11 +223,6 @@ class PayPasswordForgetPageState extends PageWidgetState<PayPasswordForgetPage, 
       </div>
     );
   }
-}
-
-/** The user left the page (its model gone, or its route off the stack while it slides out). */
-function pageLeft(model: PageWidgetModel, context: BuildContext): boolean {
-  return model.disposed || (context.route !== undefined && !ownPageOpen(context));
 }
 
 export class PayPasswordResetPageModel extends PageWidgetModel {

@@ -3,7 +3,7 @@
 // failure hides it and puts the error's text in the banner. A check logs the user in, opens the next screen of the
 // registration or reset, or hands an e-mail code's id back to the caller.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { closeOwnPage, closeOwnPages, ownPageOpen } from '@vess/framework/state/navigation';
+import { closeOwnPage, closeOwnPages, pageLeft } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -258,7 +258,7 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
    * next page opens over the one returned to and no registration or binding is sent.
    */
   private get left(): boolean {
-    return this.disposed || (this.context?.route !== undefined && !ownPageOpen(this.context));
+    return pageLeft(this, this.context);
   }
 
   async _verifySmsCode(): Promise<void> {
