@@ -21,6 +21,28 @@ describe('order book records', () => {
     expect(book.asks.map((i) => [i.price, i.quantity])).toEqual([['100.5', '4']]);
   });
 
+  it('takes one price written in several ways as one level', () => {
+    const book = new BaLimitDepth(
+      10,
+      lv(['0.10000000', '5'], ['0.09', '1'], ['0.08', '2']),
+      lv(['0.11', '1'], ['0.12000000', '2']),
+    );
+    book.mergeIncrement([
+      new BaIncrementDepth(
+        11,
+        12,
+        lv(['0.1', '0'], ['.09', '7'], ['8E-2', '0E-8'], ['+0.07', '3']),
+        lv(['0.110', '4'], ['1.2e-1', '0.00']),
+      ),
+    ]);
+    // The latest quantity stands under the price as last sent; a zero in any form clears the level.
+    expect(book.bids.map((i) => [i.price, i.quantity])).toEqual([
+      ['.09', '7'],
+      ['+0.07', '3'],
+    ]);
+    expect(book.asks.map((i) => [i.price, i.quantity])).toEqual([['0.110', '4']]);
+  });
+
   it('puts both sides on one scale in calRatio', () => {
     const d = new CDepth(lv(['2', '1'], ['1', '2']), lv(['3', '1'], ['4', '1'], ['5', '1']));
     d.calRatio();

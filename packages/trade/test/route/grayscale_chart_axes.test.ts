@@ -147,6 +147,14 @@ describe('the page texts', () => {
     expect(totalChangeText('0.35%', true)).toEqual({ text: '0.35%', value: 0.35 });
   });
 
+  it.each([
+    ['+1.4', false, '+1.4', '+0.35%'],
+    ['+1.4', true, '1.4+', '0.35%'],
+  ])('a change the service sends with its plus sign, %s (reversed %s), keeps one sign', (t, rev, change, total) => {
+    expect(signedChange(t, rev)).toBe(change);
+    expect(totalChangeText('+0.35%', rev)).toEqual({ text: total, value: 0.35 });
+  });
+
   it('country 156 colours a rise red, every other country green', () => {
     expect([
       riseFallColor(1, '156'),

@@ -17,10 +17,14 @@ export function riseFallColor(value: number, countryCode: string | undefined): s
   return rise ? GREEN : RED;
 }
 
+/** A text without the "+" it may begin with (a rise the service already signed). */
+const unsigned = (text: string) => (text.startsWith('+') ? text.slice(1) : text);
+
 /** A change text: "+" in front unless it begins with "-"; right to left, the sign goes last. */
 export function signedChange(text: string, isReverse: boolean): string {
   if (text.startsWith('-')) return isReverse ? `${text.slice(1)}-` : text;
-  return isReverse ? `${text}+` : `+${text}`;
+  const body = unsigned(text);
+  return isReverse ? `${body}+` : `+${body}`;
 }
 
 /** A leading "-" moved to the end for right-to-left languages (the value's share). */
@@ -57,7 +61,8 @@ export function totalChangeText(text: string | null | undefined, isReverse: bool
   const t = text ?? '';
   const value = numberOf(t.replace(/%/g, ''));
   if (t.startsWith('-')) return { text: isReverse ? `${t.slice(1)}-` : t, value };
-  return { text: isReverse ? t : `+${t}`, value };
+  const body = unsigned(t);
+  return { text: isReverse ? body : `+${body}`, value };
 }
 
 /** An amount from a reply (grouped or not) in the fund pages' short form. */

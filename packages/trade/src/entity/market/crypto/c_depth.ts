@@ -1,5 +1,6 @@
-// Order books: levels as received (price text is the key), the local book merged from diff events, and the
-// cumulative ratios the order-book table draws as bar widths.
+// Order books: levels as received (keyed by the price they name, so "0.10" and "0.1" are one level), the local book
+// merged from diff events, and the cumulative ratios the order-book table draws as bar widths.
+import { dec, decText, isDecimalText } from '../../../util/decimal_text';
 import { safeInt } from '../../../util/safe';
 
 export class CDepthItem {
@@ -14,6 +15,11 @@ const num = (s: string) => {
   const n = Number(s);
   return Number.isFinite(n) ? n : 0;
 };
+
+/** The key of a price level: the price's plain decimal, whatever form it was written in; any other text as it is. */
+function priceKey(price: string): string {
+  return isDecimalText(price) ? decText(dec(price.trim())) : price;
+}
 
 function levels(v: unknown): CDepthItem[] {
   if (!Array.isArray(v)) return [];
@@ -56,8 +62,9 @@ export class BaIncrementDepth extends CDepth {
 }
 
 export class BaLimitDepth extends CDepth {
-  private bidMap: Map<string, string> | undefined;
-  private askMap: Map<string, string> | undefined;
+  /** Price key to the level's price as last sent and its quantity. */
+  private bidMap: Map<string, [price: string, quantity: string]> | undefined;
+  private askMap: Map<string, [price: string, quantity: string]> | undefined;
 
   constructor(
     readonly lastUpdateId: number,
@@ -73,8 +80,8 @@ export class BaLimitDepth extends CDepth {
 
   mergeIncrement(events: BaIncrementDepth[]): void {
     if (!this.bidMap || !this.askMap) {
-      this.bidMap = new Map(this.bids.map((i) => [i.price, i.quantity]));
-      this.askMap = new Map(this.asks.map((i) => [i.price, i.quantity]));
+      this.bidMap = levelMap(this.bids);
+      this.askMap = levelMap(this.asks);
     }
     for (const e of events) {
       for (const [side, map] of [
@@ -82,8 +89,9 @@ export class BaLimitDepth extends CDepth {
         [e.asks, this.askMap],
       ] as const) {
         for (const l of side) {
-          if (num(l.quantity) === 0) map.delete(l.price);
-          else map.set(l.price, l.quantity);
+          const key = priceKey(l.price);
+          if (num(l.quantity) === 0) map.delete(key);
+          else map.set(key, [l.price, l.quantity]);
         }
       }
     }
@@ -92,10 +100,14 @@ export class BaLimitDepth extends CDepth {
   }
 }
 
+function levelMap(side: CDepthItem[]): Map<string, [string, string]> {
+  return new Map(side.map((i) => [priceKey(i.price), [i.price, i.quantity]]));
+}
+
 /** The levels of a book side sorted by price (1 ascending, -1 descending); each price is parsed once. */
-function sortedLevels(map: Map<string, string>, dir: 1 | -1): CDepthItem[] {
+function sortedLevels(map: Map<string, [string, string]>, dir: 1 | -1): CDepthItem[] {
   const keyed: Array<[number, string, string]> = [];
-  for (const [p, q] of map) keyed.push([num(p), p, q]);
+  for (const [p, q] of map.values()) keyed.push([num(p), p, q]);
   keyed.sort((a, b) => (a[0] - b[0]) * dir);
   return keyed.map(([, p, q]) => new CDepthItem(p, q));
 }
