@@ -139,7 +139,9 @@ export function sectionProblems(section: Record<string, unknown>, rules: Section
     const text = safeString(section[key]);
     if (text === '') continue;
     if (key === 'forexSocketHost') {
+      // The feed is sent its password at every login: like the other addresses that carry one, it must be ours.
       if (!/^([A-Za-z0-9-]+\.)*[A-Za-z0-9-]+$|^\[[0-9A-Fa-f:.]+\]$/.test(text)) problems.push(`${key} is no host`);
+      else if (!hostAllowed(text, rules.hostSuffixes)) problems.push(`${key} is not on an allowed host`);
     } else if (key === 'forexSocketPort') {
       const n = Number(text);
       if (!/^\d{1,5}$/.test(text) || n < 1 || n > 65535) problems.push(`${key} is no port`);

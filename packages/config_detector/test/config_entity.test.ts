@@ -78,6 +78,9 @@ describe('section checks', () => {
     ['a port that is no number', { forexSocketPort: 'eighty' }, false],
     ['a port out of range', { forexSocketPort: 70000 }, false],
     ['a socket host with a path', { forexSocketHost: 'fx.vess.example/x' }, false],
+    ['the forex feed, which is sent its password, on another host', { forexSocketHost: 'fx.other.test' }, false],
+    ['the forex feed on an allowed host', { forexSocketHost: 'fx2.vess.example' }, true],
+    ['the forex feed on allowed loopback', { forexSocketHost: '127.0.0.1' }, true],
     ['empty values are not checked', { rest: '', auth: null }, true],
   ])('%s', (_n, section, ok) => {
     expect(sectionProblems(section, rules).length === 0).toBe(ok);
