@@ -69,12 +69,15 @@ export const CONFIG_KEYS: readonly string[] = [
 ];
 
 /**
- * Addresses that carry tokens, passwords or payments: they must use https or wss on an allowed host (loopback
- * may use plain http or ws when allowed: its traffic never leaves the device).
+ * Addresses that carry tokens, passwords or payments, and the web pages handed the device description (the web
+ * base and the competition application): they must use https or wss on an allowed host (loopback may use plain
+ * http or ws when allowed: its traffic never leaves the device).
  */
 export const SECURE_KEYS: ReadonlySet<string> = new Set([
   'auth',
   'rest',
+  'h5',
+  'tradeCompetitionH5',
   'vessHost',
   'wallet',
   'tradeHost',
