@@ -69,12 +69,15 @@ export const CONFIG_KEYS: readonly string[] = [
 ];
 
 /**
- * Addresses that carry tokens, passwords or payments: they must use https or wss on an allowed host (loopback
- * may use plain http or ws when allowed: its traffic never leaves the device).
+ * Addresses that carry tokens, passwords or payments, and the web pages handed the device description (the web
+ * base and the competition application): they must use https or wss on an allowed host (loopback may use plain
+ * http or ws when allowed: its traffic never leaves the device).
  */
 export const SECURE_KEYS: ReadonlySet<string> = new Set([
   'auth',
   'rest',
+  'h5',
+  'tradeCompetitionH5',
   'vessHost',
   'wallet',
   'tradeHost',
@@ -139,7 +142,9 @@ export function sectionProblems(section: Record<string, unknown>, rules: Section
     const text = safeString(section[key]);
     if (text === '') continue;
     if (key === 'forexSocketHost') {
+      // The feed is sent its password at every login: like the other addresses that carry one, it must be ours.
       if (!/^([A-Za-z0-9-]+\.)*[A-Za-z0-9-]+$|^\[[0-9A-Fa-f:.]+\]$/.test(text)) problems.push(`${key} is no host`);
+      else if (!hostAllowed(text, rules.hostSuffixes)) problems.push(`${key} is not on an allowed host`);
     } else if (key === 'forexSocketPort') {
       const n = Number(text);
       if (!/^\d{1,5}$/.test(text) || n < 1 || n > 65535) problems.push(`${key} is no port`);

@@ -74,10 +74,28 @@ describe('section checks', () => {
     ['a sub-domain of an allowed host', { wallet: 'https://w.vess.example' }, true],
     ['plain http on allowed loopback', { rest: 'http://127.0.0.1:4000', tradeWs: 'ws://127.0.0.1:4001/ws' }, true],
     ['a trading socket that is not wss', { mt4Ws: 'ws://trade.vess.example/mt4' }, false],
+    [
+      'the web base, whose pages are handed the device description, on another host',
+      { h5: 'https://m.other.test' },
+      false,
+    ],
+    [
+      'the competition application, which is handed the device description, over plain http',
+      { tradeCompetitionH5: 'http://m.vess.example/competition' },
+      false,
+    ],
+    [
+      'the competition application on another host',
+      { tradeCompetitionH5: 'https://contest.other.test/competition' },
+      false,
+    ],
     ['a page that carries no secrets may be plain http', { forexPrice: 'http://fx.other.test:8100/8100.txt' }, true],
     ['a port that is no number', { forexSocketPort: 'eighty' }, false],
     ['a port out of range', { forexSocketPort: 70000 }, false],
     ['a socket host with a path', { forexSocketHost: 'fx.vess.example/x' }, false],
+    ['the forex feed, which is sent its password, on another host', { forexSocketHost: 'fx.other.test' }, false],
+    ['the forex feed on an allowed host', { forexSocketHost: 'fx2.vess.example' }, true],
+    ['the forex feed on allowed loopback', { forexSocketHost: '127.0.0.1' }, true],
     ['empty values are not checked', { rest: '', auth: null }, true],
   ])('%s', (_n, section, ok) => {
     expect(sectionProblems(section, rules).length === 0).toBe(ok);
