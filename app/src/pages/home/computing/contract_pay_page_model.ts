@@ -229,14 +229,14 @@ export class ContractPayPageModel extends PageWidgetModel {
    */
   private _paid(order: OrderNumberEntity, type: PayType, answer: SuccessMap): void {
     this.env.journal(order.orderNumber ?? '', type.value, answer);
-    this._notify(answer);
+    this._notify(answer, type);
   }
 
   private _callGooglePay(order: OrderNumberEntity, detail: ContractDetailEntity): Promise<void> {
     return this.env.native.googlePay(
       order.orderNumber ?? '',
       detail.vipandcode ?? '',
-      (answer) => this._notify(answer),
+      (answer) => this._notify(answer, PayType.googlePay),
       this.onFailure,
     );
   }
@@ -254,13 +254,14 @@ export class ContractPayPageModel extends PageWidgetModel {
       return;
     }
     this.env.log('云算力苹果支付成功');
-    this._notify({ type: 'TRADE_SUCCESS', orderId: result.transactionId, token: result.receiptStr });
+    this._notify({ type: 'TRADE_SUCCESS', orderId: result.transactionId, token: result.receiptStr }, PayType.applePay);
   }
 
-  private _notify(answer: SuccessMap): void {
+  /** The result page of a paid order, with the type it was paid with (another may be picked while it runs). */
+  private _notify(answer: SuccessMap, type: PayType): void {
     const context = this.context;
-    const payment = this.selected?.payType.value;
-    if (!context || payment === undefined || this.disposed) return;
+    const payment = type.value;
+    if (!context || this.disposed) return;
     this.env.openResult(context, answer, this.order?.orderNumber ?? '', payment);
   }
 }

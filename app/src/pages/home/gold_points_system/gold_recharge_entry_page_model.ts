@@ -57,6 +57,12 @@ export interface RechargePayChannel {
   notify(map: SuccessMap, a: { oid: string; pyt: number; callBack?: () => void }): Promise<void>;
 }
 
+/** What a pay tap is for: the payment type and the amount chosen when it was accepted. */
+export interface PayChoice {
+  payType: AllPayTypeEntity | undefined;
+  product: GoldProductInfoEntityData | undefined;
+}
+
 /** The balance provider as the recharge reads it. */
 export interface RechargeBalance {
   readonly goldValue: string;
@@ -397,15 +403,22 @@ export class GoldRechargeEntryPageModel extends Base {
    */
   async requestOrderToken(): Promise<void> {
     if (this.payInFlight) return;
+    // The tap is for the type and amount shown now: the loading layer ends at its limit while a reply is slow, and
+    // what is tapped after that is no part of this purchase.
+    const choice = this.currentChoice();
     this.setInFlight(true);
     try {
-      await this.orderTokenStep();
+      await this.orderTokenStep(choice);
     } finally {
       this.setInFlight(false);
     }
   }
 
-  private async orderTokenStep(): Promise<void> {
+  private currentChoice(): PayChoice {
+    return { payType: this.payType, product: this.selectedProduct };
+  }
+
+  private async orderTokenStep(choice: PayChoice): Promise<void> {
     this.env.showLoading(L.current.loadingInProgress);
     const ts = this.env.now();
     let reply: GoldPercentagEntity | null;
@@ -417,17 +430,20 @@ export class GoldRechargeEntryPageModel extends Base {
       return;
     }
     this.env.dismissLoading();
-    if (reply?.code === 100) await this.creatOrder({ orderToken: reply.data, timestmp: ts });
+    if (reply?.code === 100) await this.creatOrder({ orderToken: reply.data, timestmp: ts }, choice);
     else this.env.toast(reply?.message ?? operationFailed());
   }
 
   /** Checks the choice, builds and signs the deposit order, sends it and takes its route. */
-  async creatOrder({ orderToken, timestmp }: { orderToken: string; timestmp: number }): Promise<void> {
-    const payment = this.payType?.payment;
+  async creatOrder(
+    { orderToken, timestmp }: { orderToken: string; timestmp: number },
+    choice: PayChoice = this.currentChoice(),
+  ): Promise<void> {
+    const payment = choice.payType?.payment;
     const refusal = orderRefusal({
       payment,
-      hasPayType: this.payType !== undefined,
-      selected: this.selectedProduct,
+      hasPayType: choice.payType !== undefined,
+      selected: choice.product,
       googlePriceReady: this.googlePriceReady,
       appleProductsReady: this.appleProductsReady,
     });
@@ -436,7 +452,7 @@ export class GoldRechargeEntryPageModel extends Base {
       this.env.toast(refusalText(refusal));
       return;
     }
-    const product = this.selectedProduct as GoldProductInfoEntityData;
+    const product = choice.product as GoldProductInfoEntityData;
     const code = payment as number;
     let order: DepositOrderArgs;
     try {
@@ -483,34 +499,33 @@ export class GoldRechargeEntryPageModel extends Base {
     this.orderNumber = reply.data?.paymentId ?? '';
     this.orderUserId = userId;
     try {
-      await this.goPay();
+      await this.goPay({ payType: choice.payType, product });
     } catch {
       this.env.dismissLoading();
       this.env.toast(operationFailed());
     }
   }
 
-  /** The route of the order just created, by its payment code; completes when the route has answered. */
-  async goPay(): Promise<void> {
-    switch (this.payType?.payment) {
+  /**
+   * The route of the order just created (of the type and amount it was made for), by its payment code; completes
+   * when the route has answered.
+   */
+  async goPay(choice: PayChoice = this.currentChoice()): Promise<void> {
+    switch (choice.payType?.payment) {
       case RechargePay.appStore:
-        return this._applePay();
+        return this._applePay(choice.product);
       case RechargePay.googlePlay:
-        return this._callGooglePay();
+        return this._callGooglePay(choice.product);
       case RechargePay.wallet:
-        return this.walletPay();
+        return this.walletPay(choice.product);
       default:
         this.env.toast(unsupportedText());
     }
   }
 
-  private selectedOffer(code: number) {
-    return paymentOf(this.selectedProduct, code);
-  }
-
   /** The USDT payment from the user's wallet; the service credits the coins itself. */
-  private async walletPay(): Promise<void> {
-    const offer = this.selectedOffer(RechargePay.wallet);
+  private async walletPay(product = this.selectedProduct): Promise<void> {
+    const offer = paymentOf(product, RechargePay.wallet);
     if (!offer) throw new RangeError('no wallet offer');
     const amount = realDecimalText(decimalOf(String(offer.realAmount), 'the amount'));
     this.env.track('af_appfly_step_3_quorvel', { params: mapText({ orderNumber: this.orderNumber, amount }) });
@@ -533,8 +548,8 @@ export class GoldRechargeEntryPageModel extends Base {
   }
 
   /** The Google Play purchase of the order, then its confirmation. */
-  async _callGooglePay(): Promise<void> {
-    const customCode = this.selectedOffer(RechargePay.googlePlay)?.iaP_ProductID ?? '';
+  async _callGooglePay(product = this.selectedProduct): Promise<void> {
+    const customCode = paymentOf(product, RechargePay.googlePlay)?.iaP_ProductID ?? '';
     this.env.track('af_appfly_step_3_googolePay', { orderNumber: this.orderNumber, customCode });
     let purchase: SuccessMap | undefined;
     await this.env.pay().googlePay({
@@ -546,17 +561,15 @@ export class GoldRechargeEntryPageModel extends Base {
     });
     // Failed or cancelled: the channel showed its own notice; the order stays unpaid.
     if (!purchase) return;
-    this._notify(purchase);
+    this._notify(purchase, RechargePay.googlePlay);
     this.iapToken = purchase.orderId ?? '';
     this.notifyTryCount = 0;
     await this.orderZhifuSucessRequestToken();
   }
 
   /** Hands the purchase to the payment channel's order notification, without waiting. */
-  _notify(map: SuccessMap): void {
-    void this.env
-      .pay()
-      .notify(map, { oid: this.orderNumber, pyt: this.payType?.payment ?? RechargePay.googlePlay, callBack: () => {} });
+  _notify(map: SuccessMap, pyt = this.payType?.payment ?? RechargePay.googlePlay): void {
+    void this.env.pay().notify(map, { oid: this.orderNumber, pyt, callBack: () => {} });
   }
 
   /** The confirmation after a Google Play purchase, from its token step. */
@@ -609,8 +622,8 @@ export class GoldRechargeEntryPageModel extends Base {
   }
 
   /** The App Store purchase of the order; its completion arrives through the request manager. */
-  async _applePay(): Promise<void> {
-    const productId = this.selectedOffer(RechargePay.appStore)?.iaP_ProductID ?? '';
+  async _applePay(product = this.selectedProduct): Promise<void> {
+    const productId = paymentOf(product, RechargePay.appStore)?.iaP_ProductID ?? '';
     this.env.track('af_appfly_step_3_iosPay', { iaP_ProductID: productId, orderNumber: this.orderNumber });
     let result: IosIAPResult | null;
     try {

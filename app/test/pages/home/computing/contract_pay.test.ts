@@ -265,6 +265,28 @@ describe('paying', () => {
     expect(rec.orders).toHaveLength(2);
   });
 
+  it('a payment answered after another type was picked opens its result with the type it was paid with', async () => {
+    // Back from the payment app before its answer, the page takes taps again (only the pay button waits).
+    const answered = deferred();
+    let paid: ((a: SuccessMap) => void) | undefined;
+    const { env, rec } = payEnv({
+      native: (_m, onPaid) => {
+        paid = onPaid;
+        return answered.promise;
+      },
+    });
+    const m = await loadedPay(entry(), env);
+    m.perform(ContractPayPageAction.pay);
+    await flush();
+    m.perform(ContractPayPageAction.payType, m.payTypes[1]);
+    paid?.({ type_state: '0', orderId: 'T1' });
+    answered.resolve();
+    await flush();
+    expect(rec.calls).toEqual(['alipay(param-1)']);
+    expect(rec.steps).toEqual(['journal O-1 72 T1', 'open O-1']);
+    expect(rec.opened.map((o) => [o.orderNumber, o.payment])).toEqual([['O-1', 72]]);
+  });
+
   it('left while the order is made: no payment starts and no failure is recorded', async () => {
     const made = deferred();
     const { env, rec } = payEnv();

@@ -315,6 +315,41 @@ describe('the pay action', () => {
     ]);
   });
 
+  // The loading layer closes at its limit while a reply is held: the amounts and payment types can be tapped then.
+  it.each([
+    ['the token', 'another amount'],
+    ['the token', 'another payment type'],
+    ['the order', 'another amount'],
+    ['the order', 'another payment type'],
+  ])('pays what the tap was for when %s is answered after %s was chosen', async (step, change) => {
+    const m = await ready(81);
+    const tapped = m.selectedProduct!;
+    const other = m.getNomalData().find((p) => p.productId !== tapped.productId)!;
+    let answer = () => {};
+    const held = new Promise<void>((r) => {
+      answer = r;
+    });
+    if (step === 'the token') env.holdToken = held;
+    else {
+      const create = env.createOrder.bind(env);
+      env.createOrder = async (o, id) => {
+        const reply = create(o, id);
+        await held;
+        return reply;
+      };
+    }
+    const paying = m.requestOrderToken();
+    await settle();
+    if (change === 'another amount') m.selectedProduct = other;
+    else m.payType = payType(76);
+    m.notifyListeners();
+    answer();
+    await paying;
+    expect(env.created.map((c) => [c.order.goldPaymentId, c.order.ppt])).toEqual([[`${tapped.productId}-81`, 81]]);
+    expect(env.walletCalls.map((c) => [c.amount, c.orderNumber])).toEqual([['10.0', 'GD1']]);
+    expect(env.channel.named('googlePay')).toEqual([]);
+  });
+
   it('holds further taps until the Google Play confirmation has answered', async () => {
     const m = await ready(76);
     env.completion.tokens = [{ code: 100, data: 'pt-1' }];
