@@ -145,7 +145,7 @@ describe('the ETH transaction model', () => {
     expect([m.viewState, m.tokenList?.length]).toEqual(['error', 7]);
   });
 
-  it.each([
+  it.each<[string, Partial<EthTradeRequests>, (number | undefined)[], number]>([
     ['the token request', { tokens: async () => Promise.reject(new Error('x')) }, [undefined, undefined], 0],
     ['a token reply without a list', { tokens: async () => ({ total: 3 }) }, [undefined, undefined], 0],
     ['the contract request', { contracts: async () => Promise.reject(new Error('x')) }, [7, undefined], 1],
