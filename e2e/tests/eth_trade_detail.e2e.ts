@@ -220,17 +220,45 @@ describe('failures', () => {
   });
 
   it.each([
-    ['/api/v1/block/transfers', ['0', '0']],
-    [CONTRACTS, ['0', '10']],
-  ])('a failed list (%s) shows its head with 0 and the empty view', async (path, counts) => {
+    ['/api/v1/block/transfers', 0],
+    [CONTRACTS, 1],
+  ])('a failed list (%s) is never shown as a transaction without transfers', async (path, contractAsks) => {
     const a = await devPage();
     const { page } = a;
     own.standIn().host('explorer').setFault(path, { kind: 'status', status: 500 }, 1);
+    const asked = () =>
+      own
+        .standIn()
+        .host('explorer')
+        .log.filter((r) => r.path === CONTRACTS).length;
+    const before = asked();
+    await page.click('[data-open="eth-trade-busy"]');
+    await page.waitForSelector(`${TRADE} [data-trade-card]`);
+    await page.waitForSelector('[data-hud-message]');
+    await frames(page, 3);
+    expect(await page.locator(`${TRADE} [data-eth-transfers="none"]`).count()).toBe(1);
+    expect(await page.locator(`${TRADE} [data-tab-count], ${TRADE} [data-no-data]`).count()).toBe(0);
+    expect(asked() - before).toBe(contractAsks);
+    await a.screenshot(`eth-trade-11-failed-list-${path.split('/').at(-1)}`);
+  });
+
+  it('the more page: a failed contract list shows "--" and the error view on its tab; the retry loads it', async () => {
+    const a = await devPage();
+    const { page } = a;
     await open(a, 'busy');
-    expect(await page.locator(`${TRADE} [data-tab-count]`).allTextContents()).toEqual(counts);
-    expect(
-      await page.locator(`${TRADE} [data-eth-transfers] [data-no-data], ${TRADE} [data-eth-transfers] img`).count(),
-    ).toBeGreaterThan(0);
+    await page.click(`${TRADE} [data-action="detail-tab"][data-tab="1"]`);
+    own.standIn().host('explorer').setFault(CONTRACTS, { kind: 'status', status: 500 }, 1);
+    await page.click(`${TRADE} [data-action="trade-view-more"]`);
+    await page.waitForSelector(`${MORE} [data-eth-more-list="tokens"]`);
+    expect(await page.locator(`${MORE} [data-tab-count]`).allTextContents()).toEqual(['--', '10']);
+    await page.click(`${MORE} [data-action="detail-tab"][data-tab="0"]`);
+    await page.waitForSelector(`${MORE} [data-eth-more-list="failed"] [data-net-error]`);
+    await animationsSettled(page);
+    expect(await page.locator(`${MORE} [data-no-data]`).count()).toBe(0);
+    await a.screenshot('eth-trade-12-more-failed-contracts');
+    await page.click(`${MORE} [data-eth-more-list="failed"] [data-action="net-error-retry"]`);
+    await page.waitForSelector(`${MORE} [data-eth-more-list="contracts"], ${MORE} [data-eth-more-list="empty"]`);
+    expect(await page.locator(`${MORE} [data-tab-count]`).first().textContent()).not.toBe('--');
   });
 
   it('the more page: a failed token list shows the error view; its retry loads the lists', async () => {

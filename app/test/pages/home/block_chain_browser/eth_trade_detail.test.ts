@@ -1,6 +1,6 @@
 // The ETH transaction pages' values and models, without a screen: the status table, the gas and fee figures, the
 // rows and their shading by status, the contract filter, and the loads (a failed detail step keeps the error view,
-// a failed list is empty, only the newest load lands, the more page's error on a failed token list).
+// a failed list is never stored as an empty one, only the newest load lands, the more page's error views).
 import { parseRecord } from '@vess/framework/client/record';
 import { describe, expect, it } from 'vitest';
 import { TradeETHDetailEntity } from '../../../../src/http/block_explorer/entities/eth_detail_entities';
@@ -145,13 +145,36 @@ describe('the ETH transaction model', () => {
     expect([m.viewState, m.tokenList?.length]).toEqual(['error', 7]);
   });
 
-  it.each([
-    ['tokens', { tokens: async () => Promise.reject(new Error('x')) }, [0, 0]],
-    ['contracts', { contracts: async () => ({ total: 3 }) }, [7, 0]],
-  ])('a failed %s list is stored empty; the page stays shown', async (_n, over, lengths) => {
-    const m = model(over);
+  it.each<[string, Partial<EthTradeRequests>, (number | undefined)[], number]>([
+    ['the token request', { tokens: async () => Promise.reject(new Error('x')) }, [undefined, undefined], 0],
+    ['a token reply without a list', { tokens: async () => ({ total: 3 }) }, [undefined, undefined], 0],
+    ['the contract request', { contracts: async () => Promise.reject(new Error('x')) }, [7, undefined], 1],
+    ['a contract reply without a list', { contracts: async () => ({ total: 3 }) }, [7, undefined], 1],
+  ])('after a failure of %s the list is not stored (no "no transfers" for it)', async (_n, over, lengths, asked) => {
+    let contractsAsked = 0;
+    const contracts = over.contracts ?? (async () => hits(2));
+    const m = model({
+      ...over,
+      contracts: (hash) => {
+        contractsAsked += 1;
+        return contracts(hash);
+      },
+    });
     await m.loadData();
-    expect([m.viewState, m.tokenList?.length, m.contractList?.length]).toEqual(['success', ...lengths]);
+    expect([m.viewState, m.tokenList?.length, m.contractList?.length, contractsAsked]).toEqual([
+      'success',
+      ...lengths,
+      asked,
+    ]);
+    expect(m.hud.text).not.toBe('');
+  });
+
+  it('a failed list on a reload keeps the list of the earlier load', async () => {
+    const m = model();
+    await m.loadData();
+    m.requests = { ...m.requests, contracts: async () => Promise.reject(new Error('x')) };
+    await m.loadData();
+    expect([m.viewState, m.tokenList?.length, m.contractList?.length]).toEqual(['success', 7, 0]);
   });
 
   it('of two loads only the newest lands', async () => {
@@ -168,12 +191,19 @@ describe('the ETH transaction model', () => {
 });
 
 describe('the ETH more model', () => {
-  it('a failed token list shows the error view; a failed contract list leaves the tab empty', async () => {
+  it('a failed token list shows the error view; a failed contract request leaves that list absent', async () => {
     const m = new TradeETHDetailMorePageModel('0xabc');
     m.requests = { tokens: async () => Promise.reject(new Error('Network abnormal')), contracts: async () => hits(2) };
     await m.loadData();
     expect([m.viewState, m.hud.text]).toEqual(['error', 'Network abnormal']);
     m.requests = { tokens: async () => hits(10), contracts: async () => Promise.reject(new Error('x')) };
+    await m.loadData();
+    expect([m.viewState, m.tokenList?.length, m.contractList]).toEqual(['success', 10, undefined]);
+  });
+
+  it('a contract reply without a list reads as none', async () => {
+    const m = new TradeETHDetailMorePageModel('0xabc');
+    m.requests = { tokens: async () => hits(10), contracts: async () => ({ total: 3 }) };
     await m.loadData();
     expect([m.viewState, m.tokenList?.length, m.contractList?.length]).toEqual(['success', 10, 0]);
   });

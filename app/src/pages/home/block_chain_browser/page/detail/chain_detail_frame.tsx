@@ -365,7 +365,8 @@ export interface DetailTabHeadProps {
   selected: boolean;
   image: string;
   title: string;
-  count: number;
+  /** The number of entries; "--" for a list that could not be had. */
+  count: number | string;
   onTab: (index: number) => void;
 }
 

@@ -1,7 +1,8 @@
 // The ETH transaction page's model: the chain's detail and the transaction, then the transaction's token transfers
 // and its contract transfers (first page each). A failed detail step keeps the error view: the list steps do not
-// put the body over it. A failed list is stored empty, so its tab shows 0 and the empty view. Only the newest
-// load's replies land (a retry tapped twice).
+// put the body over it. A failed list is never stored as an empty one (that would read as a transaction without
+// transfers): the list of an earlier load stays, and with none the transfers area keeps its loading indicator.
+// Only the newest load's replies land (a retry tapped twice).
 import { Api } from '../../../../../../http/api_helper/api';
 import { ChainDetailEntity } from '../../../../../../http/block_explorer/entities/chain_entities';
 import { TradeETHDetailEntity } from '../../../../../../http/block_explorer/entities/eth_detail_entities';
@@ -36,10 +37,15 @@ export const ethTradeRequests: EthTradeRequests = {
   track: defaultTrack,
 };
 
-/** The token transfers and the kept contract transfers of a transaction, each stored empty when it failed. */
+/**
+ * The token transfers and the kept contract transfers of a transaction; a list that failed is absent. The contract
+ * transfers are asked for only once the token transfers arrived.
+ */
 export class EthTransferLists {
   tokenList: ChainTradeTokenListEntity[] | undefined;
   contractList: ChainTradeContractListEntity[] | undefined;
+  /** The contract request was answered (its reply may still hold no list). */
+  contractsAnswered = false;
 }
 
 export class ETHTradeDetailMainPageModel extends HashPageModel {
@@ -85,9 +91,9 @@ export class ETHTradeDetailMainPageModel extends HashPageModel {
       if (shown && this.loads.isCurrent(turn)) this.showFailure(e);
     });
     if (!this.loads.isCurrent(turn) || this.disposed) return;
-    this.tokenList = lists.tokenList;
-    this.contractList = lists.contractList;
-    if (shown) this.setViewStateSuccess();
+    if (lists.tokenList) this.tokenList = lists.tokenList;
+    if (lists.contractList) this.contractList = lists.contractList;
+    if (shown && lists.tokenList) this.setViewStateSuccess();
     else this.notifyListeners();
   }
 
@@ -97,27 +103,32 @@ export class ETHTradeDetailMainPageModel extends HashPageModel {
 }
 
 /**
- * The token transfers, then the contract transfers (only the kept ones). A failed list is empty, and its failure
- * goes to `onFailure`; answers whether the token transfers arrived.
+ * The token transfers, then the contract transfers (only the kept ones). A list that failed (its request, or a reply
+ * without a list) stays absent and its failure goes to `onFailure`; without the token transfers the contract
+ * transfers are not asked for.
  */
 export async function loadTransferLists(
   requests: Pick<EthTradeRequests, 'tokens' | 'contracts'>,
   hash: string,
   onFailure: (e: unknown) => void,
-): Promise<EthTransferLists & { tokensArrived: boolean }> {
-  const out = {
-    tokenList: [] as ChainTradeTokenListEntity[],
-    contractList: [] as ChainTradeContractListEntity[],
-    tokensArrived: false,
-  };
+): Promise<EthTransferLists> {
+  const out = new EthTransferLists();
   try {
     out.tokenList = hitsOf(ChainTradeTokenListEntity, await requests.tokens(hash));
-    out.tokensArrived = true;
   } catch (e) {
     onFailure(e);
+    return out;
   }
+  let data: unknown;
   try {
-    out.contractList = keptContractTransfers(hitsOf(ChainTradeContractListEntity, await requests.contracts(hash)));
+    data = await requests.contracts(hash);
+  } catch (e) {
+    onFailure(e);
+    return out;
+  }
+  out.contractsAnswered = true;
+  try {
+    out.contractList = keptContractTransfers(hitsOf(ChainTradeContractListEntity, data));
   } catch (e) {
     onFailure(e);
   }

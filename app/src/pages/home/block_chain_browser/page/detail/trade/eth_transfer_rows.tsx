@@ -96,7 +96,7 @@ export function TokenItem({ item, turns }: { item: ChainTradeTokenListEntity; tu
 /** The two heads over a transaction's transfers: contract transfers (tab 0) and token transfers (tab 1). */
 export function TransferTabHeads(p: {
   tab: number;
-  contracts: number;
+  contracts: number | string;
   tokens: number;
   tokenTitle: string;
   onTab: (t: number) => void;

@@ -87,7 +87,7 @@ function TabArea({
   const l = useL();
   const [tokens, contracts] = useSelect(
     model,
-    (m) => [m.tokenList ?? [], m.contractList ?? []] as const,
+    (m) => [m.tokenList ?? [], m.contractList] as const,
     (a, b) => a[0] === b[0] && a[1] === b[1],
   );
   const turns = { sender: false, recipient: isReverse };
@@ -96,12 +96,17 @@ function TabArea({
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <TransferTabHeads
         tab={tab}
-        contracts={contracts.length}
+        contracts={contracts ? contracts.length : '--'}
         tokens={tokens.length}
         tokenTitle={l.tokenInput}
         onTab={onTab}
       />
-      {list.length === 0 ? (
+      {/* contract transfers that could not be had: the page's error view, never "no transfers" */}
+      {!list ? (
+        <div data-eth-more-list="failed" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <NetError onTap={() => model.loadData()} />
+        </div>
+      ) : list.length === 0 ? (
         <div data-eth-more-list="empty" style={{ flex: 1, paddingTop: px(60) }}>
           <NoData />
         </div>
@@ -113,7 +118,7 @@ function TabArea({
           style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
           {tab === 0
-            ? contracts.map((c, i) => (
+            ? (contracts ?? []).map((c, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their order
                 <ContractItem key={i} item={c} turns={turns} />
               ))

@@ -1,6 +1,7 @@
 // The ETH transaction's more page: the token transfers and the contract transfers again (first page each). A failed
-// token request shows the error view and its retry; a failed contract request leaves that tab empty. Only the
-// newest load lands.
+// token request shows the error view and its retry; a failed contract request leaves that list absent (its tab
+// shows the error view, never an empty list), while a reply holding no list reads as none. Only the newest load
+// lands.
 import type {
   ChainTradeContractListEntity,
   ChainTradeTokenListEntity,
@@ -26,12 +27,12 @@ export class TradeETHDetailMorePageModel extends HashPageModel {
     });
     if (!this.loads.isCurrent(turn) || this.disposed) return;
     if (failure !== undefined) this.showFailure(failure);
-    if (!lists.tokensArrived) {
+    if (!lists.tokenList) {
       this.setViewStateError();
       return;
     }
     this.tokenList = lists.tokenList;
-    this.contractList = lists.contractList;
+    this.contractList = lists.contractList ?? (lists.contractsAnswered ? [] : undefined);
     this.setViewStateSuccess();
   }
 }
