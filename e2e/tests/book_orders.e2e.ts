@@ -6,7 +6,7 @@
 // view orders with the order moved); a failed report with its retry, also after the app was closed and started
 // again with the report refused or still held; two taps on the book sheet's purchase in one
 // frame opening one submit-order page; a book title and a delivery address of one long word wrapping inside the
-// screen; faults per route; Arabic.
+// screen; a default address abroad never chosen by itself; faults per route; Arabic.
 import type { Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { seedAddresses } from '../../stand-in/src/fixtures/addresses';
@@ -658,6 +658,21 @@ describe('the submit-order page', () => {
     st.addresses.set('10001', mine.slice(0, 1));
     await top(page).locator('[data-leading="back"]').click();
     await top(page).locator(`[data-book-submit] [data-submit-address="${mine[0].adId}"]`).waitFor();
+  });
+
+  it('a default address abroad, which the list does not let the user pick, is not chosen by itself', async () => {
+    const mine = userStore(s).addresses.get('10001') ?? [];
+    for (const x of mine) x.isDefault = x.nationalCode === '392' ? 1 : 0;
+    const mainland = mine.find((x) => x.nationalCode === '156')?.adId;
+    const a = await opened('3001');
+    const page = a.page;
+    expect(await top(page).locator('[data-submit-address]').getAttribute('data-submit-address')).toBe(mainland);
+    await a.screenshot('book_submit_default_abroad');
+    // The list shows it faded: the chosen address is one that can be picked there.
+    await top(page).locator('[data-submit-address]').click();
+    await top(page).locator('[data-address-card]').first().waitFor();
+    await settled(page);
+    await a.screenshot('book_submit_default_abroad_list');
   });
 
   it("the chosen address deleted in the list, whose reload then fails, is no longer the order's", async () => {

@@ -1,8 +1,8 @@
 // Withdrawing a coin from the wallet home, on a stand-in of this file's own (its switches change Dana's identity
 // and the chains): the identity dialog; a USDT withdrawal on TRC20 from the form with the amount rule to the notice
 // and the method chooser; the invalid-address line; the minimum limit; a chain with withdrawals suspended; the form
-// in Arabic; adding an address to the book with the phone code, a book reply that cannot be read, and a refused
-// one in Arabic.
+// in Arabic; the coin on screen picked again keeping its chain; adding an address to the book with the phone code,
+// a book reply that cannot be read, and a refused one in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -249,6 +249,30 @@ describe('withdrawing USDT', () => {
     await page().click(`${form} [data-chain-tile="ERC20"]`);
     await expect.poll(() => page().locator(`${form} [data-withdraw-form]`).count()).toBe(0);
     await shot('wallet-withdraw-7-suspended-ar');
+  });
+
+  it('the coin on screen picked again keeps its chosen chain, as the reloaded catalogue has it', async () => {
+    await openWithdrawal();
+    const fee = `${form} [data-field="fee"] input`;
+    await page().click(`${form} [data-chain-tile="ERC20"]`);
+    await confirmHint();
+    await expect.poll(() => page().inputValue(fee)).toBe('4.500000');
+    // Meanwhile ERC20 withdrawals were suspended; the only coin is picked again in the chooser.
+    await wallet('coins', { hidden: ['BTC', 'ETH'], closedWithdrawals: ['USDT:ERC20'] });
+    const lists = watchReplies(page(), COIN_INFO_PATH);
+    await page().click(`${form} [data-action="switch-coin"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="USDT"]');
+    await lists.until(1);
+    await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
+    await expect.poll(() => page().locator(`${form} [data-withdraw-form]`).count()).toBe(0);
+    expect(await page().getAttribute(`${form} [data-chain-tile="ERC20"]`, 'data-selected')).toBe('true');
+    await shot('wallet-withdraw-7a-same-coin-suspended');
+    // Open again: picked once more, the form is ERC20's, its fee too.
+    await wallet('coins', { hidden: ['BTC', 'ETH'], closedWithdrawals: [] });
+    await page().click(`${form} [data-action="switch-coin"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="USDT"]');
+    await page().waitForSelector(`${form} [data-withdraw-form]`);
+    expect(await page().inputValue(fee)).toBe('4.500000');
   });
 
   it('an address edited while its check is out behind the loading HUD: the newer quiet check lands and the HUD goes', async () => {

@@ -20,6 +20,7 @@ import type { ShoppingAddressListEntity } from '../../http/entities/user/shoppin
 import { UserProvider } from '../../provider/user_provider';
 import { readDecimal } from '../../util/decimal_text';
 import { PayType } from '../home/gold_points_system/pay_type';
+import { MAINLAND_CODE } from '../profile/pages/shipping_address_rules';
 import { VipPayTypeEntity } from '../profile/widget/vip_pay_type';
 import { PAY_SOURCE_BOOK, PAYABLE_LINE, twoDecimals } from './book_order_rules';
 import { appBookPaymentEnv, BookPayment, type BookPaymentEnv, succeededDialog } from './book_payment';
@@ -72,9 +73,13 @@ export function bookPayTypes(): VipPayTypeEntity[] {
   ];
 }
 
-/** The last address marked default, else the first. */
+/**
+ * The last address marked default, else the first, of those an order can be sent to: the address list lets only a
+ * mainland address be picked, so one elsewhere is never chosen by itself either (none when every address is).
+ */
 export function defaultAddress(list: readonly ShoppingAddressListEntity[]): ShoppingAddressListEntity | undefined {
-  return [...list].reverse().find((a) => a.isDefault === 1) ?? list[0];
+  const pickable = list.filter((a) => a.nationalCode === MAINLAND_CODE);
+  return [...pickable].reverse().find((a) => a.isDefault === 1) ?? pickable[0];
 }
 
 /**

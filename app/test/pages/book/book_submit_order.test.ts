@@ -17,7 +17,8 @@ import {
   submitTotal,
 } from '../../../src/pages/book/book_submit_order_model';
 
-const address = (adId: string, isDefault = 0) => parseRecord(ShoppingAddressListEntity, { adId, isDefault });
+const address = (adId: string, isDefault = 0, nationalCode = '156') =>
+  parseRecord(ShoppingAddressListEntity, { adId, isDefault, nationalCode });
 const fee = (Type: number, Price: number) => parseRecord(BookOrderDetailEntityTotalPrice, { Type, Price });
 const preview = (o: Record<string, unknown> = {}) =>
   parseRecord(BookOrderDetailEntity, {
@@ -35,6 +36,15 @@ describe('the submit-order rules', () => {
     expect(defaultAddress([address('a'), address('b', 1), address('c', 1)])?.adId).toBe('c');
     expect(defaultAddress([address('a'), address('b')])?.adId).toBe('a');
     expect(defaultAddress([])).toBeUndefined();
+  });
+
+  it.each<[string, ShoppingAddressListEntity[], string | undefined]>([
+    ['a default abroad: the mainland one', [address('a'), address('jp', 1, '392')], 'a'],
+    ['the first abroad: the first mainland one', [address('tw', 0, '158'), address('b'), address('c')], 'b'],
+    ['a mainland default before one abroad', [address('a', 1), address('jp', 1, '392')], 'a'],
+    ['none on the mainland: none', [address('jp', 1, '392'), address('x', 0, '')], undefined],
+  ])('preselect only an address the list lets the user pick (%s)', (_, list, chosen) => {
+    expect(defaultAddress(list)?.adId).toBe(chosen);
   });
 
   it.each<[string, boolean, string]>([
@@ -170,6 +180,19 @@ describe('the submission', () => {
     await loaded(m);
     await m.purchaseProduct();
     expect(steps).toEqual(['toast Sold out']);
+  });
+
+  it('never orders to a default address abroad, which the list does not let the user pick', async () => {
+    const { m, steps } = model({ addresses: async () => [address('JP', 1, '392')] });
+    await loaded(m);
+    expect(m.selectedAddress).toBeNull();
+    await m.purchaseProduct();
+    expect(steps).toEqual([`toast ${L.current.k212}`]);
+    const deleted = model({ addresses: async () => [address('AD1', 1), address('JP', 1, '392')] });
+    await loaded(deleted.m);
+    expect(deleted.m.selectedAddress?.adId).toBe('AD1');
+    deleted.m.dropAddress('AD1');
+    expect(deleted.m.selectedAddress).toBeNull();
   });
 
   it('asks for the add-address prompt without an address', async () => {

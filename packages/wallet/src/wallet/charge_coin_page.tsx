@@ -100,9 +100,13 @@ export class ChargeCoinPageModel extends PageWidgetModel {
   }
 
   applyCoin(name: string, isnotify = true): void {
+    const sameCoin = name === this.coinName;
     this.coinName = name;
     this.chainInfos = this.tokenManager?.infosOf(name);
-    const first = this.chainInfos?.[0];
+    // The coin on screen picked again: its chain selector keeps the chain it shows and reports none, so the hints
+    // and the poster stay with that chain.
+    const shown = sameCoin ? this.chainInfos?.find((i) => i.token === this.chainToken) : undefined;
+    const first = shown ?? this.chainInfos?.[0];
     if (first) this.chainInfo = first;
     if (isnotify) this.notifyListeners();
   }

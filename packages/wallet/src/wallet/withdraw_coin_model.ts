@@ -289,9 +289,13 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
   }
 
   applyCoin(name: string, isnotify = true): void {
+    const sameCoin = name === this.coinName;
     this.coinName = name;
     this.chainInfos = this.tokenManager?.infosOf(name);
-    const first = this.chainInfos?.[0];
+    // The coin on screen picked again: its chain selector keeps the chain it shows and reports none, so that chain
+    // stays current, as the catalogue now has it (its fee, its withdrawals open or suspended).
+    const shown = sameCoin ? this.chainInfos?.find((i) => i.token === this.chainToken) : undefined;
+    const first = shown ?? this.chainInfos?.[0];
     if (first) this.chainInfo = first;
     this.setFee();
     this.clearAmount();

@@ -196,6 +196,18 @@ describe('the network hint and the coin switch', () => {
   });
 });
 
+describe('the coin picked again', () => {
+  it('keeps the chain its selector shows: the hints and the poster read that chain', async () => {
+    const model = await depositModel();
+    model.setToken('ERC20');
+    await vi.waitFor(() => expect(model.currentAddress).toBeDefined());
+    await model.coinPicked('USDT');
+    expect(model.chainToken).toBe('ERC20');
+    expect(model.chainInfo?.token).toBe('ERC20');
+    expect(model.currentAddress).toBeDefined();
+  });
+});
+
 describe('saving the poster', () => {
   it('saves each time it is asked, with the saved message', async () => {
     const ports = fakePorts();

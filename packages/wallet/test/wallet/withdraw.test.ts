@@ -165,6 +165,30 @@ async function fill(model: WithdrawCoinPageModel, address: string, amount: strin
   model.amountController.text = amount;
 }
 
+describe('the coin picked again', () => {
+  it("keeps the chain its selector shows, with that chain's fee and its state after the refresh", async () => {
+    const model = await withdrawModel('USDT', '1250.500000', 'ERC20');
+    const erc20 = () => model.tokenManager?.infosOf('USDT').find((i) => i.token === 'ERC20');
+    // The chooser's pick reloads the catalogue: meanwhile ERC20 withdrawals were suspended.
+    walletState(t.s).coins.closedWithdrawals = new Set(['USDT:ERC20']);
+    await model.coinPicked(asset('USDT', '1250.500000'));
+    expect(model.chainToken).toBe('ERC20');
+    expect(model.chainInfo?.token).toBe('ERC20');
+    expect(model.withdrawalsOpen).toBe(false);
+    await fill(model, ETH_ADDRESS, '20');
+    expect(model.confirmState).toBe(ConfirmState.disable);
+    await model.withdrawCoin();
+    expect(screen.names()).not.toContain('ExitDialog');
+    // Open again: the form is ERC20's, its fee too.
+    walletState(t.s).coins.closedWithdrawals = new Set();
+    await model.coinPicked(asset('USDT', '1250.500000'));
+    expect(model.withdrawalsOpen).toBe(true);
+    const info = erc20();
+    expect(model.feeController.text).toBe(formatAmount(info?.withdrawalFee, info?.precision ?? 0));
+    expect(model.feeController.text).not.toBe(formatAmount('1', info?.precision ?? 0));
+  });
+});
+
 describe('the address check', () => {
   it('enables the submit only for an address the service accepted for the chain on screen', async () => {
     const model = await withdrawModel();
