@@ -90,6 +90,8 @@ interface Setup {
   /** The language of the sheet's context. */
   locale?: string;
   opensAt?: number;
+  /** The quote feed comes only when this settles (the sheet is up and takes input meanwhile). */
+  forexHeld?: Promise<void>;
 }
 
 function setup(o: Setup = {}) {
@@ -104,16 +106,19 @@ function setup(o: Setup = {}) {
   const clock = { now: MONDAY };
   const sources: TradeOrderSources = {
     accounts: async () => account(o.tradeType ?? 2),
-    forex: async () => ({
-      findAllSymbolByCode: (c) => (c === sym.code ? sym : undefined),
-      exchangeRate: () => new Dec(o.rate ?? '1'),
-      ticker: () => ({ spread: '12', close: o.close ?? '1.10123' }) as FTicker,
-      onTicker: () => tickers.stream,
-      nextDur: (_c, now = clock.now) =>
-        o.closesAt !== undefined && now >= o.closesAt && now < (o.opensAt ?? Infinity)
-          ? ((o.opensAt ?? now + 1) - now) * 1000
-          : undefined,
-    }),
+    forex: async () => {
+      await o.forexHeld;
+      return {
+        findAllSymbolByCode: (c) => (c === sym.code ? sym : undefined),
+        exchangeRate: () => new Dec(o.rate ?? '1'),
+        ticker: () => ({ spread: '12', close: o.close ?? '1.10123' }) as FTicker,
+        onTicker: () => tickers.stream,
+        nextDur: (_c, now = clock.now) =>
+          o.closesAt !== undefined && now >= o.closesAt && now < (o.opensAt ?? Infinity)
+            ? ((o.opensAt ?? now + 1) - now) * 1000
+            : undefined,
+      };
+    },
     assets: async () => Object.assign(asset, { fetchData: vi.fn(async () => undefined) }),
     onAssetChanged: () => assets.stream,
     orders: () => orders,
@@ -639,6 +644,42 @@ describe('confirm', () => {
     expect(orders.update).toHaveBeenCalledTimes(1);
     expect(m.assetSubscription).toBeUndefined();
     expect(m.confirmEnabled.value).toBe(false);
+  });
+});
+
+/** An edit of the price input as the field makes it: through the price formatter once there is one. */
+function editPrice(m: TradeOrderPageModel, text: string): void {
+  const c = m.priceController!;
+  const next = { text, selectionStart: text.length, selectionEnd: text.length };
+  c.value = m.priceFormatter ? m.priceFormatter.formatEditUpdate(c.value, next) : next;
+}
+
+describe('a limit price typed before the symbol has come', () => {
+  // The sheet takes input while the quote feed is on its way; the price's precision comes with the symbol.
+  it.each([
+    ['more decimals than the symbol has: cut to them, and still editable', '1.123456789', '1.12345', '1.1234', 1.1234],
+    ['within its decimals: kept as typed', '1.5', '1.5', '1.5', 1.5],
+    ['a comma as the point', '1,25', '1.25', '1.25', 1.25],
+  ])('%s', async (_n, typed, shown, edited, sent) => {
+    let release = () => {};
+    const forexHeld = new Promise<void>((r) => {
+      release = r;
+    });
+    const { m, sent: orders } = setup({ forexHeld });
+    await m._perform(TradeOrderPageAction.chooseOrderType, OrderCreateType.limit);
+    m.priceFocusNode.setHasFocus(true);
+    for (let i = 1; i <= typed.length; i++) editPrice(m, typed.slice(0, i));
+    expect(m.priceFormatter).toBeUndefined();
+    release();
+    await m.ready;
+    expect(m.priceController?.text).toBe(shown);
+    if (shown !== edited) editPrice(m, shown.slice(0, -1));
+    expect(m.priceController?.text).toBe(edited);
+    m.priceFocusNode.setHasFocus(false);
+    expect(m.priceController?.text).toBe(new Dec(edited).toFixed(5));
+    vi.spyOn(m.hud, 'show').mockResolvedValue(undefined);
+    await m.confirm();
+    expect(orders.map((p) => p.trade_price)).toEqual([sent]);
   });
 });
 

@@ -244,6 +244,8 @@ export class TradeOrderPageModel extends PageWidgetModel {
     });
     this.priceController?.addListener(this._onPriceChanged);
     this.amountController?.addListener(this._onAmountChanged);
+    // After the price listener: a price typed meanwhile counts as typed now.
+    this.adoptTypedPrice();
     this.addFocusListener(
       this.priceFocusNode,
       () => this.priceFormatter,
@@ -255,6 +257,33 @@ export class TradeOrderPageModel extends PageWidgetModel {
       () => this.amountController,
     );
     this.notifyListeners();
+  }
+
+  /**
+   * A limit price typed while the symbol was on its way went in unfiltered: it becomes the new formatter's value,
+   * cut to the symbol's decimals, and the field reads it so (as typed while it is being edited, with all the decimals
+   * once it is not), so that the field can be edited on and what it shows is the price the order sends.
+   */
+  private adoptTypedPrice(): void {
+    const c = this.priceController;
+    const f = this.priceFormatter;
+    if (!c || !f || c.text === '') return;
+    const typed = f.numberText(c.text.replace(/,/g, '.'));
+    if (typed === '') {
+      c.clear();
+      return;
+    }
+    const point = typed.indexOf('.');
+    // The whole part and at most the symbol's decimals; with a whole-number step the whole part alone.
+    const cut = point < 0 ? typed : f.digits > 0 ? typed.slice(0, point + 1 + f.digits) : typed.slice(0, point);
+    f.setValue(cut);
+    if (!this.priceFocusNode.hasFocus) f.writeTo(c);
+    else {
+      const text = f.digits > 0 ? cut : f.valueText;
+      c.value = { text, selectionStart: text.length, selectionEnd: text.length };
+    }
+    // The field may read as it did: the price is taken as typed all the same.
+    this._onPriceChanged();
   }
 
   private addFocusListener(
