@@ -48,6 +48,13 @@ export const LANGUAGE_CACHE_PREFIXES: readonly string[] = [
   'storage_key_exposure_list',
 ];
 
+/**
+ * Keys that begin with a language prefix but hold no text of the language: the exchange pages' follow flags
+ * ("storage_key_evaluation_follow" + code) share the exchange caches' prefix, and are the user's marks, kept on this
+ * phone only. They stay through a language change and go at logout.
+ */
+const LANGUAGE_CACHE_KEEPS: readonly string[] = ['storage_key_evaluation_follow'];
+
 /** The user's data. */
 export const LOGOUT_KEYS: readonly string[] = [
   'storage_key_token_body',
@@ -80,7 +87,9 @@ export const StorageKey = {
   },
 
   clearWhenLanChanged(): void {
-    const prefixed = Storage.getKeys().filter((k) => LANGUAGE_CACHE_PREFIXES.some((p) => k.startsWith(p)));
+    const prefixed = Storage.getKeys().filter(
+      (k) => LANGUAGE_CACHE_PREFIXES.some((p) => k.startsWith(p)) && !LANGUAGE_CACHE_KEEPS.some((p) => k.startsWith(p)),
+    );
     for (const key of [...LANGUAGE_CACHE_KEYS, ...prefixed]) void Storage.remove(key);
   },
 

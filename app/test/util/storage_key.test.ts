@@ -40,6 +40,19 @@ describe('StorageKey', () => {
     );
   });
 
+  it("keeps the exchange follow flags through a language change, though their keys begin with the exchange caches'", async () => {
+    const follow = brokerFollowKey('BINANCE');
+    backend.values.set(follow, JSON.stringify(true));
+    backend.values.set('storage_key_evaluationBINANCE_commentRespondentListData', JSON.stringify('v'));
+    await Storage.init(backend);
+    StorageKey.clearWhenLanChanged();
+    await flush();
+    expect(Storage.getBool(follow)).toBe(true);
+    expect(backend.values.get(follow)).toBe('true');
+    expect(backend.values.has('storage_key_evaluationBINANCE')).toBe(false);
+    expect(backend.values.has('storage_key_evaluationBINANCE_commentRespondentListData')).toBe(false);
+  });
+
   it('clears the user data at logout and keeps the list caches', async () => {
     StorageKey.clearWhenLogout();
     await flush();

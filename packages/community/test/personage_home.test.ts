@@ -9,6 +9,7 @@ import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCommunityHooks } from '../src/community_hooks';
 import { CommunityApi } from '../src/http/community_api';
+import { articleCacheKey } from '../src/page/article_details/article_details_page_model';
 import { HomePageEntity, HomePageEntityUserContact } from '../src/page/personage/home_page_entity';
 import {
   ClickType,
@@ -19,6 +20,7 @@ import {
   sortContacts,
 } from '../src/page/personage/personage_home_page_model';
 import { type PublishChooserCallbacks, personageNeighbours } from '../src/page/personage/personage_neighbours';
+import { userCenterPageKey } from '../src/page/personage/user_center_list_model';
 import { publishEntry } from '../src/page/publish/publish_entry';
 import { listenUserFollow, tellUserFollow } from '../src/provider/user_follow_changes';
 import { listKey } from '../src/util/community_util';
@@ -212,6 +214,24 @@ describe('home page model', () => {
     inits[0]?.resolve(withEntity(user()));
     await tick();
     expect(m.viewState).toBe('success');
+  });
+
+  it.each([
+    ["user 830's type-11 posts page", () => JSON.stringify({ total: 1, items: [{ CommentId: 'p1' }] })],
+    ["article 83011's replies", () => JSON.stringify([{ CommentId: '83011', Content: 'x' }])],
+  ])('%s stored under the same key is no header: the overlay, then the reply', async (_name, text) => {
+    expect(userCenterPageKey('830', 11)).toBe(homePageCacheKey('83011'));
+    expect(articleCacheKey('83011')).toBe(homePageCacheKey('83011'));
+    await Storage.saveString(homePageCacheKey('83011'), text());
+    const { r, inits } = requests();
+    const { m, hud } = model(r, '83011');
+    m.loadData();
+    expect(m.homePageEntity).toBeNull();
+    expect(m.viewState).toBe('loading');
+    expect(hud.show).toHaveBeenCalledWith();
+    inits[0]?.reject(new Error('down'));
+    await tick();
+    expect(m.viewState).toBe('error');
   });
 
   it('a failure with a stored copy keeps it and shows the text; without one the error view', async () => {

@@ -5,6 +5,7 @@
 import { Storage } from '@vess/framework/base/storage';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { homePageCacheKey } from '../src/page/personage/personage_home_page_model';
 import {
   ARTICLES_FILTER_TYPES,
   ArticleListEntity,
@@ -106,6 +107,15 @@ describe('the list model', () => {
     const { m } = lists();
     await Storage.saveString('community_key8300111', text);
     expect(m.readStored()).toBe(false);
+  });
+
+  it("a user's header stored under the same key (user 8300111) is no stored page: the tab loads under the overlay", async () => {
+    const { m, ids } = lists();
+    const header = { userInfo: { userId: '8300111', userNickName: 'Mia' }, userContacts: [] };
+    await Storage.saveString(homePageCacheKey('8300111'), JSON.stringify(header));
+    expect(homePageCacheKey('8300111')).toBe(userCenterPageKey('83001', 11));
+    expect(m.readStored()).toBe(false);
+    expect(ids()).toEqual([]);
   });
 
   it('the articles tab stores nothing', async () => {

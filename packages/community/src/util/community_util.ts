@@ -2,7 +2,7 @@
 // to `listKey`; `CommunityManage` removes all of them from storage when the app language changes.
 import { R } from '../r';
 
-export { keyCommunity, listKey } from './community_cache_keys';
+export { isStoredMapOf, keyCommunity, listKey } from './community_cache_keys';
 
 /** The contact kinds' names, by contact type number as text ("-1" and "6" are both the phone). */
 export const mapName: Readonly<Record<string, string>> = {

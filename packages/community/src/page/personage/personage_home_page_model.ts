@@ -19,7 +19,7 @@ import { isCommunityLogin } from '../../community_hooks';
 import { CommunityApi } from '../../http/community_api';
 import { listenLoginState } from '../../provider/login_changes';
 import { listenUserFollow, tellUserFollow } from '../../provider/user_follow_changes';
-import { keyCommunity, listKey } from '../../util/community_util';
+import { isStoredMapOf, keyCommunity, listKey } from '../../util/community_util';
 import { publishEntry } from '../publish/publish_entry';
 import { HomePageEntity, type HomePageEntityUserContact } from './home_page_entity';
 import { personageNeighbours } from './personage_neighbours';
@@ -145,13 +145,15 @@ export class PersonHomePageModel extends PageWidgetModel {
     this.tabController = new TabController(4, { initialIndex: 0 });
   }
 
-  /** The stored header, or null when there is none or it does not decode. */
+  /** The stored header, or null when there is none, it does not decode or the key holds another kind's copy. */
   private readCache(): HomePageEntity | null {
     const text = Storage.getString(this.cacheKey);
     if (isBlank(text)) return null;
     try {
       const entity = new HomePageEntity();
-      entity.parse(JSON.parse(text as string));
+      const stored: unknown = JSON.parse(text as string);
+      if (!isStoredMapOf(stored, entity.toMap())) return null;
+      entity.parse(stored);
       return entity;
     } catch (e) {
       debugLog('personal page: stored header unreadable', String(e));

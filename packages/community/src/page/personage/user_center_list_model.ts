@@ -13,7 +13,7 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { isNullOrBlank as isBlank } from '@vess/framework/utils/vess_util';
 import type { LoadState } from '../../enums/load_state';
 import { CommunityApi } from '../../http/community_api';
-import { keyCommunity } from '../../util/community_util';
+import { isStoredMapOf, keyCommunity } from '../../util/community_util';
 
 export type { LoadState } from '../../enums/load_state';
 
@@ -69,14 +69,19 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
     return this.options.visitUserId;
   }
 
-  /** Shows the stored first page of the initial type, if any; true when one was shown. */
+  /**
+   * Shows the stored first page of the initial type, if any; true when one was shown. A copy of another kind under
+   * the key (a user's header, whose id reads as this user's id and type) counts as none.
+   */
   readStored(): boolean {
     if (!this.options.stores) return false;
     const text = Storage.getString(userCenterPageKey(this.visitUserId, this.type));
     if (isBlank(text)) return false;
     try {
       const page = this.options.newPage();
-      page.parse(JSON.parse(text as string));
+      const stored: unknown = JSON.parse(text as string);
+      if (!isStoredMapOf(stored, page.toMap())) return false;
+      page.parse(stored);
       if (page.items.length > 0) {
         this.items = page.items;
         this.notifyListeners();
