@@ -381,6 +381,42 @@ describe('the research report pages', () => {
     await home();
   });
 
+  it('back from the closing dialog after paying: pay there offers the dialog again and spends nothing more', async () => {
+    await app.open('/?dev=reports');
+    await choose('[data-user]', '10001');
+    await choose('[data-language]', 'en');
+    const confirms = countTraffic(page(), '/Ambrix/api/OrderCost/confirm');
+    const checks = countTraffic(page(), '/Ambrix/api/UserGold/isenough');
+    try {
+      await openList('EX5201');
+      await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
+      await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
+      await page().click(`${PAY} [data-action="report-pay"] button`);
+      await page().click('[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"][data-enabled="true"]');
+      await page().click('[data-dialog="GoldPaySucessAlert"] [data-action="gold-success-next"]');
+      await page().waitForSelector('[data-dialog="ExitDialog"]');
+      const paid = goldBalance(s, '10001');
+      await settled();
+      // back closes the closing dialog alone: the payment page is left as it was
+      await page().goBack();
+      await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+      await settled();
+      await app.screenshot('reports-24-back-from-closing-dialog');
+      await page().click(`${PAY} [data-action="report-pay"] button`);
+      await page().waitForSelector('[data-dialog="ExitDialog"], [data-dialog="GoldPayPopAlert"]');
+      expect(await page().locator('[data-dialog="GoldPayPopAlert"]').count()).toBe(0);
+      expect(await page().locator('[data-dialog="ExitDialog"]').count()).toBe(1);
+      expect([checks.asked, confirms.asked]).toEqual([1, 1]);
+      expect(goldBalance(s, '10001')).toBe(paid);
+      await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+      await page().waitForSelector(PAY, { state: 'detached' });
+    } finally {
+      confirms.stop();
+      checks.stop();
+    }
+    await home();
+  });
+
   it('on a phone with a home indicator the total and the pay button stand above it', async () => {
     const notched = await openApp('/?dev=routes', { origin: s.origin('web'), safeArea: NOTCHED });
     try {

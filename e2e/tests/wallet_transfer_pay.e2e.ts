@@ -1,5 +1,6 @@
 // Authorising a transfer from Dana's wallet on a stand-in of this file's own: the summary, the PIN entry, an
 // unverified sender sent to the certification with the PIN emptied; risk level 0 with its message and nothing sent.
+import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -45,7 +46,15 @@ async function shot(name: string): Promise<void> {
 }
 
 /** Dana's transfer page to Aki with the amount typed, the summary open. */
-async function summaryToAki(amount: string, { language = 'en', verified = true } = {}): Promise<void> {
+async function summaryToAki(amount: string, options: { language?: string; verified?: boolean } = {}): Promise<void> {
+  await transferPageToAki(options);
+  await page().fill(`${top} [data-field="transfer-amount"] input`, amount);
+  await page().click(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
+  await page().waitForSelector('[data-transfer-info]');
+}
+
+/** Dana's transfer page to Aki, loaded. */
+async function transferPageToAki({ language = 'en', verified = true } = {}): Promise<void> {
   await walletSwitch(s, 'coins', { hidden: ['BTC', 'ETH'] });
   await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified } });
   await walletLanguage(page(), language);
@@ -58,9 +67,6 @@ async function summaryToAki(amount: string, { language = 'en', verified = true }
   await page().click(`${top} [data-action="transfer-next"][data-confirm-btn="enable"]`);
   await page().waitForSelector(`${top} [data-transfer-account="10001"]`);
   await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
-  await page().fill(`${top} [data-field="transfer-amount"] input`, amount);
-  await page().click(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
-  await page().waitForSelector('[data-transfer-info]');
 }
 
 async function typePin(pin: string): Promise<void> {
@@ -160,5 +166,38 @@ describe('authorising a transfer', () => {
     expect(made.at(-1)).toMatchObject({ to: '10001', amount: '10' });
     await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
     await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+  });
+
+  it('back from the result lands on an empty transfer page, its cap the balance after the transfer', async () => {
+    await transferPageToAki();
+    const amount = `${top} [data-field="transfer-amount"] input`;
+    const remark = `${top} [data-field="transfer-remark"] input`;
+    // the amount is cut to the balance: what it is before the transfer
+    await page().fill(amount, '99999');
+    await expect.poll(() => page().inputValue(amount)).not.toBe('99999');
+    const balance = new Decimal(await page().inputValue(amount));
+    await page().fill(amount, '10');
+    await page().fill(remark, 'Lunch');
+    await page().click(`${top} [data-action="transfer-submit"][data-confirm-btn="enable"]`);
+    await page().click('[data-action="transfer-info-confirm"]');
+    await typePin(PIN);
+    await page().waitForSelector('[data-transfer-result] [data-result-amount]');
+    const made = await transfersMade();
+    await animationsSettled(page());
+    await page().goBack();
+    await page().waitForSelector('[data-transfer-result]', { state: 'detached' });
+    await page().waitForSelector(`${top} [data-transfer-account="10001"]`);
+    await animationsSettled(page());
+    await shot('wallet-transfer-pay-8-back-from-result');
+    // nothing of the sent transfer is left ready to be sent again
+    expect(await page().inputValue(amount)).toBe('');
+    expect(await page().inputValue(remark)).toBe('');
+    expect(await page().getAttribute(`${top} [data-action="transfer-submit"]`, 'data-confirm-btn')).toBe('disable');
+    await page().click(`${top} [data-action="transfer-submit"]`);
+    expect(await page().locator('[data-transfer-info]').count()).toBe(0);
+    expect(await transfersMade()).toBe(made);
+    // and the cap is the balance the service holds now
+    await page().fill(amount, '99999');
+    await expect.poll(() => page().inputValue(amount)).toBe(balance.minus(10).toString());
   });
 });

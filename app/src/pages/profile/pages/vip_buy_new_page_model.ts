@@ -207,6 +207,12 @@ export class VipBuyNewPageModel extends PageWidgetModel {
     void this.getVipList();
   }
 
+  /**
+   * The plan is bought: the page stays, still showing the user as before, through the success notices and the
+   * user's reload until it closes, and a tap on buy there would spend the coins a second time. It sends nothing.
+   */
+  private purchased = false;
+
   get isBusy(): boolean {
     return this.checking || this.ordering;
   }
@@ -272,7 +278,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
 
   /** The buy button: the balance check, then the spend confirmation. */
   async buy(context: BuildContext): Promise<void> {
-    if (this.isBusy) return;
+    if (this.isBusy || this.purchased) return;
     const plan = this.selected;
     if (!plan) {
       void this.hud.show({ text: L.of(context).vipSelectPlan });
@@ -391,6 +397,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       return;
     }
     this.hud.dismiss();
+    if (reply.data === true) this.purchased = true;
     this.env.requestGoldNumber();
     await this.env.wait(VIP_PAY_WAIT_MS);
     this.env.dialogs.closePopUp();

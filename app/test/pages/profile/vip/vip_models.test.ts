@@ -508,6 +508,53 @@ describe('the purchase', () => {
     expect(f.log.at(-1)).toBe('success 3000');
   });
 
+  it('once the spend went through, buy sends nothing more while the page stays (the notices, the reload)', async () => {
+    let reloaded: (() => void) | undefined;
+    const f = fakeEnv({
+      refreshUser: () => {
+        f.log.push('refreshUser');
+        return new Promise<void>((r) => (reloaded = r));
+      },
+    });
+    const m = await loaded(f);
+    const ctx = fakeContext();
+    await m.buy(ctx);
+    f.confirm();
+    await flush();
+    const spent = f.log.length;
+    // the pop-up's wait, the success alert, the wait before the success dialog, the user's reload
+    await m.buy(ctx);
+    await f.endWait();
+    await m.buy(ctx);
+    f.afterSuccess();
+    await m.buy(ctx);
+    await f.endWait();
+    await m.buy(ctx);
+    expect(f.log.slice(spent)).toEqual([
+      'closePopUp',
+      'success 3000',
+      `succeed ${L.current.vipPurchaseSuccess}One year`,
+      'refreshUser',
+    ]);
+    reloaded?.();
+    await flush();
+    expect(f.log.filter((e) => e.startsWith('enough') || e.startsWith('confirm'))).toEqual([
+      'enough 3000',
+      'confirm VG-1',
+    ]);
+  });
+
+  it('a spend the service did not make leaves buy open for the next try', async () => {
+    const f = fakeEnv({ confirmOrderCost: async () => cost(100, false) });
+    const m = await loaded(f);
+    await m.buy(fakeContext());
+    f.confirm();
+    await flush();
+    await f.endWait();
+    await m.buy(fakeContext());
+    expect(f.log.filter((e) => e.startsWith('enough'))).toEqual(['enough 3000', 'enough 3000']);
+  });
+
   it('a user without a privilege record asks for the plans of type 301', async () => {
     const f = fakeEnv({
       identityCode: () => undefined,

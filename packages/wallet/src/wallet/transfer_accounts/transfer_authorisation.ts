@@ -5,6 +5,7 @@
 import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
 import { isUnanswered } from '@vess/framework/client/send_once';
+import { ScreenNews } from '@vess/framework/utils/screen_news';
 import Decimal from 'decimal.js';
 import type { WalletIMFriendDetailEntity } from '../../http/entity/im_entities';
 import { WalletIMFriendDetailEntity as FriendDetail } from '../../http/entity/im_entities';
@@ -155,6 +156,13 @@ export interface TransferOrder {
   coin: string;
   comment: string;
 }
+
+/**
+ * A transfer the service took, told as its result comes up. The transfer pages stay beneath the result, and back
+ * there lands on them: the one to the same recipient empties its amount and remark (what was just sent is not sent
+ * again by one more tap), and every open one reads its balances anew.
+ */
+export const transfersSent = new ScreenNews<[order: TransferOrder]>();
 
 /** After a transfer went through: the balances and the shield's switches are reloaded in the background. */
 export function reloadAfterTransfer(): void {

@@ -150,10 +150,20 @@ export class BourseReportPayPageModel extends PageWidgetModel {
   /** A balance check of the pay button is under way: further taps are dropped until it has its answer. */
   private checking = false;
 
+  /**
+   * The report is bought. The closing dialog after it may be left by back or a tap beside it, which close that dialog
+   * alone: the page stays with its pay button, whose tap then offers the same ways on again instead of buying again.
+   */
+  private paid = false;
+
   /** The pay button: a valid e-mail, then the balance check and the spend confirmation (one per tap). */
   async pay(context: BuildContext): Promise<void> {
     const p = this.product?.pdfProduct;
     if (!p || this.checking) return;
+    if (this.paid) {
+      this.onPaySucceed(context);
+      return;
+    }
     const l = L.of(context);
     if (!isValidEmail(this.emailController.text)) {
       this.env.showHud(l.k1165);
@@ -248,6 +258,7 @@ export class BourseReportPayPageModel extends PageWidgetModel {
     // An answer settles the order: paid, or refused (the next purchase makes a new one).
     if (answered) this.unconfirmed.settled(a.orderId);
     if (confirmed) {
+      this.paid = true;
       this.env.requestGoldNumber();
       await new Promise<void>((resolve) => setTimeout(resolve, SUCCESS_WAIT_MS));
       this.dialogs.closePopUp();

@@ -296,6 +296,26 @@ describe('the payment', () => {
     expect(dialogs.log.slice(1)).toEqual(['closePopUp', 'success 120']);
   });
 
+  it('once paid, pay asks nothing and buys nothing again: it offers the closing dialog once more', async () => {
+    const isGoldEnough = vi.fn(fakeEnv().isGoldEnough);
+    const goldBuy = vi.fn(fakeEnv().goldBuy);
+    const m = payModel(fakeEnv({ isGoldEnough, goldBuy }));
+    const closing = vi.spyOn(m, 'onPaySucceed').mockImplementation(() => undefined);
+    m.loadData();
+    await flush();
+    const context = fakeContext();
+    vi.useFakeTimers();
+    await m.pay(context);
+    confirmAction?.();
+    await vi.advanceTimersByTimeAsync(SUCCESS_WAIT_MS);
+    expect(dialogs.log.slice(-1)).toEqual(['success 120']);
+    await m.pay(context);
+    await m.pay(context);
+    expect([isGoldEnough.mock.calls.length, goldBuy.mock.calls.length]).toEqual([1, 1]);
+    expect(dialogs.log.filter((e) => e.startsWith('popUp'))).toHaveLength(1);
+    expect(closing).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['the order fails', { goldBuy: async () => Promise.reject(new Error('500')) }, false],
     ['the reply has no order', { goldBuy: async () => null }, false],

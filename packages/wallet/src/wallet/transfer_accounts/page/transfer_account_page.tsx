@@ -33,6 +33,7 @@ import { isFastClick } from '../../../util/wallet_util';
 import { askForPayPassword, WalletManage } from '../../../wallet_manage';
 import { recordPrecision, type TransferAmountState, transferAmountRule } from '../../wallet_record_rules';
 import { showCoinChooser } from '../../widget/transfer_coins_dialog';
+import { transfersSent } from '../transfer_authorisation';
 import { TransferInfoDialog, TransferPayDialog } from '../widget/transfer_pay_dialog';
 import { VerifyNameDialog } from '../widget/verify_name_dialog';
 import { transferAppBar } from './transfer_detail_row';
@@ -49,10 +50,36 @@ export class TransferAccountPageModel extends PageWidgetModel {
   selectedCoin = 'USDT';
   amountState: TransferAmountState = { text: '', amount: '0', canTransfer: false };
   private readonly onAmountChanged = () => this.amountChanged();
+  private readonly stopHearingTransfers: () => void;
 
   constructor(readonly data: WalletIMFriendDetailEntity) {
     super();
     this.amountController.addListener(this.onAmountChanged);
+    this.stopHearingTransfers = transfersSent.listen((order) => this.transferSent(order));
+  }
+
+  /**
+   * A transfer went through (this page's or another one's): the form to that recipient is emptied, so back from the
+   * result shows nothing ready to be sent again, and the balances are read anew (the shown one had the sent amount).
+   */
+  transferSent(order: { recipient: { userId: string } }): void {
+    if (this.disposed) return;
+    if (order.recipient.userId === this.data.userId) {
+      this.amountController.text = '';
+      this.remarkController.text = '';
+    }
+    void this.reloadBalances();
+  }
+
+  private async reloadBalances(): Promise<void> {
+    try {
+      const coins = await WalletApi.instance.findCoinTokens();
+      if (this.disposed || !this.coins) return;
+      this.coins = parseRecord(TransferCoinsEntity, coins.data ?? {});
+      this.notifyListeners();
+    } catch {
+      // The balances shown stay; the service checks the amount against the real one.
+    }
   }
 
   override loadData(): void {
@@ -190,6 +217,7 @@ export class TransferAccountPageModel extends PageWidgetModel {
   }
 
   override dispose(): void {
+    this.stopHearingTransfers();
     this.amountController.removeListener(this.onAmountChanged);
     this.amountController.dispose();
     this.remarkController.dispose();

@@ -13,7 +13,7 @@ import type { WalletTokenManager } from '../../../providers/wallet_token_manager
 import { R } from '../../../r';
 import { isFastClick } from '../../../util/wallet_util';
 import { WalletManage } from '../../../wallet_manage';
-import { resultAmountText, type TransferOrder, transferMessage } from '../transfer_authorisation';
+import { resultAmountText, type TransferOrder, transferMessage, transfersSent } from '../transfer_authorisation';
 
 /** The result's digits: the coin's first listed precision, 2 when the list has none for it (or no coin at all). */
 export function resultDigits(manager: WalletTokenManager, coin: string): number {
@@ -40,6 +40,7 @@ export function sendTransferMessage(context: BuildContext, order: TransferOrder,
 /** After a transfer went through: the chat message, then the result page. */
 export function showTransferResult(context: BuildContext, order: TransferOrder, orderNumber: string): void {
   sendTransferMessage(context, order, orderNumber);
+  transfersSent.tell(order);
   const r = order.recipient;
   new TransferResultDialog(context, r.nickName, order.amount, order.coin, r.userId).showDialog();
 }
