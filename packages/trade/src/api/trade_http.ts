@@ -82,6 +82,8 @@ interface TradeCall {
   cancelToken?: CancelToken;
   /** How often the call has been repeated after a 401. */
   repeats: number;
+  /** The supplier's term when the call was made (see `TradeHttp.term`). */
+  term: number;
 }
 
 /** The (code, message, data) triple the response stage makes of the envelope; the code is absent when unsent. */
@@ -229,6 +231,11 @@ export class TradeHttp {
   accountProvider?: TradeAccountHolder;
   /** The token of the last authenticated call; absent means the next one fetches a token first. */
   token?: string;
+  /**
+   * Counts the changes of the supplier: the trade manager takes it away when its account goes and hands it back
+   * for the next one, so a call made under another term was made for an account that is no longer the active one.
+   */
+  private term = 0;
 
   get manager(): JWTProvider | undefined {
     return this._manager;
@@ -236,7 +243,10 @@ export class TradeHttp {
 
   /** The token supplier; another supplier (or none) also clears the token. */
   set manager(m: JWTProvider | undefined) {
-    if (m !== this._manager) this.token = undefined;
+    if (m !== this._manager) {
+      this.token = undefined;
+      this.term += 1;
+    }
     this._manager = m;
   }
 
@@ -252,6 +262,7 @@ export class TradeHttp {
       headers: { ...(args.o?.headers ?? {}) },
       cancelToken: args.cancelToken,
       repeats: 0,
+      term: this.term,
     };
     const pipeline = args.auth === false ? this.plainPipeline : this.tokenPipeline;
     let triple: Triple;
@@ -308,6 +319,8 @@ export class TradeHttp {
   async _renewAfter401(e: unknown, call: TradeCall, p: Pipeline): Promise<Triple> {
     const manager = this._manager;
     if (!(e instanceof TradeFailure) || e.status !== 401 || !manager || call.repeats >= MAX_TRADE_RENEWALS) throw e;
+    // A call of an account that went away meanwhile is never repeated under the next account's token.
+    if (call.term !== this.term) throw e;
     const sent = call.headers.tradetoken ?? '';
     const again: TradeCall = { ...call, headers: { ...call.headers }, repeats: call.repeats + 1 };
     if (this.token !== undefined && this.token !== sent) {
@@ -325,7 +338,7 @@ export class TradeHttp {
         if (fetchError instanceof HttpError) p.requestGate.clear(new TradeFailure('the token fetch failed'));
         throw new TradeFailure('the token renewal failed', undefined, fetchError);
       }
-      if (this._manager !== manager) throw e;
+      if (this._manager !== manager || call.term !== this.term) throw e;
       this.token = token;
       again.headers.tradetoken = token;
       // Started before the gates open (it passes them first), awaited after: awaiting it here would deadlock.

@@ -253,6 +253,28 @@ describe('the trading token', () => {
     expect((await req(TradeAPI.assetInfo()))?.balance).toBe(10_523.45);
   });
 
+  it("a call of the account given up, answered 401 once the next account is active, is not repeated as the next account's", async () => {
+    const session = await t.session('8800100201');
+    await session.http.request('/api/v1/x/echotoken');
+    const before = t.calls('echotoken');
+    v2().setFault(INVOKE, { kind: 'hold' }, 1);
+    const call = failureOf(session.http.request('/api/v1/x/echotoken'));
+    await v2().whenHeld(INVOKE);
+    // The trade manager switches over: the supplier goes with the account, and comes back for the next one.
+    session.http.manager = undefined;
+    session.supplier.clear();
+    session.switchTo('8800100101');
+    session.http.manager = session.supplier;
+    // The account given up took its tokens with it.
+    await t.fault({ revokeTokens: true });
+    await v2().release(INVOKE);
+    expectHttp(await call, '401');
+    expect(t.calls('echotoken') - before).toBe(1);
+    // The next account's own calls fetch its token and go through.
+    const own = await session.http.request('/api/v1/x/echotoken');
+    expect((own.data as { tradetoken: string }).tradetoken).toBe(session.supplier.jwt?.accessToken);
+  });
+
   it('a supplier taken away during the fetch fails the call ("logout"), and the gates reopen', async () => {
     const session = await t.session();
     v2().setFault(INVOKE, { kind: 'hold' }, 1);

@@ -124,6 +124,41 @@ describe('trading-side forex service', () => {
       expect(told).toBe(2);
     });
 
+    it.each([
+      ['an added favourite', 'XAUUSD', 1, (t: TradeForex, s: FSymbol) => t.addFav(s)],
+      ['a removed favourite', 'EURUSD', 2, (t: TradeForex, s: FSymbol) => t.removeFav(s)],
+    ])(
+      "%s refused after a switch to another account leaves the other account's list",
+      async (_, code, mark, change) => {
+        let refuse: (e: unknown) => void = () => {};
+        let held: Promise<never> = Promise.reject();
+        held.catch(() => undefined);
+        vi.spyOn(TradeAPI, 'collect').mockImplementation(() => {
+          held = new Promise((_, reject) => (refuse = reject));
+          return held;
+        });
+        const t = trade();
+        t.account = AccountInfoEntity.create({ account_id: '8800100101', broker_id: '101' });
+        const symbol = t.findTradeSymbolByCode(code);
+        if (!symbol) throw new Error(`no ${code}`);
+        change(t, symbol);
+        // The user gives up the account and opens another, whose own list marks the symbol the other way.
+        t.clearAccount();
+        t.account = AccountInfoEntity.create({ account_id: '8800100102', broker_id: '102' });
+        t.categories = parseRecords(SymbolCategoryEntity, [
+          { category: 1, list: [{ symbol_id: 1, symbol: code, is_collect: mark }] },
+        ]);
+        t.brokerSymbols = parseRecords(SymbolInfoEntity, [{ symbol: code, symbol_id: 1, leverage: '100' }]);
+        t._handle();
+        const favs = t.favs.map((s) => s.code);
+        refuse(new ResError('refused', '500'));
+        await held.catch(() => undefined);
+        await Promise.resolve();
+        expect(t.favs.map((s) => s.code)).toEqual(favs);
+        expect(t.categories?.[0].list[0].is_collect).toBe(mark);
+      },
+    );
+
     it('a change whose answer was lost stands (the service may have taken it)', async () => {
       let lost: Promise<never> = Promise.reject();
       lost.catch(() => undefined);

@@ -6,7 +6,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { L } from '@vess/localization';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderHistoryEntity } from '../../src/entity/order_entities';
-import { KEY_HISTORY_ORDER_CACHE } from '../../src/manager/history_order_cache';
+import { clearHistoryOrderCache, KEY_HISTORY_ORDER_CACHE } from '../../src/manager/history_order_cache';
 import {
   _formatTime,
   _OrderKey,
@@ -102,6 +102,28 @@ describe('the history pages', () => {
     expect(await more).toBeUndefined();
     expect(orderRows()).toHaveLength(20);
     expect(new Set(orderRows()).size).toBe(20);
+  });
+
+  it('the first page of an account given up while it loaded is neither kept for the next account nor shown', async () => {
+    let release!: (v: OrderHistoryEntity[]) => void;
+    pages = () => new Promise((r) => (release = r));
+    const load = model.loadData({ initState: true });
+    await vi.waitFor(() => expect(asked).toEqual([1]));
+    // The user leaves the history and gives up the account; the trade manager drops the cache for the next one.
+    await clearHistoryOrderCache();
+    release(ALL.slice(0, 20));
+    await load;
+    expect(Storage.getStringList(KEY_HISTORY_ORDER_CACHE)).toBeUndefined();
+    expect(orderRows()).toEqual([]);
+    // The next account's history opens empty and fills with its own first page.
+    const next = new HistoryOrderPageModel({ ...model.sources, history: async () => ALL.slice(40, 47) });
+    next.state = { mounted: true };
+    const opening = next.loadData({ initState: true });
+    expect(next.items).toBeUndefined();
+    await opening;
+    expect(next.items?.filter((i) => !i.isTitle).map((i) => i.entity?.order_id)).toEqual(
+      ALL.slice(40, 47).map((o) => o.order_id),
+    );
   });
 
   it('a failed pull-up asks for the same page again', async () => {

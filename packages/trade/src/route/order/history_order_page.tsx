@@ -28,7 +28,7 @@ import { OrderHistoryEntity } from '../../entity/order_entities';
 import { SubType } from '../../enum/sub_type';
 import { tradeCategoryLabel } from '../../enum/trade_category';
 import { AccountProvider } from '../../manager/account_provider';
-import { KEY_HISTORY_ORDER_CACHE } from '../../manager/history_order_cache';
+import { historyOrderCacheDrops, KEY_HISTORY_ORDER_CACHE } from '../../manager/history_order_cache';
 import { TradeForex } from '../../manager/market/forex/trade_forex';
 import type { OrderNotificationListener } from '../../manager/order_provider';
 import { OrderProvider } from '../../manager/order_provider';
@@ -197,8 +197,11 @@ export class HistoryOrderPageModel extends PageWidgetModel {
 
   private async requestPage(): Promise<number | undefined> {
     const mine = ++this.loadNumber;
+    const drops = historyOrderCacheDrops();
     const list = await this.sources.history(1);
     if (mine !== this.loadNumber) return undefined;
+    // The account went (or another one came) while it loaded: the page is that account's, for no one now.
+    if (drops !== historyOrderCacheDrops()) return undefined;
     if (!list) await Storage.remove(KEY_HISTORY_ORDER_CACHE);
     // The copy is for the next opening; a write the phone refuses (storage full) does not fail this page.
     else

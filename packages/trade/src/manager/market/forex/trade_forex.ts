@@ -237,6 +237,7 @@ export class TradeForex extends RequiredDataProvider {
     if (symbol.symbol_id === null) return;
     const change = {};
     this.favChanges.set(symbol, change);
+    const account = this.account;
     TradeAPI.collect(symbol.symbol_id, isCollect).then(
       () => {
         if (this.favChanges.get(symbol) === change) this.favChanges.delete(symbol);
@@ -244,6 +245,8 @@ export class TradeForex extends RequiredDataProvider {
       (e: unknown) => {
         if (this.favChanges.get(symbol) !== change) return;
         this.favChanges.delete(symbol);
+        // The account went away meanwhile: the list on screen is another account's, which this change never touched.
+        if (this.account !== account) return;
         // Not taken (an error reply or a refusal): the symbol goes back to where it was, unless it changed again
         // since. A lost answer may have been acted on: the change stands until the next list says otherwise.
         if (isUnanswered(e)) return;
