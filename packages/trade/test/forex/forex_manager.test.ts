@@ -52,6 +52,12 @@ describe('forex ticker building', () => {
     for (const f of made) f.dispose();
   });
 
+  it('reads a previous-close list around an entry that is no object', () => {
+    const f = forex([sym({ code: 'EURUSD' }), sym({ code: 'GBPUSD' })]);
+    f._handlePrice({ list: [{ code: 'EURUSD', preclose: 108 }, null, 'x', [1], { code: 'GBPUSD', preclose: 127 }] });
+    expect([f.preClose.get('EURUSD'), f.preClose.get('GBPUSD')]).toEqual(['1.08', '1.27']);
+  });
+
   it('divides by the price unit exactly and measures change against the previous close', () => {
     const f = forex([sym({ priceunit: '100000' })]);
     f.preClose.set('EURUSD', '1.08');

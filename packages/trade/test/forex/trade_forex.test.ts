@@ -227,6 +227,16 @@ describe('trading-side forex service', () => {
     expect(t.isTrading('EURUSD', Date.parse('2024-01-17T12:30:00Z'))).toBe(true);
   });
 
+  it('keeps the holidays around an entry of the list that is no object', () => {
+    const t = trade(weekdays('00:00:00', '23:59:59'));
+    (t as unknown as { setHolidays(l: unknown): void }).setHolidays([
+      null,
+      'EURUSD',
+      { symbol: 'EURUSD', date_start: '2024-01-17 10:00:00', date_end: '2024-01-17 12:00:00' },
+    ]);
+    expect(t.nextDur('EURUSD', Date.parse('2024-01-17T11:00:00Z'))).toBe(H);
+  });
+
   it('answers exchange rates through the forex manager', () => {
     expect(trade().exchangeRate('usd').toString()).toBe('1');
     expect(trade().exchangeRate('CHF').toString()).toBe('0');

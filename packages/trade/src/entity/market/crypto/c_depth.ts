@@ -21,9 +21,15 @@ function priceKey(price: string): string {
   return isDecimalText(price) ? decText(dec(price.trim())) : price;
 }
 
+/** The levels of a side, in order; an entry that is not a [price, quantity] pair is left out on its own. */
 function levels(v: unknown): CDepthItem[] {
   if (!Array.isArray(v)) return [];
-  return (v as unknown[][]).map((p) => new CDepthItem(String(p[0]), String(p[1])));
+  const out: CDepthItem[] = [];
+  for (const p of v) {
+    if (!Array.isArray(p) || p[0] === undefined || p[0] === null || p[1] === undefined || p[1] === null) continue;
+    out.push(new CDepthItem(String(p[0]), String(p[1])));
+  }
+  return out;
 }
 
 export class CDepth {

@@ -6,6 +6,7 @@ import { RequiredDataProvider } from '@vess/framework/base/required_data_provide
 import { Storage } from '@vess/framework/base/storage';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
+import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { ConfigDetector, type ConfigEntity, forexPassword } from '../../../config/config_detector';
 import { FSymbol } from '../../../entity/market/forex/f_symbol';
 import { FTicker } from '../../../entity/market/forex/f_ticker';
@@ -207,7 +208,9 @@ export class Forex extends RequiredDataProvider {
   _handlePrice(o: unknown): void {
     const list = (o as { list?: unknown })?.list;
     if (!Array.isArray(list)) return;
-    for (const e of list as Array<Record<string, unknown>>) {
+    for (const e of list as unknown[]) {
+      // An entry that is no object names no symbol: it is skipped like one of an unknown code.
+      if (!isStringMap(e)) continue;
       const s = this.allByCode.get(String(e.code));
       if (!s) continue;
       const pc = dec(String(toDouble(e.preclose)));

@@ -6,6 +6,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecords, type RecordEntity } from '@vess/framework/client/record';
 import { isUnanswered } from '@vess/framework/client/send_once';
+import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { TradeAPI } from '../../../api/trade_api';
 import { reqList } from '../../../api/trade_http';
 import { AppInfo, ConfigDetector, type ConfigEntity } from '../../../config/config_detector';
@@ -132,7 +133,9 @@ export class TradeForex extends RequiredDataProvider {
   private setHolidays(list: unknown): void {
     const map = new Map<string, Holiday[]>();
     if (Array.isArray(list)) {
-      for (const o of list as Array<Record<string, unknown>>) {
+      for (const o of list as unknown[]) {
+        // An entry that is no object is left out like one whose dates do not read.
+        if (!isStringMap(o)) continue;
         const start = Date.parse(`${String(o.date_start).replaceAll(' ', 'T')}Z`);
         const end = Date.parse(`${String(o.date_end).replaceAll(' ', 'T')}Z`);
         if (Number.isNaN(start) || Number.isNaN(end)) continue;

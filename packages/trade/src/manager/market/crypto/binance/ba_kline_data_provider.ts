@@ -60,7 +60,9 @@ export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
         BaApi.klines(this.id, this.type.value, endTime).then(
           (res) => {
             if (!this.controller.hasListener) return;
-            resolve((res.data as unknown[][]).map((r) => BaTicker.fromRow(this.id, r)));
+            // A row that is not a list is left out; the candles around it stand.
+            const rows = (res.data as unknown[]).filter((r): r is unknown[] => Array.isArray(r));
+            resolve(rows.map((r) => BaTicker.fromRow(this.id, r)));
           },
           (e) => {
             if (!this.controller.hasListener) return;

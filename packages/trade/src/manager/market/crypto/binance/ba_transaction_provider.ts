@@ -1,6 +1,7 @@
 // The 20 newest aggregated trades of one pair, newest first, from the REST list and the live stream; trade ids
 // keep the list ordered whichever arrives first and keep duplicates out after a reconnection. Stream trades whose ids
 // skip (trades missed, after a reconnection for example) are reported to the listener as a gap; the list goes on.
+import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { BaApi } from '../../../../api/binance/ba_http';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
 import { BaTransaction, type CTransaction } from '../../../../entity/market/crypto/c_transaction';
@@ -43,8 +44,10 @@ export class BaTransactionProvider extends BaPairStreamProvider<CTransaction[]> 
     if (!this.controller.hasListener || this._trades.length >= KEEP) return;
     const r = this._trades.at(-1);
     for (let i = list.length - 1; i >= 0; i--) {
-      const t = BaTransaction.fromJson(list[i]);
-      if (!r || t.id < r.id) this._trades.push(t);
+      // An element that is no trade object is not taken in; the others are.
+      const e: unknown = list[i];
+      const t = isStringMap(e) ? BaTransaction.fromJson(e) : undefined;
+      if (t && (!r || t.id < r.id)) this._trades.push(t);
       this._trades = this._trades.slice(0, KEEP);
       this.controller.add(this._trades);
     }
