@@ -10,6 +10,7 @@ import type { StandIn } from '@vess/stand-in/server';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { pullDownList } from '../support/pull_down';
 import { canvasSettled, watchReplies } from '../support/settle';
 
@@ -201,6 +202,22 @@ describe('my assets', () => {
     await fetch(`${s.origin('gateway')}/__stand-in/fault`, { method: 'DELETE' });
     await page.click(`${PAGE} [data-net-error]`);
     await page.waitForSelector(`${PAGE} [data-my-tabbar]`);
+    noErrors(a);
+  });
+
+  it("the ten-second reload, which runs quietly, leaves the cost save's loading layer up until the save answers", async () => {
+    const a = await open();
+    const { page } = a;
+    await page.click(`${PAGE} [data-head-cell="profit"] [data-action="asset-value-set"]`);
+    await page.locator('[data-dialog-page="DialogSettingCost"] input').fill('15000');
+    const release = await holdFirstRequest(page, '/setgloablcostusd');
+    const reloads = watchReplies(page, 'gettotalasset');
+    await page.click('[data-action="cost-confirm"]');
+    await page.waitForSelector('[data-loading-layer]');
+    await reloads.until(1);
+    expect(await page.locator('[data-loading-layer]').count()).toBe(1);
+    release();
+    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
     noErrors(a);
   });
 

@@ -15,6 +15,7 @@ import {
   sharedBrowser,
   standInControl,
 } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 import { frames } from '../support/settle';
 
 let s: StandIn;
@@ -250,6 +251,31 @@ describe('the main screen', () => {
       expect(a.errors).toEqual([]);
     } finally {
       await control('/__stand-in/home/pop-up-ad', { show: false });
+    }
+  });
+  it('is put up only over the main screen: an ad or welfare offer that answers after a page was opened over it is not, nor counted', async () => {
+    await control('/__stand-in/home/pop-up-ad', { show: true, adid: 'pop-late' });
+    await control('/__stand-in/app/welfare', { IsEnable: true });
+    try {
+      const a = await open('agreed=1');
+      const page = a.page;
+      // The ad slot's answer waits until a page has come over the start page.
+      const release = await holdFirstRequest(page, '/Advertisement/v2');
+      const before = (await runs(page)).length;
+      await page.click('[data-pop-ups-start]');
+      await page.click('[data-pop-ups-cover]');
+      await page.waitForSelector('[data-route]:last-child [data-page="HomeSearchPage"]');
+      release();
+      await expect.poll(async () => (await runs(page)).length).toBe(before + 1);
+      expect((await runs(page))[before]).toBe('none');
+      expect(await dialogs(page)).toEqual(['HomeSearchPage']);
+      const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+      expect(await stored('storage_key_last_pop_ad_entity')).toBe(null);
+      expect(await stored('storage_key_last_welfare')).toBe(null);
+      expect(a.errors).toEqual([]);
+    } finally {
+      await control('/__stand-in/home/pop-up-ad', { show: false });
+      await control('/__stand-in/app/welfare', { IsEnable: false });
     }
   });
 });

@@ -1,7 +1,9 @@
 // The one pop-up that greets the user when the main screen opens: the pop-up ad (once a day per ad), else an update
 // offer, else the welfare offer for a logged-out user (once a day, while the server offers it), else the risk tip
 // (every 7 days, for simplified Chinese in China). An ad or a risk tip whose picture cannot be had is left out and
-// does not count as shown. Nothing shows before the user agreement was accepted. Each limit
+// does not count as shown. Nothing shows before the user agreement was accepted, and the main screen's own pop-ups
+// (the ad, the welfare offer, the risk tip) greet the main screen only: one whose answer comes after the user has
+// opened a page over it is not put up there, and does not count as shown either. Each limit
 // is a day text in storage, and days are counted on the calendar, so a day with a clock change is one day. The
 // sequence also hands the main screen's context to the deep links.
 import { debugLog } from '@vess/framework/base/debug_log';
@@ -78,6 +80,18 @@ export async function homePopUp(context: BuildContext): Promise<PopUp> {
   return 'none';
 }
 
+/**
+ * Whether the main screen the sequence was started for is still what the user sees: no page has been opened over
+ * it (a dialog over it, such as the intro video, does not count) and it has not gone.
+ */
+export function mainScreenInView(context: BuildContext): boolean {
+  const route = context.route;
+  if (!route) return true;
+  const routes = context.navigator.routes;
+  const at = routes.indexOf(route);
+  return at >= 0 && !routes.slice(at + 1).some((r) => r.isPageRoute);
+}
+
 /** The last pop-up ad's day and id; a stored text that cannot be read is dropped and throws. */
 function lastAdShown(): { date: string; id: string } | undefined {
   const text = Storage.getString(PopUpKeys.lastAd) ?? '';
@@ -106,6 +120,7 @@ export async function popUpAd(context: BuildContext, today: string): Promise<boo
   const last = lastAdShown();
   if (last && last.id === ad.adid && daysBetween(today, last.date) < 1) return false;
   if (!(await pictureReady.canShow(safeString(ad.image)))) return false;
+  if (!mainScreenInView(context)) return false;
   frameworkConfig.tracker?.trackEvent(POP_UP_AD_EVENT, { af_content: safeString(ad.name) });
   new HomeAdDialog(context, ad).showZoomDialog();
   // Shown is shown: a write the phone refuses (storage full) must not let a second pop-up follow this one.
@@ -120,7 +135,7 @@ async function welfare(context: BuildContext, today: string): Promise<boolean> {
   if (UserProvider.instance.isLogin || daysBetween(today, last) < 1) return false;
   const data = (await RegistLoginApi.requestWelfareinfo()).data;
   const map = isStringMap(data) ? data : {};
-  if (!safeBool(map.IsEnable)) return false;
+  if (!safeBool(map.IsEnable) || !mainScreenInView(context)) return false;
   new HomeWelfareDialog(context, map, { isOK: false }).showZoomDialog();
   await Storage.saveString(PopUpKeys.lastWelfare, today).catch(() => undefined);
   return true;

@@ -9,7 +9,7 @@ import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator } from '@vess/framework/toolkit/navigator';
+import { Navigator, Route, type RouteKind } from '@vess/framework/toolkit/navigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { home } from '../../src/http/api_helper/home_api';
 import { Public } from '../../src/http/api_helper/public_api';
@@ -23,7 +23,7 @@ import { UserProvider } from '../../src/provider/user_provider';
 import { AppState, UIMode } from '../../src/store/app_modes';
 import { AppStore } from '../../src/store/app_store';
 import { dayClock } from '../../src/util/day_text';
-import { homePopUp, POP_UP_AD_TYPE, PopUpKeys } from '../../src/util/home_pop_view';
+import { homePopUp, mainScreenInView, POP_UP_AD_TYPE, PopUpKeys } from '../../src/util/home_pop_view';
 import { pictureReady } from '../../src/util/picture_ready';
 import { HomeAdDialog } from '../../src/widgets/home_ad_dialog';
 import { HomeWelfareDialog } from '../../src/widgets/home_welfare_Dialog';
@@ -263,3 +263,30 @@ function adRecordWithPtn(ptn: number): HomeHeadLogo {
   r.parse({ adid: 'sandbox-only', image: 'https://i.example/a.png', ptn });
   return r;
 }
+
+describe('whether the main screen is in view', () => {
+  const route = (name: string, kind: RouteKind) => new Route({ name, kind, builder: () => null });
+
+  it.each([
+    ['alone', [], true],
+    ['under a dialog (the intro video)', ['dialog'], true],
+    ['under a pop-up menu and a sheet', ['popup', 'sheet'], true],
+    ['under a page the user opened', ['push'], false],
+    ['under a presented page with a dialog on it', ['present', 'dialog'], false],
+  ] as const)('%s: %s', (_n, over, shown) => {
+    const navigator = new Navigator();
+    const main = route('TabPage', 'push');
+    void navigator.push(main);
+    for (const [i, kind] of over.entries()) void navigator.push(route(`over-${i}`, kind));
+    expect(mainScreenInView({ navigator, route: main } as unknown as BuildContext)).toBe(shown);
+  });
+
+  it('is not once its route has gone; a context without a route counts as shown', () => {
+    const navigator = new Navigator();
+    const main = route('TabPage', 'push');
+    void navigator.push(main);
+    navigator.removeRoute(main);
+    expect(mainScreenInView({ navigator, route: main } as unknown as BuildContext)).toBe(false);
+    expect(mainScreenInView({ navigator, route: undefined } as unknown as BuildContext)).toBe(true);
+  });
+});

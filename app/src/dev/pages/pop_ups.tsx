@@ -1,12 +1,13 @@
 // The main screen's pop-up sequence on its own: the "start" button runs it once with this page's context, as the
 // main screen does when it opens, and writes what it opened below. The address prepares the install: `agreed=1`
 // stores the user agreement, `agreed=0` forgets it; `lang` switches the language and `country` (a two-letter code)
-// the country. The update check's platform branch comes from the development hook (`__vessSetUpdatePlatform`).
+// the country. "Cover" opens a page over this one, as a user who moves on from the main screen does. The update check's platform branch comes from the development hook (`__vessSetUpdatePlatform`).
 import { Storage } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { useEffect, useState } from 'react';
+import { openScreen } from '../../routes/screens';
 import { homePopUp, type PopUp } from '../../util/home_pop_view';
 import { STORAGE_KEY_APP_AGREEMENT } from '../../widgets/dialog_user_protocol';
 
@@ -52,6 +53,14 @@ export default function PopUpsPage() {
         style={{ padding: '10px 16px', fontSize: 14, border: 0, borderRadius: 6, background: '#E66112', color: '#fff' }}
       >
         Start
+      </button>
+      <button
+        type="button"
+        data-pop-ups-cover=""
+        onClick={() => void openScreen(context.navigator, 'HomeSearchPage', {})}
+        style={{ marginInlineStart: 8, padding: '10px 16px', fontSize: 14, border: 0, borderRadius: 6 }}
+      >
+        Cover
       </button>
       <p style={{ fontSize: 13, color: '#7A7A7A' }}>
         Language {LocaleProvider.instance.localeCode ?? '-'}, country{' '}

@@ -89,7 +89,8 @@ describe('loading', () => {
     await f.answer(overview(34));
     await load;
     expect(p.assetEntity?.totalassetusd).toBe(34);
-    expect(f.calls).toEqual(['load', 'dismissLoading']);
+    // It put up no loading toast, so it closes none.
+    expect(f.calls).toEqual(['load']);
     expect(JSON.parse(Storage.getString(myTotalAssetCacheKey('10001')) ?? '{}').totalassetusd).toBe(34);
   });
 
@@ -108,6 +109,18 @@ describe('loading', () => {
     await load;
     expect([p.isLoaded, p.assetEntity]).toEqual([true, undefined]);
     expect(f.calls.at(-1)).toBe('dismissLoading');
+  });
+
+  it.each([
+    ['answered', overview(5)],
+    ['failed', new Error('offline')],
+  ])('a quiet load %s leaves the loading toast of the screen the user is on alone', async (_n, reply) => {
+    const f = fake();
+    const p = new MyAssetsProvider(f.sources);
+    const load = p.initData({ isLoad: false });
+    await f.answer(reply);
+    await load;
+    expect(f.calls).toEqual(['load']);
   });
 
   it('carries the collapse flags over for the rows both lists have', async () => {

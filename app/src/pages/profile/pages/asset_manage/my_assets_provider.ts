@@ -131,9 +131,14 @@ export class MyAssetsProvider extends ChangeNotifier {
     }
   }
 
-  /** Loads the overview; with `isLoad`, the user's cache first (and the loading toast while there is none). */
+  /**
+   * Loads the overview; with `isLoad`, the user's cache first (and the loading toast while there is none). Only the
+   * loading toast this load put up is closed: a quiet load (the ten-second refresh, the one after a login) leaves
+   * the one of whatever screen the user is on alone.
+   */
   async initData({ isLoad = true }: { isLoad?: boolean } = {}): Promise<void> {
     this.forgetOtherUser();
+    let shownLoading = false;
     if (isLoad) {
       this.isLoaded = false;
       const user = this.owner;
@@ -143,11 +148,14 @@ export class MyAssetsProvider extends ChangeNotifier {
         this.isLoaded = true;
         this.notifyListeners();
       }
-      if (!this.isLoaded) this.sources.showLoading();
+      if (!this.isLoaded) {
+        this.sources.showLoading();
+        shownLoading = true;
+      }
     }
     await this._gettotalasset();
     this.isLoaded = true;
-    this.sources.dismissLoading();
+    if (shownLoading) this.sources.dismissLoading();
     this.notifyListeners();
   }
 
