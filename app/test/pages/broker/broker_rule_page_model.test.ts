@@ -96,6 +96,24 @@ describe('the rule-mode page model', () => {
     expect(registeredCountryName(m.countryList, 'GB')).toBe('United Kingdom');
   });
 
+  it('stores the surveys as the service sent them, every level, for the full page; shows only level 4', async () => {
+    const m = open(RULE);
+    await settled(m);
+    expect(m.surveys.map((i) => i.sid)).toEqual(['SV0001', 'SV0009']);
+    const kept = stored(RULE).news.survey.items as Array<{ sid: string; level: number }>;
+    expect(kept.map((i) => [i.sid, i.level])).toEqual([
+      ['SV0001', 4],
+      ['SV0006', 2],
+      ['SV0009', 4],
+      ['SV0013', 1],
+      ['SV0021', 3],
+    ]);
+    // A refresh filters its own copy again and stores the whole list again.
+    await m.refresh();
+    expect(m.surveys).toHaveLength(2);
+    expect(stored(RULE).news.survey.items).toHaveLength(5);
+  });
+
   it('shows a copy the full page stored at once (its third member ignored), before the network answers', async () => {
     const first = open(RULE);
     await settled(first);

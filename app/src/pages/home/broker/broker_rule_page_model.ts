@@ -180,11 +180,11 @@ export class ProkerRulePageModel extends Base {
       this.evaluationInfo = info.entity;
       this.exposureCount = countOf(count.data);
       this.surveyArticle = news.entity;
+      // The entry is the full exchange page's too, which reads "news" as the service sent it: it is written before
+      // this page's list is narrowed to its level, and the stored copy is narrowed again when it is read here.
+      const entry = encodeJson({ info: this.evaluationInfo.toMap(), news: this.surveyArticle.toMap() });
       keepRuleSurveys(this.surveys);
-      void Storage.saveString(
-        brokerCacheKey(code),
-        encodeJson({ info: this.evaluationInfo.toMap(), news: this.surveyArticle.toMap() }),
-      ).catch(() => undefined);
+      void Storage.saveString(brokerCacheKey(code), entry).catch(() => undefined);
       if (this.mounted) this.setViewStateSuccess();
     } catch (e) {
       if (this.isDisposed) return;
