@@ -376,7 +376,7 @@ describe('secrets', () => {
     const http = await t.session('10005');
     await get(http, '/test/echo', { userId: '10005' });
     t.s.host('wallet').setFault('/test/echo', { kind: 'status', status: 502 }, 1);
-    await failureOf(post(http, '/test/echo', { userId: '10005', payPwd: 'cipher-of-pwd', smsCode: '2468' }));
+    await failureOf(post(http, '/test/echo', { userId: '10005', payPwd: 'cipher-of-pwd', smsCode: 'sms-code-2468' }));
     t.s.host('gateway').setFault('/Ferrow2-UC/usercenter/gettoken', { kind: 'status', status: 500 }, 1);
     await Storage.remove(WALLET_TOKEN_KEY);
     await failureOf(get(http, '/test/echo', { userId: '10005' })).catch(() => undefined);
@@ -386,7 +386,7 @@ describe('secrets', () => {
       h['x-token'],
       h['x-api-key'],
       'cipher-of-pwd',
-      '2468',
+      'sms-code-2468',
       frameworkConfig.profileProvider?.info?.mdp,
     ]) {
       expect(secret).toBeTruthy();
