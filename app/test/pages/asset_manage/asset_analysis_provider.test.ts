@@ -126,7 +126,7 @@ describe('the six figures', () => {
   const cal = (n: number) => n;
   it('money with the prefix and two places, days with their unit, the frequency text', () => {
     const figures = buildAnalysisFigures(record(), L.current, cal, '$', false);
-    expect(figures.map((f) => f.value)).toEqual(['$12.35', '0 days', '12 days', '$-3.20', '-1.1%', '4 times/week']);
+    expect(figures.map((f) => f.value)).toEqual(['$12.34', '0 days', '12 days', '$-3.20', '-1.1%', '4 times/week']);
     expect(figures.map((f) => f.color)).toEqual([
       CHANGE_GREEN,
       '#3D3D3D',
@@ -135,6 +135,19 @@ describe('the six figures', () => {
       CHANGE_RED,
       '#3D3D3D',
     ]);
+  });
+
+  // Cut toward minus infinity, as the account assets are: a gain never reads more than it is, a loss never less.
+  it.each([
+    ['12.3456', '$12.34'],
+    ['0.999', '$0.99'],
+    ['0.005', '$0.00'],
+    ['-0.001', '$-0.01'],
+    ['-3.205', '$-3.21'],
+    ['7', '$7.00'],
+  ])('a profit of %s reads %s', (sumprofit, text) => {
+    const [first] = buildAnalysisFigures(record({ sumprofit }), L.current, cal, '$', false);
+    expect(first.value).toBe(text);
   });
 
   it('an empty profit shows "--" in the colour of no change', () => {

@@ -124,9 +124,9 @@ export function formatCompactAmount(amount: string | number, precision: string):
   return formatThousands(c, n, true, true) + (unit ? unit[2] : '');
 }
 
-/** Up to `max` decimals, half away from zero, trailing zeros dropped, grouped. */
+/** Up to `max` decimals, cut toward minus infinity, trailing zeros dropped, grouped. */
 function upTo(d: Dec, max: number): string {
-  const s = writeFixed(d.toDecimalPlaces(max, Dec.ROUND_HALF_UP), max, true);
+  const s = writeFixed(d.toDecimalPlaces(max, Dec.ROUND_FLOOR), max, true);
   return s.includes('.') ? s.replace(/0+$/, '').replace(/\.$/, '') : s;
 }
 
@@ -135,15 +135,16 @@ const SMALL = /^0\.(0*)[1-9]([1-9]{0,3})/;
 /**
  * A short amount text of fiat values and fund holdings: "0.00" below 1e-10; below 1e-4 the leading zeros and up
  * to four non-zero digits; then up to 4 decimals below 10, 2 below 10,000, none below a million, and millions,
- * billions and trillions with "m", "b" and "t".
+ * billions and trillions with "m", "b" and "t". Every figure is cut, never taken to the nearest: a fiat value of
+ * 9.99999 reads "9.9999", not "10", and 999,999.6 reads "999,999", not "1,000,000".
  */
 export function formatFundAmount(value: number | string): string {
   const d = dec(typeof value === 'number' ? String(value) : value);
   if (d.lt(1e-10)) return '0.00';
   if (d.lt(1e-4)) return SMALL.exec(d.toFixed(10))?.[0] ?? '0.00';
   if (d.lt(10)) return upTo(d, 4);
-  if (d.lt(10_000)) return writeFixed(d.toDecimalPlaces(2, Dec.ROUND_HALF_UP), 2, true);
-  if (d.lt(1e6)) return writeFixed(d.toDecimalPlaces(0, Dec.ROUND_HALF_UP), 0, true);
+  if (d.lt(10_000)) return writeFixed(d.toDecimalPlaces(2, Dec.ROUND_FLOOR), 2, true);
+  if (d.lt(1e6)) return writeFixed(d.toDecimalPlaces(0, Dec.ROUND_FLOOR), 0, true);
   if (d.lt(1e9)) return `${upTo(d.div(1e6), 3)}m`;
   if (d.lt(1e11)) return `${upTo(d.div(1e9), 4)}b`;
   if (d.lt(1e12)) return `${upTo(d.div(1e9), 3)}b`;

@@ -99,7 +99,7 @@ describe('the row texts', () => {
   });
 
   it.each([
-    ['both rates known', { USDT: 1, CNY: 1 / 7.2 }, '≈¥720.00'],
+    ['both rates known', { USDT: 1, CNY: 0.125 }, '≈¥800.00'],
     ['no rates yet', undefined, '--'],
     ['the quote currency has none', { CNY: 1 / 7.2 }, '--'],
     ['the chosen currency has none', { USDT: 1 }, '--'],
@@ -109,10 +109,10 @@ describe('the row texts', () => {
 
   it('follow a change of rates with the same ticker', () => {
     const t = ticker('BTCUSDT', '100', '100');
-    const p = currency({ USDT: 1, CNY: 1 / 7.2 });
-    expect(fiatText(btc, t, p)).toBe('≈¥720.00');
-    (p.rates?.get('CNY') as Currency).usd = 1 / 7;
-    expect(fiatText(btc, t, p)).toBe('≈¥700.00');
+    const p = currency({ USDT: 1, CNY: 0.125 });
+    expect(fiatText(btc, t, p)).toBe('≈¥800.00');
+    (p.rates?.get('CNY') as Currency).usd = 0.2;
+    expect(fiatText(btc, t, p)).toBe('≈¥500.00');
   });
 
   it("a row's texts are the parts', made once per ticker until the currency tells a change", () => {

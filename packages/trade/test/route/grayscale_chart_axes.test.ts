@@ -140,8 +140,8 @@ describe('the page texts', () => {
       '0.12-',
       '1.4+',
     ]);
-    expect(totalAmountText('51,646,079,478.45', false)).toEqual({ amount: ' $51.6461b ', unit: ' USD' });
-    expect(totalAmountText('51,646,079,478.45', true)).toEqual({ amount: '51.6461b', unit: ' USD$' });
+    expect(totalAmountText('51,646,079,478.45', false)).toEqual({ amount: ' $51.646b ', unit: ' USD' });
+    expect(totalAmountText('51,646,079,478.45', true)).toEqual({ amount: '51.646b', unit: ' USD$' });
     expect(totalChangeText('-0.35%', false)).toEqual({ text: '-0.35%', value: -0.35 });
     expect(totalChangeText('-0.35%', true)).toEqual({ text: '0.35%-', value: -0.35 });
     expect(totalChangeText('0.35%', true)).toEqual({ text: '0.35%', value: 0.35 });

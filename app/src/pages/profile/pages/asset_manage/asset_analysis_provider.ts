@@ -55,12 +55,16 @@ export const assetAnalysisSources: AssetAnalysisSources = {
 const blank = (t: string | null | undefined) => t == null || t.trim() === '';
 const DARK = '#3D3D3D';
 
-/** A money figure: "--" for a blank text, else the display currency's prefix and the converted amount, two places. */
+/**
+ * A money figure: "--" for a blank text, else the display currency's prefix and the converted amount, two places,
+ * cut toward minus infinity as the account assets above it are: a profit of 12.3456 reads 12.34, never more than
+ * it is.
+ */
 export function moneyFigure(usd: string | null | undefined, cal: (n: number) => number, prefix: string): string {
   if (blank(usd)) return '--';
   const d = readDecimal(usd);
   if (!d) return '--';
-  return `${prefix}${new Decimal(String(cal(d.toNumber()))).toFixed(2, Decimal.ROUND_HALF_UP)}`;
+  return `${prefix}${new Decimal(String(cal(d.toNumber()))).toFixed(2, Decimal.ROUND_FLOOR)}`;
 }
 
 /** The six figures of the grid, in display order. */
