@@ -7,6 +7,8 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { setFrameworkErrorReporter } from '@vess/framework/toolkit/error_reporter';
+import { AppEvents, bus } from '@vess/framework/utils/event_bus';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '../../src/http/api_helper/http';
 import { IMApi } from '../../src/http/api_helper/im_api';
@@ -84,6 +86,27 @@ describe('login and logout', () => {
     for (const secret of ['mdp-10001', 'pw']) expect(plain).not.toContain(secret);
     expect(String(p.info)).not.toContain('mdp-10001');
     expect(p.userId).toBe('10001');
+  });
+
+  it('a screen whose login listener throws is reported: the login goes on, the other screens hear it', async () => {
+    vi.mocked(userServices.emit).mockRestore();
+    const reports: unknown[] = [];
+    setFrameworkErrorReporter((d) => reports.push(d.exception));
+    const below = () => calls.push('page below');
+    const faulty = () => {
+      throw new Error('screen fault');
+    };
+    bus.on(AppEvents.loginSuccess, below);
+    bus.on(AppEvents.loginSuccess, faulty);
+    try {
+      await UserProvider.instance._login(user('10001'));
+      expect(calls).toEqual(['page below', 'crash:10001', 'gold']);
+      expect(reports.map(String)).toEqual(['Error: screen fault']);
+    } finally {
+      bus.off(AppEvents.loginSuccess, below);
+      bus.off(AppEvents.loginSuccess, faulty);
+      setFrameworkErrorReporter();
+    }
   });
 
   it('a logout clears the user, the identity record and the privilege, resets the token and runs the callbacks', async () => {

@@ -3,6 +3,8 @@
 // a user's home page, the follow and fan lists. The service switches the relation at each follow request, so a
 // screen left with the state it had before would show it wrong and, at its next tap, switch it back.
 
+import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
+
 export type UserFollowListener = (userId: string, followed: boolean) => void;
 
 const listeners = new Set<UserFollowListener>();
@@ -18,5 +20,12 @@ export function listenUserFollow(listener: UserFollowListener): () => void {
 /** Tells the open screens that the logged-in user now follows (or no longer follows) `userId`. */
 export function tellUserFollow(userId: string, followed: boolean): void {
   if (userId === '') return;
-  for (const listener of [...listeners]) listener(userId, followed);
+  // A screen whose listener throws is reported; the others are still told, and so is nothing lost for the teller.
+  for (const listener of [...listeners]) {
+    try {
+      listener(userId, followed);
+    } catch (exception) {
+      reportFrameworkError({ exception, library: 'community', context: 'while telling a screen of a follow' });
+    }
+  }
 }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 import { type Curve, Curves } from './curves';
+import { reportFrameworkError } from './error_reporter';
 import type { Simulation } from './simulation';
 import { defaultTickerProvider, type Ticker, type TickerProvider } from './ticker';
 
@@ -242,7 +243,18 @@ export class AnimationController extends ChangeNotifier {
   private setStatus(s: AnimationStatus): void {
     if (s === this._status) return;
     this._status = s;
-    for (const l of [...this.statusListeners]) l(s);
+    // A listener that throws is reported, as value listeners are: the others hear the status and the run goes on.
+    for (const l of [...this.statusListeners]) {
+      try {
+        l(s);
+      } catch (exception) {
+        reportFrameworkError({
+          exception,
+          library: 'animation library',
+          context: `while notifying status listeners for ${this.constructor.name}`,
+        });
+      }
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnimationController } from '../../src/toolkit/animation_controller';
 import { Curves } from '../../src/toolkit/curves';
+import { setFrameworkErrorReporter } from '../../src/toolkit/error_reporter';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '../../src/toolkit/ticker';
 
 let frames: FakeFrameScheduler;
@@ -29,6 +30,22 @@ describe('AnimationController', () => {
     await back;
     expect(c.value).toBe(0);
     expect(statuses).toEqual(['forward', 'completed', 'reverse', 'dismissed']);
+  });
+
+  it('a status listener that throws is reported: the others hear every status and the run ends', async () => {
+    const reports: unknown[] = [];
+    setFrameworkErrorReporter((d) => reports.push(d.exception));
+    const c = new AnimationController({ duration: 100 });
+    const statuses: string[] = [];
+    c.addStatusListener(() => {
+      throw new Error('screen fault');
+    });
+    c.addStatusListener((s) => statuses.push(s));
+    const done = c.forward();
+    frames.pump(200);
+    await done;
+    expect([c.value, statuses, reports.length]).toEqual([1, ['forward', 'completed'], 2]);
+    setFrameworkErrorReporter();
   });
 
   it('stops asking for frames while muted and resumes when unmuted', () => {

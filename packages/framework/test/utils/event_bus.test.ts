@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setFrameworkErrorReporter } from '../../src/toolkit/error_reporter';
 import { PublicEventBus, TOLMEventBus } from '../../src/utils/event_bus';
+
+afterEach(() => setFrameworkErrorReporter());
 
 describe.each([
   ['PublicEventBus', () => PublicEventBus.createForTest()],
@@ -75,6 +78,24 @@ describe.each([
     b.emit('e');
     expect(calls).toEqual(['D']);
     expect(() => b.off('never')).not.toThrow();
+  });
+
+  it('reports a callback that throws and still calls the others, this event and the next', () => {
+    const b = make();
+    const reports: unknown[] = [];
+    setFrameworkErrorReporter((d) => reports.push(d.exception));
+    const calls: string[] = [];
+    // The login's own listeners: a page below that refreshes, and a screen with a fault (called first, being newer).
+    b.on('notification_login_success', () => calls.push('below'));
+    b.on('notification_login_success', () => {
+      calls.push('faulty');
+      throw new Error('screen fault');
+    });
+    expect(() => b.emit('notification_login_success')).not.toThrow();
+    b.emit('notification_login_success');
+    expect(calls).toEqual(['faulty', 'below', 'faulty', 'below']);
+    expect(reports).toHaveLength(2);
+    expect(String(reports[0])).toContain('screen fault');
   });
 });
 

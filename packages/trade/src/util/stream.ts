@@ -1,6 +1,8 @@
 // A small event stream with listen and cancel hooks: a single-listener controller (a provider serves exactly one
 // listener) or a broadcast one (shared feeds that subscribe upstream only while someone listens).
 
+import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
+
 export interface Subscription {
   cancel(): void;
 }
@@ -18,6 +20,14 @@ interface Listener<T> {
 export interface ControllerHooks {
   onListen?: () => void;
   onCancel?: () => void;
+}
+
+function tell(call: () => void): void {
+  try {
+    call();
+  } catch (exception) {
+    reportFrameworkError({ exception, library: 'trade', context: 'while telling a stream listener' });
+  }
 }
 
 export class StreamController<T> implements Stream<T> {
@@ -59,14 +69,15 @@ export class StreamController<T> implements Stream<T> {
     };
   }
 
+  /** Every listener hears the value; one that throws is reported and the others, and the sender, go on. */
   add(v: T): void {
     if (this.closed) return;
-    for (const l of this.listeners) if (l.active) l.onData(v);
+    for (const l of this.listeners) if (l.active) tell(() => l.onData(v));
   }
 
   addError(e: unknown): void {
     if (this.closed) return;
-    for (const l of this.listeners) if (l.active) l.onError?.(e);
+    for (const l of this.listeners) if (l.active && l.onError) tell(() => l.onError?.(e));
   }
 
   close(): void {

@@ -1,4 +1,5 @@
 import { Storage } from '@vess/framework/base/storage';
+import { setFrameworkErrorReporter } from '@vess/framework/toolkit/error_reporter';
 import { Candle } from '@vess/kline';
 import { configSection } from '@vess/stand-in/hosts/config';
 import type { ForexServer } from '@vess/stand-in/hosts/forex';
@@ -279,6 +280,27 @@ describe('forex manager against the stand-in', () => {
     expect(forex.subClient.enabled).toBe(false);
     await sleep(300);
     expect(forex.subClient.connected).toBe(false);
+    server.opts.pushMs = 500;
+  });
+
+  it('tells the other ticker listeners when one throws, and takes the answered price query out of the queue', async () => {
+    server.opts.pushMs = 40;
+    const reports: unknown[] = [];
+    setFrameworkErrorReporter((d) => reports.push(d.exception));
+    await until(() => forex.loggedIn.value);
+    const faulty = forex.onTicker().listen(() => {
+      throw new Error('screen fault');
+    });
+    const heard: FTicker[][] = [];
+    const kept = forex.onTicker().listen((l) => heard.push(l));
+    // The price query's answer first (every symbol), then the pushes.
+    await until(() => heard.length >= 3);
+    expect(heard[0].length).toBeGreaterThan(1);
+    expect(forex.reqClient.queue.some((r) => r.type === 513)).toBe(false);
+    expect(reports.length).toBeGreaterThanOrEqual(3);
+    faulty.cancel();
+    kept.cancel();
+    setFrameworkErrorReporter();
     server.opts.pushMs = 500;
   });
 

@@ -5,6 +5,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { setFrameworkErrorReporter } from '@vess/framework/toolkit/error_reporter';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TradeAPI } from '../../src/api/trade_api';
@@ -107,6 +108,33 @@ describe("the service's account codes", () => {
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Root', TRADE_ENTRY_KEY]);
     expect([p.account, Storage.getString(KEY_TRADE_OPENED_ACCOUNT)]).toEqual([undefined, undefined]);
     expect(session.states).toEqual(['8800100201', 'none']);
+  });
+
+  it('a state listener that throws is reported: 100011 still clears the stored copy and tells the screens', async () => {
+    const reports: unknown[] = [];
+    setFrameworkErrorReporter((d) => reports.push(d.exception));
+    const session = await loginTrading('10002');
+    const p = await AccountProvider.instance();
+    const navigator = new Navigator();
+    for (const name of ['Root', TRADE_ENTRY_KEY, 'Orders'])
+      void navigator.push(new Route({ name, kind: 'push', builder: () => null }));
+    TradeManager.context = { navigator, rootNavigator: navigator } as BuildContext;
+    const faulty = () => {
+      throw new Error('screen fault');
+    };
+    p.addStateListener(faulty);
+    let told = 0;
+    const screen = () => told++;
+    p.addListener(screen);
+    await t.fault({ route: 'list', errorCode: 100011, times: 1 });
+    await expect(TradeAPI.orderList(1)).rejects.toMatchObject({ code: '100011' });
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Root', TRADE_ENTRY_KEY]);
+    expect([p.account, Storage.getString(KEY_TRADE_OPENED_ACCOUNT), told]).toEqual([undefined, undefined, 1]);
+    expect(session.states).toEqual(['8800100201', 'none']);
+    expect(reports.map(String)).toEqual(['Error: screen fault']);
+    p.removeStateListener(faulty);
+    p.removeListener(screen);
+    setFrameworkErrorReporter();
   });
 
   it('without a trading entry on the stack, 100011 pops to the first route', async () => {

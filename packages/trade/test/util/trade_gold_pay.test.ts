@@ -7,6 +7,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { overrideSettings, resetSettings } from '@vess/framework/base/settings';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { UnansweredError } from '@vess/framework/client/send_once';
+import { setFrameworkErrorReporter } from '@vess/framework/toolkit/error_reporter';
 import { expectedGoldSign } from '@vess/stand-in/hosts/api/gold';
 import { gatewayState } from '@vess/stand-in/hosts/gateway';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -237,6 +238,25 @@ describe('opening against the stand-in', () => {
         2,
         '103',
       ]);
+    }));
+
+  it('a listener that throws is reported: a made account is still told as made, to the others too', () =>
+    keepingAccounts(async () => {
+      await loginTrading('10004');
+      await AccountProvider.instance();
+      const reports: unknown[] = [];
+      setFrameworkErrorReporter((d) => reports.push(d.exception));
+      const pay = TradeGoldPay.of({ key: 'free' })!;
+      Object.assign(pay, { brokerId: '103', brokerGrade: SponsorLevel.standard.value, tradeType: 2, accountType: 1 });
+      const heard: boolean[] = [];
+      pay.addListener(() => {
+        throw new Error('screen fault');
+      });
+      pay.addListener((ok) => heard.push(ok));
+      expect(await pay.createAccount()).toBe(true);
+      expect([heard, pay.isCreated, toasts]).toEqual([[true], true, []]);
+      expect(reports.map(String)).toEqual(['Error: screen fault']);
+      setFrameworkErrorReporter();
     }));
 
   it('one tap, one request: a call while busy gives the running call', () =>

@@ -17,6 +17,7 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
 import { md5Hex } from '@vess/framework/utils/md5';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
@@ -169,6 +170,15 @@ interface Gathering {
   total: Decimal;
   /** The manager's generation when it was queued: a reset in between drops it. */
   generation: number;
+}
+
+/** Calls one listener; one that throws is reported and does not stop its caller. */
+function tellListener(call: () => void): void {
+  try {
+    call();
+  } catch (exception) {
+    reportFrameworkError({ exception, library: 'computing', context: 'while telling a listener' });
+  }
 }
 
 export class ComputingManager {
@@ -402,7 +412,7 @@ export class ComputingManager {
     const task = this.env.delay(seconds * 1000, () => {
       if (this.refreshTask === task) this.refreshTask = null;
       this.getContractRevenue({ refresh: true }).catch(() => undefined);
-      for (const listener of [...this.updateListeners]) listener();
+      for (const listener of [...this.updateListeners]) tellListener(listener);
     });
     this.refreshTask = task;
   }
@@ -457,7 +467,8 @@ export class ComputingManager {
       this.env.toast(errorText(e));
       if (g.generation !== this.generation) return;
       if (this.bubbles) this.bubbles = [...this.bubbles, ...g.bubbles];
-      for (const listener of [...this.gatherFailureListeners]) listener(g.bubbles);
+      // A listener that throws is reported: the others still hear it, and the queue of gatherings goes on.
+      for (const listener of [...this.gatherFailureListeners]) tellListener(() => listener(g.bubbles));
     }
   }
 

@@ -7,6 +7,7 @@ import { DelayedTask } from '@vess/framework/base/delayed_task';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { setFrameworkErrorReporter } from '@vess/framework/toolkit/error_reporter';
 import { md5Hex } from '@vess/framework/utils/md5';
 import { bubblesReply, COMPUTING_SIGN_SUFFIX, signatureOf } from '@vess/stand-in/fixtures/computing';
 import Decimal from 'decimal.js';
@@ -419,6 +420,45 @@ describe('gathering', () => {
     expect(heard).toEqual(['0.1 2']);
     m.removeGatherFailureListener(listener);
     expect(m.gatherFailureListeners).toEqual([]);
+  });
+
+  it('a failure listener that throws is reported: the others hear it, and later gatherings and loads still go', async () => {
+    const reports: unknown[] = [];
+    setFrameworkErrorReporter((d) => reports.push(d.exception));
+    const heard: number[] = [];
+    m.addGatherFailureListener(() => {
+      throw new Error('screen fault');
+    });
+    m.addGatherFailureListener((b) => heard.push(b.length));
+    const [small, big] = (await m.getContractRevenue()) ?? [];
+    m.gatherBubble([small]);
+    await settle();
+    f.gathers[0].reject(new Error('stale sign'));
+    await settle();
+    expect(heard).toEqual([1]);
+    expect(reports.map(String)).toEqual(['Error: screen fault']);
+    // The queue goes on: the next gathering is sent, and a load after it is answered.
+    m.gatherBubble([big]);
+    await settle();
+    expect(f.gathers).toHaveLength(2);
+    f.gathers[1].resolve();
+    await expect(m.getContractRevenue({ refresh: true })).resolves.toHaveLength(2);
+    setFrameworkErrorReporter();
+  });
+
+  it('an update listener that throws is reported and the others are still called', async () => {
+    const reports: unknown[] = [];
+    setFrameworkErrorReporter((d) => reports.push(d.exception));
+    const heard: string[] = [];
+    m.addUpdateListener(() => {
+      throw new Error('screen fault');
+    });
+    m.addUpdateListener(() => heard.push('b'));
+    await m.getContractRevenue();
+    expect(() => f.tasks[0].run()).not.toThrow();
+    expect(heard).toEqual(['b']);
+    expect(reports).toHaveLength(1);
+    setFrameworkErrorReporter();
   });
 
   it('a bubble load waits for the gatherings queued before it', async () => {

@@ -1,6 +1,8 @@
 // Counts whole periods up to a length and tells its listeners at the start, on every tick and on a reset. The count
 // follows the clock, not the number of ticks: a hidden page's timers are slowed or stopped, so the first tick after
 // the app comes back catches up with the periods that went by meanwhile (never past the length).
+import { reportFrameworkError } from '../../toolkit/error_reporter';
+
 export type TimerListener = () => void;
 
 export class TimerController {
@@ -38,8 +40,15 @@ export class TimerController {
     if (i >= 0) this.listeners.splice(i, 1);
   }
 
+  /** A listener that throws is reported; the others are still told and the count goes on (and stops) as usual. */
   private notify(): void {
-    for (const l of this.listeners) l();
+    for (const l of this.listeners) {
+      try {
+        l();
+      } catch (exception) {
+        reportFrameworkError({ exception, library: 'framework', context: 'while telling a timer listener' });
+      }
+    }
   }
 
   /** Starts counting from 0, or restarts with a single timer when already counting. */

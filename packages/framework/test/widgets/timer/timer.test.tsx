@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFrameworkErrorReporter } from '../../../src/toolkit/error_reporter';
 import { setGuardClock } from '../../../src/widgets/dialog/double_click';
 import { TextCountdown } from '../../../src/widgets/timer/text_countdown';
 import { TimerController } from '../../../src/widgets/timer/timer_controller';
@@ -25,6 +26,22 @@ describe('TimerController', () => {
     expect(seen).toEqual([0, 1, 2, 3]);
     expect(c.timer).toBeUndefined();
     expect(c.left).toBe(0);
+  });
+
+  it('a listener that throws is reported: the others hear every count and the timer still stops at the end', () => {
+    const reports: unknown[] = [];
+    setFrameworkErrorReporter((d) => reports.push(d.exception));
+    const c = new TimerController(3);
+    const seen: number[] = [];
+    c.addListener(() => {
+      throw new Error('screen fault');
+    });
+    c.addListener(() => seen.push(c.count));
+    expect(() => c.fire()).not.toThrow();
+    vi.advanceTimersByTime(10_000);
+    expect(seen).toEqual([0, 1, 2, 3]);
+    expect([c.timer, c.left, reports.length]).toEqual([undefined, 0, 4]);
+    setFrameworkErrorReporter();
   });
 
   it('fire while running restarts from 0 with a single timer', () => {

@@ -1,6 +1,7 @@
 // The app's logged-in user as the trading module sees it: the framework's profile provider, read at each call,
 // and the callbacks the module runs after a login or a logout.
 import { currentUserId } from '@vess/framework/base/framework_config';
+import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
 
 export const profileProvider = {
   isLoggedIn: (): boolean => currentUserId() !== '',
@@ -15,7 +16,14 @@ export const profileProvider = {
     const i = profileProvider.callbacks.indexOf(fn);
     if (i >= 0) profileProvider.callbacks.splice(i, 1);
   },
+  /** Runs the callbacks; one that throws is reported and the others still run. */
   changed(): void {
-    for (const f of [...profileProvider.callbacks]) f();
+    for (const f of [...profileProvider.callbacks]) {
+      try {
+        f();
+      } catch (exception) {
+        reportFrameworkError({ exception, library: 'trade', context: 'while telling a login change' });
+      }
+    }
   },
 };
