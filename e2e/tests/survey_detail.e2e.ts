@@ -19,6 +19,7 @@ useOwnStandIn(sessions, (started) => {
 const INVOKE = '/corvaneapp-v1/survey/invoke-v1';
 const IS_COLLECTED = '/Corvane/user/collection/validate';
 const HOST_OF_COLLECTED = 'gateway';
+const COLLECTION_ADD = '/Corvane/user/collection/add';
 
 async function session(path: string): Promise<AppSession> {
   const a = await openApp(path, { origin: s.origin('web') });
@@ -62,8 +63,16 @@ async function back(page: Page, gone: string): Promise<void> {
 
 const pagesPath = '/?dev=surveys&section=pages&agreed=1';
 
+const refuseFollow = (on: boolean) =>
+  fetch(`${s.origin(HOST_OF_COLLECTED)}/__stand-in/exchange-detail/refuse`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ follow: on }),
+  });
+
 beforeEach(() => {
   s?.host('v2').clearFault(INVOKE);
+  s?.host(HOST_OF_COLLECTED).clearFault(COLLECTION_ADD);
 });
 
 describe('the survey detail page', () => {
@@ -171,6 +180,34 @@ describe('the survey detail page', () => {
     await openSurvey(a, 'SV0001');
     await page.waitForSelector('[data-survey-followed="true"]');
     expect(a.errors).toEqual([]);
+  });
+
+  it.each([
+    ['the service refuses it', 'refuse', 'following is not available now'],
+    ['the request fails', 'status', 'Network abnormal'],
+  ] as const)('a follow that fails (%s) says why and leaves the bar as it was', async (_, how, text) => {
+    const a = await session(pagesPath);
+    const { page } = a;
+    await page.click('[data-dev-login="out"]');
+    await page.waitForSelector('[data-dev-login="in"]');
+    await openSurvey(a, 'SV0004');
+    await page.waitForSelector('[data-survey-followed="false"]');
+    if (how === 'refuse') await refuseFollow(true);
+    else s.host(HOST_OF_COLLECTED).setFault(COLLECTION_ADD, { kind: 'status', status: 503 }, 1);
+    await page.click('[data-survey-follow]');
+    await page.waitForSelector('[data-hud-message]');
+    expect((await page.textContent('[data-hud-message]'))?.trim()).toBe(text);
+    expect(await page.getAttribute('[data-survey-followed]', 'data-survey-followed')).toBe('false');
+    await a.screenshot(`survey-detail-follow-failed-${how}`);
+    await refuseFollow(false);
+    // The next tap follows, and the one after it unfollows again.
+    await page.waitForSelector('[data-hud-message]', { state: 'detached' });
+    await page.click('[data-survey-follow]');
+    await page.waitForSelector('[data-survey-followed="true"]');
+    await page.click('[data-survey-follow]');
+    await page.waitForSelector('[data-survey-followed="false"]');
+    // The failed request's own console line is the only error.
+    expect(a.errors.filter((e) => !e.includes('status of 503'))).toEqual([]);
   });
 
   it('the VR tour: cover and indicator go after the load; a tour that never loads keeps both', async () => {

@@ -14,11 +14,13 @@ import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { ChangeNotifierSelector } from '@vess/framework/state/change_notifier_selector';
 import { safeBool } from '@vess/framework/utils/safe_convert';
+import { showHud } from '@vess/framework/widgets/hud/hud_manager';
 import { SurveyManage, surveyHooks } from '@vess/survey';
 import { tradeHooks } from '@vess/trade/trade_hooks';
 import { appShieldEnable } from '@vess/wallet/util/wallet_shield';
 import { WalletManage } from '@vess/wallet/wallet_manage';
 import { buildSettings } from '../config/build_settings';
+import { errorText } from '../pages/home/broker/error_text';
 import { tellEvaluationFollow } from '../provider/evaluation_follow_changes';
 import { installUserProviders } from '../provider/install_user_providers';
 import { installRouteTable } from '../routes/route_table';
@@ -175,14 +177,16 @@ function wireSurvey(sources: WiringSources, services: HostServices): void {
       return false;
     }
   };
-  // A follow counts as done when the request succeeded, whatever words the reply's message uses.
+  // A follow counts as done when the request succeeded, whatever words the reply's message uses. A failed one says
+  // why in the HUD, with the text the exchange page's follow shows, and counts as not done.
   const changed = (request: (code: string, type: string) => Promise<unknown>) => {
     return async (context: Parameters<HostServices['checkLogin']>[0], code: string, type: string) => {
       if (!services.checkLogin(context, true)) return false;
       try {
         await request(code, type);
         return true;
-      } catch {
+      } catch (e) {
+        void showHud({ text: errorText(e) });
         return false;
       }
     };
