@@ -1,7 +1,8 @@
 // Importing a wallet on a stand-in of this file's own, as Aki from `?dev=assets&section=pages` at 375 x 812: an ETH
 // address pasted (with the line break a copy brings), the success page, and its button leading to the wallet's
 // assets; a BTC address through the scanner's fake native side; a refused address (the message shown, the fields
-// kept); and Arabic.
+// kept); a wallet imported already, refused; and Arabic.
+import { assetStore } from '@vess/stand-in/hosts/api/asset';
 import type { StandIn } from '@vess/stand-in/server';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, fakeNativesReady, openApp, useOwnStandIn } from '../support/harness';
@@ -97,6 +98,25 @@ describe('importing a wallet', () => {
     expect(await page.locator(ADDRESS).inputValue()).toBe('0x1234');
     expect(await page.locator(NAME).inputValue()).toBe('Typo');
     expect(await page.locator('[data-route="BourseBindingSucceedPage"]').count()).toBe(0);
+    noErrors(a);
+  });
+
+  it('a wallet imported already, its 0x address in other capitals, is refused and listed once', async () => {
+    const a = await open('ETH');
+    const { page } = a;
+    const saved = '0x52908400098527886E0F7030069857D2E4169EE7';
+    const count = () =>
+      (assetStore(s).users.get('10001')?.wallets ?? []).filter((w) => w.address.toLowerCase() === saved.toLowerCase())
+        .length;
+    await page.locator(ADDRESS).fill(saved.toLowerCase());
+    await importButton(a).click();
+    const refusal = '[data-toast="center"] >> text=This address is already imported.';
+    const succeeded = page.locator('[data-route="BourseBindingSucceedPage"]');
+    // whichever comes: the refusal, or (a wallet listed twice) the success page
+    await page.locator(refusal).or(succeeded).first().waitFor();
+    expect(await succeeded.count()).toBe(0);
+    expect(await page.locator(refusal).count()).toBe(1);
+    expect(count()).toBe(1);
     noErrors(a);
   });
 

@@ -98,6 +98,48 @@ describe('trading-side forex service', () => {
     expect(n).toBe(1);
   });
 
+  it("a symbol's record from before a new forex configuration is the same favourite: added once, removed", () => {
+    const feed = new Forex({ config, client: { transport: never } });
+    const symbols = (codes: string[]) =>
+      codes.map((code) => ({
+        type: '1',
+        priceunit: '100',
+        subtype: 1,
+        code,
+        name_zh: '',
+        name_en: '',
+        icon: '',
+        precision: '0.01',
+      }));
+    feed._handleConfig(symbols(['EURUSD', 'XAUUSD']));
+    const t = new TradeForex({ config });
+    t.setForex(feed);
+    t.categories = parseRecords(SymbolCategoryEntity, [
+      {
+        category: 1,
+        list: [
+          { symbol_id: 1, symbol: 'EURUSD', is_collect: 1 },
+          { symbol_id: 2, symbol: 'XAUUSD', is_collect: 2 },
+        ],
+      },
+    ]);
+    t.brokerSymbols = [];
+    t._handle();
+    // A screen opened on these records; then the service's configuration replaces the stored one.
+    const [euro, gold] = ['EURUSD', 'XAUUSD'].map((c) => t.findTradeSymbolByCode(c) as FSymbol);
+    feed._handleConfig(symbols(['EURUSD', 'XAUUSD']));
+    feed.notifyListeners();
+    expect(t.findTradeSymbolByCode('EURUSD')).not.toBe(euro);
+    t.addFav(euro);
+    t.addFav(gold);
+    t.addFav(t.findTradeSymbolByCode('XAUUSD') as FSymbol);
+    expect(t.favs.map((s) => s.code)).toEqual(['XAUUSD', 'EURUSD']);
+    t.removeFav(t.findTradeSymbolByCode('XAUUSD') as FSymbol);
+    t.removeFav(euro);
+    expect(t.favs).toEqual([]);
+    feed.dispose();
+  });
+
   describe('a favourite change the trading service does not take', () => {
     const { TradeAPI } = trading;
     const refused = () => Promise.reject(new ResError('refused', '500'));

@@ -113,7 +113,7 @@ class FakeForex implements TradeKlineForex {
     for (const l of this.listeners) l();
   }
   removeFav(s: FSymbol) {
-    this.favs = this.favs.filter((x) => x !== s);
+    this.favs = this.favs.filter((x) => x.code !== s.code);
     for (const l of this.listeners) l();
   }
   ticker() {
@@ -303,6 +303,9 @@ describe('the model', () => {
     expect(m.isFavourite).toBe(true);
     m.perform(TradeKlinePageAction.follow);
     expect(m.isFavourite).toBe(false);
+    // A new forex configuration makes new records: the favourites' EURUSD is still this page's symbol.
+    forex.addFav(sym('EURUSD'));
+    expect(m.isFavourite).toBe(true);
     // Choosing the indicator already shown stores nothing.
     await Storage.saveString(KEY_TRADE_SUB_KEY, 'marker');
     m.perform(TradeKlinePageAction.chooseSub, 'RSI');

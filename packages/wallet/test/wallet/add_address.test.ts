@@ -1,7 +1,8 @@
 // The add-address page's model against the stand-in: the remark the chain fills in, the confirm state, the address
 // check with its balance line (formatted, "--" when it cannot be had, a reply for an older address dropped), the
 // check before the code sheet, and the save: a blank code sends nothing, the check is sent again with the address
-// the save carries, one save per tap, a refused code keeps the sheet, a saved address closes sheet and page.
+// the save carries, one save per tap, a refused code keeps the sheet, a saved address closes sheet and page, and an
+// address saved already (but for white space, or a 0x address's capitals) is refused with the service's text.
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -187,6 +188,31 @@ describe('confirming and saving', () => {
     expect(vi.mocked(showCenterToast)).toHaveBeenCalledWith('Address book full');
     expect([model.saving, screen.names().at(-1)]).toEqual([false, 'VerifyPhonePage']);
   });
+
+  it.each([
+    ['with a pasted line break', `${TRON}\n`, TRON, 'TRC20'],
+    ['an Ethereum address in other capitals', ETH_ADDRESS.toLowerCase(), ETH_ADDRESS, 'ERC20'],
+  ])(
+    'the address saved already, %s, is refused and the sheet stays with the refusal',
+    async (_, typed, saved, chain) => {
+      const { model } = addPage(chain);
+      const book = () => walletState(t.s).users.get('10005')?.addresses ?? [];
+      model.addressController.text = saved;
+      await model.verifyPhone();
+      await model.addAddress(codeSent());
+      const before = book().length;
+      expect(book().filter((a) => a.address === saved)).toHaveLength(1);
+
+      const again = addPage(chain).model;
+      again.addressController.text = typed;
+      await again.verifyPhone();
+      vi.mocked(showCenterToast).mockClear();
+      await again.addAddress(codeSent());
+      expect(book()).toHaveLength(before);
+      expect(vi.mocked(showCenterToast)).toHaveBeenCalledWith('the address is saved already');
+      expect(screen.names().at(-1)).toBe('VerifyPhonePage');
+    },
+  );
 
   it('a scan fills the address and looks it up', async () => {
     const { model } = addPage();

@@ -67,6 +67,10 @@ const ADDRESS_FORMS: Record<string, RegExp> = {
 /** Whether `address` fits the form of the kind `currency`. */
 export const addressFitsKind = (currency: string, address: string) => ADDRESS_FORMS[currency]?.test(address) ?? true;
 
+/** Whether two addresses name one wallet: alike, or two 0x addresses that differ only in capitals (a checksum). */
+const sameWalletAddress = (x: string, y: string) =>
+  x === y || (ADDRESS_FORMS.ETH.test(x) && ADDRESS_FORMS.ETH.test(y) && x.toLowerCase() === y.toLowerCase());
+
 const P = '/Corvane2/coreapi/asset';
 
 /** Whether the account of `userId` and kind `type` is one of Aki's samples; else the seeded samples answer. */
@@ -123,7 +127,7 @@ export function setupAssetApi(s: StandIn): void {
         const currency = argText(ctx, 'currency');
         if (address === '' || !addressFitsKind(currency, address))
           return resultReply(false, { message: `This is not a ${currency} address.` });
-        if (u.wallets.some((w) => w.address === address))
+        if (u.wallets.some((w) => sameWalletAddress(w.address, address)))
           return resultReply(false, { message: 'This address is already imported.' });
         const name = argText(ctx, 'name') || `${currency} wallet`;
         u.wallets.push({ id: u.nextId++, name, currency, address });

@@ -148,7 +148,8 @@ export function setupWalletWithdraw(s: StandIn): void {
     const r = checkCode(users, 'sms', codeAddress('sms', a.phone, a.areaCode), walletArg(ctx, 'smsCode'));
     if (typeof r === 'string') return walletOk({ success: false, orderNumber: '' }, r);
     r.used = true;
-    if (user.addresses.some((x) => x.coin === coin && x.address === address))
+    const key = f.addressKey(address);
+    if (user.addresses.some((x) => x.coin === coin && f.addressKey(x.address) === key))
       return walletFail(f.WalletCode.refused, 'the address is saved already');
     const id = Math.max(0, ...user.addresses.map((x) => x.id)) + 1;
     user.addresses.push({ id, coin, address, comment: walletArg(ctx, 'comment'), createAt: Date.now() });

@@ -264,7 +264,7 @@ export class TradeKlinePageModel extends PageWidgetModel {
       this.mainKlineTypes,
       this.isPro,
     );
-    this.isFavourite = forex.favs.includes(this.symbol);
+    this.isFavourite = forex.favs.some((s) => s.code === this.symbol.code);
     this.orderHandler.setSymbolCode(this.symbol.code);
     this.orderHandler.updateProfit(this.sources.profit());
     this.ticker = forex.ticker(this.symbol.code);
@@ -354,7 +354,7 @@ export class TradeKlinePageModel extends PageWidgetModel {
   _symbolUpdate(): void {
     const f = this.tradeForex;
     if (!f || this.disposed) return;
-    this.isFavourite = f.favs.includes(this.symbol);
+    this.isFavourite = f.favs.some((s) => s.code === this.symbol.code);
     this.notifyListeners();
   }
 

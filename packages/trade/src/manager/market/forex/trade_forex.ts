@@ -217,48 +217,55 @@ export class TradeForex extends RequiredDataProvider {
     return this._forex?.usdRateExact(code) ?? new Dec(code.toUpperCase() === 'USD' ? 1 : 0);
   }
 
+  /**
+   * Favourites are told apart by code: a screen may hold a symbol's record from before a new forex configuration
+   * (which makes new records), and that record is still the same favourite.
+   */
   addFav(symbol: FSymbol): void {
-    if (this.favs.includes(symbol)) return;
+    if (hasCode(this.favs, symbol)) return;
     const before = this.favs;
     this.favs = [symbol, ...this.favs];
     this.changeFav(symbol, 1, before);
   }
 
   removeFav(symbol: FSymbol): void {
-    if (!this.favs.includes(symbol)) return;
+    if (!hasCode(this.favs, symbol)) return;
     const before = this.favs;
-    this.favs = this.favs.filter((s) => s !== symbol);
+    this.favs = this.favs.filter((s) => s.code !== symbol.code);
     this.changeFav(symbol, 2, before);
   }
 
-  /** The latest favourite change of each symbol, so that only a change not followed by another is put back. */
-  private readonly favChanges = new Map<FSymbol, object>();
+  /** The latest favourite change of each symbol (by code), so that only a change not followed by another is put back. */
+  private readonly favChanges = new Map<string, object>();
 
   private changeFav(symbol: FSymbol, isCollect: 1 | 2, before: readonly FSymbol[]): void {
     this.notifyListeners();
     const marks = this.markCollect(symbol, isCollect);
     if (symbol.symbol_id === null) return;
     const change = {};
-    this.favChanges.set(symbol, change);
+    this.favChanges.set(symbol.code, change);
     const account = this.account;
     TradeAPI.collect(symbol.symbol_id, isCollect).then(
       () => {
-        if (this.favChanges.get(symbol) === change) this.favChanges.delete(symbol);
+        if (this.favChanges.get(symbol.code) === change) this.favChanges.delete(symbol.code);
       },
       (e: unknown) => {
-        if (this.favChanges.get(symbol) !== change) return;
-        this.favChanges.delete(symbol);
+        if (this.favChanges.get(symbol.code) !== change) return;
+        this.favChanges.delete(symbol.code);
         // The account went away meanwhile: the list on screen is another account's, which this change never touched.
         if (this.account !== account) return;
         // Not taken (an error reply or a refusal): the symbol goes back to where it was, unless it changed again
         // since. A lost answer may have been acted on: the change stands until the next list says otherwise.
         if (isUnanswered(e)) return;
-        const favourite = before.includes(symbol);
-        if (this.favs.includes(symbol) === favourite) return;
+        const favourite = hasCode(before, symbol);
+        if (hasCode(this.favs, symbol) === favourite) return;
         if (favourite) {
-          const at = Math.min(before.indexOf(symbol), this.favs.length);
+          const at = Math.min(
+            before.findIndex((s) => s.code === symbol.code),
+            this.favs.length,
+          );
           this.favs = [...this.favs.slice(0, at), symbol, ...this.favs.slice(at)];
-        } else this.favs = this.favs.filter((s) => s !== symbol);
+        } else this.favs = this.favs.filter((s) => s.code !== symbol.code);
         for (const [item, was] of marks) item.is_collect = was;
         this.storeCategories();
         this.notifyListeners();
@@ -382,4 +389,9 @@ function timeOfDayUs(text: string): number {
   const p = text.split(':');
   if (p.length !== 3 || p.some((x) => !/^\d+$/.test(x.trim()))) throw new RangeError(`bad time "${text}"`);
   return (Number(p[0]) * 3600 + Number(p[1]) * 60 + Number(p[2])) * 1_000_000;
+}
+
+/** Whether the list holds a symbol of this one's code. */
+function hasCode(list: readonly FSymbol[], symbol: FSymbol): boolean {
+  return list.some((s) => s.code === symbol.code);
 }
