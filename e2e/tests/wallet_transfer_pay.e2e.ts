@@ -146,6 +146,72 @@ describe('authorising a transfer', () => {
     await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
   });
 
+  it('a transfer sent stays in its pay dialog until it is answered, also once back has closed the loading layer', async () => {
+    await summaryToAki('10');
+    await page().click('[data-action="transfer-info-confirm"]');
+    const before = await transfersMade();
+    const wallet = s.host('wallet');
+    wallet.setFault('/api/v1/wallet/transfer', { kind: 'hold' }, 1);
+    await typePin(PIN);
+    await wallet.whenHeld('/api/v1/wallet/transfer');
+    // Back takes the loading layer away; the transfer is out, so neither back, a tap beside it nor its cancel close
+    // the dialog (a second transfer for the same intent would start from the page below).
+    await page().goBack();
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    const stillOpen = async () => {
+      await animationsSettled(page());
+      return page().locator('[data-transfer-pay]').count();
+    };
+    await page().goBack();
+    expect(await stillOpen()).toBe(1);
+    await page().click('[data-action="transfer-pay-cancel"]');
+    expect(await stillOpen()).toBe(1);
+    await page().mouse.click(180, 100);
+    expect(await stillOpen()).toBe(1);
+    await shot('wallet-transfer-pay-sent-held');
+    // Its answer shows the one result; one transfer was made.
+    await wallet.release('/api/v1/wallet/transfer');
+    await page().waitForSelector('[data-transfer-result] [data-result-amount]');
+    await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
+    expect(await transfersMade()).toBe(before + 1);
+    expect(await page().locator('[data-transfer-result]').count()).toBe(1);
+    await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
+    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+  });
+
+  it('a transfer sent stays in its pay dialog until it is answered, also once back has closed the loading layer', async () => {
+    await summaryToAki('10');
+    await page().click('[data-action="transfer-info-confirm"]');
+    const before = await transfersMade();
+    const wallet = s.host('wallet');
+    wallet.setFault('/api/v1/wallet/transfer', { kind: 'hold' }, 1);
+    await typePin(PIN);
+    await wallet.whenHeld('/api/v1/wallet/transfer');
+    // Back takes the loading layer away; the transfer is out, so neither back, a tap beside it nor its cancel close
+    // the dialog (a second transfer for the same intent would start from the page below).
+    await page().goBack();
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    const stillOpen = async () => {
+      await animationsSettled(page());
+      return page().locator('[data-transfer-pay]').count();
+    };
+    await page().goBack();
+    expect(await stillOpen()).toBe(1);
+    await page().click('[data-action="transfer-pay-cancel"]');
+    expect(await stillOpen()).toBe(1);
+    await page().mouse.click(180, 100);
+    expect(await stillOpen()).toBe(1);
+    await shot('wallet-transfer-pay-sent-held');
+    // Its answer shows the one result; one transfer was made.
+    await wallet.release('/api/v1/wallet/transfer');
+    await page().waitForSelector('[data-transfer-result] [data-result-amount]');
+    await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
+    expect(await transfersMade()).toBe(before + 1);
+    expect(await page().locator('[data-transfer-result]').count()).toBe(1);
+    await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
+    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+  });
+
   it('10 USDT to Aki goes through to the result page; done returns to the first screen', async () => {
     await summaryToAki('10');
     await page().click('[data-action="transfer-info-confirm"]');
