@@ -1,8 +1,8 @@
 // Withdrawing a coin from the wallet home, on a stand-in of this file's own (its switches change Dana's identity
 // and the chains): the identity dialog; a USDT withdrawal on TRC20 from the form with the amount rule to the notice
-// and the method chooser; the invalid-address line; the minimum limit; a chain with withdrawals suspended; the form
-// in Arabic; the coin on screen picked again keeping its chain; adding an address to the book with the phone code,
-// a book reply that cannot be read, and a refused one in Arabic.
+// and the method chooser; the code sheet staying while its withdrawal is out; the invalid-address line; the minimum
+// limit; a chain with withdrawals suspended; the form in Arabic; the coin on screen picked again keeping its chain;
+// adding an address to the book with the phone code, a book reply that cannot be read, and a refused one in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accountById, STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
