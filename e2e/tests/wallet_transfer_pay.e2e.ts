@@ -1,8 +1,10 @@
 // Authorising a transfer from Dana's wallet on a stand-in of this file's own: the summary, the PIN entry, an
-// unverified sender sent to the certification with the PIN emptied; risk level 0 with its message and nothing sent.
+// unverified sender sent to the certification with the PIN emptied; risk level 0 with its message and nothing sent;
+// a sent transfer, and the code step of a large one, staying up until the answer once back took the layer away.
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { accountById, STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -19,6 +21,9 @@ let app: AppSession;
 
 beforeAll(async () => {
   s = await ownStandIn();
+  // Dana's phone is confirmed here, so the code step of a large transfer can go by SMS.
+  const dana = accountById(userStore(s), '10005');
+  if (dana) dana.phoneUnverified = false;
   app = await openApp('/?dev=wallet', { origin: s.origin('web') });
   await app.page.waitForSelector('[data-wallet-page][data-detected="true"]');
   await fakeNativesReady(app.page);
@@ -148,6 +153,87 @@ describe('authorising a transfer', () => {
     await page().waitForSelector('[data-transfer-result] [data-result-amount]');
     expect(await transfersMade()).toBe(before + 1);
     expect(await page().locator('[data-transfer-result]').count()).toBe(1);
+    await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
+    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+  });
+
+  it('a transfer sent stays in its pay dialog until it is answered, also once back has closed the loading layer', async () => {
+    await summaryToAki('10');
+    await page().click('[data-action="transfer-info-confirm"]');
+    const before = await transfersMade();
+    const wallet = s.host('wallet');
+    wallet.setFault('/api/v1/wallet/transfer', { kind: 'hold' }, 1);
+    await typePin(PIN);
+    await wallet.whenHeld('/api/v1/wallet/transfer');
+    // Back takes the loading layer away; the transfer is out, so neither back, a tap beside it nor its cancel close
+    // the dialog (a second transfer for the same intent would start from the page below).
+    await page().goBack();
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    const stillOpen = async () => {
+      await animationsSettled(page());
+      return page().locator('[data-transfer-pay]').count();
+    };
+    await page().goBack();
+    expect(await stillOpen()).toBe(1);
+    await page().click('[data-action="transfer-pay-cancel"]');
+    expect(await stillOpen()).toBe(1);
+    await page().mouse.click(180, 100);
+    expect(await stillOpen()).toBe(1);
+    await shot('wallet-transfer-pay-sent-held');
+    // Its answer shows the one result; one transfer was made.
+    await wallet.release('/api/v1/wallet/transfer');
+    await page().waitForSelector('[data-transfer-result] [data-result-amount]');
+    await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
+    expect(await transfersMade()).toBe(before + 1);
+    expect(await page().locator('[data-transfer-result]').count()).toBe(1);
+    await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
+    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+  });
+
+  it('the code step of a large transfer stays while its transfer is out, also once back has closed the layer', async () => {
+    await summaryToAki('1000');
+    await page().click('[data-action="transfer-info-confirm"]');
+    await typePin(PIN);
+    await page().click('[data-select-verify] [data-verify-item="0"]');
+    const dialog = '[data-transfer-verify="phone"]';
+    await page().waitForSelector(dialog);
+    const sms = () => userStore(s).codes.requests.filter((r) => r.channel === 'sms' && !r.used).length;
+    const codes = sms();
+    await page().click(`${dialog} [data-countdown="standard"]`);
+    await expect.poll(sms).toBe(codes + 1);
+    await page().fill(`${dialog} [data-code-field="phone"] input`, STAND_IN_SMS_CODE);
+    const before = await transfersMade();
+    const wallet = s.host('wallet');
+    wallet.setFault('/api/v1/wallet/transfer', { kind: 'hold' }, 1);
+    try {
+      // The confirm takes no tap soon after another one (the code's send): tapped until it is taken.
+      let out = false;
+      void wallet.whenHeld('/api/v1/wallet/transfer').then(() => {
+        out = true;
+      });
+      await expect
+        .poll(async () => {
+          if (!out && (await page().locator('[data-loading-layer]').count()) === 0)
+            await page().click(`[data-action="transfer-verify-confirm"] [data-confirm-btn]`, { timeout: 1000 });
+          return out;
+        })
+        .toBe(true);
+      await page().goBack();
+      await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+      const stillOpen = async () => {
+        await animationsSettled(page());
+        return page().locator(dialog).count();
+      };
+      await page().goBack();
+      expect(await stillOpen()).toBe(1);
+      await page().click('[data-action="transfer-verify-cancel"]');
+      expect(await stillOpen()).toBe(1);
+    } finally {
+      await wallet.release('/api/v1/wallet/transfer');
+    }
+    await page().waitForSelector('[data-transfer-result] [data-result-amount]');
+    await page().waitForSelector(dialog, { state: 'detached' });
+    expect(await transfersMade()).toBe(before + 1);
     await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
     await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
   });

@@ -1,11 +1,11 @@
 // Withdrawing a coin from the wallet home, on a stand-in of this file's own (its switches change Dana's identity
 // and the chains): the identity dialog; a USDT withdrawal on TRC20 from the form with the amount rule to the notice
-// and the method chooser; the invalid-address line; the minimum limit; a chain with withdrawals suspended; the form
-// in Arabic; the coin on screen picked again keeping its chain; adding an address to the book with the phone code,
-// a book reply that cannot be read, and a refused one in Arabic.
+// and the method chooser; the code sheet staying while its withdrawal is out; the invalid-address line; the minimum
+// limit; a chain with withdrawals suspended; the form in Arabic; the coin on screen picked again keeping its chain;
+// adding an address to the book with the phone code, a book reply that cannot be read, and a refused one in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
+import { accountById, STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -25,6 +25,9 @@ let app: AppSession;
 
 beforeAll(async () => {
   s = await ownStandIn();
+  // Dana's phone is confirmed here, so a withdrawal can be verified by SMS.
+  const dana = accountById(userStore(s), '10005');
+  if (dana) dana.phoneUnverified = false;
   app = await openApp('/?dev=wallet', { origin: s.origin('web') });
   await app.page.waitForSelector('[data-wallet-page][data-detected="true"]');
   await fakeNativesReady(app.page);
@@ -139,6 +142,61 @@ describe('withdrawing USDT', () => {
     await shot('wallet-withdraw-3-verify-method');
     await page().click('[data-action="select-verify-cancel"]');
     await page().waitForSelector('[data-select-verify]', { state: 'detached' });
+  });
+
+  it('the code sheet stays while its withdrawal is out; its answer makes the one withdrawal', async () => {
+    await openWithdrawal();
+    await typeAddress(TRON);
+    await page().waitForSelector(`${form} [data-address-balance]`);
+    await page().fill(amount, '10');
+    await page().waitForSelector(`${submit}[data-state="enable"]`);
+    await page().click(`${submit} [data-confirm-btn]`);
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page().click('[data-select-verify] [data-verify-item="0"]');
+    const sheet = '[data-code-sheet="combined"]';
+    await page().waitForSelector(sheet);
+    await page().fill(`${sheet} [data-pay-password-field] input`, '135790');
+    const sms = () => userStore(s).codes.requests.filter((r) => r.channel === 'sms' && !r.used).length;
+    const codes = sms();
+    await page().click(`${sheet} [data-countdown="standard"]`);
+    await expect.poll(sms).toBe(codes + 1);
+    await page().fill(`${sheet} [data-code-field="phone"] input`, STAND_IN_SMS_CODE);
+    const bills = async () =>
+      ((await (await fetch(`${s.origin('wallet')}/__stand-in/wallet/withdrawals?userId=10005`)).json()) as unknown[])
+        .length;
+    const before = await bills();
+    const held = s.host('wallet');
+    held.setFault('/api/v1/wallet/withdraw', { kind: 'hold' }, 1);
+    try {
+      // The sheet's confirm takes no tap soon after another one (the code's send): tapped until it is taken.
+      let out = false;
+      void held.whenHeld('/api/v1/wallet/withdraw').then(() => {
+        out = true;
+      });
+      await expect
+        .poll(async () => {
+          if (!out && (await page().locator('[data-loading-layer]').count()) === 0)
+            await page().click(`${sheet} [data-action="sheet-confirm"] [data-confirm-btn]`, { timeout: 1000 });
+          return out;
+        })
+        .toBe(true);
+      // The withdrawal is out: neither the sheet's cancel nor a back close it, so no second one can be started
+      // from the form's submit below it.
+      const sheetsShown = async () => {
+        await animationsSettled(page());
+        return page().locator(sheet).count();
+      };
+      await page().click(`${sheet} [data-action="sheet-cancel"]`);
+      expect(await sheetsShown()).toBe(1);
+      await page().goBack();
+      expect(await sheetsShown()).toBe(1);
+      await shot('wallet-withdraw-sheet-held');
+    } finally {
+      await held.release('/api/v1/wallet/withdraw');
+    }
+    await page().waitForSelector(`${top} [data-withdraw-submitted]`);
+    await page().waitForSelector(sheet, { state: 'detached' });
+    expect(await bills()).toBe(before + 1);
   });
 
   it('a pasted amount is read as a decimal only: "0x10" is cleared, and one below the last place is not sent as 0', async () => {

@@ -16,7 +16,7 @@ import { TextInputType } from '@vess/framework/widgets/input/text_field';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { WalletApi } from '../http/wallet_api';
 import { encryptWithSeed, WalletSeedError } from '../util/wallet_encrypt';
 import { walletErrorText } from '../util/wallet_error_text';
@@ -51,6 +51,11 @@ export class VerifyPhoneNewPageState extends ChangeNotifier {
   readonly emailCodeController = new TextEditingController();
   confirmState = ConfirmState.disable;
   busy = false;
+  /**
+   * The opener's step (the withdrawal) is out: the sheet's cancel and the back action do nothing until it has
+   * answered, so the form below cannot start a second one for the same entry.
+   */
+  handedOn = false;
   private readonly onInput = () => this._btnState();
 
   constructor(
@@ -116,11 +121,13 @@ export class VerifyPhoneNewPageState extends ChangeNotifier {
     }
     const phone = this.verifyType === VerifyNewType.verifyEmail ? '' : this.phoneCodeController.text;
     const email = this.verifyType === VerifyNewType.verifyPhone ? '' : this.emailCodeController.text;
+    this.handedOn = true;
     try {
       await this.onVerify?.(encrypted, phone, email, this.verifyType);
     } catch {
       // the opener tells its own failure
     } finally {
+      this.handedOn = false;
       // The opener's step has ended and the sheet is still up: its submit failed or was refused.
       if (!this.isDisposed) this.busy = false;
     }
@@ -198,6 +205,8 @@ function VerifyPhoneNewBody({
   close: (result?: unknown) => void;
 }) {
   const state = useOwnedState(() => new VerifyPhoneNewPageState(sheet.verifyType, sheet.onVerify, () => sheet.closed));
+  const route = context.route;
+  useEffect(() => route?.addWillPop(() => (state.handedOn ? 'refuse' : 'allow')), [route, state]);
   const l = L.of(context);
   const type = sheet.verifyType;
   const rtl = LocaleProvider.instance.isReverse(context);
@@ -207,7 +216,9 @@ function VerifyPhoneNewBody({
     <SheetPage name="combined">
       <HeaderBand>
         <span>{type === VerifyNewType.verifyPhone ? l.k675 : l.k473}</span>
-        {textButton(l.cancelLabel, 'sheet-cancel', () => close())}
+        {textButton(l.cancelLabel, 'sheet-cancel', () => {
+          if (!state.handedOn) close();
+        })}
       </HeaderBand>
       <div style={{ height: 0.5, background: '#EEEEEE' }} />
       <div style={{ padding: `0 ${px(16)}px` }}>

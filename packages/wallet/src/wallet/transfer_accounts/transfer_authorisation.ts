@@ -148,6 +148,11 @@ export interface TransferChainUi {
    * transfer and shows nothing. A transfer already sent is still reported.
    */
   closed?(): boolean;
+  /**
+   * The signed transfer is on its way (true) or answered (false): until then the owner keeps its dialog open (the
+   * loading layer may have gone at its limit or on a back), so no second transfer starts for the same entry.
+   */
+  sending?(on: boolean): void;
 }
 
 export interface TransferOrder {
@@ -175,7 +180,7 @@ export async function sendTransfer(
   order: TransferOrder,
   payPwd: string,
   codes: { smsCode?: string; emailCode?: string },
-  ui: Pick<TransferChainUi, 'missingNumber' | 'toast' | 'unknown' | 'success'>,
+  ui: Pick<TransferChainUi, 'missingNumber' | 'toast' | 'unknown' | 'success' | 'sending'>,
 ): Promise<ChainEnd> {
   const info = order.recipient.ferrowNumber;
   if (info === '') {
@@ -185,6 +190,7 @@ export async function sendTransfer(
   const profile = frameworkConfig.profileProvider;
   let success: boolean;
   let reply: Awaited<ReturnType<WalletApi['transfer']>>;
+  ui.sending?.(true);
   try {
     reply = await WalletApi.instance.transfer(
       transferParams({
@@ -207,6 +213,8 @@ export async function sendTransfer(
     }
     ui.toast(walletErrorText(e));
     return 'refused';
+  } finally {
+    ui.sending?.(false);
   }
   if (!success) {
     ui.toast(reply.message);

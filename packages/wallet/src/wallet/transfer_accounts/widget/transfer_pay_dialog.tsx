@@ -3,6 +3,7 @@
 // emptied when the chain ends and when the dialog closes; a dialog closed while the checks run stops the chain
 // before the transfer, with nothing shown.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
@@ -212,7 +213,7 @@ function PayDialogContent({ dialog }: { dialog: TransferPayDialog }) {
     <div
       data-transfer-pay=""
       onClick={() => {
-        if (isFastClick()) return;
+        if (dialog.busy || isFastClick()) return;
         hideKeyboard();
         dialog.close();
       }}
@@ -234,7 +235,9 @@ function PayDialogContent({ dialog }: { dialog: TransferPayDialog }) {
             <button
               type="button"
               data-action="transfer-pay-cancel"
-              onClick={() => dialog.close()}
+              onClick={() => {
+                if (!dialog.busy) dialog.close();
+              }}
               style={{ border: 0, background: 'none', padding: 0, color: DARK_BLUE, fontSize: fs(14) }}
             >
               {l.cancelLabel}
@@ -294,6 +297,8 @@ export function showTransferUnknown(context: BuildContext): void {
 export class TransferPayDialog extends BaseDialog {
   /** How the last chain ended (read by tests and the development page). */
   lastEnd: ChainEnd | undefined;
+  /** The signed transfer is on its way: the back action and the close controls do nothing until its answer. */
+  busy = false;
 
   constructor(
     context: BuildContext,
@@ -308,6 +313,10 @@ export class TransferPayDialog extends BaseDialog {
 
   override get routeName(): string {
     return 'TransferPayDialog';
+  }
+
+  protected override configureRoute(route: Route): void {
+    route.addWillPop(() => (this.busy ? 'refuse' : 'allow'));
   }
 
   get order(): TransferOrder {
@@ -353,6 +362,9 @@ export class TransferPayDialog extends BaseDialog {
       closed: () => {
         const r = this.route;
         return !r || r.removed || r.phase === 'exiting';
+      },
+      sending: (on) => {
+        this.busy = on;
       },
     };
   }

@@ -1,6 +1,8 @@
 // The second factor of a transfer: the code sent to the user's phone or e-mail address, then the signed transfer
-// with the pay password the pay dialog verified. Confirm is busy (and further taps ignored) until the reply.
+// with the pay password the pay dialog verified. Confirm is busy (and further taps ignored) until the reply, and while
+// the transfer is out the dialog stays (cancel and back do nothing), also once the loading layer has gone.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { BaseDialog } from '@vess/framework/widgets/dialog/base_dialog';
@@ -69,7 +71,9 @@ function VerifyDialogContent({ dialog }: { dialog: TransferVerifyDialog }) {
           <button
             type="button"
             data-action="transfer-verify-cancel"
-            onClick={() => dialog.close()}
+            onClick={() => {
+              if (!dialog.busy) dialog.close();
+            }}
             style={{ border: 0, background: 'none', padding: `0 ${px(16)}px`, fontSize: fs(14), color: '#3D3D3D' }}
           >
             {l.cancelLabel}
@@ -122,6 +126,8 @@ function VerifyDialogContent({ dialog }: { dialog: TransferVerifyDialog }) {
 
 export class TransferVerifyDialog extends BaseDialog {
   lastEnd: ChainEnd | undefined;
+  /** The signed transfer is on its way: the back action and cancel do nothing until its answer. */
+  busy = false;
 
   constructor(
     context: BuildContext,
@@ -135,6 +141,10 @@ export class TransferVerifyDialog extends BaseDialog {
 
   override get routeName(): string {
     return 'TransferVerifyDialog';
+  }
+
+  protected override configureRoute(route: Route): void {
+    route.addWillPop(() => (this.busy ? 'refuse' : 'allow'));
   }
 
   /** The transfer with the typed code (the other code is not sent). */
@@ -152,6 +162,9 @@ export class TransferVerifyDialog extends BaseDialog {
         this.close();
         const { showTransferResult } = await import('./transfer_result_dialog');
         showTransferResult(context, this.order, orderNumber);
+      },
+      sending: (on) => {
+        this.busy = on;
       },
     });
   }
