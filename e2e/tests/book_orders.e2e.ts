@@ -703,6 +703,43 @@ describe('the submit-order page', () => {
     await a.screenshot('book_submit_deleted_address_reload_failed');
   });
 
+  it('the chosen address edited meanwhile: back from the list, the page and a new order carry its new street', async () => {
+    const a = await opened('3001');
+    const page = a.page;
+    const shown = top(page).locator('[data-submit-address]');
+    const first = (await shown.getAttribute('data-submit-address')) ?? '';
+    const before = bookState(s).orders.length;
+    // An order made for the street as it was, its payment not started.
+    gw().setFault('/Order/pay/tradenum', { kind: 'status', status: 500 }, 1);
+    await top(page).locator('[data-submit-order]').click();
+    await page.locator('[data-toast="center"]').waitFor();
+    await top(page).locator('[data-submit-bar="idle"]').waitFor();
+    expect(bookState(s).orders.length).toBe(before + 1);
+    const record = (userStore(s).addresses.get('10001') ?? []).find((x) => x.adId === first);
+    if (!record) throw new Error('no chosen address in the store');
+    const old = record.address;
+    record.address = '88 Xinhua Road, Room 1203';
+    await shown.click();
+    await top(page).locator(`[data-address-card="${first}"]`).waitFor();
+    await settled(page);
+    await top(page).locator('[data-leading="back"]').click();
+    await page.locator('[data-route="ShippingAddressPage"]').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => top(page).locator('[data-submit-address-text]').textContent())
+      .toBe('88 Xinhua Road, Room 1203');
+    await page.locator('[data-toast="center"]').waitFor({ state: 'detached' });
+    await settled(page);
+    await a.screenshot('book_submit_edited_address');
+    await top(page).locator('[data-submit-order]').click();
+    await page.locator('[data-dialog-succeed]').waitFor();
+    const [made, kept] = bookState(s).orders;
+    expect(bookState(s).orders.length).toBe(before + 2);
+    expect(made.body).toMatchObject({ address: { detailed: '88 Xinhua Road, Room 1203' } });
+    expect([made.status, kept.status]).toEqual([3, 1]);
+    expect(kept.body).toMatchObject({ address: { detailed: old } });
+    bookState(s).orders.splice(0, 2);
+  });
+
   it('asks for the addresses once on its way back from the address list', async () => {
     const a = await opened('3001');
     const page = a.page;

@@ -121,6 +121,47 @@ describe('from the order entry sheet', () => {
     await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
   });
 
+  it('a lots account: the stops set for a limit price far below go when the order turns to market', async () => {
+    const { page } = app;
+    await login(page, '10002', BEN, '[data-order-entry-dev]');
+    await page.waitForSelector('[data-order-entry-dev][data-symbols-ready="true"]');
+    await openSheet(page, 'EURUSD', 1);
+    await page.click('[data-order-item="order-type"] [data-order-item-row]');
+    await page.click('[data-order-selector="order-type"] [data-option="1"]');
+    await typeInto(page, '[data-testid="order-input-price"]', '1.05000');
+    await openStop(page, 'take-profit', 'profit');
+    await switchOn(page);
+    await typeInto(page, pipsInput, '50');
+    await expect.poll(() => page.inputValue(amountInput)).toBe('1.05050');
+    await page.click('[data-action="stop-confirm"]');
+    await page.waitForSelector('[data-stop-value="1.05050"]');
+    // A market buy opens near 1.1: a take profit of 1.05050 would close it at once, at a loss.
+    await page.click('[data-order-item="order-type"] [data-order-item-row]');
+    await page.click('[data-order-selector="order-type"] [data-option="0"]');
+    await page.waitForSelector('[data-market-price]');
+    await page.waitForSelector('[data-order-item="take-profit"] [data-stop-value="off"]');
+    expect(await page.locator('[data-pips-line]').count()).toBe(0);
+    await boxSettled(page.locator('[data-order-sheet-box]'));
+    await app.screenshot('stop-3-limit-stops-gone-at-market');
+    const r = await fetch(`${s.origin('v2')}/__stand-in/trade/orders`);
+    const before = ((await r.json()) as { calls: unknown[] }).calls.length;
+    await page.click('[data-action="order-confirm"]');
+    await expect
+      .poll(
+        async () =>
+          ((await (await fetch(`${s.origin('v2')}/__stand-in/trade/orders`)).json()) as { calls: unknown[] }).calls
+            .length,
+      )
+      .toBe(before + 1);
+    const sent = (
+      (await (await fetch(`${s.origin('v2')}/__stand-in/trade/orders`)).json()) as {
+        calls: Array<{ params: Record<string, unknown> }>;
+      }
+    ).calls[before].params;
+    expect(sent).toMatchObject({ order_type: 1, stop_profit_value: 0, pro_profit_pips: 0, is_open_profit: 0 });
+    await page.waitForSelector('[data-order-sheet]', { state: 'detached' });
+  });
+
   it('an amount account: "-$" 25 within the margin, back as -$25.00', async () => {
     const { page } = app;
     await login(page, '10001', '8800100101', '[data-order-entry-dev]');

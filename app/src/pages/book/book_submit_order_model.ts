@@ -116,7 +116,7 @@ export class BookSubmitOrderModel extends PageWidgetModel {
   readonly payment: BookPayment;
   private addressLoad = 0;
   private previewLoad = 0;
-  /** The order created for (address, pay type, product, count), kept for a retry of the same purchase. */
+  /** The order created for (the address as sent, pay type, product, count), kept for a retry of the same purchase. */
   private created: { key: string; oid: string } | null = null;
 
   constructor(
@@ -150,10 +150,11 @@ export class BookSubmitOrderModel extends PageWidgetModel {
       if (this.disposed || n !== this.addressLoad) return;
       this.env.dismissLoading();
       this.addressList = list;
-      if (this.selectedAddress && !list.some((a) => a.adId === this.selectedAddress?.adId)) {
-        this.selectedAddress = null;
-      }
-      this.selectedAddress ??= defaultAddress(list) ?? null;
+      // The chosen address as the list has it now: edited on the address list, the order goes to what it says; one
+      // gone, or moved to where the list does not let it be picked, gives way to the default.
+      const chosen = this.selectedAddress?.adId;
+      const again = chosen === undefined ? undefined : list.find((a) => a.adId === chosen);
+      this.selectedAddress = again && again.nationalCode === MAINLAND_CODE ? again : (defaultAddress(list) ?? null);
       this.payTypes = bookPayTypes();
       this.setViewStateSuccess();
       this.notifyListeners();
@@ -236,7 +237,8 @@ export class BookSubmitOrderModel extends PageWidgetModel {
     let oid: string;
     try {
       this.env.showLoading();
-      const key = `${address.adId}|${ppt}|${product.Id}|${num}`;
+      // The address's own fields too: an order made before the address was edited is not the one to pay now.
+      const key = JSON.stringify([address.toMap(), ppt, product.Id, num]);
       if (this.created?.key === key) oid = this.created.oid;
       else {
         const allowed = await this.env.validate(this.language, this.id, num, this.isSponsor);

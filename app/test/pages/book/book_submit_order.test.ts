@@ -214,3 +214,50 @@ describe('the submission', () => {
     expect([m.selectedAddress?.adId ?? null, m.addressList.map((a) => a.adId)]).toEqual([chosen, left]);
   });
 });
+
+describe('the chosen address edited on the address list', () => {
+  const record = (adId: string, o: Record<string, unknown> = {}) =>
+    parseRecord(ShoppingAddressListEntity, { adId, isDefault: 1, nationalCode: '156', address: '1 Keyuan Road', ...o });
+
+  /** A page whose address list the test changes between loads; the addresses each order was created for. */
+  function editable() {
+    let list = [record('AD1'), record('AD2', { isDefault: 0, address: '9 Binhai Road' })];
+    const sent: string[] = [];
+    const { m, steps } = model({
+      addresses: async () => list.map((a) => parseRecord(ShoppingAddressListEntity, a.toMap())),
+      createOrder: async (a) => {
+        sent.push(`${a.adId} ${a.nationalCode} ${a.address}`);
+        steps.push('create');
+        return `BO-${sent.length}`;
+      },
+    });
+    return { m, steps, sent, edit: (next: ShoppingAddressListEntity[]) => (list = next) };
+  }
+
+  it.each<[string, Record<string, unknown>, string | null, string]>([
+    ['a new street: the order goes to it', { address: '2 Keyuan Road' }, 'AD1', 'AD1 156 2 Keyuan Road'],
+    ['moved abroad: the default of those it can go to', { nationalCode: '392' }, 'AD2', 'AD2 156 9 Binhai Road'],
+  ])('is read again on return (%s)', async (_, change, chosen, order) => {
+    const { m, sent, edit } = editable();
+    await loaded(m);
+    edit([record('AD1', change), record('AD2', { isDefault: 0, address: '9 Binhai Road' })]);
+    m.visibilityDetect(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(m.selectedAddress?.adId ?? null).toBe(chosen);
+    await m.purchaseProduct();
+    expect(sent).toEqual([order]);
+  });
+
+  it('makes a new order for the retry: the kept one was made for the street before', async () => {
+    const { m, steps, sent, edit } = editable();
+    await loaded(m);
+    await m.purchaseProduct();
+    expect(steps).toEqual(['validate', 'create', 'trade BO-1', 'toast no trade number']);
+    edit([record('AD1', { address: '2 Keyuan Road' }), record('AD2', { isDefault: 0 })]);
+    m.visibilityDetect(1);
+    await new Promise((r) => setTimeout(r, 0));
+    await m.purchaseProduct();
+    expect(sent).toEqual(['AD1 156 1 Keyuan Road', 'AD1 156 2 Keyuan Road']);
+    expect(steps.slice(4, 7)).toEqual(['validate', 'create', 'trade BO-2']);
+  });
+});

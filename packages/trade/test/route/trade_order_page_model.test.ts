@@ -415,6 +415,47 @@ describe('stops, option lists', () => {
     expect([m.stopLoss.value, m.stopProfit.value]).toEqual([null, null]);
   });
 
+  it.each<[string, number, (StopLossProfitEntity | null)[]]>([
+    // Set against the limit price, they are not the market order's: a take profit below the price it opens at.
+    ['a pro account drops the stops set for the limit price', 2, [null, null]],
+    [
+      'a beginner account keeps its dollar stops',
+      1,
+      [
+        new StopLossProfitEntity({ isOpenLoss: 1, stopLossValue: -5 }),
+        new StopLossProfitEntity({ isOpenProfit: 1, stopProfitValue: 8 }),
+      ],
+    ],
+  ])('from limit back to market: %s', async (_n, tradeType, stops) => {
+    const { m, sent } = setup({ tradeType, close: '1.10123' });
+    await m.ready;
+    await m._perform(TradeOrderPageAction.chooseOrderType, OrderCreateType.limit);
+    m.priceController!.text = '1.05';
+    const pro = tradeType === 2;
+    m.stopLoss.value = new StopLossProfitEntity({ isOpenLoss: 1, stopLossValue: pro ? 1.045 : -5, proLossPips: 500 });
+    m.stopProfit.value = new StopLossProfitEntity({
+      isOpenProfit: 1,
+      stopProfitValue: pro ? 1.055 : 8,
+      proProfitPips: 500,
+    });
+    if (!pro) {
+      stops[0]!.proLossPips = 500;
+      stops[1]!.proProfitPips = 500;
+    }
+    await m._perform(TradeOrderPageAction.chooseOrderType, OrderCreateType.market);
+    expect([m.stopLoss.value, m.stopProfit.value]).toEqual(stops);
+    vi.spyOn(m.hud, 'show').mockResolvedValue(undefined);
+    await m.confirm();
+    expect(sent[0]).toMatchObject(
+      pro ? { order_type: 1, stop_profit_value: 0, is_open_profit: 0, stop_loss_value: 0, is_open_loss: 0 } : {},
+    );
+    // Back to limit at the same price: stops set for the market order give way as a new price would have them.
+    if (!pro) return;
+    m.stopLoss.value = new StopLossProfitEntity({ isOpenLoss: 1, stopLossValue: 1.1, proLossPips: 12 });
+    await m._perform(TradeOrderPageAction.chooseOrderType, OrderCreateType.limit);
+    expect(m.stopLoss.value).toMatchObject({ stopLossValue: 1.10123, isOpenLoss: null });
+  });
+
   it('at most one option list is open', async () => {
     const { m } = setup();
     await m.ready;

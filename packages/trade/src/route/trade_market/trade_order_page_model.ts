@@ -500,6 +500,15 @@ export class TradeOrderPageModel extends PageWidgetModel {
     if (type === this.orderType) return;
     this.refreshAmountRange();
     this.orderType = type;
+    // A lots account's stops are prices and pips from the order's base: the limit price, or the live quote for a
+    // market order. Set for the type left, they are not this one's (a take profit set under a buy limit far below
+    // the market would close the market order at once): they go, and the limit price written next counts as new,
+    // so it sets its switched-off stops as any price does.
+    if (this._isPro) {
+      this.stopLoss.value = null;
+      this.stopProfit.value = null;
+      this.seenPrice = null;
+    }
     const close = this.tradeForex?.ticker(this.symbolCode)?.close;
     if (type === OrderCreateType.limit && close && this.priceFormatter && this.priceController) {
       this.priceFormatter.setValue(close);
