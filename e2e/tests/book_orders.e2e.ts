@@ -61,6 +61,15 @@ async function settled(page: Page): Promise<void> {
   await topPicturesLoaded(page);
 }
 
+/**
+ * Waits until the submit page has come fully into view and the address reload that brings has answered: that
+ * reload rebuilds the pay types with WeChat Pay checked, so a choice made before it would not stand.
+ */
+async function submitPageSteady(page: Page): Promise<void> {
+  await top(page).locator('[data-visibility-detector="book_submit_order_page"][data-visible="1"]').waitFor();
+  await page.waitForSelector('[data-hud-loading]', { state: 'detached' });
+}
+
 async function openList(page: Page, source = 'none'): Promise<void> {
   await page.click(`[data-open-orders="${source}"]`);
   await top(page).locator('[data-book-tab-list="all"][data-count]').waitFor();
@@ -363,6 +372,7 @@ describe('submitting a book order', () => {
     await page.click('[data-next-answer="paid"]');
     await page.click('[data-open-submit="3001"]');
     await top(page).locator('[data-book-submit] [data-submit-address]').waitFor();
+    await submitPageSteady(page);
     await top(page).locator('[data-pay-type="72"]').click();
     await top(page).locator('[data-pay-type="72"][data-checked="yes"]').waitFor();
     await settled(page);
@@ -388,6 +398,7 @@ describe('submitting a book order', () => {
     await page.click('[data-next-answer="paid"]');
     await page.click('[data-open-submit="3001"]');
     await top(page).locator('[data-book-submit] [data-submit-address]').waitFor();
+    await submitPageSteady(page);
     await top(page).locator('[data-pay-type="72"]').click();
     await top(page).locator('[data-pay-type="72"][data-checked="yes"]').waitFor();
     await settled(page);
