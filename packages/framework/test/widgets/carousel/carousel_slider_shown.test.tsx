@@ -57,7 +57,8 @@ describe('carousel auto-play and the page around it', () => {
     await act(async () => root.render(strip(false, true)));
     expect(running()).toBe(1);
     await act(async () => root.unmount());
-    expect(running()).toBe(0);
+    // The strip's timer owner is let go a task after the unmount (a remount at once keeps it).
+    await vi.waitFor(() => expect(running()).toBe(0));
   });
 
   it('built in a hidden tab, it starts no timer until the tab shows', async () => {
