@@ -3,7 +3,7 @@
 // a user's home page, the follow and fan lists. The service switches the relation at each follow request, so a
 // screen left with the state it had before would show it wrong and, at its next tap, switch it back.
 
-import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
+import { callReporting } from '@vess/framework/toolkit/error_reporter';
 
 export type UserFollowListener = (userId: string, followed: boolean) => void;
 
@@ -22,10 +22,6 @@ export function tellUserFollow(userId: string, followed: boolean): void {
   if (userId === '') return;
   // A screen whose listener throws is reported; the others are still told, and so is nothing lost for the teller.
   for (const listener of [...listeners]) {
-    try {
-      listener(userId, followed);
-    } catch (exception) {
-      reportFrameworkError({ exception, library: 'community', context: 'while telling a screen of a follow' });
-    }
+    callReporting(() => listener(userId, followed), 'community', 'while telling a screen of a follow');
   }
 }

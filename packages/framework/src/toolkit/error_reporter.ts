@@ -20,6 +20,18 @@ export function setFrameworkErrorReporter(r?: Reporter): void {
   reporter = r ?? consoleReporter;
 }
 
+/**
+ * Runs one listener's call: a throw is reported with where it came from and goes no further, so the caller's loop
+ * and the listeners after it still run.
+ */
+export function callReporting(call: () => void, library: string, context: string): void {
+  try {
+    call();
+  } catch (exception) {
+    reportFrameworkError({ exception, library, context });
+  }
+}
+
 export function reportFrameworkError(details: FrameworkErrorDetails): void {
   try {
     reporter(details);

@@ -1,7 +1,7 @@
 // Process-wide buses of named events, for screens that do not know each other. Each name keeps its callbacks in
 // registration order (a callback registered twice is called twice); sending calls them last-registered first. A
 // callback that throws is reported and the others are still called; the sender does not see the error.
-import { reportFrameworkError } from '../toolkit/error_reporter';
+import { callReporting } from '../toolkit/error_reporter';
 import { liveWatcher } from '../toolkit/live_objects';
 
 export type EventCallback = (arg?: unknown) => void;
@@ -44,11 +44,7 @@ abstract class NamedEventBus {
     for (let i = list.length - 1; i >= 0; i--) {
       const callback = list[i];
       if (!callback) continue;
-      try {
-        callback(arg);
-      } catch (exception) {
-        reportFrameworkError({ exception, library: 'framework', context: `while sending the event "${name}"` });
-      }
+      callReporting(() => callback(arg), 'framework', `while sending the event "${name}"`);
     }
   }
 

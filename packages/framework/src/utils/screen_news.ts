@@ -3,7 +3,7 @@
 // post or listing can be open twice in the stack; the page below would otherwise keep the state it had. Each page
 // listens for its own life and picks the news of its own item; the listeners are called in the order they came. A
 // listener that throws is reported and the others still hear the news; the teller does not see the error.
-import { reportFrameworkError } from '../toolkit/error_reporter';
+import { callReporting } from '../toolkit/error_reporter';
 
 export class ScreenNews<A extends unknown[]> {
   private readonly listeners = new Set<(...args: A) => void>();
@@ -19,11 +19,7 @@ export class ScreenNews<A extends unknown[]> {
   /** Tells every listener, the teller's own included (it finds its state already the news and does nothing). */
   tell(...args: A): void {
     for (const listener of [...this.listeners]) {
-      try {
-        listener(...args);
-      } catch (exception) {
-        reportFrameworkError({ exception, library: 'framework', context: 'while telling a screen the news' });
-      }
+      callReporting(() => listener(...args), 'framework', 'while telling a screen the news');
     }
   }
 }

@@ -10,7 +10,7 @@ import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecords } from '@vess/framework/client/record';
 import type { VoidCallback } from '@vess/framework/toolkit/change_notifier';
-import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
+import { callReporting } from '@vess/framework/toolkit/error_reporter';
 import { profileProvider } from '../api/main/profile_provider';
 import { TradeAPI } from '../api/trade_api';
 import { req, reqList, type TradeAccountHolder } from '../api/trade_http';
@@ -44,11 +44,7 @@ function storeAccounts(list: readonly AccountInfoEntity[]): void {
 /** Calls every listener; one that throws is reported, and the others and what follows the change still run. */
 function callAll(listeners: readonly VoidCallback[]): void {
   for (const l of [...listeners]) {
-    try {
-      l();
-    } catch (exception) {
-      reportFrameworkError({ exception, library: 'trade', context: 'while telling an account listener' });
-    }
+    callReporting(() => l(), 'trade', 'while telling an account listener');
   }
 }
 

@@ -1,7 +1,7 @@
 // A small event stream with listen and cancel hooks: a single-listener controller (a provider serves exactly one
 // listener) or a broadcast one (shared feeds that subscribe upstream only while someone listens).
 
-import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
+import { callReporting } from '@vess/framework/toolkit/error_reporter';
 
 export interface Subscription {
   cancel(): void;
@@ -23,11 +23,7 @@ export interface ControllerHooks {
 }
 
 function tell(call: () => void): void {
-  try {
-    call();
-  } catch (exception) {
-    reportFrameworkError({ exception, library: 'trade', context: 'while telling a stream listener' });
-  }
+  callReporting(call, 'trade', 'while telling a stream listener');
 }
 
 export class StreamController<T> implements Stream<T> {

@@ -8,7 +8,7 @@
 import type { CancelToken as CancelTokenType } from '@vess/framework/client/http/cancel_token';
 import { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { SendOnce } from '@vess/framework/client/send_once';
-import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
+import { callReporting } from '@vess/framework/toolkit/error_reporter';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { profileProvider } from '../api/main/profile_provider';
 import { type AccountPurchase, TradeAPI } from '../api/trade_api';
@@ -118,11 +118,7 @@ export class TradeGoldPay {
   /** A listener that throws is reported; the others still hear the outcome, which stays what it was. */
   private tell(success: boolean, error: unknown): void {
     for (const l of [...(this.listeners ?? [])].reverse()) {
-      try {
-        l(success, error);
-      } catch (exception) {
-        reportFrameworkError({ exception, library: 'trade', context: 'while telling a gold payment listener' });
-      }
+      callReporting(() => l(success, error), 'trade', 'while telling a gold payment listener');
     }
   }
 

@@ -17,7 +17,7 @@ import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
-import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
+import { callReporting } from '@vess/framework/toolkit/error_reporter';
 import { md5Hex } from '@vess/framework/utils/md5';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
@@ -174,11 +174,7 @@ interface Gathering {
 
 /** Calls one listener; one that throws is reported and does not stop its caller. */
 function tellListener(call: () => void): void {
-  try {
-    call();
-  } catch (exception) {
-    reportFrameworkError({ exception, library: 'computing', context: 'while telling a listener' });
-  }
+  callReporting(call, 'computing', 'while telling a listener');
 }
 
 export class ComputingManager {

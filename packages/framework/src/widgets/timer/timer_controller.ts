@@ -1,7 +1,7 @@
 // Counts whole periods up to a length and tells its listeners at the start, on every tick and on a reset. The count
 // follows the clock, not the number of ticks: a hidden page's timers are slowed or stopped, so the first tick after
 // the app comes back catches up with the periods that went by meanwhile (never past the length).
-import { reportFrameworkError } from '../../toolkit/error_reporter';
+import { callReporting } from '../../toolkit/error_reporter';
 
 export type TimerListener = () => void;
 
@@ -43,11 +43,7 @@ export class TimerController {
   /** A listener that throws is reported; the others are still told and the count goes on (and stops) as usual. */
   private notify(): void {
     for (const l of this.listeners) {
-      try {
-        l();
-      } catch (exception) {
-        reportFrameworkError({ exception, library: 'framework', context: 'while telling a timer listener' });
-      }
+      callReporting(() => l(), 'framework', 'while telling a timer listener');
     }
   }
 

@@ -1,7 +1,7 @@
 // The app's logged-in user as the trading module sees it: the framework's profile provider, read at each call,
 // and the callbacks the module runs after a login or a logout.
 import { currentUserId } from '@vess/framework/base/framework_config';
-import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
+import { callReporting } from '@vess/framework/toolkit/error_reporter';
 
 export const profileProvider = {
   isLoggedIn: (): boolean => currentUserId() !== '',
@@ -19,11 +19,7 @@ export const profileProvider = {
   /** Runs the callbacks; one that throws is reported and the others still run. */
   changed(): void {
     for (const f of [...profileProvider.callbacks]) {
-      try {
-        f();
-      } catch (exception) {
-        reportFrameworkError({ exception, library: 'trade', context: 'while telling a login change' });
-      }
+      callReporting(() => f(), 'trade', 'while telling a login change');
     }
   },
 };
