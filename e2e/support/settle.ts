@@ -143,6 +143,20 @@ export async function routesSettled(page: Page): Promise<void> {
  * Waits until no route is leaving. A page still sliding out stands over the route it was closed from, under the ones
  * opened since, and may be the last layer: once it is gone, the last layer is the route on top.
  */
+/** The page's own clock, in milliseconds since the epoch: the moment a tap guard of the app records. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/**
+ * Waits until a tap guard's window has passed since `since` (read with `pageNow` at or before the last tap it took):
+ * the app ignores a tap of the same guard within the window, so on a fast machine a test's next tap could be
+ * dropped as a repeat.
+ */
+export async function tapWindowPassed(page: Page, since: number, windowMs: number): Promise<void> {
+  await page.waitForFunction(([t, w]) => Date.now() - t >= w, [since, windowMs] as const);
+}
+
 export function leavingRoutesGone(page: Page): Promise<unknown> {
   return page.waitForSelector('[data-route][style*="pointer-events: none"]', { state: 'detached' });
 }

@@ -13,6 +13,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
 import { logInFromMeTab, logInThroughDialog, logOutFromSettings } from '../support/main_screen_logins';
 import { misplacedStops } from '../support/rtl_order';
+import { pageNow, tapWindowPassed } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -21,6 +22,10 @@ const home = () => page().locator('[data-route="PersonageHomePage"]');
 const header = () => home().locator('[data-profile-header]');
 const OWN = '83001';
 const OTHER = '83002';
+/** The window in which the app takes a second like as a repeat of the first. */
+const LIKE_WINDOW_MS = 800;
+/** When the last like was tapped, on the page's clock. */
+let lastLike: number | undefined;
 
 async function fault(body: Record<string, unknown>): Promise<void> {
   await fetch(`${s.origin('v2')}/__stand-in/user-center/fault`, {
@@ -161,6 +166,7 @@ describe('the home page', () => {
   it('like in the posts tab counts; the contact row opens the contact ways', async () => {
     const first = home().locator('[data-tab-page="TAB0"] [data-post-item]').first();
     const before = Number(await first.locator('[data-like] [data-icon-text]').textContent());
+    lastLike = await pageNow(page());
     await first.locator('[data-like]').click();
     await first.locator('[data-like="on"]').waitFor();
     expect(Number(await first.locator('[data-like] [data-icon-text]').textContent())).toBe(before + 1);
@@ -182,6 +188,8 @@ describe('the home page', () => {
     const like = post.locator('[data-action="post-like"]');
     await like.waitFor();
     await animationsSettled(page());
+    // Likes share one repeat guard: the tab's like of the case before may be less than its window ago.
+    if (lastLike !== undefined) await tapWindowPassed(page(), lastLike, LIKE_WINDOW_MS);
     await like.click();
     await expect.poll(() => like.locator('[data-liked]').getAttribute('data-liked')).toBe('true');
     await page().goBack();

@@ -20,7 +20,9 @@ import {
   doubleTapBack,
   frames,
   leavingRoutesGone,
+  pageNow,
   routeNames,
+  tapWindowPassed,
   touchDrag,
 } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
@@ -258,6 +260,7 @@ describe('Dana’s wallet home', () => {
     const release = await holdFirstRequest(page(), VERSION);
     try {
       const asked = page().waitForRequest((r) => r.url().includes(VERSION));
+      const tapped = await pageNow(page());
       await page().click('[data-action="wallet-home"]');
       await page().waitForSelector(home);
       await asked;
@@ -272,7 +275,9 @@ describe('Dana’s wallet home', () => {
       const answered = page().waitForResponse((r) => r.url().includes(VERSION));
       release();
       await answered;
-      // A later home's own check, answered and done, comes after the late answer was taken.
+      // A later home's own check, answered and done, comes after the late answer was taken (the entry ignores a
+      // tap within 400 ms of the one before).
+      await tapWindowPassed(page(), tapped, 400);
       await openHome();
       expect(app.errors.slice(errors)).toEqual([]);
     } finally {
