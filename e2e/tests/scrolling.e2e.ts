@@ -310,6 +310,9 @@ describe('self-expanding sections', () => {
     const open = (i: number) => page.getAttribute(`[data-self-expansion="domain-${i}"]`, 'data-expanded');
     expect(await open(0)).toBe('true');
     await page.tap('[data-section-head="0"]');
+    // The heads below move up as the first section closes: the second tap waits for them to stand still.
+    await expect.poll(() => open(0)).toBe('false');
+    await boxSettled(page.locator('[data-section-head="2"]'));
     await page.tap('[data-section-head="2"]');
     await expect.poll(async () => [await open(0), await open(2)]).toEqual(['false', 'true']);
     await boxSettled(page.locator('[data-section-body="2"]'));
