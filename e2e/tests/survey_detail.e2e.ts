@@ -147,7 +147,8 @@ describe('the survey detail page', () => {
     await frame.evaluate(() => console.log('Vr-0'));
     await page.waitForSelector('[data-survey-vr-page] iframe[data-web-view="sandboxedFrame"]');
     const src = (await page.getAttribute('[data-survey-vr-page] iframe', 'src')) ?? '';
-    expect(src).toContain('/1821451223/v2/tour.html?languageCode=zh-CN?languageCode=en');
+    // The sample's own language gives way to the current one: the tour reads one language.
+    expect(src).toMatch(/\/1821451223\/v2\/tour\.html\?languageCode=en$/);
     // The text's broken picture is the only thing that fails to load.
     expect(a.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });

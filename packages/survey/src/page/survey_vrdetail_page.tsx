@@ -18,9 +18,35 @@ import type { SurveyVrData } from './survey_detail_page_model';
 import { TOLMSurveyLoadingIndicator } from './survey_vr_loading_indicator';
 import { SurveyVrDetailPageModel } from './survey_vrdatail_page_model';
 
-/** The tour's start address: the tour page with the current language (or "en") appended. */
+/**
+ * The tour's start address: the tour page with the current language (or "en") as its "languageCode". A plain page
+ * address gets "?languageCode=" and the code; one that has a query already gets the pair added to it (a
+ * "languageCode" there gives way, so the tour reads one language), and a fragment stays at the end.
+ */
 export function vrStartUrl(vrUrlString: string | null | undefined, languageCode: string | null | undefined): string {
-  return `${vrUrlString ?? ''}?languageCode=${languageCode || 'en'}`;
+  const address = vrUrlString ?? '';
+  const pair = `languageCode=${encodeURIComponent(languageCode || 'en')}`;
+  const hashAt = address.indexOf('#');
+  const head = hashAt < 0 ? address : address.slice(0, hashAt);
+  const fragment = hashAt < 0 ? '' : address.slice(hashAt);
+  const queryAt = head.indexOf('?');
+  if (queryAt < 0) return `${head}?${pair}${fragment}`;
+  const kept = head
+    .slice(queryAt + 1)
+    .split('&')
+    .filter((p) => p !== '' && queryName(p) !== 'languageCode');
+  return `${head.slice(0, queryAt)}?${[...kept, pair].join('&')}${fragment}`;
+}
+
+/** The name of a query pair as the page reads it (escapes undone where they are whole). */
+function queryName(pair: string): string {
+  const eq = pair.indexOf('=');
+  const name = (eq < 0 ? pair : pair.slice(0, eq)).replaceAll('+', ' ');
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
 }
 
 export class SurveyVrDetailPage extends PageWidget<SurveyVrDetailPageModel> {
