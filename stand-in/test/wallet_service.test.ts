@@ -1,10 +1,11 @@
 // The wallet service's door: its test keys reach the app only through /settings.js, a browser may send the wallet's
-// headers, and a request with any other key, without a live token of its user, or for another user is refused.
-import { createDecipheriv, createHash } from 'node:crypto';
+// headers, and a request with any other key, without a live token of its user, or for another user is refused; a pay
+// password is read only with a seed that gives digits, not with a leftover one whose padding happens to fit.
+import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as f from '../src/fixtures/wallet';
 import { accountById, accountMdp, userRecord, userStore } from '../src/hosts/api/user_store';
-import { walletKeys } from '../src/hosts/wallet/service';
+import { takePayPasswords, type WalletServiceState, walletKeys } from '../src/hosts/wallet/service';
 import { runtimeSettings } from '../src/hosts/web';
 import type { StandIn } from '../src/server';
 import { startStandIn } from '../src/stand_in';
@@ -269,5 +270,60 @@ describe('deposit addresses and the phone number of the user record', () => {
     const plain = Buffer.concat([decipher.update(String(record.mobile), 'base64'), decipher.final()]).toString('utf8');
     expect(plain).toBe(a.phone);
     expect(record.phone).not.toBe(a.phone);
+  });
+});
+
+describe('pay passwords and the seeds they were encrypted with', () => {
+  const encrypt = (seed: string, text: string) => {
+    const key = Buffer.from(seed, 'utf8');
+    const c = createCipheriv('aes-128-cbc', key, key);
+    return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+  };
+  const opens = (seed: string, cipher: string) => {
+    try {
+      const key = Buffer.from(seed, 'utf8');
+      const d = createDecipheriv('aes-128-cbc', key, key);
+      Buffer.concat([d.update(Buffer.from(cipher, 'base64')), d.final()]);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  const LEFTOVER = 'LeftOver12345678';
+  // A seed already spent whose cipher of "135790" the leftover seed also opens, padding and all: any other seed
+  // does so for about one cipher in 256, so a search over a few hundred seeds finds one.
+  const spent = (() => {
+    for (let i = 0; i < 100_000; i++) {
+      const seed = `Spent${String(i).padStart(11, '0')}`;
+      if (opens(LEFTOVER, encrypt(seed, '135790'))) return seed;
+    }
+    throw new Error('no such seed');
+  })();
+  const state = (...seeds: string[]) => {
+    const st = { seeds: new Map() } as WalletServiceState;
+    for (const seed of seeds) st.seeds.set(seed, { userId: '10005', seedType: 1, expiresAt: Date.now() + 60_000 });
+    return st;
+  };
+
+  it('reads a cipher of a spent seed as expired, although a leftover seed opens it', () => {
+    const st = state(LEFTOVER);
+    const taken = takePayPasswords(st, '10005', [encrypt(spent, '135790')]);
+    expect(taken).toMatchObject({ ok: false, reply: { json: { code: f.WalletCode.seedExpired } } });
+    expect([...st.seeds.keys()]).toEqual([LEFTOVER]);
+  });
+
+  it.each<[string, string[], string, object]>([
+    ['an older seed, past a newer one that opens the cipher', [spent, LEFTOVER], '135790', { ok: true }],
+    ['the newest seed, past an older one that opens the cipher', [LEFTOVER, spent], '135790', { ok: true }],
+    [
+      'five digits',
+      [LEFTOVER, spent],
+      '13579',
+      { ok: false, reply: { json: { code: f.WalletCode.refused, msg: 'the pay password must be six digits' } } },
+    ],
+  ])('with %s', (_what, seeds, password, result) => {
+    const st = state(...seeds);
+    expect(takePayPasswords(st, '10005', [encrypt(spent, password)])).toMatchObject(result);
+    expect([...st.seeds.keys()]).toEqual([LEFTOVER]);
   });
 });

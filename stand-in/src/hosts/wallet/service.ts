@@ -328,7 +328,11 @@ function decrypt(seed: string, cipherText: string): string | undefined {
 /**
  * The pay passwords of a request (each `encryptWithSeed` output), decrypted with the live seed of the user they
  * were encrypted with, which the request spends: one seed serves every password of one request. Refused when no
- * live seed reads them (the seed was spent or has expired) or they are not six digits.
+ * live seed reads them as digits (the seed was spent or has expired) or they are not six digits.
+ *
+ * The request does not name its seed, so each live seed is tried, newest first. A wrong seed opens a cipher with
+ * valid padding about once in 256, giving random bytes: only a seed that gives digits counts as the one used, so a
+ * seed left over from an earlier request neither answers for a spent one nor is spent by it.
  */
 export function takePayPasswords(
   st: WalletServiceState,
@@ -338,7 +342,7 @@ export function takePayPasswords(
   let readable: string | undefined;
   for (const seed of liveSeeds(st, userId)) {
     const texts = ciphers.map((c) => decrypt(seed, c));
-    if (texts.some((x) => x === undefined)) continue;
+    if (texts.some((x) => x === undefined || !/^\d*$/.test(x))) continue;
     if (texts.every((x) => /^\d{6}$/.test(x!))) {
       st.seeds.delete(seed);
       return { ok: true, passwords: texts as string[] };
