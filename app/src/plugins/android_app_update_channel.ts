@@ -289,12 +289,18 @@ export class AppUpdateChannel {
 
 /**
  * Asks for the risk tip's picture and, when its address is not empty and the picture can be had, shows it and
- * stores the day (an empty frame is not a tip seen).
+ * stores the day (an empty frame is not a tip seen). With `stillWanted`, a tip whose replies came once it answers
+ * false (the screen it was for is covered) is neither shown nor counted.
  */
-export async function showRiskTip(context: BuildContext, today: string): Promise<boolean> {
+export async function showRiskTip(
+  context: BuildContext,
+  today: string,
+  stillWanted: () => boolean = () => true,
+): Promise<boolean> {
   const imageUrl = (await Public.law()).data;
   if (typeof imageUrl !== 'string' || imageUrl === '') return false;
   if (!(await pictureReady.canShow(imageUrl))) return false;
+  if (!stillWanted()) return false;
   new HomeRiskTipDialog(context, imageUrl).showZoomDialog();
   await Storage.saveString(UpdateKeys.riskTipDay, today);
   return true;

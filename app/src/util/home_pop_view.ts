@@ -146,5 +146,5 @@ async function riskTip(context: BuildContext, today: string): Promise<boolean> {
   if (daysBetween(today, last) < RISK_TIP_DAYS) return false;
   if (LocaleProvider.instance.localeCode !== 'zh-CN') return false;
   if (CountryProvider.instance.country?.countryCode !== '156') return false;
-  return showRiskTip(context, today);
+  return showRiskTip(context, today, () => mainScreenInView(context));
 }

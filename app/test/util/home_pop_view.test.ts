@@ -1,7 +1,7 @@
 // The home pop-up sequence with the requests and the dialogs stubbed: eight days of calls on a fake clock in a
-// pinned time zone across the spring-forward (days are calendar days), and the rules of each step (the agreement,
+// pinned time zone across the spring-forward (days are calendar days), the rules of each step (the agreement,
 // the rule mode, a logged-in user, the server's welfare switch, the update check's answers, the risk tip's
-// language and country, unreadable stored records).
+// language and country, unreadable stored records), and a step whose reply comes once a page covers the main screen.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ResEntity } from '@vess/framework/client/response_parse';
@@ -288,5 +288,43 @@ describe('whether the main screen is in view', () => {
     navigator.removeRoute(main);
     expect(mainScreenInView({ navigator, route: main } as unknown as BuildContext)).toBe(false);
     expect(mainScreenInView({ navigator, route: undefined } as unknown as BuildContext)).toBe(true);
+  });
+});
+
+describe('a pop-up whose answer comes after a page was opened over the main screen', () => {
+  beforeEach(() => {
+    dayClock.now = () => berlin(24, 12);
+  });
+
+  it.each([
+    ['the ad', {}, 'picture', PopUpKeys.lastAd],
+    ['the welfare offer', { ad: null }, 'welfare', PopUpKeys.lastWelfare],
+    ['the risk tip', { ad: null, welfare: false }, 'law', PopUpKeys.lastRiskTip],
+  ] as const)('%s is not put up over that page, nor counted as shown', async (_name, answers, reply, key) => {
+    Object.assign(server, answers);
+    const navigator = new Navigator();
+    const main = new Route({ name: 'TabPage', kind: 'push', builder: () => null });
+    void navigator.push(main);
+    const onMain = { navigator, rootNavigator: navigator, route: main } as unknown as BuildContext;
+    // While the step's reply is on its way, the user opens a page over the main screen.
+    const cover = (asking: string) => {
+      if (asking.startsWith(reply) && navigator.current === main)
+        void navigator.push(new Route({ name: 'HomeSearchPage', kind: 'push', builder: () => null }));
+    };
+    vi.mocked(pictureReady.canShow).mockImplementation(async (image) => {
+      cover('picture');
+      return image !== '';
+    });
+    vi.mocked(RegistLoginApi.requestWelfareinfo).mockImplementation(async () => {
+      cover('welfare');
+      return res({ data: { IsEnable: server.welfare, Amount: '10', Currency: 'USDT' } });
+    });
+    vi.mocked(Public.law).mockImplementation(async () => {
+      cover('law');
+      return res({ data: server.law });
+    });
+    expect(await homePopUp(onMain)).toBe('none');
+    expect(shown).toEqual([]);
+    expect(Storage.getString(key)).toBeUndefined();
   });
 });
