@@ -15,7 +15,7 @@ import { CandleHandler } from '../src/handler/candle_handler';
 import { Candle } from '../src/kline/candle';
 import { KlineController } from '../src/kline/controller';
 import type { HandlerFactories, HandlerType, IndexHandler } from '../src/kline/index_handler';
-import { settle } from './helpers';
+import { settle, turns } from './helpers';
 
 let clock: ManualFrames;
 beforeEach(() => {
@@ -250,6 +250,30 @@ describe('indicator handlers', () => {
     await settle(m);
     expect(Array.from(m.results[0].data.slice(0, 40))).toEqual(now);
     expect(m.results[0].length).toBe(40);
+  });
+
+  it('a handler dropped in the turn its computation went out: the computation failing later is nobody’s error', async () => {
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', note);
+    try {
+      const c = new KlineController();
+      c.mount(new Map([[CloseMaHandler, () => new CloseMaHandler([5, 10])]]));
+      c.append(bars(0, 100));
+      const h = c.handler(CloseMaHandler)!;
+      await settle(h);
+      // Too many new candles to compute here, one close without a decimal form (the worker throws on it), and the
+      // handler dropped by the next configuration before its computation was taken up.
+      c.append(bars(100, 200).map((k, i) => (i === 50 ? bar(k.time, Number.NaN) : k)));
+      expect(h.idle).toBe(false);
+      c.mount(new Map());
+      const before = h.settledCount;
+      await turns(20);
+      expect(h.settledCount).toBe(before + 1);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
   });
 
   it('flat closes do not blank BOLL or KDJ', async () => {

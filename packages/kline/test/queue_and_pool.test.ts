@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Balancer } from '../src/base/balancer/balancer';
 import { Messenger, uniqueKeyName } from '../src/base/balancer/messenger';
-import { InlineProcessorFactory } from '../src/base/balancer/processor';
+import { InlineProcessorFactory, type ProcessorFactory } from '../src/base/balancer/processor';
 import { CancelledError, TaskQueue } from '../src/base/task_queue';
 import { turns } from './helpers';
 
@@ -120,5 +120,77 @@ describe('Balancer', () => {
     const b = new Balancer(1, new InlineProcessorFactory(registry, () => {}));
     await expect(b.send(new Messenger('boom', 0))).rejects.toThrow('processor exit');
     expect((await b.send(new Messenger('echo', 7))).output).toBe(7);
+  });
+
+  describe('workers that cannot start', () => {
+    /** Workers made by `inline` except those `refuse` turns down (by their turn of being made); counts both. */
+    const workers = (refuse: (made: number) => boolean) => {
+      const inline = new InlineProcessorFactory(registry, () => {});
+      const made = { started: 0, refused: 0 };
+      const factory: ProcessorFactory = {
+        create(name) {
+          if (refuse(made.started + made.refused)) {
+            made.refused++;
+            return Promise.reject(new Error('worker failed to start'));
+          }
+          made.started++;
+          return inline.create(name);
+        },
+      };
+      return { factory, made };
+    };
+    /** A fallback that counts what it makes. */
+    const fallback = () => {
+      const inline = new InlineProcessorFactory(registry, () => {});
+      const made = { count: 0 };
+      const factory: ProcessorFactory = {
+        create(name) {
+          made.count++;
+          return inline.create(name);
+        },
+      };
+      return { factory, made };
+    };
+    /** Whether `p` has settled within a few turns (the inline workers answer on the next one). */
+    const settledSoon = async <T>(p: Promise<T>) => {
+      let done = false;
+      void p.then(
+        () => (done = true),
+        () => (done = true),
+      );
+      await turns(10);
+      return done;
+    };
+
+    it.each([
+      ['none of the three', () => true, 1],
+      ['two of the three', (i: number) => i < 2, 0],
+    ])(
+      '%s starting: requests are answered, by the fallback only when no worker is left',
+      async (_n, refuse, fallbacks) => {
+        const w = workers(refuse);
+        const f = fallback();
+        const b = new Balancer(3, w.factory, f.factory);
+        const replies = Promise.all([1, 2, 3, 4].map((i) => b.send(new Messenger('echo', i))));
+        expect(await settledSoon(replies)).toBe(true);
+        expect((await replies).map((r) => r.output)).toEqual([1, 2, 3, 4]);
+        expect(f.made.count).toBe(fallbacks);
+      },
+    );
+
+    it('the last worker dying with no replacement able to start hands the next request to the fallback', async () => {
+      // The first worker starts; every later one (the replacement) is refused.
+      const w = workers((i) => i > 0);
+      const f = fallback();
+      const b = new Balancer(1, w.factory, f.factory);
+      await expect(b.send(new Messenger('boom', 0))).rejects.toThrow('processor exit');
+      const next = b.send(new Messenger('echo', 7));
+      expect(await settledSoon(next)).toBe(true);
+      expect((await next).output).toBe(7);
+      // A computation that throws in the fallback ends it too; the pool tries a worker again, then the fallback.
+      await expect(b.send(new Messenger('boom', 0))).rejects.toThrow('processor exit');
+      expect((await b.send(new Messenger('echo', 8))).output).toBe(8);
+      expect([w.made.refused, f.made.count]).toEqual([2, 2]);
+    });
   });
 });

@@ -331,6 +331,8 @@ export abstract class AsyncIndexHandler extends ChangeNotifier implements IndexH
     // With nothing ahead of it the computation needs no earlier reply: it goes to the pool once every handler has
     // had the data, so the workers compute while this thread makes its first frame (a short one is back for it).
     const sent = this.idle ? send() : undefined;
+    // Its task reads the outcome; a task cancelled before it ran (the handler cleared or dropped) never does.
+    sent?.catch(() => undefined);
     if (first) this.previewDue = true;
     const shown = first ? joinShown(this.owner) : undefined;
     this.pending++;

@@ -9,19 +9,41 @@ export class Balancer {
   private readonly pending = new Set<MessengerSender<any, any>>();
   private readonly requests: MessengerSender<any, any>[] = [];
   private readonly idle: Processor[] = [];
+  /** Workers starting, idle or busy. */
+  private live = 0;
 
+  /**
+   * `fallback` makes the processor that takes the work when not one worker of the pool could start (a web view
+   * that cannot load the workers' script): without it, requests would wait for ever.
+   */
   constructor(
     readonly count: number,
     private readonly factory: ProcessorFactory,
+    private readonly fallback?: ProcessorFactory,
   ) {
     for (let i = 0; i < count; i++) this.start(String(i));
   }
 
   private start(name: string): void {
-    // A worker that cannot start leaves the pool one short.
+    // A worker that cannot start leaves the pool one short; the last one, without any, to the fallback.
+    this.live++;
     this.createProcessor(name).then(
       (p) => this.addIdle(p),
-      () => {},
+      () => {
+        this.live--;
+        this.startFallback();
+      },
+    );
+  }
+
+  private startFallback(): void {
+    if (this.live > 0 || !this.fallback) return;
+    this.live++;
+    this.fallback.create('0').then(
+      (p) => this.addIdle(p),
+      () => {
+        this.live--;
+      },
     );
   }
 
@@ -71,8 +93,10 @@ export class Balancer {
           this.pending.delete(s);
         }
         // A worker that died is replaced; one that refused the request (it never ran) takes the next.
-        if (e instanceof Error && e.message === PROCESSOR_EXIT) this.start('0');
-        else this.addIdle(p);
+        if (e instanceof Error && e.message === PROCESSOR_EXIT) {
+          this.live--;
+          this.start('0');
+        } else this.addIdle(p);
       },
     );
   }

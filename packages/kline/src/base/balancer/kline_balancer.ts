@@ -11,9 +11,12 @@ function defaultFactory(): ProcessorFactory {
   return browser ? new WebWorkerProcessorFactory() : new InlineProcessorFactory(indicatorRegistry);
 }
 
-/** The chart engine's pool of three workers, shared by every chart; created on first use. */
+/**
+ * The chart engine's pool of three workers, shared by every chart; created on first use. When none of them can
+ * start, the indicators are computed on this thread instead.
+ */
 export function klineBalancer(): Balancer {
-  pool ??= new Balancer(3, factoryOverride ?? defaultFactory());
+  pool ??= new Balancer(3, factoryOverride ?? defaultFactory(), new InlineProcessorFactory(indicatorRegistry));
   return pool;
 }
 
