@@ -3,9 +3,13 @@
 // fetched shows the network-error view (in Arabic too), whose retry fetches it and shows the page. A tab of the
 // main screen does the same in its place. A browser that keeps a module whose fetch failed (older Chromium) gives a
 // retry the same failure without fetching: there the retry shows the error again, and the rest cannot be shown.
+// The web side of the TCP plugin is a chunk too: a first connection whose chunk could not be fetched leaves the
+// forex feed reconnecting, and the feed connects once the chunk can be fetched again.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, animationsSettled, openApp } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, openApp } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 
 const TOKEN_CHUNK = /\/assets\/token_page-[^/]*\.js$/;
@@ -130,6 +134,35 @@ describe('a tab in a chunk of its own', () => {
     await page.click('[data-tab-page="quote"] [data-action="net-error"]');
     await page.waitForSelector('[data-tab-page="quote"] [data-app-bar]');
     expect(await page.locator('[data-chunk-failed]').count()).toBe(0);
+    expect(otherErrors(a)).toEqual([]);
+  });
+});
+
+/** The built chunk whose code holds `marker`, as a pattern of its address. */
+function chunkHolding(marker: string): RegExp {
+  const dir = join(appDir(), 'assets');
+  const name = readdirSync(dir).find((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(marker));
+  if (!name) throw new Error(`no chunk holds ${marker}`);
+  return new RegExp(`/assets/${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}
+
+describe("a plugin's web side in a chunk of its own", () => {
+  it('lets the forex feed connect once the TCP chunk that failed can be fetched again', async () => {
+    const a = await openApp('/?dev=feeds');
+    sessions.push(a);
+    const { page } = a;
+    const failing = await failChunk(page, chunkHolding('no bridge target for'));
+    await page.waitForSelector('[data-feed="forex"][data-feed-state="reconnecting"]');
+    expect(failing.tries()).toBeGreaterThan(0);
+    expect(await page.getAttribute('[data-forex-status]', 'data-forex-status')).toBe('connecting');
+    await failing.stop();
+    // A browser that keeps the failed module gives every attempt the same failure: the feed stays reconnecting.
+    if (!(await fetchesFailedModulesAgain(page))) {
+      expect(otherErrors(a)).toEqual([]);
+      return;
+    }
+    await page.waitForSelector('[data-forex-status="logged-in"]');
+    await page.waitForSelector('[data-feed="forex"][data-feed-state="connected"]');
     expect(otherErrors(a)).toEqual([]);
   });
 });

@@ -10,15 +10,26 @@ export class PluginSocketTransport implements SocketTransport {
 
   constructor(private readonly plugin: VessTcpPlugin) {}
 
+  /**
+   * Adds the two listeners once. When adding them fails (the plugin's web side could not be fetched), any that was
+   * added is removed and the next connection tries again.
+   */
   private listen(): Promise<PluginListenerHandle[]> {
-    this.ready ??= Promise.all([
+    this.ready ??= Promise.allSettled([
       this.plugin.addListener('data', (e) => this.handlers.get(e.id)?.data(base64ToBytes(e.data))),
       this.plugin.addListener('close', (e) => {
         const h = this.handlers.get(e.id);
         this.handlers.delete(e.id);
         h?.close(e.error);
       }),
-    ]);
+    ]).then((settled) => {
+      const added = settled.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+      const failed = settled.find((s) => s.status === 'rejected');
+      if (!failed) return added;
+      this.ready = undefined;
+      for (const handle of added) void handle.remove().catch(() => {});
+      throw failed.reason;
+    });
     return this.ready;
   }
 
