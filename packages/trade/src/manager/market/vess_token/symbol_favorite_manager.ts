@@ -31,6 +31,15 @@ export function favoriteKey(symbol: ASymbol): string {
   return (symbol as CSymbol).symbolName;
 }
 
+/**
+ * Whether two keys name one favourite: a pair's key in any letter case (it is found again upper-cased, so
+ * "btcusdt" is BTCUSDT), a forex key exactly.
+ */
+export function sameFavoriteKey(a: string, b: string): boolean {
+  if (a === b) return true;
+  return !a.startsWith('f_') && !b.startsWith('f_') && a.toUpperCase() === b.toUpperCase();
+}
+
 export class SymbolFavoriteManager extends ChangeNotifier {
   private static _instance: SymbolFavoriteManager | undefined;
 
@@ -85,20 +94,20 @@ export class SymbolFavoriteManager extends ChangeNotifier {
   }
 
   contains(symbol: ASymbol): boolean {
-    return this.codes.includes(favoriteKey(symbol));
+    const key = favoriteKey(symbol);
+    return this.codes.some((c) => sameFavoriteKey(c, key));
   }
 
   addSymbol(symbol: ASymbol): void {
-    const key = favoriteKey(symbol);
-    if (this.codes.includes(key)) return;
-    this.codes = [key, ...this.codes];
+    if (this.contains(symbol)) return;
+    this.codes = [favoriteKey(symbol), ...this.codes];
     this.changedLocally();
   }
 
   removeSymbol(symbol: ASymbol): void {
+    if (!this.contains(symbol)) return;
     const key = favoriteKey(symbol);
-    if (!this.codes.includes(key)) return;
-    this.codes = this.codes.filter((c) => c !== key);
+    this.codes = this.codes.filter((c) => !sameFavoriteKey(c, key));
     this.changedLocally();
   }
 
