@@ -189,6 +189,18 @@ describe('quote favourites', () => {
     expect(serverList()).toEqual(['f_EURUSD']);
   });
 
+  it('lists a pair once when its key is there in two letter cases, and a removal takes both', async () => {
+    const f = feeds();
+    logIn();
+    favoritesState(fs).set('10001', ['BTCUSDT', 'f_EURUSD', 'btcusdt']);
+    const m = await manager(f);
+    await m.syncRemote();
+    const btc = f.symbolMap.get('BTCUSDT') as BaSymbol;
+    expect(m.symbols).toEqual([btc, f.marketByCode.get('EURUSD')]);
+    m.removeSymbol(btc);
+    expect(m.codes).toEqual(['f_EURUSD']);
+  });
+
   it("does not send one user's unsent change over another user's list", async () => {
     const f = feeds();
     logIn();

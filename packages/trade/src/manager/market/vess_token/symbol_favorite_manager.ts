@@ -1,6 +1,7 @@
 // The user's favourite quote symbols of both feeds in one list, newest first: stored on the phone, resolved to the
 // live symbols, and kept in step with the server while the user is logged in. A key that does not resolve (its
-// symbol missing from one configuration) is kept, hidden, so it is not deleted on the phone and the server. A change
+// symbol missing from one configuration) is kept, hidden, so it is not deleted on the phone and the server. A pair's
+// key counts in any letter case, as the spot list finds it ("btcusdt" is BTCUSDT's star, listed once). A change
 // whose upload failed is remembered, with its user, until one reaches the server: the phone's list is then the newer
 // one, and the next sync sends it again instead of taking the server's older list back over it. A download or an
 // upload belongs to the user logged in when it was asked for: after a logout it lands nowhere and sends nothing.
@@ -153,7 +154,8 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     const symbols: ASymbol[] = [];
     for (const key of this.codes) {
       const sym = this.resolve(key);
-      if (sym) symbols.push(sym);
+      // A pair whose key is there in two letter cases is one favourite, shown once.
+      if (sym && !symbols.includes(sym)) symbols.push(sym);
     }
     this.symbols = symbols;
     Storage.saveString(KEY_QUOTE_FAVORITE, JSON.stringify(this.codes)).catch(() => undefined);
