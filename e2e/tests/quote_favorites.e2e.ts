@@ -1,7 +1,8 @@
 // Finding and keeping symbols, on a stand-in of this file's own (the flows switch the recommendations off and
 // delay them): the symbol search with its history and stars, the recommended favourites of the empty favourites
 // tab, their plain fallback and a stored list that does not read, and the favourites editing page with its drag,
-// move and delete (keeping a pair starred on a symbol screen opened over it), also in Arabic.
+// move and delete (keeping a pair starred on a symbol screen opened over it), also in Arabic; and a favourite kept
+// in small letters, starred and taken out on its symbol screen.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tradeConfig } from '../../stand-in/src/hosts/exchange';
@@ -380,6 +381,25 @@ describe('the favourites editing page', () => {
     await expect.poll(() => codes(page)).toEqual(['ETHUSDT', 'SOLUSDT', 'BTCUSDT']);
     expect(await labels(page)).toEqual(['ETH / USDT', 'SOL / USDT', 'BTC / USDT']);
     await a.screenshot('quote-edit-4-starred-over-it');
+    expect(a.errors).toEqual([]);
+  });
+
+  // A list written elsewhere may name a pair in small letters; the spot list finds it, and so does its star.
+  it('a favourite kept as "btcusdt" shows its star on the symbol screen, whose tap takes it out', async () => {
+    const a = await open('', { storage_key_quote_favorite: '["btcusdt","ETHUSDT"]' });
+    const { page } = a;
+    await page.waitForSelector('[data-quote-tab="fav"] [data-quote-row="BTCUSDT"]');
+    await page.evaluate(() => (window as any).__vessQuotePage.openSymbol('BTCUSDT'));
+    const STAR = '[data-route="KlinePage"] [data-action="kline-star"]';
+    await page.waitForSelector(`${STAR}[data-fav="true"]`);
+    await a.screenshot('quote-fav-small-letters-starred');
+    await page.click(STAR);
+    await page.waitForSelector(`${STAR}[data-fav="false"]`);
+    expect(await codes(page)).toEqual(['ETHUSDT']);
+    await page.click('[data-route="KlinePage"] [data-action="kline-back"] button');
+    await page.waitForSelector('[data-route="KlinePage"]', { state: 'detached' });
+    await page.waitForSelector('[data-quote-tab="fav"] [data-quote-row="BTCUSDT"]', { state: 'detached' });
+    await page.waitForSelector('[data-quote-tab="fav"] [data-quote-row="ETHUSDT"]');
     expect(a.errors).toEqual([]);
   });
 

@@ -169,6 +169,38 @@ describe('quote favourites', () => {
     expect(after.codes).toEqual(['f_EURUSD', 'f_HK50']);
   });
 
+  // A pair's key is found again in any letter case ("btcusdt" lists BTC/USDT): its star, a second tap and a removal
+  // take it for that pair too, so a list written elsewhere in small letters neither shows it twice nor keeps it.
+  it('takes a pair key in small letters for its pair: starred, not added twice, removed', async () => {
+    const f = feeds();
+    logIn();
+    favoritesState(fs).set('10001', ['btcusdt', 'f_EURUSD']);
+    const m = await manager(f);
+    await m.syncRemote();
+    const btc = f.symbolMap.get('BTCUSDT') as BaSymbol;
+    expect(m.symbols).toEqual([btc, f.marketByCode.get('EURUSD')]);
+    expect(m.contains(btc)).toBe(true);
+    m.addSymbol(btc);
+    expect(m.symbols).toHaveLength(2);
+    m.removeSymbol(btc);
+    expect(m.symbols).toEqual([f.marketByCode.get('EURUSD')]);
+    expect(m.contains(btc)).toBe(false);
+    await m.syncRemote();
+    expect(serverList()).toEqual(['f_EURUSD']);
+  });
+
+  it('lists a pair once when its key is there in two letter cases, and a removal takes both', async () => {
+    const f = feeds();
+    logIn();
+    favoritesState(fs).set('10001', ['BTCUSDT', 'f_EURUSD', 'btcusdt']);
+    const m = await manager(f);
+    await m.syncRemote();
+    const btc = f.symbolMap.get('BTCUSDT') as BaSymbol;
+    expect(m.symbols).toEqual([btc, f.marketByCode.get('EURUSD')]);
+    m.removeSymbol(btc);
+    expect(m.codes).toEqual(['f_EURUSD']);
+  });
+
   it("does not send one user's unsent change over another user's list", async () => {
     const f = feeds();
     logIn();

@@ -1,6 +1,7 @@
 // The user's favourite quote symbols of both feeds in one list, newest first: stored on the phone, resolved to the
 // live symbols, and kept in step with the server while the user is logged in. A key that does not resolve (its
-// symbol missing from one configuration) is kept, hidden, so it is not deleted on the phone and the server. A change
+// symbol missing from one configuration) is kept, hidden, so it is not deleted on the phone and the server. A pair's
+// key counts in any letter case, as the spot list finds it ("btcusdt" is BTCUSDT's star, listed once). A change
 // whose upload failed is remembered, with its user, until one reaches the server: the phone's list is then the newer
 // one, and the next sync sends it again instead of taking the server's older list back over it. A download or an
 // upload belongs to the user logged in when it was asked for: after a logout it lands nowhere and sends nothing.
@@ -29,6 +30,15 @@ export interface FavoriteSources {
 export function favoriteKey(symbol: ASymbol): string {
   if (symbol instanceof FSymbol) return `f_${symbol.code}`;
   return (symbol as CSymbol).symbolName;
+}
+
+/**
+ * Whether two keys name one favourite: a pair's key in any letter case (it is found again upper-cased, so
+ * "btcusdt" is BTCUSDT), a forex key exactly.
+ */
+export function sameFavoriteKey(a: string, b: string): boolean {
+  if (a === b) return true;
+  return !a.startsWith('f_') && !b.startsWith('f_') && a.toUpperCase() === b.toUpperCase();
 }
 
 export class SymbolFavoriteManager extends ChangeNotifier {
@@ -85,20 +95,20 @@ export class SymbolFavoriteManager extends ChangeNotifier {
   }
 
   contains(symbol: ASymbol): boolean {
-    return this.codes.includes(favoriteKey(symbol));
+    const key = favoriteKey(symbol);
+    return this.codes.some((c) => sameFavoriteKey(c, key));
   }
 
   addSymbol(symbol: ASymbol): void {
-    const key = favoriteKey(symbol);
-    if (this.codes.includes(key)) return;
-    this.codes = [key, ...this.codes];
+    if (this.contains(symbol)) return;
+    this.codes = [favoriteKey(symbol), ...this.codes];
     this.changedLocally();
   }
 
   removeSymbol(symbol: ASymbol): void {
+    if (!this.contains(symbol)) return;
     const key = favoriteKey(symbol);
-    if (!this.codes.includes(key)) return;
-    this.codes = this.codes.filter((c) => c !== key);
+    this.codes = this.codes.filter((c) => !sameFavoriteKey(c, key));
     this.changedLocally();
   }
 
@@ -144,7 +154,8 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     const symbols: ASymbol[] = [];
     for (const key of this.codes) {
       const sym = this.resolve(key);
-      if (sym) symbols.push(sym);
+      // A pair whose key is there in two letter cases is one favourite, shown once.
+      if (sym && !symbols.includes(sym)) symbols.push(sym);
     }
     this.symbols = symbols;
     Storage.saveString(KEY_QUOTE_FAVORITE, JSON.stringify(this.codes)).catch(() => undefined);
