@@ -224,6 +224,21 @@ describe('on the development page', () => {
     expect(await events()).toBe(before + 1);
   });
 
+  it('information, new: a title of full-width spaces alone is no title; around words they go, trimmed', async () => {
+    await openForm('20001');
+    const before = sent('publish').length;
+    await typeTitle('\u3000\u3000');
+    await typeContent(THIRTY);
+    await publish();
+    await expect.poll(() => hint().textContent()).toBe('Please enter the title');
+    expect(sent('publish')).toHaveLength(before);
+    await typeTitle('\u3000Licences\u00A0');
+    await publish();
+    await confirmSuccess();
+    expect(sent('publish')).toHaveLength(before + 1);
+    expect(sent('publish')[before]).toMatchObject({ title: 'Licences', content: THIRTY });
+  });
+
   it('leaving untouched closes at once; after one letter it asks', async () => {
     await openForm('10001');
     await route().locator('[data-action="app-bar-back"]').click();

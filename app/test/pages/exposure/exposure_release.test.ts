@@ -70,6 +70,24 @@ describe('the publishing form', () => {
     expect(m.confirmState).toBe(ConfirmState.enable);
   });
 
+  // The title and the description go out without their leading white space, so white space of any kind alone is
+  // no title or description: it would be sent empty.
+  it.each([
+    ['a line break', '\n'],
+    ['a tab', '\t'],
+    ['full-width spaces', '\u3000\u3000'],
+    ['non-breaking spaces', '\u00A0\u00A0'],
+  ])('a title or a description of %s alone keeps the button off', (_name, blank) => {
+    const { m } = form();
+    m.fixTrader('EXD0001', '', 'Aurora');
+    type(m, blank, 'x'.repeat(20));
+    expect(m.confirmState).toBe(ConfirmState.disable);
+    type(m, 'Blocked', blank.repeat(20));
+    expect(m.confirmState).toBe(ConfirmState.disable);
+    type(m, `${blank}Blocked`, `${blank}${'x'.repeat(19)}`);
+    expect(m.confirmState).toBe(ConfirmState.enable);
+  });
+
   it('19 characters show the banner and send nothing; 20 publish once, trimmed at the start, without images', async () => {
     const f = form();
     f.m.fixTrader('EXD0001', '', 'Aurora');

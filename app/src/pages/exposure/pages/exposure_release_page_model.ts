@@ -123,12 +123,14 @@ export class ExposureReleasePageModel extends PageWidgetModel {
     if (this.titleInput?.state.titleController) this.checkReleaseButton();
   }
 
+  /**
+   * The button needs a title, a description, a trader and the photo row. The title and description go out without
+   * their leading white space, so one of line breaks, tabs, full-width or non-breaking spaces alone counts as none,
+   * as blanks do: it would be sent empty.
+   */
   checkReleaseButton(): void {
-    const ok =
-      !VessUtil.isStringEmpty(this.titleText) &&
-      !VessUtil.isStringEmpty(this.contentText) &&
-      !!this.trader &&
-      !!this.selectImage;
+    const given = (text: string) => text.trimStart() !== '';
+    const ok = given(this.titleText) && given(this.contentText) && !!this.trader && !!this.selectImage;
     this.confirmState = ok ? ConfirmState.enable : ConfirmState.disable;
     this.notifyListeners();
   }

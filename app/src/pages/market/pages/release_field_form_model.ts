@@ -10,7 +10,13 @@ import type { ReleaseContactValues } from '../../../http/api_helper/market_relea
 import type { MarketArtiveInfoEntity } from '../../../http/entities/market/market_article_info_entity';
 import { VessUtil } from '../../../util/vess_util';
 import { MarketContactWayLayoutPage, MarketContactWayLayoutPageState } from '../widgets/market_contact_way_layout_page';
-import { propertyValue, type ReleaseFormEnv, ReleaseFormModel, releaseFormEnv } from './release_form_model';
+import {
+  blankAsSent,
+  propertyValue,
+  type ReleaseFormEnv,
+  ReleaseFormModel,
+  releaseFormEnv,
+} from './release_form_model';
 
 /** One text field of a form, in screen order. */
 export interface ReleaseField {
@@ -72,7 +78,7 @@ export abstract class ReleaseFieldFormModel extends ReleaseFormModel {
 
   /** The first blank required field's message, in screen order. */
   protected fieldCheck(l: typeof L.current, fields: readonly ReleaseField[] = this.fields): string | undefined {
-    for (const f of fields) if (f.message && VessUtil.isStringEmpty(this.textOf(f.key))) return f.message(l);
+    for (const f of fields) if (f.message && blankAsSent(this.textOf(f.key))) return f.message(l);
     return undefined;
   }
 

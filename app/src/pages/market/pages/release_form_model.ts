@@ -127,9 +127,17 @@ export function traderCodeOf(trader: MarketRankingEntity | null): string {
   return VessUtil.isStringEmpty(code) ? '' : code;
 }
 
-/** The content check: not blank and at least 30 characters as typed. */
+/**
+ * A required text that goes out empty: the forms send their texts trimmed, so line breaks, tabs, full-width or
+ * non-breaking spaces alone count as blank here, as blanks do.
+ */
+export function blankAsSent(text: string | null | undefined): boolean {
+  return text == null || text.trim() === '';
+}
+
+/** The content check: not blank as sent and at least 30 characters as typed. */
 export function contentPasses(text: string): boolean {
-  return !VessUtil.isStringEmpty(text) && text.length >= CONTENT_MIN_LENGTH;
+  return !blankAsSent(text) && text.length >= CONTENT_MIN_LENGTH;
 }
 
 /** What the page hands its model: the bar code and the sub-category code. */
@@ -258,7 +266,7 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
 
   /** The first failing check's message: the title, then the form's own. */
   check(l: typeof L.current): string | undefined {
-    if (VessUtil.isStringEmpty(this.titleText)) return l.enterTitleHint;
+    if (blankAsSent(this.titleText)) return l.enterTitleHint;
     return this.ownCheck(l);
   }
 

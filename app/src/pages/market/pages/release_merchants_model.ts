@@ -13,7 +13,13 @@ import { PlatformTypeEntity } from '../../../http/entities/market/platform_type_
 import { VessUtil } from '../../../util/vess_util';
 import { MarketRadioButton } from '../widgets/market_radio_button';
 import { ReleaseFieldFormModel } from './release_field_form_model';
-import { ListingShapeError, propertyValue, type ReleaseFormEnv, releaseFormEnv } from './release_form_model';
+import {
+  blankAsSent,
+  ListingShapeError,
+  propertyValue,
+  type ReleaseFormEnv,
+  releaseFormEnv,
+} from './release_form_model';
 
 /** The merchants bar's sub-categories, in tab order. */
 export const MERCHANT_CATEGORIES = ['70010', '70020', '70030'] as const;
@@ -106,7 +112,7 @@ export class ReleaseMerchantsFormModel extends ReleaseFieldFormModel {
   }
 
   protected override ownCheck(l: typeof L.current): string | undefined {
-    if (VessUtil.isStringEmpty(this.contentText)) return l.k628;
+    if (blankAsSent(this.contentText)) return l.k628;
     if (VessUtil.isStringEmpty(this.contactState.phoneController?.text)) return l.phoneNumberRequired;
     return undefined;
   }

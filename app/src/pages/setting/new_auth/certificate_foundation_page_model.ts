@@ -4,7 +4,6 @@
 // one submission runs per tap.
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
-import { isBlank } from '@vess/framework/utils/string_ext';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { L } from '@vess/localization';
@@ -38,10 +37,13 @@ export interface FoundationFields {
   idTypeIndex: number | undefined;
 }
 
-/** The submit rule: the four texts not blank, a nationality and a document type chosen. */
+/**
+ * The submit rule: the four texts not blank, a nationality and a document type chosen. The names and the number go
+ * out trimmed, so white space of any kind alone (line breaks, tabs, full-width or non-breaking spaces) is blank.
+ */
 export function foundationConfirmState(f: FoundationFields): ConfirmState {
   const texts = [f.surname, f.givenName, f.number, f.code];
-  const ok = texts.every((t) => !isBlank(t)) && f.hasNationality && f.idTypeIndex !== undefined;
+  const ok = texts.every((t) => t.trim() !== '') && f.hasNationality && f.idTypeIndex !== undefined;
   return ok ? ConfirmState.enable : ConfirmState.disable;
 }
 

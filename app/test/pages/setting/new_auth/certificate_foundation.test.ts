@@ -39,6 +39,12 @@ describe('the submit rule', () => {
     [{ surname: '   ' }, off],
     [{ givenName: '' }, off],
     [{ number: '  ' }, off],
+    // The names and the number go out trimmed: white space of any kind alone would be sent empty.
+    [{ surname: '\u3000\u3000' }, off],
+    [{ givenName: '\u00A0' }, off],
+    [{ number: '\t' }, off],
+    [{ surname: '\n' }, off],
+    [{ surname: '\u3000Sato' }, on],
     [{ code: '' }, off],
     [{ hasNationality: false }, off],
     [{ idTypeIndex: undefined }, off],
