@@ -283,6 +283,24 @@ describe('the edit filter', () => {
     expect(f.valueDecimal.toFixed()).toBe(exact);
   });
 
+  // A pasted text in a form the platform's number readers take ("1e3" as 1000, "0x10" as 16, "-5", "Infinity")
+  // never reaches the order: the field stays as it was and its value does not move.
+  it.each<[Settings, string]>(
+    ['1e3', '5e-1', '0x10', '0b1', '-5', '+5', '\u22125', 'Infinity', 'NaN', '.', '12abc', '1,000.50'].flatMap(
+      (pasted): [Settings, string][] => [
+        [['0.01'], pasted],
+        [['1'], pasted],
+        [['0.01', { unit: '$', unitAsPrefix: true }], `$${pasted}`],
+      ],
+    ),
+  )('%j refuses the pasted %j', (settings, pasted) => {
+    const f = make(settings);
+    const old = settings[1]?.unit ?? '';
+    const out = f.formatEditUpdate(at(old), at(pasted));
+    expect(out.text).toBe(old);
+    expect(f.valueDecimal.toFixed()).toBe('0');
+  });
+
   it('runs as the text field formatter: each edit through the controller', () => {
     const f = new TradeInputFormatter('0.01', { maxValue: 50, unit: '$', unitAsPrefix: true });
     const c = new TextEditingController('$');
