@@ -203,6 +203,34 @@ describe('the exposure tab', () => {
     await reset();
   });
 
+  it('a list that comes to rest just after its next page has landed still asks for the count of new complaints', async () => {
+    await reset();
+    const a = await newSession();
+    await openExposure(a);
+    await categoryTabs(a.page).waitFor();
+    expect(await listLoaded(a.page, 'all')).toBe('20');
+    const all = list(a.page, 'all');
+    const scroller = all.locator('[data-pull-scroller]').first();
+    await all.locator('[data-load-footer="idle"]').waitFor({ state: 'attached' });
+    // Five minutes on, and the clock held there: the rest that ends the scroll comes only when the test lets it.
+    await a.page.clock.install();
+    await a.page.clock.fastForward('05:01');
+    await a.page.clock.pauseAt(await a.page.evaluate(() => Date.now() + 1000));
+    const sent = recordRequests(a.page, '/Calvor/corvane/list');
+    const checks = () => sent.filter((r) => new URL(r.url()).searchParams.get('pageSize') === '1');
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    // The flick to the end brings the next page, and the list is built again with it, before the scroll rests.
+    await expect.poll(() => all.getAttribute('data-rows')).toBe('40');
+    expect(checks().length).toBe(0);
+    await a.page.clock.runFor(1000);
+    await expect.poll(() => checks().length).toBe(1);
+    await a.page.clock.resume();
+    await a.screenshot('exposure_tab_rest_after_page');
+    await reset();
+  });
+
   it("a double tap on an exposure's back closes that exposure and leaves the tab open", async () => {
     await reset();
     const a = await newSession();

@@ -139,10 +139,22 @@ export class InputFieldContainerState {
   };
 
   readonly _onFocusNode = (): void => {
-    const focused = this.focusNode?.hasFocus === true;
-    if (focused && !this.active) this.host.postFrame(() => this.setFlags({ active: true }));
-    else if (!focused && !this.hasText && this.active) this.host.postFrame(() => this.setFlags({ active: false }));
+    if (this.focusMove() !== undefined) this.host.postFrame(this._afterFocusFrame);
   };
+
+  /** After the frame, the box follows the focus it has then: a focus change later in that frame wins. */
+  private readonly _afterFocusFrame = (): void => {
+    const active = this.focusMove();
+    if (active !== undefined) this.setFlags({ active });
+  };
+
+  /** What the focus asks of `active` now: true on focus, false on a loss of focus while empty, else nothing. */
+  private focusMove(): boolean | undefined {
+    const focused = this.focusNode?.hasFocus === true;
+    if (focused && !this.active) return true;
+    if (!focused && !this.hasText && this.active) return false;
+    return undefined;
+  }
 
   /** The window's metrics changed: a keyboard gone (inset down to 0) drops the focus. */
   didChangeMetrics(): void {

@@ -48,6 +48,21 @@ describe('the search box', () => {
     expect(s.active).toBe(false);
   });
 
+  it.each([
+    ['focused and left empty again', false, [true, false]],
+    ['left and focused again', true, [false, true]],
+  ])('follows the focus the frame ends with when it is %s within one frame', (_, activeBefore, changes) => {
+    const h = host();
+    const s = new InputFieldContainerState({}, h);
+    if (activeBefore) {
+      s.focusNode!.setHasFocus(true);
+      h.endFrame();
+    }
+    for (const focused of changes) s.focusNode!.setHasFocus(focused);
+    h.endFrame();
+    expect(s.active).toBe(activeBefore);
+  });
+
   it('stays active while it holds text; text cleared while unfocused makes it inactive without a focus change', () => {
     const h = host();
     const changed: string[] = [];

@@ -16,7 +16,7 @@ import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { useOwned } from '@vess/framework/widgets/slider/use_owned';
 import { ComponentTexts } from '@vess/framework/widgets/text/component_texts';
 import { useL } from '@vess/localization';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { CategoriesEntity } from '../../../http/entities/exposure/categories_entity';
 import { ExposurePageShimmer } from '../../../widgets/scaffold_shimmer/exposure_page_shimmer';
 import { BackTopButtom } from '../../market/widgets/back_top_buttom';
@@ -70,20 +70,19 @@ export function ExposureTypeList({ category, pageModel, buttonAnimation, categor
     scroll.addListener(onScroll);
     return () => scroll.removeListener(onScroll);
   }, [scroll, pageModel]);
+  // Scrolling came to rest: the new-complaint check (at most every five minutes). The rest's timer belongs to the
+  // list, not to one build: a build while it runs (a page that lands at the end of a flick) must not call it off.
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rest.current), []);
   useEffect(() => {
-    // Scrolling came to rest: the new-complaint check (at most every five minutes).
     const el = scroll.element;
     if (!el) return;
-    let t: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      clearTimeout(t);
-      t = setTimeout(() => model.onScrollEnd(), 150);
+      clearTimeout(rest.current);
+      rest.current = setTimeout(() => model.onScrollEnd(), 150);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(t);
-      el.removeEventListener('scroll', onScroll);
-    };
+    return () => el.removeEventListener('scroll', onScroll);
   });
 
   const publish = () => {

@@ -139,13 +139,15 @@ export function InputFieldContainer(p: InputFieldContainerProps) {
   useListenable(node);
 
   useLayoutEffect(() => {
-    const onFocus = () => {
+    // After the frame the label follows the focus the field has then: a focus change later in that frame wins.
+    const afterFocusFrame = () => {
       const move = label.focusChanged(node.hasFocus, controller.text);
-      if (move)
-        afterFrame(() => {
-          label.apply(move);
-          rebuild();
-        });
+      if (!move) return;
+      label.apply(move);
+      rebuild();
+    };
+    const onFocus = () => {
+      if (label.focusChanged(node.hasFocus, controller.text)) afterFrame(afterFocusFrame);
     };
     node.addListener(onFocus);
     return () => node.removeListener(onFocus);
