@@ -5,7 +5,8 @@
 // reply (code 1010075) by waiting 2 s and sending the same request again with a fresh token, at most 50 times per
 // request and only while the user it was sent for is still logged in. When the rejected token is still the current
 // one, the new token is fetched with the request and reply gates closed, so no request leaves and no reply is read
-// until it is in place. Concurrent requests that find the token stale share one fetch. Nothing is ever re-sent
+// until it is in place. Concurrent requests that find the token stale share one fetch (one per user: a token that
+// arrives after its user logged out or another logged in is dropped). Nothing is ever re-sent
 // after a transport failure: a signed request goes again only after the service refused its token, unprocessed,
 // with the same nonce and request id.
 //
@@ -101,8 +102,8 @@ export class HttpWallet {
   readonly dio: HttpInstance;
   /** The wallet token record in memory. */
   tokenEntity?: TokenEntity;
-  /** The token fetch in flight, which every caller that needs a token meanwhile shares. */
-  private tokenFetch?: Promise<void>;
+  /** The token fetch in flight and the user it was asked for; every caller for that user meanwhile shares it. */
+  private tokenFetch?: { userId: string; done: Promise<void> };
 
   constructor() {
     this.walletHeaders = {
@@ -201,22 +202,32 @@ export class HttpWallet {
     return token;
   }
 
-  /** Fetches a token and keeps it (in memory and stored); concurrent callers share one fetch; failures are swallowed. */
+  /**
+   * Fetches a token and keeps it (in memory and stored); concurrent callers for one user share one fetch; failures
+   * are swallowed. A token that arrives after its user logged out, or another user logged in, is not kept: it is
+   * nobody's now, and the next user's requests fetch their own rather than wait for it.
+   */
   private fetchToken(): Promise<void> {
-    this.tokenFetch ??= (async () => {
-      try {
-        const entity = (await this.getToken()).entity;
-        if (!entity) return;
-        entity.startTime = clock.now();
-        this.tokenEntity = entity;
-        await Storage.saveString(WALLET_TOKEN_KEY, encodeJson(entity.toMap())).catch(() => undefined);
-      } catch {
-        // The request goes out with the token held; an expired-token reply brings the next attempt.
-      }
-    })().finally(() => {
-      this.tokenFetch = undefined;
-    });
-    return this.tokenFetch;
+    const user = userId();
+    if (this.tokenFetch?.userId === user) return this.tokenFetch.done;
+    const run = {
+      userId: user,
+      done: (async () => {
+        try {
+          const entity = (await this.getToken()).entity;
+          if (!entity || userId() !== user) return;
+          entity.startTime = clock.now();
+          this.tokenEntity = entity;
+          await Storage.saveString(WALLET_TOKEN_KEY, encodeJson(entity.toMap())).catch(() => undefined);
+        } catch {
+          // The request goes out with the token held; an expired-token reply brings the next attempt.
+        }
+      })().finally(() => {
+        if (this.tokenFetch === run) this.tokenFetch = undefined;
+      }),
+    };
+    this.tokenFetch = run;
+    return run.done;
   }
 
   private writeHeaders(token: string): void {

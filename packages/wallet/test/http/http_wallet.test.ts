@@ -240,6 +240,51 @@ describe('the token', () => {
     await get(http, '/test/echo', { userId: '10002' });
     expect(walletSends('/test/echo')[1].headers['x-token']).toMatch(/^wt-10002-/);
   });
+
+  describe('a token fetch still on its way when the account changes', () => {
+    const GET_TOKEN = '/Ferrow2-UC/usercenter/gettoken';
+    /** Starts a token fetch for 10005, holds its answer and runs `change` (the host's logout and login) meanwhile. */
+    const fetchAcrossChange = async (http: HttpWallet, change: () => Promise<void>) => {
+      const gateway = t.s.host('gateway');
+      gateway.setFault(GET_TOKEN, { kind: 'hold' }, 1);
+      const fetching = http._getToken();
+      await gateway.whenHeld(GET_TOKEN);
+      await change();
+      return { fetching, release: () => gateway.release(GET_TOKEN) };
+    };
+    const logout = async () => {
+      await Storage.remove(WALLET_TOKEN_KEY);
+      t.loginAs(null);
+    };
+
+    it('keeps no token of a user who logged out while it was fetched', async () => {
+      const http = await t.session('10005');
+      const { fetching, release } = await fetchAcrossChange(http, logout);
+      await release();
+      await fetching;
+      expect(storedToken()).toBeNull();
+      expect(http.tokenEntity?.token ?? '').not.toMatch(/^wt-10005-/);
+    });
+
+    it("gives the next user's first request that user's own token, not the one fetched for the user before", async () => {
+      const http = await t.session('10005');
+      vi.spyOn(clock, 'sleep').mockResolvedValue();
+      const { fetching, release } = await fetchAcrossChange(http, async () => {
+        await logout();
+        t.loginAs('10002');
+      });
+      const asked = vi.spyOn(http, '_getToken');
+      const next = get(http, '/test/echo', { userId: '10002' });
+      // The next user's request has asked for its token before the earlier answer arrives.
+      await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+      await release();
+      await Promise.all([fetching, next]);
+      const sends = walletSends('/test/echo');
+      expect(sends).toHaveLength(1);
+      expect(sends[0].headers['x-token']).toMatch(/^wt-10002-/);
+      expect(storedToken()?.token).toMatch(/^wt-10002-/);
+    });
+  });
 });
 
 describe('expired tokens', () => {
