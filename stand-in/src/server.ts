@@ -13,7 +13,9 @@ import { RequestOnce } from './request_once';
 
 export type Fault =
   | { kind: 'delay'; ms: number }
-  | { kind: 'status'; status: number; body?: string }
+  /** This status with this text body (none when absent), sent as "text/plain" unless `headers` name another type;
+   * `headers` may also declare what the body is not (a "Content-Encoding" it was never given). */
+  | { kind: 'status'; status: number; body?: string; headers?: Record<string, string> }
   | { kind: 'unauthorized' }
   | { kind: 'malformed' }
   | { kind: 'drop' }
@@ -26,6 +28,9 @@ export type Fault =
   /** The route acts at once and its answer's headers leave at once; its body follows in `pieces` pieces (8 unless
    * told) spread over this many milliseconds, as over a slow link. */
   | { kind: 'trickle'; ms: number; pieces?: number }
+  /** The route acts and its answer's headers leave, with the whole body's length, but the connection is cut after
+   * the first half of the body, as when a link drops mid-reply. */
+  | { kind: 'cut' }
   /** The request waits, before its route acts, until `Host.release` (or the release control route) lets it go on,
    * as "delay" does for a time: a test orders answers by what it does, not by how fast the machine is. With `args`,
    * only the requests whose query parameters (or, for one the query lacks, body fields) have these values are held;
@@ -378,6 +383,7 @@ export class Host {
     let lateMs = 0;
     let holdAnswer = false;
     let trickle: { ms: number; pieces: number } | undefined;
+    let cut = false;
     if (fault) {
       switch (fault.kind) {
         case 'delay':
@@ -390,7 +396,7 @@ export class Host {
           }
           break;
         case 'status':
-          res.writeHead(fault.status, { 'Content-Type': 'text/plain' });
+          res.writeHead(fault.status, { 'Content-Type': 'text/plain', ...fault.headers });
           res.end(fault.body ?? '');
           return;
         case 'unauthorized':
@@ -420,6 +426,9 @@ export class Host {
           break;
         case 'trickle':
           trickle = { ms: fault.ms, pieces: Math.max(1, fault.pieces ?? 8) };
+          break;
+        case 'cut':
+          cut = true;
           break;
       }
     }
@@ -458,7 +467,8 @@ export class Host {
       return;
     }
     if (!reply || res.writableEnded || res.destroyed) return;
-    if (trickle) await sendSlowly(res, reply, trickle.ms, trickle.pieces);
+    if (cut) sendHalf(res, reply);
+    else if (trickle) await sendSlowly(res, reply, trickle.ms, trickle.pieces);
     else send(res, reply);
   }
 }
@@ -587,6 +597,14 @@ async function sendSlowly(res: ServerResponse, reply: Reply, ms: number, pieces:
     res.write(bytes.subarray(i * step, (i + 1) * step));
   }
   res.end();
+}
+
+/** Sends the headers, with the whole body's length, and the first half of the body; then cuts the connection. */
+function sendHalf(res: ServerResponse, reply: Reply): void {
+  const { headers, payload } = replyBody(reply);
+  const bytes = Buffer.from(payload);
+  res.writeHead(reply.status ?? 200, { ...headers, 'Content-Length': String(bytes.length) });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.socket?.destroy());
 }
 
 function replyBody(reply: Reply): { headers: Record<string, string>; payload: string | Uint8Array } {

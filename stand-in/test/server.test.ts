@@ -205,6 +205,25 @@ describe('stand-in', () => {
     expect(JSON.parse(pieces.join(''))).toMatchObject({ Data: { hi: 'trickle' } });
   });
 
+  it('cuts a reply mid-body: the whole length declared, half the body sent, then the connection closed', async () => {
+    s.host('gateway').setFault('/hello/cut', { kind: 'cut' }, 1);
+    const res = await fetch(`${s.origin('gateway')}/hello/cut`);
+    expect(res.status).toBe(200);
+    expect(Number(res.headers.get('content-length'))).toBeGreaterThan(0);
+    await expect(res.text()).rejects.toThrow();
+  });
+
+  it('sends a status fault with the headers given', async () => {
+    s.host('gateway').setFault(
+      '/hello/declared',
+      { kind: 'status', status: 200, body: '<html></html>', headers: { 'Content-Type': 'text/html' } },
+      1,
+    );
+    const res = await fetch(`${s.origin('gateway')}/hello/declared`);
+    expect(res.headers.get('content-type')).toBe('text/html');
+    expect(await res.text()).toBe('<html></html>');
+  });
+
   it('answers CORS preflights of the app with the headers the app sends and exposes the timing headers', async () => {
     const app = s.origin('web');
     const res = await fetch(`${s.origin('gateway')}/hello/x`, { method: 'OPTIONS', headers: { Origin: app } });

@@ -5,7 +5,7 @@ import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { resultDataParser } from '@vess/framework/client/response_parse';
 import { withGatewayToken } from '@vess/stand-in/hosts/gateway';
 import { gatewayReply, resultReply } from '@vess/stand-in/reply';
-import type { StandIn } from '@vess/stand-in/server';
+import type { Fault, StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type MainApi, mainApi } from '../support/main_api';
@@ -152,6 +152,47 @@ describe('failures', () => {
     expect(e).toBeInstanceOf(kind === 'ResError' ? ResError : HttpError);
     expect(e.code).toBe(code);
     if (code !== '_failure') expect(e.message).toBe('Network abnormal');
+  });
+
+  const items = { dataParser: resultDataParser, method: 'GET', entityGenerator: () => new Item() } as const;
+  const html = '<html><body>Sign in to the network</body></html>';
+  it.each<[string, Fault, 'ResError' | 'HttpError', string]>([
+    ["a portal's HTML page with status 200", { kind: 'status', status: 200, body: html }, 'HttpError', '-999'],
+    ["a proxy's HTML page with status 504", { kind: 'status', status: 504, body: html }, 'HttpError', '504'],
+    ['an empty 200', { kind: 'status', status: 200 }, 'HttpError', '-999'],
+    ['an empty 204', { kind: 'status', status: 204 }, 'HttpError', '-999'],
+    ['a reply cut mid-body', { kind: 'cut' }, 'HttpError', '-999'],
+    [
+      'a body declared compressed that is not',
+      { kind: 'status', status: 200, body: '{"code":200}', headers: { 'Content-Encoding': 'gzip' } },
+      'HttpError',
+      '-999',
+    ],
+    ['a JSON null', { kind: 'reply', json: null }, 'HttpError', '-999'],
+    ['a bare text', { kind: 'reply', json: 'ok' }, 'HttpError', '-999'],
+    ['a bare number', { kind: 'reply', json: 200 }, 'HttpError', '-999'],
+    ['an envelope without its code', { kind: 'reply', json: { Data: { succeed: true, result: [] } } }, 'ResError', '0'],
+  ])('%s is a failure, never an empty list', async (_n, fault, kind, code) => {
+    s.host('gateway').setFault('/t/items', fault, 1);
+    const e = (await failure('/t/items', items)) as ResError | HttpError;
+    expect(e).toBeInstanceOf(kind === 'ResError' ? ResError : HttpError);
+    expect(e.code).toBe(code);
+    expect(e.message).toBe('Network abnormal');
+  });
+
+  it.each<[string, Fault]>([
+    [
+      'with a byte-order mark',
+      { kind: 'status', status: 200, body: '\uFEFF{"code":200,"Data":{"succeed":true,"result":[{"name":"a"}]}}' },
+    ],
+    [
+      'sent as plain text',
+      { kind: 'status', status: 200, body: '{"code":200,"Data":{"succeed":true,"result":[{"name":"a"}]}}' },
+    ],
+  ])('the JSON envelope %s is read', async (_n, fault) => {
+    s.host('gateway').setFault('/t/items', fault, 1);
+    const r = await api.http.request<Item>('/t/items', items);
+    expect(r.entityList?.map((i) => i.name)).toEqual(['a']);
   });
 
   it('records exactly one crash report for an envelope code other than 200 and 401', async () => {

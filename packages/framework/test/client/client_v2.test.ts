@@ -1,6 +1,6 @@
 import { gatewayV2State, revokeV2Tokens, V2_BASE_PATH, withV2Token } from '@vess/stand-in/hosts/gateway_v2';
 import { gatewayV2Reply } from '@vess/stand-in/reply';
-import type { StandIn } from '@vess/stand-in/server';
+import type { Fault, StandIn } from '@vess/stand-in/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameworkConfig } from '../../src/base/framework_config';
 import { Storage } from '../../src/base/storage';
@@ -104,6 +104,31 @@ describe('ClientV2 envelopes', () => {
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(TypeError);
     expect((e as TypeError).message).toBe('Named.parts: expected a list, got a string');
+  });
+
+  const html = '<html><body>Sign in to the network</body></html>';
+  it.each<[string, Fault, typeof ResErrorV2 | typeof HttpErrorV2]>([
+    ["a portal's HTML page with status 200", { kind: 'status', status: 200, body: html }, ResErrorV2],
+    ["a proxy's HTML page with status 502", { kind: 'status', status: 502, body: html }, HttpErrorV2],
+    ['an empty 200', { kind: 'status', status: 200 }, ResErrorV2],
+    ['an empty 204', { kind: 'status', status: 204 }, ResErrorV2],
+    ['a reply cut mid-body', { kind: 'cut' }, HttpErrorV2],
+    [
+      'a body declared compressed that is not',
+      { kind: 'status', status: 200, body: '{"code":0}', headers: { 'Content-Encoding': 'gzip' } },
+      HttpErrorV2,
+    ],
+    ['a JSON null', { kind: 'reply', json: null }, ResErrorV2],
+    ['a bare text', { kind: 'reply', json: 'ok' }, ResErrorV2],
+    ['an envelope without code and flag', { kind: 'reply', json: { data: [] } }, ResErrorV2],
+  ])('%s fails the request with an error record, never as a success', async (_n, fault, kind) => {
+    await client.request('/t/echo', {});
+    s.host('v2').setFault(api('/t/echo'), fault, 1);
+    const e = await client.request('/t/echo', {}).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(kind);
+    // An envelope that says nothing fails with the (empty) message it carries; the others with the failure text.
+    const envelope = fault.kind === 'reply' && typeof fault.json === 'object' && fault.json !== null;
+    expect((e as Error).message).toBe(envelope ? '' : clientTexts().requestFailure());
   });
 
   it('turns a malformed body into an error record', async () => {

@@ -43,6 +43,23 @@ describe('exchange REST client', () => {
   it.each([
     ['a 502 reply', () => s.host('exchange').setFault('/echo', { kind: 'status', status: 502 }, 1), HttpError, '502'],
     ['no reply at all', () => s.host('exchange').setFault('/echo', { kind: 'drop' }, 1), HttpError, '-999'],
+    ['a reply cut mid-body', () => s.host('exchange').setFault('/echo', { kind: 'cut' }, 1), HttpError, '-999'],
+    [
+      "a portal's HTML page with status 200",
+      () => s.host('exchange').setFault('/echo', { kind: 'status', status: 200, body: '<html>Sign in</html>' }, 1),
+      ResError,
+      '-999',
+    ],
+    [
+      'a body declared compressed that is not',
+      () =>
+        s
+          .host('exchange')
+          .setFault('/echo', { kind: 'status', status: 200, body: '[]', headers: { 'Content-Encoding': 'gzip' } }, 1),
+      HttpError,
+      '-999',
+    ],
+    ['an empty 204', () => s.host('exchange').setFault('/echo', { kind: 'status', status: 204 }, 1), ResError, '-999'],
   ])('fails %s with its code', async (_what, fault, type, code) => {
     fault();
     const err = await BaHttp.instance.request('/echo', { method: 'GET' }).catch((e) => e);

@@ -2,6 +2,7 @@
 // elements around it are shown and the feed goes on.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaApi } from '../../src/api/binance/ba_http';
+import { reloadOptions } from '../../src/api/binance/ba_ws_stream';
 import { BaIncrementDepth, BaLimitDepth, type CDepth, CDepthItem } from '../../src/entity/market/crypto/c_depth';
 import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
 import type { BaTicker } from '../../src/entity/market/crypto/c_ticker';
@@ -114,5 +115,56 @@ describe('latest trades from REST', () => {
     const trade = (a: number) => ({ a, T: a, p: '1', q: '1', m: false });
     p.onRest([trade(1), null, trade(2), 'x', trade(3)] as Array<Record<string, unknown>>);
     expect(p._trades.map((t) => t.id)).toEqual([3, 2, 1]);
+  });
+});
+
+describe('a whole reply of the wrong kind', () => {
+  const MIN = 60_000;
+  const row = (minute: number, close: string) => [minute * MIN, '1', close, '1', close, '9'];
+
+  it.each([
+    ['a map', { code: -1121, msg: 'Invalid symbol.' }],
+    ['a text', 'Sign in'],
+    ['a number', 7],
+  ])('a candle page that is %s is asked for again, and the next page arrives', async (_, bad) => {
+    const pages: unknown[] = [bad, [row(1, '5')]];
+    const klines = vi.spyOn(BaApi, 'klines').mockImplementation(() => reply(pages.shift() as unknown[][]));
+    const p = new BaKlineDataProvider(pair(), BinanceKlineTypes.m1);
+    noSub(p);
+    p.retryMs = 1;
+    p.onData.listen(() => {});
+    const page = await (p as unknown as { _kline(t: number | undefined, retry: boolean): Promise<BaTicker[]> })._kline(
+      undefined,
+      true,
+    );
+    expect(page.map((c) => [c.ts / MIN, c.close])).toEqual([[1, '5']]);
+    expect(klines).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a list', []],
+    ['a text', 'Sign in'],
+  ])('an order book that is %s is no empty book: nothing is shown and the next event asks again', async (_, bad) => {
+    const depth = vi.spyOn(BaApi, 'depth').mockImplementation(() => reply(bad as unknown as Record<string, unknown>));
+    // The next book may be asked for at once.
+    reloadOptions.backoffMinMs = 1;
+    reloadOptions.backoffMaxMs = 1;
+    const p = new BaDepthProvider(pair());
+    delete reloadOptions.backoffMinMs;
+    delete reloadOptions.backoffMaxMs;
+    noSub(p);
+    const got: CDepth[] = [];
+    p.onData.listen((d) => got.push(d));
+    p.onEvent(new BaIncrementDepth(9, 10, [new CDepthItem('100', '1')], []));
+    await settle();
+    expect(got).toEqual([]);
+    expect(p._book).toBeUndefined();
+    depth.mockImplementation(() => reply({ lastUpdateId: 10, bids: [['99', '2']], asks: [] }));
+    p.onEvent(new BaIncrementDepth(11, 11, [new CDepthItem('100', '1')], []));
+    await vi.waitFor(() => expect(got.length).toBe(1));
+    expect(levels(got[0].bids)).toEqual([
+      ['100', '1'],
+      ['99', '2'],
+    ]);
   });
 });

@@ -12,6 +12,7 @@ import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { onlyDataParser, walletDataParser } from '@vess/framework/client/response_parse';
 import { WalletCode } from '@vess/stand-in/fixtures/wallet';
 import { issueWalletToken, walletFail, walletOk, walletRoute } from '@vess/stand-in/hosts/wallet/service';
+import type { Fault } from '@vess/stand-in/server';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AccountListEntity } from '../../src/http/entity/account_entities';
 import { TransferCoinsEntityToken } from '../../src/http/entity/coin_entities';
@@ -132,6 +133,37 @@ describe('the envelope', () => {
     const http = await t.session();
     expect(await failureOf(get(http, '/test/empty'))).toMatchObject({ code: 'no_data' });
     expect(await failureOf(get(http, '/test/no-map'))).toMatchObject({ code: 'parse_error' });
+  });
+
+  it.each<[string, Fault, typeof ResError | typeof HttpError, string]>([
+    [
+      "a portal's HTML page with status 200",
+      { kind: 'status', status: 200, body: '<html>Sign in</html>' },
+      ResError,
+      'parse_error',
+    ],
+    [
+      "a proxy's HTML page with status 503",
+      { kind: 'status', status: 503, body: '<html>Busy</html>' },
+      HttpError,
+      '503',
+    ],
+    ['an empty 204', { kind: 'status', status: 204 }, ResError, 'no_data'],
+    ['a reply cut mid-body', { kind: 'cut' }, HttpError, '-999'],
+    [
+      'a body declared compressed that is not',
+      { kind: 'status', status: 200, body: '{"code":0}', headers: { 'Content-Encoding': 'gzip' } },
+      HttpError,
+      '-999',
+    ],
+    ['a JSON null', { kind: 'reply', json: null }, ResError, 'no_data'],
+    ['a bare text', { kind: 'reply', json: 'ok' }, ResError, 'parse_error'],
+  ])('fails %s with an error record, never as a success', async (_n, fault, kind, code) => {
+    const http = await t.session('10005');
+    t.s.host('wallet').setFault('/test/echo', fault, 1);
+    const e = await failureOf(get(http, '/test/echo', { userId: '10005' }));
+    expect(e).toBeInstanceOf(kind);
+    expect(e).toMatchObject({ code });
   });
 
   it('keeps a decimal that a number cannot hold as its text, digit for digit', async () => {

@@ -56,13 +56,20 @@ export class BaHttp {
     }
     try {
       if (!res.ok) throw new HttpError(String(res.status), failText());
-      const text = await res.text();
+      let text: string;
+      try {
+        text = await res.text();
+      } catch {
+        // The connection was cut mid-body, or the body cannot be decoded as it was declared.
+        throw new HttpError('-999', failText());
+      }
       if (text.trim() === '') throw new ResError('-999', failText());
       let data: unknown;
       try {
         data = JSON.parse(text);
       } catch {
-        data = text;
+        // Not the exchange's JSON (a portal's or a proxy's page): the reply holds no data.
+        throw new ResError('-999', failText());
       }
       if (data === null || data === undefined) throw new ResError('-999', failText());
       return { code: '', message: '', data: data as T };

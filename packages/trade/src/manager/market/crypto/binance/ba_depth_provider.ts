@@ -3,6 +3,7 @@
 // than the stream and is fetched again); it and every later buffered event are merged in order. A missed event is
 // reported to the listener and starts over; an event the live book merged already, sent again or late, is dropped. REST books are spaced by the feeds' back-off: each request pushes the
 // earliest time of the next one out, until an event merges in sequence (the book is live again).
+import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { BaApi } from '../../../../api/binance/ba_http';
 import { reloadOptions } from '../../../../api/binance/ba_ws_stream';
 import { BaIncrementDepth, BaLimitDepth, type CDepth } from '../../../../entity/market/crypto/c_depth';
@@ -93,32 +94,35 @@ export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
   private requestBook(completer: Completer<void>): void {
     this.fetches++;
     this.notBefore = Date.now() + this.backoff.next();
-    BaApi.depth(this.symbol.symbolName).then(
-      (res) => {
-        if (!this.controller.hasListener || this._bookCompleter !== completer) return;
-        const book = BaLimitDepth.fromJson(res.data);
-        const next = book.lastUpdateId + 1;
-        const kept = this._buffer.filter((e) => e.finalUpdateId >= next);
+    const failed = () => {
+      if (this._bookCompleter === completer) {
+        this._bookCompleter = undefined;
         this._buffer = [];
-        if (kept.length > 0 && kept[0].firstUpdateId > next) {
-          // The book is older than the first event still needed: fetch a newer one.
-          this._buffer = kept;
-          this.requestBook(completer);
-          return;
-        }
-        completer.complete();
-        this._book = book;
-        this.bookFrom = book.lastUpdateId;
-        if (kept.length > 0) book.mergeIncrement(kept);
-        this.deliverBook();
-      },
-      () => {
-        if (this._bookCompleter === completer) {
-          this._bookCompleter = undefined;
-          this._buffer = [];
-        }
-      },
-    );
+      }
+    };
+    BaApi.depth(this.symbol.symbolName).then((res) => {
+      if (!this.controller.hasListener || this._bookCompleter !== completer) return;
+      // A reply that is no book object is no empty book: it fails like an exchange that did not answer.
+      if (!isStringMap(res.data)) {
+        failed();
+        return;
+      }
+      const book = BaLimitDepth.fromJson(res.data);
+      const next = book.lastUpdateId + 1;
+      const kept = this._buffer.filter((e) => e.finalUpdateId >= next);
+      this._buffer = [];
+      if (kept.length > 0 && kept[0].firstUpdateId > next) {
+        // The book is older than the first event still needed: fetch a newer one.
+        this._buffer = kept;
+        this.requestBook(completer);
+        return;
+      }
+      completer.complete();
+      this._book = book;
+      this.bookFrom = book.lastUpdateId;
+      if (kept.length > 0) book.mergeIncrement(kept);
+      this.deliverBook();
+    }, failed);
   }
 
   private deliverBook(): void {

@@ -57,19 +57,22 @@ export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
       const attempt = () => {
         if (!this.controller.hasListener) return;
         this.pageRequests++;
-        BaApi.klines(this.id, this.type.value, endTime).then(
-          (res) => {
-            if (!this.controller.hasListener) return;
-            // A row that is not a list is left out; the candles around it stand.
-            const rows = (res.data as unknown[]).filter((r): r is unknown[] => Array.isArray(r));
-            resolve(rows.map((r) => BaTicker.fromRow(this.id, r)));
-          },
-          (e) => {
-            if (!this.controller.hasListener) return;
-            if (retry) setTimeout(attempt, backoff.next());
-            else reject(e);
-          },
-        );
+        const failed = (e: unknown) => {
+          if (!this.controller.hasListener) return;
+          if (retry) setTimeout(attempt, backoff.next());
+          else reject(e);
+        };
+        BaApi.klines(this.id, this.type.value, endTime).then((res) => {
+          if (!this.controller.hasListener) return;
+          // A reply that is no list of rows is no page: it fails like an exchange that did not answer.
+          if (!Array.isArray(res.data)) {
+            failed(new TypeError('the candle page is not a list'));
+            return;
+          }
+          // A row that is not a list is left out; the candles around it stand.
+          const rows = (res.data as unknown[]).filter((r): r is unknown[] => Array.isArray(r));
+          resolve(rows.map((r) => BaTicker.fromRow(this.id, r)));
+        }, failed);
       };
       attempt();
     });
