@@ -5,6 +5,7 @@
 // the last paint hold the point.
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Listenable } from '../../toolkit/change_notifier';
+import { onPixelRatioChange } from '../../toolkit/pixel_ratio';
 import type { Offset, PaintCanvas, Painter, PathContains, Size } from './painter';
 
 export interface CanvasHostProps {
@@ -95,7 +96,7 @@ export function CanvasHost({ painter, repaint, style, className, trackDrag, onTo
     return () => repaint.removeListener(l);
   }, [repaint]);
 
-  // The box: the canvas's backing store follows its size at the device pixel ratio.
+  // The box: the canvas's backing store follows its size at the device pixel ratio, and the ratio.
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
@@ -113,6 +114,8 @@ export function CanvasHost({ painter, repaint, style, className, trackDrag, onTo
     resize();
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : undefined;
     ro?.observe(canvas);
+    // A new ratio with the same box: the box reports no resize.
+    const unwatchRatio = onPixelRatioChange(resize);
     // Texts first drawn with a fallback face are drawn again once the face has loaded.
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     const again = () => {
@@ -122,6 +125,7 @@ export function CanvasHost({ painter, repaint, style, className, trackDrag, onTo
     fonts?.addEventListener?.('loadingdone', again);
     return () => {
       ro?.disconnect();
+      unwatchRatio();
       fonts?.removeEventListener?.('loadingdone', again);
     };
   }, []);
