@@ -94,7 +94,7 @@ describe('the pop-up ad and the update offer', () => {
 
       await page.click('[data-home-ad] [data-dialog-close]');
       await page.waitForSelector('[data-upgrade="optional"]');
-      // The offer comes of the close: the close was taken before this moment.
+      // The offer is put up by the close: the close was taken before this moment.
       const closed = await pageNow(page);
       // The ad has faded out and left.
       await expect.poll(() => dialogs(page)).toEqual(['DialogUpgradeNew']);
