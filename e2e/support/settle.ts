@@ -139,24 +139,25 @@ export async function routesSettled(page: Page): Promise<void> {
   });
 }
 
-/**
- * Waits until no route is leaving. A page still sliding out stands over the route it was closed from, under the ones
- * opened since, and may be the last layer: once it is gone, the last layer is the route on top.
- */
-/** The page's own clock, in milliseconds since the epoch: the moment a tap guard of the app records. */
+/** The page's own clock, in milliseconds since the epoch: the clock a tap guard of the app reads. */
 export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
 
 /**
- * Waits until a tap guard's window has passed since `since` (read with `pageNow` at or before the last tap it took):
- * the app ignores a tap of the same guard within the window, so on a fast machine a test's next tap could be
- * dropped as a repeat.
+ * Waits until a tap guard's window has passed since `since`: the app ignores a tap of the same guard within the
+ * window, so on a fast machine a test's next tap could be dropped as a repeat. `since` is read with `pageNow` once
+ * the last tap the guard took shows its effect, never before the tap: a click resolves before a guard consulted
+ * after an await has recorded it, and a moment read before the tap would end the wait short of the window.
  */
 export async function tapWindowPassed(page: Page, since: number, windowMs: number): Promise<void> {
   await page.waitForFunction(([t, w]) => Date.now() - t >= w, [since, windowMs] as const);
 }
 
+/**
+ * Waits until no route is leaving. A page still sliding out stands over the route it was closed from, under the ones
+ * opened since, and may be the last layer: once it is gone, the last layer is the route on top.
+ */
 export function leavingRoutesGone(page: Page): Promise<unknown> {
   return page.waitForSelector('[data-route][style*="pointer-events: none"]', { state: 'detached' });
 }

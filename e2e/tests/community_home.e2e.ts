@@ -166,9 +166,10 @@ describe('the home page', () => {
   it('like in the posts tab counts; the contact row opens the contact ways', async () => {
     const first = home().locator('[data-tab-page="TAB0"] [data-post-item]').first();
     const before = Number(await first.locator('[data-like] [data-icon-text]').textContent());
-    lastLike = await pageNow(page());
     await first.locator('[data-like]').click();
     await first.locator('[data-like="on"]').waitFor();
+    // The like shows: its tap was taken before this moment.
+    lastLike = await pageNow(page());
     expect(Number(await first.locator('[data-like] [data-icon-text]').textContent())).toBe(before + 1);
     await hudIdle();
     await home().locator('[data-contact-row]').click();

@@ -217,6 +217,9 @@ describe('the first start', () => {
     const { page } = await launch({ locale: 'sv-SE' });
     await page.waitForSelector('[data-launch-language]');
     const exits = () => page.evaluate(() => (window as { __vessExitRequests?: number }).__vessExitRequests ?? 0);
+    // The page's clock stands still from here (its timers run on): the steps between the two presses take what a
+    // busy machine needs without taking the second press out of its 2 seconds.
+    await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
     await page.goBack();
     await page.waitForSelector('[data-toast="center"]');
     expect(await exits()).toBe(0);

@@ -16,7 +16,7 @@ import {
   standInControl,
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
-import { frames } from '../support/settle';
+import { frames, pageNow, tapWindowPassed } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -94,11 +94,16 @@ describe('the pop-up ad and the update offer', () => {
 
       await page.click('[data-home-ad] [data-dialog-close]');
       await page.waitForSelector('[data-upgrade="optional"]');
+      // The offer is put up by the close: the close was taken before this moment.
+      const closed = await pageNow(page);
       // The ad has faded out and left.
       await expect.poll(() => dialogs(page)).toEqual(['DialogUpgradeNew']);
       await animationsSettled(page);
       expect(await page.innerText('[data-upgrade-note]')).toContain('Faster quotes');
       await a.screenshot('pop-ups-2-upgrade-after-ad');
+      // The ad's close and the offer's later share the app's repeat guard, and the ad's fade and the offer's are
+      // shorter than its window: a tap on later soon after the close would be dropped.
+      await tapWindowPassed(page, closed, 400);
       await page.click('[data-upgrade-later]');
       await expect.poll(() => dialogs(page)).toEqual([]);
 

@@ -201,12 +201,17 @@ describe("the first start's preference step", () => {
     await pref.locator('[data-preference-row="ja"]').click();
     await shot(a, 'settings-languages-10-first-start');
     const exits = () => page.evaluate(() => (globalThis as { __vessExitRequests?: number }).__vessExitRequests ?? 0);
+    // The page's clock stands still from here (its timers run on): the steps between the two presses take what a
+    // busy machine needs without taking the second press out of its 2 seconds.
+    await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
     await page.goBack();
     await page.locator('[data-toast="center"]').waitFor();
     expect(await topName(page)).toBe('LanguagePreferencePage');
     expect(await exits()).toBe(0);
     await page.goBack();
     await expect.poll(exits).toBe(1);
+    // The clock runs on from the wall's time.
+    await page.clock.setSystemTime(Date.now());
     expect(await topName(page)).toBe('LanguagePreferencePage');
     await pref.locator('[data-action="preference-skip"] [data-ink]').click();
     await expect.poll(() => page.locator('[data-route]').count()).toBe(1);

@@ -472,11 +472,16 @@ describe('the country and region page at the first start', () => {
 
     // Two system backs: a hint, then the request to leave the app; the page stays.
     const exits = () => page.evaluate(() => (window as { __vessExitRequests?: number }).__vessExitRequests ?? 0);
+    // The page's clock stands still from here (its timers run on): the steps between the two presses take what a
+    // busy machine needs without taking the second press out of its 2 seconds.
+    await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
     await page.goBack();
     await page.waitForSelector('[data-toast="center"]');
     expect(await exits()).toBe(0);
     await page.goBack();
     await expect.poll(exits).toBe(1);
+    // The clock runs on from the wall's time.
+    await page.clock.setSystemTime(Date.now());
     expect(await page.locator('[data-country-switch-new="choose"]').count()).toBe(1);
 
     await page.click('[data-action="country-confirm"] [data-ink]');

@@ -260,9 +260,10 @@ describe('Dana’s wallet home', () => {
     const release = await holdFirstRequest(page(), VERSION);
     try {
       const asked = page().waitForRequest((r) => r.url().includes(VERSION));
-      const tapped = await pageNow(page());
       await page().click('[data-action="wallet-home"]');
       await page().waitForSelector(home);
+      // The home shows: the entry took its tap (once its page's code had loaded) before this moment.
+      const tapped = await pageNow(page());
       await asked;
       // The system back, as often as the loading layer and the page take.
       for (;;) {
