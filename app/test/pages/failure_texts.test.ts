@@ -6,6 +6,7 @@ import { L, loadL } from '@vess/localization';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failureText as chainFailureText } from '../../src/pages/home/block_chain_browser/page/detail/chain_detail_frame';
 import { errorText as computingErrorText } from '../../src/pages/home/computing/computing_manager';
+import { showFailureText } from '../../src/pages/home/global_regulatory/paged_rows';
 import { errorText as languageErrorText } from '../../src/pages/launch/language_preference';
 
 afterEach(() => loadL('en'));
@@ -42,5 +43,18 @@ describe("the block-chain browser's detail pages", () => {
     expect(chainFailureText(new ResError('Unknown address', '1'))).toBe('Unknown address');
     expect(chainFailureText(new Error(''))).toBe('');
     expect(L.current.networkAbnormal).toBe('网络异常');
+  });
+});
+
+describe('the regulation and survey lists', () => {
+  it.each([
+    ['a refusal: its message', new ResError('Sold out', '1'), 'Sold out'],
+    ['a reply it could not read: the network text', new TypeError('it: expected a map, got a string'), '网络异常'],
+    ['a failure without a text: the network text, not "Error"', new Error(''), '网络异常'],
+  ])('%s', async (_case, e, shown) => {
+    await loadL('zh-CN');
+    const said: string[] = [];
+    showFailureText({ show: (o) => said.push(o.text), dismiss: () => said.push('dismiss') }, e);
+    expect(said).toEqual([shown]);
   });
 });
