@@ -50,7 +50,7 @@ describe('the regulation and survey lists', () => {
   it.each([
     ['a refusal: its message', new ResError('Sold out', '1'), 'Sold out'],
     ['a reply it could not read: the network text', new TypeError('it: expected a map, got a string'), '网络异常'],
-    ['a failure without a text: the network text, not "Error"', new Error(''), '网络异常'],
+    ['a failure without a text: only the loading overlay goes, no "Error"', new Error(''), 'dismiss'],
   ])('%s', async (_case, e, shown) => {
     await loadL('zh-CN');
     const said: string[] = [];

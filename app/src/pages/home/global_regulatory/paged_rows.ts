@@ -55,7 +55,7 @@ export function showFailureText(hud: { show(o: { text: string }): unknown; dismi
       : isUnreadableReply(error)
         ? L.current.networkAbnormal
         : error instanceof Error
-          ? error.message || L.current.networkAbnormal
+          ? error.message
           : String(error);
   if (text === '') hud.dismiss();
   else void hud.show({ text });
