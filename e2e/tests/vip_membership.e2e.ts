@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accountById, userStore } from '../../stand-in/src/hosts/api/user_store';
+import { resultReply } from '../../stand-in/src/reply';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -273,6 +274,24 @@ describe('the VIP purchase', () => {
     expect(await page.getAttribute(`${PRIV} [data-identity-text]`, 'data-identity-text')).toBe('VIP practitioner');
     await settled(a);
     await a.screenshot('vip-12-privileges-arabic');
+  });
+
+  it('in Chinese, a privilege reply it cannot read: the HUD shows the network text, not the parser’s message', async () => {
+    const a = await open('user=10001', { locale: 'zh-CN' });
+    const { page } = a;
+    const privilege = '/Corvane/usercenter/getprivilege';
+    s.host('gateway').setFault(privilege, { kind: 'reply', json: resultReply('<html>busy</html>').json });
+    try {
+      await page.click('[data-action="tile-privilege"]');
+      const PRIV = '[data-route="MyPrivilegePage"]';
+      await page.waitForSelector(PRIV);
+      await expect
+        .poll(async () => ((await page.textContent(`${PRIV} [data-hud-message]`)) ?? '').trim())
+        .toBe('网络异常');
+      await a.screenshot('vip-12b-privileges-unreadable-zh');
+    } finally {
+      s.host('gateway').clearFault(privilege);
+    }
   });
 
   it('on a phone with a home indicator the price and the buy button stand above it', async () => {

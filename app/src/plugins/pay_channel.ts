@@ -11,6 +11,7 @@ import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { UserApi } from '../http/api_helper/user_api';
+import { errorText } from '../pages/home/broker/error_text';
 import {
   ABNORMAL_ORDERS_EVENT,
   IOS_EARLIER_ORDER_FINISH,
@@ -350,7 +351,7 @@ export class PayChannel {
       });
     } catch (e) {
       ui.dismissLoading();
-      ui.toast(e instanceof Error ? e.message : String(e));
+      ui.toast(errorText(e));
       if (count < NOTIFY_ATTEMPTS - 1) {
         this.deps.setTimer(() => void this.notify(map, { ...a, count: count + 1 }), NOTIFY_RETRY_MS);
       }

@@ -247,6 +247,17 @@ describe('notify', () => {
     expect(native.methods()).not.toContain('consumePurchase');
   });
 
+  it('a report answered with a reply the client could not read toasts the network text, not the log’s message', async () => {
+    const c = channel({
+      notifyv2: async () => {
+        throw new TypeError('ResEntity.from: the data to parse is not a map');
+      },
+      setTimer: () => undefined,
+    });
+    await c.notify(map, { oid: 'O-1', pyt: 76 });
+    expect(toasts).toEqual([L.current.networkAbnormal]);
+  });
+
   it('stops at the first success, consumes the Google Play purchase and calls back', async () => {
     vi.useFakeTimers();
     notifyFails = (n) => n < 3;

@@ -6,6 +6,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { L } from '@vess/localization';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { halvexrank } from '../../src/http/api_helper/halvexrank_api';
 import { Public } from '../../src/http/api_helper/public_api';
@@ -212,6 +213,15 @@ describe('share manager', () => {
     await share.thirdpartylogin(context, { openid: 'apple-open-new', thirdPartyType: LoginCategory.apple });
     const route = vi.mocked(context.navigator.push).mock.calls[0]?.[0] as unknown as { settings: { name: string } };
     expect(route.settings.name).toBe('EmailBindInputPage');
+  });
+
+  it('an Apple login answered with a reply the client could not read toasts the network text, not the log’s message', async () => {
+    vi.spyOn(RegistLoginApi, 'thirdPartyLoginV2').mockRejectedValue(
+      new TypeError('ResEntity.from: the data to parse is not a map'),
+    );
+    const { LoginCategory } = await import('@vess/login');
+    await share.thirdpartylogin(context, { openid: 'apple-open-new', thirdPartyType: LoginCategory.apple });
+    expect(toasts).toEqual([L.current.networkAbnormal]);
   });
 });
 

@@ -3,6 +3,7 @@
 // asking app at its return address. Closing the page gives no result; the bridge then answers "102".
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
@@ -75,7 +76,9 @@ export class AuthorizedLoginPageModel extends PageWidgetModel {
       this.close(true);
     } catch (e) {
       debugLog('union login token not sent:', e instanceof Error ? e.name : 'error');
-      if (!this.disposed) void this.hud.show({ text: e instanceof Error && e.message ? e.message : L.current.k339 });
+      // A reply that could not be read carries a message for the log: the failure text stands in.
+      const text = e instanceof Error && e.message && !isUnreadableReply(e) ? e.message : L.current.k339;
+      if (!this.disposed) void this.hud.show({ text });
     } finally {
       this.busy = false;
     }

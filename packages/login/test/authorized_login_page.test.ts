@@ -75,6 +75,11 @@ describe('confirming', () => {
       'the account cannot be vouched for',
     ],
     ['a reply without a token', async () => ResEntity.from(['_success', '', {}]), 'Authorization failed'],
+    [
+      'a reply it could not read: the failure text, not the parser’s message',
+      () => Promise.reject(new TypeError('ResEntity.from: the data to parse is not a map')),
+      'Authorization failed',
+    ],
   ])('%s shows its text and sends nothing', async (_name, reply, text) => {
     token.mockImplementationOnce(reply);
     const m = model();

@@ -2,6 +2,8 @@
 // through `doLoadData(data, site)` with the book's record each time it finishes loading. Its links to the shop's
 // mobile site are commands (video, picture, buy), read and cancelled here; an outside http(s) address opens outside,
 // anything else is dropped. The header fades in past 60 of scrolling, the floating back button out.
+
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -72,8 +74,10 @@ export class BookDetailPageModel extends PageWidgetModel {
 }
 
 function errorText(e: unknown): string {
+  // A reply that could not be read carries a message for the log, not for the user.
+  if (isUnreadableReply(e)) return L.current.networkAbnormal;
   const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(e);
+  return typeof message === 'string' && message !== '' ? message : L.current.networkAbnormal;
 }
 
 export class BookDetailPage extends PageWidget<BookDetailPageModel> {

@@ -6,6 +6,8 @@
 // only once the server took the report. An order whose payment the journal still holds unreported (the report
 // failed, or the app was closed before it ended) opens waiting for that retry, never for a second payment. The
 // native answer (token, trade number) never reaches a log.
+
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { L } from '@vess/localization';
@@ -58,8 +60,10 @@ export interface BookPaymentEnv {
 export const REPORT_PAUSE_MS = 2000;
 
 function errorText(e: unknown): string {
+  // A reply that could not be read carries a message for the log, not for the user.
+  if (isUnreadableReply(e)) return L.current.networkAbnormal;
   const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(e);
+  return typeof message === 'string' && message !== '' ? message : L.current.networkAbnormal;
 }
 
 export const appBookPaymentEnv = (ui: BookPaymentUi): BookPaymentEnv => ({

@@ -3,6 +3,8 @@
 // landing), and the purchase: refused before anything is sent when the preview has no product, no button or a
 // count that is no number; then the check, the order (kept for a retry with the same address, pay type and
 // product) and the book payment run with the pay source "book". One submission at a time.
+
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
@@ -280,6 +282,8 @@ export class BookSubmitOrderModel extends PageWidgetModel {
 }
 
 function errorText(e: unknown): string {
+  // A reply that could not be read carries a message for the log, not for the user.
+  if (isUnreadableReply(e)) return L.current.networkAbnormal;
   const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(e);
+  return typeof message === 'string' && message !== '' ? message : L.current.networkAbnormal;
 }

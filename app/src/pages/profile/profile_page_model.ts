@@ -33,6 +33,7 @@ import { UserProvider } from '../../provider/user_provider';
 import { openScreen, type ScreenArgs, type ScreenName } from '../../routes/screens';
 import { AppState, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
+import { errorText } from '../home/broker/error_text';
 import { VIPDialog } from '../home/widgets/vip_dialog';
 import { openVipBuyPage } from './open_vip_buy_page';
 import { MyAssetsProvider } from './pages/asset_manage/my_assets_provider';
@@ -225,10 +226,6 @@ const GATED_SCREENS: Partial<Record<ClickId, { open: (open: Open) => void; event
   [ClickId.report]: { open: (o) => o('BourseReportOrderPage', { code: null }) },
   [ClickId.issue]: { open: (o) => o('MyReleasePage', {}), event: 'af_Me_My_Exposure' },
 };
-
-function errorText(e: unknown): string {
-  return e instanceof Error && e.message !== '' ? e.message : String(e);
-}
 
 export class ProfilePageModel extends PageWidgetModel {
   /** The last counts received for `countUserId`; none until the first reply. */

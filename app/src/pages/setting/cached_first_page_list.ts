@@ -4,8 +4,10 @@
 // keeps what is shown, and a failed pull-up gives its page number back, so the next pull-up asks for it again.
 // The version history and the brand events are lists of this kind.
 import { Storage } from '@vess/framework/base/storage';
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import { L } from '@vess/localization';
 
 /** A page reply: its entries, and the map stored for a first page. */
 export interface ListPage<T> {
@@ -30,6 +32,7 @@ export function afterFrame(f: () => void): void {
 }
 
 function errorText(e: unknown): string {
+  if (isUnreadableReply(e)) return L.current.networkAbnormal;
   if (e instanceof Error) return e.message;
   return e === undefined || e === null ? '' : String(e);
 }

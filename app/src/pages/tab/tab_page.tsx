@@ -26,6 +26,7 @@ import { AppStore } from '../../store/app_store';
 import { exitOnDoubleBack } from '../../util/app_exit';
 import { startPendingOrderJob } from './resubmit_pending_orders';
 import './tab_assets';
+import { errorText } from '../home/broker/error_text';
 import { tabNeighbours } from './tab_neighbours';
 import { type TabItem, TabPageModel } from './tab_page_model';
 
@@ -65,8 +66,7 @@ export async function loginSuccess(user: Record<string, unknown>, login: { categ
     await Storage.saveString(STORAGE_CUSTOM_LOGIN_TYPE, login.category).catch(() => undefined);
     showCenterToast(L.current.loginSuccessful);
   } catch (e) {
-    const text = e instanceof Error ? e.message : String(e);
-    showCenterToast(text === '' ? String(e) : text);
+    showCenterToast(errorText(e));
   }
 }
 

@@ -19,6 +19,7 @@ import type { LoginCategory } from '@vess/login';
 import { appSettings } from '../../config/app_settings';
 import { LoginTypeV2, RegistLoginApi } from '../../http/api_helper/regist_login_api';
 import { getUserInfoSave } from '../../http/api_helper/user_api';
+import { errorText } from '../../pages/home/broker/error_text';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
 import { ShareDialog } from '../../pages/share/share_dialog';
 import { openScreen } from '../../routes/screens';
@@ -193,7 +194,7 @@ export class ShareManageProvider extends ChangeNotifier implements ShareProvider
       });
     } catch (e) {
       this.seams.hideLoading();
-      this.seams.toast(e instanceof Error ? e.message : String(e));
+      this.seams.toast(errorText(e));
     }
   }
 

@@ -5,6 +5,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
 import type { CurrencyRatesEntity } from '@vess/framework/providers/currency';
+import { L } from '@vess/localization';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetLineChartEntity } from '../../../src/http/entities/asset/asset_line_chart_entity';
@@ -346,6 +347,16 @@ describe('the quiet reload', () => {
 });
 
 describe("the wallet's cost", () => {
+  it('a reply without a truth value or a message: the network text, not a message for the log', async () => {
+    f.next = [reply([['BTC', 'BTC', 1]])];
+    f.cost = async () => walletCostReply('yes', '');
+    const m = model(WALLET_LIST_FORM);
+    await m.saveCost(new Decimal('12.5'));
+    await settle();
+    expect(m.hud.text).toBe(L.current.networkAbnormal);
+    expect(m.hud.hudState).toBe('failure');
+  });
+
   it.each([
     [true, 'Saved', 'success', 1],
     [false, 'Refused', 'failure', 1],

@@ -3,14 +3,17 @@
 // white space before the blank test and the request, one request per tap, the success event and page, a refusal
 // or a failure shown with the fields kept; and the service's address forms.
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
+import { loadL } from '@vess/localization';
 import { addressFitsKind } from '@vess/stand-in/hosts/api/asset';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { SaveReply } from '../../../src/pages/profile/pages/asset_manage/bourse_binding_page_model';
 import {
   cleanAddress,
+  errorText,
   ImportWalletAssetsPageModel,
   type ImportWalletEnv,
   limitWalletName,
+  saveReplyOf,
 } from '../../../src/pages/profile/pages/asset_manage/import_wallet_assets_page_model';
 import { deferred } from '../../support/deferred';
 
@@ -36,6 +39,15 @@ function fakes(reply: () => Promise<SaveReply>, clipboard: () => Promise<string 
 }
 
 const ETH = '0x742d35Cc6634C0532925a3b844Bc454e4438f44e';
+
+function failureOf(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (e) {
+    return e;
+  }
+  throw new Error('no failure');
+}
 
 describe('wallet import', () => {
   it.each([
@@ -128,6 +140,31 @@ describe('wallet import', () => {
     expect([model.address, model.name, model.confirmState]).toEqual(['0x12', 'Mine', ConfirmState.enable]);
     expect(sent).toHaveLength(2);
     expect(imported).toEqual([]);
+  });
+
+  describe('in another language', () => {
+    afterEach(() => loadL('en'));
+
+    it.each([
+      ['a reply the client could not read', new TypeError('ResEntity.from: the data to parse is not a list')],
+      ['a failure without a text', new Error('')],
+      [
+        'a truth value missing from the reply, without a message',
+        failureOf(() => saveReplyOf({ data: 'yes', message: '' })),
+      ],
+    ])('%s shows the network text of the language, not a message for the log', async (_case, failure) => {
+      await loadL('zh-CN');
+      const { model, messages } = fakes(() => Promise.reject(failure));
+      model.setAddress('0x12');
+      await model.importWalletAssets();
+      expect(messages).toEqual(['网络异常']);
+    });
+  });
+
+  it("a reply without a truth value fails with the service's message when it has one", () => {
+    expect(saveReplyOf({ data: true, message: '' })).toEqual({ saved: true, message: '' });
+    expect(saveReplyOf({ data: false, message: 'No' })).toEqual({ saved: false, message: 'No' });
+    expect(errorText(failureOf(() => saveReplyOf({ data: null, message: 'Try later' })))).toBe('Try later');
   });
 
   it('keeps inner characters when trimming', () => {

@@ -293,6 +293,19 @@ describe('a book payment', () => {
     expect(steps).toEqual(['toast the order is paid']);
   });
 
+  it.each([
+    ['a reply it could not read', new TypeError('ResEntity.from: the data to parse is not a map')],
+    ['a failure without a text', new Error('')],
+  ])('%s for the trade number toasts the network text, not the log’s message or "Error"', async (_case, failure) => {
+    const { env, steps } = paymentEnv({
+      tradeNum: async () => {
+        throw failure;
+      },
+    });
+    await new BookPayment('personal', env).pay(context, payOrder);
+    expect(steps).toEqual([`toast ${L.current.networkAbnormal}`]);
+  });
+
   it('waits for a retry after a failed report, keeping the journal record, then finishes', async () => {
     const report = vi.fn().mockRejectedValueOnce(new Error('not taken')).mockResolvedValueOnce(undefined);
     const { env, steps } = paymentEnv({ report });

@@ -229,6 +229,16 @@ describe('the withdrawal chain', () => {
     expect(seen.approves).toHaveLength(1);
   });
 
+  it('a code check answered with a reply it could not read toasts the network text, not the parser’s message', async () => {
+    const { seen, submit } = flow({
+      validateSms: async () => {
+        throw new TypeError('ResEntity.from: the data to parse is not a map');
+      },
+    });
+    await submit('1', '0000');
+    expect(seen.toasts).toEqual([L.current.networkAbnormal]);
+  });
+
   it.each(['1234', '0000'])(
     'the SMS dialog cancelled while code %s is checked starts no withdrawal and shows nothing; the next submit runs one',
     async (typed) => {

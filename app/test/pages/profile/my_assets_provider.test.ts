@@ -47,6 +47,7 @@ function fake(user: string | null = '10001'): Fake {
     setCostUsd: async (c) => {
       calls.push(`cost ${c}`);
       if (c < 0) throw new Error('refused');
+      if (c === 0) throw new TypeError('the data to parse is not a map');
     },
     listenToLogins: (f) => {
       onLogin = f;
@@ -184,6 +185,10 @@ describe('loading', () => {
     f.calls.length = 0;
     await p.setCostUsd({ costusd: -1 });
     expect(f.calls).toEqual(['showLoading', 'cost -1', 'dismissLoading', 'toast refused']);
+    f.calls.length = 0;
+    // A reply it could not read: the network text, not the parser's message.
+    await p.setCostUsd({ costusd: 0 });
+    expect(f.calls).toEqual(['showLoading', 'cost 0', 'dismissLoading', `toast ${L.current.networkAbnormal}`]);
   });
 
   it('after dispose the next load reads the cache again', async () => {

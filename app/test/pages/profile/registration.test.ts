@@ -3,14 +3,16 @@
 // a login that does not complete after a registration, the older page's clipboard and area rule, and the identity
 // choice.
 
+import { ResEntity } from '@vess/framework/client/response_parse';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
-import { describe, expect, it, vi } from 'vitest';
+import { loadL } from '@vess/localization';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceDetails } from '../../../src/http/api_helper/api_neighbours';
 import { buildRequest } from '../../../src/http/api_helper/operation';
-import { LoginTypeV2, registLoginOperations as o } from '../../../src/http/api_helper/regist_login_api';
+import { LoginTypeV2, registLoginOperations as o, RegistLoginApi } from '../../../src/http/api_helper/regist_login_api';
 import { IdentityListEntity } from '../../../src/http/entities/user/identity_list_entity';
 import { UserInfo } from '../../../src/http/entities/user/user_info';
 import {
@@ -33,7 +35,10 @@ import {
   PerfectInformationPageModelV2,
   perfectRegisterRequest,
 } from '../../../src/pages/profile/pages/new_login_page_v2/page/register/perfect_information_page_model_v2';
-import type { RegisterSeams } from '../../../src/pages/profile/pages/new_login_page_v2/page/register/register_seams';
+import {
+  type RegisterSeams,
+  registerSeams,
+} from '../../../src/pages/profile/pages/new_login_page_v2/page/register/register_seams';
 import {
   type IdentitySeams,
   SwitchIdentityPageModelV2,
@@ -870,5 +875,46 @@ describe('a second tap while the page waits for its answer', () => {
     await tap();
     expect(failing.asked).toHaveLength(2);
     expect(opened).toEqual(['code']);
+  });
+});
+
+describe('a reply the registration cannot use, in the reader’s language', () => {
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await loadL('en');
+  });
+
+  it('the e-mail check answering no truth value shows the network text, not a message for the log', async () => {
+    await loadL('zh-CN');
+    vi.spyOn(RegistLoginApi, 'validateEmailExistV2').mockResolvedValue(
+      Object.assign(new ResEntity(), { data: null }) as never,
+    );
+    const { s, calls } = seams({ emailExists: registerSeams.emailExists });
+    const m = new EmailRegisterInputPageModel(s);
+    m.emailController.text = 'new@x.io';
+    await m.jumpToNextPage();
+    expect(m.hud.text).toBe('网络异常');
+    expect(calls.filter(([n]) => n === 'password')).toEqual([]);
+  });
+
+  it('the older editor: a registration answering no account shows the network text and leaves nobody logged in', async () => {
+    await loadL('zh-CN');
+    const login = seams();
+    const m = new RegisterInfoEditorPageModel(
+      { phone: '900', areaCode: '0081', areaFlag: '', requestId: '', isSkip: 0 },
+      {
+        register: async () => new UserInfo(),
+        track: (e, v) => void login.calls.push([e, v]),
+        popToRoot: () => undefined,
+        wait: async () => undefined,
+        login: login.s,
+      },
+    );
+    m.init();
+    for (const c of [m.firstNameController, m.lastNameController, m.passwordController, m.emailController])
+      c.text = 'x';
+    await m._register();
+    expect(m.hud.text).toBe('网络异常');
+    expect(login.calls.filter(([n]) => n === 'af_Complete_Registration')).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { VessUtil as FrameworkVessUtil } from '@vess/framework/utils/vess_util';
+import { L } from '@vess/localization';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyAssetsProvider } from '../../../src/pages/profile/pages/asset_manage/my_assets_provider';
 import {
@@ -126,12 +127,14 @@ describe('the account cancellation', () => {
   it.each([
     ['refused', async () => ({ succeed: false, message: 'Orders in progress' }), 'toast Orders in progress'],
     ['failed', async () => Promise.reject(new Error('offline')), 'toast offline'],
-    ['without a boolean "succeed"', async () => ({ succeed: 'yes' }), 'toast the cancellation reply has no "succeed"'],
+    // A reply it cannot read, and a failure without a text: the network text, never the log's message or "Error".
+    ['without a boolean "succeed"', async () => ({ succeed: 'yes' }), `toast ${L.current.networkAbnormal}`],
     [
       'with a "result" of another type',
       async () => ({ succeed: true, result: 7 }),
-      `toast the cancellation reply's "result" is no text`,
+      `toast ${L.current.networkAbnormal}`,
     ],
+    ['failed without a text', async () => Promise.reject(new Error('')), `toast ${L.current.networkAbnormal}`],
   ] as const)('%s: the reason as a toast, the user still logged in', async (_n, reply, toast) => {
     const { dialog, shown } = setUp(reply);
     dialog.confirm();

@@ -2,6 +2,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { installBackSources } from '@vess/framework/toolkit/back_sources';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { loadL } from '@vess/localization';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@vess/framework/widgets/toast/vess_toast', () => ({ showCenterToast: vi.fn() }));
@@ -229,6 +230,22 @@ describe('loginSuccess', () => {
     await loginSuccess({ userId: '10001' }, { category: 'google' });
     expect(showCenterToast).toHaveBeenCalledWith('account locked');
     expect(Storage.getString(STORAGE_CUSTOM_LOGIN_TYPE)).toBeUndefined();
+  });
+
+  it.each([
+    ['a user record it could not read', new TypeError('UserInfo.parse: userId is not a text')],
+    ['a failure without a text', new Error('')],
+  ])('%s: the network text of the language, not the log’s message or "Error"', async (_case, failure) => {
+    await loadL('zh-CN');
+    tabNeighbours.loginUser = async () => {
+      throw failure;
+    };
+    try {
+      await loginSuccess({ userId: '10001' }, { category: 'google' });
+    } finally {
+      await loadL('en');
+    }
+    expect(showCenterToast).toHaveBeenCalledWith('网络异常');
   });
 
   it('a login type the full phone cannot store still counts as a login', async () => {

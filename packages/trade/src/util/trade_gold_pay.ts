@@ -17,6 +17,7 @@ import type { AccountPayListEntity } from '../entity/account_entities';
 import { GoldAccountType } from '../enum/gold_account_type';
 import { SponsorLevel } from '../enum/sponsor_level';
 import { AccountProvider } from '../manager/account_provider';
+import { shownFailureText } from './failure_text';
 
 /** Told how a creation ended: success, or failure with its error. */
 export type GoldPayListener = (success: boolean, error: unknown) => void;
@@ -188,7 +189,7 @@ export class TradeGoldPay {
       this.payToken = e?.pay_token ?? null;
     } catch (e) {
       if (!catchError) throw e;
-      showCenterToast(String(e));
+      showCenterToast(shownFailureText(e));
     } finally {
       this.isBusy = false;
       this.running = undefined;
@@ -236,7 +237,7 @@ export class TradeGoldPay {
     } catch (e) {
       if (!free) this.payStatus = PAY_STATUS_PAID;
       this.tell(false, e);
-      showCenterToast(String(e));
+      showCenterToast(shownFailureText(e));
       return false;
     } finally {
       this.isBusy = false;
@@ -258,7 +259,7 @@ export class TradeGoldPay {
       return await TradeGoldPay.fetchOrderList(cancelToken);
     } catch (e) {
       if (!catchError) throw e;
-      showCenterToast(String(e));
+      showCenterToast(shownFailureText(e));
       return null;
     }
   }

@@ -2,6 +2,7 @@ import { HttpErrorV2, ResErrorV2 } from '@vess/framework/client/res_error';
 import { L } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
 import { failureText } from '../../src/route/account/account_info_model';
+import { accountErrorText } from '../../src/route/account/account_notice';
 
 describe('the text of a failed account request', () => {
   it.each([
@@ -12,5 +13,15 @@ describe('the text of a failed account request', () => {
     ['a number out of range', new RangeError('Invalid array length'), L.current.networkAbnormal],
   ])('%s', (_case, e, text) => {
     expect(failureText(e)).toBe(text);
+  });
+});
+
+describe('the text of a failed reset or cancellation of an account', () => {
+  it.each([
+    ['a refusal: the service message', new ResErrorV2('The account has open orders'), 'The account has open orders'],
+    ['a record of the wrong shape', new TypeError('it: expected a map, got a string'), L.current.networkAbnormal],
+    ['a failure without a text', new Error(''), L.current.networkAbnormal],
+  ])('%s', (_case, e, text) => {
+    expect(accountErrorText(e)).toBe(text);
   });
 });

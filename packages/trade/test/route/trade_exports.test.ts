@@ -231,6 +231,16 @@ describe('the paid-order list', () => {
     ]);
   });
 
+  it.each([
+    ['a list it could not read', new TypeError('ResEntity.from: the data to parse is not a list')],
+    ['a failure without a text', new Error('')],
+  ])('%s shows the network text, not the log’s message', async (_case, failure) => {
+    const model = new OpenAccountOrderListPageModel(() => Promise.reject(failure));
+    model.state = { mounted: true };
+    await model.loadData({ initState: true });
+    expect([model.fetchStatus, model.hud.text]).toEqual(['fail', L.current.networkAbnormal]);
+  });
+
   it('refresh: a first load that fails, a reload, a second start with orders does nothing, a failure keeps orders', async () => {
     let calls = 0;
     let result: () => Promise<AccountPayListEntity[] | null> = async () => {

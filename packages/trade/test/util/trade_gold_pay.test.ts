@@ -8,6 +8,7 @@ import { overrideSettings, resetSettings } from '@vess/framework/base/settings';
 import { ClientV2 } from '@vess/framework/client/client_v2';
 import { UnansweredError } from '@vess/framework/client/send_once';
 import { setFrameworkErrorReporter } from '@vess/framework/toolkit/error_reporter';
+import { L } from '@vess/localization';
 import { expectedGoldSign } from '@vess/stand-in/hosts/api/gold';
 import { gatewayState } from '@vess/stand-in/hosts/gateway';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -216,6 +217,15 @@ describe('opening against the stand-in', () => {
       await expect(pay.accountPayGold()).rejects.toMatchObject({ code: '409' });
       await pay.accountPayGold({ catchError: true });
       expect(toasts).toHaveLength(1);
+    }));
+
+  it('a payment answered with a reply it cannot read toasts the network text, not the parser’s message', () =>
+    keepingAccounts(async () => {
+      await loginTrading('10005');
+      const pay = paidOpening();
+      await t.fault({ route: 'paygold', data: '<html>busy</html>', times: 1 });
+      await pay.accountPayGold({ catchError: true });
+      expect(toasts).toEqual([L.current.networkAbnormal]);
     }));
 
   it('the gold balance must cover the kind', async () => {

@@ -6,8 +6,12 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { base64ToBytes, bytesToBase64 } from '@vess/framework/utils/base64';
 import { WalletApi } from '../http/wallet_api';
 
-/** A seed that is not Base64, not UTF-8 text, or not 16 bytes long. */
-export class WalletSeedError extends Error {
+/**
+ * A seed reply that cannot be used: no seed, or one that is not Base64, not UTF-8 text, or not 16 bytes long. It
+ * counts as a reply the app could not read, so screens show their failure text, not this message (which is for the
+ * log).
+ */
+export class WalletSeedError extends TypeError {
   override readonly name = 'WalletSeedError';
 }
 

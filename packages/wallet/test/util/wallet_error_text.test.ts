@@ -1,7 +1,17 @@
 import { clientTexts } from '@vess/framework/client/client_texts';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { describe, expect, it } from 'vitest';
+import { encryptWithSeed, WalletSeedError } from '../../src/util/wallet_encrypt';
 import { walletErrorText } from '../../src/util/wallet_error_text';
+
+function failureOf(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (e) {
+    return e;
+  }
+  throw new Error('no failure');
+}
 
 describe('the text of a wallet failure', () => {
   it.each([
@@ -20,6 +30,13 @@ describe('the text of a wallet failure', () => {
     [
       'a body that is not JSON',
       new SyntaxError('Unexpected token < in JSON at position 0'),
+      clientTexts().requestFailure(),
+    ],
+    // The seed's own faults are the service's reply that the app cannot use: their messages are for the log.
+    ['a reply without a seed', new WalletSeedError('the reply carries no seed'), clientTexts().requestFailure()],
+    [
+      'a seed that is not 16 bytes long',
+      failureOf(() => encryptWithSeed('QUFBQQ==', '135790')),
       clientTexts().requestFailure(),
     ],
   ])('%s', (_case, e, text) => {

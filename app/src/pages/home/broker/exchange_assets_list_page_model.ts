@@ -8,11 +8,13 @@
 import { Storage, saveInBackground } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { Curves } from '@vess/framework/toolkit/curves';
 import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
+import { L } from '@vess/localization';
 import { asset } from '../../../http/api_helper/asset_api';
 import { ExchangeAssetsDetailEntity } from '../../../http/entities/asset/exchange_assets_detail_entity';
 import {
@@ -81,8 +83,9 @@ export function othersExcludesText(groups: readonly ExchangeAssetsEntityAssetsLi
   return t.endsWith(',') ? t.slice(0, -1) : t;
 }
 
-/** The message of a failure, for the overlay. */
+/** The message of a failure, for the overlay; the network text for a reply that could not be read. */
 function failureText(e: unknown): string {
+  if (isUnreadableReply(e)) return L.current.networkAbnormal;
   return e instanceof Error ? e.message : '';
 }
 

@@ -13,6 +13,7 @@
 import { DelayedTask } from '@vess/framework/base/delayed_task';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -22,6 +23,7 @@ import { md5Hex } from '@vess/framework/utils/md5';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
+import { L } from '@vess/localization';
 import Decimal from 'decimal.js';
 import { appSettings } from '../../../config/app_settings';
 import { Computing, type ReceiveIncome } from '../../../http/api_helper/computing_api';
@@ -155,8 +157,10 @@ export const APPLE_PRICE_TIMEOUT_MS = 2000;
 
 /** An error's message, or its text. */
 export function errorText(e: unknown): string {
+  // A reply that could not be read carries a message for the log, not for the user.
+  if (isUnreadableReply(e)) return L.current.networkAbnormal;
   const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(e);
+  return typeof message === 'string' && message !== '' ? message : L.current.networkAbnormal;
 }
 
 /** A gathering waiting in the queue, with what it was made with. */

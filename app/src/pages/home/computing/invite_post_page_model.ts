@@ -3,6 +3,7 @@
 // changes; "saved" only once the gallery took it) and handing the link to an outside platform. A share link that
 // is not an http(s) address is neither drawn nor shared.
 import { Clipboard } from '@capacitor/clipboard';
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { gallerySaver } from '@vess/framework/plugin/gallery/gallery_saver';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -82,8 +83,10 @@ export function isShareableLink(link: string | null | undefined): link is string
 }
 
 function errorText(e: unknown): string {
+  // A reply that could not be read carries a message for the log, not for the user.
+  if (isUnreadableReply(e)) return L.current.networkAbnormal;
   const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(e);
+  return typeof message === 'string' && message !== '' ? message : L.current.networkAbnormal;
 }
 
 export class InvitePostPageModel extends PageWidgetModel {

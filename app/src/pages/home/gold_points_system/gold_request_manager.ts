@@ -26,6 +26,7 @@ import { currentRequestContext } from '../../../http/api_helper/request_context'
 import { UserApi } from '../../../http/api_helper/user_api';
 import type { IosIAPResult, PayNotifyArgs, SuccessMap } from '../../../plugins/pay_channel';
 import { UserProvider } from '../../../provider/user_provider';
+import { errorText } from '../broker/error_text';
 import type { GoldPercentagEntity } from './gold_entity/gold_percentag_entity';
 import { GoldInfoProviders } from './gold_info_providers';
 import { STORAGE_KEY_PENDING_PURCHASES } from './gold_pending_key';
@@ -360,7 +361,7 @@ export class GoldRequestManager extends ChangeNotifier {
       this.env.requestGoldNumber();
     } catch (e) {
       this.env.dismissLoading();
-      this.env.toast(e instanceof Error ? e.message : String(e));
+      this.env.toast(errorText(e));
     }
   }
 

@@ -14,6 +14,7 @@ import {
   historyBrowseCacheKey,
 } from '../../../http/entities/regist_login/browsing_history_entity';
 import { UserProvider } from '../../../provider/user_provider';
+import { errorText } from '../../home/broker/error_text';
 
 /** How long a pull-up shows its indicator: the whole history comes in one reply, so it asks for nothing. */
 export const HISTORY_PULL_UP_MS = 1000;
@@ -40,8 +41,6 @@ export const historyBrowseApi: HistoryBrowseApi = {
   delete: async (evaluationcode) => deleteReply(await UserApi.delete({ evaluationcode, evaluationtype: 1 })),
   deleteAll: async () => deleteReply(await UserApi.deleteall()),
 };
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class HistoryBrowsePageModel extends PageWidgetModel {
   readonly refreshController = new RefreshController();

@@ -4,6 +4,7 @@ import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { UserApi } from '../../../http/api_helper/user_api';
 import type { PrivilegeEntity, PrivilegeEntityItem } from '../../../http/entities/user/privilege_entity';
 import { UserProvider } from '../../../provider/user_provider';
+import { errorText } from '../../home/broker/error_text';
 
 /** The identity codes and their names, shown as they stand in every language but English. */
 const IDENTITY_NAMES: Readonly<Record<string, string>> = {
@@ -54,9 +55,11 @@ export class MyPrivilegePageModel extends PageWidgetModel {
     void this.hud.show();
     try {
       const userId = this.userId();
-      if (!userId) throw new Error('no signed-in user');
+      // No user or no record: nothing the page can read, so the HUD shows the network text, as for a reply the
+      // client could not read, and never these messages (they are for the log).
+      if (!userId) throw new TypeError('no signed-in user');
       const privilege = await this.fetch(userId);
-      if (!privilege) throw new Error('no privilege record');
+      if (!privilege) throw new TypeError('no privilege record');
       if (this.disposed) return;
       this.privilege = privilege;
       this.list.push(...(privilege.items ?? []));
@@ -65,7 +68,7 @@ export class MyPrivilegePageModel extends PageWidgetModel {
       this.hud.dismiss();
     } catch (e) {
       if (this.disposed) return;
-      void this.hud.show({ text: e instanceof Error ? e.message : String(e) });
+      void this.hud.show({ text: errorText(e) });
       this.setViewStateError();
     }
   }

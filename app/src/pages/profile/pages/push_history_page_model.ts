@@ -6,6 +6,7 @@ import { RefreshController } from '@vess/framework/widgets/list/refresh_controll
 import { Public } from '../../../http/api_helper/public_api';
 import type { PushListEntity } from '../../../http/entities/public/pushlist_entity';
 import { VessUtil } from '../../../util/vess_util';
+import { errorText } from '../../home/broker/error_text';
 
 export type PushHistoryFetch = () => Promise<PushListEntity[]>;
 
@@ -47,7 +48,7 @@ export class PushHistoryPageModel extends PageWidgetModel {
       if (this.disposed) return;
       // A failed pull keeps the list on screen; only a page with nothing shown turns to the error view.
       if (this.viewState !== 'success') this.setViewStateError();
-      void this.hud.show({ text: e instanceof Error ? e.message : String(e) });
+      void this.hud.show({ text: errorText(e) });
     }
   }
 

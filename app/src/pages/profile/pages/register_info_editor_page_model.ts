@@ -124,7 +124,7 @@ export class RegisterInfoEditorPageModel extends PageWidgetModel {
             sex: this.sex,
           }),
         );
-        if (!user?.userId) throw new Error('The registration gave no account.');
+        if (!user?.userId) throw new TypeError('the registration answered no account');
       } catch (e) {
         void this.hud.show({ text: errorText(e), failure: true });
         return;

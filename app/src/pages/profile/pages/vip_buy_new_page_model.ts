@@ -23,6 +23,7 @@ import { UserIdentityProvider } from '../../../provider/user_identity_provider';
 import { refreshUserInfo, UserProvider } from '../../../provider/user_provider';
 import { VessUtil } from '../../../util/vess_util';
 import { showSucceedDialog } from '../../../widgets/dialog_succeed_hint';
+import { errorText } from '../../home/broker/error_text';
 import { goldPayDialogs, type PayDialogs } from '../../home/gold_points_system/gold_pay_dialogs';
 import { defaultGoldSpendEnv, type GoldSpendEnv } from '../../home/gold_points_system/gold_spend_env';
 
@@ -179,10 +180,6 @@ export function initialSelection(plans: readonly VipPriceListEntity[]): VipPrice
   if (!first) return null;
   first.checked = 'True';
   return first;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error && e.message !== '' ? e.message : String(e);
 }
 
 export class VipBuyNewPageModel extends PageWidgetModel {

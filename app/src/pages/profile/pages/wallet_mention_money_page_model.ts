@@ -21,6 +21,7 @@ import { DunmoraPlugin } from '../../../plugins/dunmora_plugin';
 import { CountDownProvider } from '../../../provider/count_down_provider';
 import { UserProvider } from '../../../provider/user_provider';
 import { openOutsideUrl } from '../../../util/outside_url';
+import { errorText } from '../../home/broker/error_text';
 import { answerRefusal, canFillAll, judgeAmount, leadingCode, receivedAmount } from './wallet_mention_money_rules';
 
 /** The services the flow talks to. */
@@ -211,7 +212,7 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
     } catch (e) {
       this.withdrawing = false;
       this.countDown.startCountDown({ interruptCountDown: true });
-      if (!gone()) this.ui?.toast(messageOf(e));
+      if (!gone()) this.ui?.toast(errorText(e));
       return;
     }
     if (gone()) {

@@ -18,6 +18,7 @@ import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_t
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { UserApi } from '../../../http/api_helper/user_api';
+import { errorText } from '../../home/broker/error_text';
 import { ProfileAssets } from '../../profile/profile_assets';
 import { logoutUser, refreshAfterLoginChange } from './login_change';
 
@@ -29,10 +30,6 @@ export const accountCancellation = {
   toast: showCenterToast,
   forgetUser: () => logoutUser(),
 };
-
-function errorText(e: unknown): string {
-  return e instanceof Error && e.message !== '' ? e.message : String(e);
-}
 
 /** The confirmation of the account cancellation, opened by the settings page with its own context. */
 export class DialogLogout extends BaseDialog {

@@ -4,6 +4,7 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { AppEvents } from '@vess/framework/utils/event_bus';
+import { L } from '@vess/localization';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   COMPLETION_RETRY_MS,
@@ -160,6 +161,14 @@ describe('an App Store purchase outside the page', () => {
     expect(env.notifies).toEqual([
       { oid: 'GD9', pid: null, pyt: 74, token: 'receipt-1', trade_no: '1000000001', type: 'TRADE_SUCCESS' },
     ]);
+  });
+
+  it('an order report that fails with a reply it could not read toasts the network text, not the log’s message', async () => {
+    env.notifyv2 = async () => {
+      throw new TypeError('ResEntity.from: the data to parse is not a map');
+    };
+    await manager._notify(result.successMap(), { orderNumber: 'GD9' });
+    expect(env.toasts).toEqual([L.current.networkAbnormal]);
   });
 
   it("tells analytics of the order report without the store's receipt", async () => {

@@ -1,7 +1,8 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { loadL } from '@vess/localization';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PushListEntity } from '../../../../src/http/entities/public/pushlist_entity';
 import {
   BrowsingHistoryEntity,
@@ -181,5 +182,22 @@ describe('push history', () => {
     fail = false;
     await m.retry();
     expect([m.viewState, m.list.map((x) => x.Title)]).toEqual(['success', ['a']]);
+  });
+});
+
+describe('a failure that is not a message of the service, in the reader’s language', () => {
+  afterEach(() => loadL('en'));
+
+  it.each([
+    ['a reply the client could not read', new TypeError('ResEntity.from: the data to parse is not a list')],
+    ['a failure without a text', new Error('')],
+  ])('%s: both lists show the network text', async (_case, failure) => {
+    await loadL('zh-CN');
+    const history = new HistoryBrowsePageModel(fakeApi({ list: () => Promise.reject(failure) }), () => 'u1');
+    history.loadData();
+    const pushes = new PushHistoryPageModel(() => Promise.reject(failure));
+    pushes.loadData();
+    await flush();
+    expect([history.hud.text, pushes.hud.text]).toEqual(['网络异常', '网络异常']);
   });
 });

@@ -450,6 +450,15 @@ describe('the purchase', () => {
       },
       'balance gone',
     ],
+    [
+      'a spend that throws without a text shows the network text',
+      {
+        requestGoldNumber: () => {
+          throw new Error('');
+        },
+      },
+      L.current.networkAbnormal,
+    ],
   ])('%s, and the busy confirmation closes', async (_name, o, text) => {
     const f = fakeEnv(o);
     const m = await loaded(f);
@@ -458,6 +467,16 @@ describe('the purchase', () => {
     await flush();
     expect(f.log.at(-1)).toBe('closePopUp');
     expect(m.hud.text).toBe(text);
+  });
+
+  it('a plan list it could not read shows the network text, not the log’s message', async () => {
+    const f = fakeEnv({
+      vipList: async () => {
+        throw new TypeError('ResEntity.from: the data to parse is not a list');
+      },
+    });
+    const m = await loaded(f);
+    expect([m.viewState, m.hud.text]).toEqual(['error', L.current.networkAbnormal]);
   });
 
   it('a failed plan list shows the error state with the failure text; its retry loads the plans', async () => {

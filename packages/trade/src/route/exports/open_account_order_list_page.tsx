@@ -20,6 +20,7 @@ import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { AccountPayListEntity } from '../../entity/account_entities';
 import { TradeManager } from '../../manager/trade_manager';
+import { shownFailureText } from '../../util/failure_text';
 import { tradeLightColors } from '../../util/trade_colors';
 import { TradeGoldPay } from '../../util/trade_gold_pay';
 import { emptyOrdersSliver, errorSliver } from '../order/order_page/order_ui_utils';
@@ -70,7 +71,7 @@ export class OpenAccountOrderListPageModel extends CancelTokenNotifierMiXin(Page
     } catch (e) {
       if (this.disposed) return;
       if (this.mounted) {
-        void this.hud.show({ text: e instanceof Error ? e.message : String(e), failure: true });
+        void this.hud.show({ text: shownFailureText(e), failure: true });
         this.fetchStatus = 'fail';
       }
     }

@@ -3,6 +3,7 @@
 // daylight-saving change keeps its length).
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { twoDigits } from '@vess/framework/utils/vess_date_util';
+import { shownFailureText } from '../../util/failure_text';
 import { formatFundAmount } from '../../util/trade_value';
 import { getGrayHoldInfo } from './grayscale_page_model';
 import type { SeriesPair } from './widget/grayscale_chart_axes';
@@ -137,7 +138,7 @@ export class GrayScaleDetailPageModel extends PageWidgetModel<PageStateLike> {
       if (this.disposed) return;
       this.setViewStateError();
       this.hud.dismiss();
-      void this.hud.show({ text: String(e instanceof Error ? e.message : e) });
+      void this.hud.show({ text: shownFailureText(e) });
     }
   }
 

@@ -1,6 +1,7 @@
 // What the two research chart pages share without a screen: the request of one statistic (loading HUD, the reply
 // stored, the error view with the failure's text) in their models' base, and the legend's layout and colours.
 
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { hexColor } from '@vess/framework/utils/string_ext';
@@ -11,7 +12,7 @@ import { cycle } from '../../../../widgets/charts/chart_kit';
 
 /** The HUD's text of a failure: its message, else the network notice. */
 function failureText(e: unknown): string {
-  return e instanceof Error && e.message !== '' ? e.message : L.current.networkAbnormal;
+  return e instanceof Error && e.message !== '' && !isUnreadableReply(e) ? e.message : L.current.networkAbnormal;
 }
 
 /** What the research pages reach outside themselves; tests hand in their own. */

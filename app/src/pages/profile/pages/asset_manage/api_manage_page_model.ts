@@ -12,7 +12,7 @@ import { asset } from '../../../../http/api_helper/asset_api';
 import { STORAGE_KEY_REINSTALLATION_APP } from '../../../../http/api_helper/request_context';
 import type { ApiInfoEntity } from '../../../../http/entities/asset/api_info_entity';
 import { appBindingEnv, type BindingEnv, bindingEventType, isBlank, type SaveReply } from './bourse_binding_page_model';
-import { appImportWalletEnv, clipboardText, errorText } from './import_wallet_assets_page_model';
+import { appImportWalletEnv, clipboardText, errorText, saveReplyOf } from './import_wallet_assets_page_model';
 import { shortenMiddle } from './wallet_banding_list_page_model';
 
 /** What the page answers when it changed or deleted the account, on which the list reloads. */
@@ -54,16 +54,11 @@ export interface ApiManageEnv extends BindingEnv {
   close(result: string): void;
 }
 
-const boolReply = (r: { data: unknown; message: string }): SaveReply => {
-  if (typeof r.data !== 'boolean') throw new Error(r.message || 'error');
-  return { saved: r.data, message: r.message };
-};
-
 export const appApiManageEnv = (close: (result: string) => void): ApiManageEnv => ({
   ...appBindingEnv,
   fetch: async (type, isReset) => (await asset.requestGetapimanage(type, isReset)).entity ?? null,
-  update: async (o) => boolReply(await asset.requestUpdateapimanage(o)),
-  remove: async (id, type) => boolReply(await asset.requestDeleteapimanage(id, type)),
+  update: async (o) => saveReplyOf(await asset.requestUpdateapimanage(o)),
+  remove: async (id, type) => saveReplyOf(await asset.requestDeleteapimanage(id, type)),
   readClipboard: appImportWalletEnv.readClipboard,
   showMessage: showCenterToast,
   close,

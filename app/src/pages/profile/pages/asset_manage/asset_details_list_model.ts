@@ -22,6 +22,7 @@ import {
   mergeHoldings,
 } from '../../../../http/entities/asset/bourse_assets_details_entity';
 import { UserProvider } from '../../../../provider/user_provider';
+import { errorText } from '../../../home/broker/error_text';
 import { LoadTicket } from './widget/analyse_chart_model';
 import { fillLineChartGaps } from './widget/line_chart_gaps';
 
@@ -97,8 +98,6 @@ export const appAssetListEnv: AssetListEnv = {
   },
   savedText: () => L.current.k115,
 };
-
-const errorText = (e: unknown) => (e instanceof Error && e.message !== '' ? e.message : String(e));
 
 /** A holding's value in BTC, exactly from its price and amount; 0 when it cannot be converted. */
 export function holdingBtc(row: BourseAssetsDetailsEntityUsercurrencyinfo, cal: AssetListEnv['cal']): Decimal {

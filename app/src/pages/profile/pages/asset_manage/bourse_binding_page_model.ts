@@ -14,6 +14,7 @@ import { asset } from '../../../../http/api_helper/asset_api';
 import { STORAGE_KEY_REINSTALLATION_APP } from '../../../../http/api_helper/request_context';
 import type { ApiInfoEntity } from '../../../../http/entities/asset/api_info_entity';
 import { UserProvider } from '../../../../provider/user_provider';
+import { errorText } from '../../../home/broker/error_text';
 
 /** A text that holds nothing but spaces counts as empty. */
 export const isBlank = (t: string | null | undefined) => t == null || t.trim() === '';
@@ -68,8 +69,6 @@ export const appBindingEnv: BindingEnv = {
   track: (name, values) => frameworkConfig.tracker?.trackEvent(name, values),
   later: (ms, run) => void setTimeout(run, ms),
 };
-
-const errorText = (e: unknown) => (e instanceof Error && e.message !== '' ? e.message : String(e));
 
 export class BourseBindingPageModel extends PageWidgetModel {
   accessKey = '';

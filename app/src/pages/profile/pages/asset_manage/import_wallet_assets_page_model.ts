@@ -10,6 +10,7 @@ import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { asset } from '../../../../http/api_helper/asset_api';
+import { errorText } from '../../../home/broker/error_text';
 import { isBlank, type SaveReply } from './bourse_binding_page_model';
 
 /** The most user-perceived characters a wallet's name takes. */
@@ -40,11 +41,7 @@ export interface ImportWalletEnv {
 }
 
 export const appImportWalletEnv: ImportWalletEnv = {
-  save: async (o) => {
-    const r = await asset.requestSaveuserwalletaddress(o.name, o.currency, o.walletaddress);
-    if (typeof r.data !== 'boolean') throw new Error(r.message || 'error');
-    return { saved: r.data, message: r.message };
-  },
+  save: async (o) => saveReplyOf(await asset.requestSaveuserwalletaddress(o.name, o.currency, o.walletaddress)),
   readClipboard: async () => {
     const r = await Clipboard.read();
     return r.type === undefined || r.type.startsWith('text/plain') ? r.value : undefined;
@@ -64,7 +61,19 @@ export async function clipboardText(read: () => Promise<string | undefined>): Pr
   }
 }
 
-export const errorText = (e: unknown) => (e instanceof Error && e.message !== '' ? e.message : String(e));
+// The text a failure shows: the service's or the client's message; the network text for a reply the app could not
+// read (its message is for the log) and for a failure without a text.
+export { errorText };
+
+/**
+ * A save whose data is its truth value. A reply without one fails with the service's message, or, without a
+ * message, as a reply the app could not read.
+ */
+export function saveReplyOf(r: { data: unknown; message: string }): SaveReply {
+  if (typeof r.data === 'boolean') return { saved: r.data, message: r.message };
+  if (r.message) throw new Error(r.message);
+  throw new TypeError('the save reply holds no truth value');
+}
 
 export class ImportWalletAssetsPageModel extends PageWidgetModel {
   address = '';

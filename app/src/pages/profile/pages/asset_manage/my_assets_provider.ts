@@ -20,6 +20,7 @@ import { L } from '@vess/localization';
 import { asset } from '../../../../http/api_helper/asset_api';
 import { MyAssetEntity, myTotalAssetCacheKey } from '../../../../http/entities/asset/my_asset_entity';
 import { UserProvider } from '../../../../provider/user_provider';
+import { errorText } from '../../../home/broker/error_text';
 
 /** Ticks of one second between two periodic reloads. */
 export const ASSETS_REFRESH_TICKS = 10;
@@ -48,10 +49,6 @@ export const myAssetsSources: MyAssetsSources = {
   dismissLoading,
   toast: showCenterToast,
 };
-
-function errorText(e: unknown): string {
-  return e instanceof Error && e.message !== '' ? e.message : String(e);
-}
 
 export class MyAssetsProvider extends ChangeNotifier {
   private static _shared?: MyAssetsProvider;

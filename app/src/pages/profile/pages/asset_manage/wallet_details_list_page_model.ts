@@ -16,11 +16,15 @@ import {
 export const walletLineCacheKey = (userId: string, address: string, range: number) =>
   `storage_key_walletDetailsLineChart${userId}${address}${range}`;
 
-/** A cost reply's data: true saved, false refused with the message; anything else throws. */
+/**
+ * A cost reply's data: true saved, false refused with the message; anything else fails with the message, or,
+ * without one, as a reply the app could not read.
+ */
 export function walletCostReply(data: unknown, message: string): CostReply {
   if (data === true) return { kind: 'saved' };
   if (data === false) return { kind: 'refused', message };
-  throw new Error(message || 'The cost was not saved.');
+  if (message) throw new Error(message);
+  throw new TypeError('the cost reply holds no truth value');
 }
 
 export function walletAssetSource(address: string): AssetListSource {

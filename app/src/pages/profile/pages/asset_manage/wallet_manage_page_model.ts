@@ -16,13 +16,9 @@ import {
   clipboardText,
   errorText,
   limitWalletName,
+  saveReplyOf,
 } from './import_wallet_assets_page_model';
 import { WALLET_REFRESH, WalletShowType } from './wallet_banding_list_page_model';
-
-const boolReply = (r: { data: unknown; message: string }): SaveReply => {
-  if (typeof r.data !== 'boolean') throw new Error(r.message || 'error');
-  return { saved: r.data, message: r.message };
-};
 
 export interface WalletManageEnv {
   add(o: { name: string | null; currency: string; walletaddress: string }): Promise<SaveReply>;
@@ -38,8 +34,8 @@ export interface WalletManageEnv {
 
 export const appWalletManageEnv = (close: (result: string) => void): WalletManageEnv => ({
   add: appImportWalletEnv.save,
-  rename: async (id, name) => boolReply(await asset.requestUpdateuserwalletname(id, name)),
-  remove: async (id, address) => boolReply(await asset.requestDeletewallet(id, address)),
+  rename: async (id, name) => saveReplyOf(await asset.requestUpdateuserwalletname(id, name)),
+  remove: async (id, address) => saveReplyOf(await asset.requestDeletewallet(id, address)),
   readClipboard: appImportWalletEnv.readClipboard,
   showLoading: () => VessToast.showLoading(),
   dismissLoading,

@@ -13,6 +13,7 @@ import type { ReactNode } from 'react';
 import { profileProvider } from '../../../api/main/profile_provider';
 import { ShieldBuilder } from '../../../manager/competition_builders';
 import { TradeManager } from '../../../manager/trade_manager';
+import { shownFailureText } from '../../../util/failure_text';
 import { OpenAccountImages } from './open_account_assets';
 import { TRADE_PRODUCT_NAME } from './open_account_rules';
 import { OpenAccountSelectModePage } from './open_account_select_mode_page';
@@ -111,7 +112,7 @@ export class _OpenAccountMainPageState extends AnimationStatePageState {
       void OpenAccountSelectModePage.startPage(context, '', competition.shield?.code ?? '', '');
     } catch (e) {
       // Also a failed start of the trading module ends the loading and shows why.
-      this.showText(e instanceof Error ? e.message : String(e));
+      this.showText(shownFailureText(e));
     }
   }
 }

@@ -22,6 +22,7 @@ import type { AccountCategoryEntity } from '../../../entity/account_entities';
 import { goldAccountTypeLabel } from '../../../enum/gold_account_type';
 import type { TradeType } from '../../../enum/trade_type';
 import { tradeHooks } from '../../../trade_hooks';
+import { shownFailureText } from '../../../util/failure_text';
 import { tradeLightColors } from '../../../util/trade_colors';
 import type { GoldPayListener } from '../../../util/trade_gold_pay';
 import { TradeGoldPay } from '../../../util/trade_gold_pay';
@@ -96,7 +97,7 @@ export class OpenAccountSelectAccountPageModel extends CancelTokenNotifierMiXin(
       this.setViewStateSuccess();
     } catch (e) {
       if (this.disposed) return;
-      void this.hud.show({ text: e instanceof Error ? e.message : String(e) });
+      void this.hud.show({ text: shownFailureText(e) });
       this.setViewStateError();
     }
   }
@@ -253,7 +254,7 @@ export class _OpenAccountSelectAccountPageState extends PageWidgetState<
       }
     } catch (e) {
       if (this.mounted) this.model.hud.dismiss();
-      showCenterToast(e instanceof Error ? e.message : String(e));
+      showCenterToast(shownFailureText(e));
     } finally {
       this.confirming = false;
     }

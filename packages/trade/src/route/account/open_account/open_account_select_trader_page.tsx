@@ -16,6 +16,7 @@ import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { TradeAPI } from '../../../api/trade_api';
 import type { AccountRecommendEntity, TraderEntity } from '../../../entity/account_entities';
+import { shownFailureText } from '../../../util/failure_text';
 import { tradeLightColors } from '../../../util/trade_colors';
 import { TradeValueStringHandler } from '../../../util/trade_value';
 import { InputFieldContainer } from '../../../widget/input_field_container';
@@ -199,7 +200,7 @@ export class _OpenAccountSelectTraderPageState extends AnimationStatePageState i
       this.setState(() => (this._status = FetchStatus.success));
     } catch (e) {
       if (!this.mounted) return;
-      this.showText(e instanceof Error ? e.message : String(e));
+      this.showText(shownFailureText(e));
       this.setState(() => (this._status = FetchStatus.fail));
     }
   }

@@ -7,6 +7,7 @@
 
 import { ConfigDetector } from '@vess/config_detector';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { Model } from '@vess/framework/state/page_model';
 import { twoDigits } from '@vess/framework/utils/date_time_picker_adapter';
 import { equalsIgnoreCase } from '@vess/framework/utils/vess_util';
@@ -148,7 +149,8 @@ export function coinOf(kind: QueryKind, r: ChainRow | undefined, btcIcon: string
   return { iconPath: r?.iconPath || btcIcon, coinName: r?.coinName || 'Bitcoin', symbol: r?.symbol || 'BTC' };
 }
 
-const failureText = (e: unknown) => (e instanceof Error && e.message !== '' ? e.message : L.current.networkAbnormal);
+const failureText = (e: unknown) =>
+  e instanceof Error && e.message !== '' && !isUnreadableReply(e) ? e.message : L.current.networkAbnormal;
 
 export class BrowserQueryFormModel extends Model {
   /** None while the coins load (the placeholder shows); an empty summary keeps it so. */

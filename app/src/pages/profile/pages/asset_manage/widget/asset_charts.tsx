@@ -28,6 +28,7 @@ import {
 import { css, DIN, fixed } from '../../../../../widgets/charts/chart_kit';
 import { type AssetPoint, lineChartEnv, paintAssetAnalysisChart } from '../../../../../widgets/charts/line_charts';
 import { ProfitBarPainter, profitTouch, profitValue } from '../../../../../widgets/charts/profit_bar_painter';
+import { errorText } from '../../../../home/broker/error_text';
 import {
   AnalyseType,
   analyseChartGeometry,
@@ -55,8 +56,6 @@ export const assetChartSources = {
     (await asset.getprofitanalysis(range)).entityList,
   haptic: () => void impact().catch(() => undefined),
 };
-
-const errorText = (e: unknown) => (e instanceof Error && e.message !== '' ? e.message : String(e));
 
 /** Pointer handling of a chart area: a light tick and a selection on touch down, the selection follows, up clears. */
 export function useChartTouch(select: (x: number) => void, clear: () => void) {

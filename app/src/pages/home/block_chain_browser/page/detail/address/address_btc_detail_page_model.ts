@@ -10,6 +10,7 @@ import { Api } from '../../../../../../http/api_helper/api';
 import { ChainBTCAddressDetailEntity } from '../../../../../../http/block_explorer/entities/btc_address_block_entities';
 import { AddressBTCTradeListEntity } from '../../../../../../http/block_explorer/entities/btc_trade_entities';
 import { ChainDetailEntity } from '../../../../../../http/block_explorer/entities/chain_entities';
+import { failureText } from '../chain_detail_frame';
 import { PagedRows } from '../paged_rows';
 
 export const BTC_TRADE_PAGE_SIZE = 5;
@@ -42,8 +43,6 @@ function recordOf<R extends ChainDetailEntity | ChainBTCAddressDetailEntity>(C: 
   if (data === null || typeof data !== 'object') throw new TypeError('the reply holds no record');
   return parseRecord(C, data);
 }
-
-const failureText = (e: unknown) => (e instanceof Error ? e.message : '');
 
 export class AddressBTCDetailPageModel extends PageWidgetModel {
   readonly refreshController = new RefreshController();

@@ -51,7 +51,7 @@ const userOf = (r: { entity?: UserInfo | null }) => r.entity ?? undefined;
 export const registerSeams: RegisterSeams = {
   emailExists: async (email) => {
     const data = (await RegistLoginApi.validateEmailExistV2(email)).data;
-    if (typeof data !== 'boolean') throw new Error('The e-mail check gave no answer.');
+    if (typeof data !== 'boolean') throw new TypeError('the e-mail check answered no truth value');
     return data;
   },
   phoneCheck: async (areaCode, phone) => {
