@@ -34,6 +34,11 @@ export const LANGUAGE_CACHE_KEYS: readonly string[] = [
   'storage_key_survey_cache',
   'storage_edition_list',
   'storage_staggerer_list',
+  // Replies asked for in the language whose keys do not name it: the express page's top 200 (read from here without
+  // asking again), the rankings' kinds (the tab titles) and the fund-flow terms.
+  'storage_key_top200_list',
+  'storage_key_rank_cache_token_v1',
+  'storage_fund_flow_explanation',
 ];
 
 /**
@@ -46,6 +51,8 @@ export const LANGUAGE_CACHE_PREFIXES: readonly string[] = [
   'storage_key_token_info',
   // The exposure tab's first pages, one per category ("storage_key_exposure_list" followed by its id).
   'storage_key_exposure_list',
+  // The flash news' first pages, one per category ("storage_key_newsFlashCache" followed by its digit).
+  'storage_key_newsFlashCache',
 ];
 
 /**

@@ -464,6 +464,29 @@ describe('the cache', () => {
     if ('survey' in doc) expect(m.entries).toHaveLength(13);
   });
 
+  it('a grid kept in the normal mode restores in the rule mode as that mode shows it', async () => {
+    const normal = started(sources());
+    await normal.ready;
+    const kept = codes(normal.m.entries);
+    normal.m.dispose();
+    AppStore.instance.setUiMode(UIMode.rule);
+    const rule = started(sources());
+    await rule.ready;
+    const shown = codes(rule.m.entries);
+    rule.m.dispose();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(kept.length).toBeGreaterThan(shown.length);
+
+    // The cache now holds the rule mode's grid: put the normal one back, as a start in the rule mode finds it after
+    // a run that ended in the normal mode.
+    const doc = JSON.parse(Storage.getString(HOME_CACHE_KEY) ?? '{}');
+    await Storage.saveString(HOME_CACHE_KEY, JSON.stringify({ ...doc, entry: grid(kept).map((e) => e.toMap()) }));
+    const again = new HomePageModel(undefined, sources({ entries: () => new Promise(() => undefined) }));
+    again._loadCache();
+    expect(codes(again.entries)).toEqual(shown);
+    again.dispose();
+  });
+
   it('drops an unreadable cache text and goes to the network', async () => {
     await Storage.saveString(HOME_CACHE_KEY, '{"entry": [');
     const { m, ready } = started(sources());

@@ -157,7 +157,7 @@ export function trimEntries(
   appState: AppState | undefined,
   uiMode: UIMode | undefined,
 ): GetHomeEntry[] {
-  let list = [...reply];
+  const list = [...reply];
   if (appState === AppState.review) {
     const i = list.findIndex((e) => e.code === HomeEntry.computingPower.value);
     if (list.length > 10 && i >= 0) {
@@ -168,11 +168,17 @@ export function trimEntries(
     const i = list.findIndex((e) => e.code === HomeEntry.calendar.value);
     if (i >= 0) list.splice(i, 1);
   }
-  if (uiMode === UIMode.rule) {
-    const kept = new Set(['10000100', '10000008', '10000010', '10000004', '10000005']);
-    list = list.filter((e) => kept.has(e.code));
-  }
-  return list.filter((e) => e.code !== HomeEntry.live.value && e.code !== HomeEntry.trade.value);
+  return entriesOfMode(list, uiMode).filter((e) => e.code !== HomeEntry.live.value && e.code !== HomeEntry.trade.value);
+}
+
+const RULE_MODE_ENTRIES = new Set(['10000100', '10000008', '10000010', '10000004', '10000005']);
+
+/**
+ * The entries the UI mode shows: the rule mode keeps its five codes only. A stored grid goes through it again when
+ * it is restored: it was kept in the mode of the run that stored it, and the mode may have changed since.
+ */
+export function entriesOfMode(list: readonly GetHomeEntry[], uiMode: UIMode | undefined): GetHomeEntry[] {
+  return uiMode === UIMode.rule ? list.filter((e) => RULE_MODE_ENTRIES.has(e.code)) : [...list];
 }
 
 /** The stream ads on show: fixed ads by `order`, highest first, then others at random, four at most. */
@@ -334,7 +340,7 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
     };
     take(
       'entry',
-      (v) => parseRecords(GetHomeEntry, v),
+      (v) => entriesOfMode(parseRecords(GetHomeEntry, v), AppStore.instance.uiMode),
       (v) => (this.entries = v),
     );
     take(
