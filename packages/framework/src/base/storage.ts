@@ -31,12 +31,22 @@ function mixedList(encoded: string): unknown[] | undefined {
   return undefined;
 }
 
+/** The value as memory keeps it: a list as a copy of its own. */
+function prefsValue(value: StoredValue): StoredValue {
+  return Array.isArray(value) ? [...value] : value;
+}
+
 export class Storage {
   private static _prefs: Map<string, StoredValue> | undefined;
   private static backend: StorageBackend | undefined;
   /** Per key, the number of the latest write: a failed older write must not undo a newer one. */
   private static readonly writeSeq = new Map<string, number>();
   private static chain = new Map<string, Promise<void>>();
+  /**
+   * Per key with writes under way, the value the platform last confirmed: what a failed write puts back, so that
+   * two refused writes in a row leave the app reading what the phone holds, not the first refused value.
+   */
+  private static confirmed = new Map<string, { had: boolean; value: StoredValue | undefined }>();
   /** Keys loaded as lists whose items were not all texts, kept as text until read as a list. */
   private static readonly mixedLists = new Map<string, unknown[]>();
 
@@ -55,6 +65,7 @@ export class Storage {
     Storage._prefs = prefs;
     Storage.writeSeq.clear();
     Storage.chain = new Map();
+    Storage.confirmed = new Map();
   }
 
   /** Whether `init` has completed. */
@@ -75,25 +86,34 @@ export class Storage {
     const previous = prefs.get(key);
     Storage.mixedLists.delete(key);
     if (value === undefined) prefs.delete(key);
-    else prefs.set(key, Array.isArray(value) ? [...value] : value);
+    else prefs.set(key, prefsValue(value));
     const seq = (Storage.writeSeq.get(key) ?? 0) + 1;
     Storage.writeSeq.set(key, seq);
+    // With no write under way, memory holds what the platform holds.
+    const confirmed = Storage.confirmed.get(key) ?? { had, value: previous };
+    Storage.confirmed.set(key, confirmed);
     // Writes of one key reach the platform in the order they were made.
     const prior = Storage.chain.get(key) ?? Promise.resolve();
-    const done = prior.then(() =>
-      value === undefined ? backend.remove(key) : backend.set(key, JSON.stringify(value)),
-    );
+    const done = prior
+      .then(() => (value === undefined ? backend.remove(key) : backend.set(key, JSON.stringify(value))))
+      .then(() => {
+        confirmed.had = value !== undefined;
+        confirmed.value = value === undefined ? undefined : prefsValue(value);
+      });
     const settled = done.then(
       () => undefined,
       () => undefined,
     );
     Storage.chain.set(key, settled);
     void settled.then(() => {
-      if (Storage.chain.get(key) === settled) Storage.chain.delete(key);
+      if (Storage.chain.get(key) !== settled) return;
+      Storage.chain.delete(key);
+      if (Storage.confirmed.get(key) === confirmed) Storage.confirmed.delete(key);
     });
     return done.catch((e: unknown) => {
+      // Only the latest write puts a value back, and the one the platform holds.
       if (Storage.writeSeq.get(key) === seq && Storage._prefs === prefs) {
-        if (had) prefs.set(key, previous!);
+        if (confirmed.had) prefs.set(key, confirmed.value!);
         else prefs.delete(key);
       }
       throw e;

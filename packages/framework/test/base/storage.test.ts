@@ -143,3 +143,77 @@ describe('Storage', () => {
     expect(storedBool(key)).toBe(want);
   });
 });
+
+/** A platform store that answers each write only when the test says so, in any order, and fails the ones it names. */
+class HeldBackend extends MemoryStorageBackend {
+  readonly held: Array<() => void> = [];
+  /** Encoded values whose writes the platform refuses. */
+  readonly refused = new Set<string>();
+
+  override set(key: string, encoded: string): Promise<void> {
+    return this.hold(encoded, () => this.values.set(key, encoded));
+  }
+
+  override remove(key: string): Promise<void> {
+    return this.hold(undefined, () => this.values.delete(key));
+  }
+
+  private hold(encoded: string | undefined, apply: () => void): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.held.push(() => {
+        if (encoded !== undefined && this.refused.has(encoded)) reject(new Error('write failed'));
+        else {
+          apply();
+          resolve();
+        }
+      });
+    });
+  }
+
+  /** Answers every write made so far, the latest first, until none is left. */
+  async answerLatestFirst(): Promise<void> {
+    let finished = false;
+    const all = Storage.flush().then(() => {
+      finished = true;
+    });
+    while (!finished) {
+      await new Promise((r) => setImmediate(r));
+      for (const answer of this.held.splice(0).reverse()) answer();
+    }
+    await all;
+  }
+}
+
+describe('Storage with a platform that answers writes out of order', () => {
+  let held: HeldBackend;
+  beforeEach(async () => {
+    held = new HeldBackend();
+    held.values.set('k', '"old"');
+    await Storage.init(held);
+  });
+
+  it.each<[string, Array<string | undefined>, string | undefined]>([
+    ['a switch set twice', ['on', 'off'], '"off"'],
+    ['a save, then the key removed (a logout)', ['v', undefined], undefined],
+    ['a remove, then a save', [undefined, 'v'], '"v"'],
+    ['three drafts', ['a', 'b', 'c'], '"c"'],
+  ])('%s: the platform keeps the last', async (_name, writes, want) => {
+    for (const v of writes) void (v === undefined ? Storage.remove('k') : Storage.saveString('k', v)).catch(() => {});
+    await held.answerLatestFirst();
+    expect(held.values.get('k')).toBe(want);
+    expect(Storage.get('k')).toBe(want === undefined ? undefined : JSON.parse(want));
+  });
+
+  it.each<[string, string[], string]>([
+    ['both refused', ['"v1"', '"v2"'], 'old'],
+    ['only the second refused', ['"v2"'], 'v1'],
+    ['only the first refused', ['"v1"'], 'v2'],
+  ])('two quick saves, %s: the app reads what the platform holds', async (_name, refused, want) => {
+    for (const r of refused) held.refused.add(r);
+    void Storage.saveString('k', 'v1').catch(() => {});
+    void Storage.saveString('k', 'v2').catch(() => {});
+    await held.answerLatestFirst();
+    expect(Storage.getString('k')).toBe(want);
+    expect(held.values.get('k')).toBe(JSON.stringify(want));
+  });
+});
