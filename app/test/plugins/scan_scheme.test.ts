@@ -60,6 +60,7 @@ function routing(parts: Partial<ScanRouting> = {}): ScanRouting {
       ]),
     exhibitionHost: () => 'expo.vess.example',
     mobileSiteHosts: () => ['m.vess.example', 'wap.vess.example'],
+    ruleMode: () => false,
     ...parts,
   };
 }
@@ -150,6 +151,21 @@ describe('scan routing', () => {
       ['dismiss'],
       ['result', 'block', [[840000, '0000abc']]],
     ]);
+  });
+
+  // The rule mode offers no block-chain browser, and its search shows no block or address: a scanned code
+  // shows them no more than the typed search does, while a transaction still opens its result page.
+  it.each([
+    ['BLOCK', ['download'], []],
+    ['address', ['download'], []],
+    ['TRANSACTION', ['result', 'transaction', 1], ['search']],
+  ])('in the rule mode, treats a scanned %s as the search does', async (dataType, last, searched) => {
+    matchReply = [{ dataType }];
+    searchReply = [{ height: 840000, hash: '0000abc' }];
+    await new ScanChannel(routing({ ruleMode: () => true }))._scanLogin(context, '0000abc');
+    expect(actions.at(-1)).toEqual(last);
+    expect(actions.filter((a) => a[0] === 'search').map((a) => a[0])).toEqual(searched);
+    expect(actions.filter((a) => a[0] === 'dismiss')).toHaveLength(1);
   });
 
   it.each([

@@ -20,7 +20,7 @@ import type {
 import type { HomeSearchEntityItem } from '../../../http/entities/home/home_search_entity';
 import type { HomeSearchCommandEntity } from '../../../http/entities/home/home_searchcommand_entity';
 import { historyWith } from '../../../util/search_history';
-import { foundResults, matchedKind } from '../block_chain_browser/page/search/found_items';
+import { foundResults, matchKind } from '../block_chain_browser/page/search/found_items';
 import { defaultHomeSearchEnv } from './home_search_env';
 import { type SearchPageLoader, SearchResultListProvider } from './search_result_list_provider';
 import { accessTermOf } from './search_settings';
@@ -90,11 +90,7 @@ export function contentIndex(m: {
   return !m.resultProvider || m.resultProvider.items.length === 0 ? 2 : 1;
 }
 
-/** What the first element of a match reply names (in any letter case), and whether the UI mode lets it count. */
-export function matchKind(data: unknown, ruleMode: boolean): SearchType {
-  const kind = matchedKind(data, { exactCase: false });
-  return ruleMode && (kind === SearchType.block || kind === SearchType.address) ? SearchType.others : kind;
-}
+export { matchKind };
 
 const Base = TickerProviderPageModelMixin(PageWidgetModel);
 

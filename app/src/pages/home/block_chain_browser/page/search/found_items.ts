@@ -43,6 +43,15 @@ export function matchedKind(data: unknown, opts: { exactCase: boolean }): FoundK
   return SearchType.others;
 }
 
+/**
+ * What a match reply names (in any letter case) where the UI mode lets it count: the rule mode offers no block-chain
+ * browser, so a block or an address counts as `others` there, whether it was typed into the search or scanned.
+ */
+export function matchKind(data: unknown, ruleMode: boolean): FoundKind | typeof SearchType.others {
+  const kind = matchedKind(data, { exactCase: false });
+  return ruleMode && (kind === SearchType.block || kind === SearchType.address) ? SearchType.others : kind;
+}
+
 /** The found items of a search reply read into records of `kind`, in order; a reply that is no list throws. */
 export function foundResults(kind: FoundKind, data: unknown): FoundResults {
   switch (kind) {
