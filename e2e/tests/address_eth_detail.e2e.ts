@@ -259,6 +259,26 @@ describe('the tabs', () => {
     await page.waitForSelector(`${PAGE} [data-token-tab="holdings"][data-rows="20"]`);
   });
 
+  it('holdings: a search whose only match stands on the second page shows it, not the empty view', async () => {
+    const a = await devPage('eth-address-rich');
+    const { page } = a;
+    await pageShown(page);
+    await selectTab(page, 3, 'holdings');
+    const firstPage = await page.$$eval(`${PAGE} [data-tab-row]`, (els) =>
+      els.map((e) => e.getAttribute('data-symbol')),
+    );
+    expect(firstPage).toHaveLength(20);
+    expect(firstPage).not.toContain('USDT');
+    const holders = asked(page, HOLDERS);
+    await page.click(`${PAGE} [data-token-field]`);
+    await page.fill(`${PAGE} [data-token-field]`, 'usdt');
+    await page.click(`${PAGE} [data-action="token-search"]`);
+    await page.waitForSelector(`${PAGE} [data-token-tab="holdings"][data-rows="1"] [data-symbol="USDT"]`);
+    expect(holders.filter((q) => q.get('pageSize') === '20').map((q) => q.get('pageIndex'))).toEqual(['1', '2']);
+    await animationsSettled(page);
+    await a.screenshot('address-eth-10b-holdings-later-page');
+  });
+
   it('a pull-down on the second tab keeps it and leaves page 1 only', async () => {
     const a = await devPage('eth-address-rich');
     const { page } = a;

@@ -17,7 +17,7 @@ import {
 } from '../support/flash_news';
 import { animationsSettled, artifactsDir } from '../support/harness';
 import { decodeQr, decodeQrBytes } from '../support/qr_decode';
-import { atRightEnd, frames } from '../support/settle';
+import { atRightEnd, frames, touchDrag } from '../support/settle';
 
 const news = useNewsStandIn();
 const open = news.open;
@@ -111,6 +111,36 @@ describe('the calendar and the ways in', () => {
       await page.goBack();
       await page.waitForSelector('[data-page="ExpressNewsPage"]', { state: 'detached' });
     }
+  });
+
+  it('a window whose few events do not fill the screen still loads the next week on a pull-up', async () => {
+    const a = await open('lang=en', { timezoneId: 'UTC' });
+    const { page } = a;
+    // The first window's days all come, but only its first day holds events: the list is far shorter than the screen.
+    let windows = 0;
+    await page.route(`**${CAL_EN}`, async (route) => {
+      windows += 1;
+      if (windows > 1) return route.continue();
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { Data: { Data: { infoList: { list: unknown[] }[] } } };
+      const days = json.Data.Data.infoList;
+      const kept = days.findIndex((d) => d.list.length > 0);
+      days.forEach((d, i) => {
+        if (i !== kept) d.list = [];
+      });
+      return route.fulfill({ response: reply, json });
+    });
+    await openExpress(a, '1');
+    await page.waitForSelector('[data-calendar-event]');
+    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await inPlace(page, '[data-calendar]');
+    expect(await page.locator('[data-calendar] [data-calendar-day]').count()).toBe(1);
+    expect(a.sentTo(CAL_EN)).toHaveLength(1);
+    await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 300 }, 16);
+    await expect.poll(() => a.sentTo(CAL_EN).length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => page.locator('[data-calendar] [data-calendar-day]').count()).toBeGreaterThan(1);
+    await animationsSettled(page);
+    await a.screenshot('flash-7d-calendar-sparse-window');
   });
 
   it('on a phone in New York a pull-up shows no day twice', async () => {

@@ -4,6 +4,7 @@ import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import { FTicker } from '../../src/entity/market/forex/f_ticker';
 import type { KlineProvidedData } from '../../src/entity/market/kline_provided_data';
 import { DisconnectException } from '../../src/manager/market/forex/forex_client';
+import { PAGE_SIZE } from '../../src/manager/market/forex/forex_command';
 import { _FKlineDataProvider, type ForexSource } from '../../src/manager/market/forex/forex_kline_data_provider';
 import { ForexKlineTypes } from '../../src/manager/market/forex/forex_kline_type';
 import { StreamController } from '../../src/util/stream';
@@ -119,6 +120,21 @@ describe('forex K-line provider', () => {
     expect(p.hasMore).toBe(true);
     await p.nextPage();
     expect(p.hasMore).toBe(false);
+  });
+
+  it('a full older page that only repeats held candles (a page of new candles came meanwhile) leaves more to ask', async () => {
+    // Pages count back from the newest candle when asked: once a whole page of new candles has come, the next page
+    // holds nothing older than the first candle held, though the service has more further back.
+    const run = (from: number) => Array.from({ length: PAGE_SIZE }, (_, i) => bar((from + i) * M));
+    const { p, got, flush, asked } = setup([run(PAGE_SIZE), run(PAGE_SIZE), run(0)]);
+    await flush();
+    await p.nextPage();
+    expect(summary(got).at(-1)).toEqual(['onMore', []]);
+    expect(p.hasMore).toBe(true);
+    await p.nextPage();
+    expect(asked).toEqual([0, 1, 2]);
+    expect(got.at(-1)?.list).toHaveLength(PAGE_SIZE);
+    expect(p.hasMore).toBe(true);
   });
 
   it('asks for the same older page again after a failure, so no history is skipped', async () => {

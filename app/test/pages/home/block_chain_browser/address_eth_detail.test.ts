@@ -8,6 +8,7 @@ import {
   AddressETHDetailPageModel,
   type AddressETHRequests,
   ALL_TOKEN,
+  HOLDINGS_SEARCH_PAGES,
   tokenListOf,
 } from '../../../../src/pages/home/block_chain_browser/page/detail/address/address_eth_detail_page_model';
 import {
@@ -238,6 +239,102 @@ describe('the ETH address model', () => {
     await flush();
     expect(h.fieldText).toBe('');
     expect(h.shownRows).toHaveLength(20);
+  });
+
+  describe('a holdings search whose matches stand on a later page', () => {
+    // 25 holdings: page 1 holds none of USDT, page 2 (the last, 5 rows) holds it.
+    const symbols = [...Array.from({ length: 20 }, (_, i) => `T${i}`), 'USDT', 'AIR', 'VOUCHER', 'PROMO', ''];
+    const holdingsPage = (asked: string[]) => async (_a: string, p: number, s: number) => {
+      if (s === 1000) return { hits: [] };
+      asked.push(`holdings:${p}`);
+      return { hits: symbols.slice((p - 1) * 20, p * 20).map((symbol) => ({ symbol })) };
+    };
+
+    it.each([
+      ['usdt', ['USDT'], ['holdings:1', 'holdings:2']],
+      ['zz', [], ['holdings:1', 'holdings:2']],
+      ['t1', ['T1', 'T10', 'T11', 'T12', 'T13', 'T14', 'T15', 'T16', 'T17', 'T18', 'T19'], ['holdings:1']],
+    ])('searching %j shows %j after asking %j', async (typed, shown, pages) => {
+      const seen: string[] = [];
+      const { m } = model({ holdings: holdingsPage(seen) });
+      const h = m.amounts;
+      h.start();
+      await flush();
+      seen.length = 0;
+      h.type(typed);
+      h.search();
+      await flush();
+      expect(h.shownRows?.map((r) => r.symbol)).toEqual(shown);
+      expect(seen).toEqual(pages);
+    });
+
+    it('while the later pages are looked through the placeholder shows, not the empty view', async () => {
+      const seen: string[] = [];
+      let release!: () => void;
+      const pages = holdingsPage(seen);
+      const { m } = model({
+        holdings: async (a, p, s) => {
+          if (p === 2) await new Promise<void>((r) => (release = r));
+          return pages(a, p, s);
+        },
+      });
+      const h = m.amounts;
+      h.start();
+      await flush();
+      h.type('usdt');
+      h.search();
+      await flush();
+      expect(h.shownRows).toBeNull();
+      release();
+      await flush();
+      expect(h.shownRows?.map((r) => r.symbol)).toEqual(['USDT']);
+    });
+
+    it('a service that never runs out is looked through a bounded number of pages, and so is each pull-up', async () => {
+      const { m, asked } = model();
+      const h = m.amounts;
+      h.start();
+      await flush();
+      asked.length = 0;
+      h.type('zz');
+      h.search();
+      await flush();
+      const holdings = () => asked.filter((s) => s.startsWith('holdings'));
+      expect(holdings()).toHaveLength(HOLDINGS_SEARCH_PAGES);
+      expect(h.shownRows).toEqual([]);
+      await h.onLoading();
+      const pages = Array.from({ length: 2 * HOLDINGS_SEARCH_PAGES }, (_, i) => `holdings:${i + 1}`);
+      expect(holdings()).toEqual(pages);
+    });
+
+    it('a newer search stops the older one looking further', async () => {
+      const seen: string[] = [];
+      let release!: () => void;
+      const pages = holdingsPage(seen);
+      const { m } = model({
+        holdings: async (a, p, s) => {
+          if (p === 2 && seen.filter((x) => x === 'holdings:2').length === 0) {
+            seen.push('held:2');
+            await new Promise<void>((r) => (release = r));
+          }
+          return pages(a, p, s);
+        },
+      });
+      const h = m.amounts;
+      h.start();
+      await flush();
+      seen.length = 0;
+      h.type('usdt');
+      h.search();
+      await flush();
+      h.type('t1');
+      h.search();
+      await flush();
+      release();
+      await flush();
+      expect(h.shownRows?.map((r) => r.symbol)).toHaveLength(11);
+      expect(h.rows).toHaveLength(20);
+    });
   });
 
   it('a pull-down keeps the tab and leaves page 1 only in every list shown so far', async () => {

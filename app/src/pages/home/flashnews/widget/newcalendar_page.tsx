@@ -80,6 +80,8 @@ export function NewCalendarPage() {
         controller={refreshController}
         enablePullDown={false}
         enablePullUp
+        // Days without events show nothing, so a window may not fill the screen: its footer still loads the next.
+        hideFooterWhenNotFull={false}
         onLoading={() => void model.onLoad().then(() => refreshController.loadComplete())}
         scrollRef={scrollRef}
       >

@@ -12,7 +12,7 @@ import { changeOf, dec } from '../../../util/decimal_text';
 import { Completer, type Stream, StreamController, type Subscription } from '../../../util/stream';
 import type { KlineType } from '../kline_type';
 import { DisconnectException } from './forex_client';
-import { type ForexPeriod, ForexPeriod as FP } from './forex_command';
+import { type ForexPeriod, ForexPeriod as FP, PAGE_SIZE } from './forex_command';
 import type { HistoryBars } from './history_bar';
 
 /** What the provider needs of a forex manager. */
@@ -57,7 +57,7 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
   private newest: FTicker | undefined;
   private tickerSub: Subscription | undefined;
   ready = false;
-  /** Whether older history remains: false once an older page brought no candle before the first one held. */
+  /** Whether older history remains: false once a short older page brought no candle before the first one held. */
   hasMore = true;
   private pageCompleter: Completer<void> | undefined;
   /**
@@ -220,7 +220,9 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
       (list) => {
         if (completer.isCompleted) return;
         const older = filter(list, (ts) => ts < this.oldest);
-        this.hasMore = older.length > 0;
+        // A full page of candles already held (a page of new ones came since the first) still leaves older ones
+        // further back: only a short page says the history has run out.
+        this.hasMore = older.length > 0 || list.length >= PAGE_SIZE;
         // Pages count back from the newest candle when asked: once new candles came, the next page repeats the
         // oldest ones delivered, so the overlap is cut against the oldest candle the chart has.
         if (older.length > 0) this.oldest = tsAt(older, 0);

@@ -29,6 +29,8 @@ import { ALL, filterHoldings, suggestions } from './address_eth_values';
 
 export const ETH_HOLDINGS_PAGE_SIZE = 1000;
 export const ETH_TAB_PAGE_SIZE = 20;
+/** The most pages a holdings search asks for by itself while none of its rows matches; pull-ups go further. */
+export const HOLDINGS_SEARCH_PAGES = 10;
 
 /** What the ETH address page asks the explorer; tests replace it. */
 export interface AddressETHRequests {
@@ -125,12 +127,48 @@ export class TokenTabList<R extends { symbol: string }> extends BlockTabList<R> 
     return suggestions(this.tokenList ?? undefined, this.searchStr, ALL_TOKEN);
   }
 
-  /** The rows shown: all of them, or (holdings) those the search in force matches. */
+  /** The rows shown: all of them, or (holdings) those the search in force matches; none while it still looks. */
   get shownRows(): R[] | null {
     const rows = this.rows;
     if (rows === null || this.kind === 'transfers') return rows;
+    if (this.seeking) return null;
     return filterHoldings(rows, this.applied);
   }
+
+  /**
+   * Holdings are filtered on the device, so a search whose matches stand on a later page would show the empty view
+   * while the address holds them: as long as no loaded holding matches and the page that came was full, the next
+   * page is asked for at once (up to `HOLDINGS_SEARCH_PAGES` pages), the placeholder showing meanwhile. A newer
+   * page-1 load (another search, clear, pull-down) ends the older look; a pull-up meanwhile asks nothing of its own.
+   */
+  override async load(page: number): Promise<void> {
+    if (this.kind !== 'holdings') return super.load(page);
+    if (page !== 1 && this.seeking) return;
+    if (page === 1) this.searchTurn++;
+    const turn = this.searchTurn;
+    for (let looked = 1, next = page; ; looked++, next = this.paged.pageIndex + 1) {
+      const before = next === 1 ? 0 : (this.rows?.length ?? 0);
+      const outcome = await this.paged.load(next, this.fetch);
+      if (this.disposed || outcome.kind === 'stale' || turn !== this.searchTurn) return;
+      if (outcome.kind === 'failed') {
+        const text = failureText(outcome.error);
+        if (text !== '') this.toast(text);
+      }
+      const rows = this.rows ?? [];
+      this.seeking =
+        outcome.kind === 'arrived' &&
+        rows.length - before >= ETH_TAB_PAGE_SIZE &&
+        looked < HOLDINGS_SEARCH_PAGES &&
+        filterHoldings(rows, this.applied).length === 0;
+      this.notifyListeners();
+      if (!this.seeking) return;
+    }
+  }
+
+  /** A holdings search is asking for the following pages for its first match. */
+  seeking = false;
+  /** Counts the holdings loads from page 1: a look begun before the latest of them goes no further. */
+  private searchTurn = 0;
 
   type(text: string): void {
     this.fieldText = text;

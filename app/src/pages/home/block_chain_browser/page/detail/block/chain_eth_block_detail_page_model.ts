@@ -67,8 +67,8 @@ export class BlockTabList<R> extends ChangeNotifier {
   disposed = false;
 
   constructor(
-    private readonly fetch: (page: number) => Promise<R[]>,
-    private readonly toast: (text: string) => void,
+    protected readonly fetch: (page: number) => Promise<R[]>,
+    protected readonly toast: (text: string) => void,
   ) {
     super();
   }
