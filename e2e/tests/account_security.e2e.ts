@@ -552,6 +552,27 @@ describe('the change-password page', () => {
     const names = await page.$$eval('[data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
     expect(names.slice(-2)).toEqual(['PasswPage', 'PhoneResetPasswordPage']);
   });
+
+  it('a mainland account ("86" in its record) resetting by phone is offered the resend only, never a second delivery', async () => {
+    const a = await dev('10004');
+    const { page } = a;
+    await page.clock.install();
+    await a.open('/?dev=security&user=10004');
+    await page.waitForSelector('[data-security-dev][data-ready="true"][data-user="10004"]');
+    await openHub(page);
+    await tapRow(page, 'password', 'PasswPage');
+    await page.click('[data-action="passw-forgot"]');
+    await page.click('[data-action="reset-by-phone"]');
+    await page.waitForSelector('[data-reset-page="phone"] [data-phone-field][data-area="86"]');
+    await page.waitForSelector('[data-action="reset-phone-next"][data-confirm-btn="enable"]');
+    await page.click('[data-action="reset-phone-next"]');
+    await page.waitForSelector('[data-code-page][data-type="6"]');
+    await page.clock.runFor(61_000);
+    await expect.poll(() => page.textContent('[data-action="code-resend"]')).toBe('Re-send verification code');
+    expect(await page.locator('[data-action="code-second-delivery"]').count()).toBe(0);
+    await settled(page);
+    await a.screenshot('account-security-15b-reset-code-mainland');
+  });
 });
 
 describe('the identity verification levels', () => {

@@ -78,7 +78,10 @@ describe('the count-down', () => {
 
   it.each([
     ['0086', false, false],
+    ['86', false, false],
+    ['+86', false, false],
     ['0081', true, false],
+    ['81', false, true],
     ['0081', false, true],
   ])('area %s, e-mail %s: second delivery %s', (areaCode, isEmail, shows) => {
     const { m } = make({ areaCode, isEmail });

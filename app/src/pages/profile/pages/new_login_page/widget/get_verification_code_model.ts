@@ -4,8 +4,8 @@
 // The owner hears of each new request id, each end of a count-down (or failed resend) and each server error.
 import { ResError } from '@vess/framework/client/res_error';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { isChinaCallingCode } from '@vess/framework/utils/calling_code';
 import { TimerController } from '@vess/framework/widgets/timer/timer_controller';
-import { chinaAreaCode } from '../../new_login_page_v2/widget/textfield/phone_input_field';
 import { errorText, isPlatformError, type SmsRequest, type SmsResult, smsNumber } from '../safety/sms_sender';
 
 export const COUNT_DOWN_SECONDS = 60;
@@ -67,10 +67,14 @@ export class GetVerificationCodeModel extends ChangeNotifier {
     this.timer.fire();
   }
 
-  /** The second-delivery link shows for phones outside "0086" once a count-down ended or a resend failed. */
+  /**
+   * The second-delivery link shows for phones outside mainland China once a count-down ended or a resend failed. A
+   * logged-in user's own number comes with the area code as the user record keeps it ("86"), which is the mainland's
+   * as much as "0086" is.
+   */
   get showsSecondDelivery(): boolean {
     return (
-      !this.props.isEmail && this.props.areaCode !== chinaAreaCode && this.secondText === this.texts().secondDelivery
+      !this.props.isEmail && !isChinaCallingCode(this.props.areaCode) && this.secondText === this.texts().secondDelivery
     );
   }
 
