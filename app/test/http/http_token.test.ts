@@ -190,6 +190,57 @@ describe('token retries', () => {
   });
 });
 
+describe('a request whose user changes before it leaves', () => {
+  const TOKEN = '/api/Permission/Login';
+  const owner = (auth: string) => gatewayState(s).owners.get(auth.split(' ')[1]);
+  /** Starts a request as 10001 whose token fetch is held, and runs `change` meanwhile. */
+  const acrossChange = async (change: () => void) => {
+    frameworkConfig.profileProvider = loggedIn('10001');
+    const auth = s.host('auth');
+    auth.setFault(TOKEN, { kind: 'hold' }, 1);
+    const asked = who();
+    await auth.whenHeld(TOKEN);
+    change();
+    await auth.release(TOKEN);
+    return asked;
+  };
+  const logout = () => {
+    frameworkConfig.profileProvider = undefined;
+    api.http.resetToken();
+  };
+
+  it.each([
+    ['logs out', null],
+    ['logs out and another user logs in', '10002'],
+  ])('fails, unsent, when it waited for its token and its user %s meanwhile', async (_, next) => {
+    const sent = () => s.host('gateway').log.filter((r) => r.path === '/t/who').length;
+    const before = sent();
+    const e = await acrossChange(() => {
+      logout();
+      if (next) {
+        frameworkConfig.profileProvider = loggedIn(next);
+        api.http.resetToken();
+      }
+    }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpError);
+    expect(e).toMatchObject({ code: '-999', unanswered: false });
+    expect(sent()).toBe(before);
+    // The account in force now is served with its own token.
+    expect(owner(await who())).toBe(next ?? 'ves');
+  });
+
+  it('sends a request started while nobody was logged in, with the token of the account then in force', async () => {
+    const auth = s.host('auth');
+    auth.setFault(TOKEN, { kind: 'hold' }, 1);
+    const asked = who();
+    await auth.whenHeld(TOKEN);
+    frameworkConfig.profileProvider = loggedIn('10001');
+    api.http.resetToken();
+    await auth.release(TOKEN);
+    expect(owner(await asked)).toBe('10001');
+  });
+});
+
 describe('secrets stay out of the logs', () => {
   it('logs neither the token, the Authorization header nor the token request address, even with debug lines on', async () => {
     const { overrideSettings, resetSettings } = await import('@vess/framework/base/settings');

@@ -23,7 +23,7 @@ import { crashReporter } from '../../util/crash_reporter';
 import { blockExplorerHost } from '../block_explorer/urls';
 import { Api } from './api';
 import { capacitorDeviceInfo, type DeviceInfoSource, deviceHeaderBase } from './device_header';
-import { type TokenHost, TokenInterceptors } from './http_token';
+import { startedFor, type TokenHost, TokenInterceptors } from './http_token';
 import { encodeMainQuery } from './query_encoder';
 
 /** The base hosts of the services the main package reaches directly. */
@@ -156,7 +156,7 @@ export abstract class GatewayHttp implements TokenHost {
         path,
         query: isGet ? (params as Record<string, unknown> | undefined) : undefined,
         body: isGet || params === undefined ? undefined : typeof params === 'string' ? params : jsonBody(params),
-        options: { ...(args.o ?? {}), method },
+        options: { ...(args.o ?? {}), method, extra: startedFor(args.o?.extra) },
         cancelToken: args.cancelToken,
       });
     } catch (e) {

@@ -3,11 +3,13 @@
 // fetch at a time, later requests waiting behind the request gate), sets the token, description and client headers,
 // unwraps the reply envelope and renews the token once after an envelope 401. Its token instance points the fetch at
 // the token server and retries it after 1, 1, 2, 3 and 5 s. The clients keep the token under one storage key, so
-// each reuses the other's; forgetting it (login, logout) makes every one of them fetch anew.
+// each reuses the other's; forgetting it (login, logout) makes every one of them fetch anew. A request started for a
+// user who logged out (or after whom another logged in) while it waited for the token fails as a transport failure,
+// unsent, rather than going with the token of the account now in force.
 // The token server's password is the MD5 digest of the account name, which anyone who knows a user id can form: a
 // user's token is asked for with the user's own login credential besides (a header, never the address), and only
 // while that credential is known; otherwise the token is the service account's.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { markSecureKeys } from '@vess/framework/base/storage_backend';
 import { bodyMap, ReplyFormatError, readTokenReply, retryTokenRequest } from '@vess/framework/client/client';
@@ -88,6 +90,14 @@ export function tokenPassword(account: string): string {
 /** The error of a request whose reply body is not a JSON map: a transport failure without a reply. */
 function unreadable(res: HttpResponse, e: unknown): TransportError {
   return new TransportError('unknown', e instanceof Error ? e.message : String(e), res.request, undefined, e);
+}
+
+/** Where a request keeps the user logged in when it was started ('' for nobody). */
+const STARTED_FOR = 'startedForUser';
+
+/** A request's extra options with the user logged in now recorded as the one it is started for. */
+export function startedFor(extra: Record<string, unknown> | undefined): Record<string, unknown> {
+  return { ...(extra ?? {}), [STARTED_FOR]: currentUserId() };
 }
 
 export class TokenInterceptors {
@@ -180,6 +190,11 @@ export class TokenInterceptors {
     this.currentToken ??= readCachedToken();
     if (this.currentToken === null) await this.shared.behindGate(() => this._requestToken());
     await this._setToken(req);
+    const user = req.extra[STARTED_FOR];
+    if (typeof user === 'string' && user !== '' && user !== currentUserId()) {
+      // Its user logged out (or another logged in) while it waited: it never goes with the next account's token.
+      throw new TransportError('unknown', 'its user is no longer logged in', req);
+    }
     return req;
   }
 

@@ -2,7 +2,8 @@
 // pipelines (with the trading token, or plain), whose request stage forwards it as one POST to the second gateway's
 // "/simulationtrade/invoke-v2" with the route in "routes". The token pipeline attaches "tradetoken", fetches a token
 // from its supplier when it holds none (later calls wait at the request gate meanwhile), and renews it once when the
-// service answers 401 (the replies and failures of calls in flight wait at their gates during the renewal). The
+// service answers 401 (the replies and failures of calls in flight wait at their gates during the renewal). A call
+// made before the supplier changed (the account went, or another came) fails rather than carry the next token. The
 // service's envelope {errorCode, message, data} ends as a result record or an error record.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { ClientV2 } from '@vess/framework/client/client_v2';
@@ -288,6 +289,8 @@ export class TradeHttp {
 
   /** The token pipeline's request stage: the held token, or one fetched with the request gate closed. */
   async _attachToken(call: TradeCall, p: Pipeline): Promise<void> {
+    // A call of an account that went away while it waited at the gate never goes with the next account's token.
+    if (call.term !== this.term) throw new TradeFailure('logout');
     if (this.token !== undefined) {
       call.headers.tradetoken = this.token;
       return;
@@ -304,7 +307,7 @@ export class TradeHttp {
         p.requestGate.clear(failure);
         throw failure;
       }
-      if (this._manager !== manager) throw new TradeFailure('logout');
+      if (this._manager !== manager || call.term !== this.term) throw new TradeFailure('logout');
       this.token = token;
       call.headers.tradetoken = token;
     } finally {

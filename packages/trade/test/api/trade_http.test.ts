@@ -275,6 +275,32 @@ describe('the trading token', () => {
     expect((own.data as { tradetoken: string }).tradetoken).toBe(session.supplier.jwt?.accessToken);
   });
 
+  it("a call of the account given up, waiting behind its token's renewal, is not sent as the next account's", async () => {
+    const session = await t.session('8800100201');
+    await session.http.request('/api/v1/x/echotoken');
+    await t.fault({ route: 'echotoken', errorCode: 401, times: 1 });
+    // The renewal's token answer is held until the account has changed.
+    let answer!: () => void;
+    const fetch = session.supplier.fetch.bind(session.supplier);
+    vi.spyOn(session.supplier, 'fetch').mockImplementationOnce(
+      () => new Promise<string>((ok, fail) => (answer = () => fetch().then(ok, fail))),
+    );
+    const refused = failureOf(session.http.request('/api/v1/x/echotoken'));
+    await vi.waitFor(() => expect(session.http.tokenPipeline.requestGate.locked).toBe(true));
+    const waiting = session.http.request('/api/v1/x/echotoken');
+    await vi.waitFor(() => expect(session.http.tokenPipeline.requestGate.waiting).toBeGreaterThan(0));
+    const sent = t.calls('echotoken');
+    session.http.manager = undefined;
+    session.supplier.clear();
+    session.switchTo('8800100101');
+    session.http.manager = session.supplier;
+    answer();
+    await refused;
+    const e = await failureOf(waiting);
+    expectHttp(e, '-999');
+    expect(t.calls('echotoken')).toBe(sent);
+  });
+
   it('a supplier taken away during the fetch fails the call ("logout"), and the gates reopen', async () => {
     const session = await t.session();
     v2().setFault(INVOKE, { kind: 'hold' }, 1);

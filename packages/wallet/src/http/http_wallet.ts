@@ -6,7 +6,9 @@
 // request and only while the user it was sent for is still logged in. When the rejected token is still the current
 // one, the new token is fetched with the request and reply gates closed, so no request leaves and no reply is read
 // until it is in place. Concurrent requests that find the token stale share one fetch (one per user: a token that
-// arrives after its user logged out or another logged in is dropped). Nothing is ever re-sent
+// arrives after its user logged out or another logged in is dropped). A request started for a user who logged out
+// (or after whom another logged in) while it waited for its token or a gate fails as a transport failure, unsent: it
+// never goes with the next user's id and token. Nothing is ever re-sent
 // after a transport failure: a signed request goes again only after the service refused its token, unprocessed,
 // with the same nonce and request id.
 //
@@ -82,6 +84,8 @@ const language = () => LocaleProvider.instance.localeCode || 'en';
 const countryCode = () => CountryProvider.instance.country?.countryCode ?? '';
 const userId = currentUserId;
 const baseUrl = () => WalletManage.walletBaseUrl?.() ?? '';
+/** The request's record of the user logged in when it was started ('' for nobody). */
+const STARTED_FOR = 'startedForUser';
 
 export class HttpWallet {
   private static _instance?: HttpWallet;
@@ -149,7 +153,7 @@ export class HttpWallet {
         path,
         query: isGet ? params : undefined,
         body: isGet ? undefined : params,
-        options: { ...(args.o ?? {}), method },
+        options: { ...(args.o ?? {}), method, extra: { ...(args.o?.extra ?? {}), [STARTED_FOR]: userId() } },
         cancelToken: args.cancelToken,
       });
     } catch (e) {
@@ -248,6 +252,11 @@ export class HttpWallet {
     req.headers.country = countryCode();
     req.headers['x-userid'] = userId();
     req.headers.BasicData = await Client.instance.getBasicData();
+    const startedFor = req.extra[STARTED_FOR];
+    if (typeof startedFor === 'string' && startedFor !== '' && startedFor !== userId()) {
+      // Its user logged out (or another logged in) while it waited: it never goes with someone else's identity.
+      throw new TransportError('unknown', 'its user is no longer logged in', req);
+    }
     return req;
   }
 

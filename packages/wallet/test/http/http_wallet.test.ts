@@ -442,6 +442,77 @@ describe('expired tokens', () => {
   });
 });
 
+describe('a request whose user changes before it leaves', () => {
+  const GET_TOKEN = '/Ferrow2-UC/usercenter/gettoken';
+  const ACCOUNTS = '/api/v1/wallet/account/list';
+  const switchTo = async (next: string | null) => {
+    await Storage.remove(WALLET_TOKEN_KEY);
+    t.loginAs(null);
+    if (next) t.loginAs(next);
+  };
+
+  it.each([
+    ['logs out', null],
+    ['logs out and another user logs in', '10002'],
+  ])('fails, unsent, when it waited for its token and its user %s meanwhile', async (_, next) => {
+    await t.session('10005');
+    vi.spyOn(clock, 'sleep').mockResolvedValue();
+    const gateway = t.s.host('gateway');
+    gateway.setFault(GET_TOKEN, { kind: 'hold' }, 1);
+    const balances = WalletApi.instance.accountAllInfo();
+    await gateway.whenHeld(GET_TOKEN);
+    await switchTo(next);
+    await gateway.release(GET_TOKEN);
+    const e = await failureOf(balances);
+    expect(e).toBeInstanceOf(HttpError);
+    expect(e).toMatchObject({ code: '-999', unanswered: false });
+    expect(walletSends(ACCOUNTS)).toHaveLength(0);
+    // The user logged in now is served as before.
+    if (next) {
+      await WalletApi.instance.accountAllInfo();
+      expect(walletSends(ACCOUNTS).map((r) => [r.url.searchParams.get('userId'), r.headers['x-userid']])).toEqual([
+        [next, next],
+      ]);
+    }
+  });
+
+  it('fails a re-send and a request held behind the renewal when the user changes while the token is renewed', async () => {
+    const http = await t.session('10005');
+    vi.spyOn(clock, 'sleep').mockResolvedValue();
+    await get(http, '/test/echo', { userId: '10005' });
+    await t.control('tokens', { expireAll: true });
+    const gateway = t.s.host('gateway');
+    gateway.setFault(GET_TOKEN, { kind: 'hold' }, 1);
+    const refused = WalletApi.instance.accountAllInfo();
+    await gateway.whenHeld(GET_TOKEN);
+    const held = WalletApi.instance.coinAddressList({ coin: 'USDT' });
+    await vi.waitFor(() => expect(http.dio.requestGate.waiting).toBeGreaterThan(0));
+    await switchTo('10002');
+    await gateway.release(GET_TOKEN);
+    for (const e of await Promise.all([failureOf(refused), failureOf(held)])) {
+      expect(e).toBeInstanceOf(HttpError);
+      expect(e).toMatchObject({ code: '-999' });
+    }
+    // Only the refused first send went out, with its own user's identity.
+    const sends = t.sent.filter((r) => r.url.pathname !== '/test/echo');
+    expect(sends.map((r) => [r.url.pathname, r.headers['x-userid']])).toEqual([[ACCOUNTS, '10005']]);
+    expect(http.dio.requestGate.locked || http.dio.responseGate.locked).toBe(false);
+  });
+
+  it('sends a request started while nobody was logged in with the user who logged in meanwhile', async () => {
+    const http = await t.session(null);
+    vi.spyOn(clock, 'sleep').mockResolvedValue();
+    const gateway = t.s.host('gateway');
+    gateway.setFault(GET_TOKEN, { kind: 'hold' }, 1);
+    const guest = get(http, '/test/guest');
+    await gateway.whenHeld(GET_TOKEN);
+    t.loginAs('10005');
+    await gateway.release(GET_TOKEN);
+    await guest;
+    expect(walletSends('/test/guest').at(-1)?.headers['x-userid']).toBe('10005');
+  });
+});
+
 describe('secrets', () => {
   it('writes no token, key, credential or parameter value to the debug log or to analytics', async () => {
     overrideSettings({ debugLog: true });
