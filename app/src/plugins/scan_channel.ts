@@ -16,10 +16,12 @@ import { channelSettings } from '../config/channel_settings';
 import { Api } from '../http/api_helper/api';
 import { RegistLoginApi } from '../http/api_helper/regist_login_api';
 import { SearchType } from '../http/block_explorer/block_explorer';
-import { type FoundResults, foundResults, matchKind } from '../pages/home/block_chain_browser/page/search/found_items';
+import {
+  type FoundResults,
+  foundResults,
+  matchedKind,
+} from '../pages/home/block_chain_browser/page/search/found_items';
 import { openScreen } from '../routes/screens';
-import { UIMode } from '../store/app_modes';
-import { AppStore } from '../store/app_store';
 import { openOutsideUrl } from '../util/outside_url';
 import { hostServices } from '../wiring/host_services';
 
@@ -48,8 +50,6 @@ export interface ScanRouting {
   openScanResult(context: BuildContext, found: FoundResults): void;
   exhibitionHost(): string;
   mobileSiteHosts(): string[];
-  /** Whether the app runs in the rule UI mode, which shows no block or address of the explorer. */
-  ruleMode(): boolean;
 }
 
 /** The download addresses asked for in this run (opened only when they are https), for tests and development pages. */
@@ -85,7 +85,6 @@ export function defaultScanRouting(): ScanRouting {
     openScanResult: (context, found) => void openScreen(context.navigator, 'ScanResultPage', found),
     exhibitionHost: () => channelSettings.get().exhibitionHost,
     mobileSiteHosts: () => channelSettings.get().mobileSiteHosts,
-    ruleMode: () => AppStore.instance.uiMode === UIMode.rule,
   };
 }
 
@@ -189,7 +188,7 @@ export class ScanChannel {
     const r = this.routing;
     r.showLoading();
     try {
-      const kind = matchKind(await r.matchSearch(text), r.ruleMode());
+      const kind = matchedKind(await r.matchSearch(text), { exactCase: false });
       if (kind === SearchType.others) {
         r.dismissLoading();
         r.openDownloadLink(context);

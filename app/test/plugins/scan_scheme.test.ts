@@ -11,6 +11,8 @@ import { type AppUrlApi, SchemeAppUrl } from '../../src/plugins/scheme/native';
 import { linkCode, SchemeChannel } from '../../src/plugins/scheme_channel';
 import { FakeSchemeNative } from '../../src/plugins/testing/fake_natives';
 import { installRouteTable } from '../../src/routes/route_table';
+import { UIMode } from '../../src/store/app_modes';
+import { AppStore } from '../../src/store/app_store';
 import { USER_PROTOCOL_ROUTE } from '../../src/widgets/dialog_user_protocol';
 
 // Screens open through the route table, as after the app's wiring.
@@ -60,7 +62,6 @@ function routing(parts: Partial<ScanRouting> = {}): ScanRouting {
       ]),
     exhibitionHost: () => 'expo.vess.example',
     mobileSiteHosts: () => ['m.vess.example', 'wap.vess.example'],
-    ruleMode: () => false,
     ...parts,
   };
 }
@@ -153,19 +154,23 @@ describe('scan routing', () => {
     ]);
   });
 
-  // The rule mode offers no block-chain browser, and its search shows no block or address: a scanned code
-  // shows them no more than the typed search does, while a transaction still opens its result page.
+  // Unlike the home search, the scan makes no test of the UI mode: in the rule mode too, a scanned block, address
+  // or transaction opens its result page.
   it.each([
-    ['BLOCK', ['download'], []],
-    ['address', ['download'], []],
-    ['TRANSACTION', ['result', 'transaction', 1], ['search']],
-  ])('in the rule mode, treats a scanned %s as the search does', async (dataType, last, searched) => {
-    matchReply = [{ dataType }];
-    searchReply = [{ height: 840000, hash: '0000abc' }];
-    await new ScanChannel(routing({ ruleMode: () => true }))._scanLogin(context, '0000abc');
-    expect(actions.at(-1)).toEqual(last);
-    expect(actions.filter((a) => a[0] === 'search').map((a) => a[0])).toEqual(searched);
-    expect(actions.filter((a) => a[0] === 'dismiss')).toHaveLength(1);
+    ['BLOCK', ['result', 'block', [[840000, '0000abc']]]],
+    ['address', ['result', 'address', 1]],
+    ['TRANSACTION', ['result', 'transaction', 1]],
+  ])('in the rule mode, opens the result page of a scanned %s', async (dataType, last) => {
+    AppStore.instance.setUiMode(UIMode.rule);
+    try {
+      matchReply = [{ dataType }];
+      searchReply = [{ height: 840000, hash: '0000abc' }];
+      await new ScanChannel(routing())._scanLogin(context, '0000abc');
+      expect(actions.at(-1)).toEqual(last);
+      expect(actions.filter((a) => a[0] === 'search')).toHaveLength(1);
+    } finally {
+      AppStore.instance.setUiMode(UIMode.normal);
+    }
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { UserProvider } from '../../provider/user_provider';
 import { openScreen, type ScreenArgs, type ScreenName } from '../../routes/screens';
 import { AppState, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
+import { errorText } from './broker/error_text';
 import type { EntryHud } from './computing/computing_manager';
 import { homeNeighbours } from './home/home_neighbours';
 
@@ -188,8 +189,7 @@ export class HomeTotalEntryPageModel extends PageWidgetModel {
     } catch (e) {
       if (this.disposed) return;
       this.setViewStateError();
-      const message = (e as { message?: unknown } | null)?.message;
-      void this.hud.show({ text: typeof message === 'string' ? message : String(e) });
+      void this.hud.show({ text: errorText(e) });
     }
   }
 

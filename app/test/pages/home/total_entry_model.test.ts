@@ -1,5 +1,6 @@
 // The all-entries model without a view: the filter steps on the first sections, the table of entry codes with its
 // login gates and markers, and the load with its failure.
+import { L } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
 import { HomeAllEntry } from '../../../src/enums/home_all_entry';
 import { GetHomeAll } from '../../../src/http/entities/home/home_allentry_entity';
@@ -137,6 +138,15 @@ describe('the model', () => {
     expect(model.viewState).toBe('success');
     expect(names(model.sections ?? [])).toEqual([['10000006#1'], ['10000104#0']]);
     expect(model.hud.hudState).toBe('idle');
+  });
+
+  it("a reply it could not read shows the network text of the language, not the parser's message", async () => {
+    const { model } = makeModel({
+      getAllEntry: async () => Promise.reject(new TypeError('ResEntity.from: the data to parse is not a list')),
+    });
+    await model.fetchAllentrydata();
+    expect(model.viewState).toBe('error');
+    expect(model.hud.text).toBe(L.current.networkAbnormal);
   });
 
   it('shows the error with its text and offers a retry on failure', async () => {

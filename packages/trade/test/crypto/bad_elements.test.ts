@@ -168,3 +168,27 @@ describe('a whole reply of the wrong kind', () => {
     ]);
   });
 });
+
+describe('an order book map that is no book', () => {
+  it.each([
+    ['an error map', { code: -1121, msg: 'Invalid symbol.' }],
+    ['an empty map', {}],
+    ['a map with a text for its id', { lastUpdateId: 'none', bids: [], asks: [] }],
+  ])('%s is not asked for again at once, on and on, but waits for the next event', async (_, bad) => {
+    let calls = 0;
+    // Later calls never answer, so a provider that asks again at once stops after a few instead of looping.
+    const depth = vi.spyOn(BaApi, 'depth').mockImplementation(() => {
+      calls++;
+      return calls <= 5 ? reply(bad as Record<string, unknown>) : new Promise(() => {});
+    });
+    const p = new BaDepthProvider(pair());
+    noSub(p);
+    const got: CDepth[] = [];
+    p.onData.listen((d) => got.push(d));
+    p.onEvent(new BaIncrementDepth(9, 10, [new CDepthItem('100', '1')], []));
+    await settle();
+    expect(depth).toHaveBeenCalledTimes(1);
+    expect(got).toEqual([]);
+    expect(p._book).toBeUndefined();
+  });
+});

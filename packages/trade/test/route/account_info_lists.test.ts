@@ -241,6 +241,18 @@ describe('the numbered loads', () => {
     expect(texts).toEqual(['the competition service is busy']);
   });
 
+  it("a reply it could not read hands on the network text of the language, not the parser's message", async () => {
+    const texts: string[] = [];
+    const loader = new AccountListLoader<string>(
+      async () => {
+        throw new TypeError('AccountHoldOrdersEntity: expected a map, got a string');
+      },
+      (t) => texts.push(t),
+    );
+    await loader.load();
+    expect(texts).toEqual([L.current.networkAbnormal]);
+  });
+
   it('a failed first load ends the first load and is told apart from an empty list until a list arrives', async () => {
     let down = true;
     const loader = new AccountListLoader<string>(

@@ -4,6 +4,7 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecords } from '@vess/framework/client/record';
+import { L } from '@vess/localization';
 import {
   minerBrandsReply,
   minerCoinsReply,
@@ -109,6 +110,16 @@ describe('the load sequence', () => {
     expect(show).toHaveBeenCalledWith({ text: 'boom', delay: 1500 });
     expect(m.firstLoad).toBe(true);
     expect(stored()).toBeUndefined();
+  });
+
+  it("a ranking reply it could not read shows the network text of the language, not the parser's message", async () => {
+    const m = new MinnerRevenueListPageModel(
+      env({ list: () => Promise.reject(new TypeError('ResEntity.from: the data to parse is not a list')) }),
+    );
+    const show = vi.spyOn(m.hud, 'show');
+    await m.loadData();
+    expect(m.viewState).toBe('error');
+    expect(show).toHaveBeenCalledWith({ text: L.current.networkAbnormal, delay: 1500 });
   });
 
   it('no days: an empty ranking without a request', async () => {

@@ -18,6 +18,7 @@ import {
   ROW_PRESSED,
   ROW_WHITE,
 } from '../../../../http/minner_revenue/entities/minner_revenue_list_entity';
+import { errorText } from '../../broker/error_text';
 
 /** Where the page gets its lists, labels and analytics; tests replace it. */
 export interface MinnerRevenueEnv {
@@ -217,8 +218,7 @@ export class MinnerRevenueListPageModel extends PageWidgetModel {
     } catch (e) {
       if (this.disposed || seq !== this.revenueSeq) return;
       this.setViewStateError();
-      const message = (e as { message?: unknown } | null)?.message;
-      void this.hud.show({ text: typeof message === 'string' && message !== '' ? message : String(e), delay: 1500 });
+      void this.hud.show({ text: errorText(e), delay: 1500 });
     }
   }
 

@@ -44,8 +44,8 @@ export function matchedKind(data: unknown, opts: { exactCase: boolean }): FoundK
 }
 
 /**
- * What a match reply names (in any letter case) where the UI mode lets it count: the rule mode offers no block-chain
- * browser, so a block or an address counts as `others` there, whether it was typed into the search or scanned.
+ * What a match reply names (in any letter case) where the home search's UI mode lets it count: in the rule mode a
+ * block or an address counts as `others` there. A scanned code makes no such test (`matchedKind`).
  */
 export function matchKind(data: unknown, ruleMode: boolean): FoundKind | typeof SearchType.others {
   const kind = matchedKind(data, { exactCase: false });

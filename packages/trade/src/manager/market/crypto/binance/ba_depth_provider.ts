@@ -13,6 +13,11 @@ import { Backoff } from '../../../../util/backoff';
 import { Completer } from '../../../../util/stream';
 import { BaPairStreamProvider } from './ba_pair_stream_provider';
 
+/** Whether a book's update id is there as a whole number (the exchange sends a number; a text of digits reads too). */
+function isUpdateId(v: unknown): boolean {
+  return (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^\s*\d+\s*$/.test(v));
+}
+
 /** Events kept while a book is awaited; older ones go (the book then cannot span them and is fetched again). */
 const MAX_BUFFER = 1000;
 
@@ -102,8 +107,10 @@ export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
     };
     BaApi.depth(this.symbol.symbolName).then((res) => {
       if (!this.controller.hasListener || this._bookCompleter !== completer) return;
-      // A reply that is no book object is no empty book: it fails like an exchange that did not answer.
-      if (!isStringMap(res.data)) {
+      // A reply that is no book object (or one without the book's update id, such as an error map) is no empty
+      // book: it fails like an exchange that did not answer. Read as a book of id 0 it would be older than every
+      // buffered event and be asked for again at once, over and over.
+      if (!isStringMap(res.data) || !isUpdateId(res.data.lastUpdateId)) {
         failed();
         return;
       }
