@@ -108,6 +108,13 @@ describe('the push card', () => {
       await scrollTo(page, 400);
       await expect.poll(slide).toBe('0.00');
       await a.screenshot('home-push-6-slid-out');
+      // Slid out, the card takes no focus (the keyboard's Tab would land on nothing seen and scroll its clipped band).
+      expect(
+        await page.$eval('[data-home-push-card]', (el) => {
+          (el as HTMLElement).focus();
+          return { focused: document.activeElement === el, scrolled: el.closest('[data-home-push]')?.scrollTop };
+        }),
+      ).toEqual({ focused: false, scrolled: 0 });
       await scrollTo(page, 100);
       await expect.poll(slide).toBe('1.00');
       await page.waitForSelector('[data-home-push-close]', { timeout: 6000 });

@@ -250,6 +250,33 @@ describe('the empty favourites tab', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the cards of a closed group take no focus: Tab walks the open group and passes the closed ones by', async () => {
+    const a = await open('fav=');
+    const { page } = a;
+    await page.waitForSelector('[data-recommend-group="7105"]');
+    await page.waitForSelector('[data-self-expansion="addFav:7103:1"][data-expanded="false"]');
+    await page.focus('[data-recommend-group="7101"]');
+    const stops: { card: string | null; group: string | null; open: string | null }[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          const section = el?.closest('[data-self-expansion]');
+          return {
+            card: el?.getAttribute('data-recommend-card') ?? null,
+            group: section?.getAttribute('data-self-expansion') ?? null,
+            open: section?.getAttribute('data-expanded') ?? null,
+          };
+        }),
+      );
+    }
+    // The open group's cards are reached, the closed groups' headers too, and no card that is not shown.
+    expect(stops.filter((s) => s.card !== null && s.open === 'true').length).toBeGreaterThan(0);
+    expect(stops.filter((s) => s.card !== null && s.open !== 'true')).toEqual([]);
+    expect(a.errors).toEqual([]);
+  });
+
   it("with cached groups stored as no text: the server's groups", async () => {
     const a = await open('fav=', { storage_key_recommend_favorite: 7 });
     await a.page.waitForSelector('[data-recommend-group="7101"]');

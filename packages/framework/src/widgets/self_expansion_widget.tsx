@@ -42,9 +42,11 @@ export function SelfExpansionWidget({
       {headerBuilder(() => state.handleTap(), state.isExpanded)}
       {/* A one-row grid whose row is the curved share of the body's height, the body anchored at its top. */}
       <div style={{ display: 'grid', gridTemplateRows: `${state.heightFactor}fr`, overflow: 'hidden' }}>
+        {/* Closed, the body is only clipped: inert, so the keyboard cannot reach (and act on) what is not shown. */}
         <div
           style={{ minHeight: 0, overflow: 'hidden' }}
           aria-hidden={!state.isExpanded && state.controller.isDismissed}
+          inert={!state.isExpanded && state.controller.isDismissed}
         >
           {children}
         </div>

@@ -124,8 +124,15 @@ export function VessPageView({
   useLayoutEffect(() => {
     const pc = state.pageController;
     const paint = () => {
-      if (track.current)
-        track.current.style.transform = `translateX(${(latest.current.rtl ? 1 : -1) * pc.page * 100}%)`;
+      const row = track.current;
+      if (row) {
+        row.style.transform = `translateX(${(latest.current.rtl ? 1 : -1) * pc.page * 100}%)`;
+        // A page wholly out of view takes no focus and no tap: the keyboard's Tab would reach its controls and
+        // scroll the clipped row over to them, showing another page than the tabs have chosen.
+        for (const [i, page] of Array.from(row.children).entries()) {
+          if (page instanceof HTMLElement) page.inert = Math.abs(pc.page - i) >= 1;
+        }
+      }
       pagerPages.moved();
     };
     paint();

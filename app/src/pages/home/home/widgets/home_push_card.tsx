@@ -76,6 +76,8 @@ export function HomePushAnimationPage({ model }: { model: HomePageModel; duratio
       if (!el) return;
       el.style.transform = `translateY(${(1 - card.slide.value) * 100}%)`;
       el.dataset.slide = card.slide.value.toFixed(2);
+      // Wholly slid out, the card takes no focus: the keyboard would land on it unseen and scroll its band.
+      el.inert = card.slide.value === 0;
     };
     place();
     card.slide.addListener(place);
