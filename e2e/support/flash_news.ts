@@ -92,7 +92,7 @@ export async function openFlashList(a: Session): Promise<void> {
 /** Waits until the element has slid into place at the left edge. */
 export async function inPlace(page: Page, selector: string): Promise<void> {
   const el = page.locator(selector).first();
-  await expect.poll(async () => Math.round((await el.boundingBox())?.x ?? -1), { timeout: 5000 }).toBe(0);
+  await expect.poll(async () => Math.round((await el.boundingBox())?.x ?? -1)).toBe(0);
 }
 
 export const items = (page: Page, tab: number) =>

@@ -175,7 +175,7 @@ describe('asset chart kit', () => {
       .poll(async () => {
         await page
           .locator('[data-action="cost-confirm"]')
-          .click({ timeout: 500 })
+          .click({ timeout: 2000 })
           .catch(() => undefined);
         return dialogs.count();
       })

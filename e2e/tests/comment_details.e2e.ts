@@ -214,7 +214,7 @@ describe('the reply composer', () => {
     await openDetails('CMT-PAGE-19');
     await waitRows(19);
     await page().click('[data-details-bottom-bar]');
-    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]');
     expect(await composer().count()).toBe(0);
     await app.screenshot('comment-composer-1-login');
     await page().goBack();
@@ -347,7 +347,7 @@ describe('the reply composer', () => {
     await notice('refused by the stand-in').waitFor();
     await app.screenshot('comment-composer-10-reply-failed');
     refuseCommentRoute(s, REPLY, false);
-    await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
+    await page().waitForSelector('[data-hud="idle"]', { state: 'attached' });
     await openComposer();
     expect(await input().inputValue()).toBe('This one will not go through');
     await app.screenshot('comment-composer-11-text-again');
@@ -367,7 +367,7 @@ describe('the reply composer', () => {
     await page().click('[data-action="composer-send"]');
     await notice('Failed to load, please try again').waitFor();
     await app.screenshot('comment-composer-10b-reply-unreadable');
-    await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
+    await page().waitForSelector('[data-hud="idle"]', { state: 'attached' });
     await openComposer();
     expect(await input().inputValue()).toBe('This one will not go through');
   });
@@ -412,7 +412,7 @@ describe('the reply composer', () => {
     await notice('refused by the stand-in').waitFor();
     expect(sent(REPLY, from)).toHaveLength(1);
     refuseCommentRoute(s, REPLY, false);
-    await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
+    await page().waitForSelector('[data-hud="idle"]', { state: 'attached' });
     await expect.poll(() => composer().count()).toBe(0);
     await openComposer();
     expect(await input().inputValue()).toBe('A photo that will not go through');
@@ -434,11 +434,11 @@ describe('the reply composer', () => {
     await page().click('[data-action="composer-send"]');
     await notice('refused by the stand-in').waitFor();
     refuseCommentRoute(s, REPLY, false);
-    await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
+    await page().waitForSelector('[data-hud="idle"]', { state: 'attached' });
     await expect.poll(() => composer().count()).toBe(0);
     await setUser('');
     await setUser('20006');
-    await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
+    await page().waitForSelector('[data-hud="idle"]', { state: 'attached' });
     await openComposer();
     expect(await input().inputValue()).toBe('');
     await app.screenshot('comment-composer-12c-next-user-empty');

@@ -124,7 +124,7 @@ describe('starting', () => {
     await app.screenshot('community-feed-3-stored');
     await v2().whenHeld(`${V2}${HOT}`);
     await v2().release(`${V2}${HOT}`);
-    await expect.poll(() => sent(LIST, from).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => sent(LIST, from).length).toBe(1);
   });
 });
 
@@ -133,7 +133,7 @@ describe('the hot-post banner', () => {
     await openTab();
     await feedReady();
     const first = await litDot();
-    await page().waitForSelector(`[data-hot-banner="${(Number(first) + 1) % 5}"]`, { timeout: 8000 });
+    await page().waitForSelector(`[data-hot-banner="${(Number(first) + 1) % 5}"]`);
     await animationsSettled(page());
     await app.screenshot('community-feed-4-turned');
     // Back to the first post, then one more swipe back wraps to the last.

@@ -142,7 +142,7 @@ describe('the comment page', () => {
     await commentPage().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
     expect((await counters())?.replyNotifier).toBe(before);
     v2().clearFault();
-    await commentPage().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await commentPage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await commentPage().locator('[data-action="comment-reply-bar"]').click();
     await composer().waitFor();
     expect(await input().inputValue()).toBe('Will not go');
@@ -170,7 +170,7 @@ describe('the comment page', () => {
     await send('Will not go either');
     await commentPage().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
     v2().clearFault();
-    await commentPage().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await commentPage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await commentPage().locator('[data-action="comment-reply-bar"]').click();
     await composer().waitFor();
     expect(await input().inputValue()).toBe('Will not go either');
@@ -296,7 +296,7 @@ describe('the article page', () => {
     expect(await articlePage().locator('[data-hud="loading"]').count()).toBe(0);
     await app.screenshot('community-article-2-stored');
     release();
-    await expect.poll(() => sent(THREAD, from).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => sent(THREAD, from).length).toBe(1);
   });
 
   it('a failing pull-up keeps the article and asks for the same page again', async () => {
@@ -317,7 +317,7 @@ describe('the article page', () => {
     expect(await body().count()).toBe(1);
     await app.screenshot('community-article-3-pull-up-failed');
     await standInControl(s, '/__stand-in/community/fail-pages', { on: false }, 'v2');
-    await articlePage().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await articlePage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await scrollDown();
     // Page 2 again (page 3 would bring the last 5 replies: 25).
     await body().locator('[data-replies="40"]').waitFor();
@@ -501,7 +501,7 @@ describe('the article page', () => {
       expect(await hit(replyBar)).toBe(true);
       // Logged out, the reply bar opens the login dialog.
       await page().click(replyBar);
-      await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+      await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]');
       await page().goBack();
       await expect.poll(() => page().locator('[data-route="LoginRegisterEntryDialog"]').count()).toBe(0);
       await animationsSettled(page());

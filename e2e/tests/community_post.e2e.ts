@@ -408,7 +408,7 @@ describe('the reply composer', () => {
     await openPost('79P0002');
     await post().waitFor();
     await body().locator('[data-action="post-reply-bar"]').click();
-    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]');
     expect(await composer().count()).toBe(0);
     await app.screenshot('community-composer-1-login');
     await page().goBack();

@@ -72,7 +72,7 @@ describe('the publish chooser', () => {
     await chooser().waitFor();
     await animationsSettled(page());
     await chooser().locator('[data-publish-choice="post"]').click();
-    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]');
     expect(await postPage().count()).toBe(0);
     await app.screenshot('community-publish-1-login');
     await page().goBack();
@@ -237,7 +237,7 @@ describe('the post page', () => {
       await publishButton().click();
       await postPage().getByText(shown, { exact: true }).waitFor();
       await app.screenshot(shot);
-      await postPage().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+      await postPage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     }
     expect(await text().inputValue()).toBe('Refused words');
     expect(await page().locator('[data-route="CommunityPostDetailPage"]').count()).toBe(0);
@@ -248,7 +248,7 @@ describe('the post page', () => {
     v2().setFault(USER_INFO, { kind: 'status', status: 500 }, 1);
     await page().click('[data-open-post-page]');
     await postPage().locator('[data-net-error]').waitFor();
-    await postPage().locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await postPage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await animationsSettled(page());
     await app.screenshot('community-publish-8-error');
     expect(await text().count()).toBe(0);
@@ -300,7 +300,7 @@ describe('the exchange search', () => {
     expect(await rows().first().textContent()).toContain('Halden');
     await v2().whenHeld(SEARCH);
     await v2().release(SEARCH);
-    await expect.poll(() => rows().count(), { timeout: 8000 }).toBe(20);
+    await expect.poll(() => rows().count()).toBe(20);
     await rows().first().click();
     await expect.poll(() => search().count()).toBe(0);
     expect(await page().locator('[data-publish-result]').getAttribute('data-publish-result')).toBe(

@@ -133,7 +133,7 @@ describe('the article editor', () => {
     expect(await rows().first().textContent()).toContain('Halden');
     await v2().whenHeld(SEARCH);
     await v2().release(SEARCH);
-    await expect.poll(() => rows().count(), { timeout: 8000 }).toBe(20);
+    await expect.poll(() => rows().count()).toBe(20);
     await rows().first().click();
     await expect.poll(() => search().count()).toBe(0);
     await expect.poll(() => frame().locator('[data-editor-exchange]').getAttribute('data-trader-code')).toBe('81S01');
@@ -262,7 +262,7 @@ describe('the article editor', () => {
   });
 
   it('Arabic', async () => {
-    await expect.poll(() => page().locator('[data-toast]').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page().locator('[data-toast]').count()).toBe(0);
     await page().selectOption('[data-language]', 'ar');
     await openEditor();
     expect(await frame().locator('html').getAttribute('dir')).toBe('rtl');

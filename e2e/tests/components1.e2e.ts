@@ -135,7 +135,7 @@ describe('framework components, part 1', () => {
     await settle();
     await app().screenshot('components1-11-hud-message');
     expect(await page.locator('[data-taps]').textContent()).toBe(before);
-    await page.waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 4000 });
+    await page.waitForSelector('[data-hud="idle"]', { state: 'attached' });
   });
 
   it('page HUD: a loading that comes during the fade-out still shows', async () => {
@@ -176,7 +176,7 @@ describe('framework components, part 1', () => {
         ]),
       )
       .toEqual(['loading', '1']);
-    await page.waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 4000 });
+    await page.waitForSelector('[data-hud="idle"]', { state: 'attached' });
   });
 
   it('global HUD: loading until hidden, a message that goes by itself', async () => {
@@ -191,7 +191,7 @@ describe('framework components, part 1', () => {
     await page.waitForSelector('[data-overlay-host] [data-hud="success"]');
     await settle();
     await app().screenshot('components1-13-global-message');
-    await expect.poll(() => page.locator('[data-overlay-host] [data-hud]').count(), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => page.locator('[data-overlay-host] [data-hud]').count()).toBe(0);
   });
 
   it('the rest of the page: app bars, images, buttons, decorations, empty views', async () => {

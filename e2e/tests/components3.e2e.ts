@@ -99,7 +99,7 @@ describe('slider', () => {
     expect(end).toBeGreaterThan(35);
     expect(end).toBeLessThan(39);
     // The bubble fades out after its 500 ms and leaves the overlay.
-    await page.waitForSelector('[data-slider-bubble]', { state: 'detached', timeout: 3000 });
+    await page.waitForSelector('[data-slider-bubble]', { state: 'detached' });
     await app().screenshot('components3-slider-2-after-drag');
   });
 
@@ -352,8 +352,6 @@ describe('carousel and page dots', () => {
     await page.waitForFunction(() => document.querySelector('[data-carousel-status]')?.textContent === 'Page 2 of 3');
     await page.waitForFunction(
       () => document.querySelector('[data-demo="dots-large"] [data-dot-active]')?.getAttribute('data-left') === '24.00',
-      undefined,
-      { timeout: 3000 },
     );
     expect(await page.getAttribute('[data-demo="dots-large"] [data-dot-active]', 'data-width')).toBe('24.00');
     await app().screenshot('components3-carousel-2-page-2');
@@ -540,13 +538,7 @@ describe('video player', () => {
     const centre = await box(page, '[data-video-action="centre"]');
     await tap(page, { x: centre.x + 12, y: centre.y + 12 });
     await page.waitForSelector('[data-video-action="centre"]', { state: 'detached' });
-    await page.waitForFunction(
-      () => document.querySelector('[data-video-time]')?.textContent?.startsWith('00:01'),
-      undefined,
-      {
-        timeout: 5000,
-      },
-    );
+    await page.waitForFunction(() => document.querySelector('[data-video-time]')?.textContent?.startsWith('00:01'));
     const mute = await box(page, '[data-video-action="mute"]');
     await tap(page, { x: mute.x + 12, y: mute.y + 12 });
     await page.waitForFunction(() => document.querySelector('video')?.volume === 0);

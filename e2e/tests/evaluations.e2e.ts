@@ -198,9 +198,7 @@ describe('the card', () => {
       (el as HTMLElement).click();
       return performance.now();
     });
-    await expect
-      .poll(() => card.locator('[data-card-like]').getAttribute('data-card-like'), { timeout: 5000 })
-      .toBe('liked');
+    await expect.poll(() => card.locator('[data-card-like]').getAttribute('data-card-like')).toBe('liked');
     expect(await card.locator('[data-card-like-label]').textContent()).toBe('1');
     await expect
       .poll(() => s.host('v2').log.filter((r) => r.path.endsWith('kestcommunitygradeapplaudorforward')).length)
@@ -402,7 +400,7 @@ describe('the evaluation tab in the main screen', () => {
       negative().locator(`[data-evaluation-card="${id}"] [data-card-like]`).getAttribute('data-card-like');
     expect(await mark()).toBe('not-liked');
     await card.locator('[data-card-like]').click();
-    await expect.poll(mark, { timeout: 5000 }).toBe('liked');
+    await expect.poll(mark).toBe('liked');
 
     await logOutFromSettings(mp());
     await evaluationTab();

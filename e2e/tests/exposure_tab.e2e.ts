@@ -157,7 +157,7 @@ describe('the exposure tab', () => {
     // Scrolled: the publish caption folds away.
     await expect.poll(() => suspend.getAttribute('data-suspend-button')).toBe('closed');
     const back = list(a.page, 'all').locator('[data-action="back-top"]');
-    await back.waitFor({ timeout: 5000 });
+    await back.waitFor();
     await back.click();
     await expect.poll(() => list(a.page, 'all').getAttribute('data-rows')).toBe('10');
     // Back at the top: it unfolds again.

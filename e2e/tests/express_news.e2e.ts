@@ -60,7 +60,7 @@ describe('the calendar and the ways in', () => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
-    await expect.poll(() => a.sentTo(path).length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => a.sentTo(path).length).toBe(2);
     const last = today + 15 * 86_400_000;
     expect(a.sentTo(path)[1].body).toEqual({
       ...extra,
@@ -137,7 +137,7 @@ describe('the calendar and the ways in', () => {
     expect(await page.locator('[data-calendar] [data-calendar-day]').count()).toBe(1);
     expect(a.sentTo(CAL_EN)).toHaveLength(1);
     await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 300 }, 16);
-    await expect.poll(() => a.sentTo(CAL_EN).length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => a.sentTo(CAL_EN).length).toBe(2);
     await expect.poll(() => page.locator('[data-calendar] [data-calendar-day]').count()).toBeGreaterThan(1);
     await animationsSettled(page);
     await a.screenshot('flash-7d-calendar-sparse-window');
@@ -159,8 +159,8 @@ describe('the calendar and the ways in', () => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
-    await expect.poll(() => a.sentTo(CAL_EN).length, { timeout: 5000 }).toBe(2);
-    await expect.poll(async () => (await shown()).length, { timeout: 5000 }).toBeGreaterThan(before);
+    await expect.poll(() => a.sentTo(CAL_EN).length).toBe(2);
+    await expect.poll(async () => (await shown()).length).toBeGreaterThan(before);
     const days = await shown();
     expect(days.length - new Set(days).size).toBe(0);
     await a.screenshot('flash-7c-calendar-new-york');

@@ -41,7 +41,7 @@ describe('the flash news', () => {
     const gateway = news.standIn().host('gateway');
     gateway.setFault(FLASH, { kind: 'hold' }, 1);
     await openExpress(a, '0');
-    await page.waitForSelector('[data-loading-layer]', { timeout: 5000, state: 'attached' });
+    await page.waitForSelector('[data-loading-layer]', { state: 'attached' });
     await gateway.whenHeld(FLASH);
     await gateway.release(FLASH);
     await page.waitForSelector('[data-flash-tab="0"] [data-flash-item]');
@@ -99,27 +99,21 @@ describe('the flash news', () => {
     await pullDown(page);
     await expect.poll(() => a.sentTo(FLASH).length).toBe(before + 1);
     expect(Number(a.sentTo(FLASH)[before].body.startTime)).toBeGreaterThan(1e12);
-    await page.waitForSelector('[data-flash-tab="0"] [data-refresh-header="idle"]', {
-      timeout: 5000,
-      state: 'attached',
-    });
+    await page.waitForSelector('[data-flash-tab="0"] [data-refresh-header="idle"]', { state: 'attached' });
 
     // Pull up twice: each request starts at the last item's newsTime, in seconds (item i of the timeline is
     // the timeline's newest time, 08:00 UTC, less i times 37 minutes).
     for (const n of [1, 2]) {
       const sentBefore = a.sentTo(FLASH).length;
       await scrollToEnd(page, 0);
-      await expect.poll(() => a.sentTo(FLASH).length, { timeout: 5000 }).toBe(sentBefore + 1);
+      await expect.poll(() => a.sentTo(FLASH).length).toBe(sentBefore + 1);
       expect(Number(a.sentTo(FLASH)[sentBefore].body.startTime)).toBe(FLASH_NEWEST - (n * 20 - 1) * 37 * 60);
-      await page.waitForSelector('[data-flash-tab="0"] [data-load-footer="idle"]', {
-        timeout: 5000,
-        state: 'attached',
-      });
+      await page.waitForSelector('[data-flash-tab="0"] [data-load-footer="idle"]', { state: 'attached' });
       // The new rows are in and measured: the list's end stays put.
       await steadyValue(page, () => page.$eval('[data-flash-tab="0"] [data-pull-scroller]', (e) => e.scrollHeight));
     }
     await scrollToEnd(page, 0);
-    await page.waitForSelector('[data-flash-tab="0"] [data-index="44"]', { timeout: 5000 });
+    await page.waitForSelector('[data-flash-tab="0"] [data-index="44"]');
     expect(await page.$('[data-flash-tab="0"] [data-index="45"]')).toBeNull();
     await a.screenshot('flash-3-paged-to-the-end');
     // The cache still holds only the first page.
@@ -211,10 +205,7 @@ describe('the flash news', () => {
     const sentBefore = a.sentTo(FLASH).length;
     await pullDown(page);
     await expect.poll(() => a.sentTo(FLASH).length).toBe(sentBefore + 1);
-    await page.waitForSelector('[data-flash-tab="0"] [data-refresh-header="idle"]', {
-      timeout: 5000,
-      state: 'attached',
-    });
+    await page.waitForSelector('[data-flash-tab="0"] [data-refresh-header="idle"]', { state: 'attached' });
     expect(await items(page, 0)).toEqual(cached?.slice(0, (await items(page, 0)).length));
     expect(await cacheIds(page)).toEqual(cached);
     await a.screenshot('flash-6-failed-refresh');

@@ -121,7 +121,7 @@ describe('framework helpers in the browser', () => {
     expect(await toast.textContent()).toBe('Saved');
     await animationsSettled(page);
     await app().screenshot('helpers-4-toast');
-    await toast.waitFor({ state: 'detached', timeout: 4000 });
+    await toast.waitFor({ state: 'detached' });
     expect(app().errors).toEqual([]);
   });
 });

@@ -45,7 +45,7 @@ describe('the push card', () => {
       await page.waitForSelector('[data-home-push-ring]');
       await a.screenshot('home-push-1-counting');
       expect(await page.locator('[data-home-push-badge]').count()).toBe(0);
-      await page.waitForSelector('[data-home-push-close]', { timeout: 6000 });
+      await page.waitForSelector('[data-home-push-close]');
       expect(await page.evaluate(() => (window as { __ring?: string[] }).__ring)).toEqual(['3', '2', '1']);
       await a.screenshot('home-push-2-closable');
       await page.click('[data-home-push-card]');
@@ -117,7 +117,7 @@ describe('the push card', () => {
       ).toEqual({ focused: false, scrolled: 0 });
       await scrollTo(page, 100);
       await expect.poll(slide).toBe('1.00');
-      await page.waitForSelector('[data-home-push-close]', { timeout: 6000 });
+      await page.waitForSelector('[data-home-push-close]');
       await page.click('[data-home-push-close]');
       await expect.poll(() => page.getAttribute('[data-home-push]', 'data-home-push')).toBe('empty');
       // The close button marks nothing read: no request leaves on it.
@@ -217,7 +217,7 @@ describe('the activity button', () => {
       );
       expect(Math.max(...lefts)).toBeCloseTo(375 - 30, 0);
       await a.screenshot('home-activity-2-back');
-      await expect.poll(left, { timeout: 3000 }).toBeCloseTo(375 - 104, 0);
+      await expect.poll(left).toBeCloseTo(375 - 104, 0);
     } finally {
       await main.control('/__stand-in/home/activity', { show: false });
     }

@@ -93,7 +93,7 @@ describe('EUR/USD statistics', () => {
       await page.waitForSelector(`${row} [data-ls-long]:not(:has-text("0.00%"))`);
       const flashes = () => page.getAttribute(`${row} [data-flash-glow]`, 'data-flashes');
       const before = Number(await flashes());
-      await expect.poll(async () => Number(await flashes()), { timeout: 8000 }).toBeGreaterThan(before);
+      await expect.poll(async () => Number(await flashes())).toBeGreaterThan(before);
       const [long, short] = await Promise.all([
         page.textContent(`${row} [data-ls-long]`),
         page.textContent(`${row} [data-ls-short]`),

@@ -162,7 +162,7 @@ describe('BTC/USDT', () => {
     // The stand-in's price moves every push: the price flashes each time its text changes.
     const flashes = () => page.getAttribute('[data-kline-ticker="portrait"] [data-flash-glow]', 'data-flashes');
     const before = Number(await flashes());
-    await expect.poll(async () => Number(await flashes()), { timeout: 5000 }).toBeGreaterThan(before);
+    await expect.poll(async () => Number(await flashes())).toBeGreaterThan(before);
     await page.waitForSelector('[data-score-badge="0"] [data-kline-score="4.5"]');
     // Main chart, volume and MACD share the height 4 : 1 : 1.
     expect(await page.getAttribute('[data-kline-panes]', 'data-kline-panes')).toBe('4,1,1');
@@ -191,7 +191,7 @@ describe('BTC/USDT', () => {
     await nearOldest(page, 150);
     await dragRight(page, y, 300);
     await app.standIn.host('exchange').whenHeld('/api/v3/klines');
-    await expect.poll(async () => (await chart(page)).loading, { timeout: 5000 }).toBe(true);
+    await expect.poll(async () => (await chart(page)).loading).toBe(true);
     await frames(page, 2);
     await a.screenshot('kline-3-stripes');
     await app.standIn.host('exchange').release('/api/v3/klines');

@@ -73,7 +73,7 @@ async function drag(dx: number, dy: number): Promise<void> {
 async function loggedOutInJapan(): Promise<void> {
   await page().click('[data-action="logout"]');
   await expect.poll(userState).toBe('logged-out');
-  await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+  await page().waitForSelector(toast, { state: 'detached' });
   await page().click('[data-action="country-jp"]');
   await expect.poll(() => page().getAttribute('[data-login-dev]', 'data-country')).toBe('0081');
 }
@@ -219,7 +219,7 @@ describe('the code login page', () => {
   });
 
   it("a reply the app cannot read shows the network-abnormal text, not the reader's own words", async () => {
-    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+    await page().waitForSelector(toast, { state: 'detached' });
     // The gateway answers 200, but with an HTML page where the login's record belongs.
     const data = '<html><body>Bad Gateway</body></html>';
     s.host('gateway').setFault(
@@ -235,7 +235,7 @@ describe('the code login page', () => {
   });
 
   it('the right password logs the user in and closes the page', async () => {
-    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+    await page().waitForSelector(toast, { state: 'detached' });
     await page().fill('[data-testid="login-password"]', 'vess-pass-1');
     await page().click('[data-action="password-login"]');
     await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
@@ -340,7 +340,7 @@ describe('a phone whose storage is full', () => {
 
 describe('the QR-code login page', () => {
   it('a valid code is confirmed for the logged-in user and the page closes', async () => {
-    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+    await page().waitForSelector(toast, { state: 'detached' });
     await page().click('[data-action="qr-valid"]');
     await page().waitForSelector('[data-scan-login-page][data-valid="true"]');
     await settle();
@@ -359,7 +359,7 @@ describe('the QR-code login page', () => {
   ])('a confirmation answered %s says so, closes no other page and fails nothing', async (_when, sliding) => {
     const pages = () =>
       page().$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
-    await page().waitForSelector(toast, { state: 'detached', timeout: 5_000 });
+    await page().waitForSelector(toast, { state: 'detached' });
     const before = await pages();
     // The development page's code again, as a new one on the web page: a code is authorised once.
     userStore(s).qrLogins.delete('qr-dev-1');

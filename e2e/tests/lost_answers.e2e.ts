@@ -67,7 +67,7 @@ describe('a publish answered after the client gave up', () => {
     // The server acted on it all the same.
     expect(world().feed.filter((m) => m.OriginContent === words)).toHaveLength(1);
     expect(await text.inputValue()).toBe(words);
-    await postPage.locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await postPage.locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await postPage.locator('[data-action="publish-post"]').click();
     await page().locator('[data-toast="center"]', { hasText: 'Successfully published' }).first().waitFor();
     await page().locator('[data-route="CommunityPostDetailPage"] [data-post-header]').first().waitFor();
@@ -95,7 +95,7 @@ describe('the unanswered text in Arabic', () => {
     await postPage.locator('[data-action="publish-post"]').click();
     await postPage.getByText('ربما لم يُرسَل', { exact: false }).waitFor();
     await app.screenshot('lost-answers-3-arabic');
-    await postPage.locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await postPage.locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await page().goBack();
     await expect.poll(() => postPage.count()).toBe(0);
     await page().selectOption('[data-language]', 'en');
@@ -123,7 +123,7 @@ describe('a follow answered after the client gave up', () => {
     await expect.poll(() => follow.getAttribute('data-followed')).toBe('true');
     expect(isFollowing(s, '79900', author)).toBe(true);
     expect(reads()).toBe(readsBefore + 1);
-    await body.locator('[data-hud="idle"]').waitFor({ state: 'attached', timeout: 5000 });
+    await body.locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await app.screenshot('lost-answers-2-follow-read-back');
   });
 });

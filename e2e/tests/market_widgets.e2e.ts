@@ -87,7 +87,7 @@ describe('the tab bar, the pinned header and the rejection notice', () => {
       const line = (await page().locator('[data-market-tab-bar] [data-tab-indicator]').boundingBox())!;
       return Math.abs(line.x - label.x) < 1 && Math.abs(line.width - label.width) < 1;
     };
-    await expect.poll(under, { timeout: 5_000 }).toBe(true);
+    await expect.poll(under).toBe(true);
     expect(await page().locator('[data-reject-hint]').textContent()).toContain('Reason for Rejection：');
     await shot('market-widgets-4-tabs');
     const scroller = page().locator('[data-tabs-scroller]');

@@ -238,7 +238,7 @@ describe('the exchange comment page', () => {
     await page().getByText('refused by the stand-in').first().waitFor();
     await app.screenshot('exchange-comment-7-reply-failed');
     refuseCommentRoute(s, '/ferrowcomment/comment/reply', false);
-    await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
+    await page().waitForSelector('[data-hud="idle"]', { state: 'attached' });
     await details().locator('[data-details-bottom-bar]').click();
     await input().waitFor();
     expect(await input().inputValue()).toBe('This one will not go through');

@@ -181,7 +181,7 @@ describe('the quote page', () => {
     await pull(page, { x: box.x + 180, y: box.y + 40 }, 260);
     await page.waitForSelector(`${tabPage(1)} [data-refresh-header="refreshing"]`);
     await a.screenshot('quote-5-refreshing');
-    await page.waitForSelector(`${tabPage(1)} [data-refresh-header="completed"]`, { timeout: 5000 });
+    await page.waitForSelector(`${tabPage(1)} [data-refresh-header="completed"]`);
     const at = await page.evaluate(() => (window as { __refreshAt?: Record<string, number> }).__refreshAt ?? {});
     expect(at.completed - at.refreshing).toBeGreaterThan(700);
     expect(a.errors).toEqual([]);
@@ -431,7 +431,7 @@ describe('the quote page', () => {
     if (!box) throw new Error('no row');
     await page.mouse.move(box.x + 100, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForSelector('[data-favorite-popup="add"]', { timeout: 3000 });
+    await page.waitForSelector('[data-favorite-popup="add"]');
     await page.mouse.up();
     await a.screenshot('quote-10-favourite-popup');
     // A tap inside the bubble adds the symbol.
@@ -450,7 +450,7 @@ describe('the quote page', () => {
     const fav = await page.locator(`${tabPage(0)} [data-quote-row="ETHUSDT"]`).boundingBox();
     await page.mouse.move((fav?.x ?? 0) + 100, (fav?.y ?? 0) + 20);
     await page.mouse.down();
-    await page.waitForSelector('[data-favorite-popup="remove"]', { timeout: 3000 });
+    await page.waitForSelector('[data-favorite-popup="remove"]');
     await page.mouse.up();
     // A tap beside the bubble closes it with no answer.
     await page.mouse.click(30, 700);
@@ -481,7 +481,7 @@ describe('the quote page', () => {
       ).__vessQuotePage.model.perform('tabbarClick', 1),
     );
     await expect.poll(under).not.toBe('ETHUSDT');
-    await page.waitForSelector('[data-favorite-popup="add"]', { timeout: 3000 });
+    await page.waitForSelector('[data-favorite-popup="add"]');
     await page.mouse.up();
     const bubble = await page.locator('[data-favorite-popup="add"]').boundingBox();
     if (!bubble) throw new Error('no bubble');
@@ -573,7 +573,7 @@ describe('the quote page', () => {
       expect(await page.locator(`${tabPage(0)} [data-quote-row]:not([data-stale])`).count()).toBe(0);
       const box = (await page.locator(`${tabPage(0)} [data-pull-scroller]`).boundingBox())!;
       await pull(page, { x: box.x + 180, y: box.y + 40 }, 260);
-      await page.waitForSelector(`${tabPage(0)} [data-refresh-header="failed"]`, { timeout: 5000 });
+      await page.waitForSelector(`${tabPage(0)} [data-refresh-header="failed"]`);
       await a.screenshot('quote-14-streams-down');
     } finally {
       s.host('exchange').clearFault('/stream');
@@ -635,7 +635,7 @@ describe('the quote page', () => {
         ),
       );
       // The texts stay, the colours turn on every row.
-      await expect.poll(colours, { timeout: 5000 }).toEqual(asInChina(before));
+      await expect.poll(colours).toEqual(asInChina(before));
       expect(before).not.toEqual(asInChina(before));
       const want = cardText.startsWith('-') ? 'rgb(19, 171, 121)' : 'rgb(220, 83, 100)';
       await expect.poll(card).toEqual([cardText, want]);

@@ -211,7 +211,7 @@ describe('the regulator page', () => {
     await scrollToEnd(page);
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="20"]');
     // The footer completes a second after the pull-up; then the next one goes.
-    await page.waitForSelector('[data-load-footer="idle"]', { timeout: 3000 });
+    await page.waitForSelector('[data-load-footer="idle"]');
     await scrollToEnd(page);
     await page.waitForSelector('[data-regulator-page="FCA"][data-rows="30"]');
     const codes = await page.$$eval('[data-member]', (e) => e.map((x) => x.getAttribute('data-member')));

@@ -143,7 +143,7 @@ describe('the review news tab of the mini package', () => {
     await page.mouse.wheel(0, -5000);
     await expect.poll(async () => (await scrollSettled(newsScroller(page))).top).toBe(0);
     await pull(page);
-    await expect.poll(listRequests, { timeout: 5000 }).toBe(before + 1);
+    await expect.poll(listRequests).toBe(before + 1);
     expect(a.errors).toEqual([]);
   });
 

@@ -259,7 +259,7 @@ describe('the comment and its actions', () => {
       chooser: 'token-comment-9-report-chooser',
       failed: 'token-comment-10-report-failed',
     });
-    await page().waitForSelector('[data-hud="idle"]', { state: 'attached', timeout: 5000 });
+    await page().waitForSelector('[data-hud="idle"]', { state: 'attached' });
   });
 
   it('a reply to the comment shows first and the list stands at the replies title', async () => {

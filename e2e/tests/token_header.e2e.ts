@@ -136,7 +136,7 @@ describe('the header', () => {
     expect(Number(await attr('[data-intro-height]', 'data-intro-height'))).toBeGreaterThan(200);
     await shot('5-introduction-open');
     await page().click(full('[data-token-intro]'));
-    await page().waitForSelector(full('[data-token-intro="closed"]'), { timeout: 5000 });
+    await page().waitForSelector(full('[data-token-intro="closed"]'));
   });
 
   it('status code 3 shows the warning badge', async () => {

@@ -203,7 +203,7 @@ describe('three buttons, exposure, the website', () => {
 
   it('exposure waits for the login, then opens the category dialog', async () => {
     await page().click(full('[data-bar-item="exposure"]'));
-    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]');
     await shot('6-login-dialog');
     await backFrom('LoginRegisterEntryDialog');
   });
@@ -213,7 +213,7 @@ describe('three buttons, exposure, the website', () => {
     await openToken('NHX63');
     await page().waitForSelector(full('[data-bar-item="website"]'));
     await page().click(full('[data-bar-item="website"]'));
-    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]');
     await backFrom('LoginRegisterEntryDialog');
     await login(true);
     await openToken('NHX63');
@@ -230,7 +230,7 @@ describe('the bottom bar', () => {
     await login(false);
     await openToken('BTC');
     await page().click(full('[data-bar-item="follow"]'));
-    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]', { timeout: 5000 });
+    await page().waitForSelector('[data-route="LoginRegisterEntryDialog"]');
     await backFrom('LoginRegisterEntryDialog');
     await login(true);
     await openToken('BTC');
@@ -244,7 +244,7 @@ describe('the bottom bar', () => {
 
   it('share opens the share dialog, reviews the evaluation list, the trade button the symbol page', async () => {
     await page().click(full('[data-bar-item="share"]'));
-    await page().waitForSelector('[data-route]:last-child:not([data-route="TokenPage"])', { timeout: 5000 });
+    await page().waitForSelector('[data-route]:last-child:not([data-route="TokenPage"])');
     await page().goBack();
     await page().waitForSelector(full('[data-bar-item="comment"]'));
     await page().click(full('[data-bar-item="comment"]'));

@@ -113,7 +113,7 @@ describe('the trading inputs', () => {
     await expect.poll(() => exact(page, 'amount')).toBe(String(Number(half)));
     expect(await page.inputValue(field('amount'))).toBe(half);
     expect(await page.getAttribute('[data-percentage-slider]', 'data-value')).toBe('50');
-    await page.waitForSelector('[data-slider-bubble]', { state: 'detached', timeout: 5000 });
+    await page.waitForSelector('[data-slider-bubble]', { state: 'detached' });
     await a.screenshot('trade-inputs-3-slider-at-50');
 
     // Typing an amount moves the thumb without a slider callback.

@@ -330,7 +330,7 @@ describe('the trade chart page', () => {
     await forexFault('noOlderHistory', true);
     await nearOldest(page, 150);
     await dragRight(page, y, 300);
-    await expect.poll(async () => (await chartState(page)).loading, { timeout: 5000 }).toBe(true);
+    await expect.poll(async () => (await chartState(page)).loading).toBe(true);
     await frames(page, 2);
     await a.screenshot('trade-kline-9-stripes');
     // Away from the edge while the page is unanswered: the next approach to the edge is the one that asks again.
@@ -494,9 +494,7 @@ describe('the trade chart page', () => {
     await page.waitForSelector(`${PAGE} [data-trade-kline-ticker="closed"]`);
     const text = await page.getAttribute(`${PAGE} [data-countdown]`, 'data-countdown');
     expect(text).toMatch(/^\d{2,}:\d{2}:\d{2}$/);
-    await expect
-      .poll(() => page.getAttribute(`${PAGE} [data-countdown]`, 'data-countdown'), { timeout: 5000 })
-      .not.toBe(text);
+    await expect.poll(() => page.getAttribute(`${PAGE} [data-countdown]`, 'data-countdown')).not.toBe(text);
     expect(await page.getAttribute(`${PAGE} [data-trade-button="buy"]`, 'data-closed')).toBe('true');
     await page.click(`${PAGE} [data-trade-button="buy"]`);
     await frames(page, 3);

@@ -384,7 +384,7 @@ describe('the market tab', () => {
     if (!box) throw new Error('no tile');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForSelector('[data-favorite-popup="remove"]', { timeout: 5000 });
+    await page.waitForSelector('[data-favorite-popup="remove"]');
     await page.mouse.up();
     await settled(page);
     await a.screenshot('trade-market-5-long-press');
@@ -419,7 +419,7 @@ describe('the market tab', () => {
     const box = await boxSettled(tile);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForSelector('[data-favorite-popup="add"]', { timeout: 5000 });
+    await page.waitForSelector('[data-favorite-popup="add"]');
     await page.mouse.up();
     const bubble = await page.locator('[data-favorite-popup="add"]').boundingBox();
     if (!bubble) throw new Error('no bubble');

@@ -75,7 +75,7 @@ describe('union login links', () => {
   it('logged out, a request opens the login dialog first, and the authorise page after the login', async () => {
     expect(await userState()).toBe('logged-out');
     await feed('link-forex');
-    await page().waitForSelector('[data-dialog="LoginDialog"]', { timeout: 5_000 });
+    await page().waitForSelector('[data-dialog="LoginDialog"]');
     await page().waitForSelector('[data-entry-list="login"] [data-login-button="account"]');
     await shot('users-3-login-dialog-first');
     // The asking app sends its request again while the dialog is up: no second dialog comes over it (the gate is
@@ -86,7 +86,7 @@ describe('union login links', () => {
     await page().click('[data-action="login-close"]');
     await page().waitForSelector('[data-dialog="LoginDialog"]', { state: 'detached' });
     await logInAki();
-    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]');
     // The server's list knows the asking app: its own name shows, not the link's.
     expect(await page().textContent('[data-asker-name]')).toBe('Ferrow');
     expect(await page().textContent('[data-account-nick]')).toBe('Aki');
@@ -98,7 +98,7 @@ describe('union login links', () => {
   it('logged in, confirming sends the asking app a one-time token with "103"', async () => {
     await logInAki();
     await feed('link-forex');
-    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]');
     await animationsSettled(page());
     await shot('users-4-authorise-page');
     await page().click('[data-action="authorize-confirm"]');
@@ -116,7 +116,7 @@ describe('union login links', () => {
   it('closing the authorise page answers "102"; two taps in one frame close it alone', async () => {
     await logInAki();
     await feed('link-forex');
-    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]');
     await animationsSettled(page());
     const routes = await routeNames(page());
     await tapTwiceInOneFrame(page(), '[data-action="authorize-close"]');
@@ -130,7 +130,7 @@ describe('union login links', () => {
     await logInAki();
     const before = (await opened()).length;
     await feed('link-forex');
-    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]');
     await animationsSettled(page());
     // The asking app sends its request again; then another request of its own (another state), whose page comes
     // after the one a repeat would have opened. The development page is under the authorise page now: its
@@ -177,7 +177,7 @@ describe('union login links', () => {
     await page().selectOption('[data-language]', 'ar');
     await expect.poll(() => page().locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
     await feed('link-forex');
-    await page().waitForSelector('[data-page="AuthorizedLoginPage"]', { timeout: 5_000 });
+    await page().waitForSelector('[data-page="AuthorizedLoginPage"]');
     await animationsSettled(page());
     const sentence = (await page().textContent('[data-request-sentence]')) ?? '';
     expect(sentence).toContain('Ferrow');

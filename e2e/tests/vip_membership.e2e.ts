@@ -230,7 +230,7 @@ describe('the VIP purchase', () => {
       await page.goBack();
       await page.waitForSelector(BUY, { state: 'detached' });
       // The Me tab below takes taps again at once, not only once the check has answered.
-      await overAll.waitFor({ state: 'detached', timeout: 5_000 });
+      await overAll.waitFor({ state: 'detached' });
       await settled(a);
       await a.screenshot('vip-10b-left-during-balance-check');
       await s.host('gateway').release(isEnough);

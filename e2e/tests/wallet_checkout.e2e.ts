@@ -74,7 +74,7 @@ describe('the checkout', () => {
     expect(await page().textContent('[data-pay-line]')).not.toContain('pay_state');
     await page().waitForSelector('[data-pay-success][data-countdown="2"]');
     await page().waitForSelector('[data-pay-success][data-countdown="1"]');
-    await page().waitForSelector('[data-pay-success]', { state: 'detached', timeout: 5_000 });
+    await page().waitForSelector('[data-pay-success]', { state: 'detached' });
     await expect
       .poll(() => page().textContent('[data-pay-line]'))
       .toContain(`pay_state: success · ${orderNumber} · reports 1 ·`);

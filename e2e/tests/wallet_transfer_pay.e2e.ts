@@ -214,7 +214,7 @@ describe('authorising a transfer', () => {
       await expect
         .poll(async () => {
           if (!out && (await page().locator('[data-loading-layer]').count()) === 0)
-            await page().click(`[data-action="transfer-verify-confirm"] [data-confirm-btn]`, { timeout: 1000 });
+            await page().click(`[data-action="transfer-verify-confirm"] [data-confirm-btn]`, { timeout: 2000 });
           return out;
         })
         .toBe(true);

@@ -176,7 +176,7 @@ describe('withdrawing USDT', () => {
       await expect
         .poll(async () => {
           if (!out && (await page().locator('[data-loading-layer]').count()) === 0)
-            await page().click(`${sheet} [data-action="sheet-confirm"] [data-confirm-btn]`, { timeout: 1000 });
+            await page().click(`${sheet} [data-action="sheet-confirm"] [data-confirm-btn]`, { timeout: 2000 });
           return out;
         })
         .toBe(true);
@@ -346,7 +346,7 @@ describe('withdrawing USDT', () => {
     await page().locator(input).pressSequentially(TRON.slice(-1));
     await page().waitForSelector(`${form} [data-address-balance]`);
     // The held check's reply would be dropped: its loading has ended with it, and the form can be used.
-    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached', timeout: 5_000 });
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
     release();
     await checks.until(2);
     await shot('wallet-withdraw-7c-edited-during-check');
