@@ -6,12 +6,12 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { safeBool, safeString } from '@vess/framework/utils/safe_convert';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { UserApi } from '../http/api_helper/user_api';
-import { errorText } from '../pages/home/broker/error_text';
 import {
   ABNORMAL_ORDERS_EVENT,
   IOS_EARLIER_ORDER_FINISH,
@@ -351,7 +351,7 @@ export class PayChannel {
       });
     } catch (e) {
       ui.dismissLoading();
-      ui.toast(errorText(e));
+      ui.toast(shownFailureText(e));
       if (count < NOTIFY_ATTEMPTS - 1) {
         this.deps.setTimer(() => void this.notify(map, { ...a, count: count + 1 }), NOTIFY_RETRY_MS);
       }

@@ -7,6 +7,7 @@ import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_c
 import { settings } from '@vess/framework/base/settings';
 import { Client } from '@vess/framework/client/client';
 import { ClientV2 } from '@vess/framework/client/client_v2';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { _loadIp } from '@vess/framework/client/request_params';
 import { isGranted } from '@vess/framework/plugin/permissions/definitions';
 import { ScanNativePlugin } from '@vess/framework/plugin/scan';
@@ -20,7 +21,6 @@ import { tradeHooks } from '@vess/trade/trade_hooks';
 import { appShieldEnable } from '@vess/wallet/util/wallet_shield';
 import { WalletManage } from '@vess/wallet/wallet_manage';
 import { buildSettings } from '../config/build_settings';
-import { errorText } from '../pages/home/broker/error_text';
 import { tellEvaluationFollow } from '../provider/evaluation_follow_changes';
 import { installUserProviders } from '../provider/install_user_providers';
 import { installRouteTable } from '../routes/route_table';
@@ -186,7 +186,7 @@ function wireSurvey(sources: WiringSources, services: HostServices): void {
         await request(code, type);
         return true;
       } catch (e) {
-        void showHud({ text: errorText(e) });
+        void showHud({ text: shownFailureText(e) });
         return false;
       }
     };

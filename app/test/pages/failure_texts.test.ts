@@ -1,22 +1,17 @@
-// The failure texts of the computing-power pages, the language choice and the block-chain browser's detail pages:
-// the service's or the client's message as it is; for a reply the app could not read (whose message is for the log)
-// and for a failure without a text, the network text of the reader's language.
+// The failure text most screens show (the computing-power pages, the language choice, the broker and market pages,
+// the trading module) and the block-chain browser's detail pages: the service's or the client's message as it is;
+// for a reply the app could not read (whose message is for the log) and for a failure without a text, the network
+// text of the reader's language.
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { L, loadL } from '@vess/localization';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failureText as chainFailureText } from '../../src/pages/home/block_chain_browser/page/detail/chain_detail_frame';
-import { errorText as computingErrorText } from '../../src/pages/home/computing/computing_manager';
 import { showFailureText } from '../../src/pages/home/global_regulatory/paged_rows';
-import { errorText as languageErrorText } from '../../src/pages/launch/language_preference';
 
 afterEach(() => loadL('en'));
 
-const helpers = [
-  ['the computing-power pages', computingErrorText],
-  ['the language choice', languageErrorText],
-] as const;
-
-describe.each(helpers)('%s', (_name, text) => {
+describe('the shown failure text', () => {
   it.each([
     ['a refusal: its message', new ResError('Sold out', '1'), 'Sold out'],
     [
@@ -30,9 +25,13 @@ describe.each(helpers)('%s', (_name, text) => {
       '网络异常',
     ],
     ['a failure without a text: the network text', new Error(''), '网络异常'],
+    ['a thrown text: as it is', 'The order is closed', 'The order is closed'],
+    ['a record with a message: its message', { message: 'Sold out' }, 'Sold out'],
+    ['nothing: the network text', undefined, '网络异常'],
+    ['a record without a text: the network text', { message: 42 }, '网络异常'],
   ])('%s', async (_case, e, shown) => {
     await loadL('zh-CN');
-    expect(text(e)).toBe(shown);
+    expect(shownFailureText(e)).toBe(shown);
   });
 });
 

@@ -3,7 +3,7 @@
 // mobile site are commands (video, picture, buy), read and cancelled here; an outside http(s) address opens outside,
 // anything else is dropped. The header fades in past 60 of scrolling, the floating back button out.
 
-import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -61,7 +61,7 @@ export class BookDetailPageModel extends PageWidgetModel {
       });
       this.notifyListeners();
     } catch (e) {
-      if (!this.disposed && n === this.load) showCenterToast(errorText(e));
+      if (!this.disposed && n === this.load) showCenterToast(shownFailureText(e));
     }
   }
 
@@ -71,13 +71,6 @@ export class BookDetailPageModel extends PageWidgetModel {
     this.isScrolled = s;
     this.notifyListeners();
   }
-}
-
-function errorText(e: unknown): string {
-  // A reply that could not be read carries a message for the log, not for the user.
-  if (isUnreadableReply(e)) return L.current.networkAbnormal;
-  const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : L.current.networkAbnormal;
 }
 
 export class BookDetailPage extends PageWidget<BookDetailPageModel> {
@@ -125,7 +118,7 @@ async function onPurchaseTap(
     void openScreen(context.navigator, 'BookSubmitOrderPage', { id: productId, isSponsor, language });
   } catch (e) {
     dismissLoading();
-    showCenterToast(errorText(e));
+    showCenterToast(shownFailureText(e));
   } finally {
     checkingPurchase = false;
   }

@@ -7,7 +7,7 @@
 // failed, or the app was closed before it ended) opens waiting for that retry, never for a second payment. The
 // native answer (token, trade number) never reaches a log.
 
-import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { L } from '@vess/localization';
@@ -58,13 +58,6 @@ export interface BookPaymentEnv {
 
 /** After the server took the report, before the success dialog. */
 export const REPORT_PAUSE_MS = 2000;
-
-function errorText(e: unknown): string {
-  // A reply that could not be read carries a message for the log, not for the user.
-  if (isUnreadableReply(e)) return L.current.networkAbnormal;
-  const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : L.current.networkAbnormal;
-}
 
 export const appBookPaymentEnv = (ui: BookPaymentUi): BookPaymentEnv => ({
   tradeNum: async (oid, ppt) => String((await book.getTradeNum(oid, ppt)).data ?? ''),
@@ -137,7 +130,7 @@ export class BookPayment extends ChangeNotifier {
         () => this.env.ui.toast(L.current.bookPayUnavailable),
       );
     } catch (e) {
-      this.env.ui.toast(errorText(e));
+      this.env.ui.toast(shownFailureText(e));
     } finally {
       if (!paid.answer && this.phase === 'paying') this.set('idle');
     }
@@ -175,7 +168,7 @@ export class BookPayment extends ChangeNotifier {
       await this.env.report(p.order.oid, p.order.ppt, p.answer);
     } catch (e) {
       ui.dismissLoading();
-      ui.toast(errorText(e));
+      ui.toast(shownFailureText(e));
       this.set('reportFailed');
       return;
     }

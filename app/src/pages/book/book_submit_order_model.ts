@@ -4,7 +4,7 @@
 // count that is no number; then the check, the order (kept for a retry with the same address, pay type and
 // product) and the book payment run with the pay source "book". One submission at a time.
 
-import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
@@ -164,7 +164,7 @@ export class BookSubmitOrderModel extends PageWidgetModel {
     } catch (e) {
       if (this.disposed || n !== this.addressLoad) return;
       this.env.dismissLoading();
-      this.env.toast(errorText(e));
+      this.env.toast(shownFailureText(e));
       if (this.viewState === 'loading') this.setViewStateError();
     }
   }
@@ -256,7 +256,7 @@ export class BookSubmitOrderModel extends PageWidgetModel {
       this.env.dismissLoading();
     } catch (e) {
       this.env.dismissLoading();
-      this.env.toast(errorText(e));
+      this.env.toast(shownFailureText(e));
       return;
     } finally {
       this.submitting = false;
@@ -279,11 +279,4 @@ export class BookSubmitOrderModel extends PageWidgetModel {
     this.payment.dispose();
     super.dispose();
   }
-}
-
-function errorText(e: unknown): string {
-  // A reply that could not be read carries a message for the log, not for the user.
-  if (isUnreadableReply(e)) return L.current.networkAbnormal;
-  const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : L.current.networkAbnormal;
 }

@@ -2,6 +2,7 @@
 // first sections, and carries out a tile's entry code by one table: a page, a page behind the login gate, or a
 // marker the page closes with for the home tab to act on. Everything outside goes through `AllEntryEnv`.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
@@ -12,7 +13,6 @@ import { UserProvider } from '../../provider/user_provider';
 import { openScreen, type ScreenArgs, type ScreenName } from '../../routes/screens';
 import { AppState, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
-import { errorText } from './broker/error_text';
 import type { EntryHud } from './computing/computing_manager';
 import { homeNeighbours } from './home/home_neighbours';
 
@@ -189,7 +189,7 @@ export class HomeTotalEntryPageModel extends PageWidgetModel {
     } catch (e) {
       if (this.disposed) return;
       this.setViewStateError();
-      void this.hud.show({ text: errorText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
     }
   }
 

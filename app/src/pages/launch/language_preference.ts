@@ -2,7 +2,7 @@
 // pages open it. Arabic has no preference page: its opener runs the callback at once. Confirm and skip store the
 // list and close the page at once; the upload runs on, and a failure shows in the page's HUD while it is shown.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { LocaleProvider, languageTable } from '@vess/framework/providers/locale_provider';
 import { savePreferredLanguages, storedPreferredLanguages } from '@vess/framework/providers/preferred_languages';
 import type { HudController } from '@vess/framework/state/hud_controller';
@@ -31,14 +31,6 @@ export const preferenceServices: PreferenceServices = {
 
 export type ToggleResult = 'added' | 'removed' | 'limit' | 'fixed';
 
-/** A failure's text for the HUD. */
-export function errorText(e: unknown): string {
-  // A reply that could not be read carries a message for the log, not for the user.
-  if (isUnreadableReply(e)) return L.current.networkAbnormal;
-  const m = (e as { message?: unknown } | undefined)?.message;
-  return typeof m === 'string' && m !== '' ? m : L.current.networkAbnormal;
-}
-
 /**
  * Shows the HUD's loading state while `send` runs, then hides it, or shows the failure's text; the HUD of a page
  * that has closed meanwhile is left alone. Never fails.
@@ -50,7 +42,7 @@ export async function sendWithHud(hud: HudController, send: () => Promise<unknow
     await send();
     if (live()) hud.dismiss();
   } catch (e) {
-    if (live()) void hud.show({ text: errorText(e), failure: true });
+    if (live()) void hud.show({ text: shownFailureText(e), failure: true });
   }
 }
 

@@ -10,6 +10,7 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
 import { runAlone } from '@vess/framework/state/one_run';
@@ -33,7 +34,6 @@ import { UserProvider } from '../../provider/user_provider';
 import { openScreen, type ScreenArgs, type ScreenName } from '../../routes/screens';
 import { AppState, UIMode } from '../../store/app_modes';
 import { AppStore } from '../../store/app_store';
-import { errorText } from '../home/broker/error_text';
 import { VIPDialog } from '../home/widgets/vip_dialog';
 import { openVipBuyPage } from './open_vip_buy_page';
 import { MyAssetsProvider } from './pages/asset_manage/my_assets_provider';
@@ -415,7 +415,7 @@ export class ProfilePageModel extends PageWidgetModel {
         onShareTarget: (type) => s.track('af_Me_Share', { af_type: type.name }),
       });
     } catch (e) {
-      debugLog('share not opened:', errorText(e));
+      debugLog('share not opened:', shownFailureText(e));
       if (!this.disposed) void this.hud.show({ text: l.k455 });
     }
   }
@@ -425,7 +425,7 @@ export class ProfilePageModel extends PageWidgetModel {
     try {
       this.services.showUserLock(context);
     } catch (e) {
-      void this.hud.show({ text: errorText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
     }
   }
 }

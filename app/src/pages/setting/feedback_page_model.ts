@@ -1,6 +1,8 @@
 // The feedback form: a text of at most 200 characters and one to three pictures, both required. The pictures are
 // uploaded one after another to the user images, then the text (without its leading white space) goes with their
 // addresses. One submission at a time: taps while one is out send nothing and start no second upload round.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -12,7 +14,6 @@ import { UpImagUtil } from '../../util/up_imag_util';
 import { VessUtil } from '../../util/vess_util';
 import { showSucceedDialog } from '../../widgets/dialog_succeed_hint';
 import { PhotoSubmission, type PhotoUploader } from '../exposure/pages/mediation_statement_page_model';
-import { failureText } from '../market/market_failure_text';
 import { MarketReleaseSelectImage, type SelectImageServices } from '../market/widgets/market_release_select_image';
 
 export const FEEDBACK_MAX_LENGTH = 200;
@@ -90,7 +91,7 @@ export class FeedbackPageModel extends PageWidgetModel {
     try {
       await this.env.addfeedback(feedbackSentText(text), images);
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: failureText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
       return false;
     }
     const context = this.context;

@@ -26,7 +26,7 @@ import { AppStore } from '../../store/app_store';
 import { exitOnDoubleBack } from '../../util/app_exit';
 import { startPendingOrderJob } from './resubmit_pending_orders';
 import './tab_assets';
-import { errorText } from '../home/broker/error_text';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { tabNeighbours } from './tab_neighbours';
 import { type TabItem, TabPageModel } from './tab_page_model';
 
@@ -66,7 +66,7 @@ export async function loginSuccess(user: Record<string, unknown>, login: { categ
     await Storage.saveString(STORAGE_CUSTOM_LOGIN_TYPE, login.category).catch(() => undefined);
     showCenterToast(L.current.loginSuccessful);
   } catch (e) {
-    showCenterToast(errorText(e));
+    showCenterToast(shownFailureText(e));
   }
 }
 

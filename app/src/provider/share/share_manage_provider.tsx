@@ -8,6 +8,7 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import { Environment } from '@vess/framework/base/environment';
 import type { ShareProvider } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { IconNames } from '@vess/framework/ui/vess_iconfont';
@@ -19,7 +20,6 @@ import type { LoginCategory } from '@vess/login';
 import { appSettings } from '../../config/app_settings';
 import { LoginTypeV2, RegistLoginApi } from '../../http/api_helper/regist_login_api';
 import { getUserInfoSave } from '../../http/api_helper/user_api';
-import { errorText } from '../../pages/home/broker/error_text';
 import { RegisterTypeV2 } from '../../pages/profile/pages/new_login_page_v2/page/entity/register_type_v2';
 import { ShareDialog } from '../../pages/share/share_dialog';
 import { openScreen } from '../../routes/screens';
@@ -194,7 +194,7 @@ export class ShareManageProvider extends ChangeNotifier implements ShareProvider
       });
     } catch (e) {
       this.seams.hideLoading();
-      this.seams.toast(errorText(e));
+      this.seams.toast(shownFailureText(e));
     }
   }
 

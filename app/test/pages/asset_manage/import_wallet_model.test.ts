@@ -2,6 +2,7 @@
 // user-perceived characters, the clear and paste links, an empty name not sent, the address trimmed of surrounding
 // white space before the blank test and the request, one request per tap, the success event and page, a refusal
 // or a failure shown with the fields kept; and the service's address forms.
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { loadL } from '@vess/localization';
 import { addressFitsKind } from '@vess/stand-in/hosts/api/asset';
@@ -9,7 +10,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { SaveReply } from '../../../src/pages/profile/pages/asset_manage/bourse_binding_page_model';
 import {
   cleanAddress,
-  errorText,
   ImportWalletAssetsPageModel,
   type ImportWalletEnv,
   limitWalletName,
@@ -164,7 +164,7 @@ describe('wallet import', () => {
   it("a reply without a truth value fails with the service's message when it has one", () => {
     expect(saveReplyOf({ data: true, message: '' })).toEqual({ saved: true, message: '' });
     expect(saveReplyOf({ data: false, message: 'No' })).toEqual({ saved: false, message: 'No' });
-    expect(errorText(failureOf(() => saveReplyOf({ data: null, message: 'Try later' })))).toBe('Try later');
+    expect(shownFailureText(failureOf(() => saveReplyOf({ data: null, message: 'Try later' })))).toBe('Try later');
   });
 
   it('keeps inner characters when trimming', () => {

@@ -5,6 +5,8 @@
 // module's screens reach the same record. A call while the record is busy gives the running call, so one tap sends
 // one request; each send carries a request id that a retry after a lost answer repeats, so a payment or an account
 // is never made twice. The payment token and trade number go to no log and no toast.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { CancelToken as CancelTokenType } from '@vess/framework/client/http/cancel_token';
 import { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { SendOnce } from '@vess/framework/client/send_once';
@@ -17,7 +19,6 @@ import type { AccountPayListEntity } from '../entity/account_entities';
 import { GoldAccountType } from '../enum/gold_account_type';
 import { SponsorLevel } from '../enum/sponsor_level';
 import { AccountProvider } from '../manager/account_provider';
-import { shownFailureText } from './failure_text';
 
 /** Told how a creation ended: success, or failure with its error. */
 export type GoldPayListener = (success: boolean, error: unknown) => void;

@@ -1,8 +1,8 @@
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { HttpErrorV2, ResErrorV2 } from '@vess/framework/client/res_error';
 import { L } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
 import { failureText } from '../../src/route/account/account_info_model';
-import { accountErrorText } from '../../src/route/account/account_notice';
 
 describe('the text of a failed account request', () => {
   it.each([
@@ -22,6 +22,6 @@ describe('the text of a failed reset or cancellation of an account', () => {
     ['a record of the wrong shape', new TypeError('it: expected a map, got a string'), L.current.networkAbnormal],
     ['a failure without a text', new Error(''), L.current.networkAbnormal],
   ])('%s', (_case, e, text) => {
-    expect(accountErrorText(e)).toBe(text);
+    expect(shownFailureText(e)).toBe(text);
   });
 });

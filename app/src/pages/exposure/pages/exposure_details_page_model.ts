@@ -4,6 +4,7 @@
 // pages of the same complaint, which take the stamp and drop the solve box. A reply that comes after the page closed
 // changes nothing.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { parseRecord } from '@vess/framework/client/record';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -13,7 +14,6 @@ import { Exposure } from '../../../http/api_helper/exposure_api';
 import { ExposureDetailEntity } from '../../../http/entities/exposure/exposure_detail_entity';
 import type { ReportReasonsEntity } from '../../../http/entities/exposure/report_reasons_entity';
 import { listenExposureResolved, tellExposureResolved } from '../../../provider/exposure_resolve_changes';
-import { failureText } from '../../market/market_failure_text';
 
 /** The resolve's answer: its message and the stamp address, none when the reply carries no data. */
 export interface ResolveAnswer {
@@ -108,7 +108,7 @@ export class ExposureDetailsPageModel extends PageWidgetModel {
       this.notifyListeners();
     } catch (e) {
       if (this.disposed) return;
-      void this.hud.show({ text: failureText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
       this.setViewStateError();
     }
   }
@@ -120,7 +120,7 @@ export class ExposureDetailsPageModel extends PageWidgetModel {
       if (this.disposed) return;
       this.reasons.push(...list);
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: failureText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
     }
   }
 
@@ -130,7 +130,7 @@ export class ExposureDetailsPageModel extends PageWidgetModel {
       await this.env.report(code, reasonCode);
       if (!this.disposed) void this.hud.show({ text: L.of(this.context).exposureReportReceived });
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: failureText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
     }
   }
 
@@ -141,7 +141,7 @@ export class ExposureDetailsPageModel extends PageWidgetModel {
     try {
       answer = await this.env.resolve(code);
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: failureText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
       return;
     }
     if (this.disposed) return;

@@ -2,6 +2,8 @@
 // A failed pull-up asks for the same page again next time; a load of page 1 replaces the statements. A settle or a
 // give-up is sent once while it is out, and closes the page with "1" or "2". A reply that comes after the page
 // closed changes nothing.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { Exposure } from '../../../http/api_helper/exposure_api';
@@ -10,7 +12,6 @@ import type {
   MediationCenterSafeguardDetailsEntityAppend,
 } from '../../../http/entities/exposure/mediation_center_safeguard_details_entity';
 import type { ReportReasonsEntity } from '../../../http/entities/exposure/report_reasons_entity';
-import { failureText } from '../../market/market_failure_text';
 import { storedTranslationSwitch } from '../../setting/translation_switch';
 
 /** The result the page closes with after a settle and after a give-up. */
@@ -85,7 +86,7 @@ export class MediationCenterDetailsPageModel extends PageWidgetModel {
       return true;
     } catch (e) {
       if (this.disposed) return false;
-      void this.hud.show({ text: failureText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
       this.setViewStateError();
       return false;
     }
@@ -114,7 +115,7 @@ export class MediationCenterDetailsPageModel extends PageWidgetModel {
       if (this.disposed) return;
       this.reasons = [...list];
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: failureText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
     }
   }
 
@@ -135,7 +136,7 @@ export class MediationCenterDetailsPageModel extends PageWidgetModel {
     } catch (e) {
       if (this.disposed) return;
       this.closing = false;
-      void this.hud.show({ text: failureText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
       return;
     }
     if (this.disposed) return;

@@ -5,6 +5,7 @@
 // nothing, so a case is never filed twice; a retry after a request that got no answer sends the photos uploaded
 // for it and the same request id, so the service files one case.
 
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { SendOnce } from '@vess/framework/client/send_once';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { closeOwnPage } from '@vess/framework/state/navigation';
@@ -15,7 +16,6 @@ import { type AppendUserInfoArgs, Exposure } from '../../../http/api_helper/expo
 import type { MediationCenterReasonEntity } from '../../../http/entities/exposure/mediation_center_safeguard_details_entity';
 import { UserProvider } from '../../../provider/user_provider';
 import { VessUtil } from '../../../util/vess_util';
-import { failureText } from '../../market/market_failure_text';
 import { MarketEditTopHintPage } from '../../market/widgets/market_edit_top_hint_page';
 import { MarketReleaseSelectImage, type SelectImageServices } from '../../market/widgets/market_release_select_image';
 import { mediationStatementEnv, PhotoSubmission, type PhotoUploader } from './mediation_statement_page_model';
@@ -148,7 +148,7 @@ export class MediationReleasePageModel extends PageWidgetModel {
       this.reasons.push(...list);
       this.selectType();
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: failureText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
     } finally {
       this.fetching = false;
     }
@@ -197,7 +197,7 @@ export class MediationReleasePageModel extends PageWidgetModel {
     } catch (e) {
       if (this.disposed) return false;
       this.hud.dismiss();
-      this.topHint.state.isShow(1, failureText(e), { durationSeconds: 3 });
+      this.topHint.state.isShow(1, shownFailureText(e), { durationSeconds: 3 });
       return false;
     }
     if (this.disposed) return true;

@@ -3,6 +3,8 @@
 // blanks, upload the photos first and then send the text with the addresses of this submission only. A submit
 // tapped again while its upload or request is out sends nothing; a reply after the page closed changes nothing. A
 // retry after a request that got no answer sends the photos uploaded for it and the same request id.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { SendOnce } from '@vess/framework/client/send_once';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -13,7 +15,6 @@ import { L } from '@vess/localization';
 import { Exposure } from '../../../http/api_helper/exposure_api';
 import { type PictureSource, picturesKey, UpImagState, UpImagUtil } from '../../../util/up_imag_util';
 import { VessUtil } from '../../../util/vess_util';
-import { failureText } from '../../market/market_failure_text';
 import { MarketReleaseSelectImage, type SelectImageServices } from '../../market/widgets/market_release_select_image';
 
 /** The fewest characters a statement or report has. */
@@ -68,7 +69,7 @@ export class PhotoSubmission {
       try {
         ok = await send(images);
       } catch (e) {
-        if (this.alive()) void this.hud.show({ text: failureText(e) });
+        if (this.alive()) void this.hud.show({ text: shownFailureText(e) });
       }
       if (ok) this.uploaded = undefined;
       else this.busy = false;
@@ -103,7 +104,7 @@ export class PhotoSubmission {
       });
     } catch (e) {
       this.busy = false;
-      void this.hud.show({ text: failureText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
     }
     return true;
   }
@@ -188,7 +189,7 @@ export class MediationReportEditPageModel extends MediationStatementModel {
     try {
       await this.sendOnce.send({ text, images }, (id) => this.env.apppublish(text, images, id));
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: failureText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
       return false;
     }
     if (this.disposed) return true;
@@ -212,7 +213,7 @@ export class MediationAddContentPageModel extends MediationStatementModel {
     try {
       await this.sendOnce.send({ text, images }, (id) => this.env.appendinfo(this.code, text, images, id));
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: failureText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
       return false;
     }
     if (this.disposed) return true;

@@ -6,6 +6,7 @@
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
@@ -48,7 +49,7 @@ import {
 } from './broker_neighbours';
 import { BrokerPageAction } from './broker_page_action';
 import type { BrokerPageModel } from './broker_page_model';
-import { brokerFollowKey, errorText } from './broker_page_model';
+import { brokerFollowKey } from './broker_page_model';
 import { BrokerAllCompany, COMPANIES_IN_SHEET_MAX } from './company/broker_all_company';
 import { EvaluationType } from './enums/evaluation_type';
 import { BrokerMediaContent } from './media/broker_media_page';
@@ -156,7 +157,7 @@ export async function performGuarded(model: ActionModel, action: () => Promise<v
   try {
     await action();
   } catch (e) {
-    if (!model.isDisposed) void model.hud.show({ text: errorText(e) });
+    if (!model.isDisposed) void model.hud.show({ text: shownFailureText(e) });
   }
 }
 
@@ -305,7 +306,7 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
         flagshipshop: info?.ultimatememberad?.flagshipshop === 2,
         onLoading: () => void model.hud.show(),
         onSuccess: () => model.hud.dismiss(),
-        onError: (e) => void model.hud.show({ text: errorText(e) }),
+        onError: (e) => void model.hud.show({ text: shownFailureText(e) }),
       });
       return;
     case BrokerPageAction.follow:
@@ -618,7 +619,7 @@ async function follow(model: BrokerPageModel, env: BrokerActionEnv): Promise<voi
   try {
     await withTimeout(env.collect(add, model.code, type), FOLLOW_TIMEOUT_MS, model);
   } catch (e) {
-    if (!model.isDisposed) void model.hud.show({ text: errorText(e) });
+    if (!model.isDisposed) void model.hud.show({ text: shownFailureText(e) });
     return;
   }
   if (model.isDisposed) return;

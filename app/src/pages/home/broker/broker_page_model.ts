@@ -9,6 +9,7 @@
 // `nextSectionKey()` for each captured section of the newer layout, and send every tap through `perform`.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord, parseRecords, type RecordEntity } from '@vess/framework/client/record';
 import { impact } from '@vess/framework/plugin/impact';
@@ -67,7 +68,6 @@ import type { BrokerPageAction } from './broker_page_action';
 import { performBrokerAction } from './broker_page_actions';
 import { BrokerScrollController } from './broker_scroll_controller';
 import { CommentFirstPageNotifier, evaluationCacheKey } from './comment_first_page_notifier';
-import { errorText } from './error_text';
 import { ValueAnimation } from './value_animation';
 
 export const FOLLOW_KEY_PREFIX = 'storage_key_evaluation_follow';
@@ -481,7 +481,7 @@ export class BrokerPageModel extends Base {
       this.barrageData = res.entity ?? null;
       if (!this.isDisposed) this.notifyListeners();
     } catch (e) {
-      if (!this.isDisposed) void this.hud.show({ text: errorText(e) });
+      if (!this.isDisposed) void this.hud.show({ text: shownFailureText(e) });
     }
   }
 
@@ -550,5 +550,3 @@ export async function requestOrNull<T>(request: Promise<{ entity?: T | null }>):
     return null;
   }
 }
-
-export { errorText };

@@ -5,6 +5,7 @@
 import { ConfigDetector } from '@vess/config_detector';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage, storedText } from '@vess/framework/base/storage';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import {
@@ -25,7 +26,7 @@ import {
 } from '../../../http/entities/evaluation/evaluation_survey_article';
 import type { LongPictureImage } from '../../../provider/share/share_entity';
 import type { BrokerPageAction } from './broker_page_action';
-import { brokerCacheKey, errorText } from './broker_page_model';
+import { brokerCacheKey } from './broker_page_model';
 import { performRuleAction } from './broker_rule_page_actions';
 import { ruleSettings } from './broker_rule_settings';
 import { BrokerScrollController } from './broker_scroll_controller';
@@ -175,8 +176,8 @@ export class ProkerRulePageModel extends Base {
       ]);
       if (this.isDisposed) return;
       this.hud.dismiss();
-      if (!info.entity) throw new Error(errorText(undefined));
-      if (!news.entity) throw new Error(errorText(undefined));
+      if (!info.entity) throw new Error(shownFailureText(undefined));
+      if (!news.entity) throw new Error(shownFailureText(undefined));
       this.evaluationInfo = info.entity;
       this.exposureCount = countOf(count.data);
       this.surveyArticle = news.entity;
@@ -190,7 +191,7 @@ export class ProkerRulePageModel extends Base {
       if (this.isDisposed) return;
       debugLog('rule-mode exchange load failed:', e instanceof Error ? e.message : String(e));
       this.setViewStateError();
-      void this.hud.show({ text: errorText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
     }
   }
 

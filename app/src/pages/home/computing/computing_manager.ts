@@ -13,7 +13,7 @@
 import { DelayedTask } from '@vess/framework/base/delayed_task';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -23,7 +23,6 @@ import { md5Hex } from '@vess/framework/utils/md5';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
-import { L } from '@vess/localization';
 import Decimal from 'decimal.js';
 import { appSettings } from '../../../config/app_settings';
 import { Computing, type ReceiveIncome } from '../../../http/api_helper/computing_api';
@@ -155,14 +154,6 @@ export const appComputingEnv: ComputingEnv = {
 /** How long the App Store may take to price the catalogue. */
 export const APPLE_PRICE_TIMEOUT_MS = 2000;
 
-/** An error's message, or its text. */
-export function errorText(e: unknown): string {
-  // A reply that could not be read carries a message for the log, not for the user.
-  if (isUnreadableReply(e)) return L.current.networkAbnormal;
-  const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : L.current.networkAbnormal;
-}
-
 /** A gathering waiting in the queue, with what it was made with. */
 interface Gathering {
   userId: string;
@@ -269,7 +260,7 @@ export class ComputingManager {
       }
       hud?.dismiss();
     } catch (e) {
-      void hud?.show({ text: errorText(e) });
+      void hud?.show({ text: shownFailureText(e) });
     }
   }
 
@@ -464,7 +455,7 @@ export class ComputingManager {
       const left = this.revenueNotifier.value.minus(g.total);
       this.revenueNotifier.value = left.isNegative() ? new Decimal(0) : left;
     } catch (e) {
-      this.env.toast(errorText(e));
+      this.env.toast(shownFailureText(e));
       if (g.generation !== this.generation) return;
       if (this.bubbles) this.bubbles = [...this.bubbles, ...g.bubbles];
       // A listener that throws is reported: the others still hear it, and the queue of gatherings goes on.

@@ -3,7 +3,7 @@
 // One tap on pay makes one order and one payment: taps are ignored from the accepted one until the native side has
 // answered. The native answer (receipt, purchase token) goes only to the result page, never to logs.
 import { Environment } from '@vess/framework/base/environment';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
@@ -95,13 +95,6 @@ export function contractPayTypes(ios: boolean, catalogue: readonly ContractListE
   ];
 }
 
-function errorText(e: unknown): string {
-  // A reply that could not be read carries a message for the log, not for the user.
-  if (isUnreadableReply(e)) return L.current.networkAbnormal;
-  const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : L.current.networkAbnormal;
-}
-
 export class ContractPayPageModel extends PageWidgetModel {
   detail: ContractDetailEntity | null = null;
   payTypes: VipPayTypeEntity[] = [];
@@ -181,7 +174,7 @@ export class ContractPayPageModel extends PageWidgetModel {
         this.hud.dismiss();
       } catch (e) {
         this.env.recordError('创建云算力订单失败');
-        if (!this.disposed) void this.hud.show({ text: errorText(e), failure: true });
+        if (!this.disposed) void this.hud.show({ text: shownFailureText(e), failure: true });
         return;
       }
       await this.startPayment(entry.payType, order, detail);
@@ -207,7 +200,7 @@ export class ContractPayPageModel extends PageWidgetModel {
   }
 
   private readonly onFailure = (e: unknown): void => {
-    if (!this.disposed) void this.hud.show({ text: errorText(e), failure: true });
+    if (!this.disposed) void this.hud.show({ text: shownFailureText(e), failure: true });
   };
 
   private _alipay(order: OrderNumberEntity): Promise<void> {

@@ -4,6 +4,8 @@
 // to the next revenue, and answers the page's eight actions. Only the newest of several fetches under way lands.
 // A gathering the service refused (another phone of the user loaded the bubbles since, say) takes its bubbles'
 // amounts off the shown balance again, unless a wallet figure read since has replaced them.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -15,7 +17,7 @@ import { Computing } from '../../../http/api_helper/computing_api';
 import type { ContractDetailEntity } from '../../../http/entities/computing/contract_detail_entity';
 import type { ContractListEntity } from '../../../http/entities/computing/contract_list_entity';
 import type { ContractWalletListEntity } from '../../../http/entities/computing/contract_wallet_list_entity';
-import { ComputingManager, type ContractBubble, decimalOf, errorText } from './computing_manager';
+import { ComputingManager, type ContractBubble, decimalOf } from './computing_manager';
 
 export enum ContractProcessingPageAction {
   tapBubble = 'tapBubble',
@@ -325,7 +327,7 @@ export class ContractProcessingPageModel extends Base {
           }
           this.hud.dismiss();
         } catch (e) {
-          void this.hud.show({ text: errorText(e) });
+          void this.hud.show({ text: shownFailureText(e) });
         }
         return;
       }

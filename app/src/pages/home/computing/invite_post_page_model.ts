@@ -3,7 +3,7 @@
 // changes; "saved" only once the gallery took it) and handing the link to an outside platform. A share link that
 // is not an http(s) address is neither drawn nor shared.
 import { Clipboard } from '@capacitor/clipboard';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { gallerySaver } from '@vess/framework/plugin/gallery/gallery_saver';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -82,13 +82,6 @@ export function isShareableLink(link: string | null | undefined): link is string
   }
 }
 
-function errorText(e: unknown): string {
-  // A reply that could not be read carries a message for the log, not for the user.
-  if (isUnreadableReply(e)) return L.current.networkAbnormal;
-  const message = (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : L.current.networkAbnormal;
-}
-
 export class InvitePostPageModel extends PageWidgetModel {
   inviteCode: string | null = null;
   inviteInfo: InviteCodeInfo | null = null;
@@ -134,7 +127,7 @@ export class InvitePostPageModel extends PageWidgetModel {
       if (!this.disposed) this.setViewStateSuccess();
     } catch (e) {
       if (this.disposed) return;
-      void this.hud.show({ text: errorText(e), failure: true });
+      void this.hud.show({ text: shownFailureText(e), failure: true });
       this.setViewStateError();
     }
   }
@@ -161,7 +154,7 @@ export class InvitePostPageModel extends PageWidgetModel {
       await this.env.copy(code);
       void this.hud.show({ text: L.current.textCopied });
     } catch (e) {
-      void this.hud.show({ text: errorText(e), failure: true });
+      void this.hud.show({ text: shownFailureText(e), failure: true });
     }
   }
 
@@ -201,7 +194,7 @@ export class InvitePostPageModel extends PageWidgetModel {
       await this.env.savePng(bytes);
       if (!this.disposed) void this.hud.show({ text: L.current.savedToAlbum });
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: errorText(e), failure: true });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e), failure: true });
     } finally {
       this.saving = false;
     }

@@ -2,6 +2,8 @@
 // and the terminate button; after the service accepted, a second page with a success animation whose button (and
 // close mark) go back to the app's first screen. The pages do not swipe. A refused termination shows the service's
 // text and gives the button back.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { popToRoot } from '@vess/framework/state/navigation';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -22,7 +24,7 @@ import { Computing } from '../../../http/api_helper/computing_api';
 import type { ContractDetailEntity } from '../../../http/entities/computing/contract_detail_entity';
 import { UserProvider } from '../../../provider/user_provider';
 import { R } from '../../../r';
-import { ComputingManager, errorText } from './computing_manager';
+import { ComputingManager } from './computing_manager';
 import { ConfirmBtn } from './widgets/confirm_btn';
 
 /** What the sheet reaches outside itself; tests hand in fakes. */
@@ -101,7 +103,7 @@ export class TerminateFlow extends ChangeNotifier {
     try {
       await this.env.abort(this.env.userId(), this.contract.usercontractcode ?? '');
     } catch (e) {
-      this.error = errorText(e);
+      this.error = shownFailureText(e);
       this.confirmState = ConfirmState.enable;
       this.notifyListeners();
       return;

@@ -14,6 +14,7 @@
 // - one chain per order at a time; every repeat of one confirmation carries the same request id.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { redactValue } from '@vess/framework/client/redact';
 import { newRequestId } from '@vess/framework/client/send_once';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -26,7 +27,6 @@ import { currentRequestContext } from '../../../http/api_helper/request_context'
 import { UserApi } from '../../../http/api_helper/user_api';
 import type { IosIAPResult, PayNotifyArgs, SuccessMap } from '../../../plugins/pay_channel';
 import { UserProvider } from '../../../provider/user_provider';
-import { errorText } from '../broker/error_text';
 import type { GoldPercentagEntity } from './gold_entity/gold_percentag_entity';
 import { GoldInfoProviders } from './gold_info_providers';
 import { STORAGE_KEY_PENDING_PURCHASES } from './gold_pending_key';
@@ -361,7 +361,7 @@ export class GoldRequestManager extends ChangeNotifier {
       this.env.requestGoldNumber();
     } catch (e) {
       this.env.dismissLoading();
-      this.env.toast(errorText(e));
+      this.env.toast(shownFailureText(e));
     }
   }
 

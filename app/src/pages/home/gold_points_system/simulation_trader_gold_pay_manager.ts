@@ -7,12 +7,13 @@
 // is a success. The order's id and token stay on the record; neither is logged or shown. When the last attempt got
 // no answer the gold may be gone: a new spend of the same account confirms that order again instead of paying for a
 // second one.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { KeptOrder } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { L } from '@vess/localization';
 import { dec, decText } from '@vess/trade/util/decimal_text';
 import { TradeGoldPay } from '@vess/trade/util/trade_gold_pay';
-import { errorText } from '../broker/error_text';
 import { type SimulationSpendEnv, simulationSpendEnv } from './gold_spend_env';
 
 /** The wait between a failed cost confirmation and the next attempt. */
@@ -98,7 +99,7 @@ export const SimulationTraderGoldPayManager = {
     try {
       reply = await env.isGoldEnough(goldAmount);
     } catch (e) {
-      env.toast(errorText(e));
+      env.toast(shownFailureText(e));
       env.hideHud();
       return;
     }

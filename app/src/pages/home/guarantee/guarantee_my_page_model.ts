@@ -1,10 +1,11 @@
 // The logged-in user's investor-assurance entries: loaded once on start (with the HUD) and on every pull-down; after
 // each load the first entry is the open card. Pull-up does nothing on this page.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { Evaluation } from '../../../http/api_helper/evaluation_api';
 import type { GuaranteeListEntity } from '../../../http/entities/guarantee/guarantee_list';
-import { errorText } from '../broker/broker_page_model';
 
 /** A page model whose own first field is a pull-to-refresh controller, disposed with the model. */
 export class RefreshPageModel extends PageWidgetModel {
@@ -41,7 +42,7 @@ export class GuaranteeMyPageModel extends RefreshPageModel {
       this.setViewStateSuccess();
     } catch (e) {
       if (this.disposed) return;
-      void this.hud.show({ text: errorText(e), delay: 1500, failure: true });
+      void this.hud.show({ text: shownFailureText(e), delay: 1500, failure: true });
       this.setViewStateError();
     }
   }

@@ -3,6 +3,7 @@
 // table; everything outside the model goes through `TokenActionEnv`, so
 // tests can record it. Outside addresses from the server reach the link handler only when they are http or https.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { parseRecord } from '@vess/framework/client/record';
 import { impact } from '@vess/framework/plugin/impact';
 import { untrackedOnSecondTap } from '@vess/framework/state/navigation';
@@ -30,7 +31,6 @@ import {
   FOLLOW_STATE_UNFOLLOWED,
   openArticle,
 } from '../broker/broker_page_actions';
-import { errorText } from '../broker/broker_page_model';
 import { BrokerBottomSheet } from '../broker/widgets/broker_bottom_sheet';
 import { BrokerRiskContent } from '../broker/widgets/broker_risk_content';
 import { TokenPageAction } from './token_page_action';
@@ -97,7 +97,7 @@ export async function performTokenAction(
     if (REQUEST_FIRST_ACTIONS.has(action)) await runAlone(model, action, () => run(model, action, value));
     else await run(model, action, value);
   } catch (e) {
-    if (!model.disposed) void model.hud.show({ text: errorText(e) });
+    if (!model.disposed) void model.hud.show({ text: shownFailureText(e) });
   }
 }
 
@@ -379,7 +379,7 @@ async function follow(model: TokenPageModel, env: TokenActionEnv): Promise<void>
   try {
     await env.collect(add, model.tokenCode);
   } catch (e) {
-    if (!model.disposed) void model.hud.show({ text: errorText(e) });
+    if (!model.disposed) void model.hud.show({ text: shownFailureText(e) });
     return;
   }
   if (model.disposed) return;

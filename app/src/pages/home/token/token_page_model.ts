@@ -10,6 +10,7 @@
 import { TokenComment } from '@vess/comment/token_comment';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig, isProfileLoggedIn } from '@vess/framework/base/framework_config';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { serviceClock } from '@vess/framework/client/network_time';
 import { parseRecord } from '@vess/framework/client/record';
 import { writeCache } from '@vess/framework/client/record_cache';
@@ -50,7 +51,7 @@ import {
   tokenPageCacheKey,
 } from '../../token/token_page_cache';
 import { NewCommentListPreviewPageProvider } from '../broker/broker_neighbours';
-import { errorText, requestOrNull } from '../broker/broker_page_model';
+import { requestOrNull } from '../broker/broker_page_model';
 import { BrokerScrollController } from '../broker/broker_scroll_controller';
 import { ValueAnimation } from '../broker/value_animation';
 import { findCSymbolByTokenCode } from './token_neighbours';
@@ -498,7 +499,7 @@ export class TokenPageModel extends Base {
       }
       this.notifyListeners();
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: errorText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
     }
   }
 
@@ -509,7 +510,7 @@ export class TokenPageModel extends Base {
       this.barrage = res.entity ?? null;
       this.notifyListeners();
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: errorText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
     }
   }
 

@@ -1,12 +1,13 @@
 // The reply sheet's state: the comment as its head row, then its replies twenty a page; a send answers the comment
 // or the target reply, behind the loading toast, and a failure shows the error's text.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { MediaNotifier } from '@vess/framework/toolkit/media';
 import {
   type MarketCommentChildEntity,
   MarketCommentChildEntityChild,
   MarketCommentChildEntityChildUser,
 } from '../../../http/entities/market/market_comment_child_entity';
-import { failureText } from '../market_failure_text';
 import { type MarketCommentEnv, MarketCommentSheetState, marketCommentEnv } from './market_comment_sheet_state';
 
 /** The head row: the comment's own keys, without its counts and flags. */
@@ -81,7 +82,7 @@ export class ChildCommentListState extends MarketCommentSheetState<MarketComment
 
   protected override publishFailed(e: unknown): void {
     this.env.dismissLoading();
-    if (!this.isDisposed) this.env.centerToast(failureText(e));
+    if (!this.isDisposed) this.env.centerToast(shownFailureText(e));
   }
 
   protected override publishDone(): void {

@@ -10,6 +10,7 @@
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { changeState } from '@vess/framework/client/send_once';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -28,7 +29,6 @@ import { Markets } from '../../../http/api_helper/markets_api';
 import type { MarketArtiveInfoEntity } from '../../../http/entities/market/market_article_info_entity';
 import { VessUtil } from '../../../util/vess_util';
 import { contactActions } from '../../home/broker/new_1_5_2/contact_display';
-import { failureText } from '../market_failure_text';
 import { type ContactLabels, contactLists, listingPhoneText, phoneCallUrl } from './market_details_rules';
 
 /** What the page asks of the services; tests replace it. */
@@ -211,7 +211,7 @@ export class MarketDetailsPageModel extends PageWidgetModel {
       this.applied(outcome.liked, outcome.count);
       listingLikes.tell(code, outcome.liked, outcome.count);
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: failureText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
     } finally {
       this.applauding = false;
     }

@@ -9,6 +9,7 @@
 // uploaded for the same photos and the same request id, so the service makes one listing. A trader restored from
 // the listing carries its code as `code` as well as `traderCode`, so an unchanged edit keeps the listing's trader.
 
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { SendOnce } from '@vess/framework/client/send_once';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -30,7 +31,6 @@ import { UserProvider } from '../../../provider/user_provider';
 import { picturesKey, UpImagState, UpImagUtil } from '../../../util/up_imag_util';
 import { VessUtil } from '../../../util/vess_util';
 import { showSucceedDialog } from '../../../widgets/dialog_succeed_hint';
-import { failureText } from '../market_failure_text';
 import { MarketEditTopHintPage } from '../widgets/market_edit_top_hint_page';
 import { MarketReleaseInputTitle } from '../widgets/market_release_input_title';
 import { MarketReleaseSelectImage } from '../widgets/market_release_select_image';
@@ -328,7 +328,7 @@ export abstract class ReleaseFormModel extends PageWidgetModel {
     } catch (e) {
       if (this.disposed) return;
       this.releasing = false;
-      void this.hud.show({ text: failureText(e), failure: true });
+      void this.hud.show({ text: shownFailureText(e), failure: true });
       return;
     }
     if (this.disposed) return;

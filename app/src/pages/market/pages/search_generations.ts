@@ -1,8 +1,9 @@
 // Which search replies may still land. A search of page 1 (a new keyword, a refresh) starts a new generation, and so
 // does a clear; a reply lands only when its search belongs to the current generation. The searches still out are
 // counted, so a dropped reply closes the loading overlay only when no current search is on its way.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { HudController } from '@vess/framework/state/hud_controller';
-import { failureText } from '../market_failure_text';
 
 export interface SearchTicket {
   readonly generation: number;
@@ -81,7 +82,7 @@ export async function landSearch<T>(
   } catch (e) {
     if (host.disposed) return false;
     if (!searches.answered(ticket)) return dropped();
-    void host.hud.show({ text: failureText(e) });
+    void host.hud.show({ text: shownFailureText(e) });
     return false;
   }
 }

@@ -4,6 +4,7 @@
 // offline reopen does not bring it back.
 
 import { Storage } from '@vess/framework/base/storage';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { parseRecords } from '@vess/framework/client/record';
 import { readCache, writeCache } from '@vess/framework/client/record_cache';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -14,7 +15,6 @@ import {
   historyBrowseCacheKey,
 } from '../../../http/entities/regist_login/browsing_history_entity';
 import { UserProvider } from '../../../provider/user_provider';
-import { errorText } from '../../home/broker/error_text';
 
 /** How long a pull-up shows its indicator: the whole history comes in one reply, so it asks for nothing. */
 export const HISTORY_PULL_UP_MS = 1000;
@@ -96,7 +96,7 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
     } catch (e) {
       if (this.disposed) return;
       if (this.historyList.length === 0) this.setViewStateError();
-      void this.hud.show({ text: errorText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
     }
   }
 
@@ -135,7 +135,7 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
       this.dropFromCache(evaluationcode);
       this.notifyListeners();
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: errorText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
     }
   }
 
@@ -162,7 +162,7 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
       await Storage.remove(this.cacheKey).catch(() => undefined);
       this.notifyListeners();
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: errorText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
     }
   }
 

@@ -1,10 +1,11 @@
 // The signed-in user's privileges: the identity's record and the privileges the service grants to it, loaded once
 // per opening. The identity table gives the fixed English names of the identity codes.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { UserApi } from '../../../http/api_helper/user_api';
 import type { PrivilegeEntity, PrivilegeEntityItem } from '../../../http/entities/user/privilege_entity';
 import { UserProvider } from '../../../provider/user_provider';
-import { errorText } from '../../home/broker/error_text';
 
 /** The identity codes and their names, shown as they stand in every language but English. */
 const IDENTITY_NAMES: Readonly<Record<string, string>> = {
@@ -68,7 +69,7 @@ export class MyPrivilegePageModel extends PageWidgetModel {
       this.hud.dismiss();
     } catch (e) {
       if (this.disposed) return;
-      void this.hud.show({ text: errorText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
       this.setViewStateError();
     }
   }

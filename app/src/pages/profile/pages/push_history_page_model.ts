@@ -1,12 +1,13 @@
 // What the page of pushes sent to this device does, without its view: the whole list of the service's reply, in its
 // order, replaced on every load. A failure shows its text; the list shown stays, and with none shown the page offers
 // the network error's retry. Nothing is cached.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { Public } from '../../../http/api_helper/public_api';
 import type { PushListEntity } from '../../../http/entities/public/pushlist_entity';
 import { VessUtil } from '../../../util/vess_util';
-import { errorText } from '../../home/broker/error_text';
 
 export type PushHistoryFetch = () => Promise<PushListEntity[]>;
 
@@ -48,7 +49,7 @@ export class PushHistoryPageModel extends PageWidgetModel {
       if (this.disposed) return;
       // A failed pull keeps the list on screen; only a page with nothing shown turns to the error view.
       if (this.viewState !== 'success') this.setViewStateError();
-      void this.hud.show({ text: errorText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
     }
   }
 

@@ -6,6 +6,7 @@
 // rather than making and paying a second one.
 // Prices are exact decimals; one purchase runs at a time; nothing happens on a page that has closed.
 import { Environment } from '@vess/framework/base/environment';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { KeptOrder } from '@vess/framework/client/send_once';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -23,7 +24,6 @@ import { UserIdentityProvider } from '../../../provider/user_identity_provider';
 import { refreshUserInfo, UserProvider } from '../../../provider/user_provider';
 import { VessUtil } from '../../../util/vess_util';
 import { showSucceedDialog } from '../../../widgets/dialog_succeed_hint';
-import { errorText } from '../../home/broker/error_text';
 import { goldPayDialogs, type PayDialogs } from '../../home/gold_points_system/gold_pay_dialogs';
 import { defaultGoldSpendEnv, type GoldSpendEnv } from '../../home/gold_points_system/gold_spend_env';
 
@@ -235,7 +235,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       if (this.disposed) return;
       // Without plans shown the page offers the network error's retry, not a blank page.
       if (this.viewState !== 'success') this.setViewStateError();
-      void this.hud.show({ text: errorText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
     }
   }
 
@@ -296,7 +296,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       }
       this.env.dialogs.showPopUp(context, reply.data, () => void this.createorder(context), priceText, coins);
     } catch (e) {
-      this.env.toast(errorText(e));
+      this.env.toast(shownFailureText(e));
       if (!this.disposed) this.env.hideHud();
     } finally {
       this.checking = false;
@@ -326,7 +326,7 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       await this._createorder(context, plan);
     } catch (e) {
       this.env.dialogs.closePopUp();
-      if (!this.disposed) void this.hud.show({ text: errorText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
     } finally {
       this.ordering = false;
     }

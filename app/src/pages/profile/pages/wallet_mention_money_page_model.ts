@@ -5,6 +5,7 @@
 // The typed code goes to the check request only; nothing of the flow is logged or stored.
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { ResError } from '@vess/framework/client/res_error';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
@@ -21,7 +22,6 @@ import { DunmoraPlugin } from '../../../plugins/dunmora_plugin';
 import { CountDownProvider } from '../../../provider/count_down_provider';
 import { UserProvider } from '../../../provider/user_provider';
 import { openOutsideUrl } from '../../../util/outside_url';
-import { errorText } from '../../home/broker/error_text';
 import { answerRefusal, canFillAll, judgeAmount, leadingCode, receivedAmount } from './wallet_mention_money_rules';
 
 /** The services the flow talks to. */
@@ -212,7 +212,7 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
     } catch (e) {
       this.withdrawing = false;
       this.countDown.startCountDown({ interruptCountDown: true });
-      if (!gone()) this.ui?.toast(errorText(e));
+      if (!gone()) this.ui?.toast(shownFailureText(e));
       return;
     }
     if (gone()) {

@@ -3,6 +3,7 @@
 // rebuilds it quietly); the submit button follows `canSubmit`. One submission at a time: taps while one is out
 // send nothing and compress no picture twice.
 import { debugLog } from '@vess/framework/base/debug_log';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -22,7 +23,6 @@ import type {
 import type { ContactUsEntity } from '../../../http/entities/profile/contact_us_entity';
 import { UserProvider } from '../../../provider/user_provider';
 import { VessUtil } from '../../../util/vess_util';
-import { failureText } from '../../market/market_failure_text';
 import { MarketReleaseSelectImage, type SelectImageServices } from '../../market/widgets/market_release_select_image';
 import { attachmentOf, canSubmit, commitEntityOf, type TolmContactUsType } from './contact_us_rules';
 
@@ -184,7 +184,7 @@ export class TolmContactUsSubInfoPageModel extends PageWidgetModel {
       this.hud.dismiss();
       this.showCompanies?.(items, (item) => this.chooseCompany(item));
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: failureText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
     }
   }
 
@@ -216,7 +216,7 @@ export class TolmContactUsSubInfoPageModel extends PageWidgetModel {
       this.showSucceeded(reply.result);
     } catch (e) {
       debugLog('contact request failed', String(e));
-      if (!this.disposed) void this.hud.show({ text: failureText(e) });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e) });
     } finally {
       this.busy = false;
     }

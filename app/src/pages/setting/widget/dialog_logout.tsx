@@ -6,6 +6,7 @@
 // dialog shows, so a cancelled account never stays logged in; that dialog's button then only returns to the first
 // route.
 
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { popToRoot } from '@vess/framework/state/navigation';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
@@ -18,7 +19,6 @@ import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_t
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { UserApi } from '../../../http/api_helper/user_api';
-import { errorText } from '../../home/broker/error_text';
 import { ProfileAssets } from '../../profile/profile_assets';
 import { logoutUser, refreshAfterLoginChange } from './login_change';
 
@@ -66,7 +66,7 @@ export class DialogLogout extends BaseDialog {
           throw new TypeError(`the cancellation reply's "${k}" is no text`);
     } catch (e) {
       c.dismissLoading();
-      c.toast(errorText(e));
+      c.toast(shownFailureText(e));
       return;
     }
     c.dismissLoading();

@@ -1,6 +1,8 @@
 // The page of a trading account the service no longer accepts: the trade home embeds it for an account of status 2.
 // Its one action closes the account and restarts the module at a fresh trade home in place of the whole module
 // stack. One reset runs at a time: a second tap while it runs sends nothing.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
@@ -17,7 +19,7 @@ import { TRADE_BRAND_NAME, tradeLeading } from '../../widget/simple_ui_utils';
 import { TradeEntryTarget } from '../trade_home/trade_entry';
 import { TradeHome } from '../trade_home/trade_home';
 import { TradeTimeoutError, withTimeout } from '../trade_home/trade_home_model';
-import { AccountNotice, accountErrorText } from './account_notice';
+import { AccountNotice } from './account_notice';
 
 export const RESET_LIMIT_MS = 15_000;
 
@@ -45,7 +47,7 @@ export class AccountInvalidPageModel extends PageWidgetModel {
       this.hud.dismiss();
       this.deps.restart();
     } catch (e) {
-      void this.hud.show({ text: e instanceof TradeTimeoutError ? this.deps.timeoutText() : accountErrorText(e) });
+      void this.hud.show({ text: e instanceof TradeTimeoutError ? this.deps.timeoutText() : shownFailureText(e) });
     } finally {
       this.isResetting = false;
     }

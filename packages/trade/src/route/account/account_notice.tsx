@@ -1,17 +1,10 @@
 // What the invalid-account and account-reset pages share: the text a failed account request shows, and their
 // scrolling notice block (header picture, title, explanation, then what the page adds).
 
-import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
-import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { tradeColors } from '../../util/trade_colors';
-
-export function accountErrorText(e: unknown): string {
-  if (e instanceof Error && e.message && !isUnreadableReply(e)) return e.message;
-  return L.current.networkAbnormal;
-}
 
 export function AccountNotice(p: { header: string | null; title: string; text: string; children?: ReactNode }) {
   return (

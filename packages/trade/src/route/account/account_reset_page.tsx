@@ -3,6 +3,7 @@
 // trade home offers a new account. One reset at a time; a request cancelled by the page shows nothing.
 
 import { AppType } from '@vess/framework/base/app_info';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { isCancel } from '@vess/framework/client/http/transport_error';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
@@ -25,7 +26,7 @@ import { tradeConfirmButton } from '../../util/ui_utils';
 import { tradeLeading } from '../../widget/simple_ui_utils';
 import { profitColor } from '../order/order_page/order_ui_utils';
 import { TRADE_ENTRY_KEY } from '../trade_home/trade_entry';
-import { AccountNotice, accountErrorText } from './account_notice';
+import { AccountNotice } from './account_notice';
 
 /**
  * The account's return: ((balance + floating profit) − free margin) ÷ free margin, exactly; 0 when the free margin
@@ -78,7 +79,7 @@ export class _AccountResetPageState extends AnimationStatePageState {
       this.hideHud();
       this.context.navigator.popUntil((r) => r.isFirst || r.settings.arguments === TRADE_ENTRY_KEY);
     } catch (e) {
-      if (!isCancel(e)) this.showText(accountErrorText(e));
+      if (!isCancel(e)) this.showText(shownFailureText(e));
     } finally {
       this.isResetting = false;
     }

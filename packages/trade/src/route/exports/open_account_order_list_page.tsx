@@ -1,6 +1,8 @@
 // The user's purchases of trading accounts with gold coins: one card per order (account type, order number, status,
 // purchase time, gold coins), with pull to refresh. The main app's order hub opens it. A failed load shows its text in
 // the HUD and, while there are no orders, the error block with a reload button.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { CancelTokenNotifierMiXin } from '@vess/framework/mixins/cancel_token_notifier';
 import { pushPage } from '@vess/framework/state/navigation';
@@ -20,7 +22,6 @@ import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { AccountPayListEntity } from '../../entity/account_entities';
 import { TradeManager } from '../../manager/trade_manager';
-import { shownFailureText } from '../../util/failure_text';
 import { tradeLightColors } from '../../util/trade_colors';
 import { TradeGoldPay } from '../../util/trade_gold_pay';
 import { emptyOrdersSliver, errorSliver } from '../order/order_page/order_ui_utils';

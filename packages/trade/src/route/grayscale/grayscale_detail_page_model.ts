@@ -1,9 +1,10 @@
 // The detail page of one fund coin: its holdings ("amount") and price over a range of days that the user picks on
 // wheels, and a table of the seven newest days of the first load. Days are calendar days (a range over a
 // daylight-saving change keeps its length).
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { twoDigits } from '@vess/framework/utils/vess_date_util';
-import { shownFailureText } from '../../util/failure_text';
 import { formatFundAmount } from '../../util/trade_value';
 import { getGrayHoldInfo } from './grayscale_page_model';
 import type { SeriesPair } from './widget/grayscale_chart_axes';

@@ -2,6 +2,8 @@
 // (more than three on a page, else in the exchange sheet) and the companies of the group that share it (more than
 // three on a page, else in the sheet, whose rows open that company's exchange page). A second tap on the sharing
 // while its request runs is ignored, so one tap opens one sheet or page.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { HudController } from '@vess/framework/state/hud_controller';
 import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -12,7 +14,6 @@ import { Evaluation } from '../../../../http/api_helper/evaluation_api';
 import type { EvaluationCompanyRelation } from '../../../../http/entities/evaluation/evaluation_company_relationship';
 import { openScreen } from '../../../../routes/screens';
 import { BrokerPage } from '../broker_page';
-import { errorText } from '../broker_page_model';
 import { relationCompanyCount } from '../relation/company_relation_rows';
 import { BrokerBottomSheet } from '../widgets/broker_bottom_sheet';
 import { StateLicensePage } from '../widgets/state_license_page';
@@ -92,7 +93,7 @@ async function shareLicense(
       );
     }
   } catch (e) {
-    void hud.show({ text: errorText(e) });
+    void hud.show({ text: shownFailureText(e) });
   }
   return true;
 }

@@ -1,6 +1,7 @@
 // One research-report order, loaded anew at every opening.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
-import { errorText } from '../broker_page_model';
 import { defaultReportEnv, type ReportEnv } from './report_env';
 import type { ReportOrderDetailsEntity } from './report_order_details_entity';
 
@@ -30,7 +31,7 @@ export class BourseReportOrderDetailsPageModel extends PageWidgetModel {
       this.setViewStateSuccess();
     } catch (e) {
       if (this.disposed) return;
-      void this.hud.show({ text: errorText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
       this.setViewStateError();
     }
   }

@@ -1,10 +1,11 @@
 // The user's research-report orders, for one exchange or all of them, in pages of 10: a pull down starts again at
 // page 1 and replaces the list, a pull up asks for the next page (the list never reports an end). A failed pull up
 // takes its page number back, so the next one asks for the same page again.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import type { OrderReportListEntityItem } from '../../../../http/entities/evaluation/report/order_report_list_entity';
-import { errorText } from '../broker_page_model';
 import { defaultReportEnv, type ReportEnv } from './report_env';
 
 export class BourseReportOrderPageModel extends PageWidgetModel {
@@ -41,7 +42,7 @@ export class BourseReportOrderPageModel extends PageWidgetModel {
     } catch (e) {
       if (this.disposed) return false;
       if (this.mounted && this.list.length === 0) this.setViewStateError();
-      void this.hud.show({ text: errorText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
       return false;
     }
   }

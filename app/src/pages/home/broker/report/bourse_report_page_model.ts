@@ -2,6 +2,7 @@
 // tap does (the payment page, the user's orders of the exchange when the latest report is already bought, or a
 // notice for a credit report, which cannot be bought in the app).
 
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -11,7 +12,6 @@ import type { EvaluationInfo } from '../../../../http/entities/evaluation/evalua
 import type { ReportEntity } from '../../../../http/entities/evaluation/report/evaluation_report';
 import { openScreen } from '../../../../routes/screens';
 import { VessUtil } from '../../../../util/vess_util';
-import { errorText } from '../broker_page_model';
 import { defaultReportEnv, type ReportEnv } from './report_env';
 import { applePriceText, type ListStoreState, reportPriceText } from './report_texts';
 
@@ -53,7 +53,7 @@ export class BourseReportPageModel extends PageWidgetModel implements ListStoreS
     } catch (e) {
       if (this.disposed || !this.mounted) return;
       this.setViewStateError();
-      void this.hud.show({ text: errorText(e) });
+      void this.hud.show({ text: shownFailureText(e) });
     }
   }
 

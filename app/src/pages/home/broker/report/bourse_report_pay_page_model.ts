@@ -3,6 +3,8 @@
 // confirmation, the order, the cost confirmation, two seconds' wait, the success notice and the closing dialog.
 // A retry after a cost confirmation that got no answer confirms the same order again rather than making another.
 // The store is asked only for the price it shows, never for a purchase.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { KeptOrder } from '@vess/framework/client/send_once';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -17,7 +19,6 @@ import { UserProvider } from '../../../../provider/user_provider';
 import { openScreen } from '../../../../routes/screens';
 import { VessUtil } from '../../../../util/vess_util';
 import { goldPayDialogs, type PayDialogs } from '../../gold_points_system/gold_pay_dialogs';
-import { errorText } from '../broker_page_model';
 import { defaultReportEnv, type ReportEnv } from './report_env';
 import { applePriceText, payPriceText, popUpPriceText, productProperty } from './report_texts';
 
@@ -184,7 +185,7 @@ export class BourseReportPayPageModel extends PageWidgetModel {
       }
       this.dialogs.showPopUp(context, reply.data, () => void this.payment(context), priceText, goldAmount);
     } catch (e) {
-      this.env.toast(errorText(e));
+      this.env.toast(shownFailureText(e));
       if (!this.disposed) this.env.hideHud();
     } finally {
       this.checking = false;

@@ -1,19 +1,13 @@
 // What the two research chart pages share without a screen: the request of one statistic (loading HUD, the reply
 // stored, the error view with the failure's text) in their models' base, and the legend's layout and colours.
 
-import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { hexColor } from '@vess/framework/utils/string_ext';
-import { L } from '@vess/localization';
 import { Evaluation } from '../../../../http/api_helper/evaluation_api';
 import type { EvaluationResearchEntity } from '../../../../http/entities/evaluation/evaluation_research';
 import { cycle } from '../../../../widgets/charts/chart_kit';
-
-/** The HUD's text of a failure: its message, else the network notice. */
-function failureText(e: unknown): string {
-  return e instanceof Error && e.message !== '' && !isUnreadableReply(e) ? e.message : L.current.networkAbnormal;
-}
 
 /** What the research pages reach outside themselves; tests hand in their own. */
 export interface ResearchEnv {
@@ -64,7 +58,7 @@ export abstract class ResearchPageModel extends PageWidgetModel {
       if (this.disposed) return;
       this.setViewStateError();
       if (opts.quiet?.(this.type)) this.hud.dismiss();
-      else void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
+      else void this.hud.show({ text: shownFailureText(e), delay: 1500, failure: true });
       return;
     }
     if (this.disposed) return;

@@ -3,6 +3,7 @@
 // ranking they ask for, the profit or shutdown-price mode and the press tips' places.
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { readCache, writeCache } from '@vess/framework/client/record_cache';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -18,7 +19,6 @@ import {
   ROW_PRESSED,
   ROW_WHITE,
 } from '../../../../http/minner_revenue/entities/minner_revenue_list_entity';
-import { errorText } from '../../broker/error_text';
 
 /** Where the page gets its lists, labels and analytics; tests replace it. */
 export interface MinnerRevenueEnv {
@@ -218,7 +218,7 @@ export class MinnerRevenueListPageModel extends PageWidgetModel {
     } catch (e) {
       if (this.disposed || seq !== this.revenueSeq) return;
       this.setViewStateError();
-      void this.hud.show({ text: errorText(e), delay: 1500 });
+      void this.hud.show({ text: shownFailureText(e), delay: 1500 });
     }
   }
 

@@ -5,6 +5,7 @@
 // replacing a bound pair needs both keys typed anew. The keys live in this model only and are dropped after a
 // saved pair and on dispose.
 import { Storage } from '@vess/framework/base/storage';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -12,7 +13,7 @@ import { asset } from '../../../../http/api_helper/asset_api';
 import { STORAGE_KEY_REINSTALLATION_APP } from '../../../../http/api_helper/request_context';
 import type { ApiInfoEntity } from '../../../../http/entities/asset/api_info_entity';
 import { appBindingEnv, type BindingEnv, bindingEventType, isBlank, type SaveReply } from './bourse_binding_page_model';
-import { appImportWalletEnv, clipboardText, errorText, saveReplyOf } from './import_wallet_assets_page_model';
+import { appImportWalletEnv, clipboardText, saveReplyOf } from './import_wallet_assets_page_model';
 import { shortenMiddle } from './wallet_banding_list_page_model';
 
 /** What the page answers when it changed or deleted the account, on which the list reloads. */
@@ -243,7 +244,7 @@ export class ApiManagePageModel extends PageWidgetModel {
       }),
     );
     if (!r || this.disposed) return;
-    if ('failure' in r) return this.onMessage(errorText(r.failure));
+    if ('failure' in r) return this.onMessage(shownFailureText(r.failure));
     if (!r.saved) return this.onMessage(r.message);
     const uid = this.env.userId();
     if (uid) void Storage.saveBool(`${STORAGE_KEY_REINSTALLATION_APP}${uid}`, false).catch(() => undefined);
@@ -285,7 +286,7 @@ export class ApiManagePageModel extends PageWidgetModel {
     }
     if ('failure' in r) {
       putBack();
-      this.onMessage(errorText(r.failure));
+      this.onMessage(shownFailureText(r.failure));
     } else if (r.saved) {
       this.dropKeys();
       this.env.close(API_REFRESH);
@@ -300,7 +301,7 @@ export class ApiManagePageModel extends PageWidgetModel {
     const r = await this.request(() => this.env.remove(this.apiInfo.id, this.apiInfo.type));
     if (r && 'saved' in r && r.saved) this.onDeleted();
     if (!r || this.disposed) return;
-    if ('failure' in r) this.env.showMessage(errorText(r.failure));
+    if ('failure' in r) this.env.showMessage(shownFailureText(r.failure));
     else if (r.saved) {
       this.dropKeys();
       this.env.close(API_REFRESH);

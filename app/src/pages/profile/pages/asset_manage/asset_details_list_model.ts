@@ -4,6 +4,7 @@
 // two pages differ only in their `AssetListSource` (requests and storage keys) and `AssetListForm` (the table of
 // differences). Holdings loads and range loads are numbered: only the newest one's reply lands and is stored.
 import { Storage } from '@vess/framework/base/storage';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { readCache, writeCache } from '@vess/framework/client/record_cache';
 import type { CurrencyRatesEntity } from '@vess/framework/providers/currency';
@@ -22,7 +23,6 @@ import {
   mergeHoldings,
 } from '../../../../http/entities/asset/bourse_assets_details_entity';
 import { UserProvider } from '../../../../provider/user_provider';
-import { errorText } from '../../../home/broker/error_text';
 import { LoadTicket } from './widget/analyse_chart_model';
 import { fillLineChartGaps } from './widget/line_chart_gaps';
 
@@ -237,7 +237,7 @@ export class AssetDetailsListModel extends PageWidgetModel {
 
   private failed(e: unknown): void {
     if (!this.details) this.setViewStateError();
-    if (this.form.failureText) void this.hud.show({ text: errorText(e), failure: true });
+    if (this.form.failureText) void this.hud.show({ text: shownFailureText(e), failure: true });
   }
 
   /** The line of `type`; the listeners hear of it with `isRefresh`. Only the newest range's reply lands. */
@@ -267,7 +267,7 @@ export class AssetDetailsListModel extends PageWidgetModel {
     try {
       reply = await this.source.saveCost(cost);
     } catch (e) {
-      if (!this.disposed) void this.hud.show({ text: errorText(e), failure: true });
+      if (!this.disposed) void this.hud.show({ text: shownFailureText(e), failure: true });
       return;
     }
     if (this.disposed) return;

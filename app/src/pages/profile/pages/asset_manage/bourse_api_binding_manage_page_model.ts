@@ -2,6 +2,8 @@
 // shows the network-error view with a retry; a later failure keeps what is shown), the row texts, and opening the
 // API key page, after which the list reloads quietly whatever that page answered. A pair that page deleted leaves
 // its row at once (the row shows the bind label), so a reload that fails cannot leave the deleted key shown.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -11,7 +13,6 @@ import { currentRequestContext } from '../../../../http/api_helper/request_conte
 import { ApiInfoEntity } from '../../../../http/entities/asset/api_info_entity';
 import { shortenApiKey } from './api_manage_page_model';
 import { isBlank } from './bourse_binding_page_model';
-import { errorText } from './import_wallet_assets_page_model';
 
 /** A row's line under the name: the key shortened after "API Key: ", or the bind label for an unbound exchange. */
 export const maskApiKey = (accesskey: string | null | undefined, bindLabel: string = L.current.k1138) =>
@@ -58,7 +59,7 @@ export class BourseApiBindingManagePageModel extends PageWidgetModel {
     } catch (e) {
       if (isLoad) this.env.dismissLoading();
       if (this.disposed) return;
-      this.env.showMessage(errorText(e));
+      this.env.showMessage(shownFailureText(e));
       // a failed first load: the network-error view with its retry, never a page empty for good
       if (this.viewState !== 'success') this.setViewStateError();
     }

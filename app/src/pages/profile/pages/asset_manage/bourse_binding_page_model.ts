@@ -3,6 +3,7 @@
 // request), the save and what its reply leads to, and the tutorial's address.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { buildWebUrl } from '@vess/framework/client/request_params';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -14,7 +15,6 @@ import { asset } from '../../../../http/api_helper/asset_api';
 import { STORAGE_KEY_REINSTALLATION_APP } from '../../../../http/api_helper/request_context';
 import type { ApiInfoEntity } from '../../../../http/entities/asset/api_info_entity';
 import { UserProvider } from '../../../../provider/user_provider';
-import { errorText } from '../../../home/broker/error_text';
 
 /** A text that holds nothing but spaces counts as empty. */
 export const isBlank = (t: string | null | undefined) => t == null || t.trim() === '';
@@ -145,7 +145,7 @@ export class BourseBindingPageModel extends PageWidgetModel {
       return;
     }
     this.updateConfirmState();
-    this.onMessage(reply ? reply.message : errorText(failure));
+    this.onMessage(reply ? reply.message : shownFailureText(failure));
   }
 
   /** The tutorial's address for the chosen country and language. */

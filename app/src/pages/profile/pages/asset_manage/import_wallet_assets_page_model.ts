@@ -4,13 +4,13 @@
 // own characters are never touched. Whether the address is valid is the service's decision.
 import { Clipboard } from '@capacitor/clipboard';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { graphemes } from '@vess/framework/toolkit/text_measurer';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { asset } from '../../../../http/api_helper/asset_api';
-import { errorText } from '../../../home/broker/error_text';
 import { isBlank, type SaveReply } from './bourse_binding_page_model';
 
 /** The most user-perceived characters a wallet's name takes. */
@@ -63,7 +63,6 @@ export async function clipboardText(read: () => Promise<string | undefined>): Pr
 
 // The text a failure shows: the service's or the client's message; the network text for a reply the app could not
 // read (its message is for the log) and for a failure without a text.
-export { errorText };
 
 /**
  * A save whose data is its truth value. A reply without one fails with the service's message, or, without a
@@ -158,6 +157,6 @@ export class ImportWalletAssetsPageModel extends PageWidgetModel {
       this.onImported(address);
       return;
     }
-    this.env.showMessage(reply ? reply.message : errorText(failure));
+    this.env.showMessage(reply ? reply.message : shownFailureText(failure));
   }
 }

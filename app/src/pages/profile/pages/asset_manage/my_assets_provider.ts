@@ -8,6 +8,7 @@
 // longer the one logged in is dropped, so the next user never sees the previous user's figures. Loads are numbered:
 // only the latest one's reply lands, so a periodic reload that was slow never overwrites a newer pull.
 import { debugLog } from '@vess/framework/base/debug_log';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { parseRecord } from '@vess/framework/client/record';
 import { readCache, writeCache } from '@vess/framework/client/record_cache';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -20,7 +21,6 @@ import { L } from '@vess/localization';
 import { asset } from '../../../../http/api_helper/asset_api';
 import { MyAssetEntity, myTotalAssetCacheKey } from '../../../../http/entities/asset/my_asset_entity';
 import { UserProvider } from '../../../../provider/user_provider';
-import { errorText } from '../../../home/broker/error_text';
 
 /** Ticks of one second between two periodic reloads. */
 export const ASSETS_REFRESH_TICKS = 10;
@@ -163,7 +163,7 @@ export class MyAssetsProvider extends ChangeNotifier {
       await this.sources.setCostUsd(costusd);
     } catch (e) {
       this.sources.dismissLoading();
-      this.sources.toast(errorText(e));
+      this.sources.toast(shownFailureText(e));
       return;
     }
     this.sources.dismissLoading();

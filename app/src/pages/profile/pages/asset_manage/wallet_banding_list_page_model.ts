@@ -2,12 +2,13 @@
 // network-error view with a retry), the row texts, and opening the management page, after which the list reloads
 // only when that page says something changed. An address that page deleted leaves its group at once, so a reload
 // that fails (or none, when the page was left before the answer) cannot leave it shown.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { asset } from '../../../../http/api_helper/asset_api';
 import { WalletListEntit, type WalletListEntitWalletchild } from '../../../../http/entities/asset/wallet_list_entity';
-import { errorText } from './import_wallet_assets_page_model';
 
 /** What the management page answers when it added, renamed or deleted an address. */
 export const WALLET_REFRESH = 'wallet_refresh';
@@ -84,7 +85,7 @@ export class WalletBandingListPageModel extends PageWidgetModel {
     } catch (e) {
       this.env.dismissLoading();
       if (this.disposed) return;
-      this.env.showMessage(errorText(e));
+      this.env.showMessage(shownFailureText(e));
       // a failed first load: the network-error view with its retry
       if (this.viewState !== 'success') this.setViewStateError();
     }

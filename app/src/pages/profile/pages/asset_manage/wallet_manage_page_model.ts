@@ -2,6 +2,8 @@
 // only (the id and the name, even empty, are sent; the address cannot change); `edit` adds an address, trimmed of
 // surrounding white space. A success closes the page with "wallet_refresh"; a deletion the service confirmed is also
 // told to the opener (`onDeleted`), even when the page was left before the answer.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
@@ -14,7 +16,6 @@ import {
   appImportWalletEnv,
   cleanAddress,
   clipboardText,
-  errorText,
   limitWalletName,
   saveReplyOf,
 } from './import_wallet_assets_page_model';
@@ -112,7 +113,7 @@ export class WalletManagePageModel extends PageWidgetModel {
     if (reply?.saved) saved?.();
     if (this.disposed) return;
     if (reply?.saved) this.env.close(WALLET_REFRESH);
-    else this.env.showMessage(reply ? reply.message : errorText(failure));
+    else this.env.showMessage(reply ? reply.message : shownFailureText(failure));
   }
 
   /** `amend` renames (the id and the name only); `edit` adds the address. */

@@ -2,6 +2,7 @@
 // button that leads on: to the trader selection, or in shield mode (no choice of trader) to the mode page with the
 // competition's own trader. A logged-out user only sees the login entry.
 
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { UITemplate } from '@vess/framework/utils/ui_template';
@@ -13,7 +14,6 @@ import type { ReactNode } from 'react';
 import { profileProvider } from '../../../api/main/profile_provider';
 import { ShieldBuilder } from '../../../manager/competition_builders';
 import { TradeManager } from '../../../manager/trade_manager';
-import { shownFailureText } from '../../../util/failure_text';
 import { OpenAccountImages } from './open_account_assets';
 import { TRADE_PRODUCT_NAME } from './open_account_rules';
 import { OpenAccountSelectModePage } from './open_account_select_mode_page';

@@ -2,6 +2,8 @@
 // funds and feature lines; a free type (and the VIP type) is made at once on the page's opening order, a paid one is
 // handed to the host's gold payment, which ends by making the account on the same order. Every creation attempt
 // opens the result page, once.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { CancelTokenNotifierMiXin } from '@vess/framework/mixins/cancel_token_notifier';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
@@ -22,7 +24,6 @@ import type { AccountCategoryEntity } from '../../../entity/account_entities';
 import { goldAccountTypeLabel } from '../../../enum/gold_account_type';
 import type { TradeType } from '../../../enum/trade_type';
 import { tradeHooks } from '../../../trade_hooks';
-import { shownFailureText } from '../../../util/failure_text';
 import { tradeLightColors } from '../../../util/trade_colors';
 import type { GoldPayListener } from '../../../util/trade_gold_pay';
 import { TradeGoldPay } from '../../../util/trade_gold_pay';

@@ -1,6 +1,8 @@
 // The trader of the new account: the recommended traders, and a search over all traders by name. Two stacked
 // sub-pages, one visible at a time: the recommend list first, the results once a search starts; back on the results
 // stops a running search or returns to the recommend list. A tap on a trader opens the mode page for it.
+
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { CancelTokenNotifierMiXin } from '@vess/framework/mixins/cancel_token_notifier';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -16,7 +18,6 @@ import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { TradeAPI } from '../../../api/trade_api';
 import type { AccountRecommendEntity, TraderEntity } from '../../../entity/account_entities';
-import { shownFailureText } from '../../../util/failure_text';
 import { tradeLightColors } from '../../../util/trade_colors';
 import { TradeValueStringHandler } from '../../../util/trade_value';
 import { InputFieldContainer } from '../../../widget/input_field_container';

@@ -7,7 +7,7 @@
 
 import { ConfigDetector } from '@vess/config_detector';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { Model } from '@vess/framework/state/page_model';
 import { twoDigits } from '@vess/framework/utils/date_time_picker_adapter';
 import { equalsIgnoreCase } from '@vess/framework/utils/vess_util';
@@ -149,9 +149,6 @@ export function coinOf(kind: QueryKind, r: ChainRow | undefined, btcIcon: string
   return { iconPath: r?.iconPath || btcIcon, coinName: r?.coinName || 'Bitcoin', symbol: r?.symbol || 'BTC' };
 }
 
-const failureText = (e: unknown) =>
-  e instanceof Error && e.message !== '' && !isUnreadableReply(e) ? e.message : L.current.networkAbnormal;
-
 export class BrowserQueryFormModel extends Model {
   /** None while the coins load (the placeholder shows); an empty summary keeps it so. */
   coins: ChainRow[] = [];
@@ -278,7 +275,7 @@ export class BrowserQueryFormModel extends Model {
       data = await env.matchSearch(this.address);
     } catch (e) {
       env.dismissLoading();
-      env.toast(failureText(e));
+      env.toast(shownFailureText(e));
       return;
     } finally {
       this.submitting = false;

@@ -2,6 +2,7 @@
 // loads them again. A reply without terms shows the network-error view; a failed request keeps what is on screen.
 
 import { Storage, saveInBackground } from '@vess/framework/base/storage';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -9,7 +10,6 @@ import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { Tokens } from '../../../../../http/api_helper/tokens_api';
 import { TokenFundExplanationEntity } from '../../../../../http/entities/token/token_fund_explanation_entity';
-import { errorText } from '../../../broker/broker_page_model';
 
 export const FUND_EXPLANATION_CACHE = 'storage_fund_flow_explanation';
 
@@ -73,7 +73,7 @@ export class FundExplanationPageModel extends PageWidgetModel {
       list = data.explanation;
       if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError(L.current.networkAbnormal);
     } catch (e) {
-      if (!this.disposed) this.env.toast(errorText(e));
+      if (!this.disposed) this.env.toast(shownFailureText(e));
       return;
     }
     if (this.disposed) return;

@@ -2,6 +2,7 @@
 // with its ranges, the profit bars with theirs, and the share pie with its legend. Each chart loads its own series;
 // its loads are numbered, so only the reply to the range chosen last lands.
 
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { impact } from '@vess/framework/plugin/impact';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -28,7 +29,6 @@ import {
 import { css, DIN, fixed } from '../../../../../widgets/charts/chart_kit';
 import { type AssetPoint, lineChartEnv, paintAssetAnalysisChart } from '../../../../../widgets/charts/line_charts';
 import { ProfitBarPainter, profitTouch, profitValue } from '../../../../../widgets/charts/profit_bar_painter';
-import { errorText } from '../../../../home/broker/error_text';
 import {
   AnalyseType,
   analyseChartGeometry,
@@ -128,7 +128,7 @@ export function AnalyseChart({ type, isPercent }: { type: AnalyseType; isPercent
       setSeries(analyseSeries(reply, type, r));
       setRange(r);
     } catch (e) {
-      if (current()) showCenterToast(errorText(e));
+      if (current()) showCenterToast(shownFailureText(e));
     }
   };
   useEffect(() => {
