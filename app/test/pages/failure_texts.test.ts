@@ -2,11 +2,10 @@
 // the trading module) and the block-chain browser's detail pages: the service's or the client's message as it is;
 // for a reply the app could not read (whose message is for the log) and for a failure without a text, the network
 // text of the reader's language.
-import { shownFailureText } from '@vess/framework/client/failure_text';
+import { failureMessage, shownFailureText } from '@vess/framework/client/failure_text';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { L, loadL } from '@vess/localization';
 import { afterEach, describe, expect, it } from 'vitest';
-import { failureText as chainFailureText } from '../../src/pages/home/block_chain_browser/page/detail/chain_detail_frame';
 import { showFailureText } from '../../src/pages/home/global_regulatory/paged_rows';
 
 afterEach(() => loadL('en'));
@@ -38,9 +37,9 @@ describe('the shown failure text', () => {
 describe("the block-chain browser's detail pages", () => {
   it('a reply it could not read shows the network text; a failure without a text shows none', async () => {
     await loadL('zh-CN');
-    expect(chainFailureText(new TypeError('BlockChainDetailEntity: expected a map, got a string'))).toBe('网络异常');
-    expect(chainFailureText(new ResError('Unknown address', '1'))).toBe('Unknown address');
-    expect(chainFailureText(new Error(''))).toBe('');
+    expect(failureMessage(new TypeError('BlockChainDetailEntity: expected a map, got a string'))).toBe('网络异常');
+    expect(failureMessage(new ResError('Unknown address', '1'))).toBe('Unknown address');
+    expect(failureMessage(new Error(''))).toBe('');
     expect(L.current.networkAbnormal).toBe('网络异常');
   });
 });

@@ -1,9 +1,9 @@
 // Counting a like or a share of a comment, and the report flow of an evaluation.
 import { Enum } from '@vess/framework/base/enum';
 import { clientTexts } from '@vess/framework/client/client_texts';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { encodeJson } from '@vess/framework/client/json';
 import { userIdOrZero } from '@vess/framework/client/request_params';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap, safeBool } from '@vess/framework/utils/safe_convert';
@@ -52,9 +52,7 @@ export function doStasticCancel(
  * that could not be read (its message is meant for the log).
  */
 export function failureText(e: unknown): string {
-  if (isUnreadableReply(e)) return clientTexts().requestFailure();
-  const m = (e as { message?: unknown } | null)?.message;
-  return typeof m === 'string' && m !== '' ? m : clientTexts().requestFailure();
+  return shownFailureText(e, clientTexts().requestFailure());
 }
 
 /** Whether the report's reply says it was refused ("success" false under its route). */

@@ -3,7 +3,7 @@
 // asking app at its return address. Closing the page gives no result; the bridge then answers "102".
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { shownFailureText } from '@vess/framework/client/failure_text';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
@@ -77,7 +77,7 @@ export class AuthorizedLoginPageModel extends PageWidgetModel {
     } catch (e) {
       debugLog('union login token not sent:', e instanceof Error ? e.name : 'error');
       // A reply that could not be read carries a message for the log: the failure text stands in.
-      const text = e instanceof Error && e.message && !isUnreadableReply(e) ? e.message : L.current.k339;
+      const text = shownFailureText(e, L.current.k339);
       if (!this.disposed) void this.hud.show({ text });
     } finally {
       this.busy = false;

@@ -4,10 +4,9 @@
 // keeps what is shown, and a failed pull-up gives its page number back, so the next pull-up asks for it again.
 // The version history and the brand events are lists of this kind.
 import { Storage } from '@vess/framework/base/storage';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
-import { L } from '@vess/localization';
 
 /** A page reply: its entries, and the map stored for a first page. */
 export interface ListPage<T> {
@@ -29,12 +28,6 @@ export interface CachedListSource<T> {
 export function afterFrame(f: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => f());
   else setTimeout(f, 0);
-}
-
-function errorText(e: unknown): string {
-  if (isUnreadableReply(e)) return L.current.networkAbnormal;
-  if (e instanceof Error) return e.message;
-  return e === undefined || e === null ? '' : String(e);
 }
 
 export class CachedFirstPageListModel<T> extends PageWidgetModel {
@@ -97,7 +90,7 @@ export class CachedFirstPageListModel<T> extends PageWidgetModel {
       return true;
     } catch (e) {
       if (this.disposed) return false;
-      const text = errorText(e);
+      const text = failureMessage(e);
       if (text.trim() === '') this.hud.dismiss();
       else void this.hud.show({ text, delay: 1500, failure: true });
       if (this.items === undefined) this.setViewStateError();

@@ -3,11 +3,20 @@ import { L } from '@vess/localization';
 import { isUnreadableReply } from './res_error';
 
 /**
- * The failure's message (the service's, or the client's localised text; a thrown text as it is); the network text
- * for a reply that could not be read (its message is for the log) and for a failure without a text.
+ * The failure's own text: its message (the service's, or the client's localised text), a thrown text as it is;
+ * `unreadable` (the network text unless given) for a reply that could not be read, whose message is for the log;
+ * empty when the failure has no text.
  */
-export function shownFailureText(e: unknown): string {
-  if (isUnreadableReply(e)) return L.current.networkAbnormal;
+export function failureMessage(e: unknown, unreadable: string = L.current.networkAbnormal): string {
+  if (isUnreadableReply(e)) return unreadable;
   const message = typeof e === 'string' ? e : (e as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : L.current.networkAbnormal;
+  return typeof message === 'string' ? message : '';
+}
+
+/**
+ * The failure's message; `fallback` (the network text unless given) for a reply that could not be read and for a
+ * failure without a text.
+ */
+export function shownFailureText(e: unknown, fallback: string = L.current.networkAbnormal): string {
+  return failureMessage(e, fallback) || fallback;
 }

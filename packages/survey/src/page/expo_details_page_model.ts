@@ -5,8 +5,8 @@
 import type { ShareLinkRequest } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { clientTexts } from '@vess/framework/client/client_texts';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { parseRecord } from '@vess/framework/client/record';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -35,11 +35,7 @@ export interface ExpoDetailsEnv {
 /** The text a failure shows: a client failure's message, else its text form; the request-failure text for a reply
  * that could not be read (its message is meant for the log). */
 export function failureText(e: unknown): string {
-  if (isUnreadableReply(e)) return clientTexts().requestFailure();
-  if (e && typeof e === 'object' && 'message' in e && typeof (e as { message: unknown }).message === 'string') {
-    return (e as { message: string }).message;
-  }
-  return String(e ?? '');
+  return failureMessage(e, clientTexts().requestFailure());
 }
 
 /** The share's link: the exhibition's own share address, else the download link. */

@@ -1,7 +1,7 @@
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { L } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../src/route/order/order_detail_pieces';
 
 describe('the text of a failed order request', () => {
   it.each([
@@ -13,6 +13,6 @@ describe('the text of a failed order request', () => {
     ['a number out of range', new RangeError('Invalid array length'), L.current.networkAbnormal],
     ['a plain text', 'closed', 'closed'],
   ])('%s', (_case, e, text) => {
-    expect(failureText(e)).toBe(text);
+    expect(failureMessage(e)).toBe(text);
   });
 });

@@ -6,15 +6,14 @@
 // asks for nothing.
 
 import { Storage, saveInBackground } from '@vess/framework/base/storage';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { Curves } from '@vess/framework/toolkit/curves';
 import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
-import { L } from '@vess/localization';
 import { asset } from '../../../http/api_helper/asset_api';
 import { ExchangeAssetsDetailEntity } from '../../../http/entities/asset/exchange_assets_detail_entity';
 import {
@@ -81,12 +80,6 @@ export function othersExcludesText(groups: readonly ExchangeAssetsEntityAssetsLi
   let t = '';
   for (const g of groups) if (g.CurrencySymbol.toLowerCase() !== 'others') t += `${g.CurrencySymbol},`;
   return t.endsWith(',') ? t.slice(0, -1) : t;
-}
-
-/** The message of a failure, for the overlay; the network text for a reply that could not be read. */
-function failureText(e: unknown): string {
-  if (isUnreadableReply(e)) return L.current.networkAbnormal;
-  return e instanceof Error ? e.message : '';
 }
 
 export class ExchangeAssetsListPageModel extends PageWidgetModel {
@@ -241,7 +234,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
 
   private fail(e: unknown): void {
     if (this.assetsList === null) this.setViewStateError();
-    const text = failureText(e);
+    const text = failureMessage(e);
     // A failure without a message only takes the loading overlay down.
     if (text === '') this.hud.dismiss();
     else void this.hud.show({ text });

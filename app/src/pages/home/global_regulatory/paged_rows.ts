@@ -1,9 +1,4 @@
-// The rows of a list loaded page by page. Each page's rows are kept under its number and shown in page order, so
-// a page that answers late still lands in its place and a page asked again replaces itself. A load of page 1
-// empties the rows and starts a new generation: replies of loads begun before it (a slow pull-up overtaken by a
-// pull-down) are dropped, never appended to the new first page.
-import { isUnreadableReply } from '@vess/framework/client/res_error';
-import { L } from '@vess/localization';
+import { failureMessage } from '@vess/framework/client/failure_text';
 
 /** One load: the generation it belongs to and the page it asks for. */
 export interface PageTicket {
@@ -49,14 +44,7 @@ export class PagedRows<T> {
 
 /** The HUD's short message of a failed request: its own text, or no message (the overlay closes) when it has none. */
 export function showFailureText(hud: { show(o: { text: string }): unknown; dismiss(): void }, error: unknown): void {
-  const text =
-    error === undefined || error === null
-      ? ''
-      : isUnreadableReply(error)
-        ? L.current.networkAbnormal
-        : error instanceof Error
-          ? error.message
-          : String(error);
+  const text = failureMessage(error);
   if (text === '') hud.dismiss();
   else void hud.show({ text });
 }

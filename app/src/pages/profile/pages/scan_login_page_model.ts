@@ -1,13 +1,14 @@
 // The QR-code login page's model: confirming authorises the web session for the logged-in user; a refusal tells
 // the user centre without waiting; a code that could not be used offers a new scan. A failed authorisation hides
 // the loading state and shows the server's text; the confirm button stays, so the user can try again.
+
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { VessUtil } from '@vess/framework/utils/vess_util';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
-import { requestErrorText } from '../../../http/api_helper/error_text';
 import { RegistLoginApi } from '../../../http/api_helper/regist_login_api';
 import { ScanChannel } from '../../../plugins/scan_channel';
 
@@ -29,7 +30,7 @@ export const scanLoginSeams: ScanLoginSeams = {
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
 
-const errorText = requestErrorText;
+const errorText = failureMessage;
 
 export class ScanLoginPageModel extends PageWidgetModel {
   /** While an authorisation is under way a second press sends nothing. */

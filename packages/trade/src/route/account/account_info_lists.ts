@@ -2,7 +2,7 @@
 // that a newer load overtook is dropped, its pull-down still ends), the direction texts and colours, the symbol's
 // name, the money texts of a closed order, and the orders' relative time text on a clock that tests can fix.
 
-import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { frameworkTexts } from '@vess/framework/utils/framework_texts';
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
@@ -106,8 +106,7 @@ export class AccountListLoader<T> extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       if (!this.live || mine !== this.generation) return;
-      // A reply that could not be read carries a message for the log: the network text stands in.
-      const text = isUnreadableReply(e) ? L.current.networkAbnormal : e instanceof Error ? e.message : String(e);
+      const text = failureMessage(e);
       if (text !== '') this.onFailure(text);
       if (this.list === undefined) {
         this.failed = true;

@@ -2,9 +2,10 @@
 // retry when it fails), then, without waiting and each into its own field, the holder's identity, the hold-time
 // spread and the traded varieties. One request token per model: the detail and the identity each take a fresh one
 // (cancelling what still runs), the two chart requests share the live one; closing the page cancels it.
+
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { isCancel } from '@vess/framework/client/http/transport_error';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
@@ -45,8 +46,7 @@ export function accountLanguageCode(): string {
  */
 export function failureText(e: unknown): string {
   if (isCancel(e)) return '';
-  if (isUnreadableReply(e)) return L.current.networkAbnormal;
-  return e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  return failureMessage(e);
 }
 
 export abstract class AccountInfoModelBase extends TickerProviderPageModelMixin(PageWidgetModel<PageStateLike>) {

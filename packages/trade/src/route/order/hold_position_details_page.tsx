@@ -3,6 +3,8 @@
 // batch; once the position has left the provider it asks for the order's detail, and a closed reply (kind 3) turns
 // the page into the read-only closed layout. Closing tells the opener false before the request, true once accepted
 // and none after a failure; while a close runs, further taps send nothing.
+
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { parseRecord } from '@vess/framework/client/record';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -26,7 +28,6 @@ import { tradeAndActionButtons } from './detail_actions';
 import {
   DetailCard,
   detailFrame,
-  failureText,
   GREY,
   gap,
   getText,
@@ -133,7 +134,7 @@ export class HoldPositionDetailsState extends OrderDetailState {
       if (this.mounted) this.hud.dismiss();
     } catch (e) {
       this.onPositionClosed?.(null);
-      if (this.mounted) void this.hud.show({ text: failureText(e), failure: true });
+      if (this.mounted) void this.hud.show({ text: failureMessage(e), failure: true });
     } finally {
       this.closing = false;
     }

@@ -4,7 +4,6 @@
 // another page or pushed with its own bar).
 
 import { parseRecord } from '@vess/framework/client/record';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -17,7 +16,6 @@ import { registerAssets } from '@vess/framework/widgets/painting/framework_asset
 import { KestScaffold } from '@vess/framework/widgets/scaffold';
 import { AutoSizeText } from '@vess/framework/widgets/text/auto_size_text';
 import type { TextStyle } from '@vess/framework/widgets/text/text_style';
-import { L } from '@vess/localization';
 import { type ReactNode, useEffect, useState } from 'react';
 import profitDownUrl from '../../../assets/images/profit_down.svg?url';
 import profitUpUrl from '../../../assets/images/profit_up.svg?url';
@@ -150,12 +148,6 @@ export const sharedDetailSources: OrderDetailSources = {
   forex: () => TradeForex.instance(),
   detail: fetchOrderDetail,
 };
-
-/** The text of a failure for the HUD; the network-abnormal text for a reply that could not be read. */
-export function failureText(e: unknown): string {
-  if (isUnreadableReply(e)) return L.current.networkAbnormal;
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The live state of one order's page: its current record and stops, the account, the ticker subscription. Each

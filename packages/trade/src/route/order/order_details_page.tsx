@@ -3,6 +3,7 @@
 // of the order. When the provider holds no record for a live order, the record is made from the detail reply, so
 // the embedded view always has figures to start from.
 import { debugLog } from '@vess/framework/base/debug_log';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { parseRecord } from '@vess/framework/client/record';
 import { baseOnlyOpening } from '@vess/framework/mixins/feature_page_hooks';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
@@ -19,13 +20,7 @@ import { OrderType } from '../../enum/order_type';
 import { tradeLeading } from '../../widget/simple_ui_utils';
 import { HistoryOrderDetailsPage } from './history_order_details_page';
 import { HoldPositionDetailsPage } from './hold_position_details_page';
-import {
-  failureText,
-  isDarkMode,
-  type OrderDetailSources,
-  orderProfitFromDetail,
-  sharedDetailSources,
-} from './order_detail_pieces';
+import { isDarkMode, type OrderDetailSources, orderProfitFromDetail, sharedDetailSources } from './order_detail_pieces';
 import { emptyTips, errorTips, symbolTitleRow } from './order_page/order_ui_utils';
 import { PendingOrderDetailsPage } from './pending_order_details_page';
 
@@ -91,7 +86,7 @@ export class OrderDetailsPageModel extends PageWidgetModel {
     } catch (e) {
       debugLog(`_OrderDetailsPageState error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
       if (this.mounted) {
-        void this.hud.show({ text: failureText(e), failure: true });
+        void this.hud.show({ text: failureMessage(e), failure: true });
         this.setViewStateError();
       }
     }

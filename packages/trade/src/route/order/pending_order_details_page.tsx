@@ -2,6 +2,8 @@
 // stops when set (read only) and its figures. It follows the symbol's ticker like the position page, cancels after
 // a confirmation (the opener hears false, then true or none; while a cancel runs further taps send nothing), and
 // closes itself 1 second after the socket reports that this order was filled ("PendingClichOrder").
+
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -22,7 +24,6 @@ import { amountRow, type DetailRow, detailRows, type OrderActionReport } from '.
 import {
   DetailCard,
   detailFrame,
-  failureText,
   GREY,
   gap,
   getText,
@@ -100,7 +101,7 @@ export class PendingOrderDetailsState extends OrderDetailState {
         sure = await host.confirmCancel();
       } catch (e) {
         this.onOrderCancelled?.(null);
-        if (this.mounted) void this.hud.show({ text: failureText(e), failure: true });
+        if (this.mounted) void this.hud.show({ text: failureMessage(e), failure: true });
         return;
       }
       if (!sure || !this.mounted) return;
@@ -110,7 +111,7 @@ export class PendingOrderDetailsState extends OrderDetailState {
         await this.sources.orders().cancel(this.orderId);
       } catch (e) {
         this.onOrderCancelled?.(null);
-        if (this.mounted) void this.hud.show({ text: failureText(e), failure: true });
+        if (this.mounted) void this.hud.show({ text: failureMessage(e), failure: true });
         return;
       }
       this.cancelTicker();

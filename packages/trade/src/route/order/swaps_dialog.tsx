@@ -3,6 +3,7 @@
 // are fetched when the card opens (15 seconds at most; a failure shows its text and closes the card) and revealed
 // with a short height animation: 300 ms, 100 ms for one booking, eased in.
 
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { AnimationController, type AnimationStatus } from '@vess/framework/toolkit/animation_controller';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -22,7 +23,7 @@ import type { OrderType } from '../../enum/order_type';
 import { Dec, dec } from '../../util/decimal_text';
 import { fallColor, riseColor } from '../../util/trade_colors';
 import { TradeBaseDialog } from '../../widget/trade_dialog';
-import { failureText, GREY, isDarkMode, NUMBER_FONT, sideArrow, useOwnedState } from './order_detail_pieces';
+import { GREY, isDarkMode, NUMBER_FONT, sideArrow, useOwnedState } from './order_detail_pieces';
 import { formatDollar, formatStamp, formatSwapDollar } from './order_page/order_ui_utils';
 
 /** How long the bookings may take. */
@@ -146,7 +147,7 @@ export class SwapsPageState extends ChangeNotifier {
       list = await limited(this.fetch(this.values.orderId, this.values.orderType.value), SWAPS_LIMIT_MS);
     } catch (e) {
       if (!this.mounted) return;
-      this.failed = failureText(e);
+      this.failed = failureMessage(e);
       this.onFail(this.failed);
       return;
     }

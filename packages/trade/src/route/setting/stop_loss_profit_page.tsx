@@ -2,6 +2,8 @@
 // amount (amount accounts), plus and minus buttons that step once on a tap and repeat while held, the live quotes
 // and the order's amount, and a confirm. Opened for an order being entered (no order id) the page hands the setting
 // back; for an open order it stores it on the trading service first, refusing back while the request runs.
+
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { ResError } from '@vess/framework/client/res_error';
 import { SimpleKeyboardVisibilityMixin } from '@vess/framework/mixins/keyboard_visibility';
 import { closeOwnPage } from '@vess/framework/state/navigation';
@@ -28,7 +30,6 @@ import { fallColor, riseColor, tradeColors } from '../../util/trade_colors';
 import { TradeValueStringHandler } from '../../util/trade_value';
 import { colorOf } from '../../util/ui_utils';
 import { appBarTitle, tradeLeading } from '../../widget/simple_ui_utils';
-import { failureText } from '../order/order_detail_pieces';
 import {
   errorTips,
   formatAmount,
@@ -238,7 +239,7 @@ export class StopPageState<M extends StopPageModel> extends SimpleKeyboardVisibi
         closeOwnPage(this.context, '200020');
         return;
       }
-      void m.hud.show({ text: failureText(e), failure: true });
+      void m.hud.show({ text: failureMessage(e), failure: true });
       done();
     } finally {
       clearTimeout(timer);

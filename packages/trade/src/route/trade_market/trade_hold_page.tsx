@@ -3,6 +3,7 @@
 // sheet follows the order provider's profit stream and goes away by itself once the symbol has no open position.
 // Closing moves money: while one close of the sheet runs, further close taps do nothing.
 import { debugLog } from '@vess/framework/base/debug_log';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
@@ -31,7 +32,6 @@ import { OrderProvider } from '../../manager/order_provider';
 import type { Stream, Subscription } from '../../util/stream';
 import { fallColor, riseColor } from '../../util/trade_colors';
 import { TradeValueStringHandler } from '../../util/trade_value';
-import { failureText } from '../order/order_detail_pieces';
 import { OrderDetailsPage } from '../order/order_details_page';
 import { TradeKlineAssets } from './trade_kline_assets';
 import { closingDialogs } from './trade_kline_orders';
@@ -191,7 +191,7 @@ export class TradeHoldPageModel extends PageWidgetModel {
             if ((this.symbolProfit?.timeSortedOrders.length ?? 0) === 0) this.popSheet(context);
           },
           (e: unknown) => {
-            if (!this.disposed) void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
+            if (!this.disposed) void this.hud.show({ text: failureMessage(e), delay: 1500, failure: true });
           },
         )
         .finally(() => {

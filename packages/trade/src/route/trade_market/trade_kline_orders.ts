@@ -1,13 +1,14 @@
 // What the trade chart page does with the user's orders: closing one order or all of the symbol's (asked first; a
 // notice instead while the market is closed; one request at a time), and the screens the orders' own work builds,
 // the holdings sheet and the symbol drawer.
+
+import { failureMessage } from '@vess/framework/client/failure_text';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { L } from '@vess/localization';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import { OrderProvider } from '../../manager/order_provider';
 import { themeColor } from '../../util/trade_colors';
-import { failureText } from '../order/order_detail_pieces';
 import { TradeDrawerPage } from './trade_drawer_page';
 import { TradeHoldPage } from './trade_hold_page';
 import type { OrderHandler } from './widget/order_painter';
@@ -96,7 +97,7 @@ export const TradeKlineOrders = {
               if (!model.disposed) model.hud.dismiss();
             },
             (e: unknown) => {
-              if (!model.disposed) void model.hud.show({ text: failureText(e), failure: true });
+              if (!model.disposed) void model.hud.show({ text: failureMessage(e), failure: true });
             },
           )
           .finally(() => {

@@ -3,6 +3,7 @@
 // swap and spread texts, the stop-loss and take-profit settings, the checks of confirm and the order request. Every
 // margin, limit and amount is an exact decimal; what an order sends is the formatters' values at their precision.
 import { debugLog } from '@vess/framework/base/debug_log';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { SendOnce } from '@vess/framework/client/send_once';
 import { closeOwnPage } from '@vess/framework/state/navigation';
@@ -30,7 +31,6 @@ import { Dec, dec } from '../../util/decimal_text';
 import { TradeInputFormatter } from '../../util/input_formatter';
 import type { Stream, Subscription } from '../../util/stream';
 import { formatPercent, TradeValueStringHandler } from '../../util/trade_value';
-import { failureText } from '../order/order_detail_pieces';
 import { OrderStopLossPage, type OrderStopPageArgs, OrderStopProfitPage } from './trade_order_neighbours';
 
 /** Every action the sheet sends its model. */
@@ -607,7 +607,7 @@ export class TradeOrderPageModel extends PageWidgetModel {
       this.submitting = false;
       if (this.disposed) return;
       this.confirmEnabled.value = true;
-      void this.hud.show({ text: failureText(e), failure: true });
+      void this.hud.show({ text: failureMessage(e), failure: true });
     }
   }
 

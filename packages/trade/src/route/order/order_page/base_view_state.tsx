@@ -3,6 +3,7 @@
 // A slide button sends its request once: taps while it runs are ignored. A request that fails shows its message as a
 // toast, keeps the row and lets the live updates run again.
 import { debugLog } from '@vess/framework/base/debug_log';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -29,7 +30,7 @@ import {
   type SliverAnimatedListMState,
 } from '../../../widget/sliver_animated_list_m';
 import { TradeRefreshHeader } from '../../../widget/trade_refresh';
-import { failureText, GREY, OrderDetailImages } from '../order_detail_pieces';
+import { GREY, OrderDetailImages } from '../order_detail_pieces';
 import { OrderAnimationMixin } from './order_animation_mixin';
 import { OrderKey, type OrderNotifier } from './order_notifier';
 import type { OrderPageModel } from './order_page_model';
@@ -111,7 +112,7 @@ export abstract class BaseViewState {
       debugLog(`${this.orderType === OrderType.pending ? 'cancel' : 'close'} from the order list failed: ${e}`);
       if (this.mounted) {
         this.model.resumeUpdates();
-        showCenterToast(failureText(e));
+        showCenterToast(failureMessage(e));
       }
     } finally {
       this.sending.delete(key);

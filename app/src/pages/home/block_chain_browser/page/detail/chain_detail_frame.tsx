@@ -4,8 +4,8 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { parseRecord, type RecordEntity } from '@vess/framework/client/record';
-import { isUnreadableReply } from '@vess/framework/client/res_error';
 import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { fs, hairline, px } from '@vess/framework/toolkit/screen_adapt';
@@ -13,7 +13,6 @@ import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { VisibilityDetector } from '@vess/framework/widgets/visibility/visibility_detector';
-import { L } from '@vess/localization';
 import Decimal from 'decimal.js';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { CHAIN_ASSETS } from '../../block_chain_assets';
@@ -40,10 +39,6 @@ export function reportVisibility(fraction: number, event: string, track = defaul
 }
 
 export const defaultTrack = (name: string) => frameworkConfig.tracker?.trackEvent(name);
-
-/** A failure's text for the HUD: its message; the network text for a reply that could not be read. */
-export const failureText = (e: unknown) =>
-  isUnreadableReply(e) ? L.current.networkAbnormal : e instanceof Error ? e.message : '';
 
 /** A record from a reply's data; no data (or no map) is a failure. */
 export function recordOf<R extends RecordEntity>(C: new () => R, data: unknown): R {
@@ -90,7 +85,7 @@ export class HashPageModel extends PageWidgetModel {
 
   /** Shows a failure's text in the HUD for 1.5 seconds. */
   protected showFailure(e: unknown): void {
-    const text = failureText(e);
+    const text = failureMessage(e);
     if (text !== '') void this.hud.show({ text });
   }
 }

@@ -1,10 +1,10 @@
 // Sending an SMS code: through the captcha-guarded sender first; when the phone cannot run the captcha (a platform
 // error, as in the browser) the picture-code page sends it instead. One outcome type for every caller.
 
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { sendSms } from '@vess/framework/plugin/gee_test_plugin';
-import { requestErrorText } from '../../../../../http/api_helper/error_text';
 import { RegistLoginApi } from '../../../../../http/api_helper/regist_login_api';
 import type { SendSmsEntity } from '../../../../../http/entities/pending_records';
 
@@ -26,7 +26,7 @@ export function isPlatformError(e: unknown): boolean {
   return !(e instanceof ResError) && !(e instanceof HttpError) && e instanceof Error && 'code' in e;
 }
 
-export const errorText = requestErrorText;
+export const errorText = failureMessage;
 
 /** The captcha-guarded send: undefined when the user closed the captcha. */
 export function sendSmsGuarded(r: SmsRequest): Promise<SmsResult | undefined> {

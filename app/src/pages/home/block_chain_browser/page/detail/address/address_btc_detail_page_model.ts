@@ -3,6 +3,7 @@
 // after the last one that arrived, so a failed page is asked for again. A first page that fails shows the network
 // error in the list area with its retry. Only the newest page-1 load, and the pages added after it, change the list.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { parseRecord } from '@vess/framework/client/record';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
@@ -10,7 +11,6 @@ import { Api } from '../../../../../../http/api_helper/api';
 import { ChainBTCAddressDetailEntity } from '../../../../../../http/block_explorer/entities/btc_address_block_entities';
 import { AddressBTCTradeListEntity } from '../../../../../../http/block_explorer/entities/btc_trade_entities';
 import { ChainDetailEntity } from '../../../../../../http/block_explorer/entities/chain_entities';
-import { failureText } from '../chain_detail_frame';
 import { PagedRows } from '../paged_rows';
 
 export const BTC_TRADE_PAGE_SIZE = 5;
@@ -113,7 +113,7 @@ export class AddressBTCDetailPageModel extends PageWidgetModel {
   }
 
   private showFailure(e: unknown): void {
-    const text = failureText(e);
+    const text = failureMessage(e);
     if (text !== '') void this.hud.show({ text });
   }
 

@@ -4,6 +4,7 @@
 // asks nothing; pull-down reloads the header and sends every list shown so far back to its first page. Only the
 // newest load lands.
 
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { parseRecord } from '@vess/framework/client/record';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
@@ -23,7 +24,7 @@ import {
   ChainTokenListEntity,
 } from '../../../../../../http/block_explorer/entities/search_entities';
 import { BlockTabList } from '../block/chain_eth_block_detail_page_model';
-import { defaultTrack, failureText, hitsOf, LoadTurns, recordOf, reportVisibility } from '../chain_detail_frame';
+import { defaultTrack, hitsOf, LoadTurns, recordOf, reportVisibility } from '../chain_detail_frame';
 import { ADDRESS_DETAILS_EVENT } from './address_btc_detail_page_model';
 import { ALL, filterHoldings, suggestions } from './address_eth_values';
 
@@ -151,7 +152,7 @@ export class TokenTabList<R extends { symbol: string }> extends BlockTabList<R> 
       const outcome = await this.paged.load(next, this.fetch);
       if (this.disposed || outcome.kind === 'stale' || turn !== this.searchTurn) return;
       if (outcome.kind === 'failed') {
-        const text = failureText(outcome.error);
+        const text = failureMessage(outcome.error);
         if (text !== '') this.toast(text);
       }
       const rows = this.rows ?? [];
@@ -314,7 +315,7 @@ export class AddressETHDetailPageModel extends PageWidgetModel {
     } catch (e) {
       if (!current()) return;
       this.setViewStateError();
-      const text = failureText(e);
+      const text = failureMessage(e);
       if (text !== '') void this.hud.show({ text });
     }
   }

@@ -4,6 +4,7 @@
 // twice. Only the newest load, and for the list only the newest page-1 load, changes the page. A failed block keeps
 // the error view (the transactions do not put the body over it); a failed first page shows the error in the list.
 
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { Api } from '../../../../../../http/api_helper/api';
@@ -13,7 +14,6 @@ import { ChainDetailEntity } from '../../../../../../http/block_explorer/entitie
 import {
   BLOCK_DETAILS_EVENT,
   defaultTrack,
-  failureText,
   hitsOf,
   LoadTurns,
   recordOf,
@@ -120,7 +120,7 @@ export class ChainBTCBlockDetailPageModel extends PageWidgetModel {
   }
 
   private showFailure(e: unknown): void {
-    const text = failureText(e);
+    const text = failureMessage(e);
     if (text !== '') void this.hud.show({ text });
   }
 

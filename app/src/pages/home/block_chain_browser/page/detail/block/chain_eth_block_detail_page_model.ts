@@ -3,6 +3,7 @@
 // Pull-down reloads the block and the chain and sends the lists back to their first page. Only the newest load
 // lands.
 
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
@@ -21,7 +22,6 @@ import {
 import {
   BLOCK_DETAILS_EVENT,
   defaultTrack,
-  failureText,
   hitsOf,
   LoadTurns,
   recordOf,
@@ -88,7 +88,7 @@ export class BlockTabList<R> extends ChangeNotifier {
     const outcome = await this.paged.load(page, this.fetch);
     if (this.disposed || outcome.kind === 'stale') return;
     if (outcome.kind === 'failed') {
-      const text = failureText(outcome.error);
+      const text = failureMessage(outcome.error);
       if (text !== '') this.toast(text);
     }
     this.notifyListeners();
@@ -167,7 +167,7 @@ export class ChainETHBlockDetailPageModel extends PageWidgetModel {
     } catch (e) {
       if (!this.loads.isCurrent(turn) || this.disposed) return;
       this.setViewStateError();
-      const text = failureText(e);
+      const text = failureMessage(e);
       if (text !== '') void this.hud.show({ text });
     }
   }

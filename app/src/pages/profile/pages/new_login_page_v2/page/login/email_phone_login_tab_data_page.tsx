@@ -3,6 +3,7 @@
 // 100 ms after the loading toast closes says so and closes the code login page. A server refusal of the user's
 // record opens the identity choice.
 import { debugLog } from '@vess/framework/base/debug_log';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { ResError } from '@vess/framework/client/res_error';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { runAlone } from '@vess/framework/state/one_run';
@@ -22,7 +23,6 @@ import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L, useL } from '@vess/localization';
-import { requestErrorText } from '../../../../../../http/api_helper/error_text';
 import { RegistLoginApi } from '../../../../../../http/api_helper/regist_login_api';
 import { UserApi } from '../../../../../../http/api_helper/user_api';
 import type { PrivilegeEntity } from '../../../../../../http/entities/user/privilege_entity';
@@ -71,7 +71,7 @@ export const passwordLoginSeams: PasswordLoginSeams = {
   hideKeyboard,
 };
 
-const errorText = requestErrorText;
+const errorText = failureMessage;
 
 /** The tab's state apart from its view: the two fields, the button state and the login. */
 export class PasswordLoginForm extends ChangeNotifier {

@@ -2,6 +2,8 @@
 // registered number goes to the code page to log in, an unregistered "0086" number to the code page to register,
 // any other unregistered number to the e-mail binding page. The small loading mark shows from an accepted press
 // until the check (or the code page) is done; a press the repeat guard refuses changes nothing.
+
+import { failureMessage } from '@vess/framework/client/failure_text';
 import type { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { runAlone } from '@vess/framework/state/one_run';
@@ -18,7 +20,6 @@ import { LottieView } from '@vess/framework/widgets/painting/lottie_view';
 import { useDisposable } from '@vess/framework/widgets/text/use_disposable';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { useL } from '@vess/localization';
-import { requestErrorText } from '../../../../../../http/api_helper/error_text';
 import { LoginTypeV2, RegistLoginApi } from '../../../../../../http/api_helper/regist_login_api';
 import type { PhoneIsCheckEntityResult } from '../../../../../../http/entities/regist_login/phone_is_check_entity';
 import { saveLoginType } from '../../../../../../provider/share/share_manage_provider';
@@ -81,7 +82,7 @@ export const phoneLoginSeams: PhoneLoginSeams = {
     }),
 };
 
-const errorText = requestErrorText;
+const errorText = failureMessage;
 
 export class PhoneLoginForm extends ChangeNotifier {
   confirmState = ConfirmState.disable;

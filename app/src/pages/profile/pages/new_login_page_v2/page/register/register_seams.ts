@@ -1,10 +1,10 @@
 // What the registration pages need of the rest of the app, as one replaceable set: the user centre's checks and
 // registrations, the login after a registration, the next pages, the toast and the keyboard. Tests put their own.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
-import { requestErrorText } from '../../../../../../http/api_helper/error_text';
 import {
   type RegisterArgs,
   RegistLoginApi,
@@ -93,7 +93,7 @@ export const registerSeams: RegisterSeams = {
   hideKeyboard: (context) => hideKeyboard(context),
 };
 
-export const errorText = requestErrorText;
+export const errorText = failureMessage;
 
 /** Opens the page a registration step names. */
 export function openRegisterStep(s: RegisterSeams, context: BuildContext | undefined, step: RegisterStep): void {

@@ -1,13 +1,13 @@
 // What the three password-reset pages share (the registration pages too): the app bar (back button and the
 // flow's title, centred, on white) and the page's heading with its grey explanation.
 
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { runAlone } from '@vess/framework/state/one_run';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { ConfirmBtn, type ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
 import { useL } from '@vess/localization';
-import { requestErrorText } from '../../../../../../http/api_helper/error_text';
 import { AppbarIconBack } from '../../../../../../widgets/public_appbar_icon_back';
 
 export function ResetPasswordAppBar({ title, onBack }: { title?: string; onBack?: () => void } = {}) {
@@ -105,7 +105,7 @@ async function checkRegistered(
   try {
     found = await exists();
   } catch (e) {
-    void model.hud.show({ text: requestErrorText(e), failure: true });
+    void model.hud.show({ text: failureMessage(e), failure: true });
     return;
   }
   model.hud.dismiss();
