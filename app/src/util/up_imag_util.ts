@@ -4,6 +4,7 @@
 // it submits on `succeed` and shows the error on `failed`. The pictures come from the form (the picker is the
 // form's): a picture is its name, its width and a way to read its bytes.
 import { debugLog } from '@vess/framework/base/debug_log';
+import { failureMessage } from '@vess/framework/client/failure_text';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { L } from '@vess/localization';
 import { Exposure } from '../http/api_helper/exposure_api';
@@ -194,8 +195,11 @@ function dataField(data: unknown, key: string): unknown {
   return isStringMap(data) ? data[key] : undefined;
 }
 
-/** The text a failed upload reports: the error's own message, else the upload failure notice. */
+/**
+ * The text a failed upload reports: the error's own message, else the upload failure notice (also for a reply that
+ * could not be read, whose message is for the log).
+ */
 function failureText(e: unknown): string {
-  const message = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  const message = failureMessage(e, L.current.k97);
   return message.trim() === '' ? L.current.k97 : message;
 }

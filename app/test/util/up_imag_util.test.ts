@@ -148,6 +148,7 @@ describe('failures', () => {
     ['a market reply without "url"', [{}], 'notice'],
     ['a user image reply with a blank "HttpFilePath"', [{ HttpFilePath: '  ' }], 'notice'],
     ['a reply that is no map', ['oops'], 'notice'],
+    ['a reply the client could not read', [new SyntaxError('Unexpected token < in JSON at position 0')], 'notice'],
   ] as const)('%s, and stops', async (name, next, error) => {
     answers = [...next];
     const upType = name.includes('user') ? 3 : 2;
