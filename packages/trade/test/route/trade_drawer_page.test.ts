@@ -58,16 +58,33 @@ describe('the drawer model', () => {
       removeListener: (l: () => void) => listeners.delete(l),
       onTicker: () => new StreamController<FTicker[]>().stream,
       tickers: () => new Map(),
+      // As the trading module does: favourites go by code, an add of one already there changes nothing.
       addFav(s: FSymbol) {
+        if (f.favs.some((x) => x.code === s.code)) return;
         f.favs = [s, ...f.favs];
         for (const l of listeners) l();
       },
       removeFav(s: FSymbol) {
-        f.favs = f.favs.filter((x) => x !== s);
+        if (!f.favs.some((x) => x.code === s.code)) return;
+        f.favs = f.favs.filter((x) => x.code !== s.code);
+        for (const l of listeners) l();
+      },
+      /** A new catalogue from the service: equal symbols as new records, the favourites among them. */
+      newCatalogue() {
+        const fresh = new Map(f.symbols.map((s) => [s.code, sym(s.code)]));
+        const same = (list: FSymbol[]) => list.map((s) => fresh.get(s.code) as FSymbol);
+        f.symbols = same(f.symbols);
+        f.categorySymbols = new Map([...f.categorySymbols].map(([id, list]) => [id, same(list)]));
+        f.favs = same(f.favs);
         for (const l of listeners) l();
       },
     };
-    return f as DrawerForex & { favs: FSymbol[]; categorySymbols: Map<number, FSymbol[]> };
+    return f as DrawerForex & {
+      favs: FSymbol[];
+      symbols: FSymbol[];
+      categorySymbols: Map<number, FSymbol[]>;
+      newCatalogue(): void;
+    };
   }
 
   it.each<[string, FSymbol[], number]>([
@@ -102,6 +119,27 @@ describe('the drawer model', () => {
     expect(m.searchResults?.map((s) => s.code)).toEqual(['EURUSD', 'EURJPY']);
     m.perform(TradeDrawerPageAction.clearInput);
     expect(m.searchResults).toBeNull();
+    m.dispose();
+  });
+
+  it('after a new catalogue a favourite the search found shows its star, and a tap on the star takes it off', async () => {
+    const f = forex([eurusd]);
+    const m = new TradeDrawerPageModel(
+      async () => f,
+      () => false,
+    );
+    await m._init();
+    m.searchController.text = 'eur';
+    f.newCatalogue();
+    const found = m.searchResults ?? [];
+    expect(found.map((s) => s.code)).toEqual(['EURUSD', 'EURJPY']);
+    m.perform(TradeDrawerPageAction.tapCollect, found[0]);
+    expect(f.favs).toEqual([]);
+    m.perform(TradeDrawerPageAction.tapCollect, found[1]);
+    expect(f.favs.map((s) => s.code)).toEqual(['EURJPY']);
+    // What the rows' stars read.
+    expect(found.map((s) => m.isFavourite(s))).toEqual([false, true]);
+    expect(m.tabLists[2].map((s) => m.isFavourite(s))).toEqual([true]);
     m.dispose();
   });
 

@@ -195,8 +195,18 @@ export class TradeDrawerPageModel extends TickerProviderPageModelMixin(PageWidge
       this.tabController = new TabController(length, { initialIndex: 0, vsync: this });
     }
     this.buildTabs(f);
+    // A new catalogue makes new records: the search rows become the catalogue's own, as the tabs do.
+    if (this.searchResults !== null) this.searchResults = drawerSearch(f.symbols, this.searchController.text);
     if (this.live) this.notifyListeners();
   };
+
+  /**
+   * Whether a row's symbol is a trade favourite. By code: a row may hold the record of an earlier catalogue, which
+   * is still the same favourite.
+   */
+  isFavourite(symbol: FSymbol): boolean {
+    return this.favourites.some((s) => s.code === symbol.code);
+  }
 
   perform(action: TradeDrawerPageAction, symbol?: FSymbol, context?: BuildContext): void {
     switch (action) {
@@ -207,7 +217,7 @@ export class TradeDrawerPageModel extends TickerProviderPageModelMixin(PageWidge
       case TradeDrawerPageAction.tapCollect: {
         const f = this.tradeForex;
         if (!f || !symbol) return;
-        if (this.favourites.includes(symbol)) f.removeFav(symbol);
+        if (this.isFavourite(symbol)) f.removeFav(symbol);
         else f.addFav(symbol);
         this.notifyListeners();
         return;
@@ -416,7 +426,7 @@ function SymbolList({
 
 function SymbolRow({ model: m, symbol }: { model: TradeDrawerPageModel; symbol: FSymbol }) {
   const context = useBuildContext();
-  const on = m.favourites.includes(symbol);
+  const on = m.isFavourite(symbol);
   return (
     <InkWidget onTap={() => m.perform(TradeDrawerPageAction.tapItem, symbol, context)} height={ROW_HEIGHT}>
       <div data-drawer-row={symbol.code} style={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT }}>
