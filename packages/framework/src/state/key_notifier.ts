@@ -85,6 +85,8 @@ export function KeyNotifier<TBase extends Ctor<{ dispose(): void }>>(Base: TBase
     }
 
     override dispose(): void {
+      // A notification under way calls nobody after the dispose.
+      for (const list of this.keyListeners?.values() ?? []) for (const e of list) e.linked = false;
       this.keyListeners?.clear();
       this.keyListeners = undefined;
       liveWatcher?.freed(this);

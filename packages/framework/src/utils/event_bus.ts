@@ -1,23 +1,26 @@
 // Process-wide buses of named events, for screens that do not know each other. Each name keeps its callbacks in
 // registration order (a callback registered twice is called twice); sending calls them last-registered first. A
-// callback that throws is reported and the others are still called; the sender does not see the error.
+// callback that throws is reported and the others are still called; the sender does not see the error. A send goes
+// over the callbacks registered when it began: one removed meanwhile (by itself or another, or by clearing the
+// name) is not called any more in it, one registered meanwhile hears the next send.
 import { callReporting } from '../toolkit/error_reporter';
 import { liveWatcher } from '../toolkit/live_objects';
 
 export type EventCallback = (arg?: unknown) => void;
 
+/** One registration of a callback; unlinked when it goes, so a send under way passes over it. */
+interface Registration {
+  callback: EventCallback;
+  linked: boolean;
+}
+
 abstract class NamedEventBus {
-  /** An absent list marks a name that was cleared. */
-  protected readonly lists = new Map<string, EventCallback[] | undefined>();
+  /** An absent list marks a name that was cleared. Lists are replaced, never changed, so a send keeps its own. */
+  protected readonly lists = new Map<string, readonly Registration[] | undefined>();
 
   on(name: string | null | undefined, callback: EventCallback | null | undefined): void {
     if (name == null || callback == null) return;
-    let list = this.lists.get(name);
-    if (!list) {
-      list = [];
-      this.lists.set(name, list);
-    }
-    list.push(callback);
+    this.lists.set(name, [...(this.lists.get(name) ?? []), { callback, linked: true }]);
     liveWatcher?.busOn(this, name, callback);
   }
 
@@ -27,24 +30,29 @@ abstract class NamedEventBus {
     const list = this.lists.get(name);
     if (!list) return;
     if (callback == null) {
+      for (const r of list) r.linked = false;
       this.lists.set(name, undefined);
-      liveWatcher?.busOff(this, name, [...list]);
+      liveWatcher?.busOff(
+        this,
+        name,
+        list.map((r) => r.callback),
+      );
       return;
     }
-    const i = list.indexOf(callback);
+    const i = list.findIndex((r) => r.callback === callback);
     if (i < 0) return;
-    list.splice(i, 1);
+    list[i].linked = false;
+    this.lists.set(name, [...list.slice(0, i), ...list.slice(i + 1)]);
     liveWatcher?.busOff(this, name, [callback]);
   }
 
   protected send(name: string, arg: unknown): void {
     const list = this.lists.get(name);
     if (!list) return;
-    // Read by index on every step, so a callback that removes itself does not disturb the calls still to come.
     for (let i = list.length - 1; i >= 0; i--) {
-      const callback = list[i];
-      if (!callback) continue;
-      callReporting(() => callback(arg), 'framework', `while sending the event "${name}"`);
+      const r = list[i];
+      if (!r.linked) continue;
+      callReporting(() => r.callback(arg), 'framework', `while sending the event "${name}"`);
     }
   }
 

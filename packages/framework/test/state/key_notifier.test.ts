@@ -45,6 +45,21 @@ describe('KeyNotifier', () => {
     expect(twice).toHaveBeenCalledTimes(3);
   });
 
+  it('calls nobody after a listener disposed the model during a dispatch', () => {
+    const m = new Keyed();
+    const calls: string[] = [];
+    m.addListener(
+      () => {
+        calls.push('closing');
+        m.dispose();
+      },
+      { key: 1 },
+    );
+    m.addListener(() => calls.push('after'), { key: 1 });
+    m.notifyListeners({ key: 1 });
+    expect(calls).toEqual(['closing']);
+  });
+
   it('reports a throwing listener and goes on; passes an argument to key 0 only', () => {
     const reports: string[] = [];
     setFrameworkErrorReporter((d) => reports.push(d.context ?? ''));

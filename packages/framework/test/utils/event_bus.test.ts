@@ -60,6 +60,24 @@ describe.each([
     expect(calls).toEqual(['A']);
   });
 
+  it.each([
+    ['removes one registered before it', (b: TOLMEventBus | PublicEventBus, a: () => void) => b.off('e', a)],
+    ['clears the name', (b: TOLMEventBus | PublicEventBus) => b.off('e')],
+  ])('calls nobody twice and nobody removed when a callback %s during the send', (_what, remove) => {
+    const b = make();
+    const calls: string[] = [];
+    const a = () => calls.push('A');
+    b.on('e', a);
+    b.on('e', () => {
+      calls.push('B');
+      remove(b, a);
+    });
+    b.on('e', () => calls.push('C'));
+    b.emit('e');
+    // C and B run before A (last registered first); A went during the send and is not called.
+    expect(calls).toEqual(['C', 'B']);
+  });
+
   it('off with a callback removes its first registration; without one clears the name, and on starts afresh', () => {
     const b = make();
     const calls: string[] = [];

@@ -19,3 +19,18 @@ it('reports a listener that throws; the others and the teller still get on, now 
   expect(heard).toEqual(['a', 'b']);
   expect(reports.map(String)).toEqual(['Error: screen fault', 'Error: screen fault']);
 });
+
+it('tells no listener that stopped listening while the news went round, nor one that started meanwhile', () => {
+  const news = new ScreenNews<[code: string]>();
+  const heard: string[] = [];
+  let stopSecond = () => {};
+  news.listen((code) => {
+    heard.push(`first ${code}`);
+    // The first page's news closes the other one, which stops listening at once.
+    stopSecond();
+    news.listen((c) => heard.push(`late ${c}`));
+  });
+  stopSecond = news.listen((code) => heard.push(`second ${code}`));
+  news.tell('a');
+  expect(heard).toEqual(['first a']);
+});

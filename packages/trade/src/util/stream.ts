@@ -1,5 +1,7 @@
 // A small event stream with listen and cancel hooks: a single-listener controller (a provider serves exactly one
-// listener) or a broadcast one (shared feeds that subscribe upstream only while someone listens).
+// listener) or a broadcast one (shared feeds that subscribe upstream only while someone listens). Events go out in
+// the order they were added, to every listener: one added by a listener while an event is being told waits until
+// every listener has heard that one (so no listener hears a newer value before an older one).
 
 import { callReporting } from '@vess/framework/toolkit/error_reporter';
 
@@ -30,6 +32,8 @@ export class StreamController<T> implements Stream<T> {
   private listeners: Listener<T>[] = [];
   private closed = false;
   private everListened = false;
+  /** While an event is being told: the events added meanwhile, told next in their order. */
+  private waiting: Array<{ value: T } | { error: unknown }> | undefined;
 
   constructor(
     private readonly hooks: ControllerHooks = {},
@@ -67,18 +71,41 @@ export class StreamController<T> implements Stream<T> {
 
   /** Every listener hears the value; one that throws is reported and the others, and the sender, go on. */
   add(v: T): void {
-    if (this.closed) return;
-    for (const l of this.listeners) if (l.active) tell(() => l.onData(v));
+    this.send({ value: v });
   }
 
   addError(e: unknown): void {
-    if (this.closed) return;
-    for (const l of this.listeners) if (l.active && l.onError) tell(() => l.onError?.(e));
+    this.send({ error: e });
   }
 
+  private send(event: { value: T } | { error: unknown }): void {
+    if (this.closed) return;
+    if (this.waiting) {
+      this.waiting.push(event);
+      return;
+    }
+    const waiting = [event];
+    this.waiting = waiting;
+    try {
+      for (let next = waiting.shift(); next && !this.closed; next = waiting.shift()) {
+        const e = next;
+        for (const l of this.listeners) {
+          if (!l.active) continue;
+          if ('value' in e) tell(() => l.onData(e.value));
+          else if (l.onError) tell(() => l.onError?.(e.error));
+        }
+      }
+    } finally {
+      this.waiting = undefined;
+    }
+  }
+
+  /** Final: no listener hears anything more, not even the rest of an event being told. */
   close(): void {
     this.closed = true;
+    for (const l of this.listeners) l.active = false;
     this.listeners = [];
+    this.waiting = undefined;
   }
 }
 

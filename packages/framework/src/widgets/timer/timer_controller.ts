@@ -1,6 +1,8 @@
 // Counts whole periods up to a length and tells its listeners at the start, on every tick and on a reset. The count
 // follows the clock, not the number of ticks: a hidden page's timers are slowed or stopped, so the first tick after
-// the app comes back catches up with the periods that went by meanwhile (never past the length).
+// the app comes back catches up with the periods that went by meanwhile (never past the length). A notification goes
+// to the listeners there when it starts: one removed meanwhile (or by a cancel) is not called any more in it, one
+// added meanwhile hears the next.
 import { callReporting } from '../../toolkit/error_reporter';
 
 export type TimerListener = () => void;
@@ -15,7 +17,8 @@ export class TimerController {
   timer: ReturnType<typeof setInterval> | undefined;
   /** Clock reading (ms) of the last start. */
   private startedAt = 0;
-  listeners: TimerListener[] = [];
+  /** Replaced, never changed, so a notification under way keeps its own list. */
+  private entries: ReadonlyArray<{ fn: TimerListener; linked: boolean }> = [];
 
   constructor(length: number, opts: { period?: number } = {}) {
     this.length = length;
@@ -31,19 +34,27 @@ export class TimerController {
     return this.timer !== undefined;
   }
 
-  addListener(l: TimerListener): void {
-    this.listeners.push(l);
+  /** The listeners in the order they were added. */
+  get listeners(): TimerListener[] {
+    return this.entries.map((e) => e.fn);
   }
 
+  addListener(l: TimerListener): void {
+    this.entries = [...this.entries, { fn: l, linked: true }];
+  }
+
+  /** Removes the first registration of the listener. */
   removeListener(l: TimerListener): void {
-    const i = this.listeners.indexOf(l);
-    if (i >= 0) this.listeners.splice(i, 1);
+    const i = this.entries.findIndex((e) => e.fn === l);
+    if (i < 0) return;
+    this.entries[i].linked = false;
+    this.entries = [...this.entries.slice(0, i), ...this.entries.slice(i + 1)];
   }
 
   /** A listener that throws is reported; the others are still told and the count goes on (and stops) as usual. */
   private notify(): void {
-    for (const l of this.listeners) {
-      callReporting(() => l(), 'framework', 'while telling a timer listener');
+    for (const e of this.entries) {
+      if (e.linked) callReporting(() => e.fn(), 'framework', 'while telling a timer listener');
     }
   }
 
@@ -73,7 +84,8 @@ export class TimerController {
   /** Stops for good: also drops every listener. */
   cancel(): void {
     this.stopTimer();
-    this.listeners = [];
+    for (const e of this.entries) e.linked = false;
+    this.entries = [];
   }
 
   private stopTimer(): void {

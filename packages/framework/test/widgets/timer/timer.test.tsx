@@ -71,6 +71,24 @@ describe('TimerController', () => {
     c.cancel();
   });
 
+  it.each([
+    ['removes itself', (c: TimerController, self: () => void) => c.removeListener(self)],
+    ['cancels the timer', (c: TimerController) => c.cancel()],
+  ])('a listener that %s while the count is told: the next one hears it only if it is still there', (what, act) => {
+    const c = new TimerController(3);
+    const seen: string[] = [];
+    const first = () => {
+      seen.push(`first ${c.count}`);
+      act(c, first);
+    };
+    c.addListener(first);
+    c.addListener(() => seen.push(`second ${c.count}`));
+    c.fire();
+    // Removed, the first one skips no one; cancelled, the timer tells nobody after it.
+    expect(seen).toEqual(what === 'removes itself' ? ['first 0', 'second 0'] : ['first 0']);
+    c.cancel();
+  });
+
   it('the first tick after a time in the background counts the periods that went by, up to the length', () => {
     // A hidden page's timers are slowed or stopped: the clock moves on without the ticks.
     const c = new TimerController(60);
