@@ -194,6 +194,28 @@ describe('forex K-line provider', () => {
   });
 });
 
+it('keeps a day candle to its own day: it is stamped 23:59:59 (+08:00), so the next midnight opens the next day', async () => {
+  const DAY = 86_400_000;
+  // 2 March 2026 23:59:59 +08:00, the newest day bar of the page.
+  const end = Date.UTC(2026, 2, 2, 15, 59, 59);
+  const { got, ticks, flush } = setup([[bar(end - DAY), bar(end)]], ForexKlineTypes.day);
+  await flush();
+  ticks.add([bar(end - 9 * 3_600_000, '1.3')]);
+  ticks.add([bar(end + 999, '1.4')]);
+  // The next day, 3 March 00:00:00 and 10:00 +08:00.
+  ticks.add([bar(end + 1000, '1.2')]);
+  ticks.add([bar(end + 10 * 3_600_000, '1.25')]);
+  expect(summary(got)).toEqual([
+    ['onConnect', [end - DAY, end]],
+    ['onUpdate', [end]],
+    ['onUpdate', [end]],
+    ['onUpdate', [end + DAY]],
+    ['onUpdate', [end + DAY]],
+  ]);
+  expect(got[2].list?.[0]).toMatchObject({ close: '1.4' });
+  expect(got[4].list?.[0]).toMatchObject({ open: '1.2', close: '1.25' });
+});
+
 describe('forex K-line provider on a phone whose clock is off', () => {
   // The service's second S is the newest of the page; the page lands half a second into it by the service's time.
   const S = 1_800_000_000_000;

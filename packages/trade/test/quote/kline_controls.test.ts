@@ -65,6 +65,39 @@ describe('depth window', () => {
     near(plot?.priceTicks ?? [], [90, 95, 100, 105, 110]);
   });
 
+  // Prices whose window edge, worked out as P × (1 ∓ reach), lands a hair inside the level that sets it.
+  it.each([
+    [
+      'the highest ask',
+      '12341.31',
+      [['12300', '1']],
+      [
+        ['12400', '1'],
+        ['12695.49', '3'],
+      ],
+      'asks',
+      12695.49,
+    ],
+    [
+      'the lowest bid',
+      '65.01',
+      [
+        ['64', '1'],
+        ['59.43', '3'],
+      ],
+      [['66', '1']],
+      'bids',
+      59.43,
+    ],
+  ] as Array<[string, string, Array<[string, string]>, Array<[string, string]>, 'bids' | 'asks', number]>)(
+    'the level on the edge of the window is drawn and counted: %s',
+    (_, close, b, a, side, edge) => {
+      const plot = depthPlot(book(b, a), close, undefined, W, H);
+      expect(plot?.[side].map((p) => p.price)).toContain(edge);
+      expect(plot?.total).toBe(4);
+    },
+  );
+
   it('draws nothing but grid and legend without a book, a ticker or a level beside the price; price 0 draws no curve', () => {
     expect(depthPlot(undefined, '100', undefined, W, H)).toBeUndefined();
     expect(depthPlot(wide, undefined, undefined, W, H)).toBeUndefined();

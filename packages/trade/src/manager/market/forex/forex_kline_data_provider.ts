@@ -174,7 +174,7 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
     const t = list[0].copyWith();
     const d = this.type.duration;
     let out: FTicker;
-    if (t.ts - this.skew < last.ts + d) {
+    if (t.ts - this.skew < this.candleEnd(last)) {
       last.bid = t.bid;
       last.ask = t.ask;
       last.close = t.close;
@@ -192,6 +192,15 @@ export class _FKlineDataProvider implements KlineDataProvider<FTicker> {
       out = t;
     }
     this.deliver(KlineProvidedDataType.onUpdate, [out]);
+  }
+
+  /**
+   * Where the candle's period ends, the first instant of the next one. Bars are stamped with their start, save day
+   * bars: they carry 23:59:59 of their own day, which therefore ends a second after the stamp.
+   */
+  private candleEnd(c: FTicker): number {
+    const v = this.type.value;
+    return v.unit === FP.day.unit && v.count === FP.day.count ? c.ts + 1000 : c.ts + this.type.duration;
   }
 
   _patch(now: number = this.forex.now?.() ?? Date.now()): void {

@@ -97,12 +97,14 @@ export function depthPlot(
     asks: [],
     pick: undefined,
   };
-  const inView = (l: CDepthItem[] | undefined, from: number, to: number) =>
+  // A level is in view when its distance from the last price is within the reach, measured as the reach itself
+  // was: the level that sets the window lies exactly on its edge, where P × (1 ∓ reach) may round a hair past it.
+  const inView = (l: CDepthItem[] | undefined, side: 1 | -1) =>
     (l ?? [])
       .map((i) => ({ price: toDouble(i.price), amount: toDouble(i.quantity) }))
-      .filter((i) => i.price >= from && i.price <= to);
-  const bids = inView(depth.bids, low, P);
-  const asks = inView(depth.asks, P, high);
+      .filter((i) => side * (i.price - P) >= 0 && (side * (i.price - P)) / P <= reach);
+  const bids = inView(depth.bids, -1);
+  const asks = inView(depth.asks, 1);
   const sum = (l: { amount: number }[]) => l.reduce((a, i) => a + i.amount, 0);
   const T = Math.max(sum(bids), sum(asks));
   if (!(T > 0) || !(span > 0)) return plot;
