@@ -237,6 +237,36 @@ describe('quote favourites', () => {
     expect(favoritesState(fs).get('10002')).toEqual(['BTCUSDT']);
     expect(favoritesState(fs).get('10001')).toEqual(['f_EURUSD']);
   });
+  // An empty list on the phone is not yet the user's while the server's list is on its way: the empty tab's add
+  // would replace it. Known once the download answered (an empty list too) or failed, and again for the next user.
+  it('tells whether the list is the logged-in user’s: not before the download answers, or fails', async () => {
+    const f = feeds();
+    const m = await manager(f);
+    expect(m.listKnown).toBe(true);
+    logIn();
+    favoritesState(fs).set('10001', ['BTCUSDT']);
+    expect(m.listKnown).toBe(false);
+    fs.host('gateway').setFault(LIST, { kind: 'hold' }, 1);
+    const sync = m.syncRemote();
+    await fs.host('gateway').whenHeld(LIST);
+    expect(m.listKnown).toBe(false);
+    await fs.host('gateway').release(LIST);
+    await sync;
+    expect(m.listKnown).toBe(true);
+    expect(m.codes).toEqual(['BTCUSDT']);
+    // The next user's list is unknown until it is read; a failed read leaves the phone's list to go on with.
+    frameworkConfig.profileProvider = { userId: '10002' };
+    expect(m.listKnown).toBe(false);
+    fs.host('gateway').setFault(LIST, { kind: 'status', status: 500 }, 1);
+    let told = 0;
+    m.addListener(() => told++);
+    await m.syncRemote();
+    expect(m.listKnown).toBe(true);
+    expect(told).toBeGreaterThan(0);
+    frameworkConfig.profileProvider = undefined;
+    expect(m.listKnown).toBe(true);
+  });
+
   it("sends no upload of the first user's change, still queued at the logout, to the next user", async () => {
     const f = feeds();
     logIn();

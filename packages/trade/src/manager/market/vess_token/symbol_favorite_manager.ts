@@ -60,6 +60,8 @@ export class SymbolFavoriteManager extends ChangeNotifier {
   private remote: Promise<void> = Promise.resolve();
   /** Counts the changes made on the phone, so that a download one of them overtook is not put back over it. */
   private localChanges = 0;
+  /** The user whose list a download has brought (or failed to bring) since the manager started. */
+  private readFor: string | undefined;
   codes: readonly string[] = [];
   symbols: readonly ASymbol[] = [];
 
@@ -92,6 +94,17 @@ export class SymbolFavoriteManager extends ChangeNotifier {
       if (profileProvider.isLoggedIn()) void this.syncRemote();
     });
     this.initDone.complete();
+  }
+
+  /**
+   * Whether the list is the one to show and act on: nobody is logged in, or the server's list has been read for the
+   * user logged in (or could not be), or that user's own change is still to reach it. Until then an empty list is
+   * only the phone's, and the user's own list on the server may be on its way.
+   */
+  get listKnown(): boolean {
+    if (!profileProvider.isLoggedIn()) return true;
+    const user = profileProvider.userId();
+    return this.readFor === user || this.unsent() === user;
   }
 
   contains(symbol: ASymbol): boolean {
@@ -197,10 +210,16 @@ export class SymbolFavoriteManager extends ChangeNotifier {
       const data = (await Api.getMarketFavorite()).data;
       list = Array.isArray(data) ? data : [];
     } catch {
+      // The phone's list is all there is to go on now.
+      if (profileProvider.userId() === user && this.readFor !== user) {
+        this.readFor = user;
+        this.notifyListeners();
+      }
       return;
     }
     // The list of a user who has logged out since: the sync of the user logged in now follows that user's own.
     if (profileProvider.userId() !== user) return;
+    this.readFor = user;
     // A favourite added, removed or moved while the list was on its way is newer than the list: ask again once
     // that change is uploaded, instead of putting the older list back over it (and then on the server).
     if (this.localChanges !== seen) return this.syncRemote();
