@@ -267,6 +267,40 @@ describe('quote favourites', () => {
     expect(m.listKnown).toBe(true);
   });
 
+  // A star or an unstar made before the user's list was read acts on that list, not on the phone's copy (empty on
+  // a new phone, or the favourites kept from before the login): the server's other favourites stay.
+  it.each<[string, string[], (m: SymbolFavoriteManager, btc: BaSymbol) => void, string[]]>([
+    ['a pair starred', [], (m, btc) => m.addSymbol(btc), ['BTCUSDT', 'f_EURUSD', 'ETHUSDT']],
+    ['a pair unstarred', ['BTCUSDT'], (m, btc) => m.removeSymbol(btc), ['f_EURUSD', 'ETHUSDT']],
+  ])('applies %s before the first download to the server’s list', async (_, before, change, expected) => {
+    const f = feeds();
+    const m = await manager(f);
+    const btc = f.symbolMap.get('BTCUSDT') as BaSymbol;
+    if (before.length > 0) m.addSymbol(btc);
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD', 'ETHUSDT', 'BTCUSDT']);
+    if (before.length === 0) favoritesState(fs).set('10001', ['f_EURUSD', 'ETHUSDT']);
+    fs.host('gateway').setFault(LIST, { kind: 'holdAnswer' }, 1);
+    const sync = m.syncRemote();
+    await fs.host('gateway').whenHeld(LIST);
+    change(m, btc);
+    await fs.host('gateway').release(LIST);
+    await sync;
+    await m.syncRemote();
+    expect(m.codes).toEqual(expected);
+    expect(serverList()).toEqual(expected);
+  });
+
+  it('reads the list before it sends a star made while no download was under way', async () => {
+    const f = feeds();
+    const m = await manager(f);
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD']);
+    m.addSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
+    await expect.poll(() => serverList()).toEqual(['BTCUSDT', 'f_EURUSD']);
+    expect(m.codes).toEqual(['BTCUSDT', 'f_EURUSD']);
+  });
+
   it("sends no upload of the first user's change, still queued at the logout, to the next user", async () => {
     const f = feeds();
     logIn();
