@@ -237,6 +237,70 @@ describe('quote favourites', () => {
     expect(favoritesState(fs).get('10002')).toEqual(['BTCUSDT']);
     expect(favoritesState(fs).get('10001')).toEqual(['f_EURUSD']);
   });
+  // An empty list on the phone is not yet the user's while the server's list is on its way: the empty tab's add
+  // would replace it. Known once the download answered (an empty list too) or failed, and again for the next user.
+  it('tells whether the list is the logged-in user’s: not before the download answers, or fails', async () => {
+    const f = feeds();
+    const m = await manager(f);
+    expect(m.listKnown).toBe(true);
+    logIn();
+    favoritesState(fs).set('10001', ['BTCUSDT']);
+    expect(m.listKnown).toBe(false);
+    fs.host('gateway').setFault(LIST, { kind: 'hold' }, 1);
+    const sync = m.syncRemote();
+    await fs.host('gateway').whenHeld(LIST);
+    expect(m.listKnown).toBe(false);
+    await fs.host('gateway').release(LIST);
+    await sync;
+    expect(m.listKnown).toBe(true);
+    expect(m.codes).toEqual(['BTCUSDT']);
+    // The next user's list is unknown until it is read; a failed read leaves the phone's list to go on with.
+    frameworkConfig.profileProvider = { userId: '10002' };
+    expect(m.listKnown).toBe(false);
+    fs.host('gateway').setFault(LIST, { kind: 'status', status: 500 }, 1);
+    let told = 0;
+    m.addListener(() => told++);
+    await m.syncRemote();
+    expect(m.listKnown).toBe(true);
+    expect(told).toBeGreaterThan(0);
+    frameworkConfig.profileProvider = undefined;
+    expect(m.listKnown).toBe(true);
+  });
+
+  // A star or an unstar made before the user's list was read acts on that list, not on the phone's copy (empty on
+  // a new phone, or the favourites kept from before the login): the server's other favourites stay.
+  it.each<[string, string[], (m: SymbolFavoriteManager, btc: BaSymbol) => void, string[]]>([
+    ['a pair starred', [], (m, btc) => m.addSymbol(btc), ['BTCUSDT', 'f_EURUSD', 'ETHUSDT']],
+    ['a pair unstarred', ['BTCUSDT'], (m, btc) => m.removeSymbol(btc), ['f_EURUSD', 'ETHUSDT']],
+  ])('applies %s before the first download to the server’s list', async (_, before, change, expected) => {
+    const f = feeds();
+    const m = await manager(f);
+    const btc = f.symbolMap.get('BTCUSDT') as BaSymbol;
+    if (before.length > 0) m.addSymbol(btc);
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD', 'ETHUSDT', 'BTCUSDT']);
+    if (before.length === 0) favoritesState(fs).set('10001', ['f_EURUSD', 'ETHUSDT']);
+    fs.host('gateway').setFault(LIST, { kind: 'holdAnswer' }, 1);
+    const sync = m.syncRemote();
+    await fs.host('gateway').whenHeld(LIST);
+    change(m, btc);
+    await fs.host('gateway').release(LIST);
+    await sync;
+    await m.syncRemote();
+    expect(m.codes).toEqual(expected);
+    expect(serverList()).toEqual(expected);
+  });
+
+  it('reads the list before it sends a star made while no download was under way', async () => {
+    const f = feeds();
+    const m = await manager(f);
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD']);
+    m.addSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
+    await expect.poll(() => serverList()).toEqual(['BTCUSDT', 'f_EURUSD']);
+    expect(m.codes).toEqual(['BTCUSDT', 'f_EURUSD']);
+  });
+
   it("sends no upload of the first user's change, still queued at the logout, to the next user", async () => {
     const f = feeds();
     logIn();

@@ -60,6 +60,14 @@ export class SymbolFavoriteManager extends ChangeNotifier {
   private remote: Promise<void> = Promise.resolve();
   /** Counts the changes made on the phone, so that a download one of them overtook is not put back over it. */
   private localChanges = 0;
+  /** The user whose list the server is known to hold: brought by a download, or sent since. */
+  private readFor: string | undefined;
+  /** The user whose download failed before that user's list was ever read. */
+  private triedFor: string | undefined;
+  /** Stars and unstars made before the user's list was read: made on that list when it comes. */
+  private pending: { user: string; changes: Array<(codes: readonly string[]) => readonly string[]> } | undefined;
+  /** Downloads under way. */
+  private reading = 0;
   codes: readonly string[] = [];
   symbols: readonly ASymbol[] = [];
 
@@ -94,6 +102,17 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     this.initDone.complete();
   }
 
+  /**
+   * Whether the list is the one to show and act on: nobody is logged in, or the server's list has been read for the
+   * user logged in (or could not be), or that user's own change is still to reach it. Until then an empty list is
+   * only the phone's, and the user's own list on the server may be on its way.
+   */
+  get listKnown(): boolean {
+    if (!profileProvider.isLoggedIn()) return true;
+    const user = profileProvider.userId();
+    return this.readFor === user || this.triedFor === user || this.unsent() === user;
+  }
+
   contains(symbol: ASymbol): boolean {
     const key = favoriteKey(symbol);
     return this.codes.some((c) => sameFavoriteKey(c, key));
@@ -101,15 +120,18 @@ export class SymbolFavoriteManager extends ChangeNotifier {
 
   addSymbol(symbol: ASymbol): void {
     if (this.contains(symbol)) return;
-    this.codes = [favoriteKey(symbol), ...this.codes];
-    this.changedLocally();
+    const key = favoriteKey(symbol);
+    const add = (codes: readonly string[]) => (codes.some((c) => sameFavoriteKey(c, key)) ? codes : [key, ...codes]);
+    this.codes = add(this.codes);
+    this.changedLocally(add);
   }
 
   removeSymbol(symbol: ASymbol): void {
     if (!this.contains(symbol)) return;
     const key = favoriteKey(symbol);
-    this.codes = this.codes.filter((c) => !sameFavoriteKey(c, key));
-    this.changedLocally();
+    const remove = (codes: readonly string[]) => codes.filter((c) => !sameFavoriteKey(c, key));
+    this.codes = remove(this.codes);
+    this.changedLocally(remove);
   }
 
   /** The edit page's new order; hidden keys stay after the shown ones. */
@@ -120,10 +142,24 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     this.changedLocally();
   }
 
-  private changedLocally(): void {
+  /** `change`: the same change as a step on any list (a star or an unstar); without it the list is taken whole. */
+  private changedLocally(change?: (codes: readonly string[]) => readonly string[]): void {
     this.localChanges++;
     this._resolve();
-    if (profileProvider.isLoggedIn()) this.setUnsent(profileProvider.userId());
+    if (profileProvider.isLoggedIn()) {
+      const user = profileProvider.userId();
+      if (change && this.readFor !== user && this.unsent() !== user) {
+        // The phone's list is not this user's yet (a new phone, or the favourites kept from before the login): sent
+        // whole it would replace the user's own list. The change waits for that list and is made on it.
+        if (this.pending?.user !== user) this.pending = { user, changes: [] };
+        this.pending.changes.push(change);
+        this.notifyListeners();
+        if (this.reading === 0) void this.syncRemote();
+        return;
+      }
+      if (this.pending?.user === user) this.pending = undefined;
+      this.setUnsent(user);
+    }
     this._updateRemote();
     this.notifyListeners();
   }
@@ -173,6 +209,7 @@ export class SymbolFavoriteManager extends ChangeNotifier {
       } catch {
         return;
       }
+      if (profileProvider.userId() === user) this.readFor = user;
       // The list the server now holds is the phone's, unless it changed again meanwhile (its own upload follows).
       if (this.unsent() === user && sameKeys(codes, this.codes)) this.setUnsent(undefined);
     });
@@ -193,14 +230,38 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     const seen = this.localChanges;
     const user = profileProvider.userId();
     let list: string[];
+    this.reading++;
     try {
       const data = (await Api.getMarketFavorite()).data;
       list = Array.isArray(data) ? data : [];
     } catch {
+      // The phone's list is all there is to show now; changes made meanwhile still wait for the user's list.
+      if (profileProvider.userId() === user && this.triedFor !== user) {
+        this.triedFor = user;
+        this.notifyListeners();
+      }
       return;
+    } finally {
+      this.reading--;
     }
     // The list of a user who has logged out since: the sync of the user logged in now follows that user's own.
     if (profileProvider.userId() !== user) return;
+    this.readFor = user;
+    const waiting = this.pending?.user === user ? this.pending.changes : [];
+    this.pending = undefined;
+    if (waiting.length > 0) {
+      // The stars and unstars made before this list came are made on it, and the result is sent. An empty list on
+      // the server takes the phone's, as any sync does, and the phone's has them already.
+      const server = Array.isArray(list) ? list.filter((c) => typeof c === 'string') : [];
+      if (server.length > 0) this.codes = waiting.reduce<readonly string[]>((codes, change) => change(codes), server);
+      this.localChanges++;
+      this._resolve();
+      this.setUnsent(user);
+      this.notifyListeners();
+      this._updateRemote();
+      await this.remote;
+      return;
+    }
     // A favourite added, removed or moved while the list was on its way is newer than the list: ask again once
     // that change is uploaded, instead of putting the older list back over it (and then on the server).
     if (this.localChanges !== seen) return this.syncRemote();

@@ -45,6 +45,7 @@ import { KlinePage } from '../kline_page';
 import { QuotePageAction, QuotePageModel, type QuoteTabData, QuoteTabType } from '../quote_page_model';
 import { _AddFav } from './quote_add_fav';
 import { LIMIT_BOX_STYLE, LimitBox, type LimitBoxes, LimitFlash, putText, writeLimit } from './quote_limit';
+import { QuoteListShimmer } from './quote_list_shimmer';
 import { QuoteListState, quoteListStats, type ShownRows, SlotKeys, SteadyRange } from './quote_list_state';
 import {
   type Badge,
@@ -737,12 +738,16 @@ export function QuoteContentView({ data, index }: { data: QuoteTabData; index: n
     state.symbols,
     () => data.type === QuoteTabType.fav && (model.favoriteManager?.symbols.length ?? 0) === 0,
   );
+  // A logged-in user's list may still be on its way from the server: the empty tab's add would replace it.
+  const known = useSelect(model.favoriteManager ?? model, () => model.favoriteManager?.listKnown ?? false);
   return (
     <div
       data-quote-tab={data.type}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      {empty ? (
+      {empty && !known ? (
+        <QuoteListShimmer />
+      ) : empty ? (
         <_AddFav />
       ) : (
         <ListContent state={state} refresh={refresh} isReverse={isRtl} withBtc={data.type === QuoteTabType.fav} />
