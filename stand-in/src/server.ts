@@ -144,10 +144,14 @@ export interface LogEntry {
   size: number;
 }
 
-/** A request a "hold" fault keeps: how to end the hold (going on to the route or not), and when its answer has left. */
+/**
+ * A request a "hold" fault keeps: how to end the hold (going on to the route or not), when its answer has left, and
+ * the path the fault was set on (its own, or "*").
+ */
 interface HeldRequest {
   end: (goOn: boolean) => void;
   answered: Promise<void>;
+  fault: string;
 }
 
 export class Host {
@@ -206,11 +210,15 @@ export class Host {
     this.faults.set(path, { fault, times });
   }
 
-  /** Ends the fault of this path (of every path when absent); requests a hold keeps there go on. */
+  /**
+   * Ends the fault of this path (of every path when absent); requests a hold keeps there go on, and so do those
+   * the fault held elsewhere (a fault on every path, "*", holds requests of their own paths).
+   */
   clearFault(path?: string): void {
     if (path === undefined) this.faults.clear();
     else this.faults.delete(path);
     void this.release(path);
+    if (path !== undefined) void this.endHeld((h) => h.fault === path, true);
   }
 
   /** How many requests of this path (of every path when absent) a "hold" fault keeps now. */
@@ -253,22 +261,37 @@ export class Host {
       held = list.splice(0, count ?? list.length);
       if (list.length === 0) this.holding.delete(path);
     }
+    return this.ended(held, goOn);
+  }
+
+  /** Ends the holds, of any path, that match. */
+  private endHeld(which: (h: HeldRequest) => boolean, goOn: boolean): Promise<void> {
+    const held: HeldRequest[] = [];
+    for (const [path, list] of this.holding) {
+      held.push(...list.filter(which));
+      const rest = list.filter((h) => !which(h));
+      if (rest.length === 0) this.holding.delete(path);
+      else this.holding.set(path, rest);
+    }
+    return this.ended(held, goOn);
+  }
+
+  private ended(held: HeldRequest[], goOn: boolean): Promise<void> {
     for (const h of held) h.end(goOn);
     return Promise.all(held.map((h) => h.answered)).then(() => undefined);
   }
 
-  /** Keeps a request until it is released (true: its route acts) or dropped (false). */
-  private hold(path: string, res: ServerResponse): Promise<boolean> {
+  /**
+   * Keeps a request, held by the fault set on `fault`, until it is released (true: its route acts) or dropped
+   * (false); `answered` settles once its answer has left (or its client has gone).
+   */
+  private hold(path: string, fault: string, answered: Promise<void>): Promise<boolean> {
     let end: (goOn: boolean) => void = () => undefined;
     const ended = new Promise<boolean>((r) => {
       end = r;
     });
-    const answered = new Promise<void>((r) => {
-      res.once('finish', r);
-      res.once('close', r);
-    });
     const list = this.holding.get(path) ?? [];
-    list.push({ end, answered });
+    list.push({ end, answered, fault });
     this.holding.set(path, list);
     for (const w of [...this.heldWaiters]) {
       if (w.path === path && list.length >= w.count) {
@@ -284,15 +307,51 @@ export class Host {
     return (this.faults.get(path) ?? (path.startsWith(CONTROL_PREFIX) ? undefined : this.faults.get('*')))?.fault;
   }
 
-  private takeFault(path: string, query: URLSearchParams, body: unknown): Fault | undefined {
+  /** The fault a request of this path gets, used up by it, and the path it was set on (its own, or "*"). */
+  private takeFault(path: string, query: URLSearchParams, body: unknown): { fault: Fault; on: string } | undefined {
     // A fault on every path leaves the control routes alone, so a fault can always be cleared over HTTP.
     const entry = this.faults.get(path) ?? (path.startsWith(CONTROL_PREFIX) ? undefined : this.faults.get('*'));
     if (!entry || !picks(entry.fault, query, body)) return undefined;
+    const on = this.faults.get(path) === entry ? path : '*';
     if (entry.times !== undefined) {
       entry.times -= 1;
-      if (entry.times <= 0) this.faults.delete(this.faults.get(path) === entry ? path : '*');
+      if (entry.times <= 0) this.faults.delete(on);
     }
-    return entry.fault;
+    return { fault: entry.fault, on };
+  }
+
+  /**
+   * A socket's upgrade on this path meets the path's fault as a request does, and uses it up: "delay" slows it,
+   * "hold" keeps it until released (a drop cuts it), "unauthorized" refuses it with 401 and the others with 503 (the
+   * host is down). `go` is called when the upgrade may go on.
+   */
+  admitUpgrade(path: string, query: URLSearchParams, sock: Duplex, go: () => void): void {
+    const taken = this.takeFault(path, query, undefined);
+    if (!taken) {
+      go();
+      return;
+    }
+    const fault = taken.fault;
+    if (fault.kind === 'delay') {
+      setTimeout(() => {
+        if (!sock.destroyed) go();
+      }, fault.ms);
+      return;
+    }
+    if (fault.kind === 'hold') {
+      let upgraded: () => void = () => undefined;
+      const answered = new Promise<void>((r) => {
+        upgraded = r;
+        sock.once('close', r);
+      });
+      void this.hold(path, taken.on, answered).then((goOn) => {
+        if (goOn && !sock.destroyed) go();
+        else sock.destroy();
+        upgraded();
+      });
+      return;
+    }
+    refuseUpgrade(sock, fault.kind === 'unauthorized' ? '401 Unauthorized' : '503 Service Unavailable');
   }
 
   private match(method: string, path: string): { entry: RouteEntry; params: Record<string, string> } | undefined {
@@ -379,7 +438,8 @@ export class Host {
     this.log.push({ method, path: url.pathname, headers: loggedHeaders(req.headers), size: raw.length });
     if (this.log.length > LOG_ENTRIES) this.log.splice(0, this.log.length - LOG_ENTRIES);
 
-    const fault = this.takeFault(url.pathname, url.searchParams, body);
+    const taken = this.takeFault(url.pathname, url.searchParams, body);
+    const fault = taken?.fault;
     let lateMs = 0;
     let holdAnswer = false;
     let trickle: { ms: number; pieces: number } | undefined;
@@ -390,7 +450,7 @@ export class Host {
           await new Promise((r) => setTimeout(r, fault.ms));
           break;
         case 'hold':
-          if (!(await this.hold(url.pathname, res))) {
+          if (!(await this.hold(url.pathname, taken?.on ?? url.pathname, answeredPromise(res)))) {
             req.socket.destroy();
             return;
           }
@@ -462,7 +522,7 @@ export class Host {
     };
     const reply = await this.standIn.sentOnce.run(ctx, handler);
     if (lateMs > 0) await new Promise((r) => setTimeout(r, lateMs));
-    if (holdAnswer && !(await this.hold(url.pathname, res))) {
+    if (holdAnswer && !(await this.hold(url.pathname, taken?.on ?? url.pathname, answeredPromise(res)))) {
       req.socket.destroy();
       return;
     }
@@ -471,6 +531,14 @@ export class Host {
     else if (trickle) await sendSlowly(res, reply, trickle.ms, trickle.pieces);
     else send(res, reply);
   }
+}
+
+/** Settles once the answer has left, or its client has gone. */
+function answeredPromise(res: ServerResponse): Promise<void> {
+  return new Promise<void>((r) => {
+    res.once('finish', r);
+    res.once('close', r);
+  });
 }
 
 /** Whether the fault is for this request: a "hold" with `args` is only for the requests that ask for those values. */
@@ -654,14 +722,20 @@ export function refuseUpgrade(sock: Duplex, status: string): void {
 }
 
 /**
- * The address of an upgrade to a host's socket at `path`, or undefined once the upgrade has been refused: from
- * another site's page (403), an address that cannot be read (400), another path (404), or a fault of the host on the
- * path or on every path (401 for "unauthorized", 503 for the others but "delay"): the host is down.
+ * Lets an upgrade to a host's socket at `path` go on: `go` is called with its address, unless it is refused, from
+ * another site's page (403), for an address that cannot be read (400) or another path (404), or by a fault of the host
+ * on the path or on every path, which the upgrade uses up as a request does: "delay" slows it, "hold" keeps it until
+ * released, "unauthorized" refuses it with 401, and the others with 503 (the host is down).
  */
-export function upgradeAddress(host: Host, req: IncomingMessage, sock: Duplex, path: string): URL | undefined {
+export function upgradeAddress(
+  host: Host,
+  req: IncomingMessage,
+  sock: Duplex,
+  path: string,
+  go: (url: URL) => void,
+): void {
   const origin = req.headers.origin;
   const url = parseRequestUrl(req.url, 'http://x');
-  const fault = host.peekFault(path);
   const status =
     origin !== undefined && !host.standIn.isAppOrigin(origin)
       ? '403 Forbidden'
@@ -669,14 +743,12 @@ export function upgradeAddress(host: Host, req: IncomingMessage, sock: Duplex, p
         ? '400 Bad Request'
         : url.pathname !== path
           ? '404 Not Found'
-          : fault?.kind === 'unauthorized'
-            ? '401 Unauthorized'
-            : fault && fault.kind !== 'delay'
-              ? '503 Service Unavailable'
-              : undefined;
-  if (status === undefined) return url;
-  refuseUpgrade(sock, status);
-  return undefined;
+          : undefined;
+  if (status !== undefined || !url) {
+    refuseUpgrade(sock, status ?? '400 Bad Request');
+    return;
+  }
+  host.admitUpgrade(path, url.searchParams, sock, () => go(url));
 }
 
 /** Why a control request is refused: not from this machine, from another site's page, or not JSON. */

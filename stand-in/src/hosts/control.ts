@@ -9,7 +9,9 @@
 //                           the others going on and not using it up), and holdAnswer
 //                           ({"kind": "holdAnswer"}: the route acts at once and its answer waits until released),
 //                           and cut ({"kind": "cut"}: the answer's headers and half its body leave, then the
-//                           connection is cut); a status fault may carry "headers" (a content type, an encoding)
+//                           connection is cut); a status fault may carry "headers" (a content type, an encoding).
+//                           A socket's upgrade (the exchange's streams, the trading socket) meets its path's fault as a
+//                           request does and uses it up: delayed, held, or refused (401 when unauthorized, else 503)
 //   DELETE /__stand-in/fault            clears every fault of this host; held requests go on
 //   GET /__stand-in/held?path=/x        {"held": n}: how many requests of that path (of every path without one) wait
 //   POST /__stand-in/release {"path": "/x"}   lets the requests held on that path (on every path without one) go on;

@@ -291,12 +291,12 @@ export class ExchangeServer {
     const server = standIn.host('exchange').server;
     const host = standIn.host('exchange');
     server?.on('upgrade', (req: IncomingMessage, sock: Duplex, head: Buffer) => {
-      // A fault on the stream path (or on every path) turns connections away: the host is down.
-      const url = upgradeAddress(host, req, sock, '/stream');
-      if (!url) return;
-      const streams = (url.searchParams.get('streams') ?? '').split('/').filter(Boolean);
-      this.opens++;
-      this.wss.handleUpgrade(req, sock, head, (ws) => this.open(ws, streams));
+      // A fault on the stream path (or on every path) slows, holds or turns connections away.
+      upgradeAddress(host, req, sock, '/stream', (url) => {
+        const streams = (url.searchParams.get('streams') ?? '').split('/').filter(Boolean);
+        this.opens++;
+        this.wss.handleUpgrade(req, sock, head, (ws) => this.open(ws, streams));
+      });
     });
   }
 

@@ -87,16 +87,17 @@ export class TradeWsServer {
   attach(s: StandIn): void {
     const host = s.host('trade');
     host.server?.on('upgrade', (req: IncomingMessage, sock: Duplex, head: Buffer) => {
-      // The host's own fault switch on the path (or on every path) turns sockets away.
-      if (!upgradeAddress(host, req, sock, TRADE_WS_PATH)) return;
-      const header = req.headers.authorization;
-      if (header !== undefined) {
-        const accountId = this.check(header);
-        if (accountId === undefined) return refuseUpgrade(sock, '401 Unauthorized');
-        this.wss.handleUpgrade(req, sock, head, (ws) => this.open(ws, accountId));
-        return;
-      }
-      this.wss.handleUpgrade(req, sock, head, (ws) => this.open(ws, undefined));
+      // The host's own fault switch on the path (or on every path) slows, holds or turns sockets away.
+      upgradeAddress(host, req, sock, TRADE_WS_PATH, () => {
+        const header = req.headers.authorization;
+        if (header !== undefined) {
+          const accountId = this.check(header);
+          if (accountId === undefined) return refuseUpgrade(sock, '401 Unauthorized');
+          this.wss.handleUpgrade(req, sock, head, (ws) => this.open(ws, accountId));
+          return;
+        }
+        this.wss.handleUpgrade(req, sock, head, (ws) => this.open(ws, undefined));
+      });
     });
   }
 
