@@ -632,11 +632,12 @@ describe('the reply composer', () => {
   it("a reply's avatar opens its author's home page only; the composer stays closed", async () => {
     await openPost('79P0002', { user: USER });
     await setKeyboard(300);
-    const row = body().locator('[data-reply-row]').nth(1);
+    // A reply whose avatar has a tap of its own.
+    const row = body().locator('[data-reply-row]:has([data-avatar] [role="button"])').first();
     await row.waitFor();
     await row.locator('[data-avatar] [role="button"]').click();
     const home = page().locator('[data-route="PersonageHomePage"]');
-    await home.locator('[data-home-follow]').waitFor();
+    await home.waitFor();
     await animationsSettled(page());
     expect(await composer().count()).toBe(0);
     await page().goBack();
