@@ -217,6 +217,28 @@ describe('the rows', () => {
     await app.screenshot('community-feed-6-rows');
   });
 
+  it('the expand mark of a folded text opens the text in its row and opens no post', async () => {
+    await openTab();
+    await feedReady();
+    const r = row('82F0001');
+    await r.scrollIntoViewIfNeeded();
+    const text = r.locator('[data-expandable-text]');
+    expect(await text.getAttribute('data-expandable-text')).toBe('folded');
+    await r.locator('[data-expand-mark="open"]').click();
+    await expect.poll(() => text.getAttribute('data-expandable-text')).toBe('open');
+    await animationsSettled(page());
+    expect(await page().locator('[data-route="CommunityPostDetailPage"]').count()).toBe(0);
+    await r.locator('[data-expand-mark="fold"]').click();
+    await expect.poll(() => text.getAttribute('data-expandable-text')).toBe('folded');
+    await animationsSettled(page());
+    expect(await page().locator('[data-route="CommunityPostDetailPage"]').count()).toBe(0);
+    // The text itself still opens the post.
+    await r.locator('[data-row-text]').click({ position: { x: 10, y: 10 } });
+    await page().locator('[data-route="CommunityPostDetailPage"] [data-post-header="82F0001"]').first().waitFor();
+    await page().goBack();
+    await animationsSettled(page());
+  });
+
   it('a like on the post page shows in its row on return', async () => {
     await setUser('82901');
     const r = row('82F0001');

@@ -629,6 +629,28 @@ describe('the reply composer', () => {
     await expect.poll(() => composer().count()).toBe(0);
   });
 
+  it("a reply's avatar opens its author's home page only; the composer stays closed", async () => {
+    await openPost('79P0002', { user: USER });
+    await setKeyboard(300);
+    // A reply whose avatar has a tap of its own.
+    const row = body().locator('[data-reply-row]:has([data-avatar] [role="button"])').first();
+    await row.waitFor();
+    await row.locator('[data-avatar] [role="button"]').click();
+    const home = page().locator('[data-route="PersonageHomePage"]');
+    await home.waitFor();
+    await animationsSettled(page());
+    expect(await composer().count()).toBe(0);
+    await page().goBack();
+    await home.waitFor({ state: 'detached' });
+    await animationsSettled(page());
+    expect(await composer().count()).toBe(0);
+    // The rest of the row still answers the reply.
+    await row.locator('[data-name]').first().click();
+    await composer().waitFor();
+    await setKeyboard(0);
+    await expect.poll(() => composer().count()).toBe(0);
+  });
+
   it('opened to reply, the composer comes up by itself', async () => {
     await setKeyboard(300);
     await openPost('79P0001', { autoReply: true, user: USER });

@@ -69,7 +69,16 @@ export function ItemAvatar({ src, isRtl, onTap }: { src: string; isRtl: boolean;
       <div
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
-        onClick={onTap}
+        // Opening the author's page is the avatar's own tap: the row it stands in (answering the reply) does not
+        // take it as well. Without an action of its own the avatar is part of the row.
+        onClick={
+          onTap
+            ? (e) => {
+                e.stopPropagation();
+                onTap();
+              }
+            : undefined
+        }
         style={{
           width: px(40),
           height: px(40),

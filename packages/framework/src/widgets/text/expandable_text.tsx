@@ -1,7 +1,7 @@
 // A long text folded to a number of lines, with a mark that opens it and, once open, folds it again. The mark
 // follows the cut text on its last line behind "…" (`end`) or stands on a line of its own below it (`down`).
 // Folding inside an outer scrolling box moves that box back by the height the text lost.
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, type MouseEvent, useRef, useState } from 'react';
 import { px } from '../../toolkit/screen_adapt';
 import { lineHeightOf, textMeasurer } from '../../toolkit/text_measurer';
 import type { ScrollControllerLike } from '../list/scroll_controller';
@@ -85,7 +85,10 @@ export function ExpandableText(props: ExpandableTextProps) {
     );
   }
 
-  const toggle = () => {
+  // The mark (and the ellipsis before it) is a control of its own: a row or card the text stands in does not take
+  // its tap as well.
+  const toggle = (e: MouseEvent) => {
+    e.stopPropagation();
     const folding = expanded;
     setExpanded(!expanded);
     const outer = props.outerScrollController;
