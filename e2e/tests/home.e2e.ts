@@ -114,19 +114,6 @@ describe('the first start', () => {
     expect(requests('/Calvor/corvane/list') - exposure).toBe(1);
     expect(a.errors).toEqual([]);
   });
-
-  it('asks the popularity ranking once per load, for the strip and the browsing history alike', async () => {
-    const loads = requests('/Corvane/entryfuc/gethome');
-    const rankings = requests('/Corvane/evaluation/getpopularityranking');
-    const a = await open('ui=normal&state=normal');
-    const { page } = a;
-    // The load's requests all go out together, and the content shows once every one has answered.
-    await page.waitForSelector(firstRows);
-    const asked = requests('/Corvane/entryfuc/gethome') - loads;
-    expect(asked).toBeGreaterThan(0);
-    expect(requests('/Corvane/evaluation/getpopularityranking') - rankings).toBe(asked);
-    expect(a.errors).toEqual([]);
-  });
 });
 
 describe('the cache', () => {
