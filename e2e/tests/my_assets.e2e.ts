@@ -12,6 +12,7 @@ import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { pullDownList } from '../support/pull_down';
+import { countTraffic, type Traffic } from '../support/sent_requests';
 import { canvasSettled, watchReplies } from '../support/settle';
 
 const sessions: AppSession[] = [];
@@ -142,6 +143,19 @@ describe('my assets', () => {
     await shares.scrollIntoViewIfNeeded();
     expect(await shares.locator('[data-asset-pie]').count()).toBe(2);
     await a.screenshot('my-assets-6-analysis-shares');
+    noErrors(a);
+  });
+
+  it('the opening asks the bind check once: the analysis tab takes the answer that brought the tabs', async () => {
+    let checks: Traffic | undefined;
+    const a = await open(undefined, '10001', '[data-my-tabbar]', async (page) => {
+      checks = countTraffic(page, '/Corvane2/coreapi/asset/existsbindapi');
+    });
+    const { page } = a;
+    // The analysis tab's first load has come in: its figures stand behind the tab bar.
+    await page.locator(`${PAGE} [data-asset-analysis] [data-analysis-figure]`).first().waitFor({ state: 'attached' });
+    expect(checks?.asked).toBe(1);
+    checks?.stop();
     noErrors(a);
   });
 

@@ -85,8 +85,12 @@ export class HistoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The user's history from the server (when logged in), then the popular ranking; fails with the first error. */
-  async fetch(): Promise<void> {
+  /**
+   * The user's history from the server (when logged in), then the popular ranking; fails with the first error. A
+   * caller that asks for the same ranking at the same moment (the home screen's load) hands its answer in as
+   * `popular`, so the ranking is asked once; the rows are copied, so neither holder changes the other's.
+   */
+  async fetch({ popular }: { popular?: Promise<readonly RankEntity[]> } = {}): Promise<void> {
     let serverRows: RankEntity[] = [];
     if (UserProvider.instance.isLogin) {
       const res = await UserApi.getuserevaluationhistory();
@@ -98,9 +102,11 @@ export class HistoryProvider extends ChangeNotifier {
       this.viewedCodes.clear();
       for (const r of serverRows) this.viewedCodes.add(codeOf(r));
     }
-    const popular = (await halvexrank.getHomePopularityRanking('0')).entityList ?? [];
-    writeCache(POPULAR_LIST_KEY, mapsOf(popular));
-    this.historyWithPopular = followedByUnseen(this.history, popular);
+    const rows = popular
+      ? (await popular).map((r) => parseRecord(RankEntity, r.toMap()))
+      : ((await halvexrank.getHomePopularityRanking('0')).entityList ?? []);
+    writeCache(POPULAR_LIST_KEY, mapsOf(rows));
+    this.historyWithPopular = followedByUnseen(this.history, rows);
     this.notifyListeners();
   }
 }

@@ -115,7 +115,8 @@ export interface HomeSources {
   popularity(): Promise<RankEntity[]>;
   flashNews(): Promise<HomeFlashNews[]>;
   exposureTitle(): Promise<string>;
-  history(): Promise<void>;
+  /** The browsing history's refresh; `popular` is the ranking this load asked for, which it shares. */
+  history(popular: Promise<RankEntity[]>): Promise<void>;
   loadHistoryCache(): void;
   articlePage(code: string, page: number): Promise<GetHomeArticleListItem[]>;
   exposurePage(page: number): Promise<ExposureListEntityItem[]>;
@@ -140,7 +141,7 @@ export function defaultHomeSources(): HomeSources {
       const data = (await home.getHomeExposureTitle()).data;
       return data === null || data === undefined ? '' : String(data);
     },
-    history: () => HistoryProvider.instance.fetch(),
+    history: (popular) => HistoryProvider.instance.fetch({ popular }),
     loadHistoryCache: () => HistoryProvider.instance.loadCache(),
     articlePage: async (code, page) => [...((await home.fetchHomeArticlePage(code, page)).entity?.items ?? [])],
     exposurePage: async (page) => [...((await home.fetchHomeExposurePage(page)).entity?.items ?? [])],
@@ -425,6 +426,8 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
     );
     const none = <T>(p: Promise<T>): Promise<T | undefined> => p.catch(() => undefined);
     try {
+      // The popularity strip and the browsing history show the same ranking: one request serves both.
+      const popularity = src.popularity();
       const [
         entries,
         surveys,
@@ -446,10 +449,10 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
         src.ads(41),
         src.regulators(),
         src.headBigLogo(),
-        src.popularity(),
+        popularity,
         none(src.flashNews()),
         src.exposureTitle().catch(() => ''),
-        src.history().catch(() => undefined),
+        src.history(popularity).catch(() => undefined),
       ]);
       if (this.disposed) return;
       this.baoguangName = exposureTitle;

@@ -54,7 +54,11 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
   );
 }
 
-export function AssetAnalysisPage() {
+/**
+ * The analysis tab. `bound`: its page has just found an exchange account bound by API key (it shows this tab only
+ * then), so the first load takes that answer instead of asking the same question again.
+ */
+export function AssetAnalysisPage({ bound = false }: { bound?: boolean } = {}) {
   const l = useL();
   const context = useBuildContext();
   const provider = AssetAnalysisProvider.shared;
@@ -75,7 +79,7 @@ export function AssetAnalysisPage() {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     frameworkConfig.tracker?.trackEvent('af_Asset_analysis');
-    const frame = requestAnimationFrame(() => void provider.getData({ isLoad: true }));
+    const frame = requestAnimationFrame(() => void provider.getData({ isLoad: true, bound }));
     return () => cancelAnimationFrame(frame);
   }, []);
 

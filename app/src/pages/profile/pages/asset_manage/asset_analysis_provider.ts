@@ -147,7 +147,7 @@ export class AssetAnalysisProvider extends ChangeNotifier {
   }
 
   /** One pass: the bind check, then (when bound) the analysis and the two share lists, in turn. */
-  async getData({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
+  async getData({ isLoad = false, bound = false }: { isLoad?: boolean; bound?: boolean } = {}): Promise<void> {
     this.forgetOtherUser();
     const pass = ++this.passes;
     const current = () => pass === this.passes;
@@ -155,7 +155,13 @@ export class AssetAnalysisProvider extends ChangeNotifier {
       this.sources.showLoading();
       this.isLoaded = false;
     }
-    await this._existsbindApi(current);
+    // `bound`: the caller has just had the bind check answered "bound", so it is not asked again.
+    if (bound) {
+      this.isBind = true;
+      this.bindCheckFailed = false;
+    } else {
+      await this._existsbindApi(current);
+    }
     if (current() && this.isBind === true) {
       await this.getAccountAsset(current);
       if (current()) await this.fill(current, this.sources.tokenShares, this.tokenProportions, false);

@@ -122,7 +122,7 @@ function Shown({ context, model }: { context: BuildContext; model: CurrencyAsset
               <MyAssetsPage />
             </div>,
             <div key="analysis" data-currency-assets-tab="analysis" style={{ position: 'relative', height: '100%' }}>
-              <AssetAnalysisPage />
+              <AssetAnalysisPage bound />
             </div>,
           ]}
         />
