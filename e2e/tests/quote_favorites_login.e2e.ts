@@ -76,4 +76,42 @@ describe('favourites kept on the server', () => {
     await a.screenshot('quote-favorites-login-3-starred-meanwhile');
     expect(a.errors).toEqual([]);
   });
+
+  it('take a pair starred while their list could not be read, after the app has been closed', async () => {
+    const s = own.standIn();
+    favoritesState(s).set('10001', ['ETHUSDT', 'BTCUSDT']);
+    const gateway = s.host('gateway');
+    const a = await own.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
+    const { page } = a;
+    await page.waitForSelector('[data-bottom-bar]');
+    // No list can be read while the user logs in and stars a pair.
+    gateway.setFault(LIST, { kind: 'status', status: 500 });
+    await logInFromMeTab(page, 'aki@vess.example', 'vess-pass-1');
+    await page.click('[data-bottom-bar] [data-bar-item="quote"]');
+    await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="quote"]');
+    const SEARCH = '[data-route="QuoteSearchPage"]';
+    await page.click('[data-tab-page="quote"] [data-quote-action="search"]');
+    await page.waitForSelector(`${SEARCH} [data-quote-search="history"]`);
+    await page.fill(`${SEARCH} [data-quote-search-bar] input`, 'sol');
+    const star = `${SEARCH} [data-search-result="SOLUSDT"] [data-fav-toggle]`;
+    await page.click(star);
+    await expect.poll(() => page.getAttribute(star, 'data-fav-toggle')).toBe('on');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_quote_favorite_waiting')))
+      .toContain('SOLUSDT');
+    expect(favoritesState(s).get('10001')).toEqual(['ETHUSDT', 'BTCUSDT']);
+
+    // The app is closed and opened again; the list can be read now.
+    gateway.clearFault(LIST);
+    await a.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
+    await page.waitForSelector('[data-bottom-bar]');
+    await page.click('[data-bottom-bar] [data-bar-item="quote"]');
+    await expect.poll(() => favoritesState(s).get('10001')).toEqual(['SOLUSDT', 'ETHUSDT', 'BTCUSDT']);
+    for (const code of ['SOLUSDT', 'ETHUSDT', 'BTCUSDT'])
+      await page.waitForSelector(`${FAV} [data-quote-row="${code}"]`);
+    await animationsSettled(page, { except: '[data-limit]' });
+    await a.screenshot('quote-favorites-login-4-starred-before-restart');
+    // The browser logs the refused reads.
+    expect(a.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
 });

@@ -291,6 +291,29 @@ describe('quote favourites', () => {
     expect(serverList()).toEqual(expected);
   });
 
+  // The star waits for the user's list, which could not be read (no network); the app is closed meanwhile. At the
+  // next start the list is read: the star is made on it, not lost to it.
+  it('keeps a star made while the first download failed across a restart of the app', async () => {
+    const f = feeds();
+    logIn();
+    favoritesState(fs).set('10001', ['f_EURUSD']);
+    fs.host('gateway').setFault(LIST, { kind: 'status', status: 500 }, 2);
+    const m = await manager(f);
+    await m.syncRemote();
+    m.addSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
+    await expect.poll(downloads).toBe(2);
+    expect(serverList()).toEqual(['f_EURUSD']);
+    const after = await manager(f);
+    await after.syncRemote();
+    expect(after.codes).toEqual(['BTCUSDT', 'f_EURUSD']);
+    expect(serverList()).toEqual(['BTCUSDT', 'f_EURUSD']);
+    // Made, the star no longer waits: the server's list is the one to follow again.
+    favoritesState(fs).set('10001', ['f_HK50']);
+    const again = await manager(f);
+    await again.syncRemote();
+    expect(again.codes).toEqual(['f_HK50']);
+  });
+
   it('reads the list before it sends a star made while no download was under way', async () => {
     const f = feeds();
     const m = await manager(f);

@@ -1,3 +1,7 @@
+// The rows of a list loaded page by page. Each page's rows are kept under its number and shown in page order, so
+// a page that answers late still lands in its place and a page asked again replaces itself. A load of page 1
+// empties the rows and starts a new generation: replies of loads begun before it (a slow pull-up overtaken by a
+// pull-down) are dropped, never appended to the new first page.
 import { failureMessage } from '@vess/framework/client/failure_text';
 
 /** One load: the generation it belongs to and the page it asks for. */

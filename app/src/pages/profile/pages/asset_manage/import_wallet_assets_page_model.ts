@@ -61,9 +61,6 @@ export async function clipboardText(read: () => Promise<string | undefined>): Pr
   }
 }
 
-// The text a failure shows: the service's or the client's message; the network text for a reply the app could not
-// read (its message is for the log) and for a failure without a text.
-
 /**
  * A save whose data is its truth value. A reply without one fails with the service's message, or, without a
  * message, as a reply the app could not read.

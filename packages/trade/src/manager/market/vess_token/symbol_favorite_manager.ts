@@ -20,6 +20,21 @@ import { Forex } from '../forex/forex';
 export const KEY_QUOTE_FAVORITE = 'storage_key_quote_favorite';
 /** The user whose favourites changed on the phone and have not reached the server yet. */
 export const KEY_QUOTE_FAVORITE_UNSENT = 'storage_key_quote_favorite_unsent';
+/** The stars and unstars, with their user, still waiting for that user's list to be read. */
+export const KEY_QUOTE_FAVORITE_WAITING = 'storage_key_quote_favorite_waiting';
+
+/** A star (`add`) or an unstar (`remove`) of one key, made again on the list it waited for. */
+type FavoriteStep = { add: string } | { remove: string };
+
+interface Waiting {
+  user: string;
+  steps: FavoriteStep[];
+}
+
+function takeStep(codes: readonly string[], step: FavoriteStep): readonly string[] {
+  if ('add' in step) return codes.some((c) => sameFavoriteKey(c, step.add)) ? codes : [step.add, ...codes];
+  return codes.filter((c) => !sameFavoriteKey(c, step.remove));
+}
 
 /** What the manager needs of the two feeds. */
 export interface FavoriteSources {
@@ -64,8 +79,11 @@ export class SymbolFavoriteManager extends ChangeNotifier {
   private readFor: string | undefined;
   /** The user whose download failed before that user's list was ever read. */
   private triedFor: string | undefined;
-  /** Stars and unstars made before the user's list was read: made on that list when it comes. */
-  private pending: { user: string; changes: Array<(codes: readonly string[]) => readonly string[]> } | undefined;
+  /**
+   * Stars and unstars made before the user's list was read: made on that list when it comes. Stored, so that a
+   * restart of the app before then (the list could not be read, say) does not lose them.
+   */
+  private pending: Waiting | undefined;
   /** Downloads under way. */
   private reading = 0;
   codes: readonly string[] = [];
@@ -89,6 +107,7 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     };
     sources.exchange.addListener(changed);
     sources.forex.addListener(changed);
+    this.pending = parseWaiting(Storage.get(KEY_QUOTE_FAVORITE_WAITING));
     const stored = Storage.get(KEY_QUOTE_FAVORITE);
     if (stored !== undefined && stored !== '') {
       const list = typeof stored === 'string' ? parseKeys(stored) : undefined;
@@ -120,18 +139,16 @@ export class SymbolFavoriteManager extends ChangeNotifier {
 
   addSymbol(symbol: ASymbol): void {
     if (this.contains(symbol)) return;
-    const key = favoriteKey(symbol);
-    const add = (codes: readonly string[]) => (codes.some((c) => sameFavoriteKey(c, key)) ? codes : [key, ...codes]);
-    this.codes = add(this.codes);
-    this.changedLocally(add);
+    const step = { add: favoriteKey(symbol) };
+    this.codes = takeStep(this.codes, step);
+    this.changedLocally(step);
   }
 
   removeSymbol(symbol: ASymbol): void {
     if (!this.contains(symbol)) return;
-    const key = favoriteKey(symbol);
-    const remove = (codes: readonly string[]) => codes.filter((c) => !sameFavoriteKey(c, key));
-    this.codes = remove(this.codes);
-    this.changedLocally(remove);
+    const step = { remove: favoriteKey(symbol) };
+    this.codes = takeStep(this.codes, step);
+    this.changedLocally(step);
   }
 
   /** The edit page's new order; hidden keys stay after the shown ones. */
@@ -142,8 +159,8 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     this.changedLocally();
   }
 
-  /** `change`: the same change as a step on any list (a star or an unstar); without it the list is taken whole. */
-  private changedLocally(change?: (codes: readonly string[]) => readonly string[]): void {
+  /** `change`: the change as a step on any list (a star or an unstar); without it the list is taken whole. */
+  private changedLocally(change?: FavoriteStep): void {
     this.localChanges++;
     this._resolve();
     if (profileProvider.isLoggedIn()) {
@@ -151,13 +168,13 @@ export class SymbolFavoriteManager extends ChangeNotifier {
       if (change && this.readFor !== user && this.unsent() !== user) {
         // The phone's list is not this user's yet (a new phone, or the favourites kept from before the login): sent
         // whole it would replace the user's own list. The change waits for that list and is made on it.
-        if (this.pending?.user !== user) this.pending = { user, changes: [] };
-        this.pending.changes.push(change);
+        const steps = this.pending?.user === user ? this.pending.steps : [];
+        this.setPending({ user, steps: [...steps, change] });
         this.notifyListeners();
         if (this.reading === 0) void this.syncRemote();
         return;
       }
-      if (this.pending?.user === user) this.pending = undefined;
+      if (this.pending?.user === user) this.setPending(undefined);
       this.setUnsent(user);
     }
     this._updateRemote();
@@ -176,6 +193,16 @@ export class SymbolFavoriteManager extends ChangeNotifier {
       user === undefined
         ? Storage.remove(KEY_QUOTE_FAVORITE_UNSENT)
         : Storage.saveString(KEY_QUOTE_FAVORITE_UNSENT, user);
+    done.catch(() => undefined);
+  }
+
+  private setPending(waiting: Waiting | undefined): void {
+    if (waiting === undefined && this.pending === undefined) return;
+    this.pending = waiting;
+    const done =
+      waiting === undefined
+        ? Storage.remove(KEY_QUOTE_FAVORITE_WAITING)
+        : Storage.saveString(KEY_QUOTE_FAVORITE_WAITING, JSON.stringify(waiting));
     done.catch(() => undefined);
   }
 
@@ -247,13 +274,13 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     // The list of a user who has logged out since: the sync of the user logged in now follows that user's own.
     if (profileProvider.userId() !== user) return;
     this.readFor = user;
-    const waiting = this.pending?.user === user ? this.pending.changes : [];
-    this.pending = undefined;
+    const waiting = this.pending?.user === user ? this.pending.steps : [];
+    this.setPending(undefined);
     if (waiting.length > 0) {
       // The stars and unstars made before this list came are made on it, and the result is sent. An empty list on
       // the server takes the phone's, as any sync does, and the phone's has them already.
       const server = Array.isArray(list) ? list.filter((c) => typeof c === 'string') : [];
-      if (server.length > 0) this.codes = waiting.reduce<readonly string[]>((codes, change) => change(codes), server);
+      if (server.length > 0) this.codes = waiting.reduce(takeStep, server);
       this.localChanges++;
       this._resolve();
       this.setUnsent(user);
@@ -276,6 +303,23 @@ export class SymbolFavoriteManager extends ChangeNotifier {
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((k, i) => k === b[i]);
+}
+
+/** The stored waiting steps; none for a record that is not one (it is then replaced or removed). */
+function parseWaiting(stored: unknown): Waiting | undefined {
+  if (typeof stored !== 'string' || stored === '') return undefined;
+  try {
+    const v = JSON.parse(stored) as { user?: unknown; steps?: unknown } | null;
+    if (typeof v?.user !== 'string' || v.user === '' || !Array.isArray(v.steps)) return undefined;
+    const steps: FavoriteStep[] = [];
+    for (const s of v.steps as Array<{ add?: unknown; remove?: unknown } | null>) {
+      if (typeof s?.add === 'string') steps.push({ add: s.add });
+      else if (typeof s?.remove === 'string') steps.push({ remove: s.remove });
+    }
+    return { user: v.user, steps };
+  } catch {
+    return undefined;
+  }
 }
 
 function parseKeys(text: string): string[] | undefined {
