@@ -207,7 +207,7 @@ describe('the closed-order pages and their swaps', () => {
     await openSwaps(page);
     await page.waitForSelector('[data-swaps-dialog="loading"]');
     await page.waitForSelector('[data-swaps-dialog]', { state: 'detached' });
-    await page.waitForSelector('[data-hud-manager], [data-hud]', { timeout: 5000 }).catch(() => undefined);
+    await expect.poll(() => hudTexts(page)).toContain('Network abnormal');
     await app.screenshot('order-details-9-swaps-timeout');
     await clearFaults();
     await leaveTo(page, '[data-order-pages]');

@@ -126,10 +126,9 @@ describe('refresh header and footer (app-wide default)', () => {
     expect((await logOf(page)).loads).toEqual(['list reinit:1', 'list refresh:1']);
   });
 
-  it('the footer plays while loading more and rests on its first frame at the end of the list', async () => {
+  it('the footer plays while loading more and goes at the end of the list, which asks for no more', async () => {
     const { page } = app();
     const from = { x: 180, y: 700 };
-    const progress = () => attr(page, '[data-vess-refresh-footer]', 'data-vess-refresh-footer');
     let shot = false;
     const loadedAll = async () => (await logOf(page)).loads.includes('list loadMore:3');
     for (let i = 0; i < 30 && !(await loadedAll()); i++) {
@@ -160,13 +159,15 @@ describe('refresh header and footer (app-wide default)', () => {
     }
     expect(shot).toBe(true);
     expect(await loadedAll()).toBe(true);
-    // The last page was short: the list says there is no more and the footer rests on its first frame.
+    // The last page was short: the list says there is no more, so it offers no footer and a drag past its end asks
+    // for nothing.
     await page.waitForFunction(() => !document.querySelector('[data-load-footer="loading"]'));
+    const loads = (await logOf(page)).loads.length;
     await drag(page, from, line(from, { x: 0, y: -550 }, 8));
     await scrollSettled(listScroller(page));
     await frames(page, 2);
-    const footer = await page.$('[data-vess-refresh-footer]');
-    if (footer) expect(await progress()).toBe('0.0000');
+    expect(await page.locator('[data-load-footer]').count()).toBe(0);
+    expect((await logOf(page)).loads).toHaveLength(loads);
     await app().screenshot('scrolling-footer-2-end');
     expect(app().errors).toEqual([]);
   });
