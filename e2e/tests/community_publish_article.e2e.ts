@@ -261,6 +261,36 @@ describe('the article editor', () => {
     await expect.poll(() => editorPage().count()).toBe(0);
   });
 
+  it("a change of the phone's language while writing keeps the article", async () => {
+    await expect.poll(() => page().locator('[data-toast]').count()).toBe(0);
+    await openEditor();
+    await title().fill('Notes kept');
+    await content().click();
+    await page().keyboard.type('Written before the change.');
+    const phoneLanguage = (tag: string) =>
+      page().evaluate((t) => {
+        Object.defineProperty(navigator, 'language', { configurable: true, get: () => t });
+        Object.defineProperty(navigator, 'languages', { configurable: true, get: () => [t] });
+        window.dispatchEvent(new Event('languagechange'));
+      }, tag);
+    const direction = () => editorPage().evaluate((e) => getComputedStyle(e).direction);
+    try {
+      await phoneLanguage('ar');
+      await expect.poll(direction).toBe('rtl');
+      await animationsSettled(page());
+      await app.screenshot('community-article-10-language-changed');
+      expect(await title().inputValue()).toBe('Notes kept');
+      expect(await content().textContent()).toBe('Written before the change.');
+    } finally {
+      await phoneLanguage('en');
+      await expect.poll(direction).toBe('ltr');
+    }
+    await page().goBack();
+    await leave().waitFor();
+    await leave().locator('[role="button"], button').last().click();
+    await expect.poll(() => editorPage().count()).toBe(0);
+  });
+
   it('Arabic', async () => {
     await expect.poll(() => page().locator('[data-toast]').count()).toBe(0);
     await page().selectOption('[data-language]', 'ar');

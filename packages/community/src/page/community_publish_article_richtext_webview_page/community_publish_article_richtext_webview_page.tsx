@@ -192,6 +192,11 @@ export class CommunityPublishArticleRichTextWebViewPageState extends SimpleKeybo
   private leaveQuestion = false;
   private stopResume: (() => void) | undefined;
   private removeGuard: (() => void) | undefined;
+  /**
+   * The editor page as first loaded, in the direction the page opened with. A later change of language keeps it: a
+   * new address would load the page afresh and drop the article being written.
+   */
+  private editorUrl: string | undefined;
 
   get services(): ArticleEditorServices {
     return this.model.services;
@@ -580,7 +585,7 @@ export class CommunityPublishArticleRichTextWebViewPageState extends SimpleKeybo
           style={{ flex: 1, minHeight: 0, position: 'relative' }}
         >
           <WebViewHost
-            url={articleEditorUrl(context.isRtl)}
+            url={(this.editorUrl ??= articleEditorUrl(context.isRtl))}
             title={L.of(context).k410}
             onWebViewCreated={(c) => this.onWebViewCreated(c)}
             onPageFinished={() => this.onLoadStop()}
