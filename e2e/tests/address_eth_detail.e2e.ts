@@ -264,6 +264,41 @@ describe('the tabs', () => {
     expect((await scrollSettled(scroller)).top).toBe(before.top);
   });
 
+  it('a drag on the suggestions over a short list at its end scrolls them and asks for no next page', async () => {
+    const a = await devPage('eth-address-rich');
+    const { page } = a;
+    await pageShown(page);
+    await selectTab(page, 3, 'holdings');
+    const first = (await page.getAttribute(`${PAGE} [data-token-tab="holdings"] [data-tab-row]`, 'data-symbol')) ?? '';
+    await page.click(`${PAGE} [data-token-field]`);
+    await page.fill(`${PAGE} [data-token-field]`, first.slice(0, 2).toLowerCase());
+    await page.click(`${PAGE} [data-action="token-search"]`);
+    await page.waitForSelector(`${PAGE} [data-token-tab="holdings"][data-rows="1"]`);
+    // The field emptied again offers every token, more than the list shows, over one row: the page is at its end.
+    await page.fill(`${PAGE} [data-token-field]`, '');
+    await page.click(`${PAGE} [data-token-field]`);
+    const list = page.locator(`${PAGE} [data-token-suggestions]`);
+    await list.waitFor();
+    const scroller = page.locator(`${PAGE} [data-pull-scroller]`).first();
+    const before = await scrollSettled(scroller, 10);
+    expect(await scroller.evaluate((e) => e.scrollHeight - e.clientHeight)).toBe(before.top);
+    expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    // A request for a next page would stay unanswered, its footer loading.
+    own.standIn().host('explorer').setFault(HOLDERS, { kind: 'hold' });
+    const asks = asked(page, HOLDERS);
+    try {
+      const box = (await list.boundingBox())!;
+      const x = box.x + box.width / 2;
+      await touchDrag(page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 10 }, 12, { holdMs: 300 });
+      expect((await scrollSettled(list)).top).toBeGreaterThan(0);
+      expect((await scrollSettled(scroller)).top).toBe(before.top);
+      expect(await page.locator(`${PAGE} [data-load-footer="loading"]`).count()).toBe(0);
+      expect(asks).toEqual([]);
+    } finally {
+      own.standIn().host('explorer').clearFault(HOLDERS);
+    }
+  });
+
   it('holdings: a prefix filter, the empty view, clear', async () => {
     const a = await devPage('eth-address-rich');
     const { page } = a;
