@@ -9,7 +9,7 @@ import { SAMPLE_ETH_ADDRESS } from '../../stand-in/src/fixtures/block_explorer';
 import { pullUpList, useBrowserSessions } from '../support/browser_query';
 import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
-import { canvasSettled, doubleTapBack } from '../support/settle';
+import { canvasSettled, doubleTapBack, scrollSettled, touchDrag } from '../support/settle';
 
 const own = useBrowserSessions();
 
@@ -233,6 +233,74 @@ describe('the tabs', () => {
     await expect.poll(() => firsts().length).toBe(4);
     expect(firsts()[3].get('tokenAddress')).toBe('');
     expect(await page.inputValue(`${PAGE} [data-token-field]`)).toBe('');
+  });
+
+  it('a drag on the suggestions at their end leaves the page where it stands, the suggestions under the field', async () => {
+    const a = await devPage('eth-address-rich');
+    const { page } = a;
+    await pageShown(page);
+    await selectTab(page, 2, 'transfers');
+    await page.click(`${PAGE} [data-token-field]`);
+    const list = page.locator(`${PAGE} [data-token-suggestions]`);
+    await list.waitFor();
+    // The tap on the field scrolls the header away first.
+    const scroller = page.locator(`${PAGE} [data-pull-scroller]`).first();
+    const before = await scrollSettled(scroller, 10);
+    const end = await list.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+      return e.scrollHeight - e.clientHeight;
+    });
+    expect(end).toBeGreaterThan(0);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 10 }, 12, { holdMs: 300 });
+    expect((await scrollSettled(scroller)).top).toBe(before.top);
+    expect(await list.evaluate((e) => e.scrollTop)).toBe(end);
+    expect((await list.boundingBox())!.y).toBe(box.y);
+    await a.screenshot('address-eth-7b-suggestions-end');
+    // The list itself still takes the finger.
+    await touchDrag(page, { x, y: box.y + 10 }, { x, y: box.y + box.height - 10 }, 12, { holdMs: 300 });
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeLessThan(end);
+    expect((await scrollSettled(scroller)).top).toBe(before.top);
+  });
+
+  it('a drag on the suggestions over a short list at its end scrolls them and asks for no next page', async () => {
+    const a = await devPage('eth-address-rich');
+    const { page } = a;
+    await pageShown(page);
+    await selectTab(page, 3, 'holdings');
+    const first = (await page.getAttribute(`${PAGE} [data-token-tab="holdings"] [data-tab-row]`, 'data-symbol')) ?? '';
+    await page.click(`${PAGE} [data-token-field]`);
+    await page.fill(`${PAGE} [data-token-field]`, first.slice(0, 2).toLowerCase());
+    await page.click(`${PAGE} [data-action="token-search"]`);
+    // A few rows: the page stands at its end once the field has scrolled the header away.
+    await page.waitForFunction(
+      (sel) => Number(document.querySelector(sel)?.getAttribute('data-rows')) < 4,
+      `${PAGE} [data-token-tab="holdings"]`,
+    );
+    // The field emptied again offers every token, more than the list shows.
+    await page.fill(`${PAGE} [data-token-field]`, '');
+    await page.click(`${PAGE} [data-token-field]`);
+    const list = page.locator(`${PAGE} [data-token-suggestions]`);
+    await list.waitFor();
+    const scroller = page.locator(`${PAGE} [data-pull-scroller]`).first();
+    const before = await scrollSettled(scroller, 10);
+    expect(await scroller.evaluate((e) => e.scrollHeight - e.clientHeight)).toBe(before.top);
+    expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    // A request for a next page would stay unanswered, its footer loading.
+    own.standIn().host('explorer').setFault(HOLDERS, { kind: 'hold' });
+    const asks = asked(page, HOLDERS);
+    try {
+      const box = (await list.boundingBox())!;
+      const x = box.x + box.width / 2;
+      await touchDrag(page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 10 }, 12, { holdMs: 300 });
+      expect((await scrollSettled(list)).top).toBeGreaterThan(0);
+      expect((await scrollSettled(scroller)).top).toBe(before.top);
+      expect(await page.locator(`${PAGE} [data-load-footer="loading"]`).count()).toBe(0);
+      expect(asks).toEqual([]);
+    } finally {
+      own.standIn().host('explorer').clearFault(HOLDERS);
+    }
   });
 
   it('holdings: a prefix filter, the empty view, clear', async () => {

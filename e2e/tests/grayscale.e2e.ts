@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
-import { boxSettled, frames, watchReplies } from '../support/settle';
+import { boxSettled, frames, scrollSettled, touchDrag, watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -133,6 +133,35 @@ describe('the fund holdings tab', () => {
     await expect.poll(() => page.getAttribute('[data-grayscale-item="0"]', 'data-expanded')).toBe('false');
     await boxSettled(page.locator('[data-grayscale-item="0"]'));
     await a.screenshot('grayscale-4-items');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a drag on the coin drop-down at its end scrolls neither the page nor closes the drop-down', async () => {
+    const a = await openFunds();
+    const { page } = a;
+    const scroller = page.locator('[data-grayscale-page] [data-pull-scroller]').first();
+    await page.locator('[data-grayscale-chart-section]').scrollIntoViewIfNeeded();
+    await page.click('[data-coin-button]');
+    const dropdown = page.locator('[data-coin-dropdown]');
+    await page.waitForSelector('[data-coin-choice="ETH"]');
+    await boxSettled(dropdown);
+    const before = await scrollSettled(scroller);
+    // The coins overflow the drop-down, which stands at its end.
+    const end = await dropdown.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+      return e.scrollHeight - e.clientHeight;
+    });
+    expect(end).toBeGreaterThan(0);
+    const box = (await dropdown.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 10 }, 12, { holdMs: 300 });
+    expect((await scrollSettled(scroller)).top).toBe(before.top);
+    expect(await dropdown.evaluate((e) => e.scrollTop)).toBe(end);
+    await a.screenshot('grayscale-5-coin-dropdown-end');
+    // The drop-down itself still takes the finger: a drag down brings its first coins back.
+    await touchDrag(page, { x, y: box.y + 10 }, { x, y: box.y + box.height - 10 }, 12, { holdMs: 300 });
+    await expect.poll(() => dropdown.evaluate((e) => e.scrollTop)).toBeLessThan(end);
+    expect((await scrollSettled(scroller)).top).toBe(before.top);
     expect(a.errors).toEqual([]);
   });
 

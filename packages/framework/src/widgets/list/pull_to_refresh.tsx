@@ -139,6 +139,22 @@ const FRICTION = 0.5;
 /** A drag up at the bottom of this length asks for the next page. */
 const PULL_UP_DISTANCE = 40;
 
+/**
+ * Whether `target` stands in a list of its own inside `outer` that has more than it shows (a drop-down's options
+ * over the rows): a drag there scrolls that list, and is no pull of `outer`'s nor a request for its next page.
+ */
+function inOwnScroller(target: EventTarget | null, outer: HTMLElement): boolean {
+  for (let e = target instanceof Element ? target : null; e && e !== outer; e = e.parentElement) {
+    if (e.scrollHeight <= e.clientHeight + 1) continue;
+    const style = getComputedStyle(e);
+    if (!/(auto|scroll)/.test(style.overflowY)) continue;
+    // A strip that scrolls across has the same computed value when it names only its sideways overflow.
+    if (e.scrollWidth > e.clientWidth + 1 && /(auto|scroll)/.test(style.overflowX)) continue;
+    return true;
+  }
+  return false;
+}
+
 export function PullToRefresh({
   controller,
   enablePullDown,
@@ -280,13 +296,14 @@ export function PullToRefresh({
 
     const begin = (x: number, y: number, target: EventTarget | null) => {
       const s = latest.current.controller.headerStatus;
-      tracking = s === 'idle' || s === 'canRefresh';
+      const own = inOwnScroller(target, el);
+      tracking = !own && (s === 'idle' || s === 'canRefresh');
       pulling = false;
       startX = x;
       startY = y;
       undecided = inSidewaysStrip(target);
       // Only a list that loads more needs to know (a read of its size lays the page out).
-      startAtBottom = latest.current.enablePullUp && !!latest.current.onLoading && atBottom();
+      startAtBottom = !own && latest.current.enablePullUp && !!latest.current.onLoading && atBottom();
       // The header keeps closing (or opening) unless this touch becomes a pull: a tap, a scroll or a swipe on the
       // list meanwhile would leave it half open.
     };

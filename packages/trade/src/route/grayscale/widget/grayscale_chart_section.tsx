@@ -181,6 +181,8 @@ function CoinDropdown({ model, isReverse }: { model: GrayscalePageModel; isRever
         width: px(65),
         height: model.dropdownHeight * factor,
         overflowY: 'auto',
+        // A drag at the chooser's end stays in it: handed on, it would scroll the page, which closes the chooser.
+        overscrollBehavior: 'contain',
         background: '#FFFFFF',
         border: `1px solid ${BAR_COLOR}`,
         borderRadius: px(6),

@@ -115,6 +115,8 @@ function SearchCard<R extends { symbol: string }>({ list, onField, isReverse }: 
             insetInline: 0,
             height: px(200),
             overflowY: 'auto',
+            // A drag at the list's end stays in it, not scrolling the page (and the list with it) away.
+            overscrollBehavior: 'contain',
             background: '#FFFFFF',
             boxShadow: '0 4px 8px rgba(0,0,0,0.08)',
           }}
