@@ -497,7 +497,9 @@ describe('the change-password page', () => {
   it('the rules, the same password, a wrong current one; then a change logs out and its dialog returns to the root', async () => {
     const a = await openPassw('10002');
     const { page } = a;
-    // Only ASCII letters and digits, the new ones at most 16.
+    // Only ASCII letters and digits, the current one at most 20, the new ones at most 16.
+    await field(page, 'old').fill('abcdefghij_1234567890xyz');
+    expect(await field(page, 'old').inputValue()).toBe('abcdefghij1234567890');
     await field(page, 'old').fill('vess-pass-2');
     expect(await field(page, 'old').inputValue()).toBe('vesspass2');
     await field(page, 'new').fill('abcdefghij1234567890');

@@ -236,12 +236,14 @@ describe('the settings page', () => {
     expect(await row('nick').textContent()).toBe('Lena P.');
   });
 
-  it('an empty introduction is saved and comes back empty', async () => {
+  it('an introduction is cut at 100 characters; an empty one is saved and comes back empty', async () => {
     await settingsShown();
     expect(await row('intro').textContent()).toBe('Long-term holder, short-term reader.');
     await settings().locator('[data-setting="intro"] [role="button"]').click();
     const e = await editor('EditIntroPage');
     const field = e.locator('[data-testid="profile-editor-field"]');
+    await field.fill('i'.repeat(101));
+    expect(await field.inputValue()).toBe('i'.repeat(100));
     await field.fill('');
     expect(await e.locator('[data-confirm-btn]').getAttribute('data-confirm-btn')).toBe('enable');
     await e.locator('[data-confirm-btn]').click();
@@ -250,13 +252,15 @@ describe('the settings page', () => {
     await hudIdle();
   });
 
-  it('the Ins editor: its label, contactType 4 sent, true returned and the page reloaded', async () => {
+  it('the Ins editor: its label, 50 characters at most, contactType 4 sent, true returned and the page reloaded', async () => {
     await settingsShown();
     await contactRow(4).locator('[role="button"]').click();
     const e = await editor('EditContactPage');
     expect(await e.locator('[data-input="MyPageEditText2"]').textContent()).toContain('Please enter your Ins');
     const field = e.locator('[data-testid="profile-editor-field"]');
     expect(await field.inputValue()).toBe('');
+    await field.fill('n'.repeat(51));
+    expect(await field.inputValue()).toBe('n'.repeat(50));
     await field.fill('lena.ins');
     await app.screenshot('profile-06-ins-editor');
     const reload = page().waitForResponse((r) => r.url().includes('/usercenter/index/userinfo-v1'));

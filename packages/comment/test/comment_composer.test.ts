@@ -221,6 +221,15 @@ describe('sending', () => {
     expect(closed).toHaveLength(1);
   });
 
+  it('the send button lights up for a text with more than spaces only', () => {
+    const { state } = composer();
+    const lit = (text: string) => {
+      state.onUserEdit(text);
+      return state.hasContent.value;
+    };
+    expect([lit('   '), lit(' a'), lit(''), lit('\n'), lit('b')]).toEqual([false, true, false, false, true]);
+  });
+
   it('starts with the text the page kept', () => {
     const { state } = composer({ initialText: 'kept' });
     expect([state.text, state.lengthNotifier.value, state.hasContent.value]).toEqual(['kept', 4, true]);

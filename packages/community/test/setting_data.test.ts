@@ -425,6 +425,9 @@ describe('the editors', () => {
     expect(m.confirmState).toBe(ConfirmState.enable);
     m.controller!.text = '';
     expect(m.confirmState).toBe(ConfirmState.disable);
+    // Only an empty name is refused: a name of spaces may be sent as it is.
+    m.controller!.text = '  ';
+    expect(m.confirmState).toBe(ConfirmState.enable);
   });
 
   it.each([

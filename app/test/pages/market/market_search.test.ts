@@ -107,6 +107,18 @@ describe('replaced searches', () => {
     expect(asked).toEqual([]);
     expect([isSearchableKeyword('ab'), isSearchableKeyword('x'.repeat(30))]).toEqual([true, true]);
   });
+
+  // A refused keyword gets the length hint on the keyboard's search key; spaces alone are refused whatever their count.
+  it.each([
+    ['a', false],
+    ['ab', true],
+    ['   ', false],
+    [' a ', true],
+    ['x'.repeat(30), true],
+    ['x'.repeat(31), false],
+  ])('keyword %j searchable: %s', (t, on) => {
+    expect(isSearchableKeyword(t)).toBe(on);
+  });
 });
 
 describe('the history', () => {

@@ -313,8 +313,11 @@ describe('the reset pages', () => {
     ['a.b+c@x.y.example', true],
     ['a@nodot', false],
     ['a@b@c.com', false],
+    ['a@b.co ', false],
+    ['a@b.co/x', false],
+    [' a@b.co', false],
     ['', false],
-  ])('e-mail text %s: %s', (t, ok) => {
+  ])('e-mail text %j: %s', (t, ok) => {
     expect(isEmailText(t)).toBe(ok);
   });
 

@@ -136,6 +136,8 @@ describe('the phone page', () => {
     ['0086', '12812345678', false],
     ['0086', '1381234567', false],
     ['0086', '23812345678', false],
+    // A longer number typed under another area stays in the field when the area becomes "0086".
+    ['0086', '138123456789', false],
     ['0086', '', false],
     ['0081', '123456', false],
     ['0081', '1234567', true],
@@ -339,9 +341,11 @@ describe('input rules', () => {
   it.each([
     ['0086', '13812345678', true],
     ['0086', '1381234567', false],
+    ['0086', '138123456789', false],
     ['0081', '123456', false],
     ['0081', '1234567', true],
     ['0081', '12345678901234567890', true],
+    ['0081', '123456789012345678901', false],
     ['', '1234567', true],
     ['0086', '', false],
   ])('older page, area "%s", "%s": %s', (area, text, on) => {
@@ -363,6 +367,7 @@ describe('input rules', () => {
     ['ab12', true],
     ['abc', false],
     ['VESS 36', false],
+    ['VESS_36', false],
     ['https://x.io/?a=1', false],
     ['my secret password', false],
     ['ABCDEFGHIJKLMNOPQ', false],

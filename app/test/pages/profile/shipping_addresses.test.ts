@@ -63,8 +63,13 @@ describe('the save check', () => {
     ['no region', { regionText: '' }, false, undefined],
     ['name of 51 characters', { contact: 'x'.repeat(51) }, false, 'contact'],
     ['name of 50 characters, padded', { contact: ` ${'x'.repeat(50)} ` }, true, undefined],
+    // Characters beyond the basic plane (a rare family-name character) count one each.
+    ['name of 50 characters outside the basic plane', { lastName: '𠮷'.repeat(50) }, true, undefined],
+    ['name of 51 characters outside the basic plane', { lastName: '𠮷'.repeat(51) }, false, 'lastName'],
     ['a control character', { lastName: 'Li\u0007' }, false, 'lastName'],
+    ['street of 200 characters', { address: 'y'.repeat(200) }, true, undefined],
     ['street of 201 characters', { address: 'y'.repeat(201) }, false, 'address'],
+    ['a control character in the street', { address: '1 Main St\u0000' }, false, 'address'],
     ['phone of 4 digits, abroad', { phone: '1234', areaCode: '0081' }, false, 'phone'],
     ['phone of 5 digits, abroad', { phone: '12345', areaCode: '0081' }, true, undefined],
     ['phone of 15 digits, abroad', { phone: '1'.repeat(15), areaCode: '+81' }, true, undefined],
@@ -75,6 +80,10 @@ describe('the save check', () => {
     ['masked phone changed', { phone: '138****567', loadedPhone: '138****5678' }, false, 'phone'],
     ['Taiwan code wrong', { isTaiwan: true, taiwanCode: 'A12345' }, false, 'taiwanCode'],
     ['Taiwan code right', { isTaiwan: true, taiwanCode: 'a123456789' }, true, undefined],
+    ['Taiwan code of 8 digits', { isTaiwan: true, taiwanCode: 'A12345678' }, false, 'taiwanCode'],
+    ['Taiwan code of 10 digits', { isTaiwan: true, taiwanCode: 'A1234567890' }, false, 'taiwanCode'],
+    // The identity field is hidden outside Taiwan: what it held from an earlier region never keeps the form back.
+    ['Taiwan code wrong, another region', { isTaiwan: false, taiwanCode: 'A12345' }, true, undefined],
     ['Taiwan code left blank', { isTaiwan: true, taiwanCode: ' ' }, true, undefined],
   ])('%s', (_name, change, ok, field) => {
     const v = { ...filled, ...change };

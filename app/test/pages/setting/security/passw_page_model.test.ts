@@ -36,7 +36,7 @@ describe('the change-password confirm rule', () => {
       FilteringTextInputFormatter.allow(PASSWORD_CHARACTERS),
       new LengthLimitingTextInputFormatter(NEW_PASSWORD_MAX),
     ];
-    const text = 'ab c!d密Ёe1234567890123';
+    const text = 'ab c!d_密Ёe1234567890123';
     const typed = applyFormatters(
       { text: '', selectionStart: 0, selectionEnd: 0 },
       { text, selectionStart: text.length, selectionEnd: text.length },
