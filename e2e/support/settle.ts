@@ -266,6 +266,19 @@ export function touchDrag(page: Page, from: Point, to: Point, steps = 16, timing
 }
 
 /**
+ * A held finger drag across an element's box, 10 px inside its bottom and top edges: `up` from its bottom to its top
+ * (as to see what is below), `down` the other way. Held at the start, so it is a drag and not a fling.
+ */
+export async function dragAcross(page: Page, target: Locator, direction: 'up' | 'down'): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('dragAcross: the element is not on screen');
+  const x = box.x + box.width / 2;
+  const bottom = { x, y: box.y + box.height - 10 };
+  const top = { x, y: box.y + 10 };
+  await touchDrag(page, direction === 'up' ? bottom : top, direction === 'up' ? top : bottom, 12, { holdMs: 300 });
+}
+
+/**
  * A window in which the test looks for something that must not happen (a timer that should have stopped). It paces
  * nothing and waits for nothing: a slower machine can only make it see less, never make a sound app fail.
  */

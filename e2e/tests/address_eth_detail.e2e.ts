@@ -9,7 +9,7 @@ import { SAMPLE_ETH_ADDRESS } from '../../stand-in/src/fixtures/block_explorer';
 import { pullUpList, useBrowserSessions } from '../support/browser_query';
 import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
-import { canvasSettled, doubleTapBack, scrollSettled, touchDrag } from '../support/settle';
+import { canvasSettled, doubleTapBack, dragAcross, scrollSettled } from '../support/settle';
 
 const own = useBrowserSessions();
 
@@ -252,14 +252,13 @@ describe('the tabs', () => {
     });
     expect(end).toBeGreaterThan(0);
     const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await touchDrag(page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 10 }, 12, { holdMs: 300 });
+    await dragAcross(page, list, 'up');
     expect((await scrollSettled(scroller)).top).toBe(before.top);
     expect(await list.evaluate((e) => e.scrollTop)).toBe(end);
     expect((await list.boundingBox())!.y).toBe(box.y);
     await a.screenshot('address-eth-7b-suggestions-end');
     // The list itself still takes the finger.
-    await touchDrag(page, { x, y: box.y + 10 }, { x, y: box.y + box.height - 10 }, 12, { holdMs: 300 });
+    await dragAcross(page, list, 'down');
     await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeLessThan(end);
     expect((await scrollSettled(scroller)).top).toBe(before.top);
   });
@@ -291,9 +290,7 @@ describe('the tabs', () => {
     own.standIn().host('explorer').setFault(HOLDERS, { kind: 'hold' });
     const asks = asked(page, HOLDERS);
     try {
-      const box = (await list.boundingBox())!;
-      const x = box.x + box.width / 2;
-      await touchDrag(page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 10 }, 12, { holdMs: 300 });
+      await dragAcross(page, list, 'up');
       expect((await scrollSettled(list)).top).toBeGreaterThan(0);
       expect((await scrollSettled(scroller)).top).toBe(before.top);
       expect(await page.locator(`${PAGE} [data-load-footer="loading"]`).count()).toBe(0);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
-import { boxSettled, frames, scrollSettled, touchDrag, watchReplies } from '../support/settle';
+import { boxSettled, dragAcross, frames, scrollSettled, watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -152,14 +152,12 @@ describe('the fund holdings tab', () => {
       return e.scrollHeight - e.clientHeight;
     });
     expect(end).toBeGreaterThan(0);
-    const box = (await dropdown.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await touchDrag(page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 10 }, 12, { holdMs: 300 });
+    await dragAcross(page, dropdown, 'up');
     expect((await scrollSettled(scroller)).top).toBe(before.top);
     expect(await dropdown.evaluate((e) => e.scrollTop)).toBe(end);
     await a.screenshot('grayscale-5-coin-dropdown-end');
     // The drop-down itself still takes the finger: a drag down brings its first coins back.
-    await touchDrag(page, { x, y: box.y + 10 }, { x, y: box.y + box.height - 10 }, 12, { holdMs: 300 });
+    await dragAcross(page, dropdown, 'down');
     await expect.poll(() => dropdown.evaluate((e) => e.scrollTop)).toBeLessThan(end);
     expect((await scrollSettled(scroller)).top).toBe(before.top);
     expect(a.errors).toEqual([]);

@@ -1,6 +1,7 @@
 // A user whose favourites are on the server logs in on a phone that holds none: the favourites tab waits for the
 // server's list instead of offering the empty tab's recommended pairs, whose add would replace that list, and a pair
 // starred meanwhile is added to that list.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { favoritesState } from '../../stand-in/src/hosts/api/trade';
 import { type AppSession, animationsSettled, standInControl } from '../support/harness';
@@ -33,6 +34,18 @@ async function logInWithListHeld(): Promise<AppSession> {
   return a;
 }
 
+const SEARCH = '[data-route="QuoteSearchPage"]';
+
+/** SOL/USDT starred on the quote search, opened from the quote tab; the search stays open. */
+async function starSolOnSearch(page: Page): Promise<void> {
+  await page.click('[data-tab-page="quote"] [data-quote-action="search"]');
+  await page.waitForSelector(`${SEARCH} [data-quote-search="history"]`);
+  await page.fill(`${SEARCH} [data-quote-search-bar] input`, 'sol');
+  const star = `${SEARCH} [data-search-result="SOLUSDT"] [data-fav-toggle]`;
+  await page.click(star);
+  await expect.poll(() => page.getAttribute(star, 'data-fav-toggle')).toBe('on');
+}
+
 describe('favourites kept on the server', () => {
   it('are waited for on the favourites tab after a login, and the recommended add never shows', async () => {
     const s = own.standIn();
@@ -58,13 +71,7 @@ describe('favourites kept on the server', () => {
     const gateway = s.host('gateway');
     const a = await logInWithListHeld();
     const { page } = a;
-    const SEARCH = '[data-route="QuoteSearchPage"]';
-    await page.click('[data-tab-page="quote"] [data-quote-action="search"]');
-    await page.waitForSelector(`${SEARCH} [data-quote-search="history"]`);
-    await page.fill(`${SEARCH} [data-quote-search-bar] input`, 'sol');
-    const star = `${SEARCH} [data-search-result="SOLUSDT"] [data-fav-toggle]`;
-    await page.click(star);
-    await expect.poll(() => page.getAttribute(star, 'data-fav-toggle')).toBe('on');
+    await starSolOnSearch(page);
     await page.goBack();
     await page.waitForSelector(SEARCH, { state: 'detached' });
 
@@ -89,13 +96,7 @@ describe('favourites kept on the server', () => {
     await logInFromMeTab(page, 'aki@vess.example', 'vess-pass-1');
     await page.click('[data-bottom-bar] [data-bar-item="quote"]');
     await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="quote"]');
-    const SEARCH = '[data-route="QuoteSearchPage"]';
-    await page.click('[data-tab-page="quote"] [data-quote-action="search"]');
-    await page.waitForSelector(`${SEARCH} [data-quote-search="history"]`);
-    await page.fill(`${SEARCH} [data-quote-search-bar] input`, 'sol');
-    const star = `${SEARCH} [data-search-result="SOLUSDT"] [data-fav-toggle]`;
-    await page.click(star);
-    await expect.poll(() => page.getAttribute(star, 'data-fav-toggle')).toBe('on');
+    await starSolOnSearch(page);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_quote_favorite_waiting')))
       .toContain('SOLUSDT');
