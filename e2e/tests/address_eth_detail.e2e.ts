@@ -77,6 +77,17 @@ async function selectTab(page: Page, i: number, name: string): Promise<void> {
   await tabShown(page, name);
 }
 
+/** The holdings tab shown and searched for the first two letters of its first token: those letters, in lower case. */
+async function searchHoldingsByPrefix(page: Page): Promise<string> {
+  await selectTab(page, 3, 'holdings');
+  const first = (await page.getAttribute(`${PAGE} [data-token-tab="holdings"] [data-tab-row]`, 'data-symbol')) ?? '';
+  const prefix = first.slice(0, 2).toLowerCase();
+  await page.click(`${PAGE} [data-token-field]`);
+  await page.fill(`${PAGE} [data-token-field]`, prefix);
+  await page.click(`${PAGE} [data-action="token-search"]`);
+  return prefix;
+}
+
 const hudText = (page: Page) => page.locator(`${PAGE} [data-hud]`).last().textContent();
 
 describe('the ETH address page', () => {
@@ -267,11 +278,7 @@ describe('the tabs', () => {
     const a = await devPage('eth-address-rich');
     const { page } = a;
     await pageShown(page);
-    await selectTab(page, 3, 'holdings');
-    const first = (await page.getAttribute(`${PAGE} [data-token-tab="holdings"] [data-tab-row]`, 'data-symbol')) ?? '';
-    await page.click(`${PAGE} [data-token-field]`);
-    await page.fill(`${PAGE} [data-token-field]`, first.slice(0, 2).toLowerCase());
-    await page.click(`${PAGE} [data-action="token-search"]`);
+    await searchHoldingsByPrefix(page);
     // A few rows: the page stands at its end once the field has scrolled the header away.
     await page.waitForFunction(
       (sel) => Number(document.querySelector(sel)?.getAttribute('data-rows')) < 4,
@@ -304,16 +311,10 @@ describe('the tabs', () => {
     const a = await devPage('eth-address-rich');
     const { page } = a;
     await pageShown(page);
-    await selectTab(page, 3, 'holdings');
-    const first = (await page.getAttribute(`${PAGE} [data-token-tab="holdings"] [data-tab-row]`, 'data-symbol')) ?? '';
-    await page.click(`${PAGE} [data-token-field]`);
-    await page.fill(`${PAGE} [data-token-field]`, first.slice(0, 2).toLowerCase());
-    await page.click(`${PAGE} [data-action="token-search"]`);
+    const prefix = await searchHoldingsByPrefix(page);
     await expect
       .poll(() => page.$$eval(`${PAGE} [data-tab-row]`, (els) => els.map((e) => e.getAttribute('data-symbol') ?? '')))
-      .toSatisfy(
-        (s: string[]) => s.length > 0 && s.every((x) => x.toLowerCase().startsWith(first.slice(0, 2).toLowerCase())),
-      );
+      .toSatisfy((s: string[]) => s.length > 0 && s.every((x) => x.toLowerCase().startsWith(prefix)));
     await animationsSettled(page);
     await a.screenshot('address-eth-9-holdings-filtered');
     await page.fill(`${PAGE} [data-token-field]`, 'zzzz');

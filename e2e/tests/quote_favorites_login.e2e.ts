@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { favoritesState } from '../../stand-in/src/hosts/api/trade';
+import type { Fault } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, standInControl } from '../support/harness';
 import { logInFromMeTab } from '../support/main_screen_logins';
 import { useOwnSessions } from '../support/own_sessions';
@@ -17,18 +18,21 @@ const own = useOwnSessions(async (s) => {
 const LIST = '/Corvane/user/optional/list';
 const FAV = '[data-tab-page="quote"] [data-quote-tab="fav"]';
 
-/** Aki logged in on a fresh phone, the answer of the server's list held; the quote tab shown. */
-async function logInWithListHeld(): Promise<AppSession> {
+/**
+ * Aki logged in on a fresh phone whose server list is ETH and BTC, the list's reads meeting `fault` (their answers
+ * held: the login waits until one is); the quote tab shown.
+ */
+async function logInWithList(fault: Fault): Promise<AppSession> {
   const s = own.standIn();
   favoritesState(s).set('10001', ['ETHUSDT', 'BTCUSDT']);
   const gateway = s.host('gateway');
   const a = await own.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
   const { page } = a;
   await page.waitForSelector('[data-bottom-bar]');
-  // The server's list is read once the user is in, and again as the quote tab shows; the answers are held.
-  gateway.setFault(LIST, { kind: 'holdAnswer' });
+  // The server's list is read once the user is in, and again as the quote tab shows.
+  gateway.setFault(LIST, fault);
   await logInFromMeTab(page, 'aki@vess.example', 'vess-pass-1');
-  await gateway.whenHeld(LIST);
+  if (fault.kind === 'holdAnswer') await gateway.whenHeld(LIST);
   await page.click('[data-bottom-bar] [data-bar-item="quote"]');
   await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="quote"]');
   return a;
@@ -50,7 +54,7 @@ describe('favourites kept on the server', () => {
   it('are waited for on the favourites tab after a login, and the recommended add never shows', async () => {
     const s = own.standIn();
     const gateway = s.host('gateway');
-    const a = await logInWithListHeld();
+    const a = await logInWithList({ kind: 'holdAnswer' });
     const { page } = a;
     await page.waitForSelector(`${FAV} [data-quote-shimmer]`);
     expect(await page.locator(`${FAV} [data-add-fav]`).count()).toBe(0);
@@ -69,7 +73,7 @@ describe('favourites kept on the server', () => {
   it('take a pair starred while their list is on its way, beside the ones there', async () => {
     const s = own.standIn();
     const gateway = s.host('gateway');
-    const a = await logInWithListHeld();
+    const a = await logInWithList({ kind: 'holdAnswer' });
     const { page } = a;
     await starSolOnSearch(page);
     await page.goBack();
@@ -86,16 +90,10 @@ describe('favourites kept on the server', () => {
 
   it('take a pair starred while their list could not be read, after the app has been closed', async () => {
     const s = own.standIn();
-    favoritesState(s).set('10001', ['ETHUSDT', 'BTCUSDT']);
     const gateway = s.host('gateway');
-    const a = await own.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
-    const { page } = a;
-    await page.waitForSelector('[data-bottom-bar]');
     // No list can be read while the user logs in and stars a pair.
-    gateway.setFault(LIST, { kind: 'status', status: 500 });
-    await logInFromMeTab(page, 'aki@vess.example', 'vess-pass-1');
-    await page.click('[data-bottom-bar] [data-bar-item="quote"]');
-    await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="quote"]');
+    const a = await logInWithList({ kind: 'status', status: 500 });
+    const { page } = a;
     await starSolOnSearch(page);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_quote_favorite_waiting')))

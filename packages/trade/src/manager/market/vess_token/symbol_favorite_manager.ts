@@ -279,7 +279,7 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     if (waiting.length > 0) {
       // The stars and unstars made before this list came are made on it, and the result is sent. An empty list on
       // the server takes the phone's, as any sync does, and the phone's has them already.
-      const server = Array.isArray(list) ? list.filter((c) => typeof c === 'string') : [];
+      const server = list.filter((c) => typeof c === 'string');
       if (server.length > 0) this.codes = waiting.reduce(takeStep, server);
       this.localChanges++;
       this._resolve();
