@@ -242,7 +242,7 @@ describe('the unfreeze dialog with a short code', () => {
     await page.keyboard.press('ArrowLeft');
     await afterward(page);
     expect(await page.getAttribute('[data-unfreeze-card]', 'data-unfreeze-card')).toBe('wrong');
-    await a.screenshot('dialogs-13-unfreeze-short-wrong');
+    await a.screenshot('dialogs-12a-unfreeze-short-wrong');
     await input.press('End');
     await input.press('3');
     await page.waitForSelector('[data-unfreeze-card=""]');
