@@ -225,6 +225,30 @@ describe('the unfreeze dialog', () => {
   });
 });
 
+describe('the unfreeze dialog with a short code', () => {
+  it('keeps the red of a refused short code through taps and caret moves; the next digit takes it away', async () => {
+    const a = await open();
+    const { page } = a;
+    await show(page, 'unfreeze', '[data-unfreeze-card]');
+    const input = page.locator('[data-unfreeze] [data-testid="verification-input"]');
+    await input.fill('12');
+    await page.click('[data-unfreeze-confirm]');
+    await page.waitForSelector('[data-unfreeze-card="wrong"]');
+    // A tap on the first box puts the caret before the digits; the arrow keys move it back and forth.
+    const boxes = await page.locator('[data-unfreeze] [data-verification-box]').boundingBox();
+    if (!boxes) throw new Error('no code boxes');
+    await page.mouse.click(boxes.x + 5, boxes.y + boxes.height / 2);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await afterward(page);
+    expect(await page.getAttribute('[data-unfreeze-card]', 'data-unfreeze-card')).toBe('wrong');
+    await a.screenshot('dialogs-12a-unfreeze-short-wrong');
+    await input.press('End');
+    await input.press('3');
+    await page.waitForSelector('[data-unfreeze-card=""]');
+  });
+});
+
 describe('the user agreement', () => {
   it('opens the terms pages, stores agreeing, and does not come back', async () => {
     const a = await open();

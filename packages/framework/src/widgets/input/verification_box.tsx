@@ -140,15 +140,16 @@ export function VerificationBox(p: VerificationBoxProps) {
 
   const keypad = p.keyboard === 'none';
   // Also sees changes the owner makes through the controller (for example clearing a wrong code). Written by a
-  // keypad, the controller reaching the box count is the complete code.
+  // keypad, the controller reaching the box count is the complete code. A tap or an arrow key that only moves the
+  // caret changes no digit: the code is not reported incomplete for it (an owner's wrong-code mark stays).
   useEffect(() => {
     let last = controller.text;
     const onText = () => {
       const text = controller.text;
-      if (text.length < count) latest.current.removeCallBack?.();
-      const filled = keypad && text !== last && text.length === count;
+      if (text === last) return;
       last = text;
-      if (filled) latest.current.onSubmitted?.(text);
+      if (text.length < count) latest.current.removeCallBack?.();
+      if (keypad && text.length === count) latest.current.onSubmitted?.(text);
     };
     controller.addListener(onText);
     return () => controller.removeListener(onText);

@@ -60,6 +60,21 @@ describe('VerificationBox', () => {
     expect(b.removed()).toBe(before + 1);
   });
 
+  it('a caret moved through an incomplete code (a tap, an arrow key) does not report it incomplete again', () => {
+    const b = box();
+    type(b.input, '12');
+    const before = b.removed();
+    run(() => {
+      b.controller().value = { text: '12', selectionStart: 0, selectionEnd: 0 };
+    });
+    run(() => {
+      b.controller().value = { text: '12', selectionStart: 0, selectionEnd: 2 };
+    });
+    expect(b.removed()).toBe(before);
+    type(b.input, '123');
+    expect(b.removed()).toBe(before + 1);
+  });
+
   it('with an on-screen keypad has no text field and reports the code when the controller fills every box', () => {
     const b = box({ keyboard: 'none', passwordModel: true });
     expect(b.input).toBeNull();
