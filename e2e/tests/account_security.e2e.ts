@@ -165,13 +165,19 @@ describe('the phone pages', () => {
     expect(await codeInput(page).inputValue()).toBe('2468');
     await a.screenshot('account-security-3-bind-phone');
     const binds = sent('/Ferrow2-UC/usercenter/corvane/usercomfirmormodityphone').length;
+    // The success message outlives the pages the bind closes: it is drawn above the navigator, over the first page.
+    const boundNotice = page
+      .locator('[data-overlay-host] [data-hud-message]', { hasText: 'Bind successfully' })
+      .waitFor({ state: 'attached' });
     // Taps while the binding runs are ignored.
     await page.evaluate(() => {
       const b = document.querySelector<HTMLElement>('[data-action="binding-phone-confirm"] [data-ink]');
       b?.click();
       b?.click();
     });
+    await boundNotice;
     await expect.poll(() => topName(page)).toBe('dev:security');
+    await a.screenshot('account-security-4a-bound-notice-on-first-page');
     expect(sent('/Ferrow2-UC/usercenter/corvane/usercomfirmormodityphone').length).toBe(binds + 1);
     await expect.poll(() => page.getAttribute('[data-security-dev]', 'data-phone')).toBe('698****32');
     await openHub(page);

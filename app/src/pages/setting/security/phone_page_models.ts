@@ -6,6 +6,7 @@ import { closeOwnPage, popToRoot } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { safeMap } from '@vess/framework/utils/safe_convert';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
+import { showHud } from '@vess/framework/widgets/hud/hud_manager';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
@@ -27,6 +28,8 @@ export interface PhonePageSeams {
   verifyPhoneCode(code: string): Promise<Reply>;
   refreshUser(): Promise<void>;
   toast(text: string): void;
+  /** A result message in the HUD's look that stays when the page closes (the app-wide HUD above every page). */
+  message(text: string): void;
   sms?: SecuritySmsSeams;
 }
 
@@ -40,6 +43,7 @@ export const phonePageSeams: PhonePageSeams = {
   verifyPhoneCode: async (code) => safeMap((await UserApi.verifyPhoneCode(code)).data) as Reply,
   refreshUser: () => refreshUserInfo(),
   toast: showCenterToast,
+  message: (text) => void showHud({ text }),
 };
 
 /** What the pages share: the code field, the confirm state, one request per tap and the SMS send. */
@@ -186,7 +190,9 @@ export class BindingPhonePageModel extends PhoneCodePageModel {
         void this.hud.show({ text: errorText(e), failure: true });
         return;
       }
-      void this.hud.show({ text: L.of(this.context).k678 });
+      // The return to the first page closes this page at once, and its own HUD with it: the message is shown above
+      // the navigator, so that it is seen over the first page.
+      this.seams.message(L.of(this.context).k678);
       void this.seams.refreshUser();
       if (this.context) popToRoot(this.context);
     });

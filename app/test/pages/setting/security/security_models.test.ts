@@ -49,8 +49,9 @@ function context(): BuildContext {
 
 const names = (c: BuildContext) => c.navigator.routes.map((r) => r.settings.name);
 
-function phoneSeams(over: Partial<PhonePageSeams> = {}): PhonePageSeams & { toasts: string[] } {
+function phoneSeams(over: Partial<PhonePageSeams> = {}): PhonePageSeams & { toasts: string[]; messages: string[] } {
   const toasts: string[] = [];
+  const messages: string[] = [];
   return {
     user: () => user,
     checkCode: async () => ({ succeed: true }),
@@ -58,7 +59,9 @@ function phoneSeams(over: Partial<PhonePageSeams> = {}): PhonePageSeams & { toas
     verifyPhoneCode: async () => ({ succeed: true }),
     refreshUser: async () => undefined,
     toast: (t) => toasts.push(t),
+    message: (t) => messages.push(t),
     toasts,
+    messages,
     ...over,
   };
 }
@@ -113,11 +116,12 @@ describe('bind phone', () => {
     expect(m.hud.text).toBe((await import('@vess/localization')).L.current[key as 'k584']);
   });
 
-  it('binds once per tap and returns to the first page', async () => {
+  it('binds once per tap and returns to the first page, its success message above the pages it closed', async () => {
     const gate = deferred<void>();
     const bind = vi.fn(() => gate.promise);
     const refreshUser = vi.fn(async () => undefined);
-    const m = new BindingPhonePageModel(phoneSeams({ bind, refreshUser }));
+    const seams = phoneSeams({ bind, refreshUser });
+    const m = new BindingPhonePageModel(seams);
     m.context = context();
     m.init();
     m.areaCode = '0086';
@@ -138,6 +142,8 @@ describe('bind phone', () => {
     });
     expect(refreshUser).toHaveBeenCalled();
     expect(names(m.context)).toEqual(['root']);
+    expect(seams.messages).toEqual(['Bind successfully']);
+    expect(m.hud.hudState).toBe('idle');
   });
 });
 
