@@ -90,7 +90,10 @@ export function billStatusText(l: L, s: BillStatus): string {
 export const RECORD_AMOUNT_COLOR = '#3D3D3D';
 export const RECORD_NEGATIVE_COLOR = '#C7344C';
 
-/** A row's amount in the lists of records (all digits with `fixed`, else without trailing zeros): "+ " before a gain, the minus in red for a loss, "0.00" for zero. */
+/**
+ * A row's amount in the lists of records (all digits with `fixed`, else without trailing zeros): "+ " before a gain,
+ * the minus in red for a loss (one below the coin's last digit reads "-0.00"), "0.00" for zero.
+ */
 export function recordAmount(
   amount: string,
   precision: number,
@@ -101,7 +104,9 @@ export function recordAmount(
   if (!d) return { text: amount, color: RECORD_AMOUNT_COLOR };
   if (d.isZero()) return { text: '0.00', color: RECORD_AMOUNT_COLOR };
   if (d.isPositive()) return { text: `+ ${cut(d, precision, { fixed })}`, color: RECORD_AMOUNT_COLOR };
-  return { text: cut(d, precision, { fixed }), color: RECORD_NEGATIVE_COLOR };
+  // A loss keeps its minus beside its red, also when it lies below the coin's last digit and its digits cut to 0.
+  const body = cut(d, precision, { fixed });
+  return { text: body.startsWith('-') ? body : `-${body}`, color: RECORD_NEGATIVE_COLOR };
 }
 
 /** The record types that are transfers with another user (their avatar and nickname, a transfer detail). */

@@ -52,6 +52,17 @@ describe('amount texts and colours', () => {
   });
 
   it.each([
+    ['-0.001', 2, true, '-0.00'],
+    ['-0.001', 2, false, '-0'],
+    ['-4e-9', 8, true, '-0.00000000'],
+  ])(
+    'a loss of %s below the last of %i digits (all digits %s) keeps its minus beside its red: %s',
+    (amount, p, fixed, text) => {
+      expect(recordAmount(amount, p, { fixed })).toEqual({ text, color: '#C7344C' });
+    },
+  );
+
+  it.each([
     ['1250.500000', 2, '1,250.50'],
     ['0.999999999', 6, '0.999999'],
     ['20', 6, '20.000000'],

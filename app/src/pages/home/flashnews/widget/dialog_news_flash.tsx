@@ -236,7 +236,8 @@ export function ShareCard(p: {
             data-ticker-badge={changeBadgeText(p.ticker.limit)}
             style={{
               color: '#FFFFFF',
-              background: changeColor(String(p.ticker.limit)),
+              // The colour of the text shown: a change that reads 0.00% is a zero whichever side it was on.
+              background: changeColor(changeBadgeText(p.ticker.limit)),
               borderRadius: px(2),
               padding: `${px(2)}px ${px(6)}px`,
               fontSize: fs(12),
