@@ -231,6 +231,33 @@ describe('the country and area-code picker', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('a letter with no countries ("X") takes the list to the section after it ("Y"), from anywhere', async () => {
+    const a = await openFromLogin();
+    const { page } = a;
+    const list = topRoute(page).locator('[data-country-list]');
+    const floating = () => page.getAttribute('[data-floating-tag]', 'data-floating-tag');
+    for (const from of ['A', 'J']) {
+      const away = await holdLetter(page, from);
+      await scrollSettled(list);
+      await expect.poll(floating).toBe(from);
+      await away();
+      const release = await holdLetter(page, 'X');
+      await page.waitForSelector('[data-touched-tag="X"]');
+      await scrollSettled(list);
+      // "Y" and "Z" are shorter than the list, so it stops at its end with Yemen's section in view.
+      const end = () => list.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop);
+      await expect.poll(end).toBeLessThan(1.5);
+      const box = (await list.boundingBox()) ?? { y: 0, height: 0 };
+      const header = (await page.locator('[data-country-list] [data-section-header="Y"]').boundingBox()) ?? { y: -1 };
+      expect(header.y).toBeGreaterThanOrEqual(box.y);
+      expect(header.y).toBeLessThan(box.y + box.height);
+      if (from === 'J') await a.screenshot('settings-6b-country-index-x');
+      await release();
+      await page.waitForSelector('[data-touched-tag]', { state: 'detached' });
+    }
+    expect(a.errors).toEqual([]);
+  });
+
   it('the picker takes the focus from the phone field as it comes in: keys typed meanwhile do not reach the field', async () => {
     const a = await open('/?dev=login');
     const { page } = a;

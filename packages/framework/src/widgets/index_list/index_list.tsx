@@ -2,7 +2,8 @@
 // with tags of their own), the flag on the first item of each section set before every build, an optional floating
 // header that keeps the tag of the section at the top pinned (pushed up by the next section's header), and an
 // optional index bar at the end side (right for left-to-right text, left for right-to-left) whose letters, touched or
-// dragged over, jump to their sections while the touched letter shows large in the middle of the list.
+// dragged over, jump to their sections (a letter without one to the nearest section after it) while the touched
+// letter shows large in the middle of the list.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { EnvironmentContext } from '../../toolkit/build_context';
@@ -10,7 +11,7 @@ import { fs, px } from '../../toolkit/screen_adapt';
 import type { ListenableScrollController } from '../list/listenable_scroll_controller';
 import { VirtualRows } from '../list/virtual_rows';
 import type { IndexListItem } from './index_list_item';
-import { firstIndexOfTag, indexAtOffset, letterAt, markSuspension } from './index_list_rules';
+import { firstIndexOfTag, indexAtOffset, jumpIndexOfLetter, letterAt, markSuspension } from './index_list_rules';
 
 export interface IndexBarOptions {
   /** The letters down the bar: fixed ones (`FIXED_INDEX_LETTERS`) or the tags present (`tagsPresent`). */
@@ -90,9 +91,10 @@ export function IndexList<T extends IndexListItem>(p: IndexListProps<T>) {
     onTagChanged.current?.(topTag);
   }, [top, topTag]);
 
+  const barLetters = p.indexBar?.letters;
   const jump = (tag: string) => {
     const el = scroller.current;
-    const i = firstIndexOfTag(data, tag);
+    const i = barLetters ? jumpIndexOfLetter(data, barLetters, tag) : firstIndexOfTag(data, tag);
     if (!el || i < 0) return;
     const start = virtualizer.measurementsCache[i]?.start ?? 0;
     el.scrollTop = Math.max(0, Math.min(start, el.scrollHeight - el.clientHeight));

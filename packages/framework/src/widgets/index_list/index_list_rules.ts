@@ -1,5 +1,6 @@
 // The rules of the alphabet index list, without a screen: which item opens a section, the tags present, the order
-// of tags ("#" after every letter), where a touch on the index bar lands, and the section at a scroll offset.
+// of tags ("#" after every letter), where a touch on the index bar lands, the item a bar letter jumps to, and the
+// section at a scroll offset.
 import type { IndexListItem } from './index_list_item';
 
 /** The fixed letters of an index bar: "A" to "Z", then "#". */
@@ -52,6 +53,31 @@ export function letterAt(
 /** The index of the first item filed under the tag, or -1 when no item is. */
 export function firstIndexOfTag(items: readonly IndexListItem[], tag: string): number {
   return items.findIndex((item) => item.getSuspensionTag() === tag);
+}
+
+/**
+ * The index of the item a touch on a bar letter takes the list to: the first item filed under the letter; for a
+ * letter no item carries, the first item of the nearest section after it down the bar, or, when none follows, of the
+ * nearest one above it; -1 when no letter of the bar has an item.
+ */
+export function jumpIndexOfLetter(items: readonly IndexListItem[], letters: readonly string[], letter: string): number {
+  const own = firstIndexOfTag(items, letter);
+  const at = letters.indexOf(letter);
+  if (own >= 0 || at < 0) return own;
+  const first = new Map<string, number>();
+  items.forEach((item, i) => {
+    const tag = item.getSuspensionTag();
+    if (!first.has(tag)) first.set(tag, i);
+  });
+  for (let k = at + 1; k < letters.length; k++) {
+    const i = first.get(letters[k]);
+    if (i !== undefined) return i;
+  }
+  for (let k = at - 1; k >= 0; k--) {
+    const i = first.get(letters[k]);
+    if (i !== undefined) return i;
+  }
+  return -1;
 }
 
 /** The index of the item standing at an offset, given each item's start (ascending): the last start at or above it. */

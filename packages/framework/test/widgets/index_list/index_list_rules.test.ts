@@ -1,4 +1,5 @@
-// The index list's rules: sections, tags present, tag order, the bar's letter under a finger, the item at an offset.
+// The index list's rules: sections, tags present, tag order, the bar's letter under a finger, the item a letter
+// jumps to, the item at an offset.
 import { describe, expect, it } from 'vitest';
 import type { IndexListItem } from '../../../src/widgets/index_list/index_list_item';
 import {
@@ -6,6 +7,7 @@ import {
   FIXED_INDEX_LETTERS,
   firstIndexOfTag,
   indexAtOffset,
+  jumpIndexOfLetter,
   letterAt,
   markSuspension,
   sortByIndexTag,
@@ -56,6 +58,33 @@ describe('the index bar', () => {
   it('has no letter without letters or height', () => {
     expect(letterAt([], 120, bar)).toBeUndefined();
     expect(letterAt(FIXED_INDEX_LETTERS, 120, { top: 0, height: 0 })).toBeUndefined();
+  });
+});
+
+describe('the item a bar letter jumps to', () => {
+  // Rows above the sections ("top"), then A, C, D and "#": no B, no E to Z.
+  const items = ['top', 'top', 'A', 'A', 'C', 'D', 'D', '#'].map((t) => item(t));
+  it.each<[string, readonly string[], number]>([
+    ['A', FIXED_INDEX_LETTERS, 2],
+    ['C', FIXED_INDEX_LETTERS, 4],
+    ['#', FIXED_INDEX_LETTERS, 7],
+    // A letter without items: the nearest section after it down the bar.
+    ['B', FIXED_INDEX_LETTERS, 4],
+    ['E', FIXED_INDEX_LETTERS, 7],
+    ['Z', FIXED_INDEX_LETTERS, 7],
+    // Nothing after it: the nearest section above it.
+    ['Z', ['A', 'C', 'D', 'Z'], 5],
+    ['Z', ['A', 'B', 'Z'], 2],
+    // Rows above the sections are no target of the bar's letters.
+    ['B', ['B'], -1],
+    // A tag the bar does not show is found as it is.
+    ['top', ['A'], 0],
+  ])('%s on the bar %j goes to item %d', (letter, letters, want) => {
+    expect(jumpIndexOfLetter(items, letters, letter)).toBe(want);
+  });
+
+  it('goes nowhere on an empty list', () => {
+    expect(jumpIndexOfLetter([], FIXED_INDEX_LETTERS, 'M')).toBe(-1);
   });
 });
 
