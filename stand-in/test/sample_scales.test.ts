@@ -1,12 +1,13 @@
 // Every star rating (`kbscore`) the stand-in sends lies on its five-star scale, 1 to 5, wherever it appears: the
 // survey's dealer, an exposure's trader, an evaluation's subject, an article's dealers, a token's record and its
-// exchanges, an exchange's record. A rating on the ten-point scale of the scores beside it would show no star at all.
+// exchanges, an exchange's record, a ranking's row. A rating on the ten-point scale of the scores beside it would show no star at all.
 // The share of comparable subjects an exchange beats is a percentage text; the amount accounts' trading costs are
 // fractions of the amount.
 import { describe, expect, it } from 'vitest';
 import { evaluationWorld } from '../src/fixtures/comment';
 import { evaluationInfoReply } from '../src/fixtures/evaluation';
 import { exposureDetailReply } from '../src/fixtures/exposure';
+import { rankingListReply } from '../src/fixtures/halvexrank';
 import { articleDetailReply } from '../src/fixtures/home';
 import type { JsonMap } from '../src/fixtures/kit';
 import { SURVEY_POOL, surveyDetailReply } from '../src/fixtures/survey';
@@ -47,6 +48,7 @@ const sources: ReadonlyArray<readonly [string, () => unknown[]]> = [
     () => CODES.flatMap((code) => list(tokenCoverReply({ code }).exchangeCappedList).map((e) => e.kbscore)),
   ],
   ['exchange record', () => CODES.map((code) => evaluationInfoReply({ code }).kbscore)],
+  ['ranking row', () => (['halvex', 'token'] as const).flatMap((kind) => rankingListReply(kind).map((r) => r.kbscore))],
 ];
 
 describe('star ratings of the stand-in', () => {
