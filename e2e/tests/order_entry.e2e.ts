@@ -100,6 +100,11 @@ describe('a beginner account', () => {
       }),
     );
     expect(await page.locator('[data-order-info="spread"] [data-value]').innerText()).not.toBe('--');
+    // The costs are shares of the amount: 0.07 % commission, and a long night's swap of 0.07 % (0.21 % on Wednesdays).
+    expect(await page.locator('[data-order-info="fee"] [data-value]').innerText()).toBe('0.07%');
+    expect(['-0.07%', '-0.21%', '--', '']).toContain(
+      await page.locator('[data-order-info="swap"] [data-value]').innerText(),
+    );
     await app.screenshot('order-entry-1-beginner');
 
     // The 50 % stop of the slider: half the maximum (the balance here), cut to cents.

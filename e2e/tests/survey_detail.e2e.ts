@@ -88,6 +88,10 @@ describe('the survey detail page', () => {
     expect(await frame.$('[data-survey-banner-vr]')).not.toBeNull();
     expect(await frame.$('[data-survey-seal]')).not.toBeNull();
     expect(await frame.$('[data-dealer-card]')).not.toBeNull();
+    // The dealer's five-star rating goes with its score out of 10: about half of it in stars, never none.
+    const score = Number(await frame.getAttribute('[data-dealer-card] [data-dealer-score]', 'data-dealer-score'));
+    const stars = Number(await frame.getAttribute('[data-dealer-card] [data-stars]', 'data-stars'));
+    expect([score > 5, stars >= 1, Math.abs(stars - score / 2) <= 0.5]).toEqual([true, true, true]);
     const title = (await page.textContent('[data-survey-title-text]')) ?? '';
     expect(title).toMatch(/ · /);
     expect(title.split(' · ')[0]).not.toBe('');
