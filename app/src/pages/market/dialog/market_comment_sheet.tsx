@@ -9,6 +9,7 @@ import { BaseDialog, type DialogBase } from '@vess/framework/widgets/dialog/base
 import { slideUpFade } from '@vess/framework/widgets/dialog/dialog_transitions';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
+import { fitTextHeight, onWidthChange } from '@vess/framework/widgets/input/grow_with_text';
 import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
@@ -142,9 +143,14 @@ export function MarketCommentInputBar<T extends MarketReplyTarget>({ state }: { 
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, LINE_HEIGHT * MAX_LINES)}px`;
+    fitTextHeight(el, LINE_HEIGHT * MAX_LINES);
   }, [text]);
+  // A new width wraps the text into other lines.
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    return onWidthChange(el, () => fitTextHeight(el, LINE_HEIGHT * MAX_LINES));
+  }, []);
   return (
     <div
       data-input-bar=""

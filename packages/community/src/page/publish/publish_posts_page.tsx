@@ -13,6 +13,7 @@ import { appNameSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { fitTextHeight, onWidthChange } from '@vess/framework/widgets/input/grow_with_text';
 import {
   characterCount,
   formatBoxEdit,
@@ -200,13 +201,17 @@ function PostTextBox({ model }: { model: PublishPostsPageModel }) {
     model.focusNode.attach(el.current);
     return () => model.focusNode.attach(null);
   }, [model]);
-  // Grows from one to ten lines with its text.
+  // Grows from one to ten lines with its text, and again when a new width wraps it into other lines.
   useEffect(() => {
     const e = el.current;
     if (!e) return;
-    e.style.height = 'auto';
-    e.style.height = `${Math.min(e.scrollHeight, fs(16) * 1.4 * 10)}px`;
+    fitTextHeight(e, fs(16) * 1.4 * 10);
   }, [text]);
+  useEffect(() => {
+    const e = el.current;
+    if (!e) return;
+    return onWidthChange(e, () => fitTextHeight(e, fs(16) * 1.4 * 10));
+  }, []);
   const font = { fontFamily: fontStack(FontFamilies.dinProRegularPackaged), fontSize: fs(16) };
   const composingFrom = useRef<TextEditingValue | null>(null);
   // The limit counts whole characters: a flag or a family emoji at the limit is kept or refused whole.

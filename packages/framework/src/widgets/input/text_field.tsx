@@ -5,6 +5,7 @@ import { EnvironmentContext, useMedia } from '../../toolkit/build_context';
 import { useSelect } from '../../toolkit/use_select';
 import { type TextStyle, toCss } from '../text/text_style';
 import type { FocusNode } from './focus_node';
+import { fitTextHeight, onWidthChange } from './grow_with_text';
 import { applyFormatters, type TextInputFormatter } from './input_formatters';
 import type { TextEditingController, TextEditingValue } from './text_editing_controller';
 
@@ -170,13 +171,18 @@ export function VessTextField(p: VessTextFieldProps) {
     placeSelection(e, v);
   });
 
-  // A field without a line limit grows with its text.
+  // A field without a line limit grows with its text, and again when a new width wraps the text into other lines
+  // (a resized window, a parent laid out anew).
   useLayoutEffect(() => {
     const e = el.current;
     if (!e || maxLines !== null) return;
-    e.style.height = 'auto';
-    e.style.height = `${e.scrollHeight}px`;
+    fitTextHeight(e);
   }, [text, maxLines]);
+  useLayoutEffect(() => {
+    const e = el.current;
+    if (!e || maxLines !== null) return;
+    return onWidthChange(e, () => fitTextHeight(e));
+  }, [maxLines]);
 
   // The value before an input method's composition began ("zh" on its way to 中): the composition is taken as it
   // comes, and the formatters judge what it ends with, so that a limit never cuts its letters or breaks it off.

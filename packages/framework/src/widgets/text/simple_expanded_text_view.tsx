@@ -30,15 +30,38 @@ export function SimpleExpandedTextView({
   const latest = useRef({ scrollController, heights });
   latest.current = { scrollController, heights };
 
+  /** The full text's height and the cut one's; undefined when the text fits in the cut (or is not laid out). */
+  const measure = (): { full: number; closed: number } | undefined => {
+    const f = full.current?.offsetHeight ?? 0;
+    const c = cut.current?.offsetHeight ?? 0;
+    return f > 0 && c > 0 && f !== c ? { full: f, closed: c } : undefined;
+  };
+
   // A new text or style closes the view and measures again.
   const styleKey = JSON.stringify(style);
   useLayoutEffect(() => {
     controller.value = 0;
     setExpanded(false);
-    const f = full.current?.offsetHeight ?? 0;
-    const c = cut.current?.offsetHeight ?? 0;
-    setHeights(f > 0 && c > 0 && f !== c ? { full: f, closed: c } : undefined);
+    setHeights(measure());
   }, [text, styleKey, controller]);
+
+  // A new width (a resized window, a parent laid out anew) wraps the text into other lines: the heights follow, open
+  // or closed. A text that now fits in the cut has no arrow, and shows whole in the cut.
+  useLayoutEffect(() => {
+    const boxes = [full.current, cut.current];
+    if (typeof ResizeObserver === 'undefined' || !boxes[0] || !boxes[1]) return;
+    const ro = new ResizeObserver(() => {
+      const next = measure();
+      setHeights((h) => (h && next && h.full === next.full && h.closed === next.closed ? h : next));
+      if (!next && latest.current.heights) {
+        controller.stop();
+        controller.value = 0;
+        setExpanded(false);
+      }
+    });
+    for (const b of boxes) if (b) ro.observe(b);
+    return () => ro.disconnect();
+  }, [controller]);
 
   useEffect(() => {
     const scroll = () => {
