@@ -13,6 +13,7 @@ import { TradeGoldPay } from '@vess/trade/util/trade_gold_pay';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { GoldInfoProviders } from '../../pages/home/gold_points_system/gold_info_providers';
 import { GoldManager } from '../../pages/home/gold_points_system/gold_manager';
+import { GoldHttp } from '../../pages/home/gold_points_system/http/gold_http';
 import { GoldRequest } from '../../pages/home/gold_points_system/http/gold_request';
 import { GoldStorageKey } from '../../pages/home/gold_points_system/http/gold_storage';
 import type { PayList_EntityResult } from '../../pages/home/gold_points_system/http/paylist_entity';
@@ -114,6 +115,9 @@ export default function GoldDevPage() {
 
   const choosePlatform = (p: 'android' | 'ios') => {
     Environment.setPlatformForTest(p);
+    // A phone describes itself once per run: a new gold client describes the phone now chosen (its platform
+    // flag is part of a deposit order's sign).
+    GoldHttp.resetForTest();
     setPlatform(p);
   };
 

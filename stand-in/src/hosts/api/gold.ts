@@ -242,20 +242,29 @@ const ORDER_FIELDS: Array<[string, 'text' | 'int' | 'real']> = [
   ['cpo', 'int'],
 ];
 
-/** The app ids of the packages (the part of the sign the order does not carry), "" for a package without one. */
-const PACKAGE_APP_IDS = ['4', '9', '', '10', '8'];
+/**
+ * The package and platform a deposit order is signed for, from the request's device description ("BasicData":
+ * the platform flag first, "1" Android and "0" iOS, the app id third, the text null for a package without one,
+ * which signs with no app id); undefined when the request carries no readable description.
+ */
+function orderSigner(basicData: string): { flag: string; appId: string } | undefined {
+  const fields = basicData.split(',');
+  if (fields.length < 3 || (fields[0] !== '0' && fields[0] !== '1') || !/^(\d+|null)$/.test(fields[2]))
+    return undefined;
+  return { flag: fields[0], appId: fields[2] === 'null' ? '' : fields[2] };
+}
 
 /**
  * Whether a deposit order's sign is right: SHA-256 over the user id, the package's app id, the platform flag
- * ("1" Android, "0" iOS), the timestamp and the order token, then the Base64 of the lower-cased fields. The order
- * does not say its package or platform, so each is tried.
+ * ("1" Android, "0" iOS), the timestamp and the order token, then the Base64 of the lower-cased fields. The
+ * package and the platform are the ones the request's device description names, never any other.
  */
-export function depositOrderSignMatches(body: Record<string, unknown>, token: string): boolean {
+export function depositOrderSignMatches(body: Record<string, unknown>, token: string, basicData: string): boolean {
+  const signer = orderSigner(basicData);
+  if (!signer) return false;
   const json = signedFields(ORDER_FIELDS.map(([k, kind]) => [k, body[k], kind]));
-  const sign = String(body.sign ?? '');
-  return PACKAGE_APP_IDS.some((appId) =>
-    ['0', '1'].some((flag) => digest(`${body.uid}${appId}${flag}${body.timestamp}${token}`, json) === sign),
-  );
+  const prefix = `${body.uid}${signer.appId}${signer.flag}${body.timestamp}${token}`;
+  return digest(prefix, json) === String(body.sign ?? '');
 }
 
 /** The sign of a purchase confirmation: the user id, the order number, the timestamp, the purchase token. */
@@ -477,7 +486,8 @@ export function setupGoldApi(s: StandIn): void {
           const refuse = (code: number, message: string) => goldReply(gold.depositOrderReply({ code, message }));
           const token = liveToken(st.orderTokens, uid, ts);
           if (!token) return refuse(DepositCode.tokenUnknown, 'order token unknown or expired');
-          if (!depositOrderSignMatches(body, token.token)) return refuse(DepositCode.signMismatch, 'sign mismatch');
+          if (!depositOrderSignMatches(body, token.token, String(ctx.headers.basicdata ?? '')))
+            return refuse(DepositCode.signMismatch, 'sign mismatch');
           // The token is spent by the order it signed, whatever becomes of it.
           st.orderTokens.delete(tokenKey(uid, ts));
           const ppt = Number(body.ppt);

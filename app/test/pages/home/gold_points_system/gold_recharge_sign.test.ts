@@ -60,6 +60,11 @@ describe('the signed JSON', () => {
   });
 });
 
+/** Device descriptions ("BasicData") as the gold client writes them: platform, device, app id, version, ... */
+const ANDROID_NORMAL = '1,Google(Android14),4,1.8.4,0,aid-7,0';
+const ANDROID_PRO = '1,Google(Android14),null,1.8.4,0,aid-7,0';
+const IOS_LITE = '0,iPhone12_1(iOS17.4),9,1.8.4,0,idfv-1,0';
+
 describe('the recharge signs', () => {
   // Worked out by hand: SHA-256 of "10001" "4" "1" "1714550400000" "ot-10001-1-abc" and the Base64 of the
   // lower-cased JSON above.
@@ -72,19 +77,34 @@ describe('the recharge signs', () => {
     expect(sign).toBe(ORDER_SIGN);
     // The stand-in reads the body as JSON (10.0 arrives as 10) and knows which fields are reals.
     const body = JSON.parse(JSON.stringify({ ...order, goldAmount: 1000, sign }));
-    expect(depositOrderSignMatches(body, 'ot-10001-1-abc')).toBe(true);
-    expect(depositOrderSignMatches(body, 'another-token')).toBe(false);
-    expect(depositOrderSignMatches({ ...body, price: 10.01 }, 'ot-10001-1-abc')).toBe(false);
+    expect(depositOrderSignMatches(body, 'ot-10001-1-abc', ANDROID_NORMAL)).toBe(true);
+    expect(depositOrderSignMatches(body, 'another-token', ANDROID_NORMAL)).toBe(false);
+    expect(depositOrderSignMatches({ ...body, price: 10.01 }, 'ot-10001-1-abc', ANDROID_NORMAL)).toBe(false);
   });
 
-  it('takes the platform flag and the package: iOS and another app id sign differently, and the stand-in knows both', () => {
+  it('takes the platform flag and the package: iOS and another app id sign differently', () => {
     const order = sampleOrder({ uid: 'Ü2', goldProductName: 'Tab\there', price: 0.99, orderAmount: 0.99, ppt: 74 });
     const ios = orderSign(order, { appId: 9, ios: true, orderToken: 't' });
     expect(ios).not.toBe(orderSign(order, { appId: 9, ios: false, orderToken: 't' }));
     expect(ios).not.toBe(orderSign(order, { appId: 4, ios: true, orderToken: 't' }));
-    expect(depositOrderSignMatches(JSON.parse(JSON.stringify({ ...order, goldAmount: 1000, sign: ios })), 't')).toBe(
-      true,
-    );
+  });
+
+  // The stand-in takes the package and the platform from the order's own device description, as the service
+  // does: a sign made for another package or the other phone system is refused, not matched against every one.
+  it.each<[string, { appId: number | null; ios: boolean }, string, boolean]>([
+    ['Android, normal package', { appId: 4, ios: false }, ANDROID_NORMAL, true],
+    ['iOS, lite package', { appId: 9, ios: true }, IOS_LITE, true],
+    ['a package without an app id (its description says null)', { appId: null, ios: false }, ANDROID_PRO, true],
+    ["the iOS flag on an Android phone's order", { appId: 4, ios: true }, ANDROID_NORMAL, false],
+    ["the Android flag on an iPhone's order", { appId: 9, ios: false }, IOS_LITE, false],
+    ["another package's app id", { appId: 9, ios: false }, ANDROID_NORMAL, false],
+    ['an app id where the package has none', { appId: 4, ios: false }, ANDROID_PRO, false],
+    ['no device description', { appId: 4, ios: false }, '', false],
+  ])("the stand-in's check: %s", (_what, signer, basicData, taken) => {
+    const order = sampleOrder({ uid: 'Ü2', goldProductName: 'Tab\there', price: 0.99, orderAmount: 0.99, ppt: 74 });
+    const sign = orderSign(order, { ...signer, orderToken: 't' });
+    const body = JSON.parse(JSON.stringify({ ...order, goldAmount: 1000, sign }));
+    expect(depositOrderSignMatches(body, 't', basicData)).toBe(taken);
   });
 
   it('signs a purchase confirmation as the committed sample, and the stand-in expects the same', () => {
