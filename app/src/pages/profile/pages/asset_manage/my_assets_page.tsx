@@ -242,7 +242,6 @@ function WalletSection({ rows }: { rows: readonly MyAssetEntityWallet[] }) {
                     // biome-ignore lint/suspicious/noArrayIndexKey: addresses are shown in the service's order
                     key={j}
                     item={item}
-                    title={l.k671}
                   />
                 ))
               : null}
@@ -253,12 +252,12 @@ function WalletSection({ rows }: { rows: readonly MyAssetEntityWallet[] }) {
   );
 }
 
-function WalletAddressRow({ item, title }: { item: MyAssetEntityWalletWalletitem; title: string }) {
+function WalletAddressRow({ item }: { item: MyAssetEntityWalletWalletitem }) {
   const context = useBuildContext();
   return (
     <InkWidget
       data-wallet-address={item.walletaddress}
-      onTap={() => void openScreen(context.navigator, 'WalletDetailsListPage', { address: item.walletaddress, title })}
+      onTap={() => void openScreen(context.navigator, 'WalletDetailsListPage', { address: item.walletaddress })}
     >
       {assetRow({
         name: item.walletname,
