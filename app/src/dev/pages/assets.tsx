@@ -444,6 +444,7 @@ const SAMPLE_WALLETS: Array<[name: string, address: string]> = [
 ];
 
 function PagesSection() {
+  const l = useL();
   const context = useBuildContext();
   const { userId, userState, logIn } = useDevSampleUser(undefined, DEV_SAMPLE_USERS.slice(0, 3));
   return (
