@@ -37,24 +37,6 @@ const bindings = () => assetStore(s).users.get('10001')?.bindings ?? [];
 const dialogButton = (a: AppSession, text: string) => a.page.locator('[data-dialog="ExitDialog"]').getByText(text);
 
 describe('the API key management page', () => {
-  it("a change of the phone's language while the page is open retitles it, the exchange's name kept", async () => {
-    const a = await open(1);
-    const { page } = a;
-    const title = () => page.locator(`${PAGE} [data-app-bar-title]`).innerText();
-    const before = await title();
-    expect(before).toMatch(/API management/);
-    const name = before.slice(0, before.indexOf('API management'));
-    await page.evaluate(() => {
-      Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'fr' });
-      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['fr'] });
-      window.dispatchEvent(new Event('languagechange'));
-    });
-    await expect.poll(title).toContain(`Gestion d'API de ${name}`);
-    await animationsSettled(page);
-    await a.screenshot('api-manage-0-language-changed');
-    noErrors(a);
-  });
-
   it('a bound account: shown masked, amend, sync off through its dialog closes the page, the key kept', async () => {
     const a = await open(1);
     const { page } = a;

@@ -1147,7 +1147,7 @@ export const routeTable: RouteTable = {
   ApiManagePage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/api_manage_page'),
-    ({ apiManagePageRoute }, { record, onDeleted }) => apiManagePageRoute(record, onDeleted),
+    ({ apiManagePageRoute }, { title, record, onDeleted }) => apiManagePageRoute(title, record, onDeleted),
   ),
   VersionsExplainPage: screen(
     51,

@@ -524,7 +524,7 @@ export interface ScreenArgs {
    * One exchange API account: its pair shown, changed, synchronised or deleted; closes with "api_refresh".
    * `onDeleted` hears of a deletion the service confirmed.
    */
-  ApiManagePage: { record: ApiInfoEntity; onDeleted?: () => void };
+  ApiManagePage: { title: string; record: ApiInfoEntity; onDeleted?: () => void };
   /** The page after a binding or an import, leading to the account's or the wallet's assets. */
   BourseBindingSucceedPage: {
     messageText: string;

@@ -505,7 +505,11 @@ function PagesSection() {
             onClick={() =>
               void asset.getapimanagelist(true).then((r) => {
                 const record = (r.entityList ?? []).find((x) => x.type === type);
-                if (record) void openScreen(context.navigator, 'ApiManagePage', { record });
+                if (record)
+                  void openScreen(context.navigator, 'ApiManagePage', {
+                    title: l.exchangeApiManagement(record.name),
+                    record,
+                  });
               })
             }
           >

@@ -283,7 +283,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   ImportWalletAssetsPage: { currency: 'ETH' },
   WalletBandingListPage: {},
   WalletManagePage: { currency: 'ETH', showType: WalletShowType.edit },
-  ApiManagePage: { record: ApiInfoEntity.create({ name: 'Aurora', type: 3 }) },
+  ApiManagePage: { title: 'Aurora API', record: ApiInfoEntity.create({ name: 'Aurora', type: 3 }) },
   AddAssetsPage: {},
   BourseBindingSucceedPage: {
     messageText: 'Bind successfully',

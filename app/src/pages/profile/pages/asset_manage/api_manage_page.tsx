@@ -33,8 +33,8 @@ export class ApiManagePage extends PageWidget<ApiManagePageModel> {
   override readonly model: ApiManagePageModel;
   closeWith: (result: string) => void = () => {};
 
-  /** The title (the exchange's name in the management label) is drawn from the record, in the current language. */
   constructor(
+    readonly title: string,
     readonly apiInfo: ApiInfoEntity,
     onDeleted?: () => void,
   ) {
@@ -51,13 +51,13 @@ export class ApiManagePage extends PageWidget<ApiManagePageModel> {
   }
 }
 
-export function apiManagePageRoute(record: ApiInfoEntity, onDeleted?: () => void): Route {
-  return new ApiManagePage(record, onDeleted).route;
+export function apiManagePageRoute(title: string, record: ApiInfoEntity, onDeleted?: () => void): Route {
+  return new ApiManagePage(title, record, onDeleted).route;
 }
 
 class _ApiManagePageState extends PageWidgetState<ApiManagePage, ApiManagePageModel> {
   override buildAppBar(context: BuildContext): ReactNode {
-    return <ManageBar context={context} name={this.widget.apiInfo.name} model={this.model} />;
+    return <ManageBar context={context} title={this.widget.title} model={this.model} />;
   }
 
   override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
@@ -89,20 +89,11 @@ class _ApiManagePageState extends PageWidgetState<ApiManagePage, ApiManagePageMo
   }
 }
 
-function ManageBar({
-  context,
-  name,
-  model,
-}: {
-  context: BuildContext;
-  name: ApiInfoEntity['name'];
-  model: ApiManagePageModel;
-}) {
+function ManageBar({ context, title, model }: { context: BuildContext; title: string; model: ApiManagePageModel }) {
   useListenable(model);
-  const l = useL();
   return (
     <KestAppBar
-      title={`${l.exchangeApiManagement(name)}${titleWithTypeSuffix(context)}`}
+      title={`${title}${titleWithTypeSuffix(context)}`}
       showBorder
       actions={
         model.editType === EditType.show

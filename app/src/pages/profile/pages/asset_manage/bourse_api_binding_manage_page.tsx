@@ -28,7 +28,13 @@ export class BourseApiBindingManagePage extends PageWidget<BourseApiBindingManag
     super();
     this.model = new BourseApiBindingManagePageModel(
       appApiListEnv((record, onDeleted) =>
-        this.navigator ? openScreen(this.navigator, 'ApiManagePage', { record, onDeleted }) : Promise.resolve(),
+        this.navigator
+          ? openScreen(this.navigator, 'ApiManagePage', {
+              title: L.current.exchangeApiManagement(record.name),
+              record,
+              onDeleted,
+            })
+          : Promise.resolve(),
       ),
     );
   }
