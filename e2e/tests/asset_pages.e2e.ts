@@ -84,24 +84,6 @@ describe('asset pages', () => {
     noErrors(a);
   });
 
-  it("a change of the phone's language while a wallet's page is open retitles it", async () => {
-    const a = await open();
-    const { page } = a;
-    await page.click(`[data-open-wallet="${ZERO}"]`);
-    await page.waitForSelector(`${WALLET} [data-asset-list-empty]`);
-    const title = () => page.locator(`${WALLET} [data-app-bar-title]`).innerText();
-    expect(await title()).toContain('Wallet assets');
-    await page.evaluate(() => {
-      Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'fr' });
-      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['fr'] });
-      window.dispatchEvent(new Event('languagechange'));
-    });
-    await expect.poll(title).toContain('Actifs du portefeuille');
-    await animationsSettled(page);
-    await a.screenshot('asset-pages-3b-wallet-language-changed');
-    noErrors(a);
-  });
-
   it('the wallet of six coins: its header, its table and the setting icon; a refused cost says why and reloads', async () => {
     const a = await open();
     const { page } = a;

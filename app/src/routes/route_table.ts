@@ -1106,7 +1106,7 @@ export const routeTable: RouteTable = {
   WalletDetailsListPage: screen(
     55,
     () => import('../pages/profile/pages/asset_manage/wallet_details_list_page'),
-    ({ walletDetailsListPageRoute }, { address }) => walletDetailsListPageRoute(address),
+    ({ walletDetailsListPageRoute }, { address, title }) => walletDetailsListPageRoute(address, title),
   ),
   CurrencyAssetSettingPage: screen(
     55,

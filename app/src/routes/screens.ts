@@ -505,7 +505,7 @@ export interface ScreenArgs {
   /** One bound exchange account's assets: its exchange's name (the title) and its kind. */
   BourseAssetsListPage: { name: string; apiType: number };
   /** One imported wallet's assets: its address and the page's title. */
-  WalletDetailsListPage: { address: string };
+  WalletDetailsListPage: { address: string; title: string };
   /** The small-asset switch of the asset pages. */
   CurrencyAssetSettingPage: Record<string, never>;
   /** Binding an exchange account by its API keys; `alreadyBound` asks before replacing a bound pair. */

@@ -541,7 +541,7 @@ function PagesSection() {
             type="button"
             data-open-wallet={address}
             style={button}
-            onClick={() => void openScreen(context.navigator, 'WalletDetailsListPage', { address })}
+            onClick={() => void openScreen(context.navigator, 'WalletDetailsListPage', { address, title: l.k671 })}
           >
             {`Wallet, ${name}`}
           </button>

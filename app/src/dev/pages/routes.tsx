@@ -276,7 +276,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   CurrencyAssetsPage: { isShowBack: false, isSelect: false },
   BindingAssetsPage: {},
   BourseAssetsListPage: { name: 'Aurora', apiType: 1 },
-  WalletDetailsListPage: { address: '0x8Ba1f109551bD432803012645Ac136ddd64DBA72' },
+  WalletDetailsListPage: { address: '0x8Ba1f109551bD432803012645Ac136ddd64DBA72', title: 'Wallet assets' },
   CurrencyAssetSettingPage: {},
   BourseApiBindingManagePage: {},
   BourseBindingPage: { record: ApiInfoEntity.create({ name: 'Aurora', type: 1 }), alreadyBound: false },

@@ -46,7 +46,7 @@ export class BourseBindingSucceedPage extends PageWidget<PageWidgetModel> {
 /** What the button opens once this page and the form are closed. */
 export function succeedNext(a: BindingSucceedArgs) {
   return (a.bindingSucceedType ?? BindingSucceedType.bourse) === BindingSucceedType.wallet
-    ? ({ screen: 'WalletDetailsListPage', args: { address: a.walletaddress ?? '' } } as const)
+    ? ({ screen: 'WalletDetailsListPage', args: { address: a.walletaddress ?? '', title: L.current.k671 } } as const)
     : ({ screen: 'BourseAssetsListPage', args: { name: a.name ?? '', apiType: a.type ?? 1 } } as const);
 }
 

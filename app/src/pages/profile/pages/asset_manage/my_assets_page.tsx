@@ -242,6 +242,7 @@ function WalletSection({ rows }: { rows: readonly MyAssetEntityWallet[] }) {
                     // biome-ignore lint/suspicious/noArrayIndexKey: addresses are shown in the service's order
                     key={j}
                     item={item}
+                    title={l.k671}
                   />
                 ))
               : null}
@@ -252,12 +253,12 @@ function WalletSection({ rows }: { rows: readonly MyAssetEntityWallet[] }) {
   );
 }
 
-function WalletAddressRow({ item }: { item: MyAssetEntityWalletWalletitem }) {
+function WalletAddressRow({ item, title }: { item: MyAssetEntityWalletWalletitem; title: string }) {
   const context = useBuildContext();
   return (
     <InkWidget
       data-wallet-address={item.walletaddress}
-      onTap={() => void openScreen(context.navigator, 'WalletDetailsListPage', { address: item.walletaddress })}
+      onTap={() => void openScreen(context.navigator, 'WalletDetailsListPage', { address: item.walletaddress, title })}
     >
       {assetRow({
         name: item.walletname,

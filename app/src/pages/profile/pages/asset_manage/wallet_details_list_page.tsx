@@ -8,7 +8,6 @@ import type { Route } from '@vess/framework/toolkit/navigator';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
-import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { AssetSettingAction, assetDetailsContent, hasAssets, headValues } from './asset_details_list_view';
 import { WalletDetailsListPageModel } from './wallet_details_list_page_model';
@@ -17,7 +16,10 @@ import { HeadWalletWidget, WalletHeadModelContext } from './widget/head_widget';
 export class WalletDetailsListPage extends PageWidget<WalletDetailsListPageModel> {
   static override readonly routeName = 'WalletDetailsListPage';
 
-  constructor(override readonly model: WalletDetailsListPageModel) {
+  constructor(
+    readonly title: string,
+    override readonly model: WalletDetailsListPageModel,
+  ) {
     super();
   }
 
@@ -26,17 +28,14 @@ export class WalletDetailsListPage extends PageWidget<WalletDetailsListPageModel
   }
 }
 
-/**
- * The page of the wallet at `address`. Its title, the wallet-details label, is read from the catalogue when drawn,
- * so it follows a change of language while the page is open or under another one.
- */
-export function walletDetailsListPageRoute(address: string): Route {
-  return new WalletDetailsListPage(new WalletDetailsListPageModel(address)).route;
+/** The page of the wallet at `address`, under `title`. */
+export function walletDetailsListPageRoute(address: string, title: string): Route {
+  return new WalletDetailsListPage(title, new WalletDetailsListPageModel(address)).route;
 }
 
 class _CurrencyAssetsListPageState extends PageWidgetState<WalletDetailsListPage, WalletDetailsListPageModel> {
   override buildAppBar(context: BuildContext): ReactNode {
-    return <WalletAppBar context={context} model={this.model} />;
+    return <WalletAppBar context={context} title={this.widget.title} model={this.model} />;
   }
 
   override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
@@ -48,12 +47,19 @@ class _CurrencyAssetsListPageState extends PageWidgetState<WalletDetailsListPage
   }
 }
 
-function WalletAppBar({ context, model }: { context: BuildContext; model: WalletDetailsListPageModel }) {
+function WalletAppBar({
+  context,
+  title,
+  model,
+}: {
+  context: BuildContext;
+  title: string;
+  model: WalletDetailsListPageModel;
+}) {
   useListenable(model);
-  const l = useL();
   return (
     <KestAppBar
-      title={`${l.k671}${titleWithTypeSuffix(context)}`}
+      title={`${title}${titleWithTypeSuffix(context)}`}
       showBorder
       actions={hasAssets(model) ? [<AssetSettingAction key="setting" context={context} model={model} />] : []}
     />
