@@ -335,36 +335,6 @@ describe('contact us', () => {
     expect(ways.find((w) => w.type === 2)).toMatchObject({ areaCode: picked, contactWay: '15123456789' });
   });
 
-  it("a change of the phone's language while the page is open retitles it and its tabs, and keeps the form", async () => {
-    const a = await open('');
-    const { page } = a;
-    const route = await openForm(a, 1);
-    const form = route.locator('[data-contact-form="1"]');
-    await field(form, 'email').fill('kept@example.com');
-    const phoneLanguage = (tag: string) =>
-      page.evaluate((t) => {
-        Object.defineProperty(navigator, 'language', { configurable: true, get: () => t });
-        Object.defineProperty(navigator, 'languages', { configurable: true, get: () => [t] });
-        window.dispatchEvent(new Event('languagechange'));
-      }, tag);
-    const tabs = () => route.locator('[data-market-tab-bar]').innerText();
-    await phoneLanguage('fr');
-    // the form's own labels show the catalogue's French once it has loaded
-    await expect.poll(() => form.innerText()).toContain('Nom de la société');
-    await expect.poll(() => route.locator('[data-app-bar-title]').textContent()).toContain('Coopération');
-    await expect.poll(tabs).toContain("Demander l'inclusion");
-    expect(await tabs()).toContain('Publicité');
-    expect(await tabs()).not.toContain('Cooperation');
-    await shot(a, 'contact-6-language-changed');
-    expect(await field(form, 'email').inputValue()).toBe('kept@example.com');
-    // the tabs still switch the category, and the title follows in the new language
-    await route.locator('[data-market-tab-bar]').getByText('Publicité').click();
-    await route.locator('[data-contact-us-page="2"]').waitFor();
-    await expect.poll(() => route.locator('[data-app-bar-title]').textContent()).toContain('Publicité');
-    await phoneLanguage('en');
-    await expect.poll(() => route.locator('[data-app-bar-title]').textContent()).toContain('Advertising');
-  });
-
   it('a refusal shows its message and keeps the form (Arabic)', async () => {
     const a = await open('', { locale: 'ar' });
     const { page } = a;

@@ -477,7 +477,7 @@ export interface ScreenArgs {
   /** The contact-us categories, a dialog that a tap outside closes. */
   TolmContactUsDialog: Record<string, never>;
   /** The contact-us form, one tab per category name, opened on the category at `initialIndex`. */
-  TolmContactUsPage: { initialIndex: number };
+  TolmContactUsPage: { names: readonly string[]; initialIndex: number };
   /** The about page. */
   AboutUsPage: Record<string, never>;
   /** The user's browsing history. */

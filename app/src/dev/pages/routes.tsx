@@ -263,7 +263,7 @@ const SAMPLE_ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   CountrySwitchNwePage: { isSelect: false, isShowCallBack: true, isShowHint: false },
   FeedbackPage: {},
   TolmContactUsDialog: {},
-  TolmContactUsPage: { initialIndex: 1 },
+  TolmContactUsPage: { names: ['Apply for Inclusion', 'Cooperation', 'Advertising', 'Others'], initialIndex: 1 },
   AboutUsPage: {},
   HistoryBrowsePage: {},
   MyReleasePage: {},

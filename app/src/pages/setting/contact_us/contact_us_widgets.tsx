@@ -245,7 +245,7 @@ function ContactUsSheet() {
   const choose = (name: string) => {
     const nav = context.navigator;
     close();
-    void openScreen(nav, 'TolmContactUsPage', { initialIndex: names.indexOf(name) });
+    void openScreen(nav, 'TolmContactUsPage', { names, initialIndex: names.indexOf(name) });
   };
   return (
     <div

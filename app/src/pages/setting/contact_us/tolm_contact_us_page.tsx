@@ -20,13 +20,7 @@ import { MarketTabBarPage } from '../../market/widgets/market_tab_bar_page';
 import { buildTabLabels } from '../../profile/pages/my_release_page';
 import { ProfileAssets } from '../../profile/profile_assets';
 import { CONTACT_US_TYPES, sectionsOf, TolmContactUsType } from './contact_us_rules';
-import {
-  ContactUsInputWidget,
-  ContactWayCheckWidget,
-  categoryNames,
-  TolmContactUsSearchDialog,
-  wayName,
-} from './contact_us_widgets';
+import { ContactUsInputWidget, ContactWayCheckWidget, TolmContactUsSearchDialog, wayName } from './contact_us_widgets';
 import {
   CONTACT_MAX_PICTURES,
   type ContactUsEnv,
@@ -35,15 +29,12 @@ import {
 
 const DARK = '#3D3D3D';
 
-/**
- * The page is opened on a category's position, not on its name: the tab names and the title are read from the
- * catalogue when drawn, so they follow a change of language while the page is open or under another one.
- */
 export class TolmContactUsPageModel extends PageWidgetModel {
   tabController!: TabController;
   pages: TolmContactUsSubInfoPage[] = [];
 
   constructor(
+    readonly names: readonly string[],
     readonly initialIndex: number,
     private readonly env: Partial<ContactUsEnv> = {},
   ) {
@@ -51,7 +42,7 @@ export class TolmContactUsPageModel extends PageWidgetModel {
   }
 
   override loadData(): void {
-    this.tabController = new TabController(CONTACT_US_TYPES.length, { initialIndex: Math.max(0, this.initialIndex) });
+    this.tabController = new TabController(this.names.length, { initialIndex: Math.max(0, this.initialIndex) });
     this.pages = CONTACT_US_TYPES.map(
       (t) => new TolmContactUsSubInfoPage(t, new TolmContactUsSubInfoPageModel(t, this.env)),
     );
@@ -81,8 +72,8 @@ export class TolmContactUsPage extends PageWidget<TolmContactUsPageModel> {
   }
 }
 
-export function tolmContactUsRoute({ initialIndex }: { initialIndex: number }): Route {
-  return new TolmContactUsPage(new TolmContactUsPageModel(initialIndex)).route;
+export function tolmContactUsRoute({ names, initialIndex }: { names: readonly string[]; initialIndex: number }): Route {
+  return new TolmContactUsPage(new TolmContactUsPageModel(names, initialIndex)).route;
 }
 
 class _TolmContactUsPageState extends PageWidgetState<TolmContactUsPage, TolmContactUsPageModel> {
@@ -97,17 +88,14 @@ class _TolmContactUsPageState extends PageWidgetState<TolmContactUsPage, TolmCon
 
 function ContactUsAppBar({ model }: { model: TolmContactUsPageModel }) {
   useListenable(model);
-  const l = useL();
+  useL();
   const context = model.context ?? {};
   const index = model.tabController?.index ?? model.initialIndex;
-  return (
-    <KestAppBar title={appNameSuffix(context, categoryNames(l)[index] ?? '')} titleColor={DARK} leadingColor={DARK} />
-  );
+  return <KestAppBar title={appNameSuffix(context, model.names[index] ?? '')} titleColor={DARK} leadingColor={DARK} />;
 }
 
 function ContactUsTabs({ model }: { model: TolmContactUsPageModel }) {
   useListenable(model);
-  const l = useL();
   const controller = model.tabController;
   if (!controller) return null;
   return (
@@ -116,7 +104,7 @@ function ContactUsTabs({ model }: { model: TolmContactUsPageModel }) {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ height: 40, flexShrink: 0 }}>
-        <MarketTabBarPage controller={controller} tabs={buildTabLabels(categoryNames(l))} />
+        <MarketTabBarPage controller={controller} tabs={buildTabLabels(model.names)} />
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <VessPageView
