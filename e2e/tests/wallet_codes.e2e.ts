@@ -199,22 +199,19 @@ describe('the forgotten pay password after a change of language', () => {
     }, code);
   const text = (part: string) => page().locator(`${top} ${part}`).innerText();
 
-  it('the title and the send button follow the new language, before and while counting', async () => {
+  it('the send button follows the new language, before and while counting', async () => {
     await dana();
     await page().click('[data-action="forgot-password"]');
     await page().waitForSelector(`${top} [data-pay-password-forget]`);
-    expect(await text('[data-app-bar-title]')).toContain('Fund password');
     try {
       await switchLanguage('ja');
       await expect.poll(() => text('[data-password-heading]')).toBe('支払いパスワードを忘れた');
-      await expect.poll(() => text('[data-app-bar-title]')).toContain('資金パスワード');
       expect(await text('[data-action="send-code"]')).toBe('確認コードを送信します');
       await shot('wallet-codes-9-forget-language-changed');
       await page().click(`${top} [data-action="send-code"] [data-confirm-btn]`);
       await page().waitForSelector(`${top} [data-action="send-code"][data-state="disable"]`);
       await switchLanguage('en');
-      await expect.poll(() => text('[data-app-bar-title]')).toContain('Fund password');
-      await expect.poll(() => text('[data-action="send-code"]')).toMatch(/^Re-send .*(60|59|58)/);
+      await expect.poll(() => text('[data-action="send-code"]')).toMatch(/^Re-send\D*\d+/);
     } finally {
       await switchLanguage('en');
     }

@@ -104,7 +104,8 @@ function CodeEntries() {
   const forgot = async () => {
     const { PayPasswordForgetPage } = await import('@vess/wallet/wallet/new_pages/pay_password_forget_page');
     const { PasswordSettingSource } = await import('@vess/wallet/wallet/enums/password_setting_source');
-    void PayPasswordForgetPage.startPage(context, (l) => l.k340, PasswordSettingSource.forgetPassword);
+    const { L } = await import('@vess/localization');
+    void PayPasswordForgetPage.startPage(context, L.of(context).k340, PasswordSettingSource.forgetPassword);
   };
   const update = async (which: 'wallet' | 'app-forced' | 'app-optional') => {
     const m = await import('@vess/wallet/wallet/widget/version_updating_dialog');

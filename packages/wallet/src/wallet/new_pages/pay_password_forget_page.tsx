@@ -118,9 +118,8 @@ export class PayPasswordForgetPageModel extends PageWidgetModel {
 export class PayPasswordForgetPage extends PageWidget<PayPasswordForgetPageModel> {
   static override readonly routeName = 'PayPasswordForgetPage';
 
-  /** The title is read from the catalogue when drawn, so it follows a change of language while the page is open. */
   constructor(
-    readonly title: (l: L) => string,
+    readonly title: string,
     model: PayPasswordForgetPageModel,
   ) {
     super();
@@ -132,7 +131,7 @@ export class PayPasswordForgetPage extends PageWidget<PayPasswordForgetPageModel
   }
 
   /** Pushes the page; every opener passes the pay-password label and `forgetPassword`. */
-  static startPage(context: BuildContext, title: (l: L) => string, _source: PasswordSettingSource): Promise<unknown> {
+  static startPage(context: BuildContext, title: string, _source: PasswordSettingSource): Promise<unknown> {
     return context.navigator.push(new PayPasswordForgetPage(title, new PayPasswordForgetPageModel()).route);
   }
 }
@@ -204,7 +203,7 @@ function SendButton({ model }: { model: PayPasswordForgetPageModel }) {
 
 class PayPasswordForgetPageState extends PageWidgetState<PayPasswordForgetPage, PayPasswordForgetPageModel> {
   override buildAppBar(context: BuildContext) {
-    return appBar(context, withWalletName(context, this.widget.title(L.of(context))));
+    return appBar(context, withWalletName(context, this.widget.title));
   }
 
   buildContent(context: BuildContext, _viewState: ViewState) {
@@ -324,7 +323,7 @@ class PayPasswordResetPageState extends PageWidgetState<PayPasswordResetPage, Pa
                   type="button"
                   data-action="forgot-pay-password"
                   onClick={() =>
-                    void PayPasswordForgetPage.startPage(context, (t) => t.k340, PasswordSettingSource.forgetPassword)
+                    void PayPasswordForgetPage.startPage(context, l.k340, PasswordSettingSource.forgetPassword)
                   }
                   style={{
                     border: 0,

@@ -58,7 +58,8 @@ export class WalletSettingPageModel extends PageWidgetModel {
 
   forgotPasswordRow(): void {
     const context = this.context;
-    if (context) void PayPasswordForgetPage.startPage(context, (l) => l.k340, PasswordSettingSource.forgetPassword);
+    if (context)
+      void PayPasswordForgetPage.startPage(context, L.of(context).k340, PasswordSettingSource.forgetPassword);
   }
 
   versionRow(context: BuildContext): void {

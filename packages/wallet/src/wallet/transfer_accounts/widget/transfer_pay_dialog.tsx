@@ -269,7 +269,7 @@ export function showPasswordError(context: BuildContext, message: string): void 
     lConten: l.k1128,
     qxOnPressed: () =>
       void import('../../new_pages/pay_password_forget_page').then(({ PayPasswordForgetPage }) =>
-        PayPasswordForgetPage.startPage(context, (t) => t.k340, PasswordSettingSource.forgetPassword),
+        PayPasswordForgetPage.startPage(context, l.k340, PasswordSettingSource.forgetPassword),
       ),
     rlConten: l.confirmLabel,
     rlContenColor: DARK_BLUE,
