@@ -473,6 +473,31 @@ describe('the comment stream', () => {
 });
 
 describe('the top bar and publishing', () => {
+  it('the tab names follow a change of language while the tab is open', async () => {
+    await openTab();
+    const tabs = () => community().locator('[data-tab]').allInnerTexts();
+    expect(await tabs()).toEqual(['Posts', 'Comment']);
+    // switched from the development page under the tab, as the settings switch it
+    const language = (code: string) =>
+      page().evaluate((c) => {
+        const select = document.querySelector<HTMLSelectElement>('select[data-language]');
+        if (!select) throw new Error('no language picker');
+        select.value = c;
+        select.dispatchEvent(new Event('change', { bubbles: true }));
+      }, code);
+    try {
+      await language('zh-CN');
+      await expect.poll(tabs).toEqual(['动态', '评论']);
+      await community().locator('[data-tab="1"]').click();
+      await community().locator('[data-community-page="1"]').waitFor();
+      await animationsSettled(page());
+      await app.screenshot('community-feed-12-tabs-language-changed');
+    } finally {
+      await language('en');
+    }
+    await expect.poll(tabs).toEqual(['Posts', 'Comment']);
+  });
+
   it('the search calls the hook; the tab has no back arrow, the home entry has one that closes', async () => {
     await openTab();
     expect(await community().locator('[data-action="community-back"]').count()).toBe(0);

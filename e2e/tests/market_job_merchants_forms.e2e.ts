@@ -111,6 +111,31 @@ describe('the job and merchants pages', () => {
     expect(await field('80010', 'PersonalJob').inputValue()).toBe('Analyst');
   });
 
+  it('the job tabs follow a change of language while the page is open, and keep the input', async () => {
+    await openPage('80001');
+    const names = () => tabs().locator('[data-release-tab-bar] [data-tab]').allInnerTexts();
+    expect((await names()).map((t) => t.trim())).toEqual(['Find talents', 'Find teams']);
+    await field('80010', 'PersonalJob').fill('Analyst');
+    // switched from the development page under the form, as the settings switch it
+    const language = (code: string) =>
+      page().evaluate((c) => {
+        const select = document.querySelector<HTMLSelectElement>('select[data-language]');
+        if (!select) throw new Error('no language picker');
+        select.value = c;
+        select.dispatchEvent(new Event('change', { bubbles: true }));
+      }, code);
+    try {
+      await language('zh-CN');
+      await expect.poll(async () => (await names()).map((t) => t.trim())).toEqual(['找人才', '找团队']);
+      await settled(page());
+      await app.screenshot('job-merchants-9-job-language-changed');
+      expect(await field('80010', 'PersonalJob').inputValue()).toBe('Analyst');
+    } finally {
+      await language('en');
+    }
+    await expect.poll(async () => (await names()).map((t) => t.trim())).toEqual(['Find talents', 'Find teams']);
+  });
+
   it('the app bar publish on the team tab runs the team checks; a blank team address is refused', async () => {
     await openPage('80001');
     await tabs().locator('[data-release-tab-bar] [data-tab="1"]').click();

@@ -188,6 +188,36 @@ describe('the forgotten pay password', () => {
   });
 });
 
+describe('the forgotten pay password after a change of language', () => {
+  /** The app's language switched from the development page under the open pages, as the settings switch it. */
+  const switchLanguage = (code: string) =>
+    page().evaluate((c) => {
+      const select = document.querySelector<HTMLSelectElement>('select[data-language]');
+      if (!select) throw new Error('no language picker');
+      select.value = c;
+      select.dispatchEvent(new Event('change', { bubbles: true }));
+    }, code);
+  const text = (part: string) => page().locator(`${top} ${part}`).innerText();
+
+  it('the send button follows the new language, before and while counting', async () => {
+    await dana();
+    await page().click('[data-action="forgot-password"]');
+    await page().waitForSelector(`${top} [data-pay-password-forget]`);
+    try {
+      await switchLanguage('ja');
+      await expect.poll(() => text('[data-password-heading]')).toBe('支払いパスワードを忘れた');
+      expect(await text('[data-action="send-code"]')).toBe('確認コードを送信します');
+      await shot('wallet-codes-9-forget-language-changed');
+      await page().click(`${top} [data-action="send-code"] [data-confirm-btn]`);
+      await page().waitForSelector(`${top} [data-action="send-code"][data-state="disable"]`);
+      await switchLanguage('en');
+      await expect.poll(() => text('[data-action="send-code"]')).toMatch(/^Re-send\D*\d+/);
+    } finally {
+      await switchLanguage('en');
+    }
+  });
+});
+
 describe('the code sheets', () => {
   for (const [language, place] of [
     ['zh-CN', 'over'],

@@ -225,7 +225,7 @@ export abstract class ReleaseTabsPageState<
     );
   }
 
-  override buildContent(_context: BuildContext, viewState: ViewState): ReactNode {
+  override buildContent(context: BuildContext, viewState: ViewState): ReactNode {
     const controller = this.model.tabController;
     if (viewState !== 'success' || !controller) return <div />;
     const editing = this.page.resultItem !== null;
@@ -236,7 +236,8 @@ export abstract class ReleaseTabsPageState<
             <MarketTabBarPage
               controller={controller}
               alignment="topCenter"
-              tabs={this.model.tabs.map((t) => (
+              // Read when drawn, not from the titles kept at the start: they follow a change of language.
+              tabs={this.model.tabTitles(L.of(context)).map((t) => (
                 <span key={t} style={{ fontSize: fs(16) }}>
                   {t}
                 </span>

@@ -11,7 +11,7 @@ import { KeepAliveWidget } from '@vess/framework/widgets/app_bar/animation_state
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { VessPageView } from '@vess/framework/widgets/page_view/vess_page_view';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
-import { L } from '@vess/localization';
+import { type L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { communitySearchHome } from '../../community_hooks';
 import { R } from '../../r';
@@ -20,14 +20,17 @@ import type { CommunityFeedRequests } from './community_feed_lists';
 import { PersonalCommentListWidget } from './personal_comment_list_widget';
 import { PersonalDynamicArticleNewPage } from './personal_dynamic_article_new_page';
 
+/**
+ * The two tabs' names. They are read when the tabs are drawn, never kept: the page lives as long as its tab, so a
+ * change of language while it is open renames them.
+ */
+export const communityTabTitles = (l: L): string[] => [l.k1050, l.k662];
+
 export class PersonalDynamicCommentPageModel extends TickerProviderPageModelMixin(PageWidgetModel) {
-  tabTitles: string[] = [];
   tabController: TabController | undefined;
 
   override onInitState(state: PageStateLike): void {
-    const l = L.of(this.context);
-    this.tabTitles = [l.k1050, l.k662];
-    this.tabController = new TabController(this.tabTitles.length, { initialIndex: 0, vsync: this });
+    this.tabController = new TabController(2, { initialIndex: 0, vsync: this });
     this.tabController.addListener(this.onTab);
     super.onInitState(state);
   }
@@ -83,6 +86,7 @@ function CommunityBody({
 }) {
   const context = useBuildContext();
   useListenable(model);
+  const l = useL();
   const controller = model.tabController;
   if (!controller) return null;
   const icon = px(22);
@@ -107,7 +111,7 @@ function CommunityBody({
             controller={controller}
             indicatorColor="#f87109"
             labelBottomPadding={0}
-            tabs={model.tabTitles.map((t) => (
+            tabs={communityTabTitles(l).map((t) => (
               <span key={t} style={{ fontSize: fs(16) }}>
                 {t}
               </span>

@@ -17,33 +17,33 @@ export interface TextCountdownProps {
 export function TextCountdown({ startCallback, color = AppColor.themeColor }: TextCountdownProps) {
   const l = useL();
   const [controller] = useState(() => new TimerController(60, { period: 1000 }));
-  const st = useRef({ text: '', enabled: true, lastTapTime: 0, started: false });
+  // The step, not its text: the text is read when drawn, so it follows a change of language.
+  const st = useRef({ step: 'none' as 'none' | 'initial' | 'counting' | 'resend', enabled: true, lastTapTime: 0 });
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  const texts = useRef({ initial: l.k195, resend: l.k959 });
-  texts.current = { initial: l.k195, resend: l.k959 };
 
   useEffect(() => {
     const onTick = () => {
       if (controller.left < 1) {
-        st.current.text = texts.current.resend;
+        st.current.step = 'resend';
         st.current.enabled = true;
       } else {
-        st.current.text = `${controller.left}s`;
+        st.current.step = 'counting';
         st.current.enabled = false;
       }
       rebuild();
     };
     controller.addListener(onTick);
     // The first label after the first frame, unless a countdown has already begun.
-    if (!st.current.started) {
-      st.current.started = true;
-      st.current.text = texts.current.initial;
+    if (st.current.step === 'none') {
+      st.current.step = 'initial';
       rebuild();
     }
     return () => controller.cancel();
   }, [controller]);
 
-  const { text, enabled } = st.current;
+  const { step, enabled } = st.current;
+  const text =
+    step === 'initial' ? l.k195 : step === 'resend' ? l.k959 : step === 'counting' ? `${controller.left}s` : '';
   return (
     <InkWidget
       data-action="countdown"

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { setLanguage } from '@vess/localization';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFrameworkErrorReporter } from '../../../src/toolkit/error_reporter';
@@ -137,6 +138,26 @@ describe('TextCountdown', () => {
     expect(label().textContent).toBe('Resend');
     expect(ctl!.timer).toBeUndefined();
     r.unmount();
+  });
+
+  it('follows a change of language before, during and after the countdown', async () => {
+    let ctl: TimerController | undefined;
+    const r = render(<TextCountdown startCallback={(c) => (ctl = c).fire()} />);
+    const label = () => r.q('[data-countdown-enabled]')!.textContent;
+    try {
+      await act(() => setLanguage('fr'));
+      expect(label()).toBe('Obtenir le code');
+      click(r.q('[data-action="countdown"]'));
+      expect(label()).toBe('60s');
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(label()).toBe('Renvoyer');
+      await act(() => setLanguage('en'));
+      expect(label()).toBe('Resend');
+      expect(ctl!.timer).toBeUndefined();
+    } finally {
+      await act(() => setLanguage('en'));
+      r.unmount();
+    }
   });
 
   it('two taps 300 ms apart call back once, 500 ms apart twice', () => {

@@ -17,7 +17,7 @@ import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm
 import type { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { VerificationBox } from '@vess/framework/widgets/input/verification_box';
 import { TimerController } from '@vess/framework/widgets/timer/timer_controller';
-import { L } from '@vess/localization';
+import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { WalletApi } from '../../http/wallet_api';
 import { reverseMaskedText } from '../../util/masked_text';
@@ -30,30 +30,44 @@ import { PayPasswordSetPage } from './pay_password_set_page';
 export const SMS_CODE_LENGTH = 4;
 const RESEND_SECONDS = 60;
 
+/** What the send button offers: the first send, the seconds until a resend, or the resend. */
+type SendStep = { kind: 'send' } | { kind: 'counting'; left: number } | { kind: 'resend' };
+
 export class PayPasswordForgetPageModel extends PageWidgetModel {
   readonly timerController = new TimerController(RESEND_SECONDS);
-  sendText = '';
+  private sendStep: SendStep | undefined;
   sendState = ConfirmState.enable;
   readonly source = PasswordSettingSource.forgetPassword;
   controller: TextEditingController | undefined;
   private readonly onTick = () => this.countdownChanged();
 
   override loadData(): void {
-    this.sendText = L.of(this.context).k570;
+    this.sendStep = { kind: 'send' };
     this.timerController.addListener(this.onTick);
+  }
+
+  /** The send button's text in a language: kept as a step, so a change of language while open rewords it. */
+  sendLabel(l: L): string {
+    const step = this.sendStep;
+    if (!step) return '';
+    if (step.kind === 'counting') return l.k1063(step.left);
+    return step.kind === 'resend' ? l.k1062 : l.k570;
+  }
+
+  get sendText(): string {
+    return this.sendLabel(L.of(this.context));
   }
 
   private countdownChanged(): void {
     if (this.disposed) return;
-    const l = L.of(this.context);
     const count = this.timerController.count;
     const left = RESEND_SECONDS - Math.max(count, 0);
     if (left !== 0) {
-      this.sendText = l.k1063(left);
+      this.sendStep = { kind: 'counting', left };
       this.sendState = ConfirmState.disable;
     } else {
       this.sendState = ConfirmState.enable;
-      this.sendText = l.k1062;
+      this.sendStep = { kind: 'resend' };
     }
     this.notifyListeners();
   }
@@ -168,10 +182,11 @@ export function phoneLine(context: BuildContext, leadIn: string): string {
 
 function SendButton({ model }: { model: PayPasswordForgetPageModel }) {
   useListenable(model);
+  const l = useL();
   return (
     <div data-action="send-code" data-state={model.sendState}>
       <ConfirmBtn
-        text={model.sendText}
+        text={model.sendLabel(l)}
         state={model.sendState}
         color="#1D305F"
         borderColor="#1D305F"
