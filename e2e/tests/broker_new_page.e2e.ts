@@ -103,6 +103,7 @@ describe('the newer exchange page', () => {
   });
 
   it('lists the sections in order, opens and closes them, and keeps them open over a pull to refresh', async () => {
+    await openSubject(EXCHANGE_SUBJECTS.newerArticles, { sections: true });
     const list = await page().getAttribute(full('[data-section-copy="visible"]'), 'data-section-list');
     expect(list).toBe(
       [
@@ -158,6 +159,7 @@ describe('the newer exchange page', () => {
   });
 
   it('shows eleven articles: ten with the page and the eleventh after them', async () => {
+    await openSubject(EXCHANGE_SUBJECTS.newerArticles, { sections: true });
     await page().waitForSelector(full('[data-new-articles="10"]'));
     expect(await page().getAttribute(full('[data-new-articles-rest]'), 'data-new-articles-rest')).toBe('1');
     expect(await page().$(full('[data-new-regulator-list]'))).toBeNull();
@@ -206,6 +208,7 @@ describe('the newer exchange page', () => {
   });
 
   it('asks a guest to log in before the relation graph', async () => {
+    await openSubject(EXCHANGE_SUBJECTS.newerArticles, { sections: true });
     await page().click(full('[data-section-copy="visible"] [data-section="relationshipInfo"] [data-section-header]'));
     await page().waitForSelector('[data-dialog="LoginDialog"]');
     await still();

@@ -47,6 +47,8 @@ describe('token comments on the development page', () => {
 
   it('a like counts for the logged-in user and survives a reload', async () => {
     const { page } = app;
+    await page.selectOption('[data-token]', 'BTC');
+    await page.waitForSelector(`${list}[data-fetch-state="success"][data-count="20"]`);
     await page.selectOption('[data-user]', '20005');
     const row = page.locator('[data-comment="CMT-BTC-4"]');
     const before = Number(await row.locator('[data-applauds]').textContent());
@@ -69,6 +71,8 @@ describe('token comments on the development page', () => {
 
   it('reports an evaluation through the chooser, and the HUD says it was done', async () => {
     const { page } = app;
+    // A report is taken from a logged-in user only.
+    await page.selectOption('[data-user]', '20005');
     await page.click('[data-action="report"]');
     await page.waitForSelector('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');
     await app.screenshot('comments-4-report-chooser');
@@ -111,5 +115,8 @@ describe('token comments on the development page', () => {
     const arabic = page.locator('[data-comment="CMT-BTC-2"] [data-text]');
     expect(await arabic.textContent()).toMatch(/[\u0600-\u06FF]/);
     await app.screenshot('comments-7-arabic');
+    // The language is stored: the other tests read the English texts.
+    await page.selectOption('[data-language]', 'en');
+    await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('ltr');
   });
 });

@@ -234,8 +234,10 @@ describe('the card', () => {
     await page().evaluate(() => window.__vessEvaluationsDev!.setUser(''));
   });
 
-  // Follows the test above: the card is liked by 10001.
   it("a tap while the like's answer is on its way sends nothing; the card ends as the service", async () => {
+    // The card is liked by 10001 on the service, whichever test ran before.
+    const st = commentState(s);
+    st.applauds.set(TWELVE_PHOTOS_ID, new Set([...(st.applauds.get(TWELVE_PHOTOS_ID) ?? []), '10001']));
     await openDev('tab');
     await page().evaluate(() => window.__vessEvaluationsDev!.setUser('10001'));
     await page().waitForSelector('[data-evaluations-dev][data-user="10001"]');

@@ -1,7 +1,7 @@
 import { LANGUAGE_CODES } from '@vess/localization/language';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useApp } from '../support/harness';
+import { openApp, useApp } from '../support/harness';
 
 const app = useApp('/?dev=languages');
 
@@ -45,12 +45,19 @@ function layoutFaults(page: Page): Promise<string[]> {
 
 describe('languages', () => {
   it('shows English first, left to right', async () => {
-    const { page } = app();
-    await page.waitForSelector('[data-sample]');
-    expect(await page.locator('[data-sample-key="cancel"]').textContent()).toBe('Cancel · Confirm');
-    expect(await page.locator('[dir]').first().getAttribute('dir')).toBe('ltr');
-    expect(await layoutFaults(page)).toEqual([]);
-    await app().screenshot('languages-en');
+    // A phone of its own: the file's phone keeps the language another test chose.
+    const fresh = await openApp('/?dev=languages');
+    try {
+      const { page } = fresh;
+      await page.waitForSelector('[data-sample]');
+      expect(await page.locator('[data-sample-key="cancel"]').textContent()).toBe('Cancel · Confirm');
+      expect(await page.locator('[dir]').first().getAttribute('dir')).toBe('ltr');
+      expect(await layoutFaults(page)).toEqual([]);
+      await fresh.screenshot('languages-en');
+      expect(fresh.errors).toEqual([]);
+    } finally {
+      await fresh.close();
+    }
   });
 
   it.each(codes)('switches to %s without reloading, with its own texts', async (code) => {

@@ -60,6 +60,12 @@ async function typeEmail(text: string): Promise<void> {
   await expect.poll(() => input.inputValue()).toBe(text);
 }
 
+/** The reports' development page opened afresh, with 10001 logged in. */
+async function reportsPage(): Promise<void> {
+  await app.open('/?dev=reports');
+  await choose('[data-user]', '10001');
+}
+
 const buyPrice = (i = 0) =>
   page().getAttribute(`${LIST} [data-report="${i}"] [data-action="report-buy"]`, 'data-price');
 
@@ -291,6 +297,7 @@ describe('the research report pages', () => {
   });
 
   it('shows an order with the view button that opens its report, and one without', async () => {
+    await reportsPage();
     await page().click('[data-open-order="RO5202-01"]');
     await page().waitForSelector(`${DETAILS} [data-report-order-details="RO5202-01"]`);
     expect(await page().textContent(`${DETAILS} [data-row="time"] [data-value]`)).toBe(REPORT_ORDER_TIME);
@@ -309,6 +316,7 @@ describe('the research report pages', () => {
   });
 
   it('shows only a notice in the package mode that sells nothing', async () => {
+    await reportsPage();
     await page().click('[data-tf]');
     await page().click('[data-open-reports="EX5201"]');
     await page().waitForSelector('[data-dialog="ExitDialog"]');

@@ -79,7 +79,10 @@ describe('the research ring page', () => {
   });
 
   it('changes the month by a tap and by a swipe, and keeps the carousel over an empty month', async () => {
+    await openType('EX51001', 10, PIE);
+    await page().waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`);
     const frame = await chartFrame();
+    await lastItems(frame, 1);
     const before = await drawnCount(frame);
     const first = await lastItems(frame, before);
     await page().click(`${PIE} [data-month="1"]`);

@@ -2,11 +2,27 @@
 // second-gateway client with the record it read (a survey nobody knows shows its result code's message), and the
 // shared views: the VR loading indicator, the category tabs over their pages in English and Arabic, and the video
 // page.
-import { describe, expect, it } from 'vitest';
-import { animationsSettled, topPicturesLoaded, useApp } from '../support/harness';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled, openApp, sharedBrowser, topPicturesLoaded } from '../support/harness';
 import { routeNames, tapTwiceInOneFrame } from '../support/settle';
 
-const app = useApp('/?dev=surveys&agreed=1');
+// Each test starts on a fresh phone: the page opens on its first section, and a language one test picks (it is
+// stored) is no other test's.
+let session: AppSession | undefined;
+beforeEach(async () => {
+  session = await openApp('/?dev=surveys&agreed=1');
+});
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+afterAll(async () => {
+  await (await sharedBrowser()).close();
+});
+const app = (): AppSession => {
+  if (!session) throw new Error('the app session is not open yet');
+  return session;
+};
 
 async function send(op: string): Promise<{ state: string; text: string }> {
   const { page } = app();

@@ -158,6 +158,7 @@ describe('the bar block', () => {
 
 describe('expanded', () => {
   it('the arrow expands the ring and the plot at once', async () => {
+    await openToken('BTC');
     await page().click(block('[data-fund-flow-toggle]'));
     await page().waitForSelector(block('[data-flow-pie]'));
     expect(await attr(block(), 'data-expanded')).toBe('true');
@@ -256,6 +257,7 @@ describe('the explanation page', () => {
   const explanation = '[data-route="FundExplanationPage"]';
 
   it('opens from the help icon with two terms', async () => {
+    await openToken('BTC');
     await page().click(block('[data-fund-help="bars"]'));
     await page().waitForSelector(`${explanation} [data-fund-explanation="list"]`);
     expect(await page().locator(`${explanation} [data-explanation-entry]`).count()).toBe(2);

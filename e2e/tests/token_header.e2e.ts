@@ -116,6 +116,7 @@ describe('the header', () => {
   });
 
   it('the price block folds the chart panel and turns its arrow', async () => {
+    await openToken('BTC');
     await page().waitForSelector(full('[data-condition-panel="1.00"] '), { state: 'attached' });
     await page().click(full('[data-token-center]'));
     await page().waitForSelector(full('[data-condition-panel="0.00"]'), { state: 'attached' });

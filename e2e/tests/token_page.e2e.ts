@@ -137,6 +137,7 @@ describe('opening a token', () => {
   });
 
   it('the app bar fades to white over the first 100 pixels; the news rows follow the panel', async () => {
+    await openToken('BTC');
     expect(await scrollBy(50)).toBe(50);
     await page().waitForSelector(full('[data-token-app-bar="0.50"]'));
     const top = await scrollBy(2000);
@@ -148,6 +149,7 @@ describe('opening a token', () => {
   });
 
   it('a news row opens the news page, an exposure row the exposure page', async () => {
+    await openToken('BTC');
     await page().click(full('[data-article="ART63BTC0"]'));
     await page().waitForSelector('[data-route="HomeNewsDetailPage"]');
     await backFrom('HomeNewsDetailPage');
@@ -243,6 +245,7 @@ describe('the bottom bar', () => {
   });
 
   it('share opens the share dialog, reviews the evaluation list, the trade button the symbol page', async () => {
+    await openToken('BTC');
     await page().click(full('[data-bar-item="share"]'));
     await page().waitForSelector('[data-route]:last-child:not([data-route="TokenPage"])');
     await page().goBack();

@@ -12,6 +12,7 @@ import {
   fakeNativesReady,
   openApp,
   ownStandIn,
+  postControl,
   sharedBrowser,
 } from '../support/harness';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
@@ -107,21 +108,28 @@ describe('authorising a transfer', () => {
   });
 
   it('risk level 0 shows the service message; nothing is sent', async () => {
-    await summaryToAki('777');
-    await page().click('[data-action="transfer-info-confirm"]');
-    let transfers = 0;
-    page().on('request', (r) => {
-      if (r.url().includes('/api/v1/wallet/transfer?') || r.url().endsWith('/api/v1/wallet/transfer')) transfers++;
-    });
-    await typePin(PIN);
-    expect(await notice()).toContain('paused for a risk review');
-    await shot('wallet-transfer-pay-4-risk-notice');
-    expect(transfers).toBe(0);
-    await page().waitForSelector('[data-pin-field][data-pin-count="0"]');
-    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
-    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
-    await page().click('[data-action="transfer-pay-cancel"]');
-    await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
+    // The service's level for this transfer is set here: the amount that has level 0 of its own (777) is more than
+    // what is left once another test has sent a large transfer, and the page would cut it to the balance.
+    await postControl(s.origin('wallet'), '/__stand-in/wallet/risk', { level: 0 });
+    try {
+      await summaryToAki('10');
+      await page().click('[data-action="transfer-info-confirm"]');
+      let transfers = 0;
+      page().on('request', (r) => {
+        if (r.url().includes('/api/v1/wallet/transfer?') || r.url().endsWith('/api/v1/wallet/transfer')) transfers++;
+      });
+      await typePin(PIN);
+      expect(await notice()).toContain('paused for a risk review');
+      await shot('wallet-transfer-pay-4-risk-notice');
+      expect(transfers).toBe(0);
+      await page().waitForSelector('[data-pin-field][data-pin-count="0"]');
+      await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+      await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+      await page().click('[data-action="transfer-pay-cancel"]');
+      await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
+    } finally {
+      await postControl(s.origin('wallet'), '/__stand-in/wallet/risk', { level: null });
+    }
   });
 
   it('backing out of the pay dialog while the checks run sends nothing; a new try sends one transfer', async () => {
