@@ -2,10 +2,9 @@
 // exchange page's header: the zero-width spaces put in so that a long word wraps (or a line is cut) anywhere stand
 // after whole characters, so a Devanagari syllable keeps its look (no virama or vowel sign on a dotted circle) and
 // a flag or a family emoji is one character still.
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { AppSession } from '../support/harness';
+import { type AppSession, artifactsDir } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 
 const suite = useOwnSessions();
@@ -68,9 +67,8 @@ describe('a market board row', () => {
     // The title follows the category chip's text.
     expect((await shownCharacters('[data-listing-title]')).join('|')).toContain((await characters(TITLE)).join('|'));
     await page().evaluate(() => document.fonts.ready.then(() => true));
-    mkdirSync('/tmp/tr', { recursive: true });
     await page().screenshot({
-      path: '/tmp/tr/market-row-whole-characters.png',
+      path: `${artifactsDir}market-row-whole-characters.png`,
       clip: { x: 0, y: 0, width: 375, height: 260 },
     });
     expect(app.errors).toEqual([]);
@@ -102,7 +100,10 @@ describe("an exchange page's header", () => {
     );
     expect(shown).toEqual(await Promise.all(TAGS.map(characters)));
     await page().evaluate(() => document.fonts.ready.then(() => true));
-    await page().screenshot({ path: '/tmp/tr/broker-header-tags.png', clip: { x: 0, y: 0, width: 375, height: 240 } });
+    await page().screenshot({
+      path: `${artifactsDir}broker-header-tags.png`,
+      clip: { x: 0, y: 0, width: 375, height: 240 },
+    });
     expect(app.errors).toEqual([]);
   });
 });
