@@ -29,6 +29,12 @@ interface CaptureResult {
   overlayEntriesLeft: number;
 }
 
+interface FaceCaptureResult {
+  picture: { width: number; ink: number };
+  face: { advance: number; ink: number };
+  fallback: { advance: number; ink: number };
+}
+
 describe('framework helpers in the browser', () => {
   it('shows formatted texts with the English symbols', async () => {
     const text = await app().page.locator('[data-formatted]').textContent();
@@ -75,6 +81,18 @@ describe('framework helpers in the browser', () => {
     expect(await app().page.locator('[data-offscreen]').count()).toBe(0);
     await app().page.waitForSelector('img[data-long-picture]');
     await app().screenshot('helpers-2-captured');
+  });
+
+  it("draws a text in one of the app's faces, used first by the capture, in that face and at its width", async () => {
+    await app().page.click('[data-action="capture-face"]');
+    const r = await published<FaceCaptureResult>('faceCapture');
+    // The face and the system's fallback set these digits apart, or the comparison would say nothing.
+    expect(Math.abs(r.face.ink - r.fallback.ink)).toBeGreaterThan(8);
+    // The picture's box is as wide as the text in the face, and its ink matches the face's.
+    expect(Math.abs(r.picture.width - r.face.advance)).toBeLessThan(1.5);
+    expect(Math.abs(r.picture.ink - r.face.ink)).toBeLessThan(1.5);
+    await app().page.waitForSelector('img[alt="capture 0"]');
+    await app().screenshot('helpers-2b-face-captured');
   });
 
   it('opens and closes the expansion tile from its header', async () => {

@@ -1,6 +1,8 @@
 // Exercises the framework helpers that need a real browser: compressing a generated photo to Base64 JPEG,
 // capturing views off screen and stacking them into a long picture, the loading layer with the system back, the
 // centred toast, and a few formatted texts.
+
+import { FontFamilies, fontStack, SYSTEM_FALLBACK } from '@vess/framework/fonts/number_fonts';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { bytesToBase64 } from '@vess/framework/utils/base64';
 import { CanvasImageCompressor } from '@vess/framework/utils/canvas_image_compressor';
@@ -77,6 +79,49 @@ function Card({ height, label, color }: { height: number; label: string; color: 
   );
 }
 
+/** The columns of a picture that hold dark ink: the first and one past the last, in the picture's pixels. */
+function inkColumns(canvas: HTMLCanvasElement): { from: number; to: number } {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  let from = width;
+  let to = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (data[i + 3] > 128 && data[i] + data[i + 1] + data[i + 2] < 300) {
+        from = Math.min(from, x);
+        to = Math.max(to, x + 1);
+      }
+    }
+  }
+  return { from, to };
+}
+
+/** A text drawn straight on a canvas in a font, at a pixel ratio: its advance and its ink's width, in CSS pixels. */
+function drawnText(text: string, font: string, ratio: number): { advance: number; ink: number } {
+  const canvas = document.createElement('canvas');
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  ctx.font = font;
+  const advance = ctx.measureText(text).width;
+  canvas.width = Math.ceil((advance + 20) * ratio);
+  canvas.height = Math.ceil(60 * ratio);
+  ctx.scale(ratio, ratio);
+  ctx.font = font;
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, advance + 20, 60);
+  ctx.fillStyle = '#000';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(text, 10, 30);
+  const ink = inkColumns(canvas);
+  return { advance, ink: (ink.to - ink.from) / ratio };
+}
+
+/** Digits in a face of the app's own (one this page shows nowhere else), in a box as wide as the text. */
+const FACE_TEXT = '0123456789';
+const FACE = { family: FontFamilies.dinLight, weight: 300, size: 40 };
+
 const button: CSSProperties = { display: 'block', margin: '8px 0', padding: '10px 12px', fontSize: 15 };
 
 export default function HelpersPage() {
@@ -146,6 +191,41 @@ export default function HelpersPage() {
     setCapture(JSON.stringify(result));
   }
 
+  /** Captures a text in one of the app's faces, first used by the capture itself, and measures the picture. */
+  async function runFaceCapture() {
+    const [image] = await OffScreenRender.getImages(ctx, [
+      <span
+        key="face"
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          fontFamily: fontStack(FACE.family),
+          fontWeight: FACE.weight,
+          fontSize: FACE.size,
+          lineHeight: '60px',
+          padding: '0 10px',
+          color: '#000',
+          background: '#fff',
+        }}
+      >
+        {FACE_TEXT}
+      </span>,
+    ]);
+    const ratio = ctx.media.devicePixelRatio;
+    const ink = inkColumns(image);
+    // The references, drawn once the face is surely in.
+    const shorthand = (stack: string) => `${FACE.weight} ${FACE.size}px ${stack}`;
+    await document.fonts.load(shorthand(`"${FACE.family}"`), FACE_TEXT);
+    const result = {
+      picture: { width: image.width / ratio - 20, ink: (ink.to - ink.from) / ratio },
+      face: drawnText(FACE_TEXT, shorthand(fontStack(FACE.family)), ratio),
+      fallback: drawnText(FACE_TEXT, shorthand(SYSTEM_FALLBACK), ratio),
+    };
+    publish('faceCapture', result);
+    setShots([image.toDataURL('image/png')]);
+    setCapture(JSON.stringify(result));
+  }
+
   const t = Date.UTC(2021, 4, 3, 14, 7, 9);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff', padding: 12, fontSize: 14 }}>
@@ -165,6 +245,9 @@ export default function HelpersPage() {
       )}
       <button type="button" style={button} data-action="capture" onClick={() => void runCapture()}>
         Capture two views off screen
+      </button>
+      <button type="button" style={button} data-action="capture-face" onClick={() => void runFaceCapture()}>
+        Capture a text in one of the app's faces
       </button>
       {capture && (
         <div data-capture-result={capture} style={{ wordBreak: 'break-all' }}>

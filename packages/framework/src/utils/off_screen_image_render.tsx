@@ -1,9 +1,11 @@
 // Pictures of views that are not on screen (QR cards, share cards, long-article sections): the views are laid out
 // in the overlay one screen width to the right of the visible area, and after one frame they are measured or
-// rasterised at the device pixel ratio.
-import { toCanvas } from 'html-to-image';
+// rasterised at the device pixel ratio. The app's own faces the views use are loaded before they are measured, and
+// go into the picture with it: the rasteriser draws in a document of its own, which sees only the faces it is given.
+import { getFontEmbedCSS, toCanvas } from 'html-to-image';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { debugLog } from '../base/debug_log';
+import { FONT_FACES } from '../fonts/number_fonts';
 import type { OverlayEntry, OverlayHost } from '../toolkit/overlay';
 import { defaultImageCacheConfig, fetchBytes } from '../widgets/image/image_cache_manager';
 import { imageBlob, svgSize } from '../widgets/image/image_type';
@@ -25,15 +27,95 @@ type Completer =
 /** Renders one node to a canvas at a pixel ratio; replaceable for tests. */
 export type Rasterizer = (node: HTMLElement, pixelRatio: number) => Promise<HTMLCanvasElement>;
 
+const unquoted = (family: string) => family.trim().replace(/^["']|["']$/g, '');
+
+/** The font families the node and its descendants name, without quotes. */
+function usedFamilies(node: HTMLElement): Set<string> {
+  const out = new Set<string>();
+  for (const el of [node, ...node.querySelectorAll<HTMLElement>('*')]) {
+    for (const f of getComputedStyle(el).fontFamily.split(',')) out.add(unquoted(f));
+  }
+  return out;
+}
+
+/** Loads the app's own faces the nodes name (a face first used here would otherwise be measured in the fallback). */
+async function loadOwnFaces(nodes: readonly HTMLElement[]): Promise<void> {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts || typeof fonts.forEach !== 'function') return;
+  const used = new Set(nodes.flatMap((n) => [...usedFamilies(n)]));
+  const own = new Set(FONT_FACES.map((f) => f.family));
+  const loads: Promise<unknown>[] = [];
+  fonts.forEach((face) => {
+    const family = unquoted(face.family);
+    if (own.has(family) && used.has(family)) loads.push(face.load().catch(() => undefined));
+  });
+  await Promise.all(loads);
+  // And any face of a style sheet the layout asked for meanwhile.
+  await fonts.ready;
+}
+
+const faceFiles = new Map<string, Promise<string>>();
+
+/** A font file as a data address, read once. */
+function faceFile(source: string): Promise<string> {
+  let file = faceFiles.get(source);
+  if (!file) {
+    file = fetch(source)
+      .then((r) => {
+        if (!r.ok) throw new Error(`font file ${r.status}`);
+        return r.blob();
+      })
+      .then(
+        (blob) =>
+          new Promise<string>((resolve, reject) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(String(reader.result));
+            reader.onerror = () => reject(reader.error);
+            reader.readAsDataURL(blob);
+          }),
+      );
+    // A failed read is tried again by the next capture.
+    file.catch(() => faceFiles.delete(source));
+    faceFiles.set(source, file);
+  }
+  return file;
+}
+
+/**
+ * The font rules the picture's document needs: the app's own faces the node names (added through the font API,
+ * they are in no style sheet the rasteriser reads), their files inlined, and the style sheets' faces it finds itself.
+ * A face whose file cannot be read is left out: that text falls back as it would without it.
+ */
+async function fontRules(node: HTMLElement): Promise<string> {
+  const used = usedFamilies(node);
+  const own = await Promise.all(
+    FONT_FACES.filter((f) => used.has(f.family)).map(async (f) => {
+      try {
+        const src = await faceFile(f.source);
+        const family = f.family.replace(/["\\]/g, '');
+        return `@font-face { font-family: "${family}"; src: url("${src}") format("woff2"); font-weight: ${f.weight}; font-style: ${f.style ?? 'normal'}; }`;
+      } catch (e) {
+        debugLog('capture font not embedded:', f.family, e instanceof Error ? e.message : String(e));
+        return '';
+      }
+    }),
+  );
+  const sheets = await getFontEmbedCSS(node).catch(() => '');
+  return [...own, sheets].filter((r) => r !== '').join('\n');
+}
+
 // A picture that cannot be taken in (one whose address names another type than it serves) stays out of the
 // picture instead of failing the whole capture.
-let rasterizer: Rasterizer = (node, pixelRatio) =>
-  toCanvas(node, {
+let rasterizer: Rasterizer = async (node, pixelRatio) => {
+  await loadOwnFaces([node]);
+  return toCanvas(node, {
     pixelRatio,
     width: node.offsetWidth,
     height: node.offsetHeight,
+    fontEmbedCSS: await fontRules(node),
     onImageErrorHandler: () => undefined,
   });
+};
 
 export function setRasterizer(r: Rasterizer): void {
   rasterizer = r;
@@ -91,6 +173,8 @@ function OffScreenViews({
           return n;
         });
         if (pictureWaitMs > 0) await waitForPictures(nodes, pictureWaitMs);
+        // Measured and drawn in their own faces, not in the fallback shown while a face loads.
+        await loadOwnFaces(nodes);
         if (completer.kind === 'sizes') {
           completer.resolve(nodes.map((n) => ({ width: n.offsetWidth, height: n.offsetHeight })));
         } else {

@@ -28,6 +28,7 @@ import { IconFontBarAction } from '../../../widgets/iconfont_bar_action';
 import { BrokerRulePageShimmer } from '../../../widgets/scaffold_shimmer';
 import { BrokerPageAction } from './broker_page_action';
 import { type ProkerRulePageModel, registeredCountryName, showsStamp, stampUrl } from './broker_rule_page_model';
+import { OLDER_PICTURE_WAIT_MS } from './broker_share_picture';
 import { BrokerFloatingRuleBtn } from './widgets/broker_floating_rule_btn';
 import { BrokerListItem, type BrokerListItemProps } from './widgets/broker_list_item';
 import { BrokerRuleRisk } from './widgets/broker_risk';
@@ -114,7 +115,8 @@ export class ProkerRulePageState extends PageWidgetState<ProkerRulePage, ProkerR
           <CaptureView model={model} width={context.media.width} />
         </OffScreenScope>
       );
-      return await OffScreenRender.getImages(context, [view]);
+      // The logo and the flag are given their time to come in, or the picture shows their placeholders.
+      return await OffScreenRender.getImages(context, [view], { waitForPicturesMs: OLDER_PICTURE_WAIT_MS });
     } finally {
       model.hud.dismiss();
     }

@@ -85,6 +85,9 @@ export class DialogNewsFlash extends BaseDialog {
   }
 }
 
+/** How long the card's network pictures may take to come in before it is drawn. */
+const CARD_PICTURE_WAIT_MS = 3000;
+
 function nextFrame(): Promise<void> {
   return new Promise((r) => requestAnimationFrame(() => r()));
 }
@@ -106,11 +109,16 @@ function NewsFlashWidget({ dialog }: { dialog: DialogNewsFlash }) {
         // The QR picture is drawn by then unless the card has no address.
         for (let i = 0; i < 30 && dialog.entity?.url && !qrRef.current; i++) await nextFrame();
         const width = ScreenAdapt.screenW - 48;
-        const [canvas] = await OffScreenRender.getImages(context, [
-          <div key="card" style={{ width }}>
-            {card.current}
-          </div>,
-        ]);
+        // The ticker's coin picture is given its time to come in, or the picture shows its empty box.
+        const [canvas] = await OffScreenRender.getImages(
+          context,
+          [
+            <div key="card" style={{ width }}>
+              {card.current}
+            </div>,
+          ],
+          { waitForPicturesMs: CARD_PICTURE_WAIT_MS },
+        );
         return canvasPngBytes(canvas);
       },
       compress: (png) => shareFiles.compress(png),
