@@ -590,3 +590,70 @@ describe('a login or logout while the page shows', () => {
     await app.screenshot(`user-lists-17-own-row-after-login-${count}`);
   });
 });
+
+describe('the end of a list on one’s own page', () => {
+  /**
+   * Scrolls the page to its end (the next pages arriving meanwhile) and reads, at that end, how far the last row
+   * reaches down and which of the rows' "more" buttons in view a tap at their centre reaches.
+   */
+  async function atEnd(index: number) {
+    let seen = '';
+    let result: { lastBottom: number; screen: number; covered: string[] } | undefined;
+    await expect
+      .poll(
+        async () => {
+          const now = await home().evaluate((root, i) => {
+            const scroller = root.querySelector<HTMLElement>('[data-home-scroller]');
+            const list = root.querySelector(`[data-tab-page="TAB${i}"] [data-user-list]`);
+            if (!scroller || !list) return null;
+            scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'instant' });
+            const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+            const rows = [...list.querySelectorAll('[data-more]')];
+            const covered = rows
+              .filter((m) => {
+                const b = m.getBoundingClientRect();
+                if (b.bottom <= scroller.getBoundingClientRect().top || b.top >= innerHeight) return false;
+                const hit = document.elementFromPoint(
+                  b.left + b.width / 2,
+                  Math.min((b.top + b.bottom) / 2, innerHeight - 1),
+                );
+                return !hit || !m.contains(hit);
+              })
+              .map((m) => m.closest('[data-post-item], [data-article-item]')?.textContent?.slice(0, 40) ?? '?');
+            const last = list.lastElementChild?.lastElementChild ?? list.lastElementChild;
+            return {
+              key: `${list.getAttribute('data-items')}:${end}:${list.getAttribute('data-load-state')}`,
+              end,
+              lastBottom: Math.round((rows.at(-1) ?? last)?.getBoundingClientRect().bottom ?? 0),
+              screen: innerHeight,
+              covered,
+            };
+          }, index);
+          // At the end twice with the same rows: no further page came meanwhile.
+          if (!now) return false;
+          const steady = now.end && now.key === seen;
+          seen = now.key;
+          if (steady) result = now;
+          return steady;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    if (!result) throw new Error('never at the end');
+    return result;
+  }
+
+  it.each([
+    [0, 'posts'],
+    [1, 'articles'],
+  ])('tab %s (%s): the last row stands whole in view and the publish button covers no row', async (index, name) => {
+    await openHome(OWN);
+    await tab(index);
+    await loadingGone();
+    const end = await atEnd(index);
+    await animationsSettled(page());
+    await app.screenshot(`user-lists-18-end-of-${name}`);
+    expect(end.lastBottom).toBeLessThanOrEqual(end.screen);
+    expect(end.covered).toEqual([]);
+  });
+});

@@ -234,7 +234,15 @@ function HomeBody({ state }: { state: PersonageHomePageState }) {
                 </div>
               }
             />
-            <Pager state={state} controller={controller} scroller={scroller} onScroll={pagerScroll} />
+            <Pager
+              state={state}
+              controller={controller}
+              scroller={scroller}
+              onScroll={pagerScroll}
+              // Room under the last row for the publish button floating over it, so that at the end no row stays
+              // under the button.
+              endSpace={own ? px(80) + px(72) : 0}
+            />
           </div>
         }
       />
@@ -262,12 +270,15 @@ function Pager({
   controller,
   scroller,
   onScroll,
+  endSpace,
 }: {
   state: PersonageHomePageState;
   controller: TabController;
   scroller: RefObject<HTMLDivElement | null>;
   /** Set here, called by the scroller on every scroll. */
   onScroll: { current: (() => void) | undefined };
+  /** Space kept under the shown list's end. */
+  endSpace: number;
 }) {
   useListenable(controller);
   const media = useMedia();
@@ -327,7 +338,7 @@ function Pager({
   };
 
   const minHeight = Math.max(0, media.height - band - px(44));
-  const height = Math.max(heights[index] ?? 0, minHeight);
+  const height = Math.max((heights[index] ?? 0) + endSpace, minHeight);
   return (
     <div ref={pager} data-home-pager={index} data-tab-key={tabKey(index)} style={{ height, position: 'relative' }}>
       <VessPageView
@@ -339,6 +350,8 @@ function Pager({
             ref={(el) => {
               pages.current[i] = el;
             }}
+            // Its own formatting context: a list's first margin stays inside, so the measured height holds it.
+            style={{ display: 'flow-root' }}
           >
             {tabPage(t.type)}
           </div>
