@@ -275,13 +275,13 @@ describe('a later start', () => {
     await animationsSettled(page);
     await frames(page, 30);
     // The agreement stays on top, and the ad's page neither covers it nor asks for anything before the user agreed.
-    expect(await routes(page)).toEqual(['TabPage', 'DialogUserProtocol']);
+    expect(await routes()).toEqual(['TabPage', 'DialogUserProtocol']);
     expect(brokerAsked).toEqual([]);
     await shot('launch-ad-before-agreement');
     await page.click('[data-user-protocol-agree]');
     await expect.poll(routes).toContain('BrokerPage');
     await expect.poll(routes).not.toContain('DialogUserProtocol');
-    expect((await routes(page)).filter((r) => r === 'BrokerPage')).toHaveLength(1);
+    expect((await routes()).filter((r) => r === 'BrokerPage')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
