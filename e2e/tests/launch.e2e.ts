@@ -18,7 +18,7 @@ import {
   topPicturesLoaded,
   VIEWPORT,
 } from '../support/harness';
-import { boxSettled } from '../support/settle';
+import { boxSettled, frames } from '../support/settle';
 
 let s: StandIn;
 const open: Array<() => Promise<void>> = [];
@@ -61,9 +61,17 @@ interface Launch {
   shot(name: string): Promise<void>;
 }
 
-/** Opens "/" in a fresh browser profile holding `stored`; `settings` are added to the runtime settings. */
+/**
+ * Opens "/" in a fresh browser profile holding `stored`; `settings` are added to the runtime settings, and `adTarget`
+ * replaces the launch ad's target (its jump type and code) in the stand-in's answer.
+ */
 async function launch(
-  opts: { locale?: string; stored?: Record<string, unknown>; settings?: Record<string, unknown> } = {},
+  opts: {
+    locale?: string;
+    stored?: Record<string, unknown>;
+    settings?: Record<string, unknown>;
+    adTarget?: { jump: number; code: string };
+  } = {},
 ): Promise<Launch> {
   const browser = await sharedBrowser();
   const context = await browser.newContext({
@@ -95,6 +103,15 @@ async function launch(
         response: res,
         body: `${await res.text()}Object.assign(window.__VESS_SETTINGS__, ${extra});\n`,
       });
+    });
+  }
+  const target = opts.adTarget;
+  if (target) {
+    await context.route('**/launch/ad/v2**', async (route) => {
+      const res = await route.fetch();
+      const reply = (await res.json()) as { result?: Record<string, unknown> | null };
+      if (reply.result) Object.assign(reply.result, target);
+      await route.fulfill({ response: res, body: JSON.stringify(reply) });
     });
   }
   const page = await context.newPage();
@@ -240,6 +257,31 @@ describe('a later start', () => {
     await page.click('[data-launch-ad]', { position: { x: 180, y: 400 } });
     await tabShell(page);
     expect(await page.locator('[data-launch]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("tapped before the user agreement was answered: the ad's page opens only once the user has agreed", async () => {
+    const { page, errors, shot } = await launch({ stored: LATER_START, adTarget: { jump: 1, code: 'okx' } });
+    const routes = () =>
+      page.$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
+    const brokerAsked: string[] = [];
+    page.on('request', (r) => {
+      if (decodeURIComponent(r.url()).includes('okx')) brokerAsked.push(r.url());
+    });
+    await page.waitForSelector('[data-launch="ad"]');
+    await page.click('[data-launch-ad]', { position: { x: 180, y: 400 } });
+    await tabShell(page);
+    await page.waitForSelector('[data-user-protocol-agree]');
+    await animationsSettled(page);
+    await frames(page, 30);
+    // The agreement stays on top, and the ad's page neither covers it nor asks for anything before the user agreed.
+    expect(await routes()).toEqual(['TabPage', 'DialogUserProtocol']);
+    expect(brokerAsked).toEqual([]);
+    await shot('launch-ad-before-agreement');
+    await page.click('[data-user-protocol-agree]');
+    await expect.poll(routes).toContain('BrokerPage');
+    await expect.poll(routes).not.toContain('DialogUserProtocol');
+    expect((await routes()).filter((r) => r === 'BrokerPage')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 

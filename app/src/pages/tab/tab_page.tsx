@@ -96,12 +96,18 @@ class _TabPageState extends PageWidgetState<TabPage, TabPageModel> {
     frameScheduler().requestFrame(() => {
       const ad = this.widget.adEntity;
       if (ad) {
-        tabNeighbours.jumpByType(context, {
-          code: ad.code,
-          country: ad.country,
-          jump: String(ad.jump),
-          language: ad.language,
-          link: ad.link,
+        // A launch ad tapped while the user agreement is still to be answered opens its page once the user has
+        // agreed: the page would otherwise come over the agreement and load before the user agreed to anything.
+        const model = this.model;
+        void model.whenAgreed().then(() => {
+          if (model.disposed) return;
+          tabNeighbours.jumpByType(context, {
+            code: ad.code,
+            country: ad.country,
+            jump: String(ad.jump),
+            language: ad.language,
+            link: ad.link,
+          });
         });
       }
       tabNeighbours.kestLogin.context = context;

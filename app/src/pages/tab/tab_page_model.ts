@@ -509,6 +509,14 @@ export class TabPageModel extends PageWidgetModel<PageStateLike> implements Push
     await provider.setCountry(located);
   }
 
+  /**
+   * Settles once the user agreement stands agreed: at once when it was agreed before, else when the user agrees to
+   * it in this run (never while it stays unanswered).
+   */
+  whenAgreed(): Promise<void> {
+    return storedBool(STORAGE_KEY_APP_AGREEMENT, false) ? Promise.resolve() : this.agreedInThisRun;
+  }
+
   /** The user agreement, once; agreeing offers the introduction video. */
   _userProtocol(): void {
     if (this.disposed || !this.context) return;

@@ -41,7 +41,10 @@ import { InputFieldLabel } from '../../../src/pages/profile/pages/new_login_page
 import { PASSWORD_FORMATTERS } from '../../../src/pages/profile/pages/new_login_page_v2/widget/textfield/password_input_field';
 import { phoneFormatters } from '../../../src/pages/profile/pages/new_login_page_v2/widget/textfield/phone_input_field';
 
-const ctx = { navigator: {}, rootNavigator: { push: vi.fn(() => new Promise(() => {})) } } as unknown as BuildContext;
+const ctx = {
+  navigator: {},
+  rootNavigator: { routes: [], push: vi.fn(() => new Promise(() => {})) },
+} as unknown as BuildContext;
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());

@@ -108,9 +108,12 @@ export function checkLogin(
 ): boolean {
   if (context && isProfileLoggedIn()) return true;
   if (!context || !isShowLoginDialog) return false;
-  // A second ask while the dialog is up (a link handed over twice, a gate asked again) opens no second dialog.
-  const top = context.rootNavigator.current;
-  if (top && top.settings.name === LOGIN_DIALOG_ROUTE && top.phase !== 'exiting' && !top.removed) return false;
+  // A second ask while the dialog is up (a link handed over twice, a gate asked again) opens no second dialog, also
+  // while another dialog has come over it (an update offer): closing that one shows the login dialog again.
+  const open = context.rootNavigator.routes.some(
+    (r) => r.settings.name === LOGIN_DIALOG_ROUTE && r.phase !== 'exiting' && !r.removed,
+  );
+  if (open) return false;
   void new LoginRegisterEntryDialog(context).showDialog();
   return false;
 }

@@ -282,4 +282,15 @@ describe('checkLogin', () => {
     expect(checkLogin(contextOn(nav))).toBe(false);
     expect(names(nav)).toEqual(['Home', LOGIN_DIALOG_ROUTE]);
   });
+
+  it('opens no second one while another dialog has come over the first; once that one closed, the first shows', () => {
+    const nav = new Navigator();
+    nav.push(new Route({ name: 'Home', kind: 'noAnim', builder: () => null }));
+    checkLogin(contextOn(nav));
+    nav.push(new Route({ name: 'DialogUpgradeNew', kind: 'dialog', opaque: false, builder: () => null }));
+    expect(checkLogin(contextOn(nav))).toBe(false);
+    expect(names(nav)).toEqual(['Home', LOGIN_DIALOG_ROUTE, 'DialogUpgradeNew']);
+    nav.pop();
+    expect(nav.current?.settings.name).toBe(LOGIN_DIALOG_ROUTE);
+  });
 });
