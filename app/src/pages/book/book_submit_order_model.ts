@@ -117,6 +117,8 @@ export class BookSubmitOrderModel extends PageWidgetModel {
   submitting = false;
   readonly payment: BookPayment;
   private addressLoad = 0;
+  /** Addresses deleted on the address list, by id, with the last load asked before: its reply may still hold them. */
+  private readonly dropped = new Map<string, number>();
   private previewLoad = 0;
   /** The order created for (the address as sent, pay type, product, count), kept for a retry of the same purchase. */
   private created: { key: string; oid: string } | null = null;
@@ -148,9 +150,10 @@ export class BookSubmitOrderModel extends PageWidgetModel {
     const n = ++this.addressLoad;
     this.env.showLoading();
     try {
-      const list = await this.env.addresses();
+      const reply = await this.env.addresses();
       if (this.disposed || n !== this.addressLoad) return;
       this.env.dismissLoading();
+      const list = reply.filter((a) => n > (this.dropped.get(a.adId ?? '') ?? 0));
       this.addressList = list;
       // The chosen address as the list has it now: edited on the address list, the order goes to what it says; one
       // gone, or moved to where the list does not let it be picked, gives way to the default.
@@ -195,6 +198,7 @@ export class BookSubmitOrderModel extends PageWidgetModel {
    */
   dropAddress(adId: string): void {
     if (this.disposed) return;
+    this.dropped.set(adId, this.addressLoad);
     this.addressList = this.addressList.filter((a) => a.adId !== adId);
     if (this.selectedAddress?.adId !== adId) return;
     this.selectedAddress = defaultAddress(this.addressList) ?? null;

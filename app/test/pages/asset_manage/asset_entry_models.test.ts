@@ -230,6 +230,72 @@ describe('the exchange API list', () => {
     expect(aurora.accesskey).toBe('samp****');
     expect(f.log.at(-1)).toBe('message offline');
   });
+
+  it('a pair deleted while a reload asked before is out: that reload does not bring the deleted key back', async () => {
+    const bound = () => [
+      ApiInfoEntity.create({ id: 7, type: 1, name: 'Aurora', accesskey: 'samp****', issynchroniza: true }),
+      ApiInfoEntity.create({ id: 8, type: 2, name: 'Borealis', accesskey: 'keep****' }),
+    ];
+    const replies: Array<(list: ApiInfoEntity[]) => void> = [];
+    let deleteOnOpen = false;
+    const f = listFakes(
+      () => new Promise((r) => replies.push(r)),
+      (onDeleted) => {
+        if (deleteOnOpen) onDeleted();
+      },
+    );
+    const m = new BourseApiBindingManagePageModel(f.env);
+    m.loadData();
+    replies[0](bound());
+    await flush();
+    // The key page closes: a quiet reload goes out; the row is opened again and its pair deleted before it answers.
+    const first = m.openRow(m.list[0]);
+    await flush();
+    deleteOnOpen = true;
+    const second = m.openRow(m.list[0]);
+    await flush();
+    replies[1](bound());
+    await first;
+    expect(m.list.map((r) => r.accesskey)).toEqual(['', 'keep****']);
+    // The reload after the delete lists what the service has.
+    replies[2]([ApiInfoEntity.create({ id: 7, type: 1, name: 'Aurora', accesskey: '' }), bound()[1]]);
+    await second;
+    expect(m.list.map((r) => r.accesskey)).toEqual(['', 'keep****']);
+  });
+
+  it('a pair deleted after a reload answered while its key page was open: the reloaded row is unbound', async () => {
+    const bound = () => [
+      ApiInfoEntity.create({ id: 7, type: 1, name: 'Aurora', accesskey: 'samp****', issynchroniza: true }),
+      ApiInfoEntity.create({ id: 8, type: 2, name: 'Borealis', accesskey: 'keep****' }),
+    ];
+    let fail = false;
+    let deleted: () => void = () => undefined;
+    let closed: () => void = () => undefined;
+    const f = listFakes(async () => {
+      if (fail) throw new Error('offline');
+      return bound();
+    });
+    f.env.openManage = (_record, onDeleted) => {
+      deleted = onDeleted;
+      return new Promise<void>((r) => (closed = r));
+    };
+    const m = new BourseApiBindingManagePageModel(f.env);
+    m.loadData();
+    await flush();
+    const opened = m.openRow(m.list[0]);
+    // Another load answers while the key page is open; then the pair is deleted and the reload on return fails.
+    await m.getApiManageList();
+    expect(m.list[0].accesskey).toBe('samp****');
+    fail = true;
+    deleted();
+    closed();
+    await opened;
+    expect(m.list.map((r) => [r.id, r.accesskey, r.issynchroniza])).toEqual([
+      [7, '', false],
+      [8, 'keep****', null],
+    ]);
+    expect(f.log.at(-1)).toBe('message offline');
+  });
 });
 
 describe('the coin-assets entry', () => {

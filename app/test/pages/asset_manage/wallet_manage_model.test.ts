@@ -114,6 +114,33 @@ describe('bound-wallet list', () => {
     ]);
     expect([f.loads.length, f.messages]).toEqual([loads, fail ? ['offline'] : []]);
   });
+
+  it('an address deleted while a load asked before is out stays out of that load', async () => {
+    const child = (id: number, walletaddress: string) =>
+      WalletListEntitWalletchild.create({ id, name: `W${id}`, currency: 'ETH', walletaddress });
+    const groups = () => [
+      WalletListEntit.create({ currency: 'ETH', walletchildren: [child(1, '0xa'), child(2, '0xb')] }),
+    ];
+    const replies: Array<(list: WalletListEntit[]) => void> = [];
+    const f = listFakes(
+      () => new Promise((r) => replies.push(r)),
+      undefined,
+      (onDeleted) => onDeleted?.(),
+    );
+    f.model.loadData();
+    replies[0](groups());
+    await expect.poll(() => f.model.viewState).toBe('success');
+    // A reload is out (after an added address) when the user opens an address and deletes it.
+    const reload = f.model.getWalletAssetsList();
+    await f.model.appWallet({
+      showType: WalletShowType.show,
+      currency: 'ETH',
+      wallet: f.model.list[0].walletchildren[0],
+    });
+    replies[1](groups());
+    await reload;
+    expect(f.model.list.map((k) => k.walletchildren.map((w) => w.id))).toEqual([[2]]);
+  });
 });
 
 function manageFakes(showType: WalletShowType, wallet?: WalletListEntitWalletchild) {

@@ -261,3 +261,39 @@ describe('the chosen address edited on the address list', () => {
     expect(steps.slice(4, 7)).toEqual(['validate', 'create', 'trade BO-2']);
   });
 });
+
+describe('an address deleted while a reload of the list is out', () => {
+  it('stays out when that reload answers with the list from before the delete', async () => {
+    const replies: Array<(list: ShoppingAddressListEntity[]) => void> = [];
+    const failures: Array<(e: Error) => void> = [];
+    const sent: string[] = [];
+    const { m } = model({
+      addresses: () =>
+        new Promise((resolve, reject) => {
+          replies.push(resolve);
+          failures.push(reject);
+        }),
+      createOrder: async (a) => {
+        sent.push(a.adId ?? '');
+        return 'BO-1';
+      },
+    });
+    m.loadData();
+    replies[0]([address('AD1', 1), address('AD2')]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(m.selectedAddress?.adId).toBe('AD1');
+    // The page comes back into view (a reload goes out), the user opens the address list and deletes the chosen one.
+    m.visibilityDetect(1);
+    m.dropAddress('AD1');
+    expect(m.selectedAddress?.adId).toBe('AD2');
+    replies[1]([address('AD1', 1), address('AD2')]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([m.selectedAddress?.adId, m.addressList.map((a) => a.adId)]).toEqual(['AD2', ['AD2']]);
+    // The reload on return fails: the order still goes to an address that exists.
+    m.visibilityDetect(1);
+    failures[2](new Error('offline'));
+    await new Promise((r) => setTimeout(r, 0));
+    await m.purchaseProduct();
+    expect(sent).toEqual(['AD2']);
+  });
+});

@@ -393,6 +393,32 @@ describe('the list model', () => {
     expect(deleted).toEqual(told);
   });
 
+  it('keeps a deleted address out of a reload asked before the delete', async () => {
+    const replies: Array<(list: ShoppingAddressListEntity[]) => void> = [];
+    const s: ShippingAddressListSeams = {
+      list: () => new Promise((r) => replies.push(r)),
+      delete: async () => undefined,
+      userId: () => '10001',
+      refreshUserInfo: vi.fn(),
+    };
+    const m = mounted(new ShippingAddressPageModel(s));
+    const first = m.getshoppingaddresslist();
+    replies[0]([address({ adId: 'AD1' }), address({ adId: 'AD2' })]);
+    await first;
+    // Back from the editor: the list is asked again, and the user deletes an address before it answers.
+    const reload = m.getshoppingaddresslist();
+    await m.delete({ adId: 'AD1', confirm: async () => true });
+    expect(m.addresses.map((a) => a.adId)).toEqual(['AD2']);
+    replies[1]([address({ adId: 'AD1' }), address({ adId: 'AD2' }), address({ adId: 'AD3' })]);
+    await reload;
+    expect(m.addresses.map((a) => a.adId)).toEqual(['AD2', 'AD3']);
+    // A load asked after the delete shows what the service lists.
+    const later = m.getshoppingaddresslist();
+    replies[2]([address({ adId: 'AD2' }), address({ adId: 'AD3' })]);
+    await later;
+    expect(m.addresses.map((a) => a.adId)).toEqual(['AD2', 'AD3']);
+  });
+
   it('keeps the list on a failed load and still ends in success', async () => {
     const s: ShippingAddressListSeams = {
       list: () => Promise.reject(new Error('down')),

@@ -1,7 +1,7 @@
 // What the browsing history page does, without its view: the user's viewed exchanges and tokens, shown from the
 // user's own cache at once and replaced by the service's reply, deleted one by one or all at once. An entry is
 // deleted by its code, never by a position a reload may have moved, and the cached list drops it too, so an
-// offline reopen does not bring it back.
+// offline reopen does not bring it back; nor does the answer of a load asked before the delete.
 
 import { Storage } from '@vess/framework/base/storage';
 import { shownFailureText } from '@vess/framework/client/failure_text';
@@ -77,11 +77,19 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
   }
 
   private loadedOnce = false;
+  private loads = 0;
+  /** Deleted entries by code, and the last delete of all, each with the number of the last load asked before. */
+  private readonly deleted = new Map<string, number>();
+  private clearedBefore = 0;
 
   async _getuserevaluationhistory(): Promise<void> {
+    const n = ++this.loads;
     void this.hud.show();
     try {
-      const list = await this.api.list();
+      // A load asked before a delete answered may still list what it deleted.
+      const list = (await this.api.list()).filter(
+        (e) => n > this.clearedBefore && n > (this.deleted.get(e.evaluationcode ?? '') ?? 0),
+      );
       if (this.disposed) return;
       this.hud.dismiss();
       this.loadedOnce = true;
@@ -131,6 +139,7 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
         return;
       }
       this.hud.dismiss();
+      this.deleted.set(evaluationcode, this.loads);
       this.historyList = this.historyList.filter((e) => e.evaluationcode !== evaluationcode);
       this.dropFromCache(evaluationcode);
       this.notifyListeners();
@@ -158,6 +167,7 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
         return;
       }
       this.hud.dismiss();
+      this.clearedBefore = this.loads;
       this.historyList = [];
       await Storage.remove(this.cacheKey).catch(() => undefined);
       this.notifyListeners();

@@ -1,6 +1,7 @@
 // The shipping address list's model: the user's addresses in the service's order, reloaded after the editor
 // closes, and deleted by address id (the card of that id goes, whatever the list holds by the time the reply
-// comes; the opener is told of it, also when the list was left before the answer).
+// comes; the opener is told of it, also when the list was left before the answer). A load asked before a delete
+// answered may still list the deleted address: it is left out of that answer.
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { UserApi } from '../../../http/api_helper/user_api';
 import type { ShoppingAddressListEntity } from '../../../http/entities/user/shopping_address_list_entity';
@@ -25,6 +26,9 @@ export class ShippingAddressPageModel extends PageWidgetModel {
   addresses: ShoppingAddressListEntity[] = [];
   /** The opener's: the address of this id was deleted on the service. */
   onDeleted: (adId: string) => void = () => {};
+  private loads = 0;
+  /** Deleted addresses by id, with the number of the last load asked before the delete answered. */
+  private readonly deleted = new Map<string, number>();
 
   constructor(readonly seams: ShippingAddressListSeams = shippingAddressListSeams) {
     super();
@@ -40,12 +44,13 @@ export class ShippingAddressPageModel extends PageWidgetModel {
   }
 
   async _getshoppingaddresslist(): Promise<void> {
+    const n = ++this.loads;
     void this.hud.show();
     try {
       const list = await this.seams.list(this.seams.userId());
       if (this.disposed) return;
       this.hud.dismiss();
-      this.addresses = [...list];
+      this.addresses = list.filter((a) => n > (this.deleted.get(a.adId ?? '') ?? 0));
     } catch (e) {
       if (this.disposed) return;
       void this.hud.show({ text: errorText(e), failure: true });
@@ -66,6 +71,7 @@ export class ShippingAddressPageModel extends PageWidgetModel {
       if (!this.disposed) void this.hud.show({ text: errorText(e), failure: true });
       return;
     }
+    this.deleted.set(adId, this.loads);
     this.onDeleted(adId);
     if (this.disposed) return;
     this.hud.dismiss();

@@ -104,6 +104,25 @@ describe('browsing history', () => {
     expect(Storage.getString(historyBrowseCacheKey('u2'))).toBeDefined();
   });
 
+  it.each<[string, (m: HistoryBrowsePageModel) => Promise<void>, string[]]>([
+    ['one entry', (m) => m._delete({ evaluationcode: 'B' }), ['A', 'C']],
+    ['every entry', (m) => m._deleteall(), []],
+  ])(
+    'a refresh asked before deleting %s brings nothing deleted back, to the list or the cache',
+    async (_, del, left) => {
+      const replies: Array<(rows: BrowsingHistoryEntity[]) => void> = [];
+      const m = new HistoryBrowsePageModel(fakeApi({ list: () => new Promise((r) => replies.push(r)) }), () => 'u1');
+      m.loadData();
+      replies[0](['A', 'B'].map(entry));
+      await flush();
+      const refresh = m._onRefresh();
+      await del(m);
+      replies[1](['A', 'B', 'C'].map(entry));
+      await refresh;
+      expect([codes(m), cachedCodes('u1')]).toEqual([left, left]);
+    },
+  );
+
   it('a pull-up asks for nothing and ends after its wait', async () => {
     let asked = 0;
     const m = new HistoryBrowsePageModel(

@@ -1,7 +1,8 @@
 // The exchanges the asset service binds by API key, without the view: the list and its loads (a failed first load
 // shows the network-error view with a retry; a later failure keeps what is shown), the row texts, and opening the
 // API key page, after which the list reloads quietly whatever that page answered. A pair that page deleted leaves
-// its row at once (the row shows the bind label), so a reload that fails cannot leave the deleted key shown.
+// its row at once (the row shows the bind label), so a reload that fails cannot leave the deleted key shown, nor
+// can a reload asked before the delete that answers after it.
 
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -35,8 +36,19 @@ export const appApiListEnv = (openManage: ApiListEnv['openManage']): ApiListEnv 
   openManage,
 });
 
+/** A record without its pair: the same exchange without keys or synchronisation. */
+function withoutPair(record: ApiInfoEntity): ApiInfoEntity {
+  const { id, ico, name, code, type } = record;
+  return ApiInfoEntity.create({ id, ico, name, code, type, accesskey: '', secretkey: '', issynchroniza: false });
+}
+
+const pairKey = (r: ApiInfoEntity) => `${r.id}:${r.type}`;
+
 export class BourseApiBindingManagePageModel extends PageWidgetModel {
   list: ApiInfoEntity[] = [];
+  private loads = 0;
+  /** Pairs deleted on the key page (by record id and type), with the number of the last load asked before. */
+  private readonly deleted = new Map<string, number>();
 
   constructor(readonly env: ApiListEnv) {
     super();
@@ -48,12 +60,15 @@ export class BourseApiBindingManagePageModel extends PageWidgetModel {
   }
 
   async getApiManageList({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
+    const n = ++this.loads;
     if (isLoad) this.env.showLoading();
     try {
       const list = await this.env.load();
       if (isLoad) this.env.dismissLoading();
       if (this.disposed) return;
-      this.list = list;
+      this.list = list.map((r) =>
+        n > (this.deleted.get(pairKey(r)) ?? 0) || isBlank(r.accesskey) ? r : withoutPair(r),
+      );
       if (this.viewState === 'success') this.notifyListeners();
       else this.setViewStateSuccess();
     } catch (e) {
@@ -78,22 +93,17 @@ export class BourseApiBindingManagePageModel extends PageWidgetModel {
 
   /**
    * A row whose pair was deleted becomes the same exchange without keys or synchronisation: a new record, since
-   * the key page may still hold the old one.
+   * the key page may still hold the old one. The row goes by its record id and exchange type.
    */
   private unbind(record: ApiInfoEntity): void {
-    if (this.disposed || !this.list.includes(record)) return;
-    const { id, ico, name, code, type } = record;
-    const unbound = ApiInfoEntity.create({
-      id,
-      ico,
-      name,
-      code,
-      type,
-      accesskey: '',
-      secretkey: '',
-      issynchroniza: false,
-    });
-    this.list = this.list.map((r) => (r === record ? unbound : r));
+    if (this.disposed) return;
+    const key = pairKey(record);
+    this.deleted.set(key, this.loads);
+    // The row as the list has it now: a reload may have answered since the key page was opened.
+    if (!this.list.some((r) => r === record || (pairKey(r) === key && !isBlank(r.accesskey)))) return;
+    this.list = this.list.map((r) =>
+      r === record || (pairKey(r) === key && !isBlank(r.accesskey)) ? withoutPair(r) : r,
+    );
     this.notifyListeners();
   }
 }

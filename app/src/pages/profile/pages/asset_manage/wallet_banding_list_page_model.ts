@@ -1,7 +1,8 @@
 // The bound wallets grouped by kind, without the view: the list, its load (a failed first load shows the
 // network-error view with a retry), the row texts, and opening the management page, after which the list reloads
 // only when that page says something changed. An address that page deleted leaves its group at once, so a reload
-// that fails (or none, when the page was left before the answer) cannot leave it shown.
+// that fails (or none, when the page was left before the answer) cannot leave it shown, nor can a load asked before
+// the delete that answers after it.
 
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -61,8 +62,29 @@ export const appWalletListEnv = (openManage: WalletListEnv['openManage']): Walle
   openManage,
 });
 
+/** An imported address as deletes go by: its id and address. */
+const walletKey = (w: WalletListEntitWalletchild) => `${w.id}:${w.walletaddress}`;
+
+/** The groups without the addresses `gone` names; a group (and a list) that lost none is kept as it was. */
+function without(list: WalletListEntit[], gone: (w: WalletListEntitWalletchild) => boolean): WalletListEntit[] {
+  if (!list.some((k) => k.walletchildren.some(gone))) return list;
+  return list.map((k) =>
+    k.walletchildren.some(gone)
+      ? WalletListEntit.create({
+          ioc: k.ioc,
+          name: k.name,
+          currency: k.currency,
+          walletchildren: k.walletchildren.filter((c) => !gone(c)),
+        })
+      : k,
+  );
+}
+
 export class WalletBandingListPageModel extends PageWidgetModel {
   list: WalletListEntit[] = [];
+  private loads = 0;
+  /** Deleted addresses (by id and address), with the number of the last load asked before the delete. */
+  private readonly deleted = new Map<string, number>();
 
   constructor(readonly env: WalletListEnv) {
     super();
@@ -74,12 +96,14 @@ export class WalletBandingListPageModel extends PageWidgetModel {
   }
 
   async getWalletAssetsList(): Promise<void> {
+    const n = ++this.loads;
     this.env.showLoading();
     try {
       const list = await this.env.load();
       this.env.dismissLoading();
       if (this.disposed) return;
-      this.list = list;
+      // A load asked before a delete may still list the deleted address.
+      this.list = without(list, (c) => n <= (this.deleted.get(walletKey(c)) ?? 0));
       if (this.viewState === 'success') this.notifyListeners();
       else this.setViewStateSuccess();
     } catch (e) {
@@ -111,17 +135,8 @@ export class WalletBandingListPageModel extends PageWidgetModel {
   /** Takes a deleted address (its id and address) out of its group. */
   private dropWallet(w: WalletListEntitWalletchild): void {
     if (this.disposed) return;
-    const gone = (c: WalletListEntitWalletchild) => c.id === w.id && c.walletaddress === w.walletaddress;
-    this.list = this.list.map((k) =>
-      k.walletchildren.some(gone)
-        ? WalletListEntit.create({
-            ioc: k.ioc,
-            name: k.name,
-            currency: k.currency,
-            walletchildren: k.walletchildren.filter((c) => !gone(c)),
-          })
-        : k,
-    );
+    this.deleted.set(walletKey(w), this.loads);
+    this.list = without(this.list, (c) => c.id === w.id && c.walletaddress === w.walletaddress);
     this.notifyListeners();
   }
 }
