@@ -6,7 +6,9 @@
 import { parseRecord } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { UnansweredError } from '@vess/framework/client/send_once';
+import { TransformValueNotifier } from '@vess/framework/state/page_model';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
+import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { L, loadLanguage } from '@vess/localization';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetInfoEntity } from '../../src/entity/account_entities';
@@ -19,6 +21,7 @@ import type { SymbolInfoEntitySettlement_time } from '../../src/entity/symbol_en
 import { OrderCreateType } from '../../src/enum/order_create_type';
 import { TradeType } from '../../src/enum/trade_type';
 import { stopValueText } from '../../src/route/order/order_detail_pieces';
+import { moveAmountToShare } from '../../src/route/trade_market/trade_order_page';
 import {
   leverageOptionsOf,
   TradeOrderPageAction,
@@ -30,6 +33,7 @@ import { TradeInputFormatter } from '../../src/util/input_formatter';
 import { StreamController } from '../../src/util/stream';
 import { TradeValueStringHandler } from '../../src/util/trade_value';
 import { feeInfoRows, feeTypeLabel } from '../../src/widget/fee_info';
+import { updateSliderValue } from '../../src/widget/percentage_slider';
 import { tradeSymbolInfoRows } from '../../src/widget/trade_symbol_info';
 import { account } from './order_fixtures';
 
@@ -756,6 +760,25 @@ describe('the formatter and the sheet texts', () => {
   ] as const)('the slider at 50 %% with minimum %s and maximum %s', (min, max, s, text) => {
     const f = new TradeInputFormatter('0.01', { maxValue: max, minValue: min });
     expect(f.editingValue(s, { isProgress: true }).text).toBe(text);
+  });
+
+  // The sheet's wiring: the slider's share follows the amount's formatter, and a move of the slider sets the amount.
+  it.each([
+    ['a maximum of 0', '0', '0.01', [75, 25, 100], [0, 0, 0], ['0.00', '0.00', '0.00']],
+    ['a stop cut down to the amount already set', '0.03', '0.01', [25, 25], [0, 0], ['0.00', '0.00']],
+    ['a stop cut to the step', '0.03', '0.01', [50, 50, 100], [1 / 3, 1 / 3, 1], ['0.01', '0.01', '0.03']],
+    ['stops of a round maximum', '200', '0.01', [50, 75, 0], [0.5, 0.75, 0], ['100.00', '150.00', '0.00']],
+  ] as const)('the slider stands where the amount does after a move: %s', (_n, max, step, moves, shares, texts) => {
+    const f = new TradeInputFormatter(step, { maxValue: max });
+    f.setValue(10);
+    const controller = new TextEditingController();
+    const share = new TransformValueNotifier(f, (x) => x.rangeShare);
+    const seen: Array<[number, string]> = [];
+    for (const v of moves) {
+      updateSliderValue(share, v, (s) => moveAmountToShare(share, f, controller, s));
+      seen.push([share.value, controller.text]);
+    }
+    expect(seen).toEqual(shares.map((s, i) => [s, texts[i]]));
   });
 
   it.each([

@@ -453,6 +453,23 @@ function priceRow(state: _TradeOrderPageState, l: L, pad: string): ReactNode {
   );
 }
 
+/**
+ * A move of the amount slider to the share `s`: the amount takes that share of its range, the input shows it, and the
+ * slider stands where the amount then does. A move that leaves the amount as it was (any share of a maximum of 0, a
+ * stop cut down to the amount already set) brings no news from the amount, so the slider is put back to its share
+ * here rather than staying where the finger left it.
+ */
+export function moveAmountToShare(
+  share: { value: number },
+  formatter: TradeInputFormatter,
+  controller: TextEditingController | undefined,
+  s: number,
+): void {
+  if (!controller) return;
+  controller.value = formatter.editingValue(s, { isProgress: true });
+  share.value = formatter.rangeShare;
+}
+
 function AmountBlock({ state }: { state: _TradeOrderPageState }) {
   const m = state.model;
   const l = useL();
@@ -503,7 +520,7 @@ function AmountBlock({ state }: { state: _TradeOrderPageState }) {
         <PercentageSlider
           valueNotifier={share}
           onChanged={(s) => {
-            if (m.amountController) m.amountController.value = m.amountFormatter.editingValue(s, { isProgress: true });
+            if (share) moveAmountToShare(share, m.amountFormatter, m.amountController, s);
           }}
         />
       </div>
