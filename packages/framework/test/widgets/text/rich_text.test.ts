@@ -68,6 +68,23 @@ describe('MultiAttriRichText.getTextSpanList', () => {
     const spans = MultiAttriRichText.getTextSpanList('btc to', '#7A7A7A', 14, 'btc', '#F87109') as Piece[];
     expect(spans.map((s) => s.props.style.color)).toEqual(['#F87109', '#7A7A7A']);
   });
+
+  it.each([
+    ['a+b (c.d)*', '+', ['a', '+', 'b (c.d)*']],
+    ['a+b (c.d)*', '.', ['a+b (c', '.', 'd)*']],
+    ['a+b (c.d)*', '(', ['a+b ', '(', 'c.d)*']],
+    ['a+b (c.d)*', '*', ['a+b (c.d)', '*']],
+    ['C:\\x\\y', '\\', ['C:', '\\', 'x', '\\', 'y']],
+    ['aaa', 'aa', ['aa', 'a']],
+    ['🇯🇵 Japan 🇯🇵', '🇯🇵', ['🇯🇵', ' Japan ', '🇯🇵']],
+  ])('%j marks each literal %j whole, never as a pattern', (text, word, parts) => {
+    expect(searchParts(text, word).map((p) => p.content)).toEqual(parts);
+    expect(
+      searchParts(text, word)
+        .filter((p) => p.isHighlight)
+        .every((p) => p.content === word),
+    ).toBe(true);
+  });
 });
 
 describe('RegularText conversion', () => {
