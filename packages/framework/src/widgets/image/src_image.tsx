@@ -1,5 +1,6 @@
-// The app's one image view: a network image (a source that begins with "http", or "//" for https) through the image cache, or else
-// an image asset, in a box of fixed size, with a placeholder while loading, on failure and without a source.
+// The app's one image view: a network image (a source that begins with "http", or "//" for https) through the
+// image cache, or else an image asset, in a box of fixed size, with a placeholder while loading, on failure and
+// without a source.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useUIConfiguration } from '../app_bar/ui_configuration';
 import { assetUrl } from '../painting/framework_assets';
