@@ -8,10 +8,14 @@ export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof 
 export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 export const map = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
 
-/** An http or https address (relative ones against `base` when given); anything else is none. */
+/**
+ * An http or https address (relative ones against `base` when given); anything else is none. One without its scheme
+ * ("//host/x.png") is taken over https, never against the page's own origin (the packaged app's local scheme).
+ */
 export function webAddress(v: unknown, base?: string): string | undefined {
-  const s = text(v).trim();
-  if (s === '') return undefined;
+  const given = text(v).trim();
+  if (given === '') return undefined;
+  const s = given.startsWith('//') ? `https:${given}` : given;
   try {
     const u = base === undefined ? new URL(s) : new URL(s, base);
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;

@@ -517,6 +517,8 @@ describe('the article page', () => {
       ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
       ['<img src="https://img.example/x.png" onerror="alert(1)">', '<img src="https://img.example/x.png">'],
       ['<img src="x.png">', ''],
+      ['<img src="/upload/x.png">', ''],
+      ['<img src=" //img.example/y.png">', '<img src="https://img.example/y.png">'],
       ['<iframe src="https://evil.example"></iframe><p>b</p>', '<p>b</p>'],
       ['<iframe src="javascript:alert(1)"></iframe>', ''],
       ['<object data="javascript:alert(1)"></object>', ''],

@@ -283,6 +283,26 @@ describe('the news article page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it("draws the body's pictures of scheme-less addresses over https, and none of a relative one", async () => {
+    const a = await session();
+    const { page } = a;
+    const s = own.standIn();
+    const host = s.origin('images').replace(/^https?:/, '');
+    const content = `<p><img src="${host}/articles/4.jpg"></p><p><img src="/articles/5.jpg"></p>`;
+    const article = { code: 'N61004', title: 'Pictures', associations: [], content };
+    const reply = { code: 200, msg: 'success', Success: true, Data: { succeed: true, message: '', result: article } };
+    s.host('gateway').setFault('/VessArticle/corvane/get', { kind: 'reply', json: reply }, 1);
+    const f = await openArticle(page, 'N61004');
+    await filled(f);
+    const pictures = f.locator('[data-news-content] img');
+    expect(await pictures.evaluateAll((l) => l.map((i) => i.getAttribute('src')))).toEqual([
+      `https:${host}/articles/4.jpg`,
+    ]);
+    // The stand-in's image host speaks plain http, so here the picture itself fails; its address is what counts.
+    expect(await f.locator('[data-news-image="0"]').count()).toBe(1);
+    await a.screenshot('news-12-scheme-less-picture');
+  });
+
   it('follows no other scheme and no other page of the app: a link to its index.html leaves the article in place', async () => {
     const a = await session();
     const { page } = a;

@@ -30,8 +30,19 @@ function report(line: string): void {
   console.log(line);
 }
 
-/** The article's body, cleaned. */
-export const cleanContent = (html: string): DocumentFragment => cleanHtml(html, NEWS_CONTENT_ADDRESS);
+/**
+ * The article's body, cleaned. A picture whose address comes without its scheme ("//host/x.png") gets https first:
+ * left so, it would resolve against this page's own origin (the packaged app's local scheme) and go.
+ */
+export function cleanContent(html: string): DocumentFragment {
+  const t = document.createElement('template');
+  t.innerHTML = html;
+  for (const img of Array.from(t.content.querySelectorAll('img[src]'))) {
+    const src = (img.getAttribute('src') ?? '').trim();
+    if (src.startsWith('//')) img.setAttribute('src', `https:${src}`);
+  }
+  return cleanHtml(t.innerHTML, NEWS_CONTENT_ADDRESS);
+}
 
 function stars(score: number): HTMLElement {
   let s = '';

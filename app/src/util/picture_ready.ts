@@ -3,7 +3,7 @@
 // whole interval.
 import { ImageCacheManager } from '@vess/framework/widgets/image/image_cache';
 import { imageBlob } from '@vess/framework/widgets/image/image_type';
-import { isNetworkSource } from '@vess/framework/widgets/image/src_image';
+import { networkAddress } from '@vess/framework/widgets/image/src_image';
 
 async function decodePicture(url: string): Promise<void> {
   const img = new Image();
@@ -17,8 +17,9 @@ export const pictureReady = {
    * whether that worked. A server that a fetch cannot read is tried by a picture element itself, as the view does.
    * Anything but a network address (an asset) is taken as there.
    */
-  async canShow(src: string): Promise<boolean> {
-    if (!isNetworkSource(src)) return true;
+  async canShow(source: string): Promise<boolean> {
+    const src = networkAddress(source);
+    if (src === undefined) return true;
     let bytes: Uint8Array;
     try {
       bytes = await ImageCacheManager.instance.getFile(src);

@@ -65,6 +65,13 @@ let purifier: ReturnType<typeof DOMPurify> | undefined;
 function articlePurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const p = DOMPurify(globalThis as unknown as Parameters<typeof DOMPurify>[0]);
+  // A picture whose address comes without its scheme ("//host/x.png") is a web one over https: left so, it would
+  // resolve against the app's own origin (the packaged app's local scheme) and be dropped as no web picture.
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    if (node.nodeName !== 'IMG' || data.attrName !== 'src') return;
+    const src = data.attrValue.trim();
+    if (src.startsWith('//')) data.attrValue = `https:${src}`;
+  });
   // The sanitiser keeps "data:" pictures whatever the address rule says; a picture that is not a web one goes.
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as unknown as { nodeName: string; getAttribute(name: string): string | null; remove(): void };

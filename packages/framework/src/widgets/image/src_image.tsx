@@ -1,5 +1,6 @@
-// The app's one image view: a network image (a source that begins with "http") through the image cache, or else
-// an image asset, in a box of fixed size, with a placeholder while loading, on failure and without a source.
+// The app's one image view: a network image (a source that begins with "http", or "//" for https) through the
+// image cache, or else an image asset, in a box of fixed size, with a placeholder while loading, on failure and
+// without a source.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useUIConfiguration } from '../app_bar/ui_configuration';
 import { assetUrl } from '../painting/framework_assets';
@@ -25,8 +26,20 @@ export interface SrcImageProps {
   scale?: number;
 }
 
+/**
+ * The address a network source is loaded from: one that begins with "http" as it is, and one without its scheme
+ * ("//host/x.png") over https. Left alone, a scheme-less address would resolve against the app's own origin (the
+ * packaged app's local scheme), where no picture is; no asset path begins with "//". Undefined for an asset.
+ */
+export function networkAddress(src: string | null | undefined): string | undefined {
+  if (!src) return undefined;
+  if (src.startsWith('http')) return src;
+  if (src.startsWith('//')) return `https:${src}`;
+  return undefined;
+}
+
 export function isNetworkSource(src: string | null | undefined): src is string {
-  return !!src && src.startsWith('http');
+  return networkAddress(src) !== undefined;
 }
 
 const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
@@ -132,13 +145,14 @@ export function SrcImage(props: SrcImageProps) {
     return () => m.removeListener(onCacheChange);
   }, []);
 
-  const network = isNetworkSource(src);
+  const address = networkAddress(src);
+  const network = address !== undefined;
   useEffect(() => {
-    if (!network) return;
+    if (address === undefined) return;
     let alive = true;
     let url: string | undefined;
     const key = current.imageKey;
-    ImageCacheManager.instance.getFile(src).then(
+    ImageCacheManager.instance.getFile(address).then(
       (bytes) => {
         if (!alive) return;
         url = URL.createObjectURL(imageBlob(bytes));
@@ -148,7 +162,7 @@ export function SrcImage(props: SrcImageProps) {
         if (!alive) return;
         // A fetch that could not read the answer at all (a server that sends no CORS headers, or no network):
         // let the image element load the address itself, uncached; if that fails too, the placeholder shows.
-        if (e instanceof TypeError) setLoaded({ key, url: src });
+        if (e instanceof TypeError) setLoaded({ key, url: address });
         else setNet((n) => (n.imageKey === key ? { ...n, hasError: true, errorProps: props } : n));
       },
     );
@@ -158,7 +172,7 @@ export function SrcImage(props: SrcImageProps) {
       const made = url;
       if (made) setTimeout(() => URL.revokeObjectURL(made), 1000);
     };
-  }, [network, src, current.imageKey]);
+  }, [address, current.imageKey]);
 
   const placeholderView = (): ReactNode => {
     if (placeholder)
@@ -182,7 +196,7 @@ export function SrcImage(props: SrcImageProps) {
         onError={() => {
           // Bytes that arrived but are no picture (an error page sent as a success) are not kept: the next load
           // asks for the picture again instead of failing on the cached file for as long as it stays fresh.
-          if (src && loaded.url !== src) void ImageCacheManager.instance.removeFile(src);
+          if (address && loaded.url !== address) void ImageCacheManager.instance.removeFile(address);
           setNet((n) => ({ ...n, hasError: true, errorProps: props }));
         }}
       />

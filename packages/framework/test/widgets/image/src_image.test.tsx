@@ -104,6 +104,18 @@ describe('SrcImage', () => {
     r.unmount();
   });
 
+  it.each([
+    ['//cdn.test/p.png', 'https://cdn.test/p.png'],
+    ['https://cdn.test/q.png', 'https://cdn.test/q.png'],
+  ])('loads %s from the network as %s, through the cache', async (src, address) => {
+    const r = render(<SrcImage src={src} />);
+    await settle();
+    expect(fetchBytes).toHaveBeenCalledWith(address, expect.anything());
+    expect(r.q('[data-image="network"]')).not.toBeNull();
+    expect(r.q('[data-image="asset"]')).toBeNull();
+    r.unmount();
+  });
+
   it('removes its cache listener when it goes', () => {
     const r = render(<SrcImage src="x.png" />);
     expect(ImageCacheManager.instance.listeners).toHaveLength(1);
@@ -118,6 +130,14 @@ describe('SrcImage without a readable download', () => {
     const r = render(<SrcImage src="https://other.test/c.png" placeholderBuilder={() => <i data-own="" />} />);
     await settle();
     expect(r.q<HTMLImageElement>('[data-image="network"]')!.getAttribute('src')).toBe('https://other.test/c.png');
+    r.unmount();
+  });
+
+  it('hands the image element a scheme-less address over https, never against the app origin', async () => {
+    fetchBytes.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const r = render(<SrcImage src="//other.test/d.png" placeholderBuilder={() => <i data-own="" />} />);
+    await settle();
+    expect(r.q<HTMLImageElement>('[data-image="network"]')!.getAttribute('src')).toBe('https://other.test/d.png');
     r.unmount();
   });
 });
