@@ -431,3 +431,16 @@ export async function holdExitSlide(
     },
   };
 }
+
+/**
+ * Switches the app's language from the development page's picker while pages cover it (as the settings switch it
+ * under open screens): the picker is set and told of the change directly, since it cannot be reached by a tap.
+ */
+export function languageUnderPages(page: Page, code: string): Promise<void> {
+  return page.evaluate((c) => {
+    const select = document.querySelector<HTMLSelectElement>('select[data-language]');
+    if (!select) throw new Error('no language picker');
+    select.value = c;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+  }, code);
+}

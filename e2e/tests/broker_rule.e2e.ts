@@ -6,6 +6,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
+import { colouredPixels } from '../support/picture_pixels';
 import { touchDrag } from '../support/settle';
 
 let s: StandIn;
@@ -172,22 +173,12 @@ describe('the rule-mode exchange page', () => {
     expect(size[1]).toBeGreaterThan(size[0]);
     // The exchange's logo is in the picture, not the grey placeholder it shows while loading: its box (16 px in,
     // 26 px down, 120 by 72) holds the logo's colour.
-    const coloured = await app.page.$eval('[data-long-pic-part="0"]', (e) => {
-      const img = e as HTMLImageElement;
-      const ratio = img.naturalWidth / window.innerWidth;
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext('2d');
-      if (!ctx) return 0;
-      ctx.drawImage(img, 0, 0);
-      const { data } = ctx.getImageData(16 * ratio, 26 * ratio, 120 * ratio, 72 * ratio);
-      let n = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]) > 60) n++;
-      }
-      return n;
-    });
+    const viewWidth = await app.page.evaluate(() => window.innerWidth);
+    const coloured = await colouredPixels(
+      app.page,
+      { img: '[data-long-pic-part="0"]' },
+      { x: 16, y: 26, width: 120, height: 72, viewWidth },
+    );
     expect(coloured).toBeGreaterThan(100);
     await shot('9-share-picture');
     await back();

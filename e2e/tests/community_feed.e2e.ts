@@ -20,7 +20,7 @@ import {
 } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
-import { doubleTapBack } from '../support/settle';
+import { doubleTapBack, languageUnderPages } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -477,14 +477,7 @@ describe('the top bar and publishing', () => {
     await openTab();
     const tabs = () => community().locator('[data-tab]').allInnerTexts();
     expect(await tabs()).toEqual(['Posts', 'Comment']);
-    // switched from the development page under the tab, as the settings switch it
-    const language = (code: string) =>
-      page().evaluate((c) => {
-        const select = document.querySelector<HTMLSelectElement>('select[data-language]');
-        if (!select) throw new Error('no language picker');
-        select.value = c;
-        select.dispatchEvent(new Event('change', { bubbles: true }));
-      }, code);
+    const language = (code: string) => languageUnderPages(page(), code);
     try {
       await language('zh-CN');
       await expect.poll(tabs).toEqual(['动态', '评论']);

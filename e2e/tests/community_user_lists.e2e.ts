@@ -612,7 +612,11 @@ describe('the end of a list on one’s own page', () => {
             const covered = rows
               .filter((m) => {
                 const b = m.getBoundingClientRect();
-                if (b.bottom <= scroller.getBoundingClientRect().top || b.top >= innerHeight) return false;
+                // In view: below the tab strip pinned at the scroller's top (a row scrolled under it is no row the
+                // button covers) and above the screen's bottom.
+                const strip = root.querySelector('[data-home-tabs]')?.getBoundingClientRect().bottom;
+                const top = strip ?? scroller.getBoundingClientRect().top;
+                if ((b.top + b.bottom) / 2 <= top || b.top >= innerHeight) return false;
                 const hit = document.elementFromPoint(
                   b.left + b.width / 2,
                   Math.min((b.top + b.bottom) / 2, innerHeight - 1),

@@ -16,6 +16,7 @@ import {
   useNewsStandIn,
 } from '../support/flash_news';
 import { animationsSettled, artifactsDir } from '../support/harness';
+import { colouredPixels } from '../support/picture_pixels';
 import { decodeQr, decodeQrBytes } from '../support/qr_decode';
 import { atRightEnd, frames, touchDrag } from '../support/settle';
 
@@ -209,22 +210,8 @@ describe('the share card', () => {
     expect(await decodeQrBytes(page, bytes, 'image/jpeg')).toBe(`${news.standIn().origin('web')}/en/download.html`);
     // The ticker's coin picture is in it too (16 px in, 1 + 16 px down, 16 by 16), not the empty box it shows
     // while it loads.
-    const coloured = await page.evaluate(async (b64) => {
-      const picture = await createImageBitmap(new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))]));
-      const ratio = picture.width / (window.innerWidth - 48);
-      const c = document.createElement('canvas');
-      c.width = picture.width;
-      c.height = picture.height;
-      const ctx = c.getContext('2d');
-      if (!ctx) return 0;
-      ctx.drawImage(picture, 0, 0);
-      const { data } = ctx.getImageData(16 * ratio, 17 * ratio, 16 * ratio, 16 * ratio);
-      let n = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]) > 60) n++;
-      }
-      return n;
-    }, bytes.toString('base64'));
+    const viewWidth = await page.evaluate(() => window.innerWidth - 48);
+    const coloured = await colouredPixels(page, { bytes }, { x: 16, y: 17, width: 16, height: 16, viewWidth });
     expect(coloured).toBeGreaterThan(50);
     await page.waitForSelector('[data-toast="center"]');
     expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('Saved');

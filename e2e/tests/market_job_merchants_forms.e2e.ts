@@ -11,7 +11,7 @@ import {
   settledButMarquees,
   useMarketBoardSessions,
 } from '../support/market_board';
-import { boxSettled } from '../support/settle';
+import { boxSettled, languageUnderPages } from '../support/settle';
 
 const { suite } = useMarketBoardSessions();
 const settled = settledButMarquees;
@@ -116,14 +116,7 @@ describe('the job and merchants pages', () => {
     const names = () => tabs().locator('[data-release-tab-bar] [data-tab]').allInnerTexts();
     expect((await names()).map((t) => t.trim())).toEqual(['Find talents', 'Find teams']);
     await field('80010', 'PersonalJob').fill('Analyst');
-    // switched from the development page under the form, as the settings switch it
-    const language = (code: string) =>
-      page().evaluate((c) => {
-        const select = document.querySelector<HTMLSelectElement>('select[data-language]');
-        if (!select) throw new Error('no language picker');
-        select.value = c;
-        select.dispatchEvent(new Event('change', { bubbles: true }));
-      }, code);
+    const language = (code: string) => languageUnderPages(page(), code);
     try {
       await language('zh-CN');
       await expect.poll(async () => (await names()).map((t) => t.trim())).toEqual(['找人才', '找团队']);

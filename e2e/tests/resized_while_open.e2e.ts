@@ -13,7 +13,18 @@ const own = useOwnSessions(async (s) => {
 });
 const WIDTHS = [320, 414, 375];
 
+/** The window's error events since the first resize (each would reach the crash reporter). */
+const windowErrors = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as { __resizeErrors?: string[] }).__resizeErrors ?? []);
+
 async function resize(page: Page, width: number): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as { __resizeErrors?: string[] };
+    if (w.__resizeErrors) return;
+    const seen: string[] = [];
+    w.__resizeErrors = seen;
+    addEventListener('error', (e) => seen.push(e.message));
+  });
   await page.setViewportSize({ width, height: 812 });
   await page.waitForFunction((w) => document.documentElement.clientWidth === w, width);
 }
@@ -69,6 +80,7 @@ describe('the token page introduction, opened whole', () => {
       }
     }
     expect(await page.locator(`${section} [data-expand-arrow="fold"]`).count()).toBe(1);
+    expect(await windowErrors(page)).toEqual([]);
   });
 });
 
@@ -88,6 +100,8 @@ async function followsWidths(page: Page, box: Locator): Promise<void> {
     if (w === 320) expect((await read()).shown).toBeGreaterThan(wide.shown);
     if (w === 375) expect((await read()).shown).toBe(wide.shown);
   }
+  // Fitting the height to a new width raises no error of the window.
+  expect(await windowErrors(page)).toEqual([]);
 }
 
 const TWO_LINES_AT_375 =
@@ -159,5 +173,6 @@ describe('a growing text field', () => {
       }
       if (w === 375) expect((await box()).shown).toBe(wide.shown);
     }
+    expect(await windowErrors(page)).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ import {
   standInControl,
 } from '../support/harness';
 import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
-import { atRightEnd } from '../support/settle';
+import { atRightEnd, languageUnderPages } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -189,14 +189,7 @@ describe('the forgotten pay password', () => {
 });
 
 describe('the forgotten pay password after a change of language', () => {
-  /** The app's language switched from the development page under the open pages, as the settings switch it. */
-  const switchLanguage = (code: string) =>
-    page().evaluate((c) => {
-      const select = document.querySelector<HTMLSelectElement>('select[data-language]');
-      if (!select) throw new Error('no language picker');
-      select.value = c;
-      select.dispatchEvent(new Event('change', { bubbles: true }));
-    }, code);
+  const switchLanguage = (code: string) => languageUnderPages(page(), code);
   const text = (part: string) => page().locator(`${top} ${part}`).innerText();
 
   it('the send button follows the new language, before and while counting', async () => {

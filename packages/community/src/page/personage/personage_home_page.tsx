@@ -167,6 +167,10 @@ function HomeContent({ state }: { state: PersonageHomePageState }) {
   return <HomeBody state={state} />;
 }
 
+/** The floating publish button of one's own page: its size and its distance from the bottom (design pixels). */
+const PUBLISH_SIZE = 72;
+const PUBLISH_BOTTOM = 80;
+
 function HomeBody({ state }: { state: PersonageHomePageState }) {
   const model = state.model;
   const context = useBuildContext();
@@ -241,7 +245,7 @@ function HomeBody({ state }: { state: PersonageHomePageState }) {
               onScroll={pagerScroll}
               // Room under the last row for the publish button floating over it, so that at the end no row stays
               // under the button.
-              endSpace={own ? px(80) + px(72) : 0}
+              endSpace={own ? px(PUBLISH_BOTTOM) + px(PUBLISH_SIZE) : 0}
             />
           </div>
         }
@@ -254,9 +258,15 @@ function HomeBody({ state }: { state: PersonageHomePageState }) {
           aria-label={l.k1050}
           onClick={() => model.onClick(ClickType.publish)}
           onKeyDown={undefined}
-          style={{ position: 'absolute', insetInlineEnd: px(16), bottom: px(80), cursor: 'pointer', zIndex: 3 }}
+          style={{
+            position: 'absolute',
+            insetInlineEnd: px(16),
+            bottom: px(PUBLISH_BOTTOM),
+            cursor: 'pointer',
+            zIndex: 3,
+          }}
         >
-          <SrcImage src={R.assetsPublishWebp} width={px(72)} height={px(72)} />
+          <SrcImage src={R.assetsPublishWebp} width={px(PUBLISH_SIZE)} height={px(PUBLISH_SIZE)} />
         </div>
       ) : null}
       <span hidden data-context-ready={context ? 'true' : 'false'} />
