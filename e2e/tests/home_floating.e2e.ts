@@ -306,8 +306,11 @@ describe('the campaign page the activity button opens', () => {
 });
 
 describe('the computing-power tip', () => {
-  it('shows once for the invited sample user, and not after a tap and a restart', async () => {
-    const a = await open('ui=normal&state=normal');
+  it.each([
+    ['', undefined],
+    [' (in Arabic, the tile on the mirrored side)', 'ar'],
+  ] as const)('shows once for the invited sample user, and not after a tap and a restart%s', async (suffix, locale) => {
+    const a = await open('ui=normal&state=normal', locale);
     const { page } = a;
     await a.open('/?dev=users');
     await page.click('[data-action="login-dana"]');
@@ -322,7 +325,7 @@ describe('the computing-power tip', () => {
     expect(hole?.[0]).toBeCloseTo(tile.x + tile.w / 2 - (hole?.[2] ?? 0) / 2, -1);
     const arrow = await box(page, '[data-home-computing-arrow]');
     expect(arrow.x + arrow.w).toBeCloseTo(tile.x + tile.w / 2, 0);
-    await a.screenshot('home-computing-tip-1');
+    await a.screenshot(`home-computing-tip-1${locale ? `-${locale}` : ''}`);
     // Taps do not reach the page while it shows; one closes it.
     await page.click('[data-home-computing-card]');
     await page.waitForSelector('[data-home-computing-tip]', { state: 'detached' });
@@ -334,6 +337,6 @@ describe('the computing-power tip', () => {
     await frames(page, 3);
     await animationsSettled(page);
     expect(await page.locator('[data-home-computing-tip]').count()).toBe(0);
-    await a.screenshot('home-computing-tip-2-gone');
+    await a.screenshot(`home-computing-tip-2-gone${locale ? `-${locale}` : ''}`);
   });
 });
