@@ -309,7 +309,7 @@ describe('the computing-power tip', () => {
   it.each([
     ['', undefined],
     [' (in Arabic, the tile on the mirrored side)', 'ar'],
-  ] as const)('shows once for the invited sample user, and not after a tap and a restart%s', async (suffix, locale) => {
+  ] as const)('shows once for the invited sample user, and not after a tap and a restart%s', async (_suffix, locale) => {
     const a = await open('ui=normal&state=normal', locale);
     const { page } = a;
     await a.open('/?dev=users');
