@@ -180,6 +180,37 @@ describe('the contract processing page', () => {
     await a.screenshot('computing-processing-8-terminate-home-indicator');
   });
 
+  it.each([
+    ['without a status bar', undefined],
+    ['under a notch', NOTCHED],
+  ] as const)('%s the menu hangs below the app bar at the right edge, every entry open to a tap', async (_, area) => {
+    const a = await openProcessing('10003', undefined, area);
+    const { page } = a;
+    await page.click(`${PAGE} [data-computing-guide]`);
+    await page.waitForSelector(`${PAGE} [data-computing-guide]`, { state: 'detached' });
+    await page.click(`${PAGE} [data-processing-more]`);
+    await page.waitForSelector('[data-processing-menu] [data-menu-entry]');
+    await rested(page);
+    await a.screenshot(`computing-processing-10-menu-${area ? 'notch' : 'plain'}`);
+    const bar = (await page.locator(`${PAGE} [data-app-bar]`).first().boundingBox())!;
+    const menu = (await page.locator('[data-popup-menu]').boundingBox())!;
+    // below the app bar (and so clear of the status bar and of the button it opened from), 10 from the right edge
+    expect(menu.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+    expect(menu.y).toBeLessThanOrEqual(bar.y + bar.height + 0.5);
+    expect(menu.x + menu.width).toBeCloseTo(VIEWPORT.width - 10, 0);
+    // no arrow pointing down at the page below the menu, away from the button
+    expect(await page.locator('[data-popup-menu] [data-popup-arrow]').count()).toBe(0);
+    const entries = await page.locator('[data-menu-entry]').evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { entry: e.getAttribute('data-menu-entry'), hit: !!hit && e.contains(hit) };
+      }),
+    );
+    expect(entries.length).toBeGreaterThan(0);
+    for (const e of entries) expect(e, String(e.entry)).toMatchObject({ hit: true });
+  });
+
   it.each(['America/Los_Angeles', 'Pacific/Kiritimati', 'Asia/Kathmandu', 'Australia/Lord_Howe', 'Australia/Sydney'])(
     'in %s the terminate sheet starts on the expiry day the service sent without a time, less the days run',
     async (zone) => {

@@ -306,34 +306,40 @@ describe('the campaign page the activity button opens', () => {
 });
 
 describe('the computing-power tip', () => {
-  it('shows once for the invited sample user, and not after a tap and a restart', async () => {
-    const a = await open('ui=normal&state=normal');
-    const { page } = a;
-    await a.open('/?dev=users');
-    await page.click('[data-action="login-dana"]');
-    await expect.poll(() => page.getAttribute('[data-users-page]', 'data-user-state')).toBe('logged-in:10005:Dana');
-    await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
-    await page.waitForSelector('[data-home-computing-tip]');
-    // The hole stands on the computing-power tile, the arrow ends on its centre line.
-    const tile = await box(page, '[data-home-entry="10000009"]');
-    const hole = (await page.getAttribute('[data-home-computing-hole]', 'data-home-computing-hole'))
-      ?.split(',')
-      .map(Number);
-    expect(hole?.[0]).toBeCloseTo(tile.x + tile.w / 2 - (hole?.[2] ?? 0) / 2, -1);
-    const arrow = await box(page, '[data-home-computing-arrow]');
-    expect(arrow.x + arrow.w).toBeCloseTo(tile.x + tile.w / 2, 0);
-    await a.screenshot('home-computing-tip-1');
-    // Taps do not reach the page while it shows; one closes it.
-    await page.click('[data-home-computing-card]');
-    await page.waitForSelector('[data-home-computing-tip]', { state: 'detached' });
-    expect(await page.locator('[data-placeholder-page]').count()).toBe(0);
-    await page.reload();
-    await page.waitForSelector(firstRows);
-    // The page has been wholly on screen, which is when the tip is weighed (and, shown once, is not again).
-    await page.waitForSelector('[data-visibility-detector="home_page"][data-visible="1"]', { state: 'attached' });
-    await frames(page, 3);
-    await animationsSettled(page);
-    expect(await page.locator('[data-home-computing-tip]').count()).toBe(0);
-    await a.screenshot('home-computing-tip-2-gone');
-  });
+  it.each([
+    ['', undefined],
+    [' (in Arabic, the tile on the mirrored side)', 'ar'],
+  ] as const)(
+    'shows once for the invited sample user, and not after a tap and a restart%s',
+    async (_suffix, locale) => {
+      const a = await open('ui=normal&state=normal', locale);
+      const { page } = a;
+      await a.open('/?dev=users');
+      await page.click('[data-action="login-dana"]');
+      await expect.poll(() => page.getAttribute('[data-users-page]', 'data-user-state')).toBe('logged-in:10005:Dana');
+      await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+      await page.waitForSelector('[data-home-computing-tip]');
+      // The hole stands on the computing-power tile, the arrow ends on its centre line.
+      const tile = await box(page, '[data-home-entry="10000009"]');
+      const hole = (await page.getAttribute('[data-home-computing-hole]', 'data-home-computing-hole'))
+        ?.split(',')
+        .map(Number);
+      expect(hole?.[0]).toBeCloseTo(tile.x + tile.w / 2 - (hole?.[2] ?? 0) / 2, -1);
+      const arrow = await box(page, '[data-home-computing-arrow]');
+      expect(arrow.x + arrow.w).toBeCloseTo(tile.x + tile.w / 2, 0);
+      await a.screenshot(`home-computing-tip-1${locale ? `-${locale}` : ''}`);
+      // Taps do not reach the page while it shows; one closes it.
+      await page.click('[data-home-computing-card]');
+      await page.waitForSelector('[data-home-computing-tip]', { state: 'detached' });
+      expect(await page.locator('[data-placeholder-page]').count()).toBe(0);
+      await page.reload();
+      await page.waitForSelector(firstRows);
+      // The page has been wholly on screen, which is when the tip is weighed (and, shown once, is not again).
+      await page.waitForSelector('[data-visibility-detector="home_page"][data-visible="1"]', { state: 'attached' });
+      await frames(page, 3);
+      await animationsSettled(page);
+      expect(await page.locator('[data-home-computing-tip]').count()).toBe(0);
+      await a.screenshot(`home-computing-tip-2-gone${locale ? `-${locale}` : ''}`);
+    },
+  );
 });

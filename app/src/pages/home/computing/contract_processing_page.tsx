@@ -79,6 +79,8 @@ processingViewHooks.showMenu = (context, entries) =>
     const navigator = context.navigator;
     const route = PopupMenuRoute({
       anchor,
+      // below the app bar (and the status bar over it) at the right edge
+      hang: { below: anchor.closest('[data-app-bar]') ?? anchor, right: 10 },
       menuWidth: px(150),
       menuHeight: entries.length * 40 + (entries.length - 1),
       backgroundColor: '#FFFFFF',

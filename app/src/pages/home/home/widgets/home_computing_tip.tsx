@@ -75,7 +75,8 @@ export function HomeComputingTip({ model }: { model: HomePageModel }) {
       </svg>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: hole.bottom + px(16) }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {/* The space beside the arrow is measured from the screen's right edge, in right-to-left text too. */}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', direction: 'ltr' }}>
           <div data-home-computing-arrow="" style={{ height: 50, lineHeight: 0 }}>
             <SrcImage src={HOME_WIDGET_ASSETS.computingTipArrow} height={50} width={20} fit="cover" />
           </div>
