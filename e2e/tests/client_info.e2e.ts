@@ -1,12 +1,15 @@
 // The client information page in a development build: the developer page's "app探针" row asks first; after the
 // user agrees, one upload 3 s later carries the record's keys in order and the answer shows as a QR card; the save
-// button saves the card; an upload fault shows "request error"; the deep link target "10001" asks first too.
+// button saves the card whole, its code reading back as the probe id; an upload fault shows "request error"; the
+// deep link target "10001" asks first too.
 
+import { readFileSync } from 'node:fs';
 import { startStandIn } from '@vess/stand-in/stand_in';
 import { describe, expect, it } from 'vitest';
 import { DEV_PAGE, openDevPage } from '../support/dev_page';
-import { type AppSession, animationsSettled, appDir, openApp } from '../support/harness';
+import { type AppSession, animationsSettled, appDir, artifactsDir, openApp } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
+import { decodeQr, decodeQrShown } from '../support/qr_decode';
 import { atRightEnd, boxSettled } from '../support/settle';
 
 const main = useMainScreen();
@@ -62,9 +65,19 @@ describe('client information', () => {
     await boxSettled(page.locator(`${INFO} [data-client-info-card]`));
     await animationsSettled(page);
     await a.screenshot('client-info-2-qr');
+    // The code on screen and in the saved card holds the probe id: the card is saved whole, not shifted by its
+    // margins and cut at its far edges.
+    expect(await decodeQrShown(page, `${INFO} [data-client-info-card]`, { blur: 1 })).toBe(sent[0]?.probeId);
     const download = page.waitForEvent('download');
     await page.click(`${INFO} [data-client-info-save]`);
-    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/\.png$/);
+    await file.saveAs(`${artifactsDir}client-info-2b-saved-card.png`);
+    const saved = readFileSync(`${artifactsDir}client-info-2b-saved-card.png`);
+    // Read as a camera sees it (softened a pixel), as on screen: the modules stand apart with small gaps.
+    expect(await decodeQr(page, `data:image/png;base64,${saved.toString('base64')}`, { blur: 1 })).toBe(
+      sent[0]?.probeId,
+    );
   });
 
   it('shows "request error" when the upload fails', async () => {

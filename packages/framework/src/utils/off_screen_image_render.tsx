@@ -105,13 +105,15 @@ async function fontRules(node: HTMLElement): Promise<string> {
 }
 
 // A picture that cannot be taken in (one whose address names another type than it serves) stays out of the
-// picture instead of failing the whole capture.
+// picture instead of failing the whole capture. The picture is the node's border box: its copy is drawn without the
+// node's own margins, which would otherwise push the content that far into the picture and cut it at the far edges.
 let rasterizer: Rasterizer = async (node, pixelRatio) => {
   await loadOwnFaces([node]);
   return toCanvas(node, {
     pixelRatio,
     width: node.offsetWidth,
     height: node.offsetHeight,
+    style: { margin: '0' },
     fontEmbedCSS: await fontRules(node),
     onImageErrorHandler: () => undefined,
   });
