@@ -81,6 +81,12 @@ describe('SMS login', () => {
   });
 
   it('the right code logs the user in and closes exactly the code page and the login page', async () => {
+    // The code page the test before left open, or (a test run alone) one of its own.
+    if (!(await page().$(codePage))) {
+      await requestCode('cn', '13800138000');
+      await page().waitForSelector(codePage);
+      await settle();
+    }
     const before = await page().$$eval('[data-login-dev]', (e) => e.length);
     await page().fill(codeInput, '2468');
     await expect.poll(userState).toBe('logged-in:10004:Dai');

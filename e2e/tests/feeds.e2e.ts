@@ -1,20 +1,24 @@
 // The market feeds in the browser: the page reaches the forex server only through the stand-in's WebSocket
 // bridge, logs in, streams live quotes, gets a one-second history page decoded in a worker, survives a fault,
-// and shows the exchange's mini tickers.
-import { afterAll, describe, expect, it } from 'vitest';
-import { hostOrigin, useApp } from '../support/harness';
+// and shows the exchange's mini tickers. On a stand-in of its own: the fault switches split and close the forex
+// connections of every page streaming from the stand-in.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type AppSession, standInControl } from '../support/harness';
+import { useOwnSessions } from '../support/own_sessions';
+
+const own = useOwnSessions();
 
 async function forexFault(body: Record<string, unknown>): Promise<void> {
-  await fetch(`${hostOrigin('docs')}/__stand-in/forex/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const r = await standInControl(own.standIn(), '/__stand-in/forex/fault', body, 'docs');
+  if (!r.ok) throw new Error(`the forex fault switch answered ${r.status}`);
 }
 
 describe('feeds development page', () => {
-  const app = useApp('/?dev=feeds');
-  afterAll(() => forexFault({}));
+  let session: AppSession;
+  const app = () => session;
+  beforeAll(async () => {
+    session = await own.open('/?dev=feeds');
+  });
 
   it('logs in through the bridge and streams live forex quotes', async () => {
     const { page } = app();

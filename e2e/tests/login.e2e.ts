@@ -49,6 +49,25 @@ async function openAkiPasswordLogin(): Promise<void> {
   await page().fill('[data-testid="login-password"]', 'vess-pass-1');
 }
 
+/**
+ * The code login page's password tab with Aki's account and password typed in, as a test starts from: the page a
+ * test before left open is kept, else it is opened from the gate in Japan (a test run alone).
+ */
+async function onAkiPasswordLogin(): Promise<void> {
+  if ((await page().locator('[data-login-tabs-page]').count()) > 0) return;
+  await loggedOutInJapan();
+  await openAkiPasswordLogin();
+}
+
+/** Aki logged in, as a test starts from: logged in by a test before, or now (a test run alone). */
+async function akiLoggedIn(): Promise<void> {
+  if ((await userState()) === 'logged-in:10001:Aki') return;
+  await onAkiPasswordLogin();
+  await page().click('[data-action="password-login"]');
+  await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
+  await expect.poll(userState).toBe('logged-in:10001:Aki');
+}
+
 /** Which entry page shows: 0 login, 1 register. */
 const shownEntry = () =>
   page().$$eval('[data-entry-page]', (els) =>
@@ -127,6 +146,7 @@ describe('the login gate', () => {
   });
 
   it('a vertical drag of more than 10 px between two moves closes the dialog', async () => {
+    if (!(await page().$(dialog))) await openGate();
     await drag(0, 40);
     await page().waitForSelector(dialog, { state: 'detached' });
   });
@@ -219,6 +239,7 @@ describe('the code login page', () => {
   });
 
   it("a reply the app cannot read shows the network-abnormal text, not the reader's own words", async () => {
+    await onAkiPasswordLogin();
     await page().waitForSelector(toast, { state: 'detached' });
     // The gateway answers 200, but with an HTML page where the login's record belongs.
     const data = '<html><body>Bad Gateway</body></html>';
@@ -235,6 +256,7 @@ describe('the code login page', () => {
   });
 
   it('the right password logs the user in and closes the page', async () => {
+    await onAkiPasswordLogin();
     await page().waitForSelector(toast, { state: 'detached' });
     await page().fill('[data-testid="login-password"]', 'vess-pass-1');
     await page().click('[data-action="password-login"]');
@@ -340,6 +362,7 @@ describe('a phone whose storage is full', () => {
 
 describe('the QR-code login page', () => {
   it('a valid code is confirmed for the logged-in user and the page closes', async () => {
+    await akiLoggedIn();
     await page().waitForSelector(toast, { state: 'detached' });
     await page().click('[data-action="qr-valid"]');
     await page().waitForSelector('[data-scan-login-page][data-valid="true"]');
@@ -359,6 +382,7 @@ describe('the QR-code login page', () => {
   ])('a confirmation answered %s says so, closes no other page and fails nothing', async (_when, sliding) => {
     const pages = () =>
       page().$$eval('[data-navigator] > [data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
+    await akiLoggedIn();
     await page().waitForSelector(toast, { state: 'detached' });
     const before = await pages();
     // The development page's code again, as a new one on the web page: a code is authorised once.

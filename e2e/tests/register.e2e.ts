@@ -87,6 +87,12 @@ describe('registration by e-mail', () => {
   });
 
   it('a new address: password, a foreign phone, perfect information, identity, gift; registration type 311', async () => {
+    // The e-mail page the test before left open, or (a test run alone) one of its own.
+    if (!(await page().$(step('email-register')))) {
+      await page().click('[data-action="country-jp"]');
+      await page().click('[data-action="open-email-register"]');
+      await settled(step('email-register'));
+    }
     await page().fill('[data-testid="register-email"]', 'mio36@vess.example');
     await page().click('[data-action="register-email-next"]');
     await settled(step('password'));

@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, sharedBrowser } from '../support/harness';
+import { topRoute } from '../support/own_sessions';
 
 let s: StandIn;
 let app: AppSession;
@@ -34,6 +35,23 @@ async function openToken(code: string): Promise<void> {
   await page().click(`${section} [data-section-header]`);
   await page().waitForSelector(`${section}[data-section-open]`);
   await page().waitForSelector(block('[data-fund-bars]'));
+}
+
+/**
+ * The block on BTC's page as a test starts from: the page a test before left open is kept, else BTC is opened (a
+ * test run alone).
+ */
+async function onToken(): Promise<void> {
+  if ((await topRoute(page())) === 'TokenPage' && (await page().locator(block('[data-fund-bars]')).count()) > 0) return;
+  await openToken('BTC');
+}
+
+/** The block on BTC's page, expanded. */
+async function expanded(): Promise<void> {
+  await onToken();
+  if ((await attr(block(), 'data-expanded')) === 'true') return;
+  await page().click(block('[data-fund-flow-toggle]'));
+  await page().waitForSelector(block('[data-flow-pie]'));
 }
 
 /** Scrolls the page so that an element of the block stands near the top of the screen. */
@@ -123,6 +141,7 @@ describe('the bar block', () => {
     ['7d', 7],
     ['4h', 4],
   ])('period %s draws %d bars', async (label, count) => {
+    await onToken();
     await choosePeriod(label);
     expect(Number(await attr(block('[data-fund-bars]'), 'data-bar-count'))).toBe(count);
     expect((await page().textContent(block('[data-flow-summary]')))?.startsWith(`${label} `)).toBe(true);
@@ -130,12 +149,16 @@ describe('the bar block', () => {
   });
 
   it('the all-zero period shows its net-outflow word in the inflow colour', async () => {
+    await onToken();
     await choosePeriod('1h');
     expect(await page().textContent(block('[data-flow-net]'))).toBe('0.00 Net outflow');
     await choosePeriod('4h');
   });
 
   it('a bar ending high gets its bubble below, one ending low above; a tap elsewhere closes it', async () => {
+    await onToken();
+    await choosePeriod('4h');
+    await bringUp(block());
     const a = await barArea();
     // "4h": 180000, -95000, 3000000, -1000000 on a scale of -1000000 to 3000000; bars 20 wide, 73 apart from 24.
     const x = (i: number) => a.left + 24 + i * 73 + 10;
@@ -168,6 +191,8 @@ describe('expanded', () => {
   });
 
   it('a legend item and a slice select their share; the hole selects nothing', async () => {
+    await expanded();
+    await bringUp(block('[data-flow-pie]'), 80);
     const ring = await box(block('[data-chart="fund-flow-pie"]'));
     const cx = ring.x + ring.width / 2;
     const cy = ring.y + ring.height / 2;
@@ -188,6 +213,7 @@ describe('expanded', () => {
   });
 
   it('a dot opens its tooltip on either side; the legend hides sells but never both', async () => {
+    await expanded();
     await bringUp(block('[data-plot]'), 140);
     const p = await box(block('[data-plot]'));
     // Plot area: 12 in from the left and top of the plot's box, 64 room on the right, 72 of labels below.
@@ -226,6 +252,7 @@ describe('expanded', () => {
   });
 
   it('lists every trade with its tag, time, pair and figures', async () => {
+    await expanded();
     await bringUp(block('[data-plot-list]'), 100);
     const rows = page().locator(block('[data-plot-row]'));
     expect(await rows.count()).toBe(11);
@@ -237,6 +264,8 @@ describe('expanded', () => {
   });
 
   it('collapsing first scrolls the block to 50 below the top, then folds', async () => {
+    await expanded();
+    await bringUp(block('[data-plot-list]'), 100);
     await page().click(block('[data-fund-flow-toggle]'));
     await page().waitForSelector(block('[data-flow-pie]'), { state: 'detached' });
     await stableBox(block());
@@ -268,6 +297,12 @@ describe('the explanation page', () => {
   });
 
   it('offline it shows its cache and a toast', async () => {
+    await onToken();
+    // The cache of a first visit (the test before made it; alone, this one does).
+    await page().click(block('[data-fund-help="bars"]'));
+    await page().waitForSelector(`${explanation} [data-fund-explanation="list"]`);
+    await page().goBack();
+    await page().waitForSelector(explanation, { state: 'detached' });
     s.host('gateway').setFault(EXPLANATION, { kind: 'drop' });
     try {
       await page().click(block('[data-fund-help="bars"]'));
