@@ -83,6 +83,9 @@ describe('the research ring page', () => {
     await page().waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`);
     const frame = await chartFrame();
     await lastItems(frame, 1);
+    // The month is tapped once the page has come to rest, as a user sees it.
+    await chartSettled(frame);
+    await animationsSettled(page());
     const before = await drawnCount(frame);
     const first = await lastItems(frame, before);
     await page().click(`${PIE} [data-month="1"]`);
