@@ -192,8 +192,11 @@ describe('the outside assets entry pages', () => {
     await page.waitForSelector(`[dir="rtl"] ${LIST} [data-api-row="4"]`);
     await animationsSettled(page);
     await a.screenshot('asset-entry-7-api-list-ar');
+    // Back one page at a time: a second back while the first page is still closing is not the user's way.
     await page.goBack();
+    await page.waitForSelector(LIST, { state: 'detached' });
     await page.goBack();
+    await page.waitForSelector('[data-route="BindingAssetsPage"]', { state: 'detached' });
     await page.click('[data-open-add-assets]');
     await page.waitForSelector(`${ADD} [data-add-exchange="1"]`);
     await animationsSettled(page);
