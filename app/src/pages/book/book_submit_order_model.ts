@@ -21,6 +21,7 @@ import type {
 import type { ShoppingAddressListEntity } from '../../http/entities/user/shopping_address_list_entity';
 import { UserProvider } from '../../provider/user_provider';
 import { readDecimal } from '../../util/decimal_text';
+import { DeletedSince } from '../../util/deleted_since';
 import { PayType } from '../home/gold_points_system/pay_type';
 import { MAINLAND_CODE } from '../profile/pages/shipping_address_rules';
 import { VipPayTypeEntity } from '../profile/widget/vip_pay_type';
@@ -116,9 +117,8 @@ export class BookSubmitOrderModel extends PageWidgetModel {
   /** From a tap on submit until the payment run took over (or the submission ended). */
   submitting = false;
   readonly payment: BookPayment;
-  private addressLoad = 0;
   /** Addresses deleted on the address list, by id, with the last load asked before: its reply may still hold them. */
-  private readonly dropped = new Map<string, number>();
+  private readonly dropped = new DeletedSince();
   private previewLoad = 0;
   /** The order created for (the address as sent, pay type, product, count), kept for a retry of the same purchase. */
   private created: { key: string; oid: string } | null = null;
@@ -147,13 +147,13 @@ export class BookSubmitOrderModel extends PageWidgetModel {
   }
 
   async _getShoppingAddressList(): Promise<void> {
-    const n = ++this.addressLoad;
+    const n = this.dropped.nextLoad();
     this.env.showLoading();
     try {
       const reply = await this.env.addresses();
-      if (this.disposed || n !== this.addressLoad) return;
+      if (this.disposed || n !== this.dropped.lastLoad) return;
       this.env.dismissLoading();
-      const list = reply.filter((a) => n > (this.dropped.get(a.adId ?? '') ?? 0));
+      const list = reply.filter((a) => !this.dropped.isStale(a.adId ?? '', n));
       this.addressList = list;
       // The chosen address as the list has it now: edited on the address list, the order goes to what it says; one
       // gone, or moved to where the list does not let it be picked, gives way to the default.
@@ -165,7 +165,7 @@ export class BookSubmitOrderModel extends PageWidgetModel {
       this.notifyListeners();
       void this._getOrderSubmitDetail();
     } catch (e) {
-      if (this.disposed || n !== this.addressLoad) return;
+      if (this.disposed || n !== this.dropped.lastLoad) return;
       this.env.dismissLoading();
       this.env.toast(shownFailureText(e));
       if (this.viewState === 'loading') this.setViewStateError();
@@ -198,7 +198,7 @@ export class BookSubmitOrderModel extends PageWidgetModel {
    */
   dropAddress(adId: string): void {
     if (this.disposed) return;
-    this.dropped.set(adId, this.addressLoad);
+    this.dropped.markDeleted(adId);
     this.addressList = this.addressList.filter((a) => a.adId !== adId);
     if (this.selectedAddress?.adId !== adId) return;
     this.selectedAddress = defaultAddress(this.addressList) ?? null;

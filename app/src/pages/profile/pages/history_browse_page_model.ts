@@ -15,6 +15,7 @@ import {
   historyBrowseCacheKey,
 } from '../../../http/entities/regist_login/browsing_history_entity';
 import { UserProvider } from '../../../provider/user_provider';
+import { DeletedSince } from '../../../util/deleted_since';
 
 /** How long a pull-up shows its indicator: the whole history comes in one reply, so it asks for nothing. */
 export const HISTORY_PULL_UP_MS = 1000;
@@ -77,19 +78,15 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
   }
 
   private loadedOnce = false;
-  private loads = 0;
   /** Deleted entries by code, and the last delete of all, each with the number of the last load asked before. */
-  private readonly deleted = new Map<string, number>();
-  private clearedBefore = 0;
+  private readonly deleted = new DeletedSince();
 
   async _getuserevaluationhistory(): Promise<void> {
-    const n = ++this.loads;
+    const n = this.deleted.nextLoad();
     void this.hud.show();
     try {
       // A load asked before a delete answered may still list what it deleted.
-      const list = (await this.api.list()).filter(
-        (e) => n > this.clearedBefore && n > (this.deleted.get(e.evaluationcode ?? '') ?? 0),
-      );
+      const list = (await this.api.list()).filter((e) => !this.deleted.isStale(e.evaluationcode ?? '', n));
       if (this.disposed) return;
       this.hud.dismiss();
       this.loadedOnce = true;
@@ -139,7 +136,7 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
         return;
       }
       this.hud.dismiss();
-      this.deleted.set(evaluationcode, this.loads);
+      this.deleted.markDeleted(evaluationcode);
       this.historyList = this.historyList.filter((e) => e.evaluationcode !== evaluationcode);
       this.dropFromCache(evaluationcode);
       this.notifyListeners();
@@ -167,7 +164,7 @@ export class HistoryBrowsePageModel extends PageWidgetModel {
         return;
       }
       this.hud.dismiss();
-      this.clearedBefore = this.loads;
+      this.deleted.markAllDeleted();
       this.historyList = [];
       await Storage.remove(this.cacheKey).catch(() => undefined);
       this.notifyListeners();

@@ -6,6 +6,7 @@ import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { UserApi } from '../../../http/api_helper/user_api';
 import type { ShoppingAddressListEntity } from '../../../http/entities/user/shopping_address_list_entity';
 import { refreshUserInfo, UserProvider } from '../../../provider/user_provider';
+import { DeletedSince } from '../../../util/deleted_since';
 import { errorText } from './new_login_page/safety/sms_sender';
 
 export interface ShippingAddressListSeams {
@@ -26,9 +27,8 @@ export class ShippingAddressPageModel extends PageWidgetModel {
   addresses: ShoppingAddressListEntity[] = [];
   /** The opener's: the address of this id was deleted on the service. */
   onDeleted: (adId: string) => void = () => {};
-  private loads = 0;
   /** Deleted addresses by id, with the number of the last load asked before the delete answered. */
-  private readonly deleted = new Map<string, number>();
+  private readonly deleted = new DeletedSince();
 
   constructor(readonly seams: ShippingAddressListSeams = shippingAddressListSeams) {
     super();
@@ -44,13 +44,13 @@ export class ShippingAddressPageModel extends PageWidgetModel {
   }
 
   async _getshoppingaddresslist(): Promise<void> {
-    const n = ++this.loads;
+    const n = this.deleted.nextLoad();
     void this.hud.show();
     try {
       const list = await this.seams.list(this.seams.userId());
       if (this.disposed) return;
       this.hud.dismiss();
-      this.addresses = list.filter((a) => n > (this.deleted.get(a.adId ?? '') ?? 0));
+      this.addresses = list.filter((a) => !this.deleted.isStale(a.adId ?? '', n));
     } catch (e) {
       if (this.disposed) return;
       void this.hud.show({ text: errorText(e), failure: true });
@@ -71,7 +71,7 @@ export class ShippingAddressPageModel extends PageWidgetModel {
       if (!this.disposed) void this.hud.show({ text: errorText(e), failure: true });
       return;
     }
-    this.deleted.set(adId, this.loads);
+    this.deleted.markDeleted(adId);
     this.onDeleted(adId);
     if (this.disposed) return;
     this.hud.dismiss();

@@ -12,6 +12,7 @@ import { L } from '@vess/localization';
 import { asset } from '../../../../http/api_helper/asset_api';
 import { currentRequestContext } from '../../../../http/api_helper/request_context';
 import { ApiInfoEntity } from '../../../../http/entities/asset/api_info_entity';
+import { DeletedSince } from '../../../../util/deleted_since';
 import { shortenApiKey } from './api_manage_page_model';
 import { isBlank } from './bourse_binding_page_model';
 
@@ -46,9 +47,8 @@ const pairKey = (r: ApiInfoEntity) => `${r.id}:${r.type}`;
 
 export class BourseApiBindingManagePageModel extends PageWidgetModel {
   list: ApiInfoEntity[] = [];
-  private loads = 0;
   /** Pairs deleted on the key page (by record id and type), with the number of the last load asked before. */
-  private readonly deleted = new Map<string, number>();
+  private readonly deleted = new DeletedSince();
 
   constructor(readonly env: ApiListEnv) {
     super();
@@ -60,15 +60,13 @@ export class BourseApiBindingManagePageModel extends PageWidgetModel {
   }
 
   async getApiManageList({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
-    const n = ++this.loads;
+    const n = this.deleted.nextLoad();
     if (isLoad) this.env.showLoading();
     try {
       const list = await this.env.load();
       if (isLoad) this.env.dismissLoading();
       if (this.disposed) return;
-      this.list = list.map((r) =>
-        n > (this.deleted.get(pairKey(r)) ?? 0) || isBlank(r.accesskey) ? r : withoutPair(r),
-      );
+      this.list = list.map((r) => (!this.deleted.isStale(pairKey(r), n) || isBlank(r.accesskey) ? r : withoutPair(r)));
       if (this.viewState === 'success') this.notifyListeners();
       else this.setViewStateSuccess();
     } catch (e) {
@@ -98,7 +96,7 @@ export class BourseApiBindingManagePageModel extends PageWidgetModel {
   private unbind(record: ApiInfoEntity): void {
     if (this.disposed) return;
     const key = pairKey(record);
-    this.deleted.set(key, this.loads);
+    this.deleted.markDeleted(key);
     // The row as the list has it now: a reload may have answered since the key page was opened.
     if (!this.list.some((r) => r === record || (pairKey(r) === key && !isBlank(r.accesskey)))) return;
     this.list = this.list.map((r) =>

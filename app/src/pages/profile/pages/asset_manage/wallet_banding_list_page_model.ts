@@ -10,6 +10,7 @@ import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { asset } from '../../../../http/api_helper/asset_api';
 import { WalletListEntit, type WalletListEntitWalletchild } from '../../../../http/entities/asset/wallet_list_entity';
+import { DeletedSince } from '../../../../util/deleted_since';
 
 /** What the management page answers when it added, renamed or deleted an address. */
 export const WALLET_REFRESH = 'wallet_refresh';
@@ -82,9 +83,8 @@ function without(list: WalletListEntit[], gone: (w: WalletListEntitWalletchild) 
 
 export class WalletBandingListPageModel extends PageWidgetModel {
   list: WalletListEntit[] = [];
-  private loads = 0;
   /** Deleted addresses (by id and address), with the number of the last load asked before the delete. */
-  private readonly deleted = new Map<string, number>();
+  private readonly deleted = new DeletedSince();
 
   constructor(readonly env: WalletListEnv) {
     super();
@@ -96,14 +96,14 @@ export class WalletBandingListPageModel extends PageWidgetModel {
   }
 
   async getWalletAssetsList(): Promise<void> {
-    const n = ++this.loads;
+    const n = this.deleted.nextLoad();
     this.env.showLoading();
     try {
       const list = await this.env.load();
       this.env.dismissLoading();
       if (this.disposed) return;
       // A load asked before a delete may still list the deleted address.
-      this.list = without(list, (c) => n <= (this.deleted.get(walletKey(c)) ?? 0));
+      this.list = without(list, (c) => this.deleted.isStale(walletKey(c), n));
       if (this.viewState === 'success') this.notifyListeners();
       else this.setViewStateSuccess();
     } catch (e) {
@@ -135,7 +135,7 @@ export class WalletBandingListPageModel extends PageWidgetModel {
   /** Takes a deleted address (its id and address) out of its group. */
   private dropWallet(w: WalletListEntitWalletchild): void {
     if (this.disposed) return;
-    this.deleted.set(walletKey(w), this.loads);
+    this.deleted.markDeleted(walletKey(w));
     this.list = without(this.list, (c) => c.id === w.id && c.walletaddress === w.walletaddress);
     this.notifyListeners();
   }
