@@ -132,10 +132,11 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-/** Every network picture of the nodes is shown and decoded (a picture that failed shows its placeholder: done). */
+/** Every network picture of the nodes is shown and decoded (a picture that failed to load, its placeholder shown: done). */
 function picturesReady(nodes: readonly HTMLElement[]): boolean {
   return nodes.every((n) =>
     [...n.querySelectorAll<HTMLElement>('[data-src-image^="http"]')].every((box) => {
+      if (box.hasAttribute('data-src-image-failed')) return true;
       const picture = box.querySelector<HTMLElement>('[data-image="network"]');
       if (!picture) return false;
       return !(picture instanceof HTMLImageElement) || picture.complete;

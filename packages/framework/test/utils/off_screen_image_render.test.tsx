@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, OverlayView } from '../../src/toolkit/overlay';
 import { longPictureLayout } from '../../src/utils/long_picture';
 import { OffScreenRender, setRasterizer } from '../../src/utils/off_screen_image_render';
+import { ImageCacheManager } from '../../src/widgets/image/image_cache';
+import { SrcImage } from '../../src/widgets/image/src_image';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -81,6 +83,37 @@ describe('OffScreenRender', () => {
     });
     expect(caught).toBe(boom);
     expect(host.entries).toEqual([]);
+  });
+
+  it('a network picture that fails to load does not hold the capture for the whole picture allowance', async () => {
+    // The allowance is far beyond the test's own time limit: only a capture that sees the failure completes.
+    const getFile = vi.spyOn(ImageCacheManager.instance, 'getFile').mockRejectedValue(new Error('404 Not Found'));
+    let shot: string | undefined;
+    setRasterizer(async (node) => {
+      shot = node.innerHTML;
+      return document.createElement('canvas');
+    });
+    try {
+      const view = (
+        <div key="card">
+          <SrcImage src="https://pic.example.com/missing.png" width={40} height={40} />
+        </div>
+      );
+      // Outside act: the picture's failure must reach the screen while the capture is still waiting.
+      const acting = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      acting.IS_REACT_ACT_ENVIRONMENT = false;
+      let images: HTMLCanvasElement[];
+      try {
+        images = await OffScreenRender.getImages(ctx(), [view], { waitForPicturesMs: 600_000 });
+      } finally {
+        acting.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+      expect(images).toHaveLength(1);
+      expect(shot).toContain('data-src-image-failed');
+      expect(host.entries).toEqual([]);
+    } finally {
+      getFile.mockRestore();
+    }
   });
 
   it('getSizes answers one size per view', async () => {

@@ -209,6 +209,7 @@ export function SrcImage(props: SrcImageProps) {
   return (
     <div
       data-src-image={src ?? ''}
+      data-src-image-failed={network && current.hasError ? '' : undefined}
       style={{
         width,
         height,
