@@ -64,6 +64,8 @@ export function ringOption(data: readonly RingDatum[]) {
         radius: ['38%', '62%'],
         center: ['50%', '50%'],
         avoidLabelOverlap: true,
+        // A month whose shares are all 0 has nothing to share out: no slices, rather than equal ones.
+        stillShowZeroSum: false,
         minShowLabelAngle: 2,
         silent: true,
         label: {

@@ -1,8 +1,41 @@
 // The research ring of our chart page without the chart library: the data made of what the app sends (values read
 // leniently, colours that are no #RRGGBB replaced by the valid ones in turn, entries that are no objects left out),
 // the slice labels as plain text, and no tooltip.
+import { PieChart } from 'echarts/charts';
+import * as echarts from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
 import { describe, expect, it } from 'vitest';
 import { ringData, ringLabel, ringOption, shareValue } from '../../resources/echarts/echarts_options';
+
+echarts.use([PieChart, SVGRenderer]);
+
+/** The ring the chart library lays out for the items: each slice's sweep in degrees, and the label texts drawn. */
+function drawnRing(items: unknown): { sweeps: number[]; labels: string[] } {
+  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 375, height: 262 });
+  try {
+    chart.setOption(ringOption(ringData(items)) as never);
+    const data = (
+      chart as unknown as {
+        getModel(): {
+          getSeriesByIndex(i: number): {
+            getData(): { count(): number; getItemLayout(i: number): { startAngle: number; endAngle: number } };
+          };
+        };
+      }
+    )
+      .getModel()
+      .getSeriesByIndex(0)
+      .getData();
+    const sweeps = Array.from({ length: data.count() }, (_, i) => {
+      const l = data.getItemLayout(i);
+      return Math.round((Math.abs(l.endAngle - l.startAngle) * 180) / Math.PI);
+    });
+    const labels = [...chart.renderToSVGString().matchAll(/<text[^>]*>([^<]*)</g)].map((m) => m[1]);
+    return { sweeps, labels };
+  } finally {
+    chart.dispose();
+  }
+}
 
 describe('the ring of the chart page', () => {
   it.each([
@@ -47,5 +80,15 @@ describe('the ring of the chart page', () => {
     expect(option.tooltip.show).toBe(false);
     expect(option.series[0].label.formatter({ data: option.series[0].data[0] })).toBe('A\n1%');
     expect('rich' in option.series[0].label).toBe(false);
+  });
+
+  it.each([
+    ['all 0', ['0', '0.00', 'n/a'], [0, 0, 0], []],
+    ['one share', ['0', '25', '0'], [0, 360, 0], ['B', '25%']],
+    ['two shares', ['30', '10', '0'], [270, 90, 0], ['A', '30%', 'B', '10%']],
+  ])('draws %s as its shares, slices of 0 without extent or label', (_, values, sweeps, labels) => {
+    const ring = drawnRing(values.map((value, i) => ({ value, name: 'ABC'[i], color: '#111111' })));
+    expect(ring.sweeps).toEqual(sweeps);
+    expect(ring.labels).toEqual(labels);
   });
 });

@@ -159,8 +159,13 @@ export function segmentShape(s: DoughnutSegment, A: number): SegmentShape {
   return { kind: 'none' };
 }
 
+/**
+ * The outline of what `segmentShape` reveals; none for nothing revealed, or for a segment without extent on the
+ * outer circle (a share of 0, or one narrower than the gaps beside it): its edges cross, and drawn from them it
+ * would fill the gaps around it instead.
+ */
 export function segmentPath(shape: SegmentShape, c: Point, inner: number, outer: number): VPath | null {
-  if (shape.kind === 'none') return null;
+  if (shape.kind === 'none' || !(shape.outer.sweep > 0)) return null;
   const p = new VPath();
   p.addArc(c.x, c.y, outer, shape.outer.start, shape.outer.sweep);
   p.arcTo(c.x, c.y, inner, shape.inner.start, shape.inner.sweep);

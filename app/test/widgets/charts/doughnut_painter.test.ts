@@ -80,6 +80,31 @@ describe('the sweep', () => {
     paintDoughnut(empty.canvas, { width: 300, height: 300 }, { ...input, sweepProgress: 1, entities: [] });
     expect(empty.calls).toEqual([]);
   });
+
+  it.each([
+    ['a share of 0 between two others', ['50%', '0%', '50%'], 2],
+    ['a rest of 0', ['60%', '40%', '0%'], 2],
+    ['a rest below 0', ['70%', '40%', '5%'], 2],
+    ['shares all 0 but the rest', ['0%', '0%', '9%'], 1],
+  ])('%s has no extent: the gaps around it stay empty', (_n, percents, drawn) => {
+    const shares = percents.map((percent, i) => ({ name: 'ABC'[i], percent }));
+    const r = new RecordingCanvas();
+    paintDoughnut(
+      r.canvas,
+      { width: 300, height: 300 },
+      {
+        member: ref,
+        sweepProgress: 1,
+        labelProgress: 0,
+        entities: segmentsOf(shares, 4),
+        colors: DEAL_COLOR_PAIRS,
+        innerRadius: 40,
+        outerRadius: 80,
+      },
+    );
+    expect(r.fills()).toHaveLength(drawn);
+    expect(r.strokes().filter((s) => s.width === 2)).toHaveLength(drawn);
+  });
 });
 
 describe('leader lines and label sides', () => {
