@@ -2,7 +2,8 @@
 // own: the page creeps its bar and hides its app bar once loaded; the application shows who it was told the user is;
 // its buttons reach the app's handlers (back walks its history or closes, a sponsored account is made and the
 // result page opens, the trade tab, the tracker's event); a shield is told as the sponsor; signed out, buying asks
-// for a login; the same application on a second origin reaches nothing; Arabic.
+// for a login; the same application on a second origin reaches nothing; Arabic; a browser build acting as iOS tells
+// the iOS device type.
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled } from '../support/harness';
@@ -29,9 +30,28 @@ afterEach(async () => {
 });
 
 /** The trade home of a signed-in user while the contest runs: the competition application, answered. */
-async function competition(locale?: string, user = '10001'): Promise<{ a: AppSession; app: FrameLocator }> {
+async function competition(
+  locale?: string,
+  user = '10001',
+  webPlatform?: 'ios',
+): Promise<{ a: AppSession; app: FrameLocator }> {
   await contest({ ended: false });
-  const a = await own.open(`/?dev=trade_home&user=${user}`, locale);
+  const path = `/?dev=trade_home&user=${user}`;
+  const a = await own.open(path, locale);
+  if (webPlatform) {
+    // A browser build set to act as the other phone: its settings name the platform before the app starts.
+    await a.context.addInitScript((platform) => {
+      let held: unknown;
+      Object.defineProperty(window, '__VESS_SETTINGS__', {
+        configurable: true,
+        get: () => held,
+        set: (v: Record<string, unknown>) => {
+          held = { ...v, webPlatform: platform };
+        },
+      });
+    }, webPlatform);
+    await a.open(path);
+  }
   const { page } = a;
   await page.waitForSelector(`[data-trade-home-dev][data-ready="true"][data-user="${user}"]`);
   await page.click('[data-trade-home-open="tradeHome"]');
@@ -76,6 +96,14 @@ describe('the competition web application', () => {
     await a.screenshot('competition-h5-1-told');
     await press(app, 'backApp');
     await page.waitForSelector(HOME, { state: 'detached' });
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a browser build acting as iOS tells the iOS device type, as its device description does', async () => {
+    const { a, app } = await competition(undefined, '10001', 'ios');
+    const told = JSON.parse((await app.locator('[data-told]').textContent()) ?? '{}');
+    expect(told.userAgent.basicdata.split(',')[0]).toBe('0');
+    expect(told.userAgent.deviceType).toBe('2');
     expect(a.errors).toEqual([]);
   });
 

@@ -143,7 +143,7 @@ function defaults(): ApiNeighbours {
         model: f.model,
         manufacturer: f.manufacturer,
         machine: f.model,
-        name: f.model,
+        name: f.name ?? f.model,
         systemName: f.systemName,
         osVersion: f.osVersion,
         identifier: f.identifier,

@@ -18,6 +18,8 @@ export interface DeviceFacts {
   osVersion: string;
   /** Android: the Android ID; iOS: the identifier for the vendor. */
   identifier: string;
+  /** iOS: the device name the system gives apps (the description leaves it out). */
+  name?: string;
 }
 
 export type DeviceInfoSource = () => Promise<DeviceFacts>;
@@ -31,6 +33,7 @@ export const capacitorDeviceInfo: DeviceInfoSource = async () => {
     systemName: info.operatingSystem === 'ios' ? 'iOS' : info.operatingSystem,
     osVersion: info.osVersion,
     identifier: id.identifier,
+    name: info.name,
   };
 };
 

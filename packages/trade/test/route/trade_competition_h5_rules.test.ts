@@ -2,12 +2,14 @@
 // defaults "156" and "en", no account), the payment decision, the handlers' argument guards, the back decision and
 // the loading bar's shown value.
 import { AppType } from '@vess/framework/base/app_info';
-import { describe, expect, it } from 'vitest';
+import { Environment } from '@vess/framework/base/environment';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   type CompetitionIdentity,
   competitionBackDecision,
   competitionPageAddress,
   competitionPaymentDecision,
+  competitionPlatform,
   competitionSponsorParams,
   competitionUserAgent,
   competitionUserAgentMark,
@@ -64,6 +66,19 @@ describe('the user agent', () => {
     [undefined, 'web', 'CORVANE-BIB-ANDROID'],
   ] as const)('app %s on %s is marked %s', (app, platform, want) => {
     expect(competitionUserAgentMark(app, platform)).toBe(want);
+  });
+
+  describe('names the platform the rest of the app acts as', () => {
+    afterEach(() => Environment.setPlatformForTest(undefined));
+    it.each([
+      ['ios', 'CORVANE-BIB-IOS', '2'],
+      ['android', 'CORVANE-BIB-ANDROID', '1'],
+    ] as const)('%s: the mark %s and the device type %s', (acting, mark, deviceType) => {
+      Environment.setPlatformForTest(acting);
+      const platform = competitionPlatform();
+      expect(competitionUserAgentMark(AppType.vess, platform)).toBe(mark);
+      expect(competitionUserAgentObject(identity({ platform })).deviceType).toBe(deviceType);
+    });
   });
 
   it('keeps the key order, defaults the country to "156" and the language to "en", an empty account id', () => {

@@ -5,7 +5,6 @@
 // answered, and only it gets the identity with the device id. The app bar shows until the page has loaded; a 1 px
 // bar creeps to a random point, then follows the real progress. While the application is off its home screen, back
 // walks its history, and is refused while an account is being made.
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { ConfigDetector } from '@vess/config_detector';
 import { AppInfo } from '@vess/framework/base/app_info';
@@ -30,8 +29,8 @@ import { TRADE_BRAND_NAME, tradeLeading } from '../../widget/simple_ui_utils';
 import { TradeCompetitionH5Model } from './trade_competition_h5_model';
 import {
   type CompetitionIdentity,
-  type CompetitionPlatform,
   competitionPageAddress,
+  competitionPlatform,
   competitionSponsorParams,
   competitionUserAgent,
   competitionUserAgentObject,
@@ -89,11 +88,6 @@ export function originOfAddress(url: string): string {
   }
 }
 
-function platform(): CompetitionPlatform {
-  const p = Capacitor.getPlatform();
-  return p === 'ios' ? 'ios' : p === 'android' ? 'android' : 'web';
-}
-
 async function deviceId(): Promise<string> {
   try {
     return (await Device.getId()).identifier;
@@ -115,7 +109,7 @@ async function identity(p: TradeCompetitionH5PageProps, top: number, bottom: num
     countryCode: CountryProvider.instance.country?.countryCode,
     languageCode: LocaleProvider.instance.localeCode,
     deviceId: id,
-    platform: platform(),
+    platform: competitionPlatform(),
     top,
     bottom,
     basicData,

@@ -2,6 +2,7 @@
 // headers and in the user agent, the user-agent mark and object, the payment decision of a bought account, the
 // handlers' argument guard, the back decision and the loading bar's shown value. The page and its tests share them.
 import { AppType } from '@vess/framework/base/app_info';
+import { Environment } from '@vess/framework/base/environment';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { GoldAccountType } from '../../enum/gold_account_type';
 import { SponsorLevel } from '../../enum/sponsor_level';
@@ -37,6 +38,14 @@ export function competitionPageAddress(base: string, languageCode: string, path:
 }
 
 export type CompetitionPlatform = 'ios' | 'android' | 'web';
+
+/**
+ * The platform the page names: the one the whole app acts as (a browser build included), so that the mark and the
+ * device type agree with the device description beside them.
+ */
+export function competitionPlatform(): CompetitionPlatform {
+  return Environment.isIos ? 'ios' : 'android';
+}
 
 /** The user agent's mark: the forex sibling app's own, or this app's, by platform. */
 export function competitionUserAgentMark(app: AppType | undefined, platform: CompetitionPlatform): string {
