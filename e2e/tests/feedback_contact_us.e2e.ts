@@ -142,6 +142,43 @@ describe('feedback', () => {
     await page.locator('[data-route="FeedbackPage"]').waitFor({ state: 'detached' });
   });
 
+  it("the keyboard's send key sends the feedback once, as the button does; before a picture it does nothing", async () => {
+    const a = await open('10001');
+    const { page } = a;
+    const form = await openFeedback(page);
+    await animationsSettled(page);
+    const text = form.locator('[data-testid="feedback-text"]');
+    const uploads = recordRequests(page, '/Corvane/uploadfile/uploadimage');
+    const sent = recordRequests(page, '/Corvane/userfeed/addfeedback');
+    await text.fill('The depth chart is blank.');
+    await text.focus();
+    // Without a picture the button is disabled, and the send key neither sends nor breaks the line.
+    await page.keyboard.press('Enter');
+    expect(await text.inputValue()).toBe('The depth chart is blank.');
+    await pick(page, 1);
+    await form.locator('[data-action="image-add"]').click();
+    await expect.poll(() => form.locator('[data-thumbnail="ready"]').count()).toBe(1);
+    expect(await form.getAttribute('data-submit')).toBe('enable');
+    s.host('gateway').setFault('/Corvane/uploadfile/uploadimage', { kind: 'hold' }, 1);
+    await text.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => uploads.length).toBe(1);
+    // The key pressed again (or held) while the first one's upload is out sends nothing more.
+    await text.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.down('Enter');
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    await s.host('gateway').whenHeld('/Corvane/uploadfile/uploadimage');
+    await s.host('gateway').release('/Corvane/uploadfile/uploadimage');
+    await page.locator('[data-success-confirm]').waitFor();
+    expect(uploads).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+    expect(bodyOf(sent[0]).feedbackcontent).toBe('The depth chart is blank.');
+    await page.click('[data-success-confirm]');
+    await page.locator('[data-route="FeedbackPage"]').waitFor({ state: 'detached' });
+  });
+
   it('the counter counts characters as the 200 limit does: an emoji, a flag or a family counts one', async () => {
     const a = await open('10001');
     const { page } = a;

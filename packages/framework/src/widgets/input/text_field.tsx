@@ -260,9 +260,14 @@ export function VessTextField(p: VessTextFieldProps) {
   // The Enter that picks an input method's candidate (中 for "zhong") only ends the composition. Most browsers say so
   // with `isComposing`; WebKit's (the phone's web view on iOS) ends the composition first and sends that Enter
   // afterwards, marked only by the key code the input method's keys have (229).
+  // A multi-line field breaks the line on Enter, unless its action key is another action (send) that its owner acts
+  // on: then the key is that action and puts no line break in, as on the phone's own keyboard.
+  const actsOnEnter = !multiline || (p.onSubmitted !== undefined && (p.textInputAction ?? 'enter') !== 'enter');
   const onKeyDown = (e: React.KeyboardEvent) => {
     const ime = e.nativeEvent.isComposing || e.nativeEvent.keyCode === 229;
-    if (e.key === 'Enter' && !multiline && !ime) p.onSubmitted?.(p.controller.text);
+    if (e.key !== 'Enter' || ime || !actsOnEnter) return;
+    if (multiline) e.preventDefault();
+    p.onSubmitted?.(p.controller.text);
   };
 
   const secret = p.obscureText === true;

@@ -360,3 +360,44 @@ describe('a text typed through an input method', () => {
     expect([c.text, sent]).toEqual(['中', submitted]);
   });
 });
+
+describe('VessTextField, the Enter of a multi-line field', () => {
+  it.each<[string, { action?: 'send' | 'enter'; owner: boolean }, { submitted: string[]; lineBreak: boolean }]>([
+    [
+      'a send key its owner acts on sends the text and breaks no line',
+      { action: 'send', owner: true },
+      { submitted: ['Hi'], lineBreak: false },
+    ],
+    [
+      'a send key nobody acts on keeps breaking the line',
+      { action: 'send', owner: false },
+      { submitted: [], lineBreak: true },
+    ],
+    [
+      'a field without an action key breaks the line and sends nothing',
+      { owner: true },
+      { submitted: [], lineBreak: true },
+    ],
+    [
+      'a line-break action key breaks the line and sends nothing',
+      { action: 'enter', owner: true },
+      { submitted: [], lineBreak: true },
+    ],
+  ])('%s', (_, field, want) => {
+    const c = new TextEditingController('Hi');
+    const sent: string[] = [];
+    ui = mount(
+      <VessTextField
+        controller={c}
+        maxLines={5}
+        textInputAction={field.action}
+        onSubmitted={field.owner ? (t) => sent.push(t) : undefined}
+      />,
+    );
+    const box = ui.q<HTMLTextAreaElement>('textarea')!;
+    focus(box);
+    const key = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, key: 'Enter', keyCode: 13 });
+    act(() => box.dispatchEvent(key));
+    expect({ submitted: sent, lineBreak: !key.defaultPrevented }).toEqual(want);
+  });
+});
