@@ -1,7 +1,11 @@
 // The exchange-account and wallet asset pages on a stand-in of this file's own, as Aki from `?dev=assets&section=pages`
-// at 375 x 812: an account's header and table, a pull to refresh, the setting icon and back, the worth-nothing wallet
-// (no-assets view, no setting icon), the wallet refusing a cost, a fault on "getassetinfo" (the exchange page's
-// retry, the wallet page's animated error view turning into the content by itself), and Arabic.
+// at 375 x 812: an account's header and table, a pull to refresh, the setting icon and back, a reload with new prices
+// in a table the user sorted, the worth-nothing wallet (no-assets view, no setting icon), the wallet refusing a cost,
+// a fault on "getassetinfo" (the exchange page's retry, the wallet page's animated error view turning into the
+// content by itself), and Arabic.
+
+import { currencyRatesReply } from '@vess/stand-in/fixtures/asset';
+import { rateReply } from '@vess/stand-in/reply';
 import type { StandIn } from '@vess/stand-in/server';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -70,6 +74,52 @@ describe('asset pages', () => {
     await page.goBack();
     await page.waitForSelector('[data-route="CurrencyAssetSettingPage"]', { state: 'detached' });
     await page.waitForSelector(`${ACCOUNT} [data-holdings-table]`);
+    noErrors(a);
+  });
+
+  it('a reload that brings new prices shows them in the table, which keeps the order the user sorted it in', async () => {
+    const a = await open();
+    const { page } = a;
+    const table = `${ACCOUNT} [data-holdings-table][data-rotation="0"]`;
+    const value = (coin: string) => page.textContent(`${table} [data-value-row="${coin}"] [data-figure="value"]`);
+    await page.click('[data-open-account="1"]');
+    await expect.poll(() => coins(page, ACCOUNT)).toEqual(['BTC', 'SOL', 'ETH', 'XRP', 'ADA']);
+    await page.click(`${table} [data-header="currency"] [data-sort-control]`);
+    await page.waitForSelector(`${table}[data-sort="currency:down"]`);
+    expect(await coins(page, ACCOUNT)).toEqual(['ADA', 'BTC', 'ETH', 'SOL', 'XRP']);
+    const before = await value('BTC');
+    // From now on the rates service prices BTC at twice the world's price.
+    const codes = ['BTC', 'ETH', 'SOL', 'ADA', 'XRP'];
+    const rates = currencyRatesReply({}, codes) as { rateInfo: { currencyCode: string; newestPrice: number }[] };
+    for (const r of rates.rateInfo) if (r.currencyCode === 'BTC') r.newestPrice *= 2;
+    const json = rateReply(rates).json;
+    await standInControl(s, '/__stand-in/fault', {
+      path: '/Rate/coinmarket/currencyRates',
+      fault: { kind: 'reply', json },
+      times: 1000,
+    });
+    try {
+      const replies = watchReplies(page, 'currencyRates');
+      await touchPullDown(page, 200);
+      await replies.until(1);
+      await page.waitForFunction(([sel, b]) => document.querySelector(sel)?.textContent !== b, [
+        `${table} [data-value-row="BTC"] [data-figure="value"]`,
+        before,
+      ] as const);
+      expect(await coins(page, ACCOUNT)).toEqual(['ADA', 'BTC', 'ETH', 'SOL', 'XRP']);
+      expect(await page.getAttribute(table, 'data-sort')).toBe('currency:down');
+      await animationsSettled(page);
+      await a.screenshot('asset-pages-2b-new-prices-sorted');
+      const after = await value('BTC');
+      // The page opened afresh at these prices shows the same.
+      await page.goBack();
+      await page.waitForSelector(ACCOUNT, { state: 'detached' });
+      await page.click('[data-open-account="1"]');
+      await expect.poll(() => coins(page, ACCOUNT)).toEqual(['BTC', 'SOL', 'ETH', 'XRP', 'ADA']);
+      expect(await value('BTC')).toBe(after);
+    } finally {
+      await clearFaults();
+    }
     noErrors(a);
   });
 

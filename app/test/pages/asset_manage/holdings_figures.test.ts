@@ -195,6 +195,23 @@ describe('the table state', () => {
     expect(s.didUpdateWidget(undefined, given)).toBe(false);
   });
 
+  it('with as many rows in new records (a reload), keeps its order and shows the new records', () => {
+    const s = new ListViewSideslipState([btc(), eth(), xrp()], () => 1);
+    s.headerChanged(SortType.currency, SwitchType.up);
+    expect(names(s)).toEqual(['XRP', 'eth', 'BTC']);
+    // The reload's records, in the owner's order (value descending); BTC's price doubled.
+    const reload = [row('BTC', 1300, 130000, 60000, 0.01), eth(), xrp()];
+    expect(s.didUpdateWidget([btc(), eth(), xrp()], reload)).toBe(false);
+    expect(names(s)).toEqual(['XRP', 'eth', 'BTC']);
+    expect(s.list.map((r) => r.localCurrency)).toEqual([50, 300, 1300]);
+    expect(s.list.every((r) => reload.includes(r))).toBe(true);
+    // A coin sold and another bought, as many as before: the new one takes the place the sold one left.
+    const swapped = [reload[0], abc(), reload[2]];
+    s.didUpdateWidget(reload, swapped);
+    expect(names(s)).toEqual(['XRP', 'Abc', 'BTC']);
+    expect(s.list.every((r) => swapped.includes(r))).toBe(true);
+  });
+
   it('sorts the profit column at the rate of the moment', () => {
     let rate = 1;
     const s = new ListViewSideslipState([row('A', 10, 1, 1, 10), row('B', 10, 1, 2, 10)], () => rate);

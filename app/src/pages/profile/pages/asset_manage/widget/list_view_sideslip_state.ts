@@ -1,6 +1,6 @@
 // The holdings table's own state: its order of the rows and the sort state of each column header. The rows are the
-// owner's records (the owner updates them in place); the table takes a new list only when the number of rows
-// changes, so a refresh with as many rows keeps the user's order.
+// owner's records; the table takes the owner's order only when the number of rows changes, so a refresh with as many
+// rows keeps the user's order, each coin's place showing the coin's new record.
 import { type HoldingRow, SortType, SwitchType, sortHoldings } from './holdings_figures';
 
 export type ColumnSwitches = Record<SortType, SwitchType>;
@@ -45,11 +45,19 @@ export class ListViewSideslipState {
     return this.switches[SortType.profit];
   }
 
-  /** The owner gave a list again: taken only when both lists exist and their lengths differ. */
+  /**
+   * The owner gave a list again: taken in its order only when both lists exist and their lengths differ. With as
+   * many rows the table keeps its order but shows the owner's records: a reload brings new records of the same
+   * coins, and each takes the place of its coin (a coin new to the table takes a place left by one that went).
+   */
   didUpdateWidget(old: readonly HoldingRow[] | undefined, next: readonly HoldingRow[] | undefined): boolean {
-    if (!old || !next || old.length === next.length) return false;
-    this.list = [...next];
-    return true;
+    if (!old || !next) return false;
+    if (old.length !== next.length) {
+      this.list = [...next];
+      return true;
+    }
+    this.list = inPlacesOf(this.list, next);
+    return false;
   }
 
   /** A header reported its new state: that column takes it, the others go back to unsorted, and the rows sort. */
@@ -72,4 +80,26 @@ export class ListViewSideslipState {
   } = {}): void {
     this.list = sortHoldings(this.list, { sortType, switchType }, this.rate());
   }
+}
+
+/**
+ * The rows of `next` in the places of the rows of `shown`: a row the owner still holds keeps its place, then a new
+ * record takes the place of the row of its coin, and the records left fill the places left, in their order.
+ */
+function inPlacesOf(shown: readonly HoldingRow[], next: readonly HoldingRow[]): HoldingRow[] {
+  const coinOf = (r: HoldingRow) => `${r.tokencode}\u0000${r.currencyname}`;
+  const free = new Set(next);
+  const placed: (HoldingRow | undefined)[] = shown.map((r) => (free.delete(r) ? r : undefined));
+  shown.forEach((r, i) => {
+    if (placed[i]) return;
+    const same = [...free].find((n) => coinOf(n) === coinOf(r));
+    if (same) {
+      placed[i] = same;
+      free.delete(same);
+    }
+  });
+  const rest = [...free];
+  const rows = placed.map((r) => r ?? rest.shift());
+  // (a list holding one record twice has fewer records than places: it is taken as given)
+  return rows.every((r) => r !== undefined) ? rows : [...next];
 }
