@@ -13,6 +13,7 @@ import { isFollowing } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { pullDownList } from '../support/pull_down';
 import { frames } from '../support/settle';
 
 let s: StandIn;
@@ -381,6 +382,53 @@ describe('the follow page', () => {
     expect(followsSubject(s, OWN, '84S40')).toBe(true);
     expect(await state()).toBe('followed');
     await app.screenshot('user-lists-10b-subject-follow-after-back');
+  });
+
+  it('an unfollow answered after a pull-down replaced the rows shows on the row', async () => {
+    await openHome(OTHER);
+    await home().locator('[data-count="following"]').click();
+    await row('84101').waitFor();
+    await loadingGone();
+    await followTab(2);
+    const tokens = follow().locator('[data-follow-list="4"]');
+    const subject = tokens.locator('[data-subject="84S40"]');
+    await subject.waitFor();
+    await loadingGone();
+    if ((await subject.locator('[data-follow]').getAttribute('data-follow')) === 'not-followed') {
+      await subject.locator('[data-follow] [data-ink]').click();
+      await subject.locator('[data-follow="followed"]').waitFor();
+      await loadingGone();
+    }
+    const FOLLOW = `/corvaneapp-v1${SUBJECT_FOLLOW_PATH}`;
+    s.host('v2').setFault(FOLLOW, { kind: 'hold' }, 1);
+    await subject.locator('[data-follow="followed"] [data-ink]').click();
+    const sheet = page().locator('[data-dialog="DialogSelectHeadPortrait"]');
+    await sheet.waitFor();
+    await animationsSettled(page());
+    await page().click('[data-action="choice-0"]');
+    await s.host('v2').whenHeld(FOLLOW);
+    // The unfollow is out; the back closes its loading layer and a pull-down lists the subject again, still
+    // followed, before the unfollow's answer.
+    await page().locator('[data-loading-layer]').waitFor();
+    await page().goBack();
+    await loadingGone();
+    await sheet.waitFor({ state: 'detached' });
+    const refreshed = page().waitForResponse((r) => r.url().includes('/usercenter/index/page-v1'));
+    await pullDownList(page(), tokens);
+    await refreshed;
+    await tokens.locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+    expect(await subject.locator('[data-follow]').getAttribute('data-follow')).toBe('followed');
+    const answered = page().waitForResponse((r) => r.url().includes(SUBJECT_FOLLOW_PATH));
+    await s.host('v2').release(FOLLOW);
+    await answered;
+    expect(followsSubject(s, OWN, '84S40')).toBe(false);
+    await subject.locator('[data-follow="not-followed"]').waitFor();
+    await animationsSettled(page());
+    await app.screenshot('user-lists-10c-unfollow-after-refresh');
+    // Followed again, as the tests after this one find it.
+    await subject.locator('[data-follow] [data-ink]').click();
+    await subject.locator('[data-follow="followed"]').waitFor();
+    await loadingGone();
   });
 
   it("a subject tab's failed first load shows the network-error view; the retry loads", async () => {

@@ -445,6 +445,42 @@ describe('the follow page', () => {
     expect(item.secondisfollow).toBe(true);
   });
 
+  it('an unfollow answered after a refresh replaced the rows flips the row shown, not only the one tapped', async () => {
+    let answer: () => void = () => {};
+    const evaluation = vi.fn(
+      (_c: string, _t: number | null, _add: boolean) =>
+        new Promise<ResEntity>((r) => {
+          answer = () => r(result(true));
+        }),
+    );
+    const page = vi.fn(async () =>
+      result({
+        total: 2,
+        items: [
+          { evaluationcode: 'S1', evaluationtype: '4', secondisfollow: true },
+          { evaluationcode: 'S2', evaluationtype: '4', secondisfollow: true },
+        ],
+      }),
+    );
+    const m = new MyFollowListPageModel('A', { page, attentionUser: vi.fn(), attentionEvaluation: evaluation });
+    m.context = context;
+    m.loadData();
+    const list = m.subjectList(4);
+    await list.refresh();
+    const tapped = list.items[0]!;
+    const unfollow = m.attentionEvaluation(context, list, tapped);
+    expect(evaluation).toHaveBeenLastCalledWith('S1', 4, false);
+    // The back closed the loading layer; a pull-down answers, still listing the subject as followed.
+    await list.refresh();
+    expect(list.items[0]).not.toBe(tapped);
+    answer();
+    await unfollow;
+    expect(list.items.map((i) => [i.evaluationcode, i.secondisfollow])).toEqual([
+      ['S1', false],
+      ['S2', true],
+    ]);
+  });
+
   it('a failed subject follow changes nothing', async () => {
     const { m, evaluation } = followModel();
     evaluation.mockRejectedValueOnce(new Error('down'));

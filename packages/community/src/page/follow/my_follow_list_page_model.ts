@@ -125,16 +125,22 @@ export class MyFollowListPageModel extends PageWidgetModel {
   /**
    * Follows a subject that is not followed, unfollows one that is; a failure changes nothing and says nothing. The
    * request names the state wanted, and its success sets that state: a second tap sent before the first answer
-   * (the loading layer closed by a back) asks for the same state and must not switch the icon back.
+   * (the loading layer closed by a back) asks for the same state and must not switch the icon back. The state goes
+   * to the subject's rows as the list holds them by then: a pull-down that answered first (the loading layer closed
+   * by a back) has replaced the row tapped.
    */
   async attentionEvaluation(context: BuildContext, list: FollowBourseListModel, item: FollowBourseListEntityItem) {
     if (!isCommunityLogin(context, true)) return;
     const wanted = !item.secondisfollow;
+    const { evaluationcode, evaluationtype } = item;
     try {
       await underOverlay(() =>
-        this.requests.attentionEvaluation(item.evaluationcode, evaluationTypeOf(item.evaluationtype), wanted),
+        this.requests.attentionEvaluation(evaluationcode, evaluationTypeOf(evaluationtype), wanted),
       );
       item.secondisfollow = wanted;
+      for (const shown of list.items)
+        if (shown.evaluationcode === evaluationcode && shown.evaluationtype === evaluationtype)
+          shown.secondisfollow = wanted;
       if (!list.isDisposed) list.notifyListeners();
     } catch {
       // The icon keeps its state.
