@@ -15,6 +15,10 @@ describe('the text scale in the native projects', () => {
     expect(load).toMatch(/\.getWebView\(\)\.getSettings\(\)/);
     expect(load).toMatch(/setTextZoom\(TEXT_ZOOM_PERCENT\)/);
     expect(activity).toMatch(/TEXT_ZOOM_PERCENT = 100;/);
+    // Its minimum font sizes at the least, so a text is drawn at the size it was given or fitted to.
+    expect(load).toMatch(/setMinimumFontSize\(MINIMUM_FONT_SIZE\)/);
+    expect(load).toMatch(/setMinimumLogicalFontSize\(MINIMUM_FONT_SIZE\)/);
+    expect(activity).toMatch(/MINIMUM_FONT_SIZE = 1;/);
     // The font-scale change is left to make the activity anew (the new web view is held at 100% again).
     const manifest = readFileSync(new URL('../android/app/src/main/AndroidManifest.xml', import.meta.url), 'utf8');
     expect(/android:configChanges="([^"]*)"/.exec(manifest)?.[1].split('|')).not.toContain('fontScale');
