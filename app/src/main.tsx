@@ -55,11 +55,19 @@ void runStartUp(
   {
     // Until the first page's app bar asks for its own: a transparent status bar with light icons; Android's
     // navigation bar black with light buttons. The text scale is fixed at 1.0 (the stylesheet does it in the
-    // browser, the text-zoom plugin in Android's web view).
+    // browser; in Android's web view the main activity holds the text zoom at 100% and the text-zoom plugin says
+    // it again), whether or not the bars could be styled.
     setSystemBars: async () => {
-      await SystemBarsNativePlugin.setStyle({ icons: 'light', color: 'transparent', overlay: true });
-      void setNavigationBar().catch(() => undefined);
-      if (Capacitor.isNativePlatform() && Environment.isAndroid) await TextZoom.set({ value: 1.0 });
+      const textZoom =
+        Capacitor.isNativePlatform() && Environment.isAndroid
+          ? TextZoom.set({ value: 1.0 }).catch(() => undefined)
+          : undefined;
+      try {
+        await SystemBarsNativePlugin.setStyle({ icons: 'light', color: 'transparent', overlay: true });
+        void setNavigationBar().catch(() => undefined);
+      } finally {
+        await textZoom;
+      }
     },
     initStorage: prepareFramework,
     startAppChannel: () => void AndroidAppUpdateChannel.getAppChannel().catch(() => undefined),
