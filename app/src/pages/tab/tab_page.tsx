@@ -7,6 +7,7 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { AnimationController, type AnimationStatus } from '@vess/framework/toolkit/animation_controller';
 import { useBuildContext, useMedia } from '@vess/framework/toolkit/build_context';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
+import { FailureBoundary } from '@vess/framework/toolkit/failure_boundary';
 import { fs } from '@vess/framework/toolkit/screen_adapt';
 import { frameScheduler } from '@vess/framework/toolkit/ticker';
 import { useSelect } from '@vess/framework/toolkit/use_select';
@@ -157,8 +158,11 @@ function pageId(page: object): number {
   return id;
 }
 
-/** The tab pages side by side; a page is built the first time it shows and then kept while others show. */
-function TabPagesView({ model }: { model: TabPageModel }) {
+/**
+ * The tab pages side by side; a page is built the first time it shows and then kept while others show. A tab that
+ * fails to draw is left empty on its own: the bar and the other tabs stay.
+ */
+export function TabPagesView({ model }: { model: TabPageModel }) {
   const controller = model.pageController;
   const page = useSelect(controller ?? model, () => controller?.page ?? 0);
   const built = useRef(new Set<number>());
@@ -183,7 +187,9 @@ function TabPagesView({ model }: { model: TabPageModel }) {
             style={{ position: 'absolute', inset: 0, visibility: shown ? 'inherit' : 'hidden' }}
           >
             <VisibilityScope.Provider value={shown}>
-              <KeepAliveWidget>{t.page.nestedWidget}</KeepAliveWidget>
+              <FailureBoundary>
+                <KeepAliveWidget>{t.page.nestedWidget}</KeepAliveWidget>
+              </FailureBoundary>
             </VisibilityScope.Provider>
           </div>
         );

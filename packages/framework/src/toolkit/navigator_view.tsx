@@ -1,5 +1,4 @@
 import {
-  Component,
   type CSSProperties,
   memo,
   type ReactNode,
@@ -11,23 +10,8 @@ import {
 } from 'react';
 import { EnvironmentContext, NavigatorContext, RouteContext } from './build_context';
 import { mirrorKeyframes, swipeOffsets, useEdgeSwipeBack } from './edge_swipe';
+import { FailureBoundary } from './failure_boundary';
 import type { Navigator, Route } from './navigator';
-
-/**
- * One page's failure stays on its page: the error goes to the root's caught-error route and the layer shows
- * nothing, while the pages under it, the navigator and the overlays keep running.
- */
-class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <div data-route-failed="" /> : this.props.children;
-  }
-}
 
 /** Plays keyframes where the Web Animations API exists; elsewhere (unit-test DOMs) it finishes at once. */
 function play(
@@ -203,7 +187,8 @@ const RouteLayer = memo(function RouteLayer({
         }}
       >
         <RouteContext.Provider value={routeValue}>
-          <RouteErrorBoundary>{route.content}</RouteErrorBoundary>
+          {/* One page's failure stays on its page: the pages under it, the navigator and the overlays keep running. */}
+          <FailureBoundary>{route.content}</FailureBoundary>
         </RouteContext.Provider>
       </div>
     </div>

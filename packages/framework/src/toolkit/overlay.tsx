@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { FailureBoundary } from './failure_boundary';
 
 let nextEntryId = 1;
 
@@ -70,14 +71,17 @@ export function OverlayView({ host = overlay }: { host?: OverlayHost }) {
   useSyncExternalStore(host.subscribe, () => host.version);
   return (
     <div data-overlay-host="" style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 1000 }}>
+      {/* An entry that fails to draw is left out on its own, its taps too (an opaque one would take them all):
+          without a boundary here its error would unmount the whole app. */}
       {host.entries.map((e) => (
-        <div
-          key={e.id}
-          data-overlay-entry={e.id}
-          style={{ position: 'absolute', inset: 0, pointerEvents: e.opaque ? 'auto' : 'none' }}
-        >
-          <EntryView entry={e} />
-        </div>
+        <FailureBoundary key={e.id}>
+          <div
+            data-overlay-entry={e.id}
+            style={{ position: 'absolute', inset: 0, pointerEvents: e.opaque ? 'auto' : 'none' }}
+          >
+            <EntryView entry={e} />
+          </div>
+        </FailureBoundary>
       ))}
     </div>
   );
