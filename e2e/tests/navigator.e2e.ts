@@ -1,6 +1,7 @@
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { animationsSettled, useApp } from '../support/harness';
-import { mousePath, tapThenTapWhatCame } from '../support/settle';
+import { animationsSettled, openApp, useApp } from '../support/harness';
+import { holdExitSlide, mousePath, tapThenTapWhatCame } from '../support/settle';
 
 const app = useApp('/?dev=navigator');
 // Every test starts on a freshly loaded page, with an empty lifecycle log.
@@ -187,5 +188,68 @@ describe('navigator', () => {
     expect(await routeNames()).toEqual(['DemoPage']);
     await app().screenshot('navigator-4-root');
     expect(app().errors).toEqual([]);
+  });
+});
+
+describe('two quick system backs', () => {
+  const layers = '[data-navigator] > [data-route]';
+
+  /** The demo page and a second one over it, both in. */
+  async function twoPages(page: Page): Promise<void> {
+    await page.click('[data-action="start"]');
+    await page.waitForSelector('[data-page="DemoPage"] [data-view-state="success"]');
+    await animationsSettled(page);
+    await page.locator(`${layers}:not([inert])`).last().locator('[data-action="push"]').click();
+    await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"] >> text=Tapped 0');
+    await animationsSettled(page);
+    expect(await page.locator(layers).count()).toBe(3);
+  }
+
+  it('go two pages back: the second one coming while the first page slides out, or before the page has seen the first', async () => {
+    // A phone of its own, with the app's entries right after the blank page it started on.
+    const own = await openApp('/?dev=navigator');
+    const { page } = own;
+    const count = () => page.locator(layers).count();
+    try {
+      // Two backs that reach the browser before the page has handled the first (a busy page): both are the app's,
+      // and the app stays open, never left for the entry before it (nor loaded again).
+      await twoPages(page);
+      const opened = await page.evaluate(() => performance.timeOrigin);
+      // (In a task of their own, after this call has answered: a page left would never answer it.)
+      await page.evaluate(() => {
+        setTimeout(() => {
+          history.back();
+          history.back();
+        });
+      });
+      // Until one route is left, or another document stands there.
+      await page.waitForFunction(
+        ([sel, at]) => performance.timeOrigin !== at || document.querySelectorAll(sel).length === 1,
+        [layers, opened] as const,
+      );
+      expect(await page.evaluate(() => performance.timeOrigin)).toBe(opened);
+      await animationsSettled(page);
+      await page.waitForSelector(`${layers}:not([inert]) [data-action="start"]`);
+
+      // The second back while the first page is held in its closing slide: the page beneath closes too.
+      await twoPages(page);
+      const topId = await page.locator(layers).last().getAttribute('data-route-id');
+      const slide = await holdExitSlide(page, `${layers}[data-route-id="${topId}"]`);
+      await page.goBack();
+      await slide.whenHeld();
+      await page.goBack();
+      await page.waitForFunction(
+        (sel) =>
+          [...document.querySelectorAll<HTMLElement>(sel)].slice(1).every((p) => p.style.pointerEvents === 'none'),
+        layers,
+      );
+      await slide.letGo();
+      await animationsSettled(page);
+      await expect.poll(count).toBe(1);
+      expect(await page.evaluate(() => performance.timeOrigin)).toBe(opened);
+      expect(own.errors).toEqual([]);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -120,6 +120,44 @@ describe('the research ring page', () => {
     expect(again).toHaveLength(6);
   });
 
+  it('a month tapped while the page still slides in is the one the strip comes to rest on', async () => {
+    await session().open('/?dev=research');
+    await page().waitForSelector('[data-research-open="10"]');
+    // The page's entrance is held near its end, once it has begun, with the months shown.
+    await page().evaluate(() => {
+      const layers = '[data-navigator] > [data-route]';
+      const known = new Set([...document.querySelectorAll(layers)].map((e) => e.getAttribute('data-route-id')));
+      const w = window as unknown as { heldEntrance: Animation[] };
+      const watch = () => {
+        const fresh = [...document.querySelectorAll<HTMLElement>(layers)].find(
+          (e) => !known.has(e.getAttribute('data-route-id')),
+        );
+        const running = fresh?.getAnimations({ subtree: true }) ?? [];
+        if (!fresh || running.length === 0) {
+          requestAnimationFrame(watch);
+          return;
+        }
+        for (const a of running) {
+          a.currentTime = 350;
+          a.pause();
+        }
+        w.heldEntrance = running;
+        fresh.setAttribute('data-held', '');
+      };
+      requestAnimationFrame(watch);
+    });
+    await page().click('[data-research-open="10"]');
+    await page().waitForSelector(`${PIE}[data-held] [data-month="1"]`);
+    await page().click(`${PIE} [data-month="1"]`);
+    await page().waitForSelector(`${PIE} [data-research-pie][data-month-index="1"]`);
+    await page().evaluate(() => {
+      for (const a of (window as unknown as { heldEntrance: Animation[] }).heldEntrance) a.play();
+    });
+    await animationsSettled(page());
+    await carouselResting(1);
+    await session().screenshot('research-2b-month-tapped-sliding-in');
+  });
+
   it('offers seven months at most and lists four items one a line', async () => {
     await openType('EX51001', 2, PIE);
     await page().waitForSelector(`${PIE} [data-research-pie="chart"][data-loaded="true"]`);

@@ -9,6 +9,19 @@ export interface BackSourceOptions {
   onRootBack?: () => void;
 }
 
+/**
+ * How many trap entries stand over the app's own history entry. A back reaches the browser before the page has put
+ * back the entry the last back used (the main thread still busy with that back's pop), so with one entry a second
+ * quick back left the app; each back now lands on an entry of the app's, however many come before it catches up.
+ */
+export const BACK_TRAP_DEPTH = 3;
+
+/** Which trap entry a history state is (1 to `BACK_TRAP_DEPTH`); 0 for the app's own entry. */
+function trapLevel(state: unknown): number {
+  const level = (state as { vessBackTrap?: unknown } | null)?.vessBackTrap;
+  return typeof level === 'number' && Number.isInteger(level) && level > 0 && level <= BACK_TRAP_DEPTH ? level : 0;
+}
+
 export function installBackSources(navigator: Navigator, opts: BackSourceOptions = {}): () => void {
   const back = async () => {
     const top = navigator.current;
@@ -18,11 +31,20 @@ export function installBackSources(navigator: Navigator, opts: BackSourceOptions
   };
   const cleanups: Array<() => void> = [];
   if (typeof window !== 'undefined') {
-    // One trap entry: every history back pops it, we put it back and treat it as a system back.
-    history.pushState({ vessBackTrap: true }, '');
-    const onPop = () => {
-      history.pushState({ vessBackTrap: true }, '');
-      void back();
+    // Trap entries over the app's: every history back steps down one, we fill them up again and treat the step as
+    // one system back. Each step is one back, also when it comes after a step the page has not seen yet.
+    let level = trapLevel(history.state);
+    const refill = () => {
+      for (let l = level + 1; l <= BACK_TRAP_DEPTH; l++) history.pushState({ vessBackTrap: l }, '');
+      level = BACK_TRAP_DEPTH;
+    };
+    refill();
+    const onPop = (e: PopStateEvent) => {
+      const to = trapLevel(e.state);
+      const wentBack = to < level;
+      level = to;
+      refill();
+      if (wentBack) void back();
     };
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && !e.defaultPrevented) void back();

@@ -130,6 +130,20 @@ export function CarouselSlider(props: CarouselSliderProps) {
     };
   }, [api, auto]);
 
+  // The strip moves by a transform alone. The browser may still scroll its clipped viewport to bring an item into
+  // view (a month tapped on a page still sliding in), which left the strip resting off the chosen item: the viewport
+  // is put back at once.
+  useEffect(() => {
+    const viewport = api?.rootNode();
+    if (!viewport) return;
+    const keep = () => {
+      if (viewport.scrollLeft !== 0) viewport.scrollLeft = 0;
+      if (viewport.scrollTop !== 0) viewport.scrollTop = 0;
+    };
+    viewport.addEventListener('scroll', keep);
+    return () => viewport.removeEventListener('scroll', keep);
+  }, [api]);
+
   const itemHeight = height ?? (media.data.width * 9) / 16;
   const horizontal = scrollDirection === 'horizontal';
   return (
