@@ -279,6 +279,11 @@ describe('the home page', () => {
         return { gapAtRight: box.right - text.right, gapAtLeft: text.left - box.left };
       });
     expect(intro.gapAtRight).toBeLessThan(intro.gapAtLeft);
+    // The contact row's onward arrow, at the row's left end, points left (not turned).
+    const arrow = home().locator('[data-contact-row] [data-arrow]');
+    expect(await arrow.getAttribute('data-angle')).toBe('0');
+    const row = (await home().locator('[data-contact-row]').boundingBox())!;
+    expect((await arrow.boundingBox())!.x - row.x).toBeLessThan(row.width / 2);
     await hudIdle();
     await animationsSettled(page());
     await app.screenshot('community-home-9-arabic');
