@@ -269,6 +269,9 @@ describe('the home page', () => {
     // An English introduction keeps its full stop at its end, and stands at the start (right) of the header.
     await home().locator('[data-user-profile]:has-text("majors.")').waitFor();
     expect(await misplacedStops(page(), '[data-route="PersonageHomePage"] [data-user-profile]')).toEqual([]);
+    // So does a post's English text in the posts tab.
+    await home().locator('[data-post-text]:has-text("Translated post 1:")').first().waitFor();
+    expect(await misplacedStops(page(), '[data-route="PersonageHomePage"] [data-post-text]')).toEqual([]);
     const intro = await home()
       .locator('[data-user-profile]')
       .evaluate((e) => {
