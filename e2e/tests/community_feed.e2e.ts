@@ -581,6 +581,29 @@ describe('the top bar and publishing', () => {
     await page().selectOption('[data-language]', 'en');
   });
 
+  it("in Arabic the home entry's back stands at the bar's right end, points right and leaves the search clear", async () => {
+    await home();
+    await page().selectOption('[data-language]', 'ar');
+    try {
+      await openTab({ entry: true });
+      await feedReady();
+      await animationsSettled(page());
+      const back = community().locator('[data-action="community-back"]');
+      const b = (await back.boundingBox())!;
+      const search = (await community().locator('[data-action="community-search"]').boundingBox())!;
+      expect(b.x + b.width).toBeGreaterThan(375 - 16 - 2);
+      expect(b.x >= search.x + search.width || b.x + b.width <= search.x).toBe(true);
+      // The caret drawn pointing left is turned to point right, the way back in right-to-left text.
+      expect(await back.evaluate((el) => getComputedStyle(el.firstElementChild as Element).transform)).not.toBe('none');
+      await app.screenshot('community-feed-13b-arabic-entry');
+      await back.click();
+      await community().waitFor({ state: 'detached' });
+    } finally {
+      await home();
+      await page().selectOption('[data-language]', 'en');
+    }
+  });
+
   it('on a phone with a notch the top bar stands below the status bar, in the tab and the home entry', async () => {
     const notched = await openApp('/?dev=community_feed', { origin: s.origin('web'), safeArea: NOTCHED });
     try {

@@ -269,6 +269,9 @@ describe('the home page', () => {
     // An English introduction keeps its full stop at its end, and stands at the start (right) of the header.
     await home().locator('[data-user-profile]:has-text("majors.")').waitFor();
     expect(await misplacedStops(page(), '[data-route="PersonageHomePage"] [data-user-profile]')).toEqual([]);
+    // So does a post's English text in the posts tab.
+    await home().locator('[data-post-text]:has-text("Translated post 1:")').first().waitFor();
+    expect(await misplacedStops(page(), '[data-route="PersonageHomePage"] [data-post-text]')).toEqual([]);
     const intro = await home()
       .locator('[data-user-profile]')
       .evaluate((e) => {
@@ -279,6 +282,11 @@ describe('the home page', () => {
         return { gapAtRight: box.right - text.right, gapAtLeft: text.left - box.left };
       });
     expect(intro.gapAtRight).toBeLessThan(intro.gapAtLeft);
+    // The contact row's onward arrow, at the row's left end, points left (not turned).
+    const arrow = home().locator('[data-contact-row] [data-arrow]');
+    expect(await arrow.getAttribute('data-angle')).toBe('0');
+    const row = (await home().locator('[data-contact-row]').boundingBox())!;
+    expect((await arrow.boundingBox())!.x - row.x).toBeLessThan(row.width / 2);
     await hudIdle();
     await animationsSettled(page());
     await app.screenshot('community-home-9-arabic');

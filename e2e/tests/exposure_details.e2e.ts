@@ -378,7 +378,18 @@ describe('on the development page', () => {
       expect(sides).toEqual(['left', 'left']);
       await picturesIn(page());
       await app.screenshot('exposure-details-18-arabic');
+      // The solve box's onward arrow, at the box's left end, points left (not turned).
+      await control(suite.standIn(), '/__stand-in/exposure/solvable', { codes: ['86E001'] });
+      await openComplaint('86E001');
+      const solve = details('86E001').locator('[data-action="exposure-solve"]');
+      const arrow = solve.locator('[data-arrow]');
+      expect(await arrow.getAttribute('data-angle')).toBe('0');
+      const box = (await solve.boundingBox())!;
+      expect((await arrow.boundingBox())!.x - box.x).toBeLessThan(box.width / 2);
+      await animationsSettled(page());
+      await app.screenshot('exposure-details-18b-arabic-solve');
     } finally {
+      await control(suite.standIn(), '/__stand-in/exposure/solvable', { codes: [] });
       await backToDepth(page(), 1);
       await page().selectOption('[data-language]', 'en');
     }

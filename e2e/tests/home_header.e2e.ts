@@ -98,6 +98,31 @@ describe('the carousels', () => {
     await a.screenshot('home-carousel-2-second');
   });
 
+  it('in Arabic run their dots right to left with the strip: the first at the right end, the next to its left', async () => {
+    const a = await openWithClock('ui=normal&state=normal', 'ar-EG');
+    const { page } = a;
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.runFor(1000);
+    const pill = (sel: string) =>
+      page.$eval(`${sel} [data-page-control]`, (e) => {
+        const row = e.getBoundingClientRect();
+        const p = (e.querySelector('[data-dot-active]') as Element).getBoundingClientRect();
+        return { fromRight: row.right - p.right, centre: p.left + p.width / 2 };
+      });
+    const banner = '[data-home-banner]';
+    const history = '[data-home-history]';
+    const item1 = () => page.$eval(`${banner} [data-home-banner-item="1"]`, (e) => e.getBoundingClientRect().left);
+    const [first, h0, b0] = [await pill(banner), await pill(history), await item1()];
+    expect(first.fromRight).toBeLessThan(1.5);
+    expect(h0.fromRight).toBeLessThan(1.5);
+    await page.clock.runFor(4000);
+    await page.clock.runFor(1000);
+    // The second ad has come in from the left, and the pill has gone left with it.
+    expect(await item1()).toBeGreaterThan(b0 + 100);
+    expect((await pill(banner)).centre).toBeLessThan(first.centre - 4);
+    await a.screenshot('home-carousel-2b-arabic-second');
+  });
+
   it('start their dots on the first ad again when a refresh brings other ads', async () => {
     const a = await openWithClock('ui=normal&state=normal');
     const { page } = a;

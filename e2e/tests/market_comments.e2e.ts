@@ -350,6 +350,19 @@ describe('on the development page', () => {
       expect(atRightEnd(await page().locator(REPLIES).locator('[data-action="replies-back"]').boundingBox())).toBe(
         true,
       );
+      // Both arrows follow the reading direction: back points right, to the sheet's start, and the arrow between
+      // a reply's author and the one it answers points left, at the answered name that stands on its left.
+      const pointsRight = (sel: string) =>
+        page()
+          .locator(REPLIES)
+          .locator(sel)
+          .first()
+          .evaluate((el) => Math.abs(Number(el.getAttribute('data-angle')) - Math.PI) < 0.01);
+      expect(await pointsRight('[data-action="replies-back"] [data-arrow]')).toBe(true);
+      const answered = page().locator(REPLIES).locator('[data-reply-row]:has([data-reply-to])').first();
+      const arrow = (await answered.locator('[data-arrow]').boundingBox())!;
+      expect((await answered.locator('[data-reply-to]').boundingBox())!.x).toBeLessThan(arrow.x);
+      expect(await pointsRight('[data-reply-row]:has([data-reply-to]) [data-arrow]')).toBe(false);
       await app.screenshot('market-comments-15-replies-ar');
     } finally {
       await page().selectOption('[data-language]', 'en');

@@ -173,6 +173,36 @@ describe('the detail page', () => {
     await page().waitForSelector(`${DETAIL} [data-detail-body="content"]`);
   });
 
+  it("in Arabic both of the strip's arrows point left, the way on in right-to-left text", async () => {
+    const ar = await openApp('/?dev=broker&subject=EXD4401', { origin: s.origin('web'), locale: 'ar-EG' });
+    try {
+      const p = ar.page;
+      await p.click('[data-broker-open]');
+      const sel = `${BROKER} [data-comment-preview="EXD4401"][data-total="25"]`;
+      await p.waitForSelector(sel, { state: 'attached' });
+      await p.locator(sel).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      /** Whether the row's last picture (its arrow), or a box around it inside the row, is turned. */
+      const turned = (row: string) =>
+        p
+          .locator(`${sel} ${row} img`)
+          .last()
+          .evaluate((img) => {
+            for (let e: Element | null = img; e && !e.matches('[data-comment-preview] > *'); e = e.parentElement) {
+              if (getComputedStyle(e).transform !== 'none') return true;
+            }
+            return false;
+          });
+      // The header's arrow and the one after "view all" are drawn pointing right; each is turned half a turn.
+      expect(await turned('[data-comment-preview-header]')).toBe(true);
+      expect(await turned('[data-comment-preview-more]')).toBe(true);
+      await p.locator(`${sel} [data-comment-preview-more]`).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await animationsSettled(p);
+      await ar.screenshot('subject-evaluations-strip-ar');
+    } finally {
+      await ar.close();
+    }
+  });
+
   it.each(['en', 'ar'])(
     'from the evaluation tab (%s): the trader with its chip and stars opens the exchange',
     async (lang) => {

@@ -248,4 +248,32 @@ describe('the recipient of a transfer', () => {
     await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
     await shot('wallet-transfer-5-detail-ar');
   });
+
+  /** Whether the typed text's box of a field ends clear of the field's clear button, on either side. */
+  const clearOfTheClearButton = (fieldSel: string) =>
+    page()
+      .locator(fieldSel)
+      .evaluate((el) => {
+        const box = el.querySelector('input')!.getBoundingClientRect();
+        const clear = el.querySelector('[aria-label="clear"]')!.getBoundingClientRect();
+        return box.right <= clear.left + 0.5 || box.left >= clear.right - 0.5;
+      });
+
+  it('in Arabic a long recipient, amount or remark runs clear of the clear button on the left', async () => {
+    await openTransfer('ar');
+    await page().fill(field, 'benjamin.sample.long.address@example-mail.com');
+    await page().waitForSelector(`${top} [data-transfer-input] [aria-label="clear"]`);
+    expect(await clearOfTheClearButton(`${top} [data-transfer-input]`)).toBe(true);
+    await shot('wallet-transfer-9-long-recipient-ar');
+    await lookUp('Ben');
+    await page().waitForSelector(`${top} [data-transfer-account="10002"]`);
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await page().fill(amount, '1234.5678');
+    await page().fill(`${top} [data-field="transfer-remark"] input`, 'ملاحظة طويلة جدا عن هذا التحويل إلى بن من دانة');
+    for (const f of ['transfer-amount', 'transfer-remark']) {
+      await page().waitForSelector(`${top} [data-field="${f}"] [aria-label="clear"]`);
+      expect(await clearOfTheClearButton(`${top} [data-field="${f}"]`)).toBe(true);
+    }
+    await shot('wallet-transfer-10-long-remark-ar');
+  });
 });

@@ -124,7 +124,6 @@ export function GuidePage() {
                 justifyContent: 'center',
                 alignItems: 'center',
                 opacity: last ? 0 : 1,
-                transform: rtl ? 'scaleX(-1)' : undefined,
               }}
             >
               <PageControl

@@ -737,7 +737,7 @@ function ProblemSolving({ state, detail }: { state: _ExposureDetailsPageState; d
         >
           {l.exposureSolvedPrompt}
         </span>
-        <IconArrows direction="right" color={GREEN} size={14} />
+        <IconArrows direction={state.isReverse ? 'left' : 'right'} color={GREEN} size={14} />
       </InkWidget>
     </div>
   );

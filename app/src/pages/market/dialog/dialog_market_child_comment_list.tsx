@@ -59,12 +59,14 @@ function ChildCommentList({ dialog }: { dialog: DialogMarketChildCommentList }) 
   const state = dialog.state;
   useSelect(state, (s) => s.version);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The back arrow points to the sheet's start: right in right-to-left text.
+  const rtl = useBuildContext().isRtl;
   const titleBar = (
     <SheetTitleBar
       style={{ borderRadius: '12px 12px 0 0', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)' }}
       leading={
         <button type="button" data-action="replies-back" onClick={() => closeGuarded(dialog)} style={sheetIconButton}>
-          <IconArrows direction="left" size={18} />
+          <IconArrows direction={rtl ? 'right' : 'left'} size={18} />
         </button>
       }
       title={l.k105}

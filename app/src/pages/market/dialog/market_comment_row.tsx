@@ -109,7 +109,7 @@ export function MarketCommentRowView({
           {replyTo ? (
             <>
               <span style={{ flex: 'none', display: 'inline-flex', margin: '0 4px' }}>
-                <IconArrows direction="right" size={12} color="#A3A3A3" />
+                <IconArrows direction={context.isRtl ? 'left' : 'right'} size={12} color="#A3A3A3" />
               </span>
               <span
                 data-reply-to=""

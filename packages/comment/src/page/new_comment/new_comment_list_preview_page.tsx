@@ -184,7 +184,9 @@ export function NewCommentListPreviewPage({ provider }: { provider: NewCommentLi
         >
           <span style={{ fontSize: fs(12), color: '#1F2129' }}>{l.viewAllComments}</span>
           <span style={{ width: px(5) }} />
-          <SrcImage src={R.assetsRightArrowBlackPng} width={px(5)} height={px(10)} />
+          <span style={{ display: 'inline-flex', transform: isRtl ? 'rotate(180deg)' : undefined }}>
+            <SrcImage src={R.assetsRightArrowBlackPng} width={px(5)} height={px(10)} />
+          </span>
         </div>
       ) : null}
     </div>

@@ -143,14 +143,18 @@ function CommunityBody({
             onKeyDown={undefined}
             style={{
               position: 'absolute',
-              left: px(16),
+              // Over the placeholder at the row's start, which right-to-left text puts on the right.
+              [context.isRtl ? 'right' : 'left']: px(16),
               top: '50%',
               transform: 'translateY(-50%)',
               display: 'flex',
               cursor: 'pointer',
             }}
           >
-            <SrcImage src={R.assetsLeftBackPng} width={px(24)} height={px(24)} />
+            {/* The caret points back: to the right in right-to-left text. */}
+            <span style={{ display: 'inline-flex', transform: context.isRtl ? 'scaleX(-1)' : undefined }}>
+              <SrcImage src={R.assetsLeftBackPng} width={px(24)} height={px(24)} />
+            </span>
           </div>
         ) : null}
       </div>

@@ -548,6 +548,7 @@ const buttonBox = {
 
 function ContactRow({ model, entity }: { model: PersonHomePageModel; entity: HomePageEntity | null }) {
   const l = useL();
+  const rtl = useBuildContext().isRtl;
   const contacts = entity?.userContacts ?? [];
   return (
     <div
@@ -570,7 +571,7 @@ function ContactRow({ model, entity }: { model: PersonHomePageModel; entity: Hom
           </div>
         ))}
       </div>
-      <IconArrows direction="right" />
+      <IconArrows direction={rtl ? 'left' : 'right'} />
     </div>
   );
 }

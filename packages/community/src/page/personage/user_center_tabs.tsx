@@ -297,7 +297,8 @@ function PostItem({ r, owner }: { r: PostsListEntityItem; owner: boolean }) {
           </div>
         </div>
       </div>
-      <div data-post-text="" style={{ marginTop: px(10), fontSize: fs(14), color: TEXT_COLOR }}>
+      {/* The user's text runs in its own direction, as in the feed: an English one ends in its full stop. */}
+      <div data-post-text="" dir="auto" style={{ marginTop: px(10), fontSize: fs(14), color: TEXT_COLOR }}>
         <ExpandableText
           data={stripHtmlTags(text)}
           expandDirection="down"

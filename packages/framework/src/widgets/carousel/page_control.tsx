@@ -1,5 +1,6 @@
 // The page dots under a carousel: one dot per page and a wider pill that slides to the current page.
-import { useLayoutEffect } from 'react';
+import { useContext, useLayoutEffect } from 'react';
+import { EnvironmentContext } from '../../toolkit/build_context';
 import { useListenable } from '../../toolkit/use_select';
 import type { Size } from '../layers/kest_layer_link';
 import { useOwned } from '../slider/use_owned';
@@ -26,11 +27,20 @@ export function PageControl({ count, size, activeSize, color, activeColor, spaci
     model.setEffectiveController(controller);
   }, [model, controller]);
 
+  // Offsets count from the row's start: in right-to-left text the first dot is on the right, as the first page of
+  // the carousel is, and the pill moves left with the pages.
+  const rtl = useContext(EnvironmentContext).direction === 'rtl';
   const g = model.geometry;
   return (
     <div
       data-page-control=""
-      style={{ position: 'relative', width: pageControlWidth(g), height: size.height, flex: 'none' }}
+      style={{
+        position: 'relative',
+        width: pageControlWidth(g),
+        height: size.height,
+        flex: 'none',
+        transform: rtl ? 'scaleX(-1)' : undefined,
+      }}
     >
       {Array.from({ length: count }, (_, i) => (
         <div

@@ -68,7 +68,15 @@ export function MyEditTextSearchInput(p: MyEditTextSearchInputProps) {
         alignItems: 'center',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px` }}>
+      {/* The padding's left and right keep clear of the search mark and the clear button, which right-to-left
+          text puts on the other sides. */}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          padding: `${pad.top}px ${rtl ? pad.left : pad.right}px ${pad.bottom}px ${rtl ? pad.right : pad.left}px`,
+        }}
+      >
         <VessTextField
           controller={p.controller}
           focusNode={node}
