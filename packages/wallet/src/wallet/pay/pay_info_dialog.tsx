@@ -119,6 +119,9 @@ export class PayInfoDialog extends KestBaseDialog {
     }
     if (this.isDoubleClick()) return;
     const { PayDialog } = await import('./pay_dialog');
+    // Closed meanwhile (the back key while the pay-password dialog's code came): no payment is offered after it.
+    const route = this.route;
+    if (!route || route.removed || route.phase === 'exiting') return;
     const paid = await new PayDialog(this.context, {
       coin: this.coin,
       amount: this.o.amount,
