@@ -69,6 +69,12 @@ export class PayInfoDialog extends KestBaseDialog {
     return super.showDialog<T>(opts);
   }
 
+  /** The sheet is up: not closed (by its close icon or the back key) and not closing. */
+  private get shown(): boolean {
+    const r = this.route;
+    return !!r && !r.removed && r.phase !== 'exiting';
+  }
+
   /** Rebuilds the sheet (a coin change). */
   notify(): void {
     for (const l of this.changed) l();
@@ -93,7 +99,8 @@ export class PayInfoDialog extends KestBaseDialog {
     await this._getCoins();
     const manager = await WalletTokenManager.instance;
     const coins = this.coins;
-    if (!coins) return;
+    // Closed meanwhile (the back key while the coins were asked for): the chooser is not left over the page.
+    if (!coins || !this.shown) return;
     showCoinChooser(context, {
       tokens: coins.tokens,
       tokenManager: manager,
@@ -119,6 +126,8 @@ export class PayInfoDialog extends KestBaseDialog {
     }
     if (this.isDoubleClick()) return;
     const { PayDialog } = await import('./pay_dialog');
+    // Closed meanwhile (the back key while the pay-password dialog's code came): no payment is offered after it.
+    if (!this.shown) return;
     const paid = await new PayDialog(this.context, {
       coin: this.coin,
       amount: this.o.amount,
