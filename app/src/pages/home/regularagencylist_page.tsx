@@ -1,7 +1,6 @@
 // The page of one regulator: its banner header with the search box and the description that opens and closes,
 // then its licensed exchanges in pages of ten under pull-down and pull-up. The grid icon opens the dialog of every
 // regulator.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import { type BuildContext, useMedia } from '@vess/framework/toolkit/build_context';
@@ -23,30 +22,15 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { openScreen, type ScreenArgs } from '../../routes/screens';
 import { ScoreListItem } from '../../widgets/score_list_item';
 import { type OffsetHandle, showRegulatorDialog } from './home_jianguan_page';
+import { openRegularListPage, REGULATORS_LIST_EVENT } from './regular_list_opening';
 import { DESC_CLOSED_LINES, DESC_OPEN_LINES, RegularListPageModel } from './regularagencylist_page_model';
 
-export const REGULATORS_LIST_EVENT = 'af_Regulators_List';
+export { openRegularListPage, REGULATORS_LIST_EVENT };
 /** How long after a pull-up its footer completes, whatever the reply. */
 export const LOAD_COMPLETE_MS = 1000;
 
-/**
- * Pushes the page of a regulator. The description, logo and background picture are not kept: the page loads the
- * regulator's record itself.
- */
-export function openRegularListPage(
-  context: BuildContext,
-  desc: string,
-  logo: string,
-  regulatorCode: string,
-  regulatorName: string,
-  opts: { bgUrl?: string } = {},
-): void {
-  void openScreen(context.navigator, 'RegularListPage', { desc, logo, regulatorCode, regulatorName, ...opts });
-}
-
-/** The route of the route table's entry: the analytics event, then a new page with a new model. */
+/** The route of the route table's entry: a new page with a new model. */
 export function regularListRoute(args: ScreenArgs['RegularListPage']) {
-  frameworkConfig.tracker?.trackEvent(REGULATORS_LIST_EVENT, { af_content: args.regulatorName });
   return new RegularListPage(args.regulatorCode, args.regulatorName).route;
 }
 

@@ -153,11 +153,11 @@ describe('opening a regulator', () => {
     frameworkConfig.tracker = undefined;
   });
 
-  it('tracks the regulator by name and keeps only its code and name', () => {
+  it('makes the page route and leaves the event to the opening it counts', () => {
     const events: Array<[string, Record<string, string | undefined> | undefined]> = [];
     frameworkConfig.tracker = { trackEvent: (name, values) => events.push([name, values]) };
     const route = regularListRoute({ desc: 'd', logo: 'l', regulatorCode: 'FCA', regulatorName: 'FCA UK', bgUrl: 'b' });
-    expect(events).toEqual([['af_Regulators_List', { af_content: 'FCA UK' }]]);
+    expect(events).toEqual([]);
     expect(route.settings.name).toBe('RegularListPage');
   });
 });

@@ -107,9 +107,8 @@ export class SurveyDetailPage extends PageWidget<SurveyDetailPageModel> {
   }
 }
 
-/** The detail page's route; opening it is counted. */
+/** The detail page's route; the opener counts the opening once the push has not been left out as a repeat. */
 export function surveyDetailRoute(sid: string, { isExhibition = false }: { isExhibition?: boolean } = {}): Route {
-  frameworkConfig.tracker?.trackEvent('af_Survey_Details');
   return new SurveyDetailPage(sid, isExhibition).pushRoute();
 }
 

@@ -55,8 +55,11 @@ export function MediationCenterSolveList({
     () => new MediationCaseListModel(isCenterList ? undefined : status, rebuild),
     (m) => m.dispose(),
   );
+  // Kept through React's trial unmount and remount, which is still one opening of the list.
+  const opened = useRef(false);
   useEffect(() => {
-    frameworkConfig.tracker?.trackEvent('af_Exposure_Mediation_Center_List');
+    if (!opened.current) frameworkConfig.tracker?.trackEvent('af_Exposure_Mediation_Center_List');
+    opened.current = true;
     const frame = requestAnimationFrame(() => void model.start());
     return () => cancelAnimationFrame(frame);
   }, [model]);

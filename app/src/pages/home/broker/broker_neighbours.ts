@@ -1,8 +1,9 @@
 // What the exchange page needs of other work: the evaluation preview strip's provider, the entry of simulated
 // trading (the trading module's facade, loaded with the module's chunk on the first tap) and the survey openers
 // (their route-table entries).
+import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { openScreen } from '../../../routes/screens';
+import { openScreen, openScreenCounted } from '../../../routes/screens';
 import type { GradeType } from '../../token/token_page_cache';
 
 /** The evaluation preview strip's holder is the comment package's. */
@@ -36,9 +37,11 @@ export async function tradeEnter(context: BuildContext, args: TradeEnterArgs): P
   await enter(context, args);
 }
 
-/** The survey detail page of a survey id. */
+/** The survey detail page of a survey id; the opening is counted, the second tap of a double tap is not. */
 export function openSurveyDetail(context: BuildContext, sid: string, { isExhibition = false } = {}): Promise<unknown> {
-  return openScreen(context.navigator, 'SurveyDetailPage', { sid, isExhibition });
+  return openScreenCounted(context.navigator, 'SurveyDetailPage', { sid, isExhibition }, () =>
+    frameworkConfig.tracker?.trackEvent('af_Survey_Details'),
+  );
 }
 
 export interface SurveyVrArgs {

@@ -30,6 +30,7 @@ import { openScreen } from '../../../routes/screens';
 import { UIMode } from '../../../store/app_modes';
 import { AppStore } from '../../../store/app_store';
 import { showRegulatorDialog } from '../home_jianguan_page';
+import { openRegularListPage } from '../regular_list_opening';
 import { HomeAction } from './home_action';
 import { HOME_ASSETS } from './home_assets';
 import { HomeListItem, type HomeRowActions, homeRow } from './home_list_item';
@@ -89,14 +90,7 @@ class _HomePageState extends PageWidgetState<HomePage, HomePageModel> {
       return showRegulatorDialog({
         context,
         regulators: model.regulators,
-        onPick: (r) =>
-          void openScreen(context.navigator, 'RegularListPage', {
-            desc: r.desc,
-            logo: r.logo,
-            regulatorCode: r.code,
-            regulatorName: r.name,
-            bgUrl: r.banner,
-          }),
+        onPick: (r) => openRegularListPage(context, r.desc, r.logo, r.code, r.name, { bgUrl: r.banner }),
       });
     };
     homeListOpening(

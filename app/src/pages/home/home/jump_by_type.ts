@@ -5,7 +5,7 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { safeInt } from '@vess/framework/utils/safe_convert';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
-import { openScreen } from '../../../routes/screens';
+import { openScreen, openScreenCounted } from '../../../routes/screens';
 import { homeNeighbours } from './home_neighbours';
 
 /** The fields of an ad record (`code`, `country`, `jump`, `language`, `url`) or of the header picture. */
@@ -53,7 +53,9 @@ function open(context: BuildContext, { code, country, jump, language, link }: Ju
       void openScreen(nav, 'HomeNewsDetailPage', { code, lan: language, country });
       return;
     case 4:
-      void openScreen(nav, 'SurveyDetailPage', { sid: code, isExhibition: false });
+      void openScreenCounted(nav, 'SurveyDetailPage', { sid: code, isExhibition: false }, () =>
+        track('af_Survey_Details'),
+      );
       return;
     case 5:
       if (code === '') return;

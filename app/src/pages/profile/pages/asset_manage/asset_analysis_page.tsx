@@ -77,8 +77,11 @@ export function AssetAnalysisPage({ bound = false }: { bound?: boolean } = {}) {
     (c) => c.dispose(),
   );
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Kept through React's trial unmount and remount, which is still one opening of the page.
+  const opened = useRef(false);
   useEffect(() => {
-    frameworkConfig.tracker?.trackEvent('af_Asset_analysis');
+    if (!opened.current) frameworkConfig.tracker?.trackEvent('af_Asset_analysis');
+    opened.current = true;
     const frame = requestAnimationFrame(() => void provider.getData({ isLoad: true, bound }));
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -82,8 +82,11 @@ export function MyAssetsPage() {
   useListenable(provider);
   useListenable(CurrencyProvider.instance);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Kept through React's trial unmount and remount, which is still one opening of the page.
+  const opened = useRef(false);
   useEffect(() => {
-    frameworkConfig.tracker?.trackEvent('af_My_assets');
+    if (!opened.current) frameworkConfig.tracker?.trackEvent('af_My_assets');
+    opened.current = true;
     provider.refreshController = new RefreshController();
     const frame = requestAnimationFrame(() => void provider.initData());
     return () => {
