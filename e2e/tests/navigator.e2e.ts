@@ -205,6 +205,23 @@ describe('two quick system backs', () => {
     expect(await page.locator(layers).count()).toBe(3);
   }
 
+  it('one history step of two entries is two backs: both pages close', async () => {
+    const own = await openApp('/?dev=navigator');
+    const { page } = own;
+    try {
+      await twoPages(page);
+      const opened = await page.evaluate(() => performance.timeOrigin);
+      await page.evaluate(() => history.go(-2));
+      await page.waitForSelector(`${layers}:not([inert]) [data-action="start"]`);
+      await animationsSettled(page);
+      await expect.poll(() => page.locator(layers).count()).toBe(1);
+      expect(await page.evaluate(() => performance.timeOrigin)).toBe(opened);
+      expect(own.errors).toEqual([]);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('go two pages back: the second one coming while the first page slides out, or before the page has seen the first', async () => {
     // A phone of its own, with the app's entries right after the blank page it started on.
     const own = await openApp('/?dev=navigator');

@@ -32,19 +32,25 @@ export function installBackSources(navigator: Navigator, opts: BackSourceOptions
   const cleanups: Array<() => void> = [];
   if (typeof window !== 'undefined') {
     // Trap entries over the app's: every history back steps down one, we fill them up again and treat the step as
-    // one system back. Each step is one back, also when it comes after a step the page has not seen yet.
+    // one system back. Each step is one back, also when it comes after a step the page has not seen yet, and when the
+    // browser joins two backs into one pop that steps down two entries.
     let level = trapLevel(history.state);
     const refill = () => {
       for (let l = level + 1; l <= BACK_TRAP_DEPTH; l++) history.pushState({ vessBackTrap: l }, '');
       level = BACK_TRAP_DEPTH;
     };
     refill();
+    // Backs of one pop run one after the other: started together, the second would ask the guards of the page the
+    // first is closing and then find it gone.
+    const backs = async (steps: number) => {
+      for (let i = 0; i < steps; i++) await back();
+    };
     const onPop = (e: PopStateEvent) => {
       const to = trapLevel(e.state);
-      const wentBack = to < level;
+      const steps = Math.max(0, level - to);
       level = to;
       refill();
-      if (wentBack) void back();
+      if (steps > 0) void backs(steps);
     };
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && !e.defaultPrevented) void back();
