@@ -444,3 +444,41 @@ export function languageUnderPages(page: Page, code: string): Promise<void> {
     select.dispatchEvent(new Event('change', { bubbles: true }));
   }, code);
 }
+
+/**
+ * From the first frame the next route layer comes in (one of `layers` not there now), its entrance stands still `at`
+ * milliseconds into it and the layer is marked `data-held`; `letEntranceGo` lets it run on.
+ */
+export async function holdEntrance(page: Page, at: number, layers = '[data-navigator] > [data-route]'): Promise<void> {
+  await page.evaluate(
+    ([sel, time]) => {
+      const known = new Set([...document.querySelectorAll(sel)].map((e) => e.getAttribute('data-route-id')));
+      const w = window as unknown as { heldEntrance: Animation[] };
+      const watch = () => {
+        const fresh = [...document.querySelectorAll<HTMLElement>(sel)].find(
+          (e) => !known.has(e.getAttribute('data-route-id')),
+        );
+        const running = fresh?.getAnimations({ subtree: true }) ?? [];
+        if (!fresh || running.length === 0) {
+          requestAnimationFrame(watch);
+          return;
+        }
+        for (const a of running) {
+          a.currentTime = time;
+          a.pause();
+        }
+        w.heldEntrance = running;
+        fresh.setAttribute('data-held', '');
+      };
+      requestAnimationFrame(watch);
+    },
+    [layers, at] as const,
+  );
+}
+
+/** The entrance `holdEntrance` held runs on. */
+export async function letEntranceGo(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const a of (window as unknown as { heldEntrance: Animation[] }).heldEntrance) a.play();
+  });
+}

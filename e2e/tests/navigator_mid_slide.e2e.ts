@@ -2,7 +2,7 @@
 // shows the page it would go back to.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, useApp } from '../support/harness';
-import { holdExitSlide } from '../support/settle';
+import { holdExitSlide, holdEntrance as holdNextEntrance } from '../support/settle';
 
 const app = useApp('/?dev=navigator');
 beforeEach(() => app().open('/?dev=navigator'));
@@ -22,33 +22,9 @@ function contentLeft(id: string): Promise<number> {
   return app().page.$eval(`${layers}[data-route-id="${id}"] > div`, (el) => el.getBoundingClientRect().left);
 }
 
-/**
- * From the first frame the next route layer comes in, its entrance stands still `at` milliseconds into it, and the
- * layer is marked `data-held`.
- */
-async function holdEntrance(at: number): Promise<void> {
-  await app().page.evaluate(
-    ([sel, time]) => {
-      const known = new Set([...document.querySelectorAll(sel)].map((e) => e.getAttribute('data-route-id')));
-      const watch = () => {
-        const fresh = [...document.querySelectorAll<HTMLElement>(sel)].find(
-          (e) => !known.has(e.getAttribute('data-route-id')),
-        );
-        const running = fresh?.getAnimations({ subtree: true }) ?? [];
-        if (!fresh || running.length === 0) {
-          requestAnimationFrame(watch);
-          return;
-        }
-        for (const a of running) {
-          a.currentTime = time;
-          a.pause();
-        }
-        fresh.setAttribute('data-held', '');
-      };
-      requestAnimationFrame(watch);
-    },
-    [layers, at] as const,
-  );
+/** From the first frame the next page comes in, its entrance stands still `at` milliseconds into it. */
+function holdEntrance(at: number): Promise<void> {
+  return holdNextEntrance(app().page, at, layers);
 }
 
 /**

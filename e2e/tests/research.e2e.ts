@@ -6,6 +6,7 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, ownStandIn, useApp } from '../support/harness';
+import { holdEntrance, letEntranceGo } from '../support/settle';
 
 const session = useApp('/?dev=research');
 const page = () => session().page;
@@ -124,35 +125,12 @@ describe('the research ring page', () => {
     await session().open('/?dev=research');
     await page().waitForSelector('[data-research-open="10"]');
     // The page's entrance is held near its end, once it has begun, with the months shown.
-    await page().evaluate(() => {
-      const layers = '[data-navigator] > [data-route]';
-      const known = new Set([...document.querySelectorAll(layers)].map((e) => e.getAttribute('data-route-id')));
-      const w = window as unknown as { heldEntrance: Animation[] };
-      const watch = () => {
-        const fresh = [...document.querySelectorAll<HTMLElement>(layers)].find(
-          (e) => !known.has(e.getAttribute('data-route-id')),
-        );
-        const running = fresh?.getAnimations({ subtree: true }) ?? [];
-        if (!fresh || running.length === 0) {
-          requestAnimationFrame(watch);
-          return;
-        }
-        for (const a of running) {
-          a.currentTime = 350;
-          a.pause();
-        }
-        w.heldEntrance = running;
-        fresh.setAttribute('data-held', '');
-      };
-      requestAnimationFrame(watch);
-    });
+    await holdEntrance(page(), 350);
     await page().click('[data-research-open="10"]');
     await page().waitForSelector(`${PIE}[data-held] [data-month="1"]`);
     await page().click(`${PIE} [data-month="1"]`);
     await page().waitForSelector(`${PIE} [data-research-pie][data-month-index="1"]`);
-    await page().evaluate(() => {
-      for (const a of (window as unknown as { heldEntrance: Animation[] }).heldEntrance) a.play();
-    });
+    await letEntranceGo(page());
     await animationsSettled(page());
     await carouselResting(1);
     await session().screenshot('research-2b-month-tapped-sliding-in');
