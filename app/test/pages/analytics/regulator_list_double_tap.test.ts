@@ -2,10 +2,10 @@
 // page still comes in, opens nothing and sends nothing.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openRegularListPage, regularListRoute } from '../../../src/pages/home/regularagencylist_page';
 import { installScreens } from '../../../src/routes/screens';
+import { contextOnRootPage } from '../../support/root_page_context';
 
 const earlier = frameworkConfig.tracker;
 afterEach(() => {
@@ -17,12 +17,7 @@ describe('opening a regulator list', () => {
     const sent: Array<[string, unknown]> = [];
     frameworkConfig.tracker = { trackEvent: (name, values) => void sent.push([name, values]) };
     installScreens({ route: (_name, args) => regularListRoute(args as never), subsystem: () => 16 });
-    const nav = new Navigator();
-    nav.attachView();
-    const root = new Route({ name: 'root', kind: 'push', builder: () => null });
-    nav.push(root);
-    nav.finishEnter(root);
-    const context = { navigator: nav } as unknown as BuildContext;
+    const { nav, context } = contextOnRootPage();
 
     openRegularListPage(context, '', '', 'R1', 'Authority');
     openRegularListPage(context, '', '', 'R1', 'Authority');

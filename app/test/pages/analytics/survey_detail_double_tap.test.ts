@@ -5,12 +5,12 @@ import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { surveyDetailRoute } from '@vess/survey/page/survey_detail_page';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openSurveyDetail } from '../../../src/pages/home/broker/broker_neighbours';
 import { jumpByType } from '../../../src/pages/home/home/jump_by_type';
 import { installScreens } from '../../../src/routes/screens';
+import { contextOnRootPage } from '../../support/root_page_context';
 
 const earlier = frameworkConfig.tracker;
 beforeEach(async () => {
@@ -31,12 +31,7 @@ describe('opening a survey detail twice in one double tap', () => {
       route: (_name, args) => surveyDetailRoute((args as { sid: string }).sid, args as { isExhibition: boolean }),
       subsystem: () => 59,
     });
-    const nav = new Navigator();
-    nav.attachView();
-    const root = new Route({ name: 'root', kind: 'push', builder: () => null });
-    nav.push(root);
-    nav.finishEnter(root);
-    const context = { navigator: nav } as unknown as BuildContext;
+    const { nav, context } = contextOnRootPage();
 
     openIt(context);
     openIt(context);
