@@ -68,6 +68,7 @@ export class CompetitionRuleH5PageState extends PageWidgetState<CompetitionRuleH
         backgroundColor={dark ? DARK_BACKGROUND : undefined}
         titleColor={dark ? '#FFFFFF' : undefined}
         leadingColor={dark ? '#FFFFFF' : undefined}
+        statusBarStyle={dark ? 'light' : 'dark'}
         onPop={() => void this.context.navigator.maybePop()}
       />
     );

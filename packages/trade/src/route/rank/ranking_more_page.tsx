@@ -155,6 +155,7 @@ export class RankingMorePageState
         backgroundColor={dark ? DARK_BACKGROUND : undefined}
         titleColor={dark ? '#FFFFFF' : undefined}
         leadingColor={dark ? '#FFFFFF' : undefined}
+        statusBarStyle={dark ? 'light' : 'dark'}
         onPop={() => void this.context.navigator.maybePop()}
       />
     );

@@ -228,6 +228,7 @@ class ScanProceedsPageState extends PageWidgetState<ScanProceedsPage, ScanProcee
         titleColor="#FFFFFF"
         leadingColor="#FFFFFF"
         backgroundColor={THEME}
+        statusBarStyle="light"
         onPop={() => context.navigator.pop()}
       />
     );
