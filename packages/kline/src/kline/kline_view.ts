@@ -229,7 +229,9 @@ export class KlineView implements PaneHost {
     }
     this.position = this.controller.position!;
     const root = document.createElement('div');
-    root.style.cssText = 'position:relative;width:100%;height:100%;touch-action:none;user-select:none;overflow:hidden';
+    // A vertical drag on the chart is the page's scroll (the browser takes it, and cancels the chart's pointer); a
+    // sideways one, a pinch, a long press's crosshair are the chart's, which keeps the touch once it has it.
+    root.style.cssText = 'position:relative;width:100%;height:100%;touch-action:pan-y;user-select:none;overflow:hidden';
     root.dataset.klineChart = '';
     container.appendChild(root);
     this.root = root;
@@ -311,6 +313,14 @@ export class KlineView implements PaneHost {
     r.addEventListener('pointerup', (e) => send('up', e));
     r.addEventListener('pointercancel', (e) => send('cancel', e));
     r.addEventListener('contextmenu', (e) => e.preventDefault());
+    // Once a gesture of the chart has the touch, or a second finger is down, the page neither scrolls nor zooms.
+    r.addEventListener(
+      'touchmove',
+      (e) => {
+        if (e.cancelable && (e.touches.length > 1 || this.arena.claimed)) e.preventDefault();
+      },
+      { passive: false },
+    );
   }
 
   private buildSurfaces(): void {

@@ -450,6 +450,11 @@ export class GestureArena {
     return this.active.size;
   }
 
+  /** Whether a member has won the sequence now going on. */
+  get claimed(): boolean {
+    return this.winner !== undefined;
+  }
+
   accept(m: Member): void {
     if (this.winner || m.rejected) return;
     this.winner = m;
