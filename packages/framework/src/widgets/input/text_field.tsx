@@ -121,6 +121,8 @@ export interface VessTextFieldProps {
   textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
 }
 
+const EDITABLE = 'input, textarea, [contenteditable=""], [contenteditable="true"]';
+
 export function VessTextField(p: VessTextFieldProps) {
   const text = useSelect(p.controller, (c) => c.text);
   const env = useContext(EnvironmentContext);
@@ -132,6 +134,17 @@ export function VessTextField(p: VessTextFieldProps) {
     p.focusNode?.attach(el.current);
     return () => p.focusNode?.attach(null);
   }, [p.focusNode]);
+
+  // A field asked to take the focus when shown takes it only while no field of its page (or dialog, or sheet) holds
+  // it: on a page with several such fields the first one gets the keyboard, not the last one built.
+  useLayoutEffect(() => {
+    const e = el.current;
+    if (!p.autofocus || !e) return;
+    const active = document.activeElement;
+    const scope = e.closest('[data-route]') ?? document.body;
+    if (active !== e && active instanceof HTMLElement && active.matches(EDITABLE) && scope.contains(active)) return;
+    e.focus();
+  }, []);
 
   // The keyboard coming up (or growing) under the focused field shrinks the page's body over it: once the page has
   // its new size, the field brings itself back into view.
@@ -298,7 +311,6 @@ export function VessTextField(p: VessTextFieldProps) {
     onKeyDown,
     onFocus: () => p.focusNode?.setHasFocus(true),
     onBlur: () => p.focusNode?.setHasFocus(false),
-    autoFocus: p.autofocus,
     disabled: p.enabled === false,
     inputMode: INPUT_MODE[p.keyboardType ?? 'text'],
     enterKeyHint: p.textInputAction,
