@@ -22,7 +22,8 @@ async function open(query: string): Promise<AppSession> {
 
 /** A finger put down on the middle of `selector` and held until `until` shows, then lifted. */
 async function hold(page: Page, cdp: CDPSession, selector: string, until: string): Promise<void> {
-  const box = await boxSettled(page.locator(selector));
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
   const at = { x: box.x + Math.min(100, box.width / 2), y: box.y + box.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await page.waitForSelector(until);
@@ -48,7 +49,7 @@ describe('held touches', () => {
     const { page } = a;
     const cdp = await page.context().newCDPSession(page);
     await page.click('[data-action="tile-browsing_history"]');
-    await page.waitForSelector('[data-history-row="EX0002"]');
+    await boxSettled(page.locator('[data-history-row="EX0002"]'));
     await hold(page, cdp, '[data-history-row="EX0002"]', '[data-dialog="ExitDialog"]');
     await animationsSettled(page);
     // The question is still up, over the list: the row's page did not open under it.
@@ -107,6 +108,21 @@ describe('held touches', () => {
     expect(
       await page.$eval(field, (e) => [(e as HTMLInputElement).selectionStart, (e as HTMLInputElement).selectionEnd]),
     ).toEqual([0, 7]);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a held quote row offers its favourite bubble, and the lifted finger leaves it up without opening the pair', async () => {
+    const a = await openApp('/?dev=quote&fav=', { origin: s.origin('web') });
+    sessions.push(a);
+    const { page } = a;
+    const cdp = await page.context().newCDPSession(page);
+    await page.waitForSelector('[data-quote-tabs]');
+    const tab = '[data-page-view] > div > [data-page="1"]';
+    await page.click('[data-quote-tabs] [data-tab="1"]');
+    await expect.poll(() => page.$eval(tab, (e) => Math.round(e.getBoundingClientRect().left))).toBe(0);
+    await hold(page, cdp, `${tab} [data-quote-row="ETHUSDT"]`, '[data-favorite-popup="add"]');
+    expect(await page.locator('[data-favorite-popup="add"]').count()).toBe(1);
+    expect(await page.locator('[data-route="KlinePage"]').count()).toBe(0);
     expect(a.errors).toEqual([]);
   });
 });

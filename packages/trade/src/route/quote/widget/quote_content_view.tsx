@@ -12,7 +12,6 @@ import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { useModel } from '@vess/framework/state/model_widget';
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
-import { swallowReleaseClick } from '@vess/framework/toolkit/long_press_release';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
@@ -473,7 +472,6 @@ function useLongPress(onLong: () => void) {
         state.current.timer = setTimeout(() => {
           state.current.timer = undefined;
           state.current.fired = true;
-          swallowReleaseClick();
           onLong();
         }, 500);
       },
