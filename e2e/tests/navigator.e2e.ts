@@ -81,8 +81,12 @@ describe('navigator', () => {
     expect(await top()).toBe(pushed);
     // A mouse that drags over text selects it; the gesture's drag selects nothing.
     expect(await page.evaluate(() => String(getSelection()))).toBe('');
-    // A swipe that goes down on selected text (a selection made before) is still the gesture, not a drag of the text.
+    // A swipe that goes down on selected text (a selection made before, on a page whose text is selectable as a text
+    // the user copies is) is still the gesture, not a drag of the text.
     const selected = await page.evaluate(() => {
+      const selectable = document.createElement('style');
+      selectable.textContent = '[data-navigator] > [data-route] > * { -webkit-user-select: text; user-select: text; }';
+      document.head.appendChild(selectable);
       const pages = document.querySelectorAll('[data-navigator] > [data-route]:not([inert])');
       getSelection()?.selectAllChildren(pages[pages.length - 1]);
       return String(getSelection());

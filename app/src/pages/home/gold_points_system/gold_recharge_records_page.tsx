@@ -152,7 +152,12 @@ function RecordCard({ record, index }: { record: GoldAllRechargeOrderData; index
         <span
           data-record-order=""
           dir="ltr"
-          style={{ userSelect: 'text', WebkitUserSelect: 'text', wordBreak: 'break-all' }}
+          style={{
+            userSelect: 'text',
+            WebkitUserSelect: 'text',
+            WebkitTouchCallout: 'default',
+            wordBreak: 'break-all',
+          }}
         >
           {record.orderNo}
         </span>

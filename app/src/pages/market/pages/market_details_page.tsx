@@ -317,7 +317,12 @@ function TimeRow({ info }: { info: MarketArtiveInfoEntity }) {
   );
 }
 
-const selectable: CSSProperties = { userSelect: 'text', WebkitUserSelect: 'text', whiteSpace: 'pre-wrap' };
+const selectable: CSSProperties = {
+  userSelect: 'text',
+  WebkitUserSelect: 'text',
+  WebkitTouchCallout: 'default',
+  whiteSpace: 'pre-wrap',
+};
 
 /**
  * A writer's text: each paragraph runs in the direction of its own first letters (an English body reads left to

@@ -108,7 +108,15 @@ function OrderCard({ order, index }: { order: VipOrder; index: number }) {
         </div>
       </div>
       <OrderInfoRow label={l.k201}>
-        <span data-vip-order-id="" style={{ userSelect: 'text', WebkitUserSelect: 'text', wordBreak: 'break-all' }}>
+        <span
+          data-vip-order-id=""
+          style={{
+            userSelect: 'text',
+            WebkitUserSelect: 'text',
+            WebkitTouchCallout: 'default',
+            wordBreak: 'break-all',
+          }}
+        >
           {order.orderid}
         </span>
       </OrderInfoRow>

@@ -1,6 +1,7 @@
 // A tap box: a box (background or decoration, corners, padding, margin) that shows an ink ripple when tapped.
 import { type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent, useContext, useRef } from 'react';
 import { EnvironmentContext } from '../../toolkit/build_context';
+import { swallowReleaseClick } from '../../toolkit/long_press_release';
 import { DRAG_SLOP } from '../../toolkit/sideways_drag';
 import type { KestBoxDecoration } from '../decoration/box_decoration';
 import { type EdgeInsets, insetsCss } from './edge_insets';
@@ -107,6 +108,7 @@ export function InkWidget(props: InkWidgetProps) {
               if (onLongPress) {
                 press.current.timer = setTimeout(() => {
                   press.current.long = true;
+                  swallowReleaseClick();
                   onLongPress();
                 }, LONG_PRESS_MS);
               }
