@@ -3,28 +3,17 @@
 // unset) colour mode, dark icons over the default white bar in the light one, as the status bar is actually set.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
-import type { SystemBarsNative, SystemOverlayStyle } from '@vess/framework/plugin/system_bars/definitions';
-import { SystemOverlay, systemOverlay } from '@vess/framework/plugin/system_bars/system_overlay';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { Navigator, Route } from '@vess/framework/toolkit/navigator';
-import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
+import { Route } from '@vess/framework/toolkit/navigator';
 import type { ReactNode } from 'react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '../../../framework/test/widgets/support/render';
+import { barsOverHomePage } from '../../../framework/test/support/status_bars';
 import { TradeColorMode } from '../../src/enum/trade_color_mode';
 import { TradeSettings } from '../../src/manager/trade_settings';
 import { CompetitionRuleH5PageState } from '../../src/route/rank/competition_rule_h5_page';
 import { RankingMorePage, RankingMorePageModel } from '../../src/route/rank/ranking_more_page';
 import type { RankingProvider } from '../../src/route/rank/ranking_provider';
-
-class RecordedBars implements SystemBarsNative {
-  readonly styles: SystemOverlayStyle[] = [];
-  async setStyle(style: SystemOverlayStyle): Promise<void> {
-    this.styles.push(style);
-  }
-  async setEnabled(): Promise<void> {}
-}
 
 const bars: Array<[string, () => ReactNode]> = [
   [
@@ -60,13 +49,7 @@ describe.each(bars)('the status bar over %s', (_name, appBar) => {
     ['light', 'dark', TradeColorMode.light],
   ])('in the %s colour mode has %s icons, and the page beneath’s again once it closes', async (_m, icons, mode) => {
     TradeSettings.shared.colors.mode = mode;
-    const native = new RecordedBars();
-    const overlay = new SystemOverlay(() => native);
-    vi.spyOn(systemOverlay, 'publish').mockImplementation((r, s) => overlay.publish(r, s));
-    const nav = new Navigator();
-    nav.push(new Route({ name: 'Home', kind: 'noAnim', opaque: true, builder: () => null }));
-    overlay.attach(nav);
-    const r = render(<NavigatorView navigator={nav} />);
+    const { native, overlay, nav, r } = barsOverHomePage();
     act(() => void nav.push(new Route({ name: 'Page', kind: 'noAnim', opaque: true, builder: appBar })));
     await overlay.settled();
     expect(overlay.style.icons).toBe(icons);
