@@ -355,7 +355,9 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
     await this.services.openWeb();
   }
 
+  /** Leaving the page ends the shared SMS count: the next opening, by this user or the next, may request at once. */
   override dispose(): void {
+    this.countDown.startCountDown({ interruptCountDown: true });
     this.focusNode.dispose();
     this.amountController?.dispose();
     super.dispose();
