@@ -338,6 +338,28 @@ describe('the withdrawal chain', () => {
     expect(seen.questions).toHaveLength(1);
     expect(seen.approves).toHaveLength(0);
   });
+
+  it.each<[string, Partial<WithdrawServices>]>([
+    ['the install question', { isInstalled: async () => false }],
+    [
+      'a bound-state reply without data',
+      { isBound: async () => ({ data: true }), approve: async () => ({ data: null }) },
+    ],
+  ])('a chain that ends at %s leaves the SMS dialog a request button for the next submit', async (_, over) => {
+    const provider = new CountDownProvider();
+    const { m, submit, closeSms, dialogs } = flow(over, undefined, provider);
+    // The code went out and was right; the dialog closed and the chain ran to its end on this page.
+    provider.isInterrupted = false;
+    provider.runCountDown();
+    await submit('1', '1234');
+    expect(m.withdrawing).toBe(false);
+    closeSms();
+    await settle();
+    m.onSubmitWithdraw();
+    expect(dialogs()).toBe(2);
+    expect(provider.offersRequest || provider.countDownController.isRunning).toBe(true);
+    provider.countDownController.cancel();
+  });
 });
 
 describe("the stand-in's withdrawal figures", () => {
