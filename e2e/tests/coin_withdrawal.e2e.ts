@@ -2,7 +2,8 @@
 // the form (the USDT notice, the balance, the amount box's filter and 10 characters, fill all, an amount above the
 // maximum replaced, the received USDT), the submit opens the SMS dialog (a wrong code, then the right one), and in
 // the browser the payment app is never installed, so the chain stops at the install question; two taps on submit in
-// one frame open one SMS dialog and send one withdrawal; Arabic.
+// one frame open one SMS dialog and send one withdrawal; the SMS button offers a new code after a chain that stopped
+// on the form and after the form was left during a count; Arabic.
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import {
@@ -155,6 +156,55 @@ describe('the coin withdrawal', () => {
     await page.waitForSelector('[data-wallet-succeed]');
     await page.waitForSelector(SMS, { state: 'detached' });
     expect(approvals() - before).toBe(1);
+  });
+
+  it('the SMS button after a chain that stopped on the page, and after leaving the page during a count', async () => {
+    const a = await withdrawal('BTC');
+    const { page } = a;
+    const button = '[data-action="dialog-request-code"]';
+    const openSms = async () => {
+      await pastTapWindow(a);
+      await page.click(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
+      await page.waitForSelector(SMS);
+      await animationsSettled(page);
+    };
+    await page.click(`${FORM} [data-withdraw-fill-all]`);
+    await openSms();
+    await page.click(button);
+    await expect.poll(() => page.getAttribute(button, 'data-counting')).toBe('true');
+    await page.fill('[data-testid-wrap="dialog-code-input"] input', '2468');
+    await pastTapWindow(a);
+    await page.click('[data-action="dialog-confirm"]');
+    await page.waitForSelector(SMS, { state: 'detached' });
+    // The browser has no payment app: the chain stops at the install question, and the user stays on the form.
+    await page.waitForSelector('[data-dialog="ExitDialog"]');
+    await animationsSettled(page);
+    await page.click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+    await page.waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    // The next submit needs a new code, and the button offers it.
+    await openSms();
+    expect(await page.getAttribute(button, 'data-counting')).toBe('false');
+    await a.screenshot('coin-withdrawal-6-sms-again');
+    await page.click(button);
+    await expect.poll(() => page.getAttribute(button, 'data-counting')).toBe('true');
+    const sends = () => s.host('gateway').log.filter((r) => r.path === '/Ferrow2-UC/usercenter/sendcodev3').length;
+    const sent = sends();
+
+    // Leaving the form during the count and opening it again offers a request at once.
+    await pastTapWindow(a);
+    await page.click('[data-action="dialog-cancel"]');
+    await page.waitForSelector(SMS, { state: 'detached' });
+    await page.locator('[data-route="WalletMentionMoneyPage"] [data-action="app-bar-back"]').first().click();
+    await page.waitForSelector('[data-route="WalletMentionMoneyPage"]', { state: 'detached' });
+    await page.click('[data-route="WalletPage"] [data-wallet-card="BTC"]');
+    await page.waitForSelector(FORM);
+    await page.click(`${FORM} [data-withdraw-fill-all]`);
+    await openSms();
+    expect(await page.getAttribute(button, 'data-counting')).toBe('false');
+    await page.click(button);
+    await expect.poll(() => page.getAttribute(button, 'data-counting')).toBe('true');
+    expect(sends()).toBe(sent + 1);
+    expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 
   it('USDT in Arabic: no notice, the received amount as typed (2.50 stays 2.50)', async () => {

@@ -22,6 +22,7 @@ import {
   judgeAmount,
   receivedAmount,
 } from '../../../src/pages/profile/pages/wallet_mention_money_rules';
+import { CountDownProvider } from '../../../src/provider/count_down_provider';
 
 const figures = (o: Record<string, unknown>) => {
   const e = new WalletMentionMoneyEntity();
@@ -97,7 +98,11 @@ interface Seen {
   succeeded: number;
 }
 
-function flow(over: Partial<WithdrawServices> = {}, user: Partial<UserInfo> = { isPhoneConfirmed: true }) {
+function flow(
+  over: Partial<WithdrawServices> = {},
+  user: Partial<UserInfo> = { isPhoneConfirmed: true },
+  countDown: { startCountDown(o?: { interruptCountDown?: boolean }): void } = { startCountDown: () => undefined },
+) {
   const seen: Seen = { approves: [], questions: [], toasts: [], succeeded: 0 };
   let sms: ((code: string, close: () => void) => void) | undefined;
   let dialogs = 0;
@@ -123,7 +128,6 @@ function flow(over: Partial<WithdrawServices> = {}, user: Partial<UserInfo> = { 
     user: () => ({ areaCode: '86', phone: '13800000001', userId: '10001', ...user }) as UserInfo,
     ...over,
   };
-  const countDown = { startCountDown: () => undefined };
   const m = new WalletMentionMoneyPageModel('USDT', '', services, countDown);
   m.ui = {
     ask: (q) => seen.questions.push(q),
@@ -229,6 +233,20 @@ describe('the withdrawal chain', () => {
     expect(seen.approves).toHaveLength(1);
   });
 
+  it('leaving the page during the SMS count gives the next opening (or the next user) a request button, not the old seconds', async () => {
+    const provider = new CountDownProvider();
+    const { m } = flow({}, undefined, provider);
+    m.loadData();
+    await settle();
+    // A code went out from the dialog: the shared count runs.
+    provider.isInterrupted = false;
+    provider.runCountDown();
+    expect(provider.offersRequest).toBe(false);
+    m.dispose();
+    expect(provider.offersRequest).toBe(true);
+    expect(provider.countDownController.isRunning).toBe(false);
+  });
+
   it('a code check answered with a reply it could not read toasts the network text, not the parser’s message', async () => {
     const { seen, submit } = flow({
       validateSms: async () => {
@@ -319,6 +337,28 @@ describe('the withdrawal chain', () => {
     await submit('1', '1234');
     expect(seen.questions).toHaveLength(1);
     expect(seen.approves).toHaveLength(0);
+  });
+
+  it.each<[string, Partial<WithdrawServices>]>([
+    ['the install question', { isInstalled: async () => false }],
+    [
+      'a bound-state reply without data',
+      { isBound: async () => ({ data: true }), approve: async () => ({ data: null }) },
+    ],
+  ])('a chain that ends at %s leaves the SMS dialog a request button for the next submit', async (_, over) => {
+    const provider = new CountDownProvider();
+    const { m, submit, closeSms, dialogs } = flow(over, undefined, provider);
+    // The code went out and was right; the dialog closed and the chain ran to its end on this page.
+    provider.isInterrupted = false;
+    provider.runCountDown();
+    await submit('1', '1234');
+    expect(m.withdrawing).toBe(false);
+    closeSms();
+    await settle();
+    m.onSubmitWithdraw();
+    expect(dialogs()).toBe(2);
+    expect(provider.offersRequest || provider.countDownController.isRunning).toBe(true);
+    provider.countDownController.cancel();
   });
 });
 

@@ -224,7 +224,10 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
     void this.withdrawDeposit();
   }
 
-  /** The chain after the SMS check; ends the running withdrawal whatever happens. */
+  /**
+   * The chain after the SMS check; ends the running withdrawal whatever happens. The count, held at its full length
+   * while the chain runs, is interrupted at its end: a next submit on this page must be able to ask for a new code.
+   */
   async withdrawDeposit(): Promise<void> {
     this.withdrawing = true;
     try {
@@ -244,6 +247,7 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
       this.hud.dismiss();
     } finally {
       this.withdrawing = false;
+      this.countDown.startCountDown({ interruptCountDown: true });
     }
   }
 
@@ -355,7 +359,9 @@ export class WalletMentionMoneyPageModel extends PageWidgetModel {
     await this.services.openWeb();
   }
 
+  /** Leaving the page ends the shared SMS count: the next opening, by this user or the next, may request at once. */
   override dispose(): void {
+    this.countDown.startCountDown({ interruptCountDown: true });
     this.focusNode.dispose();
     this.amountController?.dispose();
     super.dispose();
