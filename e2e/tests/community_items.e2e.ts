@@ -527,6 +527,11 @@ describe('the article page', () => {
       ['<p onclick="alert(1)">t</p>', '<p>t</p>'],
       ['<style>body{display:none}</style><p>c</p>', '<p>c</p>'],
       ['<form action="https://evil.example"><input name="p"></form>', ''],
+      [
+        '<p>a</p><textarea>t</textarea><select><option>o</option></select><p>b</p>',
+        '<p>a</p>t<option>o</option><p>b</p>',
+      ],
+      ['<p>a</p><textarea>rest <b>b</b></p>', '<p>a</p>rest &lt;b&gt;b&lt;/b&gt;&lt;/p&gt;'],
       ['<img src="javascript:alert(1)">', ''],
       ['<img src="data:image/svg+xml,%3Csvg%3E%3C/svg%3E">', ''],
       ['<div style="position:fixed;inset:0;z-index:9999">x</div>', '<div>x</div>'],

@@ -138,6 +138,34 @@ describe('the gold-coin recharge page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('tips whose markup opens a dialog element keep it inside their box: the confirm button takes its tap', async () => {
+    const a = await meTab('10001');
+    const { page } = a;
+    const lifted = `<p>Before.</p><dialog open>${'A line of the lifted notice.<br>'.repeat(40)}</dialog><p>After.</p>`;
+    await page.route('**/Ambrix/tip**', async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      json.Data.data.content = lifted;
+      await route.fulfill({ response: reply, json });
+    });
+    await page.click('[data-profile-page] [data-tile="gold"]');
+    const content = page.locator('[data-gold-tips] [data-tips-content]');
+    await content.locator('dialog').waitFor();
+    await settled(page);
+    await a.screenshot('gold-recharge-page-1b-tips-dialog-element');
+    const [box, lift] = await Promise.all([content.boundingBox(), content.locator('dialog').boundingBox()]);
+    expect(lift!.y + lift!.height).toBeGreaterThan(box!.y + box!.height);
+    // What a tap at the middle of the confirm button lands on: the button, not the markup.
+    const hit = await page.locator('[data-action="gold-tips-confirm"]').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+    expect(hit).toBe(true);
+    await page.click('[data-action="gold-tips-confirm"]');
+    await page.waitForSelector('[data-gold-tips]', { state: 'detached' });
+    expect(a.errors).toEqual([]);
+  });
+
   it('pays 1,000 coins on the fake Google Play: the success notice and the balance counting to the new figure', async () => {
     const a = await meTab('10004', { fakeStore: true });
     const { page } = a;

@@ -440,7 +440,18 @@ function TipsCard({ dialog }: { dialog: GoldTipsDialog }) {
           data-tips-content=""
           onClick={(e) => onTipsTap(e.target, () => e.preventDefault())}
           onKeyDown={() => undefined}
-          style={{ marginTop: px(10), fontSize: fs(14), color: DARK, textAlign: 'start', lineHeight: 1.5 }}
+          style={{
+            marginTop: px(10),
+            fontSize: fs(14),
+            color: DARK,
+            textAlign: 'start',
+            lineHeight: 1.5,
+            // What the markup lifts out of the flow (an open dialog element) stays inside this box instead of
+            // lying over the confirm button; what is wider than the card scrolls sideways here.
+            position: 'relative',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+          }}
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised above; nothing in it runs or navigates
           dangerouslySetInnerHTML={{ __html: html }}
         />

@@ -1,9 +1,10 @@
 // The article's body: server HTML made safe and drawn as React elements. Anchors go with their link texts first;
-// the sanitiser then removes scripts, event handlers, frames, embedded objects and script addresses, and every
-// style, class and id (an article's markup must not lay itself over the app: a fixed element would cover the page
-// and take every tap); the content box keeps whatever is left inside it. Only pictures of web addresses are drawn,
-// by the page (a tap opens the viewer on that picture); a tap on a surviving link only writes a debug line. Also
-// the choices the page makes without a view: the title, the foreign test and the old-data grid.
+// the sanitiser then removes scripts, event handlers, frames, embedded objects, form fields (a text box or a list
+// box in an article would take taps and raise the keyboard) and script addresses, and every style, class and id (an
+// article's markup must not lay itself over the app: a fixed element would cover the page and take every tap); the
+// content box keeps whatever is left inside it. Only pictures of web addresses are drawn, by the page (a tap opens
+// the viewer on that picture); a tap on a surviving link only writes a debug line. Also the choices the page makes
+// without a view: the title, the foreign test and the old-data grid.
 import { debugLog } from '@vess/framework/base/debug_log';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
@@ -29,6 +30,8 @@ const FORBID_TAGS = [
   'form',
   'input',
   'button',
+  'textarea',
+  'select',
   'meta',
   'link',
   'base',
