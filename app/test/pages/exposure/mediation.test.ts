@@ -123,6 +123,34 @@ describe('the case page model', () => {
     return { m, pages, closed };
   }
 
+  it.each([
+    ['settled', (m: MediationCenterDetailsPageModel) => m.resolve(), SETTLED_RESULT],
+    ['given up', (m: MediationCenterDetailsPageModel) => m.giveup(), GIVEN_UP_RESULT],
+  ])(
+    'a case %s under a page opened meanwhile closes its own page with the answer; that page stays',
+    async (_n, act, want) => {
+      let answer!: () => void;
+      const m = new MediationCenterDetailsPageModel('MED110', {
+        detail: async (_code, page) => named('MED110', page),
+        reasons: async () => [],
+        resolve: () => new Promise<boolean>((r) => (answer = () => r(true))),
+        giveup: () => new Promise<boolean>((r) => (answer = () => r(true))),
+      });
+      const nav = new Navigator();
+      void nav.push(new Route({ name: 'List', kind: 'noAnim', builder: () => null }));
+      const own = new Route<string>({ name: 'MediationCenterDetailsPage', kind: 'noAnim', builder: () => null });
+      const closed = nav.push(own);
+      m.context = { navigator: nav, rootNavigator: nav, route: own } as unknown as BuildContext;
+      const done = act(m);
+      // A notification's page comes in while the request is out.
+      void nav.push(new Route({ name: 'FromNotification', kind: 'noAnim', builder: () => null }));
+      answer();
+      await done;
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['List', 'FromNotification']);
+      expect(await closed).toBe(want);
+    },
+  );
+
   it('pages add up; a refresh at page 1 replaces them', async () => {
     const { m } = model();
     await m.getData();

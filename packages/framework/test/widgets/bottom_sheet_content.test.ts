@@ -1,6 +1,7 @@
+import type { ReactElement } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BuildContext } from '../../src/toolkit/build_context';
-import { Navigator } from '../../src/toolkit/navigator';
+import { Navigator, Route } from '../../src/toolkit/navigator';
 import { ScreenAdapt } from '../../src/toolkit/screen_adapt';
 import {
   BottomSheetContent,
@@ -73,5 +74,24 @@ describe('sheet constraints and dismissal by kind', () => {
       expect([route.kind, route.opaque, route.barrier?.dismissible]).toEqual(['sheet', false, dismissible]);
       nav.removeRoute(route);
     }
+  });
+});
+
+describe('a sheet closing with its answer', () => {
+  it.each([
+    ['on top', false],
+    ['under a page opened over it meanwhile', true],
+  ])('hands the answer to its opener %s', async (_n, covered) => {
+    const nav = new Navigator();
+    void nav.push(new Route({ name: 'Home', kind: 'push', builder: () => null }));
+    const context = { navigator: nav, rootNavigator: nav } as unknown as BuildContext;
+    const answer = new Sheet('stateless').show(context);
+    const sheet = nav.current!;
+    // The frame the sheet's content closes through.
+    const close = (sheet.content as ReactElement<{ close: (v?: unknown) => void }>).props.close;
+    if (covered) void nav.push(new Route({ name: 'FromLink', kind: 'push', builder: () => null }));
+    close('picked');
+    expect(await answer).toBe('picked');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(covered ? ['Home', 'FromLink'] : ['Home']);
   });
 });

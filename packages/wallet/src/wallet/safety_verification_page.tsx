@@ -102,7 +102,8 @@ export class SafetyVerificationPageModel extends PageWidgetModel {
     const route = context?.route;
     if (!context || !route || route.removed) return;
     if (context.navigator.current === route) context.navigator.pop(result);
-    else context.navigator.removeRoute(route);
+    // Covered by a page opened meanwhile: taken out from under it, its opener still told the code went.
+    else context.navigator.removeRoute(route, result);
   }
 
   override dispose(): void {

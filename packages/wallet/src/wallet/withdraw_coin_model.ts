@@ -496,12 +496,17 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
     this.hud.dismiss();
   }
 
-  /** The address-book icon: the chosen address goes into the field and is checked. */
+  /**
+   * The address-book icon: the chosen address goes into the field and is checked. The book lists one coin's
+   * addresses: when another coin came in while it was open (a chooser's pick whose reload was still out), its
+   * answer belongs to no coin on screen and is dropped.
+   */
   async selectAddress(): Promise<void> {
     const context = this.context;
     if (!context) return;
-    const chosen = await AddressListManagePage.startPage(context, this.coinName);
-    if (this.disposed || chosen === undefined) return;
+    const coin = this.coinName;
+    const chosen = await AddressListManagePage.startPage(context, coin);
+    if (this.disposed || chosen === undefined || this.coinName !== coin) return;
     this.addressController.text = chosen;
     await this.checkAddress({ hud: true });
   }

@@ -5,6 +5,7 @@
 // update title's break.
 
 import { Client } from '@vess/framework/client/client';
+import { Route } from '@vess/framework/toolkit/navigator';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import type { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { TimerController } from '@vess/framework/widgets/timer/timer_controller';
@@ -364,6 +365,27 @@ describe('the safety verification page', () => {
     expect(body).not.toHaveProperty('phone');
     expect(body).not.toHaveProperty('smsBusinessType');
     expect(((await closed) as { entity?: { requestid?: string } })?.entity?.requestid).toBeTruthy();
+    model.dispose();
+  });
+
+  it('covered by a page opened meanwhile, a sent code still reaches the opener; the page over it stays', async () => {
+    await t.session('10001');
+    const model = safety('0');
+    model.loadData();
+    await vi.waitFor(() => expect(model.graphImage?.length).toBeGreaterThan(8));
+    model.codeController.text = users().codes.pictureCode;
+    const { SafetyVerificationPage } = await import('../../src/wallet/safety_verification_page');
+    const closed = screen.nav.push(new SafetyVerificationPage(model).route);
+    const own = screen.nav.routes.at(-1);
+    model.context = { ...screen.context, route: own } as typeof screen.context;
+    const sending = model.send();
+    // A notification's page comes in over the form while the code is asked for.
+    const over = new Route({ name: 'FromNotification', kind: 'push', builder: () => null });
+    void screen.nav.push(over);
+    await sending;
+    expect(screen.nav.routes).not.toContain(own);
+    expect(screen.nav.current).toBe(over);
+    expect(((await closed) as { entity?: { requestid?: string } } | undefined)?.entity?.requestid).toBeTruthy();
     model.dispose();
   });
 

@@ -382,4 +382,21 @@ describe('opening a wallet with a pay password', () => {
     expect(await closed).toBe(0);
     expect(st().users.get('10002')?.payPasswordHash).toBeTruthy();
   });
+
+  it('covered by a page opened within the second, the confirm page still closes with 0 and that page stays', async () => {
+    await logIn('10002');
+    const model = confirm('135790', PasswordSettingSource.transferAccountsPassword);
+    const closed = screen.nav.push(
+      new (await import('../../src/wallet/new_pages/pay_password_set_page')).PayPasswordConfirmPage(model).route,
+    );
+    const own = screen.nav.routes.at(-1);
+    model.context = { ...screen.context, route: own } as typeof screen.context;
+    await model.submit('135790');
+    expect(model.hud.text).toBe(L.current.k115);
+    void screen.nav.push(new Route({ name: 'FromNotification', kind: 'push', builder: () => null }));
+    // The set page under it hears 0 and closes too: the flow does not stay half open under the new page.
+    expect(await closed).toBe(0);
+    expect(screen.nav.routes).not.toContain(own);
+    expect(top(screen)).toBe('FromNotification');
+  });
 });

@@ -21,6 +21,7 @@ import { WalletApi } from '../../src/http/wallet_api';
 import { encryptWithSeed } from '../../src/util/wallet_encrypt';
 import { signMD5 } from '../../src/util/wallet_sign';
 import { resetWalletFastClick } from '../../src/util/wallet_util';
+import { AddressListManagePage } from '../../src/wallet/address_list_manage_page';
 import type { BillingHistoryPage } from '../../src/wallet/billing_history_page';
 import {
   balanceRule,
@@ -186,6 +187,37 @@ describe('the coin picked again', () => {
     const info = erc20();
     expect(model.feeController.text).toBe(formatAmount(info?.withdrawalFee, info?.precision ?? 0));
     expect(model.feeController.text).not.toBe(formatAmount('1', info?.precision ?? 0));
+  });
+});
+
+describe("the address book's answer", () => {
+  it('goes into the field for the coin it was opened on, and not once another coin came in meanwhile', async () => {
+    const model = await withdrawModel();
+    const books: string[] = [];
+    const answers: Array<(address: string | undefined) => void> = [];
+    vi.spyOn(AddressListManagePage, 'startPage').mockImplementation((_context, coin) => {
+      books.push(coin);
+      return new Promise((r) => answers.push(r));
+    });
+    // The book answers on the coin it was opened for.
+    const first = model.selectAddress();
+    answers[0](TRON);
+    await first;
+    expect(model.addressController.text).toBe(TRON);
+    model.clearAddress();
+    // A coin picked in the chooser whose catalogue reload is still out: the book opens on the coin shown.
+    let reloaded!: () => void;
+    vi.spyOn(model.tokenManager!, 'fetchData').mockReturnValue(new Promise<void>((r) => (reloaded = r)));
+    const picked = model.coinPicked(asset('BTC', '0.01523000'));
+    const second = model.selectAddress();
+    expect(books).toEqual(['USDT', 'USDT']);
+    reloaded();
+    await picked;
+    expect(model.coinName).toBe('BTC');
+    // The USDT entry chosen after BTC came in is no BTC address: the field stays as it is.
+    answers[1](TRON);
+    await second;
+    expect(model.addressController.text).toBe('');
   });
 });
 

@@ -4,6 +4,7 @@
 // closed changes nothing.
 
 import { shownFailureText } from '@vess/framework/client/failure_text';
+import { closeOwnPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { Exposure } from '../../../http/api_helper/exposure_api';
@@ -58,7 +59,8 @@ export class MediationCenterDetailsPageModel extends PageWidgetModel {
     super();
     this.env = {
       ...mediationDetailsEnv,
-      close: (result) => this.context?.navigator.pop(result),
+      // Its own page, also under one opened meanwhile (a notification): its opener gets the answer.
+      close: (result) => void closeOwnPage(this.context, result),
       ...env,
     };
   }

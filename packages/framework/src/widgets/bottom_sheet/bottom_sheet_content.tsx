@@ -108,7 +108,7 @@ export abstract class BottomSheetContent {
     const close = (value?: unknown) => {
       if (route.removed || route.phase === 'exiting') return;
       if (navigator.current === route) navigator.pop(value);
-      else navigator.removeRoute(route);
+      else navigator.removeRoute(route, value);
     };
     return navigator.push(route);
   }

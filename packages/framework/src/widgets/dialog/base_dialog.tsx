@@ -47,13 +47,13 @@ export abstract class DialogBase {
     });
   }
 
-  /** Closes this dialog: pops it when on top, otherwise takes its route out. */
+  /** Closes this dialog with `result` for its opener: pops it when on top, otherwise takes its route out. */
   close<T>(result?: T): void {
     const r = this.route;
     const nav = r?.navigator;
     if (!r || !nav || r.removed || r.phase === 'exiting') return;
     if (nav.current === r) nav.pop(result);
-    else nav.removeRoute(r);
+    else nav.removeRoute(r, result);
   }
 
   abstract build(): ReactNode;

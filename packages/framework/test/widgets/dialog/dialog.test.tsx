@@ -294,3 +294,29 @@ describe('checkLogin', () => {
     expect(nav.current?.settings.name).toBe(LOGIN_DIALOG_ROUTE);
   });
 });
+
+describe('a dialog closing with its answer', () => {
+  class Answering extends KestBaseDialog {
+    override get routeName(): string {
+      return 'Answering';
+    }
+    build() {
+      return null;
+    }
+  }
+
+  it.each([
+    ['on top', false],
+    ['under a page opened over it meanwhile', true],
+  ])('hands the answer to its opener %s', async (_n, covered) => {
+    const nav = new Navigator();
+    void nav.push(new Route({ name: 'Home', kind: 'push', builder: () => null }));
+    const dialog = new Answering({ navigator: nav, rootNavigator: nav } as unknown as BuildContext);
+    const answer = dialog.showDialog<boolean>();
+    const over = new Route({ name: 'FromLink', kind: 'push', builder: () => null });
+    if (covered) void nav.push(over);
+    dialog.close(true);
+    expect(await answer).toBe(true);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(covered ? ['Home', 'FromLink'] : ['Home']);
+  });
+});

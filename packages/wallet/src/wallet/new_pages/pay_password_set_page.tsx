@@ -29,13 +29,13 @@ import { isPayPasswordRefused, PAY_PASSWORD_LENGTH } from './pay_password_rule';
 /** What the confirm page closes with when its flow is done and the set page closes too. */
 export const FLOW_DONE = 0;
 
-/** Closes the page of a context: pops it when it is on top, otherwise takes its route out. */
+/** Closes the page of a context, its opener given `result`: pops it when on top, otherwise takes its route out. */
 function closeOwnRoute(context: BuildContext | undefined, result?: unknown): void {
   const route = context?.route;
   const nav = context?.navigator;
   if (!route || !nav || route.removed || route.phase === 'exiting') return;
   if (nav.current === route) nav.pop(result);
-  else nav.removeRoute(route);
+  else nav.removeRoute(route, result);
 }
 
 /** Pops `count` routes off the navigator, each only while there is one to pop. */
