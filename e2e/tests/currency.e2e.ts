@@ -322,6 +322,35 @@ describe('the pushed converter', () => {
     noErrors(a);
   });
 
+  it('drops the amount typed in the selected row when a swipe on another row swaps its currency away', async () => {
+    const a = await converter();
+    const { page } = a;
+    await page.click('[data-swipe-hint]');
+    await page.waitForSelector('[data-swipe-hint]', { state: 'detached' });
+    const untouched = await values(page);
+    await page.click('[data-exchange-row="3"]');
+    await page.waitForSelector('[data-exchange-row="3"][data-selected="true"]');
+    await key(page, '7');
+    expect(await value(page, 3)).toBe('7');
+    // Row 1 takes the selected row's dollars; the selected row gets the coin row 1 had.
+    await swipe(page, 1, -220);
+    await page.waitForSelector('[data-page="CurrencyChangePage"] [data-currency-change]');
+    await page.click('[data-currency-change] [role="tab"][data-tab="0"]');
+    await page.waitForSelector('[data-change-tab="fiat"] [data-action="currency-item-USD"]');
+    await page.click('[data-change-tab="fiat"] [data-action="currency-item-USD"]');
+    await page.waitForSelector('[data-page="CurrencyChangePage"]', { state: 'detached' });
+    expect(await symbols(page)).toEqual(['BTC', 'USD', 'USDT', 'ETH', 'KRW', 'AUD']);
+    expect(await page.getAttribute('[data-exchange-row="3"]', 'data-selected')).toBe('true');
+    // The 7 typed as dollars is not read as 7 of the coin: every row shows the 100-unit conversion of it.
+    await page.waitForFunction(
+      () => document.querySelector('[data-exchange-row="3"] [data-row-value]')?.textContent === '100',
+    );
+    expect(await value(page, 0)).not.toBe(untouched[0]);
+    await settled(page);
+    await a.screenshot('currency-12-swapped-away-selected');
+    noErrors(a);
+  });
+
   it('shows the hint only until it is tapped', async () => {
     const a = await converter();
     const { page } = a;

@@ -212,6 +212,29 @@ describe('on the development page', () => {
     await loadingGone(page());
   });
 
+  it('an order switch whose first page fails turns back, and the next page continues the rows shown', async () => {
+    await openSheet();
+    const order = sheet().locator('[data-action="comments-order"]');
+    suite.standIn().host('gateway').setFault('/VessBar/Corvane/getCommentHasTotal', { kind: 'status', status: 500 }, 1);
+    await order.click();
+    await loadingGone(page());
+    await listWith('[data-order="DESC"][data-count="20"]').waitFor();
+    expect(await order.getAttribute('data-order')).toBe('DESC');
+    expect(await sheet().locator('[data-market-comment]').first().getAttribute('data-market-comment')).toBe(
+      '86M001-C45',
+    );
+    await settled(page());
+    await app.screenshot('market-comments-8b-switch-failed');
+    await scrollToEnd(sheet());
+    await listWith('[data-count="40"]').waitFor();
+    await loadingGone(page());
+    // Newest first all the way down: the second page is C25 to C6, not the oldest comments' second page.
+    const ids = await sheet()
+      .locator('[data-market-comment]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-market-comment')));
+    expect([ids[19], ids[20], ids[39]]).toEqual(['86M001-C26', '86M001-C25', '86M001-C6']);
+  });
+
   it('blank text: a toast, no request, no event', async () => {
     await logIn('10001');
     await sheetOpen();

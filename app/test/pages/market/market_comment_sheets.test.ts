@@ -165,6 +165,30 @@ describe('the comment sheet', () => {
     expect([s.items.map((i) => i.id), s.pageIndex]).toEqual([['D1', 'D2'], 1]);
   });
 
+  it('a switched order whose first page fails turns back to the order of the rows shown, and pages on in it', async () => {
+    const { f, s } = open();
+    f.pages[0].resolve(page(range(1, 20, 'D')));
+    await settle();
+    s.switchOrder();
+    expect(s.orderByDate).toBe('ASC');
+    f.pages[1].reject(new Error('down'));
+    await settle();
+    // Newest first on screen, and the switch says so; the next page continues them.
+    expect([s.orderByDate, s.items[0].id, s.items.length]).toEqual(['DESC', 'D1', 20]);
+    s.onLoading();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.pages[2].args).toEqual(['DESC', 2, '86M001']);
+    // A switch that lands is kept, and a failed reload in it keeps it.
+    s.switchOrder();
+    f.pages[3].resolve(page(['A1', 'A2']));
+    await settle();
+    s.onRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    f.pages[4].reject(new Error('down'));
+    await settle();
+    expect([s.orderByDate, s.items.map((i) => i.id)]).toEqual(['ASC', ['A1', 'A2']]);
+  });
+
   it('a pull-up while the page before is out waits; a failed pull-up asks for the same page again', async () => {
     const { f, s } = open();
     f.pages[0].resolve(page(range(1, 20)));

@@ -255,7 +255,9 @@ export class CurrencyExchangePageModel extends TickerProviderPageModelMixin(Page
     rows[i] = currency;
     this.rows = rows;
     this._saveIds();
-    if (i === this.selectedIndex) {
+    // The selected row's currency changed (it was picked for, or swapped out of, that row): what was typed counts
+    // in the currency it was typed in, so it is dropped rather than read in the new one.
+    if (i === this.selectedIndex || j === this.selectedIndex) {
       this.expression = [];
       this.carried = false;
     }

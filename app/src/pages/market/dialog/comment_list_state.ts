@@ -11,6 +11,8 @@ import { type MarketCommentEnv, MarketCommentSheetState, marketCommentEnv } from
 
 export class CommentListState extends MarketCommentSheetState<MarketCommentListEntityItem> {
   orderByDate: MarketCommentOrder = 'DESC';
+  /** The order the rows on screen came in: the order of the last first page that landed. */
+  private shownOrder: MarketCommentOrder = 'DESC';
   /** The listing's number of comments from the last reply. */
   total = 0;
   items: MarketCommentListEntityItem[] = [];
@@ -55,13 +57,17 @@ export class CommentListState extends MarketCommentSheetState<MarketCommentListE
 
   protected override applyPage(pageIndex: number, reply: unknown): void {
     const page = reply as MarketCommentListEntity;
+    if (pageIndex === 1) this.shownOrder = this.orderByDate;
     this.items = pageIndex === 1 ? [...page.items] : [...this.items, ...page.items];
     this.total = page.total;
     this.isEmpty = this.items.length === 0;
     this.refreshController.refreshCompleted();
   }
 
-  protected override onLoadFailed(): void {
+  protected override onLoadFailed(pageIndex: number): void {
+    // The rows stay as they were: a switched order whose first page failed turns back to theirs, so the switch
+    // shows the order on screen and the next pull-up continues it.
+    if (pageIndex === 1) this.orderByDate = this.shownOrder;
     if (this.refreshController.isRefreshing) this.refreshController.refreshCompleted();
     this.isEmpty = this.items.length === 0;
   }

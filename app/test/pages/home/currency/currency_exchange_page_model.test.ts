@@ -310,6 +310,28 @@ describe('row actions', () => {
     expect(m.expression).toEqual([]);
   });
 
+  it.each([
+    ['a whole number', '1'],
+    ['the most decimals the coin row takes', '0·0000000001'],
+  ])("a change that moves the selected row's currency away drops what was typed in it: %s", async (_, keys) => {
+    const m = await loaded(harness());
+    expect(m.selected?.symbol).toBe('BTC');
+    type(m, keys);
+    const btc = m.rows[0];
+    m.perform(A.newItem, [3, btc]);
+    expect(symbols(m)).toEqual(['USD', 'ETH', 'USDT', 'BTC', 'KRW', 'AUD']);
+    // The selected row now holds US dollars: the amount typed as bitcoins is not carried over as dollars.
+    expect(m.expression).toEqual([]);
+    expect(m.values[0]).toBe('100');
+    // Every row shows the default conversion, as a converter opened on the stored order shows it.
+    expect(m.values).toEqual((await loaded(harness())).values);
+    // Changed back at once: the first rows, and the default conversion of the first row again.
+    m.perform(A.newItem, [0, btc]);
+    expect(symbols(m)).toEqual(['BTC', 'ETH', 'USDT', 'USD', 'KRW', 'AUD']);
+    expect(m.expression).toEqual([]);
+    expect(m.values).toEqual((await loaded(harness())).values);
+  });
+
   it('a currency without a usable rate shows 0', async () => {
     const m = await loaded(harness());
     for (const [i, s] of [
