@@ -16,6 +16,8 @@ interface Case {
   inFrame?: { frame: string; click: string };
   /** The buttons are in the page's own web frame. */
   frame?: string;
+  /** The page keeps to the safe area: with insets each button stands its whole plain gap above the indicator. */
+  insetAdded?: boolean;
 }
 
 const CASES: Case[] = [
@@ -31,6 +33,11 @@ const CASES: Case[] = [
     ],
   },
   { name: 'TolmContactUsDialog', buttons: [['[data-action="sheet-cancel"]', 24]] },
+  // The login dialog's register link, in its grey band at the foot (logged out, the trading module asks for a user).
+  { name: 'TradeModulePage', buttons: [['[data-action="to-register"]', 28]] },
+  // Pages kept inside the safe area: the gap under their parts stands above the inset, the inset added to it.
+  { name: 'AboutUsPage', buttons: [['[data-about-link="privacy"]', 30]], insetAdded: true },
+  { name: 'ProkerRulePage', buttons: [['[data-floating-rule]', 30]], insetAdded: true },
   { name: 'BookDetailPage', buttons: [['.buy', 16]], frame: '[data-book-detail] iframe' },
   {
     // The pay button fills the bar's height.
@@ -117,6 +124,7 @@ describe('bottom buttons and the home indicator', () => {
       await app.screenshot(`home-indicator-${c.name.replace(/\W+/g, '-')}`);
       const limit = VIEWPORT.height - NOTCHED.bottom;
       bottoms.forEach((b, i) => {
+        if (c.insetAdded) expect(Math.abs(limit - c.buttons[i][1] - b)).toBeLessThanOrEqual(1);
         expect(b).toBeLessThanOrEqual(limit);
         expect(b).toBeGreaterThanOrEqual(limit - c.buttons[i][1]);
       });
