@@ -67,6 +67,15 @@ const CASES: Case[] = [
     buttons: [['[data-action="dialog-cancel"]', 20]],
   },
   {
+    name: "the trading module's order sheet",
+    open: {
+      path: '/?dev=order_entry',
+      ready: '[data-order-entry-dev][data-detected="true"]',
+      click: '[data-open-order="EURUSD-1"]',
+    },
+    buttons: [['[data-action="order-confirm"]', 32]],
+  },
+  {
     name: "the wallet's verification chooser",
     open: {
       path: '/?dev=wallet',
