@@ -76,6 +76,16 @@ const CASES: Case[] = [
     buttons: [['[data-action="order-confirm"]', 32]],
   },
   {
+    name: "the exchange pages' titled sheet",
+    open: { path: '/?dev=sheets', ready: '[data-open-sheet="short"]', click: '[data-open-sheet="short"]' },
+    buttons: [['[data-broker-sheet-button] [data-confirm-btn]', 30]],
+  },
+  {
+    name: "the wallet's success sheet",
+    open: { path: '/?dev=dialogs', ready: '[data-open="wallet"]', click: '[data-open="wallet"]' },
+    buttons: [['[data-wallet-succeed] [data-confirm-btn]', 30]],
+  },
+  {
     name: "the wallet's verification chooser",
     open: {
       path: '/?dev=wallet',
