@@ -1,7 +1,8 @@
 // Screens, sheets and dialogs whose bottom buttons stand at the foot of the screen, on a phone with a home indicator:
 // each button ends above it, and no higher than the inset needs (the inset is added once, not by the page and its
-// container both). Without insets the buttons stay where they were. Opened from the development pages: the screens
-// page, the book shop's, the trading dialogs' and the wallet's.
+// container both); on pages kept inside the safe area the inset is added to their gap. Without insets the buttons stay
+// where they were. Opened from the development pages: the screens page, the book shop's, the trading dialogs', the
+// order entry's, the sheets', the dialogs' and the wallet's.
 import { afterAll, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, NOTCHED, openApp, sharedBrowser, VIEWPORT } from '../support/harness';
 
