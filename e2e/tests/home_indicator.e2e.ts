@@ -1,7 +1,8 @@
 // Screens, sheets and dialogs whose bottom buttons stand at the foot of the screen, on a phone with a home indicator:
 // each button ends above it, and no higher than the inset needs (the inset is added once, not by the page and its
-// container both). Without insets the buttons stay where they were. Opened from the development pages: the screens
-// page, the book shop's, the trading dialogs' and the wallet's.
+// container both); on pages kept inside the safe area the inset is added to their gap. Without insets the buttons stay
+// where they were. Opened from the development pages: the screens page, the book shop's, the trading dialogs', the
+// order entry's, the sheets', the dialogs' and the wallet's.
 import { afterAll, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, NOTCHED, openApp, sharedBrowser, VIEWPORT } from '../support/harness';
 
@@ -16,6 +17,8 @@ interface Case {
   inFrame?: { frame: string; click: string };
   /** The buttons are in the page's own web frame. */
   frame?: string;
+  /** The page keeps to the safe area: with insets each button stands its whole plain gap above the indicator. */
+  insetAdded?: boolean;
 }
 
 const CASES: Case[] = [
@@ -31,6 +34,11 @@ const CASES: Case[] = [
     ],
   },
   { name: 'TolmContactUsDialog', buttons: [['[data-action="sheet-cancel"]', 24]] },
+  // The login dialog's register link, in its grey band at the foot (logged out, the trading module asks for a user).
+  { name: 'TradeModulePage', buttons: [['[data-action="to-register"]', 28]] },
+  // Pages kept inside the safe area: the gap under their parts stands above the inset, the inset added to it.
+  { name: 'AboutUsPage', buttons: [['[data-about-link="privacy"]', 30]], insetAdded: true },
+  { name: 'ProkerRulePage', buttons: [['[data-floating-rule]', 30]], insetAdded: true },
   { name: 'BookDetailPage', buttons: [['.buy', 16]], frame: '[data-book-detail] iframe' },
   {
     // The pay button fills the bar's height.
@@ -58,6 +66,25 @@ const CASES: Case[] = [
     name: "the trading module's list dialog",
     open: { path: '/?dev=trade_dialogs', ready: '[data-trade-dialogs-dev="ready"]', click: '[data-open="list-3"]' },
     buttons: [['[data-action="dialog-cancel"]', 20]],
+  },
+  {
+    name: "the trading module's order sheet",
+    open: {
+      path: '/?dev=order_entry',
+      ready: '[data-order-entry-dev][data-detected="true"]',
+      click: '[data-open-order="EURUSD-1"]',
+    },
+    buttons: [['[data-action="order-confirm"]', 32]],
+  },
+  {
+    name: "the exchange pages' titled sheet",
+    open: { path: '/?dev=sheets', ready: '[data-open-sheet="short"]', click: '[data-open-sheet="short"]' },
+    buttons: [['[data-broker-sheet-button] [data-confirm-btn]', 30]],
+  },
+  {
+    name: "the wallet's success sheet",
+    open: { path: '/?dev=dialogs', ready: '[data-open="wallet"]', click: '[data-open="wallet"]' },
+    buttons: [['[data-wallet-succeed] [data-confirm-btn]', 30]],
   },
   {
     name: "the wallet's verification chooser",
@@ -117,6 +144,7 @@ describe('bottom buttons and the home indicator', () => {
       await app.screenshot(`home-indicator-${c.name.replace(/\W+/g, '-')}`);
       const limit = VIEWPORT.height - NOTCHED.bottom;
       bottoms.forEach((b, i) => {
+        if (c.insetAdded) expect(Math.abs(limit - c.buttons[i][1] - b)).toBeLessThanOrEqual(1);
         expect(b).toBeLessThanOrEqual(limit);
         expect(b).toBeGreaterThanOrEqual(limit - c.buttons[i][1]);
       });

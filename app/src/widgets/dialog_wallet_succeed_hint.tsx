@@ -1,6 +1,7 @@
 // The wallet's result sheet after a withdrawal: a heading with a close icon, the success animation, the message and
 // a confirm button that runs the caller's step and then closes. The system back and the barrier leave it open.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
@@ -116,10 +117,12 @@ export function SuccessWidget({ dialog }: { dialog: DialogWalletSucceed }) {
           fontSize={16}
           borderRadius={6}
           innerBorderRadius={6}
-          margin={EdgeInsets.only({ left: px(14), right: px(14), top: 2, bottom: px(30) })}
+          margin={EdgeInsets.only({ left: px(14), right: px(14), top: 2 })}
           onPressed={() => dialog.confirm()}
         />
       </div>
+      {/* The sheet stands at the screen's foot: the button keeps clear of a home indicator. */}
+      <div style={{ height: bottomGap(px(30)) }} />
     </div>
   );
 }

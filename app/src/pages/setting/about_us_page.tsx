@@ -142,7 +142,8 @@ function AboutBody() {
           flexWrap: 'wrap',
           justifyContent: 'center',
           rowGap: 5,
-          padding: `0 ${px(16)}px 30px`,
+          // The page keeps to the safe area: the gap stands above a home indicator.
+          padding: `0 ${px(16)}px calc(30px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
         {link('agreement', l.userAgreement, CaptionType.serviceAgreement)}

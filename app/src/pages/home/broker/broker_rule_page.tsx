@@ -164,7 +164,9 @@ function RuleBody({ model }: { model: ProkerRulePageModel }) {
       >
         <RuleColumn model={model} isCapture={false} />
       </PullToRefresh>
-      <div style={{ position: 'absolute', right: px(16), bottom: px(30) }}>
+      <div
+        style={{ position: 'absolute', right: px(16), bottom: `calc(${px(30)}px + env(safe-area-inset-bottom, 0px))` }}
+      >
         <BrokerFloatingRuleBtn model={model} showExposureLabel={exposure} />
       </div>
     </div>

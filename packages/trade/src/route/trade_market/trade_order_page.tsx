@@ -8,6 +8,7 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { TransformValueNotifier } from '@vess/framework/state/page_model';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import type { Listenable } from '@vess/framework/toolkit/change_notifier';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
@@ -345,7 +346,8 @@ function buildContentRows(state: _TradeOrderPageState, l: L): ReactNode {
         {swapRow(m, l, pad)}
         {gap(10)}
         <Listen to={m.amountFormatter}>{() => confirmButton(m, l)}</Listen>
-        {gap(32)}
+        {/* The sheet stands at the screen's foot: the button keeps clear of a home indicator. */}
+        <div style={{ height: bottomGap(px(32)) }} />
       </div>
       {m.showFeeDetail ? (
         <>

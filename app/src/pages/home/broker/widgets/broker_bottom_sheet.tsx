@@ -3,6 +3,7 @@
 // "Close" button and a 30 gap at the bottom; between half and two thirds of the screen high, dismissible. The
 // page's actions show keywords, trading types, contacts, media, relations, companies and the risk notice in it.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { IconNames } from '@vess/framework/ui/vess_iconfont/icon_names';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
@@ -149,7 +150,8 @@ export class BrokerBottomSheet extends BottomSheetContent {
             />
           </div>
         )}
-        <div style={{ height: px(BROKER_SHEET_BOTTOM), flex: 'none' }} />
+        {/* The sheet stands at the screen's foot: its button keeps clear of a home indicator. */}
+        <div style={{ height: bottomGap(px(BROKER_SHEET_BOTTOM)), flex: 'none' }} />
       </div>
     );
   }

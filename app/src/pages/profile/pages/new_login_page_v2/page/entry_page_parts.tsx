@@ -2,6 +2,7 @@
 // block, the options area over the login package's list, the terms line and the bottom band with the link to the
 // other tab.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useL } from '@vess/localization';
 import { KestLogin, type LoginCategory, type LoginData } from '@vess/login';
@@ -166,7 +167,8 @@ export function EntryBottomBand({
         borderTop: '0.5px solid #E6E6E6',
         background: '#F7F7F7',
         textAlign: 'center',
-        padding: `${px(16)}px ${px(16)}px ${px(28)}px`,
+        // The grey reaches the screen's foot; the line stands clear of a home indicator.
+        padding: `${px(16)}px ${px(16)}px ${bottomGap(px(28))}`,
         fontSize: fs(14),
         color: '#7A7A7A',
       }}
