@@ -1,9 +1,9 @@
-// Screens opened over stored values of another type than the app writes (a text where a truth is kept, a number
-// where a record's text is kept), as another program or a damaged store leaves them: each screen draws and works
-// on the default it has for nothing stored, and no error is thrown.
+// Screens and starts over stored values of another type than the app writes (a text where a truth is kept, a number
+// where a record's text is kept), as another program or a damaged store leaves them: each screen draws and works on
+// the default it has for nothing stored, a later start reaches the main screen, and no error is thrown.
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, phoneContext, useOwnStandIn } from '../support/harness';
+import { type AppSession, animationsSettled, phoneContext, standInControl, useOwnStandIn } from '../support/harness';
 
 const sessions: AppSession[] = [];
 let s: StandIn;
@@ -11,8 +11,8 @@ useOwnStandIn(sessions, (started) => {
   s = started;
 });
 
-/** Opens the route table's screen `name` in a fresh profile whose store holds `stored` (encoded texts by key). */
-async function openOver(name: string, stored: Record<string, string>): Promise<AppSession> {
+/** Opens `path` in a fresh profile whose store holds `stored` (encoded texts by key). */
+async function startOver(path: string, stored: Record<string, string>): Promise<AppSession> {
   const context = await phoneContext();
   await context.addInitScript((values: Record<string, string>) => {
     if (sessionStorage.getItem('seeded')) return;
@@ -41,10 +41,26 @@ async function openOver(name: string, stored: Record<string, string>): Promise<A
     close: () => context.close(),
   };
   sessions.push(a);
-  await a.open('/?dev=routes');
-  await page.click(`[data-open-screen="${name}"]`);
+  await a.open(path);
   return a;
 }
+
+/** Opens the route table's screen `name` over `stored`. */
+async function openOver(name: string, stored: Record<string, string>): Promise<AppSession> {
+  const a = await startOver('/?dev=routes', stored);
+  await a.page.click(`[data-open-screen="${name}"]`);
+  return a;
+}
+
+/** The store of a later start in English in the United States, the agreement given (encoded texts by key). */
+const LATER_START: Record<string, string> = {
+  storage_key_init_app: 'true',
+  storage_set_countrye_language: 'true',
+  PreferredLanguageCode: '["en"]',
+  storage_key_locale: '"en"',
+  storage_key_app_agreement: 'true',
+  storage_key_country: JSON.stringify(JSON.stringify({ countryCode: '840', name: 'United States', twoCharCode: 'US' })),
+};
 
 describe('screens over stored values of another type', () => {
   it.each([
@@ -84,6 +100,20 @@ describe('screens over stored values of another type', () => {
     await page.waitForSelector('[data-route="ExposurPage"] [data-category-tabs^="all,"]');
     await animationsSettled(page);
     await a.screenshot('stored-values-3-exposure');
+    expect(a.errors).toEqual([]);
+  });
+
+  it.each([
+    ['the cached app configuration', 'storage_key_app_config_key'],
+    ['the stored country', 'storage_key_country'],
+    ['the stored display currency', 'storage_key_currency_entity'],
+  ])('a later start with %s a number: the main screen and its home tab', async (_, key) => {
+    expect((await standInControl(s, '/__stand-in/app/launch-ad', { show: false })).ok).toBe(true);
+    const a = await startOver('/', { ...LATER_START, [key]: '7' });
+    await a.page.waitForSelector('[data-page="TabPage"] [data-bottom-bar]');
+    await a.page.waitForSelector('[data-home-search-bar]');
+    await animationsSettled(a.page);
+    await a.screenshot(`stored-values-4-start-${key}`);
     expect(a.errors).toEqual([]);
   });
 });
