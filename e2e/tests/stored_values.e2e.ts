@@ -107,6 +107,7 @@ describe('screens over stored values of another type', () => {
     ['the cached app configuration', 'storage_key_app_config_key'],
     ['the stored country', 'storage_key_country'],
     ['the stored display currency', 'storage_key_currency_entity'],
+    ["the wallet's cached switches", 'storage_wallet_shield_key'],
   ])('a later start with %s a number: the main screen and its home tab', async (_, key) => {
     expect((await standInControl(s, '/__stand-in/app/launch-ad', { show: false })).ok).toBe(true);
     const a = await startOver('/', { ...LATER_START, [key]: '7' });
