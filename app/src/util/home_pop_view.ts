@@ -8,7 +8,7 @@
 // sequence also hands the main screen's context to the deep links.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedBool } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -53,7 +53,7 @@ export async function showHomePopView(context: BuildContext): Promise<void> {
 /** The sequence; answers what it opened. It never fails. */
 export async function homePopUp(context: BuildContext): Promise<PopUp> {
   SchemeChannel.instance.start(context);
-  if (Storage.getBool(PopUpKeys.agreement) !== true) return 'none';
+  if (storedBool(PopUpKeys.agreement) !== true) return 'none';
   const today = dayText();
 
   if (AppStore.instance.uiMode !== UIMode.rule) {

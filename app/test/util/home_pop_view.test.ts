@@ -150,8 +150,11 @@ describe('the steps', () => {
     dayClock.now = () => berlin(24, 12);
   });
 
-  it('without the agreement nothing is asked or shown, but the deep links are started', async () => {
-    await Storage.remove(PopUpKeys.agreement);
+  it.each<[string, () => Promise<void>]>([
+    ['', () => Storage.remove(PopUpKeys.agreement)],
+    [' (a stored mark that is a text)', () => Storage.saveString(PopUpKeys.agreement, 'true')],
+  ])('without the agreement%s nothing is asked or shown, but the deep links are started', async (_, unagreed) => {
+    await unagreed();
     const start = vi.spyOn(SchemeChannel.instance, 'start');
     expect(await homePopUp(context)).toBe('none');
     expect(asked).toEqual([]);

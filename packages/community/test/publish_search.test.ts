@@ -89,6 +89,19 @@ describe('the search model', () => {
     expect(listKey.has(PUBLISH_ALL_SEARCH_LIST_KEY)).toBe(true);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['a number', () => Storage.saveInt(PUBLISH_ALL_SEARCH_LIST_KEY, 7)],
+    ['a list of texts', () => Storage.saveStringList(PUBLISH_ALL_SEARCH_LIST_KEY, ['OLD'])],
+  ])('a cached list that is %s counts as none: the first reply shows and is cached', async (_, store) => {
+    await store();
+    const m = model();
+    m.start();
+    pending[0].resolve(reply(['A', 'B']));
+    await settle();
+    expect(codes(m)).toEqual(['A', 'B']);
+    expect(JSON.parse(Storage.getString(PUBLISH_ALL_SEARCH_LIST_KEY)!)).toHaveLength(2);
+  });
+
   it('on a phone whose storage is full the reply shows; the refused cache leaves no unhandled failure', async () => {
     const full = new MemoryStorageBackend();
     full.failWrites = true;

@@ -3,7 +3,7 @@
 // counting figures, and the animation of the lists' floating publish button.
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
@@ -168,7 +168,7 @@ export class ExposurPageModel extends Base {
     this.countController = new AnimationController({ duration: 2000, vsync: this });
     this.amountController = new AnimationController({ duration: 3000, vsync: this });
     this.publishButtonController = new AnimationController({ duration: 200, vsync: this, value: 1 });
-    this.cachedCategories = cachedCategories(Storage.getString(STORAGE_KEY_EXPOSURE_TYPE));
+    this.cachedCategories = cachedCategories(storedText(STORAGE_KEY_EXPOSURE_TYPE));
     if (this.cachedCategories) {
       this.categoryList = [allCategoriesEntry(this.env.allCaption()), ...(this.cachedCategories.data ?? [])];
       this.newCategoryController();

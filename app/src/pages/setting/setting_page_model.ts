@@ -1,7 +1,7 @@
 // The settings page's model: the translation and message-sound switches and the size of the image cache, with its
 // clearing. The translation switch is stored by the page on a change and read back at every build; the message
 // sound switch is stored here before it changes.
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedBool } from '@vess/framework/base/storage';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { ImageCacheManager } from '@vess/framework/widgets/image/image_cache';
 
@@ -51,7 +51,7 @@ export class SettingPagePageModel extends PageWidgetModel {
   }
 
   async _loadCache(): Promise<void> {
-    this.messageSoundSwitch = Storage.getBool(MESSAGE_SOUND_KEY) ?? false;
+    this.messageSoundSwitch = storedBool(MESSAGE_SOUND_KEY) ?? false;
     try {
       this.cacheSizeText = this._renderSize(await this.cache.cacheSize());
     } catch {

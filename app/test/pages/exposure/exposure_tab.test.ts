@@ -244,6 +244,21 @@ describe('the exposure tab page', () => {
     expect(cachedCategories('{"data":[{"cid":"1"}]}')?.data).toHaveLength(1);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['a number', () => Storage.saveInt(STORAGE_KEY_EXPOSURE_TYPE, 7)],
+    ['a list', () => Storage.saveStringList(STORAGE_KEY_EXPOSURE_TYPE, ['1'])],
+  ])('a cached category list that is %s counts as none: the tabs come from the service', async (_, store) => {
+    await store();
+    const model = new ExposurPageModel(env());
+    model.setViewStateLoading({ initState: true });
+    await model._ishidecorvane();
+    await settle();
+    expect(model.viewState).toBe('success');
+    expect(model.categoryList.map((c) => c.cid)).toEqual(['all', '1', '2', '3']);
+    expect(JSON.parse(Storage.getString(STORAGE_KEY_EXPOSURE_TYPE) ?? '').data).toHaveLength(3);
+    model.dispose();
+  });
+
   it('disposes its controllers however the page went', async () => {
     const model = new ExposurPageModel(env());
     await model._ishidecorvane();
@@ -326,8 +341,11 @@ describe('a category list', () => {
     model.dispose();
   });
 
-  it('a cache that does not decode is dropped and the list loads', async () => {
-    await Storage.saveString(exposureListCacheKey('all'), '{broken');
+  it.each<[string, () => Promise<void>]>([
+    ['does not decode', () => Storage.saveString(exposureListCacheKey('all'), '{broken')],
+    ['is a number', () => Storage.saveInt(exposureListCacheKey('all'), 7)],
+  ])('a cache that %s counts as none and the list loads', async (_, store) => {
+    await store();
     const { model } = listModel(() => Promise.reject(new Error('offline')));
     await model.start();
     expect(model.items).toEqual([]);

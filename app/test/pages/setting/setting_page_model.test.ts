@@ -45,6 +45,16 @@ describe('SettingPagePageModel', () => {
     expect(m.messageSoundSwitch).toBe(true);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['a text', () => Storage.saveString(MESSAGE_SOUND_KEY, 'true')],
+    ['a number', () => Storage.saveInt(MESSAGE_SOUND_KEY, 1)],
+  ])('takes a stored message sound switch that is %s as off, and still measures the cache', async (_, store) => {
+    await store();
+    const m = new SettingPagePageModel(cacheOf(async () => 1536));
+    await m._loadCache();
+    expect([m.messageSoundSwitch, m.cacheSizeText]).toEqual([false, '1.50K']);
+  });
+
   it('a failing measurement shows 0.00B; a failing clearing keeps the old text', async () => {
     let fail = false;
     const m = new SettingPagePageModel(

@@ -2,6 +2,7 @@
 // fetch; every caller gets the same promise, released once data is there (or at once from a cache). A failed
 // fetch is retried 3 seconds later, or when the network comes back; an `interval` refreshes periodically.
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { debugLog } from './debug_log';
 import { DelayedTask } from './delayed_task';
 import { platformEvents } from './platform_events';
 
@@ -50,6 +51,16 @@ export abstract class RequiredDataProvider extends ChangeNotifier {
     return false;
   }
 
+  /** `loadCache`, where a stored copy that cannot be read (a value of another type) counts as no copy. */
+  private cacheLoaded(): boolean {
+    try {
+      return this.loadCache();
+    } catch (e) {
+      debugLog('cached copy not readable:', e instanceof Error ? e.name : 'error');
+      return false;
+    }
+  }
+
   get isCancelled(): boolean {
     return this.cancelled;
   }
@@ -70,7 +81,7 @@ export abstract class RequiredDataProvider extends ChangeNotifier {
 
   ensureDataFetched(_opts: { awaitRefreshed?: boolean } = {}): Promise<void> {
     this.execOnce(() => {
-      if (this.loadCache()) this.dataCompleter.complete();
+      if (this.cacheLoaded()) this.dataCompleter.complete();
       void this._fetchData();
     }, String(this.generation));
     if (!this.dataCompleter.isCompleted) void this._fetchData();

@@ -3,7 +3,7 @@
 import { debugLog } from '../base/debug_log';
 import { frameworkConfig } from '../base/framework_config';
 import { settings } from '../base/settings';
-import { Storage } from '../base/storage';
+import { Storage, storedText } from '../base/storage';
 import { isStringMap, safeBool, safeString } from '../utils/safe_convert';
 import { bodyMap, type RequestArgs, requestDescription } from './client';
 import { clientTexts } from './client_texts';
@@ -279,8 +279,9 @@ export class ClientV2 {
     }
   }
 
+  /** The stored record; none when nothing is stored or what is stored does not read (no text, not JSON). */
   private storedRecord(): AuthParserV2 | undefined {
-    const text = Storage.getString(CLIENT_TOKEN_V2_KEY);
+    const text = storedText(CLIENT_TOKEN_V2_KEY);
     if (!text) return undefined;
     try {
       const map = decodeJson(text);
@@ -338,8 +339,7 @@ export class ClientV2 {
 
   /** The stored access token while fresh. An expired record stays, so its refresh token can be used. */
   _validToken(): string | undefined {
-    const text = Storage.getString(CLIENT_TOKEN_V2_KEY);
-    if (!text) return undefined;
+    if (Storage.get(CLIENT_TOKEN_V2_KEY) === undefined) return undefined;
     const auth = this.storedRecord();
     if (!auth) {
       void Storage.remove(CLIENT_TOKEN_V2_KEY);

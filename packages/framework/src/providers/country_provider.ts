@@ -1,7 +1,7 @@
 // The user's country: chosen on the first launch from the phone's region, located from the network, or
 // picked by the user; kept in storage. Requests send its numeric code.
 import { debugLog } from '../base/debug_log';
-import { Storage } from '../base/storage';
+import { Storage, storedText } from '../base/storage';
 import { Client } from '../client/client';
 import { resultDataParser } from '../client/response_parse';
 import { ChangeNotifier } from '../toolkit/change_notifier';
@@ -38,7 +38,8 @@ export class CountryProvider extends ChangeNotifier {
 
   private constructor() {
     super();
-    const text = Storage.getString(STORAGE_KEY_COUNTRY);
+    // A stored value that is no text (another program's) counts as no country: the first launch chooses again.
+    const text = storedText(STORAGE_KEY_COUNTRY);
     if (text) {
       try {
         const map = JSON.parse(text) as unknown;
@@ -61,7 +62,7 @@ export class CountryProvider extends ChangeNotifier {
 
   /** Chooses the country from the phone's region on the first launch; true when a country is (already) set. */
   firstLaunch(locale: Locale, languageCode: string | undefined): boolean {
-    if (Storage.getString(STORAGE_KEY_COUNTRY)) return true;
+    if (storedText(STORAGE_KEY_COUNTRY)) return true;
     const record = matchTwoCharCode(countryRecords(languageCode), locale.countryCode);
     if (!record) return false;
     void this.setCountry(CountryInfoEntity.fromMap(record));

@@ -2,7 +2,7 @@
 // dollar; fetched at creation and every 600 seconds, converted with exact decimals.
 import Decimal from 'decimal.js';
 import { DelayedTask } from '../base/delayed_task';
-import { Storage } from '../base/storage';
+import { Storage, storedText } from '../base/storage';
 import { Client } from '../client/client';
 import { clock, fibonacci } from '../client/network_time';
 import { currencyResultDataParser } from '../client/response_parse';
@@ -57,7 +57,8 @@ export class CurrencyProvider extends ChangeNotifier {
 
   constructor({ fetchAtStart = true }: { fetchAtStart?: boolean } = {}) {
     super();
-    const text = Storage.getString(STORAGE_KEY_CURRENCY);
+    // A stored value that is no text counts as no choice, like one that does not decode.
+    const text = storedText(STORAGE_KEY_CURRENCY);
     if (text) {
       try {
         const map = JSON.parse(text) as unknown;

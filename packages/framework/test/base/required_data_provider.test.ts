@@ -214,6 +214,24 @@ describe('AppConfig.loadCache', () => {
     expect(Storage.getString(STORAGE_KEY_APP_CONFIG)).toBe('{"quote":2}');
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['a truth', true],
+    ['a list', ['quote']],
+    ['cut short', '{"quote":1,"x'],
+  ])('takes a cached configuration that is %s as none: the fetch runs and writes over it', async (_, stored) => {
+    const backend = new MemoryStorageBackend();
+    backend.values.set(STORAGE_KEY_APP_CONFIG, JSON.stringify(stored));
+    await Storage.init(backend);
+    const c = new AppConfig();
+    c.fetcher = async () => ({ quote: 2 });
+    let done = false;
+    void c.ensureDataFetched().then(() => (done = true));
+    await flush();
+    expect(done).toBe(true);
+    expect([c.quote, Storage.getString(STORAGE_KEY_APP_CONFIG)]).toEqual([2, '{"quote":2}']);
+  });
+
   it('restores a cached configuration and releases the waiters at once', async () => {
     await Storage.saveString(STORAGE_KEY_APP_CONFIG, '{"quote":1,"x":true}');
     const c = new AppConfig();

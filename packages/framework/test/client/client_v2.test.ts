@@ -161,6 +161,21 @@ describe('ClientV2 tokens', () => {
     expect(oauth('/oauth2/authorize')).toBe(1);
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['a list', ['a']],
+    ['cut short', '{"access_token":"a","refresh'],
+    ['empty', ''],
+  ])('takes a stored record that is %s as none: a new authorization, the record written over', async (_, stored) => {
+    await freshStorage({ [CLIENT_TOKEN_V2_KEY]: stored });
+    client = secondClient(s);
+    const r = await client.request('/t/echo', {});
+    expect(gatewayV2State(s).grants).toEqual(['authorization_code']);
+    expect((r.data as { authorization: string }).authorization).toBe(
+      JSON.parse(Storage.getString(CLIENT_TOKEN_V2_KEY)!).access_token,
+    );
+  });
+
   it('falls back to a new authorization when the refresh token is rejected', async () => {
     vi.spyOn(clock, 'sleep').mockResolvedValue();
     await Storage.saveString(

@@ -91,6 +91,17 @@ describe('CountryProvider', () => {
     expect(CountryProvider.instance.isChina).toBe(true);
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['a truth', true],
+    ['a list', ['US']],
+  ])('takes a stored country that is %s as none, and chooses it again from the region', async (_, stored) => {
+    await freshStorage({ [STORAGE_KEY_COUNTRY]: stored });
+    expect(CountryProvider.instance.country).toBeUndefined();
+    expect(CountryProvider.instance.firstLaunch(parseLocaleTag('ko-KR'), 'ko')).toBe(true);
+    expect(JSON.parse(Storage.getString(STORAGE_KEY_COUNTRY)!).twoCharCode).toBe('KR');
+  });
+
   it('is not China while no country is set', () => {
     expect(CountryProvider.instance.isChina).toBe(false);
   });

@@ -176,6 +176,19 @@ describe('CurrencyProvider', () => {
     expect(p.refreshTask).toBeDefined();
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['a truth', false],
+    ['a list', ['USD']],
+    ['cut short', '{"id":"1","symbol":"CN'],
+  ])('starts on the default currency when the stored one is %s, and a new choice replaces it', async (_, stored) => {
+    await freshStorage({ [STORAGE_KEY_CURRENCY]: stored });
+    const p = provider();
+    expect([p.current, p.curSymbol]).toEqual([undefined, 'USD']);
+    p.setCurrency(Currency.fromMap({ id: '2', symbol: 'EUR', token: '€', currencyType: 2, usd: 1.08 }));
+    expect(JSON.parse(Storage.getString(STORAGE_KEY_CURRENCY)!).symbol).toBe('EUR');
+  });
+
   it('restores a chosen currency with its popular mark', async () => {
     const p = provider();
     p.setCurrency(Currency.fromMap({ id: '1', symbol: 'cny', token: '¥', isHot: true, currencyType: 2, usd: 0.14 }));

@@ -78,9 +78,9 @@ export class TradeTokenSupplier implements JWTProvider {
 
   /** The stored record while usable; an expired or unreadable one is removed. */
   private readStored(): AccountJWTEntity | undefined {
-    const text = Storage.getString(TRADE_ACCOUNT_JWT_KEY);
-    if (!text) return undefined;
+    if (Storage.get(TRADE_ACCOUNT_JWT_KEY) === undefined) return undefined;
     try {
+      const text = Storage.getString(TRADE_ACCOUNT_JWT_KEY) ?? '';
       const jwt = parseRecord(AccountJWTEntity, decodeJson(text));
       if (usable(jwt) && jwt.accessToken !== '') return jwt;
     } catch (e) {

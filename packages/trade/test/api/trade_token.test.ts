@@ -75,6 +75,20 @@ describe('the token supplier', () => {
     expect(JSON.parse(Storage.getString(TRADE_ACCOUNT_JWT_KEY) ?? '{}').accessToken).toBe('tt.1');
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['a list', ['tt.0']],
+    ['cut short', '{"accessToken":"tt.0","accessEx'],
+  ])('asks for a new token when the stored record is %s, and stores it over the record', async (_, stored) => {
+    if (typeof stored === 'number') await Storage.saveInt(TRADE_ACCOUNT_JWT_KEY, stored);
+    else if (typeof stored === 'string') await Storage.saveString(TRADE_ACCOUNT_JWT_KEY, stored);
+    else await Storage.saveStringList(TRADE_ACCOUNT_JWT_KEY, stored as string[]);
+    const got = supplier.fetch();
+    await attemptTimes(0);
+    await expect(got).resolves.toBe('tt.1');
+    expect(JSON.parse(Storage.getString(TRADE_ACCOUNT_JWT_KEY) ?? '{}').accessToken).toBe('tt.1');
+  });
+
   it('stops when the account changes between attempts, and drops an answer for the old account', async () => {
     failing = 1;
     const got = supplier.fetch().catch((e: unknown) => e);

@@ -1,4 +1,5 @@
 import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { setFrameworkErrorReporter } from '@vess/framework/toolkit/error_reporter';
 import { Candle } from '@vess/kline';
 import { configSection } from '@vess/stand-in/hosts/config';
@@ -8,7 +9,7 @@ import fc from 'fast-check';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfigEntity } from '../../src/config/config_detector';
 import type { FSymbol } from '../../src/entity/market/forex/f_symbol';
-import type { FTicker } from '../../src/entity/market/forex/f_ticker';
+import { FTicker } from '../../src/entity/market/forex/f_ticker';
 import { Forex, KEY_FOREX_CONFIG, KEY_FOREX_PRICE } from '../../src/manager/market/forex/forex';
 import { ForexPeriod } from '../../src/manager/market/forex/forex_command';
 import { HistoryPage } from '../../src/manager/market/forex/forex_reply';
@@ -384,6 +385,22 @@ describe('forex caches', () => {
     const f = new Forex({ config: offline, client: { transport: never } });
     expect(f.tickers.size).toBe(0);
     expect((f as unknown as { loadCache(): boolean }).loadCache()).toBe(false);
+    f.dispose();
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['a list of texts', ['EURUSD']],
+  ])('starts with no tickers when the ticker cache is %s, and writes over it', async (_, stored) => {
+    const backend = new MemoryStorageBackend();
+    backend.values.set('storage_key_cache_forex_ticker', JSON.stringify(stored));
+    await Storage.init(backend);
+    const f = new Forex({ config: offline, client: { transport: never } });
+    expect(f.tickers.size).toBe(0);
+    f.tickers.set('EURUSD', FTicker.fromList(['EURUSD', '1.08']));
+    f.tickersDirty = true;
+    (f as unknown as { saveTickers(): void }).saveTickers();
+    expect(JSON.parse(Storage.getString('storage_key_cache_forex_ticker')!)[0][0]).toBe('EURUSD');
     f.dispose();
   });
 

@@ -99,6 +99,17 @@ describe('what a page starts with', () => {
     expect(x.klineType?.key).toBe(wantForex);
   });
 
+  it.each<[string, (k: string) => Promise<void>]>([
+    ['numbers', (k) => Storage.saveInt(k, 7)],
+    ['lists', (k) => Storage.saveStringList(k, ['1h'])],
+  ])('stored %s where texts belong: the defaults, and the page loads', async (_, put) => {
+    await Promise.all([KEY_MAIN_KEY, KEY_SUB_KEY, KEY_CRYPTO_KLINE_TYPE, KEY_FOREX_KLINE_TYPE].map(put));
+    const c = await start(BTC);
+    expect([c.isLoaded, c.mainKey, c.subKey, c.klineType?.key]).toEqual([true, 'MA', 'MACD', '15m']);
+    const x = await start(EUR);
+    expect([x.isLoaded, x.klineType?.key]).toEqual([true, '5m']);
+  });
+
   it('a crypto pair: name, token icon, the exchange periods, depth off, three streams and the tracker event', async () => {
     const events: unknown[] = [];
     frameworkConfig.tracker = { trackEvent: (n, v) => events.push([n, v]) };

@@ -92,6 +92,16 @@ describe('the history pages', () => {
     expect([Storage.getStringList(KEY_HISTORY_ORDER_CACHE), model.items]).toEqual([undefined, undefined]);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['a text', () => Storage.saveString(KEY_HISTORY_ORDER_CACHE, '["{}"')],
+    ['a number', () => Storage.saveInt(KEY_HISTORY_ORDER_CACHE, 7)],
+  ])('a stored first page that is %s counts as none: the page loads and stores its list', async (_, store) => {
+    await store();
+    await model.loadData({ initState: true });
+    expect(orderRows()).toHaveLength(20);
+    expect(Storage.getStringList(KEY_HISTORY_ORDER_CACHE)).toHaveLength(20);
+  });
+
   it('a page of an older first-page load is dropped when a newer one began', async () => {
     await model.loadData({ initState: true });
     let release!: (v: OrderHistoryEntity[]) => void;

@@ -191,6 +191,15 @@ describe('the model', () => {
     expect(forex.feeds[0].feed.controller.hasListener).toBe(false);
   });
 
+  it('opens on the defaults when the stored period and indicators are numbers', async () => {
+    await Promise.all([KEY_TRADE_KLINE_TYPE, KEY_TRADE_MAIN_KEY, KEY_TRADE_SUB_KEY].map((k) => Storage.saveInt(k, 7)));
+    const { m } = setup();
+    await m.ready;
+    expect([m.klineType?.key, m.mainKey, m.subKey]).toEqual(['timeshare', 'MA', undefined]);
+    m.dispose();
+    await Promise.all([KEY_TRADE_KLINE_TYPE, KEY_TRADE_MAIN_KEY, KEY_TRADE_SUB_KEY].map((k) => Storage.remove(k)));
+  });
+
   it('candles: a connect replaces, an update appends, a page of older ones goes in front', async () => {
     const { m, forex, release } = setup();
     await m.ready;

@@ -108,8 +108,12 @@ describe('history decoding', () => {
     expect(decodeTradeHistory(text, byCode)?.map((s) => s.code)).toEqual(codes);
   });
 
-  it('removes a stored value that is not a list of texts; the page starts empty', async () => {
-    await Storage.saveString(KEY_TRADE_SEARCH_HISTORY, 'not json');
+  it.each<[string, () => Promise<void>]>([
+    ['not JSON', () => Storage.saveString(KEY_TRADE_SEARCH_HISTORY, 'not json')],
+    ['a number', () => Storage.saveInt(KEY_TRADE_SEARCH_HISTORY, 7)],
+    ['a list kept as a list', () => Storage.saveStringList(KEY_TRADE_SEARCH_HISTORY, ['EURUSD'])],
+  ])('removes a stored value that is %s; the page starts empty', async (_, store) => {
+    await store();
     const m = await start();
     expect(m.history).toEqual([]);
     expect(Storage.getString(KEY_TRADE_SEARCH_HISTORY)).toBeUndefined();

@@ -386,6 +386,15 @@ describe('token list', () => {
     m.dispose();
   });
 
+  it('loads the list over a cached copy stored as a number, and writes its text over it', async () => {
+    await Storage.saveInt(KEY_TOKEN_JSON, 7);
+    const m = make();
+    await m.ensureDataFetched();
+    expect(m.tokens.length).toBeGreaterThan(300);
+    expect(Storage.getString(KEY_TOKEN_JSON)?.startsWith('[')).toBe(true);
+    m.dispose();
+  });
+
   it('keeps neither a malformed reply nor a damaged cache', async () => {
     Storage.saveString(KEY_TOKEN_JSON, '[{"BaseTokenName": "BTC"}, 3]');
     const m = make();

@@ -18,7 +18,7 @@
 // token or reply is written to any log.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { currentUserId, frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { Client, parseTyped, ReplyFormatError } from '@vess/framework/client/client';
 import { clientTexts } from '@vess/framework/client/client_texts';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
@@ -186,7 +186,8 @@ export class HttpWallet {
     if (!this.tokenEntity) this.tokenEntity = new TokenEntity();
     else this.writeHeaders(this.tokenEntity.token ?? '');
     // The store is read every time: a record removed there (at logout) makes the next request fetch a new token.
-    const stored = Storage.getString(WALLET_TOKEN_KEY);
+    // A stored value that is no text counts as no record: a new token is fetched and stored over it.
+    const stored = storedText(WALLET_TOKEN_KEY);
     if (!stored) this.tokenEntity = undefined;
     else {
       try {

@@ -254,6 +254,19 @@ describe('the token', () => {
     expect(storedToken()?.token).toMatch(/^wt-10005-/);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['a number', () => Storage.saveInt(WALLET_TOKEN_KEY, 7)],
+    ['a list', () => Storage.saveStringList(WALLET_TOKEN_KEY, ['held-token'])],
+    ['cut short', () => Storage.saveString(WALLET_TOKEN_KEY, '{"token":"held-tok')],
+  ])('fetches a token when the stored record is %s, and stores it over the record', async (_, store) => {
+    const http = await t.session();
+    await store();
+    const before = t.tokenFetches();
+    await get(http, '/test/echo', { userId: '10005' });
+    expect(t.tokenFetches() - before).toBe(1);
+    expect(storedToken()?.token).toMatch(/^wt-10005-/);
+  });
+
   it('shares one token fetch among concurrent requests that find none', async () => {
     const http = await t.session();
     const before = t.tokenFetches();

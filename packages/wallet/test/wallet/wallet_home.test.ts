@@ -97,6 +97,19 @@ describe('the opener', () => {
     if (requests) expect(JSON.parse(Storage.getString(WALLET_USER_KEY) ?? '{}').hasWallet).toBe(user === '10005');
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['cut short', () => Storage.saveString(WALLET_USER_KEY, '{"status":1,"hasWal')],
+    ['a number', () => Storage.saveInt(WALLET_USER_KEY, 7)],
+  ])('a cached wallet user that is %s asks, and the fresh reply decides and is stored', async (_, store) => {
+    await logIn('10005');
+    await store();
+    resetWalletFastClick();
+    await openWalletHome(screen.context, home);
+    expect(screen.names()).toEqual(['root', 'WalletHomeNewPage']);
+    expect(vi.mocked(showCenterToast)).not.toHaveBeenCalled();
+    expect(JSON.parse(Storage.getString(WALLET_USER_KEY) ?? '{}').hasWallet).toBe(true);
+  });
+
   it('does nothing with nobody signed in, and opens one page for two quick calls', async () => {
     await logIn('10003');
     t.loginAs(null);

@@ -1,7 +1,7 @@
 // What one category tab of the exposure page does, without its view: pages of 20 complaints with the last first
 // page kept in storage, a refresh code sent with every request so the service can count what is new, the
 // five-minute new-complaint check, and the trim that back-to-top makes.
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 import { Exposure, type RequestListArgs } from '../../../http/api_helper/exposure_api';
@@ -80,7 +80,7 @@ export class ExposureTypeListModel {
 
   /** The cached rows, then the first page. */
   async start(): Promise<void> {
-    this.items.push(...cachedExposurePage(Storage.getString(exposureListCacheKey(this.cid))));
+    this.items.push(...cachedExposurePage(storedText(exposureListCacheKey(this.cid))));
     this.pageIndex = 1;
     await this._getlist();
   }

@@ -5,7 +5,7 @@
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { platformEvents } from '@vess/framework/base/platform_events';
-import { Storage, saveInBackground } from '@vess/framework/base/storage';
+import { Storage, saveInBackground, storedBool } from '@vess/framework/base/storage';
 import { impact } from '@vess/framework/plugin/impact';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -512,7 +512,7 @@ function MultipleStrip({ model, top }: { model: ContractProcessingPageModel; top
 
 function Guide({ top }: { top: number }) {
   const l = useL();
-  const [seen, setSeen] = useState(() => Storage.getBool(COMPUTING_GUIDE_KEY) === true);
+  const [seen, setSeen] = useState(() => storedBool(COMPUTING_GUIDE_KEY) === true);
   if (seen) return null;
   const box = {
     background: '#FFFFFF',

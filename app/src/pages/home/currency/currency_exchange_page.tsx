@@ -1,7 +1,7 @@
 // The currency converter: a column of currency rows above its own keypad. A tap selects the row typed into, a
 // sideways swipe opens the change page for that row, and every other row shows the typed amount converted. It is
 // a tab of the tab shell (`pageType` 1, light keypad) and a pushed page from the home entries (0, dark keypad).
-import { Storage, saveInBackground } from '@vess/framework/base/storage';
+import { Storage, saveInBackground, storedBool } from '@vess/framework/base/storage';
 import type { Currency } from '@vess/framework/providers/currency';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
@@ -264,7 +264,7 @@ function SwipeRow({
 /** The bar that tells how to change a row's currency, until it is tapped once. */
 function SwipeHint() {
   const l = useL();
-  const [shown, setShown] = useState(() => Storage.getBool(STORAGE_KEY_CURRENCY_EXCHANGE_GUIDE) !== true);
+  const [shown, setShown] = useState(() => storedBool(STORAGE_KEY_CURRENCY_EXCHANGE_GUIDE) !== true);
   useEffect(() => swipeHintDismissed.listen(() => setShown(false)), []);
   if (!shown) return null;
   return (

@@ -4,7 +4,7 @@
 
 import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
-import { Storage, saveInBackground } from '@vess/framework/base/storage';
+import { Storage, saveInBackground, storedText } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -50,7 +50,8 @@ export class CommentPublishSearchModel extends ChangeNotifier {
   }
 
   loadCache(): void {
-    const text = Storage.getString(PUBLISH_ALL_SEARCH_LIST_KEY) ?? '';
+    // A value that is no text counts as no cache, like one that does not decode.
+    const text = storedText(PUBLISH_ALL_SEARCH_LIST_KEY) ?? '';
     if (text === '') return;
     try {
       const list = JSON.parse(text);

@@ -152,7 +152,13 @@ export class HistoryOrderPageModel extends PageWidgetModel {
   }
 
   _loadCache(): void {
-    const list = Storage.getStringList(KEY_HISTORY_ORDER_CACHE);
+    let list: string[] | undefined;
+    try {
+      list = Storage.getStringList(KEY_HISTORY_ORDER_CACHE);
+    } catch {
+      // A value that is no list counts as no copy; the first page's answer writes over it.
+      return;
+    }
     if (!list || list.length === 0) return;
     const orders: OrderHistoryEntity[] = [];
     for (const s of list) {

@@ -6,7 +6,7 @@
 // stored, so the next visit shows them again.
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -129,7 +129,8 @@ export function tickerModelOf(symbol: ASymbol, t: unknown): TickerModel | undefi
 
 /** The stored indicator: nothing stored gives the default, an empty or unknown text gives none. */
 function storedKey<K extends string>(key: string, fallback: K, known: readonly K[]): K | undefined {
-  const v = Storage.getString(key) ?? fallback;
+  // A stored value that is no text counts as nothing stored.
+  const v = storedText(key) ?? fallback;
   return (known as readonly string[]).includes(v) ? (v as K) : undefined;
 }
 
@@ -373,7 +374,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
       this.symbolName = s.nameEn;
       this.showDepth = undefined;
       types = (this.forex as Forex).klineTypes;
-      stored = Storage.getString(KEY_FOREX_KLINE_TYPE) ?? '';
+      stored = storedText(KEY_FOREX_KLINE_TYPE) ?? '';
       fallback = 2;
     } else {
       const pair = s as CSymbol;
@@ -381,7 +382,7 @@ export class KlinePageModel extends TickerProviderPageModelMixin(PageWidgetModel
       this.iconUrl = this.tokenManager?.tokenByName.get(pair.baseTokenName)?.icon || undefined;
       this.showDepth = false;
       types = (this.exchange as Binance).klineTypes;
-      stored = Storage.getString(KEY_CRYPTO_KLINE_TYPE) ?? '';
+      stored = storedText(KEY_CRYPTO_KLINE_TYPE) ?? '';
       fallback = 0;
     }
     this.klineTypes = types.mainTypes();

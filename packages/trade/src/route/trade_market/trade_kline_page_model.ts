@@ -3,7 +3,7 @@
 // the symbol's market is closed. It keeps the user's period and indicator choices in storage and carries out every
 // action of the page. Storage, feeds and the clock come through `TradeKlineSources`, so tests hand in their own.
 import { platformEvents } from '@vess/framework/base/platform_events';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import { KlineController, LoadMoreController } from '@vess/kline';
 import type { AccountInfoEntity, AssetInfoEntity } from '../../entity/account_entities';
@@ -199,8 +199,8 @@ export class TradeKlinePageModel extends PageWidgetModel {
 
   override onInitState(state: Parameters<PageWidgetModel['onInitState']>[0]): void {
     this.startDelay = this.sources.delay(TRADE_START_DELAY_MS);
-    this.mainKey = storedMainKey(Storage.getString(KEY_TRADE_MAIN_KEY));
-    this.subKey = storedSubKey(Storage.getString(KEY_TRADE_SUB_KEY));
+    this.mainKey = storedMainKey(storedText(KEY_TRADE_MAIN_KEY));
+    this.subKey = storedSubKey(storedText(KEY_TRADE_SUB_KEY));
     this.ready = this._init();
     super.onInitState(state);
   }
@@ -259,7 +259,7 @@ export class TradeKlinePageModel extends PageWidgetModel {
     this.mainKlineTypes = forex.mainTradeTypes();
     this.allKlineTypes = forex.allTradeTypes();
     this.klineType = initialKlineType(
-      Storage.getString(KEY_TRADE_KLINE_TYPE),
+      storedText(KEY_TRADE_KLINE_TYPE),
       this.allKlineTypes,
       this.mainKlineTypes,
       this.isPro,

@@ -105,9 +105,10 @@ export class TradeSearchPageModel extends PageWidgetModel<PageStateLike> {
     if (this.disposed) return;
     this.tradeForex = forex;
     forex.addListener(this._symbolUpdate);
-    const text = Storage.getString(KEY_TRADE_SEARCH_HISTORY) ?? '';
-    if (text !== '') {
-      const restored = decodeTradeHistory(text, forex.symbolByCode);
+    const stored = Storage.get(KEY_TRADE_SEARCH_HISTORY);
+    if (stored !== undefined && stored !== '') {
+      // A value that is no text does not read either, and is removed like one that does not decode.
+      const restored = typeof stored === 'string' ? decodeTradeHistory(stored, forex.symbolByCode) : undefined;
       if (restored) {
         this.history = restored;
         this.storeHistory();

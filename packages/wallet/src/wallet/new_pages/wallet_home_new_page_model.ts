@@ -2,7 +2,7 @@
 // the coin catalogue), the count-up of the total, and every action of the home's controls. Deposit, bills and
 // withdrawal pick a coin first: with fewer than two coins the first one, otherwise through the coin chooser.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { impact } from '@vess/framework/plugin/impact';
@@ -340,11 +340,21 @@ export class WalletHomeNewPageModel extends TickerProviderPageModelMixin(PageWid
   }
 }
 
+/** The cached wallet user; none when nothing is cached or the copy does not read (cut short, of another type). */
+function cachedWalletUser(): WalletUserEntity | undefined {
+  const text = storedText(WALLET_USER_KEY);
+  if (isBlank(text)) return undefined;
+  try {
+    return parseRecord(WalletUserEntity, decodeJson(text ?? ''));
+  } catch {
+    return undefined;
+  }
+}
+
 /** The decision of the home's opener for the logged-in user: the cached wallet user, else a fresh one. */
 export async function decideOpener(): Promise<OpenerDecision> {
   if (currentUserId() === '') return 'nothing';
-  const text = Storage.getString(WALLET_USER_KEY);
-  if (!isBlank(text) && opensHome(parseRecord(WalletUserEntity, decodeJson(text ?? '')))) return 'home';
+  if (opensHome(cachedWalletUser())) return 'home';
   VessToast.showLoading();
   try {
     const user = (await WalletApi.instance.getWalletUser()).entity;

@@ -3,7 +3,7 @@
 // listens, USD rates derived from the tickers, and pages of K-line history.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { reportFrameworkError } from '@vess/framework/toolkit/error_reporter';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
@@ -126,7 +126,8 @@ export class Forex extends RequiredDataProvider {
   }
 
   private loadTickerCache(): void {
-    const text = Storage.getString(KEY_FOREX_TICKER);
+    // A value that is no text counts as no cache, like one that does not decode.
+    const text = storedText(KEY_FOREX_TICKER);
     if (!text) return;
     try {
       const rows = JSON.parse(text) as unknown[][];

@@ -2,7 +2,7 @@
 // malformed one is neither kept nor able to break the next start.
 
 import { RequiredDataProvider } from '@vess/framework/base/required_data_provider';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import { ConfigDetector, type ConfigEntity } from '../../../config/config_detector';
 import { getText } from '../../../util/http_get';
@@ -100,7 +100,7 @@ export class VessTokenManager extends RequiredDataProvider {
   }
 
   protected override loadCache(): boolean {
-    const text = Storage.getString(KEY_TOKEN_JSON);
+    const text = storedText(KEY_TOKEN_JSON);
     if (!text) return false;
     const list = parseTokens(text);
     if (!list || list.length === 0) return false;
@@ -110,7 +110,7 @@ export class VessTokenManager extends RequiredDataProvider {
 
   protected async fetchData(): Promise<void> {
     const text = await getText(this.config().quote);
-    if (text === (Storage.getString(KEY_TOKEN_JSON) ?? '')) return;
+    if (text === (storedText(KEY_TOKEN_JSON) ?? '')) return;
     const list = parseTokens(text);
     if (!list) throw new TypeError('the token list is not a JSON array of objects');
     Storage.saveString(KEY_TOKEN_JSON, text).catch(() => undefined);

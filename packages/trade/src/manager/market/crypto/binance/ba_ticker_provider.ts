@@ -2,7 +2,7 @@
 // and saved at most every 5 s so that screens show the last known prices at the next start. `state` follows the
 // stream's connection, so screens can mark the prices stale and offer a retry when the stream gave up.
 
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { BaUrl } from '../../../../api/binance/ba_url';
 import { BaWsStream, streamData } from '../../../../api/binance/ba_ws_stream';
@@ -48,7 +48,8 @@ export class BaTickerProvider {
   }
 
   private loadCache(): void {
-    const text = Storage.getString(KEY_TICKER_CACHE);
+    // A value that is no text counts as no cache, like one that does not decode.
+    const text = storedText(KEY_TICKER_CACHE);
     if (!text) return;
     try {
       for (const row of JSON.parse(text) as unknown[][]) {
