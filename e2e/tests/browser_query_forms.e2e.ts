@@ -3,7 +3,8 @@
 // wheel; no direction ticked; the invalid address, minimum and maximum toasts; the sample address opening the
 // analysis page once (its request carrying the query) however fast the taps come; the default coins when the chain
 // summary fails and a failed match closing the overlay; the transaction-graph tab needing its maximum, opening the
-// graph page for a BTC hash and refusing an ETH one; Arabic.
+// graph page for a BTC hash and refusing an ETH one; the first range 30 calendar days long over a clock change in
+// Los Angeles and London; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -12,7 +13,7 @@ import {
   SAMPLE_BECH32_ADDRESS,
 } from '../../stand-in/src/fixtures/block_explorer';
 import { useBrowserSessions } from '../support/browser_query';
-import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
+import { type AppSession, animationsSettled, openApp, topPicturesLoaded } from '../support/harness';
 import { topRoute } from '../support/own_sessions';
 import { atRightEnd, frames } from '../support/settle';
 
@@ -374,6 +375,34 @@ describe('the transaction-graph tab', () => {
     expect(await toastAfterTap(page, form)).toBe('Please enter the correct transaction hash');
     expect(await topRoute(page)).toBe('BrowserMainPage');
     expect(a.errors).toEqual([]);
+  });
+});
+
+describe('the first range on a phone whose clocks change', () => {
+  it.each([
+    // Half an hour after midnight, with the spring change in the last 30 days.
+    ['America/Los_Angeles', '2027-03-20T07:30:00Z', '2027-02-18', '2027-03-20'],
+    // Half an hour before midnight, with the autumn change in the last 30 days.
+    ['Europe/London', '2027-11-20T23:30:00Z', '2027-10-21', '2027-11-20'],
+  ])('in %s at %s the analysis starts on %s, 30 calendar days before %s', async (zone, at, start, end) => {
+    const a = await openApp('/?dev=block_chain', { origin: own.standIn().origin('web'), timezoneId: zone });
+    try {
+      const { page } = a;
+      await page.clock.setSystemTime(new Date(at));
+      await a.open('/?dev=block_chain');
+      await page.waitForSelector('[data-block-chain-page]');
+      await page.click('[data-open="browser"]');
+      await page.waitForSelector(`${BROWSER} [data-browser-main]`);
+      await animationsSettled(page);
+      await formOf(page, 1);
+      expect(await dateOf(page, 'end')).toBe(end);
+      expect(await dateOf(page, 'start')).toBe(start);
+      expect(plus30(start)).toBe(end);
+      await a.screenshot(`browser-query-16-range-${zone.replace('/', '-')}`);
+      expect(a.errors).toEqual([]);
+    } finally {
+      await a.close();
+    }
   });
 });
 

@@ -1,8 +1,8 @@
 // The pages the home tab opens, from their development page on a stand-in of this file's own (the tests switch
 // faults and the pop-up ad): the rankings (entry tab, badges, black list, cache with the network down, the kinds'
-// error and retry, the rule mode, Arabic), the headlines day by day, the activity page in the app's web view, the
-// related news of a keyword, the introduction video with its pop-up ad check under a fixed clock, and the VIP
-// choice, risk tip and maintenance dialogs.
+// error and retry, the rule mode, Arabic), the headlines day by day (also over a clock change), the activity page in
+// the app's web view, the related news of a keyword, the introduction video with its pop-up ad check under a fixed
+// clock, and the VIP choice, risk tip and maintenance dialogs.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HEADLINE_DAYS } from '../../stand-in/src/fixtures/home';
@@ -51,9 +51,14 @@ async function fault(path: string, on: boolean): Promise<void> {
   expect(r.ok).toBe(true);
 }
 
-async function open(query = '', opts: { locale?: string; session?: AppSession } = {}): Promise<AppSession> {
+async function open(
+  query = '',
+  opts: { locale?: string; session?: AppSession; timezoneId?: string } = {},
+): Promise<AppSession> {
   const path = `/?dev=home_pages${query ? `&${query}` : ''}`;
-  const a = opts.session ?? (await openApp(path, { origin: s.origin('web'), locale: opts.locale }));
+  const a =
+    opts.session ??
+    (await openApp(path, { origin: s.origin('web'), locale: opts.locale, timezoneId: opts.timezoneId }));
   if (!opts.session) sessions.push(a);
   else await a.open(path);
   await a.page.waitForSelector('[data-open="rankings"]:not([disabled])');
@@ -367,6 +372,37 @@ describe('the headlines', () => {
     await expect.poll(() => dateTitle(page)).toBe(dayTitle(1));
     await page.waitForSelector('[data-day-page="1"] [data-headline-item="1"]');
     expect(a.errors.filter((e) => !e.includes('status of 503'))).toEqual([]);
+  });
+});
+
+describe('the headlines over a clock change', () => {
+  it('in Los Angeles a day whose newest headline is late on the day the clocks go back asks for the day before', async () => {
+    const a = await open('', { timezoneId: 'America/Los_Angeles' });
+    const { page } = a;
+    const path = '/VessArticle/corvane/getCurrentHeadlinesApp';
+    // The first day's headlines are moved to the evening of 7 November 2027, 23:30 and the hours before; the clocks
+    // went back at 02:00 that morning, so 24 hours before the newest is 00:30 of the same day.
+    const newest = Date.parse('2027-11-08T07:30:00Z');
+    let first = true;
+    let moved = 0;
+    await page.route(`**${path}**`, async (route) => {
+      const reply = await route.fetch();
+      if (!first) return route.fulfill({ response: reply });
+      first = false;
+      const body = (await reply.text()).replace(/"kest_timestamp":\d+/g, () => {
+        const at = newest - moved * 3_600_000;
+        moved += 1;
+        return `"kest_timestamp":${at}`;
+      });
+      await route.fulfill({ response: reply, body });
+    });
+    await tap(page, 'headlines');
+    await page.waitForSelector('[data-day-page="0"] [data-headline-item="1"]');
+    expect(await dateTitle(page)).toBe('2027-11-07 Sunday');
+    const asked = page.waitForRequest((r) => r.url().includes(path));
+    await pullOlder(page, 0);
+    expect(new URL((await asked).url()).searchParams.get('time')).toBe('2027-11-06 23:30:00');
+    expect(a.errors).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type CalendarSeams,
   calendarIsEmpty,
   eventTagText,
+  firstWindow,
   nextWindow,
 } from '../../../src/pages/home/flashnews/widget/calendar_model';
 import { calendarDayHeader } from '../../../src/pages/home/flashnews/widget/newcalendar_page';
@@ -77,6 +78,27 @@ describe('the calendar windows', () => {
       expect(starts.slice(1).map((s, i) => s - starts[i])).toEqual(starts.slice(1).map(() => 86_400));
     },
   );
+
+  // The windows count calendar days in the phone's zone: 24-hour steps from near midnight over a clock change land
+  // on a day too many or too few.
+  it.each<[string, string, number, string, string]>([
+    ['America/Los_Angeles', 'the spring change', Date.UTC(2027, 2, 11, 7, 30), '2027-03-10', '2027-03-25'],
+    ['America/Los_Angeles', 'the autumn change', Date.UTC(2027, 10, 1, 7, 30), '2027-11-01', '2027-11-16'],
+    ['Europe/London', 'the spring change', Date.UTC(2027, 2, 27, 23, 30), '2027-03-27', '2027-04-11'],
+    ['Europe/London', 'the autumn change', Date.UTC(2027, 9, 24, 23, 30), '2027-10-25', '2027-11-09'],
+    ['UTC', 'a leap February', Date.UTC(2028, 1, 20, 12), '2028-02-20', '2028-03-06'],
+  ])('in %s over %s the first window is 15 calendar days', (zone, _, now, start, end) => {
+    expect(firstWindow(now, zone)).toEqual({ startTime: start, endtime: end });
+  });
+
+  it('in the Azores, an hour behind the server, the week after a loaded day is 7 calendar days', () => {
+    // The next day starts at the server's midnight of 27 March, 23:00 of 26 March there; the clocks go on an hour
+    // on the 28th, so 7 times 24 hours later is already 00:00 of 3 April.
+    expect(nextWindow(String(Date.UTC(2027, 2, 26) / 1000), 'Atlantic/Azores')).toEqual({
+      startTime: '2027-03-26',
+      endtime: '2027-04-02',
+    });
+  });
 
   it('a window crossing a month and a year', () => {
     expect(nextWindow(String(Date.UTC(2026, 11, 28) / 1000), 'UTC')).toEqual({

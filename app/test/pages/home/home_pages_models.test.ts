@@ -53,6 +53,7 @@ describe('headline dates', () => {
     [sat, '2024-03-08 10:05:07'],
     [Date.UTC(2024, 0, 1, 0, 0, 0), '2023-12-31 00:00:00'],
     [Date.UTC(2024, 2, 1, 23, 30, 0), '2024-02-29 23:30:00'],
+    [Date.UTC(2023, 2, 1, 23, 30, 0), '2023-02-28 23:30:00'],
   ])('the day before %i is asked for at %s', (ts, time) => {
     expect(olderDayRequestTime(ts)).toBe(time);
   });

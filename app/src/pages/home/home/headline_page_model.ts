@@ -20,7 +20,6 @@ export interface DayPage {
   readonly items: readonly HomeHeadlineEntity[];
 }
 
-export const DAY_MS = 86_400_000;
 const MOVE = { duration: 500, curve: Curves.ease };
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -40,9 +39,14 @@ export function headlineDateTitle(timestamp: number, opts: { chinese: boolean; l
   return `${date} ${weekdayName(d, opts.l ?? L.current)}`;
 }
 
-/** The request time of the day before a day's first headline: exactly one day earlier, local, with seconds. */
+/**
+ * The request time of the day before a day's first headline: the same local time of the calendar day before, with
+ * seconds. Not 24 hours back: on a day the clocks go back that lands on the same day late in the evening, which
+ * would be asked for again and again.
+ */
 export function olderDayRequestTime(timestamp: number): string {
-  const d = new Date(timestamp - DAY_MS);
+  const t = new Date(timestamp);
+  const d = new Date(t.getFullYear(), t.getMonth(), t.getDate() - 1, t.getHours(), t.getMinutes(), t.getSeconds());
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 

@@ -14,15 +14,26 @@ export function dayText(ms: number, timeZone?: string): string {
   return `${String(f.year).padStart(4, '0')}-${twoDigits(f.month)}-${twoDigits(f.day)}`;
 }
 
+/**
+ * "yyyy-MM-dd" of the calendar day `days` after an instant's day in local time (or the given zone): counted in days
+ * of the calendar, so a clock change in between moves no day.
+ */
+export function dayTextAfter(ms: number, days: number, timeZone?: string): string {
+  const f = timeFields(ms, timeZone);
+  const d = new Date(0);
+  d.setUTCFullYear(f.year, f.month - 1, f.day + days);
+  return `${String(d.getUTCFullYear()).padStart(4, '0')}-${twoDigits(d.getUTCMonth() + 1)}-${twoDigits(d.getUTCDate())}`;
+}
+
 /** The first window: today and the day 15 days later. */
 export function firstWindow(now: number, timeZone?: string): { startTime: string; endtime: string } {
-  return { startTime: dayText(now, timeZone), endtime: dayText(now + 15 * DAY_MS, timeZone) };
+  return { startTime: dayText(now, timeZone), endtime: dayTextAfter(now, 15, timeZone) };
 }
 
 /** The window after a loaded day (its start in seconds): the next day to the day a week after it. */
 export function nextWindow(lastDate: string, timeZone?: string): { startTime: string; endtime: string } {
   const next = Number(`${lastDate}000`) + DAY_MS;
-  return { startTime: dayText(next, timeZone), endtime: dayText(next + 7 * DAY_MS, timeZone) };
+  return { startTime: dayText(next, timeZone), endtime: dayTextAfter(next, 7, timeZone) };
 }
 
 /**

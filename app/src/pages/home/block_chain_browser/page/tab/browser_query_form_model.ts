@@ -172,9 +172,11 @@ export class BrowserQueryFormModel extends Model {
     readonly env: QueryFormEnv = defaultQueryFormEnv,
   ) {
     super();
-    const now = env.now();
-    this.startDate = kind === 'analysis' ? dateText(new Date(now - RANGE_DAYS * 86_400_000)) : '';
-    this.endDate = kind === 'analysis' ? dateText(new Date(now)) : '';
+    const today = new Date(env.now());
+    // Thirty calendar days back, as a picked start reaches its end: a clock change in between moves no day.
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - RANGE_DAYS);
+    this.startDate = kind === 'analysis' ? dateText(start) : '';
+    this.endDate = kind === 'analysis' ? dateText(today) : '';
     this.depthText = depthItems()[0];
   }
 
