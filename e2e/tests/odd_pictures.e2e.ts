@@ -123,6 +123,10 @@ describe('odd pictures', () => {
     });
     const shown = page().locator(`[data-view-photos] [data-photo-page="${index}"] [data-photo="done"]`);
     await shown.waitFor();
+    const natural = await shown
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(natural).toEqual(name === 'tall' ? [50, 3000] : [2000, 50]);
     await animationsSettled(page());
     // Two fingers apart from the middle, to the largest scale.
     await touchMove(
