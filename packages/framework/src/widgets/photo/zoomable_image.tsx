@@ -3,7 +3,7 @@
 // scale it answers, about the tapped point.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type LoadProgress, loadImageWithProgress, progressFraction } from './image_loader';
-import { clampPan, pinchScale, type ZoomBounds, type ZoomState } from './zoom_math';
+import { clampPan, fittedSize, pinchScale, type ZoomBounds, type ZoomState } from './zoom_math';
 
 export interface ZoomableImageProps extends ZoomBounds {
   url: string;
@@ -73,8 +73,14 @@ export function ZoomableImage(props: ZoomableImageProps) {
     let pinch: { startScale: number; startDistance: number } | undefined;
     let pan: { x: number; y: number; zx: number; zy: number } | undefined;
     const page = () => ({ width: el.clientWidth, height: el.clientHeight });
+    // The picture as drawn at scale 1: fitted whole inside the page, with bands beside or above it.
+    const picture = () => {
+      const img = el.querySelector('img');
+      const natural = img?.naturalWidth ? { width: img.naturalWidth, height: img.naturalHeight } : undefined;
+      return fittedSize(natural, page());
+    };
     const set = (z: ZoomState) => {
-      const c = clampPan(z, page());
+      const c = clampPan(z, page(), picture());
       zoomRef.current = c;
       setZoom(c);
       onZoomed.current?.(c.scale > 1.001);

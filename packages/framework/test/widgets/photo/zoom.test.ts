@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadImageWithProgress, progressFraction } from '../../../src/widgets/photo/image_loader';
-import { clampPan, pinchScale } from '../../../src/widgets/photo/zoom_math';
+import { clampPan, fittedSize, pinchScale } from '../../../src/widgets/photo/zoom_math';
 
 describe('photo viewer', () => {
   it.each([
@@ -22,6 +22,36 @@ describe('photo viewer', () => {
     const page = { width: 300, height: 600 };
     expect(clampPan({ scale: 2, x: 400, y: -50 }, page)).toEqual({ scale: 2, x: 150, y: -50 });
     expect(clampPan({ scale: 0.5, x: 20, y: 20 }, page)).toEqual({ scale: 0.5, x: 0, y: 0 });
+  });
+
+  // A page of 300 by 600; the picture's size at scale 1 (fitted whole), the scale, the asked move and the move kept.
+  it.each([
+    ['a tall strip, narrower than the page even zoomed', [10, 600], 5, [200, -2000], [0, -1200]],
+    ['a wide strip, lower than the page even zoomed', [300, 7.5], 5, [-900, 300], [-600, 0]],
+    ['a landscape photo at twice its size', [300, 225], 2, [400, 300], [150, 0]],
+    ['a landscape photo at four times its size', [300, 225], 4, [-500, -300], [-450, -150]],
+  ] as const)('%s moves only within its own overhang', (_, [w, h], scale, [x, y], [wx, wy]) => {
+    const fitted = clampPan({ scale, x, y }, { width: 300, height: 600 }, { width: w, height: h });
+    expect(fitted.x).toBeCloseTo(wx);
+    expect(fitted.y).toBeCloseTo(wy);
+  });
+
+  it.each([
+    [
+      { width: 50, height: 3000 },
+      { width: 10, height: 600 },
+    ],
+    [
+      { width: 2000, height: 50 },
+      { width: 300, height: 7.5 },
+    ],
+    [
+      { width: 1, height: 1 },
+      { width: 300, height: 300 },
+    ],
+    [undefined, { width: 300, height: 600 }],
+  ])('a picture of %o is drawn %o inside the page', (natural, want) => {
+    expect(fittedSize(natural, { width: 300, height: 600 })).toEqual(want);
   });
 });
 
