@@ -8,6 +8,7 @@ import type { Frame, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, topPicturesLoaded, useOwnStandIn } from '../support/harness';
+import { holdRoute } from '../support/held_route';
 import { middleX } from '../support/settle';
 
 const sessions: AppSession[] = [];
@@ -184,6 +185,30 @@ describe('the survey detail page', () => {
     await back(page, '[data-survey-detail-page]');
     await openSurvey(a, 'SV0001');
     await page.waitForSelector('[data-survey-followed="true"]');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a second tap while the follow is out sends nothing: the bar and the service end followed', async () => {
+    const a = await session(pagesPath);
+    const { page } = a;
+    await page.click('[data-dev-login="out"]');
+    await page.waitForSelector('[data-dev-login="in"]');
+    await openSurvey(a, 'SV0002');
+    await page.waitForSelector('[data-survey-followed="false"]');
+    const adds = () => s.host(HOST_OF_COLLECTED).log.filter((e) => e.path === COLLECTION_ADD).length;
+    const before = adds();
+    const release = await holdRoute(page, `**${COLLECTION_ADD}*`);
+    await page.click('[data-survey-follow]');
+    await page.click('[data-survey-follow]');
+    release();
+    await page.waitForSelector('[data-survey-followed="true"]');
+    // Opened again, the page shows what the service holds, and the service was asked to follow once.
+    await back(page, '[data-survey-detail-page]');
+    await openSurvey(a, 'SV0002');
+    await page.waitForSelector('[data-survey-followed="true"]');
+    expect(adds() - before).toBe(1);
+    await framesReady(page);
+    await a.screenshot('survey-detail-follow-second-tap');
     expect(a.errors).toEqual([]);
   });
 

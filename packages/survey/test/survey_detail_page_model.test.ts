@@ -229,6 +229,49 @@ describe('follow', () => {
     expect(env.tracked).toContainEqual(['af_Survey_follow', { af_state: '取消关注' }]);
   });
 
+  it('takes one follow request at a time: taps while it is out send nothing, so the flag ends as the service', async () => {
+    const env = fakeEnv(async (sid) => reply(record(sid)));
+    const m = open(env);
+    await settle();
+    const bar = m.bottomBarKey;
+    const sent: string[] = [];
+    const answers: Array<(v: boolean) => void> = [];
+    surveyHooks.followBroker = () => {
+      sent.push('follow');
+      return new Promise<boolean>((r) => answers.push(r));
+    };
+    surveyHooks.cancelBroker = async () => {
+      sent.push('cancel');
+      return true;
+    };
+    const taps = [m.onTapFollow(context), m.onTapFollow(context)];
+    for (const answer of answers) answer(true);
+    await Promise.all(taps);
+    expect(sent).toEqual(['follow']);
+    expect(bar.isFollowed).toBe(true);
+    // Free again once answered: the next tap unfollows.
+    await m.onTapFollow(context);
+    expect(sent).toEqual(['follow', 'cancel']);
+    expect(bar.isFollowed).toBe(false);
+  });
+
+  it('keeps a follow made while the first follow read is out', async () => {
+    let answerRead: (v: boolean) => void = () => {};
+    surveyHooks.isFollowBroker = () =>
+      new Promise<boolean>((r) => {
+        answerRead = r;
+      });
+    const env = fakeEnv(async (sid) => reply(record(sid)));
+    const m = open(env);
+    await settle();
+    await m.onTapFollow(context);
+    expect(m.bottomBarKey.isFollowed).toBe(true);
+    // The read was asked before the follow: its "not followed" is older than the service's state now.
+    answerRead(false);
+    await settle();
+    expect(m.bottomBarKey.isFollowed).toBe(true);
+  });
+
   it('does nothing before the record', async () => {
     const m = open(fakeEnv(() => new Promise(() => {})));
     let asked = false;

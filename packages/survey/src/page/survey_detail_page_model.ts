@@ -98,6 +98,8 @@ export class SurveyDetailPageModel extends PageWidgetModel<PageStateLike> {
   private fetchSeq = 0;
   /** The number of the newest follow query; only its answer sets the bar. */
   private followSeq = 0;
+  /** Set while a follow or unfollow request is out. */
+  private followOut = false;
   private listening = false;
 
   constructor(
@@ -268,9 +270,22 @@ export class SurveyDetailPageModel extends PageWidgetModel<PageStateLike> {
     });
   }
 
-  /** The follow button: follows, or unfollows a followed exchange; the bar changes only on success. */
+  /**
+   * The follow button: follows, or unfollows a followed exchange; the bar changes only on success. One request at a
+   * time: a tap while one is out does nothing (it would send the same change again and flip the bar back). A
+   * success also drops a follow read asked before it, which would put the older state back.
+   */
   async onTapFollow(context: BuildContext): Promise<void> {
-    if (!this.detail) return;
+    if (!this.detail || this.followOut) return;
+    this.followOut = true;
+    try {
+      if (await this.changeFollow(context)) this.followSeq++;
+    } finally {
+      this.followOut = false;
+    }
+  }
+
+  private async changeFollow(context: BuildContext): Promise<boolean> {
     const trader = this.trader;
     const bar = this.bottomBarKey;
     const code = trader?.code ?? '';
@@ -282,7 +297,7 @@ export class SurveyDetailPageModel extends PageWidgetModel<PageStateLike> {
       } catch {
         done = false;
       }
-      if (!done) return;
+      if (!done) return false;
       bar.isFollowed = !bar.isFollowed;
       bar.reverseCollectionAnim();
       this.env.track('af_Survey_follow', { af_state: '取消关注' });
@@ -293,12 +308,13 @@ export class SurveyDetailPageModel extends PageWidgetModel<PageStateLike> {
       } catch {
         done = false;
       }
-      if (!done) return;
+      if (!done) return false;
       bar.isFollowed = !bar.isFollowed;
       bar.playCollectionAnim({ from: 0.0 });
       this.env.track('af_Survey_follow', { af_state: '关注成功' });
       this.env.track('af_Survey_Details_Follow', { af_code: code, af_type: surveyKindText(this.detail) });
     }
+    return true;
   }
 
   /** Shares the survey's link. */
