@@ -157,4 +157,41 @@ describe('forex reply dispatch', () => {
     expect(c.connected).toBe(true);
     c._close();
   });
+
+  it.each([
+    ['that does not inflate', Buffer.from('not a zlib stream at all')],
+    ['cut short', Buffer.alloc(4)],
+  ])('drops a compressed push %s and delivers the pushes around it, in one chunk or apart', async (_, body) => {
+    const { c, t } = await loggedIn();
+    const reported: unknown[] = [];
+    setFrameworkErrorReporter((d) => reported.push(d.exception));
+    const sub = c.request(new ForexPrice([eur], false), true);
+    const got: unknown[] = [];
+    sub.stream.listen((l) => got.push((l as Array<{ close: number }>).map((r) => r.close)));
+    c.send(sub);
+    const push = (close: number) => {
+      const b = Buffer.alloc(28 + 56);
+      b.write('QMVT', 0, 'ascii');
+      b.writeUInt32LE(b.length - 8, 4);
+      b.writeUInt16LE(2561, 8);
+      b.writeUInt16LE(1, 24);
+      b.write('EURUSD', 30);
+      b.writeUInt32LE(close, 28 + 44);
+      return b;
+    };
+    const bad = Buffer.alloc(20 + body.length);
+    bad.write('QMVT', 0, 'ascii');
+    bad.writeUInt32LE(bad.length - 8, 4);
+    bad.writeUInt16LE(32769, 8);
+    bad.writeUInt32LE(body.length, 12);
+    body.copy(bad, 20);
+    t.data(new Uint8Array(Buffer.concat([push(1), bad, push(2)])));
+    t.data(new Uint8Array(bad));
+    t.data(new Uint8Array(push(3)));
+    setFrameworkErrorReporter(undefined);
+    expect(got).toEqual([[1], [2], [3]]);
+    expect(reported.length).toBe(2);
+    expect(c.connected).toBe(true);
+    c._close();
+  });
 });

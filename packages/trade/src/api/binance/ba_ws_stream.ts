@@ -3,6 +3,7 @@
 import type { ClientOptions } from '../../manager/market/forex/r_client';
 import { RWebSocket } from '../../manager/market/forex/r_web_socket';
 import type { BackoffOptions } from '../../util/backoff';
+import { isDecimalText } from '../../util/decimal_text';
 
 /**
  * Stream reconnects: the feeds' back-off, for as long as the stream is wanted, so that the quote screens (which have
@@ -32,4 +33,14 @@ export function streamData(message: unknown): Record<string, unknown> | undefine
   } catch {
     return undefined;
   }
+}
+
+/** Whether an id (an update or trade id, a candle's open time) is there as a whole number; a text of digits reads too. */
+export function isWholeId(v: unknown): boolean {
+  return (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^\s*\d+\s*$/.test(v));
+}
+
+/** Whether a price or quantity is there as a decimal: the exchange sends texts; a finite number reads too. */
+export function isFigure(v: unknown): boolean {
+  return typeof v === 'string' ? isDecimalText(v) : typeof v === 'number' && Number.isFinite(v);
 }

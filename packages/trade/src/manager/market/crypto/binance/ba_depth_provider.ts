@@ -5,18 +5,13 @@
 // earliest time of the next one out, until an event merges in sequence (the book is live again).
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { BaApi } from '../../../../api/binance/ba_http';
-import { reloadOptions } from '../../../../api/binance/ba_ws_stream';
+import { isWholeId, reloadOptions } from '../../../../api/binance/ba_ws_stream';
 import { BaIncrementDepth, BaLimitDepth, type CDepth } from '../../../../entity/market/crypto/c_depth';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
 import { FeedGap } from '../../../../entity/market/crypto/feed_gap';
 import { Backoff } from '../../../../util/backoff';
 import { Completer } from '../../../../util/stream';
 import { BaPairStreamProvider } from './ba_pair_stream_provider';
-
-/** Whether a book's update id is there as a whole number (the exchange sends a number; a text of digits reads too). */
-function isUpdateId(v: unknown): boolean {
-  return (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^\s*\d+\s*$/.test(v));
-}
 
 /** Events kept while a book is awaited; older ones go (the book then cannot span them and is fetched again). */
 const MAX_BUFFER = 1000;
@@ -40,6 +35,9 @@ export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
   }
 
   protected onMessage(data: Record<string, unknown>): void {
+    // A message without both update ids is no event: read as ids 0 it would break the sequence and throw the book
+    // away. Dropped, it costs nothing more; had it been a real event, the next one shows the gap.
+    if (!isWholeId(data.U) || !isWholeId(data.u)) return;
     this.onEvent(BaIncrementDepth.fromJson(data));
   }
 
@@ -110,7 +108,7 @@ export class BaDepthProvider extends BaPairStreamProvider<CDepth> {
       // A reply that is no book object (or one without the book's update id, such as an error map) is no empty
       // book: it fails like an exchange that did not answer. Read as a book of id 0 it would be older than every
       // buffered event and be asked for again at once, over and over.
-      if (!isStringMap(res.data) || !isUpdateId(res.data.lastUpdateId)) {
+      if (!isStringMap(res.data) || !isWholeId(res.data.lastUpdateId)) {
         failed();
         return;
       }

@@ -3,7 +3,7 @@
 // after gaps back off too, so a gap that stays does not reload on every push; a live candle that fits resets it.
 import { BaApi } from '../../../../api/binance/ba_http';
 import { BaUrl } from '../../../../api/binance/ba_url';
-import { BaWsStream, reloadOptions, streamData } from '../../../../api/binance/ba_ws_stream';
+import { BaWsStream, isFigure, isWholeId, reloadOptions, streamData } from '../../../../api/binance/ba_ws_stream';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
 import { BaTicker } from '../../../../entity/market/crypto/c_ticker';
 import { FeedGap } from '../../../../entity/market/crypto/feed_gap';
@@ -101,7 +101,11 @@ export class BaKlineDataProvider implements KlineDataProvider<BaTicker> {
     const d = streamData(m);
     const k = d?.k;
     if (!k || typeof k !== 'object') return;
-    const c = BaTicker.fromKline(k as Record<string, unknown>);
+    // A candle without its open time or prices is none: read as zeros it would pull the chart down to 0 until the
+    // period's next message, and stay there if it was the period's last.
+    const r = k as Record<string, unknown>;
+    if (!isWholeId(r.t) || !isFigure(r.o) || !isFigure(r.h) || !isFigure(r.l) || !isFigure(r.c)) return;
+    const c = BaTicker.fromKline(r);
     const d0 = this.type.duration;
     const lastPending = this._pending.at(-1);
     if (!lastPending) this._pending.push(c);

@@ -9,6 +9,8 @@ export class BaOrderBookProvider extends BaPairStreamProvider<CDepth> {
   }
 
   protected onMessage(data: Record<string, unknown>): void {
+    // A message without its two sides is no book (an error map, for one): the book shown stays until the next.
+    if (!Array.isArray(data.bids) || !Array.isArray(data.asks)) return;
     this.controller.add(BaLimitDepth.fromJson(data));
   }
 }

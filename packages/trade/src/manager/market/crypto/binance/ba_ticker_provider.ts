@@ -5,7 +5,7 @@
 import { Storage, storedText } from '@vess/framework/base/storage';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { BaUrl } from '../../../../api/binance/ba_url';
-import { BaWsStream, streamData } from '../../../../api/binance/ba_ws_stream';
+import { BaWsStream, isFigure, streamData } from '../../../../api/binance/ba_ws_stream';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
 import { BaTicker } from '../../../../entity/market/crypto/c_ticker';
 import { filterMap, type Stream, StreamController } from '../../../../util/stream';
@@ -107,7 +107,10 @@ export class BaTickerProvider {
 
   private onMessage(m: unknown): void {
     const d = streamData(m);
-    if (!d) return;
+    // A message without its pair or prices is no ticker: it would blank the pair's price (or show it at -100 %),
+    // here and in the stored copy, until the pair's next message.
+    if (!d || typeof d.s !== 'string' || d.s === '') return;
+    if (!isFigure(d.c) || !isFigure(d.o) || !isFigure(d.h) || !isFigure(d.l)) return;
     const t = BaTicker.fromMini(d);
     this.tickerMap.set(t.symbol, t);
     this._dirty = true;

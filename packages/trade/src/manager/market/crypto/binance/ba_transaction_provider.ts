@@ -3,6 +3,7 @@
 // skip (trades missed, after a reconnection for example) are reported to the listener as a gap; the list goes on.
 import { isStringMap } from '@vess/framework/utils/safe_convert';
 import { BaApi } from '../../../../api/binance/ba_http';
+import { isFigure, isWholeId } from '../../../../api/binance/ba_ws_stream';
 import type { CSymbol } from '../../../../entity/market/crypto/c_symbol';
 import { BaTransaction, type CTransaction } from '../../../../entity/market/crypto/c_transaction';
 import { FeedGap } from '../../../../entity/market/crypto/feed_gap';
@@ -20,6 +21,8 @@ export class BaTransactionProvider extends BaPairStreamProvider<CTransaction[]> 
   }
 
   protected onMessage(data: Record<string, unknown>): void {
+    // A message without a trade id, price or quantity is no trade: it would be a blank row, or id 0 and a gap.
+    if (!isWholeId(data.a) || !isFigure(data.p) || !isFigure(data.q)) return;
     const t = BaTransaction.fromJson(data);
     const before = this.lastLive;
     if (before !== undefined && t.id > before + 1) this.controller.addError(new FeedGap('trade', before, t.id));
