@@ -1,6 +1,7 @@
 // The stop-loss and take-profit pages, on a stand-in of this file's own. From the order entry sheet: a lots account
 // (Ben) on a limit order at 1.10000: the switch, 200 pips giving 1.09800, plus and minus taps and a held press, a
-// price on the wrong side snapping back to the base, the confirm back in the sheet with the value and the pips line,
+// price on the wrong side snapping back to the base, the confirm back in the sheet with the value and the pips line
+// (opened again: switched on with both, and kept by an untouched confirm),
 // the take profit likewise; an amount account (Aki): "-$" 25 within the margin, back in the sheet as -$25.00. From
 // the development page, for an open position: the eight request parameters, "200020" (a toast, the text handed
 // back), a failure (the HUD, the inputs kept), two taps in one frame on a price the confirm corrects sending one
@@ -9,7 +10,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  openApp,
+  ownStandIn,
+  postControl,
+  sharedBrowser,
+} from '../support/harness';
 import { boxSettled, routeNames, tapTwiceInOneFrame } from '../support/settle';
 
 const BEN = '8800100201';
@@ -68,6 +76,14 @@ async function switchOn(page: Page): Promise<void> {
   await page.waitForSelector('[data-stop-switch="on"]');
 }
 
+/** What the switch of the open stop page shows. */
+const switchShown = (page: Page) => page.getAttribute('[data-stop-switch]', 'data-stop-switch');
+
+/** Turns the switch on unless the stored setting already has it on. */
+async function ensureOn(page: Page): Promise<void> {
+  if ((await switchShown(page)) === 'off') await switchOn(page);
+}
+
 describe('from the order entry sheet', () => {
   it('a lots account: 200 pips from 1.10000, steps, the wrong side, back in the sheet', async () => {
     const { page } = app;
@@ -110,6 +126,17 @@ describe('from the order entry sheet', () => {
     expect(await page.locator('[data-pips-line="loss"] [data-pips]').getAttribute('data-pips')).toBe('200');
     await boxSettled(page.locator('[data-order-sheet-box]'));
     await app.screenshot('stop-2-sheet-with-stop');
+    // Opened again, the page shows the stop as set: switched on, with its price and pips; an untouched confirm
+    // keeps it.
+    await openStop(page, 'stop-loss', 'loss');
+    expect(await switchShown(page)).toBe('on');
+    expect([await page.inputValue(amountInput), await page.inputValue(pipsInput)]).toEqual(['1.09800', '200']);
+    await animationsSettled(page);
+    await app.screenshot('stop-2-opened-again');
+    await page.click('[data-action="stop-confirm"]');
+    await page.waitForSelector('[data-stop-page]', { state: 'detached' });
+    await page.waitForSelector('[data-order-item="stop-loss"] [data-stop-value="1.09800"]');
+    expect(await page.locator('[data-pips-line="loss"] [data-pips]').getAttribute('data-pips')).toBe('200');
 
     await openStop(page, 'take-profit', 'profit');
     await switchOn(page);
@@ -195,7 +222,8 @@ describe('for an open position', () => {
   it('sends the eight parameters; "200020" hands back the text; a failure keeps the inputs', async () => {
     const { page } = app;
     await openFor(page, 'loss', `${BEN}-O1`);
-    await switchOn(page);
+    // The position's stop loss is set: the page opens with it on.
+    expect(await switchShown(page)).toBe('on');
     await typeInto(page, pipsInput, '300');
     const price = await page.inputValue(amountInput);
     const before = (await calls()).length;
@@ -231,7 +259,7 @@ describe('for an open position', () => {
 
     await fault({ route: 'stoplossprofit', errorCode: 500, times: 1 });
     await openFor(page, 'profit', `${BEN}-O1`);
-    await switchOn(page);
+    await ensureOn(page);
     await typeInto(page, pipsInput, '120');
     await page.click('[data-action="stop-confirm"]');
     await page.waitForSelector('[data-hud-message]');
@@ -248,7 +276,7 @@ describe('for an open position', () => {
     const { page } = app;
     await fault({ route: 'stoplossprofit', lateMs: 1500, times: 1 });
     await openFor(page, 'loss', `${BEN}-O1`);
-    await switchOn(page);
+    await ensureOn(page);
     // 0 pips: the confirm brings the price back to the base and pauses before it sends.
     await typeInto(page, pipsInput, '0');
     const before = (await calls()).length;
@@ -268,7 +296,7 @@ describe('for an open position', () => {
     const { page } = app;
     await fault({ route: 'stoplossprofit', lateMs: 20_000, times: 1 });
     await openFor(page, 'loss', `${BEN}-O1`);
-    await switchOn(page);
+    await ensureOn(page);
     await typeInto(page, pipsInput, '250');
     await page.click('[data-action="stop-confirm"]');
     await page.waitForSelector('[data-stop-body][data-submitting="true"]');
@@ -289,7 +317,7 @@ describe('for an open position', () => {
 
     await page.selectOption('[data-language]', 'ar');
     await openFor(page, 'profit', `${BEN}-O1`);
-    await switchOn(page);
+    await ensureOn(page);
     await boxSettled(page.locator('[data-stop-card]').first());
     await app.screenshot('stop-5-arabic');
     await page.click('[data-action="trade-back"]');

@@ -157,6 +157,22 @@ describe('filling the inputs', () => {
   });
 
   it.each([
+    ['a stop loss that is on', true, { isOpenLoss: 1, stopLossValue: 1.095, proLossPips: 123 }, true],
+    ['a stop loss that is off', true, { isOpenLoss: 0, stopLossValue: 1.095, proLossPips: 123 }, false],
+    ['a stop loss without its flag', true, { stopLossValue: 1.095 }, false],
+    ['only the take profit on, on the stop-loss page', true, { isOpenProfit: 1, stopProfitValue: 1.2 }, false],
+    ['a take profit that is on', false, { isOpenProfit: 1, stopProfitValue: 1.105, proProfitPips: 50 }, true],
+    ['only the stop loss on, on the take-profit page', false, { isOpenLoss: 1, stopLossValue: 1.095 }, false],
+    ['no setting', true, null, false],
+  ] as const)('the switch shows the stored half: %s', async (_n, loss, setting, on) => {
+    const m = await model({ loss, stopLossProfit: setting && new StopLossProfitEntity(setting), side: 1 });
+    expect(m.isOpenNotifier.value).toBe(on);
+    // An untouched confirm hands the same half back.
+    const e = stopEntityOf(m);
+    expect(loss ? e.isOpenLoss : e.isOpenProfit).toBe(on ? 1 : 0);
+  });
+
+  it.each([
     ['margin 100 × rate 0.5', 100, 0.5, null, '50'],
     ['the margin before the amount: margin 100 × rate 0.5, amount 20', 100, 0.5, 20, '50'],
     ['amount 20, no rate', null, null, 20, '20'],

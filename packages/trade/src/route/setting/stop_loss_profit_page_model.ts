@@ -144,6 +144,9 @@ export class StopPageModel extends PageWidgetModel {
     this.openPrice = o.openPrice;
     this.stopLossProfit = o.stopLossProfit;
     this.orderProfitNotifier = o.orderProfitNotifier ?? null;
+    // The switch shows whether this half of the setting is on: an untouched confirm keeps a stop that is set.
+    const s = o.stopLossProfit;
+    this.isOpenNotifier.value = (kind.settingType === 'loss' ? s?.isOpenLoss : s?.isOpenProfit) === 1;
   }
 
   get isPro(): boolean {
