@@ -49,11 +49,18 @@ export function withV2Token(handler: Handler): Handler {
   );
 }
 
-/** The fields of an OAuth2 request: its form body; credentials in the address are not read. */
+/**
+ * The fields of an OAuth2 request: its form body, read only when it is sent as a form (a JSON body has no fields
+ * for an OAuth2 server); credentials in the address are not read.
+ */
 function oauthFields(ctx: RequestContext): URLSearchParams {
   const b = ctx.body;
   const out = new URLSearchParams();
-  if (b && typeof b === 'object' && !Array.isArray(b)) {
+  const type = String(ctx.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (type === 'application/x-www-form-urlencoded' && b && typeof b === 'object' && !Array.isArray(b)) {
     for (const [k, v] of Object.entries(b)) if (typeof v === 'string') out.set(k, v);
   }
   return out;

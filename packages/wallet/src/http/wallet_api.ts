@@ -73,7 +73,7 @@ export function addWalletCommonParams(params: Record<string, unknown>): Record<s
   return params;
 }
 
-/** An id as a JSON number; one beyond the doubles' exact range stays a `bigint` (sent as its digits' text). */
+/** An id as a JSON number; one beyond the doubles' exact range stays a `bigint` (sent as a number with all its digits). */
 function jsonInteger(id: number | bigint): number | bigint {
   return typeof id === 'bigint' && id >= BigInt(Number.MIN_SAFE_INTEGER) && id <= BigInt(Number.MAX_SAFE_INTEGER)
     ? Number(id)

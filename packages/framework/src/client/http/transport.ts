@@ -5,6 +5,7 @@
 // answer. The receive time-out runs between the pieces of the reply's body: a long reply on a slow link arrives, a
 // reply that stops coming fails.
 import { wellFormed } from '../../utils/string_ext';
+import { encodeJson } from '../json';
 import type { HttpRequest, HttpResponse } from './http_types';
 import { TransportError } from './transport_error';
 import type { WatchedInit } from './xhr_fetch';
@@ -48,10 +49,13 @@ export function requestUrl(req: HttpRequest, encode: QueryEncoder = encodeQuery)
   return q ? `${path}${path.includes('?') ? '&' : '?'}${q}` : path;
 }
 
-/** A text body is sent as it is (an already encoded document); anything else as JSON. */
+/**
+ * A text body is sent as it is (an already encoded document); anything else as JSON, in which a `bigint` (an id the
+ * service sent as a number beyond the doubles' exact range) goes back as the number it was, with all its digits.
+ */
 function bodyText(body: unknown): string {
   if (typeof body === 'string') return body;
-  return JSON.stringify(body, (_k, v) => (typeof v === 'bigint' ? v.toString() : v));
+  return encodeJson(body);
 }
 
 class TooLarge extends Error {}
