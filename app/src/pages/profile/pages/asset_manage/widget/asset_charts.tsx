@@ -98,7 +98,8 @@ export function AnalyseChart({ type, isPercent }: { type: AnalyseType; isPercent
   const items = useMemo(() => analyseRangeItems(L.current), []);
   const ticket = useMemo(() => new LoadTicket(), []);
   const [series, setSeries] = useState<AssetLineChartEntity[] | null>(null);
-  const [touch, setTouch] = useState<{ touchX: number; index: number } | null>(null);
+  // The finger's x while it is down; the point it reads is worked out from the series shown, which can land meanwhile.
+  const [fingerX, setFingerX] = useState<number | null>(null);
   const anim = useAnimationController(() => new AnimationController({ duration: 1000 }));
   const [range, setRange] = useState(1);
   // The labels are measured in a loadable face: laid out again once it has come, if measured while it loaded.
@@ -136,16 +137,12 @@ export function AnalyseChart({ type, isPercent }: { type: AnalyseType; isPercent
     void request(1);
   }, []);
 
-  const touchHandlers = useChartTouch(
-    (x) => {
-      if (!geometry) return;
-      const t = analyseTouch(x, geometry.leftMargin, geometry.stepWidth, geometry.points.length);
-      setTouch({ touchX: t.touchX, index: t.selected ? t.index : -1 });
-    },
-    () => setTouch(null),
-  );
+  const touchHandlers = useChartTouch(setFingerX, () => setFingerX(null));
 
   if (!geometry || geometry.points.length === 0) return null;
+  const t =
+    fingerX === null ? null : analyseTouch(fingerX, geometry.leftMargin, geometry.stepWidth, geometry.points.length);
+  const touch = t ? { touchX: t.touchX, index: t.selected ? t.index : -1 } : null;
   const at = touch && touch.index >= 0 ? geometry.points[touch.index] : undefined;
   // The canvas reaches LABEL_ROOM above and below the plot, so the top and bottom labels and the dates show whole.
   const selected: AssetPoint | null = at
@@ -241,7 +238,8 @@ export function BarChart({ points, rangeType }: { points: readonly AssetLineChar
   const context = useBuildContext();
   const W = ScreenAdapt.screenW;
   const anim = useAnimationController(() => new AnimationController({ duration: 1000 }));
-  const [touch, setTouch] = useState<{ touchX: number; index: number } | null>(null);
+  // The finger's x while it is down; the bar it reads is worked out from the bars shown, which can change meanwhile.
+  const [fingerX, setFingerX] = useState<number | null>(null);
   useEffect(() => {
     void anim.forward(0);
   }, []);
@@ -252,13 +250,8 @@ export function BarChart({ points, rangeType }: { points: readonly AssetLineChar
     const w = measureText(t, context, { fontSize: 10, fontWeight: 300 }).width;
     if (w > leftMargin) leftMargin = w + 10;
   }
-  const handlers = useChartTouch(
-    (x) => {
-      const t = profitTouch(x, W, leftMargin, points.length);
-      setTouch({ touchX: t.touchX, index: t.index });
-    },
-    () => setTouch(null),
-  );
+  const handlers = useChartTouch(setFingerX, () => setFingerX(null));
+  const touch = fingerX === null ? null : profitTouch(fingerX, W, leftMargin, points.length);
   const rate = currency.rateBetween('USD', currency.curSymbol);
   // The bars' box is 215 high; the canvas reaches beyond it for the top label and the dates below.
   const painter = () =>

@@ -157,7 +157,8 @@ export function AssetHead({
     void anim.forward(0);
   }, []);
   const [showPie, setShowPie] = useState(false);
-  const [touch, setTouch] = useState<{ touchX: number; index: number } | null>(null);
+  // The finger's x while it is down; the point it reads is worked out from the series shown, which can land meanwhile.
+  const [fingerX, setFingerX] = useState<number | null>(null);
 
   const list = values.lineChartList ?? null;
   const points = list ?? [];
@@ -200,13 +201,9 @@ export function AssetHead({
     } else if (id === 5 && !showPie) setShowPie(true);
   };
 
-  const touchHandlers = useChartTouch(
-    (x) => {
-      const s = headSelect(x, W, points.length);
-      if (s) setTouch({ touchX: s.touchX, index: s.inRange ? s.index : -1 });
-    },
-    () => setTouch(null),
-  );
+  const touchHandlers = useChartTouch(setFingerX, () => setFingerX(null));
+  const s = fingerX === null ? null : headSelect(fingerX, W, points.length);
+  const touch = s ? { touchX: s.touchX, index: s.inRange ? s.index : -1 } : null;
 
   const selected = touch && touch.index >= 0 ? points[touch.index] : undefined;
   const painter = () =>
