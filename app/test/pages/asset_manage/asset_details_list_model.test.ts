@@ -151,6 +151,39 @@ describe('the first opening', () => {
   });
 });
 
+describe('the stored copy in another display currency', () => {
+  // US dollars to yuan, and to euros: the copy is written while the yuan is shown, read back once euros are.
+  const CNY = 7.25;
+  const EUR = 0.92;
+  const byRate =
+    (rate: number): AssetListEnv['cal'] =>
+    (n, o) =>
+      o?.to === 'BTC' ? n / BTC_USD : new Decimal(String(n)).times(String(rate)).toNumber();
+
+  it('shows each row at the display currency of now, not at the one the copy was written in', async () => {
+    f.env.cal = byRate(CNY);
+    f.next = [
+      reply([
+        ['BTC', 'BTC', 0.5],
+        ['ETH', 'ETH', 3],
+      ]),
+    ];
+    await model().getAssetInfo();
+    expect(Storage.getString('details10001')).toBeDefined();
+
+    f.env.cal = byRate(EUR);
+    f.holdings.push(deferred<BourseAssetsDetailsEntity | undefined>());
+    const m = model();
+    m.loadData();
+    f.frame!();
+    // 0.5 BTC at 40 000 and 3 ETH at 2 000 US dollars, in euros
+    expect(m.details?.usercurrencyinfos.map((r) => [r.currencyname, r.localCurrency])).toEqual([
+      ['BTC', 18_400],
+      ['ETH', 5_520],
+    ]);
+  });
+});
+
 describe('holdings', () => {
   it('prices the rows by the rates, asks with every code followed by a comma, and shows the largest first', async () => {
     f.next = [

@@ -326,6 +326,14 @@ export class AssetDetailsListModel extends PageWidgetModel {
     const uid = this.env.userId();
     const stored = readCache(this.source.detailsKey(uid), (json) => parseRecord(BourseAssetsDetailsEntity, json));
     if (!stored || this.details) return;
+    // The copy's values are in the display currency it was written in: each priced row is valued again from its
+    // price in US dollars, in the display currency of now.
+    for (const row of stored.usercurrencyinfos) {
+      if (row.newestPrice > 0)
+        row.localCurrency = this.env.cal(
+          new Decimal(String(row.newestPrice)).times(String(row.currencynumber)).toNumber(),
+        );
+    }
     this.take(stored);
     const line = readCache(this.source.lineKey(uid, 1), (json) =>
       Array.isArray(json) ? parseRecords(AssetLineChartEntity, json) : [],
