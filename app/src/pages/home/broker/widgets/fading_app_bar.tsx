@@ -15,9 +15,15 @@ import { css, DARK_GREY, isDarkColor, lerpColor, WHITE } from '../broker_colors'
 
 /** The app bar at a scroll offset: progress 0 at the top to 1 from 100 on, and the status bar's icons. */
 export function appBarTransform(offset: number, color: number): { t: number; statusBar: 'light' | 'dark' } {
-  const t = Math.min(1, Math.max(0, offset / 100));
-  return { t, statusBar: t < 0.5 && isDarkColor(color) ? 'light' : 'dark' };
+  const t = appBarProgress(offset);
+  return { t, statusBar: statusBarAt(t, color) };
 }
+
+/** The fade's progress at a scroll offset: 0 at the top to 1 from 100 on. */
+const appBarProgress = (offset: number) => Math.min(1, Math.max(0, offset / 100));
+
+/** The status bar's icons over the bar at a progress: light only while the bar is still mostly a dark colour. */
+const statusBarAt = (t: number, color: number): 'light' | 'dark' => (t < 0.5 && isDarkColor(color) ? 'light' : 'dark');
 
 /** The app bar's colours at a progress: background and foreground (icons, title). */
 export function appBarColors(color: number, t: number): { background: number; foreground: number } {
@@ -52,9 +58,11 @@ export function FadingAppBar({
     <KestAppBarWrap>
       <TransformValueProviderBuilder
         source={scroll}
-        transform={(s) => appBarTransform(s.offset, color)}
-        isEqual={(a, b) => a.t === b.t && a.statusBar === b.statusBar}
-        builder={(_c, v) => {
+        // The progress alone comes from the scroll: the colour (a stored copy's, then the fresh record's) may change
+        // while the bar stays up, so the colours and the status bar's icons are worked out here from the current one.
+        transform={(s) => appBarProgress(s.offset)}
+        builder={(_c, t) => {
+          const v = { t, statusBar: statusBarAt(t, color) };
           const { background, foreground } = appBarColors(color, v.t);
           const text = (
             <span
