@@ -260,14 +260,14 @@ describe('the content-language preference', () => {
   });
 
   it.each<[string, string, string[], string[]]>([
-    ['five stored and a new app language', 'ko', ['en', 'de', 'fr', 'it', 'ja'], ['ko', 'en', 'de', 'fr', 'it']],
+    ['five stored and a new app language', 'ko', ['en', 'de', 'fr', 'es', 'ja'], ['ko', 'en', 'de', 'fr', 'es']],
     [
       'seven stored by an older version',
       'en',
-      ['en', 'de', 'fr', 'it', 'ja', 'es', 'pt'],
-      ['en', 'de', 'fr', 'it', 'ja'],
+      ['en', 'de', 'fr', 'es', 'ja', 'pt', 'ru'],
+      ['en', 'de', 'fr', 'es', 'ja'],
     ],
-    ['exactly five, the app language among them', 'fr', ['en', 'de', 'fr', 'it', 'ja'], ['fr', 'en', 'de', 'it', 'ja']],
+    ['exactly five, the app language among them', 'fr', ['en', 'de', 'fr', 'es', 'ja'], ['fr', 'en', 'de', 'es', 'ja']],
   ])('never holds more than five: %s', (_name, app, stored, kept) => {
     LocaleProvider.instance.localeCode = app;
     void Storage.saveStringList('PreferredLanguageCode', stored);
@@ -275,7 +275,7 @@ describe('the content-language preference', () => {
     const m = new LanguagePreferencePageModel(undefined, s);
     m.loadData();
     expect([...m.selected]).toEqual(kept);
-    expect(m.toggle('ru')).toBe('limit');
+    expect(m.toggle('tr')).toBe('limit');
     const pop = vi.fn();
     m.confirm(pop);
     expect(sent).toEqual([kept]);
