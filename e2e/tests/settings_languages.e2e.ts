@@ -220,3 +220,34 @@ describe("the first start's preference step", () => {
     await expect.poll(() => serverLanguages('')).toBe('en,ja');
   });
 });
+
+describe('a preferred list stored longer than five', () => {
+  it('opens the preference page with the first five ticked, and confirm stores and sends those five', async () => {
+    const a = await settings();
+    const { page } = a;
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.PreferredLanguageCode',
+        JSON.stringify(['en', 'de', 'fr', 'es', 'ja', 'pt', 'ru']),
+      ),
+    );
+    await page.reload();
+    await page.waitForSelector('[data-settings-dev][data-ready="true"]');
+    await page.click('[data-open="preference"]');
+    const pref = top(page);
+    await pref.locator('[data-language-preference]').waitFor();
+    const ticked = () =>
+      pref
+        .locator('[data-preference-row][data-selected="true"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-preference-row')));
+    expect((await ticked()).sort()).toEqual(['de', 'en', 'es', 'fr', 'ja']);
+    await pref.locator('[data-preference-row="ko"]').click();
+    await pref.locator('[data-hud-message]').waitFor();
+    expect(await pref.locator('[data-hud-message]').innerText()).toContain('Add up to 5 languages');
+    await shot(a, 'settings-languages-11-stored-seven');
+    await pref.locator('[data-action="preference-confirm"] [data-ink]').click();
+    await expect.poll(() => stored(page, 'PreferredLanguageCode')).toEqual(['en', 'de', 'fr', 'es', 'ja']);
+    await expect.poll(() => serverLanguages('')).toBe('en,de,fr,es,ja');
+    expect(a.errors).toEqual([]);
+  });
+});

@@ -69,7 +69,11 @@ export class LanguagePreferencePageModel extends PageWidgetModel {
     const stored = storedPreferredLanguages() ?? [];
     this.selected.clear();
     if (this.appLanguage) this.selected.add(this.appLanguage);
-    for (const c of stored) this.selected.add(c);
+    // A list stored under another app language, or by an older version, can hold more: the first five stay.
+    for (const c of stored) {
+      if (this.selected.size >= PREFERRED_LANGUAGE_LIMIT) break;
+      this.selected.add(c);
+    }
     this.languages = languageTable.filter(([, code]) => code !== 'ar');
   }
 

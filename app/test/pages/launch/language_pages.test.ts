@@ -259,6 +259,29 @@ describe('the content-language preference', () => {
     expect([...m.selected]).toEqual(['en', 'de']);
   });
 
+  it.each<[string, string, string[], string[]]>([
+    ['five stored and a new app language', 'ko', ['en', 'de', 'fr', 'es', 'ja'], ['ko', 'en', 'de', 'fr', 'es']],
+    [
+      'seven stored by an older version',
+      'en',
+      ['en', 'de', 'fr', 'es', 'ja', 'pt', 'ru'],
+      ['en', 'de', 'fr', 'es', 'ja'],
+    ],
+    ['exactly five, the app language among them', 'fr', ['en', 'de', 'fr', 'es', 'ja'], ['fr', 'en', 'de', 'es', 'ja']],
+  ])('never holds more than five: %s', (_name, app, stored, kept) => {
+    LocaleProvider.instance.localeCode = app;
+    void Storage.saveStringList('PreferredLanguageCode', stored);
+    const { s, sent } = services();
+    const m = new LanguagePreferencePageModel(undefined, s);
+    m.loadData();
+    expect([...m.selected]).toEqual(kept);
+    expect(m.toggle('tr')).toBe('limit');
+    const pop = vi.fn();
+    m.confirm(pop);
+    expect(sent).toEqual([kept]);
+    expect(Storage.getStringList('PreferredLanguageCode')).toEqual(kept);
+  });
+
   it('in Arabic opens no page and runs the callback at once', async () => {
     LocaleProvider.instance.localeCode = 'ar';
     const navigator = new Navigator();

@@ -130,6 +130,12 @@ describe('the history', () => {
     expect(historyWith(h, 'k5')).toHaveLength(10);
   });
 
+  it('a list stored longer than ten comes back to ten on the next search', () => {
+    const old = Array.from({ length: 14 }, (_, i) => `o${i}`);
+    expect(historyWith(old, 'new')).toEqual(['new', ...old.slice(0, 9)]);
+    expect(historyWith(old, 'o12')).toEqual(['o12', ...old.slice(0, 9)]);
+  });
+
   it('a search stores it as a JSON list the next page reads', async () => {
     const { m } = searchModel();
     await typed(m, 'usdt');

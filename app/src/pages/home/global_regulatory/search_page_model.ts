@@ -21,9 +21,8 @@ export function nextHistory(history: readonly string[], term: string): string[] 
   const rest = [...history];
   const at = rest.indexOf(term);
   if (at >= 0) rest.splice(at, 1);
-  const list = [term, ...rest];
-  if (list.length > HISTORY_LIMIT) list.pop();
-  return list;
+  // Cut rather than one dropped: a list stored longer by an older version comes back to ten.
+  return [term, ...rest].slice(0, HISTORY_LIMIT);
 }
 
 /** What the model reaches outside itself; tests replace it. */

@@ -46,9 +46,8 @@ export function historyWith(history: readonly string[], text: string): string[] 
   const rest = [...history];
   const at = rest.indexOf(text);
   if (at >= 0) rest.splice(at, 1);
-  const next = [text, ...rest];
-  if (next.length > MARKET_SEARCH_HISTORY_SIZE) next.pop();
-  return next;
+  // Cut rather than one dropped: a list stored longer by an older version comes back to ten.
+  return [text, ...rest].slice(0, MARKET_SEARCH_HISTORY_SIZE);
 }
 
 /** The stored history: the JSON text of a list of texts; anything else (or nothing) reads as no history. */

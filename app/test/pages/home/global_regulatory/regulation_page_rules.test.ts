@@ -70,6 +70,12 @@ describe('the search history', () => {
     ['terms differing in case are two', ['Japan'], 'japan', ['japan', 'Japan']],
     ['a trailing blank is kept', ['Japan'], 'Japan ', ['Japan ', 'Japan']],
     ['an empty history', [], 'x', ['x']],
+    [
+      'a stored list of fifteen comes back to ten',
+      [...ten, 'z5', 'z4', 'z3', 'z2', 'z1'],
+      'k',
+      ['k', ...ten.slice(0, 9)],
+    ],
   ])('%s', (_name, history, term, next) => expect(nextHistory(history, term)).toEqual(next));
 });
 
