@@ -7,7 +7,8 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, topPicturesLoaded } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
-import { boxSettled, frames, touchDrag } from '../support/settle';
+import { pullDownList } from '../support/pull_down';
+import { boxSettled, frames } from '../support/settle';
 
 const main = useMainScreen();
 const DEV = '/?dev=trade_ranking&agreed=1';
@@ -259,9 +260,11 @@ describe('the competition ranking page', () => {
         .host('v2')
         .log.filter((r) => r.headers.route === 'rewards').length;
     const before = asks();
-    const scroller = page.locator(`${REVIEW} [data-review-list="rewards"] [data-pull-scroller]`);
-    const b = (await scroller.boundingBox())!;
-    await touchDrag(page, { x: b.x + 100, y: b.y + 40 }, { x: b.x + 100, y: b.y + 300 }, 20);
+    const rewards = page.locator(`${REVIEW} [data-review-list="rewards"]`);
+    const scroller = rewards.locator('[data-pull-scroller]');
+    // Released only once the header says the pull went past its trigger: a drag sent while the page still moved
+    // (a busy machine) could end short of it.
+    await pullDownList(page, rewards);
     // The pull asks the rewards again (the history only while it is empty).
     await expect.poll(asks).toBeGreaterThan(before);
     await page.waitForSelector(`${REVIEW} [data-review-list="rewards"] [data-refresh-header="idle"]`, {
