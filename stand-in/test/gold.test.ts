@@ -2,8 +2,10 @@
 // parameters it insists on, the token server's password rule, and the mirrors' host configuration with its switches.
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { VIP_PLANS } from '../src/fixtures/vip';
 import { addGoldOrder, expectedGoldSign, goldBalance } from '../src/hosts/api/gold';
 import { accountById, accountMdp, userStore } from '../src/hosts/api/user_store';
+import { gatewayV2State } from '../src/hosts/gateway_v2';
 import { goldMirrorAddresses } from '../src/hosts/gold_config';
 import type { StandIn } from '../src/server';
 import { startStandIn } from '../src/stand_in';
@@ -170,5 +172,33 @@ describe('spending gold', () => {
     ]);
     expect((await ask(await tokenOf('10002'), '10002')).data).toEqual([]);
     expect((await ask(await tokenOf('10002'), '10003')).code).toBe(403);
+  });
+
+  it('counts a VIP plan paid with gold among the VIP orders, not the trading ones', async () => {
+    const token = await tokenOf('10005');
+    const groups = async () => {
+      const q = new URLSearchParams({ UserId: '10005', pot: '0', ...common });
+      const res = await fetch(`${s.origin('gateway')}/Ambrix/api/OrderCost/ordergroupstatistics?${q}`, {
+        headers: { Authorization: token },
+      });
+      const data = JSON.parse(await res.text()).Data.data as Array<{ productType: number; orderNumber: number }>;
+      return Object.fromEntries(data.map((g) => [g.productType, g.orderNumber]));
+    };
+    const before = await groups();
+    gatewayV2State(s).accessTokens.add('Bearer vip-groups');
+    const plan = VIP_PLANS[0] as (typeof VIP_PLANS)[number];
+    const res = await fetch(`${s.origin('v2')}/corvaneapp-v1/corvane/invoke-v1`, {
+      method: 'POST',
+      headers: {
+        Authorization: 'Bearer vip-groups',
+        'Content-Type': 'application/json',
+        httpmethod: 'POST',
+        route: 'corvane$createordergold',
+      },
+      body: JSON.stringify({ userId: '10005', productCode: plan.code, coins: String(plan.coins) }),
+    });
+    const order = (await res.json()).data.corvane.createordergold.data;
+    expect((await confirm(token, '10005', order.orderNumber, order.orderToken)).code).toBe(100);
+    expect(await groups()).toEqual({ ...before, 2: before[2] + 1 });
   });
 });

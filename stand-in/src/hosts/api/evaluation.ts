@@ -158,7 +158,10 @@ export function setupEvaluationApi(s: StandIn): void {
     })
     .get(
       '/NemblePdf/api/corvanepdf/ordercount',
-      asOwner('userId', (_ctx, uid) => resultReply(st.reportOrders.get(uid)?.length ?? 0)),
+      // Every order the user's list holds: those placed here and the seeded ones.
+      asOwner('userId', (_ctx, uid) =>
+        resultReply(userReportOrders(st, uid).length + rep.reportSamples.seededOrdersOf(uid).length),
+      ),
     );
 
   // The rate service's repository and new-pair replies.

@@ -25,6 +25,8 @@ export interface GoldOrder {
   token: string;
   gold: number;
   paid: boolean;
+  /** The order group it counts in once paid (the trading accounts' when not given). */
+  group?: number;
   /** Run once, when the confirmation took the coins (the selling family delivers). */
   onPaid?: () => void;
 }
@@ -432,10 +434,12 @@ export function setupGoldApi(s: StandIn): void {
       withGoldCommonParams(
         asGoldOwner('UserId', (_ctx, uid) => {
           const counts = { ...(gold.GOLD_ORDER_GROUPS[uid] ?? {}) };
-          // The trading accounts paid on this stand-in count in their group.
-          const paidHere = [...st.orders.values()].filter((o) => o.uid === uid && o.paid).length;
-          if (paidHere > 0)
-            counts[gold.ORDER_GROUP_SIMULATED_TRADING] = (counts[gold.ORDER_GROUP_SIMULATED_TRADING] ?? 0) + paidHere;
+          // The orders paid on this stand-in count in their own group.
+          for (const o of st.orders.values()) {
+            if (o.uid !== uid || !o.paid) continue;
+            const group = o.group ?? gold.ORDER_GROUP_SIMULATED_TRADING;
+            counts[group] = (counts[group] ?? 0) + 1;
+          }
           return goldReply(gold.orderGroupStatisticsReply({ counts }));
         }),
       ),

@@ -3,6 +3,7 @@
 // service's cost confirmation, which takes its coins once; then the membership is granted (the privilege's VIP code
 // and the days the plan gives) and the order heads the user's list. Each redemption code is taken once.
 //   POST /__stand-in/vip/orders {"userId": "10001", "count": 0}   sets how many seeded orders a user has
+import { ORDER_GROUP_VIP } from '../../fixtures/gold';
 import * as f from '../../fixtures/vip';
 import { gatewayV2Reply, jsonReply, resultReply } from '../../reply';
 import type { StandIn } from '../../server';
@@ -111,6 +112,7 @@ export function setupVipApi(s: StandIn): void {
       token,
       gold: plan.coins,
       paid: false,
+      group: ORDER_GROUP_VIP,
       onPaid: () => {
         // The account as it is when the coins are taken.
         const a = accountById(users, uid);
