@@ -324,6 +324,29 @@ describe("a trading account's data page", () => {
     expect(a.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 
+  it("another trader's position follows that account's kind, not the viewer's: Ben (by lots) opens Trader 01 (by amount)", async () => {
+    const a = await dev();
+    const { page } = a;
+    await openNew(page, '8802000101');
+    await page.locator(`${NEW} [role="tab"]`).nth(1).click();
+    const holdings = page.locator(`${NEW} [data-account-list="holdings"]`);
+    await holdings.locator('[data-list-state="rows"]').waitFor();
+    await holdings.locator('[data-list-row="0"]').click();
+    const details = page.locator('[data-route="AccountInfoHoldDetailsPage"] [data-hold-details]');
+    await details.locator('[data-hold-row="9"]').waitFor();
+    const row = async (n: number) => (await details.locator(`[data-hold-row="${n}"]`).textContent()) ?? '';
+    // By amount: row 2 is the margin (as row 8), row 3 the amount worked out from 0.5 at X100 and the open price.
+    expect(await row(2)).toContain('$1,234.50');
+    expect(await row(2)).toBe(await row(8));
+    const open = Number((await row(4)).match(/\d+\.\d+/)?.[0]);
+    const amount = Number((await row(3)).match(/\d+\.\d+/)?.[0]);
+    expect(open).toBeGreaterThan(0);
+    expect(Math.abs(amount - 50 / open)).toBeLessThan(0.0001);
+    await settled(page);
+    await a.screenshot('account-info-11b-hold-details-by-amount');
+    expect(a.errors).toEqual([]);
+  });
+
   it('a failed first load of a list is not shown as an empty one: the error block, whose retry loads', async () => {
     await contest({ fail: 'historyOrder' });
     const a = await dev();

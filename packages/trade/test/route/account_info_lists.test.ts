@@ -1,13 +1,15 @@
 // The account pages' lists and detail pages without a screen: the orders' relative time on a fixed clock, the money
 // and commission texts, the hold details' rows by account type, the direction texts and colours, the symbol's name,
 // the VPS order rows, and the numbered loads (an overtaken reply is dropped, a failure keeps the list).
+import { parseRecord } from '@vess/framework/client/record';
 import { L } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
+import { AccountInfoEntity } from '../../src/entity/account_entities';
 import { TolmDataCenterAccountOrderEntityHistoryOrder } from '../../src/entity/data_center_entities';
 import { FSymbol } from '../../src/entity/market/forex/f_symbol';
 import { AccountHoldOrdersEntity } from '../../src/entity/order_entities';
 import { TradeType } from '../../src/enum/trade_type';
-import { holdDetailRows } from '../../src/route/account/account_info_hold_details_page';
+import { holdDetailRows, holdDetailTradeType } from '../../src/route/account/account_info_hold_details_page';
 import {
   AccountListLoader,
   fullTimeText,
@@ -126,6 +128,16 @@ describe('the hold details', () => {
     const rows = holdDetailRows(undefined, position({ side: 0, leverage: 0 }), TradeType.professional, symbol());
     expect([rows[1][1], rows[2][1]]).toEqual(['0.50', '0.50']);
     expect([rows[4][1], rows[5][1]]).toEqual([l.k271, 'X0']);
+  });
+
+  it.each([
+    ['the shown account by amount, the viewer by lots', TradeType.beginner, 2, TradeType.beginner],
+    ['the shown account by lots, the viewer by amount', TradeType.professional, 1, TradeType.professional],
+    ['the shown kind unknown: the viewer’s', null, 2, TradeType.professional],
+    ['neither known: by amount', undefined, undefined, TradeType.beginner],
+  ] as const)('the rows follow %s', (_, shown, own, want) => {
+    const account = own === undefined ? undefined : parseRecord(AccountInfoEntity, { trade_type: own });
+    expect(holdDetailTradeType(shown, account)).toBe(want);
   });
 
   it('an unknown symbol or empty money texts show "--" rather than failing', () => {

@@ -68,7 +68,25 @@ export function holdDetailRows(
   ];
 }
 
-export function AccountInfoHoldDetailsPage({ entity }: { entity: AccountHoldOrdersEntity }) {
+/**
+ * The kind the rows follow: that of the account the position belongs to when its page named one, else that of the
+ * user's own account (none: by amount).
+ */
+export function holdDetailTradeType(
+  shown: TradeType | null | undefined,
+  own: AccountInfoEntity | undefined,
+): TradeType {
+  return shown ?? tradeTypeOf(own);
+}
+
+export function AccountInfoHoldDetailsPage({
+  entity,
+  tradeType,
+}: {
+  entity: AccountHoldOrdersEntity;
+  /** The kind of the account whose position this is, when known. */
+  tradeType?: TradeType | null;
+}) {
   const [symbol, setSymbol] = useState<FSymbol | undefined | null>(null);
   const [account, setAccount] = useState<{ info: AccountInfoEntity | undefined } | null>(null);
   useEffect(() => {
@@ -99,7 +117,7 @@ export function AccountInfoHoldDetailsPage({ entity }: { entity: AccountHoldOrde
   );
   let content: ReactNode = <div data-hold-details="waiting" />;
   if (symbol !== null && account !== null) {
-    const rows = holdDetailRows(undefined, entity, tradeTypeOf(account.info), symbol);
+    const rows = holdDetailRows(undefined, entity, holdDetailTradeType(tradeType, account.info), symbol);
     content = (
       <div
         data-hold-details={entity.order_id}
@@ -127,11 +145,15 @@ export function AccountInfoHoldDetailsPage({ entity }: { entity: AccountHoldOrde
 AccountInfoHoldDetailsPage.routeName = 'AccountInfoHoldDetailsPage';
 
 /** Opens the details of a position; completes when the page is closed (without a result). */
-AccountInfoHoldDetailsPage.startPage = (context: BuildContext, entity: AccountHoldOrdersEntity): Promise<unknown> =>
+AccountInfoHoldDetailsPage.startPage = (
+  context: BuildContext,
+  entity: AccountHoldOrdersEntity,
+  tradeType?: TradeType | null,
+): Promise<unknown> =>
   context.navigator.push(
     new Route({
       name: AccountInfoHoldDetailsPage.routeName,
       kind: 'push',
-      builder: () => <AccountInfoHoldDetailsPage entity={entity} />,
+      builder: () => <AccountInfoHoldDetailsPage entity={entity} tradeType={tradeType} />,
     }),
   );

@@ -17,6 +17,7 @@ import { Api } from '../../api/main/api';
 import type { TolmDataCenterAccountOrderEntityHistoryOrder } from '../../entity/data_center_entities';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
 import type { AccountHoldOrdersEntity } from '../../entity/order_entities';
+import { TradeType } from '../../enum/trade_type';
 import { TradeForex } from '../../manager/market/forex/trade_forex';
 import { tradeColors, tradeLightColors } from '../../util/trade_colors';
 import { emptyTips, errorTips } from '../order/order_page/order_ui_utils';
@@ -95,7 +96,7 @@ interface ListSetup<T> {
   variant: ListVariant;
   fetch: (accountId: string) => Promise<T[] | undefined>;
   row: (record: T) => Row;
-  open: (context: BuildContext, record: T) => Promise<unknown>;
+  open: (context: BuildContext, record: T, model: AccountInfoModelBase) => Promise<unknown>;
   /** The newer lists reload silently when the detail page closes. */
   reloadOnReturn: boolean;
 }
@@ -209,7 +210,7 @@ function AccountList<T>({ model, setup }: { model: AccountInfoModelBase; setup: 
                 data-list-row={i}
                 style={{ cursor: 'pointer' }}
                 onClick={() => {
-                  void setup.open(context, record).then(() => {
+                  void setup.open(context, record, model).then(() => {
                     if (setup.reloadOnReturn && loader.live) void loader.load();
                   });
                 }}
@@ -277,7 +278,9 @@ const HOLDINGS: ListSetup<AccountHoldOrdersEntity> = {
   variant: 'newer',
   fetch: (id) => accountListSource.holdings(id),
   row: (h) => ({ symbol: h.symbol, side: h.side, price: h.open_price }),
-  open: (context, h) => AccountInfoHoldDetailsPage.startPage(context, h),
+  // The position is the shown account's: its kind decides the rows, not the kind of the viewer's own account.
+  open: (context, h, model) =>
+    AccountInfoHoldDetailsPage.startPage(context, h, TradeType.from(model.accountInfo?.detail?.trade_type)),
   reloadOnReturn: true,
 };
 
