@@ -189,6 +189,40 @@ describe('the comment sheet', () => {
     expect([s.orderByDate, s.items.map((i) => i.id)]).toEqual(['ASC', ['A1', 'A2']]);
   });
 
+  it.each<[string, (s: CommentListState) => Promise<void>]>([
+    [
+      'a switched order',
+      async (s) => {
+        s.switchOrder();
+      },
+    ],
+    [
+      'a pull-down',
+      async (s) => {
+        s.onRefresh();
+        await vi.advanceTimersByTimeAsync(1000);
+      },
+    ],
+  ])('%s whose first page fails leaves two pages shown: the next pull-up asks for the third', async (_, reload) => {
+    const { f, s } = open();
+    f.pages[0].resolve(page(range(1, 20, 'D')));
+    await settle();
+    s.onLoading();
+    await vi.advanceTimersByTimeAsync(1000);
+    f.pages[1].resolve(page(range(21, 40, 'D')));
+    await settle();
+    await reload(s);
+    f.pages[2].reject(new Error('down'));
+    await settle();
+    expect(s.items.length).toBe(40);
+    s.onLoading();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.pages[3].args).toEqual(['DESC', 3, '86M001']);
+    f.pages[3].resolve(page(range(41, 45, 'D')));
+    await settle();
+    expect(new Set(s.items.map((i) => i.id)).size).toBe(45);
+  });
+
   it('a pull-up while the page before is out waits; a failed pull-up asks for the same page again', async () => {
     const { f, s } = open();
     f.pages[0].resolve(page(range(1, 20)));

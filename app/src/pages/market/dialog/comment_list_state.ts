@@ -13,6 +13,8 @@ export class CommentListState extends MarketCommentSheetState<MarketCommentListE
   orderByDate: MarketCommentOrder = 'DESC';
   /** The order the rows on screen came in: the order of the last first page that landed. */
   private shownOrder: MarketCommentOrder = 'DESC';
+  /** The number of pages the rows on screen came in. */
+  private shownPages = 0;
   /** The listing's number of comments from the last reply. */
   total = 0;
   items: MarketCommentListEntityItem[] = [];
@@ -58,6 +60,7 @@ export class CommentListState extends MarketCommentSheetState<MarketCommentListE
   protected override applyPage(pageIndex: number, reply: unknown): void {
     const page = reply as MarketCommentListEntity;
     if (pageIndex === 1) this.shownOrder = this.orderByDate;
+    this.shownPages = pageIndex;
     this.items = pageIndex === 1 ? [...page.items] : [...this.items, ...page.items];
     this.total = page.total;
     this.isEmpty = this.items.length === 0;
@@ -67,7 +70,11 @@ export class CommentListState extends MarketCommentSheetState<MarketCommentListE
   protected override onLoadFailed(pageIndex: number): void {
     // The rows stay as they were: a switched order whose first page failed turns back to theirs, so the switch
     // shows the order on screen and the next pull-up continues it.
-    if (pageIndex === 1) this.orderByDate = this.shownOrder;
+    if (pageIndex === 1) {
+      this.orderByDate = this.shownOrder;
+      // The next pull-up asks for the page after the rows shown, not for the second page again.
+      if (this.pageIndex === 1) this.pageIndex = Math.max(1, this.shownPages);
+    }
     if (this.refreshController.isRefreshing) this.refreshController.refreshCompleted();
     this.isEmpty = this.items.length === 0;
   }
