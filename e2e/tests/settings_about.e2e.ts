@@ -15,6 +15,7 @@ import {
   standInControl,
   topPicturesLoaded,
 } from '../support/harness';
+import { holdFirstRequest } from '../support/held_route';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -237,6 +238,46 @@ describe('the about page', () => {
       await a.screenshot('settings-about-9-update-offered');
       await page.click('[data-upgrade-later]');
       await page.waitForSelector('[data-upgrade]', { state: 'detached' });
+    } finally {
+      await standInControl(s, '/__stand-in/app/version', { sample: 'android' });
+    }
+  });
+
+  it('a check still out when a second one is answered adds no second upgrade dialog', async () => {
+    await standInControl(s, '/__stand-in/app/version', { sample: 'ios' });
+    try {
+      const a = await open('user=');
+      const { page } = a;
+      await page.evaluate(() => window.__vessSetUpdatePlatform?.('ios'));
+      await aboutOpen(page);
+      const release = await holdFirstRequest(page, '/appad/getversion');
+      let asked = 0;
+      let answered = 0;
+      page.on('request', (r) => {
+        if (r.url().includes('/appad/getversion')) asked++;
+      });
+      page.on('response', (r) => {
+        if (r.url().includes('/appad/getversion')) answered++;
+      });
+      const row = page.locator('[data-about-row="version"] [role="button"]');
+      // The first check is held; taps go on (past the repeat-tap guard) until a second check is out.
+      await expect
+        .poll(async () => {
+          if ((await page.locator('[data-upgrade]').count()) === 0) await row.click();
+          return asked;
+        })
+        .toBeGreaterThanOrEqual(2);
+      await page.waitForSelector('[data-upgrade]');
+      await animationsSettled(page);
+      release();
+      await expect.poll(() => answered).toBe(asked);
+      await animationsSettled(page);
+      await a.screenshot('settings-about-9b-one-offer');
+      expect(await page.locator('[data-upgrade]').count()).toBe(1);
+      await page.click('[data-upgrade-later]');
+      await page.waitForSelector('[data-upgrade]', { state: 'detached' });
+      await animationsSettled(page);
+      expect(await page.locator('[data-about-page]').isVisible()).toBe(true);
     } finally {
       await standInControl(s, '/__stand-in/app/version', { sample: 'android' });
     }

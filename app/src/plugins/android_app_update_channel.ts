@@ -111,6 +111,8 @@ export class AppUpdateChannel {
   androidStore: string | null | undefined;
   private dismissHandle?: Promise<PluginListenerHandle>;
   private dismissContext?: BuildContext;
+  /** The app's upgrade dialog last shown. */
+  private upgradeDialog?: DialogUpgradeNew;
 
   private get native(): AppUpdateNative {
     return AppUpdateChannel.native;
@@ -218,8 +220,16 @@ export class AppUpdateChannel {
     }
     if (this.platform !== 'ios') return false;
     const isForce = r.compulsoryisenable === true && r.compulsorytype === 2;
-    const offer = (v: string) =>
-      new DialogUpgradeNew(context, v, isForce, r.download ?? '', r.releasenote ?? '').showZoomDialog();
+    const offer = (v: string) => {
+      // Two checks answered close together (the one at start-up and one the user asked for) show one dialog: the
+      // same offer still up is not shown over itself.
+      const up = this.upgradeDialog;
+      if (up?.route && !up.route.removed && up.route.phase !== 'exiting' && up.version === v && up.isForce === isForce)
+        return;
+      const dialog = new DialogUpgradeNew(context, v, isForce, r.download ?? '', r.releasenote ?? '');
+      this.upgradeDialog = dialog;
+      dialog.showZoomDialog();
+    };
     // The record's own version is offered only above the installed one: a record of the version already there
     // (or an older one) offers nothing of its own, not even a forced update.
     if (r.state === '3' && r.IsEnable === true && compareVersions(version, installed) > 0) {

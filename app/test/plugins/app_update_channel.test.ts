@@ -433,3 +433,28 @@ describe('the risk tip after an update dialog', () => {
     await vi.waitFor(() => expect(tips).toEqual(['tip']));
   });
 });
+
+describe('checks answered close together', () => {
+  it('the one at start-up and one asked on the about page show one upgrade dialog; a later check shows it again', async () => {
+    vi.mocked(DialogUpgradeNew.prototype.showZoomDialog).mockRestore();
+    const root = new Navigator();
+    const ctx = { navigator: root, rootNavigator: root } as unknown as BuildContext;
+    const upgrades = () => root.routes.filter((r) => r.settings.name === 'DialogUpgradeNew' && !r.removed);
+    AppUpdateChannel.setPlatformForTest('ios');
+    answerRecord(RELEASED);
+    const answers = await Promise.all([
+      channel.getUpBiaoshi(ctx, { isShow: false, isShowDialog: true }),
+      channel.getUpBiaoshi(ctx),
+    ]);
+    expect(answers).toEqual([true, true]);
+    expect(requests).toHaveLength(2);
+    expect(upgrades()).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    const first = upgrades()[0];
+    root.removeRoute(first);
+    await vi.waitFor(() => expect(first.removed).toBe(true));
+    await channel.getUpBiaoshi(ctx);
+    expect(upgrades()).toHaveLength(1);
+    expect(upgrades()[0]).not.toBe(first);
+  });
+});
