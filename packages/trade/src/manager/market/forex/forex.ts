@@ -98,6 +98,11 @@ export class Forex extends RequiredDataProvider {
     const clientOpts: ForexClientOptions = {
       host: c.forexSocketHost,
       port: Number.parseInt(c.forexSocketPort, 10),
+      // The configuration detected after start-up is followed by the next connection.
+      address: () => {
+        const now = this.config();
+        return { host: now.forexSocketHost, port: Number.parseInt(now.forexSocketPort, 10) };
+      },
       password: forexPassword(),
       ...opts.client,
     };

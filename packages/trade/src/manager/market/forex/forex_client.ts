@@ -50,6 +50,8 @@ export const POOL_THRESHOLD = 32_768;
 export interface ForexClientOptions extends ClientOptions {
   host: string;
   port: number;
+  /** Read at each connect in place of `host` and `port`, so a changed server configuration is followed. */
+  address?: () => { host: string; port: number };
   password: string;
   transport?: SocketTransport;
   decoder?: HistoryDecoder;
@@ -111,6 +113,10 @@ export class ForexClient extends RSocket {
     };
     this.name = name;
     this.start();
+  }
+
+  protected override address(): { host: string; port: number } {
+    return this.options.address?.() ?? super.address();
   }
 
   get loggedIn(): boolean {

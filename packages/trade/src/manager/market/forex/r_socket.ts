@@ -1,4 +1,4 @@
-// A reconnecting client over a TCP socket to one host and port.
+// A reconnecting client over a TCP socket to one host and port, or to the address a subclass names at each connect.
 import { type ClientOptions, RClient } from './r_client';
 import { defaultSocketTransport, type SocketConnection, type SocketTransport } from './socket_transport';
 
@@ -12,8 +12,14 @@ export abstract class RSocket extends RClient<SocketConnection> {
     super(opts);
   }
 
+  /** Where the next connection goes; read at each connect. */
+  protected address(): { host: string; port: number } {
+    return { host: this.host, port: this.port };
+  }
+
   protected openTransport(): Promise<SocketConnection> {
-    return (this.socketTransport ?? defaultSocketTransport()).connect(this.host, this.port);
+    const { host, port } = this.address();
+    return (this.socketTransport ?? defaultSocketTransport()).connect(host, port);
   }
 
   protected bindTransport(t: SocketConnection, onData: (c: unknown) => void, onEnd: () => void): void {
