@@ -155,8 +155,14 @@ describe('a growing text field', () => {
         'campaign on both sides and a shared event in the spring.',
     );
     const box = () => field.evaluate((e) => ({ shown: e.clientHeight, text: e.scrollHeight }));
+    // The field grows to its typed text in the frame after the input, so its height is waited for.
+    await expect
+      .poll(async () => {
+        const b = await box();
+        return b.text - b.shown;
+      })
+      .toBe(0);
     const wide = await box();
-    expect(wide.text).toBe(wide.shown);
     for (const w of WIDTHS) {
       await resize(page, w);
       // The field's height is its text's (it never shrinks below its least height of five lines' room).
