@@ -14,7 +14,7 @@ import {
   touchPullDown,
   useOwnStandIn,
 } from '../support/harness';
-import { boxSettled, doubleTapBack, frames, touchDrag } from '../support/settle';
+import { boxSettled, doubleTapBack, frames, languageUnderPages, touchDrag } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -85,6 +85,48 @@ describe('my posts', () => {
     } finally {
       await setMediation('0');
     }
+  });
+
+  it('a half-hidden sub-tab tapped comes into view, and its underline follows a change of language', async () => {
+    const a = await open('user=10001&ui=normal&panel=1', { touch: true });
+    const { page } = a;
+    await openMyPosts(a, 'panel');
+    const bar = section(page, 'market').locator('[data-market-tab-bar] [role="tablist"]');
+    await settled(a);
+    // The last sub-tab runs past the screen's right edge; a finger tap on its visible part chooses it.
+    const last = await bar.locator('[role="tab"]').last().boundingBox();
+    expect(last!.x + last!.width).toBeGreaterThan(375);
+    await page.touchscreen.tap(last!.x + 20, last!.y + last!.height / 2);
+    await bar.locator('[role="tab"]').last().and(page.locator('[aria-selected="true"]')).waitFor();
+    // The chosen tab's ends against the bar's, and the underline's left end and width against its label's.
+    const measure = () =>
+      bar.evaluate((b) => {
+        const box = b.getBoundingClientRect();
+        const tab = (b.querySelector('[aria-selected="true"]') as HTMLElement).getBoundingClientRect();
+        const line = (b.querySelector('[data-tab-indicator]') as HTMLElement).getBoundingClientRect();
+        const label = (
+          b.querySelector('[aria-selected="true"] [data-tab-label]') as HTMLElement
+        ).getBoundingClientRect();
+        return {
+          inView: tab.left >= box.left - 0.5 && tab.right <= box.right + 0.5,
+          line: [Math.round(line.left - label.left) || 0, Math.round(line.width - label.width) || 0],
+        };
+      });
+    await expect.poll(measure).toEqual({ inView: true, line: [0, 0] });
+    try {
+      // The Chinese titles are shorter while the bar keeps its width.
+      await languageUnderPages(page, 'zh-CN');
+      await expect
+        .poll(() => bar.locator('[role="tab"]').allInnerTexts())
+        .toEqual(['全部', '已发布', '审核中', '审核失败']);
+      await expect.poll(measure).toEqual({ inView: true, line: [0, 0] });
+      await settled(a);
+      await a.screenshot('my-posts-1b-sub-tab-underline-in-chinese');
+    } finally {
+      await languageUnderPages(page, 'en');
+    }
+    await expect.poll(measure).toEqual({ inView: true, line: [0, 0] });
+    expect(a.errors).toEqual([]);
   });
 
   it('sub-tabs and swipes: the rows of each status, the chips and texts, a comment list kept when swiped back', async () => {

@@ -107,27 +107,54 @@ export function TabBar({
     };
     paint();
     controller.animation.addListener(paint);
+    // The bar's own box, and each tab's and label's: a tab whose text changes length (another language, a count)
+    // moves the ones after it while the bar keeps its width.
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(paint);
-    if (bar.current) ro?.observe(bar.current);
+    for (const el of [
+      bar.current,
+      ...tabEls.current.slice(0, tabs.length),
+      ...labelEls.current.slice(0, tabs.length),
+    ]) {
+      if (el) ro?.observe(el);
+    }
     return () => {
       controller.animation.removeListener(paint);
       ro?.disconnect();
     };
   }, [controller, tabs.length, indicatorSize, indicatorInsets.left, indicatorInsets.right]);
 
-  // A scrollable bar centres the selected tab where it can.
+  // A scrollable bar centres the selected tab where it can, again whenever a tab's width changes (another
+  // language, a count): longer texts would otherwise push the selected tab out of view.
   const index = controller.index;
   useLayoutEffect(() => {
     const el = bar.current;
-    const tab = tabEls.current[index];
-    if (!isScrollable || !el || !tab) return;
-    // Measured on screen, so it holds in both directions: a right-to-left bar scrolls to negative offsets, and the
-    // browser keeps the target within the bar's range.
-    const box = el.getBoundingClientRect();
-    const at = tab.getBoundingClientRect();
-    const left = el.scrollLeft + at.left + at.width / 2 - (box.left + el.clientLeft + el.clientWidth / 2);
-    el.scrollTo?.({ left, behavior: 'smooth' });
-  }, [index, isScrollable]);
+    if (!isScrollable || !el) return;
+    const centre = () => {
+      const tab = tabEls.current[index];
+      if (!tab) return;
+      // Measured on screen, so it holds in both directions: a right-to-left bar scrolls to negative offsets, and the
+      // browser keeps the target within the bar's range.
+      const box = el.getBoundingClientRect();
+      const at = tab.getBoundingClientRect();
+      const left = el.scrollLeft + at.left + at.width / 2 - (box.left + el.clientLeft + el.clientWidth / 2);
+      el.scrollTo?.({ left, behavior: 'smooth' });
+    };
+    centre();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The first report of each observed box comes at once; only later changes centre again.
+    const seen = new Map<Element, number>();
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const width = e.borderBoxSize?.[0]?.inlineSize ?? e.contentRect.width;
+        if (seen.has(e.target) && seen.get(e.target) !== width) changed = true;
+        seen.set(e.target, width);
+      }
+      if (changed) centre();
+    });
+    for (const tab of tabEls.current.slice(0, tabs.length)) if (tab) ro.observe(tab);
+    return () => ro.disconnect();
+  }, [index, isScrollable, tabs.length]);
 
   return (
     <div
