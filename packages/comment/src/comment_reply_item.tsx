@@ -39,7 +39,12 @@ function ReplyBody({ model, isRtl, outerScrollController, actions }: CommentRepl
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div data-top="" style={{ height: px(40), display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-            <span data-name="" style={{ ...name, overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+            {/* A name takes its own direction, so one in a right-to-left script is cut at its end, as it is read. */}
+            <span
+              data-name=""
+              dir="auto"
+              style={{ ...name, overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+            >
               {model.UserName}
             </span>
             {answersReply ? (
@@ -51,6 +56,7 @@ function ReplyBody({ model, isRtl, outerScrollController, actions }: CommentRepl
                 <span style={{ width: px(10), flex: 'none' }} />
                 <span
                   data-parent-name=""
+                  dir="auto"
                   style={{ ...name, overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
                 >
                   {model.ParentUserName}

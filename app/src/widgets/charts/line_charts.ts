@@ -265,7 +265,11 @@ export function trendTooltipLines(p: AssetPoint, env: LineChartEnv): string[] {
   ];
   for (const a of p.assetlist ?? []) {
     if (lines.length >= 7) break;
-    lines.push(`${a.name ?? ''}: ${toStringAsFormatted(decimalOr0(a.totalassets) * env.usdRate)} ${env.currencyCode}`);
+    // The holding's name is kept apart from the figure after it, so a right-to-left name leaves the colon and the
+    // amount on its right in the canvas's left-to-right line.
+    lines.push(
+      `\u2068${a.name ?? ''}\u2069: ${toStringAsFormatted(decimalOr0(a.totalassets) * env.usdRate)} ${env.currencyCode}`,
+    );
   }
   return lines;
 }

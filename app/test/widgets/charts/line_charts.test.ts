@@ -233,12 +233,25 @@ describe('the asset trend line', () => {
     expect(lines).toEqual([
       '2026/01/05 08:00:00',
       'Total Asset：200.00 EUR',
-      'C0: 2.00 EUR',
-      'C1: 4.00 EUR',
-      'C2: 6.00 EUR',
-      'C3: 8.00 EUR',
-      'C4: 10.00 EUR',
+      '\u2068C0\u2069: 2.00 EUR',
+      '\u2068C1\u2069: 4.00 EUR',
+      '\u2068C2\u2069: 6.00 EUR',
+      '\u2068C3\u2069: 8.00 EUR',
+      '\u2068C4\u2069: 10.00 EUR',
     ]);
+  });
+
+  it.each([
+    ['Arabic', 'محفظتي'],
+    ['Hebrew', 'בורסה'],
+    ['Latin', 'Kest'],
+  ])('a holding named in %s is isolated from the colon and the amount after it', (_, name) => {
+    // Unisolated, a right-to-left name draws "1,234.00 :name" on the canvas's left-to-right line.
+    const lines = trendTooltipLines(
+      { createtimelong: day, totalassets: '1', assetlist: [{ name, totalassets: '617' }] },
+      env(),
+    );
+    expect(lines[2]).toBe(`\u2068${name}\u2069: 1,234.00 EUR`);
   });
 
   it('a total that reads 0 shows the date without the time', () => {

@@ -109,7 +109,8 @@ export function CommentReplyItem({
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <span data-name="" style={name}>
+          {/* A name takes its own direction, so one in a right-to-left script is cut at its end, as it is read. */}
+          <span data-name="" dir="auto" style={name}>
             {entity.UserName}
           </span>
           {answersAnotherReply(entity) ? (
@@ -119,7 +120,7 @@ export function CommentReplyItem({
                 <ItemArrow src={R.assetsReplyAppointArrowPng} size={px(6)} isRtl={isReverse} />
               </span>
               <span style={{ width: px(10), flex: 'none' }} />
-              <span data-parent-name="" style={name}>
+              <span data-parent-name="" dir="auto" style={name}>
                 {entity.ParentUserName}
               </span>
             </>
