@@ -87,8 +87,13 @@ describe('the token page introduction, opened whole', () => {
 /** A growing text box (its text below the box's line cap): at every width it is its text's height. */
 async function followsWidths(page: Page, box: Locator): Promise<void> {
   const read = () => box.evaluate((e) => ({ shown: e.clientHeight, text: e.scrollHeight }));
+  await expect
+    .poll(async () => {
+      const b = await read();
+      return b.shown === b.text;
+    })
+    .toBe(true);
   const wide = await read();
-  expect(wide.text).toBe(wide.shown);
   for (const w of WIDTHS) {
     await resize(page, w);
     await expect
@@ -98,7 +103,7 @@ async function followsWidths(page: Page, box: Locator): Promise<void> {
       })
       .toBe(true);
     if (w === 320) expect((await read()).shown).toBeGreaterThan(wide.shown);
-    if (w === 375) expect((await read()).shown).toBe(wide.shown);
+    if (w === 375) await expect.poll(async () => (await read()).shown).toBe(wide.shown);
   }
   // Fitting the height to a new width raises no error of the window.
   expect(await windowErrors(page)).toEqual([]);
@@ -177,7 +182,8 @@ describe('a growing text field', () => {
         await field.scrollIntoViewIfNeeded();
         await a.screenshot('resized-text-field-320');
       }
-      if (w === 375) expect((await box()).shown).toBe(wide.shown);
+      // Back at the first width the box shrinks again in a later frame: a box still too tall also holds all its text.
+      if (w === 375) await expect.poll(async () => (await box()).shown).toBe(wide.shown);
     }
     expect(await windowErrors(page)).toEqual([]);
   });
