@@ -1,7 +1,7 @@
 // Right-to-left checks of what the surrounding direction may reorder: a "-0.84%" in an Arabic row must show its sign
 // on the number's left, as it is read, and an English sentence its full stop at its end (its right), not pushed to
 // the far side by the layout's direction.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A text the screen draws in the wrong order: the text, and the element that holds it. */
 export interface MisplacedText {
@@ -82,4 +82,25 @@ export async function signedNumbers(page: Page, root = 'body'): Promise<{ seen: 
  */
 export async function misplacedStops(page: Page, root = 'body'): Promise<MisplacedText[]> {
   return (await rtlOrder(page, root)).misplacedStops;
+}
+
+/** How a one-line name box draws a name that does not fit: whether it is cut, whether its first word (`first`, the
+ * text's start) is inside the box, and the box's direction. A name of the other direction cut at the wrong end
+ * shows its last words and hides the first. */
+export function nameCut(
+  box: Locator,
+  first: string,
+): Promise<{ cut: boolean; firstWordInside: boolean; direction: string }> {
+  return box.evaluate((el, word) => {
+    const range = document.createRange();
+    range.setStart(el.firstChild as Text, 0);
+    range.setEnd(el.firstChild as Text, word.length);
+    const drawn = range.getBoundingClientRect();
+    const b = el.getBoundingClientRect();
+    return {
+      cut: el.scrollWidth > el.clientWidth,
+      firstWordInside: drawn.left >= b.left - 0.5 && drawn.right <= b.right + 0.5,
+      direction: getComputedStyle(el).direction,
+    };
+  }, first);
 }

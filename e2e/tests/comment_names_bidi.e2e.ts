@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { nameCut } from '../support/rtl_order';
 
 const LONG_NAME = 'شركة التداول العالمية الكبرى للأصول الرقمية والعملات المشفرة';
 const FIRST_WORD = 'شركة';
@@ -28,27 +29,6 @@ function renamed(value: unknown): unknown {
 async function openThread(id: string): Promise<void> {
   await page().selectOption('[data-thread-select]', id);
   await page().waitForSelector(`[data-thread="${id}"][data-fetch-state="success"]`);
-}
-
-/** Where the name's first word and the ellipsis are drawn, against the name's box. */
-function cutName(selector: string) {
-  return page().evaluate(
-    ([sel, first]) => {
-      const el = document.querySelector(sel) as HTMLElement;
-      const text = el.firstChild as Text;
-      const range = document.createRange();
-      range.setStart(text, 0);
-      range.setEnd(text, first.length);
-      const word = range.getBoundingClientRect();
-      const box = el.getBoundingClientRect();
-      return {
-        cut: el.scrollWidth > el.clientWidth,
-        firstWordInside: word.left >= box.left - 0.5 && word.right <= box.right + 0.5,
-        direction: getComputedStyle(el).direction,
-      };
-    },
-    [selector, FIRST_WORD] as const,
-  );
 }
 
 beforeAll(async () => {
@@ -84,6 +64,10 @@ describe('right-to-left author names in the English app', () => {
     await reply(n).scrollIntoViewIfNeeded();
     const sel = `[data-reply-item="CMT-EX-1-R${n}"] ${part}`;
     await app.screenshot(`comment-names-bidi-${n}`);
-    expect(await cutName(sel)).toEqual({ cut: true, firstWordInside: true, direction: 'rtl' });
+    expect(await nameCut(page().locator(sel), FIRST_WORD)).toEqual({
+      cut: true,
+      firstWordInside: true,
+      direction: 'rtl',
+    });
   });
 });

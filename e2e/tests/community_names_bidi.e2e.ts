@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { nameCut } from '../support/rtl_order';
 
 const LONG_NAME = 'شركة التداول العالمية الكبرى للأصول الرقمية والعملات المشفرة';
 const FIRST_WORD = 'شركة';
@@ -52,21 +53,7 @@ describe('right-to-left author names on the English post page', () => {
     await expect.poll(() => row.locator('[data-name]').first().textContent()).toBe(LONG_NAME);
     await row.scrollIntoViewIfNeeded();
     await app.screenshot('community-names-bidi');
-    const drawn = await row
-      .locator('[data-name]')
-      .first()
-      .evaluate((el, first) => {
-        const range = document.createRange();
-        range.setStart(el.firstChild as Text, 0);
-        range.setEnd(el.firstChild as Text, first.length);
-        const word = range.getBoundingClientRect();
-        const box = el.getBoundingClientRect();
-        return {
-          cut: el.scrollWidth > el.clientWidth,
-          firstWordInside: word.left >= box.left - 0.5 && word.right <= box.right + 0.5,
-          direction: getComputedStyle(el).direction,
-        };
-      }, FIRST_WORD);
+    const drawn = await nameCut(row.locator('[data-name]').first(), FIRST_WORD);
     expect(drawn).toEqual({ cut: true, firstWordInside: true, direction: 'rtl' });
   });
 });
