@@ -4,8 +4,8 @@
 // The article: the stored copy on a second visit, translation and same language, review states, old-data pictures,
 // the unsafe sample drawn harmless, the exchange tag, follow, like, share, report, reply, a failing pull-up, a
 // failing first load, Arabic; and the sanitiser's table of hostile fragments in Chromium.
-import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { addCommunityItems } from '../../stand-in/src/hosts/community';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
@@ -311,7 +311,14 @@ describe('the article page', () => {
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         sc.scrollTop = sc.scrollHeight;
       });
-    const from = logLength();
+    const pages: Array<string | null> = [];
+    const asked = (r: Request) => {
+      if (r.url().includes(THREAD)) pages.push(new URL(r.url()).searchParams.get('pageIndex'));
+    };
+    page().on('request', asked);
+    onTestFinished(() => {
+      page().off('request', asked);
+    });
     await scrollDown();
     await articlePage().locator('[data-hud="failure"]').waitFor({ state: 'attached' });
     expect(await body().count()).toBe(1);
@@ -319,9 +326,12 @@ describe('the article page', () => {
     await standInControl(s, '/__stand-in/community/fail-pages', { on: false }, 'v2');
     await articlePage().locator('[data-hud="idle"]').waitFor({ state: 'attached' });
     await scrollDown();
-    // Page 2 again (page 3 would bring the last 5 replies: 25).
-    await body().locator('[data-replies="40"]').waitFor();
-    expect(sent(THREAD, from).length).toBeGreaterThanOrEqual(2);
+    // Page 2 again (page 3 would bring the last 5 replies: 25). On a quick machine the end is still in reach when page
+    // 2 lands, and page 3 follows at once: the rows reach 40 or more, and the pages asked tell the rest.
+    await expect
+      .poll(async () => Number(await body().locator('[data-replies]').first().getAttribute('data-replies')))
+      .toBeGreaterThanOrEqual(40);
+    expect(pages.slice(0, 2)).toEqual(['2', '2']);
   });
 
   it('follow, like, share, report and reply', async () => {
