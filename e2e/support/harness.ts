@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, inject } from 'vitest';
 import type { Fault, StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { chromiumArgs, findChromium } from './chromium';
-import { touchDrag } from './settle';
+import { routesSettled, touchDrag } from './settle';
 
 export const VIEWPORT = { width: 375, height: 812 };
 export const artifactsDir = fileURLToPath(new URL('../artifacts/', import.meta.url));
@@ -252,6 +252,8 @@ export async function postControl(origin: string, path: string, body: unknown): 
 
 /** A finger pull down a list from (180, y) by 240 px, in sixteen small moves a frame apart. */
 export async function touchPullDown(page: Page, y: number): Promise<void> {
+  // A drag on a page still sliding in lands on the page below it.
+  await routesSettled(page);
   await touchDrag(page, { x: 180, y }, { x: 180, y: y + 240 }, 16);
 }
 
