@@ -237,6 +237,8 @@ describe('websites, documents and new listings', () => {
     const more = visible('[data-section="newestInfo"] [data-expand-arrow="open"]');
     await page().locator(more).click();
     await expect.poll(() => count(rows)).toBe(17);
+    // The arrows take no tap while the list still grows.
+    await settled('newestInfo');
     await page().locator(more).click();
     await expect.poll(() => count(rows)).toBe(20);
     await settled('newestInfo');
