@@ -228,11 +228,15 @@ describe('the tabs', () => {
     await page.click(`${PAGE} [data-action="token-search"]`);
     await expect.poll(() => firsts().length).toBe(2);
     expect(firsts()[1].get('tokenAddress')).not.toBe('');
+    // The rows of the earlier list stay until the search's answer lands.
+    await expect
+      .poll(async () => [
+        ...new Set(
+          await page.$$eval(`${PAGE} [data-token-title]`, (els) => els.map((e) => e.getAttribute('data-token-title'))),
+        ),
+      ])
+      .toEqual([typed[1]]);
     await tabShown(page, 'transfers');
-    const symbols = await page.$$eval(`${PAGE} [data-token-title]`, (els) =>
-      els.map((e) => e.getAttribute('data-token-title')),
-    );
-    expect(new Set(symbols)).toEqual(new Set([typed[1]]));
     await a.screenshot('address-eth-8-token-searched');
     await page.click(`${PAGE} [data-token-field]`);
     await page.fill(`${PAGE} [data-token-field]`, 'a');
