@@ -707,7 +707,14 @@ describe('the quote page', () => {
       );
     const marketCap = async () => {
       await page.click(`${market} [data-quote-tabs] [data-tab="1"]`);
-      await page.waitForSelector(`${rows} [data-limit^="+"], ${rows} [data-limit^="-"]`);
+      // A change with its figure ("+1.20%", "-0.84%"), not the "--" of a row whose quote has not come yet.
+      await page.waitForFunction(
+        (sel) =>
+          [...document.querySelectorAll(`${sel} [data-limit]`)].some((e) =>
+            /^[+-]\d/.test(e.getAttribute('data-limit') ?? ''),
+          ),
+        rows,
+      );
     };
     await page.waitForSelector('[data-bottom-bar]');
     await page.click('[data-bar-item="quote"]');
