@@ -129,8 +129,11 @@ describe('from the order entry sheet', () => {
     // Opened again, the page shows the stop as set: switched on, with its price and pips; an untouched confirm
     // keeps it.
     await openStop(page, 'stop-loss', 'loss');
-    expect(await switchShown(page)).toBe('on');
-    expect([await page.inputValue(amountInput), await page.inputValue(pipsInput)]).toEqual(['1.09800', '200']);
+    await expect.poll(() => switchShown(page)).toBe('on');
+    // The price is worked out again from the quote, which the page waits for.
+    await expect
+      .poll(async () => [await page.inputValue(amountInput), await page.inputValue(pipsInput)])
+      .toEqual(['1.09800', '200']);
     await animationsSettled(page);
     await app.screenshot('stop-2-opened-again');
     await page.click('[data-action="stop-confirm"]');
@@ -196,7 +199,7 @@ describe('from the order entry sheet', () => {
     await openSheet(page, 'EURUSD', 1);
     await typeInto(page, '[data-testid="order-input-amount"]', '100');
     await openStop(page, 'stop-loss', 'loss');
-    expect(await page.inputValue(amountInput)).toBe('-$0.00');
+    await expect.poll(() => page.inputValue(amountInput)).toBe('-$0.00');
     await switchOn(page);
     await typeInto(page, amountInput, '25');
     await app.screenshot('stop-3-simple');
@@ -223,7 +226,7 @@ describe('for an open position', () => {
     const { page } = app;
     await openFor(page, 'loss', `${BEN}-O1`);
     // The position's stop loss is set: the page opens with it on.
-    expect(await switchShown(page)).toBe('on');
+    await expect.poll(() => switchShown(page)).toBe('on');
     await typeInto(page, pipsInput, '300');
     const price = await page.inputValue(amountInput);
     const before = (await calls()).length;
