@@ -88,6 +88,22 @@ async function turn(page: Page, c: number, row: number): Promise<void> {
   await page.waitForSelector(`${PICKER} [data-wheel="${c}"][data-wheel-selected="${row}"]`);
 }
 
+/**
+ * Turns wheel `c` of the open picker past a limit, to `row`, and waits for the limit to put it back on `rest`. The
+ * wheel may already show `rest` before it moved, so its scroll position must be back on that row too.
+ */
+async function turnPast(page: Page, c: number, row: number, rest: number): Promise<void> {
+  await scrollWheel(page, c, row);
+  await page.waitForFunction(
+    ({ wheel, top }) => {
+      const el = document.querySelector(wheel);
+      const scroller = el?.querySelector<HTMLElement>('[data-wheel-scroller]');
+      return scroller !== null && scroller !== undefined && Math.abs(scroller.scrollTop - top) < 1;
+    },
+    { wheel: `${PICKER} [data-wheel="${c}"][data-wheel-selected="${rest}"]`, top: rest * 32 },
+  );
+}
+
 describe('the fund holdings tab', () => {
   it('shows the cards, coins, chart, holders and items; the chips and the coin drop-down reload the chart', async () => {
     const a = await openFunds();
@@ -272,12 +288,10 @@ describe('the fund holdings tab', () => {
     expect(yearRow).toBe(today.getFullYear() - target.getFullYear());
     await turn(page, 1, today.getMonth());
     const monthDays = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
-    await scrollWheel(page, 2, monthDays - 1);
-    await page.waitForSelector(`${PICKER} [data-wheel="2"][data-wheel-selected="${today.getDate() - 1}"]`);
+    await turnPast(page, 2, monthDays - 1, today.getDate() - 1);
     await turn(page, 0, 0);
     await turn(page, 1, target.getMonth());
-    await scrollWheel(page, 2, 0);
-    await page.waitForSelector(`${PICKER} [data-wheel="2"][data-wheel-selected="${target.getDate() - 1}"]`);
+    await turnPast(page, 2, 0, target.getDate() - 1);
     await page.click('[data-action="picker-cancel"]');
     await page.waitForSelector(PICKER, { state: 'detached' });
     await frames(page, 3);
