@@ -37,10 +37,18 @@ afterAll(async () => {
 });
 
 const managerState = (page: Page) => page.evaluate(() => window.__vessTradeManagerState?.());
+/**
+ * Sockets of apps or pages already left: the stand-in hears their close a while after, so until then they still
+ * count as subscribed, and an event pushed in that while goes to them alone.
+ */
+const stale = new Set<unknown>();
+const leaveSockets = () => {
+  for (const c of tradeWsServer(s).sockets([ACCOUNT])) stale.add(c);
+};
 const subscribed = () =>
   tradeWsServer(s)
     .sockets([ACCOUNT])
-    .filter((c) => c.subs.size === 4).length;
+    .filter((c) => !stale.has(c) && c.subs.size === 4).length;
 
 /**
  * 10002 logged in on the trading core's page, then the app from its start on the Home tab, the fake native side
@@ -51,6 +59,7 @@ async function homeAs10002(
   opts: { locale?: string; notifications?: 'granted' | 'denied'; showMs?: number } = {},
 ): Promise<AppSession> {
   // One app at a time: the user's events go to every socket of the user.
+  leaveSockets();
   for (const a of sessions.splice(0)) await a.close();
   const app = await openApp('/?dev=trade_core', { origin: s.origin('web'), locale: opts.locale });
   sessions.push(app);
@@ -59,6 +68,7 @@ async function homeAs10002(
   if ((await page.inputValue('[data-user]')) !== '10002') await page.selectOption('[data-user]', '10002');
   await page.waitForSelector(`[data-trade-core-page][data-account="${ACCOUNT}"]`);
   // The main screen as the app starts it, the user agreement given.
+  leaveSockets();
   await app.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
   await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]');
   await fakeNativesReady(page);
