@@ -17,6 +17,7 @@ import {
   type TextStyle,
 } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
+import { cleanTick } from '@vess/trade/widget/charts/nice_scale';
 import { css, fixed } from './chart_kit';
 
 export interface BarData {
@@ -104,7 +105,7 @@ export function gridValues(s: BarScale): number[] {
   let sum = 0;
   for (let i = 0; i < s.tickCount; i++) {
     sum += i === 0 ? s.scaleMin : s.tickStep;
-    out.push(sum);
+    out.push(cleanTick(sum, s.tickStep));
   }
   return out;
 }

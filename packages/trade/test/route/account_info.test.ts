@@ -67,6 +67,24 @@ describe('the axis range and scale', () => {
     }
   });
 
+  it.each([
+    [
+      ['0.0001', '0.0002', '0.0003'],
+      ['0.0003%', '0.0002%', '0.0001%', '0%'],
+    ],
+    [
+      ['-0.0003', '0.0001'],
+      ['0.0004%', '0.0002%', '0%', '-0.0002%', '-0.0004%'],
+    ],
+    [
+      ['-0.3', '0.2'],
+      ['0.4%', '0.2%', '0%', '-0.2%', '-0.4%'],
+    ],
+  ])('profit rates %j: each y label is its own tick once', (rates, labels) => {
+    const c = profitChart(rates.map((profitRate, i) => ({ date: `0${i}`, profitRate })) as never, null);
+    expect(c.yLabels).toEqual(labels);
+  });
+
   it('a top tick above niceMax only by rounding keeps its label (tolerance of a millionth of the spacing)', () => {
     const s = new NiceScale(-0.5, 0.1, 6);
     // -0.5 + 6 × 0.1 is 0.10000000000000003 in double precision, above niceMax 0.1: a plain comparison drops it.

@@ -9,7 +9,7 @@ import type {
 } from '../../entity/data_center_entities';
 import { ChartDataModel, LabelsType, ObjectType } from '../../widget/charts/chart_data_model';
 import { formatAmountWithUnit, formatHoldTime } from '../../widget/charts/chart_formats';
-import { axisValueRange, NiceScale } from '../../widget/charts/nice_scale';
+import { axisValueRange, cleanTick, NiceScale } from '../../widget/charts/nice_scale';
 
 /** The slices' and legend dots' colours, by bucket position modulo 8. */
 export const VARIETY_PALETTE = [
@@ -115,7 +115,7 @@ export function yTickValues(scale: NiceScale): number[] {
   if (!(step > 0)) return [scale.niceMin];
   const limit = scale.niceMax + step * 1e-6;
   for (let k = 0; ; k++) {
-    const v = scale.niceMin + k * step;
+    const v = cleanTick(scale.niceMin + k * step, step);
     if (v > limit) break;
     out.push(v);
   }

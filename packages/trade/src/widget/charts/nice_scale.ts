@@ -8,7 +8,20 @@ export function niceNum(range: number, nearest: boolean): number {
   let nice: number;
   if (nearest) nice = fraction < 1.5 ? 1 : fraction < 3 ? 2 : fraction < 7 ? 5 : 10;
   else nice = fraction <= 1 ? 1 : fraction <= 2 ? 2 : fraction <= 5 ? 5 : 10;
-  return nice * 10 ** exponent;
+  // Divided rather than multiplied below 1: 1 × 10^-4 would read 0.00009999999999999999.
+  return exponent < 0 ? nice / 10 ** -exponent : nice * 10 ** exponent;
+}
+
+/**
+ * A tick value reached by adding steps, cleared of the double-precision noise far below its step (-0.3 + 0.1 is
+ * -0.19999999999999998): it keeps six decimals more than the step has, so a floored label reads "-0.2", not
+ * "-0.1999", and a zero reached that way is 0, not -5.6e-17. A step that is no positive finite number leaves `v`.
+ */
+export function cleanTick(v: number, step: number): number {
+  if (!(step > 0) || !Number.isFinite(step) || !Number.isFinite(v) || Math.abs(v) >= 1e21) return v;
+  const decimals = Math.min(20, Math.max(0, Math.ceil(-Math.log10(step)) + 6));
+  const cleaned = Number(v.toFixed(decimals));
+  return cleaned === 0 ? 0 : cleaned;
 }
 
 /** A number written as a double is: always with a fractional digit ("-5.0", "0.2"). */
@@ -73,14 +86,14 @@ export class NiceScale {
   calculate(): void {
     this.range = niceNum(this.dataMax - this.dataMin, false);
     this.tickSpacing = niceNum(this.range / (this.maxTicks - 1), true);
-    this.niceMin = Math.floor(this.dataMin / this.tickSpacing) * this.tickSpacing;
-    this.niceMax = Math.ceil(this.dataMax / this.tickSpacing) * this.tickSpacing;
+    this.niceMin = cleanTick(Math.floor(this.dataMin / this.tickSpacing) * this.tickSpacing, this.tickSpacing);
+    this.niceMax = cleanTick(Math.ceil(this.dataMax / this.tickSpacing) * this.tickSpacing, this.tickSpacing);
   }
 
   /** The tick values from `niceMin` up to and including `niceMax`. */
   ticks(): number[] {
     const n = Math.round((this.niceMax - this.niceMin) / this.tickSpacing);
-    return Array.from({ length: n + 1 }, (_, i) => this.niceMin + i * this.tickSpacing);
+    return Array.from({ length: n + 1 }, (_, i) => cleanTick(this.niceMin + i * this.tickSpacing, this.tickSpacing));
   }
 
   toString(): string {

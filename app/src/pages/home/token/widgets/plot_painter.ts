@@ -17,7 +17,7 @@ import {
   type TextStyle,
 } from '@vess/framework/widgets/painting/painter';
 import { VPath } from '@vess/framework/widgets/painting/path';
-import type { NiceScale } from '@vess/trade/widget/charts/nice_scale';
+import { cleanTick, type NiceScale } from '@vess/trade/widget/charts/nice_scale';
 import type { TokenLargeOrderEntity } from '../../../../http/entities/token/token_large_order_entity';
 import { readDecimal } from '../../../../util/decimal_text';
 import { css } from '../../../../widgets/charts/chart_kit';
@@ -263,8 +263,7 @@ export function paintPlot(ctx: PaintCanvas, size: Size, d: PlotInput): PlotGeome
   const x = (t: number) => (axis.spanSeconds > 0 ? ((t - axis.startSeconds) * tw) / axis.spanSeconds : 0);
   // Value axis.
   for (let i = 0; i < tickCount; i++) {
-    let v = scale.niceMin + i * scale.tickSpacing;
-    if (Math.abs(v) < scale.tickSpacing * 1e-9) v = 0;
+    const v = cleanTick(scale.niceMin + i * scale.tickSpacing, scale.tickSpacing);
     const text = v === 0 ? '0.00' : plotValueLabel(v, d.zh, d.texts);
     const box = layoutText(text, label);
     drawText(ctx, text, label, W + 8, y(v) - box.height / 2 + 2, box);
