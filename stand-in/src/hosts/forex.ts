@@ -34,6 +34,8 @@ export type ForexFault =
   | 'coalesce'
   /** Heartbeats are not answered. */
   | 'noHeartbeat'
+  /** Connections stay open but nothing more is written on them: no heartbeat answer, reply or pushed price. */
+  | 'silent'
   /** Logins are not answered. */
   | 'noLogin'
   /** Connections are accepted and closed at once; open ones are closed when the switch goes on. */
@@ -347,6 +349,7 @@ export class ForexServer {
   }
 
   private write(c: Conn, bytes: Buffer): void {
+    if (this.has('silent', c.port)) return;
     let out = bytes;
     if (this.has('wrongMagic', c.port)) {
       out = Buffer.from(bytes);
