@@ -260,6 +260,35 @@ describe('the wheel date picker', () => {
     expect(await picked()).toBe(`${today.y}-${two(rows[1]! + 1)}-${two(rows[2]! + 1)}`);
   });
 
+  it('a year still on its way when the month rests past today keeps its turn', async () => {
+    await openPicker('until-today');
+    const today = await page().evaluate(() => {
+      const d = new Date();
+      return { y: d.getFullYear(), m: d.getMonth(), d: d.getDate() };
+    });
+    // From 1 January: December lies past today; in December its last day does, unless it is today.
+    if (today.m === 11) await turn(1, 11);
+    const [c, row] = today.m === 11 ? [2, 30] : [1, 11];
+    const rows = [today.y - 1 - 1900, 11, today.m === 11 ? 30 : 0];
+    // The finger has moved the year back a year, and before its first scroll event the other wheel comes to rest.
+    await page().evaluate(
+      ({ sheet, c, row, year }) => {
+        const scroller = (n: number) =>
+          document.querySelector<HTMLElement>(`${sheet} [data-wheel="${n}"] [data-wheel-scroller]`)!;
+        scroller(0).scrollTop = year * 32;
+        scroller(c).scrollTop = row * 32;
+        scroller(c).dispatchEvent(new Event('scrollend'));
+      },
+      { sheet, c, row, year: rows[0]! },
+    );
+    for (const [col, r] of rows.entries()) {
+      await expect.poll(() => wheel(col).getAttribute('data-wheel-selected')).toBe(String(r));
+    }
+    await shot('form-inputs-11-picker-two-wheels');
+    await page().click(`${sheet} [data-action="picker-confirm"]`);
+    await expect.poll(picked).toBe(`${today.y - 1}-12-${today.m === 11 ? '31' : '01'}`);
+  });
+
   it('opens the forms’ picker on now, and a picker without years shows only its header', async () => {
     await openPicker('now');
     expect(await page().locator(`${sheet} [data-wheel]`).count()).toBe(5);

@@ -327,3 +327,40 @@ describe('formatPickerDateTime', () => {
     expect(formatPickerDateTime(undefined, picker, [], 7)).toBe('2100-12-31');
   });
 });
+
+describe('wheels turned together against a limit', () => {
+  /** A scrolling element of `rows` rows of 32 that clamps like the browser's. */
+  function element(rows: number) {
+    let top = 0;
+    return {
+      clientHeight: 216,
+      get scrollTop() {
+        return top;
+      },
+      set scrollTop(v: number) {
+        top = Math.max(0, Math.min(v, (rows - 1) * 32));
+      },
+    };
+  }
+
+  it('the day rests past the maximum while the year is still on its way: the year turned is kept', () => {
+    const { adapter, picker, state } = open(7, at(2024, 3, 10), { maxValue: at(2024, 3, 15) });
+    const els = state.controllers.map((c, i) => {
+      const el = element(adapter.columnLength(i));
+      c.attach(el as unknown as HTMLElement, 32, (row) => state.onSelected(i, row));
+      return el;
+    });
+    // The finger has moved the year up a row; its scroll event comes with the next frame.
+    els[0].scrollTop = (2023 - 1900) * 32;
+    // Meanwhile the day comes to rest on the 20th.
+    state.controllers[2].scrolled();
+    els[2].scrollTop = 19 * 32;
+    state.controllers[2].settle();
+    // The year's event comes, and its rest.
+    state.controllers[0].scrolled();
+    state.controllers[0].settle();
+    expect(adapter.value).toEqual(at(2023, 3, 20));
+    expect(picker.selecteds).toEqual([123, 2, 19]);
+    expect(els.map((el) => el.scrollTop / 32)).toEqual([123, 2, 19]);
+  });
+});

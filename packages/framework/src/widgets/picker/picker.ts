@@ -144,7 +144,7 @@ export class PickerWidgetState {
       this.stopping = true;
       try {
         this.controllers.forEach((ctl, c) => {
-          if (c !== column && ctl.isMoving) ctl.stop();
+          if (c !== column && ctl.isTurning) ctl.stop();
         });
       } finally {
         this.stopping = false;

@@ -11,6 +11,8 @@ export class WheelScrollController {
   private onRest: WheelRestListener | undefined;
   /** True from a scroll until the wheel rests. */
   isMoving = false;
+  /** Where the element was scrolled when the controller last looked (a scroll, a rest, a jump). */
+  private seenTop = 0;
 
   constructor(readonly initialItem = 0) {
     this.item = Math.max(0, Math.trunc(initialItem) || 0);
@@ -31,6 +33,7 @@ export class WheelScrollController {
     this.itemExtent = itemExtent;
     this.onRest = onRest;
     element.scrollTop = this.item * itemExtent;
+    this.seenTop = element.scrollTop;
   }
 
   detach(element: HTMLElement): void {
@@ -38,6 +41,15 @@ export class WheelScrollController {
     this.element = undefined;
     this.onRest = undefined;
     this.isMoving = false;
+  }
+
+  /**
+   * Moving, or moved since the controller last looked: the finger or a glide has scrolled the element and its
+   * scroll event has not come yet.
+   */
+  get isTurning(): boolean {
+    const el = this.element;
+    return this.isMoving || (el !== undefined && Math.abs(el.scrollTop - this.seenTop) >= 1);
   }
 
   /** The row nearest to where the element is scrolled. */
@@ -51,26 +63,37 @@ export class WheelScrollController {
   jumpToItem(item: number): void {
     this.item = Math.max(0, Math.trunc(item) || 0);
     this.isMoving = false;
-    if (this.element) this.element.scrollTop = this.item * this.itemExtent;
+    const el = this.element;
+    if (!el) return;
+    el.scrollTop = this.item * this.itemExtent;
+    this.seenTop = el.scrollTop;
   }
 
-  /** After a rebuild: a resting wheel goes back to its row when the element moved off it. */
+  /**
+   * After a rebuild: a resting wheel goes back to its row when the element is off it. A wheel the finger or a glide
+   * has moved is left where it is; its rest reports its row.
+   */
   follow(): void {
     const el = this.element;
-    if (!el || this.isMoving) return;
+    if (!el || this.isTurning) return;
     const top = this.item * this.itemExtent;
-    if (Math.abs(el.scrollTop - top) >= 1) el.scrollTop = top;
+    if (Math.abs(el.scrollTop - top) >= 1) {
+      el.scrollTop = top;
+      this.seenTop = el.scrollTop;
+    }
   }
 
   /** The element scrolled. */
   scrolled(): void {
     this.isMoving = true;
+    if (this.element) this.seenTop = this.element.scrollTop;
   }
 
   /** The element came to rest: a new row is reported. */
   settle(): void {
     if (!this.element) return;
     this.isMoving = false;
+    this.seenTop = this.element.scrollTop;
     const i = this.nearest();
     if (i === this.item) return;
     this.item = i;

@@ -53,15 +53,21 @@ describe('the wheel controller', () => {
     expect([rests, el.scrollTop, c.isMoving]).toEqual([[5], 160, false]);
   });
 
-  it('after a rebuild a resting wheel goes back to its row, a moving one is left alone', () => {
-    const { c, el } = attached(7);
-    el.scrollTop = 0;
+  it('after a rebuild a resting wheel goes back to its row, one the finger or a glide moved is left alone', () => {
+    // Opened on a row past the end of a shorter column: the element is clamped, and goes to the row once it exists.
+    const { c, el, rests } = attached(30, 28);
+    expect(el.scrollTop).toBe(27 * 32);
+    el.rows = 31;
     c.follow();
-    expect(el.scrollTop).toBe(224);
+    expect(el.scrollTop).toBe(960);
+    // The finger moved it up; the scroll event comes after the rebuild, and the rest reports the new row.
+    el.scrollTop = 10 * 32;
+    c.follow();
+    expect(el.scrollTop).toBe(320);
     c.scrolled();
-    el.scrollTop = 0;
     c.follow();
-    expect(el.scrollTop).toBe(0);
+    c.settle();
+    expect([rests, el.scrollTop]).toEqual([[10], 320]);
   });
 
   it('a shorter column clamps the wheel, and the rest reports the last row', () => {
