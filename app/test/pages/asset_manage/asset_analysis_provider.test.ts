@@ -2,7 +2,7 @@
 // pass like the others, numbered passes, a login change dropping the record, the six figures, the share slices.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
-import { L } from '@vess/localization';
+import { L, type LanguageCode, loadLanguage } from '@vess/localization';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AssetAnalyseEntity } from '../../../src/http/entities/asset/asset_analyse_entity';
 import { PositionPieChartDataEntity } from '../../../src/http/entities/asset/position_pie_chart_data_entity';
@@ -124,9 +124,29 @@ describe('a pass', () => {
 
 describe('the six figures', () => {
   const cal = (n: number) => n;
+  // One day of trading or profit must not read "1 days": the unit keeps the catalogue's count-free form.
+  it.each<[LanguageCode, string]>([
+    ['en', '1 day(s)'],
+    ['de', '1 Tag(e)'],
+    ['es', '1 día(s)'],
+    ['fr', '1 jour(s)'],
+    ['it', '1 giorno/i'],
+    ['pt', '1 dia(s)'],
+    ['ru', '1 дн.'],
+  ])('one day in %s reads %s', async (code, text) => {
+    const l = await loadLanguage(code);
+    const [, duration, profitDays] = buildAnalysisFigures(
+      record({ transactionduration: 1, profitdays: 1 }),
+      l,
+      cal,
+      '$',
+    );
+    expect([duration.value, profitDays.value]).toEqual([text, text]);
+  });
+
   it('money with the prefix and two places, days with their unit, the frequency text', () => {
     const figures = buildAnalysisFigures(record(), L.current, cal, '$', false);
-    expect(figures.map((f) => f.value)).toEqual(['$12.34', '0 days', '12 days', '$-3.20', '-1.1%', '4 times/week']);
+    expect(figures.map((f) => f.value)).toEqual(['$12.34', '0 day(s)', '12 day(s)', '$-3.20', '-1.1%', '4 times/week']);
     expect(figures.map((f) => f.color)).toEqual([
       CHANGE_GREEN,
       '#3D3D3D',

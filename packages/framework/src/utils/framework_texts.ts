@@ -6,7 +6,7 @@ export const frameworkTexts = {
   minutesAgo: (n: string, c?: LContext) => L.of(c).k140(n),
   hoursAgo: (n: string, c?: LContext) => L.of(c).k15(n),
   daysAgo: (n: string, c?: LContext) => L.of(c).k102(n),
-  weeksAgo: (n: string, c?: LContext) => L.of(c).weeksAgo(n),
+  withinWeeks: (n: string, c?: LContext) => L.of(c).withinWeeks(n),
   /** 1 (Monday) to 7 (Sunday). */
   weekdayName(day: number, c?: LContext): string {
     const l = L.of(c);

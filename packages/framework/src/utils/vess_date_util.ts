@@ -183,7 +183,7 @@ export function timeAgoText(opts: TimeAgoOptions): string {
   if (minutes > 10 && minutes <= 59) return frameworkTexts.minutesAgo(String(minutes), c);
   if (hours >= 1 && hours <= 23) return frameworkTexts.hoursAgo(String(hours), c);
   if (days >= 1 && days <= 2) return frameworkTexts.daysAgo(String(days), c);
-  if (days >= 3 && days <= 7) return frameworkTexts.weeksAgo('1', c);
+  if (days >= 3 && days <= 7) return frameworkTexts.withinWeeks('1', c);
   if (days >= 8) return absolute(t, opts.timeZone);
   return opts.utcTime ?? '';
 }

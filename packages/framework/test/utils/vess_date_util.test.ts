@@ -1,3 +1,4 @@
+import { loadLanguage } from '@vess/localization';
 import { describe, expect, it } from 'vitest';
 import { Duration, formatDuration, msec, sec } from '../../src/utils/duration';
 import { breakWord, hexColor, isBlank, toEllipsis } from '../../src/utils/string_ext';
@@ -130,11 +131,23 @@ describe('timeAgoText', () => {
     ['23 hours 59 minutes', 24 * 60 * min - min, '23hour ago'],
     ['24 hours', 24 * 60 * min, '1day ago'],
     ['2 days', 2 * 1440 * min, '2day ago'],
-    ['3 days', 3 * 1440 * min, '1 week ago'],
-    ['7 days 23 hours', 8 * 1440 * min - 60 * min, '1 week ago'],
+    ['3 days', 3 * 1440 * min, 'Within 1 week(s)'],
+    ['7 days 23 hours', 8 * 1440 * min - 60 * min, 'Within 1 week(s)'],
     ['8 days', 8 * 1440 * min, '2021-05-02 12:00'],
   ])('in Chinese, %s ago gives %s', (_label, ms, text) => {
     expect(timeAgoText({ ...zh, timestamp: ago(ms) })).toBe(text);
+  });
+
+  // Three to seven days back is "within a week", never "a week ago": a post of three days is not a week old.
+  it.each<[string, string, number, string]>([
+    ['zh_CN', 'zh-CN', 2 * 1440 * min, '2天前'],
+    ['zh_CN', 'zh-CN', 3 * 1440 * min, '1周内'],
+    ['zh_CN', 'zh-CN', 7 * 1440 * min, '1周内'],
+    ['zh_HK', 'zh-HK', 3 * 1440 * min, '1週內'],
+    ['zh_HK', 'zh-HK', 8 * 1440 * min - min, '1週內'],
+  ])('in the %s texts (%s), %s ms ago reads %s', async (code, locale, ms, text) => {
+    await loadLanguage(code as 'zh_CN' | 'zh_HK');
+    expect(timeAgoText({ ...zh, context: { locale }, timestamp: ago(ms) })).toBe(text);
   });
 
   it('treats traditional Chinese the same', () => {

@@ -9443,9 +9443,9 @@ export abstract class LKeys {
     return this.texts.refreshFailed;
   }
 
-  /** "{1} week ago" */
-  weeksAgo(a1: unknown): string {
-    return fillPattern(this.texts.weeksAgo, a1);
+  /** "Within {1} week(s)" */
+  withinWeeks(a1: unknown): string {
+    return fillPattern(this.texts.withinWeeks, a1);
   }
 
   /** "Investor Protection" */
@@ -10793,7 +10793,7 @@ export abstract class LKeys {
     return this.texts.analysisOutLegend;
   }
 
-  /** "{1} days" */
+  /** "{1} day(s)" */
   assetRangeDays(a1: unknown): string {
     return fillPattern(this.texts.assetRangeDays, a1);
   }
@@ -11877,7 +11877,7 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   lowestSupportedVersion: 1,
   verificationCodeSentTo: 1,
   inquiringRatingAndInsideStory: 1,
-  weeksAgo: 1,
+  withinWeeks: 1,
   authorizeLoginRequest: 1,
   continueWithLogin: 1,
   phoneBoundToEmail: 1,
