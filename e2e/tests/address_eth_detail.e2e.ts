@@ -158,7 +158,7 @@ describe('the ETH address page', () => {
     await page.waitForSelector(`${PAGE} [data-address-token]`);
     await a.screenshot('address-eth-3-contract');
     await page.goBack();
-    await page.waitForSelector('[data-block-chain-page]');
+    await page.waitForSelector('[data-route="AddressETHDetailPage"]', { state: 'detached' });
     await page.click('[data-open="eth-address-empty"]');
     await page.waitForSelector(`${PAGE} [data-address-header="card"]`);
     await tabShown(page, 'normal');
@@ -407,7 +407,7 @@ describe('failures, colours and Arabic', () => {
     expect(cn.every((c) => c !== `+${green}` && c !== `-${red}`)).toBe(true);
     await a.screenshot('address-eth-14-china');
     await page.goBack();
-    await page.waitForSelector('[data-block-chain-page]');
+    await page.waitForSelector('[data-route="AddressETHDetailPage"]', { state: 'detached' });
     await page.selectOption('[data-country]', 'us');
     await page.selectOption('[data-language]', 'ar');
     await expect.poll(() => page.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');

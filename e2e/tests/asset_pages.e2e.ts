@@ -145,6 +145,8 @@ describe('asset pages', () => {
     await animationsSettled(page);
     await a.screenshot('asset-pages-4-wallet');
     await page.goBack();
+    // The wallet left slides out before it goes: until then its head would answer for the next wallet's.
+    await page.waitForSelector(WALLET, { state: 'detached' });
     await page.click(`[data-open-wallet="${REFUSING}"]`);
     await page.waitForSelector(`${WALLET} [data-asset-head="wallet"]`);
     await page.click(`${WALLET} [data-head-cell="profit"] [data-action="asset-value-set"]`);

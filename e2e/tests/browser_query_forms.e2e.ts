@@ -70,6 +70,20 @@ async function turn(page: Page, c: number, row: number): Promise<void> {
   await page.waitForSelector(`${SHEET} [data-wheel="${c}"][data-wheel-selected="${row}"]`);
 }
 
+/**
+ * Waits for wheel `c` of the open sheet to rest on `row`, its scroll position there too: a wheel turned past a limit
+ * still shows the row it left until the limit puts it back.
+ */
+async function restsOn(page: Page, c: number, row: number): Promise<void> {
+  await page.waitForFunction(
+    ({ wheel, top }) => {
+      const scroller = document.querySelector(wheel)?.querySelector<HTMLElement>('[data-wheel-scroller]');
+      return scroller !== null && scroller !== undefined && Math.abs(scroller.scrollTop - top) < 1;
+    },
+    { wheel: `${SHEET} [data-wheel="${c}"][data-wheel-selected="${row}"]`, top: row * 32 },
+  );
+}
+
 async function openSheet(page: Page, selector: string): Promise<void> {
   await page.click(selector);
   await page.waitForSelector(SHEET);
@@ -188,8 +202,8 @@ describe('the address-analysis tab', () => {
       await page
         .locator(`${SHEET} [data-wheel="1"] [data-wheel-scroller]`)
         .evaluate((el, top) => el.scrollTo({ top }), (endMonth + 1) * 32);
-      await page.waitForSelector(`${SHEET} [data-wheel="1"][data-wheel-selected="${endMonth}"]`);
-      await page.waitForSelector(`${SHEET} [data-wheel="2"][data-wheel-selected="${endDay}"]`);
+      await restsOn(page, 1, endMonth);
+      await restsOn(page, 2, Number(endDay));
     }
     await a.screenshot('browser-query-5-end-wheel');
     await confirmSheet(page);

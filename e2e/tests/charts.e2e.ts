@@ -126,7 +126,7 @@ describe('chart painters', () => {
     for (let i = 1; i <= 5; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / 5, from.y);
     const n = await paints(page, chart);
     await page.mouse.move(to.x + 4, to.y);
-    await expect.poll(() => paints(page, chart)).toBeGreaterThanOrEqual(n);
+    await expect.poll(() => paints(page, chart)).toBeGreaterThan(n);
     await shoot(page, chart, `${chart}-touched`);
     await page.mouse.up();
   });

@@ -135,11 +135,12 @@ describe('the home tile', () => {
     await top(page).locator('[data-computing-confirm]').click();
     await page.waitForSelector('[data-contract-pay="CT0001"]');
 
-    // Back to the list, and the home tab beneath it.
+    // Back to the list, and the home tab beneath it. The pages beneath stay in place while covered, so each back
+    // waits for the page to be the top one again.
     await page.goBack();
-    await page.waitForSelector('[data-route="ContractDetailPage"]');
+    await page.locator('[data-route]:last-child[data-route="ContractDetailPage"]').waitFor();
     await page.goBack();
-    await page.waitForSelector('[data-route="ComputingListPage"]');
+    await page.locator('[data-route]:last-child[data-route="ComputingListPage"]').waitFor();
     await page.goBack();
     await page.waitForSelector('[data-route="ComputingListPage"]', { state: 'detached' });
     expect(statementLoads() - before).toBe(1);

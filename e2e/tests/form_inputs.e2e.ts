@@ -201,6 +201,20 @@ describe('the wheel date picker', () => {
     await page().waitForSelector(`${sheet} [data-wheel="${c}"][data-wheel-selected="${row}"]`);
   }
 
+  /**
+   * Waits for wheel `c` to rest on `row`, its scroll position there too: a wheel turned past a limit still shows the
+   * row it rested on until the limit puts it back.
+   */
+  async function restsOn(c: number, row: number): Promise<void> {
+    await page().waitForFunction(
+      ({ wheel, top }) => {
+        const scroller = document.querySelector(wheel)?.querySelector<HTMLElement>('[data-wheel-scroller]');
+        return scroller !== null && scroller !== undefined && Math.abs(scroller.scrollTop - top) < 1;
+      },
+      { wheel: `${sheet} [data-wheel="${c}"][data-wheel-selected="${row}"]`, top: row * 32 },
+    );
+  }
+
   async function openPicker(which: string): Promise<void> {
     await section('picker').scrollIntoViewIfNeeded();
     await page().click(`[data-open-picker="${which}"]`);
@@ -251,9 +265,8 @@ describe('the wheel date picker', () => {
     await scroll(1, 11);
     const afterToday = today.m < 11 || today.d < 31;
     const rows = afterToday ? [today.y - 1900, today.m, today.d - 1] : [today.y - 1900, 11, 30];
-    for (const [c, row] of rows.entries()) {
-      await expect.poll(() => wheel(c).getAttribute('data-wheel-selected')).toBe(String(row));
-    }
+    // The picker opens on the first of January, which may be today's row already.
+    for (const [c, row] of rows.entries()) await restsOn(c, row);
     await shot('form-inputs-10-picker-today');
     await page().click(`${sheet} [data-action="picker-confirm"]`);
     const two = (n: number) => String(n).padStart(2, '0');

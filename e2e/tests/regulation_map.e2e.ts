@@ -259,7 +259,14 @@ describe('the regulation map', () => {
     await animationsSettled(page);
     await a.screenshot('regulation-map-5-error');
     await standInControl(s, '/__stand-in/regulation/status', { sample: 'no-record' });
+    // The error view and the empty store are those of the first failure until the retry is answered, and no
+    // spinner shows over the first failure's message: its reply is held until the spinner is up.
+    await page.waitForSelector(`${MAP} [data-hud-message]`, { state: 'detached' });
+    gateway().setFault(STATUS, { kind: 'hold' }, 1);
     await page.click(`${MAP} [data-action="net-error-retry"]`);
+    await gateway().whenHeld(STATUS);
+    await page.waitForSelector(`${MAP} [data-hud-loading]`);
+    await gateway().release(STATUS);
     await page.waitForSelector(`${MAP} [data-hud-loading]`, { state: 'detached' });
     expect(await page.locator(`${MAP} [data-net-error]`).count()).toBe(1);
     expect(await stored(page, 'storage_key_globalMapList')).toBeNull();

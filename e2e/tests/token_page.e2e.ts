@@ -249,7 +249,7 @@ describe('the bottom bar', () => {
     await page().click(full('[data-bar-item="share"]'));
     await page().waitForSelector('[data-route]:last-child:not([data-route="TokenPage"])');
     await page().goBack();
-    await page().waitForSelector(full('[data-bar-item="comment"]'));
+    await page().waitForSelector('[data-route]:last-child[data-route="TokenPage"]');
     await page().click(full('[data-bar-item="comment"]'));
     await page().waitForSelector('[data-route="NewCommentListPage"]');
     await backFrom('NewCommentListPage');
