@@ -45,7 +45,11 @@ export type ForexFault =
   /** Replies start with a wrong magic. */
   | 'wrongMagic'
   /** Pages of older history (past the first) are not answered, so the client's request times out. */
-  | 'noOlderHistory';
+  | 'noOlderHistory'
+  /** Answers of price queries are kept back (see `heldPrices`) and written, in order, when the switch goes off. */
+  | 'holdPrice'
+  /** Subscriptions push nothing after their first answer while the switch is on. */
+  | 'noPush';
 
 export const FOREX_PASSWORD = 'qv7m2x9k';
 export const FOREX_SERVER_KEY = 'forexServer';
@@ -73,6 +77,8 @@ interface Conn {
   subTimer?: ReturnType<typeof setInterval>;
   held: Buffer[];
   holdTimer?: ReturnType<typeof setTimeout>;
+  /** Price answers kept back by "holdPrice", with the rows they carry. */
+  keptPrices: Array<{ bytes: Buffer; rows: PriceRow[] }>;
   pieces: Buffer[];
   pumping: boolean;
   buf: Buffer;
@@ -145,12 +151,26 @@ export class ForexServer {
       else if (set !== 'all') this.faults.set(kind, new Set([port]));
     }
     if (kind === 'refuse') this.refuseChanged();
+    if (kind === 'holdPrice' && !on) this.releasePrices();
     if (kind === 'close' && on) for (const c of this.conns) if (this.has('close', c.port)) c.sock.destroy();
   }
 
   clearFaults(): void {
     this.faults.clear();
     this.refuseChanged();
+    this.releasePrices();
+  }
+
+  /** The rows of the price answers kept back by "holdPrice", oldest first. */
+  get heldPrices(): PriceRow[][] {
+    return [...this.conns].flatMap((c) => c.keptPrices.map((k) => k.rows));
+  }
+
+  private releasePrices(): void {
+    for (const c of this.conns) {
+      if (this.has('holdPrice', c.port)) continue;
+      for (const k of c.keptPrices.splice(0)) this.write(c, k.bytes);
+    }
   }
 
   private refuseChanged(): void {
@@ -207,7 +227,16 @@ export class ForexServer {
       return;
     }
     sock.setNoDelay(true);
-    const c: Conn = { sock, port, loggedIn: false, held: [], pieces: [], pumping: false, buf: Buffer.alloc(0) };
+    const c: Conn = {
+      sock,
+      port,
+      loggedIn: false,
+      held: [],
+      keptPrices: [],
+      pieces: [],
+      pumping: false,
+      buf: Buffer.alloc(0),
+    };
     this.conns.add(c);
     sock.on('data', (d) => this.onData(c, d));
     sock.on('error', () => {});
@@ -259,14 +288,19 @@ export class ForexServer {
       case CODE.heart:
         if (!this.has('noHeartbeat', c.port)) this.write(c, headerOnly(CODE.heart, 0));
         return;
-      case CODE.price:
-        this.write(c, priceReply(CODE.price, tag, this.rows(readPriceSymbols(f), false)));
+      case CODE.price: {
+        const rows = this.rows(readPriceSymbols(f), false);
+        const reply = priceReply(CODE.price, tag, rows);
+        if (this.has('holdPrice', c.port)) c.keptPrices.push({ bytes: reply, rows });
+        else this.write(c, reply);
         return;
+      }
       case CODE.subscribe: {
         const symbols = readPriceSymbols(f);
         if (c.subTimer) clearInterval(c.subTimer);
         this.write(c, priceReply(CODE.subscribe, tag, this.rows(symbols, false)));
         c.subTimer = setInterval(() => {
+          if (this.has('noPush', c.port)) return;
           this.write(c, priceReply(CODE.subscribe, tag, this.rows(symbols, true)));
         }, this.opts.pushMs);
         return;

@@ -331,6 +331,32 @@ describe('forex manager against the stand-in', () => {
     kept.cancel();
   });
 
+  it('keeps the pushed prices when the answer of the price query sent before them comes after them', async () => {
+    server.opts.pushMs = 20;
+    await until(() => forex.loggedIn.value);
+    server.setFault('holdPrice', true);
+    const eur = forex.findMarketSymbolByCode('EURUSD') as FSymbol;
+    const units = (c: string | undefined) => Math.round(Number(c) * Number(eur.priceunit));
+    const heard: string[] = [];
+    const sub = forex.onTicker([eur]).listen((l) => heard.push(l[0].close));
+    // The query's answer, made when it was asked, waits; the subscription pushes prices that walk on meanwhile.
+    await until(() => server.heldPrices.length === 1);
+    const asked = server.heldPrices[0].find((r) => r.code === 'EURUSD')?.close;
+    await until(() => heard.some((c) => units(c) !== asked));
+    // The pushes stop; the last one written carries the price the stand-in holds now.
+    server.setFault('noPush', true);
+    const now = server.price('EURUSD');
+    await until(() => units(heard.at(-1)) === now);
+    const before = heard.length;
+    server.setFault('holdPrice', false);
+    await until(() => !forex.reqClient.queue.some((r) => r.type === 513));
+    expect(units(forex.tickers.get('EURUSD')?.close)).toBe(now);
+    expect(heard.slice(before).map(units)).not.toContain(asked);
+    sub.cancel();
+    server.setFault('noPush', false);
+    server.opts.pushMs = 500;
+  });
+
   it('serves a long trading time-share reply in slices from its cache', async () => {
     await until(() => forex.reqClient.loggedIn);
     const eur = forex.findAllSymbolByCode('EURUSD') as FSymbol;

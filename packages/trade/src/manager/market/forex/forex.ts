@@ -79,6 +79,8 @@ export class Forex extends RequiredDataProvider {
   subRequest: ZarovOequest | undefined;
   /** The price query of the last `_sub` while its answer has not come. */
   private priceQuery: ZarovOequest | undefined;
+  /** The codes the subscription priced while that query's answer was awaited. */
+  private pushedSinceQuery = new Set<string>();
   private readonly tickerController: StreamController<FTicker[]>;
   pageCache: { code: string; list: HistoryPage; page: number } | undefined;
   tickers = new Map<string, FTicker>();
@@ -413,9 +415,15 @@ export class Forex extends RequiredDataProvider {
     if (this.priceQuery) this.reqClient.remove(this.priceQuery);
     const query = this.reqClient.request(new ForexPrice(this.allSymbols, true), true);
     this.priceQuery = query;
+    const pushed = new Set<string>();
+    this.pushedSinceQuery = pushed;
     let first: Subscription | undefined;
     first = query.stream.listen((list) => {
-      const t = this.buildTickers(list as RecordMap[]);
+      // The two connections are not ordered: prices pushed before the answer came are newer than the ones it was
+      // made with, and those symbols keep theirs.
+      const records = (list as RecordMap[]).filter((r) => !pushed.has(String(r.code)));
+      pushed.clear();
+      const t = this.buildTickers(records);
       // The rates a batch gives are in place before its listeners hear it.
       this._handleExRate();
       this.tickerController.add(t);
@@ -430,6 +438,7 @@ export class Forex extends RequiredDataProvider {
     this.subRequest = sub;
     sub.stream.listen((list) => {
       const t = this.buildTickers(list as RecordMap[]);
+      if (this.priceQuery) for (const x of t) this.pushedSinceQuery.add(x.code);
       this._handleExRate(t);
       if (t.length > 0) this.tickerController.add(t);
     });
