@@ -25,7 +25,7 @@ import { HomeRiskTipDialog } from '../pages/home/widgets/home_risk_tip_dialog';
 import { ShieldCfg } from '../shield/app_shield';
 import { UIMode } from '../store/app_modes';
 import { AppStore } from '../store/app_store';
-import { daysBetween, dayText, NO_DAY } from '../util/day_text';
+import { daysSince, dayText, NO_DAY } from '../util/day_text';
 import { pictureReady } from '../util/picture_ready';
 import { DialogUpgradeNew } from '../widgets/dialog_upgrade_new';
 import { type AppUpdateNative, AppUpdateNativePlugin, DISMISS_EVENT, type UpAppVersionsArgs } from './app_update';
@@ -83,10 +83,10 @@ export function riskTipShieldCfg(): ShieldCfg {
 
 /**
  * Whether the risk tip is due after an update dialog closed: `regulateHours` after the last one (0, so always),
- * in the rule UI mode only on a later day.
+ * in the rule UI mode only on a later day. A last day after today (the clock set back since) keeps nothing off.
  */
 export function riskTipDueOnDismiss(today: string, last: string, isRuleMode: boolean): boolean {
-  const days = daysBetween(today, last);
+  const days = daysSince(today, last);
   if (isRuleMode) return days >= 1;
   return days * 24 >= riskTipShieldCfg().regulateHours;
 }

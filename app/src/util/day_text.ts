@@ -35,5 +35,14 @@ export function daysBetween(later: string, earlier: string): number {
   return dayNumber(later) - dayNumber(earlier);
 }
 
+/**
+ * How many calendar days have passed since a stored day. A stored day after `today` was written before the phone's
+ * clock was set back: nothing tells how long ago that was, so it counts as long past (Infinity) and keeps no limit.
+ */
+export function daysSince(today: string, stored: string): number {
+  const days = daysBetween(today, stored);
+  return days < 0 ? Number.POSITIVE_INFINITY : days;
+}
+
 /** The day a missing stored day counts as. */
 export const NO_DAY = '1970-01-01';

@@ -4,7 +4,8 @@
 // does not count as shown. Nothing shows before the user agreement was accepted, and the main screen's own pop-ups
 // (the ad, the welfare offer, the risk tip) greet the main screen only: one whose answer comes after the user has
 // opened a page over it is not put up there, and does not count as shown either. Each limit
-// is a day text in storage, and days are counted on the calendar, so a day with a clock change is one day. The
+// is a day text in storage, and days are counted on the calendar, so a day with a clock change is one day; a stored
+// day after today (the phone's clock set back since) limits nothing. The
 // sequence also hands the main screen's context to the deep links.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
@@ -24,7 +25,7 @@ import { AppStore } from '../store/app_store';
 import { STORAGE_KEY_APP_AGREEMENT } from '../widgets/dialog_user_protocol';
 import { HomeAdDialog } from '../widgets/home_ad_dialog';
 import { HomeWelfareDialog } from '../widgets/home_welfare_Dialog';
-import { daysBetween, dayText, NO_DAY } from './day_text';
+import { daysSince, dayText, NO_DAY } from './day_text';
 import { pictureReady } from './picture_ready';
 import { VessUtil } from './vess_util';
 
@@ -118,7 +119,7 @@ export async function popUpAd(context: BuildContext, today: string): Promise<boo
   const ad = VessUtil.ADListFormat(res.entityList ?? [])[0];
   if (!ad || safeString(ad.image) === '') return false;
   const last = lastAdShown();
-  if (last && last.id === ad.adid && daysBetween(today, last.date) < 1) return false;
+  if (last && last.id === ad.adid && daysSince(today, last.date) < 1) return false;
   if (!(await pictureReady.canShow(safeString(ad.image)))) return false;
   if (!mainScreenInView(context)) return false;
   frameworkConfig.tracker?.trackEvent(POP_UP_AD_EVENT, { af_content: safeString(ad.name) });
@@ -132,7 +133,7 @@ export async function popUpAd(context: BuildContext, today: string): Promise<boo
 
 async function welfare(context: BuildContext, today: string): Promise<boolean> {
   const last = Storage.getString(PopUpKeys.lastWelfare) || NO_DAY;
-  if (UserProvider.instance.isLogin || daysBetween(today, last) < 1) return false;
+  if (UserProvider.instance.isLogin || daysSince(today, last) < 1) return false;
   const data = (await RegistLoginApi.requestWelfareinfo()).data;
   const map = isStringMap(data) ? data : {};
   if (!safeBool(map.IsEnable) || !mainScreenInView(context)) return false;
@@ -143,7 +144,7 @@ async function welfare(context: BuildContext, today: string): Promise<boolean> {
 
 async function riskTip(context: BuildContext, today: string): Promise<boolean> {
   const last = Storage.getString(PopUpKeys.lastRiskTip) || NO_DAY;
-  if (daysBetween(today, last) < RISK_TIP_DAYS) return false;
+  if (daysSince(today, last) < RISK_TIP_DAYS) return false;
   if (LocaleProvider.instance.localeCode !== 'zh-CN') return false;
   if (CountryProvider.instance.country?.countryCode !== '156') return false;
   return showRiskTip(context, today, () => mainScreenInView(context));

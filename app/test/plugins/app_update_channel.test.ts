@@ -380,6 +380,9 @@ describe('the risk tip after an update dialog', () => {
     ['2027-03-10', '2027-03-10', true, false],
     ['2027-03-11', '2027-03-10', true, true],
     ['2027-03-10', '1970-01-01', true, true],
+    // A last day after today: the clock was set back since.
+    ['2027-03-10', '2030-06-01', false, true],
+    ['2027-03-10', '2027-03-11', true, true],
   ])('today %s, last %s, rule mode %s: due %s', (today, last, rule, due) => {
     expect(riskTipDueOnDismiss(today, last, rule)).toBe(due);
   });

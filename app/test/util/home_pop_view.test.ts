@@ -214,6 +214,22 @@ describe('the steps', () => {
     if (opened === 'none') expect(Storage.getString(PopUpKeys.lastRiskTip)).toBeUndefined();
   });
 
+  it.each([
+    ['the ad', {}, 'ad', PopUpKeys.lastAd],
+    ['the welfare offer', { ad: null }, 'welfare', PopUpKeys.lastWelfare],
+    ['the risk tip', { ad: null, welfare: false }, 'riskTip', PopUpKeys.lastRiskTip],
+  ] as const)(
+    '%s marked shown on a later day, the clock set back since, shows again and is marked today',
+    async (_, answers, opened, key) => {
+      Object.assign(server, answers);
+      await Storage.saveString(PopUpKeys.lastAd, JSON.stringify({ date: '2030-06-01', id: 'a1' }));
+      await Storage.saveString(PopUpKeys.lastWelfare, '2027-03-25');
+      await Storage.saveString(PopUpKeys.lastRiskTip, '2030-06-01');
+      expect(await homePopUp(context)).toBe(opened);
+      expect(Storage.getString(key)).toContain('2027-03-24');
+    },
+  );
+
   it('a logged-in user never gets the welfare offer', async () => {
     server.ad = null;
     UserProvider.instance.isLogin = true;

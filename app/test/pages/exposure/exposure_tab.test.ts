@@ -399,6 +399,38 @@ describe('a category list', () => {
     }
   });
 
+  it('a clock set back an hour after a check does not stop the checks for that hour', async () => {
+    vi.useFakeTimers({ now: 10_000_000 });
+    try {
+      const asked: RequestListArgs[] = [];
+      const { model } = listModel(
+        async (a) => {
+          asked.push(a);
+          return page(a.pageSize === 1 ? 1 : 20, 1, 0);
+        },
+        () => Date.now(),
+      );
+      await model.start();
+      vi.advanceTimersByTime(NEW_CHECK_INTERVAL_MS);
+      model.onScrollEnd();
+      expect(asked).toHaveLength(2);
+      vi.setSystemTime(Date.now() - 3_600_000);
+      model.onScrollEnd();
+      expect(asked).toHaveLength(3);
+      // The five minutes count from the set-back clock.
+      vi.advanceTimersByTime(NEW_CHECK_INTERVAL_MS - 1);
+      model.onScrollEnd();
+      expect(asked).toHaveLength(3);
+      vi.advanceTimersByTime(1);
+      model.onScrollEnd();
+      expect(asked).toHaveLength(4);
+      await vi.runAllTimersAsync();
+      model.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('its caches go with a language change', async () => {
     await Storage.saveString(exposureListCacheKey('all'), '{}');
     await Storage.saveString(exposureListCacheKey('3'), '{}');

@@ -2,7 +2,8 @@ import { platformEvents } from './platform_events';
 
 /**
  * A one-shot timer on wall-clock time: stopped while the app is in the background and, on return, run at once
- * when its time has passed, otherwise after the remaining time.
+ * when its time has passed, otherwise after the remaining time (at most the whole duration, should the clock have
+ * been set back).
  */
 export class DelayedTask {
   private timer?: ReturnType<typeof setTimeout>;
@@ -27,7 +28,8 @@ export class DelayedTask {
       return;
     }
     const elapsed = Date.now() - this.start;
-    this.genTimer(this.duration < elapsed ? 0 : this.duration + this.start - Date.now());
+    // A clock set back meanwhile leaves the start in the future: the wait is never longer than the whole duration.
+    this.genTimer(this.duration < elapsed ? 0 : Math.min(this.duration, this.duration + this.start - Date.now()));
   }
 
   private genTimer(ms: number): void {

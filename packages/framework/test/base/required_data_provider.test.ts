@@ -197,6 +197,28 @@ describe('DelayedTask', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(task).not.toHaveBeenCalled();
   });
+
+  it.each([
+    // [clock moved while in the background (ms), time spent there (ms), wait after the return until it runs (ms)]
+    [0, 4_000, 6_000],
+    [-3_600_000, 4_000, 10_000],
+    [-86_400_000, 0, 10_000],
+    [-5_000, 6_000, 9_000],
+  ])(
+    'after the clock moved by %i ms in the background for %i ms, runs %i ms after the return, never later than its whole duration',
+    async (moved, away, wait) => {
+      const task = vi.fn();
+      new DelayedTask(10_000, task);
+      setResumed(false);
+      await vi.advanceTimersByTimeAsync(away);
+      vi.setSystemTime(Date.now() + moved);
+      setResumed(true);
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(task).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(task).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('AppConfig.loadCache', () => {

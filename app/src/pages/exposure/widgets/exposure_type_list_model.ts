@@ -159,7 +159,9 @@ export class ExposureTypeListModel {
   /** A scroll came to rest: at most every five minutes, ask how many complaints are new. */
   onScrollEnd(): void {
     const now = this.env.now();
-    if (now - this.lastCheckMs < NEW_CHECK_INTERVAL_MS) return;
+    // A last check in the future was made before the phone's clock was set back: it holds nothing off.
+    const since = now - this.lastCheckMs;
+    if (since >= 0 && since < NEW_CHECK_INTERVAL_MS) return;
     this.lastCheckMs = now;
     void this._getlistRefresh();
   }
