@@ -160,6 +160,7 @@ export function CommentText(props: CommentTextProps) {
           ) : undefined,
           beforeText: true,
           maxLines: 1,
+          ownDirection: true,
         })}
       </span>
     ) : null;

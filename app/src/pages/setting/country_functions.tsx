@@ -2,7 +2,7 @@
 // row shows (`countryDisplayName`), the search rule over the built-in list, the section tags and their order
 // (`assignCountryTags`), and the section header row (`sectionHeader`). The special tags mark the rows the newer
 // country page shows above the letter sections.
-import { Storage } from '@vess/framework/base/storage';
+import { storedBool } from '@vess/framework/base/storage';
 import { STORAGE_KEY_IP_IS_CHINA } from '@vess/framework/client/request_params';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { type CountryRecord, countryRecords, matchTwoCharCode } from '@vess/framework/providers/country_lists';
@@ -71,7 +71,7 @@ export function entryOf(record: CountryRecord): CountryInfoEntity {
  */
 export function countryDisplayName(
   { countryCode, name }: { countryCode: string; name: string },
-  ipIsChina: boolean = Storage.getBool(STORAGE_KEY_IP_IS_CHINA) === true,
+  ipIsChina: boolean = storedBool(STORAGE_KEY_IP_IS_CHINA) === true,
 ): string {
   if (ipIsChina || (countryCode !== '344' && countryCode !== '158')) return name;
   return name.replaceAll('中国', '').replaceAll('China', '').trim();

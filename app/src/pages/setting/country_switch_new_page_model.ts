@@ -3,7 +3,7 @@
 // the all-regions heading. "positioningFollowing" (absent counts as on) says whether the app's country follows the
 // network location: a located country then becomes the app's country at once. In direct mode a tap on a country sets
 // it and returns to the root page; in choose mode a tap only marks it and the confirm button applies it.
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedBool } from '@vess/framework/base/storage';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -19,7 +19,7 @@ export const POSITIONING_FOLLOWING_KEY = 'positioningFollowing';
 
 /** Whether the app's country follows the network location, as stored. */
 export function followsNetworkLocation(): boolean {
-  return Storage.getBool(POSITIONING_FOLLOWING_KEY) ?? true;
+  return storedBool(POSITIONING_FOLLOWING_KEY) ?? true;
 }
 
 /** Where the location row stands: looking the address up, a country found, or none to be had. */

@@ -211,6 +211,7 @@ function HotPage({
           <span style={{ minWidth: 0, overflow: 'hidden', color: '#3D3D3D' }}>
             {AppUIUtils.buildTextAndWidget(fs(12), isReverse, px(4), name, '#3D3D3D', {
               beforeText: true,
+              ownDirection: true,
               widget: <SrcImage src={post?.Avatar ?? ''} width={px(18)} height={px(18)} radius={px(9)} fit="cover" />,
             })}
           </span>

@@ -2,7 +2,7 @@
 // the error state on a failure, and the business's service statement shown once on this phone after a load.
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedBool } from '@vess/framework/base/storage';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { isStringMap } from '@vess/framework/utils/safe_convert';
@@ -42,7 +42,7 @@ export interface ComputingListEnv {
 export const appComputingListEnv: ComputingListEnv = {
   contracts: () => ComputingManager.instance.getContractList(),
   statement: async () => (await Public.cloudDialog()).data,
-  shown: () => Storage.getBool(CLOUD_ALERT_KEY) ?? false,
+  shown: () => storedBool(CLOUD_ALERT_KEY) ?? false,
   markShown: () => Storage.saveBool(CLOUD_ALERT_KEY, true),
   showStatement: (context, s) =>
     void new ExitDialog(context, {

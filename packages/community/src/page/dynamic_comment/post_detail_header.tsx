@@ -151,6 +151,7 @@ export function PostDetailHeader(props: PostDetailHeaderProps) {
             {AppUIUtils.buildTextAndWidget(fs(14), isReverse, px(8), entity.UserName, '#171924', {
               fontWeight: 600,
               height: 1.12,
+              ownDirection: true,
               widget: entity.IsKOL ? (
                 <span data-kol="">
                   <SrcImage src={R.assetsCertifiedPng} width={px(14)} height={px(14)} />

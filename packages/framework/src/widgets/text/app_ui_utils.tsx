@@ -37,6 +37,11 @@ export interface TextAndWidgetOptions {
   lineHeight?: number;
   maxLines?: number | null;
   textAlign?: CSSProperties['textAlign'];
+  /**
+   * One line only: the text (a name from the services) takes its own reading direction and is cut at its own end,
+   * while the view and the gap keep the page's order and stay in view.
+   */
+  ownDirection?: boolean;
   widget?: ReactNode;
 }
 
@@ -56,11 +61,22 @@ export const AppUIUtils = {
     let t = text ?? '';
     if (isRtl && t) t = swapEdgeSpaces(t);
     if (maxLines === 1 && o.insertZeroChar === true && t) t = breakAnywhere(t);
+    const own = o.ownDirection === true && maxLines === 1;
     const pieces: ReactNode[] = [];
-    if (t) pieces.push(<span key="text">{t}</span>);
+    if (t && own) {
+      pieces.push(
+        <span
+          key="text"
+          dir="auto"
+          style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {t}
+        </span>,
+      );
+    } else if (t) pieces.push(<span key="text">{t}</span>);
     if (widget) {
       const w = (
-        <span key="view" style={{ display: 'inline-flex', verticalAlign: 'middle' }}>
+        <span key="view" style={{ display: 'inline-flex', verticalAlign: 'middle', flex: own ? 'none' : undefined }}>
           {widget}
         </span>
       );
@@ -68,14 +84,17 @@ export const AppUIUtils = {
       else pieces.push(w);
     }
     if (t && widget && spacing > 0) {
-      const gap = <span key="gap" style={{ display: 'inline-block', width: spacing }} />;
+      const gap = (
+        <span key="gap" style={{ display: 'inline-block', width: spacing, flex: own ? 'none' : undefined }} />
+      );
       if (!isRtl) pieces.splice(1, 0, gap);
       else if (o.beforeText) pieces.unshift(gap);
       else pieces.push(gap);
     }
     const strut = o.hasStrutStyle !== false && fontSize > 0;
-    const lines: CSSProperties =
-      maxLines === null
+    const lines: CSSProperties = own
+      ? { display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }
+      : maxLines === null
         ? {}
         : maxLines === 1
           ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }

@@ -3,7 +3,7 @@
 // the import of a wallet, or the asset page of one account or address. The data is the shared `MyAssetsProvider`'s;
 // its ten-second reload runs while some of the page is on screen.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedBool } from '@vess/framework/base/storage';
 import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
@@ -45,7 +45,7 @@ export const exchangeKind = (code: string | null | undefined) => (code === 'Huob
 /** The logged-in user's reinstall flag; missing counts as true. */
 export function reinstallFlag(userId: string | null = UserProvider.instance.userId): boolean {
   if (!userId || !Storage.isReady) return true;
-  return Storage.getBool(`${STORAGE_KEY_REINSTALLATION_APP}${userId}`) ?? true;
+  return storedBool(`${STORAGE_KEY_REINSTALLATION_APP}${userId}`) ?? true;
 }
 
 export type ExchangeRowTap =
