@@ -218,7 +218,7 @@ export class WalletApi {
    * Sends a signed withdrawal: `params` is the whole map, the signature ("sign") last. The pay password in it is the
    * seed-encrypted form; nothing of the map is logged.
    */
-  withdraw(params: Record<string, string>): Promise<ResEntity<WalletPublicEntity>> {
+  withdraw(params: Record<string, string | null>): Promise<ResEntity<WalletPublicEntity>> {
     return this.http.request(WalletUrls.withdraw, {
       params,
       dataParser: walletDataParser,

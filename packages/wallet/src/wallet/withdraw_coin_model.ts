@@ -110,7 +110,10 @@ export function balanceRule(amountText: string, available: string, fee: string, 
   return { kind: 'valid', amount, received: decimalOf(received)?.gt(0) ? received : '' };
 }
 
-/** The withdrawal's signed body, in the service's order; "token" left out for a coin on its own chain. */
+/**
+ * The withdrawal's signed body, in the service's order. Every key is sent: "token" goes without a value (null) for a
+ * coin on its own chain, and blank entries go as they are; the signature covers only the entries that are not blank.
+ */
 export function withdrawParams(a: {
   userId: string;
   coin: string;
@@ -123,8 +126,8 @@ export function withdrawParams(a: {
   smsCode: string;
   emailCode: string;
   email: string;
-}): Record<string, string> {
-  const params: Record<string, string> = {
+}): Record<string, string | null> {
+  const params: Record<string, string | null> = {
     userId: a.userId,
     coin: a.coin,
     amount: a.amount,
@@ -132,7 +135,7 @@ export function withdrawParams(a: {
     payPwd: a.payPwd,
     nonceStr: a.nonceStr,
   };
-  if (a.chainToken !== a.coin) params.token = a.chainToken;
+  params.token = a.chainToken !== a.coin ? a.chainToken : null;
   params.comment = a.comment;
   params.smsCode = a.smsCode;
   params.emailCode = a.emailCode;

@@ -129,11 +129,27 @@ describe('the signed body', () => {
     expect(sign).toBe(signMD5(rest));
   });
 
-  it('leaves "token" out for a coin on its own chain, and the signature without it', () => {
+  it('sends "token" without a value for a coin on its own chain, in its place and outside the signature', () => {
     const p = withdrawParams({ ...base, coin: 'BTC', chainToken: 'BTC' });
-    expect('token' in p).toBe(false);
-    const { sign, ...rest } = p;
-    expect(sign).toBe(signMD5(rest));
+    expect(Object.keys(p)).toEqual([
+      'userId',
+      'coin',
+      'amount',
+      'address',
+      'payPwd',
+      'nonceStr',
+      'token',
+      'comment',
+      'smsCode',
+      'emailCode',
+      'email',
+      'sign',
+    ]);
+    expect(p.token).toBeNull();
+    // The JSON body carries the key with null; the blank remark and e-mail code go as empty texts.
+    expect(JSON.parse(JSON.stringify(p))).toMatchObject({ token: null, comment: '', emailCode: '' });
+    const { sign, token: _none, ...signed } = p;
+    expect(sign).toBe(signMD5(signed));
   });
 });
 
@@ -432,7 +448,7 @@ describe('the sequence', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
-  it('BTC on its own chain is submitted without "token"', async () => {
+  it('BTC on its own chain is submitted with "token" present without a value', async () => {
     const model = await withdrawModel('BTC', '0.01523000', 'BTC');
     await fill(model, BTC_ADDRESS, '0.01');
     await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
@@ -440,7 +456,9 @@ describe('the sequence', () => {
     const { payPwd, smsCode } = await sheetValues();
     const send = vi.spyOn(WalletApi.instance, 'withdraw');
     await model.submit(payPwd, smsCode, '');
-    expect('token' in send.mock.calls[0][0]).toBe(false);
+    const body = send.mock.calls[0][0];
+    expect(Object.keys(body)).toContain('token');
+    expect(body.token).toBeNull();
     await expect(send.mock.results[0].value).resolves.toMatchObject({ entity: { success: true } });
   });
 });
