@@ -10,6 +10,7 @@ import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { NavigatorView } from '@vess/framework/toolkit/navigator_view';
 import { OverlayView } from '@vess/framework/toolkit/overlay';
 import { ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
+import { FailedPage } from '@vess/framework/widgets/app_bar/failed_page';
 import { UIConfiguration } from '@vess/framework/widgets/app_bar/ui_configuration';
 import { HudConfig } from '@vess/framework/widgets/hud';
 import { setRefreshConfiguration } from '@vess/framework/widgets/list/pull_to_refresh';
@@ -131,7 +132,7 @@ export function AppRoot() {
         data-app-root=""
         style={{ position: 'absolute', inset: 0, ...rootTheme() }}
       >
-        <NavigatorView navigator={appNavigator} />
+        <NavigatorView navigator={appNavigator} failedPage={FailedPage} />
         <OverlayView />
       </div>
     </EnvironmentProvider>

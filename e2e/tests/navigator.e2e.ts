@@ -195,6 +195,31 @@ describe('navigator', () => {
   });
 });
 
+describe('a page that fails to draw', () => {
+  it.each([
+    ['pushed', 'back', 'push-failing'],
+    ['presented', 'close', 'present-failing'],
+  ])('%s: shows a bar with its %s button, which goes back to the page under it', async (_n, leading, action) => {
+    const { page } = app();
+    await started();
+    await tap(action);
+    const failed = page.locator('[data-route="FailingPage"] [data-route-failed]');
+    await failed.waitFor({ state: 'attached' });
+    await animationsSettled(page);
+    await app().screenshot(`navigator-7-failed-${leading}`);
+    // The bar is the page's ordinary one: its leading button at the top, below the status bar.
+    const button = page.locator('[data-route="FailingPage"] [data-app-bar] [data-action="app-bar-back"]');
+    expect(await button.locator(`[data-leading="${leading}"]`).count()).toBe(1);
+    const box = await button.boundingBox();
+    expect(box?.y).toBeLessThan(88);
+    expect(box?.x).toBeLessThan(44);
+    await button.click();
+    await expect.poll(routeNames).toEqual(['dev:navigator', 'DemoPage']);
+    await page.waitForSelector('[data-route="DemoPage"]:not([inert]) [data-view-state="success"]');
+    expect(app().errors.filter((e) => !e.includes("reading 'length'"))).toEqual([]);
+  });
+});
+
 describe('two quick system backs', () => {
   const layers = '[data-navigator] > [data-route]';
 

@@ -285,6 +285,45 @@ describe('the main screen', () => {
   });
 });
 
+describe('a dialog opened on the home tab while the pop-up ad loads', () => {
+  it('is not covered by the ad, which is not counted as shown', async () => {
+    const AD = '/VessAd/Corvane/Advertisement/v2';
+    const WELFARE = '/Corvane/app/welfareinfo';
+    const gateway = s.host('gateway');
+    await control('/__stand-in/home/pop-up-ad', { show: true, adid: 'pop-over-dialog' });
+    await control('/__stand-in/app/welfare', { IsEnable: true });
+    // Only the pop-up slot's request is held; the home tab's own ads go on.
+    gateway.setFault(AD, { kind: 'hold', args: { type: '39' } }, 1);
+    gateway.setFault(WELFARE, { kind: 'hold' }, 1);
+    try {
+      const a = await openApp('/?dev=tabs&ui=normal&state=normal&agreed=1', { origin: s.origin('web') });
+      sessions.push(a);
+      const { page } = a;
+      await page.waitForSelector('[data-home-quick-news-strip]');
+      await gateway.whenHeld(AD);
+      await page.click('[data-home-quick-news-strip]');
+      await page.waitForSelector('[data-home-quick-news-dialog]');
+      await gateway.release(AD);
+      // The ad step is over once the ad is up or the sequence has gone on to ask for the welfare offer.
+      await expect
+        .poll(async () => gateway.heldCount(WELFARE) > 0 || (await dialogs(page)).includes('HomeAdDialog'))
+        .toBe(true);
+      await animationsSettled(page);
+      await a.screenshot('pop-ups-6-quick-news-not-covered');
+      expect(await dialogs(page)).toEqual(['HomeQuickNewsDialog']);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_key_last_pop_ad_entity'))).toBe(
+        null,
+      );
+      expect(a.errors).toEqual([]);
+    } finally {
+      gateway.clearFault(AD);
+      gateway.clearFault(WELFARE);
+      await control('/__stand-in/home/pop-up-ad', { show: false });
+      await control('/__stand-in/app/welfare', { IsEnable: false });
+    }
+  });
+});
+
 describe("the ad's jump by its target type", () => {
   const routes = (page: Page) =>
     page.$$eval('[data-navigator] > [data-route]', (els) => els.slice(1).map((e) => e.getAttribute('data-route')));

@@ -3,7 +3,7 @@
 // (every 7 days, for simplified Chinese in China). An ad or a risk tip whose picture cannot be had is left out and
 // does not count as shown. Nothing shows before the user agreement was accepted, and the main screen's own pop-ups
 // (the ad, the welfare offer, the risk tip) greet the main screen only: one whose answer comes after the user has
-// opened a page over it is not put up there, and does not count as shown either. Each limit
+// opened a page, dialog or sheet over it is not put up there, and does not count as shown either. Each limit
 // is a day text in storage, and days are counted on the calendar, so a day with a clock change is one day; a stored
 // day after today (the phone's clock set back since) limits nothing. The
 // sequence also hands the main screen's context to the deep links.
@@ -82,15 +82,16 @@ export async function homePopUp(context: BuildContext): Promise<PopUp> {
 }
 
 /**
- * Whether the main screen the sequence was started for is still what the user sees: no page has been opened over
- * it (a dialog over it, such as the intro video, does not count) and it has not gone.
+ * Whether the main screen the sequence was started for is still what the user sees: nothing has been opened over it
+ * (a page, or a dialog, sheet or menu the user opened meanwhile; a closed one, such as the intro video whose close
+ * offers the ad, has left the stack) and it has not gone.
  */
 export function mainScreenInView(context: BuildContext): boolean {
   const route = context.route;
   if (!route) return true;
   const routes = context.navigator.routes;
   const at = routes.indexOf(route);
-  return at >= 0 && !routes.slice(at + 1).some((r) => r.isPageRoute);
+  return at >= 0 && at === routes.length - 1;
 }
 
 /** The last pop-up ad's day and id; a stored text that cannot be read is dropped and throws. */

@@ -1,7 +1,7 @@
 // The home pop-up sequence with the requests and the dialogs stubbed: eight days of calls on a fake clock in a
 // pinned time zone across the spring-forward (days are calendar days), the rules of each step (the agreement,
 // the rule mode, a logged-in user, the server's welfare switch, the update check's answers, the risk tip's
-// language and country, unreadable stored records), and a step whose reply comes once a page covers the main screen.
+// language and country, unreadable stored records), and a step whose reply comes once a page, dialog or sheet covers the main screen.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ResEntity } from '@vess/framework/client/response_parse';
@@ -287,16 +287,22 @@ describe('whether the main screen is in view', () => {
   const route = (name: string, kind: RouteKind) => new Route({ name, kind, builder: () => null });
 
   it.each([
-    ['alone', [], true],
-    ['under a dialog (the intro video)', ['dialog'], true],
-    ['under a pop-up menu and a sheet', ['popup', 'sheet'], true],
-    ['under a page the user opened', ['push'], false],
-    ['under a presented page with a dialog on it', ['present', 'dialog'], false],
-  ] as const)('%s: %s', (_n, over, shown) => {
+    ['alone', [], 0, true],
+    ['with the dialog over it closed (the intro video)', ['dialog'], 1, true],
+    ['with a page and a sheet over it closed', ['push', 'sheet'], 2, true],
+    ['under a dialog the user opened', ['dialog'], 0, false],
+    ['under a sheet', ['sheet'], 0, false],
+    ['under a pop-up menu', ['popup'], 0, false],
+    ['under a drawer', ['drawer'], 0, false],
+    ['under a page the user opened', ['push'], 0, false],
+    ['under a presented page with a dialog on it', ['present', 'dialog'], 0, false],
+    ['under a page, its dialog closed', ['push', 'dialog'], 1, false],
+  ] as const)('%s: %s, %s closed', (_n, over, closed, shown) => {
     const navigator = new Navigator();
     const main = route('TabPage', 'push');
     void navigator.push(main);
     for (const [i, kind] of over.entries()) void navigator.push(route(`over-${i}`, kind));
+    for (let i = 0; i < closed; i++) navigator.pop();
     expect(mainScreenInView({ navigator, route: main } as unknown as BuildContext)).toBe(shown);
   });
 
@@ -310,16 +316,20 @@ describe('whether the main screen is in view', () => {
   });
 });
 
-describe('a pop-up whose answer comes after a page was opened over the main screen', () => {
+describe('a pop-up whose answer comes after a page, dialog or sheet was opened over the main screen', () => {
   beforeEach(() => {
     dayClock.now = () => berlin(24, 12);
   });
 
-  it.each([
+  const steps = [
     ['the ad', {}, 'picture', PopUpKeys.lastAd],
     ['the welfare offer', { ad: null }, 'welfare', PopUpKeys.lastWelfare],
     ['the risk tip', { ad: null, welfare: false }, 'law', PopUpKeys.lastRiskTip],
-  ] as const)('%s is not put up over that page, nor counted as shown', async (_name, answers, reply, key) => {
+  ] as const;
+  const covers: RouteKind[] = ['push', 'dialog', 'sheet'];
+  it.each(
+    steps.flatMap(([name, answers, reply, key]) => covers.map((kind) => [name, kind, answers, reply, key] as const)),
+  )('%s is not put up over a %s, nor counted as shown', async (_name, kind, answers, reply, key) => {
     Object.assign(server, answers);
     const navigator = new Navigator();
     const main = new Route({ name: 'TabPage', kind: 'push', builder: () => null });
@@ -328,7 +338,7 @@ describe('a pop-up whose answer comes after a page was opened over the main scre
     // While the step's reply is on its way, the user opens a page over the main screen.
     const cover = (asking: string) => {
       if (asking.startsWith(reply) && navigator.current === main)
-        void navigator.push(new Route({ name: 'HomeSearchPage', kind: 'push', builder: () => null }));
+        void navigator.push(new Route({ name: 'UserOpened', kind, builder: () => null }));
     };
     vi.mocked(pictureReady.canShow).mockImplementation(async (image) => {
       cover('picture');

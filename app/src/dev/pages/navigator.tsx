@@ -1,5 +1,6 @@
 // Pushes, presents and replaces pages, shows a dialog route and pops back, recording each page model's
-// lifecycle so the end-to-end test can check that every hook ran exactly once.
+// lifecycle so the end-to-end test can check that every hook ran exactly once. Two buttons open a page that throws
+// while it draws, pushed or presented, to show what a user is left with then.
 
 import { popUntilRoute, presentPage, pushAsRoot, pushPage, routeNamed } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
@@ -46,6 +47,15 @@ class DemoModel extends PageWidgetModel {
 }
 
 let depth = 0;
+
+function FailingContent(): never {
+  throw new TypeError("Cannot read properties of undefined (reading 'length')");
+}
+
+/** A page whose content throws as it draws, pushed from the side or presented from the bottom. */
+function openFailingPage(ctx: BuildContext, kind: 'push' | 'present'): void {
+  void ctx.navigator.push(new Route({ name: 'FailingPage', kind, builder: () => <FailingContent /> }));
+}
 
 class DemoPage extends PageWidget<DemoModel> {
   static override readonly routeName = 'DemoPage';
@@ -192,6 +202,12 @@ class DemoPageState extends PageWidgetState<DemoPage, DemoModel> {
           }
         >
           Show a dialog
+        </button>
+        <button type="button" data-action="push-failing" style={btn} onClick={() => openFailingPage(ctx, 'push')}>
+          Push a page that fails to draw
+        </button>
+        <button type="button" data-action="present-failing" style={btn} onClick={() => openFailingPage(ctx, 'present')}>
+          Present a page that fails to draw
         </button>
         <button type="button" data-action="pop" style={btn} onClick={() => ctx.navigator.pop()}>
           Back

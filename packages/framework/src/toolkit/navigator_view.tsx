@@ -1,5 +1,7 @@
 import {
+  type ComponentType,
   type CSSProperties,
+  createElement,
   memo,
   type ReactNode,
   useContext,
@@ -49,6 +51,7 @@ const RouteLayer = memo(function RouteLayer({
   exiting,
   belowEntering,
   belowLeaving,
+  failedPage,
 }: {
   route: Route;
   /** The route's name, passed so that a renamed route (one whose page arrived later) paints its new name. */
@@ -61,6 +64,8 @@ const RouteLayer = memo(function RouteLayer({
   /** The parallax keyframes of the route right above this one, which enters or leaves (played backwards then). */
   belowEntering: Keyframe[] | undefined;
   belowLeaving: boolean;
+  /** What a page route that fails to draw shows instead (see `NavigatorView`). */
+  failedPage?: ComponentType;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
@@ -188,15 +193,29 @@ const RouteLayer = memo(function RouteLayer({
       >
         <RouteContext.Provider value={routeValue}>
           {/* One page's failure stays on its page: the pages under it, the navigator and the overlays keep running. */}
-          <FailureBoundary>{route.content}</FailureBoundary>
+          <FailureBoundary fallback={failedPage && route.isPageRoute ? createElement(failedPage) : undefined}>
+            {route.content}
+          </FailureBoundary>
         </RouteContext.Provider>
       </div>
     </div>
   );
 });
 
-/** Renders the navigator's stack: every route stays mounted; routes under an opaque one are inert and unpainted. */
-export function NavigatorView({ navigator, root }: { navigator: Navigator; root?: Navigator }) {
+/**
+ * Renders the navigator's stack: every route stays mounted; routes under an opaque one are inert and unpainted. A
+ * page route that fails to draw shows `failedPage` (the app's page frame with its back button, so a user without a
+ * back key is not left on an empty page), other routes an empty box.
+ */
+export function NavigatorView({
+  navigator,
+  root,
+  failedPage,
+}: {
+  navigator: Navigator;
+  root?: Navigator;
+  failedPage?: ComponentType;
+}) {
   useSyncExternalStore(navigator.subscribe, () => navigator.version);
   const routes = navigator.routes;
   const value = useMemo(() => ({ navigator, root: root ?? navigator }), [navigator, root]);
@@ -225,6 +244,7 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
       exiting
       belowEntering={undefined}
       belowLeaving={false}
+      failedPage={failedPage}
     />
   );
   // A leaving route stays right over the route it was popped from, under the routes pushed since (a page opened
@@ -255,6 +275,7 @@ export function NavigatorView({ navigator, root }: { navigator: Navigator; root?
         exiting={false}
         belowEntering={parallax}
         belowLeaving={back}
+        failedPage={failedPage}
       />,
     );
     for (const e of leavingOver) {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-// A part that fails to draw: the pages and the other layers stay, and the failed part takes no taps.
+// A part that fails to draw: the pages and the other layers stay, and the failed part takes no taps; a failed page
+// shows the frame it is given (with its way back), other routes an empty box.
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
@@ -58,6 +59,49 @@ describe('an overlay entry that fails to draw', () => {
       navigator.push(new Route({ name: 'Next', kind: 'noAnim', builder: () => <div data-next="">next</div> }));
     });
     expect(container.querySelector('[data-next]')).not.toBeNull();
+
+    await act(async () => root.unmount());
+    container.remove();
+    consoleError.mockRestore();
+  });
+});
+
+function FailedFrame() {
+  return <div data-route-failed="" data-failed-frame="" />;
+}
+
+function FailingFrame(): never {
+  throw new TypeError('the frame fails too');
+}
+
+describe('a route that fails to draw', () => {
+  it.each([
+    ['a pushed page', 'frame', 'push', FailedFrame],
+    ['a presented page', 'frame', 'present', FailedFrame],
+    ['a page shown without an animation', 'frame', 'noAnim', FailedFrame],
+    ['a dialog', 'empty', 'dialog', FailedFrame],
+    ['a sheet', 'empty', 'sheet', FailedFrame],
+    ['a page whose failed frame fails too', 'empty', 'push', FailingFrame],
+    ['a page without a failed frame given', 'empty', 'push', undefined],
+  ] as const)('%s shows the %s view', async (_name, shows, kind, failedPage) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = new Navigator();
+    navigator.push(new Route({ name: 'Home', kind: 'noAnim', builder: () => <div data-home="">home</div> }));
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = createRoot(container, { onCaughtError: () => undefined });
+    await act(async () => root.render(<NavigatorView navigator={navigator} failedPage={failedPage} />));
+    await act(async () => {
+      navigator.push(new Route({ name: 'Broken', kind, builder: () => <Failing /> }));
+    });
+
+    const layer = container.querySelector('[data-route="Broken"]');
+    expect(layer?.querySelectorAll('[data-route-failed]')).toHaveLength(1);
+    expect(layer?.querySelector('[data-failed-frame]') !== null).toBe(shows === 'frame');
+    // The page under it and the navigator go on.
+    expect(container.querySelector('[data-home]')?.textContent).toBe('home');
+    await act(async () => navigator.pop());
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['Home']);
 
     await act(async () => root.unmount());
     container.remove();
