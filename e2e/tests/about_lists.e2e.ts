@@ -201,6 +201,33 @@ describe('the brand events', () => {
     await a.screenshot('about-lists-6-events-cached');
   });
 
+  it('a failed pull-down keeps the two pages shown, and the next pull-up asks for the third', async () => {
+    const a = await open();
+    const { page } = a;
+    await openFromAbout(page, 'brand-events');
+    await page.waitForSelector('[data-events-list="10"]');
+    const scroller = topRoute(page).locator('[data-pull-scroller]').first();
+    const toEnd = () =>
+      scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    await toEnd();
+    await page.waitForSelector('[data-events-list="20"]');
+    const before = asked(EVENTS);
+    s.host('gateway').setFault(EVENTS, { kind: 'status', status: 500 }, 1);
+    await pullDownList(page, topRoute(page));
+    await expect.poll(() => asked(EVENTS)).toBe(before + 1);
+    await topRoute(page).locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+    expect(await page.locator('[data-events-list="20"]').count()).toBe(1);
+    expect(await page.locator('[data-net-error]').count()).toBe(0);
+    await toEnd();
+    // Pages 1 and 2 are shown: the pull-up adds page 3's three events, not page 2's ten again.
+    await page.waitForSelector('[data-events-list]:not([data-events-list="20"])');
+    expect(await page.getAttribute('[data-events-list]', 'data-events-list')).toBe('23');
+    await animationsSettled(page);
+    await a.screenshot('about-lists-6b-events-pull-failed-then-more');
+  });
+
   it('in Arabic the timeline runs down the right side', async () => {
     const a = await open({ locale: 'ar' });
     const { page } = a;

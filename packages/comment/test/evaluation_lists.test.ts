@@ -387,6 +387,24 @@ describe('the list state', () => {
     expect(d.calls[2].page).toBe(2);
   });
 
+  it('a failed pull-down keeps the two pages shown; the next pull-up asks for the third', async () => {
+    const d = deferredSource();
+    const st = new NewCommentAllTabSubPageState(d.source);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    st.start();
+    d.calls[0].resolve(d.reply(['A']));
+    await settle();
+    const more = st.onLoading();
+    d.calls[1].resolve(d.reply(['B']));
+    await more;
+    const pulled = st.onRefresh();
+    d.calls[2].reject(new Error('down'));
+    await pulled;
+    expect([st.showsError, ids(st), st.currentPage]).toEqual([false, ['A', 'B'], 2]);
+    void st.onLoading();
+    expect(d.calls[3]).toMatchObject({ page: 3, filter: FilterType.none });
+  });
+
   it.each([
     ['category, success false', 'category', false],
     ['all, success false', 'all', false],

@@ -203,6 +203,28 @@ describe('the article page model', () => {
     expect(m.items.map((i) => i.CommentId)).toEqual(['A1', 'R1', 'R2', 'R3']);
   });
 
+  it('a failed pull-down keeps the two pages shown; the next pull-up asks for the third', async () => {
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+    m.setViewStateSuccess();
+    const down = m.onRefresh();
+    pending[0].resolve(result(page1));
+    await down;
+    const up = m.onLoading();
+    pending[1].resolve(result([{ CommentId: 'R3' }]));
+    await up;
+    const failed = m.onRefresh();
+    pending[2].reject(new Error('offline'));
+    await failed;
+    expect([m.items.map((i) => i.CommentId), m.pageIndex, m.viewState]).toEqual([
+      ['A1', 'R1', 'R2', 'R3'],
+      2,
+      'success',
+    ]);
+    void m.onLoading();
+    expect(pending.map((p) => p.index)).toEqual([1, 2, 1, 3]);
+  });
+
   it('a later page answered without a list (null) is a page without records: nothing shown as failed, the next pull-up moves on', async () => {
     const { pending, requests } = controlled();
     const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));

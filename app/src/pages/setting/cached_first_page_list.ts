@@ -1,7 +1,8 @@
 // A paged list whose first page is kept in storage: the stored copy shows after the first frame while page 1 is
 // fetched without the HUD; without a copy the first fetch shows the HUD and its failure the network-error view. Each
 // first-page reply replaces the list and the stored copy; later pages are appended and never stored. A failed fetch
-// keeps what is shown, and a failed pull-up gives its page number back, so the next pull-up asks for it again.
+// keeps what is shown, and a failed pull-down or pull-up gives its page number back, so the next pull-up asks for
+// the page after those shown.
 // The version history and the brand events are lists of this kind.
 import { Storage } from '@vess/framework/base/storage';
 import { failureMessage } from '@vess/framework/client/failure_text';
@@ -98,9 +99,11 @@ export class CachedFirstPageListModel<T> extends PageWidgetModel {
     }
   }
 
+  /** Page 1 again; when it fails the pages shown stay, and so does their number, so a pull-up asks for the next. */
   async onRefresh(): Promise<void> {
+    const shown = this.pageIndex;
     this.pageIndex = 1;
-    await this._getData();
+    if (!(await this._getData()) && this.pageIndex === 1) this.pageIndex = shown;
     this.refreshController?.refreshCompleted();
   }
 

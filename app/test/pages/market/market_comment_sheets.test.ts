@@ -417,6 +417,24 @@ describe('the reply sheet', () => {
     ]);
   });
 
+  it('a failed pull-down keeps the two pages shown; the next pull-up asks for the third', async () => {
+    const { f, s } = open();
+    f.replies[0].resolve(record('86M001-C45', ['R1']));
+    await settle();
+    s.onLoading();
+    await vi.advanceTimersByTimeAsync(1000);
+    f.replies[1].resolve(record('86M001-C45', ['R2']));
+    await settle();
+    s.onRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    f.replies[2].reject(new Error('down'));
+    await settle();
+    expect(s.items.map((i) => i.id)).toEqual(['86M001-C45', 'R1', 'R2']);
+    s.onLoading();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.replies.map((r) => r.args[1])).toEqual([1, 2, 1, 3]);
+  });
+
   it('a failed load changes nothing; a reply after the sheet closed does not land', async () => {
     const { f, s } = open();
     f.replies[0].resolve(record('86M001-C45', ['R1']));

@@ -327,6 +327,23 @@ describe('the chooser model', () => {
     expect([codes(m.shownList), m.pageIndex]).toEqual([['A1', 'A2'], 2]);
   });
 
+  it('a failed pull-down of a search keeps its two pages; the next pull-up asks for the third', async () => {
+    const { env, calls } = fakeEnv();
+    const m = await started(env);
+    void submit(m, 'aurora');
+    calls[0].reply.resolve([item('A1')]);
+    await settle();
+    const more = m.onLoading();
+    calls[1].reply.resolve([item('A2')]);
+    await more;
+    const pulled = m.onRefresh();
+    calls[2].reply.reject(new Error('Network is down'));
+    await pulled;
+    expect([codes(m.shownList), m.pageIndex]).toEqual([['A1', 'A2'], 2]);
+    void m.onLoading();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 3]);
+  });
+
   it('a search without results and a cleared search leave the ranking on screen; a reply after the clear is dropped', async () => {
     const { env, calls } = fakeEnv();
     const m = await started(env);

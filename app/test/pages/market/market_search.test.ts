@@ -101,6 +101,22 @@ describe('replaced searches', () => {
     expect(codes(m)).toEqual(['P1', 'P2']);
   });
 
+  it('a failed pull-down keeps the two pages shown; the next pull-up asks for the third', async () => {
+    const { m, asked } = searchModel();
+    await typed(m, 'usdt');
+    asked[0].answer(['P1']);
+    await Promise.resolve();
+    const more = m.onLoading();
+    asked[1].answer(['P2']);
+    await more;
+    const pulled = m.onRefresh();
+    asked[2].fail();
+    await pulled;
+    expect([codes(m), m.pageIndex]).toEqual([['P1', 'P2'], 2]);
+    void m.onLoading();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 3]);
+  });
+
   it('a keyword of the wrong length searches nothing', async () => {
     const { m, asked } = searchModel();
     for (const t of ['a', ' ', '   ', 'x'.repeat(31)]) await typed(m, t);

@@ -1,6 +1,6 @@
 // How a post's or an article's detail page reads its replies page by page: the pull-down reads page 1 again, the
-// pull-up the next page (a failed page is asked for again next time), and the list's refresh controller ends the
-// pull by the outcome. It never says there is no more.
+// pull-up the next page (a failed page is asked for again next time; after a failed page 1 the one after those
+// shown), and the list's refresh controller ends the pull by the outcome. It never says there is no more.
 import type { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
 
 export interface ReplyPages {
@@ -12,11 +12,14 @@ export interface ReplyPages {
   getDetailData(): Promise<string>;
 }
 
-/** Pull-down: page 1 again. */
+/** Pull-down: page 1 again; a failed one leaves the pages shown, and the next pull-up asks for the one after them. */
 export async function refreshReplyPages(m: ReplyPages): Promise<void> {
+  const shown = m.pageIndex;
   m.pageIndex = 1;
   const outcome = await m.getDetailData();
-  if (!m.mounted || m.disposed) return;
+  if (m.disposed) return;
+  if (outcome === 'failed' && m.pageIndex === 1) m.pageIndex = shown;
+  if (!m.mounted) return;
   if (outcome === 'failed') m.refreshController.refreshFailed();
   else m.refreshController.refreshCompleted();
 }

@@ -90,6 +90,8 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
   /** The exchange's asset groups, from the cache or the group reply. */
   categoryEntity: ExchangeAssetsEntity | null = null;
   pageIndex = 1;
+  /** The last page of the rows shown that arrived; 0 while none has (stored rows, or none). */
+  private shownPage = 0;
   /** A pull runs: no loading overlay. */
   isPulling = false;
   /** The group last chosen in the dialog; empty while none was chosen. */
@@ -217,6 +219,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
       } else {
         (this.assetsList ??= []).push(...rows);
       }
+      this.shownPage = pageIndex;
       this._scrollToTop();
       this.isPulling = false;
       this.hud.dismiss();
@@ -227,6 +230,9 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
       if (pageIndex === 1) this.firstPageOut = undefined;
       // The page that failed is asked for again by the next pull up.
       if (pageIndex > 1 && this.pageIndex === pageIndex) this.pageIndex = pageIndex - 1;
+      // A failed page 1 of the group shown leaves its pages; the next pull up asks for the one after them.
+      if (pageIndex === 1 && this.pageIndex === 1 && this.rowsGroup === this.selectedSymbol)
+        this.pageIndex = Math.max(1, this.shownPage);
       this.isPulling = false;
       this.fail(e);
     }

@@ -167,8 +167,8 @@ export class GlobalRegulatoryPageModel extends PageWidgetModel {
     this.notifyListeners();
   }
 
+  /** The first page again; its reply sets the page number to 1, a failure leaves the pages shown and their number. */
   async onRefresh(): Promise<void> {
-    this.pageIndex = 1;
     await this.getregulatorcountrystatusinfo({ isSetError: false });
     if (!this.disposed) this.refreshController.refreshCompleted();
   }

@@ -73,6 +73,8 @@ export abstract class MarketCommentSheetState<T extends MarketReplyTarget> exten
   private round = 0;
   /** The pull-up of this round whose answer has not come. */
   private pagePending = false;
+  /** The last page of the rows shown that arrived; 0 before any. */
+  private landedPage = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly keyboard: KeyboardVisibilityObserver;
 
@@ -137,11 +139,14 @@ export abstract class MarketCommentSheetState<T extends MarketReplyTarget> exten
     if (failed) {
       // The next pull-up asks for the same page again.
       if (pageIndex > 1 && this.pageIndex === pageIndex) this.pageIndex = pageIndex - 1;
+      // A failed page 1 leaves the pages shown: the next pull-up asks for the one after them.
+      if (pageIndex === 1 && this.pageIndex === 1) this.pageIndex = Math.max(1, this.landedPage);
       this.onLoadFailed(pageIndex);
       this.notifyListeners();
       return 'failed';
     }
     this.applyPage(pageIndex, reply);
+    this.landedPage = pageIndex;
     this.notifyListeners();
     return 'landed';
   }

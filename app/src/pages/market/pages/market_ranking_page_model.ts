@@ -145,9 +145,15 @@ export class MarketRankingPageModel extends PageWidgetModel {
 
   /** Pull-down (and the error view's retry): the ranking again when no keyword is typed, else the keyword's first page. */
   async _onRefresh(): Promise<void> {
+    const shown = this.pageIndex;
     this.pageIndex = 1;
     if (VessUtil.isStringEmpty(this.keyword)) await this.loadRanking();
-    else await this._search();
+    else {
+      const generation = this.searches.current;
+      // A failed first page leaves the pages shown: the next pull-up asks for the one after them.
+      const landed = await this._search();
+      if (!landed && this.searches.current === generation + 1 && this.pageIndex === 1) this.pageIndex = shown;
+    }
     this.refreshController.refreshCompleted();
   }
 

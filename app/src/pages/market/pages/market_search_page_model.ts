@@ -188,9 +188,13 @@ export class MarketSearchPageModel extends PageWidgetModel {
     return search;
   }
 
+  /** Page 1 again; when it fails the pages shown stay, and the next pull-up asks for the one after them. */
   async _onRefresh(): Promise<void> {
+    const shown = this.pageIndex;
+    const generation = this.searches.current;
     this.pageIndex = 1;
-    await this._search();
+    const landed = await this._search();
+    if (!landed && this.searches.current === generation + 1 && this.pageIndex === 1) this.pageIndex = shown;
     this.refreshController.refreshCompleted();
   }
 

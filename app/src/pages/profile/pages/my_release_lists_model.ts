@@ -24,6 +24,8 @@ export class ReleaseListPager<T> {
   /** The last load failed with no post shown: the list shows the network error with its retry, not "no data". */
   failed = false;
   readonly refreshController = new RefreshController();
+  /** The last page that arrived; 0 before any. */
+  private arrivedPage = 0;
   private disposed = false;
   /** Numbers the loads, so a reply that a newer pull-down overtook is dropped. */
   private seq = 0;
@@ -45,12 +47,14 @@ export class ReleaseListPager<T> {
       const items = await this.fetch(page, this.status);
       if (this.disposed || seq !== this.seq) return false;
       this.list = page === 1 ? [...items] : [...this.list, ...items];
+      this.arrivedPage = page;
       this.failed = false;
     } catch {
       ok = false;
       if (!this.disposed && seq === this.seq && this.list.length === 0) this.failed = true;
-      // The page that failed is asked for again by the next pull-up.
-      if (!this.disposed && seq === this.seq && page > 1) this.pageIndex = page - 1;
+      // The page that failed is asked for again by the next pull-up; after a failed page 1 the pages shown stay,
+      // and the next pull-up asks for the one after them.
+      if (!this.disposed && seq === this.seq) this.pageIndex = page > 1 ? page - 1 : Math.max(1, this.arrivedPage);
     } finally {
       // The screen (and its HUD) may have gone while the list page was on its way.
       if (isShow && this.hud && !this.hud.isDisposed) this.hud.dismiss();

@@ -336,6 +336,18 @@ describe('reserve list: overlapping requests and failures', () => {
     expect(rowsOf(model)).toBe(20);
   });
 
+  it('a failed pull down keeps the two pages shown, and the next pull up asks for the third', async () => {
+    const { model, asked, failNext } = listModel();
+    await model.loadData();
+    await model.onLoading();
+    failNext(new Error('Network is unreachable'));
+    await model.onRefresh();
+    expect([rowsOf(model), model.pageIndex]).toEqual([20, 2]);
+    await model.onLoading();
+    expect(asked.filter((a) => a.kind === 'rows').map((a) => a.pageIndex)).toEqual([1, 2, 1, 3]);
+    expect(rowsOf(model)).toBe(23);
+  });
+
   it("a group whose first page failed: the rows shown stay, and a pull up asks for that group's page 1, not its page 2", async () => {
     const { model, asked, failNext } = listModel();
     await model.loadData();

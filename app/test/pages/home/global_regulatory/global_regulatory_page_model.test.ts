@@ -215,6 +215,20 @@ describe('the ranking pages', () => {
     expect([m.pageIndex, m.countryList.length]).toEqual([1, 20]);
   });
 
+  it.each([STATUS, RANKING])(
+    'a pull-down failing at %s keeps the two pages; the next pull-up asks for the third',
+    async (path) => {
+      const m = model();
+      await started(m, () => m.viewState === 'success');
+      await m.onLoading();
+      gateway().setFault(path, { kind: 'status', status: 500 }, 1);
+      await m.onRefresh();
+      expect([m.pageIndex, m.countryList.length, m.viewState]).toEqual([2, 40, 'success']);
+      await m.onLoading();
+      expect([m.pageIndex, m.countryList.length]).toEqual([3, 60]);
+    },
+  );
+
   it('drops a page that lands after a pull-down put a new first page in place', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => {

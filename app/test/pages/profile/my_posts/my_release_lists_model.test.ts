@@ -187,6 +187,9 @@ describe('paging of a post list', () => {
     [[10, 'fail', 10], ['load', 'more', 'more'], [1, 2, 2], 20],
     [[10, 'fail', 'fail', 4], ['load', 'more', 'more', 'more'], [1, 2, 2, 2], 14],
     [[10, 10, 5], ['load', 'more', 'refresh'], [1, 2, 1], 5],
+    // A failed pull-down keeps pages 1 and 2 shown: the next pull-up asks for page 3, not page 2 again.
+    [[10, 10, 'fail', 3], ['load', 'more', 'refresh', 'more'], [1, 2, 1, 3], 23],
+    [[10, 10, 'fail', 'fail', 3], ['load', 'more', 'refresh', 'refresh', 'more'], [1, 2, 1, 1, 3], 23],
     [['fail', 10], ['load', 'more'], [1, 2], 10],
   ] as const)('%j by %j asks %j', async (answers, steps, asked, count) => {
     const t = pager([...answers]);

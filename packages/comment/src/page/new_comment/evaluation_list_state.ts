@@ -83,6 +83,8 @@ export class EvaluationListState<
   private firstPageOut = false;
   /** The filter whose pages the rows shown are; none before a first page arrived. */
   private rowsFilter: { of: F } | undefined;
+  /** The last page of the rows shown that arrived; 0 before any. */
+  private rowsPage = 0;
   private started = false;
   private disposedState = false;
   private readonly bus: PublicEventBus;
@@ -107,6 +109,7 @@ export class EvaluationListState<
     if (this.disposedState) return;
     this.evaluations = [];
     this.currentPage = 1;
+    this.rowsPage = 0;
     this.hasLoaded = false;
     this.isError = false;
     this.isLoading = true;
@@ -220,6 +223,7 @@ export class EvaluationListState<
       this.rowsFilter = { of: filter };
     }
     this.evaluations = [...this.evaluations, ...(level.data?.list ?? [])];
+    this.rowsPage = page;
     const top = this.scrollToTop;
     this.scrollToTop = false;
     this.notify();
@@ -246,6 +250,9 @@ export class EvaluationListState<
     // The error view's retry asks for the failed page itself; a list left on screen gets its page number back.
     if (errorView) this.isError = true;
     else if (kind === 'more' && this.currentPage === page && page > 1) this.currentPage = page - 1;
+    // A failed page 1 of the filter shown leaves its pages: the next pull-up asks for the one after them.
+    else if (kind !== 'more' && page === 1 && this.currentPage === 1 && this.rowsFilter?.of === this.filter)
+      this.currentPage = Math.max(1, this.rowsPage);
     this.notify();
   }
 

@@ -1,6 +1,7 @@
 // The user's research-report orders, for one exchange or all of them, in pages of 10: a pull down starts again at
 // page 1 and replaces the list, a pull up asks for the next page (the list never reports an end). A failed pull up
-// takes its page number back, so the next one asks for the same page again.
+// takes its page number back, so the next one asks for the same page again; a failed pull down leaves the number of
+// the pages shown, so the next pull up asks for the page after them.
 
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -47,10 +48,14 @@ export class BourseReportOrderPageModel extends PageWidgetModel {
     }
   }
 
+  /** Page 1 again; when it fails the pages shown stay, and so does their number, so a pull-up asks for the next. */
   async onRefresh(): Promise<void> {
+    const shown = this.page;
     this.page = 1;
-    await this.getDataList({ loadCache: false });
-    if (!this.disposed) this.refreshController.refreshCompleted();
+    const ok = await this.getDataList({ loadCache: false });
+    if (this.disposed) return;
+    if (!ok && this.page === 1) this.page = shown;
+    this.refreshController.refreshCompleted();
   }
 
   async onLoading(): Promise<void> {

@@ -217,6 +217,19 @@ describe('the report orders', () => {
     expect(m.list.map((x) => x.orderId).slice(-3)).toEqual(['O11', 'O12', 'O13']);
   });
 
+  it('keeps the two pages shown after a failed pull down, and the next pull up asks for the third', async () => {
+    const pages: Record<number, number | 'fail'> = { 1: 10, 2: 10, 3: 3 };
+    const { m, asked } = ordersModel(pages);
+    await m.getDataList();
+    await m.onLoading();
+    pages[1] = 'fail';
+    await m.onRefresh();
+    expect([m.page, m.list.length, m.viewState]).toEqual([2, 20, 'success']);
+    await m.onLoading();
+    expect(asked).toEqual([1, 2, 1, 3]);
+    expect(m.list.map((x) => x.orderId).slice(-4)).toEqual(['O20', 'O21', 'O22', 'O23']);
+  });
+
   it('replaces the whole list on a pull down; a first load that fails shows the error view', async () => {
     const { m } = ordersModel({ 1: 10, 2: 3 });
     await m.getDataList();
