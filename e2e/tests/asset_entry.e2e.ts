@@ -2,7 +2,8 @@
 // 375 x 812: the bound-assets hub → the exchange API list (the shortened key line, the cloud mark, the bind label)
 // → the API key page → back reloads the list; the add-assets page's tabs by tap and by swipe (one event each), an
 // exchange opening the binding page and a reload on return; a failed wallet load shown as the error view with a
-// retry; the small-asset setting from an account page's icon, stored and applied on return; and Arabic.
+// retry; the small-asset setting from an account page's icon, stored and applied on return, kept per user over a
+// restart; and Arabic.
 import { assetStore } from '@vess/stand-in/hosts/api/asset';
 import type { StandIn } from '@vess/stand-in/server';
 import type { Page } from 'playwright-core';
@@ -181,6 +182,49 @@ describe('the outside assets entry pages', () => {
     await expect
       .poll(() => page.locator(`${account} [data-holdings-table][data-rotation="0"] [data-coin-row]`).count())
       .toBeLessThan(before);
+    noErrors(a);
+  });
+
+  it("the small-asset setting is Aki's own: kept over a restart, not Ben's after Ben logs in on the phone", async () => {
+    const a = await open();
+    const { page } = a;
+    const account = '[data-route="BourseAssetsListPage"]';
+    const setting = '[data-route="CurrencyAssetSettingPage"] [data-small-asset-setting]';
+    /** The setting as the account page's icon opens it for the logged-in user; closed again afterwards. */
+    const shownSetting = async (user: string) => {
+      await page.waitForSelector(`[data-asset-pages="logged-in:${user}"]`);
+      await page.click('[data-open-account="1"]');
+      await page.waitForSelector(`${account} [data-holdings-table]`);
+      await page.click(`${account} [data-asset-setting]`);
+      await page.waitForSelector(setting);
+      await animationsSettled(page);
+      const on = await page.getAttribute(setting, 'data-small-asset-setting');
+      await page.goBack();
+      await page.waitForSelector('[data-route="CurrencyAssetSettingPage"]', { state: 'detached' });
+      await page.goBack();
+      await page.waitForSelector(account, { state: 'detached' });
+      return on;
+    };
+    await page.click('[data-open-account="1"]');
+    await page.waitForSelector(`${account} [data-holdings-table]`);
+    await page.click(`${account} [data-asset-setting]`);
+    await page.waitForSelector(`${setting}[data-small-asset-setting="true"]`);
+    await page.click('[data-route="CurrencyAssetSettingPage"] [data-setting-switch="small-assets"] [role="switch"]');
+    await page.waitForSelector(`${setting}[data-small-asset-setting="false"]`);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('CapacitorStorage.storage_key_isShowSmallAssets10001'),
+        localStorage.getItem('CapacitorStorage.storage_key_isShowSmallAssets10002'),
+      ]),
+    ).toEqual(['false', null]);
+
+    // The app started again with the phone's storage kept: Aki is still logged in, the switch still off.
+    await page.reload();
+    expect(await shownSetting('10001')).toBe('false');
+    await page.selectOption('[data-asset-pages] [data-user]', '10002');
+    expect(await shownSetting('10002')).toBe('true');
+    await page.selectOption('[data-asset-pages] [data-user]', '10001');
+    expect(await shownSetting('10001')).toBe('false');
     noErrors(a);
   });
 

@@ -1,7 +1,7 @@
 // The login screens on a stand-in of this file's own (logins change its state): the gate's entry dialog (close,
 // drags, tab links), the code login page's first tab by country, password login with a wrong and a right password,
 // a reply that cannot be read, the QR-code login page valid and invalid, the new-password dialog above the keyboard,
-// and the same screens in Arabic.
+// the same screens in Arabic, and the last used login marked in the dialog after a restart.
 import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -478,5 +478,47 @@ describe('in Arabic', () => {
     await page().fill('[data-testid="login-account"]', 'aki@vess.example');
     await app.screenshot('login-9-code-login-ar');
     expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the last used login', () => {
+  it('is marked in the entry dialog after a restart: none on a new phone, the account option after a password login', async () => {
+    // A phone of its own, so that nothing another test stored counts.
+    const phone = await openApp('/?dev=login', { origin: s.origin('web') });
+    try {
+      const p = phone.page;
+      const marks = () =>
+        p.$$eval(`${dialog} [data-entry-list="login"] [data-login-button]`, (els) =>
+          els.map((e) => [e.getAttribute('data-login-button'), e.querySelector('[data-last-used]') !== null]),
+        );
+      const gate = async () => {
+        await p.click('[data-action="gate"]');
+        await p.waitForSelector(`${dialog} [data-entry-list="login"] [data-login-button="account"]`);
+        await animationsSettled(p);
+      };
+      await p.waitForSelector('[data-login-dev]');
+      await gate();
+      expect(await marks()).toEqual([['account', false]]);
+      await p.click('[data-entry-list="login"] [data-login-button="account"]');
+      await p.waitForSelector('[data-login-tabs-page]');
+      await animationsSettled(p);
+      await p.fill('[data-testid="login-account"]', 'aki@vess.example');
+      await p.fill('[data-testid="login-password"]', 'vess-pass-1');
+      await p.click('[data-action="password-login"]');
+      await p.waitForSelector('[data-login-tabs-page]', { state: 'detached' });
+      await expect.poll(() => p.getAttribute('[data-login-dev]', 'data-user-state')).toBe('logged-in:10001:Aki');
+      await p.click('[data-action="logout"]');
+      await expect.poll(() => p.getAttribute('[data-login-dev]', 'data-user-state')).toBe('logged-out');
+
+      // The app started again with the phone's storage kept.
+      await p.reload();
+      await p.waitForSelector('[data-login-dev]');
+      await gate();
+      expect(await marks()).toEqual([['account', true]]);
+      await phone.screenshot('login-10-last-used-after-restart');
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
   });
 });
