@@ -1,9 +1,10 @@
-// Service texts in dialogs at 375 x 812: a flash-news item of thirty sentences and one long address, and a service
-// statement holding the same address. The dialog stays inside the screen's width, the address breaks instead of
-// running past the card's edge, the text scrolls to its end, and the dialog's own buttons stay on the screen.
+// Service texts in dialogs and sheets at 375 x 812: a flash-news item of thirty sentences and one long address, a
+// service statement holding the same address, and a refused contract termination whose refusal is as long. The
+// dialog or sheet stays inside the screen, the address breaks instead of running past the card's edge, the text
+// scrolls to its end, and the own buttons stay on the screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled, VIEWPORT } from '../support/harness';
+import { animationsSettled, openApp, VIEWPORT } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 
 const main = useMainScreen();
@@ -99,5 +100,47 @@ describe('long service texts in dialogs', () => {
     expectOnScreen(button);
     await page.click(`${dialog} [data-action="dialog-cancel"]`);
     await page.waitForSelector(dialog, { state: 'detached' });
+  });
+
+  it('a long refusal of a contract termination scrolls above the two buttons, which stay in the sheet', async () => {
+    const a = await openApp('/?dev=computing&user=10003', { origin: main.standIn().origin('web') });
+    const { page } = a;
+    try {
+      await page.waitForSelector('[data-computing-dev="logged-in:10003"]', { state: 'attached' });
+      await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+      await page.locator('[data-home-revenue-badge]').waitFor();
+      await page.click('[data-home-entry="10000009"] [data-icon-btn]');
+      const processing = '[data-route="ContractProcessingPage"]';
+      await page.waitForSelector(`${processing} [data-balance-panel="shown"]`);
+      await page.click(`${processing} [data-computing-guide]`);
+      await page.waitForSelector(`${processing} [data-computing-guide]`, { state: 'detached' });
+      await page.click(`${processing} [data-processing-more]`);
+      await page.click('[data-menu-entry="terminate"]');
+      await page.waitForSelector('[data-terminate-sheet="warn"]');
+      await main.control('/__stand-in/computing', { abortRefused: true });
+      const refusal = 'The contract cannot be terminated now, please try again later';
+      const long = Array.from({ length: 30 }, (_, i) => `${i + 1}. The contract cannot be ended now.`).join(' ');
+      await page.route('**/Corvane/app/cloudabortcontract*', async (route) => {
+        const res = await route.fetch();
+        const text = await res.text();
+        expect(text).toContain(refusal);
+        await route.fulfill({ response: res, body: text.replace(refusal, `${long} ${ADDRESS} end.`) });
+      });
+      await animationsSettled(page);
+      await page.click('[data-terminate-sheet] [data-action="terminate"]');
+      const error = '[data-terminate-error]';
+      await page.waitForSelector(`${error}:has-text("30. The contract")`);
+      await animationsSettled(page);
+      await a.screenshot('overlay-long-texts-3-terminate-refused');
+
+      expectOnScreen(await boxOf(page, '[data-terminate-sheet]'));
+      for (const button of ['[data-terminate-keep]', '[data-action="terminate"]'])
+        expectOnScreen(await boxOf(page, `[data-terminate-sheet] ${button}`));
+      expect((await boxOf(page, error)).wider).toBe(false);
+      await scrollToEnd(page, error);
+    } finally {
+      await main.control('/__stand-in/computing', { abortRefused: false });
+      await a.close();
+    }
   });
 });
