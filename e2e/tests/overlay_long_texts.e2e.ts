@@ -1,7 +1,8 @@
 // Service texts in dialogs and sheets at 375 x 812: a flash-news item of thirty sentences and one long address, a
-// service statement holding the same address, and a refused contract termination whose refusal is as long. The
-// dialog or sheet stays inside the screen, the address breaks instead of running past the card's edge, the text
-// scrolls to its end, and the own buttons stay on the screen.
+// service statement holding the same address, a refused contract termination whose refusal is as long, and a
+// failed load whose message of forty sentences goes to the HUD. The dialog, sheet or message stays inside the screen,
+// the address breaks instead of running past the card's edge, the text scrolls to its end, and the own buttons stay
+// on the screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, openApp, VIEWPORT } from '../support/harness';
@@ -140,6 +141,43 @@ describe('long service texts in dialogs', () => {
       await scrollToEnd(page, error);
     } finally {
       await main.control('/__stand-in/computing', { abortRefused: false });
+      await a.close();
+    }
+  });
+
+  it("a failed load's message of forty sentences starts at its first line on the HUD and scrolls", async () => {
+    await main.control('/__stand-in/app/rule', { value: 'false' });
+    const a = await openApp('/?dev=broker_rule', { origin: main.standIn().origin('web') });
+    const { page } = a;
+    try {
+      await page.waitForSelector('[data-broker-rule-dev][data-rule-mode="true"]');
+      const message = Array.from({ length: 40 }, (_, i) => `${i + 1}. The rating cannot be read now.`).join(' ');
+      await page.route('**/Corvane/evaluation/getevaluationinfo*', (route) =>
+        route.fulfill({
+          json: { code: 200, msg: 'success', Success: true, Data: { succeed: false, message, result: null } },
+        }),
+      );
+      await page.click('[data-open-exchange="EXD9999"]');
+      // Measured in the frame the message is found in, against the HUD's layer (the page, which may still slide in):
+      // the message is shown for a short time only.
+      const seen = await page.waitForFunction(() => {
+        const m = document.querySelector('[data-hud-message]');
+        const layer = m?.closest('[data-hud]');
+        if (!m || !layer || !m.textContent?.includes('40. The rating')) return undefined;
+        const r = m.getBoundingClientRect();
+        const l = layer.getBoundingClientRect();
+        const inside = r.top >= l.top && r.bottom <= l.bottom && r.left >= l.left && r.right <= l.right;
+        const scrolls = m.scrollHeight > m.clientHeight;
+        m.scrollTop = m.scrollHeight;
+        const atEnd = m.scrollTop + m.clientHeight >= m.scrollHeight - 1;
+        return { inside, wider: m.scrollWidth > m.clientWidth, scrolls, atEnd, startsAt: r.top - l.top };
+      });
+      const shown = await seen.jsonValue();
+      expect(shown).toEqual({ inside: true, wider: false, scrolls: true, atEnd: true, startsAt: shown?.startsAt });
+      expect(shown?.startsAt).toBeGreaterThanOrEqual(0);
+      await a.screenshot('overlay-long-texts-4-hud');
+    } finally {
+      await main.control('/__stand-in/app/rule', { value: 'true' });
       await a.close();
     }
   });
