@@ -207,7 +207,20 @@ function TerminateBody({ sheet, context, close }: { sheet: TerminateSheet; conte
       </div>
       <div style={{ padding: `${px(8)}px ${px(16)}px ${bottomGap(px(24))}` }}>
         {flow.error ? (
-          <div data-terminate-error="" style={{ color: '#FF5C5C', fontSize: fs(13), marginBottom: px(8) }}>
+          <div
+            data-terminate-error=""
+            style={{
+              color: '#FF5C5C',
+              fontSize: fs(13),
+              marginBottom: px(8),
+              // A long refusal scrolls in a few lines of its own and breaks a long word: the two buttons under it
+              // stay in the sheet.
+              maxHeight: px(96),
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {flow.error}
           </div>
         ) : null}

@@ -151,6 +151,8 @@ function ExitDialogView({ dialog }: { dialog: ExitDialog }) {
           border: `0.8px solid ${o.borderColor}`,
           borderRadius: px(16),
           flex: 1,
+          // As wide as the screen allows, whatever the texts: a long word or address breaks instead of widening it.
+          minWidth: 0,
           // At most the screen's height less a margin: a long hint scrolls between the title and the buttons.
           maxHeight: `calc(100% - ${px(48)}px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))`,
           boxSizing: 'border-box',
@@ -182,6 +184,7 @@ function ExitDialogView({ dialog }: { dialog: ExitDialog }) {
                 WebkitLineClamp: dialog.titleMaxLines,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
+                overflowWrap: 'anywhere',
               }}
             >
               {o.title}
@@ -202,6 +205,7 @@ function ExitDialogView({ dialog }: { dialog: ExitDialog }) {
                 lineHeight: 1.6,
                 // A hint of two texts keeps its line break.
                 whiteSpace: 'pre-line',
+                overflowWrap: 'anywhere',
                 fontSize: o.hintContentSize,
                 color: o.hintContentColor,
               }}

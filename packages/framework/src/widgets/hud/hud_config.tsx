@@ -41,6 +41,10 @@ export const defaultHudBuilder: HudBuilder = (_previous, state, text) => {
         textAlign: 'center',
         boxSizing: 'border-box',
         wordBreak: 'break-word',
+        // A message taller than the layer starts at its first line and scrolls, rather than running off both ends.
+        maxHeight: `calc(100% - ${px(50) * 2}px)`,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
       }}
     >
       {text ?? ''}

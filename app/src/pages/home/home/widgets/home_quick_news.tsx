@@ -153,7 +153,14 @@ function QuickNewsDialog({ time, body }: { time: string; body: string }) {
       <div style={{ fontSize: 12, color: '#999999', padding: `0 ${px(24)}px` }}>{time}</div>
       <div
         data-home-quick-news-body=""
-        style={{ maxHeight: 300, overflowY: 'auto', padding: `8px ${px(24)}px`, fontSize: 15, lineHeight: 1.5 }}
+        style={{
+          maxHeight: 300,
+          overflowY: 'auto',
+          padding: `8px ${px(24)}px`,
+          fontSize: 15,
+          lineHeight: 1.5,
+          overflowWrap: 'anywhere',
+        }}
       >
         {body}
       </div>
