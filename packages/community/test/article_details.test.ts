@@ -16,6 +16,7 @@ import {
   articleCacheKey,
 } from '../src/page/article_details/article_details_page_model';
 import { tellItemLike } from '../src/provider/like_changes';
+import { tellUserFollow } from '../src/provider/user_follow_changes';
 import { listKey } from '../src/util/community_util';
 import { login, result, setUpProviders } from './support';
 
@@ -140,6 +141,27 @@ describe('the article page model', () => {
       5,
     ]);
     expect([m.items[1].IsApplaud, m.items[1].ApplaudCount]).toEqual([1, 1]);
+    m.dispose();
+  });
+
+  it('page 1 asked for before a follow of the author heard from another open page, answered after it, keeps the follow', async () => {
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+    m.loadData();
+    await expect.poll(() => pending.length).toBe(1);
+    pending[0].resolve(result([{ ...article, UserId: 'U7', IsFollow: false }]));
+    await expect.poll(() => m.entity?.CommentId).toBe('A1');
+    const down = m.onRefresh();
+    tellUserFollow('U7', true);
+    tellUserFollow('U8', true);
+    pending[1].resolve(result([{ ...article, UserId: 'U7', IsFollow: false }]));
+    await down;
+    expect(m.entity?.IsFollow).toBe(true);
+    // Page 1 asked for after it is the service's word.
+    const again = m.onRefresh();
+    pending[2].resolve(result([{ ...article, UserId: 'U7', IsFollow: false }]));
+    await again;
+    expect(m.entity?.IsFollow).toBe(false);
     m.dispose();
   });
 

@@ -28,36 +28,3 @@ export function applyItemLike(
   record.ApplaudCount = count;
   return true;
 }
-
-/**
- * The likes a page heard while loads of its records were out. A load's answer was made before them, so they are
- * made again on its records when it lands.
- */
-export class LikesWhileLoading {
-  private heard: Array<[commentId: string, liked: boolean, count: number]> = [];
-  /** How many entries were dropped before the first kept one. */
-  private dropped = 0;
-  private out = 0;
-
-  /** A load leaves: gives its mark, which `landed` takes back. */
-  sent(): number {
-    this.out += 1;
-    return this.dropped + this.heard.length;
-  }
-
-  /** A like told while the page is open. */
-  told(commentId: string, liked: boolean, count: number): void {
-    if (this.out > 0) this.heard.push([commentId, liked, count]);
-  }
-
-  /** The load of `mark` is over (landed, failed or overtaken): the likes heard since it left, oldest first. */
-  landed(mark: number): Array<[commentId: string, liked: boolean, count: number]> {
-    const since = this.heard.slice(Math.max(0, mark - this.dropped));
-    this.out = Math.max(0, this.out - 1);
-    if (this.out === 0) {
-      this.dropped += this.heard.length;
-      this.heard = [];
-    }
-    return since;
-  }
-}

@@ -17,7 +17,8 @@ import { L } from '@vess/localization';
 import { CommentType } from '../../enums/comment_type';
 import { CommunityApi, type ReplyArgs } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
-import { applyItemLike, LikesWhileLoading, listenItemLike } from '../../provider/like_changes';
+import { HeardWhileLoading } from '../../provider/heard_while_loading';
+import { applyItemLike, listenItemLike } from '../../provider/like_changes';
 import { listenLoginState } from '../../provider/login_changes';
 import { trackCommentEvent } from '../../util/community_utils';
 import { loadNextReplyPage, refreshReplyPages } from '../reply_pages';
@@ -68,7 +69,7 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
 
   private stopLoginNews: (() => void) | undefined;
   private stopLikeNews: (() => void) | undefined;
-  private readonly likesWhileLoading = new LikesWhileLoading();
+  private readonly likesWhileLoading = new HeardWhileLoading<[commentId: string, liked: boolean, count: number]>();
 
   /** A reply liked on another open page of this post: its record here takes it (its row may be drawn later). */
   private readonly onLikeNews = (commentId: string, liked: boolean, count: number): void => {
