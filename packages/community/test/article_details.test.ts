@@ -15,6 +15,8 @@ import {
   type ArticleDetailsRequests,
   articleCacheKey,
 } from '../src/page/article_details/article_details_page_model';
+import { tellItemLike } from '../src/provider/like_changes';
+import { tellUserFollow } from '../src/provider/user_follow_changes';
 import { listKey } from '../src/util/community_util';
 import { login, result, setUpProviders } from './support';
 
@@ -118,6 +120,49 @@ describe('the article page model', () => {
     top.dispose();
     below.dispose();
     other.dispose();
+  });
+
+  it("page 1 asked for before a like heard from the article's other open page, answered after it, keeps the like", async () => {
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+    m.loadData();
+    await expect.poll(() => pending.length).toBe(1);
+    pending[0].resolve(result([{ ...article, IsApplaud: 0, ApplaudCount: 4 }, { CommentId: 'R1' }]));
+    await expect.poll(() => m.entity?.CommentId).toBe('A1');
+    const down = m.onRefresh();
+    tellItemLike('A1', true, 5);
+    tellItemLike('R1', true, 1);
+    pending[1].resolve(result([{ ...article, IsApplaud: 0, ApplaudCount: 4 }, { CommentId: 'R1' }]));
+    await down;
+    expect([m.entity?.IsApplaud, m.entity?.ApplaudCount, m.applaudState.value, m.applaudNotifier.value]).toEqual([
+      1,
+      5,
+      true,
+      5,
+    ]);
+    expect([m.items[1].IsApplaud, m.items[1].ApplaudCount]).toEqual([1, 1]);
+    m.dispose();
+  });
+
+  it('page 1 asked for before a follow of the author heard from another open page, answered after it, keeps the follow', async () => {
+    const { pending, requests } = controlled();
+    const m = mounted(new ArticleDetailsPageModel('A1', 5, {}, requests));
+    m.loadData();
+    await expect.poll(() => pending.length).toBe(1);
+    pending[0].resolve(result([{ ...article, UserId: 'U7', IsFollow: false }]));
+    await expect.poll(() => m.entity?.CommentId).toBe('A1');
+    const down = m.onRefresh();
+    tellUserFollow('U7', true);
+    tellUserFollow('U8', true);
+    pending[1].resolve(result([{ ...article, UserId: 'U7', IsFollow: false }]));
+    await down;
+    expect(m.entity?.IsFollow).toBe(true);
+    // Page 1 asked for after it is the service's word.
+    const again = m.onRefresh();
+    pending[2].resolve(result([{ ...article, UserId: 'U7', IsFollow: false }]));
+    await again;
+    expect(m.entity?.IsFollow).toBe(false);
+    m.dispose();
   });
 
   it('on a phone whose storage is full page 1 shows; the refused copy leaves no unhandled failure', async () => {

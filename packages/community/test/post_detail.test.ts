@@ -31,6 +31,7 @@ import {
 } from '../src/page/dynamic_comment/post_detail_texts';
 import { followAuthor } from '../src/page/dynamic_comment/post_follow';
 import { isCurrentUser } from '../src/page/personage/personage_home_page';
+import { tellItemLike } from '../src/provider/like_changes';
 import { listenUserFollow } from '../src/provider/user_follow_changes';
 import { communityComposerOptions, communityComposerServices } from '../src/widget/comment_edit_dialog';
 import { login, recordingClient, result, setUpProviders } from './support';
@@ -180,6 +181,39 @@ describe('the page model', () => {
     m.dispose();
     expect(callbacks.size).toBe(0);
     frameworkConfig.profileProvider = undefined;
+  });
+
+  it("a page asked for before a like heard from the post's other open page, answered after it, keeps the like", async () => {
+    const q = requests();
+    const m = new CommunityPostDetailPageModel('P', undefined, q.r);
+    m.loadData();
+    q.pages[0].resolve([item('P', { IsApplaud: 0, ApplaudCount: 3 }), item('A', { IsApplaud: 0, ApplaudCount: 1 })]);
+    await tick();
+    // Page 1 again (a login on the page above), its answer made before the likes; then the post and a reply are
+    // liked there, and the reply's like taken back and given again.
+    const down = m.onRefresh();
+    tellItemLike('P', true, 4);
+    tellItemLike('A', true, 2);
+    tellItemLike('A', false, 1);
+    tellItemLike('A', true, 2);
+    q.pages[1].resolve([
+      item('P', { IsApplaud: 0, ApplaudCount: 3, ViewCount: 9 }),
+      item('A', { IsApplaud: 0, ApplaudCount: 1 }),
+      item('B', { IsApplaud: 0, ApplaudCount: 5 }),
+    ]);
+    await down;
+    expect(m.commentList.map((c) => [c.CommentId, c.IsApplaud, c.ApplaudCount])).toEqual([
+      ['P', 1, 4],
+      ['A', 1, 2],
+      ['B', 0, 5],
+    ]);
+    expect(m.entity?.ViewCount).toBe(9);
+    // A page asked for after the likes is the service's word.
+    const again = m.onRefresh();
+    q.pages[2].resolve([item('P', { IsApplaud: 0, ApplaudCount: 3 })]);
+    await again;
+    expect([m.entity?.IsApplaud, m.entity?.ApplaudCount]).toEqual([0, 3]);
+    m.dispose();
   });
 
   it('a pull-up answered after a pull-down changes nothing', async () => {

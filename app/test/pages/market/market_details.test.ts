@@ -273,6 +273,35 @@ describe('the model', () => {
     other.dispose();
   });
 
+  it('the same listing open twice: a reload of the page below asked before a like above answers after it, and the like stays', async () => {
+    const below = model();
+    const top = model();
+    for (const m of [below, top]) await m.articleInfo();
+    let late: (i: MarketArtiveInfoEntity) => void = () => undefined;
+    topics.push(() => new Promise((r) => (late = r)));
+    // The comment-count event's reload of the page below, its answer made before the like.
+    const reload = below.articleInfo();
+    const tap = top.applauds();
+    answerLike?.(5);
+    await tap;
+    late(listing({ viewCount: 10 }));
+    await reload;
+    expect([below.isApplaud, below.applaudCount, below.info?.isApplaud, below.info?.applaudCount]).toEqual([
+      true,
+      5,
+      true,
+      5,
+    ]);
+    expect(below.info?.viewCount).toBe(10);
+    // The next tap takes the like back rather than sending it again.
+    const untap = below.applauds();
+    expect(applauds.at(-1)).toEqual(['86M001', false]);
+    answerLike?.(4);
+    await untap;
+    top.dispose();
+    below.dispose();
+  });
+
   it('logged out, a like asks for the login and sends nothing', async () => {
     frameworkConfig.profileProvider = undefined;
     const m = model();

@@ -457,6 +457,34 @@ describe('fund flow, barrage and follow', () => {
     await m._loadFollow();
     expect(m.followed).toBe(false);
   });
+
+  it.each([
+    ['a follow on this page', 'here'],
+    ["a follow on the token's other open page", 'above'],
+  ])('a follow-state answer made before %s and landing after it leaves the new state shown', async (_n, where) => {
+    const VALIDATE = '/Corvane/user/collection/validate';
+    const gateway = suite.s.host('gateway');
+    const m = suite.open('ETH');
+    const top = where === 'above' ? suite.open('ETH') : m;
+    await settled(m);
+    await settled(top);
+    await vi.waitFor(() => expect(requests(VALIDATE)).toBe(where === 'above' ? 2 : 1));
+    const before = m.followed;
+    // The state load of a new round (a login elsewhere reloads the page): the service answers at once, with the
+    // state before the tap, and the answer is held on its way.
+    gateway.setFault(VALIDATE, { kind: 'holdAnswer' }, 1);
+    const load = m._loadFollow();
+    await gateway.whenHeld(VALIDATE);
+    await top.perform(TokenPageAction.follow);
+    expect(m.followed).toBe(!before);
+    const shown = m.followController.value;
+    await gateway.release(VALIDATE);
+    await load;
+    expect([m.followed, m.followController.value]).toEqual([!before, shown]);
+    // The service holds the new state: the next load says the same.
+    await m._loadFollow();
+    expect(m.followed).toBe(!before);
+  });
 });
 
 describe('the period panel values', () => {

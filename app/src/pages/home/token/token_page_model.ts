@@ -143,7 +143,9 @@ export class TokenPageModel extends Base {
   private periodRateKey: string | undefined;
   periodLabel = '1H';
   retried = false;
-  followed = false;
+  private _followed = false;
+  /** Counts the follows taken in (this page's own, and those told by the token's other open pages). */
+  private followsTaken = 0;
   tradable = false;
   historyLoading = false;
   tradeSymbol: CSymbol | null = null;
@@ -268,6 +270,16 @@ export class TokenPageModel extends Base {
     if (panelOpen && !this.disposed && this.conditionController.value === 0) {
       void this.perform(TokenPageAction.condition);
     }
+  }
+
+  /** Whether the user follows the token: a follow sets it, and so does the follow-state load unless one came since. */
+  get followed(): boolean {
+    return this._followed;
+  }
+
+  set followed(followed: boolean) {
+    this._followed = followed;
+    this.followsTaken++;
   }
 
   /** A follow of this page's token made on another open token page: the button takes it. */
@@ -516,11 +528,13 @@ export class TokenPageModel extends Base {
 
   /** Whether the user follows the token; failures change nothing. */
   async _loadFollow(): Promise<void> {
+    const taken = this.followsTaken;
     try {
       const res = await UserApi.getIsCollected({ evaluationcode: this.base?.tokencode ?? '', evaluationtype: 4 });
-      if (this.disposed) return;
-      this.followed = res.data === true;
-      this.followController.value = this.followed ? 1.0 : 0.0;
+      // A follow taken in while the answer was on its way is newer than the answer.
+      if (this.disposed || this.followsTaken !== taken) return;
+      this._followed = res.data === true;
+      this.followController.value = this._followed ? 1.0 : 0.0;
       this.notifyListeners();
     } catch (e) {
       debugLog(`err + token_follow${String(e)}`);

@@ -100,6 +100,8 @@ export class MarketDetailsPageModel extends PageWidgetModel {
   private applauding = false;
   /** Numbers the loads: only the newest one's reply lands. */
   private loadSeq = 0;
+  /** Counts the likes taken in (this page's own and those of the listing's other pages). */
+  private likesTaken = 0;
   private readonly onCommentCount = () => {
     void this._articleInfo();
   };
@@ -150,11 +152,17 @@ export class MarketDetailsPageModel extends PageWidgetModel {
   /** Loads the listing; completes when its reply (or failure) is handled. */
   async _articleInfo(): Promise<void> {
     const seq = ++this.loadSeq;
+    const likes = this.likesTaken;
     void this.hud.show();
     try {
       const info = await this.env.topic(this.topicCode ?? this.code);
       if (this.disposed || seq !== this.loadSeq) return;
       this.hud.dismiss();
+      // A like taken in while the listing was on its way is newer than the reply's: the listing keeps it.
+      if (this.likesTaken !== likes) {
+        info.isApplaud = this.isApplaud;
+        info.applaudCount = this.applaudCount;
+      }
       this.landListing(info);
       if (info.user) void this._checkOnline(info.user.uid);
       this.setViewStateSuccess();
@@ -303,6 +311,7 @@ export class MarketDetailsPageModel extends PageWidgetModel {
 
   /** The like and its count, on the page, its record and the opener's counters. */
   private applied(liked: boolean, count: number): void {
+    this.likesTaken++;
     this.isApplaud = liked;
     this.applaudCount = count;
     if (this.info) {

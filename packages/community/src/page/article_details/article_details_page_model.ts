@@ -21,6 +21,7 @@ import { L } from '@vess/localization';
 import { postOrArticle } from '../../enums/comment_type';
 import { CommunityApi } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { HeardWhileLoading } from '../../provider/heard_while_loading';
 import { applyItemLike, listenItemLike } from '../../provider/like_changes';
 import { listenLoginState } from '../../provider/login_changes';
 import { listenUserFollow } from '../../provider/user_follow_changes';
@@ -97,9 +98,11 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
   }
 
   private stopFollowNews: (() => void) | undefined;
+  private readonly followsWhileLoading = new HeardWhileLoading<[userId: string, followed: boolean]>();
 
   /** A follow of the author made on another open screen: the button takes it. */
   private readonly onFollowNews = (userId: string, followed: boolean): void => {
+    if (!this.disposed) this.followsWhileLoading.told(userId, followed);
     const a = this.entity;
     if (!a || this.disposed || a.UserId !== userId || a.IsFollow === followed) return;
     a.IsFollow = followed;
@@ -107,10 +110,12 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
   };
 
   private stopLikeNews: (() => void) | undefined;
+  private readonly likesWhileLoading = new HeardWhileLoading<[commentId: string, liked: boolean, count: number]>();
 
   /** A like of this article or a reply made on another open screen (the article opened again above): the page takes it. */
   private readonly onLikeNews = (commentId: string, liked: boolean, count: number): void => {
     if (this.disposed) return;
+    this.likesWhileLoading.told(commentId, liked, count);
     // The article and its replies (a reply liked on the same article's other page); the page's row of the
     // article may be another copy of its record.
     let changed = false;
@@ -179,20 +184,30 @@ export class ArticleDetailsPageModel extends PageWidgetModel {
     if (index === 1) this.generation += 1;
     const generation = this.generation;
     if (isShowLoad) void this.hud.show();
+    const mark = this.likesWhileLoading.sent();
+    const followMark = this.followsWhileLoading.sent();
     let data: unknown;
     try {
       data = (await this.requests.replyPage(this.id, this.type, index)).data;
       // A reply without a list (null) is a page without records; anything else that is no list is a failure.
       if (data != null && !Array.isArray(data)) throw new Error(failureText(undefined));
     } catch (e) {
+      this.likesWhileLoading.landed(mark);
+      this.followsWhileLoading.landed(followMark);
       if (this.disposed || generation !== this.generation) return 'stale';
       void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
       if (this.entity === null && this.mounted) this.setViewStateError();
       return 'failed';
     }
+    const likes = this.likesWhileLoading.landed(mark);
+    const follows = this.followsWhileLoading.landed(followMark);
     if (this.disposed || generation !== this.generation) return 'stale';
     if (isShowLoad) this.hud.dismiss();
     const records = (Array.isArray(data) ? data : []).map((e) => parseRecord(CommunityCommentListEntity, e));
+    // The page was made before the likes heard since it was asked for: they stand.
+    for (const [id, liked, count] of likes) for (const r of records) applyItemLike(r, id, liked, count);
+    const head = index === 1 ? records[0] : undefined;
+    for (const [userId, followed] of follows) if (head?.UserId === userId) head.IsFollow = followed;
     if (records.length > 0) {
       if (index === 1) {
         saveInBackground(Storage.saveString(articleCacheKey(this.id), encodeJson(data)));

@@ -17,6 +17,7 @@ import { L } from '@vess/localization';
 import { CommentType } from '../../enums/comment_type';
 import { CommunityApi, type ReplyArgs } from '../../http/community_api';
 import { CommunityCommentListEntity } from '../../http/entity/community_comment_list_entity';
+import { HeardWhileLoading } from '../../provider/heard_while_loading';
 import { applyItemLike, listenItemLike } from '../../provider/like_changes';
 import { listenLoginState } from '../../provider/login_changes';
 import { trackCommentEvent } from '../../util/community_utils';
@@ -68,10 +69,12 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
 
   private stopLoginNews: (() => void) | undefined;
   private stopLikeNews: (() => void) | undefined;
+  private readonly likesWhileLoading = new HeardWhileLoading<[commentId: string, liked: boolean, count: number]>();
 
   /** A reply liked on another open page of this post: its record here takes it (its row may be drawn later). */
   private readonly onLikeNews = (commentId: string, liked: boolean, count: number): void => {
     if (this.disposed) return;
+    this.likesWhileLoading.told(commentId, liked, count);
     let changed = false;
     for (const r of this.commentList) if (applyItemLike(r, commentId, liked, count)) changed = true;
     if (changed) this.notifyListeners();
@@ -115,20 +118,25 @@ export class CommunityPostDetailPageModel extends PageWidgetModel {
     const index = this.pageIndex;
     if (index === 1) this.generation += 1;
     const generation = this.generation;
+    const mark = this.likesWhileLoading.sent();
     let data: unknown;
     try {
       data = (await this.requests.replyPage(this.commentId, index)).data;
       // A reply without a list (null) is a page without records; anything else that is no list is a failure.
       if (data != null && !Array.isArray(data)) throw new Error(failureText(undefined));
     } catch (e) {
+      this.likesWhileLoading.landed(mark);
       if (this.disposed || generation !== this.generation) return 'stale';
       const text = failureText(e);
       if (this.commentList.length === 0) this.firstLoadError = text;
       else void this.hud.show({ text, delay: 1500, failure: true });
       return 'failed';
     }
+    const likes = this.likesWhileLoading.landed(mark);
     if (this.disposed || generation !== this.generation) return 'stale';
     const records = (Array.isArray(data) ? data : []).map((e) => parseRecord(CommunityCommentListEntity, e));
+    // The page was made before the likes heard since it was asked for: they stand.
+    for (const [id, liked, count] of likes) for (const r of records) applyItemLike(r, id, liked, count);
     debugLog('post detail records', records.length);
     if (records.length === 0) {
       this.notifyListeners();
