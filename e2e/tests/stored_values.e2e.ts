@@ -165,4 +165,14 @@ describe('screens over stored values of another type', () => {
     expect(await page.locator('[data-settings-page] [data-settings-row="bound-assets"]').count()).toBe(0);
     expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
+
+  it('a later start with the install time a text: the main screen and its home tab', async () => {
+    expect((await standInControl(s, '/__stand-in/app/launch-ad', { show: false })).ok).toBe(true);
+    const a = await startOver('/', { ...LATER_START, storage_key_install_app_time: '"1767225600"' });
+    await a.page.waitForSelector('[data-page="TabPage"] [data-bottom-bar]');
+    await a.page.waitForSelector('[data-home-search-bar]');
+    await animationsSettled(a.page);
+    await a.screenshot('stored-values-8-start-install-time');
+    expect(a.errors).toEqual([]);
+  });
 });
