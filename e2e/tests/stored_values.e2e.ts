@@ -1,9 +1,10 @@
 // Screens and starts over stored values of another type than the app writes (a text where a truth is kept, a number
 // where a record's text is kept), as another program or a damaged store leaves them: each screen draws and works on
 // the default it has for nothing stored, a later start reaches the main screen, and no error is thrown.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, phoneContext, standInControl, useOwnStandIn } from '../support/harness';
+import { logInFromMeTab } from '../support/main_screen_logins';
 
 const sessions: AppSession[] = [];
 let s: StandIn;
@@ -115,6 +116,63 @@ describe('screens over stored values of another type', () => {
     await a.page.waitForSelector('[data-home-search-bar]');
     await animationsSettled(a.page);
     await a.screenshot(`stored-values-4-start-${key}`);
+    expect(a.errors).toEqual([]);
+  });
+
+  it.each([
+    ['a number', '7'],
+    ['a truth', 'true'],
+  ])("the login gate's entry dialog with the last used way %s: the ways to log in", async (kind, bad) => {
+    const a = await startOver('/?dev=login', { storage_custom_login_type: bad });
+    const page = a.page;
+    await page.waitForSelector('[data-login-dev]');
+    await page.click('[data-action="gate"]');
+    await page.waitForSelector('[data-dialog="LoginDialog"] [data-entry-list="login"] [data-login-button="account"]');
+    await animationsSettled(page);
+    await a.screenshot(`stored-values-5-login-entry-${kind.replace(' ', '-')}`);
+    expect(await page.locator('[data-route-failed]').count()).toBe(0);
+    expect(a.errors).toEqual([]);
+  });
+
+  it('the register page with its older-invite switch a text, the switches not fetched: the phone field alone', async () => {
+    // A failed fetch of the server's switches leaves a stored value in place.
+    s.host('gateway').setFault('/Corvane/appad/accesscontrol', { kind: 'status', status: 500 });
+    onTestFinished(() => s.host('gateway').clearFault('/Corvane/appad/accesscontrol'));
+    const a = await openOver('RegisterPage', { storage_key_cloudIsShow: '"true"' });
+    const page = a.page;
+    await page.waitForSelector('[data-route="RegisterPage"] input');
+    await animationsSettled(page);
+    await a.screenshot('stored-values-6-register');
+    expect(await page.locator('[data-route-failed]').count()).toBe(0);
+    expect(await page.locator('[data-route="RegisterPage"] [data-field="older-invite"]').count()).toBe(0);
+    // The refused switches' request is the only line of the console.
+    expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it('the settings page of a user logged in on the Me tab, the assets switch a number and the switches not fetched', async () => {
+    expect((await standInControl(s, '/__stand-in/app/launch-ad', { show: false })).ok).toBe(true);
+    s.host('gateway').setFault('/Corvane/appad/accesscontrol', { kind: 'status', status: 500 });
+    onTestFinished(() => s.host('gateway').clearFault('/Corvane/appad/accesscontrol'));
+    const a = await startOver('/', { ...LATER_START, storage_key_isShowAsset: '1' });
+    const page = a.page;
+    await page.waitForSelector('[data-page="TabPage"] [data-bottom-bar]');
+    await logInFromMeTab(page, 'aki@vess.example', 'vess-pass-1');
+    await page.click('[data-action="profile-settings"]');
+    await page.waitForSelector('[data-settings-page] [data-action="settings-logout"]');
+    await animationsSettled(page);
+    await a.screenshot('stored-values-7-settings');
+    expect(await page.locator('[data-route-failed]').count()).toBe(0);
+    expect(await page.locator('[data-settings-page] [data-settings-row="bound-assets"]').count()).toBe(0);
+    expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it('a later start with the install time a text: the main screen and its home tab', async () => {
+    expect((await standInControl(s, '/__stand-in/app/launch-ad', { show: false })).ok).toBe(true);
+    const a = await startOver('/', { ...LATER_START, storage_key_install_app_time: '"1767225600"' });
+    await a.page.waitForSelector('[data-page="TabPage"] [data-bottom-bar]');
+    await a.page.waitForSelector('[data-home-search-bar]');
+    await animationsSettled(a.page);
+    await a.screenshot('stored-values-8-start-install-time');
     expect(a.errors).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { Capacitor } from '@capacitor/core';
 import { ConfigDetector } from '@vess/config_detector';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { Environment } from '@vess/framework/base/environment';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -201,10 +201,9 @@ export class AppUpdateChannel {
     const installed = apiNeighbours.appStore.version ?? '';
     const today = dayText();
     if (!o.isShow) {
-      if (r.compulsorytype === 4 && Storage.getString(UpdateKeys.offerDay) === today) return false;
+      if (r.compulsorytype === 4 && storedText(UpdateKeys.offerDay) === today) return false;
       const compared = o.android ? installed : version;
-      if (r.compulsorytype === 6 && (Storage.getString(UpdateKeys.offerVersion) ?? '') === withoutDots(compared))
-        return false;
+      if (r.compulsorytype === 6 && (storedText(UpdateKeys.offerVersion) ?? '') === withoutDots(compared)) return false;
     }
     if (version === '') {
       o.notify();
@@ -288,7 +287,7 @@ export class AppUpdateChannel {
     if (!this.isShowRiskTip) return;
     try {
       const today = dayText();
-      const last = Storage.getString(UpdateKeys.riskTipDay) || NO_DAY;
+      const last = storedText(UpdateKeys.riskTipDay) || NO_DAY;
       if (!riskTipDueOnDismiss(today, last, AppStore.instance.uiMode === UIMode.rule)) return;
       await showRiskTip(context, today);
     } catch (e) {

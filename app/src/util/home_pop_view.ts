@@ -9,7 +9,7 @@
 // sequence also hands the main screen's context to the deep links.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage, storedBool } from '@vess/framework/base/storage';
+import { Storage, storedBool, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -133,7 +133,7 @@ export async function popUpAd(context: BuildContext, today: string): Promise<boo
 }
 
 async function welfare(context: BuildContext, today: string): Promise<boolean> {
-  const last = Storage.getString(PopUpKeys.lastWelfare) || NO_DAY;
+  const last = storedText(PopUpKeys.lastWelfare) || NO_DAY;
   if (UserProvider.instance.isLogin || daysSince(today, last) < 1) return false;
   const data = (await RegistLoginApi.requestWelfareinfo()).data;
   const map = isStringMap(data) ? data : {};
@@ -144,7 +144,7 @@ async function welfare(context: BuildContext, today: string): Promise<boolean> {
 }
 
 async function riskTip(context: BuildContext, today: string): Promise<boolean> {
-  const last = Storage.getString(PopUpKeys.lastRiskTip) || NO_DAY;
+  const last = storedText(PopUpKeys.lastRiskTip) || NO_DAY;
   if (daysSince(today, last) < RISK_TIP_DAYS) return false;
   if (LocaleProvider.instance.localeCode !== 'zh-CN') return false;
   if (CountryProvider.instance.country?.countryCode !== '156') return false;

@@ -461,3 +461,43 @@ describe('checks answered close together', () => {
     expect(upgrades()[0]).not.toBe(first);
   });
 });
+
+describe('offer and tip days stored as another kind of value', () => {
+  /** Values of another kind, as the phone keeps them (JSON texts). */
+  const foreign: [string, string][] = [
+    ['a number', '990'],
+    ['a truth', 'true'],
+    ['a list', '["2027-03-10"]'],
+  ];
+  const steps = [
+    ['the day of an automatic offer (type 4)', UpdateKeys.offerDay, 4],
+    ['the version of an automatic offer (type 6)', UpdateKeys.offerVersion, 6],
+  ] as const;
+  for (const [kind, encoded] of foreign) {
+    it.each(steps)(`%s: ${kind} counts as never offered`, async (_name, key, compulsorytype) => {
+      const backend = new MemoryStorageBackend();
+      backend.values.set(key, encoded);
+      await Storage.init(backend);
+      AppUpdateChannel.setPlatformForTest('ios');
+      answerRecord({ ...RELEASED, compulsorytype });
+      expect(await channel.getUpBiaoshi(context, { isShow: false })).toBe(true);
+      expect(offers).toEqual([{ version: '9.9.0', isForce: false }]);
+    });
+
+    it(`the risk tip day in the rule mode: ${kind} counts as never shown`, async () => {
+      const backend = new MemoryStorageBackend();
+      backend.values.set(UpdateKeys.riskTipDay, encoded);
+      await Storage.init(backend);
+      const tips: string[] = [];
+      vi.spyOn(HomeRiskTipDialog.prototype, 'showZoomDialog').mockImplementation(function (this: HomeRiskTipDialog) {
+        tips.push(this.imageUrl);
+      });
+      vi.spyOn(Public, 'law').mockResolvedValue(res({ data: 'tip' }));
+      AppStore.instance.setUiMode(UIMode.rule);
+      channel.isShowRiskTip = true;
+      await channel.onDismiss(context);
+      expect(tips).toEqual(['tip']);
+      expect(Storage.getString(UpdateKeys.riskTipDay)).toBe('2027-03-10');
+    });
+  }
+});

@@ -357,3 +357,28 @@ describe('a pop-up whose answer comes after a page, dialog or sheet was opened o
     expect(Storage.getString(key)).toBeUndefined();
   });
 });
+
+describe('days stored as another kind of value', () => {
+  /** Values of another kind, as the phone keeps them (JSON texts). */
+  const foreign: [string, string][] = [
+    ['a number', '20270324'],
+    ['a truth', 'true'],
+    ['a list', '["2027-03-24"]'],
+  ];
+  const steps = [
+    ['the welfare offer', { ad: null }, 'welfare', PopUpKeys.lastWelfare],
+    ['the risk tip', { ad: null, welfare: false }, 'riskTip', PopUpKeys.lastRiskTip],
+  ] as const;
+  for (const [kind, encoded] of foreign) {
+    it.each(steps)(`%s: ${kind} counts as never shown`, async (_name, answers, opened, key) => {
+      dayClock.now = () => berlin(24, 12);
+      Object.assign(server, answers);
+      const backend = new MemoryStorageBackend();
+      backend.values.set(key, encoded);
+      await Storage.init(backend);
+      await Storage.saveBool(PopUpKeys.agreement, true);
+      expect(await homePopUp(context)).toBe(opened);
+      expect(Storage.getString(key)).toBe('2027-03-24');
+    });
+  }
+});

@@ -7,7 +7,7 @@
 // in step with the host's login, profile, display currency and country.
 import { AppInfo } from '@vess/framework/base/app_info';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -423,7 +423,7 @@ export class WalletManage {
     if (!info.hasNewVersion) return;
     if (info.isForced === 1) return offer(info, true);
     const today = todayText();
-    if (Storage.getString(VAREVIZA_UPDATE_TIME_KEY) === today) return;
+    if (storedText(VAREVIZA_UPDATE_TIME_KEY) === today) return;
     await Storage.saveString(VAREVIZA_UPDATE_TIME_KEY, today).catch(() => undefined);
     offer(info, false);
   }

@@ -287,6 +287,20 @@ describe('the version checks', () => {
   });
 });
 
+describe("the day of the wallet app's optional update, stored as another kind of value", () => {
+  it.each([
+    ['a number', () => Storage.saveInt(VAREVIZA_UPDATE_TIME_KEY, 20270101)],
+    ['a truth', () => Storage.saveBool(VAREVIZA_UPDATE_TIME_KEY, true)],
+    ['a list', () => Storage.saveStringList(VAREVIZA_UPDATE_TIME_KEY, ['2027/01/01'])],
+  ])('%s counts as never offered: the offer comes and today is stored', async (_kind, store) => {
+    vi.spyOn(walletPlatform, 'installedVersion').mockResolvedValue('1.8.4');
+    await store();
+    await WalletManage.instance.varevIzaVersionUpdate(screen.context);
+    await vi.waitFor(() => expect(screen.names()).toContain('ZarovoAppVersionUpdatingDialog'));
+    expect(Storage.getString(VAREVIZA_UPDATE_TIME_KEY)).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
+  });
+});
+
 describe('following the host', () => {
   it('logout: the wallet user and the accounts go, the total shows 0, and the shield is asked again without a user', async () => {
     void WalletManage.instance;

@@ -97,9 +97,10 @@ function storedBool(key: string, absent: boolean): boolean {
   }
 }
 
+/** The stored whole number of the key; absent, or a value of another kind, gives null. */
 function storedInt(key: string): number | null {
-  const v = Storage.isReady ? Storage.getInt(key) : undefined;
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  const v = Storage.isReady ? Storage.get(key) : undefined;
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
 function textOrNull(v: string | null | undefined): string | null {

@@ -4,7 +4,7 @@
 import { openSettingDataPage } from '@vess/community/page/setting/setting_data_page';
 import { Environment } from '@vess/framework/base/environment';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import { Storage, saveInBackground } from '@vess/framework/base/storage';
+import { Storage, saveInBackground, storedBool } from '@vess/framework/base/storage';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { popToRoot, tapTracker } from '@vess/framework/state/navigation';
@@ -152,7 +152,7 @@ function SettingBody({ model }: { model: SettingPagePageModel }) {
         onPressed={() => void openScreen(context.navigator, 'SettingAccountSecurityPage', {})}
       />,
     );
-    if (checkLogin(context, { isShowLoginDialog: false }) && Storage.getBool(IS_SHOW_ASSET_KEY) === true) {
+    if (checkLogin(context, { isShowLoginDialog: false }) && storedBool(IS_SHOW_ASSET_KEY) === true) {
       account.push(
         <Row
           key="assets"

@@ -120,6 +120,18 @@ describe('a pass', () => {
     expect(Storage.getBool(HINT_ASSET_ANALYSIS_KEY)).toBe(false);
     expect(new AssetAnalysisProvider(fakes(true).sources).showHint).toBe(false);
   });
+
+  it.each([
+    ['a number', () => Storage.saveInt(HINT_ASSET_ANALYSIS_KEY, 0)],
+    ['a text', () => Storage.saveString(HINT_ASSET_ANALYSIS_KEY, 'false')],
+    ['a list', () => Storage.saveStringList(HINT_ASSET_ANALYSIS_KEY, ['false'])],
+  ])('a hint mark stored as %s counts as none: the hint shows, and closing it is kept', async (_kind, put) => {
+    await put();
+    const p = new AssetAnalysisProvider(fakes(true).sources);
+    expect(p.showHint).toBe(true);
+    p.closeHint();
+    expect(new AssetAnalysisProvider(fakes(true).sources).showHint).toBe(false);
+  });
 });
 
 describe('the six figures', () => {

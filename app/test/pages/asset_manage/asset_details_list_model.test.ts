@@ -288,6 +288,18 @@ describe('the small-asset filter', () => {
     expect(told).toBe(1);
   });
 
+  it.each([
+    ['a number', () => Storage.saveInt(showSmallAssetsKey(UID), 0)],
+    ['a text', () => Storage.saveString(showSmallAssetsKey(UID), 'false')],
+    ['a list', () => Storage.saveStringList(showSmallAssetsKey(UID), ['false'])],
+  ])('a switch stored as %s counts as none: every holding, in value order', async (_kind, put) => {
+    await put();
+    f.next = [reply(rows)];
+    const m = model();
+    await m.getAssetInfo();
+    expect(names(m)).toEqual(['BTC', 'XRP', 'ADA']);
+  });
+
   it('another user keeps every holding', async () => {
     await Storage.saveBool(showSmallAssetsKey('10002'), false);
     f.next = [reply(rows)];

@@ -29,6 +29,7 @@ import {
   SHOW_APPLY_ACCOUNT_KEY,
   tabForOffset,
 } from '../../../src/pages/home/broker/broker_page_model';
+import { commentCacheKey } from '../../../src/pages/home/broker/comment_first_page_notifier';
 import { brokerSuite } from './broker_suite';
 
 const suite = brokerSuite();
@@ -149,6 +150,44 @@ describe('opening an exchange', () => {
     await settled(m);
     await vi.waitFor(() => expect(clock.waits).toEqual(FLASH_TIMELINE.map(([ms]) => ms)));
     expect(seen.slice(-8)).toEqual(FLASH_TIMELINE.map(([, on]) => on));
+  });
+});
+
+describe("stored values of another kind under the page's keys", () => {
+  /** Stores a value of another kind than the page writes: a number, a truth or a list where a text is kept. */
+  const foreign: [string, (key: string) => Promise<void>][] = [
+    ['a number', (key) => Storage.saveInt(key, 1)],
+    ['a truth', (key) => Storage.saveBool(key, true)],
+    ['a list', (key) => Storage.saveStringList(key, ['1'])],
+  ];
+  const keys: [string, (code: string) => string][] = [
+    ['the page cache', brokerCacheKey],
+    ['the first comment page', commentCacheKey],
+  ];
+  for (const [kind, store] of foreign) {
+    it.each(keys)(`%s ${kind}: counts as no cache, the page loads from the network`, async (_name, key) => {
+      await store(key(EXCHANGE_SUBJECTS.full));
+      const m = open(EXCHANGE_SUBJECTS.full);
+      expect(m.isLoaded).toBe(false);
+      await settled(m);
+      expect([m.viewState, m.isLoaded, m.evaluationInfo?.evaluationbasedata?.evaluationname]).toEqual([
+        'success',
+        true,
+        'Aurora Exchange',
+      ]);
+    });
+  }
+
+  it.each([
+    ['a number', () => Storage.saveInt(brokerFollowKey(EXCHANGE_SUBJECTS.full), 1)],
+    ['a text', () => Storage.saveString(brokerFollowKey(EXCHANGE_SUBJECTS.full), 'true')],
+    ['a list', () => Storage.saveStringList(brokerFollowKey(EXCHANGE_SUBJECTS.full), ['true'])],
+  ])('the follow flag %s: counts as not stored, the page opens unfollowed', async (_kind, store) => {
+    await store();
+    const m = open(EXCHANGE_SUBJECTS.full);
+    expect([m.isFollowed, m.followController.value]).toEqual([false, 0]);
+    await settled(m);
+    expect(m.viewState).toBe('success');
   });
 });
 

@@ -73,6 +73,27 @@ describe('refreshAfterLoginChange', () => {
   });
 });
 
+describe('refreshAfterLoginChange over an assets switch stored as another kind of value', () => {
+  const foreign: [string, string][] = [
+    ['a number', '1'],
+    ['a text', '"true"'],
+    ['a list', '["true"]'],
+  ];
+  it.each(
+    foreign.flatMap(([kind, encoded]) => [
+      [`${kind}, logged in`, encoded, true, ['switches', 'user']],
+      [`${kind}, after a logout`, encoded, false, []],
+    ]) as [string, string, boolean, string[]][],
+  )('%s: counts as the switch missing', async (_n, encoded, isLogin, expected) => {
+    const backend = new MemoryStorageBackend();
+    backend.values.set(IS_SHOW_ASSET_KEY, encoded);
+    await Storage.init(backend);
+    loggedIn = isLogin;
+    refreshAfterLoginChange(contextOn(), isLogin);
+    expect(calls).toEqual(expected);
+  });
+});
+
 describe('the account cancellation', () => {
   function setUp(reply: () => Promise<unknown>) {
     const nav = new Navigator();

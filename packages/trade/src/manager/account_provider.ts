@@ -5,7 +5,7 @@
 // gold payment record under `keyAccountPayStatus` and the provider starts over. The trading client tells it of a
 // cancelled (100011) or no longer valid (100012) account. `instance` waits until the trade manager has seen a
 // logged-in user. Screens that rebuild on a change listen to it as to any notifier: it tells of every change.
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecords } from '@vess/framework/client/record';
@@ -28,7 +28,7 @@ export const ACCOUNT_INVALID = 2;
 
 /** The stored account list, or none when it is missing or does not read. */
 function storedAccounts(): AccountInfoEntity[] | undefined {
-  const text = Storage.getString(KEY_TRADE_OPENED_ACCOUNT) ?? '';
+  const text = storedText(KEY_TRADE_OPENED_ACCOUNT) ?? '';
   if (text === '') return undefined;
   try {
     return parseRecords(AccountInfoEntity, decodeJson(text));

@@ -7,7 +7,7 @@
 // later fetch is dropped, so a slow reply in the old language never replaces the new one. And one broker's sponsor
 // grade is asked once at a time: concurrent asks (or a screen rebuilt before the answer) share the one request.
 import { debugLog } from '@vess/framework/base/debug_log';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -166,7 +166,7 @@ export class Competition extends ChangeNotifier {
   /** The stored records, only when all three are there; one that does not read removes all three keys. */
   private restore(): void {
     const texts = [COMPETITION_TIME_INFO_KEY, COMPETITION_SUMMARY_KEY, TRADE_SHIELD_KEY].map(
-      (k) => Storage.getString(k) ?? '',
+      (k) => storedText(k) ?? '',
     );
     if (texts.some((t) => t === '')) return;
     let records: Records;

@@ -96,6 +96,20 @@ describe("the service's account codes", () => {
     expect(session.states).toEqual(['8800100101', '8800100101']);
   });
 
+  it.each([
+    ['a number', () => Storage.saveInt(KEY_TRADE_OPENED_ACCOUNT, 1)],
+    ['a truth', () => Storage.saveBool(KEY_TRADE_OPENED_ACCOUNT, true)],
+    ['a list of texts', () => Storage.saveStringList(KEY_TRADE_OPENED_ACCOUNT, ['8800100101'])],
+  ])('100012 over a stored copy of another kind (%s): the account is marked and its holders told', async (_k, put) => {
+    const session = await loginTrading('10001');
+    const p = await AccountProvider.instance();
+    await put();
+    await t.fault({ route: 'info', errorCode: 100012, times: 1 });
+    await expect(TradeAPI.assetInfo()).rejects.toMatchObject({ code: '100012' });
+    expect(p.account?.status).toBe(2);
+    expect(session.states).toEqual(['8800100101', '8800100101']);
+  });
+
   it('100011 pops back to the trading entry and keeps no account and no stored copy', async () => {
     const session = await loginTrading('10002');
     const p = await AccountProvider.instance();

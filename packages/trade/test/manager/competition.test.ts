@@ -97,6 +97,27 @@ describe('the initialisation', () => {
     expect(c.summary?.bonus).toBe('bonus en');
   });
 
+  const foreign: [string, (key: string) => Promise<void>][] = [
+    ['a number', (key) => Storage.saveInt(key, 2)],
+    ['a truth', (key) => Storage.saveBool(key, true)],
+    ['a list', (key) => Storage.saveStringList(key, ['{"inPeriod": 2}'])],
+  ];
+  for (const [kind, put] of foreign) {
+    it.each(KEYS)(`with ${kind} under %s restores nothing and completes with the network`, async (key) => {
+      await store();
+      await put(key);
+      gateway.hold('time');
+      const c = new Competition();
+      const init = c._init();
+      await settle();
+      expect([c.timeInfo, c.summary, c.shield]).toEqual([null, null, null]);
+      gateway.release('time');
+      await init;
+      expect(c.summary?.bonus).toBe('bonus en');
+      expect(c.isActive).toBe(true);
+    });
+  }
+
   it('after a failure starts again on the next call; after a success never again', async () => {
     world.fail.add('shield');
     const c = new Competition();

@@ -8,7 +8,7 @@
 // `scrollController.ref` to the page's scrolling element, hand `elapsed` to a `MarqueeClockScope`, ask
 // `nextSectionKey()` for each captured section of the newer layout, and send every tap through `perform`.
 import { debugLog } from '@vess/framework/base/debug_log';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedBool, storedText } from '@vess/framework/base/storage';
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord, parseRecords, type RecordEntity } from '@vess/framework/client/record';
@@ -301,13 +301,13 @@ export class BrokerPageModel extends Base {
   /** Restores the stored page; a text that cannot be read is removed and the network fills the page. */
   loadCache(): void {
     this.commentFirstPageNotifier.restore();
-    const follow = Storage.getBool(brokerFollowKey(this.code));
+    const follow = storedBool(brokerFollowKey(this.code));
     if (follow !== undefined) {
       this.isFollowed = follow;
       this.followController.value = follow ? 1.0 : 0.0;
     }
     const key = brokerCacheKey(this.code);
-    const text = Storage.getString(key) ?? '';
+    const text = storedText(key) ?? '';
     if (text === '') return;
     try {
       this.applyCache(decodeJson(text));

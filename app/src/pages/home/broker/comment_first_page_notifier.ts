@@ -4,7 +4,7 @@
 // field, and keeps its observers; only the counters whose values changed notify. Every change of a counter saves
 // the page again under the exchange's key, so the counters are there before the network answers.
 import { EvaluationCommentRespondentList, type EvaluationCommentRespondentListItem } from '@vess/comment';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { Observer } from '@vess/framework/state/ob';
@@ -136,7 +136,7 @@ export class CommentFirstPageNotifier extends ChangeNotifier {
   restore(): void {
     if (this._code === null) return;
     const key = commentCacheKey(this._code);
-    const text = Storage.getString(key);
+    const text = storedText(key);
     if (text === undefined || text.trim() === '') return;
     let page: EvaluationCommentRespondentList | undefined;
     try {

@@ -5,7 +5,7 @@
 // the latest first-page load, and the pages added after it, change the list; a pull up while that first page is out
 // asks for nothing.
 
-import { Storage, saveInBackground } from '@vess/framework/base/storage';
+import { Storage, saveInBackground, storedText } from '@vess/framework/base/storage';
 import { failureMessage } from '@vess/framework/client/failure_text';
 import { encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
@@ -129,7 +129,7 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
       return;
     }
     const categoryKey = assetsCategoryKey(this.exchangeCode);
-    const group = Storage.getString(categoryKey);
+    const group = storedText(categoryKey);
     if (!group) return;
     try {
       this.categoryEntity = parseRecord(ExchangeAssetsEntity, JSON.parse(group));

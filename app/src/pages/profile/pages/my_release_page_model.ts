@@ -2,7 +2,7 @@
 // answer, else the last one stored), which top tabs there are, and the tab controllers of the sections. The
 // exposure and mediation sections share one sub-tab controller; its changes ask the mediation list of the new
 // index to reload when it holds nothing.
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { Curves } from '@vess/framework/toolkit/curves';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
@@ -55,7 +55,7 @@ export async function hideFlagAnswer(
     return answer;
   } catch {
     hud.dismiss();
-    return Storage.getString(STORAGE_KEY_ISHIDECORVANE) ?? '0';
+    return storedText(STORAGE_KEY_ISHIDECORVANE) ?? '0';
   }
 }
 

@@ -1,6 +1,6 @@
 // The older registration page: the phone row, the invite field (only while the cloud feature is on), the code
 // area once a code went out (count-down line and code boxes), the confirm button and, after the count-down, skip.
-import { Storage } from '@vess/framework/base/storage';
+import { storedBool } from '@vess/framework/base/storage';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -49,7 +49,7 @@ function RegisterBody({ model }: { model: RegisterPageModel }) {
       style={{ height: '100%', overflowY: 'auto', padding: `${px(24)}px ${px(16)}px` }}
     >
       <PhoneEdittext controller={model.phoneController} onAreaChanged={(flag, code) => model.areaChanged(flag, code)} />
-      {Storage.getBool(CLOUD_IS_SHOW_KEY) === true ? (
+      {storedBool(CLOUD_IS_SHOW_KEY) === true ? (
         <div data-field="older-invite" style={{ marginTop: px(12) }}>
           <MyEditText
             controller={model.inviteCodeController}

@@ -1,7 +1,7 @@
 // What follows a login or a logout app-wide: the server's feature switches and the user's record fetched again, and
 // the periodic refresh of the total assets started for a logged-in user or stopped; and the logout itself, which
 // forgets the user on this phone.
-import { Storage } from '@vess/framework/base/storage';
+import { storedBool } from '@vess/framework/base/storage';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';
 import { refreshUserInfo, UserProvider } from '../../../provider/user_provider';
@@ -34,7 +34,7 @@ export function refreshAfterLoginChange(context: BuildContext, isLogin: boolean)
     void s.accesscontrol().catch(() => undefined);
     void s.refreshUserInfo(context).catch(() => undefined);
   }
-  if (Storage.getBool(IS_SHOW_ASSET_KEY) !== true) return;
+  if (storedBool(IS_SHOW_ASSET_KEY) !== true) return;
   const assets = s.assets();
   if (checkLogin(context, { isShowLoginDialog: false }) && isLogin) {
     void assets.initData({ isLoad: false });

@@ -177,6 +177,21 @@ describe('reserve list: opening and caches', () => {
   });
 });
 
+describe('reserve list: stored groups of another kind', () => {
+  it.each([
+    ['a number', () => Storage.saveInt(assetsCategoryKey('EX5001'), 1)],
+    ['a truth', () => Storage.saveBool(assetsCategoryKey('EX5001'), true)],
+    ['a list', () => Storage.saveStringList(assetsCategoryKey('EX5001'), ['{}'])],
+  ])('%s counts as no stored groups: the stored rows show', async (_kind, put) => {
+    await Storage.saveStringList(assetsListKey('EX5001'), ['{"CurrencySymbol":"BTC"}']);
+    await put();
+    const { model } = listModel();
+    model._loadCache();
+    expect(symbols(model)).toEqual(['BTC']);
+    expect(model.categoryEntity).toBeNull();
+  });
+});
+
 describe('reserve list: choices and pulls', () => {
   it('pull up adds page 2 and 3 behind page 1; a page past the end adds nothing', async () => {
     const { model, asked } = listModel();

@@ -39,6 +39,19 @@ describe('the top tabs of my posts', () => {
     model.dispose();
   });
 
+  it.each([
+    ['a number', () => Storage.saveInt(STORAGE_KEY_ISHIDECORVANE, 1)],
+    ['a truth', () => Storage.saveBool(STORAGE_KEY_ISHIDECORVANE, true)],
+    ['a list', () => Storage.saveStringList(STORAGE_KEY_ISHIDECORVANE, ['1'])],
+  ])('a failed ask over a stored answer of another kind (%s): as with none stored', async (_kind, put) => {
+    await put();
+    const model = new MyReleasePageModel(fails, () => false);
+    await model.loadData();
+    expect(model.sections).toEqual(['market', 'exposure', 'comment']);
+    expect([model.viewState, model.hud.hudState]).toEqual(['success', 'idle']);
+    model.dispose();
+  });
+
   it('matches the pure rule', () => {
     expect(releaseSections(true, false)).toHaveLength(4);
     expect(releaseSections(false, false)).toHaveLength(3);

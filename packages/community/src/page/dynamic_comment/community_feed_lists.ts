@@ -9,7 +9,7 @@
 
 import { debugLog } from '@vess/framework/base/debug_log';
 import { frameworkConfig, type ProfileProvider } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import { parseRecords } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
@@ -52,7 +52,7 @@ export function itemsOf(data: unknown): CommunityCommentListEntity[] {
 
 /** The records stored under a key, or null when nothing readable is stored. */
 export function readStoredList(key: string): CommunityCommentListEntity[] | null {
-  const text = Storage.getString(key) ?? '';
+  const text = storedText(key) ?? '';
   if (text === '') return null;
   try {
     return parseRecords(CommunityCommentListEntity, JSON.parse(text));

@@ -6,7 +6,7 @@
 import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
 import { currentUserId, frameworkConfig, sameUserCheck } from '@vess/framework/base/framework_config';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { changeState } from '@vess/framework/client/send_once';
@@ -147,7 +147,7 @@ export class PersonHomePageModel extends PageWidgetModel {
 
   /** The stored header, or null when there is none, it does not decode or the key holds another kind's copy. */
   private readCache(): HomePageEntity | null {
-    const text = Storage.getString(this.cacheKey);
+    const text = storedText(this.cacheKey);
     if (isBlank(text)) return null;
     try {
       const entity = new HomePageEntity();

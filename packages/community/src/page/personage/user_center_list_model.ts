@@ -5,7 +5,7 @@
 // same page next time. A failure with nothing on screen leaves the network-error view with its retry.
 
 import { debugLog } from '@vess/framework/base/debug_log';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { encodeJson } from '@vess/framework/client/json';
 import type { RecordEntity } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
@@ -75,7 +75,7 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
    */
   readStored(): boolean {
     if (!this.options.stores) return false;
-    const text = Storage.getString(userCenterPageKey(this.visitUserId, this.type));
+    const text = storedText(userCenterPageKey(this.visitUserId, this.type));
     if (isBlank(text)) return false;
     try {
       const page = this.options.newPage();

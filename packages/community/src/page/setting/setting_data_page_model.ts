@@ -2,7 +2,7 @@
 // it again, saves the gender, and takes a new avatar from the camera or the album, cropped, compressed and
 // uploaded. The cache never holds the account's credential members.
 import { failureText } from '@vess/comment/comment_utils';
-import { Storage, saveInBackground } from '@vess/framework/base/storage';
+import { Storage, saveInBackground, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -118,7 +118,7 @@ export class SettingDataPageModel extends PageWidgetModel {
 
   /** The cached record, or null when none is stored or it does not read. */
   readCache(): UserInfoEntity | null {
-    const text = Storage.getString(this.cacheKey);
+    const text = storedText(this.cacheKey);
     if (text == null || isBlank(text)) return null;
     try {
       const info = new UserInfoEntity();

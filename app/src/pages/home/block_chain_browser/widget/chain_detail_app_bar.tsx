@@ -2,7 +2,7 @@
 // stack is deep, the page's title, and a search action that opens a new block-chain search page. The close button
 // returns to where the browser was entered, as the home tab recorded it under "chain_entry": the home search page
 // or the browser page. With no route of that name on the stack it stops at the first route, so the tabs stay.
-import { Storage } from '@vess/framework/base/storage';
+import { storedText } from '@vess/framework/base/storage';
 import { routerObserver } from '@vess/framework/state/router_observer';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Navigator, Route } from '@vess/framework/toolkit/navigator';
@@ -70,7 +70,7 @@ export interface ChainDetailAppBarProps {
  */
 export function ChainDetailAppBar({ context, title, isReverse }: ChainDetailAppBarProps) {
   const deep = hasDeepRouteStack();
-  const entry = Storage.getString(CHAIN_ENTRY_KEY) ?? undefined;
+  const entry = storedText(CHAIN_ENTRY_KEY);
   const turned = isReverse ? { transform: 'rotate(180deg)' } : undefined;
   return (
     <KestAppBar

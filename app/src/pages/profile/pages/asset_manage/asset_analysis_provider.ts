@@ -4,7 +4,7 @@
 // the token shares and the account shares. Passes are numbered: only the latest pass's replies land, and every pass
 // ends the same way (overlay closed, loaded, one notification), also when the bind check fails. A login change
 // drops the previous user's record.
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedBool } from '@vess/framework/base/storage';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import type { RefreshController } from '@vess/framework/widgets/list/refresh_controller';
@@ -125,7 +125,7 @@ export class AssetAnalysisProvider extends ChangeNotifier {
 
   constructor(readonly sources: AssetAnalysisSources = assetAnalysisSources) {
     super();
-    this.showHint = (Storage.isReady ? Storage.getBool(HINT_ASSET_ANALYSIS_KEY) : undefined) ?? true;
+    this.showHint = (Storage.isReady ? storedBool(HINT_ASSET_ANALYSIS_KEY) : undefined) ?? true;
     this.owner = sources.userId();
     sources.listenToLogins(() => this.forgetOtherUser());
   }

@@ -3,7 +3,7 @@
 // header's line per range, the cost the user sets, and a quiet reload every 10 seconds while the page is open. The
 // two pages differ only in their `AssetListSource` (requests and storage keys) and `AssetListForm` (the table of
 // differences). Holdings loads and range loads are numbered: only the newest one's reply lands and is stored.
-import { Storage } from '@vess/framework/base/storage';
+import { storedBool } from '@vess/framework/base/storage';
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { readCache, writeCache } from '@vess/framework/client/record_cache';
@@ -282,7 +282,7 @@ export class AssetDetailsListModel extends PageWidgetModel {
   showSmallAssets(): boolean {
     const uid = this.env.userId();
     if (uid === '') return true;
-    return Storage.getBool(showSmallAssetsKey(uid)) ?? true;
+    return storedBool(showSmallAssetsKey(uid)) ?? true;
   }
 
   /** Applies the small-asset switch; the rows keep the value order. */

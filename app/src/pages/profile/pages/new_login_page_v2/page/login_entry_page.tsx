@@ -1,7 +1,7 @@
 // Tab 0 of the login and register dialog: the ways to log in. Choosing one closes the dialog (unless the tap
 // repeats too soon) and starts it on the page that asked for a user: a sibling app through the login package,
 // anything else through the login page opener.
-import { Storage } from '@vess/framework/base/storage';
+import { storedText } from '@vess/framework/base/storage';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { VessUtil } from '@vess/framework/utils/vess_util';
 import type { TabController } from '@vess/framework/widgets/dialog/login_dialog';
@@ -21,7 +21,7 @@ export function chooseLoginOption(dialog: BuildContext, opener: BuildContext, op
 export function LoginEntryPage({ controller, opener }: { controller: TabController; opener: BuildContext }) {
   const l = useL();
   const context = useBuildContext();
-  const lastUsed = Storage.getString(CUSTOM_LOGIN_TYPE_KEY);
+  const lastUsed = storedText(CUSTOM_LOGIN_TYPE_KEY);
   return (
     <EntryPageFrame name="login" onClose={() => context.navigator.pop()}>
       <EntryTitle title={l.logInToApp} subtitle={l.loginEntrySubtitle} />
