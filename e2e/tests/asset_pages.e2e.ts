@@ -2,7 +2,7 @@
 // at 375 x 812: an account's header and table, a pull to refresh, the setting icon and back, a reload with new prices
 // in a table the user sorted, the worth-nothing wallet (no-assets view, no setting icon), the wallet refusing a cost,
 // a fault on "getassetinfo" (the exchange page's retry, the wallet page's animated error view turning into the
-// content by itself), and Arabic.
+// content by itself), a minute offline (the ten-second reloads' failure told once), and Arabic.
 
 import { currencyRatesReply } from '@vess/stand-in/fixtures/asset';
 import { rateReply } from '@vess/stand-in/reply';
@@ -176,6 +176,43 @@ describe('asset pages', () => {
     }
     await page.click(`${ACCOUNT} [data-asset-list-error] [data-action="net-error"]`);
     await expect.poll(() => coins(page, ACCOUNT)).toEqual(['ETH', 'BTC', 'TRX']);
+  });
+
+  it('offline for a minute of the page clock: the ten-second reloads fail six times and the page says so once', async () => {
+    const a = await open();
+    const { page } = a;
+    // Every message the page's HUD puts up, counted as it comes.
+    await page.evaluate(() => {
+      const w = window as unknown as { hudMessages: string[] };
+      w.hudMessages = [];
+      new MutationObserver((ms) => {
+        for (const m of ms) {
+          const el = m.target as Element;
+          if (el.getAttribute('data-hud') === 'failure') w.hudMessages.push(el.textContent ?? '');
+        }
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-hud'] });
+    });
+    await page.clock.install();
+    await page.click('[data-open-account="1"]');
+    await page.waitForSelector(`${ACCOUNT} [data-holdings-table]`);
+    await page.waitForSelector(`${ACCOUNT} [data-hud="idle"]`, { state: 'attached' });
+    await a.context.setOffline(true);
+    try {
+      for (let i = 0; i < 6; i++) {
+        const failed = page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('getassetinfo') });
+        await page.clock.runFor(10_000);
+        await failed;
+        // the failure lands, and a message it put up has had its time
+        await page.clock.runFor(2_000);
+        await page.waitForSelector(`${ACCOUNT} [data-hud="idle"]`, { state: 'attached' });
+      }
+    } finally {
+      await a.context.setOffline(false);
+    }
+    const messages = await page.evaluate(() => (window as unknown as { hudMessages: string[] }).hudMessages);
+    expect(messages).toEqual(['Network abnormal']);
+    // the rows shown stay
+    expect(await coins(page, ACCOUNT)).toEqual(['BTC', 'SOL', 'ETH', 'XRP', 'ADA']);
   });
 
   it('a fault on "getwalletassetscurrencyinfo": the animated error view turns into the content by itself', async () => {

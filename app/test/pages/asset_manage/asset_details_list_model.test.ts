@@ -391,6 +391,74 @@ describe('the quiet reload', () => {
   });
 });
 
+describe('failures of the ten-second reload', () => {
+  /** The failure texts the HUD is asked to show, in order. */
+  const told = (m: AssetDetailsListModel) => {
+    const texts: string[] = [];
+    const show = m.hud.show.bind(m.hud);
+    m.hud.show = (o = {}) => {
+      if (o.text) texts.push(o.text);
+      return show(o);
+    };
+    return texts;
+  };
+  /** Holdings that fail with "down" while `up()` is false, else answer one BTC; rates that fail while `ratesUp()` is false. */
+  const service = (up: () => boolean, ratesUp: () => boolean = () => true) => {
+    f.source.holdings = async () => {
+      f.holdingsAsked++;
+      if (!up()) throw new Error('down');
+      return reply([['BTC', 'BTC', 1]]);
+    };
+    const rates = f.env.rates;
+    f.env.rates = async (codes) => {
+      if (!ratesUp()) throw new Error('rates down');
+      return rates(codes);
+    };
+  };
+
+  it.each([
+    // [the case, holdings up at each ten seconds 0..60, rates up at each, the texts told]
+    ['down from the start: told once in a minute', [0, 0, 0, 0, 0, 0, 0], [1, 1, 1, 1, 1, 1, 1], ['down']],
+    ['lost after a load: told once', [1, 0, 0, 0, 0, 0, 0], [1, 1, 1, 1, 1, 1, 1], ['down']],
+    ['lost, back, lost again: told at each loss', [1, 0, 0, 1, 0, 0, 0], [1, 1, 1, 1, 1, 1, 1], ['down', 'down']],
+    ['the rates lost: told once', [1, 1, 1, 1, 1, 1, 1], [1, 0, 0, 0, 0, 0, 0], ['rates down']],
+  ])('%s', async (_case, holdingsUp, ratesUp, texts) => {
+    vi.useFakeTimers();
+    let tick = 0;
+    service(
+      () => holdingsUp[tick] === 1,
+      () => ratesUp[tick] === 1,
+    );
+    const m = model(EXCHANGE_LIST_FORM);
+    const seen = told(m);
+    m.loadData();
+    await vi.advanceTimersByTimeAsync(0);
+    for (tick = 1; tick <= 6; tick++) await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.holdingsAsked).toBe(7);
+    expect(seen).toEqual(texts);
+  });
+
+  it("a retry the user asks for tells the failure again, and the wallet page's reload tells none", async () => {
+    vi.useFakeTimers();
+    service(() => false);
+    const m = model(EXCHANGE_LIST_FORM);
+    const seen = told(m);
+    m.loadData();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(seen).toEqual(['down']);
+    await m.initData();
+    expect(seen).toEqual(['down', 'down']);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(seen).toEqual(['down', 'down']);
+
+    const w = model(WALLET_LIST_FORM);
+    const quiet = told(w);
+    w.loadData();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(quiet).toEqual([]);
+  });
+});
+
 describe("the wallet's cost", () => {
   it('a reply without a truth value or a message: the network text, not a message for the log', async () => {
     f.next = [reply([['BTC', 'BTC', 1]])];

@@ -153,6 +153,8 @@ export class AssetDetailsListModel extends PageWidgetModel {
   private readonly lineTicket = new LoadTicket();
   /** Holdings loads on their way (with their rates). */
   private holdingsOut = 0;
+  /** A failure's text is on record as told since the last load that landed: the ten-second reload does not repeat it. */
+  private failureTold = false;
 
   constructor(
     readonly source: AssetListSource,
@@ -171,12 +173,12 @@ export class AssetDetailsListModel extends PageWidgetModel {
   }
 
   /** With `isShow`: the HUD, the line of range 1, then the holdings; without: the holdings only. */
-  async initData({ isShow = true }: { isShow?: boolean } = {}): Promise<void> {
+  async initData({ isShow = true, periodic = false }: { isShow?: boolean; periodic?: boolean } = {}): Promise<void> {
     if (isShow) {
       void this.hud.show();
       await this.loadLine(1, false);
     }
-    await this.getAssetInfo();
+    await this.getAssetInfo({ periodic });
     if (!this.form.hudOnReply && !this.disposed) this.dismissLoading();
   }
 
@@ -186,25 +188,27 @@ export class AssetDetailsListModel extends PageWidgetModel {
   }
 
   /** Loads, prices and shows the holdings; only the newest load's reply lands. */
-  async getAssetInfo(): Promise<void> {
+  async getAssetInfo({ periodic = false }: { periodic?: boolean } = {}): Promise<void> {
     this.holdingsOut++;
     try {
-      await this.loadHoldings();
+      await this.loadHoldings(periodic);
     } finally {
       this.holdingsOut--;
     }
   }
 
-  private async loadHoldings(): Promise<void> {
+  private async loadHoldings(periodic: boolean): Promise<void> {
     const current = this.holdingsTicket.next();
     let reply: BourseAssetsDetailsEntity | undefined;
     try {
       reply = await this.source.holdings();
     } catch (e) {
-      if (current() && !this.disposed) this.failed(e);
+      if (current() && !this.disposed) this.failed(e, periodic);
       return;
     }
     if (!current() || this.disposed) return;
+    const told = this.failureTold;
+    this.failureTold = false;
     if (this.form.hudOnReply) this.dismissLoading();
     if (!reply) return;
     if (this.details && reply.usercurrencyinfos.length === 0) return;
@@ -217,7 +221,8 @@ export class AssetDetailsListModel extends PageWidgetModel {
         if (!current() || this.disposed) return;
         // the new record stays, its rows unpriced, without a rebuild
         this.take(mergeHoldings(undefined, reply, [], (n) => this.env.cal(n)).record);
-        this.failed(e);
+        this.failureTold = told;
+        this.failed(e, periodic);
         return;
       }
       if (!current() || this.disposed) return;
@@ -235,9 +240,15 @@ export class AssetDetailsListModel extends PageWidgetModel {
     this.allAssets = [...record.usercurrencyinfos];
   }
 
-  private failed(e: unknown): void {
+  /**
+   * A load that failed. The ten-second reload tells a failure once: while the service stays out of reach its next
+   * failures say nothing more (a load the user asked for, or the first after one that landed, tells again).
+   */
+  private failed(e: unknown, periodic = false): void {
     if (!this.details) this.setViewStateError();
-    if (this.form.failureText) void this.hud.show({ text: shownFailureText(e), failure: true });
+    if (!this.form.failureText || (periodic && this.failureTold)) return;
+    this.failureTold = true;
+    void this.hud.show({ text: shownFailureText(e), failure: true });
   }
 
   /** The line of `type`; the listeners hear of it with `isRefresh`. Only the newest range's reply lands. */
@@ -316,7 +327,7 @@ export class AssetDetailsListModel extends PageWidgetModel {
     timer.addListener(() => {
       if (timer.count < RELOAD_TICKS) return;
       timer.fire();
-      if (this.holdingsOut === 0) void this.initData({ isShow: false });
+      if (this.holdingsOut === 0) void this.initData({ isShow: false, periodic: true });
     });
   }
 
