@@ -1,7 +1,7 @@
 // One long unbroken word (an address, a hash, a link) in the screens' texts of many lines at 375 x 812: a user's
 // introduction on the community home page, a mediation case's title, a folded reply under a comment, a post's text
-// and an article's title in the community feed, a parcel's tracking message, a computing contract's explanation and
-// a research report's description. The word
+// and an article's title in the community feed, a parcel's tracking message, a computing contract's explanation,
+// a research report's description and a bill's text beside its amount. The word
 // breaks inside the text's box; neither the text nor its box runs past the screen's edge, where the text was cut
 // without an ellipsis or made the page pan sideways.
 import type { Page } from 'playwright-core';
@@ -144,6 +144,17 @@ const cases: Case[] = [
       await a.open('/?dev=routes');
       await a.page.click('[data-open-screen="BourseReportPage"]');
       return '[data-route="BourseReportPage"] [data-report-describe]';
+    },
+  },
+  {
+    name: "a bill's text in the coin wallets' bill list",
+    target: { url: '**/*', key: 'comment' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="WalletDetailPage"]');
+      return '[data-route="WalletDetailPage"] [data-bill-comment]';
     },
   },
 ];
