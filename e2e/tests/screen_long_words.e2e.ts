@@ -1,7 +1,8 @@
 // One long unbroken word (an address, a hash, a link) in the screens' texts of many lines at 375 x 812: a user's
 // introduction on the community home page, a mediation case's title, a folded reply under a comment, a post's text
 // and an article's title in the community feed, a parcel's tracking message, a computing contract's explanation,
-// a research report's description and a bill's text beside its amount. The word
+// a research report's description, a bill's text beside its amount, and a report order's content and delivery
+// note. The word
 // breaks inside the text's box; neither the text nor its box runs past the screen's edge, where the text was cut
 // without an ellipsis or made the page pan sideways.
 import type { Page } from 'playwright-core';
@@ -155,6 +156,28 @@ const cases: Case[] = [
       await a.open('/?dev=routes');
       await a.page.click('[data-open-screen="WalletDetailPage"]');
       return '[data-route="WalletDetailPage"] [data-bill-comment]';
+    },
+  },
+  {
+    name: "what a report order bought, in the user's report orders",
+    target: { url: '**/*', key: 'purchaseBody' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="BourseReportOrderPage"]');
+      return '[data-route="BourseReportOrderPage"] [data-purchase-body]';
+    },
+  },
+  {
+    name: "the delivery note on a report's payment page",
+    target: { url: '**/*', key: 'showContent' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="BourseReportPayPage"]');
+      return '[data-route="BourseReportPayPage"] [data-show-content]';
     },
   },
 ];
