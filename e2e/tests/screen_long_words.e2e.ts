@@ -1,8 +1,8 @@
 // One long unbroken word (an address, a hash, a link) in the screens' texts of many lines at 375 x 812: a user's
 // introduction on the community home page, a mediation case's title, a folded reply under a comment, a post's text
 // and an article's title in the community feed, a parcel's tracking message, a computing contract's explanation,
-// a research report's description, a bill's text beside its amount, and a report order's content and delivery
-// note. The word
+// a research report's description, a bill's text beside its amount, a report order's content and delivery note, the
+// fund flow's explanation, a VIP privilege's text and a version's notes. The word
 // breaks inside the text's box; neither the text nor its box runs past the screen's edge, where the text was cut
 // without an ellipsis or made the page pan sideways.
 import type { Page } from 'playwright-core';
@@ -178,6 +178,35 @@ const cases: Case[] = [
       await a.open('/?dev=routes');
       await a.page.click('[data-open-screen="BourseReportPayPage"]');
       return '[data-route="BourseReportPayPage"] [data-show-content]';
+    },
+  },
+  {
+    name: "an entry of the token fund flow's explanation",
+    target: { url: '**/*', key: 'description' },
+    async open(a) {
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="FundExplanationPage"]');
+      return '[data-route="FundExplanationPage"] [data-explanation-text]';
+    },
+  },
+  {
+    name: "a privilege's text on the VIP privileges page",
+    target: { url: '**/*', key: 'content' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="MyPrivilegePage"]');
+      return '[data-route="MyPrivilegePage"] [data-privilege-content]';
+    },
+  },
+  {
+    name: "a version's notes on the version history page",
+    target: { url: '**/*', key: 'content' },
+    async open(a) {
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="VersionsExplainPage"]');
+      return '[data-route="VersionsExplainPage"] [data-version-content]';
     },
   },
 ];
