@@ -103,6 +103,8 @@ function VersionEntry({
             marginBottom: 8,
             padding: px(10),
             whiteSpace: 'pre-wrap',
+            // A long word (an address, a link) breaks at the box's edge instead of running past it.
+            overflowWrap: 'anywhere',
           }}
         >
           {item.content}

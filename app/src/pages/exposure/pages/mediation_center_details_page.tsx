@@ -190,7 +190,11 @@ function TopItem({
   const corner: CSSProperties = { position: 'absolute', top: 0, [isRtl ? 'left' : 'right']: 0 };
   return (
     <div data-mediation-header="" style={{ padding: `0 ${px(16)}px` }}>
-      <div data-case-title="" style={{ color: NEAR_BLACK, fontSize: fs(18), unicodeBidi: 'plaintext' }}>
+      <div
+        data-case-title=""
+        // A long word (an address, a link) breaks at the header's edge instead of widening the page sideways.
+        style={{ color: NEAR_BLACK, fontSize: fs(18), unicodeBidi: 'plaintext', overflowWrap: 'anywhere' }}
+      >
         {caseTitle(entity, model.isTranslate)}
       </div>
       <div style={{ height: px(12) }} />

@@ -122,13 +122,15 @@ function Explanation({ detail }: { detail: ContractDetailEntity }) {
     fontSize: fs(13),
     lineHeight: 1.6,
     margin: `${px(8)}px 0 ${px(20)}px`,
-  };
+    // A long word (an address, a link) breaks at the page's edge instead of widening the page sideways.
+    overflowWrap: 'anywhere',
+  } as const;
   const heading = (text: string) => (
     <div
       style={{ display: 'flex', alignItems: 'center', gap: px(6), color: '#FFFFFF', fontSize: fs(15), fontWeight: 700 }}
     >
       <VessIconFont name={IconNames.info} size={px(16)} color={0xffffffff} />
-      <span>{text}</span>
+      <span style={{ overflowWrap: 'anywhere' }}>{text}</span>
     </div>
   );
   return (

@@ -151,7 +151,13 @@ export function LogisticsItem({ stage }: { stage: BookLogisticsDetailEntity }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: events repeat and keep their order
             <div key={i} data-stage-event="" style={{ paddingInlineEnd: px(16) }}>
               {c.content !== '' ? (
-                <div style={{ fontSize: fs(14), color: '#A3A3A3', paddingTop: px(12) }}>{c.content}</div>
+                <div
+                  data-stage-message=""
+                  // A long word (a tracking number, a link) breaks at the timeline's edge.
+                  style={{ fontSize: fs(14), color: '#A3A3A3', paddingTop: px(12), overflowWrap: 'anywhere' }}
+                >
+                  {c.content}
+                </div>
               ) : null}
               <div style={{ fontSize: fs(12), color: '#3D3D3D', padding: `${px(10)}px 0 ${px(16)}px` }}>{c.time}</div>
               {i < last ? <div style={{ height: 0.5, background: '#CCCCCC' }} /> : null}

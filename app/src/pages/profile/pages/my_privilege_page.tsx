@@ -273,11 +273,14 @@ function PrivilegeItem(p: { url: string; title: string; content: string; bottomC
       <SrcImage src={p.url} width={px(31)} height={px(31)} fit="cover" />
       <div style={{ width: px(18), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: px(13), fontWeight: 700, color: '#1A1A1A' }}>{p.title}</div>
+        {/* A long word (an address, a link) breaks at the card's edge instead of running past it. */}
+        <div style={{ fontSize: px(13), fontWeight: 700, color: '#1A1A1A', overflowWrap: 'anywhere' }}>{p.title}</div>
         <div style={{ height: px(5) }} />
-        <div style={{ fontSize: px(10), color: '#999999' }}>{p.content}</div>
+        <div data-privilege-content="" style={{ fontSize: px(10), color: '#999999', overflowWrap: 'anywhere' }}>
+          {p.content}
+        </div>
         <div style={{ height: 1 }} />
-        <div style={{ fontSize: px(10), color: '#999999' }}>{p.bottomContent}</div>
+        <div style={{ fontSize: px(10), color: '#999999', overflowWrap: 'anywhere' }}>{p.bottomContent}</div>
       </div>
     </div>
   );

@@ -108,7 +108,10 @@ function BillRow({ bill, isReverse }: { bill: WalletDetailEntity; isReverse: boo
         ) : (
           <span style={{ width: px(20) }} />
         )}
-        <span style={{ color: '#7A7A7A', fontSize: fs(14) }}>{bill.comment}</span>
+        {/* A long word in the entry's text breaks rather than pushing the amount off the screen. */}
+        <span data-bill-comment="" style={{ color: '#7A7A7A', fontSize: fs(14), overflowWrap: 'anywhere' }}>
+          {bill.comment}
+        </span>
         <span
           data-bill-amount=""
           dir="ltr"

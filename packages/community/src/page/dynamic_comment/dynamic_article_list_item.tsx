@@ -184,7 +184,11 @@ export function DynamicArticleListItem({ entity: r, isReverse, maxLines }: Dynam
         </div>
       </div>
       {title !== null ? (
-        <div data-row-title="" style={{ marginTop: px(12), fontSize: fs(16), fontWeight: 600, color: TEXT }}>
+        <div
+          data-row-title=""
+          // A long word (an address, a link) breaks at the row's edge instead of running past the screen.
+          style={{ marginTop: px(12), fontSize: fs(16), fontWeight: 600, color: TEXT, overflowWrap: 'anywhere' }}
+        >
           {title}
         </div>
       ) : null}

@@ -527,6 +527,8 @@ function ProfileHeader({ model, own }: { model: PersonHomePageModel; own: boolea
           // aligned to the layout's start.
           unicodeBidi: 'plaintext',
           textAlign: rtl ? 'right' : 'left',
+          // A long word (an address, a link) breaks at the screen's edge instead of running past it.
+          overflowWrap: 'anywhere',
         }}
       >
         {text(info?.profile)}

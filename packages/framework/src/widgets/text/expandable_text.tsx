@@ -69,7 +69,8 @@ export function ExpandableText(props: ExpandableTextProps) {
     ...toCss(textStyle),
     lineHeight: `${lh}px`,
     whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
+    // A long word (an address, a link) breaks at the box's edge, also where the text is sized to its content.
+    overflowWrap: 'anywhere',
     textAlign: 'start',
     margin: 0,
   };

@@ -146,7 +146,8 @@ function OrderCard({ item, index }: { item: OrderReportListEntityItem; index: nu
         <div style={{ height: px(10) }} />
         <div style={{ height: 1, background: '#E9E9E9' }} />
         <div style={{ height: px(15) }} />
-        <div data-purchase-body="" style={text(15, '#363636', 700)}>
+        {/* A long word (an address, a link) breaks at the card's edge instead of widening the list sideways. */}
+        <div data-purchase-body="" style={{ ...text(15, '#363636', 700), overflowWrap: 'anywhere' }}>
           {item.purchaseBody}
         </div>
         <div style={{ height: px(15) }} />

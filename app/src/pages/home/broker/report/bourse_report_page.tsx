@@ -177,7 +177,10 @@ function ReportItem({ model, report, index }: { model: BourseReportPageModel; re
         <div data-report-name="" style={{ fontSize: fs(16), fontWeight: 600, color: DARK }}>
           {report.name}
         </div>
-        <div style={{ fontSize: fs(12), color: '#999999' }}>{report.describe}</div>
+        {/* A long word (an address, a link) breaks at the card's edge instead of widening the page sideways. */}
+        <div data-report-describe="" style={{ fontSize: fs(12), color: '#999999', overflowWrap: 'anywhere' }}>
+          {report.describe}
+        </div>
         <div data-tags={tags.length} style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
           {tags.map((t, i) => (
             <span
@@ -199,8 +202,12 @@ function ReportItem({ model, report, index }: { model: BourseReportPageModel; re
         </div>
         <div style={{ background: '#F5F5F5', borderRadius: 4, padding: 10 }}>
           {report.arr.map((line, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are shown in order
-            <div key={i} data-report-line="" style={{ fontSize: fs(12), color: '#999999', lineHeight: 1.6 }}>
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the lines are shown in order
+              key={i}
+              data-report-line=""
+              style={{ fontSize: fs(12), color: '#999999', lineHeight: 1.6, overflowWrap: 'anywhere' }}
+            >
               {line}
             </div>
           ))}

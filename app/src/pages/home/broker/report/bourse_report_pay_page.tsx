@@ -160,7 +160,10 @@ function PayBody({ model }: { model: BourseReportPayPageModel }) {
                 <div data-card-price={priceText} style={{ fontSize: fs(14), color: GOLD_BROWN }}>
                   {priceText}
                 </div>
-                <div style={{ fontSize: fs(12), color: GOLD_BROWN }}>{p.showContent}</div>
+                {/* A long word (an address, a link) breaks at the card's edge instead of running past it. */}
+                <div data-show-content="" style={{ fontSize: fs(12), color: GOLD_BROWN, overflowWrap: 'anywhere' }}>
+                  {p.showContent}
+                </div>
                 {env.isAndroid && env.isChina && (
                   <div data-old-price="" style={{ fontSize: fs(12), color: '#999999' }}>
                     {`${l.k1176} `}

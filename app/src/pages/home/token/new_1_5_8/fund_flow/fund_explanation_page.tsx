@@ -96,8 +96,20 @@ function Explanations({ model }: { model: FundExplanationPageModel }) {
           data-explanation-entry={i}
           style={{ padding: `${px(16)}px ${px(20)}px` }}
         >
-          <div style={{ fontSize: fs(17), fontWeight: 600, color: DARK }}>{e.title}</div>
-          <div style={{ marginTop: px(6), fontSize: fs(14), color: DARK, whiteSpace: 'pre-wrap' }}>{e.description}</div>
+          {/* A long word (an address, a link) breaks at the page's edge instead of widening it sideways. */}
+          <div style={{ fontSize: fs(17), fontWeight: 600, color: DARK, overflowWrap: 'anywhere' }}>{e.title}</div>
+          <div
+            data-explanation-text=""
+            style={{
+              marginTop: px(6),
+              fontSize: fs(14),
+              color: DARK,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {e.description}
+          </div>
         </div>
       ))}
     </div>

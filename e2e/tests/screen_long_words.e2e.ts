@@ -1,0 +1,234 @@
+// One long unbroken word (an address, a hash, a link) in the screens' texts of many lines at 375 x 812: a user's
+// introduction on the community home page, a mediation case's title, a folded reply under a comment, a post's text
+// and an article's title in the community feed, a parcel's tracking message, a computing contract's explanation,
+// a research report's description, a bill's text beside its amount, a report order's content and delivery note, the
+// fund flow's explanation, a VIP privilege's text and a version's notes. The word
+// breaks inside the text's box; neither the text nor its box runs past the screen's edge, where the text was cut
+// without an ellipsis or made the page pan sideways.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppSession, animationsSettled, openApp, VIEWPORT } from '../support/harness';
+
+const WORD = `0x${'9f3a7c21e4b8d605'.repeat(5)}`;
+const sessions: AppSession[] = [];
+afterEach(async () => {
+  for (const s of sessions.splice(0)) await s.close();
+});
+
+/** What the long word is put after: text values holding `has`, or every value of `key`, in replies of `url`. */
+interface Target {
+  url: string;
+  has?: string;
+  key?: string;
+}
+
+/** Every JSON reply of the target's paths with the long word put after the target's text values. */
+async function addWord(page: Page, { url, has, key }: Target): Promise<void> {
+  const walk = (v: unknown, k: string): unknown => {
+    if (Array.isArray(v)) return v.map((x) => walk(x, k));
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([n, x]) => [n, walk(x, n)]));
+    const hit = typeof v === 'string' && v !== '' && (has !== undefined ? v.includes(has) : k === key);
+    return hit ? `${v} ${WORD}` : v;
+  };
+  await page.route(url, async (route) => {
+    const kind = route.request().resourceType();
+    if (kind !== 'fetch' && kind !== 'xhr') return route.continue();
+    const res = await route.fetch();
+    if (!(res.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response: res });
+    return route.fulfill({ response: res, body: JSON.stringify(walk(JSON.parse(await res.text()), '')) });
+  });
+}
+
+/** Where the long word ends against its text's box, and whether the box's content runs past it sideways. */
+function measure(page: Page, selector: string) {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el, word) => {
+      const node = [...el.querySelectorAll('*'), el]
+        .flatMap((e) => [...e.childNodes])
+        .find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(word));
+      const range = document.createRange();
+      if (node) {
+        const at = node.textContent?.indexOf(word) ?? 0;
+        range.setStart(node, at);
+        range.setEnd(node, at + word.length);
+      }
+      const box = el.getBoundingClientRect();
+      return {
+        found: !!node,
+        wordRight: range.getBoundingClientRect().right,
+        boxLeft: box.left,
+        boxRight: box.right,
+        wider: el.scrollWidth > el.clientWidth,
+      };
+    }, WORD);
+}
+
+interface Case {
+  name: string;
+  target: Target;
+  /** Opens the screen from the screens' development page and returns the text's selector once it shows the word. */
+  open(a: AppSession): Promise<string>;
+}
+
+const cases: Case[] = [
+  {
+    name: "a user's introduction on the community home page",
+    target: { url: '**/*', has: 'Spot trader.' },
+    async open(a) {
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="PersonageHomePage"]');
+      return '[data-route="PersonageHomePage"] [data-user-profile]';
+    },
+  },
+  {
+    name: "a mediation case's title",
+    target: { url: '**/*', has: 'three weeks' },
+    async open(a) {
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="MediationCenterDetailsPage"]');
+      return '[data-route="MediationCenterDetailsPage"] [data-case-title]';
+    },
+  },
+  {
+    name: 'a folded reply under a comment',
+    target: { url: '**/*', has: 'Fees went up again this month' },
+    async open(a) {
+      await a.open('/?dev=comment_items');
+      await a.page.waitForSelector('[data-thread="CMT-EX-1"][data-fetch-state="success"]');
+      return '[data-reply-item] [data-expandable-text="folded"]';
+    },
+  },
+  {
+    name: "a post's text in the community feed",
+    target: { url: '**/*', has: 'Liquidity on the majors thinned out overnight' },
+    async open(a) {
+      await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+      await a.page.click('[data-bar-item="community"]');
+      return '[data-feed-row] [data-expandable-text]';
+    },
+  },
+  {
+    name: "an article's title in the community feed",
+    target: { url: '**/*', has: 'Three charts for the week' },
+    async open(a) {
+      await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
+      await a.page.click('[data-bar-item="community"]');
+      return '[data-feed-row] [data-row-title]';
+    },
+  },
+  {
+    name: "a tracking message of a book order's parcel",
+    target: { url: '**/Order/Logistics*', key: 'message' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="BookLogisticsDetailPage"]');
+      return '[data-route="BookLogisticsDetailPage"] [data-stage-message]';
+    },
+  },
+  {
+    name: "a computing contract's explanation",
+    target: { url: '**/*', key: 'introduction' },
+    async open(a) {
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="ContractDetailPage"]');
+      return '[data-route="ContractDetailPage"] [data-contract-explanation]';
+    },
+  },
+  {
+    name: "a research report's description",
+    target: { url: '**/*', has: 'Licences, reserves, trading data' },
+    async open(a) {
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="BourseReportPage"]');
+      return '[data-route="BourseReportPage"] [data-report-describe]';
+    },
+  },
+  {
+    name: "a bill's text in the coin wallets' bill list",
+    target: { url: '**/*', key: 'comment' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="WalletDetailPage"]');
+      return '[data-route="WalletDetailPage"] [data-bill-comment]';
+    },
+  },
+  {
+    name: "what a report order bought, in the user's report orders",
+    target: { url: '**/*', key: 'purchaseBody' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="BourseReportOrderPage"]');
+      return '[data-route="BourseReportOrderPage"] [data-purchase-body]';
+    },
+  },
+  {
+    name: "the delivery note on a report's payment page",
+    target: { url: '**/*', key: 'showContent' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="BourseReportPayPage"]');
+      return '[data-route="BourseReportPayPage"] [data-show-content]';
+    },
+  },
+  {
+    name: "an entry of the token fund flow's explanation",
+    target: { url: '**/*', key: 'description' },
+    async open(a) {
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="FundExplanationPage"]');
+      return '[data-route="FundExplanationPage"] [data-explanation-text]';
+    },
+  },
+  {
+    name: "a privilege's text on the VIP privileges page",
+    target: { url: '**/*', key: 'content' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="MyPrivilegePage"]');
+      return '[data-route="MyPrivilegePage"] [data-privilege-content]';
+    },
+  },
+  {
+    name: "a version's notes on the version history page",
+    target: { url: '**/*', key: 'content' },
+    async open(a) {
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="VersionsExplainPage"]');
+      return '[data-route="VersionsExplainPage"] [data-version-content]';
+    },
+  },
+];
+
+describe('a long unbroken word in texts of many lines', () => {
+  it.each(cases)('$name breaks inside its box, on the screen', async ({ name, target, open }) => {
+    const a = await openApp('/?dev=routes');
+    sessions.push(a);
+    await addWord(a.page, target);
+    const selector = await open(a);
+    await a.page
+      .locator(selector, { hasText: WORD.slice(0, 12) })
+      .first()
+      .waitFor();
+    await animationsSettled(a.page);
+    await a.screenshot(`screen-long-words-${cases.findIndex((c) => c.name === name) + 1}`);
+    const m = await measure(a.page, `${selector}:has-text("${WORD.slice(0, 12)}")`);
+    expect(m.found).toBe(true);
+    expect(m.boxLeft).toBeGreaterThanOrEqual(0);
+    expect(m.boxRight).toBeLessThanOrEqual(VIEWPORT.width);
+    expect(m.wordRight).toBeLessThanOrEqual(m.boxRight + 0.5);
+    expect(m.wider).toBe(false);
+    expect(a.errors).toEqual([]);
+  });
+});
