@@ -8,11 +8,12 @@
 // Arabic too.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { backToDepth, hudIdle, routeCount } from '../support/back_to_depth';
-import { type AppSession, animationsSettled, NOTCHED, openApp, topPicturesLoaded } from '../support/harness';
+import { type AppSession, animationsSettled, NOTCHED, openApp, topPicturesLoaded, VIEWPORT } from '../support/harness';
 import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { useOwnSessions } from '../support/own_sessions';
 import { scrollToEnd } from '../support/pull_up';
 import { bodyOf, recordRequests } from '../support/sent_requests';
+import { scrollSettled, touchDrag } from '../support/settle';
 
 const suite = useOwnSessions();
 
@@ -91,6 +92,28 @@ describe('the case page', () => {
     expect(await d.getAttribute('data-statements')).toBe('15');
     await backToDepth(page(), 1);
     expect(await page().getAttribute('[data-mediation-dev]', 'data-case-result')).toBe('none');
+  });
+
+  it('a statement with photos fits the page: the list does not pan sideways', async () => {
+    await backToDepth(page(), 1);
+    await openCase('MED110');
+    const d = details('MED110');
+    const list = d.locator('[data-pull-scroller]');
+    const photos = d.locator('[data-statement="4"] [data-statement-photos]');
+    await photos.scrollIntoViewIfNeeded();
+    await scrollSettled(list);
+    const widths = await list.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    expect(widths[0]).toBeLessThanOrEqual(widths[1]);
+    // The third photo of a row ends inside the statement's column, 16 from the screen's edge.
+    const third = await d.locator('[data-statement="4"] [data-statement-photo="2"]').boundingBox();
+    expect((third?.x ?? 0) + (third?.width ?? 0)).toBeLessThanOrEqual(VIEWPORT.width - 16 + 1);
+    // A sideways drag over the photos moves nothing sideways.
+    const box = await photos.boundingBox();
+    const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+    await touchDrag(page(), { x: 330, y }, { x: 40, y: y + 4 });
+    expect((await scrollSettled(list)).left).toBe(0);
+    await shot('mediation-1b-case-photos');
+    await backToDepth(page(), 1);
   });
 
   it('accepted (100): add and settle; row titles without brackets; no amount row; no e-mail row', async () => {

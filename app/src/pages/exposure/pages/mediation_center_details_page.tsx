@@ -533,7 +533,10 @@ function statementTime(a: MediationCenterSafeguardDetailsEntityAppend): string {
 function ImageGridView({ images }: { images: readonly MediationCenterSafeguardDetailsEntityAppendImage[] }) {
   const context = useBuildContext();
   if (images.length === 0) return null;
-  const width = (ScreenAdapt.screenW - 52) / 3;
+  // The statement's column starts past the timeline, so three cells of a third of the screen less 52 would run
+  // past its end (and make the whole list pan sideways): the cells are never wider than the column gives them.
+  const column = ScreenAdapt.screenW - px(16) * 2 - (px(21) - px(16) + px(35));
+  const width = Math.min((ScreenAdapt.screenW - 52) / 3, (column - 20) / 3);
   const height = width / 1.64;
   const details = images.map((p) => p.detail);
   return (
