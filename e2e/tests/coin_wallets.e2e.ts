@@ -92,6 +92,21 @@ describe('the coin wallets', () => {
     await page.waitForSelector(`${LIST} [data-wallet-card="USDT"]`);
   });
 
+  it("each card's background picture loads", async () => {
+    const a = await walletList('10001');
+    const loaded = await a.page.$eval(`${LIST} [data-wallet-card="BTC"]`, async (el) => {
+      const m = /^url\("(.+)"\)$/.exec(getComputedStyle(el).backgroundImage);
+      if (!m) return 'no picture';
+      const img = new Image();
+      img.src = m[1];
+      return img.decode().then(
+        () => 'loaded',
+        () => `failed: ${m[1]}`,
+      );
+    });
+    expect(loaded).toBe('loaded');
+  });
+
   it('a bad timestamp shows the error view; the retry shows the bills once', async () => {
     await standInControl(s, '/__stand-in/computing', { badBillTimestamp: true });
     try {

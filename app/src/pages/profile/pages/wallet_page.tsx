@@ -12,6 +12,7 @@ import { IconNames } from '@vess/framework/ui/vess_iconfont';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
 import type { ContractWalletListEntity } from '../../../http/entities/computing/contract_wallet_list_entity';
@@ -120,7 +121,7 @@ function WalletCard({ wallet, onTap }: { wallet: ContractWalletListEntity; onTap
         borderRadius: px(8),
         border: '1px solid #EEEEEE',
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
-        backgroundImage: `url(${ProfileAssets.walletItemBg})`,
+        backgroundImage: `url("${assetUrl(ProfileAssets.walletItemBg)}")`,
         backgroundSize: 'cover',
         cursor: 'pointer',
       }}

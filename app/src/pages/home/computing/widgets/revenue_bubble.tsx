@@ -223,10 +223,22 @@ export function Bubble({ bubble, offset, host, currency, ico }: BubbleProps) {
   useEffect(() => {
     motion.onGatherAllRequest = () => motion.broken(boxOf(coinEl), { isGatherAll: true });
   }, [motion, coinEl]);
+  const [life] = useState(() => ({ alive: false, started: false }));
   useEffect(() => {
-    void motion.start();
-    return () => motion.release();
-  }, [motion]);
+    life.alive = true;
+    if (!life.started) {
+      life.started = true;
+      void motion.start();
+    }
+    return () => {
+      life.alive = false;
+      // React's trial unmount in development mounts the bubble again at once: only a bubble still gone after the
+      // commit frees its controllers.
+      queueMicrotask(() => {
+        if (!life.alive) motion.release();
+      });
+    };
+  }, [motion, life]);
   const s = px(bubbleSize(bubble.items.length));
   const c = 0.8 * s;
   const h = (s - c) / 2;
