@@ -2,9 +2,9 @@
 // introduction on the community home page, a mediation case's title, a folded reply under a comment, a post's text
 // and an article's title in the community feed, a parcel's tracking message, a computing contract's explanation,
 // a research report's description, a bill's text beside its amount, a report order's content and delivery note, the
-// fund flow's explanation, a VIP privilege's text and a version's notes. The word
-// breaks inside the text's box; neither the text nor its box runs past the screen's edge, where the text was cut
-// without an ellipsis or made the page pan sideways.
+// fund flow's explanation, a VIP privilege's text, a version's notes, the gold coins' tips and exchange-ratio line
+// and a computing contract's name among those on sale. The word breaks inside the text's box; neither the text nor
+// its box runs past the screen's edge, where the text was cut without an ellipsis or made the page pan sideways.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, VIEWPORT } from '../support/harness';
@@ -207,6 +207,48 @@ const cases: Case[] = [
       await a.open('/?dev=routes');
       await a.page.click('[data-open-screen="VersionsExplainPage"]');
       return '[data-route="VersionsExplainPage"] [data-version-content]';
+    },
+  },
+  {
+    name: "the title of the gold coins' tips",
+    target: { url: '**/*', has: 'About gold coins' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="GoldRechargePage"]');
+      return '[data-gold-tips] [data-tips-title]';
+    },
+  },
+  {
+    name: "a line of the gold coins' tips",
+    target: { url: '**/*', has: 'Gold coins cannot be exchanged' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="GoldRechargePage"]');
+      return '[data-gold-tips] [data-tips-content]';
+    },
+  },
+  {
+    name: 'the exchange-ratio line of the gold coins recharge page',
+    target: { url: '**/*', has: '1 USD = 100 gold coins' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="GoldRechargePage"]');
+      return '[data-ratio]';
+    },
+  },
+  {
+    name: "a contract's name in the computing contracts on sale",
+    target: { url: '**/*', has: 'Aurora S19 plan' },
+    async open(a) {
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="ComputingListPage"]');
+      return '[data-route="ComputingListPage"] [data-contract-name]';
     },
   },
 ];
