@@ -2,9 +2,10 @@
 // introduction on the community home page, a mediation case's title, a folded reply under a comment, a post's text
 // and an article's title in the community feed, a parcel's tracking message, a computing contract's explanation,
 // a research report's description, a bill's text beside its amount, a report order's content and delivery note, the
-// fund flow's explanation, a VIP privilege's text and a version's notes. The word
-// breaks inside the text's box; neither the text nor its box runs past the screen's edge, where the text was cut
-// without an ellipsis or made the page pan sideways.
+// fund flow's explanation, a VIP privilege's text, a version's notes, the gold coins' tips and exchange-ratio line
+// and a computing contract's name among those on sale; a book page's title and publication rows. The word breaks
+// inside the text's box; neither the text nor its box runs past the screen's edge, where the text was cut without an
+// ellipsis or made the page pan sideways.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, VIEWPORT } from '../support/harness';
@@ -209,6 +210,48 @@ const cases: Case[] = [
       return '[data-route="VersionsExplainPage"] [data-version-content]';
     },
   },
+  {
+    name: "the title of the gold coins' tips",
+    target: { url: '**/*', has: 'About gold coins' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="GoldRechargePage"]');
+      return '[data-gold-tips] [data-tips-title]';
+    },
+  },
+  {
+    name: "a line of the gold coins' tips",
+    target: { url: '**/*', has: 'Gold coins cannot be exchanged' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="GoldRechargePage"]');
+      return '[data-gold-tips] [data-tips-content]';
+    },
+  },
+  {
+    name: 'the exchange-ratio line of the gold coins recharge page',
+    target: { url: '**/*', has: '1 USD = 100 gold coins' },
+    async open(a) {
+      await a.open('/?dev=profile&panel=0&user=10001');
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="GoldRechargePage"]');
+      return '[data-ratio]';
+    },
+  },
+  {
+    name: "a contract's name in the computing contracts on sale",
+    target: { url: '**/*', has: 'Aurora S19 plan' },
+    async open(a) {
+      await a.open('/?dev=routes');
+      await a.page.click('[data-open-screen="ComputingListPage"]');
+      return '[data-route="ComputingListPage"] [data-contract-name]';
+    },
+  },
 ];
 
 describe('a long unbroken word in texts of many lines', () => {
@@ -229,6 +272,37 @@ describe('a long unbroken word in texts of many lines', () => {
     expect(m.boxRight).toBeLessThanOrEqual(VIEWPORT.width);
     expect(m.wordRight).toBeLessThanOrEqual(m.boxRight + 0.5);
     expect(m.wider).toBe(false);
+    expect(a.errors).toEqual([]);
+  });
+});
+
+describe("a long unbroken word in a book page's texts", () => {
+  it('breaks inside the title and the publication rows, on the screen', async () => {
+    const a = await openApp('/?dev=routes');
+    sessions.push(a);
+    await addWord(a.page, { url: '**/*', has: ' of the Markets' });
+    await a.page.click('[data-open-screen="BookDetailPage"]');
+    const frame = a.page.frameLocator('[data-book-detail] iframe');
+    await frame.locator('[data-book-filled]').waitFor();
+    await frame.locator('[data-book-publication]', { hasText: WORD.slice(0, 12) }).waitFor();
+    await animationsSettled(a.page);
+    await a.screenshot('screen-long-words-book');
+    const out = await frame.locator('[data-book-filled]').evaluate((root, word) => {
+      const rights: number[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const at = n.textContent?.indexOf(word) ?? -1;
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(n, at);
+        range.setEnd(n, at + word.length);
+        rights.push(range.getBoundingClientRect().right);
+      }
+      return { rights, width: document.documentElement.clientWidth, wide: document.documentElement.scrollWidth };
+    }, WORD);
+    expect(out.rights.length).toBeGreaterThanOrEqual(2);
+    for (const right of out.rights) expect(right).toBeLessThanOrEqual(out.width);
+    expect(out.wide).toBeLessThanOrEqual(out.width);
     expect(a.errors).toEqual([]);
   });
 });

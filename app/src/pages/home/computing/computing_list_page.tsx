@@ -128,7 +128,12 @@ function ContractCard({
       <div style={{ width: px(20), height: px(20), flex: 'none', overflow: 'hidden' }}>
         <SrcImage src={contract.ico} width={px(20)} height={px(20)} fit="contain" />
       </div>
-      <span style={{ fontWeight: 700, fontSize: fs(16), color: '#FFFFFF' }}>{contract.name ?? ''}</span>
+      <span
+        data-contract-name=""
+        style={{ fontWeight: 700, fontSize: fs(16), color: '#FFFFFF', overflowWrap: 'anywhere' }}
+      >
+        {contract.name ?? ''}
+      </span>
     </div>
   );
   const price = (

@@ -278,7 +278,10 @@ function RatioLine({ model }: { model: GoldRechargeEntryPageModel }) {
   const text = useSelect(model, (m) => m.percentageText);
   if (!text) return null;
   return (
-    <div data-ratio="" style={{ padding: `${px(14)}px ${px(20)}px 0`, fontSize: fs(12), color: GREY }}>
+    <div
+      data-ratio=""
+      style={{ padding: `${px(14)}px ${px(20)}px 0`, fontSize: fs(12), color: GREY, overflowWrap: 'anywhere' }}
+    >
       {text}
     </div>
   );
@@ -433,7 +436,7 @@ function TipsCard({ dialog }: { dialog: GoldTipsDialog }) {
           textAlign: 'center',
         }}
       >
-        <div data-tips-title="" style={{ fontSize: fs(17), fontWeight: 600, color: DARK }}>
+        <div data-tips-title="" style={{ fontSize: fs(17), fontWeight: 600, color: DARK, overflowWrap: 'anywhere' }}>
           {dialog.title}
         </div>
         <div
@@ -446,6 +449,7 @@ function TipsCard({ dialog }: { dialog: GoldTipsDialog }) {
             color: DARK,
             textAlign: 'start',
             lineHeight: 1.5,
+            overflowWrap: 'anywhere',
             // What the markup lifts out of the flow (an open dialog element) stays inside this box instead of
             // lying over the confirm button; what is wider than the card scrolls sideways here.
             position: 'relative',
