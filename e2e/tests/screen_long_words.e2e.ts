@@ -73,24 +73,29 @@ interface Case {
   open(a: AppSession): Promise<string>;
 }
 
+/** Opens a screen of the route table from the screens' development page, logged in as `user` first when given. */
+function onScreen(screen: string, text: string, { user }: { user?: string } = {}): Case['open'] {
+  return async (a) => {
+    if (user) {
+      await a.open(`/?dev=profile&panel=0&user=${user}`);
+      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+    }
+    await a.open('/?dev=routes');
+    await a.page.click(`[data-open-screen="${screen}"]`);
+    return text;
+  };
+}
+
 const cases: Case[] = [
   {
     name: "a user's introduction on the community home page",
     target: { url: '**/*', has: 'Spot trader.' },
-    async open(a) {
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="PersonageHomePage"]');
-      return '[data-route="PersonageHomePage"] [data-user-profile]';
-    },
+    open: onScreen('PersonageHomePage', '[data-route="PersonageHomePage"] [data-user-profile]'),
   },
   {
     name: "a mediation case's title",
     target: { url: '**/*', has: 'three weeks' },
-    async open(a) {
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="MediationCenterDetailsPage"]');
-      return '[data-route="MediationCenterDetailsPage"] [data-case-title]';
-    },
+    open: onScreen('MediationCenterDetailsPage', '[data-route="MediationCenterDetailsPage"] [data-case-title]'),
   },
   {
     name: 'a folded reply under a comment',
@@ -122,135 +127,71 @@ const cases: Case[] = [
   {
     name: "a tracking message of a book order's parcel",
     target: { url: '**/Order/Logistics*', key: 'message' },
-    async open(a) {
-      await a.open('/?dev=profile&panel=0&user=10001');
-      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="BookLogisticsDetailPage"]');
-      return '[data-route="BookLogisticsDetailPage"] [data-stage-message]';
-    },
+    open: onScreen('BookLogisticsDetailPage', '[data-route="BookLogisticsDetailPage"] [data-stage-message]', {
+      user: '10001',
+    }),
   },
   {
     name: "a computing contract's explanation",
     target: { url: '**/*', key: 'introduction' },
-    async open(a) {
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="ContractDetailPage"]');
-      return '[data-route="ContractDetailPage"] [data-contract-explanation]';
-    },
+    open: onScreen('ContractDetailPage', '[data-route="ContractDetailPage"] [data-contract-explanation]'),
   },
   {
     name: "a research report's description",
     target: { url: '**/*', has: 'Licences, reserves, trading data' },
-    async open(a) {
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="BourseReportPage"]');
-      return '[data-route="BourseReportPage"] [data-report-describe]';
-    },
+    open: onScreen('BourseReportPage', '[data-route="BourseReportPage"] [data-report-describe]'),
   },
   {
     name: "a bill's text in the coin wallets' bill list",
     target: { url: '**/*', key: 'comment' },
-    async open(a) {
-      await a.open('/?dev=profile&panel=0&user=10001');
-      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="WalletDetailPage"]');
-      return '[data-route="WalletDetailPage"] [data-bill-comment]';
-    },
+    open: onScreen('WalletDetailPage', '[data-route="WalletDetailPage"] [data-bill-comment]', { user: '10001' }),
   },
   {
     name: "what a report order bought, in the user's report orders",
     target: { url: '**/*', key: 'purchaseBody' },
-    async open(a) {
-      await a.open('/?dev=profile&panel=0&user=10001');
-      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="BourseReportOrderPage"]');
-      return '[data-route="BourseReportOrderPage"] [data-purchase-body]';
-    },
+    open: onScreen('BourseReportOrderPage', '[data-route="BourseReportOrderPage"] [data-purchase-body]', {
+      user: '10001',
+    }),
   },
   {
     name: "the delivery note on a report's payment page",
     target: { url: '**/*', key: 'showContent' },
-    async open(a) {
-      await a.open('/?dev=profile&panel=0&user=10001');
-      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="BourseReportPayPage"]');
-      return '[data-route="BourseReportPayPage"] [data-show-content]';
-    },
+    open: onScreen('BourseReportPayPage', '[data-route="BourseReportPayPage"] [data-show-content]', { user: '10001' }),
   },
   {
     name: "an entry of the token fund flow's explanation",
     target: { url: '**/*', key: 'description' },
-    async open(a) {
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="FundExplanationPage"]');
-      return '[data-route="FundExplanationPage"] [data-explanation-text]';
-    },
+    open: onScreen('FundExplanationPage', '[data-route="FundExplanationPage"] [data-explanation-text]'),
   },
   {
     name: "a privilege's text on the VIP privileges page",
     target: { url: '**/*', key: 'content' },
-    async open(a) {
-      await a.open('/?dev=profile&panel=0&user=10001');
-      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="MyPrivilegePage"]');
-      return '[data-route="MyPrivilegePage"] [data-privilege-content]';
-    },
+    open: onScreen('MyPrivilegePage', '[data-route="MyPrivilegePage"] [data-privilege-content]', { user: '10001' }),
   },
   {
     name: "a version's notes on the version history page",
     target: { url: '**/*', key: 'content' },
-    async open(a) {
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="VersionsExplainPage"]');
-      return '[data-route="VersionsExplainPage"] [data-version-content]';
-    },
+    open: onScreen('VersionsExplainPage', '[data-route="VersionsExplainPage"] [data-version-content]'),
   },
   {
     name: "the title of the gold coins' tips",
     target: { url: '**/*', has: 'About gold coins' },
-    async open(a) {
-      await a.open('/?dev=profile&panel=0&user=10001');
-      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="GoldRechargePage"]');
-      return '[data-gold-tips] [data-tips-title]';
-    },
+    open: onScreen('GoldRechargePage', '[data-gold-tips] [data-tips-title]', { user: '10001' }),
   },
   {
     name: "a line of the gold coins' tips",
     target: { url: '**/*', has: 'Gold coins cannot be exchanged' },
-    async open(a) {
-      await a.open('/?dev=profile&panel=0&user=10001');
-      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="GoldRechargePage"]');
-      return '[data-gold-tips] [data-tips-content]';
-    },
+    open: onScreen('GoldRechargePage', '[data-gold-tips] [data-tips-content]', { user: '10001' }),
   },
   {
     name: 'the exchange-ratio line of the gold coins recharge page',
     target: { url: '**/*', has: '1 USD = 100 gold coins' },
-    async open(a) {
-      await a.open('/?dev=profile&panel=0&user=10001');
-      await a.page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="GoldRechargePage"]');
-      return '[data-ratio]';
-    },
+    open: onScreen('GoldRechargePage', '[data-ratio]', { user: '10001' }),
   },
   {
     name: "a contract's name in the computing contracts on sale",
     target: { url: '**/*', has: 'Aurora S19 plan' },
-    async open(a) {
-      await a.open('/?dev=routes');
-      await a.page.click('[data-open-screen="ComputingListPage"]');
-      return '[data-route="ComputingListPage"] [data-contract-name]';
-    },
+    open: onScreen('ComputingListPage', '[data-route="ComputingListPage"] [data-contract-name]'),
   },
 ];
 
