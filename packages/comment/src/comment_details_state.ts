@@ -2,12 +2,7 @@
 // the footer states they leave, the reload on a login change, and answering the comment or a reply through the
 // composer (the request, the new reply first, the jump to the replies title). A reply whose request fails keeps
 // its text: the next composer opened on the page starts with it.
-import {
-  currentUserId,
-  frameworkConfig,
-  isProfileLoggedIn,
-  type ProfileProvider,
-} from '@vess/framework/base/framework_config';
+import { frameworkConfig, isProfileLoggedIn, type ProfileProvider } from '@vess/framework/base/framework_config';
 import { SendOnce } from '@vess/framework/client/send_once';
 import { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';

@@ -56,7 +56,7 @@ describe('the competition ranking page', () => {
   });
 
   it('reloads the monthly ranking once, after the switch has settled', async () => {
-    const { model, state } = start();
+    const { state } = start();
     const c = state._tabController;
     if (!c) throw new Error('no tab controller');
     const moving = c.animateTo(1, { duration: 1 });
@@ -69,7 +69,7 @@ describe('the competition ranking page', () => {
   });
 
   it('closing during a switch releases the controller; no reload follows', async () => {
-    const { model, state } = start();
+    const { state } = start();
     const c = state._tabController;
     if (!c) throw new Error('no tab controller');
     const moving = c.animateTo(1, { duration: 50 });

@@ -1,7 +1,6 @@
 // The regulator list's event counts an opening: the second tap of a double tap, whose push is left out while the
 // page still comes in, opens nothing and sends nothing.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
-import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openRegularListPage, regularListRoute } from '../../../src/pages/home/regularagencylist_page';
 import { installScreens } from '../../../src/routes/screens';

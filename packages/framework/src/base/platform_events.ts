@@ -40,7 +40,7 @@ const browserDocument = () => (globalThis as { document?: Document }).document;
 const browserLifecycle: AppLifecycle = {
   isResumed() {
     const d = browserDocument();
-    return !d || d.visibilityState !== 'hidden';
+    return d?.visibilityState !== 'hidden';
   },
   onChange(listener) {
     const d = browserDocument();

@@ -90,10 +90,10 @@ describe('the slide wrapper of the order rows', () => {
 
   it('measures the label and caps a long one at 154', () => {
     setTextMeasurer(new FixedWidthMeasurer(0.5));
-    const short = render(<>{slideItem(undefined, { slideText: 'Close', child: <div>row</div> })}</>);
+    const short = render(slideItem(undefined, { slideText: 'Close', child: <div>row</div> }));
     expect(short.q('[data-slide-action-box]')?.getAttribute('data-width')).toBe('79');
     short.unmount();
-    const long = render(<>{slideItem(undefined, { slideText: 'Close this position now please', child: <div /> })}</>);
+    const long = render(slideItem(undefined, { slideText: 'Close this position now please', child: <div /> }));
     expect(long.q('[data-slide-action-box]')?.getAttribute('data-width')).toBe('154');
     long.unmount();
   });
@@ -104,9 +104,7 @@ describe('the value cell', () => {
     ['a plain row', undefined, undefined, '', 'rgb(255, 255, 255)'],
     ['a tappable, coloured row', () => {}, '#ff0000', 'underline', 'rgb(255, 0, 0)'],
   ])('%s', (_n, onTap, c, decoration, color) => {
-    const r = render(
-      <>{buildValue('12.50', { fontSize: 12, maxLines: 1, onTap, group: new AutoSizeGroup() }, { c })}</>,
-    );
+    const r = render(buildValue('12.50', { fontSize: 12, maxLines: 1, onTap, group: new AutoSizeGroup() }, { c }));
     const cell = r.q('[data-two-value="value"]');
     expect(cell?.style.textDecoration).toBe(decoration);
     expect(cell?.textContent).toBe('12.50');

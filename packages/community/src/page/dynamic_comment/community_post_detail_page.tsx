@@ -5,7 +5,7 @@
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ReplyDraft } from '@vess/comment';
-import { currentUserId, isProfileLoggedIn } from '@vess/framework/base/framework_config';
+import { isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import { pushPage } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';

@@ -2,7 +2,7 @@
 // reply. A published reply runs the page's follow-up (counts, reload, scroll); a refused one shows why in the page's
 // overlay and its text and uploaded photos come back in the next composer of the same user answering the same item.
 import { ReplyDraft } from '@vess/comment';
-import { currentUserId, isProfileLoggedIn } from '@vess/framework/base/framework_config';
+import { isProfileLoggedIn } from '@vess/framework/base/framework_config';
 import type { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { checkLogin } from '@vess/framework/widgets/dialog/login_dialog';

@@ -311,12 +311,11 @@ export function assetRow({
   wallet,
   notice,
 }: AssetRowOptions): ReactNode {
-  const trailing =
-    !wallet || !wallet.isbind ? (
-      <IconArrows />
-    ) : (
-      <VessIconFont name={wallet.isCollapsed === 0 ? IconNames.expand : IconNames.stop} size={16} color={0xffcccccc} />
-    );
+  const trailing = !wallet?.isbind ? (
+    <IconArrows />
+  ) : (
+    <VessIconFont name={wallet.isCollapsed === 0 ? IconNames.expand : IconNames.stop} size={16} color={0xffcccccc} />
+  );
   return (
     <div
       data-asset-row={name}

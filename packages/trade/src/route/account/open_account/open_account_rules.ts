@@ -5,7 +5,6 @@ import { localizedLongName } from '@vess/framework/utils/vess_util';
 import { L } from '@vess/localization';
 import type { AccountCategoryEntity } from '../../../entity/account_entities';
 import { GoldAccountType } from '../../../enum/gold_account_type';
-import { TradeType } from '../../../enum/trade_type';
 import { TradeValueStringHandler } from '../../../util/trade_value';
 
 export enum FetchStatus {

@@ -4,7 +4,6 @@
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
-import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
