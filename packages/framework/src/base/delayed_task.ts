@@ -1,5 +1,8 @@
 import { platformEvents } from './platform_events';
 
+/** The longest wait one timer holds; a longer one would run at once, so it is waited out in steps of this. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 /**
  * A one-shot timer on wall-clock time: stopped while the app is in the background and, on return, run at once
  * when its time has passed, otherwise after the remaining time (at most the whole duration, should the clock have
@@ -40,6 +43,8 @@ export class DelayedTask {
       queueMicrotask(() => this.unlisten());
     };
     if (ms <= 0) fire();
+    else if (ms > MAX_TIMER_DELAY_MS)
+      this.timer = setTimeout(() => this.genTimer(ms - MAX_TIMER_DELAY_MS), MAX_TIMER_DELAY_MS);
     else this.timer = setTimeout(fire, ms);
   }
 

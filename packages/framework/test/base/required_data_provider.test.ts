@@ -219,6 +219,32 @@ describe('DelayedTask', () => {
       expect(task).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['2^31 ms', 2 ** 31],
+    ['a year', 365 * 86_400_000],
+  ])('a duration of %s longer than one timer holds runs when due, not at once', async (_name, ms) => {
+    const task = vi.fn();
+    new DelayedTask(ms, task);
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(task).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('a long duration counts its time in the background: after a return it runs at its end', async () => {
+    const task = vi.fn();
+    const ms = 60 * 86_400_000;
+    new DelayedTask(ms, task);
+    await vi.advanceTimersByTimeAsync(30 * 86_400_000);
+    setResumed(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    setResumed(true);
+    await vi.advanceTimersByTimeAsync(30 * 86_400_000 - 1_001);
+    expect(task).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('AppConfig.loadCache', () => {

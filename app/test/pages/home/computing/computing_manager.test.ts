@@ -332,6 +332,27 @@ describe('the countdown and the refresh', () => {
     m.reset();
   });
 
+  it.each([
+    ['a month', '2592000'],
+    ['a year', '31536000'],
+  ])(
+    'a settlement %s away: on the app timer no refresh runs before it, one runs when it is due',
+    async (_away, next) => {
+      vi.useFakeTimers({ now: f.nowMs });
+      f.nextsytime = next;
+      f.env.delay = (ms, run) => new DelayedTask(ms, run);
+      await m.getContractRevenue();
+      await vi.advanceTimersByTimeAsync(86_400_000);
+      await settle();
+      expect(f.calls.bubbles).toBe(1);
+      expect(m.hasPendingRefresh).toBe(true);
+      await vi.advanceTimersByTimeAsync((Number(next) + 20) * 1000 - 86_400_000);
+      await settle();
+      expect(f.calls.bubbles).toBe(2);
+      m.reset();
+    },
+  );
+
   it('keeps one refresh pending: each load replaces it, a reset cancels it', async () => {
     await m.getContractRevenue();
     await m.getContractRevenue({ refresh: true });
