@@ -351,6 +351,49 @@ describe('the pushed converter', () => {
     noErrors(a);
   });
 
+  it('changes the swiped currency when a refresh moves the rows while the change page is open', async () => {
+    const a = await converter();
+    const { page } = a;
+    await page.click('[data-swipe-hint]');
+    await page.waitForSelector('[data-swipe-hint]', { state: 'detached' });
+    await leave(page);
+    // A stored first row the service no longer lists: the refresh drops it, and every row below moves up one.
+    await page.evaluate(() => {
+      const listKey = 'CapacitorStorage.storage_key_currency_exchange_list';
+      const idsKey = 'CapacitorStorage.storage_key_currency_exchange_ids';
+      // Stored texts are kept as JSON of the text: read and write them in that form.
+      const read = (key: string) => JSON.parse(JSON.parse(localStorage.getItem(key)!));
+      const write = (key: string, v: unknown) => localStorage.setItem(key, JSON.stringify(JSON.stringify(v)));
+      const list = read(listKey);
+      write(listKey, [{ ...list[0], id: '990001', symbol: 'GONE', name: 'Gone coin' }, ...list]);
+      write(idsKey, ['990001', ...read(idsKey)]);
+    });
+    const again = new URL(page.url());
+    again.searchParams.set('fresh', '0');
+    await page.goto(again.href);
+    await page.waitForSelector('[data-currency-dev="ready"]');
+    standIn().host('gateway').setFault(LIST, { kind: 'hold' }, 1);
+    await openConverter(page);
+    await page.waitForSelector('[data-currency-exchange][data-view-state="loading"]');
+    await page.waitForSelector('[data-exchange-row="2"]');
+    expect((await symbols(page)).slice(0, 4)).toEqual(['GONE', 'BTC', 'ETH', 'USDT']);
+    await swipe(page, 2, -220);
+    await page.waitForSelector('[data-page="CurrencyChangePage"] [data-currency-change]');
+    await standIn().host('gateway').whenHeld(LIST);
+    await standIn().host('gateway').release(LIST);
+    await page.waitForSelector('[data-currency-exchange][data-view-state="success"]');
+    await page.click('[data-currency-change] [role="tab"][data-tab="0"]');
+    await page.waitForSelector('[data-change-tab="fiat"] [data-action="currency-item-USD"]');
+    await page.click('[data-change-tab="fiat"] [data-action="currency-item-USD"]');
+    await page.waitForSelector('[data-page="CurrencyChangePage"]', { state: 'detached' });
+    // The row swiped held the coin, wherever the refresh put it: that row takes the dollars, and the dollars' row
+    // the coin.
+    expect(await symbols(page)).toEqual(['BTC', 'USD', 'USDT', 'ETH', 'KRW', 'AUD']);
+    await settled(page);
+    await a.screenshot('currency-13-swiped-row-moved-by-refresh');
+    noErrors(a);
+  });
+
   it('shows the hint only until it is tapped', async () => {
     const a = await converter();
     const { page } = a;

@@ -166,7 +166,11 @@ function SwipeRow({
     const chosen = await context.navigator.push<Currency>(
       new CurrencyChangePage(model.allCurrencies, model.rows, currency.type).route,
     );
-    if (chosen && !model.disposed) model.perform(CurrencyExchangePageAction.newItem, [index, chosen]);
+    if (!chosen || model.disposed) return;
+    // A refresh that landed while the change page was up may have moved the rows: the row changed is the one that
+    // holds the swiped currency now, and none when the refresh dropped it.
+    const at = model.rows.findIndex((r) => r.id === currency.id);
+    if (at >= 0) model.perform(CurrencyExchangePageAction.newItem, [at, chosen]);
   };
 
   const end = () => {
