@@ -111,6 +111,18 @@ describe('the market search page', () => {
     expect(await field().inputValue()).toBe('x'.repeat(30));
   });
 
+  it('a paste past 30 characters keeps the first 30, and the search sends those', async () => {
+    await openSearch();
+    await field().click();
+    const pasted = 'abcdefghij'.repeat(4);
+    await page().keyboard.insertText(pasted);
+    expect(await field().inputValue()).toBe(pasted.slice(0, 30));
+    const sent = page().waitForRequest((r) => r.url().includes('/VessBar/Corvane/search'));
+    await field().press('Enter');
+    expect(new URL((await sent).url()).searchParams.get('content')).toBe(pasted.slice(0, 30));
+    await search().locator('[data-market-results]').waitFor();
+  });
+
   it('the history: newest first, a repeat moves to the front, an eleventh pushes out the oldest', async () => {
     await openSearch();
     const words = Array.from({ length: 11 }, (_, i) => `kw${String(i + 1).padStart(2, '0')}`);

@@ -223,6 +223,18 @@ describe('the trader chooser', () => {
     expect(await page().inputValue(search)).toBe('x'.repeat(50));
   });
 
+  it('a paste past 50 characters keeps the first 50, and the search sends those', async () => {
+    await open('chooser');
+    await openChooser('market');
+    await page().click(search);
+    const pasted = 'abcdefghij'.repeat(6);
+    await page().keyboard.insertText(pasted);
+    expect(await page().inputValue(search)).toBe(pasted.slice(0, 50));
+    const sent = page().waitForRequest((r) => r.url().includes('/KestSearch/kestcore/search'));
+    await page().press(search, 'Enter');
+    expect(new URL((await sent).url()).searchParams.get('content')).toBe(pasted.slice(0, 50));
+  });
+
   it('a tap hands the trader to the form once and closes the chooser', async () => {
     await open('chooser');
     const opened = await page().evaluate(() => Date.now());

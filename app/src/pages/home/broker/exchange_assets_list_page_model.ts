@@ -120,7 +120,13 @@ export class ExchangeAssetsListPageModel extends PageWidgetModel {
   /** The stored rows and, with them, the stored groups; a text that does not decode drops its key. */
   _loadCache(): void {
     const listKey = assetsListKey(this.exchangeCode);
-    const texts = Storage.getStringList(listKey) ?? [];
+    let texts: string[];
+    try {
+      texts = Storage.getStringList(listKey) ?? [];
+    } catch {
+      // A value that is no list counts as no copy; the first page's answer writes over it.
+      return;
+    }
     if (texts.length === 0) return;
     try {
       this.assetsList = texts.map((t) => parseRecord(ExchangeAssetsDetailEntity, JSON.parse(t)));

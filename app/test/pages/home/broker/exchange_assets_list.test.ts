@@ -177,6 +177,23 @@ describe('reserve list: opening and caches', () => {
   });
 });
 
+describe('reserve list: stored rows of another kind', () => {
+  it.each([
+    ['a text that is no JSON', '{"CurrencySymbol":'],
+    ['a JSON map', '{"CurrencySymbol":"BTC"}'],
+    ['a number', '7'],
+    ['a truth', 'true'],
+  ])('%s counts as no stored rows: the page opens and the replies show', async (_kind, encoded) => {
+    backend.values.set(assetsListKey('EX5001'), encoded);
+    await Storage.init(backend);
+    const { model } = listModel();
+    await model.loadData();
+    expect(rowsOf(model)).toBe(10);
+    expect(model.viewState).toBe('success');
+    expect(Storage.getStringList(assetsListKey('EX5001'))).toHaveLength(10);
+  });
+});
+
 describe('reserve list: stored groups of another kind', () => {
   it.each([
     ['a number', () => Storage.saveInt(assetsCategoryKey('EX5001'), 1)],
