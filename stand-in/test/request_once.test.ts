@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accountMdp, userStore } from '../src/hosts/api/user_store';
+import { withGatewayToken } from '../src/hosts/gateway';
 import { gatewayReply } from '../src/reply';
 import type { StandIn } from '../src/server';
 import { createStandIn } from '../src/stand_in';
@@ -61,6 +62,32 @@ describe('sends with a request id', () => {
     await (await make()).json();
     expect(made).toBe(1);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+});
+
+describe('a send refused for its token', () => {
+  it('is not remembered under its request id: the re-send with a valid token and the same id acts', async () => {
+    s.host('gateway').post(
+      '/t/make-signed-in',
+      withGatewayToken(() => {
+        made += 1;
+        return gatewayReply({ n: made });
+      }),
+    );
+    const send = (authorization: string) =>
+      fetch(`${s.origin('gateway')}/t/make-signed-in`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Idempotency-Key': 'id-renewed', Authorization: authorization },
+        body: '{}',
+      }).then((r) => r.json());
+    expect((await send('Bearer stale')).code).toBe(401);
+    const md5 = createHash('md5').update('ves').digest('hex').toUpperCase();
+    const login = await fetch(`${s.origin('auth')}/api/Permission/Login?username=ves&password=${md5}`);
+    const { access_token } = (await login.json()) as { access_token: string };
+    const renewed = await send(`Bearer ${access_token}`);
+    expect(renewed).toMatchObject({ code: 200, Data: { n: 1 } });
+    expect(await send(`Bearer ${access_token}`)).toEqual(renewed);
+    expect(made).toBe(1);
   });
 });
 

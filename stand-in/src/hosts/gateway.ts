@@ -85,10 +85,15 @@ export function withTiming(handler: Handler): Handler {
   };
 }
 
-/** Wraps an API route of the first gateway: a call without a valid token gets the envelope code 401. */
+/**
+ * Wraps an API route of the first gateway: a call without a valid token gets the envelope code 401, unprocessed,
+ * so the client's re-send with a renewed token and the same request id is acted on.
+ */
 export function withGatewayToken(handler: Handler): Handler {
   return withTiming((ctx) =>
-    gatewayAuthorized(ctx) ? handler(ctx) : gatewayReply(null, { code: 401, msg: 'token invalid' }),
+    gatewayAuthorized(ctx)
+      ? handler(ctx)
+      : { ...gatewayReply(null, { code: 401, msg: 'token invalid' }), unprocessed: true },
   );
 }
 

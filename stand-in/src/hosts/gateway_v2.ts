@@ -42,10 +42,15 @@ export function v2Authorized(ctx: RequestContext): boolean {
   return gatewayV2State(ctx.standIn).accessTokens.has(String(ctx.headers.authorization ?? ''));
 }
 
-/** Wraps an API route of the second gateway: a call without a valid token gets the envelope code 401. */
+/**
+ * Wraps an API route of the second gateway: a call without a valid token gets the envelope code 401, unprocessed,
+ * so the client's re-send with a renewed token and the same request id is acted on.
+ */
 export function withV2Token(handler: Handler): Handler {
   return withTiming((ctx) =>
-    v2Authorized(ctx) ? handler(ctx) : gatewayV2Reply(null, { code: 401, message: 'token invalid' }),
+    v2Authorized(ctx)
+      ? handler(ctx)
+      : { ...gatewayV2Reply(null, { code: 401, message: 'token invalid' }), unprocessed: true },
   );
 }
 

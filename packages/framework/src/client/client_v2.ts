@@ -145,6 +145,9 @@ export class ClientV2 {
     });
     const count = which === 'authorize' ? this._authorizeRequestRetryCount : this._tokenRequestRetryCount;
     if (count >= MAX_RETRIES || isCancel(err) || !err.request) throw err;
+    // A refusal stays a refusal: a code or refresh token the server spent on a grant whose answer was lost is
+    // refused each time it is sent again.
+    if (isAuthFailure(err)) throw err;
     if (which === 'authorize') this._authorizeRequestRetryCount += 1;
     else this._tokenRequestRetryCount += 1;
     await clock.sleep(fibonacci(count + 1) * 1000);

@@ -229,6 +229,36 @@ describe('ClientV2 tokens', () => {
     expect(gatewayV2State(s).grants).toEqual(['authorization_code', 'refresh_token']);
   });
 
+  it.each([
+    ['a refresh grant: the call goes through on a new authorization', true, 3, ['refresh_token', 'authorization_code']],
+    ['a code grant: the call fails at once', false, 2, ['authorization_code']],
+  ])(
+    'a grant whose answer is cut after the server spent it is sent again once, not again after its refusal (%s)',
+    async (_n, refresh, posts, grants) => {
+      const waits: number[] = [];
+      vi.spyOn(clock, 'sleep').mockImplementation(async (ms) => {
+        waits.push(ms);
+      });
+      if (refresh) {
+        await client.request('/t/echo', {});
+        const rec = JSON.parse(Storage.getString(CLIENT_TOKEN_V2_KEY)!);
+        await Storage.saveString(CLIENT_TOKEN_V2_KEY, JSON.stringify({ ...rec, startTime: 0 }));
+        gatewayV2State(s).grants.length = 0;
+        s.host('v2').log.length = 0;
+      }
+      s.host('v2').setFault('/oauth2/token', { kind: 'cut' }, 1);
+      const outcome = await client.request('/t/echo', {}).then(
+        () => 'sent',
+        (e: unknown) => e,
+      );
+      if (refresh) expect(outcome).toBe('sent');
+      else expect(outcome).toBeInstanceOf(HttpErrorV2);
+      expect(gatewayV2State(s).grants).toEqual(grants);
+      expect(oauth('/oauth2/token')).toBe(posts);
+      expect(waits).toEqual([1000]);
+    },
+  );
+
   it('drops the stored token when the gateway rejects it with HTTP 401', async () => {
     await client.request('/t/echo', {});
     s.host('v2').setFault(api('/t/echo'), { kind: 'unauthorized' }, 1);

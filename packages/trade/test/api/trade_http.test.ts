@@ -6,9 +6,11 @@ import { Storage } from '@vess/framework/base/storage';
 import { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { isCancel } from '@vess/framework/client/http/transport_error';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
+import { newRequestId, requestIdHeaders } from '@vess/framework/client/send_once';
 import { L } from '@vess/localization';
 import { v2ServiceInvoke } from '@vess/stand-in/hosts/api/main_api';
 import { success, tradeServiceRoute } from '@vess/stand-in/hosts/api/trade_service';
+import { revokeV2Tokens } from '@vess/stand-in/hosts/gateway_v2';
 import { gatewayV2Reply } from '@vess/stand-in/reply';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TradeAPI } from '../../src/api/trade_api';
@@ -19,6 +21,8 @@ import { OrderEntity } from '../../src/entity/order_entities';
 import { tradeStandIn } from '../support/trade_stand_in';
 
 const t = tradeStandIn();
+/** How often the counted send's route has acted. */
+let counted = 0;
 const v2 = () => t.s.host('v2');
 /** The trading service's one route; the "routes" header says which call a request is. */
 const INVOKE = '/corvaneapp-v1/simulationtrade/invoke-v2';
@@ -30,6 +34,10 @@ beforeAll(() => {
     success({ body: ctx.body ?? null, routes: ctx.headers.routes, tradetoken: ctx.headers.tradetoken ?? null });
   tradeServiceRoute(s, 'echo', false, echo);
   tradeServiceRoute(s, 'echotoken', true, echo);
+  tradeServiceRoute(s, 'countedsend', true, () => {
+    counted += 1;
+    return success({ n: counted });
+  });
   tradeServiceRoute(s, 'nocode', false, () => ({ message: 'no code here', data: {} }) as never);
   // Replies of shapes the service never gives.
   const odd = (route: string, inner: unknown) =>
@@ -212,6 +220,24 @@ describe('the trading token', () => {
     expectHttp(await failureOf(TradeAPI.orderList(2)), '401');
     expect(t.calls('list') - before).toBe(2);
   });
+
+  it.each([
+    ['the trading token', () => t.fault({ revokeTokens: true })],
+    ['the gateway token', async () => revokeV2Tokens(t.s)],
+  ])(
+    'a send with a request id refused for %s is acted on once by its re-send with a renewed token',
+    async (_, revoke) => {
+      const session = await t.session();
+      await session.http.request('/api/v1/x/countedsend');
+      await revoke();
+      const before = counted;
+      const reply = await session.http.request('/api/v1/x/countedsend', {
+        o: { headers: requestIdHeaders(newRequestId()) },
+      });
+      expect(reply.data).toEqual({ n: counted });
+      expect(counted - before).toBe(1);
+    },
+  );
 
   it('stores the token record as a secret and reuses it after a restart; an expired one is removed', async () => {
     const { http } = await t.session();

@@ -370,7 +370,9 @@ export function tradeServiceRoute(s: StandIn, route: string, token: boolean, han
     else if (token) envelope = await (handler as AccountRoute)(ctx, tokenOf!);
     else envelope = await (handler as PlainRoute)(ctx);
     if (fault?.kind === 'late') await new Promise((r) => setTimeout(r, fault.ms));
-    return gatewayV2Reply({ [TRADE_SERVICE]: { [route]: envelope } });
+    const reply = gatewayV2Reply({ [TRADE_SERVICE]: { [route]: envelope } });
+    // A trading token refused before the route acted: the re-send with a renewed token and the same request id acts.
+    return envelope.errorCode === 401 ? { ...reply, unprocessed: true } : reply;
   });
 }
 
