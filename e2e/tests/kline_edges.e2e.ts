@@ -117,6 +117,41 @@ describe('one candle', () => {
   });
 });
 
+describe('a pinch over fewer candles than fit', () => {
+  it('zooming in on a one-candle history keeps the candle on the chart', async () => {
+    await app.control('exchange', '/__stand-in/exchange/klines', { shape: 'one' });
+    const a = await app.open('fav=ETHUSDT');
+    const { page } = a;
+    await openSymbol(a, 'ETHUSDT');
+    await expect.poll(() => model<number>(page, 'm.klineController.candles.length')).toBe(1);
+    const box = (await page.locator('[data-kline-page] [data-kline-chart]').first().boundingBox())!;
+    const y = box.y + box.height / 3;
+    const mid = box.x + 40;
+    // Two fingers either side of the left part of the chart, where the candle stands, spread apart.
+    const cdp = await a.context.newCDPSession(page);
+    const at = (d: number) => [
+      { id: 1, x: mid - d, y },
+      { id: 2, x: mid + d, y },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(10) });
+    for (let d = 12; d <= 40; d += 2)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => model<number>(page, 'm.klineController.position.itemWidth')).toBe(30);
+    const p = await model<{ startX: number; width: number; scrollX: number; max: number }>(
+      page,
+      '({ startX: m.klineController.position.startX, width: m.klineController.position.width, scrollX: m.klineController.position.scrollX, max: m.klineController.position.maxScrollX })',
+    );
+    // The candle stays in the plot, left of the price labels; the chart rests within its ends.
+    expect(p.startX).toBeGreaterThanOrEqual(0);
+    expect(p.startX + 30).toBeLessThanOrEqual(p.width - 80);
+    expect(p.scrollX).toBeLessThanOrEqual(p.max);
+    await boxSettled(page.locator('[data-kline-page]'));
+    await a.screenshot('kline-edges-5-one-pinched');
+    expect(a.errors).toEqual([]);
+  });
+});
+
 describe('no candle at all', () => {
   it('the load-more stripes stop: the chart shows its grid and "--" titles, not a load that never ends', async () => {
     await app.control('exchange', '/__stand-in/exchange/klines', { shape: 'none' });

@@ -116,6 +116,90 @@ describe('gestures', () => {
     expect((p.width! - fx + p.scrollX!) / p.itemWidth).toBeCloseTo(before, 10);
   });
 
+  describe('a pinch over fewer candles than fit', () => {
+    const pinch = (p: BasePosition, fx: number, scale: number) => {
+      p.scaleStart({ focalPoint: at(fx), localFocalPoint: at(fx), pointerCount: 2 });
+      p.scaleUpdate({
+        scale,
+        horizontalScale: scale,
+        verticalScale: 1,
+        rotation: 0,
+        focalPoint: at(fx),
+        localFocalPoint: at(fx),
+        pointerCount: 2,
+      });
+      p.scaleEnd({ velocity: at(0), pointerCount: 0 });
+    };
+    /** The candle (a fractional index) drawn at x. */
+    const candleAt = (p: BasePosition, x: number) => p.startIndex! + (x - p.startX!) / p.itemWidth;
+
+    it.each([
+      // count, focal x, scale: the candles fit before and after, or fit before and fill the chart after
+      [12, 60, 2],
+      [12, 100, 3],
+      [20, 100, 2],
+      [25, 150, 1.6],
+    ])('%i candles, zoomed in at %i px by %f, stay on the chart with the candle under the fingers', (n, fx, scale) => {
+      const p = pos(n, 375);
+      const under = candleAt(p, fx);
+      pinch(p, fx, scale);
+      expect(p.scrollX).toBeGreaterThanOrEqual(0);
+      expect(p.scrollX).toBeLessThanOrEqual(p.maxScrollX);
+      // The plot left of the price labels is filled: as many whole candles in it as it holds, or all of them.
+      const w = p.itemWidth;
+      const oldest = p.startX! - p.startIndex! * w;
+      let whole = 0;
+      for (let i = 0; i < n; i++) if (oldest + i * w >= 0 && oldest + (i + 1) * w <= 375 - 80) whole++;
+      expect(whole).toBeGreaterThanOrEqual(Math.min(n, Math.floor(295 / w) - 1));
+      if (p.scrollX! > 0) expect(candleAt(p, fx)).toBeCloseTo(under, 10);
+    });
+
+    it('a page of older candles landing during the pinch keeps the same candle under the fingers', () => {
+      const p = pos(20, 375);
+      p.scaleStart({ focalPoint: at(100), localFocalPoint: at(100), pointerCount: 2 });
+      const under = candleAt(p, 100);
+      p.setCount(120);
+      p.moveWithData(0, 100);
+      p.scaleUpdate({
+        scale: 2,
+        horizontalScale: 2,
+        verticalScale: 1,
+        rotation: 0,
+        focalPoint: at(100),
+        localFocalPoint: at(100),
+        pointerCount: 2,
+      });
+      expect(candleAt(p, 100)).toBeCloseTo(under + 100, 10);
+    });
+  });
+
+  it('a pinch over candles replaced while it runs (a reload) goes on from where the new ones open', () => {
+    const p = pos(500, 375);
+    p.jumpTo(3000);
+    const update = (scale: number) =>
+      p.scaleUpdate({
+        scale,
+        horizontalScale: scale,
+        verticalScale: 1,
+        rotation: 0,
+        focalPoint: at(200),
+        localFocalPoint: at(200),
+        pointerCount: 2,
+      });
+    p.scaleStart({ focalPoint: at(200), localFocalPoint: at(200), pointerCount: 2 });
+    update(1.2);
+    expect(p.itemWidth).toBeCloseTo(12, 10);
+    p.reset();
+    p.setCount(60);
+    expect(p.scrollX).toBe(0);
+    update(1.2);
+    expect([p.itemWidth, p.scrollX]).toEqual([12, 0]);
+    update(1.8);
+    expect(p.itemWidth).toBeCloseTo(18, 10);
+    expect(p.scrollX).toBeGreaterThanOrEqual(0);
+    expect(p.scrollX).toBeLessThanOrEqual(p.maxScrollX);
+  });
+
   it('a fling decelerates and stops; a touch-down stops it at once', () => {
     const p = pos(1000, 400);
     p.dragEnd({ velocity: at(2000), primaryVelocity: 2000 });

@@ -79,6 +79,16 @@ export class BasePosition extends ChangeNotifier {
   endX: number | undefined;
   scaleStartItemWidth: number | undefined;
   scaleAnchor: number | undefined;
+  /**
+   * During a pinch: the candle under the focal point at its start, as a fractional index (less the older candles
+   * added before then), and whether all candles fitted then. Candles that fit are drawn from the left, so while they
+   * fit at the start or at the new width, that candle is kept under the fingers by its index rather than by the
+   * distance from the newest end.
+   */
+  scaleFocusIndex: number | undefined;
+  scaleFitted = false;
+  /** The `generation` the pinch's start was taken in. */
+  private scaleGeneration = 0;
   readonly detectors: PositionGestureDetector[] = [];
   private readonly ticker: Ticker;
   private simulation: BouncingScrollSimulation | undefined;
@@ -349,18 +359,41 @@ export class BasePosition extends ChangeNotifier {
   scaleStart(d: ScaleStartDetails): void {
     if (!this.ready) return;
     this.touching = true;
-    this.scaleStartItemWidth = this.itemWidth;
-    this.scaleAnchor = this.width! - d.localFocalPoint.x + (this.scrollX ?? 0);
+    this.takeScaleStart(d.localFocalPoint.x, 1);
     this.dispatch('onScaleStart', d);
+  }
+
+  /** A pinch's start where the chart now stands, with the fingers at `fx` and the pinch's scale so far. */
+  private takeScaleStart(fx: number, scale: number): void {
+    const start = scale > 0 ? this.itemWidth / scale : this.itemWidth;
+    this.scaleStartItemWidth = start;
+    this.scaleAnchor = ((this.width! - fx + (this.scrollX ?? 0)) * start) / this.itemWidth;
+    this.scaleFitted = this.count! < this.visibleCount;
+    this.scaleFocusIndex = (this.startIndex ?? 0) + (fx - (this.startX ?? 0)) / this.itemWidth - this.olderAdded;
+    this.scaleGeneration = this.generation;
   }
 
   scaleUpdate(d: ScaleUpdateDetails): void {
     if (!this.ready) return;
     this.touching = true;
+    // The candles were replaced during the pinch (a reload): it goes on from where the new ones stand.
+    if (this.scaleStartItemWidth !== undefined && this.scaleGeneration !== this.generation) {
+      this.takeScaleStart(d.localFocalPoint.x, d.horizontalScale);
+    }
     const start = this.scaleStartItemWidth ?? this.itemWidth;
     const anchor = this.scaleAnchor ?? this.width! - d.localFocalPoint.x + (this.scrollX ?? 0);
     this.itemWidth = Math.min(this.maxItemWidth, Math.max(this.minItemWidth, start * d.horizontalScale));
-    let x = anchor * (this.itemWidth / start) - (this.width! - d.localFocalPoint.x);
+    const fx = d.localFocalPoint.x;
+    let x = anchor * (this.itemWidth / start) - (this.width! - fx);
+    const u = this.scaleFocusIndex === undefined ? undefined : this.scaleFocusIndex + this.olderAdded;
+    if (u !== undefined && this.count! < this.visibleCount) {
+      // All candles fit at the new width: they stay drawn from the left, the candle under the fingers kept there
+      // while the offset allows.
+      x = Math.min(fx - u * this.itemWidth, this.maxScrollX);
+    } else if (u !== undefined && this.scaleFitted) {
+      // They fitted at the start and no longer do: the same candle under the fingers, now counted from the newest.
+      x = fx - this.width! + this.padding.right + (this.count! - u) * this.itemWidth;
+    }
     if (x < 0) x = 0;
     this.setScrollX(x);
     this.dispatch('onScaleUpdate', d);
@@ -371,6 +404,8 @@ export class BasePosition extends ChangeNotifier {
     this.touching = false;
     this.scaleStartItemWidth = undefined;
     this.scaleAnchor = undefined;
+    this.scaleFocusIndex = undefined;
+    this.scaleFitted = false;
     this.dispatch('onScaleEnd', d);
   }
 
