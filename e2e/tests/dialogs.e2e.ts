@@ -1,7 +1,7 @@
 // The shared dialogs, each opened from the development page on a stand-in of this file's own (one flow switches a
 // fault on): the result notices refuse back and barrier taps, the upgrade's forced and optional forms, the
 // unfreeze's wrong and right codes, the agreement's documents and its stored answer, the website tip sheet's
-// answers and its sandboxed frame, and the same dialogs in Arabic.
+// answers, its sandboxed frame and its buttons in short windows, and the same dialogs in Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -316,6 +316,40 @@ describe('the website tip sheet', () => {
     expect(button.y + button.height).toBeLessThanOrEqual(page.viewportSize()!.height - NOTCHED.bottom);
     await a.screenshot('dialogs-14b-tip-home-indicator');
   });
+
+  it.each([
+    { height: 460, shrunkFrom: undefined, how: 'opened in it' },
+    { height: 400, shrunkFrom: undefined, how: 'opened in it' },
+    { height: 360, shrunkFrom: undefined, how: 'opened in it' },
+    { height: 400, shrunkFrom: 812, how: 'shrunk from 812 px while up' },
+  ])(
+    'in a window $height px high ($how) keeps its close and confirm buttons on screen',
+    async ({ height, shrunkFrom }) => {
+      const a = await openApp('/?dev=dialogs', {
+        origin: s.origin('web'),
+        viewport: { width: 375, height: shrunkFrom ?? height },
+      });
+      sessions.push(a);
+      const { page } = a;
+      await show(page, 'tip', '[data-website-tip-frame]');
+      if (shrunkFrom) {
+        await page.setViewportSize({ width: 375, height });
+        await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(height);
+        await frames(page, 2);
+      }
+      const close = (await page.locator('[data-website-tip-close]').boundingBox())!;
+      const confirm = (await page.locator('[data-website-tip-confirm]').boundingBox())!;
+      const frame = (await page.locator('[data-website-tip-frame]').boundingBox())!;
+      await a.screenshot(`dialogs-14c-tip-${height}${shrunkFrom ? '-shrunk' : ''}`);
+      expect(close.y).toBeGreaterThanOrEqual(0);
+      expect(confirm.y + confirm.height).toBeLessThanOrEqual(height);
+      // The notice keeps its full height where the window has room and gives way only where it has not.
+      expect(frame.height).toBeCloseTo(Math.min(300, height - 132), 0);
+      await page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height - 4);
+      await closedAll(page);
+      await expect.poll(() => log(page)).toEqual(['tip true']);
+    },
+  );
 });
 
 describe('in Arabic', () => {

@@ -55,9 +55,20 @@ function WebsiteTipSheetView({ sheet, pop }: { sheet: WebsiteTipSheet; pop: (val
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}
     >
       <div data-website-tip-above="" style={{ flex: 1 }} onClick={() => pop()} />
-      <div style={{ background: '#fff', borderRadius: '8px 8px 0 0', display: 'flex', flexDirection: 'column' }}>
+      {/* In a short window (split screen) the sheet keeps to the window: the notice's frame gives up height, the
+          header and the confirm button keep theirs, so both stay on screen. */}
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: '8px 8px 0 0',
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+        }}
+      >
         <div
           style={{
+            flex: 'none',
             height: px(48),
             display: 'flex',
             alignItems: 'center',
@@ -100,11 +111,11 @@ function WebsiteTipSheetView({ sheet, pop }: { sheet: WebsiteTipSheet; pop: (val
             <VessIconFont name={IconNames.close} size={24} />
           </button>
         </div>
-        <div style={{ height: 300, margin: `0 ${px(16)}px` }}>
+        <div style={{ flex: '0 1 300px', minHeight: 0, margin: `0 ${px(16)}px` }}>
           <TipFrame html={sheet.content} />
         </div>
-        <div style={{ height: 20 }} />
-        <div style={{ display: 'flex', padding: '0 30px' }}>
+        <div style={{ flex: 'none', height: 20 }} />
+        <div style={{ flex: 'none', display: 'flex', padding: '0 30px' }}>
           <button
             type="button"
             data-website-tip-confirm=""
@@ -129,7 +140,7 @@ function WebsiteTipSheetView({ sheet, pop }: { sheet: WebsiteTipSheet; pop: (val
           </button>
         </div>
         {/* The closing gap keeps the button above the home indicator. */}
-        <div style={{ height: 'max(20px, env(safe-area-inset-bottom, 0px))' }} />
+        <div style={{ flex: 'none', height: 'max(20px, env(safe-area-inset-bottom, 0px))' }} />
       </div>
     </div>
   );
