@@ -32,7 +32,7 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, { method: 'DELETE' });
-  await wallet('coins', { closedDeposits: [], hidden: [] });
+  await wallet('coins', { closedDeposits: [], hidden: [], hiddenChains: [] });
   // This file's own stand-in; a request a case left held goes on.
   s.host('wallet').clearFault();
 });
@@ -180,6 +180,26 @@ describe('a USDT deposit', () => {
     await page().waitForSelector(`${depositRoute} [data-hud-message]:has-text("ETH")`);
     await shot('wallet-deposit-7-closed-coin');
     expect(await page().getAttribute(deposit, 'data-charge-coin')).toBe('BTC');
+  });
+
+  it('the coin on screen picked again after its chosen chain left the catalogue: the first chain’s address shows', async () => {
+    await openDeposit('USDT');
+    await confirmHint('USDT-TRC20');
+    const trc = await addressShown(/^T/);
+    await page().click(`${deposit} [data-chain-tile="ERC20"]`);
+    await confirmHint('USDT-ERC20');
+    await addressShown(/^0x/);
+    // Meanwhile the wallet stopped taking USDT on ERC20; USDT is picked again in the chooser.
+    await wallet('coins', { hiddenChains: ['USDT:ERC20'] });
+    const lists = watchReplies(page(), COIN_INFO_PATH);
+    await page().click(`${deposit} [data-action="switch-coin"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="USDT"]');
+    await lists.until(1);
+    await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
+    await page().waitForSelector(`${deposit} [data-chain-tile="TRC20"][data-selected="true"]`);
+    expect(await page().locator(`${deposit} [data-chain-tile="ERC20"]`).count()).toBe(0);
+    expect(await addressShown(/^T/)).toBe(trc);
+    await shot('wallet-deposit-7a-chain-gone');
   });
 
   it('a coin picked while an earlier pick still loads the coin list stays: the earlier pick lands first and is dropped', async () => {

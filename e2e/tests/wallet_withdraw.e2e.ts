@@ -1,8 +1,9 @@
 // Withdrawing a coin from the wallet home, on a stand-in of this file's own (its switches change Dana's identity
 // and the chains): the identity dialog; a USDT withdrawal on TRC20 from the form with the amount rule to the notice
 // and the method chooser; the code sheet staying while its withdrawal is out; the invalid-address line; the minimum
-// limit; a chain with withdrawals suspended; the form in Arabic; the coin on screen picked again keeping its chain;
-// adding an address to the book with the phone code, a book reply that cannot be read, and a refused one in Arabic.
+// limit; a chain with withdrawals suspended; the form in Arabic; the coin on screen picked again keeping its chain,
+// or taking the first one when its chain left the catalogue; adding an address to the book with the phone code, a
+// book reply that cannot be read, and a refused one in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accountById, STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -36,7 +37,7 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   await fetch(`${s.origin('wallet')}/__stand-in/wallet/refuse`, { method: 'DELETE' });
-  await wallet('coins', { hidden: [], closedWithdrawals: [] });
+  await wallet('coins', { hidden: [], closedWithdrawals: [], hiddenChains: [] });
   await walletBackToDevPage(page());
   await walletLanguage(page(), 'en');
 });
@@ -331,6 +332,36 @@ describe('withdrawing USDT', () => {
     await page().click('[data-coin-chooser] [data-coin-row="USDT"]');
     await page().waitForSelector(`${form} [data-withdraw-form]`);
     expect(await page().inputValue(fee)).toBe('4.500000');
+  });
+
+  it('the coin on screen picked again after its chosen chain left the catalogue: the first chain is taken', async () => {
+    await openWithdrawal();
+    const fee = `${form} [data-field="fee"] input`;
+    await page().click(`${form} [data-chain-tile="ERC20"]`);
+    await confirmHint();
+    await expect.poll(() => page().inputValue(fee)).toBe('4.500000');
+    // Meanwhile the wallet stopped offering USDT on ERC20; the only coin is picked again in the chooser.
+    await wallet('coins', { hiddenChains: ['USDT:ERC20'] });
+    try {
+      const lists = watchReplies(page(), COIN_INFO_PATH);
+      await page().click(`${form} [data-action="switch-coin"]`);
+      await page().click('[data-coin-chooser] [data-coin-row="USDT"]');
+      await lists.until(1);
+      await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
+      await page().waitForSelector(`${form} [data-chain-tile="TRC20"][data-selected="true"]`);
+      expect(await page().locator(`${form} [data-chain-tile="ERC20"]`).count()).toBe(0);
+      expect(await page().inputValue(fee)).toBe('1.000000');
+      await shot('wallet-withdraw-7b-same-coin-chain-gone');
+      // The address is asked about, and the withdrawal offered, on the chain shown.
+      const checks = watchReplies(page(), VALIDATE_PATH);
+      await typeAddress(TRON);
+      await checks.until(1);
+      await page().waitForSelector(`${form} [data-address-balance]`);
+      await page().fill(amount, '10');
+      await page().waitForSelector(`${submit}[data-state="enable"]`);
+    } finally {
+      await wallet('coins', { hiddenChains: [] });
+    }
   });
 
   it('an address edited while its check is out behind the loading HUD: the newer quiet check lands and the HUD goes', async () => {

@@ -69,6 +69,11 @@ export class ChargeCoinPageModel extends PageWidgetModel {
   private addressOf: { coin: string; token: string } | undefined;
   chainInfos: readonly WalletTokenInfoEntityTokenInfo[] | undefined;
   chainInfo: WalletTokenInfoEntityTokenInfo | undefined;
+  /**
+   * Counts the times the chain selector must load the coin's chains anew for the same coin: the chain it shows left
+   * the reloaded catalogue. The selector is keyed by it.
+   */
+  chainsLoad = 0;
   /** The info icon of the network notice, under which the popup stands. */
   readonly hintIconKey: { current: HTMLElement | null } = { current: null };
   coins: TransferCoinsEntity | undefined;
@@ -108,6 +113,12 @@ export class ChargeCoinPageModel extends PageWidgetModel {
     const shown = sameCoin ? this.chainInfos?.find((i) => i.token === this.chainToken) : undefined;
     const first = shown ?? this.chainInfos?.[0];
     if (first) this.chainInfo = first;
+    // That chain gone from the catalogue, nothing goes on with it: the selector loads the chains there are and
+    // reports the one it selects.
+    if (sameCoin && !shown && first && this.chainToken !== undefined) {
+      this.chainToken = undefined;
+      this.chainsLoad += 1;
+    }
     if (isnotify) this.notifyListeners();
   }
 
@@ -515,7 +526,12 @@ function ChargeCoinBody({ model }: { model: ChargeCoinPageModel }) {
             </span>
           </div>
         )}
-        <SelectWidget coin={model.coinName} showTitle={false} onSelect={(token) => model.setToken(token)} />
+        <SelectWidget
+          key={model.chainsLoad}
+          coin={model.coinName}
+          showTitle={false}
+          onSelect={(token) => model.setToken(token)}
+        />
         {address !== undefined && <QrCodeAddress model={model} address={address} />}
         <div style={{ height: px(40) }} />
         {depositHints(

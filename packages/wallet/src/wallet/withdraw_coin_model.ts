@@ -193,6 +193,11 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
   coins: TransferCoinsEntity | undefined;
   chainInfos: readonly WalletTokenInfoEntityTokenInfo[] | undefined;
   chainInfo: WalletTokenInfoEntityTokenInfo | undefined;
+  /**
+   * Counts the times the chain selector must load the coin's chains anew for the same coin: the chain it shows left
+   * the reloaded catalogue. The selector is keyed by it.
+   */
+  chainsLoad = 0;
   /** The typed amount, exact; undefined when it is cleared. */
   amount: Decimal | undefined;
   /** The last amount that passed the balance rule (0 when cleared): what the limit check is asked about. */
@@ -300,6 +305,12 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
     const shown = sameCoin ? this.chainInfos?.find((i) => i.token === this.chainToken) : undefined;
     const first = shown ?? this.chainInfos?.[0];
     if (first) this.chainInfo = first;
+    // That chain gone from the catalogue, nothing goes on with it: the selector loads the chains there are and
+    // reports the one it selects.
+    if (sameCoin && !shown && first && this.chainToken !== undefined) {
+      this.chainToken = undefined;
+      this.chainsLoad += 1;
+    }
     this.setFee();
     this.clearAmount();
     if (isnotify) this.notifyListeners();

@@ -361,6 +361,7 @@ function WithdrawBody({ page, model }: { page: WithdrawCoinPage; model: Withdraw
           </div>
         )}
         <SelectWidget
+          key={model.chainsLoad}
           coin={model.coinName}
           showTitle={false}
           chain={page.scanChain}

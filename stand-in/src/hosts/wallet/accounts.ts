@@ -74,7 +74,10 @@ export function setupWalletAccounts(s: StandIn): void {
     if (st.coins.hidden.has(coin) || !f.walletCoin(coin))
       return walletFail(f.WalletCode.refused, `unknown coin ${coin}`);
     if (st.coins.closedDeposits.has(coin)) return walletFail(f.WalletCode.refused, `${coin} deposits are suspended`);
-    const address = f.depositAddress(user.userId, coin, walletArg(ctx, 'token').toUpperCase());
+    const token = walletArg(ctx, 'token').toUpperCase();
+    const address = st.coins.hiddenChains?.has(`${coin}:${token || coin}`)
+      ? undefined
+      : f.depositAddress(user.userId, coin, token);
     if (!address) return walletFail(f.WalletCode.refused, `${coin} is not on the chain ${walletArg(ctx, 'token')}`);
     return walletOk({ address });
   });

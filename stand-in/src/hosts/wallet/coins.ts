@@ -1,6 +1,6 @@
 // The wallet's coin catalogue: every coin on each of its chains, with deposit and withdrawal limits and fees as
 // decimal texts, and the chains the wallet serves. The switch /__stand-in/wallet/coins closes a coin's deposits or
-// leaves a coin out.
+// leaves a coin out, or one chain of a coin.
 import * as f from '../../fixtures/wallet';
 import type { StandIn } from '../../server';
 import { walletOk, walletRoute, walletState } from './service';
@@ -14,14 +14,16 @@ export function setupWalletCoins(s: StandIn): void {
         name: c.name,
         icon: f.coinIcon(images, c.name),
         imIcon: f.coinIcon(images, c.name),
-        infos: c.chains.map(({ badgeCoin, ...chain }) => ({
-          ...chain,
-          icon: f.coinIcon(images, c.name),
-          imIcon: f.coinIcon(images, c.name),
-          badgeIcon: f.coinIcon(images, badgeCoin),
-          canDeposit: st.coins.closedDeposits.has(c.name) ? 0 : 1,
-          canWithdrawal: st.coins.closedWithdrawals?.has(`${c.name}:${chain.token}`) ? 2 : 1,
-        })),
+        infos: c.chains
+          .filter((chain) => !st.coins.hiddenChains?.has(`${c.name}:${chain.token}`))
+          .map(({ badgeCoin, ...chain }) => ({
+            ...chain,
+            icon: f.coinIcon(images, c.name),
+            imIcon: f.coinIcon(images, c.name),
+            badgeIcon: f.coinIcon(images, badgeCoin),
+            canDeposit: st.coins.closedDeposits.has(c.name) ? 0 : 1,
+            canWithdrawal: st.coins.closedWithdrawals?.has(`${c.name}:${chain.token}`) ? 2 : 1,
+          })),
       })),
     });
   });

@@ -15,7 +15,9 @@
 //   POST /__stand-in/wallet/coins {"closedDeposits": ["USDT"], "hidden": ["BTC"]}   deposits closed on every chain
 //                                                        of a coin, coins left out of the catalogue ([] reopens);
 //                                                        "closedWithdrawals": ["USDT:ERC20"] suspends withdrawals
-//                                                        of a coin on one chain
+//                                                        of a coin on one chain; "hiddenChains": ["USDT:ERC20"]
+//                                                        leaves a chain out of the coin (deposits and
+//                                                        withdrawals on it are refused)
 //   POST /__stand-in/wallet/user {"userId": "10003", "hasWallet": false, "status": 0, "payPassword": null}
 //                                                        a user's wallet: opened or not (closing it drops its
 //                                                        accounts), its status, its pay password (six digits, or
@@ -129,9 +131,13 @@ export function setupWalletControl(s: StandIn): void {
     const hidden = 'hidden' in b ? coinNames(b.hidden) : st.coins.hidden;
     const withdrawals =
       'closedWithdrawals' in b ? coinNames(b.closedWithdrawals) : (st.coins.closedWithdrawals ?? new Set<string>());
-    if (!closed || !hidden || !withdrawals)
-      return { status: 400, json: { error: 'closedDeposits, hidden and closedWithdrawals are lists of coins' } };
-    st.coins = { closedDeposits: closed, hidden, closedWithdrawals: withdrawals };
+    const hiddenChains = 'hiddenChains' in b ? coinNames(b.hiddenChains) : (st.coins.hiddenChains ?? new Set<string>());
+    if (!closed || !hidden || !withdrawals || !hiddenChains)
+      return {
+        status: 400,
+        json: { error: 'closedDeposits, hidden, closedWithdrawals and hiddenChains are lists of coins' },
+      };
+    st.coins = { closedDeposits: closed, hidden, closedWithdrawals: withdrawals, hiddenChains };
     return { json: { ok: true } };
   });
 

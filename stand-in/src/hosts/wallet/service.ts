@@ -70,8 +70,13 @@ export interface WalletServiceState {
   /** What the version routes answer (switch /__stand-in/wallet/version). */
   version: WalletVersionState;
   /** Coins of the catalogue whose deposits are closed, and coins it leaves out (switch /__stand-in/wallet/coins). */
-  /** `closedWithdrawals` holds "COIN:TOKEN" texts ("USDT:ERC20"). */
-  coins: { closedDeposits: Set<string>; hidden: Set<string>; closedWithdrawals?: Set<string> };
+  /** `closedWithdrawals` and `hiddenChains` hold "COIN:TOKEN" texts ("USDT:ERC20"). */
+  coins: {
+    closedDeposits: Set<string>;
+    hidden: Set<string>;
+    closedWithdrawals?: Set<string>;
+    hiddenChains?: Set<string>;
+  };
 }
 
 /** A decoded "location" header: country, province and city. */
@@ -114,7 +119,7 @@ export function walletState(s: StandIn): WalletServiceState {
     nextWalletId: 500001,
     shield: defaultShieldState(),
     version: { sdkEnabled: 'default', update: 'default' },
-    coins: { closedDeposits: new Set(), hidden: new Set(), closedWithdrawals: new Set() },
+    coins: { closedDeposits: new Set(), hidden: new Set(), closedWithdrawals: new Set(), hiddenChains: new Set() },
   }));
 }
 

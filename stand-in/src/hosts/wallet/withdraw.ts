@@ -191,7 +191,8 @@ export function setupWalletWithdraw(s: StandIn): void {
     const token = walletArg(ctx, 'token') || coin;
     const address = walletArg(ctx, 'address');
     const chain = f.walletCoin(coin)?.chains.find((c) => c.token === token.toUpperCase());
-    if (!chain) return walletFail(f.WalletCode.refused, `${coin} is not on the chain ${token}`);
+    if (!chain || st.coins.hiddenChains?.has(`${coin}:${chain.token}`))
+      return walletFail(f.WalletCode.refused, `${coin} is not on the chain ${token}`);
     if (st.coins.closedWithdrawals?.has(`${coin}:${chain.token}`))
       return walletFail(f.WalletCode.refused, 'withdrawals are suspended on this chain');
     if (!validAddress(token, address)) return walletFail(f.WalletCode.refused, 'the address is not of this chain');
