@@ -245,6 +245,43 @@ describe('changing the pay password', () => {
     expect([confirm.password, confirm.originalPassword]).toEqual(['', undefined]);
   });
 
+  const storeKeys = () =>
+    t.sent.filter((r) => r.url.pathname === '/api/v2/wallet/user/paypwd/set').map((r) => r.headers['Idempotency-Key']);
+
+  it('a store the service refused goes again as a new send, which the service acts on', async () => {
+    const api = (await import('../../src/http/wallet_api')).WalletApi.instance;
+    const getSeed = api.getSeed.bind(api);
+    // The seed runs out between its issue and the store: the service refuses that store and acts on none of it.
+    vi.spyOn(api, 'getSeed').mockImplementationOnce(async (a) => {
+      const r = await getSeed(a);
+      st().seeds.clear();
+      return r;
+    });
+    const confirm = onScreen(new PayPasswordConfirmPageModel('246801', PasswordSettingSource.changePassword, '135790'));
+    await confirm.submit('246801');
+    expect(confirm.hud.hudState).toBe('failure');
+    await confirm.submit('246801');
+    expect(confirm.hud.text).toBe(L.current.passwordResetSuccess);
+    const keys = storeKeys();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
+    expect(st().users.get('10005')?.payPasswordHash).toBe(payPasswordHash('10005', '246801'));
+  });
+
+  it('a store whose answer was lost goes again under its id: the service acts once', async () => {
+    // The service stores the password; its answer is cut on the way.
+    t.s.host('wallet').setFault('/api/v2/wallet/user/paypwd/set', { kind: 'cut' }, 1);
+    const confirm = onScreen(new PayPasswordConfirmPageModel('246801', PasswordSettingSource.changePassword, '135790'));
+    await confirm.submit('246801');
+    expect(confirm.hud.hudState).toBe('failure');
+    await confirm.submit('246801');
+    expect(confirm.hud.text).toBe(L.current.passwordResetSuccess);
+    const keys = storeKeys();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(st().users.get('10005')?.attemptsLeft).toBe(PAY_PASSWORD_ATTEMPTS);
+  });
+
   it('a wrong current password or a failed check shows the refusal and clears; no set page opens', async () => {
     const reset = onScreen(new PayPasswordResetPageModel());
     const clear = vi.fn();

@@ -172,7 +172,12 @@ export interface CompletionStart {
  * One run of a completion: token step, confirmation (with the same token and timestamp on its repeats), the
  * attempts spaced, ten in all. Never fails.
  */
-async function runCompletion(env: GoldCompletionEnv, p: PendingPurchase, o: CompletionStart): Promise<CompletionEnd> {
+async function runCompletion(
+  env: GoldCompletionEnv,
+  p: PendingPurchase,
+  o: CompletionStart,
+  tokenTime: () => number,
+): Promise<CompletionEnd> {
   let count = o.count ?? 0;
   let token = o.token;
   let requestId = newRequestId();
@@ -194,7 +199,7 @@ async function runCompletion(env: GoldCompletionEnv, p: PendingPurchase, o: Comp
     attempt();
     env.showLoading(o.loadingText);
     if (!token) {
-      const ts = env.now();
+      const ts = tokenTime();
       let reply: GoldPercentagEntity | null = null;
       try {
         reply = await env.getPurchaseToken({ userId: p.userId, timestamp: ts });
@@ -249,6 +254,8 @@ export class GoldRequestManager extends ChangeNotifier {
 
   /** The orders with a run going. */
   private readonly active = new Set<string>();
+  /** The timestamp of the last purchase token asked for. */
+  private lastTokenTime = Number.NEGATIVE_INFINITY;
   private started = false;
 
   constructor(readonly env: GoldCompletionEnv = appCompletionEnv) {
@@ -278,12 +285,22 @@ export class GoldRequestManager extends ChangeNotifier {
     this.active.add(p.orderNumber);
     try {
       if (p.userId !== '') await PendingPurchases.keep(p);
-      const end = await runCompletion(this.env, p, o);
+      const end = await runCompletion(this.env, p, o, () => this.tokenTime());
       if (end.kind === 'confirmed' || end.kind === 'refused') await PendingPurchases.drop(p.orderNumber);
       return end;
     } finally {
       this.active.delete(p.orderNumber);
     }
+  }
+
+  /**
+   * The timestamp of a new purchase token: the clock's milliseconds, past the last one given. The service keeps a
+   * user's token under its timestamp, so two runs asking in the same millisecond (the pending ones, run together)
+   * would get one slot, the second token replacing the first, and the first run's confirmation could never match.
+   */
+  private tokenTime(): number {
+    this.lastTokenTime = Math.max(this.env.now(), this.lastTokenTime + 1);
+    return this.lastTokenTime;
   }
 
   /** Runs every pending confirmation of the user now logged in that has no run going. */

@@ -264,6 +264,39 @@ describe('an App Store purchase', () => {
   });
 });
 
+describe('pending confirmations', () => {
+  it('two of one user, run at the start in the same millisecond, are both confirmed and credited', async () => {
+    storeChannel('android');
+    // Two orders the store took whose confirmations were left pending by an earlier run.
+    native.googlePayReply = { failWith: 'USER_CANCELED' };
+    const m = await openPage();
+    await chooseAndPay(m, 76, 'GP100');
+    const first = m.orderNumber;
+    await chooseAndPay(m, 76, 'GP500');
+    const second = m.orderNumber;
+    expect(first).not.toBe(second);
+    await PendingPurchases.keep({ userId: '10001', orderNumber: first, iapToken: 'GPA.3301-0011', pyt: 76 });
+    await PendingPurchases.keep({ userId: '10001', orderNumber: second, iapToken: 'GPA.3301-0012', pyt: 76 });
+    const before = goldBalance(s, '10001');
+    const manager = new GoldRequestManager({
+      ...appCompletionEnv,
+      requestGoldNumber: () => undefined,
+      toast: (t) => void toasts.push(t),
+      showLoading: () => undefined,
+      dismissLoading: () => undefined,
+      wait: async () => undefined,
+      track: () => undefined,
+      // The phone's clock does not move between the two runs' token requests.
+      now: () => 1_767_225_600_000,
+    });
+    await manager.resumePending();
+    expect(depositOrder(s, first)?.credited?.proof).toBe('GPA.3301-0011');
+    expect(depositOrder(s, second)?.credited?.proof).toBe('GPA.3301-0012');
+    expect(goldBalance(s, '10001')).toBe(before + 100n + 500n);
+    expect(PendingPurchases.all()).toEqual([]);
+  });
+});
+
 describe('the service', () => {
   const context = undefined;
   const order = {

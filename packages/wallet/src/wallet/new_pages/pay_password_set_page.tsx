@@ -4,7 +4,8 @@
 // models and the code inputs, and go when the flow ends or its pages close: never in storage, logs or route
 // arguments.
 
-import { newRequestId } from '@vess/framework/client/send_once';
+import { isUnreadableReply } from '@vess/framework/client/res_error';
+import { isUnanswered, newRequestId } from '@vess/framework/client/send_once';
 import { closeRoutes, flowRoutes } from '@vess/framework/state/navigation';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
@@ -131,10 +132,22 @@ export class PayPasswordConfirmPageModel extends PageWidgetModel {
       if (isBlank(seed)) throw new WalletSeedError('the reply carries no seed');
       const payPwd = encryptWithSeed(seed, password);
       const oldPayPwd = this.originalPassword === undefined ? undefined : encryptWithSeed(seed, this.originalPassword);
-      const reply =
-        this.source === PasswordSettingSource.forgetPassword
-          ? await WalletApi.instance.resetPayPassword({ payPwd, requestId: this.requestId ?? '', sendId: this.storeId })
-          : await WalletApi.instance.setPayPassword({ payPwd, oldPayPwd, sendId: this.storeId });
+      let reply: Awaited<ReturnType<WalletApi['setPayPassword']>>;
+      try {
+        reply =
+          this.source === PasswordSettingSource.forgetPassword
+            ? await WalletApi.instance.resetPayPassword({
+                payPwd,
+                requestId: this.requestId ?? '',
+                sendId: this.storeId,
+              })
+            : await WalletApi.instance.setPayPassword({ payPwd, oldPayPwd, sendId: this.storeId });
+      } catch (e) {
+        // A refusal is an answer: the service did nothing, and the next store is a new send (under the same id it
+        // would get the same refusal back). Only a store whose outcome is unknown keeps its id for the retry.
+        if (!isUnanswered(e) && !isUnreadableReply(e)) this.storeId = newRequestId();
+        throw e;
+      }
       this.storeId = newRequestId();
       if (reply.entity?.success !== true) {
         this.hud.dismiss();
