@@ -83,9 +83,14 @@ describe('with favourites', () => {
     for (const n of names) expect(n.replace(/USDT$/, '')).toContain('BTC');
     await chooseTab(page, 2);
     await a.screenshot('drawer-2-btc-forex');
+    await page.click('[data-testid="coin-drawer-search"]');
     await page.click('[data-action="coin-drawer-clear"]');
     await expect.poll(async () => [await count(page, 0), await count(page, 1), await count(page, 2)]).toEqual(before);
     expect(await page.inputValue('[data-testid="coin-drawer-search"]')).toBe('');
+    // The field keeps the focus (the phone its keyboard): the next query is typed straight away.
+    expect(await page.$eval('[data-testid="coin-drawer-search"]', (e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.type('eth');
+    await expect.poll(() => count(page, 1)).toBeLessThan(before[1]);
   });
 
   it('a star in the USDT tab puts the pair into the favourites at once', async () => {

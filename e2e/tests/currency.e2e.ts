@@ -309,6 +309,8 @@ describe('the pushed converter', () => {
     await page.click('[data-action="currency-search-clear"]');
     await page.waitForSelector('[data-search-head]', { state: 'detached' });
     expect(await page.inputValue('[data-testid="currency-search-field"]')).toBe('');
+    // The field keeps the focus (the phone its keyboard) for the next query.
+    expect(await page.$eval('[data-testid="currency-search-field"]', (e) => e === document.activeElement)).toBe(true);
     await page.fill('[data-testid="currency-search-field"]', 'eur');
     // two taps in one frame on the match close the search and the change page alone
     await clickTwiceInOneFrame(page, '[data-currency-search-body] [data-action="currency-item-EUR"]');

@@ -145,6 +145,20 @@ describe('from the order entry sheet', () => {
     await switchOn(page);
     await typeInto(page, pipsInput, '150');
     await expect.poll(() => page.inputValue(amountInput)).toBe('1.10150');
+    // The pips' clear mark empties them (the price back at the base) and the field never loses the focus: leaving
+    // it would close the phone's keyboard and open it again.
+    await page.$eval(pipsInput, (e) => {
+      (e as HTMLElement & { blurs?: number }).blurs = 0;
+      e.addEventListener('blur', () => (e as HTMLElement & { blurs?: number }).blurs!++);
+    });
+    await page.click('[data-action="stop-clear-pips"]');
+    await expect.poll(() => page.inputValue(amountInput)).toBe('1.10000');
+    expect(await page.inputValue(pipsInput)).toBe('');
+    expect(
+      await page.$eval(pipsInput, (e) => [(e as HTMLElement & { blurs?: number }).blurs, e === document.activeElement]),
+    ).toEqual([0, true]);
+    await page.keyboard.type('150');
+    await expect.poll(() => page.inputValue(amountInput)).toBe('1.10150');
     await page.click('[data-action="stop-confirm"]');
     await page.waitForSelector('[data-stop-value="1.10150"]');
     await page.mouse.click(180, 40);

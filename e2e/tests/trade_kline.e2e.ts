@@ -465,8 +465,11 @@ describe('the trade chart page', () => {
     await page.waitForSelector(`${star}[data-drawer-star="${before === 'on' ? 'off' : 'on'}"]`);
     await page.click(star);
     await page.waitForSelector(`${star}[data-drawer-star="${before}"]`);
+    await page.fill('[data-testid="trade-drawer-search"]', 'eur');
     await page.click(`${drawer} [data-action="trade-drawer-clear"]`);
     await page.waitForSelector(`${drawer} [data-drawer-list="search"]`, { state: 'detached' });
+    // The field keeps the focus (the phone its keyboard) for the next query.
+    expect(await page.$eval('[data-testid="trade-drawer-search"]', (e) => e === document.activeElement)).toBe(true);
 
     await page.fill('[data-testid="trade-drawer-search"]', 'gbp');
     await page.click(`${drawer} [data-drawer-list="search"] [data-drawer-row="GBPUSD"]`);

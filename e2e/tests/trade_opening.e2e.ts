@@ -111,6 +111,12 @@ describe('opening a trading account', () => {
     expect(await field.getAttribute('autocapitalize')).toBe('none');
     await field.fill('pol');
     expect(calls('search')).toBe(0);
+    // The clear mark empties the field and leaves it the focus (the phone its keyboard) for the next name.
+    await top(page).locator('[data-action="trader-search-clear"]').click();
+    expect(await field.inputValue()).toBe('');
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.type('pol');
+    expect(await field.inputValue()).toBe('pol');
     await top(page).locator('[data-action="trader-search"]').click();
     await top(page).locator('[data-sub-page="result"] [data-results="1"] [data-trader="102"]').waitFor();
     await app.screenshot('trade-opening-5-search');

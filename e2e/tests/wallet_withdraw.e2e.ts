@@ -290,6 +290,15 @@ describe('withdrawing USDT', () => {
     expect(await page().getAttribute(submit, 'data-state')).toBe('disable');
     await shot('wallet-withdraw-4-invalid-address');
     await page().click(`${form} [data-action="clear-address"]`);
+    // Typed without the keyboard's done: the check after the typing rests marks it while the field still has the
+    // focus, and the mark's clear leaves the focus there for the next address.
+    const input = `${form} [data-address-box] input`;
+    await page().fill(input, '0x7a3f9C2b1e0D4a5B6c7D8e9F0a1B2c3D4e5F6a7B');
+    await page().waitForSelector(`${form} [data-address-invalid]`);
+    await page().click(`${form} [data-action="clear-address"]`);
+    await page().waitForSelector(`${form} [data-address-invalid]`, { state: 'detached' });
+    expect(await page().inputValue(input)).toBe('');
+    expect(await page().$eval(input, (e) => e === document.activeElement)).toBe(true);
     await typeAddress(TRON);
     await page().waitForSelector(`${form} [data-address-balance]`);
     await page().fill(amount, '5');

@@ -147,6 +147,8 @@ function AddressBox({ model }: { model: WithdrawCoinPageModel }) {
             role="button"
             tabIndex={-1}
             data-action="clear-address"
+            // A focused address field keeps the focus (and the phone its keyboard) for the next address.
+            onPointerDown={(e) => e.preventDefault()}
             onClick={() => model.clearAddress()}
             onKeyDown={undefined}
             style={{

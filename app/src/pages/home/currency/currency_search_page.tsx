@@ -110,6 +110,8 @@ function TopSearch({ model, close }: { model: CurrencySearchPageModel; close: ()
               role="button"
               tabIndex={0}
               data-action="currency-search-clear"
+              // The field keeps the focus (and the phone its keyboard) for the next query.
+              onPointerDown={(e) => e.preventDefault()}
               onClick={() => model.clearSearchContent()}
               style={{ display: 'flex' }}
             >

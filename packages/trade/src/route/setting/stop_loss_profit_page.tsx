@@ -438,6 +438,8 @@ function clearButton(m: StopPageModel, a: InputItemArgs, on: boolean): ReactNode
       role="button"
       tabIndex={-1}
       data-action={`stop-clear-${a.name}`}
+      // A focused field keeps its focus: leaving it would format and correct the value and close the keyboard.
+      onPointerDown={(e) => e.preventDefault()}
       onClick={() => {
         if (a.focusNode && !a.focusNode.hasFocus) a.focusNode.requestFocus();
         a.formatter.applyTo(c);

@@ -342,6 +342,8 @@ function DrawerPanel({ model: m }: { model: TradeDrawerPageModel }) {
           type="button"
           data-action="trade-drawer-clear"
           aria-label="clear"
+          // The field keeps the focus (and the phone its keyboard) for the next query.
+          onPointerDown={(e) => e.preventDefault()}
           onClick={() => m.perform(TradeDrawerPageAction.clearInput)}
           style={squareButton(40)}
         >

@@ -265,9 +265,20 @@ export class _OpenAccountSelectTraderPageState extends AnimationStatePageState i
             onSubmitted={(text) => void this._searchController.search(text)}
             onSuffixTap={() => this.textController.clear()}
             suffixBuilder={(_, __, ___, hasText) => (
-              <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
+              // A tap here leaves the focus in the field: the clear mark (a button, so the page's tap-away does not
+              // close the keyboard either) keeps it for the next name, and the search takes the focus away itself.
+              <div
+                onPointerDown={(e) => e.preventDefault()}
+                style={{ display: 'flex', alignItems: 'center', gap: px(8) }}
+              >
                 {hasText ? (
-                  <span data-action="trader-search-clear" style={{ display: 'inline-flex' }}>
+                  <span
+                    role="button"
+                    tabIndex={-1}
+                    aria-label="clear"
+                    data-action="trader-search-clear"
+                    style={{ display: 'inline-flex' }}
+                  >
                     <SrcImage src={OpenAccountImages.searchDelete} width={px(16)} height={px(16)} />
                   </span>
                 ) : null}

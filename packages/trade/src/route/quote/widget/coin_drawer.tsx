@@ -182,6 +182,8 @@ function SearchBox({ state, hint }: { state: CoinDrawerState; hint: string }) {
         type="button"
         data-action="coin-drawer-clear"
         aria-label="clear"
+        // The field keeps the focus (and the phone its keyboard) for the next query.
+        onPointerDown={(e) => e.preventDefault()}
         onClick={() => state.clearQuery()}
         style={squareButton(40)}
       >
