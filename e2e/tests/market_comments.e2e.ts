@@ -10,6 +10,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
 import { settledButMarquees, thirdListingOfAPostAuthor, useMarketBoardSessions } from '../support/market_board';
 import { topRoute } from '../support/own_sessions';
+import { pullDownList } from '../support/pull_down';
 import { atRightEnd } from '../support/settle';
 
 const { suite, sentTo: sent } = useMarketBoardSessions();
@@ -233,6 +234,26 @@ describe('on the development page', () => {
       .locator('[data-market-comment]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-market-comment')));
     expect([ids[19], ids[20], ids[39]]).toEqual(['86M001-C26', '86M001-C25', '86M001-C6']);
+  });
+
+  it('a first page that fails leaves the empty view, and a pull-down there loads the comments', async () => {
+    await noSheets();
+    suite.standIn().host('gateway').setFault('/VessBar/Corvane/getCommentHasTotal', { kind: 'status', status: 500 }, 1);
+    await page().click('[data-action="open-comments"]');
+    await sheet().locator('[data-page-content-null]').waitFor();
+    await loadingGone(page());
+    await settled(page());
+    await app.screenshot('market-comments-8c-first-page-failed');
+    // The empty view stands in the pull-to-refresh list: pulling down is the way to load again.
+    expect(await sheet().locator('[data-pull-scroller]').count()).toBe(1);
+    await pullDownList(page(), sheet());
+    await listWith('[data-count="20"]').waitFor();
+    await loadingGone(page());
+    expect(await sheet().locator('[data-page-content-null]').count()).toBe(0);
+    expect(await sheet().locator('[data-comments-title]').textContent()).toBe('45 Comments');
+    await sheet().locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+    await settled(page());
+    await app.screenshot('market-comments-8d-pulled-again');
   });
 
   it('blank text: a toast, no request, no event', async () => {

@@ -5,7 +5,7 @@ import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { PageContentNull } from '@vess/framework/widgets/empty/page_content_null';
-import { ModelPullList } from '@vess/framework/widgets/list/pull_to_refresh';
+import { PullToRefresh } from '@vess/framework/widgets/list/pull_to_refresh';
 import { useL } from '@vess/localization';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { MarketCommentListEntityItem } from '../../../http/entities/market/market_comment_list_entity';
@@ -85,15 +85,25 @@ function CommentList({ dialog }: { dialog: DialogMarketCommentList }) {
         data-order={state.orderByDate}
         style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
       >
-        {state.isEmpty ? (
-          <div style={{ paddingTop: 60 }}>
-            <PageContentNull />
-          </div>
-        ) : (
-          <ModelPullList model={state} scrollRef={scrollRef} style={{ flex: 1, minHeight: 0 }}>
-            {state.items.map((_, i) => getCommentItem(state, i))}
-          </ModelPullList>
-        )}
+        {/* The empty view stands inside the list, so a pull-down still loads again (after a failed first page
+            too); with no rows there is no next page to pull up for. */}
+        <PullToRefresh
+          controller={state.refreshController}
+          enablePullDown
+          enablePullUp={!state.isEmpty}
+          onRefresh={() => state.onRefresh()}
+          onLoading={() => state.onLoading()}
+          scrollRef={scrollRef}
+          style={{ flex: 1, minHeight: 0 }}
+        >
+          {state.isEmpty ? (
+            <div style={{ paddingTop: 60 }}>
+              <PageContentNull />
+            </div>
+          ) : (
+            state.items.map((_, i) => getCommentItem(state, i))
+          )}
+        </PullToRefresh>
       </div>
     </MarketCommentSheetFrame>
   );
