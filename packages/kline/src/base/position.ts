@@ -376,8 +376,9 @@ export class BasePosition extends ChangeNotifier {
   scaleUpdate(d: ScaleUpdateDetails): void {
     if (!this.ready) return;
     this.touching = true;
-    // The candles were replaced during the pinch (a reload): it goes on from where the new ones stand.
-    if (this.scaleStartItemWidth !== undefined && this.scaleGeneration !== this.generation) {
+    // The candles were replaced during the pinch (a reload), or it began while there were none and its start went
+    // untaken: it goes on from where the candles now stand.
+    if (this.scaleStartItemWidth === undefined || this.scaleGeneration !== this.generation) {
       this.takeScaleStart(d.localFocalPoint.x, d.horizontalScale);
     }
     const start = this.scaleStartItemWidth ?? this.itemWidth;
