@@ -353,7 +353,25 @@ describe('the pushed converter', () => {
     noErrors(a);
   });
 
-  it('changes the swiped currency when a refresh moves the rows while the change page is open', async () => {
+  it.each([
+    // The row swiped held the coin, wherever the refresh put it: that row takes the dollars, and the dollars' row
+    // the coin.
+    {
+      swiped: 2,
+      how: 'moves the rows',
+      result: "the swiped currency's row takes it",
+      after: ['BTC', 'USD', 'USDT', 'ETH', 'KRW', 'AUD'],
+      shot: '13',
+    },
+    // The row swiped is gone: no row holds what was swiped, so none changes.
+    {
+      swiped: 0,
+      how: 'drops the swiped row',
+      result: 'no row changes',
+      after: ['BTC', 'ETH', 'USDT', 'USD', 'KRW', 'AUD'],
+      shot: '13b',
+    },
+  ])('a pick after a refresh that $how while the change page is open: $result', async ({ swiped, after, shot }) => {
     const a = await converter();
     const { page } = a;
     await page.click('[data-swipe-hint]');
@@ -379,20 +397,19 @@ describe('the pushed converter', () => {
     await page.waitForSelector('[data-currency-exchange][data-view-state="loading"]');
     await page.waitForSelector('[data-exchange-row="2"]');
     expect((await symbols(page)).slice(0, 4)).toEqual(['GONE', 'BTC', 'ETH', 'USDT']);
-    await swipe(page, 2, -220);
+    await swipe(page, swiped, -220);
     await page.waitForSelector('[data-page="CurrencyChangePage"] [data-currency-change]');
     await standIn().host('gateway').whenHeld(LIST);
     await standIn().host('gateway').release(LIST);
-    await page.waitForSelector('[data-currency-exchange][data-view-state="success"]');
+    // The change page covers the converter: its refresh is done once its state says so, shown or not.
+    await page.waitForSelector('[data-currency-exchange][data-view-state="success"]', { state: 'attached' });
     await page.click('[data-currency-change] [role="tab"][data-tab="0"]');
     await page.waitForSelector('[data-change-tab="fiat"] [data-action="currency-item-USD"]');
     await page.click('[data-change-tab="fiat"] [data-action="currency-item-USD"]');
     await page.waitForSelector('[data-page="CurrencyChangePage"]', { state: 'detached' });
-    // The row swiped held the coin, wherever the refresh put it: that row takes the dollars, and the dollars' row
-    // the coin.
-    expect(await symbols(page)).toEqual(['BTC', 'USD', 'USDT', 'ETH', 'KRW', 'AUD']);
+    expect(await symbols(page)).toEqual(after);
     await settled(page);
-    await a.screenshot('currency-13-swiped-row-moved-by-refresh');
+    await a.screenshot(`currency-${shot}-swiped-row-after-refresh`);
     noErrors(a);
   });
 

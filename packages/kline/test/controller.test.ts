@@ -98,6 +98,35 @@ describe('append', () => {
     expect(p.scrollX).toBe(10);
   });
 
+  it.each<[string, (p: BasePosition) => void, (p: BasePosition) => void]>([
+    [
+      'a pinch',
+      (p) => p.scaleStart({ focalPoint: { x: 200, y: 0 }, localFocalPoint: { x: 200, y: 0 }, pointerCount: 2 }),
+      (p) => p.scaleEnd({ velocity: { x: 0, y: 0 }, pointerCount: 0 }),
+    ],
+    [
+      'a drag',
+      (p) => p.dragDown({ globalPosition: { x: 200, y: 0 }, localPosition: { x: 200, y: 0 } }),
+      (p) => p.dragEnd({ velocity: { x: 0, y: 0 }, primaryVelocity: 0 }),
+    ],
+    [
+      'a long press',
+      (p) => p.longPressStart({ globalPosition: { x: 200, y: 0 }, localPosition: { x: 200, y: 0 } }),
+      (p) => p.longPressEnd({ globalPosition: { x: 200, y: 0 }, localPosition: { x: 200, y: 0 } }),
+    ],
+  ])('%s lifted while the candles reload leaves the chart following new candles', (_n, down, up) => {
+    const c = new KlineController();
+    const p = withPosition(c);
+    c.append(bars(0, 100));
+    down(p);
+    c.clear();
+    up(p);
+    c.append(bars(0, 100));
+    c.append([bar(100)]);
+    clock.pump(200);
+    expect(p.scrollX).toBe(0);
+  });
+
   it('a replaced newest candle only re-applies the offset', () => {
     const c = new KlineController();
     const p = withPosition(c);

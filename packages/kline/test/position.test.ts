@@ -200,6 +200,36 @@ describe('gestures', () => {
     expect(p.scrollX).toBeLessThanOrEqual(p.maxScrollX);
   });
 
+  it.each([
+    ['a full history', 500],
+    ['fewer candles than fit', 12],
+  ])(
+    'a pinch begun while the chart had no candles goes on from where they land (%s), its width not compounding',
+    (_n, n) => {
+      const p = pos(500, 375);
+      p.reset();
+      const update = (scale: number) =>
+        p.scaleUpdate({
+          scale,
+          horizontalScale: scale,
+          verticalScale: 1,
+          rotation: 0,
+          focalPoint: at(150),
+          localFocalPoint: at(150),
+          pointerCount: 2,
+        });
+      // The fingers come down during the reload; its candles land while they are spread.
+      p.scaleStart({ focalPoint: at(150), localFocalPoint: at(150), pointerCount: 2 });
+      update(1.2);
+      p.setCount(n);
+      for (let i = 0; i < 3; i++) update(1.5);
+      expect(p.itemWidth).toBeCloseTo(10, 10);
+      update(2.25);
+      expect(p.itemWidth).toBeCloseTo(15, 10);
+      expect(p.scrollX).toBeGreaterThanOrEqual(0);
+      expect(p.scrollX).toBeLessThanOrEqual(p.maxScrollX);
+    },
+  );
   it('a fling decelerates and stops; a touch-down stops it at once', () => {
     const p = pos(1000, 400);
     p.dragEnd({ velocity: at(2000), primaryVelocity: 2000 });

@@ -221,9 +221,10 @@ describe('DelayedTask', () => {
   );
 
   it.each([
+    ['2^31 - 1 ms', 2 ** 31 - 1],
     ['2^31 ms', 2 ** 31],
     ['a year', 365 * 86_400_000],
-  ])('a duration of %s longer than one timer holds runs when due, not at once', async (_name, ms) => {
+  ])('a duration of %s, up to and past what one timer holds, runs when due, not at once', async (_name, ms) => {
     const task = vi.fn();
     new DelayedTask(ms, task);
     await vi.advanceTimersByTimeAsync(ms - 1);
@@ -243,6 +244,31 @@ describe('DelayedTask', () => {
     await vi.advanceTimersByTimeAsync(30 * 86_400_000 - 1_001);
     expect(task).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('a long duration cancelled while it waits out a later step never runs, also not after a return', async () => {
+    const task = vi.fn();
+    const t = new DelayedTask(60 * 86_400_000, task);
+    await vi.advanceTimersByTimeAsync(30 * 86_400_000);
+    t.cancel();
+    setResumed(false);
+    setResumed(true);
+    await vi.advanceTimersByTimeAsync(60 * 86_400_000);
+    expect(task).not.toHaveBeenCalled();
+  });
+
+  it('a long duration whose end passed in the background runs once on the return', async () => {
+    const task = vi.fn();
+    new DelayedTask(60 * 86_400_000, task);
+    await vi.advanceTimersByTimeAsync(30 * 86_400_000);
+    setResumed(false);
+    await vi.advanceTimersByTimeAsync(40 * 86_400_000);
+    expect(task).not.toHaveBeenCalled();
+    setResumed(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(task).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(60 * 86_400_000);
     expect(task).toHaveBeenCalledTimes(1);
   });
 });

@@ -277,6 +277,23 @@ describe('ClientV2 tokens', () => {
     expect(oauth('/oauth2/authorize')).toBe(4);
   });
 
+  it.each([401, 403])(
+    'sends an authorize request refused with HTTP %i once: the call fails without waits, the next call authorizes anew',
+    async (status) => {
+      const waits: number[] = [];
+      vi.spyOn(clock, 'sleep').mockImplementation(async (ms) => {
+        waits.push(ms);
+      });
+      s.host('v2').setFault('/oauth2/authorize', { kind: 'status', status }, 1);
+      await expect(client.request('/t/echo', {})).rejects.toBeInstanceOf(HttpErrorV2);
+      expect(oauth('/oauth2/authorize')).toBe(1);
+      expect(waits).toEqual([]);
+      await client.request('/t/echo', {});
+      expect(oauth('/oauth2/authorize')).toBe(2);
+      expect(gatewayV2State(s).grants).toEqual(['authorization_code']);
+    },
+  );
+
   it('keeps client secrets, codes and tokens out of analytics', async () => {
     const tracker = useTracker();
     await client.request('/t/echo', {});

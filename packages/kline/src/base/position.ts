@@ -334,8 +334,9 @@ export class BasePosition extends ChangeNotifier {
   }
 
   dragEnd(d: DragEndDetails): void {
-    if (!this.ready) return;
+    // A finger lifted while the candles reload lifts all the same: the chart follows new candles again.
     this.touching = false;
+    if (!this.ready) return;
     this.simulation = new BouncingScrollSimulation(
       this.scrollX ?? 0,
       d.primaryVelocity,
@@ -352,7 +353,6 @@ export class BasePosition extends ChangeNotifier {
   }
 
   dragCancel(): void {
-    if (!this.ready) return;
     this.touching = false;
   }
 
@@ -376,8 +376,9 @@ export class BasePosition extends ChangeNotifier {
   scaleUpdate(d: ScaleUpdateDetails): void {
     if (!this.ready) return;
     this.touching = true;
-    // The candles were replaced during the pinch (a reload): it goes on from where the new ones stand.
-    if (this.scaleStartItemWidth !== undefined && this.scaleGeneration !== this.generation) {
+    // The candles were replaced during the pinch (a reload), or it began while there were none and its start went
+    // untaken: it goes on from where the candles now stand.
+    if (this.scaleStartItemWidth === undefined || this.scaleGeneration !== this.generation) {
       this.takeScaleStart(d.localFocalPoint.x, d.horizontalScale);
     }
     const start = this.scaleStartItemWidth ?? this.itemWidth;
@@ -400,12 +401,12 @@ export class BasePosition extends ChangeNotifier {
   }
 
   scaleEnd(d: ScaleEndDetails): void {
-    if (!this.ready) return;
     this.touching = false;
     this.scaleStartItemWidth = undefined;
     this.scaleAnchor = undefined;
     this.scaleFocusIndex = undefined;
     this.scaleFitted = false;
+    if (!this.ready) return;
     this.dispatch('onScaleEnd', d);
   }
 
@@ -422,8 +423,8 @@ export class BasePosition extends ChangeNotifier {
   }
 
   longPressEnd(d: LongPressEndDetails): void {
-    if (!this.ready) return;
     this.touching = false;
+    if (!this.ready) return;
     this.dispatch('onLongPressEnd', d);
   }
 
