@@ -1,6 +1,7 @@
 // The stop-loss and take-profit pages, on a stand-in of this file's own. From the order entry sheet: a lots account
-// (Ben) on a limit order at 1.10000: the switch, 200 pips giving 1.09800, plus and minus taps and a held press (mouse and finger), a
-// price on the wrong side snapping back to the base, the confirm back in the sheet with the value and the pips line
+// (Ben) on a limit order at 1.10000: the switch, 200 pips giving 1.09800, plus and minus taps and a held press (mouse
+// and finger), a price on the wrong side snapping back to the base, the confirm back in the sheet with the value and
+// the pips line
 // (opened again: switched on with both, and kept by an untouched confirm),
 // the take profit likewise; an amount account (Aki): "-$" 25 within the margin, back in the sheet as -$25.00. From
 // the development page, for an open position: the eight request parameters, "200020" (a toast, the text handed
