@@ -1,6 +1,7 @@
 // The stop-loss and take-profit pages, on a stand-in of this file's own. From the order entry sheet: a lots account
-// (Ben) on a limit order at 1.10000: the switch, 200 pips giving 1.09800, plus and minus taps and a held press, a
-// price on the wrong side snapping back to the base, the confirm back in the sheet with the value and the pips line
+// (Ben) on a limit order at 1.10000: the switch, 200 pips giving 1.09800, plus and minus taps and a held press (mouse
+// and finger), a price on the wrong side snapping back to the base, the confirm back in the sheet with the value and
+// the pips line
 // (opened again: switched on with both, and kept by an untouched confirm),
 // the take profit likewise; an amount account (Aki): "-$" 25 within the margin, back in the sheet as -$25.00. From
 // the development page, for an open position: the eight request parameters, "200020" (a toast, the text handed
@@ -18,7 +19,7 @@ import {
   postControl,
   sharedBrowser,
 } from '../support/harness';
-import { boxSettled, routeNames, tapTwiceInOneFrame } from '../support/settle';
+import { boxSettled, routeNames, steadyValue, tapTwiceInOneFrame } from '../support/settle';
 
 const BEN = '8800100201';
 let s: StandIn;
@@ -113,6 +114,28 @@ describe('from the order entry sheet', () => {
     await page.mouse.up();
     const held = await page.inputValue(pipsInput);
     await expect.poll(() => page.inputValue(pipsInput)).toBe(held);
+    // A finger held likewise: it repeats, and the lift stops it without a step of its own (the tap that a lifted
+    // finger also makes counts for nothing after a repeat).
+    await page.$eval('[data-action="stop-pips-plus"]', (el) => {
+      el.addEventListener(
+        'pointerup',
+        () =>
+          el.setAttribute(
+            'data-at-lift',
+            (document.querySelector('[data-testid="stop-input-pips"]') as HTMLInputElement).value,
+          ),
+        { capture: true, once: true },
+      );
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const finger = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+    await expect.poll(async () => Number(await page.inputValue(pipsInput))).toBeGreaterThan(Number(held) + 3);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    const atLift = await page.waitForSelector('[data-action="stop-pips-plus"][data-at-lift]');
+    const lifted = await steadyValue(page, () => page.inputValue(pipsInput), 10);
+    expect(lifted).toBe(await atLift.getAttribute('data-at-lift'));
     // A price above the base (a buy's stop loss) shows 0 pips and snaps to the base on leaving the input.
     await typeInto(page, amountInput, '1.10500');
     await expect.poll(() => page.inputValue(pipsInput)).toBe('0');

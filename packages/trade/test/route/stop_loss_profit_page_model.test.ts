@@ -219,6 +219,46 @@ describe('stepping', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  // Each case: the account kind, where the value stands, the steps (+ or -), the field's text after them.
+  it.each([
+    ['an amount at 0 stepped down stays at 0', 1, (m: StopPageModel) => m.amountFormatter.setValue(0), '--', '-$0.00'],
+    [
+      'an amount at its maximum stepped up stays, one step down leaves it',
+      1,
+      (m: StopPageModel) => m.amountFormatter.setValue(50),
+      '+++-',
+      '-$49.99',
+    ],
+    [
+      'a cleared amount steps from 0',
+      1,
+      (m: StopPageModel) => m.amountController && m.amountFormatter.applyTo(m.amountController),
+      '+',
+      '-$0.01',
+    ],
+    ['pips at 0 stepped down stay at 0', 2, (m: StopPageModel) => m.pipsFormatter.setValue(0), '--', '0'],
+    [
+      'pips at the largest distance stepped up stay, one step down leaves it',
+      2,
+      (m: StopPageModel) => m.pipsFormatter.setValue(MAX_PIPS),
+      '++-',
+      String(MAX_PIPS - 1),
+    ],
+    [
+      'cleared pips step from 0',
+      2,
+      (m: StopPageModel) => m.pipsController && m.pipsFormatter.applyTo(m.pipsController),
+      '+',
+      '1',
+    ],
+  ] as const)('%s', async (_n, tradeType, start, steps, text) => {
+    const m = await model({ tradeType, amount: 50 });
+    start(m);
+    const f = tradeType === 1 ? m.amountFormatter : m.pipsFormatter;
+    for (const s of steps) m.stepOnce(f, s === '+');
+    expect((tradeType === 1 ? m.amountController : m.pipsController)?.text).toBe(text);
+  });
+
   it('an amount account steps by 0.01', async () => {
     const m = await model({ tradeType: 1 });
     m.stepOnce(m.amountFormatter);
