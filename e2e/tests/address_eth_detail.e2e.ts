@@ -327,6 +327,24 @@ describe('the tabs', () => {
     await a.screenshot('address-eth-10-holdings-empty');
     await page.click(`${PAGE} [data-action="token-clear"]`);
     await page.waitForSelector(`${PAGE} [data-token-tab="holdings"][data-rows="20"]`);
+    // Typed and cleared while the field has the focus: it keeps it (the phone its keyboard) and typing goes on.
+    const field = `${PAGE} [data-token-field]`;
+    await page.click(field);
+    await page.keyboard.type('zz');
+    await page.click(`${PAGE} [data-action="token-clear"]`);
+    expect(await page.inputValue(field)).toBe('');
+    expect(await page.$eval(field, (e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.type(prefix);
+    expect(await page.inputValue(field)).toBe(prefix);
+    await expect
+      .poll(() =>
+        page.$$eval(`${PAGE} [data-action="token-suggestion"]`, (els) =>
+          els.map((e) => e.getAttribute('data-symbol') ?? ''),
+        ),
+      )
+      .toSatisfy((s: string[]) => s[0] === 'ALL' && s.slice(1).every((x) => x.toLowerCase().startsWith(prefix)));
+    await animationsSettled(page);
+    await a.screenshot('address-eth-10a-holdings-cleared-typing');
   });
 
   it('holdings: a search whose only match stands on the second page shows it, not the empty view', async () => {

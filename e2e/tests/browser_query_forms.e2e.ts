@@ -265,6 +265,31 @@ describe('the address-analysis tab', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('the address box clear empties the field under the finger and leaves it the focus, typing going on', async () => {
+    const a = await openBrowser();
+    const { page } = a;
+    const field = (form: string) => `${form} [data-query-field="address"]`;
+    for (const tab of [1, 2] as const) {
+      const form = await formOf(page, tab);
+      await page.fill(`${form} [data-query-field="min"]`, '1');
+      await page.fill(`${form} [data-query-field="max"]`, '2');
+      await page.click(field(form));
+      await page.keyboard.type('bc1q');
+      expect(await buttonState(page, form)).toBe('enable');
+      await page.click(`${form} [data-action="query-clear"]`);
+      expect(await page.inputValue(field(form))).toBe('');
+      expect(await page.locator(`${form} [data-action="query-clear"]`).count()).toBe(0);
+      expect(await buttonState(page, form)).toBe('disable');
+      // The phone keeps its keyboard: the next address is typed straight away.
+      expect(await page.$eval(field(form), (e) => e === document.activeElement)).toBe(true);
+      await page.keyboard.type(SAMPLE_BECH32_ADDRESS);
+      expect(await page.inputValue(field(form))).toBe(SAMPLE_BECH32_ADDRESS);
+      expect(await buttonState(page, form)).toBe('enable');
+      await a.screenshot(`browser-query-8b-address-cleared-${tab}`);
+    }
+    expect(a.errors).toEqual([]);
+  });
+
   it('the sample address opens the analysis screen once, with the query in order', async () => {
     const a = await openBrowser();
     const { page } = a;

@@ -262,6 +262,8 @@ function AddressBox({ model, hint }: { model: BrowserQueryFormModel; hint: strin
           role="button"
           tabIndex={0}
           data-action="query-clear"
+          // The field keeps the focus (and the phone its keyboard) for the next address.
+          onPointerDown={(e) => e.preventDefault()}
           onClick={(e) => {
             stop(e);
             model.setAddress('');

@@ -77,6 +77,8 @@ function SearchCard<R extends { symbol: string }>({ list, onField, isReverse }: 
               role="button"
               tabIndex={0}
               data-action="token-clear"
+              // The field keeps the focus (and the phone its keyboard) for the next query.
+              onPointerDown={(e) => e.preventDefault()}
               onClick={() => list.clear()}
               onKeyDown={undefined}
               style={{ display: 'flex', cursor: 'pointer' }}
