@@ -1,11 +1,13 @@
-// The position and pending order detail pages in the trading module's light colours, end to end, as Ben (trading by
-// lots): over their white ground the bar's pair, the card's profit and cells, the stop rows with their pips and the
-// figure rows are drawn in the set's dark ink or a rise or fall colour, never in the white of the dark colours; in
+// The order pages in the trading module's light colours, end to end, as Ben (trading by lots): a position's and a
+// pending order's details, an order opened by its id and the order history. Over their white ground the bar's title
+// or pair and its back arrow, the card's profit and cells, the stop rows with their pips, the figure rows and the
+// history rows are drawn in the set's dark ink or a rise or fall colour, never in the white of the dark colours; in
 // the dark colours they stay white.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
 import { useOwnSessions, v2Control } from '../support/own_sessions';
+import { routesSettled } from '../support/settle';
 
 const ACCOUNT = '8800100201';
 const own = useOwnSessions(async (s) => {
@@ -31,10 +33,15 @@ interface Ink {
   contrast: number;
 }
 
-/** Every visible text of the detail page with its colour and its contrast against the page's ground. */
-function inks(page: Page, page_: string): Promise<Ink[]> {
+const TOP = '[data-navigator] > [data-route]';
+
+/**
+ * Every visible text of the top page with its colour and its contrast against the fill behind it, and the back
+ * arrow's tint as a text of its own.
+ */
+function inks(page: Page): Promise<Ink[]> {
   return page.evaluate((sel) => {
-    const root = document.querySelector(sel);
+    const root = [...document.querySelectorAll(sel)].at(-1);
     if (!root) throw new Error(`no ${sel}`);
     const rgb = (s: string) => (s.match(/[\d.]+/g) ?? []).map(Number);
     const lum = ([r, g, b]: number[]) => {
@@ -67,50 +74,53 @@ function inks(page: Page, page_: string): Promise<Ink[]> {
       const [hi, lo] = [lum(seen), lum(ground)].sort((x, y) => y - x);
       out.push({ text, color, contrast: (hi + 0.05) / (lo + 0.05) });
     }
+    const arrow = root.querySelector('[data-trade-leading] [data-image]');
+    if (arrow) {
+      const c = rgb(getComputedStyle(arrow).backgroundColor);
+      const ground = groundOf(arrow.parentElement ?? root) ?? [255, 255, 255];
+      const [hi, lo] = [lum(c), lum(ground)].sort((x, y) => y - x);
+      out.push({ text: 'back arrow', color: `rgb(${c.join(', ')})`, contrast: (hi + 0.05) / (lo + 0.05) });
+    }
     return out;
-  }, page_);
+  }, TOP);
 }
 
 const PAGES = [
-  {
-    name: 'a position',
-    open: `[data-open-position="${ACCOUNT}-O1"]`,
-    page: '[data-order-detail="HoldPositionDetailsPage"]',
-    ready: '[data-card-profit]',
-  },
-  {
-    name: 'a pending order',
-    open: `[data-open-pending="${ACCOUNT}-P1"]`,
-    page: '[data-order-detail="PendingOrderDetailsPage"]',
-    ready: '[data-detail-row]',
-  },
+  { name: 'a position', open: `[data-open-position="${ACCOUNT}-O1"]`, ready: '[data-card-profit]', pair: true },
+  { name: 'a pending order', open: `[data-open-pending="${ACCOUNT}-P1"]`, ready: '[data-detail-row]', pair: true },
+  { name: 'an order by its id', open: '[data-open-details]', ready: '[data-detail-row]', pair: true },
+  { name: 'the order history', open: '[data-open-history-list]', ready: '[data-history-row]', pair: false },
 ];
 
 describe('the order detail pages in the light and the dark colours', () => {
-  for (const p of PAGES) {
+  for (const [i, p] of PAGES.entries()) {
     it(`${p.name}: every text readable on the white ground of the light colours`, async () => {
       const a = await ordersPage('1');
-      await a.page.click(p.open);
-      await a.page.waitForSelector(`${p.page} ${p.ready}`);
-      await a.page.waitForSelector(`${p.page} [data-symbol-title]`);
-      const all = await inks(a.page, p.page);
-      await a.screenshot(`trade-light-${p.page.includes('Hold') ? 'position' : 'pending'}`);
-      // The figures the user reads are there: the pair, the rows' values.
-      const pair = await a.page.textContent(`${p.page} [data-symbol-title]`);
-      expect(all.map((i) => i.text)).toContain(pair?.trim());
-      expect(all.length).toBeGreaterThan(12);
-      const faint = all.filter((i) => i.contrast < 2);
+      await a.page.locator(p.open).first().click();
+      await a.page.waitForSelector(`${TOP}:last-child ${p.ready}`);
+      if (p.pair) await a.page.waitForSelector(`${TOP}:last-child [data-symbol-title]`);
+      await routesSettled(a.page);
+      const all = await inks(a.page);
+      await a.screenshot(`trade-light-details-${i}`);
+      // The texts the user reads are there: the pair, the figures, the back arrow.
+      if (p.pair) {
+        const pair = await a.page.textContent(`${TOP}:last-child [data-symbol-title]`);
+        expect(all.map((x) => x.text)).toContain(pair?.trim());
+      }
+      expect(all.map((x) => x.text)).toContain('back arrow');
+      expect(all.length).toBeGreaterThan(10);
+      const faint = all.filter((x) => x.contrast < 2);
       expect(faint).toEqual([]);
     });
   }
 
   it('a position: the texts stay white in the dark colours', async () => {
     const a = await ordersPage('2');
-    const p = PAGES[0];
-    await a.page.click(p.open);
-    await a.page.waitForSelector(`${p.page} ${p.ready}`);
+    const p = '[data-order-detail="HoldPositionDetailsPage"]';
+    await a.page.click(PAGES[0].open);
+    await a.page.waitForSelector(`${p} ${PAGES[0].ready}`);
     const values = await a.page.$$eval(
-      `${p.page} [data-symbol-title], ${p.page} [data-card-profit], ${p.page} [data-detail-row]`,
+      `${p} [data-symbol-title], ${p} [data-card-profit], ${p} [data-detail-row]`,
       (els) => {
         // The colours of the texts the figures show (the rows' labels are grey in both sets).
         const own = (e: Element) =>
