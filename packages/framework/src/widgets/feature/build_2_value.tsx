@@ -16,6 +16,12 @@ export interface ValueTextState {
 
 const MIN_FONT = 6;
 
+/**
+ * The rows' value colour: white, or the colour a box around the rows names in `--vess-detail-ink` (a page on a light
+ * ground names its dark ink there).
+ */
+const VALUE_INK = 'var(--vess-detail-ink, #fff)';
+
 /** The value text of a details row: end-aligned, weight 600, white unless coloured, underlined when tappable. */
 export function buildValueText(
   value: string,
@@ -90,7 +96,7 @@ export function build2Value(
       <div style={{ width: px(12), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: alignLeft ? 'flex-start' : 'flex-end' }}>
         {/* The value hugs its text, so the row's left or right alignment places it. */}
-        {buildValueText(value ?? '--', state, '#fff', alignLeft ? 'left' : 'right')}
+        {buildValueText(value ?? '--', state, VALUE_INK, alignLeft ? 'left' : 'right')}
       </div>
     </div>
   );

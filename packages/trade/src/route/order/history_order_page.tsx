@@ -36,7 +36,7 @@ import { SilentReload } from '../../util/silent_reload';
 import { endLoadMore, endPullRefresh, PagedPullList } from '../../widget/paged_pull_list';
 import { tradeLeading } from '../../widget/simple_ui_utils';
 import { HistoryOrderDetailsPage } from './history_order_details_page';
-import { GREY, isDarkMode, isProOf, NUMBER_FONT } from './order_detail_pieces';
+import { detailInk, GREY, inkedColor, isDarkMode, isProOf, NUMBER_FONT } from './order_detail_pieces';
 import {
   emptyOrdersSliver,
   errorSliver,
@@ -379,9 +379,9 @@ export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, Hi
     const l = L.of(context);
     return (
       <KestAppBar
-        leading={tradeLeading(context)}
+        leading={tradeLeading(context, { color: detailInk() })}
         title={`${l.k897} · Selvane`}
-        titleColor="#FFFFFF"
+        titleColor={detailInk()}
         titleSize={17}
         backgroundColor={dark ? '#121620' : undefined}
         statusBarStyle={dark ? 'light' : 'dark'}
@@ -468,7 +468,7 @@ function HistoryRow({
   const signed = formatSignedDollar('0.01', e.profit);
   const percent = formatRatioPercent(e.margin, '0.01', e.profit);
   const second = pro ? signed : `${signed}(${percent})`;
-  const colour = profitColorOf(percent, signed) ?? '#FFFFFF';
+  const colour = inkedColor(profitColorOf(percent, signed));
   return (
     <InkWidget onTap={() => void HistoryOrderDetailsPage.startPage(context, e)} data-action="history-row">
       <div
@@ -480,7 +480,7 @@ function HistoryRow({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
-              color: '#FFFFFF',
+              color: detailInk(),
               fontSize: fs(15),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -502,7 +502,7 @@ function HistoryRow({
           </div>
         </div>
         <div style={{ textAlign: 'end', fontFamily: NUMBER_FONT }}>
-          <div style={{ color: '#FFFFFF', fontSize: fs(15) }}>{wrapWithUnicode(first)}</div>
+          <div style={{ color: detailInk(), fontSize: fs(15) }}>{wrapWithUnicode(first)}</div>
           <div style={{ color: colour, fontSize: fs(13), marginTop: px(2) }}>{wrapWithUnicode(second)}</div>
         </div>
       </div>

@@ -28,9 +28,12 @@ import { tradeAndActionButtons } from './detail_actions';
 import {
   DetailCard,
   detailFrame,
+  detailInk,
+  faintLabel,
   GREY,
   gap,
   getText,
+  inkedColor,
   NUMBER_FONT,
   type OrderDetailSources,
   OrderDetailState,
@@ -40,7 +43,6 @@ import {
   sideArrow,
   stopValueText,
   useOwnedState,
-  WHITE_30,
 } from './order_detail_pieces';
 import { StopLossPage, type StopPageResult, StopProfitPage } from './order_neighbours';
 import {
@@ -260,10 +262,10 @@ export function figureRows(
   return rows;
 }
 
-/** The rows as the page draws them; the swap row opens the swaps card. */
+/** The rows as the page draws them, their values in the page's ink; the swap row opens the swaps card. */
 export function detailRows(rows: readonly DetailRow[], rtl: boolean, onSwap: () => void): ReactNode {
   return (
-    <div style={{ padding: `0 ${px(16)}px` }}>
+    <div style={{ padding: `0 ${px(16)}px`, ['--vess-detail-ink' as string]: detailInk() }}>
       {rows.map((r, i) => (
         <div key={r.key} data-detail-row={r.key} data-detail-value={r.value}>
           {build2Value(rtl, r.label, r.value === '' ? ' ' : wrapWithUnicode(r.value), {
@@ -295,7 +297,7 @@ export function profitHeader(
         data-card-percent={percent ?? ''}
         style={{
           marginTop: px(6),
-          color: (coloured ? priceColor(profit) : null) ?? '#FFFFFF',
+          color: inkedColor(coloured ? priceColor(profit) : null),
           fontSize: fs(25),
           fontWeight: 700,
           fontFamily: NUMBER_FONT,
@@ -415,7 +417,7 @@ function StopBlock({ state, host }: { state: HoldPositionDetailsState; host: Hol
   const l = useL();
   const pro = state.isPro;
   const symbol = state.symbol;
-  const titleColor = pro ? GREY : WHITE_30;
+  const titleColor = pro ? GREY : faintLabel();
   const half = (kind: 'loss' | 'profit') => {
     const s = kind === 'loss' ? state.stopLoss : state.takeProfit;
     const on = s?.isOpen === 1;
@@ -427,7 +429,7 @@ function StopBlock({ state, host }: { state: HoldPositionDetailsState; host: Hol
           title={kind === 'loss' ? l.stopLoss : l.takeProfit}
           titleColor={titleColor}
           value={text}
-          color={on ? (pro ? '#FFFFFF' : profitColor(text)) : '#FFFFFF'}
+          color={on && !pro ? profitColor(text) : null}
           fontFamily={on ? NUMBER_FONT : 'inherit'}
           fontWeight={on ? 600 : 400}
           onTap={() => void state.editStop(kind, host)}

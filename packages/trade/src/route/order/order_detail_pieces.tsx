@@ -35,7 +35,7 @@ import { OrderProvider } from '../../manager/order_provider';
 import { TradeSettings } from '../../manager/trade_settings';
 import { Dec, dec } from '../../util/decimal_text';
 import { listenPausable, type PausableSubscription, type Stream } from '../../util/stream';
-import { fallColor, riseColor, TradeImages } from '../../util/trade_colors';
+import { fallColor, riseColor, TradeImages, tradeColors } from '../../util/trade_colors';
 import { TradeValueStringHandler } from '../../util/trade_value';
 import { tradeLeading } from '../../widget/simple_ui_utils';
 import { formatSignedDollar, symbolTitleRow } from './order_page/order_ui_utils';
@@ -89,6 +89,21 @@ export function isProOf(account: AccountInfoEntity | undefined | null): boolean 
 export function isDarkMode(): boolean {
   const m = TradeSettings.shared.colors.mode;
   return m === null || m === TradeColorMode.dark;
+}
+
+/** The main text colour of the detail pages' figures: white on the dark ground, the set's dark ink on white. */
+export function detailInk(): string {
+  return tradeColors().primaryTextColor;
+}
+
+/** A figure's colour, with the white of a zero, missing or uncoloured figure taken as the page's ink. */
+export function inkedColor(color: string | null | undefined): string {
+  return color === null || color === undefined || color === '#FFFFFF' ? detailInk() : color;
+}
+
+/** The faint white of the dark ground's labels, grey on the light one. */
+export function faintLabel(): string {
+  return isDarkMode() ? WHITE_30 : GREY;
 }
 
 /**
@@ -300,14 +315,14 @@ export interface StopHalf {
 // ---------------------------------------------------------------------------------------------------------------
 // Pieces of the screens
 
-/** A card cell: one line that shrinks to fit; a title in grey, a value in white in the number font. */
+/** A card cell: one line that shrinks to fit; a title in grey, a value in the page's ink in the number font. */
 export function getText(
   text: string,
   o: { image?: string; imageColor?: string | null; isTitle?: boolean; align?: 'start' | 'center' | 'end' } = {},
 ): ReactNode {
   const style: TextStyle = o.isTitle
     ? { color: GREY, fontWeight: 400, fontSize: fs(12) }
-    : { color: '#FFFFFF', fontWeight: 500, fontSize: fs(14), fontFamily: NUMBER_FONT };
+    : { color: detailInk(), fontWeight: 500, fontSize: fs(14), fontFamily: NUMBER_FONT };
   const textNode = (
     <AutoSizeText
       data={o.isTitle ? text : wrapWithUnicode(text)}
@@ -332,7 +347,7 @@ export function StopItem({
   title,
   value,
   titleColor,
-  color = '#FFFFFF',
+  color,
   fontFamily = NUMBER_FONT,
   fontWeight = 600,
   onTap,
@@ -368,7 +383,7 @@ export function StopItem({
       <div style={{ flex: 1 }} />
       <div
         style={{
-          color: color ?? '#FFFFFF',
+          color: inkedColor(color),
           fontFamily,
           fontWeight,
           fontSize: fs(14),
@@ -409,11 +424,11 @@ function StopArrow() {
 }
 
 /** The pips line under a stop row: the pips label and the pips integer ("0" when missing), at the end side. */
-export function pipsLine(label: string, pips: number | null | undefined, numberColor = '#FFFFFF'): ReactNode {
+export function pipsLine(label: string, pips: number | null | undefined, numberColor?: string): ReactNode {
   return (
     <div data-pips={pips ?? 0} style={{ textAlign: 'end', padding: `${px(6)}px ${px(4)}px 0`, fontSize: fs(12) }}>
-      <span style={{ color: WHITE_30 }}>{label}</span>
-      <span style={{ color: numberColor, fontFamily: NUMBER_FONT }}> {String(pips ?? 0)}</span>
+      <span style={{ color: faintLabel() }}>{label}</span>
+      <span style={{ color: inkedColor(numberColor), fontFamily: NUMBER_FONT }}> {String(pips ?? 0)}</span>
     </div>
   );
 }
@@ -465,9 +480,9 @@ export function detailAppBar(context: BuildContext, symbol: FSymbol | undefined)
   const dark = isDarkMode();
   return (
     <KestAppBar
-      leading={tradeLeading(context)}
+      leading={tradeLeading(context, { color: detailInk() })}
       titleSize={17}
-      titleColor="#FFFFFF"
+      titleColor={detailInk()}
       backgroundColor={dark ? '#121620' : undefined}
       statusBarStyle={dark ? 'light' : 'dark'}
       titleBuilder={() => (symbol ? symbolTitleRow(undefined, symbol) : null)}

@@ -20,7 +20,13 @@ import { OrderType } from '../../enum/order_type';
 import { tradeLeading } from '../../widget/simple_ui_utils';
 import { HistoryOrderDetailsPage } from './history_order_details_page';
 import { HoldPositionDetailsPage } from './hold_position_details_page';
-import { isDarkMode, type OrderDetailSources, orderProfitFromDetail, sharedDetailSources } from './order_detail_pieces';
+import {
+  detailInk,
+  isDarkMode,
+  type OrderDetailSources,
+  orderProfitFromDetail,
+  sharedDetailSources,
+} from './order_detail_pieces';
 import { emptyTips, errorTips, symbolTitleRow } from './order_page/order_ui_utils';
 import { PendingOrderDetailsPage } from './pending_order_details_page';
 
@@ -270,9 +276,9 @@ function OrderDetailsAppBar({ model, context }: { model: OrderDetailsPageModel; 
   const dark = isDarkMode();
   return (
     <KestAppBar
-      leading={tradeLeading(context)}
-      leadingColor="#FFFFFF"
-      titleColor="#FFFFFF"
+      leading={tradeLeading(context, { color: detailInk() })}
+      leadingColor={detailInk()}
+      titleColor={detailInk()}
       titleSize={17}
       backgroundColor={dark ? '#121620' : undefined}
       statusBarStyle={dark ? 'light' : 'dark'}

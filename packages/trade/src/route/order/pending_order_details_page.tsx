@@ -24,6 +24,8 @@ import { amountRow, type DetailRow, detailRows, type OrderActionReport } from '.
 import {
   DetailCard,
   detailFrame,
+  detailInk,
+  faintLabel,
   GREY,
   gap,
   getText,
@@ -36,7 +38,6 @@ import {
   sideArrow,
   stopValueText,
   useOwnedState,
-  WHITE_30,
 } from './order_detail_pieces';
 import {
   formatAmount,
@@ -192,7 +193,7 @@ export function PendingOrderDetailsPage(props: PendingOrderDetailsProps) {
           <div style={{ color: GREY, fontSize: fs(12) }}>{l.k483}</div>
           <div
             data-card-amount=""
-            style={{ marginTop: px(6), color: '#FFFFFF', fontSize: fs(25), fontWeight: 700, fontFamily: NUMBER_FONT }}
+            style={{ marginTop: px(6), color: detailInk(), fontSize: fs(25), fontWeight: 700, fontFamily: NUMBER_FONT }}
           >
             {formatAmount(symbol, e.leverage ?? 0, e.lot_size ?? 0, e.open_price ?? 0, state.tradeType)}
           </div>
@@ -235,7 +236,7 @@ export function PendingOrderDetailsPage(props: PendingOrderDetailsProps) {
 function ReadOnlyStops({ state }: { state: PendingOrderDetailsState }) {
   const l = useL();
   const pro = state.isPro;
-  const muted = pro ? GREY : WHITE_30;
+  const muted = pro ? GREY : faintLabel();
   const lossOn = state.stopLoss?.isOpen === 1;
   const profitOn = state.takeProfit?.isOpen === 1;
   if (!lossOn && !profitOn) return null;
@@ -250,7 +251,7 @@ function ReadOnlyStops({ state }: { state: PendingOrderDetailsState }) {
             color={muted}
             value={stopValueText(state.stopLoss?.value, pro, state.symbol, { showMinusWhenZero: true })}
           />
-          {pro ? pipsLine(l.k1234, state.stopLoss?.pips, WHITE_30) : null}
+          {pro ? pipsLine(l.k1234, state.stopLoss?.pips, faintLabel()) : null}
         </>
       ) : null}
       {lossOn && profitOn ? gap(8) : null}
@@ -263,7 +264,7 @@ function ReadOnlyStops({ state }: { state: PendingOrderDetailsState }) {
             color={muted}
             value={stopValueText(state.takeProfit?.value, pro, state.symbol)}
           />
-          {pro ? pipsLine(l.k1234, state.takeProfit?.pips, WHITE_30) : null}
+          {pro ? pipsLine(l.k1234, state.takeProfit?.pips, faintLabel()) : null}
         </>
       ) : null}
     </div>

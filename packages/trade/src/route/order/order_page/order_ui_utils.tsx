@@ -411,7 +411,7 @@ export function errorSliver(
   return <RemainingSection name="error">{errorTips(context, onRefreshTap, o)}</RemainingSection>;
 }
 
-/** The symbol's icon and its pair ("EUR / USD") in one white line. */
+/** The symbol's icon and its pair ("EUR / USD") in one line of the set's main text colour (white when dark). */
 export function symbolTitleRow(_state: unknown, symbol: FSymbol): ReactNode {
   const size = px(20);
   return (
@@ -420,7 +420,7 @@ export function symbolTitleRow(_state: unknown, symbol: FSymbol): ReactNode {
       <div style={{ width: px(6), flex: 'none' }} />
       <div
         style={{
-          color: ZERO_WHITE,
+          color: tradeColors().primaryTextColor,
           fontSize: fs(16),
           fontWeight: 400,
           whiteSpace: 'nowrap',

@@ -1,0 +1,136 @@
+// The order pages in the trading module's light colours, end to end, as Ben (trading by lots): a position's and a
+// pending order's details, an order opened by its id and the order history. Over their white ground the bar's title
+// or pair and its back arrow, the card's profit and cells, the stop rows with their pips, the figure rows and the
+// history rows are drawn in the set's dark ink or a rise or fall colour, never in the white of the dark colours; in
+// the dark colours they stay white.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { AppSession } from '../support/harness';
+import { useOwnSessions, v2Control } from '../support/own_sessions';
+import { routesSettled } from '../support/settle';
+
+const ACCOUNT = '8800100201';
+const own = useOwnSessions(async (s) => {
+  // The quotes walk; a pending order stays pending while the test reads it.
+  await v2Control(s, '/__stand-in/trade/fills', { hold: true });
+});
+
+/** The order texts' development page in the stored colour mode (1 light, 2 dark), logged in as Ben. */
+async function ordersPage(mode: '1' | '2'): Promise<AppSession> {
+  const a = await own.open('/?dev=routes');
+  await a.context.addInitScript((m) => localStorage.setItem('CapacitorStorage.trade_color_mode', m), mode);
+  await a.open('/?dev=orders');
+  await a.page.waitForSelector('[data-order-pages][data-detected="true"]');
+  await a.page.click('[data-action="login-10002"]');
+  await a.page.waitForSelector(`[data-open-position="${ACCOUNT}-O1"]`);
+  return a;
+}
+
+interface Ink {
+  text: string;
+  color: string;
+  /** Contrast of the text's colour against the page's ground, 1 to 21. */
+  contrast: number;
+}
+
+const TOP = '[data-navigator] > [data-route]';
+
+/**
+ * Every visible text of the top page with its colour and its contrast against the fill behind it, and the back
+ * arrow's tint as a text of its own.
+ */
+function inks(page: Page): Promise<Ink[]> {
+  return page.evaluate((sel) => {
+    const root = [...document.querySelectorAll(sel)].at(-1);
+    if (!root) throw new Error(`no ${sel}`);
+    const rgb = (s: string) => (s.match(/[\d.]+/g) ?? []).map(Number);
+    const lum = ([r, g, b]: number[]) => {
+      const f = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+    };
+    /** The fill behind a text: the first opaque one from its element up; null over a picture or gradient. */
+    const groundOf = (el: Element): number[] | null => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const cs = getComputedStyle(e);
+        if (cs.backgroundImage !== 'none') return null;
+        const c = rgb(cs.backgroundColor);
+        if (c.length >= 3 && (c[3] ?? 1) === 1) return c;
+      }
+      return [255, 255, 255];
+    };
+    const out: Ink[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').replace(/[\u200b-\u200f\u202a-\u202e\u2066-\u2069]/g, '').trim();
+      const el = n.parentElement;
+      if (!text || !el?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const ground = groundOf(el);
+      if (!ground) continue;
+      const color = getComputedStyle(el).color;
+      const c = rgb(color);
+      // A see-through colour is laid over the ground.
+      const a = c[3] ?? 1;
+      const seen = [0, 1, 2].map((i) => c[i] * a + ground[i] * (1 - a));
+      const [hi, lo] = [lum(seen), lum(ground)].sort((x, y) => y - x);
+      out.push({ text, color, contrast: (hi + 0.05) / (lo + 0.05) });
+    }
+    const arrow = root.querySelector('[data-trade-leading] [data-image]');
+    if (arrow) {
+      const c = rgb(getComputedStyle(arrow).backgroundColor);
+      const ground = groundOf(arrow.parentElement ?? root) ?? [255, 255, 255];
+      const [hi, lo] = [lum(c), lum(ground)].sort((x, y) => y - x);
+      out.push({ text: 'back arrow', color: `rgb(${c.join(', ')})`, contrast: (hi + 0.05) / (lo + 0.05) });
+    }
+    return out;
+  }, TOP);
+}
+
+const PAGES = [
+  { name: 'a position', open: `[data-open-position="${ACCOUNT}-O1"]`, ready: '[data-card-profit]', pair: true },
+  { name: 'a pending order', open: `[data-open-pending="${ACCOUNT}-P1"]`, ready: '[data-detail-row]', pair: true },
+  { name: 'an order by its id', open: '[data-open-details]', ready: '[data-detail-row]', pair: true },
+  { name: 'the order history', open: '[data-open-history-list]', ready: '[data-history-row]', pair: false },
+];
+
+describe('the order detail pages in the light and the dark colours', () => {
+  for (const [i, p] of PAGES.entries()) {
+    it(`${p.name}: every text readable on the white ground of the light colours`, async () => {
+      const a = await ordersPage('1');
+      await a.page.locator(p.open).first().click();
+      await a.page.waitForSelector(`${TOP}:last-child ${p.ready}`);
+      if (p.pair) await a.page.waitForSelector(`${TOP}:last-child [data-symbol-title]`);
+      await routesSettled(a.page);
+      const all = await inks(a.page);
+      await a.screenshot(`trade-light-details-${i}`);
+      // The texts the user reads are there: the pair, the figures, the back arrow.
+      if (p.pair) {
+        const pair = await a.page.textContent(`${TOP}:last-child [data-symbol-title]`);
+        expect(all.map((x) => x.text)).toContain(pair?.trim());
+      }
+      expect(all.map((x) => x.text)).toContain('back arrow');
+      expect(all.length).toBeGreaterThan(10);
+      const faint = all.filter((x) => x.contrast < 2);
+      expect(faint).toEqual([]);
+    });
+  }
+
+  it('a position: the texts stay white in the dark colours', async () => {
+    const a = await ordersPage('2');
+    const p = '[data-order-detail="HoldPositionDetailsPage"]';
+    await a.page.click(PAGES[0].open);
+    await a.page.waitForSelector(`${p} ${PAGES[0].ready}`);
+    const values = await a.page.$$eval(
+      `${p} [data-symbol-title], ${p} [data-card-profit], ${p} [data-detail-row]`,
+      (els) => {
+        // The colours of the texts the figures show (the rows' labels are grey in both sets).
+        const own = (e: Element) =>
+          [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        const texts = els.flatMap((e) =>
+          [e, ...e.querySelectorAll('*')].filter((x) => own(x) && !x.closest('[data-two-value="label"]')),
+        );
+        return [...new Set(texts.map((x) => getComputedStyle(x).color))];
+      },
+    );
+    expect(values).toEqual(['rgb(255, 255, 255)']);
+  });
+});
