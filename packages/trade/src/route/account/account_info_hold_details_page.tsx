@@ -104,12 +104,14 @@ export function AccountInfoHoldDetailsPage({
     };
   }, [entity]);
   const dark = tradeColors().isDark;
+  // The set's main text colour: white on the dark ground, its dark ink on the light one.
+  const ink = tradeColors().primaryTextColor;
   const appBar = (
     <KestAppBar
       titleBuilder={() => (symbol ? symbolTitleRow(undefined, symbol) : <span>{entity.symbol}</span>)}
       titleSize={fs(17)}
-      titleColor="#FFFFFF"
-      leading={tradeLeading(undefined)}
+      titleColor={ink}
+      leading={tradeLeading(undefined, { color: ink })}
       backgroundColor={dark ? '#121620' : undefined}
       statusBarStyle={dark ? 'light' : 'dark'}
       actions={[]}
@@ -121,7 +123,14 @@ export function AccountInfoHoldDetailsPage({
     content = (
       <div
         data-hold-details={entity.order_id}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `0 ${px(16)}px`, boxSizing: 'border-box' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          padding: `0 ${px(16)}px`,
+          boxSizing: 'border-box',
+          ['--vess-detail-ink' as string]: ink,
+        }}
       >
         <div style={{ height: px(10) }} />
         {rows.map(([label, value], i) => (

@@ -23,7 +23,7 @@ import type { OrderType } from '../../enum/order_type';
 import { Dec, dec } from '../../util/decimal_text';
 import { fallColor, riseColor } from '../../util/trade_colors';
 import { TradeBaseDialog } from '../../widget/trade_dialog';
-import { GREY, isDarkMode, NUMBER_FONT, sideArrow, useOwnedState } from './order_detail_pieces';
+import { detailInk, GREY, isDarkMode, NUMBER_FONT, sideArrow, useOwnedState } from './order_detail_pieces';
 import { formatDollar, formatStamp, formatSwapDollar } from './order_page/order_ui_utils';
 
 /** How long the bookings may take. */
@@ -33,6 +33,11 @@ export const EMPTY_HEIGHT = 48;
 /** Height of one booking row and of the opening-time row. */
 export const ITEM_HEIGHT = 35;
 const MIN_LIST = 82;
+
+/** The card's own fill: the dark ground, or the white of the light set's sheets, so the page beneath stays hidden. */
+function cardFill(): string {
+  return isDarkMode() ? '#121620' : '#FFFFFF';
+}
 const MAX_LIST = 226;
 
 export interface SwapsValues {
@@ -203,10 +208,10 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
     (s) => void s.load(),
   );
   useSelect(state, (s) => [s.records, s.total, s.controller.value, s.controller.status, s.offset]);
-  const dark = isDarkMode();
+  const ink = detailInk();
   const rtl = context.direction === 'rtl';
   const totalText = formatSwapDollar(context, state.total);
-  const totalColor = totalText.startsWith('+') ? riseColor() : totalText.startsWith('-') ? fallColor() : '#FFFFFF';
+  const totalColor = totalText.startsWith('+') ? riseColor() : totalText.startsWith('-') ? fallColor() : ink;
   const arrow = sideArrow(values.side);
   const shown = state.records !== undefined && state.failed === undefined ? 'shown' : 'loading';
   return (
@@ -228,7 +233,7 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
           maxHeight: `calc(80vh - ${px(24)}px)`,
           borderRadius: px(12),
           border: '1px solid rgba(255, 255, 255, 0.08)',
-          background: dark ? '#121620' : undefined,
+          background: cardFill(),
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
@@ -236,7 +241,7 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
       >
         <div style={{ padding: `${px(16)}px ${px(16)}px 0` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: px(12) }}>
-            <div style={{ color: '#FFFFFF', fontSize: fs(16), fontWeight: 600, flex: 'none' }}>{l.swapsTitle}</div>
+            <div style={{ color: ink, fontSize: fs(16), fontWeight: 600, flex: 'none' }}>{l.swapsTitle}</div>
             <div style={{ flex: 1, minWidth: 0 }}>
               <AutoSizeText
                 data={wrapWithUnicode(values.orderId)}
@@ -259,7 +264,7 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
             }}
           >
             <SrcImage src={values.symbol.icon} width={px(20)} height={px(20)} radius={px(10)} fit="cover" />
-            <div style={{ color: '#FFFFFF', fontSize: fs(14), whiteSpace: 'nowrap', flex: 'none' }}>
+            <div style={{ color: ink, fontSize: fs(14), whiteSpace: 'nowrap', flex: 'none' }}>
               {`${values.symbol.base_currency ?? ''}/${values.symbol.settlement_currency ?? ''}`}
             </div>
             <div style={{ flex: 1 }} />
@@ -267,7 +272,7 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
             <div style={{ minWidth: 0, maxWidth: '40%' }}>
               <AutoSizeText
                 data={wrapWithUnicode(formatDollar(values.margin ?? 0))}
-                style={{ color: '#FFFFFF', fontSize: fs(14), fontFamily: NUMBER_FONT }}
+                style={{ color: ink, fontSize: fs(14), fontFamily: NUMBER_FONT }}
                 maxLines={1}
                 minFontSize={6}
               />
@@ -278,7 +283,7 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
             <div style={{ color: GREY, fontSize: fs(12), flex: 1, minWidth: 0 }}>{l.swapsCaption}</div>
             <div style={{ fontSize: fs(14), whiteSpace: 'nowrap' }}>
               <span style={{ color: GREY }}>{l.swapsTotalLabel}</span>
-              <span data-swaps-total={totalText} style={{ color: totalColor ?? '#FFFFFF', fontFamily: NUMBER_FONT }}>
+              <span data-swaps-total={totalText} style={{ color: totalColor ?? ink, fontFamily: NUMBER_FONT }}>
                 {wrapWithUnicode(totalText)}
               </span>
             </div>
@@ -296,7 +301,7 @@ function SwapsPage({ values, fetch, onClose }: { values: SwapsValues; fetch?: Sw
             border: 'none',
             borderTop: '0.5px solid rgba(255, 255, 255, 0.08)',
             background: 'rgba(255, 255, 255, 0.03)',
-            color: '#FFFFFF',
+            color: ink,
             fontSize: fs(16),
             whiteSpace: 'nowrap',
           }}
@@ -336,7 +341,7 @@ function SwapsList({ state, rtl }: { state: SwapsPageState; rtl: boolean }) {
         {value !== undefined ? (
           <AutoSizeText
             data={wrapWithUnicode(value)}
-            style={{ color: '#FFFFFF', fontSize: fs(13), fontFamily: NUMBER_FONT }}
+            style={{ color: detailInk(), fontSize: fs(13), fontFamily: NUMBER_FONT }}
             maxLines={1}
             minFontSize={2}
             textAlign="end"
@@ -405,7 +410,7 @@ function SwapsList({ state, rtl }: { state: SwapsPageState; rtl: boolean }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: '#121620',
+            background: cardFill(),
           }}
         >
           <Spinner />
