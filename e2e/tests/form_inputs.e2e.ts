@@ -237,6 +237,26 @@ describe('the wheel date picker', () => {
     expect(await picked()).toBe('2024-04-30 09:30');
   });
 
+  it('a finger on the 31st as the month turns to April takes that row away; the day wheel still rests after', async () => {
+    await openPicker('month-end');
+    const box = await wheel(2).boundingBox();
+    if (!box) throw new Error('no day wheel');
+    const cdp = await page().context().newCDPSession(page());
+    // The finger rests on the middle row, the 31st, while the month wheel comes to rest on April.
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await turn(1, 3);
+    await expect.poll(() => wheel(2).getAttribute('data-wheel-length')).toBe('30');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // The day wheel turned to the 11th afterwards rests there, and confirm gives that day.
+    await turn(2, 10);
+    await shot('form-inputs-9b-picker-day-after-row-taken');
+    await page().click(`${sheet} [data-action="picker-confirm"]`);
+    await page().waitForSelector(sheet, { state: 'detached' });
+    expect(await picked()).toBe('2024-04-11 09:30');
+  });
+
   it('29 February turned to a common year gives the 28th; cancel writes nothing', async () => {
     await openPicker('leap-day');
     await turn(0, 2023 - 1900);

@@ -15,6 +15,7 @@ import {
 import { AnimationController } from '../../toolkit/animation_controller';
 import { type Curve, Curves } from '../../toolkit/curves';
 import { dragAxis, inSidewaysStrip } from '../../toolkit/sideways_drag';
+import { followTouchTail } from '../../toolkit/touch_tail';
 import { useSelect } from '../../toolkit/use_select';
 import { useAnimationController } from '../shared/use_animation_controller';
 import { useDisposable } from '../text/use_disposable';
@@ -353,8 +354,13 @@ export function PullToRefresh({
       else void offset.animateTo(0, { duration: 200, curve: Curves.easeOut });
     };
 
+    let unfollow = () => {};
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
+      if (e.touches.length !== 1) return;
+      begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
+      // A row under the finger replaced meanwhile (the list reloaded) must not leave the header out.
+      unfollow();
+      unfollow = followTouchTail(e, el, { move: onTouchMove, end: onTouchEnd });
     };
     const onTouchMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
@@ -404,6 +410,7 @@ export function PullToRefresh({
     window.addEventListener('pointerup', onPointerUp);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      unfollow();
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', onTouchEnd);

@@ -4,6 +4,8 @@
 // A finger that comes down while the pages still move (settling, or sliding to a chosen tab) has not aimed at what
 // passes under it: its tap opens nothing.
 
+import { followTouchTail } from '../../toolkit/touch_tail';
+
 /** Travel before a touch counts as a drag, and its axis is decided. */
 export const PAGE_DRAG_SLOP = 8;
 /** Finger speed (pixels per millisecond) that turns a short drag into a page flip. */
@@ -38,6 +40,7 @@ export function attachPageDrag(el: HTMLElement, h: PageDragHandlers): () => void
   // The touch came down on moving pages: the click it ends with goes nowhere.
   let caught = false;
   const sign = () => (h.rtl() ? -1 : 1);
+  let unfollow = () => {};
 
   const onStart = (e: TouchEvent) => {
     // Another finger coming down during a drag leaves it on: the release still settles on a page.
@@ -49,6 +52,9 @@ export function attachPageDrag(el: HTMLElement, h: PageDragHandlers): () => void
     startY = e.touches[0].clientY;
     axis = 'none';
     samples = [{ x: startX, t: e.timeStamp }];
+    // Content under the finger built anew meanwhile must not leave the pages between two.
+    unfollow();
+    unfollow = followTouchTail(e, el, { move: onMove, end: onEnd });
   };
   const onMove = (e: TouchEvent) => {
     if (!tracking || e.touches.length !== 1) return;
@@ -108,6 +114,7 @@ export function attachPageDrag(el: HTMLElement, h: PageDragHandlers): () => void
   el.addEventListener('touchend', onEnd);
   el.addEventListener('touchcancel', onEnd);
   return () => {
+    unfollow();
     el.removeEventListener('click', onClick, { capture: true });
     el.removeEventListener('pointerdown', onPointerDown, { capture: true });
     el.removeEventListener('touchstart', onStart);

@@ -3,6 +3,7 @@
 // targets, so their turning never moves a snap point. The wheel comes to rest when the scrolling ends (the
 // `scrollend` event, or a short quiet time where there is none) and no finger is down.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { followTouchTail } from '../../toolkit/touch_tail';
 import type { WheelScrollController } from './wheel_controller';
 
 /** The perspective of the wheel's cylinder, in pixels. */
@@ -90,8 +91,12 @@ export function Wheel(p: WheelProps) {
       // A quiet time also backs `scrollend` up, which a clamped scroll position does not always send.
       l.quiet = window.setTimeout(settle, hasScrollEnd ? QUIET_MS * 2 : QUIET_MS);
     };
-    const down = () => {
+    let unfollow = () => {};
+    const down = (e: TouchEvent) => {
       l.touching = true;
+      // A row under the finger taken away by a shorter column must not keep the wheel from resting.
+      unfollow();
+      unfollow = followTouchTail(e, el, { move: () => {}, end: up });
     };
     const up = () => {
       l.touching = false;
@@ -105,6 +110,7 @@ export function Wheel(p: WheelProps) {
     el.addEventListener('touchcancel', up);
     paint();
     return () => {
+      unfollow();
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
       el.removeEventListener('touchstart', down);

@@ -5,6 +5,7 @@
 // notification. Touches outside every scroll area give nothing. A touch on a strip that moves sideways (a carousel, a
 // pager) gives nothing until it has gone mostly up or down, and nothing at all once it has gone mostly across.
 import { dragAxis, inSidewaysStrip } from '../../toolkit/sideways_drag';
+import { followTouchTail } from '../../toolkit/touch_tail';
 import type { ScrollNote } from './nested_refresher_model';
 
 function isScrollArea(el: HTMLElement): boolean {
@@ -27,6 +28,7 @@ export function attachScrollNotes(root: HTMLElement, sink: (note: ScrollNote) =>
   let active = false;
   let undecided = false;
   let start = { x: 0, y: 0 };
+  let unfollow = () => {};
 
   const onStart = (e: TouchEvent) => {
     if (e.touches.length !== 1) {
@@ -40,6 +42,9 @@ export function attachScrollNotes(root: HTMLElement, sink: (note: ScrollNote) =>
     undecided = active && inSidewaysStrip(e.target);
     // The outer scroller must not bounce or hand the pull to the browser: the pull is ours.
     if (active) areas[areas.length - 1].style.overscrollBehaviorY = 'none';
+    // A row under the finger built anew meanwhile (the list reloaded) must not keep the pull from ending.
+    unfollow();
+    if (active) unfollow = followTouchTail(e, root, { move: onMove, end });
   };
 
   const onMove = (e: TouchEvent) => {
@@ -73,6 +78,7 @@ export function attachScrollNotes(root: HTMLElement, sink: (note: ScrollNote) =>
   root.addEventListener('touchend', end);
   root.addEventListener('touchcancel', end);
   return () => {
+    unfollow();
     root.removeEventListener('touchstart', onStart);
     root.removeEventListener('touchmove', onMove);
     root.removeEventListener('touchend', end);
