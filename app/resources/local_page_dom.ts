@@ -24,9 +24,14 @@ export function webAddress(v: unknown, base?: string): string | undefined {
   }
 }
 
+/**
+ * A service colour text, "#RRGGBB" (or the short "#RGB"), as a CSS colour; anything else is none, so the page keeps
+ * its own colour. Eight digits are none too: the services and the app write an opacity first ("#AARRGGBB"), which
+ * CSS would read as red, green, blue and then the opacity.
+ */
 export function colour(v: unknown): string | undefined {
   const s = text(v).trim();
-  return /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(s) ? s : undefined;
+  return /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(s) ? s : undefined;
 }
 
 export function el<K extends keyof HTMLElementTagNameMap>(

@@ -373,6 +373,31 @@ describe('the headlines', () => {
     await page.waitForSelector('[data-day-page="1"] [data-headline-item="1"]');
     expect(a.errors.filter((e) => !e.includes('status of 503'))).toEqual([]);
   });
+
+  it("draws each read-more arrow in its label's colour, the service's or the default grey", async () => {
+    const a = await open();
+    const { page } = a;
+    await tap(page, 'headlines');
+    // The first, second and fourth headlines of the day: "#E66112", "#1F6FEB" and no colour (the default #3D3D3D).
+    const marker = (n: number) => `[data-day-page="0"] [data-headline-item="${n}"] [data-headline-more]`;
+    await page.waitForSelector(`${marker(4)} [data-icon="arrow_down"] path`);
+    const looks = await Promise.all(
+      [1, 2, 4].map((n) =>
+        page.$eval(marker(n), (el) => ({
+          text: getComputedStyle(el).color,
+          arrow: [...el.querySelectorAll('[data-icon] path')].map((p) => p.getAttribute('fill')),
+        })),
+      ),
+    );
+    const hex = (rgb: string) =>
+      `#${(rgb.match(/\d+/g) ?? []).map((v) => Number(v).toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+    expect(looks.map((l) => l.text)).toEqual(['rgb(230, 97, 18)', 'rgb(31, 111, 235)', 'rgb(61, 61, 61)']);
+    for (const l of looks) expect(new Set(l.arrow)).toEqual(new Set([hex(l.text)]));
+    await page.locator(marker(1)).scrollIntoViewIfNeeded();
+    await animationsSettled(page);
+    await a.screenshot('home-pages-8c-headline-read-more-arrows');
+    expect(a.errors).toEqual([]);
+  });
 });
 
 describe('the headlines over a clock change', () => {

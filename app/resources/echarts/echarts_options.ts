@@ -1,6 +1,6 @@
 // The research ring of the chart page, without the chart library: the items the app sends turned into the ring's
-// data (the value read from its decimal text, a colour that is no #RRGGBB replaced by the valid colours in turn) and
-// the ring's settings. Every text is drawn on the canvas as plain text: no tooltip, no rich-text styles.
+// data (the value read from its decimal text, a colour read as the legend under the chart reads it) and the ring's
+// settings. Every text is drawn on the canvas as plain text: no tooltip, no rich-text styles.
 
 /** One item as the app sends it: all three members are texts. */
 export interface ResearchItem {
@@ -17,7 +17,6 @@ export interface RingDatum {
   itemStyle: { color: string };
 }
 
-const HEX = /^#[0-9a-fA-F]{6}$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const FALLBACK = '#999999';
 
@@ -31,16 +30,21 @@ export function shareValue(value: string): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-/** The ring's data: items that are no objects are left out; colours repeat over the valid ones. */
+/**
+ * A slice's colour by the rule of the legend's square (the app's `hexColor`): seven characters whose last six are
+ * hexadecimal digits give that opaque colour, anything else grey, so a slice and its legend row always agree.
+ */
+export function sliceColor(color: string): string {
+  return color.length === 7 && /^[0-9a-fA-F]{6}$/.test(color.slice(1)) ? `#${color.slice(1)}` : FALLBACK;
+}
+
+/** The ring's data: items that are no objects are left out. */
 export function ringData(items: unknown): RingDatum[] {
   const list = Array.isArray(items)
     ? items.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
     : [];
-  const valid = list.map((x) => text(x.color)).filter((c) => HEX.test(c));
-  let next = 0;
   return list.map((x) => {
-    const own = text(x.color);
-    const color = HEX.test(own) ? own : valid.length > 0 ? valid[next++ % valid.length] : FALLBACK;
+    const color = sliceColor(text(x.color));
     const share = text(x.value);
     return { value: shareValue(share), name: text(x.name), share, itemStyle: { color } };
   });

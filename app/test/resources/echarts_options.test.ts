@@ -1,11 +1,14 @@
 // The research ring of our chart page without the chart library: the data made of what the app sends (values read
-// leniently, colours that are no #RRGGBB replaced by the valid ones in turn, entries that are no objects left out),
-// the slice labels as plain text, and no tooltip.
+// leniently, each slice in the colour of its legend row, entries that are no objects left out), the slice labels as
+// plain text, and no tooltip.
 import { PieChart } from 'echarts/charts';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { describe, expect, it } from 'vitest';
 import { ringData, ringLabel, ringOption, shareValue } from '../../resources/echarts/echarts_options';
+import { EvaluationResearchEntityList } from '../../src/http/entities/evaluation/evaluation_research';
+import { pieItemsJson } from '../../src/pages/home/broker/research_chart_pie_page/research_chart_pie_page_model';
+import { legendColor } from '../../src/pages/home/broker/research_chart_pie_page/research_request';
 
 echarts.use([PieChart, SVGRenderer]);
 
@@ -49,7 +52,7 @@ describe('the ring of the chart page', () => {
     expect(shareValue(text)).toBe(value);
   });
 
-  it('keeps the order and the texts, and repeats the valid colours over the items without one', () => {
+  it('keeps the order and the texts, and draws an item without a readable colour grey', () => {
     const data = ringData([
       { value: '40', name: '<b>A</b>', color: '#111111' },
       { value: '30', name: 'B', color: 'red' },
@@ -61,11 +64,37 @@ describe('the ring of the chart page', () => {
     ]);
     expect(data.map((d) => [d.name, d.value, d.itemStyle.color])).toEqual([
       ['<b>A</b>', 40, '#111111'],
-      ['B', 30, '#111111'],
+      ['B', 30, '#999999'],
       ['C', 20, '#222222'],
-      ['D', 10, '#222222'],
+      ['D', 10, '#999999'],
       ['7', 5, '#333333'],
     ]);
+  });
+
+  // The service's colour list as the app hands it on, unchanged; the legend reads each entry with `hexColor`. A slice
+  // once took the next readable colour instead, so it showed another item's colour while its legend row was grey.
+  it('draws every slice in the colour of its legend row, whatever colour text the service sent', () => {
+    const colors = [
+      '#1D9AF8',
+      '#ffe66112',
+      'red',
+      '',
+      ' #E66112',
+      '#e66112',
+      '#abc',
+      'E66112',
+      '0xFFE66112',
+      'rgba(230,97,18,1)',
+      '#E6611G',
+    ];
+    const items = colors.map((_, i) => EvaluationResearchEntityList.create({ name: `n${i}`, scale: '1', month: 'm' }));
+    const rgb = (hex: string) => {
+      const n = Number.parseInt(hex.slice(1), 16);
+      return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+    };
+    const slices = ringData(JSON.parse(pieItemsJson(items, colors))).map((d) => rgb(d.itemStyle.color));
+    expect(slices).toEqual(colors.map((_, i) => legendColor(colors, i)));
+    expect(slices.filter((c) => c !== 'rgb(153, 153, 153)')).toEqual(['rgb(29, 154, 248)', 'rgb(230, 97, 18)']);
   });
 
   it('gives nothing for an argument that is no list, and grey without any valid colour', () => {

@@ -5,13 +5,21 @@ import { px } from '../../toolkit/screen_adapt';
 import type { IconNames } from '../../ui/vess_iconfont/icon_names';
 import { VessIconFont } from '../../ui/vess_iconfont/vess_icon_font';
 
-/** "#RRGGBB" or "#AARRGGBB" to the icon view's 0xAARRGGBB. */
-function iconColor(css: string | undefined, fallback: number): number {
+/**
+ * "#RRGGBB", "#AARRGGBB", or the "rgb(r, g, b)" and "rgba(r, g, b, a)" texts the colour readers (`hexColor`, `argb`)
+ * give, to the icon view's 0xAARRGGBB; any other text gives the fallback.
+ */
+export function iconColor(css: string | undefined, fallback: number): number {
   if (!css) return fallback;
   const h = css.replace('#', '');
   if (/^[0-9a-f]{6}$/i.test(h)) return Number.parseInt(`ff${h}`, 16);
   if (/^[0-9a-f]{8}$/i.test(h)) return Number.parseInt(h, 16);
-  return fallback;
+  const m = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*(\d*\.?\d+)\s*)?\)$/.exec(css.trim());
+  if (!m) return fallback;
+  const [r, g, b] = [m[1], m[2], m[3]].map(Number);
+  const a = m[4] === undefined ? 1 : Number(m[4]);
+  if (r > 255 || g > 255 || b > 255 || a > 1) return fallback;
+  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
 function Turned({ name, color, size, angle }: { name: IconNames; color: number; size: number; angle: number }) {

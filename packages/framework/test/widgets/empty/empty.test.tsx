@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppInfo, AppType } from '../../../src/base/app_info';
-import { Accessory, IconArrows } from '../../../src/widgets/empty/accessory';
+import { hexColor } from '../../../src/utils/string_ext';
+import { Accessory, IconArrows, iconColor } from '../../../src/widgets/empty/accessory';
 import { NetError } from '../../../src/widgets/empty/net_error';
 import { NoData, noDataImage } from '../../../src/widgets/empty/no_data';
 import { PageContentNull } from '../../../src/widgets/empty/page_content_null';
@@ -62,6 +63,22 @@ describe('empty and error views', () => {
     const el = r.q('[data-arrow]')!;
     expect([el.getAttribute('data-arrow'), el.getAttribute('data-angle')]).toEqual([glyph, angle]);
     r.unmount();
+  });
+
+  // Arrows take the colour of the text beside them, often a service colour put through `hexColor` (an rgb() text) or
+  // an rgba() text; those once fell back to the default (white for `Accessory`, on a white row).
+  it.each<[string, string | undefined, number]>([
+    ['#RRGGBB', '#E66112', 0xffe66112],
+    ['#AARRGGBB', '#80FFFFFF', 0x80ffffff],
+    ['a service colour through hexColor', hexColor('#1F6FEB'), 0xff1f6feb],
+    ['an unreadable service colour through hexColor', hexColor('#FF1F6FEB'), 0xff999999],
+    ['rgba()', 'rgba(230, 97, 18, 0.05)', 0x0de66112],
+    ['rgba() without blanks', 'rgba(255,255,255,0.5)', 0x80ffffff],
+    ['a channel past 255', 'rgb(256, 0, 0)', 0xff3d3d3d],
+    ['a colour name', 'red', 0xff3d3d3d],
+    ['nothing', undefined, 0xff3d3d3d],
+  ])('an arrow colour given as %s (%j)', (_, css, value) => {
+    expect((iconColor(css, 0xff3d3d3d) >>> 0).toString(16)).toBe(value.toString(16));
   });
 
   it('Accessory without a size is 16 design pixels', () => {
