@@ -182,10 +182,13 @@ describe('the miner revenue ranking', () => {
     await pick(page, 'date', 0);
     await page.locator(`${SHEET} [data-wheel="2"]`).waitFor();
     const first = asked[3].date;
+    // The stand-in's four days end yesterday, so the shown month may hold a single one of them (on a month's
+    // second day): then the other month is turned to, otherwise the month's next day.
+    const wheel = (await page.locator(`${SHEET} [data-wheel="2"] [data-wheel-row]`).count()) > 1 ? '2' : '1';
     await page
-      .locator(`${SHEET} [data-wheel="2"] [data-wheel-scroller]`)
+      .locator(`${SHEET} [data-wheel="${wheel}"] [data-wheel-scroller]`)
       .evaluate((el, top) => el.scrollTo({ top }), WHEEL_ROW);
-    await page.waitForSelector(`${SHEET} [data-wheel="2"][data-wheel-selected="1"]`);
+    await page.waitForSelector(`${SHEET} [data-wheel="${wheel}"][data-wheel-selected="1"]`);
     await a.screenshot('minner-page-10-date-picker');
     await confirm(page);
     await expect.poll(() => asked.length).toBe(5);
