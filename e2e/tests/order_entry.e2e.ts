@@ -274,10 +274,10 @@ describe('a lots account', () => {
     expect(await page.inputValue(amountInput)).toBe('0.01');
     expect(await confirmText(page)).toBe('Confirm 0.01Lot');
     await app.screenshot('order-entry-5-pro');
-    // Today's row (Monday 1 to Friday 5; none at the weekend) on the page's clock when it drew the schedule: a
-    // midnight may fall between the tap and this check.
+    // Today's row (Monday 1 to Sunday 7: the stand-in of these tests trades every day of the week) on the page's
+    // clock when it drew the schedule: a midnight may fall between the tap and this check.
     const weekday = (ms: number) => new Date(ms).getUTCDay() || 7;
-    const marking = (day: number) => (day <= 5 ? [String(day)] : []);
+    const marking = (day: number) => [String(day)];
     const tappedAt = await page.evaluate(() => Date.now());
     await page.click('[data-action="fee-detail"]');
     await page.waitForSelector('[data-fee-info]');
