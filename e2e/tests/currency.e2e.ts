@@ -383,7 +383,8 @@ describe('the pushed converter', () => {
     await page.waitForSelector('[data-page="CurrencyChangePage"] [data-currency-change]');
     await standIn().host('gateway').whenHeld(LIST);
     await standIn().host('gateway').release(LIST);
-    await page.waitForSelector('[data-currency-exchange][data-view-state="success"]');
+    // The converter lies under the change page: once that page is in, the converter is no longer drawn.
+    await page.waitForSelector('[data-currency-exchange][data-view-state="success"]', { state: 'attached' });
     await page.click('[data-currency-change] [role="tab"][data-tab="0"]');
     await page.waitForSelector('[data-change-tab="fiat"] [data-action="currency-item-USD"]');
     await page.click('[data-change-tab="fiat"] [data-action="currency-item-USD"]');
