@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, sharedBrowser, standInControl } from '../support/harness';
-import { boxSettled, clickTwiceInOneFrame, routeNames } from '../support/settle';
+import { boxSettled, clickTwiceInOneFrame, routeNames, routesSettled } from '../support/settle';
 
 const LIST = '/Rate/coinmarket/currencyList';
 
@@ -397,6 +397,8 @@ describe('the pushed converter', () => {
     await page.waitForSelector('[data-currency-exchange][data-view-state="loading"]');
     await page.waitForSelector('[data-exchange-row="2"]');
     expect((await symbols(page)).slice(0, 4)).toEqual(['GONE', 'BTC', 'ETH', 'USDT']);
+    // The stored rows show at once: the swipe waits until the converter has finished coming in.
+    await routesSettled(page);
     await swipe(page, swiped, -220);
     await page.waitForSelector('[data-page="CurrencyChangePage"] [data-currency-change]');
     await standIn().host('gateway').whenHeld(LIST);

@@ -345,7 +345,10 @@ describe('the website tip sheet', () => {
       expect(confirm.y + confirm.height).toBeLessThanOrEqual(height);
       // The notice keeps its full height where the window has room and gives way only where it has not.
       expect(frame.height).toBeCloseTo(Math.min(300, height - 132), 0);
-      await page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height - 4);
+      // Near its lower edge, by a click that waits until the button is the one hit: a tap sent by its place alone
+      // right after the sheet settled missed the page now and then on a loaded machine (the notice's sandboxed frame
+      // runs in a process of its own).
+      await page.click('[data-website-tip-confirm]', { position: { x: confirm.width / 2, y: confirm.height - 4 } });
       await closedAll(page);
       await expect.poll(() => log(page)).toEqual(['tip true']);
     },

@@ -3,15 +3,30 @@
 // pair without any candle.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { EXCHANGE_SERVER_KEY, type ExchangeServer } from '../../stand-in/src/hosts/exchange';
 import type { AppSession } from '../support/harness';
 import { useQuoteApp } from '../support/quote_app';
 import { boxSettled } from '../support/settle';
 
 const app = useQuoteApp();
 
+const exchange = () => app.standIn.state.get(EXCHANGE_SERVER_KEY) as ExchangeServer;
+
 afterEach(async () => {
   await app.control('exchange', '/__stand-in/exchange/klines', {});
+  exchange().now = () => Date.now();
 });
+
+/**
+ * One candle that stays one: the chart's 15-minute candles, and the exchange's clock put back to just after the
+ * start of the current one, so that no quarter hour passes while a flow runs (the stream would open a second candle).
+ */
+async function oneCandle(): Promise<void> {
+  const quarter = 900_000;
+  const back = (Date.now() % quarter) - 1000;
+  exchange().now = () => Date.now() - back;
+  await app.control('exchange', '/__stand-in/exchange/klines', { shape: 'one' });
+}
 
 /** Every text the page's canvases draw from now on. */
 const recordTexts = (page: Page) =>
@@ -83,7 +98,7 @@ describe('flat candles without volume', () => {
 
 describe('one candle', () => {
   it('every indicator shows "--" and nothing broken; the candle, its axis and its panel show', async () => {
-    await app.control('exchange', '/__stand-in/exchange/klines', { shape: 'one' });
+    await oneCandle();
     const a = await app.open('fav=ETHUSDT');
     const { page } = a;
     await recordTexts(page);
@@ -119,7 +134,7 @@ describe('one candle', () => {
 
 describe('a pinch over fewer candles than fit', () => {
   it('zooming in on a one-candle history keeps the candle on the chart', async () => {
-    await app.control('exchange', '/__stand-in/exchange/klines', { shape: 'one' });
+    await oneCandle();
     const a = await app.open('fav=ETHUSDT');
     const { page } = a;
     await openSymbol(a, 'ETHUSDT');
