@@ -16,6 +16,20 @@ function pos(count: number, width: number, itemWidth = 10, overscrollExtent = 20
 }
 
 const at = (x: number, y = 0) => ({ x, y });
+/** Two fingers come down at x. */
+const pinchStart = (p: BasePosition, x: number) =>
+  p.scaleStart({ focalPoint: at(x), localFocalPoint: at(x), pointerCount: 2 });
+/** The two fingers, still at x, spread to `scale` of where they came down. */
+const pinchUpdate = (p: BasePosition, scale: number, x: number) =>
+  p.scaleUpdate({
+    scale,
+    horizontalScale: scale,
+    verticalScale: 1,
+    rotation: 0,
+    focalPoint: at(x),
+    localFocalPoint: at(x),
+    pointerCount: 2,
+  });
 
 describe('visible range', () => {
   it.each([
@@ -84,16 +98,8 @@ describe('gestures', () => {
     [10, 1.5, 15],
   ])('a pinch from width %f with scale %f gives %f', (w, scale, out) => {
     const p = pos(100, 400, w);
-    p.scaleStart({ focalPoint: at(200), localFocalPoint: at(200), pointerCount: 2 });
-    p.scaleUpdate({
-      scale,
-      horizontalScale: scale,
-      verticalScale: 1,
-      rotation: 0,
-      focalPoint: at(200),
-      localFocalPoint: at(200),
-      pointerCount: 2,
-    });
+    pinchStart(p, 200);
+    pinchUpdate(p, scale, 200);
     expect(p.itemWidth).toBe(out);
   });
 
@@ -103,31 +109,15 @@ describe('gestures', () => {
     const fx = 150;
     // Candle under fx before: counted from the right end.
     const before = (p.width! - fx + p.scrollX!) / p.itemWidth;
-    p.scaleStart({ focalPoint: at(fx), localFocalPoint: at(fx), pointerCount: 2 });
-    p.scaleUpdate({
-      scale: 2,
-      horizontalScale: 2,
-      verticalScale: 1,
-      rotation: 0,
-      focalPoint: at(fx),
-      localFocalPoint: at(fx),
-      pointerCount: 2,
-    });
+    pinchStart(p, fx);
+    pinchUpdate(p, 2, fx);
     expect((p.width! - fx + p.scrollX!) / p.itemWidth).toBeCloseTo(before, 10);
   });
 
   describe('a pinch over fewer candles than fit', () => {
     const pinch = (p: BasePosition, fx: number, scale: number) => {
-      p.scaleStart({ focalPoint: at(fx), localFocalPoint: at(fx), pointerCount: 2 });
-      p.scaleUpdate({
-        scale,
-        horizontalScale: scale,
-        verticalScale: 1,
-        rotation: 0,
-        focalPoint: at(fx),
-        localFocalPoint: at(fx),
-        pointerCount: 2,
-      });
+      pinchStart(p, fx);
+      pinchUpdate(p, scale, fx);
       p.scaleEnd({ velocity: at(0), pointerCount: 0 });
     };
     /** The candle (a fractional index) drawn at x. */
@@ -156,19 +146,11 @@ describe('gestures', () => {
 
     it('a page of older candles landing during the pinch keeps the same candle under the fingers', () => {
       const p = pos(20, 375);
-      p.scaleStart({ focalPoint: at(100), localFocalPoint: at(100), pointerCount: 2 });
+      pinchStart(p, 100);
       const under = candleAt(p, 100);
       p.setCount(120);
       p.moveWithData(0, 100);
-      p.scaleUpdate({
-        scale: 2,
-        horizontalScale: 2,
-        verticalScale: 1,
-        rotation: 0,
-        focalPoint: at(100),
-        localFocalPoint: at(100),
-        pointerCount: 2,
-      });
+      pinchUpdate(p, 2, 100);
       expect(candleAt(p, 100)).toBeCloseTo(under + 100, 10);
     });
   });
@@ -176,17 +158,8 @@ describe('gestures', () => {
   it('a pinch over candles replaced while it runs (a reload) goes on from where the new ones open', () => {
     const p = pos(500, 375);
     p.jumpTo(3000);
-    const update = (scale: number) =>
-      p.scaleUpdate({
-        scale,
-        horizontalScale: scale,
-        verticalScale: 1,
-        rotation: 0,
-        focalPoint: at(200),
-        localFocalPoint: at(200),
-        pointerCount: 2,
-      });
-    p.scaleStart({ focalPoint: at(200), localFocalPoint: at(200), pointerCount: 2 });
+    const update = (scale: number) => pinchUpdate(p, scale, 200);
+    pinchStart(p, 200);
     update(1.2);
     expect(p.itemWidth).toBeCloseTo(12, 10);
     p.reset();
@@ -208,18 +181,9 @@ describe('gestures', () => {
     (_n, n) => {
       const p = pos(500, 375);
       p.reset();
-      const update = (scale: number) =>
-        p.scaleUpdate({
-          scale,
-          horizontalScale: scale,
-          verticalScale: 1,
-          rotation: 0,
-          focalPoint: at(150),
-          localFocalPoint: at(150),
-          pointerCount: 2,
-        });
+      const update = (scale: number) => pinchUpdate(p, scale, 150);
       // The fingers come down during the reload; its candles land while they are spread.
-      p.scaleStart({ focalPoint: at(150), localFocalPoint: at(150), pointerCount: 2 });
+      pinchStart(p, 150);
       update(1.2);
       p.setCount(n);
       for (let i = 0; i < 3; i++) update(1.5);
