@@ -5,7 +5,7 @@
 // notifications are refused.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { tradeWsServer } from '../../stand-in/src/hosts/trade_ws';
+import { type TradeWsServer, tradeWsServer } from '../../stand-in/src/hosts/trade_ws';
 import type { StandIn } from '../../stand-in/src/server';
 import { setAppHidden } from '../support/app_state';
 import {
@@ -29,6 +29,8 @@ beforeAll(async () => {
   await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
   await standInControl(s, '/__stand-in/push/unread', { count: 0 });
   await standInControl(s, '/__stand-in/home/activity', { show: false });
+  // The stand-in's market fills no pending order by itself: every card here comes from the test's own pushes.
+  await postControl(s.origin('v2'), '/__stand-in/trade/fills', { hold: true });
 });
 afterAll(async () => {
   for (const a of sessions) await a.close();
@@ -49,6 +51,7 @@ const subscribed = () =>
   tradeWsServer(s)
     .sockets([ACCOUNT])
     .filter((c) => !stale.has(c) && c.subs.size === 4).length;
+type Socket = ReturnType<TradeWsServer['sockets']>[number];
 
 /**
  * 10002 logged in on the trading core's page, then the app from its start on the Home tab, the fake native side
@@ -80,6 +83,10 @@ async function homeAs10002(
     },
     [opts.notifications ?? 'granted', opts.showMs] as const,
   );
+  // Going to the background closes the socket and coming back opens another: the first one is left once it is
+  // subscribed, so that only the new one counts.
+  await expect.poll(subscribed).toBe(1);
+  leaveSockets();
   await setAppHidden(page, true);
   await setAppHidden(page, false);
   await expect
@@ -96,6 +103,29 @@ async function homeAs10002(
 
 function push(topic: string, payload?: unknown): Promise<void> {
   return postControl(s.origin('trade'), '/__stand-in/trade-ws/push', { userId: '10002', topic, payload });
+}
+
+/**
+ * Pushes the events in turn and remembers the sockets each one went to. The app drops and reopens its socket now and
+ * then (the foreground coming back, a heartbeat unanswered on a loaded machine); until the stand-in hears the close,
+ * the old socket still takes pushes and the new one has none, so an event pushed then reaches no live socket.
+ * `lost()` tells whether some event went only to sockets closed since.
+ */
+function pushesTracked(events: readonly { topic: string; payload?: unknown }[]) {
+  const server = tradeWsServer(s);
+  const targets: Socket[][] = [];
+  const send = () => {
+    targets.length = 0;
+    for (const e of events) {
+      targets.push(server.sockets([ACCOUNT]).filter((c) => !stale.has(c)));
+      server.push([ACCOUNT], e.topic, e.payload);
+    }
+  };
+  const lost = () => {
+    const open = new Set(server.sockets([ACCOUNT]));
+    return targets.some((to) => !to.some((c) => open.has(c)));
+  };
+  return { send, lost };
 }
 
 /** How often the app asked for the account's assets: every order event it hears asks again. */
@@ -192,12 +222,23 @@ describe('order prompts over the app', () => {
       open_price: 1.0851,
       order_type: 1,
     };
-    await push('PendingClichOrder', fill);
-    await push('PendingClichOrder', fill);
-    await push('MarginShortfall');
+    const events = pushesTracked([
+      { topic: 'PendingClichOrder', payload: fill },
+      { topic: 'PendingClichOrder', payload: fill },
+      { topic: 'MarginShortfall' },
+    ]);
+    events.send();
     // The cards come in the order of their events: once the last one has come, a second fill card would have too.
     const kinds = () => page.evaluate(() => (window as unknown as { __seenKinds: string[] }).__seenKinds);
-    await expect.poll(kinds).toContain('pendingOrderFail');
+    await expect
+      .poll(async () => {
+        const seen = await kinds();
+        // An event that reached no live socket goes again, all of them in their order, to the one subscribed now:
+        // the app has heard the ones it read already, so a fill sent a third or fourth time still shows no card.
+        if (!seen.includes('pendingOrderFail') && events.lost() && subscribed() === 1) events.send();
+        return seen;
+      })
+      .toContain('pendingOrderFail');
     expect(await kinds()).toEqual(['pendingOrderSuccess', 'pendingOrderFail']);
   });
 
@@ -227,6 +268,7 @@ describe('order prompts over the app', () => {
   it('no card while the app is hidden, nor for an event heard then, once it is back', async () => {
     const app = await homeAs10002();
     const { page } = app;
+    leaveSockets();
     await setAppHidden(page, true);
     await expect.poll(() => managerState(page)).toMatchObject({ background: true });
     await push('CloseOrder');
