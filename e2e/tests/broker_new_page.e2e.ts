@@ -60,6 +60,10 @@ const still = () =>
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
   );
 
+/** A header tap is ignored while its block still opens or closes: waits for the open block's body to rest at its own height. */
+const openAtRest = (section: string) =>
+  page().waitForSelector(`${section}[data-section-open] > div > [data-expanded-body="open"]`, { state: 'attached' });
+
 const back = async () => {
   await page().goBack();
   await page().waitForSelector('[data-route="BrokerPage"]', { state: 'detached' });
@@ -131,7 +135,7 @@ describe('the newer exchange page', () => {
     await page().waitForSelector(`${docs} [data-section-count="3"][data-count-color="dark"]`);
     await page().waitForSelector(`${docs}[data-section-open]`);
     await page().click(visible('[data-section="githubInfo"] [data-section-header]'));
-    await page().waitForSelector(visible('[data-section="githubInfo"][data-section-open]'));
+    await openAtRest(visible('[data-section="githubInfo"]'));
     await still();
     await app.screenshot('broker-new-2-sections-open');
     await page().click(visible('[data-section="githubInfo"] [data-section-header]'));
@@ -141,6 +145,7 @@ describe('the newer exchange page', () => {
     await page().locator(`${deal} [data-section-header]`).scrollIntoViewIfNeeded();
     await page().click(`${deal} [data-section-header]`);
     await page().waitForSelector(`${deal}[data-section-open] [data-deal-statistics] [data-deal-row]`);
+    await openAtRest(deal);
     await still();
     // The doughnut's entry has ended.
     await canvasSettled(page().locator(`${deal} [data-deal-statistics]`));

@@ -55,6 +55,8 @@ async function openSection(key: string): Promise<void> {
   await header.scrollIntoViewIfNeeded();
   await header.click();
   await page().waitForSelector(`${section(key)}[data-section-open]`);
+  // A header tap is ignored while the block still opens: wait for its body to rest at its own height.
+  await page().waitForSelector(`${section(key)} > div > [data-expanded-body="open"]`, { state: 'attached' });
   await settled(key);
 }
 
