@@ -2,20 +2,43 @@
 // are read, while some code runs.
 import { vi } from 'vitest';
 
-/** How many elements `includes` walks over (the length of each array it is called on) while `fn` runs. */
-export function includesWork(fn: () => void): number {
-  let walked = 0;
-  const original = Array.prototype.includes;
-  const spy = vi.spyOn(Array.prototype, 'includes').mockImplementation(function (this: unknown[], ...args) {
-    walked += this.length;
-    return original.apply(this, args as [unknown, number?]);
-  });
+type Scan = 'includes' | 'indexOf' | 'findIndex' | 'find' | 'some';
+
+/** How many elements the array method walks over (the length of each array it is called on) while `fn` runs. */
+export function scanWork(method: Scan, fn: () => void): number {
+  const scan = watchScans(method);
   try {
     fn();
   } finally {
-    spy.mockRestore();
+    scan.stop();
   }
-  return walked;
+  return scan.walked();
+}
+
+/** The same over code that waits: counted until what `fn` gives has settled. */
+export async function scanWorkAsync(method: Scan, fn: () => Promise<unknown>): Promise<number> {
+  const scan = watchScans(method);
+  try {
+    await fn();
+  } finally {
+    scan.stop();
+  }
+  return scan.walked();
+}
+
+function watchScans(method: Scan): { walked: () => number; stop: () => void } {
+  let walked = 0;
+  const original = Array.prototype[method] as (...args: unknown[]) => unknown;
+  const spy = vi.spyOn(Array.prototype, method).mockImplementation(function (this: unknown[], ...args: unknown[]) {
+    walked += this.length;
+    return original.apply(this, args);
+  } as never);
+  return { walked: () => walked, stop: () => spy.mockRestore() };
+}
+
+/** How many elements `includes` walks over while `fn` runs. */
+export function includesWork(fn: () => void): number {
+  return scanWork('includes', fn);
 }
 
 /** The list with every read of one of its elements counted. */
