@@ -52,3 +52,24 @@ export function countedReads<T>(list: readonly T[]): { list: readonly T[]; reads
   });
   return { list: proxy, reads: () => reads };
 }
+
+/** Counts the calls of a method of a class (through its prototype) until `restore`, keeping no arguments. */
+export function countCalls<T extends object>(
+  proto: T,
+  name: keyof T & string,
+): { calls: () => number; restore: () => void } {
+  let calls = 0;
+  const original = proto[name] as (...args: unknown[]) => unknown;
+  Object.defineProperty(proto, name, {
+    configurable: true,
+    writable: true,
+    value: function (this: unknown, ...args: unknown[]) {
+      calls++;
+      return original.apply(this, args);
+    },
+  });
+  return {
+    calls: () => calls,
+    restore: () => Object.defineProperty(proto, name, { configurable: true, writable: true, value: original }),
+  };
+}
