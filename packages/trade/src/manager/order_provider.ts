@@ -144,6 +144,25 @@ function removeById(list: OrderEntity[], id: string): boolean {
   return true;
 }
 
+/**
+ * Removes, in one pass, what removing the ids one by one would: for each id as many of its orders, first first,
+ * as the id is named. The rest keep their order.
+ */
+function removeAllById(list: OrderEntity[], ids: readonly string[]): void {
+  const wanted = new Map<string, number>();
+  for (const id of ids) wanted.set(id, (wanted.get(id) ?? 0) + 1);
+  let kept = 0;
+  for (const o of list) {
+    const left = wanted.get(o.order_id);
+    if (left !== undefined && left > 0) {
+      wanted.set(o.order_id, left - 1);
+      continue;
+    }
+    list[kept++] = o;
+  }
+  list.length = kept;
+}
+
 /** Puts the order in place of the one with its id (a repeated event), or at the end. */
 function upsert(list: OrderEntity[], order: OrderEntity): void {
   const i = list.findIndex((o) => o.order_id === order.order_id);
@@ -718,13 +737,13 @@ export class OrderProvider extends ChangeNotifier implements TradeWsListener {
 
   private removeFrom(list: OrderEntity[] | undefined, ids: readonly string[] | null | undefined): void {
     if (!ids || ids.length === 0 || !list) return;
-    for (const id of ids) removeById(list, id);
+    removeAllById(list, ids);
     // A fetch sent before the close may still list them.
     const hold = list === this.holdOrders;
     const gone = [...ids];
     this.journal(() => {
       const now = hold ? this.holdOrders : this.pendingOrders;
-      if (now) for (const id of gone) removeById(now, id);
+      if (now) removeAllById(now, gone);
     });
     this._compute();
   }

@@ -163,7 +163,7 @@ function EditList({
 }
 
 function EditRow({ model, symbol, index }: { model: QuoteEditPageModel; symbol: ASymbol; index: number }) {
-  const ticked = useSelect(model, (m) => m.selectedSymbols.includes(symbol));
+  const ticked = useSelect(model, (m) => m.isSelected(symbol));
   const l = useL();
   return (
     <div

@@ -45,6 +45,7 @@ export class QuoteEditPageModel extends PageWidgetModel<PageStateLike> {
   /** Finished when the favourites are in (tests wait for it). */
   ready: Promise<void> = Promise.resolve();
   private readonly onFavorites = (): void => this._takeFavorites();
+  private ticks: { list: readonly ASymbol[]; set: Set<ASymbol> } | undefined;
 
   constructor(readonly favorites: () => Promise<EditFavorites> = () => SymbolFavoriteManager.instance()) {
     super();
@@ -84,6 +85,13 @@ export class QuoteEditPageModel extends PageWidgetModel<PageStateLike> {
     this.notifyListeners();
   }
 
+  /** Whether the row is ticked; every row asks at each change, so the ticks are looked up. */
+  isSelected(symbol: ASymbol): boolean {
+    const selected = this.selectedSymbols;
+    if (this.ticks?.list !== selected) this.ticks = { list: selected, set: new Set(selected) };
+    return this.ticks.set.has(symbol);
+  }
+
   perform(action: QuoteEditPageAction, value?: unknown): void {
     this._perform(action, value);
   }
@@ -115,12 +123,14 @@ export class QuoteEditPageModel extends PageWidgetModel<PageStateLike> {
         this.save();
         break;
       }
-      case QuoteEditPageAction.delete:
+      case QuoteEditPageAction.delete: {
         if (this.selectedSymbols.length === 0) return;
-        this.symbols = this.symbols.filter((s) => !this.selectedSymbols.includes(s));
+        const gone = new Set(this.selectedSymbols);
+        this.symbols = this.symbols.filter((s) => !gone.has(s));
         this.selectedSymbols = [];
         this.save();
         break;
+      }
     }
     this.notifyListeners();
   }

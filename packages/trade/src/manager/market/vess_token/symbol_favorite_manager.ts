@@ -26,6 +26,13 @@ export const KEY_QUOTE_FAVORITE_WAITING = 'storage_key_quote_favorite_waiting';
 /** A star (`add`) or an unstar (`remove`) of one key, made again on the list it waited for. */
 type FavoriteStep = { add: string } | { remove: string };
 
+/** The favourite keys of one list, for lookups: as they are, and the pairs' upper-cased. */
+interface KeyIndex {
+  codes: readonly string[];
+  exact: Set<string>;
+  folded: Set<string>;
+}
+
 interface Waiting {
   user: string;
   steps: FavoriteStep[];
@@ -88,6 +95,7 @@ export class SymbolFavoriteManager extends ChangeNotifier {
   private reading = 0;
   codes: readonly string[] = [];
   symbols: readonly ASymbol[] = [];
+  private index: KeyIndex | undefined;
 
   constructor(sources: () => Promise<FavoriteSources>) {
     super();
@@ -132,9 +140,28 @@ export class SymbolFavoriteManager extends ChangeNotifier {
     return this.readFor === user || this.triedFor === user || this.unsent() === user;
   }
 
+  /** Whether the symbol is a favourite, by `sameFavoriteKey`; asked by every row of a list, so looked up. */
   contains(symbol: ASymbol): boolean {
     const key = favoriteKey(symbol);
-    return this.codes.some((c) => sameFavoriteKey(c, key));
+    const index = this.keyIndex();
+    return key.startsWith('f_') ? index.exact.has(key) : index.folded.has(key.toUpperCase());
+  }
+
+  /**
+   * The keys as `contains` finds them, made again when the list is replaced: a forex key matches only itself, a
+   * pair's key any pair key of the same upper-case form.
+   */
+  private keyIndex(): KeyIndex {
+    const codes = this.codes;
+    if (this.index?.codes === codes) return this.index;
+    const exact = new Set<string>();
+    const folded = new Set<string>();
+    for (const c of codes) {
+      exact.add(c);
+      if (!c.startsWith('f_')) folded.add(c.toUpperCase());
+    }
+    this.index = { codes, exact, folded };
+    return this.index;
   }
 
   addSymbol(symbol: ASymbol): void {
@@ -154,7 +181,8 @@ export class SymbolFavoriteManager extends ChangeNotifier {
   /** The edit page's new order; hidden keys stay after the shown ones. */
   updateSymbols(list: readonly ASymbol[]): void {
     const shown = list.map(favoriteKey);
-    const hidden = this.codes.filter((c) => !shown.includes(c) && this.resolve(c) === undefined);
+    const shownKeys = new Set(shown);
+    const hidden = this.codes.filter((c) => !shownKeys.has(c) && this.resolve(c) === undefined);
     this.codes = [...shown, ...hidden];
     this.changedLocally();
   }
@@ -215,10 +243,14 @@ export class SymbolFavoriteManager extends ChangeNotifier {
 
   _resolve(): void {
     const symbols: ASymbol[] = [];
+    const taken = new Set<ASymbol>();
     for (const key of this.codes) {
       const sym = this.resolve(key);
       // A pair whose key is there in two letter cases is one favourite, shown once.
-      if (sym && !symbols.includes(sym)) symbols.push(sym);
+      if (sym && !taken.has(sym)) {
+        taken.add(sym);
+        symbols.push(sym);
+      }
     }
     this.symbols = symbols;
     Storage.saveString(KEY_QUOTE_FAVORITE, JSON.stringify(this.codes)).catch(() => undefined);

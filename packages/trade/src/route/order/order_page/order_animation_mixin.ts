@@ -7,7 +7,7 @@
 import { Completer } from '@vess/framework/utils/completer';
 import { OrderType } from '../../../enum/order_type';
 import type { AnimatedRowBuilder } from '../../../widget/sliver_animated_list_m';
-import { OrderKey, type OrderNotifier } from './order_notifier';
+import { KeyBag, OrderKey, type OrderNotifier } from './order_notifier';
 import type { OrderPageModel } from './order_page_model';
 
 export const ROW_ANIMATION_MS = 150;
@@ -292,8 +292,11 @@ export class OrderAnimationMixin {
     const recorded = this.pendingRemovingKeys?.get(parent);
     const hasPending = (k: OrderKey) => recorded?.has(k.key) ?? false;
     const taken: OrderKey[] = [];
+    const takenBag = new KeyBag();
     const take = (k: OrderKey | undefined) => {
-      if (k && !hasPending(k) && !taken.some((t) => t.equals(k))) taken.push(k);
+      if (!k || hasPending(k) || takenBag.has(k)) return;
+      takenBag.add(k);
+      taken.push(k);
     };
     if (!positions) {
       take(key);

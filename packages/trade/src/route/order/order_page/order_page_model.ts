@@ -15,7 +15,7 @@ import { TradeForex } from '../../../manager/market/forex/trade_forex';
 import { OrderProvider } from '../../../manager/order_provider';
 import { Dec } from '../../../util/decimal_text';
 import { listenPausable, type PausableSubscription, type Stream, type Subscription } from '../../../util/stream';
-import { OrderKey, OrderNotifier, SortedKeyMap, type TradeAccountSource } from './order_notifier';
+import { KeyBag, OrderKey, OrderNotifier, SortedKeyMap, type TradeAccountSource } from './order_notifier';
 
 /** How long a first load waits for the order provider's first profit record. */
 export const FIRST_PROFIT_WAIT_MS = 15_000;
@@ -278,10 +278,10 @@ export class OrderPageModel extends KeyNotifier(PageWidgetModel) {
     const tree = this.trees?.get(kind);
     if (!tree || tree.size === 0) return;
     const rows = this.sortKeys?.get(kind);
+    // The rows leave together at the end, in one pass: a group of thousands would be a scan of the rows per key.
+    const drops: OrderKey[] = [];
     const dropRow = (k: OrderKey) => {
-      if (!rows) return;
-      const i = rows.findIndex((r) => r.equals(k));
-      if (i >= 0) rows.splice(i, 1);
+      if (rows) drops.push(k);
     };
     const dropTitle = (title: OrderNotifier) => {
       tree.delete(title.orderKey!);
@@ -317,6 +317,7 @@ export class OrderPageModel extends KeyNotifier(PageWidgetModel) {
         dropRow(k);
       }
     }
+    if (rows) dropEqualRows(rows, drops);
     if (tree.size === 0) {
       this.trees!.delete(kind);
       if (this.trees!.size === 0) this.trees = undefined;
@@ -399,4 +400,20 @@ export class OrderPageModel extends KeyNotifier(PageWidgetModel) {
     this._totalMargin = ZERO;
     super.dispose();
   }
+}
+
+/**
+ * Takes out of `rows` what taking each key's first equal row out in turn would: for each key as many equal rows,
+ * first first, as it is named. The rest keep their order.
+ */
+export function dropEqualRows(rows: OrderKey[], drops: readonly OrderKey[]): void {
+  if (drops.length === 0) return;
+  const wanted = new KeyBag();
+  for (const k of drops) wanted.add(k);
+  let kept = 0;
+  for (const r of rows) {
+    if (wanted.take(r)) continue;
+    rows[kept++] = r;
+  }
+  rows.length = kept;
 }

@@ -90,16 +90,26 @@ function inPlacesOf(shown: readonly HoldingRow[], next: readonly HoldingRow[]): 
   const coinOf = (r: HoldingRow) => `${r.tokencode}\u0000${r.currencyname}`;
   const free = new Set(next);
   const placed: (HoldingRow | undefined)[] = shown.map((r) => (free.delete(r) ? r : undefined));
+  // The free records of each coin in their order, taken from the front: the first free record of the coin.
+  const byCoin = new Map<string, { records: HoldingRow[]; at: number }>();
+  for (const n of free) {
+    const coin = coinOf(n);
+    const queue = byCoin.get(coin);
+    if (queue) queue.records.push(n);
+    else byCoin.set(coin, { records: [n], at: 0 });
+  }
   shown.forEach((r, i) => {
     if (placed[i]) return;
-    const same = [...free].find((n) => coinOf(n) === coinOf(r));
+    const queue = byCoin.get(coinOf(r));
+    const same = queue && queue.at < queue.records.length ? queue.records[queue.at++] : undefined;
     if (same) {
       placed[i] = same;
       free.delete(same);
     }
   });
   const rest = [...free];
-  const rows = placed.map((r) => r ?? rest.shift());
+  let restAt = 0;
+  const rows = placed.map((r) => r ?? rest[restAt++]);
   // (a list holding one record twice has fewer records than places: it is taken as given)
   return rows.every((r) => r !== undefined) ? rows : [...next];
 }
