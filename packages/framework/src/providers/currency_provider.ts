@@ -24,6 +24,9 @@ export function currencyListFilter(data: unknown): unknown[] {
   return [...safeList(m.legalCurrency), ...safeList(m.digitalCurrency)];
 }
 
+const ONE = new Decimal(1);
+const ZERO = new Decimal(0);
+
 /** A number enters decimal arithmetic through its shortest decimal text, so 0.1 is exactly one tenth. */
 function dec(n: number): Decimal {
   return new Decimal(String(n));
@@ -38,7 +41,13 @@ export class CurrencyProvider extends ChangeNotifier {
   current?: Currency;
   rates?: Map<string, Currency>;
   /** Rates already divided, by the two currencies, with the rates they came from. */
-  private readonly rateMemo = new Map<string, { a: number; b: number; rate: number }>();
+  private readonly rateMemo = new Map<string, { a: number; b: number; rate: Decimal }>();
+  /**
+   * The service's own rate (units per USD) of each currency whose `usd` was worked out from it. `usd` is its
+   * reciprocal as a double, which cannot hold most rates' reciprocals exactly: turned back, 0.88 became
+   * 0.8799999999999999, and a dollar showed as 0.87 CHF once cut to two decimals.
+   */
+  private readonly perUsd = new WeakMap<Currency, { usd: number; rate: Decimal }>();
   fetching = false;
   refreshTask?: DelayedTask;
   private retryCount = 0;
@@ -159,30 +168,43 @@ export class CurrencyProvider extends ChangeNotifier {
     for (const r of rates.entityList ?? []) {
       const c = table.get(r.values.symbol_destination);
       const rate = safeDouble(r.values.currencyRate);
-      if (rate > 0 && c) c.usd = 1 / rate;
+      if (rate > 0 && c) {
+        c.usd = 1 / rate;
+        this.perUsd.set(c, { usd: c.usd, rate: dec(rate) });
+      }
     }
     return list;
   }
 
   /** Units of `to` per unit of `from`; 0 when a rate is missing (and a fetch starts when none are known). */
   rateBetween(from: string, to: string): number {
-    if (from.toUpperCase() === to.toUpperCase()) return 1;
+    return this.exactRate(from, to).toNumber();
+  }
+
+  private exactRate(from: string, to: string): Decimal {
+    if (from.toUpperCase() === to.toUpperCase()) return ONE;
     if (!this.rates) {
       void this._fetch();
-      return 0;
+      return ZERO;
     }
     const a = this.rateOf(from);
     const b = this.rateOf(to);
-    if (!a || !b || a.usd === 0 || b.usd === 0) return 0;
+    if (!a || !b || a.usd === 0 || b.usd === 0) return ZERO;
     // A list of prices asks the same pair of currencies for every row it draws: the exact division is made once
     // per pair and pair of rates.
     const key = `${a.symbol}|${b.symbol}`;
     const known = this.rateMemo.get(key);
     if (known && known.a === a.usd && known.b === b.usd) return known.rate;
-    const rate = dec(a.usd).div(dec(b.usd)).toNumber();
+    const rate = this.unitsPerUsd(b).div(this.unitsPerUsd(a));
     if (this.rateMemo.size >= 64) this.rateMemo.clear();
     this.rateMemo.set(key, { a: a.usd, b: b.usd, rate });
     return rate;
+  }
+
+  /** Units of a currency per USD: the service's rate while `usd` is still the one worked out from it. */
+  private unitsPerUsd(c: Currency): Decimal {
+    const known = this.perUsd.get(c);
+    return known && known.usd === c.usd ? known.rate : new Decimal(1).div(dec(c.usd));
   }
 
   /**
@@ -200,8 +222,6 @@ export class CurrencyProvider extends ChangeNotifier {
   }
 
   cal(fromAmount: number, { from = 'USD', to = this.curSymbol }: { from?: string; to?: string } = {}): number {
-    return dec(fromAmount)
-      .mul(dec(this.rateBetween(from, to)))
-      .toNumber();
+    return dec(fromAmount).mul(this.exactRate(from, to)).toNumber();
   }
 }

@@ -176,6 +176,41 @@ describe('CurrencyProvider', () => {
     expect(p.refreshTask).toBeDefined();
   });
 
+  it('converts through the rates as the service wrote them, not through their reciprocals', async () => {
+    const list = ['USD', 'CHF', 'CNY', 'BGN', 'EUR'].map((symbol, i) => ({ id: String(i + 1), symbol, currencyType: 2 }));
+    const rates = [
+      { symbol_destination: 'USD', currencyRate: '1' },
+      { symbol_destination: 'CHF', currencyRate: '0.88' },
+      { symbol_destination: 'CNY', currencyRate: '6.87' },
+      { symbol_destination: 'BGN', currencyRate: '1.8' },
+    ];
+    const fake = {
+      request: async (
+        path: string,
+        args: { entityGenerator?: () => ParsedEntity; filter?: (d: unknown) => unknown },
+      ) => {
+        const data = path === CURRENCY_LIST_PATH ? { legalCurrency: list } : { currencyRateArray: rates };
+        return ResEntity.from(['_success', '', data], undefined, args.entityGenerator, args.filter);
+      },
+    };
+    const p = new CurrencyProvider({ fetchAtStart: false });
+    p.client = () => fake as unknown as Client;
+    await p._fetch();
+    p.refreshTask?.cancel();
+    // Exact figures, which the two-decimal cut of the screens keeps: a dollar is 0.88 CHF, not 0.87.
+    expect(p.cal(1, { to: 'CHF' })).toBe(0.88);
+    expect(p.cal(100, { to: 'CHF' })).toBe(88);
+    expect(p.cal(1, { to: 'CNY' })).toBe(6.87);
+    expect(p.cal(1, { to: 'BGN' })).toBe(1.8);
+    expect(p.cal(0.88, { from: 'CHF', to: 'USD' })).toBe(1);
+    expect(p.rateBetween('BGN', 'CHF')).toBe(0.88 / 1.8);
+    // A currency without a rate keeps the list's own value; one whose value is set afresh follows it.
+    (p.rates?.get('EUR') as Currency).usd = 1.25;
+    expect(p.cal(1, { to: 'EUR' })).toBe(0.8);
+    (p.rates?.get('CHF') as Currency).usd = 0.5;
+    expect(p.cal(1, { to: 'CHF' })).toBe(2);
+  });
+
   it.each<[string, unknown]>([
     ['a number', 7],
     ['a truth', false],
