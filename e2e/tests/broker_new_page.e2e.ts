@@ -253,7 +253,8 @@ describe('the newer exchange page', () => {
     await app.screenshot('broker-new-8-licences-more');
     await page().click(full('[data-new-regulatory] [data-regulators-toggle]'));
     await page().waitForSelector(full('[data-new-regulatory="12"][data-regulators-shown="12"]'));
-    await page().waitForSelector(full('[data-new-regulatory] [data-regulators-toggle="HIDE"]'));
+    // All twelve rows show before the list has stopped (its arrow still turns), and the toggle takes no tap till then.
+    await page().waitForSelector(full('[data-new-regulatory] [data-regulators-toggle="HIDE"][data-regulators-rest]'));
     await still();
     await app.screenshot('broker-new-9-licences-hide');
     await page().click(full('[data-new-regulatory] [data-regulators-toggle]'));

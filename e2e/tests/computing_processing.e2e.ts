@@ -153,8 +153,16 @@ describe('the contract processing page', () => {
     await page.waitForSelector('[data-terminate-sheet="warn"]');
     await rested(page);
     await a.screenshot('computing-processing-5-terminate');
+    // The answer comes once the tap's own look has ended, as from a slow service: nothing else then moves when the
+    // sheet shows its success page, which it does as it starts moving there. Its button takes no tap until it
+    // stands there.
+    const gateway = s.host('gateway');
+    gateway.setFault('/Corvane/app/cloudabortcontract', { kind: 'hold' }, 1);
     await page.click('[data-terminate-sheet] [data-action="terminate"]');
-    await page.waitForSelector('[data-terminate-sheet="done"]');
+    await gateway.whenHeld('/Corvane/app/cloudabortcontract');
+    await rested(page);
+    await gateway.release('/Corvane/app/cloudabortcontract');
+    await page.waitForSelector('[data-terminate-sheet="done"][data-terminate-rest]');
     await rested(page);
     await a.screenshot('computing-processing-6-terminated');
     await page.click('[data-terminate-sheet] [data-action="back"]');

@@ -152,11 +152,13 @@ const NUMBER_FONT = 'packages/kest_flu/Din-Pro-Regular';
 function TerminateBody({ sheet, context, close }: { sheet: TerminateSheet; context: BuildContext; close: () => void }) {
   const l = useL();
   const flow = useDisposable(() => new TerminateFlow(sheet.contract, sheet.env));
-  useSelect(flow, (f) => `${f.confirmState}|${f.error}|${f.tabs.index}`);
+  useSelect(flow, (f) => `${f.confirmState}|${f.error}|${f.tabs.index}|${f.tabs.indexIsChanging}`);
   const done = flow.done;
   return (
     <div
       data-terminate-sheet={done ? 'done' : 'warn'}
+      // The main button takes no tap while the sheet moves to its next page; present once it stands there.
+      data-terminate-rest={flow.tabs.indexIsChanging ? undefined : ''}
       style={{
         height: '100%',
         display: 'flex',

@@ -202,6 +202,8 @@ export function RegulatorMoreToggle({ model }: { model: BrokerPageModel }) {
       role="button"
       tabIndex={0}
       data-regulators-toggle={label}
+      // The list takes no tap while it opens or closes; present once it stands still.
+      data-regulators-rest={model.regulatorController.isAnimating ? undefined : ''}
       onClick={() => void model.perform(BrokerPageAction.expandInfo)}
       onKeyDown={undefined}
       style={{
