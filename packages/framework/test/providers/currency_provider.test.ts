@@ -177,7 +177,11 @@ describe('CurrencyProvider', () => {
   });
 
   it('converts through the rates as the service wrote them, not through their reciprocals', async () => {
-    const list = ['USD', 'CHF', 'CNY', 'BGN', 'EUR'].map((symbol, i) => ({ id: String(i + 1), symbol, currencyType: 2 }));
+    const list = ['USD', 'CHF', 'CNY', 'BGN', 'EUR'].map((symbol, i) => ({
+      id: String(i + 1),
+      symbol,
+      currencyType: 2,
+    }));
     const rates = [
       { symbol_destination: 'USD', currencyRate: '1' },
       { symbol_destination: 'CHF', currencyRate: '0.88' },
