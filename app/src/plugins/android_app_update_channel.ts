@@ -32,6 +32,20 @@ import { type AppUpdateNative, AppUpdateNativePlugin, DISMISS_EVENT, type UpAppV
 
 export const DEFAULT_UPDATE_CODE = 'CORVANE200';
 
+/**
+ * The download page the native update dialog opens: the configured download link with the language and the
+ * country's two-letter code in its query. A link that has a query already gets them after it; a fragment stays at
+ * the end, where the page still reads the query.
+ */
+export function updateDownloadAddress(link: string, language: string, country: string): string {
+  const pairs = `languageCode=${encodeURIComponent(language)}&countryCode=${encodeURIComponent(country)}`;
+  const hashAt = link.indexOf('#');
+  const head = hashAt < 0 ? link : link.slice(0, hashAt);
+  const fragment = hashAt < 0 ? '' : link.slice(hashAt);
+  const sep = !head.includes('?') ? '?' : head.endsWith('?') || head.endsWith('&') ? '' : '&';
+  return `${head}${sep}${pairs}${fragment}`;
+}
+
 export const UpdateKeys = {
   /** The update flag last obtained. */
   code: 'upVersions_code',
@@ -277,7 +291,7 @@ export class AppUpdateChannel {
       up_content: l.k602,
       upgrade_problem: l.upgradeProblemQuestion,
       upgrade_next_time: l.k274,
-      downloadAddress: `${link}?languageCode=${encodeURIComponent(language)}&countryCode=${encodeURIComponent(country)}`,
+      downloadAddress: updateDownloadAddress(link, language, country),
       isZh: language === 'zh-CN' || language === 'zh',
     };
   }

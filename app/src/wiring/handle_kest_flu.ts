@@ -154,7 +154,8 @@ export function _handleKestFlu(sources: WiringSources, services: HostServices = 
   v2.getClientSecret = async () => settings().v2ClientSecret;
   v2.getRequestId = () => undefined;
   v2.getForwardedFor = () => undefined;
-  v2.getBaseUrl = async () => `${env() === 1 ? test().test1V2Host : sources.detected().vessHost}${V2_PATH}`;
+  v2.getBaseUrl = async () =>
+    `${(env() === 1 ? test().test1V2Host : sources.detected().vessHost).replace(/\/+$/, '')}${V2_PATH}`;
   v2.getBasicData = () => sources.deviceHeader();
 
   // 14. The survey module.

@@ -19,6 +19,7 @@ import {
   riskTipDueOnDismiss,
   UpdateKeys,
   type UpdatePlatform,
+  updateDownloadAddress,
 } from '../../src/plugins/android_app_update_channel';
 import { FakeAppUpdateNative } from '../../src/plugins/testing/fake_natives';
 import { UIMode } from '../../src/store/app_modes';
@@ -500,4 +501,29 @@ describe('offer and tip days stored as another kind of value', () => {
       expect(Storage.getString(UpdateKeys.riskTipDay)).toBe('2027-03-10');
     });
   }
+});
+
+describe('the download page the update dialog opens', () => {
+  it.each([
+    [
+      'https://m.vess.example/en/download.html',
+      'https://m.vess.example/en/download.html?languageCode=de&countryCode=DE',
+    ],
+    [
+      'https://m.vess.example/download.html?channel=google',
+      'https://m.vess.example/download.html?channel=google&languageCode=de&countryCode=DE',
+    ],
+    [
+      'https://m.vess.example/download.html#android',
+      'https://m.vess.example/download.html?languageCode=de&countryCode=DE#android',
+    ],
+    [
+      'https://m.vess.example/download.html?channel=google#android',
+      'https://m.vess.example/download.html?channel=google&languageCode=de&countryCode=DE#android',
+    ],
+    ['https://m.vess.example/download.html?', 'https://m.vess.example/download.html?languageCode=de&countryCode=DE'],
+  ])('%s', (link, expected) => {
+    expect(updateDownloadAddress(link, 'de', 'DE')).toBe(expected);
+    expect(new URL(expected).searchParams.get('languageCode')).toBe('de');
+  });
 });

@@ -7,6 +7,8 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { Client } from '@vess/framework/client/client';
 import { ClientV2 } from '@vess/framework/client/client_v2';
+import type { HttpRequest } from '@vess/framework/client/http/http_types';
+import { requestUrl } from '@vess/framework/client/http/transport';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -162,6 +164,15 @@ describe('wiring per environment', () => {
     expect(tradeHooks.isTestEnv).toBe(testEnv);
     expect(s.tradeStarts).toBe(1);
     expect(appShieldEnable.value).toBe(false);
+  });
+
+  it('the second gateway address has one slash before its path when the host is sent with a trailing slash', async () => {
+    const s = sources(0);
+    _handleKestFlu({ ...s, detected: () => ({ ...DETECTED, vessHost: 'https://v2.prod.test/' }) }, fakeServices([]));
+    const base = await ClientV2.instance.getBaseUrl();
+    expect(base).toBe('https://v2.prod.test/corvaneapp-v1');
+    const req = { baseUrl: base, path: '/info/x', query: {} } as unknown as HttpRequest;
+    expect(requestUrl(req)).toBe('https://v2.prod.test/corvaneapp-v1/info/x');
   });
 
   it('keeps no real key in the repository: the defaults are stand-in values', () => {

@@ -152,6 +152,22 @@ describe('the small records', () => {
     expect(r.address).toBe('https://img.example/uploads/1.png');
     expect(r.toMap()).toEqual({ url: '/uploads/1.png', name: '1.png', domain: 'https://img.example' });
   });
+
+  it.each([
+    ['https://img.example/', '/uploads/1.png'],
+    ['https://img.example', 'uploads/1.png'],
+    ['https://img.example/', 'uploads/1.png'],
+  ])('an uploaded image from %s and %s has one slash at the join', (domain, url) => {
+    const r = new CommentUploadImage();
+    r.parse({ url, name: '1.png', domain });
+    expect(r.address).toBe('https://img.example/uploads/1.png');
+  });
+
+  it('an uploaded image without a domain is its url as sent', () => {
+    const r = new CommentUploadImage();
+    r.parse({ url: '/uploads/1.png', name: '1.png' });
+    expect(r.address).toBe('/uploads/1.png');
+  });
 });
 
 describe("the stand-in's community samples", () => {

@@ -135,11 +135,21 @@ export function addressProblem(
   return undefined;
 }
 
+/**
+ * A text of a section as it is meant: the services' documents are hand-edited, and a blank or line break around an
+ * address would end up inside every address joined from it. A text of blanks alone stays as it is.
+ */
+export function sectionText(v: unknown): string {
+  const text = safeString(v);
+  const trimmed = text.trim();
+  return trimmed === '' ? text : trimmed;
+}
+
 /** What is wrong with a section, or an empty list when it can be applied whole. */
 export function sectionProblems(section: Record<string, unknown>, rules: SectionRules): string[] {
   const problems: string[] = [];
   for (const key of CONFIG_TEXT_KEYS) {
-    const text = safeString(section[key]);
+    const text = sectionText(section[key]);
     if (text === '') continue;
     if (key === 'forexSocketHost') {
       // The feed is sent its password at every login: like the other addresses that carry one, it must be ours.
@@ -221,7 +231,7 @@ export class ConfigEntity implements ConfigFields {
       throw new TypeError('paymentList is no list of entries');
     if (hasSchemes && !Array.isArray(schemes)) throw new TypeError('shcmReturn is no list');
     for (const key of CONFIG_TEXT_KEYS) {
-      const text = safeString(map[key]);
+      const text = sectionText(map[key]);
       if (text !== '') this[key] = text;
     }
     if (hasPayments) this.paymentList = (payments as Record<string, unknown>[]).map(ConfigEntityPaymentList.parse);

@@ -1,3 +1,5 @@
+import type { HttpRequest } from '@vess/framework/client/http/http_types';
+import { requestUrl } from '@vess/framework/client/http/transport';
 import { describe, expect, it } from 'vitest';
 import {
   CONFIG_KEYS,
@@ -121,5 +123,26 @@ describe('download link in a language', () => {
     ['not an address /en/', 'de', 'not an address /en/'],
   ])('%s in %s', (link, lang, expected) => {
     expect(localizedDownloadLink(link, lang)).toBe(expected);
+  });
+});
+
+describe('service addresses with blanks around them', () => {
+  const rules: SectionRules = { hostSuffixes: ['vess.example'], paymentSchemes: ['alipays', 'weixin'] };
+  const sent = {
+    rest: 'https://api2.vess.example:8443 ',
+    auth: '\thttps://auth2.vess.example:8443',
+    h5: 'https://m2.vess.example\r\n',
+  };
+
+  it('are checked and kept as the addresses they hold, so joins with a path give a working address', () => {
+    expect(sectionProblems(sent, rules)).toEqual([]);
+    const c = base().parse(sent);
+    expect([c.rest, c.auth, c.h5]).toEqual([
+      'https://api2.vess.example:8443',
+      'https://auth2.vess.example:8443',
+      'https://m2.vess.example',
+    ]);
+    const req = { baseUrl: c.rest, path: '/Corvane/app/x', query: {} } as unknown as HttpRequest;
+    expect(requestUrl(req)).toBe('https://api2.vess.example:8443/Corvane/app/x');
   });
 });

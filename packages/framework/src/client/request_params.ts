@@ -18,7 +18,9 @@ export function buildWebUrl(
     params,
   }: { addParms?: boolean; countryKey?: unknown; params?: Record<string, unknown> | null } = {},
 ): string {
-  const base = `${frameworkConfig.getWebBaseUrl?.() ?? ''}${path}`;
+  // One slash at the join, whether the configured base ends in one or not.
+  const web = frameworkConfig.getWebBaseUrl?.() ?? '';
+  const base = `${path.startsWith('/') ? web.replace(/\/+$/, '') : web}${path}`;
   const query: Record<string, string> = {};
   for (const [k, v] of Object.entries(params ?? {})) query[k] = v === undefined || v === null ? '' : String(v);
   if (addParms) {

@@ -50,6 +50,17 @@ describe('buildWebUrl', () => {
     );
   });
 
+  it('a web base sent with a trailing slash gets one slash before the path', () => {
+    frameworkConfig.getWebBaseUrl = () => 'https://h5.test/';
+    try {
+      expect(buildWebUrl('/pages/h5/terms/caption', { addParms: false, params: { termsType: 2 } })).toBe(
+        'https://h5.test/pages/h5/terms/caption?termsType=2',
+      );
+    } finally {
+      frameworkConfig.getWebBaseUrl = () => 'https://h5.test';
+    }
+  });
+
   it('builds the relations-graph address', () => {
     expect(relationsGraphUrl('EX1')).toBe(
       'https://h5.test/genealogy?evaluationCode=EX1&countryCode=156&languageCode=&lang=&currency=USD',

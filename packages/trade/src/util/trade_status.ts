@@ -124,7 +124,8 @@ function run(deps: TradeStatusDeps, emit: (line: string) => void): StatusSubscri
       const hosts = field(body, 'hosts');
       const first = Array.isArray(hosts) ? hosts[0] : undefined;
       if (typeof first !== 'string') return;
-      get(`${first}/api/v3/ping`).then(
+      // The mirror as the exchange side takes it: without blanks or a trailing slash around it.
+      get(`${first.trim().replace(/\/+$/, '')}/api/v3/ping`).then(
         () => report('baApi', 'success'),
         () => report('baApi', 'fail1'),
       );

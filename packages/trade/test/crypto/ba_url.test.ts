@@ -12,6 +12,8 @@ beforeAll(async () => {
   s.host('docs').get('/exchange/info-text.json', () => ({
     json: JSON.stringify({ host: `${s.origin('exchange')}/api/v3/exchangeInfo` }),
   }));
+  // A mirror list whose host is written with a trailing slash and a line break after it.
+  s.host('docs').get('/exchange/kline-slash.json', () => ({ json: { hosts: [`${s.origin('exchange')}/\n`] } }));
 });
 afterAll(async () => {
   await s.stop();
@@ -41,5 +43,16 @@ describe('exchange host detection', () => {
     expect(await d.tradeConfigUrl.promise).toContain('/api/v3/exchangeInfo');
     expect(d.passes).toBeGreaterThanOrEqual(4);
     expect(await d.restHost.promise).toBe(host);
+  });
+
+  it('takes a mirror sent with a trailing slash as its host: one slash before the paths joined to it', async () => {
+    const d = new _UrlDetector({
+      config: config({ baHost: `${s.origin('docs')}/exchange/kline-slash.json` }),
+      hosts: () => ({}),
+      repeatMs: 20,
+    });
+    expect(await d.restHost.promise).toBe(s.origin('exchange'));
+    expect(await d.spotWs.promise).toBe(`${s.origin('exchange').replace('http', 'ws')}/stream`);
+    expect(s.host('exchange').log.some((r) => r.path === '/api/v3/ping')).toBe(true);
   });
 });

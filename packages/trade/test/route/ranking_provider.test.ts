@@ -218,6 +218,12 @@ describe('the competition rules page', () => {
     expect(competitionRuleAddress('https://web.example/ranking-rules', undefined)).toMatch(/language=en$/);
   });
 
+  it('a configured page written as a folder, with its trailing slash, gets no second slash', () => {
+    expect(competitionRuleAddress('https://web.example/ranking-rules/', 'de')).toBe(
+      'https://web.example/ranking-rules/?language=de',
+    );
+  });
+
   it.each([
     ['30 under a bound of 0.4 keeps the start', 0.3, 0.4, 0.4],
     ['45 over it shows 0.45', 0.45, 0.4, 0.45],

@@ -119,6 +119,11 @@ describe('the self-test', () => {
       { 'https://ba.test/hosts.json': { hosts: [] }, 'https://cfg.test/spot': {} },
       { baApi: '--', spotApi: 'success' },
     ],
+    [
+      'a mirror sent with a trailing slash is pinged at its own ping path',
+      { 'https://ba.test/hosts.json': { hosts: ['https://api.ba.test/'] }, 'https://api.ba.test/api/v3/ping': {} },
+      { baApi: 'success' },
+    ],
   ])('%s', async (_c, replies, expected) => {
     const lines: string[] = [];
     const sub = tradeStatus(deps({ replies })).listen((l) => lines.push(l));

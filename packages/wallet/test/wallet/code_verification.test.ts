@@ -638,6 +638,10 @@ describe('the update notices', () => {
     expect(updateAddress('https://dl.vess.example/app', 'en')).toBe('https://dl.vess.example/app/en');
   });
 
+  it('a download address sent as a folder, with its trailing slash, gets one slash before the language code', () => {
+    expect(updateAddress('https://dl.vess.example/app/', 'de')).toBe('https://dl.vess.example/app/de');
+  });
+
   it.each([
     [true, 'stays', 1],
     [false, 'closes', 0],

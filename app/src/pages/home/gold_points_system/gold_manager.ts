@@ -281,8 +281,9 @@ export class GoldManager {
     const record = key ? doc[key] : null;
     if (record) {
       for (const [field, storageKey] of HOSTS) {
+        // Stored as the host it names: a blank or line break around it would sit inside every address joined from it.
         const value = record[field];
-        if (!isBlank(value)) quiet(Storage.saveString(storageKey, value));
+        if (!isBlank(value)) quiet(Storage.saveString(storageKey, value.trim()));
       }
     }
     this.savePayUrls(doc);
@@ -299,7 +300,7 @@ export class GoldManager {
     quiet(
       Storage.saveStringList(
         GoldStorageKey.savePayUrl,
-        PAY_RECORDS.map((k) => doc[k]?.qel_api ?? ''),
+        PAY_RECORDS.map((k) => (doc[k]?.qel_api ?? '').trim()),
       ),
     );
   }

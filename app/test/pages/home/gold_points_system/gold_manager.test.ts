@@ -4,6 +4,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Storage } from '@vess/framework/base/storage';
+import type { HttpRequest } from '@vess/framework/client/http/http_types';
+import { requestUrl } from '@vess/framework/client/http/transport';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { goldMirrorAddresses, setGoldMirrorFault } from '@vess/stand-in/hosts/gold_config';
 import type { StandIn } from '@vess/stand-in/server';
@@ -229,6 +231,17 @@ describe('applying a document', () => {
       'https://channel.vess.example',
     ]);
     GoldH5.resetForTest();
+  });
+
+  it('stores sent hosts without the blanks and line breaks around them, so the gold requests reach their host', () => {
+    apply(doc({ qel_api: 'https://gold2.vess.example \n', h5_host: '\thttps://m2.vess.example' }));
+    expect([text(K.qelApi), text(K.h5Host), list(K.savePayUrl)?.[0]]).toEqual([
+      'https://gold2.vess.example',
+      'https://m2.vess.example',
+      'https://gold2.vess.example',
+    ]);
+    const req = { baseUrl: text(K.qelApi) ?? '', path: '/gold/x', query: {} } as unknown as HttpRequest;
+    expect(requestUrl(req)).toBe('https://gold2.vess.example/gold/x');
   });
 
   it('stores only the pay address list for an address that is no mirror', () => {

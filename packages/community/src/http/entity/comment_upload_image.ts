@@ -6,8 +6,11 @@ export class CommentUploadImage extends record({
   name: f.text,
   domain: f.text,
 }) {
-  /** The address to show and to attach. */
+  /** The address to show and to attach: one slash between the domain and the url, however each is written. */
   get address(): string {
-    return `${this.domain ?? ''}${this.url ?? ''}`;
+    const domain = this.domain ?? '';
+    const url = this.url ?? '';
+    if (domain === '' || url === '') return `${domain}${url}`;
+    return `${domain.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
   }
 }

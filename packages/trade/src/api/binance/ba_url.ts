@@ -94,7 +94,8 @@ export class _UrlDetector {
       if (this.hostsChosen) return;
       const hosts = Array.isArray(list?.hosts) ? list.hosts : [];
       if (hosts.length === 0) throw new Error('no mirror hosts');
-      const host = String(hosts[0]);
+      // The mirror as a host: a blank, line break or trailing slash around it would sit inside every joined path.
+      const host = String(hosts[0]).trim().replace(/\/+$/, '');
       await getJson(`${host}/api/v3/ping`, this.timeoutMs);
       this.choose(host, streamUrlOf(host));
     };

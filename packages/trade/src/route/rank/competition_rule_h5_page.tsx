@@ -18,9 +18,9 @@ import { tradeColors } from '../../util/trade_colors';
 const DARK_BACKGROUND = '#121620';
 const START_MS = 500;
 
-/** The rules address: the configured page, "/?language=" and the language code. */
+/** The rules address: the configured page, "/?language=" and the language code (one slash, also after a folder's). */
 export function competitionRuleAddress(base: string, languageCode: string | undefined): string {
-  return `${base}/?language=${languageCode || 'en'}`;
+  return `${base.replace(/\/+$/, '')}/?language=${languageCode || 'en'}`;
 }
 
 /** The bar's value: the real progress once past the start's bound, else the eased start. */

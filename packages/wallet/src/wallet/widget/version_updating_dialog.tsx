@@ -158,9 +158,9 @@ export class VersionUpdatingDialog {
   }
 }
 
-/** The address the update opens: the download address, a slash and the language code. */
+/** The address the update opens: the download address, a slash and the language code (one slash, also after a folder's). */
 export function updateAddress(url: string, languageCode: string): string {
-  return `${url}/${languageCode}`;
+  return `${url.replace(/\/+$/, '')}/${languageCode}`;
 }
 
 /** A newer version of the app: its notes, and its download address opened outside the app. */
