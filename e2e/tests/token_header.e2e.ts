@@ -117,11 +117,16 @@ describe('the header', () => {
 
   it('the price block folds the chart panel and turns its arrow', async () => {
     await openToken('BTC');
-    await page().waitForSelector(full('[data-condition-panel="1.00"] '), { state: 'attached' });
+    // The page opens the panel by itself, and a tap on the price block is ignored while the panel moves: each tap
+    // waits for the panel to rest (its eased height reads 1.00 a frame before the opening ends).
+    const resting = (shown: string) =>
+      page().waitForSelector(full(`[data-condition-panel="${shown}"][data-condition-settled]`), { state: 'attached' });
+    await resting('1.00');
     await page().click(full('[data-token-center]'));
-    await page().waitForSelector(full('[data-condition-panel="0.00"]'), { state: 'attached' });
+    await resting('0.00');
     await page().waitForSelector(full('[data-token-price-arrow="0.00"]'));
     await page().click(full('[data-token-center]'));
+    await resting('1.00');
     await page().waitForSelector(full('[data-token-price-arrow="1.00"]'));
   });
 

@@ -318,7 +318,13 @@ function ConditionPanel({ model }: { model: TokenPageModel }) {
   }, []);
   const t = Curves.easeOut.transform(model.conditionController.value);
   return (
-    <div data-condition-panel={t.toFixed(2)} style={{ height: h * t, overflow: 'hidden' }}>
+    <div
+      data-condition-panel={t.toFixed(2)}
+      // Set once the panel rests: its eased height reads 1.00 a frame before the opening ends, and the price block's
+      // tap does nothing while the panel moves.
+      data-condition-settled={model.conditionController.isAnimating ? undefined : ''}
+      style={{ height: h * t, overflow: 'hidden' }}
+    >
       <div ref={inner} style={{ position: 'relative', width: ScreenAdapt.screenW }}>
         <PeriodButtons model={model} />
         <PeriodChart model={model} />
