@@ -22,6 +22,7 @@ import {
 import { polyline, VPath } from '@vess/framework/widgets/painting/path';
 import { measureFirstContour } from '@vess/framework/widgets/painting/path_measure';
 import { L } from '@vess/localization';
+import Decimal from 'decimal.js';
 import { css, DIN, decimalOr0, fixed, withOpacity } from './chart_kit';
 
 const clamp01 = (t: number) => (Number.isFinite(t) ? Math.min(1, Math.max(0, t)) : 0);
@@ -256,6 +257,15 @@ const tooltipText = (opacity = 0.7): TextStyle => ({
   fontFamily: DIN,
 });
 
+/**
+ * A holding's amount in the display currency, multiplied in decimals: as doubles 3338.20 × 7.1 is
+ * 23701.219999999998, which the cut to cents shows as 23,701.21.
+ */
+function holdingValue(usd: string | null | undefined, rate: number): Decimal {
+  const amount = new Decimal(String(decimalOr0(usd)));
+  return Number.isFinite(rate) ? amount.mul(String(rate)) : new Decimal(0);
+}
+
 /** The trend tooltip's lines: the date (without the time when the total is 0), the total and up to five holdings. */
 export function trendTooltipLines(p: AssetPoint, env: LineChartEnv): string[] {
   const total = decimalOr0(p.totalassets);
@@ -268,7 +278,7 @@ export function trendTooltipLines(p: AssetPoint, env: LineChartEnv): string[] {
     // The holding's name is kept apart from the figure after it, so a right-to-left name leaves the colon and the
     // amount on its right in the canvas's left-to-right line.
     lines.push(
-      `\u2068${a.name ?? ''}\u2069: ${toStringAsFormatted(decimalOr0(a.totalassets) * env.usdRate)} ${env.currencyCode}`,
+      `\u2068${a.name ?? ''}\u2069: ${toStringAsFormatted(holdingValue(a.totalassets, env.usdRate))} ${env.currencyCode}`,
     );
   }
   return lines;

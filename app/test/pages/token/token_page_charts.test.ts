@@ -2,6 +2,7 @@
 // empty list, equal closes, one point and a negative bound included), the column under a finger past the last
 // point, the pulsing dot's box and the painter's repaint test.
 import { parseRecord } from '@vess/framework/client/record';
+import { formatPrice } from '@vess/framework/utils/num_format';
 import { VPath } from '@vess/framework/widgets/painting/path';
 import { describe, expect, it } from 'vitest';
 import { TokenHistoryEntityHistoryPrice } from '../../../src/http/entities/token/token_history_entity';
@@ -39,6 +40,18 @@ describe('points', () => {
     expect(points[0].date.slice(11)).toBe(
       `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`,
     );
+  });
+});
+
+describe('the close in the display currency', () => {
+  it.each([
+    ['0.5200', 7.1, '3.692'],
+    ['0.9740', 7.1, '6.9154'],
+    ['2.4875', 151.2, '376.11'],
+    ['0.29', 100, '29.00'],
+  ])('a close of %s at a factor of %s shows as %s in the tooltip', (close, factor, shown) => {
+    const [point] = tokenChartPoints([parseRecord(TokenHistoryEntityHistoryPrice, { close, timeStamp: 1 })], factor);
+    expect(formatPrice(point.localPrice)).toBe(shown);
   });
 });
 

@@ -254,6 +254,18 @@ describe('the asset trend line', () => {
     expect(lines[2]).toBe(`\u2068${name}\u2069: 1,234.00 EUR`);
   });
 
+  it.each([
+    ['3338.20', 7.1, '23,701.22 CNY'],
+    ['7246.50', 7.1, '51,450.15 CNY'],
+    ['1.15', 100, '115.00 CNY'],
+  ])('a holding of %s USD at %s a dollar is multiplied in decimals before the cut', (usd, rate, shown) => {
+    const lines = trendTooltipLines(
+      { createtimelong: day, totalassets: '1', assetlist: [{ name: 'BTC', totalassets: usd }] },
+      env({ currencyCode: 'CNY', usdRate: rate }),
+    );
+    expect(lines[2]).toBe(`\u2068BTC\u2069: ${shown}`);
+  });
+
   it('a total that reads 0 shows the date without the time', () => {
     expect(trendTooltipLines({ createtimelong: day, totalassets: '0' }, env())[0]).toBe('2026/01/05');
     expect(trendTooltipLines({ createtimelong: day, totalassets: 'n/a' }, env())[1]).toBe('Total Asset：0.00 EUR');

@@ -87,6 +87,18 @@ describe('the values', () => {
     expect(axis(['Infinity', '--'], CorType.amount)).toBeUndefined();
   });
 
+  it.each([
+    ['0.0494', 4.94, '4.94%'],
+    ['0.0350', 3.5, '3.50%'],
+    ['0.0331', 3.31, '3.31%'],
+    ['0.29', 29, '29.00%'],
+    ['-0.0057', -0.57, '-0.57%'],
+  ])('a rate of %s is %d percent on its digits, and its tooltip is %s', (text, percent, shown) => {
+    const a = axis([text], CorType.rate);
+    expect(a?.values).toEqual([percent]);
+    expect(a?.valueTexts).toEqual([shown]);
+  });
+
   it('bars run to the zero line, or to the plot edge when zero is off the axis; lines are a height fraction', () => {
     expect(barPosition(6, { top: 12, bottom: -6 })).toEqual([1 - 12 / 18, 1 - 6 / 18]);
     expect(barPosition(-3, { top: 12, bottom: -6 })).toEqual([1 - 6 / 18, 1 - 3 / 18]);

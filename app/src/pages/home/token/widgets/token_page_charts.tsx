@@ -24,6 +24,7 @@ import type { Offset, PaintCanvas, Painter, Size } from '@vess/framework/widgets
 import type { VPath } from '@vess/framework/widgets/painting/path';
 import { useAnimationController } from '@vess/framework/widgets/shared/use_animation_controller';
 import { L } from '@vess/localization';
+import Decimal from 'decimal.js';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import type { TokenHistoryEntityHistoryPrice } from '../../../../http/entities/token/token_history_entity';
 import { decimalOr0, withOpacity } from '../../../../widgets/charts/chart_kit';
@@ -61,8 +62,17 @@ export function tokenChartPoints(
   return prices.map((p) => ({
     price: p.close,
     date: pointDate(p.timeStamp),
-    localPrice: String(decimalOr0(p.close) * priceFactor),
+    localPrice: String(localPrice(decimalOr0(p.close), priceFactor)),
   }));
+}
+
+/**
+ * The close times the factor, multiplied in decimals: as doubles 0.52 × 7.1 is 3.6919999999999997, which the
+ * tooltip's cut to four decimals shows as 3.6919.
+ */
+function localPrice(close: number, factor: number): number {
+  if (!Number.isFinite(close) || !Number.isFinite(factor)) return close * factor;
+  return new Decimal(String(close)).mul(String(factor)).toNumber();
 }
 
 export interface ChartLayout {

@@ -2,6 +2,7 @@
 // in six whole steps, the unit, the tick labels, the tooltip texts, the bar and line positions and which dates the
 // strip places.
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
+import { dec } from '../../../util/decimal_text';
 import { formatFundAmount } from '../../../util/trade_value';
 
 export enum CorType {
@@ -32,7 +33,9 @@ export function seriesValue(text: string | undefined, kind: CorType): number | u
     return undefined;
   const n = Number(text);
   if (!Number.isFinite(n)) return undefined;
-  return kind === CorType.rate ? n * 100 : n;
+  // The percentage is taken on the text's digits: as a double 0.0494 × 100 is 4.9399999999999995, which the
+  // tooltip's cut to two decimals shows as 4.93%.
+  return kind === CorType.rate ? dec(text.trim()).times(100).toNumber() : n;
 }
 
 /** The axis's step and top for the numbers' max and min (six equal whole steps). */
