@@ -382,6 +382,10 @@ describe('the older exchange page', () => {
       if (lang !== 'ar') await back();
     }
     await app.screenshot('broker-page-18-bar-labels-arabic');
+    // Back on the development page in English, for the cases after this one.
+    await back();
+    await page().selectOption('[data-language]', 'en');
+    await page().waitForSelector('[lang^="en"]');
   });
 
   it('lays the grids out in two columns in German and mirrors the page in Arabic', async () => {
