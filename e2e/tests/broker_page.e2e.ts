@@ -346,6 +346,48 @@ describe('the older exchange page', () => {
     await app.screenshot('broker-page-15-newer-layout');
   });
 
+  it('keeps each label of the older bar inside its own cell and the screen, in English, German and Arabic', async () => {
+    /** Each bar cell's label box against its cell's box, and whether two labels meet. */
+    const labels = () =>
+      page().evaluate(() => {
+        const bar = document.querySelector(
+          '[data-route="BrokerPage"] [data-page="BrokerPage"] [data-broker-bottom-bar="older"]',
+        );
+        const cells = [...(bar?.querySelectorAll<HTMLElement>('[data-bar-item]') ?? [])].map((item) => {
+          const c = item.getBoundingClientRect();
+          const t = item.querySelector('[data-bar-label]')!.getBoundingClientRect();
+          return { name: item.getAttribute('data-bar-item'), c, t };
+        });
+        return {
+          names: cells.map((x) => x.name),
+          outside: cells
+            .filter(({ c, t }) => t.left < c.left - 0.5 || t.right > c.right + 0.5 || t.left < 0 || t.right > 375.5)
+            .map((x) => x.name),
+          meeting: cells
+            .slice(1)
+            .filter((x, i) => x.t.left < cells[i].t.right - 0.5 && cells[i].t.left < x.t.right - 0.5)
+            .map((x) => x.name),
+        };
+      });
+    await app.open('/?dev=broker&subject=EXD0001');
+    for (const lang of ['en', 'de', 'ar']) {
+      await page().selectOption('[data-language]', lang);
+      await page().waitForSelector(lang === 'ar' ? '[dir="rtl"]' : `[lang^="${lang}"]`);
+      await page().click('[data-broker-open]');
+      await page().waitForSelector(full('[data-broker-bottom-bar="older"] [data-bar-item="trade-hot"]'));
+      await still();
+      const seen = await labels();
+      expect(seen.names).toEqual(['exposure', 'follow', 'comment', 'trade-hot']);
+      expect({ lang, outside: seen.outside, meeting: seen.meeting }).toEqual({ lang, outside: [], meeting: [] });
+      if (lang !== 'ar') await back();
+    }
+    await app.screenshot('broker-page-18-bar-labels-arabic');
+    // Back on the development page in English, for the cases after this one.
+    await back();
+    await page().selectOption('[data-language]', 'en');
+    await page().waitForSelector('[lang^="en"]');
+  });
+
   it('lays the grids out in two columns in German and mirrors the page in Arabic', async () => {
     await app.open('/?dev=broker&subject=EXD0001');
     await page().selectOption('[data-language]', 'de');

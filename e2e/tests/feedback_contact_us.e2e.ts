@@ -319,6 +319,16 @@ describe('contact us', () => {
     await field(form, 'way-other').fill('@aki');
     await expect.poll(() => form.getAttribute('data-submit')).toBe('enable');
     await shot(a, 'contact-3-filled');
+    // The empty purpose box's hint starts where its text will, inside the box's inner space, not on its border.
+    const hint = await form.locator('[data-contact-input="content"]').evaluate((e) => {
+      const field = e.querySelector('textarea')!.getBoundingClientRect();
+      const text = e.querySelector('textarea')!.parentElement!.querySelector('[aria-hidden="true"]')!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const r = range.getBoundingClientRect();
+      return { start: Math.round(r.left - field.left), pastEnd: r.right > field.right + 0.5 };
+    });
+    expect(hint).toEqual({ start: 0, pastEnd: false });
 
     const sent = recordRequests(page, '/BusinessManage/Contact');
     await form.locator('[data-action="contact-submit"]').click();

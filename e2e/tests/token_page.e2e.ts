@@ -380,6 +380,19 @@ describe('failures and modes', () => {
     expect(dates.map((d) => d.text)).toEqual(shown);
     expect(dates.map((d) => d.left)).toEqual([...dates.map((d) => d.left)].sort((a, b) => a - b));
     expect(dates.every((d) => d.inOrder)).toBe(true);
+    // The price and the market value read left to right, but each stands under its own label, against the right
+    // edge of its half like the label.
+    const underLabels = await page().evaluate((root) => {
+      const rightOf = (e: Element | null | undefined) => e?.getBoundingClientRect().right ?? Number.NaN;
+      const textRight = (e: Element) => Math.max(...[...e.children].map((c) => c.getBoundingClientRect().right));
+      const price = document.querySelector(`${root} [data-token-price]`)!;
+      const value = document.querySelector(`${root} [data-token-market-value]`)!;
+      return {
+        price: Math.round(rightOf(price.previousElementSibling?.firstElementChild) - textRight(price)),
+        marketValue: Math.round(rightOf(value.previousElementSibling) - textRight(value)),
+      };
+    }, full());
+    expect(underLabels).toEqual({ price: 0, marketValue: 0 });
     await shot('12-arabic');
     // Back on the development page (its language picker is under the token page until then).
     await home();

@@ -333,13 +333,18 @@ export function VessTextField(p: VessTextFieldProps) {
           aria-hidden="true"
           style={{
             ...toCss(p.hintStyle),
+            // Across the box, keeping its side padding: the hint starts where the text will and is cut where the
+            // text would be.
             position: 'absolute',
             insetInlineStart: 0,
+            insetInlineEnd: 0,
+            paddingInlineStart: 'inherit',
+            paddingInlineEnd: 'inherit',
+            boxSizing: 'border-box',
             pointerEvents: 'none',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            maxWidth: '100%',
           }}
         >
           {p.hintText}

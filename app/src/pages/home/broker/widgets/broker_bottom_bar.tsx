@@ -34,9 +34,12 @@ import { BROKER_ASSETS } from './broker_assets';
 export const BROKER_BOTTOM_BAR_HEIGHT = 50;
 
 const SHADOW = '0 -1px 4px rgba(0,0,0,0.05), 0 -4px 8px rgba(0,0,0,0.05)';
+// One line, cut with an ellipsis at its cell's width: the centred column would otherwise let a long label run into
+// the next cell and off the screen.
 const label12 = {
   fontSize: fs(12),
   color: '#3D3D3D',
+  maxWidth: '100%',
   whiteSpace: 'nowrap' as const,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -64,7 +67,11 @@ function Icon({ icon, size }: { icon: string; size: number }) {
 
 export function bottomBarItem(icon: string, label: string, onTap: () => void, name: string): ReactNode {
   return (
-    <div key={name} data-bar-item={name} style={{ flex: '78 1 0', minWidth: 0, height: '100%', display: 'grid' }}>
+    <div
+      key={name}
+      data-bar-item={name}
+      style={{ flex: '78 1 0', minWidth: 0, height: '100%', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
+    >
       <IconBtn onTap={onTap}>
         <div
           style={{
@@ -77,7 +84,9 @@ export function bottomBarItem(icon: string, label: string, onTap: () => void, na
         >
           <Icon icon={icon} size={px(16)} />
           <div style={{ height: px(2) }} />
-          <span style={label12}>{label}</span>
+          <span data-bar-label="" style={label12}>
+            {label}
+          </span>
         </div>
       </IconBtn>
     </div>
@@ -160,7 +169,9 @@ export function BadgeItem({
       >
         {picture}
         <div style={{ height: px(2) }} />
-        <span style={label12}>{label}</span>
+        <span data-bar-label="" style={label12}>
+          {label}
+        </span>
       </div>
       <div style={{ position: 'absolute', top: badgeTop, ...(isReverse ? { left: x } : { right: x }) }}>{badge}</div>
     </div>
@@ -194,7 +205,7 @@ function FollowItem({ model }: { model: BrokerPageModel }) {
     <div
       data-bar-item="follow"
       data-followed={followed ? '' : undefined}
-      style={{ flex: '78 1 0', minWidth: 0, height: '100%', display: 'grid' }}
+      style={{ flex: '78 1 0', minWidth: 0, height: '100%', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
     >
       <IconBtn onTap={() => void model.perform(BrokerPageAction.follow)}>
         <div
@@ -231,7 +242,9 @@ function FollowItem({ model }: { model: BrokerPageModel }) {
               />
             </div>
           </div>
-          <span style={{ ...label12, color: followed ? '#DE3A55' : '#3D3D3D' }}>{followed ? l.k106 : l.k296}</span>
+          <span data-bar-label="" style={{ ...label12, color: followed ? '#DE3A55' : '#3D3D3D' }}>
+            {followed ? l.k106 : l.k296}
+          </span>
         </div>
       </IconBtn>
     </div>

@@ -271,12 +271,16 @@ function Period({ model }: { model: TokenPageModel }) {
   );
 }
 
-function UsdPrice({ model }: { model: TokenPageModel }) {
+function UsdPrice({ model, align }: { model: TokenPageModel; align: CSSProperties }) {
   useListenable(model.priceController);
   const { number, tail } = splitPriceUnit(formatPrice(model.priceValue.value));
   const size = priceFontSize(model.tokenData?.currencyDetail?.price_BTC);
   return (
-    <div data-token-price={number} data-price-size={size} style={{ ...oneLine, color: '#FFFFFF', direction: 'ltr' }}>
+    <div
+      data-token-price={number}
+      data-price-size={size}
+      style={{ ...oneLine, ...align, color: '#FFFFFF', direction: 'ltr' }}
+    >
       <span style={{ fontSize: fs(16), fontFamily: din }}>$</span>
       <span style={{ fontSize: fs(size), fontWeight: 500, fontFamily: din }}>{number}</span>
       <span style={{ fontSize: fs(14), fontFamily: din }}>{tail}</span>
@@ -304,6 +308,8 @@ function Center({ model, rtl }: { model: TokenPageModel; rtl: boolean }) {
   const us = amountWithUnit(d.marketValue_US ?? 0, { isUSD: true });
   const local = amountWithUnit(toDouble(d.marketValue ?? ''));
   const label: CSSProperties = { ...oneLine, fontSize: fs(12), color: white(0.5) };
+  // The figures read left to right in every language, but stand at the start of their half like their labels.
+  const align: CSSProperties = { textAlign: rtl ? 'right' : 'left' };
   return (
     <div
       data-token-center=""
@@ -326,9 +332,9 @@ function Center({ model, rtl }: { model: TokenPageModel; rtl: boolean }) {
           <div style={{ width: px(4), flex: 'none' }} />
           <Period model={model} />
         </div>
-        <UsdPrice model={model} />
+        <UsdPrice model={model} align={align} />
         {other && (
-          <div data-token-local-price="" style={localLine}>
+          <div data-token-local-price="" style={{ ...localLine, ...align }}>
             {`${d.token} ${formatPrice(d.price ?? 0)} ${symbol}`}
           </div>
         )}
@@ -336,13 +342,16 @@ function Center({ model, rtl }: { model: TokenPageModel; rtl: boolean }) {
       <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(4), paddingInlineEnd: px(28) }}>
           <span style={label}>{l.k524}</span>
-          <div data-token-market-value={joinAmount(us)} style={{ ...oneLine, color: '#FFFFFF', direction: 'ltr' }}>
+          <div
+            data-token-market-value={joinAmount(us)}
+            style={{ ...oneLine, ...align, color: '#FFFFFF', direction: 'ltr' }}
+          >
             <span style={{ fontSize: fs(16), fontFamily: din }}>$</span>
             <span style={{ fontSize: fs(26), fontWeight: 500, fontFamily: din }}>{us[0]}</span>
             <span style={{ fontSize: fs(14), fontFamily: din }}>{` ${us.at(-1) ?? ''} USD`}</span>
           </div>
           {other && (
-            <div data-token-local-market-value="" style={localLine}>
+            <div data-token-local-market-value="" style={{ ...localLine, ...align }}>
               {`${d.token} ${joinAmount(local)} ${symbol}`}
             </div>
           )}
