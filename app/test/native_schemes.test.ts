@@ -17,7 +17,8 @@ describe('the union-login schemes in the native projects', () => {
 
   it("iOS queries the seven sibling schemes and registers this app's own", () => {
     const plist = read('ios/App/App/Info.plist');
-    expect(plistArray(plist, 'LSApplicationQueriesSchemes').sort()).toEqual([...SIBLING_SCHEMES].sort());
+    // The phone's own schemes the app asks about (calls, web pages) are queried too: native_config.test.ts.
+    expect(plistArray(plist, 'LSApplicationQueriesSchemes')).toEqual(expect.arrayContaining([...SIBLING_SCHEMES]));
     expect(plistArray(plist, 'CFBundleURLSchemes')).toContain(own);
   });
 
@@ -25,7 +26,7 @@ describe('the union-login schemes in the native projects', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
     const queried = [...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]);
-    expect(queried.sort()).toEqual([...SIBLING_SCHEMES].sort());
+    expect(queried).toEqual(expect.arrayContaining([...SIBLING_SCHEMES]));
     const activity = /<activity[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
     expect(activity).toMatch(new RegExp(`android:scheme="${own}" android:host="external"`));
     expect(activity).toContain('android.intent.category.BROWSABLE');
