@@ -6,7 +6,7 @@ const config: CapacitorConfig = {
   appName: 'Vess',
   webDir: 'dist',
   android: {
-    // The app's own lengths assume a text scale of 1.0.
+    // A page served over https loads nothing over plain http.
     allowMixedContent: false,
   },
   plugins: {
