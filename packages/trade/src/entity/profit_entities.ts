@@ -146,11 +146,15 @@ export class SymbolProfit {
     return this.cachedP;
   }
 
-  /** The buy orders, then the sell orders, oldest first by opening time; made once, read-only. */
+  /**
+   * The buy orders, then the sell orders, oldest first by opening time; made once, read-only. Orders opened in one
+   * second go by order id, as on the order list: a position added from the socket stands at the end of the list and
+   * the service lists the newest first, so their list order differs before and after a fetch.
+   */
   get timeSortedOrders(): readonly OrderProfit[] {
     if (!this.sorted) {
       const all = [...(this.bidProfit?.orders ?? []), ...(this.askProfit?.orders ?? [])];
-      all.sort((a, b) => a.entity.open_stamp - b.entity.open_stamp);
+      all.sort((a, b) => a.entity.open_stamp - b.entity.open_stamp || byId(a.entity.order_id, b.entity.order_id));
       this.sorted = Object.freeze(all);
     }
     return this.sorted;
@@ -204,4 +208,8 @@ export class Profit {
   toString(): string {
     return `Profit{profit: ${figureText(this.profit)},netProfit: ${figureText(this.netProfit)}, profitP: ${figureText(this.profitP)}, symbols: ${listText(this.symbols)}}`;
   }
+}
+
+function byId(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }

@@ -389,6 +389,30 @@ describe('order events', () => {
     expect(ids(provider.profit as Profit)).toEqual(['O1', 'O2', 'O3']);
   });
 
+  it('keeps orders opened in one second in one time order, built from events or fetched again', async () => {
+    // Two limit orders at one price fill in the same second; the service lists newest first, the later one first.
+    lists.hold = [order('O1', 'EURUSD', { open_stamp: 50 })];
+    await start();
+    const fill = (id: string, parent: string) =>
+      event({ order_id: id, parent_sn: parent, symbol: 'EURUSD', open_stamp: 100, open_price: 1, lot_size: 1 });
+    provider.onOrderChanged(SubType.pendingClichOrder, fill('O3', 'P1'));
+    provider.onOrderChanged(SubType.pendingClichOrder, fill('O4', 'P2'));
+    const timeOrder = () =>
+      (provider.profit as Profit).symbols[0].timeSortedOrders.map((o) => o.entity.order_id).join(' ');
+    const pushed = timeOrder();
+    lists.hold = [
+      order('O4', 'EURUSD', { open_stamp: 100 }),
+      order('O3', 'EURUSD', { open_stamp: 100 }),
+      order('O1', 'EURUSD', { open_stamp: 50 }),
+    ];
+    lists.pending = [];
+    await provider.update();
+    expect(timeOrder()).toBe(pushed);
+    lists.hold = [lists.hold[1], lists.hold[0], lists.hold[2]];
+    await provider.update();
+    expect(timeOrder()).toBe(pushed);
+  });
+
   it('changes nothing and sends nothing for a CloseOrder before the first fetch; the listeners still hear it', async () => {
     const heard: string[] = [];
     provider.addOrderNotificationListener((t, e) => heard.push(`${t.topic} ${e.parent_sn}`));

@@ -162,6 +162,40 @@ describe('the traded varieties', () => {
     expect(varietyBuckets(nine, make, false)).toHaveLength(7);
   });
 
+  it.each([
+    [
+      [
+        ['A', '5'],
+        ['B', '3'],
+        ['C', '3'],
+        ['D', '1'],
+      ],
+      ['A', 'B', 'C', 'D'],
+    ],
+    [
+      [
+        ['A', '3'],
+        ['B', '3'],
+      ],
+      ['A', 'B'],
+    ],
+    [
+      [
+        ['A', '2'],
+        ['B', '2.0'],
+        ['C', '2'],
+        ['D', '4'],
+      ],
+      ['D', 'A', 'B', 'C'],
+    ],
+  ])('rows of equal lots keep the order they came in, however often the tab builds again (%j)', (given, want) => {
+    const r = rows(...(given as [string, string][]));
+    for (let build = 0; build < 3; build++) {
+      pruneVarieties(r);
+      expect(r.map((x) => x.symbol)).toEqual(want);
+    }
+  });
+
   it('names a row by its catalogue currencies, "other" as "Other", an unknown code as it came', () => {
     const r = rows(['EURUSD', '1'], ['other', '1'], ['ZZZ', '1'], ['HALF', '1']);
     const catalogue: Record<string, { base_currency: string | null; settlement_currency: string | null }> = {

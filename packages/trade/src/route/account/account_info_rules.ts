@@ -180,14 +180,17 @@ export function holdTimeSummary(h: TolmDataCenterTrendOfHoldTimeEntityHoldTime |
 
 type Row = TolmDataCenterTrendOfVarietyEntityCodeDistribution;
 
-/** Drops, in the list itself, the rows whose lots are 0 or no number, and sorts the rest by lots, largest first. */
+/**
+ * Drops, in the list itself, the rows whose lots are 0 or no number, and sorts the rest by lots, largest first; rows
+ * of equal lots keep their order, so the charts tab, which builds again on the same list, shows them in one order.
+ */
 export function pruneVarieties(rows: Row[]): void {
   const lots = (r: Row) => parseNumber(r.lots);
   for (let i = rows.length - 1; i >= 0; i--) {
     const t = (rows[i].lots ?? '').trim();
     if (lots(rows[i]) === 0 || !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) rows.splice(i, 1);
   }
-  rows.sort((a, b) => (lots(b) - lots(a) > 0 ? 1 : -1));
+  rows.sort((a, b) => Math.sign(lots(b) - lots(a)));
 }
 
 /** The display name of each row: "Other" for the service's "other", else base and settlement currency of the code. */
