@@ -125,6 +125,8 @@ describe('the contract processing page', () => {
     // The menu: the wallet entry opens the coin wallets page.
     await page.click(`${PAGE} [data-processing-more]`);
     await page.waitForSelector('[data-processing-menu] [data-menu-entry="renewal"]');
+    // The menu fades in over the strip under the app bar: the shot shows it once it stands opaque.
+    await animationsSettled(page);
     await a.screenshot('computing-processing-4-menu');
     // two taps in one frame on an entry close the menu alone and open the entry once
     const opened = await routeNames(page);

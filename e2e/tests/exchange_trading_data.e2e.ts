@@ -310,6 +310,35 @@ async function saveNewerCache(legal = USD_ID): Promise<void> {
 
 /** The dev page's own copy of the exchange page, made anew so that it reads the stored records. */
 /** Opens the exchange page, unfolds its reserve section and scrolls it to the top; gives the section's selector. */
+/**
+ * The picture boxes under `root` whose placeholder is still hit just outside the box (a brand mark drawn larger
+ * than its box and left unclipped reaches over what lies next to it).
+ */
+function placeholdersReachingOut(root: string): Promise<string[]> {
+  return page().$$eval(`${root} [data-src-image]`, (boxes) =>
+    boxes.flatMap((box) => {
+      const mark = box.querySelector('[data-image-placeholder]');
+      if (!mark) return [];
+      const r = box.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return [];
+      const cy = r.top + r.height / 2;
+      const cx = r.left + r.width / 2;
+      const outside = [
+        [r.right + 2, cy],
+        [r.left - 2, cy],
+        [cx, r.bottom + 2],
+        [cx, r.top - 2],
+      ];
+      const reached = outside.some(([x, y]) => {
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && mark.contains(hit);
+      });
+      return reached ? [`${box.getAttribute('data-src-image')} ${Math.round(r.width)}x${Math.round(r.height)}`] : [];
+    }),
+  );
+}
+
 async function openReserveSection(): Promise<string> {
   await page().click('[data-broker-open]');
   const section = '[data-route="BrokerPage"] [data-section-copy="visible"] [data-section="exchangeAssets"]';
@@ -451,6 +480,9 @@ describe('the reserve assets', () => {
     expect(await page().textContent(`${section} [data-assets-total-local]`)).toMatch(/ ≈\S+ [A-Z]{3}$/);
     await page().locator(`${section} [data-assets-more]`).scrollIntoViewIfNeeded();
     await still();
+    // The coin and chain icons of the cards stand in for pictures that have not come: their brand mark stays
+    // inside its small box and covers none of the card's texts and icons around it.
+    expect(await placeholdersReachingOut(section)).toEqual([]);
     await app.screenshot('trading-data-15b-reserve-section-cards');
 
     // The list of this exchange, while its replies are held: nothing of EX5001's stored rows shows meanwhile. The

@@ -192,6 +192,10 @@ describe('the flash news', () => {
     await page.click('[data-news-flash] [data-tab="3"]');
     await page.waitForSelector('[data-flash-tab="3"][data-flash-empty="true"]');
     await animationsSettled(page);
+    // The pager slides frame by frame (no animation the page lists): the shot waits for the tab to stand in place.
+    await page.waitForFunction(
+      () => document.querySelector('[data-flash-tab="3"]')?.getBoundingClientRect().left === 0,
+    );
     await a.screenshot('flash-5-empty-category');
     const asked = a.sentTo(FLASH).filter((x) => x.body.type === '3').length;
     await page.click('[data-flash-tab="3"] [data-flash-reload]');

@@ -476,6 +476,8 @@ describe('in Arabic', () => {
     await settle();
     await page().click('[data-testid="login-account"]');
     await page().fill('[data-testid="login-account"]', 'aki@vess.example');
+    // The label moves up over the typed text with a short transition: the shot shows it at rest.
+    await settle();
     await app.screenshot('login-9-code-login-ar');
     expect(app.errors).toEqual([]);
   });

@@ -43,6 +43,23 @@ const analysisTab = async (page: Page) => {
   await expect.poll(() => page.getAttribute(`${PAGE} [data-currency-assets]`, 'data-currency-assets')).toBe('1');
 };
 
+/** The tab titles of the page's tab strips whose drawn text reaches past their tab's box. */
+const titlesOutsideTheirTabs = (page: Page) =>
+  page.$$eval(`${PAGE} [data-my-tabbar] [data-tab-index]`, (tabs) =>
+    tabs.flatMap((tab) => {
+      const box = tab.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(tab);
+      const text = range.getBoundingClientRect();
+      const inside =
+        text.left >= box.left - 0.5 &&
+        text.right <= box.right + 0.5 &&
+        text.top >= box.top - 0.5 &&
+        text.bottom <= box.bottom + 0.5;
+      return inside ? [] : [tab.textContent ?? ''];
+    }),
+  );
+
 const noErrors = (a: AppSession) =>
   expect(a.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 
@@ -142,6 +159,8 @@ describe('my assets', () => {
     const shares = page.locator(`${PAGE} [data-analysis-shares]`);
     await shares.scrollIntoViewIfNeeded();
     expect(await shares.locator('[data-asset-pie]').count()).toBe(2);
+    // Every tab title of the page's strips is drawn whole inside its tab (the share strip's tabs are half the screen).
+    expect(await titlesOutsideTheirTabs(page)).toEqual([]);
     await a.screenshot('my-assets-6-analysis-shares');
     noErrors(a);
   });

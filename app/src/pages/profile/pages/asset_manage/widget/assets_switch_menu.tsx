@@ -145,10 +145,23 @@ export function MyTabbar({ controller, tabs, fitTitles = false }: MyTabbarProps)
                 fontSize: fs(16),
                 fontWeight: selected ? 600 : 400,
                 color: selected ? '#3D3D3D' : '#A3A3A3',
-                whiteSpace: 'nowrap',
               }}
             >
-              {title}
+              {/* A title wider than an equal-width tab takes a second line rather than running past the tab. */}
+              <span
+                style={{
+                  minWidth: 0,
+                  textAlign: 'center',
+                  lineHeight: 1.2,
+                  overflow: 'hidden',
+                  overflowWrap: 'anywhere',
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: 2,
+                }}
+              >
+                {title}
+              </span>
             </InkWidget>
           );
         })}
