@@ -177,8 +177,8 @@ describe('the share card', () => {
     await page.waitForSelector('[data-news-flash-dialog="newsFlash"]');
     await page.waitForSelector('[data-share-row]');
     const path = await page.getAttribute('[data-share-image-path]', 'data-share-image-path');
-    // Named after the item's time: the timeline's newest.
-    expect(path?.endsWith(`/${FLASH_NEWEST}.png`)).toBe(true);
+    // Named after the item's time (the timeline's newest), with the extension of the JPEG it holds.
+    expect(path?.endsWith(`/${FLASH_NEWEST}.jpg`)).toBe(true);
     expect(await page.getAttribute('[data-share-card] [data-card-header]', 'data-card-header')).toBe(
       'resources/images/icon_news_flash_en.webp',
     );
@@ -200,7 +200,7 @@ describe('the share card', () => {
     const download = page.waitForEvent('download');
     await page.click('[data-share-tile="saveImage"]');
     const file = await download;
-    expect(file.suggestedFilename()).toBe(`${FLASH_NEWEST}.png`);
+    expect(file.suggestedFilename()).toBe(`${FLASH_NEWEST}.jpg`);
     // The picture is the card compressed by the platform's compressor (a JPEG).
     await file.saveAs(`${artifactsDir}flash-9b-saved-card.jpg`);
     const bytes = readFileSync(`${artifactsDir}flash-9b-saved-card.jpg`);

@@ -3,14 +3,15 @@
 // (the app's gallery saver, which asks its permission first). In a browser the file lives in the file plugin's own
 // store and "saving to the gallery" downloads it.
 // `sharePictureFile` is the long pictures' share: the storage permission through the framework's permission
-// channel, the file named by the millisecond time, the picture compressed at 80 and handed to the share service as
-// a picture share.
+// channel, the file named by the millisecond time (a ".jpg": the compressor makes a JPEG), the picture compressed
+// at 80 and handed to the share service as a picture share.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Environment } from '@vess/framework/base/environment';
 import { type GallerySaveResult, gallerySaver } from '@vess/framework/plugin/gallery/gallery_saver';
 import { PermissionsHandler } from '@vess/framework/plugin/permissions_handler';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { bytesToBase64 } from '@vess/framework/utils/base64';
+import { COMPRESSED_IMAGE_EXTENSION } from '@vess/framework/utils/image_compress_util';
 import { L } from '@vess/localization';
 import { type ShareEntity, ShareType } from '../provider/share/share_entity';
 import { ShareManageProvider } from '../provider/share/share_manage_provider';
@@ -50,9 +51,9 @@ export const shareFiles: ShareFiles = {
   savePng: (bytes) => gallerySaver().savePng(bytes),
 };
 
-/** The long picture's file name: the millisecond time and ".png". */
+/** The long picture's file name: the millisecond time and the extension of the compressed picture it holds. */
 export function pictureFileName(ms: number): string {
-  return `${Math.trunc(ms)}.png`;
+  return `${Math.trunc(ms)}.${COMPRESSED_IMAGE_EXTENSION}`;
 }
 
 /** What sharing a picture file reaches outside; tests replace the members. */

@@ -196,6 +196,7 @@ describe('the capture', () => {
     const log: string[] = [];
     const reported: unknown[] = [];
     const written: string[] = [];
+    const bytesWritten: Uint8Array[] = [];
     const seams: ShareCardSeams = {
       ticker: (o.ticker ??
         (async () => ({ icon: 'i', price: '43125.5', change: '0.0123' }))) as ShareCardSeams['ticker'],
@@ -205,32 +206,41 @@ describe('the capture', () => {
         log.push(`capture ${c.btcTicker ? 'with ticker' : 'without ticker'}`);
         return new Uint8Array([1]);
       },
-      compress: async (b) => b,
-      write: o.write ?? (async (path) => void written.push(path)),
+      // The platform's compressor makes a JPEG of the PNG capture.
+      compress: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
+      write:
+        o.write ??
+        (async (path, bytes) => {
+          written.push(path);
+          bytesWritten.push(bytes);
+        }),
       afterBuild: async () => void log.push('built'),
       showLoading: () => log.push('loading'),
       dismissLoading: () => log.push('dismiss'),
       report: (e) => reported.push(e),
     };
     const c = new ShareCardController(1768464000, ShareNewsType.newsFlash, seams);
-    return { c, log, reported, written };
+    return { c, log, reported, written, bytesWritten };
   }
 
   it('shows the ticker before the capture and names the file after the time, twice the same', async () => {
-    const { c, log, written } = harness();
+    const { c, log, written, bytesWritten } = harness();
     await c.start();
     await new Promise((r) => setTimeout(r, 0));
     expect(log).toEqual(['loading', 'built', 'capture with ticker', 'dismiss']);
     expect(String(c.btcTicker)).toBe('BtcTicker{icon: i, price: 86,251.00, limit: 1.23}');
-    expect(c.imagePath).toBe('/files/1768464000.png');
+    expect(c.imagePath).toBe('/files/1768464000.jpg');
     await c.getAppQrurl();
     await new Promise((r) => setTimeout(r, 0));
-    expect(written).toEqual(['/files/1768464000.png', '/files/1768464000.png']);
+    expect(written).toEqual(['/files/1768464000.jpg', '/files/1768464000.jpg']);
+    // The name says what the file holds: the compressed picture is a JPEG, which the gallery and the apps shared
+    // with take by its extension.
+    expect([...(bytesWritten[0] ?? []).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 
   it.each([
-    ['a failed ticker', { ticker: async () => Promise.reject(new Error('x')) }, '/files/1768464000.png', 0],
-    ['no BTC pair', { ticker: async () => undefined }, '/files/1768464000.png', 0],
+    ['a failed ticker', { ticker: async () => Promise.reject(new Error('x')) }, '/files/1768464000.jpg', 0],
+    ['no BTC pair', { ticker: async () => undefined }, '/files/1768464000.jpg', 0],
     ['no folder', { folder: async () => Promise.reject(new Error('x')) }, '', 1],
     ['a failed write', { write: async () => Promise.reject(new Error('disk')) }, '', 1],
   ])('%s: the row shows with path "%s"', async (_name, o, path, reports) => {
@@ -251,7 +261,7 @@ describe('the capture', () => {
       await vi.advanceTimersByTimeAsync(5000);
       await done;
       expect(c.btcTicker).toBeUndefined();
-      expect(c.targetPath).toBe('/files/1768464000.png');
+      expect(c.targetPath).toBe('/files/1768464000.jpg');
     } finally {
       vi.useRealTimers();
     }

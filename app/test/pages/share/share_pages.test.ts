@@ -120,9 +120,9 @@ describe('long picture layout', () => {
   });
 
   it.each([
-    [0, '0.png'],
-    [1766912345678, '1766912345678.png'],
-  ])('names the file of %s ms', (ms, name) => {
+    [0, '0.jpg'],
+    [1766912345678, '1766912345678.jpg'],
+  ])('names the file of %s ms after what it holds (the compressor makes a JPEG)', (ms, name) => {
     expect(pictureFileName(ms)).toBe(name);
   });
 });
@@ -276,8 +276,8 @@ describe('long-picture page', () => {
       'permission',
       'folder:documents',
       'compress:3',
-      'write:/ext/42.png',
-      'share:image:/ext/42.png',
+      'write:/ext/42.jpg',
+      'share:image:/ext/42.jpg',
     ]);
   });
 
@@ -344,13 +344,13 @@ describe('long-picture scroll page', () => {
       'folder:documents',
       'capture',
       'compress:2',
-      'write:/ext/42.png',
-      'share:image:/ext/42.png',
+      'write:/ext/42.jpg',
+      'share:image:/ext/42.jpg',
     ]);
     log.length = 0;
     env.share.files.write = () => Promise.reject(new Error('disk full'));
     await m._screenshotShare();
-    expect([log.includes('share:image:/ext/42.png'), m.hud.hudState]).toEqual([false, 'idle']);
+    expect([log.includes('share:image:/ext/42.jpg'), m.hud.hudState]).toEqual([false, 'idle']);
   });
 
   it('a second share while one runs does nothing', async () => {
@@ -366,7 +366,7 @@ describe('long-picture scroll page', () => {
     await first;
     expect(log.filter((l) => l === 'permission' || l.startsWith('share:'))).toEqual([
       'permission',
-      'share:image:/ext/42.png',
+      'share:image:/ext/42.jpg',
     ]);
   });
 

@@ -17,6 +17,9 @@ export interface ImageCompressor {
   compressWithFile(file: Blob, opts: CompressOptions): Promise<Uint8Array>;
 }
 
+/** The extension of a file holding a compressor's output (a JPEG), so the phone and other apps read it as one. */
+export const COMPRESSED_IMAGE_EXTENSION = 'jpg';
+
 const LIMIT = 1_000_000;
 const MAX_EXTRA_PASSES = 5;
 

@@ -22,7 +22,7 @@ function platform(name: string, granted = true) {
     deleteCacheFile: async (file) => void log.push(`delete ${file}`),
     savePhoto: async (path, album) => void log.push(`save ${path}${album ? ` in ${album}` : ''}`),
     album: async () => 'album-1',
-    download: (file) => void log.push(`download ${file}`),
+    download: (file, _base64, type) => void log.push(`download ${file}${type ? ` as ${type}` : ''}`),
   };
   return { p, log };
 }
@@ -55,9 +55,19 @@ describe('the gallery saver', () => {
   it('saves a written file: a download of its name in the browser, the media plugin on a phone', async () => {
     const web = platform('web');
     await new GallerySaver(web.p).saveFile('/data/pictures/share.png');
-    expect(web.log).toEqual(['ask storage', 'download share.png']);
+    expect(web.log).toEqual(['ask storage', 'download share.png as image/png']);
     const ios = platform('ios');
     await new GallerySaver(ios.p).saveFile('/data/share.png');
     expect(ios.log).toEqual(['ask photos', 'save /data/share.png']);
+  });
+
+  it.each([
+    ['a PNG', 'iVBORw0KGgo=', 'image/png'],
+    ['a JPEG (a compressed share picture)', '/9j/4AAQ', 'image/jpeg'],
+  ])('downloads a written file in the browser as what it holds: %s', async (_name, base64, type) => {
+    const web = platform('web');
+    web.p.readFile = async () => base64;
+    await new GallerySaver(web.p).saveFile('/data/pictures/1768464000.jpg');
+    expect(web.log).toEqual(['ask storage', `download 1768464000.jpg as ${type}`]);
   });
 });

@@ -1,7 +1,7 @@
 // The app's one way of putting a picture in the phone's gallery. It asks the permission first (the photo library on
 // iOS, shared storage elsewhere); a refusal opens the app's page in the system settings and saves nothing. On a
 // phone the picture goes through the media plugin (into the app's album on Android, which needs one); in a browser
-// "saving to the gallery" is a download of the PNG.
+// "saving to the gallery" is a download of the picture.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Media } from '@capacitor-community/media';
@@ -28,8 +28,8 @@ export interface GalleryPlatform {
   savePhoto(path: string, albumIdentifier?: string): Promise<void>;
   /** The Android album's identifier, made when missing. */
   album(): Promise<string>;
-  /** The browser's download of a PNG. */
-  download(name: string, base64: string): void;
+  /** The browser's download of a picture (a PNG unless its type is given). */
+  download(name: string, base64: string, type?: string): void;
 }
 
 async function androidAlbum(): Promise<string> {
@@ -60,15 +60,20 @@ export const devicePlatform: GalleryPlatform = {
     await Media.savePhoto(albumIdentifier ? { path, albumIdentifier } : { path });
   },
   album: androidAlbum,
-  download(name, base64) {
+  download(name, base64, type = 'image/png') {
     const a = document.createElement('a');
-    a.href = `data:image/png;base64,${base64}`;
+    a.href = `data:${type};base64,${base64}`;
     a.download = name;
     document.body.append(a);
     a.click();
     a.remove();
   },
 };
+
+/** The media type of a picture file's bytes: a JPEG (the compressor's output) by its mark, a PNG otherwise. */
+export function pictureType(bytes: Uint8Array): string {
+  return bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff ? 'image/jpeg' : 'image/png';
+}
 
 /** The permission a gallery save needs where the app runs. */
 export function galleryPermission(platform: string): AppPermission {
@@ -97,8 +102,9 @@ export class GallerySaver {
     if (platform === 'web') {
       const text = await this.p.readFile(path);
       // The text must be a picture's bytes before the browser is asked to keep it.
-      if (base64ToBytes(text).length === 0) throw new Error('the picture file is empty');
-      this.p.download(path.slice(path.lastIndexOf('/') + 1), text);
+      const bytes = base64ToBytes(text);
+      if (bytes.length === 0) throw new Error('the picture file is empty');
+      this.p.download(path.slice(path.lastIndexOf('/') + 1), text, pictureType(bytes));
       return 'saved';
     }
     await this.p.savePhoto(path, platform === 'android' ? await this.p.album() : undefined);

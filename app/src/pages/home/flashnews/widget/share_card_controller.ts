@@ -2,6 +2,7 @@
 // named after the item's time, then the capture of the card as last built into a compressed picture file. The
 // share row appears when the file is written, or with an empty path when any step failed.
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
+import { COMPRESSED_IMAGE_EXTENSION } from '@vess/framework/utils/image_compress_util';
 import { toDouble } from '@vess/framework/utils/num_format';
 import type { BtcTicker } from '@vess/trade/manager/market/crypto/btc_ticker';
 import { ShareNewsType, tickerPriceText } from './share_card_rules';
@@ -90,11 +91,14 @@ export class ShareCardController extends ChangeNotifier {
     await this.getAppQrurl();
   }
 
-  /** Settles the file path (the item's time in seconds, so the same item always writes the same file), then captures. */
+  /**
+   * Settles the file path (the item's time in seconds, so the same item always writes the same file; the extension
+   * of the compressed picture it holds), then captures.
+   */
   async getAppQrurl(): Promise<void> {
     if (this.targetPath === '') {
       try {
-        this.targetPath = `${await this.seams.folder()}/${this.time}.png`;
+        this.targetPath = `${await this.seams.folder()}/${this.time}.${COMPRESSED_IMAGE_EXTENSION}`;
       } catch {
         this.targetPath = '';
       }
