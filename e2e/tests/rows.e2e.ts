@@ -116,6 +116,69 @@ describe('exchange rows', () => {
     }
   });
 
+  it('draw the brand mark of a failed picture within its slot, full size where the slot has room', async () => {
+    const { page, screenshot } = app();
+    await openTab(page, 'rows');
+    const slots = ['16x16', '18x12', '96x60'];
+    await page.waitForFunction(
+      (keys) =>
+        keys.every((k) =>
+          document.querySelector(
+            `[data-small-slot="${k}"] [data-image-placeholder] [data-icon="brand_shape"] svg path`,
+          ),
+        ),
+      slots,
+    );
+    const boxes = await page.$$eval('[data-small-slot]', (rows) =>
+      rows.map((row) => {
+        const r = (e: Element) => {
+          const b = e.getBoundingClientRect();
+          return { left: b.left, top: b.top, right: b.right, bottom: b.bottom };
+        };
+        const paths = Array.from(row.querySelectorAll('[data-icon] svg path')).map(r);
+        return {
+          key: (row as HTMLElement).dataset.smallSlot!,
+          slot: r(row.querySelector('[data-src-image]')!),
+          icon: r(row.querySelector('[data-icon]')!),
+          // The drawn mark: all its paths together.
+          mark: {
+            left: Math.min(...paths.map((p) => p.left)),
+            top: Math.min(...paths.map((p) => p.top)),
+            right: Math.max(...paths.map((p) => p.right)),
+            bottom: Math.max(...paths.map((p) => p.bottom)),
+          },
+          name: r(row.querySelector('span:not([data-icon])')!),
+        };
+      }),
+    );
+    expect(boxes.map((b) => b.key)).toEqual(slots);
+    type Box = (typeof boxes)[number]['slot'];
+    const inside = (inner: Box, outer: Box) =>
+      inner.left >= outer.left - 0.5 &&
+      inner.top >= outer.top - 0.5 &&
+      inner.right <= outer.right + 0.5 &&
+      inner.bottom <= outer.bottom + 0.5;
+    const centre = (b: Box) => [(b.left + b.right) / 2, (b.top + b.bottom) / 2];
+    for (const b of boxes) {
+      expect(inside(b.icon, b.slot), `${b.key}: the mark's box`).toBe(true);
+      expect(inside(b.mark, b.slot), `${b.key}: the drawn mark`).toBe(true);
+      expect(b.mark.right <= b.name.left + 0.5, `${b.key}: the mark reaches the name`).toBe(true);
+      const [sx, sy] = centre(b.slot);
+      const [mx, my] = centre(b.icon);
+      expect(Math.abs(mx! - sx!)).toBeLessThan(1);
+      expect(Math.abs(my! - sy!)).toBeLessThan(1);
+    }
+    // Inside the padding of 3 the small slots leave 10 by 10 and 12 by 6: the mark is as large as the smaller side.
+    const side = (b: Box) => Math.min(b.right - b.left, b.bottom - b.top);
+    expect(side(boxes[0]!.icon)).toBeCloseTo(10, 0);
+    expect(side(boxes[1]!.icon)).toBeCloseTo(6, 0);
+    // A slot with room keeps the mark at its full size.
+    const big = boxes[2]!.icon;
+    expect([big.right - big.left, big.bottom - big.top]).toEqual([45, 45]);
+    await page.$eval('[data-small-slot="16x16"]', (e) => e.scrollIntoView({ block: 'center' }));
+    await screenshot('rows_small_slots');
+  });
+
   it('load a logo again whose first answer was no picture, instead of keeping that answer', async () => {
     // The picture cache is the browser context's: a page of its own, so no other test has the logo cached.
     const context = await phoneContext();

@@ -192,6 +192,19 @@ function Rows() {
         <div data-placeholder="src-image" style={{ width: 60, height: 44, border: '1px solid #eee' }}>
           <SrcImage src={pictures.currency('JPY')} width="100%" height="100%" />
         </div>
+        {/* Failed pictures in slots smaller and larger than the brand mark, with a name beside each. */}
+        {(
+          [
+            ['16x16', 16, 16],
+            ['18x12', 18, 12],
+            ['96x60', 96, 60],
+          ] as const
+        ).map(([key, w, h]) => (
+          <div key={key} data-small-slot={key} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
+            <SrcImage src={pictures.broken()} width={w} height={h} />
+            <span>Name</span>
+          </div>
+        ))}
       </div>
     </>
   );

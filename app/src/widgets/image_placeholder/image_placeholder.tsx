@@ -58,7 +58,9 @@ export function ImagePlaceholder({ url, backgroundColor, iconColor, radius, padd
         justifyContent: 'center',
       }}
     >
-      <VessIconFont name={IconNames.brand_shape} size={px(45)} color={iconColor ?? 0xffeeeeee} />
+      {/* The mark is laid out within the box: a picture slot smaller than it (a flag, a small logo) gets a mark that
+          fits inside the padding, centred, instead of one spreading over its neighbours. */}
+      <VessIconFont name={IconNames.brand_shape} size={px(45)} color={iconColor ?? 0xffeeeeee} withinParent />
     </div>
   );
 }

@@ -16,6 +16,11 @@ export interface VessIconFontProps {
   colors?: readonly IconColor[] | null;
   /** Mirror the picture when the surrounding text runs right to left. */
   matchTextDirection?: boolean;
+  /**
+   * Keep the picture within the box its parent lays it out in: `size` by `size` where that fits, else at most the
+   * parent's content width and height, the drawing scaled to fit and centred there.
+   */
+  withinParent?: boolean;
 }
 
 const EMPTY: CSSProperties = { display: 'inline-block', width: 0, height: 0, flex: 'none' };
@@ -24,7 +29,14 @@ const EMPTY: CSSProperties = { display: 'inline-block', width: 0, height: 0, fle
  * Draws the icon's SVG text (composed anew at every render) in a box of `size` by `size`: scaled to fit and centred
  * (the view box keeps its aspect), clipped to the box, colours only from the text.
  */
-export function VessIconFont({ name, size, color, colors, matchTextDirection = false }: VessIconFontProps) {
+export function VessIconFont({
+  name,
+  size,
+  color,
+  colors,
+  matchTextDirection = false,
+  withinParent = false,
+}: VessIconFontProps) {
   const { direction } = useContext(EnvironmentContext);
   const loaded = useSyncExternalStore(subscribeIconTable, iconTableLoaded, iconTableLoaded);
   // Before the table is here this also asks for it.
@@ -35,6 +47,8 @@ export function VessIconFont({ name, size, color, colors, matchTextDirection = f
     flex: 'none',
     width: size,
     height: size,
+    maxWidth: withinParent ? '100%' : undefined,
+    maxHeight: withinParent ? '100%' : undefined,
     overflow: 'hidden',
     lineHeight: 0,
     verticalAlign: 'middle',
