@@ -50,8 +50,7 @@ export function ImagePlaceholder({ url, backgroundColor, iconColor, radius, padd
         padding: padding ?? 3,
         background: backgroundColor ?? 'rgba(0, 0, 0, 0.02)',
         borderRadius: rounded ? radius : undefined,
-        // The mark keeps its size; in a box smaller than the mark it is cut at the box's edges instead of being
-        // drawn over whatever lies next to the picture.
+        // Nothing inside is drawn over whatever lies next to the picture.
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
