@@ -1,6 +1,7 @@
 // The order entry sheet from its development page, on a stand-in of this file's own (orders change its state).
 // Aki trades by amount: "$" 10 and the available line, the slider at 50 %, the leverage list only where a symbol
-// offers several, a limit order filled with the close, an empty limit price and an amount below the minimum refused
+// offers several, a limit order filled with the close, the empty price input's hint at its end like the typed price,
+// an empty limit price and an amount below the minimum refused
 // with nothing sent, a placed order closing the sheet and showing in the open orders, a double tap sending one
 // order, and on a slow link a second tap while the order is out sending nothing more. Ben trades by lots: 0.01 lots, the swap schedule with today's row, the contract information, an amount
 // emptied while the profits tick taking what is typed next, an amount typed while new assets land staying as typed,
@@ -157,6 +158,30 @@ describe('a beginner account', () => {
     await page.click('[data-action="order-confirm"]');
     await expect.poll(() => hudMessage(page)).toBe('The smallest order is $10');
     expect((await orderCalls()).length).toBe(before);
+    await closeSheet(page);
+  });
+
+  it('the empty price input shows its hint at its end, where the typed price stands', async () => {
+    const { page } = app;
+    await login(page, '10001', AKI);
+    await openSheet(page, 'EURUSD', 1);
+    await chooseOption(page, 'order-type', 1);
+    await page.waitForSelector(priceInput);
+    await page.click(priceInput);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    const hint = page.locator('[data-order-input="price"] [aria-hidden="true"]');
+    await hint.waitFor();
+    const placed = await hint.evaluate((e) => {
+      const input = e.parentElement!.querySelector('input')!.getBoundingClientRect();
+      const r = document.createRange();
+      r.selectNodeContents(e);
+      const t = r.getBoundingClientRect();
+      return { text: e.textContent, fromEnd: Math.round(input.right - t.right), cut: e.scrollWidth > e.clientWidth };
+    });
+    expect(placed).toEqual({ text: 'Price', fromEnd: 0, cut: false });
+    await app.screenshot('order-entry-3b-price-hint');
+    await chooseOption(page, 'order-type', 0);
     await closeSheet(page);
   });
 

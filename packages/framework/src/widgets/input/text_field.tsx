@@ -333,14 +333,16 @@ export function VessTextField(p: VessTextFieldProps) {
           aria-hidden="true"
           style={{
             ...toCss(p.hintStyle),
-            // Across the box, keeping its side padding: the hint starts where the text will and is cut where the
-            // text would be.
+            // Across the box, keeping its side padding and the field's alignment: the hint stands where the text
+            // will (at the end of an end-aligned field, in the middle of a centred one) and is cut where the text
+            // would be.
             position: 'absolute',
             insetInlineStart: 0,
             insetInlineEnd: 0,
             paddingInlineStart: 'inherit',
             paddingInlineEnd: 'inherit',
             boxSizing: 'border-box',
+            textAlign: fieldCss.textAlign,
             pointerEvents: 'none',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
