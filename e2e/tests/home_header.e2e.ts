@@ -320,6 +320,7 @@ describe('the quick news', () => {
     await page.click('[data-home-quick-news-strip]');
     await page.waitForSelector('[data-home-quick-news-dialog]');
     await page.clock.runFor(1000);
+    await animationsSettled(page);
     await a.screenshot('home-quick-news-refreshed-dialog');
     expect(await page.textContent('[data-home-quick-news-body]')).toBe(first);
   });
@@ -333,6 +334,7 @@ describe('the quick news', () => {
     await page.click('[data-home-quick-news-strip]');
     await page.waitForSelector('[data-home-quick-news-dialog]');
     expect(await page.textContent('[data-home-quick-news-body]')).toBe(first);
+    await animationsSettled(page);
     await a.screenshot('home-quick-news-dialog');
     // The system back leaves it open, over the home tab that stays; its close button closes it.
     await page.goBack();
