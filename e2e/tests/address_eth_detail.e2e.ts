@@ -68,6 +68,12 @@ async function pageShown(page: Page): Promise<void> {
   await topPicturesLoaded(page);
 }
 
+/** Waits until the holdings pie has swept round and its canvas stands still (it is drawn by script, frame by frame). */
+async function pieGrown(page: Page): Promise<void> {
+  await page.waitForSelector(`${PAGE} [data-address-pie-box] [data-pie-grown="true"]`);
+  await canvasSettled(page.locator(`${PAGE} [data-chart="address-pie"]`));
+}
+
 const rowCount = (page: Page) => page.locator(`${PAGE} [data-tab-page] [data-tab-row]`).count();
 
 const pullUp = (page: Page, path: string) => pullUpList(page, PAGE, path);
@@ -107,8 +113,7 @@ describe('the ETH address page', () => {
     await pageShown(page);
     expect(await page.textContent(`${PAGE} [data-address-text]`)).toBe(SAMPLE_ETH_ADDRESS);
     expect(await page.getAttribute(`${PAGE} [data-address-card]`, 'data-address-card')).toBe('address');
-    await page.waitForSelector(`${PAGE} [data-address-pie-box] [data-pie-grown="true"]`);
-    await canvasSettled(page.locator(`${PAGE} [data-chart="address-pie"]`));
+    await pieGrown(page);
     const shares = await page.$$eval(`${PAGE} [data-pie-share]`, (els) => els.map((e) => e.textContent ?? ''));
     expect(shares.length).toBeGreaterThan(0);
     for (const s of shares) expect(s).toMatch(/^\d+\.\d\d%$/);
@@ -156,6 +161,7 @@ describe('the ETH address page', () => {
     expect(await page.getAttribute(`${PAGE} [data-address-card]`, 'data-address-card')).toBe('contract');
     expect(await page.textContent(`${PAGE} [data-address-label]`)).toBe('Contract address');
     await page.waitForSelector(`${PAGE} [data-address-token]`);
+    await pieGrown(page);
     await a.screenshot('address-eth-3-contract');
     await page.goBack();
     await page.waitForSelector('[data-route="AddressETHDetailPage"]', { state: 'detached' });
@@ -404,6 +410,7 @@ describe('failures, colours and Arabic', () => {
     await pullUp(page, '/api/v1/address/transactionsByClassfy');
     await page.waitForSelector('[data-toast="center"]');
     expect(await rowCount(page)).toBe(20);
+    await animationsSettled(page);
     await a.screenshot('address-eth-13-page-fault');
   });
 
@@ -433,6 +440,7 @@ describe('failures, colours and Arabic', () => {
     await pageShown(page);
     const copy = await page.locator(`${PAGE} [data-action="address-qr"]`).boundingBox();
     expect(copy?.x).toBeLessThan(100);
+    await pieGrown(page);
     await a.screenshot('address-eth-15-arabic');
     await selectTab(page, 2, 'transfers');
     const us = await colours(page);

@@ -33,6 +33,12 @@ async function openSubject(code: string, layout = 'older'): Promise<void> {
 
 const full = (sel: string) => `[data-route="BrokerPage"] [data-page="BrokerPage"] ${sel}`;
 
+/**
+ * Waits until the header's entry counts have ended (the score counted up, the influence's loading frames and its
+ * value, the stars): they are driven by script, which the animations `still` waits for do not include.
+ */
+const counted = () => page().waitForSelector(full('[data-header-tiles][data-header-counted="true"]'));
+
 async function scrollTo(p: Page, y: number): Promise<void> {
   await p.evaluate((v) => {
     const el = document.querySelector('[data-route="BrokerPage"] [data-page="BrokerPage"] [data-pull-scroller]');
@@ -276,6 +282,7 @@ describe('the older exchange page', () => {
     await page().click(full('[data-bar-item="follow"]'));
     await page().waitForSelector(full('[data-bar-item="follow"][data-followed]'));
     await still();
+    await counted();
     await app.screenshot('broker-page-10-followed');
   });
 
@@ -284,6 +291,7 @@ describe('the older exchange page', () => {
     await page().click(full('[data-bar-action="share"]'));
     await page().waitForSelector('[data-share-entry="saveLongImage"]');
     await still();
+    await counted();
     await app.screenshot('broker-page-11-share');
     await page().click('[data-share-entry="saveLongImage"]');
     await page().waitForSelector('[data-long-pic="broker"] [data-long-pic-part="0"]');
@@ -304,6 +312,7 @@ describe('the older exchange page', () => {
     await page().waitForSelector(full('[data-broker-page="EXD0001"] [data-bar-item="follow"]'));
     await still();
     expect(await page().locator(full('[data-bar-item="follow"][data-followed]')).count()).toBe(0);
+    await counted();
     await app.screenshot('broker-page-10b-guest-not-followed');
     await back();
   });
@@ -316,6 +325,7 @@ describe('the older exchange page', () => {
       // The layout is not known before a load; the error view stands in the unknown layout's place.
     }
     await page().waitForSelector(full('[data-net-error]'));
+    await still();
     await app.screenshot('broker-page-13-error');
     fault(false);
     await page().click(full('[data-action="net-error"]'));
@@ -332,6 +342,7 @@ describe('the older exchange page', () => {
       expect(await page().$(full('[data-net-error]'))).toBeNull();
       expect(await page().textContent(full('[data-header-name]'))).toContain('Cobalt');
       await still();
+      await counted();
       await app.screenshot('broker-page-14-cached-offline');
     } finally {
       fault(false);
@@ -343,6 +354,7 @@ describe('the older exchange page', () => {
     await page().waitForSelector(full('[data-section-copy="visible"]'));
     await page().waitForSelector(full('[data-broker-bottom-bar="newer"]'));
     await still();
+    await counted();
     await app.screenshot('broker-page-15-newer-layout');
   });
 
@@ -381,6 +393,7 @@ describe('the older exchange page', () => {
       expect({ lang, outside: seen.outside, meeting: seen.meeting }).toEqual({ lang, outside: [], meeting: [] });
       if (lang !== 'ar') await back();
     }
+    await counted();
     await app.screenshot('broker-page-18-bar-labels-arabic');
     // Back on the development page in English, for the cases after this one.
     await back();

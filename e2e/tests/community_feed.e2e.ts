@@ -20,7 +20,7 @@ import {
 } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
-import { doubleTapBack, languageUnderPages } from '../support/settle';
+import { doubleTapBack, languageUnderPages, routesSettled } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -104,6 +104,7 @@ describe('starting', () => {
     v2().setFault(`${V2}${HOT}`, { kind: 'hold' }, 1);
     await openTab({ stored: false });
     await community().locator('[data-community-feed="loading"] [data-shimmer-card]').first().waitFor();
+    await routesSettled(page());
     await app.screenshot('community-feed-1-skeleton');
     await v2().whenHeld(`${V2}${HOT}`);
     await v2().release(`${V2}${HOT}`);
@@ -121,6 +122,7 @@ describe('starting', () => {
     // The stored rows show while the first request still waits.
     await feedReady();
     expect(sent(LIST, from)).toHaveLength(0);
+    await routesSettled(page());
     await app.screenshot('community-feed-3-stored');
     await v2().whenHeld(`${V2}${HOT}`);
     await v2().release(`${V2}${HOT}`);
@@ -185,6 +187,7 @@ describe('the hot-post banner', () => {
     await community().locator('[data-hot-banner][data-hot-pages="1"]').waitFor();
     expect(await community().locator('[data-hot-page="0"]').getAttribute('data-hot-post')).toBe('82H0001');
     expect(await community().locator('[data-hot-dot]').count()).toBe(1);
+    await routesSettled(page());
     await app.screenshot('community-feed-5-one-hot-post');
     await control('/__stand-in/community/hot', { count: 0 });
     await pullDownList(page(), feed());
@@ -404,6 +407,7 @@ describe('the rows', () => {
     await control('/__stand-in/community/refuse', { on: true });
     await openTab({ stored: false });
     await community().locator('[data-community-feed="network_error"] [data-net-error]').waitFor();
+    await routesSettled(page());
     await app.screenshot('community-feed-7-network-error');
     await control('/__stand-in/community/refuse', { on: false });
     await community().locator('[data-community-feed="network_error"] [data-net-error]').click();
@@ -414,6 +418,7 @@ describe('the rows', () => {
     });
     await openTab({ stored: false });
     await community().locator('[data-feed-empty]').waitFor();
+    await routesSettled(page());
     await app.screenshot('community-feed-8-empty');
   });
 });

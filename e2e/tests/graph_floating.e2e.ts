@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
+import { canvasSettled } from '../support/settle';
 
 const own = useOwnSessions();
 const CARD = '[data-graph-card-dev] [data-graph-floating]';
@@ -20,6 +21,9 @@ async function cardShown(page: Page, state: string): Promise<void> {
   await page.waitForSelector(`${CARD}[data-graph-floating="${state}"]`);
   await topPicturesLoaded(page);
   await animationsSettled(page);
+  // The development page's holdings pie above the card sweeps round by script when the page opens.
+  await page.waitForSelector('[data-pie-box] [data-pie-grown="true"]');
+  await canvasSettled(page.locator('[data-pie-box]'));
 }
 
 describe('the address card', () => {

@@ -46,6 +46,17 @@ const requests = (path: string) =>
     .host('gateway')
     .log.filter((e) => e.path.startsWith(path)).length;
 
+/**
+ * Waits until the tab pager has come to rest on tab `i` with the tab bar's underline under it: both are moved by
+ * script, frame by frame, which a wait for the page's animations does not see.
+ */
+async function pagerAtRest(page: Page, i: number): Promise<void> {
+  const shown = page.locator(`[data-home-normal] [data-home-tab-page="${i}"]`);
+  await expect.poll(() => shown.evaluate((e) => Math.abs(e.getBoundingClientRect().left))).toBeLessThan(0.5);
+  await boxSettled(shown);
+  await boxSettled(page.locator('[data-home-normal] [data-home-tab-bar] [data-tab-indicator]').first());
+}
+
 const pull = (page: Page, distance: number) => touchDrag(page, { x: 180, y: 420 }, { x: 180, y: 420 + distance }, 40);
 const scroller = (page: Page) => page.locator('[data-home-scroller]');
 
@@ -223,6 +234,7 @@ describe('the normal layout', () => {
     // The other tab starts at its own top, just under the pinned bar.
     await offsetBecomes(page, collapse);
     await animationsSettled(page);
+    await pagerAtRest(page, 1);
     await a.screenshot('home-6-analysis-top');
     await scrollTo(page, collapse + 300);
     await scrollSettled(scroller(page));
@@ -357,11 +369,13 @@ describe('failures', () => {
       await tabTap(page, 4);
       await page.waitForSelector('[data-home-tab-page="4"] [data-home-list-overlay="error"]');
       await animationsSettled(page);
+      await pagerAtRest(page, 4);
       await a.screenshot('home-9-exposure-failed');
       expect(await page.locator('[data-home-tab-page="0"] [data-home-list-item]').count()).toBeGreaterThan(0);
       await tabTap(page, 3);
       await page.waitForSelector('[data-home-tab-page="3"] [data-home-list-overlay="success"]');
       await animationsSettled(page);
+      await pagerAtRest(page, 3);
       await a.screenshot('home-10-guides-empty');
       // The failed list reloads from its own retry once the service is back.
       main.standIn().clearFaults();

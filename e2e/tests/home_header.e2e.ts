@@ -72,6 +72,20 @@ async function openWithClock(query: string, locale?: string) {
 
 const pull = (page: Page, distance: number) => touchDrag(page, { x: 180, y: 420 }, { x: 180, y: 420 + distance }, 40);
 
+/**
+ * Runs the page's paused clock a tenth of a second at a time until `read` gives the same figures three times in a
+ * row: a carousel's turn, moved by the page's timers and frames, has come to rest.
+ */
+async function clockUntilStill(page: Page, read: () => Promise<number[]>): Promise<void> {
+  let last = await read();
+  for (let same = 0; same < 3; ) {
+    await page.clock.runFor(100);
+    const now = await read();
+    same = now.every((v, i) => Math.abs(v - last[i]) < 0.01) ? same + 1 : 0;
+    last = now;
+  }
+}
+
 const activeDot = (page: Page, sel: string) =>
   page.$eval(`${sel} [data-dot-active]`, (e) => e.getAttribute('data-left'));
 
@@ -95,6 +109,7 @@ describe('the carousels', () => {
     expect(await bannerLeft()).toBeLessThan(b0 - 100);
     expect(await headlineTop()).toBeLessThan(h0 - 10);
     expect(await activeDot(page, banner)).not.toBe(dot0);
+    await clockUntilStill(page, async () => [await bannerLeft(), await headlineTop()]);
     await a.screenshot('home-carousel-2-second');
   });
 
@@ -120,6 +135,7 @@ describe('the carousels', () => {
     // The second ad has come in from the left, and the pill has gone left with it.
     expect(await item1()).toBeGreaterThan(b0 + 100);
     expect((await pill(banner)).centre).toBeLessThan(first.centre - 4);
+    await clockUntilStill(page, async () => [await item1()]);
     await a.screenshot('home-carousel-2b-arabic-second');
   });
 
@@ -320,6 +336,7 @@ describe('the quick news', () => {
     await page.click('[data-home-quick-news-strip]');
     await page.waitForSelector('[data-home-quick-news-dialog]');
     await page.clock.runFor(1000);
+    await animationsSettled(page);
     await a.screenshot('home-quick-news-refreshed-dialog');
     expect(await page.textContent('[data-home-quick-news-body]')).toBe(first);
   });
@@ -333,6 +350,7 @@ describe('the quick news', () => {
     await page.click('[data-home-quick-news-strip]');
     await page.waitForSelector('[data-home-quick-news-dialog]');
     expect(await page.textContent('[data-home-quick-news-body]')).toBe(first);
+    await animationsSettled(page);
     await a.screenshot('home-quick-news-dialog');
     // The system back leaves it open, over the home tab that stays; its close button closes it.
     await page.goBack();

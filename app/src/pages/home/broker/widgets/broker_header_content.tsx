@@ -22,7 +22,7 @@ import { Tag } from '@vess/framework/widgets/score/tag';
 import { breakAnywhere } from '@vess/framework/widgets/text/app_ui_utils';
 import { L } from '@vess/localization';
 import { SponsorLevelBuilder } from '@vess/trade/manager/competition_builders';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStore } from '../../../../store/app_store';
 import { ImagePlaceholder } from '../../../../widgets/image_placeholder';
 import { Wave } from '../../../../widgets/wave';
@@ -593,6 +593,20 @@ function Center({ model, variant }: { model: BrokerPageModel; variant: SectionVa
   });
   const isExchange = EvaluationType.from(base?.evaluationtype) === EvaluationType.exchange;
   const tap = (a: BrokerPageAction) => () => void model.perform(a);
+  const box = useRef<HTMLDivElement>(null);
+  // The row says when the tiles' entry counts (the score, the influence and its loading frames, the stars) have
+  // all come to rest (tests and tools wait for it).
+  useEffect(() => {
+    const counts = [model.scoreController, model.centerController, model.influenceController, model.ratingController];
+    const mark = () => {
+      if (box.current) box.current.dataset.headerCounted = String(counts.every((c) => c.isCompleted));
+    };
+    mark();
+    for (const c of counts) c.addStatusListener(mark);
+    return () => {
+      for (const c of counts) c.removeStatusListener(mark);
+    };
+  }, [model]);
   const otherTiles: Record<Exclude<HeaderTile, 'score'>, [BrokerPageAction, ReactNode]> = {
     deal: [BrokerPageAction.yesterdayDeal, <Deal key="deal" model={model} />],
     dimensions: [BrokerPageAction.score, <Dimensions key="dimensions" model={model} variant={variant} />],
@@ -630,7 +644,7 @@ function Center({ model, variant }: { model: BrokerPageModel; variant: SectionVa
     }
   };
   return (
-    <div data-header-tiles={tiles.join(',')} style={{ display: 'flex', height: px(M.ratingH), gap: px(8) }}>
+    <div ref={box} data-header-tiles={tiles.join(',')} style={{ display: 'flex', height: px(M.ratingH), gap: px(8) }}>
       {tiles.map(build)}
     </div>
   );
