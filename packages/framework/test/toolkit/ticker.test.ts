@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserScheduler, FakeFrameScheduler, setFrameScheduler, Ticker } from '../../src/toolkit/ticker';
+
+let clock: FakeFrameScheduler;
+beforeEach(() => {
+  clock = new FakeFrameScheduler();
+  setFrameScheduler(clock);
+});
+afterEach(() => setFrameScheduler(browserScheduler));
+
+describe('a ticker with a beat', () => {
+  it('calls back at its start and past each whole beat, asking for no frame', () => {
+    const frames = vi.spyOn(clock, 'requestFrame');
+    const seen: number[] = [];
+    const t = new Ticker((ms) => seen.push(ms), { everyMs: 1000 });
+    t.start();
+    clock.pump(3500);
+    expect(seen.map((ms) => Math.floor(ms / 1000))).toEqual([0, 1, 2, 3]);
+    expect(frames).not.toHaveBeenCalled();
+    t.dispose();
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it.each([
+    ['stopped', (t: Ticker) => t.stop()],
+    ['muted', (t: Ticker) => (t.muted = true)],
+    ['disposed', (t: Ticker) => t.dispose()],
+  ])('%s, it leaves no timer behind', (_name, end) => {
+    const seen: number[] = [];
+    const t = new Ticker((ms) => seen.push(ms), { everyMs: 1000 });
+    t.start();
+    clock.pump(1500);
+    end(t);
+    expect(clock.pendingTimers).toBe(0);
+    clock.pump(5000);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('woken, calls back at once with the time since its start; started again, counts from then', () => {
+    const seen: number[] = [];
+    const t = new Ticker((ms) => seen.push(ms), { everyMs: 1000 });
+    t.start();
+    clock.pump(1200);
+    t.muted = true;
+    clock.pump(2000);
+    t.muted = false;
+    clock.pump(16);
+    expect(seen.at(-1)).toBeGreaterThanOrEqual(3200);
+    seen.length = 0;
+    t.start();
+    clock.pump(1100);
+    expect(seen.map((ms) => Math.floor(ms / 1000))).toEqual([0, 1]);
+    t.dispose();
+  });
+});
+
+describe('a ticker without a beat', () => {
+  it('asks for a frame for each tick, as animations need', () => {
+    const frames = vi.spyOn(clock, 'requestFrame');
+    let ticks = 0;
+    const t = new Ticker(() => ticks++);
+    t.start();
+    clock.pump(160);
+    expect(ticks).toBe(10);
+    expect(frames).toHaveBeenCalledTimes(11);
+    expect(clock.pendingTimers).toBe(0);
+    t.dispose();
+  });
+});
