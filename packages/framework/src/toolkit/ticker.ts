@@ -10,6 +10,10 @@ export interface FrameScheduler {
   cancelTimer(id: number): void;
 }
 
+let nextTimer = 1;
+/** How to end each timer of the browser scheduler still waiting (its time, or the app to show again). */
+const pendingTimers = new Map<number, () => void>();
+
 export const browserScheduler: FrameScheduler = {
   now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
   requestFrame: (cb) =>
@@ -18,8 +22,33 @@ export const browserScheduler: FrameScheduler = {
       : (setTimeout(() => cb(Date.now()), 16) as unknown as number),
   cancelFrame: (id) =>
     typeof cancelAnimationFrame !== 'undefined' ? cancelAnimationFrame(id) : clearTimeout(id as unknown as number),
-  requestTimer: (cb, ms) => setTimeout(cb, ms) as unknown as number,
-  cancelTimer: (id) => clearTimeout(id as unknown as number),
+  requestTimer: (cb, ms) => {
+    const id = nextTimer++;
+    const fire = () => {
+      const d = typeof document !== 'undefined' ? document : undefined;
+      if (d?.visibilityState !== 'hidden') {
+        pendingTimers.delete(id);
+        cb();
+        return;
+      }
+      // As a frame does, a beat waits while the app is in the background and comes when it shows again.
+      const shown = () => {
+        if (d.visibilityState === 'hidden') return;
+        d.removeEventListener('visibilitychange', shown);
+        pendingTimers.delete(id);
+        cb();
+      };
+      d.addEventListener('visibilitychange', shown);
+      pendingTimers.set(id, () => d.removeEventListener('visibilitychange', shown));
+    };
+    const t = setTimeout(fire, ms);
+    pendingTimers.set(id, () => clearTimeout(t));
+    return id;
+  },
+  cancelTimer: (id) => {
+    pendingTimers.get(id)?.();
+    pendingTimers.delete(id);
+  },
 };
 
 let scheduler: FrameScheduler = browserScheduler;

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler, Ticker } from '../../src/toolkit/ticker';
 
@@ -65,5 +66,53 @@ describe('a ticker without a beat', () => {
     expect(frames).toHaveBeenCalledTimes(11);
     expect(clock.pendingTimers).toBe(0);
     t.dispose();
+  });
+});
+
+describe('the browser scheduler', () => {
+  const hide = (hidden: boolean) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => {
+    delete (document as { visibilityState?: string }).visibilityState;
+    vi.useRealTimers();
+  });
+
+  it('holds a beat while the app is in the background and gives it when the app shows again', () => {
+    vi.useFakeTimers();
+    setFrameScheduler(browserScheduler);
+    let beats = 0;
+    const t = new Ticker(() => beats++, { everyMs: 1000 });
+    t.start();
+    vi.advanceTimersByTime(2500);
+    expect(beats).toBe(3);
+    hide(true);
+    vi.advanceTimersByTime(10_000);
+    expect(beats).toBe(3);
+    expect(vi.getTimerCount()).toBe(0);
+    hide(false);
+    expect(beats).toBe(4);
+    vi.advanceTimersByTime(1000);
+    expect(beats).toBe(5);
+    t.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a beat cancelled while held in the background never comes', () => {
+    vi.useFakeTimers();
+    setFrameScheduler(browserScheduler);
+    let beats = 0;
+    const t = new Ticker(() => beats++, { everyMs: 1000 });
+    t.start();
+    vi.advanceTimersByTime(500);
+    hide(true);
+    vi.advanceTimersByTime(5000);
+    t.stop();
+    hide(false);
+    expect(beats).toBe(1);
   });
 });
