@@ -190,6 +190,34 @@ describe('the stream ads', () => {
     m.dispose();
   });
 
+  it('rotate without asking for a frame between the turns, and turn at once on showing again when one is due', async () => {
+    const { m, ready } = started(sources());
+    await ready;
+    const asked = vi.spyOn(frames, 'requestFrame');
+    let heard = 0;
+    m.addListener(() => heard++);
+    frames.pump(10_100);
+    expect(heard).toBe(2);
+    expect(m.lastStreamTick).toBe(10);
+    // A screen standing still: nothing to draw between the turns, so no frame asked for.
+    expect(asked).not.toHaveBeenCalled();
+    expect(frames.pending).toBe(0);
+    // Covered from 10.1 s to 17.5 s: no turn meanwhile; the one due at 15 s comes as soon as the page shows.
+    m.streamTicker!.muted = true;
+    frames.pump(7400);
+    expect(heard).toBe(2);
+    m.streamTicker!.muted = false;
+    frames.pump(16);
+    expect(heard).toBe(3);
+    expect(m.lastStreamTick).toBe(17);
+    frames.pump(4900);
+    expect(heard).toBe(4);
+    expect(m.lastStreamTick).toBe(22);
+    m.dispose();
+    expect(frames.pendingTimers).toBe(0);
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   it('go through the app-state filter at every take: fetch, restore and pick', async () => {
     const filter = vi
       .spyOn(VessUtil, 'ADListFormat')

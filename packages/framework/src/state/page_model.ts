@@ -1,6 +1,6 @@
 import type { BuildContext } from '../toolkit/build_context';
 import { ChangeNotifier, type Listenable } from '../toolkit/change_notifier';
-import { type TickCallback, Ticker, type TickerProvider } from '../toolkit/ticker';
+import { type TickCallback, Ticker, type TickerOptions, type TickerProvider } from '../toolkit/ticker';
 import { HudController } from './hud_controller';
 
 export type ViewState = 'loading' | 'success' | 'error';
@@ -82,8 +82,9 @@ export class WidgetTicker extends Ticker {
   constructor(
     onTick: TickCallback,
     readonly creator: { removeTicker(t: WidgetTicker): void },
+    opts?: TickerOptions,
   ) {
-    super(onTick);
+    super(onTick, opts);
   }
 
   override dispose(): void {
@@ -102,9 +103,9 @@ export function TickerProviderPageModelMixin<TBase extends Ctor<PageWidgetModel<
   abstract class WithTickers extends Base implements TickerProvider {
     tickers: Set<WidgetTicker> | undefined;
 
-    createTicker(onTick: TickCallback): WidgetTicker {
+    createTicker(onTick: TickCallback, opts?: TickerOptions): WidgetTicker {
       this.tickers ??= new Set();
-      const t = new WidgetTicker(onTick, this);
+      const t = new WidgetTicker(onTick, this, opts);
       this.tickers.add(t);
       return t;
     }

@@ -300,7 +300,8 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
   }
 
   override onInitState(state: PageStateLike): void {
-    this.streamTicker = this.createTicker((ms) => this._onStreamTick(ms));
+    // The rotation reads whole seconds: a beat a second, not a frame loop that keeps the phone drawing between them.
+    this.streamTicker = this.createTicker((ms) => this._onStreamTick(ms), { everyMs: 1000 });
     this.btnController = new AnimationController({ duration: 170, vsync: this });
     super.onInitState(state);
   }

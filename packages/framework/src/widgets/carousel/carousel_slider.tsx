@@ -2,7 +2,8 @@
 // the page dots under it. A strip may show several items across (`viewportFraction`), shrink those away from the
 // centre (`scale`) and follow a `CarouselController`.
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { platformEvents } from '../../base/platform_events';
 import { EnvironmentContext, RouteContext } from '../../toolkit/build_context';
 import { media } from '../../toolkit/media';
 import { useOwned } from '../slider/use_owned';
@@ -54,7 +55,12 @@ export function CarouselSlider(props: CarouselSliderProps) {
   const route = useContext(RouteContext);
   // A tab kept mounted while another one shows hides its page as a covering route does: no advance under it.
   const tabShown = useContext(VisibilityScope);
-  const shown = (route?.tickerEnabled ?? true) && tabShown;
+  // Nor while the app is in the background: nobody sees the strip move.
+  const resumed = useSyncExternalStore(
+    (changed) => platformEvents.lifecycle.onChange(changed),
+    () => platformEvents.lifecycle.isResumed(),
+  );
+  const shown = (route?.tickerEnabled ?? true) && tabShown && resumed;
   const count = items.length;
   // Where the strip starts is read once: later moves scroll it.
   const [startIndex] = useState(() => (controller ? Math.max(0, Math.min(controller.index, count - 1)) : 0));

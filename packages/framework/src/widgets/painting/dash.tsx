@@ -66,6 +66,12 @@ export interface DashProps extends DashPainterConfig {
 export function Dash({ type = 'line', length, ...p }: DashProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const last = useRef<DashPainterConfig | undefined>(undefined);
+  /** The box size the canvas was last painted at. */
+  const painted = useRef<{ w: number; h: number } | undefined>(undefined);
+  const repaint = (canvas: HTMLCanvasElement, config: DashPainterConfig) => {
+    paint(canvas, config);
+    painted.current = { w: canvas.clientWidth, h: canvas.clientHeight };
+  };
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
@@ -77,12 +83,23 @@ export function Dash({ type = 'line', length, ...p }: DashProps) {
       axis: p.axis,
     };
     if (!last.current || dashShouldRepaint(last.current, config) || last.current.axis !== config.axis)
-      paint(canvas, config);
+      repaint(canvas, config);
     last.current = config;
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(() => paint(canvas, config)) : undefined;
-    ro?.observe(canvas);
-    return () => ro?.disconnect();
   });
+  // One observer for the canvas's life: a rebuild with the same painter (a parent animating every frame) paints
+  // nothing; only a box of another size paints again.
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas || typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(() => {
+      const config = last.current;
+      const size = painted.current;
+      if (!config || (size && size.w === canvas.clientWidth && size.h === canvas.clientHeight)) return;
+      repaint(canvas, config);
+    });
+    ro.observe(canvas);
+    return () => ro.disconnect();
+  }, []);
   if (type !== 'line') return <div />;
   const horizontal = p.axis === 'horizontal';
   return (

@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakePlatformEvents } from '../../../src/plugin/testing/fake_platform_events';
 import { RouteContext } from '../../../src/toolkit/build_context';
 import { Route } from '../../../src/toolkit/navigator';
 import { CarouselSlider } from '../../../src/widgets/carousel/carousel_slider';
@@ -69,5 +70,22 @@ describe('carousel auto-play and the page around it', () => {
     await act(async () => root.render(strip(false, true)));
     expect(running()).toBe(1);
     await act(async () => root.unmount());
+  });
+
+  it('runs no advance timer while the app is in the background, and again once it is back', async () => {
+    const app = new FakePlatformEvents().install();
+    try {
+      const running = watchIntervals(4321);
+      const root = createRoot(document.createElement('div'));
+      await act(async () => root.render(strip(false, true)));
+      expect(running()).toBe(1);
+      await act(async () => app.setResumed(false));
+      expect(running()).toBe(0);
+      await act(async () => app.setResumed(true));
+      expect(running()).toBe(1);
+      await act(async () => root.unmount());
+    } finally {
+      app.uninstall();
+    }
   });
 });
