@@ -332,6 +332,44 @@ describe('my assets', () => {
     noErrors(a);
   });
 
+  it('the header figure titles stay inside their halves and apart, in English, German and Russian', async () => {
+    for (const locale of ['en-US', 'de-DE', 'ru-RU']) {
+      // Aki logged in, then the page from the screen list (the Me tab's row differs between languages).
+      const a = await openApp('/?dev=computing&user=10001', { origin: s.origin('web'), locale });
+      sessions.push(a);
+      const { page } = a;
+      await page.waitForSelector('[data-computing-dev="logged-in:10001"]');
+      await a.open('/?dev=routes');
+      await page.click('[data-open-screen="CurrencyAssetsPage"]');
+      await page.waitForSelector(
+        `${PAGE} [data-asset-head="all"] [data-head-figures] [data-head-cell="profit"] [data-value-title]`,
+      );
+      await animationsSettled(page);
+      const seen = await page.$$eval(`${PAGE} [data-asset-head="all"] [data-head-figures] [data-head-cell]`, (cells) =>
+        cells.map((cell) => {
+          const c = cell.getBoundingClientRect();
+          const title = cell.querySelector('[data-value-title]') as HTMLElement;
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          const t = range.getBoundingClientRect();
+          return {
+            name: cell.getAttribute('data-head-cell'),
+            text: title.textContent,
+            inside: t.left >= c.left - 0.5 && t.right <= c.right + 0.5 && title.scrollWidth <= title.clientWidth + 0.5,
+            left: t.left,
+            right: t.right,
+          };
+        }),
+      );
+      expect(seen.map((x) => x.name)).toEqual(['today', 'profit']);
+      expect(seen.filter((x) => !x.inside).map((x) => `${locale} ${x.text}`)).toEqual([]);
+      expect(seen[0].right).toBeLessThanOrEqual(seen[1].left);
+      await a.screenshot(`my-assets-12-figure-titles-${locale}`);
+      noErrors(a);
+      await a.close();
+    }
+  });
+
   it('in Arabic', async () => {
     const a = await open('ar-EG');
     const { page } = a;

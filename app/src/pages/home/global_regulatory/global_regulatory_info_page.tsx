@@ -264,6 +264,7 @@ function CountTile({
       </span>
       <VessIconFont name={icon} size={px(32)} />
       <span
+        data-tile-label=""
         style={{
           color: GREY,
           fontSize: fs(12),
@@ -272,6 +273,9 @@ function CountTile({
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 3,
           overflow: 'hidden',
+          // A word longer than the tile is broken inside it rather than cut at both of its sides.
+          maxWidth: '100%',
+          overflowWrap: 'anywhere',
         }}
       >
         {label}

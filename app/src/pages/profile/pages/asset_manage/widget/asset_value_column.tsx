@@ -59,8 +59,21 @@ export function AssetValueColumn({
         alignItems: 'flex-start',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span data-value-title="" style={{ fontSize: fs(12), color: TITLE, whiteSpace: 'nowrap' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
+        {/* A title wider than its half of the row takes a second line rather than running into the other half. */}
+        <span
+          data-value-title=""
+          style={{
+            fontSize: fs(12),
+            color: TITLE,
+            textAlign: 'center',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+          }}
+        >
           {title}
         </span>
         <div style={{ height: 4 }} />
