@@ -8,6 +8,7 @@ import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { type EdgeInsets, insetsCss } from '@vess/framework/widgets/button/edge_insets';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { clampLines } from '@vess/framework/widgets/score/score_row';
 import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';
 import { useL } from '@vess/localization';
 import type { ReactElement } from 'react';
@@ -67,11 +68,8 @@ export function AssetValueColumn({
             fontSize: fs(12),
             color: TITLE,
             textAlign: 'center',
-            overflow: 'hidden',
             overflowWrap: 'anywhere',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
+            ...clampLines(2),
           }}
         >
           {title}

@@ -5,6 +5,7 @@ import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { UITemplate } from '@vess/framework/utils/ui_template';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
+import { clampLines } from '@vess/framework/widgets/score/score_row';
 import { measureText } from '@vess/framework/widgets/shared/measure_text';
 import type { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { L, useL } from '@vess/localization';
@@ -153,11 +154,8 @@ export function MyTabbar({ controller, tabs, fitTitles = false }: MyTabbarProps)
                   minWidth: 0,
                   textAlign: 'center',
                   lineHeight: 1.2,
-                  overflow: 'hidden',
                   overflowWrap: 'anywhere',
-                  display: '-webkit-box',
-                  WebkitBoxOrient: 'vertical',
-                  WebkitLineClamp: 2,
+                  ...clampLines(2),
                 }}
               >
                 {title}
