@@ -34,6 +34,15 @@ export function decimalOr0(text: string | null | undefined): number {
   return new Decimal(t).toNumber();
 }
 
+/**
+ * A decimal text as an exact decimal, every digit kept (a balance of 18 decimals); what `decimalOr0` reads as 0 or as
+ * an infinity (not a number, or beyond a double's range) is read the same way here.
+ */
+export function exactDecimalOr0(text: string | null | undefined): Decimal {
+  const n = decimalOr0(text);
+  return n === 0 || !Number.isFinite(n) ? new Decimal(String(n)) : new Decimal((text ?? '').trim());
+}
+
 /** A share text "12.5%" as the fraction 0.125: the text without its last character when it holds "%", else 0. */
 export function dealWithPercent(text: string | null | undefined): number {
   if (!text?.includes('%')) return 0;

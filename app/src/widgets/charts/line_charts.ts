@@ -23,7 +23,7 @@ import { polyline, VPath } from '@vess/framework/widgets/painting/path';
 import { measureFirstContour } from '@vess/framework/widgets/painting/path_measure';
 import { L } from '@vess/localization';
 import Decimal from 'decimal.js';
-import { css, DIN, decimalOr0, fixed, withOpacity } from './chart_kit';
+import { css, DIN, decimalOr0, exactDecimalOr0, fixed, withOpacity } from './chart_kit';
 
 const clamp01 = (t: number) => (Number.isFinite(t) ? Math.min(1, Math.max(0, t)) : 0);
 
@@ -257,12 +257,16 @@ const tooltipText = (opacity = 0.7): TextStyle => ({
   fontFamily: DIN,
 });
 
+/** Room for every digit of a product of two figures of up to 32 digits each (an 18-decimal balance among them). */
+const Exact = Decimal.clone({ precision: 64 });
+
 /**
  * A holding's amount in the display currency, multiplied in decimals: as doubles 3338.20 × 7.1 is
- * 23701.219999999998, which the cut to cents shows as 23,701.21.
+ * 23701.219999999998, which the cut to cents shows as 23,701.21. The amount is taken from its text with every digit:
+ * "99.999999999999999999" read as a double is 100, a cent more than it is.
  */
 function holdingValue(usd: string | null | undefined, rate: number): Decimal {
-  const amount = new Decimal(String(decimalOr0(usd)));
+  const amount = new Exact(exactDecimalOr0(usd));
   return Number.isFinite(rate) ? amount.mul(String(rate)) : new Decimal(0);
 }
 

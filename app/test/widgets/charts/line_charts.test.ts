@@ -266,6 +266,21 @@ describe('the asset trend line', () => {
     expect(lines[2]).toBe(`\u2068BTC\u2069: ${shown}`);
   });
 
+  it.each([
+    // An 18-decimal balance just under a cent: read as a double it becomes 100, one cent more than it is.
+    ['99.999999999999999999', 1, '99.99 CNY'],
+    ['1234.569999999999999999', 1, '1,234.56 CNY'],
+    ['-0', 7.1, '0.00 CNY'],
+    ['1e-400', 7.1, '0.00 CNY'],
+    ['-1e-400', 7.1, '0.00 CNY'],
+  ])('a holding of %s USD at %s a dollar keeps every digit of its text', (usd, rate, shown) => {
+    const lines = trendTooltipLines(
+      { createtimelong: day, totalassets: '1', assetlist: [{ name: 'USDT', totalassets: usd }] },
+      env({ currencyCode: 'CNY', usdRate: rate }),
+    );
+    expect(lines[2]).toBe(`\u2068USDT\u2069: ${shown}`);
+  });
+
   it('a total that reads 0 shows the date without the time', () => {
     expect(trendTooltipLines({ createtimelong: day, totalassets: '0' }, env())[0]).toBe('2026/01/05');
     expect(trendTooltipLines({ createtimelong: day, totalassets: 'n/a' }, env())[1]).toBe('Total Asset：0.00 EUR');
