@@ -146,6 +146,18 @@ export class FakeFavorites extends Listened {
   }
 }
 
+/** The favourites the editing page saves into: each saved list is kept, in order. */
+export class SavedFavorites extends ChangeNotifier {
+  saved: ASymbol[][] = [];
+  constructor(public symbols: readonly ASymbol[]) {
+    super();
+  }
+  updateSymbols(list: readonly ASymbol[]): void {
+    this.saved.push([...list]);
+    this.symbols = list;
+  }
+}
+
 export interface Fakes {
   exchange: FakeExchange;
   forex: FakeForex;

@@ -18,22 +18,11 @@ import {
 } from '../../src/route/quote/quote_edit_page_model';
 import { ReorderGapState, reorderActions, scrollTarget } from '../../src/route/quote/widget/reorder_gap_state';
 import { freshStorage } from '../storage';
-import { forexSymbol, pair } from './fakes';
+import { SavedFavorites as Favorites, forexSymbol, pair } from './fakes';
 
 const btc = pair('BTC');
 const eth = pair('ETH');
 const gold = forexSymbol('XAUUSD', 2);
-
-class Favorites extends ChangeNotifier {
-  saved: ASymbol[][] = [];
-  constructor(public symbols: readonly ASymbol[]) {
-    super();
-  }
-  updateSymbols(list: readonly ASymbol[]): void {
-    this.saved.push([...list]);
-    this.symbols = list;
-  }
-}
 
 async function start(symbols: readonly ASymbol[]): Promise<{ m: QuoteEditPageModel; fav: Favorites }> {
   const fav = new Favorites(symbols);

@@ -6,20 +6,9 @@ import type { ASymbol } from '../../src/entity/market/a_symbol';
 import { QuoteEditPageAction as A, QuoteEditPageModel } from '../../src/route/quote/quote_edit_page_model';
 import '../storage';
 import { includesWork } from '../support/counted_work';
-import { pair } from './fakes';
+import { SavedFavorites as Favorites, pair } from './fakes';
 
 const N = 5000;
-
-class Favorites extends ChangeNotifier {
-  saved: ASymbol[][] = [];
-  constructor(public symbols: readonly ASymbol[]) {
-    super();
-  }
-  updateSymbols(list: readonly ASymbol[]): void {
-    this.saved.push([...list]);
-    this.symbols = list;
-  }
-}
 
 describe('the editing page on thousands of favourites', () => {
   it('ticks each row as the ticked list says and deletes the ticked ones, keeping the order of the rest', async () => {
