@@ -13,9 +13,10 @@ import { AccountProvider } from '../../../manager/account_provider';
 import { AssetProvider } from '../../../manager/asset_provider';
 import { TradeForex } from '../../../manager/market/forex/trade_forex';
 import { OrderProvider } from '../../../manager/order_provider';
+import { removeCounted } from '../../../util/counted_removal';
 import { Dec } from '../../../util/decimal_text';
 import { listenPausable, type PausableSubscription, type Stream, type Subscription } from '../../../util/stream';
-import { KeyBag, OrderKey, OrderNotifier, SortedKeyMap, type TradeAccountSource } from './order_notifier';
+import { OrderKey, OrderNotifier, SortedKeyMap, type TradeAccountSource } from './order_notifier';
 
 /** How long a first load waits for the order provider's first profit record. */
 export const FIRST_PROFIT_WAIT_MS = 15_000;
@@ -402,18 +403,15 @@ export class OrderPageModel extends KeyNotifier(PageWidgetModel) {
   }
 }
 
+const sameRow = (k: OrderKey): OrderKey => k;
+const keyText = (k: OrderKey): string => k.key;
+// Equal keys have one text, but one text can be two keys (a symbol or an id holding "_", a key of another class).
+const keysEqual = (named: OrderKey, row: OrderKey): boolean => named.equals(row);
+
 /**
  * Takes out of `rows` what taking each key's first equal row out in turn would: for each key as many equal rows,
  * first first, as it is named. The rest keep their order.
  */
 export function dropEqualRows(rows: OrderKey[], drops: readonly OrderKey[]): void {
-  if (drops.length === 0) return;
-  const wanted = new KeyBag();
-  for (const k of drops) wanted.add(k);
-  let kept = 0;
-  for (const r of rows) {
-    if (wanted.take(r)) continue;
-    rows[kept++] = r;
-  }
-  rows.length = kept;
+  removeCounted(rows, drops, sameRow, keyText, keysEqual);
 }
