@@ -281,6 +281,23 @@ export class SortedKeyMap<K extends { compareTo(o: K): number }, V> {
   private readonly ks: K[] = [];
   private readonly vs: V[] = [];
 
+  /**
+   * The map that setting the entries in turn would make, sorted once instead: inserting one by one moves the entries
+   * after each place, which grows with the square of the size when the entries come in the reverse order.
+   */
+  static from<K extends { compareTo(o: K): number }, V>(entries: Array<readonly [K, V]>): SortedKeyMap<K, V> {
+    const map = new SortedKeyMap<K, V>();
+    // The sort is stable: entries that compare as 0 stay in the order they came, and the last is kept, as by `set`.
+    const sorted = [...entries].sort((a, b) => a[0].compareTo(b[0]));
+    for (let i = 0; i < sorted.length; i++) {
+      const [key, value] = sorted[i];
+      if (i + 1 < sorted.length && key.compareTo(sorted[i + 1][0]) === 0) continue;
+      map.ks.push(key);
+      map.vs.push(value);
+    }
+    return map;
+  }
+
   /** The place of the key, or where it would go (as -(place + 1)). */
   private find(key: K): number {
     let lo = 0;

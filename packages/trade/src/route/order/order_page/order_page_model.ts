@@ -204,26 +204,27 @@ export class OrderPageModel extends KeyNotifier(PageWidgetModel) {
     this.sortKeys = undefined;
     this._totalMargin = ZERO;
     if (profit && profit.symbols.length > 0) {
-      const tree: OrderTree = new SortedKeyMap();
+      const titles: Array<[OrderKey, OrderNotifier]> = [];
       for (const s of profit.symbols) {
         for (const direction of [s.bidProfit, s.askProfit]) {
           const title = this.titleNode(direction);
           if (!title?.orderKey) continue;
           title.expanded = old?.get(title.orderKey)?.expanded ?? false;
-          tree.set(title.orderKey, title);
+          titles.push([title.orderKey, title]);
           this._totalMargin = this._totalMargin.plus(title.marginTotal ?? ZERO);
         }
       }
+      const tree: OrderTree = SortedKeyMap.from(titles);
       if (tree.size > 0) (this.trees ??= new Map()).set(OrderType.position, tree);
     }
     const pending = this.orderProvider?.pendingMap;
     if (profit && pending && pending.size > 0) {
-      const tree: OrderTree = new SortedKeyMap();
+      const nodes: Array<[OrderKey, OrderNotifier]> = [];
       for (const op of pending.values()) {
         const node = this.orderNode(OrderType.pending, op);
-        tree.set(node.orderKey!, node);
+        nodes.push([node.orderKey!, node]);
       }
-      (this.trees ??= new Map()).set(OrderType.pending, tree);
+      (this.trees ??= new Map()).set(OrderType.pending, SortedKeyMap.from(nodes));
     }
     this._createSortKeys();
     this.lastProfit = profit ?? undefined;
