@@ -34,6 +34,7 @@ import { OrderType } from '../enum/order_type';
 import { SubType } from '../enum/sub_type';
 import { TradeDirection } from '../enum/trade_direction';
 import { TradeType } from '../enum/trade_type';
+import { removeCounted } from '../util/counted_removal';
 import { Dec, dec, isDecimalText } from '../util/decimal_text';
 import { Completer, type Stream, StreamController, type Subscription } from '../util/stream';
 import { AccountGate } from './account_gate';
@@ -144,23 +145,15 @@ function removeById(list: OrderEntity[], id: string): boolean {
   return true;
 }
 
+const orderIdOf = (o: OrderEntity): string => o.order_id;
+const idText = (id: string): string => id;
+
 /**
  * Removes, in one pass, what removing the ids one by one would: for each id as many of its orders, first first,
  * as the id is named. The rest keep their order.
  */
 function removeAllById(list: OrderEntity[], ids: readonly string[]): void {
-  const wanted = new Map<string, number>();
-  for (const id of ids) wanted.set(id, (wanted.get(id) ?? 0) + 1);
-  let kept = 0;
-  for (const o of list) {
-    const left = wanted.get(o.order_id);
-    if (left !== undefined && left > 0) {
-      wanted.set(o.order_id, left - 1);
-      continue;
-    }
-    list[kept++] = o;
-  }
-  list.length = kept;
+  removeCounted(list, ids, orderIdOf, idText);
 }
 
 /** Puts the order in place of the one with its id (a repeated event), or at the end. */

@@ -64,6 +64,52 @@ describe('the key order', () => {
   });
 });
 
+describe('a sorted map made at once', () => {
+  const PENDING = OrderType.pending;
+  const v = (tag: string, k: OrderKey) => [k, tag] as const;
+  it.each([
+    [
+      'positions of two symbols, titles and orders mixed',
+      [
+        v('b150', key('B', 2, 150, 'b150')),
+        v('A', key('A', 1, undefined)),
+        v('b170', key('B', 2, 170, 'b170')),
+        v('B2', key('B', 2, undefined)),
+        v('a50', key('A', 1, 50, 'a50')),
+      ],
+    ],
+    [
+      'keys that compare as 0: the last one set is the entry, key and value',
+      [
+        v('first', key('S', 1, undefined)),
+        v('sell', key('S', 2, undefined)),
+        v('again', key('S', 1, undefined)),
+        v('third', key('S', 1, undefined)),
+      ],
+    ],
+    [
+      'pending orders newest first, two of one second, one without a time',
+      [
+        v('p3', key('S', 1, 300, '3', PENDING)),
+        v('p2', key('S', 2, 200, '2', PENDING)),
+        v('p10', key('S', 1, 200, '10', PENDING)),
+        v('none', key('S', 1, undefined, '7', PENDING)),
+        v('p1', key('R', 1, 100, '1', PENDING)),
+      ],
+    ],
+    ['nothing', []],
+  ])('%s: as setting them in turn', (_n, entries) => {
+    const byOne = new SortedKeyMap<OrderKey, string>();
+    for (const [k, value] of entries) byOne.set(k, value);
+    const atOnce = SortedKeyMap.from(entries);
+    expect(atOnce.size).toBe(byOne.size);
+    expect(atOnce.values()).toEqual(byOne.values());
+    const keys = atOnce.keys();
+    for (const [i, k] of byOne.keys().entries()) expect(keys[i]).toBe(k);
+    for (const [k] of entries) expect(atOnce.get(k)).toBe(byOne.get(k));
+  });
+});
+
 describe('keys', () => {
   const order = orderEntity({ id: '123', symbol: 'EURUSD', side: 1, time: 1700000000 });
 

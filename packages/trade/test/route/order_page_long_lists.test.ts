@@ -1,5 +1,7 @@
 // The order tab with a group of thousands of positions: closing many of its orders, or the whole expanded group,
-// takes the same rows out as taking them out one by one, with work that grows with the rows, not their square.
+// takes the same rows out as taking them out one by one, with work that grows with the rows, not their square; and
+// each record builds its trees from thousands of pending orders, or of groups, in the reverse of the rows' order
+// with work that grows as n log n.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AssetInfoEntity } from '../../src/entity/account_entities';
 import { OrderType } from '../../src/enum/order_type';
@@ -7,10 +9,11 @@ import { OrderAnimationMixin } from '../../src/route/order/order_page/order_anim
 import { OrderKey } from '../../src/route/order/order_page/order_notifier';
 import { OrderPageModel } from '../../src/route/order/order_page/order_page_model';
 import { StreamController } from '../../src/util/stream';
-import { countCalls } from '../support/counted_work';
+import { countCalls, spliceWork } from '../support/counted_work';
 import { account, FakeOrderSource, fSymbol, type OrderSpec, profitOf } from './order_fixtures';
 
 const P = OrderType.position;
+const PENDING = OrderType.pending;
 const N = 5000;
 
 let source: FakeOrderSource;
@@ -110,5 +113,41 @@ describe('a group of thousands of positions', () => {
     expect(takenCalls).toBeLessThan(2 * N);
     expect(counted.calls()).toBeLessThan(6 * N);
     m.dispose();
+  });
+});
+
+describe('a record in the reverse of the rows order', () => {
+  const newestFirst = Array.from({ length: N }, (_, i) => ({
+    id: `P${i}`,
+    symbol: 'XAUUSD',
+    side: 1 + (i % 2),
+    time: 90_000 - i,
+  }));
+  // Symbols from the end of the alphabet, each bought and sold.
+  const groups = Array.from({ length: N }, (_, i) => ({
+    id: `O${i}`,
+    symbol: `S${String(N / 2 - 1 - Math.floor(i / 2)).padStart(5, '0')}`,
+    side: 1 + (i % 2),
+    time: 1000 + i,
+  }));
+  it.each([
+    ['thousands of pending orders of one symbol, newest first', [] as OrderSpec[], newestFirst, PENDING],
+    ['thousands of groups, the last symbol first', groups, [] as OrderSpec[], P],
+  ])('%s: rows in order, no element moved per insert', async (_n, positions, pending, kind) => {
+    source.send(profitOf(positions), pending);
+    await model.refresh();
+    const compares = countCalls(OrderKey.prototype, 'compareTo');
+    equals = compares;
+    const moved = spliceWork(() => source.send(profitOf(positions), pending));
+    const compared = compares.calls();
+    compares.restore();
+    const shown = model.sortKeys?.get(kind) ?? [];
+    expect(shown).toHaveLength(N);
+    for (let i = 1; i < shown.length; i++) expect(shown[i - 1].compareTo(shown[i])).toBeLessThan(0);
+    if (kind === PENDING) expect(shown[0].orderId).toBe(`P${N - 1}`);
+    else expect(shown[0].symbol).toBe('S00000');
+    // One insert at the front per entry moved every entry after it: N² / 2 elements.
+    expect(moved).toBeLessThan(N);
+    expect(compared).toBeLessThan(2 * N * Math.log2(N));
   });
 });

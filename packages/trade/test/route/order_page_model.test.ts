@@ -5,8 +5,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AssetInfoEntity } from '../../src/entity/account_entities';
 import { OrderType } from '../../src/enum/order_type';
-import type { OrderKey } from '../../src/route/order/order_page/order_notifier';
-import { FIRST_PROFIT_WAIT_MS, OrderPageModel } from '../../src/route/order/order_page/order_page_model';
+import { OrderKey } from '../../src/route/order/order_page/order_notifier';
+import { dropEqualRows, FIRST_PROFIT_WAIT_MS, OrderPageModel } from '../../src/route/order/order_page/order_page_model';
 import { StreamController } from '../../src/util/stream';
 import { account, FakeOrderSource, fSymbol, type OrderSpec, profitOf } from './order_fixtures';
 
@@ -194,6 +194,24 @@ describe('removing rows', () => {
     model.addListener(general);
     model.removeKeys(P, []);
     expect(general).not.toHaveBeenCalled();
+  });
+});
+
+describe('rows taken by equal keys', () => {
+  it('takes rows equal to the keys, not rows that only share their text', () => {
+    // One text, "A_1_2_x_5_1", for two keys that are not equal; and a key of another class.
+    const a = new OrderKey('A_1', 2, 5, 'x', P);
+    const b = new OrderKey('A', 1, 5, '2_x', P);
+    expect(a.key).toBe(b.key);
+    class OtherKey extends OrderKey {}
+    const other = new OtherKey('A_1', 2, 5, 'x', P);
+    const rowKeys = [b, a, other, new OrderKey('A_1', 2, 5, 'x', P)];
+    const list = [...rowKeys];
+    const left = () => list.map((k) => rowKeys.indexOf(k));
+    dropEqualRows(list, [new OrderKey('A_1', 2, 5, 'x', P)]);
+    expect(left()).toEqual([0, 2, 3]);
+    dropEqualRows(list, [new OrderKey('A_1', 2, 5, 'x', P), new OrderKey('A', 1, 5, '2_x', PENDING)]);
+    expect(left()).toEqual([0, 2]);
   });
 });
 

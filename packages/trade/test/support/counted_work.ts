@@ -73,3 +73,21 @@ export function countCalls<T extends object>(
     restore: () => Object.defineProperty(proto, name, { configurable: true, writable: true, value: original }),
   };
 }
+
+/** How many elements `splice` moves (those after the place it cuts or inserts at) while `fn` runs. */
+export function spliceWork(fn: () => void): number {
+  let moved = 0;
+  const original = Array.prototype.splice as (...args: unknown[]) => unknown[];
+  const spy = vi.spyOn(Array.prototype, 'splice').mockImplementation(function (this: unknown[], ...args: unknown[]) {
+    const start = Number(args[0] ?? 0);
+    const at = start < 0 ? Math.max(0, this.length + start) : Math.min(start, this.length);
+    moved += this.length - at;
+    return original.apply(this, args);
+  } as never);
+  try {
+    fn();
+  } finally {
+    spy.mockRestore();
+  }
+  return moved;
+}

@@ -10,6 +10,7 @@ import type { OrderEntity } from '../../../entity/order_entities';
 import type { OrderProfit } from '../../../entity/profit_entities';
 import { OrderType } from '../../../enum/order_type';
 import { TradeType } from '../../../enum/trade_type';
+import { CountedBag } from '../../../util/counted_removal';
 import { Dec, dec } from '../../../util/decimal_text';
 
 /** The order id of a title key and of an order without one. */
@@ -90,29 +91,12 @@ export class OrderKey {
 }
 
 /** Keys counted by `equals`, found through their text form (equal keys have one text). */
-export class KeyBag {
-  private readonly byText = new Map<string, Array<{ key: OrderKey; count: number }>>();
-
-  add(key: OrderKey): void {
-    const text = key.key;
-    const bucket = this.byText.get(text);
-    const same = bucket?.find((e) => e.key.equals(key));
-    if (same) same.count++;
-    else if (bucket) bucket.push({ key, count: 1 });
-    else this.byText.set(text, [{ key, count: 1 }]);
-  }
-
-  /** Whether a key equal to this one is in the bag. */
-  has(key: OrderKey): boolean {
-    return this.byText.get(key.key)?.some((e) => e.count > 0 && e.key.equals(key)) ?? false;
-  }
-
-  /** Takes one key equal to this one out; whether there was one. */
-  take(key: OrderKey): boolean {
-    const hit = this.byText.get(key.key)?.find((e) => e.count > 0 && e.key.equals(key));
-    if (!hit) return false;
-    hit.count--;
-    return true;
+export class KeyBag extends CountedBag<OrderKey> {
+  constructor() {
+    super(
+      (k) => k.key,
+      (counted, other) => counted.equals(other),
+    );
   }
 }
 
@@ -296,6 +280,23 @@ export class OrderNotifier extends KeyNotifier(ChangeNotifier) {
 export class SortedKeyMap<K extends { compareTo(o: K): number }, V> {
   private readonly ks: K[] = [];
   private readonly vs: V[] = [];
+
+  /**
+   * The map that setting the entries in turn would make, sorted once instead: inserting one by one moves the entries
+   * after each place, which grows with the square of the size when the entries come in the reverse order.
+   */
+  static from<K extends { compareTo(o: K): number }, V>(entries: Array<readonly [K, V]>): SortedKeyMap<K, V> {
+    const map = new SortedKeyMap<K, V>();
+    // The sort is stable: entries that compare as 0 stay in the order they came, and the last is kept, as by `set`.
+    const sorted = [...entries].sort((a, b) => a[0].compareTo(b[0]));
+    for (let i = 0; i < sorted.length; i++) {
+      const [key, value] = sorted[i];
+      if (i + 1 < sorted.length && key.compareTo(sorted[i + 1][0]) === 0) continue;
+      map.ks.push(key);
+      map.vs.push(value);
+    }
+    return map;
+  }
 
   /** The place of the key, or where it would go (as -(place + 1)). */
   private find(key: K): number {

@@ -13,9 +13,10 @@ import { AccountProvider } from '../../../manager/account_provider';
 import { AssetProvider } from '../../../manager/asset_provider';
 import { TradeForex } from '../../../manager/market/forex/trade_forex';
 import { OrderProvider } from '../../../manager/order_provider';
+import { removeCounted } from '../../../util/counted_removal';
 import { Dec } from '../../../util/decimal_text';
 import { listenPausable, type PausableSubscription, type Stream, type Subscription } from '../../../util/stream';
-import { KeyBag, OrderKey, OrderNotifier, SortedKeyMap, type TradeAccountSource } from './order_notifier';
+import { OrderKey, OrderNotifier, SortedKeyMap, type TradeAccountSource } from './order_notifier';
 
 /** How long a first load waits for the order provider's first profit record. */
 export const FIRST_PROFIT_WAIT_MS = 15_000;
@@ -203,26 +204,27 @@ export class OrderPageModel extends KeyNotifier(PageWidgetModel) {
     this.sortKeys = undefined;
     this._totalMargin = ZERO;
     if (profit && profit.symbols.length > 0) {
-      const tree: OrderTree = new SortedKeyMap();
+      const titles: Array<[OrderKey, OrderNotifier]> = [];
       for (const s of profit.symbols) {
         for (const direction of [s.bidProfit, s.askProfit]) {
           const title = this.titleNode(direction);
           if (!title?.orderKey) continue;
           title.expanded = old?.get(title.orderKey)?.expanded ?? false;
-          tree.set(title.orderKey, title);
+          titles.push([title.orderKey, title]);
           this._totalMargin = this._totalMargin.plus(title.marginTotal ?? ZERO);
         }
       }
+      const tree: OrderTree = SortedKeyMap.from(titles);
       if (tree.size > 0) (this.trees ??= new Map()).set(OrderType.position, tree);
     }
     const pending = this.orderProvider?.pendingMap;
     if (profit && pending && pending.size > 0) {
-      const tree: OrderTree = new SortedKeyMap();
+      const nodes: Array<[OrderKey, OrderNotifier]> = [];
       for (const op of pending.values()) {
         const node = this.orderNode(OrderType.pending, op);
-        tree.set(node.orderKey!, node);
+        nodes.push([node.orderKey!, node]);
       }
-      (this.trees ??= new Map()).set(OrderType.pending, tree);
+      (this.trees ??= new Map()).set(OrderType.pending, SortedKeyMap.from(nodes));
     }
     this._createSortKeys();
     this.lastProfit = profit ?? undefined;
@@ -402,18 +404,15 @@ export class OrderPageModel extends KeyNotifier(PageWidgetModel) {
   }
 }
 
+const sameRow = (k: OrderKey): OrderKey => k;
+const keyText = (k: OrderKey): string => k.key;
+// Equal keys have one text, but one text can be two keys (a symbol or an id holding "_", a key of another class).
+const keysEqual = (named: OrderKey, row: OrderKey): boolean => named.equals(row);
+
 /**
  * Takes out of `rows` what taking each key's first equal row out in turn would: for each key as many equal rows,
  * first first, as it is named. The rest keep their order.
  */
 export function dropEqualRows(rows: OrderKey[], drops: readonly OrderKey[]): void {
-  if (drops.length === 0) return;
-  const wanted = new KeyBag();
-  for (const k of drops) wanted.add(k);
-  let kept = 0;
-  for (const r of rows) {
-    if (wanted.take(r)) continue;
-    rows[kept++] = r;
-  }
-  rows.length = kept;
+  removeCounted(rows, drops, sameRow, keyText, keysEqual);
 }
