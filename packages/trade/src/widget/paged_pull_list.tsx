@@ -27,6 +27,14 @@ export function endLoadMore(controller: RefreshController, n: number | undefined
 }
 
 /**
+ * Settles the footer after a reload that no pull started (a pushed order, the app back in front): the list is on its
+ * first page again, so a footer left at the end asks for more once more when the model has more (`noMore` false).
+ */
+export function endSilentReload(controller: RefreshController, noMore: boolean | undefined) {
+  if (noMore === false) controller.resetNoData();
+}
+
+/**
  * One list's refresh header and load-more footer: the same two for as long as the list is shown (they hold the
  * animation of a pull under way), disposed with it.
  */

@@ -19,7 +19,7 @@ import type { OrderNotificationListener } from '../../manager/order_provider';
 import { OrderProvider } from '../../manager/order_provider';
 import { SilentReload } from '../../util/silent_reload';
 import { tradeLightColors } from '../../util/trade_colors';
-import { endLoadMore, endPullRefresh, PagedPullList } from '../../widget/paged_pull_list';
+import { endLoadMore, endPullRefresh, endSilentReload, PagedPullList } from '../../widget/paged_pull_list';
 import { OrderDetailsPage } from '../order/order_details_page';
 import { emptyOrdersSliver, errorSliver } from '../order/order_page/order_ui_utils';
 import {
@@ -55,7 +55,7 @@ export class _TradeNotificationListPageState extends PageWidgetState<
 > {
   readonly refreshController = new RefreshController();
   readonly scrollRef: { current: HTMLDivElement | null } = { current: null };
-  private readonly staticReload = new SilentReload(() => this.model.refresh({ showLoading: false }));
+  private readonly staticReload = new SilentReload(() => this.silentReload());
   private offLifecycle: (() => void) | undefined;
 
   override initState(): void {
@@ -79,6 +79,12 @@ export class _TradeNotificationListPageState extends PageWidgetState<
     // The reply of a running reload may have been read before this event's message: one more follows it.
     if (!(await this.staticReload.ask(() => this.mounted))) return;
     requestAnimationFrame(() => this.scrollRef.current?.scrollTo({ top: 0 }));
+  }
+
+  /** The first page again without the loading view; the footer follows the page the list is back on. */
+  private async silentReload(): Promise<void> {
+    await this.model.refresh({ showLoading: false });
+    if (this.mounted) endSilentReload(this.refreshController, this.model.noMore);
   }
 
   async _onRefresh(): Promise<void> {

@@ -33,7 +33,7 @@ import { TradeForex } from '../../manager/market/forex/trade_forex';
 import type { OrderNotificationListener } from '../../manager/order_provider';
 import { OrderProvider } from '../../manager/order_provider';
 import { SilentReload } from '../../util/silent_reload';
-import { endLoadMore, endPullRefresh, PagedPullList } from '../../widget/paged_pull_list';
+import { endLoadMore, endPullRefresh, endSilentReload, PagedPullList } from '../../widget/paged_pull_list';
 import { tradeLeading } from '../../widget/simple_ui_utils';
 import { HistoryOrderDetailsPage } from './history_order_details_page';
 import { detailInk, GREY, inkedColor, isDarkMode, isProOf, NUMBER_FONT } from './order_detail_pieces';
@@ -324,13 +324,13 @@ export class HistoryOrderPage extends PageWidget<HistoryOrderPageModel> {
 export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, HistoryOrderPageModel> {
   readonly refreshController = new RefreshController();
   readonly scrollRef: { current: HTMLDivElement | null } = { current: null };
-  private readonly staticReload = new SilentReload(() => this.model.refresh({ showLoading: false }));
+  private readonly staticReload = new SilentReload(() => this.silentReload());
   private offLifecycle: (() => void) | undefined;
 
   override initState(): void {
     super.initState();
     this.offLifecycle = platformEvents.lifecycle.onChange((resumed) => {
-      if (resumed && this.mounted) void this.model.refresh({ showLoading: false });
+      if (resumed && this.mounted) void this.silentReload();
     });
     OrderProvider.shared.addOrderNotificationListener(this._onOrderNotification);
   }
@@ -348,6 +348,12 @@ export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, Hi
     // The reply of a running reload may have been read before this close: one more follows it.
     if (!(await this.staticReload.ask(() => this.mounted))) return;
     requestAnimationFrame(() => this.scrollRef.current?.scrollTo({ top: 0 }));
+  }
+
+  /** The first page again without the loading view; the footer follows the page the list is back on. */
+  private async silentReload(): Promise<void> {
+    await this.model.refresh({ showLoading: false });
+    if (this.mounted) endSilentReload(this.refreshController, this.model.noMore);
   }
 
   async _onRefresh(): Promise<void> {

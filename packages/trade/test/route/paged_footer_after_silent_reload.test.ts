@@ -1,0 +1,131 @@
+// The footers of the order history and of the trade messages after a silent reload (a pushed order, the app back
+// in front): the reload takes the list back to its first page, so a footer that had reached the end goes back to
+// loading more when that page is a full one, and keeps the end after a short one.
+import { Storage } from '@vess/framework/base/storage';
+import { parseRecord } from '@vess/framework/client/record';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountMessageEntity } from '../../src/entity/account_entities';
+import { OrderHistoryEntity } from '../../src/entity/order_entities';
+import { SubType } from '../../src/enum/sub_type';
+import { KEY_HISTORY_ORDER_CACHE } from '../../src/manager/history_order_cache';
+import {
+  type NotificationSources,
+  TradeNotificationListPageModel,
+} from '../../src/route/exports/trade_notification_list_model';
+import { TradeNotificationListPage } from '../../src/route/exports/trade_notification_list_page';
+import { HistoryOrderPage, HistoryOrderPageModel, type HistorySources } from '../../src/route/order/history_order_page';
+import { freshStorage } from '../storage';
+
+const T0 = Math.floor(new Date(2026, 6, 15, 23, 0).getTime() / 1000);
+const order = (n: number) =>
+  parseRecord(OrderHistoryEntity, { order_id: `H${n}`, symbol: 'EURUSD', close_stamp: T0 - n * 3600, margin: 1 });
+
+let all: OrderHistoryEntity[];
+let asked: number[];
+
+beforeAll(() => {
+  freshStorage();
+  // The jump back to the top after the reload runs in the next frame.
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => {
+    f(0);
+    return 0;
+  });
+});
+afterAll(() => vi.unstubAllGlobals());
+beforeEach(async () => {
+  await Storage.remove(KEY_HISTORY_ORDER_CACHE);
+  asked = [];
+  all = Array.from({ length: 27 }, (_, i) => order(i + 1));
+});
+
+function open() {
+  const sources: HistorySources = {
+    history: async (p) => {
+      asked.push(p);
+      return all.slice((p - 1) * 20, p * 20);
+    },
+    forex: async () => ({ findAllSymbolByCode: () => undefined }),
+    account: async () => undefined,
+  };
+  const page = new HistoryOrderPage(new HistoryOrderPageModel(sources));
+  const state = page.createState();
+  state.page = page;
+  state.mounted = true;
+  page.model.state = state;
+  return { state, model: page.model };
+}
+
+describe('the order history footer', () => {
+  it.each([
+    ['a full first page: the footer loads more again', 47, 'idle', [1, 2, 1, 2]],
+    ['a short first page: the end stays', 15, 'noMore', [1, 2, 1]],
+  ])('the end reached, then a silent reload with %s', async (_case, afterwards, footer, asks) => {
+    const { state, model } = open();
+    await model.loadData({ initState: true });
+    await state._onLoadMore();
+    expect([state.refreshController.footerStatus, model.items?.filter((i) => !i.isTitle).length]).toEqual([
+      'noMore',
+      27,
+    ]);
+    all = Array.from({ length: afterwards }, (_, i) => order(i + 100));
+    await state._staticRefresh(SubType.closeOrder);
+    expect(model.pageNum).toBe(afterwards >= 20 ? 2 : 1);
+    expect(state.refreshController.footerStatus).toBe(footer);
+    // What the next pull-up at the end does: a footer that says "no more" asks for nothing.
+    if (state.refreshController.footerStatus !== 'noMore') {
+      state.refreshController.setFooterStatus('loading');
+      await state._onLoadMore();
+    }
+    expect(asked).toEqual(asks);
+  });
+});
+
+const messages = (from: number, n: number) =>
+  parseRecord(AccountMessageEntity, {
+    list: Array.from({ length: n }, (_, i) => ({
+      title: 'T',
+      content: 'C',
+      time: T0 - from - i,
+      order_id: `M${from + i}`,
+      type: 1,
+    })),
+    unread_count: 0,
+  });
+
+describe('the trade messages footer', () => {
+  it.each([
+    ['a full first page: the footer loads more again', 47, 'idle', [1, 2, 1, 2]],
+    ['a short first page: the end stays', 15, 'noMore', [1, 2, 1]],
+  ])('the end reached, then the app back in front with %s', async (_case, afterwards, footer, asks) => {
+    let total = 27;
+    const provider = {
+      info: undefined,
+      fetchMessages: async ({ page = 1 }: { page?: number; isList?: number } = {}) => {
+        asked.push(page);
+        return messages((page - 1) * 20, Math.max(0, Math.min(20, total - (page - 1) * 20)));
+      },
+      clearUnreadCount: () => undefined,
+    };
+    const sources: NotificationSources = {
+      provider: () => provider as unknown as ReturnType<NotificationSources['provider']>,
+      account: async () => ({}),
+    };
+    const page = new TradeNotificationListPage(new TradeNotificationListPageModel(sources));
+    const state = page.createState();
+    state.page = page;
+    state.mounted = true;
+    page.model.state = state;
+    const model = page.model;
+    await model.loadData({ initState: true });
+    await state._onLoadMore();
+    expect(state.refreshController.footerStatus).toBe('noMore');
+    total = afterwards;
+    await state._staticRefresh();
+    expect(state.refreshController.footerStatus).toBe(footer);
+    if (state.refreshController.footerStatus !== 'noMore') {
+      state.refreshController.setFooterStatus('loading');
+      await state._onLoadMore();
+    }
+    expect(asked).toEqual(asks);
+  });
+});
