@@ -162,14 +162,15 @@ const FUTURE_AS_NOW_MS = 5 * 60_000;
 
 /**
  * "Just now", "12 minutes ago" and so on in Chinese, the time as "2021-05-03 14:07" in every other language and for
- * anything 8 days old or more.
+ * anything 8 days old or more. No time (no timestamp of 1 or more and no utcTime, as a record whose time is missing
+ * gives) is the empty text; a utcTime that is no date-time throws.
  */
 export function timeAgoText(opts: TimeAgoOptions): string {
   const now = opts.now ?? Date.now();
   let t: number;
   if (opts.timestamp !== undefined && opts.timestamp >= 1) t = opts.timestamp;
   else if (opts.utcTime !== undefined) t = parseIsoDateTime(opts.utcTime, opts.timeZone);
-  else throw new TypeError('timeAgoText needs a timestamp or a utcTime');
+  else return '';
 
   if (!isChineseCode(opts.languageCode)) return absolute(t, opts.timeZone);
 

@@ -190,6 +190,38 @@ describe('timeAgoText', () => {
   it('fails for a utcTime that is no date-time', () => {
     expect(() => timeAgoText({ ...zh, utcTime: 'yesterday' })).toThrow();
   });
+
+  // A record whose time is missing reads 0 (or a seconds field times 1000 gives 0, or NaN): no time, no text, so
+  // the row shows its placeholder instead of failing to draw.
+  it.each<[string, { timestamp?: number }]>([
+    ['a timestamp of 0', { timestamp: 0 }],
+    ['a negative timestamp', { timestamp: -1000 }],
+    ['a timestamp that is no number', { timestamp: Number.NaN }],
+    ['neither', {}],
+  ])('gives "" for %s without a utcTime, in Chinese and elsewhere', (_label, time) => {
+    expect(timeAgoText({ ...zh, ...time })).toBe('');
+    expect(timeAgoText({ ...zh, languageCode: 'en', ...time })).toBe('');
+  });
+
+  // Elapsed time, not calendar days: the day's and the year's turn count for nothing by themselves.
+  it.each<[string, number, number, string]>([
+    ['23:59 seen at 00:01', Date.UTC(2021, 4, 9, 23, 59), Date.UTC(2021, 4, 10, 0, 1), 'Just now'],
+    ['22:00 seen at 09:00 the next day', Date.UTC(2021, 4, 9, 22), Date.UTC(2021, 4, 10, 9), '11hour ago'],
+    [
+      '31 December 23:30 seen on 1 January at 00:30',
+      Date.UTC(2020, 11, 31, 23, 30),
+      Date.UTC(2021, 0, 1, 0, 30),
+      '1hour ago',
+    ],
+    [
+      '30 December 12:00 seen on 1 January at 11:59',
+      Date.UTC(2020, 11, 30, 12),
+      Date.UTC(2021, 0, 1, 11, 59),
+      '1day ago',
+    ],
+  ])('in Chinese, %s', (_label, t, at, text) => {
+    expect(timeAgoText({ ...zh, now: at, timestamp: t })).toBe(text);
+  });
 });
 
 describe('epochMillisOf', () => {

@@ -2,17 +2,20 @@
 // slower reply from overwriting a later filter's list, the filter sheet's choice, and the texts of a row and its
 // dialog.
 import { ResEntity } from '@vess/framework/client/response_parse';
+import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { tradeCenterPositions } from '@vess/stand-in/fixtures/trade_main';
-import { afterEach, describe, expect, it } from 'vitest';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Api } from '../../src/api/main/api';
 import { FTradeCenterEntity } from '../../src/entity/f_trade_center_entity';
-import { winRateText } from '../../src/route/quote/widget/f_transaction_dialog';
+import { _Dialog, winRateText } from '../../src/route/quote/widget/f_transaction_dialog';
 import {
   FilterChoice,
   _FTransactionViewState as S,
   type TradeCenterFetch,
   tradeCenterPrice,
 } from '../../src/route/quote/widget/f_transaction_view';
+import { freshStorage } from '../storage';
 import { forexSymbol } from './fakes';
 
 const sym = (code: string, precision = '0.00001') => forexSymbol(code, 1, precision, { filter: true });
@@ -146,5 +149,26 @@ describe('rows and the dialog', () => {
       'stamp_time',
       'symbol',
     ]);
+  });
+});
+
+describe('the position dialog', () => {
+  beforeAll(() => freshStorage());
+  const forex = { findMarketSymbolByCode: () => undefined };
+  const timeCell = (m: Record<string, unknown>) => {
+    const html = renderToStaticMarkup(new _Dialog({} as BuildContext, entity(m), forex).build());
+    return /data-row="time".*?<bdi dir="ltr">(.*?)<\/bdi>/.exec(html)?.[1];
+  };
+
+  // A position whose opening time the list left out (or sent as 0) opens its dialog with the time row empty.
+  it.each<[string, Record<string, unknown>]>([
+    ['stamp_time 0', { nick_name: 'A', stamp_time: 0 }],
+    ['no stamp_time', { nick_name: 'A' }],
+  ])('draws with %s, the time row empty', (_label, m) => {
+    expect(timeCell(m)).toBe('');
+  });
+
+  it('shows the opening time, read in seconds', () => {
+    expect(timeCell({ stamp_time: 1_700_000_000 })).toContain('2023-11-14');
   });
 });
