@@ -660,17 +660,18 @@ describe('the reply composer', () => {
     await expect.poll(() => composer().count()).toBe(0);
   });
 
+  /** The fake phone's photo permission; answers what the fake was asked so far. */
+  const photosAllowed = (allowed: boolean) =>
+    page().evaluate((on) => {
+      const p = window.__vessUseFakeNatives?.().permissions;
+      if (!p) throw new Error('no fake native side');
+      p.statuses.storage = p.statuses.photos = on ? 'granted' : 'denied';
+      return p.methods();
+    }, allowed);
+
   it('photos refused: the settings; back in the app with them allowed there, the picker opens', async () => {
     await composeOn('79P0002');
     await fakeNativesReady(page());
-    /** The fake phone's photo permission; answers what the fake was asked so far. */
-    const photosAllowed = (allowed: boolean) =>
-      page().evaluate((on) => {
-        const p = window.__vessUseFakeNatives?.().permissions;
-        if (!p) throw new Error('no fake native side');
-        p.statuses.storage = p.statuses.photos = on ? 'granted' : 'denied';
-        return p.methods();
-      }, allowed);
     try {
       const before = (await photosAllowed(false)).length;
       await pageTimePassed(openedAt, 1000);
@@ -690,6 +691,33 @@ describe('the reply composer', () => {
       await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
       await animationsSettled(page());
       await app.screenshot('community-composer-11-back-from-settings');
+    } finally {
+      await setAppHidden(page(), false);
+      await photosAllowed(true);
+    }
+  });
+
+  it('photos refused: back from the settings with them still refused, the composer says so and the keyboard returns', async () => {
+    await composeOn('79P0002');
+    await fakeNativesReady(page());
+    try {
+      const before = (await photosAllowed(false)).length;
+      await pageTimePassed(openedAt, 1000);
+      await page().click('[data-action="composer-photo"]');
+      await page().waitForSelector('[data-dialog="ExitDialog"]');
+      await animationsSettled(page());
+      await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+      await expect.poll(async () => (await photosAllowed(false)).slice(before)).toEqual(['request', 'openAppSettings']);
+      // The user leaves the settings without allowing the photos.
+      await setAppHidden(page(), true);
+      await setAppHidden(page(), false);
+      await toast('This function requires access to your photo library').waitFor();
+      expect((await photosAllowed(false)).slice(before)).toEqual(['request', 'openAppSettings', 'request']);
+      expect(await composer().count()).toBe(1);
+      await expect.poll(() => input().evaluate((e) => e === document.activeElement)).toBe(true);
+      await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+      await animationsSettled(page());
+      await app.screenshot('community-composer-12-still-refused');
     } finally {
       await setAppHidden(page(), false);
       await photosAllowed(true);

@@ -56,7 +56,11 @@ export interface CommentEditOptions {
 export interface ComposerServices {
   isLoggedIn(): boolean;
   checkLogin(context: BuildContext): void;
-  requestPermission(context: BuildContext, isAlive: () => boolean): Promise<boolean>;
+  /**
+   * Whether the photos may be read. "stillRefused": the user came back from the settings without allowing them,
+   * which the composer tells and then brings the keyboard back.
+   */
+  requestPermission(context: BuildContext, isAlive: () => boolean): Promise<boolean | 'stillRefused'>;
   pick(limit: number): Promise<PickerPhoto[]>;
   read(photo: PickerPhoto): Promise<PickedPhoto>;
   compress(bytes: Uint8Array): Promise<string>;
@@ -372,8 +376,12 @@ export class CommentTextFieldState extends ChangeNotifier {
 
   /** The photo permission, then the limit, then the picker; none when it stopped before the picker, else 0. */
   async loadAssets(): Promise<number | undefined> {
-    if (!(await this.requestPermission())) return undefined;
-    if (!this.mounted) return undefined;
+    const allowed = await this.requestPermission();
+    if (!allowed || !this.mounted) return undefined;
+    if (allowed === 'stillRefused') {
+      this.services.notice(L.of(this.context).k358);
+      return 0;
+    }
     // Photos of an earlier pick that are still being read count already.
     const count = (this.images?.length ?? 0) + this.photosBeingRead;
     if (count >= MAX_IMAGES) {
@@ -390,7 +398,7 @@ export class CommentTextFieldState extends ChangeNotifier {
     return 0;
   }
 
-  requestPermission(): Promise<boolean> {
+  requestPermission(): Promise<boolean | 'stillRefused'> {
     return this.services.requestPermission(this.context, () => this.mounted);
   }
 

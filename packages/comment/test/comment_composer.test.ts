@@ -48,7 +48,7 @@ interface Upload {
 }
 
 /** A composer whose services the test answers by hand. */
-function composer(o: Partial<CommentEditOptions> & { loggedIn?: boolean; granted?: boolean } = {}) {
+function composer(o: Partial<CommentEditOptions> & { loggedIn?: boolean; granted?: boolean | 'stillRefused' } = {}) {
   const notices: string[] = [];
   const uploads: Upload[] = [];
   const published: Array<[string, string[]]> = [];
@@ -246,7 +246,17 @@ describe('photos', () => {
   it('refused permission: nothing picked, and the keyboard rule is back', async () => {
     const c = composer({ granted: false });
     await c.state.onPhotoButton();
-    expect([c.picks, c.state.closeOnKeyboardHide]).toEqual([[], true]);
+    expect([c.picks, c.state.closeOnKeyboardHide, c.notices]).toEqual([[], true, []]);
+  });
+
+  it('still refused after the settings: the no-permission notice, nothing picked, the keyboard asked back', async () => {
+    const c = composer({ granted: 'stillRefused' });
+    let focusAsked = 0;
+    c.state.focusNode.requestFocus = () => void focusAsked++;
+    await c.state.onPhotoButton();
+    await tick();
+    expect(c.notices).toEqual(['This function requires access to your photo library. Please enable it in Settings.']);
+    expect([c.picks, focusAsked, c.state.closeOnKeyboardHide]).toEqual([[], 1, true]);
   });
 
   it('asks for what is left of three, keeps the first of a longer pick, and at three asks permission first', async () => {

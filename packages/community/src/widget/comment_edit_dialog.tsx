@@ -1,7 +1,7 @@
 // The community's reply composer: the comment module's composer, set up the community's way. Photos upload through
 // the community service, the finished uploads are kept only as long as one composer, notices are centred toasts,
 // the photo button waits the first second, while the keyboard's height is read, and a photo permission refused
-// and then granted in the phone's settings is read again once the user is back in the app.
+// in the phone is asked again once the user is back from its settings (still refused there, the composer says so).
 import {
   type CommentEditOptions,
   CommentEditDialog as ComposerDialog,
@@ -40,12 +40,18 @@ export const communityComposerDevices: { permissions: DevicePermissions } = { pe
 /** The community's services of the composer: its permission flow, its upload and centred toasts. */
 export const communityComposerServices: ComposerServices = {
   ...defaultComposerServices,
-  requestPermission: (context, isAlive) =>
-    requestPhotoPermission(context, {
+  requestPermission: async (context, isAlive) => {
+    let toSettings = false;
+    const granted = await requestPhotoPermission(context, {
       isAlive,
       permissions: communityComposerDevices.permissions,
       returnFromSettings: platformEvents.lifecycle,
-    }),
+      onSettings: () => {
+        toSettings = true;
+      },
+    });
+    return granted || !toSettings ? granted : 'stillRefused';
+  },
   upload: (base64, ext, cancelToken) => new CommunityApi().commentUploadImage({ base64, ext, cancelToken }),
   notice: (text) => showCenterToast(text),
 };

@@ -10,6 +10,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import type { ResEntity } from '@vess/framework/client/response_parse';
 import { SendOnce } from '@vess/framework/client/send_once';
 import type { PickedPhoto, PickerPhoto } from '@vess/framework/plugin/photo/definitions';
+import { requestPhotoPermission } from '@vess/framework/plugin/photo/photo_permission';
 import { closeOwnPage, pushPage } from '@vess/framework/state/navigation';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -93,7 +94,7 @@ export const evaluatePublishServices: EvaluatePublishServices = {
   toast: (text) => showCenterToast(text),
   notice: (text) => void showHud({ text }),
   isLoggedIn: (context) => commentHooks.isCommentLogin?.(context, true) ?? false,
-  requestPermission: (context, isAlive) => defaultComposerServices.requestPermission(context, isAlive),
+  requestPermission: (context, isAlive) => requestPhotoPermission(context, { isAlive }),
   pick: (limit) => defaultComposerServices.pick(limit),
   read: (p) => defaultComposerServices.read(p),
   compress: (bytes) => {

@@ -26,6 +26,8 @@ export interface PhotoPermissionOptions {
    * the call that opens them at once, while the user is still there). Without it, the call's return is enough.
    */
   returnFromSettings?: AppLifecycle;
+  /** Runs when the user chooses the settings in the dialog. */
+  onSettings?: () => void;
 }
 
 /** The app's next return to the foreground; `stop` gives up waiting and settles it at once. */
@@ -67,6 +69,7 @@ export async function requestPhotoPermission(context: BuildContext, o: PhotoPerm
       qxOnPressed: () => resolve(false),
       qdOnPressed: () => {
         toSettings = true;
+        o.onSettings?.();
         // Listening before the settings open: a phone may also answer the call only once the user is back.
         const back = o.returnFromSettings ? nextReturn(o.returnFromSettings) : undefined;
         void permissions
