@@ -242,7 +242,8 @@ describe('the miner revenue ranking', () => {
     const before = asked.length;
     await confirm(page);
     await expect.poll(() => asked.length).toBe(before + 1);
-    expect(asked[before]!.date).toBe(new Date(2026, 11, 31).getTime());
+    // Local midnight of 31 December in the page's own time zone.
+    expect(asked[before]!.date).toBe(await page.evaluate(() => new Date(2026, 11, 31).getTime()));
     await expect.poll(() => label(page, 'date')).toBe('2026.12.31');
   });
 
