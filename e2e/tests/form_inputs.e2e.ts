@@ -257,6 +257,32 @@ describe('the wheel date picker', () => {
     expect(await picked()).toBe('2024-04-11 09:30');
   });
 
+  it('a day cut by a shorter month stays on the day shown when a longer month comes back', async () => {
+    // 31 March 2024 to April (the 30th), then May: the 30th stays in the middle of the day wheel.
+    await openPicker('month-end');
+    await turn(1, 3);
+    await expect.poll(() => wheel(2).getAttribute('data-wheel-length')).toBe('30');
+    await restsOn(2, 29);
+    await turn(1, 4);
+    await expect.poll(() => wheel(2).getAttribute('data-wheel-length')).toBe('31');
+    await restsOn(2, 29);
+    await shot('form-inputs-9c-picker-may-after-april');
+    await page().click(`${sheet} [data-action="picker-confirm"]`);
+    await page().waitForSelector(sheet, { state: 'detached' });
+    expect(await picked()).toBe('2024-05-30 09:30');
+    // 29 February 2024 to 2023 (the 28th), then back to 2024: the 28th stays.
+    await openPicker('leap-day');
+    await turn(0, 2023 - 1900);
+    await expect.poll(() => wheel(2).getAttribute('data-wheel-length')).toBe('28');
+    await restsOn(2, 27);
+    await turn(0, 2024 - 1900);
+    await expect.poll(() => wheel(2).getAttribute('data-wheel-length')).toBe('29');
+    await restsOn(2, 27);
+    await page().click(`${sheet} [data-action="picker-confirm"]`);
+    await page().waitForSelector(sheet, { state: 'detached' });
+    expect(await picked()).toBe('2024-02-28');
+  });
+
   it('29 February turned to a common year gives the 28th; cancel writes nothing', async () => {
     await openPicker('leap-day');
     await turn(0, 2023 - 1900);

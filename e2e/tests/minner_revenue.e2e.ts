@@ -30,14 +30,27 @@ interface Ranking {
 
 /** The miner ranking's coin list. */
 const COINS = '/Corvane/app/getminerrevenuecion';
+/** The days with figures. */
+const DATES = '/Corvane/app/getminerrevenuedate';
 
 /** Opens the all-entries page and taps the miner ranking's tile; with `skeleton` the coin list is held back until
  * the skeleton has been seen. */
-async function openRanking(locale?: string, { skeleton = false } = {}): Promise<Ranking> {
+async function openRanking(
+  locale?: string,
+  { skeleton = false, days }: { skeleton?: boolean; days?: readonly string[] } = {},
+): Promise<Ranking> {
   const s = own.standIn();
   if (skeleton) s.host('gateway').setFault(COINS, { kind: 'hold' }, 1);
   const a = await own.open('/?dev=news_pages&state=normal', locale);
   const { page } = a;
+  // The stand-in's days, replaced by the given ones ("yyyy-MM-dd").
+  if (days)
+    await page.route(`**${DATES}*`, async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      json.Data.result = days.map((datetime) => ({ datetime, createtimelong: new Date(datetime).getTime() }));
+      await route.fulfill({ response: reply, json });
+    });
   page.setDefaultTimeout(15_000);
   const asked: Ranking['asked'] = [];
   page.on('request', (r) => {
@@ -200,6 +213,38 @@ describe('the miner revenue ranking', () => {
     await expect
       .poll(() => label(page, 'date'))
       .toBe(`${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`);
+  });
+
+  it('a month turned while the day wheel is on a later row: the wheel shows the day that is asked for', async () => {
+    const { a, page, asked } = await openRanking(undefined, {
+      days: ['2026-01-02', '2026-01-01', '2025-12-31', '2025-12-30', '2025-12-29'],
+    });
+    const day = (n: number) => page.locator(`${SHEET} [data-wheel="${n}"]`);
+    const turn = async (n: number, row: number) => {
+      await day(n)
+        .locator('[data-wheel-scroller]')
+        .evaluate((el, top) => el.scrollTo({ top }), row * WHEEL_ROW);
+      await page.waitForSelector(`${SHEET} [data-wheel="${n}"][data-wheel-selected="${row}"]`);
+    };
+    await page.click(`${PAGE} [data-minner-filter="date"]`);
+    await page.waitForSelector(SHEET);
+    await animationsSettled(page);
+    // 1 January (the second row of January), then December: December's first day, the 31st, is in the middle.
+    await turn(2, 1);
+    await turn(1, 1);
+    await expect.poll(() => day(2).getAttribute('data-wheel-length')).toBe('3');
+    await page.waitForFunction(
+      (s) => document.querySelector<HTMLElement>(`${s} [data-wheel="2"] [data-wheel-scroller]`)?.scrollTop === 0,
+      SHEET,
+    );
+    expect(await day(2).getAttribute('data-wheel-selected')).toBe('0');
+    await a.screenshot('minner-page-10b-date-month-turned');
+    const before = asked.length;
+    await confirm(page);
+    await expect.poll(() => asked.length).toBe(before + 1);
+    // Local midnight of 31 December in the page's own time zone.
+    expect(asked[before]!.date).toBe(await page.evaluate(() => new Date(2026, 11, 31).getTime()));
+    await expect.poll(() => label(page, 'date')).toBe('2026.12.31');
   });
 
   it('share: the long picture of the header and 40 rows', async () => {

@@ -1,6 +1,7 @@
 // The miner revenue rows without their views: money from CNY exactly with a loss's sign and "--" for no decimal,
 // the shown power and its colour, both modes' lines and the badge; the tip's width rule; the three picker adapters.
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
+import { Picker, PickerWidgetState } from '@vess/framework/widgets/picker/picker';
 import { minerRevenueReply } from '@vess/stand-in/fixtures/computing';
 import { describe, expect, it } from 'vitest';
 import { MinnerRevenueBrandListEntity } from '../../../../src/http/minner_revenue/entities/minner_revenue_brand_list_entity';
@@ -133,6 +134,30 @@ describe('the picker adapters', () => {
     expect(a.value).toBe('2025.01.15');
     a.setColumn(2);
     expect(a.length).toBe(3);
+  });
+
+  it('on the wheels a month change shows the day it chose: the day wheel goes back to its first row', () => {
+    const a = new SingleDateListPickerAdapter(dates('2026-01-02', '2026-01-01', '2025-12-31', '2025-12-30'));
+    const picker = new Picker({ adapter: a });
+    picker.makePicker();
+    const state = new PickerWidgetState(picker);
+    state.start();
+    const shown = () => {
+      a.setColumn(2);
+      const row = picker.selecteds?.[2] ?? 0;
+      return { row, wheel: state.controllers[2]?.selectedItem, day: a.days[row], value: a.value };
+    };
+    // The second of January's days, then December: the value takes December's first day, and so do the wheels.
+    state.controllers[2]?.jumpToItem(1);
+    state.onSelected(2, 1);
+    expect(shown()).toEqual({ row: 1, wheel: 1, day: '01', value: '2026.01.01' });
+    state.onSelected(1, 1);
+    expect(shown()).toEqual({ row: 0, wheel: 0, day: '31', value: '2026.12.31' });
+    // A year change keeps the month, the day and the day wheel.
+    state.controllers[2]?.jumpToItem(1);
+    state.onSelected(2, 1);
+    state.onSelected(0, 1);
+    expect(shown()).toEqual({ row: 1, wheel: 1, day: '30', value: '2025.12.30' });
   });
 
   it('the day column counts the days of the chosen month: none before they are filled', () => {

@@ -157,6 +157,10 @@ export class SingleDateListPickerAdapter extends PickerAdapter<string> {
       this.month = this.months[index] ?? '';
       this.days = this.daysOf(this.month);
       this.day = this.days[0] ?? '';
+      // The month's first day is the value: the day wheel shows it, whatever row it was on.
+      const selecteds = this.picker?.selecteds;
+      if (selecteds && selecteds.length > 2) selecteds[2] = 0;
+      this.picker?.state?.controllers[2]?.jumpToItem(0);
     } else if (column === 2) this.day = this.days[index] ?? '';
     this.settle();
   }
