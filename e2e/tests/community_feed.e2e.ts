@@ -215,6 +215,9 @@ describe('the rows', () => {
     expect(await row('82F0002').locator('[data-exchange-chip]').count()).toBe(0);
     await row('82F0004').scrollIntoViewIfNeeded();
     expect(await row('82F0004').locator('[data-row-title]').count()).toBe(0);
+    expect(await row('82F0004').locator('[data-row-text]').textContent()).toContain('BTC < 50k and ETH > 3k.');
+    await animationsSettled(page());
+    await app.screenshot('community-feed-6-typed-signs');
     expect(await row('82F0005').locator('[data-exchange-chip]').count()).toBe(0);
     await row('82F0002').scrollIntoViewIfNeeded();
     await app.screenshot('community-feed-6-rows');

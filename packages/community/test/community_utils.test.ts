@@ -282,6 +282,20 @@ describe('the text previews', () => {
       'a b &amp; c',
     ],
     ['two anchors on a line', '<a>1</a>x<a>2</a>', 'x', 'x'],
+    [
+      'a "<" and a ">" that open no tag stay',
+      'BTC < 50k and ETH > 3k',
+      'BTC < 50k and ETH > 3k',
+      'BTC < 50k and ETH > 3k',
+    ],
+    ['digits and symbols after "<" open no tag', 'a <3 b <= c >= d', 'a <3 b <= c >= d', 'a <3 b <= c >= d'],
+    [
+      'closing tags, comments and declarations go',
+      'x</p><!-- note --><!x><?y?></>z',
+      'x</p><!-- note --><!x><?y?></>z',
+      'xz',
+    ],
+    ['a tag name after "<" still opens a tag', 'a<b and c>d', 'a<b and c>d', 'ad'],
   ])('%s', (_name, text, anchors, plain) => {
     expect(stripAnchorTags(text)).toBe(anchors);
     expect(stripHtmlTags(text)).toBe(plain);
