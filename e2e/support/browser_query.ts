@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { type AppSession, animationsSettled, standInControl } from './harness';
 import { type OwnSessions, useOwnSessions } from './own_sessions';
-import { frames } from './settle';
+import { scrollToEnd } from './pull_up';
 
 export const BROWSER = '[data-route="BrowserMainPage"]';
 
@@ -51,17 +51,14 @@ export function askedPageIndexes(page: Page, part: string): number[] {
 }
 
 /**
- * Scrolls the list of the page at `scope` toward its end in two steps (a list standing at its end again asks again),
- * so the footer asks for the next page; waits for the reply from the address holding `part`, and its rows.
+ * A pull-up on the list of the page at `scope`: once its footer is there and ready (a page whose rows have just
+ * arrived adds it a frame later, when the rows are measured to fill the list; a flick before that reaches no footer
+ * and asks for nothing), flicks to its end until the footer starts loading; waits for the reply from the address
+ * holding `part`, and until the footer has finished loading (the rows it brought are on the page by then).
  */
 export async function pullUpList(page: Page, scope: string, part: string): Promise<void> {
   const reply = page.waitForResponse((r) => r.url().includes(part));
-  await page.evaluate(async (sel) => {
-    const el = document.querySelector(`${sel} [data-pull-scroller]`) as HTMLElement;
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 160);
-    await new Promise((r) => requestAnimationFrame(r));
-    el.scrollTop = el.scrollHeight;
-  }, scope);
+  await scrollToEnd(page.locator(scope));
   await reply;
-  await frames(page, 3);
+  await page.locator(`${scope} [data-load-footer="loading"]`).waitFor({ state: 'detached' });
 }

@@ -1,7 +1,7 @@
 // The one text field under every framework input: an <input> (or a growing <textarea>) bound to a controller,
 // with the caller's formatters applied to each edit, a hint drawn in its own style, and focus reported to a node.
-import { type CSSProperties, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { EnvironmentContext, useMedia } from '../../toolkit/build_context';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useMedia } from '../../toolkit/build_context';
 import { useSelect } from '../../toolkit/use_select';
 import { type TextStyle, toCss } from '../text/text_style';
 import type { FocusNode } from './focus_node';
@@ -99,7 +99,10 @@ export interface VessTextFieldProps {
   cursorColor?: string;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
-  /** Text direction of the field itself; the surrounding direction when absent. */
+  /**
+   * Text direction of the field itself; the surrounding direction when absent (that of the box it stands in: one
+   * laid out left to right on a right-to-left page types from the left, as its hint stands).
+   */
   textDirection?: 'ltr' | 'rtl';
   /** Styles of the field box (height, padding, border). */
   boxStyle?: CSSProperties;
@@ -121,11 +124,20 @@ export interface VessTextFieldProps {
   textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
 }
 
+/**
+ * Where a field's hint stands, for the field's alignment: a hint is a text of the page's language and keeps the
+ * page's direction, so a field of another direction (a key typed left to right under Arabic) names the side its text
+ * starts or ends on, or the hint would stand at the other end from what is typed.
+ */
+function sideOf(align: CSSProperties['textAlign'], direction: 'ltr' | 'rtl' | undefined): CSSProperties['textAlign'] {
+  if (direction === undefined || (align !== 'start' && align !== 'end')) return align;
+  return (align === 'start') === (direction === 'ltr') ? 'left' : 'right';
+}
+
 const EDITABLE = 'input, textarea, [contenteditable=""], [contenteditable="true"]';
 
 export function VessTextField(p: VessTextFieldProps) {
   const text = useSelect(p.controller, (c) => c.text);
-  const env = useContext(EnvironmentContext);
   const el = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const maxLines = p.maxLines === undefined ? 1 : p.maxLines;
   const multiline = maxLines !== 1;
@@ -314,7 +326,7 @@ export function VessTextField(p: VessTextFieldProps) {
     disabled: p.enabled === false,
     inputMode: INPUT_MODE[p.keyboardType ?? 'text'],
     enterKeyHint: p.textInputAction,
-    dir: p.textDirection ?? env.direction,
+    dir: p.textDirection,
     autoCorrect: noAssist ? 'off' : undefined,
     autoCapitalize: noAssist ? 'off' : p.textCapitalization,
     spellCheck: noAssist ? false : undefined,
@@ -342,7 +354,7 @@ export function VessTextField(p: VessTextFieldProps) {
             paddingInlineStart: 'inherit',
             paddingInlineEnd: 'inherit',
             boxSizing: 'border-box',
-            textAlign: fieldCss.textAlign,
+            textAlign: sideOf(fieldCss.textAlign, p.textDirection),
             pointerEvents: 'none',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
