@@ -22,6 +22,7 @@ import {
   matchedKind,
 } from '../pages/home/block_chain_browser/page/search/found_items';
 import { openScreen } from '../routes/screens';
+import { keepRecord } from '../util/kept_records';
 import { openOutsideUrl } from '../util/outside_url';
 import { hostServices } from '../wiring/host_services';
 
@@ -52,7 +53,7 @@ export interface ScanRouting {
   mobileSiteHosts(): string[];
 }
 
-/** The download addresses asked for in this run (opened only when they are https), for tests and development pages. */
+/** The latest download addresses asked for in this run (opened only when https), for tests and development pages. */
 export const downloadLinksAsked: string[] = [];
 
 /** The app's download page in the current language, opened in the phone's browser. */
@@ -62,7 +63,7 @@ export function openDownloadLink(_context?: BuildContext): void {
     ConfigDetector.instance.config.downloadLink,
     LocaleProvider.instance.localeCode ?? 'en',
   );
-  downloadLinksAsked.push(url);
+  keepRecord(downloadLinksAsked, url);
   (globalThis as { __vessDownloadLinks?: string[] }).__vessDownloadLinks = [...downloadLinksAsked];
   void openOutsideUrl(url);
 }

@@ -3,6 +3,7 @@
 // opened: https pages and the two stores' own schemes.
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { keepRecord } from './kept_records';
 
 const ALLOWED_SCHEMES = ['https:', 'market:', 'itms-apps:'];
 
@@ -18,14 +19,14 @@ export function isAllowedOutsideUrl(url: string | null | undefined): boolean {
   }
 }
 
-/** The addresses opened in this run, for tests and the development pages. */
+/** The latest addresses opened in this run, for tests and the development pages. */
 export const openedOutsideUrls: string[] = [];
 
 /** Opens the address outside the app; false when it is not one the app may open (nothing is opened then). */
 export async function openOutsideUrl(url: string): Promise<boolean> {
   if (!isAllowedOutsideUrl(url)) return false;
   const address = url.trim();
-  openedOutsideUrls.push(address);
+  keepRecord(openedOutsideUrls, address);
   (globalThis as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls = [...openedOutsideUrls];
   if (Capacitor.isNativePlatform()) {
     const r = await AppLauncher.openUrl({ url: address });
@@ -54,10 +55,10 @@ export async function openOutsideWebPage(url: string): Promise<boolean> {
   const address = url.trim();
   if (Capacitor.isNativePlatform()) {
     if (!(await AppLauncher.canOpenUrl({ url: address })).value) return false;
-    openedOutsideUrls.push(address);
+    keepRecord(openedOutsideUrls, address);
     return (await AppLauncher.openUrl({ url: address })).completed;
   }
-  openedOutsideUrls.push(address);
+  keepRecord(openedOutsideUrls, address);
   (globalThis as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls = [...openedOutsideUrls];
   globalThis.open?.(address, '_blank', 'noopener,noreferrer');
   return true;

@@ -11,6 +11,7 @@ import { createElement, type ReactNode } from 'react';
 import { apiNeighbours } from '../../http/api_helper/api_neighbours';
 import type { UserInfo } from '../../http/entities/pending_records';
 import { type PushDelegate, PushHandler } from '../../plugins/push_handler';
+import { keepRecord } from '../../util/kept_records';
 import { VessUtil } from '../../util/vess_util';
 import { ComputingManager } from '../home/computing/computing_manager';
 import { GoldManager } from '../home/gold_points_system/gold_manager';
@@ -61,7 +62,7 @@ export interface TabNeighbours {
   loginUser(user: UserInfo): Promise<void>;
 }
 
-/** Jumps `jumpByType` was asked for, for tests and the development page. */
+/** The latest jumps `jumpByType` was asked for, for tests and the development page. */
 export const recordedJumps: RecordedJump[] = [];
 
 /**
@@ -110,7 +111,7 @@ function defaults(): TabNeighbours {
     showHomePopView: (context) => VessUtil.showHomePopView(context),
     tradeBuilder: (child) => createElement(TradeBuilder, { builder: () => child }),
     jumpByType: (context, jump) => {
-      recordedJumps.push(jump);
+      keepRecord(recordedJumps, jump);
       jumpByType(context, jump);
     },
     kestLogin: kestLoginBridge(),
