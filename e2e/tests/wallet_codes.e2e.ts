@@ -331,6 +331,27 @@ describe('the update notices', () => {
     await page().evaluate(() => window.__vessUseFakeNatives?.());
   });
 
+  it('an update address the app refuses to open is told, and nothing opens', async () => {
+    // An address opened before (the forced update's) put a browser tab in front of the app's page.
+    await page().bringToFront();
+    await dana();
+    const before = await page().evaluate(
+      () => ((window as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls ?? []).length,
+    );
+    await page().click('[data-action="update-app-plain-http"]');
+    await page().waitForSelector('[data-update-dialog] [data-update-content]');
+    await page().click('[data-update-dialog] [data-action="update-now"] [data-confirm-btn]');
+    await page().waitForSelector('[data-update-dialog]', { state: 'detached' });
+    await page().waitForSelector('[data-toast="center"]');
+    expect(await page().innerText('[data-toast="center"]')).toBe('Failed to load, please try again');
+    await shot('wallet-codes-10b-update-refused');
+    expect(
+      await page().evaluate(
+        () => ((window as { __vessOpenedOutsideUrls?: string[] }).__vessOpenedOutsideUrls ?? []).length,
+      ),
+    ).toBe(before);
+  });
+
   it('the optional app update and the wallet update notice, in Arabic', async () => {
     await dana('ar');
     await page().click('[data-action="update-app-optional"]');

@@ -1,7 +1,8 @@
 // The app's own new-version dialog: the release note and an update-now button, with a later button when the
 // update is not forced. A tap anywhere but the buttons closes an optional one (and lets the update channel take
 // its dismissal step); a forced one stays, also after its address was opened. The system back closes either
-// without the dismissal step. Only https, market and itms-apps addresses are opened; any other gets a notice.
+// without the dismissal step. Only https, market and itms-apps addresses are opened; any other, and an opening the
+// phone does not complete, gets a notice.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { VessUtil } from '@vess/framework/utils/vess_util';
@@ -46,19 +47,17 @@ export class DialogUpgradeNew extends BaseDialog {
     this.closeAndDismiss();
   }
 
-  /** Update now: an optional dialog closes first; then the address opens outside the app, when it may. */
+  /**
+   * Update now: an optional dialog closes first; then the address opens outside the app, when it may. An address
+   * refused, or one the phone answers it did not open (no store or browser took it), gets the failure notice.
+   */
   async updateNow(): Promise<boolean> {
     if (!this.isForce) this.closeAndDismiss();
-    if (!isAllowedOutsideUrl(this.downloadUrl)) {
-      showCenterToast(L.current.k25);
-      return false;
-    }
-    try {
-      return await openOutsideUrl(this.downloadUrl);
-    } catch {
-      showCenterToast(L.current.k25);
-      return false;
-    }
+    const opened = isAllowedOutsideUrl(this.downloadUrl)
+      ? await openOutsideUrl(this.downloadUrl).catch(() => false)
+      : false;
+    if (!opened) showCenterToast(L.current.k25);
+    return opened;
   }
 
   build(): ReactNode {

@@ -1,6 +1,7 @@
 // The shared dialogs without a screen: which animation a result card plays, how the unfreeze reads the server's
 // answer, what each dialog does with a tap the repeat guard accepts or refuses, the back guards, the addresses the
 // upgrade may open and the website tip sheet's answers.
+import { Capacitor } from '@capacitor/core';
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
@@ -37,6 +38,9 @@ vi.mock('@vess/framework/widgets/toast/vess_toast', async (importOriginal) => {
   const real = await importOriginal<typeof import('@vess/framework/widgets/toast/vess_toast')>();
   return { ...real, showCenterToast: (m: string) => toasts.push(m) };
 });
+
+const launcher = vi.hoisted(() => ({ openUrl: async (_o: { url: string }) => ({ completed: true }) }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
 
 let nav: Navigator;
 let context: BuildContext;
@@ -396,6 +400,23 @@ describe('update now', () => {
     expect(openedOutsideUrls).toEqual(opened ? (forced ? [url, url] : [url]) : []);
     expect(updateChannelCalls.some((c) => c.kind === 'onDismiss')).toBe(dismissed);
     expect(toasts.length > 0).toBe(toast);
+  });
+
+  it.each([
+    ['completes', { completed: true }, true, []],
+    ['reports it not completed (no store or browser takes it)', { completed: false }, false, [L.current.k25]],
+    ['throws', new Error('no activity'), false, [L.current.k25]],
+  ])('on the phone, an opening that %s is told as such', async (_, answer, ok, told) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const openUrl = vi.spyOn(launcher, 'openUrl').mockImplementation(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    const d = new DialogUpgradeNew(context, '9', true, 'market://details?id=com.vess', null);
+    d.showZoomDialog();
+    expect(await d.updateNow()).toBe(ok);
+    expect(openUrl).toHaveBeenCalledWith({ url: 'market://details?id=com.vess' });
+    expect(toasts).toEqual(told);
   });
 
   it.each([

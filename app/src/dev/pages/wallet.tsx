@@ -107,7 +107,7 @@ function CodeEntries() {
     const { L } = await import('@vess/localization');
     void PayPasswordForgetPage.startPage(context, L.of(context).k340, PasswordSettingSource.forgetPassword);
   };
-  const update = async (which: 'wallet' | 'app-forced' | 'app-optional') => {
+  const update = async (which: 'wallet' | 'app-forced' | 'app-optional' | 'app-plain-http') => {
     const m = await import('@vess/wallet/wallet/widget/version_updating_dialog');
     if (which === 'wallet') {
       const accepted = await new m.VersionUpdatingDialog(false).show(context);
@@ -118,7 +118,8 @@ function CodeEntries() {
       version: '1.9.0',
       isForced: which === 'app-forced',
       content: 'Faster quotes\nA new wallet settings page',
-      url: 'https://download.vess.example/app',
+      // The plain-http record is one the app's rule refuses to open.
+      url: which === 'app-plain-http' ? 'http://download.vess.example/app' : 'https://download.vess.example/app',
     }).show(context);
   };
   const addressBook = async () => {
@@ -136,6 +137,7 @@ function CodeEntries() {
     ['update-wallet', 'Wallet update (forced)', () => void update('wallet')],
     ['update-app-forced', 'App update (forced)', () => void update('app-forced')],
     ['update-app-optional', 'App update (optional)', () => void update('app-optional')],
+    ['update-app-plain-http', 'App update (optional, http address)', () => void update('app-plain-http')],
     ['address-book', 'Address book (USDT)', () => void addressBook()],
   ];
   return (

@@ -669,10 +669,33 @@ describe('the update notices', () => {
         expect(screen.names().includes('ZarovoAppVersionUpdatingDialog')).toBe(isForced);
         notice.later(isForced ? shown : d);
         expect(exit).toHaveBeenCalledTimes(exits);
+        expect(showCenterToast).not.toHaveBeenCalled();
       } finally {
         WalletManage.openOutsideUrl = undefined;
         WalletManage.exitApp = undefined;
       }
     },
   );
+
+  it.each([
+    // forced, what the app's opener answers
+    [true, 'refuses the address', async () => false],
+    [false, 'refuses the address', async () => false],
+    [true, 'throws', async () => Promise.reject(new Error('no activity'))],
+    [false, 'throws', async () => Promise.reject(new Error('no activity'))],
+  ])('forced %s: an opener that %s tells the user once', async (isForced, _, answer) => {
+    const opened = vi.fn(answer);
+    WalletManage.openOutsideUrl = opened;
+    try {
+      const notice = new ZarovoAppVersionUpdatingDialog({ version: '2.0.0', isForced, content: '', url: 'dl/app' });
+      void notice.show(screen.context);
+      notice.update(screen.dialog<UpdateDialog>('ZarovoAppVersionUpdatingDialog'));
+      await vi.waitFor(() => expect(showCenterToast).toHaveBeenCalledTimes(1));
+      expect(vi.mocked(showCenterToast).mock.calls[0]?.[0]).toBe(L.current.k25);
+      expect(opened).toHaveBeenCalledWith('dl/app/en');
+      expect(screen.names().includes('ZarovoAppVersionUpdatingDialog')).toBe(isForced);
+    } finally {
+      WalletManage.openOutsideUrl = undefined;
+    }
+  });
 });

@@ -10,6 +10,7 @@ import { isBlank } from '@vess/framework/utils/string_ext';
 import { ConfirmBtn, ConfirmState } from '@vess/framework/widgets/button/confirm_button';
 import { KestBaseDialog } from '@vess/framework/widgets/dialog/kest_base_dialog';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
+import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 import { WALLET_SDK_VERSION } from '../../http/wallet_api';
@@ -167,10 +168,23 @@ export function updateAddress(url: string, languageCode: string): string {
 export class ZarovoAppVersionUpdatingDialog {
   constructor(readonly o: { version: string; isForced: boolean; content: string; url: string }) {}
 
-  /** The update button: opens the address (the app's rule decides); a forced notice stays up. */
+  /**
+   * The update button: opens the address (the app's rule decides); a forced notice stays up. An address the app
+   * refuses, or one the phone does not open, is told with the failure notice instead of leaving the tap unanswered.
+   */
   update(dialog: UpdateDialog): void {
     if (!this.o.isForced) dialog.close();
-    void WalletManage.openOutsideUrl?.(updateAddress(this.o.url, LocaleProvider.instance.localeCode ?? 'en'));
+    const open = WalletManage.openOutsideUrl;
+    if (!open) return;
+    const address = updateAddress(this.o.url, LocaleProvider.instance.localeCode ?? 'en');
+    const told = (opened: boolean) => {
+      if (!opened) showCenterToast(L.of(dialog.context).k25);
+    };
+    try {
+      void open(address).then(told, () => told(false));
+    } catch {
+      told(false);
+    }
   }
 
   /** The later text: closes an optional notice; declining a forced one ends the app where it can end. */
