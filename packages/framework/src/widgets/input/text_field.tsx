@@ -121,6 +121,16 @@ export interface VessTextFieldProps {
   textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
 }
 
+/**
+ * The hint of a multi-line field wraps over the field's lines, breaking a long word where it must, as the typed text
+ * does; past the field's line limit it ends in an ellipsis. A field that grows with its text sets no limit.
+ */
+function hintLines(maxLines: number | null): CSSProperties {
+  const wrap: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
+  if (maxLines === null) return wrap;
+  return { ...wrap, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines };
+}
+
 const EDITABLE = 'input, textarea, [contenteditable=""], [contenteditable="true"]';
 
 export function VessTextField(p: VessTextFieldProps) {
@@ -344,9 +354,9 @@ export function VessTextField(p: VessTextFieldProps) {
             boxSizing: 'border-box',
             textAlign: fieldCss.textAlign,
             pointerEvents: 'none',
-            whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
+            ...(multiline ? hintLines(maxLines) : { whiteSpace: 'nowrap' }),
           }}
         >
           {p.hintText}
