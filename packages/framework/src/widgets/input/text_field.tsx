@@ -195,16 +195,24 @@ export function VessTextField(p: VessTextFieldProps) {
   });
 
   // A field without a line limit grows with its text, and again when a new width wraps the text into other lines
-  // (a resized window, a parent laid out anew).
-  useLayoutEffect(() => {
-    const e = el.current;
-    if (!e || maxLines !== null) return;
+  // (a resized window, a parent laid out anew); while empty it is as tall as its hint's lines.
+  const hintEl = useRef<HTMLSpanElement>(null);
+  const fit = (e: HTMLElement) => {
     fitTextHeight(e);
-  }, [text, maxLines]);
+    const hint = hintEl.current;
+    if (!hint) return;
+    const more = hint.getBoundingClientRect().height - e.getBoundingClientRect().height;
+    if (more > 0) e.style.height = `${Number.parseFloat(e.style.height) + more}px`;
+  };
   useLayoutEffect(() => {
     const e = el.current;
     if (!e || maxLines !== null) return;
-    return onWidthChange(e, () => fitTextHeight(e));
+    fit(e);
+  }, [text, maxLines, p.hintText]);
+  useLayoutEffect(() => {
+    const e = el.current;
+    if (!e || maxLines !== null) return;
+    return onWidthChange(e, () => fit(e));
   }, [maxLines]);
 
   // The value before an input method's composition began ("zh" on its way to 中): the composition is taken as it
@@ -340,6 +348,7 @@ export function VessTextField(p: VessTextFieldProps) {
     >
       {text === '' && p.hintText ? (
         <span
+          ref={hintEl}
           aria-hidden="true"
           style={{
             ...toCss(p.hintStyle),
