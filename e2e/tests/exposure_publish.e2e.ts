@@ -119,6 +119,40 @@ describe('on the development page', () => {
     await backToDepth(page(), 1);
   });
 
+  it("the description's long hint wraps over the field's lines, inside the field; the title's stays one line", async () => {
+    await backToDepth(page(), 1);
+    await openForm('none');
+    const measure = (box: string) =>
+      form()
+        .locator(`${box} [aria-hidden="true"]`)
+        .first()
+        .evaluate((hint) => {
+          // The field's box, which the hint shares with the input.
+          const f = (hint.parentElement as HTMLElement).getBoundingClientRect();
+          const h = hint.getBoundingClientRect();
+          // The lines the text takes: its pieces' distinct tops.
+          const range = document.createRange();
+          range.selectNodeContents(hint);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          return {
+            cut: hint.scrollWidth > hint.clientWidth || hint.scrollHeight > hint.clientHeight,
+            lines: tops.size,
+            height: h.height,
+            inside:
+              h.left >= f.left - 0.5 && h.right <= f.right + 0.5 && h.top >= f.top - 0.5 && h.bottom <= f.bottom + 0.5,
+          };
+        });
+    const content = await measure('[data-release-content]');
+    expect(content.cut).toBe(false);
+    expect(content.lines).toBeGreaterThan(1);
+    expect(content.inside).toBe(true);
+    const title = await measure('[data-release-title]');
+    expect(title.lines).toBe(1);
+    expect(content.height).toBeGreaterThan(title.height * 1.5);
+    await shot('exposure-publish-2b-form-hints');
+    await backToDepth(page(), 1);
+  });
+
   it('a title of spaces keeps the button off; 19 characters show the banner; the mediation offer opens the request form', async () => {
     await backToDepth(page(), 1);
     await hideFlag('1');

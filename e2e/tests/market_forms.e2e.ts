@@ -144,6 +144,31 @@ describe('on the development page', () => {
     expect(await events()).toBe(before);
   });
 
+  it("market, new: the empty description's hint wraps and its growing field is as tall as the hint; typed text shrinks it", async () => {
+    await openForm('90001');
+    const content = form().locator('[data-release-content]');
+    const measure = () =>
+      content.evaluate((box) => {
+        const field = box.querySelector('textarea') as HTMLTextAreaElement;
+        const hint = field.parentElement?.querySelector('[aria-hidden="true"]');
+        const range = document.createRange();
+        if (hint) range.selectNodeContents(hint);
+        const h = hint?.getBoundingClientRect();
+        const f = field.getBoundingClientRect();
+        return {
+          lines: hint ? new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size : 0,
+          hintInside: h ? h.top >= f.top - 0.5 && h.bottom <= f.bottom + 0.5 : true,
+          cut: hint ? hint.scrollWidth > hint.clientWidth : false,
+          fieldHeight: f.height,
+        };
+      });
+    const empty = await measure();
+    expect(empty).toMatchObject({ lines: 2, hintInside: true, cut: false });
+    await app.screenshot('market-forms-4b-market-content-hint');
+    await typeContent('x');
+    await expect.poll(async () => (await measure()).fieldHeight).toBeLessThan(empty.fieldHeight * 0.75);
+  });
+
   it('market, sent back: currencies 1 and ETF, style 2; unchanged it sends 17 and [2] with its code', async () => {
     await openForm('90001', '84M1204');
     await page().locator('[data-release-form][data-loaded="true"]').waitFor();

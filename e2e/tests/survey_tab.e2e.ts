@@ -219,6 +219,10 @@ describe('the survey tab', () => {
     expect(await page.locator('[data-home-survey] [data-survey-exhibition]').count()).toBeGreaterThan(0);
     await page.click('[data-home-survey-header]');
     await page.waitForSelector('[data-route="SurveyHomePage"] [data-survey-home="6"]');
+    // Each category's list shows the loading layer while its first page loads, and a back then closes that layer,
+    // not the page: the back waits for the lists to have landed.
+    await page.waitForSelector('[data-route="SurveyHomePage"] [data-survey-list-page="8000"][data-rows="10"]');
+    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
     await page.goBack();
     await page.waitForSelector('[data-route="SurveyHomePage"]', { state: 'detached' });
     await page.locator('[data-home-survey-card]').first().click();

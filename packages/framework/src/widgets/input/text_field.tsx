@@ -134,6 +134,16 @@ function sideOf(align: CSSProperties['textAlign'], direction: 'ltr' | 'rtl' | un
   return (align === 'start') === (direction === 'ltr') ? 'left' : 'right';
 }
 
+/**
+ * The hint of a multi-line field wraps over the field's lines, breaking a long word where it must, as the typed text
+ * does; past the field's line limit it ends in an ellipsis. A field that grows with its text sets no limit.
+ */
+function hintLines(maxLines: number | null): CSSProperties {
+  const wrap: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
+  if (maxLines === null) return wrap;
+  return { ...wrap, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines };
+}
+
 const EDITABLE = 'input, textarea, [contenteditable=""], [contenteditable="true"]';
 
 export function VessTextField(p: VessTextFieldProps) {
@@ -197,16 +207,24 @@ export function VessTextField(p: VessTextFieldProps) {
   });
 
   // A field without a line limit grows with its text, and again when a new width wraps the text into other lines
-  // (a resized window, a parent laid out anew).
-  useLayoutEffect(() => {
-    const e = el.current;
-    if (!e || maxLines !== null) return;
+  // (a resized window, a parent laid out anew); while empty it is as tall as its hint's lines.
+  const hintEl = useRef<HTMLSpanElement>(null);
+  const fit = (e: HTMLElement) => {
     fitTextHeight(e);
-  }, [text, maxLines]);
+    const hint = hintEl.current;
+    if (!hint) return;
+    const more = hint.getBoundingClientRect().height - e.getBoundingClientRect().height;
+    if (more > 0) e.style.height = `${Number.parseFloat(e.style.height) + more}px`;
+  };
   useLayoutEffect(() => {
     const e = el.current;
     if (!e || maxLines !== null) return;
-    return onWidthChange(e, () => fitTextHeight(e));
+    fit(e);
+  }, [text, maxLines, p.hintText]);
+  useLayoutEffect(() => {
+    const e = el.current;
+    if (!e || maxLines !== null) return;
+    return onWidthChange(e, () => fit(e));
   }, [maxLines]);
 
   // The value before an input method's composition began ("zh" on its way to 中): the composition is taken as it
@@ -342,6 +360,7 @@ export function VessTextField(p: VessTextFieldProps) {
     >
       {text === '' && p.hintText ? (
         <span
+          ref={hintEl}
           aria-hidden="true"
           style={{
             ...toCss(p.hintStyle),
@@ -356,9 +375,9 @@ export function VessTextField(p: VessTextFieldProps) {
             boxSizing: 'border-box',
             textAlign: sideOf(fieldCss.textAlign, p.textDirection),
             pointerEvents: 'none',
-            whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
+            ...(multiline ? hintLines(maxLines) : { whiteSpace: 'nowrap' }),
           }}
         >
           {p.hintText}

@@ -24,6 +24,8 @@ export class VessPageViewState {
   /** False only while a slide chosen by the tabs runs. */
   isPageCanChanged = true;
   readonly pageController: PageController;
+  /** Counts the slides chosen by the tabs; only the newest one, ending, follows page reports again. */
+  private slides = 0;
   /** The page last reported (the position rounded). */
   private reported: number;
   private readonly ownsPager: boolean;
@@ -72,9 +74,12 @@ export class VessPageViewState {
 
   async onPageChange(index: number, pageController?: PageController): Promise<void> {
     if (pageController) {
+      const slide = ++this.slides;
       this.isPageCanChanged = false;
       await pageController.animateToPage(index, { duration: TAB_PAGE_SLIDE_DURATION, curve: Curves.ease });
-      this.isPageCanChanged = true;
+      // A tab chosen during the slide began a slide of its own, which took this one over: the pages it passes by
+      // are not followed until it too has ended.
+      if (slide === this.slides) this.isPageCanChanged = true;
     } else if (this.opts.onPageChanged) {
       this.opts.onPageChanged(index);
     } else {

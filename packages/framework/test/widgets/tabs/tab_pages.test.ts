@@ -75,6 +75,25 @@ describe('VessPageViewState', () => {
     expect(tabs.index).toBe(3);
   });
 
+  it('a second tab chosen while the slide to the first runs: the pages end on it, and the pages passing by never move the tabs', async () => {
+    const { tabs, state, indices } = make();
+    void tabs.animateTo(4);
+    frames.pump(250);
+    await Promise.resolve();
+    // On the way to page 4, short of page 3.
+    expect(state.pageController.page).toBeGreaterThan(2);
+    expect(state.pageController.page).toBeLessThan(3.5);
+    void tabs.animateTo(5);
+    for (let t = 0; t < 600; t += 20) {
+      frames.pump(20);
+      await Promise.resolve();
+    }
+    expect(state.pageController.page).toBe(5);
+    expect(tabs.index).toBe(5);
+    expect(indices).toEqual([4, 5]);
+    expect(state.isPageCanChanged).toBe(true);
+  });
+
   it('a page reached by a swipe moves the tabs, and that change slides the pages to the same page', async () => {
     const { tabs, state, indices } = make();
     // A drag that passes half-way to page 1.
