@@ -9,6 +9,7 @@
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import type { CancelToken as CancelTokenType } from '@vess/framework/client/http/cancel_token';
 import { CancelToken } from '@vess/framework/client/http/cancel_token';
+import { isCancel } from '@vess/framework/client/http/transport_error';
 import { SendOnce } from '@vess/framework/client/send_once';
 import { callReporting } from '@vess/framework/toolkit/error_reporter';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
@@ -190,7 +191,8 @@ export class TradeGoldPay {
       this.payToken = e?.pay_token ?? null;
     } catch (e) {
       if (!catchError) throw e;
-      showCenterToast(shownFailureText(e));
+      // Cancelled with its record (the record's user is gone): nobody is waiting for this payment.
+      if (!isCancel(e)) showCenterToast(shownFailureText(e));
     } finally {
       this.isBusy = false;
       this.running = undefined;
@@ -238,7 +240,7 @@ export class TradeGoldPay {
     } catch (e) {
       if (!free) this.payStatus = PAY_STATUS_PAID;
       this.tell(false, e);
-      showCenterToast(shownFailureText(e));
+      if (!isCancel(e)) showCenterToast(shownFailureText(e));
       return false;
     } finally {
       this.isBusy = false;

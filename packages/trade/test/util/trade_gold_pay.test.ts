@@ -228,6 +228,26 @@ describe('opening against the stand-in', () => {
       expect(toasts).toEqual([L.current.networkAbnormal]);
     }));
 
+  // A record released (its user gone) cancels the request it has out: the cancellation is no failure to tell.
+  for (const c of [
+    { what: 'a payment', route: 'paygold', run: (p: TradeGoldPay) => p.accountPayGold({ catchError: true }) },
+    { what: 'a creation', route: 'accountcreate', run: (p: TradeGoldPay) => p.createAccount() },
+  ]) {
+    it(`${c.what} cancelled by the release of its record ends without a toast`, () =>
+      keepingAccounts(async () => {
+        await loginTrading('10004');
+        await AccountProvider.instance();
+        const pay = paidOpening();
+        const before = t.calls(c.route);
+        await t.fault({ route: c.route, lateMs: 60_000, times: 1 });
+        const running = c.run(pay);
+        await vi.waitFor(() => expect(t.calls(c.route)).toBe(before + 1));
+        pay.release();
+        await running;
+        expect(toasts).toEqual([]);
+      }));
+  }
+
   it('the gold balance must cover the kind', async () => {
     await loginTrading('10004');
     const pay = paidOpening();
