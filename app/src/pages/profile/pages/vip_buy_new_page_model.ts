@@ -220,6 +220,8 @@ export class VipBuyNewPageModel extends PageWidgetModel {
       const plans = await this.env.vipList(identityTypeOf(this.env.identityCode()));
       if (this.disposed) return;
       this.plans = plans;
+      // The store prices belong to the plans they were applied to: new plans wait for their own.
+      this.storePricesLoaded = false;
       this.productIds = plans.map((p) => text(p.customcode));
       if (this.env.priceEnv().platform === 'android') {
         void this.queryGoogle(plans);

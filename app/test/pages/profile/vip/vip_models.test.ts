@@ -604,6 +604,33 @@ describe('the purchase', () => {
     await flush();
     expect(m.storePricesLoaded).toBe(false);
   });
+
+  it.each<[string, () => Promise<Record<string, string> | null>]>([
+    ['Google Play failing', () => Promise.reject(new Error('store unreachable'))],
+    ['Google Play still asked', () => new Promise<never>(() => {})],
+    ['a reply without the micros', async () => ({ 'vess.vip.month': '€4.99', 'vess.vip.monthCode': 'EUR' })],
+  ])('a refresh replaces the plans: with %s the confirmation shows the price the bar shows', async (_, later) => {
+    let calls = 0;
+    const f = fakeEnv({
+      vipList: async () => [plan({ checked: 'True' })],
+      queryGoogleSku: () => {
+        calls++;
+        if (calls > 1) return later();
+        return Promise.resolve({
+          'vess.vip.month': '€4.99',
+          'vess.vip.monthMicros': '4990000',
+          'vess.vip.monthCode': 'EUR',
+        });
+      },
+    });
+    const m = await loaded(f);
+    expect(m.selectedPricePair).toEqual(['EUR', '4.99']);
+    await m.onRefresh();
+    await flush();
+    expect(m.selectedPricePair).toEqual(['$', '9.99']);
+    await m.buy(fakeContext());
+    expect(f.log.filter((l) => l.startsWith('popUp'))).toEqual(['popUp 300 $9.99 USD true']);
+  });
 });
 
 function order(o: Record<string, unknown>): VipOrder {
