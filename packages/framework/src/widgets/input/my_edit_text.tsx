@@ -37,6 +37,8 @@ export interface MyEditTextProps {
   obscureText?: boolean;
   /** The browser's autofill hint ("one-time-code" lets the phone offer a code it received). */
   autoComplete?: string;
+  /** False for a code the phone's keyboard may not correct, capitalise or learn (an invite code). */
+  suggestions?: boolean;
   rightIconColor?: number;
 }
 
@@ -99,6 +101,7 @@ export function MyEditText(p: MyEditTextProps) {
           enabled={p.enabled ?? true}
           obscureText={p.obscureText ?? false}
           autoComplete={p.autoComplete}
+          suggestions={p.suggestions}
         />
       </div>
       {active ? (
