@@ -8,7 +8,7 @@ import type { FocusNode } from './focus_node';
 import { IconButton } from './icon_button';
 import type { TextInputFormatter } from './input_formatters';
 import type { TextEditingController } from './text_editing_controller';
-import { type TextInputType, VessTextField } from './text_field';
+import { type TextInputType, VessTextField, type VessTextFieldProps } from './text_field';
 import { useFieldState } from './use_field_state';
 
 export interface MyEditTextProps {
@@ -39,6 +39,10 @@ export interface MyEditTextProps {
   autoComplete?: string;
   /** False for a code the phone's keyboard may not correct, capitalise or learn (an invite code). */
   suggestions?: boolean;
+  /** The capitals the phone's keyboard puts in by itself (none for an e-mail address). */
+  textCapitalization?: VessTextFieldProps['textCapitalization'];
+  /** False for a text the keyboard may not correct (an e-mail address). */
+  autocorrect?: boolean;
   rightIconColor?: number;
 }
 
@@ -102,6 +106,8 @@ export function MyEditText(p: MyEditTextProps) {
           obscureText={p.obscureText ?? false}
           autoComplete={p.autoComplete}
           suggestions={p.suggestions}
+          textCapitalization={p.textCapitalization}
+          autocorrect={p.autocorrect}
         />
       </div>
       {active ? (

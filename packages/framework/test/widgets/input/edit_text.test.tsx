@@ -269,6 +269,18 @@ describe("the keyboard's help with a text it may not change or learn", () => {
       ['off', 'none', 'false', null],
     ],
     [
+      'an underlined e-mail',
+      () => (
+        <MyEditText
+          controller={new TextEditingController()}
+          hintText="E-mail"
+          textCapitalization="none"
+          autocorrect={false}
+        />
+      ),
+      ['off', 'none', 'false', null],
+    ],
+    [
       'a looked-up account in a search box',
       () => <MyEditTextSearchInput controller={new TextEditingController()} hintText="Account" autocorrect={false} />,
       ['off', 'none', 'false', null],
