@@ -437,6 +437,10 @@ describe('the SMS authentication dialog', () => {
     expect(await page.textContent('[data-send-target]')).toContain('901****22');
     const button = page.locator('[data-action="dialog-request-code"]');
     expect(await button.getAttribute('data-counting')).toBe('false');
+    // The phone may offer the code its SMS brings.
+    expect(await page.getAttribute('[data-testid-wrap="dialog-code-input"] input', 'autocomplete')).toBe(
+      'one-time-code',
+    );
     await a.screenshot('account-security-11-sms-dialog');
     // A blank code: the enter-code toast.
     await page.click('[data-action="dialog-confirm"]');

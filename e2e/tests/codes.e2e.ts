@@ -112,6 +112,12 @@ describe('the picture-code fallback', () => {
     await settle();
     await app.screenshot('codes-4-picture-code');
     const input = '[data-safety-page] input';
+    // The characters of the picture go out as typed: no capital, correction, spell check or offer of the keyboard's.
+    expect(
+      await page().$eval(input, (e) =>
+        ['autocapitalize', 'autocorrect', 'spellcheck', 'autocomplete'].map((k) => e.getAttribute(k)),
+      ),
+    ).toEqual(['off', 'off', 'false', 'off']);
     await page().fill(input, `${userStore(s).codes.pictureCode}9`);
     expect(await page().inputValue(input)).toBe(userStore(s).codes.pictureCode);
     // Two taps in one frame, before the loading layer is drawn: one SMS.
@@ -355,7 +361,12 @@ describe('password reset', () => {
     await page().click('[data-action="logout"]');
     await expect.poll(userState).toBe('logged-out');
     await openReset('email');
-    expect(await page().getAttribute('[data-testid="reset-email"]', 'autocapitalize')).toBe('none');
+    // The e-mail goes out as typed: no capital or correction of the keyboard's own.
+    expect(
+      await page().$eval('[data-testid="reset-email"]', (e) =>
+        ['autocapitalize', 'autocorrect', 'spellcheck'].map((k) => e.getAttribute(k)),
+      ),
+    ).toEqual(['none', 'off', 'false']);
     await page().fill('[data-testid="reset-email"]', 'ben@vess.example');
     await page().click('[data-action="reset-email-next"]');
     await page().waitForSelector(`${codePage}[data-email="true"]`);

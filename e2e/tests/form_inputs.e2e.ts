@@ -399,6 +399,12 @@ describe('the contact editor', () => {
     await section('contact').scrollIntoViewIfNeeded();
     expect(await input('email').inputValue()).toBe(' ');
     expect(await input('phone').inputValue()).toBe('');
+    // The e-mail goes out as typed: no capital ("Aki@…") or correction of the keyboard's own.
+    expect(
+      await input('email').evaluate((e) =>
+        ['autocapitalize', 'autocorrect', 'spellcheck'].map((k) => e.getAttribute(k)),
+      ),
+    ).toEqual(['none', 'off', 'false']);
   });
 
   it('the toggle over 500 ms; a country for the phone and one for WhatsApp; 25 pasted digits keep 20', async () => {

@@ -227,8 +227,12 @@ describe('the code login page', () => {
     await page().waitForSelector('[data-login-tabs-page]');
     await settle();
     expect(await shownTab()).toBe('1');
-    // The account is sent as typed: the keyboard puts in no capital of its own ("Aki@…" is no account).
-    expect(await page().getAttribute('[data-testid="login-account"]', 'autocapitalize')).toBe('none');
+    // The account is sent as typed: the keyboard puts in no capital ("Aki@…" is no account) or correction of its own.
+    expect(
+      await page().$eval('[data-testid="login-account"]', (e) =>
+        ['autocapitalize', 'autocorrect', 'spellcheck'].map((k) => e.getAttribute(k)),
+      ),
+    ).toEqual(['none', 'off', 'false']);
     await page().fill('[data-testid="login-account"]', 'aki@vess.example');
     await page().fill('[data-testid="login-password"]', 'not-the-password');
     await page().click('[data-action="password-login"]');

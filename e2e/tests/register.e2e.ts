@@ -250,6 +250,12 @@ describe('the older registration from the welfare offer', () => {
     await page().click('[data-welfare-action]');
     await settled(step('older'));
     await page().waitForSelector('[data-field="older-invite"]');
+    // An invite code goes out as typed: no capital, correction, spell check or offer of the keyboard's.
+    expect(
+      await page().$eval('[data-field="older-invite"] input', (e) =>
+        ['autocapitalize', 'autocorrect', 'spellcheck', 'autocomplete'].map((k) => e.getAttribute(k)),
+      ),
+    ).toEqual(['off', 'off', 'false', 'off']);
     await app.screenshot('register-11-older-invite');
     await page().goBack();
     await page().waitForSelector(step('older'), { state: 'detached' });

@@ -144,6 +144,10 @@ describe('the research report pages', () => {
     await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
     const email = page().locator(`${PAY} [data-email] input`);
     expect(await email.inputValue()).toContain('@');
+    // The address goes out as typed: the keyboard puts in no capital ("Aki@…") or correction of its own.
+    expect(
+      await email.evaluate((e) => ['autocapitalize', 'autocorrect', 'spellcheck'].map((k) => e.getAttribute(k))),
+    ).toEqual(['none', 'off', 'false']);
     await typeEmail('aki@vess');
     await page().click(`${PAY} [data-action="report-pay"] button`);
     await page().waitForSelector('[data-hud-message]');

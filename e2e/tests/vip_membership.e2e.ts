@@ -428,6 +428,12 @@ describe('the redemption code page', () => {
       await input.fill(code);
     };
     await openPage();
+    // The code goes out as typed: the keyboard neither capitalises, corrects, spell-checks nor offers it.
+    expect(
+      await page.$eval(`${CDKEY} [data-cdkey-field] input`, (e) =>
+        ['autocapitalize', 'autocorrect', 'spellcheck', 'autocomplete'].map((k) => e.getAttribute(k)),
+      ),
+    ).toEqual(['off', 'off', 'false', 'off']);
     await type('   ');
     expect(await page.locator(`${CDKEY} [data-cdkey-redeem]`).count()).toBe(0);
     await type('VESS-VIP-USED');

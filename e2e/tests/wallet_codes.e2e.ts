@@ -173,6 +173,12 @@ describe('the forgotten pay password', () => {
     const confirm = `${top} [data-action="graph-confirm"]`;
     expect(await page().getAttribute(confirm, 'data-state')).toBe('disable');
     const input = `${top} [data-graph-code-input] input`;
+    // The characters of the picture go out as typed: no capital, correction, spell check or offer of the keyboard's.
+    expect(
+      await page().$eval(input, (e) =>
+        ['autocapitalize', 'autocorrect', 'spellcheck', 'autocomplete'].map((k) => e.getAttribute(k)),
+      ),
+    ).toEqual(['off', 'off', 'false', 'off']);
     await page().fill(input, 'WRONG99');
     expect(await page().inputValue(input)).toBe('WRONG9');
     await page().waitForSelector(`${confirm}[data-state="enable"]`);

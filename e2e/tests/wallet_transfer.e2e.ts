@@ -125,6 +125,10 @@ describe('the recipient of a transfer', () => {
   it('one match opens the transfer to her; an area code splits from the number', async () => {
     await openTransfer();
     expect(await page().getAttribute(`${top} [data-action="transfer-next"]`, 'data-confirm-btn')).toBe('disable');
+    // A phone number, account or e-mail is looked up as typed: no capital or correction of the keyboard's.
+    expect(
+      await page().$eval(field, (e) => ['autocapitalize', 'autocorrect', 'spellcheck'].map((k) => e.getAttribute(k))),
+    ).toEqual(['none', 'off', 'false']);
     await shot('wallet-transfer-1-input');
     expect(await lookUp('Ben')).toMatchObject({ content: 'Ben', areaCode: '' });
     await page().waitForSelector(`${top} [data-transfer-account="10002"] [data-transfer-name]`);

@@ -198,6 +198,8 @@ class _SafetyVerificationPageState extends PageWidgetState<SafetyVerificationPag
             hintText={l.enterPictureCode}
             inputFormatters={[new LengthLimitingTextInputFormatter(GRAPH_CODE_LENGTH)]}
             cursorColor="#7A7A7A"
+            // The characters of the picture go out as typed: no capital, correction or learning of the keyboard's.
+            suggestions={false}
           />
         </div>
         <div style={{ height: px(40) }} />

@@ -230,6 +230,9 @@ function ContactField(p: {
         autofocus={false}
         maxLines={1}
         keyboardType={p.keyboard ?? 'text'}
+        // An e-mail address goes out as typed, with no capital or correction of the keyboard's.
+        textCapitalization={p.name === 'email' ? 'none' : undefined}
+        autocorrect={p.name === 'email' ? false : undefined}
         inputFormatters={formatters}
         fontSize={fs(15)}
         textColor="#3D3D3D"

@@ -80,6 +80,8 @@ export function CdkeyBody({ model }: { model: CdkeyPageModel }) {
             inputFormatters={limit}
             leftWidget={<VessIconFont name={IconNames.code} size={px(20)} color={0xffa3a3a3} />}
             onChange={(text) => model.setCode(text)}
+            // The code goes out as typed: no correction or learning of the keyboard's.
+            suggestions={false}
             rightCallBacl={() => model.setCode('')}
           />
         </div>

@@ -57,6 +57,8 @@ function RegisterBody({ model }: { model: RegisterPageModel }) {
             keyboardType="text"
             obscureText={false}
             autofocus={false}
+            // An invite code goes out as typed: no capital, correction or learning of the keyboard's.
+            suggestions={false}
           />
         </div>
       ) : null}

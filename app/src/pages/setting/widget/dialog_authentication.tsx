@@ -182,6 +182,8 @@ function DialogAuthenticationPage({ dialog }: { dialog: DialogAuthentication }) 
               keyboardType="phone"
               inputFormatters={codeLimit}
               maxLines={1}
+              // The phone may offer the code its SMS brought.
+              autoComplete="one-time-code"
             />
           </div>
           <div style={{ width: 5 }} />

@@ -8,7 +8,7 @@ import type { TextStyle } from '../text/text_style';
 import { IconButton } from './icon_button';
 import type { TextInputFormatter } from './input_formatters';
 import type { TextEditingController } from './text_editing_controller';
-import { type TextInputType, VessTextField } from './text_field';
+import { type TextInputType, VessTextField, type VessTextFieldProps } from './text_field';
 import { useFieldState } from './use_field_state';
 
 export interface EditTextPorProps {
@@ -26,6 +26,12 @@ export interface EditTextPorProps {
   autoComplete?: string;
   cursorColor?: string;
   enabled?: boolean;
+  /** False for a code the phone's keyboard may not correct, capitalise or learn (the characters of a picture). */
+  suggestions?: boolean;
+  /** The capitals the phone's keyboard puts in by itself (none for an e-mail address). */
+  textCapitalization?: VessTextFieldProps['textCapitalization'];
+  /** False for a text the keyboard may not correct (an e-mail address). */
+  autocorrect?: boolean;
 }
 
 export function EditTextPor(p: EditTextPorProps) {
@@ -53,6 +59,9 @@ export function EditTextPor(p: EditTextPorProps) {
         autofocus={p.autofocus ?? false}
         obscureText={hidden}
         autoComplete={p.autoComplete}
+        suggestions={p.suggestions}
+        textCapitalization={p.textCapitalization}
+        autocorrect={p.autocorrect}
         inputFormatters={p.inputFormatters ?? []}
         keyboardType={p.keyboardType}
         cursorColor={p.cursorColor ?? '#333333'}

@@ -8,7 +8,7 @@ import type { FocusNode } from './focus_node';
 import { IconButton } from './icon_button';
 import type { TextInputFormatter } from './input_formatters';
 import type { TextEditingController } from './text_editing_controller';
-import { type TextInputType, VessTextField } from './text_field';
+import { type TextInputType, VessTextField, type VessTextFieldProps } from './text_field';
 import { useFieldState } from './use_field_state';
 
 export interface MyEditTextProps {
@@ -37,6 +37,12 @@ export interface MyEditTextProps {
   obscureText?: boolean;
   /** The browser's autofill hint ("one-time-code" lets the phone offer a code it received). */
   autoComplete?: string;
+  /** False for a code the phone's keyboard may not correct, capitalise or learn (an invite code). */
+  suggestions?: boolean;
+  /** The capitals the phone's keyboard puts in by itself (none for an e-mail address). */
+  textCapitalization?: VessTextFieldProps['textCapitalization'];
+  /** False for a text the keyboard may not correct (an e-mail address). */
+  autocorrect?: boolean;
   rightIconColor?: number;
 }
 
@@ -99,6 +105,9 @@ export function MyEditText(p: MyEditTextProps) {
           enabled={p.enabled ?? true}
           obscureText={p.obscureText ?? false}
           autoComplete={p.autoComplete}
+          suggestions={p.suggestions}
+          textCapitalization={p.textCapitalization}
+          autocorrect={p.autocorrect}
         />
       </div>
       {active ? (

@@ -38,6 +38,10 @@ export interface MyEditTextSearchInputProps {
   rightButtonColor?: number;
   rightCallBacl?: () => void;
   textStyle?: TextStyle;
+  /** False for a code the phone's keyboard may not correct, capitalise or learn (a redemption code). */
+  suggestions?: boolean;
+  /** False for a looked-up account or e-mail the keyboard may not correct. */
+  autocorrect?: boolean;
 }
 
 export function MyEditTextSearchInput(p: MyEditTextSearchInputProps) {
@@ -88,6 +92,8 @@ export function MyEditTextSearchInput(p: MyEditTextSearchInputProps) {
           keyboardType={p.keyboardType}
           textInputAction="search"
           textCapitalization="none"
+          suggestions={p.suggestions}
+          autocorrect={p.autocorrect}
           inputFormatters={p.inputFormatters}
           cursorColor={p.cursorColor ?? '#333333'}
           onChanged={p.onChange}

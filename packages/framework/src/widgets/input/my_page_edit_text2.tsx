@@ -45,6 +45,8 @@ export interface MyPageEditText2Props {
   keyboardType?: TextInputType;
   /** The capitals the phone's keyboard puts in by itself (none for an account or e-mail typed as it is). */
   textCapitalization?: VessTextFieldProps['textCapitalization'];
+  /** False for an account or e-mail the keyboard may not correct. */
+  autocorrect?: boolean;
   /** The community's settings (see above). */
   community?: boolean;
   testId?: string;
@@ -113,6 +115,7 @@ export function MyPageEditText2(p: MyPageEditText2Props) {
           obscureText={hidden}
           autoComplete={p.autoComplete}
           textCapitalization={community ? undefined : p.textCapitalization}
+          autocorrect={community ? undefined : p.autocorrect}
           cursorColor="#333333"
           testId={p.testId}
         />

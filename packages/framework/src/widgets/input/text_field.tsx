@@ -118,6 +118,11 @@ export interface VessTextFieldProps {
    */
   suggestions?: boolean;
   /**
+   * False for a text the phone's keyboard may not correct or spell-check while the browser may still offer it (an
+   * e-mail address, an account): "aki@" is not to become "ski@". Unset leaves corrections on.
+   */
+  autocorrect?: boolean;
+  /**
    * The capitals the phone's keyboard puts in by itself; unset leaves them to the keyboard, which starts a field's
    * first word with one. A field with no suggestions has none.
    */
@@ -345,9 +350,9 @@ export function VessTextField(p: VessTextFieldProps) {
     inputMode: INPUT_MODE[p.keyboardType ?? 'text'],
     enterKeyHint: p.textInputAction,
     dir: p.textDirection,
-    autoCorrect: noAssist ? 'off' : undefined,
+    autoCorrect: noAssist || p.autocorrect === false ? 'off' : undefined,
     autoCapitalize: noAssist ? 'off' : p.textCapitalization,
-    spellCheck: noAssist ? false : undefined,
+    spellCheck: noAssist || p.autocorrect === false ? false : undefined,
     'data-testid': p.testId,
     // A password the browser may offer or save says so ("current-password", "new-password"); any other secret is
     // neither offered nor saved.

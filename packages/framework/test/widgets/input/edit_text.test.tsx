@@ -12,6 +12,7 @@ import {
 import { MyEditText } from '../../../src/widgets/input/my_edit_text';
 import { MyEditTextSearchInput } from '../../../src/widgets/input/my_edit_text_search_input';
 import { MyEditText2 } from '../../../src/widgets/input/my_edit_text2';
+import { MyPageEditText2 } from '../../../src/widgets/input/my_page_edit_text2';
 import { TextEditingController } from '../../../src/widgets/input/text_editing_controller';
 import {
   plainDigits,
@@ -231,9 +232,72 @@ describe("the keyboard's help with a text it may not change or learn", () => {
       'a labelled key field',
       () => <MyEditText2 controller={new TextEditingController()} keyboardType="text" suggestions={false} />,
     ],
+    [
+      'a code in a search box',
+      () => <MyEditTextSearchInput controller={new TextEditingController()} hintText="Code" suggestions={false} />,
+    ],
+    [
+      'an underlined code field',
+      () => <MyEditText controller={new TextEditingController()} hintText="Invite code" suggestions={false} />,
+    ],
+    [
+      'a code under a rule',
+      () => <EditTextPor controller={new TextEditingController()} hintText="Picture code" suggestions={false} />,
+    ],
   ])('%s asked for none has none', (_, field) => {
     ui = mount(field());
     expect(asks(ui.q<HTMLInputElement>('input')!)).toEqual(none);
+  });
+
+  // An e-mail or an account is neither corrected nor capitalised, while the browser may still offer it.
+  it.each([
+    [
+      'a field asked for no corrections',
+      () => <VessTextField controller={new TextEditingController()} autocorrect={false} />,
+      ['off', null, 'false', null],
+    ],
+    [
+      'an e-mail under a rule',
+      () => (
+        <EditTextPor
+          controller={new TextEditingController()}
+          hintText="E-mail"
+          textCapitalization="none"
+          autocorrect={false}
+        />
+      ),
+      ['off', 'none', 'false', null],
+    ],
+    [
+      'an underlined e-mail',
+      () => (
+        <MyEditText
+          controller={new TextEditingController()}
+          hintText="E-mail"
+          textCapitalization="none"
+          autocorrect={false}
+        />
+      ),
+      ['off', 'none', 'false', null],
+    ],
+    [
+      'a looked-up account in a search box',
+      () => <MyEditTextSearchInput controller={new TextEditingController()} hintText="Account" autocorrect={false} />,
+      ['off', 'none', 'false', null],
+    ],
+    [
+      'a labelled account',
+      () => <MyPageEditText2 controller={new TextEditingController()} textCapitalization="none" autocorrect={false} />,
+      ['off', 'none', 'false', null],
+    ],
+    [
+      'a plain field (the keyboard decides)',
+      () => <VessTextField controller={new TextEditingController()} />,
+      [null, null, null, null],
+    ],
+  ])('%s', (_, field, expected) => {
+    ui = mount(field());
+    expect(asks(ui.q<HTMLInputElement>('input')!)).toEqual(expected);
   });
 
   it('a password its eye shows is still neither corrected, capitalised nor learnt', () => {

@@ -121,7 +121,14 @@ function PayBody({ model }: { model: BourseReportPayPageModel }) {
         <div style={{ height: 10 }} />
         <SectionTitle>{l.k1126}</SectionTitle>
         <div data-email="" style={{ padding: `0 ${px(16)}px` }}>
-          <EditTextPor controller={model.emailController} hintText={l.k1178} isShowBorder={false} />
+          {/* The address goes out as typed, with no capital or correction of the keyboard's. */}
+          <EditTextPor
+            controller={model.emailController}
+            hintText={l.k1178}
+            isShowBorder={false}
+            textCapitalization="none"
+            autocorrect={false}
+          />
         </div>
         <div style={{ height: 10, background: '#F5F5F5' }} />
         {model.isFree ? (

@@ -65,6 +65,8 @@ function Body({ model, context }: { model: TransferInputPageModel; context: Buil
             leftWidget={<span />}
             contentPadding={{ left: px(8), right: px(35), top: 0, bottom: 0 }}
             onChange={() => model.perform(TransferInputSearchPageAction.onChanged)}
+            // A payee's account or e-mail is looked up as typed, with no correction of the keyboard's.
+            autocorrect={false}
             rightCallBacl={() => model.perform(TransferInputSearchPageAction.onClearSearch)}
           />
         </div>

@@ -74,7 +74,13 @@ function SafetyBody({ model }: { model: SafetyVerificationPageModel }) {
       </div>
       <div style={{ height: px(16) }} />
       <div data-testid-wrap="captcha-input">
-        <EditTextPor controller={model.captcha} hintText={l.enterPictureCode} inputFormatters={limit} />
+        {/* The characters of the picture go out as typed: no capital, correction or learning of the keyboard's. */}
+        <EditTextPor
+          controller={model.captcha}
+          hintText={l.enterPictureCode}
+          inputFormatters={limit}
+          suggestions={false}
+        />
       </div>
       <div style={{ height: px(40) }} />
       <ConfirmBtn

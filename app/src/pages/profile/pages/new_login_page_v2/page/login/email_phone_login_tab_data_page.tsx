@@ -204,8 +204,9 @@ export function NewEmailLoginTabPage({ pageContext }: { pageContext: BuildContex
           hintText={l.emailOrPhoneNumber}
           labelText={l.emailOrPhoneNumber}
           inputFormatters={accountLimit.f}
-          // The account goes out as typed: a capital the keyboard puts in makes it another account.
+          // The account goes out as typed: a capital or a correction the keyboard puts in makes it another account.
           textCapitalization="none"
+          autocorrect={false}
           isReverse={reverse}
           testId="login-account"
         />

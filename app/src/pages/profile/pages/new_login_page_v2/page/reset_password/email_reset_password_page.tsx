@@ -38,8 +38,9 @@ function EmailResetBody({ model }: { model: EmailResetPasswordPageModel }) {
           autofocus={false}
           inputFormatters={limit}
           keyboardType="text"
-          // The account's e-mail goes out as typed, with no capital of the keyboard's own.
+          // The account's e-mail goes out as typed, with no capital or correction of the keyboard's own.
           textCapitalization="none"
+          autocorrect={false}
           labelText={l.k425}
           enabled={model.editable}
           testId="reset-email"
