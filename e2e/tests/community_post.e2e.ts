@@ -669,17 +669,24 @@ describe('the reply composer', () => {
       return p.methods();
     }, allowed);
 
+  /** Taps the photo button with the photos refused and takes the dialog's way to the settings; gives the count of
+   * permission calls made before the tap. */
+  const refusedToSettings = async () => {
+    const before = (await photosAllowed(false)).length;
+    await pageTimePassed(openedAt, 1000);
+    await page().click('[data-action="composer-photo"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]');
+    await animationsSettled(page());
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await expect.poll(async () => (await photosAllowed(false)).slice(before)).toEqual(['request', 'openAppSettings']);
+    return before;
+  };
+
   it('photos refused: the settings; back in the app with them allowed there, the picker opens', async () => {
     await composeOn('79P0002');
     await fakeNativesReady(page());
     try {
-      const before = (await photosAllowed(false)).length;
-      await pageTimePassed(openedAt, 1000);
-      await page().click('[data-action="composer-photo"]');
-      await page().waitForSelector('[data-dialog="ExitDialog"]');
-      await animationsSettled(page());
-      await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
-      await expect.poll(async () => (await photosAllowed(false)).slice(before)).toEqual(['request', 'openAppSettings']);
+      const before = await refusedToSettings();
       // The phone shows its settings, with the app in the background, and the user allows the photos there.
       await setAppHidden(page(), true);
       await photosAllowed(true);
@@ -701,13 +708,7 @@ describe('the reply composer', () => {
     await composeOn('79P0002');
     await fakeNativesReady(page());
     try {
-      const before = (await photosAllowed(false)).length;
-      await pageTimePassed(openedAt, 1000);
-      await page().click('[data-action="composer-photo"]');
-      await page().waitForSelector('[data-dialog="ExitDialog"]');
-      await animationsSettled(page());
-      await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
-      await expect.poll(async () => (await photosAllowed(false)).slice(before)).toEqual(['request', 'openAppSettings']);
+      const before = await refusedToSettings();
       // The user leaves the settings without allowing the photos.
       await setAppHidden(page(), true);
       await setAppHidden(page(), false);
