@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { keepRecord } from '../../util/kept_records';
 import type { AppsflyerNative, TrackEventCall } from './definitions';
 
 /** Events the browser keeps, the oldest dropped first. */
@@ -10,8 +11,7 @@ export class AppsflyerWeb extends WebPlugin implements AppsflyerNative {
 
   async trackevent(call: TrackEventCall): Promise<void> {
     const events = AppsflyerWeb.events;
-    events.push({ event: call.event, values: { ...call.values } });
-    if (events.length > KEPT_EVENTS) events.splice(0, events.length - KEPT_EVENTS);
+    keepRecord(events, { event: call.event, values: { ...call.values } }, KEPT_EVENTS);
     (globalThis as { __vessTrackedEvents?: TrackEventCall[] }).__vessTrackedEvents = events;
   }
 
