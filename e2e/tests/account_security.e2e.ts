@@ -518,7 +518,28 @@ describe('the change-password page', () => {
     expect(await confirm(page).getAttribute('data-confirm-btn')).toBe('disable');
     await field(page, 'repeat').fill('abcdefghij123456');
     expect(await confirm(page).getAttribute('data-confirm-btn')).toBe('enable');
+    // A filled field's label has floated to a small line above the typed dots instead of standing over them.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-password-field] [data-input="MyEditText2"] > span')].every(
+        (label) => label.getAnimations().length === 0,
+      ),
+    );
     await a.screenshot('account-security-13-password');
+    for (const name of ['old', 'new', 'repeat']) {
+      const box = await page.locator(`[data-password-field="${name}"] [data-input="MyEditText2"]`).evaluate((root) => {
+        const label = root.querySelector(':scope > span') as HTMLElement;
+        const input = root.querySelector('input') as HTMLInputElement;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const ink = [...range.getClientRects()];
+        return {
+          size: Number.parseFloat(getComputedStyle(label).fontSize),
+          gap: input.getBoundingClientRect().top - Math.max(...ink.map((r) => r.bottom)),
+        };
+      });
+      expect(box.size).toBe(12);
+      expect(box.gap).toBeGreaterThanOrEqual(-0.5);
+    }
 
     // A wrong current password: the server's message, all fields cleared, still logged in.
     await confirm(page).locator('[data-ink]').click();

@@ -343,6 +343,25 @@ describe('the research report pages', () => {
     await page().waitForSelector(`${ORDERS} [data-report-orders="10"]`);
     await settled();
     await app.screenshot('reports-21-orders-arabic');
+    // The two-line "being prepared" note keeps its glyphs inside its clipping box: each line is at least as tall as
+    // the glyph area of its font, so the second line's lower strokes are not cut off.
+    const note = await page()
+      .locator(`${ORDERS} [data-preparing] [data-auto-size]`)
+      .first()
+      .evaluate((box) => {
+        const range = document.createRange();
+        range.selectNodeContents(box);
+        const rows = [...range.getClientRects()];
+        const b = box.getBoundingClientRect();
+        return {
+          lines: new Set(rows.map((r) => Math.round(r.top))).size,
+          inkTop: Math.min(...rows.map((r) => r.top)) - b.top,
+          inkBottom: Math.max(...rows.map((r) => r.bottom)) - b.bottom,
+        };
+      });
+    expect(note.lines).toBe(2);
+    expect(note.inkTop).toBeGreaterThanOrEqual(-0.5);
+    expect(note.inkBottom).toBeLessThanOrEqual(0.5);
     await home();
     // The one failure the order fault answered is the only error.
     expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);

@@ -236,6 +236,11 @@ describe('the survey tab', () => {
     await page.waitForSelector('[data-survey-home="6"]');
     await page.click('[data-survey-tab-bar] [data-tab="4"]');
     await page.waitForSelector('[data-survey-list-page="8004"] [data-survey-expo-badge="right"]');
+    // The pager's slide to the tapped tab's page has ended: that page fills the screen from its left edge.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-survey-list-page="8004"]')?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left) < 0.5 && Math.abs(box.width - window.innerWidth) < 0.5;
+    });
     await settled(page);
     await a.screenshot('survey-tab-6-arabic');
   });

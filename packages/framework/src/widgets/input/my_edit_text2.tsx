@@ -66,12 +66,13 @@ export function MyEditText2(p: MyEditText2Props) {
           style={{
             position: 'absolute',
             insetInlineStart: 0,
-            top: floated ? 0 : 20,
-            fontSize: floated ? 12 : 16,
             color: '#A3A3A3',
+            ...toCss(p.labelStyle),
+            // The label style's own size (16 when it gives none) shrinks to three quarters once the label floats.
+            top: floated ? 0 : 20,
+            fontSize: (p.labelStyle?.fontSize ?? 16) * (floated ? 0.75 : 1),
             transition: 'top 150ms, font-size 150ms',
             pointerEvents: 'none',
-            ...toCss(p.labelStyle),
           }}
         >
           {p.labelText}

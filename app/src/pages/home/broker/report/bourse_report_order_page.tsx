@@ -178,7 +178,7 @@ function OrderCard({ item, index }: { item: OrderReportListEntityItem; index: nu
             <div style={{ flex: 1, minWidth: 0 }}>
               <AutoSizeText
                 data={l.k1152}
-                style={{ color: '#999999', fontSize: fs(14), fontWeight: 400, height: 1.0 }}
+                style={{ color: '#999999', fontSize: fs(14), fontWeight: 400, height: 1.4 }}
                 minFontSize={10}
                 maxLines={2}
                 textAlign="end"
