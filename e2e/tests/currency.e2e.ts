@@ -311,7 +311,8 @@ describe('the pushed converter', () => {
     expect(await page.inputValue('[data-testid="currency-search-field"]')).toBe('');
     // The field keeps the focus (the phone its keyboard) for the next query.
     expect(await page.$eval('[data-testid="currency-search-field"]', (e) => e === document.activeElement)).toBe(true);
-    await page.fill('[data-testid="currency-search-field"]', 'eur');
+    // Typed as a Chinese or Japanese keyboard in its full-width mode gives it.
+    await page.fill('[data-testid="currency-search-field"]', 'ｅｕｒ');
     // two taps in one frame on the match close the search and the change page alone
     await clickTwiceInOneFrame(page, '[data-currency-search-body] [data-action="currency-item-EUR"]');
     await page.waitForSelector('[data-page="CurrencyChangePage"]', { state: 'detached' });

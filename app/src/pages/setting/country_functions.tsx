@@ -2,6 +2,7 @@
 // row shows (`countryDisplayName`), the search rule over the built-in list, the section tags and their order
 // (`assignCountryTags`), and the section header row (`sectionHeader`). The special tags mark the rows the newer
 // country page shows above the letter sections.
+
 import { storedBool } from '@vess/framework/base/storage';
 import { STORAGE_KEY_IP_IS_CHINA } from '@vess/framework/client/request_params';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
@@ -10,6 +11,7 @@ import type { Locale } from '@vess/framework/providers/locale';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { tagOfPinyin, toPinyin } from '@vess/framework/utils/pinyin';
+import { searchForm } from '@vess/framework/utils/string_ext';
 import { sortByIndexTag } from '@vess/framework/widgets/index_list/index_list_rules';
 import type { ReactNode } from 'react';
 import { phoneLocale } from '../launch/phone_locale';
@@ -79,12 +81,14 @@ export function countryDisplayName(
 
 /**
  * The search rule: every element for an empty text; else one whose name upper-cased holds the text upper-cased, or
- * whose calling code or numeric code holds the text as typed. The two-letter code is not searched.
+ * whose calling code or numeric code holds the text as typed. The name is compared in one Unicode form (full-width
+ * letters plain, half-width kana full, accents composed) whichever way the keyboard or a paste gave the text. The
+ * two-letter code is not searched.
  */
 export function countryMatches(record: { name: string; code: string; countryCode: string }, text: string): boolean {
   if (text === '') return true;
   return (
-    record.name.toUpperCase().includes(text.toUpperCase()) ||
+    searchForm(record.name).toUpperCase().includes(searchForm(text).toUpperCase()) ||
     record.code.includes(text) ||
     record.countryCode.includes(text)
   );

@@ -96,6 +96,14 @@ describe('the search rule', () => {
     ['en', 'china', ['CN', 'HK', 'MO']],
     ['en', 'zzz', []],
     ['zh-CN', '中国', ['CN', 'HK', 'MO']],
+    // What input methods and pastes give: full-width letters, half-width kana, and a letter followed by a combining
+    // accent against the built-in names, which hold the one accented letter.
+    ['en', 'ｃｈｉｎａ', ['CN', 'HK', 'MO']],
+    ['en', 'Re\u0301union', ['RE']],
+    ['en', 'co\u0302te', ['CI']],
+    ['vi', 'Hoa Ky\u0300', ['US', 'VI']],
+    ['ja', 'ｱﾒﾘｶ', ['US']],
+    ['en', 'reunion', []],
   ])('in %s, %j finds %j', (language, text, codes) => {
     expect(
       find(language, text)

@@ -38,3 +38,14 @@ export function breakWord<T extends string | null | undefined>(text: T): T {
   for (const ch of graphemes(text as string)) out += `${ch}\u200B`;
   return out as T;
 }
+
+/**
+ * The form in which searches on the device compare texts (Unicode NFKC): full-width Latin letters and signs, as
+ * Chinese and Japanese input methods type them, become the plain ones ("ＢＴＣ" is "BTC"), half-width kana the
+ * full-width ones, and a letter followed by a combining accent (as some keyboards and pasted texts give it) the one
+ * accented letter. Letter case is kept. Only for comparing: the length may change, so no position found in this
+ * form points into the original text.
+ */
+export function searchForm(text: string): string {
+  return text.normalize('NFKC');
+}

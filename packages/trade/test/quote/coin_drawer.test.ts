@@ -55,6 +55,9 @@ describe('the first tab and the filter', () => {
     // The quote asset plays no part.
     ['usdt', []],
     ['eurusd', [EUR]],
+    // Full-width letters, as Chinese and Japanese input methods give them, are the plain letters.
+    ['ＢＴＣ', [BTC, WBTC, BTCUSD]],
+    ['ｅｕｒｕｓｄ', [EUR]],
   ] as Array<[string, ASymbol[]]>)('"%s" keeps its matches', (query, expected) => {
     expect(filterDrawerList(all, query)).toEqual(expected);
   });

@@ -98,6 +98,9 @@ describe('candidates and matches', () => {
     ['luna', []],
     ['', []],
     ['zzz', []],
+    // Full-width letters, as Chinese and Japanese input methods give them, are the plain letters.
+    ['ｂｔｃ', [btcCfd, btc, wbtc]],
+    ['ＧＯＬＤ', [gold]],
   ])('"%s" matches in candidate order', (text, want) => {
     const c = searchCandidates(forex, exchange as unknown as SearchExchange);
     expect(matchCandidates(c, text)).toEqual(want);

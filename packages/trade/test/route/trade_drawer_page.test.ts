@@ -25,6 +25,8 @@ describe('drawer search', () => {
     ['upper case', 'EUR', ['EURUSD', 'EURJPY']],
     ['only spaces', '   ', null],
     ['nothing matches', 'xau', []],
+    ['full-width capitals', 'ＥＵＲ', ['EURUSD', 'EURJPY']],
+    ['full-width small letters with an ideographic space', '\u3000ｊｐｙ', ['EURJPY']],
   ])('%s', (_case, text, want) => {
     expect(drawerSearch([eurusd, gbpusd, eurjpy], text)?.map((s) => s.code) ?? null).toEqual(want);
   });

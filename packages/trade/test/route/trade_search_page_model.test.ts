@@ -91,6 +91,9 @@ describe('keyword', () => {
     ['gold', []], // only the keyword is raised: "Gold" holds no "GOLD"
     ['', []],
     ['EURUSD', ['EURUSD']],
+    // Full-width letters, as Chinese and Japanese input methods give them, are the plain letters.
+    ['ｅｕｒ', ['EURUSD']],
+    ['ＥＵＲＵＳＤ', ['EURUSD']],
   ])('%j finds %j', (keyword, codes) => {
     expect(searchTradeSymbols(all, keyword).map((s) => s.code)).toEqual(codes);
   });

@@ -1,7 +1,9 @@
 // The entries of one tab of the currency change page, each filed under its index letter: the display currency and
 // the hot currencies in sections of their own on top (under "★", as is the tab's own header), then the rest by
 // name, under the first character of the name. The alphabet index list draws them and jumps by those letters.
+
 import { type Currency, CurrencyType } from '@vess/framework/providers/currency';
+import { searchForm } from '@vess/framework/utils/string_ext';
 import type { IndexListItem } from '@vess/framework/widgets/index_list/index_list_item';
 import { tagsPresent } from '@vess/framework/widgets/index_list/index_list_rules';
 
@@ -94,17 +96,20 @@ export function changeEntryExtent(
   return entry.header !== undefined ? heights.header : heights.item;
 }
 
-/** The search page's matches: symbol or name containing the query, all upper-cased; fiat and crypto apart. */
+/**
+ * The search page's matches: symbol or name containing the query, all upper-cased and in one Unicode form (full-width
+ * letters plain, accents composed); fiat and crypto apart.
+ */
 export function searchCurrencies(
   currencies: readonly Currency[],
   query: string,
 ): { fiat: Currency[]; crypto: Currency[] } {
-  const q = query.toUpperCase();
+  const q = searchForm(query).toUpperCase();
   const fiat: Currency[] = [];
   const crypto: Currency[] = [];
   if (q === '') return { fiat, crypto };
   for (const c of currencies) {
-    if (!c.symbol.toUpperCase().includes(q) && !c.name.toUpperCase().includes(q)) continue;
+    if (!searchForm(c.symbol).toUpperCase().includes(q) && !searchForm(c.name).toUpperCase().includes(q)) continue;
     (c.type === CurrencyType.legal ? fiat : crypto).push(c);
   }
   return { fiat, crypto };

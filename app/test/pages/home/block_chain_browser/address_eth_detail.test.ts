@@ -59,6 +59,8 @@ describe('the search rules', () => {
     ['us', ['ALL', 'USDT', 'usdc']],
     ['Us', ['ALL', 'USDT', 'usdc']],
     ['x', ['ALL']],
+    ['ＵＳ', ['ALL', 'USDT', 'usdc']],
+    ['ｌｉ', ['ALL', 'LINK']],
   ])('typing %j suggests %j', (typed, shown) => {
     expect(suggestions(tokens, typed, all).map((t) => t.symbol)).toEqual(shown);
   });
@@ -74,6 +76,8 @@ describe('the search rules', () => {
     ['u', ['USDT', 'usdc', 'UNI']],
     ['LI', ['LINK']],
     ['zz', []],
+    ['ｕ', ['USDT', 'usdc', 'UNI']],
+    ['ＬＩ', ['LINK']],
   ])('the holdings search %j shows %j', (search, shown) => {
     expect(filterHoldings(tokens, search).map((t) => t.symbol)).toEqual(shown);
   });

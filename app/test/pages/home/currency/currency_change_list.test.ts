@@ -100,4 +100,24 @@ describe('search', () => {
   ])('%s finds %j', (q, want) => {
     expect(find(q)).toEqual(want);
   });
+
+  // What input methods and pastes give: full-width letters (Chinese and Japanese keyboards) and a letter followed by
+  // a combining accent (iOS keyboards, pasted text), against names stored with the one accented letter, and back.
+  const named = [
+    c('20', 'Colón costarricense', 'CRC'),
+    c('21', 'Dong vie\u0323\u0302t', 'VND'),
+    c('22', 'Tether', 'USDT', { crypto: true }),
+  ];
+  it.each<[string, string, string[]]>([
+    ['full-width small letters', 'ｕｓｄｔ', ['USDT']],
+    ['full-width capitals, as the page keeps them', 'ＵＳＤＴ', ['USDT']],
+    ['full-width in a name', 'ｔｅｔｈｅｒ', ['USDT']],
+    ['a combining accent against the accented letter', 'colo\u0301n', ['CRC']],
+    ['the accented letter against a combining accent', 'việt', ['VND']],
+    ['an accent still counts', 'colón', ['CRC']],
+    ['a missing accent still does not match', 'colon', []],
+  ])('%s: %j finds %j', (_case, q, want) => {
+    const r = searchCurrencies(named, q);
+    expect([...r.fiat, ...r.crypto].map((x) => x.symbol)).toEqual(want);
+  });
 });

@@ -1,10 +1,12 @@
 // The quote symbol search: every forex symbol of the market lists and every trading USDT pair can be found by a
 // typed text, a result toggles its favourite or opens the symbol screen, and the last ten symbols opened from here
 // are kept as the search history ("storage_key_quote_search_history", a JSON array of favourite-style codes).
+
 import { Storage, storedText } from '@vess/framework/base/storage';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Subscribable } from '@vess/framework/toolkit/change_notifier';
+import { searchForm } from '@vess/framework/utils/string_ext';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import type { ASymbol } from '../../entity/market/a_symbol';
@@ -92,9 +94,12 @@ export function matchCandidates(candidates: readonly SearchCandidate[], keyword:
   return candidates.filter((c) => nameContains(c.key, keyword)).map((c) => c.symbol);
 }
 
-/** Whether a symbol's name holds the typed text, both in capitals ("gold" finds "Gold", "btc" finds "BTC"). */
+/**
+ * Whether a symbol's name holds the typed text, both in capitals ("gold" finds "Gold", "btc" finds "BTC") and in
+ * one Unicode form (full-width "ｂｔｃ" finds "BTC").
+ */
 export function nameContains(name: string, typed: string): boolean {
-  return name.toUpperCase().includes(typed.toUpperCase());
+  return searchForm(name).toUpperCase().includes(searchForm(typed).toUpperCase());
 }
 
 /**

@@ -3,6 +3,7 @@
 // on every row. A row closes the drawer with its symbol; the area beside the panel closes it with none. Ticker
 // batches never rebuild the lists: each visible row recomputes its price at most once per animation frame and
 // redraws only when its text or colour changed.
+
 import { debugLog } from '@vess/framework/base/debug_log';
 import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
@@ -12,6 +13,7 @@ import { type PageStateLike, PageWidgetModel, TickerProviderPageModelMixin } fro
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { useListenable } from '@vess/framework/toolkit/use_select';
+import { searchForm } from '@vess/framework/utils/string_ext';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
@@ -92,11 +94,14 @@ function drawerForexOf(t: TradeForex): DrawerForex {
 
 export const drawerForex = async (): Promise<DrawerForex> => drawerForexOf(await TradeForex.instance());
 
-/** The tradable symbols whose English name holds the trimmed text in upper case; none for a blank text. */
+/**
+ * The tradable symbols whose English name holds the trimmed text in upper case, its full-width letters made plain;
+ * none for a blank text.
+ */
 export function drawerSearch(symbols: readonly FSymbol[], text: string): FSymbol[] | null {
   const t = text.trim();
   if (t === '') return null;
-  const upper = t.toUpperCase();
+  const upper = searchForm(t).toUpperCase();
   return symbols.filter((s) => (s.nameEn ?? '').includes(upper));
 }
 

@@ -1,10 +1,12 @@
 // The trade symbol search: the broker's tradable symbols found by their English name, the last ten symbols chosen
 // here kept as the search history ("trade_quote_search_history", a JSON array of "f_" codes), and a star on each
 // result that adds or removes the trade favourite. Choosing a symbol opens its trade page above the search.
+
 import { Storage } from '@vess/framework/base/storage';
 import { type PageStateLike, PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Subscribable } from '@vess/framework/toolkit/change_notifier';
+import { searchForm } from '@vess/framework/utils/string_ext';
 import { hideKeyboard } from '@vess/framework/widgets/input/focus_node';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import type { FSymbol } from '../../entity/market/forex/f_symbol';
@@ -49,11 +51,11 @@ export const tradeSearchSources: TradeSearchSources = {
 
 /**
  * The tradable symbols whose English name holds the keyword in capitals, in list order; none for an empty keyword.
- * Only the keyword is raised: a name's own small letters never match.
+ * Only the keyword is raised (after its full-width letters are made plain): a name's own small letters never match.
  */
 export function searchTradeSymbols(symbols: readonly FSymbol[], keyword: string): FSymbol[] {
   if (keyword === '') return [];
-  const upper = keyword.toUpperCase();
+  const upper = searchForm(keyword).toUpperCase();
   return symbols.filter((s) => s.nameEn.includes(upper));
 }
 

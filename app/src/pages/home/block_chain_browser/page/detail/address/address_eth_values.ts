@@ -1,7 +1,9 @@
 // What the ETH address page writes of its records and how its token tabs search: the token value sum and the pie
 // rule of the header, the signed transfer amount (its ceiling taken on exact decimals) and its colour by country,
 // the suggestions under the search field and the holdings filter. Amounts are on exact decimals, never on floats.
+
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
+import { searchForm } from '@vess/framework/utils/string_ext';
 import Decimal from 'decimal.js';
 import { GREEN, RED } from './address_btc_values';
 
@@ -52,13 +54,13 @@ export function suggestions<T extends { symbol: string }>(
 ): T[] {
   const list = tokenList ?? [];
   if (searchStr === '') return [...list];
-  const typed = searchStr.toLowerCase();
-  return [all, ...list.filter((t) => t.symbol.toLowerCase().startsWith(typed))];
+  const typed = searchForm(searchStr).toLowerCase();
+  return [all, ...list.filter((t) => searchForm(t.symbol).toLowerCase().startsWith(typed))];
 }
 
 /** The holdings a search shows: "ALL" or nothing shows every holding, otherwise those whose symbol starts with it. */
 export function filterHoldings<T extends { symbol: string }>(rows: readonly T[], searchStr: string): T[] {
   if (searchStr === '' || searchStr === ALL) return [...rows];
-  const typed = searchStr.toLowerCase();
-  return rows.filter((r) => r.symbol.toLowerCase().startsWith(typed));
+  const typed = searchForm(searchStr).toLowerCase();
+  return rows.filter((r) => searchForm(r.symbol).toLowerCase().startsWith(typed));
 }
