@@ -316,6 +316,12 @@ describe('the country and area-code picker', () => {
         await expect.poll(async () => (await countriesShown(page)).sort()).toEqual(['CN', 'HK', 'MO']);
         const hk = await page.textContent('[data-country="HK"] [data-country-name]');
         expect(hk).not.toContain('中国');
+        // Each under the letter of the name it shows: Hong Kong under "X", not under the "Z" of "中国".
+        const sections = await page.$$eval(
+          '[data-route]:last-child [data-country-list] :is([data-section-header], [data-country-name])',
+          (els) => els.map((e) => e.getAttribute('data-section-header') ?? (e.textContent ?? '').trim()),
+        );
+        expect(sections).toEqual(['X', hk, 'Z', '中国', '中国澳门特别行政区']);
         await topPicturesLoaded(page);
         await a.screenshot('settings-7-country-zh-search');
         await page.click('[data-country-search] [data-field-button="clear"]');

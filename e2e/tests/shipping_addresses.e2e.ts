@@ -186,6 +186,12 @@ describe('adding an address', () => {
       .locator('[data-region-header]')
       .evaluateAll((e) => e.map((x) => x.getAttribute('data-region-header')));
     expect(headers[0]).toBe('A');
+    // Within a letter by pinyin too: gan, guang dong, guang xi, gui (the file has 广东, 广西, 贵州, 甘肃).
+    const drawn = await top(page)
+      .locator(':is([data-region-header], [data-region-name])')
+      .evaluateAll((e) => e.map((x) => x.getAttribute('data-region-header') ?? x.getAttribute('data-region-name')));
+    const g = drawn.indexOf('G');
+    expect(drawn.slice(g, g + 6)).toEqual(['G', '甘肃省', '广东省', '广西壮族自治区', '贵州省', 'H']);
     expect(
       await top(page)
         .locator('[data-index-letter]')

@@ -1,7 +1,7 @@
 // What the two country pages share: the country the device's settings point to (`systemCountryInfo`), the name a
-// row shows (`countryDisplayName`), the search rule over the built-in list, the section tags and their order
-// (`assignCountryTags`), and the section header row (`sectionHeader`). The special tags mark the rows the newer
-// country page shows above the letter sections.
+// row shows (`countryDisplayName`), the search rule over the built-in list, the section tags (by the shown name) and
+// their order (`assignCountryTags`), and the section header row (`sectionHeader`). The special tags mark the rows the
+// newer country page shows above the letter sections.
 
 import { storedBool } from '@vess/framework/base/storage';
 import { STORAGE_KEY_IP_IS_CHINA } from '@vess/framework/client/request_params';
@@ -107,13 +107,15 @@ export function searchCountries(countryJson: string, text: string): CountryInfoE
 }
 
 /**
- * Tags the entries (the pinyin of the name, its first letter A to Z, else "#") and sorts the list in place by tag
- * alone, "#" last.
+ * Tags the entries (the pinyin of the name a row shows, `countryDisplayName`, its first letter A to Z, else "#") and
+ * sorts the list in place by tag alone, "#" last. The shown name, so that "香港特别行政区", shown without "中国", sits
+ * under "X" and not under "Z".
  */
 export function assignCountryTags(list: CountryInfoEntity[]): CountryInfoEntity[] {
   if (list.length === 0) return list;
+  const ipIsChina = storedBool(STORAGE_KEY_IP_IS_CHINA) === true;
   for (const e of list) {
-    e.namePinyin = toPinyin(e.name);
+    e.namePinyin = toPinyin(countryDisplayName(e, ipIsChina));
     e.tagIndex = tagOfPinyin(e.namePinyin);
   }
   return sortByIndexTag(list, (e) => e.tagIndex);

@@ -112,7 +112,7 @@ function row(name: string): CityInfo {
 }
 
 describe('the region rows', () => {
-  it('tags by pinyin, orders by letter with "#" last, and keeps the order within a letter', () => {
+  it('tags by pinyin, orders by letter with "#" last', () => {
     const rows = tagRegionRows(['北京市', '1号区', '安徽省', '澳门', '重庆市', 'Zed'].map(row));
     expect(rows.map((r) => [r.name, r.tagIndex])).toEqual([
       ['安徽省', 'A'],
@@ -123,6 +123,28 @@ describe('the region rows', () => {
       ['1号区', '#'],
     ]);
     expect(rows[0]?.namePinyin).toBe('an hui sheng');
+  });
+
+  it.each<[string, string[], string[]]>([
+    [
+      'Beijing’s districts',
+      ['东城区', '朝阳区', '大兴区', '昌平区', '海淀区'],
+      ['昌平区', '朝阳区', '大兴区', '东城区', '海淀区'],
+    ],
+    [
+      'provinces under H',
+      ['河北省', '黑龙江省', '河南省', '湖北省', '湖南省', '海南省'],
+      ['海南省', '河北省', '河南省', '黑龙江省', '湖北省', '湖南省'],
+    ],
+    [
+      'provinces under G',
+      ['广东省', '广西壮族自治区', '贵州省', '甘肃省'],
+      ['甘肃省', '广东省', '广西壮族自治区', '贵州省'],
+    ],
+    ['one pinyin for two names, in the file’s order', ['陕西省', '山西省', '山东省'], ['山东省', '陕西省', '山西省']],
+    ['Latin names with the pinyin, whatever their case', ['Zed', '中山市', 'zab'], ['zab', 'Zed', '中山市']],
+  ])('orders %s by their pinyin within the letter', (_, names, want) => {
+    expect(tagRegionRows(names.map(row)).map((r) => r.name)).toEqual(want);
   });
 
   it('leaves a single row without a tag, and an empty level empty', () => {

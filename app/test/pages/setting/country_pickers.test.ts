@@ -69,6 +69,24 @@ describe('tags and order', () => {
     expect(list[4].namePinyin).toBe('zhong guo');
   });
 
+  it.each<[string, boolean | undefined, string, string]>([
+    ['zh-CN', undefined, '香港特别行政区', 'X'],
+    ['zh-CN', false, '香港特别行政区', 'X'],
+    ['zh-CN', true, '中国香港特别行政区', 'Z'],
+    ['en', false, 'Hong Kong SAR', 'H'],
+  ])(
+    'in %s with the mainland flag %s, Hong Kong shows as %j under %s, the letter of what it shows',
+    async (language, flag, shown, tag) => {
+      if (flag !== undefined) await Storage.saveBool(STORAGE_KEY_IP_IS_CHINA, flag);
+      const list = assignCountryTags(searchCountries(countryListJson(language), ''));
+      const hk = list.find((e) => e.countryCode === '344');
+      expect([hk && countryDisplayName(hk), hk?.tagIndex]).toEqual([shown, tag]);
+      // Every row sits under the letter of the name it shows.
+      for (const e of list)
+        expect(e.tagIndex, e.name).toBe(assignCountryTags([entry(countryDisplayName(e))])[0].tagIndex);
+    },
+  );
+
   it.each<[string, number]>([
     ['en', 0],
     ['zh-CN', 0],

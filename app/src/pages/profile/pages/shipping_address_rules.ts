@@ -2,7 +2,7 @@
 // before it lets the user save, which phone number an update sends, and the tags and order of the region rows.
 import { callingCodeKey } from '@vess/framework/utils/calling_code';
 import { tagOfPinyin, toPinyin } from '@vess/framework/utils/pinyin';
-import { sortByIndexTag } from '@vess/framework/widgets/index_list/index_list_rules';
+import { compareIndexTags } from '@vess/framework/widgets/index_list/index_list_rules';
 import type { CityInfo } from '../../../http/entities/regist_login/city_info_entity';
 
 /** The national code of mainland China: only such an address can be picked for an order. */
@@ -120,14 +120,21 @@ export function updatePhoneNumber(text: string, loadedPhone: string, encryptedP:
 
 /**
  * Tags and orders the rows of one chooser level: each row's toneless pinyin and its letter ("#" when the pinyin
- * does not begin with A to Z), then the rows by letter with "#" last, rows of one letter in the file's order. A
- * level of one row keeps it untagged.
+ * does not begin with A to Z), then the rows by letter with "#" last and, within a letter, by their pinyin in either
+ * letter case ("昌平区" before "朝阳区", "大兴区" before "东城区"); names of one pinyin keep the file's order. A level of
+ * one row keeps it untagged.
  */
 export function tagRegionRows(rows: CityInfo[]): CityInfo[] {
   if (rows.length < 2) return rows;
+  const key = new Map<CityInfo, string>();
   for (const r of rows) {
     r.namePinyin = toPinyin(r.name);
     r.tagIndex = tagOfPinyin(r.namePinyin);
+    key.set(r, r.namePinyin.toLowerCase());
   }
-  return sortByIndexTag(rows, (r) => r.tagIndex);
+  return rows.sort((a, b) => {
+    const x = key.get(a) ?? '';
+    const y = key.get(b) ?? '';
+    return compareIndexTags(a.tagIndex, b.tagIndex) || (x < y ? -1 : x > y ? 1 : 0);
+  });
 }
