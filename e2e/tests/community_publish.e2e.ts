@@ -307,4 +307,35 @@ describe('the exchange search', () => {
       '81S01|Korvex1 科维斯1|icon',
     );
   });
+
+  it('a search submitted again from the keyboard keeps the loading layer up until its own answer', async () => {
+    await backToDev();
+    await page().click('[data-open-publish-search]');
+    await expect.poll(() => rows().count()).toBe(20);
+    await animationsSettled(page());
+    const loading = page().locator('[data-loading-layer]');
+    // Every reply with rows is cached, a superseded search's too: the cache tells that its reply was taken in.
+    const cached = () =>
+      page().evaluate(() => localStorage.getItem('CapacitorStorage.publish_all_search_list_key') ?? '');
+    v2().setFault(SEARCH, { kind: 'hold' }, 2);
+    await field().fill('tessar');
+    await field().press('Enter');
+    await v2().whenHeld(SEARCH);
+    await loading.waitFor();
+    // The loading layer takes taps, not the keys of the focused field.
+    await field().fill('halden');
+    await field().press('Enter');
+    await v2().whenHeld(SEARCH, 2);
+    await v2().release(SEARCH, 1);
+    await expect
+      .poll(async () => (await cached()).includes('Tessar1') && !(await cached()).includes('Korvex'))
+      .toBe(true);
+    expect(await loading.count()).toBeGreaterThan(0);
+    await app.screenshot('community-publish-12-second-search-loading');
+    await v2().release(SEARCH);
+    await expect.poll(() => loading.count()).toBe(0);
+    await expect.poll(async () => (await rows().first().textContent()) ?? '').toContain('Halden');
+    await search().locator('[data-action="publish-search-cancel"]').click();
+    await expect.poll(() => search().count()).toBe(0);
+  });
 });

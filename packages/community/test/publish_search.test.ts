@@ -1,5 +1,6 @@
 // The exchange search of publishing without its view: the records (reply keys, map form, labels), the display
-// names, the cache, no match, clearing the field, and only the newest request's reply changing the list.
+// names, the cache, no match, clearing the field, only the newest request's reply changing the list, and the loading
+// layer staying up while a search submitted again still runs.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import type { ResEntity } from '@vess/framework/client/response_parse';
@@ -58,11 +59,17 @@ describe('the search model', () => {
         new Promise((resolve, reject) => {
           pending.push({ content, resolve, reject });
         }),
-      showLoading: () => undefined,
-      dismissLoading: () => undefined,
+      showLoading: () => {
+        layers += 1;
+      },
+      // As the app's toast layer: one dismiss closes every loading layer.
+      dismissLoading: () => {
+        layers = 0;
+      },
       toast: (t) => toasts.push(t),
     });
   let toasts: string[];
+  let layers: number;
   const settle = () => new Promise((r) => setTimeout(r, 0));
   const codes = (m: CommentPublishSearchModel) => m.shownList?.map((o) => o.code);
 
@@ -70,6 +77,7 @@ describe('the search model', () => {
     await setUpProviders();
     pending = [];
     toasts = [];
+    layers = 0;
   });
 
   it('shows the cached list at once; the first reply replaces it and rewrites the cache', async () => {
@@ -166,5 +174,40 @@ describe('the search model', () => {
     m.onChanged('');
     expect(codes(m)).toEqual(['D1']);
     expect(pending.at(-1)?.content).toBe('');
+  });
+
+  it.each<[string, 'resolve' | 'reject']>([
+    ['answers', 'resolve'],
+    ['fails', 'reject'],
+  ])('a search submitted again keeps its loading layer up when the earlier one %s first', async (_, how) => {
+    const m = model();
+    m.start();
+    pending[0].resolve(reply(['D']));
+    await settle();
+    expect(layers).toBe(0);
+    m.onChanged('ha');
+    void m.getSearchListData();
+    m.onChanged('halden');
+    void m.getSearchListData();
+    if (how === 'resolve') pending[1].resolve(reply(['HA']));
+    else pending[1].reject(new Error('offline'));
+    await settle();
+    expect([layers > 0, codes(m), toasts]).toEqual([true, ['D'], []]);
+    pending[2].resolve(reply(['HALDEN']));
+    await settle();
+    expect([layers, codes(m)]).toEqual([0, ['HALDEN']]);
+  });
+
+  it('a search left by clearing the field still takes its loading layer down', async () => {
+    const m = model();
+    m.start();
+    pending[0].resolve(reply(['D']));
+    await settle();
+    m.onChanged('ha');
+    void m.getSearchListData();
+    m.onChanged('');
+    pending[1].resolve(reply(['HA']));
+    await settle();
+    expect([layers, codes(m)]).toEqual([0, undefined]);
   });
 });

@@ -34,6 +34,8 @@ export class CommentPublishSearchModel extends ChangeNotifier {
   /** The last non-empty default selection. */
   defaultList: MixCommentSearchEntity[] | undefined;
   private seq = 0;
+  /** The request whose loading layer shows: a search submitted again takes it over from the one before. */
+  private loadingFor = 0;
 
   constructor(readonly services: PublishSearchServices) {
     super();
@@ -81,6 +83,7 @@ export class CommentPublishSearchModel extends ChangeNotifier {
   /** Searches with the search text (the default selection while it is empty), under the loading layer. */
   async getSearchListData(): Promise<void> {
     const mine = ++this.seq;
+    this.loadingFor = mine;
     this.services.showLoading();
     try {
       const res = await this.services.search(this.searchText);
@@ -92,7 +95,8 @@ export class CommentPublishSearchModel extends ChangeNotifier {
       debugLog('publish search failed', String(e));
       if (mine === this.seq) this.services.toast(failureText(e));
     } finally {
-      this.services.dismissLoading();
+      // Closing the layer closes every one: a later search still running keeps it until its own end.
+      if (this.loadingFor === mine) this.services.dismissLoading();
     }
     if (mine === this.seq) this.emit();
   }
