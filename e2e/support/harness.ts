@@ -89,7 +89,14 @@ export const NOTCHED: SafeArea = { top: 47, bottom: 34 };
  * unless named).
  */
 export async function phoneContext(
-  opts: { locale?: string; touch?: boolean; timezoneId?: string; viewport?: { width: number; height: number } } = {},
+  opts: {
+    locale?: string;
+    touch?: boolean;
+    timezoneId?: string;
+    viewport?: { width: number; height: number };
+    /** The phone's appearance setting, as its web view reports it (light unless named). */
+    colorScheme?: 'light' | 'dark';
+  } = {},
 ): Promise<BrowserContext> {
   return (await sharedBrowser()).newContext({
     viewport: opts.viewport ?? VIEWPORT,
@@ -98,6 +105,7 @@ export async function phoneContext(
     hasTouch: opts.touch ?? true,
     locale: opts.locale ?? 'en-US',
     timezoneId: opts.timezoneId ?? 'UTC',
+    colorScheme: opts.colorScheme ?? 'light',
   });
 }
 
@@ -112,6 +120,7 @@ export async function openApp(
     safeArea?: SafeArea;
     /** Another phone's screen than the test phone's 375 x 812. */
     viewport?: { width: number; height: number };
+    colorScheme?: 'light' | 'dark';
   } = {},
 ): Promise<AppSession> {
   const context = await phoneContext(opts);

@@ -39,8 +39,12 @@ function matches(q: string): boolean {
   return typeof matchMedia === 'function' && matchMedia(q).matches;
 }
 
+/**
+ * The colour of `c` for a look: the app's own light one unless told (the app draws light whatever the phone's
+ * appearance, so a phone set to dark changes nothing), in high contrast when the phone asks for more contrast.
+ */
 export function resolveDynamicColor(c: DynamicColor, look?: { dark: boolean; highContrast: boolean }): Color {
-  const dark = look?.dark ?? matches('(prefers-color-scheme: dark)');
+  const dark = look?.dark ?? false;
   const high = look?.highContrast ?? matches('(prefers-contrast: more)');
   return new Color(dark ? (high ? c.darkHighContrast : c.dark) : high ? c.highContrast : c.light);
 }

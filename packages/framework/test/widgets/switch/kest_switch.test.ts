@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Curves } from '../../../src/toolkit/curves';
 import { browserScheduler, FakeFrameScheduler, setFrameScheduler } from '../../../src/toolkit/ticker';
 import { Color } from '../../../src/widgets/decoration/geometry';
+import { resolveDynamicColor, secondarySystemFill, systemGreen } from '../../../src/widgets/switch/kest_switch';
 import { type KestSwitchProps, KestSwitchState, switchGeometry } from '../../../src/widgets/switch/kest_switch_state';
 
 // The trading settings' switch: a 48 by 24 track, a thumb of radius 10 that stretches by 5.
@@ -142,5 +143,34 @@ describe('a disabled switch', () => {
     expect(vibrations()).toBe(0);
     expect(s.position.value).toBe(0);
     expect(s.reaction.value).toBe(0);
+  });
+});
+
+describe('the default colours', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A phone whose web view reports the given appearance and contrast. */
+  function phone(dark: boolean, more: boolean): void {
+    vi.stubGlobal('matchMedia', (q: string) => ({
+      matches: (q === '(prefers-color-scheme: dark)' && dark) || (q === '(prefers-contrast: more)' && more),
+    }));
+  }
+
+  it.each([
+    // phone dark, more contrast, green, track
+    [false, false, 0xff34c759, 0x28787880],
+    [true, false, 0xff34c759, 0x28787880],
+    [false, true, 0xff248a3d, 0x3d787880],
+    [true, true, 0xff248a3d, 0x3d787880],
+  ])('keep the light look on a phone set to dark=%s, more contrast=%s', (dark, more, green, track) => {
+    phone(dark, more);
+    expect(resolveDynamicColor(systemGreen).value).toBe(green);
+    expect(resolveDynamicColor(secondarySystemFill).value).toBe(track);
+  });
+
+  it('take the dark look when the caller asks for it', () => {
+    phone(false, false);
+    expect(resolveDynamicColor(systemGreen, { dark: true, highContrast: false }).value).toBe(0xff30d158);
+    expect(resolveDynamicColor(secondarySystemFill, { dark: true, highContrast: true }).value).toBe(0x66787880);
   });
 });
