@@ -405,6 +405,7 @@ describe('the favourites editing page', () => {
       beforeRelease: async () => {
         expect(await page.locator(`${EDIT} [data-reorderable-list][data-dragging]`).count()).toBe(1);
         expect(await page.locator(`${EDIT} [data-reorder-feedback]`).count()).toBe(1);
+        await a.screenshot('quote-edit-5-finger-drag');
       },
     });
     await expect.poll(() => labels(page)).toEqual(['ETH / USDT', 'BTC / USDT', 'Gold']);
