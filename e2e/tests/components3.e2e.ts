@@ -478,6 +478,38 @@ describe('photo viewer', () => {
     await app().screenshot('components3-photo-3-zoomed');
   });
 
+  it('a pinch whose first finger moved before the second came down zooms, and cancels no move it cannot', async () => {
+    const { page } = app();
+    // The browser's own notes (interventions), which the page's console does not carry.
+    const cdp = await page.context().newCDPSession(page);
+    const notes: string[] = [];
+    cdp.on('Log.entryAdded', (e) => {
+      if (e.entry.source === 'intervention') notes.push(e.entry.text);
+    });
+    await cdp.send('Log.enable');
+    await openTab(page, 'photo');
+    await page.waitForSelector('[data-photos-ready="1"]');
+    await page.click('[data-action="photo-1"]');
+    await page.waitForFunction(() => document.querySelector('[data-photo-counter]')?.textContent === '2/5');
+    await page.waitForSelector('[data-photo-page="1"] [data-photo="done"]');
+    await boxSettled(page.locator('[data-photo-page="1"] [data-photo]'));
+    await animationsSettled(page);
+    // One finger moves up 48 px (the browser takes it for a scroll), then a second comes down and they spread.
+    const steps: Pt[][] = line({ x: 180, y: 400 }, { x: 180, y: 352 }, 6).map((p) => [p]);
+    const a = line({ x: 180, y: 352 }, { x: 84, y: 292 }, 12);
+    const b = line({ x: 220, y: 380 }, { x: 316, y: 476 }, 12);
+    for (let i = 0; i < a.length; i++) steps.push([a[i], b[i]]);
+    await touchFrames(page, steps, { holdMs: 100 });
+    await expect
+      .poll(async () => Number(await page.getAttribute('[data-photo-page="1"] [data-photo]', 'data-scale')))
+      .toBeGreaterThan(2);
+    // The zoom has followed the moves, so their log entries went out before this answer on the same session.
+    await cdp.send('Runtime.evaluate', { expression: '0' });
+    await cdp.detach();
+    expect(notes).toEqual([]);
+    expect(await page.textContent('[data-photo-counter]')).toBe('2/5');
+  });
+
   it('the close button leaves the viewer', async () => {
     const { page } = app();
     await openTab(page, 'photo');

@@ -15,7 +15,7 @@ import {
   postControl,
   sharedBrowser,
 } from '../support/harness';
-import { routeNames, tapTwiceInOneFrame } from '../support/settle';
+import { line, routeNames, tapTwiceInOneFrame, touchPath } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -388,6 +388,28 @@ describe('the favourites editing page', () => {
     await page.waitForSelector(EDIT, { state: 'detached' });
     await page.waitForSelector('[data-quote-tab="fav"] [data-add-fav]');
     expect(await routeNames(page)).toEqual(opened.slice(0, -1));
+    expect(a.errors).toEqual([]);
+  });
+
+  it('a finger held on a row lifts it, and the drag that follows carries the row instead of panning the page', async () => {
+    const a = await open('fav=BTCUSDT,ETHUSDT,f_XAUUSD');
+    const { page } = a;
+    await openEdit(a);
+    const first = await page.locator(`${EDIT} [data-reorder-row="0"]`).boundingBox();
+    const third = await page.locator(`${EDIT} [data-reorder-row="2"]`).boundingBox();
+    if (!first || !third) throw new Error('no rows');
+    const from = { x: first.x + 100, y: first.y + first.height / 2 };
+    // The finger rests until the row is lifted, then moves down over the third row, where it is still carried.
+    await touchPath(page, line(from, { x: from.x, y: third.y + third.height / 2 }, 12), {
+      beforeMoves: () => page.waitForSelector(`${EDIT} [data-reorderable-list][data-dragging]`).then(() => undefined),
+      beforeRelease: async () => {
+        expect(await page.locator(`${EDIT} [data-reorderable-list][data-dragging]`).count()).toBe(1);
+        expect(await page.locator(`${EDIT} [data-reorder-feedback]`).count()).toBe(1);
+        await a.screenshot('quote-edit-5-finger-drag');
+      },
+    });
+    await expect.poll(() => labels(page)).toEqual(['ETH / USDT', 'BTC / USDT', 'Gold']);
+    expect(await codes(page)).toEqual(['ETHUSDT', 'BTCUSDT', 'f_XAUUSD']);
     expect(a.errors).toEqual([]);
   });
 

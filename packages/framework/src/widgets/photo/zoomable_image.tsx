@@ -94,14 +94,16 @@ export function ZoomableImage(props: ZoomableImageProps) {
         pan = { x: t.clientX, y: t.clientY, zx: zoomRef.current.x, zy: zoomRef.current.y };
       }
     };
+    // Once the browser has taken a touch for a scroll (a first finger that moved before the second came), its later
+    // moves cannot be cancelled: the zoom follows them all the same.
     const move = (e: TouchEvent) => {
       if (pinch && e.touches.length >= 2) {
-        e.preventDefault();
+        if (e.cancelable) e.preventDefault();
         const s = pinchScale(pinch.startScale, pinch.startDistance, distance(e.touches), { minScale, maxScale });
         const z = zoomRef.current;
         set({ scale: s, x: z.x, y: z.y });
       } else if (pan && e.touches.length === 1) {
-        e.preventDefault();
+        if (e.cancelable) e.preventDefault();
         const t = e.touches[0];
         set({ scale: zoomRef.current.scale, x: pan.zx + t.clientX - pan.x, y: pan.zy + t.clientY - pan.y });
       }

@@ -77,6 +77,9 @@ export function ReorderableNewListView({ children, onReorder, onDragStart }: Reo
   const dragRef = useRef<Drag | undefined>(undefined);
   dragRef.current = drag;
   const swallowClick = useRef(false);
+  // The element a finger came down on: its touch's moves keep going there, also once the lift has taken the row
+  // out of the page, and from there they no longer reach the window.
+  const touchTarget = useRef<EventTarget | null>(null);
   const scrollAnim = useDisposable(() => new AnimationController({ duration: AUTO_SCROLL_MS }));
 
   const keyOf = (i: number): string => (i >= rows.length ? TRAILING_KEY : String(rows[i].key));
@@ -137,16 +140,21 @@ export function ReorderableNewListView({ children, onReorder, onDragStart }: Reo
       state.onDragEnded();
     };
     // While a row is lifted the page must not scroll under the finger.
-    const noScroll = (e: TouchEvent) => e.preventDefault();
+    const noScroll = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    const touched = touchTarget.current;
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', end);
     window.addEventListener('pointercancel', end);
     window.addEventListener('touchmove', noScroll, { passive: false });
+    touched?.addEventListener('touchmove', noScroll as EventListener, { passive: false });
     return () => {
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', end);
       window.removeEventListener('pointercancel', end);
       window.removeEventListener('touchmove', noScroll);
+      touched?.removeEventListener('touchmove', noScroll as EventListener);
     };
   });
 
@@ -186,6 +194,9 @@ export function ReorderableNewListView({ children, onReorder, onDragStart }: Reo
       }}
       onPointerDownCapture={() => {
         swallowClick.current = false;
+      }}
+      onTouchStartCapture={(e) => {
+        touchTarget.current = e.target;
       }}
       style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
     >
