@@ -106,6 +106,42 @@ describe('the assurance page', () => {
     await expect.poll(() => details(page, 1)).toBe(0);
   });
 
+  it("a pull-down keeps each exchange's logo drawn: the rebuilt cards never show its placeholder", async () => {
+    const a = await open();
+    const { page } = a;
+    const logos = top(page).locator('[data-logo-box] img[data-image="network"]');
+    await expect
+      .poll(() => logos.evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).complete).length))
+      .toBe(3);
+    const loads = s.host('gateway').log.filter((e) => e.path === LIST_PATH).length;
+    // From now on, every state of the page in which a logo box holds no picture is written down.
+    await page.evaluate(() => {
+      const w = window as { __blankLogos?: string[] };
+      w.__blankLogos = [];
+      const check = () => {
+        for (const box of document.querySelectorAll('[data-guarantee-card] [data-logo-box] [data-src-image]'))
+          if (!box.querySelector('img[data-image="network"]'))
+            w.__blankLogos!.push(box.getAttribute('data-src-image')!);
+      };
+      new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
+      for (const c of document.querySelectorAll('[data-guarantee-card]')) c.setAttribute('data-before-pull', '');
+    });
+    await touchPullDown(page, 300);
+    await expect.poll(() => s.host('gateway').log.filter((e) => e.path === LIST_PATH).length).toBe(loads + 1);
+    // The cards are built anew for the new load, each with its logo drawn.
+    await expect.poll(() => top(page).locator('[data-guarantee-card]:not([data-before-pull])').count()).toBe(3);
+    await expect
+      .poll(() => logos.evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).complete).length))
+      .toBe(3);
+    expect(await page.evaluate(() => (window as { __blankLogos?: string[] }).__blankLogos)).toEqual([]);
+    // The refresh header has gone back before the picture is taken.
+    await top(page).locator('[data-refresh-header="idle"]').waitFor({ state: 'attached' });
+    await animationsSettled(page);
+    await boxSettled(card(page, 0));
+    await a.screenshot('guarantee-9-logos-after-pull');
+    expect(a.errors).toEqual([]);
+  });
+
   it('China: the legal-aid title, heading with the level and centre title', async () => {
     const a = await open('10001', { country: 'CN' });
     const { page } = a;

@@ -5,6 +5,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useUIConfiguration } from '../app_bar/ui_configuration';
 import { assetUrl } from '../painting/framework_assets';
 import { ImageCacheManager } from './image_cache';
+import type { ImageCacheManagerImpl } from './image_cache_manager';
 import { imageBlob } from './image_type';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'scaleDown' | 'none';
@@ -123,12 +124,99 @@ interface NetState {
 
 let nextKey = 1;
 
+/** How many decoded pictures that nothing shows any more are kept for a view built again. */
+const KEPT_PICTURES = 64;
+
+/**
+ * The picture addresses (object URLs of the cached bytes) of network sources on show or shown lately, by source, for
+ * each cache. A view built anew for a source already decoded (a row made again by a reload, a list remounted) shows
+ * it from its first frame, instead of its placeholder while the cache is read and the bytes decoded again.
+ */
+class ShownPictures {
+  private readonly rows = new Map<string, { url: string; users: number }>();
+
+  peek(address: string): string | undefined {
+    return this.rows.get(address)?.url;
+  }
+
+  /** The kept picture of the address, now counted as used, or undefined. */
+  acquire(address: string): string | undefined {
+    const row = this.rows.get(address);
+    if (!row) return undefined;
+    row.users++;
+    this.rows.delete(address);
+    this.rows.set(address, row);
+    return row.url;
+  }
+
+  /** Keeps a picture just made, counted as used; a picture kept meanwhile for the address wins over it. */
+  keep(address: string, url: string): string {
+    const kept = this.acquire(address);
+    if (kept !== undefined) {
+      URL.revokeObjectURL(url);
+      return kept;
+    }
+    this.rows.set(address, { url, users: 1 });
+    this.trim();
+    return url;
+  }
+
+  release(address: string, url: string): void {
+    const row = this.rows.get(address);
+    if (row && row.url === url) {
+      row.users = Math.max(0, row.users - 1);
+      this.trim();
+    } else revokeLater(url);
+  }
+
+  /** Forgets a picture that failed or a cache that was emptied: it is made again from the cache on next use. */
+  forget(address?: string): void {
+    for (const [a, row] of [...this.rows]) {
+      if (address !== undefined && a !== address) continue;
+      this.rows.delete(a);
+      if (row.users === 0) revokeLater(row.url);
+    }
+  }
+
+  private trim(): void {
+    let unused = 0;
+    for (const row of this.rows.values()) if (row.users === 0) unused++;
+    for (const [a, row] of this.rows) {
+      if (unused <= KEPT_PICTURES) return;
+      if (row.users > 0) continue;
+      this.rows.delete(a);
+      revokeLater(row.url);
+      unused--;
+    }
+  }
+}
+
+// Released after the commit that stops showing it: a picture element of that commit may still ask for it.
+function revokeLater(url: string): void {
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+const shownByCache = new WeakMap<ImageCacheManagerImpl, ShownPictures>();
+
+function shownPictures(m: ImageCacheManagerImpl): ShownPictures {
+  let s = shownByCache.get(m);
+  if (!s) {
+    s = new ShownPictures();
+    shownByCache.set(m, s);
+  }
+  return s;
+}
+
 export function SrcImage(props: SrcImageProps) {
   const { src, placeholder, placeholderBuilder, width, height, color, radius = 0, fit = 'cover', scale } = props;
   const alignment = props.alignment ?? 'center';
   const config = useUIConfiguration();
   const [net, setNet] = useState<NetState>(() => ({ imageKey: nextKey++, hasError: false, src: src ?? undefined }));
-  const [loaded, setLoaded] = useState<{ key: number; url: string } | undefined>(undefined);
+  const [loaded, setLoaded] = useState<{ key: number; url: string } | undefined>(() => {
+    const a = networkAddress(src);
+    const url = a === undefined ? undefined : shownPictures(ImageCacheManager.instance).peek(a);
+    return url === undefined ? undefined : { key: net.imageKey, url };
+  });
 
   // A rebuild with another source, or any rebuild after a failed load, loads again.
   let current = net;
@@ -139,8 +227,11 @@ export function SrcImage(props: SrcImageProps) {
   }
 
   useEffect(() => {
-    const onCacheChange = () => setNet((n) => ({ ...n, imageKey: nextKey++, hasError: false }));
     const m = ImageCacheManager.instance;
+    const onCacheChange = () => {
+      shownPictures(m).forget();
+      setNet((n) => ({ ...n, imageKey: nextKey++, hasError: false }));
+    };
     m.addListener(onCacheChange);
     return () => m.removeListener(onCacheChange);
   }, []);
@@ -152,25 +243,31 @@ export function SrcImage(props: SrcImageProps) {
     let alive = true;
     let url: string | undefined;
     const key = current.imageKey;
-    ImageCacheManager.instance.getFile(address).then(
-      (bytes) => {
-        if (!alive) return;
-        url = URL.createObjectURL(imageBlob(bytes));
-        setLoaded({ key, url });
-      },
-      (e: unknown) => {
-        if (!alive) return;
-        // A fetch that could not read the answer at all (a server that sends no CORS headers, or no network):
-        // let the image element load the address itself, uncached; if that fails too, the placeholder shows.
-        if (e instanceof TypeError) setLoaded({ key, url: address });
-        else setNet((n) => (n.imageKey === key ? { ...n, hasError: true, errorProps: props } : n));
-      },
-    );
+    const m = ImageCacheManager.instance;
+    const shown = shownPictures(m);
+    const kept = shown.acquire(address);
+    if (kept !== undefined) {
+      url = kept;
+      setLoaded({ key, url: kept });
+    } else {
+      m.getFile(address).then(
+        (bytes) => {
+          if (!alive) return;
+          url = shown.keep(address, URL.createObjectURL(imageBlob(bytes)));
+          setLoaded({ key, url });
+        },
+        (e: unknown) => {
+          if (!alive) return;
+          // A fetch that could not read the answer at all (a server that sends no CORS headers, or no network):
+          // let the image element load the address itself, uncached; if that fails too, the placeholder shows.
+          if (e instanceof TypeError) setLoaded({ key, url: address });
+          else setNet((n) => (n.imageKey === key ? { ...n, hasError: true, errorProps: props } : n));
+        },
+      );
+    }
     return () => {
       alive = false;
-      // Released after the commit that stops showing it: a picture element of that commit may still ask for it.
-      const made = url;
-      if (made) setTimeout(() => URL.revokeObjectURL(made), 1000);
+      if (url) shown.release(address, url);
     };
   }, [address, current.imageKey]);
 
@@ -196,7 +293,10 @@ export function SrcImage(props: SrcImageProps) {
         onError={() => {
           // Bytes that arrived but are no picture (an error page sent as a success) are not kept: the next load
           // asks for the picture again instead of failing on the cached file for as long as it stays fresh.
-          if (address && loaded.url !== address) void ImageCacheManager.instance.removeFile(address);
+          if (address && loaded.url !== address) {
+            shownPictures(ImageCacheManager.instance).forget(address);
+            void ImageCacheManager.instance.removeFile(address);
+          }
           setNet((n) => ({ ...n, hasError: true, errorProps: props }));
         }}
       />

@@ -124,6 +124,89 @@ describe('SrcImage', () => {
   });
 });
 
+describe('SrcImage built again for a source it showed', () => {
+  let made = 0;
+  beforeEach(() => {
+    made = 0;
+    URL.createObjectURL = vi.fn(() => `blob:test-${++made}`);
+  });
+  const row = (generation: number, src = 'https://cdn.test/logo.png') => (
+    <UIConfiguration placeholderBuilder={() => <i data-ph="" />}>
+      <div key={generation}>
+        <SrcImage src={src} />
+      </div>
+    </UIConfiguration>
+  );
+  const shownUrl = (r: ReturnType<typeof render>) =>
+    r.q<HTMLImageElement>('[data-image="network"]')?.getAttribute('src') ?? 'placeholder';
+
+  it('shows the picture from its first frame, with the same decoded picture, and reads nothing again', async () => {
+    const r = render(row(1));
+    await settle();
+    expect(shownUrl(r)).toBe('blob:test-1');
+    // A reload that builds its rows anew: the new view's first render already holds the picture.
+    r.rerender(row(2));
+    expect(shownUrl(r)).toBe('blob:test-1');
+    await settle();
+    expect(shownUrl(r)).toBe('blob:test-1');
+    expect(fetchBytes).toHaveBeenCalledTimes(1);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    r.unmount();
+  });
+
+  it('loads again after the cache was emptied, and after the picture failed to draw', async () => {
+    const r = render(row(1));
+    await settle();
+    await act(async () => {
+      await ImageCacheManager.instance.emptyCache();
+    });
+    await settle();
+    expect(fetchBytes).toHaveBeenCalledTimes(2);
+    r.rerender(row(2));
+    await settle();
+    expect(fetchBytes).toHaveBeenCalledTimes(2);
+    expect(shownUrl(r)).toBe('blob:test-2');
+    // Bytes that are no picture: the next view reads the source again rather than showing the same bytes.
+    await act(async () => {
+      r.q('[data-image="network"]')!.dispatchEvent(new Event('error'));
+    });
+    await settle();
+    r.rerender(row(3));
+    expect(shownUrl(r)).toBe('placeholder');
+    await settle();
+    expect(fetchBytes).toHaveBeenCalledTimes(3);
+    expect(shownUrl(r)).toBe('blob:test-3');
+    r.unmount();
+  });
+
+  it('keeps a bounded number of pictures nothing shows, releasing the oldest', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      for (let i = 0; i < 70; i++) {
+        const r = render(row(i, `https://cdn.test/${i}.png`));
+        await settle();
+        r.unmount();
+      }
+      vi.runAllTimers();
+      expect(vi.mocked(URL.revokeObjectURL).mock.calls.map((c) => c[0])).toEqual([
+        'blob:test-1',
+        'blob:test-2',
+        'blob:test-3',
+        'blob:test-4',
+        'blob:test-5',
+        'blob:test-6',
+      ]);
+      // The newest is still kept: built again, it shows at once.
+      const again = render(row(99, 'https://cdn.test/69.png'));
+      expect(shownUrl(again)).toBe('blob:test-70');
+      again.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('SrcImage without a readable download', () => {
   it('lets the image element load an address the cache could not fetch (no CORS), uncached', async () => {
     fetchBytes.mockRejectedValueOnce(new TypeError('Failed to fetch'));
