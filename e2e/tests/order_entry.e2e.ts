@@ -3,16 +3,18 @@
 // offers several, a limit order filled with the close, the empty price input's hint at its end like the typed price,
 // an empty limit price and an amount below the minimum refused
 // with nothing sent, a placed order closing the sheet and showing in the open orders, a double tap sending one
-// order, and on a slow link a second tap while the order is out sending nothing more. Ben trades by lots: 0.01 lots, the swap schedule with today's row, the contract information, an amount
+// order, on a slow link a second tap while the order is out sending nothing more, and a tap above the sheet or a drag
+// of its top bar while the order is out leaving the sheet to show the placed order.
+// Ben trades by lots: 0.01 lots, the swap schedule with today's row, the contract information, an amount
 // emptied while the profits tick taking what is typed next, an amount typed while new assets land staying as typed,
 // and so one typed and left for the leverage list, a margin the service refuses (its text in the HUD, the entries kept, confirm enabled again), an order reply that
 // cannot be read (the network-abnormal text, likewise), the keyboard up (square top, no handle, the amount input
 // near the top), and Arabic.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, postControl, sharedBrowser } from '../support/harness';
-import { boxSettled, clickTwiceInOneFrame, frames, routeNames } from '../support/settle';
+import { boxSettled, clickTwiceInOneFrame, frames, routeNames, touchDrag } from '../support/settle';
 
 const AKI = '8800100101';
 const BEN = '8800100201';
@@ -286,6 +288,52 @@ describe('a slow link', () => {
       });
       await cdp.detach();
       // Whatever happened, the next test starts without the sheet.
+      await closeSheet(page).catch(() => undefined);
+    }
+  });
+
+  it('a tap above the sheet and a drag of its top bar while the order is out leave it to show the placed order', async () => {
+    const { page } = app;
+    await login(page, '10001', AKI);
+    await page.waitForSelector('[data-hud-message]', { state: 'detached' });
+    await openSheet(page, 'EURUSD', 1);
+    const before = (await orderCalls()).length;
+    await typeAmount(page, '110');
+    const ends = Number(await page.getAttribute('[data-order-entry-dev]', 'data-sheet-ends'));
+    // Only the order's request waits (its route travels in a header); the sheet's other requests go on.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let orderHeld = false;
+    const hold = async (route: Route) => {
+      if ((route.request().headers().routes ?? '').includes('ordercreate')) {
+        orderHeld = true;
+        await held;
+      }
+      await route.continue();
+    };
+    await page.route('**/simulationtrade/**', hold);
+    try {
+      await page.click('[data-action="order-confirm"]');
+      await expect.poll(() => orderHeld).toBe(true);
+      await page.waitForSelector('[data-hud="loading"]');
+      await page.mouse.click(180, 40);
+      await touchDrag(page, { x: 180, y: 45 }, { x: 181, y: 46 }, 1);
+      const bar = (await page.locator('[data-order-top-bar]').boundingBox())!;
+      await touchDrag(page, { x: 187, y: bar.y + bar.height / 2 }, { x: 187, y: bar.y + 500 }, 16);
+      await frames(page, 2);
+      expect(await page.locator('[data-order-sheet]').count()).toBe(1);
+      expect(await page.getAttribute('[data-order-entry-dev]', 'data-sheet-ends')).toBe(String(ends));
+      await app.screenshot('order-entry-slow-dismiss-tried');
+      release();
+      await page.waitForSelector('[data-hud-message]');
+      expect(await hudMessage(page)).toBe('Order placed');
+      await page.waitForSelector(`[data-order-entry-dev][data-sheet-ends="${ends + 1}"]`);
+      expect((await orderCalls()).length - before).toBe(1);
+    } finally {
+      release();
+      await page.unroute('**/simulationtrade/**', hold);
       await closeSheet(page).catch(() => undefined);
     }
   });
