@@ -67,6 +67,8 @@ export class AppLocalizationDelegate {
   }
 }
 
+let latestAppLoad = 0;
+
 /**
  * Loads a locale through the app's delegates in their order: the texts first (so `L.current` holds the new
  * language before anything else runs), then the catalogue. Arabic and Turkish have no catalogue; for them the
@@ -74,8 +76,11 @@ export class AppLocalizationDelegate {
  * language's formatting.
  */
 export async function loadAppLocalizations(value: LocaleLike | string): Promise<L> {
+  const request = ++latestAppLoad;
   const target = toLocale(value);
   const l = await KestLocalizationDelegate.instance.load(target);
+  // A later load asked for meanwhile decides the formatting too, as it decided the texts.
+  if (request !== latestAppLoad) return l;
   if (target && AppLocalizationDelegate.instance.isSupported(target)) {
     await AppLocalizationDelegate.instance.load(target);
   } else if (target) {

@@ -95,3 +95,15 @@ describe('loading an app language', () => {
     expect(getDefaultLocale()).toBe('tr');
   });
 });
+
+describe('two app languages asked for one after the other', () => {
+  it('the one asked for last sets the texts and the formatting, though the earlier chunk arrives later', async () => {
+    await loadAppLocalizations('ar');
+    // French has not been fetched yet; Arabic is at hand and answers first.
+    const first = loadAppLocalizations('fr');
+    const last = loadAppLocalizations('ar');
+    await Promise.all([first, last]);
+    expect(L.current).toBeInstanceOf(LAr);
+    expect(getDefaultLocale()).toBe('ar');
+  });
+});

@@ -265,16 +265,22 @@ export class ProfilePageModel extends PageWidgetModel {
     return userId && userId === this.countUserId ? this.countEntity : undefined;
   }
 
-  /** Loads the logged-in user's counters; failures keep the last counts. */
+  /** Numbers the count requests; `countLanded` is the newest whose reply was taken. */
+  private countAsked = 0;
+  private countLanded = 0;
+
+  /** Loads the logged-in user's counters; failures keep the last counts, and an older reply never replaces a newer. */
   async _count(): Promise<void> {
     const userId = this.services.userId();
     if (!userId) {
       this.notifyIfAlive();
       return;
     }
+    const asked = ++this.countAsked;
     try {
       const counts = await this.services.userCount();
-      if (this.disposed || this.services.userId() !== userId) return;
+      if (this.disposed || this.services.userId() !== userId || asked < this.countLanded) return;
+      this.countLanded = asked;
       if (counts) {
         this.countEntity = counts;
         this.countUserId = userId;

@@ -50,13 +50,20 @@ export class SettingPagePageModel extends PageWidgetModel {
     return this._loadCache();
   }
 
+  /** Counts the measurements: only the newest writes its size (an older one may have measured before a clearing). */
+  private measureSeq = 0;
+
   async _loadCache(): Promise<void> {
+    const seq = ++this.measureSeq;
     this.messageSoundSwitch = storedBool(MESSAGE_SOUND_KEY) ?? false;
+    let text: string;
     try {
-      this.cacheSizeText = this._renderSize(await this.cache.cacheSize());
+      text = this._renderSize(await this.cache.cacheSize());
     } catch {
-      this.cacheSizeText = '0.00B';
+      text = '0.00B';
     }
+    if (seq !== this.measureSeq) return;
+    this.cacheSizeText = text;
     if (this.mounted && !this.disposed) this.notifyListeners();
   }
 

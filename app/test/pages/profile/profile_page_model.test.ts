@@ -331,6 +331,19 @@ describe('counters and the event bus', () => {
     expect([m.countEntity, m.countsOf('10002')]).toEqual([undefined, undefined]);
   });
 
+  it('of two count requests under way the newer one lands, even when the older answers last', async () => {
+    const answers: Array<(c: MyCountEntity) => void> = [];
+    const { m } = modelWith({ loggedIn: true, counts: () => new Promise((r) => answers.push(r)) });
+    // A follow, then an unfollow: each asks for the counts again.
+    const first = m._count();
+    const second = m._count();
+    answers[1](counts(4));
+    await second;
+    answers[0](counts(5));
+    await first;
+    expect(m.countsOf('10001')?.postAndReplayCount?.postCount).toBe(4);
+  });
+
   it('tells the listeners at once when nobody is logged in', async () => {
     const { m } = modelWith({ loggedIn: false });
     const heard = vi.fn();

@@ -93,6 +93,27 @@ describe('SettingPagePageModel', () => {
     expect(m.cacheSizeText).toBe('0.00B');
   });
 
+  it('a measurement begun before a clearing and answering after it does not bring the old size back', async () => {
+    let answerFirst: (n: number) => void = () => undefined;
+    let calls = 0;
+    const m = new SettingPagePageModel(
+      cacheOf(
+        () => {
+          calls++;
+          if (calls === 1) return new Promise<number>((r) => (answerFirst = r));
+          return Promise.resolve(0);
+        },
+        async () => {},
+      ),
+    );
+    const opening = m._loadCache();
+    await m._deleteCache();
+    expect(m.cacheSizeText).toBe('0.00B');
+    answerFirst(2097152);
+    await opening;
+    expect(m.cacheSizeText).toBe('0.00B');
+  });
+
   it('the message sound switch is stored before it changes; the translation switch notifies only when asked', async () => {
     const m = new SettingPagePageModel(cacheOf(async () => 0));
     let notes = 0;

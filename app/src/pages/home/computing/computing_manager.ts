@@ -353,7 +353,12 @@ export class ComputingManager {
       this.revenueFuture = null;
       this.bubbles = null;
     }
-    if (this.revenueFuture) return this.revenueFuture;
+    if (this.revenueFuture) {
+      // The load's own list still holds what was gathered since: a later caller (a second gather-all) gets the
+      // bubbles left, with any a refused gathering gave back, so none is counted or sent twice.
+      const cached = this.revenueFuture;
+      return cached.then((list) => (this.revenueFuture === cached && this.bubbles ? this.bubbles : list));
+    }
     const generation = this.generation;
     const future = this.gatherQueue.then(() => this.loadBubbles(userId, contract, generation));
     this.revenueFuture = future;

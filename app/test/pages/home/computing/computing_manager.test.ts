@@ -482,6 +482,23 @@ describe('gathering', () => {
     setFrameworkErrorReporter();
   });
 
+  it('a caller after a gathering is handed the bubbles left, and a refused one back, never one gathered twice', async () => {
+    const [small, big] = (await m.getContractRevenue()) ?? [];
+    m.gatherBubble([small]);
+    // A second gather-all while the first gathering is still out.
+    const left = (await m.getContractRevenue()) ?? [];
+    expect(left).toEqual([big]);
+    m.gatherBubble([...left]);
+    await settle();
+    f.gathers[0].resolve();
+    await settle();
+    expect(await m.getContractRevenue()).toEqual([]);
+    f.gathers[1].reject(new Error('stale sign'));
+    await settle();
+    expect(await m.getContractRevenue()).toEqual([big]);
+    expect(f.log.filter((l) => l.startsWith('gather'))).toEqual(['gather 1,2', 'gather 3,4']);
+  });
+
   it('a bubble load waits for the gatherings queued before it', async () => {
     const [small] = (await m.getContractRevenue()) ?? [];
     m.gatherBubble([small]);
