@@ -1,7 +1,8 @@
 // The wallet home and opening a wallet, from the wallet's development page, on a stand-in of this file's own (its
 // switches change the users' wallets and the shield): Dana's home with its count-up, masking and shield-following
 // controls, the coin chooser with its pie, the scans; Cleo opening a wallet with a pay password; the failures of the
-// wallet user and coin requests; the first opening in a run asking for the wallet user once; the home in Arabic.
+// wallet user and coin requests; a second deposit tap on the opened page while the first waits; the first opening
+// in a run asking for the wallet user once; the home in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -373,6 +374,56 @@ describe('Cleo opens a wallet', () => {
     await animationsSettled(page());
     expect(await routeNames(page())).toEqual([...opened.slice(0, -1), 'WalletHomeNewPage']);
     await shot('wallet-home-11-cleo-home');
+    await backToDevPage();
+  });
+});
+
+describe('the opened page', () => {
+  it('a second deposit tap while the first waits for the coin list opens the deposit page once', async () => {
+    await cleoWithoutWallet();
+    await page().click('[data-action="wallet-home"]');
+    await page().click(`${top} [data-action="open-wallet"]`);
+    const input = `${top} [data-pay-password-input] [data-testid="verification-input"]`;
+    await page().waitForSelector(input);
+    await page().fill(input, '135790');
+    await page().waitForSelector(`${top} [data-page="PayPasswordConfirmPage"]`);
+    await page().fill(input, '135790');
+    await page().waitForSelector(`${top} [data-open-success]`);
+    await animationsSettled(page());
+    const opened = await routeNames(page());
+    const catalogue = '/api/v1/wallet/coin/info';
+    let asked = 0;
+    const count = (r: { url(): string }) => {
+      if (new URL(r.url()).pathname === catalogue) asked++;
+    };
+    page().on('request', count);
+    const release = await holdFirstRequest(page(), catalogue);
+    try {
+      await page().click(`${top} [data-action="deposit-usdt"] [data-ink]`);
+      // The user's coins came (the overlay went); the coin catalogue is still being fetched again.
+      await expect.poll(() => asked).toBe(1);
+      await page().waitForSelector(`${top} [data-hud="idle"]`, { state: 'attached' });
+      await page().click(`${top} [data-action="deposit-usdt"] [data-ink]`);
+      await page().waitForSelector(`${top} [data-hud="idle"]`, { state: 'attached' });
+    } finally {
+      release();
+      page().off('request', count);
+    }
+    await page().waitForSelector(`${top} [data-charge-coin]`);
+    await animationsSettled(page());
+    await leavingRoutesGone(page());
+    // One deposit page, under its network hint.
+    expect(await routeNames(page())).toEqual([...opened, 'ChargeCoinPage', 'DialogTokenHint']);
+    await shot('wallet-home-14-deposit-once');
+    await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
+    await page().waitForSelector('[data-token-hint]', { state: 'detached' });
+    await animationsSettled(page());
+    // Back from the deposit: the opened page goes and the wallet home stands in its place, once.
+    await page().click(`${top} [data-action="app-bar-back"]`);
+    await page().waitForSelector(home);
+    await animationsSettled(page());
+    await leavingRoutesGone(page());
+    expect(await routeNames(page())).toEqual([...opened.slice(0, -1), 'WalletHomeNewPage']);
     await backToDevPage();
   });
 });

@@ -1,7 +1,7 @@
 // The ranking provider's paging on a fake competition service: page sizes by the home's row number, next indices,
-// the list cap, the keep-size refresh, the 15-second limit, a load-more overtaken by a reload, a failed load-more
-// asked again, the caches (a text that does not decode drops its key) and configuration values that are no number;
-// and the rules page's address and progress bar.
+// the list cap, the keep-size refresh, the 15-second limit, a load-more overtaken by a reload, a pull-down answering
+// after a keep-size reload, a failed load-more asked again, the caches (a text that does not decode drops its key)
+// and configuration values that are no number; and the rules page's address and progress bar.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
@@ -160,6 +160,38 @@ describe('the ranking provider', () => {
     await more;
     const ids = p.weekRankList?.map((r) => r.account_id) ?? [];
     expect([ids.length, new Set(ids).size, p.weekPageIndex]).toEqual([20, 20, 2]);
+  });
+
+  it('a pull-down of 20 answering after a keep-size reload of 40: the list still loads more', async () => {
+    const gate = { hold: false };
+    const held: Array<() => void> = [];
+    const base = service();
+    const source: RankingSource = {
+      ...base.source,
+      regularRank: (a, t, i, s) => {
+        const answer = base.source.regularRank(a, t, i, s);
+        if (!gate.hold) return answer;
+        return new Promise((resolve) => held.push(() => void answer.then(resolve)));
+      },
+    };
+    const p = new RankingProvider(undefined, source);
+    await p.refresh({ monthRank: false, heatRank: false });
+    await p.loadWeekRankMore();
+    gate.hold = true;
+    const pull = p.reloadWeeklyRanking({ keepPageSize: false });
+    gate.hold = false;
+    await p.reloadWeeklyRanking({ keepPageSize: true });
+    expect(base.asks.slice(-2)).toEqual([
+      [1, 1, 20],
+      [1, 1, 40],
+    ]);
+    held[0]();
+    await pull;
+    // Whichever answer is kept, the next pull-up asks for the page after it.
+    const rows = p.weekRankList?.length ?? 0;
+    expect(p.weeklyHasMore).toBe(true);
+    await p.loadWeekRankMore();
+    expect(base.asks.at(-1)).toEqual([1, rows / 20 + 1, 20]);
   });
 
   it('two pulls at once ask for the next page once: no page twice', async () => {

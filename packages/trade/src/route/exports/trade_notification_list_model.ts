@@ -93,6 +93,8 @@ export class TradeNotificationListPageModel extends PageWidgetModel {
   noMore: boolean | undefined;
   /** Undefined while the first load runs, true while a later refresh runs, false when idle. */
   loading: boolean | undefined;
+  /** Ends with the refresh that holds `loading` (a further one asked meanwhile returns at once). */
+  private refreshing: Promise<void> | undefined;
   provider: ReturnType<NotificationSources['provider']> | undefined;
   accountProvider: unknown;
   /** Counts first-page loads: a reply of a load that a newer first-page load began after is dropped. */
@@ -154,6 +156,9 @@ export class TradeNotificationListPageModel extends PageWidgetModel {
     if (initState) this.loading = undefined;
     else if (this.loading === true) return;
     else this.loading = true;
+    let ended = () => {};
+    const mine = initState ? undefined : new Promise<void>((resolve) => (ended = resolve));
+    if (mine) this.refreshing = mine;
     try {
       if (showLoading) {
         this.setViewStateLoading({ initState });
@@ -200,6 +205,17 @@ export class TradeNotificationListPageModel extends PageWidgetModel {
     }
     if (!this.disposed) this.hud.dismiss();
     this.loading = false;
+    if (mine && this.refreshing === mine) this.refreshing = undefined;
+    ended();
+  }
+
+  /**
+   * A silent refresh asked by an event: after the refresh under way, whose answer may have been read before the
+   * event, rather than not at all.
+   */
+  async refreshAfterRunning(): Promise<void> {
+    while (this.refreshing) await this.refreshing;
+    await this.refresh({ showLoading: false });
   }
 
   private async requestPage(): Promise<number | undefined> {

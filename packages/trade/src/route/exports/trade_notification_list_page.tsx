@@ -83,7 +83,7 @@ export class _TradeNotificationListPageState extends PageWidgetState<
 
   /** The first page again without the loading view; the footer follows the page the list is back on. */
   private async silentReload(): Promise<void> {
-    await this.model.refresh({ showLoading: false });
+    await this.model.refreshAfterRunning();
     if (this.mounted) endSilentReload(this.refreshController, this.model.noMore);
   }
 

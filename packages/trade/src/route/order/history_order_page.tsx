@@ -139,6 +139,8 @@ export class HistoryOrderPageModel extends PageWidgetModel {
   account: AccountInfoEntity | undefined;
   accountLoaded = false;
   refreshState: boolean | undefined;
+  /** Ends with the refresh that holds `refreshState` (a further one asked meanwhile returns at once). */
+  private refreshing: Promise<void> | undefined;
   /** Counts first-page loads: a page that answers after a newer first-page load began is dropped. */
   private loadNumber = 0;
 
@@ -176,6 +178,9 @@ export class HistoryOrderPageModel extends PageWidgetModel {
     if (initState) this.refreshState = undefined;
     else if (this.refreshState === true) return;
     else this.refreshState = true;
+    let ended = () => {};
+    const mine = initState ? undefined : new Promise<void>((resolve) => (ended = resolve));
+    if (mine) this.refreshing = mine;
     if (showLoading) {
       this.setViewStateLoading({ initState });
       void this.hud.show();
@@ -198,7 +203,18 @@ export class HistoryOrderPageModel extends PageWidgetModel {
     }
     if (!this.disposed) this.hud.dismiss();
     this.refreshState = false;
+    if (mine && this.refreshing === mine) this.refreshing = undefined;
+    ended();
     if (this.mounted && !showLoading) this.notifyListeners();
+  }
+
+  /**
+   * A silent refresh asked by an event: after the refresh under way, whose answer may have been read before the
+   * event, rather than not at all.
+   */
+  async refreshAfterRunning(): Promise<void> {
+    while (this.refreshing) await this.refreshing;
+    await this.refresh({ showLoading: false });
   }
 
   private async requestPage(): Promise<number | undefined> {
@@ -352,7 +368,7 @@ export class _HistoryOrderPageState extends PageWidgetState<HistoryOrderPage, Hi
 
   /** The first page again without the loading view; the footer follows the page the list is back on. */
   private async silentReload(): Promise<void> {
-    await this.model.refresh({ showLoading: false });
+    await this.model.refreshAfterRunning();
     if (this.mounted) endSilentReload(this.refreshController, this.model.noMore);
   }
 

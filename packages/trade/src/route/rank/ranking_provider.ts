@@ -158,6 +158,8 @@ export class RankingProvider extends ChangeNotifier {
   private week: ListState = emptyList();
   private readonly loadingMore = new Map<RankingType, Promise<void>>();
   private month: ListState = emptyList();
+  /** The size each page answered was asked with: a list's size is its kept page's, not that of the last ask. */
+  private readonly askedSizes = new WeakMap<RegularRankEntity, number>();
 
   constructor(
     pageSize?: number,
@@ -263,6 +265,8 @@ export class RankingProvider extends ChangeNotifier {
   storePage(type: RankingType, entity: RegularRankEntity | null | undefined, { reset = false } = {}): void {
     const s = this.state(type);
     s.entity = entity ?? undefined;
+    const asked = entity ? this.askedSizes.get(entity) : undefined;
+    if (asked !== undefined) s.pageSize = asked;
     const page = entity?.userRank ?? [];
     const count = page.length;
     // The rows of this page the list holds already: the page starts at its index's place.
@@ -293,8 +297,10 @@ export class RankingProvider extends ChangeNotifier {
     const index = pageIndex ?? s.pageIndex ?? 1;
     let size = pageIndex === 1 ? (this.firstPageSize ?? RANKING_PAGE_SIZE) : RANKING_PAGE_SIZE;
     if (keepPageSize) size = Math.max(size, s.rows?.length ?? RANKING_PAGE_SIZE);
-    s.pageSize = size;
-    return this.source.regularRank(this.source.accountId(), type.code, index, size);
+    return this.source.regularRank(this.source.accountId(), type.code, index, size).then((page) => {
+      if (page) this.askedSizes.set(page, size);
+      return page;
+    });
   }
 
   /** Reloads page 1 of the chosen rankings at once; fails (storing nothing) on any failure or after 15 seconds. */

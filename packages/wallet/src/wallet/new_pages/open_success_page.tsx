@@ -49,8 +49,21 @@ export class OpenSuccessPageModel extends PageWidgetModel {
     else if (!this.disposed) this.setViewStateError();
   }
 
+  /** The deposit flow under way: a further tap of the button meanwhile (its coin requests out) starts none. */
+  private depositing = false;
+
   /** The deposit button: the USDT deposit when the shield and the coin allow it, then the wallet home. */
   async chargeCoin(): Promise<void> {
+    if (this.depositing) return;
+    this.depositing = true;
+    try {
+      await this.deposit();
+    } finally {
+      this.depositing = false;
+    }
+  }
+
+  private async deposit(): Promise<void> {
     const context = this.context;
     const feature = this.walletFeature;
     if (!context || !feature) return;
