@@ -17,8 +17,8 @@ import { setRefreshConfiguration } from '@vess/framework/widgets/list/pull_to_re
 import { FrameworkAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { REFRESH_TRIGGER_DISTANCE } from '@vess/framework/widgets/refresh/refresh_animation';
 import { attachToastLayer } from '@vess/framework/widgets/toast/toast_layer';
-import { useL } from '@vess/localization';
-import type { CSSProperties } from 'react';
+import { bcp47Of, useL } from '@vess/localization';
+import { type CSSProperties, useLayoutEffect } from 'react';
 import { devPagesEnabled } from './dev/dev_pages';
 import { devMenuRoute, devPageRoute } from './dev/dev_route';
 import { LaunchPage } from './pages/launch/launch_page';
@@ -38,10 +38,16 @@ appNavigator.observers.push(routerObserver);
 // The loading layer answers a system back before any page does.
 attachToastLayer(appNavigator);
 
-/** The theme: the iOS font on iOS only, a black text cursor, nothing painted under the pages. */
+const IOS_FONT = '"PingFang SC", -apple-system, sans-serif';
+
+/**
+ * The theme: the iOS font on iOS only (also for texts inside that name a language of their own, which otherwise
+ * take the document's stack for that language), a black text cursor, nothing painted under the pages.
+ */
 function rootTheme(): CSSProperties {
   return {
-    fontFamily: Environment.isIos ? '"PingFang SC", -apple-system, sans-serif' : undefined,
+    fontFamily: Environment.isIos ? IOS_FONT : undefined,
+    ...(Environment.isIos ? { '--ui-font': IOS_FONT } : {}),
     caretColor: '#000',
     background: 'transparent',
     textSizeAdjust: '100%',
@@ -124,14 +130,15 @@ export function Corvane() {
 export function AppRoot() {
   // A language change re-renders from here down without remounting any route.
   const l = useL();
+  const lang = bcp47Of(l.languageCode);
+  // The document takes the language too: what is laid out outside the root (the text measurer's element) is then
+  // set in the faces of the texts it stands for.
+  useLayoutEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
   return (
     <EnvironmentProvider value={{ locale: l.languageCode, direction: l.direction }}>
-      <div
-        dir={l.direction}
-        lang={l.languageCode.replace('_', '-')}
-        data-app-root=""
-        style={{ position: 'absolute', inset: 0, ...rootTheme() }}
-      >
+      <div dir={l.direction} lang={lang} data-app-root="" style={{ position: 'absolute', inset: 0, ...rootTheme() }}>
         <NavigatorView navigator={appNavigator} failedPage={FailedPage} />
         <OverlayView />
       </div>

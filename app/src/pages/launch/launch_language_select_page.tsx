@@ -19,7 +19,7 @@ import { EdgeInsets } from '@vess/framework/widgets/button/edge_insets';
 import { useL } from '@vess/localization';
 import { exitOnDoubleBack } from '../../util/app_exit';
 import { CountrySwitchNwePage } from '../setting/country_switch_nwe_page';
-import { languageDisplayName } from '../setting/language_names';
+import { languageDisplayName, ownNameLang } from '../setting/language_names';
 import { openLanguagePreference } from './language_preference';
 import { countryOfPhone, LaunchStorageKeys, launchFlag } from './launch_rules';
 import { phoneLocale } from './phone_locale';
@@ -241,7 +241,10 @@ function LanguageRow(props: { name: string; code: string; localName: string; sel
       }}
     >
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: fs(15), color: selected ? '#3D3D3D' : '#525252', fontWeight: selected ? 700 : 400 }}>
+        <span
+          lang={ownNameLang(code)}
+          style={{ fontSize: fs(15), color: selected ? '#3D3D3D' : '#525252', fontWeight: selected ? 700 : 400 }}
+        >
           {name}
         </span>
         <div style={{ height: 1 }} />

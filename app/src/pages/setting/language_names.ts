@@ -2,7 +2,7 @@
 // language pages and the first-start language list show it under the language's own name.
 import type { Locale } from '@vess/framework/providers/locale';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
-import type { L } from '@vess/localization';
+import { bcp47Of, type L, parseLocale, resolveLanguage } from '@vess/localization';
 
 const NAMES: Record<string, (l: L) => string> = {
   'zh-CN': (l) => l.k1079,
@@ -24,6 +24,14 @@ const NAMES: Record<string, (l: L) => string> = {
   ar: (l) => l.k816,
   tr: (l) => l.turkishLanguage,
 };
+
+/**
+ * The `lang` of a language's own name ("日本語", "繁體中文") where the lists show it under another app language: the
+ * tag the app root takes in that language, so the name is drawn with its own language's glyph forms.
+ */
+export function ownNameLang(code: string): string {
+  return bcp47Of(resolveLanguage(parseLocale(code)));
+}
 
 /** The localised name of a language code; an empty text for a code outside the list. */
 export function languageDisplayName(l: L, code: string): string {

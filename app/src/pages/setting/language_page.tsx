@@ -13,6 +13,7 @@ import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';
 import { L, useL } from '@vess/localization';
 import type { CSSProperties, ReactNode } from 'react';
 import { openLanguagePreference } from '../launch/language_preference';
+import { ownNameLang } from './language_names';
 import { LanguagePageModel } from './language_page_model';
 import { openLanguageSwitchPage } from './language_switch_page';
 import { PREFERRED_LANGUAGE_LIMIT } from './preferred_language_rule';
@@ -100,7 +101,9 @@ function LanguageHub({ model }: { model: LanguagePageModel }) {
           <div style={{ marginTop: px(4), fontSize: fs(12), color: GREY }}>{l.preferredLanguageDataHint}</div>
           {model.preferredCodes.map((c) => (
             <div key={c} data-preferred-row={c} style={box}>
-              <span style={{ flex: 1, minWidth: 0 }}>{model.nameOf(c)}</span>
+              <span lang={ownNameLang(c)} style={{ flex: 1, minWidth: 0 }}>
+                {model.nameOf(c)}
+              </span>
               {c === code ? null : (
                 <img
                   data-action="preferred-delete"

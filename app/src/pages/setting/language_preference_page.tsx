@@ -14,7 +14,7 @@ import { assetUrl } from '@vess/framework/widgets/painting/framework_assets';
 import { useL } from '@vess/localization';
 import { exitOnDoubleBack } from '../../util/app_exit';
 import type { LanguagePreferencePageModel } from '../launch/language_preference';
-import { languageDisplayName } from './language_names';
+import { languageDisplayName, ownNameLang } from './language_names';
 import { SettingAssets } from './setting_assets';
 
 export interface LanguagePreferenceArgs {
@@ -125,7 +125,9 @@ function PreferenceList({
               }}
             >
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
-                <span style={{ fontSize: fs(15), fontWeight: 600, color: '#3D3D3D' }}>{name}</span>
+                <span lang={ownNameLang(code)} style={{ fontSize: fs(15), fontWeight: 600, color: '#3D3D3D' }}>
+                  {name}
+                </span>
                 <span style={{ fontSize: fs(12), color: '#A3A3A3' }}>{languageDisplayName(l, code)}</span>
               </div>
               <img src={assetUrl(mark)} alt="" width={px(18)} height={px(18)} style={{ flex: 'none' }} />

@@ -10,7 +10,7 @@ import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { L, useL } from '@vess/localization';
 import type { ReactNode } from 'react';
-import { languageDisplayName, systemLanguageName } from './language_names';
+import { languageDisplayName, ownNameLang, systemLanguageName } from './language_names';
 import { LanguageSwitchPageModel } from './language_switch_page_model';
 import { SettingRadio } from './setting_radio';
 
@@ -44,10 +44,13 @@ export class _LanguageSwitchPageState extends PageWidgetState<LanguageSwitchPage
 
 const GREY = '#A3A3A3';
 
-function TwoLines({ top, bottom }: { top: string; bottom: string }) {
+/** A bold line over a grey one; `topLang` is the language of the bold line when it is not the app's. */
+function TwoLines({ top, bottom, topLang }: { top: string; bottom: string; topLang?: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
-      <span style={{ fontSize: fs(15), fontWeight: 600, color: '#3D3D3D' }}>{top}</span>
+      <span lang={topLang} style={{ fontSize: fs(15), fontWeight: 600, color: '#3D3D3D' }}>
+        {top}
+      </span>
       <span style={{ fontSize: fs(12), color: GREY }}>{bottom}</span>
     </div>
   );
@@ -81,7 +84,7 @@ function SwitchList({ model }: { model: LanguageSwitchPageModel }) {
             onClick={() => model.chooseLanguage({ language: code })}
             style={{ ...row, background: marked ? '#FFF6EA' : undefined, cursor: 'pointer' }}
           >
-            <TwoLines top={name} bottom={languageDisplayName(l, code)} />
+            <TwoLines top={name} topLang={ownNameLang(code)} bottom={languageDisplayName(l, code)} />
             <SettingRadio size={px(20)} on={marked} />
           </div>
         );
