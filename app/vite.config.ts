@@ -58,8 +58,9 @@ function pdfCharacterMaps(): Plugin {
       });
     },
     generateBundle() {
+      // The maps' licence goes with them.
       for (const file of readdirSync(cMapDir)) {
-        if (file.endsWith('.bcmap')) {
+        if (file.endsWith('.bcmap') || file === 'LICENSE') {
           this.emitFile({ type: 'asset', fileName: `pdfjs/cmaps/${file}`, source: readFileSync(join(cMapDir, file)) });
         }
       }
