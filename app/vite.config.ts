@@ -36,6 +36,38 @@ function flags(): Plugin {
   };
 }
 
+// The PDF viewer's character maps ship with the app: a document's text in a font it does not carry is read through
+// one of these (the Chinese, Japanese and Korean encodings), served at /pdfjs/cmaps/<name>.bcmap in development and
+// copied there by the build.
+const cMapDir = join(dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json')), 'cmaps');
+
+function pdfCharacterMaps(): Plugin {
+  return {
+    name: 'vess-pdf-character-maps',
+    configureServer(server) {
+      server.middlewares.use('/pdfjs/cmaps', (req, res, next) => {
+        const file = (req.url ?? '').split('?')[0].replace(/^\//, '');
+        if (!/^[A-Za-z0-9-]+\.bcmap$/.test(file)) return next();
+        try {
+          const body = readFileSync(join(cMapDir, file));
+          res.setHeader('Content-Type', 'application/octet-stream');
+          res.end(body);
+        } catch {
+          next();
+        }
+      });
+    },
+    generateBundle() {
+      // The maps' licence goes with them.
+      for (const file of readdirSync(cMapDir)) {
+        if (file.endsWith('.bcmap') || file === 'LICENSE') {
+          this.emitFile({ type: 'asset', fileName: `pdfjs/cmaps/${file}`, source: readFileSync(join(cMapDir, file)) });
+        }
+      }
+    },
+  };
+}
+
 // The shipped build leaves the development pages and the fake native sides out: their imports sit in code that
 // never runs there, and an empty module keeps the bundler from emitting them anyway (or sharing chunks with them).
 function withoutDevelopmentPages(): Plugin {
@@ -55,7 +87,7 @@ function withoutDevelopmentPages(): Plugin {
 const standIn = process.env.VESS_STAND_IN_WEB;
 
 export default defineConfig({
-  plugins: [react(), flags(), withoutDevelopmentPages()],
+  plugins: [react(), flags(), pdfCharacterMaps(), withoutDevelopmentPages()],
   resolve: { alias: aliases },
   server: {
     port: Number(process.env.VESS_DEV_PORT ?? 5190),

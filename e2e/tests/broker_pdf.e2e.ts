@@ -1,13 +1,16 @@
 // The app's PDF viewer end to end, on a stand-in of this file's own (it counts the documents' downloads): a 12-page
 // document with its counter, a swipe to the third page, the double-tap zoom cycle, a second opening that downloads
-// nothing, the missing file and the file that is no PDF ending in the error view with a working retry, and the
-// share action only when the viewer was opened with sharing on.
+// nothing, the missing file and the file that is no PDF ending in the error view with a working retry, Chinese text
+// in a font the document does not carry, and the share action only when the viewer was opened with sharing on.
+import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PDF_PATHS } from '../../stand-in/src/fixtures/pdf_documents';
+import { CHINESE_TEXT, PDF_PATHS } from '../../stand-in/src/fixtures/pdf_documents';
 import { pdfDownloads } from '../../stand-in/src/hosts/pdf_documents';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { colouredPixels } from '../support/picture_pixels';
+import { boxSettled, routesSettled } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -111,6 +114,32 @@ describe('the PDF viewer', () => {
     } finally {
       await page().unroute(url);
     }
+    await back();
+  });
+
+  // The character map comes with the app: nothing is asked of another host for it, and the line is drawn.
+  it('draws Chinese text of a font the document does not carry, from the map data the app ships', async () => {
+    const outside: string[] = [];
+    const standIn = new URL(s.origin('web')).hostname;
+    const record = (r: Request) => {
+      const u = new URL(r.url());
+      if (u.protocol.startsWith('http') && u.hostname !== standIn) outside.push(r.url());
+    };
+    page().on('request', record);
+    await openViewer(PDF_PATHS.chineseText);
+    await page().waitForSelector(`${PDF} [data-pdf-counter="1/1"]`);
+    const img = `${PDF} [data-pdf-page="1"] [data-photo="done"] img`;
+    await page().waitForSelector(img);
+    // The box of the line on the A4 page, in points from the top (the line's baseline lies `y` from the bottom).
+    const { x, y, size, text } = CHINESE_TEXT;
+    const box = { x, y: 842 - y - size, width: size * text.length, height: size * 1.2, viewWidth: 595 };
+    // Each of the four characters inks thousands of the page picture's pixels in orange; a line not drawn, none.
+    expect(await colouredPixels(page(), { img }, box)).toBeGreaterThan(4 * 1000);
+    expect(outside).toEqual([]);
+    await routesSettled(page());
+    await boxSettled(page().locator(img));
+    await app.screenshot('broker-pdf-chinese-text');
+    page().off('request', record);
     await back();
   });
 

@@ -1,6 +1,6 @@
 // The docs host's PDF documents (fixtures/pdf_documents.ts), made once when the stand-in starts. Each request is
 // counted per path, so tests can tell that a second opening of a document downloads nothing.
-import { makePdf, PDF_PATHS } from '../fixtures/pdf_documents';
+import { makeChinesePdf, makePdf, PDF_PATHS } from '../fixtures/pdf_documents';
 import type { StandIn } from '../server';
 
 export function setupPdfDocuments(s: StandIn): void {
@@ -11,6 +11,7 @@ export function setupPdfDocuments(s: StandIn): void {
   s.onStart(async () => {
     files.set(PDF_PATHS.twelvePages, await makePdf('Annual report', 12));
     files.set(PDF_PATHS.onePage, await makePdf('Notice', 1));
+    files.set(PDF_PATHS.chineseText, await makeChinesePdf());
   });
   const pdf = (path: string) => () => {
     served.set(path, (served.get(path) ?? 0) + 1);
@@ -20,6 +21,7 @@ export function setupPdfDocuments(s: StandIn): void {
   };
   docs.get(PDF_PATHS.twelvePages, pdf(PDF_PATHS.twelvePages));
   docs.get(PDF_PATHS.onePage, pdf(PDF_PATHS.onePage));
+  docs.get(PDF_PATHS.chineseText, pdf(PDF_PATHS.chineseText));
   docs.get(PDF_PATHS.notPdf, () => {
     served.set(PDF_PATHS.notPdf, (served.get(PDF_PATHS.notPdf) ?? 0) + 1);
     return { headers: { 'Content-Type': 'application/pdf' }, text: 'This is a plain text file, not a document.' };

@@ -203,6 +203,8 @@ describe('opening a downloaded document', () => {
     const options = getDocument.mock.calls[0][0];
     expect([options.isEvalSupported, options.enableXfa, options.data === bytes]).toEqual([false, false, false]);
     expect(options.data).toEqual(bytes);
+    // The character maps are read from the app's own files, packed as the build copies them.
+    expect([new URL(String(options.cMapUrl)).pathname, options.cMapPacked]).toEqual(['/pdfjs/cmaps/', true]);
     vi.doUnmock('pdfjs-dist');
     vi.doUnmock('pdfjs-dist/build/pdf.worker.min.mjs?url');
   });

@@ -1,6 +1,6 @@
-// A PDF document for the viewer, on pdf.js (its worker bundled by Vite, loaded on first use). Documents come from
-// the network, so pdf.js opens them without evaluating code and without scripting. Each page is rendered at twice
-// its size on a white ground and handed out as a JPEG picture.
+// A PDF document for the viewer, on pdf.js (its worker bundled by Vite, loaded on first use; its character maps
+// copied by the build). Documents come from the network, so pdf.js opens them without evaluating code and without
+// scripting. Each page is rendered at twice its size on a white ground and handed out as a JPEG picture.
 
 export interface PdfPageImage {
   /** The 1-based page number. */
@@ -24,6 +24,16 @@ export const PDF_RENDER_SCALE = 2;
 /** The options pdf.js opens a downloaded document with: no code evaluated, no scripts, no forms run. */
 export const PDF_OPEN_OPTIONS = { isEvalSupported: false, enableXfa: false, disableAutoFetch: true } as const;
 
+/**
+ * Where pdf.js reads the character maps that come with the app (the build copies them there): text in a font the
+ * document does not carry, as Chinese, Japanese and Korean reports often have it, is drawn through one of them.
+ */
+export function pdfCharacterMapsUrl(
+  base: string = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/',
+): string {
+  return new URL(`${import.meta.env.BASE_URL}pdfjs/cmaps/`, base).href;
+}
+
 let pdfjs: Promise<typeof import('pdfjs-dist')> | undefined;
 
 async function loadPdfjs(): Promise<typeof import('pdfjs-dist')> {
@@ -44,7 +54,12 @@ async function loadPdfjs(): Promise<typeof import('pdfjs-dist')> {
 export const openPdfDocument: OpenPdfDocument = async (bytes) => {
   const lib = await loadPdfjs();
   // pdf.js takes the buffer over; it gets a copy so the caller's bytes stay usable.
-  const task = lib.getDocument({ data: bytes.slice(), ...PDF_OPEN_OPTIONS });
+  const task = lib.getDocument({
+    data: bytes.slice(),
+    ...PDF_OPEN_OPTIONS,
+    cMapUrl: pdfCharacterMapsUrl(),
+    cMapPacked: true,
+  });
   const doc = await task.promise;
   return {
     numPages: doc.numPages,
