@@ -3,7 +3,7 @@
 // A burst of events starts at most one request in flight and one queued; a request's answer lands only when it is
 // newer than the one in place and the provider has not been cancelled or restarted meanwhile. A failed request
 // keeps the assets in place.
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { TradeAPI } from '../api/trade_api';
@@ -86,7 +86,9 @@ export class AssetProvider extends GatedDataProvider implements TradeWsListener 
     const asset = await req(TradeAPI.assetInfo());
     if (this.isCancelled || generation !== this.generationCount || n <= this.landed || !asset) return;
     this.landed = n;
-    Storage.saveString(KEY_TRADE_ASSET, encodeJson(asset.toMap())).catch(() => undefined);
+    // Most order events leave the figures as they were: an answer like the stored copy is not written again.
+    const text = encodeJson(asset.toMap());
+    if (storedText(KEY_TRADE_ASSET) !== text) Storage.saveString(KEY_TRADE_ASSET, text).catch(() => undefined);
     this.asset = asset;
     this.changes.add(asset);
     this.notifyListeners();

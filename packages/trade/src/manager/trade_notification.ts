@@ -4,7 +4,7 @@
 // refetches starts at most one request in flight and one queued, and every request is numbered: an older answer
 // never replaces the list or the count of a newer one. Reading the list clears the count, the stored copy's too.
 import { platformEvents } from '@vess/framework/base/platform_events';
-import { Storage } from '@vess/framework/base/storage';
+import { Storage, storedText } from '@vess/framework/base/storage';
 import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { parseRecord } from '@vess/framework/client/record';
 import { TradeAPI } from '../api/trade_api';
@@ -129,8 +129,11 @@ export class TradeNotification extends GatedDataProvider implements TradeWsListe
     this.notifyListeners();
   }
 
+  /** Keeps the first page for the next start; a page like the stored copy (the usual refetch) is not written again. */
   private store(info: AccountMessageEntity): void {
-    Storage.saveString(KEY_TRADE_NOTIFICATION, encodeJson(info.toMap())).catch(() => undefined);
+    const text = encodeJson(info.toMap());
+    if (storedText(KEY_TRADE_NOTIFICATION) === text) return;
+    Storage.saveString(KEY_TRADE_NOTIFICATION, text).catch(() => undefined);
   }
 
   onOrderChanged(): void {

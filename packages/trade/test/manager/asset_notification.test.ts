@@ -2,9 +2,10 @@
 // failed fetch keeping the last assets, a later message page changing only the unread count, an older answer never
 // replacing a newer one, a burst of order events starting one request in flight and one queued, and the socket's
 // events and connections (over a real socket) and the app's return to the foreground refetching; reading the list
-// clearing the count and its stored copy.
+// clearing the count and its stored copy; a refetch answered like the stored copy not writing it again.
 import { Storage } from '@vess/framework/base/storage';
-import { decodeJson } from '@vess/framework/client/json';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { decodeJson, encodeJson } from '@vess/framework/client/json';
 import { FakePlatformEvents } from '@vess/framework/plugin/testing/fake_platform_events';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TradeAPI } from '../../src/api/trade_api';
@@ -26,23 +27,34 @@ afterEach(async () => {
   await freshTradeModule();
 });
 
+interface Providers {
+  session: AccountSession;
+  assets: AssetProvider;
+  messages: TradeNotification;
+}
+
 /** User 10002 logged in, the account active, assets and messages there. */
-async function ready(): Promise<{ session: AccountSession; assets: AssetProvider; messages: TradeNotification }> {
+async function ready(): Promise<Providers> {
   const session = await loginTrading('10002');
   await AccountProvider.instance();
   return { session, assets: await AssetProvider.instance(), messages: await TradeNotification.instance() };
 }
 
-/** Places a limit order: the account hears "CreatelimitOrder" and gets one more unread message. */
-function placeLimitOrder(): Promise<unknown> {
+/** Places an order of a type (1 market, 2 limit) on EURUSD. */
+function placeOrder(orderType: 1 | 2): Promise<unknown> {
   return TradeAPI.submitOrder({
     symbol: 'EURUSD',
     side: 1,
     open_lot: 0.1,
-    order_type: 2,
+    order_type: orderType,
     trade_price: 0.5,
     leverage: 500,
   });
+}
+
+/** Places a limit order: the account hears "CreatelimitOrder" and gets one more unread message. */
+function placeLimitOrder(): Promise<unknown> {
+  return placeOrder(2);
 }
 
 describe('the assets', () => {
@@ -181,6 +193,49 @@ describe('the messages', () => {
       fake.uninstall();
     }
   });
+});
+
+describe('the stored copies over a run of order events', () => {
+  /** The platform writes of each key from now on. */
+  function countWrites(): Map<string, number> {
+    const writes = new Map<string, number>();
+    const set = MemoryStorageBackend.prototype.set;
+    vi.spyOn(MemoryStorageBackend.prototype, 'set').mockImplementation(function (this: MemoryStorageBackend, k, v) {
+      writes.set(k, (writes.get(k) ?? 0) + 1);
+      return set.call(this, k, v);
+    });
+    return writes;
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    // A market order takes margin; a limit order only brings a message.
+    ['assets', KEY_TRADE_ASSET, (p: Providers) => p.assets.fetchData(), () => placeOrder(1)],
+    ['messages', KEY_TRADE_NOTIFICATION, (p: Providers) => p.messages.fetchMessages(), () => placeOrder(2)],
+  ] as const)(
+    '%s: an answer like the stored copy is not written again; a changed one is, as the provider holds it',
+    async (name, key, refetch, change) => {
+      const p = await ready();
+      await Storage.flush();
+      const writes = countWrites();
+      const provider = name === 'assets' ? p.assets : p.messages;
+      // Events that left the account as it was, each one's refetch answered before the next.
+      for (let i = 0; i < 5; i++) {
+        provider.onOrderChanged();
+        await refetch(p);
+      }
+      await Storage.flush();
+      expect(writes.get(key) ?? 0).toBe(0);
+      await change();
+      provider.onOrderChanged();
+      await refetch(p);
+      await Storage.flush();
+      expect(writes.get(key)).toBe(1);
+      // What the next start reads is what the provider holds.
+      const held = name === 'assets' ? p.assets.asset : p.messages.info;
+      expect(Storage.getString(key)).toBe(encodeJson(held?.toMap()));
+    },
+  );
 });
 
 describe('over the trading socket', () => {
