@@ -7,7 +7,7 @@ import { PublicEventBus } from '@vess/framework/utils/event_bus';
 import { hexColor } from '@vess/framework/utils/string_ext';
 import { roundScoreToHalf } from '@vess/framework/utils/vess_util';
 import * as fixtures from '@vess/stand-in/fixtures/comment';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CommentTokenGradeDetialEntity } from '../src/page/entity/comment_token_grade_detial_entity';
 import { NewCommentGradeapplaudorforwardEntity } from '../src/page/entity/evaluation_reply_records';
 import { CommentPublicEventBusConst } from '../src/page/new_comment/evaluation_card_actions';
@@ -93,7 +93,11 @@ function likeReply(liked: boolean, success = true) {
   );
 }
 
-function setup(replies: Array<() => Promise<ResEntity<CommentTokenGradeDetialEntity>>>, likeOk = true) {
+function setup(
+  replies: Array<() => Promise<ResEntity<CommentTokenGradeDetialEntity>>>,
+  likeOk = true,
+  likeRequest = async () => likeReply(true, likeOk),
+) {
   const callbacks = new Set<ProfileCallback>();
   const bus = PublicEventBus.createForTest();
   const order: string[] = [];
@@ -103,7 +107,7 @@ function setup(replies: Array<() => Promise<ResEntity<CommentTokenGradeDetialEnt
       asked++;
       return replies.shift()!();
     },
-    like: { request: async () => likeReply(true, likeOk), bus, isFastClick: () => false, isLogin: () => true },
+    like: { request: likeRequest, bus, isFastClick: () => false, isLogin: () => true },
     profile: () => ({
       userId: '76001',
       addLoginStateChangeListener: (c) => callbacks.add(c),
@@ -143,6 +147,36 @@ describe('the detail model', () => {
     m.onInitState();
     await flush();
     expect(m.viewState).toBe('error');
+    m.dispose();
+  });
+
+  it.each([
+    ['the reload answers after the like', ['like', 'reload']],
+    ['the reload answers before the like', ['reload', 'like']],
+  ] as const)('a like while a reload is out stays on the page: %s', async (_n, order) => {
+    let reloaded!: () => void;
+    let liked!: () => void;
+    const heldReload = () =>
+      new Promise<ResEntity<CommentTokenGradeDetialEntity>>((r) => (reloaded = () => void ok().then(r)));
+    const heldLike = () => new Promise<ReturnType<typeof likeReply>>((r) => (liked = () => r(likeReply(true))));
+    const { m, callbacks } = setup([ok, heldReload], true, heldLike);
+    m.onInitState();
+    await flush();
+    const before = m.detailData!.tokenGradeCommentInfo!.applaudCount;
+    for (const c of callbacks) c();
+    const like = m.dianzan(context, m.detailData!);
+    for (const step of order) {
+      if (step === 'like') {
+        liked();
+        await like;
+      } else {
+        const shown = m.detailData;
+        reloaded();
+        await vi.waitFor(() => expect(m.detailData).not.toBe(shown));
+      }
+    }
+    const info = m.detailData!.tokenGradeCommentInfo!;
+    expect([info.isApplaud, info.applaudCount]).toEqual([true, before + 1]);
     m.dispose();
   });
 

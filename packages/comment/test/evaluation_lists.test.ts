@@ -8,7 +8,7 @@ import { PublicEventBus } from '@vess/framework/utils/event_bus';
 import * as fixtures from '@vess/stand-in/fixtures/comment';
 import type { StandIn } from '@vess/stand-in/server';
 import { startStandIn } from '@vess/stand-in/stand_in';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentVessgradepagelistbytypeEntity } from '../src/page/entity/comment_vessgradepagelistbytype_entity';
 import { NewCommentGradeapplaudorforwardEntity } from '../src/page/entity/evaluation_reply_records';
 import {
@@ -495,6 +495,35 @@ describe('the list state', () => {
     } finally {
       frameworkConfig.profileProvider = saved;
     }
+  });
+
+  it.each([
+    ['a pull-down', (st: EvaluationListState<number>) => st.onRefresh(), ['A', 'B']],
+    ['a pull-up', (st: EvaluationListState<number>) => st.onLoading(), ['A', 'B', 'C', 'D']],
+  ] as const)('a like heard while %s is out stays on the records its answer brings', async (_n, act, want) => {
+    const bus = PublicEventBus.createForTest();
+    const d = deferredSource();
+    const st = new EvaluationListState({
+      filter: 0,
+      source: d.source,
+      laterFailure: 'keep',
+      scrollTopOnFilter: false,
+      bus,
+    });
+    st.start();
+    d.calls[0].resolve(d.reply(['A', 'B']));
+    await vi.waitFor(() => expect(ids(st)).toEqual(['A', 'B']));
+    const out = act(st);
+    bus.emit(CommentPublicEventBusConst.comment_dianzan, { postID: want.at(-1), isDianZan: true, dianZanCount: 7 });
+    d.calls[1].resolve(d.reply(want.slice(-2)));
+    await out;
+    expect(ids(st)).toEqual(want);
+    const liked = st.evaluations.map((e) => [
+      e.tokenGradeCommentInfo?.isApplaud,
+      e.tokenGradeCommentInfo?.applaudCount,
+    ]);
+    expect(liked.at(-1)).toEqual([true, 7]);
+    st.dispose();
   });
 
   it('a like event reaches every open list holding the evaluation', () => {

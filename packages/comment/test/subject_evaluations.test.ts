@@ -275,6 +275,47 @@ describe('the preview strip holder', () => {
     expect([p.evaluations.length, p.total]).toEqual([10, 25]);
   });
 
+  describe('loads that are out', () => {
+    /** A holder whose loads wait until the test answers them (with the subject's first page, or another subject's). */
+    function held() {
+      const answers: ((code: string) => void)[] = [];
+      const p = new NewCommentListPreviewPageProvider('BTC', context, {
+        request: () => new Promise((r) => answers.push((code) => r(subjectPage(code)))),
+        like: likeDeps(PublicEventBus.createForTest(), true),
+      });
+      return { p, answers };
+    }
+
+    it('an older load answering after a newer one leaves the newer cards', async () => {
+      const { p, answers } = held();
+      const older = p.loadCommentListPreview();
+      const newer = p.loadCommentListPreview();
+      answers[1]?.('EXD0005');
+      await newer;
+      answers[0]?.('BTC');
+      await older;
+      expect([p.total, p.evaluations.length]).toEqual([11, 10]);
+    });
+
+    it.each([
+      ['its own', 'own'],
+      ['one heard', 'heard'],
+    ] as const)('%s like taken in while a load is out stays on the card it brings', async (_n, kind) => {
+      const { p, answers } = held();
+      const first = p.loadCommentListPreview();
+      answers[0]?.('BTC');
+      await first;
+      const id = p.evaluations[0].tokenGradeCommentInfo!.commentGradeId;
+      const again = p.loadCommentListPreview();
+      if (kind === 'own') await p.dianzan(context, p.evaluations[0]);
+      else p.dianZanSync({ postID: id, isDianZan: true, dianZanCount: 1 });
+      answers[1]?.('BTC');
+      await again;
+      const card = p.evaluations.find((e) => e.tokenGradeCommentInfo?.commentGradeId === id)!.tokenGradeCommentInfo!;
+      expect([card.isApplaud, card.applaudCount]).toEqual([true, 1]);
+    });
+  });
+
   it('its own like changes the card and sends no event; a heard like changes the matching card', async () => {
     const bus = PublicEventBus.createForTest();
     const events: unknown[] = [];

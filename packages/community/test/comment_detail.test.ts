@@ -120,6 +120,59 @@ describe('the comment page model', () => {
     expect(m.commentList.map((c) => c.CommentId)).toEqual(['C', 'A', 'B', 'D']);
   });
 
+  describe('a load asked before a later load or a published reply, answering last', () => {
+    /** The model over detail requests that wait until the test answers them. */
+    const held = () => {
+      const answers: ((data: unknown) => void)[] = [];
+      const fails: ((e: Error) => void)[] = [];
+      const { r } = requests(
+        () =>
+          new Promise((ok, no) => {
+            answers.push((data) => ok(result(data)));
+            fails.push(no);
+          }),
+        async () => result({ CommentId: 'D', ParentId: 'C', OriginContent: 'hi' }),
+      );
+      const m = new CommunityCommentDetailPageModel(comment, r);
+      m.commentList = thread.map(record);
+      return { m, answers, fails };
+    };
+    const ids = (m: CommunityCommentDetailPageModel) => m.commentList.map((c) => c.CommentId);
+
+    it.each([
+      ['with the reload after it answered first', true],
+      ['with no load after it', false],
+    ])('keeps the published reply: %s', async (_, reloads) => {
+      const { m, answers } = held();
+      const pull = m.getDetailData();
+      expect((await m.reply({ text: 'hi', parentId: 'C' })).ok).toBe(true);
+      const withReply = [...thread, { CommentId: 'D', ParentId: 'C' }].map((e, i) =>
+        i === 0 ? { ...e, ReplyCount: 4 } : e,
+      );
+      if (reloads) {
+        const reload = m.getDetailData();
+        answers[1]?.(withReply);
+        await reload;
+      }
+      answers[0]?.(thread);
+      expect(await pull).toBe(true);
+      expect(ids(m)).toEqual(['C', 'A', 'B', 'D']);
+      if (reloads) expect(m.entity.ReplyCount).toBe(4);
+    });
+
+    it('an older load failing after a newer one landed says nothing', async () => {
+      const { m, answers, fails } = held();
+      const first = m.getDetailData();
+      const second = m.getDetailData();
+      answers[1]?.(thread);
+      await second;
+      fails[0]?.(new Error('offline'));
+      expect(await first).toBe(true);
+      expect(m.hud.text).toBeFalsy();
+      expect(ids(m)).toEqual(['C', 'A', 'B']);
+    });
+  });
+
   it.each([
     ['a failed request', undefined],
     ['a reply without its record', async () => result(null)],

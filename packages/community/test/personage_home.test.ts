@@ -311,6 +311,32 @@ describe('home page model', () => {
   });
 
   it.each([
+    ["the page's own", 'own'],
+    ["another screen's", 'told'],
+  ] as const)('%s follow heard while the header is out stays when the header lands', async (_n, kind) => {
+    await Storage.saveString('community_key83001', JSON.stringify(parse(user()).toMap()));
+    const { r, inits, follows } = requests();
+    const { m } = model(r);
+    m.loadData();
+    expect(m.homePageEntity?.userInfo?.isFollowed).toBe(false);
+    if (kind === 'own') {
+      const done = m.attentionUser(m.homePageEntity);
+      follows[0]?.resolve(result(true));
+      await done;
+    } else tellUserFollow('83001', true);
+    expect(m.homePageEntity?.userInfo?.isFollowed).toBe(true);
+    inits[0]?.resolve(withEntity(user({ userNickName: 'Mia 2' })));
+    await vi.waitFor(() => expect(m.homePageEntity?.userInfo?.userNickName).toBe('Mia 2'));
+    expect(m.homePageEntity?.userInfo?.isFollowed).toBe(true);
+    // A header asked after the follow shows what the service says.
+    void m.homepageUser({ isShowLoad: false });
+    inits[1]?.resolve(withEntity(user({ userNickName: 'Mia 3' })));
+    await vi.waitFor(() => expect(m.homePageEntity?.userInfo?.userNickName).toBe('Mia 3'));
+    expect(m.homePageEntity?.userInfo?.isFollowed).toBe(false);
+    m.dispose();
+  });
+
+  it.each([
     ['logs out', undefined],
     ['logs out and another logs in', '83020'],
   ])('a follow answered after its user %s marks nothing for the next reader', async (_name, next) => {

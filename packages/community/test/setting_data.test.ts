@@ -332,6 +332,50 @@ describe('the settings page model', () => {
     expect(log).toEqual(['gender 1', 'userInfo']);
   });
 
+  describe('a fetch of the record that answers after a later change', () => {
+    /** A model showing the cached record whose fetches wait until the test answers them, in any order. */
+    function opened() {
+      const answers: ((over: Record<string, unknown>) => void)[] = [];
+      const { model } = settings({
+        userInfo: () =>
+          new Promise((r) =>
+            answers.push((over) =>
+              r(Object.assign(result(account(over)), { entity: parsed(account(over)) }) as ResEntity<UserInfoEntity>),
+            ),
+          ),
+      });
+      model.userInfo = parsed(account({ nick: 'Cached' }));
+      const first = model.getUserinfo();
+      return { model, answers, first };
+    }
+    const stored = () => JSON.parse(Storage.getString(USER_INFO_CACHE_KEY) ?? '{}').result;
+
+    it('keeps the gender saved after it was asked, on screen and in the copy', async () => {
+      const { model, answers, first } = opened();
+      const saved = model.gender(1);
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      answers[1]?.({ gender: 1 });
+      await saved;
+      await vi.waitFor(() => expect(model.userInfo?.result?.gender).toBe(1));
+      answers[0]?.({ gender: 0 });
+      await first;
+      await vi.waitFor(() => expect(stored().gender).toBe(1));
+      expect(model.userInfo?.result?.gender).toBe(1);
+    });
+
+    it('keeps a name and an introduction edited while it was out, and writes them into the copy', async () => {
+      const { model, answers, first } = opened();
+      model.applyEdited('nick', 'Mia');
+      model.applyEdited('CorvaneIntro', '');
+      answers[0]?.({ gender: 1 });
+      await first;
+      const r = model.userInfo?.result;
+      expect([r?.gender, r?.nick, r?.CorvaneIntro]).toEqual([1, 'Mia', '']);
+      await vi.waitFor(() => expect(stored().gender).toBe(1));
+      expect([stored().nick, stored().CorvaneIntro]).toEqual(['Mia', '']);
+    });
+  });
+
   it.each([
     [0, 'cam'],
     [1, 'album'],

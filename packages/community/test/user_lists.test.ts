@@ -603,6 +603,29 @@ describe('the fan list', () => {
     expect([asked[3]?.page, asked[4]?.page]).toEqual([2, 2]);
   });
 
+  it.each([
+    ["a fan's row tapped", 'own'],
+    ['another screen', 'told'],
+  ] as const)('a follow from %s while a pull-down is out stays on the rows the pull-down brings', async (_n, kind) => {
+    const { m, asked } = fans();
+    m.loadData();
+    asked[0]?.resolve(result(users('a', 'b')));
+    await vi.waitFor(() => expect(m.items).toHaveLength(2));
+    const down = m.onRefresh();
+    if (kind === 'own') await m.attentionUser(m.items[1]!);
+    else tellUserFollow('b', true);
+    expect(m.items.map((i) => i.isFollowed)).toEqual([false, true]);
+    asked[1]?.resolve(result(users('a', 'b')));
+    await down;
+    expect(m.items.map((i) => i.isFollowed)).toEqual([false, true]);
+    // A page asked after the follow shows what the service says.
+    const again = m.onRefresh();
+    asked[2]?.resolve(result(users('a', 'b')));
+    await again;
+    expect(m.items.map((i) => i.isFollowed)).toEqual([false, false]);
+    m.dispose();
+  });
+
   it('a follow reply that is not a truth shows the failure text and keeps the icon', async () => {
     const { m, asked, hud, attention } = fans();
     m.loadData();

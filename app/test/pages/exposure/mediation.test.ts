@@ -182,6 +182,43 @@ describe('the case page model', () => {
     expect([m.pageIndex, m.appends.length]).toEqual([3, 15]);
   });
 
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])(
+    'a pull-up that %s after a pull-down answered changes nothing; the next pull-up adds page 2 once',
+    async (_n, fails) => {
+      const held: { page: number; answer: () => void }[] = [];
+      const { m } = model({
+        detail: (_c, page) =>
+          new Promise((ok, no) =>
+            held.push({
+              page,
+              // The first pull-up's page (the second request) is the one that may fail.
+              answer: held.length === 1 && fails ? () => no(new Error('down')) : () => ok(named('MED110', page)),
+            }),
+          ),
+      });
+      const opened = m.getData();
+      held[0]?.answer();
+      await opened;
+      const up = m.onLoading();
+      const down = m.onRefresh();
+      await vi.waitFor(() => expect(held.map((h) => h.page)).toEqual([1, 2, 1]));
+      held[2]?.answer();
+      await down;
+      held[1]?.answer();
+      await up;
+      expect([m.pageIndex, m.appends.length, m.viewState]).toEqual([1, 10, 'success']);
+      const again = m.onLoading();
+      await vi.waitFor(() => expect(held).toHaveLength(4));
+      held[3]?.answer();
+      await again;
+      const ids = m.appends.map((a) => `${a.origin} ${a.createtimestamp}`);
+      expect([m.pageIndex, ids.length, new Set(ids).size]).toEqual([2, 15, 15]);
+    },
+  );
+
   it('settle and give-up close with "1" and "2", once each while out; a failure leaves the page open', async () => {
     let answer: () => void = () => {};
     const sent: string[] = [];

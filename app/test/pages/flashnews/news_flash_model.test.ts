@@ -4,7 +4,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecords } from '@vess/framework/client/record';
 import { FLASH_NEWEST, FLASH_STEP, flashNewsPage } from '@vess/stand-in/fixtures/currency';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ExpressNewsArgs } from '../../../src/http/api_helper/about_currency_api';
 import { ExpressNewsEntry } from '../../../src/http/entities/currency/expressnews_list_entity';
 import {
@@ -27,7 +27,7 @@ interface Pending {
   reject(e: unknown): void;
 }
 
-function harness() {
+function harness(over: Partial<NewsFlashSeams> = {}) {
   const pending: Pending[] = [];
   const clock = { now: NOW };
   const toasts: string[] = [];
@@ -39,6 +39,7 @@ function harness() {
     dismissLoading: () => toasts.push('dismiss'),
     delay: async () => undefined,
     timeZone: 'UTC',
+    ...over,
   };
   return { pending, toasts, clock, model: new NewsFlashTabModel(0, seams) };
 }
@@ -172,6 +173,29 @@ describe('paging back in time', () => {
     pending[3].resolve([]);
     await more;
     expect(model.newsList).toHaveLength(45);
+  });
+
+  it('a pull-down answered during the pull-up’s pause: the pull-up asks for nothing and the list keeps one page', async () => {
+    let endPause!: () => void;
+    const paused = new Promise<void>((r) => (endPause = r));
+    const { pending, model } = harness({ delay: () => paused });
+    const first = model.loadCache();
+    pending[0].resolve(page(NOW));
+    await first;
+    const more = model.onLoading();
+    const down = model.onRefresh();
+    expect(pending).toHaveLength(2);
+    pending[1].resolve(page(NOW));
+    await down;
+    let moreDone = false;
+    void more.then(() => (moreDone = true));
+    endPause();
+    // Either the pull-up ends, or it asks again (from the refreshed cursor), which is answered as the service would.
+    await vi.waitFor(() => expect(moreDone || pending.length > 2).toBe(true));
+    pending[2]?.resolve(page(pending[2].args.startTime));
+    await more;
+    expect(pending).toHaveLength(2);
+    expect([model.newsList.length, new Set(model.newsList.map((e) => e.newsId)).size]).toEqual([20, 20]);
   });
 
   // The generation rule: a reply counts only when no refresh began after its request, and a load-more only when no

@@ -1,7 +1,7 @@
 // The mediation case page's model: the case as last loaded, its statements page by page, and the report reasons.
-// A failed pull-up asks for the same page again next time; a load of page 1 replaces the statements. A settle or a
-// give-up is sent once while it is out, and closes the page with "1" or "2". A reply that comes after the page
-// closed changes nothing.
+// A failed pull-up asks for the same page again next time; a load of page 1 replaces the statements, and a page
+// asked for before the latest load of page 1 is dropped when it lands. A settle or a give-up is sent once while it
+// is out, and closes the page with "1" or "2". A reply that comes after the page closed changes nothing.
 
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { closeOwnPage } from '@vess/framework/state/navigation';
@@ -51,6 +51,8 @@ export class MediationCenterDetailsPageModel extends PageWidgetModel {
   /** A settle or give-up is out: further taps send nothing. */
   closing = false;
   private readonly env: MediationDetailsEnv;
+  /** Counts the loads of page 1: a page asked for before the latest one would add to the statements it replaced. */
+  private firstPages = 0;
 
   constructor(
     readonly topicCode: string,
@@ -76,10 +78,13 @@ export class MediationCenterDetailsPageModel extends PageWidgetModel {
   async getData({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<boolean> {
     if (isShowLoading) void this.hud.show();
     const page = this.pageIndex;
+    if (page === 1) this.firstPages++;
+    const round = this.firstPages;
     try {
       const d = await this.env.detail(this.topicCode, page, this.pageSize);
       if (this.disposed) return false;
       if (isShowLoading) this.hud.dismiss();
+      if (round !== this.firstPages) return false;
       if (page === 1) this.appends = [];
       this.entity = d;
       this.appends = [...this.appends, ...(d.appends ?? [])];
@@ -88,6 +93,10 @@ export class MediationCenterDetailsPageModel extends PageWidgetModel {
       return true;
     } catch (e) {
       if (this.disposed) return false;
+      if (round !== this.firstPages) {
+        if (isShowLoading) this.hud.dismiss();
+        return false;
+      }
       void this.hud.show({ text: shownFailureText(e) });
       this.setViewStateError();
       return false;

@@ -96,7 +96,13 @@ export class EvaluationListState<
     this.bus = options.bus ?? publicBus;
   }
 
+  /** Numbers every load; the likes heard while loads are out, with the number current then, for their answers. */
+  private loadNo = 0;
+  private loadsOut = 0;
+  private likesHeard: { at: number; like: unknown }[] = [];
+
   private readonly onLike = (arg: unknown): void => {
+    if (this.loadsOut > 0) this.likesHeard.push({ at: this.loadNo, like: arg });
     if (dianZanSync(this.evaluations, arg)) this.notify();
   };
 
@@ -191,12 +197,18 @@ export class EvaluationListState<
     const generation = this.generation;
     const page = this.currentPage;
     const filter = this.filter;
+    const no = ++this.loadNo;
+    this.loadsOut++;
     let res: ResEntity<E> | undefined;
     try {
       res = await this.options.source(page, filter);
     } catch {
       res = undefined;
     }
+    this.loadsOut--;
+    // The page was made before the likes heard since it was asked for: they stand on its records.
+    const heard = this.likesHeard.filter((h) => h.at >= no).map((h) => h.like);
+    if (this.loadsOut === 0) this.likesHeard = [];
     if (this.disposedState || generation !== this.generation) return;
     if (kind !== 'more') this.firstPageOut = false;
     this.endGestures();
@@ -222,7 +234,9 @@ export class EvaluationListState<
       this.evaluations = [];
       this.rowsFilter = { of: filter };
     }
-    this.evaluations = [...this.evaluations, ...(level.data?.list ?? [])];
+    const records = level.data?.list ?? [];
+    for (const like of heard) dianZanSync(records, like);
+    this.evaluations = [...this.evaluations, ...records];
     this.rowsPage = page;
     const top = this.scrollToTop;
     this.scrollToTop = false;

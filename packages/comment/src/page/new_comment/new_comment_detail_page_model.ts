@@ -37,6 +37,9 @@ export class NewCommentDetailPageModel extends ChangeNotifier {
   private profile: ProfileProvider | undefined;
   private generation = 0;
   private ended = false;
+  /** Counts the likes taken in; `lastLike` is the newest. A load asked before one lands keeps it. */
+  private likesTaken = 0;
+  private lastLike: { id: string; liked: boolean; count: number } | undefined;
 
   constructor(
     readonly commentGradeId: string,
@@ -66,6 +69,7 @@ export class NewCommentDetailPageModel extends ChangeNotifier {
    */
   async kestcommunitytokengradedetial(): Promise<void> {
     const generation = ++this.generation;
+    const likes = this.likesTaken;
     void this.hudController.show();
     let res: ResEntity<CommentTokenGradeDetialEntity> | undefined;
     try {
@@ -77,6 +81,7 @@ export class NewCommentDetailPageModel extends ChangeNotifier {
     this.hudController.dismiss();
     const level = res?.entity?.kestcommunity?.tokengradedetial;
     if (level?.success) {
+      if (this.likesTaken !== likes) this.keepLike(level.data);
       this.detailData = level.data;
       this.viewState = 'success';
     } else {
@@ -85,9 +90,32 @@ export class NewCommentDetailPageModel extends ChangeNotifier {
     this.notify();
   }
 
-  /** The like: the record on screen when tapped changes, the page rebuilds, then the lists hear of it. */
+  /**
+   * The like: the record tapped changes, and so does the record on screen when a load has replaced it meanwhile;
+   * the page rebuilds, then the lists hear of it.
+   */
   dianzan(context: BuildContext, data: TokenGradeDetailData): Promise<void> {
-    return dianzan(context, data as unknown as EvaluationItem, { ...this.deps.like, onChanged: () => this.notify() });
+    return dianzan(context, data as unknown as EvaluationItem, {
+      ...this.deps.like,
+      onChanged: () => {
+        const info = data.tokenGradeCommentInfo;
+        if (info) {
+          this.likesTaken++;
+          this.lastLike = { id: info.commentGradeId, liked: info.isApplaud, count: info.applaudCount };
+          if (this.detailData && this.detailData !== data) this.keepLike(this.detailData);
+        }
+        this.notify();
+      },
+    });
+  }
+
+  /** Puts the newest like on a record of the same evaluation. */
+  private keepLike(record: TokenGradeDetailData | null | undefined): void {
+    const info = record?.tokenGradeCommentInfo;
+    const like = this.lastLike;
+    if (!info || !like || info.commentGradeId !== like.id) return;
+    info.isApplaud = like.liked;
+    info.applaudCount = like.count;
   }
 
   private notify(): void {

@@ -41,6 +41,11 @@ export class NewCommentListPreviewPageProvider extends ChangeNotifier {
   total = 0;
   showTotal = '';
   private disposedHolder = false;
+  /** Numbers the loads: only the latest one asked lands. */
+  private asked = 0;
+  private loadsOut = 0;
+  /** The likes taken in (its own and those heard), each with the load number current then, in order. */
+  private likes: { asked: number; like: unknown }[] = [];
 
   constructor(
     readonly code: string,
@@ -70,31 +75,56 @@ export class NewCommentListPreviewPageProvider extends ChangeNotifier {
    * level says `success` false changes nothing.
    */
   async loadCommentListPreview(): Promise<void> {
+    const ask = ++this.asked;
+    this.loadsOut++;
     let level: NonNullable<CommentTokenGradePageListEntity['kestcommunity']>['tokengradepagelist'] | undefined;
     try {
       const res = await this.deps.request(this.code);
       level = res.entity?.kestcommunity?.tokengradepagelist;
     } catch {
       return;
+    } finally {
+      this.loadsOut--;
+      if (this.loadsOut === 0 && ask !== this.asked) this.likes = [];
     }
-    if (!level?.success || this.disposedHolder) return;
+    // A later load (the host's next refresh) was asked since: its answer is the newer one.
+    if (!level?.success || this.disposedHolder || ask !== this.asked) return;
     const data = level.data;
     this.total = data?.total ?? 0;
     this.showTotal = data?.showTotal ?? '';
-    this.evaluations = (data?.list ?? []).slice(0, PREVIEW_COUNT);
+    const list = (data?.list ?? []).slice(0, PREVIEW_COUNT);
+    // The page was made before the likes taken in while it was on its way: they stand.
+    for (const l of this.likes) if (l.asked >= ask) dianZanSync(list, l.like);
+    this.likes = [];
+    this.evaluations = list;
     this.notify();
   }
 
   /** A card's like: the item changes when the service confirms; no event goes out. */
   dianzan(context: BuildContext, item: TokenGradeListItem): Promise<void> {
-    return dianzan(context, item, { ...this.deps.like, announce: false, onChanged: () => this.notify() });
+    return dianzan(context, item, {
+      ...this.deps.like,
+      announce: false,
+      onChanged: () => {
+        const info = item.tokenGradeCommentInfo;
+        if (info)
+          this.tookLike({ postID: info.commentGradeId, isDianZan: info.isApplaud, dianZanCount: info.applaudCount });
+        this.notify();
+      },
+    });
   }
 
   /** "comment_dianzan" heard: the matching cards follow; one notification either way. */
   readonly dianZanSync = (arg?: unknown): void => {
     dianZanSync(this.evaluations, arg);
+    this.tookLike(arg);
     this.notify();
   };
+
+  /** Kept only while a load is out (as a "comment_dianzan" argument), for the answer it will bring. */
+  private tookLike(like: unknown): void {
+    if (this.loadsOut > 0) this.likes.push({ asked: this.asked, like });
+  }
 
   /** "comment_zhuanfa" heard. */
   readonly zhuanFaSync = (arg?: unknown): void => {

@@ -46,7 +46,7 @@ export class FansListPageModel extends PageWidgetModel {
   override loadData(): void {
     // A fan followed or unfollowed on a screen opened from here (that fan's home page) shows in the row.
     this.stopFollowNews ??= listenUserFollow((userId, followed) => {
-      if (!this.disposed && applyUserFollow(this.items, userId, followed)) this.notifyListeners();
+      if (!this.disposed && this.list.tell((items) => applyUserFollow(items, userId, followed))) this.notifyListeners();
     });
     // A login or logout while the list shows: the reader's own row, if listed, offers no follow.
     this.stopLoginNews ??= listenLoginState(() => {

@@ -89,7 +89,9 @@ export class MyFollowListPageModel extends PageWidgetModel {
   override loadData(): void {
     // A user followed or unfollowed on a screen opened from here (that user's home page) shows in the row.
     this.stopFollowNews ??= listenUserFollow((userId, followed) => {
-      if (!this.users.isDisposed && applyUserFollow(this.users.items, userId, followed)) this.users.notifyListeners();
+      if (!this.users.isDisposed && this.users.tell((items) => applyUserFollow(items, userId, followed))) {
+        this.users.notifyListeners();
+      }
     });
     // A login or logout while the list shows: the reader's own row, if listed, offers no follow.
     this.stopLoginNews ??= listenLoginState(() => {

@@ -84,6 +84,8 @@ export class PersonHomePageModel extends PageWidgetModel {
   /** Counts header fetches: a reply of an older one than the last to answer is dropped. */
   private asked = 0;
   private applied = 0;
+  /** The last follow heard (this page's own included), with the number of the last header fetch asked before it. */
+  private followHeard: { userId: string; followed: boolean; asked: number } | undefined;
 
   constructor(
     readonly userId: string,
@@ -102,8 +104,10 @@ export class PersonHomePageModel extends PageWidgetModel {
 
   /** A follow of this page's user made on another open screen: the header's button takes it. */
   private readonly onFollowNews = (userId: string, followed: boolean): void => {
+    if (this.disposed) return;
+    this.followHeard = { userId, followed, asked: this.asked };
     const info = this.homePageEntity?.userInfo;
-    if (!info || this.disposed || (info.userId || this.userId) !== userId || info.isFollowed === followed) return;
+    if (!info || (info.userId || this.userId) !== userId || info.isFollowed === followed) return;
     info.isFollowed = followed;
     this.notifyListeners();
   };
@@ -180,6 +184,12 @@ export class PersonHomePageModel extends PageWidgetModel {
       if (!entity) throw new Error(res.message || '');
       this.applied = ask;
       this.hud.dismiss();
+      // A header asked before a follow of its user was heard shows that follow, not the one it was made with.
+      const heard = this.followHeard;
+      const info = entity.userInfo;
+      if (heard && ask <= heard.asked && info && (info.userId || this.userId) === heard.userId) {
+        info.isFollowed = heard.followed;
+      }
       this.homePageEntity = entity;
       this.sort();
       Storage.saveString(this.cacheKey, encodeJson(entity.toMap())).catch(() => undefined);

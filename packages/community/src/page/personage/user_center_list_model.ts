@@ -13,6 +13,7 @@ import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { isNullOrBlank as isBlank } from '@vess/framework/utils/vess_util';
 import type { LoadState } from '../../enums/load_state';
 import { CommunityApi } from '../../http/community_api';
+import { HeardWhileLoading } from '../../provider/heard_while_loading';
 import { isStoredMapOf, keyCommunity } from '../../util/community_util';
 
 export type { LoadState } from '../../enums/load_state';
@@ -57,6 +58,7 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
   private pagesType: number | undefined;
   private generation = 0;
   private disposedFlag = false;
+  private readonly heard = new HeardWhileLoading<[apply: (items: readonly I[]) => boolean]>();
   readonly request: UserCenterPageRequest;
 
   constructor(readonly options: UserCenterListOptions<I>) {
@@ -106,11 +108,17 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
     if (pageIndex === 1) this.generation += 1;
     const generation = this.generation;
     const type = this.type;
+    const mark = this.heard.sent();
+    let landed = false;
     try {
       const res = await this.request(this.visitUserId, type, pageIndex);
+      const news = this.heard.landed(mark);
+      landed = true;
       if (this.disposedFlag || generation !== this.generation) return 'dropped';
       const page = this.options.newPage();
       page.parse(res.data ?? {});
+      // The page was made before the news heard since it was asked for: it stands on the page's rows.
+      for (const [apply] of news) apply(page.items);
       this.loadState = 'success';
       this.lastError = null;
       if (pageIndex === 1) {
@@ -127,6 +135,7 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
       this.notifyListeners();
       return 'loaded';
     } catch (e) {
+      if (!landed) this.heard.landed(mark);
       if (this.disposedFlag || generation !== this.generation) return 'dropped';
       debugLog('user page: load failed', String(e));
       this.lastError = e;
@@ -134,6 +143,15 @@ export class UserCenterListModel<I extends RecordEntity> extends ChangeNotifier 
       this.notifyListeners();
       return 'failed';
     }
+  }
+
+  /**
+   * News from the other open screens (a follow of a listed user): applied to the rows now, and to the rows of the
+   * pages out at this moment when they land. Gives whether a row shown changed.
+   */
+  tell(apply: (items: readonly I[]) => boolean): boolean {
+    this.heard.told(apply);
+    return apply(this.items);
   }
 
   refresh(): Promise<boolean> {

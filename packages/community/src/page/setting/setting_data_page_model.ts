@@ -94,6 +94,10 @@ export class SettingDataPageModel extends PageWidgetModel {
   contactKinds: ContactWayEntity[] = [];
   userInfo: UserInfoEntity | null = null;
   readonly cacheKey = USER_INFO_CACHE_KEY;
+  /** Numbers the record's fetches; a reply of one asked before the latest is dropped (it predates a change). */
+  private asked = 0;
+  /** The names and introductions the editors returned, each with the fetch number current when it came. */
+  private edits: { asked: number; key: 'nick' | 'CorvaneIntro'; text: string }[] = [];
 
   constructor(
     readonly requests: SettingDataRequests = settingDataRequests,
@@ -130,12 +134,18 @@ export class SettingDataPageModel extends PageWidgetModel {
   }
 
   async getUserinfo({ isShowLoad = false }: { isShowLoad?: boolean } = {}): Promise<void> {
+    const ask = ++this.asked;
     if (isShowLoad) void this.hud.show();
     try {
       const res = await this.requests.userInfo();
+      // A later fetch was asked after a change of this page (a gender or an avatar saved): its reply is newer.
+      if (this.disposed || ask !== this.asked) return;
       const info = res.entity;
       if (!info) throw new Error(failureText(undefined));
-      if (this.disposed) return;
+      // A name or introduction edited while this fetch was out is newer than what the reply holds.
+      const result = info.result;
+      for (const e of this.edits) if (e.asked >= ask && result) result[e.key] = e.text;
+      this.edits = [];
       saveInBackground(Storage.saveString(this.cacheKey, encodeJson(info.toCacheMap())));
       listKey.add(this.cacheKey);
       this.hud.dismiss();
@@ -143,7 +153,7 @@ export class SettingDataPageModel extends PageWidgetModel {
       if (this.viewState === 'success') this.notifyListeners();
       else this.setViewStateSuccess();
     } catch (e) {
-      if (this.disposed) return;
+      if (this.disposed || ask !== this.asked) return;
       void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
       // Nothing to show and nothing cached: the error view offers a retry.
       if (!this.userInfo) this.setViewStateError();
@@ -161,6 +171,7 @@ export class SettingDataPageModel extends PageWidgetModel {
     const result = this.userInfo?.result;
     if (!result) return;
     result[key] = text;
+    this.edits.push({ asked: this.asked, key, text });
     this.notifyListeners();
   }
 

@@ -160,11 +160,16 @@ export class NewsFlashTabModel extends ChangeNotifier {
     await this.newsListData({ loading: false, refresh: true });
   }
 
-  /** Pull up: from the last record's time, as received, after a short pause. */
+  /**
+   * Pull up: from the last record's time, as received, after a short pause. A refresh begun during the pause has
+   * replaced the list and moved the cursor back to now: the pull-up then asks for nothing.
+   */
   async onLoading(): Promise<void> {
     const last = this.newsList[this.newsList.length - 1];
     if (last) this.timeCursor = last.newsTime;
+    const generation = this.generation;
     await this.seams.delay(500);
+    if (generation !== this.generation) return;
     await this.newsListData({ loading: false, refresh: false });
   }
 
