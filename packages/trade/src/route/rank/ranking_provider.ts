@@ -136,7 +136,10 @@ interface ListState {
   entity: RegularRankEntity | undefined;
   rows: RegularRankEntityUserRank[] | undefined;
   pageIndex: number | undefined;
+  /** The page size last asked for (set when the request starts). */
   pageSize: number | undefined;
+  /** The page size `entity` was asked with: a failed request asking another leaves the end of the list as it was. */
+  entitySize: number | undefined;
   /** Counts the page-1 loads stored: a later page asked before the latest of them is dropped. */
   generation: number;
 }
@@ -146,6 +149,7 @@ const emptyList = (): ListState => ({
   rows: undefined,
   pageIndex: undefined,
   pageSize: undefined,
+  entitySize: undefined,
   generation: 0,
 });
 
@@ -224,7 +228,7 @@ export class RankingProvider extends ChangeNotifier {
   hasMore(type: RankingType): boolean {
     const s = this.state(type);
     const pageRows = s.entity?.userRank?.length ?? 0;
-    return pageRows >= (s.pageSize ?? RANKING_PAGE_SIZE) && (s.rows?.length ?? 0) < this.maxRows;
+    return pageRows >= (s.entitySize ?? s.pageSize ?? RANKING_PAGE_SIZE) && (s.rows?.length ?? 0) < this.maxRows;
   }
 
   hasRows(type: RankingType): boolean {
@@ -263,6 +267,7 @@ export class RankingProvider extends ChangeNotifier {
   storePage(type: RankingType, entity: RegularRankEntity | null | undefined, { reset = false } = {}): void {
     const s = this.state(type);
     s.entity = entity ?? undefined;
+    s.entitySize = undefined;
     const page = entity?.userRank ?? [];
     const count = page.length;
     // The rows of this page the list holds already: the page starts at its index's place.
@@ -287,14 +292,22 @@ export class RankingProvider extends ChangeNotifier {
   /** One page of a ranking: page 1 at the first page size, later pages at 20; a keep-size ask as many as shown. */
   requestRankingPage(
     type: RankingType,
-    { keepPageSize = false, pageIndex }: { keepPageSize?: boolean; pageIndex?: number } = {},
+    o: { keepPageSize?: boolean; pageIndex?: number } = {},
   ): Promise<RegularRankEntity | null> {
+    return this.askPage(type, o).reply;
+  }
+
+  /** A page asked for, with the page size it was asked with. */
+  private askPage(
+    type: RankingType,
+    { keepPageSize = false, pageIndex }: { keepPageSize?: boolean; pageIndex?: number } = {},
+  ): { size: number; reply: Promise<RegularRankEntity | null> } {
     const s = this.state(type);
     const index = pageIndex ?? s.pageIndex ?? 1;
     let size = pageIndex === 1 ? (this.firstPageSize ?? RANKING_PAGE_SIZE) : RANKING_PAGE_SIZE;
     if (keepPageSize) size = Math.max(size, s.rows?.length ?? RANKING_PAGE_SIZE);
     s.pageSize = size;
-    return this.source.regularRank(this.source.accountId(), type.code, index, size);
+    return { size, reply: this.source.regularRank(this.source.accountId(), type.code, index, size) };
   }
 
   /** Reloads page 1 of the chosen rankings at once; fails (storing nothing) on any failure or after 15 seconds. */
@@ -310,24 +323,25 @@ export class RankingProvider extends ChangeNotifier {
     keepPageSize?: boolean;
   } = {}): Promise<void> {
     const none = Promise.resolve(null);
+    const weekAsk = weekRank ? this.askPage(RankingType.weekly, { keepPageSize, pageIndex: 1 }) : undefined;
+    const monthAsk = monthRank ? this.askPage(RankingType.monthly, { keepPageSize, pageIndex: 1 }) : undefined;
     const [week, month, heat] = await within(
-      Promise.all([
-        weekRank ? this.requestRankingPage(RankingType.weekly, { keepPageSize, pageIndex: 1 }) : none,
-        monthRank ? this.requestRankingPage(RankingType.monthly, { keepPageSize, pageIndex: 1 }) : none,
-        heatRank ? this.source.heat() : none,
-      ]),
+      Promise.all([weekAsk?.reply ?? none, monthAsk?.reply ?? none, heatRank ? this.source.heat() : none]),
       RANKING_REFRESH_LIMIT_MS,
     );
     if (this.disposed) return;
-    const keep = (type: RankingType, key: string, entity: RegularRankEntity | null) => {
+    const keep = (type: RankingType, key: string, entity: RegularRankEntity | null, size: number | undefined) => {
       const s = this.state(type);
       s.generation += 1;
       this.storePage(type, entity, { reset: true });
+      s.entitySize = size;
       if (entity) Storage.saveString(key, encodeJson(entity.toMap())).catch(() => undefined);
       else Storage.remove(key).catch(() => undefined);
     };
-    if (weekRank) keep(RankingType.weekly, TRADE_RANKING_WEEK_CACHE_KEY, week as RegularRankEntity | null);
-    if (monthRank) keep(RankingType.monthly, TRADE_RANKING_MONTH_CACHE_KEY, month as RegularRankEntity | null);
+    if (weekRank)
+      keep(RankingType.weekly, TRADE_RANKING_WEEK_CACHE_KEY, week as RegularRankEntity | null, weekAsk?.size);
+    if (monthRank)
+      keep(RankingType.monthly, TRADE_RANKING_MONTH_CACHE_KEY, month as RegularRankEntity | null, monthAsk?.size);
     if (heatRank) {
       const list = heat as RankHeatEntity[] | null;
       this.rankHeatList = list ?? undefined;
@@ -367,9 +381,11 @@ export class RankingProvider extends ChangeNotifier {
     if (!this.hasMore(type)) return;
     const s = this.state(type);
     const generation = s.generation;
-    const page = await this.requestRankingPage(type);
+    const { size, reply } = this.askPage(type);
+    const page = await reply;
     if (this.disposed || generation !== s.generation) return;
     this.storePage(type, page, { reset: false });
+    s.entitySize = size;
     this.notifyListeners();
   }
 
