@@ -174,8 +174,12 @@ describe('the position page', () => {
     await leaveTo(page, '[data-order-pages]');
     await fault({ route: 'detail', data: html, times: 1 });
     await page.click(`[data-open-details="${ACCOUNT}-H1"]`);
-    await page.waitForSelector('[data-order-details-block="error"]');
-    await expect.poll(() => hudTexts(page)).toContain('Network abnormal');
+    // The page's own HUD holds the text over the error block (not only while it fades out).
+    await page.waitForFunction(() => {
+      const p = document.querySelector('[data-order-details-page]');
+      const hud = p?.querySelector('[data-hud="failure"] [data-hud-message]');
+      return !!p?.querySelector('[data-order-details-block="error"]') && hud?.textContent?.includes('Network abnormal');
+    });
     await boxSettled(page.locator('[data-order-details-block="error"]'));
     await app.screenshot('order-details-5c-details-unreadable');
     await clearFaults();

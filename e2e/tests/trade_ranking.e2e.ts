@@ -277,6 +277,56 @@ describe('the competition ranking page', () => {
     await a.close();
   });
 
+  it('a weekly reload that fails on a tab switch leaves the rest of the full ranking to load', async () => {
+    const a = await openDev('10002');
+    const { page } = a;
+    try {
+      await openRanking(page);
+      await page.waitForSelector(`${PAGE} [data-ranking-table="weekly"][data-rows="13"]`);
+      const replies = watchRankingRequests(page);
+      await page.click(`${PAGE} [data-ranking-more="weekly"]`);
+      const weekly = page.locator('[data-ranking-more-page="weekly"] [data-more-list="weekly"]');
+      await weekly.locator('[data-more-rows="20"]').waitFor();
+      await replies.settled(1, 1);
+      const toEnd = () =>
+        weekly.locator('[data-more-rows]').evaluate((e) => {
+          let el: HTMLElement | null = e.parentElement;
+          while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+          el?.scrollTo({ top: el.scrollHeight });
+        });
+      const rowCount = () => weekly.locator('[data-more-rows]').getAttribute('data-more-rows');
+      await expect
+        .poll(async () => {
+          const n = await rowCount();
+          if (n === '20') await toEnd();
+          return n;
+        })
+        .toBe('40');
+      await replies.settled(2, 1);
+      // To the monthly tab and back while the rankings fail: the weekly reload (of the 40 rows shown) fails.
+      await contest({ fail: 'regularRank' });
+      await page.locator('[data-ranking-more-page] [data-tab="1"]').click();
+      await page.waitForSelector('[data-ranking-more-page="monthly"]');
+      await page.locator('[data-ranking-more-page] [data-tab="0"]').click();
+      await replies.settled(3, 1);
+      await contest({ fail: '' });
+      expect(await rowCount()).toBe('40');
+      // The next pull still asks for page 3, to the last of 57.
+      await expect
+        .poll(async () => {
+          await toEnd();
+          return rowCount();
+        })
+        .toBe('57');
+      await weekly.locator('[data-load-footer="noMore"]').waitFor();
+      await settled(page);
+      await a.screenshot('trade-ranking-2d-more-weekly-after-failed-reload');
+    } finally {
+      await contest({ fail: '' });
+      await a.close();
+    }
+  });
+
   it('shows the error view while the competition fails and loads on retry', async () => {
     await contest({ fail: 'userInfo' });
     let a: AppSession | undefined;

@@ -2,7 +2,9 @@
 // the opener (false then true; false then none), one request however often they are tapped, the market-closed
 // notice, detail replies switching the layout, the stop pages' answers, the fill event of a pending order, the row
 // tables of pro and standard accounts, the order details page's kinds and its 15-second wait, and the swaps card.
+
 import { parseRecord } from '@vess/framework/client/record';
+import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -414,6 +416,16 @@ describe('the order details page model', () => {
     provider.send(profitOf([{ id: 'O1', symbol: 'EURUSD', profit: 2 }]));
     await m.refresh();
     expect([details.length, m.viewState, (m.order as OrderProfit).profit?.toFixed()]).toEqual([2, 'success', '2']);
+  });
+
+  it.each([
+    ['refused by the service', () => Promise.reject(new ResError('Order not found', '100404')), 'Order not found'],
+    ['not answered', () => Promise.reject(new HttpError('Network abnormal', '-999')), 'Network abnormal'],
+  ])('a failed load, %s, stays in the HUD over the error view', async (_name, answer, text) => {
+    reply = answer;
+    const m = model(OrderType.position);
+    await m.refresh({ initState: true });
+    expect([m.viewState, m.hud.hudState, m.hud.text]).toEqual(['error', 'failure', text]);
   });
 
   it('waits up to 15 seconds for the first profit record, then fails', async () => {

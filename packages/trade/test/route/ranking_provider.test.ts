@@ -220,6 +220,23 @@ describe('the ranking provider', () => {
     ]);
   });
 
+  it.each([
+    ['a keep-size reload', (p: RankingProvider) => p.reloadWeeklyRanking({ keepPageSize: true })],
+    ['a keep-size refresh of all lists', (p: RankingProvider) => p.refresh({ keepPageSize: true })],
+  ])('%s that fails leaves more to load: the next pull asks page 3', async (_, reload) => {
+    let failing = false;
+    const { asks, source } = service({ fail: () => failing });
+    const p = new RankingProvider(undefined, source);
+    await p.refresh({ monthRank: false, heatRank: false });
+    await p.loadWeekRankMore();
+    failing = true;
+    await expect(reload(p)).rejects.toThrow('busy');
+    failing = false;
+    expect([p.weekRankList?.length, p.weeklyHasMore]).toEqual([40, true]);
+    await p.loadWeekRankMore();
+    expect([asks.at(-1), p.weekRankList?.length]).toEqual([[1, 3, 20], 60]);
+  });
+
   it('starts from the cached page 1; a cached text that does not decode drops its key', async () => {
     await Storage.saveString(TRADE_RANKING_WEEK_CACHE_KEY, JSON.stringify({ userRank: [{ account_id: 'x' }] }));
     await Storage.saveStringList(TRADE_RANKING_HEAT_CACHE_KEY, ['{"brokerId": "all"}', '{not json']);

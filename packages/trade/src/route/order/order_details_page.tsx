@@ -88,15 +88,18 @@ export class OrderDetailsPageModel extends PageWidgetModel {
     try {
       this.details = await this.sources.detail(this.orderId, this.orderType.value);
       await this._handle(this.details);
-      if (this.mounted) this.setViewStateSuccess();
+      if (this.mounted) {
+        this.setViewStateSuccess();
+        this.hud.dismiss();
+      }
     } catch (e) {
       debugLog(`_OrderDetailsPageState error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      // The failure's text stays in the HUD for its time, over the error view.
       if (this.mounted) {
         void this.hud.show({ text: failureMessage(e), failure: true });
         this.setViewStateError();
       }
     }
-    if (this.mounted) this.hud.dismiss();
   }
 
   async _handle(d: OrderDetailsEntity): Promise<void> {
