@@ -46,8 +46,18 @@ export class HistoryProvider extends ChangeNotifier {
   readonly viewedCodes = new Set<string>();
   history: readonly RankEntity[] = [];
   historyWithPopular: readonly RankEntity[] = [];
+  /** Fetches begun; each takes the next number. */
+  private fetchesBegun = 0;
+  /** The newest fetch whose rows were taken: an older one answering later has nothing newer to give. */
+  private newestTaken = 0;
+  /** Rows viewed while a fetch was out, with the number of fetches begun by then; the server's rows may lack them. */
+  private viewedDuringFetch: { begun: number; row: RankEntity }[] = [];
+  private fetchesOut = 0;
   private readonly onLocale = () => {
     this.history = [];
+    // Rows asked in the old language are not taken, nor views recorded with its names.
+    this.newestTaken = this.fetchesBegun + 1;
+    this.viewedDuringFetch = [];
     void this.fetch().catch((e) => debugLog('history not fetched after the language change:', String(e)));
   };
 
@@ -82,6 +92,7 @@ export class HistoryProvider extends ChangeNotifier {
     writeCache(BROWSE_HISTORY_KEY, mapsOf(this.history));
     this.historyWithPopular = toFront(this.historyWithPopular, row);
     this.viewedCodes.add(codeOf(row));
+    if (this.fetchesOut > 0) this.viewedDuringFetch.push({ begun: this.fetchesBegun, row });
     this.notifyListeners();
   }
 
@@ -91,10 +102,32 @@ export class HistoryProvider extends ChangeNotifier {
    * `popular`, so the ranking is asked once; the rows are copied, so neither holder changes the other's.
    */
   async fetch({ popular }: { popular?: Promise<readonly RankEntity[]> } = {}): Promise<void> {
+    const mine = ++this.fetchesBegun;
+    this.fetchesOut++;
+    try {
+      await this.fetchRows(mine, popular);
+    } finally {
+      if (--this.fetchesOut === 0) this.viewedDuringFetch = [];
+    }
+  }
+
+  /** Whether fetch `mine` may still change the lists (no newer one has, and the language is the one it asked in). */
+  private take(mine: number): boolean {
+    if (mine < this.newestTaken) return false;
+    this.newestTaken = mine;
+    return true;
+  }
+
+  private async fetchRows(mine: number, popular: Promise<readonly RankEntity[]> | undefined): Promise<void> {
     let serverRows: RankEntity[] = [];
     if (UserProvider.instance.isLogin) {
       const res = await UserApi.getuserevaluationhistory();
       serverRows = (res.entityList ?? []).map((h) => parseRecord(RankEntity, h.toMap()));
+      if (!this.take(mine)) return;
+      // A row viewed after this fetch began may be missing from the server's answer: it stays in front.
+      if (serverRows.length > 0) {
+        for (const v of this.viewedDuringFetch) if (v.begun >= mine) serverRows = toFront(serverRows, v.row);
+      }
       writeCache(BROWSE_HISTORY_KEY, mapsOf(serverRows));
     }
     if (serverRows.length > 0) {
@@ -105,6 +138,7 @@ export class HistoryProvider extends ChangeNotifier {
     const rows = popular
       ? (await popular).map((r) => parseRecord(RankEntity, r.toMap()))
       : ((await halvexrank.getHomePopularityRanking('0')).entityList ?? []);
+    if (!this.take(mine)) return;
     writeCache(POPULAR_LIST_KEY, mapsOf(rows));
     this.historyWithPopular = followedByUnseen(this.history, rows);
     this.notifyListeners();

@@ -29,6 +29,10 @@ export class UserIdentityProvider extends ChangeNotifier {
 
   privilege: PrivilegeEntity | undefined;
   isVip = false;
+  /** Privilege fetches begun; each takes the next number. */
+  private fetchesBegun = 0;
+  /** The newest fetch whose record was taken, or the fetches begun before the last clearing. */
+  private newestTaken = 0;
 
   constructor(readonly services: UserServices = userServices) {
     super();
@@ -52,10 +56,15 @@ export class UserIdentityProvider extends ChangeNotifier {
     if (!users.isLogin) return;
     const userId = users.info?.userId ?? '';
     const stillCurrent = () => users.isLogin && (users.info?.userId ?? '') === userId;
+    const mine = ++this.fetchesBegun;
     try {
       const privilege = (await UserApi.getprivilege(userId)).entity;
       if (!privilege) throw new TypeError('no privilege record');
-      if (stillCurrent()) this.setPrivilege(privilege);
+      // Fetches may overlap (a login, a purchase, an identity switch): one begun earlier holds the older record.
+      if (stillCurrent() && mine > this.newestTaken) {
+        this.newestTaken = mine;
+        this.setPrivilege(privilege);
+      }
     } catch {
       if (context && stillCurrent()) {
         this.services.openSwitchIdentityPage(context, { autoIdentity: true, isRegister: false });
@@ -72,6 +81,7 @@ export class UserIdentityProvider extends ChangeNotifier {
 
   /** At logout (the stored record goes with the logout keys). */
   clear(): void {
+    this.newestTaken = this.fetchesBegun;
     this.isVip = false;
     this.privilege = undefined;
     this.notifyListeners();

@@ -56,6 +56,10 @@ export class UserProvider extends ChangeNotifier implements ProfileProvider {
   private readonly loginStateCallbacks: ProfileCallback[] = [];
   private readonly infoUpdatedCallbacks: ProfileCallback[] = [];
   private settlingVip = false;
+  /** Refreshes begun; each takes the next number. */
+  private refreshesBegun = 0;
+  /** The newest refresh whose record was taken, or the refreshes begun before the last login. */
+  private newestRefreshTaken = 0;
 
   constructor(readonly services: UserServices = userServices) {
     super();
@@ -120,6 +124,8 @@ export class UserProvider extends ChangeNotifier implements ProfileProvider {
     if (refresh) {
       UserProvider.run(this.infoUpdatedCallbacks);
     } else {
+      // A refresh asked before this login has no newer record than the one the login gives.
+      this.newestRefreshTaken = this.refreshesBegun;
       this.isLogin = true;
       // The next request fetches the token of the new account.
       Http.instance.resetToken();
@@ -172,6 +178,7 @@ export class UserProvider extends ChangeNotifier implements ProfileProvider {
     const current = this.info;
     if (!current || !this.isLogin) return;
     const userId = current.userId;
+    const mine = ++this.refreshesBegun;
     const token = new CancelToken();
     this.refreshCancelToken = token;
     try {
@@ -181,6 +188,9 @@ export class UserProvider extends ChangeNotifier implements ProfileProvider {
       keepCredentials(user, current);
       await _getCustomerData(user);
       if (!this.isCurrent(userId)) return;
+      // Two refreshes may overlap: one begun earlier that answers later holds the older record.
+      if (mine <= this.newestRefreshTaken) return;
+      this.newestRefreshTaken = mine;
       await this._login(user, { refresh: true });
       UserIdentityProvider.instance.refresh({ context });
     } catch (e) {

@@ -80,6 +80,8 @@ export async function systemFollow(deps: LocaleResolutionDeps): Promise<void> {
   const code = deps.locale.matchingLanguage(device);
   if (!code || code === deps.locale.localeCode) return;
   deps.setTimeout(() => {
+    // A fixed language the user chose during the wait is not overruled.
+    if (!followsDevice()) return;
     deps.setPreferredLanguage(code);
     deps.locale.switchLocale(code);
   }, SYSTEM_FOLLOW_DELAY_MS);

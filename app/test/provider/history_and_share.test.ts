@@ -2,7 +2,7 @@
 // storage with the operations replaced.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
-import { parseRecord } from '@vess/framework/client/record';
+import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -26,6 +26,7 @@ import { UserProvider } from '../../src/provider/user_provider';
 import { installRouteTable } from '../../src/routes/route_table';
 import { PackageMode } from '../../src/store/app_modes';
 import { AppStore } from '../../src/store/app_store';
+import { deferred } from '../support/deferred';
 
 // Screens open through the route table, as after the app's wiring.
 installRouteTable();
@@ -117,6 +118,76 @@ describe('browsing history', () => {
     await flush();
     await flush();
     expect(codes(h.history)).toEqual(after);
+  });
+
+  describe('fetches that overlap', () => {
+    const server = (...c: string[]) =>
+      reply({ entityList: c.map((code) => parseRecord(BrowsingHistoryEntity, { evaluationcode: code })) });
+    /** The history request answers in the order the test settles the held replies. */
+    const heldHistory = () => {
+      const held: ReturnType<typeof deferred<any>>[] = [];
+      vi.spyOn(UserApi, 'getuserevaluationhistory').mockImplementation(() => {
+        const d = deferred<any>();
+        held.push(d);
+        return d.promise;
+      });
+      return held;
+    };
+    const stored = () =>
+      codes(parseRecords(RankEntity, JSON.parse(Storage.getString('storage_key_browse_history') ?? '[]')));
+
+    it.each([
+      [
+        'a fetch begun before a language change',
+        (h: HistoryProvider) => {
+          void h;
+          LocaleProvider.instance.switchLocale('ja');
+        },
+      ],
+      ['an older fetch', (h: HistoryProvider) => void h.fetch()],
+    ])('%s that answers last does not replace the newer rows', async (_name, second) => {
+      UserProvider.instance.isLogin = true;
+      popular('P');
+      const held = heldHistory();
+      const h = HistoryProvider.instance;
+      const first = h.fetch();
+      second(h);
+      expect(held).toHaveLength(2);
+      held[1].resolve(server('NEW'));
+      await vi.waitFor(() => expect(codes(h.historyWithPopular)).toEqual(['NEW', 'P']));
+      held[0].resolve(server('OLD'));
+      await first;
+      await flush();
+      expect([codes(h.history), codes(h.historyWithPopular), stored(), h.contains('OLD')]).toEqual([
+        ['NEW'],
+        ['NEW', 'P'],
+        ['NEW'],
+        false,
+      ]);
+    });
+
+    it("a row viewed while the server's history is on its way stays in front of it", async () => {
+      UserProvider.instance.isLogin = true;
+      popular('P');
+      const held = heldHistory();
+      const h = HistoryProvider.instance;
+      const fetching = h.fetch();
+      h.insert(rank('V'));
+      held[0].resolve(server('S1', 'V2'));
+      await fetching;
+      expect([codes(h.history), codes(h.historyWithPopular), stored(), h.contains('V')]).toEqual([
+        ['V', 'S1', 'V2'],
+        ['V', 'S1', 'V2', 'P'],
+        ['V', 'S1', 'V2'],
+        true,
+      ]);
+      // Once no fetch is out the server's answer is the history again.
+      held.length = 0;
+      const next = h.fetch();
+      held[0].resolve(server('S1'));
+      await next;
+      expect(codes(h.history)).toEqual(['S1']);
+    });
   });
 
   it('a cached list that cannot be read leaves the other one loaded', async () => {

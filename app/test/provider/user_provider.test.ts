@@ -233,6 +233,42 @@ describe('races of refreshes with account changes', () => {
     expect(UserIdentityProvider.instance.isVip).toBe(false);
   });
 
+  it('of two refreshes that overlap, the one begun earlier answering last leaves the newer record', async () => {
+    const p = UserProvider.instance;
+    await p._login(user('10001'));
+    const replies = [deferred<ResEntity>(), deferred<ResEntity>()];
+    vi.spyOn(UserApi, 'getUserRequest')
+      .mockReturnValueOnce(replies[0].promise as never)
+      .mockReturnValueOnce(replies[1].promise as never);
+    const older = p._refresh();
+    const newer = p._refresh();
+    replies[1].resolve(ok(parseRecord(UserInfo, { userId: '10001', nick: 'new name' })));
+    await newer;
+    replies[0].resolve(ok(parseRecord(UserInfo, { userId: '10001', nick: 'old name' })));
+    await older;
+    expect(p.info?.nick).toBe('new name');
+    expect(Storage.getString('storage_key_user_info') ?? '').toContain('new name');
+  });
+
+  it('of two privilege fetches that overlap, the one begun earlier answering last leaves the newer record', async () => {
+    const p = UserProvider.instance;
+    await p._login(user('10001'));
+    await flush();
+    const replies = [deferred<ResEntity>(), deferred<ResEntity>()];
+    vi.mocked(UserApi.getprivilege)
+      .mockReturnValueOnce(replies[0].promise as never)
+      .mockReturnValueOnce(replies[1].promise as never);
+    const identity = UserIdentityProvider.instance;
+    const older = identity._refresh();
+    const newer = identity._refresh();
+    replies[1].resolve(ok(parseRecord(PrivilegeEntity, { code: '901' })));
+    await newer;
+    expect(identity.isVip).toBe(true);
+    replies[0].resolve(ok(parseRecord(PrivilegeEntity, { code: 'P01' })));
+    await older;
+    expect([identity.isVip, identity.privilege?.code]).toEqual([true, '901']);
+  });
+
   it('a logout cancels the running refresh', async () => {
     const p = UserProvider.instance;
     await p._login(user('10001'));

@@ -116,6 +116,15 @@ describe('locale resolution', () => {
     expect(d.locale.localeCode).toBe('en');
   });
 
+  it('a fixed language chosen while the switch to the device language waits is kept', async () => {
+    const d = await deps('ja-JP', { storage_key_locale: 'en' });
+    await resolveLocale(d);
+    await Storage.saveBool(STORAGE_KEY_IS_SYSTEM_LANGUAGE, false);
+    d.locale.switchLocale('de');
+    await vi.runAllTimersAsync();
+    expect(d.locale.localeCode).toBe('de');
+  });
+
   it('following the device switches 500 ms later and puts the language first among the preferred', async () => {
     const d = await deps('ja-JP', { storage_key_locale: 'en', [STORAGE_KEY_PREFERRED_LANGUAGES]: ['en', 'ja'] });
     let notified = 0;

@@ -102,6 +102,21 @@ describe('opening an exchange', () => {
     ]);
   });
 
+  it('a refresh begun earlier that fails after a newer one succeeded leaves the page as the newer one left it', async () => {
+    s.host('gateway').setFault(INFO, { kind: 'status', status: 500 }, 1);
+    const m = open(EXCHANGE_SUBJECTS.newer);
+    await settled(m);
+    expect([m.viewState, m.hasRetried]).toEqual(['success', true]);
+    s.host('gateway').setFault(INFO, { kind: 'hold' }, 1);
+    const older = m.refresh();
+    await s.host('gateway').whenHeld(INFO);
+    await m.refresh();
+    expect(m.viewState).toBe('success');
+    await s.host('gateway').drop(INFO);
+    await older;
+    expect([m.viewState, m.evaluationInfo?.evaluationbasedata?.evaluationname]).toEqual(['success', 'Fjord Capital']);
+  });
+
   it('tolerates a failed overview; a failed barrage shows its text on the HUD and the page still loads', async () => {
     s.host('gateway').setFault('/Corvane/evaluation/getoverview', { kind: 'status', status: 500 });
     s.host('v2').setFault(`${V2_BASE_PATH}/invoke-v3/getBarrageData`, { kind: 'status', status: 502 });

@@ -186,6 +186,24 @@ describe('the rule-mode page model', () => {
     expect(m.viewState).toBe('error');
   });
 
+  it('a first load that fails after a pull begun later succeeded leaves the page and takes its overlay down', async () => {
+    s.host('gateway').setFault(INFO, { kind: 'hold' }, 1);
+    const loads = vi.spyOn(ProkerRulePageModel.prototype, 'getData');
+    const m = open(RULE);
+    await s.host('gateway').whenHeld(INFO);
+    const first = loads.mock.results[0]?.value as Promise<void>;
+    expect(loadingHud(m)).toBe(true);
+    await m.refresh();
+    expect(m.viewState).toBe('success');
+    await s.host('gateway').drop(INFO);
+    await first;
+    expect([m.viewState, loadingHud(m), m.evaluationInfo?.evaluationbasedata?.evaluationname]).toEqual([
+      'success',
+      false,
+      'Iris Exchange',
+    ]);
+  });
+
   it('a pull to refresh loads again without the HUD and closes the header', async () => {
     const m = open(RULE);
     await settled(m);

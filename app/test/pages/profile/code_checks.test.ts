@@ -151,18 +151,29 @@ function checks(values: Partial<CodePageValues>, over: Partial<CodeCheckSeams> =
   );
   m.context = ctx;
   const cleared = vi.fn();
+  let text = '';
   m.codeController = {
-    set text(_t: string) {
-      cleared();
+    get text() {
+      return text;
+    },
+    set text(t: string) {
+      text = t;
+      if (t === '') cleared();
     },
   } as never;
   return { m, seams, calls, cleared };
 }
 
+/** The code typed into the boxes and completed: the page checks what the boxes hold. */
+function entered(m: InputVerificationCodePageModelV2, code: string): Promise<void> {
+  (m.codeController as unknown as { text: string }).text = code;
+  return m.verifyCode({ code });
+}
+
 describe('the checks', () => {
   it('an SMS login stores "account", logs in and closes exactly two routes', async () => {
     const { m, calls, cleared } = checks({});
-    await m.verifyCode({ code: '246810' });
+    await entered(m, '246810');
     expect(calls).toEqual(['type:account', 'af_Login:{"af_code":"10004"}', 'close:2']);
     expect(cleared).toHaveBeenCalledTimes(1);
   });
@@ -184,7 +195,7 @@ describe('the checks', () => {
     const route = page('Code');
     navigator.push(route);
     m.context = { ...ctx, navigator, route } as never;
-    const done = m.verifyCode({ code: '246810' });
+    const done = entered(m, '246810');
     navigator.push(page('Linked'));
     answer();
     await done;
@@ -224,7 +235,7 @@ describe('the checks', () => {
     const route = page('Code');
     navigator.push(route);
     m.context = { ...ctx, navigator, route } as never;
-    const done = m.verifyCode({ code: '246810' });
+    const done = entered(m, '246810');
     // The user's back: the code page leaves (it slides out; its model goes after that).
     navigator.pop();
     answer();
@@ -240,32 +251,50 @@ describe('the checks', () => {
       { phoneQuickLogin: vi.fn(async () => Promise.reject(new ResError('wrong SMS code', '1'))) },
     );
     const hint = vi.spyOn(m.topHint.state, 'isShow');
-    await m.verifyCode({ code: '000000' });
+    await entered(m, '000000');
     expect(hint.mock.calls).toEqual([[1, 'wrong SMS code', { durationSeconds: 3 }]]);
     expect(m.hud.hudState).toBe('idle');
     expect(cleared).toHaveBeenCalledTimes(1);
   });
 
+  it('what the user types during the wait after a refused check is not cleared', async () => {
+    let typeDuringWait = () => {};
+    const { m, cleared } = checks(
+      {},
+      {
+        phoneQuickLogin: vi.fn(async () => Promise.reject(new ResError('wrong SMS code', '1'))),
+        wait: vi.fn(async () => typeDuringWait()),
+      },
+    );
+    const field = m.codeController as unknown as { text: string };
+    field.text = '000000';
+    typeDuringWait = () => {
+      field.text = '1';
+    };
+    await m.verifyCode({ code: '000000' });
+    expect([field.text, cleared.mock.calls.length]).toEqual(['1', 0]);
+  });
+
   it('an SMS check without a boolean succeed is a refusal', async () => {
     const { m, calls } = checks({ type: 6 }, { checkSms: vi.fn(async () => ({ extra: 'no record' })) });
     const hint = vi.spyOn(m.topHint.state, 'isShow');
-    await m.verifyCode({ code: '246810' });
+    await entered(m, '246810');
     expect(calls).toEqual([]);
     expect(hint.mock.calls[0]?.[1]).toBe('no record');
   });
 
   it('a reset code opens the new-password page with the phone and the request id', async () => {
     const { m, calls } = checks({ type: 6 });
-    await m.verifyCode({ code: '246810' });
+    await entered(m, '246810');
     expect(calls).toEqual(['reset:{"requestId":"req-sms-1","phone":"13800138000","areaCode":"0086"}']);
   });
 
   it('an e-mail reset takes the reply’s id; an e-mail check of purpose 2 pops with id and code', async () => {
     const a = checks({ type: 3, isEmail: true, email: 'ben@vess.example', loginType: LoginTypeV2.email });
-    await a.m.verifyCode({ code: '135790' });
+    await entered(a.m, '135790');
     expect(a.calls).toEqual(['reset:{"requestId":"req-email-9","email":"ben@vess.example"}']);
     const b = checks({ type: 2, isEmail: true, email: 'ben@vess.example' });
-    await b.m.verifyCode({ code: '135790' });
+    await entered(b.m, '135790');
     expect(b.calls).toEqual(['pop:{"id":"req-email-9","code":"135790"}']);
   });
 
@@ -277,7 +306,7 @@ describe('the checks', () => {
     [LoginTypeV2.email, '0081', RegisterTypeV2.phoneRegister_type_1, []],
   ])('a registration code (%s, %s, %s)', async (loginType, areaCode, registerType, want) => {
     const { m, calls } = checks({ type: 2, loginType, areaCode, registerType });
-    await m.verifyCode({ code: '246810' });
+    await entered(m, '246810');
     expect(calls).toEqual(want);
   });
 
@@ -293,7 +322,7 @@ describe('the checks', () => {
       accountType,
       openid: 'open-1',
     });
-    await m.verifyCode({ code: '246810' });
+    await entered(m, '246810');
     expect(calls).toEqual([...first, 'af_Login:{"af_code":"20003"}', 'first']);
   });
 });

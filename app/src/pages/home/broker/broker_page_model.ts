@@ -154,6 +154,10 @@ export class BrokerPageModel extends Base {
   followController!: AnimationController;
   flashOn = false;
   hasRetried = false;
+  /** Refreshes begun (a pull, the login, a retry may overlap); each takes the next number. */
+  private refreshesBegun = 0;
+  /** The newest refresh whose records were applied. */
+  private newestApplied = 0;
   guarantee: EvaluationGuarantee | null = null;
   guaranteeInfo: EvaluationGuaranteeInfo | null = null;
   exposures: unknown[] = [];
@@ -371,6 +375,7 @@ export class BrokerPageModel extends Base {
   async refresh({ initState = false }: { initState?: boolean } = {}): Promise<void> {
     // The evaluation strip loads with every refresh, as on the token page; nobody waits for it.
     void this.commentPreviewProvider.loadCommentListPreview();
+    const mine = ++this.refreshesBegun;
     try {
       this.setViewStateLoading({ initState });
       const [info, news, overview] = await Promise.all([
@@ -381,6 +386,9 @@ export class BrokerPageModel extends Base {
       await this.getBarrageData();
       const record = info.entity;
       if (!record) throw new Error('the exchange record is missing');
+      // A refresh begun earlier that ends after a newer one has applied holds the older records.
+      if (mine < this.newestApplied) return;
+      this.newestApplied = mine;
       this._evaluationInfo = record;
       this.giveTraderInfo(record);
       this.useOldBrokerPage = record.style === 0;
@@ -402,6 +410,8 @@ export class BrokerPageModel extends Base {
       }
     } catch (e) {
       debugLog('exchange refresh failed:', e instanceof Error ? e.message : String(e));
+      // A newer refresh has begun: what the page shows is its outcome, not this one's.
+      if (mine !== this.refreshesBegun) return;
       if (!this.hasRetried) {
         this.hasRetried = true;
         if (this.mounted) void this.refresh();

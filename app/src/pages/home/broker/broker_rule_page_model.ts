@@ -88,6 +88,10 @@ export class ProkerRulePageModel extends Base {
   readonly refreshController = new RefreshController();
   /** The trader count's reply: the floating button's exposure badge when above 0. */
   exposureCount = 0;
+  /** Loads begun (the opening's and a pull's may overlap); each takes the next number. */
+  private loadsBegun = 0;
+  /** The newest load whose records were applied. */
+  private newestApplied = 0;
   /** The country list of the head, read once (Chinese names when the selected country is China). */
   countryList: CountryList | null = null;
   /** The share's long picture; the page sets it once it can draw the page off screen. */
@@ -167,6 +171,7 @@ export class ProkerRulePageModel extends Base {
   /** Loads the record, the trader count and the surveys and articles together; a failure shows the error view. */
   async getData({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
     if (isLoad) void this.hud.show();
+    const mine = ++this.loadsBegun;
     try {
       const code = this.evaluationCode;
       const [info, count, news] = await Promise.all([
@@ -178,6 +183,9 @@ export class ProkerRulePageModel extends Base {
       this.hud.dismiss();
       if (!info.entity) throw new Error(shownFailureText(undefined));
       if (!news.entity) throw new Error(shownFailureText(undefined));
+      // A load begun earlier that ends after a newer one has applied holds the older records.
+      if (mine < this.newestApplied) return;
+      this.newestApplied = mine;
       this.evaluationInfo = info.entity;
       this.exposureCount = countOf(count.data);
       this.surveyArticle = news.entity;
@@ -190,6 +198,8 @@ export class ProkerRulePageModel extends Base {
     } catch (e) {
       if (this.isDisposed) return;
       debugLog('rule-mode exchange load failed:', e instanceof Error ? e.message : String(e));
+      // A newer load has begun: what the page shows is its outcome, not this one's (it also takes the overlay down).
+      if (mine !== this.loadsBegun) return;
       this.setViewStateError();
       void this.hud.show({ text: shownFailureText(e) });
     }

@@ -186,10 +186,14 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
     this.topHint.state.isShow(1, text, { durationSeconds: 3 });
   }
 
-  /** Empties the code boxes; nothing once the page has gone (a login closes it before the delayed clear). */
-  clearCode(): void {
+  /**
+   * Empties the code boxes; nothing once the page has gone (a login closes it before the delayed clear). With
+   * `checked`, only while the boxes still hold that code: what the user began to type since stays.
+   */
+  clearCode(checked?: string): void {
     const c = this.codeController;
     if (this.disposed || !c || c.isDisposed) return;
+    if (checked !== undefined && c.text !== checked) return;
     c.text = '';
   }
 
@@ -204,7 +208,7 @@ export class InputVerificationCodePageModelV2 extends PageWidgetModel {
     const check = codeCheckOf(this.isEmail, this.type);
     if (check) await this.run(check);
     await this.seams.wait(500);
-    this.clearCode();
+    this.clearCode(code);
   }
 
   private async run(check: CodeCheck): Promise<void> {
