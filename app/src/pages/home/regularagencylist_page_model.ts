@@ -20,6 +20,8 @@ export class RegularListPageModel extends TickerProviderPageModelMixin(PageWidge
   descLines = DESC_CLOSED_LINES;
   animationController: AnimationController | undefined;
   private readonly members = new PagedRows<RegulatorListEntity>();
+  /** The latest record request failed: a members reply after it leaves the error view, which retries both. */
+  private recordFailed = false;
 
   get exchangeList(): readonly RegulatorListEntity[] {
     return this.members.rows;
@@ -41,7 +43,8 @@ export class RegularListPageModel extends TickerProviderPageModelMixin(PageWidge
       this.hud.dismiss();
       if (!this.members.accept(ticket, res.entityList ?? [])) return;
       this.isEmpty = this.members.rows.length === 0;
-      this.setViewStateSuccess();
+      if (this.recordFailed) this.notifyListeners();
+      else this.setViewStateSuccess();
     } catch {
       if (this.disposed) return;
       this.hud.dismiss();
@@ -50,9 +53,13 @@ export class RegularListPageModel extends TickerProviderPageModelMixin(PageWidge
     }
   }
 
-  /** The regulator's own record, shown as soon as it comes; the overlay stays until the list answers. */
+  /**
+   * The regulator's own record, shown as soon as it comes; the overlay stays until the list answers. A failure is
+   * the error view, which a members reply arriving after it does not take away.
+   */
   async _fetchRegulatorInfo({ regulatorCode }: { regulatorCode: string }): Promise<void> {
     void this.hud.show();
+    this.recordFailed = false;
     try {
       const res = await regulator.getRegulatorOne(regulatorCode);
       if (this.disposed) return;
@@ -61,6 +68,7 @@ export class RegularListPageModel extends TickerProviderPageModelMixin(PageWidge
     } catch {
       if (this.disposed) return;
       this.hud.dismiss();
+      this.recordFailed = true;
       this.setViewStateError();
     }
   }

@@ -251,6 +251,41 @@ describe('the regulator model and page state', () => {
     expect([model.viewState, model.hud.hudState]).toEqual(['error', 'idle']);
   });
 
+  it('keeps the error view of a failed record when the members answer after it; the retry brings both', async () => {
+    const { model, state } = page();
+    gateway().setFault('/Corvane/regulator/getone', { kind: 'status', status: 503 }, 1);
+    gateway().setFault(MEMBERS, { kind: 'hold' }, 1);
+    const members = model._fetchRegulatorList({ regulatorCode: 'FCA', pageindex: 1 });
+    await gateway().whenHeld(MEMBERS);
+    await model._fetchRegulatorInfo({ regulatorCode: 'FCA' });
+    expect(model.viewState).toBe('error');
+    await gateway().release(MEMBERS);
+    await members;
+    // Not a page whose header lost its record without a word: the error view and its retry stay.
+    expect(model.viewState).toBe('error');
+    expect(model.regulatorInfo).toBeUndefined();
+    const loads: Promise<void>[] = [];
+    const collected =
+      <A>(run: (a: A) => Promise<void>) =>
+      (a: A) => {
+        const p = run(a);
+        loads.push(p);
+        return p;
+      };
+    // The page state starts the retry's loads without handing them back: they are collected here.
+    const info = collected(model._fetchRegulatorInfo.bind(model));
+    const list = collected(model._fetchRegulatorList.bind(model));
+    vi.spyOn(model, '_fetchRegulatorInfo').mockImplementation(info);
+    vi.spyOn(model, '_fetchRegulatorList').mockImplementation(list);
+    state.retry();
+    await Promise.all(loads);
+    expect(model.viewState).toBe('success');
+    expect(model.regulatorInfo?.banner).toContain('/regulator/banner/');
+    expect(memberNumbers(model.exchangeList)).toEqual(range(1, 10));
+    state.dispose();
+    model.dispose();
+  });
+
   it('keeps the dialog regulators it had when their request fails', async () => {
     const { model } = page();
     await expect.poll(() => model.regulatorList.length).toBe(8);
