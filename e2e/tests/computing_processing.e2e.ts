@@ -6,11 +6,11 @@ import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
+import { bubbleOnTop, openProcessing as openProcessingPage, type ProcessingOptions } from '../support/computing_page';
 import {
   type AppSession,
   animationsSettled,
   NOTCHED,
-  openApp,
   ownStandIn,
   type SafeArea,
   sharedBrowser,
@@ -37,28 +37,8 @@ const PAGE = '[data-route="ContractProcessingPage"]';
 const top = (page: Page) => page.locator('[data-route]').last();
 
 /** The tab shell as a sample user; the home tile opens cloud computing. */
-async function openProcessing(
-  user: string,
-  locale?: string,
-  safeArea?: SafeArea,
-  opts: { timezoneId?: string; watch?: (page: Page) => void } = {},
-): Promise<AppSession> {
-  const a = await openApp(`/?dev=computing&user=${user}`, {
-    origin: s.origin('web'),
-    locale,
-    safeArea,
-    timezoneId: opts.timezoneId,
-  });
-  sessions.push(a);
-  a.page.setDefaultTimeout(15_000);
-  opts.watch?.(a.page);
-  await a.page.waitForSelector(`[data-computing-dev="logged-in:${user}"]`, { state: 'attached' });
-  await a.open('/?dev=tabs&agreed=1&ui=normal&state=normal');
-  await a.page.locator('[data-home-revenue-badge]').waitFor();
-  await a.page.click('[data-home-entry="10000009"] [data-icon-btn]');
-  await a.page.waitForSelector(`${PAGE} [data-balance-panel="shown"]`);
-  return a;
-}
+const openProcessing = (user: string, locale?: string, safeArea?: SafeArea, opts: ProcessingOptions = {}) =>
+  openProcessingPage(s, sessions, user, { locale, safeArea, ...opts });
 
 const coinBalance = (page: Page) => page.locator(`${PAGE} [data-coin-balance]`).getAttribute('data-coin-balance');
 
@@ -90,15 +70,7 @@ describe('the contract processing page', () => {
     // One bubble: it flies into the icon, the balance counts up by its amount, the service adds it exactly.
     const before = new Decimal((await coinBalance(page))?.replace('BTC', '') ?? '0');
     // The bubbles lie where chance puts them and may overlap: take one that is on top at its centre.
-    const onTop = await page.evaluate((sel) => {
-      const all = [...document.querySelectorAll(sel)];
-      return all.findIndex((el) => {
-        const r = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-        return hit !== null && el.contains(hit);
-      });
-    }, `${PAGE} [data-bubble]`);
-    const bubble = page.locator(`${PAGE} [data-bubble]`).nth(Math.max(onTop, 0));
+    const bubble = await bubbleOnTop(page);
     const amount = new Decimal((await bubble.getAttribute('data-bubble')) ?? '0');
     const gathered = watchReplies(page, '/Corvane/app/newuserreceiveincome');
     await bubble.click();
