@@ -166,6 +166,34 @@ describe('the gold-coin recharge page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('tips whose markup names a face keep it, also on words that name their language', async () => {
+    const a = await meTab('10001');
+    const { page } = a;
+    const faced =
+      '<p><font face="monospace">Plain <span lang="en-US">words</span></font></p>' +
+      '<p><font face="serif" lang="en">Serif</font></p><p><span lang="en">Own</span></p>';
+    await page.route('**/Ambrix/tip**', async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      json.Data.data.content = faced;
+      await route.fulfill({ response: reply, json });
+    });
+    await page.click('[data-profile-page] [data-tile="gold"]');
+    const content = page.locator('[data-gold-tips] [data-tips-content]');
+    await content.locator('font[lang]').waitFor();
+    const family = (selector: string) => content.locator(selector).evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await family('font[face="monospace"]')).toBe('monospace');
+    expect(await family('font[face="monospace"] span')).toBe('monospace');
+    expect(await family('font[face="serif"]')).toBe('serif');
+    // A word that only names its language takes the app's faces for it.
+    expect(await family('p > span[lang]')).toContain('sans-serif');
+    await settled(page);
+    await a.screenshot('gold-recharge-page-1c-tips-faces');
+    await page.click('[data-action="gold-tips-confirm"]');
+    await page.waitForSelector('[data-gold-tips]', { state: 'detached' });
+    expect(a.errors).toEqual([]);
+  });
+
   it('pays 1,000 coins on the fake Google Play: the success notice and the balance counting to the new figure', async () => {
     const a = await meTab('10004', { fakeStore: true });
     const { page } = a;

@@ -297,6 +297,49 @@ describe('the preview strip holder', () => {
       expect([p.total, p.evaluations.length]).toEqual([11, 10]);
     });
 
+    /** A holder whose loads wait until the test answers them, with a page or with a failure. */
+    function heldOrFailed() {
+      const answers: ((code: string) => void)[] = [];
+      const failures: ((how: 'offline' | 'no record') => void)[] = [];
+      const p = new NewCommentListPreviewPageProvider('BTC', context, {
+        request: () =>
+          new Promise((resolve, reject) => {
+            answers.push((code) => resolve(subjectPage(code)));
+            failures.push((how) => (how === 'offline' ? reject(new Error('offline')) : resolve({} as never)));
+          }),
+        like: likeDeps(PublicEventBus.createForTest(), true),
+      });
+      return { p, answers, failures };
+    }
+
+    it.each(['offline', 'no record'] as const)(
+      'a newer load ending %s leaves the older answer to land',
+      async (how) => {
+        const { p, answers, failures } = heldOrFailed();
+        const older = p.loadCommentListPreview();
+        const newer = p.loadCommentListPreview();
+        failures[1]?.(how);
+        await newer;
+        answers[0]?.('BTC');
+        await older;
+        expect(p.evaluations.length).toBe(10);
+      },
+    );
+
+    it('a like heard while both loads are out stays on the older answer that lands after the newer failed', async () => {
+      const { p, answers, failures } = heldOrFailed();
+      const older = p.loadCommentListPreview();
+      const newer = p.loadCommentListPreview();
+      const id = idsOf(subjectPage('BTC').entity!.kestcommunity!.tokengradepagelist!.data!.list!)[0];
+      p.dianZanSync({ postID: id, isDianZan: true, dianZanCount: 7 });
+      failures[1]?.('offline');
+      await newer;
+      answers[0]?.('BTC');
+      await older;
+      const card = p.evaluations.find((e) => e.tokenGradeCommentInfo?.commentGradeId === id)?.tokenGradeCommentInfo;
+      expect([card?.isApplaud, card?.applaudCount]).toEqual([true, 7]);
+    });
+
     it.each([
       ['its own', 'own'],
       ['one heard', 'heard'],

@@ -41,8 +41,9 @@ export class NewCommentListPreviewPageProvider extends ChangeNotifier {
   total = 0;
   showTotal = '';
   private disposedHolder = false;
-  /** Numbers the loads: only the latest one asked lands. */
+  /** Numbers the loads; `landed` is the newest that landed. An older answer never replaces a newer one. */
   private asked = 0;
+  private landed = 0;
   private loadsOut = 0;
   /** The likes taken in (its own and those heard), each with the load number current then, in order. */
   private likes: { asked: number; like: unknown }[] = [];
@@ -82,20 +83,21 @@ export class NewCommentListPreviewPageProvider extends ChangeNotifier {
       const res = await this.deps.request(this.code);
       level = res.entity?.kestcommunity?.tokengradepagelist;
     } catch {
-      return;
-    } finally {
-      this.loadsOut--;
-      if (this.loadsOut === 0 && ask !== this.asked) this.likes = [];
+      level = undefined;
     }
-    // A later load (the host's next refresh) was asked since: its answer is the newer one.
-    if (!level?.success || this.disposedHolder || ask !== this.asked) return;
+    this.loadsOut--;
+    // The page was made before the likes taken in while it was on its way: they stand on its cards.
+    const heard = this.likes.filter((l) => l.asked >= ask).map((l) => l.like);
+    if (this.loadsOut === 0) this.likes = [];
+    // A later load (the host's next refresh) has landed: its answer is the newer one. One that failed leaves this
+    // answer to land.
+    if (!level?.success || this.disposedHolder || ask < this.landed) return;
+    this.landed = ask;
     const data = level.data;
     this.total = data?.total ?? 0;
     this.showTotal = data?.showTotal ?? '';
     const list = (data?.list ?? []).slice(0, PREVIEW_COUNT);
-    // The page was made before the likes taken in while it was on its way: they stand.
-    for (const l of this.likes) if (l.asked >= ask) dianZanSync(list, l.like);
-    this.likes = [];
+    for (const like of heard) dianZanSync(list, like);
     this.evaluations = list;
     this.notify();
   }
