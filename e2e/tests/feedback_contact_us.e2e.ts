@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { hudIdle } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, openApp, topPicturesLoaded, useOwnStandIn } from '../support/harness';
+import { expectDimmedOnce, screenColours } from '../support/screen_dim';
 import { bodyOf, recordRequests } from '../support/sent_requests';
 import { clickTwiceInOneFrame, routeNames } from '../support/settle';
 
@@ -242,6 +243,46 @@ describe('contact us', () => {
     return route;
   }
   const field = (form: ReturnType<Page['locator']>, id: string) => form.locator(`[data-testid="${id}"]`);
+
+  it('the page under the sheet is dimmed once, as by one 0x88 black layer, on its first showing and on later ones', async () => {
+    const a = await open('');
+    const { page } = a;
+    await animationsSettled(page);
+    await topPicturesLoaded(page);
+    const sheet = page.locator('[data-dialog="TolmContactUsDialog"]');
+    // above the sheet, beside its boxes, between them and below them
+    let points: { x: number; y: number }[] = [];
+    let before: number[][] = [];
+    for (const showing of [1, 2]) {
+      await page.click('[data-profile-row="contact"]');
+      await sheet.waitFor();
+      await animationsSettled(page);
+      await shot(a, `contact-0-sheet-dim-${showing}`);
+      if (showing === 1) {
+        const first = await sheet.locator('[data-action="category-0"]').evaluate((e) => {
+          const r = (e.parentElement as HTMLElement).getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, left: r.left };
+        });
+        const cancel = await sheet.locator('[data-action="sheet-cancel"]').evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom };
+        });
+        points = [
+          { x: 187, y: 120 },
+          { x: 187, y: first.top - 20 },
+          { x: first.left / 2, y: (first.top + first.bottom) / 2 },
+          { x: 187, y: (first.bottom + cancel.top) / 2 },
+          { x: 187, y: cancel.bottom + 8 },
+        ];
+      }
+      const covered = await screenColours(page, points);
+      await sheet.locator('[data-action="sheet-cancel"]').click();
+      await sheet.waitFor({ state: 'detached' });
+      await animationsSettled(page);
+      if (showing === 1) before = await screenColours(page, points);
+      expectDimmedOnce(before, covered, 0x88 / 255);
+    }
+  });
 
   it('the sheet closes on a tap above; the tabs change the title and keep each form; search; every way sent', async () => {
     const a = await open('');

@@ -5,7 +5,7 @@
 // The tab shell's tabs other than the first use the same states and views (`ChunkState`, `ChunkView`).
 import { useBuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
-import { Route, type RouteKind } from '@vess/framework/toolkit/navigator';
+import { Route, type RouteBarrier, type RouteKind } from '@vess/framework/toolkit/navigator';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
@@ -134,6 +134,8 @@ export interface ChunkRouteOptions {
   /** The screen's name, which the route carries until the page's own name replaces it. */
   name: string;
   kind: RouteKind;
+  /** The page route's barrier, under the loading view and then under the page. */
+  barrier?: RouteBarrier;
   /** Fetches the chunk; called again by a retry after a failure. */
   load: () => Promise<unknown>;
   /** The page's own route, from what `load` gave. */
@@ -174,6 +176,7 @@ export function chunkRoute(options: ChunkRouteOptions): Route {
   const route = new Route({
     name: options.name,
     kind: options.kind,
+    barrier: options.barrier,
     builder: () => <ChunkView chunk={chunk as ScreenChunk} show={(page) => page.content} frame={ScreenFrame} />,
   });
   chunk = new ScreenChunk(route, options);

@@ -3,7 +3,8 @@
 // loader `() => import(...)`); only the tab shell is in the start-up chunk. Nothing but the wiring imports this
 // module: pages and the feature packages' hooks open screens through `screens.ts`.
 
-import { Route, type RouteKind } from '@vess/framework/toolkit/navigator';
+import { Route, type RouteBarrier, type RouteKind } from '@vess/framework/toolkit/navigator';
+import { DIALOG_BARRIER } from '@vess/framework/widgets/dialog/base_dialog';
 import { TabPage } from '../pages/tab/tab_page';
 import { chunkRoute } from './chunk_route';
 import { installScreens, type ScreenArgs, type ScreenName } from './screens';
@@ -17,6 +18,8 @@ export interface ScreenEntry<A> {
   readonly route: (loaded: never, args: A) => Route;
   /** The kind of route the page is, which its loading route takes meanwhile: "push" unless said. */
   readonly kind?: RouteKind;
+  /** The barrier of the page's route, which its loading route carries meanwhile: the page draws none of its own. */
+  readonly barrier?: RouteBarrier;
 }
 
 export type RouteTable = { readonly [K in ScreenName]: ScreenEntry<ScreenArgs[K]> };
@@ -27,8 +30,9 @@ function screen<M, A>(
   load: () => Promise<M>,
   route: (loaded: M, args: A) => Route,
   kind?: RouteKind,
+  barrier?: RouteBarrier,
 ): ScreenEntry<A> {
-  return { subsystem, load, route: route as ScreenEntry<A>['route'], kind };
+  return { subsystem, load, route: route as ScreenEntry<A>['route'], kind, barrier };
 }
 
 /** A screen whose page is in the start-up chunk (the tab shell). */
@@ -1031,6 +1035,7 @@ export const routeTable: RouteTable = {
     () => import('../pages/setting/contact_us/contact_us_widgets'),
     ({ tolmContactUsDialogRoute }) => tolmContactUsDialogRoute(),
     'dialog',
+    { color: DIALOG_BARRIER, dismissible: true, label: '' },
   ),
   TolmContactUsPage: screen(
     51,
@@ -1174,6 +1179,7 @@ export function routeOf<K extends ScreenName>(name: K, args: ScreenArgs[K]): Rou
   return chunkRoute({
     name,
     kind: entry.kind ?? 'push',
+    barrier: entry.barrier,
     load: async () => {
       const module = await load();
       loaded.set(name, module);

@@ -223,7 +223,8 @@ export function categoryNames(l: L): string[] {
 
 /**
  * The category sheet of the Me tab: a tap above it or on cancel closes it; a row opens the form on its category.
- * The route table's holder route is the one on the stack, so the sheet closes through its build context.
+ * The route table's holder route is the one on the stack, so the sheet closes through its build context. The dim is
+ * the route's barrier alone (the route table gives the holder the same one): the sheet's own layers are clear.
  */
 export function tolmContactUsDialogRoute(): Route {
   return new Route({
@@ -252,19 +253,13 @@ function ContactUsSheet() {
       data-dialog="TolmContactUsDialog"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}
     >
-      <div
-        data-action="sheet-outside"
-        role="presentation"
-        style={{ flex: 1, background: DIALOG_BARRIER }}
-        onClick={close}
-      />
+      <div data-action="sheet-outside" role="presentation" style={{ flex: 1 }} onClick={close} />
       <div
         style={{
           padding: `0 12px ${bottomGap(24)}`,
           display: 'flex',
           flexDirection: 'column',
           gap: 8,
-          background: DIALOG_BARRIER,
         }}
       >
         <div style={box}>
