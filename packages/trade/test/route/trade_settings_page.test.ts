@@ -272,6 +272,20 @@ describe('the notification switch', () => {
     f.dispose();
   });
 
+  it('switched on then off before the permission check answers: stays off, on screen and stored', async () => {
+    const p = phone({ granted: true });
+    let answer: ((granted: boolean) => void) | undefined;
+    p.deps.checkPermission = () => new Promise((r) => (answer = r));
+    const s = store(false);
+    const f = new NotificationSwitchFlow(p.deps, s.fn, false, true);
+    const on = f.change(true);
+    await f.change(false);
+    answer?.(true);
+    await on;
+    expect([f.shown.value, f.desired, s.stored]).toEqual([false, false, [false]]);
+    f.dispose();
+  });
+
   it('the return to the app shows the stored state once allowed, without storing', async () => {
     const p = phone({ granted: false });
     const s = store(true);

@@ -1,7 +1,7 @@
 // The user's book orders in five lists (all, to pay, to deliver, shipped, finished), loaded one after another when
 // the page opens and again whenever the user comes back to it. Loads are numbered: only the newest one stores its
-// lists. A load that fails before any list was shown offers the retry view; a later one keeps the lists shown. A pull-down reloads one
-// tab as its load does (the finished tab: status 5, then the orders of status 6 and 7 of the all-orders list).
+// lists, and a pull-down overtaken by a load stores nothing. A load that fails before any list was shown offers
+// the retry view; a later one keeps the lists shown. A pull-down reloads one tab as its load does (the finished tab: status 5, then the orders of status 6 and 7 of the all-orders list).
 import { PageWidgetModel, TickerProviderPageModelMixin } from '@vess/framework/state/page_model';
 import { TabController } from '@vess/framework/widgets/tabs/tab_controller';
 import { book } from '../../../http/api_helper/book_api';
@@ -74,16 +74,21 @@ export class BookOrderListPageModel extends Base {
     this.isLoaded = true;
   }
 
-  /** The pull-down of the tab at `position`: that tab's list again; false when its request failed. */
+  /**
+   * The pull-down of the tab at `position`: that tab's list again; false when its request failed. A reload begun
+   * while it was out (the return from an order paid or cancelled meanwhile) has the newer list: its answer is kept.
+   */
   async refreshTab(position: number): Promise<boolean> {
     const tab = this.tabs[position];
     if (!tab) return false;
+    const load = this.load;
     try {
       const list =
         tab.viewType === BookOrderViewType.complete
           ? finishedOrders(await this.env.orders(5), await this.env.orders(0))
           : await this.env.orders(tab.status);
       if (this.disposed) return false;
+      if (load !== this.load) return true;
       this.ordersByType.set(tab.viewType, list);
       this.notifyListeners();
       return true;

@@ -29,6 +29,8 @@ export class NotificationSwitchFlow {
   /** The row's wait for the return from the system settings. */
   pendingWait: Completer<void> | null = null;
   private disposed = false;
+  /** Counts the user's moves of the switch; only the newest one's outcome is shown. */
+  private changes = 0;
   private readonly unlisten: () => void;
 
   constructor(
@@ -45,16 +47,23 @@ export class NotificationSwitchFlow {
 
   /** The user moved the switch to `v`. */
   async change(v: boolean): Promise<void> {
-    const r = await this.openNotification(v);
-    if (this.disposed) return;
+    const mine = ++this.changes;
+    const newest = () => mine === this.changes;
+    const r = await this.openNotification(v, newest);
+    if (this.disposed || !newest()) return;
     this.shown.value = r;
     this.desired = r;
   }
 
-  /** The state to show after a request for `v` (none after a dismissed dialog). */
-  async openNotification(v: boolean): Promise<boolean | null> {
+  /**
+   * The state to show after a request for `v` (none after a dismissed dialog). A switch moved again while the
+   * permission was being checked (`newest` false by then) decides alone: this request stores nothing.
+   */
+  async openNotification(v: boolean, newest: () => boolean = () => true): Promise<boolean | null> {
     if (!v) return this.store(false);
-    if (await this.deps.checkPermission()) return this.store(true);
+    const granted = await this.deps.checkPermission();
+    if (!newest()) return null;
+    if (granted) return this.store(true);
     if (!notificationOffer.value) {
       this.deps.showNotice();
       return false;
