@@ -1,8 +1,6 @@
 // The favourites editing page on a long list: every row's tick and a delete of thousands of ticked rows give what
 // the plain rules give, without a scan of the ticked rows per row.
-import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { describe, expect, it } from 'vitest';
-import type { ASymbol } from '../../src/entity/market/a_symbol';
 import { QuoteEditPageAction as A, QuoteEditPageModel } from '../../src/route/quote/quote_edit_page_model';
 import '../storage';
 import { includesWork } from '../support/counted_work';

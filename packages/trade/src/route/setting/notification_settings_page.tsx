@@ -190,7 +190,6 @@ function NotificationItem({ info, context }: { info: _ItemInfo; context: BuildCo
     setFlow(f);
     return () => f.dispose();
     // One flow per row for as long as the row stands.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: made once
   }, []);
   const dark = tradeColors().isDark;
   return (
