@@ -121,6 +121,14 @@ describe('cuts', () => {
       '--',
     ]);
   });
+
+  it('a row whose first address the service sends as null reads "--" (the list keeps it as an empty text)', () => {
+    const t = parseRecord(TradeBTCDetailEntity, {
+      inputs: [{ prevAddresses: [null, 'bc1qb'], prevValue: 0.1 }],
+      outputs: [{ addresses: [null], value: 0 }],
+    });
+    expect([rowAddress(t.inputs[0].prevAddresses), rowAddress(t.outputs[0].addresses)]).toEqual(['--', '--']);
+  });
 });
 
 describe('the transaction card', () => {

@@ -48,8 +48,11 @@ export function firstFive<T>(list: readonly T[]): { shown: readonly T[]; more: b
   return { shown: list.slice(0, 5), more: list.length > 5 };
 }
 
-/** A row's address: the first of its list, or "--". */
-export const rowAddress = (addresses: readonly (string | null | undefined)[]) => addresses[0] ?? '--';
+/**
+ * A row's address: the first of its list, or "--" when there is none. A null the service sends in the list is read as
+ * an empty text, which is no address either (an output that pays no address, such as a data carrier).
+ */
+export const rowAddress = (addresses: readonly (string | null | undefined)[]) => addresses[0] || '--';
 
 /** A row's amount with 8 decimals. */
 export const rowAmount = (value: number | null | undefined) => (value == null ? '--' : btcText(value));
