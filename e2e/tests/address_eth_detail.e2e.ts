@@ -185,6 +185,14 @@ describe('the tabs', () => {
       els.map((e) => Number(e.getAttribute('data-confirm'))),
     );
     expect(confirms.some((c) => c > 0)).toBe(true);
+    // A transaction with confirmations has the check; one without, the orange clock of a waiting one.
+    const marks = await page.$$eval(`${PAGE} [data-tab-row]`, (els) =>
+      els.map((e) => [
+        Number(e.getAttribute('data-confirm')),
+        [...e.querySelectorAll('[data-src-image]')].at(-1)?.getAttribute('data-src-image') ?? '',
+      ]),
+    );
+    for (const [confirm, src] of marks) expect(src).toMatch(Number(confirm) > 0 ? /check_circle/ : /time_orange/);
     await pullUp(page, '/api/v1/address/transactionsByClassfy');
     expect(await rowCount(page)).toBe(40);
     await page.locator(`${PAGE} [data-block-tab-bar="address"]`).scrollIntoViewIfNeeded();

@@ -194,6 +194,46 @@ describe('the BTC block page', () => {
   });
 });
 
+describe('lines whose first address the service sends as null', () => {
+  it('the transaction rows read "--" and open nothing; the block rows leave those lines out', async () => {
+    const a = await devPage();
+    const { page } = a;
+    // An output that pays no address (a data carrier) comes with a null in its address list.
+    await page.route('**/api/v1/transaction/search*', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data.outputs[0].addresses = [null];
+      await route.fulfill({ response: reply, json: body });
+    });
+    let rewritten = '';
+    await page.route(`**${BLOCK_TRADES}*`, async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      const hit = body.data.hits[1];
+      hit.outputs[0].addresses = [null];
+      rewritten = hit.hash;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.click('[data-open="btc-block"]');
+    await blockShown(page);
+    const row = page.locator(`${BLOCK} [data-trade-row="${rewritten}"]`);
+    const outputs = Number(await row.locator('[data-trade-outputs]').getAttribute('data-trade-outputs'));
+    const shown = Math.min(outputs, 3);
+    expect(await row.locator('[data-io="output"]').count()).toBe(shown - 1);
+    expect(await row.locator('[data-io="output"] [data-address-chip=""]').count()).toBe(0);
+
+    await row.locator('[data-action="block-trade-hash"]').click();
+    await tradeShown(page, rewritten);
+    const first = page.locator(`${TRADE} [data-io="output"]`).first();
+    expect(await first.locator('[data-address-chip]').getAttribute('data-address-chip')).toBe('--');
+    expect(await first.locator('[data-address-chip]').getAttribute('data-tappable')).toBe('0');
+    await first.scrollIntoViewIfNeeded();
+    await animationsSettled(page);
+    await a.screenshot('btc-trade-null-address');
+    expect(a.errors).toEqual([]);
+  });
+});
+
 describe('failures', () => {
   it('a failed block shows the error view; its retry shows the placeholder at once and then the page', async () => {
     const a = await devPage();

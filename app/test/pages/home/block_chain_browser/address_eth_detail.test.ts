@@ -12,6 +12,7 @@ import {
   tokenListOf,
 } from '../../../../src/pages/home/block_chain_browser/page/detail/address/address_eth_detail_page_model';
 import {
+  confirmedMark,
   filterHoldings,
   showsPie,
   signedAmount,
@@ -20,6 +21,17 @@ import {
 } from '../../../../src/pages/home/block_chain_browser/page/detail/address/address_eth_values';
 
 const tag = [{ name: 'x' }];
+
+describe('the status mark of a transaction row', () => {
+  it.each([
+    [-1, 'waiting'],
+    [0, 'waiting'],
+    [1, 'checked'],
+    [1200, 'checked'],
+  ] as const)('%s confirmations: %s', (confirm, mark) => {
+    expect(confirmedMark(confirm)).toBe(mark);
+  });
+});
 
 describe('the signed transfer amount', () => {
   it.each([

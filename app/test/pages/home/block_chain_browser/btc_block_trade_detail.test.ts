@@ -5,7 +5,12 @@
 import { parseRecord } from '@vess/framework/client/record';
 import { describe, expect, it, vi } from 'vitest';
 import { ChainBTCBlockDetailEntity } from '../../../../src/http/block_explorer/entities/btc_address_block_entities';
-import { TradeBTCDetailEntity } from '../../../../src/http/block_explorer/entities/btc_trade_entities';
+import {
+  AddressBTCTradeListEntity,
+  ChainBTCNormalBlockTradeListEntity,
+  TradeBTCDetailEntity,
+} from '../../../../src/http/block_explorer/entities/btc_trade_entities';
+import { firstAddress } from '../../../../src/pages/home/block_chain_browser/page/detail/address/address_btc_values';
 import {
   blockInputsCut,
   blockOutputsCut,
@@ -120,6 +125,28 @@ describe('cuts', () => {
       '0.50000000',
       '--',
     ]);
+  });
+
+  it('a row whose first address the service sends as null reads "--" (the list keeps it as an empty text)', () => {
+    const t = parseRecord(TradeBTCDetailEntity, {
+      inputs: [{ prevAddresses: [null, 'bc1qb'], prevValue: 0.1 }],
+      outputs: [{ addresses: [null], value: 0 }],
+    });
+    expect([rowAddress(t.inputs[0].prevAddresses), rowAddress(t.outputs[0].addresses)]).toEqual(['--', '--']);
+  });
+
+  it('a block or address transaction line whose first address comes as null is left out, as one without any', () => {
+    const json = {
+      inputs: [{ prevAddresses: [null] }, { prevAddresses: [] }, { prevAddresses: ['bc1qa'] }],
+      outputs: [{ addresses: [null, 'bc1qc'] }, { addresses: ['bc1qb'] }],
+    };
+    const lines = (t: { inputs: { prevAddresses: string[] }[]; outputs: { addresses: string[] }[] }) => [
+      ...t.inputs.map((i) => firstAddress(i.prevAddresses)),
+      ...t.outputs.map((o) => firstAddress(o.addresses)),
+    ];
+    const expected = [undefined, undefined, 'bc1qa', undefined, 'bc1qb'];
+    expect(lines(parseRecord(ChainBTCNormalBlockTradeListEntity, json))).toEqual(expected);
+    expect(lines(parseRecord(AddressBTCTradeListEntity, json))).toEqual(expected);
   });
 });
 

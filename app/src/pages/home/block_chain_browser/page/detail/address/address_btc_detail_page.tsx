@@ -37,6 +37,7 @@ import {
   btcText,
   countText,
   dollarText,
+  firstAddress,
   ioColors,
   ioCut,
   outputValueText,
@@ -487,7 +488,7 @@ function InputItem({
   color: string;
   isReverse: boolean;
 }) {
-  const address = input.prevAddresses[0];
+  const address = firstAddress(input.prevAddresses);
   if (address === undefined) return null;
   return (
     <IoLine
@@ -510,7 +511,7 @@ function OutputItem({
   color: string;
   isReverse: boolean;
 }) {
-  const address = output.addresses[0];
+  const address = firstAddress(output.addresses);
   if (address === undefined) return null;
   return (
     <IoLine

@@ -23,6 +23,13 @@ export const tradeAmountText = (outputsValue: number, fee: number) =>
 /** An output's value as the real number's own text: 1 reads 1.0. */
 export const outputValueText = (value: number) => doubleText(value);
 
+/**
+ * The address an input or output line stands for: the first of its list; none when the list is empty or its first
+ * entry came as null (read as an empty text), as for an output that pays no address.
+ */
+export const firstAddress = (addresses: readonly (string | null | undefined)[]): string | undefined =>
+  addresses[0] || undefined;
+
 /** The entries shown of a transaction's inputs or outputs: the first 3, and "..." when there are 3 or more. */
 export function ioCut<T>(list: readonly T[]): { shown: readonly T[]; more: boolean } {
   return list.length >= 3 ? { shown: list.slice(0, 3), more: true } : { shown: list, more: false };

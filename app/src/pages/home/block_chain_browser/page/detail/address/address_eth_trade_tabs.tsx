@@ -19,20 +19,20 @@ import type { BlockTabList } from '../block/chain_eth_block_detail_page_model';
 import { HashChip, TabBody } from '../block/eth_block_tabs';
 import { DARK, DIN } from '../chain_detail_frame';
 import type { InternalTabList } from './address_eth_detail_page_model';
-import { amountText } from './address_eth_values';
+import { amountText, confirmedMark } from './address_eth_values';
 
 const line = { display: 'flex', alignItems: 'center', height: px(40), padding: `0 ${px(20)}px` } as const;
 
 function TradeItem({ hash, value, confirm }: { hash: string; value: number; confirm: number }) {
   return (
-    <div data-tab-row="" data-confirm={confirm} style={line}>
+    <div data-tab-row="" data-confirm={confirm} data-mark={confirmedMark(confirm)} style={line}>
       <HashChip hash={hash || '--'} />
       <span data-tab-amount="" dir="ltr" style={{ color: DARK, fontFamily: DIN, fontSize: fs(13), flex: 'none' }}>
         {amountText(value, 8)}
       </span>
       <span style={{ width: px(8), flex: 'none' }} />
       <SrcImage
-        src={confirm <= 0 ? CHAIN_ASSETS.checkCircle : CHAIN_ASSETS.timeOrange}
+        src={confirmedMark(confirm) === 'checked' ? CHAIN_ASSETS.checkCircle : CHAIN_ASSETS.timeOrange}
         width={px(16)}
         height={px(16)}
       />

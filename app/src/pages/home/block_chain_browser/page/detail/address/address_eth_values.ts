@@ -9,6 +9,12 @@ import { GREEN, RED } from './address_btc_values';
 
 const dec = (n: number | undefined) => new Decimal(n !== undefined && Number.isFinite(n) ? String(n) : '0');
 
+/**
+ * The status mark of a transaction row: a transaction with confirmations is settled (the check), one without is
+ * still waiting (the orange clock), as the transaction page's in-process band is orange.
+ */
+export const confirmedMark = (confirm: number): 'checked' | 'waiting' => (confirm > 0 ? 'checked' : 'waiting');
+
 /** An amount with `digits` decimals, cut; "--" for a number that yields no text. */
 export function amountText(n: number | undefined, digits: number): string {
   if (n === undefined || !Number.isFinite(n)) return '--';

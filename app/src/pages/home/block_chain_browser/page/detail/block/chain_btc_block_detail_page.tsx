@@ -23,7 +23,7 @@ import { CHAIN_ASSETS } from '../../../block_chain_assets';
 import { InnerShadowBox, innerShadowStandard } from '../../../widget/inner_shadow_box';
 import { BrowserCoinBtcBlockDetailShimmer } from '../../../widget/shimmer/detail_shimmers';
 import { cardTime } from '../../search/search_result_pages';
-import { ioColors } from '../address/address_btc_values';
+import { firstAddress, ioColors } from '../address/address_btc_values';
 import {
   AddressChip,
   BlockCard,
@@ -283,7 +283,7 @@ function BlockTradeItem({ row, isReverse }: { row: ChainBTCNormalBlockTradeListE
       )}
       <div data-trade-inputs={row.inputs.length} style={{ margin: `${px(10)}px ${px(20)}px 0` }}>
         {inputs.shown.map((input, i) => {
-          const address = input.prevAddresses[0];
+          const address = firstAddress(input.prevAddresses);
           if (address === undefined) return null;
           return (
             <IoLine
@@ -303,7 +303,7 @@ function BlockTradeItem({ row, isReverse }: { row: ChainBTCNormalBlockTradeListE
       </div>
       <div data-trade-outputs={row.outputs.length} style={{ margin: `0 ${px(20)}px` }}>
         {outputs.shown.map((output, i) => {
-          const address = output.addresses[0];
+          const address = firstAddress(output.addresses);
           if (address === undefined) return null;
           return (
             <IoLine

@@ -4,7 +4,7 @@
 import { toStringAsFormatted } from '@vess/framework/utils/num_format';
 import Decimal from 'decimal.js';
 import type { TradeBTCDetailEntity } from '../../../../../../http/block_explorer/entities/btc_trade_entities';
-import { btcText, countText } from '../address/address_btc_values';
+import { btcText, countText, firstAddress } from '../address/address_btc_values';
 import { satoshiText } from '../chain_detail_frame';
 
 export const ORANGE = '#E66112';
@@ -48,8 +48,8 @@ export function firstFive<T>(list: readonly T[]): { shown: readonly T[]; more: b
   return { shown: list.slice(0, 5), more: list.length > 5 };
 }
 
-/** A row's address: the first of its list, or "--". */
-export const rowAddress = (addresses: readonly (string | null | undefined)[]) => addresses[0] ?? '--';
+/** A row's address: the first of its list, or "--" when it has none (an empty list or a first entry sent as null). */
+export const rowAddress = (addresses: readonly (string | null | undefined)[]) => firstAddress(addresses) ?? '--';
 
 /** A row's amount with 8 decimals. */
 export const rowAmount = (value: number | null | undefined) => (value == null ? '--' : btcText(value));
