@@ -279,6 +279,10 @@ describe('the exchange search', () => {
     await expect.poll(() => rows().count()).toBe(20);
     await animationsSettled(page());
     await app.screenshot('community-publish-10-search');
+    // The hint, and the text typed, start clear of the search mark at the field's start.
+    const mark = await search().locator('[data-publish-search-field] [data-input] > span').first().boundingBox();
+    const input = await field().boundingBox();
+    expect(mark && input && input.x - (mark.x + mark.width)).toBeGreaterThanOrEqual(4);
     await field().fill('halden');
     await field().press('Enter');
     await expect.poll(() => rows().count()).toBeLessThan(20);

@@ -287,6 +287,11 @@ describe('the card', () => {
     const signs = await signedNumbers(page());
     expect(signs.seen).toBeGreaterThan(0);
     expect(signs.misplaced).toEqual([]);
+    // The language chosen with the tab open names its tabs and choices too.
+    expect(await page().locator('[data-evaluation-tab-bar]').textContent()).toBe('الكلسلبية');
+    expect(await page().locator('[data-filter-button-label]').textContent()).toBe('الأحدث');
+    const fiveStars = await page().locator('[data-filter-option="all_star5"]').textContent();
+    expect(fiveStars?.replaceAll('\u200b', '')).toBe('5 نجوم');
     await app.screenshot('evaluations-12-arabic');
     await page().selectOption('[data-language]', 'en');
   });

@@ -10,9 +10,15 @@ import { breakWord } from '@vess/framework/utils/string_ext';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { TabBar } from '@vess/framework/widgets/tabs/tab_bar';
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { useL } from '@vess/localization';
+import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 import { R } from '../../r';
-import { filterButtonWidth, VessTabNewCommentAllTabPageModel } from './vess_tab_new_comment_all_tab_page_model';
+import {
+  evaluationFilterOptions,
+  evaluationTabs,
+  filterButtonWidth,
+  VessTabNewCommentAllTabPageModel,
+} from './vess_tab_new_comment_all_tab_page_model';
 import {
   type VessTabNewCommentAllTabSubPage,
   VessTabNewCommentAllTabSubPageView,
@@ -44,6 +50,7 @@ const GREY_LINE = '#E5E6EB';
 
 function EvaluationTabBody({ model }: { model: VessTabNewCommentAllTabPageModel }) {
   useSelect(model, (m) => m.version);
+  const l = useL();
   const controller = model.tabController;
   if (!controller) return null;
   return (
@@ -65,7 +72,7 @@ function EvaluationTabBody({ model }: { model: VessTabNewCommentAllTabPageModel 
           <div style={{ flex: 1, minWidth: 0 }} data-evaluation-tab-bar>
             <TabBar
               controller={controller}
-              tabs={model.tabs.map((t) => (
+              tabs={evaluationTabs(l).map((t) => (
                 <span key={t.filterType} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {t.label}
                 </span>
@@ -118,12 +125,10 @@ function TabView({ page, shown, visited }: { page: VessTabNewCommentAllTabSubPag
 }
 
 function FilterButton({ model }: { model: VessTabNewCommentAllTabPageModel }) {
-  const [width] = useState(() =>
-    filterButtonWidth(
-      model.filterOptions.map((o) => o.label),
-      fs(14),
-    ),
-  );
+  // The choices in the language on show: a language change while the tab is open renames them and resizes the button.
+  const l = useL();
+  const labels = evaluationFilterOptions(l).map((o) => o.label);
+  const width = useMemo(() => filterButtonWidth(labels, fs(14)), [labels.join('\n')]);
   const open = model.isFilterOpen;
   const edge = open ? GREY_LINE : 'transparent';
   return (
@@ -159,7 +164,7 @@ function FilterButton({ model }: { model: VessTabNewCommentAllTabPageModel }) {
           data-filter-button-label
           style={{ fontSize: fs(14), fontWeight: 400, color: '#1F2129', whiteSpace: 'nowrap' }}
         >
-          {model.filterLabel}
+          {labels[model.currentFilterIndex] ?? model.filterLabel}
         </span>
         <span style={{ width: px(4) }} />
         <SrcImage src={R.assetsXialaBottomIconWebp} width={px(8)} height={px(3.96)} />
@@ -215,6 +220,7 @@ function FilterPanel({
 }) {
   const animation = model.filterAnimation!;
   useListenable(animation);
+  const l = useL();
   const [full, setFull] = useState(0);
   return (
     <div
@@ -241,7 +247,7 @@ function FilterPanel({
           boxSizing: 'border-box',
         }}
       >
-        {model.filterOptions.map((o, i) => (
+        {evaluationFilterOptions(l).map((o, i) => (
           <InkWidget key={o.filterType} onTap={() => model.chooseFilter(i)}>
             <div
               data-filter-option={o.filterType}

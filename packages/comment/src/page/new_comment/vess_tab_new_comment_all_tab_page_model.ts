@@ -29,6 +29,26 @@ export function filterButtonWidth(
   return widest + 42;
 }
 
+/** The two category tabs, titled in the language of `l`. */
+export function evaluationTabs(l: L): TabCategory[] {
+  return [
+    { label: l.k436, filterType: FilterType2.all_recent },
+    { label: l.negativeEvaluations, filterType: FilterType2.bad_comment },
+  ];
+}
+
+/** The drop-down's choices, named in the language of `l`. */
+export function evaluationFilterOptions(l: L): TabCategory[] {
+  return [
+    { label: l.latestLabel, filterType: FilterType2.all_recent },
+    { label: l.fiveStars, filterType: FilterType2.all_star5 },
+    { label: l.fourStars, filterType: FilterType2.all_star4 },
+    { label: l.threeStars, filterType: FilterType2.all_star3 },
+    { label: l.twoStars, filterType: FilterType2.all_star2 },
+    { label: l.oneStar, filterType: FilterType2.all_star1 },
+  ];
+}
+
 export class VessTabNewCommentAllTabPageModel extends TickerProviderPageModelMixin(PageWidgetModel) {
   tabs: TabCategory[] = [];
   tabController: TabController | undefined;
@@ -55,18 +75,8 @@ export class VessTabNewCommentAllTabPageModel extends TickerProviderPageModelMix
 
   override onInitState(state: PageStateLike): void {
     const l = L.of(this.context);
-    this.tabs = [
-      { label: l.k436, filterType: FilterType2.all_recent },
-      { label: l.negativeEvaluations, filterType: FilterType2.bad_comment },
-    ];
-    this.filterOptions = [
-      { label: l.latestLabel, filterType: FilterType2.all_recent },
-      { label: l.fiveStars, filterType: FilterType2.all_star5 },
-      { label: l.fourStars, filterType: FilterType2.all_star4 },
-      { label: l.threeStars, filterType: FilterType2.all_star3 },
-      { label: l.twoStars, filterType: FilterType2.all_star2 },
-      { label: l.oneStar, filterType: FilterType2.all_star1 },
-    ];
+    this.tabs = evaluationTabs(l);
+    this.filterOptions = evaluationFilterOptions(l);
     this.filterAnimation = new AnimationController({ duration: FILTER_ANIMATION_MS, vsync: this });
     this.subPages = this.tabs.map(
       (t, i) =>

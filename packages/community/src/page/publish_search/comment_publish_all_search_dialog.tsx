@@ -87,6 +87,8 @@ function CommentPublishAllSearchPage({ dialog }: { dialog: CommentPublishAllSear
             hintText={l.k1249}
             hintStyle={{ color: '#CCCCCC', fontSize: fs(14) }}
             radius={5}
+            // The text starts past the search mark (20 in, 20 wide) rather than under its end.
+            contentPadding={{ left: px(46), right: px(35), top: 0, bottom: 0 }}
             autofocus={false}
             onChange={(t) => {
               if (t === '') controller.text = '';
