@@ -160,6 +160,21 @@ describe('the comment page model', () => {
       if (reloads) expect(m.entity.ReplyCount).toBe(4);
     });
 
+    it.each([
+      ['a failed request', (fail: (e: Error) => void) => fail(new Error('offline'))],
+      ['a reply that is not a list', (_: unknown, answer: (data: unknown) => void) => answer({ items: [] })],
+    ])('a newer load ending in %s leaves the older answer to land', async (_, endNewer) => {
+      const { m, answers, fails } = held();
+      m.commentList = [];
+      const first = m.getDetailData();
+      const second = m.getDetailData();
+      endNewer(fails[1] as (e: Error) => void, answers[1] as (data: unknown) => void);
+      expect(await second).toBe(false);
+      answers[0]?.(thread);
+      expect(await first).toBe(true);
+      expect(ids(m)).toEqual(['C', 'A', 'B']);
+    });
+
     it('an older load failing after a newer one landed says nothing', async () => {
       const { m, answers, fails } = held();
       const first = m.getDetailData();
