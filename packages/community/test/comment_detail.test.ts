@@ -4,7 +4,7 @@
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { ResEntity } from '@vess/framework/client/response_parse';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunityCommentListEntity } from '../src/http/entity/community_comment_list_entity';
 import { applauderAvatars, photoColumns, updateApplauders } from '../src/page/dynamic_comment/comment_detail_header';
 import {
@@ -173,6 +173,29 @@ describe('the comment page model', () => {
       answers[0]?.(thread);
       expect(await first).toBe(true);
       expect(ids(m)).toEqual(['C', 'A', 'B']);
+    });
+
+    it('a load asked before a login change never lands, though the reload for the new reader fails', async () => {
+      const { m, answers, fails } = held();
+      const told: (() => void)[] = [];
+      frameworkConfig.profileProvider = {
+        userId: '42',
+        isLogin: true,
+        addLoginStateChangeListener: (l: () => void) => told.push(l),
+        removeLoginStateChangeListener: () => undefined,
+      } as never;
+      m.loadData();
+      answers[0]?.([]);
+      await vi.waitFor(() => expect(ids(m)).toEqual([]));
+      const first = m.getDetailData();
+      told[0]?.();
+      expect(answers).toHaveLength(3);
+      fails[2]?.(new Error('offline'));
+      await vi.waitFor(() => expect(m.hud.text).toBeTruthy());
+      answers[1]?.(thread);
+      expect(await first).toBe(true);
+      expect(ids(m)).toEqual([]);
+      m.dispose();
     });
 
     it('an older load failing after a newer one landed says nothing', async () => {

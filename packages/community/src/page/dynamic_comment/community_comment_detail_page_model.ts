@@ -1,7 +1,7 @@
 // What the comment detail page does, without its view: one request brings the comment first and its replies (one
 // page of twenty, no paging). A successful load replaces both; one with no records empties the page; a failed one
-// keeps what is shown and says why. Loads may overlap: an answer lands unless a load asked after it has landed or a
-// reply was published since it was asked. A reply is published first among the replies; one whose request fails is not counted, and
+// keeps what is shown and says why. Loads may overlap: an answer lands unless a load asked after it has landed, or a
+// reply was published or the reader changed since it was asked. A reply is published first among the replies; one whose request fails is not counted, and
 // its text goes back to the composer.
 import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
@@ -88,15 +88,18 @@ export class CommunityCommentDetailPageModel extends PageWidgetModel {
 
   private stopLoginNews: (() => void) | undefined;
   /**
-   * Numbers the loads; `landed` is the newest that landed, or the last one asked before a reply was published. An
-   * older answer never replaces a newer one, and one whose newer load failed still lands.
+   * Numbers the loads; `landed` is the newest that landed, or the last one asked before a reply was published or the
+   * reader changed. An older answer never replaces a newer one, and one whose newer load failed still lands.
    */
   private asked = 0;
   private landed = 0;
 
   /** A login or logout while the page is open: the comment again, so it shows the reader's own like. */
   private readonly onLoginState = (): void => {
-    if (!this.disposed) void this.getDetailData();
+    if (this.disposed) return;
+    // The loads asked before hold the previous reader's marks.
+    this.landed = this.asked;
+    void this.getDetailData();
   };
 
   override loadData(): void {
