@@ -4,7 +4,7 @@
 
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import type { ResEntity } from '@vess/framework/client/response_parse';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunityCommentListEntity } from '../src/http/entity/community_comment_list_entity';
 import { applauderAvatars, photoColumns, updateApplauders } from '../src/page/dynamic_comment/comment_detail_header';
 import {
@@ -158,6 +158,44 @@ describe('the comment page model', () => {
       expect(await pull).toBe(true);
       expect(ids(m)).toEqual(['C', 'A', 'B', 'D']);
       if (reloads) expect(m.entity.ReplyCount).toBe(4);
+    });
+
+    it.each([
+      ['a failed request', (fail: (e: Error) => void) => fail(new Error('offline'))],
+      ['a reply that is not a list', (_: unknown, answer: (data: unknown) => void) => answer({ items: [] })],
+    ])('a newer load ending in %s leaves the older answer to land', async (_, endNewer) => {
+      const { m, answers, fails } = held();
+      m.commentList = [];
+      const first = m.getDetailData();
+      const second = m.getDetailData();
+      endNewer(fails[1] as (e: Error) => void, answers[1] as (data: unknown) => void);
+      expect(await second).toBe(false);
+      answers[0]?.(thread);
+      expect(await first).toBe(true);
+      expect(ids(m)).toEqual(['C', 'A', 'B']);
+    });
+
+    it('a load asked before a login change never lands, though the reload for the new reader fails', async () => {
+      const { m, answers, fails } = held();
+      const told: (() => void)[] = [];
+      frameworkConfig.profileProvider = {
+        userId: '42',
+        isLogin: true,
+        addLoginStateChangeListener: (l: () => void) => told.push(l),
+        removeLoginStateChangeListener: () => undefined,
+      } as never;
+      m.loadData();
+      answers[0]?.([]);
+      await vi.waitFor(() => expect(ids(m)).toEqual([]));
+      const first = m.getDetailData();
+      told[0]?.();
+      expect(answers).toHaveLength(3);
+      fails[2]?.(new Error('offline'));
+      await vi.waitFor(() => expect(m.hud.text).toBeTruthy());
+      answers[1]?.(thread);
+      expect(await first).toBe(true);
+      expect(ids(m)).toEqual([]);
+      m.dispose();
     });
 
     it('an older load failing after a newer one landed says nothing', async () => {

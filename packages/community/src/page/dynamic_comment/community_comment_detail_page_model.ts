@@ -1,7 +1,7 @@
 // What the comment detail page does, without its view: one request brings the comment first and its replies (one
 // page of twenty, no paging). A successful load replaces both; one with no records empties the page; a failed one
-// keeps what is shown and says why. Loads may overlap: only the latest one asked lands, and none asked before a
-// reply was published. A reply is published first among the replies; one whose request fails is not counted, and
+// keeps what is shown and says why. Loads may overlap: an answer lands unless a load asked after it has landed, or a
+// reply was published or the reader changed since it was asked. A reply is published first among the replies; one whose request fails is not counted, and
 // its text goes back to the composer.
 import { failureText } from '@vess/comment/comment_utils';
 import { debugLog } from '@vess/framework/base/debug_log';
@@ -87,12 +87,19 @@ export class CommunityCommentDetailPageModel extends PageWidgetModel {
   }
 
   private stopLoginNews: (() => void) | undefined;
-  /** Counts the loads and the published replies: a load's answer lands only while nothing newer was asked or sent. */
-  private generation = 0;
+  /**
+   * Numbers the loads; `landed` is the newest that landed, or the last one asked before a reply was published or the
+   * reader changed. An older answer never replaces a newer one, and one whose newer load failed still lands.
+   */
+  private asked = 0;
+  private landed = 0;
 
   /** A login or logout while the page is open: the comment again, so it shows the reader's own like. */
   private readonly onLoginState = (): void => {
-    if (!this.disposed) void this.getDetailData();
+    if (this.disposed) return;
+    // The loads asked before hold the previous reader's marks.
+    this.landed = this.asked;
+    void this.getDetailData();
   };
 
   override loadData(): void {
@@ -118,23 +125,24 @@ export class CommunityCommentDetailPageModel extends PageWidgetModel {
 
   /**
    * Loads the comment and its replies; answers false when the load failed (its text is shown). An answer that a
-   * later load or a published reply has overtaken changes nothing and says nothing (true): the list it holds is
-   * older than what the page has or will have.
+   * later load that landed or a published reply has overtaken changes nothing and says nothing (true): the list it
+   * holds is older than what the page has. A failure with a later load out says nothing either: that one tells.
    */
   async getDetailData(): Promise<boolean> {
-    const generation = ++this.generation;
+    const ask = ++this.asked;
     let data: unknown;
     try {
       data = (await this.requests.detail(this.entity.CommentId, this.entity.CommentType)).data;
       if (data != null && !Array.isArray(data)) throw new Error(failureText(undefined));
     } catch (e) {
       if (this.disposed) return false;
-      if (generation !== this.generation) return true;
+      if (ask !== this.asked || ask <= this.landed) return true;
       void this.hud.show({ text: failureText(e), delay: 1500, failure: true });
       return false;
     }
     if (this.disposed) return false;
-    if (generation !== this.generation) return true;
+    if (ask <= this.landed) return true;
+    this.landed = ask;
     const list = Array.isArray(data) ? data : [];
     this.commentList = list.map((e) => parseRecord(CommunityCommentListEntity, e));
     if (this.commentList.length > 0) this.entity = this.commentList[0];
@@ -151,7 +159,7 @@ export class CommunityCommentDetailPageModel extends PageWidgetModel {
     this.hud.dismiss();
     if (outcome.ok) {
       // A load asked before the reply was published would take it out again.
-      this.generation++;
+      this.landed = this.asked;
       this.commentList = [...this.commentList, outcome.record];
       this.notifyListeners();
     }
