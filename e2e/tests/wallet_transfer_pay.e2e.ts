@@ -32,6 +32,7 @@ beforeAll(async () => {
   await app.page.evaluate(() => window.__vessUseFakeNatives?.());
 });
 afterEach(async () => {
+  await walletSwitch(s, 'risk', { level: null });
   await walletSwitch(s, 'coins', { hidden: [] });
   await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified: false } });
   await walletBackToDevPage(page());
@@ -248,7 +249,9 @@ describe('authorising a transfer', () => {
   });
 
   it('a refused code keeps the code step with its code; the corrected code sends the transfer', async () => {
-    await summaryToAki('1000');
+    // The code step at any amount: the earlier cases have spent part of the balance.
+    await walletSwitch(s, 'risk', { level: 3 });
+    await summaryToAki('5');
     await page().click('[data-action="transfer-info-confirm"]');
     await typePin(PIN);
     await page().click('[data-select-verify] [data-verify-item="0"]');
