@@ -1,6 +1,7 @@
 // Authorising a transfer from Dana's wallet on a stand-in of this file's own: the summary, the PIN entry, an
 // unverified sender sent to the certification with the PIN emptied; risk level 0 with its message and nothing sent;
-// a sent transfer, and the code step of a large one, staying up until the answer once back took the layer away.
+// a sent transfer, and the code step of a large one, staying up until the answer once back took the layer away; a
+// refused code corrected in the code step.
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -31,6 +32,7 @@ beforeAll(async () => {
   await app.page.evaluate(() => window.__vessUseFakeNatives?.());
 });
 afterEach(async () => {
+  await walletSwitch(s, 'risk', { level: null });
   await walletSwitch(s, 'coins', { hidden: [] });
   await walletSwitch(s, 'withdraw', { identity: { userId: '10005', verified: false } });
   await walletBackToDevPage(page());
@@ -239,6 +241,47 @@ describe('authorising a transfer', () => {
     } finally {
       await wallet.release('/api/v1/wallet/transfer');
     }
+    await page().waitForSelector('[data-transfer-result] [data-result-amount]');
+    await page().waitForSelector(dialog, { state: 'detached' });
+    expect(await transfersMade()).toBe(before + 1);
+    await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
+    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+  });
+
+  it('a refused code keeps the code step with its code; the corrected code sends the transfer', async () => {
+    // The code step at any amount: the earlier cases have spent part of the balance.
+    await walletSwitch(s, 'risk', { level: 3 });
+    await summaryToAki('5');
+    await page().click('[data-action="transfer-info-confirm"]');
+    await typePin(PIN);
+    await page().click('[data-select-verify] [data-verify-item="0"]');
+    const dialog = '[data-transfer-verify="phone"]';
+    const field = `${dialog} [data-code-field="phone"] input`;
+    await page().waitForSelector(dialog);
+    await page().click(`${dialog} [data-countdown="standard"]`);
+    await page().fill(field, '0000');
+    const before = await transfersMade();
+    const sentTransfers = () => s.host('wallet').log.filter((r) => r.path === '/api/v1/wallet/transfer').length;
+    // Tapped until taken, as the confirm takes no tap soon after another one (the code's send); each tap sends once.
+    const confirm = async () => {
+      const sent = sentTransfers();
+      await expect
+        .poll(async () => {
+          if (sentTransfers() === sent && (await page().locator('[data-loading-layer]').count()) === 0)
+            await page().click(`[data-action="transfer-verify-confirm"] [data-confirm-btn]`, { timeout: 2000 });
+          return sentTransfers();
+        })
+        .toBe(sent + 1);
+    };
+    await confirm();
+    await page().waitForSelector('[data-toast]:has-text("wrong SMS code")');
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    expect(await page().locator(dialog).count()).toBe(1);
+    expect(await page().inputValue(field)).toBe('0000');
+    expect(await transfersMade()).toBe(before);
+    await shot('wallet-transfer-pay-code-refused');
+    await page().fill(field, STAND_IN_SMS_CODE);
+    await confirm();
     await page().waitForSelector('[data-transfer-result] [data-result-amount]');
     await page().waitForSelector(dialog, { state: 'detached' });
     expect(await transfersMade()).toBe(before + 1);

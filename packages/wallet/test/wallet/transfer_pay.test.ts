@@ -17,6 +17,7 @@ import { signMD5 } from '../../src/util/wallet_sign';
 import {
   businessOrderPayParams,
   type ChainEnd,
+  type CodeStepPassword,
   identityPassed,
   resultAmountText,
   riskStep,
@@ -241,28 +242,39 @@ describe('the chain', () => {
     walletUser(walletState(t.s), '10005').attemptsLeft = PAY_PASSWORD_ATTEMPTS;
   });
 
-  it('at level 3 asks for a code, then sends with the SMS code only', async () => {
+  it('at level 3 asks for a code, then sends with the SMS code only; a refused code can be corrected and sent again', async () => {
     verifyDana();
     const before = usdt('10005');
-    let cipher = '';
+    let password: CodeStepPassword | undefined;
     const { ui, shown } = recorder();
-    ui.secondFactor = (c) => {
-      cipher = c;
+    ui.secondFactor = (p) => {
+      password = p;
       shown.push('code');
     };
     expect(await runTransferChain(order('10001', '1000'), PIN, ui)).toBe('secondFactor');
     expect(paths()).not.toContain('/api/v1/wallet/transfer');
+    const step = password as CodeStepPassword;
     const users = userStore(t.s);
     const a = users.accounts.find((x) => x.userId === '10005')!;
-    // no code: refused, the balance untouched
-    expect(await sendTransfer(order('10001', '1000'), cipher, { smsCode: '' }, ui)).toBe('refused');
-    expect(usdt('10005')).toBe(before);
     issueCode(users, 'sms', `${a.areaCode.replace('+', '')}:${a.phone}`, 1);
-    const seed = (await WalletApi.instance.getSeed({ seedType: 1 })).entity?.seed ?? '';
-    const { encryptWithSeed } = await import('../../src/util/wallet_encrypt');
-    const fresh = encryptWithSeed(seed, PIN);
-    expect(await sendTransfer(order('10001', '1000'), fresh, { smsCode: STAND_IN_SMS_CODE }, ui)).toBe('success');
+    // no code, then a wrong one: refused with the service's words, the balance untouched
+    for (const smsCode of ['', '0000']) {
+      shown.length = 0;
+      expect(await sendTransfer(order('10001', '1000'), await step.next(), { smsCode }, ui)).toBe('refused');
+      expect(shown).toEqual([smsCode === '' ? 'toast:a code is needed' : 'toast:wrong SMS code']);
+      expect(usdt('10005')).toBe(before);
+    }
+    // the right code, still in the same step
+    expect(await sendTransfer(order('10001', '1000'), await step.next(), { smsCode: STAND_IN_SMS_CODE }, ui)).toBe(
+      'success',
+    );
     expect(usdt('10005')).toBe(moved(before, '-1000'));
+    const sent = t.sent.filter((r) => r.url.pathname === '/api/v1/wallet/transfer');
+    const ciphers = sent.slice(-3).map((r) => (r.body as Record<string, string>).payPwd);
+    expect(new Set(ciphers).size).toBe(3);
+    expect(ciphers).not.toContain(PIN);
+    step.forget();
+    await expect(step.next()).rejects.toThrow();
   });
 
   it('an unanswered transfer says the outcome is unknown instead of inviting a retry', async () => {

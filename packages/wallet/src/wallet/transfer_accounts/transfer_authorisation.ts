@@ -11,7 +11,7 @@ import type { WalletIMFriendDetailEntity } from '../../http/entity/im_entities';
 import { WalletIMFriendDetailEntity as FriendDetail } from '../../http/entity/im_entities';
 import { WalletApi } from '../../http/wallet_api';
 import { WalletAssetProvider } from '../../providers/wallet_asset_provider';
-import { encryptWithSeed } from '../../util/wallet_encrypt';
+import { encryptionPassword, encryptWithSeed } from '../../util/wallet_encrypt';
 import { walletErrorText } from '../../util/wallet_error_text';
 import { WalletShield } from '../../util/wallet_shield';
 import { getRandomString, signMD5 } from '../../util/wallet_sign';
@@ -142,7 +142,7 @@ export interface TransferChainUi {
   /** The transfer went through: the owner closes its dialog and shows the result. */
   success(orderNumber: string): Promise<void>;
   /** The password was right and a code is needed: the owner closes its dialog and offers phone or e-mail. */
-  secondFactor(payPwd: string): void;
+  secondFactor(password: CodeStepPassword): void;
   /**
    * Whether the user has closed the owner's dialog meanwhile: the chain then stops before its next step, sends no
    * transfer and shows nothing. A transfer already sent is still reported.
@@ -173,6 +173,38 @@ export const transfersSent = new ScreenNews<[order: TransferOrder]>();
 export function reloadAfterTransfer(): void {
   void WalletAssetProvider.shared.getAccountAll().catch(() => undefined);
   void WalletShield.instance.then((s) => s.fetchData()).catch(() => undefined);
+}
+
+/**
+ * The pay password of the code step's transfers. The service spends an encrypted password with every request, so
+ * only the first transfer goes with the one the pay dialog had verified; a try after a refused code goes with the
+ * digits encrypted with a fresh seed. The digits are held until `forget` (the code dialog has gone), never logged.
+ */
+export class CodeStepPassword {
+  private verified: string | undefined;
+  private digits: string | undefined;
+
+  constructor(verified: string, digits: string) {
+    this.verified = verified;
+    this.digits = digits;
+  }
+
+  /** The encrypted password for the next transfer; fails with the seed request's error. */
+  async next(): Promise<string> {
+    const verified = this.verified;
+    if (verified !== undefined) {
+      this.verified = undefined;
+      return verified;
+    }
+    const digits = this.digits;
+    if (digits === undefined) throw new Error('the code step has ended');
+    return encryptionPassword(digits);
+  }
+
+  forget(): void {
+    this.verified = undefined;
+    this.digits = undefined;
+  }
 }
 
 /** Sends a signed transfer and reports its end; shared by the pay dialog and the code dialog. */
@@ -299,7 +331,7 @@ export async function runTransferChain(order: TransferOrder, pin: string, ui: Tr
     return failed(verified.error);
   }
   if (step === 'secondFactor') {
-    ui.secondFactor(verified.cipher);
+    ui.secondFactor(new CodeStepPassword(verified.cipher, pin));
     return 'secondFactor';
   }
   return sendTransfer(order, verified.cipher, {}, ui);

@@ -342,7 +342,7 @@ export class TransferPayDialog extends BaseDialog {
         const { showTransferResult } = await import('./transfer_result_dialog');
         showTransferResult(context, this.order, orderNumber);
       },
-      secondFactor: (payPwd) => {
+      secondFactor: (password) => {
         this.close();
         const chooser = new DialogSelectVerify(context);
         chooser.onSelect = (index) => {
@@ -351,7 +351,7 @@ export class TransferPayDialog extends BaseDialog {
               new TransferVerifyDialog(
                 context,
                 this.order,
-                payPwd,
+                password,
                 index === 0 ? VerifyType.verifyPhone : VerifyType.verifyEmail,
               ).showDialog(),
             );

@@ -1,6 +1,7 @@
 // The second factor of a transfer: the code sent to the user's phone or e-mail address, then the signed transfer
-// with the pay password the pay dialog verified. Confirm is busy (and further taps ignored) until the reply, and while
-// the transfer is out the dialog stays (cancel and back do nothing), also once the loading layer has gone.
+// with the pay password the pay dialog verified (encrypted afresh when a refused code is corrected and sent again).
+// Confirm is busy (and further taps ignored) until the reply, and while the transfer is out the dialog stays (cancel
+// and back do nothing), also once the loading layer has gone.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -13,12 +14,13 @@ import { dismissLoading } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast, VessToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L, useL } from '@vess/localization';
 import { type ReactNode, useState } from 'react';
+import { walletErrorText } from '../../../util/wallet_error_text';
 import { isFastClick, loggedInUser, sendEmailCode } from '../../../util/wallet_util';
 import { WalletManage } from '../../../wallet_manage';
 import { WalletAutype } from '../../enums/message_type';
 import { ACTIVE, CodeInput, lineStyle, PhoneLine, sendPhoneCode, VerifyType } from '../../verify_phone_page';
 import { WalletTextCountdown } from '../../widget/wallet_text_countdown';
-import { type ChainEnd, sendTransfer, type TransferOrder } from '../transfer_authorisation';
+import { type ChainEnd, type CodeStepPassword, sendTransfer, type TransferOrder } from '../transfer_authorisation';
 import { BOTTOM_SURFACE, showTransferUnknown } from './transfer_pay_dialog';
 
 function VerifyDialogContent({ dialog }: { dialog: TransferVerifyDialog }) {
@@ -132,8 +134,8 @@ export class TransferVerifyDialog extends BaseDialog {
   constructor(
     context: BuildContext,
     readonly order: TransferOrder,
-    /** The pay password as the pay dialog encrypted it: passed on unchanged, never shown or logged. */
-    private readonly payPwd: string,
+    /** The pay password of the step's transfers (encrypted for each one), never shown or logged. */
+    private readonly password: CodeStepPassword,
     readonly verifyType: VerifyType,
   ) {
     super(context);
@@ -145,13 +147,25 @@ export class TransferVerifyDialog extends BaseDialog {
 
   protected override configureRoute(route: Route): void {
     route.addWillPop(() => (this.busy ? 'refuse' : 'allow'));
+    // The step's pay password goes with the dialog.
+    void route.result.then(() => this.password.forget());
   }
 
-  /** The transfer with the typed code (the other code is not sent). */
-  transfer(code: string): Promise<ChainEnd> {
+  /** The transfer with the typed code (the other code is not sent); a refused code can be corrected and sent again. */
+  async transfer(code: string): Promise<ChainEnd> {
     const context = this.context;
     const email = this.verifyType === VerifyType.verifyEmail;
-    return sendTransfer(this.order, this.payPwd, email ? { emailCode: code } : { smsCode: code }, {
+    let payPwd: string;
+    try {
+      payPwd = await this.password.next();
+    } catch (e) {
+      showCenterToast(walletErrorText(e));
+      return 'refused';
+    }
+    // Closed while a fresh seed was asked for: nothing is sent.
+    const route = this.route;
+    if (!route || route.removed || route.phase === 'exiting') return 'closed';
+    return sendTransfer(this.order, payPwd, email ? { emailCode: code } : { smsCode: code }, {
       missingNumber: () => showCenterToast(L.of(context).transferNoUserNumber),
       toast: (message) => showCenterToast(message),
       unknown: () => {
