@@ -151,6 +151,44 @@ describe('the news article page', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('leaves the score empty for a dealer whose reply leaves it out, and shows a real 0 as 0.00', async () => {
+    const a = await session();
+    const { page } = a;
+    // The reply as the stand-in sends it, with the token's score left out and one exchange's score set to 0.
+    await page.route(
+      (url) => url.pathname.endsWith('/VessArticle/corvane/get'),
+      async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as {
+          Data: { result: { associations: Array<{ code: string; dealer: Record<string, unknown> | null }> } };
+        };
+        for (const as of body.Data.result.associations) {
+          if (as.dealer?.type === 4) delete as.dealer.score;
+          else if (as.code === 'EX61001' && as.dealer) as.dealer.score = 0;
+        }
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    const f = await openArticle(page, 'N61001');
+    await filled(f);
+    const scores = await f
+      .locator('[data-dealer-card]')
+      .evaluateAll((els) =>
+        els.map((e) => [
+          e.querySelector('[data-dealer-name]')?.textContent,
+          e.querySelector('[data-dealer-score]')?.getAttribute('data-dealer-score'),
+        ]),
+      );
+    expect(scores).toEqual([
+      ['BTC', ''],
+      ['Aurora Exchange', '0.00'],
+      ['Borealis 北极光市场', '5.10'],
+    ]);
+    await f.locator('[data-news-dealers]').scrollIntoViewIfNeeded();
+    await a.screenshot('news-3b-dealer-scores');
+    expect(a.errors).toEqual([]);
+  });
+
   it('shares the article and reports the target', async () => {
     const a = await session();
     const { page } = a;

@@ -126,7 +126,7 @@ export function dealerCards(associations: readonly GetHomeArticleDetailAssociati
       is_self: a.relationtype === 1,
       dealer_statusTxt: d.annotation ?? '',
       dealer_statusColor: d.color ?? '',
-      dealer_score: toStringAsFormatted(d.score ?? 0, { fractionDigits: 2 }),
+      dealer_score: d.hasScore ? toStringAsFormatted(d.score, { fractionDigits: 2 }) : '',
       dealer_keyWords: d.labels.map((l) => l.Data[0]?.labelName ?? ''),
       dealer_index: i,
       all_dealer_name: d.englishFullName,

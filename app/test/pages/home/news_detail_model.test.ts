@@ -100,6 +100,18 @@ describe('the dealer cards', () => {
     expect(dealerCards([assoc({ code: 'X', dealer: dealer({ kbscore }) })])[0].dealer_tk_score).toBe(stars);
   });
 
+  it.each<[string, string, Record<string, unknown>]>([
+    ['left out', '', {}],
+    ['sent as null', '', { score: null }],
+    ['sent empty', '', { score: '' }],
+    ['a real 0', '0.00', { score: 0 }],
+    ['a 0 as text', '0.00', { score: '0' }],
+    ['7.456', '7.45', { score: 7.456 }],
+    ['8 as text', '8.00', { score: '8' }],
+  ])('a score %s shows %j', (_, text, over) => {
+    expect(dealerCards([assoc({ code: 'X', dealer: dealer(over) })])[0].dealer_score).toBe(text);
+  });
+
   it('counts the index over the whole list, skipped associations included', () => {
     const cards = dealerCards([
       assoc({ code: 'none', dealer: null }),

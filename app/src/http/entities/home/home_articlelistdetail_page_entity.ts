@@ -1,5 +1,6 @@
 // The detail of one news article with the exchanges it names and its neighbours.
 import { f, record } from '@vess/framework/client/record';
+import { isStringMap } from '@vess/framework/utils/safe_convert';
 
 /** The previous or the next article. */
 const neighbourSchema = {
@@ -70,7 +71,19 @@ export class GetHomeArticleDetailAssociationDealer extends record({
   color: f.text,
   kbscore: f.text,
   labels: f.list(() => GetHomeArticleDetailAssociationDealerLabel),
-}) {}
+}) {
+  /**
+   * Whether the reply gave a score: `score` reads a left-out, null or blank one as 0, which the card must not show
+   * as a real score of 0.
+   */
+  hasScore = false;
+
+  override parse(json: unknown): void {
+    super.parse(json);
+    const raw = isStringMap(json) && Object.hasOwn(json, 'score') ? json.score : undefined;
+    this.hasScore = raw !== undefined && raw !== null && !(typeof raw === 'string' && raw.trim() === '');
+  }
+}
 
 export class GetHomeArticleDetailAssociationDealerLabel extends record({
   type: f.int,
