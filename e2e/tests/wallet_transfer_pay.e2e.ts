@@ -85,6 +85,21 @@ async function transfersMade(): Promise<number> {
   return ((await (await fetch(`${s.origin('wallet')}/__stand-in/wallet/transfers`)).json()) as unknown[]).length;
 }
 
+/**
+ * Done on the result page, back on the first screen. The wallet takes no tap within a short while of the last one it
+ * took (here the confirm that sent the transfer), so done is tapped until the result page has gone.
+ */
+async function resultDone(): Promise<void> {
+  const done = '[data-action="transfer-result-done"] [data-confirm-btn]';
+  await expect
+    .poll(async () => {
+      if ((await page().locator(done).count()) > 0) await page().click(done, { timeout: 2000 });
+      return page().locator(`${top} [data-wallet-page]`).count();
+    })
+    .toBe(1);
+  expect(await page().locator('[data-transfer-result]').count()).toBe(0);
+}
+
 async function notice(): Promise<string> {
   await page().waitForSelector('[data-dialog="ExitDialog"]');
   return (await page().textContent('[data-dialog="ExitDialog"]')) ?? '';
@@ -163,8 +178,7 @@ describe('authorising a transfer', () => {
     await page().waitForSelector('[data-transfer-result] [data-result-amount]');
     expect(await transfersMade()).toBe(before + 1);
     expect(await page().locator('[data-transfer-result]').count()).toBe(1);
-    await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
-    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+    await resultDone();
   });
 
   it('a transfer sent stays in its pay dialog until it is answered, also once back has closed the loading layer', async () => {
@@ -196,8 +210,7 @@ describe('authorising a transfer', () => {
     await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
     expect(await transfersMade()).toBe(before + 1);
     expect(await page().locator('[data-transfer-result]').count()).toBe(1);
-    await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
-    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+    await resultDone();
   });
 
   it('the code step of a large transfer stays while its transfer is out, also once back has closed the layer', async () => {
@@ -244,8 +257,7 @@ describe('authorising a transfer', () => {
     await page().waitForSelector('[data-transfer-result] [data-result-amount]');
     await page().waitForSelector(dialog, { state: 'detached' });
     expect(await transfersMade()).toBe(before + 1);
-    await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
-    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+    await resultDone();
   });
 
   it('a refused code keeps the code step with its code; the corrected code sends the transfer', async () => {
@@ -285,8 +297,7 @@ describe('authorising a transfer', () => {
     await page().waitForSelector('[data-transfer-result] [data-result-amount]');
     await page().waitForSelector(dialog, { state: 'detached' });
     expect(await transfersMade()).toBe(before + 1);
-    await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
-    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+    await resultDone();
   });
 
   it('10 USDT to Aki goes through to the result page; done returns to the first screen', async () => {
@@ -301,8 +312,7 @@ describe('authorising a transfer', () => {
       amount: string;
     }[];
     expect(made.at(-1)).toMatchObject({ to: '10001', amount: '10' });
-    await page().click('[data-action="transfer-result-done"] [data-confirm-btn]');
-    await page().waitForSelector('[data-route]:last-child [data-wallet-page]');
+    await resultDone();
   });
 
   it('back from the result lands on an empty transfer page, its cap the balance after the transfer', async () => {
