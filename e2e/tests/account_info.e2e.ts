@@ -313,11 +313,15 @@ describe("a trading account's data page", () => {
     const rowsBefore = await orders.locator('[data-list-state="rows"]').getAttribute('data-rows');
     await orders.locator('[data-list-row="0"]').click();
     await vps.locator('[data-vps-row="11"]').waitFor();
+    // The failure's text shows for a second and a half from the reload's answer, which can come before the closing
+    // page has gone on a busy machine: it is watched for from before the back.
+    const hudText = page.waitForFunction((sel) => {
+      const e = document.querySelector(sel);
+      return e && e.getAttribute('data-hud') !== 'idle' ? (e.textContent ?? '') : null;
+    }, `${NEW} [data-account-list="new-orders"] [data-hud]`);
     await page.goBack();
     await page.waitForSelector('[data-route="TolmDataCenterVpsOrderVessPage"]', { state: 'detached' });
-    const hud = orders.locator('[data-hud]:not([data-hud="idle"])');
-    await hud.waitFor();
-    expect(await hud.textContent()).not.toBe('');
+    expect(await (await hudText).jsonValue()).not.toBe('');
     expect(await orders.locator('[data-list-state="rows"]').getAttribute('data-rows')).toBe(rowsBefore);
     await settled(page);
     await a.screenshot('account-info-13-orders-failure');
