@@ -15,6 +15,7 @@ import {
 import { TradeNotificationListPage } from '../../src/route/exports/trade_notification_list_page';
 import { HistoryOrderPage, HistoryOrderPageModel, type HistorySources } from '../../src/route/order/history_order_page';
 import { freshStorage } from '../storage';
+import { mountedState } from '../support/mounted_page';
 
 const T0 = Math.floor(new Date(2026, 6, 15, 23, 0).getTime() / 1000);
 const order = (n: number) =>
@@ -48,10 +49,7 @@ function open() {
     account: async () => undefined,
   };
   const page = new HistoryOrderPage(new HistoryOrderPageModel(sources));
-  const state = page.createState();
-  state.page = page;
-  state.mounted = true;
-  page.model.state = state;
+  const state = mountedState(page);
   return { state, model: page.model };
 }
 
@@ -111,10 +109,7 @@ describe('the trade messages footer', () => {
       account: async () => ({}),
     };
     const page = new TradeNotificationListPage(new TradeNotificationListPageModel(sources));
-    const state = page.createState();
-    state.page = page;
-    state.mounted = true;
-    page.model.state = state;
+    const state = mountedState(page);
     const model = page.model;
     await model.loadData({ initState: true });
     await state._onLoadMore();

@@ -16,6 +16,7 @@ import {
 import { TradeNotificationListPage } from '../../src/route/exports/trade_notification_list_page';
 import { HistoryOrderPage, HistoryOrderPageModel, type HistorySources } from '../../src/route/order/history_order_page';
 import { freshStorage } from '../storage';
+import { mountedState } from '../support/mounted_page';
 
 const T0 = Math.floor(new Date(2026, 6, 15, 23, 0).getTime() / 1000);
 const order = (id: string, n: number) =>
@@ -61,10 +62,7 @@ describe('the order history', () => {
       account: async () => undefined,
     };
     const page = new HistoryOrderPage(new HistoryOrderPageModel(sources));
-    const state = page.createState();
-    state.page = page;
-    state.mounted = true;
-    page.model.state = state;
+    const state = mountedState(page);
     return { state, model: page.model, held };
   }
   const shown = (model: HistoryOrderPageModel) =>
@@ -106,10 +104,7 @@ describe('the trade messages', () => {
       account: async () => ({}),
     };
     const page = new TradeNotificationListPage(new TradeNotificationListPageModel(sources));
-    const state = page.createState();
-    state.page = page;
-    state.mounted = true;
-    page.model.state = state;
+    const state = mountedState(page);
     const model = page.model;
     const first = model.loadData({ initState: true });
     await held.answered(1);
