@@ -13,8 +13,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { click, inStrictMode, render } from '../../../framework/test/widgets/support/render';
 import { TransferCoinsEntityToken } from '../../src/http/entity/coin_entities';
 import { IMSearchResultEntity } from '../../src/http/entity/im_entities';
+import type { WalletTokenManager } from '../../src/providers/wallet_token_manager';
+import { recordPrecision } from '../../src/wallet/wallet_record_rules';
 import {
   type CoinChooserVariant,
+  coinBalanceLine,
   SearchResultList,
   TransferCoinsDialog,
 } from '../../src/wallet/widget/transfer_coins_dialog';
@@ -116,5 +119,22 @@ describe('the search variant', () => {
     click(r.q('[data-action="close-search"]'));
     expect(order.at(-1)).toBe('closed');
     r.unmount();
+  });
+});
+
+describe('a coin balance line', () => {
+  // The catalogue knows USDT at 6 digits and nothing of XYZ; the transfer page takes as many digits as the line shows.
+  const catalogue = {
+    infosOf: (c: string) => (c === 'USDT' ? [{ precision: 6 }] : []),
+  } as unknown as WalletTokenManager;
+  it.each([
+    ['a listed coin', catalogue, 'USDT', '0.12345678', '0.123456 [USDT]'],
+    ['a coin the catalogue lacks', catalogue, 'XYZ', '0.5', '0.5 [XYZ]'],
+    ['any coin before the catalogue is there', undefined, 'USDT', '12.5', '12.5 [USDT]'],
+  ] as const)('shows %s at the digits the transfer amount takes', (_, manager, name, available, line) => {
+    const token = parseRecord(TransferCoinsEntityToken, { name, icon: '', available, color: '26A17B' });
+    expect(coinBalanceLine(token, manager)).toBe(line);
+    const digits = recordPrecision(manager, name);
+    expect(line.split(' ')[0].split('.')[1]?.length ?? 0).toBeLessThanOrEqual(digits);
   });
 });

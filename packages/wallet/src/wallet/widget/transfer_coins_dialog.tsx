@@ -33,8 +33,8 @@ import type { IMSearchResultEntity } from '../../http/entity/im_entities';
 import { decimalOf } from '../../providers/wallet_asset_provider';
 import type { WalletTokenManager } from '../../providers/wallet_token_manager';
 import { R } from '../../r';
-import { getCoinPrecision } from '../../util/wallet_util';
 import { WalletManage } from '../../wallet_manage';
+import { recordPrecision } from '../wallet_record_rules';
 import { balanceText, coinPieTasks, OTHER_COIN, shareText, type Task, valueOfCoin } from './coin_pie_tasks';
 
 export type CoinChooserVariant = 'transfer' | 'wallet';
@@ -194,9 +194,12 @@ function TransferCoinsWidget({ dialog }: { dialog: TransferCoinsDialog }) {
   );
 }
 
-/** A coin's balance line: cut to the coin's precision, no trailing zeros, then " [coin]". */
+/**
+ * A coin's balance line: cut to the coin's precision, no trailing zeros, then " [coin]". A coin the catalogue does
+ * not list gets the digits the transfer amount and the records give it, not whole units.
+ */
 export function coinBalanceLine(token: TransferCoinsEntityToken, manager: WalletTokenManager | undefined): string {
-  const digits = getCoinPrecision(manager, token.name);
+  const digits = recordPrecision(manager, token.name);
   return `${toStringAsFormatted(decimalOf(balanceText(token)), { fractionDigits: digits, fixedFraction: false })} [${token.name}]`;
 }
 
