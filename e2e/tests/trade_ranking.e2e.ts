@@ -45,11 +45,11 @@ const attr = (page: Page, sel: string, name: string) => page.getAttribute(`${PAG
 
 const RANKING_ROUTES = ['regularRank', 'heat'];
 
-/** The ranking a request asks for (1 weekly, 2 monthly), none for the heat ranking. */
-function rankTypeOf(r: Request): number | undefined {
+/** The ranking a request asks for ("week" or "month"), none for the heat ranking. */
+function rankTypeOf(r: Request): string | undefined {
   try {
     const type = (JSON.parse(r.postData() ?? '') as { rankType?: unknown }).rankType;
-    return typeof type === 'number' ? type : undefined;
+    return typeof type === 'string' ? type : undefined;
   } catch {
     return undefined;
   }
@@ -78,9 +78,9 @@ function watchRankingRequests(page: Page) {
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  const answeredOf = (type: number) => [...answered].filter((r) => rankTypeOf(r) === type).length;
+  const answeredOf = (type: string) => [...answered].filter((r) => rankTypeOf(r) === type).length;
   return {
-    async settled(n: number, rankType: number): Promise<void> {
+    async settled(n: number, rankType: string): Promise<void> {
       while (answeredOf(rankType) < n || answered.size < sent.size) await new Promise<void>((r) => wake.push(r));
       await frames(page, 2);
     },
@@ -127,7 +127,7 @@ describe('the competition ranking page', () => {
     await weekly.locator('[data-more-rows="20"]').waitFor();
     // The weekly list's reloads, of the opening and of the tab switch (sent once the tab bar has stopped moving),
     // have answered: a late one would reset the list to page 1 and drop a page on its way.
-    await replies.settled(2, 1);
+    await replies.settled(2, 'week');
     // The list's scroller is the pull-to-refresh box around the rows.
     const toEnd = () =>
       weekly.locator('[data-more-rows]').evaluate((e) => {
@@ -151,11 +151,11 @@ describe('the competition ranking page', () => {
       .toBe('40');
     // To the monthly tab and back: the weekly list is reloaded with the 40 rows it shows, and the next page follows
     // them (no row twice).
-    await replies.settled(3, 1);
+    await replies.settled(3, 'week');
     await page.locator('[data-ranking-more-page] [data-tab="1"]').click();
     await page.waitForSelector('[data-ranking-more-page="monthly"]');
     await page.locator('[data-ranking-more-page] [data-tab="0"]').click();
-    await replies.settled(4, 1);
+    await replies.settled(4, 'week');
     await expect.poll(rowsNow).toBe('57');
     await weekly.locator('[data-load-footer="noMore"]').waitFor();
     await settled(page);
@@ -287,7 +287,7 @@ describe('the competition ranking page', () => {
       await page.click(`${PAGE} [data-ranking-more="weekly"]`);
       const weekly = page.locator('[data-ranking-more-page="weekly"] [data-more-list="weekly"]');
       await weekly.locator('[data-more-rows="20"]').waitFor();
-      await replies.settled(1, 1);
+      await replies.settled(1, 'week');
       const toEnd = () =>
         weekly.locator('[data-more-rows]').evaluate((e) => {
           let el: HTMLElement | null = e.parentElement;
@@ -302,13 +302,13 @@ describe('the competition ranking page', () => {
           return n;
         })
         .toBe('40');
-      await replies.settled(2, 1);
+      await replies.settled(2, 'week');
       // To the monthly tab and back while the rankings fail: the weekly reload (of the 40 rows shown) fails.
       await contest({ fail: 'regularRank' });
       await page.locator('[data-ranking-more-page] [data-tab="1"]').click();
       await page.waitForSelector('[data-ranking-more-page="monthly"]');
       await page.locator('[data-ranking-more-page] [data-tab="0"]').click();
-      await replies.settled(3, 1);
+      await replies.settled(3, 'week');
       await contest({ fail: '' });
       expect(await rowCount()).toBe('40');
       // The next pull still asks for page 3, to the last of 57.

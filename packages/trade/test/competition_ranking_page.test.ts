@@ -11,7 +11,7 @@ import { cleanUpEvents, RankingPageModel } from '../src/route/rank/ranking_page_
 import { type RankingSource, TRADE_RANKING_USER_CACHE_KEY } from '../src/route/rank/ranking_provider';
 
 /** The weekly (1) and monthly (2) pages asked for: type, page index and size. */
-let asks: Array<[number, number, number]> = [];
+let asks: Array<[string, number, number]> = [];
 
 /** A competition service that never answers: only the asks are seen. */
 const silent: RankingSource = {
@@ -38,9 +38,9 @@ function start() {
 }
 
 /** The first refresh: page 1 of both rankings. */
-const initial: Array<[number, number, number]> = [
-  [1, 1, 20],
-  [2, 1, 20],
+const initial: Array<[string, number, number]> = [
+  ['week', 1, 20],
+  ['month', 1, 20],
 ];
 
 describe('the competition ranking page', () => {
@@ -62,9 +62,9 @@ describe('the competition ranking page', () => {
     const moving = c.animateTo(1, { duration: 1 });
     expect(asks).toEqual(initial);
     await moving;
-    expect(asks).toEqual([...initial, [2, 1, 20]]);
+    expect(asks).toEqual([...initial, ['month', 1, 20]]);
     c.index = 0;
-    expect(asks.at(-1)).toEqual([1, 1, 20]);
+    expect(asks.at(-1)).toEqual(['week', 1, 20]);
     state.dispose();
   });
 

@@ -419,10 +419,10 @@ export const TradeAPI = {
     return contestListRequest('heat', { languageCode: contestLanguage() }, 'rank', () => new RankHeatEntity());
   },
 
-  /** One page of the weekly (`rankType` 1) or monthly (2) ranking, with the own row of `accountId`. */
+  /** One page of the weekly (`rankType` "week") or monthly ("month") ranking, with the own row of `accountId`. */
   regularRank(
     accountId: string,
-    rankType: number,
+    rankType: 'week' | 'month',
     pageIndex: number,
     pageSize: number,
   ): Promise<ResEntity<RegularRankEntity>> {

@@ -32,9 +32,9 @@ const cases: Array<[string, () => Promise<ResEntity>, string, Record<string, unk
   ['getRankForHeat', () => TradeAPI.getRankForHeat(), 'heat', { languageCode: 'de' }],
   [
     'regularRank',
-    () => TradeAPI.regularRank('8800100201', 2, 1, 20),
+    () => TradeAPI.regularRank('8800100201', 'month', 1, 20),
     'regularRank',
-    { languageCode: 'de', account_id: '8800100201', rankType: 2, pageIndex: 1, pageSize: 20 },
+    { languageCode: 'de', account_id: '8800100201', rankType: 'month', pageIndex: 1, pageSize: 20 },
   ],
   ['rankUserInfo', () => TradeAPI.rankUserInfo(), 'userInfo', { languageCode: 'de', user_id: '10002' }],
   ['rewardsTipCount', () => TradeAPI.rewardsTipCount(1), 'tipCount', { languageCode: 'de', user_id: '10002', type: 1 }],

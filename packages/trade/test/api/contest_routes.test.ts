@@ -37,7 +37,7 @@ const operations: Array<[string, () => Promise<ResEntity>]> = [
   ['getRankRewards', () => TradeAPI.getRankRewards()],
   ['getHistoryRank', () => TradeAPI.getHistoryRank('8800100201')],
   ['getRankForHeat', () => TradeAPI.getRankForHeat()],
-  ['regularRank', () => TradeAPI.regularRank('8800100201', 1, 1, 20)],
+  ['regularRank', () => TradeAPI.regularRank('8800100201', 'week', 1, 20)],
   ['rankUserInfo', () => TradeAPI.rankUserInfo()],
   ['rewardsTipCount', () => TradeAPI.rewardsTipCount(1)],
   ['rewardsTip', () => TradeAPI.rewardsTip()],
@@ -59,7 +59,7 @@ describe("the stand-in's competition service", () => {
   });
 
   it('ranks Ben second with his own row, and runs the contest until it is switched to ended', async () => {
-    const page = (await TradeAPI.regularRank('8800100201', 1, 1, 10)).entity;
+    const page = (await TradeAPI.regularRank('8800100201', 'week', 1, 10)).entity;
     expect([page?.totalNum, page?.userRank.length, page?.self?.rank, page?.self?.nick_name]).toEqual([
       57,
       10,
@@ -69,6 +69,14 @@ describe("the stand-in's competition service", () => {
     expect((await TradeAPI.competitionTime()).entity?.inPeriod).toBe(2);
     await contestSwitch({ ended: true });
     expect((await TradeAPI.competitionTime()).entity?.inPeriod).toBe(3);
+  });
+
+  it.each([
+    ['week', 57],
+    ['month', 19],
+  ] as const)('answers the "%s" ranking with its own rows', async (rankType, rows) => {
+    const page = (await TradeAPI.regularRank('8800100201', rankType, 1, 100)).entity;
+    expect([page?.totalNum, page?.userRank.length]).toEqual([rows, rows]);
   });
 
   it('shields a request from country 392 only', async () => {

@@ -20,7 +20,7 @@ import {
   wholeNumberOrAbsent,
 } from '../../src/route/rank/ranking_provider';
 
-type Ask = [type: number, index: number, size: number];
+type Ask = [type: string, index: number, size: number];
 
 /** A service answering `rows(size)` rows per page (or a failure), recording every page asked for. */
 function service(o: { rows?: (size: number, index: number) => number; fail?: () => boolean; hold?: boolean } = {}) {
@@ -57,16 +57,24 @@ afterEach(() => {
 });
 
 describe('the ranking provider', () => {
+  it('asks the service for the weekly ranking as "week" and the monthly one as "month"', async () => {
+    const { asks, source } = service();
+    const p = new RankingProvider(undefined, source);
+    await p.refresh({ weekRank: true, monthRank: false, heatRank: false });
+    await p.refresh({ weekRank: false, monthRank: true, heatRank: false });
+    expect(asks.map(([type]) => type)).toEqual(['week', 'month']);
+  });
+
   it.each([
-    ['no home number', undefined, [1, 1, 20]],
-    ['home number 5: page 1 still of 20', 5, [1, 1, 20]],
-    ['home number 30: page 1 of 30', 30, [1, 1, 30]],
+    ['no home number', undefined, ['week', 1, 20]],
+    ['home number 5: page 1 still of 20', 5, ['week', 1, 20]],
+    ['home number 30: page 1 of 30', 30, ['week', 1, 30]],
   ] as const)('%s', async (_, home, first) => {
     const { asks, source } = service();
     const p = new RankingProvider(home, source);
     await p.refresh({ monthRank: false, heatRank: false });
     await p.loadWeekRankMore();
-    expect(asks).toEqual([first, [1, 2, 20]]);
+    expect(asks).toEqual([first, ['week', 2, 20]]);
   });
 
   it.each([
@@ -104,9 +112,9 @@ describe('the ranking provider', () => {
     await p.loadWeekRankMore();
     expect(p.weekRankList?.length).toBe(60);
     await p.reloadWeeklyRanking({ keepPageSize: true });
-    expect([asks.at(-1), p.weekPageIndex, p.weekRankList?.length]).toEqual([[1, 1, 60], 4, 60]);
+    expect([asks.at(-1), p.weekPageIndex, p.weekRankList?.length]).toEqual([['week', 1, 60], 4, 60]);
     await p.loadWeekRankMore();
-    expect(asks.at(-1)).toEqual([1, 4, 20]);
+    expect(asks.at(-1)).toEqual(['week', 4, 20]);
     expect(new Set(p.weekRankList?.map((r) => r.account_id)).size).toBe(80);
   });
 
@@ -182,8 +190,8 @@ describe('the ranking provider', () => {
     gate.hold = false;
     await p.reloadWeeklyRanking({ keepPageSize: true });
     expect(base.asks.slice(-2)).toEqual([
-      [1, 1, 20],
-      [1, 1, 40],
+      ['week', 1, 20],
+      ['week', 1, 40],
     ]);
     held[0]();
     await pull;
@@ -191,7 +199,7 @@ describe('the ranking provider', () => {
     const rows = p.weekRankList?.length ?? 0;
     expect(p.weeklyHasMore).toBe(true);
     await p.loadWeekRankMore();
-    expect(base.asks.at(-1)).toEqual([1, rows / 20 + 1, 20]);
+    expect(base.asks.at(-1)).toEqual(['week', rows / 20 + 1, 20]);
   });
 
   it('two pulls at once ask for the next page once: no page twice', async () => {
@@ -213,8 +221,8 @@ describe('the ranking provider', () => {
     await p.loadWeekRankMore();
     expect([asks.slice(1), p.weekRankList?.length]).toEqual([
       [
-        [1, 2, 20],
-        [1, 2, 20],
+        ['week', 2, 20],
+        ['week', 2, 20],
       ],
       40,
     ]);
@@ -234,7 +242,7 @@ describe('the ranking provider', () => {
     failing = false;
     expect([p.weekRankList?.length, p.weeklyHasMore]).toEqual([40, true]);
     await p.loadWeekRankMore();
-    expect([asks.at(-1), p.weekRankList?.length]).toEqual([[1, 3, 20], 60]);
+    expect([asks.at(-1), p.weekRankList?.length]).toEqual([['week', 3, 20], 60]);
   });
 
   it('starts from the cached page 1; a cached text that does not decode drops its key', async () => {

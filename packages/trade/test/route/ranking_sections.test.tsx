@@ -55,7 +55,7 @@ function source(w: World): RankingSource {
   const answer = <T,>(v: T) => (w.fail ? Promise.reject(new Error('busy')) : Promise.resolve(v));
   return {
     heat: () => answer(w.heat ?? null),
-    regularRank: (_a, type) => answer((type === 1 ? w.weekly : w.monthly) ?? null),
+    regularRank: (_a, type) => answer((type === 'week' ? w.weekly : w.monthly) ?? null),
     userInfo: () => answer(w.card ?? null),
     accountId: () => 'acc-own',
   };

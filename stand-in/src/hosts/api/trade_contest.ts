@@ -126,7 +126,8 @@ export function setupTradeContestApi(s: StandIn): void {
   contestRoute(s, 'regularRank', (ctx) =>
     f.regularRankReply({
       accountId: argText(ctx, 'account_id'),
-      rankType: intArg(ctx, 'rankType', 1),
+      // "rankType" names the ranking: "month" the monthly one, anything else the weekly one.
+      rankType: argText(ctx, 'rankType') === 'month' ? 2 : 1,
       pageIndex: intArg(ctx, 'pageIndex', 1),
       pageSize: intArg(ctx, 'pageSize', 20),
       images: images(),

@@ -40,16 +40,19 @@ export const RANKING_REFRESH_LIMIT_MS = 15_000;
 
 export type RankingPeriod = 'weekly' | 'monthly';
 
+/** The ranking a "regularRank" call asks for. */
+export type RankTypeCode = 'week' | 'month';
+
 export class RankingType {
   private constructor(
     readonly name: 'weekly' | 'monthly',
-    /** The code the service takes: 1 weekly, 2 monthly. */
-    readonly code: number,
+    /** The "rankType" the service takes: "week" for the weekly ranking, "month" for the monthly one. */
+    readonly code: RankTypeCode,
     private readonly title: () => string,
   ) {}
 
-  static readonly weekly = new RankingType('weekly', 1, () => L.current.k489);
-  static readonly monthly = new RankingType('monthly', 2, () => L.current.k597);
+  static readonly weekly = new RankingType('weekly', 'week', () => L.current.k489);
+  static readonly monthly = new RankingType('monthly', 'month', () => L.current.k597);
   static readonly values: readonly RankingType[] = [RankingType.weekly, RankingType.monthly];
 
   static of(period: RankingPeriod): RankingType {
@@ -66,7 +69,7 @@ export interface RankingSource {
   heat(): Promise<RankHeatEntity[] | null>;
   regularRank(
     accountId: string,
-    rankType: number,
+    rankType: RankTypeCode,
     pageIndex: number,
     pageSize: number,
   ): Promise<RegularRankEntity | null>;
