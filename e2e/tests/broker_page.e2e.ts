@@ -241,6 +241,25 @@ describe('the older exchange page', () => {
     await back();
   });
 
+  it("opens the tapped comment line of a whitelisted exchange's comment barrage as that comment", async () => {
+    await openSubject('EXD0004');
+    // Both barrages run, the licences and the comment lines; the comment line is tapped.
+    const line = full('[data-barrage="exposure"] [data-barrage-item]');
+    await page().waitForSelector(line);
+    // The line slides across: on a slow machine it may already be past the edge, where a pointer cannot reach it.
+    await page().locator(line).first().dispatchEvent('click');
+    await page().waitForSelector('[data-route="NewCommentDetailPage"] [data-comment-grade-id]');
+    expect(
+      await page().getAttribute('[data-route="NewCommentDetailPage"] [data-comment-grade-id]', 'data-comment-grade-id'),
+    ).toMatch(/^REG[123]$/);
+    expect(await page().locator('[data-route="RegulatoryDetailPage"]').count()).toBe(0);
+    await still();
+    await app.screenshot('broker-page-8b-comment-line-opened');
+    await page().goBack();
+    await page().waitForSelector('[data-route="NewCommentDetailPage"]', { state: 'detached' });
+    await back();
+  });
+
   it('shows the no-regulator card for an exchange without articles and licences', async () => {
     await openSubject('EXD0003');
     await page().waitForSelector(full('[data-no-regulator]'));

@@ -231,6 +231,12 @@ describe('the actions of the exchange page', () => {
     expect(opened[0]).toMatchObject({ name: 'RegulatoryDetailPage', args: { regulator } });
   });
 
+  it("a whitelisted exchange's comment line (the older layout hands over its id) opens that comment", async () => {
+    const m = await open(EXCHANGE_SUBJECTS.whitelisted);
+    await m.perform(A.barrage, 'REG2');
+    expect(opened).toEqual([{ name: 'NewCommentDetailPage', args: { commentId: 'REG2' } }]);
+  });
+
   it.each([
     ['riskDetail with 3 items shows the sheet, with 4 the page', A.riskDetail],
     ['allCompanies with 4 entries shows the sheet, with 5 the page', A.allCompanies],

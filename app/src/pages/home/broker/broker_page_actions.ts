@@ -23,7 +23,7 @@ import { L } from '@vess/localization';
 import { createElement, type ReactNode } from 'react';
 import { Evaluation } from '../../../http/api_helper/evaluation_api';
 import { UserApi } from '../../../http/api_helper/user_api';
-import type { EvaluationInfoRegulator } from '../../../http/entities/evaluation/evaluation_info';
+import { EvaluationInfoRegulator } from '../../../http/entities/evaluation/evaluation_info';
 import { EvaluationMediaSocialmedialist } from '../../../http/entities/evaluation/evaluation_media';
 import type { EvaluationSurveyArticleArticle } from '../../../http/entities/evaluation/evaluation_survey_article';
 import { tellEvaluationFollow } from '../../../provider/evaluation_follow_changes';
@@ -556,8 +556,10 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
       openArticle(env, context, value as EvaluationSurveyArticleArticle);
       return;
     case BrokerPageAction.barrage:
-      if (model.ishaswhitelist === true) {
-        env.open(context, 'RegulatoryDetailPage', { regulator: value as EvaluationInfoRegulator, name, code });
+      // A whitelisted exchange's barrage runs its licences; the older layout also runs its comment lines there,
+      // whose taps hand over the line's id: what was tapped decides the page.
+      if (model.ishaswhitelist === true && value instanceof EvaluationInfoRegulator) {
+        env.open(context, 'RegulatoryDetailPage', { regulator: value, name, code });
       } else env.open(context, 'NewCommentDetailPage', { commentId: String(value ?? '') });
       return;
     default:
