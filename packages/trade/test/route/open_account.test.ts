@@ -3,10 +3,15 @@
 // payment, trader display names by project, the trading home's view for a user without an account; the search
 // whose earlier, cancelled request never touches the newer one; the result page releasing its order after a success
 // only; and the account-type page hearing one creation outcome only.
+import { frameworkConfig } from '@vess/framework/base/framework_config';
+import { Storage } from '@vess/framework/base/storage';
+import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import type { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { parseRecord } from '@vess/framework/client/record';
+import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { FocusNode } from '@vess/framework/widgets/input/focus_node';
 import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
+import { loadL } from '@vess/localization';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TraderEntity } from '../../src/entity/account_entities';
 import { AccountCategoryEntity } from '../../src/entity/account_entities';
@@ -256,7 +261,6 @@ describe('the result page', () => {
   });
 
   it('tells analytics of a success with the gold coins, nothing of a failure', async () => {
-    const { frameworkConfig } = await import('@vess/framework/base/framework_config');
     const trackEvent = vi.fn();
     frameworkConfig.tracker = { trackEvent };
     try {
@@ -265,7 +269,46 @@ describe('the result page', () => {
       const s = state(order);
       s._onCreateAccount(false);
       s._onCreateAccount(true);
-      expect(trackEvent.mock.calls).toEqual([['af_EA_VPS_Completed', { af_content: '300Gold', af_type: 'en' }]]);
+      expect(trackEvent.mock.calls).toEqual([['af_EA_VPS_Completed', { af_content: '300Gold', af_type: '' }]]);
+    } finally {
+      frameworkConfig.tracker = undefined;
+    }
+  });
+
+  // The app's language code, as the competition page's events carry it: "zh-CN" and "zh", not the texts' "zh_CN".
+  it.each([
+    ['zh-CN', 'zh-CN'],
+    ['zh', 'zh'],
+    ['de', 'de'],
+  ])('a success told with the app language %s carries af_type %s', async (app, sent) => {
+    const trackEvent = vi.fn();
+    frameworkConfig.tracker = { trackEvent };
+    await Storage.init(new MemoryStorageBackend());
+    const locale = LocaleProvider.instance;
+    const before = locale.localeCode;
+    locale.localeCode = app;
+    await loadL(app);
+    try {
+      const order = TradeGoldPay.of({ key: 'k' })!;
+      order.goldCoins = 300;
+      state(order)._onCreateAccount(true);
+      expect(trackEvent.mock.calls).toEqual([['af_EA_VPS_Completed', { af_content: '300Gold', af_type: sent }]]);
+    } finally {
+      frameworkConfig.tracker = undefined;
+      locale.localeCode = before;
+      await loadL('en');
+    }
+  });
+
+  it('a tracker that throws does not reach the page', () => {
+    frameworkConfig.tracker = {
+      trackEvent: () => {
+        throw new Error('channel gone');
+      },
+    };
+    try {
+      const order = TradeGoldPay.of({ key: 'k' })!;
+      expect(() => state(order)._onCreateAccount(true)).not.toThrow();
     } finally {
       frameworkConfig.tracker = undefined;
     }

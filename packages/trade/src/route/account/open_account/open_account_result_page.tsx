@@ -14,20 +14,13 @@ import type { ReactNode } from 'react';
 import { GoldAccountType, goldAccountTypeLabel } from '../../../enum/gold_account_type';
 import { SponsorLevel } from '../../../enum/sponsor_level';
 import { ShieldBuilder } from '../../../manager/competition_builders';
+import { trackTradeEvent } from '../../../util/trade_event_tracker';
 import type { GoldPayListener } from '../../../util/trade_gold_pay';
 import { TradeGoldPay } from '../../../util/trade_gold_pay';
 import { TradeEntryTarget, TradeHome } from '../../trade_home/trade_home';
 import { OpenAccountAnimations, OpenAccountImages } from './open_account_assets';
 import { dollarsOrDash, TRADE_PRODUCT_NAME, tradeTypeLabel } from './open_account_rules';
-import {
-  bottomBlock,
-  DARK_TEXT,
-  GREY_TEXT,
-  openAccountButton,
-  PAGE_GREY,
-  themeTag,
-  trackTradeEvent,
-} from './open_account_ui';
+import { bottomBlock, DARK_TEXT, GREY_TEXT, openAccountButton, PAGE_GREY, themeTag } from './open_account_ui';
 
 export class OpenAccountResultPageModel extends PageWidgetModel<_OpenAccountResultPageState> {}
 

@@ -1,6 +1,5 @@
-// Pieces the account-opening pages share: their bar, the white bottom block with the confirm button, the route they
-// are pushed on, and the analytics event of an opening.
-import { frameworkConfig } from '@vess/framework/base/framework_config';
+// Pieces the account-opening pages share: their bar, the white bottom block with the confirm button and the route they
+// are pushed on.
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
 import { Route } from '@vess/framework/toolkit/navigator';
@@ -9,7 +8,6 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { KestConfirmButton } from '@vess/framework/widgets/button/kest_confirm_button';
 import { Color } from '@vess/framework/widgets/decoration/geometry';
-import { L } from '@vess/localization';
 import type { ReactNode } from 'react';
 
 export const THEME = '#087C77';
@@ -99,18 +97,4 @@ export function bottomBlock(children: ReactNode, name: string): ReactNode {
       {children}
     </div>
   );
-}
-
-/**
- * Sends an analytics event with its optional code and content, and the current language code; nothing without a
- * tracker or a name.
- */
-export function trackTradeEvent(name: string | null | undefined, o: { code?: string; content?: string } = {}): void {
-  const tracker = frameworkConfig.tracker;
-  if (!tracker || !name) return;
-  const values: Record<string, string> = {};
-  if (o.code !== undefined) values.af_code = o.code;
-  if (o.content !== undefined) values.af_content = o.content;
-  values.af_type = L.current.languageCode ?? '';
-  tracker.trackEvent(name, values);
 }
