@@ -504,8 +504,14 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
       freeMargin = kind?.init ?? (tradeType === 2 ? 20_000 : 10_000);
     }
     tradeType = tradeType === 2 ? 2 : 1;
-    const n = st.accounts.filter((a) => a.userId === userId).length + 1;
-    const accountId = `88001${userId.slice(-3).padStart(3, '0')}${String(n).padStart(2, '0')}`;
+    // An id is never given twice: a closed account (a reset) keeps its id, and with it its positions, orders,
+    // history and messages, so the new account must not take it and start with them.
+    const idOf = (n: number) => `88001${userId.slice(-3).padStart(3, '0')}${String(n).padStart(2, '0')}`;
+    let n = st.accounts.filter((a) => a.userId === userId).length + 1;
+    const taken = (id: string) =>
+      st.accounts.some((a) => a.accountId === id) || st.books.has(id) || !!f.tradeAccount(id);
+    while (taken(idOf(n))) n += 1;
+    const accountId = idOf(n);
     st.accounts.unshift({ userId, accountId, brokerId, tradeType, freeMargin, status: 1, isVip: 0, project: 2 });
     return success(f.accountCreateReply(accountId, tradeType, freeMargin));
   });
@@ -514,6 +520,8 @@ function setupAccountRoutes(s: StandIn, st: TradeServiceState): void {
     const a = open(accountId);
     if (!a) return failure(100011, FAULT_MESSAGES[100011]);
     st.accounts.splice(st.accounts.indexOf(a), 1);
+    // The closed account keeps its book, which keeps its id from being given to a later account.
+    accountState(st, accountId);
     for (const [token, t] of st.tokens) if (t.accountId === accountId) st.tokens.delete(token);
     return success(f.accountCreateReply(accountId, a.tradeType, a.freeMargin));
   });
