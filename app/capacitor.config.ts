@@ -8,6 +8,9 @@ const config: CapacitorConfig = {
   android: {
     // A page served over https loads nothing over plain http.
     allowMixedContent: false,
+    // The least System WebView (its Chrome version) the build runs in, named by the build's target too (see
+    // vite.config.ts). An older one is reported in the log at start.
+    minWebViewVersion: 91,
   },
   plugins: {
     // The web view keeps its size; the keyboard's height reaches the screen metrics instead.

@@ -97,6 +97,9 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // The oldest web views the app runs in: iOS 15.0's (the iOS project's deployment target) and the Android
+    // System WebView named as the least in capacitor.config.ts. Syntax newer than these is lowered.
+    target: ['safari15', 'ios15', 'chrome91'],
     // Development builds (with the development pages) carry source maps; the shipped build does not.
     sourcemap: process.env.VITE_DEV_PAGES === 'true',
     chunkSizeWarningLimit: 2000,

@@ -1,4 +1,6 @@
 // The entry: starts the app in its guarded order (see start/start_up_sequence.ts) and attaches the root.
+// First: the built-ins an older web view lacks, before any code that calls them runs.
+import '@vess/framework/base/engine_fills';
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 import { Environment } from '@vess/framework/base/environment';

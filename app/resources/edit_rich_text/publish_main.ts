@@ -1,5 +1,7 @@
 // The article editor page's start: the editor in the page's root, its functions on the window for the app (`blur`
 // replaces the window's own).
+// First: the built-ins an older web view lacks (the editor's library calls some), before any code that calls them.
+import '@vess/framework/base/engine_fills';
 import type {
   ArticleExchange,
   ArticleInitOptions,

@@ -212,17 +212,25 @@ export function setTextMeasurer(m: TextMeasurer | undefined): void {
   measurer = m;
 }
 
+/** Han, kana and Hangul: a line may break before and after each of these. */
+const IDEOGRAPH = /[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af\uf900-\ufaff]/u;
+
 /** Runs of text that a line never breaks inside: words between spaces, and each ideograph on its own. */
 export function unbreakableRuns(text: string): string[] {
   const runs: string[] = [];
   for (const word of text.split(/\s+/)) {
-    if (word === '') continue;
-    // A line may break between two ideographs (Han, kana, Hangul).
-    for (const part of word.split(
-      /(?<=[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af\uf900-\ufaff])|(?=[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af\uf900-\ufaff])/u,
-    )) {
-      if (part !== '') runs.push(part);
+    // Walked by code point rather than split on a look-behind, which the oldest web views the app runs in reject.
+    let run = '';
+    for (const ch of word) {
+      if (!IDEOGRAPH.test(ch)) {
+        run += ch;
+        continue;
+      }
+      if (run !== '') runs.push(run);
+      runs.push(ch);
+      run = '';
     }
+    if (run !== '') runs.push(run);
   }
   return runs;
 }
