@@ -28,21 +28,30 @@ for (const path of FLAG_PATHS) {
 const currencies: Record<string, string> = {};
 for (const path of CURRENCY_FLAG_PATHS) currencies[path] = fileOf(pathCode(path).slice(0, 2).toLowerCase());
 
-const table = (name: string, doc: string, m: Record<string, string>) =>
-  [
-    `/** ${doc} */`,
-    `export const ${name}: Readonly<Record<string, string>> = {`,
-    ...Object.entries(m).map(([k, v]) => `  '${k}': '${v}',`),
-    '};',
-  ].join('\n');
+// The module derives each path's file by the rule above, which the start-up chunk carries in far fewer bytes than
+// a written table of every path; this script has checked that the flag package has each file it derives.
+const overrides = Object.entries(COUNTRY_OVERRIDES)
+  .map(([k, v]) => `${k}: '${v}'`)
+  .join(', ');
+const out = `// Written by app/scripts/flag_assets/generate.ts, which checked that the flag-icons package has the file of every
+// path; do not edit.
+import { CURRENCY_FLAG_PATHS, FLAG_PATHS, pathCode } from './flag_paths';
 
-const out = [
-  '// Written by app/scripts/flag_assets/generate.ts from the flag-icons package; do not edit.',
-  '',
-  table('FLAG_FILES', 'The flag-icons file of each local country flag.', flags),
-  '',
-  table('CURRENCY_FLAG_FILES', 'The flag-icons file of each local currency flag.', currencies),
-  '',
-].join('\n');
+/** The country codes whose flag file is not the code in small letters. */
+const COUNTRY_FILES: Readonly<Record<string, string>> = { ${overrides} };
+
+const countryFile = (code: string) =>
+  \`\${Object.hasOwn(COUNTRY_FILES, code) ? COUNTRY_FILES[code] : code.toLowerCase()}.svg\`;
+
+/** The flag-icons file of each local country flag. */
+export const FLAG_FILES: Readonly<Record<string, string>> = Object.fromEntries(
+  FLAG_PATHS.map((path) => [path, countryFile(pathCode(path))]),
+);
+
+/** The flag-icons file of each local currency flag: that of the country or union its code begins with. */
+export const CURRENCY_FLAG_FILES: Readonly<Record<string, string>> = Object.fromEntries(
+  CURRENCY_FLAG_PATHS.map((path) => [path, \`\${pathCode(path).slice(0, 2).toLowerCase()}.svg\`]),
+);
+`;
 writeFileSync(fileURLToPath(new URL('../../src/widgets/image_placeholder/flag_files.ts', import.meta.url)), out);
 console.log(`${Object.keys(flags).length} flags, ${Object.keys(currencies).length} currency flags`);

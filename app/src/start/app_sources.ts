@@ -3,7 +3,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ConfigDetector } from '@vess/config_detector';
-import appPackage from '../../package.json';
+import { version as appVersion } from '../../package.json';
 import { buildSettings } from '../config/build_settings';
 import { Configure } from '../config/configure';
 import { Api } from '../http/api_helper/api';
@@ -35,7 +35,7 @@ export function appStoreServices(): AppStoreServices {
         return { packageName: info.id, version: info.version };
       }
       // The browser has no package: its name is a setting, so a development build can act as another variant.
-      return { packageName: buildSettings().packageName, version: appPackage.version };
+      return { packageName: buildSettings().packageName, version: appVersion };
     },
     updateCode: () => AndroidAppUpdateChannel.getUpCode(),
     getVersion: async (code) => {

@@ -109,6 +109,13 @@ describe('catalogue', () => {
     const l = new LEn(english);
     const proto = Object.getPrototypeOf(Object.getPrototypeOf(Object.getPrototypeOf(l)));
     expect(Object.getOwnPropertyNames(proto).filter((n) => n !== 'constructor')).toEqual(keyOrder);
+    // A getter per plain key and a method per key with arguments, neither listed by enumeration.
+    const wrong = keyOrder.filter((key) => {
+      const member = Object.getOwnPropertyDescriptor(proto, key)!;
+      const kind = key in argumentNames ? typeof member.value === 'function' : typeof member.get === 'function';
+      return !kind || member.enumerable || !member.configurable;
+    });
+    expect(wrong).toEqual([]);
     expect(ARGUMENT_COUNTS).toEqual(Object.fromEntries(Object.entries(argumentNames).map(([k, v]) => [k, v.length])));
   });
 });

@@ -1,18 +1,20 @@
-// The login screens' pictures and animation, drawn by us, under the asset paths the screens name them by.
+// The login screens' pictures and animation, drawn by us, under the asset paths the screens name them by. They are
+// files of their own rather than written into the start-up chunk (where this table is, for the login dialog's
+// pages): nothing of the first screen shows them.
 import { registerAssets } from '@vess/framework/widgets/painting/framework_assets';
 import { R } from '../../r';
-import identitySelectedUrl from './assets/identity_selected_blue.svg?url';
-import jiazaiUrl from './assets/jiazai.json?url';
-import eyeCloseUrl from './assets/login_password_eye_close.svg?url';
-import eyeOpenUrl from './assets/login_password_eye_open.svg?url';
-import downArrowUrl from './assets/login_register_down_arrow.svg?url';
-import downArrowThinUrl from './assets/login_register_down_arrow_thin.svg?url';
-import myImageUrl from './assets/my_image.svg?url';
-import manUrl from './assets/myman.svg?url';
-import womanUrl from './assets/mywoman.svg?url';
-import deleteUrl from './assets/phone_login_edit_delete.svg?url';
-import sexSelectedUrl from './assets/sex_selected.svg?url';
-import sexUnselectUrl from './assets/sex_unselect.svg?url';
+import identitySelectedUrl from './assets/identity_selected_blue.svg?url&no-inline';
+import jiazaiUrl from './assets/jiazai.json?url&no-inline';
+import eyeCloseUrl from './assets/login_password_eye_close.svg?url&no-inline';
+import eyeOpenUrl from './assets/login_password_eye_open.svg?url&no-inline';
+import downArrowUrl from './assets/login_register_down_arrow.svg?url&no-inline';
+import downArrowThinUrl from './assets/login_register_down_arrow_thin.svg?url&no-inline';
+import myImageUrl from './assets/my_image.svg?url&no-inline';
+import manUrl from './assets/myman.svg?url&no-inline';
+import womanUrl from './assets/mywoman.svg?url&no-inline';
+import deleteUrl from './assets/phone_login_edit_delete.svg?url&no-inline';
+import sexSelectedUrl from './assets/sex_selected.svg?url&no-inline';
+import sexUnselectUrl from './assets/sex_unselect.svg?url&no-inline';
 
 export const LoginScreenAssets = {
   downArrow: R.resourcesImagesLoginRegisterDownArrowPng,

@@ -62,11 +62,25 @@ if (errors.length) {
   process.exit(1);
 }
 
+// The names are written once, as a list the module reads at load, and declared for the compiler: a written object
+// of one "name: 'name'" entry per icon costs the start-up chunk about twice the bytes.
+const nameLines: string[] = [];
+for (const { name } of manifest) {
+  const last = nameLines.length - 1;
+  if (last >= 0 && nameLines[last]!.length + 1 + name.length <= 116) nameLines[last] += ` ${name}`;
+  else nameLines.push(name);
+}
+
 const names = `${HEADER}
-/** The app's icon names. Each value picks one drawing of the icon table. */
-export const IconNames = {
-${manifest.map((e) => `  ${e.name}: ${q(e.name)},`).join('\n')}
-} as const;
+/** Every icon name, in table order. */
+const NAMES = \`${nameLines.join('\n')}\`;
+
+declare const ICON_NAMES: {
+${manifest.map((e) => `  readonly ${e.name}: ${q(e.name)};`).join('\n')}
+};
+
+/** The app's icon names. Each value, the name itself, picks one drawing of the icon table. */
+export const IconNames = Object.fromEntries(NAMES.split(/\\s+/).map((name) => [name, name])) as typeof ICON_NAMES;
 
 export type IconNames = (typeof IconNames)[keyof typeof IconNames];
 `;

@@ -4,11796 +4,6 @@ import { fillPattern } from '../fill_pattern';
 
 export type TextTable = Readonly<Record<string, string>>;
 
-/** The keys of the text catalogue, in catalogue order; each comment quotes the English text. */
-export abstract class LKeys {
-  protected abstract readonly texts: TextTable;
-
-  /** "Website" */
-  get k1(): string {
-    return this.texts.k1;
-  }
-
-  /** "Transaction info" */
-  get k2(): string {
-    return this.texts.k2;
-  }
-
-  /** "Follower" */
-  get k3(): string {
-    return this.texts.k3;
-  }
-
-  /** "View More" */
-  get k4(): string {
-    return this.texts.k4;
-  }
-
-  /** "Swap" */
-  get k5(): string {
-    return this.texts.k5;
-  }
-
-  /** "Forex" */
-  get k16704(): string {
-    return this.texts.k16704;
-  }
-
-  /** "Your current version is too low to use it." */
-  get k7(): string {
-    return this.texts.k7;
-  }
-
-  /** "Just now" */
-  get k8(): string {
-    return this.texts.k8;
-  }
-
-  /** "Registered Successfully" */
-  get k9(): string {
-    return this.texts.k9;
-  }
-
-  /** "Coverage" */
-  get k10(): string {
-    return this.texts.k10;
-  }
-
-  /** "Purchase now" */
-  get k11(): string {
-    return this.texts.k11;
-  }
-
-  /** "Github" */
-  get k12(): string {
-    return this.texts.k12;
-  }
-
-  /** "Ms." */
-  get k13(): string {
-    return this.texts.k13;
-  }
-
-  /** "Saturday" */
-  get k14(): string {
-    return this.texts.k14;
-  }
-
-  /** "{1}hour ago" */
-  k15(a1: unknown): string {
-    return fillPattern(this.texts.k15, a1);
-  }
-
-  /** "Win Rate" */
-  get k16(): string {
-    return this.texts.k16;
-  }
-
-  /** "Mr." */
-  get k17(): string {
-    return this.texts.k17;
-  }
-
-  /** "Wednesday" */
-  get k18(): string {
-    return this.texts.k18;
-  }
-
-  /** "Content" */
-  get k19(): string {
-    return this.texts.k19;
-  }
-
-  /** "Cancel payment" */
-  get k20(): string {
-    return this.texts.k20;
-  }
-
-  /** "Thursday" */
-  get k21(): string {
-    return this.texts.k21;
-  }
-
-  /** "Token transaction" */
-  get k22(): string {
-    return this.texts.k22;
-  }
-
-  /** "Gas limit" */
-  get k23(): string {
-    return this.texts.k23;
-  }
-
-  /** "Select a currency" */
-  get k24(): string {
-    return this.texts.k24;
-  }
-
-  /** "Failed to load, please try again" */
-  get k25(): string {
-    return this.texts.k25;
-  }
-
-  /** "Fiat currency" */
-  get k26(): string {
-    return this.texts.k26;
-  }
-
-  /** "Outflow" */
-  get k27(): string {
-    return this.texts.k27;
-  }
-
-  /** "Exhibition time" */
-  get k28(): string {
-    return this.texts.k28;
-  }
-
-  /** "Inflow" */
-  get k29(): string {
-    return this.texts.k29;
-  }
-
-  /** "Monday" */
-  get k30(): string {
-    return this.texts.k30;
-  }
-
-  /** "Phone number or Email" */
-  get k31(): string {
-    return this.texts.k31;
-  }
-
-  /** "Tuesday" */
-  get k32(): string {
-    return this.texts.k32;
-  }
-
-  /** "Warehouse amount" */
-  get k33(): string {
-    return this.texts.k33;
-  }
-
-  /** "{1} hour(s)" */
-  k34(a1: unknown): string {
-    return fillPattern(this.texts.k34, a1);
-  }
-
-  /** "Ranking List" */
-  get k35(): string {
-    return this.texts.k35;
-  }
-
-  /** "Exchange assets" */
-  get k36(): string {
-    return this.texts.k36;
-  }
-
-  /** "Oil" */
-  get k16706(): string {
-    return this.texts.k16706;
-  }
-
-  /** "Wechat isn't installed and can't use Wechat Pay" */
-  get k38(): string {
-    return this.texts.k38;
-  }
-
-  /** "Read original text(Google Translate)" */
-  get k39(): string {
-    return this.texts.k39;
-  }
-
-  /** "Metals" */
-  get k16705(): string {
-    return this.texts.k16705;
-  }
-
-  /** "Contract transfer" */
-  get k41(): string {
-    return this.texts.k41;
-  }
-
-  /** "It's already at the bottom~" */
-  get k42(): string {
-    return this.texts.k42;
-  }
-
-  /** "Translate to" */
-  get k43(): string {
-    return this.texts.k43;
-  }
-
-  /** "Licenses" */
-  get k44(): string {
-    return this.texts.k44;
-  }
-
-  /** "Withdrawn" */
-  get k45(): string {
-    return this.texts.k45;
-  }
-
-  /** "Gas consumption" */
-  get k46(): string {
-    return this.texts.k46;
-  }
-
-  /** "Copied. You can share with your friends now." */
-  get k47(): string {
-    return this.texts.k47;
-  }
-
-  /** "Social Media" */
-  get k48(): string {
-    return this.texts.k48;
-  }
-
-  /** "Report" */
-  get k49(): string {
-    return this.texts.k49;
-  }
-
-  /** "Ordinary transaction" */
-  get k50(): string {
-    return this.texts.k50;
-  }
-
-  /** "Sunday" */
-  get k51(): string {
-    return this.texts.k51;
-  }
-
-  /** "Content must be at least 30 characters" */
-  get k52(): string {
-    return this.texts.k52;
-  }
-
-  /** "Brokers" */
-  get k53(): string {
-    return this.texts.k53;
-  }
-
-  /** "Address" */
-  get k54(): string {
-    return this.texts.k54;
-  }
-
-  /** "My watchlist" */
-  get k2126(): string {
-    return this.texts.k2126;
-  }
-
-  /** "Regulator cannot be blank." */
-  get k56(): string {
-    return this.texts.k56;
-  }
-
-  /** "Search the world" */
-  get k57(): string {
-    return this.texts.k57;
-  }
-
-  /** "deposit suspended" */
-  get k58(): string {
-    return this.texts.k58;
-  }
-
-  /** "Awaiting delivery" */
-  get k59(): string {
-    return this.texts.k59;
-  }
-
-  /** "News" */
-  get k1995(): string {
-    return this.texts.k1995;
-  }
-
-  /** "Regulatory region cannot be blank." */
-  get k61(): string {
-    return this.texts.k61;
-  }
-
-  /** "Friday" */
-  get k62(): string {
-    return this.texts.k62;
-  }
-
-  /** "To be received" */
-  get k63(): string {
-    return this.texts.k63;
-  }
-
-  /** "Phone" */
-  get k64(): string {
-    return this.texts.k64;
-  }
-
-  /** "7d Vol" */
-  get k65(): string {
-    return this.texts.k65;
-  }
-
-  /** "Real-name authentication" */
-  get k66(): string {
-    return this.texts.k66;
-  }
-
-  /** "Switch to fiat" */
-  get k67(): string {
-    return this.texts.k67;
-  }
-
-  /** "Code Level" */
-  get k68(): string {
-    return this.texts.k68;
-  }
-
-  /** "Agreement" */
-  get k69(): string {
-    return this.texts.k69;
-  }
-
-  /** "Warehouse" */
-  get k70(): string {
-    return this.texts.k70;
-  }
-
-  /** "Difficulty" */
-  get k71(): string {
-    return this.texts.k71;
-  }
-
-  /** "Details" */
-  get k72(): string {
-    return this.texts.k72;
-  }
-
-  /** "Pending payment" */
-  get k73(): string {
-    return this.texts.k73;
-  }
-
-  /** "Broadcaster" */
-  get k74(): string {
-    return this.texts.k74;
-  }
-
-  /** "Balance" */
-  get k75(): string {
-    return this.texts.k75;
-  }
-
-  /** "Token balance" */
-  get k76(): string {
-    return this.texts.k76;
-  }
-
-  /** "Holding time" */
-  get k77(): string {
-    return this.texts.k77;
-  }
-
-  /** "Demo" */
-  get k78(): string {
-    return this.texts.k78;
-  }
-
-  /** "Useful" */
-  get k79(): string {
-    return this.texts.k79;
-  }
-
-  /** "Comment" */
-  get k31204(): string {
-    return this.texts.k31204;
-  }
-
-  /** "Copy" */
-  get k81(): string {
-    return this.texts.k81;
-  }
-
-  /** "Advanced certification" */
-  get k82(): string {
-    return this.texts.k82;
-  }
-
-  /** "Description cannot be blank" */
-  get k83(): string {
-    return this.texts.k83;
-  }
-
-  /** "Purchase time" */
-  get k84(): string {
-    return this.texts.k84;
-  }
-
-  /** "It is the latest version" */
-  get k85(): string {
-    return this.texts.k85;
-  }
-
-  /** "virtual" */
-  get k86(): string {
-    return this.texts.k86;
-  }
-
-  /** "Please enter the correct address" */
-  get k87(): string {
-    return this.texts.k87;
-  }
-
-  /** "Historical profit and loss" */
-  get k88(): string {
-    return this.texts.k88;
-  }
-
-  /** "Leverage" */
-  get k89(): string {
-    return this.texts.k89;
-  }
-
-  /** "Completed" */
-  get k90(): string {
-    return this.texts.k90;
-  }
-
-  /** "Password" */
-  get k91(): string {
-    return this.texts.k91;
-  }
-
-  /** "Change" */
-  get k92(): string {
-    return this.texts.k92;
-  }
-
-  /** "Trading pairs" */
-  get k93(): string {
-    return this.texts.k93;
-  }
-
-  /** "ID number" */
-  get k94(): string {
-    return this.texts.k94;
-  }
-
-  /** "Mobile Phone Number" */
-  get k95(): string {
-    return this.texts.k95;
-  }
-
-  /** "Original" */
-  get k96(): string {
-    return this.texts.k96;
-  }
-
-  /** "Upload failed!" */
-  get k97(): string {
-    return this.texts.k97;
-  }
-
-  /** "Update Now" */
-  get k98(): string {
-    return this.texts.k98;
-  }
-
-  /** "More" */
-  get k99(): string {
-    return this.texts.k99;
-  }
-
-  /** "Search History" */
-  get k100(): string {
-    return this.texts.k100;
-  }
-
-  /** "Asset changes today" */
-  get k101(): string {
-    return this.texts.k101;
-  }
-
-  /** "{1}day ago" */
-  k102(a1: unknown): string {
-    return fillPattern(this.texts.k102, a1);
-  }
-
-  /** "Transaction hash" */
-  get k103(): string {
-    return this.texts.k103;
-  }
-
-  /** "Required" */
-  get k104(): string {
-    return this.texts.k104;
-  }
-
-  /** "All Replies" */
-  get k105(): string {
-    return this.texts.k105;
-  }
-
-  /** "Followed" */
-  get k106(): string {
-    return this.texts.k106;
-  }
-
-  /** "No comment yet. Click to comment first" */
-  get k107(): string {
-    return this.texts.k107;
-  }
-
-  /** "Prev Vol" */
-  get k108(): string {
-    return this.texts.k108;
-  }
-
-  /** "Close" */
-  get k109(): string {
-    return this.texts.k109;
-  }
-
-  /** "Successfully paid" */
-  get k110(): string {
-    return this.texts.k110;
-  }
-
-  /** "Trading session has ended" */
-  get k111(): string {
-    return this.texts.k111;
-  }
-
-  /** "Margin" */
-  get k112(): string {
-    return this.texts.k112;
-  }
-
-  /** "Bind" */
-  get k113(): string {
-    return this.texts.k113;
-  }
-
-  /** "Current Price" */
-  get k114(): string {
-    return this.texts.k114;
-  }
-
-  /** "Set successfully" */
-  get k115(): string {
-    return this.texts.k115;
-  }
-
-  /** "Low" */
-  get k116(): string {
-    return this.texts.k116;
-  }
-
-  /** "Data Sources" */
-  get k117(): string {
-    return this.texts.k117;
-  }
-
-  /** "Put away" */
-  get k118(): string {
-    return this.texts.k118;
-  }
-
-  /** "High" */
-  get k119(): string {
-    return this.texts.k119;
-  }
-
-  /** "Email address" */
-  get k120(): string {
-    return this.texts.k120;
-  }
-
-  /** "Failed to save the picture due to empty address." */
-  get k121(): string {
-    return this.texts.k121;
-  }
-
-  /** "Order" */
-  get k122(): string {
-    return this.texts.k122;
-  }
-
-  /** "Save photo" */
-  get k123(): string {
-    return this.texts.k123;
-  }
-
-  /** "Open" */
-  get k124(): string {
-    return this.texts.k124;
-  }
-
-  /** "Order Id" */
-  get k125(): string {
-    return this.texts.k125;
-  }
-
-  /** "Wallet" */
-  get k126(): string {
-    return this.texts.k126;
-  }
-
-  /** "Trading Record" */
-  get k127(): string {
-    return this.texts.k127;
-  }
-
-  /** "To verify" */
-  get k128(): string {
-    return this.texts.k128;
-  }
-
-  /** "Compensation" */
-  get k129(): string {
-    return this.texts.k129;
-  }
-
-  /** "Legal Aid" */
-  get k130(): string {
-    return this.texts.k130;
-  }
-
-  /** "OTH RELPs" */
-  get k131(): string {
-    return this.texts.k131;
-  }
-
-  /** "Here is the bottom" */
-  get k132(): string {
-    return this.texts.k132;
-  }
-
-  /** "Token" */
-  get k133(): string {
-    return this.texts.k133;
-  }
-
-  /** "More" */
-  get k134(): string {
-    return this.texts.k134;
-  }
-
-  /** "Add asset" */
-  get k135(): string {
-    return this.texts.k135;
-  }
-
-  /** "Demo account" */
-  get k136(): string {
-    return this.texts.k136;
-  }
-
-  /** "Daily revenue / Daily electricity bill" */
-  get k137(): string {
-    return this.texts.k137;
-  }
-
-  /** "Website" */
-  get k138(): string {
-    return this.texts.k138;
-  }
-
-  /** "Language Involved" */
-  get k139(): string {
-    return this.texts.k139;
-  }
-
-  /** "{1}m ago" */
-  k140(a1: unknown): string {
-    return fillPattern(this.texts.k140, a1);
-  }
-
-  /** "Unit power consumption / Proportion of electricity bill" */
-  get k141(): string {
-    return this.texts.k141;
-  }
-
-  /** "Pay {1}" */
-  k142(a1: unknown): string {
-    return fillPattern(this.texts.k142, a1);
-  }
-
-  /** "Last Name" */
-  get k143(): string {
-    return this.texts.k143;
-  }
-
-  /** "Github IP Address" */
-  get k144(): string {
-    return this.texts.k144;
-  }
-
-  /** "{1} month(s)" */
-  k145(a1: unknown): string {
-    return fillPattern(this.texts.k145, a1);
-  }
-
-  /** "{1} pips" */
-  k146(a1: unknown): string {
-    return fillPattern(this.texts.k146, a1);
-  }
-
-  /** "Latest Update" */
-  get k147(): string {
-    return this.texts.k147;
-  }
-
-  /** "Order Status" */
-  get k148(): string {
-    return this.texts.k148;
-  }
-
-  /** "Influence" */
-  get k149(): string {
-    return this.texts.k149;
-  }
-
-  /** "Document Type" */
-  get k150(): string {
-    return this.texts.k150;
-  }
-
-  /** "ICP registration no." */
-  get k151(): string {
-    return this.texts.k151;
-  }
-
-  /** "Domain" */
-  get k152(): string {
-    return this.texts.k152;
-  }
-
-  /** "Field Survey" */
-  get k153(): string {
-    return this.texts.k153;
-  }
-
-  /** "Select Language" */
-  get k154(): string {
-    return this.texts.k154;
-  }
-
-  /** "Prev Change" */
-  get k155(): string {
-    return this.texts.k155;
-  }
-
-  /** "Last Updated Time" */
-  get k156(): string {
-    return this.texts.k156;
-  }
-
-  /** "Prev Vol" */
-  get k157(): string {
-    return this.texts.k157;
-  }
-
-  /** "Warehouse information" */
-  get k158(): string {
-    return this.texts.k158;
-  }
-
-  /** "E-mail verification code" */
-  get k159(): string {
-    return this.texts.k159;
-  }
-
-  /** "SMS Verification Code" */
-  get k160(): string {
-    return this.texts.k160;
-  }
-
-  /** "Current Version" */
-  get k161(): string {
-    return this.texts.k161;
-  }
-
-  /** "Layer" */
-  get k162(): string {
-    return this.texts.k162;
-  }
-
-  /** "Block height" */
-  get k163(): string {
-    return this.texts.k163;
-  }
-
-  /** "Rank" */
-  get k164(): string {
-    return this.texts.k164;
-  }
-
-  /** "month" */
-  get k165(): string {
-    return this.texts.k165;
-  }
-
-  /** "Demo Trading" */
-  get k23612(): string {
-    return this.texts.k23612;
-  }
-
-  /** "Current version: {1}" */
-  k167(a1: unknown): string {
-    return fillPattern(this.texts.k167, a1);
-  }
-
-  /** "d" */
-  get k168(): string {
-    return this.texts.k168;
-  }
-
-  /** "Paste" */
-  get k169(): string {
-    return this.texts.k169;
-  }
-
-  /** "Verify your email" */
-  get k170(): string {
-    return this.texts.k170;
-  }
-
-  /** "Confirmation number" */
-  get k171(): string {
-    return this.texts.k171;
-  }
-
-  /** "In process" */
-  get k172(): string {
-    return this.texts.k172;
-  }
-
-  /** "Position" */
-  get k173(): string {
-    return this.texts.k173;
-  }
-
-  /** "Change payment password" */
-  get k174(): string {
-    return this.texts.k174;
-  }
-
-  /** "USD/lot" */
-  get k175(): string {
-    return this.texts.k175;
-  }
-
-  /** "Main Chart" */
-  get k176(): string {
-    return this.texts.k176;
-  }
-
-  /** "Successfully modified" */
-  get k177(): string {
-    return this.texts.k177;
-  }
-
-  /** "Quantity" */
-  get k178(): string {
-    return this.texts.k178;
-  }
-
-  /** "Deposit" */
-  get k179(): string {
-    return this.texts.k179;
-  }
-
-  /** "Reset" */
-  get k180(): string {
-    return this.texts.k180;
-  }
-
-  /** "Attached Chart" */
-  get k181(): string {
-    return this.texts.k181;
-  }
-
-  /** "Submit" */
-  get k182(): string {
-    return this.texts.k182;
-  }
-
-  /** "Total transaction" */
-  get k183(): string {
-    return this.texts.k183;
-  }
-
-  /** "Forget Password" */
-  get k184(): string {
-    return this.texts.k184;
-  }
-
-  /** "License No." */
-  get k185(): string {
-    return this.texts.k185;
-  }
-
-  /** "Prev Vol Diff" */
-  get k186(): string {
-    return this.texts.k186;
-  }
-
-  /** "Type" */
-  get k187(): string {
-    return this.texts.k187;
-  }
-
-  /** "Assets held {1}" */
-  k188(a1: unknown): string {
-    return fillPattern(this.texts.k188, a1);
-  }
-
-  /** "Profit and loss today" */
-  get k189(): string {
-    return this.texts.k189;
-  }
-
-  /** "Proportion of holding assets {1}" */
-  k190(a1: unknown): string {
-    return fillPattern(this.texts.k190, a1);
-  }
-
-  /** "Regulators" */
-  get k191(): string {
-    return this.texts.k191;
-  }
-
-  /** "The Craigslist of blockchain field" */
-  get k192(): string {
-    return this.texts.k192;
-  }
-
-  /** "Sold Out" */
-  get k193(): string {
-    return this.texts.k193;
-  }
-
-  /** "Crypto" */
-  get k23070(): string {
-    return this.texts.k23070;
-  }
-
-  /** "Get verification code" */
-  get k195(): string {
-    return this.texts.k195;
-  }
-
-  /** "Voice messages" */
-  get k196(): string {
-    return this.texts.k196;
-  }
-
-  /** "I know" */
-  get k197(): string {
-    return this.texts.k197;
-  }
-
-  /** "Change security option?" */
-  get k198(): string {
-    return this.texts.k198;
-  }
-
-  /** "7d  Vol" */
-  get k199(): string {
-    return this.texts.k199;
-  }
-
-  /** "Language" */
-  get k200(): string {
-    return this.texts.k200;
-  }
-
-  /** "Order Number" */
-  get k201(): string {
-    return this.texts.k201;
-  }
-
-  /** "For the security of your account, please set the fund password first" */
-  get k202(): string {
-    return this.texts.k202;
-  }
-
-  /** "Lot" */
-  get k203(): string {
-    return this.texts.k203;
-  }
-
-  /** "Select Country/Region" */
-  get k204(): string {
-    return this.texts.k204;
-  }
-
-  /** "Voice Verification" */
-  get k205(): string {
-    return this.texts.k205;
-  }
-
-  /** "Enter or copy your API Key" */
-  get k206(): string {
-    return this.texts.k206;
-  }
-
-  /** "Transactions" */
-  get k207(): string {
-    return this.texts.k207;
-  }
-
-  /** "All brands" */
-  get k208(): string {
-    return this.texts.k208;
-  }
-
-  /** "{1} results in total" */
-  k209(a1: unknown): string {
-    return fillPattern(this.texts.k209, a1);
-  }
-
-  /** "Purchase successful" */
-  get k210(): string {
-    return this.texts.k210;
-  }
-
-  /** "Check out licenses" */
-  get k211(): string {
-    return this.texts.k211;
-  }
-
-  /** "Add a new address" */
-  get k212(): string {
-    return this.texts.k212;
-  }
-
-  /** "Platform Currency" */
-  get k213(): string {
-    return this.texts.k213;
-  }
-
-  /** "User" */
-  get k214(): string {
-    return this.texts.k214;
-  }
-
-  /** "All Corps" */
-  get k215(): string {
-    return this.texts.k215;
-  }
-
-  /** "Post" */
-  get k216(): string {
-    return this.texts.k216;
-  }
-
-  /** "Transfer amount" */
-  get k217(): string {
-    return this.texts.k217;
-  }
-
-  /** "Acquire" */
-  get k218(): string {
-    return this.texts.k218;
-  }
-
-  /** "Currencies" */
-  get k219(): string {
-    return this.texts.k219;
-  }
-
-  /** "On-chain data" */
-  get k220(): string {
-    return this.texts.k220;
-  }
-
-  /** "Your current version is too low!" */
-  get k221(): string {
-    return this.texts.k221;
-  }
-
-  /** "Unregistered phone number/ Email" */
-  get k222(): string {
-    return this.texts.k222;
-  }
-
-  /** "7 Days Difference Quantity" */
-  get k223(): string {
-    return this.texts.k223;
-  }
-
-  /** "Increase in 7-day transactions" */
-  get k224(): string {
-    return this.texts.k224;
-  }
-
-  /** "Exchange binding" */
-  get k225(): string {
-    return this.texts.k225;
-  }
-
-  /** "Swap" */
-  get k226(): string {
-    return this.texts.k226;
-  }
-
-  /** "{1} account" */
-  k227(a1: unknown): string {
-    return fillPattern(this.texts.k227, a1);
-  }
-
-  /** "click here" */
-  get k228(): string {
-    return this.texts.k228;
-  }
-
-  /** "Message" */
-  get k229(): string {
-    return this.texts.k229;
-  }
-
-  /** "Login on the Corvane website." */
-  get k230(): string {
-    return this.texts.k230;
-  }
-
-  /** "Token value" */
-  get k231(): string {
-    return this.texts.k231;
-  }
-
-  /** "Enter 4-digit verification code" */
-  get k232(): string {
-    return this.texts.k232;
-  }
-
-  /** "The cross-margin mode is calculated according to lot size. Enter the lot size, select the leverag..." */
-  get k233(): string {
-    return this.texts.k233;
-  }
-
-  /** "Products" */
-  get k234(): string {
-    return this.texts.k234;
-  }
-
-  /** "Contact" */
-  get k235(): string {
-    return this.texts.k235;
-  }
-
-  /** "The recipient has added you to the blacklist and you cannot make the transfer" */
-  get k236(): string {
-    return this.texts.k236;
-  }
-
-  /** "{1} item" */
-  k237(a1: unknown): string {
-    return fillPattern(this.texts.k237, a1);
-  }
-
-  /** "No relevant results were found" */
-  get k238(): string {
-    return this.texts.k238;
-  }
-
-  /** "Done" */
-  get k239(): string {
-    return this.texts.k239;
-  }
-
-  /** "Genealogy" */
-  get k240(): string {
-    return this.texts.k240;
-  }
-
-  /** "The phone number already has mailbox. After the verification, the {1} mailbox will not be available." */
-  k241(a1: unknown): string {
-    return fillPattern(this.texts.k241, a1);
-  }
-
-  /** "Average Gas Price" */
-  get k242(): string {
-    return this.texts.k242;
-  }
-
-  /** "Closing price" */
-  get k243(): string {
-    return this.texts.k243;
-  }
-
-  /** "Contract call transfer" */
-  get k244(): string {
-    return this.texts.k244;
-  }
-
-  /** "Ordinary address" */
-  get k245(): string {
-    return this.texts.k245;
-  }
-
-  /** "The password is too easy. Please enter again." */
-  get k246(): string {
-    return this.texts.k246;
-  }
-
-  /** "Resent Verification Code" */
-  get k247(): string {
-    return this.texts.k247;
-  }
-
-  /** "30d Vol" */
-  get k248(): string {
-    return this.texts.k248;
-  }
-
-  /** "Percentage" */
-  get k249(): string {
-    return this.texts.k249;
-  }
-
-  /** "You have an unread bill message" */
-  get k250(): string {
-    return this.texts.k250;
-  }
-
-  /** "Loss" */
-  get k251(): string {
-    return this.texts.k251;
-  }
-
-  /** "Profit" */
-  get k252(): string {
-    return this.texts.k252;
-  }
-
-  /** "The payment password is used for transfer, withdrawal and other operations. Please avoid to use c..." */
-  get k253(): string {
-    return this.texts.k253;
-  }
-
-  /** "Nationality" */
-  get k254(): string {
-    return this.texts.k254;
-  }
-
-  /** "Exhibition field survey" */
-  get k255(): string {
-    return this.texts.k255;
-  }
-
-  /** "Order information" */
-  get k256(): string {
-    return this.texts.k256;
-  }
-
-  /** "Trade Type" */
-  get k257(): string {
-    return this.texts.k257;
-  }
-
-  /** "Close All" */
-  get k258(): string {
-    return this.texts.k258;
-  }
-
-  /** "Buy" */
-  get k259(): string {
-    return this.texts.k259;
-  }
-
-  /** "Transfer" */
-  get k260(): string {
-    return this.texts.k260;
-  }
-
-  /** "Address balance" */
-  get k261(): string {
-    return this.texts.k261;
-  }
-
-  /** "Regulated By" */
-  get k262(): string {
-    return this.texts.k262;
-  }
-
-  /** "7d Vol" */
-  get k263(): string {
-    return this.texts.k263;
-  }
-
-  /** "Trading market numbers" */
-  get k264(): string {
-    return this.texts.k264;
-  }
-
-  /** "Average" */
-  get k265(): string {
-    return this.texts.k265;
-  }
-
-  /** "Transfer in" */
-  get k266(): string {
-    return this.texts.k266;
-  }
-
-  /** "Mediation" */
-  get k267(): string {
-    return this.texts.k267;
-  }
-
-  /** "Position vol/ratio" */
-  get k268(): string {
-    return this.texts.k268;
-  }
-
-  /** "New Version" */
-  get k269(): string {
-    return this.texts.k269;
-  }
-
-  /** "View Report" */
-  get k270(): string {
-    return this.texts.k270;
-  }
-
-  /** "Sell" */
-  get k271(): string {
-    return this.texts.k271;
-  }
-
-  /** "Enter at least two keywords" */
-  get k272(): string {
-    return this.texts.k272;
-  }
-
-  /** "Transaction" */
-  get k273(): string {
-    return this.texts.k273;
-  }
-
-  /** "Later" */
-  get k274(): string {
-    return this.texts.k274;
-  }
-
-  /** "Please select a regulator" */
-  get k275(): string {
-    return this.texts.k275;
-  }
-
-  /** "Positions" */
-  get k276(): string {
-    return this.texts.k276;
-  }
-
-  /** "Successfully opened" */
-  get k277(): string {
-    return this.texts.k277;
-  }
-
-  /** "Address details" */
-  get k278(): string {
-    return this.texts.k278;
-  }
-
-  /** "Not open yet" */
-  get k279(): string {
-    return this.texts.k279;
-  }
-
-  /** "Number of People Resolved" */
-  get k280(): string {
-    return this.texts.k280;
-  }
-
-  /** "Reset account" */
-  get k281(): string {
-    return this.texts.k281;
-  }
-
-  /** "Software" */
-  get k282(): string {
-    return this.texts.k282;
-  }
-
-  /** "Amount resolved within one month" */
-  get k283(): string {
-    return this.texts.k283;
-  }
-
-  /** "Pending" */
-  get k284(): string {
-    return this.texts.k284;
-  }
-
-  /** "order cancelled" */
-  get k285(): string {
-    return this.texts.k285;
-  }
-
-  /** "View tutorial" */
-  get k286(): string {
-    return this.texts.k286;
-  }
-
-  /** "Basic certification" */
-  get k287(): string {
-    return this.texts.k287;
-  }
-
-  /** "New Arrival" */
-  get k288(): string {
-    return this.texts.k288;
-  }
-
-  /** "Survey" */
-  get k2386(): string {
-    return this.texts.k2386;
-  }
-
-  /** "Market" */
-  get k1965(): string {
-    return this.texts.k1965;
-  }
-
-  /** "Verifying" */
-  get k291(): string {
-    return this.texts.k291;
-  }
-
-  /** "Reset Password" */
-  get k292(): string {
-    return this.texts.k292;
-  }
-
-  /** "Verification Code Incorrect" */
-  get k293(): string {
-    return this.texts.k293;
-  }
-
-  /** "Wrong password" */
-  get k294(): string {
-    return this.texts.k294;
-  }
-
-  /** "This phone number already exists" */
-  get k295(): string {
-    return this.texts.k295;
-  }
-
-  /** "Follow" */
-  get k296(): string {
-    return this.texts.k296;
-  }
-
-  /** "<User Deposit Agreement>" */
-  get k297(): string {
-    return this.texts.k297;
-  }
-
-  /** "Deposit record" */
-  get k298(): string {
-    return this.texts.k298;
-  }
-
-  /** "Buy" */
-  get k299(): string {
-    return this.texts.k299;
-  }
-
-  /** "Transfer failed" */
-  get k300(): string {
-    return this.texts.k300;
-  }
-
-  /** "Transfer details" */
-  get k301(): string {
-    return this.texts.k301;
-  }
-
-  /** "Transfer successfully" */
-  get k302(): string {
-    return this.texts.k302;
-  }
-
-  /** "OMNI-USDT tokens are not currently supported" */
-  get k303(): string {
-    return this.texts.k303;
-  }
-
-  /** "Asset distribution" */
-  get k304(): string {
-    return this.texts.k304;
-  }
-
-  /** "Deposit" */
-  get k305(): string {
-    return this.texts.k305;
-  }
-
-  /** "Enter your payment password" */
-  get k306(): string {
-    return this.texts.k306;
-  }
-
-  /** "Privacy Policy" */
-  get k307(): string {
-    return this.texts.k307;
-  }
-
-  /** "Re-enter" */
-  get k308(): string {
-    return this.texts.k308;
-  }
-
-  /** "Become a VIP" */
-  get k309(): string {
-    return this.texts.k309;
-  }
-
-  /** "Resolved" */
-  get k310(): string {
-    return this.texts.k310;
-  }
-
-  /** "Regulatory region" */
-  get k311(): string {
-    return this.texts.k311;
-  }
-
-  /** "Password reset successfully. Please log in again." */
-  get k312(): string {
-    return this.texts.k312;
-  }
-
-  /** "Select account" */
-  get k313(): string {
-    return this.texts.k313;
-  }
-
-  /** "Sell" */
-  get k314(): string {
-    return this.texts.k314;
-  }
-
-  /** "Distance" */
-  get k315(): string {
-    return this.texts.k315;
-  }
-
-  /** "No rating yet" */
-  get k316(): string {
-    return this.texts.k316;
-  }
-
-  /** "Shutdown price" */
-  get k317(): string {
-    return this.texts.k317;
-  }
-
-  /** "Hashrate / Power" */
-  get k318(): string {
-    return this.texts.k318;
-  }
-
-  /** "Empty all searching history?" */
-  get k319(): string {
-    return this.texts.k319;
-  }
-
-  /** "What is {1}" */
-  k320(a1: unknown): string {
-    return fillPattern(this.texts.k320, a1);
-  }
-
-  /** "Related Docs" */
-  get k321(): string {
-    return this.texts.k321;
-  }
-
-  /** "My exposure" */
-  get k322(): string {
-    return this.texts.k322;
-  }
-
-  /** "Ferrow Survey" */
-  get k323(): string {
-    return this.texts.k323;
-  }
-
-  /** "KestResearch" */
-  get k324(): string {
-    return this.texts.k324;
-  }
-
-  /** "Change Identity" */
-  get k325(): string {
-    return this.texts.k325;
-  }
-
-  /** "Search for related exchanges, projects, tokens..." */
-  get k326(): string {
-    return this.texts.k326;
-  }
-
-  /** "Net income" */
-  get k327(): string {
-    return this.texts.k327;
-  }
-
-  /** "Update" */
-  get k328(): string {
-    return this.texts.k328;
-  }
-
-  /** "VIP order" */
-  get k329(): string {
-    return this.texts.k329;
-  }
-
-  /** "You have no contacts yet" */
-  get k330(): string {
-    return this.texts.k330;
-  }
-
-  /** "Brand model number" */
-  get k331(): string {
-    return this.texts.k331;
-  }
-
-  /** "Recommended" */
-  get k332(): string {
-    return this.texts.k332;
-  }
-
-  /** "Pay now" */
-  get k333(): string {
-    return this.texts.k333;
-  }
-
-  /** "Survey Time" */
-  get k334(): string {
-    return this.texts.k334;
-  }
-
-  /** "Pip:" */
-  get k335(): string {
-    return this.texts.k335;
-  }
-
-  /** "TimeFrame" */
-  get k336(): string {
-    return this.texts.k336;
-  }
-
-  /** "No valid regulatory information, please be aware of the risk!" */
-  get k337(): string {
-    return this.texts.k337;
-  }
-
-  /** "My Wallet" */
-  get k338(): string {
-    return this.texts.k338;
-  }
-
-  /** "Authorization failed" */
-  get k339(): string {
-    return this.texts.k339;
-  }
-
-  /** "Fund password" */
-  get k340(): string {
-    return this.texts.k340;
-  }
-
-  /** "Selvane order" */
-  get k341(): string {
-    return this.texts.k341;
-  }
-
-  /** "Withdrawal address" */
-  get k342(): string {
-    return this.texts.k342;
-  }
-
-  /** "Please enter token" */
-  get k343(): string {
-    return this.texts.k343;
-  }
-
-  /** "Details" */
-  get k344(): string {
-    return this.texts.k344;
-  }
-
-  /** "Price" */
-  get k345(): string {
-    return this.texts.k345;
-  }
-
-  /** "License Type" */
-  get k346(): string {
-    return this.texts.k346;
-  }
-
-  /** "Opening price" */
-  get k347(): string {
-    return this.texts.k347;
-  }
-
-  /** "Transfer" */
-  get k348(): string {
-    return this.texts.k348;
-  }
-
-  /** "Symbol" */
-  get k349(): string {
-    return this.texts.k349;
-  }
-
-  /** "Not necessary yet" */
-  get k350(): string {
-    return this.texts.k350;
-  }
-
-  /** "available" */
-  get k351(): string {
-    return this.texts.k351;
-  }
-
-  /** "Phone number" */
-  get k352(): string {
-    return this.texts.k352;
-  }
-
-  /** "I am using Corvane, the 'Global Exchange Regulatory Inquiry APP'!" */
-  get k353(): string {
-    return this.texts.k353;
-  }
-
-  /** "token" */
-  get k354(): string {
-    return this.texts.k354;
-  }
-
-  /** "Reload" */
-  get k355(): string {
-    return this.texts.k355;
-  }
-
-  /** "Total Asset" */
-  get k356(): string {
-    return this.texts.k356;
-  }
-
-  /** "WeChat" */
-  get k357(): string {
-    return this.texts.k357;
-  }
-
-  /** "This function requires access to your photo library. Please enable it in Settings." */
-  get k358(): string {
-    return this.texts.k358;
-  }
-
-  /** "Payment Method" */
-  get k359(): string {
-    return this.texts.k359;
-  }
-
-  /** "Service Agreement" */
-  get k360(): string {
-    return this.texts.k360;
-  }
-
-  /** "Settings" */
-  get k361(): string {
-    return this.texts.k361;
-  }
-
-  /** "EUR/USD" */
-  get k362(): string {
-    return this.texts.k362;
-  }
-
-  /** "Lot Size" */
-  get k363(): string {
-    return this.texts.k363;
-  }
-
-  /** "Mobile Phone Number" */
-  get k364(): string {
-    return this.texts.k364;
-  }
-
-  /** "Register" */
-  get k365(): string {
-    return this.texts.k365;
-  }
-
-  /** "Hashrate accelerate" */
-  get k366(): string {
-    return this.texts.k366;
-  }
-
-  /** "Open Account" */
-  get k367(): string {
-    return this.texts.k367;
-  }
-
-  /** "Total profit (incl. holding positions)" */
-  get k368(): string {
-    return this.texts.k368;
-  }
-
-  /** "OK" */
-  get k369(): string {
-    return this.texts.k369;
-  }
-
-  /** "Successfully paid" */
-  get k370(): string {
-    return this.texts.k370;
-  }
-
-  /** "Under review" */
-  get k371(): string {
-    return this.texts.k371;
-  }
-
-  /** "Deposit successfully" */
-  get k372(): string {
-    return this.texts.k372;
-  }
-
-  /** "Overview" */
-  get k373(): string {
-    return this.texts.k373;
-  }
-
-  /** "Under protection" */
-  get k374(): string {
-    return this.texts.k374;
-  }
-
-  /** "Open the chart" */
-  get k375(): string {
-    return this.texts.k375;
-  }
-
-  /** "automatic closing" */
-  get k376(): string {
-    return this.texts.k376;
-  }
-
-  /** "Manual closing" */
-  get k377(): string {
-    return this.texts.k377;
-  }
-
-  /** "Change Password" */
-  get k378(): string {
-    return this.texts.k378;
-  }
-
-  /** "Trading status" */
-  get k379(): string {
-    return this.texts.k379;
-  }
-
-  /** "Verification complete" */
-  get k380(): string {
-    return this.texts.k380;
-  }
-
-  /** "Nickname" */
-  get k381(): string {
-    return this.texts.k381;
-  }
-
-  /** "TOP" */
-  get k382(): string {
-    return this.texts.k382;
-  }
-
-  /** "Related" */
-  get k383(): string {
-    return this.texts.k383;
-  }
-
-  /** "Hide" */
-  get k384(): string {
-    return this.texts.k384;
-  }
-
-  /** "Incorrect Email Format" */
-  get k385(): string {
-    return this.texts.k385;
-  }
-
-  /** "Privilege" */
-  get k386(): string {
-    return this.texts.k386;
-  }
-
-  /** "Grayscale Trust position info" */
-  get k387(): string {
-    return this.texts.k387;
-  }
-
-  /** "Net inflow" */
-  get k388(): string {
-    return this.texts.k388;
-  }
-
-  /** "Closing reason" */
-  get k389(): string {
-    return this.texts.k389;
-  }
-
-  /** "Email" */
-  get k390(): string {
-    return this.texts.k390;
-  }
-
-  /** "Vol Stat" */
-  get k391(): string {
-    return this.texts.k391;
-  }
-
-  /** "Stopout Level" */
-  get k392(): string {
-    return this.texts.k392;
-  }
-
-  /** "Keywords" */
-  get k393(): string {
-    return this.texts.k393;
-  }
-
-  /** "Please enter the currency name" */
-  get k394(): string {
-    return this.texts.k394;
-  }
-
-  /** "White Paper" */
-  get k395(): string {
-    return this.texts.k395;
-  }
-
-  /** "Change Email Address" */
-  get k396(): string {
-    return this.texts.k396;
-  }
-
-  /** "Article published successfully" */
-  get k397(): string {
-    return this.texts.k397;
-  }
-
-  /** "Cannot be repeating or consecutive numbers" */
-  get k398(): string {
-    return this.texts.k398;
-  }
-
-  /** "Logistics details" */
-  get k399(): string {
-    return this.texts.k399;
-  }
-
-  /** "Number of transactions" */
-  get k400(): string {
-    return this.texts.k400;
-  }
-
-  /** "Payment details" */
-  get k401(): string {
-    return this.texts.k401;
-  }
-
-  /** "Notices" */
-  get k402(): string {
-    return this.texts.k402;
-  }
-
-  /** "Currently only supports ERC20-USDT and TRC20-USDT tokens" */
-  get k403(): string {
-    return this.texts.k403;
-  }
-
-  /** "No valid regulatory information" */
-  get k404(): string {
-    return this.texts.k404;
-  }
-
-  /** "Chart" */
-  get k405(): string {
-    return this.texts.k405;
-  }
-
-  /** "Regulatory Region" */
-  get k406(): string {
-    return this.texts.k406;
-  }
-
-  /** "Market Center" */
-  get k407(): string {
-    return this.texts.k407;
-  }
-
-  /** "Connect" */
-  get k408(): string {
-    return this.texts.k408;
-  }
-
-  /** "Symbol preference" */
-  get k409(): string {
-    return this.texts.k409;
-  }
-
-  /** "Post article" */
-  get k410(): string {
-    return this.texts.k410;
-  }
-
-  /** "Mediation amount" */
-  get k411(): string {
-    return this.texts.k411;
-  }
-
-  /** "Domain Effective Date" */
-  get k412(): string {
-    return this.texts.k412;
-  }
-
-  /** "Server IP" */
-  get k413(): string {
-    return this.texts.k413;
-  }
-
-  /** "Withdrawal amount" */
-  get k414(): string {
-    return this.texts.k414;
-  }
-
-  /** "Close Price" */
-  get k415(): string {
-    return this.texts.k415;
-  }
-
-  /** "Optional" */
-  get k416(): string {
-    return this.texts.k416;
-  }
-
-  /** "Average profitable orders" */
-  get k417(): string {
-    return this.texts.k417;
-  }
-
-  /** "begin to analyse" */
-  get k418(): string {
-    return this.texts.k418;
-  }
-
-  /** "Quit the content-edited or not" */
-  get k419(): string {
-    return this.texts.k419;
-  }
-
-  /** "Average Daily Trading" */
-  get k420(): string {
-    return this.texts.k420;
-  }
-
-  /** "Average holding time" */
-  get k421(): string {
-    return this.texts.k421;
-  }
-
-  /** "Select Country/District" */
-  get k422(): string {
-    return this.texts.k422;
-  }
-
-  /** "mine numbers of layer" */
-  get k423(): string {
-    return this.texts.k423;
-  }
-
-  /** "Change" */
-  get k424(): string {
-    return this.texts.k424;
-  }
-
-  /** "Email address" */
-  get k425(): string {
-    return this.texts.k425;
-  }
-
-  /** "Please enter the starting amount" */
-  get k426(): string {
-    return this.texts.k426;
-  }
-
-  /** "Be aware of the risks!" */
-  get k427(): string {
-    return this.texts.k427;
-  }
-
-  /** "Please enter the ending amount" */
-  get k428(): string {
-    return this.texts.k428;
-  }
-
-  /** "Total profit rate trend" */
-  get k429(): string {
-    return this.texts.k429;
-  }
-
-  /** "Unbinding failed" */
-  get k430(): string {
-    return this.texts.k430;
-  }
-
-  /** "Regulatory Status" */
-  get k431(): string {
-    return this.texts.k431;
-  }
-
-  /** "Authenticate" */
-  get k432(): string {
-    return this.texts.k432;
-  }
-
-  /** "Salary level" */
-  get k433(): string {
-    return this.texts.k433;
-  }
-
-  /** "{1} new content found. Click to update." */
-  k434(a1: unknown): string {
-    return fillPattern(this.texts.k434, a1);
-  }
-
-  /** "Total" */
-  get k435(): string {
-    return this.texts.k435;
-  }
-
-  /** "All" */
-  get k436(): string {
-    return this.texts.k436;
-  }
-
-  /** "Most visited countries/areas" */
-  get k437(): string {
-    return this.texts.k437;
-  }
-
-  /** "Average position holding time (profit order/loss order)" */
-  get k438(): string {
-    return this.texts.k438;
-  }
-
-  /** "Transaction amount" */
-  get k439(): string {
-    return this.texts.k439;
-  }
-
-  /** "Platform registration country/region" */
-  get k440(): string {
-    return this.texts.k440;
-  }
-
-  /** "Established" */
-  get k441(): string {
-    return this.texts.k441;
-  }
-
-  /** "Block size" */
-  get k442(): string {
-    return this.texts.k442;
-  }
-
-  /** "Server Location" */
-  get k443(): string {
-    return this.texts.k443;
-  }
-
-  /** "For the security of your account, please verify your real name first" */
-  get k444(): string {
-    return this.texts.k444;
-  }
-
-  /** "1 year(s)" */
-  get k445(): string {
-    return this.texts.k445;
-  }
-
-  /** "7 day(s)" */
-  get k446(): string {
-    return this.texts.k446;
-  }
-
-  /** "Personal Page" */
-  get k447(): string {
-    return this.texts.k447;
-  }
-
-  /** "Official website identification" */
-  get k448(): string {
-    return this.texts.k448;
-  }
-
-  /** "Audit failure" */
-  get k449(): string {
-    return this.texts.k449;
-  }
-
-  /** "Not supported" */
-  get k450(): string {
-    return this.texts.k450;
-  }
-
-  /** "Website name" */
-  get k451(): string {
-    return this.texts.k451;
-  }
-
-  /** "Reasons for rejection:" */
-  get k452(): string {
-    return this.texts.k452;
-  }
-
-  /** "Please enter content" */
-  get k453(): string {
-    return this.texts.k453;
-  }
-
-  /** "Most visited countries/areas" */
-  get k454(): string {
-    return this.texts.k454;
-  }
-
-  /** "Sharing failed." */
-  get k455(): string {
-    return this.texts.k455;
-  }
-
-  /** "Minimum deposit amount: {1}. If the deposit amount is less than the minimum amount, the asset wil..." */
-  k456(a1: unknown): string {
-    return fillPattern(this.texts.k456, a1);
-  }
-
-  /** "Please make sure your computer and browser environment is secured to prevent information from bei..." */
-  get k457(): string {
-    return this.texts.k457;
-  }
-
-  /** "Do not send any assets other than {1} to the above address. Otherwise, any assets other than {2} ..." */
-  k458(a1: unknown, a2: unknown): string {
-    return fillPattern(this.texts.k458, a1, a2);
-  }
-
-  /** "Deposit with {1} address requires {2} network confirmation to receive, {3} network confirmation t..." */
-  k459(a1: unknown, a2: unknown, a3: unknown): string {
-    return fillPattern(this.texts.k459, a1, a2, a3);
-  }
-
-  /** "Ferrow" */
-  get k460(): string {
-    return this.texts.k460;
-  }
-
-  /** "Bound" */
-  get k461(): string {
-    return this.texts.k461;
-  }
-
-  /** "Bind now" */
-  get k462(): string {
-    return this.texts.k462;
-  }
-
-  /** "Date Established" */
-  get k463(): string {
-    return this.texts.k463;
-  }
-
-  /** "Contact Us" */
-  get k464(): string {
-    return this.texts.k464;
-  }
-
-  /** "Market Order" */
-  get k465(): string {
-    return this.texts.k465;
-  }
-
-  /** "Skip" */
-  get k466(): string {
-    return this.texts.k466;
-  }
-
-  /** "Change one" */
-  get k467(): string {
-    return this.texts.k467;
-  }
-
-  /** "Feedback" */
-  get k468(): string {
-    return this.texts.k468;
-  }
-
-  /** "Add wallet" */
-  get k469(): string {
-    return this.texts.k469;
-  }
-
-  /** "Notification settings" */
-  get k470(): string {
-    return this.texts.k470;
-  }
-
-  /** "Please enter the correct transaction hash" */
-  get k471(): string {
-    return this.texts.k471;
-  }
-
-  /** "The verification code has been sent to {1}, please enter it below or use it" */
-  k472(a1: unknown): string {
-    return fillPattern(this.texts.k472, a1);
-  }
-
-  /** "Verify by email address" */
-  get k473(): string {
-    return this.texts.k473;
-  }
-
-  /** "Exchanges with Field Survey" */
-  get k474(): string {
-    return this.texts.k474;
-  }
-
-  /** "Token amount" */
-  get k475(): string {
-    return this.texts.k475;
-  }
-
-  /** "Account assets" */
-  get k476(): string {
-    return this.texts.k476;
-  }
-
-  /** "Terminate Service" */
-  get k477(): string {
-    return this.texts.k477;
-  }
-
-  /** "Collect" */
-  get k478(): string {
-    return this.texts.k478;
-  }
-
-  /** "Log in Now" */
-  get k479(): string {
-    return this.texts.k479;
-  }
-
-  /** "Purchase" */
-  get k480(): string {
-    return this.texts.k480;
-  }
-
-  /** "Cloud Mining" */
-  get k481(): string {
-    return this.texts.k481;
-  }
-
-  /** "Expired" */
-  get k482(): string {
-    return this.texts.k482;
-  }
-
-  /** "Amount" */
-  get k483(): string {
-    return this.texts.k483;
-  }
-
-  /** "Application rejected" */
-  get k484(): string {
-    return this.texts.k484;
-  }
-
-  /** "Date" */
-  get k485(): string {
-    return this.texts.k485;
-  }
-
-  /** "Bookstore·Corvane" */
-  get k486(): string {
-    return this.texts.k486;
-  }
-
-  /** "Demo trading system provided by Selvane" */
-  get k487(): string {
-    return this.texts.k487;
-  }
-
-  /** "Search for exchanges, tokens..." */
-  get k488(): string {
-    return this.texts.k488;
-  }
-
-  /** "Weekly Ranking" */
-  get k489(): string {
-    return this.texts.k489;
-  }
-
-  /** "Disclaimer:the information posted herein does not represemt Corvane's point of view. The relevent..." */
-  get k490(): string {
-    return this.texts.k490;
-  }
-
-  /** "Input referal code(optional)" */
-  get k491(): string {
-    return this.texts.k491;
-  }
-
-  /** "The verification code has been sent to {1}. Please enter it below." */
-  k492(a1: unknown): string {
-    return fillPattern(this.texts.k492, a1);
-  }
-
-  /** "Related Proof" */
-  get k493(): string {
-    return this.texts.k493;
-  }
-
-  /** "Wallet asset binding management" */
-  get k494(): string {
-    return this.texts.k494;
-  }
-
-  /** "Exchange API binding management" */
-  get k495(): string {
-    return this.texts.k495;
-  }
-
-  /** "Platform overview" */
-  get k496(): string {
-    return this.texts.k496;
-  }
-
-  /** "Platform name" */
-  get k497(): string {
-    return this.texts.k497;
-  }
-
-  /** "Post" */
-  get k498(): string {
-    return this.texts.k498;
-  }
-
-  /** "Trade Now" */
-  get k499(): string {
-    return this.texts.k499;
-  }
-
-  /** "Influence is too limited to be presented" */
-  get k500(): string {
-    return this.texts.k500;
-  }
-
-  /** "System tracking" */
-  get k501(): string {
-    return this.texts.k501;
-  }
-
-  /** "keep binding" */
-  get k502(): string {
-    return this.texts.k502;
-  }
-
-  /** "Not exist" */
-  get k503(): string {
-    return this.texts.k503;
-  }
-
-  /** "Complain and suggestion" */
-  get k504(): string {
-    return this.texts.k504;
-  }
-
-  /** "What we import new API will cover original API,if UID information of both API are different,we wi..." */
-  get k505(): string {
-    return this.texts.k505;
-  }
-
-  /** "Output" */
-  get k506(): string {
-    return this.texts.k506;
-  }
-
-  /** "Enter" */
-  get k507(): string {
-    return this.texts.k507;
-  }
-
-  /** "Address cannot be blank." */
-  get k508(): string {
-    return this.texts.k508;
-  }
-
-  /** "Miner fee" */
-  get k509(): string {
-    return this.texts.k509;
-  }
-
-  /** "Choose currency" */
-  get k510(): string {
-    return this.texts.k510;
-  }
-
-  /** "Platform pertained to" */
-  get k511(): string {
-    return this.texts.k511;
-  }
-
-  /** "Data" */
-  get k14077(): string {
-    return this.texts.k14077;
-  }
-
-  /** "Change" */
-  get k513(): string {
-    return this.texts.k513;
-  }
-
-  /** "Copy Address" */
-  get k514(): string {
-    return this.texts.k514;
-  }
-
-  /** "Limit Order" */
-  get k515(): string {
-    return this.texts.k515;
-  }
-
-  /** "Please use civilized language when commenting" */
-  get k516(): string {
-    return this.texts.k516;
-  }
-
-  /** "Country/region cannot be blank." */
-  get k517(): string {
-    return this.texts.k517;
-  }
-
-  /** "Search exchanges and tokens for inquiry" */
-  get k518(): string {
-    return this.texts.k518;
-  }
-
-  /** "Uncle block" */
-  get k519(): string {
-    return this.texts.k519;
-  }
-
-  /** "Preferred language" */
-  get k520(): string {
-    return this.texts.k520;
-  }
-
-  /** "Vol" */
-  get k521(): string {
-    return this.texts.k521;
-  }
-
-  /** "Current Status" */
-  get k522(): string {
-    return this.texts.k522;
-  }
-
-  /** "Groups" */
-  get k523(): string {
-    return this.texts.k523;
-  }
-
-  /** "Market Cap" */
-  get k524(): string {
-    return this.texts.k524;
-  }
-
-  /** "No more result" */
-  get k525(): string {
-    return this.texts.k525;
-  }
-
-  /** "Convert into" */
-  get k526(): string {
-    return this.texts.k526;
-  }
-
-  /** "Block reward" */
-  get k527(): string {
-    return this.texts.k527;
-  }
-
-  /** "The account has not opened a wallet yet" */
-  get k528(): string {
-    return this.texts.k528;
-  }
-
-  /** "Sell order" */
-  get k529(): string {
-    return this.texts.k529;
-  }
-
-  /** "Browser" */
-  get k530(): string {
-    return this.texts.k530;
-  }
-
-  /** "Work countries/regions" */
-  get k531(): string {
-    return this.texts.k531;
-  }
-
-  /** "Buy order" */
-  get k532(): string {
-    return this.texts.k532;
-  }
-
-  /** "Turnover" */
-  get k533(): string {
-    return this.texts.k533;
-  }
-
-  /** "Price" */
-  get k534(): string {
-    return this.texts.k534;
-  }
-
-  /** "Sell" */
-  get k535(): string {
-    return this.texts.k535;
-  }
-
-  /** "'Term of Use'" */
-  get k536(): string {
-    return this.texts.k536;
-  }
-
-  /** "{1} seconds ago" */
-  k537(a1: unknown): string {
-    return fillPattern(this.texts.k537, a1);
-  }
-
-  /** "Exhibition Address" */
-  get k538(): string {
-    return this.texts.k538;
-  }
-
-  /** "Search addresses, transactions, and blocks for query" */
-  get k539(): string {
-    return this.texts.k539;
-  }
-
-  /** "Please select the delivery address" */
-  get k540(): string {
-    return this.texts.k540;
-  }
-
-  /** "Buy" */
-  get k541(): string {
-    return this.texts.k541;
-  }
-
-  /** "License type cannot be blank." */
-  get k542(): string {
-    return this.texts.k542;
-  }
-
-  /** "Last Updated Time" */
-  get k543(): string {
-    return this.texts.k543;
-  }
-
-  /** "More" */
-  get k544(): string {
-    return this.texts.k544;
-  }
-
-  /** "Amount (USD)" */
-  get k545(): string {
-    return this.texts.k545;
-  }
-
-  /** "Company Summary" */
-  get k546(): string {
-    return this.texts.k546;
-  }
-
-  /** "Application frequency" */
-  get k547(): string {
-    return this.texts.k547;
-  }
-
-  /** "Take a Full-Page Screenshot" */
-  get k548(): string {
-    return this.texts.k548;
-  }
-
-  /** "Ask:" */
-  get k549(): string {
-    return this.texts.k549;
-  }
-
-  /** "Your account has a withdrawal history and cannot be unbound" */
-  get k550(): string {
-    return this.texts.k550;
-  }
-
-  /** "No assets" */
-  get k551(): string {
-    return this.texts.k551;
-  }
-
-  /** "{1}data has been loaded" */
-  k552(a1: unknown): string {
-    return fillPattern(this.texts.k552, a1);
-  }
-
-  /** "Total Orders" */
-  get k553(): string {
-    return this.texts.k553;
-  }
-
-  /** "Total WP" */
-  get k554(): string {
-    return this.texts.k554;
-  }
-
-  /** "Currency assets" */
-  get k555(): string {
-    return this.texts.k555;
-  }
-
-  /** "Enter or copy and paste your API Secret" */
-  get k556(): string {
-    return this.texts.k556;
-  }
-
-  /** "WeChat Pay" */
-  get k557(): string {
-    return this.texts.k557;
-  }
-
-  /** "'Privacy Policy'" */
-  get k558(): string {
-    return this.texts.k558;
-  }
-
-  /** "Investment amount (USD):" */
-  get k559(): string {
-    return this.texts.k559;
-  }
-
-  /** "Scoring Description" */
-  get k560(): string {
-    return this.texts.k560;
-  }
-
-  /** "TF version currently does not support purchase" */
-  get k561(): string {
-    return this.texts.k561;
-  }
-
-  /** "Home" */
-  get k2414(): string {
-    return this.texts.k2414;
-  }
-
-  /** "Please enter address" */
-  get k563(): string {
-    return this.texts.k563;
-  }
-
-  /** "Premium rate" */
-  get k564(): string {
-    return this.texts.k564;
-  }
-
-  /** "Please fill in your comment first" */
-  get k565(): string {
-    return this.texts.k565;
-  }
-
-  /** "Kest ID {1}" */
-  k566(a1: unknown): string {
-    return fillPattern(this.texts.k566, a1);
-  }
-
-  /** "Click again to exit" */
-  get k567(): string {
-    return this.texts.k567;
-  }
-
-  /** "Alipay" */
-  get k568(): string {
-    return this.texts.k568;
-  }
-
-  /** "Salary level is required" */
-  get k569(): string {
-    return this.texts.k569;
-  }
-
-  /** "Send verification code" */
-  get k570(): string {
-    return this.texts.k570;
-  }
-
-  /** "Exchange" */
-  get k571(): string {
-    return this.texts.k571;
-  }
-
-  /** "Attach to" */
-  get k572(): string {
-    return this.texts.k572;
-  }
-
-  /** "Registered Exchange" */
-  get k573(): string {
-    return this.texts.k573;
-  }
-
-  /** "Net increment" */
-  get k574(): string {
-    return this.texts.k574;
-  }
-
-  /** "Abbreviation of platform name" */
-  get k575(): string {
-    return this.texts.k575;
-  }
-
-  /** "Bid:" */
-  get k576(): string {
-    return this.texts.k576;
-  }
-
-  /** "Submit applications" */
-  get k577(): string {
-    return this.texts.k577;
-  }
-
-  /** "Volume:" */
-  get k578(): string {
-    return this.texts.k578;
-  }
-
-  /** "Search for country/region" */
-  get k579(): string {
-    return this.texts.k579;
-  }
-
-  /** "Me" */
-  get k2428(): string {
-    return this.texts.k2428;
-  }
-
-  /** "Weekly contest:" */
-  get k581(): string {
-    return this.texts.k581;
-  }
-
-  /** "Award" */
-  get k582(): string {
-    return this.texts.k582;
-  }
-
-  /** "Please write your comment!" */
-  get k583(): string {
-    return this.texts.k583;
-  }
-
-  /** "The phone number's format is incorrect" */
-  get k584(): string {
-    return this.texts.k584;
-  }
-
-  /** "The amount arrived" */
-  get k585(): string {
-    return this.texts.k585;
-  }
-
-  /** "Global Regulation" */
-  get k586(): string {
-    return this.texts.k586;
-  }
-
-  /** "Title" */
-  get k587(): string {
-    return this.texts.k587;
-  }
-
-  /** "Stop loss/Take profit" */
-  get k588(): string {
-    return this.texts.k588;
-  }
-
-  /** "Please enter the redemption code." */
-  get k589(): string {
-    return this.texts.k589;
-  }
-
-  /** "I have read and agreed to the" */
-  get k590(): string {
-    return this.texts.k590;
-  }
-
-  /** "{1} login failed. Please reinstall or update {2}" */
-  k591(a1: unknown, a2: unknown): string {
-    return fillPattern(this.texts.k591, a1, a2);
-  }
-
-  /** "Server Error. Please try again later!" */
-  get k592(): string {
-    return this.texts.k592;
-  }
-
-  /** "Total PnL" */
-  get k593(): string {
-    return this.texts.k593;
-  }
-
-  /** "Expand all" */
-  get k594(): string {
-    return this.texts.k594;
-  }
-
-  /** "Post failed!" */
-  get k595(): string {
-    return this.texts.k595;
-  }
-
-  /** "Company" */
-  get k596(): string {
-    return this.texts.k596;
-  }
-
-  /** "Monthly Ranking" */
-  get k597(): string {
-    return this.texts.k597;
-  }
-
-  /** "Please wait for uploading..." */
-  get k598(): string {
-    return this.texts.k598;
-  }
-
-  /** "Not enough balance" */
-  get k599(): string {
-    return this.texts.k599;
-  }
-
-  /** "Blockchain details" */
-  get k600(): string {
-    return this.texts.k600;
-  }
-
-  /** "No need to add friends. Scan QR code to pay" */
-  get k601(): string {
-    return this.texts.k601;
-  }
-
-  /** "What's New" */
-  get k602(): string {
-    return this.texts.k602;
-  }
-
-  /** "Corvane Introduction" */
-  get k603(): string {
-    return this.texts.k603;
-  }
-
-  /** "Brand Event" */
-  get k604(): string {
-    return this.texts.k604;
-  }
-
-  /** "Day" */
-  get k605(): string {
-    return this.texts.k605;
-  }
-
-  /** "Import wallet assets" */
-  get k606(): string {
-    return this.texts.k606;
-  }
-
-  /** "Assistance" */
-  get k607(): string {
-    return this.texts.k607;
-  }
-
-  /** "Profit:" */
-  get k608(): string {
-    return this.texts.k608;
-  }
-
-  /** "Last Name" */
-  get k609(): string {
-    return this.texts.k609;
-  }
-
-  /** "Delete the current address" */
-  get k610(): string {
-    return this.texts.k610;
-  }
-
-  /** "Risk Warning" */
-  get k611(): string {
-    return this.texts.k611;
-  }
-
-  /** "Given Name" */
-  get k612(): string {
-    return this.texts.k612;
-  }
-
-  /** "Demo contest" */
-  get k613(): string {
-    return this.texts.k613;
-  }
-
-  /** "View the genealogy" */
-  get k614(): string {
-    return this.texts.k614;
-  }
-
-  /** "Open Now" */
-  get k615(): string {
-    return this.texts.k615;
-  }
-
-  /** "Profile Settings" */
-  get k616(): string {
-    return this.texts.k616;
-  }
-
-  /** "Account Security" */
-  get k617(): string {
-    return this.texts.k617;
-  }
-
-  /** "Updated" */
-  get k618(): string {
-    return this.texts.k618;
-  }
-
-  /** "You are currently in the limited version" */
-  get k619(): string {
-    return this.texts.k619;
-  }
-
-  /** "Research Report" */
-  get k620(): string {
-    return this.texts.k620;
-  }
-
-  /** "Unit price" */
-  get k621(): string {
-    return this.texts.k621;
-  }
-
-  /** "Average losing orders" */
-  get k622(): string {
-    return this.texts.k622;
-  }
-
-  /** "Parent company" */
-  get k623(): string {
-    return this.texts.k623;
-  }
-
-  /** "Expected return" */
-  get k624(): string {
-    return this.texts.k624;
-  }
-
-  /** "Data Source: global user search volume" */
-  get k625(): string {
-    return this.texts.k625;
-  }
-
-  /** "Sample" */
-  get k626(): string {
-    return this.texts.k626;
-  }
-
-  /** "No." */
-  get k627(): string {
-    return this.texts.k627;
-  }
-
-  /** "Detailed description is required" */
-  get k628(): string {
-    return this.texts.k628;
-  }
-
-  /** "No. {1}" */
-  k629(a1: unknown): string {
-    return fillPattern(this.texts.k629, a1);
-  }
-
-  /** "About Us" */
-  get k630(): string {
-    return this.texts.k630;
-  }
-
-  /** "Please check if your device is compatible with google pay." */
-  get k631(): string {
-    return this.texts.k631;
-  }
-
-  /** "Per share" */
-  get k632(): string {
-    return this.texts.k632;
-  }
-
-  /** "No related content? View others" */
-  get k633(): string {
-    return this.texts.k633;
-  }
-
-  /** "By continuing, you agree to our {1} and confirm that you have read our {2}" */
-  k634(a1: unknown, a2: unknown): string {
-    return fillPattern(this.texts.k634, a1, a2);
-  }
-
-  /** "{1} minute(s)" */
-  k635(a1: unknown): string {
-    return fillPattern(this.texts.k635, a1);
-  }
-
-  /** "Wallet address" */
-  get k636(): string {
-    return this.texts.k636;
-  }
-
-  /** "Expiry Date" */
-  get k637(): string {
-    return this.texts.k637;
-  }
-
-  /** "Certified" */
-  get k638(): string {
-    return this.texts.k638;
-  }
-
-  /** "Detailed description" */
-  get k639(): string {
-    return this.texts.k639;
-  }
-
-  /** "Please enter or paste the address" */
-  get k640(): string {
-    return this.texts.k640;
-  }
-
-  /** "Please select the package you want to buy first." */
-  get k641(): string {
-    return this.texts.k641;
-  }
-
-  /** "Previous Detection" */
-  get k642(): string {
-    return this.texts.k642;
-  }
-
-  /** "Subsidiary" */
-  get k643(): string {
-    return this.texts.k643;
-  }
-
-  /** "Copy URL" */
-  get k644(): string {
-    return this.texts.k644;
-  }
-
-  /** "Isolated-Margin Mode" */
-  get k645(): string {
-    return this.texts.k645;
-  }
-
-  /** "Please enter the correct starting amount" */
-  get k646(): string {
-    return this.texts.k646;
-  }
-
-  /** "Not apply for any protection yet" */
-  get k647(): string {
-    return this.texts.k647;
-  }
-
-  /** "Standard sponsors" */
-  get k648(): string {
-    return this.texts.k648;
-  }
-
-  /** "Sorry, you have not installed it" */
-  get k649(): string {
-    return this.texts.k649;
-  }
-
-  /** "Expiration date" */
-  get k650(): string {
-    return this.texts.k650;
-  }
-
-  /** "Comment Details" */
-  get k651(): string {
-    return this.texts.k651;
-  }
-
-  /** "Address" */
-  get k652(): string {
-    return this.texts.k652;
-  }
-
-  /** "Last {1} months" */
-  k653(a1: unknown): string {
-    return fillPattern(this.texts.k653, a1);
-  }
-
-  /** "Variety" */
-  get k654(): string {
-    return this.texts.k654;
-  }
-
-  /** "Order failed" */
-  get k655(): string {
-    return this.texts.k655;
-  }
-
-  /** "Digital Currency" */
-  get k656(): string {
-    return this.texts.k656;
-  }
-
-  /** "Close" */
-  get k657(): string {
-    return this.texts.k657;
-  }
-
-  /** "Highest payout" */
-  get k658(): string {
-    return this.texts.k658;
-  }
-
-  /** "Forum" */
-  get k659(): string {
-    return this.texts.k659;
-  }
-
-  /** "Project" */
-  get k660(): string {
-    return this.texts.k660;
-  }
-
-  /** "Total revenue" */
-  get k661(): string {
-    return this.texts.k661;
-  }
-
-  /** "Comment" */
-  get k662(): string {
-    return this.texts.k662;
-  }
-
-  /** "Contract address" */
-  get k663(): string {
-    return this.texts.k663;
-  }
-
-  /** "History" */
-  get k664(): string {
-    return this.texts.k664;
-  }
-
-  /** "Personal Profile" */
-  get k665(): string {
-    return this.texts.k665;
-  }
-
-  /** "Inventory expense" */
-  get k666(): string {
-    return this.texts.k666;
-  }
-
-  /** "Total transfer" */
-  get k667(): string {
-    return this.texts.k667;
-  }
-
-  /** "Email" */
-  get k668(): string {
-    return this.texts.k668;
-  }
-
-  /** "Opening price" */
-  get k669(): string {
-    return this.texts.k669;
-  }
-
-  /** "PnL" */
-  get k670(): string {
-    return this.texts.k670;
-  }
-
-  /** "Wallet assets" */
-  get k671(): string {
-    return this.texts.k671;
-  }
-
-  /** "Closing time" */
-  get k672(): string {
-    return this.texts.k672;
-  }
-
-  /** "Rate of Return" */
-  get k673(): string {
-    return this.texts.k673;
-  }
-
-  /** "Please enter the email address" */
-  get k674(): string {
-    return this.texts.k674;
-  }
-
-  /** "Phone verification" */
-  get k675(): string {
-    return this.texts.k675;
-  }
-
-  /** "Facebook" */
-  get k676(): string {
-    return this.texts.k676;
-  }
-
-  /** "Remarks" */
-  get k677(): string {
-    return this.texts.k677;
-  }
-
-  /** "Bind successfully" */
-  get k678(): string {
-    return this.texts.k678;
-  }
-
-  /** "Twitter" */
-  get k679(): string {
-    return this.texts.k679;
-  }
-
-  /** "Total rate of return" */
-  get k680(): string {
-    return this.texts.k680;
-  }
-
-  /** "Risk" */
-  get k681(): string {
-    return this.texts.k681;
-  }
-
-  /** "Name" */
-  get k682(): string {
-    return this.texts.k682;
-  }
-
-  /** "Unfollow" */
-  get k683(): string {
-    return this.texts.k683;
-  }
-
-  /** "Open Demo Trading" */
-  get k684(): string {
-    return this.texts.k684;
-  }
-
-  /** "years" */
-  get k685(): string {
-    return this.texts.k685;
-  }
-
-  /** "After reset, the demo account will be restored to the initial value, and all position will be cle..." */
-  get k686(): string {
-    return this.texts.k686;
-  }
-
-  /** "Power supply mode" */
-  get k687(): string {
-    return this.texts.k687;
-  }
-
-  /** "continue trading" */
-  get k688(): string {
-    return this.texts.k688;
-  }
-
-  /** "Downloading" */
-  get k689(): string {
-    return this.texts.k689;
-  }
-
-  /** "Total load cannot be empty" */
-  get k690(): string {
-    return this.texts.k690;
-  }
-
-  /** "Total Load" */
-  get k691(): string {
-    return this.texts.k691;
-  }
-
-  /** "Machinery unit is required" */
-  get k692(): string {
-    return this.texts.k692;
-  }
-
-  /** "Unit numbers" */
-  get k693(): string {
-    return this.texts.k693;
-  }
-
-  /** "Corvane will select different users to present different types of redeem codes." */
-  get k694(): string {
-    return this.texts.k694;
-  }
-
-  /** "Trader" */
-  get k695(): string {
-    return this.texts.k695;
-  }
-
-  /** "unlimited" */
-  get k696(): string {
-    return this.texts.k696;
-  }
-
-  /** "Take Photos" */
-  get k697(): string {
-    return this.texts.k697;
-  }
-
-  /** "Login password" */
-  get k698(): string {
-    return this.texts.k698;
-  }
-
-  /** "Creaet an account to view more information, including broker information" */
-  get k699(): string {
-    return this.texts.k699;
-  }
-
-  /** "Win rate%" */
-  get k700(): string {
-    return this.texts.k700;
-  }
-
-  /** "Cryptocurrency in mining" */
-  get k701(): string {
-    return this.texts.k701;
-  }
-
-  /** "Use Email" */
-  get k702(): string {
-    return this.texts.k702;
-  }
-
-  /** "Expected Output" */
-  get k703(): string {
-    return this.texts.k703;
-  }
-
-  /** "Cancel" */
-  get k704(): string {
-    return this.texts.k704;
-  }
-
-  /** "Disclaimer: The views in this article only represent the author's personal views, and do not cons..." */
-  get k705(): string {
-    return this.texts.k705;
-  }
-
-  /** "Are you sure to empty cache?" */
-  get k706(): string {
-    return this.texts.k706;
-  }
-
-  /** "Click to change avatar" */
-  get k707(): string {
-    return this.texts.k707;
-  }
-
-  /** "Value" */
-  get k708(): string {
-    return this.texts.k708;
-  }
-
-  /** "News Flash" */
-  get k7394(): string {
-    return this.texts.k7394;
-  }
-
-  /** "Activities that engage in illegal transactions under local laws are prohibited" */
-  get k710(): string {
-    return this.texts.k710;
-  }
-
-  /** "{1} is only responsible for technical transfers and does not participate in any transaction dispu..." */
-  k711(a1: unknown): string {
-    return fillPattern(this.texts.k711, a1);
-  }
-
-  /** "Asset binding management" */
-  get k712(): string {
-    return this.texts.k712;
-  }
-
-  /** "General" */
-  get k713(): string {
-    return this.texts.k713;
-  }
-
-  /** "No swap" */
-  get k714(): string {
-    return this.texts.k714;
-  }
-
-  /** "opened" */
-  get k715(): string {
-    return this.texts.k715;
-  }
-
-  /** "Failed to save" */
-  get k716(): string {
-    return this.texts.k716;
-  }
-
-  /** "My orders" */
-  get k717(): string {
-    return this.texts.k717;
-  }
-
-  /** "Share" */
-  get k718(): string {
-    return this.texts.k718;
-  }
-
-  /** "Congratulations! Your purchase was successful" */
-  get k719(): string {
-    return this.texts.k719;
-  }
-
-  /** "Cancel order" */
-  get k720(): string {
-    return this.texts.k720;
-  }
-
-  /** "Regulatory inquiry" */
-  get k721(): string {
-    return this.texts.k721;
-  }
-
-  /** "Blockchain Industry News" */
-  get k722(): string {
-    return this.texts.k722;
-  }
-
-  /** "Select up to {1} pictures" */
-  k723(a1: unknown): string {
-    return fillPattern(this.texts.k723, a1);
-  }
-
-  /** "Please confirm the identity of the recipient, it cannot be retrieved after the transfer" */
-  get k724(): string {
-    return this.texts.k724;
-  }
-
-  /** "See information" */
-  get k725(): string {
-    return this.texts.k725;
-  }
-
-  /** "Link" */
-  get k726(): string {
-    return this.texts.k726;
-  }
-
-  /** "A single withdrawal cannot be less than {1}" */
-  k727(a1: unknown): string {
-    return fillPattern(this.texts.k727, a1);
-  }
-
-  /** "Withdrawal cannot be greater than {1} in a single day" */
-  k728(a1: unknown): string {
-    return fillPattern(this.texts.k728, a1);
-  }
-
-  /** "Recipient account" */
-  get k729(): string {
-    return this.texts.k729;
-  }
-
-  /** "Deluxe" */
-  get k730(): string {
-    return this.texts.k730;
-  }
-
-  /** "Reimport" */
-  get k731(): string {
-    return this.texts.k731;
-  }
-
-  /** "Transfer time" */
-  get k732(): string {
-    return this.texts.k732;
-  }
-
-  /** "You have purchased it" */
-  get k733(): string {
-    return this.texts.k733;
-  }
-
-  /** "Detected that this API cannot get data" */
-  get k734(): string {
-    return this.texts.k734;
-  }
-
-  /** "{1} likes" */
-  k735(a1: unknown): string {
-    return fillPattern(this.texts.k735, a1);
-  }
-
-  /** "No likes" */
-  get k736(): string {
-    return this.texts.k736;
-  }
-
-  /** "View details" */
-  get k737(): string {
-    return this.texts.k737;
-  }
-
-  /** "Wallet management" */
-  get k738(): string {
-    return this.texts.k738;
-  }
-
-  /** "Binding API" */
-  get k739(): string {
-    return this.texts.k739;
-  }
-
-  /** "Automatic Translation" */
-  get k740(): string {
-    return this.texts.k740;
-  }
-
-  /** "All" */
-  get k741(): string {
-    return this.texts.k741;
-  }
-
-  /** "Import address" */
-  get k742(): string {
-    return this.texts.k742;
-  }
-
-  /** "Account" */
-  get k743(): string {
-    return this.texts.k743;
-  }
-
-  /** "Friends in contacts" */
-  get k744(): string {
-    return this.texts.k744;
-  }
-
-  /** "Order list" */
-  get k745(): string {
-    return this.texts.k745;
-  }
-
-  /** "Transfer records" */
-  get k746(): string {
-    return this.texts.k746;
-  }
-
-  /** "Under protection by {1}" */
-  k747(a1: unknown): string {
-    return fillPattern(this.texts.k747, a1);
-  }
-
-  /** "Mine" */
-  get k748(): string {
-    return this.texts.k748;
-  }
-
-  /** "Please enter the amount" */
-  get k749(): string {
-    return this.texts.k749;
-  }
-
-  /** "Notes (optional) are only shown in account details" */
-  get k750(): string {
-    return this.texts.k750;
-  }
-
-  /** "Delete current browsing history" */
-  get k751(): string {
-    return this.texts.k751;
-  }
-
-  /** "Ups and downs color" */
-  get k752(): string {
-    return this.texts.k752;
-  }
-
-  /** "Enter Now" */
-  get k753(): string {
-    return this.texts.k753;
-  }
-
-  /** "scanning" */
-  get k754(): string {
-    return this.texts.k754;
-  }
-
-  /** "Scan the QR code or manually paste your wallet address" */
-  get k755(): string {
-    return this.texts.k755;
-  }
-
-  /** "Show small assets" */
-  get k756(): string {
-    return this.texts.k756;
-  }
-
-  /** "Cancel the demo account" */
-  get k757(): string {
-    return this.texts.k757;
-  }
-
-  /** "After closing, the token assets smaller than 0.01BTC will not be displayed" */
-  get k758(): string {
-    return this.texts.k758;
-  }
-
-  /** "Global Regulatory Inquiry" */
-  get k759(): string {
-    return this.texts.k759;
-  }
-
-  /** "Import now" */
-  get k760(): string {
-    return this.texts.k760;
-  }
-
-  /** "Handling fee cannot be blank." */
-  get k761(): string {
-    return this.texts.k761;
-  }
-
-  /** "Remove" */
-  get k762(): string {
-    return this.texts.k762;
-  }
-
-  /** "Imported successfully" */
-  get k763(): string {
-    return this.texts.k763;
-  }
-
-  /** "A CFD is a financial derivative instrument that allows traders to profit from the rise or fall in..." */
-  get k764(): string {
-    return this.texts.k764;
-  }
-
-  /** "What is CFD" */
-  get k765(): string {
-    return this.texts.k765;
-  }
-
-  /** "Welcome to [#] demo trading" */
-  get k766(): string {
-    return this.texts.k766;
-  }
-
-  /** "Trading Settings" */
-  get k767(): string {
-    return this.texts.k767;
-  }
-
-  /** "Failed to open, push permission is not opened" */
-  get k768(): string {
-    return this.texts.k768;
-  }
-
-  /** "Payment successful" */
-  get k769(): string {
-    return this.texts.k769;
-  }
-
-  /** "Clear Cache" */
-  get k770(): string {
-    return this.texts.k770;
-  }
-
-  /** "Red up Green down" */
-  get k771(): string {
-    return this.texts.k771;
-  }
-
-  /** "Issues submitted have been resolved." */
-  get k772(): string {
-    return this.texts.k772;
-  }
-
-  /** "Professional  Mode" */
-  get k773(): string {
-    return this.texts.k773;
-  }
-
-  /** "Newbie  Mode" */
-  get k774(): string {
-    return this.texts.k774;
-  }
-
-  /** "Expose" */
-  get k775(): string {
-    return this.texts.k775;
-  }
-
-  /** "Please rebind after the API expiration" */
-  get k776(): string {
-    return this.texts.k776;
-  }
-
-  /** "Spread refers to the difference between the bid and ask prices." */
-  get k777(): string {
-    return this.texts.k777;
-  }
-
-  /** "Reset demo account" */
-  get k778(): string {
-    return this.texts.k778;
-  }
-
-  /** "Received" */
-  get k779(): string {
-    return this.texts.k779;
-  }
-
-  /** "What is spread" */
-  get k780(): string {
-    return this.texts.k780;
-  }
-
-  /** "My assets" */
-  get k781(): string {
-    return this.texts.k781;
-  }
-
-  /** "Asset display settings" */
-  get k782(): string {
-    return this.texts.k782;
-  }
-
-  /** "Asset analysis" */
-  get k783(): string {
-    return this.texts.k783;
-  }
-
-  /** "Please enter the password" */
-  get k784(): string {
-    return this.texts.k784;
-  }
-
-  /** "Sell:" */
-  get k785(): string {
-    return this.texts.k785;
-  }
-
-  /** "Buy:" */
-  get k786(): string {
-    return this.texts.k786;
-  }
-
-  /** "Rescan the code to log in" */
-  get k787(): string {
-    return this.texts.k787;
-  }
-
-  /** "Benchmark" */
-  get k788(): string {
-    return this.texts.k788;
-  }
-
-  /** "No results" */
-  get k789(): string {
-    return this.texts.k789;
-  }
-
-  /** "Login timeout, please scan QR code again" */
-  get k790(): string {
-    return this.texts.k790;
-  }
-
-  /** "order closed" */
-  get k791(): string {
-    return this.texts.k791;
-  }
-
-  /** "Only APIs with [read-only] permissions can be bound" */
-  get k792(): string {
-    return this.texts.k792;
-  }
-
-  /** "acquired APIkey of {1} :for managing and counting positioning data." */
-  k793(a1: unknown): string {
-    return fillPattern(this.texts.k793, a1);
-  }
-
-  /** "Filipino" */
-  get k794(): string {
-    return this.texts.k794;
-  }
-
-  /** "French" */
-  get k795(): string {
-    return this.texts.k795;
-  }
-
-  /** "German" */
-  get k796(): string {
-    return this.texts.k796;
-  }
-
-  /** "Spanish" */
-  get k797(): string {
-    return this.texts.k797;
-  }
-
-  /** "Italian" */
-  get k798(): string {
-    return this.texts.k798;
-  }
-
-  /** "Hindi(India)" */
-  get k799(): string {
-    return this.texts.k799;
-  }
-
-  /** "Indonesian" */
-  get k800(): string {
-    return this.texts.k800;
-  }
-
-  /** "Confirm close position" */
-  get k801(): string {
-    return this.texts.k801;
-  }
-
-  /** "To switch account mode, you need to reset the account" */
-  get k802(): string {
-    return this.texts.k802;
-  }
-
-  /** "Trading mode" */
-  get k803(): string {
-    return this.texts.k803;
-  }
-
-  /** "Mode settings" */
-  get k804(): string {
-    return this.texts.k804;
-  }
-
-  /** "Photo Gallery" */
-  get k805(): string {
-    return this.texts.k805;
-  }
-
-  /** "Margin level refers to the relationship between account equity and used margin. When your margin ..." */
-  k806(a1: unknown, a2: unknown): string {
-    return fillPattern(this.texts.k806, a1, a2);
-  }
-
-  /** "External" */
-  get k807(): string {
-    return this.texts.k807;
-  }
-
-  /** "Account ID" */
-  get k808(): string {
-    return this.texts.k808;
-  }
-
-  /** "Initial trial fee" */
-  get k809(): string {
-    return this.texts.k809;
-  }
-
-  /** "Weekly rate of return" */
-  get k810(): string {
-    return this.texts.k810;
-  }
-
-  /** "Weekly earnings" */
-  get k811(): string {
-    return this.texts.k811;
-  }
-
-  /** "{1} times/week" */
-  k812(a1: unknown): string {
-    return fillPattern(this.texts.k812, a1);
-  }
-
-  /** "Transaction frequency" */
-  get k813(): string {
-    return this.texts.k813;
-  }
-
-  /** "English" */
-  get k814(): string {
-    return this.texts.k814;
-  }
-
-  /** "Internal" */
-  get k815(): string {
-    return this.texts.k815;
-  }
-
-  /** "Arabic" */
-  get k816(): string {
-    return this.texts.k816;
-  }
-
-  /** "Settlement Cycle" */
-  get k817(): string {
-    return this.texts.k817;
-  }
-
-  /** "Site location" */
-  get k818(): string {
-    return this.texts.k818;
-  }
-
-  /** "Asset management binding" */
-  get k819(): string {
-    return this.texts.k819;
-  }
-
-  /** "The redeem code is one special gift and reward method designed by Corvane for users." */
-  get k820(): string {
-    return this.texts.k820;
-  }
-
-  /** "What is leverage" */
-  get k821(): string {
-    return this.texts.k821;
-  }
-
-  /** "Lot calculation mode" */
-  get k822(): string {
-    return this.texts.k822;
-  }
-
-  /** "Show information" */
-  get k823(): string {
-    return this.texts.k823;
-  }
-
-  /** "Cooperation Mode" */
-  get k824(): string {
-    return this.texts.k824;
-  }
-
-  /** "Quotation cannot be blank" */
-  get k825(): string {
-    return this.texts.k825;
-  }
-
-  /** "On the same day, the orders with and the same address placed by the same user  will be packaged a..." */
-  get k826(): string {
-    return this.texts.k826;
-  }
-
-  /** "Details" */
-  get k827(): string {
-    return this.texts.k827;
-  }
-
-  /** "Exhibition description" */
-  get k828(): string {
-    return this.texts.k828;
-  }
-
-  /** "Exhibitors" */
-  get k829(): string {
-    return this.texts.k829;
-  }
-
-  /** "Margin calculation mode" */
-  get k830(): string {
-    return this.texts.k830;
-  }
-
-  /** "Select Mode" */
-  get k831(): string {
-    return this.texts.k831;
-  }
-
-  /** "Leverage can amplify the profit of an investment, whether the final profit is a gain or a loss, i..." */
-  get k832(): string {
-    return this.texts.k832;
-  }
-
-  /** "Continue to sync" */
-  get k833(): string {
-    return this.texts.k833;
-  }
-
-  /** "Account asset analysis only counts the exchange's spot account summary" */
-  get k834(): string {
-    return this.texts.k834;
-  }
-
-  /** "Settlement Type" */
-  get k835(): string {
-    return this.texts.k835;
-  }
-
-  /** "Transaction time" */
-  get k836(): string {
-    return this.texts.k836;
-  }
-
-  /** "Total revenue" */
-  get k837(): string {
-    return this.texts.k837;
-  }
-
-  /** "Profit days" */
-  get k838(): string {
-    return this.texts.k838;
-  }
-
-  /** "Cumulative income" */
-  get k839(): string {
-    return this.texts.k839;
-  }
-
-  /** "Percentage of exchange holdings" */
-  get k840(): string {
-    return this.texts.k840;
-  }
-
-  /** "Percentage of token holdings" */
-  get k841(): string {
-    return this.texts.k841;
-  }
-
-  /** "Delete this API" */
-  get k842(): string {
-    return this.texts.k842;
-  }
-
-  /** "Do not delete temporarily" */
-  get k843(): string {
-    return this.texts.k843;
-  }
-
-  /** "Corvane Bookstore Order" */
-  get k844(): string {
-    return this.texts.k844;
-  }
-
-  /** "Cancel sync" */
-  get k845(): string {
-    return this.texts.k845;
-  }
-
-  /** "After closing, the API will only be saved locally and not synchronized to the cloud. After reinst..." */
-  get k846(): string {
-    return this.texts.k846;
-  }
-
-  /** "Sync this API" */
-  get k847(): string {
-    return this.texts.k847;
-  }
-
-  /** "Other options" */
-  get k848(): string {
-    return this.texts.k848;
-  }
-
-  /** "Continue to delete" */
-  get k849(): string {
-    return this.texts.k849;
-  }
-
-  /** "Average commission cannot be blank." */
-  get k850(): string {
-    return this.texts.k850;
-  }
-
-  /** "Number of Miners" */
-  get k851(): string {
-    return this.texts.k851;
-  }
-
-  /** "The number of currencies cannot be blank." */
-  get k852(): string {
-    return this.texts.k852;
-  }
-
-  /** "Average Commission" */
-  get k853(): string {
-    return this.texts.k853;
-  }
-
-  /** "Electricity price cannot be blank." */
-  get k854(): string {
-    return this.texts.k854;
-  }
-
-  /** "Currency Quantity" */
-  get k855(): string {
-    return this.texts.k855;
-  }
-
-  /** "Electricity price" */
-  get k856(): string {
-    return this.texts.k856;
-  }
-
-  /** "Settlement method is required" */
-  get k857(): string {
-    return this.texts.k857;
-  }
-
-  /** "After deleting the API, the bound asset data of the corresponding exchange will be cleared." */
-  get k858(): string {
-    return this.texts.k858;
-  }
-
-  /** "All regions" */
-  get k859(): string {
-    return this.texts.k859;
-  }
-
-  /** "Thai" */
-  get k860(): string {
-    return this.texts.k860;
-  }
-
-  /** "Vietnamese" */
-  get k861(): string {
-    return this.texts.k861;
-  }
-
-  /** "Overview" */
-  get k862(): string {
-    return this.texts.k862;
-  }
-
-  /** "Location" */
-  get k863(): string {
-    return this.texts.k863;
-  }
-
-  /** "Last 1 weeks" */
-  get k864(): string {
-    return this.texts.k864;
-  }
-
-  /** "Profit and loss analysis" */
-  get k865(): string {
-    return this.texts.k865;
-  }
-
-  /** "Margin Level" */
-  get k866(): string {
-    return this.texts.k866;
-  }
-
-  /** "The number of miners cannot be empty" */
-  get k867(): string {
-    return this.texts.k867;
-  }
-
-  /** "Selvane message(s)" */
-  get k868(): string {
-    return this.texts.k868;
-  }
-
-  /** "Your problem has not been resolved, are you sure to give up?" */
-  get k869(): string {
-    return this.texts.k869;
-  }
-
-  /** "Click "Confirm" and the mediation will be resolved, is it sure?" */
-  get k870(): string {
-    return this.texts.k870;
-  }
-
-  /** "Give up safeguard rights" */
-  get k871(): string {
-    return this.texts.k871;
-  }
-
-  /** "Please follow up the actual situation and describe the reasons of mediation in no less than 20 words" */
-  get k872(): string {
-    return this.texts.k872;
-  }
-
-  /** "Last 1 years" */
-  get k873(): string {
-    return this.texts.k873;
-  }
-
-  /** "Portuguese" */
-  get k874(): string {
-    return this.texts.k874;
-  }
-
-  /** "successfully opened" */
-  get k875(): string {
-    return this.texts.k875;
-  }
-
-  /** "Long/Lot" */
-  get k876(): string {
-    return this.texts.k876;
-  }
-
-  /** "Invite you to mine crypto" */
-  get k877(): string {
-    return this.texts.k877;
-  }
-
-  /** "Lot Size" */
-  get k878(): string {
-    return this.texts.k878;
-  }
-
-  /** "Getting bitcoin is a piece of cake" */
-  get k879(): string {
-    return this.texts.k879;
-  }
-
-  /** "Recent browse" */
-  get k880(): string {
-    return this.texts.k880;
-  }
-
-  /** "Symbol information" */
-  get k881(): string {
-    return this.texts.k881;
-  }
-
-  /** "Ended" */
-  get k882(): string {
-    return this.texts.k882;
-  }
-
-  /** "Commission" */
-  get k883(): string {
-    return this.texts.k883;
-  }
-
-  /** "Russian" */
-  get k884(): string {
-    return this.texts.k884;
-  }
-
-  /** "Japanese" */
-  get k885(): string {
-    return this.texts.k885;
-  }
-
-  /** "The mailing service of bookstore is temporarily only available in mainland China, with Hong Kong,..." */
-  get k886(): string {
-    return this.texts.k886;
-  }
-
-  /** "Korean" */
-  get k887(): string {
-    return this.texts.k887;
-  }
-
-  /** "Picture" */
-  get k888(): string {
-    return this.texts.k888;
-  }
-
-  /** "Corvane Express" */
-  get k889(): string {
-    return this.texts.k889;
-  }
-
-  /** "Broker Information" */
-  get k890(): string {
-    return this.texts.k890;
-  }
-
-  /** "Field Survey Time" */
-  get k891(): string {
-    return this.texts.k891;
-  }
-
-  /** "{1} year {2} month {3} day" */
-  k892(a1: unknown, a2: unknown, a3: unknown): string {
-    return fillPattern(this.texts.k892, a1, a2, a3);
-  }
-
-  /** "{1}month{2}day" */
-  k893(a1: unknown, a2: unknown): string {
-    return fillPattern(this.texts.k893, a1, a2);
-  }
-
-  /** "Addition" */
-  get k894(): string {
-    return this.texts.k894;
-  }
-
-  /** "Video" */
-  get k895(): string {
-    return this.texts.k895;
-  }
-
-  /** "Minimal volume" */
-  get k896(): string {
-    return this.texts.k896;
-  }
-
-  /** "Order history" */
-  get k897(): string {
-    return this.texts.k897;
-  }
-
-  /** "Maximal volume" */
-  get k898(): string {
-    return this.texts.k898;
-  }
-
-  /** "Project offer" */
-  get k899(): string {
-    return this.texts.k899;
-  }
-
-  /** "Not allowed" */
-  get k900(): string {
-    return this.texts.k900;
-  }
-
-  /** "Long swap" */
-  get k901(): string {
-    return this.texts.k901;
-  }
-
-  /** "Short swap" */
-  get k902(): string {
-    return this.texts.k902;
-  }
-
-  /** "3-Day Swap" */
-  get k903(): string {
-    return this.texts.k903;
-  }
-
-  /** "Your friend is inviting you to Corvane Cloud Mining" */
-  get k904(): string {
-    return this.texts.k904;
-  }
-
-  /** "Upcoming profit" */
-  get k905(): string {
-    return this.texts.k905;
-  }
-
-  /** "Membership:" */
-  get k906(): string {
-    return this.texts.k906;
-  }
-
-  /** "All Service·Corvane" */
-  get k907(): string {
-    return this.texts.k907;
-  }
-
-  /** "Announcement" */
-  get k908(): string {
-    return this.texts.k908;
-  }
-
-  /** "7 Days" */
-  get k909(): string {
-    return this.texts.k909;
-  }
-
-  /** "Product Cycle" */
-  get k910(): string {
-    return this.texts.k910;
-  }
-
-  /** "Sentiment indicators" */
-  get k911(): string {
-    return this.texts.k911;
-  }
-
-  /** "Long/short ratio in volume" */
-  get k912(): string {
-    return this.texts.k912;
-  }
-
-  /** "confirm cancel" */
-  get k913(): string {
-    return this.texts.k913;
-  }
-
-  /** "You have got" */
-  get k914(): string {
-    return this.texts.k914;
-  }
-
-  /** "Go check your wallet" */
-  get k915(): string {
-    return this.texts.k915;
-  }
-
-  /** "Get it now" */
-  get k916(): string {
-    return this.texts.k916;
-  }
-
-  /** "Policies" */
-  get k917(): string {
-    return this.texts.k917;
-  }
-
-  /** "Actual withdrawal amount" */
-  get k918(): string {
-    return this.texts.k918;
-  }
-
-  /** "Position Data" */
-  get k919(): string {
-    return this.texts.k919;
-  }
-
-  /** "Service terminated, you can repurchase the product" */
-  get k920(): string {
-    return this.texts.k920;
-  }
-
-  /** "Return" */
-  get k921(): string {
-    return this.texts.k921;
-  }
-
-  /** "Short/Lot" */
-  get k922(): string {
-    return this.texts.k922;
-  }
-
-  /** "Rate Calc" */
-  get k923(): string {
-    return this.texts.k923;
-  }
-
-  /** "(You can enjoy member rights on current device)" */
-  get k924(): string {
-    return this.texts.k924;
-  }
-
-  /** "You cannot send messages to yourself." */
-  get k925(): string {
-    return this.texts.k925;
-  }
-
-  /** "Yesterday's trades" */
-  get k926(): string {
-    return this.texts.k926;
-  }
-
-  /** "registration information" */
-  get k927(): string {
-    return this.texts.k927;
-  }
-
-  /** "1 day" */
-  get k928(): string {
-    return this.texts.k928;
-  }
-
-  /** "Already have an account?" */
-  get k929(): string {
-    return this.texts.k929;
-  }
-
-  /** "(You can enjoy member rights on different devices)" */
-  get k930(): string {
-    return this.texts.k930;
-  }
-
-  /** "Membership has been activated." */
-  get k931(): string {
-    return this.texts.k931;
-  }
-
-  /** "After logging in, the membership should be synchronously bound to the logged-in account, otherwis..." */
-  get k932(): string {
-    return this.texts.k932;
-  }
-
-  /** "Chart Significance:Discover potential support/resistance locations in the market and understand t..." */
-  get k933(): string {
-    return this.texts.k933;
-  }
-
-  /** "SEC's disclosure requirements stipulate that when a single company's shareholding reaches more th..." */
-  get k934(): string {
-    return this.texts.k934;
-  }
-
-  /** "Statistics description: Taking the variety as the benchmark and the current price as the referenc..." */
-  get k935(): string {
-    return this.texts.k935;
-  }
-
-  /** "Foreign exchange market" */
-  get k936(): string {
-    return this.texts.k936;
-  }
-
-  /** "This month" */
-  get k937(): string {
-    return this.texts.k937;
-  }
-
-  /** "Please enter the withdrawal amount" */
-  get k938(): string {
-    return this.texts.k938;
-  }
-
-  /** "Wallet Detail" */
-  get k939(): string {
-    return this.texts.k939;
-  }
-
-  /** "Relevant news" */
-  get k940(): string {
-    return this.texts.k940;
-  }
-
-  /** "Blockchain market" */
-  get k941(): string {
-    return this.texts.k941;
-  }
-
-  /** "Grayscale's related and other parties' positions" */
-  get k942(): string {
-    return this.texts.k942;
-  }
-
-  /** "According to the "Grayscale Digital Asset Investment Report Q3 2020", among Grayscale investors, ..." */
-  get k943(): string {
-    return this.texts.k943;
-  }
-
-  /** "Grayscale's quarterly report shows that as of September 30, 2020, the number of GBTC shares held ..." */
-  get k944(): string {
-    return this.texts.k944;
-  }
-
-  /** "Grayscale Trust includes nine Single-Asset Trusts (BTC, ETH, BCH, ETC, ZEC, ZEN, LTC, XRP, XLM) a..." */
-  get k945(): string {
-    return this.texts.k945;
-  }
-
-  /** "In January 2020, Grayscale Bitcoin Trust became SEC reporting company, marking it as the first di..." */
-  get k946(): string {
-    return this.texts.k946;
-  }
-
-  /** "Service terminated, and the purchase fee belongs to the platform." */
-  get k947(): string {
-    return this.texts.k947;
-  }
-
-  /** "Purchase&Redemption of Grayscale Trust" */
-  get k948(): string {
-    return this.texts.k948;
-  }
-
-  /** "Taking Grayscale Bitcoin Trust as an example, in the subscription of shares, accredited investors..." */
-  get k949(): string {
-    return this.texts.k949;
-  }
-
-  /** "When subscribing by cash, the investor transfers the funds to Genesis through Grayscale. Genesis ..." */
-  get k950(): string {
-    return this.texts.k950;
-  }
-
-  /** "Investorsget an equivalent share of GBTC after subscribing, but the position needs to be locked f..." */
-  get k951(): string {
-    return this.texts.k951;
-  }
-
-  /** "In 2014, SEC sanctioned BIT on the grounds that the redemption of BIT (i.e. GBTC) violated Rule 1..." */
-  get k952(): string {
-    return this.texts.k952;
-  }
-
-  /** "Community" */
-  get k24361(): string {
-    return this.texts.k24361;
-  }
-
-  /** "Grayscale Investments, LLC. is a wholly-owned subsidiary of Digital Currency Group, Inc. ("DCG")...." */
-  get k954(): string {
-    return this.texts.k954;
-  }
-
-  /** "All products of Grayscale Trust" */
-  get k955(): string {
-    return this.texts.k955;
-  }
-
-  /** "What is Grayscale Trust" */
-  get k956(): string {
-    return this.texts.k956;
-  }
-
-  /** "Since September 2013, BIT has started to raise funds from accredited investors as a Pooled Invest..." */
-  get k957(): string {
-    return this.texts.k957;
-  }
-
-  /** "Deal" */
-  get k958(): string {
-    return this.texts.k958;
-  }
-
-  /** "Resend" */
-  get k959(): string {
-    return this.texts.k959;
-  }
-
-  /** "Payment completed" */
-  get k960(): string {
-    return this.texts.k960;
-  }
-
-  /** "Contact online" */
-  get k961(): string {
-    return this.texts.k961;
-  }
-
-  /** "OK" */
-  get k962(): string {
-    return this.texts.k962;
-  }
-
-  /** "Delivery Index" */
-  get k963(): string {
-    return this.texts.k963;
-  }
-
-  /** "Send to" */
-  get k964(): string {
-    return this.texts.k964;
-  }
-
-  /** "Order quantity" */
-  get k965(): string {
-    return this.texts.k965;
-  }
-
-  /** "Notifications may include reminders, sounds and chart markers, which are configurable in Settings" */
-  get k966(): string {
-    return this.texts.k966;
-  }
-
-  /** "The number of transformers" */
-  get k967(): string {
-    return this.texts.k967;
-  }
-
-  /** "Position amount (lots)" */
-  get k968(): string {
-    return this.texts.k968;
-  }
-
-  /** "Mkt. Analysis" */
-  get k969(): string {
-    return this.texts.k969;
-  }
-
-  /** "Authorization failed, user is not bound" */
-  get k970(): string {
-    return this.texts.k970;
-  }
-
-  /** "Sources" */
-  get k971(): string {
-    return this.texts.k971;
-  }
-
-  /** "Maximum fall" */
-  get k972(): string {
-    return this.texts.k972;
-  }
-
-  /** "Not to buy" */
-  get k973(): string {
-    return this.texts.k973;
-  }
-
-  /** "Material" */
-  get k974(): string {
-    return this.texts.k974;
-  }
-
-  /** "Sending status" */
-  get k975(): string {
-    return this.texts.k975;
-  }
-
-  /** "Average position price" */
-  get k976(): string {
-    return this.texts.k976;
-  }
-
-  /** "Open guest account" */
-  get k977(): string {
-    return this.texts.k977;
-  }
-
-  /** "Ad Brand" */
-  get k978(): string {
-    return this.texts.k978;
-  }
-
-  /** "Generating status" */
-  get k979(): string {
-    return this.texts.k979;
-  }
-
-  /** "Average Profit(USD)" */
-  get k980(): string {
-    return this.texts.k980;
-  }
-
-  /** "The average position holding time (days)" */
-  get k981(): string {
-    return this.texts.k981;
-  }
-
-  /** "Maximum rise to the next day" */
-  get k982(): string {
-    return this.texts.k982;
-  }
-
-  /** "Please reconfirm the password." */
-  get k983(): string {
-    return this.texts.k983;
-  }
-
-  /** "Industry demand is delivered precisely" */
-  get k984(): string {
-    return this.texts.k984;
-  }
-
-  /** "Queue in front of withdrawal" */
-  get k985(): string {
-    return this.texts.k985;
-  }
-
-  /** "Your bound Dunmora account {1} has not completed the real-name verification, please complete the ..." */
-  k986(a1: unknown): string {
-    return fillPattern(this.texts.k986, a1);
-  }
-
-  /** "Login" */
-  get k987(): string {
-    return this.texts.k987;
-  }
-
-  /** "Are you sure to log out?" */
-  get k988(): string {
-    return this.texts.k988;
-  }
-
-  /** "Withdrawal failed" */
-  get k989(): string {
-    return this.texts.k989;
-  }
-
-  /** "Incorrect signature" */
-  get k990(): string {
-    return this.texts.k990;
-  }
-
-  /** "The transfer amount exceeds the maximum" */
-  get k991(): string {
-    return this.texts.k991;
-  }
-
-  /** "Go immediately" */
-  get k992(): string {
-    return this.texts.k992;
-  }
-
-  /** "Enter my Center-redemption code, input redemption code, click exchange and you will gain correspo..." */
-  get k993(): string {
-    return this.texts.k993;
-  }
-
-  /** "Allotting hashrate" */
-  get k994(): string {
-    return this.texts.k994;
-  }
-
-  /** "Scan successful" */
-  get k995(): string {
-    return this.texts.k995;
-  }
-
-  /** "Gender" */
-  get k996(): string {
-    return this.texts.k996;
-  }
-
-  /** "Reopen" */
-  get k997(): string {
-    return this.texts.k997;
-  }
-
-  /** "Please select payment type" */
-  get k998(): string {
-    return this.texts.k998;
-  }
-
-  /** "Delivery address" */
-  get k999(): string {
-    return this.texts.k999;
-  }
-
-  /** "Looking for cooperation" */
-  get k1000(): string {
-    return this.texts.k1000;
-  }
-
-  /** "Re-enter Password" */
-  get k1001(): string {
-    return this.texts.k1001;
-  }
-
-  /** "Only {1} addresses are supported. The assets cannot be retrieved once the they are transferred in..." */
-  k1002(a1: unknown): string {
-    return fillPattern(this.texts.k1002, a1);
-  }
-
-  /** "For the security of your account, please verify your phone number first" */
-  get k1003(): string {
-    return this.texts.k1003;
-  }
-
-  /** "The address is a time-limited dynamic address, please complete the deposit within the valid period" */
-  get k1004(): string {
-    return this.texts.k1004;
-  }
-
-  /** "Your {1} will be deposited to {2} account" */
-  k1005(a1: unknown, a2: unknown): string {
-    return fillPattern(this.texts.k1005, a1, a2);
-  }
-
-  /** "Total expense" */
-  get k1006(): string {
-    return this.texts.k1006;
-  }
-
-  /** "The {1} assets in your account will be withdrawn to your address" */
-  k1007(a1: unknown): string {
-    return fillPattern(this.texts.k1007, a1);
-  }
-
-  /** "Public blockchain coins" */
-  get k1008(): string {
-    return this.texts.k1008;
-  }
-
-  /** "Related Tags" */
-  get k1009(): string {
-    return this.texts.k1009;
-  }
-
-  /** "ETF" */
-  get k1010(): string {
-    return this.texts.k1010;
-  }
-
-  /** "Relevant tags cannot be blank." */
-  get k1011(): string {
-    return this.texts.k1011;
-  }
-
-  /** "You haven't participated in trading contest yet" */
-  get k1012(): string {
-    return this.texts.k1012;
-  }
-
-  /** "Investment institutions" */
-  get k1013(): string {
-    return this.texts.k1013;
-  }
-
-  /** "Not enough margin, the order is canceled" */
-  get k1014(): string {
-    return this.texts.k1014;
-  }
-
-  /** "Let's join the contest now" */
-  get k1015(): string {
-    return this.texts.k1015;
-  }
-
-  /** "This function requires access to your cellphone Contacts. Please enable it in Settings." */
-  get k1016(): string {
-    return this.texts.k1016;
-  }
-
-  /** "Dploying mining rig" */
-  get k1017(): string {
-    return this.texts.k1017;
-  }
-
-  /** "Please input your ID card number" */
-  get k1018(): string {
-    return this.texts.k1018;
-  }
-
-  /** "Set as default address" */
-  get k1019(): string {
-    return this.texts.k1019;
-  }
-
-  /** "Payment result" */
-  get k1020(): string {
-    return this.texts.k1020;
-  }
-
-  /** "Confirming hashrate" */
-  get k1021(): string {
-    return this.texts.k1021;
-  }
-
-  /** "You have already opened [#] demo trading account" */
-  get k1022(): string {
-    return this.texts.k1022;
-  }
-
-  /** "Delete your account?" */
-  get k1023(): string {
-    return this.texts.k1023;
-  }
-
-  /** "After deleting the account, all the data within your account will be erased. Please confirm to de..." */
-  get k1024(): string {
-    return this.texts.k1024;
-  }
-
-  /** "Mainstream Currency" */
-  get k1025(): string {
-    return this.texts.k1025;
-  }
-
-  /** "Comprehensive" */
-  get k1026(): string {
-    return this.texts.k1026;
-  }
-
-  /** "Comfirm to delete" */
-  get k1027(): string {
-    return this.texts.k1027;
-  }
-
-  /** "Introduce yourself" */
-  get k1028(): string {
-    return this.texts.k1028;
-  }
-
-  /** "DeFi" */
-  get k1029(): string {
-    return this.texts.k1029;
-  }
-
-  /** "Redemption Code" */
-  get k1030(): string {
-    return this.texts.k1030;
-  }
-
-  /** "Please enter your phone number/Quorvel account/Email" */
-  get k1031(): string {
-    return this.texts.k1031;
-  }
-
-  /** "Fill your {1}" */
-  k1032(a1: unknown): string {
-    return fillPattern(this.texts.k1032, a1);
-  }
-
-  /** "Cannot transfer to yourself" */
-  get k1033(): string {
-    return this.texts.k1033;
-  }
-
-  /** "Article" */
-  get k1034(): string {
-    return this.texts.k1034;
-  }
-
-  /** "Visit" */
-  get k1035(): string {
-    return this.texts.k1035;
-  }
-
-  /** "Edit information" */
-  get k1036(): string {
-    return this.texts.k1036;
-  }
-
-  /** "Unbound" */
-  get k1037(): string {
-    return this.texts.k1037;
-  }
-
-  /** "Add photo(max 3 photos)" */
-  get k1038(): string {
-    return this.texts.k1038;
-  }
-
-  /** "Retry" */
-  get k1039(): string {
-    return this.texts.k1039;
-  }
-
-  /** "Deposit account" */
-  get k1040(): string {
-    return this.texts.k1040;
-  }
-
-  /** "In order to ensure the safety of funds, when you change the security policy or modify the passwor..." */
-  get k1041(): string {
-    return this.texts.k1041;
-  }
-
-  /** "The minimum withdrawal amount is {1}" */
-  k1042(a1: unknown): string {
-    return fillPattern(this.texts.k1042, a1);
-  }
-
-  /** "View" */
-  get k1043(): string {
-    return this.texts.k1043;
-  }
-
-  /** "Mobile Phone not verified" */
-  get k1044(): string {
-    return this.texts.k1044;
-  }
-
-  /** "Please confirm the former email before revising the binding one." */
-  get k1045(): string {
-    return this.texts.k1045;
-  }
-
-  /** "Cancel" */
-  get k1046(): string {
-    return this.texts.k1046;
-  }
-
-  /** "Successfully deleted" */
-  get k1047(): string {
-    return this.texts.k1047;
-  }
-
-  /** "Article details" */
-  get k1048(): string {
-    return this.texts.k1048;
-  }
-
-  /** "Going to Corvane Cloud Mining Pool" */
-  get k1049(): string {
-    return this.texts.k1049;
-  }
-
-  /** "Posts" */
-  get k1050(): string {
-    return this.texts.k1050;
-  }
-
-  /** "To display Community, Market, and Exposure" */
-  get k1051(): string {
-    return this.texts.k1051;
-  }
-
-  /** "Basic Information" */
-  get k1052(): string {
-    return this.texts.k1052;
-  }
-
-  /** "What is your thought about today's market? Please share your opinions here" */
-  get k1053(): string {
-    return this.texts.k1053;
-  }
-
-  /** "Popular" */
-  get k1054(): string {
-    return this.texts.k1054;
-  }
-
-  /** "Post detail" */
-  get k1055(): string {
-    return this.texts.k1055;
-  }
-
-  /** "How to use the redemption code?" */
-  get k1056(): string {
-    return this.texts.k1056;
-  }
-
-  /** "Click to get computing power income" */
-  get k1057(): string {
-    return this.texts.k1057;
-  }
-
-  /** "Please enter a title (1-30 words)" */
-  get k1058(): string {
-    return this.texts.k1058;
-  }
-
-  /** "Go and fill" */
-  get k1059(): string {
-    return this.texts.k1059;
-  }
-
-  /** "Please download compatible payment devices." */
-  get k1060(): string {
-    return this.texts.k1060;
-  }
-
-  /** "Verification code has been sent to" */
-  get k1061(): string {
-    return this.texts.k1061;
-  }
-
-  /** "Re-send verification code" */
-  get k1062(): string {
-    return this.texts.k1062;
-  }
-
-  /** "Re-send verification code after {1} seconds" */
-  k1063(a1: unknown): string {
-    return fillPattern(this.texts.k1063, a1);
-  }
-
-  /** "What is the redemption code?" */
-  get k1064(): string {
-    return this.texts.k1064;
-  }
-
-  /** "How to acquire the redemption code?" */
-  get k1065(): string {
-    return this.texts.k1065;
-  }
-
-  /** "The wallet service is provided by {1}" */
-  k1066(a1: unknown): string {
-    return fillPattern(this.texts.k1066, a1);
-  }
-
-  /** "Please enter payment password again" */
-  get k1067(): string {
-    return this.texts.k1067;
-  }
-
-  /** "Please confirm 6 digit payment password" */
-  get k1068(): string {
-    return this.texts.k1068;
-  }
-
-  /** "Authorize and log in" */
-  get k1069(): string {
-    return this.texts.k1069;
-  }
-
-  /** "Today" */
-  get k1070(): string {
-    return this.texts.k1070;
-  }
-
-  /** "USDT is a virtual currency that links a cryptocurrency to the fiat currency, the U.S. dollar." */
-  get k1071(): string {
-    return this.texts.k1071;
-  }
-
-  /** "What is virtual currency" */
-  get k1072(): string {
-    return this.texts.k1072;
-  }
-
-  /** "A virtual currency is a digital representation of value that functions as a medium of exchange, a..." */
-  get k1073(): string {
-    return this.texts.k1073;
-  }
-
-  /** "Recruitment" */
-  get k1074(): string {
-    return this.texts.k1074;
-  }
-
-  /** "Email not verified" */
-  get k1075(): string {
-    return this.texts.k1075;
-  }
-
-  /** "Select From Album" */
-  get k1076(): string {
-    return this.texts.k1076;
-  }
-
-  /** "Please write your evaluation based on honest, helpful and constructive..." */
-  get k1077(): string {
-    return this.texts.k1077;
-  }
-
-  /** "Phone and email not verified" */
-  get k1078(): string {
-    return this.texts.k1078;
-  }
-
-  /** "Simplified Chinese" */
-  get k1079(): string {
-    return this.texts.k1079;
-  }
-
-  /** "Verification Success" */
-  get k1080(): string {
-    return this.texts.k1080;
-  }
-
-  /** "Financial records" */
-  get k1081(): string {
-    return this.texts.k1081;
-  }
-
-  /** "Wallet ID" */
-  get k1082(): string {
-    return this.texts.k1082;
-  }
-
-  /** "Phone" */
-  get k1083(): string {
-    return this.texts.k1083;
-  }
-
-  /** "Let's open {1}" */
-  k1084(a1: unknown): string {
-    return fillPattern(this.texts.k1084, a1);
-  }
-
-  /** "Name of the chain" */
-  get k1085(): string {
-    return this.texts.k1085;
-  }
-
-  /** "Open {1}" */
-  k1086(a1: unknown): string {
-    return fillPattern(this.texts.k1086, a1);
-  }
-
-  /** "Quorvel is a blockchain wallet that includes functions such as deposit, withdrawal, and transfer." */
-  get k1087(): string {
-    return this.texts.k1087;
-  }
-
-  /** "Deposit network" */
-  get k1088(): string {
-    return this.texts.k1088;
-  }
-
-  /** "'Ferrow' would like to send you a push notification" */
-  get k1089(): string {
-    return this.texts.k1089;
-  }
-
-  /** "Receive notifications when your pending orders are executed or cancelled" */
-  get k1090(): string {
-    return this.texts.k1090;
-  }
-
-  /** "No relevant information" */
-  get k1091(): string {
-    return this.texts.k1091;
-  }
-
-  /** "Order was opened" */
-  get k1092(): string {
-    return this.texts.k1092;
-  }
-
-  /** "You have run out of downloads for today" */
-  get k1093(): string {
-    return this.texts.k1093;
-  }
-
-  /** "No financial record" */
-  get k1094(): string {
-    return this.texts.k1094;
-  }
-
-  /** "History" */
-  get k1095(): string {
-    return this.texts.k1095;
-  }
-
-  /** "You have submitted the order of the report recently, do you want to purchase it again?" */
-  get k1096(): string {
-    return this.texts.k1096;
-  }
-
-  /** "Safety verification" */
-  get k1097(): string {
-    return this.texts.k1097;
-  }
-
-  /** "Please fill in the recipient's name to ensure your own safety" */
-  get k1098(): string {
-    return this.texts.k1098;
-  }
-
-  /** "This name and account does not match. Please check it to avoid false transfer" */
-  get k1099(): string {
-    return this.texts.k1099;
-  }
-
-  /** "Click here to verify" */
-  get k1100(): string {
-    return this.texts.k1100;
-  }
-
-  /** "The system will update the deposit address periodically, please check it before using it, otherwi..." */
-  get k1101(): string {
-    return this.texts.k1101;
-  }
-
-  /** "Verify Phone Number" */
-  get k1102(): string {
-    return this.texts.k1102;
-  }
-
-  /** "current balance" */
-  get k1103(): string {
-    return this.texts.k1103;
-  }
-
-  /** "Transfer Price" */
-  get k1104(): string {
-    return this.texts.k1104;
-  }
-
-  /** "Size" */
-  get k1105(): string {
-    return this.texts.k1105;
-  }
-
-  /** "Hash rate" */
-  get k1106(): string {
-    return this.texts.k1106;
-  }
-
-  /** "Please verify your email address for the safety of your account" */
-  get k1107(): string {
-    return this.texts.k1107;
-  }
-
-  /** "Corvane Member" */
-  get k1108(): string {
-    return this.texts.k1108;
-  }
-
-  /** "Chinese (Simplified)" */
-  get k1109(): string {
-    return this.texts.k1109;
-  }
-
-  /** "Trading centre" */
-  get k1110(): string {
-    return this.texts.k1110;
-  }
-
-  /** "Long/Short Ratio in profit(%)" */
-  get k1111(): string {
-    return this.texts.k1111;
-  }
-
-  /** "Rating" */
-  get k1112(): string {
-    return this.texts.k1112;
-  }
-
-  /** "OTC" */
-  get k1113(): string {
-    return this.texts.k1113;
-  }
-
-  /** "Decentralized application" */
-  get k1114(): string {
-    return this.texts.k1114;
-  }
-
-  /** "No assets available" */
-  get k1115(): string {
-    return this.texts.k1115;
-  }
-
-  /** "Please enter your phone number/Ferrow account/Email" */
-  get k1116(): string {
-    return this.texts.k1116;
-  }
-
-  /** "Withdrawal type" */
-  get k1117(): string {
-    return this.texts.k1117;
-  }
-
-  /** "{1} days remaining" */
-  k1118(a1: unknown): string {
-    return fillPattern(this.texts.k1118, a1);
-  }
-
-  /** "Recipient's account" */
-  get k1119(): string {
-    return this.texts.k1119;
-  }
-
-  /** "Close order" */
-  get k1120(): string {
-    return this.texts.k1120;
-  }
-
-  /** "Chinese (Traditional)" */
-  get k1121(): string {
-    return this.texts.k1121;
-  }
-
-  /** "No content yet" */
-  get k1122(): string {
-    return this.texts.k1122;
-  }
-
-  /** "Please enter original payment password" */
-  get k1123(): string {
-    return this.texts.k1123;
-  }
-
-  /** "The withdrawal will be invalid for 24 hours after changing payment password" */
-  get k1124(): string {
-    return this.texts.k1124;
-  }
-
-  /** "Please enter 6 digit payment password" */
-  get k1125(): string {
-    return this.texts.k1125;
-  }
-
-  /** "Receiving mailbox" */
-  get k1126(): string {
-    return this.texts.k1126;
-  }
-
-  /** "Wallet balance" */
-  get k1127(): string {
-    return this.texts.k1127;
-  }
-
-  /** "Forget payment password" */
-  get k1128(): string {
-    return this.texts.k1128;
-  }
-
-  /** "Style cannot be blank." */
-  get k1129(): string {
-    return this.texts.k1129;
-  }
-
-  /** "Do not support this withdrawal address temporarily" */
-  get k1130(): string {
-    return this.texts.k1130;
-  }
-
-  /** "Referrals" */
-  get k1131(): string {
-    return this.texts.k1131;
-  }
-
-  /** "A single withdrawal cannot be greater than {1}" */
-  k1132(a1: unknown): string {
-    return fillPattern(this.texts.k1132, a1);
-  }
-
-  /** "The format of the image is incorrect, please select the image in the format of jpg/png/jpeg to up..." */
-  get k1133(): string {
-    return this.texts.k1133;
-  }
-
-  /** "You can obtain following authotities after completing personal authentication" */
-  get k1134(): string {
-    return this.texts.k1134;
-  }
-
-  /** "New version available" */
-  get k1135(): string {
-    return this.texts.k1135;
-  }
-
-  /** "Install Now" */
-  get k1136(): string {
-    return this.texts.k1136;
-  }
-
-  /** "The transfer price cannot be empty" */
-  get k1137(): string {
-    return this.texts.k1137;
-  }
-
-  /** "Authorize to bind" */
-  get k1138(): string {
-    return this.texts.k1138;
-  }
-
-  /** "Public Blockchain/Private Blockchain/Consortium Blockchain" */
-  get k1139(): string {
-    return this.texts.k1139;
-  }
-
-  /** "Select opening method" */
-  get k1140(): string {
-    return this.texts.k1140;
-  }
-
-  /** "The Dunmora wallet used to accept withdrawals must complete real-name authentication before withd..." */
-  get k1141(): string {
-    return this.texts.k1141;
-  }
-
-  /** "Negative" */
-  get k1142(): string {
-    return this.texts.k1142;
-  }
-
-  /** "Official website URL" */
-  get k1143(): string {
-    return this.texts.k1143;
-  }
-
-  /** "Login to Corvane to open account" */
-  get k1144(): string {
-    return this.texts.k1144;
-  }
-
-  /** "The ungenerated income is deemed to be automatically abandoned for user's cancellation behavior, ..." */
-  get k1145(): string {
-    return this.texts.k1145;
-  }
-
-  /** "Style" */
-  get k1146(): string {
-    return this.texts.k1146;
-  }
-
-  /** "Technical" */
-  get k1147(): string {
-    return this.texts.k1147;
-  }
-
-  /** "Fundamental" */
-  get k1148(): string {
-    return this.texts.k1148;
-  }
-
-  /** "News" */
-  get k1149(): string {
-    return this.texts.k1149;
-  }
-
-  /** "Please install the Dunmora wallet APP first and then withdraw." */
-  get k1150(): string {
-    return this.texts.k1150;
-  }
-
-  /** "The relevant currencies cannot be empty" */
-  get k1151(): string {
-    return this.texts.k1151;
-  }
-
-  /** "Generating the report, you can check it later" */
-  get k1152(): string {
-    return this.texts.k1152;
-  }
-
-  /** "Time remaining" */
-  get k1153(): string {
-    return this.texts.k1153;
-  }
-
-  /** "Related currencies" */
-  get k1154(): string {
-    return this.texts.k1154;
-  }
-
-  /** "The final explanation right of the product is reserved by this platform." */
-  get k1155(): string {
-    return this.texts.k1155;
-  }
-
-  /** "Limited exemptions" */
-  get k1156(): string {
-    return this.texts.k1156;
-  }
-
-  /** "Transferred" */
-  get k1157(): string {
-    return this.texts.k1157;
-  }
-
-  /** "Renew" */
-  get k1158(): string {
-    return this.texts.k1158;
-  }
-
-  /** "Social Source" */
-  get k1159(): string {
-    return this.texts.k1159;
-  }
-
-  /** "Referral PCT" */
-  get k1160(): string {
-    return this.texts.k1160;
-  }
-
-  /** "Power Dissipation" */
-  get k1161(): string {
-    return this.texts.k1161;
-  }
-
-  /** "I want to renew" */
-  get k1162(): string {
-    return this.texts.k1162;
-  }
-
-  /** "Please go to the email address you filled in to receive the report" */
-  get k1163(): string {
-    return this.texts.k1163;
-  }
-
-  /** "Excavation Time" */
-  get k1164(): string {
-    return this.texts.k1164;
-  }
-
-  /** "Please enter the correct format Email" */
-  get k1165(): string {
-    return this.texts.k1165;
-  }
-
-  /** "Check order" */
-  get k1166(): string {
-    return this.texts.k1166;
-  }
-
-  /** "Introduction" */
-  get k1167(): string {
-    return this.texts.k1167;
-  }
-
-  /** "Obtained successfully" */
-  get k1168(): string {
-    return this.texts.k1168;
-  }
-
-  /** "Feb." */
-  get k1169(): string {
-    return this.texts.k1169;
-  }
-
-  /** "Get the report" */
-  get k1170(): string {
-    return this.texts.k1170;
-  }
-
-  /** "Jan." */
-  get k1171(): string {
-    return this.texts.k1171;
-  }
-
-  /** "Apr." */
-  get k1172(): string {
-    return this.texts.k1172;
-  }
-
-  /** "Mar." */
-  get k1173(): string {
-    return this.texts.k1173;
-  }
-
-  /** "Dec." */
-  get k1174(): string {
-    return this.texts.k1174;
-  }
-
-  /** "Change Area" */
-  get k1175(): string {
-    return this.texts.k1175;
-  }
-
-  /** "Original price" */
-  get k1176(): string {
-    return this.texts.k1176;
-  }
-
-  /** "Company's name" */
-  get k1177(): string {
-    return this.texts.k1177;
-  }
-
-  /** "Please enter your email address" */
-  get k1178(): string {
-    return this.texts.k1178;
-  }
-
-  /** "Ranking·Corvane" */
-  get k1179(): string {
-    return this.texts.k1179;
-  }
-
-  /** "Other ways of contact" */
-  get k1180(): string {
-    return this.texts.k1180;
-  }
-
-  /** "Please enter your WhatsApp ID" */
-  get k1181(): string {
-    return this.texts.k1181;
-  }
-
-  /** "Swipe left or right to switch currencies" */
-  get k1182(): string {
-    return this.texts.k1182;
-  }
-
-  /** "Enter your contact" */
-  get k1183(): string {
-    return this.texts.k1183;
-  }
-
-  /** "Cooperation" */
-  get k1184(): string {
-    return this.texts.k1184;
-  }
-
-  /** "Update liscense" */
-  get k1185(): string {
-    return this.texts.k1185;
-  }
-
-  /** "Jun." */
-  get k1186(): string {
-    return this.texts.k1186;
-  }
-
-  /** "Dunmora wallet" */
-  get k1187(): string {
-    return this.texts.k1187;
-  }
-
-  /** "Sept." */
-  get k1188(): string {
-    return this.texts.k1188;
-  }
-
-  /** "Aug." */
-  get k1189(): string {
-    return this.texts.k1189;
-  }
-
-  /** "The number of transformers cannot be empty" */
-  get k1190(): string {
-    return this.texts.k1190;
-  }
-
-  /** "Supported third-party wallets" */
-  get k1191(): string {
-    return this.texts.k1191;
-  }
-
-  /** "Oct." */
-  get k1192(): string {
-    return this.texts.k1192;
-  }
-
-  /** "Apply for Inclusion" */
-  get k1193(): string {
-    return this.texts.k1193;
-  }
-
-  /** "What is the name of your company?" */
-  get k1194(): string {
-    return this.texts.k1194;
-  }
-
-  /** "Special Note" */
-  get k1195(): string {
-    return this.texts.k1195;
-  }
-
-  /** "Pull up to view the data of the previous day" */
-  get k1196(): string {
-    return this.texts.k1196;
-  }
-
-  /** "Copy failed, URL address is empty" */
-  get k1197(): string {
-    return this.texts.k1197;
-  }
-
-  /** "Pull down to view the data of the next day" */
-  get k1198(): string {
-    return this.texts.k1198;
-  }
-
-  /** "24h Vol" */
-  get k1199(): string {
-    return this.texts.k1199;
-  }
-
-  /** "May." */
-  get k1200(): string {
-    return this.texts.k1200;
-  }
-
-  /** "Available" */
-  get k1201(): string {
-    return this.texts.k1201;
-  }
-
-  /** "The new version is online and can be updated at any time" */
-  get k1202(): string {
-    return this.texts.k1202;
-  }
-
-  /** "Jul." */
-  get k1203(): string {
-    return this.texts.k1203;
-  }
-
-  /** "7-day turnover" */
-  get k1204(): string {
-    return this.texts.k1204;
-  }
-
-  /** "Submit order" */
-  get k1205(): string {
-    return this.texts.k1205;
-  }
-
-  /** "Within 1 week(s)" */
-  get k1206(): string {
-    return this.texts.k1206;
-  }
-
-  /** "Result" */
-  get k1207(): string {
-    return this.texts.k1207;
-  }
-
-  /** "Hit the top" */
-  get k1208(): string {
-    return this.texts.k1208;
-  }
-
-  /** "Do you want to unlock the probe?" */
-  get k1209(): string {
-    return this.texts.k1209;
-  }
-
-  /** "Submitted successfully" */
-  get k1210(): string {
-    return this.texts.k1210;
-  }
-
-  /** "Starting time" */
-  get k1211(): string {
-    return this.texts.k1211;
-  }
-
-  /** "Global Block Chain Regulatory Inquiry APP" */
-  get k1212(): string {
-    return this.texts.k1212;
-  }
-
-  /** "No results" */
-  get k1213(): string {
-    return this.texts.k1213;
-  }
-
-  /** "Other contact information" */
-  get k1214(): string {
-    return this.texts.k1214;
-  }
-
-  /** "Your website" */
-  get k1215(): string {
-    return this.texts.k1215;
-  }
-
-  /** "Please enter your URL" */
-  get k1216(): string {
-    return this.texts.k1216;
-  }
-
-  /** "What is your purpose of cooperation?" */
-  get k1217(): string {
-    return this.texts.k1217;
-  }
-
-  /** "Global Index" */
-  get k1218(): string {
-    return this.texts.k1218;
-  }
-
-  /** "Theme" */
-  get k1219(): string {
-    return this.texts.k1219;
-  }
-
-  /** "Basecurrency" */
-  get k1220(): string {
-    return this.texts.k1220;
-  }
-
-  /** "Updated content" */
-  get k1221(): string {
-    return this.texts.k1221;
-  }
-
-  /** "Host city" */
-  get k1222(): string {
-    return this.texts.k1222;
-  }
-
-  /** "Please enter between 0-500 characters" */
-  get k1223(): string {
-    return this.texts.k1223;
-  }
-
-  /** "End time" */
-  get k1224(): string {
-    return this.texts.k1224;
-  }
-
-  /** "{1}Entire network computing power (EH/S)" */
-  k1225(a1: unknown): string {
-    return fillPattern(this.texts.k1225, a1);
-  }
-
-  /** "Attach pictures" */
-  get k1226(): string {
-    return this.texts.k1226;
-  }
-
-  /** "Issue Time" */
-  get k1227(): string {
-    return this.texts.k1227;
-  }
-
-  /** "View the logistics" */
-  get k1228(): string {
-    return this.texts.k1228;
-  }
-
-  /** "Amount Paid" */
-  get k1229(): string {
-    return this.texts.k1229;
-  }
-
-  /** "Google Pay" */
-  get k1230(): string {
-    return this.texts.k1230;
-  }
-
-  /** "Please click and carefully read and agree to the {1} and {2}  before using the App. If you agree ..." */
-  k1231(a1: unknown, a2: unknown): string {
-    return fillPattern(this.texts.k1231, a1, a2);
-  }
-
-  /** "No, thanks" */
-  get k1232(): string {
-    return this.texts.k1232;
-  }
-
-  /** "No assistance has been requested" */
-  get k1233(): string {
-    return this.texts.k1233;
-  }
-
-  /** "Pip" */
-  get k1234(): string {
-    return this.texts.k1234;
-  }
-
-  /** "Direction" */
-  get k1235(): string {
-    return this.texts.k1235;
-  }
-
-  /** "Host name" */
-  get k1236(): string {
-    return this.texts.k1236;
-  }
-
-  /** "Booth" */
-  get k1237(): string {
-    return this.texts.k1237;
-  }
-
-  /** "Proportion of turnover of BTC trading pair" */
-  get k1238(): string {
-    return this.texts.k1238;
-  }
-
-  /** "Redemption Failed. Invalid user information." */
-  get k1239(): string {
-    return this.texts.k1239;
-  }
-
-  /** "Redemption failed, invalid redeem code" */
-  get k1240(): string {
-    return this.texts.k1240;
-  }
-
-  /** "Swap Schedule (UTC+0)" */
-  get k1241(): string {
-    return this.texts.k1241;
-  }
-
-  /** "Redemption Failed. The redemption code has been used." */
-  get k1242(): string {
-    return this.texts.k1242;
-  }
-
-  /** "The redemption code has been used successfully." */
-  get k1243(): string {
-    return this.texts.k1243;
-  }
-
-  /** "Redemption failed" */
-  get k1244(): string {
-    return this.texts.k1244;
-  }
-
-  /** "Redemption Failed, You Are Already a Permanent VIP Member" */
-  get k1245(): string {
-    return this.texts.k1245;
-  }
-
-  /** "Failed to redeem, Invalid Redemption Information" */
-  get k1246(): string {
-    return this.texts.k1246;
-  }
-
-  /** "Demo trading is not real trading. When using the Selvane trading platform, all your operations ar..." */
-  get k1247(): string {
-    return this.texts.k1247;
-  }
-
-  /** "Please enter key word to search" */
-  get k1248(): string {
-    return this.texts.k1248;
-  }
-
-  /** "Select exchange" */
-  get k1249(): string {
-    return this.texts.k1249;
-  }
-
-  /** "Investor education is strongly recommended to understand the basics of investing and trading, inc..." */
-  get k1250(): string {
-    return this.texts.k1250;
-  }
-
-  /** "The demo trade of {1} is unavailable" */
-  k1251(a1: unknown): string {
-    return fillPattern(this.texts.k1251, a1);
-  }
-
-  /** "Redeem Your Surprise" */
-  get k1252(): string {
-    return this.texts.k1252;
-  }
-
-  /** "Selected to open {1} demo trading" */
-  k1253(a1: unknown): string {
-    return fillPattern(this.texts.k1253, a1);
-  }
-
-  /** "More ranking" */
-  get k1254(): string {
-    return this.texts.k1254;
-  }
-
-  /** "Capital flows" */
-  get k1255(): string {
-    return this.texts.k1255;
-  }
-
-  /** "Negative" */
-  get k1256(): string {
-    return this.texts.k1256;
-  }
-
-  /** "Positive" */
-  get k1257(): string {
-    return this.texts.k1257;
-  }
-
-  /** "Contest Rules" */
-  get k1258(): string {
-    return this.texts.k1258;
-  }
-
-  /** "Historical record" */
-  get k1259(): string {
-    return this.texts.k1259;
-  }
-
-  /** "Identity authentication failed. Please enter valid name and ID number" */
-  get k1260(): string {
-    return this.texts.k1260;
-  }
-
-  /** "30 delivery addresses at most" */
-  get k1261(): string {
-    return this.texts.k1261;
-  }
-
-  /** "Repetitive Delivery Address" */
-  get k1262(): string {
-    return this.texts.k1262;
-  }
-
-  /** "Free" */
-  get k1263(): string {
-    return this.texts.k1263;
-  }
-
-  /** "The password should be between 6 to 20 characters, not including Chinese characters and spaces." */
-  get k1264(): string {
-    return this.texts.k1264;
-  }
-
-  /** "The identity information has been authenticated by another account. Please change" */
-  get k1265(): string {
-    return this.texts.k1265;
-  }
-
-  /** "Real-name verification has been done" */
-  get k1266(): string {
-    return this.texts.k1266;
-  }
-
-  /** "User's phone number incorrect" */
-  get k1267(): string {
-    return this.texts.k1267;
-  }
-
-  /** "identical phone number is not accepted" */
-  get k1268(): string {
-    return this.texts.k1268;
-  }
-
-  /** "Verification failed. Please resend the verification code or email" */
-  get k1269(): string {
-    return this.texts.k1269;
-  }
-
-  /** "Surpass the daily limits please try tomorrow" */
-  get k1270(): string {
-    return this.texts.k1270;
-  }
-
-  /** "7 Days" */
-  get k1271(): string {
-    return this.texts.k1271;
-  }
-
-  /** "Choose another account" */
-  get k1272(): string {
-    return this.texts.k1272;
-  }
-
-  /** "Please note that Selvane is not a licensed institution. The demo trading platform we provide is o..." */
-  get k1273(): string {
-    return this.texts.k1273;
-  }
-
-  /** "Search {1} name" */
-  k1274(a1: unknown): string {
-    return fillPattern(this.texts.k1274, a1);
-  }
-
-  /** "The email does not exist" */
-  get k1275(): string {
-    return this.texts.k1275;
-  }
-
-  /** "Please enter the password to remove the restriction" */
-  get k1276(): string {
-    return this.texts.k1276;
-  }
-
-  /** "Please enter your phone number" */
-  get k1277(): string {
-    return this.texts.k1277;
-  }
-
-  /** "Go to [My Wallet] to see the rewards" */
-  get k1278(): string {
-    return this.texts.k1278;
-  }
-
-  /** "No.{1}" */
-  k1279(a1: unknown): string {
-    return fillPattern(this.texts.k1279, a1);
-  }
-
-  /** "Please enter your Wechat ID" */
-  get k1280(): string {
-    return this.texts.k1280;
-  }
-
-  /** "Congratulations!" */
-  get k1281(): string {
-    return this.texts.k1281;
-  }
-
-  /** "Ranking of this week: {1}" */
-  k1282(a1: unknown): string {
-    return fillPattern(this.texts.k1282, a1);
-  }
-
-  /** "Rules of Participation" */
-  get k1283(): string {
-    return this.texts.k1283;
-  }
-
-  /** "Distribution of large orders" */
-  get k1284(): string {
-    return this.texts.k1284;
-  }
-
-  /** "Confirm withdrawal" */
-  get k1285(): string {
-    return this.texts.k1285;
-  }
-
-  /** "Only if the remaining time is less than 15 days can the service be renewed" */
-  get k1286(): string {
-    return this.texts.k1286;
-  }
-
-  /** "Phonetic Alphabet" */
-  get k1287(): string {
-    return this.texts.k1287;
-  }
-
-  /** "Abbreviation" */
-  get k1288(): string {
-    return this.texts.k1288;
-  }
-
-  /** "Full Name" */
-  get k1289(): string {
-    return this.texts.k1289;
-  }
-
-  /** "Key words" */
-  get k1290(): string {
-    return this.texts.k1290;
-  }
-
-  /** "Regulatory License Number" */
-  get k1291(): string {
-    return this.texts.k1291;
-  }
-
-  /** "Unit" */
-  get k1292(): string {
-    return this.texts.k1292;
-  }
-
-  /** "Description" */
-  get k1293(): string {
-    return this.texts.k1293;
-  }
-
-  /** "Winning percentage" */
-  get k1294(): string {
-    return this.texts.k1294;
-  }
-
-  /** "Popularity Ranking" */
-  get k1295(): string {
-    return this.texts.k1295;
-  }
-
-  /** "Week {1} Demo Trading Contest" */
-  k1296(a1: unknown): string {
-    return fillPattern(this.texts.k1296, a1);
-  }
-
-  /** "In processing" */
-  get k1297(): string {
-    return this.texts.k1297;
-  }
-
-  /** "Contest recap" */
-  get k1298(): string {
-    return this.texts.k1298;
-  }
-
-  /** "Delivery time" */
-  get k1299(): string {
-    return this.texts.k1299;
-  }
-
-  /** "Tracking number" */
-  get k1300(): string {
-    return this.texts.k1300;
-  }
-
-  /** "Express" */
-  get k1301(): string {
-    return this.texts.k1301;
-  }
-
-  /** "Redemption Failed.The current user does not exist." */
-  get k1302(): string {
-    return this.texts.k1302;
-  }
-
-  /** "Redemption Failed. Please verify your identity first." */
-  get k1303(): string {
-    return this.texts.k1303;
-  }
-
-  /** "Redemption Failed.You've already been a VIP member." */
-  get k1304(): string {
-    return this.texts.k1304;
-  }
-
-  /** "You Have Not Entered the Redemption Code Yet" */
-  get k1305(): string {
-    return this.texts.k1305;
-  }
-
-  /** "My reward" */
-  get k1306(): string {
-    return this.texts.k1306;
-  }
-
-  /** "Historical Contest" */
-  get k1307(): string {
-    return this.texts.k1307;
-  }
-
-  /** "Payment failed. Google payment environment error" */
-  get k1308(): string {
-    return this.texts.k1308;
-  }
-
-  /** "Alipay is not installed so you cannot use Alipay" */
-  get k1309(): string {
-    return this.texts.k1309;
-  }
-
-  /** "Loading..." */
-  get loadingInProgress(): string {
-    return this.texts.loadingInProgress;
-  }
-
-  /** "Query address" */
-  get queryAddress(): string {
-    return this.texts.queryAddress;
-  }
-
-  /** "In" */
-  get flowIn(): string {
-    return this.texts.flowIn;
-  }
-
-  /** "Out" */
-  get flowOut(): string {
-    return this.texts.flowOut;
-  }
-
-  /** "Delete wallet" */
-  get deleteWallet(): string {
-    return this.texts.deleteWallet;
-  }
-
-  /** "Do you want to delete this wallet?" */
-  get confirmDeleteWallet(): string {
-    return this.texts.confirmDeleteWallet;
-  }
-
-  /** "Please enter the content to be exposed, which can be chat records, platform transaction records, ..." */
-  get exposureContentHint(): string {
-    return this.texts.exposureContentHint;
-  }
-
-  /** "Upload Pictures" */
-  get uploadPictures(): string {
-    return this.texts.uploadPictures;
-  }
-
-  /** "You Are Already a Permanent VIP Member" */
-  get alreadyPermanentVip(): string {
-    return this.texts.alreadyPermanentVip;
-  }
-
-  /** "You are currently in the unlimited version" */
-  get unlimitedVersionNow(): string {
-    return this.texts.unlimitedVersionNow;
-  }
-
-  /** "Email (used to retrieve password)" */
-  get emailForPasswordRecovery(): string {
-    return this.texts.emailForPasswordRecovery;
-  }
-
-  /** "Activate" */
-  get activateService(): string {
-    return this.texts.activateService;
-  }
-
-  /** "Charges for overnight positions that are credited or debited from your account." */
-  get overnightFeeDescription(): string {
-    return this.texts.overnightFeeDescription;
-  }
-
-  /** "You can view any relationship genealogy after activating VIP" */
-  get genealogyAfterVipActivation(): string {
-    return this.texts.genealogyAfterVipActivation;
-  }
-
-  /** "Unbind successfully" */
-  get unbindSuccessful(): string {
-    return this.texts.unbindSuccessful;
-  }
-
-  /** "Renew Now" */
-  get renewNow(): string {
-    return this.texts.renewNow;
-  }
-
-  /** "VIP Member" */
-  get vipMember(): string {
-    return this.texts.vipMember;
-  }
-
-  /** "Member Center" */
-  get memberCenter(): string {
-    return this.texts.memberCenter;
-  }
-
-  /** "View any relationship genealogy" */
-  get viewAnyRelationGenealogy(): string {
-    return this.texts.viewAnyRelationGenealogy;
-  }
-
-  /** "You have not opened the membership" */
-  get membershipNotOpened(): string {
-    return this.texts.membershipNotOpened;
-  }
-
-  /** "Log in/ Register" */
-  get loginOrRegister(): string {
-    return this.texts.loginOrRegister;
-  }
-
-  /** "Amount cannot be 0" */
-  get amountCannotBeZero(): string {
-    return this.texts.amountCannotBeZero;
-  }
-
-  /** "VIP is not activated." */
-  get vipNotActivated(): string {
-    return this.texts.vipNotActivated;
-  }
-
-  /** "Common Features" */
-  get commonFeatures(): string {
-    return this.texts.commonFeatures;
-  }
-
-  /** "Surname (Visible to Friends)" */
-  get surnameVisibleToFriends(): string {
-    return this.texts.surnameVisibleToFriends;
-  }
-
-  /** "Accounts" */
-  get accountTypes(): string {
-    return this.texts.accountTypes;
-  }
-
-  /** "Sign up now" */
-  get joinContestNow(): string {
-    return this.texts.joinContestNow;
-  }
-
-  /** "Sign up successfully" */
-  get contestSignUpSuccess(): string {
-    return this.texts.contestSignUpSuccess;
-  }
-
-  /** "You will use [#]'s demo account to trade" */
-  get contestDemoAccountNotice(): string {
-    return this.texts.contestDemoAccountNotice;
-  }
-
-  /** "Congratulations on your successful registration!" */
-  get contestSignUpCongratulations(): string {
-    return this.texts.contestSignUpCongratulations;
-  }
-
-  /** "Platinum Sponsor" */
-  get platinumSponsor(): string {
-    return this.texts.platinumSponsor;
-  }
-
-  /** "Title Sponsor" */
-  get titleSponsor(): string {
-    return this.texts.titleSponsor;
-  }
-
-  /** "Investors education sponsors" */
-  get investorEducationSponsor(): string {
-    return this.texts.investorEducationSponsor;
-  }
-
-  /** "Closing of take profit will include commission and overnight interest" */
-  get takeProfitCloseIncludesFees(): string {
-    return this.texts.takeProfitCloseIncludesFees;
-  }
-
-  /** "Order creation failed, the product you selected is offline" */
-  get orderFailedProductOffline(): string {
-    return this.texts.orderFailedProductOffline;
-  }
-
-  /** "Closing of stop loss will include commission and overnight interest" */
-  get stopLossCloseIncludesFees(): string {
-    return this.texts.stopLossCloseIncludesFees;
-  }
-
-  /** "Once your withdrawal is confirmed, the ownership of the assets will be transferred to the owner o..." */
-  get withdrawalOwnershipNotice(): string {
-    return this.texts.withdrawalOwnershipNotice;
-  }
-
-  /** "Enter Your New Nickname" */
-  get enterNewNickname(): string {
-    return this.texts.enterNewNickname;
-  }
-
-  /** "Remarks (Optional)" */
-  get remarksOptional(): string {
-    return this.texts.remarksOptional;
-  }
-
-  /** "Given Name (Visible to Friends)" */
-  get givenNameVisibleToFriends(): string {
-    return this.texts.givenNameVisibleToFriends;
-  }
-
-  /** "Passed" */
-  get reviewPassed(): string {
-    return this.texts.reviewPassed;
-  }
-
-  /** "It is the unlocked version now" */
-  get unlockedVersionNow(): string {
-    return this.texts.unlockedVersionNow;
-  }
-
-  /** "The picture is smaller than 10M" */
-  get pictureSizeLimit(): string {
-    return this.texts.pictureSizeLimit;
-  }
-
-  /** "The format of picture is jpg，png，jpeg" */
-  get pictureFormatLimit(): string {
-    return this.texts.pictureFormatLimit;
-  }
-
-  /** "The purchase failed, you can only purchase one product at the same time" */
-  get purchaseFailedOneAtATime(): string {
-    return this.texts.purchaseFailedOneAtATime;
-  }
-
-  /** "SL Price" */
-  get stopLossLevel(): string {
-    return this.texts.stopLossLevel;
-  }
-
-  /** "Please make sure the withdrawal address is correct, otherwise the assets will not be retrieved" */
-  get checkWithdrawalAddress(): string {
-    return this.texts.checkWithdrawalAddress;
-  }
-
-  /** "Order creation failed, user does not exist" */
-  get orderFailedUserMissing(): string {
-    return this.texts.orderFailedUserMissing;
-  }
-
-  /** "Daily paid" */
-  get settledDaily(): string {
-    return this.texts.settledDaily;
-  }
-
-  /** "{1} smart contract withdraw is not supported, please understand" */
-  smartContractWithdrawUnsupported(coinName: unknown): string {
-    return fillPattern(this.texts.smartContractWithdrawUnsupported, coinName);
-  }
-
-  /** "Blockchain Popularity" */
-  get blockchainPopularity(): string {
-    return this.texts.blockchainPopularity;
-  }
-
-  /** "Default" */
-  get defaultOption(): string {
-    return this.texts.defaultOption;
-  }
-
-  /** "Sponsor name cannot be blank" */
-  get organizerNameRequired(): string {
-    return this.texts.organizerNameRequired;
-  }
-
-  /** "Country/Region" */
-  get countryRegion(): string {
-    return this.texts.countryRegion;
-  }
-
-  /** "More contact methods" */
-  get moreContactMethods(): string {
-    return this.texts.moreContactMethods;
-  }
-
-  /** "Population" */
-  get populationLabel(): string {
-    return this.texts.populationLabel;
-  }
-
-  /** "Weekly paid" */
-  get settledWeekly(): string {
-    return this.texts.settledWeekly;
-  }
-
-  /** "Trading environment analysis" */
-  get tradingEnvironmentAnalysis(): string {
-    return this.texts.tradingEnvironmentAnalysis;
-  }
-
-  /** "what is this?" */
-  get whatIsThis(): string {
-    return this.texts.whatIsThis;
-  }
-
-  /** "Monthly paid" */
-  get settledMonthly(): string {
-    return this.texts.settledMonthly;
-  }
-
-  /** "Regulatory Policy" */
-  get regulatoryPolicy(): string {
-    return this.texts.regulatoryPolicy;
-  }
-
-  /** "The withdrawal application has been submitted. Please wait patiently" */
-  get withdrawalSubmitted(): string {
-    return this.texts.withdrawalSubmitted;
-  }
-
-  /** "Redeem successful" */
-  get redeemSuccessful(): string {
-    return this.texts.redeemSuccessful;
-  }
-
-  /** "Publisher {1}" */
-  publisherNumber(number: unknown): string {
-    return fillPattern(this.texts.publisherNumber, number);
-  }
-
-  /** "Registration time cannot be blank." */
-  get registrationTimeRequired(): string {
-    return this.texts.registrationTimeRequired;
-  }
-
-  /** "Circulation ratio" */
-  get circulationRatio(): string {
-    return this.texts.circulationRatio;
-  }
-
-  /** "Reason for Rejection" */
-  get rejectionReason(): string {
-    return this.texts.rejectionReason;
-  }
-
-  /** "Above {1}{2}" */
-  aboveValue(value: unknown, unit: unknown): string {
-    return fillPattern(this.texts.aboveValue, value, unit);
-  }
-
-  /** "If you have questions or suggestions on our products, don't hesitate to contact us, thank you!" */
-  get feedbackPrompt(): string {
-    return this.texts.feedbackPrompt;
-  }
-
-  /** "Channel type cannot be blank." */
-  get channelTypeRequired(): string {
-    return this.texts.channelTypeRequired;
-  }
-
-  /** "Scan the QR code" */
-  get scanQrCode(): string {
-    return this.texts.scanQrCode;
-  }
-
-  /** "Commission rate" */
-  get commissionRate(): string {
-    return this.texts.commissionRate;
-  }
-
-  /** "Continue the service" */
-  get continueService(): string {
-    return this.texts.continueService;
-  }
-
-  /** "Channel type" */
-  get channelType(): string {
-    return this.texts.channelType;
-  }
-
-  /** "Select All" */
-  get selectAllItems(): string {
-    return this.texts.selectAllItems;
-  }
-
-  /** "Give up the profit and terminate in advance" */
-  get giveUpProfitTerminateEarly(): string {
-    return this.texts.giveUpProfitTerminateEarly;
-  }
-
-  /** "Not required" */
-  get entityNotRequired(): string {
-    return this.texts.entityNotRequired;
-  }
-
-  /** "Main body requirements" */
-  get entityRequirements(): string {
-    return this.texts.entityRequirements;
-  }
-
-  /** "Agree and Continue" */
-  get agreeAndContinue(): string {
-    return this.texts.agreeAndContinue;
-  }
-
-  /** "Price on sale" */
-  get salePrice(): string {
-    return this.texts.salePrice;
-  }
-
-  /** "Unpurchased" */
-  get notPurchased(): string {
-    return this.texts.notPurchased;
-  }
-
-  /** "Editors are optional" */
-  get editWatchlist(): string {
-    return this.texts.editWatchlist;
-  }
-
-  /** "Invite now" */
-  get inviteToMine(): string {
-    return this.texts.inviteToMine;
-  }
-
-  /** "Application price" */
-  get applicationPrice(): string {
-    return this.texts.applicationPrice;
-  }
-
-  /** "Latest Release" */
-  get latestRelease(): string {
-    return this.texts.latestRelease;
-  }
-
-  /** "Mining" */
-  get miningInProgress(): string {
-    return this.texts.miningInProgress;
-  }
-
-  /** "Maintenance costs" */
-  get maintenanceCosts(): string {
-    return this.texts.maintenanceCosts;
-  }
-
-  /** "Official website address" */
-  get officialWebsiteAddress(): string {
-    return this.texts.officialWebsiteAddress;
-  }
-
-  /** "Ceased" */
-  get ceasedStatus(): string {
-    return this.texts.ceasedStatus;
-  }
-
-  /** "Job title" */
-  get jobPosition(): string {
-    return this.texts.jobPosition;
-  }
-
-  /** "Global Blockchain Popularity" */
-  get globalBlockchainPopularity(): string {
-    return this.texts.globalBlockchainPopularity;
-  }
-
-  /** "Application cycle cannot be blank." */
-  get applicationCycleRequired(): string {
-    return this.texts.applicationCycleRequired;
-  }
-
-  /** "Confirming" */
-  get confirmingStatus(): string {
-    return this.texts.confirmingStatus;
-  }
-
-  /** "Sale price cannot be blank." */
-  get salePriceRequired(): string {
-    return this.texts.salePriceRequired;
-  }
-
-  /** "Registration time" */
-  get registrationTime(): string {
-    return this.texts.registrationTime;
-  }
-
-  /** "Depth" */
-  get marketDepth(): string {
-    return this.texts.marketDepth;
-  }
-
-  /** "Company profile cannot be blank" */
-  get companyProfileRequired(): string {
-    return this.texts.companyProfileRequired;
-  }
-
-  /** "If you don't click the bubble for 7 days, the income will be gone" */
-  get bubbleExpiryNotice(): string {
-    return this.texts.bubbleExpiryNotice;
-  }
-
-  /** "no fee" */
-  get noFee(): string {
-    return this.texts.noFee;
-  }
-
-  /** "Website building" */
-  get websiteBuilding(): string {
-    return this.texts.websiteBuilding;
-  }
-
-  /** "Orders" */
-  get entrustedOrders(): string {
-    return this.texts.entrustedOrders;
-  }
-
-  /** "Job description" */
-  get jobDescription(): string {
-    return this.texts.jobDescription;
-  }
-
-  /** "Address type does not match. Please re-enter it" */
-  get addressTypeMismatch(): string {
-    return this.texts.addressTypeMismatch;
-  }
-
-  /** "Business requirements" */
-  get businessRequirements(): string {
-    return this.texts.businessRequirements;
-  }
-
-  /** "Team size" */
-  get teamSize(): string {
-    return this.texts.teamSize;
-  }
-
-  /** "Estimated attendance" */
-  get estimatedAttendance(): string {
-    return this.texts.estimatedAttendance;
-  }
-
-  /** "Unlock the Special Features" */
-  get memberExclusiveBenefits(): string {
-    return this.texts.memberExclusiveBenefits;
-  }
-
-  /** "Demo trading is provided by Selvane" */
-  get demoTradingProvider(): string {
-    return this.texts.demoTradingProvider;
-  }
-
-  /** "Related requirements cannot be blank." */
-  get relatedRequirementsRequired(): string {
-    return this.texts.relatedRequirementsRequired;
-  }
-
-  /** "Grayscale fund" */
-  get grayscaleFund(): string {
-    return this.texts.grayscaleFund;
-  }
-
-  /** "Related requirements" */
-  get relatedRequirements(): string {
-    return this.texts.relatedRequirements;
-  }
-
-  /** "Ticket price" */
-  get ticketPrice(): string {
-    return this.texts.ticketPrice;
-  }
-
-  /** "Log in/Register" */
-  get signInOrRegister(): string {
-    return this.texts.signInOrRegister;
-  }
-
-  /** "The documents are under review. Please wait for a moment." */
-  get documentsUnderReview(): string {
-    return this.texts.documentsUnderReview;
-  }
-
-  /** "Referral code" */
-  get referralCode(): string {
-    return this.texts.referralCode;
-  }
-
-  /** "Swap Time Schedule" */
-  get swapTimeSchedule(): string {
-    return this.texts.swapTimeSchedule;
-  }
-
-  /** "Mediation Center" */
-  get mediationCenter(): string {
-    return this.texts.mediationCenter;
-  }
-
-  /** "I understand" */
-  get iHaveUnderstood(): string {
-    return this.texts.iHaveUnderstood;
-  }
-
-  /** "Select a broker" */
-  get selectBrokerTitle(): string {
-    return this.texts.selectBrokerTitle;
-  }
-
-  /** "Change one" */
-  get showAnotherBatch(): string {
-    return this.texts.showAnotherBatch;
-  }
-
-  /** "Exposure" */
-  get latestExposure(): string {
-    return this.texts.latestExposure;
-  }
-
-  /** "Related information" */
-  get relatedInformation(): string {
-    return this.texts.relatedInformation;
-  }
-
-  /** "Exposure Type" */
-  get exposureType(): string {
-    return this.texts.exposureType;
-  }
-
-  /** "Position cannot be blank." */
-  get jobPositionRequired(): string {
-    return this.texts.jobPositionRequired;
-  }
-
-  /** "Your friend" */
-  get yourFriend(): string {
-    return this.texts.yourFriend;
-  }
-
-  /** "Hot recommendation" */
-  get hotRecommendation(): string {
-    return this.texts.hotRecommendation;
-  }
-
-  /** "If the problem you exposed has been solved,please click !" */
-  get exposureSolvedPrompt(): string {
-    return this.texts.exposureSolvedPrompt;
-  }
-
-  /** "Green up Red down" */
-  get greenUpRedDown(): string {
-    return this.texts.greenUpRedDown;
-  }
-
-  /** "Welcome to mine at Corvane Cloud Mining" */
-  get cloudMiningWelcome(): string {
-    return this.texts.cloudMiningWelcome;
-  }
-
-  /** "Circulating supply" */
-  get circulatingSupplyTitle(): string {
-    return this.texts.circulatingSupplyTitle;
-  }
-
-  /** "Please renew" */
-  get pleaseRenew(): string {
-    return this.texts.pleaseRenew;
-  }
-
-  /** "Estimated attendance cannot be blank." */
-  get estimatedAttendanceRequired(): string {
-    return this.texts.estimatedAttendanceRequired;
-  }
-
-  /** "New User Benefits" */
-  get newUserBenefits(): string {
-    return this.texts.newUserBenefits;
-  }
-
-  /** "Market value" */
-  get marketValueLabel(): string {
-    return this.texts.marketValueLabel;
-  }
-
-  /** "Job description cannot be blank." */
-  get jobDescriptionRequired(): string {
-    return this.texts.jobDescriptionRequired;
-  }
-
-  /** "At least 20 characters" */
-  get exposureMinLength(): string {
-    return this.texts.exposureMinLength;
-  }
-
-  /** "Corvane gives you" */
-  get giftFromApp(): string {
-    return this.texts.giftFromApp;
-  }
-
-  /** "Password and confirm password does not match." */
-  get passwordsDoNotMatch(): string {
-    return this.texts.passwordsDoNotMatch;
-  }
-
-  /** "{1} Comments" */
-  totalCommentsCount(numberOfComments: unknown): string {
-    return fillPattern(this.texts.totalCommentsCount, numberOfComments);
-  }
-
-  /** "Team size cannot be blank." */
-  get teamSizeRequired(): string {
-    return this.texts.teamSizeRequired;
-  }
-
-  /** "Exchange Name" */
-  get exchangeName(): string {
-    return this.texts.exchangeName;
-  }
-
-  /** "Dial" */
-  get dialPhone(): string {
-    return this.texts.dialPhone;
-  }
-
-  /** "Theme cannot be blank." */
-  get themeRequired(): string {
-    return this.texts.themeRequired;
-  }
-
-  /** "Number of Markets" */
-  get marketCount(): string {
-    return this.texts.marketCount;
-  }
-
-  /** "Business requirements cannot be blank." */
-  get businessRequirementsRequired(): string {
-    return this.texts.businessRequirementsRequired;
-  }
-
-  /** "Closing time cannot be blank." */
-  get closingTimeRequired(): string {
-    return this.texts.closingTimeRequired;
-  }
-
-  /** "Starting time cannot be blank." */
-  get startingTimeRequired(): string {
-    return this.texts.startingTimeRequired;
-  }
-
-  /** "Inquirer" */
-  get surveyInvestigator(): string {
-    return this.texts.surveyInvestigator;
-  }
-
-  /** "The address of layer 1...layer n" */
-  get layerAddressRange(): string {
-    return this.texts.layerAddressRange;
-  }
-
-  /** "The investment amount cannot be less than {1}" */
-  minInvestmentAmount(minAmount: unknown): string {
-    return fillPattern(this.texts.minInvestmentAmount, minAmount);
-  }
-
-  /** "No assets in this account." */
-  get noAssetsInAccount(): string {
-    return this.texts.noAssetsInAccount;
-  }
-
-  /** "Confirm the certification" */
-  get confirmCertification(): string {
-    return this.texts.confirmCertification;
-  }
-
-  /** "If you have questions about the information, you can choose" */
-  get infoQuestionChoose(): string {
-    return this.texts.infoQuestionChoose;
-  }
-
-  /** "{1} block chain data found" */
-  onChainRecordsFound(count: unknown): string {
-    return fillPattern(this.texts.onChainRecordsFound, count);
-  }
-
-  /** "Please first confirm that Lv.1 basic authentication information is consistent with your id inform..." */
-  get confirmLv1MatchesIdHint(): string {
-    return this.texts.confirmLv1MatchesIdHint;
-  }
-
-  /** "I.d." */
-  get idDocumentNumber(): string {
-    return this.texts.idDocumentNumber;
-  }
-
-  /** "Current hashrate" */
-  get currentHashrate(): string {
-    return this.texts.currentHashrate;
-  }
-
-  /** "5-Star" */
-  get fiveStars(): string {
-    return this.texts.fiveStars;
-  }
-
-  /** "Withdrawal network" */
-  get withdrawalNetwork(): string {
-    return this.texts.withdrawalNetwork;
-  }
-
-  /** "Latest" */
-  get latestLabel(): string {
-    return this.texts.latestLabel;
-  }
-
-  /** "Please enter phone number/Quorvel ID/email address" */
-  get enterPhonePayIdOrEmail(): string {
-    return this.texts.enterPhonePayIdOrEmail;
-  }
-
-  /** "2-Star" */
-  get twoStars(): string {
-    return this.texts.twoStars;
-  }
-
-  /** "1-Star" */
-  get oneStar(): string {
-    return this.texts.oneStar;
-  }
-
-  /** "4-Star" */
-  get fourStars(): string {
-    return this.texts.fourStars;
-  }
-
-  /** "Make sure the photo is clear and close enough to read." */
-  get photoClearEnoughHint(): string {
-    return this.texts.photoClearEnoughHint;
-  }
-
-  /** "The transaction hash does not match the currency type" */
-  get txHashCoinMismatch(): string {
-    return this.texts.txHashCoinMismatch;
-  }
-
-  /** "The address does not match the currency type" */
-  get addressCoinMismatch(): string {
-    return this.texts.addressCoinMismatch;
-  }
-
-  /** "Please upload the front page of your valid ID." */
-  get uploadIdFrontHint(): string {
-    return this.texts.uploadIdFrontHint;
-  }
-
-  /** "No assets in this wallet." */
-  get walletNoAssets(): string {
-    return this.texts.walletNoAssets;
-  }
-
-  /** "Wallet importing" */
-  get walletImporting(): string {
-    return this.texts.walletImporting;
-  }
-
-  /** "Recertify LV.1" */
-  get recertifyLv1(): string {
-    return this.texts.recertifyLv1;
-  }
-
-  /** "Please enter transaction hash" */
-  get enterTxHashHint(): string {
-    return this.texts.enterTxHashHint;
-  }
-
-  /** "3-Star" */
-  get threeStars(): string {
-    return this.texts.threeStars;
-  }
-
-  /** "Transaction Graph" */
-  get transactionGraphTitle(): string {
-    return this.texts.transactionGraphTitle;
-  }
-
-  /** "Address analysis" */
-  get addressAnalysisTitle(): string {
-    return this.texts.addressAnalysisTitle;
-  }
-
-  /** "Effective date" */
-  get validFromDate(): string {
-    return this.texts.validFromDate;
-  }
-
-  /** "Direction of transfer" */
-  get transferOutDirection(): string {
-    return this.texts.transferOutDirection;
-  }
-
-  /** "the direction of transfer" */
-  get transferInDirection(): string {
-    return this.texts.transferInDirection;
-  }
-
-  /** "only look at the exchange" */
-  get exchangesOnlyFilter(): string {
-    return this.texts.exchangesOnlyFilter;
-  }
-
-  /** "Please fill in the cost" */
-  get enterCostHint(): string {
-    return this.texts.enterCostHint;
-  }
-
-  /** "{1}API management" */
-  exchangeApiManagement(exchangeDisplayName: unknown): string {
-    return fillPattern(this.texts.exchangeApiManagement, exchangeDisplayName);
-  }
-
-  /** "{1}Asset" */
-  exchangeAssetTitle(exchangeDisplayName: unknown): string {
-    return fillPattern(this.texts.exchangeAssetTitle, exchangeDisplayName);
-  }
-
-  /** "Are you sure to exit this edit. This edit will not be retained." */
-  get exitEditConfirm(): string {
-    return this.texts.exitEditConfirm;
-  }
-
-  /** "Your {1} avatar, nickname, region, and gender informaiton" */
-  authorizedProfileInfo(appName: unknown): string {
-    return fillPattern(this.texts.authorizedProfileInfo, appName);
-  }
-
-  /** "Please enter the title" */
-  get enterTitleHint(): string {
-    return this.texts.enterTitleHint;
-  }
-
-  /** "Post failed, image upload failed!" */
-  get postImageUploadFailed(): string {
-    return this.texts.postImageUploadFailed;
-  }
-
-  /** "Day income" */
-  get dayIncome(): string {
-    return this.texts.dayIncome;
-  }
-
-  /** "Having problems upgrading?" */
-  get upgradeProblemQuestion(): string {
-    return this.texts.upgradeProblemQuestion;
-  }
-
-  /** "Account balance" */
-  get accountBalance(): string {
-    return this.texts.accountBalance;
-  }
-
-  /** "Wallet name" */
-  get walletName(): string {
-    return this.texts.walletName;
-  }
-
-  /** "Funds" */
-  get fundsLabel(): string {
-    return this.texts.fundsLabel;
-  }
-
-  /** "Pay" */
-  get payLabel(): string {
-    return this.texts.payLabel;
-  }
-
-  /** "Receiving account" */
-  get receivingAccount(): string {
-    return this.texts.receivingAccount;
-  }
-
-  /** "Log out" */
-  get logOutLabel(): string {
-    return this.texts.logOutLabel;
-  }
-
-  /** "Quote style" */
-  get quoteStyle(): string {
-    return this.texts.quoteStyle;
-  }
-
-  /** "The phone number does not exist" */
-  get phoneNotExist(): string {
-    return this.texts.phoneNotExist;
-  }
-
-  /** "Skip verification" */
-  get skipVerification(): string {
-    return this.texts.skipVerification;
-  }
-
-  /** "Complete information is required for the first login" */
-  get firstLoginProfileRequired(): string {
-    return this.texts.firstLoginProfileRequired;
-  }
-
-  /** "Activity Details" */
-  get activityDetails(): string {
-    return this.texts.activityDetails;
-  }
-
-  /** "Entity required" */
-  get entityRequired(): string {
-    return this.texts.entityRequired;
-  }
-
-  /** "You have started the customer complaint mediation，our platform will follow up over this issue wit..." */
-  get mediationStartedNotice(): string {
-    return this.texts.mediationStartedNotice;
-  }
-
-  /** "Coming soon" */
-  get comingSoon(): string {
-    return this.texts.comingSoon;
-  }
-
-  /** "Application may be rejected if the information filled in turned to be inauthetic" */
-  get falseInfoRejectWarning(): string {
-    return this.texts.falseInfoRejectWarning;
-  }
-
-  /** "Change phone number" */
-  get changeBoundPhone(): string {
-    return this.texts.changeBoundPhone;
-  }
-
-  /** "Grid Mode" */
-  get gridMode(): string {
-    return this.texts.gridMode;
-  }
-
-  /** "List Mode" */
-  get listMode(): string {
-    return this.texts.listMode;
-  }
-
-  /** "Main body" */
-  get mainBodyLabel(): string {
-    return this.texts.mainBodyLabel;
-  }
-
-  /** "Find talents" */
-  get findTalents(): string {
-    return this.texts.findTalents;
-  }
-
-  /** "Corvane News Flash" */
-  get appNewsFlashTitle(): string {
-    return this.texts.appNewsFlashTitle;
-  }
-
-  /** "Monthly return at 150%, get early blocks for free at the first payment, regain your capital withi..." */
-  get computingPowerPromo(): string {
-    return this.texts.computingPowerPromo;
-  }
-
-  /** "Find teams" */
-  get findTeams(): string {
-    return this.texts.findTeams;
-  }
-
-  /** "Favorites" */
-  get favoritesLabel(): string {
-    return this.texts.favoritesLabel;
-  }
-
-  /** "Collected" */
-  get collectedLabel(): string {
-    return this.texts.collectedLabel;
-  }
-
-  /** "Exposure Details" */
-  get exposureDetails(): string {
-    return this.texts.exposureDetails;
-  }
-
-  /** "You have unbound the account at Dunmora, please bind again" */
-  get payAuthRevokedRebind(): string {
-    return this.texts.payAuthRevokedRebind;
-  }
-
-  /** "Click and collect" */
-  get collectCoinsOneTap(): string {
-    return this.texts.collectCoinsOneTap;
-  }
-
-  /** "Account is invalid" */
-  get accountInvalid(): string {
-    return this.texts.accountInvalid;
-  }
-
-  /** "Withdrawal amount too small" */
-  get withdrawAmountTooSmall(): string {
-    return this.texts.withdrawAmountTooSmall;
-  }
-
-  /** "※ Reminder: {1} will be converted to USDT." */
-  convertToUsdtReminder(coinName: unknown): string {
-    return fillPattern(this.texts.convertToUsdtReminder, coinName);
-  }
-
-  /** "Verify phone number" */
-  get verifyPhone(): string {
-    return this.texts.verifyPhone;
-  }
-
-  /** "Please verify your phone number" */
-  get verifyPhoneFirst(): string {
-    return this.texts.verifyPhoneFirst;
-  }
-
-  /** "Currently, Dunmora does not support {1}, and the system will convert it to USDT according to the ..." */
-  payUnsupportedCoinNotice(coinName: unknown): string {
-    return fillPattern(this.texts.payUnsupportedCoinNotice, coinName);
-  }
-
-  /** "Gold Coin" */
-  get myGoldCoins(): string {
-    return this.texts.myGoldCoins;
-  }
-
-  /** "Speed up" */
-  get speedUp(): string {
-    return this.texts.speedUp;
-  }
-
-  /** "Pay: {1}" */
-  payNowAmount(amount: unknown): string {
-    return fillPattern(this.texts.payNowAmount, amount);
-  }
-
-  /** "Digits" */
-  get quoteDigits(): string {
-    return this.texts.quoteDigits;
-  }
-
-  /** "Release" */
-  get wantToPublish(): string {
-    return this.texts.wantToPublish;
-  }
-
-  /** "Select chain" */
-  get selectChain(): string {
-    return this.texts.selectChain;
-  }
-
-  /** "Related to the text:" */
-  get relatedInTextLabel(): string {
-    return this.texts.relatedInTextLabel;
-  }
-
-  /** "Add {1} address" */
-  addCoinAddress(coinName: unknown): string {
-    return fillPattern(this.texts.addCoinAddress, coinName);
-  }
-
-  /** "Pay order" */
-  get payOrder(): string {
-    return this.texts.payOrder;
-  }
-
-  /** "Unknown error" */
-  get unknownError(): string {
-    return this.texts.unknownError;
-  }
-
-  /** "Amount Paid" */
-  get amountPaid(): string {
-    return this.texts.amountPaid;
-  }
-
-  /** "mining machine hashrate" */
-  get miningMachineHashrate(): string {
-    return this.texts.miningMachineHashrate;
-  }
-
-  /** "Theoretical power consumption (no measured data yet)" */
-  get theoreticalPowerConsumption(): string {
-    return this.texts.theoreticalPowerConsumption;
-  }
-
-  /** "The default electricity charge is RMB 0.37 / KWH" */
-  get defaultElectricityChargeNote(): string {
-    return this.texts.defaultElectricityChargeNote;
-  }
-
-  /** "Mining machine hashrate/Measured power consumption" */
-  get hashrateMeasuredPowerTitle(): string {
-    return this.texts.hashrateMeasuredPowerTitle;
-  }
-
-  /** "QQ" */
-  get qqAppName(): string {
-    return this.texts.qqAppName;
-  }
-
-  /** "Instagram" */
-  get instagramAppName(): string {
-    return this.texts.instagramAppName;
-  }
-
-  /** "Write a comment" */
-  get writeCommentPrompt(): string {
-    return this.texts.writeCommentPrompt;
-  }
-
-  /** "Uploaded picture cannot be larger than 10M" */
-  get uploadPictureSizeLimit(): string {
-    return this.texts.uploadPictureSizeLimit;
-  }
-
-  /** "types of rights protection" */
-  get rightsProtectionTypes(): string {
-    return this.texts.rightsProtectionTypes;
-  }
-
-  /** "Safeguarding-rights Amount" */
-  get safeguardingRightsAmount(): string {
-    return this.texts.safeguardingRightsAmount;
-  }
-
-  /** "Continue via {1}" */
-  continueVia(loginMethodName: unknown): string {
-    return fillPattern(this.texts.continueVia, loginMethodName);
-  }
-
-  /** "Passport No." */
-  get passportNumber(): string {
-    return this.texts.passportNumber;
-  }
-
-  /** "Log in" */
-  get logInLabel(): string {
-    return this.texts.logInLabel;
-  }
-
-  /** "Number of tokens" */
-  get numberOfTokens(): string {
-    return this.texts.numberOfTokens;
-  }
-
-  /** "Supplementary evidence (up to 9 photos)" */
-  get supplementaryEvidencePhotos(): string {
-    return this.texts.supplementaryEvidencePhotos;
-  }
-
-  /** "registered e-mail" */
-  get registeredEmail(): string {
-    return this.texts.registeredEmail;
-  }
-
-  /** "Select category" */
-  get selectCategory(): string {
-    return this.texts.selectCategory;
-  }
-
-  /** "GOLD deposit" */
-  get goldDeposit(): string {
-    return this.texts.goldDeposit;
-  }
-
-  /** "This Dunmora account has been bound by another user, please choose another account" */
-  get payAccountBoundByOtherUser(): string {
-    return this.texts.payAccountBoundByOtherUser;
-  }
-
-  /** "Deposit means that you have read and agreed to {1}" */
-  depositAgreementNotice(agreementTitle: unknown): string {
-    return fillPattern(this.texts.depositAgreementNotice, agreementTitle);
-  }
-
-  /** "{1} deposit and user agreement" */
-  depositUserAgreementTitle(serviceName: unknown): string {
-    return fillPattern(this.texts.depositUserAgreementTitle, serviceName);
-  }
-
-  /** "Do not prompt anymore" */
-  get doNotPromptAgain(): string {
-    return this.texts.doNotPromptAgain;
-  }
-
-  /** "Suspend withdrawal" */
-  get suspendWithdrawal(): string {
-    return this.texts.suspendWithdrawal;
-  }
-
-  /** "Without authorization, this platform cases prohibit any reprinting，and violators will be investig..." */
-  get reprintProhibitedNotice(): string {
-    return this.texts.reprintProhibitedNotice;
-  }
-
-  /** "Settle amount" */
-  get settleAmount(): string {
-    return this.texts.settleAmount;
-  }
-
-  /** "Report order" */
-  get reportOrder(): string {
-    return this.texts.reportOrder;
-  }
-
-  /** "Number of solvers" */
-  get numberOfSolvers(): string {
-    return this.texts.numberOfSolvers;
-  }
-
-  /** "Invested" */
-  get investedLabel(): string {
-    return this.texts.investedLabel;
-  }
-
-  /** "Safeguarding Rights Detail" */
-  get safeguardingRightsDetail(): string {
-    return this.texts.safeguardingRightsDetail;
-  }
-
-  /** "GOLD balance: {1}" */
-  goldBalanceWithAmount(goldBalance: unknown): string {
-    return fillPattern(this.texts.goldBalanceWithAmount, goldBalance);
-  }
-
-  /** "Real name information of the exchange" */
-  get exchangeRealNameInfo(): string {
-    return this.texts.exchangeRealNameInfo;
-  }
-
-  /** "In order to help you mediate, you need to improve the information. Corvane will hide sensitive in..." */
-  get mediationInfoPrivacyHint(): string {
-    return this.texts.mediationInfoPrivacyHint;
-  }
-
-  /** "Exchange account" */
-  get exchangeAccount(): string {
-    return this.texts.exchangeAccount;
-  }
-
-  /** "freeze" */
-  get freezeLabel(): string {
-    return this.texts.freezeLabel;
-  }
-
-  /** "Select the type of rights protection" */
-  get selectRightsProtectionType(): string {
-    return this.texts.selectRightsProtectionType;
-  }
-
-  /** "Processing Speed" */
-  get processingSpeed(): string {
-    return this.texts.processingSpeed;
-  }
-
-  /** "Status" */
-  get statusLabel(): string {
-    return this.texts.statusLabel;
-  }
-
-  /** "Please confirm that you want to delete" */
-  get confirmDeletePrompt(): string {
-    return this.texts.confirmDeletePrompt;
-  }
-
-  /** "By star rating" */
-  get sortByStarRating(): string {
-    return this.texts.sortByStarRating;
-  }
-
-  /** "Tick size" */
-  get tickSizeLabel(): string {
-    return this.texts.tickSizeLabel;
-  }
-
-  /** "Delete address" */
-  get deleteAddressTitle(): string {
-    return this.texts.deleteAddressTitle;
-  }
-
-  /** "Members' Privilege" */
-  get membersPrivilege(): string {
-    return this.texts.membersPrivilege;
-  }
-
-  /** "Gross position vol" */
-  get grossPositionValue(): string {
-    return this.texts.grossPositionValue;
-  }
-
-  /** "Please enter the correct ending amount" */
-  get enterCorrectEndingAmount(): string {
-    return this.texts.enterCorrectEndingAmount;
-  }
-
-  /** "Avg Price" */
-  get marketAveragePrice(): string {
-    return this.texts.marketAveragePrice;
-  }
-
-  /** "Institution" */
-  get institutionLabel(): string {
-    return this.texts.institutionLabel;
-  }
-
-  /** "Institutional position" */
-  get institutionalPositionData(): string {
-    return this.texts.institutionalPositionData;
-  }
-
-  /** "report date" */
-  get reportDate(): string {
-    return this.texts.reportDate;
-  }
-
-  /** "Restricted amount" */
-  get restrictedAmount(): string {
-    return this.texts.restrictedAmount;
-  }
-
-  /** "by time" */
-  get sortByTime(): string {
-    return this.texts.sortByTime;
-  }
-
-  /** "Position amount" */
-  get grayscalePositionAmount(): string {
-    return this.texts.grayscalePositionAmount;
-  }
-
-  /** "The content above only represents the mediator himself, and does not represent the mediation posi..." */
-  get mediatorViewDisclaimer(): string {
-    return this.texts.mediatorViewDisclaimer;
-  }
-
-  /** "progress of the mediation" */
-  get mediationProgress(): string {
-    return this.texts.mediationProgress;
-  }
-
-  /** "*VIP membership will" */
-  get vipMembershipWillPrefix(): string {
-    return this.texts.vipMembershipWillPrefix;
-  }
-
-  /** "Please select the certification type" */
-  get selectCertificateType(): string {
-    return this.texts.selectCertificateType;
-  }
-
-  /** "Driving license" */
-  get drivingLicense(): string {
-    return this.texts.drivingLicense;
-  }
-
-  /** "View all comments" */
-  get viewAllComments(): string {
-    return this.texts.viewAllComments;
-  }
-
-  /** "Enter ID number" */
-  get enterIdNumber(): string {
-    return this.texts.enterIdNumber;
-  }
-
-  /** "Too many codes requested. Please try again later" */
-  get tooManyCodesRequested(): string {
-    return this.texts.tooManyCodesRequested;
-  }
-
-  /** "Enter last name" */
-  get enterLastName(): string {
-    return this.texts.enterLastName;
-  }
-
-  /** "Please enter your name." */
-  get enterYourName(): string {
-    return this.texts.enterYourName;
-  }
-
-  /** "Are you sure to delete all browsing history?" */
-  get clearBrowsingHistoryConfirm(): string {
-    return this.texts.clearBrowsingHistoryConfirm;
-  }
-
-  /** "ShitCoin" */
-  get airCoinTag(): string {
-    return this.texts.airCoinTag;
-  }
-
-  /** "Select your role" */
-  get selectYourRole(): string {
-    return this.texts.selectYourRole;
-  }
-
-  /** "Address of Licensed Institution" */
-  get licensedInstitutionAddress(): string {
-    return this.texts.licensedInstitutionAddress;
-  }
-
-  /** "Website of Licensed Institution" */
-  get licensedInstitutionWebsite(): string {
-    return this.texts.licensedInstitutionWebsite;
-  }
-
-  /** "To Demo Trading" */
-  get goToDemoTrading(): string {
-    return this.texts.goToDemoTrading;
-  }
-
-  /** "Certificates" */
-  get certificatesLabel(): string {
-    return this.texts.certificatesLabel;
-  }
-
-  /** "Recharge" */
-  get rechargeLabel(): string {
-    return this.texts.rechargeLabel;
-  }
-
-  /** "1d/7d change" */
-  get oneDaySevenDayChange(): string {
-    return this.texts.oneDaySevenDayChange;
-  }
-
-  /** "Company welfare" */
-  get companyWelfare(): string {
-    return this.texts.companyWelfare;
-  }
-
-  /** "Contract type" */
-  get contractType(): string {
-    return this.texts.contractType;
-  }
-
-  /** "Registered region" */
-  get registeredRegion(): string {
-    return this.texts.registeredRegion;
-  }
-
-  /** "Abstract" */
-  get abstractLabel(): string {
-    return this.texts.abstractLabel;
-  }
-
-  /** "Binding phone" */
-  get bindPhoneTitle(): string {
-    return this.texts.bindPhoneTitle;
-  }
-
-  /** "Token Introduction" */
-  get tokenIntroduction(): string {
-    return this.texts.tokenIntroduction;
-  }
-
-  /** "Item" */
-  get purchasedContent(): string {
-    return this.texts.purchasedContent;
-  }
-
-  /** "7 days" */
-  get sevenDaysLabel(): string {
-    return this.texts.sevenDaysLabel;
-  }
-
-  /** "No risk" */
-  get noRiskYet(): string {
-    return this.texts.noRiskYet;
-  }
-
-  /** "MT4 building" */
-  get mt4Building(): string {
-    return this.texts.mt4Building;
-  }
-
-  /** "24H Volume difference ratio" */
-  get volumeDifferenceRatio24h(): string {
-    return this.texts.volumeDifferenceRatio24h;
-  }
-
-  /** "Changed amount" */
-  get changedAmount(): string {
-    return this.texts.changedAmount;
-  }
-
-  /** "Ticket price is required" */
-  get ticketPriceRequired(): string {
-    return this.texts.ticketPriceRequired;
-  }
-
-  /** "CRM building" */
-  get crmBuilding(): string {
-    return this.texts.crmBuilding;
-  }
-
-  /** "Futures" */
-  get futuresMarket(): string {
-    return this.texts.futuresMarket;
-  }
-
-  /** "Spot" */
-  get spotMarket(): string {
-    return this.texts.spotMarket;
-  }
-
-  /** "Official website address cannot be blank." */
-  get officialWebsiteRequired(): string {
-    return this.texts.officialWebsiteRequired;
-  }
-
-  /** "Delete" */
-  get deleteAction(): string {
-    return this.texts.deleteAction;
-  }
-
-  /** "Bill" */
-  get billTitle(): string {
-    return this.texts.billTitle;
-  }
-
-  /** "Filter" */
-  get filterAction(): string {
-    return this.texts.filterAction;
-  }
-
-  /** "Full Score:10" */
-  get fullScoreTen(): string {
-    return this.texts.fullScoreTen;
-  }
-
-  /** "Current currency" */
-  get currentCurrency(): string {
-    return this.texts.currentCurrency;
-  }
-
-  /** "Blockchain Technology" */
-  get blockchainTechnology(): string {
-    return this.texts.blockchainTechnology;
-  }
-
-  /** "Rating rules" */
-  get ratingRules(): string {
-    return this.texts.ratingRules;
-  }
-
-  /** "Power supply mode cannot be blank." */
-  get powerSupplyModeRequired(): string {
-    return this.texts.powerSupplyModeRequired;
-  }
-
-  /** "Application language" */
-  get applicationLanguage(): string {
-    return this.texts.applicationLanguage;
-  }
-
-  /** "Skip for now" */
-  get skipForNow(): string {
-    return this.texts.skipForNow;
-  }
-
-  /** "Delete Failed" */
-  get deleteFailed(): string {
-    return this.texts.deleteFailed;
-  }
-
-  /** "You can view more customized data in preferred language" */
-  get preferredLanguageDataHint(): string {
-    return this.texts.preferredLanguageDataHint;
-  }
-
-  /** "Select country" */
-  get selectCountry(): string {
-    return this.texts.selectCountry;
-  }
-
-  /** "Positioning follow" */
-  get followPositioning(): string {
-    return this.texts.followPositioning;
-  }
-
-  /** "Already switch to {1} region for you" */
-  regionAutoSwitched(regionName: unknown): string {
-    return fillPattern(this.texts.regionAutoSwitched, regionName);
-  }
-
-  /** "Choose your preferred language to experience better customized service" */
-  get choosePreferredLanguageHint(): string {
-    return this.texts.choosePreferredLanguageHint;
-  }
-
-  /** "Expiry time" */
-  get expiryTime(): string {
-    return this.texts.expiryTime;
-  }
-
-  /** "Effective Date" */
-  get effectiveDate(): string {
-    return this.texts.effectiveDate;
-  }
-
-  /** "Phone Number of Licensed Institution" */
-  get licensedInstitutionPhone(): string {
-    return this.texts.licensedInstitutionPhone;
-  }
-
-  /** "Licensed Institution" */
-  get licensedInstitution(): string {
-    return this.texts.licensedInstitution;
-  }
-
-  /** "Email Address of Licensed Institution" */
-  get licensedInstitutionEmail(): string {
-    return this.texts.licensedInstitutionEmail;
-  }
-
-  /** "Set preferred language" */
-  get setPreferredLanguageTitle(): string {
-    return this.texts.setPreferredLanguageTitle;
-  }
-
-  /** "Settlementcurrency" */
-  get quoteAsset(): string {
-    return this.texts.quoteAsset;
-  }
-
-  /** "My legal aid" */
-  get myLegalAid(): string {
-    return this.texts.myLegalAid;
-  }
-
-  /** "Please enter the new password" */
-  get enterNewPassword(): string {
-    return this.texts.enterNewPassword;
-  }
-
-  /** "Sent to" */
-  get sentTo(): string {
-    return this.texts.sentTo;
-  }
-
-  /** "Please enter the original password" */
-  get enterOldPassword(): string {
-    return this.texts.enterOldPassword;
-  }
-
-  /** "Standard Account" */
-  get standardAccount(): string {
-    return this.texts.standardAccount;
-  }
-
-  /** "Demo fund:" */
-  get demoFundLabel(): string {
-    return this.texts.demoFundLabel;
-  }
-
-  /** "Add up to 5 languages" */
-  get addUpToFiveLanguages(): string {
-    return this.texts.addUpToFiveLanguages;
-  }
-
-  /** "Commonly used digital currencies" */
-  get commonDigitalCurrencies(): string {
-    return this.texts.commonDigitalCurrencies;
-  }
-
-  /** "Preferred currency" */
-  get commonFiatCurrencies(): string {
-    return this.texts.commonFiatCurrencies;
-  }
-
-  /** "Report" */
-  get reportTitle(): string {
-    return this.texts.reportTitle;
-  }
-
-  /** "No spread" */
-  get noSpread(): string {
-    return this.texts.noSpread;
-  }
-
-  /** "Username or password incorrect" */
-  get wrongUsernameOrPassword(): string {
-    return this.texts.wrongUsernameOrPassword;
-  }
-
-  /** "User Disabled" */
-  get userDisabled(): string {
-    return this.texts.userDisabled;
-  }
-
-  /** "Low Spread" */
-  get lowSpread(): string {
-    return this.texts.lowSpread;
-  }
-
-  /** "No handling fee" */
-  get noHandlingFee(): string {
-    return this.texts.noHandlingFee;
-  }
-
-  /** "7*24 News" */
-  get nonstopFlashNews(): string {
-    return this.texts.nonstopFlashNews;
-  }
-
-  /** "Time Machine" */
-  get timeMachine(): string {
-    return this.texts.timeMachine;
-  }
-
-  /** "Currency name or country/region" */
-  get currencySearchHint(): string {
-    return this.texts.currencySearchHint;
-  }
-
-  /** "Low handling fee" */
-  get lowHandlingFee(): string {
-    return this.texts.lowHandlingFee;
-  }
-
-  /** "Calendar" */
-  get calendarTitle(): string {
-    return this.texts.calendarTitle;
-  }
-
-  /** "Send failure" */
-  get sendFailed(): string {
-    return this.texts.sendFailed;
-  }
-
-  /** "Email is incorrect" */
-  get emailIncorrect(): string {
-    return this.texts.emailIncorrect;
-  }
-
-  /** "Wrong mobile phone number or email address" */
-  get wrongPhoneOrEmail(): string {
-    return this.texts.wrongPhoneOrEmail;
-  }
-
-  /** "Lowest supported version: {1}" */
-  lowestSupportedVersion(minimumVersion: unknown): string {
-    return fillPattern(this.texts.lowestSupportedVersion, minimumVersion);
-  }
-
-  /** "Registration failure, please contact the Customer Service Center" */
-  get registrationFailedContactService(): string {
-    return this.texts.registrationFailedContactService;
-  }
-
-  /** "Field Survey Staff" */
-  get fieldSurveyor(): string {
-    return this.texts.fieldSurveyor;
-  }
-
-  /** "All languages" */
-  get allLanguages(): string {
-    return this.texts.allLanguages;
-  }
-
-  /** "Authorize to log in" */
-  get authorizeLogin(): string {
-    return this.texts.authorizeLogin;
-  }
-
-  /** "Original password error" */
-  get oldPasswordWrong(): string {
-    return this.texts.oldPasswordWrong;
-  }
-
-  /** "Turkish" */
-  get turkishLanguage(): string {
-    return this.texts.turkishLanguage;
-  }
-
-  /** "Not confirmed in the email" */
-  get emailNotConfirmed(): string {
-    return this.texts.emailNotConfirmed;
-  }
-
-  /** "Verified Successfully" */
-  get verifiedSuccessfully(): string {
-    return this.texts.verifiedSuccessfully;
-  }
-
-  /** "identical email is not accepted" */
-  get sameEmailNotAccepted(): string {
-    return this.texts.sameEmailNotAccepted;
-  }
-
-  /** "The email is already registered" */
-  get emailAlreadyRegistered(): string {
-    return this.texts.emailAlreadyRegistered;
-  }
-
-  /** "This nickname has been used" */
-  get nicknameTaken(): string {
-    return this.texts.nicknameTaken;
-  }
-
-  /** "Please resend the verification number" */
-  get resendVerificationCode(): string {
-    return this.texts.resendVerificationCode;
-  }
-
-  /** "No verification code is received" */
-  get verificationCodeNotReceived(): string {
-    return this.texts.verificationCodeNotReceived;
-  }
-
-  /** "Please enter the correct verification code" */
-  get enterCorrectVerificationCode(): string {
-    return this.texts.enterCorrectVerificationCode;
-  }
-
-  /** "Phone contact" */
-  get phoneContacts(): string {
-    return this.texts.phoneContacts;
-  }
-
-  /** "Please resend the email" */
-  get resendEmail(): string {
-    return this.texts.resendEmail;
-  }
-
-  /** "Follow successfully" */
-  get brokerAlreadyFollowed(): string {
-    return this.texts.brokerAlreadyFollowed;
-  }
-
-  /** "Field location cannot be empty" */
-  get venueLocationRequired(): string {
-    return this.texts.venueLocationRequired;
-  }
-
-  /** "This third-party account has already been bound" */
-  get thirdPartyAccountAlreadyBound(): string {
-    return this.texts.thirdPartyAccountAlreadyBound;
-  }
-
-  /** "Continue to open" */
-  get continueActivation(): string {
-    return this.texts.continueActivation;
-  }
-
-  /** "Change" */
-  get changeLabel(): string {
-    return this.texts.changeLabel;
-  }
-
-  /** "Mute messages" */
-  get muteMessages(): string {
-    return this.texts.muteMessages;
-  }
-
-  /** "Exceeded the maximum number of characters" */
-  get characterLimitExceeded(): string {
-    return this.texts.characterLimitExceeded;
-  }
-
-  /** "comment done" */
-  get commentDone(): string {
-    return this.texts.commentDone;
-  }
-
-  /** "You have not added photos" */
-  get noPhotosAdded(): string {
-    return this.texts.noPhotosAdded;
-  }
-
-  /** "Saved to Photos" */
-  get savedToAlbum(): string {
-    return this.texts.savedToAlbum;
-  }
-
-  /** "Thank you for your comment！" */
-  get thanksForComment(): string {
-    return this.texts.thanksForComment;
-  }
-
-  /** "Sync" */
-  get syncNow(): string {
-    return this.texts.syncNow;
-  }
-
-  /** "Remind me later" */
-  get remindMeLater(): string {
-    return this.texts.remindMeLater;
-  }
-
-  /** "We will not store your contacts data or use them for any other purposes except making friend sugg..." */
-  get contactsNotStoredNote(): string {
-    return this.texts.contactsNotStoredNote;
-  }
-
-  /** "Uncle block height" */
-  get uncleBlockHeight(): string {
-    return this.texts.uncleBlockHeight;
-  }
-
-  /** "Posting pictures could help others more effectively~" */
-  get postPicturesHint(): string {
-    return this.texts.postPicturesHint;
-  }
-
-  /** "Nov." */
-  get monthNovember(): string {
-    return this.texts.monthNovember;
-  }
-
-  /** "User not found" */
-  get userNotFound(): string {
-    return this.texts.userNotFound;
-  }
-
-  /** "My Guarantee" */
-  get myGuarantee(): string {
-    return this.texts.myGuarantee;
-  }
-
-  /** "Corvane will upload  contacts data from your phone to our servers where they be used to make frie..." */
-  get contactsUploadNotice(): string {
-    return this.texts.contactsUploadNotice;
-  }
-
-  /** "Corvane Account" */
-  get appAccountNumber(): string {
-    return this.texts.appAccountNumber;
-  }
-
-  /** "Miners" */
-  get minerRanking(): string {
-    return this.texts.minerRanking;
-  }
-
-  /** "Copied" */
-  get textCopied(): string {
-    return this.texts.textCopied;
-  }
-
-  /** "Traditional Chinese" */
-  get traditionalChinese(): string {
-    return this.texts.traditionalChinese;
-  }
-
-  /** "Failed to open" */
-  get serviceOpenFailed(): string {
-    return this.texts.serviceOpenFailed;
-  }
-
-  /** "make a comment" */
-  get goMakeComment(): string {
-    return this.texts.goMakeComment;
-  }
-
-  /** "The transaction amount is 0" */
-  get transactionAmountZero(): string {
-    return this.texts.transactionAmountZero;
-  }
-
-  /** "Failed" */
-  get failedResult(): string {
-    return this.texts.failedResult;
-  }
-
-  /** "Token input" */
-  get tokenInput(): string {
-    return this.texts.tokenInput;
-  }
-
-  /** "Post comments, leave your thoughts and feelings" */
-  get postCommentsHint(): string {
-    return this.texts.postCommentsHint;
-  }
-
-  /** "Mining machine type" */
-  get miningMachineType(): string {
-    return this.texts.miningMachineType;
-  }
-
-  /** "Block additional data" */
-  get blockExtraData(): string {
-    return this.texts.blockExtraData;
-  }
-
-  /** "Uncle Block reward" */
-  get uncleBlockReward(): string {
-    return this.texts.uncleBlockReward;
-  }
-
-  /** "Verification" */
-  get identityVerification(): string {
-    return this.texts.identityVerification;
-  }
-
-  /** "Verification code sent to" */
-  get smsCodeSentTo(): string {
-    return this.texts.smsCodeSentTo;
-  }
-
-  /** "Closed" */
-  get threadClosed(): string {
-    return this.texts.threadClosed;
-  }
-
-  /** "Not set" */
-  get notSetYet(): string {
-    return this.texts.notSetYet;
-  }
-
-  /** "Please state the problem in detail, we will investigate as soon as possible, and will contact you..." */
-  get describeProblemInDetail(): string {
-    return this.texts.describeProblemInDetail;
-  }
-
-  /** "Verify by phone number" */
-  get verifyByPhoneNumber(): string {
-    return this.texts.verifyByPhoneNumber;
-  }
-
-  /** "Block hash" */
-  get blockHashLabel(): string {
-    return this.texts.blockHashLabel;
-  }
-
-  /** "Markets" */
-  get flashMarkets(): string {
-    return this.texts.flashMarkets;
-  }
-
-  /** "The following content is only visible to you, the mediation platform, and the mediator." */
-  get mediationVisibilityNote(): string {
-    return this.texts.mediationVisibilityNote;
-  }
-
-  /** "Grayscale Trust is the general term for cryptocurrency investment funds initiated by Grayscale In..." */
-  get grayscaleTrustIntro(): string {
-    return this.texts.grayscaleTrustIntro;
-  }
-
-  /** "Cancel" */
-  get cancelLoginLabel(): string {
-    return this.texts.cancelLoginLabel;
-  }
-
-  /** "unexpended" */
-  get outputUnspent(): string {
-    return this.texts.outputUnspent;
-  }
-
-  /** "has spent" */
-  get outputSpent(): string {
-    return this.texts.outputSpent;
-  }
-
-  /** "coin shuffle" */
-  get outputCoinMixed(): string {
-    return this.texts.outputCoinMixed;
-  }
-
-  /** "Affiliated company" */
-  get owningCompany(): string {
-    return this.texts.owningCompany;
-  }
-
-  /** "Server Name" */
-  get serverNameLabel(): string {
-    return this.texts.serverNameLabel;
-  }
-
-  /** "Expand More" */
-  get expandMore(): string {
-    return this.texts.expandMore;
-  }
-
-  /** "Spread" */
-  get spreadLabel(): string {
-    return this.texts.spreadLabel;
-  }
-
-  /** "Invest" */
-  get investLabel(): string {
-    return this.texts.investLabel;
-  }
-
-  /** "source" */
-  get sourceLabel(): string {
-    return this.texts.sourceLabel;
-  }
-
-  /** "At Best" */
-  get atBestPrice(): string {
-    return this.texts.atBestPrice;
-  }
-
-  /** "price cannot be 0 or empty" */
-  get priceZeroOrEmpty(): string {
-    return this.texts.priceZeroOrEmpty;
-  }
-
-  /** "Close All?" */
-  get closeAllPositionsAsk(): string {
-    return this.texts.closeAllPositionsAsk;
-  }
-
-  /** "Pie chart" */
-  get pieChartLabel(): string {
-    return this.texts.pieChartLabel;
-  }
-
-  /** "※ Data is provided exclusively by Corvane data center" */
-  get dataCenterExclusiveNote(): string {
-    return this.texts.dataCenterExclusiveNote;
-  }
-
-  /** "Historical profit and loss = current legal currency value of the asset-legal currency cost" */
-  get historicalPnlFormula(): string {
-    return this.texts.historicalPnlFormula;
-  }
-
-  /** "Fill in the cost of fiat currency" */
-  get fillFiatCost(): string {
-    return this.texts.fillFiatCost;
-  }
-
-  /** "How to calculate historical profit and loss?" */
-  get howToCalculateHistoricalPnl(): string {
-    return this.texts.howToCalculateHistoricalPnl;
-  }
-
-  /** "Uncle block details" */
-  get uncleBlockDetails(): string {
-    return this.texts.uncleBlockDetails;
-  }
-
-  /** "Uncle block position" */
-  get uncleBlockPosition(): string {
-    return this.texts.uncleBlockPosition;
-  }
-
-  /** "Mining farm related" */
-  get miningFarmRelated(): string {
-    return this.texts.miningFarmRelated;
-  }
-
-  /** "Because the exchange cannot obtain the cost of legal currency, please manually refine your invest..." */
-  get fiatCostManualEntryNote(): string {
-    return this.texts.fiatCostManualEntryNote;
-  }
-
-  /** "Select up to 9 pictures" */
-  get selectUpToNinePictures(): string {
-    return this.texts.selectUpToNinePictures;
-  }
-
-  /** "Influence Percentage" */
-  get influencePercentage(): string {
-    return this.texts.influencePercentage;
-  }
-
-  /** "Earnings this week" */
-  get earningsThisWeek(): string {
-    return this.texts.earningsThisWeek;
-  }
-
-  /** "Map of influence index" */
-  get influenceIndexMap(): string {
-    return this.texts.influenceIndexMap;
-  }
-
-  /** "Influence score" */
-  get influenceScore(): string {
-    return this.texts.influenceScore;
-  }
-
-  /** "Influence index" */
-  get influenceIndex(): string {
-    return this.texts.influenceIndex;
-  }
-
-  /** "Content is required" */
-  get contentRequired(): string {
-    return this.texts.contentRequired;
-  }
-
-  /** "By company" */
-  get byCompany(): string {
-    return this.texts.byCompany;
-  }
-
-  /** "Comment details" */
-  get evaluationDetails(): string {
-    return this.texts.evaluationDetails;
-  }
-
-  /** "Region" */
-  get byRegion(): string {
-    return this.texts.byRegion;
-  }
-
-  /** "Server country/region" */
-  get serverCountryRegion(): string {
-    return this.texts.serverCountryRegion;
-  }
-
-  /** "Wallet service provided by Quorvel" */
-  get walletServiceProviderNote(): string {
-    return this.texts.walletServiceProviderNote;
-  }
-
-  /** "Miner fee rate" */
-  get minerFeeRate(): string {
-    return this.texts.minerFeeRate;
-  }
-
-  /** "Apple Pay" */
-  get applePay(): string {
-    return this.texts.applePay;
-  }
-
-  /** "To" */
-  get receivingParty(): string {
-    return this.texts.receivingParty;
-  }
-
-  /** "From" */
-  get sendingParty(): string {
-    return this.texts.sendingParty;
-  }
-
-  /** "Company information" */
-  get companyInformation(): string {
-    return this.texts.companyInformation;
-  }
-
-  /** "Website" */
-  get websiteAddress(): string {
-    return this.texts.websiteAddress;
-  }
-
-  /** "enterprise" */
-  get enterpriseLabel(): string {
-    return this.texts.enterpriseLabel;
-  }
-
-  /** "Receive payment" */
-  get receivePayment(): string {
-    return this.texts.receivePayment;
-  }
-
-  /** "License No" */
-  get licenseNumber(): string {
-    return this.texts.licenseNumber;
-  }
-
-  /** "Recent search" */
-  get recentSearch(): string {
-    return this.texts.recentSearch;
-  }
-
-  /** "Save code" */
-  get savePaymentCode(): string {
-    return this.texts.savePaymentCode;
-  }
-
-  /** "Transaction weight" */
-  get transactionWeight(): string {
-    return this.texts.transactionWeight;
-  }
-
-  /** "Phone number copied" */
-  get payeePhoneCopied(): string {
-    return this.texts.payeePhoneCopied;
-  }
-
-  /** "Collect via phone number" */
-  get collectViaPhone(): string {
-    return this.texts.collectViaPhone;
-  }
-
-  /** "Close?" */
-  get closePositionAsk(): string {
-    return this.texts.closePositionAsk;
-  }
-
-  /** "Male" */
-  get genderMale(): string {
-    return this.texts.genderMale;
-  }
-
-  /** "Enter your nickname and gender" */
-  get enterNicknameAndGender(): string {
-    return this.texts.enterNicknameAndGender;
-  }
-
-  /** "Set basic information" */
-  get setBasicInformation(): string {
-    return this.texts.setBasicInformation;
-  }
-
-  /** "Payee email copied" */
-  get payeeEmailCopied(): string {
-    return this.texts.payeeEmailCopied;
-  }
-
-  /** "Collect via mail" */
-  get collectViaEmail(): string {
-    return this.texts.collectViaEmail;
-  }
-
-  /** "Kest ID copied" */
-  get payeeAccountIdCopied(): string {
-    return this.texts.payeeAccountIdCopied;
-  }
-
-  /** "Please select your country/region, so we can provide high-quality localized service to you." */
-  get selectCountryForLocalService(): string {
-    return this.texts.selectCountryForLocalService;
-  }
-
-  /** "Password reset successfully" */
-  get passwordResetSuccess(): string {
-    return this.texts.passwordResetSuccess;
-  }
-
-  /** "Enter phone number" */
-  get enterPhoneNumber(): string {
-    return this.texts.enterPhoneNumber;
-  }
-
-  /** "We will send verification code to your phone" */
-  get codeSentToPhoneNotice(): string {
-    return this.texts.codeSentToPhoneNotice;
-  }
-
-  /** "Collect via Kest ID" */
-  get collectViaAccountId(): string {
-    return this.texts.collectViaAccountId;
-  }
-
-  /** "We will send a verificaiton code to your email for you to reset your password" */
-  get resetCodeToEmailNotice(): string {
-    return this.texts.resetCodeToEmailNotice;
-  }
-
-  /** "Your phone number will be used to improve your Corvane experience, including where you may find m..." */
-  get phoneNumberUseNotice(): string {
-    return this.texts.phoneNumberUseNotice;
-  }
-
-  /** "Female" */
-  get genderFemale(): string {
-    return this.texts.genderFemale;
-  }
-
-  /** "The new password is same as old password. Please change a password" */
-  get newPasswordSameAsOld(): string {
-    return this.texts.newPasswordSameAsOld;
-  }
-
-  /** "commonly used" */
-  get commonlyUsed(): string {
-    return this.texts.commonlyUsed;
-  }
-
-  /** "Host city cannot be blank." */
-  get hostCityRequired(): string {
-    return this.texts.hostCityRequired;
-  }
-
-  /** "Payment method" */
-  get paymentReceivingMethod(): string {
-    return this.texts.paymentReceivingMethod;
-  }
-
-  /** "Transaction fee" */
-  get transactionFee(): string {
-    return this.texts.transactionFee;
-  }
-
-  /** "Block" */
-  get containingBlock(): string {
-    return this.texts.containingBlock;
-  }
-
-  /** "The verification code has sent to {1}" */
-  verificationCodeSentTo(phoneOrEmail: unknown): string {
-    return fillPattern(this.texts.verificationCodeSentTo, phoneOrEmail);
-  }
-
-  /** "Manage private accounts, view notifications and more" */
-  get managePrivateAccountsHint(): string {
-    return this.texts.managePrivateAccountsHint;
-  }
-
-  /** "Log in Corvane" */
-  get logInToApp(): string {
-    return this.texts.logInToApp;
-  }
-
-  /** "Maintenance costs cannot be blank." */
-  get maintenanceCostsRequired(): string {
-    return this.texts.maintenanceCostsRequired;
-  }
-
-  /** "Email/Phone number" */
-  get emailOrPhoneNumber(): string {
-    return this.texts.emailOrPhoneNumber;
-  }
-
-  /** "Application price cannot be blank" */
-  get applicationPriceRequired(): string {
-    return this.texts.applicationPriceRequired;
-  }
-
-  /** "Create a password" */
-  get createPassword(): string {
-    return this.texts.createPassword;
-  }
-
-  /** "Email is already registered" */
-  get emailIsRegistered(): string {
-    return this.texts.emailIsRegistered;
-  }
-
-  /** "Cross-Margin Mode" */
-  get crossMarginMode(): string {
-    return this.texts.crossMarginMode;
-  }
-
-  /** "Do not have an account yet?" */
-  get noAccountYet(): string {
-    return this.texts.noAccountYet;
-  }
-
-  /** "Register Corvane" */
-  get registerForApp(): string {
-    return this.texts.registerForApp;
-  }
-
-  /** "The isolated-margin mode is calculated according to the amount of margin. Enter the amount of mar..." */
-  get isolatedMarginModeDescription(): string {
-    return this.texts.isolatedMarginModeDescription;
-  }
-
-  /** "Failed to load, click to try again" */
-  get loadFailedTapToRetry(): string {
-    return this.texts.loadFailedTapToRetry;
-  }
-
-  /** "Phone number cannot be blank." */
-  get phoneNumberRequired(): string {
-    return this.texts.phoneNumberRequired;
-  }
-
-  /** "Exposure" */
-  get exposureLabel(): string {
-    return this.texts.exposureLabel;
-  }
-
-  /** "Stop Loss" */
-  get stopLoss(): string {
-    return this.texts.stopLoss;
-  }
-
-  /** "Risk assessment" */
-  get riskAssessment(): string {
-    return this.texts.riskAssessment;
-  }
-
-  /** "I am inquiring about {1}’s rating and inside story" */
-  inquiringRatingAndInsideStory(platformName: unknown): string {
-    return fillPattern(this.texts.inquiringRatingAndInsideStory, platformName);
-  }
-
-  /** "Opening time" */
-  get positionOpeningTime(): string {
-    return this.texts.positionOpeningTime;
-  }
-
-  /** "Reputation Ratings" */
-  get reputationRating(): string {
-    return this.texts.reputationRating;
-  }
-
-  /** "Take Profit" */
-  get takeProfit(): string {
-    return this.texts.takeProfit;
-  }
-
-  /** "Product details" */
-  get productDescription(): string {
-    return this.texts.productDescription;
-  }
-
-  /** "Log in Successfully" */
-  get loginSuccessful(): string {
-    return this.texts.loginSuccessful;
-  }
-
-  /** "English Abbreviation" */
-  get englishAbbreviation(): string {
-    return this.texts.englishAbbreviation;
-  }
-
-  /** "Review" */
-  get reviewLabel(): string {
-    return this.texts.reviewLabel;
-  }
-
-  /** "Payment Failure" */
-  get paymentFailed(): string {
-    return this.texts.paymentFailed;
-  }
-
-  /** "User Agreement" */
-  get userAgreement(): string {
-    return this.texts.userAgreement;
-  }
-
-  /** "Payment amount" */
-  get paymentAmount(): string {
-    return this.texts.paymentAmount;
-  }
-
-  /** "10 thousand" */
-  get tenThousandUnit(): string {
-    return this.texts.tenThousandUnit;
-  }
-
-  /** "Share" */
-  get shareLabel(): string {
-    return this.texts.shareLabel;
-  }
-
-  /** "Published" */
-  get publishedStatus(): string {
-    return this.texts.publishedStatus;
-  }
-
-  /** "Saved" */
-  get savedSuccessfully(): string {
-    return this.texts.savedSuccessfully;
-  }
-
-  /** "Earnings" */
-  get earningsLabel(): string {
-    return this.texts.earningsLabel;
-  }
-
-  /** "Order No." */
-  get orderNumber(): string {
-    return this.texts.orderNumber;
-  }
-
-  /** "Follow" */
-  get followLabel(): string {
-    return this.texts.followLabel;
-  }
-
-  /** "Search" */
-  get searchLabel(): string {
-    return this.texts.searchLabel;
-  }
-
-  /** "GOLD" */
-  get goldCoins(): string {
-    return this.texts.goldCoins;
-  }
-
-  /** "100 million" */
-  get hundredMillionUnit(): string {
-    return this.texts.hundredMillionUnit;
-  }
-
-  /** "Add" */
-  get addLabel(): string {
-    return this.texts.addLabel;
-  }
-
-  /** "Operation" */
-  get operationLabel(): string {
-    return this.texts.operationLabel;
-  }
-
-  /** "Withdrawal" */
-  get coinWithdrawal(): string {
-    return this.texts.coinWithdrawal;
-  }
-
-  /** "Short" */
-  get goShort(): string {
-    return this.texts.goShort;
-  }
-
-  /** "Please select related parties" */
-  get selectRelatedParties(): string {
-    return this.texts.selectRelatedParties;
-  }
-
-  /** "Trading volume" */
-  get tradingVolume(): string {
-    return this.texts.tradingVolume;
-  }
-
-  /** "Did Not Pass" */
-  get notPassed(): string {
-    return this.texts.notPassed;
-  }
-
-  /** "Save" */
-  get saveLabel(): string {
-    return this.texts.saveLabel;
-  }
-
-  /** "Long" */
-  get goLong(): string {
-    return this.texts.goLong;
-  }
-
-  /** "Pending review" */
-  get pendingReview(): string {
-    return this.texts.pendingReview;
-  }
-
-  /** "Handling fee" */
-  get handlingFee(): string {
-    return this.texts.handlingFee;
-  }
-
-  /** "Others" */
-  get othersLabel(): string {
-    return this.texts.othersLabel;
-  }
-
-  /** "exchange" */
-  get exchangeLabel(): string {
-    return this.texts.exchangeLabel;
-  }
-
-  /** "Title is required" */
-  get titleRequired(): string {
-    return this.texts.titleRequired;
-  }
-
-  /** "ALL" */
-  get allUppercase(): string {
-    return this.texts.allUppercase;
-  }
-
-  /** "Regulatory license, business qualification, authenticity,violation history and industry ranking c..." */
-  get regulatoryCheckFeatures(): string {
-    return this.texts.regulatoryCheckFeatures;
-  }
-
-  /** "Time" */
-  get timeLabel(): string {
-    return this.texts.timeLabel;
-  }
-
-  /** "Privacy Policy" */
-  get privacyPolicy(): string {
-    return this.texts.privacyPolicy;
-  }
-
-  /** "Successfully complained" */
-  get complaintSubmitted(): string {
-    return this.texts.complaintSubmitted;
-  }
-
-  /** "Option" */
-  get optionalLabel(): string {
-    return this.texts.optionalLabel;
-  }
-
-  /** "0.00001" */
-  get fiveDecimalNumberText(): string {
-    return this.texts.fiveDecimalNumberText;
-  }
-
-  /** "Please enter verification code" */
-  get enterVerificationCode(): string {
-    return this.texts.enterVerificationCode;
-  }
-
-  /** "Next" */
-  get nextStep(): string {
-    return this.texts.nextStep;
-  }
-
-  /** "Reply" */
-  get replyLabel(): string {
-    return this.texts.replyLabel;
-  }
-
-  /** "Safety Warning" */
-  get safetyWarning(): string {
-    return this.texts.safetyWarning;
-  }
-
-  /** "Successfully published" */
-  get publishSuccessful(): string {
-    return this.texts.publishSuccessful;
-  }
-
-  /** "Score" */
-  get halvexScoreTitle(): string {
-    return this.texts.halvexScoreTitle;
-  }
-
-  /** "Send successfully" */
-  get sentSuccessfully(): string {
-    return this.texts.sentSuccessfully;
-  }
-
-  /** "Publish" */
-  get publishLabel(): string {
-    return this.texts.publishLabel;
-  }
-
-  /** "Notification" */
-  get notificationTitle(): string {
-    return this.texts.notificationTitle;
-  }
-
-  /** "I know" */
-  get gotIt(): string {
-    return this.texts.gotIt;
-  }
-
-  /** "Copy successfully" */
-  get copiedSuccessfully(): string {
-    return this.texts.copiedSuccessfully;
-  }
-
-  /** "Loading" */
-  get loadingLabel(): string {
-    return this.texts.loadingLabel;
-  }
-
-  /** "Tips" */
-  get tipsTitle(): string {
-    return this.texts.tipsTitle;
-  }
-
-  /** "Confirm" */
-  get confirmLabel(): string {
-    return this.texts.confirmLabel;
-  }
-
-  /** "Network abnormal" */
-  get networkAbnormal(): string {
-    return this.texts.networkAbnormal;
-  }
-
-  /** "Cancel" */
-  get cancelLabel(): string {
-    return this.texts.cancelLabel;
-  }
-
-  /** "OK" */
-  get okLabel(): string {
-    return this.texts.okLabel;
-  }
-
-  /** "No data" */
-  get noDataYet(): string {
-    return this.texts.noDataYet;
-  }
-
-  /** "Corvane" */
-  get productNameLabel(): string {
-    return this.texts.productNameLabel;
-  }
-
-  /** "Pull down to refresh" */
-  get pullToRefresh(): string {
-    return this.texts.pullToRefresh;
-  }
-
-  /** "Release to refresh" */
-  get releaseToRefresh(): string {
-    return this.texts.releaseToRefresh;
-  }
-
-  /** "Refresh completed" */
-  get refreshCompleted(): string {
-    return this.texts.refreshCompleted;
-  }
-
-  /** "No new content" */
-  get noNewContent(): string {
-    return this.texts.noNewContent;
-  }
-
-  /** "Refresh failed" */
-  get refreshFailed(): string {
-    return this.texts.refreshFailed;
-  }
-
-  /** "Within {1} week(s)" */
-  withinWeeks(a1: unknown): string {
-    return fillPattern(this.texts.withinWeeks, a1);
-  }
-
-  /** "Investor Protection" */
-  get investorProtection(): string {
-    return this.texts.investorProtection;
-  }
-
-  /** "Investor Guarantee" */
-  get investorGuarantee(): string {
-    return this.texts.investorGuarantee;
-  }
-
-  /** "Broker" */
-  get rankingBrokerColumn(): string {
-    return this.texts.rankingBrokerColumn;
-  }
-
-  /** "The service could not complete your request (error _S000001). Please try again later." */
-  get code_S000001(): string {
-    return this.texts.code_S000001;
-  }
-
-  /** "The service could not complete your request (error _S000002). Please try again later." */
-  get code_S000002(): string {
-    return this.texts.code_S000002;
-  }
-
-  /** "The service could not complete your request (error _S000003). Please try again later." */
-  get code_S000003(): string {
-    return this.texts.code_S000003;
-  }
-
-  /** "The service could not complete your request (error _S000004). Please try again later." */
-  get code_S000004(): string {
-    return this.texts.code_S000004;
-  }
-
-  /** "The service could not complete your request (error _S000005). Please try again later." */
-  get code_S000005(): string {
-    return this.texts.code_S000005;
-  }
-
-  /** "The service could not complete your request (error _S000006). Please try again later." */
-  get code_S000006(): string {
-    return this.texts.code_S000006;
-  }
-
-  /** "The service could not complete your request (error _S000007). Please try again later." */
-  get code_S000007(): string {
-    return this.texts.code_S000007;
-  }
-
-  /** "The service could not complete your request (error _S000008). Please try again later." */
-  get code_S000008(): string {
-    return this.texts.code_S000008;
-  }
-
-  /** "The service could not complete your request (error _S000009). Please try again later." */
-  get code_S000009(): string {
-    return this.texts.code_S000009;
-  }
-
-  /** "The service could not complete your request (error _S000010). Please try again later." */
-  get code_S000010(): string {
-    return this.texts.code_S000010;
-  }
-
-  /** "The service could not complete your request (error _S000011). Please try again later." */
-  get code_S000011(): string {
-    return this.texts.code_S000011;
-  }
-
-  /** "The service could not complete your request (error _S000012). Please try again later." */
-  get code_S000012(): string {
-    return this.texts.code_S000012;
-  }
-
-  /** "The service could not complete your request (error _S000013). Please try again later." */
-  get code_S000013(): string {
-    return this.texts.code_S000013;
-  }
-
-  /** "The service could not complete your request (error _S000014). Please try again later." */
-  get code_S000014(): string {
-    return this.texts.code_S000014;
-  }
-
-  /** "The service could not complete your request (error _S000015). Please try again later." */
-  get code_S000015(): string {
-    return this.texts.code_S000015;
-  }
-
-  /** "The service could not complete your request (error _S000016). Please try again later." */
-  get code_S000016(): string {
-    return this.texts.code_S000016;
-  }
-
-  /** "The service could not complete your request (error _S000017). Please try again later." */
-  get code_S000017(): string {
-    return this.texts.code_S000017;
-  }
-
-  /** "The service could not complete your request (error _S000018). Please try again later." */
-  get code_S000018(): string {
-    return this.texts.code_S000018;
-  }
-
-  /** "The service could not complete your request (error _S000019). Please try again later." */
-  get code_S000019(): string {
-    return this.texts.code_S000019;
-  }
-
-  /** "The service could not complete your request (error _S000020). Please try again later." */
-  get code_S000020(): string {
-    return this.texts.code_S000020;
-  }
-
-  /** "The service could not complete your request (error _S000021). Please try again later." */
-  get code_S000021(): string {
-    return this.texts.code_S000021;
-  }
-
-  /** "The service could not complete your request (error _S000022). Please try again later." */
-  get code_S000022(): string {
-    return this.texts.code_S000022;
-  }
-
-  /** "The service could not complete your request (error _S000023). Please try again later." */
-  get code_S000023(): string {
-    return this.texts.code_S000023;
-  }
-
-  /** "This payment method is not supported (error _S000024). Please choose another one." */
-  get code_S000024(): string {
-    return this.texts.code_S000024;
-  }
-
-  /** "The service could not complete your request (error _S000025). Please try again later." */
-  get code_S000025(): string {
-    return this.texts.code_S000025;
-  }
-
-  /** "The service could not complete your request (error _S000026). Please try again later." */
-  get code_S000026(): string {
-    return this.texts.code_S000026;
-  }
-
-  /** "The service could not complete your request (error _S000027). Please try again later." */
-  get code_S000027(): string {
-    return this.texts.code_S000027;
-  }
-
-  /** "The service could not complete your request (error _S000028). Please try again later." */
-  get code_S000028(): string {
-    return this.texts.code_S000028;
-  }
-
-  /** "The service could not complete your request (error _S000029). Please try again later." */
-  get code_S000029(): string {
-    return this.texts.code_S000029;
-  }
-
-  /** "The service could not complete your request (error _S000030). Please try again later." */
-  get code_S000030(): string {
-    return this.texts.code_S000030;
-  }
-
-  /** "The service could not complete your request (error _S000031). Please try again later." */
-  get code_S000031(): string {
-    return this.texts.code_S000031;
-  }
-
-  /** "The service could not complete your request (error _S000032). Please try again later." */
-  get code_S000032(): string {
-    return this.texts.code_S000032;
-  }
-
-  /** "The service could not complete your request (error _S000033). Please try again later." */
-  get code_S000033(): string {
-    return this.texts.code_S000033;
-  }
-
-  /** "The service could not complete your request (error _S000034). Please try again later." */
-  get code_S000034(): string {
-    return this.texts.code_S000034;
-  }
-
-  /** "The service could not complete your request (error _S000035). Please try again later." */
-  get code_S000035(): string {
-    return this.texts.code_S000035;
-  }
-
-  /** "The service could not complete your request (error _S000036). Please try again later." */
-  get code_S000036(): string {
-    return this.texts.code_S000036;
-  }
-
-  /** "The service could not complete your request (error _S000037). Please try again later." */
-  get code_S000037(): string {
-    return this.texts.code_S000037;
-  }
-
-  /** "The service could not complete your request (error _S000038). Please try again later." */
-  get code_S000038(): string {
-    return this.texts.code_S000038;
-  }
-
-  /** "The service could not complete your request (error _S000039). Please try again later." */
-  get code_S000039(): string {
-    return this.texts.code_S000039;
-  }
-
-  /** "The service could not complete your request (error _S000040). Please try again later." */
-  get code_S000040(): string {
-    return this.texts.code_S000040;
-  }
-
-  /** "The service could not complete your request (error _S000041). Please try again later." */
-  get code_S000041(): string {
-    return this.texts.code_S000041;
-  }
-
-  /** "The service could not complete your request (error _S000042). Please try again later." */
-  get code_S000042(): string {
-    return this.texts.code_S000042;
-  }
-
-  /** "The service could not complete your request (error _S000043). Please try again later." */
-  get code_S000043(): string {
-    return this.texts.code_S000043;
-  }
-
-  /** "The service could not complete your request (error _S000044). Please try again later." */
-  get code_S000044(): string {
-    return this.texts.code_S000044;
-  }
-
-  /** "The service could not complete your request (error _S000045). Please try again later." */
-  get code_S000045(): string {
-    return this.texts.code_S000045;
-  }
-
-  /** "The service could not complete your request (error _S000046). Please try again later." */
-  get code_S000046(): string {
-    return this.texts.code_S000046;
-  }
-
-  /** "The service could not complete your request (error _S000047). Please try again later." */
-  get code_S000047(): string {
-    return this.texts.code_S000047;
-  }
-
-  /** "The service could not complete your request (error _S000048). Please try again later." */
-  get code_S000048(): string {
-    return this.texts.code_S000048;
-  }
-
-  /** "The service could not complete your request (error _S000049). Please try again later." */
-  get code_S000049(): string {
-    return this.texts.code_S000049;
-  }
-
-  /** "The service could not complete your request (error _S000050). Please try again later." */
-  get code_S000050(): string {
-    return this.texts.code_S000050;
-  }
-
-  /** "The service could not complete your request (error _S000051). Please try again later." */
-  get code_S000051(): string {
-    return this.texts.code_S000051;
-  }
-
-  /** "Exchange rates are not available right now. Please try again later." */
-  get code101(): string {
-    return this.texts.code101;
-  }
-
-  /** "This account is already bound to another user (error CORVANE10002)." */
-  get codeCORVANE10002(): string {
-    return this.texts.codeCORVANE10002;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10003). Please check your details and t..." */
-  get codeCORVANE10003(): string {
-    return this.texts.codeCORVANE10003;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10004). Please check your details and t..." */
-  get codeCORVANE10004(): string {
-    return this.texts.codeCORVANE10004;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10005). Please check your details and t..." */
-  get codeCORVANE10005(): string {
-    return this.texts.codeCORVANE10005;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10006). Please check your details and t..." */
-  get codeCORVANE10006(): string {
-    return this.texts.codeCORVANE10006;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10007). Please check your details and t..." */
-  get codeCORVANE10007(): string {
-    return this.texts.codeCORVANE10007;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10008). Please check your details and t..." */
-  get codeCORVANE10008(): string {
-    return this.texts.codeCORVANE10008;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10009). Please check your details and t..." */
-  get codeCORVANE10009(): string {
-    return this.texts.codeCORVANE10009;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10010). Please check your details and t..." */
-  get codeCORVANE10010(): string {
-    return this.texts.codeCORVANE10010;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10011). Please check your details and t..." */
-  get codeCORVANE10011(): string {
-    return this.texts.codeCORVANE10011;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10012). Please check your details and t..." */
-  get codeCORVANE10012(): string {
-    return this.texts.codeCORVANE10012;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10013). Please check your details and t..." */
-  get codeCORVANE10013(): string {
-    return this.texts.codeCORVANE10013;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10014). Please check your details and t..." */
-  get codeCORVANE10014(): string {
-    return this.texts.codeCORVANE10014;
-  }
-
-  /** "Your account request could not be completed (error CORVANE10015). Please check your details and t..." */
-  get codeCORVANE10015(): string {
-    return this.texts.codeCORVANE10015;
-  }
-
-  /** "{1} is asking to log in with your account" */
-  authorizeLoginRequest(appName: unknown): string {
-    return fillPattern(this.texts.authorizeLoginRequest, appName);
-  }
-
-  /** "Choose how you want to log in" */
-  get loginEntrySubtitle(): string {
-    return this.texts.loginEntrySubtitle;
-  }
-
-  /** "Choose how you want to create your account" */
-  get registerEntrySubtitle(): string {
-    return this.texts.registerEntrySubtitle;
-  }
-
-  /** "Continue with{1}" */
-  continueWithLogin(a1: unknown): string {
-    return fillPattern(this.texts.continueWithLogin, a1);
-  }
-
-  /** "Last used" */
-  get lastUsedLoginTag(): string {
-    return this.texts.lastUsedLoginTag;
-  }
-
-  /** "Register with e-mail" */
-  get registerWithEmail(): string {
-    return this.texts.registerWithEmail;
-  }
-
-  /** "Login failed" */
-  get loginFailed(): string {
-    return this.texts.loginFailed;
-  }
-
-  /** "Confirm to log in on the web page" */
-  get confirmWebLoginHint(): string {
-    return this.texts.confirmWebLoginHint;
-  }
-
-  /** "Repository name" */
-  get repositoryName(): string {
-    return this.texts.repositoryName;
-  }
-
-  /** "Code size" */
-  get codeSize(): string {
-    return this.texts.codeSize;
-  }
-
-  /** "License" */
-  get openSourceLicense(): string {
-    return this.texts.openSourceLicense;
-  }
-
-  /** "Sub-repositories" */
-  get subRepositories(): string {
-    return this.texts.subRepositories;
-  }
-
-  /** "This is the latest day" */
-  get headlineNewestDay(): string {
-    return this.texts.headlineNewestDay;
-  }
-
-  /** "Choose how to open the membership" */
-  get vipOpenTitle(): string {
-    return this.texts.vipOpenTitle;
-  }
-
-  /** "Log in and open" */
-  get vipOpenWithLogin(): string {
-    return this.texts.vipOpenWithLogin;
-  }
-
-  /** "(The membership is bound to your account and works on every device)" */
-  get vipOpenWithLoginNote(): string {
-    return this.texts.vipOpenWithLoginNote;
-  }
-
-  /** "Open as a guest" */
-  get vipOpenAsGuest(): string {
-    return this.texts.vipOpenAsGuest;
-  }
-
-  /** "(The membership is kept on this device only)" */
-  get vipOpenAsGuestNote(): string {
-    return this.texts.vipOpenAsGuestNote;
-  }
-
-  /** "Not now" */
-  get vipNotNow(): string {
-    return this.texts.vipNotNow;
-  }
-
-  /** "Security verification" */
-  get securityVerification(): string {
-    return this.texts.securityVerification;
-  }
-
-  /** "Enter the characters in the picture" */
-  get enterPictureCode(): string {
-    return this.texts.enterPictureCode;
-  }
-
-  /** "This phone number is already bound to {1}" */
-  phoneBoundToEmail(a1: unknown): string {
-    return fillPattern(this.texts.phoneBoundToEmail, a1);
-  }
-
-  /** "Invitation code (optional)" */
-  get inviteCodeOptional(): string {
-    return this.texts.inviteCodeOptional;
-  }
-
-  /** "Payment" */
-  get searchKindPayment(): string {
-    return this.texts.searchKindPayment;
-  }
-
-  /** "Viewed" */
-  get searchViewedMark(): string {
-    return this.texts.searchViewedMark;
-  }
-
-  /** "Former name" */
-  get searchMatchFormerName(): string {
-    return this.texts.searchMatchFormerName;
-  }
-
-  /** "Open the client diagnostics?" */
-  get clientInfoOpenTitle(): string {
-    return this.texts.clientInfoOpenTitle;
-  }
-
-  /** "This term is reserved and does not start a search." */
-  get searchShieldNotice(): string {
-    return this.texts.searchShieldNotice;
-  }
-
-  /** "Open" */
-  get klineOpen(): string {
-    return this.texts.klineOpen;
-  }
-
-  /** "Close" */
-  get klineClose(): string {
-    return this.texts.klineClose;
-  }
-
-  /** "Change %" */
-  get klineChangeRatio(): string {
-    return this.texts.klineChangeRatio;
-  }
-
-  /** "Beats {1} of {2}" */
-  tradingEnvComparison(percent: unknown, subject: unknown): string {
-    return fillPattern(this.texts.tradingEnvComparison, percent, subject);
-  }
-
-  /** "exchanges" */
-  get envSubjectExchanges(): string {
-    return this.texts.envSubjectExchanges;
-  }
-
-  /** "projects" */
-  get envSubjectProjects(): string {
-    return this.texts.envSubjectProjects;
-  }
-
-  /** "payment services" */
-  get envSubjectPayments(): string {
-    return this.texts.envSubjectPayments;
-  }
-
-  /** "The rating is for reference only and is not investment advice" */
-  get tradingEnvNote(): string {
-    return this.texts.tradingEnvNote;
-  }
-
-  /** "Net outflow" */
-  get netOutflowWord(): string {
-    return this.texts.netOutflowWord;
-  }
-
-  /** "Explanation of terms" */
-  get fundFlowExplanationTitle(): string {
-    return this.texts.fundFlowExplanationTitle;
-  }
-
-  /** "Edit favorites" */
-  get favoritesEditTitle(): string {
-    return this.texts.favoritesEditTitle;
-  }
-
-  /** "Move to the start" */
-  get reorderMoveToStart(): string {
-    return this.texts.reorderMoveToStart;
-  }
-
-  /** "Move up" */
-  get reorderMoveUp(): string {
-    return this.texts.reorderMoveUp;
-  }
-
-  /** "Move down" */
-  get reorderMoveDown(): string {
-    return this.texts.reorderMoveDown;
-  }
-
-  /** "Move to the end" */
-  get reorderMoveToEnd(): string {
-    return this.texts.reorderMoveToEnd;
-  }
-
-  /** "Long/short ratio in positions" */
-  get longShortRatioByCount(): string {
-    return this.texts.longShortRatioByCount;
-  }
-
-  /** "{1}%" */
-  longShortHistoryValue(a1: unknown): string {
-    return fillPattern(this.texts.longShortHistoryValue, a1);
-  }
-
-  /** "Negative" */
-  get negativeEvaluations(): string {
-    return this.texts.negativeEvaluations;
-  }
-
-  /** "Like" */
-  get likeLabel(): string {
-    return this.texts.likeLabel;
-  }
-
-  /** "No evaluations yet" */
-  get noEvaluationsYet(): string {
-    return this.texts.noEvaluationsYet;
-  }
-
-  /** "Write an evaluation" */
-  get writeEvaluation(): string {
-    return this.texts.writeEvaluation;
-  }
-
-  /** "Order Book" */
-  get klineOrderBook(): string {
-    return this.texts.klineOrderBook;
-  }
-
-  /** "Latest Trades" */
-  get klineLatestTrades(): string {
-    return this.texts.klineLatestTrades;
-  }
-
-  /** "Period" */
-  get klinePeriod(): string {
-    return this.texts.klinePeriod;
-  }
-
-  /** "An evaluation whose scores are all one star or all five stars needs at least one photo" */
-  get evaluationNeedsPhoto(): string {
-    return this.texts.evaluationNeedsPhoto;
-  }
-
-  /** "Your contact ways show on your community home page" */
-  get contactWaysTip(): string {
-    return this.texts.contactWaysTip;
-  }
-
-  /** "This listing was published by a user and does not represent the views of this platform. Check the..." */
-  get marketDetailsClosingNote(): string {
-    return this.texts.marketDetailsClosingNote;
-  }
-
-  /** "This is your own listing" */
-  get marketOwnListingCall(): string {
-    return this.texts.marketOwnListingCall;
-  }
-
-  /** "Call" */
-  get marketCallLabel(): string {
-    return this.texts.marketCallLabel;
-  }
-
-  /** "Copy the {1}?" */
-  copyContactWayOf(a1: unknown): string {
-    return fillPattern(this.texts.copyContactWayOf, a1);
-  }
-
-  /** "Hot topics" */
-  get marketHotTopics(): string {
-    return this.texts.marketHotTopics;
-  }
-
-  /** "Enter 2 to 30 characters" */
-  get marketSearchLength(): string {
-    return this.texts.marketSearchLength;
-  }
-
-  /** "Please enter your {1}" */
-  enterContactOf(a1: unknown): string {
-    return fillPattern(this.texts.enterContactOf, a1);
-  }
-
-  /** "Original" */
-  get originalRatio(): string {
-    return this.texts.originalRatio;
-  }
-
-  /** "No answer came: it may not have been sent. Please check before trying again" */
-  get mayNotHaveBeenSent(): string {
-    return this.texts.mayNotHaveBeenSent;
-  }
-
-  /** "" */
-  get pickerYearSuffix(): string {
-    return this.texts.pickerYearSuffix;
-  }
-
-  /** "" */
-  get pickerMonthSuffix(): string {
-    return this.texts.pickerMonthSuffix;
-  }
-
-  /** "" */
-  get pickerDaySuffix(): string {
-    return this.texts.pickerDaySuffix;
-  }
-
-  /** "Set" */
-  get goToSet(): string {
-    return this.texts.goToSet;
-  }
-
-  /** "Show" */
-  get showText(): string {
-    return this.texts.showText;
-  }
-
-  /** "My posts" */
-  get myPostsTitle(): string {
-    return this.texts.myPostsTitle;
-  }
-
-  /** "Push history" */
-  get pushHistoryTitle(): string {
-    return this.texts.pushHistoryTitle;
-  }
-
-  /** "Following" */
-  get meFollowing(): string {
-    return this.texts.meFollowing;
-  }
-
-  /** "Orders" */
-  get meOrders(): string {
-    return this.texts.meOrders;
-  }
-
-  /** "Vess: the crypto market in one app" */
-  get meShareTitle(): string {
-    return this.texts.meShareTitle;
-  }
-
-  /** "Exchange ratings, regulation, live quotes and news. Download it now." */
-  get meShareText(): string {
-    return this.texts.meShareText;
-  }
-
-  /** "Account locked" */
-  get accountLockedTitle(): string {
-    return this.texts.accountLockedTitle;
-  }
-
-  /** "Your account has been locked to keep it safe. Please contact customer service to unlock it." */
-  get accountLockedHint(): string {
-    return this.texts.accountLockedHint;
-  }
-
-  /** "Once cancelled, the account and its data are deleted and cannot be restored." */
-  get cancelAccountWarning(): string {
-    return this.texts.cancelAccountWarning;
-  }
-
-  /** "Confirm cancellation" */
-  get cancelAccountConfirm(): string {
-    return this.texts.cancelAccountConfirm;
-  }
-
-  /** "Keep my account" */
-  get cancelAccountKeep(): string {
-    return this.texts.cancelAccountKeep;
-  }
-
-  /** "Account cancelled" */
-  get cancelAccountDone(): string {
-    return this.texts.cancelAccountDone;
-  }
-
-  /** "Search what you copied:" */
-  get copiedTextOffer(): string {
-    return this.texts.copiedTextOffer;
-  }
-
-  /** "Recharge successful" */
-  get rechargeSuccessful(): string {
-    return this.texts.rechargeSuccessful;
-  }
-
-  /** "Your payment went through and is still being confirmed. The coins will be added as soon as it is ..." */
-  get rechargeStillConfirming(): string {
-    return this.texts.rechargeStillConfirming;
-  }
-
-  /** "Google Play prices are not available yet. Please try again later." */
-  get googlePlayPricesUnavailable(): string {
-    return this.texts.googlePlayPricesUnavailable;
-  }
-
-  /** "App Store products are not available yet. Please try again later." */
-  get appStoreProductsUnavailable(): string {
-    return this.texts.appStoreProductsUnavailable;
-  }
-
-  /** "WeChat Pay cannot be used to recharge gold coins. Please choose another payment method." */
-  get weChatPayNotForRecharge(): string {
-    return this.texts.weChatPayNotForRecharge;
-  }
-
-  /** "Alipay cannot be used to recharge gold coins. Please choose another payment method." */
-  get alipayNotForRecharge(): string {
-    return this.texts.alipayNotForRecharge;
-  }
-
-  /** "Store purchases are not available on this device." */
-  get storePurchasesUnavailable(): string {
-    return this.texts.storePurchasesUnavailable;
-  }
-
-  /** "If you do not have the password, contact customer service." */
-  get unfreezeHint(): string {
-    return this.texts.unfreezeHint;
-  }
-
-  /** "Flash trade" */
-  get tokenFlashTrade(): string {
-    return this.texts.tokenFlashTrade;
-  }
-
-  /** "Follow system" */
-  get followSystemLanguage(): string {
-    return this.texts.followSystemLanguage;
-  }
-
-  /** "The app shows its texts in the language you choose." */
-  get languageSwitchHint(): string {
-    return this.texts.languageSwitchHint;
-  }
-
-  /** "Add up to {1} languages" */
-  addUpToLanguages(a1: unknown): string {
-    return fillPattern(this.texts.addUpToLanguages, a1);
-  }
-
-  /** "Start exploring" */
-  get startExploring(): string {
-    return this.texts.startExploring;
-  }
-
-  /** "Unconfirmed" */
-  get chainUnconfirmedLabel(): string {
-    return this.texts.chainUnconfirmedLabel;
-  }
-
-  /** "Total received" */
-  get chainTotalReceivedLabel(): string {
-    return this.texts.chainTotalReceivedLabel;
-  }
-
-  /** "Total sent" */
-  get chainTotalSentLabel(): string {
-    return this.texts.chainTotalSentLabel;
-  }
-
-  /** "{1} at hand" */
-  walletIntroTitle(a1: unknown): string {
-    return fillPattern(this.texts.walletIntroTitle, a1);
-  }
-
-  /** "Deposit, withdraw and transfer coins in one wallet." */
-  get walletIntroContent1(): string {
-    return this.texts.walletIntroContent1;
-  }
-
-  /** "Send USDT to friends in seconds, and pay orders in the app." */
-  get walletIntroContent2(): string {
-    return this.texts.walletIntroContent2;
-  }
-
-  /** "Guarded by your pay password" */
-  get walletIntroTitle3(): string {
-    return this.texts.walletIntroTitle3;
-  }
-
-  /** "Every payment, transfer and withdrawal asks for your six-digit pay password." */
-  get walletIntroContent3(): string {
-    return this.texts.walletIntroContent3;
-  }
-
-  /** "The wallet could not be opened. Please try again later." */
-  get walletOpenFailed(): string {
-    return this.texts.walletOpenFailed;
-  }
-
-  /** "Recharge amount" */
-  get rechargeAmount(): string {
-    return this.texts.rechargeAmount;
-  }
-
-  /** "Payment time" */
-  get paymentTime(): string {
-    return this.texts.paymentTime;
-  }
-
-  /** "Could not get the payment methods. Please go back and try again." */
-  get paymentTypesUnavailable(): string {
-    return this.texts.paymentTypesUnavailable;
-  }
-
-  /** "Selected country/region" */
-  get selectedCountryRegion(): string {
-    return this.texts.selectedCountryRegion;
-  }
-
-  /** "Contest period: " */
-  get rankingContestPeriod(): string {
-    return this.texts.rankingContestPeriod;
-  }
-
-  /** "This view cannot pass your account to the payment site or open payment apps for every step; finis..." */
-  get webPayLimits(): string {
-    return this.texts.webPayLimits;
-  }
-
-  /** "Featured" */
-  get exposureFeatured(): string {
-    return this.texts.exposureFeatured;
-  }
-
-  /** "Trader involved" */
-  get exposureTraderSection(): string {
-    return this.texts.exposureTraderSection;
-  }
-
-  /** "Thank you, your report has been received" */
-  get exposureReportReceived(): string {
-    return this.texts.exposureReportReceived;
-  }
-
-  /** "Has your problem really been solved?" */
-  get exposureSolveConfirmTitle(): string {
-    return this.texts.exposureSolveConfirmTitle;
-  }
-
-  /** "Solved" */
-  get exposureSolveConfirm(): string {
-    return this.texts.exposureSolveConfirm;
-  }
-
-  /** "Show all" */
-  get exposureShowAll(): string {
-    return this.texts.exposureShowAll;
-  }
-
-  /** "Collapse" */
-  get exposureCollapse(): string {
-    return this.texts.exposureCollapse;
-  }
-
-  /** "Original text" */
-  get exposureOriginalText(): string {
-    return this.texts.exposureOriginalText;
-  }
-
-  /** "This complaint was published by a user and does not represent the views of this platform." */
-  get exposureFooterNotice(): string {
-    return this.texts.exposureFooterNotice;
-  }
-
-  /** "Send only over the network chosen above: coins sent over another network cannot be credited." */
-  get depositNetworkNote2(): string {
-    return this.texts.depositNetworkNote2;
-  }
-
-  /** "TRC20: low network fee, arrives in about a minute." */
-  get trc20NetworkNote(): string {
-    return this.texts.trc20NetworkNote;
-  }
-
-  /** "ERC20: higher network fee, arrives after the Ethereum confirmations." */
-  get erc20NetworkNote(): string {
-    return this.texts.erc20NetworkNote;
-  }
-
-  /** "My listings" */
-  get myMarketPosts(): string {
-    return this.texts.myMarketPosts;
-  }
-
-  /** "In mediation" */
-  get mediationInProgress(): string {
-    return this.texts.mediationInProgress;
-  }
-
-  /** "Cannot divide by zero" */
-  get cannotDivideByZero(): string {
-    return this.texts.cannotDivideByZero;
-  }
-
-  /** "Line" */
-  get klineLine(): string {
-    return this.texts.klineLine;
-  }
-
-  /** "24H" */
-  get klineDay24h(): string {
-    return this.texts.klineDay24h;
-  }
-
-  /** "Message sound" */
-  get messageSound(): string {
-    return this.texts.messageSound;
-  }
-
-  /** "Rate us" */
-  get rateUs(): string {
-    return this.texts.rateUs;
-  }
-
-  /** "Cancel account" */
-  get cancelAccountLink(): string {
-    return this.texts.cancelAccountLink;
-  }
-
-  /** "Check for updates" */
-  get versionCheck(): string {
-    return this.texts.versionCheck;
-  }
-
-  /** "Product introduction" */
-  get productIntroduction(): string {
-    return this.texts.productIntroduction;
-  }
-
-  /** "Version history" */
-  get versionHistory(): string {
-    return this.texts.versionHistory;
-  }
-
-  /** "Choose region" */
-  get shippingChooseRegion(): string {
-    return this.texts.shippingChooseRegion;
-  }
-
-  /** "Delete this address?" */
-  get shippingDeleteQuestion(): string {
-    return this.texts.shippingDeleteQuestion;
-  }
-
-  /** "At most 50 characters, no control characters" */
-  get addressNameRule(): string {
-    return this.texts.addressNameRule;
-  }
-
-  /** "At most 200 characters, no control characters" */
-  get addressStreetRule(): string {
-    return this.texts.addressStreetRule;
-  }
-
-  /** "One letter followed by nine digits" */
-  get addressTaiwanCodeRule(): string {
-    return this.texts.addressTaiwanCodeRule;
-  }
-
-  /** "5 to 15 digits; 11 digits beginning with 1 for +86" */
-  get addressPhoneRule(): string {
-    return this.texts.addressPhoneRule;
-  }
-
-  /** "Latest version: {1}" */
-  tradeLatestVersion(a1: unknown): string {
-    return fillPattern(this.texts.tradeLatestVersion, a1);
-  }
-
-  /** "Currency" */
-  get contractCurrencyLabel(): string {
-    return this.texts.contractCurrencyLabel;
-  }
-
-  /** "Describe your listing in at least 30 characters" */
-  get releaseContentHint(): string {
-    return this.texts.releaseContentHint;
-  }
-
-  /** "Trading platforms covered" */
-  get releasePlatformCaption(): string {
-    return this.texts.releasePlatformCaption;
-  }
-
-  /** "Please choose at least one platform type" */
-  get releasePlatformRequired(): string {
-    return this.texts.releasePlatformRequired;
-  }
-
-  /** "Please choose at least one currency kind" */
-  get releaseCurrencyRequired(): string {
-    return this.texts.releaseCurrencyRequired;
-  }
-
-  /** "Lease" */
-  get releaseStyleLease(): string {
-    return this.texts.releaseStyleLease;
-  }
-
-  /** "Stablecoin" */
-  get releaseCurrencyStable(): string {
-    return this.texts.releaseCurrencyStable;
-  }
-
-  /** "Trader this listing concerns (optional)" */
-  get releaseTraderHint(): string {
-    return this.texts.releaseTraderHint;
-  }
-
-  /** "Not logged in" */
-  get vipNotLoggedInName(): string {
-    return this.texts.vipNotLoggedInName;
-  }
-
-  /** "Open VIP to enjoy exclusive privileges" */
-  get vipInvitation(): string {
-    return this.texts.vipInvitation;
-  }
-
-  /** "Members read every report and see the full market data" */
-  get vipHeaderTip(): string {
-    return this.texts.vipHeaderTip;
-  }
-
-  /** "Thank you for being a member: every privilege is open to you" */
-  get vipMemberTip(): string {
-    return this.texts.vipMemberTip;
-  }
-
-  /** " expires" */
-  get vipValiditySuffix(): string {
-    return this.texts.vipValiditySuffix;
-  }
-
-  /** "Choose a membership plan" */
-  get vipPlansHeading(): string {
-    return this.texts.vipPlansHeading;
-  }
-
-  /** "Please choose a plan first" */
-  get vipSelectPlan(): string {
-    return this.texts.vipSelectPlan;
-  }
-
-  /** "Purchase successful: " */
-  get vipPurchaseSuccess(): string {
-    return this.texts.vipPurchaseSuccess;
-  }
-
-  /** "My privileges" */
-  get myPrivilegesTitle(): string {
-    return this.texts.myPrivilegesTitle;
-  }
-
-  /** "Valid until " */
-  get vipValidUntil(): string {
-    return this.texts.vipValidUntil;
-  }
-
-  /** ", renew any time" */
-  get vipValidUntilEnd(): string {
-    return this.texts.vipValidUntilEnd;
-  }
-
-  /** "Redeem" */
-  get redeemNow(): string {
-    return this.texts.redeemNow;
-  }
-
-  /** "Order time" */
-  get orderTimeLabel(): string {
-    return this.texts.orderTimeLabel;
-  }
-
-  /** "{1} orders" */
-  tradingOrdersTitle(a1: unknown): string {
-    return fillPattern(this.texts.tradingOrdersTitle, a1);
-  }
-
-  /** "Choose how to verify" */
-  get selectVerifyMethod(): string {
-    return this.texts.selectVerifyMethod;
-  }
-
-  /** "New version: {1}" */
-  newVersionLine(a1: unknown): string {
-    return fillPattern(this.texts.newVersionLine, a1);
-  }
-
-  /** "Your account is bound to the e-mail address below. You can replace it with a new one." */
-  get emailBoundExplanation(): string {
-    return this.texts.emailBoundExplanation;
-  }
-
-  /** "The code will be sent to: " */
-  get smsCodeSendTarget(): string {
-    return this.texts.smsCodeSendTarget;
-  }
-
-  /** "Mediation details" */
-  get mediationDetails(): string {
-    return this.texts.mediationDetails;
-  }
-
-  /** "Supplement" */
-  get mediationSupplement(): string {
-    return this.texts.mediationSupplement;
-  }
-
-  /** "Report on the mediation" */
-  get mediationReportTitle(): string {
-    return this.texts.mediationReportTitle;
-  }
-
-  /** "Describe the problem with this mediation in no less than 20 characters" */
-  get mediationReportHint(): string {
-    return this.texts.mediationReportHint;
-  }
-
-  /** "Thank you, your report was sent" */
-  get mediationReportSent(): string {
-    return this.texts.mediationReportSent;
-  }
-
-  /** "Add a statement" */
-  get mediationAddStatement(): string {
-    return this.texts.mediationAddStatement;
-  }
-
-  /** "The mediation centre mediates in good faith and cannot oblige a trader to pay." */
-  get mediationClosingNote(): string {
-    return this.texts.mediationClosingNote;
-  }
-
-  /** "Apply for mediation" */
-  get mediationRequestTitle(): string {
-    return this.texts.mediationRequestTitle;
-  }
-
-  /** "Use the name registered with the trader, so that it can find your account" */
-  get mediationRemark(): string {
-    return this.texts.mediationRemark;
-  }
-
-  /** "Your demand" */
-  get mediationDemand(): string {
-    return this.texts.mediationDemand;
-  }
-
-  /** "Choose your demand" */
-  get mediationDemandChoose(): string {
-    return this.texts.mediationDemandChoose;
-  }
-
-  /** "Choose the trader" */
-  get exposureChooseTrader(): string {
-    return this.texts.exposureChooseTrader;
-  }
-
-  /** "Category" */
-  get exposureCategory(): string {
-    return this.texts.exposureCategory;
-  }
-
-  /** "Publish only what is true: complaints are reviewed before they appear." */
-  get exposureReleaseNotice(): string {
-    return this.texts.exposureReleaseNotice;
-  }
-
-  /** "Publishing failed, please try again" */
-  get exposurePublishFailed(): string {
-    return this.texts.exposurePublishFailed;
-  }
-
-  /** "Your complaint was published. The mediation centre can take it up with the trader for you." */
-  get mediationOfferHint(): string {
-    return this.texts.mediationOfferHint;
-  }
-
-  /** "Number of units" */
-  get releaseUnitsLabel(): string {
-    return this.texts.releaseUnitsLabel;
-  }
-
-  /** "The number of units cannot be blank." */
-  get releaseUnitsRequired(): string {
-    return this.texts.releaseUnitsRequired;
-  }
-
-  /** "Price cannot be blank." */
-  get releasePriceRequired(): string {
-    return this.texts.releasePriceRequired;
-  }
-
-  /** "Number of currencies" */
-  get releaseCurrencyAmountLabel(): string {
-    return this.texts.releaseCurrencyAmountLabel;
-  }
-
-  /** "Sponsor" */
-  get releaseSponsorLabel(): string {
-    return this.texts.releaseSponsorLabel;
-  }
-
-  /** "Please choose the start time" */
-  get releaseStartTimeHint(): string {
-    return this.texts.releaseStartTimeHint;
-  }
-
-  /** "Please choose the start time." */
-  get releaseStartTimeRequired(): string {
-    return this.texts.releaseStartTimeRequired;
-  }
-
-  /** "Please choose the end time" */
-  get releaseEndTimeHint(): string {
-    return this.texts.releaseEndTimeHint;
-  }
-
-  /** "Please choose the end time." */
-  get releaseEndTimeRequired(): string {
-    return this.texts.releaseEndTimeRequired;
-  }
-
-  /** "Exhibitors cannot be blank." */
-  get releaseMembersRequired(): string {
-    return this.texts.releaseMembersRequired;
-  }
-
-  /** "USD" */
-  get releasePriceUnit(): string {
-    return this.texts.releasePriceUnit;
-  }
-
-  /** "Exhibition description cannot be blank." */
-  get releaseDetailsRequired(): string {
-    return this.texts.releaseDetailsRequired;
-  }
-
-  /** "Start" */
-  get graphStartLabel(): string {
-    return this.texts.graphStartLabel;
-  }
-
-  /** "Folded" */
-  get graphFoldedLegend(): string {
-    return this.texts.graphFoldedLegend;
-  }
-
-  /** "Known project" */
-  get graphProjectLegend(): string {
-    return this.texts.graphProjectLegend;
-  }
-
-  /** "Analysed address" */
-  get analysisSourceLegend(): string {
-    return this.texts.analysisSourceLegend;
-  }
-
-  /** "Hops away" */
-  get analysisLevelsLegend(): string {
-    return this.texts.analysisLevelsLegend;
-  }
-
-  /** "Flow in" */
-  get analysisInLegend(): string {
-    return this.texts.analysisInLegend;
-  }
-
-  /** "Flow out" */
-  get analysisOutLegend(): string {
-    return this.texts.analysisOutLegend;
-  }
-
-  /** "{1} day(s)" */
-  assetRangeDays(a1: unknown): string {
-    return fillPattern(this.texts.assetRangeDays, a1);
-  }
-
-  /** "{1} year(s)" */
-  assetRangeYears(a1: unknown): string {
-    return fillPattern(this.texts.assetRangeYears, a1);
-  }
-
-  /** "24H" */
-  get assetRangeExtra(): string {
-    return this.texts.assetRangeExtra;
-  }
-
-  /** "Set cost price" */
-  get costDialogTitle(): string {
-    return this.texts.costDialogTitle;
-  }
-
-  /** "Your profit is worked out against the cost price you enter here." */
-  get costDialogDescription(): string {
-    return this.texts.costDialogDescription;
-  }
-
-  /** "Cost price" */
-  get costDialogLabel(): string {
-    return this.texts.costDialogLabel;
-  }
-
-  /** "The total you paid for your assets, in your display currency." */
-  get costDialogExplanation(): string {
-    return this.texts.costDialogExplanation;
-  }
-
-  /** "We could not tell whether the withdrawal went through. Please check the coin's bills before tryin..." */
-  get withdrawalOutcomeUnknown(): string {
-    return this.texts.withdrawalOutcomeUnknown;
-  }
-
-  /** "View bills" */
-  get viewWithdrawalBills(): string {
-    return this.texts.viewWithdrawalBills;
-  }
-
-  /** "Withdrawal submitted" */
-  get withdrawStepSubmitted(): string {
-    return this.texts.withdrawStepSubmitted;
-  }
-
-  /** "Under review" */
-  get withdrawStepReviewing(): string {
-    return this.texts.withdrawStepReviewing;
-  }
-
-  /** "Sent on the chain" */
-  get withdrawStepOnChain(): string {
-    return this.texts.withdrawStepOnChain;
-  }
-
-  /** "Arrived" */
-  get withdrawStepArrived(): string {
-    return this.texts.withdrawStepArrived;
-  }
-
-  /** "Coin" */
-  get withdrawCoinLabel(): string {
-    return this.texts.withdrawCoinLabel;
-  }
-
-  /** "ID card" */
-  get idCard(): string {
-    return this.texts.idCard;
-  }
-
-  /** "Passport" */
-  get passport(): string {
-    return this.texts.passport;
-  }
-
-  /** "Other certificate" */
-  get otherCertificate(): string {
-    return this.texts.otherCertificate;
-  }
-
-  /** "Enter given name" */
-  get enterGivenName(): string {
-    return this.texts.enterGivenName;
-  }
-
-  /** "Advanced certification needs a photo of your certificate. Check that the data below is yours befo..." */
-  get seniorCertificationNotice(): string {
-    return this.texts.seniorCertificationNotice;
-  }
-
-  /** "Is the information wrong?" */
-  get certificationDataWrong(): string {
-    return this.texts.certificationDataWrong;
-  }
-
-  /** "Upload a clear photo of the front of your certificate, as in the sample" */
-  get seniorPhotoInstruction(): string {
-    return this.texts.seniorPhotoInstruction;
-  }
-
-  /** "{1} new complaints" */
-  exposureRefreshCount(count: unknown): string {
-    return fillPattern(this.texts.exposureRefreshCount, count);
-  }
-
-  /** "Amount mediated in three months " */
-  get mediationThreeMonthAmount(): string {
-    return this.texts.mediationThreeMonthAmount;
-  }
-
-  /** "Cases accepted" */
-  get mediationCaseCount(): string {
-    return this.texts.mediationCaseCount;
-  }
-
-  /** "Cases" */
-  get mediationCentreCases(): string {
-    return this.texts.mediationCentreCases;
-  }
-
-  /** "Amount ranking" */
-  get mediationRankAmount(): string {
-    return this.texts.mediationRankAmount;
-  }
-
-  /** "Resolution rate" */
-  get mediationRankRate(): string {
-    return this.texts.mediationRankRate;
-  }
-
-  /** "Response speed" */
-  get mediationRankSpeed(): string {
-    return this.texts.mediationRankSpeed;
-  }
-
-  /** "Introducing broker" */
-  get releaseMerchantBroker(): string {
-    return this.texts.releaseMerchantBroker;
-  }
-
-  /** "Payment agent" */
-  get releaseMerchantPaymentAgent(): string {
-    return this.texts.releaseMerchantPaymentAgent;
-  }
-
-  /** "Liquidity provider" */
-  get releaseMerchantLiquidity(): string {
-    return this.texts.releaseMerchantLiquidity;
-  }
-
-  /** "Individual" */
-  get releaseCooperationIndividual(): string {
-    return this.texts.releaseCooperationIndividual;
-  }
-
-  /** "Daily" */
-  get releasePeriodDaily(): string {
-    return this.texts.releasePeriodDaily;
-  }
-
-  /** "Weekly" */
-  get releasePeriodWeekly(): string {
-    return this.texts.releasePeriodWeekly;
-  }
-
-  /** "Monthly" */
-  get releasePeriodMonthly(): string {
-    return this.texts.releasePeriodMonthly;
-  }
-
-  /** "Quarterly" */
-  get releasePeriodQuarterly(): string {
-    return this.texts.releasePeriodQuarterly;
-  }
-
-  /** "All records" */
-  get allRecords(): string {
-    return this.texts.allRecords;
-  }
-
-  /** "Frozen" */
-  get frozenAmount(): string {
-    return this.texts.frozenAmount;
-  }
-
-  /** "Records" */
-  get billRecords(): string {
-    return this.texts.billRecords;
-  }
-
-  /** "No records yet" */
-  get noRecords(): string {
-    return this.texts.noRecords;
-  }
-
-  /** "Credited" */
-  get billCredited(): string {
-    return this.texts.billCredited;
-  }
-
-  /** "Processing" */
-  get billProcessing(): string {
-    return this.texts.billProcessing;
-  }
-
-  /** "Network" */
-  get billNetwork(): string {
-    return this.texts.billNetwork;
-  }
-
-  /** "Amount incl. fee" */
-  get billFeeAndAmount(): string {
-    return this.texts.billFeeAndAmount;
-  }
-
-  /** "This record has no details" */
-  get recordNoDetail(): string {
-    return this.texts.recordNoDetail;
-  }
-
-  /** "Counterparty" */
-  get transferCounterparty(): string {
-    return this.texts.transferCounterparty;
-  }
-
-  /** "Business" */
-  get businessAccount(): string {
-    return this.texts.businessAccount;
-  }
-
-  /** "Transfer out" */
-  get transferOut(): string {
-    return this.texts.transferOut;
-  }
-
-  /** "I have read and understood the risk warning above" */
-  get openAccountRiskAgree(): string {
-    return this.texts.openAccountRiskAgree;
-  }
-
-  /** "Search {1}" */
-  openAccountSearchHint(word: unknown): string {
-    return fillPattern(this.texts.openAccountSearchHint, word);
-  }
-
-  /** "No recommended traders yet" */
-  get openAccountNoRecommend(): string {
-    return this.texts.openAccountNoRecommend;
-  }
-
-  /** "Initial funds" */
-  get openAccountInitialFunds(): string {
-    return this.texts.openAccountInitialFunds;
-  }
-
-  /** "Trade by amount" */
-  get modeBeginnerSubtitle(): string {
-    return this.texts.modeBeginnerSubtitle;
-  }
-
-  /** "Orders are sized in dollars, profit is shown in money and percent. Made for a first try." */
-  get modeBeginnerDesc(): string {
-    return this.texts.modeBeginnerDesc;
-  }
-
-  /** "Trade by lots" */
-  get modeProSubtitle(): string {
-    return this.texts.modeProSubtitle;
-  }
-
-  /** "Orders are sized in lots, with pips and price stops. Made for experienced traders." */
-  get modeProDesc(): string {
-    return this.texts.modeProDesc;
-  }
-
-  /** "In this mode you enter the amount of money an order uses; the app works out the size for you and ..." */
-  get modeHelpBeginner(): string {
-    return this.texts.modeHelpBeginner;
-  }
-
-  /** "In this mode you enter the size of an order in lots and set stops by price; figures are shown in ..." */
-  get modeHelpPro(): string {
-    return this.texts.modeHelpPro;
-  }
-
-  /** "Your demo account will be opened with this {1}" */
-  openAccountTraderNote(word: unknown): string {
-    return fillPattern(this.texts.openAccountTraderNote, word);
-  }
-
-  /** "Select account type" */
-  get selectAccountTypeTitle(): string {
-    return this.texts.selectAccountTypeTitle;
-  }
-
-  /** "Spread with a mark-up" */
-  get accountFeatureMarkupSpread(): string {
-    return this.texts.accountFeatureMarkupSpread;
-  }
-
-  /** "Raw market spread" */
-  get accountFeatureRawSpread(): string {
-    return this.texts.accountFeatureRawSpread;
-  }
-
-  /** "Filled by a dealing desk" */
-  get accountFeatureDealingDesk(): string {
-    return this.texts.accountFeatureDealingDesk;
-  }
-
-  /** "Orders sent straight to the market" */
-  get accountFeatureDirectMarket(): string {
-    return this.texts.accountFeatureDirectMarket;
-  }
-
-  /** "Account type" */
-  get openAccountTypeRow(): string {
-    return this.texts.openAccountTypeRow;
-  }
-
-  /** "Start trading" */
-  get openAccountStartTrading(): string {
-    return this.texts.openAccountStartTrading;
-  }
-
-  /** "Transfers between wallet users arrive at once and cost no fee." */
-  get transferNoFee(): string {
-    return this.texts.transferNoFee;
-  }
-
-  /** "The name matches" */
-  get nameMatched(): string {
-    return this.texts.nameMatched;
-  }
-
-  /** "Check name" */
-  get verifyNameTag(): string {
-    return this.texts.verifyNameTag;
-  }
-
-  /** "Enter the recipient's family name" */
-  get verifyNameTitle(): string {
-    return this.texts.verifyNameTitle;
-  }
-
-  /** "Trust" */
-  get grayscaleFundSuffix(): string {
-    return this.texts.grayscaleFundSuffix;
-  }
-
-  /** "Locked" */
-  get grayscaleLockedLabel(): string {
-    return this.texts.grayscaleLockedLabel;
-  }
-
-  /** "Holdings" */
-  get grayscaleHoldingsLabel(): string {
-    return this.texts.grayscaleHoldingsLabel;
-  }
-
-  /** "Data time" */
-  get grayscaleDataTime(): string {
-    return this.texts.grayscaleDataTime;
-  }
-
-  /** "Coin" */
-  get grayscaleCoinHeading(): string {
-    return this.texts.grayscaleCoinHeading;
-  }
-
-  /** "24h/7d change" */
-  get grayscaleChangeHeading(): string {
-    return this.texts.grayscaleChangeHeading;
-  }
-
-  /** "Value/Share" */
-  get grayscaleValueShare(): string {
-    return this.texts.grayscaleValueShare;
-  }
-
-  /** "Margin rate" */
-  get marginRateLabel(): string {
-    return this.texts.marginRateLabel;
-  }
-
-  /** "Trade" */
-  get tradeLabel(): string {
-    return this.texts.tradeLabel;
-  }
-
-  /** "Close position" */
-  get closePositionLabel(): string {
-    return this.texts.closePositionLabel;
-  }
-
-  /** "Cancel the pending order of" */
-  get cancelPendingOrderConfirm(): string {
-    return this.texts.cancelPendingOrderConfirm;
-  }
-
-  /** "Overnight interest" */
-  get swapsTitle(): string {
-    return this.texts.swapsTitle;
-  }
-
-  /** "Interest bookings" */
-  get swapsCaption(): string {
-    return this.texts.swapsCaption;
-  }
-
-  /** "Total " */
-  get swapsTotalLabel(): string {
-    return this.texts.swapsTotalLabel;
-  }
-
-  /** "Interest" */
-  get swapInterestLabel(): string {
-    return this.texts.swapInterestLabel;
-  }
-
-  /** "Opened" */
-  get swapOpenedLabel(): string {
-    return this.texts.swapOpenedLabel;
-  }
-
-  /** "No interest charged yet" */
-  get noSwapRecords(): string {
-    return this.texts.noSwapRecords;
-  }
-
-  /** "Price distance" */
-  get priceDistanceLabel(): string {
-    return this.texts.priceDistanceLabel;
-  }
-
-  /** "Find the friends in your address book who use the wallet, and send them coins without typing thei..." */
-  get syncAddressBookNote(): string {
-    return this.texts.syncAddressBookNote;
-  }
-
-  /** "Your contacts are only used to find your friends." */
-  get syncAddressBookAgree(): string {
-    return this.texts.syncAddressBookAgree;
-  }
-
-  /** "Privacy policy" */
-  get syncAddressBookLink(): string {
-    return this.texts.syncAddressBookLink;
-  }
-
-  /** "Sync address book" */
-  get syncAddressBookConfirm(): string {
-    return this.texts.syncAddressBookConfirm;
-  }
-
-  /** "Invited friends" */
-  get invitedFriendsTitle(): string {
-    return this.texts.invitedFriendsTitle;
-  }
-
-  /** "Net value" */
-  get netValueLabel(): string {
-    return this.texts.netValueLabel;
-  }
-
-  /** "Demo" */
-  get demoTag(): string {
-    return this.texts.demoTag;
-  }
-
-  /** "Free margin" */
-  get freeMarginLabel(): string {
-    return this.texts.freeMarginLabel;
-  }
-
-  /** "Margin level" */
-  get marginLevelLabel(): string {
-    return this.texts.marginLevelLabel;
-  }
-
-  /** "Pending orders" */
-  get pendingOrdersLabel(): string {
-    return this.texts.pendingOrdersLabel;
-  }
-
-  /** "At a margin level of {1} you are warned; at {2} positions are closed automatically, the largest l..." */
-  marginLevelTips(warning: unknown, stopOut: unknown): string {
-    return fillPattern(this.texts.marginLevelTips, warning, stopOut);
-  }
-
-  /** "This exchange account is already bound. Binding it again replaces its keys." */
-  get apiRebindHint(): string {
-    return this.texts.apiRebindHint;
-  }
-
-  /** "Replace" */
-  get apiReplaceLabel(): string {
-    return this.texts.apiReplaceLabel;
-  }
-
-  /** "Your assets show once the first synchronisation is done." */
-  get bindingSucceedHint(): string {
-    return this.texts.bindingSucceedHint;
-  }
-
-  /** "View assets" */
-  get viewAssetsLabel(): string {
-    return this.texts.viewAssetsLabel;
-  }
-
-  /** "Advertising" */
-  get contactUsAdvertising(): string {
-    return this.texts.contactUsAdvertising;
-  }
-
-  /** "What would you like to talk to us about?" */
-  get contactUsSheetCaption(): string {
-    return this.texts.contactUsSheetCaption;
-  }
-
-  /** "Contact information" */
-  get contactUsWayLabel(): string {
-    return this.texts.contactUsWayLabel;
-  }
-
-  /** "Mobile" */
-  get contactUsMobile(): string {
-    return this.texts.contactUsMobile;
-  }
-
-  /** "Tell us about your platform" */
-  get contactUsDescribeListing(): string {
-    return this.texts.contactUsDescribeListing;
-  }
-
-  /** "What would you like to advertise?" */
-  get contactUsDescribeAdvertising(): string {
-    return this.texts.contactUsDescribeAdvertising;
-  }
-
-  /** "Contact type, e.g. Telegram" */
-  get contactUsOtherTypeHint(): string {
-    return this.texts.contactUsOtherTypeHint;
-  }
-
-  /** "Market layout" */
-  get tradeLayoutRow(): string {
-    return this.texts.tradeLayoutRow;
-  }
-
-  /** "Closed position notifications" */
-  get closeOrderNotifications(): string {
-    return this.texts.closeOrderNotifications;
-  }
-
-  /** "Allow notifications for this app in the system settings to receive your order messages." */
-  get notificationPermissionContent(): string {
-    return this.texts.notificationPermissionContent;
-  }
-
-  /** "Go to settings" */
-  get allowNotificationsLabel(): string {
-    return this.texts.allowNotificationsLabel;
-  }
-
-  /** "Don't allow" */
-  get refuseNotificationsLabel(): string {
-    return this.texts.refuseNotificationsLabel;
-  }
-
-  /** "Since you haven't logged in to {1} for a long time, the demo trading account is invalid, you can ..." */
-  accountInvalidExplain(name: unknown): string {
-    return fillPattern(this.texts.accountInvalidExplain, name);
-  }
-
-  /** "Processing period" */
-  get releaseHandlingPeriod(): string {
-    return this.texts.releaseHandlingPeriod;
-  }
-
-  /** "Introduction cannot be blank." */
-  get releaseIntroductionRequired(): string {
-    return this.texts.releaseIntroductionRequired;
-  }
-
-  /** "Please choose the transfer date" */
-  get releaseTransferDateHint(): string {
-    return this.texts.releaseTransferDateHint;
-  }
-
-  /** "Please choose the transfer date." */
-  get releaseTransferDateRequired(): string {
-    return this.texts.releaseTransferDateRequired;
-  }
-
-  /** "Platform types" */
-  get releasePlatformKinds(): string {
-    return this.texts.releasePlatformKinds;
-  }
-
-  /** "Spot exchange" */
-  get releasePlatformSpot(): string {
-    return this.texts.releasePlatformSpot;
-  }
-
-  /** "Futures exchange" */
-  get releasePlatformFutures(): string {
-    return this.texts.releasePlatformFutures;
-  }
-
-  /** "OTC desk" */
-  get releasePlatformOtc(): string {
-    return this.texts.releasePlatformOtc;
-  }
-
-  /** "Wallet" */
-  get releasePlatformWallet(): string {
-    return this.texts.releasePlatformWallet;
-  }
-
-  /** "Decentralised exchange" */
-  get releasePlatformDex(): string {
-    return this.texts.releasePlatformDex;
-  }
-
-  /** "Other" */
-  get releasePlatformOther(): string {
-    return this.texts.releasePlatformOther;
-  }
-
-  /** "System price" */
-  get releaseSystemPrice(): string {
-    return this.texts.releaseSystemPrice;
-  }
-
-  /** "System price cannot be blank." */
-  get releaseSystemPriceRequired(): string {
-    return this.texts.releaseSystemPriceRequired;
-  }
-
-  /** "Transaction fee cannot be blank." */
-  get releaseChargeRequired(): string {
-    return this.texts.releaseChargeRequired;
-  }
-
-  /** "Confirm transfer" */
-  get transferConfirmTitle(): string {
-    return this.texts.transferConfirmTitle;
-  }
-
-  /** "This user cannot receive transfers from you." */
-  get transferBlockedRecipient(): string {
-    return this.texts.transferBlockedRecipient;
-  }
-
-  /** "This user has no account number for transfers." */
-  get transferNoUserNumber(): string {
-    return this.texts.transferNoUserNumber;
-  }
-
-  /** "We could not tell whether the transfer went through. Please check the transfer records before try..." */
-  get transferOutcomeUnknown(): string {
-    return this.texts.transferOutcomeUnknown;
-  }
-
-  /** "will receive" */
-  get transferReceivedBy(): string {
-    return this.texts.transferReceivedBy;
-  }
-
-  /** "{1} messages" */
-  tradeMessagesTitle(a1: unknown): string {
-    return fillPattern(this.texts.tradeMessagesTitle, a1);
-  }
-
-  /** "Scan" */
-  get walletScanLabel(): string {
-    return this.texts.walletScanLabel;
-  }
-
-  /** "Clear" */
-  get walletClearLabel(): string {
-    return this.texts.walletClearLabel;
-  }
-
-  /** "Payment" */
-  get payInfoTitle(): string {
-    return this.texts.payInfoTitle;
-  }
-
-  /** "Available" */
-  get payAvailable(): string {
-    return this.texts.payAvailable;
-  }
-
-  /** "Wallet balance" */
-  get payByWallet(): string {
-    return this.texts.payByWallet;
-  }
-
-  /** "Payee" */
-  get payPayee(): string {
-    return this.texts.payPayee;
-  }
-
-  /** "Currency" */
-  get payCoinLabel(): string {
-    return this.texts.payCoinLabel;
-  }
-
-  /** "Not enough balance. Deposit now" */
-  get payDepositHint(): string {
-    return this.texts.payDepositHint;
-  }
-
-  /** "We could not tell whether the payment went through. Please check your wallet records before payin..." */
-  get payOutcomeUnknown(): string {
-    return this.texts.payOutcomeUnknown;
-  }
-
-  /** "My book orders" */
-  get bookOrdersTitle(): string {
-    return this.texts.bookOrdersTitle;
-  }
-
-  /** "Order details" */
-  get bookOrderDetailTitle(): string {
-    return this.texts.bookOrderDetailTitle;
-  }
-
-  /** "Delivery information" */
-  get bookDeliveryInfo(): string {
-    return this.texts.bookDeliveryInfo;
-  }
-
-  /** "View logistics" */
-  get bookViewLogistics(): string {
-    return this.texts.bookViewLogistics;
-  }
-
-  /** "Courier" */
-  get bookCarrier(): string {
-    return this.texts.bookCarrier;
-  }
-
-  /** "This payment method is not available on this device" */
-  get bookPayUnavailable(): string {
-    return this.texts.bookPayUnavailable;
-  }
-
-  /** "Your payment is being confirmed" */
-  get bookPaymentConfirming(): string {
-    return this.texts.bookPaymentConfirming;
-  }
-
-  /** "View orders" */
-  get bookViewOrders(): string {
-    return this.texts.bookViewOrders;
-  }
-
-  /** "This book cannot be ordered right now" */
-  get bookOrderNotReady(): string {
-    return this.texts.bookOrderNotReady;
-  }
-
-  /** "Books are shipped after payment. Please check your delivery address before you submit the order." */
-  get bookBuyNote(): string {
-    return this.texts.bookBuyNote;
-  }
-
-  /** "Order type" */
-  get orderTypeLabel(): string {
-    return this.texts.orderTypeLabel;
-  }
-
-  /** "Best market price" */
-  get marketPriceLabel(): string {
-    return this.texts.marketPriceLabel;
-  }
-
-  /** "Lots" */
-  get orderLotsLabel(): string {
-    return this.texts.orderLotsLabel;
-  }
-
-  /** "Swap rate" */
-  get orderSwapRate(): string {
-    return this.texts.orderSwapRate;
-  }
-
-  /** "Please enter the price" */
-  get orderPriceMissing(): string {
-    return this.texts.orderPriceMissing;
-  }
-
-  /** "The smallest order is {1}" */
-  orderMinimumAmount(min: unknown): string {
-    return fillPattern(this.texts.orderMinimumAmount, min);
-  }
-
-  /** "Order placed" */
-  get orderPlaced(): string {
-    return this.texts.orderPlaced;
-  }
-
-  /** "Positions held over 00:00:00 (UTC+0) are booked the swap of that day." */
-  get swapScheduleNote(): string {
-    return this.texts.swapScheduleNote;
-  }
-
-  /** "Day and time (UTC+{1})" */
-  swapScheduleTimeHeading(offset: unknown): string {
-    return fillPattern(this.texts.swapScheduleTimeHeading, offset);
-  }
-
-  /** "No swap booked" */
-  get swapNoBooking(): string {
-    return this.texts.swapNoBooking;
-  }
-
-  /** "Contract information" */
-  get contractInfoTitle(): string {
-    return this.texts.contractInfoTitle;
-  }
-
-  /** "Base currency" */
-  get contractBaseCurrency(): string {
-    return this.texts.contractBaseCurrency;
-  }
-
-  /** "Settlement currency" */
-  get contractSettlementCurrency(): string {
-    return this.texts.contractSettlementCurrency;
-  }
-
-  /** "Price tick" */
-  get contractPriceTick(): string {
-    return this.texts.contractPriceTick;
-  }
-
-  /** "Price digits" */
-  get contractPricePrecision(): string {
-    return this.texts.contractPricePrecision;
-  }
-
-  /** "Stop level" */
-  get contractStopLevel(): string {
-    return this.texts.contractStopLevel;
-  }
-
-  /** "Contract size" */
-  get contractSize(): string {
-    return this.texts.contractSize;
-  }
-
-  /** "Smallest order" */
-  get contractMinLots(): string {
-    return this.texts.contractMinLots;
-  }
-
-  /** "Largest order" */
-  get contractMaxLots(): string {
-    return this.texts.contractMaxLots;
-  }
-
-  /** "This browser cannot read your phone's contacts. Open the app on your phone to pick a contact." */
-  get contactsNotInBrowser(): string {
-    return this.texts.contactsNotInBrowser;
-  }
-
-  /** "Market opens in" */
-  get tradeMarketOpensIn(): string {
-    return this.texts.tradeMarketOpensIn;
-  }
-
-  /** "Not installed: " */
-  get shareNotInstalled(): string {
-    return this.texts.shareNotInstalled;
-  }
-
-  /** "A long picture from Vess" */
-  get longPicShareTitle(): string {
-    return this.texts.longPicShareTitle;
-  }
-
-  /** "The crypto market at a glance, shared from Vess" */
-  get longPicShareText(): string {
-    return this.texts.longPicShareText;
-  }
-
-  /** "TOP 200" */
-  get expressTop200Tab(): string {
-    return this.texts.expressTop200Tab;
-  }
-
-  /** "Contest" */
-  get accountContestTag(): string {
-    return this.texts.accountContestTag;
-  }
-
-  /** "Cloud power" */
-  get walletCloudPower(): string {
-    return this.texts.walletCloudPower;
-  }
-
-  /** "Withdraw" */
-  get walletWithdrawLabel(): string {
-    return this.texts.walletWithdrawLabel;
-  }
-
-  /** "Valuation" */
-  get walletValuation(): string {
-    return this.texts.walletValuation;
-  }
-
-  /** "You have no coin wallet yet" */
-  get walletNoCoins(): string {
-    return this.texts.walletNoCoins;
-  }
-
-  /** "Amount ({1})" */
-  stopAmountLabel(unit: unknown): string {
-    return fillPattern(this.texts.stopAmountLabel, unit);
-  }
-
-  /** "Profit distance (pips)" */
-  get stopProfitPipsLabel(): string {
-    return this.texts.stopProfitPipsLabel;
-  }
-
-  /** "The position closes when its loss reaches this amount." */
-  get stopLossHint(): string {
-    return this.texts.stopLossHint;
-  }
-
-  /** "The position closes when its profit reaches this amount." */
-  get stopProfitHint(): string {
-    return this.texts.stopProfitHint;
-  }
-
-  /** "Ask" */
-  get askLabel(): string {
-    return this.texts.askLabel;
-  }
-
-  /** "Bid" */
-  get bidLabel(): string {
-    return this.texts.bidLabel;
-  }
-
-  /** "The trading service did not answer in time. Try again." */
-  get stopTimeLimit(): string {
-    return this.texts.stopTimeLimit;
-  }
-
-  /** "Week {1}" */
-  contestWeekNumber(a1: unknown): string {
-    return fillPattern(this.texts.contestWeekNumber, a1);
-  }
-
-  /** "Settled" */
-  get contestSettled(): string {
-    return this.texts.contestSettled;
-  }
-
-  /** "Not settled" */
-  get contestNotSettled(): string {
-    return this.texts.contestNotSettled;
-  }
-
-  /** "Today's withdrawal limit of your Dunmora account has been reached" */
-  get payDailyLimitHint(): string {
-    return this.texts.payDailyLimitHint;
-  }
-
-  /** "Your Dunmora account is frozen and cannot receive withdrawals" */
-  get payAccountFrozenHint(): string {
-    return this.texts.payAccountFrozenHint;
-  }
-
-  /** "The balance is not enough for this withdrawal" */
-  get payBalanceShortHint(): string {
-    return this.texts.payBalanceShortHint;
-  }
-
-  /** "Withdrawals are too frequent, please try again later" */
-  get payTooFrequentHint(): string {
-    return this.texts.payTooFrequentHint;
-  }
-
-  /** "Saving the picture needs access to your photos. Allow it in the settings." */
-  get photoPermissionHint(): string {
-    return this.texts.photoPermissionHint;
-  }
-}
-
 /** Number of arguments of each key that takes any. */
 export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   k15: 1,
@@ -11903,3 +113,7287 @@ export const ARGUMENT_COUNTS: Readonly<Record<string, number>> = {
   stopAmountLabel: 1,
   contestWeekNumber: 1,
 };
+
+/** Every key of the catalogue, in catalogue order; "k7-14" stands for k7, k8 ... k14. */
+const KEYS = `k1-5 k16704 k7-36 k16706 k38-39 k16705 k41-54 k2126 k56-59 k1995 k61-79 k31204 k81-165 k23612 k167-193 k23070
+k195-288 k2386 k1965 k291-511 k14077 k513-561 k2414 k563-579 k2428 k581-708 k7394 k710-952 k24361 k954-1309
+loadingInProgress queryAddress flowIn flowOut deleteWallet confirmDeleteWallet exposureContentHint uploadPictures
+alreadyPermanentVip unlimitedVersionNow emailForPasswordRecovery activateService overnightFeeDescription
+genealogyAfterVipActivation unbindSuccessful renewNow vipMember memberCenter viewAnyRelationGenealogy
+membershipNotOpened loginOrRegister amountCannotBeZero vipNotActivated commonFeatures surnameVisibleToFriends
+accountTypes joinContestNow contestSignUpSuccess contestDemoAccountNotice contestSignUpCongratulations
+platinumSponsor titleSponsor investorEducationSponsor takeProfitCloseIncludesFees orderFailedProductOffline
+stopLossCloseIncludesFees withdrawalOwnershipNotice enterNewNickname remarksOptional givenNameVisibleToFriends
+reviewPassed unlockedVersionNow pictureSizeLimit pictureFormatLimit purchaseFailedOneAtATime stopLossLevel
+checkWithdrawalAddress orderFailedUserMissing settledDaily smartContractWithdrawUnsupported blockchainPopularity
+defaultOption organizerNameRequired countryRegion moreContactMethods populationLabel settledWeekly
+tradingEnvironmentAnalysis whatIsThis settledMonthly regulatoryPolicy withdrawalSubmitted redeemSuccessful
+publisherNumber registrationTimeRequired circulationRatio rejectionReason aboveValue feedbackPrompt
+channelTypeRequired scanQrCode commissionRate continueService channelType selectAllItems giveUpProfitTerminateEarly
+entityNotRequired entityRequirements agreeAndContinue salePrice notPurchased editWatchlist inviteToMine
+applicationPrice latestRelease miningInProgress maintenanceCosts officialWebsiteAddress ceasedStatus jobPosition
+globalBlockchainPopularity applicationCycleRequired confirmingStatus salePriceRequired registrationTime marketDepth
+companyProfileRequired bubbleExpiryNotice noFee websiteBuilding entrustedOrders jobDescription addressTypeMismatch
+businessRequirements teamSize estimatedAttendance memberExclusiveBenefits demoTradingProvider
+relatedRequirementsRequired grayscaleFund relatedRequirements ticketPrice signInOrRegister documentsUnderReview
+referralCode swapTimeSchedule mediationCenter iHaveUnderstood selectBrokerTitle showAnotherBatch latestExposure
+relatedInformation exposureType jobPositionRequired yourFriend hotRecommendation exposureSolvedPrompt greenUpRedDown
+cloudMiningWelcome circulatingSupplyTitle pleaseRenew estimatedAttendanceRequired newUserBenefits marketValueLabel
+jobDescriptionRequired exposureMinLength giftFromApp passwordsDoNotMatch totalCommentsCount teamSizeRequired
+exchangeName dialPhone themeRequired marketCount businessRequirementsRequired closingTimeRequired
+startingTimeRequired surveyInvestigator layerAddressRange minInvestmentAmount noAssetsInAccount confirmCertification
+infoQuestionChoose onChainRecordsFound confirmLv1MatchesIdHint idDocumentNumber currentHashrate fiveStars
+withdrawalNetwork latestLabel enterPhonePayIdOrEmail twoStars oneStar fourStars photoClearEnoughHint
+txHashCoinMismatch addressCoinMismatch uploadIdFrontHint walletNoAssets walletImporting recertifyLv1 enterTxHashHint
+threeStars transactionGraphTitle addressAnalysisTitle validFromDate transferOutDirection transferInDirection
+exchangesOnlyFilter enterCostHint exchangeApiManagement exchangeAssetTitle exitEditConfirm authorizedProfileInfo
+enterTitleHint postImageUploadFailed dayIncome upgradeProblemQuestion accountBalance walletName fundsLabel payLabel
+receivingAccount logOutLabel quoteStyle phoneNotExist skipVerification firstLoginProfileRequired activityDetails
+entityRequired mediationStartedNotice comingSoon falseInfoRejectWarning changeBoundPhone gridMode listMode
+mainBodyLabel findTalents appNewsFlashTitle computingPowerPromo findTeams favoritesLabel collectedLabel
+exposureDetails payAuthRevokedRebind collectCoinsOneTap accountInvalid withdrawAmountTooSmall convertToUsdtReminder
+verifyPhone verifyPhoneFirst payUnsupportedCoinNotice myGoldCoins speedUp payNowAmount quoteDigits wantToPublish
+selectChain relatedInTextLabel addCoinAddress payOrder unknownError amountPaid miningMachineHashrate
+theoreticalPowerConsumption defaultElectricityChargeNote hashrateMeasuredPowerTitle qqAppName instagramAppName
+writeCommentPrompt uploadPictureSizeLimit rightsProtectionTypes safeguardingRightsAmount continueVia passportNumber
+logInLabel numberOfTokens supplementaryEvidencePhotos registeredEmail selectCategory goldDeposit
+payAccountBoundByOtherUser depositAgreementNotice depositUserAgreementTitle doNotPromptAgain suspendWithdrawal
+reprintProhibitedNotice settleAmount reportOrder numberOfSolvers investedLabel safeguardingRightsDetail
+goldBalanceWithAmount exchangeRealNameInfo mediationInfoPrivacyHint exchangeAccount freezeLabel
+selectRightsProtectionType processingSpeed statusLabel confirmDeletePrompt sortByStarRating tickSizeLabel
+deleteAddressTitle membersPrivilege grossPositionValue enterCorrectEndingAmount marketAveragePrice institutionLabel
+institutionalPositionData reportDate restrictedAmount sortByTime grayscalePositionAmount mediatorViewDisclaimer
+mediationProgress vipMembershipWillPrefix selectCertificateType drivingLicense viewAllComments enterIdNumber
+tooManyCodesRequested enterLastName enterYourName clearBrowsingHistoryConfirm airCoinTag selectYourRole
+licensedInstitutionAddress licensedInstitutionWebsite goToDemoTrading certificatesLabel rechargeLabel
+oneDaySevenDayChange companyWelfare contractType registeredRegion abstractLabel bindPhoneTitle tokenIntroduction
+purchasedContent sevenDaysLabel noRiskYet mt4Building volumeDifferenceRatio24h changedAmount ticketPriceRequired
+crmBuilding futuresMarket spotMarket officialWebsiteRequired deleteAction billTitle filterAction fullScoreTen
+currentCurrency blockchainTechnology ratingRules powerSupplyModeRequired applicationLanguage skipForNow deleteFailed
+preferredLanguageDataHint selectCountry followPositioning regionAutoSwitched choosePreferredLanguageHint expiryTime
+effectiveDate licensedInstitutionPhone licensedInstitution licensedInstitutionEmail setPreferredLanguageTitle
+quoteAsset myLegalAid enterNewPassword sentTo enterOldPassword standardAccount demoFundLabel addUpToFiveLanguages
+commonDigitalCurrencies commonFiatCurrencies reportTitle noSpread wrongUsernameOrPassword userDisabled lowSpread
+noHandlingFee nonstopFlashNews timeMachine currencySearchHint lowHandlingFee calendarTitle sendFailed emailIncorrect
+wrongPhoneOrEmail lowestSupportedVersion registrationFailedContactService fieldSurveyor allLanguages authorizeLogin
+oldPasswordWrong turkishLanguage emailNotConfirmed verifiedSuccessfully sameEmailNotAccepted emailAlreadyRegistered
+nicknameTaken resendVerificationCode verificationCodeNotReceived enterCorrectVerificationCode phoneContacts
+resendEmail brokerAlreadyFollowed venueLocationRequired thirdPartyAccountAlreadyBound continueActivation changeLabel
+muteMessages characterLimitExceeded commentDone noPhotosAdded savedToAlbum thanksForComment syncNow remindMeLater
+contactsNotStoredNote uncleBlockHeight postPicturesHint monthNovember userNotFound myGuarantee contactsUploadNotice
+appAccountNumber minerRanking textCopied traditionalChinese serviceOpenFailed goMakeComment transactionAmountZero
+failedResult tokenInput postCommentsHint miningMachineType blockExtraData uncleBlockReward identityVerification
+smsCodeSentTo threadClosed notSetYet describeProblemInDetail verifyByPhoneNumber blockHashLabel flashMarkets
+mediationVisibilityNote grayscaleTrustIntro cancelLoginLabel outputUnspent outputSpent outputCoinMixed owningCompany
+serverNameLabel expandMore spreadLabel investLabel sourceLabel atBestPrice priceZeroOrEmpty closeAllPositionsAsk
+pieChartLabel dataCenterExclusiveNote historicalPnlFormula fillFiatCost howToCalculateHistoricalPnl
+uncleBlockDetails uncleBlockPosition miningFarmRelated fiatCostManualEntryNote selectUpToNinePictures
+influencePercentage earningsThisWeek influenceIndexMap influenceScore influenceIndex contentRequired byCompany
+evaluationDetails byRegion serverCountryRegion walletServiceProviderNote minerFeeRate applePay receivingParty
+sendingParty companyInformation websiteAddress enterpriseLabel receivePayment licenseNumber recentSearch
+savePaymentCode transactionWeight payeePhoneCopied collectViaPhone closePositionAsk genderMale
+enterNicknameAndGender setBasicInformation payeeEmailCopied collectViaEmail payeeAccountIdCopied
+selectCountryForLocalService passwordResetSuccess enterPhoneNumber codeSentToPhoneNotice collectViaAccountId
+resetCodeToEmailNotice phoneNumberUseNotice genderFemale newPasswordSameAsOld commonlyUsed hostCityRequired
+paymentReceivingMethod transactionFee containingBlock verificationCodeSentTo managePrivateAccountsHint logInToApp
+maintenanceCostsRequired emailOrPhoneNumber applicationPriceRequired createPassword emailIsRegistered
+crossMarginMode noAccountYet registerForApp isolatedMarginModeDescription loadFailedTapToRetry phoneNumberRequired
+exposureLabel stopLoss riskAssessment inquiringRatingAndInsideStory positionOpeningTime reputationRating takeProfit
+productDescription loginSuccessful englishAbbreviation reviewLabel paymentFailed userAgreement paymentAmount
+tenThousandUnit shareLabel publishedStatus savedSuccessfully earningsLabel orderNumber followLabel searchLabel
+goldCoins hundredMillionUnit addLabel operationLabel coinWithdrawal goShort selectRelatedParties tradingVolume
+notPassed saveLabel goLong pendingReview handlingFee othersLabel exchangeLabel titleRequired allUppercase
+regulatoryCheckFeatures timeLabel privacyPolicy complaintSubmitted optionalLabel fiveDecimalNumberText
+enterVerificationCode nextStep replyLabel safetyWarning publishSuccessful halvexScoreTitle sentSuccessfully
+publishLabel notificationTitle gotIt copiedSuccessfully loadingLabel tipsTitle confirmLabel networkAbnormal
+cancelLabel okLabel noDataYet productNameLabel pullToRefresh releaseToRefresh refreshCompleted noNewContent
+refreshFailed withinWeeks investorProtection investorGuarantee rankingBrokerColumn code_S000001 code_S000002
+code_S000003 code_S000004 code_S000005 code_S000006 code_S000007 code_S000008 code_S000009 code_S000010 code_S000011
+code_S000012 code_S000013 code_S000014 code_S000015 code_S000016 code_S000017 code_S000018 code_S000019 code_S000020
+code_S000021 code_S000022 code_S000023 code_S000024 code_S000025 code_S000026 code_S000027 code_S000028 code_S000029
+code_S000030 code_S000031 code_S000032 code_S000033 code_S000034 code_S000035 code_S000036 code_S000037 code_S000038
+code_S000039 code_S000040 code_S000041 code_S000042 code_S000043 code_S000044 code_S000045 code_S000046 code_S000047
+code_S000048 code_S000049 code_S000050 code_S000051 code101 codeCORVANE10002 codeCORVANE10003 codeCORVANE10004
+codeCORVANE10005 codeCORVANE10006 codeCORVANE10007 codeCORVANE10008 codeCORVANE10009 codeCORVANE10010
+codeCORVANE10011 codeCORVANE10012 codeCORVANE10013 codeCORVANE10014 codeCORVANE10015 authorizeLoginRequest
+loginEntrySubtitle registerEntrySubtitle continueWithLogin lastUsedLoginTag registerWithEmail loginFailed
+confirmWebLoginHint repositoryName codeSize openSourceLicense subRepositories headlineNewestDay vipOpenTitle
+vipOpenWithLogin vipOpenWithLoginNote vipOpenAsGuest vipOpenAsGuestNote vipNotNow securityVerification
+enterPictureCode phoneBoundToEmail inviteCodeOptional searchKindPayment searchViewedMark searchMatchFormerName
+clientInfoOpenTitle searchShieldNotice klineOpen klineClose klineChangeRatio tradingEnvComparison
+envSubjectExchanges envSubjectProjects envSubjectPayments tradingEnvNote netOutflowWord fundFlowExplanationTitle
+favoritesEditTitle reorderMoveToStart reorderMoveUp reorderMoveDown reorderMoveToEnd longShortRatioByCount
+longShortHistoryValue negativeEvaluations likeLabel noEvaluationsYet writeEvaluation klineOrderBook
+klineLatestTrades klinePeriod evaluationNeedsPhoto contactWaysTip marketDetailsClosingNote marketOwnListingCall
+marketCallLabel copyContactWayOf marketHotTopics marketSearchLength enterContactOf originalRatio mayNotHaveBeenSent
+pickerYearSuffix pickerMonthSuffix pickerDaySuffix goToSet showText myPostsTitle pushHistoryTitle meFollowing
+meOrders meShareTitle meShareText accountLockedTitle accountLockedHint cancelAccountWarning cancelAccountConfirm
+cancelAccountKeep cancelAccountDone copiedTextOffer rechargeSuccessful rechargeStillConfirming
+googlePlayPricesUnavailable appStoreProductsUnavailable weChatPayNotForRecharge alipayNotForRecharge
+storePurchasesUnavailable unfreezeHint tokenFlashTrade followSystemLanguage languageSwitchHint addUpToLanguages
+startExploring chainUnconfirmedLabel chainTotalReceivedLabel chainTotalSentLabel walletIntroTitle
+walletIntroContent1 walletIntroContent2 walletIntroTitle3 walletIntroContent3 walletOpenFailed rechargeAmount
+paymentTime paymentTypesUnavailable selectedCountryRegion rankingContestPeriod webPayLimits exposureFeatured
+exposureTraderSection exposureReportReceived exposureSolveConfirmTitle exposureSolveConfirm exposureShowAll
+exposureCollapse exposureOriginalText exposureFooterNotice depositNetworkNote2 trc20NetworkNote erc20NetworkNote
+myMarketPosts mediationInProgress cannotDivideByZero klineLine klineDay24h messageSound rateUs cancelAccountLink
+versionCheck productIntroduction versionHistory shippingChooseRegion shippingDeleteQuestion addressNameRule
+addressStreetRule addressTaiwanCodeRule addressPhoneRule tradeLatestVersion contractCurrencyLabel releaseContentHint
+releasePlatformCaption releasePlatformRequired releaseCurrencyRequired releaseStyleLease releaseCurrencyStable
+releaseTraderHint vipNotLoggedInName vipInvitation vipHeaderTip vipMemberTip vipValiditySuffix vipPlansHeading
+vipSelectPlan vipPurchaseSuccess myPrivilegesTitle vipValidUntil vipValidUntilEnd redeemNow orderTimeLabel
+tradingOrdersTitle selectVerifyMethod newVersionLine emailBoundExplanation smsCodeSendTarget mediationDetails
+mediationSupplement mediationReportTitle mediationReportHint mediationReportSent mediationAddStatement
+mediationClosingNote mediationRequestTitle mediationRemark mediationDemand mediationDemandChoose
+exposureChooseTrader exposureCategory exposureReleaseNotice exposurePublishFailed mediationOfferHint
+releaseUnitsLabel releaseUnitsRequired releasePriceRequired releaseCurrencyAmountLabel releaseSponsorLabel
+releaseStartTimeHint releaseStartTimeRequired releaseEndTimeHint releaseEndTimeRequired releaseMembersRequired
+releasePriceUnit releaseDetailsRequired graphStartLabel graphFoldedLegend graphProjectLegend analysisSourceLegend
+analysisLevelsLegend analysisInLegend analysisOutLegend assetRangeDays assetRangeYears assetRangeExtra
+costDialogTitle costDialogDescription costDialogLabel costDialogExplanation withdrawalOutcomeUnknown
+viewWithdrawalBills withdrawStepSubmitted withdrawStepReviewing withdrawStepOnChain withdrawStepArrived
+withdrawCoinLabel idCard passport otherCertificate enterGivenName seniorCertificationNotice certificationDataWrong
+seniorPhotoInstruction exposureRefreshCount mediationThreeMonthAmount mediationCaseCount mediationCentreCases
+mediationRankAmount mediationRankRate mediationRankSpeed releaseMerchantBroker releaseMerchantPaymentAgent
+releaseMerchantLiquidity releaseCooperationIndividual releasePeriodDaily releasePeriodWeekly releasePeriodMonthly
+releasePeriodQuarterly allRecords frozenAmount billRecords noRecords billCredited billProcessing billNetwork
+billFeeAndAmount recordNoDetail transferCounterparty businessAccount transferOut openAccountRiskAgree
+openAccountSearchHint openAccountNoRecommend openAccountInitialFunds modeBeginnerSubtitle modeBeginnerDesc
+modeProSubtitle modeProDesc modeHelpBeginner modeHelpPro openAccountTraderNote selectAccountTypeTitle
+accountFeatureMarkupSpread accountFeatureRawSpread accountFeatureDealingDesk accountFeatureDirectMarket
+openAccountTypeRow openAccountStartTrading transferNoFee nameMatched verifyNameTag verifyNameTitle
+grayscaleFundSuffix grayscaleLockedLabel grayscaleHoldingsLabel grayscaleDataTime grayscaleCoinHeading
+grayscaleChangeHeading grayscaleValueShare marginRateLabel tradeLabel closePositionLabel cancelPendingOrderConfirm
+swapsTitle swapsCaption swapsTotalLabel swapInterestLabel swapOpenedLabel noSwapRecords priceDistanceLabel
+syncAddressBookNote syncAddressBookAgree syncAddressBookLink syncAddressBookConfirm invitedFriendsTitle
+netValueLabel demoTag freeMarginLabel marginLevelLabel pendingOrdersLabel marginLevelTips apiRebindHint
+apiReplaceLabel bindingSucceedHint viewAssetsLabel contactUsAdvertising contactUsSheetCaption contactUsWayLabel
+contactUsMobile contactUsDescribeListing contactUsDescribeAdvertising contactUsOtherTypeHint tradeLayoutRow
+closeOrderNotifications notificationPermissionContent allowNotificationsLabel refuseNotificationsLabel
+accountInvalidExplain releaseHandlingPeriod releaseIntroductionRequired releaseTransferDateHint
+releaseTransferDateRequired releasePlatformKinds releasePlatformSpot releasePlatformFutures releasePlatformOtc
+releasePlatformWallet releasePlatformDex releasePlatformOther releaseSystemPrice releaseSystemPriceRequired
+releaseChargeRequired transferConfirmTitle transferBlockedRecipient transferNoUserNumber transferOutcomeUnknown
+transferReceivedBy tradeMessagesTitle walletScanLabel walletClearLabel payInfoTitle payAvailable payByWallet
+payPayee payCoinLabel payDepositHint payOutcomeUnknown bookOrdersTitle bookOrderDetailTitle bookDeliveryInfo
+bookViewLogistics bookCarrier bookPayUnavailable bookPaymentConfirming bookViewOrders bookOrderNotReady bookBuyNote
+orderTypeLabel marketPriceLabel orderLotsLabel orderSwapRate orderPriceMissing orderMinimumAmount orderPlaced
+swapScheduleNote swapScheduleTimeHeading swapNoBooking contractInfoTitle contractBaseCurrency
+contractSettlementCurrency contractPriceTick contractPricePrecision contractStopLevel contractSize contractMinLots
+contractMaxLots contactsNotInBrowser tradeMarketOpensIn shareNotInstalled longPicShareTitle longPicShareText
+expressTop200Tab accountContestTag walletCloudPower walletWithdrawLabel walletValuation walletNoCoins
+stopAmountLabel stopProfitPipsLabel stopLossHint stopProfitHint askLabel bidLabel stopTimeLimit contestWeekNumber
+contestSettled contestNotSettled payDailyLimitHint payAccountFrozenHint payBalanceShortHint payTooFrequentHint
+photoPermissionHint`;
+
+abstract class Keys {
+  protected abstract readonly texts: TextTable;
+}
+
+const keys = KEYS.split(/\s+/).flatMap((entry) => {
+  const run = /^k(\d+)-(\d+)$/.exec(entry);
+  if (!run) return [entry];
+  const first = Number(run[1]);
+  return Array.from({ length: Number(run[2]) - first + 1 }, (_, i) => `k${first + i}`);
+});
+
+// One member per key on the prototype, in catalogue order, as written class members would be: a getter that
+// answers the key's text, or a method that fills the key's pattern with its arguments.
+for (const key of keys) {
+  const count = Object.hasOwn(ARGUMENT_COUNTS, key) ? ARGUMENT_COUNTS[key] : undefined;
+  const textOf = (self: unknown): string => (self as { texts: TextTable }).texts[key];
+  Object.defineProperty(
+    Keys.prototype,
+    key,
+    count === undefined
+      ? {
+          get(): string {
+            return textOf(this);
+          },
+          configurable: true,
+        }
+      : {
+          value(...values: unknown[]): string {
+            return fillPattern(textOf(this), ...values.slice(0, count));
+          },
+          writable: true,
+          configurable: true,
+        },
+  );
+}
+
+/** The keys of the text catalogue, in catalogue order; each comment quotes the English text. */
+declare abstract class KeyMembers extends Keys {
+  /** "Website" */
+  get k1(): string;
+
+  /** "Transaction info" */
+  get k2(): string;
+
+  /** "Follower" */
+  get k3(): string;
+
+  /** "View More" */
+  get k4(): string;
+
+  /** "Swap" */
+  get k5(): string;
+
+  /** "Forex" */
+  get k16704(): string;
+
+  /** "Your current version is too low to use it." */
+  get k7(): string;
+
+  /** "Just now" */
+  get k8(): string;
+
+  /** "Registered Successfully" */
+  get k9(): string;
+
+  /** "Coverage" */
+  get k10(): string;
+
+  /** "Purchase now" */
+  get k11(): string;
+
+  /** "Github" */
+  get k12(): string;
+
+  /** "Ms." */
+  get k13(): string;
+
+  /** "Saturday" */
+  get k14(): string;
+
+  /** "{1}hour ago" */
+  k15(a1: unknown): string;
+
+  /** "Win Rate" */
+  get k16(): string;
+
+  /** "Mr." */
+  get k17(): string;
+
+  /** "Wednesday" */
+  get k18(): string;
+
+  /** "Content" */
+  get k19(): string;
+
+  /** "Cancel payment" */
+  get k20(): string;
+
+  /** "Thursday" */
+  get k21(): string;
+
+  /** "Token transaction" */
+  get k22(): string;
+
+  /** "Gas limit" */
+  get k23(): string;
+
+  /** "Select a currency" */
+  get k24(): string;
+
+  /** "Failed to load, please try again" */
+  get k25(): string;
+
+  /** "Fiat currency" */
+  get k26(): string;
+
+  /** "Outflow" */
+  get k27(): string;
+
+  /** "Exhibition time" */
+  get k28(): string;
+
+  /** "Inflow" */
+  get k29(): string;
+
+  /** "Monday" */
+  get k30(): string;
+
+  /** "Phone number or Email" */
+  get k31(): string;
+
+  /** "Tuesday" */
+  get k32(): string;
+
+  /** "Warehouse amount" */
+  get k33(): string;
+
+  /** "{1} hour(s)" */
+  k34(a1: unknown): string;
+
+  /** "Ranking List" */
+  get k35(): string;
+
+  /** "Exchange assets" */
+  get k36(): string;
+
+  /** "Oil" */
+  get k16706(): string;
+
+  /** "Wechat isn't installed and can't use Wechat Pay" */
+  get k38(): string;
+
+  /** "Read original text(Google Translate)" */
+  get k39(): string;
+
+  /** "Metals" */
+  get k16705(): string;
+
+  /** "Contract transfer" */
+  get k41(): string;
+
+  /** "It's already at the bottom~" */
+  get k42(): string;
+
+  /** "Translate to" */
+  get k43(): string;
+
+  /** "Licenses" */
+  get k44(): string;
+
+  /** "Withdrawn" */
+  get k45(): string;
+
+  /** "Gas consumption" */
+  get k46(): string;
+
+  /** "Copied. You can share with your friends now." */
+  get k47(): string;
+
+  /** "Social Media" */
+  get k48(): string;
+
+  /** "Report" */
+  get k49(): string;
+
+  /** "Ordinary transaction" */
+  get k50(): string;
+
+  /** "Sunday" */
+  get k51(): string;
+
+  /** "Content must be at least 30 characters" */
+  get k52(): string;
+
+  /** "Brokers" */
+  get k53(): string;
+
+  /** "Address" */
+  get k54(): string;
+
+  /** "My watchlist" */
+  get k2126(): string;
+
+  /** "Regulator cannot be blank." */
+  get k56(): string;
+
+  /** "Search the world" */
+  get k57(): string;
+
+  /** "deposit suspended" */
+  get k58(): string;
+
+  /** "Awaiting delivery" */
+  get k59(): string;
+
+  /** "News" */
+  get k1995(): string;
+
+  /** "Regulatory region cannot be blank." */
+  get k61(): string;
+
+  /** "Friday" */
+  get k62(): string;
+
+  /** "To be received" */
+  get k63(): string;
+
+  /** "Phone" */
+  get k64(): string;
+
+  /** "7d Vol" */
+  get k65(): string;
+
+  /** "Real-name authentication" */
+  get k66(): string;
+
+  /** "Switch to fiat" */
+  get k67(): string;
+
+  /** "Code Level" */
+  get k68(): string;
+
+  /** "Agreement" */
+  get k69(): string;
+
+  /** "Warehouse" */
+  get k70(): string;
+
+  /** "Difficulty" */
+  get k71(): string;
+
+  /** "Details" */
+  get k72(): string;
+
+  /** "Pending payment" */
+  get k73(): string;
+
+  /** "Broadcaster" */
+  get k74(): string;
+
+  /** "Balance" */
+  get k75(): string;
+
+  /** "Token balance" */
+  get k76(): string;
+
+  /** "Holding time" */
+  get k77(): string;
+
+  /** "Demo" */
+  get k78(): string;
+
+  /** "Useful" */
+  get k79(): string;
+
+  /** "Comment" */
+  get k31204(): string;
+
+  /** "Copy" */
+  get k81(): string;
+
+  /** "Advanced certification" */
+  get k82(): string;
+
+  /** "Description cannot be blank" */
+  get k83(): string;
+
+  /** "Purchase time" */
+  get k84(): string;
+
+  /** "It is the latest version" */
+  get k85(): string;
+
+  /** "virtual" */
+  get k86(): string;
+
+  /** "Please enter the correct address" */
+  get k87(): string;
+
+  /** "Historical profit and loss" */
+  get k88(): string;
+
+  /** "Leverage" */
+  get k89(): string;
+
+  /** "Completed" */
+  get k90(): string;
+
+  /** "Password" */
+  get k91(): string;
+
+  /** "Change" */
+  get k92(): string;
+
+  /** "Trading pairs" */
+  get k93(): string;
+
+  /** "ID number" */
+  get k94(): string;
+
+  /** "Mobile Phone Number" */
+  get k95(): string;
+
+  /** "Original" */
+  get k96(): string;
+
+  /** "Upload failed!" */
+  get k97(): string;
+
+  /** "Update Now" */
+  get k98(): string;
+
+  /** "More" */
+  get k99(): string;
+
+  /** "Search History" */
+  get k100(): string;
+
+  /** "Asset changes today" */
+  get k101(): string;
+
+  /** "{1}day ago" */
+  k102(a1: unknown): string;
+
+  /** "Transaction hash" */
+  get k103(): string;
+
+  /** "Required" */
+  get k104(): string;
+
+  /** "All Replies" */
+  get k105(): string;
+
+  /** "Followed" */
+  get k106(): string;
+
+  /** "No comment yet. Click to comment first" */
+  get k107(): string;
+
+  /** "Prev Vol" */
+  get k108(): string;
+
+  /** "Close" */
+  get k109(): string;
+
+  /** "Successfully paid" */
+  get k110(): string;
+
+  /** "Trading session has ended" */
+  get k111(): string;
+
+  /** "Margin" */
+  get k112(): string;
+
+  /** "Bind" */
+  get k113(): string;
+
+  /** "Current Price" */
+  get k114(): string;
+
+  /** "Set successfully" */
+  get k115(): string;
+
+  /** "Low" */
+  get k116(): string;
+
+  /** "Data Sources" */
+  get k117(): string;
+
+  /** "Put away" */
+  get k118(): string;
+
+  /** "High" */
+  get k119(): string;
+
+  /** "Email address" */
+  get k120(): string;
+
+  /** "Failed to save the picture due to empty address." */
+  get k121(): string;
+
+  /** "Order" */
+  get k122(): string;
+
+  /** "Save photo" */
+  get k123(): string;
+
+  /** "Open" */
+  get k124(): string;
+
+  /** "Order Id" */
+  get k125(): string;
+
+  /** "Wallet" */
+  get k126(): string;
+
+  /** "Trading Record" */
+  get k127(): string;
+
+  /** "To verify" */
+  get k128(): string;
+
+  /** "Compensation" */
+  get k129(): string;
+
+  /** "Legal Aid" */
+  get k130(): string;
+
+  /** "OTH RELPs" */
+  get k131(): string;
+
+  /** "Here is the bottom" */
+  get k132(): string;
+
+  /** "Token" */
+  get k133(): string;
+
+  /** "More" */
+  get k134(): string;
+
+  /** "Add asset" */
+  get k135(): string;
+
+  /** "Demo account" */
+  get k136(): string;
+
+  /** "Daily revenue / Daily electricity bill" */
+  get k137(): string;
+
+  /** "Website" */
+  get k138(): string;
+
+  /** "Language Involved" */
+  get k139(): string;
+
+  /** "{1}m ago" */
+  k140(a1: unknown): string;
+
+  /** "Unit power consumption / Proportion of electricity bill" */
+  get k141(): string;
+
+  /** "Pay {1}" */
+  k142(a1: unknown): string;
+
+  /** "Last Name" */
+  get k143(): string;
+
+  /** "Github IP Address" */
+  get k144(): string;
+
+  /** "{1} month(s)" */
+  k145(a1: unknown): string;
+
+  /** "{1} pips" */
+  k146(a1: unknown): string;
+
+  /** "Latest Update" */
+  get k147(): string;
+
+  /** "Order Status" */
+  get k148(): string;
+
+  /** "Influence" */
+  get k149(): string;
+
+  /** "Document Type" */
+  get k150(): string;
+
+  /** "ICP registration no." */
+  get k151(): string;
+
+  /** "Domain" */
+  get k152(): string;
+
+  /** "Field Survey" */
+  get k153(): string;
+
+  /** "Select Language" */
+  get k154(): string;
+
+  /** "Prev Change" */
+  get k155(): string;
+
+  /** "Last Updated Time" */
+  get k156(): string;
+
+  /** "Prev Vol" */
+  get k157(): string;
+
+  /** "Warehouse information" */
+  get k158(): string;
+
+  /** "E-mail verification code" */
+  get k159(): string;
+
+  /** "SMS Verification Code" */
+  get k160(): string;
+
+  /** "Current Version" */
+  get k161(): string;
+
+  /** "Layer" */
+  get k162(): string;
+
+  /** "Block height" */
+  get k163(): string;
+
+  /** "Rank" */
+  get k164(): string;
+
+  /** "month" */
+  get k165(): string;
+
+  /** "Demo Trading" */
+  get k23612(): string;
+
+  /** "Current version: {1}" */
+  k167(a1: unknown): string;
+
+  /** "d" */
+  get k168(): string;
+
+  /** "Paste" */
+  get k169(): string;
+
+  /** "Verify your email" */
+  get k170(): string;
+
+  /** "Confirmation number" */
+  get k171(): string;
+
+  /** "In process" */
+  get k172(): string;
+
+  /** "Position" */
+  get k173(): string;
+
+  /** "Change payment password" */
+  get k174(): string;
+
+  /** "USD/lot" */
+  get k175(): string;
+
+  /** "Main Chart" */
+  get k176(): string;
+
+  /** "Successfully modified" */
+  get k177(): string;
+
+  /** "Quantity" */
+  get k178(): string;
+
+  /** "Deposit" */
+  get k179(): string;
+
+  /** "Reset" */
+  get k180(): string;
+
+  /** "Attached Chart" */
+  get k181(): string;
+
+  /** "Submit" */
+  get k182(): string;
+
+  /** "Total transaction" */
+  get k183(): string;
+
+  /** "Forget Password" */
+  get k184(): string;
+
+  /** "License No." */
+  get k185(): string;
+
+  /** "Prev Vol Diff" */
+  get k186(): string;
+
+  /** "Type" */
+  get k187(): string;
+
+  /** "Assets held {1}" */
+  k188(a1: unknown): string;
+
+  /** "Profit and loss today" */
+  get k189(): string;
+
+  /** "Proportion of holding assets {1}" */
+  k190(a1: unknown): string;
+
+  /** "Regulators" */
+  get k191(): string;
+
+  /** "The Craigslist of blockchain field" */
+  get k192(): string;
+
+  /** "Sold Out" */
+  get k193(): string;
+
+  /** "Crypto" */
+  get k23070(): string;
+
+  /** "Get verification code" */
+  get k195(): string;
+
+  /** "Voice messages" */
+  get k196(): string;
+
+  /** "I know" */
+  get k197(): string;
+
+  /** "Change security option?" */
+  get k198(): string;
+
+  /** "7d  Vol" */
+  get k199(): string;
+
+  /** "Language" */
+  get k200(): string;
+
+  /** "Order Number" */
+  get k201(): string;
+
+  /** "For the security of your account, please set the fund password first" */
+  get k202(): string;
+
+  /** "Lot" */
+  get k203(): string;
+
+  /** "Select Country/Region" */
+  get k204(): string;
+
+  /** "Voice Verification" */
+  get k205(): string;
+
+  /** "Enter or copy your API Key" */
+  get k206(): string;
+
+  /** "Transactions" */
+  get k207(): string;
+
+  /** "All brands" */
+  get k208(): string;
+
+  /** "{1} results in total" */
+  k209(a1: unknown): string;
+
+  /** "Purchase successful" */
+  get k210(): string;
+
+  /** "Check out licenses" */
+  get k211(): string;
+
+  /** "Add a new address" */
+  get k212(): string;
+
+  /** "Platform Currency" */
+  get k213(): string;
+
+  /** "User" */
+  get k214(): string;
+
+  /** "All Corps" */
+  get k215(): string;
+
+  /** "Post" */
+  get k216(): string;
+
+  /** "Transfer amount" */
+  get k217(): string;
+
+  /** "Acquire" */
+  get k218(): string;
+
+  /** "Currencies" */
+  get k219(): string;
+
+  /** "On-chain data" */
+  get k220(): string;
+
+  /** "Your current version is too low!" */
+  get k221(): string;
+
+  /** "Unregistered phone number/ Email" */
+  get k222(): string;
+
+  /** "7 Days Difference Quantity" */
+  get k223(): string;
+
+  /** "Increase in 7-day transactions" */
+  get k224(): string;
+
+  /** "Exchange binding" */
+  get k225(): string;
+
+  /** "Swap" */
+  get k226(): string;
+
+  /** "{1} account" */
+  k227(a1: unknown): string;
+
+  /** "click here" */
+  get k228(): string;
+
+  /** "Message" */
+  get k229(): string;
+
+  /** "Login on the Corvane website." */
+  get k230(): string;
+
+  /** "Token value" */
+  get k231(): string;
+
+  /** "Enter 4-digit verification code" */
+  get k232(): string;
+
+  /** "The cross-margin mode is calculated according to lot size. Enter the lot size, select the leverag..." */
+  get k233(): string;
+
+  /** "Products" */
+  get k234(): string;
+
+  /** "Contact" */
+  get k235(): string;
+
+  /** "The recipient has added you to the blacklist and you cannot make the transfer" */
+  get k236(): string;
+
+  /** "{1} item" */
+  k237(a1: unknown): string;
+
+  /** "No relevant results were found" */
+  get k238(): string;
+
+  /** "Done" */
+  get k239(): string;
+
+  /** "Genealogy" */
+  get k240(): string;
+
+  /** "The phone number already has mailbox. After the verification, the {1} mailbox will not be available." */
+  k241(a1: unknown): string;
+
+  /** "Average Gas Price" */
+  get k242(): string;
+
+  /** "Closing price" */
+  get k243(): string;
+
+  /** "Contract call transfer" */
+  get k244(): string;
+
+  /** "Ordinary address" */
+  get k245(): string;
+
+  /** "The password is too easy. Please enter again." */
+  get k246(): string;
+
+  /** "Resent Verification Code" */
+  get k247(): string;
+
+  /** "30d Vol" */
+  get k248(): string;
+
+  /** "Percentage" */
+  get k249(): string;
+
+  /** "You have an unread bill message" */
+  get k250(): string;
+
+  /** "Loss" */
+  get k251(): string;
+
+  /** "Profit" */
+  get k252(): string;
+
+  /** "The payment password is used for transfer, withdrawal and other operations. Please avoid to use c..." */
+  get k253(): string;
+
+  /** "Nationality" */
+  get k254(): string;
+
+  /** "Exhibition field survey" */
+  get k255(): string;
+
+  /** "Order information" */
+  get k256(): string;
+
+  /** "Trade Type" */
+  get k257(): string;
+
+  /** "Close All" */
+  get k258(): string;
+
+  /** "Buy" */
+  get k259(): string;
+
+  /** "Transfer" */
+  get k260(): string;
+
+  /** "Address balance" */
+  get k261(): string;
+
+  /** "Regulated By" */
+  get k262(): string;
+
+  /** "7d Vol" */
+  get k263(): string;
+
+  /** "Trading market numbers" */
+  get k264(): string;
+
+  /** "Average" */
+  get k265(): string;
+
+  /** "Transfer in" */
+  get k266(): string;
+
+  /** "Mediation" */
+  get k267(): string;
+
+  /** "Position vol/ratio" */
+  get k268(): string;
+
+  /** "New Version" */
+  get k269(): string;
+
+  /** "View Report" */
+  get k270(): string;
+
+  /** "Sell" */
+  get k271(): string;
+
+  /** "Enter at least two keywords" */
+  get k272(): string;
+
+  /** "Transaction" */
+  get k273(): string;
+
+  /** "Later" */
+  get k274(): string;
+
+  /** "Please select a regulator" */
+  get k275(): string;
+
+  /** "Positions" */
+  get k276(): string;
+
+  /** "Successfully opened" */
+  get k277(): string;
+
+  /** "Address details" */
+  get k278(): string;
+
+  /** "Not open yet" */
+  get k279(): string;
+
+  /** "Number of People Resolved" */
+  get k280(): string;
+
+  /** "Reset account" */
+  get k281(): string;
+
+  /** "Software" */
+  get k282(): string;
+
+  /** "Amount resolved within one month" */
+  get k283(): string;
+
+  /** "Pending" */
+  get k284(): string;
+
+  /** "order cancelled" */
+  get k285(): string;
+
+  /** "View tutorial" */
+  get k286(): string;
+
+  /** "Basic certification" */
+  get k287(): string;
+
+  /** "New Arrival" */
+  get k288(): string;
+
+  /** "Survey" */
+  get k2386(): string;
+
+  /** "Market" */
+  get k1965(): string;
+
+  /** "Verifying" */
+  get k291(): string;
+
+  /** "Reset Password" */
+  get k292(): string;
+
+  /** "Verification Code Incorrect" */
+  get k293(): string;
+
+  /** "Wrong password" */
+  get k294(): string;
+
+  /** "This phone number already exists" */
+  get k295(): string;
+
+  /** "Follow" */
+  get k296(): string;
+
+  /** "<User Deposit Agreement>" */
+  get k297(): string;
+
+  /** "Deposit record" */
+  get k298(): string;
+
+  /** "Buy" */
+  get k299(): string;
+
+  /** "Transfer failed" */
+  get k300(): string;
+
+  /** "Transfer details" */
+  get k301(): string;
+
+  /** "Transfer successfully" */
+  get k302(): string;
+
+  /** "OMNI-USDT tokens are not currently supported" */
+  get k303(): string;
+
+  /** "Asset distribution" */
+  get k304(): string;
+
+  /** "Deposit" */
+  get k305(): string;
+
+  /** "Enter your payment password" */
+  get k306(): string;
+
+  /** "Privacy Policy" */
+  get k307(): string;
+
+  /** "Re-enter" */
+  get k308(): string;
+
+  /** "Become a VIP" */
+  get k309(): string;
+
+  /** "Resolved" */
+  get k310(): string;
+
+  /** "Regulatory region" */
+  get k311(): string;
+
+  /** "Password reset successfully. Please log in again." */
+  get k312(): string;
+
+  /** "Select account" */
+  get k313(): string;
+
+  /** "Sell" */
+  get k314(): string;
+
+  /** "Distance" */
+  get k315(): string;
+
+  /** "No rating yet" */
+  get k316(): string;
+
+  /** "Shutdown price" */
+  get k317(): string;
+
+  /** "Hashrate / Power" */
+  get k318(): string;
+
+  /** "Empty all searching history?" */
+  get k319(): string;
+
+  /** "What is {1}" */
+  k320(a1: unknown): string;
+
+  /** "Related Docs" */
+  get k321(): string;
+
+  /** "My exposure" */
+  get k322(): string;
+
+  /** "Ferrow Survey" */
+  get k323(): string;
+
+  /** "KestResearch" */
+  get k324(): string;
+
+  /** "Change Identity" */
+  get k325(): string;
+
+  /** "Search for related exchanges, projects, tokens..." */
+  get k326(): string;
+
+  /** "Net income" */
+  get k327(): string;
+
+  /** "Update" */
+  get k328(): string;
+
+  /** "VIP order" */
+  get k329(): string;
+
+  /** "You have no contacts yet" */
+  get k330(): string;
+
+  /** "Brand model number" */
+  get k331(): string;
+
+  /** "Recommended" */
+  get k332(): string;
+
+  /** "Pay now" */
+  get k333(): string;
+
+  /** "Survey Time" */
+  get k334(): string;
+
+  /** "Pip:" */
+  get k335(): string;
+
+  /** "TimeFrame" */
+  get k336(): string;
+
+  /** "No valid regulatory information, please be aware of the risk!" */
+  get k337(): string;
+
+  /** "My Wallet" */
+  get k338(): string;
+
+  /** "Authorization failed" */
+  get k339(): string;
+
+  /** "Fund password" */
+  get k340(): string;
+
+  /** "Selvane order" */
+  get k341(): string;
+
+  /** "Withdrawal address" */
+  get k342(): string;
+
+  /** "Please enter token" */
+  get k343(): string;
+
+  /** "Details" */
+  get k344(): string;
+
+  /** "Price" */
+  get k345(): string;
+
+  /** "License Type" */
+  get k346(): string;
+
+  /** "Opening price" */
+  get k347(): string;
+
+  /** "Transfer" */
+  get k348(): string;
+
+  /** "Symbol" */
+  get k349(): string;
+
+  /** "Not necessary yet" */
+  get k350(): string;
+
+  /** "available" */
+  get k351(): string;
+
+  /** "Phone number" */
+  get k352(): string;
+
+  /** "I am using Corvane, the 'Global Exchange Regulatory Inquiry APP'!" */
+  get k353(): string;
+
+  /** "token" */
+  get k354(): string;
+
+  /** "Reload" */
+  get k355(): string;
+
+  /** "Total Asset" */
+  get k356(): string;
+
+  /** "WeChat" */
+  get k357(): string;
+
+  /** "This function requires access to your photo library. Please enable it in Settings." */
+  get k358(): string;
+
+  /** "Payment Method" */
+  get k359(): string;
+
+  /** "Service Agreement" */
+  get k360(): string;
+
+  /** "Settings" */
+  get k361(): string;
+
+  /** "EUR/USD" */
+  get k362(): string;
+
+  /** "Lot Size" */
+  get k363(): string;
+
+  /** "Mobile Phone Number" */
+  get k364(): string;
+
+  /** "Register" */
+  get k365(): string;
+
+  /** "Hashrate accelerate" */
+  get k366(): string;
+
+  /** "Open Account" */
+  get k367(): string;
+
+  /** "Total profit (incl. holding positions)" */
+  get k368(): string;
+
+  /** "OK" */
+  get k369(): string;
+
+  /** "Successfully paid" */
+  get k370(): string;
+
+  /** "Under review" */
+  get k371(): string;
+
+  /** "Deposit successfully" */
+  get k372(): string;
+
+  /** "Overview" */
+  get k373(): string;
+
+  /** "Under protection" */
+  get k374(): string;
+
+  /** "Open the chart" */
+  get k375(): string;
+
+  /** "automatic closing" */
+  get k376(): string;
+
+  /** "Manual closing" */
+  get k377(): string;
+
+  /** "Change Password" */
+  get k378(): string;
+
+  /** "Trading status" */
+  get k379(): string;
+
+  /** "Verification complete" */
+  get k380(): string;
+
+  /** "Nickname" */
+  get k381(): string;
+
+  /** "TOP" */
+  get k382(): string;
+
+  /** "Related" */
+  get k383(): string;
+
+  /** "Hide" */
+  get k384(): string;
+
+  /** "Incorrect Email Format" */
+  get k385(): string;
+
+  /** "Privilege" */
+  get k386(): string;
+
+  /** "Grayscale Trust position info" */
+  get k387(): string;
+
+  /** "Net inflow" */
+  get k388(): string;
+
+  /** "Closing reason" */
+  get k389(): string;
+
+  /** "Email" */
+  get k390(): string;
+
+  /** "Vol Stat" */
+  get k391(): string;
+
+  /** "Stopout Level" */
+  get k392(): string;
+
+  /** "Keywords" */
+  get k393(): string;
+
+  /** "Please enter the currency name" */
+  get k394(): string;
+
+  /** "White Paper" */
+  get k395(): string;
+
+  /** "Change Email Address" */
+  get k396(): string;
+
+  /** "Article published successfully" */
+  get k397(): string;
+
+  /** "Cannot be repeating or consecutive numbers" */
+  get k398(): string;
+
+  /** "Logistics details" */
+  get k399(): string;
+
+  /** "Number of transactions" */
+  get k400(): string;
+
+  /** "Payment details" */
+  get k401(): string;
+
+  /** "Notices" */
+  get k402(): string;
+
+  /** "Currently only supports ERC20-USDT and TRC20-USDT tokens" */
+  get k403(): string;
+
+  /** "No valid regulatory information" */
+  get k404(): string;
+
+  /** "Chart" */
+  get k405(): string;
+
+  /** "Regulatory Region" */
+  get k406(): string;
+
+  /** "Market Center" */
+  get k407(): string;
+
+  /** "Connect" */
+  get k408(): string;
+
+  /** "Symbol preference" */
+  get k409(): string;
+
+  /** "Post article" */
+  get k410(): string;
+
+  /** "Mediation amount" */
+  get k411(): string;
+
+  /** "Domain Effective Date" */
+  get k412(): string;
+
+  /** "Server IP" */
+  get k413(): string;
+
+  /** "Withdrawal amount" */
+  get k414(): string;
+
+  /** "Close Price" */
+  get k415(): string;
+
+  /** "Optional" */
+  get k416(): string;
+
+  /** "Average profitable orders" */
+  get k417(): string;
+
+  /** "begin to analyse" */
+  get k418(): string;
+
+  /** "Quit the content-edited or not" */
+  get k419(): string;
+
+  /** "Average Daily Trading" */
+  get k420(): string;
+
+  /** "Average holding time" */
+  get k421(): string;
+
+  /** "Select Country/District" */
+  get k422(): string;
+
+  /** "mine numbers of layer" */
+  get k423(): string;
+
+  /** "Change" */
+  get k424(): string;
+
+  /** "Email address" */
+  get k425(): string;
+
+  /** "Please enter the starting amount" */
+  get k426(): string;
+
+  /** "Be aware of the risks!" */
+  get k427(): string;
+
+  /** "Please enter the ending amount" */
+  get k428(): string;
+
+  /** "Total profit rate trend" */
+  get k429(): string;
+
+  /** "Unbinding failed" */
+  get k430(): string;
+
+  /** "Regulatory Status" */
+  get k431(): string;
+
+  /** "Authenticate" */
+  get k432(): string;
+
+  /** "Salary level" */
+  get k433(): string;
+
+  /** "{1} new content found. Click to update." */
+  k434(a1: unknown): string;
+
+  /** "Total" */
+  get k435(): string;
+
+  /** "All" */
+  get k436(): string;
+
+  /** "Most visited countries/areas" */
+  get k437(): string;
+
+  /** "Average position holding time (profit order/loss order)" */
+  get k438(): string;
+
+  /** "Transaction amount" */
+  get k439(): string;
+
+  /** "Platform registration country/region" */
+  get k440(): string;
+
+  /** "Established" */
+  get k441(): string;
+
+  /** "Block size" */
+  get k442(): string;
+
+  /** "Server Location" */
+  get k443(): string;
+
+  /** "For the security of your account, please verify your real name first" */
+  get k444(): string;
+
+  /** "1 year(s)" */
+  get k445(): string;
+
+  /** "7 day(s)" */
+  get k446(): string;
+
+  /** "Personal Page" */
+  get k447(): string;
+
+  /** "Official website identification" */
+  get k448(): string;
+
+  /** "Audit failure" */
+  get k449(): string;
+
+  /** "Not supported" */
+  get k450(): string;
+
+  /** "Website name" */
+  get k451(): string;
+
+  /** "Reasons for rejection:" */
+  get k452(): string;
+
+  /** "Please enter content" */
+  get k453(): string;
+
+  /** "Most visited countries/areas" */
+  get k454(): string;
+
+  /** "Sharing failed." */
+  get k455(): string;
+
+  /** "Minimum deposit amount: {1}. If the deposit amount is less than the minimum amount, the asset wil..." */
+  k456(a1: unknown): string;
+
+  /** "Please make sure your computer and browser environment is secured to prevent information from bei..." */
+  get k457(): string;
+
+  /** "Do not send any assets other than {1} to the above address. Otherwise, any assets other than {2} ..." */
+  k458(a1: unknown, a2: unknown): string;
+
+  /** "Deposit with {1} address requires {2} network confirmation to receive, {3} network confirmation t..." */
+  k459(a1: unknown, a2: unknown, a3: unknown): string;
+
+  /** "Ferrow" */
+  get k460(): string;
+
+  /** "Bound" */
+  get k461(): string;
+
+  /** "Bind now" */
+  get k462(): string;
+
+  /** "Date Established" */
+  get k463(): string;
+
+  /** "Contact Us" */
+  get k464(): string;
+
+  /** "Market Order" */
+  get k465(): string;
+
+  /** "Skip" */
+  get k466(): string;
+
+  /** "Change one" */
+  get k467(): string;
+
+  /** "Feedback" */
+  get k468(): string;
+
+  /** "Add wallet" */
+  get k469(): string;
+
+  /** "Notification settings" */
+  get k470(): string;
+
+  /** "Please enter the correct transaction hash" */
+  get k471(): string;
+
+  /** "The verification code has been sent to {1}, please enter it below or use it" */
+  k472(a1: unknown): string;
+
+  /** "Verify by email address" */
+  get k473(): string;
+
+  /** "Exchanges with Field Survey" */
+  get k474(): string;
+
+  /** "Token amount" */
+  get k475(): string;
+
+  /** "Account assets" */
+  get k476(): string;
+
+  /** "Terminate Service" */
+  get k477(): string;
+
+  /** "Collect" */
+  get k478(): string;
+
+  /** "Log in Now" */
+  get k479(): string;
+
+  /** "Purchase" */
+  get k480(): string;
+
+  /** "Cloud Mining" */
+  get k481(): string;
+
+  /** "Expired" */
+  get k482(): string;
+
+  /** "Amount" */
+  get k483(): string;
+
+  /** "Application rejected" */
+  get k484(): string;
+
+  /** "Date" */
+  get k485(): string;
+
+  /** "Bookstore·Corvane" */
+  get k486(): string;
+
+  /** "Demo trading system provided by Selvane" */
+  get k487(): string;
+
+  /** "Search for exchanges, tokens..." */
+  get k488(): string;
+
+  /** "Weekly Ranking" */
+  get k489(): string;
+
+  /** "Disclaimer:the information posted herein does not represemt Corvane's point of view. The relevent..." */
+  get k490(): string;
+
+  /** "Input referal code(optional)" */
+  get k491(): string;
+
+  /** "The verification code has been sent to {1}. Please enter it below." */
+  k492(a1: unknown): string;
+
+  /** "Related Proof" */
+  get k493(): string;
+
+  /** "Wallet asset binding management" */
+  get k494(): string;
+
+  /** "Exchange API binding management" */
+  get k495(): string;
+
+  /** "Platform overview" */
+  get k496(): string;
+
+  /** "Platform name" */
+  get k497(): string;
+
+  /** "Post" */
+  get k498(): string;
+
+  /** "Trade Now" */
+  get k499(): string;
+
+  /** "Influence is too limited to be presented" */
+  get k500(): string;
+
+  /** "System tracking" */
+  get k501(): string;
+
+  /** "keep binding" */
+  get k502(): string;
+
+  /** "Not exist" */
+  get k503(): string;
+
+  /** "Complain and suggestion" */
+  get k504(): string;
+
+  /** "What we import new API will cover original API,if UID information of both API are different,we wi..." */
+  get k505(): string;
+
+  /** "Output" */
+  get k506(): string;
+
+  /** "Enter" */
+  get k507(): string;
+
+  /** "Address cannot be blank." */
+  get k508(): string;
+
+  /** "Miner fee" */
+  get k509(): string;
+
+  /** "Choose currency" */
+  get k510(): string;
+
+  /** "Platform pertained to" */
+  get k511(): string;
+
+  /** "Data" */
+  get k14077(): string;
+
+  /** "Change" */
+  get k513(): string;
+
+  /** "Copy Address" */
+  get k514(): string;
+
+  /** "Limit Order" */
+  get k515(): string;
+
+  /** "Please use civilized language when commenting" */
+  get k516(): string;
+
+  /** "Country/region cannot be blank." */
+  get k517(): string;
+
+  /** "Search exchanges and tokens for inquiry" */
+  get k518(): string;
+
+  /** "Uncle block" */
+  get k519(): string;
+
+  /** "Preferred language" */
+  get k520(): string;
+
+  /** "Vol" */
+  get k521(): string;
+
+  /** "Current Status" */
+  get k522(): string;
+
+  /** "Groups" */
+  get k523(): string;
+
+  /** "Market Cap" */
+  get k524(): string;
+
+  /** "No more result" */
+  get k525(): string;
+
+  /** "Convert into" */
+  get k526(): string;
+
+  /** "Block reward" */
+  get k527(): string;
+
+  /** "The account has not opened a wallet yet" */
+  get k528(): string;
+
+  /** "Sell order" */
+  get k529(): string;
+
+  /** "Browser" */
+  get k530(): string;
+
+  /** "Work countries/regions" */
+  get k531(): string;
+
+  /** "Buy order" */
+  get k532(): string;
+
+  /** "Turnover" */
+  get k533(): string;
+
+  /** "Price" */
+  get k534(): string;
+
+  /** "Sell" */
+  get k535(): string;
+
+  /** "'Term of Use'" */
+  get k536(): string;
+
+  /** "{1} seconds ago" */
+  k537(a1: unknown): string;
+
+  /** "Exhibition Address" */
+  get k538(): string;
+
+  /** "Search addresses, transactions, and blocks for query" */
+  get k539(): string;
+
+  /** "Please select the delivery address" */
+  get k540(): string;
+
+  /** "Buy" */
+  get k541(): string;
+
+  /** "License type cannot be blank." */
+  get k542(): string;
+
+  /** "Last Updated Time" */
+  get k543(): string;
+
+  /** "More" */
+  get k544(): string;
+
+  /** "Amount (USD)" */
+  get k545(): string;
+
+  /** "Company Summary" */
+  get k546(): string;
+
+  /** "Application frequency" */
+  get k547(): string;
+
+  /** "Take a Full-Page Screenshot" */
+  get k548(): string;
+
+  /** "Ask:" */
+  get k549(): string;
+
+  /** "Your account has a withdrawal history and cannot be unbound" */
+  get k550(): string;
+
+  /** "No assets" */
+  get k551(): string;
+
+  /** "{1}data has been loaded" */
+  k552(a1: unknown): string;
+
+  /** "Total Orders" */
+  get k553(): string;
+
+  /** "Total WP" */
+  get k554(): string;
+
+  /** "Currency assets" */
+  get k555(): string;
+
+  /** "Enter or copy and paste your API Secret" */
+  get k556(): string;
+
+  /** "WeChat Pay" */
+  get k557(): string;
+
+  /** "'Privacy Policy'" */
+  get k558(): string;
+
+  /** "Investment amount (USD):" */
+  get k559(): string;
+
+  /** "Scoring Description" */
+  get k560(): string;
+
+  /** "TF version currently does not support purchase" */
+  get k561(): string;
+
+  /** "Home" */
+  get k2414(): string;
+
+  /** "Please enter address" */
+  get k563(): string;
+
+  /** "Premium rate" */
+  get k564(): string;
+
+  /** "Please fill in your comment first" */
+  get k565(): string;
+
+  /** "Kest ID {1}" */
+  k566(a1: unknown): string;
+
+  /** "Click again to exit" */
+  get k567(): string;
+
+  /** "Alipay" */
+  get k568(): string;
+
+  /** "Salary level is required" */
+  get k569(): string;
+
+  /** "Send verification code" */
+  get k570(): string;
+
+  /** "Exchange" */
+  get k571(): string;
+
+  /** "Attach to" */
+  get k572(): string;
+
+  /** "Registered Exchange" */
+  get k573(): string;
+
+  /** "Net increment" */
+  get k574(): string;
+
+  /** "Abbreviation of platform name" */
+  get k575(): string;
+
+  /** "Bid:" */
+  get k576(): string;
+
+  /** "Submit applications" */
+  get k577(): string;
+
+  /** "Volume:" */
+  get k578(): string;
+
+  /** "Search for country/region" */
+  get k579(): string;
+
+  /** "Me" */
+  get k2428(): string;
+
+  /** "Weekly contest:" */
+  get k581(): string;
+
+  /** "Award" */
+  get k582(): string;
+
+  /** "Please write your comment!" */
+  get k583(): string;
+
+  /** "The phone number's format is incorrect" */
+  get k584(): string;
+
+  /** "The amount arrived" */
+  get k585(): string;
+
+  /** "Global Regulation" */
+  get k586(): string;
+
+  /** "Title" */
+  get k587(): string;
+
+  /** "Stop loss/Take profit" */
+  get k588(): string;
+
+  /** "Please enter the redemption code." */
+  get k589(): string;
+
+  /** "I have read and agreed to the" */
+  get k590(): string;
+
+  /** "{1} login failed. Please reinstall or update {2}" */
+  k591(a1: unknown, a2: unknown): string;
+
+  /** "Server Error. Please try again later!" */
+  get k592(): string;
+
+  /** "Total PnL" */
+  get k593(): string;
+
+  /** "Expand all" */
+  get k594(): string;
+
+  /** "Post failed!" */
+  get k595(): string;
+
+  /** "Company" */
+  get k596(): string;
+
+  /** "Monthly Ranking" */
+  get k597(): string;
+
+  /** "Please wait for uploading..." */
+  get k598(): string;
+
+  /** "Not enough balance" */
+  get k599(): string;
+
+  /** "Blockchain details" */
+  get k600(): string;
+
+  /** "No need to add friends. Scan QR code to pay" */
+  get k601(): string;
+
+  /** "What's New" */
+  get k602(): string;
+
+  /** "Corvane Introduction" */
+  get k603(): string;
+
+  /** "Brand Event" */
+  get k604(): string;
+
+  /** "Day" */
+  get k605(): string;
+
+  /** "Import wallet assets" */
+  get k606(): string;
+
+  /** "Assistance" */
+  get k607(): string;
+
+  /** "Profit:" */
+  get k608(): string;
+
+  /** "Last Name" */
+  get k609(): string;
+
+  /** "Delete the current address" */
+  get k610(): string;
+
+  /** "Risk Warning" */
+  get k611(): string;
+
+  /** "Given Name" */
+  get k612(): string;
+
+  /** "Demo contest" */
+  get k613(): string;
+
+  /** "View the genealogy" */
+  get k614(): string;
+
+  /** "Open Now" */
+  get k615(): string;
+
+  /** "Profile Settings" */
+  get k616(): string;
+
+  /** "Account Security" */
+  get k617(): string;
+
+  /** "Updated" */
+  get k618(): string;
+
+  /** "You are currently in the limited version" */
+  get k619(): string;
+
+  /** "Research Report" */
+  get k620(): string;
+
+  /** "Unit price" */
+  get k621(): string;
+
+  /** "Average losing orders" */
+  get k622(): string;
+
+  /** "Parent company" */
+  get k623(): string;
+
+  /** "Expected return" */
+  get k624(): string;
+
+  /** "Data Source: global user search volume" */
+  get k625(): string;
+
+  /** "Sample" */
+  get k626(): string;
+
+  /** "No." */
+  get k627(): string;
+
+  /** "Detailed description is required" */
+  get k628(): string;
+
+  /** "No. {1}" */
+  k629(a1: unknown): string;
+
+  /** "About Us" */
+  get k630(): string;
+
+  /** "Please check if your device is compatible with google pay." */
+  get k631(): string;
+
+  /** "Per share" */
+  get k632(): string;
+
+  /** "No related content? View others" */
+  get k633(): string;
+
+  /** "By continuing, you agree to our {1} and confirm that you have read our {2}" */
+  k634(a1: unknown, a2: unknown): string;
+
+  /** "{1} minute(s)" */
+  k635(a1: unknown): string;
+
+  /** "Wallet address" */
+  get k636(): string;
+
+  /** "Expiry Date" */
+  get k637(): string;
+
+  /** "Certified" */
+  get k638(): string;
+
+  /** "Detailed description" */
+  get k639(): string;
+
+  /** "Please enter or paste the address" */
+  get k640(): string;
+
+  /** "Please select the package you want to buy first." */
+  get k641(): string;
+
+  /** "Previous Detection" */
+  get k642(): string;
+
+  /** "Subsidiary" */
+  get k643(): string;
+
+  /** "Copy URL" */
+  get k644(): string;
+
+  /** "Isolated-Margin Mode" */
+  get k645(): string;
+
+  /** "Please enter the correct starting amount" */
+  get k646(): string;
+
+  /** "Not apply for any protection yet" */
+  get k647(): string;
+
+  /** "Standard sponsors" */
+  get k648(): string;
+
+  /** "Sorry, you have not installed it" */
+  get k649(): string;
+
+  /** "Expiration date" */
+  get k650(): string;
+
+  /** "Comment Details" */
+  get k651(): string;
+
+  /** "Address" */
+  get k652(): string;
+
+  /** "Last {1} months" */
+  k653(a1: unknown): string;
+
+  /** "Variety" */
+  get k654(): string;
+
+  /** "Order failed" */
+  get k655(): string;
+
+  /** "Digital Currency" */
+  get k656(): string;
+
+  /** "Close" */
+  get k657(): string;
+
+  /** "Highest payout" */
+  get k658(): string;
+
+  /** "Forum" */
+  get k659(): string;
+
+  /** "Project" */
+  get k660(): string;
+
+  /** "Total revenue" */
+  get k661(): string;
+
+  /** "Comment" */
+  get k662(): string;
+
+  /** "Contract address" */
+  get k663(): string;
+
+  /** "History" */
+  get k664(): string;
+
+  /** "Personal Profile" */
+  get k665(): string;
+
+  /** "Inventory expense" */
+  get k666(): string;
+
+  /** "Total transfer" */
+  get k667(): string;
+
+  /** "Email" */
+  get k668(): string;
+
+  /** "Opening price" */
+  get k669(): string;
+
+  /** "PnL" */
+  get k670(): string;
+
+  /** "Wallet assets" */
+  get k671(): string;
+
+  /** "Closing time" */
+  get k672(): string;
+
+  /** "Rate of Return" */
+  get k673(): string;
+
+  /** "Please enter the email address" */
+  get k674(): string;
+
+  /** "Phone verification" */
+  get k675(): string;
+
+  /** "Facebook" */
+  get k676(): string;
+
+  /** "Remarks" */
+  get k677(): string;
+
+  /** "Bind successfully" */
+  get k678(): string;
+
+  /** "Twitter" */
+  get k679(): string;
+
+  /** "Total rate of return" */
+  get k680(): string;
+
+  /** "Risk" */
+  get k681(): string;
+
+  /** "Name" */
+  get k682(): string;
+
+  /** "Unfollow" */
+  get k683(): string;
+
+  /** "Open Demo Trading" */
+  get k684(): string;
+
+  /** "years" */
+  get k685(): string;
+
+  /** "After reset, the demo account will be restored to the initial value, and all position will be cle..." */
+  get k686(): string;
+
+  /** "Power supply mode" */
+  get k687(): string;
+
+  /** "continue trading" */
+  get k688(): string;
+
+  /** "Downloading" */
+  get k689(): string;
+
+  /** "Total load cannot be empty" */
+  get k690(): string;
+
+  /** "Total Load" */
+  get k691(): string;
+
+  /** "Machinery unit is required" */
+  get k692(): string;
+
+  /** "Unit numbers" */
+  get k693(): string;
+
+  /** "Corvane will select different users to present different types of redeem codes." */
+  get k694(): string;
+
+  /** "Trader" */
+  get k695(): string;
+
+  /** "unlimited" */
+  get k696(): string;
+
+  /** "Take Photos" */
+  get k697(): string;
+
+  /** "Login password" */
+  get k698(): string;
+
+  /** "Creaet an account to view more information, including broker information" */
+  get k699(): string;
+
+  /** "Win rate%" */
+  get k700(): string;
+
+  /** "Cryptocurrency in mining" */
+  get k701(): string;
+
+  /** "Use Email" */
+  get k702(): string;
+
+  /** "Expected Output" */
+  get k703(): string;
+
+  /** "Cancel" */
+  get k704(): string;
+
+  /** "Disclaimer: The views in this article only represent the author's personal views, and do not cons..." */
+  get k705(): string;
+
+  /** "Are you sure to empty cache?" */
+  get k706(): string;
+
+  /** "Click to change avatar" */
+  get k707(): string;
+
+  /** "Value" */
+  get k708(): string;
+
+  /** "News Flash" */
+  get k7394(): string;
+
+  /** "Activities that engage in illegal transactions under local laws are prohibited" */
+  get k710(): string;
+
+  /** "{1} is only responsible for technical transfers and does not participate in any transaction dispu..." */
+  k711(a1: unknown): string;
+
+  /** "Asset binding management" */
+  get k712(): string;
+
+  /** "General" */
+  get k713(): string;
+
+  /** "No swap" */
+  get k714(): string;
+
+  /** "opened" */
+  get k715(): string;
+
+  /** "Failed to save" */
+  get k716(): string;
+
+  /** "My orders" */
+  get k717(): string;
+
+  /** "Share" */
+  get k718(): string;
+
+  /** "Congratulations! Your purchase was successful" */
+  get k719(): string;
+
+  /** "Cancel order" */
+  get k720(): string;
+
+  /** "Regulatory inquiry" */
+  get k721(): string;
+
+  /** "Blockchain Industry News" */
+  get k722(): string;
+
+  /** "Select up to {1} pictures" */
+  k723(a1: unknown): string;
+
+  /** "Please confirm the identity of the recipient, it cannot be retrieved after the transfer" */
+  get k724(): string;
+
+  /** "See information" */
+  get k725(): string;
+
+  /** "Link" */
+  get k726(): string;
+
+  /** "A single withdrawal cannot be less than {1}" */
+  k727(a1: unknown): string;
+
+  /** "Withdrawal cannot be greater than {1} in a single day" */
+  k728(a1: unknown): string;
+
+  /** "Recipient account" */
+  get k729(): string;
+
+  /** "Deluxe" */
+  get k730(): string;
+
+  /** "Reimport" */
+  get k731(): string;
+
+  /** "Transfer time" */
+  get k732(): string;
+
+  /** "You have purchased it" */
+  get k733(): string;
+
+  /** "Detected that this API cannot get data" */
+  get k734(): string;
+
+  /** "{1} likes" */
+  k735(a1: unknown): string;
+
+  /** "No likes" */
+  get k736(): string;
+
+  /** "View details" */
+  get k737(): string;
+
+  /** "Wallet management" */
+  get k738(): string;
+
+  /** "Binding API" */
+  get k739(): string;
+
+  /** "Automatic Translation" */
+  get k740(): string;
+
+  /** "All" */
+  get k741(): string;
+
+  /** "Import address" */
+  get k742(): string;
+
+  /** "Account" */
+  get k743(): string;
+
+  /** "Friends in contacts" */
+  get k744(): string;
+
+  /** "Order list" */
+  get k745(): string;
+
+  /** "Transfer records" */
+  get k746(): string;
+
+  /** "Under protection by {1}" */
+  k747(a1: unknown): string;
+
+  /** "Mine" */
+  get k748(): string;
+
+  /** "Please enter the amount" */
+  get k749(): string;
+
+  /** "Notes (optional) are only shown in account details" */
+  get k750(): string;
+
+  /** "Delete current browsing history" */
+  get k751(): string;
+
+  /** "Ups and downs color" */
+  get k752(): string;
+
+  /** "Enter Now" */
+  get k753(): string;
+
+  /** "scanning" */
+  get k754(): string;
+
+  /** "Scan the QR code or manually paste your wallet address" */
+  get k755(): string;
+
+  /** "Show small assets" */
+  get k756(): string;
+
+  /** "Cancel the demo account" */
+  get k757(): string;
+
+  /** "After closing, the token assets smaller than 0.01BTC will not be displayed" */
+  get k758(): string;
+
+  /** "Global Regulatory Inquiry" */
+  get k759(): string;
+
+  /** "Import now" */
+  get k760(): string;
+
+  /** "Handling fee cannot be blank." */
+  get k761(): string;
+
+  /** "Remove" */
+  get k762(): string;
+
+  /** "Imported successfully" */
+  get k763(): string;
+
+  /** "A CFD is a financial derivative instrument that allows traders to profit from the rise or fall in..." */
+  get k764(): string;
+
+  /** "What is CFD" */
+  get k765(): string;
+
+  /** "Welcome to [#] demo trading" */
+  get k766(): string;
+
+  /** "Trading Settings" */
+  get k767(): string;
+
+  /** "Failed to open, push permission is not opened" */
+  get k768(): string;
+
+  /** "Payment successful" */
+  get k769(): string;
+
+  /** "Clear Cache" */
+  get k770(): string;
+
+  /** "Red up Green down" */
+  get k771(): string;
+
+  /** "Issues submitted have been resolved." */
+  get k772(): string;
+
+  /** "Professional  Mode" */
+  get k773(): string;
+
+  /** "Newbie  Mode" */
+  get k774(): string;
+
+  /** "Expose" */
+  get k775(): string;
+
+  /** "Please rebind after the API expiration" */
+  get k776(): string;
+
+  /** "Spread refers to the difference between the bid and ask prices." */
+  get k777(): string;
+
+  /** "Reset demo account" */
+  get k778(): string;
+
+  /** "Received" */
+  get k779(): string;
+
+  /** "What is spread" */
+  get k780(): string;
+
+  /** "My assets" */
+  get k781(): string;
+
+  /** "Asset display settings" */
+  get k782(): string;
+
+  /** "Asset analysis" */
+  get k783(): string;
+
+  /** "Please enter the password" */
+  get k784(): string;
+
+  /** "Sell:" */
+  get k785(): string;
+
+  /** "Buy:" */
+  get k786(): string;
+
+  /** "Rescan the code to log in" */
+  get k787(): string;
+
+  /** "Benchmark" */
+  get k788(): string;
+
+  /** "No results" */
+  get k789(): string;
+
+  /** "Login timeout, please scan QR code again" */
+  get k790(): string;
+
+  /** "order closed" */
+  get k791(): string;
+
+  /** "Only APIs with [read-only] permissions can be bound" */
+  get k792(): string;
+
+  /** "acquired APIkey of {1} :for managing and counting positioning data." */
+  k793(a1: unknown): string;
+
+  /** "Filipino" */
+  get k794(): string;
+
+  /** "French" */
+  get k795(): string;
+
+  /** "German" */
+  get k796(): string;
+
+  /** "Spanish" */
+  get k797(): string;
+
+  /** "Italian" */
+  get k798(): string;
+
+  /** "Hindi(India)" */
+  get k799(): string;
+
+  /** "Indonesian" */
+  get k800(): string;
+
+  /** "Confirm close position" */
+  get k801(): string;
+
+  /** "To switch account mode, you need to reset the account" */
+  get k802(): string;
+
+  /** "Trading mode" */
+  get k803(): string;
+
+  /** "Mode settings" */
+  get k804(): string;
+
+  /** "Photo Gallery" */
+  get k805(): string;
+
+  /** "Margin level refers to the relationship between account equity and used margin. When your margin ..." */
+  k806(a1: unknown, a2: unknown): string;
+
+  /** "External" */
+  get k807(): string;
+
+  /** "Account ID" */
+  get k808(): string;
+
+  /** "Initial trial fee" */
+  get k809(): string;
+
+  /** "Weekly rate of return" */
+  get k810(): string;
+
+  /** "Weekly earnings" */
+  get k811(): string;
+
+  /** "{1} times/week" */
+  k812(a1: unknown): string;
+
+  /** "Transaction frequency" */
+  get k813(): string;
+
+  /** "English" */
+  get k814(): string;
+
+  /** "Internal" */
+  get k815(): string;
+
+  /** "Arabic" */
+  get k816(): string;
+
+  /** "Settlement Cycle" */
+  get k817(): string;
+
+  /** "Site location" */
+  get k818(): string;
+
+  /** "Asset management binding" */
+  get k819(): string;
+
+  /** "The redeem code is one special gift and reward method designed by Corvane for users." */
+  get k820(): string;
+
+  /** "What is leverage" */
+  get k821(): string;
+
+  /** "Lot calculation mode" */
+  get k822(): string;
+
+  /** "Show information" */
+  get k823(): string;
+
+  /** "Cooperation Mode" */
+  get k824(): string;
+
+  /** "Quotation cannot be blank" */
+  get k825(): string;
+
+  /** "On the same day, the orders with and the same address placed by the same user  will be packaged a..." */
+  get k826(): string;
+
+  /** "Details" */
+  get k827(): string;
+
+  /** "Exhibition description" */
+  get k828(): string;
+
+  /** "Exhibitors" */
+  get k829(): string;
+
+  /** "Margin calculation mode" */
+  get k830(): string;
+
+  /** "Select Mode" */
+  get k831(): string;
+
+  /** "Leverage can amplify the profit of an investment, whether the final profit is a gain or a loss, i..." */
+  get k832(): string;
+
+  /** "Continue to sync" */
+  get k833(): string;
+
+  /** "Account asset analysis only counts the exchange's spot account summary" */
+  get k834(): string;
+
+  /** "Settlement Type" */
+  get k835(): string;
+
+  /** "Transaction time" */
+  get k836(): string;
+
+  /** "Total revenue" */
+  get k837(): string;
+
+  /** "Profit days" */
+  get k838(): string;
+
+  /** "Cumulative income" */
+  get k839(): string;
+
+  /** "Percentage of exchange holdings" */
+  get k840(): string;
+
+  /** "Percentage of token holdings" */
+  get k841(): string;
+
+  /** "Delete this API" */
+  get k842(): string;
+
+  /** "Do not delete temporarily" */
+  get k843(): string;
+
+  /** "Corvane Bookstore Order" */
+  get k844(): string;
+
+  /** "Cancel sync" */
+  get k845(): string;
+
+  /** "After closing, the API will only be saved locally and not synchronized to the cloud. After reinst..." */
+  get k846(): string;
+
+  /** "Sync this API" */
+  get k847(): string;
+
+  /** "Other options" */
+  get k848(): string;
+
+  /** "Continue to delete" */
+  get k849(): string;
+
+  /** "Average commission cannot be blank." */
+  get k850(): string;
+
+  /** "Number of Miners" */
+  get k851(): string;
+
+  /** "The number of currencies cannot be blank." */
+  get k852(): string;
+
+  /** "Average Commission" */
+  get k853(): string;
+
+  /** "Electricity price cannot be blank." */
+  get k854(): string;
+
+  /** "Currency Quantity" */
+  get k855(): string;
+
+  /** "Electricity price" */
+  get k856(): string;
+
+  /** "Settlement method is required" */
+  get k857(): string;
+
+  /** "After deleting the API, the bound asset data of the corresponding exchange will be cleared." */
+  get k858(): string;
+
+  /** "All regions" */
+  get k859(): string;
+
+  /** "Thai" */
+  get k860(): string;
+
+  /** "Vietnamese" */
+  get k861(): string;
+
+  /** "Overview" */
+  get k862(): string;
+
+  /** "Location" */
+  get k863(): string;
+
+  /** "Last 1 weeks" */
+  get k864(): string;
+
+  /** "Profit and loss analysis" */
+  get k865(): string;
+
+  /** "Margin Level" */
+  get k866(): string;
+
+  /** "The number of miners cannot be empty" */
+  get k867(): string;
+
+  /** "Selvane message(s)" */
+  get k868(): string;
+
+  /** "Your problem has not been resolved, are you sure to give up?" */
+  get k869(): string;
+
+  /** "Click "Confirm" and the mediation will be resolved, is it sure?" */
+  get k870(): string;
+
+  /** "Give up safeguard rights" */
+  get k871(): string;
+
+  /** "Please follow up the actual situation and describe the reasons of mediation in no less than 20 words" */
+  get k872(): string;
+
+  /** "Last 1 years" */
+  get k873(): string;
+
+  /** "Portuguese" */
+  get k874(): string;
+
+  /** "successfully opened" */
+  get k875(): string;
+
+  /** "Long/Lot" */
+  get k876(): string;
+
+  /** "Invite you to mine crypto" */
+  get k877(): string;
+
+  /** "Lot Size" */
+  get k878(): string;
+
+  /** "Getting bitcoin is a piece of cake" */
+  get k879(): string;
+
+  /** "Recent browse" */
+  get k880(): string;
+
+  /** "Symbol information" */
+  get k881(): string;
+
+  /** "Ended" */
+  get k882(): string;
+
+  /** "Commission" */
+  get k883(): string;
+
+  /** "Russian" */
+  get k884(): string;
+
+  /** "Japanese" */
+  get k885(): string;
+
+  /** "The mailing service of bookstore is temporarily only available in mainland China, with Hong Kong,..." */
+  get k886(): string;
+
+  /** "Korean" */
+  get k887(): string;
+
+  /** "Picture" */
+  get k888(): string;
+
+  /** "Corvane Express" */
+  get k889(): string;
+
+  /** "Broker Information" */
+  get k890(): string;
+
+  /** "Field Survey Time" */
+  get k891(): string;
+
+  /** "{1} year {2} month {3} day" */
+  k892(a1: unknown, a2: unknown, a3: unknown): string;
+
+  /** "{1}month{2}day" */
+  k893(a1: unknown, a2: unknown): string;
+
+  /** "Addition" */
+  get k894(): string;
+
+  /** "Video" */
+  get k895(): string;
+
+  /** "Minimal volume" */
+  get k896(): string;
+
+  /** "Order history" */
+  get k897(): string;
+
+  /** "Maximal volume" */
+  get k898(): string;
+
+  /** "Project offer" */
+  get k899(): string;
+
+  /** "Not allowed" */
+  get k900(): string;
+
+  /** "Long swap" */
+  get k901(): string;
+
+  /** "Short swap" */
+  get k902(): string;
+
+  /** "3-Day Swap" */
+  get k903(): string;
+
+  /** "Your friend is inviting you to Corvane Cloud Mining" */
+  get k904(): string;
+
+  /** "Upcoming profit" */
+  get k905(): string;
+
+  /** "Membership:" */
+  get k906(): string;
+
+  /** "All Service·Corvane" */
+  get k907(): string;
+
+  /** "Announcement" */
+  get k908(): string;
+
+  /** "7 Days" */
+  get k909(): string;
+
+  /** "Product Cycle" */
+  get k910(): string;
+
+  /** "Sentiment indicators" */
+  get k911(): string;
+
+  /** "Long/short ratio in volume" */
+  get k912(): string;
+
+  /** "confirm cancel" */
+  get k913(): string;
+
+  /** "You have got" */
+  get k914(): string;
+
+  /** "Go check your wallet" */
+  get k915(): string;
+
+  /** "Get it now" */
+  get k916(): string;
+
+  /** "Policies" */
+  get k917(): string;
+
+  /** "Actual withdrawal amount" */
+  get k918(): string;
+
+  /** "Position Data" */
+  get k919(): string;
+
+  /** "Service terminated, you can repurchase the product" */
+  get k920(): string;
+
+  /** "Return" */
+  get k921(): string;
+
+  /** "Short/Lot" */
+  get k922(): string;
+
+  /** "Rate Calc" */
+  get k923(): string;
+
+  /** "(You can enjoy member rights on current device)" */
+  get k924(): string;
+
+  /** "You cannot send messages to yourself." */
+  get k925(): string;
+
+  /** "Yesterday's trades" */
+  get k926(): string;
+
+  /** "registration information" */
+  get k927(): string;
+
+  /** "1 day" */
+  get k928(): string;
+
+  /** "Already have an account?" */
+  get k929(): string;
+
+  /** "(You can enjoy member rights on different devices)" */
+  get k930(): string;
+
+  /** "Membership has been activated." */
+  get k931(): string;
+
+  /** "After logging in, the membership should be synchronously bound to the logged-in account, otherwis..." */
+  get k932(): string;
+
+  /** "Chart Significance:Discover potential support/resistance locations in the market and understand t..." */
+  get k933(): string;
+
+  /** "SEC's disclosure requirements stipulate that when a single company's shareholding reaches more th..." */
+  get k934(): string;
+
+  /** "Statistics description: Taking the variety as the benchmark and the current price as the referenc..." */
+  get k935(): string;
+
+  /** "Foreign exchange market" */
+  get k936(): string;
+
+  /** "This month" */
+  get k937(): string;
+
+  /** "Please enter the withdrawal amount" */
+  get k938(): string;
+
+  /** "Wallet Detail" */
+  get k939(): string;
+
+  /** "Relevant news" */
+  get k940(): string;
+
+  /** "Blockchain market" */
+  get k941(): string;
+
+  /** "Grayscale's related and other parties' positions" */
+  get k942(): string;
+
+  /** "According to the "Grayscale Digital Asset Investment Report Q3 2020", among Grayscale investors, ..." */
+  get k943(): string;
+
+  /** "Grayscale's quarterly report shows that as of September 30, 2020, the number of GBTC shares held ..." */
+  get k944(): string;
+
+  /** "Grayscale Trust includes nine Single-Asset Trusts (BTC, ETH, BCH, ETC, ZEC, ZEN, LTC, XRP, XLM) a..." */
+  get k945(): string;
+
+  /** "In January 2020, Grayscale Bitcoin Trust became SEC reporting company, marking it as the first di..." */
+  get k946(): string;
+
+  /** "Service terminated, and the purchase fee belongs to the platform." */
+  get k947(): string;
+
+  /** "Purchase&Redemption of Grayscale Trust" */
+  get k948(): string;
+
+  /** "Taking Grayscale Bitcoin Trust as an example, in the subscription of shares, accredited investors..." */
+  get k949(): string;
+
+  /** "When subscribing by cash, the investor transfers the funds to Genesis through Grayscale. Genesis ..." */
+  get k950(): string;
+
+  /** "Investorsget an equivalent share of GBTC after subscribing, but the position needs to be locked f..." */
+  get k951(): string;
+
+  /** "In 2014, SEC sanctioned BIT on the grounds that the redemption of BIT (i.e. GBTC) violated Rule 1..." */
+  get k952(): string;
+
+  /** "Community" */
+  get k24361(): string;
+
+  /** "Grayscale Investments, LLC. is a wholly-owned subsidiary of Digital Currency Group, Inc. ("DCG")...." */
+  get k954(): string;
+
+  /** "All products of Grayscale Trust" */
+  get k955(): string;
+
+  /** "What is Grayscale Trust" */
+  get k956(): string;
+
+  /** "Since September 2013, BIT has started to raise funds from accredited investors as a Pooled Invest..." */
+  get k957(): string;
+
+  /** "Deal" */
+  get k958(): string;
+
+  /** "Resend" */
+  get k959(): string;
+
+  /** "Payment completed" */
+  get k960(): string;
+
+  /** "Contact online" */
+  get k961(): string;
+
+  /** "OK" */
+  get k962(): string;
+
+  /** "Delivery Index" */
+  get k963(): string;
+
+  /** "Send to" */
+  get k964(): string;
+
+  /** "Order quantity" */
+  get k965(): string;
+
+  /** "Notifications may include reminders, sounds and chart markers, which are configurable in Settings" */
+  get k966(): string;
+
+  /** "The number of transformers" */
+  get k967(): string;
+
+  /** "Position amount (lots)" */
+  get k968(): string;
+
+  /** "Mkt. Analysis" */
+  get k969(): string;
+
+  /** "Authorization failed, user is not bound" */
+  get k970(): string;
+
+  /** "Sources" */
+  get k971(): string;
+
+  /** "Maximum fall" */
+  get k972(): string;
+
+  /** "Not to buy" */
+  get k973(): string;
+
+  /** "Material" */
+  get k974(): string;
+
+  /** "Sending status" */
+  get k975(): string;
+
+  /** "Average position price" */
+  get k976(): string;
+
+  /** "Open guest account" */
+  get k977(): string;
+
+  /** "Ad Brand" */
+  get k978(): string;
+
+  /** "Generating status" */
+  get k979(): string;
+
+  /** "Average Profit(USD)" */
+  get k980(): string;
+
+  /** "The average position holding time (days)" */
+  get k981(): string;
+
+  /** "Maximum rise to the next day" */
+  get k982(): string;
+
+  /** "Please reconfirm the password." */
+  get k983(): string;
+
+  /** "Industry demand is delivered precisely" */
+  get k984(): string;
+
+  /** "Queue in front of withdrawal" */
+  get k985(): string;
+
+  /** "Your bound Dunmora account {1} has not completed the real-name verification, please complete the ..." */
+  k986(a1: unknown): string;
+
+  /** "Login" */
+  get k987(): string;
+
+  /** "Are you sure to log out?" */
+  get k988(): string;
+
+  /** "Withdrawal failed" */
+  get k989(): string;
+
+  /** "Incorrect signature" */
+  get k990(): string;
+
+  /** "The transfer amount exceeds the maximum" */
+  get k991(): string;
+
+  /** "Go immediately" */
+  get k992(): string;
+
+  /** "Enter my Center-redemption code, input redemption code, click exchange and you will gain correspo..." */
+  get k993(): string;
+
+  /** "Allotting hashrate" */
+  get k994(): string;
+
+  /** "Scan successful" */
+  get k995(): string;
+
+  /** "Gender" */
+  get k996(): string;
+
+  /** "Reopen" */
+  get k997(): string;
+
+  /** "Please select payment type" */
+  get k998(): string;
+
+  /** "Delivery address" */
+  get k999(): string;
+
+  /** "Looking for cooperation" */
+  get k1000(): string;
+
+  /** "Re-enter Password" */
+  get k1001(): string;
+
+  /** "Only {1} addresses are supported. The assets cannot be retrieved once the they are transferred in..." */
+  k1002(a1: unknown): string;
+
+  /** "For the security of your account, please verify your phone number first" */
+  get k1003(): string;
+
+  /** "The address is a time-limited dynamic address, please complete the deposit within the valid period" */
+  get k1004(): string;
+
+  /** "Your {1} will be deposited to {2} account" */
+  k1005(a1: unknown, a2: unknown): string;
+
+  /** "Total expense" */
+  get k1006(): string;
+
+  /** "The {1} assets in your account will be withdrawn to your address" */
+  k1007(a1: unknown): string;
+
+  /** "Public blockchain coins" */
+  get k1008(): string;
+
+  /** "Related Tags" */
+  get k1009(): string;
+
+  /** "ETF" */
+  get k1010(): string;
+
+  /** "Relevant tags cannot be blank." */
+  get k1011(): string;
+
+  /** "You haven't participated in trading contest yet" */
+  get k1012(): string;
+
+  /** "Investment institutions" */
+  get k1013(): string;
+
+  /** "Not enough margin, the order is canceled" */
+  get k1014(): string;
+
+  /** "Let's join the contest now" */
+  get k1015(): string;
+
+  /** "This function requires access to your cellphone Contacts. Please enable it in Settings." */
+  get k1016(): string;
+
+  /** "Dploying mining rig" */
+  get k1017(): string;
+
+  /** "Please input your ID card number" */
+  get k1018(): string;
+
+  /** "Set as default address" */
+  get k1019(): string;
+
+  /** "Payment result" */
+  get k1020(): string;
+
+  /** "Confirming hashrate" */
+  get k1021(): string;
+
+  /** "You have already opened [#] demo trading account" */
+  get k1022(): string;
+
+  /** "Delete your account?" */
+  get k1023(): string;
+
+  /** "After deleting the account, all the data within your account will be erased. Please confirm to de..." */
+  get k1024(): string;
+
+  /** "Mainstream Currency" */
+  get k1025(): string;
+
+  /** "Comprehensive" */
+  get k1026(): string;
+
+  /** "Comfirm to delete" */
+  get k1027(): string;
+
+  /** "Introduce yourself" */
+  get k1028(): string;
+
+  /** "DeFi" */
+  get k1029(): string;
+
+  /** "Redemption Code" */
+  get k1030(): string;
+
+  /** "Please enter your phone number/Quorvel account/Email" */
+  get k1031(): string;
+
+  /** "Fill your {1}" */
+  k1032(a1: unknown): string;
+
+  /** "Cannot transfer to yourself" */
+  get k1033(): string;
+
+  /** "Article" */
+  get k1034(): string;
+
+  /** "Visit" */
+  get k1035(): string;
+
+  /** "Edit information" */
+  get k1036(): string;
+
+  /** "Unbound" */
+  get k1037(): string;
+
+  /** "Add photo(max 3 photos)" */
+  get k1038(): string;
+
+  /** "Retry" */
+  get k1039(): string;
+
+  /** "Deposit account" */
+  get k1040(): string;
+
+  /** "In order to ensure the safety of funds, when you change the security policy or modify the passwor..." */
+  get k1041(): string;
+
+  /** "The minimum withdrawal amount is {1}" */
+  k1042(a1: unknown): string;
+
+  /** "View" */
+  get k1043(): string;
+
+  /** "Mobile Phone not verified" */
+  get k1044(): string;
+
+  /** "Please confirm the former email before revising the binding one." */
+  get k1045(): string;
+
+  /** "Cancel" */
+  get k1046(): string;
+
+  /** "Successfully deleted" */
+  get k1047(): string;
+
+  /** "Article details" */
+  get k1048(): string;
+
+  /** "Going to Corvane Cloud Mining Pool" */
+  get k1049(): string;
+
+  /** "Posts" */
+  get k1050(): string;
+
+  /** "To display Community, Market, and Exposure" */
+  get k1051(): string;
+
+  /** "Basic Information" */
+  get k1052(): string;
+
+  /** "What is your thought about today's market? Please share your opinions here" */
+  get k1053(): string;
+
+  /** "Popular" */
+  get k1054(): string;
+
+  /** "Post detail" */
+  get k1055(): string;
+
+  /** "How to use the redemption code?" */
+  get k1056(): string;
+
+  /** "Click to get computing power income" */
+  get k1057(): string;
+
+  /** "Please enter a title (1-30 words)" */
+  get k1058(): string;
+
+  /** "Go and fill" */
+  get k1059(): string;
+
+  /** "Please download compatible payment devices." */
+  get k1060(): string;
+
+  /** "Verification code has been sent to" */
+  get k1061(): string;
+
+  /** "Re-send verification code" */
+  get k1062(): string;
+
+  /** "Re-send verification code after {1} seconds" */
+  k1063(a1: unknown): string;
+
+  /** "What is the redemption code?" */
+  get k1064(): string;
+
+  /** "How to acquire the redemption code?" */
+  get k1065(): string;
+
+  /** "The wallet service is provided by {1}" */
+  k1066(a1: unknown): string;
+
+  /** "Please enter payment password again" */
+  get k1067(): string;
+
+  /** "Please confirm 6 digit payment password" */
+  get k1068(): string;
+
+  /** "Authorize and log in" */
+  get k1069(): string;
+
+  /** "Today" */
+  get k1070(): string;
+
+  /** "USDT is a virtual currency that links a cryptocurrency to the fiat currency, the U.S. dollar." */
+  get k1071(): string;
+
+  /** "What is virtual currency" */
+  get k1072(): string;
+
+  /** "A virtual currency is a digital representation of value that functions as a medium of exchange, a..." */
+  get k1073(): string;
+
+  /** "Recruitment" */
+  get k1074(): string;
+
+  /** "Email not verified" */
+  get k1075(): string;
+
+  /** "Select From Album" */
+  get k1076(): string;
+
+  /** "Please write your evaluation based on honest, helpful and constructive..." */
+  get k1077(): string;
+
+  /** "Phone and email not verified" */
+  get k1078(): string;
+
+  /** "Simplified Chinese" */
+  get k1079(): string;
+
+  /** "Verification Success" */
+  get k1080(): string;
+
+  /** "Financial records" */
+  get k1081(): string;
+
+  /** "Wallet ID" */
+  get k1082(): string;
+
+  /** "Phone" */
+  get k1083(): string;
+
+  /** "Let's open {1}" */
+  k1084(a1: unknown): string;
+
+  /** "Name of the chain" */
+  get k1085(): string;
+
+  /** "Open {1}" */
+  k1086(a1: unknown): string;
+
+  /** "Quorvel is a blockchain wallet that includes functions such as deposit, withdrawal, and transfer." */
+  get k1087(): string;
+
+  /** "Deposit network" */
+  get k1088(): string;
+
+  /** "'Ferrow' would like to send you a push notification" */
+  get k1089(): string;
+
+  /** "Receive notifications when your pending orders are executed or cancelled" */
+  get k1090(): string;
+
+  /** "No relevant information" */
+  get k1091(): string;
+
+  /** "Order was opened" */
+  get k1092(): string;
+
+  /** "You have run out of downloads for today" */
+  get k1093(): string;
+
+  /** "No financial record" */
+  get k1094(): string;
+
+  /** "History" */
+  get k1095(): string;
+
+  /** "You have submitted the order of the report recently, do you want to purchase it again?" */
+  get k1096(): string;
+
+  /** "Safety verification" */
+  get k1097(): string;
+
+  /** "Please fill in the recipient's name to ensure your own safety" */
+  get k1098(): string;
+
+  /** "This name and account does not match. Please check it to avoid false transfer" */
+  get k1099(): string;
+
+  /** "Click here to verify" */
+  get k1100(): string;
+
+  /** "The system will update the deposit address periodically, please check it before using it, otherwi..." */
+  get k1101(): string;
+
+  /** "Verify Phone Number" */
+  get k1102(): string;
+
+  /** "current balance" */
+  get k1103(): string;
+
+  /** "Transfer Price" */
+  get k1104(): string;
+
+  /** "Size" */
+  get k1105(): string;
+
+  /** "Hash rate" */
+  get k1106(): string;
+
+  /** "Please verify your email address for the safety of your account" */
+  get k1107(): string;
+
+  /** "Corvane Member" */
+  get k1108(): string;
+
+  /** "Chinese (Simplified)" */
+  get k1109(): string;
+
+  /** "Trading centre" */
+  get k1110(): string;
+
+  /** "Long/Short Ratio in profit(%)" */
+  get k1111(): string;
+
+  /** "Rating" */
+  get k1112(): string;
+
+  /** "OTC" */
+  get k1113(): string;
+
+  /** "Decentralized application" */
+  get k1114(): string;
+
+  /** "No assets available" */
+  get k1115(): string;
+
+  /** "Please enter your phone number/Ferrow account/Email" */
+  get k1116(): string;
+
+  /** "Withdrawal type" */
+  get k1117(): string;
+
+  /** "{1} days remaining" */
+  k1118(a1: unknown): string;
+
+  /** "Recipient's account" */
+  get k1119(): string;
+
+  /** "Close order" */
+  get k1120(): string;
+
+  /** "Chinese (Traditional)" */
+  get k1121(): string;
+
+  /** "No content yet" */
+  get k1122(): string;
+
+  /** "Please enter original payment password" */
+  get k1123(): string;
+
+  /** "The withdrawal will be invalid for 24 hours after changing payment password" */
+  get k1124(): string;
+
+  /** "Please enter 6 digit payment password" */
+  get k1125(): string;
+
+  /** "Receiving mailbox" */
+  get k1126(): string;
+
+  /** "Wallet balance" */
+  get k1127(): string;
+
+  /** "Forget payment password" */
+  get k1128(): string;
+
+  /** "Style cannot be blank." */
+  get k1129(): string;
+
+  /** "Do not support this withdrawal address temporarily" */
+  get k1130(): string;
+
+  /** "Referrals" */
+  get k1131(): string;
+
+  /** "A single withdrawal cannot be greater than {1}" */
+  k1132(a1: unknown): string;
+
+  /** "The format of the image is incorrect, please select the image in the format of jpg/png/jpeg to up..." */
+  get k1133(): string;
+
+  /** "You can obtain following authotities after completing personal authentication" */
+  get k1134(): string;
+
+  /** "New version available" */
+  get k1135(): string;
+
+  /** "Install Now" */
+  get k1136(): string;
+
+  /** "The transfer price cannot be empty" */
+  get k1137(): string;
+
+  /** "Authorize to bind" */
+  get k1138(): string;
+
+  /** "Public Blockchain/Private Blockchain/Consortium Blockchain" */
+  get k1139(): string;
+
+  /** "Select opening method" */
+  get k1140(): string;
+
+  /** "The Dunmora wallet used to accept withdrawals must complete real-name authentication before withd..." */
+  get k1141(): string;
+
+  /** "Negative" */
+  get k1142(): string;
+
+  /** "Official website URL" */
+  get k1143(): string;
+
+  /** "Login to Corvane to open account" */
+  get k1144(): string;
+
+  /** "The ungenerated income is deemed to be automatically abandoned for user's cancellation behavior, ..." */
+  get k1145(): string;
+
+  /** "Style" */
+  get k1146(): string;
+
+  /** "Technical" */
+  get k1147(): string;
+
+  /** "Fundamental" */
+  get k1148(): string;
+
+  /** "News" */
+  get k1149(): string;
+
+  /** "Please install the Dunmora wallet APP first and then withdraw." */
+  get k1150(): string;
+
+  /** "The relevant currencies cannot be empty" */
+  get k1151(): string;
+
+  /** "Generating the report, you can check it later" */
+  get k1152(): string;
+
+  /** "Time remaining" */
+  get k1153(): string;
+
+  /** "Related currencies" */
+  get k1154(): string;
+
+  /** "The final explanation right of the product is reserved by this platform." */
+  get k1155(): string;
+
+  /** "Limited exemptions" */
+  get k1156(): string;
+
+  /** "Transferred" */
+  get k1157(): string;
+
+  /** "Renew" */
+  get k1158(): string;
+
+  /** "Social Source" */
+  get k1159(): string;
+
+  /** "Referral PCT" */
+  get k1160(): string;
+
+  /** "Power Dissipation" */
+  get k1161(): string;
+
+  /** "I want to renew" */
+  get k1162(): string;
+
+  /** "Please go to the email address you filled in to receive the report" */
+  get k1163(): string;
+
+  /** "Excavation Time" */
+  get k1164(): string;
+
+  /** "Please enter the correct format Email" */
+  get k1165(): string;
+
+  /** "Check order" */
+  get k1166(): string;
+
+  /** "Introduction" */
+  get k1167(): string;
+
+  /** "Obtained successfully" */
+  get k1168(): string;
+
+  /** "Feb." */
+  get k1169(): string;
+
+  /** "Get the report" */
+  get k1170(): string;
+
+  /** "Jan." */
+  get k1171(): string;
+
+  /** "Apr." */
+  get k1172(): string;
+
+  /** "Mar." */
+  get k1173(): string;
+
+  /** "Dec." */
+  get k1174(): string;
+
+  /** "Change Area" */
+  get k1175(): string;
+
+  /** "Original price" */
+  get k1176(): string;
+
+  /** "Company's name" */
+  get k1177(): string;
+
+  /** "Please enter your email address" */
+  get k1178(): string;
+
+  /** "Ranking·Corvane" */
+  get k1179(): string;
+
+  /** "Other ways of contact" */
+  get k1180(): string;
+
+  /** "Please enter your WhatsApp ID" */
+  get k1181(): string;
+
+  /** "Swipe left or right to switch currencies" */
+  get k1182(): string;
+
+  /** "Enter your contact" */
+  get k1183(): string;
+
+  /** "Cooperation" */
+  get k1184(): string;
+
+  /** "Update liscense" */
+  get k1185(): string;
+
+  /** "Jun." */
+  get k1186(): string;
+
+  /** "Dunmora wallet" */
+  get k1187(): string;
+
+  /** "Sept." */
+  get k1188(): string;
+
+  /** "Aug." */
+  get k1189(): string;
+
+  /** "The number of transformers cannot be empty" */
+  get k1190(): string;
+
+  /** "Supported third-party wallets" */
+  get k1191(): string;
+
+  /** "Oct." */
+  get k1192(): string;
+
+  /** "Apply for Inclusion" */
+  get k1193(): string;
+
+  /** "What is the name of your company?" */
+  get k1194(): string;
+
+  /** "Special Note" */
+  get k1195(): string;
+
+  /** "Pull up to view the data of the previous day" */
+  get k1196(): string;
+
+  /** "Copy failed, URL address is empty" */
+  get k1197(): string;
+
+  /** "Pull down to view the data of the next day" */
+  get k1198(): string;
+
+  /** "24h Vol" */
+  get k1199(): string;
+
+  /** "May." */
+  get k1200(): string;
+
+  /** "Available" */
+  get k1201(): string;
+
+  /** "The new version is online and can be updated at any time" */
+  get k1202(): string;
+
+  /** "Jul." */
+  get k1203(): string;
+
+  /** "7-day turnover" */
+  get k1204(): string;
+
+  /** "Submit order" */
+  get k1205(): string;
+
+  /** "Within 1 week(s)" */
+  get k1206(): string;
+
+  /** "Result" */
+  get k1207(): string;
+
+  /** "Hit the top" */
+  get k1208(): string;
+
+  /** "Do you want to unlock the probe?" */
+  get k1209(): string;
+
+  /** "Submitted successfully" */
+  get k1210(): string;
+
+  /** "Starting time" */
+  get k1211(): string;
+
+  /** "Global Block Chain Regulatory Inquiry APP" */
+  get k1212(): string;
+
+  /** "No results" */
+  get k1213(): string;
+
+  /** "Other contact information" */
+  get k1214(): string;
+
+  /** "Your website" */
+  get k1215(): string;
+
+  /** "Please enter your URL" */
+  get k1216(): string;
+
+  /** "What is your purpose of cooperation?" */
+  get k1217(): string;
+
+  /** "Global Index" */
+  get k1218(): string;
+
+  /** "Theme" */
+  get k1219(): string;
+
+  /** "Basecurrency" */
+  get k1220(): string;
+
+  /** "Updated content" */
+  get k1221(): string;
+
+  /** "Host city" */
+  get k1222(): string;
+
+  /** "Please enter between 0-500 characters" */
+  get k1223(): string;
+
+  /** "End time" */
+  get k1224(): string;
+
+  /** "{1}Entire network computing power (EH/S)" */
+  k1225(a1: unknown): string;
+
+  /** "Attach pictures" */
+  get k1226(): string;
+
+  /** "Issue Time" */
+  get k1227(): string;
+
+  /** "View the logistics" */
+  get k1228(): string;
+
+  /** "Amount Paid" */
+  get k1229(): string;
+
+  /** "Google Pay" */
+  get k1230(): string;
+
+  /** "Please click and carefully read and agree to the {1} and {2}  before using the App. If you agree ..." */
+  k1231(a1: unknown, a2: unknown): string;
+
+  /** "No, thanks" */
+  get k1232(): string;
+
+  /** "No assistance has been requested" */
+  get k1233(): string;
+
+  /** "Pip" */
+  get k1234(): string;
+
+  /** "Direction" */
+  get k1235(): string;
+
+  /** "Host name" */
+  get k1236(): string;
+
+  /** "Booth" */
+  get k1237(): string;
+
+  /** "Proportion of turnover of BTC trading pair" */
+  get k1238(): string;
+
+  /** "Redemption Failed. Invalid user information." */
+  get k1239(): string;
+
+  /** "Redemption failed, invalid redeem code" */
+  get k1240(): string;
+
+  /** "Swap Schedule (UTC+0)" */
+  get k1241(): string;
+
+  /** "Redemption Failed. The redemption code has been used." */
+  get k1242(): string;
+
+  /** "The redemption code has been used successfully." */
+  get k1243(): string;
+
+  /** "Redemption failed" */
+  get k1244(): string;
+
+  /** "Redemption Failed, You Are Already a Permanent VIP Member" */
+  get k1245(): string;
+
+  /** "Failed to redeem, Invalid Redemption Information" */
+  get k1246(): string;
+
+  /** "Demo trading is not real trading. When using the Selvane trading platform, all your operations ar..." */
+  get k1247(): string;
+
+  /** "Please enter key word to search" */
+  get k1248(): string;
+
+  /** "Select exchange" */
+  get k1249(): string;
+
+  /** "Investor education is strongly recommended to understand the basics of investing and trading, inc..." */
+  get k1250(): string;
+
+  /** "The demo trade of {1} is unavailable" */
+  k1251(a1: unknown): string;
+
+  /** "Redeem Your Surprise" */
+  get k1252(): string;
+
+  /** "Selected to open {1} demo trading" */
+  k1253(a1: unknown): string;
+
+  /** "More ranking" */
+  get k1254(): string;
+
+  /** "Capital flows" */
+  get k1255(): string;
+
+  /** "Negative" */
+  get k1256(): string;
+
+  /** "Positive" */
+  get k1257(): string;
+
+  /** "Contest Rules" */
+  get k1258(): string;
+
+  /** "Historical record" */
+  get k1259(): string;
+
+  /** "Identity authentication failed. Please enter valid name and ID number" */
+  get k1260(): string;
+
+  /** "30 delivery addresses at most" */
+  get k1261(): string;
+
+  /** "Repetitive Delivery Address" */
+  get k1262(): string;
+
+  /** "Free" */
+  get k1263(): string;
+
+  /** "The password should be between 6 to 20 characters, not including Chinese characters and spaces." */
+  get k1264(): string;
+
+  /** "The identity information has been authenticated by another account. Please change" */
+  get k1265(): string;
+
+  /** "Real-name verification has been done" */
+  get k1266(): string;
+
+  /** "User's phone number incorrect" */
+  get k1267(): string;
+
+  /** "identical phone number is not accepted" */
+  get k1268(): string;
+
+  /** "Verification failed. Please resend the verification code or email" */
+  get k1269(): string;
+
+  /** "Surpass the daily limits please try tomorrow" */
+  get k1270(): string;
+
+  /** "7 Days" */
+  get k1271(): string;
+
+  /** "Choose another account" */
+  get k1272(): string;
+
+  /** "Please note that Selvane is not a licensed institution. The demo trading platform we provide is o..." */
+  get k1273(): string;
+
+  /** "Search {1} name" */
+  k1274(a1: unknown): string;
+
+  /** "The email does not exist" */
+  get k1275(): string;
+
+  /** "Please enter the password to remove the restriction" */
+  get k1276(): string;
+
+  /** "Please enter your phone number" */
+  get k1277(): string;
+
+  /** "Go to [My Wallet] to see the rewards" */
+  get k1278(): string;
+
+  /** "No.{1}" */
+  k1279(a1: unknown): string;
+
+  /** "Please enter your Wechat ID" */
+  get k1280(): string;
+
+  /** "Congratulations!" */
+  get k1281(): string;
+
+  /** "Ranking of this week: {1}" */
+  k1282(a1: unknown): string;
+
+  /** "Rules of Participation" */
+  get k1283(): string;
+
+  /** "Distribution of large orders" */
+  get k1284(): string;
+
+  /** "Confirm withdrawal" */
+  get k1285(): string;
+
+  /** "Only if the remaining time is less than 15 days can the service be renewed" */
+  get k1286(): string;
+
+  /** "Phonetic Alphabet" */
+  get k1287(): string;
+
+  /** "Abbreviation" */
+  get k1288(): string;
+
+  /** "Full Name" */
+  get k1289(): string;
+
+  /** "Key words" */
+  get k1290(): string;
+
+  /** "Regulatory License Number" */
+  get k1291(): string;
+
+  /** "Unit" */
+  get k1292(): string;
+
+  /** "Description" */
+  get k1293(): string;
+
+  /** "Winning percentage" */
+  get k1294(): string;
+
+  /** "Popularity Ranking" */
+  get k1295(): string;
+
+  /** "Week {1} Demo Trading Contest" */
+  k1296(a1: unknown): string;
+
+  /** "In processing" */
+  get k1297(): string;
+
+  /** "Contest recap" */
+  get k1298(): string;
+
+  /** "Delivery time" */
+  get k1299(): string;
+
+  /** "Tracking number" */
+  get k1300(): string;
+
+  /** "Express" */
+  get k1301(): string;
+
+  /** "Redemption Failed.The current user does not exist." */
+  get k1302(): string;
+
+  /** "Redemption Failed. Please verify your identity first." */
+  get k1303(): string;
+
+  /** "Redemption Failed.You've already been a VIP member." */
+  get k1304(): string;
+
+  /** "You Have Not Entered the Redemption Code Yet" */
+  get k1305(): string;
+
+  /** "My reward" */
+  get k1306(): string;
+
+  /** "Historical Contest" */
+  get k1307(): string;
+
+  /** "Payment failed. Google payment environment error" */
+  get k1308(): string;
+
+  /** "Alipay is not installed so you cannot use Alipay" */
+  get k1309(): string;
+
+  /** "Loading..." */
+  get loadingInProgress(): string;
+
+  /** "Query address" */
+  get queryAddress(): string;
+
+  /** "In" */
+  get flowIn(): string;
+
+  /** "Out" */
+  get flowOut(): string;
+
+  /** "Delete wallet" */
+  get deleteWallet(): string;
+
+  /** "Do you want to delete this wallet?" */
+  get confirmDeleteWallet(): string;
+
+  /** "Please enter the content to be exposed, which can be chat records, platform transaction records, ..." */
+  get exposureContentHint(): string;
+
+  /** "Upload Pictures" */
+  get uploadPictures(): string;
+
+  /** "You Are Already a Permanent VIP Member" */
+  get alreadyPermanentVip(): string;
+
+  /** "You are currently in the unlimited version" */
+  get unlimitedVersionNow(): string;
+
+  /** "Email (used to retrieve password)" */
+  get emailForPasswordRecovery(): string;
+
+  /** "Activate" */
+  get activateService(): string;
+
+  /** "Charges for overnight positions that are credited or debited from your account." */
+  get overnightFeeDescription(): string;
+
+  /** "You can view any relationship genealogy after activating VIP" */
+  get genealogyAfterVipActivation(): string;
+
+  /** "Unbind successfully" */
+  get unbindSuccessful(): string;
+
+  /** "Renew Now" */
+  get renewNow(): string;
+
+  /** "VIP Member" */
+  get vipMember(): string;
+
+  /** "Member Center" */
+  get memberCenter(): string;
+
+  /** "View any relationship genealogy" */
+  get viewAnyRelationGenealogy(): string;
+
+  /** "You have not opened the membership" */
+  get membershipNotOpened(): string;
+
+  /** "Log in/ Register" */
+  get loginOrRegister(): string;
+
+  /** "Amount cannot be 0" */
+  get amountCannotBeZero(): string;
+
+  /** "VIP is not activated." */
+  get vipNotActivated(): string;
+
+  /** "Common Features" */
+  get commonFeatures(): string;
+
+  /** "Surname (Visible to Friends)" */
+  get surnameVisibleToFriends(): string;
+
+  /** "Accounts" */
+  get accountTypes(): string;
+
+  /** "Sign up now" */
+  get joinContestNow(): string;
+
+  /** "Sign up successfully" */
+  get contestSignUpSuccess(): string;
+
+  /** "You will use [#]'s demo account to trade" */
+  get contestDemoAccountNotice(): string;
+
+  /** "Congratulations on your successful registration!" */
+  get contestSignUpCongratulations(): string;
+
+  /** "Platinum Sponsor" */
+  get platinumSponsor(): string;
+
+  /** "Title Sponsor" */
+  get titleSponsor(): string;
+
+  /** "Investors education sponsors" */
+  get investorEducationSponsor(): string;
+
+  /** "Closing of take profit will include commission and overnight interest" */
+  get takeProfitCloseIncludesFees(): string;
+
+  /** "Order creation failed, the product you selected is offline" */
+  get orderFailedProductOffline(): string;
+
+  /** "Closing of stop loss will include commission and overnight interest" */
+  get stopLossCloseIncludesFees(): string;
+
+  /** "Once your withdrawal is confirmed, the ownership of the assets will be transferred to the owner o..." */
+  get withdrawalOwnershipNotice(): string;
+
+  /** "Enter Your New Nickname" */
+  get enterNewNickname(): string;
+
+  /** "Remarks (Optional)" */
+  get remarksOptional(): string;
+
+  /** "Given Name (Visible to Friends)" */
+  get givenNameVisibleToFriends(): string;
+
+  /** "Passed" */
+  get reviewPassed(): string;
+
+  /** "It is the unlocked version now" */
+  get unlockedVersionNow(): string;
+
+  /** "The picture is smaller than 10M" */
+  get pictureSizeLimit(): string;
+
+  /** "The format of picture is jpg，png，jpeg" */
+  get pictureFormatLimit(): string;
+
+  /** "The purchase failed, you can only purchase one product at the same time" */
+  get purchaseFailedOneAtATime(): string;
+
+  /** "SL Price" */
+  get stopLossLevel(): string;
+
+  /** "Please make sure the withdrawal address is correct, otherwise the assets will not be retrieved" */
+  get checkWithdrawalAddress(): string;
+
+  /** "Order creation failed, user does not exist" */
+  get orderFailedUserMissing(): string;
+
+  /** "Daily paid" */
+  get settledDaily(): string;
+
+  /** "{1} smart contract withdraw is not supported, please understand" */
+  smartContractWithdrawUnsupported(coinName: unknown): string;
+
+  /** "Blockchain Popularity" */
+  get blockchainPopularity(): string;
+
+  /** "Default" */
+  get defaultOption(): string;
+
+  /** "Sponsor name cannot be blank" */
+  get organizerNameRequired(): string;
+
+  /** "Country/Region" */
+  get countryRegion(): string;
+
+  /** "More contact methods" */
+  get moreContactMethods(): string;
+
+  /** "Population" */
+  get populationLabel(): string;
+
+  /** "Weekly paid" */
+  get settledWeekly(): string;
+
+  /** "Trading environment analysis" */
+  get tradingEnvironmentAnalysis(): string;
+
+  /** "what is this?" */
+  get whatIsThis(): string;
+
+  /** "Monthly paid" */
+  get settledMonthly(): string;
+
+  /** "Regulatory Policy" */
+  get regulatoryPolicy(): string;
+
+  /** "The withdrawal application has been submitted. Please wait patiently" */
+  get withdrawalSubmitted(): string;
+
+  /** "Redeem successful" */
+  get redeemSuccessful(): string;
+
+  /** "Publisher {1}" */
+  publisherNumber(number: unknown): string;
+
+  /** "Registration time cannot be blank." */
+  get registrationTimeRequired(): string;
+
+  /** "Circulation ratio" */
+  get circulationRatio(): string;
+
+  /** "Reason for Rejection" */
+  get rejectionReason(): string;
+
+  /** "Above {1}{2}" */
+  aboveValue(value: unknown, unit: unknown): string;
+
+  /** "If you have questions or suggestions on our products, don't hesitate to contact us, thank you!" */
+  get feedbackPrompt(): string;
+
+  /** "Channel type cannot be blank." */
+  get channelTypeRequired(): string;
+
+  /** "Scan the QR code" */
+  get scanQrCode(): string;
+
+  /** "Commission rate" */
+  get commissionRate(): string;
+
+  /** "Continue the service" */
+  get continueService(): string;
+
+  /** "Channel type" */
+  get channelType(): string;
+
+  /** "Select All" */
+  get selectAllItems(): string;
+
+  /** "Give up the profit and terminate in advance" */
+  get giveUpProfitTerminateEarly(): string;
+
+  /** "Not required" */
+  get entityNotRequired(): string;
+
+  /** "Main body requirements" */
+  get entityRequirements(): string;
+
+  /** "Agree and Continue" */
+  get agreeAndContinue(): string;
+
+  /** "Price on sale" */
+  get salePrice(): string;
+
+  /** "Unpurchased" */
+  get notPurchased(): string;
+
+  /** "Editors are optional" */
+  get editWatchlist(): string;
+
+  /** "Invite now" */
+  get inviteToMine(): string;
+
+  /** "Application price" */
+  get applicationPrice(): string;
+
+  /** "Latest Release" */
+  get latestRelease(): string;
+
+  /** "Mining" */
+  get miningInProgress(): string;
+
+  /** "Maintenance costs" */
+  get maintenanceCosts(): string;
+
+  /** "Official website address" */
+  get officialWebsiteAddress(): string;
+
+  /** "Ceased" */
+  get ceasedStatus(): string;
+
+  /** "Job title" */
+  get jobPosition(): string;
+
+  /** "Global Blockchain Popularity" */
+  get globalBlockchainPopularity(): string;
+
+  /** "Application cycle cannot be blank." */
+  get applicationCycleRequired(): string;
+
+  /** "Confirming" */
+  get confirmingStatus(): string;
+
+  /** "Sale price cannot be blank." */
+  get salePriceRequired(): string;
+
+  /** "Registration time" */
+  get registrationTime(): string;
+
+  /** "Depth" */
+  get marketDepth(): string;
+
+  /** "Company profile cannot be blank" */
+  get companyProfileRequired(): string;
+
+  /** "If you don't click the bubble for 7 days, the income will be gone" */
+  get bubbleExpiryNotice(): string;
+
+  /** "no fee" */
+  get noFee(): string;
+
+  /** "Website building" */
+  get websiteBuilding(): string;
+
+  /** "Orders" */
+  get entrustedOrders(): string;
+
+  /** "Job description" */
+  get jobDescription(): string;
+
+  /** "Address type does not match. Please re-enter it" */
+  get addressTypeMismatch(): string;
+
+  /** "Business requirements" */
+  get businessRequirements(): string;
+
+  /** "Team size" */
+  get teamSize(): string;
+
+  /** "Estimated attendance" */
+  get estimatedAttendance(): string;
+
+  /** "Unlock the Special Features" */
+  get memberExclusiveBenefits(): string;
+
+  /** "Demo trading is provided by Selvane" */
+  get demoTradingProvider(): string;
+
+  /** "Related requirements cannot be blank." */
+  get relatedRequirementsRequired(): string;
+
+  /** "Grayscale fund" */
+  get grayscaleFund(): string;
+
+  /** "Related requirements" */
+  get relatedRequirements(): string;
+
+  /** "Ticket price" */
+  get ticketPrice(): string;
+
+  /** "Log in/Register" */
+  get signInOrRegister(): string;
+
+  /** "The documents are under review. Please wait for a moment." */
+  get documentsUnderReview(): string;
+
+  /** "Referral code" */
+  get referralCode(): string;
+
+  /** "Swap Time Schedule" */
+  get swapTimeSchedule(): string;
+
+  /** "Mediation Center" */
+  get mediationCenter(): string;
+
+  /** "I understand" */
+  get iHaveUnderstood(): string;
+
+  /** "Select a broker" */
+  get selectBrokerTitle(): string;
+
+  /** "Change one" */
+  get showAnotherBatch(): string;
+
+  /** "Exposure" */
+  get latestExposure(): string;
+
+  /** "Related information" */
+  get relatedInformation(): string;
+
+  /** "Exposure Type" */
+  get exposureType(): string;
+
+  /** "Position cannot be blank." */
+  get jobPositionRequired(): string;
+
+  /** "Your friend" */
+  get yourFriend(): string;
+
+  /** "Hot recommendation" */
+  get hotRecommendation(): string;
+
+  /** "If the problem you exposed has been solved,please click !" */
+  get exposureSolvedPrompt(): string;
+
+  /** "Green up Red down" */
+  get greenUpRedDown(): string;
+
+  /** "Welcome to mine at Corvane Cloud Mining" */
+  get cloudMiningWelcome(): string;
+
+  /** "Circulating supply" */
+  get circulatingSupplyTitle(): string;
+
+  /** "Please renew" */
+  get pleaseRenew(): string;
+
+  /** "Estimated attendance cannot be blank." */
+  get estimatedAttendanceRequired(): string;
+
+  /** "New User Benefits" */
+  get newUserBenefits(): string;
+
+  /** "Market value" */
+  get marketValueLabel(): string;
+
+  /** "Job description cannot be blank." */
+  get jobDescriptionRequired(): string;
+
+  /** "At least 20 characters" */
+  get exposureMinLength(): string;
+
+  /** "Corvane gives you" */
+  get giftFromApp(): string;
+
+  /** "Password and confirm password does not match." */
+  get passwordsDoNotMatch(): string;
+
+  /** "{1} Comments" */
+  totalCommentsCount(numberOfComments: unknown): string;
+
+  /** "Team size cannot be blank." */
+  get teamSizeRequired(): string;
+
+  /** "Exchange Name" */
+  get exchangeName(): string;
+
+  /** "Dial" */
+  get dialPhone(): string;
+
+  /** "Theme cannot be blank." */
+  get themeRequired(): string;
+
+  /** "Number of Markets" */
+  get marketCount(): string;
+
+  /** "Business requirements cannot be blank." */
+  get businessRequirementsRequired(): string;
+
+  /** "Closing time cannot be blank." */
+  get closingTimeRequired(): string;
+
+  /** "Starting time cannot be blank." */
+  get startingTimeRequired(): string;
+
+  /** "Inquirer" */
+  get surveyInvestigator(): string;
+
+  /** "The address of layer 1...layer n" */
+  get layerAddressRange(): string;
+
+  /** "The investment amount cannot be less than {1}" */
+  minInvestmentAmount(minAmount: unknown): string;
+
+  /** "No assets in this account." */
+  get noAssetsInAccount(): string;
+
+  /** "Confirm the certification" */
+  get confirmCertification(): string;
+
+  /** "If you have questions about the information, you can choose" */
+  get infoQuestionChoose(): string;
+
+  /** "{1} block chain data found" */
+  onChainRecordsFound(count: unknown): string;
+
+  /** "Please first confirm that Lv.1 basic authentication information is consistent with your id inform..." */
+  get confirmLv1MatchesIdHint(): string;
+
+  /** "I.d." */
+  get idDocumentNumber(): string;
+
+  /** "Current hashrate" */
+  get currentHashrate(): string;
+
+  /** "5-Star" */
+  get fiveStars(): string;
+
+  /** "Withdrawal network" */
+  get withdrawalNetwork(): string;
+
+  /** "Latest" */
+  get latestLabel(): string;
+
+  /** "Please enter phone number/Quorvel ID/email address" */
+  get enterPhonePayIdOrEmail(): string;
+
+  /** "2-Star" */
+  get twoStars(): string;
+
+  /** "1-Star" */
+  get oneStar(): string;
+
+  /** "4-Star" */
+  get fourStars(): string;
+
+  /** "Make sure the photo is clear and close enough to read." */
+  get photoClearEnoughHint(): string;
+
+  /** "The transaction hash does not match the currency type" */
+  get txHashCoinMismatch(): string;
+
+  /** "The address does not match the currency type" */
+  get addressCoinMismatch(): string;
+
+  /** "Please upload the front page of your valid ID." */
+  get uploadIdFrontHint(): string;
+
+  /** "No assets in this wallet." */
+  get walletNoAssets(): string;
+
+  /** "Wallet importing" */
+  get walletImporting(): string;
+
+  /** "Recertify LV.1" */
+  get recertifyLv1(): string;
+
+  /** "Please enter transaction hash" */
+  get enterTxHashHint(): string;
+
+  /** "3-Star" */
+  get threeStars(): string;
+
+  /** "Transaction Graph" */
+  get transactionGraphTitle(): string;
+
+  /** "Address analysis" */
+  get addressAnalysisTitle(): string;
+
+  /** "Effective date" */
+  get validFromDate(): string;
+
+  /** "Direction of transfer" */
+  get transferOutDirection(): string;
+
+  /** "the direction of transfer" */
+  get transferInDirection(): string;
+
+  /** "only look at the exchange" */
+  get exchangesOnlyFilter(): string;
+
+  /** "Please fill in the cost" */
+  get enterCostHint(): string;
+
+  /** "{1}API management" */
+  exchangeApiManagement(exchangeDisplayName: unknown): string;
+
+  /** "{1}Asset" */
+  exchangeAssetTitle(exchangeDisplayName: unknown): string;
+
+  /** "Are you sure to exit this edit. This edit will not be retained." */
+  get exitEditConfirm(): string;
+
+  /** "Your {1} avatar, nickname, region, and gender informaiton" */
+  authorizedProfileInfo(appName: unknown): string;
+
+  /** "Please enter the title" */
+  get enterTitleHint(): string;
+
+  /** "Post failed, image upload failed!" */
+  get postImageUploadFailed(): string;
+
+  /** "Day income" */
+  get dayIncome(): string;
+
+  /** "Having problems upgrading?" */
+  get upgradeProblemQuestion(): string;
+
+  /** "Account balance" */
+  get accountBalance(): string;
+
+  /** "Wallet name" */
+  get walletName(): string;
+
+  /** "Funds" */
+  get fundsLabel(): string;
+
+  /** "Pay" */
+  get payLabel(): string;
+
+  /** "Receiving account" */
+  get receivingAccount(): string;
+
+  /** "Log out" */
+  get logOutLabel(): string;
+
+  /** "Quote style" */
+  get quoteStyle(): string;
+
+  /** "The phone number does not exist" */
+  get phoneNotExist(): string;
+
+  /** "Skip verification" */
+  get skipVerification(): string;
+
+  /** "Complete information is required for the first login" */
+  get firstLoginProfileRequired(): string;
+
+  /** "Activity Details" */
+  get activityDetails(): string;
+
+  /** "Entity required" */
+  get entityRequired(): string;
+
+  /** "You have started the customer complaint mediation，our platform will follow up over this issue wit..." */
+  get mediationStartedNotice(): string;
+
+  /** "Coming soon" */
+  get comingSoon(): string;
+
+  /** "Application may be rejected if the information filled in turned to be inauthetic" */
+  get falseInfoRejectWarning(): string;
+
+  /** "Change phone number" */
+  get changeBoundPhone(): string;
+
+  /** "Grid Mode" */
+  get gridMode(): string;
+
+  /** "List Mode" */
+  get listMode(): string;
+
+  /** "Main body" */
+  get mainBodyLabel(): string;
+
+  /** "Find talents" */
+  get findTalents(): string;
+
+  /** "Corvane News Flash" */
+  get appNewsFlashTitle(): string;
+
+  /** "Monthly return at 150%, get early blocks for free at the first payment, regain your capital withi..." */
+  get computingPowerPromo(): string;
+
+  /** "Find teams" */
+  get findTeams(): string;
+
+  /** "Favorites" */
+  get favoritesLabel(): string;
+
+  /** "Collected" */
+  get collectedLabel(): string;
+
+  /** "Exposure Details" */
+  get exposureDetails(): string;
+
+  /** "You have unbound the account at Dunmora, please bind again" */
+  get payAuthRevokedRebind(): string;
+
+  /** "Click and collect" */
+  get collectCoinsOneTap(): string;
+
+  /** "Account is invalid" */
+  get accountInvalid(): string;
+
+  /** "Withdrawal amount too small" */
+  get withdrawAmountTooSmall(): string;
+
+  /** "※ Reminder: {1} will be converted to USDT." */
+  convertToUsdtReminder(coinName: unknown): string;
+
+  /** "Verify phone number" */
+  get verifyPhone(): string;
+
+  /** "Please verify your phone number" */
+  get verifyPhoneFirst(): string;
+
+  /** "Currently, Dunmora does not support {1}, and the system will convert it to USDT according to the ..." */
+  payUnsupportedCoinNotice(coinName: unknown): string;
+
+  /** "Gold Coin" */
+  get myGoldCoins(): string;
+
+  /** "Speed up" */
+  get speedUp(): string;
+
+  /** "Pay: {1}" */
+  payNowAmount(amount: unknown): string;
+
+  /** "Digits" */
+  get quoteDigits(): string;
+
+  /** "Release" */
+  get wantToPublish(): string;
+
+  /** "Select chain" */
+  get selectChain(): string;
+
+  /** "Related to the text:" */
+  get relatedInTextLabel(): string;
+
+  /** "Add {1} address" */
+  addCoinAddress(coinName: unknown): string;
+
+  /** "Pay order" */
+  get payOrder(): string;
+
+  /** "Unknown error" */
+  get unknownError(): string;
+
+  /** "Amount Paid" */
+  get amountPaid(): string;
+
+  /** "mining machine hashrate" */
+  get miningMachineHashrate(): string;
+
+  /** "Theoretical power consumption (no measured data yet)" */
+  get theoreticalPowerConsumption(): string;
+
+  /** "The default electricity charge is RMB 0.37 / KWH" */
+  get defaultElectricityChargeNote(): string;
+
+  /** "Mining machine hashrate/Measured power consumption" */
+  get hashrateMeasuredPowerTitle(): string;
+
+  /** "QQ" */
+  get qqAppName(): string;
+
+  /** "Instagram" */
+  get instagramAppName(): string;
+
+  /** "Write a comment" */
+  get writeCommentPrompt(): string;
+
+  /** "Uploaded picture cannot be larger than 10M" */
+  get uploadPictureSizeLimit(): string;
+
+  /** "types of rights protection" */
+  get rightsProtectionTypes(): string;
+
+  /** "Safeguarding-rights Amount" */
+  get safeguardingRightsAmount(): string;
+
+  /** "Continue via {1}" */
+  continueVia(loginMethodName: unknown): string;
+
+  /** "Passport No." */
+  get passportNumber(): string;
+
+  /** "Log in" */
+  get logInLabel(): string;
+
+  /** "Number of tokens" */
+  get numberOfTokens(): string;
+
+  /** "Supplementary evidence (up to 9 photos)" */
+  get supplementaryEvidencePhotos(): string;
+
+  /** "registered e-mail" */
+  get registeredEmail(): string;
+
+  /** "Select category" */
+  get selectCategory(): string;
+
+  /** "GOLD deposit" */
+  get goldDeposit(): string;
+
+  /** "This Dunmora account has been bound by another user, please choose another account" */
+  get payAccountBoundByOtherUser(): string;
+
+  /** "Deposit means that you have read and agreed to {1}" */
+  depositAgreementNotice(agreementTitle: unknown): string;
+
+  /** "{1} deposit and user agreement" */
+  depositUserAgreementTitle(serviceName: unknown): string;
+
+  /** "Do not prompt anymore" */
+  get doNotPromptAgain(): string;
+
+  /** "Suspend withdrawal" */
+  get suspendWithdrawal(): string;
+
+  /** "Without authorization, this platform cases prohibit any reprinting，and violators will be investig..." */
+  get reprintProhibitedNotice(): string;
+
+  /** "Settle amount" */
+  get settleAmount(): string;
+
+  /** "Report order" */
+  get reportOrder(): string;
+
+  /** "Number of solvers" */
+  get numberOfSolvers(): string;
+
+  /** "Invested" */
+  get investedLabel(): string;
+
+  /** "Safeguarding Rights Detail" */
+  get safeguardingRightsDetail(): string;
+
+  /** "GOLD balance: {1}" */
+  goldBalanceWithAmount(goldBalance: unknown): string;
+
+  /** "Real name information of the exchange" */
+  get exchangeRealNameInfo(): string;
+
+  /** "In order to help you mediate, you need to improve the information. Corvane will hide sensitive in..." */
+  get mediationInfoPrivacyHint(): string;
+
+  /** "Exchange account" */
+  get exchangeAccount(): string;
+
+  /** "freeze" */
+  get freezeLabel(): string;
+
+  /** "Select the type of rights protection" */
+  get selectRightsProtectionType(): string;
+
+  /** "Processing Speed" */
+  get processingSpeed(): string;
+
+  /** "Status" */
+  get statusLabel(): string;
+
+  /** "Please confirm that you want to delete" */
+  get confirmDeletePrompt(): string;
+
+  /** "By star rating" */
+  get sortByStarRating(): string;
+
+  /** "Tick size" */
+  get tickSizeLabel(): string;
+
+  /** "Delete address" */
+  get deleteAddressTitle(): string;
+
+  /** "Members' Privilege" */
+  get membersPrivilege(): string;
+
+  /** "Gross position vol" */
+  get grossPositionValue(): string;
+
+  /** "Please enter the correct ending amount" */
+  get enterCorrectEndingAmount(): string;
+
+  /** "Avg Price" */
+  get marketAveragePrice(): string;
+
+  /** "Institution" */
+  get institutionLabel(): string;
+
+  /** "Institutional position" */
+  get institutionalPositionData(): string;
+
+  /** "report date" */
+  get reportDate(): string;
+
+  /** "Restricted amount" */
+  get restrictedAmount(): string;
+
+  /** "by time" */
+  get sortByTime(): string;
+
+  /** "Position amount" */
+  get grayscalePositionAmount(): string;
+
+  /** "The content above only represents the mediator himself, and does not represent the mediation posi..." */
+  get mediatorViewDisclaimer(): string;
+
+  /** "progress of the mediation" */
+  get mediationProgress(): string;
+
+  /** "*VIP membership will" */
+  get vipMembershipWillPrefix(): string;
+
+  /** "Please select the certification type" */
+  get selectCertificateType(): string;
+
+  /** "Driving license" */
+  get drivingLicense(): string;
+
+  /** "View all comments" */
+  get viewAllComments(): string;
+
+  /** "Enter ID number" */
+  get enterIdNumber(): string;
+
+  /** "Too many codes requested. Please try again later" */
+  get tooManyCodesRequested(): string;
+
+  /** "Enter last name" */
+  get enterLastName(): string;
+
+  /** "Please enter your name." */
+  get enterYourName(): string;
+
+  /** "Are you sure to delete all browsing history?" */
+  get clearBrowsingHistoryConfirm(): string;
+
+  /** "ShitCoin" */
+  get airCoinTag(): string;
+
+  /** "Select your role" */
+  get selectYourRole(): string;
+
+  /** "Address of Licensed Institution" */
+  get licensedInstitutionAddress(): string;
+
+  /** "Website of Licensed Institution" */
+  get licensedInstitutionWebsite(): string;
+
+  /** "To Demo Trading" */
+  get goToDemoTrading(): string;
+
+  /** "Certificates" */
+  get certificatesLabel(): string;
+
+  /** "Recharge" */
+  get rechargeLabel(): string;
+
+  /** "1d/7d change" */
+  get oneDaySevenDayChange(): string;
+
+  /** "Company welfare" */
+  get companyWelfare(): string;
+
+  /** "Contract type" */
+  get contractType(): string;
+
+  /** "Registered region" */
+  get registeredRegion(): string;
+
+  /** "Abstract" */
+  get abstractLabel(): string;
+
+  /** "Binding phone" */
+  get bindPhoneTitle(): string;
+
+  /** "Token Introduction" */
+  get tokenIntroduction(): string;
+
+  /** "Item" */
+  get purchasedContent(): string;
+
+  /** "7 days" */
+  get sevenDaysLabel(): string;
+
+  /** "No risk" */
+  get noRiskYet(): string;
+
+  /** "MT4 building" */
+  get mt4Building(): string;
+
+  /** "24H Volume difference ratio" */
+  get volumeDifferenceRatio24h(): string;
+
+  /** "Changed amount" */
+  get changedAmount(): string;
+
+  /** "Ticket price is required" */
+  get ticketPriceRequired(): string;
+
+  /** "CRM building" */
+  get crmBuilding(): string;
+
+  /** "Futures" */
+  get futuresMarket(): string;
+
+  /** "Spot" */
+  get spotMarket(): string;
+
+  /** "Official website address cannot be blank." */
+  get officialWebsiteRequired(): string;
+
+  /** "Delete" */
+  get deleteAction(): string;
+
+  /** "Bill" */
+  get billTitle(): string;
+
+  /** "Filter" */
+  get filterAction(): string;
+
+  /** "Full Score:10" */
+  get fullScoreTen(): string;
+
+  /** "Current currency" */
+  get currentCurrency(): string;
+
+  /** "Blockchain Technology" */
+  get blockchainTechnology(): string;
+
+  /** "Rating rules" */
+  get ratingRules(): string;
+
+  /** "Power supply mode cannot be blank." */
+  get powerSupplyModeRequired(): string;
+
+  /** "Application language" */
+  get applicationLanguage(): string;
+
+  /** "Skip for now" */
+  get skipForNow(): string;
+
+  /** "Delete Failed" */
+  get deleteFailed(): string;
+
+  /** "You can view more customized data in preferred language" */
+  get preferredLanguageDataHint(): string;
+
+  /** "Select country" */
+  get selectCountry(): string;
+
+  /** "Positioning follow" */
+  get followPositioning(): string;
+
+  /** "Already switch to {1} region for you" */
+  regionAutoSwitched(regionName: unknown): string;
+
+  /** "Choose your preferred language to experience better customized service" */
+  get choosePreferredLanguageHint(): string;
+
+  /** "Expiry time" */
+  get expiryTime(): string;
+
+  /** "Effective Date" */
+  get effectiveDate(): string;
+
+  /** "Phone Number of Licensed Institution" */
+  get licensedInstitutionPhone(): string;
+
+  /** "Licensed Institution" */
+  get licensedInstitution(): string;
+
+  /** "Email Address of Licensed Institution" */
+  get licensedInstitutionEmail(): string;
+
+  /** "Set preferred language" */
+  get setPreferredLanguageTitle(): string;
+
+  /** "Settlementcurrency" */
+  get quoteAsset(): string;
+
+  /** "My legal aid" */
+  get myLegalAid(): string;
+
+  /** "Please enter the new password" */
+  get enterNewPassword(): string;
+
+  /** "Sent to" */
+  get sentTo(): string;
+
+  /** "Please enter the original password" */
+  get enterOldPassword(): string;
+
+  /** "Standard Account" */
+  get standardAccount(): string;
+
+  /** "Demo fund:" */
+  get demoFundLabel(): string;
+
+  /** "Add up to 5 languages" */
+  get addUpToFiveLanguages(): string;
+
+  /** "Commonly used digital currencies" */
+  get commonDigitalCurrencies(): string;
+
+  /** "Preferred currency" */
+  get commonFiatCurrencies(): string;
+
+  /** "Report" */
+  get reportTitle(): string;
+
+  /** "No spread" */
+  get noSpread(): string;
+
+  /** "Username or password incorrect" */
+  get wrongUsernameOrPassword(): string;
+
+  /** "User Disabled" */
+  get userDisabled(): string;
+
+  /** "Low Spread" */
+  get lowSpread(): string;
+
+  /** "No handling fee" */
+  get noHandlingFee(): string;
+
+  /** "7*24 News" */
+  get nonstopFlashNews(): string;
+
+  /** "Time Machine" */
+  get timeMachine(): string;
+
+  /** "Currency name or country/region" */
+  get currencySearchHint(): string;
+
+  /** "Low handling fee" */
+  get lowHandlingFee(): string;
+
+  /** "Calendar" */
+  get calendarTitle(): string;
+
+  /** "Send failure" */
+  get sendFailed(): string;
+
+  /** "Email is incorrect" */
+  get emailIncorrect(): string;
+
+  /** "Wrong mobile phone number or email address" */
+  get wrongPhoneOrEmail(): string;
+
+  /** "Lowest supported version: {1}" */
+  lowestSupportedVersion(minimumVersion: unknown): string;
+
+  /** "Registration failure, please contact the Customer Service Center" */
+  get registrationFailedContactService(): string;
+
+  /** "Field Survey Staff" */
+  get fieldSurveyor(): string;
+
+  /** "All languages" */
+  get allLanguages(): string;
+
+  /** "Authorize to log in" */
+  get authorizeLogin(): string;
+
+  /** "Original password error" */
+  get oldPasswordWrong(): string;
+
+  /** "Turkish" */
+  get turkishLanguage(): string;
+
+  /** "Not confirmed in the email" */
+  get emailNotConfirmed(): string;
+
+  /** "Verified Successfully" */
+  get verifiedSuccessfully(): string;
+
+  /** "identical email is not accepted" */
+  get sameEmailNotAccepted(): string;
+
+  /** "The email is already registered" */
+  get emailAlreadyRegistered(): string;
+
+  /** "This nickname has been used" */
+  get nicknameTaken(): string;
+
+  /** "Please resend the verification number" */
+  get resendVerificationCode(): string;
+
+  /** "No verification code is received" */
+  get verificationCodeNotReceived(): string;
+
+  /** "Please enter the correct verification code" */
+  get enterCorrectVerificationCode(): string;
+
+  /** "Phone contact" */
+  get phoneContacts(): string;
+
+  /** "Please resend the email" */
+  get resendEmail(): string;
+
+  /** "Follow successfully" */
+  get brokerAlreadyFollowed(): string;
+
+  /** "Field location cannot be empty" */
+  get venueLocationRequired(): string;
+
+  /** "This third-party account has already been bound" */
+  get thirdPartyAccountAlreadyBound(): string;
+
+  /** "Continue to open" */
+  get continueActivation(): string;
+
+  /** "Change" */
+  get changeLabel(): string;
+
+  /** "Mute messages" */
+  get muteMessages(): string;
+
+  /** "Exceeded the maximum number of characters" */
+  get characterLimitExceeded(): string;
+
+  /** "comment done" */
+  get commentDone(): string;
+
+  /** "You have not added photos" */
+  get noPhotosAdded(): string;
+
+  /** "Saved to Photos" */
+  get savedToAlbum(): string;
+
+  /** "Thank you for your comment！" */
+  get thanksForComment(): string;
+
+  /** "Sync" */
+  get syncNow(): string;
+
+  /** "Remind me later" */
+  get remindMeLater(): string;
+
+  /** "We will not store your contacts data or use them for any other purposes except making friend sugg..." */
+  get contactsNotStoredNote(): string;
+
+  /** "Uncle block height" */
+  get uncleBlockHeight(): string;
+
+  /** "Posting pictures could help others more effectively~" */
+  get postPicturesHint(): string;
+
+  /** "Nov." */
+  get monthNovember(): string;
+
+  /** "User not found" */
+  get userNotFound(): string;
+
+  /** "My Guarantee" */
+  get myGuarantee(): string;
+
+  /** "Corvane will upload  contacts data from your phone to our servers where they be used to make frie..." */
+  get contactsUploadNotice(): string;
+
+  /** "Corvane Account" */
+  get appAccountNumber(): string;
+
+  /** "Miners" */
+  get minerRanking(): string;
+
+  /** "Copied" */
+  get textCopied(): string;
+
+  /** "Traditional Chinese" */
+  get traditionalChinese(): string;
+
+  /** "Failed to open" */
+  get serviceOpenFailed(): string;
+
+  /** "make a comment" */
+  get goMakeComment(): string;
+
+  /** "The transaction amount is 0" */
+  get transactionAmountZero(): string;
+
+  /** "Failed" */
+  get failedResult(): string;
+
+  /** "Token input" */
+  get tokenInput(): string;
+
+  /** "Post comments, leave your thoughts and feelings" */
+  get postCommentsHint(): string;
+
+  /** "Mining machine type" */
+  get miningMachineType(): string;
+
+  /** "Block additional data" */
+  get blockExtraData(): string;
+
+  /** "Uncle Block reward" */
+  get uncleBlockReward(): string;
+
+  /** "Verification" */
+  get identityVerification(): string;
+
+  /** "Verification code sent to" */
+  get smsCodeSentTo(): string;
+
+  /** "Closed" */
+  get threadClosed(): string;
+
+  /** "Not set" */
+  get notSetYet(): string;
+
+  /** "Please state the problem in detail, we will investigate as soon as possible, and will contact you..." */
+  get describeProblemInDetail(): string;
+
+  /** "Verify by phone number" */
+  get verifyByPhoneNumber(): string;
+
+  /** "Block hash" */
+  get blockHashLabel(): string;
+
+  /** "Markets" */
+  get flashMarkets(): string;
+
+  /** "The following content is only visible to you, the mediation platform, and the mediator." */
+  get mediationVisibilityNote(): string;
+
+  /** "Grayscale Trust is the general term for cryptocurrency investment funds initiated by Grayscale In..." */
+  get grayscaleTrustIntro(): string;
+
+  /** "Cancel" */
+  get cancelLoginLabel(): string;
+
+  /** "unexpended" */
+  get outputUnspent(): string;
+
+  /** "has spent" */
+  get outputSpent(): string;
+
+  /** "coin shuffle" */
+  get outputCoinMixed(): string;
+
+  /** "Affiliated company" */
+  get owningCompany(): string;
+
+  /** "Server Name" */
+  get serverNameLabel(): string;
+
+  /** "Expand More" */
+  get expandMore(): string;
+
+  /** "Spread" */
+  get spreadLabel(): string;
+
+  /** "Invest" */
+  get investLabel(): string;
+
+  /** "source" */
+  get sourceLabel(): string;
+
+  /** "At Best" */
+  get atBestPrice(): string;
+
+  /** "price cannot be 0 or empty" */
+  get priceZeroOrEmpty(): string;
+
+  /** "Close All?" */
+  get closeAllPositionsAsk(): string;
+
+  /** "Pie chart" */
+  get pieChartLabel(): string;
+
+  /** "※ Data is provided exclusively by Corvane data center" */
+  get dataCenterExclusiveNote(): string;
+
+  /** "Historical profit and loss = current legal currency value of the asset-legal currency cost" */
+  get historicalPnlFormula(): string;
+
+  /** "Fill in the cost of fiat currency" */
+  get fillFiatCost(): string;
+
+  /** "How to calculate historical profit and loss?" */
+  get howToCalculateHistoricalPnl(): string;
+
+  /** "Uncle block details" */
+  get uncleBlockDetails(): string;
+
+  /** "Uncle block position" */
+  get uncleBlockPosition(): string;
+
+  /** "Mining farm related" */
+  get miningFarmRelated(): string;
+
+  /** "Because the exchange cannot obtain the cost of legal currency, please manually refine your invest..." */
+  get fiatCostManualEntryNote(): string;
+
+  /** "Select up to 9 pictures" */
+  get selectUpToNinePictures(): string;
+
+  /** "Influence Percentage" */
+  get influencePercentage(): string;
+
+  /** "Earnings this week" */
+  get earningsThisWeek(): string;
+
+  /** "Map of influence index" */
+  get influenceIndexMap(): string;
+
+  /** "Influence score" */
+  get influenceScore(): string;
+
+  /** "Influence index" */
+  get influenceIndex(): string;
+
+  /** "Content is required" */
+  get contentRequired(): string;
+
+  /** "By company" */
+  get byCompany(): string;
+
+  /** "Comment details" */
+  get evaluationDetails(): string;
+
+  /** "Region" */
+  get byRegion(): string;
+
+  /** "Server country/region" */
+  get serverCountryRegion(): string;
+
+  /** "Wallet service provided by Quorvel" */
+  get walletServiceProviderNote(): string;
+
+  /** "Miner fee rate" */
+  get minerFeeRate(): string;
+
+  /** "Apple Pay" */
+  get applePay(): string;
+
+  /** "To" */
+  get receivingParty(): string;
+
+  /** "From" */
+  get sendingParty(): string;
+
+  /** "Company information" */
+  get companyInformation(): string;
+
+  /** "Website" */
+  get websiteAddress(): string;
+
+  /** "enterprise" */
+  get enterpriseLabel(): string;
+
+  /** "Receive payment" */
+  get receivePayment(): string;
+
+  /** "License No" */
+  get licenseNumber(): string;
+
+  /** "Recent search" */
+  get recentSearch(): string;
+
+  /** "Save code" */
+  get savePaymentCode(): string;
+
+  /** "Transaction weight" */
+  get transactionWeight(): string;
+
+  /** "Phone number copied" */
+  get payeePhoneCopied(): string;
+
+  /** "Collect via phone number" */
+  get collectViaPhone(): string;
+
+  /** "Close?" */
+  get closePositionAsk(): string;
+
+  /** "Male" */
+  get genderMale(): string;
+
+  /** "Enter your nickname and gender" */
+  get enterNicknameAndGender(): string;
+
+  /** "Set basic information" */
+  get setBasicInformation(): string;
+
+  /** "Payee email copied" */
+  get payeeEmailCopied(): string;
+
+  /** "Collect via mail" */
+  get collectViaEmail(): string;
+
+  /** "Kest ID copied" */
+  get payeeAccountIdCopied(): string;
+
+  /** "Please select your country/region, so we can provide high-quality localized service to you." */
+  get selectCountryForLocalService(): string;
+
+  /** "Password reset successfully" */
+  get passwordResetSuccess(): string;
+
+  /** "Enter phone number" */
+  get enterPhoneNumber(): string;
+
+  /** "We will send verification code to your phone" */
+  get codeSentToPhoneNotice(): string;
+
+  /** "Collect via Kest ID" */
+  get collectViaAccountId(): string;
+
+  /** "We will send a verificaiton code to your email for you to reset your password" */
+  get resetCodeToEmailNotice(): string;
+
+  /** "Your phone number will be used to improve your Corvane experience, including where you may find m..." */
+  get phoneNumberUseNotice(): string;
+
+  /** "Female" */
+  get genderFemale(): string;
+
+  /** "The new password is same as old password. Please change a password" */
+  get newPasswordSameAsOld(): string;
+
+  /** "commonly used" */
+  get commonlyUsed(): string;
+
+  /** "Host city cannot be blank." */
+  get hostCityRequired(): string;
+
+  /** "Payment method" */
+  get paymentReceivingMethod(): string;
+
+  /** "Transaction fee" */
+  get transactionFee(): string;
+
+  /** "Block" */
+  get containingBlock(): string;
+
+  /** "The verification code has sent to {1}" */
+  verificationCodeSentTo(phoneOrEmail: unknown): string;
+
+  /** "Manage private accounts, view notifications and more" */
+  get managePrivateAccountsHint(): string;
+
+  /** "Log in Corvane" */
+  get logInToApp(): string;
+
+  /** "Maintenance costs cannot be blank." */
+  get maintenanceCostsRequired(): string;
+
+  /** "Email/Phone number" */
+  get emailOrPhoneNumber(): string;
+
+  /** "Application price cannot be blank" */
+  get applicationPriceRequired(): string;
+
+  /** "Create a password" */
+  get createPassword(): string;
+
+  /** "Email is already registered" */
+  get emailIsRegistered(): string;
+
+  /** "Cross-Margin Mode" */
+  get crossMarginMode(): string;
+
+  /** "Do not have an account yet?" */
+  get noAccountYet(): string;
+
+  /** "Register Corvane" */
+  get registerForApp(): string;
+
+  /** "The isolated-margin mode is calculated according to the amount of margin. Enter the amount of mar..." */
+  get isolatedMarginModeDescription(): string;
+
+  /** "Failed to load, click to try again" */
+  get loadFailedTapToRetry(): string;
+
+  /** "Phone number cannot be blank." */
+  get phoneNumberRequired(): string;
+
+  /** "Exposure" */
+  get exposureLabel(): string;
+
+  /** "Stop Loss" */
+  get stopLoss(): string;
+
+  /** "Risk assessment" */
+  get riskAssessment(): string;
+
+  /** "I am inquiring about {1}’s rating and inside story" */
+  inquiringRatingAndInsideStory(platformName: unknown): string;
+
+  /** "Opening time" */
+  get positionOpeningTime(): string;
+
+  /** "Reputation Ratings" */
+  get reputationRating(): string;
+
+  /** "Take Profit" */
+  get takeProfit(): string;
+
+  /** "Product details" */
+  get productDescription(): string;
+
+  /** "Log in Successfully" */
+  get loginSuccessful(): string;
+
+  /** "English Abbreviation" */
+  get englishAbbreviation(): string;
+
+  /** "Review" */
+  get reviewLabel(): string;
+
+  /** "Payment Failure" */
+  get paymentFailed(): string;
+
+  /** "User Agreement" */
+  get userAgreement(): string;
+
+  /** "Payment amount" */
+  get paymentAmount(): string;
+
+  /** "10 thousand" */
+  get tenThousandUnit(): string;
+
+  /** "Share" */
+  get shareLabel(): string;
+
+  /** "Published" */
+  get publishedStatus(): string;
+
+  /** "Saved" */
+  get savedSuccessfully(): string;
+
+  /** "Earnings" */
+  get earningsLabel(): string;
+
+  /** "Order No." */
+  get orderNumber(): string;
+
+  /** "Follow" */
+  get followLabel(): string;
+
+  /** "Search" */
+  get searchLabel(): string;
+
+  /** "GOLD" */
+  get goldCoins(): string;
+
+  /** "100 million" */
+  get hundredMillionUnit(): string;
+
+  /** "Add" */
+  get addLabel(): string;
+
+  /** "Operation" */
+  get operationLabel(): string;
+
+  /** "Withdrawal" */
+  get coinWithdrawal(): string;
+
+  /** "Short" */
+  get goShort(): string;
+
+  /** "Please select related parties" */
+  get selectRelatedParties(): string;
+
+  /** "Trading volume" */
+  get tradingVolume(): string;
+
+  /** "Did Not Pass" */
+  get notPassed(): string;
+
+  /** "Save" */
+  get saveLabel(): string;
+
+  /** "Long" */
+  get goLong(): string;
+
+  /** "Pending review" */
+  get pendingReview(): string;
+
+  /** "Handling fee" */
+  get handlingFee(): string;
+
+  /** "Others" */
+  get othersLabel(): string;
+
+  /** "exchange" */
+  get exchangeLabel(): string;
+
+  /** "Title is required" */
+  get titleRequired(): string;
+
+  /** "ALL" */
+  get allUppercase(): string;
+
+  /** "Regulatory license, business qualification, authenticity,violation history and industry ranking c..." */
+  get regulatoryCheckFeatures(): string;
+
+  /** "Time" */
+  get timeLabel(): string;
+
+  /** "Privacy Policy" */
+  get privacyPolicy(): string;
+
+  /** "Successfully complained" */
+  get complaintSubmitted(): string;
+
+  /** "Option" */
+  get optionalLabel(): string;
+
+  /** "0.00001" */
+  get fiveDecimalNumberText(): string;
+
+  /** "Please enter verification code" */
+  get enterVerificationCode(): string;
+
+  /** "Next" */
+  get nextStep(): string;
+
+  /** "Reply" */
+  get replyLabel(): string;
+
+  /** "Safety Warning" */
+  get safetyWarning(): string;
+
+  /** "Successfully published" */
+  get publishSuccessful(): string;
+
+  /** "Score" */
+  get halvexScoreTitle(): string;
+
+  /** "Send successfully" */
+  get sentSuccessfully(): string;
+
+  /** "Publish" */
+  get publishLabel(): string;
+
+  /** "Notification" */
+  get notificationTitle(): string;
+
+  /** "I know" */
+  get gotIt(): string;
+
+  /** "Copy successfully" */
+  get copiedSuccessfully(): string;
+
+  /** "Loading" */
+  get loadingLabel(): string;
+
+  /** "Tips" */
+  get tipsTitle(): string;
+
+  /** "Confirm" */
+  get confirmLabel(): string;
+
+  /** "Network abnormal" */
+  get networkAbnormal(): string;
+
+  /** "Cancel" */
+  get cancelLabel(): string;
+
+  /** "OK" */
+  get okLabel(): string;
+
+  /** "No data" */
+  get noDataYet(): string;
+
+  /** "Corvane" */
+  get productNameLabel(): string;
+
+  /** "Pull down to refresh" */
+  get pullToRefresh(): string;
+
+  /** "Release to refresh" */
+  get releaseToRefresh(): string;
+
+  /** "Refresh completed" */
+  get refreshCompleted(): string;
+
+  /** "No new content" */
+  get noNewContent(): string;
+
+  /** "Refresh failed" */
+  get refreshFailed(): string;
+
+  /** "Within {1} week(s)" */
+  withinWeeks(a1: unknown): string;
+
+  /** "Investor Protection" */
+  get investorProtection(): string;
+
+  /** "Investor Guarantee" */
+  get investorGuarantee(): string;
+
+  /** "Broker" */
+  get rankingBrokerColumn(): string;
+
+  /** "The service could not complete your request (error _S000001). Please try again later." */
+  get code_S000001(): string;
+
+  /** "The service could not complete your request (error _S000002). Please try again later." */
+  get code_S000002(): string;
+
+  /** "The service could not complete your request (error _S000003). Please try again later." */
+  get code_S000003(): string;
+
+  /** "The service could not complete your request (error _S000004). Please try again later." */
+  get code_S000004(): string;
+
+  /** "The service could not complete your request (error _S000005). Please try again later." */
+  get code_S000005(): string;
+
+  /** "The service could not complete your request (error _S000006). Please try again later." */
+  get code_S000006(): string;
+
+  /** "The service could not complete your request (error _S000007). Please try again later." */
+  get code_S000007(): string;
+
+  /** "The service could not complete your request (error _S000008). Please try again later." */
+  get code_S000008(): string;
+
+  /** "The service could not complete your request (error _S000009). Please try again later." */
+  get code_S000009(): string;
+
+  /** "The service could not complete your request (error _S000010). Please try again later." */
+  get code_S000010(): string;
+
+  /** "The service could not complete your request (error _S000011). Please try again later." */
+  get code_S000011(): string;
+
+  /** "The service could not complete your request (error _S000012). Please try again later." */
+  get code_S000012(): string;
+
+  /** "The service could not complete your request (error _S000013). Please try again later." */
+  get code_S000013(): string;
+
+  /** "The service could not complete your request (error _S000014). Please try again later." */
+  get code_S000014(): string;
+
+  /** "The service could not complete your request (error _S000015). Please try again later." */
+  get code_S000015(): string;
+
+  /** "The service could not complete your request (error _S000016). Please try again later." */
+  get code_S000016(): string;
+
+  /** "The service could not complete your request (error _S000017). Please try again later." */
+  get code_S000017(): string;
+
+  /** "The service could not complete your request (error _S000018). Please try again later." */
+  get code_S000018(): string;
+
+  /** "The service could not complete your request (error _S000019). Please try again later." */
+  get code_S000019(): string;
+
+  /** "The service could not complete your request (error _S000020). Please try again later." */
+  get code_S000020(): string;
+
+  /** "The service could not complete your request (error _S000021). Please try again later." */
+  get code_S000021(): string;
+
+  /** "The service could not complete your request (error _S000022). Please try again later." */
+  get code_S000022(): string;
+
+  /** "The service could not complete your request (error _S000023). Please try again later." */
+  get code_S000023(): string;
+
+  /** "This payment method is not supported (error _S000024). Please choose another one." */
+  get code_S000024(): string;
+
+  /** "The service could not complete your request (error _S000025). Please try again later." */
+  get code_S000025(): string;
+
+  /** "The service could not complete your request (error _S000026). Please try again later." */
+  get code_S000026(): string;
+
+  /** "The service could not complete your request (error _S000027). Please try again later." */
+  get code_S000027(): string;
+
+  /** "The service could not complete your request (error _S000028). Please try again later." */
+  get code_S000028(): string;
+
+  /** "The service could not complete your request (error _S000029). Please try again later." */
+  get code_S000029(): string;
+
+  /** "The service could not complete your request (error _S000030). Please try again later." */
+  get code_S000030(): string;
+
+  /** "The service could not complete your request (error _S000031). Please try again later." */
+  get code_S000031(): string;
+
+  /** "The service could not complete your request (error _S000032). Please try again later." */
+  get code_S000032(): string;
+
+  /** "The service could not complete your request (error _S000033). Please try again later." */
+  get code_S000033(): string;
+
+  /** "The service could not complete your request (error _S000034). Please try again later." */
+  get code_S000034(): string;
+
+  /** "The service could not complete your request (error _S000035). Please try again later." */
+  get code_S000035(): string;
+
+  /** "The service could not complete your request (error _S000036). Please try again later." */
+  get code_S000036(): string;
+
+  /** "The service could not complete your request (error _S000037). Please try again later." */
+  get code_S000037(): string;
+
+  /** "The service could not complete your request (error _S000038). Please try again later." */
+  get code_S000038(): string;
+
+  /** "The service could not complete your request (error _S000039). Please try again later." */
+  get code_S000039(): string;
+
+  /** "The service could not complete your request (error _S000040). Please try again later." */
+  get code_S000040(): string;
+
+  /** "The service could not complete your request (error _S000041). Please try again later." */
+  get code_S000041(): string;
+
+  /** "The service could not complete your request (error _S000042). Please try again later." */
+  get code_S000042(): string;
+
+  /** "The service could not complete your request (error _S000043). Please try again later." */
+  get code_S000043(): string;
+
+  /** "The service could not complete your request (error _S000044). Please try again later." */
+  get code_S000044(): string;
+
+  /** "The service could not complete your request (error _S000045). Please try again later." */
+  get code_S000045(): string;
+
+  /** "The service could not complete your request (error _S000046). Please try again later." */
+  get code_S000046(): string;
+
+  /** "The service could not complete your request (error _S000047). Please try again later." */
+  get code_S000047(): string;
+
+  /** "The service could not complete your request (error _S000048). Please try again later." */
+  get code_S000048(): string;
+
+  /** "The service could not complete your request (error _S000049). Please try again later." */
+  get code_S000049(): string;
+
+  /** "The service could not complete your request (error _S000050). Please try again later." */
+  get code_S000050(): string;
+
+  /** "The service could not complete your request (error _S000051). Please try again later." */
+  get code_S000051(): string;
+
+  /** "Exchange rates are not available right now. Please try again later." */
+  get code101(): string;
+
+  /** "This account is already bound to another user (error CORVANE10002)." */
+  get codeCORVANE10002(): string;
+
+  /** "Your account request could not be completed (error CORVANE10003). Please check your details and t..." */
+  get codeCORVANE10003(): string;
+
+  /** "Your account request could not be completed (error CORVANE10004). Please check your details and t..." */
+  get codeCORVANE10004(): string;
+
+  /** "Your account request could not be completed (error CORVANE10005). Please check your details and t..." */
+  get codeCORVANE10005(): string;
+
+  /** "Your account request could not be completed (error CORVANE10006). Please check your details and t..." */
+  get codeCORVANE10006(): string;
+
+  /** "Your account request could not be completed (error CORVANE10007). Please check your details and t..." */
+  get codeCORVANE10007(): string;
+
+  /** "Your account request could not be completed (error CORVANE10008). Please check your details and t..." */
+  get codeCORVANE10008(): string;
+
+  /** "Your account request could not be completed (error CORVANE10009). Please check your details and t..." */
+  get codeCORVANE10009(): string;
+
+  /** "Your account request could not be completed (error CORVANE10010). Please check your details and t..." */
+  get codeCORVANE10010(): string;
+
+  /** "Your account request could not be completed (error CORVANE10011). Please check your details and t..." */
+  get codeCORVANE10011(): string;
+
+  /** "Your account request could not be completed (error CORVANE10012). Please check your details and t..." */
+  get codeCORVANE10012(): string;
+
+  /** "Your account request could not be completed (error CORVANE10013). Please check your details and t..." */
+  get codeCORVANE10013(): string;
+
+  /** "Your account request could not be completed (error CORVANE10014). Please check your details and t..." */
+  get codeCORVANE10014(): string;
+
+  /** "Your account request could not be completed (error CORVANE10015). Please check your details and t..." */
+  get codeCORVANE10015(): string;
+
+  /** "{1} is asking to log in with your account" */
+  authorizeLoginRequest(appName: unknown): string;
+
+  /** "Choose how you want to log in" */
+  get loginEntrySubtitle(): string;
+
+  /** "Choose how you want to create your account" */
+  get registerEntrySubtitle(): string;
+
+  /** "Continue with{1}" */
+  continueWithLogin(a1: unknown): string;
+
+  /** "Last used" */
+  get lastUsedLoginTag(): string;
+
+  /** "Register with e-mail" */
+  get registerWithEmail(): string;
+
+  /** "Login failed" */
+  get loginFailed(): string;
+
+  /** "Confirm to log in on the web page" */
+  get confirmWebLoginHint(): string;
+
+  /** "Repository name" */
+  get repositoryName(): string;
+
+  /** "Code size" */
+  get codeSize(): string;
+
+  /** "License" */
+  get openSourceLicense(): string;
+
+  /** "Sub-repositories" */
+  get subRepositories(): string;
+
+  /** "This is the latest day" */
+  get headlineNewestDay(): string;
+
+  /** "Choose how to open the membership" */
+  get vipOpenTitle(): string;
+
+  /** "Log in and open" */
+  get vipOpenWithLogin(): string;
+
+  /** "(The membership is bound to your account and works on every device)" */
+  get vipOpenWithLoginNote(): string;
+
+  /** "Open as a guest" */
+  get vipOpenAsGuest(): string;
+
+  /** "(The membership is kept on this device only)" */
+  get vipOpenAsGuestNote(): string;
+
+  /** "Not now" */
+  get vipNotNow(): string;
+
+  /** "Security verification" */
+  get securityVerification(): string;
+
+  /** "Enter the characters in the picture" */
+  get enterPictureCode(): string;
+
+  /** "This phone number is already bound to {1}" */
+  phoneBoundToEmail(a1: unknown): string;
+
+  /** "Invitation code (optional)" */
+  get inviteCodeOptional(): string;
+
+  /** "Payment" */
+  get searchKindPayment(): string;
+
+  /** "Viewed" */
+  get searchViewedMark(): string;
+
+  /** "Former name" */
+  get searchMatchFormerName(): string;
+
+  /** "Open the client diagnostics?" */
+  get clientInfoOpenTitle(): string;
+
+  /** "This term is reserved and does not start a search." */
+  get searchShieldNotice(): string;
+
+  /** "Open" */
+  get klineOpen(): string;
+
+  /** "Close" */
+  get klineClose(): string;
+
+  /** "Change %" */
+  get klineChangeRatio(): string;
+
+  /** "Beats {1} of {2}" */
+  tradingEnvComparison(percent: unknown, subject: unknown): string;
+
+  /** "exchanges" */
+  get envSubjectExchanges(): string;
+
+  /** "projects" */
+  get envSubjectProjects(): string;
+
+  /** "payment services" */
+  get envSubjectPayments(): string;
+
+  /** "The rating is for reference only and is not investment advice" */
+  get tradingEnvNote(): string;
+
+  /** "Net outflow" */
+  get netOutflowWord(): string;
+
+  /** "Explanation of terms" */
+  get fundFlowExplanationTitle(): string;
+
+  /** "Edit favorites" */
+  get favoritesEditTitle(): string;
+
+  /** "Move to the start" */
+  get reorderMoveToStart(): string;
+
+  /** "Move up" */
+  get reorderMoveUp(): string;
+
+  /** "Move down" */
+  get reorderMoveDown(): string;
+
+  /** "Move to the end" */
+  get reorderMoveToEnd(): string;
+
+  /** "Long/short ratio in positions" */
+  get longShortRatioByCount(): string;
+
+  /** "{1}%" */
+  longShortHistoryValue(a1: unknown): string;
+
+  /** "Negative" */
+  get negativeEvaluations(): string;
+
+  /** "Like" */
+  get likeLabel(): string;
+
+  /** "No evaluations yet" */
+  get noEvaluationsYet(): string;
+
+  /** "Write an evaluation" */
+  get writeEvaluation(): string;
+
+  /** "Order Book" */
+  get klineOrderBook(): string;
+
+  /** "Latest Trades" */
+  get klineLatestTrades(): string;
+
+  /** "Period" */
+  get klinePeriod(): string;
+
+  /** "An evaluation whose scores are all one star or all five stars needs at least one photo" */
+  get evaluationNeedsPhoto(): string;
+
+  /** "Your contact ways show on your community home page" */
+  get contactWaysTip(): string;
+
+  /** "This listing was published by a user and does not represent the views of this platform. Check the..." */
+  get marketDetailsClosingNote(): string;
+
+  /** "This is your own listing" */
+  get marketOwnListingCall(): string;
+
+  /** "Call" */
+  get marketCallLabel(): string;
+
+  /** "Copy the {1}?" */
+  copyContactWayOf(a1: unknown): string;
+
+  /** "Hot topics" */
+  get marketHotTopics(): string;
+
+  /** "Enter 2 to 30 characters" */
+  get marketSearchLength(): string;
+
+  /** "Please enter your {1}" */
+  enterContactOf(a1: unknown): string;
+
+  /** "Original" */
+  get originalRatio(): string;
+
+  /** "No answer came: it may not have been sent. Please check before trying again" */
+  get mayNotHaveBeenSent(): string;
+
+  /** "" */
+  get pickerYearSuffix(): string;
+
+  /** "" */
+  get pickerMonthSuffix(): string;
+
+  /** "" */
+  get pickerDaySuffix(): string;
+
+  /** "Set" */
+  get goToSet(): string;
+
+  /** "Show" */
+  get showText(): string;
+
+  /** "My posts" */
+  get myPostsTitle(): string;
+
+  /** "Push history" */
+  get pushHistoryTitle(): string;
+
+  /** "Following" */
+  get meFollowing(): string;
+
+  /** "Orders" */
+  get meOrders(): string;
+
+  /** "Vess: the crypto market in one app" */
+  get meShareTitle(): string;
+
+  /** "Exchange ratings, regulation, live quotes and news. Download it now." */
+  get meShareText(): string;
+
+  /** "Account locked" */
+  get accountLockedTitle(): string;
+
+  /** "Your account has been locked to keep it safe. Please contact customer service to unlock it." */
+  get accountLockedHint(): string;
+
+  /** "Once cancelled, the account and its data are deleted and cannot be restored." */
+  get cancelAccountWarning(): string;
+
+  /** "Confirm cancellation" */
+  get cancelAccountConfirm(): string;
+
+  /** "Keep my account" */
+  get cancelAccountKeep(): string;
+
+  /** "Account cancelled" */
+  get cancelAccountDone(): string;
+
+  /** "Search what you copied:" */
+  get copiedTextOffer(): string;
+
+  /** "Recharge successful" */
+  get rechargeSuccessful(): string;
+
+  /** "Your payment went through and is still being confirmed. The coins will be added as soon as it is ..." */
+  get rechargeStillConfirming(): string;
+
+  /** "Google Play prices are not available yet. Please try again later." */
+  get googlePlayPricesUnavailable(): string;
+
+  /** "App Store products are not available yet. Please try again later." */
+  get appStoreProductsUnavailable(): string;
+
+  /** "WeChat Pay cannot be used to recharge gold coins. Please choose another payment method." */
+  get weChatPayNotForRecharge(): string;
+
+  /** "Alipay cannot be used to recharge gold coins. Please choose another payment method." */
+  get alipayNotForRecharge(): string;
+
+  /** "Store purchases are not available on this device." */
+  get storePurchasesUnavailable(): string;
+
+  /** "If you do not have the password, contact customer service." */
+  get unfreezeHint(): string;
+
+  /** "Flash trade" */
+  get tokenFlashTrade(): string;
+
+  /** "Follow system" */
+  get followSystemLanguage(): string;
+
+  /** "The app shows its texts in the language you choose." */
+  get languageSwitchHint(): string;
+
+  /** "Add up to {1} languages" */
+  addUpToLanguages(a1: unknown): string;
+
+  /** "Start exploring" */
+  get startExploring(): string;
+
+  /** "Unconfirmed" */
+  get chainUnconfirmedLabel(): string;
+
+  /** "Total received" */
+  get chainTotalReceivedLabel(): string;
+
+  /** "Total sent" */
+  get chainTotalSentLabel(): string;
+
+  /** "{1} at hand" */
+  walletIntroTitle(a1: unknown): string;
+
+  /** "Deposit, withdraw and transfer coins in one wallet." */
+  get walletIntroContent1(): string;
+
+  /** "Send USDT to friends in seconds, and pay orders in the app." */
+  get walletIntroContent2(): string;
+
+  /** "Guarded by your pay password" */
+  get walletIntroTitle3(): string;
+
+  /** "Every payment, transfer and withdrawal asks for your six-digit pay password." */
+  get walletIntroContent3(): string;
+
+  /** "The wallet could not be opened. Please try again later." */
+  get walletOpenFailed(): string;
+
+  /** "Recharge amount" */
+  get rechargeAmount(): string;
+
+  /** "Payment time" */
+  get paymentTime(): string;
+
+  /** "Could not get the payment methods. Please go back and try again." */
+  get paymentTypesUnavailable(): string;
+
+  /** "Selected country/region" */
+  get selectedCountryRegion(): string;
+
+  /** "Contest period: " */
+  get rankingContestPeriod(): string;
+
+  /** "This view cannot pass your account to the payment site or open payment apps for every step; finis..." */
+  get webPayLimits(): string;
+
+  /** "Featured" */
+  get exposureFeatured(): string;
+
+  /** "Trader involved" */
+  get exposureTraderSection(): string;
+
+  /** "Thank you, your report has been received" */
+  get exposureReportReceived(): string;
+
+  /** "Has your problem really been solved?" */
+  get exposureSolveConfirmTitle(): string;
+
+  /** "Solved" */
+  get exposureSolveConfirm(): string;
+
+  /** "Show all" */
+  get exposureShowAll(): string;
+
+  /** "Collapse" */
+  get exposureCollapse(): string;
+
+  /** "Original text" */
+  get exposureOriginalText(): string;
+
+  /** "This complaint was published by a user and does not represent the views of this platform." */
+  get exposureFooterNotice(): string;
+
+  /** "Send only over the network chosen above: coins sent over another network cannot be credited." */
+  get depositNetworkNote2(): string;
+
+  /** "TRC20: low network fee, arrives in about a minute." */
+  get trc20NetworkNote(): string;
+
+  /** "ERC20: higher network fee, arrives after the Ethereum confirmations." */
+  get erc20NetworkNote(): string;
+
+  /** "My listings" */
+  get myMarketPosts(): string;
+
+  /** "In mediation" */
+  get mediationInProgress(): string;
+
+  /** "Cannot divide by zero" */
+  get cannotDivideByZero(): string;
+
+  /** "Line" */
+  get klineLine(): string;
+
+  /** "24H" */
+  get klineDay24h(): string;
+
+  /** "Message sound" */
+  get messageSound(): string;
+
+  /** "Rate us" */
+  get rateUs(): string;
+
+  /** "Cancel account" */
+  get cancelAccountLink(): string;
+
+  /** "Check for updates" */
+  get versionCheck(): string;
+
+  /** "Product introduction" */
+  get productIntroduction(): string;
+
+  /** "Version history" */
+  get versionHistory(): string;
+
+  /** "Choose region" */
+  get shippingChooseRegion(): string;
+
+  /** "Delete this address?" */
+  get shippingDeleteQuestion(): string;
+
+  /** "At most 50 characters, no control characters" */
+  get addressNameRule(): string;
+
+  /** "At most 200 characters, no control characters" */
+  get addressStreetRule(): string;
+
+  /** "One letter followed by nine digits" */
+  get addressTaiwanCodeRule(): string;
+
+  /** "5 to 15 digits; 11 digits beginning with 1 for +86" */
+  get addressPhoneRule(): string;
+
+  /** "Latest version: {1}" */
+  tradeLatestVersion(a1: unknown): string;
+
+  /** "Currency" */
+  get contractCurrencyLabel(): string;
+
+  /** "Describe your listing in at least 30 characters" */
+  get releaseContentHint(): string;
+
+  /** "Trading platforms covered" */
+  get releasePlatformCaption(): string;
+
+  /** "Please choose at least one platform type" */
+  get releasePlatformRequired(): string;
+
+  /** "Please choose at least one currency kind" */
+  get releaseCurrencyRequired(): string;
+
+  /** "Lease" */
+  get releaseStyleLease(): string;
+
+  /** "Stablecoin" */
+  get releaseCurrencyStable(): string;
+
+  /** "Trader this listing concerns (optional)" */
+  get releaseTraderHint(): string;
+
+  /** "Not logged in" */
+  get vipNotLoggedInName(): string;
+
+  /** "Open VIP to enjoy exclusive privileges" */
+  get vipInvitation(): string;
+
+  /** "Members read every report and see the full market data" */
+  get vipHeaderTip(): string;
+
+  /** "Thank you for being a member: every privilege is open to you" */
+  get vipMemberTip(): string;
+
+  /** " expires" */
+  get vipValiditySuffix(): string;
+
+  /** "Choose a membership plan" */
+  get vipPlansHeading(): string;
+
+  /** "Please choose a plan first" */
+  get vipSelectPlan(): string;
+
+  /** "Purchase successful: " */
+  get vipPurchaseSuccess(): string;
+
+  /** "My privileges" */
+  get myPrivilegesTitle(): string;
+
+  /** "Valid until " */
+  get vipValidUntil(): string;
+
+  /** ", renew any time" */
+  get vipValidUntilEnd(): string;
+
+  /** "Redeem" */
+  get redeemNow(): string;
+
+  /** "Order time" */
+  get orderTimeLabel(): string;
+
+  /** "{1} orders" */
+  tradingOrdersTitle(a1: unknown): string;
+
+  /** "Choose how to verify" */
+  get selectVerifyMethod(): string;
+
+  /** "New version: {1}" */
+  newVersionLine(a1: unknown): string;
+
+  /** "Your account is bound to the e-mail address below. You can replace it with a new one." */
+  get emailBoundExplanation(): string;
+
+  /** "The code will be sent to: " */
+  get smsCodeSendTarget(): string;
+
+  /** "Mediation details" */
+  get mediationDetails(): string;
+
+  /** "Supplement" */
+  get mediationSupplement(): string;
+
+  /** "Report on the mediation" */
+  get mediationReportTitle(): string;
+
+  /** "Describe the problem with this mediation in no less than 20 characters" */
+  get mediationReportHint(): string;
+
+  /** "Thank you, your report was sent" */
+  get mediationReportSent(): string;
+
+  /** "Add a statement" */
+  get mediationAddStatement(): string;
+
+  /** "The mediation centre mediates in good faith and cannot oblige a trader to pay." */
+  get mediationClosingNote(): string;
+
+  /** "Apply for mediation" */
+  get mediationRequestTitle(): string;
+
+  /** "Use the name registered with the trader, so that it can find your account" */
+  get mediationRemark(): string;
+
+  /** "Your demand" */
+  get mediationDemand(): string;
+
+  /** "Choose your demand" */
+  get mediationDemandChoose(): string;
+
+  /** "Choose the trader" */
+  get exposureChooseTrader(): string;
+
+  /** "Category" */
+  get exposureCategory(): string;
+
+  /** "Publish only what is true: complaints are reviewed before they appear." */
+  get exposureReleaseNotice(): string;
+
+  /** "Publishing failed, please try again" */
+  get exposurePublishFailed(): string;
+
+  /** "Your complaint was published. The mediation centre can take it up with the trader for you." */
+  get mediationOfferHint(): string;
+
+  /** "Number of units" */
+  get releaseUnitsLabel(): string;
+
+  /** "The number of units cannot be blank." */
+  get releaseUnitsRequired(): string;
+
+  /** "Price cannot be blank." */
+  get releasePriceRequired(): string;
+
+  /** "Number of currencies" */
+  get releaseCurrencyAmountLabel(): string;
+
+  /** "Sponsor" */
+  get releaseSponsorLabel(): string;
+
+  /** "Please choose the start time" */
+  get releaseStartTimeHint(): string;
+
+  /** "Please choose the start time." */
+  get releaseStartTimeRequired(): string;
+
+  /** "Please choose the end time" */
+  get releaseEndTimeHint(): string;
+
+  /** "Please choose the end time." */
+  get releaseEndTimeRequired(): string;
+
+  /** "Exhibitors cannot be blank." */
+  get releaseMembersRequired(): string;
+
+  /** "USD" */
+  get releasePriceUnit(): string;
+
+  /** "Exhibition description cannot be blank." */
+  get releaseDetailsRequired(): string;
+
+  /** "Start" */
+  get graphStartLabel(): string;
+
+  /** "Folded" */
+  get graphFoldedLegend(): string;
+
+  /** "Known project" */
+  get graphProjectLegend(): string;
+
+  /** "Analysed address" */
+  get analysisSourceLegend(): string;
+
+  /** "Hops away" */
+  get analysisLevelsLegend(): string;
+
+  /** "Flow in" */
+  get analysisInLegend(): string;
+
+  /** "Flow out" */
+  get analysisOutLegend(): string;
+
+  /** "{1} day(s)" */
+  assetRangeDays(a1: unknown): string;
+
+  /** "{1} year(s)" */
+  assetRangeYears(a1: unknown): string;
+
+  /** "24H" */
+  get assetRangeExtra(): string;
+
+  /** "Set cost price" */
+  get costDialogTitle(): string;
+
+  /** "Your profit is worked out against the cost price you enter here." */
+  get costDialogDescription(): string;
+
+  /** "Cost price" */
+  get costDialogLabel(): string;
+
+  /** "The total you paid for your assets, in your display currency." */
+  get costDialogExplanation(): string;
+
+  /** "We could not tell whether the withdrawal went through. Please check the coin's bills before tryin..." */
+  get withdrawalOutcomeUnknown(): string;
+
+  /** "View bills" */
+  get viewWithdrawalBills(): string;
+
+  /** "Withdrawal submitted" */
+  get withdrawStepSubmitted(): string;
+
+  /** "Under review" */
+  get withdrawStepReviewing(): string;
+
+  /** "Sent on the chain" */
+  get withdrawStepOnChain(): string;
+
+  /** "Arrived" */
+  get withdrawStepArrived(): string;
+
+  /** "Coin" */
+  get withdrawCoinLabel(): string;
+
+  /** "ID card" */
+  get idCard(): string;
+
+  /** "Passport" */
+  get passport(): string;
+
+  /** "Other certificate" */
+  get otherCertificate(): string;
+
+  /** "Enter given name" */
+  get enterGivenName(): string;
+
+  /** "Advanced certification needs a photo of your certificate. Check that the data below is yours befo..." */
+  get seniorCertificationNotice(): string;
+
+  /** "Is the information wrong?" */
+  get certificationDataWrong(): string;
+
+  /** "Upload a clear photo of the front of your certificate, as in the sample" */
+  get seniorPhotoInstruction(): string;
+
+  /** "{1} new complaints" */
+  exposureRefreshCount(count: unknown): string;
+
+  /** "Amount mediated in three months " */
+  get mediationThreeMonthAmount(): string;
+
+  /** "Cases accepted" */
+  get mediationCaseCount(): string;
+
+  /** "Cases" */
+  get mediationCentreCases(): string;
+
+  /** "Amount ranking" */
+  get mediationRankAmount(): string;
+
+  /** "Resolution rate" */
+  get mediationRankRate(): string;
+
+  /** "Response speed" */
+  get mediationRankSpeed(): string;
+
+  /** "Introducing broker" */
+  get releaseMerchantBroker(): string;
+
+  /** "Payment agent" */
+  get releaseMerchantPaymentAgent(): string;
+
+  /** "Liquidity provider" */
+  get releaseMerchantLiquidity(): string;
+
+  /** "Individual" */
+  get releaseCooperationIndividual(): string;
+
+  /** "Daily" */
+  get releasePeriodDaily(): string;
+
+  /** "Weekly" */
+  get releasePeriodWeekly(): string;
+
+  /** "Monthly" */
+  get releasePeriodMonthly(): string;
+
+  /** "Quarterly" */
+  get releasePeriodQuarterly(): string;
+
+  /** "All records" */
+  get allRecords(): string;
+
+  /** "Frozen" */
+  get frozenAmount(): string;
+
+  /** "Records" */
+  get billRecords(): string;
+
+  /** "No records yet" */
+  get noRecords(): string;
+
+  /** "Credited" */
+  get billCredited(): string;
+
+  /** "Processing" */
+  get billProcessing(): string;
+
+  /** "Network" */
+  get billNetwork(): string;
+
+  /** "Amount incl. fee" */
+  get billFeeAndAmount(): string;
+
+  /** "This record has no details" */
+  get recordNoDetail(): string;
+
+  /** "Counterparty" */
+  get transferCounterparty(): string;
+
+  /** "Business" */
+  get businessAccount(): string;
+
+  /** "Transfer out" */
+  get transferOut(): string;
+
+  /** "I have read and understood the risk warning above" */
+  get openAccountRiskAgree(): string;
+
+  /** "Search {1}" */
+  openAccountSearchHint(word: unknown): string;
+
+  /** "No recommended traders yet" */
+  get openAccountNoRecommend(): string;
+
+  /** "Initial funds" */
+  get openAccountInitialFunds(): string;
+
+  /** "Trade by amount" */
+  get modeBeginnerSubtitle(): string;
+
+  /** "Orders are sized in dollars, profit is shown in money and percent. Made for a first try." */
+  get modeBeginnerDesc(): string;
+
+  /** "Trade by lots" */
+  get modeProSubtitle(): string;
+
+  /** "Orders are sized in lots, with pips and price stops. Made for experienced traders." */
+  get modeProDesc(): string;
+
+  /** "In this mode you enter the amount of money an order uses; the app works out the size for you and ..." */
+  get modeHelpBeginner(): string;
+
+  /** "In this mode you enter the size of an order in lots and set stops by price; figures are shown in ..." */
+  get modeHelpPro(): string;
+
+  /** "Your demo account will be opened with this {1}" */
+  openAccountTraderNote(word: unknown): string;
+
+  /** "Select account type" */
+  get selectAccountTypeTitle(): string;
+
+  /** "Spread with a mark-up" */
+  get accountFeatureMarkupSpread(): string;
+
+  /** "Raw market spread" */
+  get accountFeatureRawSpread(): string;
+
+  /** "Filled by a dealing desk" */
+  get accountFeatureDealingDesk(): string;
+
+  /** "Orders sent straight to the market" */
+  get accountFeatureDirectMarket(): string;
+
+  /** "Account type" */
+  get openAccountTypeRow(): string;
+
+  /** "Start trading" */
+  get openAccountStartTrading(): string;
+
+  /** "Transfers between wallet users arrive at once and cost no fee." */
+  get transferNoFee(): string;
+
+  /** "The name matches" */
+  get nameMatched(): string;
+
+  /** "Check name" */
+  get verifyNameTag(): string;
+
+  /** "Enter the recipient's family name" */
+  get verifyNameTitle(): string;
+
+  /** "Trust" */
+  get grayscaleFundSuffix(): string;
+
+  /** "Locked" */
+  get grayscaleLockedLabel(): string;
+
+  /** "Holdings" */
+  get grayscaleHoldingsLabel(): string;
+
+  /** "Data time" */
+  get grayscaleDataTime(): string;
+
+  /** "Coin" */
+  get grayscaleCoinHeading(): string;
+
+  /** "24h/7d change" */
+  get grayscaleChangeHeading(): string;
+
+  /** "Value/Share" */
+  get grayscaleValueShare(): string;
+
+  /** "Margin rate" */
+  get marginRateLabel(): string;
+
+  /** "Trade" */
+  get tradeLabel(): string;
+
+  /** "Close position" */
+  get closePositionLabel(): string;
+
+  /** "Cancel the pending order of" */
+  get cancelPendingOrderConfirm(): string;
+
+  /** "Overnight interest" */
+  get swapsTitle(): string;
+
+  /** "Interest bookings" */
+  get swapsCaption(): string;
+
+  /** "Total " */
+  get swapsTotalLabel(): string;
+
+  /** "Interest" */
+  get swapInterestLabel(): string;
+
+  /** "Opened" */
+  get swapOpenedLabel(): string;
+
+  /** "No interest charged yet" */
+  get noSwapRecords(): string;
+
+  /** "Price distance" */
+  get priceDistanceLabel(): string;
+
+  /** "Find the friends in your address book who use the wallet, and send them coins without typing thei..." */
+  get syncAddressBookNote(): string;
+
+  /** "Your contacts are only used to find your friends." */
+  get syncAddressBookAgree(): string;
+
+  /** "Privacy policy" */
+  get syncAddressBookLink(): string;
+
+  /** "Sync address book" */
+  get syncAddressBookConfirm(): string;
+
+  /** "Invited friends" */
+  get invitedFriendsTitle(): string;
+
+  /** "Net value" */
+  get netValueLabel(): string;
+
+  /** "Demo" */
+  get demoTag(): string;
+
+  /** "Free margin" */
+  get freeMarginLabel(): string;
+
+  /** "Margin level" */
+  get marginLevelLabel(): string;
+
+  /** "Pending orders" */
+  get pendingOrdersLabel(): string;
+
+  /** "At a margin level of {1} you are warned; at {2} positions are closed automatically, the largest l..." */
+  marginLevelTips(warning: unknown, stopOut: unknown): string;
+
+  /** "This exchange account is already bound. Binding it again replaces its keys." */
+  get apiRebindHint(): string;
+
+  /** "Replace" */
+  get apiReplaceLabel(): string;
+
+  /** "Your assets show once the first synchronisation is done." */
+  get bindingSucceedHint(): string;
+
+  /** "View assets" */
+  get viewAssetsLabel(): string;
+
+  /** "Advertising" */
+  get contactUsAdvertising(): string;
+
+  /** "What would you like to talk to us about?" */
+  get contactUsSheetCaption(): string;
+
+  /** "Contact information" */
+  get contactUsWayLabel(): string;
+
+  /** "Mobile" */
+  get contactUsMobile(): string;
+
+  /** "Tell us about your platform" */
+  get contactUsDescribeListing(): string;
+
+  /** "What would you like to advertise?" */
+  get contactUsDescribeAdvertising(): string;
+
+  /** "Contact type, e.g. Telegram" */
+  get contactUsOtherTypeHint(): string;
+
+  /** "Market layout" */
+  get tradeLayoutRow(): string;
+
+  /** "Closed position notifications" */
+  get closeOrderNotifications(): string;
+
+  /** "Allow notifications for this app in the system settings to receive your order messages." */
+  get notificationPermissionContent(): string;
+
+  /** "Go to settings" */
+  get allowNotificationsLabel(): string;
+
+  /** "Don't allow" */
+  get refuseNotificationsLabel(): string;
+
+  /** "Since you haven't logged in to {1} for a long time, the demo trading account is invalid, you can ..." */
+  accountInvalidExplain(name: unknown): string;
+
+  /** "Processing period" */
+  get releaseHandlingPeriod(): string;
+
+  /** "Introduction cannot be blank." */
+  get releaseIntroductionRequired(): string;
+
+  /** "Please choose the transfer date" */
+  get releaseTransferDateHint(): string;
+
+  /** "Please choose the transfer date." */
+  get releaseTransferDateRequired(): string;
+
+  /** "Platform types" */
+  get releasePlatformKinds(): string;
+
+  /** "Spot exchange" */
+  get releasePlatformSpot(): string;
+
+  /** "Futures exchange" */
+  get releasePlatformFutures(): string;
+
+  /** "OTC desk" */
+  get releasePlatformOtc(): string;
+
+  /** "Wallet" */
+  get releasePlatformWallet(): string;
+
+  /** "Decentralised exchange" */
+  get releasePlatformDex(): string;
+
+  /** "Other" */
+  get releasePlatformOther(): string;
+
+  /** "System price" */
+  get releaseSystemPrice(): string;
+
+  /** "System price cannot be blank." */
+  get releaseSystemPriceRequired(): string;
+
+  /** "Transaction fee cannot be blank." */
+  get releaseChargeRequired(): string;
+
+  /** "Confirm transfer" */
+  get transferConfirmTitle(): string;
+
+  /** "This user cannot receive transfers from you." */
+  get transferBlockedRecipient(): string;
+
+  /** "This user has no account number for transfers." */
+  get transferNoUserNumber(): string;
+
+  /** "We could not tell whether the transfer went through. Please check the transfer records before try..." */
+  get transferOutcomeUnknown(): string;
+
+  /** "will receive" */
+  get transferReceivedBy(): string;
+
+  /** "{1} messages" */
+  tradeMessagesTitle(a1: unknown): string;
+
+  /** "Scan" */
+  get walletScanLabel(): string;
+
+  /** "Clear" */
+  get walletClearLabel(): string;
+
+  /** "Payment" */
+  get payInfoTitle(): string;
+
+  /** "Available" */
+  get payAvailable(): string;
+
+  /** "Wallet balance" */
+  get payByWallet(): string;
+
+  /** "Payee" */
+  get payPayee(): string;
+
+  /** "Currency" */
+  get payCoinLabel(): string;
+
+  /** "Not enough balance. Deposit now" */
+  get payDepositHint(): string;
+
+  /** "We could not tell whether the payment went through. Please check your wallet records before payin..." */
+  get payOutcomeUnknown(): string;
+
+  /** "My book orders" */
+  get bookOrdersTitle(): string;
+
+  /** "Order details" */
+  get bookOrderDetailTitle(): string;
+
+  /** "Delivery information" */
+  get bookDeliveryInfo(): string;
+
+  /** "View logistics" */
+  get bookViewLogistics(): string;
+
+  /** "Courier" */
+  get bookCarrier(): string;
+
+  /** "This payment method is not available on this device" */
+  get bookPayUnavailable(): string;
+
+  /** "Your payment is being confirmed" */
+  get bookPaymentConfirming(): string;
+
+  /** "View orders" */
+  get bookViewOrders(): string;
+
+  /** "This book cannot be ordered right now" */
+  get bookOrderNotReady(): string;
+
+  /** "Books are shipped after payment. Please check your delivery address before you submit the order." */
+  get bookBuyNote(): string;
+
+  /** "Order type" */
+  get orderTypeLabel(): string;
+
+  /** "Best market price" */
+  get marketPriceLabel(): string;
+
+  /** "Lots" */
+  get orderLotsLabel(): string;
+
+  /** "Swap rate" */
+  get orderSwapRate(): string;
+
+  /** "Please enter the price" */
+  get orderPriceMissing(): string;
+
+  /** "The smallest order is {1}" */
+  orderMinimumAmount(min: unknown): string;
+
+  /** "Order placed" */
+  get orderPlaced(): string;
+
+  /** "Positions held over 00:00:00 (UTC+0) are booked the swap of that day." */
+  get swapScheduleNote(): string;
+
+  /** "Day and time (UTC+{1})" */
+  swapScheduleTimeHeading(offset: unknown): string;
+
+  /** "No swap booked" */
+  get swapNoBooking(): string;
+
+  /** "Contract information" */
+  get contractInfoTitle(): string;
+
+  /** "Base currency" */
+  get contractBaseCurrency(): string;
+
+  /** "Settlement currency" */
+  get contractSettlementCurrency(): string;
+
+  /** "Price tick" */
+  get contractPriceTick(): string;
+
+  /** "Price digits" */
+  get contractPricePrecision(): string;
+
+  /** "Stop level" */
+  get contractStopLevel(): string;
+
+  /** "Contract size" */
+  get contractSize(): string;
+
+  /** "Smallest order" */
+  get contractMinLots(): string;
+
+  /** "Largest order" */
+  get contractMaxLots(): string;
+
+  /** "This browser cannot read your phone's contacts. Open the app on your phone to pick a contact." */
+  get contactsNotInBrowser(): string;
+
+  /** "Market opens in" */
+  get tradeMarketOpensIn(): string;
+
+  /** "Not installed: " */
+  get shareNotInstalled(): string;
+
+  /** "A long picture from Vess" */
+  get longPicShareTitle(): string;
+
+  /** "The crypto market at a glance, shared from Vess" */
+  get longPicShareText(): string;
+
+  /** "TOP 200" */
+  get expressTop200Tab(): string;
+
+  /** "Contest" */
+  get accountContestTag(): string;
+
+  /** "Cloud power" */
+  get walletCloudPower(): string;
+
+  /** "Withdraw" */
+  get walletWithdrawLabel(): string;
+
+  /** "Valuation" */
+  get walletValuation(): string;
+
+  /** "You have no coin wallet yet" */
+  get walletNoCoins(): string;
+
+  /** "Amount ({1})" */
+  stopAmountLabel(unit: unknown): string;
+
+  /** "Profit distance (pips)" */
+  get stopProfitPipsLabel(): string;
+
+  /** "The position closes when its loss reaches this amount." */
+  get stopLossHint(): string;
+
+  /** "The position closes when its profit reaches this amount." */
+  get stopProfitHint(): string;
+
+  /** "Ask" */
+  get askLabel(): string;
+
+  /** "Bid" */
+  get bidLabel(): string;
+
+  /** "The trading service did not answer in time. Try again." */
+  get stopTimeLimit(): string;
+
+  /** "Week {1}" */
+  contestWeekNumber(a1: unknown): string;
+
+  /** "Settled" */
+  get contestSettled(): string;
+
+  /** "Not settled" */
+  get contestNotSettled(): string;
+
+  /** "Today's withdrawal limit of your Dunmora account has been reached" */
+  get payDailyLimitHint(): string;
+
+  /** "Your Dunmora account is frozen and cannot receive withdrawals" */
+  get payAccountFrozenHint(): string;
+
+  /** "The balance is not enough for this withdrawal" */
+  get payBalanceShortHint(): string;
+
+  /** "Withdrawals are too frequent, please try again later" */
+  get payTooFrequentHint(): string;
+
+  /** "Saving the picture needs access to your photos. Allow it in the settings." */
+  get photoPermissionHint(): string;
+}
+
+export const LKeys = Keys as typeof KeyMembers;

@@ -3,7 +3,7 @@
 // parameters.
 
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { CacheObject, FolderEntry, ImageCacheIndex, ImageFileStore } from './cache_store';
 import { IMAGE_CACHE_KEY } from './image_cache_manager';
 
@@ -13,6 +13,9 @@ function connection(key: string): Promise<SQLiteDBConnection> {
   const open = connecting.get(key);
   if (open) return open;
   const made = (async () => {
+    // The database plugin's code is fetched with the first connection: only the phone's build opens one, and the
+    // web build's start-up chunk goes without it.
+    const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
     const sqlite = new SQLiteConnection(CapacitorSQLite);
     const exists = (await sqlite.isConnection(key, false)).result;
     const conn = exists
