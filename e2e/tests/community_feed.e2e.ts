@@ -433,6 +433,10 @@ describe('the comment stream', () => {
     await stream().locator('[data-stream-rows]').waitFor();
     const line = (id: string) => community().locator(`[data-stream-row="${id}"]`);
     expect(await line('82C0001').locator('[data-stream-stars]').getAttribute('data-stream-stars')).toBe('4.5');
+    // The row's stars are filled to the score exactly: 4.5 shows four and a half, 2.5 two and a half.
+    const stars = (id: string) => line(id).locator('[data-stream-stars] [data-items]').getAttribute('data-items');
+    expect(await stars('82C0001')).toMatch(/^f f f f p[\d.]+$/);
+    expect(await stars('82C0003')).toMatch(/^f f p[\d.]+ e e$/);
     expect(await line('82C0002').locator('[data-stream-stars]').count()).toBe(0);
     expect(await line('82C0002').locator('[data-stream-photo]').count()).toBe(2);
     expect(await line('82C0003').locator('[data-photo-mark]').getAttribute('data-photo-mark')).toBe('+2');

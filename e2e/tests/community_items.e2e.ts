@@ -101,6 +101,8 @@ describe('the comment page', () => {
     await openComment('80C0001');
     await expect.poll(replyIds).toEqual(['80C0001R3', '80C0001R2', '80C0001R1']);
     expect(await header().locator('[data-comment-stars]').getAttribute('data-comment-stars')).toBe('3.5');
+    // The page's header rounds a started star up.
+    expect(await header().locator('[data-comment-stars] [data-items]').getAttribute('data-items')).toBe('f f f f e');
     const applause = header().locator('[data-applause]');
     expect(await applause.getAttribute('data-circles')).toBe('3');
     expect(await applause.textContent()).toContain('5 likes');

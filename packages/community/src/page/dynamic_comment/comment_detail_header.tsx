@@ -131,7 +131,7 @@ export function CommentDetailHeader(props: CommentDetailHeaderProps) {
           </span>
           {isTraderComment ? (
             <span data-comment-stars={entity.CommentScore} style={{ flex: 'none', width: px(60) }}>
-              <CommentScoreStars score={entity.CommentScore} isReverse={isReverse} />
+              <CommentScoreStars score={entity.CommentScore} isReverse={isReverse} roundStyle="ceil" />
             </span>
           ) : null}
         </div>

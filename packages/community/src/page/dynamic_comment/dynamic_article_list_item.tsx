@@ -8,7 +8,7 @@ import { useListenable } from '@vess/framework/toolkit/use_select';
 import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { showPhotoViewer } from '@vess/framework/widgets/photo/view_photos_page';
-import { ProgressWidget } from '@vess/framework/widgets/progress/progress_widget';
+import { type ProgressRoundStyle, ProgressWidget } from '@vess/framework/widgets/progress/progress_widget';
 import { ExpandableText } from '@vess/framework/widgets/text/expandable_text';
 import { useL } from '@vess/localization';
 import type { ReactNode } from 'react';
@@ -369,8 +369,19 @@ export function RowAvatar({
   );
 }
 
-/** The five stars of a trader comment's score (out of 5), 60 units wide. */
-export function CommentScoreStars({ score, isReverse }: { score: number; isReverse: boolean }) {
+/**
+ * The five stars of a trader comment's score (out of 5), 60 units wide. The stream's rows fill them to the score
+ * exactly (4.5 shows four and a half stars); the comment page's header rounds a started star up (`ceil`).
+ */
+export function CommentScoreStars({
+  score,
+  isReverse,
+  roundStyle = 'none',
+}: {
+  score: number;
+  isReverse: boolean;
+  roundStyle?: ProgressRoundStyle;
+}) {
   return (
     <ProgressWidget
       activatedImage={R.assetsStarActivatedPng}
@@ -379,7 +390,7 @@ export function CommentScoreStars({ score, isReverse }: { score: number; isRever
       itemSize={{ width: px(12), height: px(12) }}
       spacing={0}
       value={score / 5}
-      roundStyle="ceil"
+      roundStyle={roundStyle}
       reverse={isReverse}
       allowGesture={false}
       maxWidth={px(60)}
