@@ -10,13 +10,15 @@
 // The followed users and fans show whether the viewer follows them, the subjects whether the viewer follows them
 // (the list's owner does unless changed), and the listings the applause of this run.
 import type { JsonMap } from '../../fixtures/kit';
-import { UC_FOLLOWS, userCenterInit, userCenterItems } from '../../fixtures/user_center';
+import { registeredUserInit, UC_FOLLOWS, userCenterInit, userCenterItems } from '../../fixtures/user_center';
 import { gatewayV2Reply } from '../../reply';
 import type { Reply, RequestContext, StandIn } from '../../server';
+import { worldUser } from '../../world';
 import { addCommunityItems, communityItemsOf, isFollowing, seedFollows } from '../community';
 import { storeUpload } from './image_uploads';
 import { arg, argText, familyState, v2Invoke, v2Route } from './main_api';
 import { applyMarketCounts } from './markets';
+import { accountAvatar, accountById, userStore } from './user_store';
 
 /** What a user changed of the account through the profile writes. */
 interface ProfileEdits {
@@ -77,7 +79,35 @@ export function userInfoWithEdits(s: StandIn, userId: string, envelope: JsonMap)
   if (state(s).userinfo === 'fail') return gatewayV2Reply(null, { code: 500, message: 'account unavailable' });
   const result = envelope.result as JsonMap | undefined;
   if (!result) return ok(envelope);
-  return ok({ ...envelope, result: profileWithEdits(s, userId, result) });
+  return ok({ ...envelope, result: registeredProfile(s, userId, result) });
+}
+
+/** The header of an account registered in this run (none for an id the user store does not hold). */
+function registeredInit(s: StandIn, id: string): JsonMap | null {
+  const a = accountById(userStore(s), id);
+  if (!a) return null;
+  const profile = registeredProfile(s, id, {});
+  return registeredUserInit(s.origin('images'), id, {
+    name: String(profile.nick ?? a.nickname),
+    photo: String(profile.avatar ?? ''),
+    sex: typeof profile.gender === 'number' ? profile.gender : undefined,
+  });
+}
+
+/**
+ * The community record of a user with what the user store holds of an account registered in this run (its name,
+ * sex and picture; the world's users and the hand-made samples keep their own), then the user's own edits.
+ */
+export function registeredProfile(s: StandIn, userId: string, result: JsonMap): JsonMap {
+  const a = worldUser(userId) ? undefined : accountById(userStore(s), userId);
+  if (!a) return profileWithEdits(s, userId, result);
+  const avatar = accountAvatar(a, s.origin('images'));
+  return profileWithEdits(s, userId, {
+    ...result,
+    nick: a.nickname,
+    ...(a.sex === undefined ? {} : { gender: a.sex }),
+    avatar,
+  });
 }
 
 /** An account's profile with the user's own edits (nick, avatar, gender, intro, contacts) put over it. */
@@ -167,7 +197,7 @@ export function setupUserCenterApi(s: StandIn): void {
     if (st.init === 'fail') return failed();
     if (st.init === 'empty') return ok(null);
     const id = argText(ctx, 'visitUserId');
-    const reply = userCenterInit(images(), id);
+    const reply = userCenterInit(images(), id) ?? registeredInit(s, id);
     if (!reply) return gatewayV2Reply(null, { code: 404, message: `no user ${id}` });
     const info = reply.userInfo as Record<string, unknown> | undefined;
     if (info) info.isFollowed = isFollowing(s, argText(ctx, 'loginUserId'), id);
