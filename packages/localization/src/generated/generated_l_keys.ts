@@ -7433,12 +7433,12 @@ export abstract class LKeys {
     return this.texts.validFromDate;
   }
 
-  /** "Direction of transfer" */
+  /** "Outgoing transfers" */
   get transferOutDirection(): string {
     return this.texts.transferOutDirection;
   }
 
-  /** "the direction of transfer" */
+  /** "Incoming transfers" */
   get transferInDirection(): string {
     return this.texts.transferInDirection;
   }
