@@ -180,3 +180,18 @@ describe('the notice of a demo account that lapsed', () => {
     expect(call(code, 'accountInvalidExplain', 'Orvane')).toBe(expected.replace('Selvane', 'Orvane'));
   });
 });
+
+// The address analysis offers one tick box per way the value moves; each label has to say its way, or the user
+// cannot tell the incoming box from the outgoing one.
+describe('the two transfer-direction labels', () => {
+  const plain = (s: string) => s.toLowerCase().replace(/^(the|a)\s+/, '');
+
+  it.each(LANGUAGE_CODES)('%s names the two ways with two different texts', (code) => {
+    expect(plain(text(code, 'transferInDirection'))).not.toBe(plain(text(code, 'transferOutDirection')));
+  });
+
+  it('reads incoming and outgoing in English', () => {
+    expect(text('en', 'transferInDirection')).toMatch(/\bincoming\b/i);
+    expect(text('en', 'transferOutDirection')).toMatch(/\boutgoing\b/i);
+  });
+});

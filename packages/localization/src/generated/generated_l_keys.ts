@@ -4779,10 +4779,10 @@ declare abstract class KeyMembers extends Keys {
   /** "Effective date" */
   get validFromDate(): string;
 
-  /** "Direction of transfer" */
+  /** "Outgoing transfers" */
   get transferOutDirection(): string;
 
-  /** "the direction of transfer" */
+  /** "Incoming transfers" */
   get transferInDirection(): string;
 
   /** "only look at the exchange" */
