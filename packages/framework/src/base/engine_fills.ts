@@ -7,10 +7,21 @@ function integer(n: unknown): number {
   return Number.isNaN(v) ? 0 : v;
 }
 
+/** The receiver as an object, refused when it is null or undefined, as the built-ins refuse it. */
+function objectOf<T>(self: ArrayLike<T>): ArrayLike<T> {
+  if (self == null) throw new TypeError('Cannot convert undefined or null to object');
+  return Object(self) as ArrayLike<T>;
+}
+
+/** An array-like's length as the built-ins read it: a whole number from 0 to the largest safe integer. */
+function lengthOf(o: ArrayLike<unknown>): number {
+  return Math.min(Math.max(integer(o.length), 0), Number.MAX_SAFE_INTEGER);
+}
+
 /** `Array.prototype.at` / `String.prototype.at`: the element at an index, counted from the end when negative. */
 export function at<T>(this: ArrayLike<T>, index: number): T | undefined {
-  const o = Object(this) as ArrayLike<T>;
-  const length = o.length >>> 0;
+  const o = objectOf(this);
+  const length = lengthOf(o);
   const i = integer(index);
   const k = i < 0 ? length + i : i;
   if (k < 0 || k >= length) return undefined;
@@ -23,22 +34,30 @@ export function findLastIndex<T>(
   test: (value: T, index: number, array: ArrayLike<T>) => unknown,
   thisArg?: unknown,
 ): number {
+  const o = objectOf(this);
   if (typeof test !== 'function') throw new TypeError(`${String(test)} is not a function`);
-  const o = Object(this) as ArrayLike<T>;
-  for (let i = (o.length >>> 0) - 1; i >= 0; i--) {
+  for (let i = lengthOf(o) - 1; i >= 0; i--) {
     if (test.call(thisArg, o[i], i, o)) return i;
   }
   return -1;
 }
 
-/** `Array.prototype.findLast`: the last element the test holds for, else undefined. */
+/**
+ * `Array.prototype.findLast`: the last element the test holds for, else undefined. The answer is the value the test
+ * was given, each element read once, even where the test changes the array.
+ */
 export function findLast<T>(
   this: ArrayLike<T>,
   test: (value: T, index: number, array: ArrayLike<T>) => unknown,
   thisArg?: unknown,
 ): T | undefined {
-  const i = findLastIndex.call<ArrayLike<T>, [typeof test, unknown], number>(this, test, thisArg);
-  return i < 0 ? undefined : (Object(this) as ArrayLike<T>)[i];
+  const o = objectOf(this);
+  if (typeof test !== 'function') throw new TypeError(`${String(test)} is not a function`);
+  for (let i = lengthOf(o) - 1; i >= 0; i--) {
+    const value = o[i] as T;
+    if (test.call(thisArg, value, i, o)) return value;
+  }
+  return undefined;
 }
 
 /** `Object.hasOwn`: whether the object has the property as its own. */

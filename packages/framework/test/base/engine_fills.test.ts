@@ -50,6 +50,53 @@ describe('the built-in fills of older web views', () => {
     expect(() => findLast.call(a, undefined as never)).toThrow(TypeError);
   });
 
+  it('findLast answers the value its test was given, each element read once', () => {
+    // A test that writes the element it looks at, and an element behind a getter that counts its reads.
+    const zeroing = (v: unknown, i: number, arr: ArrayLike<unknown>) => {
+      (arr as unknown[])[i] = 0;
+      return v === 3;
+    };
+    expect(findLast.call([1, 2, 3], zeroing)).toBe([1, 2, 3].findLast(zeroing));
+    const counted = () => {
+      const o = { reads: 0, length: 2, 0: 'a' };
+      Object.defineProperty(o, 1, {
+        get() {
+          o.reads += 1;
+          return 'b';
+        },
+      });
+      return o;
+    };
+    const own = counted();
+    const native = counted();
+    expect(findLast.call(own as ArrayLike<unknown>, () => true)).toBe(
+      Array.prototype.findLast.call(native, () => true),
+    );
+    expect(own.reads).toBe(native.reads);
+  });
+
+  // Array-likes whose length is not a plain array length: negative, fractional, a text, past 2^32.
+  const arrayLikes: [string, ArrayLike<unknown>][] = [
+    ['a negative length', { length: -1, 4294967294: 'far' }],
+    ['a fractional length', { length: 2.9, 0: 'a', 1: 'b', 2: 'c' }],
+    ['a length in text', { length: '2' as never, 0: 'a', 1: 'b' }],
+    ['a length past 2^32', { length: 2 ** 32 + 1, 0: 'a', [2 ** 32]: 'end' }],
+  ];
+  it.each(arrayLikes)('at, findLast and findLastIndex over an array-like with %s', (_name, o) => {
+    for (const i of [0, 1, -1, -2]) expect(at.call(o, i)).toBe(Array.prototype.at.call(o, i));
+    const defined = (v: unknown) => v !== undefined;
+    expect(findLast.call(o, defined)).toBe(Array.prototype.findLast.call(o, defined));
+    expect(findLastIndex.call(o, defined)).toBe(Array.prototype.findLastIndex.call(o, defined));
+  });
+
+  it('refuses a null or undefined receiver, as the built-ins do', () => {
+    for (const self of [null, undefined]) {
+      expect(() => at.call(self as never, 0)).toThrow(TypeError);
+      expect(() => findLast.call(self as never, () => true)).toThrow(TypeError);
+      expect(() => findLastIndex.call(self as never, () => true)).toThrow(TypeError);
+    }
+  });
+
   it('hasOwn answers for own and inherited keys, and refuses null', () => {
     const proto = { up: 1 };
     const o = Object.assign(Object.create(proto), { own: undefined, [Symbol.for('s')]: 2 });
