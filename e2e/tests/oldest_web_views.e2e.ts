@@ -116,7 +116,7 @@ describe('the build on the oldest web views', () => {
     expect(found).toEqual([]);
   });
 
-  it('starts on an engine without the newer built-ins the app fills (iOS before 15.4)', async () => {
+  it('starts on an engine without the newer built-ins the app fills (iOS before 15.4, Chrome 91)', async () => {
     const context = await phoneContext({});
     try {
       await context.addInitScript(() => {
@@ -128,6 +128,12 @@ describe('the build on the oldest web views', () => {
           [Object, 'hasOwn'],
         ];
         for (const [target, name] of gone) delete (target as Record<string, unknown>)[name];
+        // Chrome before 99 and iOS before 16 have no rounded rectangles on a canvas either; the engine's own is kept
+        // aside to draw the fill's picture against.
+        const ctx = CanvasRenderingContext2D.prototype as unknown as Record<string, unknown>;
+        (window as unknown as { engineRoundRect: unknown }).engineRoundRect = ctx.roundRect;
+        delete ctx.roundRect;
+        delete (Path2D.prototype as unknown as Record<string, unknown>).roundRect;
       });
       const page = await context.newPage();
       const errors: string[] = [];
@@ -140,6 +146,48 @@ describe('the build on the oldest web views', () => {
       expect(await page.locator('[data-startup-error]').count()).toBe(0);
       expect(await page.locator('[data-route]').count()).toBeGreaterThan(0);
       expect(errors).toEqual([]);
+      // The pin boxes, price tags and chart labels are rounded boxes: the fill draws them as the engine does.
+      const drawn = await page.evaluate(() => {
+        const engine = (window as unknown as { engineRoundRect: CanvasRect['fillRect'] }).engineRoundRect;
+        const boxes: [number, number, number, number, unknown][] = [
+          [4.5, 4.5, 80, 30, 15],
+          [100.5, 4.5, 60, 40, [2, 10]],
+          [4.5, 60.5, 120, 40, [{ x: 20, y: 8 }, 4, 0, 12]],
+          [250, 100, -80, -30, [1, 6, 12]],
+          [180.5, 60.5, 40, 12, 30],
+        ];
+        const picture = (round: (c: CanvasRenderingContext2D, b: (typeof boxes)[number]) => void) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = 260;
+          canvas.height = 110;
+          const c = canvas.getContext('2d')!;
+          c.fillStyle = '#3a7';
+          c.strokeStyle = '#125';
+          c.lineWidth = 1.5;
+          for (const b of boxes) {
+            c.beginPath();
+            round(c, b);
+            c.fill();
+            c.stroke();
+          }
+          return c.getImageData(0, 0, canvas.width, canvas.height).data;
+        };
+        const filled = picture((c, [x, y, w, h, r]) =>
+          (c as unknown as { roundRect(...a: unknown[]): void }).roundRect(x, y, w, h, r),
+        );
+        const own = picture((c, [x, y, w, h, r]) => (engine as (...a: unknown[]) => void).call(c, x, y, w, h, r));
+        let painted = 0;
+        let apart = 0;
+        for (let i = 0; i < own.length; i += 4) {
+          if (own[i + 3]! > 0) painted++;
+          // Anti-aliased edges may differ by a shade; a pixel of another shape differs by far more.
+          if ([0, 1, 2, 3].some((k) => Math.abs(own[i + k]! - filled[i + k]!) > 48)) apart++;
+        }
+        return { filled: typeof CanvasRenderingContext2D.prototype.roundRect, painted, apart };
+      });
+      expect(drawn.filled).toBe('function');
+      expect(drawn.painted).toBeGreaterThan(5000);
+      expect(drawn.apart).toBe(0);
     } finally {
       await context.close();
     }

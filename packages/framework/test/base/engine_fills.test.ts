@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { at, findLast, findLastIndex, hasOwn, installEngineFills } from '../../src/base/engine_fills';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { at, findLast, findLastIndex, hasOwn, installEngineFills, roundRect } from '../../src/base/engine_fills';
 
 // Each fill answers as the engine's own built-in does (this test runs on an engine that has them all).
 // A hole is one of the cases.
@@ -48,6 +48,53 @@ describe('the built-in fills of older web views', () => {
       [self, 'x', 0, a],
     ]);
     expect(() => findLast.call(a, undefined as never)).toThrow(TypeError);
+  });
+
+  it('findLast answers the value its test was given, each element read once', () => {
+    // A test that writes the element it looks at, and an element behind a getter that counts its reads.
+    const zeroing = (v: unknown, i: number, arr: ArrayLike<unknown>) => {
+      (arr as unknown[])[i] = 0;
+      return v === 3;
+    };
+    expect(findLast.call([1, 2, 3], zeroing)).toBe([1, 2, 3].findLast(zeroing));
+    const counted = () => {
+      const o = { reads: 0, length: 2, 0: 'a' };
+      Object.defineProperty(o, 1, {
+        get() {
+          o.reads += 1;
+          return 'b';
+        },
+      });
+      return o;
+    };
+    const own = counted();
+    const native = counted();
+    expect(findLast.call(own as ArrayLike<unknown>, () => true)).toBe(
+      Array.prototype.findLast.call(native, () => true),
+    );
+    expect(own.reads).toBe(native.reads);
+  });
+
+  // Array-likes whose length is not a plain array length: negative, fractional, a text, past 2^32.
+  const arrayLikes: [string, ArrayLike<unknown>][] = [
+    ['a negative length', { length: -1, 4294967294: 'far' }],
+    ['a fractional length', { length: 2.9, 0: 'a', 1: 'b', 2: 'c' }],
+    ['a length in text', { length: '2' as never, 0: 'a', 1: 'b' }],
+    ['a length past 2^32', { length: 2 ** 32 + 1, 0: 'a', [2 ** 32]: 'end' }],
+  ];
+  it.each(arrayLikes)('at, findLast and findLastIndex over an array-like with %s', (_name, o) => {
+    for (const i of [0, 1, -1, -2]) expect(at.call(o, i)).toBe(Array.prototype.at.call(o, i));
+    const defined = (v: unknown) => v !== undefined;
+    expect(findLast.call(o, defined)).toBe(Array.prototype.findLast.call(o, defined));
+    expect(findLastIndex.call(o, defined)).toBe(Array.prototype.findLastIndex.call(o, defined));
+  });
+
+  it('refuses a null or undefined receiver, as the built-ins do', () => {
+    for (const self of [null, undefined]) {
+      expect(() => at.call(self as never, 0)).toThrow(TypeError);
+      expect(() => findLast.call(self as never, () => true)).toThrow(TypeError);
+      expect(() => findLastIndex.call(self as never, () => true)).toThrow(TypeError);
+    }
   });
 
   it('hasOwn answers for own and inherited keys, and refuses null', () => {
@@ -118,5 +165,140 @@ describe('installing the fills', () => {
     installEngineFills();
     expect(Array.prototype.at).toBe(saved.at);
     expect(Object.hasOwn).toBe(saved.hasOwn);
+  });
+});
+
+describe('rounded rectangles on canvases without roundRect', () => {
+  /** A 2D context of an older engine: the path calls, recorded, and no roundRect. */
+  class OldContext {
+    readonly calls: (string | number | boolean | undefined)[][] = [];
+    moveTo(x: number, y: number) {
+      this.calls.push(['moveTo', x, y]);
+    }
+    lineTo(x: number, y: number) {
+      this.calls.push(['lineTo', x, y]);
+    }
+    ellipse(...a: (number | boolean | undefined)[]) {
+      this.calls.push(['ellipse', ...a]);
+    }
+    closePath() {
+      this.calls.push(['closePath']);
+    }
+  }
+  const q = Math.PI / 2;
+  const round = (calls: (string | number | boolean | undefined)[][]) =>
+    calls.map((c) => c.map((v) => (typeof v === 'number' ? Math.round(v * 1e6) / 1e6 : v)));
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('puts roundRect on the context and path classes that lack it, so a painter rounding a box draws', () => {
+    class OldPath extends OldContext {}
+    vi.stubGlobal('CanvasRenderingContext2D', OldContext);
+    vi.stubGlobal('Path2D', OldPath);
+    installEngineFills();
+    const c = new OldContext() as OldContext & { roundRect(...a: unknown[]): void };
+    c.roundRect(10, 20, 100, 40, 8);
+    expect(round(c.calls)).toEqual(
+      round([
+        ['moveTo', 18, 20],
+        ['lineTo', 102, 20],
+        ['ellipse', 102, 28, 8, 8, 0, -q, 0],
+        ['lineTo', 110, 52],
+        ['ellipse', 102, 52, 8, 8, 0, 0, q],
+        ['lineTo', 18, 60],
+        ['ellipse', 18, 52, 8, 8, 0, q, 2 * q],
+        ['lineTo', 10, 28],
+        ['ellipse', 18, 28, 8, 8, 0, 2 * q, 3 * q],
+        ['closePath'],
+        ['moveTo', 10, 20],
+      ]),
+    );
+    expect(typeof (new OldPath() as { roundRect?: unknown }).roundRect).toBe('function');
+  });
+
+  // [radii, the corner radii upper-left, upper-right, lower-right, lower-left] of a 100 x 40 box.
+  const radii: [string, unknown, number[][]][] = [
+    [
+      'none',
+      undefined,
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+    ],
+    [
+      'a list of two',
+      [4, 6],
+      [
+        [4, 4],
+        [6, 6],
+        [4, 4],
+        [6, 6],
+      ],
+    ],
+    [
+      'a list of three',
+      [1, 2, 3],
+      [
+        [1, 1],
+        [2, 2],
+        [3, 3],
+        [2, 2],
+      ],
+    ],
+    [
+      'x/y pairs',
+      [{ x: 10, y: 5 }, { x: 2 }],
+      [
+        [10, 5],
+        [2, 0],
+        [10, 5],
+        [2, 0],
+      ],
+    ],
+    // 30 + 30 across 40 px: every radius is scaled by 40 / 60.
+    [
+      'radii past the sides',
+      30,
+      [
+        [20, 20],
+        [20, 20],
+        [20, 20],
+        [20, 20],
+      ],
+    ],
+  ];
+  it.each(radii)('the corners of %s', (_name, r, [ul, ur, lr, ll]) => {
+    const c = new OldContext();
+    roundRect.call(c, 0, 0, 100, 40, r as number);
+    const arcs = c.calls.filter((k) => k[0] === 'ellipse').map((k) => [k[3], k[4]]);
+    expect(round(arcs)).toEqual(round([ur!, lr!, ll!, ul!]));
+  });
+
+  it('draws a box of negative size from its other corner, the other way round', () => {
+    const c = new OldContext();
+    roundRect.call(c, 100, 40, -100, 40, [1, 2, 3, 4]);
+    // Mirrored: the box spans 0..100; its upper-left corner is the given upper-right one.
+    expect(round(c.calls.slice(0, 2))).toEqual(
+      round([
+        ['moveTo', 2, 40],
+        ['ellipse', 2, 42, 2, 2, 0, 3 * q, 2 * q, true],
+      ]),
+    );
+    expect(c.calls.at(-1)).toEqual(['moveTo', 100, 40]);
+  });
+
+  it('refuses a negative radius or a list of five, and draws nothing for an endless size', () => {
+    const c = new OldContext();
+    expect(() => roundRect.call(c, 0, 0, 10, 10, -1)).toThrow(RangeError);
+    expect(() => roundRect.call(c, 0, 0, 10, 10, [1, 1, 1, 1, 1] as never)).toThrow(RangeError);
+    expect(() => roundRect.call(c, 0, 0, 10, 10, [] as never)).toThrow(RangeError);
+    roundRect.call(c, 0, 0, Number.POSITIVE_INFINITY, 10, 2);
+    roundRect.call(c, 0, 0, 10, 10, Number.NaN);
+    expect(c.calls).toEqual([]);
   });
 });
