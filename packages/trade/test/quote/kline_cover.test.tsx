@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The portrait symbol screen under the turned landscape layout: while covered, its ticker block, order book rows and
-// trades write nothing (the landscape bar above them still follows each ticker); when the cover ends they show the
-// latest state, as a fresh drawing of it, without a flash for a price nobody saw change.
+// trades write nothing (the landscape bar above them still follows each ticker, its fiat value too); when the cover
+// ends they show the latest state, as a fresh drawing of it, without a flash for a price nobody saw change.
 import '../storage';
 import { ModelWidget } from '@vess/framework/state/model_widget';
 import { NavigatorContext } from '@vess/framework/toolkit/build_context';
@@ -21,7 +21,7 @@ import { pair } from './fakes';
 
 vi.mock('@vess/framework/providers/currency_builder', () => ({
   CurrencyBuilder: ({ builder }: { builder: (c: unknown, p: unknown) => unknown }) =>
-    builder(undefined, { curSymbol: 'USD', curSymbolPrefix: '$', rateBetween: () => 1, cal: () => 1 }),
+    builder(undefined, { curSymbol: 'USD', curSymbolPrefix: '$', rateBetween: () => 1, cal: (v: number) => v }),
 }));
 vi.mock('@vess/framework/fonts/number_fonts', () => ({
   FontFamilies: { dinProRegular: 'Din-Pro-Regular', dinMedium: 'Din-Medium', dinBold: 'Din-Bold' },
@@ -106,8 +106,9 @@ describe('the portrait screen under the landscape layout', () => {
       m.orderBook = book(mid);
       m.transactions = [new CTransaction(1_000 + mid, close, '0.2', mid > 100), ...m.transactions];
       act(() => m.streams.all());
-      // The landscape bar still follows.
+      // The landscape bar still follows, its fiat value with its price.
       expect(bar.querySelector('[data-ticker="price"]')?.textContent).toBe(close);
+      expect(bar.querySelector('[data-ticker="fiat"]')?.textContent).toBe(`≈$${Number(close)}`);
     }
     expect(writes.takeRecords()).toEqual([]);
     expect(el.querySelector('[data-ticker="price"]')?.textContent).toBe('2.50');

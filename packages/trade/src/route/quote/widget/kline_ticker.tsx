@@ -85,24 +85,31 @@ function StaleMark({ size }: { size: number }) {
   );
 }
 
-/** The fiat value of a crypto pair's price: written on each ticker, drawn again only for a new currency. */
-function FollowedFiat({ model, symbol }: { model: KlinePageModel; symbol: CSymbol }) {
-  return <CurrencyBuilder builder={(_c, currency) => <FiatText model={model} symbol={symbol} currency={currency} />} />;
+/**
+ * The fiat value of a crypto pair's price: written on each ticker its view hears (`notifier`, the one the view's
+ * other figures hear), drawn again only for a new currency.
+ */
+function FollowedFiat({ model, symbol, notifier }: { model: KlinePageModel; symbol: CSymbol; notifier: Subscribable }) {
+  return (
+    <CurrencyBuilder
+      builder={(_c, currency) => <FiatText model={model} symbol={symbol} currency={currency} notifier={notifier} />}
+    />
+  );
 }
 
 function FiatText({
   model,
   symbol,
   currency,
+  notifier,
 }: {
   model: KlinePageModel;
   symbol: CSymbol;
   currency: Parameters<typeof headerFiatText>[2];
+  notifier: Subscribable;
 }) {
   const box = useRef<HTMLElement>(null);
-  useWrites(model.streams.shown.ticker, () =>
-    putText(box.current, headerFiatText(symbol, model.tickerModel, currency)),
-  );
+  useWrites(notifier, () => putText(box.current, headerFiatText(symbol, model.tickerModel, currency)));
   return (
     <span data-ticker="fiat" style={{ color: LABEL }}>
       <bdi ref={box} dir="ltr">
@@ -232,7 +239,7 @@ function PortraitTicker({ model }: { model: KlinePageModel }) {
               <bdi dir="ltr">{t.change}</bdi>
             </span>
           ) : (
-            <FollowedFiat model={model} symbol={symbol as CSymbol} />
+            <FollowedFiat model={model} symbol={symbol as CSymbol} notifier={model.streams.shown.ticker} />
           )}
           <div style={{ width: 5 }} />
           <span ref={boxes.percent} data-ticker="percent" style={{ color: t.color }}>
@@ -312,7 +319,7 @@ function LandscapeTicker({ model, onClose }: { model: KlinePageModel; onClose?: 
           {t.change}
         </bdi>
       ) : (
-        <FollowedFiat model={model} symbol={symbol as CSymbol} />
+        <FollowedFiat model={model} symbol={symbol as CSymbol} notifier={model.streams.ticker} />
       )}
       <div style={{ flex: 1 }} />
       <LandscapeScore model={model} symbol={symbol} />
