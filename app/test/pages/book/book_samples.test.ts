@@ -42,4 +42,21 @@ describe('the sample books', () => {
     expect(preview(SAMPLE_BOOKS.noProducts).Products).toEqual([]);
     expect(preview(SAMPLE_BOOKS.video).Products).toHaveLength(1);
   });
+
+  it.each([SAMPLE_BOOKS.video, SAMPLE_BOOKS.threeButtons, SAMPLE_BOOKS.free])(
+    'the preview of book %i shows the book its page showed: title, picture and price',
+    (id) => {
+      const d = book(id);
+      const p = preview(id);
+      const product = p.Products?.[0];
+      expect([product?.Title, product?.SubTitle, product?.SquareImg, product?.Pid]).toEqual([
+        d.Title,
+        d.SubTitle,
+        d.ListImg,
+        d.Pid,
+      ]);
+      expect([product?.SellPrice, product?.OriginalPrice]).toEqual([d.SellPrice, d.OriginalPrice]);
+      expect(p.TotalPrice?.find((l) => l.Type === 1)?.Price).toBe(Number(d.SellPrice));
+    },
+  );
 });
