@@ -409,7 +409,9 @@ describe('the opened page', () => {
       release();
       page().off('request', count);
     }
-    await page().waitForSelector(`${top} [data-charge-coin]`);
+    // The network hint comes over the deposit page as it opens: the page is looked for under whatever route is on top.
+    await page().waitForSelector('[data-route]:has([data-charge-coin])');
+    await page().waitForSelector('[data-token-hint]');
     await animationsSettled(page());
     await leavingRoutesGone(page());
     // One deposit page, under its network hint.
