@@ -20,7 +20,7 @@ import {
 } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
-import { doubleTapBack, languageUnderPages, routesSettled } from '../support/settle';
+import { boxSettled, doubleTapBack, languageUnderPages, routesSettled } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -588,6 +588,8 @@ describe('the top bar and publishing', () => {
     await community().locator('[data-tab="1"]').click();
     await stream().locator('[data-stream-rows]').waitFor();
     await animationsSettled(page());
+    // The pager's slide to the tab is driven by script, not an animation the page lists: the shot waits for it.
+    await boxSettled(stream());
     await app.screenshot('community-feed-14-arabic-stream');
     await home();
     await page().selectOption('[data-language]', 'en');
