@@ -182,6 +182,20 @@ async function fill(model: WithdrawCoinPageModel, address: string, amount: strin
   model.amountController.text = amount;
 }
 
+describe('the whole balance', () => {
+  it.each([
+    ['TRC20 with its fee of 1', '1', '1249.500000'],
+    ['a chain without a fee', '0', '1250.500000'],
+  ])('on %s fills the amount with the balance less the fee, ungrouped', async (_name, fee, want) => {
+    const model = await withdrawModel('USDT', '1250.500000', 'TRC20');
+    if (model.chainInfo) model.chainInfo = Object.assign(Object.create(model.chainInfo), { withdrawalFee: fee });
+    model.fillAll();
+    expect(model.amountController.text).toBe(want);
+    expect(model.receiveController.text).toBe(want);
+    expect(model.validAmount.toFixed()).toBe(new Decimal(want).toFixed());
+  });
+});
+
 describe('the coin picked again', () => {
   it("keeps the chain its selector shows, with that chain's fee and its state after the refresh", async () => {
     const model = await withdrawModel('USDT', '1250.500000', 'ERC20');
