@@ -5,6 +5,7 @@ import { BookOrderLogisticsDetailEntity } from '../../src/http/entities/book/boo
 import {
   BookOrderDetailEntity,
   BookOrderDetailEntityProduct,
+  BookOrderDetailEntityTotalPrice,
 } from '../../src/http/entities/book/book_order_detail_entity';
 import { BookOrderListDetailEntity } from '../../src/http/entities/book/book_order_list_detail_entity';
 import { BookOrderListEntityProduct } from '../../src/http/entities/book/book_order_list_entity';
@@ -15,6 +16,7 @@ import {
   BookCreateOrderBeanManifest,
   type BookOrderLine,
   createOrderLine,
+  createOrderManifest,
   manifestPrice,
 } from '../../src/pages/book/bean/book_create_order_bean';
 import { buildLogisticsStages } from '../../src/pages/book/logistics/logistics_stages';
@@ -154,6 +156,8 @@ describe('the create-order request record', () => {
     [59.9, '59.9'],
   ])('writes a fee price of %s as %s', (price, text) => {
     expect(manifestPrice(price)).toBe(text);
+    const line = createOrderManifest(parseRecord(BookOrderDetailEntityTotalPrice, { Type: 99, Price: price }));
+    expect(line.toMap()).toEqual({ type: '99', price: text });
   });
 
   it('reads back its own map form, keys in the order sent, the unset product keys as null', () => {

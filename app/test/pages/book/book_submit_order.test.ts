@@ -140,6 +140,23 @@ describe('the submission', () => {
     expect(steps.filter((s) => s.startsWith('create'))).toEqual(['create 71 2', 'create 72 2']);
   });
 
+  it('creates another order when the preview shown again has another count', async () => {
+    let detail = preview();
+    const { m, steps } = model({ preview: async () => detail });
+    await loaded(m);
+    await m.purchaseProduct();
+    detail = preview({ Products: [{ Id: 3001, Title: 'Atlas', Num: 'x2', OriginalPrice: '69', SellPrice: '59.9' }] });
+    await m._getOrderSubmitDetail();
+    expect(m.products[0].Num).toBe('x2');
+    await m.purchaseProduct();
+    expect(steps.filter((s) => s.startsWith('create') || s.startsWith('trade'))).toEqual([
+      'create 71 2',
+      'trade BO-2',
+      'create 71 2',
+      'trade BO-6',
+    ]);
+  });
+
   it('submits once for two taps', async () => {
     const { m, steps } = model({ toast: () => undefined });
     await loaded(m);

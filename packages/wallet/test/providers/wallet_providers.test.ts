@@ -1,6 +1,8 @@
 // The shared wallet state against the stand-in: the wallet user, the coin list and the accounts with their USDT
 // total, each shown from storage at once, refreshed, landing only for the user asked for, and gone at logout.
 import { Storage } from '@vess/framework/base/storage';
+import { Currency } from '@vess/framework/providers/currency';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { walletState } from '@vess/stand-in/hosts/wallet/service';
 import Decimal from 'decimal.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +10,7 @@ import { AccountListEntity } from '../../src/http/entity/account_entities';
 import { WalletTokenInfoEntity } from '../../src/http/entity/coin_entities';
 import { WALLET_TOKEN_KEY } from '../../src/http/wallet_token_key';
 import {
+  valueIn,
   WALLET_ASSETS_KEY,
   WALLET_SHOW_AMOUNT_KEY,
   WalletAssetProvider,
@@ -180,6 +183,21 @@ describe('the accounts and their total', () => {
     assets._totalAssets([account('USDT', '12345678901234.123456789')]);
     expect(assets.total.toFixed()).toBe('12345678901234.123456789');
     expect(assets.amountText()).toBe('12,345,678,901,234.12');
+  });
+
+  it('sums in USDT whatever the display currency, which only its own figures are shown in', () => {
+    const currencies = CurrencyProvider.instance;
+    const yuan = new Currency();
+    yuan.symbol = 'CNY';
+    yuan.usd = 0.125;
+    currencies.rates?.set('CNY', yuan);
+    currencies.setCurrency(yuan);
+    expect(currencies.curSymbol).toBe('CNY');
+    const assets = WalletAssetProvider.shared;
+    assets._totalAssets([account('USDT', '10'), account('BTC', '0.5')]);
+    // 10 + 0.5 × 60000.5, not the same in yuan (eight to the dollar)
+    expect(assets.total.toFixed()).toBe('30010.25');
+    expect(valueIn('10', 'USDT').toFixed()).toBe('80');
   });
 
   it.each([

@@ -122,6 +122,9 @@ describe('with the stand-in', () => {
     expect(getCoinPrecision(coins, 'BTC')).toBe(8);
     expect(getCoinPrecision(coins, 'DOGE')).toBe(0);
     expect(getCoinPrecision(undefined, 'USDT')).toBe(0);
+    // a coin whose chains differ: the first one's
+    const chains = { infosOf: () => [{ precision: 6 }, { precision: 2 }] } as unknown as WalletTokenManager;
+    expect(getCoinPrecision(chains, 'USDT')).toBe(6);
   });
 
   it('a verified phone passes; an unverified one opens the prompt whose button runs the hook, if any', () => {

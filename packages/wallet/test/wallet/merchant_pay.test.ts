@@ -105,34 +105,42 @@ describe('a merchant payment', () => {
   const pay = (orderNumber: string, amount: string, pin = PIN) =>
     payMerchantOrder({ coin: 'USDT', amount, appName: '', orderNumber }, pin, ui().ui);
 
-  it('pays the recharge once: exact debit, coins credited, a signed body without coin', async () => {
-    const order = newOrder();
-    const before = usdt();
-    const gold = goldBalance(t.s, '10005');
-    expect(await pay(order.paymentId, ' 10 ')).toBe('paid');
-    expect(usdt()).toBe(new Decimal(before).minus('10').toString());
-    expect(goldBalance(t.s, '10005')).toBe(gold + 1000n);
-    expect(depositOrder(t.s, order.paymentId)?.credited).toBeDefined();
-    const body = t.sent.find((r) => r.url.pathname === '/api/v1/business/order/pay')!.body as Record<string, string>;
-    expect(Object.keys(body)).toEqual([
-      'payUserId',
-      'amount',
-      'tranOrderNumber',
-      'payPwd',
-      'nonceStr',
-      'comment',
-      'Sign',
-    ]);
-    expect(body).toMatchObject({ payUserId: '10005', amount: '10', tranOrderNumber: order.paymentId, comment: '' });
-    expect(body.payPwd).not.toBe(PIN);
-    // The same order again: refused, nothing more debited or credited.
-    const { ui: u, shown } = ui();
-    expect(
-      await payMerchantOrder({ coin: 'USDT', amount: '10', appName: '', orderNumber: order.paymentId }, PIN, u),
-    ).toBe('failed');
-    expect(shown).toEqual(['failed:the order has been paid']);
-    expect(goldBalance(t.s, '10005')).toBe(gold + 1000n);
-  });
+  // The amount goes as the order writes it, only trimmed: "10.0" (as the gold recharge hands it over) stays "10.0".
+  it.each([
+    [' 10 ', '10'],
+    ['10.0', '10.0'],
+    ['10.00', '10.00'],
+  ])(
+    'pays the recharge of %j once: exact debit, coins credited, a signed body of %s without coin',
+    async (amount, sent) => {
+      const order = newOrder();
+      const before = usdt();
+      const gold = goldBalance(t.s, '10005');
+      expect(await pay(order.paymentId, amount)).toBe('paid');
+      expect(usdt()).toBe(new Decimal(before).minus('10').toString());
+      expect(goldBalance(t.s, '10005')).toBe(gold + 1000n);
+      expect(depositOrder(t.s, order.paymentId)?.credited).toBeDefined();
+      const body = t.sent.find((r) => r.url.pathname === '/api/v1/business/order/pay')!.body as Record<string, string>;
+      expect(Object.keys(body)).toEqual([
+        'payUserId',
+        'amount',
+        'tranOrderNumber',
+        'payPwd',
+        'nonceStr',
+        'comment',
+        'Sign',
+      ]);
+      expect(body).toMatchObject({ payUserId: '10005', amount: sent, tranOrderNumber: order.paymentId, comment: '' });
+      expect(body.payPwd).not.toBe(PIN);
+      // The same order again: refused, nothing more debited or credited.
+      const { ui: u, shown } = ui();
+      expect(
+        await payMerchantOrder({ coin: 'USDT', amount: '10', appName: '', orderNumber: order.paymentId }, PIN, u),
+      ).toBe('failed');
+      expect(shown).toEqual(['failed:the order has been paid']);
+      expect(goldBalance(t.s, '10005')).toBe(gold + 1000n);
+    },
+  );
 
   it.each<[string, () => { orderNumber: string; amount: string; pin?: string }, PayEnd, RegExp]>([
     [

@@ -81,7 +81,12 @@ describe('the rules', () => {
     expect(resultAmountText(amount, digits)).toBe(text);
   });
 
-  it('signs the transfer over the whole map, leaving blank comment and codes out', () => {
+  it.each<[string, { comment?: string; smsCode?: string; emailCode?: string }, string[]]>([
+    ['blank comment, an SMS code', { comment: '  ', smsCode: '1234' }, ['smsCode']],
+    ['a comment, an e-mail code', { comment: 'Lunch', emailCode: '5678' }, ['comment', 'emailCode']],
+    ['both codes', { smsCode: '1234', emailCode: '5678' }, ['smsCode', 'emailCode']],
+    ['nothing optional', { comment: '', smsCode: ' ', emailCode: '' }, []],
+  ])('signs the transfer over the whole map (%s), leaving blank comment and codes out', (_name, extra, optional) => {
     const p = transferParams({
       userId: '10005',
       coin: 'USDT',
@@ -89,9 +94,8 @@ describe('the rules', () => {
       amount: '10',
       payPwd: 'cipher',
       nonceStr: 'N'.repeat(16),
-      email: '',
-      comment: '  ',
-      smsCode: '1234',
+      email: 'dana@example.com',
+      ...extra,
     });
     const { sign, ...rest } = p;
     expect(Object.keys(p)).toEqual([
@@ -102,7 +106,7 @@ describe('the rules', () => {
       'payPwd',
       'nonceStr',
       'email',
-      'smsCode',
+      ...optional,
       'sign',
     ]);
     expect(sign).toBe(signMD5(rest));
@@ -198,22 +202,25 @@ const usdt = (userId: string) => walletUser(walletState(t.s), userId).accounts.g
 const moved = (from: string, delta: string) => new Decimal(from).plus(delta).toString();
 
 describe('the chain', () => {
-  it('sends 10 USDT to Aki at level 1: exact balances on both sides and the record for both', async () => {
-    verifyDana();
-    const before = usdt('10001');
-    const mineBefore = usdt('10005');
-    const { ui, shown } = recorder();
-    expect(await runTransferChain(order('10001', '10'), PIN, ui)).toBe('success');
-    expect(shown).toEqual(['success:true']);
-    expect(usdt('10005')).toBe(moved(mineBefore, '-10'));
-    expect(usdt('10001')).toBe(moved(before, '10'));
-    const mine = (await WalletApi.instance.getTransferList()).data as { amount: string }[];
-    expect(mine[0].amount).toBe('-10');
-    const transfer = t.sent.find((r) => r.url.pathname === '/api/v1/wallet/transfer')!.body as Record<string, string>;
-    expect(transfer).toMatchObject({ info: '10001', amount: '10', comment: 'Lunch' });
-    expect(transfer.payPwd).not.toBe(PIN);
-    expect(transfer).not.toHaveProperty('smsCode');
-  });
+  it.each(['10', '12.345678', '0.000001'])(
+    'sends %s USDT to Aki at level 1: exact balances on both sides and the record for both',
+    async (amount) => {
+      verifyDana();
+      const before = usdt('10001');
+      const mineBefore = usdt('10005');
+      const { ui, shown } = recorder();
+      expect(await runTransferChain(order('10001', amount), PIN, ui)).toBe('success');
+      expect(shown).toEqual(['success:true']);
+      expect(usdt('10005')).toBe(moved(mineBefore, `-${amount}`));
+      expect(usdt('10001')).toBe(moved(before, amount));
+      const mine = (await WalletApi.instance.getTransferList()).data as { amount: string }[];
+      expect(mine[0].amount).toBe(`-${amount}`);
+      const transfer = t.sent.find((r) => r.url.pathname === '/api/v1/wallet/transfer')!.body as Record<string, string>;
+      expect(transfer).toMatchObject({ info: '10001', amount, comment: 'Lunch' });
+      expect(transfer.payPwd).not.toBe(PIN);
+      expect(transfer).not.toHaveProperty('smsCode');
+    },
+  );
 
   it.each<[string, string, () => void, ChainEnd, string]>([
     ['the blocked recipient', '10', () => undefined, 'blocked', 'blocked'],

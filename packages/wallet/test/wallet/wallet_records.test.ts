@@ -144,15 +144,19 @@ describe('amount texts and colours', () => {
     expect(recordTarget(type)).toBe(want);
   });
 
-  it('a coin the catalogue does not know takes 8 digits', () => {
-    const manager = {
-      infosOf: (c: string) => (c === 'USDT' ? [{ precision: 6 }] : []),
-    } as unknown as WalletTokenManager;
+  it("a coin takes its first chain's digits, 0 among them; one the catalogue does not know takes 8", () => {
+    const chains: Record<string, { precision: number }[]> = {
+      USDT: [{ precision: 6 }, { precision: 2 }],
+      // a coin of whole units only
+      NFTC: [{ precision: 0 }],
+    };
+    const manager = { infosOf: (c: string) => chains[c] ?? [] } as unknown as WalletTokenManager;
     expect([
       recordPrecision(manager, 'USDT'),
+      recordPrecision(manager, 'NFTC'),
       recordPrecision(manager, 'DOGE'),
       recordPrecision(undefined, 'USDT'),
-    ]).toEqual([6, 8, 8]);
+    ]).toEqual([6, 0, 8, 8]);
   });
 
   it.each([

@@ -182,6 +182,26 @@ async function fill(model: WithdrawCoinPageModel, address: string, amount: strin
   model.amountController.text = amount;
 }
 
+describe('the whole balance', () => {
+  it.each([
+    ['USDT on TRC20 with its fee of 1', 'USDT', '1250.500000', 'TRC20', undefined, '1249.500000'],
+    ['USDT on a chain without a fee', 'USDT', '1250.500000', 'TRC20', '0', '1250.500000'],
+    // more digits than a number holds: the balance's own text, less the fee of 0.0005
+    ['BTC of many digits', 'BTC', '12345678901.23456789', 'BTC', undefined, '12345678901.23406789'],
+  ])(
+    'of %s fills the amount with the balance less the fee, ungrouped',
+    async (_name, coin, available, chain, fee, want) => {
+      const model = await withdrawModel(coin, available, chain);
+      if (model.chainInfo && fee !== undefined)
+        model.chainInfo = Object.assign(Object.create(model.chainInfo), { withdrawalFee: fee });
+      model.fillAll();
+      expect(model.amountController.text).toBe(want);
+      expect(model.receiveController.text).toBe(want);
+      expect(model.validAmount.toFixed()).toBe(new Decimal(want).toFixed());
+    },
+  );
+});
+
 describe('the coin picked again', () => {
   it("keeps the chain its selector shows, with that chain's fee and its state after the refresh", async () => {
     const model = await withdrawModel('USDT', '1250.500000', 'ERC20');

@@ -47,6 +47,8 @@ describe('price texts', () => {
       ' HK$6.00 ',
       'HK$6.00',
     ],
+    // two decimals, half up, never cut below what is paid
+    ['81 with a third decimal', [{ paymentType: 81, realAmount: 9.995 }], undefined, 81, ' USDT 10.00 ', 'USDT 10.00'],
     ['no offer of the type', [store], undefined, 81, '', ''],
   ])('%s', (_name, payments, storePrice, code, button, tile) => {
     const p = product(payments, storePrice);

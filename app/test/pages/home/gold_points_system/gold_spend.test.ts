@@ -211,6 +211,23 @@ describe('paying a simulated trading account with gold', () => {
       },
       ['TG-1', 'TG-1', 'TG-2'],
     ],
+    // The same category at a new price is another purchase: the kept order was made for the old one.
+    [
+      'of the same category at another gold price',
+      'fail',
+      (r) => {
+        r.goldCoins = 200;
+      },
+      ['TG-1', 'TG-1', 'TG-2'],
+    ],
+    [
+      'of the same category at another account price',
+      'fail',
+      (r) => {
+        r.accountPrice = 49.9;
+      },
+      ['TG-1', 'TG-1', 'TG-2'],
+    ],
     // Another account logged in meanwhile pays for its own.
     [
       'after another account logged in',

@@ -377,6 +377,39 @@ describe('the purchase', () => {
     expect(log).toEqual(sent);
   });
 
+  it('an order left without an answer is not confirmed again once a refresh gave its plan another coin price', async () => {
+    let orders = 0;
+    let coins = '3000';
+    const log: string[] = [];
+    const f = fakeEnv({
+      vipList: async () => [plan(), plan({ code: 'VIP-Y1', tag: 'One year', coins, checked: 'True' })],
+      createGoldOrder: async (n, code) => {
+        const orderNumber = `VG-${++orders}`;
+        log.push(`order ${n} ${code} ${orderNumber}`);
+        return parseRecord(VipGoldOrderNumberEntityCorvaneCreateordergoldData, { orderNumber, orderToken: 'tok' });
+      },
+      confirmOrderCost: async (id) => {
+        log.push(`confirm ${id}`);
+        if (log.length === 2) throw new Error('no answer');
+        return cost(100, true);
+      },
+    });
+    const m = await loaded(f);
+    const ctx = fakeContext();
+    await m.buy(ctx);
+    f.confirm();
+    await flush();
+    coins = '2500';
+    await m.getVipList({ isShow: false });
+    expect(m.selected?.coins).toBe('2500');
+    await m.buy(ctx);
+    f.confirm();
+    await flush();
+    await f.endWait();
+    expect(log).toEqual(['order 3000 VIP-Y1 VG-1', 'confirm VG-1', 'order 2500 VIP-Y1 VG-2', 'confirm VG-2']);
+    expect(f.log.at(-1)).toBe('success 2500');
+  });
+
   it('an order left without an answer is not confirmed again for another account logged in on the page', async () => {
     let orders = 0;
     let user = 'u1';
