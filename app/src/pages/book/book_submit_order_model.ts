@@ -1,8 +1,8 @@
 // What the submit-order page does, without its view: the user's shipping addresses (reloaded whenever the page is
 // fully shown again) with the two pay types, the order preview (asked once per address load, the newest reply
 // landing), and the purchase: refused before anything is sent when the preview has no product, no button or a
-// count that is no number; then the check, the order (kept for a retry with the same address, pay type and
-// product) and the book payment run with the pay source "book". One submission at a time.
+// count that is no number; then the check, the order (kept for a retry with the same address, pay type, product,
+// prices and fee lines) and the book payment run with the pay source "book". One submission at a time.
 
 import { shownFailureText } from '@vess/framework/client/failure_text';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
@@ -25,6 +25,7 @@ import { DeletedSince } from '../../util/deleted_since';
 import { PayType } from '../home/gold_points_system/pay_type';
 import { MAINLAND_CODE } from '../profile/pages/shipping_address_rules';
 import { VipPayTypeEntity } from '../profile/widget/vip_pay_type';
+import { manifestPrice } from './bean/book_create_order_bean';
 import { PAY_SOURCE_BOOK, PAYABLE_LINE, twoDecimals } from './book_order_rules';
 import { appBookPaymentEnv, BookPayment, type BookPaymentEnv, succeededDialog } from './book_payment';
 
@@ -120,7 +121,10 @@ export class BookSubmitOrderModel extends PageWidgetModel {
   /** Addresses deleted on the address list, by id, with the last load asked before: its reply may still hold them. */
   private readonly dropped = new DeletedSince();
   private previewLoad = 0;
-  /** The order created for (the address as sent, pay type, product, count), kept for a retry of the same purchase. */
+  /**
+   * The order created for (the address as sent, pay type, product, count, prices, fee lines), kept for a retry of
+   * the same purchase.
+   */
   private created: { key: string; oid: string } | null = null;
 
   constructor(
@@ -243,8 +247,18 @@ export class BookSubmitOrderModel extends PageWidgetModel {
     let oid: string;
     try {
       this.env.showLoading();
-      // The address's own fields too: an order made before the address was edited is not the one to pay now.
-      const key = JSON.stringify([address.toMap(), ppt, product.Id, num]);
+      // The address's own fields too: an order made before the address was edited is not the one to pay now. So
+      // the prices and fee lines as sent: a preview shown again at another total is paid with an order at that total.
+      const lines = this.totalPrices.map((l) => [l.Type ?? 0, manifestPrice(l.Price)]);
+      const key = JSON.stringify([
+        address.toMap(),
+        ppt,
+        product.Id,
+        num,
+        product.OriginalPrice,
+        product.SellPrice,
+        lines,
+      ]);
       if (this.created?.key === key) oid = this.created.oid;
       else {
         const allowed = await this.env.validate(this.language, this.id, num, this.isSponsor);

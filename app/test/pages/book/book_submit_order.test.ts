@@ -9,6 +9,7 @@ import {
   BookOrderDetailEntityTotalPrice,
 } from '../../../src/http/entities/book/book_order_detail_entity';
 import { ShoppingAddressListEntity } from '../../../src/http/entities/user/shopping_address_list_entity';
+import { createOrderManifest } from '../../../src/pages/book/bean/book_create_order_bean';
 import {
   type BookSubmitOrderEnv,
   BookSubmitOrderModel,
@@ -155,6 +156,55 @@ describe('the submission', () => {
       'create 71 2',
       'trade BO-6',
     ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['the same lines again: the kept order', {}, ['BO-1 59.9/59.9', 'BO-1', 'BO-1']],
+    [
+      'a shipping fee added: a new order at the new total',
+      {
+        TotalPrice: [
+          { Type: 1, Price: 59.9 },
+          { Type: 2, Price: 10 },
+          { Type: 99, Price: 69.9 },
+        ],
+      },
+      ['BO-1 59.9/59.9', 'BO-1', 'BO-2 59.9/10.0/69.9', 'BO-2'],
+    ],
+    [
+      'a lower price: a new order at the new total',
+      {
+        Products: [{ Id: 3001, Title: 'Atlas', Num: 'x1', OriginalPrice: '69', SellPrice: '49.9' }],
+        TotalPrice: [
+          { Type: 1, Price: 49.9 },
+          { Type: 99, Price: 49.9 },
+        ],
+      },
+      ['BO-1 59.9/59.9', 'BO-1', 'BO-2 49.9/49.9', 'BO-2'],
+    ],
+  ])('pays again after a failed trade number with the preview shown again (%s)', async (_, next, paid) => {
+    let detail = preview();
+    const log: string[] = [];
+    const { m } = model({
+      preview: async () => detail,
+      createOrder: async (_a, lines) => {
+        const oid = `BO-${log.filter((l) => l.includes('/')).length + 1}`;
+        log.push(`${oid} ${lines.map((l) => createOrderManifest(l).price).join('/')}`);
+        return oid;
+      },
+    });
+    m.env.payment.tradeNum = async (oid) => {
+      log.push(oid);
+      if (log.length === 2) throw new Error('no trade number');
+      return 'param';
+    };
+    await loaded(m);
+    await m.purchaseProduct();
+    detail = preview(next);
+    await m._getOrderSubmitDetail();
+    expect(submitTotal(m.totalPrices)).toBe(submitTotal(detail.TotalPrice ?? []));
+    await m.purchaseProduct();
+    expect(log).toEqual(paid);
   });
 
   it('submits once for two taps', async () => {
