@@ -44,31 +44,44 @@ async function back(page: Page): Promise<void> {
 }
 
 describe('the country page', () => {
-  it('keeps each counter tile label inside its tile, a long word broken, in English, German and Russian', async () => {
-    for (const locale of ['en-US', 'de-DE', 'ru-RU']) {
-      const a = await openApp('/?dev=regulation', { origin: s.origin('web'), locale });
-      sessions.push(a);
-      const { page } = a;
-      await page.click('[data-open-country="GB"]');
-      await page.waitForSelector('[data-country-page="GB"] [data-action="tile-survey"]');
-      await animationsSettled(page);
-      const outside = await page.$$eval('[data-country-page="GB"] [data-action^="tile-"]', (tiles) =>
-        tiles.flatMap((tile) => {
-          const c = tile.getBoundingClientRect();
-          const label = tile.querySelector('[data-tile-label]') as HTMLElement;
-          const range = document.createRange();
-          range.selectNodeContents(label);
-          const t = range.getBoundingClientRect();
-          const inside =
-            t.left >= c.left - 0.5 && t.right <= c.right + 0.5 && label.scrollWidth <= label.clientWidth + 0.5;
-          return inside ? [] : [label.textContent ?? ''];
-        }),
-      );
-      expect({ locale, outside }).toEqual({ locale, outside: [] });
-      await a.screenshot(`regulation-25-tile-labels-${locale}`);
-      await a.close();
-    }
-  });
+  it.each([
+    { width: 375, height: 812 },
+    { width: 320, height: 568 },
+  ])(
+    'keeps each counter tile label whole inside its tile, a long word broken, in English, German and Russian at $width px',
+    async (viewport) => {
+      for (const locale of ['en-US', 'de-DE', 'ru-RU']) {
+        const a = await openApp('/?dev=regulation', { origin: s.origin('web'), locale, viewport });
+        sessions.push(a);
+        const { page } = a;
+        await page.click('[data-open-country="GB"]');
+        await page.waitForSelector('[data-country-page="GB"] [data-action="tile-survey"]');
+        await animationsSettled(page);
+        const outside = await page.$$eval('[data-country-page="GB"] [data-action^="tile-"]', (tiles) =>
+          tiles.flatMap((tile) => {
+            const c = tile.getBoundingClientRect();
+            const label = tile.querySelector('[data-tile-label]') as HTMLElement;
+            const range = document.createRange();
+            range.selectNodeContents(label);
+            const t = range.getBoundingClientRect();
+            const inside =
+              t.left >= c.left - 0.5 && t.right <= c.right + 0.5 && label.scrollWidth <= label.clientWidth + 0.5;
+            // Every line it shows is shown whole: the tile gives the label the height of its lines (three at most),
+            // so none is cut through at its bottom, and the label ends inside the tile.
+            const l = label.getBoundingClientRect();
+            label.style.flexShrink = '0';
+            const natural = label.getBoundingClientRect().height;
+            label.style.flexShrink = '';
+            const whole = natural <= l.height + 0.5 && l.bottom <= c.bottom + 0.5;
+            return inside && whole ? [] : [label.textContent ?? ''];
+          }),
+        );
+        expect({ locale, outside }).toEqual({ locale, outside: [] });
+        await a.screenshot(`regulation-25-tile-labels-${locale}-${viewport.width}`);
+        await a.close();
+      }
+    },
+  );
 
   it('shows the chip, figures, folding introduction, counters and regulators, and leads to each list', async () => {
     const a = await open();

@@ -268,6 +268,9 @@ function CountTile({
         style={{
           color: GREY,
           fontSize: fs(12),
+          // Three lines at this height fit under the icon in the tile at every phone width; the font's own line
+          // height leaves less room than three lines, so the box is squeezed and its last line cut through.
+          lineHeight: 1.2,
           textAlign: 'center',
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
