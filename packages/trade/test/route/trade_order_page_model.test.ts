@@ -161,7 +161,7 @@ describe('the lots limit of a pro account', () => {
   });
 
   it('one lot is valued in the base currency, not the settlement currency', async () => {
-    // EURJPY: a lot of 100,000 euros at 1.25 dollars needs 1,250 dollars at 100; the yen's rate plays no part.
+    // EURJPY: a lot of 100,000 euros at 1.25 dollars needs 1,250 dollars at 100; the yen's rate does not enter.
     const { m } = setup({
       balance: 1000,
       rates: { EUR: '1.25', JPY: '0.0067', USD: '1' },
