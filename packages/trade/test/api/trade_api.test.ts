@@ -112,6 +112,30 @@ const cases: Array<[string, () => Promise<ResEntity>, string, Record<string, unk
     },
     true,
   ],
+  [
+    'orderStopLossProfit with every figure its own',
+    () =>
+      TradeAPI.orderStopLossProfit('8800100201-O2', 'profit', {
+        stopLossValue: 1.05,
+        stopProfitValue: 1.12,
+        proLossPips: 150,
+        proProfitPips: 300,
+        isOpenLoss: false,
+        isOpenProfit: true,
+      }),
+    'stoplossprofit',
+    {
+      contract_id: '8800100201-O2',
+      setting_type: 'profit',
+      stop_loss_value: 1.05,
+      stop_profit_value: 1.12,
+      pro_loss_pips: 150,
+      pro_profit_pips: 300,
+      is_open_loss: 0,
+      is_open_profit: 1,
+    },
+    true,
+  ],
 ];
 
 describe('the trading operations', () => {

@@ -38,6 +38,8 @@ const symbol = Object.assign(new FSymbol(), {
 
 interface Opts extends Partial<StopPageOpening> {
   loss?: boolean;
+  /** Fields of the symbol other than the EURUSD one's. */
+  sym?: Partial<FSymbol>;
   tradeType?: number;
   marginRate?: number | null;
   ticker?: Partial<FTicker> | null;
@@ -52,7 +54,7 @@ async function model(o: Opts = {}): Promise<StopPageModel> {
   });
   const opening: StopPageOpening = {
     stopLossProfit: o.stopLossProfit ?? null,
-    symbol,
+    symbol: o.sym ? Object.assign(new FSymbol(), symbol, o.sym) : symbol,
     openPrice: o.openPrice === undefined ? 1.1 : o.openPrice,
     side: o.side ?? 1,
     amount: o.amount ?? null,
@@ -110,8 +112,24 @@ describe('pips and price', () => {
     ['10', '10'],
     ['100', '100'],
     ['0.01', '0.01'],
+    ['0.1', '0.1'],
   ])('the precision unit of %s is %s', (precision, unit) => {
     expect(precisionUnit(new TradeInputFormatter(precision)).toFixed()).toBe(unit);
+  });
+});
+
+describe("the symbol's own price step", () => {
+  // A price step of 0.001: 200 pips are 0.2 from the base, the price has three decimals.
+  it.each([
+    ['stop loss, buy', true, 1, '149.900'],
+    ['stop loss, sell', true, 2, '150.300'],
+    ['take profit, buy', false, 1, '150.300'],
+  ] as const)('%s', async (_n, loss, side, text) => {
+    const m = await model({ loss, side, openPrice: 150.1, sym: { code: 'USDJPY', price_tick: 0.001 } });
+    expect(pips(m, 200)).toBe(text);
+    m.amountFormatter.setValue(Number(text));
+    m.syncFrom(m.amountFormatter);
+    expect(m.pipsController?.text).toBe('200');
   });
 });
 
@@ -185,6 +203,16 @@ describe('filling the inputs', () => {
     const m = await model({ tradeType: 1, marginRate: rate, amount, orderProfitNotifier: notifier });
     expect(m.amountFormatter.maxValue?.toFixed()).toBe(max);
     expect(m.amountController?.text).toBe('-$0.00');
+  });
+
+  it.each([
+    ['a stop loss of 25 dollars, stored negative', true, { isOpenLoss: 1, stopLossValue: -25 }, '-$25.00', -25],
+    ['a take profit of 40 dollars', false, { isOpenProfit: 1, stopProfitValue: 40 }, '$40.00', 40],
+  ] as const)('an amount account reopened on its setting shows it: %s', async (_n, loss, setting, text, value) => {
+    const m = await model({ tradeType: 1, loss, amount: 50, stopLossProfit: new StopLossProfitEntity(setting) });
+    expect(m.amountController?.text).toBe(text);
+    // Confirmed untouched, the setting goes back as it was.
+    expect(stopEntityOf(m)).toMatchObject(loss ? { stopLossValue: value } : { stopProfitValue: value });
   });
 
   it('the amount take profit has "$" and no limit from the margin', async () => {

@@ -83,6 +83,8 @@ interface Setup {
   balance?: number;
   usedMargin?: number;
   rate?: string;
+  /** Dollar rates by currency, where the currencies must differ; others take `rate`. */
+  rates?: Record<string, string>;
   sym?: Partial<FSymbol>;
   profit?: Profit;
   close?: string;
@@ -114,7 +116,7 @@ function setup(o: Setup = {}) {
       await o.forexHeld;
       return {
         findAllSymbolByCode: (c) => (c === sym.code ? sym : undefined),
-        exchangeRate: () => new Dec(o.rate ?? '1'),
+        exchangeRate: (c) => new Dec(o.rates?.[c] ?? o.rate ?? '1'),
         ticker: () => ({ spread: '12', close: o.close ?? '1.10123' }) as FTicker,
         onTicker: () => tickers.stream,
         nextDur: (_c, now = clock.now) =>
@@ -156,6 +158,17 @@ describe('the lots limit of a pro account', () => {
     const { m } = setup({ ...o });
     await m.ready;
     expect(maxOf(m)).toBe(max);
+  });
+
+  it('one lot is valued in the base currency, not the settlement currency', async () => {
+    // EURJPY: a lot of 100,000 euros at 1.25 dollars needs 1,250 dollars at 100; the yen's rate does not enter.
+    const { m } = setup({
+      balance: 1000,
+      rates: { EUR: '1.25', JPY: '0.0067', USD: '1' },
+      sym: { code: 'EURJPY', settlement_currency: 'JPY' },
+    });
+    await m.ready;
+    expect(maxOf(m)).toBe('0.8');
   });
 
   it('a doubled leverage doubles the maximum and keeps the amount at its share', async () => {
@@ -212,6 +225,17 @@ describe('the defaults', () => {
     const beginner = setup({ tradeType: 1 });
     await beginner.m.ready;
     expect([beginner.m.leverageOptions, beginner.m.feeText]).toEqual([['20', '50', '100'], '0.07%']);
+  });
+
+  it.each([
+    ['0.07 %', 0.0007, 0.00035, ['0.07%', '0.035%']],
+    ['a commission of 0.015 % and a swap of 0.0025 %', 0.00015, 0.000025, ['0.015%', '0.0025%']],
+  ] as const)('beginner commission and swap keep up to four decimals: %s', async (_n, commission, swap, texts) => {
+    const days = settlement([[1, '00:00:00', '23:59:59', 0, 0]]);
+    days[0].list[0].swap_new = swap;
+    const { m } = setup({ tradeType: 1, sym: { commission_new: commission, settlement_time: days } });
+    await m.ready;
+    expect([m.feeText, m.swapText]).toEqual(texts);
   });
 
   it.each(['en', 'zh_CN', 'ar'])(
@@ -383,6 +407,25 @@ describe('an amount above a new maximum off the step', () => {
     vi.spyOn(r.m.hud, 'show').mockResolvedValue(undefined);
     await r.m.confirm();
     expect(r.sent.map((p) => p.open_lot)).toEqual([300.45]);
+  });
+});
+
+describe('the amount step of each account kind', () => {
+  // A lots account steps by step_lot_size; an amount account always by the cent (its newer lot step is no dollar step).
+  it.each([
+    ['pro, a step of 0.1 lots', 2, { step_lot_size: '0.1', step_lot_size_new: '0.01' }, '0.37', '0.1', '0.3', 0.3],
+    ['pro, whole lots', 2, { step_lot_size: '1', step_lot_size_new: '0.01' }, '2.5', '1', '2', 2],
+    ['beginner, cents', 1, { step_lot_size: '0.1', step_lot_size_new: '1' }, '12.345', '0.01', '$12.34', 12.34],
+  ] as const)('%s', async (_n, tradeType, sym, typed, precision, text, sent) => {
+    const r = setup({ tradeType, balance: 100_000, sym });
+    await r.m.ready;
+    expect(r.m.amountFormatter.precision).toBe(precision);
+    r.m.amountFormatter.setValue(typed);
+    r.m.amountController!.value = r.m.amountFormatter.currentEditingValue;
+    expect(r.m.amountController?.text).toBe(text);
+    vi.spyOn(r.m.hud, 'show').mockResolvedValue(undefined);
+    await r.m.confirm();
+    expect(r.sent.map((p) => p.open_lot)).toEqual([sent]);
   });
 });
 

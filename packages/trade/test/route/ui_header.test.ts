@@ -30,6 +30,7 @@ describe('the order tab card', () => {
     ['no positions', asset(1000), new Dec(0), '$0.00', '$1,000.30', '--'],
     ['margin in use', asset(1000), new Dec('200.1'), '$200.10', '$800.20', '499.9%'],
     ['below the margin', asset(100), new Dec(400), '$400.00', '-$299.70', '25.07%'],
+    ['a deep loss: the level keeps two decimals at most', asset(1), new Dec(2000), '$2,000.00', '-$1,998.70', '0.06%'],
     ['no asset record', undefined, new Dec(400), '$400.00', '--', '--'],
   ])('a pro account, %s', (_n, a, margin, m, free, level) => {
     const f = headerFigures({ asset: a, profit, totalMargin: margin, account: account(2) });
