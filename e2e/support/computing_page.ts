@@ -12,6 +12,8 @@ export interface ProcessingOptions {
   locale?: string;
   safeArea?: SafeArea;
   timezoneId?: string;
+  /** Another phone's screen than the test phone's. */
+  viewport?: { width: number; height: number };
   /** Called with the page before the user logs in. */
   watch?: (page: Page) => void;
   /** Waits for the bubbles' first load and taps the first visit's guide away. */
@@ -30,6 +32,7 @@ export async function openProcessing(
     locale: opts.locale,
     safeArea: opts.safeArea,
     timezoneId: opts.timezoneId,
+    viewport: opts.viewport,
   });
   sessions.push(a);
   a.page.setDefaultTimeout(15_000);

@@ -247,4 +247,30 @@ describe('the contract processing page', () => {
     expect(await page.locator(`${PAGE} [data-fiat-row]`).count()).toBe(0);
     await a.screenshot('computing-processing-7-cleo-arabic');
   });
+
+  // The background animation is fitted to the page's width: on a screen of other proportions than the file's it
+  // is cropped at the top and bottom, never narrowed to show its side edges.
+  it.each([
+    ['the test phone', VIEWPORT],
+    ['a 4-inch phone', { width: 320, height: 568 }],
+  ])('on %s the background animation spans the page from edge to edge', async (_, viewport) => {
+    // Cleo: Aki's contract is terminated by an earlier case.
+    const a = await openProcessingPage(s, sessions, '10003', { viewport });
+    const { page } = a;
+    const svg = page.locator(`${PAGE} [data-lottie="resources/json/contract.json"] svg`);
+    await svg.waitFor();
+    // Where the file's own frame lands on the screen, as the browser draws it.
+    const frame = await svg.evaluate((e) => {
+      const el = e as SVGSVGElement;
+      const m = el.getScreenCTM();
+      const box = el.viewBox.baseVal;
+      if (!m) throw new Error('the animation is not drawn');
+      return { left: m.e, top: m.f, width: box.width * m.a, height: box.height * m.d };
+    });
+    expect(frame.left).toBeCloseTo(0, 1);
+    expect(frame.width).toBeCloseTo(viewport.width, 1);
+    expect(frame.height).toBeGreaterThanOrEqual(viewport.height - 0.5);
+    await animationsSettled(page, { except: PAGE });
+    await a.screenshot(`computing-processing-10-background-${viewport.width}`);
+  });
 });

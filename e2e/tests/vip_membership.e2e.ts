@@ -215,6 +215,34 @@ describe('the VIP purchase', () => {
     s.clearFaults();
   });
 
+  it("the busy sheet: its loading mark stands at the pay button's end, centred on the button's height", async () => {
+    const a = await open('user=10005');
+    const { page } = a;
+    await openPurchase(page);
+    await page.click(`${BUY} [data-plan="VIP-M1"]`);
+    await page.waitForSelector(`${BUY} [data-plan="VIP-M1"][data-checked="true"]`);
+    const goldConfirm = '/Ambrix/api/OrderCost/confirm';
+    s.host('gateway').setFault(goldConfirm, { kind: 'hold' }, 1);
+    try {
+      await buyAndConfirm(page, '300');
+      await s.host('gateway').whenHeld(goldConfirm);
+      const button = page.locator(`${SHEET} [data-action="gold-pay-confirm"][data-loading="true"]`);
+      const mark = button.locator('[data-gold-busy] [data-lottie]');
+      await mark.waitFor();
+      await animationsSettled(page, { except: '[data-gold-busy]' });
+      const [b, m] = await Promise.all([button.boundingBox(), mark.boundingBox()]);
+      if (!b || !m) throw new Error('the pay button or its loading mark is not shown');
+      expect(m.y + m.height / 2).toBeCloseTo(b.y + b.height / 2, 0);
+      expect([m.y >= b.y, m.y + m.height <= b.y + b.height]).toEqual([true, true]);
+      expect(b.x + b.width - (m.x + m.width)).toBeCloseTo(15.5, 0);
+      await a.screenshot('vip-9b-sheet-busy');
+    } finally {
+      s.clearFaults();
+      await s.host('gateway').release(goldConfirm);
+    }
+    await page.waitForSelector(SHEET, { state: 'detached' });
+  });
+
   it('back while the balance check is out: its loading over every page goes with the purchase page', async () => {
     const a = await open('user=10005');
     const { page } = a;

@@ -102,16 +102,22 @@ function ChartBlock({ model, detail }: { model: ContractDetailPageModel; detail:
       >
         {l.k1225(`${detail.currency ?? ''} `)}
       </div>
-      <div style={{ padding: `0 ${px(24)}px` }}>
-        <CanvasHost
-          data-chart="contract-hash-rate"
-          style={{ display: 'block', width: '100%', height: px(CHART_HEIGHT) }}
-          repaint={model.chartController}
-          painter={() =>
-            painterOf(paintContractChart, { days, scale, color, progress: model.chartAnimation, scaleUnit: px })
-          }
-        />
-      </div>
+      {/* The canvas spans the page's side margins too: the last date label reaches into the right one. */}
+      <CanvasHost
+        data-chart="contract-hash-rate"
+        style={{ display: 'block', width: '100%', height: px(CHART_HEIGHT) }}
+        repaint={model.chartController}
+        painter={() =>
+          painterOf(paintContractChart, {
+            days,
+            scale,
+            color,
+            progress: model.chartAnimation,
+            scaleUnit: px,
+            margin: px(24),
+          })
+        }
+      />
     </div>
   );
 }

@@ -40,6 +40,9 @@ import { ConfirmBtn } from './widgets/confirm_btn';
 import { Bubble, type BubbleHost } from './widgets/revenue_bubble';
 
 export const COMPUTING_GUIDE_KEY = 'storage_key_app_computing_guide';
+
+/** The background animation's height over its width, as its file gives them (375 by 812). */
+const CONTRACT_ANIMATION_ASPECT = 812 / 375;
 /** The bubbles keep this far from the area's edges. */
 export const BUBBLE_MARGIN = 30;
 
@@ -161,14 +164,25 @@ class _ContractProcessingPageState
     const rtl = LocaleProvider.instance.isReverse(context);
     const H = (ScreenAdapt.screenW * 480) / 375;
     const T = ScreenAdapt.paddingTopH + naviBarH;
+    // The background fitted to the page's width, centred: a box of the file's own proportions, so that a page of
+    // other proportions (a 4-inch phone) crops its top and bottom instead of showing its side edges.
+    const backgroundH = ScreenAdapt.screenW * CONTRACT_ANIMATION_ASPECT;
     return (
       <div data-contract-processing="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#1B1A2E, #242433 60%, #16151F)' }} />
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div
+          data-processing-background=""
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: (ScreenAdapt.screenH - backgroundH) / 2,
+            pointerEvents: 'none',
+          }}
+        >
           <LottieView
             asset={R.resourcesJsonContractJson}
             width={ScreenAdapt.screenW}
-            height={ScreenAdapt.screenH}
+            height={backgroundH}
             controller={model.backgroundController}
             onLoaded={(ms) => model.completeDuration(ms)}
           />

@@ -192,7 +192,10 @@ function GoldPayPopView({ alert }: { alert: GoldPayPopAlert }) {
           {unit}
         </span>
         {loading && (
-          <span data-gold-busy="" style={{ position: 'absolute', right: px(15.5), top: 0, bottom: 0, display: 'flex' }}>
+          <span
+            data-gold-busy=""
+            style={{ position: 'absolute', right: px(15.5), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+          >
             <LottieView asset={LoginScreenAssets.jiazai} loop height={px(18)} width={px(54)} />
           </span>
         )}

@@ -4,6 +4,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { layoutText } from '@vess/framework/widgets/painting/painter';
 import { RecordingCanvas } from '@vess/framework/widgets/painting/recording_canvas';
 import { contractDetailReply } from '@vess/stand-in/fixtures/computing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -119,6 +120,37 @@ describe('the chart', () => {
     expect(r.texts().map((t) => t.text)).toEqual(['10.0', '7.5', '5.0', '2.5', ...list.slice(0, 7).map((d) => d.date)]);
     expect(r.strokes().filter((s) => s.style === '#FF5C33')).toHaveLength(1);
     expect(r.strokes().filter((s) => s.dash.join() === '4,4')).toHaveLength(10);
+  });
+
+  // The canvas spans the page's 24 px side margins; the chart inside them is the width less both.
+  it.each([
+    ['375 wide', 375],
+    ['320 wide', 320],
+  ])('the date labels stay whole on the canvas, each centred under its column (%s)', (_, screen) => {
+    const list = [1, 2, 3, 4, 5, 6, 7].map((hashrate, i) => ({
+      date: `01-${String(i + 1).padStart(2, '0')}`,
+      hashrate,
+    }));
+    const scale = chartScale(list);
+    if (!scale) throw new Error('no scale');
+    const r = new RecordingCanvas();
+    const margin = 24;
+    paintContractChart(
+      r.canvas,
+      { width: screen, height: 150 },
+      { days: list, scale, color: '#FF5C33', progress: 1, scaleUnit: (n) => n, margin },
+    );
+    const style = { color: '', fontSize: 10, fontWeight: 300 };
+    const dates = r.texts().filter((t) => /^01-/.test(t.text));
+    expect(dates.map((t) => t.text)).toEqual(list.map((d) => d.date));
+    const chart = screen - 2 * margin;
+    // The last label reaches past the chart's right edge, into the margin, and no further than the canvas.
+    const boxes = dates.map((t) => ({ left: t.x, right: t.x + layoutText(t.text, style).width }));
+    expect(boxes[6]?.right).toBeGreaterThan(margin + chart);
+    for (const b of boxes) expect([b.left >= 0, b.right <= screen]).toEqual([true, true]);
+    expect(boxes.map((b) => (b.left + b.right) / 2)).toEqual(
+      [0, 1, 2, 3, 4, 5, 6].map((i) => expect.closeTo(margin + 30 + ((chart - 30 - 8) / 6) * i, 6)),
+    );
   });
 
   it('the price: the store text when there is one, else "¥" and the price', () => {

@@ -164,19 +164,36 @@ export interface ChartInput {
   progress: number;
   /** Design units to the screen (labels' sizes). */
   scaleUnit: (n: number) => number;
+  /**
+   * The margin on each side of the chart inside the canvas, in screen px (none unless given). The last date label
+   * is centred 8 units inside the chart's right edge and so reaches past it; the margin keeps it on the canvas.
+   */
+  margin?: number;
 }
 
 /** The whole chart in its box: plot edges, dashed guides, labels, then the growing line. */
 export function paintContractChart(c: PaintCanvas, size: Size, input: ChartInput): void {
   const u = input.scaleUnit;
-  const W = size.width;
+  const M = input.margin ?? 0;
+  const W = size.width - 2 * M;
   const P = u(PLOT_HEIGHT);
   const I = u(PLOT_INSET);
-  const A = u(VALUE_COLUMN);
-  const plotW = W - A;
+  const A = M + u(VALUE_COLUMN);
+  const plotW = W - u(VALUE_COLUMN);
   const col = (i: number) => columnX(W, i, u);
   // Edges, left and bottom.
-  drawPath(c, new VPath().moveTo(A, 0).lineTo(A, P).lineTo(W, P), { color: GUIDE, style: 'stroke', strokeWidth: 1 });
+  drawPath(
+    c,
+    new VPath()
+      .moveTo(A, 0)
+      .lineTo(A, P)
+      .lineTo(M + W, P),
+    {
+      color: GUIDE,
+      style: 'stroke',
+      strokeWidth: 1,
+    },
+  );
   for (let i = 1; i <= 6; i++) dashedLine(c, A + col(i), 0, A + col(i), P);
   for (let i = 0; i <= 3; i++) {
     const y = I + ((P - I) / 4) * i;
@@ -187,7 +204,7 @@ export function paintContractChart(c: PaintCanvas, size: Size, input: ChartInput
     const y = I + ((P - I) / 4) * i;
     const text = scaleLabel(input.scale.values[i]);
     const box = layoutText(text, valueStyle);
-    drawText(c, text, valueStyle, 0, y - box.height / 2, box);
+    drawText(c, text, valueStyle, M, y - box.height / 2, box);
   }
   const dateStyle: TextStyle = { color: 'rgba(255, 255, 255, 0.3)', fontSize: u(10), fontWeight: 300 };
   const dateBox = Math.ceil(u(32));
