@@ -365,6 +365,19 @@ describe('Cleo opens a wallet', () => {
     expect(await page().textContent(`${top} [data-info-row="phone"] [data-value]`)).toContain('612****78');
     expect(await page().locator('[data-page="OpenQuorvelPage"], [data-page^="PayPassword"]').count()).toBe(0);
     await shot('wallet-home-10-opened');
+    // Both half-width buttons show their whole label ("My Wallet" ran into an ellipsis inside the padding).
+    for (const action of ['wallet-home', 'deposit-usdt']) {
+      const label = await page().$eval(`${top} [data-action="${action}"]`, (button) => {
+        const text = [...button.querySelectorAll('div')].find((d) => d.children.length === 0 && d.textContent);
+        const box = button.getBoundingClientRect();
+        const r = text?.getBoundingClientRect();
+        return {
+          whole: !!text && text.scrollWidth <= text.clientWidth,
+          inside: !!r && r.left >= box.left && r.right <= box.right,
+        };
+      });
+      expect(label, action).toEqual({ whole: true, inside: true });
+    }
     // two taps in one frame on the home button close the page once and open the wallet home once
     const opened = await routeNames(page());
     await clickTwiceInOneFrame(page(), `${top} [data-action="wallet-home"] [data-ink]`);

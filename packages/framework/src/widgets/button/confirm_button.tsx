@@ -83,7 +83,18 @@ export function ConfirmBtn(props: ConfirmBtnProps) {
           <div style={{ width: 16, flex: 'none' }} />
         </>
       )}
-      <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: fs(fontSize) }}>
+      <div
+        style={{
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontSize: fs(fontSize),
+          // A one-line text longer than the room inside the padding runs into it, evenly on both sides, and is cut
+          // only 12 px from the border: a half-width button keeps a label such as "My Wallet" whole. The button's
+          // own width and a text that fits are as before.
+          ...(state === ConfirmState.loading ? {} : { flexShrink: 0, maxWidth: 'calc(100% + 56px)' }),
+        }}
+      >
         {text}
       </div>
     </div>
