@@ -182,7 +182,9 @@ describe('the older count-down line', () => {
     expect(countDownText(t, 'Resend')).toBe('');
     t.fire();
     expect(countDownText(t, 'Resend')).toBe('60s');
-    vi.advanceTimersByTime(60_000);
+    vi.advanceTimersByTime(59_000);
+    expect(countDownText(t, 'Resend')).toBe('1s');
+    vi.advanceTimersByTime(1000);
     expect(countDownText(t, 'Resend')).toBe('Resend');
   });
 });

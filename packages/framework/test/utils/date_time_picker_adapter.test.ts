@@ -203,6 +203,41 @@ describe('the date picker of the fund holdings range', () => {
     expect(state.controllers.map((c) => c.selectedItem)).toEqual([124, 2, 14]);
   });
 
+  // The end of a range may be today (the maximum is now, with its time of day) and never tomorrow; the start may be
+  // the minimum's day and never the day before.
+  it.each<[string, DateTimePickerAdapterOptions, number, Date]>([
+    ['the maximum day', { maxValue: at(2024, 3, 15, 14, 30) }, 15, at(2024, 3, 15)],
+    ['the day after the maximum', { maxValue: at(2024, 3, 15, 14, 30) }, 16, at(2024, 3, 15, 14, 30)],
+    ['the day before the maximum', { maxValue: at(2024, 3, 15, 14, 30) }, 14, at(2024, 3, 14)],
+    ['the minimum day', { minValue: at(2024, 3, 5) }, 5, at(2024, 3, 5)],
+    ['the day before the minimum', { minValue: at(2024, 3, 5) }, 4, at(2024, 3, 5)],
+  ])('turning the day to %s', (_n, o, day, value) => {
+    const { adapter, picker, state } = open(7, at(2024, 3, 10), o);
+    state.onSelected(2, day - 1);
+    expect(adapter.value).toEqual(value);
+    expect(picker.selecteds).toEqual([2024 - adapter.yearBegin, 2, value.getDate() - 1]);
+  });
+
+  it.each([
+    [1, 31],
+    [2, 29],
+    [3, 31],
+    [4, 30],
+    [5, 31],
+    [6, 30],
+    [7, 31],
+    [8, 31],
+    [9, 30],
+    [10, 31],
+    [11, 30],
+    [12, 31],
+  ])('month %s of 2024 has %s day rows, and its last day can be picked', (month, days) => {
+    const { adapter, state } = open(7, at(2024, month, 1));
+    expect(adapter.columnLength(2)).toBe(days);
+    state.onSelected(2, days - 1);
+    expect(adapter.value).toEqual(at(2024, month, days));
+  });
+
   it.each<[number, number]>([
     [2023, 28],
     [2024, 29],

@@ -63,8 +63,17 @@ describe('formatTimestamp', () => {
     );
   });
 
-  it('prints a span of milliseconds as HH:mm:ss with isUtc', () => {
-    expect(formatTimestamp(null, DateType.hour_minute_second, 3_725_000, { isUtc: true })).toBe(`${LRE}01:02:05${PDF}`);
+  // A countdown's remaining milliseconds read as a time of 1 January 1970: any zone's offset would add hours.
+  it.each<[number, string]>([
+    [3_725_000, '01:02:05'],
+    [59_000, '00:00:59'],
+    [23 * 3_600_000 + 59 * 60_000 + 59_000, '23:59:59'],
+  ])('prints a span of %s ms as %s with isUtc, whatever zone is named', (ms, text) => {
+    for (const timeZone of [undefined, 'Asia/Shanghai', 'America/Los_Angeles']) {
+      expect(formatTimestamp(null, DateType.hour_minute_second, ms, { isUtc: true, timeZone })).toBe(
+        `${LRE}${text}${PDF}`,
+      );
+    }
   });
 
   it('pads years below 10 to two digits only', () => {
@@ -187,6 +196,19 @@ describe('timeAgoText', () => {
     expect(timeAgoText({ ...zh, timestamp: now + 5 * min })).toBe('');
   });
 
+  // Service times carry their own offset; the 31st and the offsets of other zones are ordinary.
+  it.each<[string, string]>([
+    ['2021-05-03T22:07:00+08:00', '2021-05-03 14:07'],
+    ['2021-05-03T22:07:00+0800', '2021-05-03 14:07'],
+    ['2021-05-03T09:07:00-05:00', '2021-05-03 14:07'],
+    ['2021-05-03T19:52:00+05:45', '2021-05-03 14:07'],
+    ['2021-05-04T00:07:00+10', '2021-05-03 14:07'],
+    ['2021-05-31T23:59:00Z', '2021-05-31 23:59'],
+    ['2021-12-31 23:59:59', '2021-12-31 23:59'],
+  ])('reads the utcTime %s as %s UTC', (utcTime, text) => {
+    expect(timeAgoText({ now, timeZone: 'UTC', languageCode: 'en', utcTime })).toBe(text);
+  });
+
   it('fails for a utcTime that is no date-time', () => {
     expect(() => timeAgoText({ ...zh, utcTime: 'yesterday' })).toThrow();
   });
@@ -270,6 +292,9 @@ describe('durations', () => {
     [sec(360_000), '100:00:00'],
     [msec(59_999), '00:59'],
     [Duration.ofMilliseconds(3_600_000), '01:00:00'],
+    [sec(119), '01:59'],
+    [sec(3599), '59:59'],
+    [sec(7199), '01:59:59'],
   ])('%o gives %s', (d, text) => {
     expect(formatDuration(d)).toBe(text);
   });

@@ -87,6 +87,8 @@ describe('the fund coin detail', () => {
     await m._perform(GrayScaleDetailPageAction.choose, 2);
     expect([m.days, m.endDate]).toEqual([1, '2026-01-04']);
     expect(limits[1].min && dayText(limits[1].min)).toBe('2026-01-04');
+    // The end can be today and never a day to come.
+    expect(limits[1].max).toEqual(new Date(2026, 0, 14, 15, 30));
     pick = undefined;
     const before = asked.length;
     await m._perform(GrayScaleDetailPageAction.choose, 1);

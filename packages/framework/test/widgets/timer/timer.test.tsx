@@ -107,6 +107,24 @@ describe('TimerController', () => {
     expect(c.timer).toBeUndefined();
   });
 
+  it('ticks that each come a little late count one second each, not two', () => {
+    // A busy phone runs an interval's callback some milliseconds after its time; a second that has only begun
+    // is not yet gone.
+    const c = new TimerController(60);
+    const seen: number[] = [];
+    c.addListener(() => seen.push(c.left));
+    c.fire();
+    for (let i = 0; i < 5; i++) {
+      vi.setSystemTime(Date.now() + 15);
+      vi.advanceTimersByTime(1000);
+    }
+    // Even more than half a second late, a second is one second.
+    vi.setSystemTime(Date.now() + 525);
+    vi.advanceTimersByTime(1000);
+    expect(seen).toEqual([60, 59, 58, 57, 56, 55, 54]);
+    c.cancel();
+  });
+
   it('a length of 60 notifies 61 times', () => {
     const c = new TimerController(60);
     let n = 0;
@@ -134,8 +152,15 @@ describe('TextCountdown', () => {
     expect(label().textContent).toBe('59s');
     click(r.q('[data-action="countdown"]'));
     expect(start).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(59_000));
+    // The last second still counts and takes no tap; only the end offers a new code.
+    act(() => vi.advanceTimersByTime(58_000));
+    expect(label().textContent).toBe('1s');
+    expect(label().getAttribute('data-countdown-enabled')).toBe('false');
+    click(r.q('[data-action="countdown"]'));
+    expect(start).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(1000));
     expect(label().textContent).toBe('Resend');
+    expect(label().getAttribute('data-countdown-enabled')).toBe('true');
     expect(ctl!.timer).toBeUndefined();
     r.unmount();
   });
