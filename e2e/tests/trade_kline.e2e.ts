@@ -4,7 +4,7 @@
 // the crosshair box on a long press and not on a tap, the closed symbol's countdown and grey buttons, a market that
 // closes while the page and the order entry are up (no order after the close), sell and buy opening the order entry,
 // the favourite star (put back when the service refuses it), the share picture, a second page replacing the first,
-// Arabic.
+// Arabic (the ticker's price and change line mirrored with their inner space).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, standInControl, topPicturesLoaded } from '../support/harness';
@@ -135,6 +135,26 @@ const slot = (page: Page) =>
     return el && el.getAnimations().length === 0 ? el.style.insetInlineStart || 'start' : null;
   }, PAGE);
 
+/**
+ * How far the ticker's price and its change line are drawn from the screen's edge on the page's start side (the
+ * left in English, the right in Arabic), measured on their texts.
+ */
+const tickerInsets = (page: Page) =>
+  page.evaluate((sel) => {
+    const rtl = getComputedStyle(document.querySelector(sel) as Element).direction === 'rtl';
+    const inset = (el: Element | null) => {
+      if (!el) return -1;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return Math.round(rtl ? window.innerWidth - r.right : r.left);
+    };
+    return {
+      price: inset(document.querySelector(`${sel} [data-ticker-price]`)),
+      change: inset(document.querySelector(`${sel} [data-ticker-change-row] [dir="ltr"]`)),
+    };
+  }, PAGE);
+
 describe('the trade chart page', () => {
   it('a beginner: the time-share line, the flashing price, the panel and its choices kept over a reload', async () => {
     const a = await marketOf('10001', '8800100101');
@@ -151,6 +171,8 @@ describe('the trade chart page', () => {
     await page.waitForSelector(`${PAGE} [data-ticker-price]:not([data-ticker-price="--"])`);
     await page.waitForSelector(`${PAGE} [data-button-price]:not([data-button-price="--"])`);
     expect(await page.getAttribute(`${PAGE} [data-available]`, 'data-available')).toMatch(/^[\d,]+\.\d{2}$/);
+    // The price and its change line keep one inner space of 16 from the start side.
+    expect(await tickerInsets(page)).toEqual({ price: 16, change: 16 });
     // The live point pulses; the band of the bid and ask shows once a second price came.
     await expect
       .poll(() => kline<boolean>(page, 'm.klineController && !!document.querySelector("[data-trade-kline-chart]")'))
@@ -587,6 +609,8 @@ describe('the trade chart page', () => {
     await openSymbol(page, 'EURUSD');
     await candlesShown(page);
     await page.waitForSelector(`${PAGE} [data-ticker-price]:not([data-ticker-price="--"])`);
+    // Mirrored: the price and its change line 16 in from the right edge, not against it.
+    expect(await tickerInsets(page)).toEqual({ price: 16, change: 16 });
     await topPicturesLoaded(page);
     await a.screenshot('trade-kline-8-arabic');
     expect(a.errors).toEqual([]);

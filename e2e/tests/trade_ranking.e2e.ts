@@ -2,7 +2,7 @@
 // (10004, not ranked): the header's rank ring, crown and plate, the weekly and monthly tables, the full ranking, a heat
 // row opening its exchange page, the error view by the competition's fault switch and its retry, an offline first
 // start, the light colour set without medals, the trading shell's ranking tab, and Arabic with the mirrored pictures
-// and the company icon on the other side.
+// and the company icon on the other side; the tables' columns on a 320 wide screen.
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, topPicturesLoaded } from '../support/harness';
@@ -19,8 +19,12 @@ async function contest(body: unknown): Promise<void> {
 }
 
 /** The development page, logged in as `user` with its account taken. */
-async function openDev(user: string, locale?: string): Promise<AppSession> {
-  const a = await openApp(DEV, { origin: main.standIn().origin('web'), locale });
+async function openDev(
+  user: string,
+  locale?: string,
+  viewport?: { width: number; height: number },
+): Promise<AppSession> {
+  const a = await openApp(DEV, { origin: main.standIn().origin('web'), locale, viewport });
   const { page } = a;
   await page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]');
   if (user !== '10002') {
@@ -454,6 +458,34 @@ describe('the competition ranking page', () => {
     expect(icon && text && icon.x > text.x).toBe(true);
     await settled(page);
     await a.screenshot('trade-ranking-6-arabic');
+    expect(a.errors).toEqual([]);
+    await a.close();
+  });
+
+  it.each(['en', 'ar'])('keeps every column of the tables on a 320 wide screen (%s)', async (language) => {
+    const a = await openDev('10002', undefined, { width: 320, height: 568 });
+    const { page } = a;
+    if (language !== 'en') {
+      await page.selectOption('select[data-language]', language);
+      await page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]');
+    }
+    await openRanking(page);
+    await page.waitForSelector(`${PAGE} [data-ranking-table="weekly"][data-rows="13"]`);
+    await page.waitForSelector(`${PAGE} [data-ranking-row="heat-heading"]`);
+    await page.locator(`${PAGE} [data-ranking-table="weekly"]`).scrollIntoViewIfNeeded();
+    await settled(page);
+    // Each row's cells, the rate of return last among them, lie inside the screen with the rows' side spaces.
+    const outside = await page.$$eval(`${PAGE} [data-ranking-row]`, (rows) =>
+      rows.flatMap((row) =>
+        Array.from(row.children).flatMap((cell, i) => {
+          const r = cell.getBoundingClientRect();
+          const inside = r.left >= 16 - 0.5 && r.right <= window.innerWidth - 16 + 0.5;
+          return inside ? [] : [`${row.getAttribute('data-ranking-row') || 'row'} cell ${i}: ${r.left}-${r.right}`];
+        }),
+      ),
+    );
+    expect(outside).toEqual([]);
+    await a.screenshot(`trade-ranking-7-320-${language}`);
     expect(a.errors).toEqual([]);
     await a.close();
   });

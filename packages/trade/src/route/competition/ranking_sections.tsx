@@ -6,6 +6,7 @@
 import { FontFamilies } from '@vess/framework/fonts/number_fonts';
 import { rankingTitles } from '@vess/framework/mixins/feature_page_hooks';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { px } from '@vess/framework/toolkit/screen_adapt';
 import { isBlank, toEllipsis } from '@vess/framework/utils/string_ext';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { AppUIUtils } from '@vess/framework/widgets/text/app_ui_utils';
@@ -22,7 +23,7 @@ import type {
 import { Dec, isDecimalText } from '../../util/decimal_text';
 import { type TradeColors, tradeColors } from '../../util/trade_colors';
 import { emptyTips, profitColorOf } from '../order/order_page/order_ui_utils';
-import { RANKING_COLUMN_WIDTHS_375, RANKING_HOME_ROWS, type RankingPageModel } from '../rank/ranking_page_model';
+import { RANKING_HOME_ROWS, type RankingPageModel, rankingColumnWidths } from '../rank/ranking_page_model';
 import { type RankingPeriod, RankingType } from '../rank/ranking_provider';
 
 const DASH = '--';
@@ -36,9 +37,7 @@ const ROW_TEXT = '#E6E6E6';
  */
 const textOn = (colors: TradeColors, dark: string): string => (colors.isDark ? dark : colors.primaryTextColor);
 
-/** The four column widths of the weekly and monthly tables. */
-const rankingColumnWidths: readonly number[] = RANKING_COLUMN_WIDTHS_375;
-/** The three column widths of the popularity ranking. */
+/** The three column widths of the popularity ranking, in design units (scaled where they are laid out). */
 export const heatColumnWidths: readonly number[] = [56, 143.5, 143.5];
 
 /** Which app is running: the heat rows of the other app's broker kind take no taps. */
@@ -132,7 +131,11 @@ export function rankBadge(index: number | string | null | undefined, colors: Tra
   );
 }
 
-/** A row of cells of the given widths, 16 in from both ends and spread over it: the last cell aligned to the end. */
+/**
+ * A row of cells of the given widths, 16 in from both ends and spread over it: the last cell aligned to the end. On
+ * a screen too narrow for the widths and the side spaces the cells give up width in proportion, so the last one
+ * stays inside the row.
+ */
 export function rankingRow(
   cells: readonly ReactNode[],
   widths: readonly number[],
@@ -151,7 +154,15 @@ export function rankingRow(
   return (
     <div
       data-ranking-row={testId ?? ''}
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 16px', height }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: '0 16px',
+        height,
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
     >
       {cells.map((c, i) => (
         <div
@@ -159,7 +170,7 @@ export function rankingRow(
           key={i}
           style={{
             width: widths[i],
-            flex: 'none',
+            flex: '0 1 auto',
             minWidth: 0,
             display: 'flex',
             alignItems: 'center',
@@ -504,7 +515,7 @@ export function buildWeeklyRankingItem(
       onClick={accountId !== null ? () => h.onAccount(accountId) : undefined}
       style={{ cursor: tappable ? 'pointer' : 'default' }}
     >
-      {rankingRow(cells, rankingColumnWidths, { height: 40 })}
+      {rankingRow(cells, rankingColumnWidths(), { height: 40 })}
     </div>
   );
 }
@@ -544,7 +555,7 @@ export function buildWeeklyList(
         {t}
       </span>
     )),
-    rankingColumnWidths,
+    rankingColumnWidths(),
     { testId: 'heading' },
   );
   const rows = 2 + shown.length + (own ? 1 : 0);
@@ -653,7 +664,7 @@ export function buildSliverHotRanking(h: RankingSectionsHost, colors: TradeColor
                 {t}
               </span>
             )),
-            heatColumnWidths,
+            heatColumnWidths.map((w) => px(w)),
             { testId: 'heat-heading', height: 30 },
           )}
           {list.map((e, p) => heatRow(h, e, p, colors))}

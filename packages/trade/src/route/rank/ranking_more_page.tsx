@@ -24,7 +24,7 @@ import { SimpleTabBar } from '../../widget/simple_tab_bar';
 import { AccountInfoNewPage } from '../competition/competition_pages';
 import { buildWeeklyRankingItem, rankingRow } from '../competition/ranking_sections';
 import { emptyTips } from '../order/order_page/order_ui_utils';
-import { RANKING_COLUMN_WIDTHS_375 } from './ranking_page_model';
+import { RANKING_COLUMN_WIDTHS_375, rankingColumnWidths } from './ranking_page_model';
 import { type RankingProvider, RankingType } from './ranking_provider';
 
 const DARK_BACKGROUND = '#121620';
@@ -281,7 +281,7 @@ function MoreList({ state, context, type }: { state: RankingMorePageState; conte
           <div style={{ paddingTop: px(80) }}>{emptyTips(context, { tradeColors: tradeColors() })}</div>
         ) : (
           <>
-            <div style={{ marginBottom: px(9) }}>{rankingRow(titles, RANKING_COLUMN_WIDTHS_375, { height: 20 })}</div>
+            <div style={{ marginBottom: px(9) }}>{rankingRow(titles, rankingColumnWidths(), { height: 20 })}</div>
             {own ? buildWeeklyRankingItem(host, { selfRank: own }) : null}
             {/* Each entry is keyed by its place. */}
             {rows.map((r, k) => buildWeeklyRankingItem(host, { index: k, userRank: r }))}

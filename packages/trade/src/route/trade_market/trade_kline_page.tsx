@@ -344,19 +344,22 @@ function TickerPanel({ model }: { model: TradeKlinePageModel }) {
       style={{ ...box, display: 'flex', alignItems: 'center', paddingTop: 4, paddingBottom: 4 }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <FlashColorText text={t.price} flashColor={color} padding={`0 0 0 ${px(16)}px`}>
+        {/* The inner spaces sit on the page's start side; the figures inside them read left to right. */}
+        <FlashColorText text={t.price} flashColor={color} style={{ paddingInlineStart: px(16) }}>
           <span
             data-ticker-price={t.price}
             dir="ltr"
-            style={{ fontSize: fs(28), color, fontFamily: DIN_BOLD, fontWeight: 700, paddingInlineStart: px(16) }}
+            style={{ fontSize: fs(28), color, fontFamily: DIN_BOLD, fontWeight: 700 }}
           >
             {t.price}
           </span>
         </FlashColorText>
-        <div style={{ display: 'flex', alignItems: 'baseline', paddingInlineStart: px(16) }} dir="ltr">
-          <span style={{ fontSize: fs(12), color, fontFamily: DIN_REGULAR }}>{t.change}</span>
-          <span style={{ width: px(2) }} />
-          <span style={{ fontSize: fs(13), color, fontFamily: DIN_BOLD, fontWeight: 700 }}>{t.ratio}</span>
+        <div data-ticker-change-row="" style={{ paddingInlineStart: px(16) }}>
+          <div style={{ display: 'flex', alignItems: 'baseline' }} dir="ltr">
+            <span style={{ fontSize: fs(12), color, fontFamily: DIN_REGULAR }}>{t.change}</span>
+            <span style={{ width: px(2) }} />
+            <span style={{ fontSize: fs(13), color, fontFamily: DIN_BOLD, fontWeight: 700 }}>{t.ratio}</span>
+          </div>
         </div>
       </div>
       <div style={{ flex: 1 }} />
