@@ -487,6 +487,30 @@ describe('in Arabic', () => {
   });
 });
 
+describe('in Arabic on a 320 px phone', () => {
+  it("the new-password dialog's label stays on one line inside its box", async () => {
+    const phone = await openApp('/?dev=login', { origin: s.origin('web'), viewport: { width: 320, height: 568 } });
+    try {
+      const p = phone.page;
+      await p.waitForSelector('[data-login-dev]');
+      await p.selectOption('[data-language]', 'ar');
+      await expect.poll(() => p.locator('#root > [dir]').getAttribute('dir')).toBe('rtl');
+      await p.click('[data-action="new-password"]');
+      const field = p.locator('[data-dialog="NewPasswordDialog"] [data-input="MyPageEditText2"]');
+      await field.waitFor();
+      await animationsSettled(p);
+      const label = field.locator('> span').first();
+      const [box, text] = [await field.boundingBox(), await label.boundingBox()];
+      if (!box || !text) throw new Error('no field or label');
+      expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height);
+      await phone.screenshot('login-9b-new-password-ar-320');
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
 describe('the last used login', () => {
   it('is marked in the entry dialog after a restart: none on a new phone, the account option after a password login', async () => {
     // A phone of its own, so that nothing another test stored counts.

@@ -231,6 +231,25 @@ describe('the country and area-code picker', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('a search that finds fewer countries than the rows above the list top, or none, shows them; the page stays', async () => {
+    const a = await openFromLogin();
+    const { page } = a;
+    const list = topRoute(page).locator('[data-country-list]');
+    await scrollTo(list, 3000);
+    await expect.poll(() => page.getAttribute('[data-floating-tag]', 'data-floating-tag')).not.toBe('A');
+    const search = page.locator('[data-country-search] input');
+    await search.fill('uk');
+    await expect.poll(() => countriesShown(page)).toEqual(['UA']);
+    await search.fill('zzzz');
+    await expect.poll(() => listCount(page)).toBe(0);
+    expect(await countriesShown(page)).toEqual([]);
+    await a.screenshot('settings-6b-country-search-none');
+    await page.click('[data-country-search] [data-field-button="clear"]');
+    await expect.poll(() => listCount(page)).toBe(236);
+    expect(await page.locator('[data-country-picker]').count()).toBe(1);
+    expect(a.errors).toEqual([]);
+  });
+
   it('a letter with no countries ("X") takes the list to the section after it ("Y"), from anywhere', async () => {
     const a = await openFromLogin();
     const { page } = a;

@@ -78,6 +78,9 @@ export function IndexList<T extends IndexListItem>(p: IndexListProps<T>) {
     overscan: p.overscan ?? 10,
     getItemKey: (i) => `${gen}-${i}`,
   });
+  // The size read brings the measurements up to the data of this build: until then they are those of the last one,
+  // whose rows a search has just taken away (a top index past the new end, or a row of an empty list).
+  virtualizer.getTotalSize();
   const starts = virtualizer.measurementsCache.map((m) => m.start);
   const offset = virtualizer.scrollOffset ?? 0;
   const top = indexAtOffset(starts, offset);

@@ -89,7 +89,12 @@ export function MyPageEditText2(p: MyPageEditText2Props) {
           style={{
             position: 'absolute',
             insetInlineStart: 0,
+            insetInlineEnd: 0,
             top: floated ? 0 : px(20),
+            // One line, as a floating label is: a long one ends in an ellipsis inside the box.
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
             fontSize: floated ? 12 : 16,
             color: '#A3A3A3',
             transition: 'top 150ms, font-size 150ms',
