@@ -471,6 +471,43 @@ describe('the modes', () => {
     await scrollSettled(scroller(page));
     await a.screenshot('home-13b-arabic-titles');
   });
+
+  it('in Arabic an English row title cut after two lines is cut at its own end, and stays at the row’s right', async () => {
+    const a = await open('ui=normal&state=normal', 'ar-EG');
+    const { page } = a;
+    await page.waitForSelector(firstRows);
+    await animationsSettled(page);
+    const cut = await page.$$eval(`${firstRows} [data-home-row-title]`, (els) =>
+      els
+        .filter((e) => e.scrollHeight > e.clientHeight + 1)
+        .map((e) => {
+          const title = e.querySelector('span[dir="auto"]') as HTMLElement;
+          const rects = [...title.getClientRects()];
+          return {
+            title: title.textContent ?? '',
+            // The line's ellipsis stands at the block's inline end: the right for a left-to-right block.
+            block: getComputedStyle(e).direction,
+            // The box stands at the row's right, where the page's lines start.
+            atRight:
+              Math.abs(
+                (e.parentElement as HTMLElement).getBoundingClientRect().right - e.getBoundingClientRect().right,
+              ) < 1.5,
+            lines: new Set(rects.filter((r) => r.width > 0).map((r) => Math.round(r.top))).size,
+          };
+        }),
+    );
+    await page.$$eval(`${firstRows} [data-home-row-title]`, (els) =>
+      els.find((e) => e.scrollHeight > e.clientHeight + 1)?.scrollIntoView({ block: 'center' }),
+    );
+    await scrollSettled(scroller(page));
+    await a.screenshot('home-13c-arabic-cut-title');
+    expect(cut.length).toBeGreaterThan(0);
+    for (const row of cut) {
+      expect(row.title).toMatch(/^News \d+:/);
+      expect(row).toMatchObject({ block: 'ltr', atRight: true });
+      expect(row.lines).toBeGreaterThan(2);
+    }
+  });
 });
 
 describe('the entry grid', () => {

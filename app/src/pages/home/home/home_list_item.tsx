@@ -2,6 +2,7 @@
 // the meta line with source, flag and time, and a picture at the end. The builder turns an article or an exposure
 // record into a row; a tap opens the article, the exposure page or the exposure.
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
+import { estimateDirection } from '@vess/framework/utils/bidi';
 import { hexColor } from '@vess/framework/utils/string_ext';
 import { timeAgoText } from '@vess/framework/utils/vess_date_util';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
@@ -116,11 +117,26 @@ export function homeRow(record: unknown, c: HomeRowContext): HomeListItemProps {
 const DOT = '#B3243C';
 
 function TitleBlock(p: HomeListItemProps) {
-  const chipSide = p.isReverse ? 'marginLeft' : 'marginRight';
+  // The lines run in the title's own direction, so a title cut short after two lines ends in its ellipsis (an
+  // English title in Arabic: on the right, after its last word). The box is only as wide as its lines and stands
+  // at the row's start.
+  const own = estimateDirection(p.title ?? '');
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
+      <TitleLines {...p} dir={own === 'unknown' ? undefined : own} />
+    </div>
+  );
+}
+
+function TitleLines(p: HomeListItemProps & { dir?: 'ltr' | 'rtl' }) {
   return (
     <div
       data-home-row-title=""
+      dir={p.dir}
       style={{
+        minWidth: 0,
+        maxWidth: '100%',
+        textAlign: 'start',
         fontSize: fs(16),
         color: '#1A1A1A',
         lineHeight: 1.35,
@@ -137,7 +153,7 @@ function TitleBlock(p: HomeListItemProps) {
             position: 'relative',
             display: 'inline-block',
             verticalAlign: 'middle',
-            [chipSide]: px(4),
+            marginInlineEnd: px(4),
             marginBottom: 2,
           }}
         >
