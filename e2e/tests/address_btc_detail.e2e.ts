@@ -28,6 +28,21 @@ async function homeTab(): Promise<AppSession> {
 
 const askedPages = (page: Page) => askedPageIndexes(page, TRADES);
 
+/** Whether a one-line text's first letter is drawn left of its last. */
+const readsLeftToRight = (text: Locator) =>
+  text.evaluate((e) => {
+    const node = e.firstChild;
+    const length = node?.textContent?.length ?? 0;
+    if (!node || length < 2) return false;
+    const letter = (i: number) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return letter(0) < letter(length - 1);
+  });
+
 /** Whether the first letter of a one-line text lies inside its box (not cut away by the box's overflow). */
 const firstLetterShown = (text: Locator) =>
   text.evaluate((e) => {
@@ -262,6 +277,12 @@ describe('colours, Arabic and the development pieces', () => {
     const dollar = await page.locator(`${PAGE} [data-address-dollar]`).boundingBox();
     expect(hash && hash.x + hash.width).toBeGreaterThan(340);
     expect(dollar && dollar.x + dollar.width).toBeGreaterThan(330);
+    // The figures with their unit read "0.57867613 BTC", not "BTC 0.57867613".
+    for (const row of ['balance', 'received', 'sent']) {
+      const value = page.locator(`${PAGE} [data-info-row="${row}"] [data-info-value]`);
+      expect(await value.textContent()).toMatch(/^[\d.,]+ BTC$/);
+      expect(await readsLeftToRight(value)).toBe(true);
+    }
     // A hash or address too long for its line keeps its beginning and is cut at its end, as on the other pages of
     // the browser; one that fits still sits at the right.
     expect(await firstLetterShown(page.locator(`${PAGE} [data-action="address-trade-hash"]`).first())).toBe(true);

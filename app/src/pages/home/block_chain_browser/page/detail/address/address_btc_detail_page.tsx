@@ -242,7 +242,7 @@ function InfoRow({
       style={{ display: 'flex', alignItems: 'center', fontFamily: PINGFANG, fontSize: fs(13), padding: `${px(4)}px 0` }}
     >
       <span style={{ flex: 1, minWidth: 0, color: titleColor }}>{title}</span>
-      <span data-info-value="" style={{ color: rightTitleColor }}>
+      <span data-info-value="" dir="ltr" style={{ color: rightTitleColor }}>
         {rightTitle}
       </span>
     </div>
