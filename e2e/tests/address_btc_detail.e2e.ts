@@ -3,7 +3,7 @@
 // pull-down, an input chip opening the next address, the close button once the stack is deep (back to the browser
 // or the home search, as entered), the failures of the chain detail and of one page, the country's colours, and
 // Arabic. The holdings pie and the skeletons on the development page.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_BECH32_ADDRESS } from '../../stand-in/src/fixtures/block_explorer';
 import { askedPageIndexes, pullUpList, useBrowserSessions } from '../support/browser_query';
@@ -27,6 +27,34 @@ async function homeTab(): Promise<AppSession> {
 }
 
 const askedPages = (page: Page) => askedPageIndexes(page, TRADES);
+
+/** Whether a one-line text's first letter is drawn left of its last. */
+const readsLeftToRight = (text: Locator) =>
+  text.evaluate((e) => {
+    const node = e.firstChild;
+    const length = node?.textContent?.length ?? 0;
+    if (!node || length < 2) return false;
+    const letter = (i: number) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return letter(0) < letter(length - 1);
+  });
+
+/** Whether the first letter of a one-line text lies inside its box (not cut away by the box's overflow). */
+const firstLetterShown = (text: Locator) =>
+  text.evaluate((e) => {
+    const node = [...e.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '') !== '');
+    if (!node) return false;
+    const range = document.createRange();
+    range.setStart(node, 0);
+    range.setEnd(node, 1);
+    const letter = range.getBoundingClientRect();
+    const box = e.getBoundingClientRect();
+    return letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5;
+  });
 
 /** Home tile → browser → search for the address → its card. */
 async function openFromBrowser(a: AppSession): Promise<void> {
@@ -249,6 +277,30 @@ describe('colours, Arabic and the development pieces', () => {
     const dollar = await page.locator(`${PAGE} [data-address-dollar]`).boundingBox();
     expect(hash && hash.x + hash.width).toBeGreaterThan(340);
     expect(dollar && dollar.x + dollar.width).toBeGreaterThan(330);
+    // The figures with their unit read "0.57867613 BTC", not "BTC 0.57867613".
+    for (const row of ['balance', 'received', 'sent']) {
+      const value = page.locator(`${PAGE} [data-info-row="${row}"] [data-info-value]`);
+      expect(await value.textContent()).toMatch(/^[\d.,]+ BTC$/);
+      expect(await readsLeftToRight(value)).toBe(true);
+    }
+    // A hash or address too long for its line keeps its beginning and is cut at its end, as on the other pages of
+    // the browser; one that fits still sits at the right.
+    expect(await firstLetterShown(page.locator(`${PAGE} [data-action="address-trade-hash"]`).first())).toBe(true);
+    const chips = page.locator(`${PAGE} [data-address-chip] > span:last-child`);
+    const shown = await chips.evaluateAll((els) =>
+      els.map((e) => ({ cut: e.scrollWidth > e.clientWidth, text: e.textContent ?? '' })),
+    );
+    const cut = shown.findIndex((c) => c.cut);
+    const whole = shown.findIndex((c) => !c.cut);
+    expect(cut).toBeGreaterThanOrEqual(0);
+    expect(whole).toBeGreaterThanOrEqual(0);
+    expect(await firstLetterShown(chips.nth(cut))).toBe(true);
+    const fits = await chips.nth(whole).evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return e.getBoundingClientRect().right - range.getBoundingClientRect().right;
+    });
+    expect(Math.abs(fits)).toBeLessThan(1);
     await animationsSettled(page);
     await a.screenshot('address-btc-12-arabic');
   });

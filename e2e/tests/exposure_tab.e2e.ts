@@ -319,6 +319,39 @@ describe('the exposure tab', () => {
     },
   );
 
+  it('in Arabic, a Latin title keeps its full stop at its end', async () => {
+    await reset();
+    const a = await newSession('ar');
+    await openExposure(a);
+    const title = route(a.page).locator('[data-exposure-row] [data-row-title] [data-label-text] > span:last-child');
+    await title.first().waitFor();
+    const ends = await title.evaluateAll((els) =>
+      els
+        .map((e) => {
+          // The title's letters are joined by zero-width spaces (it wraps at any letter): the last two letters
+          // are the last two characters that are neither those nor blanks.
+          const node = e.firstChild;
+          const t = node?.textContent ?? '';
+          const at = [...t].flatMap((c, i) => (/[\s\u200B]/.test(c) ? [] : [i]));
+          const [before, last] = at.slice(-2);
+          if (!node || before === undefined || last === undefined) return undefined;
+          if (t[last] !== '.' || !/[A-Za-z]/.test(t[before] ?? '')) return undefined;
+          const left = (i: number) => {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            return range.getBoundingClientRect().left;
+          };
+          return left(last) > left(before);
+        })
+        .filter((v) => v !== undefined),
+    );
+    expect(ends.length).toBeGreaterThan(0);
+    expect(ends.every((v) => v)).toBe(true);
+    await animationsSettled(a.page);
+    await a.screenshot('exposure_tab_arabic_titles');
+  });
+
   it("the centre's case list: a pull-up brings its next page", async () => {
     await reset();
     const a = await newSession();

@@ -22,8 +22,8 @@ const IS_COLLECTED = '/Corvane/user/collection/validate';
 const HOST_OF_COLLECTED = 'gateway';
 const COLLECTION_ADD = '/Corvane/user/collection/add';
 
-async function session(path: string): Promise<AppSession> {
-  const a = await openApp(path, { origin: s.origin('web') });
+async function session(path: string, viewport?: { width: number; height: number }): Promise<AppSession> {
+  const a = await openApp(path, { origin: s.origin('web'), viewport });
   sessions.push(a);
   return a;
 }
@@ -332,5 +332,27 @@ describe('the survey detail page', () => {
     await framesReady(page);
     await a.screenshot('survey-detail-10-arabic');
     expect(a.errors).toEqual([]);
+  });
+
+  it('in Arabic on a 320 px phone, a Latin status too long for its tag keeps its beginning', async () => {
+    const a = await session(pagesPath, { width: 320, height: 568 });
+    const { page } = a;
+    await page.selectOption('[data-language]', 'ar');
+    await page.waitForSelector('[dir="rtl"]');
+    const frame = await openSurvey(a, 'SV0001');
+    const tag = frame.locator('[data-dealer-card] [data-dealer-status]');
+    expect(await tag.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    const first = await tag.evaluate((e) => {
+      const range = document.createRange();
+      range.setStart(e.firstChild as Node, 0);
+      range.setEnd(e.firstChild as Node, 1);
+      const letter = range.getBoundingClientRect();
+      const box = e.getBoundingClientRect();
+      return letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5;
+    });
+    expect(first).toBe(true);
+    await frame.locator('[data-dealer-card]').scrollIntoViewIfNeeded();
+    await framesReady(page);
+    await a.screenshot('survey-detail-11-arabic-320');
   });
 });

@@ -101,10 +101,14 @@ function stars(score: number): HTMLElement {
 
 function dealerCard(d: Json, s: Json): HTMLElement {
   const name = el('span', { cls: 'name', text: text(d.dealer_name), data: { 'dealer-name': '' } });
+  // The name and the status are the service's texts, of either direction: each reads in its own, so a Latin one
+  // cut in a right-to-left page keeps its beginning.
+  name.dir = 'auto';
   const title = el('div', { cls: 'title' }, name);
   const status = text(d.dealer_statusTxt);
   if (status) {
     const tag = el('span', { cls: 'status', text: status, data: { 'dealer-status': '' } });
+    tag.dir = 'auto';
     const c = colour(d.dealer_statusColor);
     if (c) tag.style.background = c;
     title.appendChild(tag);

@@ -160,7 +160,10 @@ export function LabelText(props: LabelTextProps) {
       )}
       {extendWidget}
       {!empty && (
+        // The content is the service's text, of either direction: it reads in its own, so a Latin sentence in a
+        // right-to-left page keeps its full stop at its end.
         <span
+          dir="auto"
           style={{
             color: contentColor,
             fontSize: contentSize,

@@ -242,7 +242,7 @@ function InfoRow({
       style={{ display: 'flex', alignItems: 'center', fontFamily: PINGFANG, fontSize: fs(13), padding: `${px(4)}px 0` }}
     >
       <span style={{ flex: 1, minWidth: 0, color: titleColor }}>{title}</span>
-      <span data-info-value="" style={{ color: rightTitleColor }}>
+      <span data-info-value="" dir="ltr" style={{ color: rightTitleColor }}>
         {rightTitle}
       </span>
     </div>
@@ -344,9 +344,11 @@ function AddressTradeItem({ row, isReverse }: { row: AddressBTCTradeListEntity; 
         role="button"
         tabIndex={0}
         data-action="address-trade-hash"
+        dir="ltr"
         onClick={() => void openScreen(context.navigator, 'BTCTradeDetailMainPage', { hash: row.hash })}
         onKeyDown={undefined}
         style={{
+          textAlign: isReverse ? 'right' : 'left',
           background: 'rgba(46, 82, 153, 0.06)',
           color: LINK,
           fontFamily: DIN,
@@ -410,7 +412,7 @@ function More() {
   );
 }
 
-function AddressChip({ address, border }: { address: string; border: string }) {
+function AddressChip({ address, border, isReverse }: { address: string; border: string; isReverse: boolean }) {
   const context = useBuildContext();
   return (
     <div
@@ -433,10 +435,13 @@ function AddressChip({ address, border }: { address: string; border: string }) {
     >
       <SrcImage src={CHAIN_ASSETS.hash} width={px(12)} height={px(12)} />
       <span style={{ width: px(4), flex: 'none' }} />
+      {/* A hash reads left to right in every language: a long one keeps its beginning and loses its end. */}
       <span
+        dir="ltr"
         style={{
           flex: 1,
           minWidth: 0,
+          textAlign: isReverse ? 'right' : 'left',
           fontFamily: DIN,
           fontSize: fs(12),
           color: DARK,
@@ -495,7 +500,7 @@ function InputItem({
       name="input"
       arrow={CHAIN_ASSETS.arrowRight}
       isReverse={isReverse}
-      chip={<AddressChip address={address} border={LINK} />}
+      chip={<AddressChip address={address} border={LINK} isReverse={isReverse} />}
       value={btcText(input.prevValue)}
       color={color}
     />
@@ -518,7 +523,7 @@ function OutputItem({
       name="output"
       arrow={CHAIN_ASSETS.arrowLeft}
       isReverse={isReverse}
-      chip={<AddressChip address={address} border="#E5E5E5" />}
+      chip={<AddressChip address={address} border="#E5E5E5" isReverse={isReverse} />}
       value={outputValueText(output.value)}
       color={color}
     />
