@@ -2,7 +2,8 @@
 // (10004, not ranked): the header's rank ring, crown and plate, the weekly and monthly tables, the full ranking, a heat
 // row opening its exchange page, the error view by the competition's fault switch and its retry, an offline first
 // start, the light colour set without medals, the trading shell's ranking tab, and Arabic with the mirrored pictures
-// and the company icon on the other side; the tables' columns on a 320 wide screen.
+// and the company icon on the other side; the tables' columns, the past contests' time spans and the header's period
+// line on a 320 wide screen.
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, topPicturesLoaded } from '../support/harness';
@@ -489,4 +490,110 @@ describe('the competition ranking page', () => {
     expect(a.errors).toEqual([]);
     await a.close();
   });
+
+  // The past contests' time column and the header's period line on a small screen, against the test phone's.
+  const SCREENS = [
+    ['en', 320, 568],
+    ['ar', 320, 568],
+    ['en', 375, 812],
+    ['ar', 375, 812],
+  ] as const;
+
+  /** The ranking page in `language` on a `width` by `height` screen, for Ben. */
+  async function openSized(language: string, width: number, height: number): Promise<AppSession> {
+    const a = await openDev('10002', undefined, { width, height });
+    if (language !== 'en') {
+      await a.page.selectOption('select[data-language]', language);
+      await a.page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]');
+    }
+    await openRanking(a.page);
+    return a;
+  }
+
+  it.each(SCREENS)(
+    'breaks a past contest time span only between its dates (%s, %d x %d)',
+    async (language, width, height) => {
+      const a = await openSized(language, width, height);
+      const { page } = a;
+      const REVIEW = '[data-route="RankingReviewPage"]';
+      await page.click(`${PAGE} [data-ranking-history]`);
+      await page.waitForSelector(`${REVIEW} [data-review-list="history"] [data-review-row]`);
+      await page.waitForSelector(`${REVIEW} [data-review-list="rewards"] [data-review-row]`, { state: 'attached' });
+      await settled(page);
+      // The drawn lines of each time cell (both tabs), in reading order: characters grouped by the top of their box,
+      // and whether each line's characters run left to right.
+      const cells = await page.$$eval(`${REVIEW} [data-review-row] [data-ranking-row] > :nth-child(2)`, (els) =>
+        els.map((cell) => {
+          const lines = new Map<number, { text: string; lefts: number[] }>();
+          const walk = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+          for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+            const t = n.textContent ?? '';
+            for (let i = 0; i < t.length; i++) {
+              if (/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(t[i])) continue;
+              const range = document.createRange();
+              range.setStart(n, i);
+              range.setEnd(n, i + 1);
+              const box = range.getClientRects()[0];
+              if (!box) continue;
+              const top = Math.round(box.top);
+              const line = lines.get(top) ?? { text: '', lefts: [] };
+              line.text += t[i];
+              line.lefts.push(box.left);
+              lines.set(top, line);
+            }
+          }
+          const inner = cell.firstElementChild as HTMLElement;
+          return {
+            lines: [...lines.entries()].sort((x, y) => x[0] - y[0]).map(([, l]) => l.text),
+            leftToRight: [...lines.values()].every((l) => l.lefts.every((x, i) => i === 0 || x > l.lefts[i - 1])),
+            fits: inner.scrollWidth <= inner.clientWidth + 0.5,
+          };
+        }),
+      );
+      expect(cells).toHaveLength(6);
+      for (const c of cells) {
+        const m = /^(\d{4}-\d\d-\d\d-)(\d{4}-\d\d-\d\d)$/.exec(c.lines.join(''));
+        expect(m, c.lines.join('|')).not.toBeNull();
+        // On one line when it fits; otherwise the start date and its "-", then the end date.
+        if (c.lines.length !== 1) expect(c.lines).toEqual([m?.[1], m?.[2]]);
+        expect(c.leftToRight).toBe(true);
+        expect(c.fits).toBe(true);
+      }
+      // The test phone keeps every span on one line.
+      if (width === 375) expect(cells.map((c) => c.lines.length)).toEqual([1, 1, 1, 1, 1, 1]);
+      await a.screenshot(`trade-ranking-11-review-${language}-${width}`);
+      expect(a.errors).toEqual([]);
+      await a.close();
+    },
+  );
+
+  it.each(SCREENS)(
+    "ends the header's period line with an ellipsis where it is cut (%s, %d x %d)",
+    async (language, width, height) => {
+      const a = await openSized(language, width, height);
+      const { page } = a;
+      await settled(page);
+      const period = await page.$eval(`${PAGE} [data-ranking-period] > div`, (e) => {
+        const box = e.getBoundingClientRect();
+        const history = document.querySelector('[data-route="TradeRankingPage"] [data-ranking-history]');
+        const button = history?.getBoundingClientRect();
+        return {
+          text: e.textContent ?? '',
+          cut: e.scrollWidth > e.clientWidth + 0.5,
+          overflow: getComputedStyle(e).textOverflow,
+          clear: !!button && (box.right <= button.left + 0.5 || box.left >= button.right - 0.5),
+        };
+      });
+      expect(period.text).toMatch(/\d{4}-\d\d-\d\d~\d{4}-\d\d-\d\d/);
+      expect(period.clear).toBe(true);
+      if (period.cut) expect(period.overflow).toBe('ellipsis');
+      // The test phone shows the whole line.
+      if (width === 375) expect(period.cut).toBe(false);
+      // Arabic's label is the longer: on the small screen its line is cut, and so ends in the ellipsis.
+      if (width === 320 && language === 'ar') expect(period.cut).toBe(true);
+      await a.screenshot(`trade-ranking-12-period-${language}-${width}`);
+      expect(a.errors).toEqual([]);
+      await a.close();
+    },
+  );
 });

@@ -320,6 +320,7 @@ export function buildSliverHeader(h: RankingSectionsHost, colors: TradeColors = 
             minFontSize={8}
             maxLines={1}
             textAlign="start"
+            overflow="ellipsis"
           />
         </div>
       </div>

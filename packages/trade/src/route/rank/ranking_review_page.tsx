@@ -344,10 +344,14 @@ function ReviewContent({ state, context }: { state: RankingReviewPageState; cont
   );
 }
 
-function cellText(
-  text: string,
-  o: { font?: string; weight?: number; align?: 'start' | 'end' | 'center'; dark: boolean },
-): ReactNode {
+type CellLook = { font?: string; weight?: number; align?: 'start' | 'end' | 'center'; dark: boolean };
+
+function cellText(text: string, o: CellLook): ReactNode {
+  return cellBox(wrapWithUnicode(text), o);
+}
+
+/** A cell of at most two lines in the look of `o`. */
+function cellBox(content: ReactNode, o: CellLook): ReactNode {
   return (
     <div
       style={{
@@ -364,15 +368,30 @@ function cellText(
         width: '100%',
       }}
     >
-      {wrapWithUnicode(text)}
+      {content}
     </div>
   );
 }
 
-/** A contest's time span in the number font: start, "-" and end when both are present, else "--". */
+/** One date of a span, kept on one line unless it is wider than the whole cell. */
+const SPAN_DATE = { display: 'inline-block', maxWidth: '100%' } as const;
+
+/**
+ * A contest's time span in the number font: start, "-" and end when both are present, else "--". A span too wide
+ * for one line breaks after the "-" between the dates, never inside a date; the dates read left to right in every
+ * language.
+ */
 function timeCell(r: { startTime: string | null; endTime: string | null }, dark: boolean): ReactNode {
-  const text = r.startTime !== null && r.endTime !== null ? `${r.startTime}-${r.endTime}` : '--';
-  return cellText(text, { dark, font: NUMBER_FONT, weight: 500 });
+  const look = { dark, font: NUMBER_FONT, weight: 500 };
+  if (r.startTime === null || r.endTime === null) return cellText('--', look);
+  return cellBox(
+    <span data-time-span="" style={{ direction: 'ltr', unicodeBidi: 'isolate' }}>
+      <span style={SPAN_DATE}>{`${r.startTime}-`}</span>
+      <wbr />
+      <span style={SPAN_DATE}>{r.endTime}</span>
+    </span>,
+    look,
+  );
 }
 
 function ReviewList({
