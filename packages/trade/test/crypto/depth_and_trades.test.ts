@@ -43,11 +43,34 @@ describe('order book records', () => {
     expect(book.asks.map((i) => [i.price, i.quantity])).toEqual([['0.110', '4']]);
   });
 
-  it('puts both sides on one scale in calRatio', () => {
-    const d = new CDepth(lv(['2', '1'], ['1', '2']), lv(['3', '1'], ['4', '1'], ['5', '1']));
+  // [bid quantities, ask quantities, bid ratios, ask ratios]: the deeper side's total is the scale of both.
+  it.each<[string[], string[], number[], number[]]>([
+    [
+      ['1', '2'],
+      ['1', '1', '1'],
+      [1 / 3, 1],
+      [1 / 3, 2 / 3, 1],
+    ],
+    [
+      ['1', '1'],
+      ['2', '2'],
+      [0.25, 0.5],
+      [0.5, 1],
+    ],
+    [['3', '1'], ['1'], [0.75, 1], [0.25]],
+    [['2'], [], [1], []],
+    [[], ['1', '3'], [], [0.25, 1]],
+  ])('puts both sides on one scale in calRatio: bids %j, asks %j', (bq, aq, br, ar) => {
+    const d = new CDepth(
+      lv(...bq.map((q, i): [string, string] => [String(100 - i), q])),
+      lv(...aq.map((q, i): [string, string] => [String(101 + i), q])),
+    );
     d.calRatio();
-    expect(d.bids.map((i) => i.ratio)).toEqual([1 / 3, 1]);
-    expect(d.asks.map((i) => i.ratio)).toEqual([1 / 3, 2 / 3, 1]);
+    expect(d.bids.map((i) => i.ratio)).toEqual(br);
+    expect(d.asks.map((i) => i.ratio)).toEqual(ar);
+  });
+
+  it('leaves a book with both sides empty as it is in calRatio', () => {
     const empty = new CDepth([], []);
     empty.calRatio();
     expect(empty.bids).toEqual([]);

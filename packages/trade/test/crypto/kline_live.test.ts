@@ -1,7 +1,7 @@
 // The crypto chart's live candles against its first page: candles that come while the page is out, in order or late.
 import { describe, expect, it } from 'vitest';
 import { BaSymbol } from '../../src/entity/market/crypto/c_symbol';
-import type { BaTicker } from '../../src/entity/market/crypto/c_ticker';
+import { BaTicker } from '../../src/entity/market/crypto/c_ticker';
 import { KlineProvidedDataType } from '../../src/entity/market/kline_provided_data';
 import { BaKlineDataProvider } from '../../src/manager/market/crypto/binance/ba_kline_data_provider';
 import { BinanceKlineTypes } from '../../src/manager/market/crypto/binance/binance_kline_type';
@@ -53,5 +53,40 @@ describe('live candles while the first page is out', () => {
     page([9, 10]);
     live(12, '8');
     expect(chart()).toEqual(['9:page', '10:5', '11:7', '12:8']);
+  });
+});
+
+describe('the fields of a candle', () => {
+  const fields = (c: BaTicker) => [c.symbol, c.ts, c.open, c.high, c.low, c.close, c.vol, c.change];
+  // Every figure differs from the others, and the payload carries the keys a stream message has beside them (the
+  // close time "T", the quote volume "q", the trade count "n"), so a figure read from a neighbour's key shows.
+  const k = {
+    t: 10 * MIN,
+    T: 11 * MIN - 1,
+    s: 'BTCUSDT',
+    i: '1m',
+    o: '100',
+    c: '103',
+    h: '109',
+    l: '97',
+    v: '5',
+    q: '515',
+    n: 7,
+  };
+  const want = ['BTCUSDT', 10 * MIN, '100', '109', '97', '103', '5', '3'];
+
+  it('reads a streamed candle from its own keys, on the chart as on its own', () => {
+    expect(fields(BaTicker.fromKline(k))).toEqual(want);
+    const { p, page } = setup();
+    page([9, 10]);
+    (p as unknown as { onMessage(m: unknown): void }).onMessage(
+      JSON.stringify({ stream: 'btcusdt@kline_1m', data: { e: 'kline', E: 11 * MIN, s: 'BTCUSDT', k } }),
+    );
+    expect(fields((p._candles ?? [])[1])).toEqual(want);
+  });
+
+  it('reads a page row by its positions', () => {
+    const row = [10 * MIN, '100', '109', '97', '103', '5', 11 * MIN - 1, '515', 7, '2', '206', '0'];
+    expect(fields(BaTicker.fromRow('BTCUSDT', row))).toEqual(want);
   });
 });

@@ -53,6 +53,30 @@ describe('forex K-line provider', () => {
     expect(got[2].list?.[0]).toMatchObject({ open: '1.2', high: '1.2', low: '1.2', change: '0' });
   });
 
+  it("moves the high and the low of the last candle only outward, and takes each ticker's close, bid and ask", async () => {
+    const held = FTicker.of({ code: 'EURUSD', ts: M, open: '9', high: '9.5', low: '9.2', close: '9.3' });
+    const { got, ticks, flush } = setup([[bar(0), held]]);
+    await flush();
+    // [close of a ticker within the last candle's minute, high, low after it]; prices are compared as numbers, so
+    // 10.2 is above 9.5.
+    const table: [string, string, string][] = [
+      ['9.4', '9.5', '9.2'],
+      ['10.2', '10.2', '9.2'],
+      ['9.9', '10.2', '9.2'],
+      ['9.1', '10.2', '9.1'],
+      ['9.15', '10.2', '9.1'],
+      ['9', '10.2', '9'],
+    ];
+    const seen: string[][] = [];
+    table.forEach(([close], i) => {
+      const t = FTicker.of({ code: 'EURUSD', ts: M + 1000 * (i + 1), close, bid: `b${i}`, ask: `a${i}` });
+      ticks.add([t]);
+      const c = got.at(-1)?.list?.[0] as FTicker;
+      seen.push([c.close, c.high, c.low, c.bid, c.ask, String(c.ts), c.open]);
+    });
+    expect(seen).toEqual(table.map(([close, high, low], i) => [close, high, low, `b${i}`, `a${i}`, String(M), '9']));
+  });
+
   it('ignores tickers after an empty first page', async () => {
     const { got, ticks, flush } = setup([[]]);
     await flush();

@@ -104,6 +104,20 @@ describe('the trading socket', () => {
     expect(heard).toEqual(['connect', 'connect']);
   });
 
+  it('starts the count of unanswered heartbeats over at each answer: misses that alternate with answers keep the socket', async () => {
+    await login();
+    const c = socket.last;
+    for (let round = 0; round < 3; round++) {
+      // One heartbeat left unanswered: the next goes at once, and its answer brings the next one 5 s later.
+      await vi.advanceTimersByTimeAsync(15_000);
+      c.answerHeartbeat();
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    expect(c.closed).toBe(false);
+    expect(socket.connections).toHaveLength(1);
+    expect(c.topics('heartbeat')).toHaveLength(7);
+  });
+
   it('subscribes all four again 1 s after a refused subscription, once however many were refused', async () => {
     await login();
     const c = socket.last;
