@@ -177,6 +177,8 @@ export class ExchangeServer {
   /** Update id of each pair's book; the diff stream continues from it. */
   private updateId = new Map<string, number>();
   private tradeId = new Map<string, number>();
+  /** The current candle's high and low so far, by pair, period and history shape (the stream's candles). */
+  private liveExtremes = new Map<string, { t: number; h: number; l: number }>();
   private tick = 0;
   now: () => number = () => Date.now();
 
@@ -376,6 +378,15 @@ export class ExchangeServer {
       let t = Math.floor(E / d) * d;
       if (this.gaps.has('kline')) t += 3 * d;
       const row = this.klines(p.symbol, interval, t, 1)[0] as string[];
+      const c = this.klineShape === 'flat' ? row[4] : price(p, 'live', this.tick);
+      // The current candle's high and low are its extremes so far: the live close widens them, and they keep what
+      // they reached until the next candle starts (or the history's shape changes).
+      const key = `${p.symbol}@${interval}@${this.klineShape ?? 'walk'}`;
+      const seen = this.liveExtremes.get(key);
+      const sofar = seen?.t === t ? seen : { t, h: Number(row[2]), l: Number(row[3]) };
+      const h = Math.max(sofar.h, Number(c));
+      const l = Math.min(sofar.l, Number(c));
+      this.liveExtremes.set(key, { t, h, l });
       return {
         e: 'kline',
         E,
@@ -386,9 +397,9 @@ export class ExchangeServer {
           s: p.symbol,
           i: interval,
           o: row[1],
-          c: this.klineShape === 'flat' ? row[4] : price(p, 'live', this.tick),
-          h: row[2],
-          l: row[3],
+          c,
+          h: h.toFixed(decimals(p.tick)),
+          l: l.toFixed(decimals(p.tick)),
           v: row[5],
           x: false,
         },
