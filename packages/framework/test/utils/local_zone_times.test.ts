@@ -10,13 +10,19 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '../../../..');
 
 function readingsIn(timeZone: string, input: object) {
+  // Node itself with the TypeScript loader (not the loader's own command, which runs the script in a second process
+  // that a kill of the first would leave running).
   const out = execFileSync(
-    join(root, 'node_modules/.bin/tsx'),
-    [join(here, 'fixtures/local_zone_times.ts'), JSON.stringify(input)],
+    process.execPath,
+    ['--import', 'tsx', join(here, 'fixtures/local_zone_times.ts'), JSON.stringify(input)],
     {
       cwd: root,
       env: { ...process.env, TZ: timeZone },
       encoding: 'utf8',
+      // The readings run while the file's cases are gathered, where no test's time limit applies: a child that
+      // never ends is ended here, and the file fails instead of holding the run.
+      timeout: 60_000,
+      killSignal: 'SIGKILL',
     },
   );
   return JSON.parse(out);

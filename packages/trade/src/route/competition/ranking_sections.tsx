@@ -487,7 +487,9 @@ export function buildWeeklyRankingItem(
     <div key="rank" style={{ minWidth: h.model.firstTitleWidth ?? 0, display: 'flex', justifyContent: 'center' }}>
       {rankBadge(place, colors)}
     </div>,
-    <span key="user" data-cell="user" style={text}>
+    // The names are the service's texts, of either direction: each reads in its own, so a Latin one cut in a
+    // right-to-left page keeps its beginning.
+    <span key="user" data-cell="user" dir="auto" style={text}>
       {user}
     </span>,
     <span key="company" data-cell="company" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
@@ -496,7 +498,9 @@ export function buildWeeklyRankingItem(
           <SrcImage src={brokerIcon.trim()} width={16} height={16} radius={3} />
         </span>
       ) : null}
-      <span style={text}>{company}</span>
+      <span dir="auto" style={text}>
+        {company}
+      </span>
     </span>,
     <span
       key="rate"
