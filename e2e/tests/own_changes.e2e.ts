@@ -1,6 +1,6 @@
 // What the user changes about themselves shows on the pages still open beneath, without a restart: the Me tab's
-// header after a new name or avatar chosen in the personal data settings, on a stand-in of this file's own (the
-// profile writes change its state).
+// header after a new name or avatar chosen in the personal data settings, and the personal page's header after a new
+// name and introduction, on a stand-in of this file's own (the profile writes change its state).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -120,6 +120,38 @@ describe('a change to the own profile', () => {
     await expect.poll(headerAvatar).toMatch(/\/uploads\/\d+\.jpg$/);
     expect(before).not.toMatch(/\/uploads\//);
     await a.screenshot('own-changes-2-avatar');
+    expect(a.errors).toEqual([]);
+  });
+  it('a new name and introduction show on the personal page the settings were opened from', async () => {
+    const a = await open('10005');
+    const { page } = a;
+    // The name as an earlier case of the file may have left it.
+    const nick = await page.locator('[data-user-nick]').innerText();
+    await page.click('[data-action="profile-home-link"]');
+    const home = route(page, 'PersonageHomePage');
+    await expect.poll(() => home.locator('[data-user-name]').innerText()).toBe(nick);
+    await home.locator('[data-home-edit]').click();
+    const data = route(page, 'SettingDataPage');
+    await data.locator('[data-setting-data]').waitFor();
+    await page.locator('[data-hud-loading]').waitFor({ state: 'detached' });
+    for (const [row, editorName, text] of [
+      ['nick', 'EditNamePage', `${nick} V.`],
+      ['intro', 'EditIntroPage', 'Swing trader.'],
+    ]) {
+      await animationsSettled(page);
+      await data.locator(`[data-setting="${row}"] [role="button"]`).click();
+      const editor = route(page, editorName);
+      await editor.locator('[data-testid="profile-editor-field"]').fill(text);
+      await editor.locator('[data-confirm-btn]').click();
+      await editor.waitFor({ state: 'detached' });
+    }
+    await page.goBack();
+    await data.waitFor({ state: 'detached' });
+    // The page beneath reads its header again when the settings close.
+    await expect.poll(() => home.locator('[data-user-name]').innerText()).toBe(`${nick} V.`);
+    expect(await home.locator('[data-user-profile]').innerText()).toBe('Swing trader.');
+    await animationsSettled(page);
+    await a.screenshot('own-changes-4-personal-page');
     expect(a.errors).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import {
   topPicturesLoaded,
   useOwnStandIn,
 } from '../support/harness';
+import { misplacedStops, nameCut } from '../support/rtl_order';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -219,6 +220,27 @@ describe('the Me tab', () => {
     expect(await page.locator('[data-profile-page]').evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
     await settled(a);
     await a.screenshot('profile-9-arabic');
+  });
+
+  it('Arabic at 320 px: an English push message in the history is cut at its end and keeps its full stop there', async () => {
+    const a = await openApp('/?dev=profile&panel=0&user=', {
+      origin: s.origin('web'),
+      locale: 'ar',
+      viewport: { width: 320, height: 568 },
+    });
+    sessions.push(a);
+    const { page } = a;
+    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+    await page.click('[data-action="tile-pushHistory"]');
+    const titles = page.locator('[data-route="PushHistoryPage"] [data-push-title]');
+    await titles.first().waitFor();
+    // The stand-in's first message, "Bitcoin ETF inflows lift trading at Aurora and Borealis", is too long for its row.
+    const first = titles.first();
+    const cut = await nameCut(first, 'Bitcoin');
+    expect(cut).toEqual({ cut: true, firstWordInside: true, direction: 'ltr' });
+    expect(await misplacedStops(page, '[data-route="PushHistoryPage"]')).toEqual([]);
+    await settled(a);
+    await a.screenshot('profile-18-push-history-arabic');
   });
 
   it('the assets row shows the total and the change, and "--" while the overview fails', async () => {

@@ -130,6 +130,16 @@ export function profileWithEdits(s: StandIn, userId: string, result: JsonMap): J
   return next;
 }
 
+/** The user's own edits (name, picture, sex, introduction) put over the header of their page, as their record has them. */
+function headerWithEdits(s: StandIn, userId: string, info: Record<string, unknown>): void {
+  const edits = state(s).profiles.get(userId);
+  if (!edits) return;
+  if (edits.nick !== undefined) info.userNickName = edits.nick;
+  if (edits.avatar !== undefined) info.userPhoto = edits.avatar;
+  if (edits.gender !== undefined) info.sex = edits.gender;
+  if (edits.intro !== undefined) info.profile = edits.intro;
+}
+
 /** A profile write: refused without a user, failed while the switch is on, else the change and data true. */
 function profileWrite(s: StandIn, route: string, apply: (ctx: RequestContext, edits: ProfileEdits) => string | null) {
   v2Invoke(s, 'POST', route, (ctx) => {
@@ -200,7 +210,10 @@ export function setupUserCenterApi(s: StandIn): void {
     const reply = userCenterInit(images(), id) ?? registeredInit(s, id);
     if (!reply) return gatewayV2Reply(null, { code: 404, message: `no user ${id}` });
     const info = reply.userInfo as Record<string, unknown> | undefined;
-    if (info) info.isFollowed = isFollowing(s, argText(ctx, 'loginUserId'), id);
+    if (info) {
+      info.isFollowed = isFollowing(s, argText(ctx, 'loginUserId'), id);
+      headerWithEdits(s, id, info);
+    }
     return ok(reply);
   });
   v2Route(s, 'GET', '/usercenter/index/page-v1', (ctx) => {

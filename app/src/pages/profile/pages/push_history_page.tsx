@@ -155,8 +155,11 @@ function PushItem({ index, message, isReverse }: { index: number; message: PushL
             </div>
           ) : null}
           <div style={{ flex: 1, minWidth: 0 }}>
+            {/* Each text in its own direction: an English message in Arabic is cut at its end and keeps its full
+                stop there. */}
             <div
               data-push-title=""
+              dir="auto"
               style={{
                 fontSize: 14,
                 fontWeight: 600,
@@ -171,6 +174,7 @@ function PushItem({ index, message, isReverse }: { index: number; message: PushL
             <div style={{ height: 3 }} />
             <div
               data-push-content={thumb ? 1 : 2}
+              dir="auto"
               style={{
                 fontSize: 12,
                 color: '#666666',
