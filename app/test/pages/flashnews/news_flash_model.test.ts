@@ -153,7 +153,7 @@ describe('the first page', () => {
     const tabs = [0, 1, 2, 3].map((t) => new NewsFlashTabModel(t, first.seams));
     const loads = tabs.map((m) => m.loadCache());
     first.pending.forEach((p) => {
-      p.resolve(page(NOW, p.args.type));
+      p.resolve(page(NOW, Number(p.args.type)));
     });
     await Promise.all(loads);
     const storedIds = (t: number) =>
