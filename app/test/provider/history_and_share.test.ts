@@ -197,6 +197,37 @@ describe('browsing history', () => {
     h.loadCache();
     expect([codes(h.history), codes(h.historyWithPopular)]).toEqual([[], ['P']]);
   });
+
+  // Rows are one exchange by their code: names differ between lists (the ranking's name is not the history's), and
+  // two exchanges may share a name.
+  const named = (code: string, name: string) => parseRecord(RankEntity, { evaluationcode: code, evaluationname: name });
+  const pairs = (rows: readonly RankEntity[]) => rows.map((r) => `${r.evaluationcode}:${r.evaluationname}`);
+
+  it('the stored lists join by code: a viewed exchange is listed once, a namesake with another code stays', async () => {
+    await Storage.saveString('storage_key_browse_history', JSON.stringify([named('A', 'Alpha'), named('B', 'Beta')]));
+    await Storage.saveString(
+      'storage_key_popular_list',
+      JSON.stringify([named('B', 'Beta Markets'), named('C', 'Alpha'), named('A', 'ALPHA')]),
+    );
+    const h = HistoryProvider.instance;
+    h.loadCache();
+    expect(pairs(h.historyWithPopular)).toEqual(['A:Alpha', 'B:Beta', 'C:Alpha']);
+  });
+
+  it('a fetch and an insert join by code too', async () => {
+    vi.spyOn(halvexrank, 'getHomePopularityRanking').mockResolvedValue(
+      reply({ entityList: [named('B', 'Beta Markets'), named('C', 'Alpha')] }),
+    );
+    const h = HistoryProvider.instance;
+    h.insert(named('A', 'Alpha'));
+    h.insert(named('B', 'Beta'));
+    await h.fetch();
+    expect(pairs(h.historyWithPopular)).toEqual(['B:Beta', 'A:Alpha', 'C:Alpha']);
+    h.insert(named('C', 'Alpha'));
+    h.insert(named('A', 'Alpha 2'));
+    expect(pairs(h.history)).toEqual(['A:Alpha 2', 'C:Alpha', 'B:Beta']);
+    expect(pairs(h.historyWithPopular)).toEqual(['A:Alpha 2', 'C:Alpha', 'B:Beta']);
+  });
 });
 
 describe('share manager', () => {

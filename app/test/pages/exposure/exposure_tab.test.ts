@@ -1,5 +1,6 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { encodeJson } from '@vess/framework/client/json';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { FakeFrameScheduler, frameScheduler, setFrameScheduler } from '@vess/framework/toolkit/ticker';
 import Decimal from 'decimal.js';
@@ -308,6 +309,19 @@ describe('a category list', () => {
     model.dispose();
   });
 
+  it("starts from its own category's stored page, shown before the first page answers", async () => {
+    await Storage.saveString('storage_key_exposure_list3', encodeJson(page(2, 30).toMap()));
+    await Storage.saveString('storage_key_exposure_listall', encodeJson(page(3, 70).toMap()));
+    let answer: ((e: ExposureListEntity) => void) | undefined;
+    const { model } = listModel(() => new Promise((r) => (answer = r)));
+    const started = model.start();
+    expect(model.items.map((e) => e.code)).toEqual(['E70', 'E71', 'E72']);
+    answer?.(page(20));
+    await started;
+    expect(model.items).toHaveLength(20);
+    model.dispose();
+  });
+
   it('a failed pull-up ends the footer and asks for the same page again', async () => {
     let fail = false;
     const asked: number[] = [];
@@ -382,7 +396,7 @@ describe('a category list', () => {
       await model.start();
       model.onScrollEnd();
       expect(asked).toHaveLength(1);
-      vi.advanceTimersByTime(NEW_CHECK_INTERVAL_MS - 1);
+      vi.advanceTimersByTime(5 * 60_000 - 1);
       model.onScrollEnd();
       expect(asked).toHaveLength(1);
       vi.advanceTimersByTime(1);

@@ -41,7 +41,7 @@ function harness(over: Partial<NewsFlashSeams> = {}) {
     timeZone: 'UTC',
     ...over,
   };
-  return { pending, toasts, clock, model: new NewsFlashTabModel(0, seams) };
+  return { pending, toasts, clock, seams, model: new NewsFlashTabModel(0, seams) };
 }
 
 /** The stand-in's page of a category at a cursor, as records. */
@@ -146,6 +146,28 @@ describe('the first page', () => {
     await reload;
     expect([model.noData, model.newsList.length]).toEqual([false, 20]);
     expect(model.headerEntry).toBe(model.newsList[0]);
+  });
+
+  it("each tab keeps its own first page under its type's key and shows only that one at its next start", async () => {
+    const first = harness();
+    const tabs = [0, 1, 2, 3].map((t) => new NewsFlashTabModel(t, first.seams));
+    const loads = tabs.map((m) => m.loadCache());
+    first.pending.forEach((p) => {
+      p.resolve(page(NOW, Number(p.args.type)));
+    });
+    await Promise.all(loads);
+    const storedIds = (t: number) =>
+      (JSON.parse(Storage.getString(`storage_key_newsFlashCache${t}`) ?? '[]') as { newsId: unknown }[]).map(
+        (e) => e.newsId,
+      );
+    for (const t of [0, 1, 2, 3]) expect(storedIds(t)).toEqual(page(NOW, t).map((e) => e.newsId));
+
+    const again = harness();
+    for (const t of [3, 1]) {
+      const m = new NewsFlashTabModel(t, again.seams);
+      void m.loadCache();
+      expect(m.newsList.map((e) => e.newsId)).toEqual(page(NOW, t).map((e) => e.newsId));
+    }
   });
 });
 

@@ -3,8 +3,10 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
+import { ResEntity } from '@vess/framework/client/response_parse';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { home } from '../../../src/http/api_helper/home_api';
 import { SearchType } from '../../../src/http/block_explorer/block_explorer';
 import {
   ChainSearchAddressEntity,
@@ -30,7 +32,11 @@ import {
   STORAGE_KEY_HOME_SEARCH_HISTORY,
 } from '../../../src/pages/home/search/home_search_page_model';
 import { fib, SearchHotLoader } from '../../../src/pages/home/search/search_hot_loader';
-import { SearchResultListProvider, weakMatchIndex } from '../../../src/pages/home/search/search_result_list_provider';
+import {
+  loadSearchPage,
+  SearchResultListProvider,
+  weakMatchIndex,
+} from '../../../src/pages/home/search/search_result_list_provider';
 import { accessTermOf, developerTools, searchSettings } from '../../../src/pages/home/search/search_settings';
 import { SearchSuggestions } from '../../../src/pages/home/search/search_suggestions';
 
@@ -154,14 +160,26 @@ describe('the weak-match divider', () => {
 
   it('is set by page 1 of category 0 only', async () => {
     const load = vi.fn(async (_k: string, n: number) => (n === 1 ? page1 : page(10)));
-    const page1 = page(90, 30);
+    const page1 = page(90, 30, ...Array<number>(18).fill(80));
     const all = new SearchResultListProvider(0, '', load);
     expect(all.dividerIndex).toBeUndefined();
     await all.search('btc');
     expect(all.dividerIndex).toBe(1);
+    // A later page's weak results leave the line where page 1 put it.
+    await all._loadData('loadMore');
+    expect([all.items.length, all.dividerIndex]).toEqual([21, 1]);
     const other = new SearchResultListProvider(1, 'btc', load);
     await other.reload();
     expect(other.dividerIndex).toBeUndefined();
+  });
+
+  it("asks the service for the tab's category, twenty a page, and gives the page's items", async () => {
+    const asked = vi
+      .spyOn(home, 'getHomeSearch')
+      .mockResolvedValue(ResEntity.from(['_success', '', { items: [{}] }], new HomeSearchEntity()));
+    const items = await loadSearchPage('btc', 3, 4);
+    expect(asked.mock.calls).toEqual([['btc', 3, 20, 4]]);
+    expect(items).toHaveLength(1);
   });
 
   it('lists nothing for a blank text, without a request', async () => {

@@ -135,6 +135,13 @@ describe('paged rows', () => {
     expect(p.rows).toEqual(['a', 'b', 'c2']);
   });
 
+  it('orders ten and more pages by number, not as texts', () => {
+    const p = new PagedRows<number>();
+    const tickets = Array.from({ length: 12 }, (_, i) => p.begin(i + 1));
+    for (const t of [...tickets].reverse()) p.accept(t, [t.page * 10, t.page * 10 + 1]);
+    expect(p.rows).toEqual(tickets.flatMap((t) => [t.page * 10, t.page * 10 + 1]));
+  });
+
   it('drops the replies of loads begun before a first page', () => {
     const p = new PagedRows<string>();
     p.accept(p.begin(1), ['a']);

@@ -192,4 +192,38 @@ describe('the brand events', () => {
     expect(m.events).toHaveLength(5);
     expect(JSON.parse(Storage.getString(STAGGERER_LIST_KEY) ?? '{}').items).toHaveLength(5);
   });
+
+  it('a one-event copy is replaced, only page 1 is stored, and a failed pull-down keeps the pull-up after the pages shown', async () => {
+    await Storage.saveString(STAGGERER_LIST_KEY, JSON.stringify(brandEventsPage(HOSTS, 1, 10, 1)));
+    let failFirst = false;
+    const s = sourceOf<StaggererListEntityItem>(
+      STAGGERER_LIST_KEY,
+      (p) => {
+        if (failFirst && p === 1) throw new Error('Network abnormal');
+        return events(brandEventsPage(HOSTS, p, 10, 35));
+      },
+      events,
+    );
+    const m = mount(new BigBrandEventPageModel(s.source));
+    expect(m.events?.map((e) => e.infoCode)).toEqual(['BE001']);
+    await settle();
+    const codes = () => m.events?.map((e) => e.infoCode) ?? [];
+    const storedCodes = () =>
+      (JSON.parse(Storage.getString(STAGGERER_LIST_KEY) ?? '{}').items as { infoCode: string }[]).map(
+        (e) => e.infoCode,
+      );
+    const firstPage = Array.from({ length: 10 }, (_, i) => `BE${String(i + 1).padStart(3, '0')}`);
+    expect(codes()).toEqual(firstPage);
+    await m.onLoading();
+    await m.onLoading();
+    expect(codes()).toHaveLength(30);
+    expect(storedCodes()).toEqual(firstPage);
+    failFirst = true;
+    await m.onRefresh();
+    expect(codes()).toHaveLength(30);
+    await m.onLoading();
+    expect(s.asked).toEqual([1, 2, 3, 1, 4]);
+    expect(new Set(codes()).size).toBe(35);
+    expect(storedCodes()).toEqual(firstPage);
+  });
 });

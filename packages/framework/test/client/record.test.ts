@@ -59,6 +59,20 @@ describe('members as records read them', () => {
     expect((r as unknown as Record<string, unknown>)[key]).toBe(held);
   });
 
+  // Services leave out a list they have nothing for, or send it as null: either reads as an empty list.
+  it.each<[string, unknown]>([
+    ['leaves', null],
+    ['leaves', undefined],
+    ['texts', null],
+    ['texts', undefined],
+  ])('%s given %j holds an empty list', (key, sent) => {
+    const data = { text: 'kept', [key]: sent };
+    if (sent === undefined) delete (data as Record<string, unknown>)[key];
+    const r = one(data) as unknown as Record<string, unknown>;
+    expect([r[key], r.text]).toEqual([[], 'kept']);
+    expect(many([data]).map((e) => (e as unknown as Record<string, unknown>)[key])).toEqual([[]]);
+  });
+
   it('reads a text list element by element', () => {
     expect(one({ texts: [null, 5, 'a', true] }).texts).toEqual(['', '5', 'a', 'true']);
   });

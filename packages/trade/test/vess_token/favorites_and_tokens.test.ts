@@ -291,6 +291,29 @@ describe('quote favourites', () => {
     expect(serverList()).toEqual(expected);
   });
 
+  // A star made while the user's list is on its way: the server already holding that pair keeps it once (in any
+  // letter case); a server with no list at all learns the phone's whole list, the star with it.
+  it.each<[string, string[], string[], string[]]>([
+    ['the server holds the pair', [], ['f_EURUSD', 'BTCUSDT'], ['f_EURUSD', 'BTCUSDT']],
+    ['the server holds it in small letters', [], ['btcusdt', 'f_EURUSD'], ['btcusdt', 'f_EURUSD']],
+    ['the server has no list', ['f_EURUSD'], [], ['BTCUSDT', 'f_EURUSD']],
+  ])('a star waiting for the first download, when %s', async (_, phone, server, expected) => {
+    const f = feeds();
+    const m = await manager(f);
+    if (phone.includes('f_EURUSD')) m.addSymbol(f.marketByCode.get('EURUSD') as FSymbol);
+    logIn();
+    favoritesState(fs).set('10001', server);
+    fs.host('gateway').setFault(LIST, { kind: 'holdAnswer' }, 1);
+    const sync = m.syncRemote();
+    await fs.host('gateway').whenHeld(LIST);
+    m.addSymbol(f.symbolMap.get('BTCUSDT') as BaSymbol);
+    await fs.host('gateway').release(LIST);
+    await sync;
+    expect(m.codes).toEqual(expected);
+    expect(serverList()).toEqual(expected);
+    expect(m.symbols).toHaveLength(2);
+  });
+
   // The star waits for the user's list, which could not be read (no network); the app is closed meanwhile. At the
   // next start the list is read: the star is made on it, not lost to it.
   it('keeps a star made while the first download failed across a restart of the app', async () => {

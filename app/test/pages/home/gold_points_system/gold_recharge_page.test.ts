@@ -245,8 +245,8 @@ function recordsModel(answers: Array<GoldAllRechargeOrder | Error>) {
 }
 
 describe('the recharge records', () => {
-  it('opens with page 1 once, pages on, ends on a short page and asks no further', async () => {
-    const { m, asked, tracked } = recordsModel([page(records(10)), page(records(10, 10)), page(records(3, 20))]);
+  it('opens with page 1 once, pages on, ends on a page one short of ten and asks no further', async () => {
+    const { m, asked, tracked } = recordsModel([page(records(10)), page(records(10, 10)), page(records(9, 20))]);
     m.loadData({ initState: true });
     await new Promise((r) => setTimeout(r, 0));
     expect(tracked).toEqual(['af_Gold_Deposit record']);
@@ -255,7 +255,7 @@ describe('the recharge records', () => {
     await m.requestOrderList();
     await m.requestOrderList();
     expect(asked).toEqual([1, 2, 3]);
-    expect(m.orderList).toHaveLength(23);
+    expect(m.orderList).toHaveLength(29);
     expect(m.atEnd).toBe(true);
     expect(m.refreshController.footerStatus).toBe('noMore');
   });

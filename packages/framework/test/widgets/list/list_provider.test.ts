@@ -70,6 +70,28 @@ describe('ListProvider state machine', () => {
     expect(states.slice(2, 4)).toEqual(['loading', 'success']);
   });
 
+  // A service may send more rows than a page: the next page is the row count integer-divided by 20, plus 1, so a
+  // long page never makes the list skip a page.
+  it.each([
+    [[20], 2],
+    [[25], 2],
+    [[20, 20], 3],
+    [[20, 39], 3],
+    [[39], 2],
+  ])('after pages of %j rows a load-more asks for page %i', async (sizes, next) => {
+    let from = 0;
+    const { p, asked } = provider((page) => {
+      const n = sizes[page - 1] ?? 0;
+      const r = rows(from, n);
+      from += n;
+      return r;
+    });
+    await p._fetch();
+    for (let i = 1; i < sizes.length; i++) await p._loadData('loadMore');
+    await p._loadData('loadMore');
+    expect(asked.at(-1)).toEqual([next, 'loadMore']);
+  });
+
   it('pull-up is off while a refresh runs and pull-down is off while a load-more runs', async () => {
     const { calls, getter } = manualLoader();
     const p = new ListProvider<Row>({ cacheStore: new MemoryListCache() });
