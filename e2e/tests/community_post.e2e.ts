@@ -3,7 +3,7 @@
 // in the app's, review states and one's own post, follow, like, share and report, the reply grid and the viewer, a
 // reply to a reply, pulls, a failing first load; the composer on a simulated keyboard with its counter, size
 // toggle, photos through Chromium's file chooser, a failing upload, sending, a failing reply, the login dialog,
-// the automatic reply and Arabic. The opener's counters follow.
+// the automatic reply and Arabic (an English text keeping its full stop at its end). The opener's counters follow.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PROFILE_USER_ID } from '../../stand-in/src/fixtures/user_center';
@@ -24,6 +24,7 @@ import { followAndLike, guestFollowThenLogin } from '../support/login_gate';
 import { photo, png } from '../support/photos';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
+import { misplacedStops } from '../support/rtl_order';
 import { bodyOf, recordRequests } from '../support/sent_requests';
 import { doubleTapBack } from '../support/settle';
 
@@ -760,6 +761,9 @@ describe('the reply composer', () => {
   it('in Arabic', async () => {
     await openPost('79P0001', { user: USER, language: 'ar' });
     await body().locator('[data-replies="20"]').waitFor();
+    // The leading English translation runs in its own direction: its full stop stays at its end.
+    expect(await body().locator('[data-post-text]').textContent()).toMatch(/^Bitcoin .*\.$/);
+    expect(await misplacedStops(page(), '[data-route="CommunityPostDetailPage"] [data-post-text]')).toEqual([]);
     await app.screenshot('community-post-11-arabic');
     await setKeyboard(300);
     await openComposer();
