@@ -1,9 +1,10 @@
-// The community's post page and its reply composer, on their development page against a stand-in of this file's
-// own (follows, likes, shares, replies and fault switches change its state): a post in another language and one
-// in the app's, review states and one's own post, follow, like, share and report (no chooser once the page is left), the reply grid and the viewer, a
-// reply to a reply, pulls, a failing first load; the composer on a simulated keyboard with its counter, size
-// toggle, photos through Chromium's file chooser, a failing upload, sending, a failing reply, the login dialog,
-// the automatic reply and Arabic (an English text keeping its full stop at its end). The opener's counters follow.
+// The community's post page and its reply composer, on their development page against a stand-in of this file's own
+// (follows, likes, shares, replies and fault switches change its state): a post in another language and one in the
+// app's, review states and one's own post, follow, like, share and report (no chooser once the page is left), the reply
+// grid and the viewer, a reply to a reply, pulls, a failing first load; the composer on a simulated keyboard with its
+// counter, size toggle, photos through Chromium's file chooser, a failing upload, sending, a failing reply, the login
+// dialog, the automatic reply and Arabic (an English text keeping its full stop at its end). The opener's counters
+// follow.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PROFILE_USER_ID } from '../../stand-in/src/fixtures/user_center';
