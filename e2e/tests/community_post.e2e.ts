@@ -1,9 +1,10 @@
-// The community's post page and its reply composer, on their development page against a stand-in of this file's
-// own (follows, likes, shares, replies and fault switches change its state): a post in another language and one
-// in the app's, review states and one's own post, follow, like, share and report, the reply grid and the viewer, a
-// reply to a reply, pulls, a failing first load; the composer on a simulated keyboard with its counter, size
-// toggle, photos through Chromium's file chooser, a failing upload, sending, a failing reply, the login dialog,
-// the automatic reply and Arabic. The opener's counters follow.
+// The community's post page and its reply composer, on their development page against a stand-in of this file's own
+// (follows, likes, shares, replies and fault switches change its state): a post in another language and one in the
+// app's, review states and one's own post, follow, like, share and report (no chooser once the page is left), the reply
+// grid and the viewer, a reply to a reply, pulls, a failing first load; the composer on a simulated keyboard with its
+// counter, size toggle, photos through Chromium's file chooser, a failing upload, sending, a failing reply, the login
+// dialog, the automatic reply and Arabic (an English text keeping its full stop at its end). The opener's counters
+// follow.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PROFILE_USER_ID } from '../../stand-in/src/fixtures/user_center';
@@ -24,6 +25,7 @@ import { followAndLike, guestFollowThenLogin } from '../support/login_gate';
 import { photo, png } from '../support/photos';
 import { pullDownList } from '../support/pull_down';
 import { scrollToEnd } from '../support/pull_up';
+import { misplacedStops } from '../support/rtl_order';
 import { bodyOf, recordRequests } from '../support/sent_requests';
 import { doubleTapBack } from '../support/settle';
 
@@ -360,6 +362,30 @@ describe('the post page', () => {
     await toast('Already reported').waitFor();
     await expect.poll(() => page().locator('[data-dialog="DialogSelectHeadPortrait"]').count()).toBe(0);
     await app.screenshot('community-post-9-report-failed');
+  });
+
+  it('the report reasons answering after the page was left open no chooser over the page beneath', async () => {
+    const chooser = () =>
+      page().locator('[data-route="DialogSelectHeadPortrait"], [data-dialog="DialogSelectHeadPortrait"]');
+    // The post's own more control and a reply's.
+    const reasons = `${V2}/comment/report-v1`;
+    for (const more of ['[data-post-header] [data-action="post-more"]', '[data-reply-row] [data-action="more"]']) {
+      await openPost('79P0001', { user: USER });
+      await body().locator(more).first().waitFor();
+      v2().setFault(reasons, { kind: 'hold' }, 1);
+      await body().locator(more).first().click();
+      await v2().whenHeld(reasons);
+      await page().goBack();
+      await body().waitFor({ state: 'detached' });
+      await v2().release(reasons);
+      // Opened again, the same control shows its chooser once: the late answer came before this one's.
+      await openPost('79P0001', { user: USER });
+      await body().locator(more).first().click();
+      await page().locator('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]').waitFor();
+      expect(await page().locator('[data-action="choice-0"]').count()).toBe(1);
+      await page().goBack();
+      await expect.poll(() => chooser().count()).toBe(0);
+    }
   });
 
   it('a failing first load shows its text and the error view; the retry loads', async () => {
@@ -760,6 +786,9 @@ describe('the reply composer', () => {
   it('in Arabic', async () => {
     await openPost('79P0001', { user: USER, language: 'ar' });
     await body().locator('[data-replies="20"]').waitFor();
+    // The leading English translation runs in its own direction: its full stop stays at its end.
+    expect(await body().locator('[data-post-text]').textContent()).toMatch(/^Bitcoin .*\.$/);
+    expect(await misplacedStops(page(), '[data-route="CommunityPostDetailPage"] [data-post-text]')).toEqual([]);
     await app.screenshot('community-post-11-arabic');
     await setKeyboard(300);
     await openComposer();

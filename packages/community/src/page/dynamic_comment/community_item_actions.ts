@@ -159,6 +159,9 @@ export class CommunityItemActions {
       const reasons = await s.reportReasons();
       debugLog('community report reasons', reasons.length);
       if (reasons.length === 0) return;
+      // The page was left while the reasons loaded: no chooser over whatever shows now.
+      const route = context.route;
+      if (route && (route.removed || route.phase === 'exiting')) return;
       s.choose(
         context,
         reasons.map((r) => r.value),

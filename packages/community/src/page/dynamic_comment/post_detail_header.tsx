@@ -203,6 +203,7 @@ export function PostDetailHeader(props: PostDetailHeaderProps) {
       <div
         data-post-text=""
         data-leading={texts.original === null ? 'original' : 'translation'}
+        dir="auto"
         style={{ color: '#525252', fontSize: fs(16), whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}
       >
         {texts.leading}
