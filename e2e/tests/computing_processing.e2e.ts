@@ -16,7 +16,7 @@ import {
   sharedBrowser,
   VIEWPORT,
 } from '../support/harness';
-import { clickTwiceInOneFrame, routeNames, watchReplies } from '../support/settle';
+import { clickTwiceInOneFrame, routeNames, routesSettled, watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -259,6 +259,8 @@ describe('the contract processing page', () => {
     const { page } = a;
     const svg = page.locator(`${PAGE} [data-lottie="resources/json/contract.json"] svg`);
     await svg.waitFor();
+    // Measured on the screen: the page must have come to rest (its slide in done).
+    await routesSettled(page);
     // Where the file's own frame lands on the screen, as the browser draws it.
     const frame = await svg.evaluate((e) => {
       const el = e as SVGSVGElement;

@@ -322,6 +322,8 @@ describe('the exposure tab', () => {
   it('in Arabic, a Latin title keeps its full stop at its end', async () => {
     await reset();
     const a = await newSession('ar');
+    // The page can be drawn before the Arabic texts have loaded, when the root takes the language.
+    await a.page.waitForSelector('[data-app-root][lang="ar"]', { state: 'attached' });
     await openExposure(a);
     const title = route(a.page).locator('[data-exposure-row] [data-row-title] [data-label-text] > span:last-child');
     await title.first().waitFor();

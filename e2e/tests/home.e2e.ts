@@ -475,6 +475,8 @@ describe('the modes', () => {
   it('in Arabic an English row title cut after two lines is cut at its own end, and stays at the row’s right', async () => {
     const a = await open('ui=normal&state=normal', 'ar-EG');
     const { page } = a;
+    // The rows can be drawn before the Arabic texts have loaded, when the root takes the language.
+    await page.waitForSelector('[data-app-root][lang="ar"]', { state: 'attached' });
     await page.waitForSelector(firstRows);
     await animationsSettled(page);
     const cut = await page.$$eval(`${firstRows} [data-home-row-title]`, (els) =>

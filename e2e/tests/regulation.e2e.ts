@@ -54,6 +54,8 @@ describe('the country page', () => {
         const a = await openApp('/?dev=regulation', { origin: s.origin('web'), locale, viewport });
         sessions.push(a);
         const { page } = a;
+        // The page can be drawn before the language's texts have loaded, when the root takes the language.
+        await page.waitForSelector(`[data-app-root][lang="${locale.slice(0, 2)}"]`, { state: 'attached' });
         await page.click('[data-open-country="GB"]');
         await page.waitForSelector('[data-country-page="GB"] [data-action="tile-survey"]');
         await animationsSettled(page);

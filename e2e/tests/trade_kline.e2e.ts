@@ -606,6 +606,8 @@ describe('the trade chart page', () => {
   it('Arabic', async () => {
     const a = await marketOf('10001', '8800100101', 'ar');
     const { page } = a;
+    // The trading pages can be drawn before the Arabic texts have loaded, when the root takes the language.
+    await page.waitForSelector('[data-app-root][lang="ar"]', { state: 'attached' });
     await openSymbol(page, 'EURUSD');
     await candlesShown(page);
     await page.waitForSelector(`${PAGE} [data-ticker-price]:not([data-ticker-price="--"])`);

@@ -35,6 +35,16 @@ async function openDev(
   return a;
 }
 
+/**
+ * Switches the development page to `language` and waits until the app shows it: the root takes the language (and its
+ * direction) only once the language's texts have loaded, while the page's own state is ready before.
+ */
+async function chooseLanguage(page: Page, language: string): Promise<void> {
+  await page.selectOption('select[data-language]', language);
+  await page.waitForSelector(`[data-app-root][lang="${language}"]`, { state: 'attached' });
+  await page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]');
+}
+
 async function openRanking(page: Page, state = 'data'): Promise<void> {
   await page.click('[data-open-ranking]');
   await page.waitForSelector(`${PAGE} [data-trade-ranking="${state}"]`);
@@ -448,8 +458,7 @@ describe('the competition ranking page', () => {
   it('mirrors the pictures and puts the company icon on the other side in Arabic', async () => {
     const a = await openDev('10002');
     const { page } = a;
-    await page.selectOption('select[data-language]', 'ar');
-    await page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]');
+    await chooseLanguage(page, 'ar');
     await openRanking(page);
     expect(await attr(page, '[data-activity-card="reward"]', 'data-activity-picture')).toContain('reverse');
     expect(await attr(page, '[data-activity-card="rules"]', 'data-activity-picture')).toContain('reverse');
@@ -467,8 +476,7 @@ describe('the competition ranking page', () => {
     const a = await openDev('10002', undefined, { width: 320, height: 568 });
     const { page } = a;
     if (language !== 'en') {
-      await page.selectOption('select[data-language]', language);
-      await page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]');
+      await chooseLanguage(page, language);
     }
     await openRanking(page);
     await page.waitForSelector(`${PAGE} [data-ranking-table="weekly"][data-rows="13"]`);
@@ -518,8 +526,7 @@ describe('the competition ranking page', () => {
   async function openSized(language: string, width: number, height: number): Promise<AppSession> {
     const a = await openDev('10002', undefined, { width, height });
     if (language !== 'en') {
-      await a.page.selectOption('select[data-language]', language);
-      await a.page.waitForSelector('[data-trade-ranking-dev][data-ready="10002"]');
+      await chooseLanguage(a.page, language);
     }
     await openRanking(a.page);
     return a;
