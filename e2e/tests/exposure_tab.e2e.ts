@@ -269,6 +269,8 @@ describe('the exposure tab', () => {
     await expect.poll(() => rank.locator('[data-rank-row="0"]').getAttribute('data-bar-fraction')).toBe('1.000');
     expect(await rank.locator('[data-rank-row="2"]').getAttribute('data-bar-fraction')).toBe('0.000');
     await animationsSettled(a.page);
+    // The pager slides to the tab by a scripted scroll, which the page's animation list does not show.
+    await boxSettled(rank);
     await a.screenshot(`exposure_tab_ranking_${locale}`);
   });
 

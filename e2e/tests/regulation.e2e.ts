@@ -407,6 +407,20 @@ describe('languages', () => {
     expect(
       await page.$eval('[data-regulator="FCA"] [data-icon="arrow"]', (e) => getComputedStyle(e).transform),
     ).not.toBe('none');
+    // The folded English introduction runs left to right: its lines start at the left and its last line ends in the
+    // ellipsis on the right, after its last word (not on the left, before the line's first word).
+    expect(await page.textContent('[data-intro="folded"]')).toMatch(/^The /);
+    const intro = await page.$eval('[data-intro]', (e) => {
+      const node = e.firstChild as Node;
+      const range = document.createRange();
+      range.setStart(node, 0);
+      range.setEnd(node, 1);
+      return {
+        direction: getComputedStyle(e).direction,
+        firstLetterAtLeft: Math.abs(range.getBoundingClientRect().left - e.getBoundingClientRect().left) < 1,
+      };
+    });
+    expect(intro).toEqual({ direction: 'ltr', firstLetterAtLeft: true });
     await animationsSettled(page);
     await a.screenshot('regulation-22-country-arabic');
   });

@@ -301,6 +301,23 @@ describe('the VIP purchase', () => {
     await page.waitForSelector(`${PRIV} [data-privilege-page="vip"] [data-privilege-list="5"]`);
     expect(await page.getAttribute(`${PRIV} [data-identity-text]`, 'data-identity-text')).toBe('VIP practitioner');
     await settled(a);
+    // The expiry date keeps its order after the Arabic words: year, month, day from left to right.
+    const validity = page.locator(`${PRIV} [data-privilege-validity]`, { hasText: /\d{4}-\d\d-\d\d/ });
+    const drawn = await validity.evaluate((e) => {
+      const walk = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+      let node = walk.nextNode();
+      while (node && !/\d{4}-\d\d-\d\d/.test(node.textContent ?? '')) node = walk.nextNode();
+      if (!node) throw new Error(`no date in ${e.innerHTML}`);
+      const at = (node.textContent ?? '').search(/\d{4}-\d\d-\d\d/);
+      const left = (i: number) => {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return { year: left(at), day: left(at + 9) };
+    });
+    expect(drawn.year).toBeLessThan(drawn.day);
     await a.screenshot('vip-12-privileges-arabic');
   });
 

@@ -8,6 +8,7 @@ import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useSelect } from '@vess/framework/toolkit/use_select';
 import { VessIconFont } from '@vess/framework/ui/vess_iconfont/vess_icon_font';
 import { argb } from '@vess/framework/utils/app_color';
+import { estimateDirection } from '@vess/framework/utils/bidi';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { InkWidget } from '@vess/framework/widgets/button/ink_widget';
@@ -85,6 +86,8 @@ function CountryBody({
   const entity = model.entity as RegulatorCountryInfoEntity;
   const info = entity.RegulatorCountryInfo!;
   const chip = regulatoryChip(info.regulatorstautscode);
+  const intro = cleanIntro(info.intro);
+  const introDir = estimateDirection(intro);
   const tile = (ScreenAdapt.screenW - 72) / 3;
   return (
     <div
@@ -129,6 +132,9 @@ function CountryBody({
           role="button"
           tabIndex={0}
           data-intro={maxLines === INTRO_FOLDED_LINES ? 'folded' : 'open'}
+          // The lines run in the text's own direction, so a folded English introduction in Arabic ends in its
+          // ellipsis on the right, after its last word, not on the left before the last line's first.
+          dir={introDir === 'unknown' ? undefined : introDir}
           onClick={() => model.toggleIntro()}
           onKeyDown={(e) => {
             if (e.key === 'Enter') model.toggleIntro();
@@ -145,7 +151,7 @@ function CountryBody({
             cursor: 'pointer',
           }}
         >
-          {cleanIntro(info.intro)}
+          {intro}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: px(16) }}>
           {(

@@ -8,6 +8,7 @@ import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/buil
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable, useSelect } from '@vess/framework/toolkit/use_select';
+import { wrapWithUnicode } from '@vess/framework/utils/bidi';
 import { titleWithTypeSuffix } from '@vess/framework/utils/product_names';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { NetError } from '@vess/framework/widgets/empty/net_error';
@@ -225,7 +226,8 @@ function VipCard({ model }: { model: MyPrivilegePageModel }) {
           ...twoLines,
         }}
       >
-        {validityLine(expiredat, l.vipValidUntil, l.vipValidUntilEnd)}
+        {/* The date between direction marks: after Arabic words its parts would otherwise be drawn in the other order. */}
+        {validityLine(expiredat ? wrapWithUnicode(expiredat) : expiredat, l.vipValidUntil, l.vipValidUntilEnd)}
       </div>
     </HeaderCard>
   );
