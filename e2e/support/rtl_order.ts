@@ -1,7 +1,7 @@
 // Right-to-left checks of what the surrounding direction may reorder: a "-0.84%" in an Arabic row must show its sign
 // on the number's left, as it is read, and an English sentence its full stop at its end (its right), not pushed to
 // the far side by the layout's direction.
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 /** A text the screen draws in the wrong order: the text, and the element that holds it. */
 export interface MisplacedText {
@@ -103,4 +103,32 @@ export function nameCut(
       direction: getComputedStyle(el).direction,
     };
   }, first);
+}
+
+/** A one-line box too narrow for its text: the text, and whether its first character is drawn inside the box. */
+export interface CutText {
+  text: string;
+  startShown: boolean;
+}
+
+/**
+ * The boxes `selector` finds in `target` whose text does not fit, each with whether the text's start is still drawn
+ * inside: a text of the other direction cut at the wrong end hides its beginning and shows its last letters.
+ */
+export function cutTexts(target: Page | Frame, selector: string): Promise<CutText[]> {
+  return target.$$eval(selector, (els) =>
+    els
+      .filter((e) => e.scrollWidth > e.clientWidth + 1)
+      .map((e) => {
+        const range = document.createRange();
+        range.setStart(e.firstChild as Node, 0);
+        range.setEnd(e.firstChild as Node, 1);
+        const first = range.getBoundingClientRect();
+        const box = e.getBoundingClientRect();
+        return {
+          text: e.textContent ?? '',
+          startShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
+        };
+      }),
+  );
 }

@@ -10,7 +10,7 @@ import { emptyFiller, fillStorage, recordRejections, rejections } from '../suppo
 import { animationsSettled, topPicturesLoaded } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { useMainScreen } from '../support/main_screen';
-import { misplacedStops } from '../support/rtl_order';
+import { cutTexts, misplacedStops } from '../support/rtl_order';
 import {
   boxSettled,
   clickTwiceInOneFrame,
@@ -452,20 +452,9 @@ describe('the modes', () => {
       })),
     );
     // An English name cut short in the history strip or a survey card keeps its start; the ellipsis comes at its end.
-    const starts = await page.$$eval('[data-home-history-name], [data-home-survey-company]', (els) =>
-      els
-        .filter((e) => e.scrollWidth > e.clientWidth + 1)
-        .map((e) => {
-          const range = document.createRange();
-          range.setStart(e.firstChild as Text, 0);
-          range.setEnd(e.firstChild as Text, 1);
-          const first = range.getBoundingClientRect();
-          const box = e.getBoundingClientRect();
-          return first.left >= box.left - 0.5 && first.right <= box.right + 0.5;
-        }),
-    );
+    const starts = await cutTexts(page, '[data-home-history-name], [data-home-survey-company]');
     expect(starts.length).toBeGreaterThan(0);
-    expect(starts.every(Boolean)).toBe(true);
+    expect(starts.filter((c) => !c.startShown)).toEqual([]);
     await a.screenshot('home-13-arabic');
     await page.$eval('[data-home-headline-title="0"]', (e) => e.scrollIntoView({ block: 'center' }));
     await scrollSettled(scroller(page));

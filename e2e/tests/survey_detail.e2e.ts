@@ -9,6 +9,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, openApp, topPicturesLoaded, useOwnStandIn } from '../support/harness';
 import { holdRoute } from '../support/held_route';
+import { cutTexts } from '../support/rtl_order';
 import { middleX } from '../support/settle';
 
 const sessions: AppSession[] = [];
@@ -340,17 +341,8 @@ describe('the survey detail page', () => {
     await page.selectOption('[data-language]', 'ar');
     await page.waitForSelector('[dir="rtl"]');
     const frame = await openSurvey(a, 'SV0001');
-    const tag = frame.locator('[data-dealer-card] [data-dealer-status]');
-    expect(await tag.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
-    const first = await tag.evaluate((e) => {
-      const range = document.createRange();
-      range.setStart(e.firstChild as Node, 0);
-      range.setEnd(e.firstChild as Node, 1);
-      const letter = range.getBoundingClientRect();
-      const box = e.getBoundingClientRect();
-      return letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5;
-    });
-    expect(first).toBe(true);
+    const cut = await cutTexts(frame, '[data-dealer-card] [data-dealer-status]');
+    expect(cut).toEqual([{ text: expect.any(String), startShown: true }]);
     await frame.locator('[data-dealer-card]').scrollIntoViewIfNeeded();
     await framesReady(page);
     await a.screenshot('survey-detail-11-arabic-320');

@@ -9,6 +9,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, topPicturesLoaded } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { pullDownList } from '../support/pull_down';
+import { cutTexts } from '../support/rtl_order';
 import { boxSettled, frames } from '../support/settle';
 
 const main = useMainScreen();
@@ -495,20 +496,9 @@ describe('the competition ranking page', () => {
     );
     expect(outside).toEqual([]);
     // A name cut for its column keeps its first letter: in Arabic too a Latin name loses its end, not its beginning.
-    const cut = await page.$$eval(`${PAGE} [data-ranking-item] [data-cell="company"] > span:last-child`, (spans) =>
-      spans
-        .filter((e) => e.scrollWidth > e.clientWidth + 1)
-        .map((e) => {
-          const range = document.createRange();
-          range.setStart(e.firstChild as Node, 0);
-          range.setEnd(e.firstChild as Node, 1);
-          const first = range.getBoundingClientRect();
-          const box = e.getBoundingClientRect();
-          return { name: e.textContent, firstShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5 };
-        }),
-    );
+    const cut = await cutTexts(page, `${PAGE} [data-ranking-item] [data-cell="company"] > span:last-child`);
     expect(cut.length).toBeGreaterThan(0);
-    expect(cut.filter((c) => !c.firstShown)).toEqual([]);
+    expect(cut.filter((c) => !c.startShown)).toEqual([]);
     await a.screenshot(`trade-ranking-7-320-${language}`);
     expect(a.errors).toEqual([]);
     await a.close();
