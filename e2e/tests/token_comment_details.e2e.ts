@@ -262,6 +262,30 @@ describe('the comment and its actions', () => {
     await page().waitForSelector('[data-hud="idle"]', { state: 'attached' });
   });
 
+  it('the report reasons answering after the page was left open no chooser over the list beneath', async () => {
+    const reasons = '/ferrowcomment/report/reasons';
+    const gw = s.host('gateway');
+    await openFromList();
+    gw.setFault(reasons, { kind: 'hold' }, 1);
+    try {
+      await item().locator('[data-action="more"]').click();
+      await gw.whenHeld(reasons);
+      await page().goBack();
+      await details().waitFor({ state: 'detached' });
+      await gw.release(reasons);
+    } finally {
+      gw.clearFault(reasons);
+    }
+    // Opened again, the more control shows its chooser once: the late answer came before this one's.
+    await openFromList();
+    await item().locator('[data-action="more"]').click();
+    await page().locator('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]').waitFor();
+    expect(await page().locator('[data-action="choice-0"]').count()).toBe(1);
+    await page().goBack();
+    await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"]', { state: 'detached' });
+    await details().waitFor();
+  });
+
   it('a reply to the comment shows first and the list stands at the replies title', async () => {
     const input = page().locator('[data-testid="composer-input"]');
     const bodies = commentState(s).replyBodies.length;
