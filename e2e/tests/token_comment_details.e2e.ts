@@ -2,7 +2,8 @@
 // details page, against a stand-in of this file's own (likes, shares, replies and fault switches change its state):
 // the replies paged by 20 to the 45 of the thread, pull-down, a failing load-more, pull-down and first load; the
 // comment's like with the user's avatar in the stack, the author's page, its photos, the share by copying the link
-// and to a target that counts, the report, a reply shown first, a logout and login while the page is open, Arabic.
+// and to a target that counts, the report (no chooser once the page is left), a reply shown first, a logout and
+// login while the page is open, Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MY_TOKEN_COMMENT_ID } from '../../stand-in/src/fixtures/comment_seed';
