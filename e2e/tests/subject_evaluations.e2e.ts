@@ -1,7 +1,8 @@
 // The evaluations of one subject end to end, on a stand-in of this file's own (likes and fault switches change its
 // state): the exchange page's strip (25, 10, 11 and none), the full list with its overlay, time order and pages,
 // the empty subject with its publish button and the publish page, a like in the list followed by the strip,
-// a refused list, and the detail page from the list and from the evaluation tab (trader section), in Arabic too.
+// a report left while its reasons load, a refused list, and the detail page from the list and from the evaluation
+// tab (trader section), in Arabic too.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TEN_PHOTOS_ID } from '../../stand-in/src/fixtures/comment';
@@ -147,6 +148,32 @@ describe('the full list', () => {
       state: 'attached',
     });
     await shot('subject-evaluations-like-in-strip');
+  });
+  it('the report reasons answering after the list was left open no chooser over the exchange page', async () => {
+    const reasons = '/corvaneapp-v1/invoke-v3/kestcommunityreportreason';
+    const v2 = s.host('v2');
+    await openExchange('EXD0005', '10001');
+    await strip('EXD0005', 11);
+    await page().click(`${BROKER} [data-comment-preview-header]`);
+    const card = `${LIST} [data-evaluation-card="GR-76EXD0005-02"]`;
+    await page().waitForSelector(card);
+    await animationsSettled(page());
+    v2.setFault(reasons, { kind: 'hold' }, 1);
+    try {
+      await page().click(`${card} [data-card-more]`);
+      await v2.whenHeld(reasons);
+      await page().goBack();
+      await page().waitForSelector(LIST, { state: 'detached' });
+      await v2.release(reasons);
+    } finally {
+      v2.clearFault(reasons);
+    }
+    // The exchange page takes taps again: its card opens the detail page.
+    await page().click(`${BROKER} [data-evaluation-card="${TEN_PHOTOS_ID}"]`, { position: { x: 330, y: 12 } });
+    await page().waitForSelector(`${DETAIL} [data-detail-body="content"]`);
+    expect(await page().locator('[data-dialog="DialogSelectHeadPortrait"]').count()).toBe(0);
+    await page().goBack();
+    await page().waitForSelector(DETAIL, { state: 'detached' });
   });
 });
 

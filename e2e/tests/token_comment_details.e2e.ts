@@ -2,7 +2,8 @@
 // details page, against a stand-in of this file's own (likes, shares, replies and fault switches change its state):
 // the replies paged by 20 to the 45 of the thread, pull-down, a failing load-more, pull-down and first load; the
 // comment's like with the user's avatar in the stack, the author's page, its photos, the share by copying the link
-// and to a target that counts, the report, a reply shown first, a logout and login while the page is open, Arabic.
+// and to a target that counts, the report (no chooser once the page is left), a reply shown first, a logout and
+// login while the page is open, Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MY_TOKEN_COMMENT_ID } from '../../stand-in/src/fixtures/comment_seed';
@@ -260,6 +261,30 @@ describe('the comment and its actions', () => {
       failed: 'token-comment-10-report-failed',
     });
     await page().waitForSelector('[data-hud="idle"]', { state: 'attached' });
+  });
+
+  it('the report reasons answering after the page was left open no chooser over the list beneath', async () => {
+    const reasons = '/ferrowcomment/report/reasons';
+    const gw = s.host('gateway');
+    await openFromList();
+    gw.setFault(reasons, { kind: 'hold' }, 1);
+    try {
+      await item().locator('[data-action="more"]').click();
+      await gw.whenHeld(reasons);
+      await page().goBack();
+      await details().waitFor({ state: 'detached' });
+      await gw.release(reasons);
+    } finally {
+      gw.clearFault(reasons);
+    }
+    // Opened again, the more control shows its chooser once: the late answer came before this one's.
+    await openFromList();
+    await item().locator('[data-action="more"]').click();
+    await page().locator('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]').waitFor();
+    expect(await page().locator('[data-action="choice-0"]').count()).toBe(1);
+    await page().goBack();
+    await page().waitForSelector('[data-dialog="DialogSelectHeadPortrait"]', { state: 'detached' });
+    await details().waitFor();
   });
 
   it('a reply to the comment shows first and the list stands at the replies title', async () => {

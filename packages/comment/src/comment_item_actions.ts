@@ -174,6 +174,9 @@ export class ItemActions {
       const res = await HTTPApi.fetchCommentReportReasons();
       const reasons = res.entity?.result;
       if (!reasons || reasons.length === 0) return;
+      // The page was left while the reasons loaded: no chooser over whatever shows now.
+      const route = context.route;
+      if (route && (route.removed || route.phase === 'exiting')) return;
       const chooser = new DialogSelectHeadPortrait(
         context,
         (i) => {

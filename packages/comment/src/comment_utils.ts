@@ -77,6 +77,9 @@ async function offerReasons(commentGradeId: string, context: BuildContext): Prom
   const res = await HTTPApi.fetchEvaluationReportReasons();
   const reasons = res.entity?.kestcommunity?.vessreportreason?.data;
   if (!reasons) return;
+  // The page was left while the reasons loaded: no chooser over whatever shows now.
+  const route = context.route;
+  if (route && (route.removed || route.phase === 'exiting')) return;
   const chooser = new DialogSelectHeadPortrait(
     context,
     (i) => {
