@@ -153,7 +153,7 @@ class ScreenChunk extends ChunkState<Route> {
   }
 
   protected get gone(): boolean {
-    return this.holder.removed || this.holder.phase === 'exiting';
+    return this.holder.leaving;
   }
 
   /** The page's own route is never pushed: what the navigator and the back handling read of it pass to ours. */

@@ -43,7 +43,7 @@ export class DialogUserProtocol extends BaseDialog {
   /** Agree: stored, the dialog closes (not on a repeated tap), then the caller's step. */
   agree(): void {
     const r = this.route;
-    if (r && (r.removed || r.phase === 'exiting')) return;
+    if (r?.leaving) return;
     void Storage.saveBool(STORAGE_KEY_APP_AGREEMENT, true).catch(() => undefined);
     if (!VessUtil.isFastClick()) this.close();
     this.onAgree?.();

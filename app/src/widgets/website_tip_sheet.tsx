@@ -39,7 +39,7 @@ export class WebsiteTipSheet {
       builder: () => <WebsiteTipSheetView sheet={this} pop={(v) => close(v)} />,
     });
     const close = (value?: boolean) => {
-      if (route.removed || route.phase === 'exiting') return;
+      if (route.leaving) return;
       if (navigator.current === route) navigator.pop(value);
       else navigator.removeRoute(route);
     };

@@ -66,7 +66,7 @@ export class CommentEditDialog {
 /** Pops the composer's route, or takes it out when something stands over it. */
 export function popComposer(route: Route | undefined): void {
   const nav = route?.navigator;
-  if (!route || !nav || route.removed || route.phase === 'exiting') return;
+  if (!route || !nav || route.leaving) return;
   if (nav.current === route) nav.pop();
   else nav.removeRoute(route);
 }

@@ -176,7 +176,7 @@ export class ItemActions {
       if (!reasons || reasons.length === 0) return;
       // The page was left while the reasons loaded: no chooser over whatever shows now.
       const route = context.route;
-      if (route && (route.removed || route.phase === 'exiting')) return;
+      if (route?.leaving) return;
       const chooser = new DialogSelectHeadPortrait(
         context,
         (i) => {

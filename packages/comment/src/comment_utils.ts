@@ -79,7 +79,7 @@ async function offerReasons(commentGradeId: string, context: BuildContext): Prom
   if (!reasons) return;
   // The page was left while the reasons loaded: no chooser over whatever shows now.
   const route = context.route;
-  if (route && (route.removed || route.phase === 'exiting')) return;
+  if (route?.leaving) return;
   const chooser = new DialogSelectHeadPortrait(
     context,
     (i) => {

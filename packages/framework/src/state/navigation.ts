@@ -68,7 +68,7 @@ export function flowRoutes(nav: Navigator, route: Route | undefined, count: numb
 /** Closes those of `routes` still open, top first, and nothing else: pops while one is on top, else removes it. */
 export function closeRoutes(nav: Navigator, routes: readonly Route[]): void {
   for (const r of routes) {
-    if (r.removed || r.phase === 'exiting' || !nav.routes.includes(r)) continue;
+    if (r.leaving || !nav.routes.includes(r)) continue;
     if (nav.current === r) nav.pop();
     else nav.removeRoute(r);
   }

@@ -131,6 +131,11 @@ export class Route<T = any> {
     return this.built;
   }
 
+  /** Gone from the stack or animating out: work started for it has no page left to act on. */
+  get leaving(): boolean {
+    return this.removed || this.phase === 'exiting';
+  }
+
   get isPageRoute(): boolean {
     return this.kind === 'push' || this.kind === 'present' || this.kind === 'noAnim';
   }

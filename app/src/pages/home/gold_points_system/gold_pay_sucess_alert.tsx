@@ -30,7 +30,7 @@ export class GoldPaySucessAlert extends BaseDialog {
 
   /** Any of its three targets: closes, then runs the next step once. */
   tapNext(): void {
-    if (!this.route || this.route.removed || this.route.phase === 'exiting') return;
+    if (!this.route || this.route.leaving) return;
     this.close();
     this.onTapNext?.();
   }

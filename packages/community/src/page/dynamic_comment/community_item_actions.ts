@@ -161,7 +161,7 @@ export class CommunityItemActions {
       if (reasons.length === 0) return;
       // The page was left while the reasons loaded: no chooser over whatever shows now.
       const route = context.route;
-      if (route && (route.removed || route.phase === 'exiting')) return;
+      if (route?.leaving) return;
       s.choose(
         context,
         reasons.map((r) => r.value),

@@ -106,7 +106,7 @@ export abstract class BottomSheetContent {
       ),
     });
     const close = (value?: unknown) => {
-      if (route.removed || route.phase === 'exiting') return;
+      if (route.leaving) return;
       if (navigator.current === route) navigator.pop(value);
       else navigator.removeRoute(route, value);
     };

@@ -51,7 +51,7 @@ export abstract class DialogBase {
   close<T>(result?: T): void {
     const r = this.route;
     const nav = r?.navigator;
-    if (!r || !nav || r.removed || r.phase === 'exiting') return;
+    if (!r || !nav || r.leaving) return;
     if (nav.current === r) nav.pop(result);
     else nav.removeRoute(r, result);
   }

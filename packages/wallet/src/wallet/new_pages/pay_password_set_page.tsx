@@ -34,7 +34,7 @@ export const FLOW_DONE = 0;
 function closeOwnRoute(context: BuildContext | undefined, result?: unknown): void {
   const route = context?.route;
   const nav = context?.navigator;
-  if (!route || !nav || route.removed || route.phase === 'exiting') return;
+  if (!route || !nav || route.leaving) return;
   if (nav.current === route) nav.pop(result);
   else nav.removeRoute(route, result);
 }

@@ -361,7 +361,7 @@ export class TransferPayDialog extends BaseDialog {
       },
       closed: () => {
         const r = this.route;
-        return !r || r.removed || r.phase === 'exiting';
+        return !r || r.leaving;
       },
       sending: (on) => {
         this.busy = on;

@@ -164,7 +164,7 @@ export class TransferVerifyDialog extends BaseDialog {
     }
     // Closed while a fresh seed was asked for: nothing is sent.
     const route = this.route;
-    if (!route || route.removed || route.phase === 'exiting') return 'closed';
+    if (!route || route.leaving) return 'closed';
     return sendTransfer(this.order, payPwd, email ? { emailCode: code } : { smsCode: code }, {
       missingNumber: () => showCenterToast(L.of(context).transferNoUserNumber),
       toast: (message) => showCenterToast(message),

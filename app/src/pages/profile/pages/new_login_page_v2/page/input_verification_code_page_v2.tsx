@@ -91,7 +91,7 @@ export class InputVerificationCodePageV2 extends PageWidget<InputVerificationCod
     const open = (requestId: string | undefined) => {
       // The page that asked was left while the code went out: its code page would open over another screen, and a
       // login there would close a page that is not the one that opened it.
-      if (origin && (origin.removed || origin.phase === 'exiting')) return;
+      if (origin?.leaving) return;
       void openScreen(context.navigator, 'InputVerificationCodePageV2', { ...values, requestId }).then((v) =>
         o.callBack?.(v),
       );
