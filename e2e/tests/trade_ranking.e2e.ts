@@ -248,6 +248,32 @@ describe('the competition ranking page', () => {
     await a.close();
   });
 
+  it('sets the number face on the table figures and the review page dates', async () => {
+    const a = await openDev('10002');
+    const { page } = a;
+    await openRanking(page);
+    await page.waitForSelector(`${PAGE} [data-ranking-table="weekly"][data-rows="13"]`);
+    // The face's name holds slashes, so only a quoted name survives in the element's style.
+    const families = (sel: string) =>
+      page.locator(sel).evaluateAll((els) => els.map((e) => getComputedStyle(e).fontFamily));
+    const weekly = `${PAGE} [data-ranking-table="weekly"]`;
+    for (const sel of [`${weekly} [data-rank-number]`, `${weekly} [data-cell="rate"]`]) {
+      const found = await families(sel);
+      expect(found.length, sel).toBeGreaterThan(0);
+      for (const f of found) expect(f, sel).toMatch(/^"packages\/kest_flu\/Din-Medium",/);
+    }
+    const REVIEW = '[data-route="RankingReviewPage"]';
+    await page.click(`${PAGE} [data-ranking-history]`);
+    await page.waitForSelector(`${REVIEW} [data-review-list="history"] [data-review-row] [data-time-span]`);
+    const spans = await page
+      .locator(`${REVIEW} [data-review-list="history"] [data-time-span]`)
+      .evaluateAll((els) => els.map((e) => getComputedStyle(e.parentElement as Element).fontFamily));
+    expect(spans.length).toBeGreaterThan(0);
+    for (const f of spans) expect(f).toMatch(/^"packages\/kest_flu\/Din-Medium",/);
+    expect(a.errors).toEqual([]);
+    await a.close();
+  });
+
   it('the history button and the rewards chip open the review page on their tabs; a pull refreshes', async () => {
     const a = await openDev('10002');
     const { page } = a;

@@ -1,5 +1,6 @@
 // The rows of the order entry sheet: `OrderItem`, a framed row (title, content at the end) that may be tapped and
 // may open a detail under it with an animation, and `OrderInfoItem`, a plain label and value line.
+import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
@@ -125,7 +126,10 @@ export function OrderInfoItem({ title, titleTrailing, value, margin, name }: Ord
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
         {titleTrailing}
       </div>
-      <bdi data-value="" style={{ color: '#FFFFFF', fontFamily: 'packages/kest_flu/Din-Medium', whiteSpace: 'nowrap' }}>
+      <bdi
+        data-value=""
+        style={{ color: '#FFFFFF', fontFamily: fontStack('packages/kest_flu/Din-Medium'), whiteSpace: 'nowrap' }}
+      >
         {value}
       </bdi>
     </div>

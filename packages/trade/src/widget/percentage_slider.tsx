@@ -1,7 +1,7 @@
 // The order entry's share slider: 0 to 100 % in quarter stops, a paddle bubble over the thumb while it moves and the
 // five stop labels under the track. Its value is a fraction (0 to 1) in a notifier the page shares, so an amount typed
 // elsewhere moves the thumb, and a move of the thumb reaches the page through `onChanged`.
-import { FontFamilies } from '@vess/framework/fonts/number_fonts';
+import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import type { Listenable } from '@vess/framework/toolkit/change_notifier';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
@@ -73,7 +73,7 @@ export function percentageSliderTheme(): SliderThemeData {
       color: '#FFFFFF',
       fontSize: fs(12),
       fontWeight: 500,
-      fontFamily: FontFamilies.dinMedium,
+      fontFamily: fontStack(FontFamilies.dinMedium),
     },
     thumbShape: new RoundBorderSliderThumbShape({ width: 2.4, color: theme }, 6, undefined, 1, 3),
     tickMarkShape: new RoundBorderSliderTickMarkShape(new Color(0xffcccccc), new Color(0xffa3a3a3), 2, 5),

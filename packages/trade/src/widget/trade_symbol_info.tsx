@@ -1,6 +1,7 @@
 // The contract information of a symbol, shown as a dialog from the trade K-line page: currencies, price step and
 // digits, stop level, and for lots accounts the contract size, commission, order limits and swaps; the triple swap
 // day when the symbol has one. A tap anywhere on the dialog closes it.
+import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { closeOwnPage } from '@vess/framework/state/navigation';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -109,7 +110,7 @@ export function TradeSymbolInfo({ fSymbol, tradeType, onClose }: TradeSymbolInfo
             <span style={{ flex: 1, color: 'rgba(255, 255, 255, 0.5)' }}>{r.label}</span>
             <bdi
               data-value=""
-              style={{ fontWeight: 600, fontFamily: 'packages/kest_flu/Din-Medium', textAlign: 'end' }}
+              style={{ fontWeight: 600, fontFamily: fontStack('packages/kest_flu/Din-Medium'), textAlign: 'end' }}
             >
               {r.value}
             </bdi>

@@ -6,6 +6,7 @@
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { platformEvents } from '@vess/framework/base/platform_events';
 import { Storage, saveInBackground, storedBool } from '@vess/framework/base/storage';
+import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { impact } from '@vess/framework/plugin/impact';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -404,7 +405,7 @@ function BalanceText({ model, which }: { model: ContractProcessingPageModel; whi
         style={{
           flex: 1,
           color: '#FFFFFF',
-          fontFamily: 'packages/kest_flu/Din-Medium',
+          fontFamily: fontStack('packages/kest_flu/Din-Medium'),
           fontSize: fs(18),
           direction: 'ltr',
           textAlign: 'start',
@@ -418,7 +419,12 @@ function BalanceText({ model, which }: { model: ContractProcessingPageModel; whi
   return (
     <span
       data-fiat-balance={text}
-      style={{ color: '#FFFFFF', fontFamily: 'packages/kest_flu/Din-Medium', fontSize: fs(16), direction: 'ltr' }}
+      style={{
+        color: '#FFFFFF',
+        fontFamily: fontStack('packages/kest_flu/Din-Medium'),
+        fontSize: fs(16),
+        direction: 'ltr',
+      }}
     >
       {text}
     </span>
@@ -504,7 +510,7 @@ function MultipleStrip({ model, top }: { model: ContractProcessingPageModel; top
     >
       {gradeico ? <img src={gradeico} alt="" width={px(24)} height={px(24)} /> : null}
       <span>{l.k366} ×</span>
-      <span style={{ fontFamily: 'packages/kest_flu/Din-Medium' }}>{multipleText(multiple)}</span>
+      <span style={{ fontFamily: fontStack('packages/kest_flu/Din-Medium') }}>{multipleText(multiple)}</span>
       <span
         style={{
           display: 'flex',

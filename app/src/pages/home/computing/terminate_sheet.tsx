@@ -4,6 +4,7 @@
 // text and gives the button back.
 
 import { shownFailureText } from '@vess/framework/client/failure_text';
+import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { popToRoot } from '@vess/framework/state/navigation';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -147,7 +148,7 @@ export class TerminateSheet extends BottomSheetContent {
 }
 
 const DIM = 'rgba(255,255,255,0.5)';
-const NUMBER_FONT = 'packages/kest_flu/Din-Pro-Regular';
+const NUMBER_FONT = fontStack('packages/kest_flu/Din-Pro-Regular');
 
 function TerminateBody({ sheet, context, close }: { sheet: TerminateSheet; context: BuildContext; close: () => void }) {
   const l = useL();

@@ -1,6 +1,7 @@
 // The block at the top of both account pages: the holder (avatar, nickname, flag, tags; the newer layout's rank ring,
 // crown and badge; the older layout's identity line), the five figures in the short or the item layout, and the line
 // with the creation date and the broker, which opens the broker's page for an account of this app.
+import { fontStack } from '@vess/framework/fonts/number_fonts';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
@@ -21,6 +22,8 @@ import { accountLanguageCode } from './account_info_model';
 import { figureLayout, headerFigures, rankDecoration, shortFirstLineWraps } from './account_info_rules';
 
 const DIN = 'packages/kest_flu/Din-Medium';
+/** The face as a style value (the measurer takes the bare name). */
+const DIN_STACK = fontStack(DIN);
 const GREEN = '#2E9987';
 const PROFIT_RED = '#D73F3C';
 
@@ -80,7 +83,7 @@ function Avatar({ d, look }: { d: TolmDataCenterTradingAccountInfoEntityDetail; 
                 justifyContent: 'center',
                 fontSize: fs(10),
                 fontWeight: 700,
-                fontFamily: DIN,
+                fontFamily: DIN_STACK,
                 whiteSpace: 'nowrap',
                 color: look.dark ? deco.badgeTextColor : '#FFFFFF',
                 textShadow: `0 1px 2px ${look.dark ? 'rgba(0,0,0,0.1)' : '#FFFFFF'}`,
@@ -216,7 +219,7 @@ function valueStyle(f: Figure, look: Look, layout: 'short' | 'item'): CSSPropert
     fontSize: fs(16),
     fontWeight: 500,
     color: f.profit ? red : neutral,
-    fontFamily: din ? DIN : undefined,
+    fontFamily: din ? DIN_STACK : undefined,
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
@@ -283,7 +286,7 @@ function ShortFigures({
     measureText(f.value, context, {
       fontSize: fs(16),
       fontWeight: 500,
-      fontFamily: valueStyle(f, look, 'short').fontFamily as string | undefined,
+      fontFamily: valueStyle(f, look, 'short').fontFamily ? DIN : undefined,
     }).width;
   const widths: [number, number, number, number] = [
     caption(equity.caption),

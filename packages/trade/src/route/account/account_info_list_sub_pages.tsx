@@ -2,6 +2,7 @@
 // its whole list when first shown, keeps it while another tab shows, reloads on a pull down (and, in the newer
 // layout, when a detail page opened from a row closes), and shows a header row and one row per record: symbol,
 // direction, price. A failure shows its text in the tab's own HUD and keeps the list.
+import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { HudController } from '@vess/framework/state/hud_controller';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
@@ -235,7 +236,7 @@ function AccountList<T>({ model, setup }: { model: AccountInfoModelBase; setup: 
                       style={{
                         fontSize: fs(14),
                         fontWeight: 500,
-                        fontFamily: 'packages/kest_flu/Din-Medium',
+                        fontFamily: fontStack('packages/kest_flu/Din-Medium'),
                         color: text,
                       }}
                     >

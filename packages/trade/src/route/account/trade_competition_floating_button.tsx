@@ -1,6 +1,7 @@
 // The trading competition's entry on the host's home screen: a pill with the competition's burning logo and a red
 // "HOT" badge that, expanded, also shows the title, the bonus text and a double arrow. It expands and folds over
 // 250 ms (ease-in) when told; a tap opens the trading module's home, or the login dialog for a signed-out user.
+import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { type BuildContext, useBuildContext } from '@vess/framework/toolkit/build_context';
 import { Curves } from '@vess/framework/toolkit/curves';
@@ -38,7 +39,7 @@ const BADGE_TEXT: CSSProperties = {
   fontSize: fs(10),
   fontWeight: 500,
   color: '#FFF3E4',
-  fontFamily: 'packages/kest_flu/Din-Medium',
+  fontFamily: fontStack('packages/kest_flu/Din-Medium'),
   lineHeight: 1,
   whiteSpace: 'nowrap',
 };

@@ -3,7 +3,7 @@
 // two activity cards, the weekly and monthly tables and the popularity ranking. Every colour and picture that
 // depends on the colour mode comes from the current colour set (the light set has no medals and no bar fill); a
 // blank company shows "--" and no icon, a missing rate "%" alone.
-import { FontFamilies } from '@vess/framework/fonts/number_fonts';
+import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { rankingTitles } from '@vess/framework/mixins/feature_page_hooks';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { px } from '@vess/framework/toolkit/screen_adapt';
@@ -120,7 +120,7 @@ export function rankBadge(index: number | string | null | undefined, colors: Tra
     <span
       data-rank-number={text}
       style={{
-        fontFamily: FontFamilies.dinMedium,
+        fontFamily: fontStack(FontFamilies.dinMedium),
         fontSize: 14,
         lineHeight: 1.68,
         color: colors.rankNumberColor ?? undefined,
@@ -268,7 +268,7 @@ export function buildSliverHeader(h: RankingSectionsHost, colors: TradeColors = 
                 justifyContent: 'center',
                 fontSize: 10,
                 fontWeight: 700,
-                fontFamily: FontFamilies.dinMedium,
+                fontFamily: fontStack(FontFamilies.dinMedium),
                 color: s.label,
                 textShadow: `0 1px 2px ${colors.inverseColor === '#000000' ? 'rgba(0,0,0,0.1)' : 'rgba(255,255,255,0.1)'}`,
                 ...oneLine,
@@ -377,7 +377,7 @@ function activityCard(h: RankingSectionsHost, reward: boolean, colors: TradeColo
       style={{
         gridArea: '1 / 1',
         visibility: show ? 'inherit' : 'hidden',
-        fontFamily: FontFamilies.dinMedium,
+        fontFamily: fontStack(FontFamilies.dinMedium),
         fontSize: 14,
         fontWeight: 700,
         color: (reward ? colors.activityRewardTextColor : colors.activityRuleColor) ?? undefined,
@@ -506,7 +506,13 @@ export function buildWeeklyRankingItem(
       key="rate"
       data-cell="rate"
       data-color={rateColor}
-      style={{ fontFamily: FontFamilies.dinMedium, fontSize: 14, fontWeight: 500, color: rateColor, ...oneLine }}
+      style={{
+        fontFamily: fontStack(FontFamilies.dinMedium),
+        fontSize: 14,
+        fontWeight: 500,
+        color: rateColor,
+        ...oneLine,
+      }}
     >
       {rateText}
     </span>,

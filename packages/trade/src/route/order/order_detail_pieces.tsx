@@ -4,6 +4,7 @@
 // another page or pushed with its own bar).
 
 import { parseRecord } from '@vess/framework/client/record';
+import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { HudController } from '@vess/framework/state/hud_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -50,7 +51,7 @@ registerAssets({ [OrderDetailImages.profitUp]: profitUpUrl, [OrderDetailImages.p
 
 export const GREY = '#A3A3A3';
 export const WHITE_30 = 'rgba(255, 255, 255, 0.3)';
-export const NUMBER_FONT = 'packages/kest_flu/Din-Medium';
+export const NUMBER_FONT = fontStack('packages/kest_flu/Din-Medium');
 export const CLOSE_RED = '#C7344C';
 
 // ---------------------------------------------------------------------------------------------------------------

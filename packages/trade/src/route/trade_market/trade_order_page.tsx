@@ -3,6 +3,7 @@
 // leverage), sees its costs (spread, commission, swap with the weekly schedule) and confirms it. The model holds the
 // data; the page holds its scroll box, the two input boxes and the keyboard state. With the keyboard up the sheet
 // loses its rounded top, border and handle, and the focused input is scrolled to near the top of the body.
+import { fontStack } from '@vess/framework/fonts/number_fonts';
 import { SimpleKeyboardVisibilityMixin } from '@vess/framework/mixins/keyboard_visibility';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { TransformValueNotifier } from '@vess/framework/state/page_model';
@@ -45,8 +46,8 @@ import { TradeOrderPageAction, TradeOrderPageModel, type TradeOrderSources } fro
 const SHEET_BG = '#121620';
 const WHITE_50 = 'rgba(255, 255, 255, 0.5)';
 const WHITE_30 = 'rgba(255, 255, 255, 0.3)';
-const MEDIUM = 'packages/kest_flu/Din-Medium';
-const REGULAR = 'packages/kest_flu/Din-Pro-Regular';
+const MEDIUM = fontStack('packages/kest_flu/Din-Medium');
+const REGULAR = fontStack('packages/kest_flu/Din-Pro-Regular');
 /** Where the focused input comes to rest: this share of the body's height from its top. */
 export const FOCUSED_INPUT_ALIGNMENT = 0.024;
 /** A downward drag of the top bar past this share of the sheet's height closes it. */

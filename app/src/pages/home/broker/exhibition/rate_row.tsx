@@ -1,7 +1,7 @@
 // One ranking row of the influence page, shared by its country and company tabs: the flag or logo, the name, a
 // bar that grows along its track with the owner's animation (full at half of it) ending in a white dot, and the
 // value at the end.
-import { FontFamilies } from '@vess/framework/fonts/number_fonts';
+import { FontFamilies, fontStack } from '@vess/framework/fonts/number_fonts';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { SrcImage } from '@vess/framework/widgets/image/src_image';
 import { css } from '../../../../widgets/charts/chart_kit';
@@ -93,7 +93,7 @@ export function RateRow({ icon, name, color, nameColor, valueText, ratio, progre
           width: px(55),
           flex: 'none',
           textAlign: 'end',
-          fontFamily: FontFamilies.dinMedium,
+          fontFamily: fontStack(FontFamilies.dinMedium),
           fontSize: fs(13),
           color: '#3D3D3D',
           whiteSpace: 'nowrap',
