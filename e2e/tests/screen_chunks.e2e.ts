@@ -148,10 +148,13 @@ function chunkHolding(marker: string): RegExp {
 
 describe("a plugin's web side in a chunk of its own", () => {
   it('lets the forex feed connect once the TCP chunk that failed can be fetched again', async () => {
-    const a = await openApp('/?dev=feeds');
+    // The chunk fails from the feeds page's first load on: set after that page had opened, the feed's first
+    // connection could already have fetched it.
+    const a = await openApp('/?dev=routes');
     sessions.push(a);
     const { page } = a;
     const failing = await failChunk(page, chunkHolding('no bridge target for'));
+    await a.open('/?dev=feeds');
     await page.waitForSelector('[data-feed="forex"][data-feed-state="reconnecting"]');
     expect(failing.tries()).toBeGreaterThan(0);
     expect(await page.getAttribute('[data-forex-status]', 'data-forex-status')).toBe('connecting');
