@@ -21,7 +21,7 @@ import { Hud } from '@vess/framework/widgets/hud';
 import { MultiAttriRichText } from '@vess/framework/widgets/text/multi_attri_rich_text';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L, useL } from '@vess/localization';
-import { type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { openScreen } from '../../../routes/screens';
 import { VessUtil } from '../../../util/vess_util';
 import { AllPayType } from './all_pay_type';
@@ -182,6 +182,22 @@ function RechargeBody({ state }: { state: GoldRechargeEntryPageState }) {
   );
 }
 
+/** A grouped figure that may break onto a new line after any of its group commas, its text unchanged. */
+function groupsBreakable(figure: string): ReactNode {
+  const groups = figure.split(',');
+  return groups.map((g, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the groups of one figure, in their order
+    <Fragment key={i}>
+      {g}
+      {i < groups.length - 1 ? (
+        <>
+          ,<wbr />
+        </>
+      ) : null}
+    </Fragment>
+  ));
+}
+
 function TopHeader({ model }: { model: GoldRechargeEntryPageModel }) {
   const gold = GoldInfoProviders.shared;
   const goldValue = useSelect(gold, (g) => g.goldValue);
@@ -203,15 +219,23 @@ function TopHeader({ model }: { model: GoldRechargeEntryPageModel }) {
   const figure = balanceFigure({ counting, counted: model.animatedBalance?.value, goldValue });
   return (
     <div data-balance-header="" style={{ padding: `${px(24)}px ${px(20)}px ${px(10)}px`, textAlign: 'center' }}>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: px(8) }}>
+      {/* A balance too long for one line breaks onto the next rather than running off both edges. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: px(8) }}>
         <img src={goldAsset(GOLD_ASSET_PATHS.goldFlag)} alt="" style={{ width: px(30), height: px(30) }} />
         <span
           data-balance={figure}
           data-counting={String(counting)}
           dir="ltr"
-          style={{ fontFamily: fontStack(FontFamilies.dinMedium), fontSize: fs(36), color: DARK, lineHeight: 1.1 }}
+          style={{
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            fontFamily: fontStack(FontFamilies.dinMedium),
+            fontSize: fs(36),
+            color: DARK,
+            lineHeight: 1.1,
+          }}
         >
-          {figure}
+          {groupsBreakable(figure)}
         </span>
       </div>
       <div data-balance-usd="" dir="ltr" style={{ marginTop: px(4), fontSize: fs(12), color: GREY }}>

@@ -199,14 +199,22 @@ function Amount({ model }: { model: WalletHomeNewPageModel }) {
         data-action="bills"
         onClick={() => void model.onClick(ClickAction.billingHistory, { accountListEntity: account })}
         onKeyDown={undefined}
-        style={{ display: 'flex', alignItems: 'center', gap: px(6) }}
+        // A very large amount moves the coin's name under it rather than past the card's edge.
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: px(6) }}
       >
         {show && icon ? <SrcImage src={icon} width={px(26)} height={px(26)} radius={px(13)} /> : null}
         <span
           data-amount=""
           data-counted={model.countUpController?.isCompleted ? 'true' : 'false'}
           dir="ltr"
-          style={{ fontSize: fs(28), color: DARK, fontWeight: 600, fontFamily: din }}
+          style={{
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            fontSize: fs(28),
+            color: DARK,
+            fontWeight: 600,
+            fontFamily: din,
+          }}
         >
           {homeAmountText(model.countUpValue(), show)}
         </span>
