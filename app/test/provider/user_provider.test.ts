@@ -21,8 +21,8 @@ import { UserInfo } from '../../src/http/entities/user/user_info';
 import { UserIdentityProvider } from '../../src/provider/user_identity_provider';
 import { STORE_PAYMENT_CODE, UserProvider, VIP_PAY_SUCCESS_KEY } from '../../src/provider/user_provider';
 import type { UserServices } from '../../src/provider/user_services';
-import { hostServices } from '../../src/wiring/host_services';
 import { userServices } from '../../src/provider/user_services';
+import { hostServices } from '../../src/wiring/host_services';
 import { deferred } from '../support/deferred';
 
 const user = (id: string, extra: Record<string, unknown> = {}) =>
