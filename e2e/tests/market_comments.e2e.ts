@@ -4,10 +4,12 @@
 // dialog and keeps the text; once logged in a comment is sent, the input clears and the listing's count follows.
 // On the development page, the listing with 45 comments: three pages, the order switched twice, the reply target
 // dropped when the keyboard closes, a blank send, the reply sheet with its head row and a reply to a reply, a reply
-// that reloads both sheets, a failing reply's text, two quick taps on close, Arabic.
+// that reloads both sheets, a failing reply's text, a reply whose answer was lost with the network made once when sent
+// again, two quick taps on close, Arabic.
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppSession } from '../support/harness';
+import { cutAnswersUntil } from '../support/held_route';
 import { settledButMarquees, thirdListingOfAPostAuthor, useMarketBoardSessions } from '../support/market_board';
 import { topRoute } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
@@ -357,6 +359,41 @@ describe('on the development page', () => {
     } finally {
       s.clearFaults();
     }
+  });
+
+  it('a reply whose answer was lost, sent again once the network is back, is made once', async () => {
+    await logIn('10001');
+    await repliesOpen();
+    const replies = page().locator(REPLIES);
+    const rows = await replies.locator('[data-reply-row]').count();
+    const gateway = suite.standIn().host('gateway');
+    const PUBLISH = '/VessBar/Corvane/publishComment';
+    // The toast of a case before has gone: the one waited for below is this send's.
+    await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
+    // The service makes the reply, and the phone's network goes before its answer comes.
+    gateway.setFault(PUBLISH, { kind: 'holdAnswer' });
+    try {
+      await replies.locator('[data-comment-input]').fill('Is the rate fixed?');
+      await replies.locator('[data-action="comment-send"]').click();
+      await gateway.whenHeld(PUBLISH);
+      await app.context.setOffline(true);
+      await cutAnswersUntil(gateway, PUBLISH, page().locator('[data-toast="center"]'));
+    } finally {
+      gateway.clearFault(PUBLISH);
+      await app.context.setOffline(false);
+    }
+    await loadingGone(page());
+    expect(await replies.locator('[data-comment-input]').inputValue()).toBe('Is the rate fixed?');
+    await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
+    await pastTapWindow();
+    await replies.locator('[data-action="comment-send"]').click();
+    // Its success clears the input and reloads the sheet: one reply more, not two.
+    await expect.poll(() => replies.locator('[data-comment-input]').inputValue()).toBe('');
+    await expect.poll(() => replies.locator('[data-reply-row]').count()).not.toBe(rows);
+    await loadingGone(page());
+    await settled(page());
+    await app.screenshot('market-comments-14-resent-once');
+    expect(await replies.locator('[data-reply-row]').count()).toBe(rows + 1);
   });
 
   it('two quick taps on close close once', async () => {

@@ -1,5 +1,6 @@
 // Authorising a transfer from Dana's wallet on a stand-in of this file's own: the summary, the PIN entry, an
-// unverified sender sent to the certification with the PIN emptied; risk level 0 with its message and nothing sent;
+// unverified sender sent to the certification with the PIN emptied, and a verified one whose network went during that
+// check told of the failure instead; risk level 0 with its message and nothing sent;
 // a sent transfer, and the code step of a large one, staying up until the answer once back took the layer away; a
 // refused code corrected in the code step.
 import Decimal from 'decimal.js';
@@ -147,6 +148,41 @@ describe('authorising a transfer', () => {
     } finally {
       await postControl(s.origin('wallet'), '/__stand-in/wallet/risk', { level: null });
     }
+  });
+
+  it('the network gone while the identity check is out: its failure, not the certification; nothing is sent', async () => {
+    await summaryToAki('10');
+    await page().click('[data-action="transfer-info-confirm"]');
+    const before = await transfersMade();
+    // The identity request is held in the phone, and the network goes before it leaves.
+    const identity = (u: URL) => u.pathname.endsWith('/getauthinfo');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let asked = 0;
+    await page().route(identity, async (route) => {
+      asked++;
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    try {
+      await typePin(PIN);
+      await expect.poll(() => asked).toBeGreaterThan(0);
+      await app.context.setOffline(true);
+      release();
+      expect(await notice()).not.toMatch(/real name/i);
+    } finally {
+      await app.context.setOffline(false);
+      await page().unroute(identity);
+    }
+    await page().waitForSelector('[data-pin-field][data-pin-count="0"]');
+    await shot('wallet-transfer-pay-identity-offline');
+    expect(await transfersMade()).toBe(before);
+    await page().click('[data-dialog="ExitDialog"] [data-action="dialog-confirm"]');
+    await page().waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+    await page().click('[data-action="transfer-pay-cancel"]');
+    await page().waitForSelector('[data-transfer-pay]', { state: 'detached' });
   });
 
   it('backing out of the pay dialog while the checks run sends nothing; a new try sends one transfer', async () => {

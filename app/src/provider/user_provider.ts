@@ -203,20 +203,28 @@ export class UserProvider extends ChangeNotifier implements ProfileProvider {
 
   /** Fetches the identity verification; true when it is verified. Never fails. */
   async getAuthinfo(): Promise<boolean> {
-    const user = this.info;
-    if (!user) return false;
-    const userId = user.userId;
     try {
-      const auth = (await UserApi.getAuthinfo()).entity;
-      if (!auth) return false;
-      if (!this.isCurrent(userId)) return false;
-      this.authinfo = auth;
-      writeAuthinfoCache(auth);
-      this.notifyListeners();
-      return auth.authstatus === AUTH_STATUS_VERIFIED;
+      return await this.fetchAuthinfo();
     } catch {
       return false;
     }
+  }
+
+  /**
+   * As `getAuthinfo`, but a request that failed fails: a step that sends an unverified user to the certification
+   * tells a lost connection apart from an unverified identity.
+   */
+  async fetchAuthinfo(): Promise<boolean> {
+    const user = this.info;
+    if (!user) return false;
+    const userId = user.userId;
+    const auth = (await UserApi.getAuthinfo()).entity;
+    if (!auth) return false;
+    if (!this.isCurrent(userId)) return false;
+    this.authinfo = auth;
+    writeAuthinfoCache(auth);
+    this.notifyListeners();
+    return auth.authstatus === AUTH_STATUS_VERIFIED;
   }
 
   /**

@@ -14,9 +14,10 @@ import { refreshUserInfo, UserProvider } from '../provider/user_provider';
 export interface HostServices {
   /** True when a user is logged in; otherwise shows the login dialog when asked to, and answers false. */
   checkLogin(context: BuildContext, isShowLoginDialog: boolean): boolean;
-  /** The logged-in user's identity verification record. */
+  /** Whether the logged-in user's identity is verified; fails when the request failed. */
   getAuthinfo(): Promise<unknown>;
-  /** The logged-in user's identity status, read with the user's own session; undefined when it could not be read. */
+  /** The logged-in user's identity status, read with the user's own session; undefined without a record, a
+   * failure when the request failed. */
   authStatus(): Promise<number | undefined>;
   /** Refreshes the logged-in user's data. */
   refreshUserInfo(context: BuildContext): Promise<unknown>;
@@ -35,14 +36,8 @@ export interface HostServices {
 
 export const hostServices: HostServices = {
   checkLogin: (context, isShowLoginDialog) => checkLogin(context, { isShowLoginDialog }),
-  getAuthinfo: () => UserProvider.instance.getAuthinfo(),
-  authStatus: async () => {
-    try {
-      return (await UserApi.getAuthinfo()).entity?.authstatus;
-    } catch {
-      return undefined;
-    }
-  },
+  getAuthinfo: () => UserProvider.instance.fetchAuthinfo(),
+  authStatus: async () => (await UserApi.getAuthinfo()).entity?.authstatus,
   refreshUserInfo: (context) => refreshUserInfo(context),
   geeTest: (params) => new GeeTestPlugin().start(params),
   compressImage2Base64s: (bytes) => ImageCompressUtil.compressImage2Base64s(bytes),

@@ -22,6 +22,7 @@ import { UserIdentityProvider } from '../../src/provider/user_identity_provider'
 import { STORE_PAYMENT_CODE, UserProvider, VIP_PAY_SUCCESS_KEY } from '../../src/provider/user_provider';
 import type { UserServices } from '../../src/provider/user_services';
 import { userServices } from '../../src/provider/user_services';
+import { hostServices } from '../../src/wiring/host_services';
 import { deferred } from '../support/deferred';
 
 const user = (id: string, extra: Record<string, unknown> = {}) =>
@@ -163,6 +164,21 @@ describe('login and logout', () => {
     const p = UserProvider.instance;
     await p._login(user('10001'));
     expect(await p.getAuthinfo()).toBe(verified);
+  });
+
+  it("a failed identity request answers unverified, but fails the wallet's checks: they tell a lost connection apart", async () => {
+    vi.mocked(UserApi.getAuthinfo).mockRejectedValue(new TypeError('Failed to fetch'));
+    const p = UserProvider.instance;
+    await p._login(user('10001'));
+    expect(await p.getAuthinfo()).toBe(false);
+    await expect(hostServices.getAuthinfo()).rejects.toThrow('Failed to fetch');
+    await expect(hostServices.authStatus()).rejects.toThrow('Failed to fetch');
+    vi.mocked(UserApi.getAuthinfo).mockResolvedValue(ok(parseRecord(AuthinfoEntity, { authstatus: 4 })));
+    expect(await hostServices.getAuthinfo()).toBe(true);
+    expect(await hostServices.authStatus()).toBe(4);
+    vi.mocked(UserApi.getAuthinfo).mockResolvedValue(ok(undefined));
+    expect(await hostServices.getAuthinfo()).toBe(false);
+    expect(await hostServices.authStatus()).toBeUndefined();
   });
 });
 

@@ -133,10 +133,11 @@ export class WalletManage {
   static geeTest?: (context: BuildContext, params: Record<string, unknown>) => Promise<unknown>;
   static bindPhone?: (context: BuildContext) => void;
   static bindEmail?: (context: BuildContext) => void;
+  /** Whether the user's identity is verified (false sends to the certification); fails when it could not be asked. */
   static getTwoLevelAuth?: (context: BuildContext) => Promise<unknown>;
   /**
    * The logged-in user's identity status (`authstatus`) as the user centre tells it to the user's own session;
-   * undefined when it could not be read. Unset, the wallet asks through its gateway client, whose service session
+   * undefined without a record, a failure when the request failed. Unset, the wallet asks through its gateway client, whose service session
    * the user centre answers only the public part of the record.
    */
   static ownAuthStatus?: () => Promise<number | undefined>;

@@ -476,15 +476,22 @@ export const Markets = {
   barCategory: () => send(marketsOperations.barCategory, {}),
   requestMarketCommentPage: (orderByDate: MarketCommentOrder, pageIndex: number, topicCode: string) =>
     send(marketsOperations.requestMarketCommentPage, { orderByDate, pageIndex, topicCode }),
-  /** Tells the tracker first ("af_kol_Comment"), whatever the request's outcome. */
-  publishMarketComment: (commentId: string, content: string, topicCode: string) => {
+  /**
+   * Tells the tracker first ("af_kol_Comment"), whatever the request's outcome. `requestId`: the comment's request id,
+   * the same for its retries after no answer.
+   */
+  publishMarketComment: (commentId: string, content: string, topicCode: string, requestId?: string) => {
     frameworkConfig.tracker?.trackEvent('af_kol_Comment', {
       af_content: content,
       af_type: '集市',
       af_code: commentId,
       af_iD: currentUserId(),
     });
-    return send(marketsOperations.publishMarketComment, { commentId, content, topicCode });
+    return send(
+      marketsOperations.publishMarketComment,
+      { commentId, content, topicCode },
+      { headers: requestIdHeaders(requestId) },
+    );
   },
   requestMarketReplyPage: (commentCode: string, pageIndex: number) =>
     send(marketsOperations.requestMarketReplyPage, { commentCode, pageIndex }),

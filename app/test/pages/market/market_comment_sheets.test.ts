@@ -1,8 +1,9 @@
 // The comment and reply sheets of a market listing without their views: pages by order, the pulls with their
 // one-second delay, replies of an older round or page that never land, a failed pull-up asked again, the send
-// (blank text, the comment id, one publish at a time, the event), the keyboard watch and the late replies of a
+// (blank text, the comment id, one publish at a time, the event, one request id across retries after no answer), the keyboard watch and the late replies of a
 // closed sheet.
 import { parseRecord } from '@vess/framework/client/record';
+import { HttpError } from '@vess/framework/client/res_error';
 import { MediaNotifier } from '@vess/framework/toolkit/media';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MarketCommentOrder } from '../../../src/http/api_helper/markets_api';
@@ -26,6 +27,7 @@ function fakeEnv() {
   const pages: Pending<MarketCommentListEntity>[] = [];
   const replies: Pending<MarketCommentChildEntity | undefined>[] = [];
   const publishes: Pending<unknown>[] = [];
+  const requestIds: unknown[] = [];
   const log: string[] = [];
   const defer = <T>(list: Pending<T>[], args: unknown[]) =>
     new Promise<T>((resolve, reject) => list.push({ args, resolve, reject }));
@@ -33,14 +35,17 @@ function fakeEnv() {
     commentPage: (order: MarketCommentOrder, pageIndex: number, topicCode: string) =>
       defer(pages, [order, pageIndex, topicCode]),
     replyPage: (commentCode, pageIndex) => defer(replies, [commentCode, pageIndex]),
-    publish: (commentId, content, topicCode) => defer(publishes, [commentId, content, topicCode]),
+    publish: (commentId, content, topicCode, requestId) => {
+      requestIds.push(requestId);
+      return defer(publishes, [commentId, content, topicCode]);
+    },
     showLoading: () => log.push('loading'),
     dismissLoading: () => log.push('dismiss'),
     centerToast: (t) => log.push(`toast ${t}`),
     hideKeyboard: () => undefined,
     emitCommentCount: () => log.push('event'),
   };
-  return { env, pages, replies, publishes, log };
+  return { env, pages, replies, publishes, requestIds, log };
 }
 
 const page = (ids: string[], total = 45) =>
@@ -300,6 +305,28 @@ describe('the comment sheet', () => {
     f.publishes[0].reject(new Error('refused'));
     await settle();
     expect([f.log, f.pages.length, s.textController.text, s.publishing]).toEqual([['loading'], 1, 'hello', false]);
+  });
+
+  it('a send again after no answer came carries the same request id; after an answer, a new one', async () => {
+    const { f, s } = open();
+    const id = (i: number) => f.requestIds[i];
+    s.textController.text = 'hello';
+    s.send(true);
+    f.publishes[0].reject(new HttpError('Network abnormal', '-1', true));
+    await settle();
+    s.send(true);
+    expect(typeof id(0)).toBe('string');
+    expect(id(1)).toBe(id(0));
+    f.publishes[1].resolve(null);
+    await settle();
+    s.textController.text = 'hello';
+    s.send(true);
+    expect(id(2)).not.toBe(id(0));
+    // A refusal ends the action too.
+    f.publishes[2].reject(new Error('refused'));
+    await settle();
+    s.send(true);
+    expect(id(3)).not.toBe(id(2));
   });
 
   it('the reply target: its id is sent; closing the keyboard drops it, so the next send is on the listing', async () => {

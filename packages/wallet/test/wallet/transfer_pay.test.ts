@@ -307,6 +307,31 @@ describe('the chain', () => {
     }
   });
 
+  it.each([
+    ["the host's own session", 'host'],
+    ["the wallet's client", 'client'],
+  ])(
+    'an identity check through %s that fails says so; a verified user is not sent to certification',
+    async (_n, way) => {
+      verifyDana();
+      const lost = new TypeError('Failed to fetch');
+      if (way === 'host') {
+        WalletManage.ownAuthStatus = async () => {
+          throw lost;
+        };
+      } else vi.spyOn(WalletApi.instance, 'getAuthinfo').mockRejectedValue(lost);
+      try {
+        const { ui, shown } = recorder();
+        expect(await runTransferChain(order('10001', '10'), PIN, ui)).toBe('passwordError');
+        expect(shown).toEqual(['password:Request failed, please try again later']);
+      } finally {
+        WalletManage.ownAuthStatus = undefined;
+      }
+      expect(paths()).not.toContain('/api/v2/wallet/user/seed');
+      expect(paths()).not.toContain('/api/v1/wallet/transfer');
+    },
+  );
+
   it.each(['getFriendDetail', 'getRiskInfo', 'identity', 'verifyPayPassword'] as const)(
     'a dialog closed while %s is on its way stops the chain: no transfer, nothing shown',
     async (step) => {

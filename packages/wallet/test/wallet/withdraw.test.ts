@@ -334,6 +334,20 @@ describe('the sequence', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
+  it('an identity check that could not be asked shows the failure, not the certification; nothing is checked', async () => {
+    const model = await withdrawModel();
+    await fill(model, TRON, '20');
+    await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
+    WalletManage.getTwoLevelAuth = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const check = vi.spyOn(WalletApi.instance, 'walletCheck');
+    await model.withdrawCoin();
+    expect(model.hud.text).toBe('Request failed, please try again later');
+    expect(names()).not.toContain('ExitDialog');
+    expect(check).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['5', 'min'],
     ['50001', 'max'],

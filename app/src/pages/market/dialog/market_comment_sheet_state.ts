@@ -3,6 +3,7 @@
 // delay, and the publish with its blank-text check and event. Loads are numbered: a page-1 load (refresh, order
 // switch, after a publish) starts a new round and a reply of an older round never lands; within a round a pull-up
 // waits for the load that is out, and a failed one leaves the page to ask again.
+import { SendOnce } from '@vess/framework/client/send_once';
 import { KeyboardVisibilityObserver } from '@vess/framework/mixins/keyboard_visibility';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { type MediaNotifier, media } from '@vess/framework/toolkit/media';
@@ -24,7 +25,8 @@ export const MARKET_COMMENT_PULL_DELAY_MS = 1000;
 export interface MarketCommentEnv {
   commentPage(order: MarketCommentOrder, pageIndex: number, topicCode: string): Promise<MarketCommentListEntity>;
   replyPage(commentCode: string, pageIndex: number): Promise<MarketCommentChildEntity | undefined>;
-  publish(commentId: string, content: string, topicCode: string): Promise<unknown>;
+  /** `requestId`: the send's request id, the same for its retries after no answer. */
+  publish(commentId: string, content: string, topicCode: string, requestId: string): Promise<unknown>;
   showLoading(): void;
   dismissLoading(): void;
   centerToast(text: string): void;
@@ -42,7 +44,8 @@ export const marketCommentEnv: { env: MarketCommentEnv } = {
     },
     replyPage: async (commentCode, pageIndex) =>
       (await Markets.requestMarketReplyPage(commentCode, pageIndex)).entity ?? undefined,
-    publish: (commentId, content, topicCode) => Markets.publishMarketComment(commentId, content, topicCode),
+    publish: (commentId, content, topicCode, requestId) =>
+      Markets.publishMarketComment(commentId, content, topicCode, requestId),
     showLoading: () => VessToast.showLoading({ contet: L.current.loadingInProgress }),
     dismissLoading: () => dismissLoading(),
     centerToast: (text) => showCenterToast(text),
@@ -69,6 +72,8 @@ export abstract class MarketCommentSheetState<T extends MarketReplyTarget> exten
   replyTarget: T | null = null;
   /** A publish whose answer has not come: another send meanwhile sends nothing. */
   publishing = false;
+  /** The request id of the comment being sent, kept across its retries after no answer. */
+  private readonly sendOnce = new SendOnce();
   /** The round of loads: every page-1 load starts a new one. */
   private round = 0;
   /** The pull-up of this round whose answer has not come. */
@@ -234,7 +239,10 @@ export abstract class MarketCommentSheetState<T extends MarketReplyTarget> exten
     this.publishing = true;
     this.publishStarted();
     try {
-      await this.env.publish(a.commentId, a.content, a.topicCode);
+      // A send again after no answer came is the same comment: the service makes one of it, not two.
+      await this.sendOnce.send([a.commentId, a.content, a.topicCode], (id) =>
+        this.env.publish(a.commentId, a.content, a.topicCode, id),
+      );
     } catch (e) {
       this.publishing = false;
       this.publishFailed(e);

@@ -261,16 +261,15 @@ export async function sendTransfer(
   return 'success';
 }
 
-/** The user's own identity status: through the host's session when it offers one, else the wallet's client. */
+/**
+ * The user's own identity status: through the host's session when it offers one, else the wallet's client; none
+ * without a record. A request that failed fails: a lost connection is no unverified identity.
+ */
 async function ownAuthStatus(): Promise<number | undefined> {
   const host = WalletManage.ownAuthStatus;
-  try {
-    if (host) return await host();
-    const record = (await WalletApi.instance.getAuthinfo({ userid: currentUserId() })).entity;
-    return record ? record.authstatus : undefined;
-  } catch {
-    return undefined;
-  }
+  if (host) return host();
+  const record = (await WalletApi.instance.getAuthinfo({ userid: currentUserId() })).entity;
+  return record ? record.authstatus : undefined;
 }
 
 /** The password-verification step: a seed of type 1, the digits encrypted, the service's check. */
@@ -318,7 +317,12 @@ export async function runTransferChain(order: TransferOrder, pin: string, ui: Tr
     ui.riskNotice(message);
     return 'riskNotice';
   }
-  const authstatus = await ownAuthStatus();
+  let authstatus: number | undefined;
+  try {
+    authstatus = await ownAuthStatus();
+  } catch (e) {
+    return failed(e);
+  }
   if (closed()) return 'closed';
   if (!identityPassed(identity, authstatus)) {
     ui.certification();
