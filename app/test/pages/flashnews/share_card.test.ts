@@ -71,6 +71,9 @@ describe('what the card shows', () => {
     [1.234, '1.23%'],
     [0, '0.00%'],
     [-0.001, '0.00%'],
+    // A change of half a hundredth shows as one.
+    [0.005, '0.01%'],
+    [-0.005, '-0.01%'],
     [-2.5, '-2.50%'],
   ])('change %s reads %s', (limit, text) => {
     expect(changeBadgeText(limit)).toBe(text);

@@ -194,6 +194,8 @@ describe('chart texts', () => {
     expect(f.rsi(70.19)).toBe('70.1');
     expect(f.percent('0.01234')).toBe('+1.23%');
     expect(f.volume(1_234_567)).toBe('1.2345M');
+    // Without a unit, a volume keeps the pair's amount step (four decimals), not the price's two.
+    expect(f.volume(5)).toBe('5.0000');
     expect(f.time(new Date(2026, 0, 5, 13, 7).getTime())).toBe('2026-01-05');
     expect(chartFormatters(BTC, BinanceKlineTypes.m15).time(new Date(2026, 0, 5, 13, 7).getTime())).toBe('01-05 13:07');
     expect(chartFormatters(EUR, undefined).price(1.234567)).toBe('1.23456');

@@ -136,6 +136,10 @@ describe('formatPercent', () => {
     ['1.23456', {}, '+123.4%'],
     ['12.3456', {}, '+1234%'],
     ['0.5', {}, '+50%'],
+    // A feed's negative zero is no fall.
+    ['-0', {}, '+0%'],
+    ['-0.0000', { maxFraction: 2 }, '+0%'],
+    ['-0.00', { hasPrefix: false }, '0%'],
   ] as const)('%s %o gives %s', (r, o, out) => expect(formatPercent(r, o)).toBe(out));
 });
 
@@ -155,6 +159,11 @@ describe('formatCompactAmount', () => {
     ['0.0123456', '0.00000001', '0.012345'],
     ['1234567890123', '0.01', '1,234.5B'],
     ['12345678901234', '0.01', '12,345B'],
+    // The decimals change at each power of ten of the shown value.
+    ['1000', '0.01', '1,000.0'],
+    ['10000', '0.01', '10,000'],
+    ['10', '0.00000001', '10.000'],
+    ['0.123456789', '0.00000001', '0.12345'],
     // Texts that are no decimal number.
     ['', '0.01', '--'],
     ['abc', '0.01', '--'],
@@ -181,6 +190,12 @@ describe('formatFundAmount', () => {
     [123_456_789_012, '123.456b'],
     [12_345_678_901_234, '12.3456t'],
     [123_456_789_012_345, '123t'],
+    // Each band starts at its own first value.
+    [10, '10.00'],
+    [10_000, '10,000'],
+    [1e6, '1m'],
+    [1e9, '1b'],
+    [1e12, '1t'],
   ])('%s gives %s', (v, out) => expect(formatFundAmount(v)).toBe(out));
 
   // A figure is cut, never taken to the nearest: just below a digit's turn it keeps the lower digits and never

@@ -157,6 +157,8 @@ describe('the page texts', () => {
     expect(totalChangeText('-0.35%', false)).toEqual({ text: '-0.35%', value: -0.35 });
     expect(totalChangeText('-0.35%', true)).toEqual({ text: '0.35%-', value: -0.35 });
     expect(totalChangeText('0.35%', true)).toEqual({ text: '0.35%', value: 0.35 });
+    // A grouped figure still colours by its sign.
+    expect(totalChangeText('-1,234.5%', false)).toEqual({ text: '-1,234.5%', value: -1234.5 });
   });
 
   it.each([

@@ -102,6 +102,7 @@ describe('the y scale and labels', () => {
   it.each<[string, number, string]>([
     ['en', 1_500_000, '1.5m'],
     ['en', -25_000, '-25,000'],
+    ['en', -2_500_000, '-2.5m'],
     ['en', 9.99, '9.99'],
     ['zh-CN', 25_000, '2.50万'],
     ['zh-CN', -250_000_000, '-2.50亿'],
@@ -124,6 +125,13 @@ describe('the formats', () => {
     [1_500_000, '1.5m'],
     [2e14, '200t'],
     [99_999.9, '99,999'],
+    // Each band starts at its own first value.
+    [10_000, '10,000'],
+    [1e6, '1m'],
+    [1e9, '1b'],
+    [12_345_678_901, '12.3456b'],
+    [1e12, '1t'],
+    [12_345_678_901_234, '12.3456t'],
   ])('formatAmountWithUnit(%d) = %s', (v, t) => {
     // Below 10 the value is written up to 4 decimals and grouped like every other row.
     expect(formatAmountWithUnit(v).replace(/,/g, v < 10 ? '' : ',')).toBe(t);
@@ -131,6 +139,7 @@ describe('the formats', () => {
 
   it.each<[number | null, string]>([
     [59, '59s'],
+    [59.6, '59s'],
     [60, '1.00min'],
     [3599, '59.98min'],
     [3600, '1.00h'],

@@ -352,6 +352,7 @@ describe('the contract processing page', () => {
   it('texts: eight digits cut off, the multiple with one digit', () => {
     expect(truncatedText(new Decimal('0.123456789'), 8)).toBe('0.12345678');
     expect(multipleText('1.50')).toBe('1.5');
+    expect(multipleText('1.29')).toBe('1.2');
     expect(multipleText('x')).toBe('0');
     expect(multipleText('2')).toBe('2');
   });
