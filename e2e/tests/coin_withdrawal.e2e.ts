@@ -219,3 +219,30 @@ describe('the coin withdrawal', () => {
     expect(a.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 });
+
+describe('on a big phone with a notch and a home indicator', () => {
+  it('the withdraw button stands above the home indicator', async () => {
+    const screen = { width: 430, height: 932 };
+    const insets = { top: 59, bottom: 34 };
+    const a = await openApp('/?dev=profile&panel=0&user=10001', {
+      origin: s.origin('web'),
+      viewport: screen,
+      safeArea: insets,
+    });
+    sessions.push(a);
+    const { page } = a;
+    await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-profile-page]');
+    await page.click('[data-profile-page] [data-tile="my_burse"]');
+    await page.click('[data-route="WalletPage"] [data-wallet-card="BTC"]');
+    const button = page.locator(`${FORM} [data-withdraw-submit] [data-confirm-btn]`);
+    await button.waitFor();
+    await animationsSettled(page);
+    const box = await button.boundingBox();
+    if (!box) throw new Error('no withdraw button');
+    await a.screenshot('coin-withdrawal-big-notched');
+    const limit = screen.height - insets.bottom;
+    expect(box.y + box.height).toBeLessThanOrEqual(limit);
+    // Clear of the indicator, and no higher than the inset needs.
+    expect(box.y + box.height).toBeGreaterThan(limit - 4);
+  });
+});

@@ -365,3 +365,30 @@ describe('for an open position', () => {
     await page.selectOption('[data-language]', 'en');
   });
 });
+
+describe('on a big phone with a notch and a home indicator', () => {
+  it('the confirm button stands above the home indicator', async () => {
+    const screen = { width: 430, height: 932 };
+    const insets = { top: 59, bottom: 34 };
+    const a = await openApp('/?dev=order_entry', { origin: s.origin('web'), viewport: screen, safeArea: insets });
+    try {
+      const { page } = a;
+      await page.waitForSelector('[data-order-entry-dev][data-detected="true"]');
+      await login(page, '10002', BEN, '[data-order-entry-dev]');
+      await page.waitForSelector('[data-order-entry-dev][data-symbols-ready="true"]');
+      await openSheet(page, 'EURUSD', 1);
+      await openStop(page, 'stop-loss', 'loss');
+      await ensureOn(page);
+      await animationsSettled(page);
+      const box = await page.locator('[data-action="stop-confirm"]').boundingBox();
+      if (!box) throw new Error('no confirm button');
+      await a.screenshot('stop-loss-big-notched');
+      const limit = screen.height - insets.bottom;
+      expect(box.y + box.height).toBeLessThanOrEqual(limit);
+      // Clear of the indicator, and no higher than the inset needs.
+      expect(box.y + box.height).toBeGreaterThan(limit - 4);
+    } finally {
+      await a.close();
+    }
+  });
+});

@@ -531,3 +531,50 @@ describe('adding an address to the book', () => {
     await shot('wallet-add-address-6-balance-ar');
   });
 });
+
+describe('on a big phone with a notch and a home indicator', () => {
+  const BIG = { width: 430, height: 932 };
+  const INSETS = { top: 59, bottom: 34 };
+
+  /** The bottom edge of a button, once every animation is over. */
+  async function bottomOf(p: Page, selector: string): Promise<number> {
+    await p.waitForSelector(selector);
+    await animationsSettled(p);
+    const box = await p.locator(selector).boundingBox();
+    if (!box) throw new Error(`${selector} is not shown`);
+    return box.y + box.height;
+  }
+
+  it("the withdrawal's button and the add-address page's confirm stand above the home indicator", async () => {
+    await wallet('coins', { hidden: ['BTC', 'ETH'] });
+    const big = await openApp('/?dev=wallet', { origin: s.origin('web'), viewport: BIG, safeArea: INSETS });
+    try {
+      const p = big.page;
+      await p.waitForSelector('[data-wallet-page][data-detected="true"]');
+      await walletLoginAs(p, '10005', 'wallet-pwd');
+      await p.click('[data-action="wallet-home"]');
+      await p.waitForSelector(`${top} [data-wallet-home]`);
+      await p.waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+      await p.click(`${top} [data-wallet-home] [data-row="withdraw"] [role="button"]`);
+      await p.click('[data-token-hint] [data-action="token-hint-confirm"]');
+      await p.waitForSelector('[data-token-hint]', { state: 'detached' });
+      await p.waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+      const limit = BIG.height - INSETS.bottom;
+      const withdraw = await bottomOf(p, `${form} [data-action="withdraw-submit"] [data-confirm-btn]`);
+      await big.screenshot('wallet-withdraw-big-notched');
+      expect(withdraw).toBeLessThanOrEqual(limit);
+      // Clear of the indicator, and no higher than the inset needs.
+      expect(withdraw).toBeGreaterThan(limit - 4);
+
+      await p.click(`${form} [data-action="address-book"]`);
+      await p.waitForSelector(`${top} [data-address-book] [data-address-list]`);
+      await p.click(`${top} [data-action="address-add"]`);
+      const confirm = await bottomOf(p, `${top} [data-action="add-address-confirm"] [data-confirm-btn]`);
+      await big.screenshot('wallet-add-address-big-notched');
+      expect(confirm).toBeLessThanOrEqual(limit);
+      expect(confirm).toBeGreaterThan(limit - 4);
+    } finally {
+      await big.close();
+    }
+  });
+});

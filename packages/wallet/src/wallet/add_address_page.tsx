@@ -6,6 +6,7 @@ import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
@@ -265,7 +266,13 @@ function AddAddressBody({ model }: { model: AddAddressPageModel }) {
         if (e.target === e.currentTarget) hideKeyboard();
       }}
       onKeyDown={undefined}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: px(24), boxSizing: 'border-box' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `${px(24)}px ${px(24)}px ${bottomGap(px(24))}`,
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ flex: 1, overflow: 'auto', minHeight: 0 }}>
         <SelectWidget coin={model.coin} showTitle onSelect={(token) => model.selectChain(token)} />

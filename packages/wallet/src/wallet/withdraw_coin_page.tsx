@@ -5,6 +5,7 @@
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
@@ -372,7 +373,11 @@ function WithdrawBody({ page, model }: { page: WithdrawCoinPage; model: Withdraw
         {model.withdrawalsOpen && <Form model={model} />}
         <Hints model={model} />
       </div>
-      <div data-action="withdraw-submit" data-state={model.confirmState} style={{ padding: `${px(12)}px ${px(24)}px` }}>
+      <div
+        data-action="withdraw-submit"
+        data-state={model.confirmState}
+        style={{ padding: `${px(12)}px ${px(24)}px ${bottomGap(px(12))}` }}
+      >
         <ConfirmBtn
           text={l.coinWithdrawal}
           state={model.confirmState}

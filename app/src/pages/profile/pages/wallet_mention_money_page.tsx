@@ -5,6 +5,7 @@ import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import type { Route } from '@vess/framework/toolkit/navigator';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
@@ -259,7 +260,10 @@ function WithdrawForm({ model }: { model: WalletMentionMoneyPageModel }) {
             </div>
           ) : null}
         </div>
-        <div data-withdraw-submit={model.confirmState} style={{ padding: `${px(10)}px ${px(20)}px ${px(24)}px` }}>
+        <div
+          data-withdraw-submit={model.confirmState}
+          style={{ padding: `${px(10)}px ${px(20)}px ${bottomGap(px(24))}` }}
+        >
           <ConfirmBtn
             text={l.k1285}
             state={model.confirmState}

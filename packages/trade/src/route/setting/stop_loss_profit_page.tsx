@@ -11,6 +11,7 @@ import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import type { Listenable } from '@vess/framework/toolkit/change_notifier';
+import { bottomGap } from '@vess/framework/toolkit/media';
 import { fs, px } from '@vess/framework/toolkit/screen_adapt';
 import { useListenable } from '@vess/framework/toolkit/use_select';
 import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
@@ -288,7 +289,7 @@ function StopBody<M extends StopPageModel>({
         {header(m, l, title, loss)}
         {details(m, l)}
       </div>
-      <div style={{ padding: `${px(10)}px ${px(16)}px ${px(24)}px` }}>
+      <div style={{ padding: `${px(10)}px ${px(16)}px ${bottomGap(px(24))}` }}>
         <KestConfirmButton
           text={l.confirmLabel}
           data-action="stop-confirm"
