@@ -184,29 +184,27 @@ export function AutoSizeText({
   const lineHeight = strutStyle
     ? strutLineHeight(strutStyle, lineHeightOf(toSpec({ ...merged, fontSize: shownSize })), scale)
     : undefined;
-  // The outer box holds the inner one's negative margins, so they never merge with the margins around it.
+  // The room's negative margins keep the box where it was: next to another margin they add up as before.
   return (
-    <div style={{ display: 'flow-root' }}>
-      <div
-        ref={box}
-        data-auto-size={fontSize}
-        style={{
-          ...toCss(merged),
-          fontSize: shownSize,
-          lineHeight: lineHeight !== undefined ? `${lineHeight}px` : toCss(merged).lineHeight,
-          textAlign,
-          overflowWrap: 'anywhere',
-          maxHeight,
-          ...lines,
-          boxSizing: 'content-box',
-          paddingBlockStart: MARK_ROOM,
-          marginBlockStart: `-${MARK_ROOM}`,
-          paddingBlockEnd: hidesLines ? 0 : MARK_ROOM,
-          marginBlockEnd: hidesLines ? 0 : `-${MARK_ROOM}`,
-        }}
-      >
-        {textSpan ? renderSpan(textSpan, scale) : data}
-      </div>
+    <div
+      ref={box}
+      data-auto-size={fontSize}
+      style={{
+        ...toCss(merged),
+        fontSize: shownSize,
+        lineHeight: lineHeight !== undefined ? `${lineHeight}px` : toCss(merged).lineHeight,
+        textAlign,
+        overflowWrap: 'anywhere',
+        maxHeight,
+        ...lines,
+        boxSizing: 'content-box',
+        paddingBlockStart: MARK_ROOM,
+        marginBlockStart: `-${MARK_ROOM}`,
+        paddingBlockEnd: hidesLines ? 0 : MARK_ROOM,
+        marginBlockEnd: hidesLines ? 0 : `-${MARK_ROOM}`,
+      }}
+    >
+      {textSpan ? renderSpan(textSpan, scale) : data}
     </div>
   );
 }
