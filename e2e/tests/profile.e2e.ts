@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
+import { cutMarks } from '../support/cut_marks';
 import {
   type AppSession,
   animationsSettled,
@@ -241,6 +242,16 @@ describe('the Me tab', () => {
     expect(await misplacedStops(page, '[data-route="PushHistoryPage"]')).toEqual([]);
     await settled(a);
     await a.screenshot('profile-18-push-history-arabic');
+  });
+
+  it.each(['th', 'vi', 'hi'])('%s: the VIP promotion keeps the marks above and below its letters', async (locale) => {
+    // Its line is as high as its letters (line height 1): Thai and Vietnamese marks stand above and below it.
+    const a = await open('user=', { locale });
+    const { page } = a;
+    await page.waitForSelector('[data-vip-card="promotion"] [data-auto-size]');
+    await settled(a);
+    expect(await cutMarks(page, '[data-vip-card="promotion"]')).toEqual([]);
+    await page.locator('[data-vip-card="promotion"]').screenshot({ path: await a.screenshot(`profile-vip-${locale}`) });
   });
 
   it('the assets row shows the total and the change, and "--" while the overview fails', async () => {

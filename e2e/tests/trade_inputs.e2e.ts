@@ -4,6 +4,7 @@
 // closes, and the page in Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { cutMarks } from '../support/cut_marks';
 import { type AppSession, animationsSettled, openApp } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { atRightEnd, frames, touchFrames } from '../support/settle';
@@ -13,8 +14,8 @@ const DEV = '/?dev=trade_inputs&agreed=1';
 const field = (name: string) => `[data-testid="field-${name}"]`;
 const exact = (page: Page, name: string) => page.getAttribute(`[data-trade-field="${name}"]`, 'data-exact');
 
-async function openDev(): Promise<{ a: AppSession; max: string }> {
-  const a = await openApp(DEV, { origin: main.standIn().origin('web') });
+async function openDev(locale?: string): Promise<{ a: AppSession; max: string }> {
+  const a = await openApp(DEV, { origin: main.standIn().origin('web'), locale });
   const el = await a.page.waitForSelector('[data-trade-inputs-page]:not([data-max=""])');
   return { a, max: (await el.getAttribute('data-max')) ?? '' };
 }
@@ -160,6 +161,20 @@ describe('the trading inputs', () => {
     expect(atRightEnd(icon, within ?? undefined)).toBe(true);
     await a.screenshot('trade-inputs-5-arabic');
     expect(a.errors).toEqual([]);
+    await a.close();
+  });
+
+  it.each(['th', 'vi'])('%s: the search box hint keeps the marks above and below its letters', async (locale) => {
+    // The hint's line is as high as its letters: the Thai tone mark of "ค้นหา" stands above it.
+    const { a } = await openDev(locale);
+    const { page } = a;
+    const hint = '[data-input-field-container="trade-search"] [aria-hidden="true"]';
+    await page.waitForSelector(hint);
+    await animationsSettled(page);
+    expect(await cutMarks(page, '[data-input-field-container="trade-search"]')).toEqual([]);
+    await page
+      .locator('[data-input-field-container="trade-search"]')
+      .screenshot({ path: await a.screenshot(`trade-inputs-hint-${locale}`) });
     await a.close();
   });
 });

@@ -122,6 +122,10 @@ describe('the search rule', () => {
     ['vi', 'Hoa Ky\u0300', ['US', 'VI']],
     ['ja', 'ｱﾒﾘｶ', ['US']],
     ['en', 'reunion', []],
+    // A Turkish keyboard's capital of "i" is "İ" (its capitals at a field's start give "İtaly"), its small "I" is "ı".
+    ['tr', 'İtaly', ['IT']],
+    ['tr', 'İRAN', ['IR']],
+    ['tr', 'ıran', ['IR']],
   ])('in %s, %j finds %j', (language, text, codes) => {
     expect(
       find(language, text)

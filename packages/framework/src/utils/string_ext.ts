@@ -43,9 +43,11 @@ export function breakWord<T extends string | null | undefined>(text: T): T {
  * The form in which searches on the device compare texts (Unicode NFKC): full-width Latin letters and signs, as
  * Chinese and Japanese input methods type them, become the plain ones ("ＢＴＣ" is "BTC"), half-width kana the
  * full-width ones, and a letter followed by a combining accent (as some keyboards and pasted texts give it) the one
- * accented letter. Letter case is kept. Only for comparing: the length may change, so no position found in this
- * form points into the original text.
+ * accented letter. The Turkish dotted capital and dotless small i ("İ", "ı"), which a Turkish keyboard gives for the
+ * capital of "i" and the small of "I" (and its capitals at a field's start for "italy"), are the plain "I" and "i":
+ * upper- or lower-cased they would otherwise never meet the Latin letters. Letter case is kept. Only for comparing:
+ * the length may change, so no position found in this form points into the original text.
  */
 export function searchForm(text: string): string {
-  return text.normalize('NFKC');
+  return text.normalize('NFKC').replace(/[\u0130\u0131]/g, (c) => (c === '\u0130' ? 'I' : 'i'));
 }

@@ -101,6 +101,12 @@ describe('search', () => {
     expect(find(q)).toEqual(want);
   });
 
+  it('takes a Turkish keyboard\'s capital of "i" ("İ", as its capitals at a field\'s start give it) as an "i"', () => {
+    expect(find('i')[0]).toContain('CHF');
+    expect(find('İ')).toEqual(find('i'));
+    expect(find('bİtcoİn')).toEqual([[], ['BTC']]);
+  });
+
   // What input methods and pastes give: full-width letters (Chinese and Japanese keyboards) and a letter followed by
   // a combining accent (iOS keyboards, pasted text), against names stored with the one accented letter, and back.
   const named = [

@@ -149,6 +149,9 @@ function hintLines(maxLines: number | null): CSSProperties {
   return { ...wrap, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines };
 }
 
+/** The room kept for marks above and below a hint's letters. */
+const HINT_MARK_ROOM = '0.3em';
+
 const EDITABLE = 'input, textarea, [contenteditable=""], [contenteditable="true"]';
 
 export function VessTextField(p: VessTextFieldProps) {
@@ -383,6 +386,14 @@ export function VessTextField(p: VessTextFieldProps) {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             ...(multiline ? hintLines(maxLines) : { whiteSpace: 'nowrap' }),
+            // Room above and below the lines, taken back by the margins, for the marks that stand outside a tight
+            // line (Thai tone marks, Vietnamese accents); under the last line of a limited hint only when unlimited,
+            // or the room would show the top of the next line.
+            paddingBlockStart: HINT_MARK_ROOM,
+            marginBlockStart: `-${HINT_MARK_ROOM}`,
+            ...(!multiline || maxLines === null
+              ? { paddingBlockEnd: HINT_MARK_ROOM, marginBlockEnd: `-${HINT_MARK_ROOM}` }
+              : {}),
           }}
         >
           {p.hintText}

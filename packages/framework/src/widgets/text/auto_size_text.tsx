@@ -1,6 +1,6 @@
 // A text (or a rich span) shown in the largest whole font size, down to a minimum, at which it fits its width,
 // height and line limit.
-import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { lineHeightOf, type TextMeasurer, textMeasurer } from '../../toolkit/text_measurer';
 import type { AutoSizeGroup, AutoSizeMember } from './auto_size_group';
 import { DEFAULT_FONT_SIZE, mergeStyle, type TextStyle, toCss, toSpec } from './text_style';
@@ -99,6 +99,13 @@ export interface AutoSizeTextProps {
   overflow?: 'ellipsis' | 'clip';
 }
 
+/**
+ * Room kept inside the clipping box above and below the lines, which the box's negative margins take back: the marks
+ * above and below the letters (Thai vowels and tone marks, Vietnamese accents, Devanagari vowel signs) stand outside a
+ * tight line box, and the box that cuts the text at its width or its line limit would cut them too.
+ */
+const MARK_ROOM = '0.3em';
+
 /** A span as elements: every font size times `scale`, the pieces inside their parent. */
 function renderSpan(span: AutoSizeSpan, scale: number, key?: number): ReactNode {
   const css = toCss(span.style);
@@ -125,6 +132,13 @@ export function AutoSizeText({
 }: AutoSizeTextProps) {
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   const box = useRef<HTMLDivElement>(null);
+  // Whether the line limit hides lines: below the last line shown, the room would show the top of the next one.
+  const [hidesLines, setHidesLines] = useState(false);
+  useLayoutEffect(() => {
+    const e = box.current;
+    const hides = maxLines !== 1 && e !== null && e.scrollHeight > e.clientHeight + 1;
+    if (hides !== hidesLines) setHidesLines(hides);
+  });
   const width = useBoxWidth(box);
   const member = useRef<AutoSizeMember & { mounted: boolean }>(undefined);
   member.current ??= { mounted: false, rebuild: () => rebuild() };
@@ -170,6 +184,7 @@ export function AutoSizeText({
   const lineHeight = strutStyle
     ? strutLineHeight(strutStyle, lineHeightOf(toSpec({ ...merged, fontSize: shownSize })), scale)
     : undefined;
+  // The room's negative margins keep the box where it was: next to another margin they add up as before.
   return (
     <div
       ref={box}
@@ -182,6 +197,11 @@ export function AutoSizeText({
         overflowWrap: 'anywhere',
         maxHeight,
         ...lines,
+        boxSizing: 'content-box',
+        paddingBlockStart: MARK_ROOM,
+        marginBlockStart: `-${MARK_ROOM}`,
+        paddingBlockEnd: hidesLines ? 0 : MARK_ROOM,
+        marginBlockEnd: hidesLines ? 0 : `-${MARK_ROOM}`,
       }}
     >
       {textSpan ? renderSpan(textSpan, scale) : data}
