@@ -40,7 +40,8 @@ describe('compressImage2Base64s', () => {
     expect(c.calls.map((k) => k.inputLength)).toEqual([inputSize, ...sizes].slice(0, passes));
     const out = base64ToBytes(b64);
     expect(out.length).toBe(outputSize);
-    if (passes === 0) expect(out).toEqual(input);
+    // Compared as bytes: a deep equality over a million elements takes seconds on a loaded machine.
+    if (passes === 0) expect(Buffer.compare(out, input)).toBe(0);
   });
 
   it('passes a compression failure on', async () => {
