@@ -273,7 +273,8 @@ export class WalletManage {
         if (first && record.payment?.isHidden) return showNotice(record);
         if (!record.wallet?.isEnabled) return showNotice(record);
         await WalletAssetProvider.shared.getAccountAll();
-        const user = await (await WalletUserProvider.instance).currentUser();
+        // A wallet user that could not be read is a failure shown as such, never a user without a pay password.
+        const user = await (await WalletUserProvider.instance).requireUser();
         if (stale()) return;
         reached = true;
         flow.end();

@@ -17,11 +17,18 @@ export const WALLET_USER_KEY = 'storage_key_wallet_user';
 /** The coin list's stored copy (its name is historical: it holds no token). */
 export const WALLET_COIN_LIST_KEY = 'storage_key_wallet_token';
 
+/** A wallet user the service did not give: it carries no text, so it shows as the general failure. */
+export class WalletUserUnavailable extends Error {
+  override name = 'WalletUserUnavailable';
+}
+
 interface Refresh {
   userId: string;
   done: Promise<void>;
   notify: boolean;
   landed: boolean;
+  /** Why its answer gave no wallet user (the request failed, or the reply carried no record). */
+  failure?: unknown;
 }
 
 export class WalletUserProvider extends RequiredDataProvider {
@@ -111,17 +118,39 @@ export class WalletUserProvider extends RequiredDataProvider {
     return currentUserId() === userId ? this.user : undefined;
   }
 
-  private load(notify: boolean): Promise<void> {
+  /**
+   * The wallet user of the logged-in user, as `currentUser`, for a decision that a missing record must not take
+   * (whether a pay password is set): when none is held and the refresh for it fails or gives no record, this fails
+   * with that refresh's error. None only when nobody is logged in (or the user changed meanwhile).
+   */
+  async requireUser(): Promise<WalletUserEntity | undefined> {
     const userId = currentUserId();
-    if (userId === '') return Promise.resolve();
+    if (userId === '') return undefined;
+    if (this.user && this.userOf === userId) return this.user;
+    const run = this.underway?.userId === userId ? this.underway : this.refresh(true);
+    await run?.done;
+    if (currentUserId() !== userId) return undefined;
+    if (this.user && this.userOf === userId) return this.user;
+    throw run?.failure ?? new WalletUserUnavailable();
+  }
+
+  private load(notify: boolean): Promise<void> {
+    return this.refresh(notify)?.done ?? Promise.resolve();
+  }
+
+  private refresh(notify: boolean): Refresh | undefined {
+    const userId = currentUserId();
+    if (userId === '') return undefined;
     const running: Refresh = { userId, done: Promise.resolve(), notify, landed: false };
     running.done = this.refreshes.run(async (current) => {
       let user: WalletUserEntity | undefined;
       try {
         user = (await WalletApi.instance.getWalletUser()).entity;
-      } catch {
+      } catch (e) {
+        running.failure = e;
         return;
       }
+      if (!user) running.failure = new WalletUserUnavailable();
       if (!current() || currentUserId() !== userId || !user) return;
       this.user = user;
       this.userOf = userId;
@@ -138,7 +167,7 @@ export class WalletUserProvider extends RequiredDataProvider {
       if (this.underway === running) this.underway = undefined;
     };
     running.done.then(clear, clear);
-    return running.done;
+    return running;
   }
 
   /** Forgets the user: its state, its stored copy, the coin list's copy and the wallet token. */

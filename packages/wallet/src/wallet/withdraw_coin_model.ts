@@ -558,13 +558,16 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
         goCertification(context);
         return;
       }
-      try {
-        this.walletUser = await (await WalletUserProvider.instance).currentUser();
-      } catch {
-        // the previous wallet user stays
-      }
+      // A wallet user that could not be read is a failure (the HUD's text; the next tap asks again), never "no pay
+      // password": a user who has one is not sent to set another.
+      const user = await (await WalletUserProvider.instance).requireUser();
       if (this.disposed) return;
-      if (this.walletUser?.hasPayPwd !== true) {
+      if (!user) {
+        this.hud.dismiss();
+        return;
+      }
+      this.walletUser = user;
+      if (user.hasPayPwd !== true) {
         this.hud.dismiss();
         askForPayPassword(context);
         return;

@@ -1,6 +1,7 @@
 // A fresh wallet state for each test: the shared providers, the shield and the manager made anew (their listeners
 // detached first, so a login of this test does not reach an earlier test's objects), the stand-in's switches as at
 // its start, fixed display-currency rates, and a navigator pair for the flows' pages and dialogs.
+import { Storage } from '@vess/framework/base/storage';
 import { Currency } from '@vess/framework/providers/currency';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -11,7 +12,7 @@ import { defaultShieldState, walletState } from '@vess/stand-in/hosts/wallet/ser
 import type { ReactElement } from 'react';
 import { WalletAssetProvider } from '../../src/providers/wallet_asset_provider';
 import { WalletTokenManager } from '../../src/providers/wallet_token_manager';
-import { WalletUserProvider } from '../../src/providers/wallet_user_provider';
+import { WALLET_USER_KEY, WalletUserProvider } from '../../src/providers/wallet_user_provider';
 import { appShieldEnable, WalletShield } from '../../src/util/wallet_shield';
 import { resetWalletFastClick } from '../../src/util/wallet_util';
 import { WalletManage } from '../../src/wallet_manage';
@@ -95,3 +96,15 @@ export async function screenSession(t: WalletStandIn, userId: string | null = '1
   await walletSession(t, userId);
   return testScreen();
 }
+
+/**
+ * A phone that never read the wallet user: a new provider, no stored copy, and the wallet user's request failing
+ * (the connection dropped) until `t.s.host('wallet').clearFault(WALLET_USER_PATH)`.
+ */
+export async function walletUserUnreadable(t: WalletStandIn): Promise<void> {
+  WalletUserProvider.resetForTest();
+  await Storage.remove(WALLET_USER_KEY);
+  t.s.host('wallet').setFault(WALLET_USER_PATH, { kind: 'drop' });
+}
+
+export const WALLET_USER_PATH = '/api/v1/wallet/user/info';

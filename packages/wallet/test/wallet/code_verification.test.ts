@@ -42,7 +42,7 @@ import {
 import { WalletTextCountdownState } from '../../src/wallet/widget/wallet_text_countdown';
 import { WalletManage } from '../../src/wallet_manage';
 import { walletStandIn } from '../support/wallet_stand_in';
-import { screenSession, type TestScreen } from '../support/wallet_state';
+import { screenSession, type TestScreen, WALLET_USER_PATH, walletUserUnreadable } from '../support/wallet_state';
 
 vi.mock('@vess/framework/widgets/toast/vess_toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@vess/framework/widgets/toast/vess_toast')>()),
@@ -350,6 +350,19 @@ describe('the wallet settings', () => {
     const failed = onScreen(new WalletSettingPageModel());
     await failed.upVersion();
     expect(failed.hasNewVersion).toBe(false);
+  });
+
+  it('the pay-password row for a wallet user that cannot be read shows the failure, not the set page; a tap retries', async () => {
+    await walletUserUnreadable(t);
+    const model = onScreen(new WalletSettingPageModel());
+    const start = vi.spyOn(PayPasswordSetPage, 'startPage').mockResolvedValue(undefined);
+    await model.payPasswordRow();
+    expect([model.hud.hudState, model.hud.text]).toEqual(['failure', 'Request failed, please try again later']);
+    expect(start).not.toHaveBeenCalled();
+    t.s.host('wallet').clearFault(WALLET_USER_PATH);
+    await model.payPasswordRow();
+    expect(screen.names().at(-1)).toBe('PayPasswordResetPage');
+    expect(start).not.toHaveBeenCalled();
   });
 
   it('a user with a pay password reaches the reset page; one without, the set page for a first password', async () => {

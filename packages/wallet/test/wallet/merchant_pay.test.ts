@@ -4,10 +4,12 @@
 // the callback hears the payment once, after the success dialog, and never a cancellation after it.
 import { parseRecord } from '@vess/framework/client/record';
 import { UnansweredError } from '@vess/framework/client/send_once';
+import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { PAY_PASSWORD_ATTEMPTS } from '@vess/stand-in/fixtures/wallet';
 import { depositOrder, goldBalance, makeWalletDepositOrder } from '@vess/stand-in/hosts/api/gold';
 import { walletState, walletUser } from '@vess/stand-in/hosts/wallet/service';
 import Decimal from 'decimal.js';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountListEntity } from '../../src/http/entity/account_entities';
 import { WalletApi } from '../../src/http/wallet_api';
@@ -19,7 +21,7 @@ import { PayResult } from '../../src/wallet/pay/pay_result';
 import { type PaySuccessDialog, remainingCount } from '../../src/wallet/pay/pay_success_dialog';
 import { WalletManage } from '../../src/wallet_manage';
 import { walletStandIn } from '../support/wallet_stand_in';
-import { screenSession, type TestScreen } from '../support/wallet_state';
+import { screenSession, type TestScreen, WALLET_USER_PATH, walletUserUnreadable } from '../support/wallet_state';
 
 const t = walletStandIn();
 const PIN = '135790';
@@ -214,6 +216,23 @@ describe('the checkout from the pay entry', () => {
     await vi.waitFor(() => expect(screen.names()).toEqual(['root']));
     expect(payCallBack).toHaveBeenCalledTimes(1);
     expect(payCallBack).toHaveBeenCalledWith({ pay_state: PayResult.success, orderNumber: order.paymentId });
+  });
+
+  it('a wallet user that cannot be read shows the failure and opens nothing, not the set-password prompt; a new call pays', async () => {
+    await walletUserUnreadable(t);
+    const toasts = vi.spyOn(toastLayer, 'showText');
+    const payCallBack = vi.fn();
+    const order = newOrder();
+    await WalletManage.instance.pay(screen.context, { amount: '10', orderNumber: order.paymentId, payCallBack });
+    await vi.waitFor(() => expect(toasts).toHaveBeenCalledTimes(1));
+    expect(renderToStaticMarkup(toasts.mock.calls[0][0]() as never)).toContain(
+      'Request failed, please try again later',
+    );
+    expect(screen.names()).toEqual(['root']);
+    expect(payCallBack).not.toHaveBeenCalled();
+    t.s.host('wallet').clearFault(WALLET_USER_PATH);
+    await WalletManage.instance.pay(screen.context, { amount: '10', orderNumber: order.paymentId, payCallBack });
+    await vi.waitFor(() => expect(top()).toBe('PayInfoDialog'));
   });
 
   it('too little balance: the pay button shakes the hint and opens nothing; closing reports cancelled once', async () => {

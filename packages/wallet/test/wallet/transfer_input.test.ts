@@ -28,7 +28,7 @@ import { TransferInfoDialog, TransferPayDialog } from '../../src/wallet/transfer
 import type { VerifyNameDialog } from '../../src/wallet/transfer_accounts/widget/verify_name_dialog';
 import { transferAmountRule } from '../../src/wallet/wallet_record_rules';
 import { walletStandIn } from '../support/wallet_stand_in';
-import { screenSession, type TestScreen } from '../support/wallet_state';
+import { screenSession, type TestScreen, WALLET_USER_PATH, walletUserUnreadable } from '../support/wallet_state';
 
 describe('the typed recipient', () => {
   it.each([
@@ -252,6 +252,21 @@ describe('the transfer page', () => {
     ben.amountController.text = '1';
     await ben.transfer(screen.context);
     expect(screen.dialog<ExitDialog>('ExitDialog').o.hintContent).toBe(L.current.k202);
+  });
+  it('a wallet user never read on this phone and unreadable now is a failure, not the set-password prompt; a tap retries', async () => {
+    const m = await page('10002');
+    const shown = vi.spyOn(TransferInfoDialog.prototype, 'showDialog').mockResolvedValue(undefined);
+    m.amountController.text = '12';
+    await walletUserUnreadable(t);
+    await m.transfer(screen.context);
+    expect([m.hud.hudState, m.hud.text]).toEqual(['failure', 'Request failed, please try again later']);
+    expect(screen.names()).not.toContain('ExitDialog');
+    expect(shown).not.toHaveBeenCalled();
+    t.s.host('wallet').clearFault(WALLET_USER_PATH);
+    resetWalletFastClick();
+    await m.transfer(screen.context);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(screen.names()).not.toContain('ExitDialog');
   });
 });
 

@@ -33,7 +33,7 @@ import {
 } from '../../src/wallet/withdraw_coin_model';
 import { WalletManage } from '../../src/wallet_manage';
 import { walletStandIn } from '../support/wallet_stand_in';
-import { screenSession, type TestScreen } from '../support/wallet_state';
+import { screenSession, type TestScreen, WALLET_USER_PATH, walletUserUnreadable } from '../support/wallet_state';
 
 vi.mock('@vess/framework/widgets/toast/vess_toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@vess/framework/widgets/toast/vess_toast')>()),
@@ -480,6 +480,22 @@ describe('the sequence', () => {
     await model.withdrawCoin();
     expect(names().at(-1)).toBe('ExitDialog');
     expect(check).not.toHaveBeenCalled();
+  });
+
+  it('a wallet user never read on this phone and unreadable now is a failure, not the set-password prompt; a tap retries', async () => {
+    const model = await withdrawModel();
+    await fill(model, TRON, '20');
+    await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
+    await walletUserUnreadable(t);
+    const check = vi.spyOn(WalletApi.instance, 'walletCheck');
+    await model.withdrawCoin();
+    expect([model.hud.hudState, model.hud.text]).toEqual(['failure', 'Request failed, please try again later']);
+    expect(names()).not.toContain('ExitDialog');
+    expect(check).not.toHaveBeenCalled();
+    t.s.host('wallet').clearFault(WALLET_USER_PATH);
+    await model.withdrawCoin();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.dialog<ExitDialog>('ExitDialog').o.hintContent).toBe(L.current.checkWithdrawalAddress);
   });
 
   it('BTC on its own chain is submitted with "token" present without a value', async () => {

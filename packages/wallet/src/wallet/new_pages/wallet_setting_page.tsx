@@ -12,8 +12,10 @@ import { KestAppBar } from '@vess/framework/widgets/app_bar/kest_app_bar';
 import { IconArrows } from '@vess/framework/widgets/setting/arrow_glyph';
 import { SelectListTextPage } from '@vess/framework/widgets/setting/select_list_text_page';
 import { L } from '@vess/localization';
+import type { WalletUserEntity } from '../../http/entity/user_entities';
 import { WALLET_SDK_VERSION, WalletApi } from '../../http/wallet_api';
 import { WalletUserProvider } from '../../providers/wallet_user_provider';
+import { walletErrorText } from '../../util/wallet_error_text';
 import { WalletManage } from '../../wallet_manage';
 import { PasswordSettingSource } from '../enums/password_setting_source';
 import { PayPasswordForgetPage, PayPasswordResetPage, PayPasswordResetPageModel } from './pay_password_forget_page';
@@ -46,12 +48,24 @@ export class WalletSettingPageModel extends PageWidgetModel {
     }
   }
 
-  /** A user with a pay password changes it; anyone else sets a first one. */
+  /**
+   * A user with a pay password changes it; anyone else sets a first one. A wallet user that could not be read shows
+   * the failure (a tap asks again) and opens neither.
+   */
   async payPasswordRow(): Promise<void> {
     const context = this.context;
     if (!context) return;
-    const user = (await WalletUserProvider.instance).user;
-    if (user?.hasPayPwd === true)
+    let user: WalletUserEntity | undefined;
+    void this.hud.show();
+    try {
+      user = await (await WalletUserProvider.instance).requireUser();
+    } catch (e) {
+      if (!this.disposed) void this.hud.show({ text: walletErrorText(e), failure: true });
+      return;
+    }
+    this.hud.dismiss();
+    if (this.disposed || !user) return;
+    if (user.hasPayPwd === true)
       void context.navigator.push(new PayPasswordResetPage(new PayPasswordResetPageModel()).route);
     else void PayPasswordSetPage.startPage(context, PasswordSettingSource.transferAccountsPassword);
   }

@@ -187,10 +187,12 @@ export class TransferAccountPageModel extends PageWidgetModel {
     if (!this.canTransfer || isFastClick()) return;
     void this.hud.show();
     try {
-      const provider = await WalletUserProvider.instance;
+      // A wallet user that could not be read fails here (its text in the HUD), never as "no pay password".
+      const user = await (await WalletUserProvider.instance).requireUser();
       if (this.disposed) return;
       this.hud.dismiss();
-      if (!(provider.user?.hasPayPwd ?? false)) {
+      if (!user) return;
+      if (!(user.hasPayPwd ?? false)) {
         askForPayPassword(context);
         return;
       }
