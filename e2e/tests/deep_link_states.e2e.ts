@@ -67,9 +67,13 @@ describe('deep links in the states of the main screen', () => {
     await animationsSettled(page);
     await a.screenshot('deep-links-3-token-once');
 
-    // Another token is another page.
+    // Another token is another page, of that token (its page's module is loaded by now).
     await link(page, 'corvane://app?target=2&code=ETH');
     await expect.poll(() => routes(page)).toEqual(['TabPage', 'TokenPage', 'TokenPage']);
+    await page.waitForSelector('[data-route="TokenPage"] [data-token-page="ETH"]');
+    expect(
+      await page.locator('[data-token-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-token-page'))),
+    ).toEqual(['BTC', 'ETH']);
     await page.goBack();
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['TabPage']);

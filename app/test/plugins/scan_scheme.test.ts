@@ -5,12 +5,13 @@ import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/te
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAllowedHost, ScanChannel, type ScanRouting, ScanType } from '../../src/plugins/scan_channel';
 import { type AppUrlApi, SchemeAppUrl } from '../../src/plugins/scheme/native';
 import { linkCode, SchemeChannel } from '../../src/plugins/scheme_channel';
 import { FakeSchemeNative } from '../../src/plugins/testing/fake_natives';
 import { installRouteTable } from '../../src/routes/route_table';
+import { installScreens } from '../../src/routes/screens';
 import { UIMode } from '../../src/store/app_modes';
 import { AppStore } from '../../src/store/app_store';
 import { USER_PROTOCOL_ROUTE } from '../../src/widgets/dialog_user_protocol';
@@ -340,6 +341,17 @@ describe('deep links', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['TabPage', 'TokenPage']);
   });
 
+  it('opens the same link again over a page opened from the one it opened', () => {
+    const nav = new Navigator();
+    nav.push(new Route({ name: 'TabPage', kind: 'noAnim', builder: () => null }));
+    const c = SchemeChannel.instance;
+    c.start(navContext('a', nav));
+    c._onEvent('corvane://app?target=2&code=BTC');
+    nav.push(new Route({ name: 'BrokerPage', kind: 'push', builder: () => null }));
+    c._onEvent('corvane://app?target=2&code=BTC');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['TabPage', 'TokenPage', 'BrokerPage', 'TokenPage']);
+  });
+
   it('holds a link while the user agreement is open and opens the latest one once it is answered', async () => {
     const nav = new Navigator();
     nav.push(new Route({ name: 'TabPage', kind: 'noAnim', builder: () => null }));
@@ -374,5 +386,42 @@ describe('deep links', () => {
     await flush();
     await flush();
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['TabPage', 'TokenPage']);
+  });
+});
+
+describe('what a deep link opens its page with', () => {
+  let opened: unknown[];
+  beforeEach(() => {
+    opened = [];
+    // A table that records each screen with its arguments.
+    installScreens({
+      route: (name, args) => {
+        opened.push([name, args]);
+        return new Route({ name, kind: 'push', builder: () => null });
+      },
+      subsystem: () => 0,
+    });
+    SchemeChannel.replaceInstance(new FakeSchemeNative());
+  });
+  afterEach(() => installRouteTable());
+
+  it.each([
+    ['corvane://app?target=1&code=BINANCE', ['BrokerPage', { code: 'BINANCE' }]],
+    ['corvane://app?target=2&code=bitcoin.cash', ['TokenPage', { code: 'bitcoin.cash' }]],
+    [
+      'corvane://app?target=3&code=N1&language=pt-BR&country=BR',
+      ['HomeNewsDetailPage', { code: 'N1', lan: 'pt-BR', country: 'BR' }],
+    ],
+    [
+      'corvane://app?target=3&code=N1&language=%3Cx%3E&country=B%20R',
+      ['HomeNewsDetailPage', { code: 'N1', lan: '', country: '' }],
+    ],
+    ['corvane://app?target=3&code=N1', ['HomeNewsDetailPage', { code: 'N1', lan: '', country: '' }]],
+    ['corvane://app?target=4&code=B1', ['BookDetailPage', { code: 'B1', base64Img: '' }]],
+  ])('%s', (url, expected) => {
+    const nav = new Navigator();
+    SchemeChannel.instance.start({ navigator: nav } as unknown as BuildContext);
+    SchemeChannel.instance._onEvent(url);
+    expect(opened).toEqual([expected]);
   });
 });

@@ -313,6 +313,26 @@ describe('links', () => {
     expect(profile.callbacks).toHaveLength(0);
   });
 
+  it.each([
+    ['logged in', true],
+    ['after the login the gate asked for', false],
+  ])('"101" %s: a page closed by granting answers no "102"', async (_name, loggedIn) => {
+    vi.useFakeTimers();
+    profile.isLogin = loggedIn;
+    pageResult = true;
+    const k = bridge();
+    const handled = k._listener(request101(FOREX_RETURN, '&state=abc'));
+    await vi.advanceTimersByTimeAsync(500);
+    await handled;
+    if (!loggedIn) {
+      profile.logIn();
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(pushes).toHaveLength(1);
+    expect(links.opened).toEqual([]);
+    expect(k.unionLoginEnabled).toBe(true);
+  });
+
   it('the dialog opened once more without a login drops the request', async () => {
     vi.useFakeTimers();
     const k = bridge();

@@ -6,7 +6,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord } from '@vess/framework/client/record';
 import { ValueNotifier } from '@vess/framework/toolkit/change_notifier';
-import { Navigator } from '@vess/framework/toolkit/navigator';
+import { Navigator, Route } from '@vess/framework/toolkit/navigator';
 import * as loginDialog from '@vess/framework/widgets/dialog/login_dialog';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -29,6 +29,7 @@ import {
 import { jumpByType, setMainTabSwitch } from '../../../src/pages/home/home/jump_by_type';
 import { UserProvider } from '../../../src/provider/user_provider';
 import { installRouteTable } from '../../../src/routes/route_table';
+import { installScreens } from '../../../src/routes/screens';
 import { UIMode } from '../../../src/store/app_modes';
 
 // Screens open through the route table, as after the app's wiring.
@@ -274,6 +275,30 @@ describe('jumpByType', () => {
     [99, []],
   ])('type %j opens %j', (type, screens) => {
     expect(jump(type)).toEqual(screens);
+  });
+
+  it.each([
+    [1, ['BrokerPage', { code: 'C1' }]],
+    [2, ['WebviewDetailPage', { url: 'https://x.example/l' }]],
+    [3, ['HomeNewsDetailPage', { code: 'C1', lan: 'en', country: '826' }]],
+    [4, ['SurveyDetailPage', { sid: 'C1', isExhibition: false }]],
+    [5, ['BookDetailPage', { code: 'C1', base64Img: '' }]],
+    [8, ['TokenPage', { code: 'C1' }]],
+  ])('type %j opens its screen with the fields of the jump', (type, expected) => {
+    const opened: unknown[] = [];
+    installScreens({
+      route: (name, args) => {
+        opened.push([name, args]);
+        return new Route({ name, kind: 'push', builder: () => null });
+      },
+      subsystem: () => 0,
+    });
+    try {
+      jump(type);
+    } finally {
+      installRouteTable();
+    }
+    expect(opened).toEqual([expected]);
   });
 
   it('sends the book events, and opens no book without a code', () => {

@@ -120,6 +120,26 @@ describe('Navigator', () => {
     expect(await nav.maybePop()).toBe(false);
   });
 
+  it('keeps a route whose older guard refuses, whatever the newer ones answer', async () => {
+    const nav = new Navigator();
+    nav.push(route('A'));
+    const b = route('B');
+    nav.push(b);
+    b.addWillPop(() => 'refuse');
+    b.addWillPop(() => 'allow');
+    expect(await nav.maybePop()).toBe(false);
+    expect(names(nav)).toEqual(['A', 'B']);
+  });
+
+  it('pushAndRemoveUntil keeps the routes from the first one kept down, and ends the removed ones without a result', async () => {
+    const nav = new Navigator();
+    nav.push(route('Tabs'));
+    const results = ['Pay', 'Result'].map((n) => nav.push(route(n)));
+    nav.pushAndRemoveUntil(route('Processing'), (r) => nav.isFirst(r));
+    expect(names(nav)).toEqual(['Tabs', 'Processing']);
+    for (const r of results) await expect(r).resolves.toBeUndefined();
+  });
+
   it('lets back interceptors consume a system back first, newest first', async () => {
     const nav = new Navigator();
     nav.push(route('A'));

@@ -57,6 +57,23 @@ describe('KestAppBar', () => {
     r.unmount();
   });
 
+  it('ignores a back tap while the page over it still slides out, and takes one once that page is gone', () => {
+    const { nav, r } = app(() => <KestAppBar />);
+    act(() => void nav.push(new Route({ name: 'A', kind: 'noAnim', builder: () => <KestAppBar title="A" /> })));
+    act(() => void nav.push(new Route({ name: 'B', kind: 'present', builder: () => <KestAppBar title="B" /> })));
+    act(() => void nav.pop());
+    const leaving = nav.exiting[0];
+    expect(leaving?.settings.name).toBe('B');
+    const backOfA = () => r.container.querySelector('[data-route="A"] [data-action="app-bar-back"]');
+    // The second tap of a double tap on the back of the closing page.
+    click(backOfA());
+    expect(nav.routes.map((x) => x.settings.name)).toEqual(['First', 'A']);
+    act(() => nav.finishExit(leaving));
+    click(backOfA());
+    expect(nav.routes.map((x) => x.settings.name)).toEqual(['First']);
+    r.unmount();
+  });
+
   it('turns the back icon half a turn in right-to-left languages', () => {
     const { nav, r, top } = app(() => <KestAppBar />, 'rtl');
     act(() => void nav.push(new Route({ name: 'P', kind: 'noAnim', builder: () => <KestAppBar /> })));
