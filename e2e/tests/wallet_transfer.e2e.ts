@@ -1,10 +1,8 @@
-// A transfer from Dana's wallet home on a stand-in of this file's own: the transfer page (the clamp to the balance,
-// the name check's mismatch and match, the summary placeholder; Ben's missing pay password); finding
-// the recipient: one match, an area code with a number (checked in the request sent), the
-// chooser of several matches, the user herself and a user who blocked her refused, nobody found, none of them shown
-// once the page is sliding out; the transfer
-// records with paging, a row's detail; the phone's contacts through the fake native side and a refused permission;
-// Arabic.
+// A transfer from Dana's wallet home on a stand-in of this file's own: the transfer page (the clamp to the balance, the
+// name check's mismatch and match, the summary placeholder; Ben's missing pay password); finding the recipient: one
+// match, an area code with a number (checked in the request sent), the chooser of several matches, the user herself and
+// a user who blocked her refused, nobody found, none of them shown once the page is sliding out; the transfer records
+// with paging, a row's detail; the phone's contacts through the fake native side and a refused permission; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickTwiceInOneFrame, holdExitSlide, routeNames, watchReplies } from '../support/settle';
