@@ -1,13 +1,17 @@
 // The exchange page's actions on the development page, on a stand-in of this file's own (following changes its
 // state): the keyword and trading-type sheets, the licence list page, the login dialog of a gated
-// action, the follow refusal, and the sheet in Arabic.
+// action, the follow refusal, the sheet in Arabic, and no sheet or page for an answer that comes while the exchange
+// page opened over the development page slides out.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
+import { holdExitSlide, watchReplies } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
+/** The routes on screen with the development page alone. */
+let baseRoutes = 1;
 
 const tap = (action: string) => app.page.click(`[data-broker-action="${action}"]`);
 const closeSheet = async () => {
@@ -39,6 +43,7 @@ beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   app = await openApp('/?dev=broker', { origin: s.origin('web') });
   await app.page.waitForSelector('[data-broker-page="EXD0001"][data-broker-layout="older"]');
+  baseRoutes = await app.page.locator('[data-route]').count();
 });
 afterAll(async () => {
   await app?.close();
@@ -117,5 +122,45 @@ describe('the exchange page actions', () => {
     await app.screenshot('broker-6-keywords-arabic');
     await closeSheet();
     expect(app.errors).toEqual([]);
+  });
+});
+
+describe('an answer that comes while the exchange page slides out', () => {
+  it.each([
+    ['transactionType', '/Corvane/evaluation/gettranstype'],
+    ['media', '/Corvane/evaluation/getmedia'],
+    ['associatedRelation', '/Corvane/evaluation/getevaluationrelationaltokeninfo'],
+    ['companyRelation', '/Corvane/evaluation/getgrouprelationship'],
+  ])('of %s opens no sheet or page over the page beneath', async (action, path) => {
+    const routes = () => app.page.locator('[data-route]').count();
+    // What an earlier case may have left over the development page goes first.
+    for (let n = await routes(); n > baseRoutes; n = await routes()) {
+      await app.page.goBack();
+      await app.page.waitForFunction((k) => document.querySelectorAll('[data-route]').length < k, n);
+    }
+    await app.page.selectOption('[data-user]', '10001');
+    await app.page.click('[data-broker-open]');
+    const entry = `[data-route="BrokerPage"] [data-broker-layout="older"] [data-grid-entry="${action}"]`;
+    await app.page.waitForSelector(entry);
+    await still();
+    const gateway = s.host('gateway');
+    const slide = await holdExitSlide(app.page, '[data-route="BrokerPage"]');
+    gateway.setFault(path, { kind: 'hold' }, 1);
+    try {
+      await app.page.click(entry);
+      await gateway.whenHeld(path);
+      await app.page.goBack();
+      await slide.whenHeld();
+      const replies = watchReplies(app.page, path);
+      await gateway.release(path);
+      await replies.until(1);
+      await slide.letGo();
+      await app.page.waitForSelector('[data-route="BrokerPage"]', { state: 'detached' });
+    } finally {
+      await slide.letGo();
+      gateway.clearFault(path);
+    }
+    expect(await routes()).toBe(baseRoutes);
+    expect(await app.page.$('[data-broker-sheet]')).toBeNull();
   });
 });

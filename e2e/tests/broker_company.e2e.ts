@@ -1,10 +1,11 @@
 // The exchange's company and licence pages end to end at 375 x 812, opened through the exchange page's actions on the
 // stand-in's company pages subjects (EXD4801 to EXD4803): the company facts in English and in Chinese, the evidence and
-// the share; a licence's shared companies (4 on a page, 3 in a sheet whose row opens that exchange), its states (4 on a
-// page, 3 in a sheet) and a document in the photo viewer; the licence list expanding and collapsing, its state kept
-// after scrolling and the error view when the measuring fails; MT4 and MT5 servers; the group relations; all companies
-// from the cache on a second visit; related tokens, contacts, the risk sheet and the media page and sheet; the error
-// views by fault switch with their retries; and Arabic on the licence list and the contact sheet.
+// the share; a licence's shared companies (4 on a page, 3 in a sheet whose row opens that exchange; neither once the
+// licence is left while they load), its states (4 on a page, 3 in a sheet) and a document in the photo viewer; the
+// licence list expanding and collapsing, its state kept after scrolling and the error view when the measuring fails;
+// MT4 and MT5 servers; the group relations; all companies from the cache on a second visit; related tokens, contacts,
+// the risk sheet and the media page and sheet; the error views by fault switch with their retries; and Arabic on the
+// licence list and the contact sheet.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { companyPagesCache, EXCHANGE_SUBJECTS, subjectInfo } from '../../stand-in/src/fixtures/exchange_detail';
 import { resultReply } from '../../stand-in/src/reply';
@@ -20,7 +21,7 @@ import {
   VIEWPORT,
 } from '../support/harness';
 import { misplacedStops } from '../support/rtl_order';
-import { clickTwiceInOneFrame, routeNames } from '../support/settle';
+import { clickTwiceInOneFrame, routeNames, watchReplies } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -281,6 +282,41 @@ describe('a licence', () => {
     await back('RegulatoryDetailPage');
     await subject(MAIN);
   });
+
+  it.each([
+    ['4 (the page)', MAIN],
+    ['3 (the sheet)', SMALL],
+  ])(
+    'shared by a group of %s: a reply after the licence was left opens nothing over the page beneath',
+    async (_, code) => {
+      const relation = '/Corvane/evaluation/getgrouprelationship';
+      const gateway = s.host('gateway');
+      if (code !== MAIN) await subject(code);
+      await act('regulatorDetail:0');
+      await page().waitForSelector(`${detail} [data-regulatory-detail="${code}-R1"]`);
+      gateway.setFault(relation, { kind: 'hold' }, 1);
+      try {
+        await page().click(`${detail} [data-card-row="share"]`);
+        await gateway.whenHeld(relation);
+        await back('RegulatoryDetailPage');
+        const replies = watchReplies(page(), relation);
+        await gateway.release(relation);
+        await replies.until(1);
+      } finally {
+        clear();
+      }
+      expect(
+        await page()
+          .locator(`[data-broker-sheet], ${route('RegulatorShareLicensePage')}`)
+          .count(),
+      ).toBe(0);
+      // The development page beneath takes taps: the licence opens again.
+      await act('regulatorDetail:0');
+      await page().waitForSelector(`${detail} [data-regulatory-detail="${code}-R1"]`);
+      await back('RegulatoryDetailPage');
+      if (code !== MAIN) await subject(MAIN);
+    },
+  );
 });
 
 describe('the licence list', () => {

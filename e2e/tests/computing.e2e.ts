@@ -2,7 +2,7 @@
 // list with the service statement once, a contract's detail with its hash-rate chart drawn in, and its buy button
 // the pay page; as Aki (a running contract) the tile carries her uncollected revenue and opens the processing
 // page; the all-entries tile left before the contract came throws nothing. The list and the detail in Chinese and
-// English, a failed catalogue with its retry, and Arabic.
+// English, a failed catalogue with its retry, a statement answering while the list slides out, and Arabic.
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -17,7 +17,7 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
-import { atRightEnd, canvasSettled } from '../support/settle';
+import { atRightEnd, canvasSettled, holdExitSlide, watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -279,6 +279,34 @@ describe('the list and the detail', () => {
     await top(page).locator('[data-action="net-error"]').click();
     await top(page).locator('[data-contract-card]').nth(2).waitFor();
     expect(await top(page).locator('[data-net-error]').count()).toBe(0);
+  });
+
+  it('a statement answering while the list slides out shows no dialog there, and shows on the next opening', async () => {
+    const a = await asUser('10002');
+    const { page } = a;
+    const STATEMENT = '/Corvane/app/getservicestatement';
+    const gateway = s.host('gateway');
+    const list = '[data-route="ComputingListPage"]';
+    gateway.setFault(STATEMENT, { kind: 'hold' }, 1);
+    const slide = await holdExitSlide(page, list);
+    try {
+      await page.click('[data-open="list"]');
+      await page.locator(`${list} [data-contract-card]`).nth(2).waitFor();
+      await gateway.whenHeld(STATEMENT);
+      await page.goBack();
+      await slide.whenHeld();
+      const replies = watchReplies(page, STATEMENT);
+      await gateway.release(STATEMENT);
+      await replies.until(1);
+      await slide.letGo();
+      await page.waitForSelector(list, { state: 'detached' });
+    } finally {
+      await slide.letGo();
+      gateway.clearFault(STATEMENT);
+    }
+    expect(await page.locator('[data-dialog="ExitDialog"]').count()).toBe(0);
+    // Never shown, the statement comes with the list next time.
+    await openList(page);
   });
 
   it('in Arabic: mirrored list and detail, the picture still at the right', async () => {

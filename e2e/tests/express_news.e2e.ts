@@ -1,5 +1,6 @@
 // The express-news page against a stand-in of its own: the coin-event calendar in Chinese and English, the three
-// ways of opening the page, the share card of a flash item and of a calendar event (saved, with its copy link), and
+// ways of opening the page, the share card of a flash item and of a calendar event (saved, with its copy link; none
+// once the page is left while its QR records load), and
 // the flash news in Arabic.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
@@ -18,7 +19,7 @@ import {
 import { animationsSettled, artifactsDir } from '../support/harness';
 import { colouredPixels } from '../support/picture_pixels';
 import { decodeQr, decodeQrBytes } from '../support/qr_decode';
-import { atRightEnd, frames, touchDrag } from '../support/settle';
+import { atRightEnd, frames, touchDrag, watchReplies } from '../support/settle';
 
 const news = useNewsStandIn();
 const open = news.open;
@@ -281,6 +282,37 @@ describe('the share card', () => {
     const url = await page.getAttribute('[data-share-card] [data-card-qr]', 'data-card-qr');
     expect(url).toMatch(/^https:\/\/www\.\w+\.example\/\d+$/);
   });
+
+  it.each([
+    ['a flash item', '0', '[data-flash-item="00003"] [data-flash-share]'],
+    ['a calendar event', '1', '[data-calendar-share]'],
+  ] as const)(
+    'of %s in the rule mode: QR records answering after the page was left open no card over the page beneath',
+    async (_, tab, share) => {
+      const qr = '/Corvane/appad/getappqrurl';
+      const gateway = news.standIn().host('gateway');
+      const a = await open('ui=rule');
+      const { page } = a;
+      await openExpress(a, tab);
+      await page.waitForSelector(share);
+      await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+      gateway.setFault(qr, { kind: 'hold' }, 1);
+      await page.click(share);
+      await gateway.whenHeld(qr);
+      await page.goBack();
+      await page.waitForSelector('[data-express-news]', { state: 'detached' });
+      const replies = watchReplies(page, qr);
+      await gateway.release(qr);
+      await replies.until(1);
+      expect(await page.$('[data-news-flash-dialog]')).toBeNull();
+      // The development page beneath takes taps: the page opens again, and its share shows one card.
+      await openExpress(a, tab);
+      await page.click(share);
+      await page.waitForSelector('[data-news-flash-dialog] [data-share-row]');
+      expect(await page.locator('[data-news-flash-dialog]').count()).toBe(1);
+      expect(a.errors).toEqual([]);
+    },
+  );
 });
 
 describe('the storage permission', () => {

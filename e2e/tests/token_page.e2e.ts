@@ -1,8 +1,9 @@
-// The token page end to end, on a stand-in of this file's own (it faults the token record and keeps follow state):
-// the shimmer then the page, the stored copy at once on reopening, a pull down, the period panel with six and three
-// buttons and the "--" of a period without a rate, every bottom-bar button (follow through the login dialog, then
-// followed), the sheet-or-page switch at three for white papers, venues, related entries and risk, news rows and a
-// barrage tap, a first load failing twice (the error view and its retry), the rule mode without a pair, and Arabic.
+// The token page end to end, on a stand-in of this file's own (it faults the token record and keeps follow state): the
+// shimmer then the page, the stored copy at once on reopening, a pull down, the period panel with six and three buttons
+// and the "--" of a period without a rate, every bottom-bar button (follow through the login dialog, then followed),
+// the sheet-or-page switch at three for white papers, venues, related entries and risk (neither for an answer that
+// comes while the page slides out), news rows and a barrage tap, a first load failing twice (the error view and its
+// retry), the rule mode without a pair, and Arabic.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tokenSurveyArticle } from '../../stand-in/src/fixtures/tokens';
 import { resultReply } from '../../stand-in/src/reply';
@@ -11,7 +12,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { emptyFiller, fillStorage, recordRejections, rejections } from '../support/full_storage';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
-import { boxSettled, touchDrag } from '../support/settle';
+import { boxSettled, holdExitSlide, touchDrag, watchReplies } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -279,6 +280,38 @@ describe('sheets below three entries, pages from three', () => {
     if (target.includes('broker-sheet')) await page().click('[data-broker-sheet-close]');
     else await page().goBack();
     await page().waitForSelector(target, { state: 'detached' });
+  });
+});
+
+describe('an answer that comes while the page slides out', () => {
+  it.each([
+    ['whitePaper', 'BTC', '/Corvane/token/getwhitepaper'],
+    ['whitePaper', 'ETH', '/Corvane/token/getwhitepaper'],
+    ['cover', 'BTC', '/Rate/coinmarket/getTokenCoverList'],
+    ['cover', 'ETH', '/Rate/coinmarket/getTokenCoverList'],
+    ['other', 'BTC', '/Corvane/token/tokenotherinfo'],
+    ['other', 'ETH', '/Corvane/token/tokenotherinfo'],
+  ])('%s of %s opens no sheet or page over the page beneath', async (action, code, path) => {
+    if ((await page().getAttribute('[data-token-dev]', 'data-user')) !== '10001') await login(true);
+    await openToken(code);
+    const gateway = s.host('gateway');
+    const slide = await holdExitSlide(page(), '[data-route="TokenPage"]');
+    gateway.setFault(path, { kind: 'hold' }, 1);
+    try {
+      await act(action);
+      await gateway.whenHeld(path);
+      await page().goBack();
+      await slide.whenHeld();
+      const replies = watchReplies(page(), path);
+      await gateway.release(path);
+      await replies.until(1);
+      await slide.letGo();
+      await page().waitForSelector('[data-route="TokenPage"]', { state: 'detached' });
+    } finally {
+      await slide.letGo();
+      gateway.clearFault(path);
+    }
+    expect(await page().locator('[data-route]').count()).toBe(baseRoutes);
   });
 });
 

@@ -3,7 +3,7 @@
 // success notice, the closing dialog, back to the tab with the VIP look), a short balance and its recharge link, the
 // failures by fault switch, the page in Arabic, the privileges tile, the orders counter with the hub and the VIP
 // orders page by page, and the redemption code page (accepted, refused, failed; a code taken after the user went
-// back still shows the membership).
+// back still shows the membership; a refusal answered while the page slides out shows no hint).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accountById, userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -18,7 +18,7 @@ import {
   topPicturesLoaded,
   useOwnStandIn,
 } from '../support/harness';
-import { watchReplies } from '../support/settle';
+import { holdExitSlide, watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -562,5 +562,34 @@ describe('the redemption code page', () => {
     expect(await page.innerText('[data-vip-card] [data-vip-expiry]')).not.toBe('--');
     await settled(a);
     await a.screenshot('vip-19-redeemed-after-back');
+  });
+
+  it('a refused code answered while the page slides out opens no hint over the Me tab', async () => {
+    const a = await open('user=10005&panel=1');
+    const { page } = a;
+    const CDKEY = '[data-route="CdkeyPage"]';
+    await page.click('[data-click="redeem_code"]');
+    await page.waitForSelector(`${CDKEY} [data-cdkey-page]`);
+    await page.locator(`${CDKEY} [data-cdkey-field] input`).fill('VESS-VIP-USED');
+    await page.waitForSelector(`${CDKEY} [data-cdkey-redeem]`);
+    const redeem = '/Corvane/usercenter/vipexchange';
+    const gateway = s.host('gateway');
+    const slide = await holdExitSlide(page, CDKEY);
+    gateway.setFault(redeem, { kind: 'hold' }, 1);
+    try {
+      await page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`);
+      await gateway.whenHeld(redeem);
+      await page.goBack();
+      await slide.whenHeld();
+      const replies = watchReplies(page, redeem);
+      await gateway.release(redeem);
+      await replies.until(1);
+      await slide.letGo();
+      await page.waitForSelector(CDKEY, { state: 'detached' });
+    } finally {
+      await slide.letGo();
+      gateway.clearFault(redeem);
+    }
+    expect(await page.$('[data-dialog-page="DialogCommonHint"]')).toBeNull();
   });
 });

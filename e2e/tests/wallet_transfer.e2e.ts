@@ -1,12 +1,12 @@
-// A transfer from Dana's wallet home on a stand-in of this file's own: the transfer page (the clamp to the balance,
-// the name check's mismatch and match, the summary placeholder; Ben's missing pay password); finding
-// the recipient: one match, an area code with a number (checked in the request sent), the
-// chooser of several matches, the user herself and a user who blocked her refused, nobody found; the transfer
-// records with paging, a row's detail; the phone's contacts through the fake native side and a refused permission;
-// Arabic.
+// A transfer from Dana's wallet home on a stand-in of this file's own: the transfer page (the clamp to the balance, the
+// name check's mismatch and match (no mismatch shown once the page slides out), the summary placeholder; Ben's missing
+// pay password); finding the recipient: one match, an area code with a number (checked in the request sent), the
+// chooser of several matches, the user herself and a user who blocked her refused, nobody found, none of them shown
+// once the page is sliding out; the transfer records with paging, a row's detail; the phone's contacts through the fake
+// native side and a refused permission; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickTwiceInOneFrame, routeNames, watchReplies } from '../support/settle';
+import { clickTwiceInOneFrame, holdExitSlide, routeNames, watchReplies } from '../support/settle';
 import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 const w = useWalletDevPage();
@@ -71,6 +71,42 @@ describe('the transfer page', () => {
       await page().waitForSelector('[data-transfer-info]');
       await page().click('[data-action="transfer-info-close"]');
       await page().waitForSelector('[data-transfer-info]', { state: 'detached' });
+    } finally {
+      await walletSwitch(w.s, 'withdraw', { identity: { userId: '10002', verified: false } });
+    }
+  });
+
+  it('a name check answering while the page slides out shows no mismatch over the page beneath', async () => {
+    const verify = '/Ferrow2-UC/usercenter/corvane/verifyname';
+    const gateway = w.s.host('gateway');
+    const transfer = '[data-route="TransferAccountPage"]';
+    await walletSwitch(w.s, 'withdraw', { identity: { userId: '10002', verified: true } });
+    try {
+      await openTransfer();
+      await lookUp('Ben');
+      await page().waitForSelector(`${top} [data-transfer-account="10002"] [data-action="transfer-name-check"]`);
+      await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+      const routes = await routeNames(page());
+      await page().click(`${top} [data-action="transfer-name-check"]`);
+      await page().fill('[data-verify-name] input', 'Smith');
+      const slide = await holdExitSlide(page(), transfer);
+      gateway.setFault(verify, { kind: 'hold' }, 1);
+      try {
+        await page().click('[data-action="verify-name-confirm"]');
+        await gateway.whenHeld(verify);
+        await page().waitForSelector('[data-verify-name]', { state: 'detached' });
+        await page().goBack();
+        await slide.whenHeld();
+        const replies = watchReplies(page(), verify);
+        await gateway.release(verify);
+        await replies.until(1);
+        await slide.letGo();
+        await page().waitForSelector(transfer, { state: 'detached' });
+      } finally {
+        await slide.letGo();
+        gateway.clearFault(verify);
+      }
+      expect(await routeNames(page())).toEqual(routes.slice(0, -1));
     } finally {
       await walletSwitch(w.s, 'withdraw', { identity: { userId: '10002', verified: false } });
     }
@@ -156,6 +192,33 @@ describe('the recipient of a transfer', () => {
     await shot('wallet-transfer-3-several');
     await page().click('[data-search-phone-dialog] [data-search-user="10001"]');
     await page().waitForSelector(`${top} [data-transfer-account="10001"]`);
+  });
+
+  it.each([
+    ['several matches: the chooser', 'a', '/CorvaneIM/search/v2'],
+    ['herself: the refusal', 'Dana', '/CorvaneIM/personalindex/index'],
+    ['one match: the transfer page', 'Ben', '/CorvaneIM/personalindex/index'],
+  ])('%s answering while the page slides out shows nothing over the wallet home', async (_, text, path) => {
+    await openTransfer();
+    const routes = await routeNames(page());
+    const gateway = w.s.host('gateway');
+    const slide = await holdExitSlide(page(), '[data-route="TransferInputPage"]');
+    gateway.setFault(path, { kind: 'hold' }, 1);
+    try {
+      await lookUp(text);
+      await gateway.whenHeld(path);
+      await page().goBack();
+      await slide.whenHeld();
+      const replies = watchReplies(page(), path);
+      await gateway.release(path);
+      await replies.until(1);
+      await slide.letGo();
+      await page().waitForSelector('[data-route="TransferInputPage"]', { state: 'detached' });
+    } finally {
+      await slide.letGo();
+      gateway.clearFault(path);
+    }
+    expect(await routeNames(page())).toEqual(routes.slice(0, -1));
   });
 
   it('the friend picker groups the friends by letter; a pick fills the field and Next finds her', async () => {

@@ -1,9 +1,9 @@
-// Withdrawing a coin from the wallet home, on a stand-in of this file's own (its switches change Dana's identity
-// and the chains): the identity dialog; a USDT withdrawal on TRC20 from the form with the amount rule to the notice
-// and the method chooser; the code sheet staying while its withdrawal is out; the invalid-address line; the minimum
-// limit; a chain with withdrawals suspended; the form in Arabic; the coin on screen picked again keeping its chain,
-// or taking the first one when its chain left the catalogue; adding an address to the book with the phone code, a
-// book reply that cannot be read, and a refused one in Arabic.
+// Withdrawing a coin from the wallet home, on a stand-in of this file's own (its switches change Dana's identity and
+// the chains): the identity dialog; a USDT withdrawal on TRC20 from the form with the amount rule to the notice and the
+// method chooser; the code sheet staying while its withdrawal is out; the invalid-address line; the minimum limit; a
+// chain with withdrawals suspended; the form in Arabic; the coin on screen picked again keeping its chain, or taking
+// the first one when its chain left the catalogue; adding an address to the book with the phone code (no code sheet for
+// a check answering while the page slides out), a book reply that cannot be read, and a refused one in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accountById, STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -18,7 +18,7 @@ import {
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { pullDownList } from '../support/pull_down';
-import { watchReplies } from '../support/settle';
+import { holdExitSlide, watchReplies } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -478,6 +478,32 @@ describe('adding an address to the book', () => {
     await shot('wallet-add-address-4-book');
     await page().click(`${top} [data-address-row]:last-child [data-address-comment]`);
     await expect.poll(() => page().inputValue(`${form} [data-address-box] input`)).toBe(NEW_TRON);
+  });
+
+  it('an address check answering while the page slides out opens no code sheet over the book', async () => {
+    await openAddPage();
+    await typeNewAddress();
+    await page().waitForSelector(`${top} [data-action="add-address-confirm"][data-state="enable"]`);
+    const slide = await holdExitSlide(page(), '[data-route="AddAddressPage"]');
+    const release = await holdFirstRequest(page(), VALIDATE_PATH);
+    const checks = watchReplies(page(), VALIDATE_PATH);
+    try {
+      const sent = page().waitForRequest((r) => r.url().includes(VALIDATE_PATH));
+      await page().click(`${top} [data-action="add-address-confirm"] [data-confirm-btn]`);
+      await sent;
+      await page().goBack();
+      await slide.whenHeld();
+      release();
+      await checks.until(1);
+      await slide.letGo();
+      await page().waitForSelector('[data-route="AddAddressPage"]', { state: 'detached' });
+    } finally {
+      release();
+      await slide.letGo();
+      await page().unroute((url) => url.pathname.includes(VALIDATE_PATH));
+    }
+    expect(await page().locator('[data-code-sheet]').count()).toBe(0);
+    await page().waitForSelector(`${top} [data-address-book] [data-address-list]`);
   });
 
   it('a refused pull-down keeps the book’s rows and says why', async () => {

@@ -140,7 +140,8 @@ export class AddAddressPageModel extends PageWidgetModel {
         chain: this.chain ?? '',
         address: this.addressController.text,
       });
-      if (this.disposed) return;
+      // The page is gone or sliding out: no code sheet over the screen beneath.
+      if (this.disposed || context.route?.leaving) return;
       if (valid.entity?.success !== true) {
         void this.hud.show({ text: L.of(context).addressTypeMismatch, delay: 1500 });
         return;

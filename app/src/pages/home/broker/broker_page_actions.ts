@@ -197,6 +197,8 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
     env.track(model.isExchange ? exchange : other, { af_code: code, af_content: base?.evaluationname ?? '' });
   const sheet = (title: string, content: ReactNode, sheetName: string) =>
     env.sheet(context, new BrokerBottomSheet({ title, content, showConfirm: true, name: sheetName }));
+  /** The page is gone or sliding out: what its request answers opens nothing over the screen beneath. */
+  const left = () => !model.mounted || context.route?.leaving === true;
   /** The HUD's loading state around a request; hidden before the result is acted on. */
   const loading = async <T>(request: () => Promise<T>): Promise<T> => {
     void model.hud.show();
@@ -361,6 +363,7 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
       env.track('af_ExchangeDetails_Social_Media');
       if (!login()) return;
       const media = model.mediaList ?? (await loading(() => Evaluation.getEvaluationMedia(code))).entityList ?? [];
+      if (left()) return;
       const joined: EvaluationMediaSocialmedialist[] = media.flatMap((m) => m.socialmedialist);
       if (joined.length === 0) noData();
       else if (joined.length <= 3) {
@@ -410,7 +413,7 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
         return;
       }
       const types = (await loading(() => Evaluation.getEvaluationTransactionType(code))).entityList ?? [];
-      if (!model.mounted) return;
+      if (left()) return;
       if (types.length === 0) noData();
       else await sheet(l.k257, createElement(BrokerTransactionType, { types }), 'BrokerTransactionType');
       return;
@@ -522,6 +525,7 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
       env.track('af_ExchangeDetails_Other_Related');
       if (!login()) return;
       const list = (await loading(() => Evaluation.getEvaluationOtherRelation(code))).entityList ?? [];
+      if (left()) return;
       if (list.length === 0) noData();
       else
         await sheet(
@@ -538,6 +542,7 @@ async function run(model: BrokerPageModel, action: BrokerPageAction, value: unkn
       env.track('af_ExchangeDetails_Group_Related');
       if (!login()) return;
       const relation = (await loading(() => Evaluation.requestGetgrouprelationship(code))).entity;
+      if (left()) return;
       const count = relationCompanyCount(relation);
       if (!relation || count === 0) noData();
       else if (count <= RELATION_IN_SHEET_MAX)

@@ -100,7 +100,8 @@ export class ComputingListPageModel extends PageWidgetModel {
       if (this.env.shown()) return;
       const statement = statementOf(await this.env.statement());
       const context = this.context;
-      if (!statement || !context || this.disposed) return;
+      // Not over whatever shows once the list is gone or sliding out: it then comes with the next opening.
+      if (!statement || !context || this.disposed || context.route?.leaving) return;
       this.env.showStatement(context, statement);
       await this.env.markShown();
     } catch {

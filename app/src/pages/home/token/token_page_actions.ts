@@ -133,6 +133,8 @@ async function run(model: TokenPageModel, action: TokenPageAction, value: unknow
   const event = (n: string) => env.track(n, { af_code: code, af_content: name });
   const sheet = (title: string, content: ReactNode, sheetName: string) =>
     env.sheet(context, new BrokerBottomSheet({ title, content, showConfirm: true, name: sheetName }));
+  /** The page is gone or sliding out: what its request answers opens nothing over the screen beneath. */
+  const left = () => model.disposed || context.route?.leaving === true;
 
   switch (action) {
     case TokenPageAction.scrollToTop:
@@ -267,7 +269,7 @@ async function run(model: TokenPageModel, action: TokenPageAction, value: unknow
       env.haptic();
       if (!login()) return;
       const papers = (await Tokens.getTokenWhitePaper(code)).entityList ?? [];
-      if (model.disposed) return;
+      if (left()) return;
       if (papers.length === 0) noData();
       else if (papers.length < SHEET_LIMIT)
         await sheet(l.k395, createElement(WhitePaperContent, { papers, context }), 'TokenWhitePapers');
@@ -278,7 +280,7 @@ async function run(model: TokenPageModel, action: TokenPageAction, value: unknow
       env.haptic();
       env.track('af_Token_Details_Coverage');
       const list = (await fetchTokenCoverList(code)).entity?.exchangeCappedList ?? [];
-      if (model.disposed) return;
+      if (left()) return;
       if (list.length === 0) noData();
       else if (list.length < SHEET_LIMIT)
         await sheet(
@@ -293,7 +295,7 @@ async function run(model: TokenPageModel, action: TokenPageAction, value: unknow
       env.track('af_Token_Details_Other_Relation');
       env.haptic();
       const list = (await Tokens.getTokenOtherList(code)).entityList ?? [];
-      if (model.disposed) return;
+      if (left()) return;
       if (list.length === 0) noData();
       else if (list.length < SHEET_LIMIT)
         await sheet(

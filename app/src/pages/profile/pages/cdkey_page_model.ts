@@ -61,9 +61,10 @@ export class CdkeyPageModel extends PageWidgetModel {
     try {
       const reply = await this.env.redeem(this.code, this.env.userId());
       const outcome = redemptionOutcome(reply.data);
-      if (this.disposed) {
-        // The user went back while the code was on its way: a code the server took is still told and the user's
-        // data reloaded, so the profile shows the membership; nothing else shows over the page below.
+      if (this.disposed || context.route?.leaving) {
+        // The user went back while the code was on its way (the page gone or still sliding out): a code the server
+        // took is still told and the user's data reloaded, so the profile shows the membership; nothing else shows
+        // over the page below.
         if (outcome === 'redeemed') {
           this.env.toast(l.k1243);
           void this.env.refreshUser(undefined);

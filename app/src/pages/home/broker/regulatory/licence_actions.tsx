@@ -73,6 +73,11 @@ async function shareLicense(
   void hud.show();
   try {
     const relation = await env.relation(code);
+    // The licence was left while its companies loaded: no page or sheet over whatever shows now.
+    if (context.route?.leaving) {
+      hud.dismiss();
+      return true;
+    }
     if (relation && sharedLicenceOnPage(relation)) {
       hud.dismiss();
       env.openPage(context, relation, name);

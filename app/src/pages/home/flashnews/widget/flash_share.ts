@@ -45,6 +45,8 @@ async function prepareCard(context: BuildContext, item: ShareItem): Promise<void
       downloadLink: () => ConfigDetector.instance.config.downloadLink,
       language: LocaleProvider.instance.localeCode ?? 'en',
     });
+    // The page was left while the QR records loaded: no card over whatever shows now.
+    if (context.route?.leaving) return;
     flashShareSeams.show(new DialogNewsFlash(context, item.title, item.content, item.time, item.type, entity));
   } catch (e) {
     debugLog('share card not opened:', String(e));

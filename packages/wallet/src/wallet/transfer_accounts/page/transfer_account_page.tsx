@@ -167,7 +167,8 @@ export class TransferAccountPageModel extends PageWidgetModel {
     void this.hud.show();
     try {
       const reply = await WalletApi.instance.verifyname({ userid: this.data.userId, username: name });
-      if (this.disposed) return;
+      // The page is gone or sliding out: no answer over the screen beneath.
+      if (this.disposed || this.context?.route?.leaving) return;
       const l = L.of(this.context);
       if (reply.data === true) {
         void this.hud.show({ text: l.nameMatched, delay: 1500 });

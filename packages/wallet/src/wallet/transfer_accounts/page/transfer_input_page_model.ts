@@ -101,10 +101,15 @@ export class TransferInputPageModel extends PageWidgetModel {
     });
   }
 
+  /** The page is gone or sliding out: what a lookup answers then opens nothing over the screen beneath. */
+  private get left(): boolean {
+    return this.disposed || this.context?.route?.leaving === true;
+  }
+
   /** The recipient's detail: the user herself is refused, then the blacklist check and the transfer page. */
   private async toRecipient(userId: string): Promise<void> {
     const data = detailOf((await WalletApi.instance.getFriendDetail(userId)).data);
-    if (this.disposed) return;
+    if (this.left) return;
     this.data = data;
     if (data.userId !== '' && data.userId === currentUserId()) {
       this.hud.dismiss();
@@ -117,7 +122,7 @@ export class TransferInputPageModel extends PageWidgetModel {
   /** The blacklist check, then the transfer page with `data`. */
   private async onward(data: WalletIMFriendDetailEntity): Promise<void> {
     const again = detailOf((await WalletApi.instance.getFriendDetail(data.userId)).data);
-    if (this.disposed) return;
+    if (this.left) return;
     this.hud.dismiss();
     if (again.isBlackBack) {
       this.refuse(L.of(this.context).k236);
@@ -134,7 +139,7 @@ export class TransferInputPageModel extends PageWidgetModel {
     const { areaCode, content } = splitRecipient(this.inputText);
     try {
       const found = (await WalletApi.instance.searchFriend(content, { areaCode })).data;
-      if (this.disposed) return;
+      if (this.left) return;
       const results = Array.isArray(found) ? found.map((j) => parseRecord(IMSearchResultEntity, j)) : [];
       if (results.length === 0) {
         void this.hud.show({ text: L.of(this.context).userNotFound, delay: 1500 });
