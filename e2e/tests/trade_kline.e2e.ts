@@ -530,13 +530,14 @@ describe('the trade chart page', () => {
   });
 
   it('a symbol whose market closes while its page and the order entry are up: nothing is ordered after the close', async () => {
-    // USDJPY's holiday began at a midnight; the phone's clock starts a minute before it, in the open session.
+    // USDJPY's holiday began at a midnight; the phone's clock starts an hour before it, in the open session: longer
+    // than the test may take, so the session is still open when the order entry comes up, however slow the machine.
     const r = await fetch(`${own.standIn().origin('docs')}/forex/holiday.json`);
     const holidays = (await r.json()) as Array<{ symbol: string; date_start: string }>;
     const jpy = holidays.find((h) => h.symbol === 'USDJPY');
     if (!jpy) throw new Error('no USDJPY holiday');
     const closesAt = Date.parse(`${jpy.date_start.replace(' ', 'T')}Z`);
-    const a = await marketOf('10001', '8800100101', undefined, closesAt - 60_000 - Date.now());
+    const a = await marketOf('10001', '8800100101', undefined, closesAt - 3_600_000 - Date.now());
     const { page } = a;
     await openSymbol(page, 'USDJPY');
     await page.waitForSelector(`${PAGE} [data-trade-kline-ticker]:not([data-trade-kline-ticker="closed"])`);
