@@ -615,6 +615,10 @@ describe('the introduction video', () => {
     const { page } = a;
     await tap(page, 'video');
     await page.waitForSelector('[data-home-video-dialog] [data-video-controls="shown"]');
+    // The clip lasts two seconds: it plays on in a loop, so that it has not ended by itself when the test reads it.
+    await page.$eval('video', (v) => {
+      (v as HTMLVideoElement).loop = true;
+    });
     await page.click('[data-video-action="centre"]');
     await expect.poll(() => page.$eval('video', (v) => !(v as HTMLVideoElement).paused)).toBe(true);
     await page.waitForSelector('[data-home-video-dialog] [data-video-controls="shown"]');
@@ -677,6 +681,11 @@ describe('the introduction video', () => {
     const playing = () => page.$$eval('video', (vs) => vs.filter((v) => !(v as HTMLVideoElement).paused).length);
     await tap(page, 'video');
     await page.waitForSelector('[data-home-video-dialog] [data-video-controls="shown"]');
+    // The clip lasts two seconds: it plays on in a loop, so that it has not ended by itself before the app goes to
+    // the background.
+    await page.$eval('video', (v) => {
+      (v as HTMLVideoElement).loop = true;
+    });
     await page.click('[data-video-action="centre"]');
     await expect.poll(playing).toBe(1);
     try {

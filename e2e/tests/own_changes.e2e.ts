@@ -108,13 +108,15 @@ describe('a change to the own profile', () => {
     const cropper = page.locator('[data-image-cropper]');
     await cropper.waitFor();
     await animationsSettled(page);
+    // Caught from the tap on: the record read again after the upload may be answered before the picture shows.
+    const reread = page.waitForResponse((r) => r.url().includes('/usercenter/index/userinfo-v1'));
     await cropper.locator('[data-action="crop-confirm"]:not([disabled])').click();
     await expect.poll(() => uploads().length - from).toBe(1);
     // The page shows the picked picture; the record read again after the upload names the stored one.
     await expect
       .poll(() => data.locator('[data-action="setting-avatar"]').getAttribute('data-avatar-file'))
       .toBe('picked');
-    await page.waitForResponse((r) => r.url().includes('/usercenter/index/userinfo-v1'));
+    await reread;
     await page.locator('[data-hud-loading], [data-hud-message]').first().waitFor({ state: 'detached' });
     await backToTab(page);
     await expect.poll(headerAvatar).toMatch(/\/uploads\/\d+\.jpg$/);

@@ -7,6 +7,8 @@
 // Arabic (the ticker's price and change line mirrored with their inner space).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { FOREX_SERVER_KEY, type ForexServer } from '../../stand-in/src/hosts/forex';
+import { CODE } from '../../stand-in/src/hosts/forex_protocol';
 import { type AppSession, standInControl, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { boxSettled, frames, routesSettled, touchDrag, touchPath } from '../support/settle';
@@ -91,6 +93,12 @@ async function nearOldest(page: Page, distance: number): Promise<void> {
 /** How many held candles lie in `[from, to]` (times): a live candle may join the newest end while a test waits. */
 const heldBetween = (page: Page, from: number, to: number) =>
   kline<number>(page, `m.klineController.candles.filter((c) => c.time >= ${from} && c.time <= ${to}).length`);
+
+/** The history pages older than the first one (an offset above 0) the forex server has been asked for. */
+const olderPagesAsked = () =>
+  (own.standIn().state.get(FOREX_SERVER_KEY) as ForexServer).received.filter(
+    (r) => r.code === CODE.history && r.bytes.readUInt32LE(32) > 0,
+  ).length;
 
 /** A drag to the right that rests 100 ms (as the page sees it) before it lifts, so the chart is not flung. */
 async function dragRight(page: Page, y: number, dx: number): Promise<void> {
@@ -334,19 +342,28 @@ describe('the trade chart page', () => {
     const a = await marketOf('10001', '8800100101');
     const { page } = a;
     await openSymbol(page, 'GBPUSD');
+    const FIVE_MINUTES = 300_000;
+    const firstAskedBy = Date.now();
     await page.click(`${PAGE} [data-period="5m"]`);
     await candlesShown(page);
     const box = await page.locator(`${PAGE} [data-trade-kline-chart-area]`).boundingBox();
     if (!box) throw new Error('no chart');
     const y = box.y + box.height / 3;
     const start = await chartState(page);
+    const asked = olderPagesAsked();
     await nearOldest(page, 150);
     await dragRight(page, y, 300);
     await expect.poll(async () => (await chartState(page)).first).toBeLessThan(start.first);
     await expect.poll(async () => (await chartState(page)).loading).toBe(false);
     const older = await chartState(page);
-    // One page of 200 older candles, asked for once.
-    expect(await heldBetween(page, 0, start.first - 1)).toBe(200);
+    // One page of 200 older candles, asked for once, held right before the first page's oldest. The service counts
+    // its pages back from its newest bar: a bar that began between the two pages is on both and is held once.
+    const crossed = Math.floor(Date.now() / FIVE_MINUTES) - Math.floor(firstAskedBy / FIVE_MINUTES);
+    const held = await heldBetween(page, 0, start.first - 1);
+    expect(olderPagesAsked() - asked).toBe(1);
+    expect(older.first).toBe(start.first - held * FIVE_MINUTES);
+    expect(held).toBeLessThanOrEqual(200);
+    expect(held).toBeGreaterThanOrEqual(200 - crossed);
     expect(older.hasNext).toBe(true);
 
     await forexFault('noOlderHistory', true);
@@ -530,13 +547,14 @@ describe('the trade chart page', () => {
   });
 
   it('a symbol whose market closes while its page and the order entry are up: nothing is ordered after the close', async () => {
-    // USDJPY's holiday began at a midnight; the phone's clock starts a minute before it, in the open session.
+    // USDJPY's holiday began at a midnight; the phone's clock starts an hour before it, in the open session: longer
+    // than the test may take, so the session is still open when the order entry comes up, however slow the machine.
     const r = await fetch(`${own.standIn().origin('docs')}/forex/holiday.json`);
     const holidays = (await r.json()) as Array<{ symbol: string; date_start: string }>;
     const jpy = holidays.find((h) => h.symbol === 'USDJPY');
     if (!jpy) throw new Error('no USDJPY holiday');
     const closesAt = Date.parse(`${jpy.date_start.replace(' ', 'T')}Z`);
-    const a = await marketOf('10001', '8800100101', undefined, closesAt - 60_000 - Date.now());
+    const a = await marketOf('10001', '8800100101', undefined, closesAt - 3_600_000 - Date.now());
     const { page } = a;
     await openSymbol(page, 'USDJPY');
     await page.waitForSelector(`${PAGE} [data-trade-kline-ticker]:not([data-trade-kline-ticker="closed"])`);
