@@ -329,6 +329,30 @@ describe('the comment sheet', () => {
     expect(id(3)).not.toBe(id(2));
   });
 
+  it('after no answer, the same text to another row, or another text, is a send of its own with a new id', async () => {
+    const { f, s } = open();
+    f.pages[0].resolve(page(['C1', 'C2']));
+    await settle();
+    const lost = () => new HttpError('Network abnormal', '-1', true);
+    s.textController.text = 'same words';
+    s.send(true);
+    f.publishes[0].reject(lost());
+    await settle();
+    s.replyTo(s.items[1], true);
+    metrics.setKeyboardHeight(300);
+    s.send(true);
+    f.publishes[1].reject(lost());
+    await settle();
+    s.textController.text = 'other words';
+    s.send(true);
+    expect(f.publishes.map((p) => p.args.slice(0, 2))).toEqual([
+      ['', 'same words'],
+      ['C2', 'same words'],
+      ['C2', 'other words'],
+    ]);
+    expect(new Set(f.requestIds).size).toBe(3);
+  });
+
   it('the reply target: its id is sent; closing the keyboard drops it, so the next send is on the listing', async () => {
     const { f, s } = open();
     f.pages[0].resolve(page(['C1', 'C2']));
