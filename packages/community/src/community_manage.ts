@@ -4,7 +4,17 @@ import { debugLog } from '@vess/framework/base/debug_log';
 import { Storage } from '@vess/framework/base/storage';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { ChangeNotifierSelector } from '@vess/framework/state/change_notifier_selector';
-import { listKey } from './util/community_cache_keys';
+import { FIXED_LIST_KEYS, keyCommunity, listKey } from './util/community_cache_keys';
+
+/**
+ * The keys registered in this run, then the stored ones an earlier run's lists left (the registry starts empty at
+ * every start, so a change of language before a list is cached again would keep the old language's copy).
+ */
+function languageCacheKeys(): string[] {
+  const keys = new Set(listKey);
+  for (const k of Storage.getKeys()) if (FIXED_LIST_KEYS.includes(k) || k.startsWith(keyCommunity)) keys.add(k);
+  return [...keys];
+}
 
 export class CommunityManage {
   private static _instance?: CommunityManage;
@@ -29,7 +39,7 @@ export class CommunityManage {
         (p) => p.localeCode,
         (_language, first) => {
           if (first) return;
-          for (const key of listKey) void Storage.remove(key).catch(() => undefined);
+          for (const key of languageCacheKeys()) void Storage.remove(key).catch(() => undefined);
         },
       );
     } catch (e) {

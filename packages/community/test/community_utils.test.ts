@@ -13,8 +13,12 @@ import { communityHooks, isCommunityLogin, translateSwitch, unsetCommunityHooks 
 import { CommunityManage } from '../src/community_manage';
 import { communitySettings } from '../src/community_settings';
 import { CommentType } from '../src/enums/comment_type';
+import { FEED_CACHE_KEYS } from '../src/page/dynamic_comment/community_feed_lists';
+import { PUBLISH_ALL_SEARCH_LIST_KEY } from '../src/page/publish_search/comment_publish_search_model';
+import { USER_INFO_CACHE_KEY } from '../src/page/setting/user_info_cache_key';
 import { R } from '../src/r';
 import { CancelTokenStateMiXin } from '../src/util/cancel_token_mixin';
+import { FIXED_LIST_KEYS } from '../src/util/community_cache_keys';
 import { keyCommunity, listKey, mapIcon, mapName } from '../src/util/community_util';
 import {
   CommentStasticType,
@@ -217,6 +221,30 @@ describe('the cached lists and the language', () => {
       'community_key78001',
     ]);
     expect([...listKey]).toHaveLength(2);
+  });
+
+  it('removes the lists an earlier run cached, which this run has not registered, and keeps other keys', async () => {
+    // What the previous run left: its feed, comment, search and profile lists and a user's page.
+    const earlier = [
+      'community_dynamic_recommend_default_list',
+      'community_dynamic_hot_default_list',
+      'community_comment_list_key',
+      'publish_all_search_list_key',
+      'commubity_user_info_key',
+      `${keyCommunity}78001`,
+    ];
+    for (const k of earlier) await Storage.saveString(k, '[]');
+    await Storage.saveString('storage_key_locale', '"en"');
+    void CommunityManage.instance;
+    LocaleProvider.instance.switchLocale('de', { isSave: false });
+    await vi.waitFor(() => {
+      for (const k of earlier) expect(Storage.getString(k)).toBeUndefined();
+    });
+    expect(Storage.getString('storage_key_locale')).toBe('"en"');
+    // The lists' own key names are the ones removed.
+    expect(FIXED_LIST_KEYS).toEqual(
+      expect.arrayContaining([...Object.values(FEED_CACHE_KEYS), PUBLISH_ALL_SEARCH_LIST_KEY, USER_INFO_CACHE_KEY]),
+    );
   });
 
   it('creating the manager removes nothing', async () => {

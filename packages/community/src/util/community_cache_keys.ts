@@ -18,3 +18,16 @@ export function isStoredMapOf(stored: unknown, empty: Record<string, unknown>): 
 
 /** Storage keys of the community's cached lists, in the order they were added; it only grows. */
 export const listKey = new Set<string>();
+
+/**
+ * The fixed keys of the community's cached lists: the feed's recommended and hot lists, its comment list, the
+ * publish search's list and the profile settings' user record. With the keys that begin with `keyCommunity` they are
+ * what a change of language removes even when this run has not cached them yet (an earlier run did).
+ */
+export const FIXED_LIST_KEYS: readonly string[] = [
+  'community_dynamic_recommend_default_list',
+  'community_dynamic_hot_default_list',
+  'community_comment_list_key',
+  'publish_all_search_list_key',
+  'commubity_user_info_key',
+];
