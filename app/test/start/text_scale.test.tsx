@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Text is drawn at the sizes the screens give it, whatever text size the phone is set to: the start-up step that
 // styles the system bars also holds the text zoom of Android's web view at 100%.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StartUpSteps } from '../../src/start/start_up_sequence';
 
 const captured = vi.hoisted(() => ({ steps: undefined as StartUpSteps | undefined }));
@@ -31,6 +31,12 @@ async function startSteps(): Promise<StartUpSteps> {
   await import('../../src/main');
   return captured.steps!;
 }
+
+// The first start loads the app's whole module graph, which on a loaded machine takes longer than a case may; the
+// cases then start from the modules already loaded.
+beforeAll(async () => {
+  await startSteps();
+}, 180_000);
 
 afterEach(() => {
   natives.textZoom.mockClear();
