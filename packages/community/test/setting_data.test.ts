@@ -469,6 +469,8 @@ describe('the editors', () => {
     expect(m.confirmState).toBe(ConfirmState.enable);
     m.controller!.text = '';
     expect(m.confirmState).toBe(ConfirmState.disable);
+    m.controller!.text = 'L';
+    expect(m.confirmState).toBe(ConfirmState.enable);
     // Only an empty name is refused: a name of spaces may be sent as it is.
     m.controller!.text = '  ';
     expect(m.confirmState).toBe(ConfirmState.enable);

@@ -82,6 +82,8 @@ describe('the phone rule', () => {
     ['0086', '19912345678', true],
     ['0086', '12800138000', false],
     ['0086', '1380013800', false],
+    // A number typed under another area keeps its digits when the area turns to China.
+    ['0086', '138001380000', false],
     ['0086', '23800138000', false],
     ['0086', '', false],
     ['0081', '123456', false],

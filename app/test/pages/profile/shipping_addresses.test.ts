@@ -75,6 +75,7 @@ describe('the save check', () => {
     ['phone of 15 digits, abroad', { phone: '1'.repeat(15), areaCode: '+81' }, true, undefined],
     ['phone of 16 digits, abroad', { phone: '1'.repeat(16), areaCode: '81' }, false, 'phone'],
     ['phone of 10 digits for 86', { phone: '1390000111' }, false, 'phone'],
+    ['phone of 12 digits for 86', { phone: '139000011112' }, false, 'phone'],
     ['11 digits not beginning with 1 for 86', { phone: '23900001111' }, false, 'phone'],
     ['masked phone as loaded', { phone: '138****5678', loadedPhone: '138****5678' }, true, undefined],
     ['masked phone changed', { phone: '138****567', loadedPhone: '138****5678' }, false, 'phone'],

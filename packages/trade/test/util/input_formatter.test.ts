@@ -219,6 +219,8 @@ describe('the edit filter', () => {
     ['a bar is no point', ['0.01'], null, '1', '1|5', '1', 1, '0'],
     ['a second point is refused', ['0.01'], null, '1.5', '1.5.', '1.5', 3, '0'],
     ['a letter is refused', ['0.01'], null, '1', '1a', '1', 1, '0'],
+    ['a point right after a point is refused', ['0.01'], null, '1.', '1..', '1.', 2, '0'],
+    ['typing the maximum itself keeps the text', ['0.01', { maxValue: 10 }], null, '1', '10', '10', 2, '10'],
     ['typing past the maximum snaps to it', ['0.01', { maxValue: 100 }], 100, '100', '1000', '100.00', 6, '100'],
     ['leading zeros go', ['0.01'], null, '0', '07', '7', 1, '7'],
     ['a same-length edit is ignored', ['0.01'], 12, '12', '13', '12', 2, '12'],

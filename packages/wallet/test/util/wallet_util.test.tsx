@@ -40,6 +40,8 @@ describe('the amount filter', () => {
     ['0.1', '0.12', '0.12', 'two decimals pass'],
     ['0.12', '0.123', '0.12', 'a third decimal is refused'],
     ['1.2', '1.2.3', '1.2', 'a second point is refused'],
+    ['1.', '1..', '1.', 'a point right after a point is refused'],
+    ['.12', '.123', '.12', 'a point first is held to the precision'],
     ['0', '00', '0', 'two leading zeros without a point are refused'],
     ['', '0', '0', 'a zero passes'],
     ['', '.5', '.5', 'a point first passes'],

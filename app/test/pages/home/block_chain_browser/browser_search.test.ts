@@ -304,6 +304,10 @@ describe('the clipboard', () => {
     ['a web address', 'https://example.com/0xca6d57bbb39452e5db9350766ba1a4c9458c0e89', false],
     ['two hashes', '0xca6d57bbb39452e5db9350766ba1a4c9458c0e89 0xca6d57bbb39452e5db9350766ba1a4c9458c0e89', false],
     ['a short hex word', '0xdeadbeef', false],
+    ['39 hexadecimal digits', '0xca6d57bbb39452e5db9350766ba1a4c9458c0e8', false],
+    ['36 base58 letters', '1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNaab', false],
+    ['a base58-long word with an O, an I and an l', '1A1zP1eP5QGefi2DMPTfTL5SLmv7DOvIlNa', false],
+    ['a bech32 word of 13 letters', 'ab1qpzry9x8gf', false],
   ])('%s %s sent', (_name, text, sent) => {
     expect(looksLikeChainQuery(text)).toBe(sent);
   });
