@@ -1,9 +1,10 @@
 // Withdrawing a coin from the wallet home, on a stand-in of this file's own (its switches change Dana's identity and
 // the chains): the identity dialog; a USDT withdrawal on TRC20 from the form with the amount rule to the notice and the
-// method chooser; the code sheet staying while its withdrawal is out; the invalid-address line; the minimum limit; a
-// chain with withdrawals suspended; the form in Arabic; the coin on screen picked again keeping its chain, or taking
-// the first one when its chain left the catalogue; adding an address to the book with the phone code (no code sheet for
-// a check answering while the page slides out), a book reply that cannot be read, and a refused one in Arabic.
+// method chooser (no notice once the page slides out); the code sheet staying while its withdrawal is out; the
+// invalid-address line; the minimum limit; a chain with withdrawals suspended; the form in Arabic; the coin on screen
+// picked again keeping its chain, or taking the first one when its chain left the catalogue; adding an address to the
+// book with the phone code (no code sheet for a check answering while the page slides out), a book reply that cannot be
+// read, and a refused one in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accountById, STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -18,7 +19,7 @@ import {
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { pullDownList } from '../support/pull_down';
-import { holdExitSlide, watchReplies } from '../support/settle';
+import { holdExitSlide, routeNames, watchReplies } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -307,6 +308,35 @@ describe('withdrawing USDT', () => {
     await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toContain('10USDT');
     await shot('wallet-withdraw-5-minimum');
     await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
+  });
+
+  it('a limit check answering while the page slides out opens no address notice over the home', async () => {
+    const path = '/api/v1/wallet/check';
+    const layer = '[data-route]:has([data-withdraw-coin])';
+    await openWithdrawal();
+    await typeAddress(TRON);
+    await page().waitForSelector(`${form} [data-address-balance]`);
+    await page().fill(amount, '10');
+    await page().waitForSelector(`${submit}[data-state="enable"]`);
+    const routes = await routeNames(page());
+    const slide = await holdExitSlide(page(), layer);
+    s.host('wallet').setFault(path, { kind: 'hold' }, 1);
+    try {
+      await page().click(`${submit} [data-confirm-btn]`);
+      await s.host('wallet').whenHeld(path);
+      await page().goBack();
+      await slide.whenHeld();
+      const replies = watchReplies(page(), path);
+      await s.host('wallet').release(path);
+      await replies.until(1);
+      await slide.letGo();
+      await page().waitForSelector(layer, { state: 'detached' });
+    } finally {
+      await slide.letGo();
+      s.host('wallet').clearFault(path);
+    }
+    expect(await page().locator('[data-dialog="ExitDialog"]').count()).toBe(0);
+    expect(await routeNames(page())).toEqual(routes.slice(0, -1));
   });
 
   it('a chain with withdrawals suspended shows no form; the form in Arabic', async () => {
