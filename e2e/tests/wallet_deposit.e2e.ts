@@ -1,8 +1,8 @@
 // Depositing a coin and the receive code, reached from Dana's wallet home on the wallet's development page, on a
 // stand-in of this file's own: the USDT deposit with its network hint once per chain, TRC20 then ERC20, the code and
-// the address, copy and save (the browser's download), a switch to BTC and a closed coin's notice; the two action bars
-// of a long-template language; the popup's pointer in Arabic; an address failure; the receive code with its copy
-// hints and saved picture.
+// the address, copy and save (the browser's download), a switch to BTC and a closed coin's notice (no hint once the
+// page slides out); the two action bars of a long-template language; the popup's pointer in Arabic; an address
+// failure; the receive code with its copy hints and saved picture.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -18,7 +18,7 @@ import {
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { decodeQrShown } from '../support/qr_decode';
-import { boxSettled, watchReplies } from '../support/settle';
+import { boxSettled, frames, holdExitSlide, routeNames, watchReplies } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -241,6 +241,36 @@ describe('a USDT deposit', () => {
     await shot('wallet-deposit-7c-late-pick-from-home');
     expect(await page().locator('[data-charge-coin]').count()).toBe(1);
     expect(await page().getAttribute(deposit, 'data-charge-coin')).toBe('ETH');
+  });
+
+  it('a coin whose list answers while the page slides out opens no network hint over the home', async () => {
+    await openDeposit('USDT');
+    await confirmHint('USDT-TRC20');
+    await addressShown(/^T/);
+    const routes = await routeNames(page());
+    const slide = await holdExitSlide(page(), depositRoute);
+    s.host('wallet').setFault(COIN_INFO_PATH, { kind: 'hold' }, 1);
+    try {
+      await page().click(`${deposit} [data-action="switch-coin"]`);
+      await page().click('[data-coin-chooser] [data-coin-row="BTC"]');
+      await s.host('wallet').whenHeld(COIN_INFO_PATH);
+      await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
+      await page().goBack();
+      await slide.whenHeld();
+      const lists = watchReplies(page(), COIN_INFO_PATH);
+      const addresses = watchReplies(page(), ADDRESS_PATH);
+      await s.host('wallet').release(COIN_INFO_PATH);
+      await lists.until(1);
+      // BTC lands on the leaving page: its chain is reported, its address asked for, its hint's frame drawn.
+      await addresses.until(1);
+      await frames(page(), 3);
+      await slide.letGo();
+      await page().waitForSelector(depositRoute, { state: 'detached' });
+    } finally {
+      await slide.letGo();
+    }
+    expect(await page().locator(hint).count()).toBe(0);
+    expect(await routeNames(page())).toEqual(routes.slice(0, -1));
   });
 
   it('an address failure leaves no code and no actions; the hints stay', async () => {

@@ -3,7 +3,7 @@
 // pay password); finding the recipient: one match, an area code with a number (checked in the request sent), the
 // chooser of several matches, the user herself and a user who blocked her refused, nobody found, none of them shown
 // once the page is sliding out; the transfer records with paging, a row's detail; the phone's contacts through the fake
-// native side and a refused permission; Arabic.
+// native side (no sync offer once the picker slides out) and a refused permission; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickTwiceInOneFrame, holdExitSlide, routeNames, watchReplies } from '../support/settle';
@@ -262,6 +262,34 @@ describe('the recipient of a transfer', () => {
       expect(await page().inputValue(field)).toBe('+81 90-1111-2222');
     },
   );
+
+  it('the sync offer answering while the friend picker slides out opens nothing over the transfer page', async () => {
+    const path = '/CorvaneIM/user/phonefriendapply/isshow';
+    const gateway = w.s.host('gateway');
+    const picker = '[data-route]:has([data-friend-picker])';
+    await openTransfer();
+    const routes = await routeNames(page());
+    await page().click(`${top} [data-action="transfer-contacts"]`);
+    await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
+    const slide = await holdExitSlide(page(), picker);
+    gateway.setFault(path, { kind: 'hold' }, 1);
+    try {
+      await page().click(`${top} [data-action="friend-address-book"]`);
+      await gateway.whenHeld(path);
+      await page().goBack();
+      await slide.whenHeld();
+      const replies = watchReplies(page(), path);
+      await gateway.release(path);
+      await replies.until(1);
+      await slide.letGo();
+      await page().waitForSelector(picker, { state: 'detached' });
+    } finally {
+      await slide.letGo();
+      gateway.clearFault(path);
+    }
+    expect(await page().locator('[data-address-book-sync]').count()).toBe(0);
+    expect(await routeNames(page())).toEqual(routes);
+  });
 
   it('a refused contacts permission offers the settings and opens no picker', async () => {
     await openTransfer();

@@ -1,9 +1,10 @@
 // Withdrawing a coin from the wallet home, on a stand-in of this file's own (its switches change Dana's identity and
 // the chains): the identity dialog; a USDT withdrawal on TRC20 from the form with the amount rule to the notice and the
-// method chooser; the code sheet staying while its withdrawal is out; the invalid-address line; the minimum limit; a
-// chain with withdrawals suspended; the form in Arabic; the coin on screen picked again keeping its chain, or taking
-// the first one when its chain left the catalogue; adding an address to the book with the phone code (no code sheet for
-// a check answering while the page slides out), a book reply that cannot be read, and a refused one in Arabic.
+// method chooser (neither the identity dialog nor the notice once the page slides out); the code sheet staying while
+// its withdrawal is out; the invalid-address line; the minimum limit; a chain with withdrawals suspended; the form in
+// Arabic; the coin on screen picked again keeping its chain, or taking the first one when its chain left the catalogue;
+// adding an address to the book with the phone code (no code sheet for a check answering while the page slides out), a
+// book reply that cannot be read, and a refused one in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accountById, STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -18,7 +19,7 @@ import {
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { pullDownList } from '../support/pull_down';
-import { holdExitSlide, watchReplies } from '../support/settle';
+import { holdExitSlide, routeNames, watchReplies } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -307,6 +308,43 @@ describe('withdrawing USDT', () => {
     await expect.poll(() => page().textContent(`${top} [data-hud-message]`)).toContain('10USDT');
     await shot('wallet-withdraw-5-minimum');
     await page().waitForSelector(`${top} [data-hud-message]`, { state: 'detached' });
+  });
+
+  it.each([
+    ['an identity check: the identity dialog', false, 'gateway', '/Ferrow2-UC/usercenter/corvane/getauthinfo'],
+    ['a limit check: the address notice', true, 'wallet', '/api/v1/wallet/check'],
+  ] as const)('%s answering while the page slides out opens nothing over the home', async (_, verified, name, path) => {
+    const layer = '[data-route]:has([data-withdraw-coin])';
+    const host = s.host(name);
+    await wallet('withdraw', { identity: { userId: '10005', verified } });
+    try {
+      await openWithdrawal();
+      await typeAddress(TRON);
+      await page().waitForSelector(`${form} [data-address-balance]`);
+      await page().fill(amount, '10');
+      await page().waitForSelector(`${submit}[data-state="enable"]`);
+      const routes = await routeNames(page());
+      const slide = await holdExitSlide(page(), layer);
+      host.setFault(path, { kind: 'hold' }, 1);
+      try {
+        await page().click(`${submit} [data-confirm-btn]`);
+        await host.whenHeld(path);
+        await page().goBack();
+        await slide.whenHeld();
+        const replies = watchReplies(page(), path);
+        await host.release(path);
+        await replies.until(1);
+        await slide.letGo();
+        await page().waitForSelector(layer, { state: 'detached' });
+      } finally {
+        await slide.letGo();
+        host.clearFault(path);
+      }
+      expect(await page().locator('[data-dialog="ExitDialog"]').count()).toBe(0);
+      expect(await routeNames(page())).toEqual(routes.slice(0, -1));
+    } finally {
+      await wallet('withdraw', { identity: { userId: '10005', verified: true } });
+    }
   });
 
   it('a chain with withdrawals suspended shows no form; the form in Arabic', async () => {

@@ -192,7 +192,8 @@ export class ChargeCoinPageModel extends PageWidgetModel {
     requestAnimationFrame(() => {
       const context = this.context;
       const info = this.chainInfo;
-      if (this.disposed || !context || !info || this.hintedChains.has(token)) return;
+      // The page is gone or sliding out: no hint over the screen beneath.
+      if (this.disposed || context?.route?.leaving || !context || !info || this.hintedChains.has(token)) return;
       const dialog = new DialogTokenHint(context, {
         onClose: (d) => d.dismiss(),
         sourceType: SourceType.chargeCoin,

@@ -552,7 +552,8 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
     void this.hud.show();
     try {
       const verified = await WalletManage.getTwoLevelAuth?.(context);
-      if (this.disposed) return;
+      // The page is gone or sliding out: no identity dialog over the screen beneath.
+      if (this.disposed || context.route?.leaving) return;
       if (verified === false) {
         this.hud.dismiss();
         goCertification(context);
@@ -589,7 +590,8 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
         amount: checkAmountText(this.validAmount),
         coin: this.coinName,
       });
-      if (this.disposed) return;
+      // The page is gone or sliding out: no notice over the screen beneath.
+      if (this.disposed || context.route?.leaving) return;
       const w = checked.entity?.withdraw;
       if (!w) throw new Error(l.k450);
       const refusal =

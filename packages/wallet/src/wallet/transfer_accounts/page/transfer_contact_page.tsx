@@ -56,7 +56,8 @@ export class TransferContactPageModel extends PageWidgetModel {
     };
     try {
       const show = (await WalletApi.instance.checkShowAddressBookDialog()).data;
-      if (this.disposed) return;
+      // The picker is gone or sliding out: no offer over the screen beneath.
+      if (this.disposed || context.route?.leaving) return;
       if (typeof show !== 'boolean') throw new Error(L.of(context).k450);
       if (show) new AddressBookSyncDialog(context, () => void openTransferPhoneContactPage(context, pick)).showDialog();
       else void openTransferPhoneContactPage(context, pick);
