@@ -44,8 +44,21 @@ const still = () =>
   );
 const hudIdle = () => page().waitForSelector('[data-hud-loading]', { state: 'detached' });
 
+/**
+ * Waits until every comment bubble in sight has run its course. The bubbles move on the page's own frame clock,
+ * which no document animation shows, and in the development page's short frame they float over the header, where a
+ * sheet's dim layer leaves them in sight; a bubble under a covering page stands still and is out of sight.
+ */
+const barragesDone = () =>
+  page().waitForFunction(() =>
+    [...document.querySelectorAll('[data-barrage]')].every(
+      (el) => el.hasAttribute('data-barrage-finished') || getComputedStyle(el).visibility === 'hidden',
+    ),
+  );
+
 async function shot(name: string): Promise<void> {
   await still();
+  await barragesDone();
   await app.screenshot(name);
 }
 
