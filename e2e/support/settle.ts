@@ -432,6 +432,48 @@ export async function holdExitSlide(
   };
 }
 
+/** What `replyWhileLeaving` holds a request on: a stand-in host. */
+interface HoldingHost {
+  setFault(path: string, fault: { kind: 'hold' }, times?: number): void;
+  whenHeld(path: string): Promise<void>;
+  release(path: string): Promise<void>;
+  clearFault(path: string): void;
+}
+
+/**
+ * Lets a page's request answer while the page is leaving: the host holds the request `act` starts, the user goes back
+ * while it is held, and the answer comes while the page's closing slide is held; returns once the page is gone.
+ * `beforeBack` runs between the request being held and the back (for a dialog to close first, say).
+ */
+export async function replyWhileLeaving(
+  page: Page,
+  o: {
+    host: HoldingHost;
+    path: string;
+    leaving: string;
+    act: () => Promise<unknown>;
+    beforeBack?: () => Promise<unknown>;
+  },
+): Promise<void> {
+  const slide = await holdExitSlide(page, o.leaving);
+  o.host.setFault(o.path, { kind: 'hold' }, 1);
+  try {
+    await o.act();
+    await o.host.whenHeld(o.path);
+    await o.beforeBack?.();
+    await page.goBack();
+    await slide.whenHeld();
+    const replies = watchReplies(page, o.path);
+    await o.host.release(o.path);
+    await replies.until(1);
+    await slide.letGo();
+    await page.waitForSelector(o.leaving, { state: 'detached' });
+  } finally {
+    await slide.letGo();
+    o.host.clearFault(o.path);
+  }
+}
+
 /**
  * Switches the app's language from the development page's picker while pages cover it (as the settings switch it
  * under open screens): the picker is set and told of the change directly, since it cannot be reached by a tap.

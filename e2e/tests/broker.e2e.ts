@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
-import { holdExitSlide, watchReplies } from '../support/settle';
+import { replyWhileLeaving } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -143,23 +143,12 @@ describe('an answer that comes while the exchange page slides out', () => {
     const entry = `[data-route="BrokerPage"] [data-broker-layout="older"] [data-grid-entry="${action}"]`;
     await app.page.waitForSelector(entry);
     await still();
-    const gateway = s.host('gateway');
-    const slide = await holdExitSlide(app.page, '[data-route="BrokerPage"]');
-    gateway.setFault(path, { kind: 'hold' }, 1);
-    try {
-      await app.page.click(entry);
-      await gateway.whenHeld(path);
-      await app.page.goBack();
-      await slide.whenHeld();
-      const replies = watchReplies(app.page, path);
-      await gateway.release(path);
-      await replies.until(1);
-      await slide.letGo();
-      await app.page.waitForSelector('[data-route="BrokerPage"]', { state: 'detached' });
-    } finally {
-      await slide.letGo();
-      gateway.clearFault(path);
-    }
+    await replyWhileLeaving(app.page, {
+      host: s.host('gateway'),
+      path,
+      leaving: '[data-route="BrokerPage"]',
+      act: () => app.page.click(entry),
+    });
     expect(await routes()).toBe(baseRoutes);
     expect(await app.page.$('[data-broker-sheet]')).toBeNull();
   });

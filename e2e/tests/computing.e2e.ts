@@ -17,7 +17,7 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
-import { atRightEnd, canvasSettled, holdExitSlide, watchReplies } from '../support/settle';
+import { atRightEnd, canvasSettled, replyWhileLeaving } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -287,23 +287,15 @@ describe('the list and the detail', () => {
     const STATEMENT = '/Corvane/app/getservicestatement';
     const gateway = s.host('gateway');
     const list = '[data-route="ComputingListPage"]';
-    gateway.setFault(STATEMENT, { kind: 'hold' }, 1);
-    const slide = await holdExitSlide(page, list);
-    try {
-      await page.click('[data-open="list"]');
-      await page.locator(`${list} [data-contract-card]`).nth(2).waitFor();
-      await gateway.whenHeld(STATEMENT);
-      await page.goBack();
-      await slide.whenHeld();
-      const replies = watchReplies(page, STATEMENT);
-      await gateway.release(STATEMENT);
-      await replies.until(1);
-      await slide.letGo();
-      await page.waitForSelector(list, { state: 'detached' });
-    } finally {
-      await slide.letGo();
-      gateway.clearFault(STATEMENT);
-    }
+    await replyWhileLeaving(page, {
+      host: gateway,
+      path: STATEMENT,
+      leaving: list,
+      act: async () => {
+        await page.click('[data-open="list"]');
+        await page.locator(`${list} [data-contract-card]`).nth(2).waitFor();
+      },
+    });
     expect(await page.locator('[data-dialog="ExitDialog"]').count()).toBe(0);
     // Never shown, the statement comes with the list next time.
     await openList(page);

@@ -12,7 +12,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { emptyFiller, fillStorage, recordRejections, rejections } from '../support/full_storage';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
-import { boxSettled, holdExitSlide, touchDrag, watchReplies } from '../support/settle';
+import { boxSettled, replyWhileLeaving, touchDrag } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -294,23 +294,12 @@ describe('an answer that comes while the page slides out', () => {
   ])('%s of %s opens no sheet or page over the page beneath', async (action, code, path) => {
     if ((await page().getAttribute('[data-token-dev]', 'data-user')) !== '10001') await login(true);
     await openToken(code);
-    const gateway = s.host('gateway');
-    const slide = await holdExitSlide(page(), '[data-route="TokenPage"]');
-    gateway.setFault(path, { kind: 'hold' }, 1);
-    try {
-      await act(action);
-      await gateway.whenHeld(path);
-      await page().goBack();
-      await slide.whenHeld();
-      const replies = watchReplies(page(), path);
-      await gateway.release(path);
-      await replies.until(1);
-      await slide.letGo();
-      await page().waitForSelector('[data-route="TokenPage"]', { state: 'detached' });
-    } finally {
-      await slide.letGo();
-      gateway.clearFault(path);
-    }
+    await replyWhileLeaving(page(), {
+      host: s.host('gateway'),
+      path,
+      leaving: '[data-route="TokenPage"]',
+      act: () => act(action),
+    });
     expect(await page().locator('[data-route]').count()).toBe(baseRoutes);
   });
 });

@@ -18,7 +18,7 @@ import {
   topPicturesLoaded,
   useOwnStandIn,
 } from '../support/harness';
-import { holdExitSlide, watchReplies } from '../support/settle';
+import { replyWhileLeaving, watchReplies } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -573,23 +573,12 @@ describe('the redemption code page', () => {
     await page.locator(`${CDKEY} [data-cdkey-field] input`).fill('VESS-VIP-USED');
     await page.waitForSelector(`${CDKEY} [data-cdkey-redeem]`);
     const redeem = '/Corvane/usercenter/vipexchange';
-    const gateway = s.host('gateway');
-    const slide = await holdExitSlide(page, CDKEY);
-    gateway.setFault(redeem, { kind: 'hold' }, 1);
-    try {
-      await page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`);
-      await gateway.whenHeld(redeem);
-      await page.goBack();
-      await slide.whenHeld();
-      const replies = watchReplies(page, redeem);
-      await gateway.release(redeem);
-      await replies.until(1);
-      await slide.letGo();
-      await page.waitForSelector(CDKEY, { state: 'detached' });
-    } finally {
-      await slide.letGo();
-      gateway.clearFault(redeem);
-    }
+    await replyWhileLeaving(page, {
+      host: s.host('gateway'),
+      path: redeem,
+      leaving: CDKEY,
+      act: () => page.click(`${CDKEY} [data-cdkey-redeem] [data-confirm-btn]`),
+    });
     expect(await page.$('[data-dialog-page="DialogCommonHint"]')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@
 // native side (no sync offer once the picker slides out) and a refused permission; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickTwiceInOneFrame, holdExitSlide, routeNames, watchReplies } from '../support/settle';
+import { clickTwiceInOneFrame, replyWhileLeaving, routeNames, watchReplies } from '../support/settle';
 import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 const w = useWalletDevPage();
@@ -89,23 +89,13 @@ describe('the transfer page', () => {
       const routes = await routeNames(page());
       await page().click(`${top} [data-action="transfer-name-check"]`);
       await page().fill('[data-verify-name] input', 'Smith');
-      const slide = await holdExitSlide(page(), transfer);
-      gateway.setFault(verify, { kind: 'hold' }, 1);
-      try {
-        await page().click('[data-action="verify-name-confirm"]');
-        await gateway.whenHeld(verify);
-        await page().waitForSelector('[data-verify-name]', { state: 'detached' });
-        await page().goBack();
-        await slide.whenHeld();
-        const replies = watchReplies(page(), verify);
-        await gateway.release(verify);
-        await replies.until(1);
-        await slide.letGo();
-        await page().waitForSelector(transfer, { state: 'detached' });
-      } finally {
-        await slide.letGo();
-        gateway.clearFault(verify);
-      }
+      await replyWhileLeaving(page(), {
+        host: gateway,
+        path: verify,
+        leaving: transfer,
+        act: () => page().click('[data-action="verify-name-confirm"]'),
+        beforeBack: () => page().waitForSelector('[data-verify-name]', { state: 'detached' }),
+      });
       expect(await routeNames(page())).toEqual(routes.slice(0, -1));
     } finally {
       await walletSwitch(w.s, 'withdraw', { identity: { userId: '10002', verified: false } });
@@ -201,23 +191,12 @@ describe('the recipient of a transfer', () => {
   ])('%s answering while the page slides out shows nothing over the wallet home', async (_, text, path) => {
     await openTransfer();
     const routes = await routeNames(page());
-    const gateway = w.s.host('gateway');
-    const slide = await holdExitSlide(page(), '[data-route="TransferInputPage"]');
-    gateway.setFault(path, { kind: 'hold' }, 1);
-    try {
-      await lookUp(text);
-      await gateway.whenHeld(path);
-      await page().goBack();
-      await slide.whenHeld();
-      const replies = watchReplies(page(), path);
-      await gateway.release(path);
-      await replies.until(1);
-      await slide.letGo();
-      await page().waitForSelector('[data-route="TransferInputPage"]', { state: 'detached' });
-    } finally {
-      await slide.letGo();
-      gateway.clearFault(path);
-    }
+    await replyWhileLeaving(page(), {
+      host: w.s.host('gateway'),
+      path,
+      leaving: '[data-route="TransferInputPage"]',
+      act: () => lookUp(text),
+    });
     expect(await routeNames(page())).toEqual(routes.slice(0, -1));
   });
 
@@ -271,22 +250,12 @@ describe('the recipient of a transfer', () => {
     const routes = await routeNames(page());
     await page().click(`${top} [data-action="transfer-contacts"]`);
     await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
-    const slide = await holdExitSlide(page(), picker);
-    gateway.setFault(path, { kind: 'hold' }, 1);
-    try {
-      await page().click(`${top} [data-action="friend-address-book"]`);
-      await gateway.whenHeld(path);
-      await page().goBack();
-      await slide.whenHeld();
-      const replies = watchReplies(page(), path);
-      await gateway.release(path);
-      await replies.until(1);
-      await slide.letGo();
-      await page().waitForSelector(picker, { state: 'detached' });
-    } finally {
-      await slide.letGo();
-      gateway.clearFault(path);
-    }
+    await replyWhileLeaving(page(), {
+      host: gateway,
+      path,
+      leaving: picker,
+      act: () => page().click(`${top} [data-action="friend-address-book"]`),
+    });
     expect(await page().locator('[data-address-book-sync]').count()).toBe(0);
     expect(await routeNames(page())).toEqual(routes);
   });
