@@ -3,8 +3,9 @@
 // method chooser (neither the identity dialog nor the notice once the page slides out); the code sheet staying while
 // its withdrawal is out; the invalid-address line; the minimum limit; a chain with withdrawals suspended; the form in
 // Arabic; the coin on screen picked again keeping its chain, or taking the first one when its chain left the catalogue;
-// adding an address to the book with the phone code (no code sheet for a check answering while the page slides out), a
-// book reply that cannot be read, and a refused one in Arabic.
+// a coin whose list answers while the page slides out opening no network hint over the home; adding an address to the
+// book with the phone code (no code sheet for a check answering while the page slides out), a book reply that cannot
+// be read, and a refused one in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accountById, STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -19,7 +20,7 @@ import {
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { pullDownList } from '../support/pull_down';
-import { holdExitSlide, routeNames, watchReplies } from '../support/settle';
+import { frames, holdExitSlide, routeNames, watchReplies } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -462,6 +463,44 @@ describe('withdrawing USDT', () => {
       await page().getAttribute('[data-route]:has([data-withdraw-coin]) [data-withdraw-coin]', 'data-withdraw-coin'),
     ).toBe('ETH');
     expect(await page().locator('[data-token-hint]').count()).toBe(0);
+  });
+
+  it('a coin whose list answers while the page slides out opens no network hint over the home', async () => {
+    const layer = '[data-route]:has([data-withdraw-coin])';
+    await walletLoginAs(page(), '10005', 'wallet-pwd');
+    await page().click('[data-action="wallet-home"]');
+    await page().waitForSelector(`${top} [data-wallet-home]`);
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    await page().click(`${top} [data-wallet-home] [data-row="withdraw"] [role="button"]`);
+    await page().click('[data-coin-chooser] [data-coin-row="USDT"]');
+    await confirmHint();
+    await page().waitForSelector(form);
+    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
+    const routes = await routeNames(page());
+    const slide = await holdExitSlide(page(), layer);
+    s.host('wallet').setFault(COIN_INFO_PATH, { kind: 'hold' }, 1);
+    try {
+      await page().click(`${form} [data-action="switch-coin"]`);
+      await page().click('[data-coin-chooser] [data-coin-row="BTC"]');
+      await s.host('wallet').whenHeld(COIN_INFO_PATH);
+      await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
+      await page().goBack();
+      await slide.whenHeld();
+      const lists = watchReplies(page(), COIN_INFO_PATH);
+      await s.host('wallet').release(COIN_INFO_PATH);
+      await lists.until(1);
+      // BTC lands on the leaving page: its chain tile is selected, then reported after a frame.
+      await page().waitForSelector(`${layer} [data-withdraw-coin="BTC"] [data-chain-tile][data-selected="true"]`);
+      await frames(page(), 3);
+      await slide.letGo();
+      await page().waitForSelector(layer, { state: 'detached' });
+    } finally {
+      await slide.letGo();
+      s.host('wallet').clearFault(COIN_INFO_PATH);
+    }
+    await shot('wallet-withdraw-7d-home-after-late-coin');
+    expect(await page().locator('[data-token-hint]').count()).toBe(0);
+    expect(await routeNames(page())).toEqual(routes.slice(0, -1));
   });
 });
 

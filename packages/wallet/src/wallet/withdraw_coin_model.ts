@@ -348,7 +348,8 @@ export class WithdrawCoinPageModel extends PageWidgetModel {
   _firstHint(token: string): void {
     const context = this.context;
     const info = this.chainInfo;
-    if (!context || !info || this.hintedChains.has(token)) return;
+    // The page is gone or sliding out: no hint over the screen beneath.
+    if (this.disposed || context?.route?.leaving || !context || !info || this.hintedChains.has(token)) return;
     void new DialogTokenHint(context, {
       onClose: (d) => d.dismiss(),
       sourceType: SourceType.mentionCoin,
