@@ -443,7 +443,8 @@ interface HoldingHost {
 /**
  * Lets a page's request answer while the page is leaving: the host holds the request `act` starts, the user goes back
  * while it is held, and the answer comes while the page's closing slide is held; returns once the page is gone.
- * `beforeBack` runs between the request being held and the back (for a dialog to close first, say).
+ * `beforeBack` runs between the request being held and the back (for a dialog to close first, say); `afterReply`
+ * between the answer and the slide's end (for what the answer starts on the leaving page to happen there first).
  */
 export async function replyWhileLeaving(
   page: Page,
@@ -453,6 +454,7 @@ export async function replyWhileLeaving(
     leaving: string;
     act: () => Promise<unknown>;
     beforeBack?: () => Promise<unknown>;
+    afterReply?: () => Promise<unknown>;
   },
 ): Promise<void> {
   const slide = await holdExitSlide(page, o.leaving);
@@ -466,6 +468,7 @@ export async function replyWhileLeaving(
     const replies = watchReplies(page, o.path);
     await o.host.release(o.path);
     await replies.until(1);
+    await o.afterReply?.();
     await slide.letGo();
     await page.waitForSelector(o.leaving, { state: 'detached' });
   } finally {

@@ -18,7 +18,7 @@ import {
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { decodeQrShown } from '../support/qr_decode';
-import { boxSettled, frames, holdExitSlide, routeNames, watchReplies } from '../support/settle';
+import { boxSettled, frames, replyWhileLeaving, routeNames, watchReplies } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -248,27 +248,22 @@ describe('a USDT deposit', () => {
     await confirmHint('USDT-TRC20');
     await addressShown(/^T/);
     const routes = await routeNames(page());
-    const slide = await holdExitSlide(page(), depositRoute);
-    s.host('wallet').setFault(COIN_INFO_PATH, { kind: 'hold' }, 1);
-    try {
-      await page().click(`${deposit} [data-action="switch-coin"]`);
-      await page().click('[data-coin-chooser] [data-coin-row="BTC"]');
-      await s.host('wallet').whenHeld(COIN_INFO_PATH);
-      await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
-      await page().goBack();
-      await slide.whenHeld();
-      const lists = watchReplies(page(), COIN_INFO_PATH);
-      const addresses = watchReplies(page(), ADDRESS_PATH);
-      await s.host('wallet').release(COIN_INFO_PATH);
-      await lists.until(1);
+    const addresses = watchReplies(page(), ADDRESS_PATH);
+    await replyWhileLeaving(page(), {
+      host: s.host('wallet'),
+      path: COIN_INFO_PATH,
+      leaving: depositRoute,
+      act: async () => {
+        await page().click(`${deposit} [data-action="switch-coin"]`);
+        await page().click('[data-coin-chooser] [data-coin-row="BTC"]');
+      },
+      beforeBack: () => page().waitForSelector('[data-coin-chooser]', { state: 'detached' }),
       // BTC lands on the leaving page: its chain is reported, its address asked for, its hint's frame drawn.
-      await addresses.until(1);
-      await frames(page(), 3);
-      await slide.letGo();
-      await page().waitForSelector(depositRoute, { state: 'detached' });
-    } finally {
-      await slide.letGo();
-    }
+      afterReply: async () => {
+        await addresses.until(1);
+        await frames(page(), 3);
+      },
+    });
     expect(await page().locator(hint).count()).toBe(0);
     expect(await routeNames(page())).toEqual(routes.slice(0, -1));
   });

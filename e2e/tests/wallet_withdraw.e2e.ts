@@ -20,7 +20,7 @@ import {
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { pullDownList } from '../support/pull_down';
-import { frames, holdExitSlide, routeNames, watchReplies } from '../support/settle';
+import { frames, holdExitSlide, replyWhileLeaving, routeNames, watchReplies } from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -325,22 +325,12 @@ describe('withdrawing USDT', () => {
       await page().fill(amount, '10');
       await page().waitForSelector(`${submit}[data-state="enable"]`);
       const routes = await routeNames(page());
-      const slide = await holdExitSlide(page(), layer);
-      host.setFault(path, { kind: 'hold' }, 1);
-      try {
-        await page().click(`${submit} [data-confirm-btn]`);
-        await host.whenHeld(path);
-        await page().goBack();
-        await slide.whenHeld();
-        const replies = watchReplies(page(), path);
-        await host.release(path);
-        await replies.until(1);
-        await slide.letGo();
-        await page().waitForSelector(layer, { state: 'detached' });
-      } finally {
-        await slide.letGo();
-        host.clearFault(path);
-      }
+      await replyWhileLeaving(page(), {
+        host,
+        path,
+        leaving: layer,
+        act: () => page().click(`${submit} [data-confirm-btn]`),
+      });
       expect(await page().locator('[data-dialog="ExitDialog"]').count()).toBe(0);
       expect(await routeNames(page())).toEqual(routes.slice(0, -1));
     } finally {
@@ -477,27 +467,21 @@ describe('withdrawing USDT', () => {
     await page().waitForSelector(form);
     await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
     const routes = await routeNames(page());
-    const slide = await holdExitSlide(page(), layer);
-    s.host('wallet').setFault(COIN_INFO_PATH, { kind: 'hold' }, 1);
-    try {
-      await page().click(`${form} [data-action="switch-coin"]`);
-      await page().click('[data-coin-chooser] [data-coin-row="BTC"]');
-      await s.host('wallet').whenHeld(COIN_INFO_PATH);
-      await page().waitForSelector('[data-coin-chooser]', { state: 'detached' });
-      await page().goBack();
-      await slide.whenHeld();
-      const lists = watchReplies(page(), COIN_INFO_PATH);
-      await s.host('wallet').release(COIN_INFO_PATH);
-      await lists.until(1);
+    await replyWhileLeaving(page(), {
+      host: s.host('wallet'),
+      path: COIN_INFO_PATH,
+      leaving: layer,
+      act: async () => {
+        await page().click(`${form} [data-action="switch-coin"]`);
+        await page().click('[data-coin-chooser] [data-coin-row="BTC"]');
+      },
+      beforeBack: () => page().waitForSelector('[data-coin-chooser]', { state: 'detached' }),
       // BTC lands on the leaving page: its chain tile is selected, then reported after a frame.
-      await page().waitForSelector(`${layer} [data-withdraw-coin="BTC"] [data-chain-tile][data-selected="true"]`);
-      await frames(page(), 3);
-      await slide.letGo();
-      await page().waitForSelector(layer, { state: 'detached' });
-    } finally {
-      await slide.letGo();
-      s.host('wallet').clearFault(COIN_INFO_PATH);
-    }
+      afterReply: async () => {
+        await page().waitForSelector(`${layer} [data-withdraw-coin="BTC"] [data-chain-tile][data-selected="true"]`);
+        await frames(page(), 3);
+      },
+    });
     await shot('wallet-withdraw-7d-home-after-late-coin');
     expect(await page().locator('[data-token-hint]').count()).toBe(0);
     expect(await routeNames(page())).toEqual(routes.slice(0, -1));
