@@ -18,6 +18,7 @@ import {
 } from '../support/harness';
 import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { atRightEnd, clickTwiceInOneFrame, routeNames } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -143,8 +144,7 @@ describe('the phone pages', () => {
     await codeInput(page).fill('12ab34567890123');
     expect(await codeInput(page).inputValue()).toBe('1234567890');
     await page.click('[data-action="alter-phone-next"]');
-    await page.waitForSelector(toast);
-    expect(await page.textContent(toast)).toBe('wrong SMS code');
+    await toastSaying(page, 'wrong SMS code');
     expect(await topName(page)).toBe('AlterPhonePage');
     await a.screenshot('account-security-2-change-phone-wrong-code');
     await codeInput(page).fill('2468');
@@ -281,8 +281,7 @@ describe('the phone pages', () => {
     expect(codes().at(-1)?.address.split(':')[0]).toBe(String(area).replace(/^0+/, ''));
     await codeInput(page).fill('1111');
     await page.click('[data-action="verification-phone-confirm"]');
-    await page.waitForSelector(toast);
-    expect(await page.textContent(toast)).toBe('wrong SMS code');
+    await toastSaying(page, 'wrong SMS code');
     await a.screenshot(`account-security-5-verification-${shape ? 'typed' : 'stored'}`);
     await codeInput(page).fill('2468');
     await page.click('[data-action="verification-phone-confirm"]');
@@ -355,8 +354,7 @@ describe('the e-mail pages', () => {
     const email = topRoute(page).locator('[data-testid-wrap="new-email-input"] input');
     await email.fill('not-an-address');
     await topRoute(page).locator('[data-action="countdown"]').click();
-    await page.waitForSelector(toast);
-    expect(await page.textContent(toast)).toBe('The e-mail address is not valid.');
+    await toastSaying(page, 'The e-mail address is not valid.');
     await page.waitForSelector(toast, { state: 'detached' });
     expect(await topRoute(page).locator('[data-countdown-enabled]').getAttribute('data-countdown-enabled')).toBe(
       'true',
@@ -444,8 +442,7 @@ describe('the SMS authentication dialog', () => {
     await a.screenshot('account-security-11-sms-dialog');
     // A blank code: the enter-code toast.
     await page.click('[data-action="dialog-confirm"]');
-    await page.waitForSelector(toast);
-    expect(await page.textContent(toast)).toBe('Please enter verification code');
+    await toastSaying(page, 'Please enter verification code');
     await button.click();
     await expect.poll(() => button.getAttribute('data-counting')).toBe('true');
     expect(Number(await button.innerText())).toBeGreaterThan(50);
@@ -551,8 +548,7 @@ describe('the change-password page', () => {
     userStore(s).accounts.find((x) => x.userId === '10002')!.password = 'vesspass2';
     for (const n of ['old', 'new', 'repeat']) await field(page, n).fill('vesspass2');
     await confirm(page).locator('[data-ink]').click();
-    await page.waitForSelector(toast);
-    expect(await page.textContent(toast)).toBe('The new password is same as old password. Please change a password');
+    await toastSaying(page, 'The new password is same as old password. Please change a password');
     expect(await fields(page)).toEqual(['vesspass2', '', '']);
     expect(await page.getAttribute('[data-security-dev]', 'data-user')).toBe('10002');
     await page.waitForSelector(toast, { state: 'detached' });

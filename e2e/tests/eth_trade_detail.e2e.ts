@@ -8,6 +8,7 @@ import { ETH_SAMPLE_TRANSACTIONS } from '../../stand-in/src/fixtures/block_explo
 import { type AppSession, animationsSettled, standInControl, topPicturesLoaded } from '../support/harness';
 import { topRoute, useOwnSessions } from '../support/own_sessions';
 import { frames } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const own = useOwnSessions(async (s) => {
   await standInControl(s, '/__stand-in/app/access', { isCommunity: false, isShowLive: false });
@@ -163,8 +164,7 @@ describe('copying the hash', () => {
     await open(a, 'busy');
     const hash = ETH_SAMPLE_TRANSACTIONS.busy;
     await page.click(`${TRADE} [data-action="hash-copy"]`);
-    await page.waitForSelector(toast);
-    expect(await page.textContent(toast)).toBe('Copied. You can share with your friends now.');
+    await toastSaying(page, 'Copied. You can share with your friends now.');
     expect(await clipboard(page)).toBe(hash);
     await a.screenshot('eth-trade-copy-1-page');
     await page.waitForSelector(toast, { state: 'detached' });
@@ -173,8 +173,7 @@ describe('copying the hash', () => {
     await page.click(`${TRADE} [data-action="trade-view-more"]`);
     await page.waitForSelector(`${MORE} [data-eth-more-list="tokens"]`);
     await page.click(`${MORE} [data-action="hash-copy"]`);
-    await page.waitForSelector(toast);
-    expect(await page.textContent(toast)).toBe('Copy successfully');
+    await toastSaying(page, 'Copy successfully');
     expect(await clipboard(page)).toBe(hash);
     expect(a.errors).toEqual([]);
   });

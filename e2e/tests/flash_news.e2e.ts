@@ -192,10 +192,18 @@ describe('the flash news', () => {
     await page.click('[data-news-flash] [data-tab="3"]');
     await page.waitForSelector('[data-flash-tab="3"][data-flash-empty="true"]');
     await animationsSettled(page);
-    // The pager slides frame by frame (no animation the page lists): the shot waits for the tab to stand in place.
-    await page.waitForFunction(
-      () => document.querySelector('[data-flash-tab="3"]')?.getBoundingClientRect().left === 0,
-    );
+    // The pager slides frame by frame (no animation the page lists): the shot waits for the pages to rest exactly on
+    // the tab (the row moved by whole pages) with the tab at the left edge, and for the tab to stay there.
+    const tabPlace = () =>
+      page.evaluate(() => {
+        const tab = document.querySelector('[data-flash-tab="3"]');
+        const row = tab?.closest('[data-page]')?.parentElement;
+        return { left: Math.round(tab?.getBoundingClientRect().left ?? -1), row: row?.style.transform };
+      });
+    const rest = { left: 0, row: 'translateX(-300%)' };
+    await expect.poll(tabPlace).toEqual(rest);
+    await boxSettled(page.locator('[data-flash-tab="3"]').first());
+    expect(await tabPlace()).toEqual(rest);
     await a.screenshot('flash-5-empty-category');
     const asked = a.sentTo(FLASH).filter((x) => x.body.type === '3').length;
     await page.click('[data-flash-tab="3"] [data-flash-reload]');

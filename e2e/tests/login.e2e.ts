@@ -10,6 +10,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { frames, holdExitSlide, routeNames, tapTwiceInOneFrame } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 let app: AppSession;
@@ -236,8 +237,7 @@ describe('the code login page', () => {
     await page().fill('[data-testid="login-account"]', 'aki@vess.example');
     await page().fill('[data-testid="login-password"]', 'not-the-password');
     await page().click('[data-action="password-login"]');
-    await page().waitForSelector(toast);
-    expect(await page().textContent(toast)).toBe('account or password is wrong');
+    await toastSaying(page(), 'account or password is wrong');
     await app.screenshot('login-4-wrong-password');
     expect(await userState()).toBe('logged-out');
   });
@@ -253,8 +253,7 @@ describe('the code login page', () => {
       1,
     );
     await page().click('[data-action="password-login"]');
-    await page().waitForSelector(toast);
-    expect(await page().textContent(toast)).toBe('Network abnormal');
+    await toastSaying(page(), 'Network abnormal');
     await app.screenshot('login-4b-unreadable-reply');
     expect(await userState()).toBe('logged-out');
   });

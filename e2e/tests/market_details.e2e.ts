@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type AppSession, topPicturesLoaded } from '../support/harness';
 import { settledButMarquees, thirdListingOfAPostAuthor, useMarketBoardSessions } from '../support/market_board';
+import { toastSaying } from '../support/toast';
 
 const { suite, sentTo } = useMarketBoardSessions();
 
@@ -281,9 +282,7 @@ describe('on the development page', () => {
   it("its author's call shows a toast and no chooser; in review it has no share icon, no WhatsApp", async () => {
     await openListing('86M004', '10001');
     await details('86M004').locator('[data-contact="call"]').click();
-    const toast = '[data-toast="center"] [role="status"]';
-    await page().waitForSelector(toast);
-    expect(await page().textContent(toast)).toBe('This is your own listing');
+    await toastSaying(page(), 'This is your own listing');
     expect(await chooser().count()).toBe(0);
     expect(await details('86M004').locator('[data-contact="whatsapp"]').count()).toBe(0);
     expect(await shareIcons()).toBe(0);

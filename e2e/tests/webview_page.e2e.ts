@@ -50,11 +50,13 @@ describe('the in-app web view page', () => {
     await page.waitForSelector('[data-profile-dev][data-ready="true"] [data-no-login]');
     // The terms page is held back until the bar has been seen.
     let held: Route | undefined;
+    let arrive = () => {};
     const arrived = new Promise<void>((resolve) => {
-      void page.route('**/pages/h5/terms/caption**', (route) => {
-        held = route;
-        resolve();
-      });
+      arrive = resolve;
+    });
+    await page.route('**/pages/h5/terms/caption**', (route) => {
+      held = route;
+      arrive();
     });
     await page.click('[data-action="profile-login"]');
     await page.click('[data-action="terms-agreement"]');
