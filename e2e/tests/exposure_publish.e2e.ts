@@ -134,12 +134,15 @@ describe('on the development page', () => {
           const range = document.createRange();
           range.selectNodeContents(hint);
           const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          // Inside is read from the lines: the hint's box keeps room for marks above and below them, which its
+          // margins take back.
+          const t = range.getBoundingClientRect();
           return {
             cut: hint.scrollWidth > hint.clientWidth || hint.scrollHeight > hint.clientHeight,
             lines: tops.size,
             height: h.height,
             inside:
-              h.left >= f.left - 0.5 && h.right <= f.right + 0.5 && h.top >= f.top - 0.5 && h.bottom <= f.bottom + 0.5,
+              t.left >= f.left - 0.5 && t.right <= f.right + 0.5 && t.top >= f.top - 0.5 && t.bottom <= f.bottom + 0.5,
           };
         });
     const content = await measure('[data-release-content]');

@@ -153,7 +153,8 @@ describe('on the development page', () => {
         const hint = field.parentElement?.querySelector('[aria-hidden="true"]');
         const range = document.createRange();
         if (hint) range.selectNodeContents(hint);
-        const h = hint?.getBoundingClientRect();
+        // The hint's lines: its box keeps room for marks above and below them, which its margins take back.
+        const h = hint ? range.getBoundingClientRect() : undefined;
         const f = field.getBoundingClientRect();
         return {
           lines: hint ? new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size : 0,
