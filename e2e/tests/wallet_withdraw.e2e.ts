@@ -63,14 +63,19 @@ async function shot(name: string): Promise<void> {
 }
 
 /** Dana's USDT withdrawal, opened from the home's withdraw row, its network hint confirmed. */
-async function openWithdrawal(language = 'en'): Promise<void> {
-  await wallet('coins', { hidden: ['BTC', 'ETH'] });
-  await walletLanguage(page(), language);
+/** Logs the withdrawing user in and taps the withdrawal on the wallet home. */
+async function tapWithdraw(): Promise<void> {
   await walletLoginAs(page(), '10005', 'wallet-pwd');
   await page().click('[data-action="wallet-home"]');
   await page().waitForSelector(`${top} [data-wallet-home]`);
   await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
   await page().click(`${top} [data-wallet-home] [data-row="withdraw"] [role="button"]`);
+}
+
+async function openWithdrawal(language = 'en'): Promise<void> {
+  await wallet('coins', { hidden: ['BTC', 'ETH'] });
+  await walletLanguage(page(), language);
+  await tapWithdraw();
   // The network hint of the first chain shows over the page.
   await page().click('[data-token-hint] [data-action="token-hint-confirm"]');
   await page().waitForSelector('[data-token-hint]', { state: 'detached' });
@@ -426,11 +431,7 @@ describe('withdrawing USDT', () => {
   });
 
   it('a coin picked while an earlier pick still loads the coin list stays: the earlier pick lands first and is dropped', async () => {
-    await walletLoginAs(page(), '10005', 'wallet-pwd');
-    await page().click('[data-action="wallet-home"]');
-    await page().waitForSelector(`${top} [data-wallet-home]`);
-    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
-    await page().click(`${top} [data-wallet-home] [data-row="withdraw"] [role="button"]`);
+    await tapWithdraw();
     await page().click('[data-coin-chooser] [data-coin-row="USDT"]');
     await confirmHint();
     await page().waitForSelector(form);
@@ -457,11 +458,7 @@ describe('withdrawing USDT', () => {
 
   it('a coin whose list answers while the page slides out opens no network hint over the home', async () => {
     const layer = '[data-route]:has([data-withdraw-coin])';
-    await walletLoginAs(page(), '10005', 'wallet-pwd');
-    await page().click('[data-action="wallet-home"]');
-    await page().waitForSelector(`${top} [data-wallet-home]`);
-    await page().waitForSelector(`${top} [data-hud-loading]`, { state: 'detached' });
-    await page().click(`${top} [data-wallet-home] [data-row="withdraw"] [role="button"]`);
+    await tapWithdraw();
     await page().click('[data-coin-chooser] [data-coin-row="USDT"]');
     await confirmHint();
     await page().waitForSelector(form);
