@@ -92,6 +92,20 @@ describe('service token', () => {
     expect(logins()).toBe(2);
   });
 
+  it('requests answered 401 together whose renewal fails all fail after that one fetch; a later one renews anew', async () => {
+    const asks = () => s.host('auth').log.filter((r) => r.path === '/api/Permission/Login').length;
+    const first = await who();
+    revokeGatewayTokens(s);
+    const before = asks();
+    s.host('auth').setFault('/api/Permission/Login', { kind: 'unauthorized' });
+    const all = await Promise.all(Array.from({ length: 5 }, () => who().catch((x) => x)));
+    for (const e of all) expect(e).toBeInstanceOf(HttpError);
+    expect(asks() - before).toBe(1);
+    s.clearFaults();
+    expect(await who()).not.toBe(first);
+    expect(asks() - before).toBe(2);
+  });
+
   it('stops after one renewal: a second 401 is an error record, not a loop', async () => {
     const e = await api.http.request('/t/always401', { method: 'GET', dataParser: resultDataParser }).catch((x) => x);
     expect(e).toBeInstanceOf(ResError);

@@ -195,6 +195,7 @@ export class TokenInterceptors {
       // Its user logged out (or another logged in) while it waited: it never goes with the next account's token.
       throw new TransportError('unknown', 'its user is no longer logged in', req);
     }
+    this.shared.stamp(req);
     return req;
   }
 
@@ -216,6 +217,8 @@ export class TokenInterceptors {
       // Another request renewed the token meanwhile: resend with the current one, without a fetch.
       return this.http.mainClient.fetch(again, true);
     }
+    const failed = this.shared.failedSince(res.request);
+    if (failed) throw tokenFetchFailed(failed.error);
     return renewThenResend(this.http.mainClient, again, async () => {
       try {
         await this.shared.run(() => this._requestToken());

@@ -28,7 +28,7 @@ import {
   textOf,
   ValidResultCodes,
 } from './response_parse';
-import { renewalOf, renewThenResend, SharedTokenFetch, storedAuthorization } from './token_renewal';
+import { renewalOf, renewThenResend, SharedTokenFetch, storedAuthorization, tokenFetchFailed } from './token_renewal';
 
 export const CLIENT_TOKEN_KEY = 'client_token';
 /** A call is renewed at most this often; a further 401 ends it with an error record. */
@@ -228,6 +228,7 @@ export class Client {
     if (!this.token) this.token = this._validToken();
     if (!this.token) await this.tokens.behindGate(() => this.fetchToken());
     req.headers.Authorization = this.token!;
+    this.tokens.stamp(req);
     return req;
   }
 
@@ -241,6 +242,8 @@ export class Client {
         again.headers.Authorization = this.token ?? '';
         return this.dio.fetch(again, true);
       }
+      const failed = this.tokens.failedSince(res.request);
+      if (failed) throw tokenFetchFailed(failed.error);
       return renewThenResend(this.dio, again, async () => {
         await this.tokens.run(() => this.fetchToken());
         again.headers.Authorization = this.token!;

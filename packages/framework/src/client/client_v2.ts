@@ -18,7 +18,7 @@ import { redactHeaders, safeText } from './redact';
 import { HttpErrorV2, ResErrorV2 } from './res_error';
 import { AuthParserV2, ResEntity, ResponseParserV2 } from './response_parse';
 import { ResultCode, resultCodeMessage } from './result_code';
-import { renewalOf, renewThenResend, SharedTokenFetch } from './token_renewal';
+import { renewalOf, renewThenResend, SharedTokenFetch, tokenFetchFailed } from './token_renewal';
 
 export const CLIENT_TOKEN_V2_KEY = 'client_token_v2';
 const MAX_RETRIES = 5;
@@ -234,6 +234,7 @@ export class ClientV2 {
     let token = this._validToken();
     if (!token) token = await this.tokens.behindGate(() => this._requestToken({ rejected: false }));
     req.headers.Authorization = token;
+    this.tokens.stamp(req);
     return req;
   }
 
@@ -247,6 +248,8 @@ export class ClientV2 {
         // A concurrent call has renewed the token already; the request stage puts it on the resend.
         return this.dio.fetch(again, true);
       }
+      const failed = this.tokens.failedSince(res.request);
+      if (failed) throw tokenFetchFailed(failed.error);
       return renewThenResend(this.dio, again, async () => {
         await this.tokens.run(() => this._requestToken({ rejected: true }));
       });

@@ -17,18 +17,25 @@ export function tokenFetchFailed(cause: unknown): TransportError {
   return new TransportError('connectionError', 'the token fetch failed', undefined, undefined, cause);
 }
 
+/** Where a request keeps the count of failed token fetches when it left. */
+const FAILED_FETCHES = 'failedTokenFetches';
+
 /**
  * Shares one token fetch among concurrent callers. When it fails, the requests queued behind the request gate
  * fail with `tokenFetchFailed`, and the callers see the failure.
  */
 export class SharedTokenFetch {
   private inFlight?: Promise<string>;
+  private failures = 0;
+  private lastFailure: unknown;
 
   constructor(private readonly dio: HttpInstance) {}
 
   run(fetch: () => Promise<string>): Promise<string> {
     this.inFlight ??= fetch()
       .catch((e: unknown) => {
+        this.failures += 1;
+        this.lastFailure = e;
         this.dio.requestGate.clear(tokenFetchFailed(e));
         throw e;
       })
@@ -36,6 +43,21 @@ export class SharedTokenFetch {
         this.inFlight = undefined;
       });
     return this.inFlight;
+  }
+
+  /** Notes on a leaving request how many token fetches have failed so far (see `failedSince`). */
+  stamp(req: HttpRequest): void {
+    req.extra[FAILED_FETCHES] = this.failures;
+  }
+
+  /**
+   * The failure of a token fetch that failed after this request left, or undefined. A 401 answered to a request
+   * that left with the token whose renewal has failed meanwhile fails with that renewal, rather than start
+   * another round of fetches: the replies held during the renewal would each wait through the retries again.
+   */
+  failedSince(req: HttpRequest): { error: unknown } | undefined {
+    const then = req.extra[FAILED_FETCHES];
+    return typeof then === 'number' && then !== this.failures ? { error: this.lastFailure } : undefined;
   }
 
   /** Fetches a token with the request gate locked, so new requests wait for it. */

@@ -303,6 +303,25 @@ describe('Client tokens', () => {
     expect(client.dio.requestGate.locked).toBe(false);
   });
 
+  it('calls answered 401 together whose renewal fails all fail after that one fetch; a later call renews anew', async () => {
+    await client.request('/t/echo', { dataParser: resultDataParser });
+    revokeGatewayTokens(s);
+    const before = logins();
+    s.host('auth').setFault('/api/Permission/Login', { kind: 'unauthorized' });
+    const all = await Promise.all(
+      [1, 2, 3, 4].map((n) =>
+        client.request('/t/echo', { params: { n }, dataParser: resultDataParser }).catch((x) => x),
+      ),
+    );
+    for (const e of all) expect(e).toBeInstanceOf(HttpError);
+    expect(logins() - before).toBe(1);
+    expect([client.dio.requestGate.locked, client.dio.responseGate.locked]).toEqual([false, false]);
+    s.clearFaults();
+    const later = await client.request('/t/echo', { params: { n: 5 }, dataParser: resultDataParser });
+    expect((later.data as { body: { n: number } }).body.n).toBe(5);
+    expect(logins() - before).toBe(2);
+  });
+
   it('fails on a token reply that holds no token with a token error, not the code 200', async () => {
     vi.spyOn(clock, 'sleep').mockResolvedValue();
     s.host('auth').setFault('/api/Permission/Login', { kind: 'malformed' });

@@ -194,6 +194,24 @@ describe('ClientV2 tokens', () => {
     expect(gatewayV2State(s).grants).toEqual(['authorization_code', 'refresh_token']);
   });
 
+  it('calls answered 401 together whose renewal fails all fail after that one renewal; a later call renews anew', async () => {
+    vi.spyOn(clock, 'sleep').mockResolvedValue();
+    await client.request('/t/echo', {});
+    revokeV2Tokens(s);
+    const before = oauth('/oauth2/token');
+    s.host('v2').setFault('/oauth2/token', { kind: 'drop' });
+    const all = await Promise.all(
+      [1, 2, 3, 4].map((n) => client.request('/t/echo', { params: { n } }).catch((x) => x)),
+    );
+    for (const e of all) expect(e).toBeInstanceOf(HttpErrorV2);
+    const oneRenewal = oauth('/oauth2/token') - before;
+    s.clearFaults();
+    expect((await client.request('/t/echo', { params: { n: 5 } })).data).toMatchObject({ body: { n: 5 } });
+    // The later call's renewal is one grant more than the failed renewal's attempts.
+    expect(oauth('/oauth2/token') - before).toBe(oneRenewal + 1);
+    expect(oneRenewal).toBe(6);
+  });
+
   it.each([
     ['a cancellation', 'cancel'],
     ['a time-out', 'timeout'],

@@ -85,6 +85,8 @@ interface TradeCall {
   repeats: number;
   /** The supplier's term when the call was made (see `TradeHttp.term`). */
   term: number;
+  /** The count of failed renewals when the call left with its token. */
+  renewalFailures?: number;
 }
 
 /** The (code, message, data) triple the response stage makes of the envelope; the code is absent when unsent. */
@@ -237,6 +239,9 @@ export class TradeHttp {
    * for the next one, so a call made under another term was made for an account that is no longer the active one.
    */
   private term = 0;
+  /** Renewals after a 401 that failed, and the last one's failure. */
+  private renewalFailures = 0;
+  private lastRenewalFailure: unknown;
 
   get manager(): JWTProvider | undefined {
     return this._manager;
@@ -291,6 +296,7 @@ export class TradeHttp {
   async _attachToken(call: TradeCall, p: Pipeline): Promise<void> {
     // A call of an account that went away while it waited at the gate never goes with the next account's token.
     if (call.term !== this.term) throw new TradeFailure('logout');
+    call.renewalFailures = this.renewalFailures;
     if (this.token !== undefined) {
       call.headers.tradetoken = this.token;
       return;
@@ -330,6 +336,10 @@ export class TradeHttp {
       again.headers.tradetoken = this.token;
       return p.run(again);
     }
+    // The renewal of the token it carried failed after it left (its 401 was held meanwhile): it fails with that
+    // renewal rather than start another round of attempts.
+    if (call.renewalFailures !== undefined && call.renewalFailures !== this.renewalFailures)
+      throw new TradeFailure('the token renewal failed', undefined, this.lastRenewalFailure);
     manager.tokenRejected(sent);
     p.lockAll();
     let repeated: Promise<Triple>;
@@ -338,6 +348,8 @@ export class TradeHttp {
       try {
         token = await manager.fetch();
       } catch (fetchError) {
+        this.renewalFailures += 1;
+        this.lastRenewalFailure = fetchError;
         if (fetchError instanceof HttpError) p.requestGate.clear(new TradeFailure('the token fetch failed'));
         throw new TradeFailure('the token renewal failed', undefined, fetchError);
       }

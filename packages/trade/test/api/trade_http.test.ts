@@ -5,6 +5,7 @@ import { overrideSettings, resetSettings } from '@vess/framework/base/settings';
 import { Storage } from '@vess/framework/base/storage';
 import { CancelToken } from '@vess/framework/client/http/cancel_token';
 import { isCancel } from '@vess/framework/client/http/transport_error';
+import { clock } from '@vess/framework/client/network_time';
 import { HttpError, ResError } from '@vess/framework/client/res_error';
 import { newRequestId, requestIdHeaders } from '@vess/framework/client/send_once';
 import { L } from '@vess/localization';
@@ -208,6 +209,24 @@ describe('the trading token', () => {
     expect((b.data as { tradetoken: string }).tradetoken).toBe(renewed);
     expect(renewed).not.toBe(first);
     expect(supplier.jwt?.accessToken).toBe(renewed);
+  });
+
+  it('calls answered 401 together whose renewal fails all fail after that one renewal; a later call renews anew', async () => {
+    vi.spyOn(clock, 'sleep').mockResolvedValue();
+    const { http } = await t.session();
+    await http.request('/api/v1/x/echotoken');
+    const first = http.token;
+    await t.fault({ revokeTokens: true });
+    await t.fault({ route: 'jwt', errorCode: 500 });
+    const before = t.calls('jwt');
+    const all = await Promise.all([1, 2, 3].map(() => failureOf(http.request('/api/v1/x/echotoken'))));
+    for (const e of all) expectHttp(e, '-999');
+    const oneRenewal = t.calls('jwt') - before;
+    expect(oneRenewal).toBe(7);
+    await fetch(`${t.s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
+    const later = (await http.request('/api/v1/x/echotoken')).data as { tradetoken: string };
+    expect(later.tradetoken).not.toBe(first);
+    expect(t.calls('jwt') - before).toBe(oneRenewal + 1);
   });
 
   it('revoked tokens are renewed once, and a call answered 401 again fails with the 401 (no loop)', async () => {
