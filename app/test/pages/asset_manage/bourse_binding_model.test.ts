@@ -2,10 +2,11 @@
 // synchronisation always on, the reinstall flag set false only after a saved pair, the event and the success page
 // 1 ms later (kind 1 and others), the keys dropped after a save and on dispose, a refused pair keeping the input,
 // the tutorial's escaped address; and where the success page leads.
+import { overrideSettings, resetSettings } from '@vess/framework/base/settings';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { ConfirmState } from '@vess/framework/widgets/button/confirm_button';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiInfoEntity } from '../../../src/http/entities/asset/api_info_entity';
 import {
   type BindingEnv,
@@ -142,6 +143,47 @@ describe('saving', () => {
     m.setSecretKey('b');
     m.dispose();
     expect([m.accessKey, m.secretKey]).toEqual(['', '']);
+  });
+});
+
+describe('the pair stays out of the console, analytics and the store', () => {
+  const ACCESS = 'ak-Zq7-unseen';
+  const SECRET = 'sk-Wx3-unseen';
+  it.each<[string, () => Promise<SaveReply>]>([
+    ['saved', async () => ({ saved: true, message: 'success' })],
+    ['refused', async () => ({ saved: false, message: 'The exchange did not accept this API key pair.' })],
+    [
+      'failed',
+      async () => {
+        throw new Error('Network abnormal');
+      },
+    ],
+  ])('%s', async (_name, reply) => {
+    const lines: string[] = [];
+    for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+        lines.push(parts.map((p) => (p instanceof Error ? p.message : JSON.stringify(p))).join(' '));
+      });
+    overrideSettings({ debugLog: true });
+    try {
+      const f = fakes(reply);
+      const m = new BourseBindingPageModel(entry(1), f.env);
+      m.onMessage = (t) => lines.push(t);
+      m.onSaved = () => undefined;
+      m.setAccessKey(ACCESS);
+      m.setSecretKey(SECRET);
+      await m.saveApi();
+      for (const [, run] of f.timers) run();
+      m.dispose();
+      expect(f.sent).toHaveLength(1);
+      const stored = Storage.getKeys().map((k) => `${k}=${JSON.stringify(Storage.get(k))}`);
+      const text = [...lines, JSON.stringify(f.events), ...stored].join('\n');
+      expect(text).not.toContain(ACCESS);
+      expect(text).not.toContain(SECRET);
+    } finally {
+      resetSettings();
+      vi.restoreAllMocks();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 // The code page's rules and checks with their neighbours replaced: masking, the purpose dispatch, the skip
 // condition, the SMS check's raw reply, the six checks' next steps, the outside-account table, and the reset
 // pages' rules.
+import { overrideSettings, resetSettings } from '@vess/framework/base/settings';
 import { ResError } from '@vess/framework/client/res_error';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator, Route } from '@vess/framework/toolkit/navigator';
@@ -169,6 +170,50 @@ function entered(m: InputVerificationCodePageModelV2, code: string): Promise<voi
   (m.codeController as unknown as { text: string }).text = code;
   return m.verifyCode({ code });
 }
+
+describe('the code stays out of the console and analytics', () => {
+  const CODE = '583920';
+  it.each<[string, Partial<CodePageValues>, Partial<CodeCheckSeams>]>([
+    ['an SMS login', {}, {}],
+    ['a reset code', { type: 6 }, {}],
+    ['a registration code', { type: 2, loginType: LoginTypeV2.phone }, {}],
+    [
+      'a registration code that binds',
+      { type: 2, loginType: LoginTypeV2.email, areaCode: '0081', registerType: RegisterTypeV2.emailRegister_type3 },
+      {},
+    ],
+    ['an e-mail code that binds', { type: 1, isEmail: true, email: 'ben@vess.example' }, {}],
+    ['an e-mail reset code', { type: 3, isEmail: true, email: 'ben@vess.example' }, {}],
+    [
+      'a refused check',
+      {},
+      {
+        phoneQuickLogin: vi.fn(async () => {
+          throw new ResError('wrong code', '1001');
+        }),
+      },
+    ],
+  ])('%s', async (_name, values, over) => {
+    const lines: string[] = [];
+    for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+        lines.push(parts.map((p) => (p instanceof Error ? `${p.message} ${p.stack}` : JSON.stringify(p))).join(' '));
+      });
+    overrideSettings({ debugLog: true });
+    try {
+      const { m, seams } = checks(values, over);
+      const hint = vi.spyOn(m, 'showHint');
+      await entered(m, CODE);
+      if (over.phoneQuickLogin) expect(hint).toHaveBeenCalledWith('wrong code');
+      const said = [vi.mocked(seams.track).mock.calls, vi.mocked(seams.toast).mock.calls, hint.mock.calls];
+      const text = [...lines, JSON.stringify(said)].join('\n');
+      expect(text).not.toContain(CODE);
+    } finally {
+      resetSettings();
+      vi.restoreAllMocks();
+    }
+  });
+});
 
 describe('the checks', () => {
   it('an SMS login stores "account", logs in and closes exactly two routes', async () => {

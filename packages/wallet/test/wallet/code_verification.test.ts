@@ -15,6 +15,7 @@ import { PAY_PASSWORD_ATTEMPTS, WALLET_SAMPLE_PAY_PASSWORD } from '@vess/stand-i
 import { STAND_IN_SMS_CODE, userStore } from '@vess/stand-in/hosts/api/user_store';
 import { payPasswordHash, walletState } from '@vess/stand-in/hosts/wallet/service';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markWalletTokenSecure } from '../../src/http/http_wallet';
 import { WalletUserProvider } from '../../src/providers/wallet_user_provider';
 import { resetWalletFastClick } from '../../src/util/wallet_util';
 import { MessageType, WalletAutype } from '../../src/wallet/enums/message_type';
@@ -41,6 +42,7 @@ import {
 } from '../../src/wallet/widget/version_updating_dialog';
 import { WalletTextCountdownState } from '../../src/wallet/widget/wallet_text_countdown';
 import { WalletManage } from '../../src/wallet_manage';
+import { secretsIn, secretTraces } from '../support/secret_traces';
 import { walletStandIn } from '../support/wallet_stand_in';
 import { screenSession, type TestScreen, WALLET_USER_PATH, walletUserUnreadable } from '../support/wallet_state';
 
@@ -322,6 +324,58 @@ describe('changing the pay password', () => {
     const start = vi.spyOn(PayPasswordSetPage, 'startPage');
     await reset.setPassword('135790');
     expect([reset.hud.hudState, clear.mock.calls.length, start.mock.calls.length]).toEqual(['idle', 0, 0]);
+  });
+});
+
+describe('the secrets of setting a pay password', () => {
+  it('the old and new passwords, their ciphers, the code and the token reach no console line, event, plain store or address', async () => {
+    markWalletTokenSecure();
+    const sentBefore = t.sent.length;
+    const text = await secretTraces(t, async () => {
+      // forgotten: the code, then a new password
+      const forget = onScreen(new PayPasswordForgetPageModel());
+      forget.loadData();
+      await forget.sendCode();
+      const start = vi.spyOn(PayPasswordSetPage, 'startPage').mockResolvedValue(undefined);
+      await forget.verificationCode(STAND_IN_SMS_CODE);
+      const requestId = (start.mock.calls[0][2] as { requestId: string }).requestId;
+      start.mockRestore();
+      await onScreen(
+        new PayPasswordConfirmPageModel('246810', PasswordSettingSource.forgetPassword, undefined, requestId),
+      ).submit('246810');
+      forget.dispose();
+      // changed: the current one checked, then the new one stored
+      const reset = onScreen(new PayPasswordResetPageModel());
+      const next = vi.spyOn(PayPasswordSetPage, 'startPage').mockResolvedValue(FLOW_DONE);
+      await reset.setPassword('246810');
+      next.mockRestore();
+      // the first store refused, the second taken
+      st().refusals.set('/api/v2/wallet/user/paypwd/set', { message: 'stores paused', times: 1 });
+      const confirm = onScreen(
+        new PayPasswordConfirmPageModel('246802', PasswordSettingSource.changePassword, '246810'),
+      );
+      await confirm.submit('246802');
+      expect(confirm.hud.hudState).toBe('failure');
+      await confirm.submit('246802');
+      expect(confirm.hud.text).toBe(L.current.passwordResetSuccess);
+    });
+    const sent = t.sent.slice(sentBefore).filter((r) => r.url.pathname.includes('/wallet/user/'));
+    const secrets: Record<string, string | undefined> = {
+      forgotten: '246810',
+      changed: '246802',
+      smsCode: STAND_IN_SMS_CODE,
+      walletToken: sent[0]?.headers['x-token'],
+      signKey: st().signKey,
+      apiKey: st().apiKey,
+    };
+    sent.forEach((r, i) => {
+      const b = (r.body ?? {}) as Record<string, unknown>;
+      for (const k of ['payPwd', 'oldPayPwd', 'newPayPwd', 'sign'])
+        if (typeof b[k] === 'string') secrets[`${k}${i}`] = b[k] as string;
+    });
+    expect(secrets.walletToken).toBeTruthy();
+    expect(Object.keys(secrets).some((k) => k.startsWith('payPwd'))).toBe(true);
+    expect(secretsIn(text, secrets)).toEqual([]);
   });
 });
 

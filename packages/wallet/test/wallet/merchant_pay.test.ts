@@ -12,6 +12,7 @@ import Decimal from 'decimal.js';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountListEntity } from '../../src/http/entity/account_entities';
+import { markWalletTokenSecure } from '../../src/http/http_wallet';
 import { WalletApi } from '../../src/http/wallet_api';
 import { WalletAssetProvider } from '../../src/providers/wallet_asset_provider';
 import { shakeOffset } from '../../src/wallet/animation/service_protocol_hint';
@@ -20,6 +21,7 @@ import { availableText, type PayInfoDialog, payFigures } from '../../src/wallet/
 import { PayResult } from '../../src/wallet/pay/pay_result';
 import { type PaySuccessDialog, remainingCount } from '../../src/wallet/pay/pay_success_dialog';
 import { WalletManage } from '../../src/wallet_manage';
+import { secretsIn, secretTraces } from '../support/secret_traces';
 import { walletStandIn } from '../support/wallet_stand_in';
 import { screenSession, type TestScreen, WALLET_USER_PATH, walletUserUnreadable } from '../support/wallet_state';
 
@@ -190,6 +192,41 @@ describe('a merchant payment', () => {
     ).toBe('failed');
     expect(shown[0]).toMatch(/^failed:/);
     expect(t.sent.some((r) => r.url.pathname === '/api/v1/business/order/pay')).toBe(false);
+  });
+});
+
+describe('the secrets of a merchant payment', () => {
+  it('the PIN, its ciphers, signatures, nonces, token and keys reach no console line, event, plain store or address', async () => {
+    markWalletTokenSecure();
+    const sentBefore = t.sent.length;
+    const order = newOrder();
+    const ends: PayEnd[] = [];
+    const text = await secretTraces(t, async () => {
+      const shown: string[] = [];
+      const u = {
+        refused: (m: string) => shown.push(m),
+        failed: (m: string) => shown.push(m),
+        unknown: () => shown.push('unknown'),
+      };
+      const p = { coin: 'USDT', amount: '10', appName: '', orderNumber: order.paymentId };
+      // a wrong PIN, the right one, then the same order again
+      for (const pin of ['000000', PIN, PIN]) ends.push(await payMerchantOrder(p, pin, u));
+    });
+    expect(ends).toEqual(['failed', 'paid', 'failed']);
+    const sent = t.sent.slice(sentBefore).filter((r) => r.url.pathname === '/api/v1/business/order/pay');
+    expect(sent).toHaveLength(3);
+    const secrets: Record<string, string | undefined> = {
+      pin: PIN,
+      walletToken: sent[0].headers['x-token'],
+      signKey: walletState(t.s).signKey,
+      apiKey: walletState(t.s).apiKey,
+    };
+    sent.forEach((r, i) => {
+      const b = r.body as Record<string, string>;
+      Object.assign(secrets, { [`payPwd${i}`]: b.payPwd, [`Sign${i}`]: b.Sign, [`nonceStr${i}`]: b.nonceStr });
+    });
+    expect(secrets.walletToken).toBeTruthy();
+    expect(secretsIn(text, secrets)).toEqual([]);
   });
 });
 

@@ -12,6 +12,7 @@ import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletIMFriendDetailEntity } from '../../src/http/entity/im_entities';
 import { AuthinfoEntity } from '../../src/http/entity/user_entities';
+import { markWalletTokenSecure } from '../../src/http/http_wallet';
 import { WalletApi } from '../../src/http/wallet_api';
 import { signMD5 } from '../../src/util/wallet_sign';
 import {
@@ -29,6 +30,7 @@ import {
 } from '../../src/wallet/transfer_accounts/transfer_authorisation';
 import { PinEntry, PinPaint, pinGeometry } from '../../src/wallet/transfer_accounts/widget/pin_input_text_field';
 import { WalletManage } from '../../src/wallet_manage';
+import { secretsIn, secretTraces } from '../support/secret_traces';
 import { walletStandIn } from '../support/wallet_stand_in';
 import { screenSession } from '../support/wallet_state';
 
@@ -404,5 +406,48 @@ describe('one entry, one transfer', () => {
     expect(paths().filter((p) => p === '/api/v1/wallet/transfer')).toHaveLength(1);
     expect(entry.controller.text).toBe('');
     expect(usdt('10005')).toBe(moved(before, '-10'));
+  });
+});
+
+describe('the secrets of a transfer', () => {
+  it('leave no trace in the console, analytics, the ordinary store or an address, with or without a code', async () => {
+    markWalletTokenSecure();
+    verifyDana();
+    const users = userStore(t.s);
+    const a = users.accounts.find((x) => x.userId === '10005')!;
+    const { ui, shown } = recorder();
+    let password: CodeStepPassword | undefined;
+    ui.secondFactor = (p) => {
+      password = p;
+    };
+    const text = await secretTraces(t, async () => {
+      expect([await runTransferChain(order('10001', '10'), PIN, ui), ...shown]).toEqual(['success', 'success:true']);
+      await t.control('risk', { level: 3 });
+      expect(await runTransferChain(order('10001', '5'), PIN, ui)).toBe('secondFactor');
+      issueCode(users, 'sms', `${a.areaCode.replace('+', '')}:${a.phone}`, 1);
+      const step = password as CodeStepPassword;
+      expect(await sendTransfer(order('10001', '5'), await step.next(), { smsCode: '0000' }, ui)).toBe('refused');
+      expect(await sendTransfer(order('10001', '5'), await step.next(), { smsCode: STAND_IN_SMS_CODE }, ui)).toBe(
+        'success',
+      );
+      step.forget();
+    });
+    const sent = t.sent.filter((r) => r.url.pathname === '/api/v1/wallet/transfer');
+    expect(sent.length).toBe(3);
+    const secrets: Record<string, string | undefined> = {
+      pin: PIN,
+      smsCode: STAND_IN_SMS_CODE,
+      wrongCode: '0000',
+      signKey: walletState(t.s).signKey,
+      apiKey: walletState(t.s).apiKey,
+      walletToken: sent[0].headers['x-token'],
+      mdp: t.profile.info?.mdp,
+    };
+    sent.forEach((r, i) => {
+      const b = r.body as Record<string, string>;
+      Object.assign(secrets, { [`payPwd${i}`]: b.payPwd, [`sign${i}`]: b.sign, [`nonceStr${i}`]: b.nonceStr });
+    });
+    expect(secrets.walletToken).toBeTruthy();
+    expect(secretsIn(text, secrets)).toEqual([]);
   });
 });

@@ -11,18 +11,21 @@ import type { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
 import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
+import { WALLET_SAMPLE_PAY_PASSWORD } from '@vess/stand-in/fixtures/wallet';
 import { issueCode, STAND_IN_SMS_CODE, userStore } from '@vess/stand-in/hosts/api/user_store';
 import { walletState, walletUser } from '@vess/stand-in/hosts/wallet/service';
 import Decimal from 'decimal.js';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransferCoinsEntityToken } from '../../src/http/entity/coin_entities';
+import { markWalletTokenSecure } from '../../src/http/http_wallet';
 import { WalletApi } from '../../src/http/wallet_api';
 import { encryptWithSeed } from '../../src/util/wallet_encrypt';
 import { signMD5 } from '../../src/util/wallet_sign';
 import { resetWalletFastClick } from '../../src/util/wallet_util';
 import { AddressListManagePage } from '../../src/wallet/address_list_manage_page';
 import type { BillingHistoryPage } from '../../src/wallet/billing_history_page';
+import { VerifyNewType, VerifyPhoneNewPageState } from '../../src/wallet/verify_phone_new_page';
 import {
   balanceRule,
   checkAmountText,
@@ -32,6 +35,7 @@ import {
   withdrawParams,
 } from '../../src/wallet/withdraw_coin_model';
 import { WalletManage } from '../../src/wallet_manage';
+import { secretsIn, secretTraces } from '../support/secret_traces';
 import { walletStandIn } from '../support/wallet_stand_in';
 import { screenSession, type TestScreen, WALLET_USER_PATH, walletUserUnreadable } from '../support/wallet_state';
 
@@ -510,5 +514,49 @@ describe('the sequence', () => {
     expect(Object.keys(body)).toContain('token');
     expect(body.token).toBeNull();
     await expect(send.mock.results[0].value).resolves.toMatchObject({ entity: { success: true } });
+  });
+});
+
+describe('the secrets of a withdrawal', () => {
+  it('leave no trace in the console, analytics, the ordinary store or an address, refused or sent', async () => {
+    markWalletTokenSecure();
+    const model = await withdrawModel();
+    await fill(model, TRON, '10');
+    await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
+    withdrawEnv.pushSucceedPage = vi.fn(async () => undefined);
+    const users = userStore(t.s);
+    const a = users.accounts.find((x) => x.userId === '10005')!;
+    issueCode(users, 'sms', `${a.areaCode.replace('+', '')}:${a.phone}`, 1);
+    const sheet = new VerifyPhoneNewPageState(VerifyNewType.verifyPhone, (pwd, sms, email) =>
+      model.submit(pwd, sms, email),
+    );
+    sheet.payPasswordController.text = WALLET_SAMPLE_PAY_PASSWORD;
+    sheet.phoneCodeController.text = STAND_IN_SMS_CODE;
+    const send = vi.spyOn(WalletApi.instance, 'withdraw');
+    walletState(t.s).refusals.set('/api/v1/wallet/withdraw', { message: 'withdrawals paused', times: 1 });
+    const text = await secretTraces(t, async () => {
+      resetWalletFastClick();
+      await sheet.confirm();
+      resetWalletFastClick();
+      await sheet.confirm();
+    });
+    expect(send).toHaveBeenCalledTimes(2);
+    await expect(send.mock.results[1].value).resolves.toMatchObject({ entity: { success: true } });
+    const sent = t.sent.filter((r) => r.url.pathname === '/api/v1/wallet/withdraw');
+    const bodies = sent.map((r) => r.body as Record<string, string>);
+    const secrets: Record<string, string | undefined> = {
+      typedPayPassword: WALLET_SAMPLE_PAY_PASSWORD,
+      smsCode: STAND_IN_SMS_CODE,
+      signKey: walletState(t.s).signKey,
+      apiKey: walletState(t.s).apiKey,
+      walletToken: sent[0].headers['x-token'],
+      mdp: t.profile.info?.mdp,
+    };
+    bodies.forEach((b, i) => {
+      Object.assign(secrets, { [`payPwd${i}`]: b.payPwd, [`sign${i}`]: b.sign, [`nonceStr${i}`]: b.nonceStr });
+    });
+    expect(secrets.walletToken).toBeTruthy();
+    expect(secretsIn(text, secrets)).toEqual([]);
+    sheet.dispose();
   });
 });
