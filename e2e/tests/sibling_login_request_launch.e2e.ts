@@ -71,14 +71,14 @@ describe("a sibling app's login request that started the app", () => {
     const shot = (name: string) => page.screenshot({ path: `${artifactsDir}${name}.png` });
     await page.goto(new URL('/', s.origin('web')).toString());
 
-    // The phone holds the link that started the app until the app asks for it; the launch ad keeps the main screen
-    // away until it is skipped.
+    // The phone holds the link that started the app until the app asks for it; the launch ad (when its picture came
+    // in time) keeps the main screen away until it is skipped.
     await page.waitForFunction(() => window.__vessAppLinks !== undefined);
     await page.evaluate((u) => {
       if (window.__vessAppLinks) window.__vessAppLinks.launch = u;
     }, REQUEST);
-    await page.waitForSelector('[data-launch="ad"]');
-    await page.click('[data-action="launch-skip"]');
+    await page.waitForSelector('[data-launch="ad"], [data-page="TabPage"]');
+    if (await page.locator('[data-launch="ad"]').count()) await page.click('[data-action="launch-skip"]');
     await page.waitForSelector('[data-page="TabPage"]');
     await page.waitForSelector('[data-user-protocol-agree]');
     await animationsSettled(page);
