@@ -10,6 +10,7 @@ import { PermissionsHandler } from '@vess/framework/plugin/permissions_handler';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
 import { media } from '@vess/framework/toolkit/media';
+import { type AppLinksWeb, appLinksWeb } from '@vess/login/plugin/app_links/web';
 import { TradeManager } from '@vess/trade/manager/trade_manager';
 import { setPromptShowTimeForTest } from '@vess/trade/widget/trade_toast/prompt_bar';
 import { PhoneContacts } from '@vess/wallet/util/phone_contacts';
@@ -47,6 +48,8 @@ declare global {
     __vessFakeNatives?: FakeNatives;
     /** Swaps the fake native sides in (once; later calls give the same fakes). */
     __vessUseFakeNatives?: () => FakeNatives;
+    /** The browser side of the login bridge's links: feeds a link in as another app would, and what was opened. */
+    __vessAppLinks?: AppLinksWeb;
     /** Where the trade manager stands. */
     __vessTradeManagerState?: () => { state: string; notifications: boolean; background: boolean; context: boolean };
     /** How long the order prompts' cards stay (none: 1 s). */
@@ -88,6 +91,7 @@ export function swapInFakeNatives(): FakeNatives {
 
 export function exposeFakeNativesHook(): void {
   exposeRequestTimeoutHook();
+  window.__vessAppLinks = appLinksWeb();
   window.__vessUseFakeNatives = swapInFakeNatives;
   window.__vessSetUpdatePlatform = (platform) => AppUpdateChannel.setPlatformForTest(platform);
   window.__vessSetTradeToastShowMs = (ms) => setPromptShowTimeForTest(ms);

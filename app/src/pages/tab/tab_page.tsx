@@ -95,11 +95,11 @@ class _TabPageState extends PageWidgetState<TabPage, TabPageModel> {
     const context = this.context;
     this.removeBack = context.route?.addWillPop(() => exitOnDoubleBack());
     frameScheduler().requestFrame(() => {
+      const model = this.model;
       const ad = this.widget.adEntity;
       if (ad) {
         // A launch ad tapped while the user agreement is still to be answered opens its page once the user has
         // agreed: the page would otherwise come over the agreement and load before the user agreed to anything.
-        const model = this.model;
         void model.whenAgreed().then(() => {
           if (model.disposed) return;
           tabNeighbours.jumpByType(context, {
@@ -111,8 +111,14 @@ class _TabPageState extends PageWidgetState<TabPage, TabPageModel> {
           });
         });
       }
-      tabNeighbours.kestLogin.context = context;
-      tabNeighbours.kestLogin.loginSuccess = loginSuccess;
+      // The login bridge reads the link that started the app, and follows later ones, once it has the context: a
+      // sibling app's request to vouch for the user waits for the agreement too, as its login dialog and its
+      // authorisation page would otherwise cover the agreement.
+      void model.whenAgreed().then(() => {
+        if (model.disposed) return;
+        tabNeighbours.kestLogin.context = context;
+        tabNeighbours.kestLogin.loginSuccess = loginSuccess;
+      });
     });
     tabNeighbours.showHomePopView(context);
     tabNeighbours.preRequestGoldPayment();
