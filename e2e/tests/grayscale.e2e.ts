@@ -355,6 +355,29 @@ describe('the fund holdings tab', () => {
     await a.screenshot('grayscale-6-arabic');
   });
 
+  it('in Spanish the coin table headings wrap a word too long for their column instead of cutting it', async () => {
+    const a = await openFunds({ locale: 'es-ES', lang: 'es' });
+    const { page } = a;
+    const headings = page.locator('[data-grayscale-coins] > div:nth-child(2) > div');
+    await expect.poll(() => headings.first().innerText()).toBe('Moneda/Tenencias');
+    // Each heading's text against its own box, which cuts what is wider than its column.
+    const cut = await headings.evaluateAll((els) =>
+      els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => `${e.textContent} ${e.scrollWidth}/${e.clientWidth}`),
+    );
+    expect(cut).toEqual([]);
+    // Wrapped onto two lines, the first heading still ends before the second one begins.
+    const [first, second] = await headings.evaluateAll((els) =>
+      els.slice(0, 2).map((e) => {
+        const r = document.createRange();
+        r.selectNodeContents(e);
+        const b = r.getBoundingClientRect();
+        return { left: b.left, right: b.right };
+      }),
+    );
+    expect(first.right).toBeLessThanOrEqual(second.left + 0.5);
+    await a.screenshot('grayscale-14-spanish-headings');
+  });
+
   it('in Chinese for country 156: the lower card strip with its time tags inside, one-line fund names and a rising rate in red', async () => {
     const a = await openFunds({ locale: 'zh-CN', lang: 'zh-CN', country: '156' });
     const { page } = a;

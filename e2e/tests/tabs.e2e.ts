@@ -93,6 +93,38 @@ describe('the tabs of each mode', () => {
     }
   });
 
+  it('in Russian every title fits its cell, the selected one in its heavier weight too', async () => {
+    await control('/__stand-in/app/access', { isCommunity: true });
+    try {
+      const a = await open('ui=normal&state=normal&agreed=1', 'ru-RU');
+      const { page } = a;
+      await expect.poll(() => barTypes(page)).toEqual(['home', 'quote', 'community', 'exposure', 'profile']);
+      await expect.poll(() => page.innerText('[data-bar-item="exposure"] [data-bar-title]')).toBe('Комментарий');
+      // Each title's text against its own box, which cuts it: the text drawn wider than the box loses its end.
+      const cut = () =>
+        page.$$eval('[data-bar-title]', (els) =>
+          els
+            .filter((e) => e.scrollWidth > e.clientWidth)
+            .map((e) => `${e.textContent} ${e.scrollWidth}/${e.clientWidth}`),
+        );
+      for (const type of ['exposure', 'community', 'profile']) {
+        await page.click(`[data-bar-item="${type}"]`);
+        await expect.poll(() => selectedType(page)).toBe(type);
+        expect(await cut()).toEqual([]);
+      }
+      await page.click('[data-bar-item="exposure"]');
+      await animationsSettled(page);
+      await a.screenshot('tabs-3b-russian-titles');
+      // A title that fits keeps the bar's size; only the one too wide for its cell is drawn smaller.
+      const sizes = await page.$$eval('[data-bar-title]', (els) => els.map((e) => getComputedStyle(e).fontSize));
+      expect(sizes.filter((v) => v === sizes[0]).length).toBe(4);
+      expect(Number.parseFloat(sizes[3])).toBeLessThan(Number.parseFloat(sizes[0]));
+      expect(Number.parseFloat(sizes[3])).toBeGreaterThan(Number.parseFloat(sizes[0]) * 0.8);
+    } finally {
+      await control('/__stand-in/app/access', { isCommunity: false });
+    }
+  });
+
   it('review mode shows still pictures and the converter without a title', async () => {
     const a = await open('ui=review&state=review&package=normal&agreed=1');
     const { page } = a;

@@ -289,10 +289,40 @@ export interface BarItemProps {
 const BAR_ANIMATION_MS = 500;
 
 /** One cell's content: the still images in the review mode, otherwise the vector animation and the title. */
+/**
+ * Keeps a one-line title inside its box: a title wider than the box (a long word of some languages, and wider still
+ * in the selected weight) is drawn smaller by just as much as it needs, so its end is not cut off. A title that fits
+ * keeps its size.
+ */
+function useTitleFit(box: { current: HTMLDivElement | null }, size: number, title: string, selected: boolean): void {
+  useLayoutEffect(() => {
+    const e = box.current;
+    if (!e) return;
+    const fit = () => {
+      e.style.fontSize = `${size}px`;
+      const [need, room] = [e.scrollWidth, e.clientWidth];
+      if (room > 0 && need > room) e.style.fontSize = `${Math.floor((size * room * 10) / need) / 10}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = e.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (e.clientWidth === width) return;
+      width = e.clientWidth;
+      fit();
+    });
+    observer.observe(e);
+    return () => observer.disconnect();
+  }, [box, size, title, selected]);
+}
+
 export function BarItem({ animation, title, selected, icon, selectedIcon }: BarItemProps) {
   const uiMode = useSelect(AppStore.instance, (s) => s.uiMode);
+  const titleBox = useRef<HTMLDivElement>(null);
+  useTitleFit(titleBox, fs(11), title, selected);
   const titleView = (
     <div
+      ref={titleBox}
       data-bar-title=""
       style={{
         fontSize: fs(11),

@@ -261,6 +261,8 @@ const heading = (width: number, end: boolean): React.CSSProperties => ({
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
+  // A word wider than its column ("Moneda/Tenencias") goes on at the next line rather than under the next column.
+  overflowWrap: 'anywhere',
 });
 
 function CoinList({ model, isReverse }: { model: GrayscalePageModel; isReverse: boolean }) {
