@@ -3,7 +3,8 @@
 // e-mail, a balance that is not enough, a successful payment down to the exchange's order list, two taps on pay in
 // one frame opening one confirmation, and an order failing by fault switch; a tap in the e-mail field keeping it; a missing report and an owned latest
 // one; the order list paged to 13; details with and without the view button; the package-mode notice; Arabic; a
-// retry after a cost confirmation whose answer was lost spending the gold once.
+// retry after a cost confirmation whose answer was lost spending the gold once, also from the payment page opened
+// again after one answered past the client's time-out.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPORT_ORDER_TIME } from '../../stand-in/src/fixtures/report';
@@ -406,6 +407,57 @@ describe('the research report pages', () => {
       await page().waitForSelector(PAY, { state: 'detached' });
     } finally {
       s.clearFaults();
+      orders.stop();
+      confirms.stop();
+    }
+    await home();
+  });
+
+  it('a cost confirmation answered after the time-out, the payment page left and opened again: one order, one spend', async () => {
+    const CONFIRM = '/Ambrix/api/OrderCost/confirm';
+    const gw = s.host('gateway');
+    await app.open('/?dev=reports');
+    await choose('[data-user]', '10001');
+    await choose('[data-language]', 'en');
+    const before = goldBalance(s, '10001');
+    const orders = countTraffic(page(), '/corvanepdf/goldpay/v2');
+    const confirms = countTraffic(page(), CONFIRM);
+    const pay = async () => {
+      await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
+      await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
+      await settled();
+      await page().click(`${PAY} [data-action="report-pay"] button`);
+      await page().click('[data-dialog="GoldPayPopAlert"] [data-action="gold-pay-confirm"][data-enabled="true"]');
+    };
+    // The service takes the gold at once; its answer leaves after the client gave up.
+    await page().evaluate(() => window.__vessSetRequestTimeout?.(1500));
+    gw.setFault(CONFIRM, { kind: 'late', ms: 4000 }, 1);
+    try {
+      await openList('EX5201');
+      await pay();
+      await page().waitForSelector('[data-dialog="GoldPayFaliureAlert"]');
+      const spent = before - goldBalance(s, '10001');
+      expect(spent).toBeGreaterThan(0n);
+      await settled();
+      await app.screenshot('reports-24-confirmation-timed-out');
+      await page().click('[data-action="gold-failure-ok"]');
+      await page().waitForSelector('[data-dialog="GoldPayFaliureAlert"]', { state: 'detached' });
+      // Told the payment failed, the user leaves the payment page and buys the report again.
+      await page().goBack();
+      await page().waitForSelector(PAY, { state: 'detached' });
+      await settled();
+      await pay();
+      await page().waitForSelector('[data-dialog="GoldPaySucessAlert"]');
+      await settled();
+      await app.screenshot('reports-25-bought-again-one-spend');
+      expect([orders.asked, confirms.asked]).toEqual([1, 2]);
+      expect(before - goldBalance(s, '10001')).toBe(spent);
+      await page().click('[data-action="gold-success-next"]');
+      await page().click('[data-dialog="ExitDialog"] [data-action="dialog-cancel"]');
+      await page().waitForSelector(PAY, { state: 'detached' });
+    } finally {
+      s.clearFaults();
+      await page().evaluate(() => window.__vessSetRequestTimeout?.(0));
       orders.stop();
       confirms.stop();
     }

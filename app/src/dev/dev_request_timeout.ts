@@ -8,6 +8,7 @@ import type { HttpInstance } from '@vess/framework/client/http/http_instance';
 import { HttpWallet } from '@vess/wallet/http/http_wallet';
 import { Http } from '../http/api_helper/http';
 import { Http as ExplorerHttp } from '../http/block_explorer/http';
+import { GoldHttp } from '../pages/home/gold_points_system/http/gold_http';
 
 declare global {
   interface Window {
@@ -22,6 +23,7 @@ function setRequestTimeout(ms: number): void {
     ClientV2.instance.dio,
     Client.instance.dio,
     Http.instance.mainClient,
+    GoldHttp.instance.mainClient,
     HttpWallet.instance.dio,
     ExplorerHttp.instance.client,
   ]) {

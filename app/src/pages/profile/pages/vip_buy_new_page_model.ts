@@ -63,7 +63,16 @@ export interface VipBuyEnv extends GoldSpendEnv {
   showSucceed(context: BuildContext, text: string, onConfirm: () => void): void;
   refreshUser(context: BuildContext): Promise<void>;
   wait(ms: number): Promise<void>;
+  /**
+   * The gold order whose cost confirmation got no answer, kept beyond the page that made it: the purchase page
+   * opened again for the same plan confirms that order rather than spending the coins on a second one. Without it,
+   * each page keeps its own.
+   */
+  unconfirmed?: KeptOrder;
 }
+
+/** The VIP purchase's order left without an answer, shared by every purchase page of the run. */
+const unconfirmedVipOrder = new KeptOrder();
 
 export function defaultVipBuyEnv(): VipBuyEnv {
   return {
@@ -82,6 +91,7 @@ export function defaultVipBuyEnv(): VipBuyEnv {
     dialogs: goldPayDialogs(),
     showSucceed: (context, text, onConfirm) => showSucceedDialog(context, text, { callback: onConfirm }),
     refreshUser: (context) => refreshUserInfo(context),
+    unconfirmed: unconfirmedVipOrder,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
@@ -193,10 +203,11 @@ export class VipBuyNewPageModel extends PageWidgetModel {
   private checking = false;
   private ordering = false;
   /** The gold order whose cost confirmation got no answer: a retry of the same plan confirms it again. */
-  private readonly unconfirmed = new KeptOrder();
+  private readonly unconfirmed: KeptOrder;
 
   constructor(readonly env: VipBuyEnv = defaultVipBuyEnv()) {
     super();
+    this.unconfirmed = env.unconfirmed ?? new KeptOrder();
   }
 
   override loadData(): void {

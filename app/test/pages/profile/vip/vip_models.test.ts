@@ -3,6 +3,7 @@
 // confirm, a spend counted only with code 100 and data true, nothing over a closed page), the VIP order pages, the
 // order hub's entries, the identity names, the redemption outcome (one request per tap) and the clipper's path.
 import { parseRecord } from '@vess/framework/client/record';
+import { KeptOrder } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator } from '@vess/framework/toolkit/navigator';
 import { L } from '@vess/localization';
@@ -33,6 +34,7 @@ import {
   applyApplePrices,
   applyGooglePrices,
   confirmPriceText,
+  defaultVipBuyEnv,
   identityTypeOf,
   initialSelection,
   type PriceEnv,
@@ -375,6 +377,43 @@ describe('the purchase', () => {
     await f.endWait();
     expect(f.log.at(-1)).toBe('success 3000');
     expect(log).toEqual(sent);
+  });
+
+  it('a cost confirmation that got no answer is confirmed again from the purchase page opened next', async () => {
+    // The failure alert tells the user nothing was bought; the page is left and opened again for the same plan: the
+    // coins may already be gone, so the order is confirmed again rather than a second one made and spent.
+    let orders = 0;
+    const log: string[] = [];
+    const f = fakeEnv({
+      unconfirmed: new KeptOrder(),
+      createGoldOrder: async (coins, code) => {
+        const orderNumber = `VG-${++orders}`;
+        log.push(`order ${coins} ${code} ${orderNumber}`);
+        return parseRecord(VipGoldOrderNumberEntityCorvaneCreateordergoldData, { orderNumber, orderToken: 'tok' });
+      },
+      confirmOrderCost: async (id) => {
+        log.push(`confirm ${id}`);
+        if (log.length === 2) throw new Error('no answer');
+        return cost(100, true);
+      },
+    });
+    const ctx = fakeContext();
+    const left = await loaded(f);
+    await left.buy(ctx);
+    f.confirm();
+    await flush();
+    expect(f.log.slice(-2)).toEqual(['closePopUp', 'failure']);
+    left.dispose();
+    const again = await loaded(f);
+    await again.buy(ctx);
+    f.confirm();
+    await flush();
+    await f.endWait();
+    expect(f.log.at(-1)).toBe('success 3000');
+    expect(log).toEqual(['order 3000 VIP-Y1 VG-1', 'confirm VG-1', 'confirm VG-1']);
+    // The app's pages share the one kept order.
+    expect(defaultVipBuyEnv().unconfirmed).toBeDefined();
+    expect(defaultVipBuyEnv().unconfirmed).toBe(defaultVipBuyEnv().unconfirmed);
   });
 
   it('an order left without an answer is not confirmed again once a refresh gave its plan another coin price', async () => {

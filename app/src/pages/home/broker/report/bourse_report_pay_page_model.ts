@@ -65,6 +65,7 @@ export class BourseReportPayPageModel extends PageWidgetModel {
     readonly userEmail: () => string = () => UserProvider.instance.info?.email ?? '',
   ) {
     super();
+    this.unconfirmed = env.unconfirmed ?? new KeptOrder();
   }
 
   override loadData(_opts: { initState?: boolean } = {}): void {
@@ -193,7 +194,7 @@ export class BourseReportPayPageModel extends PageWidgetModel {
   }
 
   /** The order whose cost confirmation got no answer: a retry of the same purchase confirms it again. */
-  private readonly unconfirmed = new KeptOrder();
+  private readonly unconfirmed: KeptOrder;
 
   /** Creates the gold-coin order, run by the spend confirmation, which stays busy. */
   async payment(context: BuildContext): Promise<void> {

@@ -1,6 +1,7 @@
 // Everything the research-report models reach outside themselves, as one table: the report service, the phone
 // store's price queries, and the gold spend's requests and app-wide overlays. Tests hand in their own.
 import { Environment } from '@vess/framework/base/environment';
+import { KeptOrder } from '@vess/framework/client/send_once';
 import { Evaluation, type GoldBuyReportArgs } from '../../../../http/api_helper/evaluation_api';
 import type { ReportEntity } from '../../../../http/entities/evaluation/report/evaluation_report';
 import type { ReportIsDownloadEntity } from '../../../../http/entities/evaluation/report/evaluation_report_is_download';
@@ -24,6 +25,12 @@ export interface ReportEnv extends GoldSpendEnv {
   queryAppleSku(skus: string[]): Promise<IosIAPProduct[]>;
   isIos(): boolean;
   priceEnv(): PriceEnv;
+  /**
+   * The order whose cost confirmation got no answer, kept beyond the page that made it: the payment page opened
+   * again for the same purchase confirms that order rather than spending the coins on a second one. Without it,
+   * each page keeps its own.
+   */
+  unconfirmed?: KeptOrder;
 }
 
 export const defaultReportEnv: ReportEnv = {
@@ -38,4 +45,5 @@ export const defaultReportEnv: ReportEnv = {
   ...defaultGoldSpendEnv,
   isIos: () => Environment.isIos,
   priceEnv: currentPriceEnv,
+  unconfirmed: new KeptOrder(),
 };

@@ -2,6 +2,7 @@
 // (a failed pull up asks for the same page again) and the payment's steps with its two-second wait.
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { parseRecord } from '@vess/framework/client/record';
+import { KeptOrder } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Navigator } from '@vess/framework/toolkit/navigator';
 import { productReply } from '@vess/stand-in/fixtures/report';
@@ -19,7 +20,7 @@ import {
   preferredLanguage,
   SUCCESS_WAIT_MS,
 } from '../../../../../src/pages/home/broker/report/bourse_report_pay_page_model';
-import type { ReportEnv } from '../../../../../src/pages/home/broker/report/report_env';
+import { defaultReportEnv, type ReportEnv } from '../../../../../src/pages/home/broker/report/report_env';
 import type { PriceEnv } from '../../../../../src/pages/home/broker/report/report_texts';
 import { GoldCostResultEntity } from '../../../../../src/pages/home/gold_points_system/gold_entity/gold_cost_result_entity';
 import type { PayDialogs } from '../../../../../src/pages/home/gold_points_system/gold_pay_dialogs';
@@ -414,6 +415,41 @@ describe('the payment', () => {
     expect(dialogs.log.slice(-1)).toEqual(['success 120']);
     expect(goldBuy).toHaveBeenCalledTimes(orders);
     expect(confirmOrderCost.mock.calls.map((c) => c[0])).toEqual(confirmed);
+  });
+
+  it('a cost confirmation that got no answer is confirmed again from the payment page opened next', async () => {
+    // The failure alert says nothing was bought; the page is left and opened again for the same report: the coins
+    // may already be gone, so the order is confirmed again rather than a second one made and spent.
+    let n = 0;
+    const goldBuy = vi.fn(async () =>
+      XinyongGoldBuyCreatOrderEntity.create({ tradeno: 'T', token: `tok-${++n}`, orderid: `RO-${n}` }),
+    );
+    const confirmOrderCost = vi
+      .fn(fakeEnv().confirmOrderCost)
+      .mockImplementationOnce(async () => Promise.reject(new Error('offline')));
+    const env = fakeEnv({ goldBuy, confirmOrderCost, unconfirmed: new KeptOrder() });
+    const context = fakeContext();
+    const left = payModel(env);
+    left.loadData();
+    await flush();
+    await left.pay(context);
+    confirmAction?.();
+    await flush();
+    await flush();
+    expect(dialogs.log.slice(-1)).toEqual(['failure']);
+    left.dispose();
+    const again = payModel(env);
+    again.loadData();
+    await flush();
+    vi.useFakeTimers();
+    await again.pay(context);
+    confirmAction?.();
+    await vi.advanceTimersByTimeAsync(SUCCESS_WAIT_MS);
+    expect(dialogs.log.slice(-1)).toEqual(['success 120']);
+    expect(goldBuy).toHaveBeenCalledTimes(1);
+    expect(confirmOrderCost.mock.calls.map((c) => c[0])).toEqual(['RO-1', 'RO-1']);
+    // The app's pages share the one kept order.
+    expect(defaultReportEnv.unconfirmed).toBeInstanceOf(KeptOrder);
   });
 
   it.each([
