@@ -1,5 +1,6 @@
 // One user logs out and another logs in within one run of the app, on a stand-in of this file's own: what the first
-// user left behind on the phone (a paid trading account not made yet) does not show to, or act for, the next one.
+// user left behind on the phone (a paid trading account not made yet, the exchanges and tokens viewed) does not show
+// to, or act for, the next one.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, standInControl } from '../support/harness';
@@ -60,6 +61,39 @@ describe('another user logged in after a logout', () => {
     await a.screenshot('account-switch-1-trading');
     expect(view).toBe('tradeTab');
     await page.waitForSelector(`${HOME} [data-trade-home="tradeTab"] [data-trade-tab-title]`);
+    expect(a.errors).toEqual([]);
+  });
+
+  it("does not see the first user's browsing history on the home tab or the express page", async () => {
+    const a = await own.open('/?dev=tabs&ui=normal&state=normal&agreed=1');
+    const { page } = a;
+    const names = () => page.$$eval('[data-home-history-name]', (els) => els.map((e) => e.textContent ?? ''));
+    await page.waitForSelector('[data-bottom-bar]');
+    await logInFromMeTab(page, 'aki@vess.example', 'vess-pass-1');
+    // The next start of the app, Aki still logged in: the home tab loads her history from the service.
+    await page.reload();
+    await page.waitForSelector('[data-home-history-name]:text-is("Harbor")');
+    const popular = (await names()).slice(5);
+    expect((await names()).slice(0, 5)).toEqual(['Harbor', 'Bitcoin', 'Aurora', 'Borealis', 'Ethereum']);
+    await logOutFromSettings(page);
+    // Nell has viewed nothing yet.
+    await logInFromMeTab(page, 'nell@vess.example', 'vess-pass-6');
+    await page.click('[data-bar-item="home"]');
+    await page.waitForSelector('[data-bottom-bar] [data-selected][data-bar-item="home"]');
+    expect(await names()).toEqual(popular);
+    await page.click('[data-home-history-header]');
+    await page.waitForSelector('[data-route="ExpressPage"] [data-express-top200]');
+    await animationsSettled(page);
+    await page.click('[data-express-tab="1"]');
+    await page.waitForSelector(
+      '[data-route="ExpressPage"] [data-express-tabs] [aria-selected="true"] [data-express-tab="1"]',
+    );
+    // The history pane, empty, once it has slid into place.
+    const pane = page.locator('[data-route="ExpressPage"] [data-express-history="0"]');
+    await pane.locator('[data-no-data]').waitFor();
+    await expect.poll(async () => Math.round((await pane.boundingBox())?.x ?? -1)).toBe(0);
+    await animationsSettled(page);
+    await a.screenshot('account-switch-2-express-history');
     expect(a.errors).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // The exchanges and tokens the user has viewed, newest first, and the home screen's combined list: the history
 // followed by the popular rows not viewed. The home screen loads it from the cache and fetches it; the token page
 // records a viewed token; search marks the rows it holds. Every language change empties the history and fetches
-// again (the stored lists are language-dependent and go with the change too).
+// again (the stored lists are language-dependent and go with the change too). The history is its user's: a logout
+// empties it (its stored copy goes with the user's data), so the next user never sees what the last one viewed.
 import { debugLog } from '@vess/framework/base/debug_log';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
 import { readCache, writeCache } from '@vess/framework/client/record_cache';
@@ -61,14 +62,38 @@ export class HistoryProvider extends ChangeNotifier {
     void this.fetch().catch((e) => debugLog('history not fetched after the language change:', String(e)));
   };
 
-  constructor(private readonly locale: LocaleProvider = LocaleProvider.instance) {
+  private readonly onLoginState = () => {
+    if (!this.users.isLogin) this.forgetUser();
+  };
+
+  constructor(
+    private readonly locale: LocaleProvider = LocaleProvider.instance,
+    private readonly users: UserProvider = UserProvider.instance,
+  ) {
     super();
     locale.addListener(this.onLocale);
+    users.addLoginStateChangeListener(this.onLoginState);
   }
 
   override dispose(): void {
     this.locale.removeListener(this.onLocale);
+    this.users.removeLoginStateChangeListener(this.onLoginState);
     super.dispose();
+  }
+
+  /**
+   * The user logged out: the rows they viewed go, the popular rows stay (from the stored ranking when it reads), and
+   * a fetch still out for them lands nothing.
+   */
+  private forgetUser(): void {
+    const viewed = new Set(this.history.map(codeOf));
+    this.history = [];
+    this.viewedCodes.clear();
+    this.newestTaken = this.fetchesBegun + 1;
+    this.viewedDuringFetch = [];
+    const popular = readCache(POPULAR_LIST_KEY, (json) => parseRecords(RankEntity, json));
+    this.historyWithPopular = popular ?? this.historyWithPopular.filter((r) => !viewed.has(codeOf(r)));
+    this.notifyListeners();
   }
 
   contains(code: string): boolean {

@@ -78,6 +78,8 @@ export const LOGOUT_KEYS: readonly string[] = [
   'community_dynamic_hot_default_list',
   'community_dynamic_recommend_default_list',
   'community_comment_list_key',
+  // The exchanges and tokens the user viewed (the server's history of the account among them).
+  'storage_key_browse_history',
 ];
 
 /**

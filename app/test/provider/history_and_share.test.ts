@@ -97,6 +97,49 @@ describe('browsing history', () => {
     expect(Storage.getString('storage_key_browse_history')).toBe('[]');
   });
 
+  it('a logout empties the history in memory and in storage; the popular rows stay, none marked as viewed', async () => {
+    UserProvider.instance.isLogin = true;
+    popular('C', 'S');
+    vi.spyOn(UserApi, 'getuserevaluationhistory').mockResolvedValue(
+      reply({ entityList: [parseRecord(BrowsingHistoryEntity, { evaluationcode: 'S' })] }),
+    );
+    const h = HistoryProvider.instance;
+    await h.fetch();
+    h.insert(rank('A'));
+    expect(codes(h.historyWithPopular)).toEqual(['A', 'S', 'C']);
+    const told = vi.fn();
+    h.addListener(told);
+    await UserProvider.instance._logout();
+    expect([codes(h.history), codes(h.historyWithPopular), h.contains('S'), h.contains('A')]).toEqual([
+      [],
+      ['C', 'S'],
+      false,
+      false,
+    ]);
+    expect(told).toHaveBeenCalled();
+    expect(Storage.getString('storage_key_browse_history')).toBeUndefined();
+    HistoryProvider.resetForTest();
+    HistoryProvider.instance.loadCache();
+    expect(codes(HistoryProvider.instance.history)).toEqual([]);
+  });
+
+  it("a fetch still out for the user who logged out lands none of the user's rows", async () => {
+    UserProvider.instance.isLogin = true;
+    popular('C');
+    const held = deferred<any>();
+    vi.spyOn(UserApi, 'getuserevaluationhistory').mockReturnValue(held.promise);
+    const h = HistoryProvider.instance;
+    const fetching = h.fetch();
+    await UserProvider.instance._logout();
+    held.resolve(reply({ entityList: [parseRecord(BrowsingHistoryEntity, { evaluationcode: 'S' })] }));
+    await fetching;
+    expect([codes(h.history), h.contains('S'), Storage.getString('storage_key_browse_history')]).toEqual([
+      [],
+      false,
+      undefined,
+    ]);
+  });
+
   it.each([
     ['logged out: it stays empty', false, []],
     ['logged in: the server refills it', true, ['S']],

@@ -36,7 +36,13 @@ describe('StorageKey', () => {
     StorageKey.clearWhenLanChanged();
     await flush();
     expect([...backend.values.keys()].sort()).toEqual(
-      [...LOGOUT_KEYS, 'my_storage_key_evaluation', 'x_storage_key_list_cache_prefix_y', 'storage_key_locale'].sort(),
+      [
+        // The browsing history is both: asked in the language, and the user's.
+        ...LOGOUT_KEYS.filter((k) => !LANGUAGE_CACHE_KEYS.includes(k)),
+        'my_storage_key_evaluation',
+        'x_storage_key_list_cache_prefix_y',
+        'storage_key_locale',
+      ].sort(),
     );
   });
 
@@ -59,6 +65,8 @@ describe('StorageKey', () => {
     for (const k of LOGOUT_KEYS) expect(backend.values.has(k)).toBe(false);
     // The community profile's copy of the account goes with the rest.
     expect(LOGOUT_KEYS).toContain('commubity_user_info_key');
+    // So do the exchanges and tokens the user viewed.
+    expect(backend.values.has('storage_key_browse_history')).toBe(false);
     expect(backend.values.has(StorageKey.listCache('homeExposure'))).toBe(true);
     expect(backend.values.has('storage_key_home_cache')).toBe(true);
   });
