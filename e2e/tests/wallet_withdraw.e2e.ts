@@ -207,22 +207,27 @@ describe('withdrawing USDT', () => {
     expect(await bills()).toBe(before + 1);
   });
 
-  it('a pasted amount is read as a decimal only: "0x10" is cleared, and one below the last place is not sent as 0', async () => {
+  it('a pasted amount is held to the typed characters: "0x10", "1e3" and "1e-7" are refused, spaces dropped', async () => {
     await openWithdrawal();
     await typeAddress(TRON);
     await page().waitForSelector(`${form} [data-address-balance]`);
     await page().fill(amount, '10');
     await page().waitForSelector(`${submit}[data-state="enable"]`);
-    // Not 16: a hexadecimal text is no amount, so the field is cleared and nothing can be submitted.
-    await page().fill(amount, '0x10');
-    await expect.poll(() => page().inputValue(amount)).toBe('');
-    expect(await page().inputValue(received)).toBe('');
-    await page().waitForSelector(`${submit}[data-state="disable"]`);
-    // Below the coin's six decimals: the received amount would be "0.000000".
-    await page().fill(amount, '1e-7');
-    await expect.poll(() => page().inputValue(received)).toBe('');
-    expect(await page().getAttribute(submit, 'data-state')).toBe('disable');
+    await expect.poll(() => page().inputValue(received)).toBe('10.000000');
+    // Not 16, nor 1000 under a field reading "1e3", nor 0 for an amount below the coin's six decimals: each paste
+    // is refused, and the amount and what is received stay as they were.
+    for (const pasted of ['0x10', '1e3', '1e-7', '-5']) {
+      await page().fill(amount, pasted);
+      await expect.poll(() => page().inputValue(amount)).toBe('10');
+      expect(await page().inputValue(received)).toBe('10.000000');
+    }
     await shot('wallet-withdraw-2b-pasted-amounts');
+    // A pasted amount with spaces around and inside its digits is the amount.
+    await page().fill(amount, ' 1 000\t');
+    await expect.poll(() => page().inputValue(amount)).toBe('1000');
+    await expect.poll(() => page().inputValue(received)).toBe('1000.000000');
+    await page().waitForSelector(`${submit}[data-state="enable"]`);
+    await shot('wallet-withdraw-2c-pasted-spaces');
   });
 
   it('in Arabic, the digits of an Arabic keypad type the amount, and the received amount is in plain digits', async () => {

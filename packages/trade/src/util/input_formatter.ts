@@ -59,6 +59,20 @@ function collapsed(text: string, offset: number): TextEditingValue {
   return { text, selectionStart: at, selectionEnd: at };
 }
 
+/** How many characters an edit put in: what the new text holds between what it shares with the old at each end. */
+function insertedLength(old: string, next: string): number {
+  let head = 0;
+  while (head < old.length && head < next.length && old[head] === next[head]) head++;
+  let tail = 0;
+  while (
+    tail < old.length - head &&
+    tail < next.length - head &&
+    old[old.length - 1 - tail] === next[next.length - 1 - tail]
+  )
+    tail++;
+  return next.length - head - tail;
+}
+
 export interface TradeInputFormatterOptions {
   maxValue?: TradeInputValue;
   minValue?: TradeInputValue;
@@ -456,6 +470,11 @@ export class TradeInputFormatter extends ChangeNotifier implements TextInputForm
       if (t.includes(u)) t = this.numberText(t);
       else if (oldValue.text === u && action === ValueAction.delete) return collapsed(u, this.selectionOffsetFor(u));
       else t = TradeInputFormatter.numberPattern.exec(t)?.[1] ?? '';
+    }
+    // Only a digit typed at the end takes the last place; a decimal too many that came with a paste is cut.
+    if (this.digits > 0 && insertedLength(oldValue.text, newValue.text) > 1) {
+      const point = t.indexOf('.');
+      if (point >= 0 && t.length - point - 1 > this.digits) t = t.slice(0, point + this.digits + 1);
     }
     const cut = this._limitInputValue(t);
     // The regular text can stand above the number typed (a digit taking the last place, a point deleted): the field

@@ -215,6 +215,21 @@ describe('the edit filter', () => {
   it.each<[string, Settings, number | null, string, string, string, number, string]>([
     ['a third decimal takes the last place', ['0.01'], 1.23, '1.23', '1.234', '1.24', 4, '1.24'],
     ['a fourth decimal is refused', ['0.01'], 1.23, '1.234', '1.2345', '1.234', 5, '1.23'],
+    // Only a digit typed at the end takes the last place: a pasted amount with a decimal too many is cut (0.125 is
+    // no 0.15), whether it comes into an empty field, over the whole text or after what is there.
+    ['a pasted third decimal is cut', ['0.01'], null, '', '0.125', '0.12', 4, '0.12'],
+    ['a paste over the whole text is cut', ['0.01'], 1.23, '1.23', '5.678', '5.67', 4, '5.67'],
+    ['decimals pasted after the point are cut', ['0.01'], null, '1.', '1.239', '1.23', 4, '1.23'],
+    [
+      'a paste after a prefix unit is cut',
+      ['0.01', { unit: '$', unitAsPrefix: true }],
+      null,
+      '$',
+      '$0.125',
+      '$0.12',
+      5,
+      '0.12',
+    ],
     ['a comma is the point', ['0.01'], null, '1', '1,5', '1.5', 3, '1.5'],
     ['a bar is no point', ['0.01'], null, '1', '1|5', '1', 1, '0'],
     ['a second point is refused', ['0.01'], null, '1.5', '1.5.', '1.5', 3, '0'],

@@ -50,6 +50,15 @@ describe('the amount filter', () => {
     ['1,2', '1,2,3', '1,2', 'a second comma is refused'],
     ['1.2', '1.2,3', '1.2', 'a comma after a point is a second point'],
     ['12', 'ab', '12', 'text without a digit, point or comma is refused'],
+    ['', '1e3', '', 'a pasted exponent is refused: the field would show "1e3" and send 1000'],
+    ['', '1234e-3', '', 'an exponent is no way around the precision'],
+    ['', '-5', '', 'a pasted sign is refused'],
+    ['', '+5', '', 'a pasted plus sign is refused'],
+    ['', '5abc', '', 'letters after the digits are refused'],
+    ['', '１2', '', 'a full-width digit is refused'],
+    ['', '12 ', '12', 'spaces around a pasted amount are dropped'],
+    ['', ' 1 000 ', '1000', 'spaces between the digits of a pasted amount are dropped'],
+    ['', '0.5\t', '0.5', 'a pasted tab is dropped'],
     ['0.12', '', '', 'clearing is always allowed'],
   ])('%s, typed %s, shows %s: %s', (previous, typed, shown) => {
     expect(two.formatEditUpdate(value(previous), value(typed)).text).toBe(shown);
