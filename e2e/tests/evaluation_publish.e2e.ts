@@ -10,7 +10,7 @@ import { commentState, refuseCommentRoute, releaseHeld, setPublishFaults } from 
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
-import { clickTwiceInOneFrame, routeNames } from '../support/settle';
+import { clickTwiceInOneFrame, routeNames, steadyValue } from '../support/settle';
 
 let s: StandIn;
 let app: AppSession;
@@ -247,6 +247,18 @@ describe('photos', () => {
     expect(await page().textContent('[data-hud-message]')).toContain('Select up to 9 pictures');
     expect(await page().locator(`${PUB} [data-photo-cell]`).count()).toBe(9);
     await shot('evaluation-publish-nine-photos');
+  });
+
+  it('a double tap on the add cell opens the picker once', async () => {
+    await openList('EX7701', { user: USER, lang: 'en' });
+    await openPublish();
+    await page().evaluate(() => window.__vessEvaluationPublishDev?.nextPick(1));
+    await page().dblclick(`${PUB} [data-action="evaluation-photo-add"]`);
+    await page().locator(`${PUB} [data-photo-cell] [data-photo-state="uploaded"]`).first().waitFor();
+    // A second picker's photo would follow the first one's within a few frames.
+    const cells = await steadyValue(page(), () => page().locator(`${PUB} [data-photo-cell]`).count(), 10);
+    await shot('evaluation-publish-add-double-tap');
+    expect(cells).toBe(1);
   });
 
   it('a refused permission shows the dialog whose right button opens the settings', async () => {

@@ -11,7 +11,7 @@ import { hudIdle } from '../support/back_to_depth';
 import { type AppSession, animationsSettled, openApp, topPicturesLoaded, useOwnStandIn } from '../support/harness';
 import { expectDimmedOnce, screenColours } from '../support/screen_dim';
 import { bodyOf, recordRequests } from '../support/sent_requests';
-import { clickTwiceInOneFrame, routeNames } from '../support/settle';
+import { clickTwiceInOneFrame, routeNames, steadyValue } from '../support/settle';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -105,6 +105,21 @@ describe('feedback', () => {
     await shot(a, 'feedback-3-sent');
     await page.click('[data-success-confirm]');
     await page.locator('[data-route="FeedbackPage"]').waitFor({ state: 'detached' });
+  });
+
+  it('a double tap on the add tile opens the picker once', async () => {
+    const a = await open('10001');
+    const { page } = a;
+    const form = await openFeedback(page);
+    await animationsSettled(page);
+    await pick(page, 1);
+    await form.locator('[data-action="image-add"]').dblclick();
+    await form.locator('[data-thumbnail="ready"]').first().waitFor();
+    // A second picker's photo would follow the first one's within a few frames.
+    const shown = await steadyValue(page, () => form.locator('[data-thumbnail]').count(), 10);
+    await shot(a, 'feedback-1a-add-tile-double-tap');
+    expect(shown).toBe(1);
+    expect(await form.getAttribute('data-photos')).toBe('1');
   });
 
   it('leaving the page while its pictures upload sends none of the rest', async () => {

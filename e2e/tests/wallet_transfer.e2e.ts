@@ -4,8 +4,9 @@
 // chooser of several matches, the user herself and a user who blocked her refused, nobody found, none of them shown
 // once the page is sliding out; the transfer records with paging, a row's detail; the phone's contacts through the fake
 // native side (no sync offer once the picker slides out) and a refused permission; Arabic.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { animationsSettled } from '../support/harness';
 import { clickTwiceInOneFrame, replyWhileLeaving, routeNames, watchReplies } from '../support/settle';
 import { useWalletDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
@@ -241,6 +242,37 @@ describe('the recipient of a transfer', () => {
       expect(await page().inputValue(field)).toBe('+81 90-1111-2222');
     },
   );
+
+  it('a double tap on the address book asks once and opens one sync offer', async () => {
+    const path = '/CorvaneIM/user/phonefriendapply/isshow';
+    const gateway = w.s.host('gateway');
+    await openTransfer();
+    await page().click(`${top} [data-action="transfer-contacts"]`);
+    await page().waitForSelector(`${top} [data-friend-picker] [data-friend-row="10002"]`);
+    const asked: string[] = [];
+    const onRequest = (r: Request) => {
+      if (r.url().includes(path)) asked.push(r.url());
+    };
+    page().on('request', onRequest);
+    const replies = watchReplies(page(), path);
+    gateway.setFault(path, { kind: 'hold' }, 1);
+    try {
+      await page().dblclick(`${top} [data-action="friend-address-book"]`);
+      await gateway.whenHeld(path);
+      await gateway.release(path);
+      await page().waitForSelector('[data-address-book-sync]');
+      await expect.poll(() => replies.count === asked.length).toBe(true);
+      await animationsSettled(page());
+    } finally {
+      page().off('request', onRequest);
+      gateway.clearFault(path);
+    }
+    await shot('wallet-transfer-10a-sync-offer-double-tap');
+    expect(await page().locator('[data-address-book-sync]').count()).toBe(1);
+    expect(asked).toHaveLength(1);
+    await page().click('[data-action="address-book-sync-confirm"]');
+    await page().waitForSelector(`${top} [data-phone-contact-picker] [data-contacts="4"]`);
+  });
 
   it('the sync offer answering while the friend picker slides out opens nothing over the transfer page', async () => {
     const path = '/CorvaneIM/user/phonefriendapply/isshow';

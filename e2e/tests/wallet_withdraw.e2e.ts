@@ -6,7 +6,7 @@
 // a coin whose list answers while the page slides out opening no network hint over the home; adding an address to the
 // book with the phone code (no code sheet for a check answering while the page slides out), a book reply that cannot
 // be read, and a refused one in Arabic.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accountById, STAND_IN_SMS_CODE, userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
@@ -20,7 +20,14 @@ import {
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { pullDownList } from '../support/pull_down';
-import { frames, holdExitSlide, replyWhileLeaving, routeNames, watchReplies } from '../support/settle';
+import {
+  clickTwiceInOneFrame,
+  frames,
+  holdExitSlide,
+  replyWhileLeaving,
+  routeNames,
+  watchReplies,
+} from '../support/settle';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -541,6 +548,31 @@ describe('adding an address to the book', () => {
     await shot('wallet-add-address-4-book');
     await page().click(`${top} [data-address-row]:last-child [data-address-comment]`);
     await expect.poll(() => page().inputValue(`${form} [data-address-box] input`)).toBe(NEW_TRON);
+  });
+
+  it('a double tap on the confirm checks the address once and opens one code sheet', async () => {
+    await openAddPage();
+    await typeNewAddress();
+    await page().waitForSelector(`${top} [data-action="add-address-confirm"][data-state="enable"]`);
+    const checks: string[] = [];
+    const onRequest = (r: Request) => {
+      if (r.url().includes(VALIDATE_PATH)) checks.push(r.url());
+    };
+    page().on('request', onRequest);
+    const replies = watchReplies(page(), VALIDATE_PATH);
+    try {
+      await clickTwiceInOneFrame(page(), `${top} [data-action="add-address-confirm"] [role="button"]`);
+      await page().waitForSelector('[data-code-sheet="phone"]');
+      await expect.poll(() => replies.count === checks.length).toBe(true);
+      await animationsSettled(page());
+    } finally {
+      page().off('request', onRequest);
+    }
+    await shot('wallet-add-address-double-tap');
+    expect(checks).toHaveLength(1);
+    expect(await page().locator('[data-code-sheet="phone"]').count()).toBe(1);
+    await page().click('[data-code-sheet="phone"] [data-action="sheet-cancel"]');
+    await page().waitForSelector('[data-code-sheet]', { state: 'detached' });
   });
 
   it('an address check answering while the page slides out opens no code sheet over the book', async () => {

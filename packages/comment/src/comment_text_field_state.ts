@@ -11,6 +11,7 @@ import type { PickedPhoto, PickerPhoto } from '@vess/framework/plugin/photo/defi
 import { uploadExtension } from '@vess/framework/plugin/photo/photo_files';
 import { requestPhotoPermission } from '@vess/framework/plugin/photo/photo_permission';
 import { PhotoPicker } from '@vess/framework/plugin/photo/photo_picker';
+import { runAlone } from '@vess/framework/state/one_run';
 import { AnimationController, type AnimationStatus } from '@vess/framework/toolkit/animation_controller';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { ChangeNotifier, ValueNotifier } from '@vess/framework/toolkit/change_notifier';
@@ -311,8 +312,12 @@ export class CommentTextFieldState extends ChangeNotifier {
     this.popRoute();
   };
 
-  /** The photo button. */
+  /** The photo button; one run at a time, so a double tap asks for the permission and opens the picker once. */
   async onPhotoButton(): Promise<void> {
+    await runAlone(this, 'photo', () => this.photoButton());
+  }
+
+  private async photoButton(): Promise<void> {
     if (!this.services.isLoggedIn()) {
       this.services.checkLogin(this.context);
       return;

@@ -243,6 +243,12 @@ describe('photos', () => {
     expect([c.logins, c.permissions]).toEqual([1, 0]);
   });
 
+  it('a double tap on the photo button asks and picks once', async () => {
+    const c = composer();
+    await Promise.all([c.state.onPhotoButton(), c.state.onPhotoButton()]);
+    expect([c.permissions, c.picks]).toEqual([1, [3]]);
+  });
+
   it('refused permission: nothing picked, and the keyboard rule is back', async () => {
     const c = composer({ granted: false });
     await c.state.onPhotoButton();

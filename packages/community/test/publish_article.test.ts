@@ -274,6 +274,19 @@ describe('pictures', () => {
     expect(limits).toEqual([2]);
   });
 
+  it("a double tap on the editor's picture button opens one picker", async () => {
+    const limits: number[] = [];
+    const e = editor({
+      pick: async (n) => {
+        limits.push(n);
+        return [];
+      },
+    });
+    e.s.imageCount = 8;
+    await Promise.all([e.s._clickImage(), e.s._clickImage()]);
+    expect(limits).toEqual([2]);
+  });
+
   it('three pictures, one failing: the page gets them in pick order with the failed picture; one picked again is not sent again', async () => {
     const picks = [[photo('a.png'), photo('b.bmp'), photo('c.jpg'), photo('d.png')], [photo('a.png')]];
     const e = editor({

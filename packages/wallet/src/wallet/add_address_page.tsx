@@ -3,6 +3,7 @@
 // the chain choice fills in, and confirms: the address is checked again, the phone code sheet opens, and its code
 // saves the address, once per tap. A saved address closes the sheet and the page; the address book then reloads.
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -130,8 +131,15 @@ export class AddAddressPageModel extends PageWidgetModel {
     await this.addressBalance();
   }
 
-  /** The confirm button: the address is checked, then the phone code sheet opens; its code saves. */
+  /**
+   * The confirm button: the address is checked, then the phone code sheet opens; its code saves. One check at a
+   * time: a second tap while it is out (a double tap) checks nothing more and opens no second sheet.
+   */
   async verifyPhone(): Promise<void> {
+    await runAlone(this, 'verify', () => this.checkThenAskCode());
+  }
+
+  private async checkThenAskCode(): Promise<void> {
     const context = this.context;
     if (!context || this.confirmState !== ConfirmState.enable) return;
     void this.hud.show();

@@ -10,6 +10,7 @@ import { requestPhotoPermission } from '@vess/framework/plugin/photo/photo_permi
 import { PhotoPicker } from '@vess/framework/plugin/photo/photo_picker';
 import { photoThumbnail } from '@vess/framework/plugin/photo/photo_thumbnail';
 import { ElementState, useElementState } from '@vess/framework/state/element_state';
+import { runAlone } from '@vess/framework/state/one_run';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { fs, ScreenAdapt } from '@vess/framework/toolkit/screen_adapt';
 import { IconNames, VessIconFont } from '@vess/framework/ui/vess_iconfont';
@@ -133,8 +134,15 @@ export class MarketReleaseSelectImageState extends ElementState {
     }
   }
 
-  /** The add tile: the limit, the permission, then the phone's picker for what is left. */
+  /**
+   * The add tile: the limit, the permission, then the phone's picker for what is left. One at a time: a second tap
+   * while the permission is asked or the picker is open (a double tap) opens no second picker.
+   */
   async loadAssets(): Promise<void> {
+    await runAlone(this, 'pick', () => this.pickMore());
+  }
+
+  private async pickMore(): Promise<void> {
     hideKeyboard(this.context);
     const room = this.room;
     if (this.pickedImages.length >= this.widget.maxLength || room <= 0) {

@@ -9,6 +9,7 @@ import { uploadExtension } from '@vess/framework/plugin/photo/photo_files';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
 import { pushPage } from '@vess/framework/state/navigation';
 import { ObWidget } from '@vess/framework/state/ob';
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import type { ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -111,7 +112,12 @@ export class CommentPublishPagePageState extends KeyboardVisibilityMixin(Publish
     await this.loadAssets();
   }
 
+  /** One at a time: a second tap while the permission is asked or the picker is open opens no second picker. */
   async loadAssets(): Promise<void> {
+    await runAlone(this, 'pick', () => this.pickMore());
+  }
+
+  private async pickMore(): Promise<void> {
     hideKeyboard(this.context);
     if (!(await this.requestPermission())) return;
     if (!this.mounted) return;

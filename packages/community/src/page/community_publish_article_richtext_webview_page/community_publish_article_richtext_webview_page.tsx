@@ -17,6 +17,7 @@ import type { PickedPhoto, PickerPhoto } from '@vess/framework/plugin/photo/defi
 import { uploadExtension } from '@vess/framework/plugin/photo/photo_files';
 import { photoPermission } from '@vess/framework/plugin/photo/photo_permission';
 import { pushPage } from '@vess/framework/state/navigation';
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -371,7 +372,12 @@ export class CommunityPublishArticleRichTextWebViewPageState extends SimpleKeybo
     debugLog('article editor full screen', this._isFullscreen);
   }
 
+  /** The editor's picture button; one run at a time, so a double tap opens one picker. */
   async _clickImage(): Promise<void> {
+    await runAlone(this, 'image', () => this.addPictures());
+  }
+
+  private async addPictures(): Promise<void> {
     if (!(await this._requestPermission())) return;
     if (!this.mounted) return;
     if (!(await this.services.checkPermission())) {

@@ -3,6 +3,7 @@
 // closes the picker.
 
 import { closeOwnPage, ownPageOpen } from '@vess/framework/state/navigation';
+import { runAlone } from '@vess/framework/state/one_run';
 import { PageWidget, PageWidgetState } from '@vess/framework/state/page';
 import { PageWidgetModel, type ViewState } from '@vess/framework/state/page_model';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -68,9 +69,14 @@ export class TransferContactPageModel extends PageWidgetModel {
 
   /**
    * The address-book entry: the contacts permission first. Granted, the sync offer; refused, a notice whose button
-   * opens the app's page in the system settings; in a browser, a notice that it cannot read contacts.
+   * opens the app's page in the system settings; in a browser, a notice that it cannot read contacts. One run at a
+   * time: a second tap while the permission or the offer's check is out (a double tap) asks nothing more.
    */
   async openAddressBookEntry(onPicked: (friend: IMFriendListEntity) => void): Promise<void> {
+    await runAlone(this, 'addressBook', () => this.askThenOffer(onPicked));
+  }
+
+  private async askThenOffer(onPicked: (friend: IMFriendListEntity) => void): Promise<void> {
     const context = this.context;
     if (!context) return;
     let permission: ContactsPermission;
