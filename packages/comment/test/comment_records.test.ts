@@ -183,6 +183,18 @@ describe('the reply list reader', () => {
     expect([empty.masterComment, empty.modelsById, empty.total]).toEqual([null, null, null]);
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    ['"CommentTotal" before "Total"', { Total: 9, CommentTotal: 4 }, 4],
+    ['a "CommentTotal" of 0', { CommentTotal: 0, Total: 9 }, 0],
+    ['a null "CommentTotal"', { CommentTotal: null, Total: 9 }, 9],
+    ['a "CommentTotal" sent as text', { CommentTotal: '12', Total: 9 }, 12],
+    ['no total at all', {}, 0],
+  ])('a page object takes its total from %s', (_, page, total) => {
+    const p = new CommentDetailsParserImpl(1);
+    p.parse(page);
+    expect(p.total).toBe(total);
+  });
+
   it('a page object sets only the total; with items it fails, having no reader for them', () => {
     const p = new CommentDetailsParserImpl(1);
     p.parse({ Total: 7 });

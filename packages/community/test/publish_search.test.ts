@@ -35,6 +35,15 @@ describe('the search records', () => {
     expect(obj(m).displayName).toBe(want);
   });
 
+  it.each([
+    ['a text', { score: '8.10' }, '8.10'],
+    ['a number', { score: 7.5 }, '7.5'],
+    ['null', { score: null }, ''],
+    ['absent', {}, ''],
+  ])('reads a score sent as %s', (_name, m, want) => {
+    expect(obj(m).score).toBe(want);
+  });
+
   it('reads its own reply keys, writes the member names, and reads that back; empty labels give empty tags', () => {
     const e = obj({
       code: 'EX1',

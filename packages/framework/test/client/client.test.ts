@@ -92,6 +92,9 @@ describe('Client envelopes', () => {
 
   it.each([
     ['a gateway code other than 200', { code: 500, msg: 'x', Data: {} }, failure, '500'],
+    ['gateway code 0', { code: 0, msg: '', Data: { succeed: true, result: [] } }, failure, '0'],
+    ['no gateway code', { msg: '', Data: { succeed: true, result: [] } }, failure, '0'],
+    ['gateway code "200 OK"', { code: '200 OK', Data: { succeed: true, result: [] } }, failure, '0'],
     ['code 200 without Data', { code: 200, msg: '' }, failure, 'no_data'],
     ['code 200 with null Data', { code: 200, Data: null }, failure, 'no_data'],
     [

@@ -119,6 +119,33 @@ describe('latest trades', () => {
   });
 });
 
+describe('a trade of the aggregated-trade feed', () => {
+  it.each([
+    [
+      'a stream message: the trade time, not the event time',
+      {
+        e: 'aggTrade',
+        E: 1700000000999,
+        s: 'BTCUSDT',
+        a: 42,
+        p: '37000.10',
+        q: '0.00100000',
+        T: 1700000000123,
+        m: true,
+      },
+      [42, 1700000000123, '37000.10', '0.00100000', false],
+    ],
+    [
+      'a row of the REST list, which has no event time',
+      { a: 7, p: '0.00000123', q: '1000', f: 1, l: 2, T: 1699999999000, m: false },
+      [7, 1699999999000, '0.00000123', '1000', true],
+    ],
+  ])('reads %s', (_, json, want) => {
+    const t = BaTransaction.fromJson(json);
+    expect([t.id, t.time, t.price, t.quantity, t.isBuy]).toEqual(want);
+  });
+});
+
 describe('stream address of a mirror', () => {
   it.each([
     ['https://mirror.example/https-api', 'wss://mirror.example/https-api/stream'],

@@ -4,6 +4,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { describe, expect, it } from 'vitest';
 import {
   RankHistoryEntity,
+  RankRewardsTipCountEntity,
   RankRewardsTipEntity,
   RankUserInfoEntity,
   RegularRankEntity,
@@ -33,6 +34,20 @@ describe('the competition records', () => {
     ['"inPeriod" missing', () => parseRecord(TradeCompetitionTimeInfo, {}).inPeriod, 0],
   ])('%s', (_name, read, value) => {
     expect(read()).toBe(value);
+  });
+
+  it.each<[string, unknown, [boolean, number], [boolean, number]]>([
+    ['a number', 3, [true, 3], [true, 3]],
+    ['a whole-number text', ' 3 ', [true, 3], [true, 3]],
+    ['0', 0, [true, 0], [true, 0]],
+    ['null', null, [false, 0], [false, 0]],
+    ['an empty text', '', [false, 0], [false, 0]],
+    ['a text that is no number', 'first', [false, 0], [false, 0]],
+  ])("takes a reward reminder's position and the reminder count sent as %s as given or not", (_, v, position, num) => {
+    const tip = parseRecord(RankRewardsTipEntity, { period: 1, position: v });
+    expect([tip.hasPosition, tip.position]).toEqual(position);
+    const count = parseRecord(RankRewardsTipCountEntity, { num: v });
+    expect([count.hasNum, count.num]).toEqual(num);
   });
 
   it('reads the ranking row\'s "reward" as a text and the card\'s as a record', () => {

@@ -134,6 +134,19 @@ describe('the records', () => {
     expect(exact.amount).toBeCloseTo(0.3);
   });
 
+  it.each([
+    ['a text amount, trimmed', '{"available": " 12.50 "}', '12.50'],
+    ['a whole real, with its point', '{"available": 1.0}', '1.0'],
+    ['a small real', '{"available": 5e-7}', '5e-7'],
+    ['a text that is no number', '{"available": "abc"}', ''],
+    ['an empty text', '{"available": ""}', ''],
+    ['null', '{"available": null}', ''],
+    ['an absent amount', '{}', ''],
+    ['a list', '{"available": [1]}', ''],
+  ])('keeps the exact text of a coin balance from %s', (_, reply, text) => {
+    expect(read(TransferCoinsEntityToken, decodeJson(reply)).availableText).toBe(text);
+  });
+
   it('reads the deposit address, and the identity "isauth" only from true or its text', () => {
     expect(read(AddressEntity, { address: 'TQ5g' }).toMap()).toEqual({ address: 'TQ5g' });
     expect(read(AuthinfoEntity, { isauth: 'true' }).isauth).toBe(true);
