@@ -452,7 +452,7 @@ describe('the payment', () => {
     expect(defaultReportEnv.unconfirmed).toBeInstanceOf(KeptOrder);
   });
 
-  it.each([
+  it.each<[string, { language?: string; goldPrice?: number }, string]>([
     ['another language', { language: 'ar' }, 'success 120'],
     ['a changed gold price', { goldPrice: 150 }, 'success 150'],
   ])('an order kept without an answer is not confirmed for %s: a new one is made', async (_, next, shown) => {
