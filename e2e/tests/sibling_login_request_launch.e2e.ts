@@ -1,7 +1,8 @@
 // A sibling app's request that this app vouch for the user, handed over as the link that started the app, on a first
 // start whose user agreement is still to be answered: nothing covers the agreement (no login dialog before the user
 // agreed); once agreed, the login dialog asks for the login (over the introduction video agreeing offers), and after
-// it the authorisation page opens; back from it, and from the video, is the main screen.
+// it the authorisation page opens; back from it, and from the video, is the main screen. On a start whose agreement
+// was answered before, the login dialog comes at once.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
@@ -31,6 +32,9 @@ const UNAGREED: Record<string, unknown> = {
   storage_key_locale: 'en',
   storage_key_country: JSON.stringify({ countryCode: '840', name: 'United States', code: '001', twoCharCode: 'US' }),
 };
+
+/** The same start, its agreement answered on an earlier one. */
+const AGREED: Record<string, unknown> = { ...UNAGREED, storage_key_app_agreement: true };
 
 const REQUEST = 'corvanemaster://external?type=101&returnluanch=ferrowmaster://external&name=Ferrow&icon=&state=S1';
 
@@ -110,6 +114,43 @@ describe("a sibling app's login request that started the app", () => {
     if (await page.locator('[data-home-video-close]').count()) await page.click('[data-home-video-close]');
     await expect.poll(() => routes(page)).toEqual(['TabPage']);
     await page.waitForSelector('[data-bottom-bar]');
+    expect(errors).toEqual([]);
+  });
+
+  it('on a start whose agreement was answered before, asks for the login at once', async () => {
+    const browser = await sharedBrowser();
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    open.push(() => context.close());
+    await context.addInitScript((stored: Record<string, unknown>) => {
+      if (sessionStorage.getItem('stored')) return;
+      sessionStorage.setItem('stored', '1');
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    }, AGREED);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(new URL('/', s.origin('web')).toString());
+    await page.waitForFunction(() => window.__vessAppLinks !== undefined);
+    await page.evaluate((u) => {
+      if (window.__vessAppLinks) window.__vessAppLinks.launch = u;
+    }, REQUEST);
+    await page.waitForSelector('[data-launch="ad"], [data-page="TabPage"]');
+    if (await page.locator('[data-launch="ad"]').count()) await page.click('[data-action="launch-skip"]');
+    await page.waitForSelector('[data-route="LoginRegisterEntryDialog"]');
+    const shown = await routes(page);
+    expect(shown[0]).toBe('TabPage');
+    expect(shown).not.toContain('DialogUserProtocol');
+    await animationsSettled(page);
+    await page.screenshot({ path: `${artifactsDir}sibling-request-agreed-before.png` });
+    await logInThroughDialog(page, 'aki@vess.example', 'vess-pass-1');
+    await page.waitForSelector('[data-authorized-login] [data-action="authorize-confirm"]');
+    expect((await routes(page)).at(-1)).toBe('AuthorizedLoginPage');
     expect(errors).toEqual([]);
   });
 });

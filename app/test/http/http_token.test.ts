@@ -106,6 +106,24 @@ describe('service token', () => {
     expect(asks() - before).toBe(2);
   });
 
+  it('a request that left before a failed renewal, answered 401 after a later one succeeded, goes with the new token', async () => {
+    const first = await who();
+    const gw = s.host('gateway');
+    gw.setFault('/t/who', { kind: 'hold' }, 1);
+    const early = who().catch((x) => x);
+    await gw.whenHeld('/t/who', 1);
+    revokeGatewayTokens(s);
+    s.host('auth').setFault('/api/Permission/Login', { kind: 'unauthorized' });
+    expect(await who().catch((x) => x)).toBeInstanceOf(HttpError);
+    s.host('auth').clearFault('/api/Permission/Login');
+    const renewed = await who();
+    expect(renewed).not.toBe(first);
+    const before = logins();
+    await gw.release('/t/who');
+    expect(await early).toBe(renewed);
+    expect(logins()).toBe(before);
+  });
+
   it('stops after one renewal: a second 401 is an error record, not a loop', async () => {
     const e = await api.http.request('/t/always401', { method: 'GET', dataParser: resultDataParser }).catch((x) => x);
     expect(e).toBeInstanceOf(ResError);

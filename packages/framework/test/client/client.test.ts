@@ -325,6 +325,31 @@ describe('Client tokens', () => {
     expect(logins() - before).toBe(2);
   });
 
+  it('a call that left before a failed renewal, answered 401 after a later renewal succeeded, resends with the new token', async () => {
+    await client.request('/t/echo', { dataParser: resultDataParser });
+    const gw = s.host('gateway');
+    gw.setFault('/t/echo', { kind: 'hold', args: { n: '1' } });
+    const early = client
+      .request('/t/echo', { method: 'GET', params: { n: 1 }, dataParser: resultDataParser })
+      .catch((x) => x);
+    await until(() => gw.heldCount('/t/echo') === 1);
+    revokeGatewayTokens(s);
+    s.host('auth').setFault('/api/Permission/Login', { kind: 'unauthorized' });
+    const failed = await client
+      .request('/t/echo', { method: 'GET', params: { n: 2 }, dataParser: resultDataParser })
+      .catch((x) => x);
+    expect(failed).toBeInstanceOf(HttpError);
+    s.host('auth').clearFault('/api/Permission/Login');
+    const renewed = await client.request('/t/echo', { method: 'GET', params: { n: 3 }, dataParser: resultDataParser });
+    expect((renewed.data as { query: { n: string } }).query.n).toBe('3');
+    const before = logins();
+    gw.clearFault('/t/echo');
+    const e = await early;
+    expect(e).not.toBeInstanceOf(Error);
+    expect((e.data as { query: { n: string } }).query.n).toBe('1');
+    expect(logins()).toBe(before);
+  });
+
   it('fails on a token reply that holds no token with a token error, not the code 200', async () => {
     vi.spyOn(clock, 'sleep').mockResolvedValue();
     s.host('auth').setFault('/api/Permission/Login', { kind: 'malformed' });

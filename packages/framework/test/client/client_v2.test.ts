@@ -212,6 +212,26 @@ describe('ClientV2 tokens', () => {
     expect(oneRenewal).toBe(6);
   });
 
+  it('a call that left before a failed renewal, answered 401 after a later renewal succeeded, goes with the new token', async () => {
+    vi.spyOn(clock, 'sleep').mockResolvedValue();
+    await client.request('/t/echo', {});
+    const v2 = s.host('v2');
+    v2.setFault(api('/t/echo'), { kind: 'hold' }, 1);
+    const early = client.request('/t/echo', { params: { n: 1 } }).catch((x) => x);
+    await v2.whenHeld(api('/t/echo'));
+    revokeV2Tokens(s);
+    v2.setFault('/oauth2/token', { kind: 'drop' });
+    expect(await client.request('/t/echo', { params: { n: 2 } }).catch((x) => x)).toBeInstanceOf(HttpErrorV2);
+    v2.clearFault('/oauth2/token');
+    const renewed = (await client.request('/t/echo', { params: { n: 3 } })).data as { authorization: string };
+    const before = oauth('/oauth2/token');
+    await v2.release(api('/t/echo'));
+    const e = await early;
+    expect(e).not.toBeInstanceOf(Error);
+    expect(e.data).toMatchObject({ authorization: renewed.authorization, body: { n: 1 } });
+    expect(oauth('/oauth2/token')).toBe(before);
+  });
+
   it.each([
     ['a cancellation', 'cancel'],
     ['a time-out', 'timeout'],

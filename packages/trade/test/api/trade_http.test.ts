@@ -229,6 +229,26 @@ describe('the trading token', () => {
     expect(t.calls('jwt') - before).toBe(oneRenewal + 1);
   });
 
+  it('a call that left before a failed renewal, answered 401 after a later renewal succeeded, goes with the new token', async () => {
+    vi.spyOn(clock, 'sleep').mockResolvedValue();
+    const { http } = await t.session();
+    await http.request('/api/v1/x/echotoken');
+    v2().setFault(INVOKE, { kind: 'hold' }, 1);
+    const early = http.request('/api/v1/x/echotoken').catch((x) => x);
+    await v2().whenHeld(INVOKE);
+    await t.fault({ revokeTokens: true });
+    await t.fault({ route: 'jwt', errorCode: 500 });
+    expectHttp(await failureOf(http.request('/api/v1/x/echotoken')), '-999');
+    await fetch(`${t.s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });
+    const renewed = (await http.request('/api/v1/x/echotoken')).data as { tradetoken: string };
+    const before = t.calls('jwt');
+    await v2().release(INVOKE);
+    const e = await early;
+    expect(e).not.toBeInstanceOf(Error);
+    expect((e.data as { tradetoken: string }).tradetoken).toBe(renewed.tradetoken);
+    expect(t.calls('jwt')).toBe(before);
+  });
+
   it('revoked tokens are renewed once, and a call answered 401 again fails with the 401 (no loop)', async () => {
     await t.session();
     expect((await reqList(TradeAPI.orderList(2)))?.length).toBe(2);

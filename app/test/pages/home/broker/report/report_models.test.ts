@@ -452,6 +452,51 @@ describe('the payment', () => {
     expect(defaultReportEnv.unconfirmed).toBeInstanceOf(KeptOrder);
   });
 
+  it.each<[string, { language?: string; goldPrice?: number }, string]>([
+    ['another language', { language: 'ar' }, 'success 120'],
+    ['a changed gold price', { goldPrice: 150 }, 'success 150'],
+  ])('an order kept without an answer is not confirmed for %s: a new one is made', async (_, next, shown) => {
+    let goldPrice = 120;
+    let n = 0;
+    const goldBuy = vi.fn(async () =>
+      XinyongGoldBuyCreatOrderEntity.create({ tradeno: 'T', token: `tok-${++n}`, orderid: `RO-${n}` }),
+    );
+    const confirmOrderCost = vi
+      .fn(fakeEnv().confirmOrderCost)
+      .mockImplementationOnce(async () => Promise.reject(new Error('offline')));
+    const product = async (code: string) => {
+      const reply = productReply({ code }) as { pdfProduct: Record<string, unknown> };
+      reply.pdfProduct.goldPrice = goldPrice;
+      return parseRecord(XinyongProduct_CishuEntity, reply);
+    };
+    const env = fakeEnv({ goldBuy, confirmOrderCost, product, unconfirmed: new KeptOrder() });
+    const context = fakeContext();
+    const left = payModel(env);
+    left.loadData();
+    await flush();
+    await left.pay(context);
+    confirmAction?.();
+    await flush();
+    await flush();
+    expect(dialogs.log.slice(-1)).toEqual(['failure']);
+    left.dispose();
+    goldPrice = next.goldPrice ?? goldPrice;
+    const again = payModel(env);
+    again.loadData();
+    await flush();
+    if (next.language) {
+      expect(again.selectedLanguage).not.toBe(next.language);
+      again.chooseLanguage(next.language);
+    }
+    vi.useFakeTimers();
+    await again.pay(context);
+    confirmAction?.();
+    await vi.advanceTimersByTimeAsync(SUCCESS_WAIT_MS);
+    expect(dialogs.log.slice(-1)).toEqual([shown]);
+    expect(goldBuy).toHaveBeenCalledTimes(2);
+    expect(confirmOrderCost.mock.calls.map((c) => c[0])).toEqual(['RO-1', 'RO-2']);
+  });
+
   it.each([
     [500, false, 'busy'],
     // Another code with data is no answer either.
