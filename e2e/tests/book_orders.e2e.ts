@@ -23,6 +23,7 @@ import {
   touchPullDown,
 } from '../support/harness';
 import { boxSettled, doubleTapBack, frames, watchReplies } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -590,8 +591,10 @@ describe('the sample books', () => {
     const page = a.page;
     const frame = await openBook(page, '3008');
     await frame.locator('[data-book-buy] a').click();
+    const refused = toastSaying(page, 'This book is sold out for now');
     await page.locator('[data-book-sheet] [data-sheet-button]').first().click();
-    await expect.poll(() => page.locator('[data-toast="center"]').textContent()).toContain('sold out');
+    await refused;
+
     expect(await page.locator('[data-book-submit]').count()).toBe(0);
     await animationsSettled(page);
     await a.screenshot('book_refused_toast');
