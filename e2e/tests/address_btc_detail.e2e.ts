@@ -121,7 +121,6 @@ describe('the BTC address page', () => {
     const copied = toastSaying(page, 'Copy successfully');
     await page.click(`${PAGE} [data-action="address-copy"]`);
     await copied;
-
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ADDRESS);
     await a.screenshot('address-btc-4-copied');
 

@@ -358,7 +358,6 @@ describe('the address-analysis tab', () => {
     await page.fill(`${form} [data-query-field="min"]`, '1');
     explorer.setFault(MATCH, { kind: 'status', status: 500 }, 1);
     await toastAfterTap(page, form, 'Network abnormal');
-
     expect(await topRoute(page)).toBe('BrowserMainPage');
     // The next tap goes through.
     const query = analysisQuery(page);

@@ -348,7 +348,6 @@ describe('password reset', () => {
     const reset = toastSaying(page(), 'Password reset successfully. Please log in again.');
     await newPassword('fresh-pass-1', { twice: true });
     await reset;
-
     await page().clock.runFor(1100);
     await page().waitForSelector('[data-login-tabs-page][data-login-tab-index="1"], [data-login-tab-index="1"]');
     await page().waitForSelector('[data-reset-page]', { state: 'detached' });

@@ -54,7 +54,6 @@ describe('a bubble gathered on a phone whose bubbles another phone has loaded si
     await gateway.release('/Corvane/app/newuserreceiveincome');
     await gathered.until(1);
     await stale;
-
     await balanceShown(page, before);
     await first.screenshot('computing-gather-elsewhere-refused');
     expect(first.errors).toEqual([]);

@@ -217,7 +217,6 @@ describe('photos', () => {
     );
     await page().click(publishButton);
     await needsPhoto;
-
     expect(st().publishBodies).toHaveLength(0);
     await shot('evaluation-publish-photo-required');
     await pickPhotos(1);

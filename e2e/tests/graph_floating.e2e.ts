@@ -40,7 +40,6 @@ describe('the address card', () => {
     const copied = toastSaying(page, 'Copy successfully');
     await page.click(`${CARD} [data-action="floating-copy"]`);
     await copied;
-
     await page.click('[data-open-card="eth"]');
     await expect.poll(() => page.getAttribute(CARD, 'data-address')).toMatch(/^0x/);
     await cardShown(page, 'success');

@@ -138,7 +138,6 @@ describe('framework helpers in the browser', () => {
     await page.click('[data-action="toast"]');
     await saved;
     const toast = page.locator('[data-toast="center"] [role="status"]');
-
     await animationsSettled(page);
     await app().screenshot('helpers-4-toast');
     await toast.waitFor({ state: 'detached' });

@@ -377,7 +377,6 @@ describe('the QR-code login page', () => {
     await page().click('[data-action="scan-login-confirm"]');
     await page().waitForSelector('[data-scan-login-page]', { state: 'detached' });
     await done;
-
     expect(s.host('gateway').log.some((r) => r.path === '/Ferrow2-UC/usercenter/corvane/qrcodeauthorization')).toBe(
       true,
     );

@@ -267,7 +267,6 @@ describe('on the development page', () => {
     const blank = toastSaying(page(), 'Please write your comment!');
     await sheet().locator('[data-action="comment-send"]').click();
     await blank;
-
     await settled(page());
     await app.screenshot('market-comments-9-blank');
     expect([sent('/VessBar/Corvane/publishComment').length, await events()]).toEqual(before);

@@ -84,7 +84,6 @@ describe('registration by e-mail', () => {
     const taken = toastSaying(page(), 'The email is already registered', toast);
     await page().click('[data-action="register-email-next"]');
     await taken;
-
     expect(await page().$(step('password'))).toBeNull();
     await app.screenshot('register-1-email-taken');
   });

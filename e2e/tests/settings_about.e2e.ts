@@ -299,7 +299,6 @@ describe('the about page', () => {
         await page.click('[data-about-row="version"] [role="button"]');
         await latest;
         expect(await page.locator('[data-upgrade]').count()).toBe(0);
-
         if (version === installed) await a.screenshot('settings-about-10-same-version');
         await page.waitForSelector('[data-toast="center"]', { state: 'detached' });
       }

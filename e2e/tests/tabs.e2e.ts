@@ -196,7 +196,6 @@ describe('leaving', () => {
     const hint = toastSaying(page, 'Click again to exit');
     await page.goBack();
     await hint;
-
     expect(await exitRequests(page)).toBe(0);
     await a.screenshot('tabs-9-back-hint');
     await page.goBack();

@@ -108,7 +108,6 @@ describe('the trading dialogs', () => {
     await page.click('[data-run="version"]');
     await page.waitForSelector(`${dev}[data-version-result="not shown"]`);
     await supported;
-
     await control('/__stand-in/trade/version', { minVersion: '2.0.0' });
     await page.click('[data-run="version"]');
     await page.waitForSelector(`${dev}[data-version-result="shown"]`);

@@ -274,7 +274,6 @@ describe('opening a trading account', () => {
       const unanswered = toastSaying(page, '未收到回应：可能尚未发送成功，请确认后再试');
       await top(page).locator('[data-action="mode-confirm"]').click();
       await unanswered;
-
       await app.screenshot('trade-opening-14-unanswered');
     } finally {
       await fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });

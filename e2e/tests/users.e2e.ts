@@ -66,7 +66,6 @@ describe('sharing', () => {
     const copied = toastSaying(page(), 'Copy successfully');
     await page().click('[data-share-entry="copylinkUrl"]');
     await copied;
-
     expect(await page().evaluate(() => navigator.clipboard.readText())).toBe('https://vess.example/broker/BINANCE');
     await shot('users-2-link-copied');
     await page().waitForSelector('[data-dialog="ShareDialog"]', { state: 'detached' });

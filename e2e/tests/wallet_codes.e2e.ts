@@ -351,7 +351,6 @@ describe('the update notices', () => {
     await page().click('[data-update-dialog] [data-action="update-now"] [data-confirm-btn]');
     await page().waitForSelector('[data-update-dialog]', { state: 'detached' });
     await refused;
-
     await shot('wallet-codes-10b-update-refused');
     expect(
       await page().evaluate(

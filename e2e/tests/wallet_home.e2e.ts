@@ -329,7 +329,6 @@ describe('Cleo opens a wallet', () => {
     const busy = toastSaying(page(), 'Wallet service busy');
     await page().click('[data-action="wallet-home"]');
     await busy;
-
     await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
   });
 
