@@ -594,7 +594,6 @@ describe('the sample books', () => {
     const refused = toastSaying(page, 'This book is sold out for now');
     await page.locator('[data-book-sheet] [data-sheet-button]').first().click();
     await refused;
-
     expect(await page.locator('[data-book-submit]').count()).toBe(0);
     await animationsSettled(page);
     await a.screenshot('book_refused_toast');

@@ -206,7 +206,6 @@ describe('the unfreeze dialog', () => {
     await page.click('[data-unfreeze-confirm]');
     await page.waitForSelector('[data-unfreeze-card="wrong"]');
     await wrong;
-
     await a.screenshot('dialogs-12-unfreeze-wrong');
     // Deleting the last digit takes the red away.
     await input.fill('86420');
