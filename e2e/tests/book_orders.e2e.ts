@@ -701,10 +701,11 @@ describe('the submit-order page', () => {
     // every reload on the way back fails (the page may reload more than once as it shows again)
     gw().setFault('/Ferrow2-UC/usercenter/corvane/getshoppingaddresslist', { kind: 'status', status: 500 });
     const reload = watchReplies(page, '/getshoppingaddresslist');
+    const failed = toastSaying(page, 'Network abnormal');
     await top(page).locator('[data-leading="back"]').click();
     await top(page).locator('[data-book-submit]').waitFor();
     await reload.until(1);
-    await page.locator('[data-toast="center"]').waitFor();
+    await failed;
     const left = (userStore(s).addresses.get('10001') ?? []).map((x) => x.adId);
     const now = await top(page)
       .locator('[data-book-submit] :is([data-submit-address], [data-submit-add-address])')
