@@ -12,6 +12,7 @@ import { topRoute } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
 import { decodeQrShown } from '../support/qr_decode';
 import { canvasSettled } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const own = useBrowserSessions();
 
@@ -117,9 +118,9 @@ describe('the BTC address page', () => {
     await page.click(`${PAGE} [data-action="address-expand"]`);
     await page.waitForSelector(`${PAGE} [data-address-card="closed"]`);
 
+    const copied = toastSaying(page, 'Copy successfully');
     await page.click(`${PAGE} [data-action="address-copy"]`);
-    await page.waitForSelector('[data-toast="center"]');
-    expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('Copy successfully');
+    await copied;
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ADDRESS);
     await a.screenshot('address-btc-4-copied');
 

@@ -10,6 +10,7 @@ import { pullUpList, useBrowserSessions } from '../support/browser_query';
 import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { canvasSettled, doubleTapBack, dragAcross, scrollSettled } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const own = useBrowserSessions();
 
@@ -415,8 +416,9 @@ describe('failures, colours and Arabic', () => {
     await page.click(`${PAGE} [data-action="net-error-retry"]`);
     await pageShown(page);
     explorer.setFault('/api/v1/address/transactionsByClassfy', { kind: 'status', status: 500 }, 1);
+    const failed = toastSaying(page, 'Network abnormal');
     await pullUp(page, '/api/v1/address/transactionsByClassfy');
-    await page.waitForSelector('[data-toast="center"]');
+    await failed;
     expect(await rowCount(page)).toBe(20);
     await animationsSettled(page);
     await a.screenshot('address-eth-13-page-fault');

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
 import { watchReplies } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const sessions: AppSession[] = [];
 let s: StandIn;
@@ -96,10 +97,11 @@ describe('the outside assets entry pages', () => {
     await page.click('[data-route="ApiManagePage"] [data-action="api-amend"]');
     await page.click('[data-route="ApiManagePage"] [data-action="api-delete"]');
     const reload = watchReplies(page, 'getapimanagelist');
+    const failed = toastSaying(page, 'Network abnormal');
     await page.locator('[data-dialog="ExitDialog"]').getByText('Continue to delete').click();
     await reload.until(1);
     await page.waitForSelector('[data-route="ApiManagePage"]', { state: 'detached' });
-    await page.waitForSelector('[data-toast="center"]');
+    await failed;
     expect(
       assetStore(s)
         .users.get('10001')

@@ -23,6 +23,7 @@ import {
   touchPullDown,
 } from '../support/harness';
 import { boxSettled, doubleTapBack, frames, watchReplies } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -590,8 +591,9 @@ describe('the sample books', () => {
     const page = a.page;
     const frame = await openBook(page, '3008');
     await frame.locator('[data-book-buy] a').click();
+    const refused = toastSaying(page, 'This book is sold out for now');
     await page.locator('[data-book-sheet] [data-sheet-button]').first().click();
-    await expect.poll(() => page.locator('[data-toast="center"]').textContent()).toContain('sold out');
+    await refused;
     expect(await page.locator('[data-book-submit]').count()).toBe(0);
     await animationsSettled(page);
     await a.screenshot('book_refused_toast');
@@ -699,10 +701,11 @@ describe('the submit-order page', () => {
     // every reload on the way back fails (the page may reload more than once as it shows again)
     gw().setFault('/Ferrow2-UC/usercenter/corvane/getshoppingaddresslist', { kind: 'status', status: 500 });
     const reload = watchReplies(page, '/getshoppingaddresslist');
+    const failed = toastSaying(page, 'Network abnormal');
     await top(page).locator('[data-leading="back"]').click();
     await top(page).locator('[data-book-submit]').waitFor();
     await reload.until(1);
-    await page.locator('[data-toast="center"]').waitFor();
+    await failed;
     const left = (userStore(s).addresses.get('10001') ?? []).map((x) => x.adId);
     const now = await top(page)
       .locator('[data-book-submit] :is([data-submit-address], [data-submit-add-address])')

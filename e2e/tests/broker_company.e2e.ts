@@ -22,6 +22,7 @@ import {
 } from '../support/harness';
 import { misplacedStops } from '../support/rtl_order';
 import { clickTwiceInOneFrame, routeNames, watchReplies } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 let app: AppSession;
@@ -547,10 +548,11 @@ describe('tokens, contacts, risk and media', () => {
       .toEqual(['canOpen tel:+86 10 1234', 'open tel:+86 10 1234']);
     const mail = page().locator('[data-contact-sheet-row="help@osprey.example"]');
     await mail.hover();
+    const copied = toastSaying(page(), 'Copied');
     await page().mouse.down();
     await expect.poll(lastCall).toBe('copy help@osprey.example');
     await page().mouse.up();
-    await page().waitForSelector('[data-toast="center"]');
+    await copied;
     await page().click('[data-action="contact-cancel"]');
     await page().waitForSelector('[data-broker-contact]', { state: 'detached' });
   });

@@ -8,6 +8,7 @@ import { EXCHANGE_SUBJECTS, sectionsSubjectCache } from '../../stand-in/src/fixt
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 let app: AppSession;
@@ -135,11 +136,12 @@ describe('the company overview and contacts', () => {
     const mail = page().locator(visible('[data-contact-row="help@fjell.example"] [data-action="contact"]'));
     // The pointer goes to the row once it stands still, then stays down.
     await mail.hover();
+    const copied = toastSaying(page(), 'Copied');
     await page().mouse.down();
     // Held down until the long press (half a second) has copied.
     await expect.poll(async () => (await calls()).at(-1)).toBe('copy help@fjell.example');
     await page().mouse.up();
-    await page().waitForSelector('[data-toast="center"]');
+    await copied;
     await app.screenshot('broker-sections-3-copied');
     expect((await calls()).filter((c) => c.startsWith('open')).length).toBe(1);
     await closeSection('companyOverviewInfo');

@@ -16,6 +16,7 @@ import { useBrowserSessions } from '../support/browser_query';
 import { type AppSession, animationsSettled, openApp, topPicturesLoaded } from '../support/harness';
 import { topRoute } from '../support/own_sessions';
 import { atRightEnd, frames } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const own = useBrowserSessions();
 
@@ -52,14 +53,13 @@ async function formOf(page: Page, tab: 1 | 2): Promise<string> {
 const button = (form: string) => `${form} [data-action="query-analyse"]`;
 const buttonState = (page: Page, form: string) => page.getAttribute(button(form), 'data-confirm-btn');
 
-/** Taps the analyse button and waits for the toast it ends in; the overlay has closed by then. */
-async function toastAfterTap(page: Page, form: string): Promise<string> {
+/** Taps the analyse button and waits for the toast saying `text` it ends in; the overlay has closed by then. */
+async function toastAfterTap(page: Page, form: string, text: string): Promise<void> {
+  const seen = toastSaying(page, text);
   await page.click(button(form));
-  await page.waitForSelector('[data-toast="center"] [role="status"]');
-  const text = (await page.textContent('[data-toast="center"] [role="status"]')) ?? '';
+  await seen;
   await page.waitForSelector('[data-toast="center"]', { state: 'detached' });
   await expect.poll(() => page.locator('[data-toast$="loading"]').count()).toBe(0);
-  return text;
 }
 
 /** Turns wheel `c` of the open sheet to `row` and waits for it to rest there. */
@@ -246,21 +246,19 @@ describe('the address-analysis tab', () => {
     expect(await buttonState(page, form)).toBe('enable');
 
     await page.fill(`${form} [data-query-field="address"]`, 'not an address');
-    expect(await toastAfterTap(page, form)).toBe('Please enter the correct address');
+    await toastAfterTap(page, form, 'Please enter the correct address');
     // An ETH address is no address of BTC.
     await page.fill(`${form} [data-query-field="address"]`, '0x00000000219ab540356cbb839cbe05303d7705fa');
-    expect(await toastAfterTap(page, form)).toBe('Please enter the correct address');
+    await toastAfterTap(page, form, 'Please enter the correct address');
     await page.fill(`${form} [data-query-field="address"]`, SAMPLE_BECH32_ADDRESS);
     await page.fill(`${form} [data-query-field="min"]`, '1..');
-    expect(await toastAfterTap(page, form)).toBe('Please enter the correct starting amount');
+    await toastAfterTap(page, form, 'Please enter the correct starting amount');
     await page.fill(`${form} [data-query-field="min"]`, '1');
     await page.fill(`${form} [data-query-field="max"]`, '2-');
+    const ending = toastSaying(page, 'Please enter the correct ending amount');
     await page.click(button(form));
-    await page.waitForSelector('[data-toast="center"] [role="status"]');
+    await ending;
     await a.screenshot('browser-query-8-max-toast');
-    expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe(
-      'Please enter the correct ending amount',
-    );
     expect(await topRoute(page)).toBe('BrowserMainPage');
     expect(a.errors).toEqual([]);
   });
@@ -359,8 +357,7 @@ describe('the address-analysis tab', () => {
     await page.fill(`${form} [data-query-field="address"]`, SAMPLE_BECH32_ADDRESS);
     await page.fill(`${form} [data-query-field="min"]`, '1');
     explorer.setFault(MATCH, { kind: 'status', status: 500 }, 1);
-    const text = await toastAfterTap(page, form);
-    expect(text).not.toBe('');
+    await toastAfterTap(page, form, 'Network abnormal');
     expect(await topRoute(page)).toBe('BrowserMainPage');
     // The next tap goes through.
     const query = analysisQuery(page);
@@ -411,7 +408,7 @@ describe('the transaction-graph tab', () => {
     await back(page, 'BrowserMainPage');
 
     await page.fill(`${form} [data-query-field="address"]`, ETH_FIRST_TRANSACTION);
-    expect(await toastAfterTap(page, form)).toBe('Please enter the correct transaction hash');
+    await toastAfterTap(page, form, 'Please enter the correct transaction hash');
     expect(await topRoute(page)).toBe('BrowserMainPage');
     expect(a.errors).toEqual([]);
   });

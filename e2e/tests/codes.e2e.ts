@@ -10,6 +10,7 @@ import { setAppHidden } from '../support/app_state';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, standInControl } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { countTraffic } from '../support/sent_requests';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 let app: AppSession;
@@ -88,12 +89,13 @@ describe('SMS login', () => {
       await settle();
     }
     const before = await page().$$eval('[data-login-dev]', (e) => e.length);
+    const done = toastSaying(page(), 'Log in Successfully', toast);
     await page().fill(codeInput, '2468');
     await expect.poll(userState).toBe('logged-in:10004:Dai');
     await page().waitForSelector(codePage, { state: 'detached' });
     await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
     expect(await page().$$eval('[data-login-dev]', (e) => e.length)).toBe(before);
-    expect(await page().textContent(toast)).toBe('Log in Successfully');
+    await done;
     await app.screenshot('codes-3-logged-in');
   });
 });
@@ -343,8 +345,9 @@ describe('password reset', () => {
     const resets = () => sent('/Ferrow2-UC/usercenter/forrgetuserpass/v2');
     const before = resets();
     // Two taps in one frame, before the loading layer is drawn: one reset, one login page after it.
+    const reset = toastSaying(page(), 'Password reset successfully. Please log in again.');
     await newPassword('fresh-pass-1', { twice: true });
-    await expect.poll(() => page().textContent(toast)).toBe('Password reset successfully. Please log in again.');
+    await reset;
     await page().clock.runFor(1100);
     await page().waitForSelector('[data-login-tabs-page][data-login-tab-index="1"], [data-login-tab-index="1"]');
     await page().waitForSelector('[data-reset-page]', { state: 'detached' });

@@ -7,6 +7,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { balanceShown, bubbleOnTop, coinBalance, openProcessing, PROCESSING_PAGE } from '../support/computing_page';
 import { type AppSession, ownStandIn, sharedBrowser } from '../support/harness';
 import { watchReplies } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -46,13 +47,13 @@ describe('a bubble gathered on a phone whose bubbles another phone has loaded si
     const gateway = s.host('gateway');
     gateway.setFault('/Corvane/app/newuserreceiveincome', { kind: 'hold' }, 1);
     const gathered = watchReplies(page, '/Corvane/app/newuserreceiveincome');
+    const stale = toastSaying(page, 'the sign code is stale');
     await bubble.click();
     await gateway.whenHeld('/Corvane/app/newuserreceiveincome');
     await balanceShown(page, before.plus(amount));
     await gateway.release('/Corvane/app/newuserreceiveincome');
     await gathered.until(1);
-    await page.waitForSelector('[data-toast="center"] [role="status"]');
-    expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('the sign code is stale');
+    await stale;
     await balanceShown(page, before);
     await first.screenshot('computing-gather-elsewhere-refused');
     expect(first.errors).toEqual([]);

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, animationsSettled, NOTCHED, openApp, type SafeArea, useOwnStandIn } from '../support/harness';
 import { frames, lottiesPlayed } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -201,10 +202,10 @@ describe('the unfreeze dialog', () => {
     await a.screenshot('dialogs-11-unfreeze');
     const input = page.locator('[data-unfreeze] [data-testid="verification-input"]');
     await input.fill('864208');
+    const wrong = toastSaying(page, 'Wrong password');
     await page.click('[data-unfreeze-confirm]');
     await page.waitForSelector('[data-unfreeze-card="wrong"]');
-    await page.waitForSelector('[data-toast="center"]');
-    expect(await page.innerText('[data-toast="center"]')).toBe('Wrong password');
+    await wrong;
     await a.screenshot('dialogs-12-unfreeze-wrong');
     // Deleting the last digit takes the red away.
     await input.fill('86420');

@@ -11,6 +11,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { clickTwiceInOneFrame, routeNames, steadyValue } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 let app: AppSession;
@@ -158,10 +159,10 @@ describe('stars, text and the keyboard', () => {
     expect(await page().locator('[data-toast="center"]').count()).toBe(0);
     await shot('evaluation-publish-1000');
     await text().fill('');
+    const cut = toastSaying(page(), 'Exceeded the maximum number of characters');
     await text().fill('b'.repeat(1500));
     await expect.poll(() => text().inputValue()).toBe('b'.repeat(1000));
-    await page().waitForSelector('[data-toast="center"]');
-    expect(await page().locator('[data-toast="center"]').count()).toBe(1);
+    await cut;
     expect(await text().evaluate((e: HTMLTextAreaElement) => e.selectionStart)).toBe(1000);
     await shot('evaluation-publish-paste-1500');
   });
@@ -183,6 +184,7 @@ describe('stars, text and the keyboard', () => {
           // The letters stay on show as the input method puts them.
           await expect.poll(() => text().inputValue()).toBe(base + c);
         }
+        const cut = toasts === 0 ? undefined : toastSaying(page(), 'Exceeded the maximum number of characters');
         await cdp.send('Input.insertText', { text: ended });
         await expect.poll(() => text().inputValue()).toBe(base + kept);
         await expect.poll(() => page().textContent(`${PUB} [data-publish-counter]`)).toBe('(1000/1000)');
@@ -190,8 +192,7 @@ describe('stars, text and the keyboard', () => {
           expect(await page().locator('[data-toast="center"]').count()).toBe(0);
           await shot('evaluation-publish-composed');
         } else {
-          await page().waitForSelector('[data-toast="center"]');
-          expect(await page().locator('[data-toast="center"]').count()).toBe(1);
+          await cut;
         }
       }
     } finally {
@@ -210,9 +211,12 @@ describe('photos', () => {
     await openPublish();
     await scoreAll(5);
     await text().fill('Five stars, with a photo.');
+    const needsPhoto = toastSaying(
+      page(),
+      'An evaluation whose scores are all one star or all five stars needs at least one photo',
+    );
     await page().click(publishButton);
-    await page().waitForSelector('[data-toast="center"]');
-    expect(await page().textContent('[data-toast="center"] [role="status"]')).toContain('at least one photo');
+    await needsPhoto;
     expect(st().publishBodies).toHaveLength(0);
     await shot('evaluation-publish-photo-required');
     await pickPhotos(1);

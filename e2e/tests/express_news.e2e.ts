@@ -20,6 +20,7 @@ import { animationsSettled, artifactsDir } from '../support/harness';
 import { colouredPixels } from '../support/picture_pixels';
 import { decodeQr, decodeQrBytes } from '../support/qr_decode';
 import { atRightEnd, frames, touchDrag, watchReplies } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const news = useNewsStandIn();
 const open = news.open;
@@ -199,6 +200,7 @@ describe('the share card', () => {
     await animationsSettled(page);
     await a.screenshot('flash-9-share-news');
     const download = page.waitForEvent('download');
+    const saved = toastSaying(page, 'Saved');
     await page.click('[data-share-tile="saveImage"]');
     const file = await download;
     expect(file.suggestedFilename()).toBe(`${FLASH_NEWEST}.jpg`);
@@ -214,8 +216,7 @@ describe('the share card', () => {
     const viewWidth = await page.evaluate(() => window.innerWidth - 48);
     const coloured = await colouredPixels(page, { bytes }, { x: 16, y: 17, width: 16, height: 16, viewWidth });
     expect(coloured).toBeGreaterThan(50);
-    await page.waitForSelector('[data-toast="center"]');
-    expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('Saved');
+    await saved;
     // A tap beside the card closes the dialog.
     await animationsSettled(page);
     await page.mouse.click(187, 20);
@@ -268,9 +269,9 @@ describe('the share card', () => {
     );
     await animationsSettled(page);
     await a.screenshot('flash-10-share-calendar-zh');
+    const failed = toastSaying(page, '复制失败，链接地址为空');
     await page.click('[data-share-tile="copylinkUrl"]');
-    await page.waitForSelector('[data-toast="center"]');
-    expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('复制失败，链接地址为空');
+    await failed;
   });
 
   it('in the rule mode with two QR records takes the second', async () => {

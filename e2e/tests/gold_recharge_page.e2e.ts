@@ -19,6 +19,7 @@ import {
   useOwnStandIn,
 } from '../support/harness';
 import { frames, lottiesPlayed, scrollSettled } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -340,9 +341,10 @@ describe('the gold-coin recharge page', () => {
       fault: { kind: 'status', status: 500 },
       times: 1,
     });
+    const failed = toastSaying(page, 'Network abnormal');
     await page.click('[data-profile-page] [data-tile="gold"]');
     await page.waitForSelector(`${PAGE} [data-recharge-body="empty"]`, { state: 'attached' });
-    await page.waitForSelector('[data-toast="center"]');
+    await failed;
     await animationsSettled(page);
     await a.screenshot('gold-recharge-page-10-products-fault');
   });

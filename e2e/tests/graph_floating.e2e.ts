@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions } from '../support/own_sessions';
 import { canvasSettled } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const own = useOwnSessions();
 const CARD = '[data-graph-card-dev] [data-graph-floating]';
@@ -36,9 +37,9 @@ describe('the address card', () => {
     expect(balance).toMatch(/^\d+(\.\d+)?$/);
     expect(await page.textContent(CARD)).toContain(' BTC');
     await a.screenshot('graph-floating-1-btc');
+    const copied = toastSaying(page, 'Copy successfully');
     await page.click(`${CARD} [data-action="floating-copy"]`);
-    await page.waitForSelector('[data-toast="center"] [role="status"]');
-    expect(await page.textContent('[data-toast="center"] [role="status"]')).toBe('Copy successfully');
+    await copied;
     await page.click('[data-open-card="eth"]');
     await expect.poll(() => page.getAttribute(CARD, 'data-address')).toMatch(/^0x/);
     await cardShown(page, 'success');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, useApp } from '../support/harness';
 import { boxSettled } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const app = useApp('/?dev=helpers');
 
@@ -133,10 +134,10 @@ describe('framework helpers in the browser', () => {
 
   it('shows the centre toast for two seconds', async () => {
     const { page } = app();
+    const saved = toastSaying(page, 'Saved');
     await page.click('[data-action="toast"]');
+    await saved;
     const toast = page.locator('[data-toast="center"] [role="status"]');
-    await toast.waitFor();
-    expect(await toast.textContent()).toBe('Saved');
     await animationsSettled(page);
     await app().screenshot('helpers-4-toast');
     await toast.waitFor({ state: 'detached' });

@@ -262,10 +262,11 @@ describe('the code login page', () => {
     await onAkiPasswordLogin();
     await page().waitForSelector(toast, { state: 'detached' });
     await page().fill('[data-testid="login-password"]', 'vess-pass-1');
+    const done = toastSaying(page(), 'Log in Successfully');
     await page().click('[data-action="password-login"]');
     await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
     await expect.poll(userState).toBe('logged-in:10001:Aki');
-    expect(await page().textContent(toast)).toBe('Log in Successfully');
+    await done;
     await app.screenshot('login-5-logged-in');
     expect(s.host('gateway').log.some((r) => r.path === '/Corvane/usercenter/getprivilege')).toBe(true);
     // Logged in, the gate answers true and opens nothing.
@@ -351,10 +352,11 @@ describe('a phone whose storage is full', () => {
     await openAkiPasswordLogin();
     expect(await fillStorage()).toBeGreaterThan(0);
     try {
+      const done = toastSaying(page(), 'Log in Successfully');
       await page().click('[data-action="password-login"]');
       await page().waitForSelector('[data-login-tabs-page]', { state: 'detached' });
       await expect.poll(userState).toBe('logged-in:10001:Aki');
-      expect(await page().textContent(toast)).toBe('Log in Successfully');
+      await done;
       await app.screenshot('login-5c-logged-in-storage-full');
     } finally {
       await emptyFiller();
@@ -371,9 +373,10 @@ describe('the QR-code login page', () => {
     await page().waitForSelector('[data-scan-login-page][data-valid="true"]');
     await settle();
     await app.screenshot('login-6-qr-valid');
+    const done = toastSaying(page(), 'Log in Successfully');
     await page().click('[data-action="scan-login-confirm"]');
     await page().waitForSelector('[data-scan-login-page]', { state: 'detached' });
-    expect(await page().textContent(toast)).toBe('Log in Successfully');
+    await done;
     expect(s.host('gateway').log.some((r) => r.path === '/Ferrow2-UC/usercenter/corvane/qrcodeauthorization')).toBe(
       true,
     );

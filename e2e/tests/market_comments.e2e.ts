@@ -14,6 +14,7 @@ import { settledButMarquees, thirdListingOfAPostAuthor, useMarketBoardSessions }
 import { topRoute } from '../support/own_sessions';
 import { pullDownList } from '../support/pull_down';
 import { atRightEnd } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const { suite, sentTo: sent } = useMarketBoardSessions();
 
@@ -263,11 +264,9 @@ describe('on the development page', () => {
     await sheetOpen();
     const before = [sent('/VessBar/Corvane/publishComment').length, await events()];
     await sheet().locator('[data-comment-input]').fill('   ');
+    const blank = toastSaying(page(), 'Please write your comment!');
     await sheet().locator('[data-action="comment-send"]').click();
-    await page().waitForSelector('[data-toast="center"]');
-    expect(await page().locator('[data-toast="center"] [role="status"]').textContent()).toBe(
-      'Please write your comment!',
-    );
+    await blank;
     await settled(page());
     await app.screenshot('market-comments-9-blank');
     expect([sent('/VessBar/Corvane/publishComment').length, await events()]).toEqual(before);

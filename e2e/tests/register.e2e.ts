@@ -10,6 +10,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, appDir, openApp, sharedBrowser } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
 import { countTraffic } from '../support/sent_requests';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 let app: AppSession;
@@ -80,8 +81,9 @@ describe('registration by e-mail', () => {
     await page().fill('[data-testid="register-email"]', 'aki@vess');
     expect(await buttonState('register-email-next')).toBe('disable');
     await page().fill('[data-testid="register-email"]', 'aki@vess.example');
+    const taken = toastSaying(page(), 'The email is already registered', toast);
     await page().click('[data-action="register-email-next"]');
-    await expect.poll(() => page().textContent(toast)).toBe('The email is already registered');
+    await taken;
     expect(await page().$(step('password'))).toBeNull();
     await app.screenshot('register-1-email-taken');
   });

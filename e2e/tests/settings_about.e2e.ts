@@ -16,6 +16,7 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -294,10 +295,10 @@ describe('the about page', () => {
     try {
       for (const version of [installed, '0.0.1']) {
         await standInControl(s, '/__stand-in/app/version', { ...forced, version });
+        const latest = toastSaying(page, 'It is the latest version');
         await page.click('[data-about-row="version"] [role="button"]');
-        await page.waitForSelector('[data-toast="center"], [data-upgrade]');
+        await latest;
         expect(await page.locator('[data-upgrade]').count()).toBe(0);
-        expect(await page.innerText('[data-toast="center"]')).toBe('It is the latest version');
         if (version === installed) await a.screenshot('settings-about-10-same-version');
         await page.waitForSelector('[data-toast="center"]', { state: 'detached' });
       }

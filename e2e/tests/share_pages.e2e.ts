@@ -15,6 +15,7 @@ import {
   useOwnStandIn,
 } from '../support/harness';
 import { boxSettled, touchFrames } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const sessions: AppSession[] = [];
 let s: StandIn;
@@ -278,9 +279,10 @@ describe('share sheet and long pictures', () => {
     await animationsSettled(page);
     expect(await page.$(SHEET)).toBeNull();
     const download = page.waitForEvent('download');
+    const saved = toastSaying(page, 'Saved');
     await page.click(`${LONG} [data-long-pic-action="save"]`);
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
-    await page.waitForSelector('[data-toast="center"]');
+    await saved;
     await a.screenshot('share-pages-11-saved');
   });
 

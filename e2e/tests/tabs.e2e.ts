@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { animationsSettled, NOTCHED } from '../support/harness';
 import { useMainScreen } from '../support/main_screen';
 import { frames, scrollSettled, touchDrag } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const main = useMainScreen();
 const { control, open } = main;
@@ -224,9 +225,9 @@ describe('leaving', () => {
     // The page's clock stands still from here (its timers run on): the steps between the two presses (the
     // screenshot) take what a busy machine needs without taking the second press out of its 2 seconds.
     await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
+    const hint = toastSaying(page, 'Click again to exit');
     await page.goBack();
-    await page.waitForSelector('[data-toast="center"]');
-    expect(await page.innerText('[data-toast="center"]')).toBe('Click again to exit');
+    await hint;
     expect(await exitRequests(page)).toBe(0);
     await a.screenshot('tabs-9-back-hint');
     await page.goBack();

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import { type AppSession, openApp, ownStandIn, sharedBrowser } from '../support/harness';
 import { topRoute } from '../support/own_sessions';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 let app: AppSession;
@@ -305,9 +306,10 @@ describe('the explanation page', () => {
     await page().waitForSelector(explanation, { state: 'detached' });
     s.host('gateway').setFault(EXPLANATION, { kind: 'drop' });
     try {
+      const offline = toastSaying(page(), 'Network abnormal');
       await page().click(block('[data-fund-help="bars"]'));
       await page().waitForSelector(`${explanation} [data-fund-explanation="list"]`);
-      await page().waitForSelector('[data-toast="center"]');
+      await offline;
       expect(await page().locator(`${explanation} [data-explanation-entry]`).count()).toBe(2);
       await stableBox(`${explanation} [data-fund-explanation]`);
       await shot('explanation-offline');
@@ -336,9 +338,10 @@ describe('languages', () => {
     await page().selectOption('[data-language]', 'ko');
     await openToken('BTC');
     await bringUp(block());
+    const failed = toastSaying(page(), '네트워크 이상');
     await page().click(block('[data-fund-help="bars"]'));
     await page().waitForSelector('[data-route="FundExplanationPage"] [data-fund-explanation="empty"]');
-    await page().waitForSelector('[data-toast="center"]');
+    await failed;
     await stableBox('[data-route="FundExplanationPage"] [data-fund-explanation]');
     await shot('explanation-empty');
     await page().goBack();

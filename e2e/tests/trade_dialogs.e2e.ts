@@ -17,6 +17,7 @@ import {
   topPicturesLoaded,
 } from '../support/harness';
 import { atRightEnd, frames, scrollSettled } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const DEV = '/?dev=trade_dialogs&agreed=1';
 let s: StandIn;
@@ -103,9 +104,10 @@ describe('the trading dialogs', () => {
   it('runs the version check: a toast while supported, then the update window calling the host hook', async () => {
     const a = await openDev();
     const { page } = a;
+    const supported = toastSaying(page, 'Current version: 1.0.0');
     await page.click('[data-run="version"]');
     await page.waitForSelector(`${dev}[data-version-result="not shown"]`);
-    expect(await page.textContent('[data-toast="center"]')).toContain('1.0.0');
+    await supported;
     await control('/__stand-in/trade/version', { minVersion: '2.0.0' });
     await page.click('[data-run="version"]');
     await page.waitForSelector(`${dev}[data-version-result="shown"]`);

@@ -18,6 +18,7 @@ import {
 } from '../support/harness';
 import { recordRequests } from '../support/sent_requests';
 import { lottiesPlayed } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -270,10 +271,9 @@ describe('opening a trading account', () => {
       await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="2"]').click();
       // The service makes the account, but its answer comes after the client has stopped waiting.
       await fault({ route: 'accountcreate', lateMs: 16_000, times: 1 });
+      const unanswered = toastSaying(page, '未收到回应：可能尚未发送成功，请确认后再试');
       await top(page).locator('[data-action="mode-confirm"]').click();
-      const toast = page.locator('[data-toast="center"] [role="status"]');
-      await toast.waitFor();
-      expect(await toast.textContent()).toBe('未收到回应：可能尚未发送成功，请确认后再试');
+      await unanswered;
       await app.screenshot('trade-opening-14-unanswered');
     } finally {
       await fetch(`${s.origin('v2')}/__stand-in/trade/fault`, { method: 'DELETE' });

@@ -5,6 +5,7 @@ import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { frames, observeFor, routeNames, tapTwiceInOneFrame } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 let app: AppSession | undefined;
@@ -62,9 +63,9 @@ describe('sharing', () => {
     expect(entries).toEqual([['copylinkUrl', 'Link']]);
     await animationsSettled(page());
     await shot('users-1-share-link');
+    const copied = toastSaying(page(), 'Copy successfully');
     await page().click('[data-share-entry="copylinkUrl"]');
-    await page().waitForSelector('[data-toast="center"] [role="status"]');
-    expect(await page().textContent('[data-toast="center"] [role="status"]')).toBe('Copy successfully');
+    await copied;
     expect(await page().evaluate(() => navigator.clipboard.readText())).toBe('https://vess.example/broker/BINANCE');
     await shot('users-2-link-copied');
     await page().waitForSelector('[data-dialog="ShareDialog"]', { state: 'detached' });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, animationsSettled, openApp, standInControl, useOwnStandIn } from '../support/harness';
 import { watchReplies } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 const sessions: AppSession[] = [];
 let s: StandIn;
@@ -122,10 +123,11 @@ describe('bound wallets', () => {
     await page.click(`${MANAGE} [data-action="wallet-amend"]`);
     await page.click(`${MANAGE} [data-action="wallet-delete"]`);
     const reload = watchReplies(page, 'getwalletassetslist');
+    const failed = toastSaying(page, 'Network abnormal');
     await page.click('[data-dialog="DialogSelectHeadPortrait"] [data-action="choice-0"]');
     await reload.until(1);
     await expect.poll(() => page.locator(MANAGE).count()).toBe(0);
-    await page.waitForSelector('[data-toast="center"]');
+    await failed;
     expect(await shown()).toEqual(before.slice(1));
     await animationsSettled(page);
     await a.screenshot('wallet-list-6-deleted-reload-failed');

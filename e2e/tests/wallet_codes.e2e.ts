@@ -18,6 +18,7 @@ import {
 } from '../support/harness';
 import { KEYBOARD_HEIGHT, roomAboveKeyboard, setKeyboard } from '../support/keyboard';
 import { atRightEnd, languageUnderPages } from '../support/settle';
+import { toastSaying } from '../support/toast';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -346,10 +347,10 @@ describe('the update notices', () => {
     );
     await page().click('[data-action="update-app-plain-http"]');
     await page().waitForSelector('[data-update-dialog] [data-update-content]');
+    const refused = toastSaying(page(), 'Failed to load, please try again');
     await page().click('[data-update-dialog] [data-action="update-now"] [data-confirm-btn]');
     await page().waitForSelector('[data-update-dialog]', { state: 'detached' });
-    await page().waitForSelector('[data-toast="center"]');
-    expect(await page().innerText('[data-toast="center"]')).toBe('Failed to load, please try again');
+    await refused;
     await shot('wallet-codes-10b-update-refused');
     expect(
       await page().evaluate(

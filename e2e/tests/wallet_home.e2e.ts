@@ -26,6 +26,7 @@ import {
   tapWindowPassed,
   touchDrag,
 } from '../support/settle';
+import { toastSaying } from '../support/toast';
 import { walletBackToDevPage, walletLanguage, walletLoginAs, walletSwitch } from '../support/wallet_dev_page';
 
 let s: StandIn;
@@ -325,9 +326,9 @@ describe('Cleo opens a wallet', () => {
   it('the wallet user request failing shows a toast', async () => {
     await cleoWithoutWallet();
     await wallet('refuse', { path: '/api/v1/wallet/user/info', message: 'Wallet service busy', times: 1 });
+    const busy = toastSaying(page(), 'Wallet service busy');
     await page().click('[data-action="wallet-home"]');
-    await page().waitForSelector('[data-toast="center"]');
-    expect(await page().textContent('[data-toast="center"]')).toContain('Wallet service busy');
+    await busy;
     await page().waitForSelector('[data-toast="center"]', { state: 'detached' });
   });
 
