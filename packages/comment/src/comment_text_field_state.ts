@@ -403,8 +403,14 @@ export class CommentTextFieldState extends ChangeNotifier {
     return 0;
   }
 
+  /** A permission call that fails counts as refused: the composer goes on as after a refusal. */
   requestPermission(): Promise<boolean | 'stillRefused'> {
-    return this.services.requestPermission(this.context, () => this.mounted);
+    return this.services
+      .requestPermission(this.context, () => this.mounted)
+      .catch((e: unknown) => {
+        debugLog('photo permission not asked', e);
+        return false;
+      });
   }
 
   /** Reads the picked photos one after the other, takes finished ones from the cache and starts the others' uploads. */

@@ -48,7 +48,9 @@ interface Upload {
 }
 
 /** A composer whose services the test answers by hand. */
-function composer(o: Partial<CommentEditOptions> & { loggedIn?: boolean; granted?: boolean | 'stillRefused' } = {}) {
+function composer(
+  o: Partial<CommentEditOptions> & { loggedIn?: boolean; granted?: boolean | 'stillRefused' | 'fails' } = {},
+) {
   const notices: string[] = [];
   const uploads: Upload[] = [];
   const published: Array<[string, string[]]> = [];
@@ -63,6 +65,7 @@ function composer(o: Partial<CommentEditOptions> & { loggedIn?: boolean; granted
     checkLogin: () => void logins++,
     requestPermission: async () => {
       permissions++;
+      if (o.granted === 'fails') throw new Error('the permission plugin failed');
       return o.granted ?? true;
     },
     pick: async (limit) => {
@@ -251,6 +254,12 @@ describe('photos', () => {
 
   it('refused permission: nothing picked, and the keyboard rule is back', async () => {
     const c = composer({ granted: false });
+    await c.state.onPhotoButton();
+    expect([c.picks, c.state.closeOnKeyboardHide, c.notices]).toEqual([[], true, []]);
+  });
+
+  it('a permission call that fails counts as refused: nothing picked, and the keyboard rule is back', async () => {
+    const c = composer({ granted: 'fails' });
     await c.state.onPhotoButton();
     expect([c.picks, c.state.closeOnKeyboardHide, c.notices]).toEqual([[], true, []]);
   });

@@ -335,6 +335,33 @@ describe('pictures', () => {
     await again;
     expect(e.toasts).toHaveLength(1);
   });
+  it('settings that fail to open: the pick goes on with the real status, and the button works again', async () => {
+    let granted = false;
+    const limits: number[] = [];
+    const e = editor({
+      requestPermission: async () => false,
+      checkPermission: async () => granted,
+      openAppSettings: async () => {
+        throw new Error('no settings activity');
+      },
+      pick: async (n) => {
+        limits.push(n);
+        return [];
+      },
+    });
+    const click = e.s._clickImage();
+    await tick();
+    e.dialogs[0].o.qdOnPressed?.();
+    await click;
+    expect(e.toasts).toEqual(['This function requires access to your photo library. Please enable it in Settings.']);
+    granted = true;
+    const again = e.s._clickImage();
+    await tick();
+    expect(e.dialogs).toHaveLength(2);
+    e.dialogs[1].o.qdOnPressed?.();
+    await again;
+    expect(limits).toEqual([10]);
+  });
 });
 
 describe('back', () => {

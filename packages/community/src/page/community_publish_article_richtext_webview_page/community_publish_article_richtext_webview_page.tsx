@@ -426,7 +426,12 @@ export class CommunityPublishArticleRichTextWebViewPageState extends SimpleKeybo
         () => complete(false),
         () => {
           this.openedSettings = true;
-          void this.services.openAppSettings().catch(() => undefined);
+          // Settings that did not open leave nothing to come back from: the pick goes on with the real status.
+          void this.services.openAppSettings().catch(() => {
+            if (this.permissionCompleter !== complete) return;
+            this.openedSettings = false;
+            complete(true);
+          });
         },
       );
       // Closed without a button (the back key): refused, unless the user went to the settings.
