@@ -9,12 +9,15 @@ export function onPhoneIn(timeZone: string): void {
   beforeAll(() => {
     before = process.env.TZ;
     process.env.TZ = timeZone;
-    // A winter and a summer noon, on the date's clock and on the platform's formatter.
+    // The platform's own zone (under the name it gives the zone), and a winter and a summer noon on the date's clock.
+    const named = new Intl.DateTimeFormat('en-US', { timeZone, hour: 'numeric', minute: 'numeric', hourCycle: 'h23' });
+    let holds = Intl.DateTimeFormat().resolvedOptions().timeZone === named.resolvedOptions().timeZone;
     for (const at of [Date.UTC(2024, 0, 15, 12), Date.UTC(2024, 6, 15, 12)]) {
-      const hour = Number(new Intl.DateTimeFormat('en-US', { timeZone, hour: 'numeric', hourCycle: 'h23' }).format(at));
-      if (new Date(at).getHours() !== hour || Intl.DateTimeFormat().resolvedOptions().timeZone !== timeZone)
-        throw new Error(`the zone ${timeZone} did not take hold here: run the file as *.zones.test.ts`);
+      const d = new Date(at);
+      holds &&=
+        named.format(at) === `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
     }
+    if (!holds) throw new Error(`the zone ${timeZone} did not take hold here: run the file as *.zones.test.ts`);
   });
   afterAll(() => {
     if (before === undefined) delete process.env.TZ;
