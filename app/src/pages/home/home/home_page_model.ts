@@ -640,7 +640,11 @@ export class HomePageModel extends TickerProviderPageModelMixin(PageWidgetModel<
       const list = await this.sources.headlines(date ?? headlineTime(new Date(), true));
       if (this.disposed) return;
       if (date === undefined && list.length === 0) {
-        void this._fetchHeadline({ date: headlineTime(new Date(Date.now() - 24 * 3_600_000), false) });
+        // Yesterday by the calendar: 24 hours back from the first hour after a spring clock change is the day
+        // before yesterday.
+        const now = new Date();
+        const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+        void this._fetchHeadline({ date: headlineTime(yesterday, false) });
         return;
       }
       this.headlines = list;
