@@ -104,6 +104,9 @@ export const SimulationTraderGoldPayManager = {
       return;
     }
     env.hideHud();
+    // The page that asked went while the check was out (a system back passes the loading HUD): its sheet would pay for
+    // an account the user left, over the page beneath.
+    if (context.route?.leaving) return;
     if (reply?.code !== 100) {
       env.toast(reply?.message ?? '');
       return;
