@@ -248,11 +248,15 @@ describe('opening a trading account', () => {
     // The loading HUD takes taps, not the system back: the account page goes.
     await page.goBack();
     await expect.poll(() => routes.count()).toBe(before - 1);
-    await animationsSettled(page);
-    release();
+    // Its HUD went with it: the page beneath takes taps while the check is still out.
     await page.waitForSelector('[data-hud-loading]', { state: 'detached' });
     await animationsSettled(page);
-    await app.screenshot('trade-opening-back-during-check');
+    await app.screenshot('trade-opening-back-during-check-1');
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/UserGold/isenough'));
+    release();
+    await answered;
+    await animationsSettled(page);
+    await app.screenshot('trade-opening-back-during-check-2');
     expect(await page.locator('[data-dialog="GoldPayPopAlert"]').count()).toBe(0);
     expect(await routes.count()).toBe(before - 1);
     await top(page).locator('[data-open-account="mode"]').waitFor();

@@ -216,6 +216,28 @@ describe('paying a simulated trading account with gold', () => {
     expect(f.log).toEqual(['hud', 'check 100', 'hide']);
   });
 
+  it('the page popped while the check is out takes the HUD with it at once; the answer opens nothing', async () => {
+    const f = fixture();
+    const nav = new Navigator();
+    void nav.push(new Route({ name: 'Below', kind: 'push', builder: () => null }));
+    const page = new Route({ name: 'Accounts', kind: 'push', builder: () => null });
+    void nav.push(page);
+    let answer: () => void = () => undefined;
+    const check = f.env.isGoldEnough;
+    f.env.isGoldEnough = (amount) =>
+      new Promise((resolve) => {
+        answer = () => resolve(check(amount));
+      });
+    const ctx = { navigator: nav, rootNavigator: nav, route: page } as unknown as BuildContext;
+    const run = SimulationTraderGoldPayManager.run(ctx, f.env, () => f.record);
+    nav.pop();
+    const whileOut = [...f.log];
+    answer();
+    await run;
+    expect(whileOut).toEqual(['hud', 'hide']);
+    expect(f.log).toEqual(['hud', 'hide', 'check 100']);
+  });
+
   it.each<[string, Answer, ((r: SpendRecord) => void) | undefined, string[]]>([
     // The gold may be gone: the order is confirmed again, no second one is paid for.
     ['after two confirmations without an answer', 'fail', undefined, ['TG-1', 'TG-1', 'TG-1']],
