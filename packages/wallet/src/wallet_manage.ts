@@ -263,9 +263,21 @@ export class WalletManage {
         notice = showWalletTipDialog(context, record.notice?.tip ?? '');
       }, 0);
     };
+    // The page that asked went (a system back closes the loading layer, a second one the page): nothing of the
+    // payment opens over the page beneath, and the order is reported cancelled.
+    const pageGone = () => {
+      if (!context.route?.leaving) return false;
+      if (!ended) {
+        flow.end();
+        dismissLoading();
+        payCallBack?.({ pay_state: PayResult.cancelled });
+      }
+      return true;
+    };
     const decide = async (record: WalletFeature | undefined, first: boolean) => {
       const mine = ++decision;
-      const stale = () => ended || mine !== decision;
+      const stale = () => ended || mine !== decision || pageGone();
+      if (stale()) return;
       /** This decision has taken the flow to its end (a later failure is still reported). */
       let reached = false;
       try {
