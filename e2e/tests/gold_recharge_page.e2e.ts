@@ -8,7 +8,6 @@ import { describe, expect, it } from 'vitest';
 import { FAKE_STORE_ITEMS, fakeGoogleSkuAnswer } from '../../app/src/plugins/testing/fake_store';
 import type { StandIn } from '../../stand-in/src/server';
 import { hudIdle } from '../support/back_to_depth';
-import { holdRoute } from '../support/held_route';
 import {
   type AppSession,
   animationsSettled,
@@ -19,6 +18,7 @@ import {
   touchPullDown,
   useOwnStandIn,
 } from '../support/harness';
+import { holdRoute } from '../support/held_route';
 import { frames, lottiesPlayed, scrollSettled } from '../support/settle';
 
 let s: StandIn;
