@@ -359,12 +359,16 @@ export class WalletManage {
       const coins = new TransferCoinsEntity();
       coins.parse(safeMap((await WalletApi.instance.findCoinTokens()).data));
       dismissLoading();
+      // What asked went meanwhile (a system back closes the loading layer, a second one the sheet or page): the
+      // deposit opens nothing over what is beneath.
+      if (context.route?.leaving) return;
       const deposit = (record as WalletFeature | undefined)?.deposit;
       if (deposit?.isDisabled) {
         showWalletTipDialog(context, deposit.tip);
         return;
       }
       await tokens.fetchData();
+      if (context.route?.leaving) return;
       const usdt = tokens.infosOf(USDT);
       if (usdt.length > 0 && usdt[0].canDeposit === 1) {
         const { ChargeCoinPage, ChargeCoinPageModel } = await import('./wallet/charge_coin_page');
