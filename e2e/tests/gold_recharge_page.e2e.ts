@@ -1,8 +1,8 @@
 // The gold-coin recharge page on a stand-in of this file's own (purchases credit its balances): opened from the Me
 // tab's gold tile and from a research report's spend confirmation; the tips dialog (sanitised, ticked once);
 // choosing amounts and types; a Google Play purchase with the fake store counting the balance to the service's
-// figure; the wallet payment handed to the wallet; the records paged to their end and refreshed; the
-// browser's own "not available" without the fake store; a fault on the products; Arabic.
+// figure; the wallet payment handed to the wallet (nothing of it opens once the page was left); the records paged to
+// their end and refreshed; the browser's own "not available" without the fake store; a fault on the products; Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAKE_STORE_ITEMS, fakeGoogleSkuAnswer } from '../../app/src/plugins/testing/fake_store';
@@ -18,6 +18,7 @@ import {
   touchPullDown,
   useOwnStandIn,
 } from '../support/harness';
+import { holdRoute } from '../support/held_route';
 import { frames, lottiesPlayed, scrollSettled } from '../support/settle';
 import { toastSaying } from '../support/toast';
 
@@ -261,6 +262,36 @@ describe('the gold-coin recharge page', () => {
     await animationsSettled(page);
     expect(await page.locator('[data-route]').last().getAttribute('data-route')).toBe(below);
     await a.screenshot('gold-recharge-page-6b-left-while-ordering');
+    expect(a.errors).toEqual([]);
+  });
+
+  it('leaving the page while the wallet reads its accounts opens no wallet page or sheet over the page below', async () => {
+    const a = await meTab('10001');
+    const { page } = a;
+    await openFromTile(page);
+    await closeTips(page);
+    await page.click(`${PAGE} [data-pay-type="81"]`);
+    await page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" USDT 10.00 "]`);
+    const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
+    // The order is made; the wallet's own loading is up while it reads the accounts: a back press closes it, a
+    // second the page.
+    const release = await holdRoute(page, '**/api/v1/wallet/account/list**');
+    const held = page.waitForRequest((r) => r.url().includes('/api/v1/wallet/account/list'));
+    await page.click(`${PAGE} [data-action="gold-pay"]`);
+    await held;
+    await page.waitForSelector('[data-loading-layer]');
+    await page.goBack();
+    await page.waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await page.goBack();
+    await page.waitForSelector(PAGE, { state: 'detached' });
+    await animationsSettled(page);
+    const done = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/v1/wallet/account/list'));
+    release();
+    await done;
+    await frames(page, 3);
+    await animationsSettled(page);
+    expect(await page.locator('[data-route]').last().getAttribute('data-route')).toBe(below);
+    await a.screenshot('gold-recharge-page-6c-left-while-wallet-reads');
     expect(a.errors).toEqual([]);
   });
 

@@ -1,9 +1,10 @@
 // Opening a trading account on a stand-in of this file's own (openings change its state), from the development
 // page's trade entry (the route the home tab's trade entry opens) as Dai (10004, no account): the risk agreement,
 // the introduction, the trader selection with its search, the mode page, the account types and the result, which
-// lands on the trade tabs; two taps in one frame on a paid account opening one spend confirmation; a creation that
-// fails and its retry; an exchange's trade button (Arabic); the login entry for a logged-out user; and the shield
-// mode of country 392, which skips the trader selection.
+// lands on the trade tabs; two taps in one frame on a paid account opening one spend confirmation; a system back
+// while its balance check is out opening none; a creation that fails and its retry; an exchange's trade button
+// (Arabic); the login entry for a logged-out user; and the shield mode of country 392, which skips the trader
+// selection.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tradeServiceState } from '../../stand-in/src/hosts/api/trade_service';
@@ -16,6 +17,7 @@ import {
   postControl,
   sharedBrowser,
 } from '../support/harness';
+import { holdRoute } from '../support/held_route';
 import { recordRequests } from '../support/sent_requests';
 import { lottiesPlayed } from '../support/settle';
 import { toastSaying } from '../support/toast';
@@ -224,6 +226,41 @@ describe('opening a trading account', () => {
     // A second tap would have sent its check with the first one's.
     expect(checks).toHaveLength(1);
     expect(await page.locator('[data-dialog="GoldPayPopAlert"]').count()).toBe(1);
+  });
+
+  it('a system back while the balance check of a paid account is out leaves no spend confirmation behind', async () => {
+    withoutAccount();
+    const app = await devPage('10004');
+    const { page } = app;
+    await toMainPage(app);
+    await top(page).locator('[data-action="main-confirm"]').click();
+    await top(page).locator('[data-recommend] [data-trader="102"]').click();
+    await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="1"]').click();
+    await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
+    await top(page).locator('[data-action="mode-confirm"]').click();
+    await top(page).locator('[data-open-account="account"] [data-account-card="2"]').click();
+    await top(page).locator('[data-confirm="account-confirm"][data-enabled="true"]').waitFor();
+    await animationsSettled(page);
+    const release = await holdRoute(page, '**/UserGold/isenough**');
+    await top(page).locator('[data-action="account-confirm"]').click();
+    await page.waitForSelector('[data-hud-loading]');
+    const routes = page.locator('[data-navigator] > [data-route]');
+    const before = await routes.count();
+    // The loading HUD takes taps, not the system back: the account page goes.
+    await page.goBack();
+    await expect.poll(() => routes.count()).toBe(before - 1);
+    // Its HUD went with it: the page beneath takes taps while the check is still out.
+    await page.waitForSelector('[data-hud-loading]', { state: 'detached' });
+    await animationsSettled(page);
+    await app.screenshot('trade-opening-back-during-check-1');
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/UserGold/isenough'));
+    release();
+    await answered;
+    await animationsSettled(page);
+    await app.screenshot('trade-opening-back-during-check-2');
+    expect(await page.locator('[data-dialog="GoldPayPopAlert"]').count()).toBe(0);
+    expect(await routes.count()).toBe(before - 1);
+    await top(page).locator('[data-open-account="mode"]').waitFor();
   });
 
   it('a failed creation shows the failure result; its retry makes the account', async () => {

@@ -1,10 +1,12 @@
 // The back key over the wallet's checkout sheet while what it opens next is still on its way: the pay-password
-// dialog (its code is fetched at the first pay tap) and the coin chooser (the user's coins are asked for first). The
-// sheet closes, reports cancelled once, and neither comes up after it over the page the user went back to.
+// dialog (its code is fetched at the first pay tap), the coin chooser (the user's coins are asked for first) and the
+// deposit page of the too-little hint (behind a loading layer the first back closes). The sheet closes, reports
+// cancelled once, and none of them comes up after it over the page the user went back to.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled } from '../support/harness';
 import { holdFirstRequest } from '../support/held_route';
+import { recordRequests } from '../support/sent_requests';
 import { useWalletDevPage, walletLoginAs } from '../support/wallet_dev_page';
 
 const w = useWalletDevPage();
@@ -66,6 +68,33 @@ describe('back over the checkout', () => {
     await afterArrival(answered);
     expect(await page().locator('[data-coin-chooser]').count()).toBe(0);
     expect(await page().locator('[data-navigator] > [data-route]').count()).toBe(1);
+    expect(w.app.errors).toEqual([]);
+  });
+
+  it('back while the deposit hint asks for the coins closes its loading, then the sheet; no deposit page opens', async () => {
+    await openSheet();
+    await page().click(`${sheet} [data-action="pay-info-coin"]`);
+    await page().click('[data-coin-row="BTC"]');
+    await page().waitForSelector(`${sheet}[data-coin="BTC"][data-insufficient="true"]`);
+    await animationsSettled(page());
+    const path = '/api/v1/wallet/coin/token/find';
+    const release = await holdFirstRequest(page(), path);
+    const asked = page().waitForRequest((r) => new URL(r.url()).pathname === path);
+    await page().click(`${sheet} [data-action="pay-deposit-hint"]`);
+    await asked;
+    await page().waitForSelector('[data-loading-layer]');
+    await page().goBack();
+    await page().waitForSelector('[data-loading-layer]', { state: 'detached' });
+    await backClosesSheet(1);
+    const answered = page().waitForResponse((r) => new URL(r.url()).pathname === path);
+    // What the deposit asks for next, the coin list, is not asked for once the sheet has gone.
+    const coinList = recordRequests(page(), '/api/v1/wallet/coin/info');
+    release();
+    await afterArrival(answered);
+    expect(coinList).toHaveLength(0);
+    expect(await page().locator('[data-route="ChargeCoinPage"]').count()).toBe(0);
+    expect(await page().locator('[data-navigator] > [data-route]').count()).toBe(1);
+    await w.shot('wallet-checkout-back-while-deposit-loads');
     expect(w.app.errors).toEqual([]);
   });
 });

@@ -263,9 +263,21 @@ export class WalletManage {
         notice = showWalletTipDialog(context, record.notice?.tip ?? '');
       }, 0);
     };
+    // The page that asked went (a system back closes the loading layer, a second one the page): nothing of the
+    // payment opens over the page beneath, and the order is reported cancelled.
+    const pageGone = () => {
+      if (!context.route?.leaving) return false;
+      if (!ended) {
+        flow.end();
+        dismissLoading();
+        payCallBack?.({ pay_state: PayResult.cancelled });
+      }
+      return true;
+    };
     const decide = async (record: WalletFeature | undefined, first: boolean) => {
       const mine = ++decision;
-      const stale = () => ended || mine !== decision;
+      const stale = () => ended || mine !== decision || pageGone();
+      if (stale()) return;
       /** This decision has taken the flow to its end (a later failure is still reported). */
       let reached = false;
       try {
@@ -347,12 +359,16 @@ export class WalletManage {
       const coins = new TransferCoinsEntity();
       coins.parse(safeMap((await WalletApi.instance.findCoinTokens()).data));
       dismissLoading();
+      // What asked went meanwhile (a system back closes the loading layer, a second one the sheet or page): the
+      // deposit opens nothing over what is beneath.
+      if (context.route?.leaving) return;
       const deposit = (record as WalletFeature | undefined)?.deposit;
       if (deposit?.isDisabled) {
         showWalletTipDialog(context, deposit.tip);
         return;
       }
       await tokens.fetchData();
+      if (context.route?.leaving) return;
       const usdt = tokens.infosOf(USDT);
       if (usdt.length > 0 && usdt[0].canDeposit === 1) {
         const { ChargeCoinPage, ChargeCoinPageModel } = await import('./wallet/charge_coin_page');

@@ -94,16 +94,32 @@ export const SimulationTraderGoldPayManager = {
       env.toast(L.current.paymentFailed);
       return;
     }
+    // The loading HUD takes taps but not a system back: the page that asked can go while the check is out. Its HUD
+    // goes with it, and its sheet would pay for an account the user left, over the page beneath.
+    const route = context.route;
+    const nav = route?.navigator;
+    let hudUp = true;
+    const hide = () => {
+      if (!hudUp) return;
+      hudUp = false;
+      env.hideHud();
+    };
+    const onStack = () => {
+      if (route?.leaving) hide();
+    };
     env.showHud();
+    nav?.addListener(onStack);
     let reply: Awaited<ReturnType<SimulationSpendEnv['isGoldEnough']>>;
     try {
       reply = await env.isGoldEnough(goldAmount);
     } catch (e) {
       env.toast(shownFailureText(e));
-      env.hideHud();
       return;
+    } finally {
+      nav?.removeListener(onStack);
+      hide();
     }
-    env.hideHud();
+    if (route?.leaving) return;
     if (reply?.code !== 100) {
       env.toast(reply?.message ?? '');
       return;

@@ -196,6 +196,48 @@ describe('paying a simulated trading account with gold', () => {
     expect(f.log.filter((l) => l === 'check 100')).toHaveLength(2);
   });
 
+  it.each([
+    ['enough', reply(100, true)],
+    ['refused', reply(101, true, 'Not now')],
+  ])('a page that went while the check (%s) was out: the HUD hidden, no sheet, no notice', async (_n, enough) => {
+    const f = fixture({ enough });
+    const page = { leaving: false };
+    const check = f.env.isGoldEnough;
+    f.env.isGoldEnough = async (amount) => {
+      const answer = await check(amount);
+      page.leaving = true;
+      return answer;
+    };
+    await SimulationTraderGoldPayManager.run(
+      { ...context, route: page } as unknown as BuildContext,
+      f.env,
+      () => f.record,
+    );
+    expect(f.log).toEqual(['hud', 'check 100', 'hide']);
+  });
+
+  it('the page popped while the check is out takes the HUD with it at once; the answer opens nothing', async () => {
+    const f = fixture();
+    const nav = new Navigator();
+    void nav.push(new Route({ name: 'Below', kind: 'push', builder: () => null }));
+    const page = new Route({ name: 'Accounts', kind: 'push', builder: () => null });
+    void nav.push(page);
+    let answer: () => void = () => undefined;
+    const check = f.env.isGoldEnough;
+    f.env.isGoldEnough = (amount) =>
+      new Promise((resolve) => {
+        answer = () => resolve(check(amount));
+      });
+    const ctx = { navigator: nav, rootNavigator: nav, route: page } as unknown as BuildContext;
+    const run = SimulationTraderGoldPayManager.run(ctx, f.env, () => f.record);
+    nav.pop();
+    const whileOut = [...f.log];
+    answer();
+    await run;
+    expect(whileOut).toEqual(['hud', 'hide']);
+    expect(f.log).toEqual(['hud', 'hide', 'check 100']);
+  });
+
   it.each<[string, Answer, ((r: SpendRecord) => void) | undefined, string[]]>([
     // The gold may be gone: the order is confirmed again, no second one is paid for.
     ['after two confirmations without an answer', 'fail', undefined, ['TG-1', 'TG-1', 'TG-1']],
