@@ -50,6 +50,21 @@ describe('refresh and load more', () => {
     expect(l.pages?.length).toBe(1);
   });
 
+  it('after a sort switch whose page 1 failed, load-more asks page 2 and drops the pages from there on', async () => {
+    const l = new ManualList();
+    await l.answered(() => l.refresh(), pageOf(20));
+    await l.answered(() => l.loadMore(), pageOf(20, 'p'));
+    await l.answered(() => l.loadMore(), pageOf(20, 'q'));
+    const switched = l.refresh({ type: 'hot' as never });
+    await l.requests.at(-1)!.fail();
+    expect(await switched).toBeUndefined();
+    expect([l.currentPage, l.pages?.length]).toEqual([1, 3]);
+    expect(await l.answered(() => l.loadMore(), pageOf(20, 's'))).toBe(20);
+    expect(l.requests.at(-1)!.page).toBe(2);
+    expect(l.pages?.map((p) => p.models![0].id)).toEqual(['r1', 's1']);
+    expect(allModels(l)?.length).toBe(40);
+  });
+
   it('a comment on two pages is one object, notified only when its data differ', async () => {
     const l = new ManualList();
     await l.answered(() => l.refresh(), pageOf(20));

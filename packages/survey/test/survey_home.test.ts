@@ -263,10 +263,26 @@ describe('a survey home tab’s list', () => {
     l.start();
     await settle();
     await l.onLoading();
-    expect(l.list).toHaveLength(10);
+    // The rows stay on screen: a failed pull-up is no error view.
+    expect([l.list?.length, l.failed]).toEqual([10, false]);
     await l.onLoading();
     expect(l.list).toHaveLength(20);
     expect(env.asks).toEqual([1, 2, 2]);
+  });
+
+  it('a failed pull-down keeps the rows shown and is no error view', async () => {
+    let down = false;
+    const env = listEnv(async (code, p) => {
+      if (down) throw new Error('down');
+      return page(code, p);
+    });
+    const l = new SurveyListLoader('8000', env);
+    l.start();
+    await settle();
+    await l.onLoading();
+    down = true;
+    await l.onRefresh();
+    expect([l.list?.length, l.failed, l.pageIndex]).toEqual([20, false, 3]);
   });
 
   it('a pull-down during a pull-up: only the newest lands, pages never mix', async () => {

@@ -282,6 +282,8 @@ describe('the date badge', () => {
     ['23 hours apart on one day', 0, 23 * 3600, 'UTC', true],
     ['one UTC day, two days in Tokyo', 14 * 3600, 16 * 3600, 'Asia/Tokyo', false],
     ['two UTC days, one day in New York', -3600, 3600, 'America/New_York', true],
+    ['one date of two years', 0, 365 * 86400, 'UTC', false],
+    ['one day of two months', 0, 31 * 86400, 'UTC', false],
   ])('%s', (_name, a, b, zone, same) => {
     const midnight = Date.UTC(2026, 0, 15) / 1000;
     expect(sameLocalDay(midnight + a, midnight + b, zone)).toBe(same);

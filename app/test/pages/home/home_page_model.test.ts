@@ -388,6 +388,20 @@ describe('the tab lists', () => {
     m.dispose();
   });
 
+  it('raise no badge from another category or from a later page', async () => {
+    const { m, ready } = started(sources());
+    await ready;
+    await m.listProviders[0].reload();
+    const first = page(m.categories[0].code)[0].code;
+    await Storage.saveString(NEWEST_ARTICLE_KEY, first);
+    await m.listProviders[0].reload();
+    expect(m.hasNewArticle).toBe(false);
+    await m.listProviders[1].reload();
+    await m.listProviders[0]._loadData('loadMore');
+    expect(m.hasNewArticle).toBe(false);
+    m.dispose();
+  });
+
   it('raise no badge and fail nothing for an empty first page', async () => {
     const { m, ready } = started(sources({ articlePage: async () => [] }));
     await ready;

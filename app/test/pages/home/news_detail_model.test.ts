@@ -63,13 +63,14 @@ describe('the relevance order', () => {
 
   it('orders highest first, keeps ties and associations without a dealer in the server order', () => {
     const list = [
-      assoc({ code: 'tie1', sort: 0, dealer: dealer({ englishShortName: 'Aa' }) }),
+      // The ties stand against the letter order of their codes: only the server's order keeps them so.
+      assoc({ code: 'tie2', sort: 0, dealer: dealer({ englishShortName: 'Aa' }) }),
       assoc({ code: 'none', sort: 5, dealer: null }),
-      assoc({ code: 'tie2', sort: 0, dealer: dealer({ englishShortName: 'Bb' }) }),
+      assoc({ code: 'tie1', sort: 0, dealer: dealer({ englishShortName: 'Bb' }) }),
       assoc({ code: 'top', sort: 0, dealer: dealer({ englishShortName: 'Cc' }) }),
     ];
     sortAssociations(list, 'Aa Bb Cc Cc Cc');
-    expect(sorts(list)).toEqual(['top:8', 'none:5', 'tie1:4', 'tie2:4']);
+    expect(sorts(list)).toEqual(['top:8', 'none:5', 'tie2:4', 'tie1:4']);
   });
 
   it('leaves an empty list alone', () => {

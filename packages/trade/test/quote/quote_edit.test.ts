@@ -89,6 +89,20 @@ describe('edit actions', () => {
   });
 
   it.each([
+    // reported pair, list after, saves made
+    [[0, 3], [eth, gold, btc], 1],
+    [[0, 9], [eth, gold, btc], 1],
+    [[2, -1], [gold, btc, eth], 1],
+    [[3, 0], [btc, eth, gold], 0],
+    [[-1, 0], [btc, eth, gold], 0],
+  ] as const)('changePosition %j on the page gives %j', async (pairIndexes, want, saves) => {
+    const { m, fav } = await start([btc, eth, gold]);
+    m.perform(A.changePosition, [...pairIndexes]);
+    expect(m.symbols).toEqual(want);
+    expect(fav.saved.length).toBe(saves);
+  });
+
+  it.each([
     [
       [0, 2],
       ['B', 'A', 'C'],

@@ -175,6 +175,32 @@ describe('sorting', () => {
     expect(moved[0].baseTokenName).toBe('ADA');
   });
 
+  it.each([
+    // tab, order, expected: values whose digits compared as text give another order
+    [QuoteTabType.vol, 0, ['SOL', 'ETH', 'BTC']],
+    [QuoteTabType.vol, 2, ['BTC', 'ETH', 'SOL']],
+    [QuoteTabType.limit, 0, ['SOL', 'ETH', 'BTC']],
+    [QuoteTabType.market, 0, ['SOL', 'ETH', 'BTC']],
+    [QuoteTabType.market, 2, ['BTC', 'ETH', 'SOL']],
+  ] as const)('%s with order %i compares numbers, not their digits', (type, order, out) => {
+    const list = [pair('BTC'), pair('ETH'), pair('SOL')];
+    f.exchange.push(
+      ticker('BTCUSDT', '100', '109', '9'),
+      ticker('ETHUSDT', '100', '110', '10'),
+      ticker('SOLUSDT', '100', '200.5', '100.5'),
+    );
+    f.tokens.setTokens([
+      { base: 'BTC', cap: 9 },
+      { base: 'ETH', cap: 10 },
+      { base: 'SOL', cap: 100.5 },
+    ]);
+    expect(
+      tab(type, order)
+        .sorted(list)
+        .map((s) => s.baseTokenName),
+    ).toEqual([...out]);
+  });
+
   it('gives no comparison to the other tabs', () => {
     for (const t of [QuoteTabType.fav, QuoteTabType.gray, QuoteTabType.forex, QuoteTabType.goods, QuoteTabType.oil])
       expect(new QuoteTabData(t, undefined, undefined, undefined).compare).toBeUndefined();

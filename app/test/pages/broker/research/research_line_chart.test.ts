@@ -49,6 +49,18 @@ describe('the series of a reply', () => {
     expect([...new Set(list.map((i) => i.month))]).toEqual(nine.month.slice(2));
   });
 
+  it.each([
+    [6, 12, 'reply'],
+    [7, 14, 'month'],
+  ] as const)('a reversed reply of %i months keeps %i items in %s order', (months, count, order) => {
+    const reply = byName(months);
+    reply.list.reverse();
+    const list = workingList(reply);
+    expect(list).toHaveLength(count);
+    const seen = [...new Set(list.map((i) => i.month))];
+    expect(seen).toEqual(order === 'reply' ? [...reply.month].reverse() : reply.month);
+  });
+
   it('groups other types by name in order of first appearance and closes each at the date of the data', () => {
     const series = researchSeries(byName(6), 5);
     expect(series.map((s) => s[0].name)).toEqual(['A', 'B']);

@@ -52,6 +52,23 @@ describe('a fiat tab', () => {
     expect(items.map((e) => changeEntryExtent(e))).toEqual([36, 56, 36, 56, 56, 56, 36, 56, 56, 56, 56]);
   });
 
+  it('finds the display currency by its id alone', () => {
+    const { items } = buildChangeTab(fiat.slice(0, 3), Currency.fromMap({ id: '3', symbol: 'EUR' }), texts);
+    expect(show(items)).toEqual(['# ★ Current', 'CHF', '# ★ Hot', 'EUR', 'USD', '# Fiat']);
+  });
+
+  it('orders the rest by plain text order, not by a language’s rules', () => {
+    const names = [
+      c('20', 'euro', 'EU2'),
+      c('21', 'Złoty', 'PLN'),
+      c('22', 'Zambian Kwacha', 'ZMW'),
+      c('23', 'Yen', 'JP2'),
+    ];
+    const { items, indexLetters } = buildChangeTab(names, undefined, texts);
+    expect(show(items)).toEqual(['# Fiat', 'JP2', 'ZMW', 'PLN', 'EU2']);
+    expect(indexLetters).toEqual(['★', 'Y', 'Z', 'e']);
+  });
+
   it('without a display currency starts with the hot section', () => {
     const { items } = buildChangeTab(fiat.slice(0, 3), undefined, texts);
     expect(show(items)).toEqual(['# ★ Hot', 'EUR', 'USD', '# Fiat', 'CHF']);

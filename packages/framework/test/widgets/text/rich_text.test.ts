@@ -76,14 +76,13 @@ describe('MultiAttriRichText.getTextSpanList', () => {
     ['a+b (c.d)*', '*', ['a+b (c.d)', '*']],
     ['C:\\x\\y', '\\', ['C:', '\\', 'x', '\\', 'y']],
     ['aaa', 'aa', ['aa', 'a']],
+    ['aaaa', 'aa', ['aa', 'aa']],
+    ['btcBTC btc', 'btc', ['btc', 'BTC ', 'btc']],
     ['🇯🇵 Japan 🇯🇵', '🇯🇵', ['🇯🇵', ' Japan ', '🇯🇵']],
   ])('%j marks each literal %j whole, never as a pattern', (text, word, parts) => {
     expect(searchParts(text, word).map((p) => p.content)).toEqual(parts);
-    expect(
-      searchParts(text, word)
-        .filter((p) => p.isHighlight)
-        .every((p) => p.content === word),
-    ).toBe(true);
+    // A part is marked exactly when it is the word: a literal split leaves no unmarked copy behind.
+    expect(searchParts(text, word).every((p) => p.isHighlight === (p.content === word))).toBe(true);
   });
 });
 
