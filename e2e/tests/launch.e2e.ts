@@ -1,10 +1,10 @@
 // Every start through the launch page, on a stand-in of this file's own (the flows switch its rule, its launch ad
 // and its faults): the first start in English (country from the network location, the content-language
-// preference, the guide swiped through), in a language the app lacks (the list in English, a preview, confirm), in
-// Arabic (right to left, no preference page); later starts with the ad (countdown, tap), a slow ad picture, the rule
-// "false", the review mode, stored language settings that do not read, and the gateways refusing every request
-// (the shell still opens, and the home fills once they answer); and two backs on the language page, which ask to
-// leave the app.
+// preference, the guide swiped through; with no location, the country page after its own preference step), in a
+// language the app lacks (the list in English, a preview, confirm), in Arabic (right to left, no preference page);
+// later starts with the ad (countdown, tap), a slow ad picture, the rule "false", the review mode, stored language
+// settings that do not read, and the gateways refusing every request (the shell still opens, and the home fills
+// once they answer); and two backs on the language page, which ask to leave the app.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userStore } from '../../stand-in/src/hosts/api/user_store';
@@ -18,7 +18,7 @@ import {
   topPicturesLoaded,
   VIEWPORT,
 } from '../support/harness';
-import { boxSettled, frames } from '../support/settle';
+import { boxSettled, frames, routeNames } from '../support/settle';
 
 let s: StandIn;
 const open: Array<() => Promise<void>> = [];
@@ -71,6 +71,8 @@ async function launch(
     stored?: Record<string, unknown>;
     settings?: Record<string, unknown>;
     adTarget?: { jump: number; code: string };
+    /** Every request off the app's own origin fails, as with no network. */
+    offline?: boolean;
   } = {},
 ): Promise<Launch> {
   const browser = await sharedBrowser();
@@ -104,6 +106,12 @@ async function launch(
         body: `${await res.text()}Object.assign(window.__VESS_SETTINGS__, ${extra});\n`,
       });
     });
+  }
+  if (opts.offline) {
+    const web = new URL(s.origin('web')).origin;
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).origin === web ? route.continue() : route.abort(),
+    );
   }
   const target = opts.adTarget;
   if (target) {
@@ -229,6 +237,47 @@ describe('the first start', () => {
     await page.waitForSelector('[data-guide][data-chapter="0"]');
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    ['the gateway answers HTTP 503', 'confirm', false],
+    ['no network', 'back', true],
+  ] as const)(
+    'when the network location fails (%s): the preference page, then the country page asks (%s)',
+    async (_case, way, offline) => {
+      if (!offline) s.host('gateway').setFault('*', { kind: 'status', status: 503 });
+      // A locale without a region on a fresh install: neither the phone nor the network gives a country.
+      const { page, errors, shot } = await launch({ locale: 'en', offline });
+      await page.waitForSelector('[data-language-preference]');
+      // The country page's own first step: the preferences were never set. It can be left by its back arrow.
+      expect(await page.getAttribute('[data-language-preference]', 'data-first-setting')).toBe('true');
+      expect(await page.locator('[data-route]').last().locator('[data-action="app-bar-back"]').count()).toBe(1);
+      expect(await stored(page, 'storage_key_country')).toBeNull();
+      await animationsSettled(page);
+      await shot(`launch-9-no-location-preference-${way}`);
+      if (way === 'confirm') await page.click('[data-action="preference-confirm"] [data-ink]');
+      else await page.click('[data-action="app-bar-back"]');
+
+      await page.waitForSelector('[data-country-switch-new="choose"]');
+      await page.waitForSelector('[data-dialog="ExitDialog"] [data-hint]');
+      // The preference page has closed: the country page, with its hint, sits right on the launch page.
+      await page.waitForSelector('[data-language-preference]', { state: 'detached' });
+      expect(await routeNames(page)).toEqual(['LaunchPage', 'CountrySwitchNwePage', 'ExitDialog']);
+      await animationsSettled(page);
+      await shot(`launch-10-no-location-country-${way}`);
+      await page.goBack();
+      await page.waitForSelector('[data-dialog="ExitDialog"]', { state: 'detached' });
+      await page.fill('[data-country-search] input', 'germany');
+      await page.click('[data-country="DE"]');
+      await expect.poll(() => page.getAttribute('[data-country="DE"]', 'data-checked')).toBe('true');
+      await page.click('[data-action="country-confirm"] [data-ink]');
+      await page.waitForSelector('[data-guide]');
+      await chapterShown(page, 0);
+      await shot(`launch-11-no-location-guide-${way}`);
+      expect(JSON.parse(String(await stored(page, 'storage_key_country'))).twoCharCode).toBe('DE');
+      expect(await stored(page, 'PreferredLanguageCode')).toEqual(way === 'confirm' ? ['en'] : null);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('asks to leave the app on a second back within 2 seconds on the language page', async () => {
     const { page } = await launch({ locale: 'sv-SE' });
