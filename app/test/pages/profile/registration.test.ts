@@ -633,14 +633,13 @@ describe('the older registration page', () => {
     expect(m.showSkip).toBe(true);
   });
 
-  it.each([
-    ['a send without a result', async () => undefined, async () => undefined],
-    [
-      'a picture code left without one',
-      async () => Promise.reject(new CapacitorException('no captcha', ExceptionCode.Unavailable)),
-      async () => undefined,
-    ],
-  ] as const)('%s keeps the phone step and starts no count-down', async (_case, sendSms, pictureCode) => {
+  const noResult = async (): Promise<undefined> => undefined;
+  const noCaptcha = async (): Promise<undefined> =>
+    Promise.reject(new CapacitorException('no captcha', ExceptionCode.Unavailable));
+  it.each<[string, RegisterPageSeams['sendSms'], RegisterPageSeams['pictureCode']]>([
+    ['a send without a result', noResult, noResult],
+    ['a picture code left without one', noCaptcha, noResult],
+  ])('%s keeps the phone step and starts no count-down', async (_case, sendSms, pictureCode) => {
     const { m } = older(undefined);
     const s = m.seams as RegisterPageSeams;
     s.sendSms = sendSms;
