@@ -6,6 +6,7 @@ import { L } from '@vess/localization';
 import { describe, expect, it, vi } from 'vitest';
 import { BookOrderListEntity } from '../../../src/http/entities/book/book_order_list_entity';
 import {
+  awaitsPayment,
   BOOK_ORDER_TABS,
   BookOrderViewType,
   bookOrderCountdown,
@@ -13,6 +14,7 @@ import {
   finishedOrders,
   orderListBackPops,
   payableAmount,
+  showsLogistics,
   twoDecimals,
   viewOrdersStep,
 } from '../../../src/pages/book/book_order_rules';
@@ -34,6 +36,23 @@ describe('an order status', () => {
     [null, '', 0xffffffff, 0xffffffff],
   ])('%s has its text and colours', (status, text, color, background) => {
     expect(bookOrderStatusStyle(status, l)).toEqual({ text, color, background });
+  });
+});
+
+describe('what an order offers by status', () => {
+  // Unpaid (1, 2): the pay bar and its countdown; shipped (4) and done (5): the parcel tracking; paid and waiting
+  // for shipping (3), cancelled (6) and unknown: neither.
+  it.each<[number | null, boolean, boolean]>([
+    [1, true, false],
+    [2, true, false],
+    [3, false, false],
+    [4, false, true],
+    [5, false, true],
+    [6, false, false],
+    [0, false, false],
+    [null, false, false],
+  ])('status %s: pay bar %s, tracking %s', (status, pay, tracking) => {
+    expect([awaitsPayment(status), showsLogistics(status)]).toEqual([pay, tracking]);
   });
 });
 

@@ -111,11 +111,14 @@ describe('a resend', () => {
     expect(events.ends).toEqual([false, true]);
   });
 
-  it('is not sent while counting', async () => {
+  it('is not sent while counting, by either control', async () => {
     const { m, s } = make();
     m.start();
+    vi.advanceTimersByTime(30_000);
     await m.tapMain();
+    await m.tapSecond();
     expect(s.sendSms).not.toHaveBeenCalled();
+    expect(m.mainText).toBe('30s');
   });
 
   it('a cancelled captcha re-enables the control and counts as an end without skip', async () => {
@@ -158,6 +161,21 @@ describe('a resend', () => {
 });
 
 describe('an e-mail resend', () => {
+  it.each([[{}], [{ succeed: 'true' }], [{ succeed: null, extra: 'later' }]])(
+    'a reply %j without a succeed of true is no send: no toast, no count-down',
+    async (reply) => {
+      const { m, s } = make(
+        { isEmail: true, account: 'a@b.example', type: 3 },
+        { sendEmail: vi.fn(async () => reply) },
+      );
+      m.start();
+      vi.advanceTimersByTime(60_000);
+      await m.tapMain();
+      expect(s.toast).not.toHaveBeenCalled();
+      expect([m.enabled, m.mainText]).toEqual([true, 'Resend']);
+    },
+  );
+
   it('a refused send reports the reply text and starts no count-down', async () => {
     const sendEmail = vi
       .fn()

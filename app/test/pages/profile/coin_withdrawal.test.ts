@@ -233,6 +233,44 @@ describe('the withdrawal chain', () => {
     expect(seen.approves).toHaveLength(1);
   });
 
+  it('a refused code interrupts the count, so the dialog offers a new request at once', async () => {
+    const starts: Array<{ interruptCountDown?: boolean } | undefined> = [];
+    const { submit } = flow({}, undefined, { startCountDown: (o) => void starts.push(o) });
+    await submit('1', '0000');
+    expect(starts.at(-1)).toEqual({ interruptCountDown: true });
+  });
+
+  it('a code typed again while the first is still being checked sends no second check', async () => {
+    let checks = 0;
+    let answer: () => void = () => undefined;
+    const { seen, code, submit } = flow({
+      validateSms: () => {
+        checks += 1;
+        return new Promise((r) => (answer = () => r({})));
+      },
+    });
+    await submit('1', '1234');
+    code('1234');
+    answer();
+    for (let i = 0; i < 4; i++) await settle();
+    expect(checks).toBe(1);
+    expect(seen.approves).toHaveLength(1);
+  });
+
+  it('an approval answered without data is not reported as submitted', async () => {
+    const { m, seen, submit } = flow({ approve: async () => ({ data: null }) });
+    await submit('1', '1234');
+    expect(seen.succeeded).toBe(0);
+    expect(m.hud.text).toBe(L.current.k989);
+  });
+
+  it('a binding answer that is not true asks to bind and sends no approval', async () => {
+    const { seen, submit } = flow({ isBound: async () => ({ data: undefined }) });
+    await submit('1', '1234');
+    expect(seen.approves).toEqual([]);
+    expect(seen.questions.map((q) => q.hint)).toEqual([L.current.k1141]);
+  });
+
   it('leaving the page during the SMS count gives the next opening (or the next user) a request button, not the old seconds', async () => {
     const provider = new CountDownProvider();
     const { m } = flow({}, undefined, provider);

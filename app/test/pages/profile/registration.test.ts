@@ -3,6 +3,7 @@
 // a login that does not complete after a registration, the older page's clipboard and area rule, and the identity
 // choice.
 
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { ResEntity } from '@vess/framework/client/response_parse';
 import { CountryInfoEntity } from '@vess/framework/providers/country_info_entity';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
@@ -612,6 +613,41 @@ describe('the older registration page', () => {
       { phone: '9036001234', areaCode: '0081', areaFlag: 'jp', requestId: 'req-sms-36', isSkip: 1 },
       { phone: '9036001234', areaCode: '0081', areaFlag: 'jp', requestId: 'req-sms-36', isSkip: 0 },
     ]);
+  });
+
+  it('the code step: only a full code enables confirm, a refused code stays with its error, the skip link comes after the count-down', async () => {
+    const opened: unknown[] = [];
+    const { m } = older(undefined);
+    const s = m.seams as RegisterPageSeams;
+    s.openEditor = (_c, args) => void opened.push(args);
+    s.validateCode = async () => Promise.reject(new Error('wrong code'));
+    m.codeCompleted(false, '24');
+    expect(m.codeConfirmState).toBe(ConfirmState.disable);
+    m.codeCompleted(true, '2468');
+    expect(m.codeConfirmState).toBe(ConfirmState.enable);
+    await m.continueToEditor(0);
+    expect(opened).toEqual([]);
+    expect(m.codeError).toBe(true);
+    expect(m.showSkip).toBe(false);
+    m.countDownFinished();
+    expect(m.showSkip).toBe(true);
+  });
+
+  const noResult = async (): Promise<undefined> => undefined;
+  const noCaptcha = async (): Promise<undefined> =>
+    Promise.reject(new CapacitorException('no captcha', ExceptionCode.Unavailable));
+  it.each<[string, RegisterPageSeams['sendSms'], RegisterPageSeams['pictureCode']]>([
+    ['a send without a result', noResult, noResult],
+    ['a picture code left without one', noCaptcha, noResult],
+  ])('%s keeps the phone step and starts no count-down', async (_case, sendSms, pictureCode) => {
+    const { m } = older(undefined);
+    const s = m.seams as RegisterPageSeams;
+    s.sendSms = sendSms;
+    s.pictureCode = pictureCode;
+    m.areaChanged('jp', '0081');
+    m.phoneController.text = '9036001234';
+    await m.requestCode();
+    expect([m.isPhoneStep, m.countDownState]).toEqual([true, 'standby']);
   });
 
   it('an invite field of spaces counts as empty; a refused code stops the sending', async () => {

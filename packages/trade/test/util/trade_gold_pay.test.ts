@@ -12,6 +12,7 @@ import { L } from '@vess/localization';
 import { expectedGoldSign } from '@vess/stand-in/hosts/api/gold';
 import { gatewayState } from '@vess/stand-in/hosts/gateway';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TradeAPI } from '../../src/api/trade_api';
 import { GoldAccountType } from '../../src/enum/gold_account_type';
 import { SponsorLevel } from '../../src/enum/sponsor_level';
 import { AccountProvider } from '../../src/manager/account_provider';
@@ -181,7 +182,11 @@ describe('opening against the stand-in', () => {
       expect(await confirmGold('10004', pay.orderGoldSn!, pay.payToken!)).toBe(100);
       const heard: unknown[] = [];
       pay.addListener((ok, e) => heard.push([ok, e]));
+      const create = vi.spyOn(TradeAPI, 'accountCreate');
       expect(await pay.createAccount()).toBe(true);
+      // A paid account goes as paid, with the payment's trade number.
+      expect(create.mock.calls[0][0]).toMatchObject({ freePay: 2, tradeNo: pay.tradeNo });
+      create.mockRestore();
       expect([pay.accountId, pay.tradeType, pay.initMoney, pay.payStatus, pay.isCreated]).toEqual([
         '8800100401',
         1,
@@ -262,7 +267,10 @@ describe('opening against the stand-in', () => {
       const pay = TradeGoldPay.of({ key: 'free' })!;
       Object.assign(pay, { brokerId: '103', brokerGrade: SponsorLevel.standard.value, tradeType: 2, accountType: 1 });
       const paid = t.calls('paygold');
+      const create = vi.spyOn(TradeAPI, 'accountCreate');
       expect(await pay.createAccount()).toBe(true);
+      expect(create.mock.calls[0][0]).toMatchObject({ freePay: 1, tradeNo: null });
+      create.mockRestore();
       expect([t.calls('paygold') - paid, pay.tradeType, AccountProvider.shared.account?.broker_id]).toEqual([
         0,
         2,
@@ -297,7 +305,10 @@ describe('opening against the stand-in', () => {
       const [paying, creating] = [t.calls('paygold'), t.calls('accountcreate')];
       const first = pay.accountPayGold();
       expect([pay.accountPayGold(), pay.isBusy]).toEqual([first, true]);
+      // A creation asked for while the payment runs waits for it and makes nothing.
+      const during = pay.createAccount();
       await first;
+      expect(await during).toBe(false);
       await confirmGold('10004', pay.orderGoldSn!, pay.payToken!);
       const create = pay.createAccount();
       expect(pay.createAccount()).toBe(create);

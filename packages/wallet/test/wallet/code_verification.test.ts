@@ -213,6 +213,30 @@ describe('the forgotten pay password', () => {
     expect(start).not.toHaveBeenCalled();
   });
 
+  it('a check reply without its verdict is a wrong code: no set page', async () => {
+    const forget = onScreen(new PayPasswordForgetPageModel());
+    forget.loadData();
+    const api = (await import('../../src/http/wallet_api')).WalletApi.instance;
+    vi.spyOn(api, 'verifySmsCode').mockResolvedValue({ data: { requestId: 'r-1' } } as never);
+    const start = vi.spyOn(PayPasswordSetPage, 'startPage').mockResolvedValue(undefined);
+    await forget.verificationCode(STAND_IN_SMS_CODE);
+    expect(start).not.toHaveBeenCalled();
+    expect(forget.hud.text).toBe(L.current.k293);
+    forget.dispose();
+  });
+
+  it('a send that failed starts no count-down: the button still offers the send', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const forget = onScreen(new PayPasswordForgetPageModel());
+    forget.loadData();
+    const api = (await import('../../src/http/wallet_api')).WalletApi.instance;
+    vi.spyOn(api, 'sendSms').mockRejectedValue(new Error('no route to the service'));
+    await forget.sendCode();
+    vi.advanceTimersByTime(1000);
+    expect([forget.sendText, forget.sendState]).toEqual([L.current.k570, ConfirmState.enable]);
+    forget.dispose();
+  });
+
   it('the send button counts down after a sent code and offers a resend after 60 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const forget = onScreen(new PayPasswordForgetPageModel());
@@ -315,12 +339,15 @@ describe('changing the pay password', () => {
     expect(start).not.toHaveBeenCalled();
   });
 
-  it('a reply that does not accept the password leaves the page unchanged', async () => {
+  it.each([
+    ['success false', { entity: { success: false } }],
+    ['no record', {}],
+  ])('a reply that does not accept the password (%s) leaves the page unchanged', async (_case, reply) => {
     const reset = onScreen(new PayPasswordResetPageModel());
     const clear = vi.fn();
     reset.controller = { clear } as unknown as PayPasswordResetPageModel['controller'];
     const api = (await import('../../src/http/wallet_api')).WalletApi.instance;
-    vi.spyOn(api, 'verifyPayPassword').mockResolvedValue({ entity: { success: false } } as never);
+    vi.spyOn(api, 'verifyPayPassword').mockResolvedValue(reply as never);
     const start = vi.spyOn(PayPasswordSetPage, 'startPage');
     await reset.setPassword('135790');
     expect([reset.hud.hudState, clear.mock.calls.length, start.mock.calls.length]).toEqual(['idle', 0, 0]);

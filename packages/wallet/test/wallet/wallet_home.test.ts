@@ -1,17 +1,21 @@
 // The wallet home against the stand-in: who the opener lets in, every action of the home, the scan, and opening a
 // wallet with a pay password (the rule, the mismatch, the confirm step once, the failed account creation).
 import { Storage } from '@vess/framework/base/storage';
+import { ResEntity } from '@vess/framework/client/response_parse';
 import { DevicePermissions } from '@vess/framework/plugin/device_permissions';
 import { ScanChannelFlu } from '@vess/framework/plugin/scan_channel_flu';
 import { FakePermissionsNative, FakeScanNative } from '@vess/framework/plugin/testing/fake_native';
 import { Route } from '@vess/framework/toolkit/navigator';
 import type { ExitDialog } from '@vess/framework/widgets/dialog/exit_dialog';
+import { TextEditingController } from '@vess/framework/widgets/input/text_editing_controller';
 import { toastLayer } from '@vess/framework/widgets/toast/toast_layer';
 import { showCenterToast } from '@vess/framework/widgets/toast/vess_toast';
 import { L } from '@vess/localization';
 import { walletState } from '@vess/stand-in/hosts/wallet/service';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WalletPublicEntity } from '../../src/http/entity/user_entities';
+import { WalletApi } from '../../src/http/wallet_api';
 import { WALLET_SHOW_AMOUNT_KEY, WalletAssetProvider } from '../../src/providers/wallet_asset_provider';
 import { WALLET_USER_KEY, WalletUserProvider } from '../../src/providers/wallet_user_provider';
 import { WalletFeatureAvailability as A, WalletFeature, WalletFeatureItem } from '../../src/util/wallet_shield';
@@ -19,7 +23,7 @@ import { resetWalletFastClick } from '../../src/util/wallet_util';
 import type { BillingHistoryPage } from '../../src/wallet/billing_history_page';
 import type { ChargeCoinPageModel } from '../../src/wallet/charge_coin_page';
 import { PasswordSettingSource } from '../../src/wallet/enums/password_setting_source';
-import { PayPasswordConfirmPageModel } from '../../src/wallet/new_pages/pay_password_set_page';
+import { PayPasswordConfirmPageModel, PayPasswordSetPageModel } from '../../src/wallet/new_pages/pay_password_set_page';
 import {
   ClickAction,
   openWalletHome,
@@ -371,6 +375,47 @@ describe('opening a wallet with a pay password', () => {
     await vi.waitFor(() => expect(top(screen)).toBe('OpenSuccessPage'));
     expect(screen.names()).toEqual(['root', 'OpenSuccessPage']);
     expect(model.password).toBe('');
+  });
+
+  it('the set page: a refused entry is cleared with the rule; an accepted one opens the confirm page, and a back from it returns to the set page, emptied', async () => {
+    await logIn('10003');
+    void screen.nav.push(new Route({ name: 'PayPasswordSetPage', kind: 'push', builder: () => null }));
+    const own = screen.nav.routes.at(-1);
+    const model = new PayPasswordSetPageModel(PasswordSettingSource.createWallet);
+    model.context = { ...screen.context, route: own } as typeof screen.context;
+    model.controller = new TextEditingController('123456');
+    await model.passwordRule('123456');
+    expect(model.hud.text).toBe(L.current.k398);
+    expect(model.controller.text).toBe('');
+    expect(top(screen)).toBe('PayPasswordSetPage');
+    model.controller.text = '135790';
+    const step = model.passwordRule('135790');
+    await vi.waitFor(() => expect(top(screen)).toBe('PayPasswordConfirmPage'));
+    screen.nav.pop();
+    await step;
+    expect(top(screen)).toBe('PayPasswordSetPage');
+    expect(model.controller.text).toBe('');
+    expect(sentTo('/api/v1/wallet/account/create')).toBe(0);
+  });
+
+  it('a second entry that differs empties the boxes for a new one', async () => {
+    await logIn('10003');
+    const model = confirm('135790');
+    model.controller = new TextEditingController('135791');
+    await model.submit('135791');
+    expect(model.controller.text).toBe('');
+    expect(model.hud.text).toBe(L.current.passwordsDoNotMatch);
+  });
+
+  it('a store answered without its record is no success: the flow stays on the confirm page', async () => {
+    await logIn('10002');
+    const model = confirm('135790', PasswordSettingSource.changePassword);
+    flowPages();
+    vi.spyOn(WalletApi.instance, 'setPayPassword').mockResolvedValue(new ResEntity<WalletPublicEntity>());
+    await model.submit('135790');
+    expect(model.hud.text).not.toBe(L.current.passwordResetSuccess);
+    expect(model.isStoring).toBe(false);
+    expect(top(screen)).toBe('PayPasswordConfirmPage');
   });
 
   it('an account-creation reply without success shows the failure text and stays', async () => {

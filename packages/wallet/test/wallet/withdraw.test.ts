@@ -3,6 +3,7 @@
 // stale-reply rule, and the sequence against the stand-in: identity, pay password, limits, the notice, the submit
 // that freezes amount plus fee, a refused and an unanswered submit.
 
+import { ResEntity } from '@vess/framework/client/response_parse';
 import { UnansweredError } from '@vess/framework/client/send_once';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { Route } from '@vess/framework/toolkit/navigator';
@@ -18,6 +19,7 @@ import Decimal from 'decimal.js';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransferCoinsEntityToken } from '../../src/http/entity/coin_entities';
+import type { WalletPublicEntity } from '../../src/http/entity/user_entities';
 import { markWalletTokenSecure } from '../../src/http/http_wallet';
 import { WalletApi } from '../../src/http/wallet_api';
 import { encryptWithSeed } from '../../src/util/wallet_encrypt';
@@ -336,6 +338,18 @@ describe('the sequence', () => {
     await model.withdrawCoin();
     expect(names().at(-1)).toBe('ExitDialog');
     expect(check).not.toHaveBeenCalled();
+  });
+
+  it('an address check at submit answered without its record is no acceptance: nothing is checked', async () => {
+    const model = await withdrawModel();
+    await fill(model, TRON, '20');
+    await vi.waitFor(() => expect(model.confirmState).toBe(ConfirmState.enable));
+    WalletManage.getTwoLevelAuth = async () => true;
+    vi.spyOn(WalletApi.instance, 'addressValidate').mockResolvedValue(new ResEntity<WalletPublicEntity>());
+    const check = vi.spyOn(WalletApi.instance, 'walletCheck');
+    await model.withdrawCoin();
+    expect(check).not.toHaveBeenCalled();
+    expect(model.hud.text).toBe(L.current.addressTypeMismatch);
   });
 
   it('an identity check that could not be asked shows the failure, not the certification; nothing is checked', async () => {
