@@ -34,11 +34,21 @@ async function fundsFromHome(page: Page): Promise<void> {
 
 /** Opens the quote page and its fund-holdings tab (the last one), once the coins are shown. */
 async function openFunds(
-  opts: { locale?: string; lang?: string; country?: string; stored?: Record<string, string> } = {},
+  opts: {
+    locale?: string;
+    lang?: string;
+    country?: string;
+    stored?: Record<string, string>;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<AppSession> {
   const query = `${opts.lang ? `&lang=${opts.lang}` : ''}${opts.country ? `&country=${opts.country}` : ''}`;
   const path = `/?dev=quote&fav=${query}`;
-  const a = await openApp(opts.stored ? '/?dev=none' : path, { origin: s.origin('web'), locale: opts.locale });
+  const a = await openApp(opts.stored ? '/?dev=none' : path, {
+    origin: s.origin('web'),
+    locale: opts.locale,
+    viewport: opts.viewport,
+  });
   sessions.push(a);
   if (opts.stored) {
     // Raw platform values, stored before the app starts again.
@@ -355,28 +365,69 @@ describe('the fund holdings tab', () => {
     await a.screenshot('grayscale-6-arabic');
   });
 
-  it('in Spanish the coin table headings wrap a word too long for their column instead of cutting it', async () => {
-    const a = await openFunds({ locale: 'es-ES', lang: 'es' });
-    const { page } = a;
-    const headings = page.locator('[data-grayscale-coins] > div:nth-child(2) > div');
-    await expect.poll(() => headings.first().innerText()).toBe('Moneda/Tenencias');
-    // Each heading's text against its own box, which cuts what is wider than its column.
-    const cut = await headings.evaluateAll((els) =>
-      els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => `${e.textContent} ${e.scrollWidth}/${e.clientWidth}`),
-    );
-    expect(cut).toEqual([]);
-    // Wrapped onto two lines, the first heading still ends before the second one begins.
-    const [first, second] = await headings.evaluateAll((els) =>
-      els.slice(0, 2).map((e) => {
-        const r = document.createRange();
-        r.selectNodeContents(e);
-        const b = r.getBoundingClientRect();
-        return { left: b.left, right: b.right };
-      }),
-    );
-    expect(first.right).toBeLessThanOrEqual(second.left + 0.5);
-    await a.screenshot('grayscale-14-spanish-headings');
-  });
+  it.each([
+    { lang: 'es', locale: 'es-ES', width: 375, first: 'Moneda/Tenencias', shot: 'grayscale-14-spanish-headings' },
+    {
+      lang: 'ru',
+      locale: 'ru-RU',
+      width: 320,
+      first: 'Монета/Объём владения',
+      shot: 'grayscale-14b-russian-headings-320',
+    },
+  ])(
+    'in $lang at $width the coin table headings wrap a word too long for their column instead of cutting it',
+    async ({ lang, locale, width, first: firstText, shot }) => {
+      const a = await openFunds({ locale, lang, viewport: { width, height: 812 } });
+      const { page } = a;
+      const headings = page.locator('[data-grayscale-coins] > div:nth-child(2) > div');
+      await expect.poll(() => headings.first().innerText()).toBe(firstText);
+      // Each heading's text against its own box, which cuts what is wider than its column.
+      const cut = await headings.evaluateAll((els) =>
+        els
+          .filter((e) => e.scrollWidth > e.clientWidth)
+          .map((e) => `${e.textContent} ${e.scrollWidth}/${e.clientWidth}`),
+      );
+      expect(cut).toEqual([]);
+      // Wrapped onto two lines, the first heading still ends before the second one begins.
+      const [first, second] = await headings.evaluateAll((els) =>
+        els.slice(0, 2).map((e) => {
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          const b = r.getBoundingClientRect();
+          return { left: b.left, right: b.right };
+        }),
+      );
+      expect(first.right).toBeLessThanOrEqual(second.left + 0.5);
+      // It wraps after the slash, so neither word is split across the lines ("Moneda/Tenen" over "cias").
+      const split = await headings.first().evaluate((e) => {
+        const words: string[] = [];
+        const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          for (const m of (n.textContent ?? '').matchAll(/[^/\s]+/g)) {
+            const r = document.createRange();
+            r.setStart(n, m.index);
+            r.setEnd(n, m.index + m[0].length);
+            const lines = new Set([...r.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top)));
+            if (lines.size > 1) words.push(m[0]);
+          }
+        }
+        return words;
+      });
+      expect(split).toEqual([]);
+      // Every line of each heading stands inside its box: none is left out below the last one shown.
+      const hidden = await headings.evaluateAll((els) =>
+        els
+          .filter((e) => {
+            const r = document.createRange();
+            r.selectNodeContents(e);
+            return r.getBoundingClientRect().bottom > e.getBoundingClientRect().bottom + 0.5;
+          })
+          .map((e) => e.textContent),
+      );
+      expect(hidden).toEqual([]);
+      await a.screenshot(shot);
+    },
+  );
 
   it('in Chinese for country 156: the lower card strip with its time tags inside, one-line fund names and a rising rate in red', async () => {
     const a = await openFunds({ locale: 'zh-CN', lang: 'zh-CN', country: '156' });

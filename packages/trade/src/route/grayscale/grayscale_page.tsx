@@ -258,7 +258,8 @@ const heading = (width: number, end: boolean): React.CSSProperties => ({
   color: GREY,
   textAlign: end ? 'end' : 'start',
   display: '-webkit-box',
-  WebkitLineClamp: 2,
+  // Room for a heading of three short lines ("Монета/", "Объём", "владения" on a 320 wide screen).
+  WebkitLineClamp: 3,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
   // A word wider than its column ("Moneda/Tenencias") goes on at the next line rather than under the next column.
@@ -277,7 +278,12 @@ function CoinList({ model, isReverse }: { model: GrayscalePageModel; isReverse: 
     <div data-grayscale-coins={rows.length} style={card()}>
       <SectionHeader title={l.k387} date={rows[0]?.timeAt ?? ''} />
       <div style={{ display: 'flex' }}>
-        <div style={heading(q, false)}>{`${l.grayscaleCoinHeading}/${l.grayscaleHoldingsLabel}`}</div>
+        <div style={heading(q, false)}>
+          {/* The line breaks after the slash first, so neither word is split. */}
+          {`${l.grayscaleCoinHeading}/`}
+          <wbr />
+          {l.grayscaleHoldingsLabel}
+        </div>
         <div style={heading(q, true)}>{l.grayscaleChangeHeading}</div>
         <div style={heading(q, true)}>{l.grayscaleValueShare}</div>
         <div style={heading(q, true)}>{l.k564}</div>
