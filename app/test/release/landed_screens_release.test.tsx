@@ -6,6 +6,7 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { parseRecord, parseRecords } from '@vess/framework/client/record';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { AnimationController } from '@vess/framework/toolkit/animation_controller';
 import { FLASH_NEWEST, flashNewsPage } from '@vess/stand-in/fixtures/currency';
 import { AnimatedRatioBgItem } from '@vess/trade/route/quote/widget/animated_ratio_bg_item';
@@ -73,6 +74,11 @@ function SuspendHost() {
 
 beforeAll(async () => {
   await Storage.init(new MemoryStorageBackend());
+  const currencies = new CurrencyProvider({ fetchAtStart: false });
+  // Known (no) rates: an amount then asks none of the unconfigured gateway client, whose address is relative and
+  // which happy-dom would send to its own page's host, port 3000 of this machine.
+  currencies.rates = new Map();
+  (CurrencyProvider as unknown as { _instance?: CurrencyProvider })._instance = currencies;
 });
 
 describe('landed screens leave nothing alive', () => {

@@ -4,6 +4,7 @@
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inStrictMode } from '../../../../packages/framework/test/widgets/support/render';
@@ -15,6 +16,11 @@ const sent: string[] = [];
 const earlier = frameworkConfig.tracker;
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
+  const currencies = new CurrencyProvider({ fetchAtStart: false });
+  // Known (no) rates: an amount then asks none of the unconfigured gateway client, whose address is relative and
+  // which happy-dom would send to its own page's host, port 3000 of this machine.
+  currencies.rates = new Map();
+  (CurrencyProvider as unknown as { _instance?: CurrencyProvider })._instance = currencies;
 });
 afterEach(() => {
   frameworkConfig.tracker = earlier;

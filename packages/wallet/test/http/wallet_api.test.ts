@@ -33,17 +33,21 @@ import { walletStandIn } from '../support/wallet_stand_in';
 // Cases open Cleo's wallet and set pay passwords: each starts on the sample users.
 const t = walletStandIn({ perCase: true });
 const api = () => WalletApi.instance;
-/** What the first gateway client sent (user centre, messaging). */
-const gatewaySent: Array<{ method: string; url: URL; body: unknown }> = [];
+type GatewaySent = { method: string; url: URL; body: unknown };
+/** What this case's first gateway client sent (user centre, messaging). */
+let gatewaySent: GatewaySent[] = [];
 const context = {} as BuildContext;
 
-// The gateway client of each case's stand-in.
+// The gateway client of each case's stand-in, into a log of that case's own: a request an earlier case's client
+// sends late (a retry after its stand-in stopped) is never counted as this case's.
 beforeEach(() => {
+  const log: GatewaySent[] = [];
+  gatewaySent = log;
   const c = Client.instance;
   const fetchFn = c.dio.fetchFn;
   c.dio.fetchFn = (input, init) => {
     const text = typeof init?.body === 'string' ? init.body : undefined;
-    gatewaySent.push({ method: init?.method ?? 'GET', url: new URL(String(input)), body: text && JSON.parse(text) });
+    log.push({ method: init?.method ?? 'GET', url: new URL(String(input)), body: text && JSON.parse(text) });
     return fetchFn(input, init);
   };
 });

@@ -11,6 +11,7 @@ import {
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
 import { Client } from '@vess/framework/client/client';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { accountById, accountMdp, userStore } from '@vess/stand-in/hosts/api/user_store';
 import { walletKeys, walletState } from '@vess/stand-in/hosts/wallet/service';
 import type { StandIn } from '@vess/stand-in/server';
@@ -91,6 +92,7 @@ export interface WalletStandIn {
  */
 export function walletStandIn({ perCase = false }: { perCase?: boolean } = {}): WalletStandIn {
   let s: StandIn | undefined;
+  let gateway: Client | undefined;
   const sent: SentRequest[] = [];
   const standIn = () => {
     if (!s) throw new Error('the stand-in has not started');
@@ -119,7 +121,7 @@ export function walletStandIn({ perCase = false }: { perCase?: boolean } = {}): 
   };
   const start = async () => {
     s = await startStandIn();
-    const gateway = new Client();
+    gateway = new Client();
     const origin = s.origin('gateway');
     const auth = s.origin('auth');
     gateway.getBaseUrl = async () => origin;
@@ -152,6 +154,13 @@ export function walletStandIn({ perCase = false }: { perCase?: boolean } = {}): 
     profile,
     async session(userId = '10005') {
       await Storage.init(new MemoryStorageBackend());
+      // The display-currency rates are asked of this stand-in's gateway, not of whichever client is the first when
+      // a request goes: a rate fetch an earlier case started and its stand-in's stop cut short tries again seconds
+      // later, and would otherwise land in a later case's stand-in and request logs.
+      const currencies = new CurrencyProvider({ fetchAtStart: false });
+      const rateClient = gateway ?? Client.instance;
+      currencies.client = () => rateClient;
+      (CurrencyProvider as unknown as { _instance?: CurrencyProvider })._instance = currencies;
       loginAs(userId);
       const st = walletState(standIn());
       st.expiredReplies = 0;

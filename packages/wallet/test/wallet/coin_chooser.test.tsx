@@ -28,9 +28,11 @@ let context: BuildContext;
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
-  (CurrencyProvider as unknown as { _instance?: CurrencyProvider })._instance = new CurrencyProvider({
-    fetchAtStart: false,
-  });
+  const currencies = new CurrencyProvider({ fetchAtStart: false });
+  // Known (no) rates: an amount then asks none of the unconfigured gateway client, whose address is relative and
+  // which happy-dom would send to its own page's host, port 3000 of this machine.
+  currencies.rates = new Map();
+  (CurrencyProvider as unknown as { _instance?: CurrencyProvider })._instance = currencies;
   nav = new Navigator();
   void nav.push(new Route({ name: 'root', kind: 'push', builder: () => null }));
   context = {

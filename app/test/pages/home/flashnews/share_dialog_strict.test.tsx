@@ -3,6 +3,7 @@
 // the end of the capture still shows the share row, without an error.
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import type { BuildContext } from '@vess/framework/toolkit/build_context';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +18,11 @@ const reported: unknown[] = [];
 
 beforeEach(async () => {
   await Storage.init(new MemoryStorageBackend());
+  const currencies = new CurrencyProvider({ fetchAtStart: false });
+  // Known (no) rates: an amount then asks none of the unconfigured gateway client, whose address is relative and
+  // which happy-dom would send to its own page's host, port 3000 of this machine.
+  currencies.rates = new Map();
+  (CurrencyProvider as unknown as { _instance?: CurrencyProvider })._instance = currencies;
   // No service here: the sign-in switches and the error reports stay on this machine.
   vi.spyOn(ThirdLoginProvider, 'instance').mockResolvedValue(ThirdLoginProvider.shared);
   vi.spyOn(ThirdLoginProvider.shared, 'refetch').mockImplementation(() => undefined);
