@@ -647,6 +647,32 @@ describe('video player', () => {
   });
 });
 
+describe('video player left in full screen', () => {
+  it('closing the page form while in full screen leaves no dark backdrop for the next dialog', async () => {
+    const { page } = app();
+    await openTab(page, 'video');
+    await page.waitForSelector('[data-video-ready="1"]');
+    await page.click('[data-action="video-page"]');
+    await page.waitForSelector('[data-video-page] [data-video-action="centre"]');
+    await animationsSettled(page);
+    const fs = await box(page, '[data-video-action="fullscreen"]');
+    await tap(page, { x: fs.x + 12, y: fs.y + 12 });
+    await page.waitForSelector('[data-video-player="full"]');
+    await boxSettled(page.locator('[data-video-box]'));
+    await animationsSettled(page);
+    // The close button stays above the turned player; it closes the page from full screen.
+    await page.click('[data-video-page-close]');
+    await page.waitForSelector('[data-video-page]', { state: 'detached' });
+    await page.click('[data-action="video-dialog"]');
+    await page.waitForSelector('[data-video-dialog] [data-video-player="normal"]');
+    await animationsSettled(page);
+    await app().screenshot('components3-video-5-dialog-after-full-page');
+    expect(await page.getAttribute('[data-video-backdrop]', 'data-video-backdrop')).toBe('normal');
+    await page.click('[data-action="video-close"]');
+    await page.waitForSelector('[data-video-dialog]', { state: 'detached' });
+  });
+});
+
 /** Opens the video page, sets its clip looping (it lasts a second or two) and starts it with a tap. */
 async function playLoopingVideoPage(page: Page): Promise<void> {
   await openTab(page, 'video');

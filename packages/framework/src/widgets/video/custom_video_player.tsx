@@ -58,6 +58,8 @@ export class MyVideoPlayerState {
   }
 
   dispose(): void {
+    // A player closed in full screen (the page's close button) leaves the shared flag as the next frame expects it.
+    if (this.fullScreen) new VideoFullScreen().isFullScreen = false;
     this.turn.dispose();
     this.controller.dispose();
   }
