@@ -73,6 +73,16 @@ async function closeTips(page: Page, tick = false): Promise<void> {
   await page.waitForSelector('[data-gold-tips]', { state: 'detached' });
 }
 
+/** The page opened from the Me tab's tile with the wallet (81) chosen and its USDT price shown. */
+async function walletPayReady(): Promise<AppSession> {
+  const a = await meTab('10001');
+  await openFromTile(a.page);
+  await closeTips(a.page);
+  await a.page.click(`${PAGE} [data-pay-type="81"]`);
+  await a.page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" USDT 10.00 "]`);
+  return a;
+}
+
 async function settled(page: Page): Promise<void> {
   await topPicturesLoaded(page);
   await animationsSettled(page);
@@ -219,12 +229,8 @@ describe('the gold-coin recharge page', () => {
   });
 
   it('pays with the wallet (81): the order goes to the wallet’s own payment', async () => {
-    const a = await meTab('10001');
+    const a = await walletPayReady();
     const { page } = a;
-    await openFromTile(page);
-    await closeTips(page);
-    await page.click(`${PAGE} [data-pay-type="81"]`);
-    await page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" USDT 10.00 "]`);
     const orders = asked('/Ambrix/api/OrderDeposit');
     await page.click(`${PAGE} [data-action="gold-pay"]`);
     const top = page.locator('[data-route]').last();
@@ -237,12 +243,8 @@ describe('the gold-coin recharge page', () => {
   });
 
   it('leaving the page while the order is on its way opens no payment over the page below', async () => {
-    const a = await meTab('10001');
+    const a = await walletPayReady();
     const { page } = a;
-    await openFromTile(page);
-    await closeTips(page);
-    await page.click(`${PAGE} [data-pay-type="81"]`);
-    await page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" USDT 10.00 "]`);
     const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
     // The order's answer comes only once the user has left: a back press closes the loading layer, a second the page.
     const orders = asked('/Ambrix/api/OrderDeposit');
@@ -266,12 +268,8 @@ describe('the gold-coin recharge page', () => {
   });
 
   it('leaving the page while the wallet reads its accounts opens no wallet page or sheet over the page below', async () => {
-    const a = await meTab('10001');
+    const a = await walletPayReady();
     const { page } = a;
-    await openFromTile(page);
-    await closeTips(page);
-    await page.click(`${PAGE} [data-pay-type="81"]`);
-    await page.waitForSelector(`${PAGE} [data-action="gold-pay"][data-price=" USDT 10.00 "]`);
     const below = await page.locator('[data-route]').nth(-2).getAttribute('data-route');
     // The order is made; the wallet's own loading is up while it reads the accounts: a back press closes it, a
     // second the page.

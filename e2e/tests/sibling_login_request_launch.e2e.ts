@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { animationsSettled, artifactsDir, ownStandIn, sharedBrowser, VIEWPORT } from '../support/harness';
+import { animationsSettled, artifactsDir, ownStandIn, phoneContext, sharedBrowser } from '../support/harness';
 import { logInThroughDialog } from '../support/main_screen_logins';
 import { frames } from '../support/settle';
 
@@ -44,22 +44,22 @@ const routes = (page: Page) =>
     els.filter((e) => (e as HTMLElement).style.pointerEvents !== 'none').map((e) => e.getAttribute('data-route')),
   );
 
-describe("a sibling app's login request that started the app", () => {
-  it('waits for the agreement, then asks for the login and opens the authorisation page', async () => {
-    const browser = await sharedBrowser();
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    open.push(() => context.close());
-    await context.addInitScript((stored: Record<string, unknown>) => {
+/**
+ * Starts the app on a phone holding `stored`, with the request as the link that started it, and skips the launch ad
+ * when it shows. With `watch`, the page notes whether a login dialog ever stood over the agreement.
+ */
+async function startedByTheRequest(
+  stored: Record<string, unknown>,
+  watch: boolean,
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await phoneContext({ locale: 'en-US' });
+  open.push(() => context.close());
+  await context.addInitScript(
+    ({ stored, watch }: { stored: Record<string, unknown>; watch: boolean }) => {
       if (sessionStorage.getItem('stored')) return;
       sessionStorage.setItem('stored', '1');
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      // Whether a login dialog ever showed while the agreement was up.
+      if (!watch) return;
       const seen = window as { __loginOverAgreement?: boolean };
       new MutationObserver(() => {
         if (
@@ -68,21 +68,28 @@ describe("a sibling app's login request that started the app", () => {
         )
           seen.__loginOverAgreement = true;
       }).observe(document, { subtree: true, childList: true });
-    }, UNAGREED);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    const shot = (name: string) => page.screenshot({ path: `${artifactsDir}${name}.png` });
-    await page.goto(new URL('/', s.origin('web')).toString());
+    },
+    { stored, watch },
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(new URL('/', s.origin('web')).toString());
+  // The phone holds the link that started the app until the app asks for it; the launch ad (when its picture came
+  // in time) keeps the main screen away until it is skipped.
+  await page.waitForFunction(() => window.__vessAppLinks !== undefined);
+  await page.evaluate((u) => {
+    if (window.__vessAppLinks) window.__vessAppLinks.launch = u;
+  }, REQUEST);
+  await page.waitForSelector('[data-launch="ad"], [data-page="TabPage"]');
+  if (await page.locator('[data-launch="ad"]').count()) await page.click('[data-action="launch-skip"]');
+  return { page, errors };
+}
 
-    // The phone holds the link that started the app until the app asks for it; the launch ad (when its picture came
-    // in time) keeps the main screen away until it is skipped.
-    await page.waitForFunction(() => window.__vessAppLinks !== undefined);
-    await page.evaluate((u) => {
-      if (window.__vessAppLinks) window.__vessAppLinks.launch = u;
-    }, REQUEST);
-    await page.waitForSelector('[data-launch="ad"], [data-page="TabPage"]');
-    if (await page.locator('[data-launch="ad"]').count()) await page.click('[data-action="launch-skip"]');
+describe("a sibling app's login request that started the app", () => {
+  it('waits for the agreement, then asks for the login and opens the authorisation page', async () => {
+    const { page, errors } = await startedByTheRequest(UNAGREED, true);
+    const shot = (name: string) => page.screenshot({ path: `${artifactsDir}${name}.png` });
     await page.waitForSelector('[data-page="TabPage"]');
     await page.waitForSelector('[data-user-protocol-agree]');
     await animationsSettled(page);
@@ -118,30 +125,7 @@ describe("a sibling app's login request that started the app", () => {
   });
 
   it('on a start whose agreement was answered before, asks for the login at once', async () => {
-    const browser = await sharedBrowser();
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    open.push(() => context.close());
-    await context.addInitScript((stored: Record<string, unknown>) => {
-      if (sessionStorage.getItem('stored')) return;
-      sessionStorage.setItem('stored', '1');
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }, AGREED);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(new URL('/', s.origin('web')).toString());
-    await page.waitForFunction(() => window.__vessAppLinks !== undefined);
-    await page.evaluate((u) => {
-      if (window.__vessAppLinks) window.__vessAppLinks.launch = u;
-    }, REQUEST);
-    await page.waitForSelector('[data-launch="ad"], [data-page="TabPage"]');
-    if (await page.locator('[data-launch="ad"]').count()) await page.click('[data-action="launch-skip"]');
+    const { page, errors } = await startedByTheRequest(AGREED, false);
     await page.waitForSelector('[data-route="LoginRegisterEntryDialog"]');
     const shown = await routes(page);
     expect(shown[0]).toBe('TabPage');

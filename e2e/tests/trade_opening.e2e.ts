@@ -72,6 +72,19 @@ async function toMainPage(app: AppSession): Promise<void> {
   await animationsSettled(page);
 }
 
+/** From the trade entry to the account page, trader 102's first mode and its paid account picked, ready to confirm. */
+async function toPaidAccountConfirm(app: AppSession): Promise<void> {
+  const { page } = app;
+  await toMainPage(app);
+  await top(page).locator('[data-action="main-confirm"]').click();
+  await top(page).locator('[data-recommend] [data-trader="102"]').click();
+  await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="1"]').click();
+  await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
+  await top(page).locator('[data-action="mode-confirm"]').click();
+  await top(page).locator('[data-open-account="account"] [data-account-card="2"]').click();
+  await top(page).locator('[data-confirm="account-confirm"][data-enabled="true"]').waitFor();
+}
+
 describe('opening a trading account', () => {
   it('Dai: risk, introduction, traders and search, mode, a free account, the result and the trade tabs', async () => {
     withoutAccount();
@@ -206,15 +219,7 @@ describe('opening a trading account', () => {
     const app = await devPage('10004');
     const { page } = app;
     const checks = recordRequests(page, '/UserGold/isenough');
-    await toMainPage(app);
-    await top(page).locator('[data-action="main-confirm"]').click();
-    await top(page).locator('[data-recommend] [data-trader="102"]').click();
-    await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="1"]').click();
-    await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
-    await top(page).locator('[data-action="mode-confirm"]').click();
-    const account = top(page).locator('[data-open-account="account"]');
-    await account.locator('[data-account-card="2"]').click();
-    await top(page).locator('[data-confirm="account-confirm"][data-enabled="true"]').waitFor();
+    await toPaidAccountConfirm(app);
     await top(page)
       .locator('[data-action="account-confirm"]')
       .evaluate((b: HTMLElement) => {
@@ -232,14 +237,7 @@ describe('opening a trading account', () => {
     withoutAccount();
     const app = await devPage('10004');
     const { page } = app;
-    await toMainPage(app);
-    await top(page).locator('[data-action="main-confirm"]').click();
-    await top(page).locator('[data-recommend] [data-trader="102"]').click();
-    await top(page).locator('[data-open-account="mode"][data-status="success"] [data-mode-card="1"]').click();
-    await top(page).locator('[data-mode-card="1"][data-selected="true"]').waitFor();
-    await top(page).locator('[data-action="mode-confirm"]').click();
-    await top(page).locator('[data-open-account="account"] [data-account-card="2"]').click();
-    await top(page).locator('[data-confirm="account-confirm"][data-enabled="true"]').waitFor();
+    await toPaidAccountConfirm(app);
     await animationsSettled(page);
     const release = await holdRoute(page, '**/UserGold/isenough**');
     await top(page).locator('[data-action="account-confirm"]').click();
