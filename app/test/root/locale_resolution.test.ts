@@ -1,5 +1,6 @@
 import { Storage } from '@vess/framework/base/storage';
 import { MemoryStorageBackend } from '@vess/framework/base/storage_backend';
+import { FakePlatformEvents } from '@vess/framework/plugin/testing/fake_platform_events';
 import { CountryProvider } from '@vess/framework/providers/country_provider';
 import { CurrencyProvider } from '@vess/framework/providers/currency_provider';
 import { LocaleProvider } from '@vess/framework/providers/locale_provider';
@@ -9,6 +10,7 @@ import { setPreferredLanguage } from '../../src/pages/setting/preferred_language
 import { MarketLanguageProvider } from '../../src/provider/market_language_provider';
 import {
   deviceLocaleOf,
+  installLocaleResolution,
   type LocaleResolutionDeps,
   resolveLocale,
   STORAGE_KEY_IS_SYSTEM_LANGUAGE,
@@ -137,6 +139,26 @@ describe('locale resolution', () => {
     expect(notified).toBe(1);
     await vi.runAllTimersAsync();
     expect(JSON.parse(backend.values.get(STORAGE_KEY_PREFERRED_LANGUAGES)!)).toEqual(['ja', 'en']);
+  });
+
+  it('the device language changed while the app was in the background: followed once the app is back', async () => {
+    const events = new FakePlatformEvents().install();
+    const d = await deps('en-US', { storage_key_locale: 'en' });
+    const stop = installLocaleResolution(d);
+    try {
+      await vi.runAllTimersAsync();
+      expect(d.locale.localeCode).toBe('en');
+      events.setResumed(false);
+      d.tag = 'ja-JP';
+      await vi.runAllTimersAsync();
+      expect(d.locale.localeCode).toBe('en');
+      events.setResumed(true);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(d.locale.localeCode).toBe('ja');
+    } finally {
+      stop();
+      events.uninstall();
+    }
   });
 
   it('no device locale: nothing but the follow step, and the current locale returned', async () => {

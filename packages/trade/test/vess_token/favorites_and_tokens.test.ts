@@ -1,6 +1,7 @@
 import { frameworkConfig } from '@vess/framework/base/framework_config';
 import { Storage } from '@vess/framework/base/storage';
 import { Client } from '@vess/framework/client/client';
+import { FakePlatformEvents } from '@vess/framework/plugin/testing/fake_platform_events';
 import { ChangeNotifier } from '@vess/framework/toolkit/change_notifier';
 import { favoritesState } from '@vess/stand-in/hosts/api/trade';
 import { configSection } from '@vess/stand-in/hosts/config';
@@ -335,6 +336,26 @@ describe('quote favourites', () => {
     const again = await manager(f);
     await again.syncRemote();
     expect(again.codes).toEqual(['f_HK50']);
+  });
+
+  it('back in front, takes the list changed on the server meanwhile (on another phone)', async () => {
+    const events = new FakePlatformEvents().install();
+    try {
+      const f = feeds();
+      logIn();
+      favoritesState(fs).set('10001', ['f_EURUSD']);
+      const m = await manager(f);
+      await m.syncRemote();
+      expect(m.codes).toEqual(['f_EURUSD']);
+      events.setResumed(false);
+      favoritesState(fs).set('10001', ['BTCUSDT', 'f_EURUSD']);
+      expect(downloads()).toBe(1);
+      events.setResumed(true);
+      await expect.poll(() => m.codes).toEqual(['BTCUSDT', 'f_EURUSD']);
+      expect(downloads()).toBe(2);
+    } finally {
+      events.uninstall();
+    }
   });
 
   it('reads the list before it sends a star made while no download was under way', async () => {
