@@ -5,7 +5,7 @@ import { Storage } from '@vess/framework/base/storage';
 import { parseRecord } from '@vess/framework/client/record';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountMessageEntity } from '../../src/entity/account_entities';
-import { OrderHistoryEntity } from '../../src/entity/order_entities';
+import type { OrderHistoryEntity } from '../../src/entity/order_entities';
 import { SubType } from '../../src/enum/sub_type';
 import { KEY_HISTORY_ORDER_CACHE } from '../../src/manager/history_order_cache';
 import {
@@ -13,13 +13,11 @@ import {
   TradeNotificationListPageModel,
 } from '../../src/route/exports/trade_notification_list_model';
 import { TradeNotificationListPage } from '../../src/route/exports/trade_notification_list_page';
-import { HistoryOrderPage, HistoryOrderPageModel, type HistorySources } from '../../src/route/order/history_order_page';
 import { freshStorage } from '../storage';
+import { closedOrder, historyPage, T0 } from '../support/history_lists';
 import { mountedState } from '../support/mounted_page';
 
-const T0 = Math.floor(new Date(2026, 6, 15, 23, 0).getTime() / 1000);
-const order = (n: number) =>
-  parseRecord(OrderHistoryEntity, { order_id: `H${n}`, symbol: 'EURUSD', close_stamp: T0 - n * 3600, margin: 1 });
+const order = (n: number) => closedOrder(`H${n}`, n);
 
 let all: OrderHistoryEntity[];
 let asked: number[];
@@ -40,17 +38,10 @@ beforeEach(async () => {
 });
 
 function open() {
-  const sources: HistorySources = {
-    history: async (p) => {
-      asked.push(p);
-      return all.slice((p - 1) * 20, p * 20);
-    },
-    forex: async () => ({ findAllSymbolByCode: () => undefined }),
-    account: async () => undefined,
-  };
-  const page = new HistoryOrderPage(new HistoryOrderPageModel(sources));
-  const state = mountedState(page);
-  return { state, model: page.model };
+  return historyPage(async (p) => {
+    asked.push(p);
+    return all.slice((p - 1) * 20, p * 20);
+  });
 }
 
 describe('the order history footer', () => {

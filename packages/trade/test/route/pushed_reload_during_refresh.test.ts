@@ -6,7 +6,7 @@ import { parseRecord } from '@vess/framework/client/record';
 import { Completer } from '@vess/framework/utils/completer';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountMessageEntity } from '../../src/entity/account_entities';
-import { OrderHistoryEntity } from '../../src/entity/order_entities';
+import type { OrderHistoryEntity } from '../../src/entity/order_entities';
 import { SubType } from '../../src/enum/sub_type';
 import { KEY_HISTORY_ORDER_CACHE } from '../../src/manager/history_order_cache';
 import {
@@ -14,13 +14,12 @@ import {
   TradeNotificationListPageModel,
 } from '../../src/route/exports/trade_notification_list_model';
 import { TradeNotificationListPage } from '../../src/route/exports/trade_notification_list_page';
-import { HistoryOrderPage, HistoryOrderPageModel, type HistorySources } from '../../src/route/order/history_order_page';
+import type { HistoryOrderPageModel } from '../../src/route/order/history_order_page';
 import { freshStorage } from '../storage';
+import { closedOrder, historyPage, T0 } from '../support/history_lists';
 import { mountedState } from '../support/mounted_page';
 
-const T0 = Math.floor(new Date(2026, 6, 15, 23, 0).getTime() / 1000);
-const order = (id: string, n: number) =>
-  parseRecord(OrderHistoryEntity, { order_id: id, symbol: 'EURUSD', close_stamp: T0 - n * 3600, margin: 1 });
+const order = closedOrder;
 const messages = (ids: string[]) =>
   parseRecord(AccountMessageEntity, {
     list: ids.map((id, i) => ({ title: 'T', content: 'C', time: T0 - i, order_id: id, type: 1 })),
@@ -56,14 +55,7 @@ beforeEach(() => Storage.remove(KEY_HISTORY_ORDER_CACHE));
 describe('the order history', () => {
   function open() {
     const held = heldAnswers<OrderHistoryEntity[] | undefined>();
-    const sources: HistorySources = {
-      history: () => held.ask(),
-      forex: async () => ({ findAllSymbolByCode: () => undefined }),
-      account: async () => undefined,
-    };
-    const page = new HistoryOrderPage(new HistoryOrderPageModel(sources));
-    const state = mountedState(page);
-    return { state, model: page.model, held };
+    return { ...historyPage(() => held.ask()), held };
   }
   const shown = (model: HistoryOrderPageModel) =>
     (model.items ?? []).filter((i) => !i.isTitle).map((i) => i.entity?.order_id);
