@@ -250,16 +250,17 @@ async function payFromList(page: Page, oid: string): Promise<void> {
 
 describe('paying a book order', () => {
   it.each([
-    ['-1', 'Alipay', `${U}1`],
-    ['-3', 'WeChat Pay', `${U}2`],
-    ['none', 'Alipay', `${U}1`],
-  ])('tells the user of a "%s" answer (%s) and lets them tap again', async (kind, _channel, oid) => {
+    ['-1', 'Alipay', `${U}1`, 'Payment Failure'],
+    ['-3', 'WeChat Pay', `${U}2`, 'Payment failed. Google payment environment error'],
+    ['none', 'Alipay', `${U}1`, 'This payment method is not available on this device'],
+  ])('tells the user of a "%s" answer (%s) and lets them tap again', async (kind, _channel, oid, says) => {
     const a = await open({ query: '&pay=fake' });
     const page = a.page;
     await page.click(`[data-next-answer="${kind}"]`);
     await payFromList(page, oid);
+    const told = toastSaying(page, says);
     await top(page).locator('[data-confirm-btn]').click();
-    await page.locator('[data-toast="center"]').waitFor();
+    await told;
     await top(page).locator('[data-pay-bar="idle"]').waitFor();
     await a.screenshot(`book_order_pay_${kind}`);
     expect(bookState(s).orders.find((o) => o.oid === oid)?.status).toBeLessThan(3);
@@ -725,8 +726,9 @@ describe('the submit-order page', () => {
     const before = bookState(s).orders.length;
     // An order made for the street as it was, its payment not started.
     gw().setFault('/Order/pay/tradenum', { kind: 'status', status: 500 }, 1);
+    const failed = toastSaying(page, 'Network abnormal');
     await top(page).locator('[data-submit-order]').click();
-    await page.locator('[data-toast="center"]').waitFor();
+    await failed;
     await top(page).locator('[data-submit-bar="idle"]').waitFor();
     expect(bookState(s).orders.length).toBe(before + 1);
     const record = (userStore(s).addresses.get('10001') ?? []).find((x) => x.adId === first);
@@ -863,14 +865,15 @@ describe('the submit-order page', () => {
   });
 
   it.each([
-    ['the purchase check', '/VessBook/gobalproduct/buyvalidate', 0],
-    ['the order creation', '/Order/order/mallvess', 0],
-  ])('tells of a fault at %s and creates no order', async (_name, path, added) => {
+    ['the purchase check', '/VessBook/gobalproduct/buyvalidate', 0, 'Network abnormal'],
+    ['the order creation', '/Order/order/mallvess', 0, 'Network abnormal'],
+  ])('tells of a fault at %s and creates no order', async (_name, path, added, says) => {
     const a = await opened('3001');
     const before = bookState(s).orders.length;
     gw().setFault(path, { kind: 'status', status: 500 }, 1);
+    const told = toastSaying(a.page, says);
     await top(a.page).locator('[data-submit-order]').click();
-    await a.page.locator('[data-toast="center"]').waitFor();
+    await told;
     await top(a.page).locator('[data-submit-bar="idle"]').waitFor();
     expect(bookState(s).orders.length).toBe(before + added);
   });
@@ -880,8 +883,9 @@ describe('the submit-order page', () => {
     const page = a.page;
     const before = bookState(s).orders.length;
     gw().setFault('/Order/pay/tradenum', { kind: 'status', status: 500 }, 1);
+    const failed = toastSaying(page, 'Network abnormal');
     await top(page).locator('[data-submit-order]').click();
-    await page.locator('[data-toast="center"]').waitFor();
+    await failed;
     await top(page).locator('[data-submit-bar="idle"]').waitFor();
     expect(bookState(s).orders.length).toBe(before + 1);
     await top(page).locator('[data-submit-order]').click();
@@ -891,12 +895,16 @@ describe('the submit-order page', () => {
     bookState(s).orders.shift();
   });
 
-  it.each(['-1', '-3'])('tells the user of a "%s" answer and leaves the order unpaid', async (kind) => {
+  it.each([
+    ['-1', 'Payment Failure'],
+    ['-3', 'Payment failed. Google payment environment error'],
+  ])('tells the user of a "%s" answer and leaves the order unpaid', async (kind, says) => {
     const a = await opened('3001', kind);
     const page = a.page;
     const before = bookState(s).orders.length;
+    const told = toastSaying(page, says);
     await top(page).locator('[data-submit-order]').click();
-    await page.locator('[data-toast="center"]').waitFor();
+    await told;
     await top(page).locator('[data-submit-bar="idle"]').waitFor();
     expect(bookState(s).orders.length).toBe(before + 1);
     expect(bookState(s).orders[0].status).toBe(1);

@@ -14,6 +14,7 @@ import {
   standInControl,
   useOwnStandIn,
 } from '../support/harness';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 const sessions: AppSession[] = [];
@@ -24,7 +25,6 @@ useOwnStandIn(sessions, (started) => {
 const FORM = '[data-route="WalletMentionMoneyPage"] [data-withdraw-form]';
 const INPUT = `${FORM} [data-testid="withdraw-amount"]`;
 const SMS = '[data-dialog-page="DialogAuthentication"]';
-const toast = '[data-toast="center"] [role="status"]';
 
 async function pastTapWindow(a: AppSession): Promise<void> {
   const from = await a.page.evaluate(() => Date.now());
@@ -80,8 +80,9 @@ describe('the coin withdrawal', () => {
     await expect.poll(() => page.getAttribute('[data-action="dialog-request-code"]', 'data-counting')).toBe('true');
     await page.fill('[data-testid-wrap="dialog-code-input"] input', '1111');
     await pastTapWindow(a);
+    const wrong = toastSaying(page, 'wrong SMS code');
     await page.click('[data-action="dialog-confirm"]');
-    await page.waitForSelector(toast);
+    await wrong;
     expect(await page.locator(SMS).count()).toBe(1);
     await page.fill('[data-testid-wrap="dialog-code-input"] input', '2468');
     await pastTapWindow(a);

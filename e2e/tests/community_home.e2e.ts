@@ -14,6 +14,7 @@ import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser, sta
 import { logInFromMeTab, logInThroughDialog, logOutFromSettings } from '../support/main_screen_logins';
 import { misplacedStops } from '../support/rtl_order';
 import { pageNow, tapWindowPassed } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 let app: AppSession;
@@ -214,8 +215,9 @@ describe('the home page', () => {
     await page().locator('[data-dialog="DialogSelectHeadPortrait"]').waitFor();
     await animationsSettled(page());
     await app.screenshot('community-home-5b-report');
+    const reported = toastSaying(page(), 'Submitted successfully');
     await page().click('[data-action="choice-0"]');
-    await page().locator('[data-toast="center"]').first().waitFor();
+    await reported;
     await expect.poll(() => page().locator('[data-dialog="DialogSelectHeadPortrait"]').count()).toBe(0);
   });
 

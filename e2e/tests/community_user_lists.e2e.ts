@@ -15,6 +15,7 @@ import { startStandIn } from '../../stand-in/src/stand_in';
 import { type AppSession, animationsSettled, appDir, openApp, sharedBrowser } from '../support/harness';
 import { pullDownList } from '../support/pull_down';
 import { frames } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 let s: StandIn;
 let app: AppSession;
@@ -297,8 +298,9 @@ describe('the follow page', () => {
     await row('84106').locator('[data-user-follow="followed"]').waitFor();
     await loadingGone();
     await control('/__stand-in/community/refuse', { on: true });
+    const refused = toastSaying(page(), 'refused by the stand-in');
     await row('84106').locator('[data-user-follow] [data-ink]').click();
-    await page().locator('[data-toast="center"]').first().waitFor();
+    await refused;
     await loadingGone();
     await page().locator('[data-toast="center"]').first().waitFor({ state: 'detached' });
     expect(await row('84106').locator('[data-user-follow]').getAttribute('data-user-follow')).toBe('followed');

@@ -187,8 +187,9 @@ describe('the upgrade dialog', () => {
     expect(await updateCalls(page)).toEqual(['onDismiss', 'onDismiss']);
 
     await show(page, 'upgrade-refused', '[data-upgrade="forced"]');
+    const refused = toastSaying(page, 'Failed to load, please try again');
     await page.click('[data-upgrade-now]');
-    await page.waitForSelector('[data-toast="center"]');
+    await refused;
     expect(await opened(page)).toEqual([]);
     await a.screenshot('dialogs-10-upgrade-refused');
   });

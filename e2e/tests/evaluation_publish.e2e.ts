@@ -376,8 +376,12 @@ describe('publishing', () => {
     await text().fill('No stars to give.');
     await page().waitForSelector(`${publishButton}[data-enabled="true"]`);
     await page().waitForSelector('[data-hud-message]', { state: 'detached' });
+    const refused = toastSaying(
+      page(),
+      'An evaluation whose scores are all one star or all five stars needs at least one photo',
+    );
     await page().click(publishButton);
-    await page().waitForSelector('[data-toast="center"]');
+    await refused;
     expect(st().publishBodies).toHaveLength(0);
   });
 

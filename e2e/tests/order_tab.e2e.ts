@@ -11,6 +11,7 @@ import { accountState, tradeServiceState } from '../../stand-in/src/hosts/api/tr
 import { type AppSession, animationsSettled, topPicturesLoaded } from '../support/harness';
 import { useOwnSessions, v2Control } from '../support/own_sessions';
 import { boxSettled, doubleTapBack, frames, touchDrag } from '../support/settle';
+import { toastSaying } from '../support/toast';
 
 // No competition reward dialog over the tab: its count fails.
 const own = useOwnSessions((s) => v2Control(s, '/__stand-in/trade-contest', { fail: 'tipCount' }));
@@ -137,8 +138,9 @@ describe('the order tab', () => {
     await control('/__stand-in/trade/fault', { route: 'allclose', errorCode: 500, times: 1 });
     const eur = row(POSITIONS, 'EURUSD_1_-1_1');
     await slideOpen(page, eur);
+    const failed = toastSaying(page, 'the trading service is busy, try again later');
     await page.click(`${eur} [data-slide-action]`);
-    await page.waitForSelector('[data-toast="center"]');
+    await failed;
     expect(await page.locator(eur).count()).toBe(1);
 
     // Then the close goes through: a double tap sends one request with the one id.
@@ -170,8 +172,9 @@ describe('the order tab', () => {
     const pendingRows = Number(await rowCount(page, PENDING));
     await slideOpen(page, p1);
     expect(await page.textContent(`${p1} [data-slide-action]`)).toBe('Cancel');
+    const cancelled = toastSaying(page, 'order cancelled');
     await page.click(`${p1} [data-slide-action]`);
-    await page.waitForSelector('[data-toast="center"]');
+    await cancelled;
     await page.waitForSelector(p1, { state: 'detached' });
     expect(calls('cancel').length).toBe(1);
     await expect.poll(async () => Number(await rowCount(page, PENDING))).toBeLessThan(pendingRows);

@@ -146,8 +146,9 @@ describe('share sheet and long pictures', () => {
     );
     expect(visible).toBe(4);
     // The moments target is not installed: a toast, and the sheet stays.
+    const missing = toastSaying(page, 'Not installed: WeChat');
     await page.click(`${SHEET} [data-share-entry="wechat_circle"]`);
-    await page.waitForSelector('[data-toast="center"]');
+    await missing;
     expect(await page.isVisible(SHEET)).toBe(true);
     await a.screenshot('share-pages-5-sheet-six');
     await page.click(`${SHEET} [data-share-entry="qq"]`);
