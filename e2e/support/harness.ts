@@ -109,6 +109,18 @@ export async function phoneContext(
   });
 }
 
+/**
+ * Gives the phone's store of `context` these values (encoded texts by key) before the app's first load; a reload
+ * finds the store as the app left it.
+ */
+export async function storeBeforeFirstLoad(context: BrowserContext, texts: Record<string, string>): Promise<void> {
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, texts);
+}
+
 export async function openApp(
   path = '/',
   opts: {

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accountById, accountMdp, userStore } from '../../stand-in/src/hosts/api/user_store';
 import type { StandIn } from '../../stand-in/src/server';
 import { startStandIn } from '../../stand-in/src/stand_in';
-import { type AppSession, appDir, phoneContext, sharedBrowser } from '../support/harness';
+import { type AppSession, appDir, phoneContext, sharedBrowser, storeBeforeFirstLoad } from '../support/harness';
 import { logInFromMeTab, logOutFromSettings } from '../support/main_screen_logins';
 
 const AKI = '10001';
@@ -45,11 +45,7 @@ const sentSecrets = new Set<string>();
 beforeAll(async () => {
   s = await startStandIn({ appDir: appDir() });
   const context = await phoneContext();
-  await context.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, LATER_START);
+  await storeBeforeFirstLoad(context, LATER_START);
   // The diagnostic log on, as in a development build, so that whatever it would print is seen.
   await context.route('**/settings.js', async (route) => {
     const res = await route.fetch();

@@ -6,7 +6,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { animationsSettled, artifactsDir, ownStandIn, phoneContext, sharedBrowser } from '../support/harness';
+import {
+  animationsSettled,
+  artifactsDir,
+  ownStandIn,
+  phoneContext,
+  sharedBrowser,
+  storeBeforeFirstLoad,
+} from '../support/harness';
 import { logInThroughDialog } from '../support/main_screen_logins';
 import { frames } from '../support/settle';
 
@@ -54,12 +61,12 @@ async function startedByTheRequest(
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await phoneContext({ locale: 'en-US' });
   open.push(() => context.close());
-  await context.addInitScript(
-    ({ stored, watch }: { stored: Record<string, unknown>; watch: boolean }) => {
-      if (sessionStorage.getItem('stored')) return;
-      sessionStorage.setItem('stored', '1');
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      if (!watch) return;
+  await storeBeforeFirstLoad(
+    context,
+    Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  if (watch)
+    await context.addInitScript(() => {
       const seen = window as { __loginOverAgreement?: boolean };
       new MutationObserver(() => {
         if (
@@ -68,9 +75,7 @@ async function startedByTheRequest(
         )
           seen.__loginOverAgreement = true;
       }).observe(document, { subtree: true, childList: true });
-    },
-    { stored, watch },
-  );
+    });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -3,7 +3,14 @@
 // the default it has for nothing stored, a later start reaches the main screen, and no error is thrown.
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
-import { type AppSession, animationsSettled, phoneContext, standInControl, useOwnStandIn } from '../support/harness';
+import {
+  type AppSession,
+  animationsSettled,
+  phoneContext,
+  standInControl,
+  storeBeforeFirstLoad,
+  useOwnStandIn,
+} from '../support/harness';
 import { logInFromMeTab } from '../support/main_screen_logins';
 
 const sessions: AppSession[] = [];
@@ -15,11 +22,7 @@ useOwnStandIn(sessions, (started) => {
 /** Opens `path` in a fresh profile whose store holds `stored` (encoded texts by key). */
 async function startOver(path: string, stored: Record<string, string>): Promise<AppSession> {
   const context = await phoneContext();
-  await context.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, stored);
+  await storeBeforeFirstLoad(context, stored);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
