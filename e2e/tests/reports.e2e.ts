@@ -80,6 +80,20 @@ afterAll(async () => {
   await s?.stop();
 });
 
+const CONFIRM = '/Ambrix/api/OrderCost/confirm';
+
+/** The reports' development page in English for user 10001: their gold before, and the orders and confirmations sent. */
+async function goldBuyerCounted() {
+  await app.open('/?dev=reports');
+  await choose('[data-user]', '10001');
+  await choose('[data-language]', 'en');
+  return {
+    before: goldBalance(s, '10001'),
+    orders: countTraffic(page(), '/corvanepdf/goldpay/v2'),
+    confirms: countTraffic(page(), CONFIRM),
+  };
+}
+
 describe('the research report pages', () => {
   it('opens from the exchange page after login, one card per product', async () => {
     await page().waitForSelector('[data-broker-page="EXD0001"]');
@@ -369,14 +383,8 @@ describe('the research report pages', () => {
   });
 
   it('a retry after a cost confirmation whose answer was lost confirms the same order and spends once', async () => {
-    const CONFIRM = '/Ambrix/api/OrderCost/confirm';
     const gw = s.host('gateway');
-    await app.open('/?dev=reports');
-    await choose('[data-user]', '10001');
-    await choose('[data-language]', 'en');
-    const before = goldBalance(s, '10001');
-    const orders = countTraffic(page(), '/corvanepdf/goldpay/v2');
-    const confirms = countTraffic(page(), CONFIRM);
+    const { before, orders, confirms } = await goldBuyerCounted();
     // The service takes the gold, and the answer never reaches the phone (the browser's own resend of a request
     // whose connection closed unanswered is held and cut too).
     gw.setFault(CONFIRM, { kind: 'holdAnswer' });
@@ -414,14 +422,8 @@ describe('the research report pages', () => {
   });
 
   it('a cost confirmation answered after the time-out, the payment page left and opened again: one order, one spend', async () => {
-    const CONFIRM = '/Ambrix/api/OrderCost/confirm';
     const gw = s.host('gateway');
-    await app.open('/?dev=reports');
-    await choose('[data-user]', '10001');
-    await choose('[data-language]', 'en');
-    const before = goldBalance(s, '10001');
-    const orders = countTraffic(page(), '/corvanepdf/goldpay/v2');
-    const confirms = countTraffic(page(), CONFIRM);
+    const { before, orders, confirms } = await goldBuyerCounted();
     const pay = async () => {
       await page().click(`${LIST} [data-report="0"] [data-action="report-buy"] button`);
       await page().waitForSelector(`${PAY} [data-report-pay="paid"]`);
