@@ -218,6 +218,30 @@ function cost(code: number, data: boolean): GoldCostResultEntity {
   return parseRecord(GoldCostResultEntity, { code, data, message: code === 100 ? '' : 'refused' });
 }
 
+/**
+ * The service's gold orders, told in `log`: each order numbered VG-1, VG-2 and so on, and the first cost
+ * confirmation answered with `first` (lost: no answer reaches the phone), every later one with success.
+ */
+function goldOrders(
+  log: string[],
+  first: 'lost' | GoldCostResultEntity = 'lost',
+): Pick<VipBuyEnv, 'createGoldOrder' | 'confirmOrderCost'> {
+  let orders = 0;
+  return {
+    createGoldOrder: async (coins, code) => {
+      const orderNumber = `VG-${++orders}`;
+      log.push(`order ${coins} ${code} ${orderNumber}`);
+      return parseRecord(VipGoldOrderNumberEntityCorvaneCreateordergoldData, { orderNumber, orderToken: 'tok' });
+    },
+    confirmOrderCost: async (id) => {
+      log.push(`confirm ${id}`);
+      if (log.length > 2) return cost(100, true);
+      if (first === 'lost') throw new Error('no answer');
+      return first;
+    },
+  };
+}
+
 function fakeEnv(o: Partial<VipBuyEnv> = {}) {
   const log: string[] = [];
   const waits: Array<() => void> = [];
@@ -350,20 +374,9 @@ describe('the purchase', () => {
       ['order 3000 VIP-Y1 VG-1', 'confirm VG-1', 'order 3000 VIP-Y1 VG-2', 'confirm VG-2'],
     ],
   ])('a retry after a cost confirmation that %s', async (_name, first, sent) => {
-    let orders = 0;
     const log: string[] = [];
     const f = fakeEnv({
-      createGoldOrder: async (coins, code) => {
-        const orderNumber = `VG-${++orders}`;
-        log.push(`order ${coins} ${code} ${orderNumber}`);
-        return parseRecord(VipGoldOrderNumberEntityCorvaneCreateordergoldData, { orderNumber, orderToken: 'tok' });
-      },
-      confirmOrderCost: async (id) => {
-        log.push(`confirm ${id}`);
-        if (log.length > 2) return cost(100, true);
-        if (first === 'lost') throw new Error('no answer');
-        return first;
-      },
+      ...goldOrders(log, first),
     });
     const m = await loaded(f);
     const ctx = fakeContext();
@@ -382,20 +395,10 @@ describe('the purchase', () => {
   it('a cost confirmation that got no answer is confirmed again from the purchase page opened next', async () => {
     // The failure alert tells the user nothing was bought; the page is left and opened again for the same plan: the
     // coins may already be gone, so the order is confirmed again rather than a second one made and spent.
-    let orders = 0;
     const log: string[] = [];
     const f = fakeEnv({
       unconfirmed: new KeptOrder(),
-      createGoldOrder: async (coins, code) => {
-        const orderNumber = `VG-${++orders}`;
-        log.push(`order ${coins} ${code} ${orderNumber}`);
-        return parseRecord(VipGoldOrderNumberEntityCorvaneCreateordergoldData, { orderNumber, orderToken: 'tok' });
-      },
-      confirmOrderCost: async (id) => {
-        log.push(`confirm ${id}`);
-        if (log.length === 2) throw new Error('no answer');
-        return cost(100, true);
-      },
+      ...goldOrders(log),
     });
     const ctx = fakeContext();
     const left = await loaded(f);
@@ -417,21 +420,11 @@ describe('the purchase', () => {
   });
 
   it('an order left without an answer is not confirmed again once a refresh gave its plan another coin price', async () => {
-    let orders = 0;
     let coins = '3000';
     const log: string[] = [];
     const f = fakeEnv({
       vipList: async () => [plan(), plan({ code: 'VIP-Y1', tag: 'One year', coins, checked: 'True' })],
-      createGoldOrder: async (n, code) => {
-        const orderNumber = `VG-${++orders}`;
-        log.push(`order ${n} ${code} ${orderNumber}`);
-        return parseRecord(VipGoldOrderNumberEntityCorvaneCreateordergoldData, { orderNumber, orderToken: 'tok' });
-      },
-      confirmOrderCost: async (id) => {
-        log.push(`confirm ${id}`);
-        if (log.length === 2) throw new Error('no answer');
-        return cost(100, true);
-      },
+      ...goldOrders(log),
     });
     const m = await loaded(f);
     const ctx = fakeContext();
@@ -450,21 +443,11 @@ describe('the purchase', () => {
   });
 
   it('an order left without an answer is not confirmed again for another account logged in on the page', async () => {
-    let orders = 0;
     let user = 'u1';
     const log: string[] = [];
     const f = fakeEnv({
       userId: () => user,
-      createGoldOrder: async (coins, code) => {
-        const orderNumber = `VG-${++orders}`;
-        log.push(`order ${coins} ${code} ${orderNumber}`);
-        return parseRecord(VipGoldOrderNumberEntityCorvaneCreateordergoldData, { orderNumber, orderToken: 'tok' });
-      },
-      confirmOrderCost: async (id) => {
-        log.push(`confirm ${id}`);
-        if (log.length === 2) throw new Error('no answer');
-        return cost(100, true);
-      },
+      ...goldOrders(log),
     });
     const m = await loaded(f);
     const ctx = fakeContext();
