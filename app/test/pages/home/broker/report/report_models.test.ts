@@ -417,9 +417,8 @@ describe('the payment', () => {
     expect(confirmOrderCost.mock.calls.map((c) => c[0])).toEqual(confirmed);
   });
 
-  it('a cost confirmation that got no answer is confirmed again from the payment page opened next', async () => {
-    // The failure alert says nothing was bought; the page is left and opened again for the same report: the coins
-    // may already be gone, so the order is confirmed again rather than a second one made and spent.
+  /** Orders numbered RO-1, RO-2 and so on; the first cost confirmation gets no answer, later ones the usual one. */
+  function ordersWithFirstConfirmLost() {
     let n = 0;
     const goldBuy = vi.fn(async () =>
       XinyongGoldBuyCreatOrderEntity.create({ tradeno: 'T', token: `tok-${++n}`, orderid: `RO-${n}` }),
@@ -427,8 +426,11 @@ describe('the payment', () => {
     const confirmOrderCost = vi
       .fn(fakeEnv().confirmOrderCost)
       .mockImplementationOnce(async () => Promise.reject(new Error('offline')));
-    const env = fakeEnv({ goldBuy, confirmOrderCost, unconfirmed: new KeptOrder() });
-    const context = fakeContext();
+    return { goldBuy, confirmOrderCost };
+  }
+
+  /** A payment page pays, its confirmation gets no answer (the failure alert), and the user leaves the page. */
+  async function paidWithoutAnswerAndLeft(env: ReturnType<typeof fakeEnv>, context: ReturnType<typeof fakeContext>) {
     const left = payModel(env);
     left.loadData();
     await flush();
@@ -438,6 +440,15 @@ describe('the payment', () => {
     await flush();
     expect(dialogs.log.slice(-1)).toEqual(['failure']);
     left.dispose();
+  }
+
+  it('a cost confirmation that got no answer is confirmed again from the payment page opened next', async () => {
+    // The failure alert says nothing was bought; the page is left and opened again for the same report: the coins
+    // may already be gone, so the order is confirmed again rather than a second one made and spent.
+    const { goldBuy, confirmOrderCost } = ordersWithFirstConfirmLost();
+    const env = fakeEnv({ goldBuy, confirmOrderCost, unconfirmed: new KeptOrder() });
+    const context = fakeContext();
+    await paidWithoutAnswerAndLeft(env, context);
     const again = payModel(env);
     again.loadData();
     await flush();
@@ -457,13 +468,7 @@ describe('the payment', () => {
     ['a changed gold price', { goldPrice: 150 }, 'success 150'],
   ])('an order kept without an answer is not confirmed for %s: a new one is made', async (_, next, shown) => {
     let goldPrice = 120;
-    let n = 0;
-    const goldBuy = vi.fn(async () =>
-      XinyongGoldBuyCreatOrderEntity.create({ tradeno: 'T', token: `tok-${++n}`, orderid: `RO-${n}` }),
-    );
-    const confirmOrderCost = vi
-      .fn(fakeEnv().confirmOrderCost)
-      .mockImplementationOnce(async () => Promise.reject(new Error('offline')));
+    const { goldBuy, confirmOrderCost } = ordersWithFirstConfirmLost();
     const product = async (code: string) => {
       const reply = productReply({ code }) as { pdfProduct: Record<string, unknown> };
       reply.pdfProduct.goldPrice = goldPrice;
@@ -471,15 +476,7 @@ describe('the payment', () => {
     };
     const env = fakeEnv({ goldBuy, confirmOrderCost, product, unconfirmed: new KeptOrder() });
     const context = fakeContext();
-    const left = payModel(env);
-    left.loadData();
-    await flush();
-    await left.pay(context);
-    confirmAction?.();
-    await flush();
-    await flush();
-    expect(dialogs.log.slice(-1)).toEqual(['failure']);
-    left.dispose();
+    await paidWithoutAnswerAndLeft(env, context);
     goldPrice = next.goldPrice ?? goldPrice;
     const again = payModel(env);
     again.loadData();
