@@ -14,9 +14,10 @@ import {
   animationsSettled,
   artifactsDir,
   ownStandIn,
+  phoneContext,
   sharedBrowser,
+  storeBeforeFirstLoad,
   topPicturesLoaded,
-  VIEWPORT,
 } from '../support/harness';
 import { boxSettled, frames, routeNames } from '../support/settle';
 
@@ -75,19 +76,13 @@ async function launch(
     offline?: boolean;
   } = {},
 ): Promise<Launch> {
-  const browser = await sharedBrowser();
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: opts.locale ?? 'en-US',
-  });
+  const context = await phoneContext({ locale: opts.locale });
   open.push(() => context.close());
-  await context.addInitScript((stored: Record<string, unknown>) => {
-    if (sessionStorage.getItem('stored')) return;
-    sessionStorage.setItem('stored', '1');
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  await storeBeforeFirstLoad(
+    context,
+    Object.fromEntries(Object.entries(opts.stored ?? {}).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  await context.addInitScript(() => {
     // Whether the launch ad, the splash and its bottom band were ever shown, whatever happens after (the review mode
     // can leave the splash within a frame, before a polling wait would see it).
     const seen = window as { __adShown?: boolean; __splashShown?: boolean; __bottomShown?: boolean };
@@ -96,7 +91,7 @@ async function launch(
       if (document.querySelector('[data-launch-splash]')) seen.__splashShown = true;
       if (document.querySelector('[data-launch-bottom]')) seen.__bottomShown = true;
     }).observe(document, { subtree: true, childList: true, attributes: true });
-  }, opts.stored ?? {});
+  });
   if (opts.settings) {
     const extra = JSON.stringify(opts.settings);
     await context.route('**/settings.js', async (route) => {

@@ -12,10 +12,11 @@ import {
   artifactsDir,
   openApp,
   ownStandIn,
+  phoneContext,
   sharedBrowser,
   standInControl,
+  storeBeforeFirstLoad,
   topPicturesLoaded,
-  VIEWPORT,
 } from '../support/harness';
 import { atRightEnd, boxSettled, clickTwiceInOneFrame, frames, routeNames, scrollSettled } from '../support/settle';
 
@@ -475,20 +476,11 @@ describe('the country and region page at the first start', () => {
   it('choose mode: the hint, no back arrow, two backs to leave, a tapped country confirmed, then the guide', async () => {
     // The network cannot place the address, so the first start asks for the country.
     await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
-    const browser = await sharedBrowser();
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
+    const context = await phoneContext();
     closers.push(() => context.close());
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('stored')) return;
-      sessionStorage.setItem('stored', '1');
-      localStorage.setItem('CapacitorStorage.storage_key_locale', JSON.stringify('en'));
-      localStorage.setItem('CapacitorStorage.PreferredLanguageCode', JSON.stringify(['en']));
+    await storeBeforeFirstLoad(context, {
+      storage_key_locale: JSON.stringify('en'),
+      PreferredLanguageCode: JSON.stringify(['en']),
     });
     const page = await context.newPage();
     const errors: string[] = [];
