@@ -327,6 +327,9 @@ describe('a book payment the app was closed on before the server took its report
       await top(page).locator('[data-confirm-btn]').click();
       await sent;
     }
+    // The report goes out once the trade number is in, but the browser may tell of the trade number's reply
+    // finishing after it tells of the report leaving: the count is read once that reply is counted.
+    await trades.until(1);
     expect(trades.count).toBe(1);
     expect(bookState(s).orders.find((o) => o.oid === oid)?.status).toBe(2);
 
