@@ -68,7 +68,7 @@ export class _WebviewDetailPageState extends PageWidgetState<WebviewDetailPage, 
     );
   }
 
-  override buildContent(_context: BuildContext): ReactNode {
+  override buildContent(context: BuildContext): ReactNode {
     const url = this.widget.url;
     return (
       <div
@@ -88,6 +88,10 @@ export class _WebviewDetailPageState extends PageWidgetState<WebviewDetailPage, 
               title={url}
               initialHeaders={appPageHeaders()}
               settings={{ allowsInlineMediaPlayback: true, mediaPlaybackRequiresUserGesture: false }}
+              // The phone's browser of an outside page closed by the user: the page, now empty, goes as back would.
+              onClosed={() => {
+                if (this.mounted && context.route?.isCurrent) context.navigator.pop();
+              }}
             />
           </div>
         ) : (

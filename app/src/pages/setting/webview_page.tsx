@@ -163,6 +163,11 @@ export class _WebviewPageState extends PageWidgetState<WebviewPage, WebviewPageM
     setLoadingProgress(this.model, percent / 100);
   }
 
+  /** The user closed the phone's browser that showed the page: the page, now empty, goes as its back would. */
+  onBrowserClosed(): void {
+    if (this.mounted && this.context.route?.isCurrent) this.context.navigator.pop();
+  }
+
   /** "backToApp": each well-formed call adds its image and is answered with ""; a malformed one fails alone. */
   reGisterJava(controller: WebViewController): void {
     controller.addJavaScriptHandler(BACK_TO_APP, (args) => {
@@ -208,6 +213,7 @@ function WebViewBox({ state, url }: { state: _WebviewPageState; url: string }) {
       settings={identity ? { userAgent: identity.userAgent } : undefined}
       onWebViewCreated={(c) => state.onWebViewCreated(c)}
       onProgressChanged={(p) => state.onProgressChanged(p)}
+      onClosed={() => state.onBrowserClosed()}
       onPageStarted={(u) => debugLog(`==========================onLoadStart==========================\n${u}`)}
       onPageFinished={(u) => debugLog(`==========================onLoadStop==========================\n${u}`)}
     />

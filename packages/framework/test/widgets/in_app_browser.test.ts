@@ -1,5 +1,5 @@
 // The in-app browser's after-the-fact navigations: each is told to the page, and a page that answers 'prevent'
-// has the browser closed; the view's settings clear its own cache when asked.
+// has the browser closed; only a close by the user is told; the view's settings clear its own cache when asked.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const listeners = new Map<string, (d: { url?: string }) => void>();
@@ -45,6 +45,21 @@ describe('the in-app browser', () => {
     // Closed once: leaving the page does not close it again.
     c.dispose();
     expect(calls.filter((x) => x === 'close')).toHaveLength(1);
+  });
+
+  it("tells a close by the user, not the app's own close", async () => {
+    const closed: string[] = [];
+    const c = new InAppBrowserController(() => ({
+      onNavigationCompleted: (url) => (url.includes('app=') ? 'prevent' : undefined),
+      onClosed: () => closed.push('closed'),
+    }));
+    await c.start('https://web.example/accelerate');
+    listeners.get('browserPageNavigationCompleted')?.({ url: 'https://web.example/accelerate?app=finish' });
+    listeners.get('browserClosed')?.({});
+    expect(closed).toEqual([]);
+    await c.loadUrl('https://web.example/accelerate');
+    listeners.get('browserClosed')?.({});
+    expect(closed).toEqual(['closed']);
   });
 
   it('clears its own cache and session when the view asks', () => {

@@ -63,6 +63,10 @@ class _InviteActivityPageState extends PageWidgetState<InviteActivityPage, Invit
           settings={{ mediaPlaybackRequiresUserGesture: true, clearCache: true }}
           onNavigationRequest={({ url: to }) => decide(to)}
           onNavigationCompleted={(to) => (inviteNavigation(to, campaign).command ? decide(to) : undefined)}
+          // Closed by the user (not by a command): the page, now empty, goes as its back would.
+          onClosed={() => {
+            if (this.mounted && context.route?.isCurrent) context.navigator.pop();
+          }}
           onPageStarted={() => model.onPageStarted()}
           onPageFinished={() => model.onPageFinished()}
         />

@@ -93,6 +93,10 @@ class _ActivityWebPageState extends PageWidgetState<ActivityWebPage, ActivityWeb
             model.onPageFinished();
           }}
           onLoadError={(e) => model.onLoadError(e)}
+          // The phone's browser of an outside page, closed by the user: as the back of a page with no history.
+          onClosed={() => {
+            if (this.mounted && context.route?.isCurrent) popToRoot(context);
+          }}
         />
         <ProgressBar model={model} />
         <LoadFailure

@@ -50,8 +50,10 @@ export class InAppBrowserController implements WebViewController {
         if (this.callbacks().onNavigationCompleted?.(d.url) === 'prevent') this.close();
       }),
       InAppBrowser.addListener('browserClosed', () => {
+        // Told only when the user closed it: a close of the app's own (`close`, leaving the page) is no news.
+        const byUser = this.isOpen;
         this.isOpen = false;
-        this.callbacks().onClosed?.();
+        if (byUser) this.callbacks().onClosed?.();
       }),
     );
     this.callbacks().onPageStarted?.(url);

@@ -95,7 +95,10 @@ export interface WebViewCallbacks {
    * that browser. The app's frame asks `onNavigationRequest` instead and never calls this.
    */
   onNavigationCompleted?: (url: string) => NavigationDecision | undefined;
-  /** The separate browser of an outside page was closed by the user (phone only). */
+  /**
+   * The separate browser of an outside page was closed by the user (phone only), not by the app. It stood over the
+   * app: a page whose content it was leaves as its back would.
+   */
   onClosed?: () => void;
   /** Every console line of the pages shown in the app's frame, from the end of their load on. */
   onConsoleMessage?: (message: ConsoleMessage) => void;

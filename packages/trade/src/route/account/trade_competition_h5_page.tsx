@@ -219,6 +219,11 @@ export function TradeCompetitionH5Page(p: TradeCompetitionH5PageProps) {
                 setController(c);
               }}
               onProgressChanged={(v) => queueMicrotask(() => setProgress(v / 100))}
+              // The phone's browser of the application, closed by the user: the page (then empty, its bar hidden
+              // once loaded) goes as a back would, past the same guard.
+              onClosed={() => {
+                if (context.route?.isCurrent) void context.navigator.maybePop();
+              }}
             />
           )}
           {shown < 1 && (

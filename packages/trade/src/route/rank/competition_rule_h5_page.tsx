@@ -86,6 +86,10 @@ export class CompetitionRuleH5PageState extends PageWidgetState<CompetitionRuleH
           title="competition rules"
           style={{ position: 'absolute', inset: 0, background: 'transparent' }}
           onNavigationRequest={() => 'navigate'}
+          // The phone's browser of an outside page, closed by the user: the page, now empty, goes as back would.
+          onClosed={() => {
+            if (this.mounted && this.context.route?.isCurrent) void this.context.navigator.maybePop();
+          }}
           // The view may report its first progress while it is being made, before the bar listens.
           onProgressChanged={(p) =>
             queueMicrotask(() => {
