@@ -3,8 +3,9 @@
 // maximum replaced, the received USDT), the submit opens the SMS dialog (a wrong code, then the right one), and in
 // the browser the payment app is never installed, so the chain stops at the install question; two taps on submit in
 // one frame open one SMS dialog and send one withdrawal; the SMS button offers a new code after a chain that stopped
-// on the form and after the form was left during a count; Arabic.
-import { describe, expect, it } from 'vitest';
+// on the form and after the form was left during a count; a notification opened while the withdrawal is answered
+// (the form is taken out beneath it); Arabic.
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
 import {
   type AppSession,
@@ -209,7 +210,12 @@ describe('the coin withdrawal', () => {
   });
 
   it('a notification opened while the withdrawal is answered stays; confirming the success takes out the form', async () => {
-    // Aki logged in, then the main screen, whose links open pages as a tapped notification does.
+    // Aki logged in, then the main screen, whose links open pages as a tapped notification does; no located
+    // country, so no region switch rebuilds the tabs meanwhile.
+    await standInControl(s, '/__stand-in/gateway/geo', { country_code: '' });
+    onTestFinished(async () => {
+      await standInControl(s, '/__stand-in/gateway/geo', { country_code: 'JP' });
+    });
     const a = await openApp('/?dev=profile&panel=0&user=10001', { origin: s.origin('web') });
     sessions.push(a);
     const { page } = a;
