@@ -1,9 +1,8 @@
 // The wallet home and opening a wallet, from the wallet's development page, on a stand-in of this file's own (its
 // switches change the users' wallets and the shield): Dana's home with its count-up, masking and shield-following
 // controls, the coin chooser with its pie, the scans; Cleo opening a wallet with a pay password, also with a deep link
-// opened while it opens; the failures of the
-// wallet user and coin requests; a second deposit tap on the opened page while the first waits; the first opening
-// in a run asking for the wallet user once; the home in Arabic.
+// opened while it opens; the failures of the wallet user and coin requests; a second deposit tap on the opened page
+// while the first waits; the first opening in a run asking for the wallet user once; the home in Arabic.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../stand-in/src/server';
